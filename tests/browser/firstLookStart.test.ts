@@ -275,28 +275,26 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     };
     // A notice may still arrive a moment later (the new account's gift, once its profile is
     // read): each is closed as it shows, and the click goes once the page shows the button
-    // uncovered; a notice that arrives between the look and the click is closed next round.
-    const clickPast = async (selector: string) => {
+    // uncovered or after the look's wait; a notice that arrives before the click is closed next
+    // round.
+    const clickPast = async (selector: string, name?: RegExp) => {
+      const button = name ? page.locator(selector, { hasText: name }).first() : page.locator(selector);
       for (let i = 0; i < 8; i++) {
         await closeNotices();
-        if ((await coverOf(page, selector, ".gm, .guia.conta")) !== "free") continue;
-        const clicked = await page
-          .locator(selector)
-          .click({ timeout: 5_000 })
-          .then(
-            () => true,
-            () => false,
-          );
+        // A button the look cannot name by CSS alone is tried once the notices are closed.
+        if (!name && (await coverOf(page, selector, ".gm, .guia.conta")) === "notice") continue;
+        const clicked = await button.click({ timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        );
         if (clicked) return;
       }
-      await page.locator(selector).click();
+      await button.click();
     };
     await clickPast("#home-play");
     await clickPast("#jogar-aba-custom");
-    await page
-      .locator("#jogar-painel-custom button", { hasText: /^Criar sala$/ })
-      .first()
-      .click();
+    // The new account's gift notice came over this button too, once in a whole run.
+    await clickPast("#jogar-painel-custom button", /^Criar sala$/);
     await page.locator("#lobby-cancel").waitFor({ state: "visible", timeout: 30_000 });
     await screenshot(page, `first-look-room-lobby-${at.name}`);
     const buttons = await page.evaluate(() =>

@@ -81,21 +81,27 @@ describe("match overlays in Chromium", () => {
     expect(new URL(page.url()).searchParams.get("sala")).toBe(code);
     expect((await shares(page, "#room-copy", [0x2f6fe0]))[0]).toBeGreaterThan(0.3);
 
-    // Strong enemy bots beside the own egg crack it; the recap names one of them.
+    // Strong enemy bots beside the own egg crack it; the recap names one of them. In two of three
+    // tries of one loaded run the egg outlived a minute beside the first three (not traced): while
+    // no recap shows, three more are sent to where the egg stands then.
     await send(page, debugProtocol.debugCheat, { cheat: "noMonsters" });
-    const at = await page.evaluate(() => {
-      const me = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.me!;
-      return { x: me.x, y: me.y };
-    });
-    for (let i = 0; i < 3; i++)
-      await send(page, debugProtocol.debugCheat, {
-        cheat: "spawnEnemyBotAt",
-        x: at.x + 40,
-        y: at.y,
-        level: 30,
-        difficulty: "supreme",
+    const recap = page.locator("aside.queda:not([hidden]) .queda-titulo");
+    for (let round = 0; round < 4 && !(await recap.isVisible()); round++) {
+      const at = await page.evaluate(() => {
+        const me = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.me;
+        return me ? { x: me.x, y: me.y } : null;
       });
-    await page.waitForSelector("aside.queda:not([hidden]) .queda-titulo", { timeout: 60_000 });
+      for (let i = 0; at && i < 3; i++)
+        await send(page, debugProtocol.debugCheat, {
+          cheat: "spawnEnemyBotAt",
+          x: at.x + 40,
+          y: at.y,
+          level: 30,
+          difficulty: "supreme",
+        });
+      await recap.waitFor({ state: "visible", timeout: 20_000 }).catch(() => undefined);
+    }
+    await recap.waitFor({ state: "visible", timeout: 30_000 });
     const title = await page.locator(".queda-titulo").textContent();
     const bots = await page.evaluate(() =>
       ((window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.timeline.latest?.players ?? [])
@@ -115,7 +121,7 @@ describe("match overlays in Chromium", () => {
     await screenshot(page, "match-overlays-pause");
     expect((await shares(page, "#pause-overlay h2", [0xffd84a], 16))[0]).toBeGreaterThan(0.05);
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 
   it("on a phone puts the touch buttons 6 px below the player panel, clear of the stick; a drop shows the reconnecting card", async () => {
     const { page, errors } = await openMatch("?hud&touch", {

@@ -58,12 +58,13 @@ async function closeNotices(page: Page): Promise<void> {
 
 /**
  * Clicks past the notices that arrive a moment later and cover the button: each is closed as it
- * shows, and the click goes once the page shows the button uncovered.
+ * shows, and the click goes once the page shows the button uncovered (or, when it shows neither
+ * within the look's wait, is tried anyway).
  */
 async function clickPast(page: Page, selector: string): Promise<void> {
   for (let i = 0; i < 8; i++) {
     await closeNotices(page);
-    if ((await coverOf(page, selector, ".gm, .conta")) !== "free") continue;
+    if ((await coverOf(page, selector, ".gm, .conta")) === "notice") continue;
     // A notice may still arrive between the look and the click: the next round closes it.
     if (
       await page
