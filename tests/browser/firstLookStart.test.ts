@@ -5,7 +5,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { coverOf, noticeClosed, screenshot } from "./harness";
+import { clickPastNotices, noticeClosed, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
@@ -274,23 +274,9 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
       }
     };
     // A notice may still arrive a moment later (the new account's gift, once its profile is
-    // read): each is closed as it shows, and the click goes once the page shows the button
-    // uncovered or after the look's wait; a notice that arrives before the click is closed next
-    // round.
-    const clickPast = async (selector: string, name?: RegExp) => {
-      const button = name ? page.locator(selector, { hasText: name }).first() : page.locator(selector);
-      for (let i = 0; i < 8; i++) {
-        await closeNotices();
-        // A button the look cannot name by CSS alone is tried once the notices are closed.
-        if (!name && (await coverOf(page, selector, ".gm, .guia.conta")) === "notice") continue;
-        const clicked = await button.click({ timeout: 5_000 }).then(
-          () => true,
-          () => false,
-        );
-        if (clicked) return;
-      }
-      await button.click();
-    };
+    // read): it is closed and the click tried again.
+    const clickPast = (selector: string, name?: RegExp) =>
+      clickPastNotices(page, selector, ".gm, .guia.conta", closeNotices, name);
     await clickPast("#home-play");
     await clickPast("#jogar-aba-custom");
     // The new account's gift notice came over this button too, once in a whole run.

@@ -424,3 +424,31 @@ export async function coverOf(
       () => "unsettled" as const,
     );
 }
+
+/**
+ * Clicks past the notices that arrive a moment later and cover a button: `closeNotices` closes
+ * those shown, then the click goes once the page shows the button uncovered (or, when it shows
+ * neither a notice of the CSS `notices` nor the button uncovered within the look's wait, is tried
+ * anyway); a notice that arrives before the click is closed the next round. A button named by
+ * its text as well (`name`) is looked for by the driver alone and tried once the notices are
+ * closed.
+ */
+export async function clickPastNotices(
+  page: Page,
+  selector: string,
+  notices: string,
+  closeNotices: () => Promise<void>,
+  name?: RegExp,
+): Promise<void> {
+  const button = name ? page.locator(selector, { hasText: name }).first() : page.locator(selector);
+  for (let i = 0; i < 8; i++) {
+    await closeNotices();
+    if (!name && (await coverOf(page, selector, notices)) === "notice") continue;
+    const clicked = await button.click({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (clicked) return;
+  }
+  await button.click();
+}

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
-import { coverOf, noticeClosed, screenshot } from "./harness";
+import { clickPastNotices, noticeClosed, screenshot } from "./harness";
 import { openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -56,28 +56,9 @@ async function closeNotices(page: Page): Promise<void> {
   }
 }
 
-/**
- * Clicks past the notices that arrive a moment later and cover the button: each is closed as it
- * shows, and the click goes once the page shows the button uncovered (or, when it shows neither
- * within the look's wait, is tried anyway).
- */
-async function clickPast(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await closeNotices(page);
-    if ((await coverOf(page, selector, ".gm, .conta")) === "notice") continue;
-    // A notice may still arrive between the look and the click: the next round closes it.
-    if (
-      await page
-        .locator(selector)
-        .click({ timeout: 5_000 })
-        .then(
-          () => true,
-          () => false,
-        )
-    )
-      return;
-  }
-  await page.locator(selector).click();
+/** Clicks past the start-up notices a new account meets. */
+function clickPast(page: Page, selector: string): Promise<void> {
+  return clickPastNotices(page, selector, ".gm, .conta", () => closeNotices(page));
 }
 
 async function enterByCode(page: Page, code: string): Promise<void> {
