@@ -8,6 +8,7 @@
 import { readFileSync } from "node:fs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { wireDeflate } from "../server/src/net/wireCompression";
 import { longRoyaleOfHardBots, openBotRoom, stepBotRoom } from "./botRooms";
 import { DeflateStream, WireNet } from "./wireMeasure";
 
@@ -15,7 +16,6 @@ export const suite = "expeditionFigures";
 
 /** The match is cut here should it run longer (20 minutes of play). */
 const maxTicks = Number(process.env.KIV_BENCH_EXPEDITION_TICKS ?? 24_000);
-const deflateLevel = 1;
 
 const quantile = (values: readonly number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,7 +45,7 @@ export async function report(): Promise<readonly string[]> {
     const room = openBotRoom(longRoyaleOfHardBots, net);
     net.viewers = [...room.sim.players.values()].filter((p) => !p.bot).map((p) => p.id);
     const viewer = net.viewers[0]!;
-    const stream = new DeflateStream(deflateLevel);
+    const stream = new DeflateStream(wireDeflate.zlibDeflateOptions.level);
     const tickUs: number[] = [];
     const snapWire: number[] = [];
     let highlight = { raw: 0, wire: 0 };

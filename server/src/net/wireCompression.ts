@@ -1,7 +1,10 @@
 /**
  * Per-message deflate on the rooms' sockets. A viewer's snapshots repeat most of the previous
- * tick's bytes, so with the context kept between messages each one shrinks to about a tenth;
- * the fast level keeps the cost low, and it runs on the compression threads, not the rooms'
+ * tick's bytes, so with the context kept between messages each one shrinks to about a tenth.
+ * The level is zlib's default, not its fastest: a tick that carries every far monster repeats
+ * the list sent four ticks before, near the far end of the window, which the fastest level's
+ * short search mostly misses (an expedition's largest tick 3.58 KB on the wire at level 1,
+ * 2.90 at 6, 2.88 at 9; mean 1.02 → 0.81 KB). It runs on the compression threads, not the rooms'
  * loop. The browser inflates by itself; the page needs nothing.
  *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
@@ -12,7 +15,7 @@ import { type Client, ClientState } from "@colyseus/core";
 
 export const wireDeflate = Object.freeze({
   threshold: 256,
-  zlibDeflateOptions: Object.freeze({ level: 1 }),
+  zlibDeflateOptions: Object.freeze({ level: 6 }),
   serverNoContextTakeover: false,
   clientNoContextTakeover: false,
 });
