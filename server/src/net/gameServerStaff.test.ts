@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
@@ -25,7 +26,10 @@ describe("the game server's cups, fair and staff routes", () => {
     const dev = await signUpAccount(base, "Gema Dev");
     expect((await apiCall(base, "GET", "/cups")).json).toEqual({ cups: [] });
     const fair = await apiCall(base, "GET", "/fair");
-    expect((fair.json.ballot as { options: string[] }).options).toHaveLength(4);
+    // The day's number draws three or four options: which one today is, is the calendar's.
+    const options = (fair.json.ballot as { options: string[] }).options;
+    expect(options.length).toBeGreaterThanOrEqual(ModeRotation.vote.minOptions);
+    expect(options.length).toBeLessThanOrEqual(ModeRotation.vote.maxOptions);
 
     const credit = () =>
       apiCall(base, "POST", "/admin/gems", {
