@@ -6,6 +6,8 @@
  */
 // The key-binding store must load before anything of this visit writes the keys it reads to
 // recognise a returning player.
+// Before any renderer is made: every renderer of the page batches alike.
+import "./scene/batchTextureCap";
 import "./input/keyBindingStore";
 import "./ui/foundations.css";
 import "./menus/menus.css";
