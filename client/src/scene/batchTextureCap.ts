@@ -15,6 +15,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { GlLimitsSystem } from "pixi.js";
+import { gpuRendererName, type ProbedRenderer } from "./rendererName";
 
 export const BatchTextureCap = makeReadonly({
   /** The most textures a batch takes on any renderer. */
@@ -25,29 +26,13 @@ export const BatchTextureCap = makeReadonly({
   softwareNames: ["swiftshader", "llvmpipe", "softpipe", "software", "basic render driver"],
 });
 
-/** The batch size for a context that allows `found` textures, by the renderer's name ("" unknown). */
+/** The batch size for a context that allows `found` textures, by the renderer's name. */
 export function batchTexturesFor(found: number, rendererName: string): number {
   const limit = Number.isFinite(found) && found >= 1 ? Math.floor(found) : 1;
   const name = rendererName.toLowerCase();
   const software = BatchTextureCap.softwareNames.some((word) => name.includes(word));
   const cap = software ? BatchTextureCap.software : BatchTextureCap.any;
   return Math.max(1, Math.min(limit, cap));
-}
-
-interface LimitsContext {
-  getExtension(name: string): { readonly UNMASKED_RENDERER_WEBGL: number } | null;
-  getParameter(code: number): unknown;
-}
-
-/** The renderer's own name, "" when the context keeps it to itself. */
-function rendererNameOf(gl: LimitsContext | undefined): string {
-  try {
-    const info = gl?.getExtension("WEBGL_debug_renderer_info");
-    const name = info ? gl?.getParameter(info.UNMASKED_RENDERER_WEBGL) : "";
-    return typeof name === "string" ? name : "";
-  } catch {
-    return "";
-  }
 }
 
 let installed = false;
@@ -57,15 +42,12 @@ export function installBatchTextureCap(): void {
   if (installed) return;
   installed = true;
   const limits = GlLimitsSystem.prototype as unknown as {
-    contextChange(this: { _renderer: { gl?: LimitsContext }; maxBatchableTextures: number }): void;
+    contextChange(this: { _renderer: ProbedRenderer; maxBatchableTextures: number }): void;
   };
   const contextChange = limits.contextChange;
   limits.contextChange = function cappedContextChange() {
     contextChange.call(this);
-    this.maxBatchableTextures = batchTexturesFor(
-      this.maxBatchableTextures,
-      rendererNameOf(this._renderer.gl),
-    );
+    this.maxBatchableTextures = batchTexturesFor(this.maxBatchableTextures, gpuRendererName(this._renderer));
   };
 }
 
