@@ -45,7 +45,7 @@ export async function report(): Promise<readonly string[]> {
     const room = openBotRoom(longRoyaleOfHardBots, net);
     net.viewers = [...room.sim.players.values()].filter((p) => !p.bot).map((p) => p.id);
     const viewer = net.viewers[0]!;
-    const stream = new DeflateStream(wireDeflate.zlibDeflateOptions.level);
+    const stream = new DeflateStream(wireDeflate.zlibDeflateOptions);
     const tickUs: number[] = [];
     const snapWire: number[] = [];
     let highlight = { raw: 0, wire: 0 };

@@ -124,7 +124,7 @@ export function measureFullRoom(shape: BotRoomShape): FullRoomFigures {
         const perViewer = streams.get(level)!;
         let stream = perViewer.get(m.viewer);
         if (!stream) {
-          stream = new DeflateStream(level);
+          stream = new DeflateStream({ level });
           perViewer.set(m.viewer, stream);
         }
         const d0 = performance.now();

@@ -3,10 +3,11 @@
  * as the framework does and kept per viewer, and one viewer's per-message deflate stream (the
  * context kept between its messages, messages under the threshold plain).
  */
-import { deflateRawSync } from "node:zlib";
+import { createDeflateRaw, type DeflateRaw, type ZlibOptions } from "node:zlib";
 import { getMessageBytes, Protocol } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { EncodedOnce } from "../server/src/net/encodedOnce";
+import { deflateStep } from "../server/src/net/loopDeflate";
 import { wireDeflate } from "../server/src/net/wireCompression";
 import type { MessageHandler, RoomNet } from "../server/src/sim/system";
 
@@ -40,16 +41,17 @@ export class WireNet implements RoomNet {
   kick(): void {}
 }
 
-/** One viewer's deflate stream: the window keeps what the viewer's earlier messages held. */
+/**
+ * One viewer's deflate stream as the server keeps it: one zlib context for all its messages,
+ * each message deflated in one step and its flush tail left out.
+ */
 export class DeflateStream {
-  private window: Buffer = Buffer.alloc(0);
-  constructor(private readonly level: number) {}
+  private readonly stream: DeflateRaw;
+  constructor(options: ZlibOptions = wireDeflate.zlibDeflateOptions) {
+    this.stream = createDeflateRaw({ ...options });
+  }
   size(message: Buffer): number {
     if (message.length < deflateThreshold) return message.length;
-    const out = deflateRawSync(message, { level: this.level, dictionary: this.window });
-    const joined = Buffer.concat([this.window, message]);
-    this.window = joined.subarray(Math.max(0, joined.length - 32_768));
-    // The sync flush's empty block tail is not sent.
-    return out.length;
+    return deflateStep(this.stream, message, true)?.length ?? message.length;
   }
 }

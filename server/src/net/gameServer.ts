@@ -24,6 +24,7 @@ import type { PayRouteOptions } from "./api/payRoutes";
 import { AttackMapPool } from "./attackMapWorkers";
 import { type BanLookup, storeBans } from "./banLookup";
 import { createHttpApp } from "./httpApp";
+import { deflateInLoop } from "./loopDeflate";
 import { type Mailer, mailerFromSettings } from "./mail/mailer";
 import { MapBuildPool } from "./mapBuildWorkers";
 import { matchmakePrefix, matchmakeRoute } from "./matchmakeRoute";
@@ -118,13 +119,15 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });
   const http = createServer();
+  const transport = new WebSocketTransport({
+    server: http,
+    perMessageDeflate: limits.wireDeflate ? { ...wireDeflate } : false,
+    pingMaxRetries: limits.pingMaxRetries,
+    verifyClient: verifyUpgrade,
+  });
+  if (limits.wireDeflate) deflateInLoop(transport);
   const rooms = new RoomServer({
-    transport: new WebSocketTransport({
-      server: http,
-      perMessageDeflate: limits.wireDeflate ? { ...wireDeflate } : false,
-      pingMaxRetries: limits.pingMaxRetries,
-      verifyClient: verifyUpgrade,
-    }),
+    transport,
     gracefullyShutdown: options.handleSignals ?? false,
     greet: false,
     logger: frameworkLogger(),

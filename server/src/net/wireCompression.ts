@@ -4,8 +4,8 @@
  * The level is zlib's default, not its fastest: a tick that carries every far monster repeats
  * the list sent four ticks before, near the far end of the window, which the fastest level's
  * short search mostly misses (an expedition's largest tick 3.58 KB on the wire at level 1,
- * 2.90 at 6, 2.88 at 9; mean 1.02 → 0.81 KB). It runs on the compression threads, not the rooms'
- * loop. The browser inflates by itself; the page needs nothing.
+ * 2.90 at 6, 2.88 at 9; mean 1.02 → 0.81 KB). Each socket deflates in the loop as it sends
+ * (loopDeflate.ts). The browser inflates by itself; the page needs nothing.
  *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
  * threshold only holds without context takeover), so the rooms' per-client sends say

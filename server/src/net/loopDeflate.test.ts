@@ -1,0 +1,123 @@
+import { randomBytes } from "node:crypto";
+import type { AddressInfo } from "node:net";
+import { constants, createDeflateRaw, inflateRawSync } from "node:zlib";
+import { afterEach, describe, expect, it } from "vitest";
+import { WebSocket, WebSocketServer } from "ws";
+import { deflateSocketInLoop, deflateStep, loopDeflateSupported } from "./loopDeflate";
+import { wireDeflate } from "./wireCompression";
+
+const noise = randomBytes(100_000);
+
+/** Snapshot-like messages: a repeated body that drifts, an empty one, a small one, noise. */
+function messages(): Buffer[] {
+  const body = (i: number) =>
+    Buffer.from(
+      JSON.stringify({ tick: i, eggs: Array.from({ length: 40 }, (_, k) => ({ id: k, x: k * 7 + i })) }),
+    );
+  return [body(1), body(2), Buffer.alloc(0), Buffer.from("hi"), noise, body(3), body(4)];
+}
+
+const flushTail = Buffer.from([0x00, 0x00, 0xff, 0xff]);
+
+describe("deflating in the loop", () => {
+  it("steps zlib synchronously on this Node", () => {
+    expect(loopDeflateSupported()).toBe(true);
+  });
+
+  it("gives the bytes the thread pool's kept stream gives, and they inflate back as one stream", async () => {
+    const inLoop = createDeflateRaw({ level: 6 });
+    const pooled = createDeflateRaw({ level: 6 });
+    let pooledOut: Buffer[] = [];
+    pooled.on("data", (chunk: Buffer) => pooledOut.push(chunk));
+    const sent: Buffer[] = [];
+    for (const message of messages()) {
+      const out = deflateStep(inLoop, message, true);
+      expect(out).not.toBeNull();
+      pooled.write(message);
+      await new Promise<void>((done) => pooled.flush(constants.Z_SYNC_FLUSH, () => done()));
+      const whole = Buffer.concat(pooledOut);
+      pooledOut = [];
+      expect(out!.equals(whole.subarray(0, whole.length - flushTail.length))).toBe(true);
+      sent.push(out!, flushTail);
+    }
+    const inflated = inflateRawSync(Buffer.concat(sent), { finishFlush: constants.Z_SYNC_FLUSH });
+    expect(inflated.equals(Buffer.concat(messages()))).toBe(true);
+    inLoop.close();
+    pooled.close();
+  });
+
+  it("answers nothing for a stream that is closed", () => {
+    const stream = createDeflateRaw();
+    stream.close();
+    expect(deflateStep(stream, Buffer.from("x".repeat(500)), true)).toBeNull();
+  });
+});
+
+describe("a socket that deflates in the loop", () => {
+  let server: WebSocketServer | null = null;
+  afterEach(async () => {
+    await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+    server = null;
+  });
+
+  async function listening(): Promise<WebSocketServer> {
+    const started = new WebSocketServer({
+      port: 0,
+      host: "127.0.0.1",
+      perMessageDeflate: { ...wireDeflate },
+    });
+    await new Promise<void>((done) => started.once("listening", () => done()));
+    return started;
+  }
+
+  async function pair(): Promise<{ near: WebSocket; far: WebSocket; received: Buffer[] }> {
+    server = await listening();
+    const accepted = new Promise<WebSocket>((done) => server!.once("connection", done));
+    server.prependListener("connection", deflateSocketInLoop);
+    const { port } = server.address() as AddressInfo;
+    const far = new WebSocket(`ws://127.0.0.1:${port}`, { perMessageDeflate: true });
+    const received: Buffer[] = [];
+    far.on("message", (data: Buffer) => received.push(Buffer.from(data)));
+    await new Promise<void>((done) => far.once("open", () => done()));
+    return { near: await accepted, far, received };
+  }
+
+  it("frames each compressed message in the send's own turn, and the viewer reads every message in order", async () => {
+    const { near, far, received } = await pair();
+    const wire = (near as unknown as { _socket: { write: (...a: unknown[]) => boolean } })._socket;
+    const write = wire.write.bind(wire);
+    let writes = 0;
+    wire.write = (...a: unknown[]) => {
+      writes++;
+      return write(...a);
+    };
+    const sent = messages();
+    sent.forEach((message, i) => {
+      const before = writes;
+      near.send(message, { binary: true, compress: i % 3 !== 1 });
+      expect(writes).toBeGreaterThan(before);
+    });
+    near.send("texto", { compress: true });
+    await expect.poll(() => received.length).toBe(sent.length + 1);
+    expect(received.slice(0, sent.length).map((data, i) => data.equals(sent[i]!))).toEqual(
+      sent.map(() => true),
+    );
+    expect(received.at(-1)!.toString()).toBe("texto");
+    far.close();
+  });
+
+  it("leaves a socket without the extension to its plain path", async () => {
+    server = await listening();
+    const accepted = new Promise<WebSocket>((done) => server!.once("connection", done));
+    const { port } = server.address() as AddressInfo;
+    const far = new WebSocket(`ws://127.0.0.1:${port}`, { perMessageDeflate: false });
+    const received: Buffer[] = [];
+    far.on("message", (data: Buffer) => received.push(Buffer.from(data)));
+    const near = await accepted;
+    deflateSocketInLoop(near);
+    near.send(Buffer.from("x".repeat(2000)), { binary: true, compress: true });
+    await expect.poll(() => received.length).toBe(1);
+    expect(received[0]!.toString()).toBe("x".repeat(2000));
+    far.close();
+  });
+});
