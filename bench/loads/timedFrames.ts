@@ -3,6 +3,8 @@
  * steps a load on every animation frame for a while and keeps, per frame, the script time of
  * the step alone and of the step with the renderer's draw.
  */
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "../../client/src/scene/batchTextureCap";
 import { Application } from "pixi.js";
 
 export interface TimedFrames {

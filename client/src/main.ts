@@ -7,6 +7,8 @@
 // The key-binding store must load before anything of this visit writes the keys it reads to
 // recognise a returning player.
 import "./input/keyBindingStore";
+// Before any renderer is made: every renderer of the page batches alike.
+import "./scene/batchTextureCap";
 import "./ui/foundations.css";
 import "./menus/menus.css";
 import "./menus/playScreen.css";

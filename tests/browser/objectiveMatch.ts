@@ -148,9 +148,12 @@ export async function goTo(page: Page, x: number, y: number, near = 120): Promis
     if (arrived) break;
   }
   await settleCamera(page);
-  // A big call-out banner (the objective's own, at its start) covers the middle of the screen.
+  // A big call-out banner (the objective's own, at its start) covers the middle of the screen, as
+  // does the start's fight call for a moment after the start freeze.
   await page
-    .waitForFunction(() => !document.querySelector(".ann-g"), undefined, { timeout: 10_000 })
+    .waitForFunction(() => !document.querySelector(".ann-g, .big-countdown.fight:not([hidden])"), undefined, {
+      timeout: 10_000,
+    })
     .catch(() => {});
 }
 

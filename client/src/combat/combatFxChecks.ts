@@ -4,6 +4,8 @@
  * and read back as pixels by region. The check bundles this module into the page on demand; the
  * game never loads it.
  */
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "../scene/batchTextureCap";
 import { Application } from "pixi.js";
 import { EffectLayer } from "../egg/effectLayer";
 import { PageSpriteBaker } from "../egg/spriteBaker";

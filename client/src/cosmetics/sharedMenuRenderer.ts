@@ -3,6 +3,8 @@
  * egg draw with it. It is made on first use with up to three attempts; a run that failed is
  * forgotten, so a later call tries again.
  */
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "../scene/batchTextureCap";
 import { Application } from "pixi.js";
 // The page runs under a policy without eval: the renderer must use its eval-free shaders.
 import "pixi.js/unsafe-eval";

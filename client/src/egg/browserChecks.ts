@@ -3,6 +3,8 @@
  * the horse into a grid with the real renderer and reads the drawn pixels back. The check bundles
  * this module into the page on demand; the game never loads it.
  */
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "../scene/batchTextureCap";
 import { teamColorList } from "@kiv/shared/catalogue/teams";
 import { Application, Container, Graphics, GraphicsPath, Point } from "pixi.js";
 import { BardArt, BardHats, BardSuits, BardWeapons, bardBassDrum, bardDrumStick, bardFlute } from "./bardArt";

@@ -1,14 +1,8 @@
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { inBothLanguages } from "../i18n/testing/inBothLanguages";
-import {
-  expeditionFlyover,
-  feedEventText,
-  gpuRendererName,
-  islandExits,
-  withLineText,
-} from "./feedEventText";
+import { expeditionFlyover, feedEventText, islandExits, withLineText } from "./feedEventText";
 
 afterEach(() => i18n.set("pt-BR", false));
 
@@ -180,31 +174,5 @@ describe("map geometry", () => {
       { x: 180, y: 640 },
       { x: 820, y: 640 },
     ]);
-  });
-});
-
-describe("GPU probe", () => {
-  it.each([
-    { what: "a canvas renderer without a graphics context", renderer: {} },
-    { what: "no renderer", renderer: null },
-    { what: "a context without the debug extension", renderer: { gl: { getExtension: () => null } } },
-    {
-      what: "a context that throws",
-      renderer: {
-        gl: {
-          getExtension: () => {
-            throw new Error("lost");
-          },
-        },
-      },
-    },
-  ])("answers desconhecida for $what", ({ renderer }) => {
-    expect(gpuRendererName(renderer)).toBe("desconhecida");
-  });
-
-  it("names the unmasked renderer", () => {
-    const getParameter = vi.fn((code: number) => (code === 0x9246 ? "Mesa llvmpipe" : "masked"));
-    const gl = { getExtension: () => ({ UNMASKED_RENDERER_WEBGL: 0x9246 }), getParameter };
-    expect(gpuRendererName({ gl })).toBe("Mesa llvmpipe");
   });
 });

@@ -1,7 +1,6 @@
 /**
- * Keyed feed lines turned into text in the viewer's language, and three small functions of the
- * match client's boot and map: the GPU's name, the expedition's flyover points and the island's
- * river exits. Feed lines come from the server: every argument is read for what it should be, and
+ * Keyed feed lines turned into text in the viewer's language, and two small functions of the
+ * match client's map: the expedition's flyover points and the island's river exits. Feed lines come from the server: every argument is read for what it should be, and
  * a line that cannot be read keeps the text it was sent with.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
@@ -74,31 +73,6 @@ export function withLineText<E extends Record<string, unknown>>(event: E): E {
   if (line === undefined) return event;
   const lineText = feedEventText(line);
   return lineText === undefined ? event : { ...event, text: lineText };
-}
-
-/** What the GPU probe needs of a renderer: its WebGL context, when it has one. */
-export interface ProbedRenderer {
-  readonly gl?: unknown;
-}
-
-interface DebugInfoContext {
-  getExtension(name: string): { readonly UNMASKED_RENDERER_WEBGL: number } | null;
-  getParameter(code: number): unknown;
-}
-
-/** The GPU's own name when the graphics context tells it, else "desconhecida". */
-export function gpuRendererName(renderer: ProbedRenderer | null | undefined): string {
-  const unknown = "desconhecida";
-  try {
-    const gl = renderer?.gl as DebugInfoContext | null | undefined;
-    if (!gl || typeof gl.getExtension !== "function") return unknown;
-    const info = gl.getExtension("WEBGL_debug_renderer_info");
-    if (!info) return unknown;
-    const name = gl.getParameter(info.UNMASKED_RENDERER_WEBGL);
-    return typeof name === "string" && name !== "" ? name : unknown;
-  } catch {
-    return unknown;
-  }
 }
 
 export interface MapPoint {

@@ -4,6 +4,8 @@
  * and through a frame at another resolution, with frames of another scene drawn while a read
  * waits. The check bundles this module into the page on demand; the game never loads it.
  */
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "./batchTextureCap";
 import { Application, Container, Graphics, Rectangle } from "pixi.js";
 import { portraitScene } from "../match/quality/portraitRenderer";
 import { exportPng, type PngExport } from "./pngExport";

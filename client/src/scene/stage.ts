@@ -1,6 +1,8 @@
 import { Application } from "pixi.js";
 // Before the first renderer is made: see there.
 import "./renderKinds";
+// Before the first renderer is made too: every renderer of a page batches alike.
+import "./batchTextureCap";
 // The served page's policy allows no eval: pixi then builds its shader and uniform code from
 // its eval-free module, which must be loaded before any renderer is made.
 import "pixi.js/unsafe-eval";

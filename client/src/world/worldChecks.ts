@@ -5,6 +5,8 @@
  * whole map, the gate close up and lite mode so the check can take a screenshot of each, and
  * `bake` shows the painted ground through its baked tiles or as its vectors.
  */
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "../scene/batchTextureCap";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Application, Container } from "pixi.js";

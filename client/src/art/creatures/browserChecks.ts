@@ -4,6 +4,8 @@
  * reads the pixels back; shows an inline picture and reports its running marks. The checks and
  * the benchmark bundle this module into a page on demand; the game never loads it.
  */
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "../../scene/batchTextureCap";
 import { Application, Container, Graphics, Sprite, type Texture } from "pixi.js";
 import { catalogueSpriteKeys, creatureFrame, trainingDummy } from "./creatureSprites";
 import { creatureTexture } from "./creatureTextures";

@@ -1,4 +1,6 @@
 /** Stage pieces for checks and benchmarks in the page. */
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "../../scene/batchTextureCap";
 import { Application, Container } from "pixi.js";
 import { EffectLayer } from "../../egg/effectLayer";
 
