@@ -25,8 +25,8 @@ describe("deflating in the loop", () => {
   });
 
   it("gives the bytes the thread pool's kept stream gives, and they inflate back as one stream", async () => {
-    const inLoop = createDeflateRaw({ level: 6 });
-    const pooled = createDeflateRaw({ level: 6 });
+    const inLoop = createDeflateRaw({ ...wireDeflate.zlibDeflateOptions });
+    const pooled = createDeflateRaw({ ...wireDeflate.zlibDeflateOptions });
     let pooledOut: Buffer[] = [];
     pooled.on("data", (chunk: Buffer) => pooledOut.push(chunk));
     const sent: Buffer[] = [];

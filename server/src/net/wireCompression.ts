@@ -1,10 +1,11 @@
 /**
  * Per-message deflate on the rooms' sockets. A viewer's snapshots repeat most of the previous
  * tick's bytes, so with the context kept between messages each one shrinks to about a tenth.
- * The level is zlib's default, not its fastest: a tick that carries every far monster repeats
- * the list sent four ticks before, near the far end of the window, which the fastest level's
- * short search mostly misses (an expedition's largest tick 3.58 KB on the wire at level 1,
- * 2.90 at 6, 2.88 at 9; mean 1.02 → 0.81 KB). Each socket deflates in the loop as it sends
+ * The level is one above zlib's default, not its fastest: a tick that carries every far
+ * monster repeats the list sent four ticks before, near the far end of the window, which a
+ * short search mostly misses. A whole expedition's largest tick on the wire: 3.58 KB at level
+ * 1, 3.01 at 6, 2.98 at 7 and at 9 (mean 1.02, 0.77 and 0.76 KB at 1, 6 and 7); a message costs about
+ * 47, 108, 147 and 235 µs in the loop. Each socket deflates in the loop as it sends
  * (loopDeflate.ts). The browser inflates by itself; the page needs nothing.
  *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
@@ -15,7 +16,7 @@ import { type Client, ClientState } from "@colyseus/core";
 
 export const wireDeflate = Object.freeze({
   threshold: 256,
-  zlibDeflateOptions: Object.freeze({ level: 6 }),
+  zlibDeflateOptions: Object.freeze({ level: 7 }),
   serverNoContextTakeover: false,
   clientNoContextTakeover: false,
 });
