@@ -48,7 +48,7 @@ export async function report(): Promise<readonly string[]> {
     const stream = new DeflateStream(wireDeflate.zlibDeflateOptions);
     const tickUs: number[] = [];
     const snapWire: number[] = [];
-    let highlight = { raw: 0, wire: 0 };
+    let highlight = { raw: 0, wire: 0, ms: 0 };
     let ticks = 0;
     const cpuFrom = process.cpuUsage();
     const mainFrom = mainThreadCpuUs();
@@ -79,8 +79,10 @@ export async function report(): Promise<readonly string[]> {
       net.encoded.clear();
       for (const m of net.sent) {
         if (m.viewer !== viewer) continue;
+        const d0 = performance.now();
         const size = stream.size(m.bytes);
-        if (m.type === roomProtocolExtras.matchHighlight) highlight = { raw: m.bytes.length, wire: size };
+        const ms = performance.now() - d0;
+        if (m.type === roomProtocolExtras.matchHighlight) highlight = { raw: m.bytes.length, wire: size, ms };
       }
     }
     const kb = (n: number) => (n / 1024).toFixed(2);
@@ -89,7 +91,7 @@ export async function report(): Promise<readonly string[]> {
       `${suite} | tick µs: median ${quantile(tickUs, 0.5).toFixed(0)}, mean ${mean(tickUs).toFixed(0)}, p99 ${quantile(tickUs, 0.99).toFixed(0)}`,
       `${suite} | CPU µs per tick: process ${cpuPerTick.toFixed(0)} (every thread), main thread ${mainPerTick === null ? "not read" : mainPerTick.toFixed(0)}`,
       `${suite} | snapshot KB per viewer per tick on the wire: mean ${kb(mean(snapWire))}, p90 ${kb(quantile(snapWire, 0.9))}, max ${kb(Math.max(0, ...snapWire))}; ticks over 3 KB: ${snapWire.filter((n) => n > 3072).length}`,
-      `${suite} | match-end highlight: ${highlight.raw === 0 ? "none (no clip this match)" : `${kb(highlight.raw)} KB encoded, ${kb(highlight.wire)} KB on the wire`}`,
+      `${suite} | match-end highlight: ${highlight.raw === 0 ? "none (no clip this match)" : `${kb(highlight.raw)} KB encoded, ${kb(highlight.wire)} KB on the wire, deflated in ${highlight.ms.toFixed(1)} ms`}`,
     ];
   } finally {
     console.warn = quiet;

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { constants, createDeflateRaw, inflateRawSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
-import { deflateSocketInLoop, deflateStep, loopDeflateSupported } from "./loopDeflate";
+import { deflateSocketInLoop, deflateStep, loopDeflateMaxBytes, loopDeflateSupported } from "./loopDeflate";
 import { wireDeflate } from "./wireCompression";
 
 const noise = randomBytes(100_000);
@@ -103,6 +103,31 @@ describe("a socket that deflates in the loop", () => {
       sent.map(() => true),
     );
     expect(received.at(-1)!.toString()).toBe("texto");
+    far.close();
+  });
+
+  it("sends a message too large for the loop through the thread pool on the same context, in order with the rest", async () => {
+    const { near, far, received } = await pair();
+    const sender = (near as unknown as { _sender: { sendFrame: (...a: unknown[]) => void } })._sender;
+    const sendFrame = sender.sendFrame.bind(sender);
+    let frames = 0;
+    sender.sendFrame = (...a: unknown[]) => {
+      frames++;
+      sendFrame(...a);
+    };
+    const [small, next] = messages();
+    const clip = Buffer.concat(Array.from({ length: 400 }, (_, i) => messages()[i % 2]!));
+    expect(clip.length).toBeGreaterThan(loopDeflateMaxBytes);
+    const sent = [small!, clip, next!, small!];
+    for (const message of sent) near.send(message, { binary: true, compress: true });
+    // The first goes out at once; the clip and what follows it wait for the pool.
+    expect(frames).toBe(1);
+    await expect.poll(() => received.length).toBe(sent.length);
+    expect(received.map((data, i) => data.equals(sent[i]!))).toEqual(sent.map(() => true));
+    near.send(next!, { binary: true, compress: true });
+    expect(frames).toBe(sent.length + 1);
+    await expect.poll(() => received.length).toBe(sent.length + 1);
+    expect(received.at(-1)!.equals(next!)).toBe(true);
     far.close();
   });
 

@@ -6,6 +6,8 @@
  * deflate itself. Here each socket's extension compresses with the same kept zlib context
  * synchronously, through the stream's own handle as zlib's synchronous helpers step it: the same
  * bytes on the wire, framed in the same turn as the send, about a third less CPU per message.
+ * Only a message too large to hold the loop with still goes to the thread pool, through the
+ * same context.
  *
  * Where this Node's zlib streams have no such handle the sockets keep `ws`'s own path (one log
  * line says so); a deflate that fails closes its socket, since the viewer's context is lost.
@@ -103,23 +105,57 @@ function windowBits(extension: DeflateExtension): number {
   return typeof bits === "number" ? bits : constants.Z_DEFAULT_WINDOWBITS;
 }
 
+/**
+ * Deflates `data` through the kept stream on the thread pool, for a message too large to hold
+ * the loop with: the same bytes as a step in the loop would give, handed over when done.
+ */
+export function deflateOffLoop(
+  stream: DeflateRaw,
+  data: Buffer,
+  fin: boolean,
+  done: (out: Buffer | null) => void,
+): void {
+  const parts: Buffer[] = [];
+  const collect = (chunk: Buffer) => parts.push(chunk);
+  stream.on("data", collect);
+  stream.write(data);
+  stream.flush(constants.Z_SYNC_FLUSH, () => {
+    stream.off("data", collect);
+    if (stream.destroyed) return done(null);
+    const whole = Buffer.concat(parts);
+    done(fin ? whole.subarray(0, whole.length - flushTail) : whole);
+  });
+}
+
+/**
+ * Messages above this go to the thread pool: a snapshot is a few KB, but a match's highlight
+ * clip (about 280 KB) or a map would hold the loop for milliseconds for each viewer.
+ */
+export const loopDeflateMaxBytes = 64 * 1024;
+
 /** Gives one socket's deflate extension the in-loop compression. */
 export function deflateSocketInLoop(socket: WebSocket): void {
   const extensions = (socket as unknown as { _extensions?: Record<string, DeflateExtension> })._extensions;
   const extension = extensions?.[extensionName];
   if (!extension) return;
+  const handOver = (done: Done) => (out: Buffer | null) => {
+    if (out === null) socket.terminate();
+    else done(null, out);
+  };
   extension.compress = (data, fin, done) => {
-    // `ws` hands one message at a time to its extension, so the stream is never mid-message here.
-    extension._deflate ??= createDeflateRaw({
-      ...wireDeflate.zlibDeflateOptions,
-      windowBits: windowBits(extension),
-    });
-    const out = deflateStep(extension._deflate, typeof data === "string" ? Buffer.from(data) : data, fin);
-    if (out === null) {
-      socket.terminate();
-      return;
+    // `ws` hands its extension one message at a time and waits for it, so the stream is never
+    // mid-message here, whichever way the message before went.
+    if (!extension._deflate) {
+      extension._deflate = createDeflateRaw({
+        ...wireDeflate.zlibDeflateOptions,
+        windowBits: windowBits(extension),
+      });
+      // A failed step destroys the stream, which then reports the error on its own.
+      extension._deflate.on("error", () => socket.terminate());
     }
-    done(null, out);
+    const bytes = typeof data === "string" ? Buffer.from(data) : data;
+    if (bytes.length > loopDeflateMaxBytes) deflateOffLoop(extension._deflate, bytes, fin, handOver(done));
+    else handOver(done)(deflateStep(extension._deflate, bytes, fin));
   };
 }
 
