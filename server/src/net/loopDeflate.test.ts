@@ -70,6 +70,18 @@ describe("a socket that deflates in the loop", () => {
     return started;
   }
 
+  /** The frames the near socket has handed to its connection so far. */
+  function frameCount(near: WebSocket): () => number {
+    const sender = (near as unknown as { _sender: { sendFrame: (...a: unknown[]) => void } })._sender;
+    const sendFrame = sender.sendFrame.bind(sender);
+    let frames = 0;
+    sender.sendFrame = (...a: unknown[]) => {
+      frames++;
+      sendFrame(...a);
+    };
+    return () => frames;
+  }
+
   async function pair(): Promise<{ near: WebSocket; far: WebSocket; received: Buffer[] }> {
     server = await listening();
     const accepted = new Promise<WebSocket>((done) => server!.once("connection", done));
@@ -84,18 +96,11 @@ describe("a socket that deflates in the loop", () => {
 
   it("frames each compressed message in the send's own turn, and the viewer reads every message in order", async () => {
     const { near, far, received } = await pair();
-    const wire = (near as unknown as { _socket: { write: (...a: unknown[]) => boolean } })._socket;
-    const write = wire.write.bind(wire);
-    let writes = 0;
-    wire.write = (...a: unknown[]) => {
-      writes++;
-      return write(...a);
-    };
+    const frames = frameCount(near);
     const sent = messages();
     sent.forEach((message, i) => {
-      const before = writes;
       near.send(message, { binary: true, compress: i % 3 !== 1 });
-      expect(writes).toBeGreaterThan(before);
+      expect(frames()).toBe(i + 1);
     });
     near.send("texto", { compress: true });
     await expect.poll(() => received.length).toBe(sent.length + 1);
@@ -108,24 +113,18 @@ describe("a socket that deflates in the loop", () => {
 
   it("sends a message too large for the loop through the thread pool on the same context, in order with the rest", async () => {
     const { near, far, received } = await pair();
-    const sender = (near as unknown as { _sender: { sendFrame: (...a: unknown[]) => void } })._sender;
-    const sendFrame = sender.sendFrame.bind(sender);
-    let frames = 0;
-    sender.sendFrame = (...a: unknown[]) => {
-      frames++;
-      sendFrame(...a);
-    };
+    const frames = frameCount(near);
     const [small, next] = messages();
     const clip = Buffer.concat(Array.from({ length: 400 }, (_, i) => messages()[i % 2]!));
     expect(clip.length).toBeGreaterThan(loopDeflateMaxBytes);
     const sent = [small!, clip, next!, small!];
     for (const message of sent) near.send(message, { binary: true, compress: true });
     // The first goes out at once; the clip and what follows it wait for the pool.
-    expect(frames).toBe(1);
+    expect(frames()).toBe(1);
     await expect.poll(() => received.length).toBe(sent.length);
     expect(received.map((data, i) => data.equals(sent[i]!))).toEqual(sent.map(() => true));
     near.send(next!, { binary: true, compress: true });
-    expect(frames).toBe(sent.length + 1);
+    expect(frames()).toBe(sent.length + 1);
     await expect.poll(() => received.length).toBe(sent.length + 1);
     expect(received.at(-1)!.equals(next!)).toBe(true);
     far.close();
