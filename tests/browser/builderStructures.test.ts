@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { BuildLook } from "../../client/src/config/buildLook";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
@@ -43,9 +44,14 @@ interface Win {
   __last: { list: unknown; tick: number; team: number | null } | null;
   __booms: string[];
   __fxHeld: boolean;
+  /** Seconds of layer time each build view has been drawn for, while the layer ran. */
+  __drawnFor: Record<string, number>;
 }
 
 const served = useServedFixture("matchPage");
+
+/** Past the turret's grow-in, the one build that appears in motion. */
+const settledSec = BuildLook.turret.appearSec + 0.1;
 
 function cheat(page: Page, body: Record<string, unknown>): Promise<void> {
   return page.evaluate(
@@ -64,11 +70,15 @@ function instrument(page: Page): Promise<void> {
     w.__last = null;
     w.__booms = [];
     w.__fxHeld = false;
+    w.__drawnFor = {};
     const sync = b.sync.bind(b);
     b.sync = (list, tick, dt, team) => {
       w.__last = { list, tick, team };
       if (w.__held) sync(w.__held.list, w.__held.tick, 0, w.__held.team);
-      else sync(list, tick, dt, team);
+      else {
+        sync(list, tick, dt, team);
+        for (const key of b.views.keys()) w.__drawnFor[key] = (w.__drawnFor[key] ?? 0) + dt;
+      }
     };
     const boom = b.boom.bind(b);
     b.boom = (payload) => {
@@ -230,6 +240,16 @@ describe("builder structures in Chromium on the real server", () => {
     // or heal circle lies over it.
     const picture = async (name: string, kind: string, half: number, lift: number, colour: number) => {
       await page.mouse.move(0, 0);
+      // A turret grows in as it appears: held earlier, a page drawing fast pictures it small.
+      await page.waitForFunction(
+        ([k, sec]) => {
+          const w = window as unknown as Win;
+          const key = [...w.__kivMatch.game.builds.views.keys()].find((v) => v.startsWith(`${k}:`));
+          return key !== undefined && (w.__drawnFor[key] ?? 0) >= (sec as number);
+        },
+        [kind, settledSec] as const,
+        { timeout: 10_000 },
+      );
       await hold(page, true);
       const box = await boxOf(page, (await keyOfKind(page, kind))!, half, lift);
       const share = await drawn(page, `builds-${name}`, box, colour, "builds");
@@ -250,24 +270,30 @@ describe("builder structures in Chromium on the real server", () => {
     // A second press sends the drone off; it is pictured once it is clear of the own egg, which stands over it.
     const away = await ownScreen(page, -170, 40);
     await page.mouse.move(away.x, away.y);
-    await holdKey(page, (await keyOf(page, "skill2"))!, 2);
-    await page
-      .waitForFunction(
+    // A press of two frames can fall between two input samples on a page drawing fast: it is
+    // pressed again while the drone still circles the egg (it lives some 8 s).
+    const sent = () =>
+      page.waitForFunction(
         () => {
           const g = (window as unknown as Win).__kivMatch.game;
           const v = [...g.builds.views].find(([k]) => k.startsWith("drone:"))?.[1];
           return !!v && !!g.me && Math.hypot(v.x - g.me.x, v.y - 36 - (g.me.y - 20)) > 60;
         },
         undefined,
-        { timeout: 10_000 },
-      )
-      .catch(async (e) => {
-        const at = await page.evaluate(() => {
-          const g = (window as unknown as Win).__kivMatch.game;
-          return { views: [...g.builds.views].map(([k, v]) => [k, v.x, v.y]), me: g.me && [g.me.x, g.me.y] };
-        });
-        throw new Error(`${JSON.stringify(at)} ${e}`);
+        { timeout: 2_500 },
+      );
+    let press = 0;
+    const send = async (): Promise<unknown> => {
+      await holdKey(page, (await keyOf(page, "skill2"))!, 2);
+      return sent().catch((e) => (++press < 3 ? send() : Promise.reject(e)));
+    };
+    await send().catch(async (e) => {
+      const at = await page.evaluate(() => {
+        const g = (window as unknown as Win).__kivMatch.game;
+        return { views: [...g.builds.views].map(([k, v]) => [k, v.x, v.y]), me: g.me && [g.me.x, g.me.y] };
       });
+      throw new Error(`${JSON.stringify(at)} ${e}`);
+    });
     expect(await picture("drone", "drone", 14, 36, 0xeceff1)).toBeGreaterThan(0.01);
 
     await setClass(page, "demolisher");
