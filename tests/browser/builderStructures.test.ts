@@ -282,10 +282,17 @@ describe("builder structures in Chromium on the real server", () => {
         undefined,
         { timeout: 2_500 },
       );
-    let press = 0;
-    const send = async (): Promise<unknown> => {
-      await holdKey(page, (await keyOf(page, "skill2"))!, 2);
-      return sent().catch((e) => (++press < 3 ? send() : Promise.reject(e)));
+    const send = async (): Promise<void> => {
+      const key = (await keyOf(page, "skill2"))!;
+      for (let press = 1; ; press++) {
+        await holdKey(page, key, 2);
+        const done = await sent().then(
+          () => null,
+          (e: unknown) => e,
+        );
+        if (done === null) return;
+        if (press === 3) throw done;
+      }
     };
     await send().catch(async (e) => {
       const at = await page.evaluate(() => {

@@ -1,7 +1,8 @@
 /**
  * Keyed feed lines turned into text in the viewer's language, and two small functions of the
- * match client's map: the expedition's flyover points and the island's river exits. Feed lines come from the server: every argument is read for what it should be, and
- * a line that cannot be read keeps the text it was sent with.
+ * match client's map: the expedition's flyover points and the island's river exits. Feed lines
+ * come from the server: every argument is read for what it should be, and a line that cannot be
+ * read keeps the text it was sent with.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";

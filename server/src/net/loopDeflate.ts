@@ -138,7 +138,7 @@ export function deflateSocketInLoop(socket: WebSocket): void {
   const extensions = (socket as unknown as { _extensions?: Record<string, DeflateExtension> })._extensions;
   const extension = extensions?.[extensionName];
   if (!extension) return;
-  const handOver = (done: Done) => (out: Buffer | null) => {
+  const handOver = (out: Buffer | null, done: Done) => {
     if (out === null) socket.terminate();
     else done(null, out);
   };
@@ -154,8 +154,9 @@ export function deflateSocketInLoop(socket: WebSocket): void {
       extension._deflate.on("error", () => socket.terminate());
     }
     const bytes = typeof data === "string" ? Buffer.from(data) : data;
-    if (bytes.length > loopDeflateMaxBytes) deflateOffLoop(extension._deflate, bytes, fin, handOver(done));
-    else handOver(done)(deflateStep(extension._deflate, bytes, fin));
+    if (bytes.length > loopDeflateMaxBytes) {
+      deflateOffLoop(extension._deflate, bytes, fin, (out) => handOver(out, done));
+    } else handOver(deflateStep(extension._deflate, bytes, fin), done);
   };
 }
 
