@@ -4,17 +4,23 @@ import { constants, createDeflateRaw, inflateRawSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
 import { deflateSocketInLoop, deflateStep, loopDeflateMaxBytes, loopDeflateSupported } from "./loopDeflate";
-import { wireDeflate } from "./wireCompression";
+import { deflateLevelFor, wireDeflate, wireDeflateSpike } from "./wireCompression";
 
 const noise = randomBytes(100_000);
 
-/** Snapshot-like messages: a repeated body that drifts, an empty one, a small one, noise. */
+/**
+ * Snapshot-like messages: a repeated body that drifts, an empty one, a small one, noise, and a
+ * body long enough to take the spike level between shorter ones.
+ */
 function messages(): Buffer[] {
-  const body = (i: number) =>
+  const body = (i: number, eggs = 40) =>
     Buffer.from(
-      JSON.stringify({ tick: i, eggs: Array.from({ length: 40 }, (_, k) => ({ id: k, x: k * 7 + i })) }),
+      JSON.stringify({ tick: i, eggs: Array.from({ length: eggs }, (_, k) => ({ id: k, x: k * 7 + i })) }),
     );
-  return [body(1), body(2), Buffer.alloc(0), Buffer.from("hi"), noise, body(3), body(4)];
+  const long = body(5, 900);
+  expect(long.length).toBeGreaterThanOrEqual(wireDeflateSpike.bytes);
+  expect(long.length).toBeLessThan(loopDeflateMaxBytes);
+  return [body(1), body(2), Buffer.alloc(0), Buffer.from("hi"), noise, body(3), long, body(4)];
 }
 
 const flushTail = Buffer.from([0x00, 0x00, 0xff, 0xff]);
@@ -24,7 +30,7 @@ describe("deflating in the loop", () => {
     expect(loopDeflateSupported()).toBe(true);
   });
 
-  it("gives the bytes the thread pool's kept stream gives, and they inflate back as one stream", async () => {
+  it("gives the bytes the thread pool's kept stream set to the same levels gives, and they inflate back as one stream", async () => {
     const inLoop = createDeflateRaw({ ...wireDeflate.zlibDeflateOptions });
     const pooled = createDeflateRaw({ ...wireDeflate.zlibDeflateOptions });
     let pooledOut: Buffer[] = [];
@@ -33,6 +39,10 @@ describe("deflating in the loop", () => {
     for (const message of messages()) {
       const out = deflateStep(inLoop, message, true);
       expect(out).not.toBeNull();
+      // The stream's own way to change level: after a flush of what it holds, then zlib's.
+      await new Promise<void>((done) =>
+        pooled.params(deflateLevelFor(message.length), constants.Z_DEFAULT_STRATEGY, () => done()),
+      );
       pooled.write(message);
       await new Promise<void>((done) => pooled.flush(constants.Z_SYNC_FLUSH, () => done()));
       const whole = Buffer.concat(pooledOut);

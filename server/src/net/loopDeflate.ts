@@ -5,7 +5,8 @@
  * to a whole round of rooms late, and the stream machinery around each step costs more than the
  * deflate itself. Here each socket's extension compresses with the same kept zlib context
  * synchronously, through the stream's own handle as zlib's synchronous helpers step it: the same
- * bytes on the wire, framed in the same turn as the send, about a third less CPU per message.
+ * bytes on the wire, framed in the same turn as the send, about a third less CPU per message;
+ * between two messages the context takes the level the next one's size asks for.
  * Only a message too large to hold the loop with still goes to the thread pool, through the
  * same context.
  *
@@ -15,7 +16,7 @@
 import { constants, createDeflateRaw, type DeflateRaw } from "node:zlib";
 import type { WebSocketTransport } from "@colyseus/ws-transport";
 import type { WebSocket, WebSocketServer } from "ws";
-import { wireDeflate } from "./wireCompression";
+import { deflateLevelFor, wireDeflate } from "./wireCompression";
 
 type Done = (error: Error | null, result?: Buffer) => void;
 
@@ -39,9 +40,13 @@ interface ZlibStep {
       outOff: number,
       outLen: number,
     ): void;
+    params?(level: number, strategy: number): void;
   } | null;
   /** [output space left, input left] after a step. */
   readonly _writeState?: Uint32Array;
+  /** The level and strategy the stream was last set to, as the stream itself keeps them. */
+  _level?: number;
+  _strategy?: number;
   readonly destroyed: boolean;
 }
 
@@ -51,7 +56,26 @@ const flushTail = 4;
 
 function canStep(stream: DeflateRaw): boolean {
   const step = stream as unknown as ZlibStep;
-  return typeof step._handle?.writeSync === "function" && step._writeState instanceof Uint32Array;
+  return (
+    typeof step._handle?.writeSync === "function" &&
+    typeof step._handle.params === "function" &&
+    step._writeState instanceof Uint32Array &&
+    typeof step._level === "number"
+  );
+}
+
+/**
+ * Sets the level a message of `bytes` takes, between two messages: the stream then stands at a
+ * flush boundary, where zlib changes its parameters without a block of its own (what the
+ * stream's own `params` does once its flush is done). A refusal destroys the stream.
+ */
+function levelFor(stream: DeflateRaw, bytes: number): void {
+  const step = stream as unknown as ZlibStep;
+  const level = deflateLevelFor(bytes);
+  if (step._level === level || !step._handle?.params) return;
+  const strategy = step._strategy ?? constants.Z_DEFAULT_STRATEGY;
+  step._handle.params(level, strategy);
+  step._level = level;
 }
 
 let supported: boolean | null = null;
@@ -67,8 +91,9 @@ export function loopDeflateSupported(): boolean {
 }
 
 /**
- * Deflates `data` through the kept stream in one go: the whole input, flushed to a byte
- * boundary, with the flush's tail left out when `fin` says the message ends here.
+ * Deflates `data` through the kept stream in one go, at the level its size takes: the whole
+ * input, flushed to a byte boundary, with the flush's tail left out when `fin` says the message
+ * ends here.
  */
 export function deflateStep(stream: DeflateRaw, data: Buffer, fin: boolean): Buffer | null {
   const step = stream as unknown as Required<ZlibStep>;
@@ -77,6 +102,8 @@ export function deflateStep(stream: DeflateRaw, data: Buffer, fin: boolean): Buf
   // zlib gives nothing for a second flush with no input between, where the viewer's inflater
   // still expects the flush's block: an empty stored block, tail left out, stands for it.
   if (data.length === 0) return fin ? Buffer.from([0]) : Buffer.alloc(0);
+  levelFor(stream, data.length);
+  if (stream.destroyed) return null;
   const parts: Buffer[] = [];
   let inOff = 0;
   let inLen = data.length;
@@ -115,6 +142,11 @@ export function deflateOffLoop(
   fin: boolean,
   done: (out: Buffer | null) => void,
 ): void {
+  levelFor(stream, data.length);
+  if (stream.destroyed) {
+    done(null);
+    return;
+  }
   const parts: Buffer[] = [];
   const collect = (chunk: Buffer) => parts.push(chunk);
   stream.on("data", collect);

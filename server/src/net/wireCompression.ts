@@ -1,12 +1,15 @@
 /**
  * Per-message deflate on the rooms' sockets. A viewer's snapshots repeat most of the previous
  * tick's bytes, so with the context kept between messages each one shrinks to about a tenth.
- * The level is one above zlib's default, not its fastest: a tick that carries every far
- * monster repeats the list sent four ticks before, near the far end of the window, which a
- * short search mostly misses. A whole expedition's largest tick on the wire: 3.58 KB at level
- * 1, 3.01 at 6, 2.98 at 7 and at 9 (mean 1.02, 0.77 and 0.76 KB at 1, 6 and 7); a message costs about
- * 47, 108, 147 and 235 µs in the loop. Each socket deflates in the loop as it sends
- * (loopDeflate.ts). The browser inflates by itself; the page needs nothing.
+ * The level follows the message's size. Most messages take level 5: its short search finds the
+ * repeats of the tick before as well as a longer one does. The largest, a crowded tick's full
+ * monster list (every fourth tick carries the far monsters too), repeat a list sent four ticks
+ * before near the far end of the window, which a short search misses: those take level 7. A
+ * whole expedition (14,570 messages): level 6 alone 108 µs a message in the loop, largest tick
+ * 3.01 KB on the wire; level 7 alone 150 µs, 2.98 KB; level 5 with 7 from 17 KB up 80 µs,
+ * 2.98 KB (mean 0.69 KB, against 0.66 at 7 alone); level 5 with 7 only from 18 KB up gave
+ * 3.01 KB again. Each socket deflates in the loop as it sends (loopDeflate.ts), switching its
+ * context's level between messages. The browser inflates by itself; the page needs nothing.
  *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
  * threshold only holds without context takeover), so the rooms' per-client sends say
@@ -16,10 +19,18 @@ import { type Client, ClientState } from "@colyseus/core";
 
 export const wireDeflate = Object.freeze({
   threshold: 256,
-  zlibDeflateOptions: Object.freeze({ level: 7 }),
+  zlibDeflateOptions: Object.freeze({ level: 5 }),
   serverNoContextTakeover: false,
   clientNoContextTakeover: false,
 });
+
+/** Messages of `bytes` or more deflate at `level`; the rest at the options' level. */
+export const wireDeflateSpike = Object.freeze({ bytes: 17 * 1024, level: 7 });
+
+/** The deflate level for a message of that many bytes. */
+export function deflateLevelFor(bytes: number): number {
+  return bytes >= wireDeflateSpike.bytes ? wireDeflateSpike.level : wireDeflate.zlibDeflateOptions.level;
+}
 
 /** The socket under a client of the WebSocket transport, as far as a send needs it. */
 interface WireSocket {

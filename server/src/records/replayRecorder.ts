@@ -18,6 +18,7 @@
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Sim } from "../sim/sim";
+import { SnapshotText } from "./snapshotText";
 
 /** The reel format the page plays. */
 export const replayFormat = 1;
@@ -109,6 +110,7 @@ export class ReplayRecorder {
   private stoppedAt: number | null = null;
   private map: Readonly<Record<string, unknown>> | null = null;
   private finished: ReplayTape | null = null;
+  private readonly snapText = new SnapshotText();
 
   constructor(
     readonly id: string,
@@ -155,7 +157,7 @@ export class ReplayRecorder {
     if (this.finished || this.stoppedAt !== null) return;
     const t = this.sim.tick;
     if (t - this.lastSnapTick < this.snapEvery) return;
-    const json = this.text(snapshot);
+    const json = this.text(snapshot, this.snapText);
     if (json === null) return;
     if (this.snaps.length === 0) this.map = this.startMap();
     this.lastSnapTick = t;
@@ -276,11 +278,11 @@ export class ReplayRecorder {
     if (!this.finished && (always || this.moments.length < maxMoments)) this.moments.push(m);
   }
 
-  /** The value as JSON, with a private code blanked. */
-  private text(value: unknown): string | null {
+  /** The value as JSON, with a private code blanked; a snapshot's text reuses its unchanged monsters'. */
+  private text(value: unknown, snapText?: SnapshotText): string | null {
     let json: string | undefined;
     try {
-      json = JSON.stringify(value ?? null);
+      json = snapText && isRecord(value) ? snapText.of(value) : JSON.stringify(value ?? null);
     } catch {
       return null;
     }

@@ -1,0 +1,107 @@
+import { describe, expect, it } from "vitest";
+import { SnapshotText } from "./snapshotText";
+
+type Rec = Record<string, unknown>;
+
+const slime = (over: Rec = {}): Rec => ({
+  id: 1,
+  sp: "cherry-slime",
+  lv: 4,
+  gd: false,
+  x: 4000.4,
+  y: 3434.5,
+  hp: 98,
+  maxHp: 98,
+  dead: false,
+  st: "idle",
+  ...over,
+});
+
+const snap = (monsters: unknown[], extra: Rec = {}): Rec => ({
+  t: 10,
+  players: [{ id: "p0", x: 1.5 }],
+  monsters,
+  ...extra,
+});
+
+describe("the text of a recorded snapshot", () => {
+  // Each row is a sequence of snapshots read by one memo: every text must be JSON.stringify's.
+  const sequences: [string, Rec[]][] = [
+    [
+      "an unchanged monster, then one field changed",
+      [snap([slime()]), snap([slime()]), snap([slime({ hp: 90 })])],
+    ],
+    ["a key swapped for another, same count", [snap([slime({ lf: true })]), snap([slime({ ug: true })])]],
+    ["a key dropped, then back", [snap([slime({ lf: true })]), snap([slime()]), snap([slime({ lf: true })])]],
+    [
+      "the same keys in another order",
+      [snap([slime()]), snap([{ ...slime(), id: 1, lv: 4 }]), snap([{ st: "idle", ...slime() }])],
+    ],
+    [
+      "an object field with the same contents, then changed in place",
+      (() => {
+        const tg = { from: 3, to: 9 };
+        const a = snap([slime({ tg })]);
+        const b = snap([slime({ tg })]);
+        const c = snap([slime({ tg })]);
+        return [a, b, { ...c, monsters: [slime({ tg: { ...tg, to: 12 } })] }];
+      })(),
+    ],
+    [
+      "undefined values and functions left out",
+      [snap([slime({ mk: undefined })], { night: undefined, f: () => 1 }), snap([slime({ mk: undefined })])],
+    ],
+    ["the same id twice in one list", [snap([slime(), slime({ x: 5 })]), snap([slime(), slime({ x: 5 })])]],
+    [
+      "a monster gone and back",
+      [snap([slime(), slime({ id: 2 })]), snap([slime({ id: 2 })]), snap([slime(), slime({ id: 2 })])],
+    ],
+    [
+      "numbers JSON writes alike or as null",
+      [snap([slime({ x: -0, y: Number.NaN })]), snap([slime({ x: 0, y: Number.NaN })])],
+    ],
+    [
+      "no monsters key, or not a list",
+      [
+        { t: 1, players: [] },
+        { t: 2, monsters: null },
+        { t: 3, monsters: [] },
+      ],
+    ],
+    ["a record without a numeric id", [snap([{ sp: "x" }]), snap([{ sp: "x" }]), snap([null])]],
+  ];
+
+  it.each(sequences)("%s", (_name, sequence) => {
+    const text = new SnapshotText();
+    for (const s of sequence) expect(text.of(s)).toBe(JSON.stringify(s));
+  });
+
+  it("reuses the text of an unchanged record and writes a changed one anew", () => {
+    const text = new SnapshotText();
+    const calls: unknown[] = [];
+    const toJSON = JSON.stringify;
+    const spy = (value: unknown, ...rest: []) => {
+      calls.push(value);
+      return toJSON(value, ...rest);
+    };
+    JSON.stringify = spy as typeof JSON.stringify;
+    try {
+      const a = slime();
+      const b = slime({ id: 2 });
+      text.of(snap([a, b]));
+      calls.length = 0;
+      text.of(snap([slime(), slime({ id: 2, x: 1 })]));
+      // The second monster's record is written again; the first's text comes from the memo.
+      expect(calls.filter((v) => (v as Rec)?.sp === "cherry-slime").map((v) => (v as Rec).id)).toEqual([2]);
+    } finally {
+      JSON.stringify = toJSON;
+    }
+  });
+
+  it("throws where JSON.stringify throws, and reads the next snapshot right", () => {
+    const text = new SnapshotText();
+    expect(() => text.of(snap([slime({ big: 1n })]))).toThrow();
+    const next = snap([slime()]);
+    expect(text.of(next)).toBe(JSON.stringify(next));
+  });
+});

@@ -1,0 +1,81 @@
+/**
+ * The JSON text of the full snapshots a recording keeps, the same text `JSON.stringify` gives,
+ * made for less: most monsters stand still between two kept snapshots (four in five of a long
+ * royale's records come out the same), and their records were most of every text. Each monster
+ * record's text is kept beside its keys and plain values, and reused while a new record of
+ * that monster has the same keys in the same order with the same values. A record holding an
+ * object (a telegraph, marks) is written anew each time.
+ */
+import type { MonsterSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+
+interface KeptRecord {
+  keys: string[];
+  values: unknown[];
+  json: string;
+  /** The count of the last text that listed this monster. */
+  seen: number;
+}
+
+/** Whether the record has exactly the kept keys, in order, with the same plain values. */
+function unchanged(rec: Readonly<Record<string, unknown>>, kept: KeptRecord): boolean {
+  const { keys, values } = kept;
+  let i = 0;
+  for (const key in rec) {
+    if (i >= keys.length || keys[i] !== key) return false;
+    const value = rec[key];
+    if (value !== values[i] || (typeof value === "object" && value !== null)) return false;
+    i++;
+  }
+  return i === keys.length;
+}
+
+export class SnapshotText {
+  private readonly kept = new Map<number, KeptRecord>();
+  private count = 0;
+
+  /** The snapshot as JSON text; throws where `JSON.stringify` would. */
+  of(snapshot: Readonly<Record<string, unknown>>): string {
+    let out = "{";
+    let first = true;
+    for (const key in snapshot) {
+      const value = snapshot[key];
+      const json = key === "monsters" && Array.isArray(value) ? this.monsters(value) : JSON.stringify(value);
+      // Left out as `JSON.stringify` leaves them: undefined values and functions.
+      if (json === undefined) continue;
+      out += `${first ? "" : ","}${JSON.stringify(key)}:${json}`;
+      first = false;
+    }
+    return `${out}}`;
+  }
+
+  private monsters(list: readonly MonsterSnap[]): string {
+    const count = ++this.count;
+    const parts: string[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) parts[i] = this.record(list[i]!, count);
+    // Monsters gone from the room leave the memo once they are missing from a text.
+    if (this.kept.size > list.length) {
+      for (const [id, kept] of this.kept) if (kept.seen !== count) this.kept.delete(id);
+    }
+    return `[${parts.join(",")}]`;
+  }
+
+  private record(rec: MonsterSnap | null, count: number): string {
+    const id = typeof rec === "object" && rec !== null ? rec.id : undefined;
+    const kept = typeof id === "number" ? this.kept.get(id) : undefined;
+    if (rec !== null && kept !== undefined && kept.seen !== count && unchanged(rec, kept)) {
+      kept.seen = count;
+      return kept.json;
+    }
+    // Inside a list JSON writes what it cannot hold as null.
+    const json = JSON.stringify(rec) ?? "null";
+    if (typeof id !== "number" || rec === null) return json;
+    const keys: string[] = [];
+    const values: unknown[] = [];
+    for (const key in rec) {
+      keys.push(key);
+      values.push(rec[key]);
+    }
+    this.kept.set(id, { keys, values, json, seen: count });
+    return json;
+  }
+}
