@@ -2,16 +2,20 @@
  * How many expedition rooms of one human and eight bots one core holds on the live server: the
  * server runs as its own process from its bundle, as `npm start` runs it (pinned to one core with
  * `taskset` where the machine has it), rooms are opened one by one, each played by a network
- * client, and after each room a 20 s window measures the gaps between the snapshots every client receives. The figure is the most
- * rooms whose p99 gap stayed within 100 ms. Each window also prints the server's CPU time (every
- * thread, from /proc) per snapshot its clients received, that is per room tick: a figure that a
- * machine busy with other work disturbs far less than the gaps. The run is bounded by a room limit
+ * client, and after each room a 20 s window measures the gaps between the snapshots every client
+ * receives. The figure is the most rooms whose p99 gap stayed within 100 ms; a second one also
+ * asks that the rooms delivered 95 % of the tick rate in every window up to there, since a
+ * saturated core runs every room's timer a little late and the rooms play slower than the clock
+ * with short gaps. Each window also prints the server's CPU time (every thread, from /proc) per
+ * snapshot its clients received, that is per room tick: a figure that a machine busy with other
+ * work disturbs far less than the gaps. The run is bounded by a room limit
  * (`KIV_BENCH_MAX_ROOMS`, 24 by default). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { serverLaunch } from "../scripts/serverBundle.mjs";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
@@ -27,6 +31,12 @@ const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 24);
 /** Extra node arguments for the server (e.g. `--cpu-prof --cpu-prof-dir=…` to profile the run). */
 const serverArgs = (process.env.KIV_BENCH_SERVER_ARGS ?? "").split(/\s+/).filter((a) => a.length > 0);
 const gapLimitMs = 100;
+/**
+ * The share of the tick rate the rooms must keep for the second figure: a saturated core lets
+ * every room's timer run late by the same few ms, so the gaps stay short while the rooms play
+ * slower than the clock.
+ */
+const keptRate = 0.95;
 
 const expedition = Object.freeze({
   gameMode: "battleRoyale",
@@ -126,6 +136,8 @@ export async function report(): Promise<readonly string[]> {
   const rooms: Watched[] = [];
   const lines: string[] = [];
   let held = 0;
+  let heldAtRate = 0;
+  let rateKept = true;
   try {
     while (rooms.length < maxRooms) {
       const adding = rooms.length === 0 ? firstRooms : 1;
@@ -138,14 +150,18 @@ export async function report(): Promise<readonly string[]> {
       const gap = p99Gap(rooms, from, to);
       const ticks = received(rooms, from, to);
       const perTick = ticks > 0 && cpu > 0 ? `${((cpu * 1000) / ticks).toFixed(2)} ms` : "not read";
+      const rate = (ticks * 1000) / (to - from) / rooms.length;
       lines.push(
-        `${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTick} per room tick`,
+        `${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTick} per room tick`,
       );
       if (gap > gapLimitMs) break;
       held = rooms.length;
+      rateKept &&= rate >= keptRate * CoreClock.tickHz;
+      if (rateKept) heldAtRate = rooms.length;
     }
+    const limit = (n: number) => `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
     lines.push(
-      `${suite} | expedition rooms of 1 human + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms: ${held}${held === maxRooms ? " (the run's room limit)" : ""}; server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
+      `${suite} | expedition rooms of 1 human + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms: ${limit(held)}; with every room also at ${keptRate * 100} % of the tick rate or more: ${limit(heldAtRate)}; server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
     );
     return lines;
   } catch (err) {
