@@ -72,8 +72,14 @@ export class SnapshotText {
     const keys: string[] = [];
     const values: unknown[] = [];
     for (const key in rec) {
+      const value = rec[key];
+      // A record holding an object is never reused: it is not kept either.
+      if (typeof value === "object" && value !== null) {
+        this.kept.delete(id);
+        return json;
+      }
       keys.push(key);
-      values.push(rec[key]);
+      values.push(value);
     }
     this.kept.set(id, { keys, values, json, seen: count });
     return json;
