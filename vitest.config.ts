@@ -12,6 +12,8 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 // Servers started by unit tests build their maps in the loop (one booting worker thread per
 // test server would slow every parallel file); the map builders' own tests turn them on.
 const loopMaps = { KIV_MAP_WORKERS: "0" };
+// Removes the temporary folders a test file made with the test helper once the file has ended.
+const tempDirSweep = "server/src/storage/testing/tempDirSweep.ts";
 // Unit files run in worker threads, not child processes: each file still gets its own module
 // graph (isolation stays on), but a thread starts and loads its modules faster than a process.
 const unitPool = "threads";
@@ -126,6 +128,7 @@ export default defineConfig({
           environment: "node",
           pool: unitPool,
           include: ["server/**/*.test.ts"],
+          setupFiles: [tempDirSweep],
           testTimeout: 60_000,
           env: loopMaps,
         },
@@ -147,6 +150,7 @@ export default defineConfig({
           name: "browser",
           environment: "node",
           include: ["tests/browser/**/*.test.ts"],
+          setupFiles: [tempDirSweep],
           // One build of each fixture page and one bundle of the server for the whole run, each
           // kept in a folder of the run's.
           globalSetup: ["tests/browser/fixtureCache.ts", "tests/browser/serverSetup.ts"],

@@ -35,7 +35,7 @@ beforeAll(async () => {
   token = staff.tokens.player;
 });
 
-afterAll(() => api?.close());
+afterAll(() => staff?.close());
 
 /** True when the server answered the request with its own plain 404: no route took it. */
 async function unserved(name: AccountRouteName): Promise<boolean> {

@@ -1,5 +1,4 @@
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { chmodSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { cupSettings } from "@kiv/shared/modes/cups";
@@ -14,6 +13,7 @@ import { roomSettings } from "../sim/testing/simFixtures";
 import { AccountsDb } from "../storage/accountsDb";
 import { DataDir } from "../storage/dataDir";
 import { signUp } from "../storage/testing/accountStoreFixture";
+import { newTempDir } from "../storage/testing/tempDirs";
 import { buildSystems } from "./buildSystems";
 import { createRoomContext } from "./roomContext";
 
@@ -30,7 +30,7 @@ afterAll(async () => {
  * account holders, one per entry, short fixtures played to their end one after another.
  */
 function cupRoom(tag: string) {
-  const dataDir = mkdtempSync(join(tmpdir(), `kiv-cuproom-${tag}-`));
+  const dataDir = newTempDir(`cuproom-${tag}`);
   const dir = new DataDir(dataDir, { trainer: null });
   opened.push(dir);
   const accounts = dir.accounts();

@@ -1,5 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -12,10 +11,11 @@ import { RecordingNet } from "../sim/testing/recordingNet";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { DataDir } from "../storage/dataDir";
 import { signUp } from "../storage/testing/accountStoreFixture";
+import { newTempDir } from "../storage/testing/tempDirs";
 import { buildSystems } from "./buildSystems";
 import { createRoomContext } from "./roomContext";
 
-const dataDir = mkdtempSync(join(tmpdir(), "kiv-rated-"));
+const dataDir = newTempDir("rated");
 const stores = new DataDir(dataDir, { trainer: null });
 afterAll(() => stores.close());
 

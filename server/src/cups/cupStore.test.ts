@@ -1,10 +1,10 @@
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it, vi } from "vitest";
 import { JsonFile } from "../storage/jsonFile";
+import { newTempDir } from "../storage/testing/tempDirs";
 import { type CupFile, type CupSpec, CupStore } from "./cupStore";
 
 const childScript = fileURLToPath(new URL("./testing/cupStoreChild.ts", import.meta.url));
@@ -18,7 +18,7 @@ const spec: CupSpec = {
 };
 
 function cupsPath(): string {
-  return join(mkdtempSync(join(tmpdir(), "kiv-cups-")), "cups.json");
+  return join(newTempDir("cups"), "cups.json");
 }
 
 let counter = 0;

@@ -1,6 +1,4 @@
 import { execFile } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
@@ -16,6 +14,7 @@ import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { earnFairVote } from "../room/supportRules";
 import { SqliteFairStore } from "../storage/fairDb";
+import { newTempDir } from "../storage/testing/tempDirs";
 import { ballotClosesAt, ballotOptions, ballotWinner, FairBallot, fairCloseLeadMs } from "./fairBallot";
 import { feedFairRotation } from "./fairRotationFeed";
 import { type FairStore, MemoryFairStore } from "./fairStore";
@@ -24,7 +23,7 @@ import { fairVoteService } from "./fairVoteService";
 const start = ModeRotation.rotation.startUtc;
 /** Noon of rotation day 40. */
 const noon = start + 40 * dayMs + dayMs / 2;
-const tempDb = () => join(mkdtempSync(join(tmpdir(), "kiv-fair-")), "fair.sqlite");
+const tempDb = () => join(newTempDir("fair"), "fair.sqlite");
 
 const stores: [string, () => FairStore][] = [
   ["memory", () => new MemoryFairStore()],

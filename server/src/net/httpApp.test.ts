@@ -1,11 +1,11 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StorageHealth } from "../storage/storageHealth";
+import { newTempDir } from "../storage/testing/tempDirs";
 import { bearerToken } from "./bearerToken";
 import { createHttpApp } from "./httpApp";
 import { rawRequest } from "./testing/addressClients";
@@ -18,7 +18,7 @@ let storageNow = 0;
 const storage = new StorageHealth(() => storageNow);
 
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), "kiv-dist-"));
+  const dist = newTempDir("dist");
   mkdirSync(join(dist, "assets"));
   writeFileSync(join(dist, "index.html"), `<!doctype html><title>t</title><script>${shellScript}</script>`);
   writeFileSync(join(dist, "404.html"), "<!doctype html><title>não encontrada</title>");

@@ -1,14 +1,14 @@
-import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { NameCheck } from "../stores/nameCheck";
 import { type AccountCleaner, AccountsDb } from "./accountsDb";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
+import { newTempDir } from "./testing/tempDirs";
 
 function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), "kiv-accounts-"));
+  return newTempDir("accounts");
 }
 
 function openDb(dir = tempDir(), name = "accounts.sqlite"): AccountsDb {

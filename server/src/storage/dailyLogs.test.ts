@@ -1,11 +1,11 @@
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DailyLogs } from "./dailyLogs";
 import { serverFacilities } from "./serverFacilities";
+import { newTempDir } from "./testing/tempDirs";
 
-const tempDir = () => mkdtempSync(join(tmpdir(), "kiv-logs-"));
+const tempDir = () => newTempDir("logs");
 
 describe("daily logs", () => {
   it("write events-YYYY-MM-DD.jsonl with at first", async () => {

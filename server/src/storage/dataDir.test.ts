@@ -1,13 +1,4 @@
-import {
-  appendFileSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
-import { tmpdir } from "node:os";
+import { appendFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountsDb } from "./accountsDb";
@@ -15,13 +6,14 @@ import { DataDir, dataDir, imitationTrainer } from "./dataDir";
 import { watchLedger } from "./ledgerWatch";
 import { GrantLedger, RenameLedger, RoleLedger } from "./staffLedgers";
 import { signUp } from "./testing/accountStoreFixture";
+import { newTempDir } from "./testing/tempDirs";
 
 const fast = { pollMs: 50 };
 const open: DataDir[] = [];
 const stops: (() => void)[] = [];
 
 function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), "kiv-data-"));
+  return newTempDir("data");
 }
 
 function dir(path: string, warn: (line: string) => void = () => {}): DataDir {

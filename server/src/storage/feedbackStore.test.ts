@@ -1,10 +1,10 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { FeedbackRecord } from "../records/feedbackRecord";
 import { JsonlFeedbackStore, openFeedbackStore, SqliteFeedbackStore } from "./feedbackStore";
 import { openSqlite } from "./sqlite";
+import { newTempDir } from "./testing/tempDirs";
 
 const record: FeedbackRecord = {
   createdAt: "2026-01-01T00:00:00.000Z",
@@ -27,7 +27,7 @@ const record: FeedbackRecord = {
   durationSec: 100.5,
 };
 
-const tempDir = () => mkdtempSync(join(tmpdir(), "kiv-feedback-"));
+const tempDir = () => newTempDir("feedback");
 
 describe("the SQLite feedback store", () => {
   it("stores outside text as data and reads old class ids with the current ones", () => {

@@ -1,12 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { type GemOrder, type GemOrderStore, MemoryGemOrders } from "../stores/gemOrderStore";
 import { AccountsDb } from "./accountsDb";
 import { openSqlite } from "./sqlite";
+import { newTempDir } from "./testing/tempDirs";
 
-const dbPath = () => join(mkdtempSync(join(tmpdir(), "kiv-orders-")), "accounts.sqlite");
+const dbPath = () => join(newTempDir("orders"), "accounts.sqlite");
 
 afterEach(() => AccountsDb.closeAll());
 

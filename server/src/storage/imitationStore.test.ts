@@ -1,13 +1,13 @@
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type ImitationNet, readImitationNet } from "../imitation/imitationNet";
 import { ImitationStore, recordFileName } from "./imitationStore";
 import { serverFacilities } from "./serverFacilities";
+import { newTempDir } from "./testing/tempDirs";
 
 function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), "kiv-imit-"));
+  return newTempDir("imit");
 }
 
 function net(id: string, samples: number, mode = "duel"): ImitationNet {

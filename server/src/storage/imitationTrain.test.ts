@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Rng } from "@kiv/shared/movement/rng";
@@ -7,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { trainImitationSync } from "../imitation/imitationTraining";
 import { ImitationStore } from "./imitationStore";
 import { argument, imitationTrain, trainSeed } from "./imitationTrain";
+import { newTempDir } from "./testing/tempDirs";
 
 const mainScript = fileURLToPath(new URL("./imitationTrainMain.ts", import.meta.url));
 const accA = "aaaaaaaa-0000-4000-8000-000000000001";
@@ -26,7 +26,7 @@ function samples(n: number, seed: number) {
 }
 
 async function fixture(sizes: readonly number[], options: { loser?: boolean; reactions?: number } = {}) {
-  const dir = join(mkdtempSync(join(tmpdir(), "kiv-imit-")), "imitation");
+  const dir = join(newTempDir("imit"), "imitation");
   const store = new ImitationStore(dir);
   for (const [k, n] of sizes.entries()) {
     const at = `2026-12-0${k + 1}T10:00:00.000Z`;

@@ -1,13 +1,13 @@
-import { appendFileSync, mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { appendFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { InviteBook } from "../stores/inviteBook";
 import { InviteLedger } from "./inviteLedger";
 import { ServerLimits } from "./serverLimits";
+import { newTempDir } from "./testing/tempDirs";
 
 function ledger(): InviteLedger {
-  const dir = mkdtempSync(join(tmpdir(), "kiv-invites-"));
+  const dir = newTempDir("invites");
   return new InviteLedger(join(dir, "dados", ServerLimits.invites.ledgerFile));
 }
 

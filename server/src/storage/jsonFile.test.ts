@@ -1,12 +1,12 @@
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { JsonFile } from "./jsonFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
+import { newTempDir } from "./testing/tempDirs";
 
-const tempDir = () => mkdtempSync(join(tmpdir(), "kiv-json-"));
+const tempDir = () => newTempDir("json");
 
 /** The server's facilities, with every synchronous file call written down as it happens. */
 function recording(): { facilities: RuntimeFacilities; calls: string[] } {

@@ -1,8 +1,8 @@
-import { appendFileSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { appendFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { JsonlFile, readJsonl } from "./jsonlFile";
+import { newTempDir } from "./testing/tempDirs";
 
 interface Cmd {
   id: string;
@@ -13,7 +13,7 @@ interface Cmd {
 const isCmd = (v: unknown) => typeof (v as Cmd).id === "string";
 
 function ledger(text: string): { file: JsonlFile<Cmd>; path: string; dir: string } {
-  const dir = mkdtempSync(join(tmpdir(), "kiv-jsonl-"));
+  const dir = newTempDir("jsonl");
   const path = join(dir, "role-commands.jsonl");
   writeFileSync(path, text);
   return { file: new JsonlFile<Cmd>(path, isCmd), path, dir };

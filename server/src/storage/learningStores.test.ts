@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
@@ -8,9 +7,10 @@ import { MemoryDailyLogs } from "../stores/memoryStores";
 import { EloResetLedger, GemCreditLedger, watchEloResets } from "./ratingLedgers";
 import { readDailyLog, storeDocument, storeLines } from "./storeDocument";
 import { signUp, testStore } from "./testing/accountStoreFixture";
+import { newTempDir } from "./testing/tempDirs";
 
 function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), "kiv-learn-"));
+  return newTempDir("learn");
 }
 
 function botRatingsIn(dir: string, warnings: string[] = []) {

@@ -1,13 +1,13 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { HuntRunLog } from "./huntRunLog";
 import { type JobQueue, RatingChangeLog } from "./ratingChangeLog";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
+import { newTempDir } from "./testing/tempDirs";
 
-const tempDir = () => mkdtempSync(join(tmpdir(), "kiv-runs-"));
+const tempDir = () => newTempDir("runs");
 
 /** A queue that runs its jobs when told, and says whether a job failed. */
 function manualQueue(): JobQueue & { runAll(): boolean } {

@@ -1,8 +1,7 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { openSqlite, TxLock, withSynchronous } from "./sqlite";
+import { newTempDir } from "./testing/tempDirs";
 
 describe("the transaction lock", () => {
   it("nested runs commit once; an inner error rolls back the outer work", () => {
@@ -32,7 +31,7 @@ describe("the transaction lock", () => {
 
 describe("short waits and synchronous levels", () => {
   it("a begin with its own time-out fails busy, then the connection waits 10000 ms and writes FULL again", () => {
-    const path = join(mkdtempSync(join(tmpdir(), "kiv-sqlite-")), "t.sqlite");
+    const path = join(newTempDir("sqlite"), "t.sqlite");
     const db = openSqlite(path);
     const other = openSqlite(path);
     expect(db.pragma("journal_mode", { simple: true })).toBe("wal");

@@ -11,7 +11,7 @@ async function open(): Promise<StaffApiServer> {
 }
 
 afterEach(async () => {
-  for (const staff of opened.splice(0)) await staff.api.close();
+  for (const staff of opened.splice(0)) await staff.close();
 });
 
 const codeOf = (res: ApiAnswer) => [res.status, res.json.error];

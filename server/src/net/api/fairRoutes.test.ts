@@ -1,9 +1,7 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { dayMs, ModeRotation, rotationAt, rotationDayIndex } from "@kiv/shared/matchmaking/rotation";
 import { afterEach, describe, expect, it } from "vitest";
 import { fairCloseLeadMs } from "../../fair/fairBallot";
+import { newTempDir } from "../../storage/testing/tempDirs";
 import type { ApiAnswer } from "../testing/apiClient";
 import { type StaffApiOptions, type StaffApiServer, startStaffApi } from "../testing/staffApiServer";
 
@@ -16,7 +14,7 @@ async function open(options: StaffApiOptions = {}): Promise<StaffApiServer> {
 }
 
 async function closeAll(): Promise<void> {
-  for (const staff of opened.splice(0)) await staff.api.close();
+  for (const staff of opened.splice(0)) await staff.close();
 }
 
 afterEach(closeAll);
@@ -77,7 +75,7 @@ describe("fair ballot over the API", () => {
   });
 
   it("votes survive a restart, and the day's most voted mode becomes the next day's fair", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "kiv-fair-"));
+    const dir = newTempDir("fair");
     const s = await open({ dir });
     const ballot = (await s.api.call("GET", "/fair")).json.ballot as Ballot;
     const mode = ballot.options[2]!;

@@ -1,8 +1,7 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { GemCreditLedger } from "../../storage/ratingLedgers";
+import { newTempDir } from "../../storage/testing/tempDirs";
 import { type ApiServer, apiServers } from "../testing/accountApiServer";
 import type { ApiAnswer } from "../testing/apiClient";
 
@@ -57,7 +56,7 @@ describe("account removal and e-mail unlink", () => {
   });
 
   it("frees nothing at once: the old name stays taken, the gem ledger names the removed egg, the client check is only a shortcut", async () => {
-    const ledger = new GemCreditLedger(join(mkdtempSync(join(tmpdir(), "kiv-gems-")), "gem-credits.jsonl"));
+    const ledger = new GemCreditLedger(join(newTempDir("gems"), "gem-credits.jsonl"));
     const api = await open({ staff: { gemCredits: () => ledger } });
     const me = await player(api, "Sumido");
     const other = await player(api, "Fica");

@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { newTempDir } from "../../storage/testing/tempDirs";
 import { FakeAgency } from "../agency/fakeAgency";
 import type { ApiAnswer } from "../testing/apiClient";
 import { type StaffApiOptions, type StaffApiServer, startStaffApi } from "../testing/staffApiServer";
@@ -29,7 +29,7 @@ async function open(options: StaffApiOptions = {}): Promise<StaffApiServer> {
 }
 
 afterEach(async () => {
-  for (const staff of opened.splice(0)) await staff.api.close();
+  for (const staff of opened.splice(0)) await staff.close();
 });
 
 const codeOf = (res: ApiAnswer) => [res.status, res.json.error];
@@ -537,7 +537,7 @@ describe("agency office", () => {
       [false, 200],
       [true, 502],
     ] as const) {
-      const dir = mkdtempSync(join(tmpdir(), "kiv-fake-agency-"));
+      const dir = newTempDir("fake-agency");
       const fake = new FakeAgency(dir, fails);
       const s = await open({ staff: { agency: () => fake } });
       const token = s.tokens.dev;

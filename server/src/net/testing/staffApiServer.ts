@@ -3,8 +3,6 @@
  * three accounts made before the server opens: "Chefe" named by `KIV_ADMIN_NAMES`, "Dev Ovo"
  * by `KIV_DEV_NAMES` (both become staff the way a server start makes them) and "Jogador".
  */
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { CupStore } from "../../cups/cupStore";
@@ -16,6 +14,7 @@ import { JsonFile } from "../../storage/jsonFile";
 import { JsonlFile } from "../../storage/jsonlFile";
 import { GemCreditLedger } from "../../storage/ratingLedgers";
 import { signUp, tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
+import { newTempDir } from "../../storage/testing/tempDirs";
 import { AgencyOffice, type AnnouncementPoster } from "../agency/agencyOffice";
 import { isRatingChangeLine } from "../staffStores";
 import { type ApiServer, type ApiServerOptions, startApiServer } from "./accountApiServer";
@@ -35,6 +34,8 @@ export interface StaffApiServer {
   readonly events: Record<string, unknown>[];
   /** Room codes the fake cup rooms hand out; null makes the next opening fail. */
   readonly rooms: (string | null)[];
+  /** Closes the server and the fair's database; the folder goes when the test file ends. */
+  close(): Promise<void>;
 }
 
 export interface StaffApiOptions extends ApiServerOptions {
@@ -44,7 +45,7 @@ export interface StaffApiOptions extends ApiServerOptions {
 
 /** Makes the accounts, then opens the server over the same database and folder. */
 export async function startStaffApi(options: StaffApiOptions = {}): Promise<StaffApiServer> {
-  const dir = options.dir ?? mkdtempSync(join(tmpdir(), "kiv-staff-"));
+  const dir = options.dir ?? newTempDir("staff");
   const storePath = options.storePath ?? tempAccountsPath();
   const seed = testStore(storePath);
   const tokens = {
@@ -84,5 +85,9 @@ export async function startStaffApi(options: StaffApiOptions = {}): Promise<Staf
       ...options.staff,
     },
   });
-  return { api, dir, tokens, stores, feedback, events, rooms };
+  const close = async () => {
+    await api.close();
+    fair.close();
+  };
+  return { api, dir, tokens, stores, feedback, events, rooms, close };
 }

@@ -1,10 +1,8 @@
 /**
  * Account stores for tests and benchmarks: the server's facilities and a real database on a
- * temporary folder, with a password "hash" that costs nothing (scrypt is tested on its own) and a
- * write queue that flushes only when told.
+ * temporary folder (a `newTempDir`, gone when the test file ends), with a password "hash" that costs
+ * nothing (scrypt is tested on its own) and a write queue that flushes only when told.
  */
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type {
   AccountPasswords,
@@ -17,6 +15,7 @@ import type { AccountsDbPort } from "../../stores/accountsDisk";
 import { WriteQueue } from "../../stores/writeQueue";
 import { AccountsDb } from "../accountsDb";
 import { serverFacilities } from "../serverFacilities";
+import { newTempDir } from "./tempDirs";
 
 const cheapHash = (password: string) => `cheap$${password}`;
 
@@ -30,7 +29,7 @@ export const cheapPasswords: AccountPasswords = Object.freeze({
 });
 
 export function tempAccountsPath(): string {
-  return join(mkdtempSync(join(tmpdir(), "kiv-store-")), "accounts.sqlite");
+  return join(newTempDir("store"), "accounts.sqlite");
 }
 
 /** A queue whose flushes run when the test calls `turn`. */
