@@ -40,6 +40,7 @@ export async function startAccountGameServer(
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
   const limits = new ServerEnv(() => env);
   const outbox = new FakeOutbox();
+  const removeDataDir = () => rmSync(dataDir, { recursive: true, force: true });
   const server = await startGameServer({
     port: 0,
     host: "127.0.0.1",
@@ -55,6 +56,9 @@ export async function startAccountGameServer(
     ...(options.bans ? { bans: options.bans } : {}),
     ...(options.pay ? { pay: options.pay } : {}),
     ...(options.clock ? { clock: options.clock } : {}),
+  }).catch((error: unknown) => {
+    removeDataDir();
+    throw error;
   });
   const clients: MatchClient[] = [];
   return {
@@ -64,9 +68,12 @@ export async function startAccountGameServer(
     dataDir,
     clients,
     async close() {
-      for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      try {
+        for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
+        await server.close();
+      } finally {
+        removeDataDir();
+      }
     },
   };
 }
