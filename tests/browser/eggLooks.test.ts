@@ -1,5 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
@@ -7,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openAccountStore } from "../../server/src/storage/accountStoreRuntime";
 import { AccountsDb } from "../../server/src/storage/accountsDb";
+import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { type RunningServer, screenshot, startServer } from "./harness";
 import { matchPageSuite } from "./matchPage";
 
@@ -20,7 +20,7 @@ const password = "senha do prisma 9";
 const worn = { ...normalizeLoadout(undefined), aura: "devPrism", face: "glasses", hatCharm: "star" };
 
 async function seededServer(): Promise<RunningServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), "kiv-egglooks-"));
+  const dataDir = newTempDir("egglooks");
   const store = openAccountStore(join(dataDir, "accounts.sqlite"), { writeQueue: null, log: () => {} });
   const made = store.create(name, password);
   if (!made.ok) throw new Error(`cadastro falhou: ${made.code}`);

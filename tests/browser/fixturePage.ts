@@ -4,12 +4,12 @@
  * the page's rooms reach it, or a made-up one. Requests outside the base go where they would.
  */
 import { createHash } from "node:crypto";
-import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync, renameSync, rmSync } from "node:fs";
 import { extname, join } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
+import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { launchBrowser, type RunningServer, repoRoot, startServer } from "./harness";
 
 const types: Record<string, string> = {
@@ -28,7 +28,7 @@ export interface FixtureBuild {
 }
 
 async function freshBuild(name: string, base: string): Promise<FixtureBuild> {
-  const dir = mkdtempSync(join(tmpdir(), `kiv-${name}-`));
+  const dir = newTempDir(name);
   await build({
     configFile: false,
     root: join(repoRoot, "tests/browser/fixtures", name),

@@ -4,14 +4,14 @@
  * takes screenshots and reads the pixels the page's renderer drew.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { bundleWanted, sourceServerArgs } from "../../scripts/serverBundle.mjs";
+import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { watchPolicy } from "./policyWatch";
 
 /** What the page exposes for these tests (see the client's scene stage). */
@@ -113,7 +113,7 @@ export async function startServer(
   if (!existsSync(join(repoRoot, "client/dist/index.html"))) {
     throw new Error("a página não foi construída: rode `npm run build` antes dos testes de navegador");
   }
-  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "kiv-browser-"));
+  const dataDir = options.dataDir ?? newTempDir("browser");
   const output: string[] = [];
   const child: ChildProcess = spawn(process.execPath, serverCommand(), {
     cwd: repoRoot,

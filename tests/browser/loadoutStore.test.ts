@@ -1,5 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -9,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { openAccountStore } from "../../server/src/storage/accountStoreRuntime";
 import { AccountsDb } from "../../server/src/storage/accountsDb";
+import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { type RunningServer, screenshot, startServer } from "./harness";
 import { joinLocalSandbox, matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
@@ -52,7 +52,7 @@ type W = { __kivMatch: Handle };
 
 /** The server over a data directory whose account store already holds the player, owning frost. */
 async function seededServer(): Promise<RunningServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), "kiv-loadout-"));
+  const dataDir = newTempDir("loadout");
   const store = openAccountStore(join(dataDir, "accounts.sqlite"), { writeQueue: null, log: () => {} });
   const made = store.create(name, password);
   if (!made.ok) throw new Error(`cadastro falhou: ${made.code}`);
