@@ -3,8 +3,6 @@
  * pools kept around its eggs, the burn system alone over them, the input sanitizer, the decay of
  * a structure between two ages, and the seat lookup of a cups file of 40 cups.
  */
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { CupStore } from "../server/src/cups/cupStore";
 import { InputSanitizer } from "../server/src/input/inputSanitizer";
@@ -12,6 +10,7 @@ import { GroundHazardBurn } from "../server/src/monsters/groundHazardBurn";
 import type { Sim } from "../server/src/sim/sim";
 import { decayBetween } from "../server/src/skills/structureDecay";
 import { JsonFile } from "../server/src/storage/jsonFile";
+import { newTempDir } from "../server/src/storage/testing/tempDirs";
 import { circleFrames, fullRoomPlayers, warmFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
@@ -55,7 +54,7 @@ const frames = Array.from({ length: 64 }, (_, i) => ({
 const decaySpec = { lifeSec: 20, decayRamp: 3, decayBase: 0.2, decayGraceSec: 2 };
 
 function cupsOf40(): CupStore {
-  const path = join(mkdtempSync(join(tmpdir(), "kiv-bench-cups-")), "cups.json");
+  const path = join(newTempDir("bench-cups"), "cups.json");
   const store = new CupStore({ file: new JsonFile(path) });
   for (let i = 0; i < 40; i++) {
     const cup = store.create(

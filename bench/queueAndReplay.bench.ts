@@ -3,9 +3,6 @@
  * room's tick, and the longest event-loop stall while a ten-minute reel is joined, compressed
  * and written. Figures only.
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { monitorEventLoopDelay } from "node:perf_hooks";
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { defaultQueueTimings, QueueBook, type QueueUnit } from "../server/src/matchmaking/queueBook";
@@ -19,6 +16,7 @@ import {
 import type { Sim } from "../server/src/sim/sim";
 import type { RoomNet } from "../server/src/sim/system";
 import { ReplayStore } from "../server/src/storage/replayStore";
+import { newTempDir } from "../server/src/storage/testing/tempDirs";
 import { circleFrames, openFullRoom, QuietNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
@@ -143,7 +141,7 @@ function tenMinuteTape(): ReplayTape {
 
 export async function report(): Promise<readonly string[]> {
   const tape = tenMinuteTape();
-  const dir = mkdtempSync(join(tmpdir(), "kiv-bench-replays-"));
+  const dir = newTempDir("bench-replays");
   const store = new ReplayStore(dir);
   const chars = tapeJson(tape).length;
   const delay = monitorEventLoopDelay({ resolution: 5 });
@@ -152,7 +150,6 @@ export async function report(): Promise<readonly string[]> {
   await store.write("bench-reel", tapeParts(tape));
   const writeMs = performance.now() - t0;
   delay.disable();
-  rmSync(dir, { recursive: true, force: true });
   return [
     `  ten-minute reel: ${(chars / 1e6).toFixed(1)} MB of text (a snapshot every ${tape.snapEvery} ticks${tape.stoppedAt === null ? "" : `, stopped at tick ${tape.stoppedAt}`}), compressed and written in ${writeMs.toFixed(0)} ms`,
     `  longest event-loop stall meanwhile: ${(delay.max / 1e6).toFixed(1)} ms`,

@@ -6,8 +6,6 @@
  * between two give-ways at 3000 episodes, with the whole training's time. The rating system
  * and the season ranks run inside every full room of the full-room suite. Figures only.
  */
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AdaptiveBotStore } from "../server/src/adaptive/adaptiveBotStore";
 import { AdaptiveBotConfig } from "../server/src/adaptive/adaptiveConfig";
@@ -16,6 +14,7 @@ import { BotRatings } from "../server/src/ratings/botRatings";
 import { RatingSystem } from "../server/src/ratings/ratingSystem";
 import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
 import { storeDocument, storeLines } from "../server/src/storage/storeDocument";
+import { newTempDir } from "../server/src/storage/testing/tempDirs";
 import { MemoryDailyLogs, MemoryRatingLog } from "../server/src/stores/memoryStores";
 import type { BenchCase } from "./harness";
 
@@ -30,7 +29,7 @@ function adaptiveIn(dir: string): AdaptiveBotStore {
 }
 
 function endedRoom() {
-  const dir = mkdtempSync(join(tmpdir(), "kiv-bench-ratings-"));
+  const dir = newTempDir("bench-ratings");
   const room = testRoom(roomSettings({ teams: 2, playersPerTeam: 4, bots: 0 }, "quick"), 9);
   const accounts = new Map<string, { id: string; name: string; elo?: unknown }>();
   const store = {
@@ -100,7 +99,7 @@ export const cases: BenchCase[] = [
     name: "adaptive sample (state file)",
     unit: "ms",
     runs: 51,
-    setup: () => adaptiveIn(mkdtempSync(join(tmpdir(), "kiv-bench-adaptive-"))),
+    setup: () => adaptiveIn(newTempDir("bench-adaptive")),
     run: (store) => (store as AdaptiveBotStore).sample("hard", "duel"),
   },
   {
@@ -108,7 +107,7 @@ export const cases: BenchCase[] = [
     unit: "ms",
     runs: 51,
     setup: () => {
-      const store = adaptiveIn(mkdtempSync(join(tmpdir(), "kiv-bench-adaptive-")));
+      const store = adaptiveIn(newTempDir("bench-adaptive"));
       store.training = true;
       for (const d of ["easy", "medium", "hard", "supreme"]) store.sample(d, "duel");
       return store;

@@ -7,6 +7,7 @@ import "./styleImports";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
+import { removeTempDirs } from "../server/src/storage/testing/tempDirs";
 import { type BenchCase, printBench } from "./harness";
 
 const root = join(import.meta.dirname, "..");
@@ -48,7 +49,12 @@ for (const file of files) {
   };
   const suite = mod.suite ?? relative(root, file);
   if (filters.length && !filters.some((f) => suite.includes(f))) continue;
-  printBench(suite, mod.cases ?? []);
-  const lines = await mod.report?.();
-  if (lines) for (const line of lines) console.log(line);
+  try {
+    printBench(suite, mod.cases ?? []);
+    const lines = await mod.report?.();
+    if (lines) for (const line of lines) console.log(line);
+  } finally {
+    // The temporary folders the suite's cases and report made.
+    removeTempDirs();
+  }
 }

@@ -45,6 +45,6 @@ export async function report(): Promise<readonly string[]> {
       `  GET /api/admin/elo-changes (${lines} lines) ${ms.toFixed(1).padStart(7)} ms/request (status ${status}, ${count} answered)`,
     ];
   } finally {
-    await staff.api.close();
+    await staff.close();
   }
 }
