@@ -4,6 +4,7 @@ import {
   roomProtocol,
   slowReaderCloseCode,
 } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
@@ -49,6 +50,10 @@ function snaps(c: MatchClient): number {
   return c.of(roomProtocol.snap).length;
 }
 
+function ticksOf(c: MatchClient): number[] {
+  return c.of(roomProtocol.snap).map((s) => (s as Snapshot).t);
+}
+
 describe("a viewer that does not read its socket", () => {
   it("is sent no snapshots while its socket holds too much, and is closed past the hard bound", async () => {
     vi.stubEnv("KIV_SEND_SKIP_BYTES", "100000");
@@ -61,15 +66,16 @@ describe("a viewer that does not read its socket", () => {
     let waiting = 0;
     const socket = room.clients.getById(slow.id)!.ref as unknown as object;
     Object.defineProperty(socket, "bufferedAmount", { get: () => waiting, configurable: true });
-    const started = { slow: 0, other: 0 };
+    const started = { other: 0 };
     await vi.waitFor(() => expect(snaps(slow)).toBeGreaterThan(2), patient);
 
     waiting = 150_000;
-    started.slow = snaps(slow);
+    // Snapshots already sent when the bound was passed may still arrive, however late a loaded
+    // machine reads them: none of a tick after it may.
+    const boundTick = room.sim.tick;
     started.other = snaps(other);
     await vi.waitFor(() => expect(snaps(other)).toBeGreaterThan(started.other + 20), patient);
-    // Snapshots already on their way when the bound was passed may still arrive.
-    expect(snaps(slow)).toBeLessThanOrEqual(started.slow + 3);
+    expect(Math.max(...ticksOf(slow))).toBeLessThanOrEqual(boundTick);
 
     waiting = 0;
     const caughtUp = snaps(slow);
