@@ -32,6 +32,19 @@ interface FrameRun {
   readonly uploadKinds: Record<string, number>;
   readonly stages: readonly { name: string; avg: number; max: number }[];
   readonly walls: { baked: number; vector: number; frames: number; pages: number };
+  /** The baked ground tiles: bakes, targets made and textures dropped in the window, and before it. */
+  readonly ground: {
+    bakes: number;
+    made: number;
+    dropped: number;
+    reused: number;
+    pooled: number;
+    bakesBefore: number;
+    madeBefore: number;
+    tiles: number;
+    textured: number;
+    mib: number;
+  };
   readonly eggs: number;
   readonly monsters: number;
   /** CPU seconds of every Chromium process over the replay (its GPU process draws in software). */
@@ -96,6 +109,11 @@ function runLines(run: FrameRun, phase: Phase): string[] {
       `(software WebGL's rasterising; ${(run.gpuS / run.elapsedS).toFixed(2)} CPU-s per second)`,
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
     `${suite} | ${shown}: wall pieces baked ${run.walls.baked} into ${run.walls.frames} atlas frames on ${run.walls.pages} pages, ${run.walls.vector} left as vectors`,
+    `${suite} | ${shown}: ground tiles baked ${run.ground.bakes} after the first second (render targets ` +
+      `made ${run.ground.made}, reused ${run.ground.reused}, textures dropped ${run.ground.dropped}), ` +
+      `${run.ground.bakesBefore} baked (${run.ground.madeBefore} targets made) before; at the end ` +
+      `${run.ground.textured} of ${run.ground.tiles} tiles hold textures and ${run.ground.pooled} targets are ` +
+      `free, ${run.ground.mib.toFixed(1)} MiB`,
     `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,
     `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
       `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,

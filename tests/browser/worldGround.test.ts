@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { WorldStageResult, WorldView } from "../../client/src/world/worldChecks";
+import type { WalkFigures, WorldStageResult, WorldView } from "../../client/src/world/worldChecks";
 import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
 import { countColors, pictureDifference } from "./pngPixels";
 import { runInPage } from "./runInPage";
@@ -10,7 +10,8 @@ import { runInPage } from "./runInPage";
 // A forest and desert map with a dungeon, its ground and obstacles drawn by the real renderer:
 // the whole map shows both ground colours, the gate close up shows its gold label, and lite
 // mode drops the decals, speckles, decorations and glints but keeps the ground colours; the
-// painted ground baked into tiles looks as its vectors do, close up and over the whole map.
+// painted ground baked into tiles looks as its vectors do, close up and over the whole map, and
+// at the map's corner once a walk has handed its tiles targets that held other tiles.
 
 const checks = join(repoRoot, "client/src/world/worldChecks.ts");
 const gold = 0xffc94a;
@@ -72,6 +73,33 @@ describe("world ground and obstacles in Chromium", () => {
       expect(diff.share, view).toBeLessThan(0.01);
       expect(diff.mean, view).toBeLessThan(1.5);
     }
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the corner's baked tiles as their vectors draw them once a walk has handed them targets that held inner tiles", async () => {
+    const bake = (on: boolean) =>
+      page.evaluate(
+        (v) => (window as unknown as { __kivWorldStage: { bake(v: boolean): void } }).__kivWorldStage.bake(v),
+        on,
+      );
+    await bake(false);
+    // Past the map's right and bottom edges nothing is drawn: the corner's tiles are transparent there.
+    const vectors = await shot("corner");
+    await bake(true);
+    await shot("corner");
+    const walked = await page.evaluate(() =>
+      (window as unknown as { __kivWorldStage: { walk(): WalkFigures } }).__kivWorldStage.walk(),
+    );
+    // Far enough that tiles took over targets that had held others, the corner's too (its tiles
+    // were baked again at the end), and no target was made.
+    expect(walked.made).toBe(0);
+    expect(walked.reused).toBe(walked.bakes);
+    expect(walked.bakes).toBeGreaterThan(walked.pooled);
+    expect(walked.endBakes).toBeGreaterThan(0);
+    const baked = await shot("corner");
+    const diff = await pictureDifference(vectors, baked, 24);
+    expect(diff.share).toBeLessThan(0.01);
+    expect(diff.mean).toBeLessThan(1.5);
     expect(errors).toEqual([]);
   });
 

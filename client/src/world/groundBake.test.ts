@@ -1,4 +1,4 @@
-import { Graphics, type Matrix, Rectangle, Sprite, Texture } from "pixi.js";
+import { Graphics, type Matrix, Rectangle, type RenderTexture, Sprite, Texture } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { type BakeRenderer, GroundBakeSettings, GroundTiles } from "./groundBake";
 
@@ -17,14 +17,28 @@ function shapesOf(g: Graphics): string[] {
   });
 }
 
-/** A renderer that records what each bake drew and where. */
+/** A renderer that records what each bake drew and where, and the targets made ready empty. */
 function recorder() {
-  const copies: { from: unknown; to: unknown }[] = [];
-  const bakes: { tile: string; log: string[]; layers: string[]; tx: number; ty: number; res: number }[] = [];
+  const copies: { from: unknown; to: RenderTexture; clear: boolean }[] = [];
+  const bakes: {
+    tile: string;
+    log: string[];
+    layers: string[];
+    tx: number;
+    ty: number;
+    res: number;
+    target: RenderTexture;
+    clear: boolean;
+  }[] = [];
+  const readied: RenderTexture[] = [];
   const renderer: BakeRenderer = {
     render(o) {
       if (o.container instanceof Sprite) {
-        copies.push({ from: o.container.texture, to: o.target });
+        copies.push({ from: o.container.texture, to: o.target, clear: o.clear });
+        return;
+      }
+      if (o.container.children.length === 0) {
+        readied.push(o.target);
         return;
       }
       const m = o.transform as Matrix;
@@ -43,10 +57,12 @@ function recorder() {
         tx: m.tx,
         ty: m.ty,
         res: o.target.source.resolution,
+        target: o.target,
+        clear: o.clear,
       });
     },
   };
-  return { renderer, bakes, copies };
+  return { renderer, bakes, copies, readied };
 }
 
 /** Tiles of one drawing; the clock stands still unless given, so no bake uses up a cull's budget. */
@@ -164,6 +180,113 @@ describe("baked ground tiles", () => {
       for (const t of tiles.tiles.values()) if (t.sprite.visible) expect(t.texture).not.toBeNull();
       expect(tiles.textureBytes()).toBeLessThanOrEqual(budget);
     }
+  });
+
+  it("gives the view and a ring targets at the first cull, and the tiles entering the view later bake into them or the longest unseen tile's, clearing them first", () => {
+    const g = new Graphics();
+    const side = 10;
+    for (let i = 0; i < side; i++) for (let j = 0; j < side; j++) g.rect(i * cell, j * cell, 10, 10).fill(0);
+    const tiles = tilesOf(g);
+    const { renderer, bakes, copies, readied } = recorder();
+    const budget = GroundBakeSettings.budget.mb * 1024 * 1024;
+    // Two tiles wide and one high: wherever it stands it touches at most 3 × 2 tiles, 5 × 4 with the ring.
+    const at = (x: number, y: number) => ({ x0: x, y0: y, x1: x + 2 * cell - 1, y1: y + cell - 1 });
+    tiles.cull(at(0.5 * cell, 0.5 * cell), 1, renderer, false);
+    expect(readied).toHaveLength(20);
+    expect(readied.every((t) => t.source.resolution === 1 && t.width === cell)).toBe(true);
+    const made = tiles.made;
+    const walk: [number, number][] = [];
+    for (let k = 0; k <= 8 * 4; k++) walk.push([k * (cell / 4), k * (cell / 8)]);
+    for (let k = 8 * 4; k >= 0; k--) walk.push([k * (cell / 4), (8 * 4 - k) * (cell / 8)]);
+    for (const [x, y] of walk) {
+      const from = copies.length;
+      tiles.cull(at(x, y), 1, renderer, false);
+      for (const t of tiles.tiles.values()) {
+        if (!t.sprite.visible) continue;
+        expect(t.texture).not.toBeNull();
+        expect(t.sprite.texture).toBe(t.texture);
+      }
+      // No two tiles ever share a target, and every bake into one clears it.
+      const holders = [...tiles.tiles.values()].filter((t) => t.texture).map((t) => t.texture);
+      expect(new Set(holders).size).toBe(holders.length);
+      for (const c of copies.slice(from)) expect(c.clear).toBe(true);
+      expect(tiles.textureBytes()).toBeLessThanOrEqual(budget);
+    }
+    // The walk baked far more tiles than the reserve holds, into the same twenty targets.
+    expect(bakes.length).toBeGreaterThan(40);
+    expect(tiles.made).toBe(made);
+    expect(new Set(copies.map((c) => c.to))).toEqual(new Set(readied));
+    expect(tiles.reused).toBe(bakes.length);
+  });
+
+  it("keeps a freed target for the next bake at its resolution and frees it for another resolution", () => {
+    const g = new Graphics();
+    for (let i = 0; i < 12; i++) g.rect(i * cell + 10, 10, 20, 20).fill(i);
+    const tiles = tilesOf(g);
+    const { renderer, bakes, readied } = recorder();
+    const row = (c0: number, c1: number) => ({
+      x0: c0 * cell + 1,
+      y0: 1,
+      x1: (c1 + 1) * cell - 1,
+      y1: cell - 1,
+    });
+    // Touch: no multisampled scratch, each bake draws straight into its tile's target.
+    tiles.cull(row(0, 1), 1, renderer, true);
+    const first = new Set(readied);
+    // A view under two tiles wide touches three at most, five with the ring; the map is one row.
+    expect(first.size).toBe(5);
+    expect(bakes.every((b) => first.has(b.target))).toBe(true);
+    // Half the resolution: the targets made at 1 are freed once no tile shows them, and the
+    // tiles are re-baked into new ones of the new size.
+    while (tiles.cull(row(0, 1), 0.5, renderer, true) && tiles.pending > 0);
+    const held = [...tiles.tiles.values()].filter((t) => t.texture).map((t) => t.texture!);
+    expect(held.map((t) => t.source.resolution)).toEqual([0.5, 0.5]);
+    expect(held.some((t) => first.has(t))).toBe(false);
+    expect([...first].every((t) => t.destroyed)).toBe(true);
+    expect(tiles.pooled).toBe(3);
+    expect(tiles.textureBytes()).toBe(5 * (cell / 2) ** 2 * 4);
+    // Back at 1: new targets again, those of 0.5 freed as their tiles are re-baked.
+    const before = bakes.length;
+    while (tiles.cull(row(3, 4), 1, renderer, true) && tiles.pending > 0);
+    const now = bakes.slice(before);
+    expect(now.map((b) => [b.tile, b.target.source.resolution])).toEqual([
+      ["3,0", 1],
+      ["4,0", 1],
+    ]);
+    expect(now.some((b) => first.has(b.target) || held.includes(b.target))).toBe(false);
+    expect(tiles.pooled).toBe(3);
+    // A layer hidden: each tile in view is re-baked over its own target, none is made or taken.
+    const made = tiles.made;
+    const own = [3, 4].map((c) => [...tiles.tiles.values()].find((t) => t.col === c)!.texture);
+    tiles.setShown("ground", false);
+    tiles.cull(row(3, 4), 1, renderer, true);
+    expect(bakes.slice(-2).map((b) => b.target)).toEqual(own);
+    expect(tiles.made).toBe(made);
+    expect(tiles.pooled).toBe(3);
+  });
+
+  it("makes room in the budget for a new resolution's targets by dropping unseen tiles of the old one", () => {
+    const g = new Graphics();
+    for (let i = 0; i < 6; i++) for (let j = 0; j < 6; j++) g.rect(i * cell, j * cell, 10, 10).fill(0);
+    const tiles = tilesOf(g);
+    const { renderer, bakes, readied } = recorder();
+    const budget = GroundBakeSettings.budget.touchMb * 1024 * 1024;
+    tiles.cull(everything, 0.5, renderer, true);
+    expect(tiles.textureBytes()).toBe(36 * (cell / 2) ** 2 * 4);
+    // Close up at 2: a tile takes 4 MiB, the budget holds eight, all of which the view's ring wants.
+    const before = readied.length;
+    const close = { x0: 1, y0: 1, x1: cell - 2, y1: cell - 2 };
+    for (let k = 0; k < 3; k++) {
+      tiles.cull(close, 2, renderer, true);
+      expect(tiles.textureBytes()).toBeLessThanOrEqual(budget);
+    }
+    const now = readied.slice(before);
+    expect(now.map((t) => t.source.resolution)).toEqual(Array(8).fill(2));
+    // None of them was made only to be freed again, and the tiles at 0.5 gave way.
+    expect(now.filter((t) => t.destroyed)).toEqual([]);
+    expect(bakes.at(-1)!.res).toBe(2);
+    expect(tiles.textureBytes()).toBe(budget);
+    expect([...tiles.tiles.values()].filter((t) => t.texture)).toHaveLength(1);
   });
 
   it("bakes a stack of a picture, cells and a drawing in order, and re-bakes when a layer is hidden", () => {

@@ -10,7 +10,9 @@
  * the next frames: a map's first view holds a dozen tiles, and a software renderer takes a few
  * hundred ms for each, so baking them all in one frame held the page for seconds. A zoom change
  * re-bakes a few tiles per frame within the same budget, each showing its old texture until its
- * turn.
+ * turn. The render targets are made ahead, for the view and a ring of tiles around it, and passed
+ * on from tile to tile: allocating a target is a texture upload, and a match walked across its map
+ * would otherwise make one for each tile it meets.
  */
 import {
   Container,
@@ -41,6 +43,12 @@ export const GroundBakeSettings = Object.freeze({
   budget: Object.freeze({ mb: 64, touchMb: 32 }),
   /** The lowest resolution the budget may halve to. */
   minResolution: 0.125,
+  /**
+   * Rings of tiles around the view given a render target ahead (on a map's first cull, on a change
+   * of resolution, when the view grows): the tiles entering the view later take those targets, or
+   * the least recently seen tile's once they are all held, instead of allocating one mid-match.
+   */
+  ring: 1,
 });
 
 /** What a tile is baked with: `renderer.render` to a target through a transform. */
@@ -153,6 +161,12 @@ export class GroundTiles extends Container {
   cell: number = GroundBakeSettings.cellPx;
   /** Bakes so far (tests and the benchmark read it). */
   bakes = 0;
+  /** Render targets allocated so far, the shared scratch included (each one a texture upload). */
+  made = 0;
+  /** Tiles whose texture was dropped so far, out of view past the budget. */
+  dropped = 0;
+  /** Bakes that drew into a target already allocated: a free one or an unseen tile's. */
+  reused = 0;
   /** Tiles in view still waiting for a texture (or one at the wanted resolution) after the last cull. */
   pending = 0;
   private layers: readonly GroundLayer[] = [];
@@ -160,8 +174,18 @@ export class GroundTiles extends Container {
   /** The contexts made by splitting drawings, freed with the tiles. */
   private readonly splitContexts = new Set<GraphicsContext>();
   private scratch: RenderTexture | null = null;
+  /** Render targets held by no tile, all at `poolRes`: the next bakes at that resolution take them. */
+  private readonly pool: RenderTexture[] = [];
+  private poolRes = 0;
+  /** The targets at `poolRes` the view needs, its ring included: allocated ahead into the pool. */
+  private reserve = 0;
+  /** What the pool's targets are made ready with: nothing, cleared. */
+  private readonly blank = new Container();
   private copySprite: Sprite | null = null;
   private split = false;
+  /** Columns and rows of tiles the map spans. */
+  private cols = 0;
+  private rows = 0;
   private frame = 0;
 
   /** `clock` (ms) times the bakes of a cull against the budget. */
@@ -211,6 +235,8 @@ export class GroundTiles extends Container {
     const last = (v: number) => Math.ceil(v / cell) - 1;
     const col1 = last(Math.max(...boxes.map((b) => b.x1)));
     const row1 = last(Math.max(...boxes.map((b) => b.y1)));
+    this.cols = col1 - col0 + 1;
+    this.rows = row1 - row0 + 1;
     const each = (box: Box, fn: (key: number) => void) => {
       const c0 = Math.max(col0, Math.floor(box.x0 / cell));
       const c1 = Math.min(col1, Math.max(c0, last(box.x1)));
@@ -286,6 +312,7 @@ export class GroundTiles extends Container {
       resolution: res,
       antialias: true,
     });
+    this.made++;
     this.scratch = made;
     return made;
   }
@@ -294,9 +321,54 @@ export class GroundTiles extends Container {
     return Math.ceil(this.cell * res) ** 2 * 4;
   }
 
-  private bake(t: GroundTile, res: number, renderer: BakeRenderer, antialias: boolean): void {
+  private newTarget(res: number): RenderTexture {
     const texture = RenderTexture.create({ width: this.cell, height: this.cell, resolution: res });
     texture.source.scaleMode = "linear";
+    this.made++;
+    return texture;
+  }
+
+  private fits(texture: RenderTexture, res: number): boolean {
+    return texture.source.resolution === res && texture.width === this.cell;
+  }
+
+  /** A target no tile holds any more: kept for the next bakes if of the pool's size, else freed. */
+  private release(texture: RenderTexture): void {
+    if (this.fits(texture, this.poolRes)) this.pool.push(texture);
+    else texture.destroy(true);
+  }
+
+  /**
+   * A target for a bake at `res`: a free one, else (once the reserve is all held) the least
+   * recently seen unseen tile's, else a new one. Every bake clears its target before drawing, so
+   * nothing of a former tile shows.
+   */
+  private targetFor(res: number): RenderTexture {
+    const free = res === this.poolRes ? this.pool.pop() : undefined;
+    if (free) {
+      this.reused++;
+      return free;
+    }
+    let held = 0;
+    let oldest: GroundTile | null = null;
+    for (const t of this.tiles.values()) {
+      if (!t.texture || t.res !== res) continue;
+      held++;
+      if (t.seen !== this.frame && (!oldest || t.seen < oldest.seen)) oldest = t;
+    }
+    if (oldest && held >= this.reserve) {
+      const taken = oldest.texture!;
+      oldest.texture = null;
+      this.drop(oldest);
+      this.reused++;
+      return taken;
+    }
+    return this.newTarget(res);
+  }
+
+  private bake(t: GroundTile, res: number, renderer: BakeRenderer, antialias: boolean): void {
+    // A tile re-baked at its own resolution (a layer shown or hidden) draws over its own texture.
+    const texture = t.texture && t.res === res ? t.texture : this.targetFor(res);
     const at = new Matrix(1, 0, 0, 1, -t.x0, -t.y0);
     const clear = { clear: true, clearColor: [0, 0, 0, 0] as [number, number, number, number] };
     if (antialias) {
@@ -316,7 +388,7 @@ export class GroundTiles extends Container {
     t.stale = false;
     t.sprite.texture = texture;
     t.sprite.setSize(this.cell, this.cell);
-    old?.destroy(true);
+    if (old && old !== texture) this.release(old);
     this.bakes++;
   }
 
@@ -349,6 +421,7 @@ export class GroundTiles extends Container {
     const budget = (touch ? s.budget.touchMb : s.budget.mb) * mib;
     let r = Math.max(s.minResolution, res);
     while (shown.length * this.tileBytes(r) > budget && r / 2 >= s.minResolution) r /= 2;
+    this.prepare(view, r, renderer, budget);
     const started = this.clock();
     let baked = 0;
     const roomFor = () => baked === 0 || this.clock() - started < s.bakeBudgetMs;
@@ -380,6 +453,10 @@ export class GroundTiles extends Container {
       } else this.pending++;
     }
     let bytes = this.textureBytes();
+    while (bytes > budget && this.pool.length > 0) {
+      this.pool.pop()!.destroy(true);
+      bytes -= this.tileBytes(r);
+    }
     if (bytes > budget) {
       const idle = [...this.tiles.values()]
         .filter((t) => t.texture && t.seen !== this.frame)
@@ -388,16 +465,72 @@ export class GroundTiles extends Container {
         if (bytes <= budget) break;
         bytes -= this.tileBytes(t.res);
         this.drop(t);
+        this.dropped++;
       }
     }
     return true;
   }
 
-  /** Texture memory of the baked tiles, bytes. */
+  /**
+   * How many targets at `res` the tiles in and around `view` may need: the tiles a box of the
+   * view's size can touch wherever it stands, grown by the ring, within the map and the budget.
+   */
+  private reserveFor(view: BackdropView, res: number, budget: number): number {
+    const ring = 2 * GroundBakeSettings.ring;
+    const along = (span: number, count: number) =>
+      Math.min(count, Math.floor(Math.max(0, span) / this.cell) + 2 + ring);
+    const wanted = along(view.x1 - view.x0, this.cols) * along(view.y1 - view.y0, this.rows);
+    return Math.min(wanted, this.tiles.size, Math.floor(budget / this.tileBytes(res)));
+  }
+
+  /**
+   * Gives the pool the targets at `res` the view will need, allocated (and cleared) now rather
+   * than by the bakes of later frames: on the first cull of a map, and again when the resolution
+   * changes or the view grows. Unseen tiles at another resolution make room in the budget first.
+   */
+  private prepare(view: BackdropView, res: number, renderer: BakeRenderer, budget: number): void {
+    if (res !== this.poolRes) {
+      for (const p of this.pool) p.destroy(true);
+      this.pool.length = 0;
+      this.poolRes = res;
+      this.reserve = 0;
+    }
+    this.reserve = Math.max(this.reserve, this.reserveFor(view, res, budget));
+    let held = this.pool.length;
+    for (const t of this.tiles.values()) if (t.texture && t.res === res) held++;
+    if (held >= this.reserve) return;
+    const size = this.tileBytes(res);
+    let bytes = this.textureBytes();
+    let idle: GroundTile[] | null = null;
+    const clear = { clear: true, clearColor: [0, 0, 0, 0] as [number, number, number, number] };
+    for (; held < this.reserve; held++) {
+      while (bytes + size > budget) {
+        idle ??= [...this.tiles.values()]
+          .filter((t) => t.texture && t.res !== res && t.seen !== this.frame)
+          .sort((a, b) => a.seen - b.seen);
+        const t = idle.shift();
+        if (!t) return;
+        bytes -= this.tileBytes(t.res);
+        this.drop(t);
+        this.dropped++;
+      }
+      const target = this.newTarget(res);
+      renderer.render({ container: this.blank, target, transform: new Matrix(), ...clear });
+      this.pool.push(target);
+      bytes += size;
+    }
+  }
+
+  /** Texture memory of the baked tiles and of the free targets kept for them, bytes. */
   textureBytes(): number {
-    let bytes = 0;
+    let bytes = this.pool.length * this.tileBytes(this.poolRes);
     for (const t of this.tiles.values()) if (t.texture) bytes += this.tileBytes(t.res);
     return bytes;
+  }
+
+  /** Free targets kept for later bakes (tests and the benchmark read it). */
+  get pooled(): number {
+    return this.pool.length;
   }
 
   clearTiles(): void {
@@ -417,6 +550,10 @@ export class GroundTiles extends Container {
     this.tiles.clear();
     this.scratch?.destroy(true);
     this.scratch = null;
+    for (const p of this.pool) p.destroy(true);
+    this.pool.length = 0;
+    this.poolRes = 0;
+    this.reserve = 0;
     this.pending = 0;
   }
 }

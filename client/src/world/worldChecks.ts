@@ -2,8 +2,9 @@
  * Entry point of the browser check of the world ground and obstacles: a forest and desert map
  * with a dungeon, built and drawn by the real renderer. The check bundles this module into the
  * page on demand; the game never loads it. `window.__kivWorldStage.view` switches between the
- * whole map, the gate close up and lite mode so the check can take a screenshot of each, and
- * `bake` shows the painted ground through its baked tiles or as its vectors.
+ * whole map, the gate close up and lite mode so the check can take a screenshot of each,
+ * `bake` shows the painted ground through its baked tiles or as its vectors, and `walk` moves
+ * a close-up view over the map so the baked tiles pass their targets on.
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../scene/batchTextureCap";
@@ -28,7 +29,18 @@ export interface WorldStageResult {
   decorations: number;
 }
 
-export type WorldView = "map" | "gate" | "gateLite";
+/** The whole map, the gate close up (in lite mode too), the map's bottom right corner close up. */
+export type WorldView = "map" | "gate" | "gateLite" | "corner";
+
+/** What a walk of the close-up view baked: tiles, targets made, targets taken over, free before. */
+export interface WalkFigures {
+  steps: number;
+  pooled: number;
+  bakes: number;
+  made: number;
+  reused: number;
+  endBakes: number;
+}
 
 export async function paintWorldStage(): Promise<WorldStageResult> {
   const { width, height } = worldStageSize;
@@ -67,10 +79,15 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
   const door = dungeon?.door ?? { x: map.world.width / 2, y: map.world.height / 2 };
   const label = obstacles.dungeonViews[0]?.label;
 
+  /** The top left corner of a view in world units. */
+  const corner = (view: WorldView) => {
+    if (view === "map") return { x: 0, y: 0 };
+    if (view === "corner") return { x: map.world.width - width / 2, y: map.world.height - height / 2 };
+    return { x: door.x - width / 2, y: door.y - 57 - height / 2 };
+  };
   const show = (view: WorldView) => {
     const scale = view === "map" ? Math.min(width / map.world.width, height / map.world.height) : 1;
-    const x0 = view === "map" ? 0 : door.x - width / 2;
-    const y0 = view === "map" ? 0 : door.y - 57 - height / 2;
+    const { x: x0, y: y0 } = corner(view);
     world.scale.set(scale);
     world.position.set(-x0 * scale, -y0 * scale);
     const rect = { x0, y0, x1: x0 + width / scale, y1: y0 + height / scale };
@@ -97,7 +114,46 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
   const bake = (on: boolean) => {
     ground.bakeGround = on;
   };
-  (window as unknown as Record<string, unknown>).__kivWorldStage = { view: show, layers, bake };
+  /**
+   * Walks the close-up view over the whole map, row after row of tiles from its bottom right
+   * corner, and back to that corner, every tile met baked: once the tiles' targets are all held,
+   * the tiles met take those of the tiles seen longest ago, so the corner's tiles are baked again
+   * at the end into targets that held inner tiles, whose ground covered them whole where the
+   * corner's tiles reach past the map and must show nothing. Answers what the walk baked, and
+   * what the corner's view baked at its end.
+   */
+  const walk = (): WalkFigures => {
+    const tiles = ground.groundTiles;
+    const before = { bakes: tiles.bakes, made: tiles.made, reused: tiles.reused, pooled: tiles.pooled };
+    const cell = tiles.cell;
+    const last = { x: map.world.width - width, y: map.world.height - height };
+    const path: [number, number][] = [];
+    const rows = Math.ceil(last.y / cell);
+    const cols = Math.ceil(last.x / cell);
+    for (let j = rows; j >= 0; j--) {
+      const xs = Array.from({ length: cols + 1 }, (_, i) => Math.min(i * cell, last.x));
+      for (const x of (rows - j) % 2 === 0 ? xs.reverse() : xs) path.push([x, Math.min(j * cell, last.y)]);
+    }
+    const end = corner("corner");
+    path.push([end.x, end.y]);
+    let endBakes = 0;
+    for (const [x, y] of path) {
+      const rect = { x0: x, y0: y, x1: x + width, y1: y + height };
+      const from = tiles.bakes;
+      do ground.cull(rect);
+      while (tiles.pending > 0);
+      endBakes = tiles.bakes - from;
+    }
+    return {
+      steps: path.length,
+      pooled: before.pooled,
+      bakes: tiles.bakes - before.bakes,
+      made: tiles.made - before.made,
+      reused: tiles.reused - before.reused,
+      endBakes,
+    };
+  };
+  (window as unknown as Record<string, unknown>).__kivWorldStage = { view: show, layers, bake, walk };
   show("gate");
   const b = label?.getBounds();
   show("map");
