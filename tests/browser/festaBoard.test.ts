@@ -105,7 +105,10 @@ describe("the festa board on the real server", () => {
     // start tile and the blue ones among them.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press("m");
-    const wholeBoard = `fb.overview && fb.state.tiles.every((t) => { const p = fb.toPage(t.x, t.y); return p.x > 0 && p.y > 0 && p.x < innerWidth && p.y < innerHeight; })`;
+    // The board's camera eases toward the whole board a step each drawn frame: the tiles come
+    // inside the window while it still zooms out, and a slow page pictures that frame. So the
+    // zoom must also have stood still (within a thousandth) over three polls, one each frame.
+    const wholeBoard = `fb.overview && fb.state.tiles.every((t) => { const p = fb.toPage(t.x, t.y); return p.x > 0 && p.y > 0 && p.x < innerWidth && p.y < innerHeight; }) && (() => { const w = window; const z = fb.cam.zoom; w.__festaStill = Math.abs(z - (w.__festaZoom ?? 0)) < 1e-3 * z ? (w.__festaStill ?? 0) + 1 : 0; w.__festaZoom = z; return w.__festaStill >= 3; })()`;
     await waitBoard(page, wholeBoard, 10_000);
     await screenshot(page, "festa-welcome");
     const [start, blue] = await shares(page, [startTile, blueTile], ".festa-main");
@@ -117,7 +120,7 @@ describe("the festa board on the real server", () => {
       waitBoard(page, `document.querySelectorAll(".festa-ceremony .festa-roll").length === 4`, 30_000),
     );
     expect(await page.locator(".festa-ceremony h3").textContent()).toBe("Quem começa?");
-    await waitBoard(page, wholeBoard, 5_000);
+    await waitBoard(page, wholeBoard, 10_000);
     await screenshot(page, "festa-ceremony");
     const [ceremony] = await shares(page, [panel], ".festa-ceremony");
     expect(ceremony, "ceremony panel").toBeGreaterThan(0.2);

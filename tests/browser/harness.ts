@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { MenuPrefKeys } from "../../client/src/config/menuPrefReaders";
 import { bundleWanted, sourceServerArgs } from "../../scripts/serverBundle.mjs";
 import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { watchPolicy } from "./policyWatch";
@@ -200,6 +201,37 @@ export interface LaunchOptions {
    * `KIV_BROWSER_MOTION=1` keeps full motion everywhere (to compare, or to look at a failure).
    */
   readonly reducedMotion?: boolean;
+  /**
+   * The frame cap the pages start with (`testFrameCap` in a test run, none in a benchmark, unless
+   * told; 0 for none): a page's own stored cap wins, as a player's would.
+   */
+  readonly frameCap?: number;
+}
+
+/**
+ * The frame cap a test's pages start with, one of the caps a player may choose in the settings.
+ * Software WebGL spends tens to hundreds of ms of CPU on each match frame, and a page draws as
+ * many as it can get: eight match files drew with 2,948 CPU seconds of Chromium uncapped and 1,203
+ * at 30 fps, in the same wall time, and the files beside them got those cores. The checks read
+ * states and pictures, which do not need more frames than a 30 Hz screen shows.
+ * `KIV_BROWSER_FPS` sets another (0: uncapped, the page's own default).
+ */
+export const testFrameCap = 30;
+
+function frameCapOf(options: LaunchOptions): number {
+  const asked = process.env.KIV_BROWSER_FPS?.trim();
+  if (asked) return Number(asked) || 0;
+  // Benchmarks launch the same browser and measure the page's own frame rate: uncapped there.
+  return options.frameCap ?? (process.env.VITEST ? testFrameCap : 0);
+}
+
+/** Stores the frame cap as the settings would, unless the page's storage holds one already. */
+function storeFrameCap([key, cap]: readonly [string, string]): void {
+  try {
+    if (globalThis.localStorage.getItem(key) === null) globalThis.localStorage.setItem(key, cap);
+  } catch {
+    // an opaque origin (about:blank) has no storage: nothing to cap there
+  }
 }
 
 /**
@@ -226,6 +258,8 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
     if (!options.multisampling && process.env.KIV_BROWSER_ANTIALIAS?.trim() !== "1") {
       await context.addInitScript(withoutMultisampling);
     }
+    const cap = frameCapOf(options);
+    if (cap > 0) await context.addInitScript(storeFrameCap, [MenuPrefKeys.maxFps, String(cap)] as const);
     return context;
   };
   return browser;
