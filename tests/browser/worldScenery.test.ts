@@ -185,15 +185,22 @@ describe("world scenery in Chromium", () => {
       const { col, row } = found!;
       const cx = (col + 0.5) * c;
       const cy = (row + 0.5) * c;
-      await goTo(page, cx, cy + 2 * c, 200);
-      await screenshot(page, "world-omelet-sign");
       const m = Math.min(0.92 * 2 * d, 32);
       const top = cy + d - h + 0.28 * h;
       const sides = [0, 1].flatMap((team) => grid.spawns[team]!.map((p) => ({ ...p, team })));
       const near = sides.reduce((a, b) =>
         Math.hypot(a.x - cx, a.y - cy) <= Math.hypot(b.x - cx, b.y - cy) ? a : b,
       );
-      const box = await screenBox(page, cx - m / 2, top, m, 18);
+      // The round's start puts the egg back on its side's spawn, which may undo a teleport made
+      // just before it: the egg is sent again until the sign stands on the screen.
+      let box = await screenBox(page, cx - m / 2, top, m, 18);
+      const onScreen = (b: Clip) => b.x >= 0 && b.y >= 0 && b.x + b.width <= 1280 && b.y + b.height <= 720;
+      for (let tries = 0; tries < 4 && (tries === 0 || !onScreen(box)); tries++) {
+        await goTo(page, cx, cy + 2 * c, 200);
+        box = await screenBox(page, cx - m / 2, top, m, 18);
+      }
+      await screenshot(page, "world-omelet-sign");
+      expect(onScreen(box), `the sign's box ${JSON.stringify(box)} on the screen`).toBe(true);
       // Only the canvas is pictured: the round's pick panel may stand over the wall's sign.
       await page.evaluate(() => {
         document.body.style.visibility = "hidden";
