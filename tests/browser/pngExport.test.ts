@@ -6,7 +6,8 @@ import { launchBrowser, openPage, type RunningServer, repoRoot, startServer } fr
 import { runInPage } from "./runInPage";
 
 // Portraits read back behind a fence are the renderer's own export, byte for byte, in Chromium's
-// WebGL 2, while the page goes on drawing frames.
+// WebGL 2, while the page goes on drawing frames; drawn one after another into the target the
+// export keeps, at sizes and resolutions apart, each is still the picture drawn alone.
 
 const checks = join(repoRoot, "client/src/scene/pngExportChecks.ts");
 
@@ -24,7 +25,7 @@ afterAll(async () => {
 });
 
 describe("fenced PNG export in Chromium", () => {
-  it("gives the renderer's own picture, whole and framed, with frames drawn while it waits", async () => {
+  it("gives the renderer's own picture, whole and framed, in a row into one texture, with frames drawn while it waits", async () => {
     const { page, errors } = await openPage(browser, server.url, { width: 400, height: 300 });
     const result = await runInPage<PngExportResult>(page, checks, "comparePngExports");
     expect(result.webgl2).toBe(true);
@@ -32,6 +33,9 @@ describe("fenced PNG export in Chromium", () => {
       result.cases.map((c) => [c.name, true, true]),
     );
     expect(result.cases.every((c) => c.name.endsWith("(frames drawn meanwhile)"))).toBe(true);
+    // Every class in a row gives the kept target its storage once: no texture per picture.
+    expect(result.rowClasses).toBeGreaterThan(1);
+    expect(result.rowAllocations).toBe(1);
     expect(errors).toEqual([]);
   });
 });
