@@ -1,8 +1,10 @@
 import { join } from "node:path";
+import { CoreClock } from "@kiv/shared/base/core";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { defaultFlyoverTicks, FlyoverSettings } from "@kiv/shared/modes/flyover";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { WallLook } from "../../client/src/match/view/wallLook";
@@ -90,6 +92,35 @@ async function screenBox(page: Page, x: number, y: number, w: number, h: number)
       return { x: a.x, y: a.y, width: Math.max(1, b.x - a.x), height: Math.max(1, b.y - a.y) };
     },
     [x, y, w, h],
+  );
+}
+
+/**
+ * Waits for the omelet's opening flyover (its first round's preparation) to end: until then the
+ * camera sweeps the farm and zooms in over seconds, away from the egg.
+ */
+async function omeletFlownOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ([leadTicks, sec, hz]) => {
+      const game = (
+        window as unknown as {
+          __kivMatch: {
+            game: {
+              omelet: { current: { round?: number; phase?: string; phaseStartTick?: number } | null };
+              timeline: { latest: { t?: unknown } | null };
+            };
+          };
+        }
+      ).__kivMatch.game;
+      const round = game.omelet.current;
+      const t = game.timeline.latest?.t;
+      if (!round || typeof t !== "number") return false;
+      if (round.round !== 1 || round.phase !== "prep" || typeof round.phaseStartTick !== "number")
+        return true;
+      return (t - (round.phaseStartTick - leadTicks!)) / hz! >= sec!;
+    },
+    [defaultFlyoverTicks(), FlyoverSettings.flyover.sec, CoreClock.tickHz],
+    { timeout: 60_000 },
   );
 }
 
@@ -193,6 +224,7 @@ describe("world scenery in Chromium", () => {
       );
       // The round's start puts the egg back on its side's spawn, which may undo a teleport made
       // just before it: the egg is sent again until the sign stands on the screen.
+      await omeletFlownOver(page);
       let box = await screenBox(page, cx - m / 2, top, m, 18);
       const onScreen = (b: Clip) => b.x >= 0 && b.y >= 0 && b.x + b.width <= 1280 && b.y + b.height <= 720;
       for (let tries = 0; tries < 4 && (tries === 0 || !onScreen(box)); tries++) {
