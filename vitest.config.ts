@@ -18,22 +18,21 @@ const tempDirSweep = "server/src/storage/testing/tempDirSweep.ts";
 // graph (isolation stays on), but a thread starts and loads its modules faster than a process.
 const unitPool = "threads";
 // Browser test files run side by side: each file starts its own game server on a free port with
-// its own temporary data directory and its own Chromium. A page drawing a match takes every core
-// it can get (Chromium's software renderer spends most of a CPU second on each 1280 × 720 frame,
-// less without multisampling, which the harness turns off; waits on the server's clock alone draw
-// slowly, matchPage.ts `drawingSlowly`), and the checks wait on the game's clock: with too many
-// files at once the pages starve of frames and those checks time out. Four files on fifteen cores
-// (a load near 41 with nothing else running) left one or two checks failing both tries and six
-// passing only on their second in each of two whole runs; three and four starved when pages still
-// drew multisampled, and six on eight cores did. So one file for every two cores up to two, then
-// one for every four up to three; `KIV_BROWSER_WORKERS` sets another. A PORT set in
-// the environment pins every file's server to that one port, so files then run one at a time.
+// its own temporary data directory and its own Chromium. Chromium draws in software here, and its
+// driver starts a drawing thread per core and keeps them busy (a page drawing a match at 30 fps
+// took four of fifteen cores, and with two threads two, at 26 to 30 fps), so with more than two
+// files at once the pages starved of frames and checks waiting on the game's clock timed out. The
+// harness gives each Chromium two drawing threads (harness.ts `testRasterThreads`) and pages draw
+// without multisampling: then four files on eight cores took 1,127 s for the browser files, where
+// two with the driver's own threads took 1,795 s, and one check passed on its second try. So one file for every two cores, up to four;
+// `KIV_BROWSER_WORKERS` sets another. A PORT set in the environment pins every file's server to
+// that one port, so files then run one at a time.
 const browserWorkers = (() => {
   if (process.env.PORT?.trim()) return 1;
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
   const cores = availableParallelism();
-  return Math.max(1, Math.min(2, Math.round(cores / 2)), Math.min(3, Math.round(cores / 4)));
+  return Math.max(1, Math.min(4, Math.floor(cores / 2)));
 })();
 
 // The files that run far longer than the rest, longest first. A run starts them before the

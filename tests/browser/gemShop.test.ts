@@ -23,7 +23,11 @@ class ReturningPay extends FakePay {
 }
 
 const password = "senha do ovo 42";
+// A try again (the runner retries a failed check) starts over: the provider up with no sessions
+// (its session numbers go on, as the server keeps the orders of the earlier try), and a player
+// and an address of its own, as the first try's are taken.
 const pay = new ReturningPay();
+let tries = 0;
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const rig = accountServerAndBrowser({
   reducedMotion: true,
@@ -39,10 +43,13 @@ describe("gem shop", () => {
     timeout: 120_000,
   }, async () => {
     const base = rig.server.base;
-    const me = await signUpAccount(base, "Ovo Rico");
+    tries++;
+    pay.down = false;
+    pay.sessions.clear();
+    const me = await signUpAccount(base, tries === 1 ? "Ovo Rico" : `Ovo Rico ${tries}`);
     const start = await apiCall(base, "POST", "/account/email", {
       token: me.token,
-      body: { email: "rico@ovo.test", password },
+      body: { email: `rico${tries}@ovo.test`, password },
     });
     expect(start.status, JSON.stringify(start.json)).toBe(200);
     const code = decodeURIComponent(rig.server.outbox.lastCode() ?? "");

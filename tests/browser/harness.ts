@@ -4,7 +4,7 @@
  * takes screenshots and reads the pixels the page's renderer drew.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, realpathSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
@@ -14,6 +14,7 @@ import { MenuPrefKeys } from "../../client/src/config/menuPrefReaders";
 import { bundleWanted, sourceServerArgs } from "../../scripts/serverBundle.mjs";
 import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { watchPolicy } from "./policyWatch";
+import { chromiumExecutable, launcherDrawFlags, withRasterThreads } from "./rasterThreads";
 
 /** What the page exposes for these tests (see the client's scene stage). */
 interface PageRenderer {
@@ -206,6 +207,11 @@ export interface LaunchOptions {
    * told; 0 for none): a page's own stored cap wins, as a player's would.
    */
   readonly frameCap?: number;
+  /**
+   * The threads Chromium's software WebGL draws with (`testRasterThreads` in a test run, the
+   * driver's own, one a core, in a benchmark, unless told; 0 for the driver's own).
+   */
+  readonly rasterThreads?: number;
 }
 
 /**
@@ -225,6 +231,39 @@ function frameCapOf(options: LaunchOptions): number {
   return options.frameCap ?? (process.env.VITEST ? testFrameCap : 0);
 }
 
+/**
+ * The drawing threads of a test's Chromium. The software driver starts one a core and keeps
+ * every one busy, spinning between jobs: two draw a test page's match at the 30 fps cap on two
+ * cores where fifteen took four, so files side by side stop taking each other's cores.
+ * `KIV_BROWSER_GL_THREADS` sets another (0: the driver's own).
+ */
+export const testRasterThreads = 2;
+
+function rasterThreadsOf(options: LaunchOptions): number {
+  const asked = process.env.KIV_BROWSER_GL_THREADS?.trim();
+  if (asked) return Math.max(0, Math.floor(Number(asked)) || 0);
+  return options.rasterThreads ?? (process.env.VITEST ? testRasterThreads : 0);
+}
+
+const chromiumCopies = join(repoRoot, "node_modules/.cache/kiv-chromium");
+
+/**
+ * The executable to launch and the flags it needs: the found Chromium as it is, or for a set
+ * number of drawing threads a copy of its program's directory that sets them (rasterThreads.ts),
+ * with the drawing flags of the launcher script it then bypasses.
+ */
+function chromiumToLaunch(threads: number): { executablePath: string; flags: readonly string[] } {
+  const found = findChromium();
+  if (threads <= 0) return { executablePath: found, flags: [] };
+  const program = chromiumExecutable(found);
+  if (!program) return { executablePath: found, flags: [] };
+  const bypassed = program !== realpathSync(found);
+  return {
+    executablePath: withRasterThreads(program, threads, chromiumCopies),
+    flags: bypassed ? launcherDrawFlags : [],
+  };
+}
+
 /** Stores the frame cap as the settings would, unless the page's storage holds one already. */
 function storeFrameCap([key, cap]: readonly [string, string]): void {
   try {
@@ -241,10 +280,13 @@ function storeFrameCap([key, cap]: readonly [string, string]): void {
  * check that compares edges drawn to the screen with edges drawn multisampled elsewhere.
  */
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
-  const args = options.servedPages
-    ? [...chromiumFlags, "--disable-features=LocalNetworkAccessChecks"]
-    : chromiumFlags;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const { executablePath, flags } = chromiumToLaunch(rasterThreadsOf(options));
+  const args = [
+    ...chromiumFlags,
+    ...flags,
+    ...(options.servedPages ? ["--disable-features=LocalNetworkAccessChecks"] : []),
+  ];
+  const browser = await chromium.launch({ executablePath, headless: true, args });
   // Test files run side by side, so the machine is busy: a page load, a click or a wait without
   // a deadline of its own gets twice the driver's default before it counts as hung.
   const newContext = browser.newContext.bind(browser);
