@@ -246,6 +246,8 @@ function rasterThreadsOf(options: LaunchOptions): number {
 }
 
 const chromiumCopies = join(repoRoot, "node_modules/.cache/kiv-chromium");
+/** Why the copy of Chromium could not be made, once said. */
+let copyRefusal: string | undefined;
 
 /**
  * The executable to launch and the flags it needs: the found Chromium as it is, or for a set
@@ -257,11 +259,19 @@ function chromiumToLaunch(threads: number): { executablePath: string; flags: rea
   if (threads <= 0) return { executablePath: found, flags: [] };
   const program = chromiumExecutable(found);
   if (!program) return { executablePath: found, flags: [] };
+  let executablePath: string;
+  try {
+    executablePath = withRasterThreads(program, threads, chromiumCopies);
+  } catch (err) {
+    // A folder that cannot be written costs time, not checks: the driver's own threads draw.
+    if (!copyRefusal) {
+      copyRefusal = err instanceof Error ? err.message : String(err);
+      console.warn(`Chromium desenha com as threads do próprio driver: a cópia falhou (${copyRefusal})`);
+    }
+    return { executablePath: found, flags: [] };
+  }
   const bypassed = program !== realpathSync(found);
-  return {
-    executablePath: withRasterThreads(program, threads, chromiumCopies),
-    flags: bypassed ? launcherDrawFlags : [],
-  };
+  return { executablePath, flags: bypassed ? launcherDrawFlags : [] };
 }
 
 /** Stores the frame cap as the settings would, unless the page's storage holds one already. */
