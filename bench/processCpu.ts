@@ -47,15 +47,30 @@ function commandLine(pid: number): string {
  * software WebGL rasterises, so nearly all of a drawn frame's cost when the page draws much.
  */
 export function gpuProcessCpuSeconds(root = process.pid): number {
-  return descendantsCpuSeconds(root, (pid) => commandLine(pid).includes("--type=gpu-process"));
+  return descendantsCpuSeconds(root, (pid) => isGpuProcess(pid));
 }
 
+/** The process ids of Chromium's GPU processes among the descendants of `root`. */
+export function gpuProcessIds(root = process.pid): number[] {
+  return [...descendants(root).keys()].filter(isGpuProcess);
+}
+
+const isGpuProcess = (pid: number) => commandLine(pid).includes("--type=gpu-process");
+
 function descendantsCpuSeconds(root: number, counted: (pid: number, s: ProcStat) => boolean): number {
+  let ticks = 0;
+  for (const [pid, s] of descendants(root)) if (counted(pid, s)) ticks += s.ticks;
+  return ticks / ticksPerSecond;
+}
+
+/** Every living descendant of `root` with its stat line; none where /proc is missing. */
+function descendants(root: number): Map<number, ProcStat> {
+  const found = new Map<number, ProcStat>();
   let names: string[];
   try {
     names = readdirSync("/proc").filter((n) => /^\d+$/.test(n));
   } catch {
-    return 0;
+    return found;
   }
   const stats = new Map<number, ProcStat>();
   for (const name of names) {
@@ -68,15 +83,14 @@ function descendantsCpuSeconds(root: number, counted: (pid: number, s: ProcStat)
     if (list) list.push(pid);
     else children.set(s.ppid, [pid]);
   }
-  let ticks = 0;
   const stack = [...(children.get(root) ?? [])];
   while (stack.length > 0) {
     const pid = stack.pop()!;
     const s = stats.get(pid);
-    if (s && counted(pid, s)) ticks += s.ticks;
+    if (s) found.set(pid, s);
     stack.push(...(children.get(pid) ?? []));
   }
-  return ticks / ticksPerSecond;
+  return found;
 }
 
 /** CPU seconds used so far by one process (every thread of it); 0 where /proc is missing. */

@@ -9,41 +9,16 @@ import {
 } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { gpuProcessIds } from "../../bench/processCpu";
 import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { launchBrowser } from "./harness";
 import { chromiumExecutable, driverSettings, withRasterThreads } from "./rasterThreads";
 
-/** The threads of the GPU processes among this process's descendants, by name. */
+/** The thread names of the GPU processes among this process's descendants. */
 function gpuProcessThreads(): string[][] {
-  const parents = new Map<number, number>();
-  for (const pid of readdirSync("/proc").filter((d) => /^\d+$/.test(d))) {
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
-      parents.set(Number(pid), Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]));
-    } catch {
-      // ended meanwhile
-    }
-  }
-  const descends = (pid: number): boolean => {
-    for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p))
-      if (p === process.pid) return true;
-    return false;
-  };
-  const found: string[][] = [];
-  for (const pid of parents.keys()) {
-    if (!descends(pid)) continue;
-    try {
-      if (!readFileSync(`/proc/${pid}/cmdline`, "utf8").includes("--type=gpu-process")) continue;
-      found.push(
-        readdirSync(`/proc/${pid}/task`).map((t) =>
-          readFileSync(`/proc/${pid}/task/${t}/comm`, "utf8").trim(),
-        ),
-      );
-    } catch {
-      // ended meanwhile
-    }
-  }
-  return found;
+  return gpuProcessIds().map((pid) =>
+    readdirSync(`/proc/${pid}/task`).map((t) => readFileSync(`/proc/${pid}/task/${t}/comm`, "utf8").trim()),
+  );
 }
 
 describe("a Chromium whose software WebGL draws with a set number of threads", () => {
