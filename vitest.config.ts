@@ -18,13 +18,14 @@ const tempDirSweep = "server/src/storage/testing/tempDirSweep.ts";
 // graph (isolation stays on), but a thread starts and loads its modules faster than a process.
 const unitPool = "threads";
 // Browser test files run side by side: each file starts its own game server on a free port with
-// its own temporary data directory and its own Chromium. Chromium draws in software here, and its
-// driver starts a drawing thread per core and keeps them busy (a page drawing a match at 30 fps
-// took four of fifteen cores, and with two threads two, at 26 to 30 fps), so with more than two
+// its own temporary data directory and its own Chromium. Chromium draws in software here: its
+// WebGL driver starts a drawing thread per core and keeps them busy, and composited every page
+// frame through that driver too, so a page drawing a match took four cores and with more than two
 // files at once the pages starved of frames and checks waiting on the game's clock timed out. The
-// harness gives each Chromium two drawing threads (harness.ts `testRasterThreads`) and pages draw
-// without multisampling: then four files on eight cores took 1,127 s for the browser files, where
-// two with the driver's own threads took 1,795 s, and one check passed on its second try. So one file for every two cores, up to four;
+// harness gives each Chromium two drawing threads (harness.ts `testRasterThreads`), composites in
+// software (`testCompositing`) and pages draw without multisampling: a file then keeps about 1.3
+// cores busy. Six files at once on eight cores took every core (943 s, and three checks that read
+// short-lived pictures failed on every try); so five files for every eight cores, up to eight.
 // `KIV_BROWSER_WORKERS` sets another. A PORT set in the environment pins every file's server to
 // that one port, so files then run one at a time.
 const browserWorkers = (() => {
@@ -32,7 +33,7 @@ const browserWorkers = (() => {
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
   const cores = availableParallelism();
-  return Math.max(1, Math.min(4, Math.floor(cores / 2)));
+  return Math.max(1, Math.min(8, Math.floor((cores * 5) / 8)));
 })();
 
 // The files that run far longer than the rest, longest first. A run starts them before the
@@ -156,6 +157,9 @@ export default defineConfig({
           testTimeout: 120_000,
           hookTimeout: 180_000,
           maxWorkers: browserWorkers,
+          // A check polling the page for a state waits as long as the page's own waits do: the
+          // default second is one frame or two of a page on a busy machine.
+          expect: { poll: { timeout: 15_000 } },
           // A check that loses a race with a loaded machine's frames is tried again, up to two more
           // times; one that fails three times fails the run. The summary names every check that
           // needed more than one try, with its count, so a check that often needs one is traced.

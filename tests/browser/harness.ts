@@ -212,6 +212,32 @@ export interface LaunchOptions {
    * driver's own, one a core, in a benchmark, unless told; 0 for the driver's own).
    */
   readonly rasterThreads?: number;
+  /**
+   * Where Chromium composites the page (`testCompositing` in a test run, the GPU process's
+   * software WebGL in a benchmark, unless told).
+   */
+  readonly compositing?: Compositing;
+}
+
+/** `gpu`: the page's layers composited through the GPU process (software WebGL here); `software`: by Skia on the CPU. */
+export type Compositing = "gpu" | "software";
+
+/**
+ * How a test's Chromium composites its pages. With no GPU, compositing through the GPU process
+ * runs every composited frame through software WebGL too: the start screen with its parade kept
+ * two cores busy that way and a third of one composited in software, and a practice match at the
+ * 30 fps cap drew 29 frames a second on 1.5 cores of the GPU process where it drew 25 on 2.0.
+ * Eight files took 624 CPU seconds instead of 815. The game's own canvas still draws with WebGL,
+ * as a player's does; only the page's layers are put together by the CPU.
+ * `KIV_BROWSER_COMPOSITING` (`gpu` or `software`) sets the other.
+ */
+export const testCompositing: Compositing = "software";
+
+function compositingOf(options: LaunchOptions): Compositing {
+  const asked = process.env.KIV_BROWSER_COMPOSITING?.trim();
+  if (asked === "gpu" || asked === "software") return asked;
+  // Benchmarks keep the GPU process's compositing, so their frame figures stay comparable.
+  return options.compositing ?? (process.env.VITEST ? testCompositing : "gpu");
 }
 
 /**
@@ -295,6 +321,7 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
     ...chromiumFlags,
     ...flags,
     ...(options.servedPages ? ["--disable-features=LocalNetworkAccessChecks"] : []),
+    ...(compositingOf(options) === "software" ? ["--disable-gpu-compositing"] : []),
   ];
   const browser = await chromium.launch({ executablePath, headless: true, args });
   // Test files run side by side, so the machine is busy: a page load, a click or a wait without

@@ -271,7 +271,10 @@ export async function viewShares(
 }
 
 export async function elementShares(page: Page, selector: string, colors: number[], tolerance: number) {
-  const box = await page.locator(selector).first().boundingBox();
+  // A HUD writes its line anew as states come (four a second): an element found just before its
+  // line was rewritten has no box, so the selector is read again for the element now shown.
+  let box = await page.locator(selector).first().boundingBox();
+  for (let tries = 0; tries < 10 && !box; tries++) box = await page.locator(selector).first().boundingBox();
   expect(box, selector).not.toBeNull();
   const png = await page.screenshot({ clip: box ?? undefined });
   return (await countColors(Buffer.from(png), colors, tolerance)).shares;

@@ -55,6 +55,21 @@ async function pixelShares(page: Page, clip: Box, colors: number[], tolerance = 
   return (await countColors(png, colors, tolerance)).shares;
 }
 
+/**
+ * The strip collapses by itself after eight quiet seconds, counted from its step's first state
+ * (the modals in front of it included), and a page on a busy machine may spend them before a check
+ * has read the strip: a collapsed strip is opened again, an open one touched (a press on it starts
+ * the quiet spell anew), so the check has its eight seconds.
+ */
+async function openStrip(page: Page): Promise<void> {
+  if ((await view(page)).collapsed) {
+    await page.locator("#tutorial [data-act=expand]").click();
+    await expect.poll(async () => (await view(page)).collapsed).toBe(false);
+  } else {
+    await page.locator("#tutorial").dispatchEvent("pointerdown");
+  }
+}
+
 describe("the tutorial overlay in Chromium", () => {
   it("shows the intro, the reach modal without a scene, the strip, the marker, the collapse and the card", {
     timeout: 120_000,
@@ -116,6 +131,7 @@ describe("the tutorial overlay in Chromium", () => {
     // The strip under top-center, naming the reach goal at once: with a line standing there (the
     // tutorial shows none of the match's own; the room badge now stands apart, at the right), the
     // next placement pass moves the strip below it.
+    await openStrip(page);
     await page.evaluate(() => {
       const line = document.createElement("div");
       line.textContent = "Linha do topo";
@@ -199,6 +215,7 @@ describe("the tutorial overlay in Chromium", () => {
 
     // Collapsing sets the body flag exactly while collapsed.
     expect(v.tutoMin).toBe(false);
+    await openStrip(page);
     await page.locator("#tutorial [data-act=min]").click();
     await expect.poll(async () => (await view(page)).tutoMin).toBe(true);
     expect((await view(page)).collapsed).toBe(true);
