@@ -44,6 +44,16 @@ interface Handle {
 }
 type W = { __kivMatch: Handle };
 
+type Held = { app: { ticker: { start(): void; stop(): void } } };
+
+/** Stops the match page's frames (its last one stays on the screen) or lets them run again. */
+const holdFrame = (page: Page, hold: boolean) =>
+  page.evaluate((stop) => {
+    const ticker = ((window as unknown as W).__kivMatch.game as unknown as Held).app.ticker;
+    if (stop) ticker.stop();
+    else ticker.start();
+  }, hold);
+
 const openMatch = matchPageSuite(() => startServer({ KIV_FEEDBACK_ACCOUNTS: account, KIV_DEBUG: "1" }));
 
 async function joinRoom(page: Page, entry: { kind: string; code?: string }): Promise<void> {
@@ -261,14 +271,18 @@ describe("chat, feedback and office in Chromium", () => {
         () => {
           const g = (window as unknown as W).__kivMatch.game;
           const agent = g.timeline.latest?.players.find((p) => p.bot && p.name === "Quebra-Casca");
-          return agent && g.entities.egg(agent.id)?.saying === "Sim, chefe?" ? agent.id : false;
+          if (!agent || g.entities.egg(agent.id)?.saying !== "Sim, chefe?") return false;
+          // The greeting shows for two and a half seconds: the page holds its frame while it is
+          // pictured, so a busy machine's slow pictures still find it.
+          (g as unknown as Held).app.ticker.stop();
+          return agent.id;
         },
         undefined,
         { timeout: 60_000 },
       )
       .then((h) => h.jsonValue() as Promise<string>);
-    // The agent may still be stepping toward the caller: the balloon's box is read and pictured
-    // again until the two agree (a box read while the egg moved shows the floor beside it).
+    // The agent may still be stepping toward the caller: while the frame is held its balloon's box
+    // and picture agree; else frames are let through and the two read again.
     const balloonShares = async (): Promise<[number, number]> => {
       const box = await page.evaluate((agent) => {
         const egg = (window as unknown as W).__kivMatch.game.entities.egg(agent) as unknown as {
@@ -288,9 +302,12 @@ describe("chat, feedback and office in Chromium", () => {
     for (let tries = 0; tries < 40; tries++) {
       [white, ink] = await balloonShares();
       if (white > 0.4 && ink > 0.03) break;
+      await holdFrame(page, false);
       await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+      await holdFrame(page, true);
     }
     await screenshot(page, "office-called-agent");
+    await holdFrame(page, false);
     // The greeting's balloon over the agent: white, with its dark ink.
     expect(white).toBeGreaterThan(0.4);
     expect(ink).toBeGreaterThan(0.03);
