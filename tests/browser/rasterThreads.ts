@@ -1,11 +1,12 @@
 /**
  * A Chromium whose software WebGL draws with a set number of threads.
  *
- * The test machines have no GPU: Chromium draws WebGL, and composites the page, with its software
- * Vulkan driver, which starts one drawing thread per core, and a thread that runs out of work
- * spins before it sleeps. So a page's drawing CPU grows with the machine rather than with the
- * frame: on fifteen cores a practice match at 30 fps kept four cores busy (145 ms of CPU a
- * frame), with two threads it drew 26 to 30 fps on two (77 ms a frame), with one 14 fps on one.
+ * The test machines have no GPU: Chromium draws WebGL (and, unless told to composite on the CPU,
+ * the page's layers) with its software Vulkan driver, which starts one drawing thread per core,
+ * and a thread that runs out of work spins before it sleeps. So a page's drawing CPU grows with
+ * the machine rather than with the frame: on fifteen cores a practice match at 30 fps kept four
+ * cores busy (145 ms of CPU a frame), with two threads it drew 26 to 30 fps on two (77 ms a
+ * frame), with one 14 fps on one.
  * Files side by side then leave each other the cores their checks wait on.
  *
  * The driver reads its thread count from `SwiftShader.ini` in the directory of Chromium's GL
