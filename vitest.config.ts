@@ -1,8 +1,10 @@
+import { existsSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { relative } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { dependencyBundlePath, pixiSideEntries } from "./client/test/dependencyBundlePaths";
 
 // One project per runtime: shared rules and the server run under Node, the page's
 // modules under happy-dom, and the browser tests drive a real Chromium against the
@@ -98,13 +100,24 @@ class LongFirstSequencer extends BaseSequencer {
   }
 }
 
-// The page's tests get pixi through client/test/pixiWithCanvas.ts, which hands pixi a canvas.
+// The page's tests get pixi through client/test/pixiWithCanvas.ts, which hands pixi a canvas, and
+// the wrapper gets pixi, with the side-effect entries the page imports, as one bundled module
+// (client/test/dependencyBundlePaths.ts) once the client project's global setup has written it;
+// a side-effect entry then loads that same module, so it patches the classes the page uses.
 const pixiWrapper = "client/test/pixiWithCanvas.ts";
 const pixiWithCanvas: Plugin = {
   name: "kiv-pixi-with-canvas",
   enforce: "pre",
   resolveId(id, importer) {
-    if (id !== "pixi.js" || importer?.endsWith(pixiWrapper)) return null;
+    const bundle = dependencyBundlePath("pixi.js");
+    const bundled = existsSync(bundle);
+    if (id.startsWith("pixi.js/")) {
+      if (!bundled) return null;
+      if ((pixiSideEntries as readonly string[]).includes(id)) return bundle;
+      throw new Error(`${id}: acrescente-o a pixiSideEntries em client/test/dependencyBundlePaths.ts`);
+    }
+    if (id !== "pixi.js") return null;
+    if (importer?.endsWith(pixiWrapper)) return bundled ? bundle : null;
     return `${import.meta.dirname}/${pixiWrapper}`;
   },
 };
@@ -137,7 +150,8 @@ export default defineConfig({
         plugins: [pixiWithCanvas],
         test: {
           name: "client",
-          environment: "happy-dom",
+          environment: "./client/test/happyDomEnvironment.ts",
+          globalSetup: ["client/test/dependencyBundles.ts"],
           pool: unitPool,
           include: ["client/**/*.test.ts"],
           // Audio renders and page builds take a second on a quiet machine, far more on a loaded one.
