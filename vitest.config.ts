@@ -105,19 +105,25 @@ class LongFirstSequencer extends BaseSequencer {
 // (client/test/dependencyBundlePaths.ts) once the client project's global setup has written it;
 // a side-effect entry then loads that same module, so it patches the classes the page uses.
 const pixiWrapper = "client/test/pixiWithCanvas.ts";
+let pixiBundled = false;
+/** The pixi bundle's path once the global setup has written it, else null (pixi as installed). */
+function pixiBundle(): string | null {
+  const bundle = dependencyBundlePath("pixi.js");
+  pixiBundled ||= existsSync(bundle);
+  return pixiBundled ? bundle : null;
+}
 const pixiWithCanvas: Plugin = {
   name: "kiv-pixi-with-canvas",
   enforce: "pre",
   resolveId(id, importer) {
-    const bundle = dependencyBundlePath("pixi.js");
-    const bundled = existsSync(bundle);
-    if (id.startsWith("pixi.js/")) {
-      if (!bundled) return null;
+    if (id !== "pixi.js" && !id.startsWith("pixi.js/")) return null;
+    const bundle = pixiBundle();
+    if (id !== "pixi.js") {
+      if (!bundle) return null;
       if ((pixiSideEntries as readonly string[]).includes(id)) return bundle;
       throw new Error(`${id}: acrescente-o a pixiSideEntries em client/test/dependencyBundlePaths.ts`);
     }
-    if (id !== "pixi.js") return null;
-    if (importer?.endsWith(pixiWrapper)) return bundled ? bundle : null;
+    if (importer?.endsWith(pixiWrapper)) return bundle;
     return `${import.meta.dirname}/${pixiWrapper}`;
   },
 };
