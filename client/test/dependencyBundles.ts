@@ -34,5 +34,13 @@ async function bundle(name: BundledDependency): Promise<void> {
 }
 
 export default async function setup(): Promise<void> {
-  await Promise.all(Object.keys(dependencyBundles).map((name) => bundle(name as BundledDependency)));
+  await Promise.all(
+    Object.keys(dependencyBundles).map((name) =>
+      bundle(name as BundledDependency).catch((err: unknown) => {
+        // A bundle that cannot be made costs time, not checks: the package loads as installed.
+        const why = err instanceof Error ? err.message : String(err);
+        console.warn(`${name} carrega módulo a módulo nos testes: o pacote único falhou (${why})`);
+      }),
+    ),
+  );
 }

@@ -1,5 +1,6 @@
-// The page's unit files' DOM: Vitest's own happy-dom environment, loading happy-dom from its
-// one-module bundle (dependencyBundlePaths.ts) when the run's global setup has made it.
+// The page's unit files' DOM: set up as Vitest's own happy-dom environment sets it up, with
+// happy-dom loaded from its one-module bundle (dependencyBundlePaths.ts) when the run's global
+// setup has made it, and from the package as installed when not.
 import { existsSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 import type * as HappyDom from "happy-dom";
