@@ -124,14 +124,14 @@ describe("replay bar", () => {
     const stored = await page.evaluate((k) => localStorage.getItem(k), key);
     expect(JSON.parse(stored ?? "[]")).toHaveLength(1);
     await screenshot(page, "replay-bar");
-    const bar = await countColors(
-      Buffer.from(await page.locator(".replay-bar").screenshot()),
-      [0x14101c, 0xffe14d],
-      12,
-    );
-    // The bar's dark face, translucent over the ground, and the bookmark's yellow mark.
-    expect(bar.shares[0]!).toBeGreaterThan(0.1);
-    expect(bar.shares[1]!).toBeGreaterThan(0);
+    const png = Buffer.from(await page.locator(".replay-bar").screenshot());
+    // The bar's dark face, 86 % opaque over whatever ground the camera is on: each channel of
+    // it lies between the face's colour over black and over white, 36 apart; and the
+    // bookmark's yellow mark.
+    const face = await countColors(png, [0x23202a], 19);
+    const mark = await countColors(png, [0xffe14d], 12);
+    expect(face.shares[0]!).toBeGreaterThan(0.1);
+    expect(mark.shares[0]!).toBeGreaterThan(0);
 
     // After a reload the same replay opens with its bookmark.
     await page.reload({ waitUntil: "load" });

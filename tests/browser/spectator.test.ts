@@ -61,7 +61,14 @@ async function expectDot(page: Page, first: Watched): Promise<void> {
   for (let tries = 0; ; tries++) {
     // A picture of the page clipped to the name: an element picture would wait for the
     // element to hold still, and the name moves each time the spectator moves on.
-    const box = await page.locator("#spectate .spectate-name").boundingBox();
+    const name = page.locator("#spectate .spectate-name");
+    const box = await name.boundingBox();
+    if (!box && tries < 5) {
+      // Hidden for a moment (the panel between two eggs): pictured once it shows again.
+      await name.waitFor({ state: "visible", timeout: 15_000 });
+      w = await watched(page);
+      continue;
+    }
     expect(box).not.toBeNull();
     const shot = await page.screenshot({ clip: box! });
     const after = await watched(page);

@@ -30,6 +30,45 @@ const directions = [
 const IslandRock = 0x34343b;
 const IslandLip = 0x55555c;
 
+type WorldSize = { width: number; height: number };
+
+/**
+ * The rock face's share of a strip below the south edge, the view zoomed far out: first as the
+ * page draws it there (the cliff from a texture of its own), then with the island culled as if
+ * seen from close by (its shapes). The view goes back to its own zoom after.
+ */
+async function farCliffShares(page: Page, world: WorldSize): Promise<{ textured: number; shapes: number }> {
+  type Far = { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
+  const game = "(window.__kivMatch.game)";
+  await page.evaluate(`(() => { const g = ${game}; g.viewZoom = 0.3 / g.camera.baseZoom; })()`);
+  await page.waitForFunction(
+    `(() => { const g = ${game}; return g.camera.zoom < 0.35 && g.ground.groundTiles.pending === 0 && g.island.pieceList.some((p) => p.cached > 0); })()`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  const clip = await page.evaluate(({ width, height }) => {
+    const g = (window as unknown as { __kivMatch: { game: Far } }).__kivMatch.game;
+    const a = g.world.toGlobal({ x: width / 2 - 600, y: height + 20 });
+    const b = g.world.toGlobal({ x: width / 2 + 600, y: height + 150 });
+    return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+  }, world);
+  const share = async () => {
+    await animationFrames(page, 3);
+    return (await countColors(Buffer.from(await page.screenshot({ clip })), [IslandRock], 24)).shares[0]!;
+  };
+  const textured = await share();
+  await screenshot(page, "weather-island-far");
+  await page.evaluate(
+    `(() => { const g = ${game}; const cull = g.island.cull.bind(g.island); g.island.cull = (view) => cull(view, 1); })()`,
+  );
+  await page.waitForFunction(`${game}.island.pieceList.every((p) => p.cached === 0)`, undefined, {
+    timeout: 10_000,
+  });
+  const shapes = await share();
+  await page.evaluate(`(() => { const g = ${game}; delete g.island.cull; g.viewZoom = 1; })()`);
+  return { textured, shapes };
+}
+
 async function toMiddle(page: Page): Promise<void> {
   await flownOver(page);
   await cheat(page, { cheat: "skipToObjective" });
@@ -60,6 +99,10 @@ describe("a storm in Chromium", () => {
       expect(face).toBeGreaterThan(0.2);
       const [lip] = (await countColors(Buffer.from(await page.screenshot()), [IslandLip], 6)).shares;
       expect(lip).toBeGreaterThan(0.003);
+      // Zoomed far out the cliff is drawn from a texture: the same rock face as its shapes.
+      const far = await farCliffShares(page, world);
+      expect(far.textured).toBeGreaterThan(0.2);
+      expect(Math.abs(far.textured - far.shapes)).toBeLessThan(0.1);
       await toMiddle(page);
       const wind = await arenaValue<[number, number]>(page, "arena.storm === 1 && arena.wind");
       const look = await page.waitForFunction(

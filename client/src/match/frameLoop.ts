@@ -556,7 +556,7 @@ export function cull(game: Game, dt: number, own: Point | null): void {
   game.fog.cull(view);
   game.obstacles.cull(view);
   game.outerWall.cull(view);
-  game.island.cull(view);
+  game.island.cull(view, game.camera.zoom * (game.app.renderer?.resolution ?? 1));
   game.riverFlow.update(dt, view, game.reducedFx);
 
   if (own) {

@@ -4,7 +4,10 @@
  * rivers run off the edge. Painted once per map from the map seed; every client draws the same
  * cliffs. Each edge's cliff and lip, each waterfall and the open water are pieces of their own,
  * so that a frame draws only those its view reaches: the cliffs span the whole map, and the
- * software renderers of weak devices pay for every vertex of them on every frame.
+ * software renderers of weak devices pay for every vertex of them on every frame. Far out (the
+ * opening flyover shows the whole map) each cliff, lip and waterfall is drawn from a texture of
+ * its own instead: there its thousands of small triangles cost a software renderer more than
+ * the rest of the frame.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { WorldSize } from "@kiv/shared/mapgen/mapTypes";
@@ -24,6 +27,14 @@ export const IslandLook = makeReadonly({
   shadow: 200,
   step: 22,
   ripples: 260,
+  /**
+   * The pieces drawn from textures: at a view of at most `scale` device pixels per world pixel,
+   * each at that resolution, while its texture's sides stay within `maxSide` pixels. One
+   * resolution for every far view: the flyover's zoom changes on every frame, and a texture
+   * drawn anew at each step of it cost more than the shapes. The open water stays a shape: one
+   * rectangle, far larger than any texture.
+   */
+  cache: { scale: 0.5, maxSide: 4096 },
 });
 
 export interface RiverMouth {
@@ -67,6 +78,17 @@ interface ShorePiece {
    * where the view reaches past the world's edges.
    */
   readonly around?: ViewRect;
+  /** The resolution its texture is drawn at, 0 while it is drawn as shapes. */
+  cached: number;
+}
+
+/**
+ * The resolution the cliffs and lips are drawn to textures at for a view of `scale` device pixels
+ * per world pixel, or 0 when they are drawn as shapes.
+ */
+export function pieceCacheResolution(scale: number): number {
+  const far = IslandLook.cache.scale;
+  return scale > 0 && scale <= far ? far : 0;
 }
 
 /** Whether two world boxes overlap; touching edges count. */
@@ -105,18 +127,31 @@ export class IslandShore {
   }
 
   /** The pieces in drawing order, for checks: each one's layer, instruction count and shown state. */
-  get pieceList(): readonly { layer: "sea" | "shore"; instructions: number; shown: boolean }[] {
+  get pieceList(): readonly {
+    layer: "sea" | "shore";
+    instructions: number;
+    shown: boolean;
+    /** The resolution it is drawn from a texture at, 0 when drawn as shapes. */
+    cached: number;
+  }[] {
+    const cachedOf = new Map(this.pieces.map((p) => [p.g, p.cached]));
     const list = (layer: Container, name: "sea" | "shore") =>
       (layer.children as Graphics[]).map((g) => ({
         layer: name,
         instructions: g.context.instructions.length,
         shown: g.renderable,
+        cached: cachedOf.get(g) ?? 0,
       }));
     return [...list(this.sea, "sea"), ...list(this.shore, "shore")];
   }
 
-  /** Shows only the pieces whose box meets the view. */
-  cull(view: ViewRect): void {
+  /**
+   * Shows only the pieces whose box meets the view; `scale` (device pixels per world pixel) says
+   * whether the cliffs, lips and waterfalls are drawn from textures or as shapes.
+   */
+  cull(view: ViewRect, scale = 1): void {
+    const res = pieceCacheResolution(scale);
+    const side = IslandLook.cache.maxSide;
     for (const p of this.pieces) {
       if (p.around) {
         const a = p.around;
@@ -124,7 +159,14 @@ export class IslandShore {
         continue;
       }
       p.box ??= boxOf(p.g);
-      p.g.renderable = boxesMeet(p.box, view);
+      const box = p.box;
+      p.g.renderable = boxesMeet(box, view);
+      const fits = (box.x1 - box.x0) * res <= side && (box.y1 - box.y0) * res <= side;
+      const want = res > 0 && fits ? res : 0;
+      if (want === p.cached) continue;
+      // Back to shapes hands the texture back to the renderer's pool.
+      p.g.cacheAsTexture(want > 0 ? { resolution: want, antialias: false } : false);
+      p.cached = want;
     }
   }
 
@@ -133,7 +175,7 @@ export class IslandShore {
     const g = new Graphics();
     g.eventMode = "none";
     layer.addChild(g);
-    this.pieces.push(around ? { g, box: null, around } : { g, box: null });
+    this.pieces.push(around ? { g, box: null, around, cached: 0 } : { g, box: null, cached: 0 });
     return g;
   }
 

@@ -112,6 +112,35 @@ describe("island shore", () => {
     expect(boxesMeet({ x0: 0, y0: 0, x1: 10, y1: 10 }, { x0: 10, y0: 10, x1: 20, y1: 20 })).toBe(true);
     expect(boxesMeet({ x0: 0, y0: 0, x1: 10, y1: 10 }, { x0: 10.5, y0: 0, x1: 20, y1: 20 })).toBe(false);
   });
+
+  it("draws the cliffs, lips and falls from textures only in far views that they fit", () => {
+    const cached = (island: IslandShore) =>
+      [...island.sea.children, ...island.shore.children].map((g) => (g.isCachedAsTexture ? 1 : 0)).join("");
+    const small = new IslandShore();
+    small.build({ width: 3000, height: 2000 }, 7, [{ x: 1500, y: 1990, r: 60 }]);
+    const view = { x0: -3000, y0: -3000, x1: 6000, y1: 5000 };
+    // Open water, four cliff faces; four lips and the fall.
+    const cases: [number, string][] = [
+      [1, "0000000000"],
+      [0.5, "0111111111"],
+      [0.2, "0111111111"],
+      [0.75, "0000000000"],
+      [Number.NaN, "0000000000"],
+    ];
+    for (const [scale, want] of cases) {
+      small.cull(view, scale);
+      expect(cached(small), String(scale)).toBe(want);
+      expect(small.pieceList.map((p) => (p.cached > 0 ? 1 : 0)).join("")).toBe(want);
+    }
+    // A map wider than a texture holds at that resolution keeps its long north and south pieces
+    // as shapes: the cliff faces (drawn north, west, east, south) and the lips (the same order).
+    const wide = new IslandShore();
+    wide.build({ width: 9000, height: 2000 }, 7, []);
+    wide.cull(view, 0.3);
+    expect(cached(wide)).toBe("001100110");
+    small.clear();
+    expect(small.pieceList).toHaveLength(0);
+  });
 });
 
 describe("region motes", () => {
