@@ -260,9 +260,10 @@ describe("world edge and place toasts in Chromium", () => {
       const at = await eggOnB();
       expect(at).not.toBeNull();
       // The ring (70 px round the point) and the mark 24 px above it, found on screen afresh for
-      // each picture: the start's zoom may still be settling.
+      // each picture: the start's zoom may still be settling, and the camera still on its way
+      // (the picture waits for the whole box to be on screen).
       const clipAt = async () => {
-        const p = await b.page.evaluate(
+        const p = await b.page.waitForFunction(
           ([x, y]) => {
             const g = (
               window as unknown as {
@@ -273,11 +274,15 @@ describe("world edge and place toasts in Chromium", () => {
             ).__kivMatch.game;
             const q = g.world.toGlobal({ x: x!, y: y! });
             const canvas = document.querySelector("#game canvas")!.getBoundingClientRect();
-            return { x: canvas.left + q.x, y: canvas.top + q.y };
+            const at = { x: canvas.left + q.x, y: canvas.top + q.y };
+            const inside = at.x >= 100 && at.y >= 110 && at.x + 100 <= innerWidth && at.y + 80 <= innerHeight;
+            return inside ? at : false;
           },
           [at!.wx, at!.wy] as const,
+          { timeout: 20_000 },
         );
-        return { x: p.x - 100, y: p.y - 110, width: 200, height: 190 };
+        const q = (await p.jsonValue()) as { x: number; y: number };
+        return { x: q.x - 100, y: q.y - 110, width: 200, height: 190 };
       };
       const markYellow = 0xffd23f;
       const before = (await countColors(await b.page.screenshot({ clip: await clipAt() }), [markYellow], 12))

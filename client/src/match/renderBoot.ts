@@ -29,7 +29,7 @@ import { InventoryKey } from "../input/inventoryKey";
 import { PingChannel } from "../input/pingChannel";
 import { EggPortraitRenderer } from "../menus/eggPortraitRenderer";
 import { isCoarsePointer } from "../platform/platform";
-import { gpuRendererName, type ProbedRenderer } from "../scene/rendererName";
+import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/rendererName";
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
@@ -92,6 +92,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   game.ground.setRenderer(app.renderer);
   game.fx.inGame = true;
   DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
+  game.island.textureLimit = gpuTextureLimit(app.renderer as ProbedRenderer) ?? game.island.textureLimit;
   game.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);

@@ -1,6 +1,7 @@
 /**
  * The GPU's own name as the graphics context tells it: shown in the match's debug figures and
- * read by the batch texture cap, which treats a renderer that draws on the CPU apart.
+ * read by the batch texture cap, which treats a renderer that draws on the CPU apart. Also the
+ * largest texture side the context takes.
  */
 
 /** What the GPU probe needs of a renderer: its WebGL context, when it has one. */
@@ -25,5 +26,18 @@ export function gpuRendererName(renderer: ProbedRenderer | null | undefined): st
     return typeof name === "string" && name !== "" ? name : unknown;
   } catch {
     return unknown;
+  }
+}
+
+/** The largest texture side the graphics context takes, or null when it does not tell. */
+export function gpuTextureLimit(renderer: ProbedRenderer | null | undefined): number | null {
+  try {
+    const gl = renderer?.gl as DebugInfoContext | null | undefined;
+    if (!gl || typeof gl.getParameter !== "function") return null;
+    // MAX_TEXTURE_SIZE
+    const side = gl.getParameter(0x0d33);
+    return typeof side === "number" && side > 0 ? side : null;
+  } catch {
+    return null;
   }
 }

@@ -104,6 +104,8 @@ export class IslandShore {
   /** The edges that got a waterfall in the last build, for checks. */
   falls: Edge[] = [];
   private pieces: ShorePiece[] = [];
+  /** The largest texture side the renderer takes: a piece whose texture would pass it stays shapes. */
+  textureLimit: number = IslandLook.cache.maxSide;
 
   constructor() {
     this.sea.label = "island:sea";
@@ -151,7 +153,7 @@ export class IslandShore {
    */
   cull(view: ViewRect, scale = 1): void {
     const res = pieceCacheResolution(scale);
-    const side = IslandLook.cache.maxSide;
+    const side = Math.min(IslandLook.cache.maxSide, this.textureLimit);
     for (const p of this.pieces) {
       if (p.around) {
         const a = p.around;

@@ -138,6 +138,10 @@ describe("island shore", () => {
     wide.build({ width: 9000, height: 2000 }, 7, []);
     wide.cull(view, 0.3);
     expect(cached(wide)).toBe("001100110");
+    // A renderer that takes smaller textures keeps every long piece as shapes; the fall is small.
+    small.textureLimit = 1024;
+    small.cull(view, 0.3);
+    expect(cached(small)).toBe("0000000001");
     small.clear();
     expect(small.pieceList).toHaveLength(0);
   });
