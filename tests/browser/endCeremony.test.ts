@@ -236,9 +236,12 @@ describe("end ceremony in Chromium", () => {
     }
     await a.page.locator(".end-board .commend-btn").click();
     await a.page.waitForSelector(".end-board .commend-btn.done:has-text('Elogiado!')");
-    await b.page.waitForSelector(`.commend-toast:has-text("${names[0]} disse que você jogou bem!")`);
-    // The toast stays four seconds: it is read while it shows, before the commend back.
-    const toast = await countColors(await shot(b.page, ".commend-toast"), [0x2b1a00], 12);
+    const commended = `.commend-toast:has-text("${names[0]} disse que você jogou bem!")`;
+    await b.page.waitForSelector(commended);
+    // The toast stays four seconds: it is read while it shows, before the commend back. The
+    // picture names it by its text: a mission toast of the match, also a \`.commend-toast\`, may
+    // stand first in the page and leave it meanwhile.
+    const toast = await countColors(await shot(b.page, commended), [0x2b1a00], 12);
     await screenshot(b.page, "end-commend-toast");
     expect(toast.shares[0]).toBeGreaterThan(0.3);
     await b.page.locator(".end-board .commend-btn").click();
