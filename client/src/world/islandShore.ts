@@ -86,7 +86,7 @@ interface ShorePiece {
  * The resolution the cliffs and lips are drawn to textures at for a view of `scale` device pixels
  * per world pixel, or 0 when they are drawn as shapes.
  */
-export function pieceCacheResolution(scale: number): number {
+function pieceCacheResolution(scale: number): number {
   const far = IslandLook.cache.scale;
   return scale > 0 && scale <= far ? far : 0;
 }
