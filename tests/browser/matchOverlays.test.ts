@@ -188,6 +188,9 @@ describe("match overlays in Chromium", () => {
     await screenshot(page, "match-overlays-reconnecting");
     expect((await shares(page, "#reconnecting", [0x14161c], 24))[0]).toBeGreaterThan(0.4);
     await page.waitForSelector("#reconnecting", { state: "hidden", timeout: 30_000 });
-    expect(errors).toEqual([]);
+    // The drop itself logs nothing: what the page sends while the socket is still closing is held
+    // for the rejoin, never handed to the closing socket, which the browser refuses with a console
+    // error. The failure names what was logged.
+    expect(errors, errors.join("\n")).toEqual([]);
   });
 });

@@ -311,9 +311,12 @@ describe("connection manager: drops, losses and leaving", () => {
     const room = rooms[0] as FakeRoom;
     const frame = { seq: 1, mx: 0, my: 0, ax: 1, ay: 0, atk: false, s1: false, s2: false, ult: false };
     manager.sendInput(frame);
+    // A closing socket holds what is sent until it is known dropped: an input frame is not worth it.
+    room.sendable = false;
+    manager.sendInput({ ...frame, seq: 2 });
     room.drop();
     expect([seen.drops, manager.dropped]).toEqual([1, true]);
-    manager.sendInput({ ...frame, seq: 2 });
+    manager.sendInput({ ...frame, seq: 3 });
     manager.chooseClass("mage");
     manager.send("chat:send", { text: "oi" });
     expect(room.names()).toEqual(["input", "class:choose", "chat:send"]);

@@ -190,9 +190,9 @@ export class ConnectionManager {
     if (room) await leaveWithin(room);
   }
 
-  /** Sends one input frame; discarded while dropped and in a replay. */
+  /** Sends one input frame; discarded while dropped or closing and in a replay. */
   sendInput(frame: SentInputFrame): void {
-    if (!this.room || this.dropped || this.replay) return;
+    if (!this.room || this.dropped || this.replay || this.room.sendable === false) return;
     this.room.send(roomProtocol.input, frame);
   }
 

@@ -6,6 +6,8 @@ import { refusalError } from "./testing/fakeRooms";
 /** One connection of the framework's page client, driven by the test. */
 class FakeConnection implements FrameworkRoom {
   readonly sent: [string, unknown][] = [];
+  /** The socket's own state: a test closes it ahead of its close event (`closing`). */
+  readonly connection = { isOpen: true };
   private message: ((type: string | number, message: unknown) => void) | undefined;
   private readonly leaveCallbacks: ((code: number) => void)[] = [];
 
@@ -36,7 +38,13 @@ class FakeConnection implements FrameworkRoom {
     this.message?.(type, message);
   }
 
+  /** The socket starts closing: sends are refused from here, the close event comes later. */
+  closing(): void {
+    this.connection.isOpen = false;
+  }
+
   close(code: number): void {
+    this.connection.isOpen = false;
     for (const callback of this.leaveCallbacks.splice(0)) callback(code);
   }
 }
@@ -133,6 +141,29 @@ describe("network room: drops", () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(second.sent.map(([, p]) => (p as { i: number }).i)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(first.sent).toEqual([]);
+  });
+
+  it("holds what is sent while the socket closes ahead of its close event, for the rejoin or for nothing", async () => {
+    // A drop: the send made while closing goes out on the new connection, not into the closing one.
+    const dropped = harness(new ReconnectPolicy());
+    const second = new FakeConnection("ROOM", "ROOM:t2");
+    dropped.answers.push(second);
+    dropped.first.closing();
+    expect(dropped.room.sendable).toBe(false);
+    dropped.room.send("class:choose", { cls: "archer" });
+    expect(dropped.first.sent).toEqual([]);
+    dropped.first.close(4010);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(second.sent).toEqual([["class:choose", { cls: "archer" }]]);
+    expect(dropped.room.sendable).toBe(true);
+    // An end: what was held goes nowhere, and the room sends nothing more.
+    const ended = harness(new ReconnectPolicy());
+    ended.first.closing();
+    ended.room.send("class:choose", { cls: "archer" });
+    ended.first.close(1000);
+    ended.room.send("class:choose", { cls: "mage" });
+    expect(ended.first.sent).toEqual([]);
+    expect(ended.room.sendable).toBe(false);
   });
 
   it("gives up with 4003 when the attempts that fit the window have failed", async () => {

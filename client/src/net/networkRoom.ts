@@ -3,7 +3,9 @@
  * joins, consumes reservations and rejoins by token, but does not rejoin by itself: this
  * adapter does. When the connection drops (close codes 1001, 1005, 1006 and 4010) while the
  * automatic rejoin is enabled in `reconnection`, it tells its drop listeners, retries with the
- * token at the delays the settings give, holds up to 10 sends meanwhile, and on success carries
+ * token at the delays the settings give, holds up to 10 sends meanwhile (and while the socket is
+ * already closing but its close event has not come yet: the browser would drop such a send with
+ * only a console line), and on success carries
  * every listener over to the new connection and tells its rejoin listeners. When the attempts run
  * out, or the server answers that the seat is gone, the room ends with the close code 4003.
  */
@@ -15,6 +17,8 @@ import { RoomListeners } from "./roomListeners";
 export interface FrameworkRoom {
   readonly roomId: string;
   readonly reconnectionToken: string;
+  /** The socket: closing or closed before the room hears of it. */
+  readonly connection: { readonly isOpen: boolean };
   onMessage(type: "*", callback: (type: string | number, message: unknown) => void): unknown;
   onLeave(callback: (code: number) => void): unknown;
   send(type: string, message?: unknown): void;
@@ -84,20 +88,27 @@ export class NetworkRoom implements RoomContract {
     return this.state === "dropped";
   }
 
+  /** Whether a send goes out now (else it is held, or dropped once the room ended). */
+  get sendable(): boolean {
+    return this.state === "open" && !this.leaving && this.room.connection.isOpen;
+  }
+
   onMessage(name: string, listener: RoomMessageListener): void {
     this.messages.add(name, listener);
   }
 
   send(name: string, payload?: unknown): void {
     if (this.state === "closed" || this.leaving) return;
-    if (this.state === "dropped") {
+    // A socket that is closing says so before its close event: what is sent meanwhile is held
+    // like a send after the drop, and goes out on the rejoin or is dropped with the room.
+    if (this.state === "dropped" || !this.room.connection.isOpen) {
       if (this.held.length < heldSendsMax) this.held.push([name, payload]);
       return;
     }
     try {
       this.room.send(name, payload);
     } catch {
-      // a socket that is closing; its close event follows
+      // a socket that failed under the send; its close event follows
     }
   }
 

@@ -15,6 +15,11 @@ export interface RoomContract {
   readonly reconnection: Record<string, unknown>;
   onMessage(name: string, listener: RoomMessageListener): void;
   send(name: string, payload?: unknown): void;
+  /**
+   * False while a send would not go out now (a connection closing or rejoining holds it): what
+   * is only worth sending now, an input frame, is skipped instead. Rooms without one always send.
+   */
+  readonly sendable?: boolean;
   /** Leaves the room; resolves with the close code. */
   leave(consented?: boolean): Promise<number>;
   onDrop(listener: () => void): void;

@@ -20,6 +20,8 @@ export class FakeRoom implements RoomContract {
   /** The consent flag of every leave asked. */
   readonly leaves: boolean[] = [];
   leaveAnswer: LeaveAnswer = "close";
+  /** False while the fake's connection is closing ahead of its close event. */
+  sendable?: boolean;
   private readonly messages = new RoomListeners();
   private readonly events = new RoomListeners();
   private closed = false;
