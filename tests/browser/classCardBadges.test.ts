@@ -85,11 +85,28 @@ function expectAsTables(cards: CardState[]): void {
   }
 }
 
+/**
+ * Waits until every card's image has come to rest: a loaded picture, or hidden once the page gave
+ * up on it (the class image cannot load offline). The drawn portraits arrive one class at a time
+ * in the page's idle time, seconds after the cards show on a busy machine, and each one that
+ * arrives makes its card taller and moves the centred screen, badges and all.
+ */
+async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>("#class-cards .class-card img")].every(
+        (img) => img.hidden || (img.getAttribute("src") && img.complete && img.naturalWidth > 0),
+      ),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 async function badgeColours(page: Page, cls: string): Promise<{ lit: number; unlit: number }> {
   const badge = page.locator(`#class-cards .class-card[data-cls="${cls}"] .dif-selo`);
-  // The card screen may still be moving after the promotion (a badge's box read first was seen
-  // a hundred pixels from where the shot then found the badge): the badge's own shot waits for
-  // it to hold still and reads its box then.
+  // The driver's wait for a still element covers two frames only: a portrait arriving between
+  // that wait and the capture moved a badge two hundred pixels, and its shot showed no egg at
+  // all. The shot is taken once the pictures are settled (picturesSettled).
   const png = await badge.screenshot();
   const { shares } = await countColors(Buffer.from(png), [LIT, UNLIT], 10);
   return { lit: shares[0]!, unlit: shares[1]! };
@@ -133,6 +150,7 @@ describe("class card badges in Chromium", () => {
     const promoted = await cardsShown(page, 3);
     expect(promoted.map((c) => c.cls).sort()).toEqual(["assassin", "knight", "paladin"]);
     expectAsTables(promoted);
+    await picturesSettled(page);
     await screenshot(page, "class-card-badges");
     const assassin = await badgeColours(page, "assassin");
     const knight = await badgeColours(page, "knight");

@@ -57,6 +57,23 @@ async function cacheClassArt(page: Page): Promise<void> {
   expect(loaded).toBe(Object.keys(ClassRegistry.classes).length);
 }
 
+/**
+ * Waits until the picker's `count` images (`selector`) all show a loaded picture. The drawn
+ * portraits arrive one class at a time in the page's idle time, seconds after the picker shows on
+ * a busy machine, and each one that arrives makes its card taller and moves the centred screen:
+ * a picture of the screen is only the screen's look once they all have.
+ */
+async function picturesShown(page: Page, selector: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([sel, n]) => {
+      const images = [...document.querySelectorAll<HTMLImageElement>(sel)];
+      return images.length >= n && images.every((img) => !img.hidden && img.complete && img.naturalWidth > 0);
+    },
+    [selector, count] as const,
+    { timeout: 30_000 },
+  );
+}
+
 async function chooseFirst(page: Page): Promise<void> {
   await page.keyboard.press("Digit1");
   await page.waitForFunction(() => document.getElementById("lean-pick")?.hidden === true, undefined, {
@@ -75,16 +92,7 @@ describe("class and ultimate picks in Chromium", () => {
     await cheatLevel(page, 3);
     expect(await pickerTitle(page)).toBe("Nível 3! Escolha sua classe");
     // Offline, the cards show the drawn portrait or, where one is missing, the class image.
-    await page.waitForFunction(
-      () => {
-        const images = [...document.querySelectorAll<HTMLImageElement>("#lean-pick img")];
-        return (
-          images.length >= 6 && images.every((img) => !img.hidden && img.complete && img.naturalWidth > 0)
-        );
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await picturesShown(page, "#lean-pick img", 6);
     const shot = await screenshot(page, "class-pick-lean");
     const box = await page.locator("#lean-pick").boundingBox();
     const png = await page.screenshot({ clip: box ?? undefined });
@@ -146,8 +154,13 @@ describe("class and ultimate picks in Chromium", () => {
     );
     expect(await page.locator("#class-title").textContent()).toContain("3");
     expect(await page.locator("#lean-pick:visible").count()).toBe(0);
+    // The training's tips step aside while the cards ask, as they do for the compact picker.
+    expect(await page.locator("#sandbox-tips:visible").count()).toBe(0);
     const names = await page.locator("#class-cards .class-card h3").allTextContents();
     expect(names).toEqual(expect.arrayContaining(["Espadachim", "Arqueiro"]));
+    // The box is read once every card has its picture: one read earlier was seen sixty pixels
+    // below the grown screen's top, and the shot clipped to it left the title out.
+    await picturesShown(page, "#class-cards .class-card img", names.length);
     await screenshot(page, "class-card-screen");
     const box = await page.locator("#class-pick").boundingBox();
     const png = await page.screenshot({ clip: box ?? undefined });
