@@ -63,7 +63,14 @@ interface Handle {
                 id: string;
                 cape: { still: boolean; p: Float64Array; rest: Float64Array } | null;
               };
-              pet: { view: { visible: boolean; x: number }; parts: unknown };
+              pet: {
+                view: {
+                  visible: boolean;
+                  x: number;
+                  getBounds(): { x: number; y: number; width: number; height: number };
+                };
+                parts: unknown;
+              };
             };
           }
         | undefined;
@@ -89,22 +96,51 @@ function spreadOf(xs: number[], origin: number): Spread {
   return { count: xs.length, meanX: mean, low: at(0.03), high: at(0.97) };
 }
 
+/** How far around the egg a picture of it reaches. */
+const eggReach = 110;
 /**
- * Pixels near each colour around the egg, placed across relative to the middle of the egg's own
- * shell in the same picture (the egg moves while a picture is taken), and the shell's own spread.
+ * How far past the pup's own bounds the picture reaches: egg and pup keep moving on screen
+ * between the read of their places and the picture, by up to about 25 px on a loaded machine.
+ */
+const pupMargin = 40;
+
+/**
+ * Pixels near each colour around the egg and its pup, placed across relative to the middle of
+ * the egg's own shell in the same picture (the egg moves while a picture is taken), and the
+ * shell's own spread.
  */
 async function colorsAroundEgg(page: Page, id: string, colors: readonly number[], tolerance: number) {
   const at = await page.evaluate((who) => {
     const egg = (window as unknown as W).__kivMatch.game.entities.egg(who);
     const p = egg?.getGlobalPosition();
     const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
-    return p && canvas && egg ? { x: canvas.left + p.x, y: canvas.top + p.y, shell: egg.shellColor } : null;
+    if (!p || !canvas || !egg) return null;
+    const pet = egg.cosmetic.pet.view;
+    const b = pet.visible ? pet.getBounds() : null;
+    return {
+      x: canvas.left + p.x,
+      y: canvas.top + p.y,
+      shell: egg.shellColor,
+      pet: b && {
+        left: canvas.left + b.x,
+        top: canvas.top + b.y,
+        right: canvas.left + b.x + b.width,
+        bottom: canvas.top + b.y + b.height,
+      },
+    };
   }, id);
   if (!at) throw new Error("ovo fora da tela");
-  const half = 110;
-  const png = await page.screenshot({
-    clip: { x: at.x - half, y: at.y - half, width: 2 * half, height: 2 * half },
-  });
+  // The pup's follow step is capped per frame, so the fewer frames a loaded machine draws the
+  // farther it trails a running egg: 55-65 px behind at 20-30 frames a second, up to 110 px at
+  // 7-15, where a picture of the egg's surroundings alone cut it in half or left it out. The
+  // picture reaches past wherever the page has put the pup.
+  const pup = at.pet;
+  const left = Math.min(at.x - eggReach, pup ? pup.left - pupMargin : Number.POSITIVE_INFINITY);
+  const right = Math.max(at.x + eggReach, pup ? pup.right + pupMargin : Number.NEGATIVE_INFINITY);
+  const top = Math.min(at.y - eggReach, pup ? pup.top - pupMargin : Number.POSITIVE_INFINITY);
+  const bottom = Math.max(at.y + eggReach, pup ? pup.bottom + pupMargin : Number.NEGATIVE_INFINITY);
+  const clip = { x: left, y: top, width: right - left, height: bottom - top };
+  const png = await page.screenshot({ clip });
   const image = await loadImage(png);
   const canvas = createCanvas(image.width, image.height);
   const ctx = canvas.getContext("2d");
@@ -112,7 +148,7 @@ async function colorsAroundEgg(page: Page, id: string, colors: readonly number[]
   const { data } = ctx.getImageData(0, 0, image.width, image.height);
   const wanted = [at.shell, ...colors];
   const xs: number[][] = wanted.map(() => []);
-  const scale = image.width / (2 * half);
+  const scale = image.width / clip.width;
   for (let i = 0; i < data.length; i += 4) {
     const x = ((i / 4) % image.width) / scale;
     wanted.forEach((c, n) => {
