@@ -5,8 +5,9 @@
  * the script time of every drawn frame (the frame loop alone, and the frame with the renderer's
  * draw) as median and 95th percentile, and the WebGL draw calls and texture uploads of each drawn
  * frame. The recording opens a long match, whose first 25 seconds are the camera's flyover of the
- * whole map and the start freeze, so it is replayed twice: as recorded (the flyover) and with the
- * start moved to the recording's first tick (the match in play, the camera on the player). The
+ * whole map and the start freeze, so it is replayed as recorded (the flyover) and with the start
+ * moved to the recording's first tick (the match in play, the camera on the player), and the
+ * flyover once more with the draws batched as on a GPU, for its draw calls. The
  * CPU time of all Chromium's processes per drawn frame is printed too: software WebGL draws in
  * its GPU process, out of the page's script clock.
  */
@@ -26,6 +27,8 @@ interface FrameRun {
   readonly cpuMs: number[];
   readonly entityMs: number[];
   readonly drawCalls: number[];
+  /** Ground tiles baked in each drawn frame (same order as `drawCalls`). */
+  readonly bakesPerFrame: number[];
   readonly indices: number[];
   readonly uploads: number[];
   readonly elapsedS: number;
@@ -67,23 +70,28 @@ function asPhase(messages: readonly RecordedMessage[], phase: Phase): RecordedMe
   );
 }
 
-async function replay(recorded: readonly RecordedMessage[], phase: Phase): Promise<FrameRun> {
+async function replay(recorded: readonly RecordedMessage[], phase: Phase, query = ""): Promise<FrameRun> {
   const messages = asPhase(recorded, phase);
-  return inChromium("recordedMatch", async (page) => {
-    await page.waitForFunction(() => "__kivBench" in window);
-    const cpu0 = childrenCpuSeconds();
-    const gpu0 = gpuProcessCpuSeconds();
-    const run = await page.evaluate(
-      ([recorded, s]) =>
-        (
-          window as unknown as { __kivBench: { run(m: unknown, s: number): Promise<FrameRun> } }
-        ).__kivBench.run(recorded, s),
-      [messages, seconds] as const,
-    );
-    run.cpuS = childrenCpuSeconds() - cpu0;
-    run.gpuS = gpuProcessCpuSeconds() - gpu0;
-    return run;
-  });
+  return inChromium(
+    "recordedMatch",
+    async (page) => {
+      await page.waitForFunction(() => "__kivBench" in window);
+      const cpu0 = childrenCpuSeconds();
+      const gpu0 = gpuProcessCpuSeconds();
+      const run = await page.evaluate(
+        ([recorded, s]) =>
+          (
+            window as unknown as { __kivBench: { run(m: unknown, s: number): Promise<FrameRun> } }
+          ).__kivBench.run(recorded, s),
+        [messages, seconds] as const,
+      );
+      run.cpuS = childrenCpuSeconds() - cpu0;
+      run.gpuS = gpuProcessCpuSeconds() - gpu0;
+      return run;
+    },
+    undefined,
+    query,
+  );
 }
 
 const at = (n: number) => n.toFixed(3);
@@ -94,6 +102,11 @@ function runLines(run: FrameRun, phase: Phase): string[] {
   const cpu = spread(run.cpuMs);
   const entities = spread(run.entityMs);
   const draws = spread(run.drawCalls);
+  // A frame that bakes ground tiles also draws their shapes into the tiles' textures: the scene's
+  // own draws are those of the frames that bake none.
+  const sceneOnly = run.drawCalls.filter((_, i) => run.bakesPerFrame[i] === 0);
+  const sceneDraws = spread(sceneOnly);
+  const bakingDraws = run.drawCalls.filter((_, i) => (run.bakesPerFrame[i] ?? 0) > 0);
   const indices = spread(run.indices);
   const uploadsTotal = run.uploads.reduce((a, b) => a + b, 0);
   const shown = `${phase === "play" ? "in play" : "opening flyover"}, ${run.eggs} eggs and ${run.monsters} monsters`;
@@ -108,6 +121,9 @@ function runLines(run: FrameRun, phase: Phase): string[] {
     `${suite} | ${shown}: GPU process CPU per drawn frame ${((1000 * run.gpuS) / Math.max(1, run.cpuMs.length)).toFixed(1)} ms ` +
       `(software WebGL's rasterising; ${(run.gpuS / run.elapsedS).toFixed(2)} CPU-s per second)`,
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
+    `${suite} | ${shown}: WebGL draw calls per drawn frame that bakes no ground tile median ${sceneDraws.median}, ` +
+      `p95 ${sceneDraws.p95}, most ${Math.max(0, ...sceneOnly)} ` +
+      `(${sceneDraws.count} frames); ${bakingDraws.length} frames bake tiles, most ${Math.max(0, ...bakingDraws)} draws`,
     `${suite} | ${shown}: wall pieces baked ${run.walls.baked} into ${run.walls.frames} atlas frames on ${run.walls.pages} pages, ${run.walls.vector} left as vectors`,
     `${suite} | ${shown}: ground tiles baked ${run.ground.bakes} after the first second (render targets ` +
       `made ${run.ground.made}, reused ${run.ground.reused}, textures dropped ${run.ground.dropped}), ` +
@@ -135,5 +151,18 @@ export async function report(): Promise<string[]> {
   const lines: string[] = [];
   for (const phase of ["play", "flyover"] as const)
     lines.push(...runLines(await replay(recorded, phase), phase));
+  // The page batches fewer textures a draw on a software renderer (fewer branches per pixel there)
+  // than on a GPU, so a software replay's draw calls are not a player's: one more flyover is
+  // replayed with a GPU's batches for its draw calls alone (its frame times would be the software
+  // renderer's drawing more branches per pixel than it chooses, so they are not printed).
+  const gpu = await replay(recorded, "flyover", "?batch=gpu");
+  const draws = spread(gpu.drawCalls);
+  const sceneOnly = gpu.drawCalls.filter((_, i) => gpu.bakesPerFrame[i] === 0);
+  const scene = spread(sceneOnly);
+  lines.push(
+    `${suite} | opening flyover, ${gpu.eggs} eggs and ${gpu.monsters} monsters, batched as on a GPU: ` +
+      `WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}; in frames that bake no ground tile ` +
+      `median ${scene.median}, p95 ${scene.p95}, most ${Math.max(0, ...sceneOnly)} (${scene.count} frames)`,
+  );
   return lines;
 }
