@@ -5,9 +5,9 @@
  * automatic rejoin is enabled in `reconnection`, it tells its drop listeners, retries with the
  * token at the delays the settings give, holds up to 10 sends meanwhile (and while the socket is
  * already closing but its close event has not come yet: the browser would drop such a send with
- * only a console line), and on success carries
- * every listener over to the new connection and tells its rejoin listeners. When the attempts run
- * out, or the server answers that the seat is gone, the room ends with the close code 4003.
+ * only a console line), and on success carries every listener over to the new connection and
+ * tells its rejoin listeners. When the attempts run out, or the server answers that the seat is
+ * gone, the room ends with the close code 4003.
  */
 import { refusalCode } from "./joinRefusals";
 import type { RoomContract, RoomMessageListener } from "./roomContract";
