@@ -2,7 +2,7 @@ import { laneBushes } from "@kiv/shared/mapgen/laneBushes";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
-import { color, goTo, objectiveMatches, viewShares } from "./objectiveMatch";
+import { color, goTo, objectiveMatches, stillViewShares } from "./objectiveMatch";
 
 /**
  * The lanes mode's client in a room of the game server: the lane choice of the start freeze,
@@ -70,7 +70,7 @@ describe("lanes client in Chromium", () => {
           const tower = all.find((t) => t.tm === team)!;
           expect(tower, `a tower of team ${team}`).toBeDefined();
           await goTo(page, tower.x + 140, tower.y + 60, 200);
-          const [share] = await viewShares(
+          const [share] = await stillViewShares(
             page,
             `lanes-tower-${team}`,
             `game.mobaLayer.views.get(${JSON.stringify(tower.id)})?.root`,
@@ -95,7 +95,7 @@ describe("lanes client in Chromium", () => {
         expect(index).toBeGreaterThanOrEqual(0);
         // Beside the bush first, where it is drawn whole, then inside it.
         await goTo(page, bush.x + bush.r + 60, bush.y + 20, 60);
-        const greens = await viewShares(
+        const greens = await stillViewShares(
           page,
           "lanes-bush",
           `game.bushes.entries[${index}]?.root`,

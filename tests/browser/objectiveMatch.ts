@@ -270,6 +270,41 @@ export async function viewShares(
   return best;
 }
 
+/** Where the camera stands: the world layer's place and scale. */
+async function cameraAt(page: Page): Promise<{ x: number; y: number; scale: number }> {
+  return page.evaluate(() => {
+    const { world } = (
+      window as unknown as {
+        __kivMatch: { game: { world: { x: number; y: number; scale: { x: number } } } };
+      }
+    ).__kivMatch.game;
+    return { x: world.x, y: world.y, scale: world.scale.x };
+  });
+}
+
+/**
+ * `viewShares` from a picture taken while the camera stood still. An enemy bot fighting the own
+ * egg knocks it back after its teleport has settled: the camera then glides after the egg, and a
+ * box read before the glide frames the ground beside the view in the picture taken during it. A
+ * picture whose camera moved is taken again once the camera has come to rest.
+ */
+export async function stillViewShares(
+  page: Page,
+  name: string,
+  path: string,
+  colors: number[],
+  tolerance: number,
+): Promise<number[]> {
+  for (let tries = 1; ; tries++) {
+    const before = await cameraAt(page);
+    const shares = await viewShares(page, name, path, colors, tolerance);
+    const after = await cameraAt(page);
+    const still = Math.hypot(after.x - before.x, after.y - before.y) < 0.5 && after.scale === before.scale;
+    if (still || tries >= 5) return shares;
+    await settleCamera(page);
+  }
+}
+
 export async function elementShares(page: Page, selector: string, colors: number[], tolerance: number) {
   // A HUD writes its line anew as states come (four a second): an element found just before its
   // line was rewritten has no box, so the selector is read again for the element now shown.

@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { animationFrames, screenshot } from "./harness";
 import { drawingSlowly } from "./matchPage";
-import { cheat, color, elementShares, goTo, myTeam, objectiveMatches, viewShares } from "./objectiveMatch";
+import {
+  cheat,
+  color,
+  elementShares,
+  goTo,
+  myTeam,
+  objectiveMatches,
+  stillViewShares,
+} from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
 // A friends omelet match, two against two with bots, on the real game server: the status line
@@ -96,26 +104,57 @@ describe("omelet client in Chromium", () => {
             const [mine] = await elementShares(page, "#omelet-status .omelet-egg.mine", [0xffb31a], 12);
             expect(mine).toBeGreaterThan(0.2);
             await screenshot(page, "omelet-carrying");
-            // The drop key (H by default) sends the drop, as the button does.
-            await page.keyboard.press("KeyH");
-            await round(page, "r.egg && r.egg.state === 'dropped'", 5_000);
-            const at = await page.evaluate(
-              () => (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.me!,
-            );
-            await goTo(page, at.x + 700, at.y, 200);
-            await page.waitForFunction(
-              () => document.querySelector<HTMLElement>(".omelet-pointer.dropped")?.hidden === false,
-              undefined,
-              { timeout: 10_000 },
-            );
-            await screenshot(page, "omelet-pointer");
-            const [arrow] = await elementShares(
-              page,
-              ".omelet-pointer.dropped .omelet-pointer-arrow",
-              [0xffd54f],
-              20,
-            );
-            expect(arrow).toBeGreaterThan(0.05);
+            // The Fox bot nearest a lying Omelet walks to it and picks it up, which hides the
+            // pointer: a loaded machine may draw the pointer only after the bot got there. A
+            // picture counts when the Omelet still lies where it was dropped after it was taken;
+            // else the own egg takes the Omelet back and drops it again.
+            let arrow = 0;
+            for (let tries = 1; tries <= 3; tries++) {
+              if (tries > 1) {
+                await cheat(page, { cheat: "omeletCarry" });
+                await page.waitForFunction(
+                  () => document.getElementById("omelet-drop")?.hidden === false,
+                  undefined,
+                  { timeout: 10_000 },
+                );
+              }
+              // The drop key (H by default) sends the drop, as the button does.
+              await page.keyboard.press("KeyH");
+              const { egg } = await round(page, "r.egg && r.egg.state === 'dropped'", 5_000);
+              const at = await page.evaluate(
+                () => (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.me!,
+              );
+              await goTo(page, at.x + 700, at.y, 200);
+              const lying = (where: Round["egg"]) =>
+                page.evaluate((w) => {
+                  const e = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omelet
+                    .current?.egg;
+                  return e?.state === "dropped" && e.x === w?.x && e.y === w?.y;
+                }, where);
+              // Shown while the Omelet lies there, never once a bot has picked it up.
+              await page.waitForFunction(
+                (w) => {
+                  const e = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omelet
+                    .current?.egg;
+                  const still = e?.state === "dropped" && e.x === w?.x && e.y === w?.y;
+                  return (
+                    !still || document.querySelector<HTMLElement>(".omelet-pointer.dropped")?.hidden === false
+                  );
+                },
+                egg,
+                { timeout: 10_000 },
+              );
+              if (!(await lying(egg))) continue;
+              await screenshot(page, "omelet-pointer");
+              // Read here, not through `elementShares`: the pointer has no box once hidden.
+              const box = await page.locator(".omelet-pointer.dropped .omelet-pointer-arrow").boundingBox();
+              if (!box) continue;
+              const png = Buffer.from(await page.screenshot({ clip: box }));
+              if (!(await lying(egg))) continue;
+              arrow = (await countColors(png, [0xffd54f], 20)).shares[0]!;
+              break;
+            }
+            expect(arrow, "the pointer arrow toward the lying Omelet").toBeGreaterThan(0.05);
           }
 
           // A nest in the world: its straw ring and its flag.
@@ -125,7 +164,8 @@ describe("omelet client in Chromium", () => {
                 .site,
           );
           await goTo(page, nest.x - nest.r * 0.3, nest.y - nest.r * 0.15);
-          const [straw, flag] = await viewShares(
+          // An enemy bot may fight the own egg here, knocking it and the camera about.
+          const [straw, flag] = await stillViewShares(
             page,
             "omelet-nest",
             "game.omeletWorld.siteGfx[0].group",
