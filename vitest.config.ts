@@ -1,8 +1,8 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { relative } from "node:path";
+import { join, relative } from "node:path";
 import type { Plugin } from "vite";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
 import { dependencyBundlePath, pixiSideEntries } from "./client/test/dependencyBundlePaths";
 
@@ -16,9 +16,51 @@ import { dependencyBundlePath, pixiSideEntries } from "./client/test/dependencyB
 const loopMaps = { KIV_MAP_WORKERS: "0" };
 // Removes the temporary folders a test file made with the test helper once the file has ended.
 const tempDirSweep = "server/src/storage/testing/tempDirSweep.ts";
-// Unit files run in worker threads, not child processes: each file still gets its own module
-// graph (isolation stays on), but a thread starts and loads its modules faster than a process.
+// Unit files run in worker threads, not child processes: a thread starts and loads its modules
+// faster than a process.
 const unitPool = "threads";
+
+/**
+ * The rules' and the server's test files share their worker's modules: loading each file's own
+ * module graph took more of their time than their tests did (the two projects ran in 136 s
+ * isolated, 68 s sharing, on eight cores). A file that replaces a module (`vi.mock`) gets a graph
+ * of its own, in the project's isolated twin, since a module another file loaded first would
+ * keep its real import. The page's files stay isolated: they share one document per worker, and
+ * sharing saved them little.
+ */
+function replacesModules(folder: string): string[] {
+  return (readdirSync(folder, { recursive: true }) as string[])
+    .filter((file) => file.endsWith(".test.ts") && !file.split("/").includes("node_modules"))
+    .map((file) => join(folder, file))
+    .filter((path) => /\bvi\.(?:mock|doMock)\(/.test(readFileSync(path, "utf8")));
+}
+
+/** A unit project whose files share modules, and its twin for the files that replace one. */
+function sharedAndIsolated(
+  name: string,
+  folder: string,
+  options: { testTimeout: number; setupFiles?: string[]; env?: Record<string, string> },
+) {
+  const isolated = replacesModules(folder);
+  const include = [`${folder}/**/*.test.ts`];
+  return [
+    {
+      test: {
+        name,
+        environment: "node",
+        pool: unitPool,
+        include,
+        exclude: [...configDefaults.exclude, ...isolated],
+        isolate: false,
+        ...options,
+      },
+    },
+    {
+      test: { name: `${name}-isolated`, environment: "node", pool: unitPool, include: isolated, ...options },
+    },
+  ];
+}
+
 // Browser test files run side by side: each file starts its own game server on a free port with
 // its own temporary data directory and its own Chromium. Chromium draws in software here: its
 // WebGL driver starts a drawing thread per core and keeps them busy, and composited every page
@@ -132,26 +174,12 @@ export default defineConfig({
   test: {
     sequence: { sequencer: LongFirstSequencer },
     projects: [
-      {
-        test: {
-          name: "shared",
-          environment: "node",
-          pool: unitPool,
-          include: ["shared/**/*.test.ts"],
-          testTimeout: 60_000,
-        },
-      },
-      {
-        test: {
-          name: "server",
-          environment: "node",
-          pool: unitPool,
-          include: ["server/**/*.test.ts"],
-          setupFiles: [tempDirSweep],
-          testTimeout: 60_000,
-          env: loopMaps,
-        },
-      },
+      ...sharedAndIsolated("shared", "shared", { testTimeout: 60_000 }),
+      ...sharedAndIsolated("server", "server", {
+        setupFiles: [tempDirSweep],
+        testTimeout: 60_000,
+        env: loopMaps,
+      }),
       {
         plugins: [pixiWithCanvas],
         test: {

@@ -165,15 +165,23 @@ describe("omelet client in Chromium", () => {
           );
           await goTo(page, nest.x - nest.r * 0.3, nest.y - nest.r * 0.15);
           // An enemy bot may fight the own egg here, knocking it and the camera about.
-          const [straw, flag] = await stillViewShares(
+          const [straw] = await stillViewShares(
             page,
             "omelet-nest",
             "game.omeletWorld.siteGfx[0].group",
-            [0xd9a441, 0xffb31a],
+            [0xd9a441],
             10,
           );
           expect(straw).toBeGreaterThan(0.02);
-          expect(flag).toBeGreaterThan(0.005);
+          // The flag stands among the scenery: a boulder behind its pole no longer covers the cloth.
+          const [flag] = await stillViewShares(
+            page,
+            "omelet-flag",
+            "game.omeletWorld.siteGfx[0].flag",
+            [0xffb31a],
+            10,
+          );
+          expect(flag).toBeGreaterThan(0.05);
 
           // The explosion's splat, as the event brings it.
           await page.evaluate(() =>

@@ -61,5 +61,6 @@ export function orderLayers(game: Game): void {
   ];
   for (const layer of layers) world.addChild(layer);
   game.defenseWorld.attachPeople(world);
+  game.omeletWorld.attachFlags(world);
   world.addChild(game.threats.ground, game.threats.top);
 }

@@ -1,3 +1,4 @@
+import { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { recordingGraphics } from "../../../combat/testing/recordingGraphics";
 import { OmeletLook } from "../../../config/omeletLook";
@@ -31,6 +32,35 @@ describe("omelet world", () => {
     expect(world.visible).toBe(false);
     world.sync({ phase: "prep" }, null, 0.016, 0);
     expect(world.visible).toBe(true);
+  });
+
+  it("stands each flag in the world at its pole's foot, so scenery behind the pole stays behind the cloth", () => {
+    const world = new OmeletWorld(() => false);
+    const host = new Container();
+    host.sortableChildren = true;
+    host.addChild(world);
+    world.attachFlags(host);
+    world.setSites([{ id: "A", x: 500, y: 1000, r: 150 }]);
+    const boulderBehind = Object.assign(new Container(), { zIndex: 850 });
+    const boulderInFront = Object.assign(new Container(), { zIndex: 950 });
+    host.addChild(boulderBehind, boulderInFront);
+    host.sortChildren();
+    const { flag } = world.siteGfx[0]!;
+    expect(flag.parent).toBe(host);
+    const angle = OmeletLook.site.flag.angle;
+    expect(flag.zIndex).toBeCloseTo(1000 + Math.sin(angle) * 150);
+    const order = host.children;
+    expect(order.indexOf(world)).toBeLessThan(order.indexOf(boulderBehind));
+    expect(order.indexOf(boulderBehind)).toBeLessThan(order.indexOf(flag));
+    expect(order.indexOf(flag)).toBeLessThan(order.indexOf(boulderInFront));
+    // The flag goes with its nest: hidden without a round, gone with the next map's sites.
+    world.sync(null, null, 0.016, 0);
+    expect(flag.visible).toBe(false);
+    world.sync({ phase: "prep" }, null, 0.016, 0);
+    expect(flag.visible).toBe(true);
+    world.setSites([{ id: "B", x: 0, y: 0, r: 150 }]);
+    expect(flag.destroyed).toBe(true);
+    expect(world.siteGfx[0]!.flag.parent).toBe(host);
   });
 
   it("takes the barrier numbers away at the release while the rings fade for 0.6 s", () => {

@@ -35,6 +35,8 @@ interface SiteGfx {
   readonly group: Container;
   readonly g: Graphics;
   readonly label: Text;
+  /** The flag on its pole: it stands among the scenery and eggs, sorted by its pole's foot. */
+  readonly flag: Container;
   readonly cloth: Graphics;
   readonly letter: Text;
   hot: boolean | null;
@@ -107,6 +109,8 @@ export class OmeletWorld extends Container {
   readonly eggGfx = new Graphics();
   readonly fuseText: Text;
   siteGfx: SiteGfx[] = [];
+  /** Where the flags stand: the world the scenery is sorted in, once attached (this layer before). */
+  private flagHost: Container | null = null;
   t = 0;
   warnPhase = 0;
   wavePhase = 0;
@@ -141,8 +145,21 @@ export class OmeletWorld extends Container {
     return t;
   }
 
+  /**
+   * Stands the nests' flags in the world the scenery and eggs are sorted in by their feet: the
+   * nests lie on the ground under everything, but a flag stands up, so a boulder or an egg behind
+   * its pole is drawn behind the cloth and one in front of it over the cloth.
+   */
+  attachFlags(host: Container): void {
+    this.flagHost = host;
+    for (const entry of this.siteGfx) host.addChild(entry.flag);
+  }
+
   setSites(sites: readonly unknown[]): void {
-    for (const entry of this.siteGfx) entry.group.destroy({ children: true });
+    for (const entry of this.siteGfx) {
+      entry.flag.destroy({ children: true });
+      entry.group.destroy({ children: true });
+    }
     this.siteGfx = [];
     for (const raw of Array.isArray(sites) ? sites : []) {
       const s = rec(raw);
@@ -163,7 +180,10 @@ export class OmeletWorld extends Container {
       label.alpha = SITE.groundLetterAlpha;
       const nest = OmeletWorld.drawNest(new Graphics(), site);
       const flag = new Container();
-      flag.position.set(Math.cos(FLAG.angle) * site.r, Math.sin(FLAG.angle) * site.r);
+      flag.label = `omeletFlag:${site.id}`;
+      flag.position.set(site.x + Math.cos(FLAG.angle) * site.r, site.y + Math.sin(FLAG.angle) * site.r);
+      flag.zIndex = flag.y;
+      flag.visible = this.visible;
       const pole = new Graphics()
         .ellipse(0, 2, 10, 4)
         .fill({ color: 0x000000, alpha: 0.22 })
@@ -182,9 +202,10 @@ export class OmeletWorld extends Container {
       const letter = text(FLAG.letterSize, FLAG.letterStroke);
       letter.text = site.id;
       flag.addChild(pole, cloth, letter);
-      group.addChild(g, label, nest, flag);
+      group.addChild(g, label, nest);
       this.nests.addChild(group);
-      this.siteGfx.push({ site, group, g, label, cloth, letter, hot: null });
+      (this.flagHost ?? this).addChild(flag);
+      this.siteGfx.push({ site, group, g, label, flag, cloth, letter, hot: null });
     }
   }
 
@@ -260,6 +281,7 @@ export class OmeletWorld extends Container {
     const reduced = this.reduced();
     const s = isRecord(state) ? state : null;
     this.visible = s !== null;
+    for (const entry of this.siteGfx) entry.flag.visible = this.visible;
     if (!s) {
       this.eggGfx.visible = false;
       this.fuseText.visible = false;
