@@ -3,6 +3,7 @@ import { neverTick, roomProtocol } from "@kiv/shared/catalogue/messages/roomProt
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
+import { BotSpawner } from "../host/botSpawner";
 import { Humans } from "../room/humans";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -78,6 +79,25 @@ describe("BotRoster", () => {
     room.humans.join("h2", "Outro");
     expect(room.sim.players.size).toBe(20);
     expect(room.sim.countHumans()).toBe(2);
+  });
+
+  it("a quick room keeps the bots the host or a cheat left it, none after removing them all", () => {
+    const room = rosterRoom({ teams: 3, playersPerTeam: 3 }, "quick");
+    room.sim.phase = "playing";
+    room.humans.join("h", "Humano");
+    room.sim.events.emit("matchStarted", {});
+    expect(room.sim.countBots()).toBe(5);
+    const spawner = new BotSpawner(room.sim);
+    spawner.remove(bots(room.sim)[0]!.id);
+    expect(room.sim.countBots()).toBe(4);
+    for (const bot of bots(room.sim)) spawner.remove(bot.id);
+    expect(room.sim.countBots()).toBe(0);
+    room.humans.join("h2", "Outro");
+    room.humans.leave("h2");
+    expect(room.sim.countBots()).toBe(0);
+    expect(spawner.add(null, null)).toBe(true);
+    room.humans.join("h3", "Mais um");
+    expect(room.sim.countBots()).toBe(1);
   });
 
   it("a quick room with bots 0 never adds bots", () => {

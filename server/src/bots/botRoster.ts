@@ -16,7 +16,7 @@ import type { BotRatingStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { BotBrain, type BrainLayers } from "./botBrain";
 import { BotIdentity } from "./botIdentity";
-import { type BotPolicy, policyFor } from "./botPolicy";
+import { type BotPolicy, policyFor, TargetBotPolicy } from "./botPolicy";
 import type { BotMemory } from "./botTypes";
 import { type BotRatings, botRatingsFrom, festaBase, mansionBotMove, mansionRunning } from "./roomServices";
 
@@ -52,7 +52,7 @@ export class BotRoster implements System {
     this.brain = new BotBrain(sim, this.layers);
     const events = sim.events;
     events.on("matchStarted", () => this.refill(sim));
-    events.on("botsChanged", () => this.refill(sim));
+    events.on("botsChanged", () => this.keepChosen(sim));
     events.on("matchEnded", () => this.removeAll(sim));
     events.on("humanJoining", ({ team }) => this.makeWay(sim, team));
     events.on("humanJoined", () => {
@@ -200,6 +200,17 @@ export class BotRoster implements System {
 
   private refill(sim: Sim): void {
     this.policy = policyFor(sim.settings);
+    this.fill(sim);
+  }
+
+  /**
+   * The host or a cheat set the room's bots (the spawner wrote their number into the settings):
+   * the room keeps that many from then on. A quick room's own policy would top them up again to
+   * its floors of eggs and bots at once, so removing its bots brought as many new ones.
+   */
+  private keepChosen(sim: Sim): void {
+    const chosen = sim.settings.bots;
+    this.policy = new TargetBotPolicy(Number.isFinite(chosen) ? chosen : sim.countBots());
     this.fill(sim);
   }
 
