@@ -130,7 +130,7 @@ export function createHttpApp(options: HttpAppOptions): Express {
   });
   // Diagnostics have limits of their own, so a page's error burst never blocks its account calls.
   if (options.diag) api.use(diagApi(options.diag));
-  if (options.account) api.use(accountApi(options.account));
+  if (options.account) api.use(accountApi({ storage, ...options.account }));
   api.use(express.json({ limit: "64kb" }));
   api.use((_req, res) => {
     res.status(404).json({ error: "not-found" });

@@ -5,10 +5,12 @@
  * ledgers, and the status the menus poll. Every request is
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
+
 import express, { type Router } from "express";
 import type { RunLedger } from "../../sim/storePorts";
 import type { ReplayStore } from "../../storage/replayStore";
 import type { ServerEnv } from "../../storage/serverEnv";
+import type { StorageHealth } from "../../storage/storageHealth";
 import type { AccountStore } from "../../stores/accountStore";
 import type { BanLookup } from "../banLookup";
 import { type LiveRooms, processLiveRooms } from "../liveRooms";
@@ -46,6 +48,8 @@ import { statusRoute } from "./statusRoute";
 export interface AccountApiOptions {
   /** The process's account store; without one only the status is served. */
   readonly store: AccountStore | null;
+  /** Where a failure of the storage is noted for the health check (the process's own unless given). */
+  readonly storage?: StorageHealth;
   readonly env: ServerEnv;
   readonly mailer: Mailer;
   readonly bans: BanLookup;
@@ -154,6 +158,6 @@ export function accountApi(options: AccountApiOptions): Router {
     });
     socialRoutes(router, ctx, social, options.social ?? {}, clock);
   }
-  router.use(accountErrors(log));
+  router.use(accountErrors(log, options.storage));
   return router;
 }

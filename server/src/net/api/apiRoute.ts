@@ -7,7 +7,7 @@
  * the request's content.
  */
 import express, { type ErrorRequestHandler, type Request, type RequestHandler, type Router } from "express";
-import { processStorageHealth } from "../../storage/storageHealth";
+import { processStorageHealth, type StorageHealth } from "../../storage/storageHealth";
 import { type BodyOf, type BodySchema, readBody } from "./apiBody";
 import { ApiError, badRequest, RateLimited } from "./apiError";
 
@@ -41,7 +41,11 @@ export function postJson<S extends BodySchema>(
   );
 }
 
-export function accountErrors(log: (line: string) => void): ErrorRequestHandler {
+/** The routes' error answers; a storage failure is noted in `storage`, which the health check reads. */
+export function accountErrors(
+  log: (line: string) => void,
+  storage: StorageHealth = processStorageHealth,
+): ErrorRequestHandler {
   return (err, req, res, next) => {
     if (res.headersSent) {
       next(err);
@@ -59,7 +63,7 @@ export function accountErrors(log: (line: string) => void): ErrorRequestHandler 
     }
     const reason = err instanceof Error ? err.message : String(err);
     log(`[kiv] api: falha em ${req.method} ${req.route?.path ?? "?"}: ${reason.slice(0, 200)}`);
-    if (processStorageHealth.noteFailure(err)) {
+    if (storage.noteFailure(err)) {
       res.status(503).json({ error: "storage-unavailable" });
       return;
     }

@@ -3,10 +3,12 @@
  * on SQLite in a temporary folder (with the cheap password hash), a fake outbox, a clock the
  * test moves and the log lines kept for inspection.
  */
+
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach } from "vitest";
 import { ServerEnv } from "../../storage/serverEnv";
+import { StorageHealth } from "../../storage/storageHealth";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
@@ -61,6 +63,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   const app = createHttpApp({
     clientDist: "/nonexistent",
     version: "test",
+    // Each server its own: a storage failure one test provokes never shows in another's health check.
+    storage: new StorageHealth(() => now),
     account: {
       store,
       env: serverEnv,
