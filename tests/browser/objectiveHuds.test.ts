@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
-import { arenaValue, cheat, color, elementShares, goTo, myTeam, objectiveMatches } from "./objectiveMatch";
+import {
+  arenaValue,
+  cheat,
+  color,
+  elementShares,
+  goTo,
+  myTeam,
+  objectiveMatches,
+  removeBots,
+} from "./objectiveMatch";
 import { addPageScript } from "./policyWatch";
 
 // The hill status and the boss bar of quick rooms on the real game server: the hill stage of a
@@ -30,7 +39,7 @@ describe("objective HUDs in Chromium", () => {
       async (page) => {
         await cheat(page, { cheat: "skipToObjective" });
         const hill = await arenaValue<{ x: number; y: number; r: number }>(page, "arena.hill", 40_000);
-        await cheat(page, { cheat: "removeBots" });
+        await removeBots(page);
         const team = await myTeam(page);
         await goTo(page, hill.x, hill.y + hill.r * 0.4);
         await arenaValue(page, `arena.hill && arena.hill.owner === ${team}`, 40_000);
@@ -91,7 +100,7 @@ describe("objective HUDs in Chromium", () => {
           );
         await untilSeen({ cheat: "skipToDragon" }, boss);
         const dragon = (await (await boss()).jsonValue()) as Monster;
-        await cheat(page, { cheat: "removeBots" });
+        await removeBots(page);
         await page.waitForFunction(() => !document.getElementById("boss-bar")?.hidden, undefined, {
           timeout: 20_000,
         });

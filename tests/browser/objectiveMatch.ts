@@ -13,7 +13,7 @@ import { countColors } from "./pngPixels";
 
 type Snap = {
   t: number;
-  players: { id: string; team: number; x: number; y: number }[];
+  players: { id: string; team: number; x: number; y: number; bot?: boolean }[];
   arena: Record<string, unknown>;
 };
 
@@ -102,6 +102,40 @@ export async function cheat(page: Page, payload: Record<string, unknown>): Promi
     ([name, p]) => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.send(name, p),
     [cheatName, payload] as const,
   );
+}
+
+/**
+ * Takes every bot out of the room and waits until the snapshots show none: a cheat that reached
+ * a loaded room before it took cheats comes to nothing, so it is asked again.
+ */
+export async function removeBots(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await cheat(page, { cheat: "removeBots" });
+    const gone = await page
+      .waitForFunction(
+        () => {
+          const latest = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.timeline.latest;
+          return latest !== null && !latest.players.some((p) => p.bot === true);
+        },
+        undefined,
+        { timeout: 5_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (gone) return;
+    if (tries >= 4) {
+      const left = await page.evaluate(() =>
+        JSON.stringify(
+          (window as unknown as { __kivMatch: Handle }).__kivMatch.game.timeline.latest?.players.filter(
+            (p) => p.bot === true,
+          ),
+        ),
+      );
+      throw new Error(`os bots seguiram na sala depois de quatro pedidos de removeBots: ${left}`);
+    }
+  }
 }
 
 /** Waits until a read of the latest snapshot's `arena` answers something, and answers it. */

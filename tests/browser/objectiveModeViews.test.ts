@@ -8,6 +8,7 @@ import {
   goTo,
   myTeam,
   objectiveMatches,
+  removeBots,
   viewShares,
 } from "./objectiveMatch";
 
@@ -22,7 +23,7 @@ describe("objective views of the modes in Chromium", () => {
     await withMatch({ gameMode: "koth", bots: 3, debug: true }, async (page) => {
       const hill = await arenaValue<{ x: number; y: number; r: number }>(page, "arena.hill");
       const team = await myTeam(page);
-      await cheat(page, { cheat: "removeBots" });
+      await removeBots(page);
       // Below the centre, so the own egg hides neither the pedestal nor the flag.
       await goTo(page, hill.x, hill.y + hill.r * 0.6);
       await arenaValue(

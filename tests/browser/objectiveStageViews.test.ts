@@ -7,6 +7,7 @@ import {
   elementShares,
   goTo,
   objectiveMatches,
+  removeBots,
   viewShares,
 } from "./objectiveMatch";
 
@@ -25,7 +26,7 @@ describe("objective stage views in Chromium", () => {
         "arena.obj && arena.obj.flags",
         40_000,
       );
-      await cheat(page, { cheat: "removeBots" });
+      await removeBots(page);
       const flag = flags[0]!;
       await goTo(page, flag.x - 140, flag.y + 60);
       const [cloth] = await viewShares(
@@ -48,7 +49,7 @@ describe("objective stage views in Chromium", () => {
       await cheat(page, { cheat: "skipToObjective" });
       await arenaValue(page, "arena.obj && arena.obj.payload", 40_000);
       // Without bots the cart stands still while it is looked at.
-      await cheat(page, { cheat: "removeBots" });
+      await removeBots(page);
       // It is looked at once it has stood still for half a second of the match's clock.
       await page.waitForFunction(
         () => {
@@ -110,14 +111,12 @@ describe("objective stage views in Chromium", () => {
           6,
         );
         expect(band).toBeGreaterThan(0.001);
-        // Every monster of the map slain at once spills its coins where it fell; without bots
-        // nobody picks them up while they are looked at.
-        await cheat(page, { cheat: "removeBots" });
-        await cheat(page, { cheat: "killSlimes" });
+        // The bots farm the map's monsters, and each kill spills coins where it fell (a cheat's
+        // kill counts for nobody and spills none).
         const coins = await arenaValue<{ id: number; x: number; y: number }[]>(
           page,
           "arena.obj.gold.coins.length > 0 && arena.obj.gold.coins",
-          20_000,
+          40_000,
         );
         // Each pile of the snapshot gets its coin stack wherever the camera is, once the page
         // draws past the snapshot (it draws a little behind the newest one it holds).

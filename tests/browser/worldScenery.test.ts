@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import { WallLook } from "../../client/src/match/view/wallLook";
 import { hash2, scaleColor } from "../../client/src/world/hash2";
 import { repoRoot, screenshot } from "./harness";
-import { cheat, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
+import { flownOver, goTo, objectiveMatches, removeBots } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
 /**
@@ -165,7 +165,7 @@ describe("world scenery in Chromium", () => {
       const d = dungeon!;
       // Beside its east rim, level with its lifted roof: not in front of its wall, where the
       // cover would fade. The bot goes first: a cover fades while any egg stands behind it.
-      await cheat(page, { cheat: "removeBots" });
+      await removeBots(page);
       await goTo(page, d.x + d.r + 150, d.y - 120, 400);
       // The cover shows, unfaded, over a dungeon the own egg stands outside of.
       await page.waitForFunction(
