@@ -86,8 +86,22 @@ describe("the agency office from the match", () => {
     // The button started the match instead of opening the dialog.
     expect(await page.locator(".staff-escritorio .escr").count()).toBe(0);
     await page.locator(".escr-hud-chamar").click();
+    // The desk line says who is coming until the next listing poll writes the desk's count back,
+    // which on a loaded machine may come before a read after the click: every line it shows is kept.
+    await page.evaluate(() => {
+      const desk = document.querySelector(".escr-hud-mesa")!;
+      const w = window as unknown as { __deskLines: string[] };
+      w.__deskLines = [];
+      new MutationObserver(() => w.__deskLines.push(desk.textContent ?? "")).observe(desk, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await page.locator('.escr-hud-menu [data-agent="suporte"]').click();
-    expect(await page.locator(".escr-hud-mesa").textContent()).toBe("Quebra-Casca está vindo.");
+    await step(page, "o agente a caminho", () =>
+      (window as unknown as { __deskLines: string[] }).__deskLines.includes("Quebra-Casca está vindo."),
+    );
 
     // The agent walks over, greets, and its chat opens: the chat column alone.
     const dialog = page.locator(".staff-escritorio");
