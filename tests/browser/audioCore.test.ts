@@ -2,8 +2,11 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { expectBellToll, expectBowlCut, expectMusicBus } from "../../client/src/audio/testing/engineHearing";
-import { launchBrowser, repoRoot } from "./harness";
+import { keepSound, launchBrowser, repoRoot } from "./harness";
 import { runInPage } from "./runInPage";
+
+// Listens to the game: its pages keep the sound on.
+keepSound();
 
 // The engine's buses and the effects player's bus rendered by Chromium's own audio engine: the
 // same scenes and the same hearing checks as in Node.

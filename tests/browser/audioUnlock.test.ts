@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { keepSound } from "./harness";
 import { servedBrowser } from "./servedBrowser";
+
+// Listens to the game: its pages keep the sound on.
+keepSound();
 
 const served = servedBrowser();
 

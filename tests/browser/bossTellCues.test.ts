@@ -5,7 +5,11 @@ import { sfxRecipeTable } from "../../client/src/audio/sfxRecipeTable";
 import { bossTellCues, type SnapRecord } from "../../client/src/audio/soundCueRules";
 import { bossAttackSounds } from "../../client/src/config/combatSoundTables";
 import { useServedFixture } from "./fixturePage";
+import { keepSound } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
+
+// Listens to the game: its pages keep the sound on.
+keepSound();
 
 // A sandbox on the real game server with the ash dragon spawned by the cheat beside an immortal
 // egg. The page's own snapshot intake records the dragon as each snapshot arrives; the tell rule

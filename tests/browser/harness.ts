@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { AudioConfig } from "../../client/src/config/audioConfig";
 import { MenuPrefKeys } from "../../client/src/config/menuPrefReaders";
 import { bundleWanted, sourceServerArgs } from "../../scripts/serverBundle.mjs";
 import { newTempDir } from "../../server/src/storage/testing/tempDirs";
@@ -217,6 +218,30 @@ export interface LaunchOptions {
    * software WebGL in a benchmark, unless told).
    */
   readonly compositing?: Compositing;
+  /** Keeps the game's sound on (`testSound` in a test run, unless told). */
+  readonly sound?: boolean;
+}
+
+/**
+ * Whether a test's pages start with the game's sound on. A page with sound keeps its audio
+ * context rendering the whole graph, silent or not, and renders its music loops ahead: in a
+ * sample of fifteen files the audio threads took about an eighth of the pages' CPU. Muted, as a
+ * player may set it, the game suspends its context and renders no music. A page's own stored
+ * choice wins; the files that listen to the game pass `sound: true` or call `keepSound()`.
+ * `KIV_BROWSER_SOUND=1` keeps sound everywhere.
+ */
+export const testSound = false;
+
+let fileSound = false;
+
+/** Keeps the game's sound on in every page this file opens. */
+export function keepSound(): void {
+  fileSound = true;
+}
+
+function soundOf(options: LaunchOptions): boolean {
+  if (process.env.KIV_BROWSER_SOUND?.trim() === "1") return true;
+  return options.sound ?? (fileSound || (process.env.VITEST ? testSound : true));
 }
 
 /** `gpu`: the page's layers composited through the GPU process (software WebGL here); `software`: by Skia on the CPU. */
@@ -300,8 +325,8 @@ function chromiumToLaunch(threads: number): { executablePath: string; flags: rea
   return { executablePath, flags: bypassed ? launcherDrawFlags : [] };
 }
 
-/** Stores the frame cap as the settings would, unless the page's storage holds one already. */
-function storeFrameCap([key, cap]: readonly [string, string]): void {
+/** Stores a setting (the frame cap, the mute) as the settings would, unless the page's storage holds one already. */
+function storeSetting([key, cap]: readonly [string, string]): void {
   try {
     if (globalThis.localStorage.getItem(key) === null) globalThis.localStorage.setItem(key, cap);
   } catch {
@@ -338,7 +363,9 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
       await context.addInitScript(withoutMultisampling);
     }
     const cap = frameCapOf(options);
-    if (cap > 0) await context.addInitScript(storeFrameCap, [MenuPrefKeys.maxFps, String(cap)] as const);
+    if (cap > 0) await context.addInitScript(storeSetting, [MenuPrefKeys.maxFps, String(cap)] as const);
+    if (!soundOf(options))
+      await context.addInitScript(storeSetting, [AudioConfig.storage.muted, "1"] as const);
     return context;
   };
   return browser;

@@ -5,9 +5,12 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BossFxLook } from "../../client/src/audio/bossFxLook";
 import { useServedFixture } from "./fixturePage";
-import { repoRoot, screenshot } from "./harness";
+import { keepSound, repoRoot, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { blendColor, commonColor, countColors } from "./pngPixels";
+
+// Listens to the game: its pages keep the sound on.
+keepSound();
 
 // The match page on the real game server, in a sandbox room. Headless Chromium has no speakers,
 // so the interface sounds are proven by what the page's one effect player was asked to play,

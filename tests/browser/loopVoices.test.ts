@@ -2,8 +2,11 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loopSceneRate } from "../../client/src/audio/testing/loopScenes";
-import { launchBrowser, repoRoot } from "./harness";
+import { keepSound, launchBrowser, repoRoot } from "./harness";
 import { runInPage } from "./runInPage";
+
+// Listens to the game: its pages keep the sound on.
+keepSound();
 
 // A loop voice rendered by Chromium's own audio engine and listened to here.
 let browser: Browser;

@@ -2,6 +2,10 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
 import { AudioConfig } from "../../client/src/config/audioConfig";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { keepSound } from "./harness";
+
+// Listens to the game: its pages keep the sound on.
+keepSound();
 
 // The match page on the real game server, in a friends' room it hosts, its audio unlocked by a real click.
 // Headless Chromium has no speakers, so the sounds are proven by what the page's one effect

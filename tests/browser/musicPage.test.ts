@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { keepSound } from "./harness";
 import { watchPolicy } from "./policyWatch";
 import { servedBrowser } from "./servedBrowser";
+
+// Listens to the game: its pages keep the sound on.
+keepSound();
 
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const served = servedBrowser({}, { reducedMotion: true });

@@ -40,6 +40,18 @@ describe("the director's beds and blips", () => {
     for (const source of nodesOf(rec, "bufferSource")) expect(source.stops).toHaveLength(1);
   });
 
+  it("turns the music off while the game is muted, and on again at the unmute when music is on", () => {
+    const musicOn = (audio: AudioDirector) => audio.player["enabled"];
+    const { audio } = director({ "kiv.audio.muted": "1" });
+    expect(musicOn(audio)).toBe(false);
+    audio.settings.set({ muted: false });
+    expect(musicOn(audio)).toBe(true);
+    audio.settings.set({ musicOn: false });
+    audio.settings.set({ muted: true });
+    audio.settings.set({ muted: false });
+    expect(musicOn(audio)).toBe(false);
+  });
+
   it("keeps the mentor quiet with the mentor voice setting off", () => {
     const { audio, fake } = director({ "kiv.audio.mentorVoice": "0" });
     audio.engine.unlock();

@@ -132,6 +132,39 @@ describe("audio engine", () => {
     expect(r.gain(r.engine.master, 1.08)).toBeCloseTo(1, 6);
   });
 
+  it("suspends the context once a mute has faded out, keeps it asleep through gestures, and wakes it at the unmute", async () => {
+    const r = rig();
+    r.engine.unlock();
+    r.settings.set({ muted: true });
+    r.advance(200);
+    expect(r.live()?.state).toBe("running");
+    r.advance(300);
+    expect(r.live()?.state).toBe("suspended");
+    const resumes = r.live()?.resumes ?? 0;
+    r.listeners.get("pointerdown")?.();
+    await r.engine.keepAwake(true);
+    expect(r.live()?.state).toBe("suspended");
+    expect(r.live()?.resumes).toBe(resumes);
+    r.settings.set({ muted: false });
+    expect(r.live()?.state).toBe("running");
+    // Unmuted within the fade: the context never sleeps.
+    r.settings.set({ muted: true });
+    r.advance(400);
+    r.settings.set({ muted: false });
+    r.advance(2000);
+    expect(r.live()?.suspends).toBe(1);
+    expect(r.live()?.state).toBe("running");
+  });
+
+  it("makes the context of a game muted before the first gesture asleep", () => {
+    const r = rig();
+    r.settings.set({ muted: true });
+    r.listeners.get("keydown")?.();
+    r.advance(100);
+    expect(r.live()?.state).toBe("suspended");
+    expect(r.gain(r.engine.master, 0.1)).toBe(0);
+  });
+
   it("keeps asking a suspended context to resume and settles keepAwake after a refusal", async () => {
     const r = rig({ startState: "suspended", refuse: true });
     r.listeners.get("keydown")?.();

@@ -16,6 +16,7 @@ export interface LiveContext {
   readonly context: AudioContext;
   state: AudioContextState;
   resumes: number;
+  suspends: number;
   /** Moves the context to a state and tells its listeners. */
   become(state: AudioContextState): void;
 }
@@ -42,6 +43,7 @@ export function liveFake(options: LiveOptions = {}): LiveFake {
       context: base as unknown as AudioContext,
       state: options.startState ?? "running",
       resumes: 0,
+      suspends: 0,
       become(state) {
         live.state = state;
         for (const l of listeners) l();
@@ -58,6 +60,11 @@ export function liveFake(options: LiveOptions = {}): LiveFake {
         live.resumes++;
         if (options.refuse) return Promise.reject(new Error("not allowed"));
         if (live.state !== "running") live.become("running");
+        return Promise.resolve();
+      },
+      suspend: () => {
+        live.suspends++;
+        if (live.state === "running") live.become("suspended");
         return Promise.resolve();
       },
     });
