@@ -36,9 +36,19 @@ describe("lanes client in Chromium", () => {
       async (page) => {
         const panel = page.locator("#moba-pick");
         await panel.waitFor({ state: "visible", timeout: 15_000 });
-        await expect.poll(() => panel.textContent()).toContain("Escolha a sua rota");
-        const lanes = panel.locator("[data-choice^=lane] .duel-class-name");
-        expect(await lanes.allTextContents()).toEqual(["Topo", "Inferior"]);
+        // The panel is drawn anew as the bots choose their lanes: its title and lanes are read
+        // from one drawing.
+        await expect
+          .poll(() =>
+            page.evaluate(() => {
+              const shown = document.getElementById("moba-pick");
+              if (!shown?.textContent?.includes("Escolha a sua rota")) return null;
+              return [...shown.querySelectorAll("[data-choice^=lane] .duel-class-name")].map(
+                (n) => n.textContent,
+              );
+            }),
+          )
+          .toEqual(["Topo", "Inferior"]);
         await screenshot(page, "lanes-pick");
         await panel.locator("[data-choice=lane1]").click();
         // The server takes the choice: the own id with lane 1 comes back in the lane list.
