@@ -225,8 +225,9 @@ export interface LaunchOptions {
 /**
  * Whether a test's pages start with the game's sound on. A page with sound keeps its audio
  * context rendering the whole graph, silent or not, and renders its music loops ahead: in a
- * sample of fifteen files the audio threads took about an eighth of the pages' CPU. Muted, as a
- * player may set it, the game suspends its context and renders no music. A page's own stored
+ * sample of fifteen match files the audio threads took a quarter of the pages' own CPU, and the
+ * files' Chromium used a ninth less CPU muted. Muted, as a player may set it, the game suspends
+ * its context and renders no music. A page's own stored
  * choice wins; the files that listen to the game pass `sound: true` or call `keepSound()`.
  * `KIV_BROWSER_SOUND=1` keeps sound everywhere.
  */
@@ -326,9 +327,9 @@ function chromiumToLaunch(threads: number): { executablePath: string; flags: rea
 }
 
 /** Stores a setting (the frame cap, the mute) as the settings would, unless the page's storage holds one already. */
-function storeSetting([key, cap]: readonly [string, string]): void {
+function storeSetting([key, value]: readonly [string, string]): void {
   try {
-    if (globalThis.localStorage.getItem(key) === null) globalThis.localStorage.setItem(key, cap);
+    if (globalThis.localStorage.getItem(key) === null) globalThis.localStorage.setItem(key, value);
   } catch {
     // an opaque origin (about:blank) has no storage: nothing to cap there
   }
