@@ -322,19 +322,27 @@ async function cameraAt(page: Page): Promise<{ x: number; y: number; scale: numb
  * box read before the glide frames the ground beside the view in the picture taken during it. A
  * picture whose camera moved is taken again once the camera has come to rest.
  */
-export async function stillViewShares(
+export function stillViewShares(
   page: Page,
   name: string,
   path: string,
   colors: number[],
   tolerance: number,
 ): Promise<number[]> {
+  return whileCameraStill(page, () => viewShares(page, name, path, colors, tolerance));
+}
+
+/**
+ * Runs `take` (a box read from the world and the picture of it) again, once the camera has come
+ * to rest, as long as the camera moved while it ran; up to five times, answering the last.
+ */
+export async function whileCameraStill<T>(page: Page, take: () => Promise<T>): Promise<T> {
   for (let tries = 1; ; tries++) {
     const before = await cameraAt(page);
-    const shares = await viewShares(page, name, path, colors, tolerance);
+    const taken = await take();
     const after = await cameraAt(page);
     const still = Math.hypot(after.x - before.x, after.y - before.y) < 0.5 && after.scale === before.scale;
-    if (still || tries >= 5) return shares;
+    if (still || tries >= 5) return taken;
     await settleCamera(page);
   }
 }

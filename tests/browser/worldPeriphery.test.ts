@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { CastleHeights, CastleLook } from "../../client/src/world/defenseCastle";
 import { screenshot } from "./harness";
-import { flownOver, goTo, objectiveMatches } from "./objectiveMatch";
+import { flownOver, goTo, objectiveMatches, whileCameraStill } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
 /**
@@ -103,10 +103,10 @@ describe("periphery grounds in Chromium", () => {
       };
       const { LanesLook } = await import("../../client/src/world/lanesGround");
       const B = LanesLook.ground.base;
-      const [pool, rim] = await worldShares(page, { x: f.x - 40, y: f.y + 10, w: 80, h: 40 }, [
-        B.pool,
-        B.poolEdge,
-      ]);
+      // A bot fighting the own egg near its fountain moves the camera: the box is read again then.
+      const [pool, rim] = await whileCameraStill(page, () =>
+        worldShares(page, { x: f.x - 40, y: f.y + 10, w: 80, h: 40 }, [B.pool, B.poolEdge]),
+      );
       expect(pool! + rim!).toBeGreaterThan(0.3);
     });
   }, 120_000);
