@@ -236,16 +236,27 @@ describe("end ceremony in Chromium", () => {
     }
     await a.page.locator(".end-board .commend-btn").click();
     await a.page.waitForSelector(".end-board .commend-btn.done:has-text('Elogiado!')");
-    const commended = `.commend-toast:has-text("${names[0]} disse que você jogou bem!")`;
-    await b.page.waitForSelector(commended);
+    const commended = (name: string) => `.commend-toast:has-text("${name} disse que você jogou bem!")`;
+    await b.page.waitForSelector(commended(names[0]!));
     // The toast stays four seconds: it is read while it shows, before the commend back. The
     // picture names it by its text: a mission toast of the match, also a \`.commend-toast\`, may
-    // stand first in the page and leave it meanwhile.
-    const toast = await countColors(await shot(b.page, commended), [0x2b1a00], 12);
-    await screenshot(b.page, "end-commend-toast");
-    expect(toast.shares[0]).toBeGreaterThan(0.3);
+    // stand first in the page and leave it meanwhile. A loaded machine may take those seconds to
+    // picture it: a picture counts only while the toast still shows after it, else the toast of
+    // the commend back is pictured on the other page.
+    const toastShare = async (p: Page, selector: string, name: string): Promise<number | null> => {
+      const box = await p.locator(selector).first().boundingBox();
+      if (!box) return null;
+      const png = Buffer.from(await p.screenshot({ clip: box }));
+      if ((await p.locator(selector).count()) === 0) return null;
+      await screenshot(p, name);
+      return (await countColors(png, [0x2b1a00], 12)).shares[0]!;
+    };
+    const first = await toastShare(b.page, commended(names[0]!), "end-commend-toast");
     await b.page.locator(".end-board .commend-btn").click();
-    await a.page.waitForSelector(`.commend-toast:has-text("${names[1]} disse que você jogou bem!")`);
+    await a.page.waitForSelector(commended(names[1]!));
+    const toast = first ?? (await toastShare(a.page, commended(names[1]!), "end-commend-toast-back"));
+    expect(toast, "a commend toast pictured while it showed").not.toBeNull();
+    expect(toast).toBeGreaterThan(0.3);
 
     phase("share");
     // No share sheet: the share button copies its text.
