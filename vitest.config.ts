@@ -69,7 +69,10 @@ function sharedAndIsolated(
 // harness gives each Chromium two drawing threads (harness.ts `testRasterThreads`), composites in
 // software (`testCompositing`) and pages draw without multisampling: a file then keeps about 1.3
 // cores busy. Six files at once on eight cores took every core (943 s, and three checks that read
-// short-lived pictures failed on every try); so five files for every eight cores, up to eight.
+// short-lived pictures failed on every try). Since then a test page's match draws at most five
+// frames a second (tests/browser/drawRate.ts), and the files that picture short-lived effects draw
+// at the page's own rate: on eight cores the whole browser run took 848 s with seven files at once
+// where it took 973 s with five. So six files for every eight cores, up to eight.
 // `KIV_BROWSER_WORKERS` sets another. A PORT set in the environment pins every file's server to
 // that one port, so files then run one at a time.
 const browserWorkers = (() => {
@@ -77,7 +80,7 @@ const browserWorkers = (() => {
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
   const cores = availableParallelism();
-  return Math.max(1, Math.min(8, Math.floor((cores * 5) / 8)));
+  return Math.max(1, Math.min(8, Math.floor((cores * 6) / 8)));
 })();
 
 // The files that run far longer than the rest, longest first. A run starts them before the

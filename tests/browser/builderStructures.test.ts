@@ -4,11 +4,15 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BuildLook } from "../../client/src/config/buildLook";
+import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { countColors, warmShift } from "./pngPixels";
 import { holdKey, keyOf } from "./zoneCasting";
+
+// Its pages draw at their own rate: the dynamite's blast lasts a moment.
+drawFully();
 
 // The builds layer on the real game server: a sandbox egg without cooldowns raises a barricade
 // and lays a mine as a builder, places a turret and a drone as an engineer, and throws dynamite

@@ -4,10 +4,15 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { blendColor, commonColor, countColors } from "./pngPixels";
+
+// Its pages draw at their own rate: a charged shot's cast bar and a threat ring last a moment.
+drawFully();
+
 import { keyOf } from "./zoneCasting";
 
 // The combat overlays on the real game server: a sandbox hunter holds its aimed shot towards

@@ -4,11 +4,15 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 import { holdKey, keyOf, swapTo } from "./zoneCasting";
+
+// Its pages draw at their own rate: the storm's warning, strike and zones follow each other within a second.
+drawFully();
 
 // The element zones on the real game server: a sandbox arcanist with the storm element casts
 // its zone skill; the zone layer draws the server's storm, held by the test's clock at the

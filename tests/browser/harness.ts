@@ -14,12 +14,18 @@ import { AudioConfig } from "../../client/src/config/audioConfig";
 import { MenuPrefKeys } from "../../client/src/config/menuPrefReaders";
 import { bundleWanted, sourceServerArgs } from "../../scripts/serverBundle.mjs";
 import { newTempDir } from "../../server/src/storage/testing/tempDirs";
+import { drawRateOf, limitDrawRate } from "./drawRate";
 import { watchPolicy } from "./policyWatch";
 import { chromiumExecutable, launcherDrawFlags, withRasterThreads } from "./rasterThreads";
 
 /** What the page exposes for these tests (see the client's scene stage). */
 interface PageRenderer {
   render(): void;
+  ticker: {
+    readonly started: boolean;
+    add(listener: () => void, context: undefined, priority: number): unknown;
+    remove(listener: () => void): unknown;
+  };
   screen: { x: number; y: number; width: number; height: number };
   stage: unknown;
   renderer: {
@@ -365,6 +371,8 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
     }
     const cap = frameCapOf(options);
     if (cap > 0) await context.addInitScript(storeSetting, [MenuPrefKeys.maxFps, String(cap)] as const);
+    const drawRate = drawRateOf();
+    if (drawRate > 0) await context.addInitScript(limitDrawRate, drawRate);
     if (!soundOf(options))
       await context.addInitScript(storeSetting, [AudioConfig.storage.muted, "1"] as const);
     return context;
@@ -470,16 +478,37 @@ export async function readStagePixels(page: Page): Promise<PixelSummary> {
 }
 
 /**
- * Waits until the page has drawn `count` more animation frames: a change made to the scene in
- * the page shows in a screenshot only once a frame drew it, however slow the machine runs.
+ * Waits until the page has drawn `count` more frames: a change made to the scene in the page
+ * shows in a screenshot only once a frame drew it, however slow the machine runs. While the
+ * page's renderer runs its frame loop these are that loop's frames (a test page's draws fewer
+ * than the display's, drawRate.ts), else the display's animation frames.
  */
 export function animationFrames(page: Page, count = 2): Promise<void> {
   return page.evaluate(
     (n) =>
       new Promise<void>((resolve) => {
-        let left = n;
-        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
+        const ticker = window.__kivApp?.ticker;
+        let loopFrames = n;
+        let displayFrames = n;
+        let done = false;
+        const finish = () => {
+          if (done) return;
+          done = true;
+          ticker?.remove(onLoopFrame);
+          resolve();
+        };
+        const onLoopFrame = () => {
+          if (--loopFrames <= 0) finish();
+        };
+        // After every other callback of the loop's frame, the draw included.
+        ticker?.add(onLoopFrame, undefined, -50);
+        // A page whose loop is not running (a menu, a match that ended meanwhile) counts the display's.
+        const onDisplayFrame = () => {
+          if (done) return;
+          if (!ticker?.started && --displayFrames <= 0) finish();
+          else requestAnimationFrame(onDisplayFrame);
+        };
+        requestAnimationFrame(onDisplayFrame);
       }),
     count,
   );

@@ -4,10 +4,14 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BossFxLook } from "../../client/src/audio/bossFxLook";
+import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { keepSound, repoRoot, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { blendColor, commonColor, countColors } from "./pngPixels";
+
+// Its pages draw at their own rate: the boss's telegraph rings last a moment.
+drawFully();
 
 // Listens to the game: its pages keep the sound on.
 keepSound();

@@ -3,11 +3,15 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { GooMineSheet } from "../../client/src/monsters/browserChecks";
+import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
+
+// Its pages draw at their own rate: a picture waits for a frame with no monster crossing another.
+drawFully();
 
 // A sandbox on the real game server with monsters of several species, a boss and a training
 // dummy spawned by cheats, beside monster views made from scripted records the sandbox cannot

@@ -82,7 +82,7 @@ describe("objective views of the modes in Chromium", () => {
       // its light text is read again until they have gone.
       let light = 0;
       for (let tries = 0; tries < 20 && light <= 0.02; tries++) {
-        if (tries > 0) await animationFrames(page, 30);
+        if (tries > 0) await animationFrames(page, 5);
         light = (await elementShares(page, "#fog-status", [0xe9dcff, 0xffffff], 60))[0] ?? 0;
       }
       expect(light).toBeGreaterThan(0.02);

@@ -3,11 +3,15 @@ import { join } from "node:path";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot, screenshot } from "./harness";
 import { matchClockAdvanced, openNetworkSandbox } from "./matchPage";
 import { blendColor, commonColor, countColors } from "./pngPixels";
 import { keyOf } from "./zoneCasting";
+
+// Its pages draw at their own rate: the hammer slam's ring and patch last a moment.
+drawFully();
 
 // The paladin's hammer and the ultimate effects on the real game server: a sandbox paladin
 // without cooldowns slams its hammer beside a spawned enemy bot, then takes the meteor and

@@ -3,10 +3,14 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ArtStageResult, BasicShot } from "../../client/src/combat/projectileArtChecks";
+import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { runInPage } from "./runInPage";
+
+// Its pages draw at their own rate: the checks count the frames each shot is drawn in.
+drawFully();
 
 // The projectile and skill art on the real game server: in a sandbox whose own egg the class
 // cheat makes a gunner, an arcanist, a summoner, a priest and a miner in turn, each real basic

@@ -4,9 +4,13 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { CastleHeights, CastleLook } from "../../client/src/world/defenseCastle";
+import { drawFully } from "./drawRate";
 import { screenshot } from "./harness";
 import { flownOver, goTo, objectiveMatches, whileCameraStill } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
+
+// Its pages draw at their own rate: the camera glides to each tower frame by frame.
+drawFully();
 
 /**
  * The grounds of the periphery modes as the real renderer paints them in rooms of the game
