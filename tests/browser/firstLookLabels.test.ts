@@ -273,18 +273,21 @@ describe("crowded match texts on the server sandbox", () => {
     const clip = await page
       .waitForFunction(
         (c) => {
-          const g = (
-            window as unknown as {
-              __kivMatch: { game: { world: { x: number; y: number; scale: { x: number; y: number } } } };
-            }
-          ).__kivMatch.game;
-          const w = g.world;
+          const page = window as unknown as {
+            __kivMatch: { game: { world: { x: number; y: number; scale: { x: number; y: number } } } };
+            __kivApp?: { ticker: { lastTime: number } };
+            campSeen?: { x: number; y: number; drawn: number };
+          };
+          const w = page.__kivMatch.game.world;
           const x = w.x + c.x * w.scale.x;
           const y = w.y + c.y * w.scale.y;
-          // The camera has come to rest: the camp stands still on screen from one frame to the next.
-          const held = window as unknown as { campSeen?: { x: number; y: number } };
-          const last = held.campSeen;
-          held.campSeen = { x, y };
+          // The camera has come to rest: the camp stands still on screen from one drawn frame to
+          // the next (the frame loop's last run changes only when it ran; a test page's loop
+          // draws fewer frames than the display shows).
+          const drawn = page.__kivApp?.ticker.lastTime ?? performance.now();
+          const last = page.campSeen;
+          if (last && last.drawn === drawn) return null;
+          page.campSeen = { x, y, drawn };
           if (!last || Math.abs(last.x - x) > 0.5 || Math.abs(last.y - y) > 0.5) return null;
           if (x < 60 || y < 60 || x > innerWidth - 60 || y > innerHeight - 60) return null;
           const r = 52 * w.scale.x;

@@ -220,8 +220,9 @@ export async function flownOver(page: Page): Promise<void> {
 
 /**
  * Waits until the camera has stopped gliding, so screen boxes hold between two reads: its place
- * is the same over three of the page's drawn frames (a loaded page may draw none between two
- * reads a moment apart). A camera that keeps moving (a shake) is waited on for a while only.
+ * is the same over three of the page's drawn frames (a loaded page, or a test page's limited frame
+ * loop, draws none between most display frames: a read with no frame drawn since the last one
+ * does not count). A camera that keeps moving (a shake) is waited on for a while only.
  */
 async function settleCamera(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -232,12 +233,16 @@ async function settleCamera(page: Page): Promise<void> {
       () => {
         const w = window as unknown as {
           __kivMatch: { game: { world: { x: number; y: number } } };
-          __kivCameraStill?: { x: number; y: number; frames: number };
+          __kivApp?: { ticker: { lastTime: number } };
+          __kivCameraStill?: { x: number; y: number; drawn: number; frames: number };
         };
         const { x, y } = w.__kivMatch.game.world;
+        // The frame loop's last run: it changes only when the loop ran (and drew).
+        const drawn = w.__kivApp?.ticker.lastTime ?? performance.now();
         const last = w.__kivCameraStill;
+        if (last && last.drawn === drawn) return false;
         const still = !!last && Math.hypot(x - last.x, y - last.y) < 0.5;
-        w.__kivCameraStill = { x, y, frames: still ? last.frames + 1 : 0 };
+        w.__kivCameraStill = { x, y, drawn, frames: still ? last.frames + 1 : 0 };
         return w.__kivCameraStill.frames >= 3;
       },
       undefined,
