@@ -270,6 +270,16 @@ describe("crowded match texts on the server sandbox", () => {
     // Stand beside the first camp and read the camp's stones off the screen under its countdown.
     const first = camp[0]!;
     await send(page, "debug:cheat", { cheat: "teleport", x: first.x + 140, y: first.y });
+    // The camera rests where it was until the page learns of the move: wait for the egg there first.
+    await page.waitForFunction(
+      (to) => {
+        const me = (window as unknown as { __kivMatch: { game: { me: { x: number; y: number } | null } } })
+          .__kivMatch.game.me;
+        return me !== null && Math.hypot(me.x - to.x, me.y - to.y) < 40;
+      },
+      { x: first.x + 140, y: first.y },
+      { timeout: 20_000 },
+    );
     const clip = await page
       .waitForFunction(
         (c) => {
