@@ -49,8 +49,10 @@ describe("lanes client in Chromium", () => {
             }),
           )
           .toEqual(["Topo", "Inferior"]);
-        await screenshot(page, "lanes-pick");
+        // The lanes are offered only until the freeze ends, which a slow page load leaves short:
+        // the choice is made first, the picture after.
         await panel.locator("[data-choice=lane1]").click();
+        await screenshot(page, "lanes-pick");
         // The server takes the choice: the own id with lane 1 comes back in the lane list.
         await page.waitForFunction(
           () => {

@@ -38,7 +38,15 @@ type Box = (typeof boxes)[keyof typeof boxes];
 
 export async function paintCombatStage(): Promise<CombatStageResult> {
   const app = new Application();
-  await app.init({ width, height, background, antialias: true, resolution: 1, preference: "webgl" });
+  await app.init({
+    width,
+    height,
+    background,
+    antialias: true,
+    resolution: 1,
+    preference: "webgl",
+    autoStart: false,
+  });
   Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
   document.body.appendChild(app.canvas);
   const baker = new PageSpriteBaker(false);

@@ -106,6 +106,7 @@ async function paintStage(baked: boolean): Promise<EggBodyStageResult> {
     antialias: true,
     resolution: 1,
     preference: "webgl",
+    autoStart: false,
   });
   Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
   document.body.appendChild(app.canvas);

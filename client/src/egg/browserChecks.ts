@@ -304,7 +304,15 @@ export async function paintArtSheet({ cellSize = 118, columns = 11 } = {}): Prom
   const width = columns * cellSize;
   const height = rows * cellSize;
   const app = new Application();
-  await app.init({ width, height, background, antialias: true, resolution: 1, preference: "webgl" });
+  await app.init({
+    width,
+    height,
+    background,
+    antialias: true,
+    resolution: 1,
+    preference: "webgl",
+    autoStart: false,
+  });
   Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
   document.body.appendChild(app.canvas);
 

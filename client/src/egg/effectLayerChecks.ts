@@ -47,7 +47,15 @@ export function near(pixels: Uint8ClampedArray, i: number, color: number, tolera
 
 export async function paintEffectStage(): Promise<EffectStageResult> {
   const app = new Application();
-  await app.init({ width, height, background, antialias: true, resolution: 1, preference: "webgl" });
+  await app.init({
+    width,
+    height,
+    background,
+    antialias: true,
+    resolution: 1,
+    preference: "webgl",
+    autoStart: false,
+  });
   Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
   document.body.appendChild(app.canvas);
 

@@ -48,7 +48,15 @@ function placed<T extends Container>(node: T, x: number, y: number, scale = 2): 
 
 async function paintStage(baked: boolean): Promise<OverlayStageResult> {
   const app = new Application();
-  await app.init({ width, height, background, antialias: true, resolution: 1, preference: "webgl" });
+  await app.init({
+    width,
+    height,
+    background,
+    antialias: true,
+    resolution: 1,
+    preference: "webgl",
+    autoStart: false,
+  });
   Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
   document.body.appendChild(app.canvas);
   const baker = new PageSpriteBaker(baked);

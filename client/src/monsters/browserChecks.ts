@@ -36,6 +36,7 @@ export async function paintGooMines(): Promise<GooMineSheet> {
     antialias: true,
     resolution: 1,
     preference: "webgl",
+    autoStart: false,
   });
   Object.assign(app.canvas.style, { position: "fixed", right: "0", top: "0", zIndex: "30" });
   document.body.appendChild(app.canvas);

@@ -52,6 +52,8 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
     antialias: true,
     resolution: 1,
     preference: "webgl",
+    // Each picture draws its one frame: a frame loop would draw the whole map every display frame.
+    autoStart: false,
   });
   Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
   document.body.appendChild(app.canvas);

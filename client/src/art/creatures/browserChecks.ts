@@ -173,6 +173,7 @@ export async function paintCreatureSheet({ cellSize = 120, columns = 12 } = {}):
     antialias: true,
     resolution: 1,
     preference: "webgl",
+    autoStart: false,
   });
   Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
   document.body.appendChild(app.canvas);

@@ -28,7 +28,15 @@ export interface PickupStageResult {
 
 export async function paintPickups(): Promise<PickupStageResult> {
   const app = new Application();
-  await app.init({ width, height, background, antialias: true, resolution: 1, preference: "webgl" });
+  await app.init({
+    width,
+    height,
+    background,
+    antialias: true,
+    resolution: 1,
+    preference: "webgl",
+    autoStart: false,
+  });
   Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
   document.body.appendChild(app.canvas);
   const world = new Container();
