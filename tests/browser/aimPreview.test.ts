@@ -2,7 +2,7 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedFixture } from "./fixturePage";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -142,9 +142,7 @@ describe("the aim preview in Chromium on the real server", () => {
       if (!locked) continue;
       drawn = new Set(await indicatorColors(page));
       // The brackets are in the scene once the lock holds; two frames put them on the canvas.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
+      await animationFrames(page);
       const png = Buffer.from(await page.screenshot());
       if (!(await goldDrawn())) continue;
       const counts = await countColors(png, [0xffffff, gold], 40);

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, startServer } from "./harness";
+import { animationFrames, screenshot, startServer } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -303,7 +303,7 @@ describe("chat, feedback and office in Chromium", () => {
       [white, ink] = await balloonShares();
       if (white > 0.4 && ink > 0.03) break;
       await holdFrame(page, false);
-      await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+      await animationFrames(page, 1);
       await holdFrame(page, true);
     }
     await screenshot(page, "office-called-agent");

@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { repoRoot } from "./harness";
+import { animationFrames, repoRoot } from "./harness";
 import { cheat, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
@@ -33,9 +33,6 @@ interface Win {
 
 const { withMatch } = objectiveMatches();
 
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
 /** Three tower spots near one another: the first spot and its two nearest. */
 function threeSpots(page: Page): Promise<{ x: number; y: number }[]> {
   return page.evaluate(() => {
@@ -62,7 +59,7 @@ async function drawn(page: Page, name: string, sk: string, colour: number): Prom
     await page.evaluate((v) => {
       for (const view of (window as unknown as Win).__kivMatch.game.builds.views.values()) view.g.visible = v;
     }, on);
-    await frames(page);
+    await animationFrames(page);
   };
   const half = 30 * at.s;
   const clip = {
@@ -108,9 +105,12 @@ describe("castle-defense sentries in Chromium on the real server", () => {
         await send(roomProtocolExtras.defenseTower, { kind, at: spots[i] });
       await page.waitForFunction(
         () => {
+          // Built in the snapshot and drawn: a view is made in the first frame after the snapshot.
           const g = (window as unknown as Win).__kivMatch.game;
-          const sources = new Set((g.latestSnapshot?.bd ?? []).map((b) => b.sk));
-          return ["defenseCrossbow", "healNest", "portal"].every((s) => sources.has(s));
+          const built = (g.latestSnapshot?.bd ?? []).filter((b) => b.k === "turret");
+          return ["defenseCrossbow", "healNest", "portal"].every((s) =>
+            built.some((b) => b.sk === s && g.builds.views.has(`turret:${b.id}`)),
+          );
         },
         undefined,
         { timeout: 15_000 },

@@ -69,16 +69,26 @@ async function shot(page: Page, name: string, clip: Clip): Promise<Buffer> {
 
 /** Aims beside the own egg, where the zone will lie, and answers the screen area around it. */
 async function aimBeside(page: Page): Promise<Clip> {
-  const me = await page.evaluate(() => {
-    const g = (window as unknown as Win).__kivMatch.game;
-    const p = g.timeline.latest?.players?.find((q) => q.id === g.myId);
-    if (!p) return null;
-    const s = g.world.scale.x;
-    return { x: g.world.position.x + p.x * s, y: g.world.position.y + p.y * s };
-  });
-  const at = { x: me!.x + 140, y: me!.y + 20 };
+  // The camera follows the egg after a class swap or a cast: the area is framed once the egg is
+  // drawn where the whole picture around it fits on the screen.
+  const me = (await (
+    await page.waitForFunction(
+      () => {
+        const g = (window as unknown as Win).__kivMatch.game;
+        const p = g.timeline.latest?.players?.find((q) => q.id === g.myId);
+        if (!p) return null;
+        const s = g.world.scale.x;
+        const at = { x: g.world.position.x + p.x * s, y: g.world.position.y + p.y * s };
+        const fits = at.x >= 120 && at.x <= innerWidth - 400 && at.y >= 220 && at.y <= innerHeight - 260;
+        return fits ? at : null;
+      },
+      undefined,
+      { timeout: 15_000 },
+    )
+  ).jsonValue()) as { x: number; y: number };
+  const at = { x: me.x + 140, y: me.y + 20 };
   await page.mouse.move(at.x, at.y);
-  return { x: Math.max(0, at.x - 260), y: Math.max(0, at.y - 240), width: 520, height: 480 };
+  return { x: at.x - 260, y: at.y - 240, width: 520, height: 480 };
 }
 
 interface Case {

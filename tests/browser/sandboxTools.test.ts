@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedFixture } from "./fixturePage";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { step } from "./matchRoad";
 import { countColors } from "./pngPixels";
@@ -80,9 +80,7 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
     const off = await countColors(Buffer.from(await canvas.screenshot()), [cyan], 24);
     await page.getByLabel("Círculos de colisão").check();
     await step(page, "os círculos", () => localStorage.getItem("kiv-debug-collision") === "1");
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await animationFrames(page);
     const on = await countColors(Buffer.from(await canvas.screenshot()), [cyan], 24);
     await screenshot(page, "debug-collision");
     expect(on.shares[0]!).toBeGreaterThan(off.shares[0]! + 0.0005);

@@ -130,14 +130,12 @@ describe("the page's service worker", () => {
     expect(
       await page.evaluate(() => (window as unknown as { __kiv: { me: { id: string } } }).__kiv.me.id),
     ).toBe("local");
+    // The floor shows over the frames after the own egg arrives, as the loading curtain lifts.
+    const floor = async () =>
+      countColors(Buffer.from(await page.screenshot()), [GroundLook.trainingFloor.colour], 12);
+    await expect.poll(async () => (await floor()).shares[0], { timeout: 15_000 }).toBeGreaterThan(0.1);
     await screenshot(page, "shell-worker-offline-practice");
-    const picture = await countColors(
-      Buffer.from(await page.screenshot()),
-      [GroundLook.trainingFloor.colour],
-      12,
-    );
-    expect(picture.distinctColors).toBeGreaterThan(100);
-    expect(picture.shares[0]).toBeGreaterThan(0.1);
+    expect((await floor()).distinctColors).toBeGreaterThan(100);
 
     // no cache left and no server: the worker's own offline page, in the browser's language
     await page.evaluate(async () => {
