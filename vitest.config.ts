@@ -202,9 +202,13 @@ export default defineConfig({
           environment: "node",
           include: ["tests/browser/**/*.test.ts"],
           setupFiles: [tempDirSweep],
-          // One build of each fixture page and one bundle of the server for the whole run, each
-          // kept in a folder of the run's.
-          globalSetup: ["tests/browser/fixtureCache.ts", "tests/browser/serverSetup.ts"],
+          // The page built when it is missing or stale, then one build of each fixture page and
+          // one bundle of the server for the whole run, each kept in a folder of the run's.
+          globalSetup: [
+            "tests/browser/pageSetup.ts",
+            "tests/browser/fixtureCache.ts",
+            "tests/browser/serverSetup.ts",
+          ],
           testTimeout: 120_000,
           hookTimeout: 180_000,
           maxWorkers: browserWorkers,

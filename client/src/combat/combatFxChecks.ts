@@ -6,9 +6,9 @@
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../scene/batchTextureCap";
-import { Application } from "pixi.js";
 import { EffectLayer } from "../egg/effectLayer";
 import { PageSpriteBaker } from "../egg/spriteBaker";
+import { checkApplication } from "../scene/checkApplication";
 import { CastFx } from "./castFx";
 import { ProjectileViews } from "./projectileViews";
 
@@ -37,18 +37,7 @@ const boxes = {
 type Box = (typeof boxes)[keyof typeof boxes];
 
 export async function paintCombatStage(): Promise<CombatStageResult> {
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(width, height, background);
   const baker = new PageSpriteBaker(false);
   const fx = new EffectLayer({ baker, matchMedia: null });
   const clock = { ms: 1000 };

@@ -9,7 +9,7 @@
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../scene/batchTextureCap";
-import { Application, type Container, Graphics } from "pixi.js";
+import { type Application, type Container, Graphics } from "pixi.js";
 import { HolyWaterLook, WorldFxLook } from "../config/classMoveFx";
 import { FxLook } from "../config/fxLook";
 import { CauldronLook } from "../config/projectileArtTuning";
@@ -17,6 +17,7 @@ import { BardArt } from "../egg/bardArt";
 import { drawLullabyZone } from "../egg/bardSkillFx";
 import { drawLavaTurret } from "../egg/lavaTurretArt";
 import { SpriteBaker } from "../egg/spriteBaker";
+import { checkApplication } from "../scene/checkApplication";
 import { ProjectileView, projectileClock } from "./projectileView";
 
 interface Box {
@@ -90,18 +91,7 @@ function countIn(screen: ReturnType<typeof readScreen>, box: Box, color: number,
 
 /** Draws the fixture stage over the page with a renderer of its own and counts its colours. */
 export async function paintArtStage(): Promise<ArtStageResult> {
-  const app = new Application();
-  await app.init({
-    width: 1280,
-    height: 720,
-    background: 0x1e2430,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(1280, 720, 0x1e2430);
   // Bakes with this stage's renderer when the page asks for baked sprites ("sprites=1").
   SpriteBaker.init(app.renderer as never);
   const views: ProjectileView[] = [];

@@ -7,10 +7,11 @@
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../scene/batchTextureCap";
-import { Application, Container, Graphics, Rectangle } from "pixi.js";
+import { type Application, Container, Graphics, Rectangle } from "pixi.js";
 import { EggFace } from "../egg/eggFace";
 import { eggPath } from "../egg/eggOutline";
 import { type PageSpriteBaker, SpriteBaker } from "../egg/spriteBaker";
+import { checkApplication } from "../scene/checkApplication";
 
 export interface PatternResult {
   readonly shell: number;
@@ -98,18 +99,7 @@ function comparePattern(
 }
 
 async function paintStage(baked: boolean): Promise<EggBodyStageResult> {
-  const app = new Application();
-  await app.init({
-    width: 480,
-    height: 280,
-    background: 0x1e2430,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(480, 280, 0x1e2430);
   // The egg reads the page's one baker, which the address (?sprites=1) switches on.
   const baker = SpriteBaker;
   if (baked) baker.init(app.renderer);

@@ -6,7 +6,8 @@
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../scene/batchTextureCap";
 import { teamColorList } from "@kiv/shared/catalogue/teams";
-import { Application, Container, Graphics, GraphicsPath, Point } from "pixi.js";
+import { Container, Graphics, GraphicsPath, Point } from "pixi.js";
+import { checkApplication } from "../scene/checkApplication";
 import { BardArt, BardHats, BardSuits, BardWeapons, bardBassDrum, bardDrumStick, bardFlute } from "./bardArt";
 import { BuilderArt } from "./builderArt";
 import { BuilderHats, BuilderWeapons } from "./builderShapes";
@@ -303,18 +304,7 @@ export async function paintArtSheet({ cellSize = 118, columns = 11 } = {}): Prom
   const rows = Math.ceil(all.length / columns);
   const width = columns * cellSize;
   const height = rows * cellSize;
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(width, height, background);
 
   const sheet = new Container();
   app.stage.addChild(sheet);

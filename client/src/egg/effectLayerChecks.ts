@@ -6,7 +6,7 @@
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../scene/batchTextureCap";
-import { Application } from "pixi.js";
+import { checkApplication } from "../scene/checkApplication";
 import { EffectLayer } from "./effectLayer";
 import { PageSpriteBaker } from "./spriteBaker";
 
@@ -46,18 +46,7 @@ export function near(pixels: Uint8ClampedArray, i: number, color: number, tolera
 }
 
 export async function paintEffectStage(): Promise<EffectStageResult> {
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(width, height, background);
 
   const baker = new PageSpriteBaker(true);
   baker.init(app.renderer);

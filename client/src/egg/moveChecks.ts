@@ -8,10 +8,11 @@
 import "../scene/batchTextureCap";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
-import { Application, Container } from "pixi.js";
+import { Container } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
 import { EggStyle } from "../config/eggStyle";
 import { ParryLook } from "../config/eggViewLooks";
+import { checkApplication } from "../scene/checkApplication";
 import { EffectLayer } from "./effectLayer";
 import { near } from "./effectLayerChecks";
 import { EggView } from "./eggView";
@@ -73,18 +74,7 @@ function record(cls: string, st: string[], extra: object = {}) {
 
 export async function paintMoveStage(): Promise<MoveStageResult> {
   const errors: string[] = [];
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(width, height, background);
   const world = new Container({ sortableChildren: true });
   world.scale.set(scale);
   const fx = new EffectLayer({ matchMedia: null });

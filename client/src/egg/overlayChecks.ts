@@ -6,7 +6,8 @@
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../scene/batchTextureCap";
-import { Application, Container } from "pixi.js";
+import { Container } from "pixi.js";
+import { checkApplication } from "../scene/checkApplication";
 import { AimGuide } from "./aimGuide";
 import { BakedBar } from "./bakedBar";
 import { near } from "./effectLayerChecks";
@@ -47,18 +48,7 @@ function placed<T extends Container>(node: T, x: number, y: number, scale = 2): 
 }
 
 async function paintStage(baked: boolean): Promise<OverlayStageResult> {
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(width, height, background);
   const baker = new PageSpriteBaker(baked);
   baker.init(app.renderer);
   const services = { baker };

@@ -7,7 +7,8 @@
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../scene/batchTextureCap";
-import { Application, Graphics } from "pixi.js";
+import { Graphics } from "pixi.js";
+import { checkApplication } from "../scene/checkApplication";
 import { drawGooMine, gooColors } from "./gooArt";
 
 export interface GooMineSheet {
@@ -28,18 +29,7 @@ const mix = (a: number, b: number, t: number) =>
   );
 
 export async function paintGooMines(): Promise<GooMineSheet> {
-  const app = new Application();
-  await app.init({
-    width: 240,
-    height: 120,
-    background,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", right: "0", top: "0", zIndex: "30" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(240, 120, background, { side: "right", zIndex: 30 });
   const armed = new Graphics();
   drawGooMine(armed, 0.3, 0x3072d7, true, true);
   armed.position.set(60, 60);

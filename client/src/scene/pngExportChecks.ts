@@ -51,14 +51,7 @@ function countAllocations(gl: WebGL2RenderingContext): { on: boolean; count(): n
 
 export async function comparePngExports(): Promise<PngExportResult> {
   const app = new Application();
-  await app.init({
-    width: 300,
-    height: 200,
-    background: 0x203040,
-    antialias: true,
-    preference: "webgl",
-    autoStart: false,
-  });
+  await app.init({ width: 300, height: 200, background: 0x203040, antialias: true, preference: "webgl" });
   document.body.appendChild(app.canvas);
   // A scene the page keeps drawing while the reads wait behind their fences.
   const busy = new Graphics();

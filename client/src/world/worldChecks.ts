@@ -10,7 +10,8 @@
 import "../scene/batchTextureCap";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
-import { Application, Container } from "pixi.js";
+import { Container } from "pixi.js";
+import { checkApplication } from "../scene/checkApplication";
 import { ObstacleLayer } from "./obstacleLayer";
 import { WorldGround } from "./worldGround";
 
@@ -44,19 +45,7 @@ export interface WalkFigures {
 
 export async function paintWorldStage(): Promise<WorldStageResult> {
   const { width, height } = worldStageSize;
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background: 0x000000,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    // Each picture draws its one frame: a frame loop would draw the whole map every display frame.
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(width, height, 0x000000);
 
   const map = MapGenerator.generate({
     seed: 1,

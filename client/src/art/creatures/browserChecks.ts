@@ -6,7 +6,8 @@
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../../scene/batchTextureCap";
-import { Application, Container, Graphics, Sprite, type Texture } from "pixi.js";
+import { Container, Graphics, Sprite, type Texture } from "pixi.js";
+import { checkApplication } from "../../scene/checkApplication";
 import { catalogueSpriteKeys, creatureFrame, trainingDummy } from "./creatureSprites";
 import { creatureTexture } from "./creatureTextures";
 import { ensureBestiaryDefs, inlineCreatureSvg } from "./inlineCreature";
@@ -165,18 +166,7 @@ export async function paintCreatureSheet({ cellSize = 120, columns = 12 } = {}):
   const wanted = wantedCells();
   const { textures, preloadMs } = await loadAll(wanted);
   const rows = Math.ceil(wanted.length / columns);
-  const app = new Application();
-  await app.init({
-    width: columns * cellSize,
-    height: rows * cellSize,
-    background,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(columns * cellSize, rows * cellSize, background);
   const sheet = new Container();
   app.stage.addChild(sheet);
   sheet.addChild(new Graphics().rect(0, 0, columns * cellSize, rows * cellSize).fill(background));

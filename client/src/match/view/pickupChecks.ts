@@ -5,9 +5,10 @@
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
 import "../../scene/batchTextureCap";
-import { Application, Container } from "pixi.js";
+import { Container } from "pixi.js";
 import { PickupLook } from "../../config/pickupLook";
 import { near } from "../../egg/effectLayerChecks";
+import { checkApplication } from "../../scene/checkApplication";
 import { testEffectLayerForPage } from "./groundWarningFixtures";
 import { pickupColors } from "./pickupArt";
 import { PickupsLayer } from "./pickupsLayer";
@@ -27,18 +28,7 @@ export interface PickupStageResult {
 }
 
 export async function paintPickups(): Promise<PickupStageResult> {
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
+  const app = await checkApplication(width, height, background);
   const world = new Container();
   app.stage.addChild(world);
   const fx = testEffectLayerForPage();
