@@ -4,8 +4,6 @@
  * and read back as pixels by region. The check bundles this module into the page on demand; the
  * game never loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import { EffectLayer } from "../egg/effectLayer";
 import { PageSpriteBaker } from "../egg/spriteBaker";
 import { checkApplication } from "../scene/checkApplication";

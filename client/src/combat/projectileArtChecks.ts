@@ -7,8 +7,6 @@
  * the first time each kind shows, it renders the screen with and without it and counts the
  * pixels of its colour that it adds.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import { type Application, type Container, Graphics } from "pixi.js";
 import { HolyWaterLook, WorldFxLook } from "../config/classMoveFx";
 import { FxLook } from "../config/fxLook";

@@ -5,8 +5,6 @@
  * own pixels can be told apart. The check bundles this module into the page on demand; the game
  * never loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import { type Application, Container, Graphics, Rectangle } from "pixi.js";
 import { EggFace } from "../egg/eggFace";
 import { eggPath } from "../egg/eggOutline";

@@ -3,8 +3,6 @@
  * the horse into a grid with the real renderer and reads the drawn pixels back. The check bundles
  * this module into the page on demand; the game never loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import { teamColorList } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics, GraphicsPath, Point } from "pixi.js";
 import { checkApplication } from "../scene/checkApplication";

@@ -4,8 +4,6 @@
  * read back as pixels. The check bundles this module into the page on demand; the game never
  * loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import { checkApplication } from "../scene/checkApplication";
 import { EffectLayer } from "./effectLayer";
 import { PageSpriteBaker } from "./spriteBaker";

@@ -4,8 +4,6 @@
  * fixed records and the real renderer, read back as pixels per egg. The check bundles this
  * module into the page on demand; the game never loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { Container } from "pixi.js";

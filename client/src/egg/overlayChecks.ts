@@ -4,8 +4,6 @@
  * by the real renderer, with vector bars and again with baked bars, read back as pixels. The
  * check bundles this module into the page on demand; the game never loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import { Container } from "pixi.js";
 import { checkApplication } from "../scene/checkApplication";
 import { AimGuide } from "./aimGuide";

@@ -5,8 +5,6 @@
  * canvas over the page and read back as pixels. The check bundles this
  * module into the page on demand; the game never loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import { Graphics } from "pixi.js";
 import { checkApplication } from "../scene/checkApplication";
 import { drawGooMine, gooColors } from "./gooArt";

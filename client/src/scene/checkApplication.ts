@@ -1,3 +1,5 @@
+// Before this file makes its renderer: every renderer of a page batches alike.
+import "./batchTextureCap";
 import { Application } from "pixi.js";
 
 /** Where a check's canvas stands over the page. */

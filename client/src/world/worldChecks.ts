@@ -6,8 +6,6 @@
  * `bake` shows the painted ground through its baked tiles or as its vectors, and `walk` moves
  * a close-up view over the map so the baked tiles pass their targets on.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";

@@ -4,8 +4,6 @@
  * reads the pixels back; shows an inline picture and reports its running marks. The checks and
  * the benchmark bundle this module into a page on demand; the game never loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../../scene/batchTextureCap";
 import { Container, Graphics, Sprite, type Texture } from "pixi.js";
 import { checkApplication } from "../../scene/checkApplication";
 import { catalogueSpriteKeys, creatureFrame, trainingDummy } from "./creatureSprites";

@@ -1,6 +1,4 @@
 /** Stage pieces for checks and benchmarks in the page. */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../../scene/batchTextureCap";
 import { Container } from "pixi.js";
 import { EffectLayer } from "../../egg/effectLayer";
 import { checkApplication } from "../../scene/checkApplication";

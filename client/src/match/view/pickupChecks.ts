@@ -3,8 +3,6 @@
  * real renderer from pickup records, read back as pixels around each pickup. The check bundles
  * this module into the page on demand; the game never loads it.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../../scene/batchTextureCap";
 import { Container } from "pixi.js";
 import { PickupLook } from "../../config/pickupLook";
 import { near } from "../../egg/effectLayerChecks";
