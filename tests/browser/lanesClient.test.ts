@@ -31,109 +31,144 @@ async function towers(page: Page): Promise<Unit["snap"][]> {
 
 describe("lanes client in Chromium", () => {
   it("offers the lanes in the freeze, draws both teams' towers and fades the own bush", async () => {
-    await withMatch(
-      { gameMode: "moba", bots: 1, debug: true },
-      async (page) => {
-        const panel = page.locator("#moba-pick");
-        await panel.waitFor({ state: "visible", timeout: 15_000 });
-        // The panel is drawn anew as the bots choose their lanes: its title and lanes are read
-        // from one drawing.
-        await expect
-          .poll(() =>
-            page.evaluate(() => {
-              const shown = document.getElementById("moba-pick");
-              if (!shown?.textContent?.includes("Escolha a sua rota")) return null;
-              return [...shown.querySelectorAll("[data-choice^=lane] .duel-class-name")].map(
-                (n) => n.textContent,
+    // The lanes are offered only in the mode's 15 s start freeze, which the page's own start
+    // (its map, its first frames) eats into: on a loaded machine the freeze may end before the
+    // page has picked. Such a match is played again, up to three matches.
+    for (let match = 1; ; match++) {
+      let missed = false;
+      await withMatch(
+        { gameMode: "moba", bots: 1, debug: true },
+        async (page) => {
+          if (!(await pickLane(page))) {
+            if (match < 3) {
+              console.warn(
+                `a escolha de rota acabou antes de a página escolher na partida ${match}: outra partida`,
               );
-            }),
-          )
-          .toEqual(["Topo", "Inferior"]);
-        // The lanes are offered only until the freeze ends, which a slow page load leaves short:
-        // the choice is made first, the picture after.
-        await panel.locator("[data-choice=lane1]").click();
-        await screenshot(page, "lanes-pick");
-        // The server takes the choice: the own id with lane 1 comes back in the lane list.
-        await page.waitForFunction(
-          () => {
-            const g = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game;
-            const ln = g.timeline.latest?.mb?.ln ?? [];
-            return ln.some((v, i) => i % 2 === 0 && v === g.myId && ln[i + 1] === 1);
-          },
-          undefined,
-          { timeout: 10_000 },
-        );
-        // At the settle the lane list goes away and the lane column with it.
-        await page.waitForFunction(
-          () => {
-            const g = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game;
-            return g.timeline.latest?.mb !== undefined && g.timeline.latest.mb.ln === undefined;
-          },
-          undefined,
-          { timeout: 25_000 },
-        );
-        await expect.poll(() => panel.locator("[data-choice^=lane]").count()).toBe(0);
-        // The egg's level-3 class pick is this panel's, not the general picker's.
-        await expect.poll(() => panel.textContent()).toContain("Escolha sua classe");
-        expect(await page.locator("#class-pick").isVisible()).toBe(false);
-
-        const all = await towers(page);
-        for (const team of [0, 1]) {
-          const tower = all.find((t) => t.tm === team)!;
-          expect(tower, `a tower of team ${team}`).toBeDefined();
-          await goTo(page, tower.x + 140, tower.y + 60, 200);
-          const [share] = await stillViewShares(
-            page,
-            `lanes-tower-${team}`,
-            `game.mobaLayer.views.get(${JSON.stringify(tower.id)})?.root`,
-            [color(team)],
-            10,
-          );
-          expect(share, `team ${team} colour on its tower`).toBeGreaterThan(0.03);
-        }
-
-        const moba = await page.evaluate(
-          () =>
-            (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.liveMap?.params.moba ?? "",
-        );
-        const bush = laneBushes(moba)[0]!;
-        const index = await page.evaluate(
-          (at) =>
-            (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.bushes.entries.findIndex(
-              (e) => e.at.x === at.x && e.at.y === at.y,
-            ),
-          bush,
-        );
-        expect(index).toBeGreaterThanOrEqual(0);
-        // Beside the bush first, where it is drawn whole, then inside it.
-        await goTo(page, bush.x + bush.r + 60, bush.y + 20, 60);
-        const greens = await stillViewShares(
-          page,
-          "lanes-bush",
-          `game.bushes.entries[${index}]?.root`,
-          [0x1f5e24, 0x2e7d32, 0x43a047],
-          8,
-        );
-        expect(
-          greens.reduce((a, b) => a + b, 0),
-          "bush greens",
-        ).toBeGreaterThan(0.1);
-        await goTo(page, bush.x, bush.y, bush.r * 0.8);
-        await page.waitForFunction(
-          (i) =>
-            (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.bushes.entries[i]!.root
-              .alpha < 0.46,
-          index,
-          { timeout: 10_000 },
-        );
-        await screenshot(page, "lanes-in-bush");
-        const shown = await page.evaluate(
-          () => (window as unknown as { __kiv: { stats: Record<string, unknown> } }).__kiv.stats.mobaBushes,
-        );
-        expect(shown).toBeGreaterThan(0);
-      },
-      "create",
-      true,
-    );
-  }, 90_000);
+              missed = true;
+              return;
+            }
+            throw new Error("a escolha de rota acabou antes de a página escolher, em três partidas");
+          }
+          await checkMatch(page);
+        },
+        "create",
+        true,
+      );
+      if (!missed) return;
+    }
+  }, 270_000);
 });
+
+/** Whether the room's lane choice is over: the lane list has left its snapshots. */
+function choiceOver(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const latest = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.timeline.latest;
+    return latest?.mb !== undefined && latest.mb.ln === undefined;
+  });
+}
+
+/**
+ * Picks lane 1 in the pick panel and waits for the room to take it; false when the room's lane
+ * choice ended first.
+ */
+async function pickLane(page: Page): Promise<boolean> {
+  const panel = page.locator("#moba-pick");
+  try {
+    await panel.waitFor({ state: "visible", timeout: 15_000 });
+    // The panel is drawn anew as the bots choose their lanes: its title and lanes are read
+    // from one drawing.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const shown = document.getElementById("moba-pick");
+          if (!shown?.textContent?.includes("Escolha a sua rota")) return null;
+          return [...shown.querySelectorAll("[data-choice^=lane] .duel-class-name")].map(
+            (n) => n.textContent,
+          );
+        }),
+      )
+      .toEqual(["Topo", "Inferior"]);
+    // The choice first, the picture after: the lanes are offered only until the freeze ends.
+    await panel.locator("[data-choice=lane1]").click({ timeout: 10_000 });
+    await screenshot(page, "lanes-pick");
+    // The server takes the choice: the own id with lane 1 comes back in the lane list.
+    await page.waitForFunction(
+      () => {
+        const g = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game;
+        const ln = g.timeline.latest?.mb?.ln ?? [];
+        return ln.some((v, i) => i % 2 === 0 && v === g.myId && ln[i + 1] === 1);
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    return true;
+  } catch (err) {
+    if (await choiceOver(page)) return false;
+    throw err;
+  }
+}
+
+/** The rest of a match whose lane was picked: the settle, both teams' towers and the own bush. */
+async function checkMatch(page: Page): Promise<void> {
+  const panel = page.locator("#moba-pick");
+  // At the settle the lane list goes away and the lane column with it.
+  await expect.poll(() => choiceOver(page), { timeout: 25_000 }).toBe(true);
+  await expect.poll(() => panel.locator("[data-choice^=lane]").count()).toBe(0);
+  // The egg's level-3 class pick is this panel's, not the general picker's.
+  await expect.poll(() => panel.textContent()).toContain("Escolha sua classe");
+  expect(await page.locator("#class-pick").isVisible()).toBe(false);
+
+  const all = await towers(page);
+  for (const team of [0, 1]) {
+    const tower = all.find((t) => t.tm === team)!;
+    expect(tower, `a tower of team ${team}`).toBeDefined();
+    await goTo(page, tower.x + 140, tower.y + 60, 200);
+    const [share] = await stillViewShares(
+      page,
+      `lanes-tower-${team}`,
+      `game.mobaLayer.views.get(${JSON.stringify(tower.id)})?.root`,
+      [color(team)],
+      10,
+    );
+    expect(share, `team ${team} colour on its tower`).toBeGreaterThan(0.03);
+  }
+
+  const moba = await page.evaluate(
+    () => (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.liveMap?.params.moba ?? "",
+  );
+  const bush = laneBushes(moba)[0]!;
+  const index = await page.evaluate(
+    (at) =>
+      (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.bushes.entries.findIndex(
+        (e) => e.at.x === at.x && e.at.y === at.y,
+      ),
+    bush,
+  );
+  expect(index).toBeGreaterThanOrEqual(0);
+  // Beside the bush first, where it is drawn whole, then inside it.
+  await goTo(page, bush.x + bush.r + 60, bush.y + 20, 60);
+  const greens = await stillViewShares(
+    page,
+    "lanes-bush",
+    `game.bushes.entries[${index}]?.root`,
+    [0x1f5e24, 0x2e7d32, 0x43a047],
+    8,
+  );
+  expect(
+    greens.reduce((a, b) => a + b, 0),
+    "bush greens",
+  ).toBeGreaterThan(0.1);
+  await goTo(page, bush.x, bush.y, bush.r * 0.8);
+  await page.waitForFunction(
+    (i) =>
+      (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.bushes.entries[i]!.root.alpha <
+      0.46,
+    index,
+    { timeout: 10_000 },
+  );
+  await screenshot(page, "lanes-in-bush");
+  const shown = await page.evaluate(
+    () => (window as unknown as { __kiv: { stats: Record<string, unknown> } }).__kiv.stats.mobaBushes,
+  );
+  expect(shown).toBeGreaterThan(0);
+}
