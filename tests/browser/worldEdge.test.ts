@@ -31,6 +31,7 @@ interface Handle {
     };
     entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
     camera: { zoom: number };
+    worldSize: { width: number; height: number } | null;
     connection: { send(name: string, payload: unknown): void };
     places: {
       tracker: { structures: readonly { x: number; y: number; r: number; name: string }[] };
@@ -232,22 +233,26 @@ describe("world edge and place toasts in Chromium", () => {
     // Only B's page is pictured: A, which sends the ping, draws its match slowly meanwhile.
     await drawingSlowly(a.page, async () => {
       // The ping goes 150 world px below B's own egg, where B's camera shows it clear of the start
-      // countdown over the egg and the stage banners at the top: its screen point on B's page.
-      const below = 150;
+      // countdown over the egg and the stage banners at the top; an egg that starts near the
+      // map's bottom edge would put it over the cliff below the island, so there it goes 200 px
+      // beside the egg, towards the map's middle: its screen point on B's page.
       const eggOnB = () =>
-        b.page.evaluate((dy) => {
+        b.page.evaluate(() => {
           const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
           const p = g.entities.egg(g.me!.id)?.getGlobalPosition();
           const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
-          return p && canvas
-            ? {
-                x: canvas.left + p.x,
-                y: canvas.top + p.y + dy * g.camera.zoom,
-                wx: g.me!.x,
-                wy: g.me!.y + dy,
-              }
-            : null;
-        }, below);
+          const world = g.worldSize;
+          if (!p || !canvas || !world) return null;
+          const roomBelow = g.me!.y + 150 + 250 < world.height;
+          const dx = roomBelow ? 0 : g.me!.x < world.width / 2 ? 200 : -200;
+          const dy = roomBelow ? 150 : 0;
+          return {
+            x: canvas.left + p.x + dx * g.camera.zoom,
+            y: canvas.top + p.y + dy * g.camera.zoom,
+            wx: g.me!.x + dx,
+            wy: g.me!.y + dy,
+          };
+        });
       // The start's flyover shows the map first: wait for the camera to come to B's own egg.
       await b.page.waitForFunction(
         () => {
