@@ -3,15 +3,11 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { WallDrawings } from "../../client/src/match/view/outerWallChecks";
-import { drawFully } from "./drawRate";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
 import { animationFrames, repoRoot, screenshot } from "./harness";
 import { drawingSlowly, openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
-
-// Its pages draw at their own rate: a ping's ring lives 0.7 s.
-drawFully();
 
 // A sandbox on the real game server: the own egg is moved into a named structure of the map,
 // which shows its name in the place toast until it fades; then to the map's corner, where the
