@@ -182,6 +182,29 @@ describe("AttackMapPool", () => {
     expect(worker.posted).toHaveLength(3);
   });
 
+  it("keeps as many layouts per team size as it is set to, and none searches nothing ahead", async () => {
+    for (const [kept, posted] of [
+      [1, 3],
+      [0, 0],
+    ] as const) {
+      let now = 0;
+      const { pool, worker } = fakePool({ clock: () => now, kept });
+      worker.reply = () => ({ layout: fake(true) });
+      for (let i = 1; i <= 6; i++) {
+        now = 250 * i;
+        pool.idleTick();
+        await flush();
+      }
+      expect(worker.posted).toHaveLength(posted);
+      expect([...pool.piles.values()].map((pile) => pile.length)).toEqual(kept ? [1, 1, 1] : [0, 0, 0]);
+      // A match still gets its layout searched when it asks.
+      const seed = pool.request(2);
+      await flush();
+      expect(worker.posted).toHaveLength(posted + 1);
+      await expect(seed).resolves.toEqual(expect.any(Number));
+    }
+  });
+
   it("hands out the newest prepared seed and caches its layout; one per team never has a pile", async () => {
     const { pool } = fakePool();
     pool.piles.get(2)!.push({ seed: 5, layout: fake(true) }, { seed: 6, layout: fake(true) });

@@ -2,7 +2,8 @@
  * The server's pool of attack/defend layouts. Searching a layout may take up to 80 attempts, so
  * one worker thread computes them beside the server loop: rooms that start an attack/defend
  * match wait for theirs instead of blocking every room's tick, and while the loop is idle the
- * pool keeps up to ten valid layouts ready per team size. Should the worker fail, the pool
+ * pool keeps up to ten valid layouts ready per team size (a setting: none kept means every
+ * layout is searched when a match asks for it). Should the worker fail, the pool
  * computes in the server loop from then on, and no request is lost.
  *
  * One pool per process: the server's start-up installs it; the room code only asks whether
@@ -64,6 +65,8 @@ export interface AttackMapPoolOptions {
   readonly clock?: () => number;
   /** Run the idle refill on its own timer (on by default). */
   readonly idleTimer?: boolean;
+  /** Valid layouts kept ready per team size (ten by default); 0 keeps none and runs no refill. */
+  readonly kept?: number;
 }
 
 /**
@@ -124,6 +127,7 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
   private readonly random: RandomSource;
   private readonly log: (line: string) => void;
   private readonly clock: () => number;
+  private readonly kept: number;
   private readonly timer: ReturnType<typeof setInterval> | null;
 
   /** The process's pool, made on the first call. */
@@ -142,6 +146,7 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => performance.now());
     this.lastCheck = this.clock();
+    this.kept = Math.max(0, Math.floor(options.kept ?? pileSize));
     for (const row of attackDefendSettings.map.grid) this.piles.set(row.perTeam, []);
     this.worker = (options.createWorker ?? startLayoutWorker)();
     this.worker.on("message", (message) => this.answer(message));
@@ -150,7 +155,7 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
       if (code !== 0) this.fail(new Error(`saiu com ${code}`));
     });
     this.worker.unref();
-    if (options.idleTimer === false) {
+    if (options.idleTimer === false || this.kept === 0) {
       this.timer = null;
     } else {
       this.timer = setInterval(() => this.idleTick(), idleEveryMs);
@@ -225,7 +230,7 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
     this.lastCheck = now;
     if (lag > busyLagMs || this.urgent > 0 || this.refilling) return;
     let perTeam: number | null = null;
-    let fewest = pileSize;
+    let fewest = this.kept;
     for (const [size, pile] of this.piles) {
       if (pile.length < fewest) {
         fewest = pile.length;

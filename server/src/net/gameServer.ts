@@ -157,7 +157,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   configureQueueRooms({ admission, accounts, bans });
-  const attackMaps = AttackMapPool.install();
+  const attackMaps = AttackMapPool.install({ kept: limits.attackLayoutsKept });
   const workers = limits.mapWorkers;
   const mapBuilds = workers > 0 ? MapBuildPool.install({ size: workers }) : null;
   defineRooms(rooms);
