@@ -234,29 +234,37 @@ describe("end ceremony in Chromium", () => {
       // The board's rows come with its step's first drawn frame.
       await expect.poll(() => p.locator(".end-board .commend-btn").count(), { timeout: 15_000 }).toBe(1);
     }
+    // The toast stays four seconds, and a loaded machine took longer than that to picture it:
+    // B's page holds the commend toast from when it comes until it is pictured, then lets it go.
+    await b.page.evaluate(() => {
+      const held: Element[] = [];
+      (window as unknown as { __heldToasts: Element[] }).__heldToasts = held;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.matches(".commend-toast:not(.mission-toast)")) {
+              node.remove = () => {};
+              held.push(node);
+            }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await a.page.locator(".end-board .commend-btn").click();
     await a.page.waitForSelector(".end-board .commend-btn.done:has-text('Elogiado!')");
     const commended = (name: string) => `.commend-toast:has-text("${name} disse que você jogou bem!")`;
     await b.page.waitForSelector(commended(names[0]!));
-    // The toast stays four seconds: it is read while it shows, before the commend back. The
-    // picture names it by its text: a mission toast of the match, also a \`.commend-toast\`, may
-    // stand first in the page and leave it meanwhile. A loaded machine may take those seconds to
-    // picture it: a picture counts only while the toast still shows after it, else the toast of
-    // the commend back is pictured on the other page.
-    const toastShare = async (p: Page, selector: string, name: string): Promise<number | null> => {
-      const box = await p.locator(selector).first().boundingBox();
-      if (!box) return null;
-      const png = Buffer.from(await p.screenshot({ clip: box }));
-      if ((await p.locator(selector).count()) === 0) return null;
-      await screenshot(p, name);
-      return (await countColors(png, [0x2b1a00], 12)).shares[0]!;
-    };
-    const first = await toastShare(b.page, commended(names[0]!), "end-commend-toast");
+    // The picture names it by its text: a mission toast of the match, also a `.commend-toast`,
+    // may stand first in the page and leave it meanwhile.
+    const box = await b.page.locator(commended(names[0]!)).first().boundingBox();
+    expect(box, "the held commend toast's box").not.toBeNull();
+    const toastPng = Buffer.from(await b.page.screenshot({ clip: box! }));
+    await screenshot(b.page, "end-commend-toast");
+    await b.page.evaluate(() => {
+      for (const toast of (window as unknown as { __heldToasts: Element[] }).__heldToasts)
+        Element.prototype.remove.call(toast);
+    });
+    expect((await countColors(toastPng, [0x2b1a00], 12)).shares[0]).toBeGreaterThan(0.3);
     await b.page.locator(".end-board .commend-btn").click();
     await a.page.waitForSelector(commended(names[1]!));
-    const toast = first ?? (await toastShare(a.page, commended(names[1]!), "end-commend-toast-back"));
-    expect(toast, "a commend toast pictured while it showed").not.toBeNull();
-    expect(toast).toBeGreaterThan(0.3);
 
     phase("share");
     // No share sheet: the share button copies its text.
