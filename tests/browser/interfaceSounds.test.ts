@@ -173,12 +173,30 @@ describe("interface sounds, stage following and served music on the real server"
           audio: { onSnapshot(snapshot: unknown, ...rest: unknown[]): void };
         };
         const seen = { at: 0, id: "", attack: "" };
+        let stepBack = 0;
         (window as unknown as { __breath: typeof seen }).__breath = seen;
         const heard = g.audio.onSnapshot.bind(g.audio);
         g.audio.onSnapshot = (snapshot, ...rest) => {
-          const monsters = (snapshot as { monsters?: { sp?: string; tg?: { id?: string; from?: number } }[] })
-            .monsters;
-          const tg = monsters?.find((m) => m?.sp === species)?.tg;
+          const monsters = (
+            snapshot as {
+              monsters?: { sp?: string; x?: number; y?: number; tg?: { id?: string; from?: number } }[];
+            }
+          ).monsters;
+          const dragon = monsters?.find((m) => m?.sp === species);
+          const tg = dragon?.tg;
+          // A dragon that stands within reach of its claws only claws and rakes (their rings wear
+          // the tells' common colour): the egg steps back to 300 px of it, at most once in 2 s.
+          const now = performance.now();
+          if (dragon && typeof dragon.x === "number" && typeof dragon.y === "number" && now > stepBack) {
+            const dx = g.me.x - dragon.x;
+            const dy = g.me.y - dragon.y;
+            const apart = Math.hypot(dx, dy);
+            if (apart < 200) {
+              stepBack = now + 2000;
+              const [ux, uy] = apart > 1 ? [dx / apart, dy / apart] : [1, 0];
+              g.connection.send(cheat, { cheat: "teleport", x: dragon.x + ux * 300, y: dragon.y + uy * 300 });
+            }
+          }
           const key = tg?.id && (tells as readonly string[]).includes(tg.id) ? `${tg.id}@${tg.from}` : "";
           if (key !== seen.id) {
             seen.id = key;
