@@ -4,7 +4,7 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedFixture } from "./fixturePage";
-import { repoRoot } from "./harness";
+import { animationFrames, repoRoot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { blendColor, commonColor, countColors } from "./pngPixels";
 import { holdKey, keyOf, swapTo } from "./zoneCasting";
@@ -256,7 +256,13 @@ describe("ground areas in Chromium on the real server", () => {
       await release(page);
       expect(during - before, `${c.name} colour`).toBeGreaterThan(c.least);
       await goneForASecond(page, id);
-      const after = await share(await shot(page, `${c.name}-ground-after`, clip));
+      // A zone left drawn shows in every picture, a passing spark of its colour in one: the
+      // least of up to three pictures counts.
+      let after = Number.POSITIVE_INFINITY;
+      for (let n = 0; n < 3 && after - before >= c.least / 4; n++) {
+        if (n > 0) await animationFrames(page, 2);
+        after = Math.min(after, await share(await shot(page, `${c.name}-ground-after`, clip)));
+      }
       expect(after - before, `${c.name} colour left`).toBeLessThan(c.least / 4);
     }
     expect(errors).toEqual([]);
