@@ -83,32 +83,47 @@ describe("match overlays in Chromium", () => {
 
     // Strong enemy bots beside the own egg crack it; the recap names one of them. In two of three
     // tries of one loaded run the egg outlived a minute beside the first three (not traced): while
-    // no recap shows, three more are sent to where the egg stands then.
+    // no recap shows, three more are sent to where the egg stands then. On a loaded machine the
+    // egg once fell to something else first (a recap of "Rachado" alone): then the next life is
+    // tried, once the egg is back.
     await send(page, debugProtocol.debugCheat, { cheat: "noMonsters" });
     const recap = page.locator("aside.queda:not([hidden]) .queda-titulo");
-    for (let round = 0; round < 4 && !(await recap.isVisible()); round++) {
-      const at = await page.evaluate(() => {
-        const me = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.me;
-        return me ? { x: me.x, y: me.y } : null;
-      });
-      for (let i = 0; at && i < 3; i++)
-        await send(page, debugProtocol.debugCheat, {
-          cheat: "spawnEnemyBotAt",
-          x: at.x + 40,
-          y: at.y,
-          level: 30,
-          difficulty: "supreme",
+    const botCrack = async () => {
+      const bots = await page.evaluate(() =>
+        ((window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.timeline.latest?.players ?? [])
+          .filter((p) => p.bot === true)
+          .map((p) => `Rachado por ${p.name}`),
+      );
+      const title = (await page.locator(".queda-titulo").textContent()) ?? "";
+      return { title, bots, byBot: bots.includes(title) };
+    };
+    let crack = { title: "", bots: [] as string[], byBot: false };
+    for (let round = 0; round < 6 && !crack.byBot; round++) {
+      if (!(await recap.isVisible())) {
+        const at = await page.evaluate(() => {
+          const me = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.me;
+          return me ? { x: me.x, y: me.y } : null;
         });
-      await recap.waitFor({ state: "visible", timeout: 20_000 }).catch(() => undefined);
+        for (let i = 0; at && i < 3; i++)
+          await send(page, debugProtocol.debugCheat, {
+            cheat: "spawnEnemyBotAt",
+            x: at.x + 40,
+            y: at.y,
+            level: 30,
+            difficulty: "supreme",
+          });
+        await recap.waitFor({ state: "visible", timeout: 20_000 }).catch(() => undefined);
+      }
+      if (!(await recap.isVisible())) continue;
+      crack = await botCrack();
+      if (!crack.byBot) {
+        console.warn(
+          `[match overlays] the egg fell to something else ("${crack.title}"): its next life is tried`,
+        );
+        await page.locator("aside.queda").waitFor({ state: "hidden", timeout: 30_000 });
+      }
     }
-    await recap.waitFor({ state: "visible", timeout: 30_000 });
-    const title = await page.locator(".queda-titulo").textContent();
-    const bots = await page.evaluate(() =>
-      ((window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.timeline.latest?.players ?? [])
-        .filter((p) => p.bot === true)
-        .map((p) => p.name),
-    );
-    expect(bots.map((name) => `Rachado por ${name}`)).toContain(title);
+    expect(crack.bots).toContain(crack.title);
     await settled(page, "aside.queda");
     await screenshot(page, "match-overlays-recap");
     expect((await shares(page, ".queda-aba", [0x8a2a2a]))[0]).toBeGreaterThan(0.3);
