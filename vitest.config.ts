@@ -73,7 +73,8 @@ function sharedAndIsolated(
 // short-lived pictures failed on every try). Since then a test page's match draws at most five
 // frames a second (tests/browser/drawRate.ts), and the files that picture short-lived effects draw
 // at the page's own rate: on eight cores the whole browser run took 848 s with seven files at once
-// where it took 973 s with five. So six files for every eight cores, up to eight.
+// where it took 973 s with five. So six files for every eight cores, up to eight. (Test pages now
+// also draw their screen at most once a second between pictures: 515 s with six.)
 // `KIV_BROWSER_WORKERS` sets another. A PORT set in the environment pins every file's server to
 // that one port, so files then run one at a time.
 const browserWorkers = (() => {

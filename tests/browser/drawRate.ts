@@ -35,19 +35,69 @@ export function drawRateOf(): number {
 }
 
 /**
+ * Between pictures a test page draws its screen at most once in this many milliseconds, while its
+ * frame loop runs at `testDrawRate`; a picture of the page draws the screen first (the harness
+ * asks `__kivDrawNow` before every screenshot), so it shows the state as it is. The loop's own
+ * work (the snapshots, the views, the HUD) goes on at the loop's rate: only the drawing, most of
+ * a match page's CPU on software WebGL, is held. The whole browser run on eight cores took 515 s
+ * where it took 691 s with a draw in every loop frame.
+ */
+export const testScreenEveryMs = 1000;
+
+/**
  * Runs in the page before its scripts: the renderer the page hands its tests (`__kivApp`, the
  * one the start scene and the match draw with) gets its ticker limited to `fps` as it is handed
- * over, so the match's frame loop, which that ticker drives, runs that often.
+ * over, so the match's frame loop, which that ticker drives, runs that often; and while that loop
+ * runs, its draws of the whole stage to the screen come at most once in `screenEveryMs`, unless
+ * the harness asks for one before a picture (`__kivDrawNow`). Draws into textures, and draws
+ * made while the loop is stopped (a check page draws its stage when its check renders), always
+ * run.
  */
-export function limitDrawRate(fps: number): void {
-  let held: unknown;
+export function limitDrawRate([fps, screenEveryMs]: readonly [number, number]): void {
+  type Rendered = { container?: unknown; target?: unknown } | unknown;
+  interface App {
+    ticker?: { maxFPS: number; started: boolean };
+    stage?: unknown;
+    render?: () => void;
+    renderer?: { render(args: Rendered, ...rest: unknown[]): unknown; __kivScreenLimit?: boolean };
+  }
+  let held: App | undefined;
+  let forced = false;
+  const limitScreen = (app: App) => {
+    const renderer = app.renderer;
+    if (!renderer || renderer.__kivScreenLimit || !(screenEveryMs > 0)) return;
+    renderer.__kivScreenLimit = true;
+    const render = renderer.render.bind(renderer);
+    let last = Number.NEGATIVE_INFINITY;
+    renderer.render = (args: Rendered, ...rest: unknown[]) => {
+      const options = args as { container?: unknown; target?: unknown } | null;
+      const screen = (args === app.stage || options?.container === app.stage) && !options?.target;
+      if (screen) {
+        const now = performance.now();
+        if (!forced && app.ticker?.started && now - last < screenEveryMs) return undefined;
+        forced = false;
+        last = now;
+      }
+      return render(args, ...rest);
+    };
+  };
   Object.defineProperty(window, "__kivApp", {
     configurable: true,
     enumerable: true,
     get: () => held,
-    set(app: { ticker?: { maxFPS: number } } | undefined) {
+    set(app: App | undefined) {
       held = app;
       if (app?.ticker) app.ticker.maxFPS = fps;
+      if (app) limitScreen(app);
+    },
+  });
+  Object.defineProperty(window, "__kivDrawNow", {
+    configurable: true,
+    value: () => {
+      if (!held?.renderer || !held.render) return;
+      forced = true;
+      held.render();
+      forced = false;
     },
   });
 }

@@ -8,13 +8,13 @@ import { existsSync, mkdirSync, realpathSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type ElementHandle, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { AudioConfig } from "../../client/src/config/audioConfig";
 import { MenuPrefKeys } from "../../client/src/config/menuPrefReaders";
 import { bundleWanted, sourceServerArgs } from "../../scripts/serverBundle.mjs";
 import { newTempDir } from "../../server/src/storage/testing/tempDirs";
-import { drawRateOf, limitDrawRate } from "./drawRate";
+import { drawRateOf, limitDrawRate, testScreenEveryMs } from "./drawRate";
 import { watchPolicy } from "./policyWatch";
 import { chromiumExecutable, launcherDrawFlags, withRasterThreads } from "./rasterThreads";
 
@@ -344,6 +344,43 @@ function storeSetting([key, value]: readonly [string, string]): void {
   }
 }
 
+let picturesDraw = false;
+
+/** Asks the page to draw its screen now (a test page draws it seldom between pictures, drawRate.ts). */
+async function drawNow(page: Page): Promise<void> {
+  await page
+    .evaluate(() => (window as unknown as { __kivDrawNow?: () => void }).__kivDrawNow?.())
+    .catch(() => {});
+}
+
+/**
+ * Makes every screenshot of a page, a locator or an element draw the page's screen first (a
+ * locator's is its element's): the driver's classes are reached through the first page's objects,
+ * so it is done once per process.
+ */
+async function drawBeforePictures(page: Page): Promise<void> {
+  if (picturesDraw) return;
+  picturesDraw = true;
+  type Shoots = { screenshot(this: Shoots, ...args: unknown[]): Promise<Buffer> };
+  const wrap = (proto: Shoots, pageOf: (self: never) => Page | null | Promise<Page | null>) => {
+    const shoot = proto.screenshot;
+    proto.screenshot = async function drawnScreenshot(this: Shoots, ...args: unknown[]) {
+      const shown = await pageOf(this as never);
+      if (shown) await drawNow(shown);
+      return shoot.apply(this, args);
+    };
+  };
+  wrap(Object.getPrototypeOf(page) as Shoots, (self: Page) => self);
+  const handle = await page.$("html");
+  if (handle) {
+    wrap(Object.getPrototypeOf(handle) as Shoots, async (self: ElementHandle) => {
+      const frame = await self.ownerFrame().catch(() => null);
+      return frame?.page() ?? null;
+    });
+    await handle.dispose();
+  }
+}
+
 /**
  * The browser; `servedPages` lets pages served from the test's memory (their address space is
  * unknown to Chromium) open connections to the loopback game server. Its pages draw WebGL without
@@ -375,7 +412,15 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
     const cap = frameCapOf(options);
     if (cap > 0) await context.addInitScript(storeSetting, [MenuPrefKeys.maxFps, String(cap)] as const);
     const drawRate = drawRateOf();
-    if (drawRate > 0) await context.addInitScript(limitDrawRate, drawRate);
+    if (drawRate > 0) {
+      await context.addInitScript(limitDrawRate, [drawRate, testScreenEveryMs] as const);
+      const newPage = context.newPage.bind(context);
+      context.newPage = async () => {
+        const page = await newPage();
+        await drawBeforePictures(page);
+        return page;
+      };
+    }
     if (!soundOf(options))
       await context.addInitScript(storeSetting, [AudioConfig.storage.muted, "1"] as const);
     return context;

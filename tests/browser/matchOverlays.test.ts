@@ -34,11 +34,21 @@ function send(page: Page, name: string, payload: unknown = {}): Promise<void> {
   );
 }
 
+/**
+ * The colour shares of an element's picture. The room badge stands below the HUD's top bar, at
+ * a place the page sets as that bar lays out: a box that moved while its picture was taken
+ * (one loaded run found none of its blue there) is read and pictured again.
+ */
 async function shares(page: Page, selector: string, colors: number[], tolerance = 8): Promise<number[]> {
-  const box = await page.locator(selector).first().boundingBox();
-  expect(box, selector).not.toBeNull();
-  const png = await page.screenshot({ clip: box ?? undefined });
-  return (await countColors(Buffer.from(png), colors, tolerance)).shares;
+  const element = page.locator(selector).first();
+  for (let tries = 1; ; tries++) {
+    const box = await element.boundingBox();
+    expect(box, selector).not.toBeNull();
+    const png = await page.screenshot({ clip: box ?? undefined });
+    const after = await element.boundingBox();
+    const held = !!after && after.x === box!.x && after.y === box!.y && after.width === box!.width;
+    if (held || tries >= 5) return (await countColors(Buffer.from(png), colors, tolerance)).shares;
+  }
 }
 
 /** Creates a friends room, starts its match and waits for the playing HUD. */
