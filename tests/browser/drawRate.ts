@@ -96,8 +96,11 @@ export function limitDrawRate([fps, screenEveryMs]: readonly [number, number]): 
     value: () => {
       if (!held?.renderer || !held.render) return;
       forced = true;
-      held.render();
-      forced = false;
+      try {
+        held.render();
+      } finally {
+        forced = false;
+      }
     },
   });
 }
