@@ -209,6 +209,15 @@ async function stillPicture(page: Page, name: string) {
       const q = [b.mine, ...b.row][i]!;
       return Math.abs(p.x - q.x) < 0.5 && Math.abs(p.y - q.y) < 0.5;
     });
+  // The start's fight call and the mode's big banner stand over the row of fixed eggs for a
+  // while after the start (pictured so in one failing run): the picture waits them out.
+  await page.waitForFunction(
+    () => !document.querySelector(".ann-g, .big-countdown.fight:not([hidden])"),
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
   for (let i = 0; i < 60; i++) {
     const before = await places();
     const png = Buffer.from(await page.screenshot());
