@@ -361,14 +361,19 @@ async function drawNow(page: Page): Promise<void> {
 async function drawBeforePictures(page: Page): Promise<void> {
   if (picturesDraw) return;
   picturesDraw = true;
-  type Shoots = { screenshot(this: Shoots, ...args: unknown[]): Promise<Buffer> };
+  type Shot = ((this: Shoots, ...args: unknown[]) => Promise<Buffer>) & { drawsFirst?: true };
+  type Shoots = { screenshot: Shot };
   const wrap = (proto: Shoots, pageOf: (self: never) => Page | null | Promise<Page | null>) => {
     const shoot = proto.screenshot;
-    proto.screenshot = async function drawnScreenshot(this: Shoots, ...args: unknown[]) {
+    // The driver's classes may outlive this module (a later file loading the harness afresh).
+    if (shoot.drawsFirst) return;
+    const drawn: Shot = async function drawnScreenshot(this: Shoots, ...args: unknown[]) {
       const shown = await pageOf(this as never);
       if (shown) await drawNow(shown);
       return shoot.apply(this, args);
     };
+    drawn.drawsFirst = true;
+    proto.screenshot = drawn;
   };
   wrap(Object.getPrototypeOf(page) as Shoots, (self: Page) => self);
   const handle = await page.$("html");
