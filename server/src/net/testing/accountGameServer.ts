@@ -27,6 +27,11 @@ export interface AccountGameServer {
   close(): Promise<void>;
 }
 
+const leanTestServer: Readonly<Record<string, string>> = Object.freeze({
+  KIV_MAP_WORKERS: "0",
+  KIV_ATTACK_LAYOUTS_KEPT: "0",
+});
+
 export async function startAccountGameServer(
   env: Record<string, string>,
   options: {
@@ -38,7 +43,10 @@ export async function startAccountGameServer(
   } = {},
 ): Promise<AccountGameServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
-  const limits = new ServerEnv(() => env);
+  // A test's server lives for one file: it builds its maps in the loop and searches no attack/defend
+  // layouts ahead (a worker thread each, and seconds of a core searching), unless the test's own
+  // environment says otherwise. The record is read live, so a test may still change either.
+  const limits = new ServerEnv(() => ({ ...leanTestServer, ...env }));
   const outbox = new FakeOutbox();
   const removeDataDir = () => rmSync(dataDir, { recursive: true, force: true });
   const server = await startGameServer({
