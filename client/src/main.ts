@@ -79,5 +79,5 @@ const host = document.getElementById("game");
 if (host) void startScene(host);
 
 boot.resume();
-app.games.preloadWhenIdle();
+if (!window.__kivHoldPreload) app.games.preloadWhenIdle();
 window.__kivReady?.();

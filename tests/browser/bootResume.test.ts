@@ -1,9 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPage, screenshot } from "./harness";
+import { keepPreload, openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { pressPractice, watchEntryCurtain } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
+
+// Reads whether a resume started once the preloaded match client is up: its pages keep the preload.
+keepPreload();
 
 const served = servedBrowser();
 

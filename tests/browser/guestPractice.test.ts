@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GroundLook } from "../../client/src/world/groundLook";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { keepPreload, launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import {
   expectHpBarDrawn,
   type OwnEgg,
@@ -14,6 +14,10 @@ import {
 } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { pressPractice } from "./practiceEntry";
+
+// Opens the practice offline from the code the page preloaded while online: its pages keep the
+// idle preload.
+keepPreload();
 
 // A guest's whole road through the built page on the real game server: Jogar!, the training tab,
 // Free Practice, and then the match itself played with the real keyboard and mouse. Online it is

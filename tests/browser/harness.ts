@@ -254,6 +254,34 @@ function soundOf(options: LaunchOptions): boolean {
   return options.sound ?? (fileSound || (process.env.VITEST ? testSound : true));
 }
 
+/**
+ * Whether a test's pages preload the match client and the in-page room in idle time after the
+ * menus are up, as a player's page does. On software WebGL that preload, with the class portraits
+ * the match client draws as it boots, cost a page about ten seconds of CPU: fifteen menu files
+ * used 852 CPU seconds with it and 702 without. A check that plays a match loads them when it
+ * asks for the match, as a page that had not finished its preload would. The files whose checks
+ * need the preload itself call `keepPreload()`; `KIV_BROWSER_PRELOAD=1` keeps it everywhere.
+ */
+export const testPreload = false;
+
+let filePreload = false;
+
+/** Lets every page this file opens preload the match client in idle time. */
+export function keepPreload(): void {
+  filePreload = true;
+}
+
+function preloadOf(): boolean {
+  if (process.env.KIV_BROWSER_PRELOAD?.trim() === "1") return true;
+  // Benchmarks measure a player's page.
+  return filePreload || (process.env.VITEST ? testPreload : true);
+}
+
+/** Runs in the page before its scripts: the page skips its idle preload. */
+function holdPreload(): void {
+  (window as { __kivHoldPreload?: boolean }).__kivHoldPreload = true;
+}
+
 /** `gpu`: the page's layers composited through the GPU process (software WebGL here); `software`: by Skia on the CPU. */
 export type Compositing = "gpu" | "software";
 
@@ -426,6 +454,7 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
         return page;
       };
     }
+    if (!preloadOf()) await context.addInitScript(holdPreload);
     if (!soundOf(options))
       await context.addInitScript(storeSetting, [AudioConfig.storage.muted, "1"] as const);
     return context;

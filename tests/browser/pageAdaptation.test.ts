@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { openPage, screenshot } from "./harness";
+import { keepPreload, openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
+
+// Dresses the selects of the room panel the preloaded match client builds: its pages keep the preload.
+keepPreload();
 
 // The page's watchers on the real page in Chromium: the fit-by-zoom of overfull panels, the
 // body's screen flags and the page's own drop-down lists.

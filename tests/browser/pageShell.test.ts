@@ -1,9 +1,12 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { bundleForPage, screenshot } from "./harness";
+import { bundleForPage, keepPreload, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { addPageScript } from "./policyWatch";
 import { servedBrowser } from "./servedBrowser";
+
+// Checks the idle preload of the match client itself.
+keepPreload();
 
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const served = servedBrowser({}, { reducedMotion: true });
