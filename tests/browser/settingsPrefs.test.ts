@@ -71,7 +71,11 @@ describe("preferences on the built page", () => {
     const { page, errors } = await openHome(browser, server.url);
     await enterPractice(page);
     expect(await pageLook(page)).toEqual({ scale: "0.9", touch: "0.75", ratio: "1", zoom: 1 });
-    const drawnBefore = await eggShare(page);
+    // The camera holds the own egg once the match client has drawn it there: a page that loads
+    // the client as it enters may still show the bare floor at first.
+    let drawnBefore = await eggShare(page);
+    const held = Date.now() + 15_000;
+    while (drawnBefore <= 0.05 && Date.now() < held) drawnBefore = await eggShare(page);
     const settings = await openSettings(page.context());
     await settings.evaluate(() =>
       (window as unknown as { __kivSettings: SettingsHandle }).__kivSettings.prefs.set({

@@ -50,7 +50,8 @@ describe("the staff corner in Chromium", () => {
     await menu.waitFor({ state: "hidden" });
     const dialog = page.locator(".staff-gemas");
     await dialog.waitFor({ state: "visible" });
-    expect(await dialog.textContent()).toContain("As gemas caem na conta na hora.");
+    // The dialog shows "Carregando…" until its module has arrived.
+    await expect.poll(() => dialog.textContent()).toContain("As gemas caem na conta na hora.");
     await page.context().close();
   });
 
