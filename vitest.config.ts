@@ -85,55 +85,19 @@ const browserWorkers = (() => {
   return Math.max(1, Math.min(8, Math.floor((cores * 6) / 8)));
 })();
 
-// The files that run far longer than the rest, longest first. A run starts them before the
-// others, so they do not begin near its end and leave the other workers idle while they finish:
-// a fresh clone has no timings of an earlier run to order by. After them come the files Vitest
-// orders itself (by the timings of the last run on this machine when it has them, by size else).
-const longFirst = [
-  "tests/browser/firstLookNetwork.test.ts",
-  "tests/browser/versionReload.test.ts",
-  "tests/browser/worldWeather.test.ts",
-  "tests/browser/tutorialRoad.test.ts",
-  "tests/browser/tutorialController.test.ts",
-  "tests/browser/signedInMatch.test.ts",
-  // Waits on the festa's own clock: the intro, four moves, then the first micro game.
-  "tests/browser/festaBoard.test.ts",
-  "tests/browser/worldEdge.test.ts",
-  "tests/browser/nightAndPortraits.test.ts",
-  "tests/browser/guestPractice.test.ts",
-  "tests/browser/startScreen.test.ts",
-  "tests/browser/accountDialogs.test.ts",
-  "tests/browser/eggViews.test.ts",
-  "tests/browser/monsterViews.test.ts",
-  "tests/browser/objectiveModeViews.test.ts",
-  "tests/browser/objectiveStageViews.test.ts",
-  "tests/browser/objectiveAttackViews.test.ts",
-  "tests/browser/signedInEntries.test.ts",
-  "tests/browser/roomLobby.test.ts",
-  "tests/browser/firstLookStart.test.ts",
-  "server/src/assembly/lanesBotsSoak.test.ts",
-  "server/src/assembly/omeletBotsSoak.test.ts",
-  "server/src/net/roomApis.test.ts",
-  "server/src/assembly/omeletTwistsSoak.test.ts",
-  "server/src/assembly/roomSoak.test.ts",
-  "server/src/assembly/twistsSoak.test.ts",
-  "server/src/modes/arenaEvents.test.ts",
-  "client/src/net/replayReelServer.test.ts",
-  "server/src/host/sandboxFuzz.test.ts",
-  "server/src/assembly/ultimateSoak.test.ts",
-  "server/src/assembly/botDecisionsSeeded.test.ts",
-  "server/src/assembly/lanesSoak.test.ts",
-  "server/src/net/draftMatch.test.ts",
-  "server/src/net/lanesMatch.test.ts",
-];
+// How long each test file took in a whole run (`npm run test:times` rewrites it from the last
+// run's own timings). Both runs start their files longest first, so that none of the long ones
+// begins near a run's end and leaves the other workers idle while it finishes: a fresh clone has
+// no timings of an earlier run to order by. A file the table does not know yet starts first.
+const fileSeconds: Readonly<Record<string, number>> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "tests/fileSeconds.json"), "utf8"),
+);
 
 class LongFirstSequencer extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const rank = (spec: TestSpecification) => {
-      const at = longFirst.indexOf(relative(import.meta.dirname, spec.moduleId));
-      return at === -1 ? longFirst.length : at;
-    };
+    const rank = (spec: TestSpecification) =>
+      -(fileSeconds[relative(import.meta.dirname, spec.moduleId)] ?? Number.POSITIVE_INFINITY);
     // A stable sort: the groups (unit projects, then the browser) keep their order.
     return sorted
       .map((spec, at) => ({ spec, at, rank: rank(spec) }))
