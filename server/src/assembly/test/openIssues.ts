@@ -3,4 +3,4 @@
  * it, and a code missing here (a closed issue, an older wave's) no longer replaces anything.
  * Strike a code when its issue closes; add the codes of a wave when it is filed.
  */
-export const openIssueCodes: readonly string[] = Object.freeze(["W3-61", "W3-62"]);
+export const openIssueCodes: readonly string[] = Object.freeze(["W3-62"]);
