@@ -160,8 +160,17 @@ describe("settings: team colours, alerts and diagnostics", () => {
     // In a match the second browser draws its own egg and team chip in the protanopia ally
     // colour, the other team's chip in its enemy colour, each with its symbol.
     await second.page.locator("#cfg-modal .cfg-close").click();
+    // The controls notice waits in the page's queue behind the settings and opens once they close:
+    // a look at once could come before it and leave it to cover the play button.
     const controls = second.page.locator(".gm:visible", { hasText: "Manter as antigas" });
-    if (await controls.count()) await controls.getByText("Manter as antigas").click();
+    const noticed = await controls
+      .waitFor({ state: "visible", timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (noticed) {
+      await controls.getByText("Manter as antigas").click();
+      await controls.waitFor({ state: "hidden" });
+    }
     await pressPractice(second.page);
     await step(second.page, "mostrar o HUD", () => document.body.classList.contains("ui-hud"));
     await waitEgg(second.page, "receber o próprio ovo", (egg) => egg.ack >= 0 && Number.isFinite(egg.x));
