@@ -219,6 +219,37 @@ export async function flownOver(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the frame loop has brought the camera to the own egg: the room says the egg is
+ * there a frame before the loop places the camera, and a picture taken in between shows where the
+ * camera stood before (a corner of the map). The egg may stand off the middle where the camera
+ * stops at the map's edge, so anywhere in the screen's middle half counts.
+ */
+export async function cameraOnEgg(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const { game } = (
+        window as unknown as {
+          __kivMatch: {
+            game: {
+              myId: string;
+              entities: { egg(id: string): { x: number; y: number } | undefined };
+              world: { x: number; y: number; scale: { x: number; y: number } };
+            };
+          };
+        }
+      ).__kivMatch;
+      const egg = game.entities.egg(game.myId);
+      if (!egg) return false;
+      const x = game.world.x + egg.x * game.world.scale.x;
+      const y = game.world.y + egg.y * game.world.scale.y;
+      return Math.abs(x - innerWidth / 2) < innerWidth / 4 && Math.abs(y - innerHeight / 2) < innerHeight / 4;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/**
  * Waits until the camera has stopped gliding, so screen boxes hold between two reads: its place
  * is the same over three of the page's drawn frames (a loaded page, or a test page's limited frame
  * loop, draws none between most display frames: a read with no frame drawn since the last one

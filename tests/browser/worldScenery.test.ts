@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import { WallLook } from "../../client/src/match/view/wallLook";
 import { hash2, scaleColor } from "../../client/src/world/hash2";
 import { repoRoot, screenshot } from "./harness";
-import { flownOver, goTo, objectiveMatches, removeBots } from "./objectiveMatch";
+import { cameraOnEgg, flownOver, goTo, objectiveMatches, removeBots } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
 /**
@@ -256,6 +256,7 @@ describe("world scenery in Chromium", () => {
   it("the office's walls are glass", async () => {
     await withMatch({ gameMode: "office", debug: true }, async (page) => {
       // The panes let the floor show through them at 0.4.
+      await cameraOnEgg(page);
       const [pane] = await shot(page, "world-office", [0xbfe0ee], 28);
       expect(pane).toBeGreaterThan(0.01);
       for (const share of await shot(page, "", placeholders, 3, { x: 0, y: 0, width: 960, height: 540 }))
