@@ -316,15 +316,17 @@ describe("world edge and place toasts in Chromium", () => {
         { timeout: 10_000 },
       );
       // The mark lives 4 s and pops in and pulses: the page draws a few frames with it, and its
-      // yellow counts at its best over a few pictures taken while it lives.
+      // yellow counts at its best over a few pictures taken while it lives. Its "!" is a thin
+      // outlined glyph: its solid yellow covers 26 to 50 px of the 200 × 190 box as it pulses
+      // (0.0007 to 0.0013), so 15 px (0.0004) is the least counted as shown.
       await animationFrames(b.page, 3);
       let after = 0;
-      for (let n = 0; n < 8 && after - before <= 0.0008; n++) {
+      for (let n = 0; n < 8 && after - before <= 0.0004; n++) {
         const png = await b.page.screenshot({ clip: await clipAt() });
         after = Math.max(after, (await countColors(png, [markYellow], 12)).shares[0]!);
       }
       await screenshot(b.page, "ping-relayed");
-      expect(after - before).toBeGreaterThan(0.0008);
+      expect(after - before).toBeGreaterThan(0.0004);
       const rings = await b.page.evaluate(() => (window as unknown as { __rings: number[][] }).__rings);
       expect(rings).toHaveLength(1);
       // the room sends the point in whole units
