@@ -232,17 +232,17 @@ export async function cameraOnEgg(page: Page): Promise<void> {
           __kivMatch: {
             game: {
               myId: string;
-              entities: { egg(id: string): { x: number; y: number } | undefined };
-              world: { x: number; y: number; scale: { x: number; y: number } };
+              entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
             };
           };
         }
       ).__kivMatch;
-      const egg = game.entities.egg(game.myId);
-      if (!egg) return false;
-      const x = game.world.x + egg.x * game.world.scale.x;
-      const y = game.world.y + egg.y * game.world.scale.y;
-      return Math.abs(x - innerWidth / 2) < innerWidth / 4 && Math.abs(y - innerHeight / 2) < innerHeight / 4;
+      const at = game.entities.egg(game.myId)?.getGlobalPosition();
+      return (
+        at !== undefined &&
+        Math.abs(at.x - innerWidth / 2) < innerWidth / 4 &&
+        Math.abs(at.y - innerHeight / 2) < innerHeight / 4
+      );
     },
     undefined,
     { timeout: 20_000 },
