@@ -513,8 +513,9 @@ export class AccountClient {
     return this.call("adminEloChanges");
   }
 
-  adminCreditGems(name: string, amount: number, note: string): Promise<Answer> {
-    return this.call("adminCreditGems", { name, amount, note });
+  /** `id` names this one credit: the server applies a credit sent again with it only once. */
+  adminCreditGems(name: string, amount: number, note: string, id?: string): Promise<Answer> {
+    return this.call("adminCreditGems", { name, amount, note, ...(id !== undefined ? { id } : {}) });
   }
 
   adminPasswordReset(name: string): Promise<Answer> {

@@ -102,7 +102,7 @@ export const AccountRoutes = makeReadonly({
   adminSetRole: staff(post("/admin/roles", ["name", "role"])),
   adminBotsElo: staff(get("/admin/bots-elo")),
   adminEloChanges: staff(get("/admin/elo-changes")),
-  adminCreditGems: staff(post("/admin/gems", ["name", "amount", "note"])),
+  adminCreditGems: staff(post("/admin/gems", ["name", "amount", "note", "id?"])),
   adminPasswordReset: staff(post("/admin/password-reset", ["name"])),
   adminAccountEmail: staff(post("/admin/account-email", ["name", "email"])),
   agencia: staff(get("/admin/agencia")),

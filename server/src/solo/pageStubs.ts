@@ -48,6 +48,7 @@ const syncFileOps = [
   "readFileSync",
   "readBytesSync",
   "writeFileSync",
+  "truncateSync",
   "renameSync",
   "rmSync",
   "unlinkSync",

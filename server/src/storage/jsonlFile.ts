@@ -82,12 +82,36 @@ export class JsonlFile<T = unknown> {
   }
 
   /**
+   * Takes back lines this process just appended when what they recorded did not happen. While
+   * they are still the end of the file it is cut back (cutting needs no free space, so this holds
+   * on a full disk); when another writer appended after them, those exact lines are left out in
+   * a rewrite. True when the lines are no longer in the file.
+   */
+  takeBack(...records: T[]): boolean {
+    const ours = jsonlLines(records);
+    const text = readTextIfAny(this.path, this.facilities);
+    if (text === undefined || ours === "") return true;
+    const { fs } = this.facilities;
+    if (text.endsWith(ours) && fs.statSync(this.path).size === utf8Length(text)) {
+      fs.truncateSync(this.path, utf8Length(text) - utf8Length(ours));
+      return true;
+    }
+    const texts = new Set(records.map((r) => jsonText(r)));
+    return this.rewriteLines((record) => (texts.has(jsonText(record)) ? null : record)) > 0;
+  }
+
+  /**
    * Changes records in place: the transform gets every valid record and returns it unchanged
    * (the same object) or a replacement. Nothing is written when nothing changed. When another
    * writer appended meanwhile the pass starts over; after 5 passes without a quiet moment
    * nothing is changed. The number of lines changed.
    */
   rewrite(transform: (record: T) => T): number {
+    return this.rewriteLines(transform);
+  }
+
+  /** The rewrite, where a transform that gives null leaves the line out. */
+  private rewriteLines(transform: (record: T) => T | null): number {
     const { fs, process } = this.facilities;
     const temp = `${this.path}.tmp-${process.pid}`;
     try {
@@ -95,14 +119,14 @@ export class JsonlFile<T = unknown> {
         const text = readTextIfAny(this.path, this.facilities);
         if (text === undefined) return 0;
         let changed = 0;
-        const lines = text.split("\n").map((line) => {
+        const lines = text.split("\n").flatMap((line) => {
           const parsed = parseLine(line);
-          if (!parsed || !accepted(parsed.value, this.validator)) return line;
+          if (!parsed || !accepted(parsed.value, this.validator)) return [line];
           const record = parsed.value as T;
           const next = transform(record);
-          if (next === record) return line;
+          if (next === record) return [line];
           changed++;
-          return jsonText(next);
+          return next === null ? [] : [jsonText(next)];
         });
         if (changed === 0) return 0;
         fs.writeFileSync(temp, lines.join("\n"));

@@ -49,6 +49,7 @@ export function watchStaffLedgers(
             accountId: c.accountId,
             name: c.account,
             amount: c.amount,
+            ...(c.asked !== undefined ? { asked: c.asked } : {}),
             note: c.note,
             by: c.by,
           });

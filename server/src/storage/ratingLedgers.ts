@@ -82,6 +82,11 @@ export class GemCreditLedger {
     return this.file.readAll();
   }
 
+  /** Takes back a line just appended whose credit was not written after all. */
+  takeBack(line: Line): boolean {
+    return this.file.takeBack(line);
+  }
+
   /** Gives the account's lines the new name; the number of lines changed. */
   anonymize(accountId: string, name: string): number {
     return this.file.rewrite((line) =>

@@ -39,6 +39,8 @@ export interface SyncFileOps {
   /** The file's bytes (compressed records). */
   readBytesSync(path: string): Uint8Array;
   writeFileSync(path: string, data: string): void;
+  /** Cuts the file to that many bytes (needs no free space). */
+  truncateSync(path: string, length: number): void;
   renameSync(from: string, to: string): void;
   rmSync(path: string, options?: { readonly recursive?: boolean; readonly force?: boolean }): void;
   unlinkSync(path: string): void;

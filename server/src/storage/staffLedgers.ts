@@ -43,6 +43,11 @@ class CommandLedger {
     return line;
   }
 
+  /** Takes back a line just appended whose command was not written after all. */
+  takeBack(line: unknown): boolean {
+    return this.file.takeBack(line as LedgerLine);
+  }
+
   /** Every line that parses and passes the test, in file order. */
   readAll(): LedgerLine[] {
     return this.file.readAll();

@@ -44,6 +44,35 @@ export interface RoleLines {
     readonly role: "admin" | "player";
     readonly by?: string;
   }): unknown;
+  /** Takes back a line whose change was not written after all; true when it is gone. */
+  takeBack?(line: unknown): boolean;
+}
+
+/**
+ * Runs a transaction that appends a ledger line before it commits, and takes the line back
+ * when the commit fails, so the ledger never holds a command the database refused: every start
+ * replays the ledger, and a line left behind would apply what the caller was told failed.
+ */
+export function withLedgerLine<T>(
+  tx: (record: (line: unknown) => void) => T,
+  takeBack: ((line: unknown) => boolean) | undefined,
+  log: (line: string) => void,
+): T {
+  const written: unknown[] = [];
+  try {
+    return tx((line) => written.push(line));
+  } catch (err) {
+    for (const line of written) {
+      let gone = false;
+      try {
+        gone = takeBack?.(line) ?? false;
+      } catch {
+        gone = false;
+      }
+      if (!gone) log(`[kiv] razão: linha ${String(idOf(line))} ficou no arquivo sem a gravação no banco`);
+    }
+    throw err;
+  }
 }
 
 export type SetRoleResult =
@@ -88,24 +117,31 @@ export function setRole(
   by?: string,
 ): SetRoleResult {
   if (!isText(name)) return { ok: false, code: "unknown-account" };
-  return store.tx((): SetRoleResult => {
-    const account = store.byName(name);
-    if (!account) return { ok: false, code: "unknown-account" };
-    if (roleIn(account, config) === "dev") return { ok: false, code: "role-locked" };
-    const before = account.role;
-    if (role === "admin") account.role = "admin";
-    else delete account.role;
-    const changed = before !== account.role;
-    if (changed) store.save([account.id]);
-    // Every start replays the role ledger; the change goes there too, or an older line would undo it.
-    ledger?.append({
-      account: account.name,
-      accountId: account.id,
-      role: role === "admin" ? "admin" : "player",
-      ...(by !== undefined ? { by } : {}),
-    });
-    return { ok: true, account, changed };
-  });
+  const takeBack = ledger?.takeBack ? (line: unknown) => ledger.takeBack!(line) : undefined;
+  return withLedgerLine(
+    (record) =>
+      store.tx((): SetRoleResult => {
+        const account = store.byName(name);
+        if (!account) return { ok: false, code: "unknown-account" };
+        if (roleIn(account, config) === "dev") return { ok: false, code: "role-locked" };
+        const before = account.role;
+        if (role === "admin") account.role = "admin";
+        else delete account.role;
+        const changed = before !== account.role;
+        if (changed) store.save([account.id]);
+        // Every start replays the role ledger; the change goes there too, or an older line would undo it.
+        const line = ledger?.append({
+          account: account.name,
+          accountId: account.id,
+          role: role === "admin" ? "admin" : "player",
+          ...(by !== undefined ? { by } : {}),
+        });
+        if (line !== undefined) record(line);
+        return { ok: true, account, changed };
+      }),
+    takeBack,
+    store.log,
+  );
 }
 
 export function staff(store: AccountStore, config: StaffConfig): StaffEntry[] {
@@ -232,6 +268,17 @@ function applyOnce<R>(
   });
 }
 
+/**
+ * Adds a signed amount to the account's gems, held at 0 or above; the credit as applied: its
+ * `amount` what the balance moved, and `asked` the amount given when the floor cut it.
+ */
+function addGems(account: AccountRecord, command: Command, asked: number): Command {
+  const before = account.gems;
+  account.gems = Math.max(0, before + asked);
+  const amount = account.gems - before;
+  return { ...command, amount, ...(amount !== asked ? { asked } : {}) };
+}
+
 export function applyGemCredits(store: AccountStore, list: unknown, log: (line: string) => void): Command[] {
   const max = GemShopRules.manualCredit.maxPerCredit;
   return applyOnce(store, list, store.appliedCredits, (command, account) => {
@@ -242,8 +289,36 @@ export function applyGemCredits(store: AccountStore, list: unknown, log: (line: 
       log(`[kiv] gemas: crédito ${String(idOf(command))} ignorado (${String(amount)} passa de ${max})`);
       return undefined;
     }
-    account.gems = Math.max(0, account.gems + (amount as number));
-    return command;
+    return addGems(account, command, amount as number);
+  });
+}
+
+export type GemCreditResult =
+  | { readonly state: "applied"; readonly line: Command; readonly gems: number }
+  /** The id was applied before: a retry of a credit that went through. */
+  | { readonly state: "done"; readonly gems: number }
+  | { readonly state: "missing" };
+
+/**
+ * A staff gem credit made now, once per id: applied to the account and handed to `record` (the
+ * ledger's append) as applied, in one transaction, so a failing record rolls the credit back.
+ * The caller validated the amount.
+ */
+export function creditGems(
+  store: AccountStore,
+  command: Command,
+  record: (line: Command) => void,
+): GemCreditResult {
+  return store.tx((): GemCreditResult => {
+    const id = idOf(command);
+    const account = store.get(ownField(command, "accountId"));
+    if (!account || account.deleted || id === undefined) return { state: "missing" };
+    if (store.appliedCredits.has(id)) return { state: "done", gems: account.gems };
+    const line = addGems(account, command, ownField(command, "amount") as number);
+    store.appliedCredits.add(id);
+    store.save([account.id]);
+    record(line);
+    return { state: "applied", line, gems: account.gems };
   });
 }
 

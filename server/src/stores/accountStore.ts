@@ -177,7 +177,7 @@ export class AccountStore implements AccountsDiskHost {
   readonly passwords: AccountPasswords;
   readonly staffConfig: StaffConfig;
   readonly roleLedger: roles.RoleLines | null;
-  protected readonly log: (line: string) => void;
+  readonly log: (line: string) => void;
   protected readonly clock: () => number;
 
   constructor(path: string | null, options: AccountStoreOptions) {
@@ -668,6 +668,13 @@ export class AccountStore implements AccountsDiskHost {
 
   applyGemCredits(commands: unknown): Record<string, unknown>[] {
     return roles.applyGemCredits(this, commands, this.log);
+  }
+
+  creditGems(
+    command: Record<string, unknown>,
+    record: (line: Record<string, unknown>) => void,
+  ): roles.GemCreditResult {
+    return roles.creditGems(this, command, record);
   }
 
   applyCosmeticGrants(commands: unknown): { grant: Record<string, unknown>; added: boolean }[] {

@@ -86,6 +86,8 @@ interface Journal {
   readonly seenSeq: number;
   /** The invite book as it was, for a direct transaction that fails. */
   readonly invites: InviteRecord[] | null;
+  /** How many ids each applied set held, for a direct transaction that fails. */
+  readonly appliedSizes: readonly number[] | null;
 }
 
 function messageOf(err: unknown): string {
@@ -382,6 +384,7 @@ export class AccountsDisk {
       applied: [],
       seenSeq: this.seenSeq,
       invites: queued ? null : this.host.inviteBook.records(),
+      appliedSizes: queued ? null : this.host.appliedSets().map(([, set]) => set.size),
     };
     this.journal = journal;
     try {
@@ -410,6 +413,13 @@ export class AccountsDisk {
     this.dataVersion = -1;
     // A failed deferred write keeps its changes in memory, to be written again.
     if (queued) return;
+    // A command marked applied in the failed transaction was not: the next reading applies it.
+    // Ids read from the disk meanwhile come back with the re-read.
+    this.host.appliedSets().forEach(([, set], i) => {
+      const keep = journal.appliedSizes?.[i] ?? set.size;
+      let seen = 0;
+      for (const id of [...set]) if (seen++ >= keep) set.delete(id);
+    });
     const book = this.host.inviteBook;
     if (journal.invites) book.load(journal.invites, book.appliedIds());
     for (const [id, record] of [...this.host.byId]) {

@@ -23,6 +23,11 @@ export function parseGemAmount(text: string, limit = max): number | null {
   return n;
 }
 
+/** A fresh id for one credit: 32 hex digits. */
+function creditId(): string {
+  return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
 export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = StaffTexts.gems;
@@ -44,6 +49,11 @@ export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
     h(doc, "button", { type: "submit", class: "btn", id: "gems-send", text: t.send }),
   );
   let busy = false;
+  /**
+   * The credit not yet answered: sending the same account, amount and reason again after a
+   * failure sends the same id, so the server pays a credit that did go through only once.
+   */
+  let unanswered: { readonly key: string; readonly id: string } | null = null;
   form.addEventListener("submit", (event) => {
     event.preventDefault();
     void send();
@@ -66,7 +76,11 @@ export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
     try {
       const ok = await askConfirm(n > 0 ? t.confirmGive(n, who) : t.confirmTake(-n, who));
       if (!ok) return;
-      const answer = await client.adminCreditGems(who, n, note.value.trim());
+      const reason = note.value.trim();
+      const key = JSON.stringify([who, n, reason]);
+      if (unanswered?.key !== key) unanswered = { key, id: creditId() };
+      const answer = await client.adminCreditGems(who, n, reason, unanswered.id);
+      unanswered = null;
       amount.value = "";
       note.value = "";
       status.textContent = t.sent(

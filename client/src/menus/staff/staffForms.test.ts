@@ -50,6 +50,37 @@ describe("the gems panel", () => {
     expect(sent).toEqual([["Gema", -5, ""]]);
     expect($<HTMLInputElement>("#gems-amount").value).toBe("");
   });
+
+  it("sends one id per credit: a retry after a failure reuses it, a new credit gets a fresh one", async () => {
+    const ids: string[] = [];
+    const answers = [false, true, true];
+    const client = {
+      adminCreditGems: (_name: string, amount: number, _note: string, id: string) => {
+        ids.push(id);
+        return answers.shift()
+          ? Promise.resolve({ account: "Gema", amount, gems: 10 })
+          : Promise.reject(new AccountError("storage-unavailable"));
+      },
+    } as unknown as StaffClient;
+    gemsPanel(dialogOf(), client).opened();
+    const submit = async (value: string) => {
+      $<HTMLInputElement>("#gems-name").value = "Gema";
+      $<HTMLInputElement>("#gems-amount").value = value;
+      const before = ids.length;
+      $<HTMLFormElement>(".staff-form").requestSubmit();
+      await answerDialog(true);
+      await vi.waitFor(() => expect(ids.length).toBe(before + 1));
+      await vi.waitFor(() => expect($(".staff-status").textContent).not.toBe(""));
+    };
+    await submit("10");
+    // The fields stay after a failure: the same click again is the same credit.
+    expect($<HTMLInputElement>("#gems-amount").value).toBe("10");
+    await submit("10");
+    await submit("10");
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[1]);
+  });
 });
 
 describe("the team panel", () => {

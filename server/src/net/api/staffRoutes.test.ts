@@ -273,21 +273,22 @@ describe("staff commands", () => {
         body: { name: "jogador", amount, note: "bug" },
       });
     expect((await credit(300)).json).toEqual({ account: "Jogador", amount: 300, gems: 300 });
-    expect((await credit(-500)).json).toEqual({ account: "Jogador", amount: -500, gems: 0 });
+    // The balance held 300: the debit takes 300, and that is what is answered and kept.
+    expect((await credit(-500)).json).toEqual({ account: "Jogador", amount: -300, gems: 0 });
     const lines = readFileSync(join(s.dir, "gem-credits.jsonl"), "utf8")
       .trim()
       .split("\n")
       .map((l) => JSON.parse(l));
     expect(lines.map((l) => [l.account, l.amount, l.by])).toEqual([
       ["Jogador", 300, "Dev Ovo"],
-      ["Jogador", -500, "Dev Ovo"],
+      ["Jogador", -300, "Dev Ovo"],
     ]);
     // Applied once by id: reading the ledger again changes nothing.
     expect(s.api.store.applyGemCredits(lines)).toEqual([]);
     expect(s.api.logs.some((l) => l.includes("gemas: Dev Ovo deu 300 a Jogador"))).toBe(true);
     expect(s.events.map((e) => [e.type, e.name, e.amount, e.by])).toEqual([
       ["gemsCredited", "Jogador", 300, "Dev Ovo"],
-      ["gemsCredited", "Jogador", -500, "Dev Ovo"],
+      ["gemsCredited", "Jogador", -300, "Dev Ovo"],
     ]);
   });
 

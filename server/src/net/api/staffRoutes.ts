@@ -11,6 +11,7 @@ import type { Router } from "express";
 import type { FeedbackStore } from "../../records/feedbackRecord";
 import { feedbackStats } from "../../records/feedbackStats";
 import { ServerLimits } from "../../storage/serverLimits";
+import { type GemCreditResult, withLedgerLine } from "../../stores/accountRoles";
 import { InviteBook } from "../../stores/inviteBook";
 import { emailReplacedMail, resetLink, resetMail } from "../mail/accountMails";
 import type { AccountContext } from "./accountContext";
@@ -30,7 +31,10 @@ export interface LedgerLines {
 
 /** Where staff gem credits are written, so every process applies them once. */
 export interface GemCreditLines {
-  append(fields: Record<string, unknown>): Record<string, unknown>;
+  append(fields: Record<string, unknown>, time?: Date, id?: string): Record<string, unknown>;
+  readAll(): readonly Record<string, unknown>[];
+  /** Takes back a line just appended whose credit was not written after all. */
+  takeBack(line: Record<string, unknown>): boolean;
   /** Gives a removed account's lines its placeholder name; the number of lines changed. */
   anonymize(accountId: string, name: string): number;
 }
@@ -60,6 +64,8 @@ const emailMax = 254;
 const noteMax = 200;
 /** Longest invite code read from a query (the invite book's own input limit). */
 const codeMax = 32;
+/** The id a staff page gives one credit, so that sending it again is the same credit. */
+const creditId = /^[A-Za-z0-9-]{16,64}$/;
 
 export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRouteStores = {}): void {
   const { store } = ctx;
@@ -166,34 +172,74 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
 
   staffRoute(router, ctx, "POST", "/admin/gems", "dev", (actor, req) => {
     const max = GemShopRules.manualCredit.maxPerCredit;
-    const { amount, note, ...fields } = readBody(req.body, {
+    const { amount, note, id, ...fields } = readBody(req.body, {
       name: accountName,
       amount: { whole: [-max, max] },
       note: { text: noteMax, optional: true, blank: true },
+      id: { text: 64, optional: true },
     });
-    if (amount === 0) throw new ApiError("bad-request");
+    if (amount === 0 || (id !== "" && !creditId.test(id))) throw new ApiError("bad-request");
     const account = store.byName(fields.name);
     if (!account || account.deleted) throw new ApiError("unknown-account", {}, 404);
-    const line = { accountId: account.id, account: account.name, amount, note, by: actor.by };
-    // The ledger line makes every other process apply it too; this one applies it at once.
-    const written = stores.gemCredits?.()?.append(line) ?? {
-      id: randomUUID(),
-      at: new Date().toISOString(),
-      ...line,
+    const ledger = stores.gemCredits?.() ?? null;
+    const command = {
+      id: id === "" ? randomUUID() : id,
+      accountId: account.id,
+      account: account.name,
+      amount,
+      note,
+      by: actor.by,
     };
-    for (const c of store.applyGemCredits([written])) {
-      event({
-        type: "gemsCredited",
-        creditId: c.id,
-        accountId: c.accountId,
-        name: c.account,
-        amount,
-        note,
-        by: actor.by,
-      });
+    const earlier = () => ledger?.readAll().find((l) => l.id === command.id);
+    const sameCredit = (line: Record<string, unknown>) =>
+      line.accountId === account.id && (line.asked ?? line.amount) === amount;
+    const left = earlier();
+    const resumed = (line: Record<string, unknown>): GemCreditResult => {
+      const [applied] = store.applyGemCredits([line]);
+      const gems = store.get(account.id)?.gems ?? 0;
+      return applied ? { state: "applied", line: applied, gems } : { state: "done", gems };
+    };
+    // An id is one credit: the same id for another account or amount is a mistake, not a retry.
+    if (left && !sameCredit(left)) throw new ApiError("bad-request");
+    // The ledger line makes every other process, and every start, know the credit. It is
+    // written inside the database's transaction and taken back when that fails, so a refused
+    // credit leaves nothing behind to be paid at the next start.
+    const outcome = left
+      ? // A line an earlier attempt could not take back: applied as every start would apply it.
+        resumed(left)
+      : withLedgerLine(
+          (record) =>
+            store.creditGems(command, (applied) => {
+              if (!ledger) return;
+              const { id: lineId, ...rest } = applied;
+              record(ledger.append(rest, new Date(clock()), String(lineId)));
+            }),
+          ledger ? (line) => ledger.takeBack(line as Record<string, unknown>) : undefined,
+          ctx.log,
+        );
+    if (outcome.state === "missing") throw new ApiError("unknown-account", {}, 404);
+    if (outcome.state === "done") {
+      // The same credit sent again after it went through: answered as it was applied.
+      const line = earlier();
+      return {
+        account: account.name,
+        amount: typeof line?.amount === "number" ? line.amount : amount,
+        gems: outcome.gems,
+      };
     }
-    ctx.log(`[kiv] gemas: ${actor.by} deu ${amount} a ${account.name} (${note || "sem motivo"})`);
-    return { account: account.name, amount, gems: store.get(account.id)?.gems ?? account.gems };
+    const applied = outcome.line.amount as number;
+    event({
+      type: "gemsCredited",
+      creditId: command.id,
+      accountId: account.id,
+      name: account.name,
+      amount: applied,
+      ...(applied !== amount ? { asked: amount } : {}),
+      note,
+      by: actor.by,
+    });
+    ctx.log(`[kiv] gemas: ${actor.by} deu ${applied} a ${account.name} (${note || "sem motivo"})`);
+    return { account: account.name, amount: applied, gems: outcome.gems };
   });
 
   staffRoute(router, ctx, "POST", "/admin/account-email", "dev", async (actor, req) => {
