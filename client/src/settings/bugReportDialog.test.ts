@@ -66,6 +66,11 @@ describe("problem report dialog", () => {
       "Muitos relatórios seguidos: espere uns minutos e tente de novo.",
     ],
     ["500", new Response(null, { status: 500 }), "Não deu para enviar agora. Tente de novo daqui a pouco."],
+    [
+      "503 storage-unavailable",
+      new Response('{"error":"storage-unavailable"}', { status: 503 }),
+      "Não deu para enviar agora. Tente de novo daqui a pouco.",
+    ],
     ["no answer", undefined, "Não deu para enviar agora. Tente de novo daqui a pouco."],
     ["a throw", new Error("boom"), "Não deu para enviar agora. Tente de novo daqui a pouco."],
   ])("answers %s in the status line and keeps the text", async (_what, answer, line) => {

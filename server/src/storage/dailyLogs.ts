@@ -1,7 +1,8 @@
 /**
  * The server's daily JSON-lines logs: one file per stream and UTC day, `at` first on every line.
  * Writes never block the caller nor throw into a match: each is queued on one serial chain, and
- * a failure costs only its own line. A stream with a day cap drops the rest of that day once the
+ * a failure costs only its own line (a caller that answers for the line, as the diagnostics
+ * routes do, waits for its turn and hears of the failure). A stream with a day cap drops the rest of that day once the
  * cap is reached, and files older than the stream's retention are pruned on the first write of
  * each day.
  */
@@ -49,7 +50,12 @@ export class DailyLogs {
     this.facilities = options.facilities ?? serverFacilities;
   }
 
-  write(kind: string, record: unknown): void {
+  /**
+   * Queues the line and returns at once. The promise settles when its turn is done, with
+   * nothing when the line was written (or dropped by the day's cap) and with the error that lost
+   * it otherwise; it never rejects, so a caller that does not wait for it loses nothing.
+   */
+  write(kind: string, record: unknown): Promise<unknown> {
     const iso = this.clock().toISOString();
     let line: string;
     try {
@@ -59,13 +65,21 @@ export class DailyLogs {
       line = `${text}\n`;
     } catch (err) {
       this.log(`[kiv] registro inválido: ${errorText(err)}`);
-      return;
+      return Promise.resolve(undefined);
     }
     const day = iso.slice(0, 10);
     const file = this.facilities.path.join(this.dir, `${kind}-${day}.jsonl`);
-    this.chain = this.chain
+    const done = this.chain
       .then(() => this.append(kind, day, file, line))
-      .catch((err: unknown) => this.log(`[kiv] falha ao gravar registro: ${errorText(err)}`));
+      .then(
+        () => undefined,
+        (err: unknown) => {
+          this.log(`[kiv] falha ao gravar registro: ${errorText(err)}`);
+          return err ?? new Error("falha ao gravar registro");
+        },
+      );
+    this.chain = done.then(() => undefined);
+    return done;
   }
 
   /** Settles when every write queued so far is done. */

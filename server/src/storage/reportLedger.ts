@@ -3,8 +3,9 @@
  * appends to one file and the staff read all of them. Each report also goes to the day's
  * `reports` log when one is given.
  */
+
+import type { GameLog } from "../sim/storePorts";
 import { isPlayerReport, type PlayerReport, type ReportBook } from "../stores/playerReports";
-import type { DailyLogs } from "./dailyLogs";
 import { JsonlFile } from "./jsonlFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
@@ -21,7 +22,7 @@ export class ReportLedger implements ReportBook {
   constructor(
     path: string,
     facilities: RuntimeFacilities = serverFacilities,
-    private readonly dailyLog: Pick<DailyLogs, "write"> | null = null,
+    private readonly dailyLog: GameLog | null = null,
   ) {
     this.file = new JsonlFile<PlayerReport>(path, isPlayerReport, facilities);
   }

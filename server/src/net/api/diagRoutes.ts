@@ -3,7 +3,8 @@
  * events and problem reports, JSON sent as plain text (so a beacon needs no preflight). Each post
  * is read field by field, cut to the diagnostics limits, counted against its address (a report
  * also against its account) and written to the daily logs `client-errors`, `metrics` and
- * `bug-reports` of the data directory. Nothing kept names a token: a token becomes its account's
+ * `bug-reports` of the data directory, and answered once written: 204, or 503
+ * `storage-unavailable` when the disk did not take the line. Nothing kept names a token: a token becomes its account's
  * id, and a private room's code is left out of an error's place. No body is ever logged.
  */
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
@@ -16,7 +17,16 @@ import { accountErrors } from "./apiRoute";
 import { WindowCounter } from "./windowCounter";
 
 export interface DiagSink {
-  write(kind: string, record: unknown): void;
+  /** Writes the line; what it gives back, when a promise, settles with the error that lost the line, if any. */
+  write(kind: string, record: unknown): unknown;
+}
+
+/** Waits for the line's write; a line the disk refused is the request's failure. */
+async function keep(logs: DiagSink | null, kind: string, record: unknown): Promise<void> {
+  const pending = logs?.write(kind, record);
+  if (!(pending instanceof Promise)) return;
+  const lost: unknown = await pending;
+  if (lost !== undefined) throw lost;
 }
 
 export interface DiagApiOptions {
@@ -198,33 +208,36 @@ export function diagApi(options: DiagApiOptions): Router {
   for (const { path, stream, limit, read } of streams) {
     const counter = new WindowCounter(() => ({ max: limit.perWindow, windowMs: limit.windowMs }), clock);
     router.post(path, text, (req, res, next) => {
-      try {
-        const wait = counter.take(addressOf(req));
-        if (wait > 0) throw new RateLimited(wait);
-        options.logs?.write(stream, read(parse(req)));
-        res.status(204).end();
-      } catch (err) {
-        next(err);
-      }
+      Promise.resolve()
+        .then(async () => {
+          const wait = counter.take(addressOf(req));
+          if (wait > 0) throw new RateLimited(wait);
+          await keep(options.logs, stream, read(parse(req)));
+          res.status(204).end();
+        })
+        .catch(next);
     });
   }
   const bugLimit = () => ({ max: DiagLimits.bug.perWindow, windowMs: DiagLimits.bug.windowMs });
   const bugByAddress = new WindowCounter(bugLimit, clock);
   const bugByAccount = new WindowCounter(bugLimit, clock);
   router.post("/diag/bug", text, (req, res, next) => {
-    try {
-      const address = addressOf(req);
-      const record = readBugReport(parse(req), options.store);
-      const account = typeof record.account === "string" ? record.account : null;
-      const wait = Math.max(bugByAddress.blockedFor(address), account ? bugByAccount.blockedFor(account) : 0);
-      if (wait > 0) throw new RateLimited(wait);
-      bugByAddress.hit(address);
-      if (account) bugByAccount.hit(account);
-      options.logs?.write("bug-reports", record);
-      res.status(204).end();
-    } catch (err) {
-      next(err);
-    }
+    Promise.resolve()
+      .then(async () => {
+        const address = addressOf(req);
+        const record = readBugReport(parse(req), options.store);
+        const account = typeof record.account === "string" ? record.account : null;
+        const wait = Math.max(
+          bugByAddress.blockedFor(address),
+          account ? bugByAccount.blockedFor(account) : 0,
+        );
+        if (wait > 0) throw new RateLimited(wait);
+        bugByAddress.hit(address);
+        if (account) bugByAccount.hit(account);
+        await keep(options.logs, "bug-reports", record);
+        res.status(204).end();
+      })
+      .catch(next);
   });
   router.use(tooLarge);
   router.use(accountErrors(log));
