@@ -112,3 +112,16 @@ describe("PasswordHash", () => {
     expect(PasswordHash.passwordOk(value)).toBe(ok);
   });
 });
+
+describe("the decoy an unknown name's login verifies against", () => {
+  it("has the current parameters, so it costs a real verify, and no password passes it", async () => {
+    const decoy = PasswordHash.decoy();
+    expect(decoy).toMatch(/^scrypt-n15p3\$[\w-]{22}\$[\w-]{43}$/);
+    expect(PasswordHash.parse(decoy)?.params).toEqual(
+      PasswordHash.parse(PasswordHash.hashSync("x".repeat(8)))?.params,
+    );
+    expect(PasswordHash.needsRehash(decoy)).toBe(false);
+    expect(await PasswordHash.verify("", decoy)).toBe(false);
+    expect(PasswordHash.decoy()).not.toBe(decoy);
+  });
+});

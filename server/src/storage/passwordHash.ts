@@ -72,6 +72,11 @@ export interface PasswordHashApi {
   hashSync(password: string): string;
   verify(password: unknown, stored: unknown): Promise<boolean>;
   verifySync(password: unknown, stored: unknown): boolean;
+  /**
+   * A stored text of the current parameters that no password derives (random salt and key): a
+   * login of an unknown name verifies against it, so it costs what a wrong password costs.
+   */
+  decoy(): string;
   needsRehash(stored: unknown): boolean;
   format(salt: Uint8Array, key: Uint8Array): string;
   parse(stored: unknown): ParsedHash | undefined;
@@ -119,6 +124,10 @@ export function passwordHashing(facilities: RuntimeFacilities = serverFacilities
       } catch {
         return false;
       }
+    },
+
+    decoy() {
+      return api.format(facilities.randomBytes(saltBytes), facilities.randomBytes(current.keyLength));
     },
 
     needsRehash(stored) {

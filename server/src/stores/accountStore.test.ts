@@ -365,3 +365,42 @@ describe("a store on a database", () => {
     }
   });
 });
+
+describe("the work of a refused login", () => {
+  /** Cheap passwords that count every derivation (hash or verify) they are asked for. */
+  function countingStore() {
+    const work = { count: 0 };
+    const counted =
+      <A extends unknown[], R>(fn: (...args: A) => R) =>
+      (...args: A): R => {
+        work.count++;
+        return fn(...args);
+      };
+    const passwords: AccountPasswords = {
+      hash: counted(cheapPasswords.hash),
+      hashSync: counted(cheapPasswords.hashSync),
+      verify: counted(cheapPasswords.verify),
+      verifySync: counted(cheapPasswords.verifySync),
+      decoy: cheapPasswords.decoy,
+    };
+    const store = testStore(null, {
+      runtime: { facilities: serverFacilities, passwords, writeQueue: null },
+    });
+    signUp(store, "Conhecido");
+    return { store, work };
+  }
+
+  it.each([
+    ["a known name, wrong password", "Conhecido"],
+    ["an unknown name", "Ninguem"],
+    ["a name that is no text", 42],
+  ] as const)("%s costs one derivation, sync and async", async (_what, name) => {
+    const { store, work } = countingStore();
+    work.count = 0;
+    expect((await store.loginAsync(name, "senha errada")).ok).toBe(false);
+    expect(work.count).toBe(1);
+    work.count = 0;
+    expect(store.login(name, "senha errada").ok).toBe(false);
+    expect(work.count).toBe(1);
+  });
+});

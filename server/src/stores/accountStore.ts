@@ -55,7 +55,7 @@ import { wholeFrom0 } from "./storedNumbers";
 import type { WriteQueue } from "./writeQueue";
 
 /** Password hashing as the store uses it (the server's `PasswordHash` fits). */
-export type AccountPasswords = Pick<PasswordHashApi, "hash" | "hashSync" | "verify" | "verifySync">;
+export type AccountPasswords = Pick<PasswordHashApi, "hash" | "hashSync" | "verify" | "verifySync" | "decoy">;
 
 /** What the store needs of its runtime; the server fills it with the real facilities and database. */
 export interface AccountStoreRuntime {
@@ -167,6 +167,7 @@ export class AccountStore implements AccountsDiskHost {
   readonly byToken = new Map<string, AccountRecord>();
   /** Hashes of "k:" + key and "s:" + skeleton of removed names, to the time (ms) they are held until. */
   readonly heldNames = new Map<string, number>();
+  private decoy: string | undefined;
   readonly appliedCredits = new Set<string>();
   readonly appliedGrants = new Set<string>();
   readonly appliedRenames = new Set<string>();
@@ -384,8 +385,15 @@ export class AccountStore implements AccountsDiskHost {
 
   // --- login -----------------------------------------------------------------------------------
 
+  /** What an unknown name's login verifies against, so its refusal takes as long as a wrong password's. */
+  private decoyHash(): string {
+    this.decoy ??= this.passwords.decoy();
+    return this.decoy;
+  }
+
   /** Login with the blocking password forms. */
   login(name: unknown, password: unknown, current: CurrentAccount = null): LoginResult {
+    if (!this.byName(name)) this.passwords.verifySync(password, this.decoyHash());
     return this.loginWith(
       name,
       password,
@@ -411,6 +419,9 @@ export class AccountStore implements AccountsDiskHost {
         verified = await this.passwords.verify(password, stored);
       } else if (account && current?.id === account.id && passwordFits(password)) {
         newHash = await this.passwords.hash(password as string);
+      } else if (!account) {
+        // An unknown name costs what a known one does, so the time of a refusal tells nothing.
+        await this.passwords.verify(password, this.decoyHash());
       }
       let stale = false;
       result = this.loginWith(

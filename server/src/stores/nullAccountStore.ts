@@ -12,6 +12,7 @@ const noPasswords: AccountPasswords = Object.freeze({
   hashSync: unavailable("hashSync"),
   verify: unavailableAsync("verify"),
   verifySync: unavailable("verifySync"),
+  decoy: unavailable("decoy"),
 });
 
 /** A store that holds no account and never reaches a database. */

@@ -327,6 +327,33 @@ describe("e-mail and password reset", () => {
     expect((await api.call("POST", "/account/email", { token, body })).status).toBe(200);
   });
 
+  it("forgot answers a known address before writing its code: a full disk answers it like an unknown one", async () => {
+    const api = await open();
+    const token = await signUp(api, "Lembra");
+    await api.call("POST", "/account/email", { token, body: { email: "l@ovos.test", password } });
+    await api.call("POST", "/account/email/confirm", { token, body: { code: api.outbox.lastCode() } });
+    const db = api.store.db as { write: (fn: () => unknown) => unknown };
+    const write = db.write;
+    let writes = 0;
+    db.write = () => {
+      writes++;
+      throw Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+    };
+    try {
+      const known = await api.call("POST", "/forgot", { body: { email: "l@ovos.test" } });
+      const unknown = await api.call("POST", "/forgot", { body: { email: "ninguem@ovos.test" } });
+      expect([known.status, known.json]).toEqual([unknown.status, unknown.json]);
+      expect(known.json).toEqual({ ok: true });
+      // The code was tried after the answer, and the failure is only logged.
+      await vi.waitFor(() => expect(writes).toBeGreaterThan(0));
+      await vi.waitFor(() =>
+        expect(api.logs.some((l) => l.includes("e-mail de senha não enviado"))).toBe(true),
+      );
+    } finally {
+      db.write = write;
+    }
+  });
+
   it("forgot answers alike for every address; the mailed link resets and ends the old tokens", async () => {
     const api = await open();
     const token = await signUp(api, "Esqueci");

@@ -3,8 +3,9 @@
  * link's code, and setting the new password, which logs the player in and ends every other
  * token of the account.
  *
- * The forgot route answers `ok` alike for every address and sends the mail without waiting
- * for it, so neither its answer nor its time tells whether an address has an account. The
+ * The forgot route answers `ok` alike for every address, and issues the code and sends the mail
+ * only after answering, so neither its answer nor its time (a known address writes a code, an
+ * unknown one writes nothing) tells whether an address has an account. The
  * link is built on the configured public address only, never on the request's host header.
  */
 import type { Router } from "express";
@@ -25,14 +26,20 @@ export function resetRoutes(router: Router, ctx: AccountContext): void {
       ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
       return { ok: true };
     }
-    const issued = store.requestForgot(body.email);
-    if (issued) {
-      const { account, code } = issued;
-      const mail = resetMail(account.email ?? "", account.name, resetLink(publicUrl, code), account.lang);
-      ctx.mailer.send(mail).catch((err: unknown) => {
+    setImmediate(() => {
+      const failed = (err: unknown) =>
         ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
-      });
-    }
+      try {
+        const issued = store.requestForgot(body.email);
+        if (!issued) return;
+        const { account, code } = issued;
+        const mail = resetMail(account.email ?? "", account.name, resetLink(publicUrl, code), account.lang);
+        ctx.mailer.send(mail).catch(failed);
+      } catch (err) {
+        // A code the disk did not take: no link goes out, as for an unknown address.
+        failed(err);
+      }
+    });
     return { ok: true };
   });
 

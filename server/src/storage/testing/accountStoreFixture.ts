@@ -26,6 +26,7 @@ export const cheapPasswords: AccountPasswords = Object.freeze({
     typeof password === "string" && stored === cheapHash(password),
   verify: async (password: unknown, stored: unknown) =>
     typeof password === "string" && stored === cheapHash(password),
+  decoy: () => "cheap-decoy",
 });
 
 export function tempAccountsPath(): string {
