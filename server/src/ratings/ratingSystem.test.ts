@@ -13,6 +13,7 @@ interface Options {
   readonly kind?: RoomKind;
   readonly fields?: Record<string, unknown>;
   readonly imitationNet?: unknown;
+  readonly holdWrites?: boolean;
 }
 
 /** A playing room with the rating system over memory stores and a few known accounts. */
@@ -26,6 +27,11 @@ function ratedRoom(options: Options = {}) {
   const room = testRoom(settings, 5);
   const accounts = new Map<string, { id: string; name: string; elo?: unknown }>();
   for (const id of ["a1", "a2", "a3"]) accounts.set(id, { id, name: `Nome ${id}` });
+  let held: (() => void)[] | null = options.holdWrites ? [] : null;
+  const writesDone = () => {
+    for (const fn of held?.splice(0) ?? []) fn();
+    held = null;
+  };
   const store = {
     get: (id: string) => accounts.get(id),
     applyElo: (id: string, rating: unknown) => {
@@ -34,6 +40,8 @@ function ratedRoom(options: Options = {}) {
       account.elo = rating;
       return true;
     },
+    /** Writes wait here while `holdWrites` is set, as the deferred write queue holds them. */
+    afterWrites: (fn: () => void) => (held ? held.push(fn) : fn()),
   };
   const gameLog = new MemoryDailyLogs();
   const ledger = new MemoryRatingLog();
@@ -97,7 +105,23 @@ function ratedRoom(options: Options = {}) {
     sim.events.emit("playerRemoved", { player: p });
   };
   const log = () => gameLog.of("events") as Record<string, unknown>[];
-  return { room, sim, rating, human, bot, start, run, end, leave, log, ledger, bots, adaptive, accounts };
+  return {
+    room,
+    sim,
+    rating,
+    human,
+    bot,
+    start,
+    run,
+    end,
+    leave,
+    log,
+    ledger,
+    bots,
+    adaptive,
+    accounts,
+    writesDone,
+  };
 }
 
 describe("skip reasons", () => {
@@ -140,6 +164,18 @@ describe("skip reasons", () => {
     r.run(name === "119 s" ? 119 : 130);
     r.end();
     expect(r.log().at(-1)).toMatchObject({ skipped: reason });
+  });
+
+  it("tells a rating change only once the store has written it", () => {
+    const r = ratedRoom({ holdWrites: true });
+    r.human("a1", 0);
+    r.human("a2", 1);
+    r.start();
+    r.run(121);
+    r.end(0);
+    expect(r.room.net.sentOf(accountProtocol.accountElo)).toEqual([]);
+    r.writesDone();
+    expect(r.room.net.sentOf(accountProtocol.accountElo).map((m) => m.to)).toEqual(["a1", "a2"]);
   });
 
   it("rates two account humans over 120 s, tells each his change and writes one ledger line each", () => {

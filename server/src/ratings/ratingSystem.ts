@@ -518,13 +518,12 @@ export class RatingSystem implements System {
       }
       const after: Rating = account ? ratingOf(account) : change.after;
       const before = num(change.before.mmr);
-      for (const p of sim.players.values()) {
-        if (p.bot || p.accountId !== accountId) continue;
-        net.send(p.id, accountProtocol.accountElo, {
-          delta: Math.round(num(after.mmr) - before),
-          mmr: Math.round(num(after.mmr)),
-        });
-      }
+      const told = { delta: Math.round(num(after.mmr) - before), mmr: Math.round(num(after.mmr)) };
+      const seats = [...sim.players.values()].filter((p) => !p.bot && p.accountId === accountId);
+      // Told once the deferred write of the new rating is on disk, as the match rewards are.
+      store?.afterWrites(() => {
+        for (const p of seats) net.send(p.id, accountProtocol.accountElo, told);
+      });
     }
     try {
       if (botChanges.size > 0) bots.apply(botChanges);

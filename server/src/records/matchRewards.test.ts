@@ -1,8 +1,9 @@
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
-import { signUp, testStore } from "../storage/testing/accountStoreFixture";
+import type { AccountsDb } from "../storage/accountsDb";
+import { manualQueue, signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import { accountStore } from "../stores/testing/storeFixtures";
 import { MatchRewardFormula } from "./matchRewardFormula";
 import { MatchRewards } from "./matchRewards";
@@ -159,5 +160,65 @@ describe("paying into a real account store", () => {
     expect(won).not.toHaveProperty("streakClaras");
     // The loser earns no vote.
     expect(payload("b")).not.toHaveProperty("fairVote");
+  });
+});
+
+describe("a crash right at the match end", () => {
+  /** A match paid into a store on a database whose writes wait in the queue until `turn`. */
+  function matchOnDisk() {
+    const path = tempAccountsPath();
+    const { queue, turn } = manualQueue();
+    const store = testStore(path, { writeQueue: queue });
+    const { account } = signUp(store, "Final");
+    const room = matchRoom([new MatchRewards({ accounts: () => store })]);
+    const a = addPlayer(room.sim, "a", 0);
+    a.accountId = account.id;
+    room.start();
+    room.sim.tick += 3000;
+    room.sim.events.emit("matchEnded", { result: { winner: 0, players: [{ id: "a", kills: 3 }] } });
+    const told = () => room.net.sentOf(accountProtocol.accountReward);
+    /** What a new start of the server reads: the database alone, memory gone as with kill -9. */
+    const afterCrash = () => {
+      const fresh = testStore(path);
+      try {
+        const stored = fresh.get(account.id);
+        return { xp: stored?.xp, matches: stored?.matches };
+      } finally {
+        fresh.db?.close();
+      }
+    };
+    return { store, account, turn, told, afterCrash };
+  }
+
+  it("tells the rewards only once they are on disk: killed before the write, none shown and none kept", () => {
+    const m = matchOnDisk();
+    // The credit is in memory, its write still queued: the player has been told nothing.
+    expect(m.account.matches).toBe(1);
+    expect(m.told()).toEqual([]);
+    expect(m.afterCrash()).toEqual({ xp: 0, matches: 0 });
+    m.turn();
+    const [sent] = m.told();
+    const payload = sent?.payload as Record<string, unknown>;
+    expect(payload.xpAfter).toBe(m.account.xp);
+    // Killed right after the message: what it showed is what a restart reads.
+    expect(m.afterCrash()).toEqual({ xp: payload.xpAfter, matches: 1 });
+    m.store.db?.close();
+  });
+
+  it("a write the disk refuses holds the message until a retry stores the rewards", async () => {
+    const m = matchOnDisk();
+    const db = m.store.db as AccountsDb;
+    const writeQueued = db.writeQueued;
+    db.writeQueued = () => {
+      throw Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+    };
+    m.turn();
+    expect(m.told()).toEqual([]);
+    expect(m.afterCrash()).toEqual({ xp: 0, matches: 0 });
+    db.writeQueued = writeQueued;
+    // The queue tries again by itself.
+    await vi.waitFor(() => expect(m.told()).toHaveLength(1));
+    expect(m.afterCrash()).toEqual({ xp: m.account.xp, matches: 1 });
+    m.store.db?.close();
   });
 });

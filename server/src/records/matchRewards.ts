@@ -331,7 +331,10 @@ export class MatchRewards implements System {
       outcome &&
       (MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind) &&
       earnFairVote(this.deps.fairVotes?.(), accountId, player.bot);
-    net.send(player.id, accountProtocol.accountReward, rewardPayload(reward, summary, fairVote));
+    const payload = rewardPayload(reward, summary, fairVote);
+    // The credit's writes are deferred: the player is told what the match paid once it is on
+    // disk, so a crash right after the match end never shows rewards the account lost.
+    store?.afterWrites(() => net.send(player.id, accountProtocol.accountReward, payload));
     return reward;
   }
 }

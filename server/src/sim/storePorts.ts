@@ -31,6 +31,12 @@ export interface AccountStore {
   missionsPeek(accountId: string): unknown;
   /** Writes a new rating record to the account; false for an unknown account or a bad record. */
   applyElo(accountId: string, rating: unknown, time?: number): boolean;
+  /**
+   * Calls back once every account change made so far is on disk: match-end credits defer their
+   * writes, and what they paid is told only when it is stored. A store that writes at once calls
+   * back at once; one whose disk keeps failing calls back when a retry goes through.
+   */
+  afterWrites(fn: () => void): void;
 }
 
 /** The daily log streams (events, matches, balance …). */

@@ -233,6 +233,11 @@ export class AccountStore implements AccountsDiskHost {
     return this.disk.later(fn);
   }
 
+  /** Calls back once the changes made so far are written (at once when none wait in the queue). */
+  afterWrites(fn: () => void): void {
+    this.disk.whenWritten(fn);
+  }
+
   atomic<T>(fn: () => T): T {
     return this.disk.atomic(fn);
   }

@@ -222,6 +222,23 @@ export class AccountsDisk {
     }
   }
 
+  /**
+   * Calls back once what waits in the write queue now is written: the queue runs its jobs in
+   * order and a failing flush holds back every job behind it until its retry goes through.
+   * With nothing waiting, at once. A callback that throws is logged and never fails the queue.
+   */
+  whenWritten(fn: () => void): void {
+    const run = () => {
+      try {
+        fn();
+      } catch (err) {
+        this.log(`[kiv] contas: aviso depois da gravação falhou: ${messageOf(err)}`);
+      }
+    };
+    if (!this.db || !this.queue || this.queued.size === 0) run();
+    else this.queue.push(run);
+  }
+
   /** Writes the given records (with the dirty ones), or every changed record when none is given. */
   save(ids?: readonly string[]): void {
     if (!this.db) {

@@ -13,6 +13,7 @@ export function accountStore(overrides: Partial<AccountStore> = {}): AccountStor
     credit: (id, reward, match) => base.credit(id, reward, match),
     missionsPeek: (id) => base.missionsPeek(id),
     applyElo: (id, rating, time) => base.applyElo(id, rating, time),
+    afterWrites: (fn) => base.afterWrites(fn),
     ...overrides,
   };
 }
