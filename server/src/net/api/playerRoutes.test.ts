@@ -192,6 +192,42 @@ describe("missions and pass", () => {
     expect(api.store.get(me.id)!.claras).toBe(claras + reward.claras + paid);
   });
 
+  it.each([
+    ["a finished mission", "/missions/claim", { key: "x" }],
+    ["a reached pass level", "/pass/claim", { level: 1 }],
+    ["every reached pass level", "/pass/claim", {}],
+  ] as const)("%s claimed 50 times at once pays once", async (_what, path, body) => {
+    const api = await open();
+    const me = await player(api, "Corrida");
+    const account = api.store.get(me.id)!;
+    // Only the one claimed is owed: a finished mission, or pass levels reached.
+    account.missions = api.store.missions(account);
+    if (path === "/missions/claim") account.missions.daily[0]!.progress = 1_000_000;
+    else account.pass = { ...api.store.passOf(account)!, xp: 300 };
+    api.store.save([me.id]);
+    const { xp, claras } = account;
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        api.call("POST", path, {
+          token: me.token,
+          body,
+          from: `127.0.${40 + Math.floor(i / 40)}.${(i % 40) + 1}`,
+        }),
+      ),
+    );
+    const paid = answers.filter((r) => r.status === 200);
+    expect(paid).toHaveLength(1);
+    expect(answers.filter((r) => r.status !== 200).map(codeOf)).toEqual(Array(49).fill([400, "bad-request"]));
+    const got = (paid[0]!.json.reward ?? paid[0]!.json.claim) as { xp?: number; claras: number };
+    expect(got.claras).toBeGreaterThan(0);
+    const after = api.store.get(me.id)!;
+    expect([after.xp, after.claras]).toEqual([xp + (got.xp ?? 0), claras + got.claras]);
+    // The database holds the same single payment.
+    await api.close();
+    const again = await open({ storePath: api.path });
+    expect(again.store.get(me.id)!.claras).toBe(claras + got.claras);
+  });
+
   it("swaps an open daily mission and refuses unknown actions and keys", async () => {
     const api = await open();
     const me = await player(api, "Troca");
