@@ -1,13 +1,34 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DailyLogs } from "../../storage/dailyLogs";
+import { serverFacilities } from "../../storage/serverFacilities";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
+import { newTempDir } from "../../storage/testing/tempDirs";
 import type { AccountStore } from "../../stores/accountStore";
 import { createHttpApp } from "../httpApp";
 import { apiCall } from "../testing/apiClient";
 
 const written: { kind: string; record: Record<string, unknown> }[] = [];
+const dir = newTempDir("diag-logs");
+let diskFull = false;
+/** The daily logs on files whose appends fail as on a full disk while `diskFull` holds. */
+const logs = new DailyLogs(dir, {
+  log: () => {},
+  facilities: {
+    ...serverFacilities,
+    fsAsync: {
+      ...serverFacilities.fsAsync,
+      appendFile: (path: string, data: string, encoding: "utf8") =>
+        diskFull
+          ? Promise.reject(Object.assign(new Error("ENOSPC: no space left on device"), { code: "ENOSPC" }))
+          : serverFacilities.fsAsync.appendFile(path, data, encoding),
+    },
+  },
+});
 let server: Server;
 let base: string;
 let store: AccountStore;
@@ -19,7 +40,12 @@ beforeAll(async () => {
     clientDist: "/nonexistent",
     version: "test",
     diag: {
-      logs: { write: (kind, record) => written.push({ kind, record: record as Record<string, unknown> }) },
+      logs: {
+        write: (kind, record) => {
+          written.push({ kind, record: record as Record<string, unknown> });
+          return logs.write(kind, record);
+        },
+      },
       store,
       clock: () => now,
       log: () => {},
@@ -173,4 +199,32 @@ describe("problem reports", () => {
     now += DiagLimits.bug.windowMs;
     expect((await post("bug", report(), "127.0.1.4")).status).toBe(204);
   });
+});
+
+describe("diagnostics posts answer for their write", () => {
+  const posts = [
+    { kind: "errors", stream: "client-errors", body: { errors: [{ kind: "error", message: "disco-e" }] } },
+    { kind: "metrics", stream: "metrics", body: { events: [{ e: "click", id: "disco-m" }] } },
+    { kind: "bug", stream: "bug-reports", body: { category: "bug", comment: "disco-b" } },
+  ];
+  const kept = (stream: string, mark: string) =>
+    readdirSync(dir)
+      .filter((f) => f.startsWith(`${stream}-`))
+      .flatMap((f) => readFileSync(join(dir, f), "utf8").trim().split("\n"))
+      .filter((line) => line.includes(mark)).length;
+
+  it.each(posts)(
+    "$kind: 503 storage-unavailable while the disk is full, 204 once the line is kept",
+    async (p) => {
+      const mark = JSON.stringify(p.body).match(/disco-\w/)![0];
+      diskFull = true;
+      const refused = await post(p.kind, JSON.stringify(p.body), "127.0.3.1");
+      diskFull = false;
+      expect([refused.status, refused.json]).toEqual([503, { error: "storage-unavailable" }]);
+      expect(kept(p.stream, mark)).toBe(0);
+      expect((await post(p.kind, JSON.stringify(p.body), "127.0.3.2")).status).toBe(204);
+      // Answered after the write: the line is in the file when the answer arrives.
+      expect(kept(p.stream, mark)).toBe(1);
+    },
+  );
 });
