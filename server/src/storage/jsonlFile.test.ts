@@ -106,3 +106,18 @@ describe("JsonlFile", () => {
     expect(readdirSync(dir)).toEqual(["role-commands.jsonl"]);
   });
 });
+
+describe("takeBack", () => {
+  it.each([
+    ["still the end of the file: cut back", false, '{"id":"a","n":1}\n'],
+    ["another writer appended after it: left out", true, '{"id":"a","n":1}\n{"id":"c","n":3}\n'],
+  ])("a line just appended, %s", (_what, appendedAfter, left) => {
+    const { file, path } = ledger('{"id":"a","n":1}\n');
+    const ours = { id: "b", n: 2 };
+    file.append(ours);
+    if (appendedAfter) appendFileSync(path, '{"id":"c","n":3}\n');
+    expect(file.takeBack(ours)).toBe(true);
+    expect(readFileSync(path, "utf8")).toBe(left);
+    expect(readdirSync(join(path, "..")).filter((f) => f.includes(".tmp"))).toEqual([]);
+  });
+});

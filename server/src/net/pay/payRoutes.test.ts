@@ -72,6 +72,29 @@ describe("card payments", () => {
     expect(again.store.get(me.id)!.gems).toBe(330);
   });
 
+  it("a paid order whose credit the database refused is credited by the next confirmation, once", async () => {
+    const fake = new FakePay();
+    const api = await open({ pay: fakeOptions(fake) });
+    const me = await buyer(api, "Teimosa");
+    const order = (await checkout(api, me.token)).json.order;
+    fake.settle(fake.last);
+    // The commit fails after the transaction's statements, as on a full disk.
+    const db = api.store.db as { write: <T>(fn: () => T) => T };
+    const write = db.write;
+    db.write = <T>(fn: () => T): T =>
+      write.call(db, () => {
+        fn();
+        throw Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+      }) as T;
+    const refused = await confirm(api, me.token);
+    db.write = write;
+    expect(codeOf(refused)).toEqual([503, "storage-unavailable"]);
+    expect(api.store.get(me.id)!.gems).toBe(0);
+    expect((await confirm(api, me.token)).json).toEqual({ state: "credited", order, gems: 330 });
+    expect((await confirm(api, me.token)).json).toEqual({ state: "none" });
+    expect(api.store.get(me.id)!.gems).toBe(330);
+  });
+
   it("credits through the provider's notice alone, and only the account and amount it was opened for", async () => {
     const fake = new FakePay();
     const api = await open({ pay: fakeOptions(fake) });
