@@ -2,9 +2,9 @@
  * The server's daily JSON-lines logs: one file per stream and UTC day, `at` first on every line.
  * Writes never block the caller nor throw into a match: each is queued on one serial chain, and
  * a failure costs only its own line (a caller that answers for the line, as the diagnostics
- * routes do, waits for its turn and hears of the failure). A stream with a day cap drops the rest of that day once the
- * cap is reached, and files older than the stream's retention are pruned on the first write of
- * each day.
+ * routes do, waits for its turn and hears of the failure). A stream with a day cap drops the
+ * rest of that day once the cap is reached, and files older than the stream's retention are
+ * pruned on the first write of each day.
  */
 import { type LogStreamLimit, LogStreamLimits } from "../stores/logStreamLimits";
 import { errorText, isMissingFile, utf8Length } from "./jsonFile";
