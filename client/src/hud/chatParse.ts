@@ -1,3 +1,4 @@
+import { VisibleText } from "@kiv/shared/base/visibleText";
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 
 export interface ChatLine {
@@ -9,11 +10,12 @@ export interface ChatLine {
 const allWord = ChatRules.allPrefix.trimEnd().toLowerCase();
 
 /**
- * The line a typed text sends, or null when nothing is left: the prefix turns the line to
+ * The line a typed text sends, or null when nothing is left to see: the prefix turns the line to
  * everyone, the text is cut to the longest line in code points (an emoji is never split).
  */
 export function parseChatText(raw: string, toEveryone: boolean): ChatLine | null {
-  let text = String(raw).trim();
+  // Read as the server reads it: a line of only invisible characters would reach nobody.
+  let text = VisibleText.clean(String(raw));
   let all = toEveryone;
   if (text.slice(0, allWord.length).toLowerCase() === allWord) {
     const next = text.charAt(allWord.length);

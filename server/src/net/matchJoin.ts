@@ -10,7 +10,6 @@ import { JoinRefusal, type JoinRefusalCode } from "@kiv/shared/catalogue/message
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import type { RoomKind, RoomSettings } from "@kiv/shared/modes/roomSettings";
-import { NameCheck } from "../stores/nameCheck";
 import { canonicalJson } from "../stores/recordJson";
 
 export interface MatchJoin {
@@ -76,8 +75,8 @@ export function readMatchJoin(raw: unknown, rules: MatchJoinRules = {}): MatchJo
     kind,
     settings,
     matchKey: kind === "quick" ? `quick:${canonicalJson(settings)}` : kind,
-    // Direction overrides and zero widths would make a listed name pass for another.
-    name: NameCheck.visible(text(options.name, maxNameChars) ?? ""),
+    // Read as shown (and held to the name rule) by the room, which knows who else is in it.
+    name: text(options.name, maxNameChars) ?? "",
     ...(token ? { accountToken: token } : {}),
     ...(Number.isSafeInteger(team) ? { team: team as number } : {}),
     audience: options.audience === true,

@@ -37,6 +37,7 @@ import type { ReplayStore } from "../storage/replayStore";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { isStaff } from "../storage/staffRoles";
+import { heldByAccount } from "../stores/accountShop";
 import type { AccountStore } from "../stores/accountStore";
 import { NameCheck } from "../stores/nameCheck";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
@@ -354,7 +355,8 @@ export class MatchRoom extends Room {
       mapBuilds: activeMapBuilds,
     });
     this.net = new ColyseusNet(this, this.services.log);
-    const names = new PlayerNames();
+    // A guest may not take, nor imitate, the name of any account, in this room or not.
+    const names = new PlayerNames({ accountName: (name) => heldByAccount(this.services.accounts?.(), name) });
     const cheats = new CheatGate({ debug: this.services.debug });
     const health = this.services.health;
     this.runner = new Systems(
@@ -565,8 +567,7 @@ export class MatchRoom extends Room {
       const connected = !p.bot && !p.reconnecting && this.seated.has(p.id);
       const loadout = charms?.loadoutOf(p.id);
       eggs.push({
-        // A name changed in the lobby never went through the join's reading.
-        name: NameCheck.visible(p.name),
+        name: p.name,
         cls: p.combat.cls,
         team: p.team,
         bot: p.bot,

@@ -83,6 +83,7 @@ export class Humans {
     const player = sim.addPlayer({ id, name: this.nameOf(account, name, id), bot: false }, seat);
     this.applyAccount(player, account);
     if (account?.mastery !== undefined) player.mastery = account.mastery;
+    this.unmask(player);
     sim.events.emit("humanJoined", { player });
     return player;
   }
@@ -95,6 +96,7 @@ export class Humans {
     player.dead = true;
     this.applyAccount(player, account);
     sim.audience.set(id, player);
+    this.unmask(player);
     sim.events.emit("humanJoined", { player });
     return player;
   }
@@ -189,7 +191,24 @@ export class Humans {
   private nameOf(account: JoinAccount | null, name: unknown, id: string): string {
     return account && typeof account.name === "string" && account.name !== ""
       ? account.name
-      : this.names.sanitize(name, id);
+      : this.names.sanitize(name, id, this.sim);
+  }
+
+  /**
+   * A signed-in joiner takes its name back from any guest of the room who passes for it (one
+   * who took it before the account was made or renamed, or while the store could not be read):
+   * that guest gets the default name.
+   */
+  private unmask(joiner: Player): void {
+    if (joiner.accountId === null) return;
+    for (const group of [this.sim.players, this.sim.audience]) {
+      for (const p of group.values()) {
+        if (p === joiner || p.bot || p.accountId !== null || !this.names.imitates(p.name, joiner.name)) continue;
+        const from = p.name;
+        p.name = this.names.sanitize("", p.id);
+        this.sim.events.emit("playerRenamed", { player: p, from });
+      }
+    }
   }
 
   private applyAccount(player: Player, account: JoinAccount | null): void {

@@ -1,17 +1,37 @@
 /**
- * Names that humans choose, made fit to show: trimmed, cut to the longest name, and replaced by
- * "Ovo " and the start of the player id when nothing is left or the word filter refuses it
- * (its profanity lists and the banned staff words alike). Used when humans join and when they
- * rename themselves in the lobby; the room's chat masks lines with the same filter.
+ * Names that guests choose, made fit to show: read as the page shows them (invisible and
+ * direction characters gone), trimmed and cut to the longest name, and held to the name rule of
+ * a person (the characters, single script, word filter and kept names of account names). A name
+ * that leaves nothing, that the rule refuses, or that is, or looks like, the name of an account
+ * (through the server's account store) or of a signed-in player of the room gives "Ovo " and the
+ * start of the player id instead: the guest keeps playing, and can't pass for anybody. Used when
+ * humans join and when they rename themselves in the lobby; the room's chat masks lines with the
+ * same word filter.
  */
 import { defaultPlayerName } from "@kiv/shared/catalogue/playerRules";
+import type { Player } from "../sim/player";
+import { NameCheck, NameRules } from "../stores/nameCheck";
 import { sharedWordFilter, type WordFilter } from "../stores/wordFilter";
+
+export interface PlayerNamesOptions {
+  readonly filter?: WordFilter;
+  /** True for a name an account holds (by key or look-alike skeleton); none without a store. */
+  readonly accountName?: (name: string) => boolean;
+}
+
+/** The players of a room whose names a guest may not take. */
+export interface NamedPlayers {
+  readonly players: ReadonlyMap<string, Player>;
+  readonly audience: ReadonlyMap<string, Player>;
+}
 
 export class PlayerNames {
   private readonly filter: WordFilter;
+  private readonly accountName: (name: string) => boolean;
 
-  constructor(filter: WordFilter = sharedWordFilter) {
-    this.filter = filter;
+  constructor(options: PlayerNamesOptions = {}) {
+    this.filter = options.filter ?? sharedWordFilter;
+    this.accountName = options.accountName ?? (() => false);
   }
 
   /** The room's word filter: the chat masks lines with the same words that refuse names. */
@@ -19,8 +39,38 @@ export class PlayerNames {
     return this.filter;
   }
 
-  /** A usable name for any value a client sent as one. */
-  sanitize(name: unknown, playerId: string): string {
-    return defaultPlayerName(name, playerId, (text) => this.filter.blocked(text));
+  /**
+   * A usable name for any value a client sent as one. `room` gives the signed-in players the
+   * name must not pass for (the player itself left out).
+   */
+  sanitize(name: unknown, playerId: string, room?: NamedPlayers): string {
+    return this.shown(name, playerId, room) ?? defaultPlayerName("", playerId);
   }
+
+  /** The name as a guest is shown with it, or null when the rule refuses it. */
+  shown(name: unknown, playerId = "", room?: NamedPlayers): string | null {
+    const text = typeof name === "number" || typeof name === "boolean" ? String(name) : name;
+    const taken = signedInSkeletons(room, playerId);
+    const named = NameCheck.check(text, {
+      ...NameRules.guest,
+      taken: (shown) => taken.has(NameCheck.skeleton(shown)) || this.accountName(shown),
+    });
+    return named.ok ? named.name : null;
+  }
+
+  /** True when a guest's shown name passes for this signed-in name. */
+  imitates(guestName: string, accountName: string): boolean {
+    return NameCheck.skeleton(guestName) === NameCheck.skeleton(accountName);
+  }
+}
+
+function signedInSkeletons(room: NamedPlayers | undefined, self: string): Set<string> {
+  const out = new Set<string>();
+  if (!room) return out;
+  for (const group of [room.players, room.audience]) {
+    for (const p of group.values()) {
+      if (p.id !== self && !p.bot && p.accountId !== null) out.add(NameCheck.skeleton(p.name));
+    }
+  }
+  return out;
 }

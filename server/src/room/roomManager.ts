@@ -340,7 +340,7 @@ export class RoomManager implements System {
     const name = LobbyMessages.playerName(payload);
     const player = this.sim.players.get(sender);
     if (name === undefined || !player || player.bot || player.accountId !== null) return;
-    const next = this.names.sanitize(name, sender);
+    const next = this.names.sanitize(name, sender, this.sim);
     if (next === player.name) return;
     const from = player.name;
     player.name = next;

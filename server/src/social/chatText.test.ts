@@ -14,8 +14,8 @@ describe("ChatText.sanitize", () => {
     ],
     [{ text: "a\u0000b\nc\u2028d\u009f" }, { text: "a b c d", all: false }],
     [{ text: "/allgg" }, { text: "/allgg", all: false }],
-    // A zero-width no-break space inside a word stays in it rather than becoming a space.
-    [{ text: "ab\ufeffc  d" }, { text: "ab\ufeffc d", all: false }],
+    // A zero-width no-break space inside a word goes, joining the word for the word mask.
+    [{ text: "ab\ufeffc  d" }, { text: "abc d", all: false }],
     [{ text: "/all " }, null],
     [{ text: " \t\n " }, null],
     [{ text: 42 }, null],

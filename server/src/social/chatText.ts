@@ -1,20 +1,20 @@
 /**
- * Cleaning of chat lines from clients: control characters and line breaks become spaces, the
- * "/all " prefix asks for everybody, white space collapses and the line is cut to the longest
- * line in code points (so an emoji is never split in half). The zero-width no-break space is
- * not collapsed into a visible space: inside a word it would split it for the word mask.
+ * Cleaning of chat lines from clients: the line is read as the page would show it (direction
+ * controls, zero widths and other invisible characters gone, blank-looking letters, control
+ * characters and line breaks as single spaces, trimmed), the "/all " prefix asks for everybody,
+ * and the line is cut to the longest line in code points (so an emoji is never split in half).
+ * A line with nothing left to see is dropped, as an empty one is. Removing a zero width inside a
+ * word joins the word again for the word mask.
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
+import { VisibleText } from "@kiv/shared/base/visibleText";
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 
 export interface CleanChat {
   readonly text: string;
   readonly all: boolean;
 }
-
-// Control characters (C0, DEL, C1) and the Unicode line and paragraph separators.
-const unprintable = /[\p{Cc}\u2028\u2029]/gu;
 
 function cutToCodePoints(text: string, max: number): string {
   let out = "";
@@ -32,15 +32,15 @@ export const ChatText = Object.freeze({
   sanitize(payload: unknown): CleanChat | null {
     const raw = ownField(payload, "text");
     if (typeof raw !== "string") return null;
-    let text = raw.replace(unprintable, " ");
+    // The space read after the line lets a bare "/all" ask for everybody with nothing to say.
+    let text = `${VisibleText.clean(raw)} `;
     let all = ownField(payload, "all") === true;
-    const start = text.length - text.trimStart().length;
     const prefix = ChatRules.allPrefix;
-    if (text.slice(start, start + prefix.length).toLowerCase() === prefix) {
-      text = text.slice(0, start) + text.slice(start + prefix.length);
+    if (text.slice(0, prefix.length).toLowerCase() === prefix) {
+      text = text.slice(prefix.length);
       all = true;
     }
-    text = cutToCodePoints(text.replace(/[^\S\uFEFF]+/g, " ").trim(), ChatRules.maxChars).trim();
+    text = cutToCodePoints(text.trim(), ChatRules.maxChars).trim();
     return text === "" ? null : { text, all };
   },
 });

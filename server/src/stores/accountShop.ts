@@ -164,10 +164,13 @@ export function buyRename(store: AccountStore, accountId: unknown, currency: unk
   });
 }
 
-/** Taken for this account: another live account holds the key or skeleton, or a removal holds it. */
+/**
+ * Taken for this account (or, with none, for a guest): another live account holds the key or
+ * skeleton, or a removal holds it.
+ */
 export function nameTakenFor(
   store: AccountStore,
-  account: AccountRecord,
+  account: AccountRecord | null,
   name: string,
   key: string,
 ): boolean {
@@ -178,6 +181,11 @@ export function nameTakenFor(
     (bySkeleton !== undefined && bySkeleton !== account) ||
     store.nameHeld(key, name)
   );
+}
+
+/** True when a guest may not show this name: an account holds it or its look-alike, or a removal does. */
+export function heldByAccount(store: AccountStore | null | undefined, name: string): boolean {
+  return store ? nameTakenFor(store, null, name, NameCheck.key(name)) : false;
 }
 
 /** Gives the account a new name, free at once for others; the caller saves. */

@@ -27,8 +27,14 @@ describe("NameCheck.check", () => {
     ["Ana\u0561", { ok: false, code: "name-invalid" }],
     // A roman numeral reads as a Latin letter but is no decimal digit.
     ["\u216Cucas", { ok: false, code: "name-invalid" }],
-    // Invisible characters are neither letters nor digits.
-    ["pu\u200Bta", { ok: false, code: "name-invalid" }],
+    // An invisible character inside a word hides nothing from the filter.
+    ["pu\u200Bta", { ok: false, code: "name-banned" }],
+    // Names are measured as shown: blank letters and invisibles leave nothing, or less.
+    ["\u3164\u3164\u3164\u3164", { ok: false, code: "name-invalid" }],
+    ["\u115F\u1160\uFFA0\u2800", { ok: false, code: "name-invalid" }],
+    ["A\u200B\u200Bb", { ok: false, code: "name-invalid" }],
+    ["Ana\u202Ekcab", { ok: true, name: "Anakcab", key: "anakcab" }],
+    ["Ana\u3164Bela", { ok: true, name: "Ana Bela", key: "ana bela" }],
     ["Robotico", { ok: false, code: "name-banned" }],
     ["B0T master", { ok: false, code: "name-banned" }],
     ["gemildo", { ok: false, code: "name-banned" }],
@@ -84,11 +90,6 @@ describe("NameCheck forms", () => {
     expect(NameCheck.skeleton("Ｃ０ｒｎ＿Ｄｏｇ")).toBe("comdog");
     expect(NameCheck.key("ﬁna")).toBe("fina");
     expect(NameCheck.key("Érica")).not.toBe(NameCheck.key("Erika"));
-  });
-
-  it("shows names without control and format characters", () => {
-    expect(NameCheck.visible("Ovo\u202Emau\u200B\u0007\u2028 bom")).toBe("Ovomau bom");
-    expect(NameCheck.visible("Clara")).toBe("Clara");
   });
 
   it("reads scripts letter by letter, digits and separators aside", () => {

@@ -1,27 +1,54 @@
 /**
- * The rules every account name passes before it is stored (sign-up, a bought rename, a rename
- * by staff), and the two forms by which names are found and guarded: the lookup key (blind to
+ * The one rule for every name a player or the staff give for others to read: account names
+ * before they are stored (sign-up, a bought rename, a rename by staff), guest names in a room
+ * (the join and the lobby rename) and in the menus' online list, and cup names. Each of those
+ * has its own `NameRule` (lengths, whether a long name is cut, whether it names a person and
+ * which names it may not take); all of them first read the name as the page shows it, so a
+ * name of only invisible or blank characters is empty and a direction control never reverses
+ * one. Beside the check stand the two forms by which names are found and guarded: the lookup key (blind to
  * case and accents) and the look-alike skeleton (blind as well to letters of other scripts
  * that look the same, to digits standing for letters and to separators), so that "C0rn_Dog"
  * cannot pass for "comdog" nor anybody for a bot, a class or a name the game keeps. Both forms
  * start from the compatibility form of the name, so full-width and other compatibility letters
  * ("Ａｂｃｄｅ") are the letters they stand for.
  */
+import { VisibleText } from "@kiv/shared/base/visibleText";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { cupSettings } from "@kiv/shared/modes/cups";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { ClassRegistry, classIds } from "@kiv/shared/catalogue/classes";
 import { confusableMap, scriptClasses } from "./nameLookalikes";
 import { ratedBotNames } from "./ratedBotNames";
 import { sharedWordFilter } from "./wordFilter";
 
+export type NameRefusal = "name-invalid" | "name-banned" | "name-taken";
+
 export type NameCheckResult =
   | { readonly ok: true; readonly name: string; readonly key: string }
-  | { readonly ok: false; readonly code: "name-invalid" | "name-banned" };
+  | { readonly ok: false; readonly code: NameRefusal };
+
+/** What one kind of name must be, beside being visible. */
+export interface NameRule {
+  readonly minLength: number;
+  /** In UTF-16 code units, after the name is read as shown. */
+  readonly maxLength: number;
+  /** A longer name is cut to the longest (as a guest's typed name is) instead of refused. */
+  readonly cut?: boolean;
+  /**
+   * A person's name: only the account name characters, letters of one script, no word of the
+   * filter nor a staff word, no bot, class or kept name. Otherwise (a cup's title) only the
+   * filter's words and markup brackets are refused.
+   */
+  readonly person: boolean;
+  /** A person's name already someone else's (an account, a signed-in player of the room). */
+  readonly taken?: (name: string) => boolean;
+}
 
 const separators = /[\s_.-]+/gu;
-/** Control and format characters (direction overrides, zero widths) and line separators. */
-const invisibles = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 const spaceRuns = /\s+/gu;
+/** No name anywhere holds a markup bracket, though the pages show every name as plain text. */
+const markup = /[<>]/u;
 
 let reservedSet: ReadonlySet<string> | null = null;
 
@@ -29,16 +56,43 @@ function isText(value: unknown): value is string {
   return typeof value === "string";
 }
 
+/** The rules of each kind of name. */
+export const NameRules = Object.freeze({
+  account: Object.freeze({
+    minLength: AccountRules.name.minLength,
+    maxLength: AccountRules.name.maxLength,
+    person: true,
+  }) satisfies NameRule,
+  /** A guest's name, in a room or in the menus: any length up to the longest, cut beyond it. */
+  guest: Object.freeze({ minLength: 1, maxLength: PlayerConstants.maxNameLength, cut: true, person: true }) satisfies NameRule,
+  cup: Object.freeze({ minLength: cupSettings.name.min, maxLength: cupSettings.name.max, person: false }) satisfies NameRule,
+});
+
+/** The name cut to at most `max` code units, never splitting a character in two. */
+function cutTo(name: string, max: number): string {
+  let cut = name.slice(0, max);
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return cut.trimEnd();
+}
+
 export const NameCheck = Object.freeze({
-  check(value: unknown): NameCheckResult {
+  /** The name as it is shown, if the rule (an account name's by default) lets it be shown. */
+  check(value: unknown, rule: NameRule = NameRules.account): NameCheckResult {
     if (!isText(value)) return { ok: false, code: "name-invalid" };
-    const name = value.normalize("NFC").replace(spaceRuns, " ").trim();
-    const { minLength, maxLength, pattern } = AccountRules.name;
-    if (name.length < minLength || name.length > maxLength || !pattern.test(name)) {
+    let name = VisibleText.clean(value.normalize("NFC"));
+    if (rule.cut === true) name = cutTo(name, rule.maxLength);
+    if (name.length < rule.minLength || name.length > rule.maxLength || markup.test(name)) {
       return { ok: false, code: "name-invalid" };
     }
-    if (NameCheck.mixedScripts(name)) return { ok: false, code: "name-invalid" };
+    if (!rule.person) {
+      if (sharedWordFilter.blocked(name, false)) return { ok: false, code: "name-banned" };
+      return { ok: true, name, key: NameCheck.key(name) };
+    }
+    if (!AccountRules.name.pattern.test(name) || NameCheck.mixedScripts(name)) {
+      return { ok: false, code: "name-invalid" };
+    }
     if (NameCheck.flagged(name) || NameCheck.reserved(name)) return { ok: false, code: "name-banned" };
+    if (rule.taken?.(name) === true) return { ok: false, code: "name-taken" };
     return { ok: true, name, key: NameCheck.key(name) };
   },
 
@@ -52,11 +106,6 @@ export const NameCheck = Object.freeze({
       .toLowerCase()
       .replace(spaceRuns, " ")
       .trim();
-  },
-
-  /** The text without control and format characters, as a name is shown to other players. */
-  visible(text: string): string {
-    return isText(text) ? text.replace(invisibles, "") : "";
   },
 
   /** Look-alike skeleton: the key read through the look-alike map, separators gone, "rn" as "m", "vv" as "w". */

@@ -12,6 +12,7 @@ import type { CupRooms } from "../../cups/cupRooms";
 import type { CupError, CupRecord, CupResult, CupSpec, CupStore } from "../../cups/cupStore";
 import { type AccountContext, ownerOf } from "./accountContext";
 import { readBody } from "./apiBody";
+import { NameCheck, NameRules } from "../../stores/nameCheck";
 import { ApiError } from "./apiError";
 import { accountJson, answer } from "./apiRoute";
 import { staffOf, staffRoute } from "./staffAccess";
@@ -40,10 +41,11 @@ const badInput = () => cupError("bad-input");
 
 /** The creation form's fields, held to the cup table's limits; `bad-input` otherwise. */
 function readSpec(body: unknown): CupSpec {
-  const { name, format, teamSize, entries, modes, official } = readBody(
+  const { name: typed, format, teamSize, entries, modes, official } = readBody(
     body,
     {
-      name: { text: cupSettings.name.max },
+      // Read whole: the cup's name rule measures it once its invisible characters are gone.
+      name: "value?",
       format: "value?",
       teamSize: { whole: [1, 4] },
       entries: { whole: [cupSettings.entries.min, cupSettings.entries.max] },
@@ -52,7 +54,9 @@ function readSpec(body: unknown): CupSpec {
     },
     badInput,
   );
-  if (name.length < cupSettings.name.min) throw badInput();
+  const named = NameCheck.check(typed, NameRules.cup);
+  if (!named.ok) throw badInput();
+  const name = named.name;
   if (!(cupFormats as readonly unknown[]).includes(format)) throw badInput();
   if (!cupSettings.teamSizes.includes(teamSize)) throw badInput();
   // A bracket is played by pairs: three entries cannot meet in one.

@@ -7,9 +7,11 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import type { Request, Router } from "express";
+import { PlayerNames } from "../../room/playerNames";
 import type { ServerEnv } from "../../storage/serverEnv";
 import { isStaff } from "../../storage/staffRoles";
 import type { AccountRecord } from "../../stores/accountRecord";
+import { heldByAccount } from "../../stores/accountShop";
 import type { AccountStore } from "../../stores/accountStore";
 import { bearerToken } from "../bearerToken";
 import type { LiveRooms } from "../liveRooms";
@@ -40,7 +42,15 @@ export interface OnlineEntry {
 }
 
 const idPattern = /^[0-9a-f]+$/;
-const maxGuestName = 24;
+
+/**
+ * A guest's name in the list, held to the rule of guest names in the rooms; one that rule
+ * refuses (blank once its invisible characters go, another player's, a look-alike of one) is
+ * listed as no name, as a beat that sends none: the list then shows only the guest mark.
+ */
+function guestName(store: AccountStore | null, sent: unknown): string {
+  return new PlayerNames({ accountName: (name) => heldByAccount(store, name) }).shown(sent) ?? "";
+}
 
 /** The account of the request's bearer token, or none. */
 export function bearerAccount(store: AccountStore | null, req: Request): AccountRecord | null {
@@ -157,9 +167,7 @@ export function onlineRoutes(router: Router, options: OnlineOptions): void {
       if (place !== "menu" && place !== "queue") throw badRequest();
       const mode = ownField(body, "mode");
       const account = bearerAccount(options.store, req);
-      const guestName = ownField(body, "name");
-      const name =
-        account?.name ?? (typeof guestName === "string" ? guestName.trim().slice(0, maxGuestName) : "");
+      const name = account?.name ?? guestName(options.store, ownField(body, "name"));
       const answered = options.presences.beat({
         id,
         address,

@@ -1,0 +1,58 @@
+/**
+ * Text one player types for other players to read (names, chat lines), reduced to what a page
+ * actually shows. Direction controls (which turn the rest of a line around) and the other
+ * format characters (zero widths, joiners, the soft hyphen) are removed; letters that are drawn
+ * as nothing but blank space (the Hangul fillers, the blank braille cell) and control or line
+ * break characters become plain spaces; runs of white space become one space and the ends are
+ * trimmed. A text that comes out empty showed nothing at all.
+ *
+ * The one format character kept is the zero-width joiner between two pictographs, and the tag
+ * characters after a black flag: they build one emoji (a family, a subdivision's flag) and are
+ * never seen on their own.
+ */
+
+/** Drawn as blank space although Unicode counts them as letters or symbols. */
+const blankLetters = /[\u115F\u1160\u3164\uFFA0\u2800]/u;
+/** Control characters (C0, DEL, C1) and the line and paragraph separators. */
+const breaks = /[\p{Cc}\p{Zl}\p{Zp}]/u;
+/**
+ * Format characters (every direction control, U+200B–U+200F, U+2060–U+2064, U+FEFF, U+00AD,
+ * U+061C…) and the marks that draw nothing (grapheme joiner, Khmer inherent vowels, Mongolian
+ * free variation selectors).
+ */
+const invisible = /[\p{Cf}\u034F\u17B4\u17B5\u180B-\u180D\u180F]/u;
+const joiner = "\u200D";
+const blackFlag = "\u{1F3F4}";
+/** The tag characters of a flag sequence, the cancel tag included. */
+const tag = /[\u{E0020}-\u{E007F}]/u;
+/** What may stand before a joiner inside an emoji: a pictograph, its emoji style, its skin tone. */
+const beforeJoiner = /[\p{Extended_Pictographic}\uFE0F\u{1F3FB}-\u{1F3FF}]/u;
+const pictograph = /\p{Extended_Pictographic}/u;
+const spaceRuns = /\s+/gu;
+
+function keptFormat(ch: string, previous: string | undefined, next: string | undefined): boolean {
+  if (previous === undefined) return false;
+  if (ch === joiner) return beforeJoiner.test(previous) && next !== undefined && pictograph.test(next);
+  return tag.test(ch) && (previous === blackFlag || tag.test(previous));
+}
+
+export const VisibleText = Object.freeze({
+  /** The text as it shows: invisibles gone, blanks as single spaces, trimmed; "" for a non-text. */
+  clean(text: unknown): string {
+    if (typeof text !== "string") return "";
+    const chars = [...text];
+    let out = "";
+    let previous: string | undefined;
+    for (let i = 0; i < chars.length; i++) {
+      const ch = chars[i]!;
+      if (breaks.test(ch) || blankLetters.test(ch)) {
+        out += " ";
+        previous = " ";
+      } else if (!invisible.test(ch) || keptFormat(ch, previous, chars[i + 1])) {
+        out += ch;
+        previous = ch;
+      }
+    }
+    return out.replace(spaceRuns, " ").trim();
+  },
+});
