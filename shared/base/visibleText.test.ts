@@ -17,7 +17,10 @@ describe("VisibleText.clean", () => {
     // Emoji built with joiners and flag tags stay whole; a joiner between letters does not.
     ["👨\u200D👩\u200D👧 família", "👨\u200D👩\u200D👧 família"],
     ["👍🏽\u200D❤️", "👍🏽\u200D❤️"],
-    ["🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}", "🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}"],
+    [
+      "🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}",
+      "🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}",
+    ],
     ["a\u200Db", "ab"],
     ["\u200D👩", "👩"],
     ["x\u{E0067}", "x"],

@@ -20,19 +20,33 @@ const breaks = /[\p{Cc}\p{Zl}\p{Zp}]/u;
  * U+061C…) and the marks that draw nothing (grapheme joiner, Khmer inherent vowels, Mongolian
  * free variation selectors).
  */
-const invisible = /[\p{Cf}\u034F\u17B4\u17B5\u180B-\u180D\u180F]/u;
+const format = /\p{Cf}/u;
+const blankMarks: ReadonlySet<string> = new Set([
+  "\u034F",
+  "\u17B4",
+  "\u17B5",
+  "\u180B",
+  "\u180C",
+  "\u180D",
+  "\u180F",
+]);
 const joiner = "\u200D";
 const blackFlag = "\u{1F3F4}";
 /** The tag characters of a flag sequence, the cancel tag included. */
 const tag = /[\u{E0020}-\u{E007F}]/u;
-/** What may stand before a joiner inside an emoji: a pictograph, its emoji style, its skin tone. */
-const beforeJoiner = /[\p{Extended_Pictographic}\uFE0F\u{1F3FB}-\u{1F3FF}]/u;
 const pictograph = /\p{Extended_Pictographic}/u;
+const emojiStyle = "\uFE0F";
+const skinTone = /\p{Emoji_Modifier}/u;
+
+/** What may stand before a joiner inside an emoji: a pictograph, its emoji style, its skin tone. */
+function beforeJoiner(ch: string): boolean {
+  return pictograph.test(ch) || ch === emojiStyle || skinTone.test(ch);
+}
 const spaceRuns = /\s+/gu;
 
 function keptFormat(ch: string, previous: string | undefined, next: string | undefined): boolean {
   if (previous === undefined) return false;
-  if (ch === joiner) return beforeJoiner.test(previous) && next !== undefined && pictograph.test(next);
+  if (ch === joiner) return beforeJoiner(previous) && next !== undefined && pictograph.test(next);
   return tag.test(ch) && (previous === blackFlag || tag.test(previous));
 }
 
@@ -48,7 +62,7 @@ export const VisibleText = Object.freeze({
       if (breaks.test(ch) || blankLetters.test(ch)) {
         out += " ";
         previous = " ";
-      } else if (!invisible.test(ch) || keptFormat(ch, previous, chars[i + 1])) {
+      } else if (!(format.test(ch) || blankMarks.has(ch)) || keptFormat(ch, previous, chars[i + 1])) {
         out += ch;
         previous = ch;
       }

@@ -6,9 +6,11 @@
 import type { Loadout } from "@kiv/shared/catalogue/loadouts";
 import { ModeUnlocks } from "@kiv/shared/matchmaking/rotation";
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
+import { guestNameAlone } from "../room/playerNames";
 import { serverEnv } from "../storage/serverEnv";
 import { isStaff } from "../storage/staffRoles";
 import { wornWithRarities } from "../stores/accountProfile";
+import { heldByAccount } from "../stores/accountShop";
 import type { AccountStore } from "../stores/accountStore";
 import type { StaffConfig } from "../stores/staffRoleRules";
 import { passwordRefusal } from "./joinGates";
@@ -32,7 +34,13 @@ export function queueMember(
   accounts: (() => AccountStore | null) | null | undefined,
   staff: StaffConfig = serverEnv,
 ): QueueMember {
-  const guest: QueueMember = { name, accountId: null, level: null, loadout: {}, staff: false };
+  const guest: QueueMember = {
+    name: guestNameAlone(name, (n) => heldByAccount(accounts?.(), n)),
+    accountId: null,
+    level: null,
+    loadout: {},
+    staff: false,
+  };
   if (!token) return guest;
   try {
     const account = accounts?.()?.fromToken(token);

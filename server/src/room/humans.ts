@@ -203,7 +203,8 @@ export class Humans {
     if (joiner.accountId === null) return;
     for (const group of [this.sim.players, this.sim.audience]) {
       for (const p of group.values()) {
-        if (p === joiner || p.bot || p.accountId !== null || !this.names.imitates(p.name, joiner.name)) continue;
+        if (p === joiner || p.bot || p.accountId !== null || !this.names.imitates(p.name, joiner.name))
+          continue;
         const from = p.name;
         p.name = this.names.sanitize("", p.id);
         this.sim.events.emit("playerRenamed", { player: p, from });

@@ -64,6 +64,14 @@ export class PlayerNames {
   }
 }
 
+/**
+ * A guest's name where no room holds it (the menus' online list, a queue party): the name as the
+ * rule shows it, or none when the rule refuses it.
+ */
+export function guestNameAlone(sent: unknown, accountName?: (name: string) => boolean): string {
+  return new PlayerNames(accountName ? { accountName } : {}).shown(sent) ?? "";
+}
+
 function signedInSkeletons(room: NamedPlayers | undefined, self: string): Set<string> {
   const out = new Set<string>();
   if (!room) return out;

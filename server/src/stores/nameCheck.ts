@@ -5,19 +5,19 @@
  * has its own `NameRule` (lengths, whether a long name is cut, whether it names a person and
  * which names it may not take); all of them first read the name as the page shows it, so a
  * name of only invisible or blank characters is empty and a direction control never reverses
- * one. Beside the check stand the two forms by which names are found and guarded: the lookup key (blind to
- * case and accents) and the look-alike skeleton (blind as well to letters of other scripts
- * that look the same, to digits standing for letters and to separators), so that "C0rn_Dog"
- * cannot pass for "comdog" nor anybody for a bot, a class or a name the game keeps. Both forms
- * start from the compatibility form of the name, so full-width and other compatibility letters
- * ("Ａｂｃｄｅ") are the letters they stand for.
+ * one. Beside the check stand the two forms by which names are found and guarded: the lookup
+ * key (blind to case and accents) and the look-alike skeleton (blind as well to letters of
+ * other scripts that look the same, to digits standing for letters and to separators), so that
+ * "C0rn_Dog" cannot pass for "comdog" nor anybody for a bot, a class or a name the game keeps.
+ * Both forms start from the compatibility form of the name, so full-width and other
+ * compatibility letters ("Ａｂｃｄｅ") are the letters they stand for.
  */
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { VisibleText } from "@kiv/shared/base/visibleText";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
-import { PlayerConstants } from "@kiv/shared/base/core";
-import { cupSettings } from "@kiv/shared/modes/cups";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { ClassRegistry, classIds } from "@kiv/shared/catalogue/classes";
+import { cupSettings } from "@kiv/shared/modes/cups";
 import { confusableMap, scriptClasses } from "./nameLookalikes";
 import { ratedBotNames } from "./ratedBotNames";
 import { sharedWordFilter } from "./wordFilter";
@@ -37,8 +37,8 @@ export interface NameRule {
   readonly cut?: boolean;
   /**
    * A person's name: only the account name characters, letters of one script, no word of the
-   * filter nor a staff word, no bot, class or kept name. Otherwise (a cup's title) only the
-   * filter's words and markup brackets are refused.
+   * filter nor a staff word, no bot, class or kept name. Otherwise (a cup's title) any visible
+   * characters but markup brackets, letters of one script, no word of the filter.
    */
   readonly person: boolean;
   /** A person's name already someone else's (an account, a signed-in player of the room). */
@@ -64,8 +64,17 @@ export const NameRules = Object.freeze({
     person: true,
   }) satisfies NameRule,
   /** A guest's name, in a room or in the menus: any length up to the longest, cut beyond it. */
-  guest: Object.freeze({ minLength: 1, maxLength: PlayerConstants.maxNameLength, cut: true, person: true }) satisfies NameRule,
-  cup: Object.freeze({ minLength: cupSettings.name.min, maxLength: cupSettings.name.max, person: false }) satisfies NameRule,
+  guest: Object.freeze({
+    minLength: 1,
+    maxLength: PlayerConstants.maxNameLength,
+    cut: true,
+    person: true,
+  }) satisfies NameRule,
+  cup: Object.freeze({
+    minLength: cupSettings.name.min,
+    maxLength: cupSettings.name.max,
+    person: false,
+  }) satisfies NameRule,
 });
 
 /** The name cut to at most `max` code units, never splitting a character in two. */
@@ -81,16 +90,19 @@ export const NameCheck = Object.freeze({
     if (!isText(value)) return { ok: false, code: "name-invalid" };
     let name = VisibleText.clean(value.normalize("NFC"));
     if (rule.cut === true) name = cutTo(name, rule.maxLength);
-    if (name.length < rule.minLength || name.length > rule.maxLength || markup.test(name)) {
+    if (
+      name.length < rule.minLength ||
+      name.length > rule.maxLength ||
+      markup.test(name) ||
+      NameCheck.mixedScripts(name)
+    ) {
       return { ok: false, code: "name-invalid" };
     }
     if (!rule.person) {
       if (sharedWordFilter.blocked(name, false)) return { ok: false, code: "name-banned" };
       return { ok: true, name, key: NameCheck.key(name) };
     }
-    if (!AccountRules.name.pattern.test(name) || NameCheck.mixedScripts(name)) {
-      return { ok: false, code: "name-invalid" };
-    }
+    if (!AccountRules.name.pattern.test(name)) return { ok: false, code: "name-invalid" };
     if (NameCheck.flagged(name) || NameCheck.reserved(name)) return { ok: false, code: "name-banned" };
     if (rule.taken?.(name) === true) return { ok: false, code: "name-taken" };
     return { ok: true, name, key: NameCheck.key(name) };

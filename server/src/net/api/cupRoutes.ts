@@ -10,9 +10,9 @@ import { cupFormats, cupModeChoices, cupSettings } from "@kiv/shared/modes/cups"
 import type { Router } from "express";
 import type { CupRooms } from "../../cups/cupRooms";
 import type { CupError, CupRecord, CupResult, CupSpec, CupStore } from "../../cups/cupStore";
+import { NameCheck, NameRules } from "../../stores/nameCheck";
 import { type AccountContext, ownerOf } from "./accountContext";
 import { readBody } from "./apiBody";
-import { NameCheck, NameRules } from "../../stores/nameCheck";
 import { ApiError } from "./apiError";
 import { accountJson, answer } from "./apiRoute";
 import { staffOf, staffRoute } from "./staffAccess";
@@ -41,7 +41,14 @@ const badInput = () => cupError("bad-input");
 
 /** The creation form's fields, held to the cup table's limits; `bad-input` otherwise. */
 function readSpec(body: unknown): CupSpec {
-  const { name: typed, format, teamSize, entries, modes, official } = readBody(
+  const {
+    name: typed,
+    format,
+    teamSize,
+    entries,
+    modes,
+    official,
+  } = readBody(
     body,
     {
       // Read whole: the cup's name rule measures it once its invisible characters are gone.

@@ -7,7 +7,7 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import type { Request, Router } from "express";
-import { PlayerNames } from "../../room/playerNames";
+import { guestNameAlone } from "../../room/playerNames";
 import type { ServerEnv } from "../../storage/serverEnv";
 import { isStaff } from "../../storage/staffRoles";
 import type { AccountRecord } from "../../stores/accountRecord";
@@ -42,15 +42,6 @@ export interface OnlineEntry {
 }
 
 const idPattern = /^[0-9a-f]+$/;
-
-/**
- * A guest's name in the list, held to the rule of guest names in the rooms; one that rule
- * refuses (blank once its invisible characters go, another player's, a look-alike of one) is
- * listed as no name, as a beat that sends none: the list then shows only the guest mark.
- */
-function guestName(store: AccountStore | null, sent: unknown): string {
-  return new PlayerNames({ accountName: (name) => heldByAccount(store, name) }).shown(sent) ?? "";
-}
 
 /** The account of the request's bearer token, or none. */
 export function bearerAccount(store: AccountStore | null, req: Request): AccountRecord | null {
@@ -167,7 +158,9 @@ export function onlineRoutes(router: Router, options: OnlineOptions): void {
       if (place !== "menu" && place !== "queue") throw badRequest();
       const mode = ownField(body, "mode");
       const account = bearerAccount(options.store, req);
-      const name = account?.name ?? guestName(options.store, ownField(body, "name"));
+      // A name the guest rule refuses is listed as none: the list then shows only the guest mark.
+      const name =
+        account?.name ?? guestNameAlone(ownField(body, "name"), (n) => heldByAccount(options.store, n));
       const answered = options.presences.beat({
         id,
         address,

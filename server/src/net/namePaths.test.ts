@@ -1,0 +1,195 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { cupModeChoices } from "@kiv/shared/modes/cups";
+import { describe, expect, it } from "vitest";
+import { accountGameServerForFile, signUpAccount } from "./testing/accountGameServer";
+import { apiCall } from "./testing/apiClient";
+import { type Heard, joinMatch, type MatchClient } from "./testing/matchClients";
+
+const env: Record<string, string> = {
+  KIV_MAX_CONN_PER_IP: "1000",
+  KIV_GUEST_ROOMS_PER_HOUR: "1000",
+  KIV_SIGNUPS_PER_HOUR: "1000",
+};
+const running = accountGameServerForFile(env);
+
+interface LobbyMember {
+  readonly id: string;
+  readonly name: string;
+}
+
+function memberName(m: Heard, id: string): string | undefined {
+  if (m.type !== roomProtocol.lobbyState) return undefined;
+  return (m.payload as { members: LobbyMember[] }).members.find((p) => p.id === id)?.name;
+}
+
+/**
+ * The name a member of the room shows in the lobby, once a lobby state lists it so: from now on,
+ * or also among the states already heard.
+ */
+async function shownTo(
+  client: MatchClient,
+  id: string,
+  test: (name: string) => boolean,
+  heard: "next" | "seen" = "next",
+): Promise<string> {
+  const m = await client[heard]((h) => {
+    const name = memberName(h, id);
+    return name !== undefined && test(name);
+  });
+  return memberName(m, id)!;
+}
+
+const password = "senha do ovo 42";
+const pageId = (n: number) => n.toString(16).padStart(32, "0");
+
+/** Each path's answer to one name: the name it shows, or null when it refused it. */
+type Answers = Record<"join" | "rename" | "presence" | "signUp" | "cup", string | null>;
+
+describe("one name rule on every path", () => {
+  it("join, lobby rename, the online list, sign-up and cups give a name the same answer", async () => {
+    const { server, base, clients } = running();
+    const owner = await signUpAccount(base, "Alvo2725");
+    await signUpAccount(base, "Ceca");
+    const chief = await signUpAccount(base, "Chefe");
+    env.KIV_ADMIN_IDS = chief.id;
+    env.KIV_DEV_IDS = chief.id;
+    const room = await joinMatch(server.port, {
+      how: "create",
+      options: { private: true, accountToken: owner.token },
+    });
+    clients.push(room);
+    const renamer = await joinMatch(server.port, {
+      how: "joinById",
+      code: room.room.roomId,
+      options: { name: "Visita" },
+    });
+    clients.push(renamer);
+    await shownTo(room, renamer.id, (n) => n === "Visita", "seen");
+    const mode = cupModeChoices()[0]!;
+    let page = 0;
+    let current = "Visita";
+
+    async function answers(name: string): Promise<Answers> {
+      const guest = await joinMatch(server.port, {
+        how: "joinById",
+        code: room.room.roomId,
+        options: { name },
+      });
+      clients.push(guest);
+      const joined = await shownTo(room, guest.id, () => true, "seen");
+      await guest.room.leave();
+
+      if (current !== "Visita") {
+        renamer.send(roomProtocol.lobbyName, { name: "Visita" });
+        await shownTo(renamer, renamer.id, (n) => n === "Visita");
+      }
+      renamer.send(roomProtocol.lobbyName, { name });
+      const renamed = await shownTo(renamer, renamer.id, (n) => n !== "Visita");
+      current = renamed;
+
+      const id = pageId(++page);
+      const from = `127.0.3.${page}`;
+      const beat = { id, here: true, place: "menu", name };
+      expect((await apiCall(base, "POST", "/online/menu", { body: beat, from })).status).toBe(200);
+      const online = await apiCall(base, "GET", "/online", { token: chief.token });
+      const guests = (online.json.players as { name: string; guest: boolean; activity: string }[]).filter(
+        (p) => p.guest && p.activity === "menu",
+      );
+      await apiCall(base, "POST", "/online/menu", { body: { id, here: false }, from });
+      expect(guests).toHaveLength(1);
+
+      const signUp = await apiCall(base, "POST", "/account", { body: { name, password } });
+      const signedName =
+        signUp.status === 200
+          ? (
+              (await apiCall(base, "GET", "/account", { token: signUp.json.token as string })).json
+                .profile as {
+                name: string;
+              }
+            ).name
+          : null;
+
+      const spec = { name, format: "points", teamSize: 1, entries: 2, modes: [mode] };
+      const cup = await apiCall(base, "POST", "/cups", { token: chief.token, body: spec });
+      const cupName = cup.status === 200 ? (cup.json.cups as { name: string }[])[0]!.name : null;
+      if (cup.status !== 200) expect(cup.json.error).toBe("bad-input");
+
+      return {
+        join: joined === `Ovo ${guest.id.slice(0, 3)}` ? null : joined,
+        rename: renamed === `Ovo ${renamer.id.slice(0, 3)}` ? null : renamed,
+        presence: guests[0]!.name === "" ? null : guests[0]!.name,
+        signUp: signedName,
+        cup: cupName,
+      };
+    }
+
+    const same = (shown: string | null): Answers => ({
+      join: shown,
+      rename: shown,
+      presence: shown,
+      signUp: shown,
+      cup: shown,
+    });
+    const table: [string, string, Answers][] = [
+      ["a plain name", "Ana Bela", same("Ana Bela")],
+      ["markup", "<b>Ana</b>", same(null)],
+      ["a direction override inside", "Ana\u202Ekcab", same("Anakcab")],
+      ["only zero widths", "\u200B\u200B\u200B\u200B", same(null)],
+      ["only Hangul fillers", "\u3164\u3164\u3164\u3164", same(null)],
+      ["other blank letters and marks", "\u115F\u1160\uFFA0\u2800\u200E\u200F", same(null)],
+      ["a Cyrillic а for a Latin a", "\u0410lvo2725", same(null)],
+      // A cup's title names nobody: only the names of people are held against the accounts.
+      ["the name of the signed-in owner", "Alvo2725", { ...same(null), cup: "Alvo2725" }],
+      [
+        "the owner's name in other case and a zero width",
+        "alvo\u200B2725",
+        { ...same(null), cup: "alvo2725" },
+      ],
+      [
+        "a whole-Cyrillic look-alike of an account not in the room",
+        "\u0421\u0435\u0441\u0430",
+        {
+          ...same(null),
+          cup: "\u0421\u0435\u0441\u0430",
+        },
+      ],
+    ];
+    const got: [string, Answers][] = [];
+    for (const [label, name] of table) got.push([label, await answers(name)]);
+    expect(got).toEqual(table.map(([label, , want]) => [label, want]));
+  }, 120_000);
+});
+
+describe("chat lines in a room", () => {
+  it("drops a line that shows nothing and delivers the others as they show", async () => {
+    const { server, base, clients } = running();
+    const owner = await signUpAccount(base, "Falante");
+    const room = await joinMatch(server.port, {
+      how: "create",
+      options: { private: true, accountToken: owner.token },
+    });
+    clients.push(room);
+    const listener = await joinMatch(server.port, {
+      how: "joinById",
+      code: room.room.roomId,
+      options: { name: "Ouvinte" },
+    });
+    clients.push(listener);
+    await shownTo(room, listener.id, () => true, "seen");
+    // Three lines: the room takes three a sender sends within three seconds.
+    const lines: [string, string | null][] = [
+      ["\u200B\u3164\u200E\u200F\u2800\u115F\u1160\uFFA0", null],
+      ["oi \u202Eodut\u202C bem", "oi odut bem"],
+      ["👨\u200D👩\u200D👧 \u2066família\u2069", "👨\u200D👩\u200D👧 família"],
+    ];
+    for (const [text] of lines) room.send(roomProtocolExtras.chatSend, { text });
+    const last = await listener.seen(
+      (m) =>
+        m.type === roomProtocolExtras.chatMsg && (m.payload as { text: string }).text.includes("família"),
+    );
+    expect(last).toBeTruthy();
+    const texts = listener.of(roomProtocolExtras.chatMsg).map((p) => (p as { text: string }).text);
+    expect(texts).toEqual(lines.flatMap(([, shown]) => (shown === null ? [] : [shown])));
+  });
+});
