@@ -50,6 +50,10 @@ describe("parseChatText", () => {
     ["/all", false, null],
     ["/all   ", true, null],
     ["   ", false, null],
+    // A line of only invisible or blank characters would reach nobody: it is not sent.
+    ["\u200B\u3164\u200E", false, null],
+    ["/all \u2800", false, null],
+    ["oi\u202E tudo", false, { text: "oi tudo", all: false }],
     ["oi", true, { text: "oi", all: true }],
   ])("%j (everyone %s)", (raw, all, want) => {
     expect(parseChatText(raw, all)).toEqual(want);

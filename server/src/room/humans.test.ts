@@ -69,6 +69,38 @@ describe("Humans: joining", () => {
     expect(guest).toMatchObject({ name: "Guest", accountId: null, admin: false });
   });
 
+  it.each([
+    ["the exact name", "Alvo2725"],
+    ["another case", "ALVO2725"],
+    ["a look-alike in digits and separators", "A1vo_2725"],
+    ["a whole-Cyrillic look-alike", "\u0421\u0435\u0441\u0430"],
+  ])("a guest may not take %s of a signed-in player of the room, before or after it joins", (_case, name) => {
+    const accounts = new MemoryAccountTokens();
+    accounts.add("b", { id: "acc-b", name: "Alvo2725" });
+    accounts.add("c", { id: "acc-c", name: "Ceca" });
+    const room = openRoom({ humans: { accounts: () => accounts } });
+    const early = room.humans.join("e1x", name);
+    const renamed: string[] = [];
+    room.sim.events.on("playerRenamed", ({ player, from }) => renamed.push(`${from}>${player.name}`));
+    room.humans.join("b", "x", "b");
+    room.humans.joinAudience("c", "x", "c");
+    // Taken before the account was in the room: the account's arrival takes it back.
+    expect(early.name).toBe("Ovo e1x");
+    expect(renamed).toEqual([`${name}>Ovo e1x`]);
+    expect(room.humans.join("g2y", name).name).toBe("Ovo g2y");
+    expect(room.humans.joinAudience("w3z", name).name).toBe("Ovo w3z");
+    // A name of its own stays, and so does one no signed-in player of the room holds.
+    expect(room.humans.join("h4k", "Alvo 2726").name).toBe("Alvo 2726");
+  });
+
+  it("a guest may not take the name of an account that is not in the room, when the room can ask", () => {
+    const held = new Set(["alvo2725"]);
+    const names = new PlayerNames({ accountName: (name) => held.has(name.toLowerCase()) });
+    const room = openRoom({ humans: { names } });
+    expect(room.humans.join("a1b", "Alvo2725").name).toBe("Ovo a1b");
+    expect(room.humans.join("c2d", "Alvo2726").name).toBe("Alvo2726");
+  });
+
   it("staff ids configured for the server count as staff; a failing store makes a guest", () => {
     const accounts = new MemoryAccountTokens();
     accounts.add("dev", { id: "acc-dev", name: "Dev" });

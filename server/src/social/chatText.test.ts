@@ -16,6 +16,15 @@ describe("ChatText.sanitize", () => {
     [{ text: "/allgg" }, { text: "/allgg", all: false }],
     // A zero-width no-break space inside a word goes, joining the word for the word mask.
     [{ text: "ab\ufeffc  d" }, { text: "abc d", all: false }],
+    // Lines read as they show: nothing visible is no line, direction controls go.
+    [{ text: "\u200B" }, null],
+    [{ text: "\u3164\u3164" }, null],
+    [{ text: "\u200E\u200F\u2800\uFFA0\u115F\u1160" }, null],
+    [{ text: "/all \u200B\u2066" }, null],
+    [{ text: "/all" }, null],
+    [{ text: "oi \u202Eodut\u202C bem" }, { text: "oi odut bem", all: false }],
+    [{ text: "\u200B/all oi" }, { text: "oi", all: true }],
+    [{ text: "👨\u200D👩\u200D👧 ok" }, { text: "👨\u200D👩\u200D👧 ok", all: false }],
     [{ text: "/all " }, null],
     [{ text: " \t\n " }, null],
     [{ text: 42 }, null],
