@@ -39,7 +39,6 @@ import { serverFacilities } from "../storage/serverFacilities";
 import { isStaff } from "../storage/staffRoles";
 import { heldByAccount } from "../stores/accountShop";
 import type { AccountStore } from "../stores/accountStore";
-import { NameCheck } from "../stores/nameCheck";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { type BanLookup, banRefusalText, storeBans } from "./banLookup";
 import { BuildTurns } from "./buildTurns";

@@ -40,6 +40,27 @@ async function shownTo(
   return memberName(m, id)!;
 }
 
+/** A friends room of the account, with a guest of that name listed in its lobby. */
+async function friendsRoom(
+  token: string,
+  guestName: string,
+): Promise<{ room: MatchClient; guest: MatchClient }> {
+  const { server, clients } = running();
+  const room = await joinMatch(server.port, {
+    how: "create",
+    options: { private: true, accountToken: token },
+  });
+  clients.push(room);
+  const guest = await joinMatch(server.port, {
+    how: "joinById",
+    code: room.room.roomId,
+    options: { name: guestName },
+  });
+  clients.push(guest);
+  await shownTo(room, guest.id, (n) => n === guestName, "seen");
+  return { room, guest };
+}
+
 const password = "senha do ovo 42";
 const pageId = (n: number) => n.toString(16).padStart(32, "0");
 
@@ -54,18 +75,7 @@ describe("one name rule on every path", () => {
     const chief = await signUpAccount(base, "Chefe");
     env.KIV_ADMIN_IDS = chief.id;
     env.KIV_DEV_IDS = chief.id;
-    const room = await joinMatch(server.port, {
-      how: "create",
-      options: { private: true, accountToken: owner.token },
-    });
-    clients.push(room);
-    const renamer = await joinMatch(server.port, {
-      how: "joinById",
-      code: room.room.roomId,
-      options: { name: "Visita" },
-    });
-    clients.push(renamer);
-    await shownTo(room, renamer.id, (n) => n === "Visita", "seen");
+    const { room, guest: renamer } = await friendsRoom(owner.token, "Visita");
     const mode = cupModeChoices()[0]!;
     let page = 0;
     let current = "Visita";
@@ -163,20 +173,9 @@ describe("one name rule on every path", () => {
 
 describe("chat lines in a room", () => {
   it("drops a line that shows nothing and delivers the others as they show", async () => {
-    const { server, base, clients } = running();
+    const { base } = running();
     const owner = await signUpAccount(base, "Falante");
-    const room = await joinMatch(server.port, {
-      how: "create",
-      options: { private: true, accountToken: owner.token },
-    });
-    clients.push(room);
-    const listener = await joinMatch(server.port, {
-      how: "joinById",
-      code: room.room.roomId,
-      options: { name: "Ouvinte" },
-    });
-    clients.push(listener);
-    await shownTo(room, listener.id, () => true, "seen");
+    const { room, guest: listener } = await friendsRoom(owner.token, "Ouvinte");
     // Three lines: the room takes three a sender sends within three seconds.
     const lines: [string, string | null][] = [
       ["\u200B\u3164\u200E\u200F\u2800\u115F\u1160\uFFA0", null],
