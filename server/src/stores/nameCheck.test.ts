@@ -1,6 +1,6 @@
 import { ClassRegistry, classIds } from "@kiv/shared/catalogue/classes";
 import { describe, expect, it } from "vitest";
-import { NameCheck } from "./nameCheck";
+import { NameCheck, NameRules } from "./nameCheck";
 import { ratedBotNames } from "./ratedBotNames";
 
 describe("NameCheck.check", () => {
@@ -35,6 +35,7 @@ describe("NameCheck.check", () => {
     ["A\u200B\u200Bb", { ok: false, code: "name-invalid" }],
     ["Ana\u202Ekcab", { ok: true, name: "Anakcab", key: "anakcab" }],
     ["Ana\u3164Bela", { ok: true, name: "Ana Bela", key: "ana bela" }],
+    ["Jose\u200B\u0301", { ok: true, name: "José", key: "jose" }],
     ["Robotico", { ok: false, code: "name-banned" }],
     ["B0T master", { ok: false, code: "name-banned" }],
     ["gemildo", { ok: false, code: "name-banned" }],
@@ -63,6 +64,36 @@ describe("NameCheck.check", () => {
     ];
     const passed = names.filter((name) => NameCheck.check(name).ok);
     expect(passed).toEqual([]);
+  });
+});
+
+describe("NameCheck.check with the rule of each kind of name", () => {
+  it.each([
+    ["guest", "A", { ok: true, name: "A", key: "a" }],
+    ["guest", "  Bianca Maria Souza Lima ", { ok: true, name: "Bianca Maria Sou", key: "bianca maria sou" }],
+    // Cut as shown: the invisibles count for nothing, and the cut leaves no trailing space.
+    ["guest", `${"\u200B".repeat(20)}Ana`, { ok: true, name: "Ana", key: "ana" }],
+    ["guest", "Ana Bela Cristin a", { ok: true, name: "Ana Bela Cristin", key: "ana bela cristin" }],
+    ["guest", "Ana!", { ok: false, code: "name-invalid" }],
+    ["guest", "Suporte", { ok: false, code: "name-banned" }],
+    ["cup", "Copa #1: Final!", { ok: true, name: "Copa #1: Final!", key: "copa #1: final!" }],
+    ["cup", "Copa Tamblo", { ok: true, name: "Copa Tamblo", key: "copa tamblo" }],
+    ["cup", "Copa <i>", { ok: false, code: "name-invalid" }],
+    ["cup", "Copa \u0410sia", { ok: false, code: "name-invalid" }],
+    ["cup", "\u3164\u3164\u3164", { ok: false, code: "name-invalid" }],
+    ["cup", "Copa P U T 4", { ok: false, code: "name-banned" }],
+  ] as const)("a %s name %j gives %j", (kind, input, result) => {
+    expect(NameCheck.check(input, NameRules[kind])).toEqual(result);
+  });
+
+  it("a name someone else holds is taken, after every other check", () => {
+    const taken = {
+      ...NameRules.guest,
+      taken: (name: string) => NameCheck.skeleton(name) === NameCheck.skeleton("Alvo2725"),
+    };
+    expect(NameCheck.check("A1vo 2725", taken)).toEqual({ ok: false, code: "name-taken" });
+    expect(NameCheck.check("Robotico", taken)).toEqual({ ok: false, code: "name-banned" });
+    expect(NameCheck.check("Alvo 2726", taken)).toMatchObject({ ok: true });
   });
 });
 

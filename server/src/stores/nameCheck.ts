@@ -88,7 +88,8 @@ export const NameCheck = Object.freeze({
   /** The name as it is shown, if the rule (an account name's by default) lets it be shown. */
   check(value: unknown, rule: NameRule = NameRules.account): NameCheckResult {
     if (!isText(value)) return { ok: false, code: "name-invalid" };
-    let name = VisibleText.clean(value.normalize("NFC"));
+    // Composed once the invisibles are gone: a zero width could hold a letter and its accent apart.
+    let name = VisibleText.clean(value).normalize("NFC");
     if (rule.cut === true) name = cutTo(name, rule.maxLength);
     if (
       name.length < rule.minLength ||
