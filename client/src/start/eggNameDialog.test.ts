@@ -62,6 +62,8 @@ describe("EggNameDialog", () => {
       remove(...names);
     };
     ok().click();
+    // Letters that show as nothing are no name either.
+    input().value = "\u3164\u200B\u3164";
     ok().click();
     expect(shakes).toEqual([false, true]);
     expect(input().classList.contains("sem-nome")).toBe(true);
