@@ -1,10 +1,11 @@
+import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { cupModeChoices } from "@kiv/shared/modes/cups";
 import { describe, expect, it } from "vitest";
 import { accountGameServerForFile, signUpAccount } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
-import { type Heard, joinMatch, type MatchClient } from "./testing/matchClients";
+import { type Heard, joinMatch, joinQueue, type MatchClient } from "./testing/matchClients";
 
 const env: Record<string, string> = {
   KIV_MAX_CONN_PER_IP: "1000",
@@ -169,6 +170,27 @@ describe("one name rule on every path", () => {
     for (const [label, name] of table) got.push([label, await answers(name)]);
     expect(got).toEqual(table.map(([label, , want]) => [label, want]));
   }, 120_000);
+});
+
+describe("guest names in a queue party", () => {
+  it("a guest who joins with the leader's name or a look-alike of it shows by the default name", async () => {
+    const { server, base, clients } = running();
+    const leader = await signUpAccount(base, "Chefia");
+    const lead = await joinQueue(server.port, { accountToken: leader.token, party: { create: true } });
+    clients.push(lead);
+    const made = (await lead.seen((m) => m.type === queueProtocol.partyState)).payload as { code: string };
+    const names = ["chef1a", "Ch\u200Befia", "Amiga"];
+    for (const name of names)
+      clients.push(await joinQueue(server.port, { name, party: { code: made.code } }));
+    const all = await lead.seen(
+      (m) =>
+        m.type === queueProtocol.partyState &&
+        (m.payload as { members: unknown[] }).members.length === names.length + 1,
+    );
+    const shown = (all.payload as { members: { name: string }[] }).members.map((m) => m.name);
+    const guests = clients.slice(-names.length).map((c) => `Ovo ${c.id.slice(0, 3)}`);
+    expect(shown).toEqual(["Chefia", guests[0], guests[1], "Amiga"]);
+  });
 });
 
 describe("chat lines in a room", () => {

@@ -6,7 +6,7 @@
 import type { Loadout } from "@kiv/shared/catalogue/loadouts";
 import { ModeUnlocks } from "@kiv/shared/matchmaking/rotation";
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
-import { guestNameAlone } from "../room/playerNames";
+import { PlayerNames } from "../room/playerNames";
 import { serverEnv } from "../storage/serverEnv";
 import { isStaff } from "../storage/staffRoles";
 import { wornWithRarities } from "../stores/accountProfile";
@@ -29,13 +29,16 @@ export interface QueueMember {
 }
 
 export function queueMember(
+  session: string,
   name: string,
   token: string | undefined,
   accounts: (() => AccountStore | null) | null | undefined,
   staff: StaffConfig = serverEnv,
 ): QueueMember {
+  // A guest shows in the party as it would in a room: a refused name is the default one.
+  const names = new PlayerNames({ accountName: (n) => heldByAccount(accounts?.(), n) });
   const guest: QueueMember = {
-    name: guestNameAlone(name, (n) => heldByAccount(accounts?.(), n)),
+    name: names.sanitize(name, session),
     accountId: null,
     level: null,
     loadout: {},

@@ -295,7 +295,7 @@ export class QueueRoom extends Room {
   private admit(client: Client, join: QueueJoin): void {
     const now = this.services.clock();
     const id = client.sessionId;
-    const member = queueMember(join.name, join.accountToken, this.services.accounts);
+    const member = queueMember(id, join.name, join.accountToken, this.services.accounts);
     const ban = member.accountId ? this.services.bans?.banOf({ id: member.accountId }) : null;
     if (ban) throw new ServerError(ErrorCode.AUTH_FAILED, banRefusalText(ban));
     if (member.needsPassword) throw refusal(JoinRefusal.passwordRequired);

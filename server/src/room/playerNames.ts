@@ -14,7 +14,6 @@ import { NameCheck, NameRules } from "../stores/nameCheck";
 import { sharedWordFilter, type WordFilter } from "../stores/wordFilter";
 
 export interface PlayerNamesOptions {
-  readonly filter?: WordFilter;
   /** True for a name an account holds (by key or look-alike skeleton); none without a store. */
   readonly accountName?: (name: string) => boolean;
 }
@@ -26,17 +25,15 @@ export interface NamedPlayers {
 }
 
 export class PlayerNames {
-  private readonly filter: WordFilter;
   private readonly accountName: (name: string) => boolean;
 
   constructor(options: PlayerNamesOptions = {}) {
-    this.filter = options.filter ?? sharedWordFilter;
     this.accountName = options.accountName ?? (() => false);
   }
 
   /** The room's word filter: the chat masks lines with the same words that refuse names. */
   get wordFilter(): WordFilter {
-    return this.filter;
+    return sharedWordFilter;
   }
 
   /**
@@ -62,14 +59,6 @@ export class PlayerNames {
   imitates(guestName: string, accountName: string): boolean {
     return NameCheck.skeleton(guestName) === NameCheck.skeleton(accountName);
   }
-}
-
-/**
- * A guest's name where no room holds it (the menus' online list, a queue party): the name as the
- * rule shows it, or none when the rule refuses it.
- */
-export function guestNameAlone(sent: unknown, accountName?: (name: string) => boolean): string {
-  return new PlayerNames(accountName ? { accountName } : {}).shown(sent) ?? "";
 }
 
 function signedInSkeletons(room: NamedPlayers | undefined, self: string): Set<string> {

@@ -7,7 +7,7 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import type { Request, Router } from "express";
-import { guestNameAlone } from "../../room/playerNames";
+import { PlayerNames } from "../../room/playerNames";
 import type { ServerEnv } from "../../storage/serverEnv";
 import { isStaff } from "../../storage/staffRoles";
 import type { AccountRecord } from "../../stores/accountRecord";
@@ -160,7 +160,11 @@ export function onlineRoutes(router: Router, options: OnlineOptions): void {
       const account = bearerAccount(options.store, req);
       // A name the guest rule refuses is listed as none: the list then shows only the guest mark.
       const name =
-        account?.name ?? guestNameAlone(ownField(body, "name"), (n) => heldByAccount(options.store, n));
+        account?.name ??
+        new PlayerNames({ accountName: (n) => heldByAccount(options.store, n) }).shown(
+          ownField(body, "name"),
+        ) ??
+        "";
       const answered = options.presences.beat({
         id,
         address,
