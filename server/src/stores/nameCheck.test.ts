@@ -74,7 +74,9 @@ describe("NameCheck.check with the rule of each kind of name", () => {
     // Cut as shown: the invisibles count for nothing, and the cut leaves no trailing space.
     ["guest", `${"\u200B".repeat(20)}Ana`, { ok: true, name: "Ana", key: "ana" }],
     ["guest", "Ana Bela Cristin a", { ok: true, name: "Ana Bela Cristin", key: "ana bela cristin" }],
-    ["guest", "Ana!", { ok: false, code: "name-invalid" }],
+    ["guest", "Ana!", { ok: true, name: "Ana!", key: "ana!" }],
+    ["guest", "Zé 🥚", { ok: true, name: "Zé 🥚", key: "ze 🥚" }],
+    ["account", "Zé 🥚", { ok: false, code: "name-invalid" }],
     ["guest", "Suporte", { ok: false, code: "name-banned" }],
     ["cup", "Copa #1: Final!", { ok: true, name: "Copa #1: Final!", key: "copa #1: final!" }],
     ["cup", "Copa Tamblo", { ok: true, name: "Copa Tamblo", key: "copa tamblo" }],

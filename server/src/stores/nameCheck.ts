@@ -36,11 +36,18 @@ export interface NameRule {
   /** A longer name is cut to the longest (as a guest's typed name is) instead of refused. */
   readonly cut?: boolean;
   /**
-   * A person's name: only the account name characters, letters of one script, no word of the
-   * filter nor a staff word, no bot, class or kept name. Otherwise (a cup's title) any visible
-   * characters but markup brackets, letters of one script, no word of the filter.
+   * A person's name: the account name characters (unless `anyCharacters`), letters of one
+   * script, no word of the filter nor a staff word, no bot, class or kept name. Otherwise (a
+   * cup's title) any visible characters but markup brackets, letters of one script, no word of
+   * the filter.
    */
   readonly person: boolean;
+  /**
+   * A person's name held to the account name characters. A guest's typed name keeps any
+   * visible character (an emoji, a "!"): it is never stored, and the person checks still
+   * keep it from passing for an account, a bot or a name the game keeps.
+   */
+  readonly anyCharacters?: boolean;
   /** A person's name already someone else's (an account, a signed-in player of the room). */
   readonly taken?: (name: string) => boolean;
 }
@@ -69,6 +76,7 @@ export const NameRules = Object.freeze({
     maxLength: PlayerConstants.maxNameLength,
     cut: true,
     person: true,
+    anyCharacters: true,
   }) satisfies NameRule,
   cup: Object.freeze({
     minLength: cupSettings.name.min,
@@ -103,7 +111,8 @@ export const NameCheck = Object.freeze({
       if (sharedWordFilter.blocked(name, false)) return { ok: false, code: "name-banned" };
       return { ok: true, name, key: NameCheck.key(name) };
     }
-    if (!AccountRules.name.pattern.test(name)) return { ok: false, code: "name-invalid" };
+    if (rule.anyCharacters !== true && !AccountRules.name.pattern.test(name))
+      return { ok: false, code: "name-invalid" };
     if (NameCheck.flagged(name) || NameCheck.reserved(name)) return { ok: false, code: "name-banned" };
     if (rule.taken?.(name) === true) return { ok: false, code: "name-taken" };
     return { ok: true, name, key: NameCheck.key(name) };
