@@ -1,6 +1,7 @@
 import { LegalPages } from "@kiv/shared/catalogue/socialLimits";
 import { defineConfig } from "vite";
 import { classArtPlugin } from "./build/classArtPlugin";
+import { fontFilesPlugin } from "./build/fontFilesPlugin";
 import { iconSpritePlugin } from "./build/iconSpritePlugin";
 import { shellManifestPlugin } from "./build/shellManifestPlugin";
 import { siteOriginPlugin } from "./build/siteOriginPlugin";
@@ -16,6 +17,7 @@ export default defineConfig({
   plugins: [
     iconSpritePlugin(),
     classArtPlugin(),
+    fontFilesPlugin(),
     siteOriginPlugin(),
     sourceMapsAside(),
     shellManifestPlugin(),

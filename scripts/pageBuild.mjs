@@ -5,7 +5,16 @@ import { fileURLToPath } from "node:url";
 
 export const root = fileURLToPath(new URL("..", import.meta.url));
 const builtPage = join(root, "client/dist/index.html");
-const sources = ["client/src", "client/public", "client/index.html", "client/vite.config.ts", "shared"];
+// client/build holds the build steps and client/package.json the font packages they copy from.
+const sources = [
+  "client/src",
+  "client/public",
+  "client/build",
+  "client/index.html",
+  "client/package.json",
+  "client/vite.config.ts",
+  "shared",
+];
 const skipped = new Set(["node_modules", "dist", ".tsbuild"]);
 
 function newestMtime(path) {
