@@ -35,8 +35,8 @@ describe("the page's account client on the real server", () => {
         resetName: "reset-invalid",
         reset: "reset-invalid",
         emailWrongPassword: "wrong-login",
-        // this server has no sending service
-        emailNoService: "mail-failed",
+        // this server has no sending service: the code goes to the data directory's outbox
+        emailOutbox: "ok",
         emailConfirm: "email-code-invalid",
         forgot: "ok",
         wrongLogin: "wrong-login",

@@ -86,6 +86,18 @@ export class EmailDialog {
     this.frame.open(opener);
   }
 
+  /**
+   * For a confirmation started elsewhere that could not send its code: step one with the
+   * address kept and the refusal shown, so the player sees why and may send it again.
+   */
+  openRefused(opener: HTMLElement | null, address: string, error: string): void {
+    this.password = "";
+    this.withLater = true;
+    this.address = address;
+    this.askAddress(error);
+    this.frame.open(opener);
+  }
+
   close(): void {
     this.frame.close();
   }

@@ -405,7 +405,8 @@ export class LoginDialog {
         Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(now())));
         dialog.openCode(null, email, password);
       },
-      () => {},
+      // The account is made; only the code did not go: the address stays typed, with the reason.
+      (error: unknown) => dialog.openRefused(null, email, accountErrorText(error)),
     );
   }
 

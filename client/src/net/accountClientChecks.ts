@@ -60,7 +60,7 @@ export async function accountOperations() {
     resetName: await codeOf(client.passwordResetName("nenhum")),
     reset: await codeOf(client.resetPassword("nenhum", "senha nova boa")),
     emailWrongPassword: await codeOf(client.emailStart("ovo@exemplo.com", "errada!!")),
-    emailNoService: await codeOf(client.emailStart("ovo@exemplo.com", password)),
+    emailOutbox: await codeOf(client.emailStart("ovo@exemplo.com", password)),
     emailConfirm: await codeOf(client.emailConfirm("123456")),
     forgot: await codeOf(client.forgotPassword("ninguem@exemplo.com")),
     wrongLogin: await codeOf(client.login(name, "outra senha")),

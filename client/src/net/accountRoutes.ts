@@ -51,7 +51,8 @@ export const AccountRoutes = makeReadonly({
   inviteCheck: get("/invite/:code"),
   passwordResetName: get("/password-reset/:code"),
   resetPassword: post("/password-reset", ["code", "password"], "session"),
-  emailStart: post("/account/email", ["email", "password"], "none"),
+  // Its profile names the address now waiting for its code.
+  emailStart: post("/account/email", ["email", "password"], "profile"),
   emailConfirm: post("/account/email/confirm", ["code"], "profile"),
   emailUnlink: post("/account/email/unlink", ["password"], "profile"),
   deleteAccount: post("/account/delete", ["password", "confirm"], "none"),

@@ -76,6 +76,8 @@ export const ServerSettingsTable = Object.freeze({
   payReturnUrl: { env: ServerConfig.stripe.returnUrlEnv, read: "text", fallback: "" },
   mailFrom: { env: ServerConfig.mailFromEnv, read: "text", fallback: "" },
   resendKey: { env: ServerConfig.resendKeyEnv, read: "secret", fallback: undefined },
+  // An smtp:// or smtps:// address, which may hold the server's user and password.
+  smtpUrl: { env: ServerConfig.smtpUrlEnv, read: "secret", fallback: undefined },
   pushPublicKey: { env: "KIV_PUSH_PUBLIC_KEY", read: "text", fallback: "" },
   pushPrivateKey: { env: "KIV_PUSH_PRIVATE_KEY", read: "secret", fallback: undefined },
   contactEmail: { env: ServerConfig.legal.contactEmailEnv, read: "text", fallback: "" },
@@ -124,6 +126,7 @@ export interface ServerSettings {
   payReturnUrl: string;
   mailFrom: string;
   resendKey: string | undefined;
+  smtpUrl: string | undefined;
   pushPublicKey: string;
   pushPrivateKey: string | undefined;
   contactEmail: string;

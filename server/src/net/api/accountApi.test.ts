@@ -305,7 +305,12 @@ describe("e-mail and password reset", () => {
       token,
       body: { email: " C@Ovos.test ", password },
     });
-    expect(started.json).toMatchObject({ ok: true, profile: { name: "Carta" } });
+    // the address waits for its code, and the profile says so
+    expect(started.json).toMatchObject({
+      ok: true,
+      profile: { name: "Carta", emailPendingHint: "c***@ovos.test" },
+    });
+    expect(started.json.profile).not.toHaveProperty("emailHint");
     expect(api.outbox.sent.map((m) => m.to)).toEqual(["c@ovos.test"]);
     const bad = await api.call("POST", "/account/email/confirm", { token, body: { code: "000000x" } });
     expect(codeOf(bad)).toEqual([400, "email-code-invalid"]);
@@ -314,6 +319,7 @@ describe("e-mail and password reset", () => {
       body: { code: api.outbox.lastCode() },
     });
     expect(done.json.profile).toMatchObject({ emailHint: "c***@ovos.test" });
+    expect(done.json.profile).not.toHaveProperty("emailPendingHint");
   });
 
   it("a failing sender answers mail-failed and drops the pending address, so a retry goes at once", async () => {

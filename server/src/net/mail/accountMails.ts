@@ -1,7 +1,7 @@
 /**
  * The account e-mails, in the account's language: the six-digit code that links an address,
  * and the password reset link. Plain text only; the code or link is the one secret of each
- * mail and appears nowhere else (never in logs).
+ * mail and appears nowhere else (in a log only when the mail goes to the local outbox).
  */
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { type LocaleId, normalizeLocale } from "@kiv/shared/catalogue/locales";
@@ -41,7 +41,7 @@ function textsFor(lang: unknown): (typeof texts)[LocaleId] {
 
 export function emailCodeMail(to: string, name: string, code: string, lang: unknown): OutgoingMail {
   const t = textsFor(lang);
-  return { to, subject: t.codeSubject, text: t.code(name, code) };
+  return { to, subject: t.codeSubject, text: t.code(name, code), secret: code };
 }
 
 /** The page address that opens the reset dialog with that code. */
@@ -51,7 +51,7 @@ export function resetLink(publicUrl: string, code: string): string {
 
 export function resetMail(to: string, name: string, link: string, lang: unknown): OutgoingMail {
   const t = textsFor(lang);
-  return { to, subject: t.resetSubject, text: t.reset(name, link) };
+  return { to, subject: t.resetSubject, text: t.reset(name, link), secret: link };
 }
 
 /** Tells a confirmed address that the game team replaced it on the account. */
