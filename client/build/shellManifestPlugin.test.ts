@@ -13,6 +13,8 @@ describe("writeShell", () => {
     root = mkdtempSync(join(tmpdir(), "kiv-shell-"));
     mkdirSync(join(root, "assets"));
     mkdirSync(join(root, "art/classes"), { recursive: true });
+    mkdirSync(join(root, "fonts"));
+    mkdirSync(join(root, "noticias"));
     const files: Record<string, string> = {
       "index.html": '<script src="/assets/index-a1.js"></script>',
       "404.html": "x",
@@ -24,6 +26,8 @@ describe("writeShell", () => {
       "assets/solo-b2.js": "on demand",
       "assets/index-a1.js.map": "map",
       "art/classes/mage.svg": "<svg/>",
+      "fonts/nunito-latin-wght-normal.woff2": "font",
+      "noticias/major-update.mp4": "clip",
     };
     for (const [file, text] of Object.entries(files)) writeFileSync(join(root, file), text);
     const manifest = writeShell(root, "0.26.4-77");
@@ -34,6 +38,7 @@ describe("writeShell", () => {
         "/assets/index-a1.js",
         "/assets/solo-b2.js",
         "/dark-guard",
+        "/fonts/nunito-latin-wght-normal.woff2",
         "/manifest.webmanifest",
       ],
     });

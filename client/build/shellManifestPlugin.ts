@@ -19,6 +19,8 @@ const placeholder = "var ShellManifest = null;";
 
 /** Files of the build that are not part of the shell: pages of their own, the worker itself and the digests. */
 const outsideShell = new Set(["index.html", "404.html", "offline.html", workerFile, hashesFile]);
+/** Folders of media fetched only when a dialog shows them (the news clip): no install waits on them. */
+const outsideShellFolders = ["noticias/"];
 
 export interface ShellManifest {
   readonly build: string;
@@ -42,7 +44,9 @@ export function buildFiles(dir: string): string[] {
 
 export function shellManifest(dir: string, build: string): ShellManifest {
   const files = buildFiles(dir)
-    .filter((file) => !outsideShell.has(file))
+    .filter(
+      (file) => !outsideShell.has(file) && !outsideShellFolders.some((folder) => file.startsWith(folder)),
+    )
     .map((file) => `/${file}`);
   return { build, files };
 }
