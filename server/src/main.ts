@@ -2,8 +2,8 @@
  * Entry of the game server: reads the settings, prepares the data directory and serves the
  * built page, the API and the rooms on one port.
  */
-import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { startGameServer } from "./net/gameServer";
 import { PortBusyError } from "./net/portCheck";
 import { guardUnhandledRejections } from "./net/processGuard";
@@ -25,9 +25,6 @@ if (settings.debug) {
     "[kiv] KIV_DEBUG=1: trapaças liberadas para todos em todas as salas; partidas com trapaça não pagam recompensas",
   );
 }
-const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
-  version: string;
-};
 const clientDist = fileURLToPath(new URL(ServerConfig.clientDistPath, import.meta.url));
 
 guardUnhandledRejections(process);
@@ -35,7 +32,8 @@ const server = await startGameServer({
   port: settings.port,
   host: settings.host,
   clientDist,
-  version: pkg.version,
+  // one version for the game: the page's build, the status answer, the logs and the match records
+  version: clientVersion,
   debug: settings.debug,
   dataDir: settings.dataDir,
   handleSignals: true,

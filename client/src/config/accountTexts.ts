@@ -151,7 +151,8 @@ const pt = {
     profileLink: "Vincular e-mail",
     profileChange: "Trocar",
     profileMissing: "Nenhum e-mail: vincule um para poder recuperar a senha.",
-    profilePending: (hint: string) => `${hint}, esperando a confirmação (digite o código que mandamos para ele)`,
+    profilePending: (hint: string) =>
+      `${hint}, esperando a confirmação (digite o código que mandamos para ele)`,
   },
 
   forgot: {

@@ -20,7 +20,7 @@ const pt = {
     "room-invite": (code: string) => `chamou você para a sala ${code}`,
     "pay-sent": "Pagamento enviado! Estamos confirmando…",
     "pay-waiting": (code: string, email: string) =>
-      `Recebemos seu pedido e as gemas chegam em instantes. Se não chegarem, escreva para ${email} com o número do pedido ${code}.`,
+      `Recebemos seu pedido e as gemas chegam em instantes. Se não chegarem, ${email !== "" ? `escreva para ${email}` : "fale com a equipe do jogo"} com o número do pedido ${code}.`,
     "gems-credited": (gems: number) => `Sua compra de ${gems} gemas foi creditada!`,
   },
   pending: {
@@ -49,7 +49,7 @@ const en: MirrorTable<typeof pt> = {
     "room-invite": (code: string) => `invited you to room ${code}`,
     "pay-sent": "Payment sent! We are confirming it…",
     "pay-waiting": (code: string, email: string) =>
-      `We received your order and the gems arrive in a moment. If they don't, write to ${email} with the order number ${code}.`,
+      `We received your order and the gems arrive in a moment. If they don't, ${email !== "" ? `write to ${email}` : "contact the game team"} with the order number ${code}.`,
     "gems-credited": (gems: number) => `Your purchase of ${gems} gems was credited!`,
   },
   pending: {

@@ -1,13 +1,16 @@
 /**
  * Where the legal pages and the community live: the terms of use, privacy and sale pages in the
- * page language on the game server's web origin, and the community addresses (settings).
+ * page language on the game server's web origin, the official site (the site origin), the
+ * support address (the operator's contact the server's legal pages name, from its status) and
+ * the community chat (a build setting; none while unset).
  */
 import { type LocaleId, LocaleRules, normalizeLocale } from "@kiv/shared/catalogue/locales";
 import { LegalPages } from "@kiv/shared/catalogue/socialLimits";
-import { hostOf, httpOrigin, namedSiteOrigin } from "../config/endpoints";
+import { httpOrigin, siteUrl } from "../config/endpoints";
 import { escapeHtml } from "../config/textFunctions";
 import { i18n } from "../i18n/i18n";
 import { localized } from "../i18n/localized";
+import { serverStatus } from "../net/serverStatusPoller";
 
 export const legalTexts = localized(
   {
@@ -36,12 +39,16 @@ function setting(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
-/** Build-time settings of the operator; the defaults are placeholders until the real ones are known. */
+/** The community chat's invite link, a build setting of the operator; the empty text while unset. */
 export const communityLinks = Object.freeze({
-  discordUrl: setting(import.meta.env?.VITE_KIV_DISCORD_URL, "https://discord.com/"),
-  siteUrl: setting(import.meta.env?.VITE_KIV_SITE_URL, "/"),
-  email: setting(import.meta.env?.VITE_KIV_SUPPORT_EMAIL, `suporte@${hostOf(namedSiteOrigin())}`),
+  discordUrl: setting(import.meta.env?.VITE_KIV_DISCORD_URL, ""),
+  siteUrl: siteUrl(),
 });
+
+/** The support address: the operator's contact of the server's status; the empty text until known. */
+export function supportEmail(): string {
+  return serverStatus.status?.contact ?? "";
+}
 
 export type LegalPage = keyof typeof LegalPages.pages;
 

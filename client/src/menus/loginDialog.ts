@@ -179,7 +179,9 @@ export class LoginDialog {
     discord.target = "_blank";
     discord.rel = "noopener noreferrer";
     discord.textContent = gateTexts.invite.ask;
-    this.askInvite.append(discord);
+    // without a community chat set, the line still says to ask, with no link to nowhere
+    if (communityLinks.discordUrl !== "") this.askInvite.append(discord);
+    else this.askInvite.textContent = gateTexts.invite.ask;
     this.submit = formButton(doc, "", true);
     const switchLine = doc.createElement("p");
     switchLine.className = "conta-trocar";

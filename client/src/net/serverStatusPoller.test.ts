@@ -126,6 +126,16 @@ describe("ServerStatusPoller", () => {
         version: "1.2.3",
       },
     );
+    // the operator's contact comes only as a plausible address
+    for (const [contact, read] of [
+      ["oi@jogo.test", "oi@jogo.test"],
+      ["not an address", undefined],
+      [`${"a".repeat(250)}@b.co`, undefined],
+      [7, undefined],
+    ] as const)
+      expect(readStatus({ online: 1, cap: 2, full: false, registration: "open", contact }).contact).toBe(
+        read,
+      );
   });
 
   it.each([

@@ -1,10 +1,11 @@
 /**
  * What the menus need to know without joining a room: whether the server is full, how sign-ups
- * work right now and whether the server serves a newer page. Polled while the start screen shows.
+ * work right now, whether the server serves a newer page and the operator's contact address.
+ * Polled while the start screen shows.
  */
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
-import { type RegistrationMode, RegistrationRules } from "@kiv/shared/catalogue/accountRules";
+import { AccountRules, type RegistrationMode, RegistrationRules } from "@kiv/shared/catalogue/accountRules";
 import { httpOrigin } from "../config/endpoints";
 import { TabShare } from "./tabShare";
 
@@ -16,6 +17,8 @@ export interface ServerStatus {
   readonly full: boolean;
   readonly registration: RegistrationMode;
   readonly version?: string;
+  /** The operator's contact address (the server's legal pages name it); absent while unset. */
+  readonly contact?: string;
 }
 
 /** A status body read safely; counts that are not whole numbers ≥ 0 read as 0, an unknown mode as `open`. */
@@ -24,6 +27,7 @@ export function readStatus(body: unknown): ServerStatus | null {
   const count = (v: unknown) => (Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : 0);
   const mode = ownField(body, "registration");
   const version = ownField(body, "version");
+  const contact = ownField(body, "contact");
   return {
     online: count(ownField(body, "online")),
     cap: count(ownField(body, "cap")),
@@ -32,6 +36,11 @@ export function readStatus(body: unknown): ServerStatus | null {
       ? (mode as RegistrationMode)
       : "open",
     ...(typeof version === "string" && version !== "" ? { version } : {}),
+    ...(typeof contact === "string" &&
+    contact.length <= AccountRules.email.maxLength &&
+    AccountRules.email.pattern.test(contact)
+      ? { contact }
+      : {}),
   };
 }
 

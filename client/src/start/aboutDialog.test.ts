@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { legalUrl } from "../menus/legalLinks";
+import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
 import { AboutDialog } from "./aboutDialog";
 
 function account(admin: boolean, answer: () => Promise<unknown>) {
@@ -65,6 +66,36 @@ describe("AboutDialog", () => {
     expect(about.isOpen).toBe(false);
     expect(document.activeElement).toBe(opener);
     expect(legalUrl("privacy", "en").endsWith("/en/privacy")).toBe(true);
+  });
+
+  it("links the site and, once the server's status names the operator's contact, its support address; no unset community chat", () => {
+    const about = new AboutDialog(document.body, document.createElement("div"));
+    const links = () =>
+      [...about.root.querySelectorAll<HTMLAnchorElement>(".sobre-comunidade a")].map((a) => [
+        a.textContent,
+        a.href,
+      ]);
+    about.open();
+    expect(links()).toEqual([["Site oficial", `${location.origin}/`]]);
+    about.close();
+    const known: ServerStatus = {
+      online: 1,
+      cap: 9,
+      full: false,
+      registration: "open",
+      contact: "oi@jogo.test",
+    };
+    const status = vi.spyOn(serverStatus, "status", "get").mockReturnValue(known);
+    try {
+      about.open();
+      expect(links()).toEqual([
+        ["Site oficial", `${location.origin}/`],
+        ["Suporte", "mailto:oi@jogo.test"],
+      ]);
+      expect(about.root.querySelector(".sobre-comunidade")?.textContent).toBe("Site oficial · Suporte");
+    } finally {
+      status.mockRestore();
+    }
   });
 
   it("an administrator gets the ratings tab, drawn as text; losing the right empties it", async () => {

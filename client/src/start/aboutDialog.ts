@@ -10,7 +10,7 @@ import { aboutTexts } from "../config/aboutTexts";
 import { clientVersion } from "../config/buildInfo";
 import { formatShortDate } from "../config/gateTexts";
 import { className } from "../i18n/nameGetters";
-import { communityLinks, legalLink, legalTexts } from "../menus/legalLinks";
+import { communityLinks, legalLink, legalTexts, supportEmail } from "../menus/legalLinks";
 
 type Tab = "about" | "dev";
 
@@ -135,13 +135,19 @@ export class AboutDialog {
       return a;
     };
     const community = el("p", "sobre-comunidade");
-    community.append(
-      link(communityLinks.discordUrl, aboutTexts.community.discord, true),
-      " · ",
-      link(communityLinks.siteUrl, aboutTexts.community.site, true),
-      " · ",
-      link(`mailto:${communityLinks.email}`, aboutTexts.community.email, false),
-    );
+    this.fillCommunity = () => {
+      // a link whose address the operator has not set is left out rather than pointing nowhere
+      const email = supportEmail();
+      const links = [
+        communityLinks.discordUrl !== ""
+          ? link(communityLinks.discordUrl, aboutTexts.community.discord, true)
+          : null,
+        link(communityLinks.siteUrl, aboutTexts.community.site, true),
+        email !== "" ? link(`mailto:${email}`, aboutTexts.community.email, false) : null,
+      ].filter((a) => a !== null);
+      community.replaceChildren(...links.flatMap((a, i) => (i === 0 ? [a] : [" · ", a])));
+    };
+    this.fillCommunity();
     const credits = el("ul", "sobre-creditos");
     for (const line of aboutTexts.credits) credits.append(el("li", undefined, line));
     const legal = el("p", "sobre-legal");
@@ -168,7 +174,11 @@ export class AboutDialog {
     return !this.root.hidden;
   }
 
+  /** Draws the community links' line again: the support address comes with the server's status. */
+  private fillCommunity: () => void = () => {};
+
   open(returnTo?: HTMLElement | null): void {
+    this.fillCommunity();
     this.returnTo = returnTo ?? this.button;
     this.root.hidden = false;
     this.closeButton.focus();

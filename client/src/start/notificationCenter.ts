@@ -11,7 +11,7 @@ import { PartyRules } from "@kiv/shared/matchmaking/queue";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { friendsCodeText } from "../config/friendsTexts";
 import { NotifyTexts } from "../config/notifyTexts";
-import { communityLinks } from "../menus/legalLinks";
+import { supportEmail } from "../menus/legalLinks";
 import type { FriendAction, FriendsView } from "../net/friendsApi";
 import { FriendsError } from "../net/friendsApi";
 import type { NotifyEvent } from "../net/notifyEvent";
@@ -163,7 +163,7 @@ function kindText(event: NotifyEvent): string {
     case "room-invite":
       return k["room-invite"](event.code ?? "");
     case "pay-waiting":
-      return k["pay-waiting"](event.code ?? "", communityLinks.email);
+      return k["pay-waiting"](event.code ?? "", supportEmail());
     case "gems-credited":
       return k["gems-credited"](event.gems ?? 0);
   }

@@ -1,7 +1,7 @@
 /**
  * The version text of the server, shown in logs and match records. The room code runs in the
- * page too and reads no files, so the value is "?" until the server's start-up, which can read
- * its package manifest, sets it once.
+ * page too, so the value is "?" until the server's start-up sets it once to the game's version
+ * (the page build's, which the status answer names too).
  */
 
 let version = "?";

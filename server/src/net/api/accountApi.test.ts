@@ -414,7 +414,7 @@ describe("status", () => {
   it("counts joined players against the cap, names the sign-up mode and the page version, cached 2 s", async () => {
     let counts = { players: 1, pending: 0, rooms: 1, connections: 1 };
     const api = await open({
-      env: { KIV_MAX_PLAYERS: "1", KIV_REGISTRATION: "invite" },
+      env: { KIV_MAX_PLAYERS: "1", KIV_REGISTRATION: "invite", KIV_CONTACT_EMAIL: "oi@ovos.test" },
       counts: () => counts,
     });
     expect((await api.call("GET", "/status")).json).toEqual({
@@ -423,6 +423,8 @@ describe("status", () => {
       full: true,
       registration: "invite",
       version: clientVersion,
+      // the legal pages' contact, for the page's support link
+      contact: "oi@ovos.test",
     });
     counts = { players: 0, pending: 0, rooms: 0, connections: 0 };
     expect((await api.call("GET", "/status")).json.online).toBe(1);

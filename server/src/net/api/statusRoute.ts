@@ -1,6 +1,7 @@
 /**
  * The server status the menus poll: players online, the player cap, whether the server is
- * full, the sign-up mode and the page version the server serves. One answer is shared for a
+ * full, the sign-up mode, the page version the server serves and the operator's contact address
+ * (the one its legal pages name, when set). One answer is shared for a
  * short while, so polling pages cost the process next to nothing.
  */
 import { clientVersion } from "@kiv/shared/base/clientVersion";
@@ -17,6 +18,8 @@ export interface ServerStatus {
   readonly full: boolean;
   readonly registration: RegistrationMode;
   readonly version: string;
+  /** The operator's contact address, as the legal pages name it; absent while unset. */
+  readonly contact?: string;
 }
 
 export interface StatusSource {
@@ -35,6 +38,7 @@ export function serverStatus(source: StatusSource): ServerStatus {
     full: counts.players >= cap,
     registration: source.env.registration,
     version: clientVersion,
+    ...(source.env.contactEmail !== "" ? { contact: source.env.contactEmail } : {}),
   };
 }
 
