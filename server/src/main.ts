@@ -44,4 +44,6 @@ const server = await startGameServer({
   process.exit(1);
 });
 const shown = settings.host === "0.0.0.0" || settings.host === "::" ? "localhost" : settings.host;
-console.log(`[kiv] servidor no ar em http://${shown}:${server.port} (dados em ${settings.dataDir})`);
+console.log(
+  `[kiv] servidor no ar em http://${shown}:${server.port} (versão ${clientVersion}, dados em ${settings.dataDir})`,
+);

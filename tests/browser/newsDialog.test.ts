@@ -13,11 +13,8 @@ import { servedBrowser } from "./servedBrowser";
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const served = servedBrowser({}, { reducedMotion: true });
 
-/**
- * Not served by this server: the class art and the news video's poster (the site serves them);
- * the shared address may meet the online poll's limit.
- */
-const known = /\/art\/classes\/|\/noticias\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;
+/** Not served by this server: the class art; the shared address may meet the online poll's limit. */
+const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;
 
 const dialog = ".guia.novidades:not(.conta)";
 const panelCream = 0xfff3da;
@@ -51,7 +48,9 @@ describe("the news and change-log dialog on the real server", () => {
     expect(await button.locator(".novidades-novo").count()).toBe(0);
     await screenshot(page, "news-dialog");
     const news = await shot(page, `${dialog} .novidades-painel`, [panelCream, tabBlue]);
-    expect(news.shares[0]).toBeGreaterThan(0.3);
+    // the cream page around the clip's poster, a picture of play, which takes a fifth of the panel
+    expect(news.shares[0]).toBeGreaterThan(0.15);
+    expect(news.distinctColors).toBeGreaterThan(200);
     expect(news.shares[1]).toBeGreaterThan(0.003);
 
     await page.locator("#novidades-aba-changelog").click();

@@ -133,7 +133,7 @@ describe("ServerStatusPoller", () => {
       [`${"a".repeat(250)}@b.co`, undefined],
       [7, undefined],
     ] as const)
-      expect(readStatus({ online: 1, cap: 2, full: false, registration: "open", contact }).contact).toBe(
+      expect(readStatus({ online: 1, cap: 2, full: false, registration: "open", contact })?.contact).toBe(
         read,
       );
   });
