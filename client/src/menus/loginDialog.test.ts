@@ -6,6 +6,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { gateTexts } from "../config/gateTexts";
 import { AccountError } from "../net/accountClient";
 import type { ServerStatus } from "../net/serverStatusPoller";
+import { accountErrorText } from "./accountErrorText";
 import { cleanInviteInput, InviteCodeStore, inviteCodeProblem, normalizeInviteCode } from "./inviteCode";
 import { LoginDialog } from "./loginDialog";
 
@@ -227,6 +228,25 @@ describe("LoginDialog sending", () => {
     expect(login.email?.frame.body.querySelector('input[name="codigo"]')).not.toBeNull();
     expect(InviteCodeStore.get()).toBeUndefined();
     expect(steps).toEqual(["account-form", "signup-view", "signup-done"]);
+  });
+
+  it("a code that could not be sent after sign-up shows why, with the address kept for a new try", async () => {
+    const { login, account } = dialog();
+    account.emailStart.mockRejectedValueOnce(new AccountError("mail-failed"));
+    login.open(null, "create");
+    login.name.value = "Gema";
+    login.password.value = "segredo123";
+    login.emailInput.value = "gema@exemplo.com";
+    await login.send();
+    await settle();
+    expect(login.isOpen).toBe(false);
+    const body = login.email!.frame.body;
+    expect(login.email?.isOpen).toBe(true);
+    expect(body.querySelector<HTMLInputElement>('input[type="email"]')?.value).toBe("gema@exemplo.com");
+    expect(body.querySelector('[aria-live="polite"]')?.textContent).toBe(
+      accountErrorText(new AccountError("mail-failed")),
+    );
+    expect(localStorage.getItem(ClientConfig.storage.emailSnooze)).toBeNull();
   });
 });
 
