@@ -64,13 +64,12 @@ describe("a new player's first look on the real server", () => {
       await document.fonts.ready;
       await Promise.all([
         document.fonts.load('400 40px "Lilita One"'),
-        document.fonts.load('700 16px "Nunito Variable"'),
+        document.fonts.load("700 16px Nunito"),
       ]);
       return [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replace(/"/g, ""));
     });
-    expect(new Set(loaded)).toEqual(new Set(["Lilita One", "Nunito Variable", ...loaded]));
     expect(loaded).toContain("Lilita One");
-    expect(loaded).toContain("Nunito Variable");
+    expect(loaded).toContain("Nunito");
 
     // A title of the page in its own face, then the same title in the face it falls back to.
     const title = page.locator("#fonte-titulo");

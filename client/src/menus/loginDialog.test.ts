@@ -211,15 +211,20 @@ describe("LoginDialog sending", () => {
     expect([login.submit.disabled, login.submit.textContent]).toEqual([false, AccountTexts.createSubmit]);
   });
 
-  it("an e-mail given at sign-up starts the confirmation, stores the snooze and opens the code step", async () => {
-    InviteCodeStore.set(code10);
-    const { login, account, steps } = dialog();
+  /** Sends the sign-up form with a name, a password and an e-mail, and lets its answers arrive. */
+  async function signUpWithEmail(login: LoginDialog, name: string): Promise<void> {
     login.open(null, "create");
-    login.name.value = " Gema ";
+    login.name.value = name;
     login.password.value = "segredo123";
     login.emailInput.value = "gema@exemplo.com";
     await login.send();
     await settle();
+  }
+
+  it("an e-mail given at sign-up starts the confirmation, stores the snooze and opens the code step", async () => {
+    InviteCodeStore.set(code10);
+    const { login, account, steps } = dialog();
+    await signUpWithEmail(login, " Gema ");
     expect(account.create).toHaveBeenCalledWith("Gema", "segredo123", code10, expect.any(String));
     expect(account.emailStart).toHaveBeenCalledWith("gema@exemplo.com", "segredo123");
     expect(localStorage.getItem(ClientConfig.storage.emailSnooze)).toBe(String(1_000 + 259_200_000));
@@ -233,12 +238,7 @@ describe("LoginDialog sending", () => {
   it("a code that could not be sent after sign-up shows why, with the address kept for a new try", async () => {
     const { login, account } = dialog();
     account.emailStart.mockRejectedValueOnce(new AccountError("mail-failed"));
-    login.open(null, "create");
-    login.name.value = "Gema";
-    login.password.value = "segredo123";
-    login.emailInput.value = "gema@exemplo.com";
-    await login.send();
-    await settle();
+    await signUpWithEmail(login, "Gema");
     expect(login.isOpen).toBe(false);
     const body = login.email!.frame.body;
     expect(login.email?.isOpen).toBe(true);
