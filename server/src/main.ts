@@ -6,11 +6,13 @@ import { fileURLToPath } from "node:url";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { startGameServer } from "./net/gameServer";
 import { PortBusyError } from "./net/portCheck";
-import { guardUnhandledRejections } from "./net/processGuard";
+import { guardOutputStreams, guardUnhandledRejections } from "./net/processGuard";
 import { DataDirError, prepareDataDir } from "./storage/dataDir";
 import { ServerConfig } from "./storage/serverConfig";
 import { readServerSettings } from "./storage/serverSettings";
 
+// First of all: even the settings' warnings must not stop a process whose reader went away.
+guardOutputStreams(process);
 const settings = readServerSettings();
 try {
   prepareDataDir(settings.dataDir);
