@@ -12,6 +12,7 @@ import { HealthMonitor } from "../records/healthMonitor";
 import { ServerVersion } from "../room/serverVersion";
 import { accountWriteQueue } from "../storage/accountWriteQueue";
 import { DataDir } from "../storage/dataDir";
+import { openFileLimit } from "../storage/fileLimit";
 import { nodeHealthProbe } from "../storage/healthProbe";
 import { ReplayStore } from "../storage/replayStore";
 import { ReportLedger, reportLedgerFile } from "../storage/reportLedger";
@@ -34,6 +35,7 @@ import { configureQueueRooms } from "./queueRoom";
 import { frameworkLogger } from "./repeatedLines";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
+import { capSockets, requestTimeouts, socketCaps } from "./socketBudget";
 import { staffStoresIn } from "./staffStores";
 import { verifyUpgrade } from "./upgradeGate";
 import { wireDeflate } from "./wireCompression";
@@ -118,7 +120,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     },
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });
-  const http = createServer();
+  const http = createServer(requestTimeouts(limits));
+  capSockets(http, socketCaps(limits, openFileLimit()));
   const transport = new WebSocketTransport({
     server: http,
     perMessageDeflate: limits.wireDeflate ? { ...wireDeflate } : false,

@@ -49,6 +49,21 @@ export class ServerEnv {
     return this.read("connectionsPerIp");
   }
 
+  /** Open sockets one address may hold; 0 sets no cap per address. */
+  get socketsPerIp(): number {
+    return this.read("socketsPerIp");
+  }
+
+  /** Open sockets the process may hold, or 0 for the file limit less its reserve. */
+  get maxSockets(): number {
+    return this.read("maxSockets");
+  }
+
+  /** Milliseconds a connection may take to send a request's head (at least a second). */
+  get headerTimeoutMs(): number {
+    return Math.max(1, this.read("headerTimeoutSec")) * 1000;
+  }
+
   get guestRoomsPerHour(): number {
     return this.read("guestRoomsPerHour");
   }

@@ -49,6 +49,17 @@ export const ServerSettingsTable = Object.freeze({
   // watcher cut then has no seat to come back to; a dead socket still goes within 15–18 s.
   pingMaxRetries: { env: "KIV_PING_MAX_RETRIES", read: "int", fallback: 5 },
   connectionsPerIp: { env: "KIV_MAX_CONN_PER_IP", read: "int", fallback: 6 },
+  // Open sockets (HTTP and WebSocket) of one address. A browser opens at most six HTTP
+  // connections to a host per profile, and a page holds one room socket and its notification
+  // stream besides: a household of several players, each with a few tabs or devices, stays far
+  // below it, while one address can no longer hold the process's files. 0: no cap per address.
+  socketsPerIp: { env: "KIV_MAX_SOCKETS_PER_IP", read: "int", fallback: 128 },
+  // Open sockets of the whole process; 0 (the default) takes the file limit less its reserve.
+  maxSockets: { env: "KIV_MAX_SOCKETS", read: "int", fallback: 0 },
+  // A request's head arrives in one or two packets; a connection still sending it after this
+  // long is closed (Node's own default, 60 s checked every 30 s, let a slow drip hold a socket
+  // for 90 s).
+  headerTimeoutSec: { env: "KIV_HEADER_TIMEOUT_SEC", read: "int", fallback: 10 },
   signupsPerWindow: { env: "KIV_SIGNUPS_PER_HOUR", read: "int", fallback: AccountRules.rateLimit.creates },
   guestRoomsPerHour: { env: "KIV_GUEST_ROOMS_PER_HOUR", read: "int", fallback: 20 },
   briefSeatSec: { env: "KIV_BRIEF_SEAT_SEC", read: "int", fallback: 60 },
@@ -103,6 +114,9 @@ export interface ServerSettings {
   wireDeflate: number;
   pingMaxRetries: number;
   connectionsPerIp: number;
+  socketsPerIp: number;
+  maxSockets: number;
+  headerTimeoutSec: number;
   signupsPerWindow: number;
   guestRoomsPerHour: number;
   briefSeatSec: number;

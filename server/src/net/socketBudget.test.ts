@@ -1,0 +1,134 @@
+/**
+ * Sockets held open by one address: the real server process under a low open-file limit, and
+ * connections that send a request head a header at a time and never finish it.
+ */
+import { connect, type Socket } from "node:net";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { parseProcLimits } from "../storage/fileLimit";
+import { addressKey, socketCaps } from "./socketBudget";
+import { rawRequest } from "./testing/addressClients";
+import { joinMatch } from "./testing/matchClients";
+import { openNoticeStream } from "./testing/noticeStream";
+import { type ServerProcess, startServerProcess } from "./testing/serverProcess";
+
+const running: ServerProcess[] = [];
+const dripping: Socket[] = [];
+
+afterEach(async () => {
+  for (const socket of dripping.splice(0)) socket.destroy();
+  for (const server of running.splice(0)) await server.stop();
+});
+
+interface Drip {
+  /** Connections the server has not closed. */
+  open(): number;
+}
+
+/**
+ * `count` connections from `from`, each sending the start of a request head and then one more
+ * header line every half second, never the blank line that ends it.
+ */
+async function dripHeads(port: number, from: string, count: number): Promise<Drip> {
+  let open = 0;
+  const connected = Array.from(
+    { length: count },
+    () =>
+      new Promise<void>((settled) => {
+        const socket = connect({ host: "127.0.0.1", port, localAddress: from });
+        dripping.push(socket);
+        let timer: ReturnType<typeof setInterval> | undefined;
+        socket.on("error", () => {});
+        socket.once("connect", () => {
+          open++;
+          socket.write("GET /api/health HTTP/1.1\r\nHost: kiv\r\n");
+          timer = setInterval(() => socket.write("X-Devagar: sim\r\n"), 500);
+          settled();
+        });
+        socket.once("close", () => {
+          clearInterval(timer);
+          if (socket.readyState !== "opening") open--;
+          settled();
+        });
+      }),
+  );
+  await Promise.all(connected);
+  return { open: () => open };
+}
+
+const patient = { timeout: 15_000, interval: 100 };
+
+describe("the caps on open sockets", () => {
+  it.each([
+    // A host's usual limit is 1024: a household's sockets stay far below the address's cap.
+    { fileLimit: 1024, env: {}, caps: { perAddress: 128, total: 896 } },
+    // A very low limit: no address takes more than half of what the process may hold.
+    { fileLimit: 256, env: {}, caps: { perAddress: 64, total: 128 } },
+    { fileLimit: 20_000, env: { maxSockets: 5000 }, caps: { perAddress: 128, total: 5000 } },
+    { fileLimit: 1024, env: { maxSockets: 5000 }, caps: { perAddress: 128, total: 896 } },
+    {
+      fileLimit: Number.POSITIVE_INFINITY,
+      env: { socketsPerIp: 0 },
+      caps: { perAddress: Infinity, total: Infinity },
+    },
+  ])("under a file limit of $fileLimit with $env: $caps", ({ fileLimit, env, caps }) => {
+    expect(socketCaps({ socketsPerIp: 128, maxSockets: 0, ...env }, fileLimit)).toEqual(caps);
+  });
+
+  it("counts an IPv6 subscriber by its /64 and a mapped IPv4 address as itself", () => {
+    expect(addressKey("2001:db8:0:7:aaaa::1")).toBe(addressKey("2001:0db8::7:bbbb:0:0:2"));
+    expect(addressKey("2001:db8:0:7::1")).not.toBe(addressKey("2001:db8:0:8::1"));
+    expect(addressKey("::ffff:127.0.0.1")).toBe("127.0.0.1");
+    expect(
+      parseProcLimits("Max open files            1024                 524288               files\n"),
+    ).toBe(1024);
+  });
+});
+
+describe("a server under one address's slow request heads", () => {
+  it("past its file limit keeps serving another address", async () => {
+    // 256 files: the process may hold 128 sockets, one address half of them. The drip opens
+    // more connections than the process has files: without the caps it ran out of them and
+    // reset every other address's connections.
+    const server = await startServerProcess({ fileLimit: 256 });
+    running.push(server);
+    const drip = await dripHeads(server.port, "127.0.0.1", 300);
+    for (let i = 0; i < 3; i++) {
+      const health = await rawRequest(server.port, "/api/health", { from: "127.0.0.2" });
+      const unknown = await rawRequest(server.port, "/api/no-such-route", { from: "127.0.0.2" });
+      expect([health.status, unknown.status]).toEqual([200, 404]);
+    }
+    // The address keeps the sockets its share allows (the drip is its own to end), no more.
+    await vi.waitFor(() => expect(drip.open()).toBe(64), patient);
+    expect(server.output()).toContain("KIV_MAX_SOCKETS_PER_IP");
+  });
+
+  it("closes heads slower than the header timeout, and keeps a notice stream and a room socket", async () => {
+    const server = await startServerProcess({ env: { KIV_HEADER_TIMEOUT_SEC: "2" } });
+    running.push(server);
+    const base = `http://127.0.0.1:${server.port}`;
+    const signUp = await rawRequest(server.port, "/api/account", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "Paciente", password: "senha-bem-segura" }),
+    });
+    const token = (JSON.parse(signUp.text) as { token: string }).token;
+    const stream = await openNoticeStream(base, token);
+    const room = await joinMatch(server.port, { how: "create", options: { private: true } });
+    try {
+      let streamEnded = false;
+      void stream.ended.then(() => {
+        streamEnded = true;
+      });
+      const started = performance.now();
+      const drip = await dripHeads(server.port, "127.0.0.1", 20);
+      await vi.waitFor(() => expect(drip.open()).toBe(0), patient);
+      // Node's default let such a head take 60 s, checked every 30 s.
+      expect(performance.now() - started).toBeLessThan(10_000);
+      await new Promise((r) => setTimeout(r, 2500));
+      expect([stream.status, streamEnded, room.closeCode]).toEqual([200, false, null]);
+    } finally {
+      stream.close();
+      await room.room.leave(true).catch(() => {});
+    }
+  });
+});
