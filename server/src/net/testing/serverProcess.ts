@@ -64,7 +64,10 @@ export async function startServerProcess(options: ServerProcessOptions = {}): Pr
   child.stderr.on("data", (c: Buffer) => chunks.push(c.toString()));
   const exited = new Promise<void>((r) => child.once("exit", () => r()));
   const port = await new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`o servidor não subiu:\n${chunks.join("")}`)), 60_000);
+    const timer = setTimeout(() => {
+      child.kill("SIGKILL");
+      reject(new Error(`o servidor não subiu:\n${chunks.join("")}`));
+    }, 60_000);
     const seen = () => {
       const match = /servidor no ar em http:\/\/[^\s:]+:(\d+)/.exec(chunks.join(""));
       if (!match) return;
