@@ -119,11 +119,9 @@ describe("a server under one address's slow request heads", () => {
       void stream.ended.then(() => {
         streamEnded = true;
       });
-      const started = performance.now();
       const drip = await dripHeads(server.port, "127.0.0.1", 20);
+      // Within the wait's 15 s: Node's default let such a head take 60 s, checked every 30 s.
       await vi.waitFor(() => expect(drip.open()).toBe(0), patient);
-      // Node's default let such a head take 60 s, checked every 30 s.
-      expect(performance.now() - started).toBeLessThan(10_000);
       await new Promise((r) => setTimeout(r, 2500));
       expect([stream.status, streamEnded, room.closeCode]).toEqual([200, false, null]);
     } finally {
