@@ -74,9 +74,17 @@ export const AccountRules = makeReadonly({
     nameHoldMs: 2_592_000_000,
   },
   rateLimit: {
-    /** Requests per window. */
+    /**
+     * Requests per window, counted per signed-in account (per address for requests without a
+     * valid token): `requests` writes, `reads` reads and `streams` openings of the notification
+     * stream; and every request of an address together, so a household's players and tabs fit
+     * while a flood from one address still stops.
+     */
     windowMs: 60_000,
     requests: 60,
+    reads: 240,
+    streams: 12,
+    addressRequests: 600,
     /** Account creations per creation window. */
     creates: 5,
     createWindowMs: 3_600_000,

@@ -219,7 +219,7 @@ describe("limits", () => {
   });
 
   it("refuses requests past the window's count, then lets them through again", async () => {
-    const api = await open({ limits: { requests: { max: 5, windowMs: 60_000 } } });
+    const api = await open({ limits: { reads: { max: 5, windowMs: 60_000 } } });
     for (let i = 0; i < 5; i++) expect((await api.call("GET", "/status")).status).toBe(200);
     expect(retry(await api.call("GET", "/status"))).toEqual(limited);
     expect((await api.call("GET", "/status", { from: "127.0.0.3" })).status).toBe(200);
@@ -228,10 +228,62 @@ describe("limits", () => {
   });
 
   it("does not count the health check, which match pages ask every two seconds, against the account requests", async () => {
-    const api = await open({ limits: { requests: { max: 5, windowMs: 60_000 } } });
+    const api = await open({ limits: { reads: { max: 5, windowMs: 60_000 } } });
     for (let i = 0; i < 12; i++) expect((await api.call("GET", "/health")).status).toBe(200);
     for (let i = 0; i < 5; i++) expect((await api.call("GET", "/status")).status).toBe(200);
     expect(retry(await api.call("GET", "/status"))).toEqual(limited);
+  });
+
+  it("gives each signed-in account of an address its own budget, and the address a wider one in all", async () => {
+    const api = await open({
+      limits: { requests: { max: 3, windowMs: 60_000 }, addressRequests: { max: 9, windowMs: 60_000 } },
+    });
+    const ana = await signUp(api, "Ana");
+    const bia = await signUp(api, "Bia");
+    // The sign-ups were writes of the address without a token; the accounts start afresh.
+    const hint = (token?: string) =>
+      api.call("POST", "/account/hint", { body: { hint: "tutorial" }, ...(token ? { token } : {}) });
+    for (let i = 0; i < 3; i++) expect((await hint(ana)).status).toBe(200);
+    expect(retry(await hint(ana))).toEqual(limited);
+    for (let i = 0; i < 3; i++) expect((await hint(bia)).status).toBe(200);
+    expect(retry(await hint(bia))).toEqual(limited);
+    // A token that is no account's counts as the address, which signed up twice already.
+    expect(codeOf(await hint("x".repeat(32)))).toEqual([401, "unknown-token"]);
+    expect(retry(await hint("y".repeat(32)))).toEqual(limited);
+    // The address's whole budget: 2 sign-ups + 3 + 3 + 1 counted (refusals count nothing).
+    expect(retry(await api.call("GET", "/status", { token: ana }))).toEqual(limited);
+    expect((await api.call("GET", "/status", { from: "127.0.0.9" })).status).toBe(200);
+  });
+
+  it("counts reads, stream openings and writes apart: polls and a stream coming back leave a save its budget", async () => {
+    const api = await open({
+      limits: {
+        requests: { max: 2, windowMs: 60_000 },
+        reads: { max: 4, windowMs: 60_000 },
+        streams: { max: 2, windowMs: 60_000 },
+      },
+    });
+    const token = await signUp(api, "Casa");
+    for (let i = 0; i < 4; i++) expect((await api.call("GET", "/account", { token })).status).toBe(200);
+    expect(retry(await api.call("GET", "/friends/", { token }))).toEqual(limited);
+    // the presence beat is a read: the page's beats never take a save's place
+    const beat = { body: { id: "a".repeat(32), here: true, place: "menu" }, token };
+    expect(retry(await api.call("POST", "/online/menu", beat))).toEqual(limited);
+    // each opening is answered and dropped at once, as a page's quick reconnects would be
+    const openStream = async () => {
+      const quit = new AbortController();
+      const res = await fetch(`${api.base}/api/notify/stream`, {
+        headers: { authorization: `Bearer ${token}` },
+        signal: quit.signal,
+      });
+      quit.abort();
+      return res.status;
+    };
+    expect([await openStream(), await openStream(), await openStream()]).toEqual([200, 200, 429]);
+    for (let i = 0; i < 2; i++) {
+      expect((await api.call("POST", "/account/hint", { body: { hint: "tutorial" }, token })).status).toBe(200);
+    }
+    expect(retry(await api.call("POST", "/account/hint", { body: { hint: "tutorial" }, token }))).toEqual(limited);
   });
 
   it("limits login attempts per minute", async () => {

@@ -3,7 +3,8 @@
  * settings, the player's own (shop, missions, boards, alerts, payments), friends, parties,
  * notices, reports and suggestions over the process's account store, the leaderboards of the run
  * ledgers, and the status the menus poll. Every request is
- * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
+ * logged (without its content) and counted against its account's (else its address's) budget of
+ * its kind and its address's whole budget. Paths it does not serve fall through to the API's JSON 404.
  */
 
 import express, { type Router } from "express";
@@ -13,6 +14,7 @@ import type { ServerEnv } from "../../storage/serverEnv";
 import type { StorageHealth } from "../../storage/storageHealth";
 import type { AccountStore } from "../../stores/accountStore";
 import type { BanLookup } from "../banLookup";
+import { bearerToken } from "../bearerToken";
 import { type LiveRooms, processLiveRooms } from "../liveRooms";
 import type { Mailer } from "../mail/mailer";
 import { type MatchSeats, processSeats } from "../matchSeats";
@@ -24,7 +26,7 @@ import type { RoomInviteDelivery, RoomInviteFriends } from "../roomInvites";
 import { SocialServices } from "../socialServices";
 import { type AccountContext, addressOf } from "./accountContext";
 import { RateLimited } from "./apiError";
-import { ApiLimits, type ApiLimitTable } from "./apiLimits";
+import { ApiLimits, type ApiLimitTable, requestKind } from "./apiLimits";
 import { accountErrors } from "./apiRoute";
 import { defenseLeaderboardRoute } from "./defenseLeaderboardRoute";
 import { emailRoutes } from "./emailRoutes";
@@ -88,7 +90,10 @@ export function accountApi(options: AccountApiOptions): Router {
   const router = express.Router();
   router.use(requestLog(log));
   router.use((req, _res, next) => {
-    const wait = limits.requests.take(addressOf(req));
+    const token = bearerToken(req);
+    const owner = token === undefined ? null : (options.store?.fromToken(token) ?? null);
+    const kind = requestKind(req.method, req.path);
+    const wait = limits.admit(kind, addressOf(req), owner && !owner.deleted ? owner.id : null);
     next(wait === 0 ? undefined : new RateLimited(wait));
   });
   statusRoute(router, { env: options.env, counts: options.counts, clock });
