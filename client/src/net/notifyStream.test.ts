@@ -61,6 +61,7 @@ function harness(statuses: number[] = []) {
   const calls: { auth: string; signal: AbortSignal }[] = [];
   const bodies: ReturnType<typeof body>[] = [];
   const timers: { run: () => void; ms: number }[] = [];
+  const clock = { now: 0 };
   const fetchFn = (async (_url: string, init: RequestInit) => {
     calls.push({ auth: (init.headers as Record<string, string>).authorization!, signal: init.signal! });
     const status = statuses.shift() ?? 200;
@@ -76,13 +77,15 @@ function harness(statuses: number[] = []) {
     setTimer: (run, ms) => timers.push({ run, ms }),
     clearTimer: () => {},
     doc: null,
+    now: () => clock.now,
+    random: () => 0.5,
   });
   const heard: NotifyEvent[] = [];
   stream.onEvent((e) => heard.push(e));
   const login = (p: unknown) => {
     for (const l of profileListeners) l(p);
   };
-  return { state, stream, calls, bodies, timers, heard, login };
+  return { state, stream, calls, bodies, timers, heard, login, clock };
 }
 
 describe("NotifyStream", () => {
@@ -114,9 +117,49 @@ describe("NotifyStream", () => {
     }
     await settle();
     expect(h.timers.map((t) => t.ms)).toEqual([2000, 4000, 8000, 15000, 15000]);
+    h.clock.now += 30_000;
     h.bodies[0]!.end();
     await settle();
     expect(h.timers.at(-1)!.ms).toBe(2000);
+  });
+
+  it("counts a stream that ends soon after opening as a failure, so quick closes back off", async () => {
+    const h = harness();
+    h.login({});
+    for (let n = 0; n < 5; n++) {
+      await settle();
+      h.clock.now += 1_000;
+      h.bodies.at(-1)!.end();
+      await settle();
+      h.timers.at(-1)!.run();
+    }
+    expect(h.timers.map((t) => t.ms)).toEqual([2000, 4000, 8000, 15000, 15000]);
+  });
+
+  it("waits at least a refusal's Retry-After, and spreads its waits by the jitter", async () => {
+    const refusals = [
+      new Response(null, { status: 429, headers: { "retry-after": "40" } }),
+      new Response(null, { status: 503 }),
+    ];
+    const timers: number[] = [];
+    const stream = new NotifyStream(
+      { token: "t", onChange: () => {} },
+      {
+        fetch: (async () => refusals.shift() ?? new Response(null, { status: 500 })) as typeof fetch,
+        url: () => "http://x",
+        setTimer: (run, ms) => {
+          timers.push(ms);
+          if (timers.length < 3) queueMicrotask(run);
+        },
+        clearTimer: () => {},
+        doc: null,
+        random: () => 0,
+      },
+    );
+    stream.start();
+    for (let i = 0; i < 10; i++) await settle();
+    // 40 s asked; then 4 s spread down by a quarter; then 8 s spread down
+    expect(timers).toEqual([40_000, 3000, 6000]);
   });
 
   it("stops after a 401 until another account signs in", async () => {

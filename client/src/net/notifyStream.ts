@@ -1,13 +1,18 @@
 /**
  * The account's notification stream: while a player is logged in, one long request stays open
  * on which the server pushes notices. Notices the page makes itself (a payment sent or waiting)
- * go through the same listeners. A dropped stream comes back after a growing wait; a refused
- * token stops it until the account changes; logging out closes it at once.
+ * go through the same listeners. A dropped stream comes back after a growing, jittered wait,
+ * never sooner than a refusal's Retry-After; a stream that ends soon after opening counts as a
+ * failure, so it never churns at the shortest wait; a refused token stops it until the account
+ * changes; logging out closes it at once. The tabs of a browser keep one stream: the tab holding
+ * the stream's turn reads it and passes every notice on to the others.
  */
 import { account } from "./accountClient";
 import { EventStreamParser } from "./eventStreamParser";
 import { type NotifyEvent, readNotifyEvent } from "./notifyEvent";
-import { notifyRetryDelay, notifyStreamUrl } from "./serviceTimings";
+import { pageHold, retryAfterMs, type ServerHold } from "./serverHold";
+import { jitteredDelay, notifyRetryDelay, notifyStreamTiming, notifyStreamUrl } from "./serviceTimings";
+import { pageTurns, type TabTurn } from "./tabTurns";
 
 export type NotifyListener = (event: NotifyEvent) => void;
 
@@ -26,7 +31,16 @@ export interface NotifyStreamDeps {
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (timer: unknown) => void;
   readonly doc?: Pick<Document, "visibilityState" | "addEventListener"> | null;
+  /** The browser's turn of the stream; the page's own unless a fetch is injected (then none). */
+  readonly turn?: TabTurn | null;
+  /** The server's hold on polls; the page's own unless a fetch is injected (then none). */
+  readonly hold?: ServerHold | null;
+  readonly now?: () => number;
+  readonly random?: () => number;
 }
+
+/** What the stream's turn carries to the other tabs. */
+type StreamNews = { readonly notice: unknown } | { readonly opened: true };
 
 export class NotifyStream {
   private readonly listeners = new Set<NotifyListener>();
@@ -38,6 +52,14 @@ export class NotifyStream {
   wanted = false;
   /** The token the server refused: no reconnect until another one is stored. */
   private refused: string | null = null;
+  /** When the open request was answered; null while none is. */
+  private openedAt: number | null = null;
+  /** The wait a refusal asked for before the next attempt. */
+  private retryAfter = 0;
+  private readonly turn: TabTurn | null;
+  private readonly hold: ServerHold | null;
+  private readonly now: () => number;
+  private readonly random: () => number;
   private readonly fetchFn: typeof fetch | undefined;
   private readonly url: () => string;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
@@ -52,13 +74,23 @@ export class NotifyStream {
     this.url = deps.url ?? (() => notifyStreamUrl());
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+    const own = !("fetch" in deps);
+    this.turn = deps.turn !== undefined ? deps.turn : own ? pageTurns().turn("notify") : null;
+    this.hold = deps.hold !== undefined ? deps.hold : own ? pageHold() : null;
+    this.now = deps.now ?? Date.now;
+    this.random = deps.random ?? Math.random;
+    this.turn?.onLead((leading) => {
+      if (!leading) this.close();
+      else if (this.wanted && !this.abort) this.connect();
+    });
+    this.turn?.onShared((news) => this.heard(news));
     account.onChange((profile) => {
       if (profile) this.start();
       else this.stop();
     });
     const doc = deps.doc === undefined ? (typeof document === "object" ? document : null) : deps.doc;
     doc?.addEventListener("visibilitychange", () => {
-      if (doc.visibilityState === "visible" && this.wanted && !this.abort) this.connect();
+      if (doc.visibilityState === "visible" && this.wanted && this.reads() && !this.abort) this.connect();
     });
   }
 
@@ -97,15 +129,51 @@ export class NotifyStream {
     if (token !== undefined && token === this.refused) return;
     this.refused = null;
     this.wanted = true;
-    if (!this.abort) this.connect();
+    this.turn?.want(true);
+    if (this.reads() && !this.abort) this.connect();
   }
 
   stop(): void {
     this.wanted = false;
+    this.turn?.want(false);
+    this.close();
+  }
+
+  /** This tab reads the stream itself (alone, or holding the browser's turn). */
+  private reads(): boolean {
+    return this.turn === null || this.turn.leading;
+  }
+
+  /** Ends the open request and any planned reconnect. */
+  private close(): void {
     this.cancelTimer();
     const open = this.abort;
     this.abort = null;
     open?.abort();
+  }
+
+  /** News of the stream another tab reads. */
+  private heard(news: unknown): void {
+    if (typeof news !== "object" || news === null) return;
+    if ("opened" in news) this.opened();
+    else if ("notice" in news) {
+      const event = readNotifyEvent((news as { notice: unknown }).notice);
+      if (event) this.tell(event);
+    }
+  }
+
+  private opened(): void {
+    for (const listener of [...this.openListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+
+  private share(news: StreamNews): void {
+    this.turn?.share(news, false);
   }
 
   private connect(): void {
@@ -119,12 +187,21 @@ export class NotifyStream {
       .catch(() => undefined)
       .then(() => {
         if (this.abort === handle) this.abort = null;
-        if (!this.wanted || this.abort) return;
-        const delay = notifyRetryDelay(this.failures);
+        // Only a stream that stayed open a while starts the waits over.
+        const opened = this.openedAt;
+        this.openedAt = null;
+        if (opened !== null && this.now() - opened >= notifyStreamTiming.healthyMs) this.failures = 0;
+        if (!this.wanted || this.abort || !this.reads()) return;
+        const delay = Math.max(
+          jitteredDelay(notifyRetryDelay(this.failures), this.random()),
+          this.retryAfter,
+          this.hold?.remaining() ?? 0,
+        );
+        this.retryAfter = 0;
         this.failures++;
         this.timer = this.setTimer(() => {
           this.timer = null;
-          if (this.wanted && !this.abort) this.connect();
+          if (this.wanted && this.reads() && !this.abort) this.connect();
         }, delay);
       });
   }
@@ -137,22 +214,24 @@ export class NotifyStream {
     });
     if (answer.status === 401) {
       this.refused = token;
-      if (this.abort === handle) this.wanted = false;
+      if (this.abort === handle) {
+        this.wanted = false;
+        this.turn?.want(false);
+      }
       return;
     }
+    if (answer.status === 429) {
+      this.retryAfter = retryAfterMs(answer, this.now());
+      this.hold?.note(answer);
+    }
     if (!answer.ok || !answer.body) throw new Error(`notify ${answer.status}`);
-    this.failures = 0;
     if (this.abort !== handle) {
       await answer.body.cancel().catch(() => undefined);
       return;
     }
-    for (const listener of [...this.openListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    this.openedAt = this.now();
+    this.opened();
+    this.share({ opened: true });
     const reader = answer.body.getReader();
     const decoder = new TextDecoder("utf-8");
     const parser = new EventStreamParser();
@@ -172,7 +251,9 @@ export class NotifyStream {
           continue;
         }
         const event = readNotifyEvent(parsed);
-        if (event) this.tell(event);
+        if (!event) continue;
+        this.tell(event);
+        this.share({ notice: event });
       }
     }
   }

@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import { NotifyStream } from "./notifyStream";
+import { ServerHold } from "./serverHold";
+import { TabTurns } from "./tabTurns";
+import { FakeBrowser, settleTabs } from "./testing/fakeTabs";
+
+function tabs(n: number) {
+  const browser = new FakeBrowser();
+  const list = Array.from({ length: n }, () => {
+    const tab = browser.tab();
+    return { ...tab, turns: new TabTurns({ locks: tab.locks, channel: tab.channel }) };
+  });
+  return { browser, list };
+}
+
+describe("TabTurns", () => {
+  it("gives a turn to one tab of those wanting it, and to the next when that one closes or stops wanting", async () => {
+    const { browser, list } = tabs(3);
+    const turns = list.map((t) => t.turns.turn("online"));
+    for (const turn of turns) turn.want(true);
+    await settleTabs();
+    expect(turns.map((t) => t.leading)).toEqual([true, false, false]);
+    browser.close(list[0]!.id);
+    await settleTabs();
+    expect(turns.slice(1).map((t) => t.leading)).toEqual([true, false]);
+    turns[1]!.want(false);
+    await settleTabs();
+    expect(turns.slice(1).map((t) => t.leading)).toEqual([false, true]);
+    // a tab that no longer wants the turn is not given it back when the holder leaves
+    turns[2]!.want(false);
+    await settleTabs();
+    expect(turns.slice(1).map((t) => t.leading)).toEqual([false, false]);
+    turns[1]!.want(true);
+    await settleTabs();
+    expect(turns.slice(1).map((t) => t.leading)).toEqual([true, false]);
+  });
+
+  it("relays the holder's results, and hands its latest one to a tab that starts wanting the turn", async () => {
+    const { list } = tabs(3);
+    const [a, b, c] = list.map((t) => t.turns.turn("friends"));
+    const heard: unknown[][] = [[], [], []];
+    [a, b, c].forEach((turn, i) => turn!.onShared((data) => heard[i]!.push(data)));
+    a!.want(true);
+    b!.want(true);
+    await settleTabs();
+    a!.share({ count: 3 });
+    a!.share({ notice: "n1" }, false);
+    await settleTabs();
+    expect(heard).toEqual([[], [{ count: 3 }, { notice: "n1" }], [{ count: 3 }, { notice: "n1" }]]);
+    c!.want(true);
+    await settleTabs();
+    // the holder answers the newcomer with its kept result, not with the moment's news
+    expect(heard[2]).toEqual([{ count: 3 }, { notice: "n1" }, { count: 3 }]);
+  });
+
+  it("without Web Locks every tab holds its own turns", () => {
+    const turn = new TabTurns({ locks: null, channel: null }).turn("status");
+    turn.want(true);
+    expect([turn.leading, turn.shared]).toEqual([true, false]);
+    turn.want(false);
+    expect(turn.leading).toBe(false);
+  });
+
+  it("one stream for the browser: the holder reads it, the other tabs hear its notices, and a new holder opens it", async () => {
+    const { browser, list } = tabs(3);
+    const opened: number[] = [];
+    const bodies: ReadableStreamDefaultController<Uint8Array>[] = [];
+    const streams = list.map((tab, i) => {
+      const stream = new NotifyStream(
+        { token: "t", onChange: () => {} },
+        {
+          fetch: (async (_url: string, init: RequestInit) => {
+            opened.push(i);
+            const body = new ReadableStream<Uint8Array>({ start: (c) => void bodies.push(c) });
+            init.signal?.addEventListener("abort", () => {
+              try {
+                bodies.at(-1)?.close();
+              } catch {
+                // already closed
+              }
+            });
+            return new Response(body, { status: 200 });
+          }) as typeof fetch,
+          url: () => "http://x",
+          setTimer: () => 0,
+          clearTimer: () => {},
+          doc: null,
+          turn: tab.turns.turn("notify"),
+          hold: null,
+        },
+      );
+      const heard: string[] = [];
+      stream.onEvent((e) => heard.push(e.id));
+      stream.start();
+      return { stream, heard };
+    });
+    await settleTabs();
+    expect(opened).toEqual([0]);
+    const notice = { id: "n1", kind: "friend-request", from: "Zé", at: 5 };
+    bodies[0]!.enqueue(new TextEncoder().encode(`event: notify\ndata: ${JSON.stringify(notice)}\n\n`));
+    await settleTabs();
+    expect(streams.map((s) => s.heard)).toEqual([["n1"], ["n1"], ["n1"]]);
+    browser.close(list[0]!.id);
+    await settleTabs();
+    expect(opened).toEqual([0, 1]);
+    expect(streams.map((s) => s.stream.connected)).toEqual([true, true, false]);
+  });
+
+  it("a refusal's hold noted in one tab holds the polls of the others", async () => {
+    const { list } = tabs(2);
+    let now = 1_000;
+    const holds = list.map((t) => new ServerHold(t.turns.turn("hold"), () => now));
+    const refused = { status: 429, headers: new Headers({ "retry-after": "30" }) };
+    expect(holds[0]!.note({ status: 503 })).toBe(false);
+    expect(holds[0]!.note(refused)).toBe(true);
+    await settleTabs();
+    expect(holds.map((h) => h.remaining())).toEqual([30_000, 30_000]);
+    now += 31_000;
+    expect(holds.map((h) => h.remaining())).toEqual([0, 0]);
+  });
+});
