@@ -3,14 +3,18 @@
  * friends view, polls it while the menus are up and tells listeners of every change. Requests
  * and answers to requests fail as `FriendsError` with the server's code, `offline` when no
  * answer came. Views are numbered by the request that brought them: an answer older than the
- * view already shown is dropped, so a slow poll never brings back a friend just removed.
+ * view already shown is dropped, so a slow poll never brings back a friend just removed. The tabs
+ * of a browser poll once: the tab holding the friends turn polls, and every view a tab gets is
+ * passed on to the others; a refusal's Retry-After holds the poll.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type { FriendPlace } from "@kiv/shared/catalogue/friendPlace";
 import { FriendRules } from "@kiv/shared/catalogue/socialLimits";
 import { type AccountClient, account } from "./accountClient";
+import { pageHold, type ServerHold } from "./serverHold";
 import { type ServerHttpOptions, serverRequest } from "./serverHttp";
 import { friendsPath } from "./serviceTimings";
+import { pageTurns, type TabTurn } from "./tabTurns";
 
 export interface FriendEntry {
   readonly name: string;
@@ -92,6 +96,9 @@ export function readFriendsView(value: unknown): FriendsView {
 
 export interface FriendsApiOptions extends ServerHttpOptions {
   readonly pollMs?: number;
+  /** The browser's friends turn; the page's own unless a fetch is injected (then none). */
+  readonly turn?: TabTurn | null;
+  readonly hold?: ServerHold | null;
 }
 
 type FriendsAccount = Pick<AccountClient, "token" | "profile" | "onChange">;
@@ -105,12 +112,23 @@ export class FriendsApi {
   private sent = 0;
   private shown = 0;
   private readonly pollMs: number;
+  private readonly turn: TabTurn | null;
+  private readonly hold: ServerHold | null;
 
   constructor(
     private readonly account: FriendsAccount,
     private readonly options: FriendsApiOptions = {},
   ) {
     this.pollMs = options.pollMs ?? FriendRules.pollMs;
+    this.turn =
+      options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("friends");
+    this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
+    this.turn?.onLead((leading) => {
+      if (leading) void this.refresh();
+    });
+    this.turn?.onShared((view) => {
+      if (this.signedIn() && isRecord(view)) this.show(readFriendsView(view), ++this.sent);
+    });
     account.onChange((profile) => {
       if (!profile) this.show(null, ++this.sent);
       void this.refresh();
@@ -133,11 +151,13 @@ export class FriendsApi {
 
   stop(): void {
     this.active = false;
+    this.turn?.want(false);
     this.cancelPoll();
   }
 
   async refresh(): Promise<void> {
     this.cancelPoll();
+    this.turn?.want(this.active && this.signedIn());
     if (!this.signedIn()) {
       this.show(null, ++this.sent);
       return;
@@ -146,6 +166,7 @@ export class FriendsApi {
     try {
       const answer = await this.send("GET", "/");
       this.show(readFriendsView(answer), number);
+      this.turn?.share(answer);
     } catch (err) {
       if (err instanceof FriendsError && err.code === "unknown-token") this.show(null, number);
     } finally {
@@ -170,7 +191,10 @@ export class FriendsApi {
     const number = ++this.sent;
     const answer = await this.send("POST", path, { name });
     const view = ownField(answer, "view");
-    if (isRecord(view)) this.show(readFriendsView(view), number);
+    if (isRecord(view)) {
+      this.show(readFriendsView(view), number);
+      this.turn?.share(view);
+    }
     return answer;
   }
 
@@ -190,6 +214,7 @@ export class FriendsApi {
       throw new FriendsError("offline");
     }
     if (answer.ok) return answer.body;
+    this.hold?.note(answer);
     const error = text(ownField(answer.body, "error"));
     throw new FriendsError(error ? error : "offline");
   }
@@ -202,9 +227,15 @@ export class FriendsApi {
     for (const listener of [...this.listeners]) listener(view);
   }
 
+  /** Plans the next poll: the friends turn's holder's, after any hold the server asked for. */
   private plan(): void {
     this.cancelPoll();
-    this.timer = setTimeout(() => void this.refresh(), this.pollMs);
+    const wait = Math.max(this.pollMs, this.hold?.remaining() ?? 0);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.turn && !this.turn.leading) this.plan();
+      else void this.refresh();
+    }, wait);
   }
 
   private cancelPoll(): void {

@@ -1,10 +1,14 @@
 /**
  * The heartbeat of a page in the menus or the queue, so the server can count and list people who
  * are not in a match. A hidden page stops beating (and says it left) unless it waits in the
- * queue; every failure is ignored, the next beat comes on schedule anyway.
+ * queue; every failure is ignored, the next beat comes on schedule anyway (or after the
+ * server's Retry-After, when it asks for longer). The tabs of a browser beat once: the tab holding
+ * the presence turn beats for them all, and a tab waiting in the queue also beats for itself.
  */
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
 import { httpOrigin } from "../config/endpoints";
+import { pageHold, type ServerHold } from "./serverHold";
+import { pageTurns, type TabTurn } from "./tabTurns";
 
 export interface PresencePlace {
   readonly place: "menu" | "queue";
@@ -23,6 +27,9 @@ export interface MenuPresenceDeps {
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
   readonly randomBytes?: (n: number) => Uint8Array;
+  /** The browser's presence turn; the page's own unless a fetch is injected (then none). */
+  readonly turn?: TabTurn | null;
+  readonly hold?: ServerHold | null;
 }
 
 /** A fresh presence id: `idMin` random bytes as lower-case hexadecimal. */
@@ -42,6 +49,8 @@ export class MenuPresence {
   private readonly origin: () => string;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
+  private readonly turn: TabTurn | null;
+  private readonly hold: ServerHold | null;
 
   constructor(
     private readonly where: () => PresencePlace,
@@ -54,6 +63,9 @@ export class MenuPresence {
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.id = presenceId(deps.randomBytes ?? ((n) => crypto.getRandomValues(new Uint8Array(n))));
+    this.turn = deps.turn !== undefined ? deps.turn : deps.fetch ? null : pageTurns().turn("presence");
+    this.hold = deps.hold !== undefined ? deps.hold : deps.fetch ? null : pageHold();
+    this.turn?.onLead(() => void this.refresh());
     this.doc?.addEventListener("visibilitychange", () => void this.refresh());
     this.doc?.defaultView?.addEventListener("pagehide", () => {
       if (this.lastWasBeat) void this.post(false);
@@ -75,12 +87,20 @@ export class MenuPresence {
     if (this.timer !== null) this.clearTimer(this.timer);
     this.timer = null;
     const place = this.where();
-    if (this.running && (this.doc?.visibilityState !== "hidden" || place.place === "queue")) {
-      const beat = this.post(true, place);
-      this.timer = this.setTimer(() => {
-        this.timer = null;
-        void this.refresh();
-      }, QueueConfig.menuPresence.beatMs);
+    const shown = this.running && (this.doc?.visibilityState !== "hidden" || place.place === "queue");
+    // A shown page wants the browser's turn; it beats when it holds it, or when it is queued.
+    this.turn?.want(shown);
+    const beats = shown && (this.turn === null || this.turn.leading || place.place === "queue");
+    if (beats) {
+      const held = this.hold?.remaining() ?? 0;
+      const beat = held > 0 ? Promise.resolve() : this.post(true, place);
+      this.timer = this.setTimer(
+        () => {
+          this.timer = null;
+          void this.refresh();
+        },
+        Math.max(QueueConfig.menuPresence.beatMs, held),
+      );
       return beat;
     }
     return this.lastWasBeat ? this.post(false) : Promise.resolve();
@@ -97,12 +117,13 @@ export class MenuPresence {
       else if (who.guestName) body.name = who.guestName;
     }
     try {
-      await this.send(`${this.origin()}/api/online/menu`, {
+      const answer = await this.send(`${this.origin()}/api/online/menu`, {
         method: "POST",
         headers,
         body: JSON.stringify(body),
         keepalive: true,
       });
+      if (answer) this.hold?.note(answer);
     } catch {
       // the next beat comes on schedule
     }

@@ -2,7 +2,9 @@
  * Who is online: a badge beside the menu with the count, polled from the server, that opens a
  * table of the listed people (or of online friends only), where each is, for how long, and an
  * add button for those who are not friends yet. Every outside value is written as text. Network
- * failures are silent: the last snapshot stays.
+ * failures are silent: the last snapshot stays. The tabs of a browser poll once: the tab holding
+ * the online turn polls and passes each answer on to the others; a refusal's Retry-After holds
+ * the poll.
  */
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
@@ -11,7 +13,9 @@ import { ModerationTexts } from "../config/moderationTexts";
 import { QueueTexts } from "../config/queueTexts";
 import { iconElement } from "../ui/icons/icons";
 import { type FriendsIndex, placeText, relationOf } from "./friendsIndex";
+import { pageHold, type ServerHold } from "./serverHold";
 import { TabShare } from "./tabShare";
+import { pageTurns, type TabTurn } from "./tabTurns";
 
 export interface OnlinePlayer {
   readonly name: string;
@@ -60,7 +64,13 @@ export interface OnlinePanelDeps {
    * none otherwise (null: every poll fetches).
    */
   readonly share?: (auth: string) => TabShare | null;
+  /** The browser's online turn; the page's own unless a fetch is injected (then none). */
+  readonly turn?: TabTurn | null;
+  readonly hold?: ServerHold | null;
 }
+
+/** What the online turn carries to the other tabs: an answer, or the news that none came. */
+type OnlineNews = { readonly body: unknown } | { readonly failed: true };
 
 /** Other tabs' answers younger than this are taken instead of polling again. */
 const sharedFreshMs = QueueConfig.onlinePollMs * 0.8;
@@ -132,6 +142,8 @@ export class OnlineFriendsPanel {
   private readonly visible: () => boolean;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
+  private readonly turn: TabTurn | null;
+  private readonly hold: ServerHold | null;
 
   constructor(root: HTMLElement, anchor: HTMLElement, deps: OnlinePanelDeps = {}) {
     this.doc = root.ownerDocument;
@@ -142,6 +154,12 @@ export class OnlineFriendsPanel {
       deps.share ?? (deps.fetch ? () => null : (tag) => new TabShare(`online.${tag}`, sharedFreshMs));
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+    this.turn = deps.turn !== undefined ? deps.turn : deps.fetch ? null : pageTurns().turn("online");
+    this.hold = deps.hold !== undefined ? deps.hold : deps.fetch ? null : pageHold();
+    this.turn?.onLead((leading) => {
+      if (leading) void this.refresh();
+    });
+    this.turn?.onShared((news) => this.take(news as OnlineNews));
     const doc = this.doc;
     this.badge = doc.createElement("button");
     this.badge.type = "button";
@@ -179,7 +197,7 @@ export class OnlineFriendsPanel {
     this.updateFriendsButton();
     const win = doc.defaultView;
     win?.addEventListener("offline", () => this.showOffline());
-    win?.addEventListener("online", () => void this.refresh());
+    win?.addEventListener("online", () => void this.refresh(true));
     // A hidden tab does not poll; coming back it asks at once instead of waiting its turn.
     doc.addEventListener("visibilitychange", () => {
       if (doc.visibilityState === "visible") void this.refresh();
@@ -204,20 +222,41 @@ export class OnlineFriendsPanel {
     return this.offline;
   }
 
-  /** Polls now and plans the next poll; a refresh while one is in flight takes over its chain. */
-  async refresh(): Promise<void> {
+  /**
+   * Polls now and plans the next poll; a refresh while one is in flight takes over its chain.
+   * The planned polls are the online turn's holder's; `now` asks even when another tab holds it
+   * (the panel opening, the network coming back).
+   */
+  async refresh(now = false): Promise<void> {
     const chain = ++this.chain;
     if (this.timer !== null) this.clearTimer(this.timer);
     this.timer = null;
+    const held = this.hold?.remaining() ?? 0;
     try {
-      if (this.visible() && this.doc.visibilityState !== "hidden") await this.poll();
+      const shown = this.visible() && this.doc.visibilityState !== "hidden";
+      this.turn?.want(shown);
+      const mine = this.turn === null || this.turn.leading || now;
+      if (shown && mine && held === 0) await this.poll();
     } finally {
       if (chain === this.chain) {
-        this.timer = this.setTimer(() => {
-          this.timer = null;
-          void this.refresh();
-        }, QueueConfig.onlinePollMs);
+        this.timer = this.setTimer(
+          () => {
+            this.timer = null;
+            void this.refresh();
+          },
+          Math.max(QueueConfig.onlinePollMs, held),
+        );
       }
+    }
+  }
+
+  /** An answer (or the news that none came) another tab's poll got. */
+  private take(news: OnlineNews | null): void {
+    if (typeof news !== "object" || news === null) return;
+    if ("failed" in news) this.showOffline();
+    else {
+      const snapshot = readSnapshot(news.body);
+      if (snapshot) this.show(snapshot);
     }
   }
 
@@ -231,6 +270,7 @@ export class OnlineFriendsPanel {
     if (token) headers.authorization = `Bearer ${token}`;
     const fetchBody = async (): Promise<unknown> => {
       const answer = await this.send(`${this.origin()}/api/online`, { headers, cache: "no-store" });
+      this.hold?.note(answer);
       // a refusal (a restart, a limit) is an answer: the last snapshot stays
       return answer.ok ? await answer.json().catch(() => undefined) : undefined;
     };
@@ -248,12 +288,8 @@ export class OnlineFriendsPanel {
       }
     }
     if (outcome === null) return;
-    if ("failed" in outcome) {
-      this.showOffline();
-      return;
-    }
-    const snapshot = readSnapshot(outcome.body);
-    if (snapshot) this.show(snapshot);
+    this.turn?.share(outcome);
+    this.take(outcome);
   }
 
   /** No answer: the badge says so and stale counts go away until the next answer. */
@@ -281,7 +317,7 @@ export class OnlineFriendsPanel {
     this.panel.hidden = false;
     this.badge.setAttribute("aria-expanded", "true");
     this.render();
-    void this.refresh();
+    void this.refresh(true);
   }
 
   close(focusBadge: boolean): void {

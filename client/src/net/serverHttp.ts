@@ -11,6 +11,8 @@ export interface ServerAnswer {
   readonly ok: boolean;
   readonly status: number;
   readonly body: Readonly<Record<string, unknown>>;
+  /** The answer's headers (a refusal's Retry-After). */
+  readonly headers?: Headers;
 }
 
 /** Where the small clients send and how; each has the page's own default. */
@@ -50,5 +52,10 @@ export async function serverRequest(
   } catch {
     parsed = undefined;
   }
-  return { ok: answer.ok, status: answer.status, body: isRecord(parsed) ? parsed : {} };
+  return {
+    ok: answer.ok,
+    status: answer.status,
+    body: isRecord(parsed) ? parsed : {},
+    ...(answer.headers ? { headers: answer.headers } : {}),
+  };
 }

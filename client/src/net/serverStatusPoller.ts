@@ -1,13 +1,16 @@
 /**
  * What the menus need to know without joining a room: whether the server is full, how sign-ups
  * work right now, whether the server serves a newer page and the operator's contact address.
- * Polled while the start screen shows.
+ * Polled while the start screen shows, once for the browser's tabs: the tab holding the status
+ * turn polls and passes each answer on.
  */
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { AccountRules, type RegistrationMode, RegistrationRules } from "@kiv/shared/catalogue/accountRules";
 import { httpOrigin } from "../config/endpoints";
+import { pageHold, type ServerHold } from "./serverHold";
 import { TabShare } from "./tabShare";
+import { pageTurns, type TabTurn } from "./tabTurns";
 
 export { isRoomsFull, isServerFull } from "./joinRefusals";
 
@@ -52,6 +55,9 @@ export interface StatusPollerOptions {
   readonly share?: TabShare | null;
   /** Whether the tab is hidden: a hidden tab skips its polls (explicit refreshes still ask). */
   readonly hidden?: () => boolean;
+  /** The browser's status turn; the page's own unless a fetch is injected (then none). */
+  readonly turn?: TabTurn | null;
+  readonly hold?: ServerHold | null;
 }
 
 const pageHidden = () => globalThis.document?.visibilityState === "hidden";
@@ -69,6 +75,8 @@ export class ServerStatusPoller {
   private readonly version: string;
   private readonly share: TabShare | null;
   private readonly hidden: () => boolean;
+  private readonly turn: TabTurn | null;
+  private readonly hold: ServerHold | null;
 
   constructor(options: StatusPollerOptions = {}) {
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
@@ -81,6 +89,15 @@ export class ServerStatusPoller {
           ? null
           : new TabShare("status", RegistrationRules.statusPollMs * 0.8);
     this.hidden = options.hidden ?? (options.fetch ? () => false : pageHidden);
+    this.turn = options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("status");
+    this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
+    this.turn?.onLead((leading) => {
+      if (leading && this.polling) this.start();
+    });
+    this.turn?.onShared((body) => {
+      const status = readStatus(body);
+      if (status) this.publish(status);
+    });
   }
 
   get status(): ServerStatus | undefined {
@@ -118,6 +135,7 @@ export class ServerStatusPoller {
   stop(): void {
     this.endChain();
     this.polling = false;
+    this.turn?.want(false);
   }
 
   /** A refusal said the server is full before the next poll could. */
@@ -134,26 +152,34 @@ export class ServerStatusPoller {
 
   /** A turn of the poll loop: skipped while the tab is hidden, shared with the other tabs. */
   private async pollOnce(): Promise<void> {
-    if (this.hidden()) return;
+    const hidden = this.hidden();
+    this.turn?.want(!hidden);
+    if (hidden || (this.turn && !this.turn.leading) || (this.hold?.remaining() ?? 0) > 0) return;
     if (!this.share) {
       await this.refresh();
       return;
     }
     const outcome = await this.share.take(async () => {
       const res = await this.fetchFn(this.url(), { cache: "no-store" });
+      this.hold?.note(res);
       return res.ok ? await res.json().catch(() => undefined) : undefined;
     });
     const status = outcome && "body" in outcome ? readStatus(outcome.body) : null;
-    if (status) this.publish(status);
+    if (!status) return;
+    this.publish(status);
+    this.turn?.share(outcome && "body" in outcome ? outcome.body : null);
   }
 
   private async poll(chain: number): Promise<void> {
     await this.pollOnce();
     if (!this.polling || chain !== this.chain) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.poll(chain);
-    }, RegistrationRules.statusPollMs);
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        void this.poll(chain);
+      },
+      Math.max(RegistrationRules.statusPollMs, this.hold?.remaining() ?? 0),
+    );
   }
 
   private publish(status: ServerStatus): void {

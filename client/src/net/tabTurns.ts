@@ -98,11 +98,13 @@ export class TabTurn {
       const release = this.release;
       this.release = null;
       release?.();
-      this.lead(false);
+      if (this.shared) this.lead(false);
+      else this.holding = false;
       return;
     }
     if (!this.shared || !this.locks) {
-      this.lead(true);
+      // Alone, the tab simply holds what it wants; nothing changes hands, so no one is told.
+      this.holding = true;
       return;
     }
     this.post?.({ turn: this.name, ask: true });
@@ -146,7 +148,7 @@ export class TabTurn {
 }
 
 export class TabTurns {
-  private readonly turns = new Map<string, TabTurn>();
+  private readonly turns = new Map<string, TabTurn[]>();
   private readonly locks: TurnLocks | null;
   private readonly channel: TurnChannel | null;
 
@@ -155,18 +157,21 @@ export class TabTurns {
     this.channel = deps.channel === undefined ? pageChannel() : deps.channel;
     this.channel?.addEventListener("message", (event) => {
       const message = readMessage(event.data);
-      if (message) this.turns.get(message.turn)?.receive(message);
+      if (!message) return;
+      for (const turn of this.turns.get(message.turn) ?? []) turn.receive(message);
     });
   }
 
-  /** The turn of that name, one per name. */
+  /**
+   * A turn of that name for one service. A page has one service of each name; each call gets a
+   * turn of its own, so two services of one name (a test's) never drive each other.
+   */
   turn(name: string): TabTurn {
-    let turn = this.turns.get(name);
-    if (!turn) {
-      const channel = this.channel;
-      turn = new TabTurn(name, this.locks, channel ? (message) => channel.postMessage(message) : null);
-      this.turns.set(name, turn);
-    }
+    const channel = this.channel;
+    const turn = new TabTurn(name, this.locks, channel ? (message) => channel.postMessage(message) : null);
+    const named = this.turns.get(name) ?? [];
+    named.push(turn);
+    this.turns.set(name, named);
     return turn;
   }
 }

@@ -281,9 +281,13 @@ describe("limits", () => {
     };
     expect([await openStream(), await openStream(), await openStream()]).toEqual([200, 200, 429]);
     for (let i = 0; i < 2; i++) {
-      expect((await api.call("POST", "/account/hint", { body: { hint: "tutorial" }, token })).status).toBe(200);
+      expect((await api.call("POST", "/account/hint", { body: { hint: "tutorial" }, token })).status).toBe(
+        200,
+      );
     }
-    expect(retry(await api.call("POST", "/account/hint", { body: { hint: "tutorial" }, token }))).toEqual(limited);
+    expect(retry(await api.call("POST", "/account/hint", { body: { hint: "tutorial" }, token }))).toEqual(
+      limited,
+    );
   });
 
   it("limits login attempts per minute", async () => {
