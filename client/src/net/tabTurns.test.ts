@@ -39,7 +39,7 @@ describe("TabTurns", () => {
     const { list } = tabs(3);
     const [a, b, c] = list.map((t) => t.turns.turn("friends"));
     const heard: unknown[][] = [[], [], []];
-    [a, b, c].forEach((turn, i) => turn!.onShared((data) => heard[i]!.push(data)));
+    for (const [i, turn] of [a, b, c].entries()) turn!.onShared((data) => void heard[i]!.push(data));
     a!.want(true);
     b!.want(true);
     await settleTabs();
