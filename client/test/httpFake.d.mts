@@ -14,6 +14,8 @@ export interface FakeReply {
   readonly text?: string;
   readonly delayMs?: number;
   readonly drop?: boolean;
+  /** Headers of the answer beside its content type. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface HttpFake {

@@ -27,6 +27,7 @@ export async function startHttpFake(handler = () => ({})) {
         return;
       }
       res.statusCode = reply.status ?? 200;
+      for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
       if (reply.text !== undefined) {
         res.setHeader("content-type", "text/plain");
         res.end(reply.text);

@@ -40,6 +40,8 @@ const pt = {
   loading: "Carregando…",
   kind: { quick: "Jogo rápido", friends: "Amigos" },
   offline: "Não deu para falar com o servidor.",
+  /** A save the server refused: the reason, then what the page did about it. */
+  saveRefused: (reason: string) => `Não deu para salvar: ${reason} Voltou ao que estava salvo.`,
   errors: {
     "name-invalid": `Nome de ${nameMin} a ${nameMax} letras (de um alfabeto só), números, espaço, _ - ou .`,
     "name-taken": "Esse nome (ou um muito parecido) já tem dono. Tente outro.",
@@ -401,6 +403,7 @@ const en: MirrorTable<typeof pt> = {
   loading: "Loading…",
   kind: { quick: "Quick play", friends: "Friends" },
   offline: "Couldn't reach the server.",
+  saveRefused: (reason: string) => `Couldn't save: ${reason} Back to what was saved.`,
   errors: {
     "name-invalid": `Name of ${nameMin} to ${nameMax} letters (one alphabet only), numbers, space, _ - or .`,
     "name-taken": "That name (or one very close to it) is taken. Try another.",

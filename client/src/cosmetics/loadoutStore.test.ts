@@ -195,42 +195,45 @@ describe("saving to the account", () => {
     expect(store.current.aura).toBe("ember");
   });
 
-  it("marks a failed save unsaved, tells the failure listeners and resends once at the next profile", async () => {
+  it("a failed save tells the failure listeners and wears the account's copy again at once", async () => {
     const owned = ["aura:frost"];
-    const { store } = storeWith(owned);
+    const { store, heard } = storeWith(owned);
     const { calls, remote } = heldRemote();
     store.remote = remote;
     const failures: unknown[] = [];
     store.onSaveFailed((e) => failures.push(e));
     store.pick("aura", "frost");
+    expect(heard.at(-1)?.aura).toBe("frost");
     calls[0]!.reject(new Error("offline"));
     await settle();
-    expect([store.unsaved, failures.length, store.current.aura]).toEqual([true, 1, "frost"]);
-
+    expect([store.unsaved, failures.length, store.current.aura, heard.at(-1)?.aura]).toEqual([
+      false,
+      1,
+      "none",
+      "none",
+    ]);
+    // nothing is sent again behind the player's back
     store.setAccount({ owned, loadout: base });
-    expect([store.current.aura, calls.length, calls[1]!.loadout.aura]).toEqual(["frost", 2, "frost"]);
-    calls[1]!.resolve();
-    await settle();
-    expect([store.unsaved, failures.length]).toEqual([false, 1]);
-    store.setAccount({ owned, loadout: { ...base, aura: "frost" } });
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(1);
   });
 
-  it("adopts the account's copy when the one resend fails too", async () => {
-    const owned = ["aura:frost"];
-    const { store, heard } = storeWith(owned);
-    const equip = vi.fn((_l: Loadout) => Promise.reject(new Error("offline")));
-    store.remote = equip;
+  it("a failed save waits for an older save still in flight, then wears what the account kept", async () => {
+    const owned = ["aura:frost", "aura:ember"];
+    const { store } = storeWith(owned);
+    const { calls, remote } = heldRemote();
+    store.remote = remote;
     const failures = vi.fn();
     store.onSaveFailed(failures);
     store.pick("aura", "frost");
+    store.pick("aura", "ember");
+    calls[1]!.reject(new Error("rate-limited"));
     await settle();
-    store.setAccount({ owned, loadout: base });
+    expect([failures.mock.calls.length, store.unsaved, store.current.aura]).toEqual([1, true, "ember"]);
+    // the older save's answer brings the account's copy, worn once it settles
+    store.setAccount({ owned, loadout: { ...base, aura: "frost" } });
+    calls[0]!.resolve();
     await settle();
-    expect([equip.mock.calls.length, failures.mock.calls.length]).toEqual([2, 2]);
-    expect([store.current.aura, store.unsaved, heard.at(-1)?.aura]).toEqual(["none", false, "none"]);
-    store.setAccount({ owned, loadout: base });
-    expect(equip).toHaveBeenCalledTimes(2);
+    expect([store.unsaved, store.current.aura, calls.length]).toEqual([false, "frost", 2]);
   });
 
   it("sends nothing of a logged-out session to the next account, even when its save fails late", async () => {

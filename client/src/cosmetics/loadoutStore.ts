@@ -4,9 +4,9 @@
  * screen, the looks editor and the shops). What the player may wear comes from the account's
  * profile; a guest wears only defaults and free options.
  *
- * A failed account save is not silent: the worn loadout is marked unsaved, the failure listeners
- * hear of it, and the next profile update that arrives with no save pending sends it once more
- * instead of reverting to the account's copy; a second failure gives the account's copy back.
+ * A failed account save is not silent: the failure listeners hear of it (and the page's
+ * refused-save notice, for a refusal of the server) and the account's copy is worn again as soon
+ * as no save is in flight, so the looks shown are always the looks saved.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
@@ -91,7 +91,6 @@ export class PageLoadoutStore {
   /** Number of the latest save sent; an older save's answer no longer speaks for the worn loadout. */
   private sent = 0;
   private unsavedMark = false;
-  private resendDue = false;
   /** Counts logouts and account switches: a save of an earlier session no longer marks anything. */
   private session = 0;
   private accountId: unknown;
@@ -119,7 +118,7 @@ export class PageLoadoutStore {
     return this.kills;
   }
 
-  /** The worn loadout failed to reach the account and no later save has succeeded. */
+  /** The worn loadout failed to reach the account; the account's copy comes back once no save is in flight. */
   get unsaved(): boolean {
     return this.unsavedMark;
   }
@@ -175,7 +174,6 @@ export class PageLoadoutStore {
       this.session++;
       this.pending = 0;
       this.unsavedMark = false;
-      this.resendDue = false;
     }
     this.accountId = profile ? accountId : undefined;
     this.profile = profile;
@@ -183,24 +181,17 @@ export class PageLoadoutStore {
     this.bought = boughtOf(profile);
     this.kills = killsOf(profile);
     let base = this.value;
-    let resend = false;
     if (profile && this.pending === 0) {
       // The answer to our own save arrives while it is still pending, so a save never brings
       // the account's copy back; only a profile update made with no save in flight does.
-      if (this.unsavedMark && this.resendDue) {
-        resend = true;
-        this.resendDue = false;
-      } else {
-        base = normalizeLoadout(ownField(profile, "loadout"));
-        this.unsavedMark = false;
-      }
+      base = normalizeLoadout(ownField(profile, "loadout"));
+      this.unsavedMark = false;
     }
     const next = withBoughtRarities(wearableLoadout(base, this.owned), this.bought) as Loadout;
     const changed = !sameLoadout(next, this.value) || this.ownershipText() !== before;
     this.value = next;
     this.prefs.save(next);
     if (changed) tellAll(this.listeners, next);
-    if (resend) this.send(true);
   }
 
   /** Adds a change listener for the page's life; nothing is called now. */
@@ -236,10 +227,10 @@ export class PageLoadoutStore {
     this.value = next;
     this.prefs.save(next);
     tellAll(this.listeners, next);
-    this.send(false);
+    this.send();
   }
 
-  private send(retry: boolean): void {
+  private send(): void {
     const remote = this.remote;
     if (!remote) return;
     const seq = ++this.sent;
@@ -255,32 +246,31 @@ export class PageLoadoutStore {
       () => {
         const current = session === this.session;
         try {
-          if (current && seq === this.sent) {
-            this.unsavedMark = false;
-            this.resendDue = false;
-          }
+          if (current && seq === this.sent) this.unsavedMark = false;
           tellAll(this.savedListeners);
         } finally {
-          if (current) this.pending--;
+          if (current) {
+            this.pending--;
+            this.wearSavedIfDue();
+          }
         }
       },
       (error: unknown) => {
         if (session !== this.session) return;
         this.pending--;
-        this.failed(seq, retry, error);
+        // A later save carries the whole loadout and answers for itself.
+        if (seq === this.sent) {
+          this.unsavedMark = true;
+          tellAll(this.failedListeners, error);
+        }
+        this.wearSavedIfDue();
       },
     );
   }
 
-  private failed(seq: number, retry: boolean, error: unknown): void {
-    // A later save carries the whole loadout and answers for itself.
-    if (seq !== this.sent) return;
-    this.unsavedMark = true;
-    this.resendDue = !retry;
-    tellAll(this.failedListeners, error);
-    if (!retry || this.pending > 0 || !this.profile) return;
-    // The one resend failed too: the account's copy is worn again.
-    this.setAccount(this.profile);
+  /** After a failed save, the account's copy is worn again once no save is in flight. */
+  private wearSavedIfDue(): void {
+    if (this.unsavedMark && this.pending === 0 && this.profile) this.setAccount(this.profile);
   }
 }
 

@@ -104,20 +104,22 @@ describe("HudLayoutStore", () => {
     expect(JSON.parse(storage.values.get("kiv-layout") ?? "null")).toEqual(store.value);
   });
 
-  it("a failed save stays unsaved: the next profile re-sends it instead of taking the older copy", async () => {
+  it("a profile waits while a save is in flight; a failed save gives way to the account's copy", async () => {
     const store = new HudLayoutStore({ touch: true, storage: memoryStorage() });
     const account = fakeAccount("tok");
-    account.setLayout.mockRejectedValueOnce(new Error("offline"));
+    const saved: HudLayout = { v: 1, touch: { atk: { x: 0.3, y: 0 } } };
+    account.emit({ layout: saved });
     store.bindAccount(account);
+    let refuse: (e: Error) => void = () => {};
+    account.setLayout.mockImplementationOnce(() => new Promise((_r, reject) => (refuse = reject)));
     const mine: HudLayout = { v: 1, touch: { atk: { x: -0.1, y: 0 } } };
     store.set(mine);
-    await new Promise((r) => setTimeout(r, 0));
-    account.emit({ layout: { v: 1, touch: { atk: { x: 0.3, y: 0 } } } });
+    // an unrelated profile refresh while the save is in flight keeps the player's layout
+    account.emit({ layout: saved, gems: 2 });
     expect(store.value).toEqual(mine);
-    expect(account.setLayout).toHaveBeenCalledTimes(2);
-    expect(account.setLayout).toHaveBeenLastCalledWith(mine);
+    refuse(new Error("rate-limited"));
     await new Promise((r) => setTimeout(r, 0));
-    account.emit({ layout: { v: 1, touch: { atk: { x: 0.3, y: 0 } } } });
-    expect(store.value).toEqual({ v: 1, touch: { atk: { x: 0.3, y: 0 } } });
+    expect(store.value).toEqual(saved);
+    expect(account.setLayout).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,6 +45,7 @@ const AT_PLACE_PX = 0.25;
 /** What the store uses of the account client. */
 export interface LayoutAccount {
   readonly token: string | undefined;
+  readonly profile: AccountProfile | undefined;
   onChange(listener: (profile: AccountProfile | undefined) => void): void;
   setLayout(layout: HudLayout | null): Promise<unknown>;
 }
@@ -82,8 +83,8 @@ export class HudLayoutStore {
   private account: LayoutAccount | null = null;
   private readonly doc: Document;
   private readonly storage: LayoutStorage;
-  /** The layout whose account save failed; the next account change sends it again. */
-  private unsaved: { readonly record: HudLayout | null } | null = null;
+  /** Saves in flight: the account's copy does not replace a layout still being saved. */
+  private saving = 0;
   private saves = 0;
 
   constructor(options: HudLayoutStoreOptions = {}) {
@@ -129,23 +130,23 @@ export class HudLayoutStore {
   }
 
   /**
-   * Follows the account: a profile's layout replaces the device's; none keeps it. A layout whose
-   * save failed is sent again on the next account change instead of giving way to the account's
-   * older copy; a logout drops it.
+   * Follows the account: a profile's layout replaces the device's; none keeps it. While a save is
+   * in flight the account's older copy waits; a save that failed gives way to it, so the layout
+   * shown is the layout saved (the page's refused-save notice says why).
    */
   bindAccount(account: LayoutAccount): void {
     this.account = account;
     account.onChange((profile) => {
-      if (profile && this.unsaved) {
-        this.send(account, this.unsaved.record);
-        return;
-      }
-      this.unsaved = null;
-      const layout = parseHudLayout(profile?.layout);
-      if (!layout) return;
-      if (this.record && hudLayoutText(this.record) === hudLayoutText(layout)) return;
-      this.commit(layout, false);
+      if (profile && this.saving > 0) return;
+      this.follow(profile);
     });
+  }
+
+  private follow(profile: AccountProfile | undefined): void {
+    const layout = parseHudLayout(profile?.layout);
+    if (!layout) return;
+    if (this.record && hudLayoutText(this.record) === hudLayoutText(layout)) return;
+    this.commit(layout, false);
   }
 
   private commit(record: HudLayout | null, save: boolean): void {
@@ -160,10 +161,19 @@ export class HudLayoutStore {
 
   private send(account: LayoutAccount, record: HudLayout | null): void {
     const save = ++this.saves;
-    this.unsaved = null;
-    account.setLayout(record).catch(() => {
-      if (save === this.saves && record === this.record) this.unsaved = { record };
-    });
+    this.saving++;
+    account.setLayout(record).then(
+      () => {
+        this.saving--;
+      },
+      () => {
+        this.saving--;
+        if (!account.profile || save !== this.saves || record !== this.record || this.saving > 0) return;
+        // the layout saved, none included
+        const saved = parseHudLayout(account.profile?.layout) ?? null;
+        if (JSON.stringify(saved) !== JSON.stringify(record)) this.commit(saved, false);
+      },
+    );
   }
 }
 

@@ -79,30 +79,29 @@ describe("TeamColorsStore", () => {
     expect(account.setColors).not.toHaveBeenCalled();
   });
 
-  it("a failed save stays unsaved: the next profile re-sends it, a logout drops it", async () => {
+  it("a profile waits while a save is in flight; a failed save gives way to the account's copy", async () => {
     const { store } = make({}, true);
     const account = fakeAccount("tok");
-    store.bindAccount(account);
-    store.set({ mode: "protanopia" });
-    await new Promise((r) => setTimeout(r, 0));
-    account.setColors.mockImplementation(() => Promise.resolve({}) as Promise<never>);
-    // a profile refresh still holding the older colours
-    account.emit({ colors: { mode: "default" } });
-    expect(store.value.mode).toBe("protanopia");
-    expect(account.setColors).toHaveBeenCalledTimes(2);
-    expect(account.setColors).toHaveBeenLastCalledWith({ ...defaults, mode: "protanopia" });
-    await new Promise((r) => setTimeout(r, 0));
-    // saved now: the account's copy is followed again
     account.emit({ colors: { mode: "contrast" } });
+    store.bindAccount(account);
+    let refuse: (e: Error) => void = () => {};
+    account.setColors.mockImplementationOnce(() => new Promise<never>((_r, reject) => (refuse = reject)));
+    store.set({ mode: "protanopia" });
+    // a profile refresh still holding the older colours waits for the save
+    account.emit({ colors: { mode: "contrast" }, gems: 3 });
+    expect(store.value.mode).toBe("protanopia");
+    refuse(new Error("rate-limited"));
+    await new Promise((r) => setTimeout(r, 0));
     expect(store.value.mode).toBe("contrast");
 
-    account.setColors.mockRejectedValue(new Error("offline"));
+    // a save that succeeds keeps the choice, and the account's copy is followed again after it
+    account.setColors.mockImplementation(() => Promise.resolve({}) as Promise<never>);
     store.set({ mode: "tritanopia" });
     await new Promise((r) => setTimeout(r, 0));
-    account.emit(undefined);
-    account.emit({ colors: { mode: "contrast" } });
-    expect(store.value.mode).toBe("contrast");
-    expect(account.setColors).toHaveBeenCalledTimes(3);
+    expect(store.value.mode).toBe("tritanopia");
+    account.emit({ colors: { mode: "default" } });
+    expect(store.value.mode).toBe("default");
+    expect(account.setColors).toHaveBeenCalledTimes(2);
   });
 
   it("hands out copies: changing one leaves the store's choice alone", () => {

@@ -20,6 +20,7 @@ export type TeamColorsListener = (prefs: TeamColorPrefs) => void;
 /** What the store uses of the account client. */
 export interface ColorsAccount {
   readonly token: string | undefined;
+  readonly profile: AccountProfile | undefined;
   onChange(listener: (profile: AccountProfile | undefined) => void): void;
   setColors(colors: TeamColorPrefs): Promise<unknown>;
 }
@@ -57,8 +58,8 @@ export class TeamColorsStore {
   private account: ColorsAccount | null = null;
   private readonly storage: ColorsStorage;
   private readonly use: (prefs: TeamColorPrefs) => void;
-  /** A choice the account refused or never got; the next account change sends it again. */
-  private unsaved: TeamColorPrefs | null = null;
+  /** Saves in flight: the account's copy does not replace a choice still being saved. */
+  private saving = 0;
   private saves = 0;
 
   constructor(options: TeamColorsStoreOptions = {}) {
@@ -90,21 +91,21 @@ export class TeamColorsStore {
   }
 
   /**
-   * Logging in brings the account's colours; logging out the guest's again. A choice whose save
-   * failed is sent again on the next account change instead of giving way to the account's
-   * older copy; a logout drops it.
+   * Logging in brings the account's colours; logging out the guest's again. While a save is in
+   * flight the account's older copy waits; a save that failed gives way to it, so the colours
+   * shown are the colours saved (the page's refused-save notice says why).
    */
   bindAccount(account: ColorsAccount): void {
     this.account = account;
     account.onChange((profile) => {
-      if (profile && this.unsaved) {
-        this.send(account, this.unsaved);
-        return;
-      }
-      this.unsaved = null;
-      const next = profile ? normalizeColorPrefs(profile.colors) : this.guestChoice();
-      if (!samePrefs(next, this.current)) this.apply(next, false);
+      if (profile && this.saving > 0) return;
+      this.follow(profile);
     });
+  }
+
+  private follow(profile: AccountProfile | undefined): void {
+    const next = profile ? normalizeColorPrefs(profile.colors) : this.guestChoice();
+    if (!samePrefs(next, this.current)) this.apply(next, false);
   }
 
   /** The guest's stored choice, field by field; a text that is no JSON gives the defaults. */
@@ -128,11 +129,20 @@ export class TeamColorsStore {
 
   private send(account: ColorsAccount, prefs: TeamColorPrefs): void {
     const save = ++this.saves;
-    this.unsaved = null;
-    account.setColors(prefs).catch(() => {
-      // only the latest choice is kept for sending again
-      if (save === this.saves && samePrefs(prefs, this.current)) this.unsaved = prefs;
-    });
+    this.saving++;
+    account.setColors(prefs).then(
+      () => {
+        this.saving--;
+      },
+      () => {
+        this.saving--;
+        // an older save's failure is answered for by the newer one
+        const saved = account.profile;
+        if (saved && save === this.saves && samePrefs(prefs, this.current) && this.saving === 0) {
+          this.follow(saved);
+        }
+      },
+    );
   }
 }
 

@@ -656,3 +656,93 @@ describe("restore", () => {
     ]);
   });
 });
+
+describe("refusals of the server", () => {
+  function refusing(replies: FakeReply[]) {
+    const waits: number[] = [];
+    const noted: number[] = [];
+    const storage = memoryStorage({ [tokenKey]: "tok" });
+    const client = new AccountClient({
+      storage,
+      apiBase: () => `${fake.origin}/api`,
+      applyLanguage: () => false,
+      referral: () => undefined,
+      sleep: async (ms) => void waits.push(ms),
+      noteRefusal: (answer) => void noted.push(answer.status),
+    });
+    reply = () => replies.shift() ?? { json: { rows: [] } };
+    return { client, waits, noted };
+  }
+
+  it.each([
+    [
+      "a 429 with a short Retry-After",
+      [{ status: 429, json: { error: "rate-limited" }, headers: { "retry-after": "2" } }],
+      [2000],
+    ],
+    [
+      "a 503 then a 500",
+      [{ status: 503, json: { error: "storage-unavailable" } }, { status: 500 }],
+      [600, 1800],
+    ],
+    ["no answer at all", [{ drop: true }], [600]],
+  ] as [string, FakeReply[], number[]][])(
+    "a read meeting %s is tried again before it answers",
+    async (_name, replies, waits) => {
+      const h = refusing(replies);
+      expect(await h.client.leaderboard("elo")).toEqual({ rows: [] });
+      expect(h.waits).toEqual(waits);
+    },
+  );
+
+  it("a read still refused after its attempts fails, and one asked to wait long fails at once", async () => {
+    const busy = { status: 503, json: { error: "storage-unavailable" } };
+    const h = refusing([busy, busy, busy]);
+    expect((await failure(h.client.leaderboard("elo"))).code).toBe("storage-unavailable");
+    expect(h.waits).toEqual([600, 1800]);
+    const long = refusing([
+      { status: 429, json: { error: "rate-limited" }, headers: { "retry-after": "60" } },
+    ]);
+    expect((await failure(long.client.fairSchedule())).code).toBe("rate-limited");
+    expect([long.waits, long.noted]).toEqual([[], [429]]);
+  });
+
+  it.each([
+    [
+      "429",
+      { status: 429, json: { error: "rate-limited" }, headers: { "retry-after": "30" } },
+      "rate-limited",
+    ],
+    ["503", { status: 503, json: { error: "storage-unavailable" } }, "storage-unavailable"],
+    ["500 without a code", { status: 500 }, "offline"],
+    ["no answer", { drop: true }, "offline"],
+  ] as [string, FakeReply, string][])(
+    "a save refused with %s is sent once, told, and the saved profile announced again",
+    async (_name, refusal, code) => {
+      const h = refusing([{ json: { profile: { name: "Ana", loadout: { aura: "frost" } } } }, refusal]);
+      await h.client.restore();
+      const heard: unknown[] = [];
+      h.client.onChange((p) => heard.push(p?.loadout));
+      const refused: [string, string][] = [];
+      h.client.onRefusedSave((r) => refused.push([r.route, r.error.code]));
+      expect((await failure(h.client.equip({ aura: "none" }))).code).toBe(code);
+      expect(refused).toEqual([["equip", code]]);
+      expect(heard).toEqual([{ aura: "frost" }]);
+      expect(fake.requests.filter((r) => r.path === "/api/cosmetics/equip")).toHaveLength(1);
+    },
+  );
+
+  it("a save the server answered with its own refusal, or a write that saves nothing shown, is left to its screen", async () => {
+    const h = refusing([
+      { json: { profile: { name: "Ana" } } },
+      { status: 400, json: { error: "not-owned" } },
+      { status: 429, json: { error: "rate-limited" } },
+    ]);
+    await h.client.restore();
+    const refused: string[] = [];
+    h.client.onRefusedSave((r) => refused.push(r.route));
+    expect((await failure(h.client.equip({ aura: "x" }))).code).toBe("not-owned");
+    expect((await failure(h.client.buy("aura:x", "gems"))).code).toBe("rate-limited");
+    expect(refused).toEqual([]);
+  });
+});

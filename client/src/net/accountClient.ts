@@ -7,16 +7,21 @@ import { storedReferral } from "../platform/referral";
 import { Storage } from "../storage/storage";
 import {
   type AccountCallValues,
+  type AccountRoute,
   type AccountRouteName,
   AccountRoutes,
   accountRequest,
   UnsafeSegmentError,
 } from "./accountRoutes";
+import { type HeldAnswer, pageHold, retryAfterMs } from "./serverHold";
 
 /**
  * The player's account over the game server's account API: the session token, the current
  * profile and who is told when it changes, the restore at page start, and one operation per
- * endpoint (the requests themselves are listed in `AccountRoutes`).
+ * endpoint (the requests themselves are listed in `AccountRoutes`). A read the server refuses
+ * (429, 5xx) or that gets no answer is tried again before its error reaches the screen; a save
+ * refused so is told to the refused-save listeners (the page shows it) and the saved profile is
+ * announced again, so every control showing the refused choice goes back to the saved one.
  */
 
 /** The server's account record. The client itself reads only `gems` and `lang`. */
@@ -36,14 +41,33 @@ export interface BanInfo {
 export class AccountError extends Error {
   readonly code: string;
   readonly ban: BanInfo | undefined;
+  /** The answer's HTTP status; 0 when none came. */
+  readonly status: number;
 
-  constructor(code: string, ban?: BanInfo) {
+  constructor(code: string, ban?: BanInfo, status = 0) {
     super(code);
     this.name = "AccountError";
     this.code = code;
     this.ban = ban;
+    this.status = status;
+  }
+
+  /**
+   * The server could not take the request now (a limit, a fault, a storage outage) or no answer
+   * came: nothing about the request itself was wrong, and it may succeed later.
+   */
+  get refusal(): boolean {
+    return this.status === 0 ? this.code === "offline" : this.status === 429 || this.status >= 500;
   }
 }
+
+/** A save the server refused: its route and the failure. */
+export interface RefusedSave {
+  readonly route: AccountRouteName;
+  readonly error: AccountError;
+}
+
+export type RefusedSaveListener = (refused: RefusedSave) => void;
 
 /** A `ban` record from an answer, with fields of the wrong kind read as "permanent" and "no reason". */
 export function normalizeBan(value: unknown): BanInfo {
@@ -65,6 +89,10 @@ export interface AccountClientOptions {
   readonly applyLanguage?: (lang: unknown) => boolean;
   /** The stored referral tag sent with a sign-up. */
   readonly referral?: () => string | undefined;
+  /** Waits between the attempts of a refused read. */
+  readonly sleep?: (ms: number) => Promise<void>;
+  /** Takes note of a refusal's Retry-After for the page's polls. */
+  readonly noteRefusal?: (answer: HeldAnswer) => void;
 }
 
 type Answer = Readonly<Record<string, unknown>>;
@@ -89,6 +117,17 @@ function failureReason(error: unknown): string {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A 429 answer, with the wait the server asked for. */
+class LimitRefusal extends AccountError {
+  constructor(
+    code: string,
+    status: number,
+    readonly retryAfterMs: number,
+  ) {
+    super(code, undefined, status);
+  }
+}
+
 export class AccountClient {
   private current: AccountProfile | undefined;
   private readonly listeners = new Set<ProfileListener>();
@@ -97,6 +136,9 @@ export class AccountClient {
   private readonly apiBase: () => string;
   private readonly applyLanguage: (lang: unknown) => boolean;
   private readonly referral: () => string | undefined;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly noteRefusal: (answer: HeldAnswer) => void;
+  private readonly refusedListeners = new Set<RefusedSaveListener>();
 
   /** Called after each failed restore attempt with the failure's code (or message) and the attempt. */
   onRestoreFail: ((reason: string, attempt: number) => void) | undefined;
@@ -106,6 +148,13 @@ export class AccountClient {
     this.apiBase = options.apiBase ?? (() => `${httpOrigin()}/api`);
     this.applyLanguage = options.applyLanguage ?? ((lang) => applyProfileLanguage(lang));
     this.referral = options.referral ?? (() => storedReferral());
+    this.sleep = options.sleep ?? wait;
+    this.noteRefusal = options.noteRefusal ?? ((answer) => void pageHold().note(answer));
+  }
+
+  /** Adds a listener of every save the server refused, for the life of the page. */
+  onRefusedSave(listener: RefusedSaveListener): void {
+    this.refusedListeners.add(listener);
   }
 
   /** The stored session token; read from storage at every use, never kept. */
@@ -183,7 +232,8 @@ export class AccountClient {
       // a logout while waiting ends the restore
       if (!this.token) return this.current;
       try {
-        await this.call("restore");
+        // the restore has its own, longer schedule of attempts
+        await this.call("restore", undefined, false);
         return this.current;
       } catch (error) {
         const reason = failureReason(error);
@@ -203,8 +253,27 @@ export class AccountClient {
     return this.current;
   }
 
-  /** One JSON request to the account API; fails with `AccountError`. */
-  async request(method: string, path: string, body?: unknown): Promise<Answer> {
+  /**
+   * One JSON request to the account API; fails with `AccountError`. A read (`retry`) the server
+   * refused or that got no answer is sent again after the configured waits (or the refusal's
+   * Retry-After, when short enough) before it fails.
+   */
+  async request(method: string, path: string, body?: unknown, retry = method === "GET"): Promise<Answer> {
+    const waits = retry ? ClientConfig.account.readRetryMs : [];
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.requestOnce(method, path, body);
+      } catch (error) {
+        const pause = waits[attempt];
+        if (!(error instanceof AccountError) || !error.refusal || pause === undefined) throw error;
+        const asked = error instanceof LimitRefusal ? error.retryAfterMs : 0;
+        if (asked > ClientConfig.account.readRetryAfterMaxMs) throw error;
+        await this.sleep(Math.max(pause, asked));
+      }
+    }
+  }
+
+  private async requestOnce(method: string, path: string, body?: unknown): Promise<Answer> {
     const headers: Record<string, string> = {};
     const token = this.token;
     if (token) headers.authorization = `Bearer ${token}`;
@@ -233,17 +302,22 @@ export class AccountClient {
     if (!response.ok) {
       const error = textField(answer, "error");
       const code = error ? error : "offline";
+      if (response.status === 429) {
+        this.noteRefusal(response);
+        throw new LimitRefusal(code, response.status, retryAfterMs(response));
+      }
       throw new AccountError(
         code,
         code === "account-banned" ? normalizeBan(ownField(answer, "ban")) : undefined,
+        response.status,
       );
     }
     return answer;
   }
 
   /** Sends one route's request and takes what its answer carries for the session. */
-  private async call(name: AccountRouteName, values?: AccountCallValues): Promise<Answer> {
-    const route = AccountRoutes[name];
+  private async call(name: AccountRouteName, values?: AccountCallValues, retry?: boolean): Promise<Answer> {
+    const route: AccountRoute = AccountRoutes[name];
     let built: ReturnType<typeof accountRequest>;
     try {
       built = accountRequest(route, values);
@@ -251,7 +325,13 @@ export class AccountClient {
       if (error instanceof UnsafeSegmentError) throw new AccountError("bad-request");
       throw error;
     }
-    const answer = await this.request(built.method, built.path, built.body);
+    let answer: Answer;
+    try {
+      answer = await this.request(built.method, built.path, built.body, retry);
+    } catch (error) {
+      if (route.save && error instanceof AccountError && error.refusal) this.refused(name, error);
+      throw error;
+    }
     switch (route.answer) {
       case "session": {
         const token = ownField(answer, "token");
@@ -267,6 +347,21 @@ export class AccountClient {
         break;
     }
     return answer;
+  }
+
+  /**
+   * A refused save: the saved profile is announced again (every control showing the refused
+   * choice goes back to the saved one) and the refused-save listeners are told.
+   */
+  private refused(route: AccountRouteName, error: AccountError): void {
+    if (this.current) this.set(this.current);
+    for (const listener of [...this.refusedListeners]) {
+      try {
+        listener({ route, error });
+      } catch (failure) {
+        console.error(failure);
+      }
+    }
   }
 
   /** An answer's profile becomes current; an answer without one changes nothing. */

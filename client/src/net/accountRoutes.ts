@@ -14,6 +14,8 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
  *   "profile" {profile}: made current, listeners told, its language applied; "silent"
  *   {profile}: made current without telling anyone; "record": handed to the caller; "none":
  *   nothing is read.
+ * - `save`: the request saves a choice the page already shows (a preference, the worn loadout);
+ *   when the server refuses it, the account client says so and puts the saved state back.
  */
 
 export type AccountMethod = "GET" | "POST";
@@ -28,6 +30,8 @@ export interface AccountRoute {
   readonly answer: AccountAnswer;
   /** Only staff accounts are answered. */
   readonly staff?: true;
+  /** Saves a choice the page already shows. */
+  readonly save?: true;
 }
 
 const get = (path: string, answer: AccountAnswer = "record", query?: readonly string[]): AccountRoute =>
@@ -41,6 +45,8 @@ const post = (path: string, body: AccountRoute["body"], answer: AccountAnswer = 
 });
 
 const staff = (route: AccountRoute): AccountRoute => ({ ...route, staff: true });
+
+const save = (route: AccountRoute): AccountRoute => ({ ...route, save: true });
 
 export const AccountRoutes = makeReadonly({
   restore: get("/account", "profile"),
@@ -58,26 +64,26 @@ export const AccountRoutes = makeReadonly({
   deleteAccount: post("/account/delete", ["password", "confirm"], "none"),
   forgotPassword: post("/forgot", ["email"], "none"),
   rename: post("/account/rename", ["name"], "profile"),
-  setLang: post("/account/lang", ["lang"], "silent"),
-  setLayout: post("/account/layout", ["layout"], "silent"),
-  setFavoriteClass: post("/account/favorite-class", ["cls"], "silent"),
-  setColors: post("/account/colors", ["colors"], "silent"),
+  setLang: save(post("/account/lang", ["lang"], "silent")),
+  setLayout: save(post("/account/layout", ["layout"], "silent")),
+  setFavoriteClass: save(post("/account/favorite-class", ["cls"], "silent")),
+  setColors: save(post("/account/colors", ["colors"], "silent")),
   markGiftSeen: post("/account/gift-seen", null, "profile"),
   markHint: post("/account/hint", ["hint"], "profile"),
   buy: post("/shop/buy", ["item", "currency"], "profile"),
   upgrade: post("/shop/upgrade", ["item"], "profile"),
   buyCharmKills: post("/shop/charm-kills", ["charm"], "profile"),
   buyRename: post("/shop/rename", ["currency"], "profile"),
-  equip: post("/cosmetics/equip", ["loadout"], "profile"),
+  equip: save(post("/cosmetics/equip", ["loadout"], "profile")),
   payStatus: get("/pay/status"),
   payCheckout: post("/pay/checkout", ["pack", "ageOk"]),
   payConfirm: post("/pay/confirm", ["returned"]),
   mission: post("/missions/:action", ["key"], "profile"),
   claimPass: post("/pass/claim", ["level?"], "profile"),
   reach: get("/reach"),
-  reachMail: post("/reach/mail", ["on"]),
+  reachMail: save(post("/reach/mail", ["on"])),
   reachPush: post("/reach/push/:action", "record"),
-  reachPushKind: post("/reach/push/kind", ["kind", "on"]),
+  reachPushKind: save(post("/reach/push/kind", ["kind", "on"])),
   leaderboard: get("/leaderboard", "record", ["by", "scope"]),
   huntLeaderboard: get("/hunt/leaderboard", "record", ["boss", "size", "period", "scope"]),
   defenseLeaderboard: get("/defense/leaderboard", "record", ["size", "period", "scope"]),

@@ -106,6 +106,22 @@ describe("switchLanguage", () => {
     await Promise.resolve();
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it("a save the account refused keeps the page in the language it shows, without reloading", async () => {
+    vi.useFakeTimers();
+    const { options, reload, state } = page();
+    const player = account(
+      { name: "Ana" },
+      vi.fn(() => Promise.reject(new Error("rate-limited"))),
+    );
+    expect(switchLanguage("en", player, options)).toBe("reloaded");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([reload.mock.calls.length, state.current, localStorage.getItem("kiv-lang")]).toEqual([
+      0,
+      "pt-BR",
+      "pt-BR",
+    ]);
+  });
 });
 
 describe("applyProfileLanguage", () => {

@@ -63,15 +63,18 @@ export function applyProfileLanguage(lang: unknown, options: LanguageSwitchOptio
   return true;
 }
 
-/** Starts saving the language on the account; settles when the save did, whatever its outcome. */
-function saveOnAccount(account: LanguageAccount, code: LanguageCode): Promise<void> {
+/**
+ * Starts saving the language on the account; resolves to false when the account refused it
+ * (true when it took it, and when the client could not even send it: the device keeps the choice).
+ */
+function saveOnAccount(account: LanguageAccount, code: LanguageCode): Promise<boolean> {
   try {
     return Promise.resolve(account.setLang(code)).then(
-      () => undefined,
-      () => undefined,
+      () => true,
+      () => false,
     );
   } catch {
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 }
 
@@ -85,7 +88,7 @@ export function switchLanguage(
   if (code === undefined) return "same";
   const { state, matchOnScreen, reload } = settings(options);
   const changed = state.set(code) || code !== state.rendered;
-  let saved: Promise<void> | undefined;
+  let saved: Promise<boolean> | undefined;
   if (hasProfile(account)) saved = saveOnAccount(account, code);
   if (!changed) return "same";
   if (matchOnScreen()) return "later";
@@ -98,7 +101,15 @@ export function switchLanguage(
       done = true;
       reload();
     };
-    void saved.then(once);
+    // A refused save keeps the page as it is, in the language it shows (the saved one), and
+    // the page's refused-save notice says why.
+    void saved.then((ok) => {
+      if (ok) once();
+      else if (!done) {
+        done = true;
+        state.set(state.rendered);
+      }
+    });
     setTimeout(once, saveBeforeReloadMs);
   } else {
     reload();

@@ -7,6 +7,7 @@ import { draftSoundBridge } from "../menus/draftSoundBridge";
 import { pageHudLayout } from "../menus/hudLayoutStore";
 import { type MenuPrefsListener, MenuPrefsStore } from "../menus/menuPrefsStore";
 import { menuSoundBridge } from "../menus/menuSoundBridge";
+import { SaveRefusedNotice } from "../menus/saveRefusedNotice";
 import { pageTeamColors } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { AccountRoutes } from "../net/accountRoutes";
@@ -53,6 +54,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   const core = appCore();
   const games = new GameLoader();
   pageTeamColors().bindAccount(account);
+  new SaveRefusedNotice(account, w.document);
   const prefs = new MenuPrefsStore();
   const menu = buildPauseMenu(core, games, prefs, { win: w });
   followCursorPrefs(prefs, w.document.documentElement);

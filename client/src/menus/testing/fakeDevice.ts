@@ -18,13 +18,21 @@ export function memoryStorage(initial: Record<string, string> = {}) {
 /** An account holding `token` (none for a guest); `emit` sends a profile change. */
 export function fakeAccount(token?: string) {
   let listener: ((p: AccountProfile | undefined) => void) | undefined;
+  let profile: AccountProfile | undefined;
   return {
     token,
+    /** The last profile emitted. */
+    get profile() {
+      return profile;
+    },
     onChange: (l: (p: AccountProfile | undefined) => void) => {
       listener = l;
     },
     setLayout: vi.fn((_layout: unknown) => Promise.resolve({})),
     setColors: vi.fn((_colors: unknown) => Promise.reject(new Error("offline"))),
-    emit: (p: AccountProfile | undefined) => listener?.(p),
+    emit: (p: AccountProfile | undefined) => {
+      profile = p;
+      listener?.(p);
+    },
   };
 }

@@ -1,0 +1,50 @@
+/**
+ * The page's one notice of a save the server refused (a limit, a fault, no answer): a short note
+ * at the bottom of the page saying why, and that the choice went back to what was saved (the
+ * account client has already put the saved state back). A newer refusal replaces the note.
+ */
+import "../ui/toasts.css";
+import { AccountTexts } from "../config/accountTexts";
+import type { AccountClient, RefusedSave } from "../net/accountClient";
+import { accountErrorText } from "./accountErrorText";
+
+/** How long the note stays on screen. */
+export const saveRefusedMs = 8000;
+
+export class SaveRefusedNotice {
+  private container: HTMLElement | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    account: Pick<AccountClient, "onRefusedSave">,
+    private readonly doc: Document = document,
+  ) {
+    account.onRefusedSave((refused) => this.show(refused));
+  }
+
+  /** The note shown now, or none. */
+  get note(): HTMLElement | null {
+    return this.container?.querySelector(".save-refused") ?? null;
+  }
+
+  show(refused: RefusedSave): void {
+    const reason = accountErrorText(refused.error) || AccountTexts.offline;
+    const container = this.host();
+    const note = this.doc.createElement("div");
+    note.className = "commend-toast save-refused";
+    note.setAttribute("role", "alert");
+    note.textContent = AccountTexts.saveRefused(reason);
+    container.replaceChildren(note);
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => note.remove(), saveRefusedMs);
+  }
+
+  private host(): HTMLElement {
+    if (this.container?.isConnected) return this.container;
+    const container = this.doc.createElement("div");
+    container.className = "commend-toasts save-toasts";
+    this.doc.body.append(container);
+    this.container = container;
+    return container;
+  }
+}
