@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { defaultApiLimits } from "../../server/src/net/api/apiLimits";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { accountServerAndBrowser } from "./accountRig";
@@ -19,6 +20,8 @@ const rig = accountServerAndBrowser({
   quiet: true,
   // every check signs up its own players, all from the test's one address
   env: { KIV_SIGNUPS_PER_HOUR: "50" },
+  // the account API's own budgets: the idle tabs must fit them
+  server: { apiLimits: defaultApiLimits },
 });
 
 /** Every API request of a browser context, with when it went out and its answer's status. */

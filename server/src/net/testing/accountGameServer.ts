@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, vi } from "vitest";
 import { ServerEnv } from "../../storage/serverEnv";
+import type { ApiLimitTable } from "../api/apiLimits";
 import type { PayRouteOptions } from "../api/payRoutes";
 import type { BanLookup } from "../banLookup";
 import { type RunningGameServer, startGameServer } from "../gameServer";
@@ -27,6 +28,14 @@ export interface AccountGameServer {
   close(): Promise<void>;
 }
 
+const lifted = { max: 100_000, windowMs: 60_000 };
+const liftedLimits: Partial<ApiLimitTable> = {
+  requests: lifted,
+  reads: lifted,
+  streams: lifted,
+  addressRequests: lifted,
+};
+
 const leanTestServer: Readonly<Record<string, string>> = Object.freeze({
   KIV_MAP_WORKERS: "0",
   KIV_ATTACK_LAYOUTS_KEPT: "0",
@@ -40,6 +49,8 @@ export async function startAccountGameServer(
     readonly clientDist?: string;
     readonly pay?: PayRouteOptions;
     readonly clock?: () => number;
+    /** The account API's limits, for a check of the limits themselves; lifted otherwise. */
+    readonly apiLimits?: Partial<ApiLimitTable>;
   } = {},
 ): Promise<AccountGameServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
@@ -59,8 +70,8 @@ export async function startAccountGameServer(
     admission: new RoomAdmission({ env: limits }),
     mailer: outbox,
     // Every request of a test file comes from the loopback address: on a fast machine a file
-    // outruns the per-address request limit within its minute. Its own tests use their limits.
-    apiLimits: { requests: { max: 100_000, windowMs: 60_000 } },
+    // outruns the per-address request limits within its minute. Its own tests use their limits.
+    apiLimits: options.apiLimits ?? liftedLimits,
     ...(options.bans ? { bans: options.bans } : {}),
     ...(options.pay ? { pay: options.pay } : {}),
     ...(options.clock ? { clock: options.clock } : {}),
