@@ -123,9 +123,6 @@ export class FriendsApi {
     this.turn =
       options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("friends");
     this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
-    this.turn?.onLead((leading) => {
-      if (leading) void this.refresh();
-    });
     this.turn?.onShared((view) => {
       if (this.signedIn() && isRecord(view)) this.show(readFriendsView(view), ++this.sent);
     });

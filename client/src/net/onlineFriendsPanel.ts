@@ -156,9 +156,6 @@ export class OnlineFriendsPanel {
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.turn = deps.turn !== undefined ? deps.turn : deps.fetch ? null : pageTurns().turn("online");
     this.hold = deps.hold !== undefined ? deps.hold : deps.fetch ? null : pageHold();
-    this.turn?.onLead((leading) => {
-      if (leading) void this.refresh();
-    });
     this.turn?.onShared((news) => this.take(news as OnlineNews));
     const doc = this.doc;
     this.badge = doc.createElement("button");

@@ -91,9 +91,6 @@ export class ServerStatusPoller {
     this.hidden = options.hidden ?? (options.fetch ? () => false : pageHidden);
     this.turn = options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("status");
     this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
-    this.turn?.onLead((leading) => {
-      if (leading && this.polling) this.start();
-    });
     this.turn?.onShared((body) => {
       const status = readStatus(body);
       if (status) this.publish(status);

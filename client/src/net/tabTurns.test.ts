@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FriendsApi } from "./friendsApi";
+import { MenuPresence } from "./menuPresence";
 import { NotifyStream } from "./notifyStream";
 import { ServerHold } from "./serverHold";
 import { TabTurns } from "./tabTurns";
@@ -117,5 +119,69 @@ describe("TabTurns", () => {
     expect(holds.map((h) => h.remaining())).toEqual([30_000, 30_000]);
     now += 31_000;
     expect(holds.map((h) => h.remaining())).toEqual([0, 0]);
+  });
+
+  it("the friends view and the presence beat go out from the turn's holder alone; a queued tab beats for itself", async () => {
+    const { browser, list } = tabs(2);
+    const asked: string[] = [];
+    const profile = { name: "Ana" };
+    const account = { token: "t", profile, onChange: () => {} };
+    const send = (tab: number) =>
+      (async (url: string) => {
+        asked.push(`${tab} ${new URL(url).pathname}`);
+        return new Response(
+          JSON.stringify({ friends: [{ name: `Bia ${tab}` }], incoming: [], outgoing: [] }),
+        );
+      }) as typeof fetch;
+    const friends = list.map(
+      (tab, i) =>
+        new FriendsApi(account, {
+          fetch: send(i),
+          origin: () => "http://x",
+          turn: tab.turns.turn("friends"),
+          hold: null,
+        }),
+    );
+    const places = ["menu", "menu"] as ("menu" | "queue")[];
+    const beats = list.map(
+      (tab, i) =>
+        new MenuPresence(
+          () => ({ place: places[i]! }),
+          () => ({ token: "t" }),
+          {
+            fetch: send(i),
+            origin: () => "http://x",
+            setTimer: () => 0,
+            clearTimer: () => {},
+            turn: tab.turns.turn("presence"),
+            hold: null,
+          },
+        ),
+    );
+    for (const f of friends) f.start();
+    for (const b of beats) void b.start();
+    await settleTabs();
+    // each tab's own start asks for the view once; the planned polls are the holder's
+    expect(asked.filter((a) => a.endsWith("/api/friends/")).sort()).toEqual([
+      "0 /api/friends/",
+      "1 /api/friends/",
+    ]);
+    expect(asked.filter((a) => a.endsWith("/online/menu"))).toEqual(["0 /api/online/menu"]);
+    // the holder's views reach the other tab
+    asked.length = 0;
+    await friends[0]!.refresh();
+    await settleTabs();
+    expect(friends[1]!.view?.friends.map((f) => f.name)).toEqual(["Bia 0"]);
+    places[1] = "queue";
+    await beats[1]!.refresh();
+    expect(asked).toEqual(["0 /api/friends/", "1 /api/online/menu"]);
+    // back in the menu it stops beating for itself; when the holder closes it beats for the browser
+    places[1] = "menu";
+    await beats[1]!.refresh();
+    asked.length = 0;
+    browser.close(list[0]!.id);
+    await settleTabs();
+    expect(asked).toEqual(["1 /api/online/menu"]);
+    for (const f of friends) f.stop();
   });
 });

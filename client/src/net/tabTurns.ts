@@ -3,7 +3,8 @@
  * menus' polls each have a turn: of the tabs that want it, one holds it (a Web Lock of the
  * turn's name, held for as long as that tab wants it) and does the work, and shares what it got
  * with the others over a BroadcastChannel; when it closes, or stops wanting (a match, a hidden
- * page), the browser hands the lock to the next tab waiting, which takes over at once. A tab that
+ * page), the browser hands the lock to the next tab waiting, which takes over: the stream and the
+ * beat at once, a poll at its next planned turn (every tab keeps its poll's timer). A tab that
  * starts wanting a turn asks the holder for its latest result, so it shows something before the
  * next poll. Without Web Locks or BroadcastChannel every tab holds its own turns, as if alone.
  */

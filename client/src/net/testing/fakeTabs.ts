@@ -37,6 +37,7 @@ export class FakeBrowser {
               const pushed = this.releases.get(id) ?? [];
               pushed.push(end);
               this.releases.set(id, pushed);
+              this.held.set(name, { tab: id, done: Promise.resolve() });
               const done = Promise.race([callback(), forced]).then(() => {
                 this.held.set(name, null);
                 this.grantNext(name);
@@ -56,7 +57,10 @@ export class FakeBrowser {
           const queue = this.queues.get(name) ?? [];
           queue.push(holder);
           this.queues.set(name, queue);
-          if (!this.held.get(name)) this.grantNext(name);
+          // as in a browser, a free lock is granted after the request returns
+          queueMicrotask(() => {
+            if (!this.held.get(name)) this.grantNext(name);
+          });
         }),
     };
     const channel: TurnChannel = {
