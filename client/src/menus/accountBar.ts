@@ -114,8 +114,12 @@ export class AccountBar {
             favorite: {
               chosen: () => ownField(account.profile, "favoriteClass"),
               mastery: () => ownField(account.profile, "mastery"),
-              // The favourite is kept on the device too: a failed save changes nothing shown.
-              save: (cls) => void account.setFavoriteClass(cls).catch(() => undefined),
+              // A refused save brings the saved favourite back (and the page says why).
+              save: (cls) =>
+                account.setFavoriteClass(cls).then(
+                  () => true,
+                  () => false,
+                ),
             },
           }),
       );

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PageLoadoutStore } from "../cosmetics/loadoutStore";
 import { MyEggDialog, type MyEggStage } from "./myEggDialog";
 
-function build(options: { name?: string; chosen?: unknown; recent?: unknown[] } = {}) {
+function build(options: { name?: string; chosen?: unknown; recent?: unknown[]; saved?: boolean } = {}) {
   const home = document.createElement("button");
   document.body.append(home);
   const stage: MyEggStage & { identity?: unknown } = {
@@ -14,7 +14,7 @@ function build(options: { name?: string; chosen?: unknown; recent?: unknown[] } 
     setRunning: vi.fn(),
     refit: vi.fn(),
   };
-  const save = vi.fn();
+  const save = vi.fn((_cls: string) => Promise.resolve(options.saved ?? true));
   const panels = { mount: vi.fn(), opened: vi.fn(), fitHistory: vi.fn() };
   const dialog = new MyEggDialog(document.body, home, new PageLoadoutStore(), {
     nameOf: () => options.name ?? "",
@@ -86,6 +86,20 @@ describe("My Egg", () => {
     expect(modal.hidden).toBe(true);
     expect(dialog.cls).toBe(ult.dataset.key!.split(":")[2]);
     expect(document.activeElement).toBe(dialog.classButton);
+  });
+
+  it("a favourite whose save was refused gives way to the saved one, on the device too", async () => {
+    const { dialog, save } = build({ chosen: "swordsman", saved: false });
+    dialog.open();
+    dialog.openClassTree();
+    key(node("c:swordsman"), "ArrowRight");
+    expect(save.mock.calls.map((c) => c[0])).toEqual(["mage"]);
+    expect(dialog.cls).toBe("mage");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([dialog.cls, localStorage.getItem("kiv-favorite-class")]).toEqual(["swordsman", "swordsman"]);
+    key(document.activeElement!, "Escape");
+    dialog.close();
   });
 
   it("Escape closes it without reaching the game, and focus goes home when the opener is gone", () => {

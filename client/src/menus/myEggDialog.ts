@@ -43,7 +43,8 @@ export interface FavoritePort {
   chosen(): unknown;
   /** Mastery points by class. */
   mastery(): unknown;
-  save(cls: string): void;
+  /** Saves the favourite; resolves to false when the save was refused. */
+  save(cls: string): Promise<boolean> | undefined;
 }
 
 export type MyEggStage = Pick<LobbyEggRenderer, "setIdentity" | "setLoadout" | "setRunning" | "refit">;
@@ -333,9 +334,16 @@ export class MyEggDialog {
       this.treeBinding =
         bindClassTree(container, (node) => {
           if (!ClassRegistry.isClassId(node.cls)) return;
-          this.setClass(node.cls);
-          FavoriteClassStore.set(node.cls);
-          this.options.favorite.save(node.cls);
+          const before = FavoriteClassStore.get(this.options.recent(), this.options.favorite.chosen());
+          const picked = node.cls;
+          this.setClass(picked);
+          FavoriteClassStore.set(picked);
+          void this.options.favorite.save(picked)?.then((saved) => {
+            // A refused save: the favourite saved before comes back, on the device too.
+            if (saved || this.cls !== picked) return;
+            FavoriteClassStore.set(before);
+            this.setClass(before);
+          });
           this.treeBinding?.mark([node.key]);
           if (!this.keyboardPick) {
             this.treeModal?.close();
