@@ -64,7 +64,7 @@ import { UltWants } from "./ultWants";
 
 import type { Grid } from "./walkGrid";
 import { walk } from "./walking";
-import { buildWantContext } from "./wantContext";
+import { buildWantContext, enemyTarget } from "./wantContext";
 
 /** The layers a room may give its brain in place of the built-in ones. */
 export interface BrainLayers {
@@ -230,7 +230,7 @@ export class BotBrain {
       this.castHold.holds(player) ||
       this.castHold.startsStill(player, s1, s2) ||
       this.omelet.holdStill(player);
-    const dodge = holdStill ? null : this.dodgeFor(player, memory, target, play, gate, context, profile);
+    const dodge = holdStill ? null : this.dodgeFor(player, memory, target, play, gate, profile);
 
     let mx: number;
     let my: number;
@@ -355,16 +355,16 @@ export class BotBrain {
     target: BotGoal,
     play: ImitationPlay | null,
     gate: boolean,
-    context: WantContext,
     profile: SkillProfile,
   ): Point | null {
     if (play !== null) return gate ? play.dodge : null;
     if (target.kind === "enemy" && !gate) return null;
     const roam = target.kind === "roam";
+    // The dodger flees and chases enemy eggs only, whatever the skills count as an enemy.
     const view = {
       target: { x: target.at.x, y: target.at.y },
       targetVelocity: roam ? null : (memory.aim?.velocity ?? null),
-      targetIsEnemy: context.targetIsEnemy,
+      targetIsEnemy: enemyTarget(player, target),
     };
     return this.dodger.decide(player, view, memory, profile);
   }

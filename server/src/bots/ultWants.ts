@@ -22,6 +22,7 @@ import type { Sim } from "../sim/sim";
 import { UltPoints } from "../skills/ultPoints";
 import type { WantContext } from "./botTypes";
 import type { UltWantsLayer } from "./layers";
+import { hostileMonster, monstersAreFoes } from "./monsterFoes";
 import { restless } from "./skillWants";
 
 const use = botSkillTuning;
@@ -161,18 +162,29 @@ export class UltWants implements UltWantsLayer {
     return false;
   }
 
-  /** Blowing up now hurts enough enemies, or finishes one, and the bot lives through it or is done anyway. */
+  /**
+   * Blowing up now hurts enough enemies, or finishes one, and the bot lives through it or is
+   * done anyway. Where the room's foes are monsters, the monsters around count as enemies.
+   */
   detonatorWorth(
     player: Player,
     def: Pick<DetonatorUlt, "radius" | "damage" | "edgeFactor" | "selfDamageFactor">,
   ): boolean {
     const reach = use.ultReachFactor * def.radius;
+    const edge = def.damage * def.edgeFactor;
     let count = 0;
     let killable = false;
     for (const p of this.sim.players.values()) {
       if (p.dead || !player.isEnemyOf(p) || far(p, player) > reach) continue;
       count++;
-      if (p.hp <= def.damage * def.edgeFactor) killable = true;
+      if (p.hp <= edge) killable = true;
+    }
+    if (monstersAreFoes(this.sim)) {
+      for (const m of this.sim.monsters) {
+        if (!hostileMonster(player, m) || hypot(m.x - player.x, m.y - player.y) > reach) continue;
+        count++;
+        if (m.hp <= edge) killable = true;
+      }
     }
     if (count === 0 || !(count >= use.detonatorCrowd || killable)) return false;
     const survives = player.hp > def.damage * def.selfDamageFactor * use.detonatorSelfMargin;

@@ -2,7 +2,8 @@
  * The record the skill and ultimate layers read each think: how far the aim target is and
  * whether it is an enemy, the skill roll, whether the ultimate is worth it, and for support
  * classes the nearest hurt ally, the enemy's place and the burst-shield decision; for a bot
- * with a clone out, whether to swap with it.
+ * with a clone out, whether to swap with it. Where the room's foes are monsters, the monster
+ * the bot fights is its enemy here.
  */
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
@@ -12,6 +13,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, SkillProfile, WantContext } from "./botTypes";
 import type { RoyaleLayer, TacticsLayer } from "./layers";
+import { foeMonsterOf, ultWorthOnMonster } from "./monsterFoes";
 import { dist, hasSwappableClone, hurtTurretOf, roomPlayer } from "./roomViews";
 import type { SkillWants } from "./skillWants";
 
@@ -62,6 +64,11 @@ function bossRef(target: BotGoal): boolean {
   return ref !== undefined && ref.isBoss === true;
 }
 
+/** The target is an enemy egg, or a boss for a bot told to use its skills on bosses. */
+export function enemyTarget(player: Player, target: BotGoal): boolean {
+  return target.kind === "enemy" || (player.skillsOnBoss && bossRef(target));
+}
+
 /** What a support class watches: the nearest hurt ally, its enemy's place and its burst shield. */
 export function supportView(
   sim: Sim,
@@ -96,12 +103,15 @@ export function buildWantContext(
   const roam = target.kind === "roam";
   const raw = dist(player, target.at);
   const d = raw === 0 ? 1 : raw;
-  const targetIsEnemy = target.kind === "enemy" || (player.skillsOnBoss && bossRef(target));
+  const foe = foeMonsterOf(sim, player, target);
+  const targetIsEnemy = foe !== null || enemyTarget(player, target);
   const roll = reacted && sim.rng.chance(use.skillChance * profile.skillChanceFactor);
   const enemy = target.kind === "enemy" ? roomPlayer(sim, target.ref) : undefined;
   const ultWorth =
-    enemy === undefined ||
-    sources.tactics.ultWorth(player, enemy, sources.royale.personality(player), profile);
+    foe !== null
+      ? ultWorthOnMonster(sim, player, foe)
+      : enemy === undefined ||
+        sources.tactics.ultWorth(player, enemy, sources.royale.personality(player), profile);
   const context: WantContext = {
     targetDistance: roam ? Number.POSITIVE_INFINITY : d,
     roamDistance: roam ? raw : Number.POSITIVE_INFINITY,
@@ -117,7 +127,7 @@ export function buildWantContext(
   if (!hasSwappableClone(sim, player)) return context;
   const cloneSwap =
     player.hp < use.cloneSwapBelowHp * player.maxHp &&
-    target.kind === "enemy" &&
+    (target.kind === "enemy" || foe !== null) &&
     context.targetDistance <= use.cloneSwapEnemyWithin;
   return { ...context, cloneSwap };
 }
