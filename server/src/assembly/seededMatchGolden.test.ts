@@ -139,11 +139,11 @@ describe("a seeded match of hard bots", () => {
       3000,
       3,
       {
-        bots: "b22b2de3",
-        snaps: "cb9518d3",
-        wire: "a835fb9c",
-        outcome: "running at 3000 f9d8a2f3",
-        reel: "3bf64f71",
+        bots: "a28f37b0",
+        snaps: "f762e3e9",
+        wire: "6edb3857",
+        outcome: "running at 3000 b9ef6397",
+        reel: "c8ba93f5",
       },
     ],
     [

@@ -1,12 +1,15 @@
 /**
  * Whole rooms with their bots brought to the ultimate level: every bot of a promoted class
  * holds one of its class's ultimates, bots press them through the room like humans, and
- * `ult:cast` goes out, while the room stays sound tick after tick.
+ * `ult:cast` goes out, while the room stays sound tick after tick. Whole castle-defense and
+ * hunt-run matches, played to their end, see their bots cast ultimates at the monsters and use
+ * their skills after promotion.
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { ModeId } from "@kiv/shared/modes/modes";
-import { describe, expect, it } from "vitest";
+import { Rng } from "@kiv/shared/movement/rng";
+import { describe, expect, it, vi } from "vitest";
 import type { Player } from "../sim/player";
 import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
@@ -111,4 +114,79 @@ describe("ultimates in a whole room", () => {
     expect(seen.faults).toEqual([]);
     expect(seen.casts).toContain("minigunRush");
   });
+});
+
+interface BotTally {
+  cls: string;
+  picks: number;
+  casts: number;
+  /** Skills used while at the promotion level or above. */
+  promotedSkills: number;
+  promoted: boolean;
+}
+
+/** A whole quick match of the mode with one human sending random frames, played to its end. */
+function wholeMatch(mode: ModeId, seed: number, fields: Record<string, unknown>) {
+  const draws = new Rng(seed ^ 0x51ed);
+  vi.spyOn(Math, "random").mockImplementation(() => draws.next());
+  const room = new SoakRoom({ mode, kind: "quick", seed, matchSec: null, humans: 1, intensity: 0, fields });
+  const sim = room.sim;
+  const bots = new Map<string, BotTally>();
+  const tally = (p: Player): BotTally | null => {
+    if (!p.bot) return null;
+    let t = bots.get(p.id);
+    if (t === undefined) {
+      t = { cls: p.combat.cls, picks: 0, casts: 0, promotedSkills: 0, promoted: false };
+      bots.set(p.id, t);
+    }
+    return t;
+  };
+  sim.events.on("ultimateChosen", ({ player }) => void (tally(player) && tally(player)!.picks++));
+  sim.events.on("ultimateUsed", ({ player }) => void (tally(player) && tally(player)!.casts++));
+  sim.events.on("skillUsed", ({ player }) => {
+    const t = tally(player);
+    if (t !== null && player.lvl >= promotionLevel) t.promotedSkills++;
+  });
+  const ended = room.runUntil((report) => {
+    for (const p of sim.players.values()) {
+      const t = tally(p);
+      if (t === null) continue;
+      t.cls = p.combat.cls;
+      if (p.lvl >= promotionLevel && ultimateRegistry.forClass(p.combat.cls).length > 0) t.promoted = true;
+    }
+    return report.ended > 0;
+  }, 40_000);
+  return {
+    ended,
+    seconds: Math.round(sim.now),
+    bots: [...bots.values()],
+    faults: [...room.faults, ...logged],
+  };
+}
+
+/** The level of the promoted class. */
+const promotionLevel = 5;
+
+describe("whole matches against monsters", () => {
+  it.each<[ModeId, number, Record<string, unknown>]>([
+    ["defense", 20240611, {}],
+    ["defense", 777, {}],
+    // The quick run's lone bot does not reach the ultimate before the stage runs out; a team
+    // of three bots does.
+    ["huntRun", 20240611, { playersPerTeam: 4, bots: 3 }],
+    ["huntRun", 777, { playersPerTeam: 4, bots: 3 }],
+  ])(
+    "%s seed %s: bots cast their ultimates at the monsters and use their skills after promotion",
+    { timeout: 200_000 },
+    (mode, seed, fields) => {
+      const seen = wholeMatch(mode, seed, fields);
+      console.info(`[${mode} ${seed}] ${seen.seconds} s ${JSON.stringify(seen.bots)}`);
+      expect(seen.faults).toEqual([]);
+      expect(seen.ended).toBe(true);
+      const picked = seen.bots.filter((b) => b.picks > 0);
+      expect(picked.length).toBeGreaterThan(0);
+      expect(picked.reduce((n, b) => n + b.casts, 0)).toBeGreaterThan(picked.length);
+      for (const b of seen.bots.filter((t) => t.promoted)) expect(b.promotedSkills, b.cls).toBeGreaterThan(0);
+    },
+  );
 });

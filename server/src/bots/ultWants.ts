@@ -108,6 +108,12 @@ export class UltWants implements UltWantsLayer {
         return within(use.eyeWhenEnemyWithin) && this.skillsCooling(player, use.hymnMinCooldownSec);
       case "canyon":
         return within(use.canyonWhenEnemyWithin);
+      case "soulReap":
+        // The reap swaps health with an egg; a monster refuses it.
+        return context.targetIsMonster !== true && within(use.ultReachFactor * reach);
+      case "seaGhost":
+        // It has no reach: it keeps the bot alive, so it is cast in a fight the bot is losing.
+        return within(use.eyeWhenEnemyWithin) && player.hp < use.wardBelowHp * player.maxHp;
       default:
         return reach > 0 && within(use.ultReachFactor * reach);
     }

@@ -123,6 +123,7 @@ export function buildWantContext(
     ultWorth,
     hurtTurret: hurtTurretOf(sim, player, use.droneBelowFraction),
     ...supportView(sim, sources.skills, player, target, enemy !== undefined),
+    ...(foe !== null ? { targetIsMonster: true } : {}),
   };
   if (!hasSwappableClone(sim, player)) return context;
   const cloneSwap =

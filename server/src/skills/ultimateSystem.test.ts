@@ -302,6 +302,28 @@ describe("ultimate choice", () => {
     r.sim.events.emit("playerLeveled", { player: human });
     expect(human.combat.ult).toBeNull();
   });
+
+  it.each([
+    ["castle defense", "defense", ["mirrorVortex", "blackPlague"]],
+    ["a hunt run", "huntRun", ["mirrorVortex", "blackPlague"]],
+    ["a deathmatch", "deathmatch", ["mirror", "soulReap"]],
+  ])(
+    "in %s a bot leaves aside an ultimate for enemy eggs alone only against monsters",
+    (_name, mode, picks) => {
+      const r = room(() => true, { gameMode: mode, teams: mode === "deathmatch" ? 2 : 1 });
+      // The team already holds the other options, so the least-used pick would be the egg ones.
+      holder(r, "m1", "illusionist", "mirrorVortex", 0);
+      holder(r, "m2", "herald", "blackPlague", 0);
+      const bots = (["illusionist", "herald"] as const).map((cls) => {
+        const bot = holder(r, `bot-${cls}`, "wanderer", null, 0);
+        bot.bot = true;
+        bot.combat.cls = cls;
+        r.sim.events.emit("classChosen", { player: bot });
+        return bot.combat.ult;
+      });
+      expect(bots).toEqual(picks);
+    },
+  );
 });
 
 describe("ultimate dispatcher", () => {

@@ -15,6 +15,7 @@ import { neverTick, roomProtocol } from "@kiv/shared/catalogue/messages/roomProt
 import { type UltimateId, ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { duelSettings } from "@kiv/shared/modes/duel";
+import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { leastUsedPick } from "../combat/leastUsedPick";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
@@ -131,7 +132,10 @@ export class UltimateSystem implements System {
     return true;
   }
 
-  /** Bots and autopilot eggs pick the option their team, then the room, holds least. */
+  /**
+   * Bots and autopilot eggs pick the option their team, then the room, holds least; against
+   * the environment they leave aside an ultimate that acts on enemy eggs alone.
+   */
   botChoose(sim: Sim, player: Player): boolean {
     if (!player.bot && !player.autopilot) return false;
     const c = player.combat;
@@ -139,9 +143,13 @@ export class UltimateSystem implements System {
       return false;
     const others: Player[] = [];
     for (const p of sim.players.values()) if (p !== player) others.push(p);
+    const options = ultimateRegistry.forClass(c.cls);
+    const usable = rulesOf(sim.settings).pve
+      ? options.filter((id) => !ultimateRegistry.eggOnly.includes(id))
+      : options;
     const pick = leastUsedPick(
       sim.rng,
-      ultimateRegistry.forClass(c.cls),
+      usable.length > 0 ? usable : options,
       others,
       player.team,
       (p) => p.combat.ult,
