@@ -1,29 +1,24 @@
 /**
  * Whole quick omelet matches of bots alone, over a table of seeds: a carrier that begins a
  * plant sees it through and a defender that begins a defuse does too, so plants mostly end
- * planted, and rounds end by defuses and explosions as well as by wipes and the clock.
+ * planted, no plant or defuse is ever broken by its own channeller's walk, dodge, dash, leap
+ * or cart ride, and rounds end by defuses as well as by wipes and the clock.
  *
- * Explosions are rare in bot play: the fight after a plant is mostly settled within seconds,
- * a defending side that is wiped loses at once, attackers leave the egg 10 s before the blast
- * so a surviving defender defuses unopposed, and any defender reaches the egg well within the
- * 30 s fuse. Of seeds 5 to 36 only 32 ends a round by the blast: in its last round the soapy
- * twist slides the last defender past the egg, too fast to begin a defuse, until it must run.
+ * Explosions do not come in bot play: the fight after a plant is mostly settled within
+ * seconds, a defending side that is wiped loses at once, attackers leave the egg 10 s before
+ * the blast so a surviving defender defuses unopposed, and any defender reaches the egg well
+ * within the 30 s fuse. The whole match beside a human who stands still shows them
+ * (`omeletSoak.test.ts`).
  */
-import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { breaksByCause, type OmeletTally, omeletTally } from "./testing/omeletChannels";
 import { SoakRoom } from "./testing/soakRoom";
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-interface Tally {
-  readonly events: Map<string, number>;
-  readonly reasons: string[];
-  readonly faults: string[];
-}
-
-function play(seed: number): Tally {
+function play(seed: number): OmeletTally & { readonly faults: string[] } {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   const room = new SoakRoom({
@@ -35,39 +30,40 @@ function play(seed: number): Tally {
     fields: { playersPerTeam: 2 },
     intensity: 0,
   });
-  const events = new Map<string, number>();
-  const reasons: string[] = [];
+  const tally = omeletTally(room);
   room.runUntil(() => {
-    for (const m of room.net.sentOf(roomProtocolExtras.omeletEvent)) {
-      const e = m.payload as { kind: string; reason?: string };
-      events.set(e.kind, (events.get(e.kind) ?? 0) + 1);
-      if (e.kind === "roundEnd") reasons.push(e.reason ?? "");
-    }
+    tally.readTick();
     return room.report.ended > 0;
   }, 30_000);
   vi.restoreAllMocks();
-  return { events, reasons, faults: room.faults };
+  return { ...tally, faults: room.faults };
 }
 
 describe("quick omelet matches of bots alone", () => {
-  it("see their plants through and end rounds by defuses, explosions and wipes", { timeout: 300_000 }, () => {
-    const rows = [5, 7, 8, 32].map((seed) => ({ seed, ...play(seed) }));
-    // Seed 32 is in the table for its blast. Its carriers lose 14 of 23 plants while held
-    // still, most of them moved off the site's edge about 100 px in four ticks without walking
-    // (likely their own dash skills), so the share of plants seen through is counted over the others.
-    const plantRows = rows.filter((r) => r.seed !== 32);
-    const count = (kind: string) => plantRows.reduce((n, r) => n + (r.events.get(kind) ?? 0), 0);
+  it("see their plants through, never break a channel by their own moves, and end rounds by defuses and wipes", {
+    timeout: 300_000,
+  }, () => {
+    const rows = [5, 7, 8, 32, 20240611, 777].map((seed) => ({ seed, ...play(seed) }));
+    const count = (kind: string) => rows.reduce((n, r) => n + (r.events.get(kind) ?? 0), 0);
     console.info(
-      `[omelet bots] ${rows.map((r) => `seed ${r.seed}: ${JSON.stringify(Object.fromEntries(r.events))} ${r.reasons.join(" ")}`).join("; ")}`,
+      `[omelet bots] ${rows
+        .map(
+          (r) =>
+            `seed ${r.seed}: ${JSON.stringify(Object.fromEntries(r.events))} breaks ${JSON.stringify(breaksByCause(r))}`,
+        )
+        .join("; ")}`,
     );
     for (const r of rows) {
       expect(r.faults, `seed ${r.seed}`).toEqual([]);
       expect(r.events.get("planted") ?? 0, `seed ${r.seed} plants`).toBeGreaterThan(0);
+      expect(
+        r.breaks.filter((b) => b.cause === "own"),
+        `seed ${r.seed}`,
+      ).toEqual([]);
     }
     expect(count("plantCancel")).toBeLessThan(count("plantStart") / 2);
     const reasons = rows.flatMap((r) => r.reasons);
     expect(reasons).toContain("defused");
-    expect(reasons).toContain("exploded");
     expect(reasons.some((r) => r === "defendersDown" || r === "attackersDown")).toBe(true);
   });
 });

@@ -4,12 +4,13 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
-import type { BrainLayers } from "./botBrain";
+import { BotBrain, type BrainLayers } from "./botBrain";
 import { profileOf } from "./botProfile";
 import type { BotGoal, BotMemory } from "./botTypes";
 import { counterPlay } from "./counterPlay";
 import { reacted, reactionFactor } from "./reactionGate";
 import { type BotArenaOptions, botArena, egg, monster, step, wall } from "./testing/botFixtures";
+import { omeletRoom } from "./testing/omeletFixture";
 
 function room(options: BotArenaOptions & { difficulty?: "easy" | "medium" | "hard" | "supreme" } = {}) {
   const arena = botArena(options);
@@ -294,5 +295,84 @@ describe("layers consulted by the brain", () => {
     const g = close.think();
     // Within the close range it stops: no tactics for close ranges, so the stop jitters.
     expect(g.my).toBe(-g.mx);
+  });
+});
+
+describe("a bot holding a plant or a defuse open", () => {
+  /** A bot of the class on a site with an enemy egg 90 px off, planting or defusing when told. */
+  function channelRoom(cls: Player["combat"]["cls"], ult: string | null, kind: "plant" | "defuse" | null) {
+    const r = omeletRoom();
+    const site = r.farm.sites[0]!;
+    const defending = kind === "defuse";
+    const bot = r.add("b1", defending ? 1 : 0, { x: site.x, y: site.y });
+    bot.combat.cls = cls;
+    bot.lvl = 8;
+    bot.combat.ult = ult;
+    r.add("e1", defending ? 0 : 1, { x: site.x + 90, y: site.y }, { bot: false });
+    if (defending) {
+      Object.assign(r.state.egg, { state: "planted", carrier: null, x: site.x, y: site.y, site: site.id });
+      r.state.egg.explodeTick = r.sim.tick + 600;
+    } else {
+      Object.assign(r.state.egg, { state: "carried", carrier: bot.id, x: site.x, y: site.y });
+    }
+    if (kind !== null)
+      r.state.channel = { id: bot.id, kind, sec: 0.5, ...(defending ? {} : { site: site.id }) };
+    const brain = new BotBrain(r.sim, { omelet: r.planner });
+    const memory: BotMemory = {};
+    return { ...r, bot, think: () => brain.think(bot, memory) };
+  }
+
+  /** What the bot presses over 10 s: keys, dodges and whether it ever walks. */
+  function keysOver(r: ReturnType<typeof channelRoom>): string[] {
+    const seen = new Set<string>();
+    for (let t = 0; t < 200; t++) {
+      const f = r.think();
+      for (const key of ["s1", "s2", "ult", "dodge"] as const) if (f[key]) seen.add(key);
+      if (f.mx !== 0 || f.my !== 0) seen.add("move");
+      // A press puts the slot on cooldown as a cast would, so the other keys get their turn.
+      if (f.s1) r.bot.combat.skillReadyAt[0] = r.sim.now + 2;
+      if (f.s2) r.bot.combat.skillReadyAt[1] = r.sim.now + 2;
+      step(r.sim);
+    }
+    return [...seen].sort();
+  }
+
+  it.each<[string, "plant" | "defuse", Player["combat"]["cls"], string | null]>([
+    ["an archer and its leap", "plant", "archer", null],
+    ["an assassin, its shadow step and blades", "plant", "assassin", "shadowBlades"],
+    ["a knight, its lance charge and seismic leap", "defuse", "knight", "seismicSlash"],
+    ["a paladin and its sky hammer", "plant", "paladin", "skyHammer"],
+    ["a summoner and its crow storm", "defuse", "summoner", "crowStorm"],
+    ["a gunner and its minigun rush", "plant", "gunner", "minigunRush"],
+  ])("%s: nothing that moves it is pressed while its %s runs", (_name, kind, cls, ult) => {
+    // Free of the channel, the same bot in the same spot walks and uses its keys.
+    expect(keysOver(channelRoom(cls, ult, null))).toContain("move");
+    expect(keysOver(channelRoom(cls, ult, kind))).toEqual([]);
+  });
+
+  it("calls off a charge under way instead of letting it go, and ends its own mine cart", () => {
+    const knight = channelRoom("knight", null, "plant");
+    knight.bot.combat.cast = {
+      slot: 0,
+      skill: skillRegistry.get("lanceCharge"),
+      phase: "charge",
+      startTick: knight.sim.tick - 5,
+      endTick: knight.sim.tick + 20,
+    } as never;
+    const f = knight.think();
+    expect([f.s1, f.s2, f.cc]).toEqual([false, false, true]);
+    const miner = channelRoom("miner", null, "defuse");
+    miner.sim.builds.carts.push({
+      owner: miner.bot.id,
+      riders: [],
+      riding: false,
+      def: skillRegistry.get("mineCart"),
+    } as never);
+    miner.bot.combat.skillDown[1] = false;
+    const g = miner.think();
+    expect([g.s1, g.s2, g.cc]).toEqual([false, true, undefined]);
+    // One press ends it: with the key already down the bot lets go.
+    miner.bot.combat.skillDown[1] = true;
+    expect(miner.think().s2).toBe(false);
   });
 });

@@ -57,7 +57,7 @@ import { pathStep } from "./pathStep";
 import { perceives } from "./perception";
 import { noticeJump, reacted } from "./reactionGate";
 import { type BotNetView, botNetOf } from "./roomServices";
-import { castOf, roomPlayer } from "./roomViews";
+import { castOf, ownCartSlot, roomPlayer } from "./roomViews";
 import { SkillWants } from "./skillWants";
 import { Tactics } from "./tactics";
 import { UltWants } from "./ultWants";
@@ -224,12 +224,12 @@ export class BotBrain {
 
     const context = buildWantContext(sim, this, player, target, gate, profile);
     const blocked = player.objectiveDisarmed || (!roam && this.allyGuard.blocked(player, aim, basicRange));
-    const s1 = this.slotPressed(player, 0, context, play, gate, blocked, clear);
-    const s2 = this.slotPressed(player, 1, context, play, gate, blocked, clear);
-    const holdStill =
-      this.castHold.holds(player) ||
-      this.castHold.startsStill(player, s1, s2) ||
-      this.omelet.holdStill(player);
+    const wanted1 = this.slotPressed(player, 0, context, play, gate, blocked, clear);
+    const wanted2 = this.slotPressed(player, 1, context, play, gate, blocked, clear);
+    const settle = this.omelet.channels(player) || this.omelet.holdStill(player);
+    const keys = settle ? this.settleKeys(player) : { s1: wanted1, s2: wanted2, cc: false };
+    const { s1, s2 } = keys;
+    const holdStill = settle || this.castHold.holds(player) || this.castHold.startsStill(player, s1, s2);
     const dodge = holdStill ? null : this.dodgeFor(player, memory, target, play, gate, profile);
 
     let mx: number;
@@ -252,7 +252,8 @@ export class BotBrain {
     }
     const inputAim = this.inputAim(player, s1, s2, context, aim);
     const atk = this.attack(player, target, context, play, gate, blocked, clear, aim, basicRange, profile);
-    const ult = gate && !blocked && (clear || roam) && (play ? play.ult : this.ult.wants(player, context));
+    const ult =
+      !settle && gate && !blocked && (clear || roam) && (play ? play.ult : this.ult.wants(player, context));
     const frame: InputFrame = {
       seq: player.ack + 1,
       mx,
@@ -265,7 +266,22 @@ export class BotBrain {
       ult,
     };
     if (dodge !== null) frame.dodge = true;
+    if (keys.cc) frame.cc = true;
     return frame;
+  }
+
+  /**
+   * The keys of a bot holding a plant or a defuse open, or standing to open one: the channel
+   * wins over every want, so no skill and no ultimate (many move or shove their caster:
+   * dashes, leaps, carts, grapples), as it wins over the walk and the dodge. A charge under way
+   * is called off rather than let go, which would fire it; the bot's own mine cart is ended
+   * before it rides off with it, or where it rides.
+   */
+  private settleKeys(player: Player): { s1: boolean; s2: boolean; cc: boolean } {
+    const cc = castOf(player)?.phase === "charge";
+    const cart = ownCartSlot(this.sim, player);
+    const end = cart !== null && player.combat.skillDown[cart] !== true;
+    return { s1: end && cart === 0, s2: end && cart === 1, cc };
   }
 
   /** The objective planner's order, dropped for this tick when its target is out of sight. */

@@ -116,6 +116,8 @@ export interface OmeletLayer {
   /** The brain steers through `steer` exactly while this holds. */
   readonly gridActive: boolean;
   holdStill(bot: Player): boolean;
+  /** The bot holds a plant or a defuse channel open this tick. */
+  channels(bot: Player): boolean;
   eliteTarget(): Monster | null;
   /** The bot's standing order in an omelet round, or none. */
   order(bot: Player): BotOrder | null;

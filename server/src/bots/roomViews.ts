@@ -3,6 +3,7 @@
  * the clones and the ultimate zones on the ground, the arena pickups and the turrets a bot
  * built. The room keeps them as plain lists; these views say what the bots look for in them.
  */
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -62,6 +63,14 @@ export function hurtTurretOf(sim: Sim, player: Player, below: number): boolean {
     if (m.hp < below * m.maxHp) return true;
   }
   return false;
+}
+
+/** The skill slot of the player's own mine cart, charging or riding, else none. */
+export function ownCartSlot(sim: Sim, player: Player): number | null {
+  const cart = sim.builds.carts.find((c) => c.owner === player.id);
+  if (cart === undefined) return null;
+  const slot = ClassRegistry.get(player.combat.cls).skills.indexOf(cart.def.id);
+  return slot >= 0 ? slot : null;
 }
 
 /** A terrain rock the player built. */

@@ -103,6 +103,11 @@ function inAnyCart(sim: Sim, id: string): boolean {
   return sim.builds.carts.some((c) => c.owner === id || c.riders.includes(id));
 }
 
+/** The player rides a mine cart, his own or as a rider: the cart moves him, not his walk. */
+export function ridesCart(sim: Sim, id: string): boolean {
+  return sim.builds.carts.some((c) => c.riding && (c.owner === id || c.riders.includes(id)));
+}
+
 /** Allies near a charging cart climb in, nearest first, while seats are free. */
 export function boardCart(sim: Sim, cart: CartRecord, owner: Player): void {
   const free = cart.def.maxRiders - cart.riders.length;

@@ -100,6 +100,10 @@ export class OmeletPlanner implements OmeletLayer {
     return this.still.has(bot.id);
   }
 
+  channels(bot: Player): boolean {
+    return this.state()?.channel?.id === bot.id;
+  }
+
   eliteTarget(): Monster | null {
     const elite = this.state()?.elite;
     return elite && elite.phase === "fight" && !elite.monster.dead ? elite.monster : null;

@@ -1,22 +1,32 @@
 /**
  * The stillness rules of the omelet's plant and defuse: a channel opens only for an egg standing
- * still, and once open it survives small shoves.
+ * still, and once open it survives small shoves. A mine cart carries its riders without any
+ * walk of theirs, so a ride counts as moving.
  */
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import { channelStill } from "../../bots/modeRules/omeletRing";
+import { ridesCart } from "../../combat/mineCarts";
 import type { Player } from "../../sim/player";
+import type { Sim } from "../../sim/sim";
 
 function moving(p: Player): boolean {
   return p.dodgeSteps > 0 || p.rushSteps > 0 || p.rush !== null || p.leap !== null;
 }
 
-/** The sum of walk and knockback under the still speed (they may cancel out), and no dodge, rush or leap. */
-export function canStartChannel(player: Player): boolean {
+/**
+ * The sum of walk and knockback under the still speed, the walk itself under it too, and no
+ * dodge, rush, leap or cart ride. A walk that a knockback cancels for a tick is no standing
+ * still: the channel it opened would break on the next tick, when the walk alone is measured.
+ */
+export function canStartChannel(sim: Sim, player: Player): boolean {
+  const limit = omeletSettings.stillSpeed;
   const speed = Math.hypot(player.vx + player.kx, player.vy + player.ky);
-  return speed < omeletSettings.stillSpeed && !moving(player);
+  return (
+    speed < limit && Math.hypot(player.vx, player.vy) < limit && !moving(player) && !ridesCart(sim, player.id)
+  );
 }
 
-/** Own walk under the still speed, a shove up to the break speed, and no dodge, rush or leap. */
-export function holdsChannel(player: Player, kind: "plant" | "defuse"): boolean {
-  return channelStill(player, kind);
+/** Own walk under the still speed, a shove up to the break speed, and no dodge, rush, leap or cart ride. */
+export function holdsChannel(sim: Sim, player: Player, kind: "plant" | "defuse"): boolean {
+  return channelStill(player, kind) && !ridesCart(sim, player.id);
 }

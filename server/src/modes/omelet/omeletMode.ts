@@ -461,7 +461,7 @@ export class OmeletMode implements System {
     const site = this.farm?.sites.find((s) => Math.hypot(s.x - carrier.x, s.y - carrier.y) <= s.r);
     const ch = round.channel;
     const mine = ch !== null && ch.kind === "plant" && ch.id === carrier.id;
-    const still = mine ? holdsChannel(carrier, "plant") : canStartChannel(carrier);
+    const still = mine ? holdsChannel(sim, carrier, "plant") : canStartChannel(sim, carrier);
     if (site && sim.tick < round.phaseEndTick && still) {
       if (!mine) {
         round.channel = { id: carrier.id, kind: "plant", sec: 0, site: site.id };
@@ -538,7 +538,7 @@ export class OmeletMode implements System {
         !p.dead &&
         p.team === round.defender &&
         reach(p) <= O.defuseRadius &&
-        holdsChannel(p, "defuse")
+        holdsChannel(sim, p, "defuse")
       )
         defuser = p;
     }
@@ -547,7 +547,7 @@ export class OmeletMode implements System {
       for (const p of sim.players.values()) {
         if (p.dead || p.team !== round.defender) continue;
         const d = reach(p);
-        if (d <= O.defuseRadius && d < best && canStartChannel(p)) {
+        if (d <= O.defuseRadius && d < best && canStartChannel(sim, p)) {
           best = d;
           defuser = p;
         }

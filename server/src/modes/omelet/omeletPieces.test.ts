@@ -110,6 +110,7 @@ describe("omelet round state and barrier", () => {
 describe("channel stillness", () => {
   const egg = (fields: Record<string, unknown>) =>
     ({
+      id: "egg",
       vx: 0,
       vy: 0,
       kx: 0,
@@ -121,15 +122,24 @@ describe("channel stillness", () => {
       ...fields,
     }) as unknown as Player;
 
-  it.each([
+  it.each<[string, Record<string, unknown>, boolean, boolean, { riding: boolean; rider?: boolean }?]>([
     ["standing", {}, true, true],
     ["walking", { vx: 20 }, false, false],
-    ["a walk the knockback cancels", { vx: 20, kx: -15 }, true, false],
+    // Its walk would break the channel on the next tick: no channel opens for it.
+    ["a walk the knockback cancels", { vx: 20, kx: -15 }, false, false],
     ["a shove under the break speed", { kx: 400 }, false, true],
     ["a shove past it", { kx: 700 }, false, false],
     ["dodging", { dodgeSteps: 2 }, false, false],
-  ])("%s: may open %s, holds %s", (_name, fields, opens, holds) => {
-    expect(canStartChannel(egg(fields))).toBe(opens);
-    expect(holdsChannel(egg(fields), "plant")).toBe(holds);
+    ["charging his mine cart where he stands", {}, true, true, { riding: false }],
+    ["riding his mine cart", {}, false, false, { riding: true }],
+    ["riding a mate's mine cart", {}, false, false, { riding: true, rider: true }],
+  ])("%s: may open %s, holds %s", (_name, fields, opens, holds, cart) => {
+    const { sim } = testRoom(roomSettings({ gameMode: "omelet", teams: 2, playersPerTeam: 2, bots: 0 }), 21);
+    if (cart) {
+      const owner = cart.rider ? "mate" : "egg";
+      sim.builds.carts.push({ owner, riders: cart.rider ? ["egg"] : [], riding: cart.riding } as never);
+    }
+    expect(canStartChannel(sim, egg(fields))).toBe(opens);
+    expect(holdsChannel(sim, egg(fields), "plant")).toBe(holds);
   });
 });
