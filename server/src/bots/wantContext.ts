@@ -109,7 +109,7 @@ export function buildWantContext(
   const enemy = target.kind === "enemy" ? roomPlayer(sim, target.ref) : undefined;
   const ultWorth =
     foe !== null
-      ? ultWorthOnMonster(sim, player, foe)
+      ? player.combat.ult !== null && ultWorthOnMonster(sim, player, foe)
       : enemy === undefined ||
         sources.tactics.ultWorth(player, enemy, sources.royale.personality(player), profile);
   const context: WantContext = {
