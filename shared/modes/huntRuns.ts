@@ -1,5 +1,6 @@
 import { lookupTable, ownEntry } from "../base/idTable";
 import { makeReadonly } from "../base/readonly";
+import { stepsFromCumulative } from "../catalogue/messages/accountProtocol";
 import type { MonsterRole } from "../monsters/monsterTypes";
 import type { HuntBossId } from "./settingValues";
 
@@ -156,16 +157,16 @@ export type HuntSplits = Readonly<Partial<Record<HuntRoundId, number>>>;
  * a later split alone cannot say how long its own phase took.
  */
 export function huntSplitTimes(splits: unknown): Partial<Record<HuntRoundId, number>> {
-  const times: Partial<Record<HuntRoundId, number>> = {};
-  if (typeof splits !== "object" || splits === null) return times;
+  const usable: Partial<Record<HuntRoundId, number>> = {};
+  if (typeof splits !== "object" || splits === null) return usable;
   let before = 0;
   for (const phase of huntRoundIds) {
     const at = Object.hasOwn(splits, phase) ? (splits as Record<string, unknown>)[phase] : undefined;
     if (typeof at !== "number" || !Number.isFinite(at) || at < before) break;
-    times[phase] = at - before;
+    usable[phase] = at;
     before = at;
   }
-  return times;
+  return stepsFromCumulative(usable, huntRoundIds);
 }
 
 export const huntRules = makeReadonly({

@@ -4,6 +4,7 @@
  * are read by the minimap and the compass through `pings`.
  */
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
+import { danceEmote } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { type PingKind, PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { EmoteLook, type PingKindLook, PingLook } from "../config/emoteWheelLook";
 import { EmoteWheelTexts } from "../config/emoteWheelTexts";
@@ -301,7 +302,7 @@ export class EmoteWheel {
   showEmote(from: string, id: string, dance?: string): void {
     const egg = this.deps.eggAt(from);
     if (!egg) return;
-    if (id === "dance") {
+    if (id === danceEmote) {
       if (dance) this.showDance(from, egg, dance);
       return;
     }

@@ -8,6 +8,7 @@
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { type LeaderboardScope, leaderboardScopes } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { huntRules } from "@kiv/shared/modes/huntRuns";
 import { badgeText, eggBadgeSvg, readBadge, type SeasonRecord, seasonBlock } from "../account/rankBadges";
@@ -30,8 +31,6 @@ import "./accountScreens.css";
 
 export const rankingTabs = ["season", "cups", "hunt", "defense"] as const;
 export type RankingTab = (typeof rankingTabs)[number];
-export const rankingScopes = ["global", "friends"] as const;
-export type RankingScope = (typeof rankingScopes)[number];
 export const huntPeriods = ["week", "season", "record"] as const;
 export const defenseSizes = [4, 6, 8] as const;
 export const defensePeriods = ["week", "record"] as const;
@@ -237,7 +236,7 @@ export interface RankingDialogOptions {
 
 export class RankingDialog {
   tab: RankingTab = "season";
-  scope: RankingScope = "global";
+  scope: LeaderboardScope = leaderboardScopes[0];
   readonly hunt: { boss: string; size: number; period: string } = {
     boss: huntRules.defaultBoss,
     size: huntRules.rankedSizes[0] ?? 2,
@@ -292,7 +291,7 @@ export class RankingDialog {
     this.filters = doc.createElement("div");
     this.filters.className = "rk-filtros";
     this.filters.innerHTML =
-      group(t.scopeLabel, "scope", rankingScopes, (v) => t.scopes[v as RankingScope]) +
+      group(t.scopeLabel, "scope", leaderboardScopes, (v) => t.scopes[v as LeaderboardScope]) +
       group(t.huntLabels.boss, "boss", huntRules.bossIds, (v) => monsterName(huntRules.get(v).enemy)) +
       group(t.huntLabels.size, "hsize", huntRules.rankedSizes, (v) => t.huntSize(Number(v))) +
       group(
@@ -348,7 +347,7 @@ export class RankingDialog {
     if (!button) return;
     const d = button.dataset;
     if (d.tab) this.tab = d.tab as RankingTab;
-    else if (d.scope) this.scope = d.scope as RankingScope;
+    else if (d.scope) this.scope = d.scope as LeaderboardScope;
     else if (d.boss) this.hunt.boss = d.boss;
     else if (d.hsize) this.hunt.size = Number(d.hsize);
     else if (d.hperiod) this.hunt.period = d.hperiod;
@@ -472,7 +471,7 @@ export class RankingDialog {
     }
   }
 
-  private request(tab: RankingTab, scope: RankingScope): Promise<Answer> {
+  private request(tab: RankingTab, scope: LeaderboardScope): Promise<Answer> {
     if (tab === "season") return this.account.leaderboard("season", scope);
     if (tab === "hunt")
       return this.account.huntLeaderboard(this.hunt.boss, this.hunt.size, this.hunt.period, scope);
@@ -496,7 +495,7 @@ export class RankingDialog {
     this.own.innerHTML = `<p class="rk-nota">${escapeHtml(text)}</p>`;
   }
 
-  private drawSeason(answer: Answer, scope: RankingScope, loggedIn: boolean): void {
+  private drawSeason(answer: Answer, scope: LeaderboardScope, loggedIn: boolean): void {
     const t = AccountTexts.ranking;
     const top = rowsOf(answer.top);
     const me = isRecord(answer.me) ? answer.me : undefined;

@@ -9,11 +9,9 @@
  */
 
 import { isRecord } from "@kiv/shared/base/outsideInput";
-import { makeReadonly } from "@kiv/shared/base/readonly";
+import { type CupState, isCupState } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { cupSettings } from "@kiv/shared/modes/cups";
 import type { CupFormat } from "@kiv/shared/modes/settingValues";
-
-export type CupStatus = "open" | "running" | "finished" | "cancelled";
 
 export interface CupSignup {
   accountId: string;
@@ -32,7 +30,7 @@ export interface CupRecord {
   teamSize: number;
   entries: number;
   modes: string[];
-  status: CupStatus;
+  status: CupState;
   signups: CupSignup[];
   matches: unknown[];
   room?: string;
@@ -75,8 +73,6 @@ export interface CupStoreOptions {
 /** Times a change is applied again on a file another process rewrote meanwhile. */
 export const cupWriteTries = 5;
 
-export const cupStatuses: readonly CupStatus[] = makeReadonly(["open", "running", "finished", "cancelled"]);
-
 /** A stored record that can be read back: others are dropped on reading. */
 export function isCupRecord(value: unknown): value is CupRecord {
   return (
@@ -84,7 +80,7 @@ export function isCupRecord(value: unknown): value is CupRecord {
     typeof value.id === "string" &&
     typeof value.name === "string" &&
     (value.format === "points" || value.format === "bracket") &&
-    cupStatuses.includes(value.status as CupStatus) &&
+    isCupState(value.status) &&
     Array.isArray(value.signups) &&
     Array.isArray(value.matches) &&
     Array.isArray(value.modes)

@@ -5,6 +5,7 @@
 import type { MotionPlan } from "@kiv/shared/catalogue/castRules";
 import { cooldownTicks } from "@kiv/shared/catalogue/castRules";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { classOf, listOf, num, type OwnRecord, songOf } from "./ownRecord";
 
 interface Predicted {
@@ -22,7 +23,9 @@ export function slotReadyTick(record: OwnRecord, slot: number): number {
   if (!skill) return Number.POSITIVE_INFINITY;
   const override = listOf(record, "sR")[slot];
   if (typeof override === "number" && Number.isFinite(override) && override >= 0) return override;
-  return num(record, castTickKeys[slot] ?? "s1T", -100) + cooldownTicks(skill.cooldown, num(record, "cdr"));
+  return (
+    num(record, castTickKeys[slot] ?? "s1T", neverTick) + cooldownTicks(skill.cooldown, num(record, "cdr"))
+  );
 }
 
 export class CastPrediction {
@@ -56,7 +59,7 @@ export class CastPrediction {
   confirmFrom(record: OwnRecord): number[] {
     const confirmed: number[] = [];
     for (const [slot, key] of castTickKeys.entries()) {
-      const tick = num(record, key, -100);
+      const tick = num(record, key, neverTick);
       const known = this.knownTick[slot]!;
       if (known !== Number.NEGATIVE_INFINITY && tick > known) {
         confirmed.push(slot);

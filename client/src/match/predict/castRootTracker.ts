@@ -13,6 +13,7 @@ import {
 } from "@kiv/shared/catalogue/castRules";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { InputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
+import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { slotReadyTick } from "./castPrediction";
 import { classOf, isDead, listOf, num, type OwnRecord, secTicks, songOf } from "./ownRecord";
@@ -64,8 +65,8 @@ export class CastRootTracker {
     this.ultDown = this.ackedUltDown;
     const noCooldowns = record.nc === true;
     for (const slot of [0, 1]) {
-      const last = num(record, slot === 0 ? "s1T" : "s2T", -100);
-      this.readyTick[slot] = last === -100 || noCooldowns ? ninf : slotReadyTick(record, slot);
+      const last = num(record, slot === 0 ? "s1T" : "s2T", neverTick);
+      this.readyTick[slot] = last === neverTick || noCooldowns ? ninf : slotReadyTick(record, slot);
     }
     this.ultReadyTick = this.ultReady(record);
     this.root = null;
