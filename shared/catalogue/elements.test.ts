@@ -3,8 +3,8 @@ import {
   arcanistElements,
   clearStormPlanCache,
   insideStormZone,
-  mulberry32,
   nextElement,
+  seededRandom,
   stormPlan,
   stormRadiusFactor,
   stormZoneSeed,
@@ -23,7 +23,7 @@ describe("nextElement", () => {
   });
 });
 
-describe("mulberry32", () => {
+describe("seededRandom", () => {
   it("is mulberry32 with its first draw one step after the seed's own", () => {
     // Reference mulberry32, written the usual way.
     const referenceMulberry = (a: number) => () => {
@@ -33,7 +33,7 @@ describe("mulberry32", () => {
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     };
     for (const seed of [0, 1, -9, 123456789, 2 ** 31 + 5]) {
-      const ours = mulberry32(seed);
+      const ours = seededRandom(seed);
       const reference = referenceMulberry(seed | 0);
       reference();
       for (let i = 0; i < 5; i++) expect(ours()).toBe(reference());
@@ -41,7 +41,7 @@ describe("mulberry32", () => {
   });
 
   it("draws in [0, 1)", () => {
-    const g = mulberry32(42);
+    const g = seededRandom(42);
     for (let i = 0; i < 1000; i++) {
       const x = g();
       expect(x).toBeGreaterThanOrEqual(0);

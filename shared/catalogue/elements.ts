@@ -96,7 +96,7 @@ export function nextElement(element: unknown): ElementId {
  * Seeded generator of reals in [0, 1): mulberry32 on 32-bit words, whose first draw comes one
  * step after the seed's own.
  */
-export function mulberry32(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = ((seed | 0) + 0x6d2b79f5) | 0;
   return () => {
     state = (state + 0x6d2b79f5) | 0;
@@ -112,7 +112,7 @@ export function stormRadiusFactor(
   angle: number,
   shape: StormShapeTuning = arcanistElements.zone.storm.shape,
 ): number {
-  const g = mulberry32(variant * 7919 + 17);
+  const g = seededRandom(variant * 7919 + 17);
   const p1 = g() * 2 * Math.PI;
   const p2 = g() * 2 * Math.PI;
   const p3 = g() * 2 * Math.PI;
@@ -181,7 +181,7 @@ function planTimes(base: number, step: number, from: number, end: number): numbe
 }
 
 function buildStormPlan(seed: number, radius: number, storm: StormZoneTuning): StormPlan {
-  const g = mulberry32(seed);
+  const g = seededRandom(seed);
   const shape = Math.abs(seed | 0) % storm.shape.variants;
   const bolt = storm.bolt;
   // A radius that is no finite number has no room for points: they all fall on the centre.

@@ -3,6 +3,7 @@
  * each given to one drawn map event, the boss and a closing brawl. The draw and the sharing of
  * the middle time must come out the same on every machine, so the order of draws is fixed.
  */
+import { isLongBattleRoyale } from "../base/core";
 import { makeReadonly } from "../base/readonly";
 import type { Rng } from "../movement/rng";
 import type { StageSpan } from "./modes";
@@ -142,8 +143,7 @@ export function isMiddleEventId(value: unknown): value is MiddleEventId {
 export function isExpedition(settings: ExpeditionProbe): boolean {
   return (
     (settings.festa === undefined || settings.festa === null) &&
-    (settings.gameMode ?? "battleRoyale") === "battleRoyale" &&
-    settings.mode === "long" &&
+    isLongBattleRoyale(settings) &&
     settings.kind !== "sandbox" &&
     settings.kind !== "tutorial"
   );

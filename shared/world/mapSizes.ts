@@ -2,6 +2,7 @@
  * The three map sizes, the automatic choice by player count, the world-scale rules and the
  * resolver of a room's map size.
  */
+import { isBattleRoyale, isLongBattleRoyale } from "../base/core";
 import { makeReadonly } from "../base/readonly";
 
 export type MapSizeId = "small" | "medium" | "large";
@@ -73,12 +74,12 @@ function worldScaleOf(gameMode?: string, lengthMode?: string, players = 0): numb
     gameMode !== undefined && Object.hasOwn(worldScaleByGameMode, gameMode)
       ? worldScaleByGameMode[gameMode]!
       : 1;
-  const royal = gameMode === undefined || gameMode === "battleRoyale";
+  const royal = isBattleRoyale({ gameMode });
   if (royal && players > 0 && expedition.sideAtBase > 0) {
     const side = expedition.sideAtBase * Math.sqrt(players / expedition.basePlayers);
     return base * Math.min(expedition.sideAtBase, Math.max(expedition.minScale, side));
   }
-  const longChaos = royal && lengthMode === "long";
+  const longChaos = isLongBattleRoyale({ gameMode, mode: lengthMode });
   const huntScale =
     gameMode === "huntRun" && players > hunt.basePlayers
       ? Math.min(hunt.maxScale, Math.sqrt(players / hunt.basePlayers))

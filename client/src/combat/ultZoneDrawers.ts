@@ -7,7 +7,7 @@
 
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { mulberry32 } from "@kiv/shared/catalogue/elements";
+import { seededRandom } from "@kiv/shared/catalogue/elements";
 import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Graphics } from "pixi.js";
@@ -289,7 +289,7 @@ export function drawGeyser(g: Graphics, z: UltZoneSnap, f: ZoneFrame, threat: nu
   const R = z.r;
   const s = zoneProgress(z, f.tick);
   const color = threat >= 0 ? threat : G.water;
-  const random = mulberry32(7 * z.id + 3);
+  const random = seededRandom(7 * z.id + 3);
   const patch: number[] = [];
   for (let k = 0; k < 12; k++) {
     const a = (k / 12) * TAU;

@@ -1,4 +1,5 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { type BotDifficultyId, botRoster } from "@kiv/shared/catalogue/bots";
 import type { BiomeId } from "@kiv/shared/world/biomes";
 import { localized } from "../i18n/localized";
 import { Storage } from "../storage/storage";
@@ -18,7 +19,8 @@ export type SandboxAction =
   | "removeBots"
   | "swapBody";
 
-export type BotDifficulty = "easy" | "medium" | "hard" | "supreme";
+/** A difficulty the free-training bots may be given. */
+export type BotDifficulty = BotDifficultyId;
 
 type Side = { readonly ally: string; readonly enemy: string };
 
@@ -36,10 +38,6 @@ const pt = {
     removeBots: "Apagar bots",
     swapBody: "Trocar de corpo com o bot no cursor (de novo: volta)",
   } as Record<SandboxAction, string>,
-  difficulties: { easy: "Fácil", medium: "Média", hard: "Difícil", supreme: "Suprema" } as Record<
-    BotDifficulty,
-    string
-  >,
   treeRows: ["Início", "Base", "2ª", "Ult."] as readonly string[],
   title: "Treino livre",
   collapse: "Esconder",
@@ -108,7 +106,6 @@ const texts = localized(pt, {
     removeBots: "Remove bots",
     swapBody: "Swap bodies with the bot at cursor (again: swap back)",
   },
-  difficulties: { easy: "Easy", medium: "Medium", hard: "Hard", supreme: "Supreme" },
   treeRows: ["Start", "Base", "2nd", "Ult."],
   title: "Free training",
   collapse: "Hide",
@@ -177,7 +174,7 @@ export const SandboxConfig = makeReadonly({
   /** Commands whose buttons carry the class "on" while the room reports them active. */
   toggles: ["immortal", "noCooldowns", "noMonsters"] as SandboxAction[],
   storage: { collapsed: "kiv.sandbox.collapsed", botDifficulty: "kiv.sandbox.botDifficulty" },
-  botDifficulties: ["easy", "medium", "hard", "supreme"] as BotDifficulty[],
+  botDifficulties: botRoster.difficulty.ids,
   biomeOrder: ["forest", "desert", "ice", "volcano", "swamp", "mushroom", "cherry", "savanna", "center"] as (
     | BiomeId
     | "center"

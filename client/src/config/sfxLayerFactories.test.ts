@@ -1,4 +1,4 @@
-import { mulberry32 } from "@kiv/shared/catalogue/elements";
+import { seededRandom } from "@kiv/shared/catalogue/elements";
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
 import { describe, expect, it } from "vitest";
 import { playRecipeLayers } from "../audio/recipeLayers";
@@ -209,7 +209,7 @@ describe("the drum roll, rendered in Node", () => {
       new NodeOfflineContext(channels, length, r) as unknown as OfflineAudioContext;
     // The render's hiss is seeded, and so are the hits' start points in it: unseeded, a quiet
     // stretch of noise now and then landed on the last hit, and the level check read chance.
-    const random = mulberry32(11);
+    const random = seededRandom(11);
     const out = await renderOffline(make, 0.6, (c) =>
       playRecipeLayers(
         c,

@@ -4,7 +4,7 @@
  */
 import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { mulberry32 } from "@kiv/shared/catalogue/elements";
+import { seededRandom as numberSeededRandom } from "@kiv/shared/catalogue/elements";
 import { modeLabel } from "../config/modeTexts";
 import { MusicTexts } from "../config/musicTexts";
 import { soundtrackCoverSvg } from "../settings/soundtrackCover";
@@ -42,7 +42,7 @@ const mulberryStep = 0x6d2b79f5;
 
 /** Numbers in [0, 1), always the same sequence for the same text: Mulberry32 seeded by FNV-1a. */
 export function seededRandom(text: string): () => number {
-  return mulberry32((fnv1a(text) - mulberryStep) | 0);
+  return numberSeededRandom((fnv1a(text) - mulberryStep) | 0);
 }
 
 const tenth = (v: number) => {

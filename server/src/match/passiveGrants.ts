@@ -5,7 +5,7 @@
  * curve, toward a target per omelet round, or none. Every grant goes through the progression
  * rules; levels are never written here.
  */
-import { isLongBattleRoyale } from "@kiv/shared/base/core";
+import { isBattleRoyale, isLongBattleRoyale } from "@kiv/shared/base/core";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import {
@@ -47,7 +47,7 @@ function training(settings: RoomSettings): boolean {
 function modeFactors(settings: RoomSettings): number[] {
   const out: number[] = [];
   if (isLongBattleRoyale(settings)) out.push(XpRules.longChaos.passive);
-  if (settings.gameMode === "battleRoyale") out.push(XpRules.chaos.factor);
+  if (isBattleRoyale(settings)) out.push(XpRules.chaos.factor);
   if (settings.gameMode === "deathmatch") out.push(XpRules.deathmatch.factor);
   if (settings.gameMode === "royale") out.push(XpRules.royale.passive);
   if (settings.gameMode === "moba") out.push(lanesSettings.passiveXpFactor);

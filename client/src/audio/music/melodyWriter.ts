@@ -3,7 +3,7 @@
  * writer that fills a rhythm cell with notes that fit the bar's chord and head for a target
  * degree, the counter writer, and the leap cost that chooses between two candidate lines.
  */
-import { mulberry32 } from "@kiv/shared/catalogue/elements";
+import { seededRandom as numberSeededRandom } from "@kiv/shared/catalogue/elements";
 import type { Chord } from "./songFormat";
 
 /** The step the shared generator takes before its first draw (it draws one step past the seed). */
@@ -21,7 +21,7 @@ export function fnv1a(text: string): number {
 
 /** Mulberry32 seeded from the FNV-1a hash of `text`; its first draw is mulberry32's first for that seed. */
 export function seededRandom(text: string): () => number {
-  return mulberry32((fnv1a(text) - generatorStep) | 0);
+  return numberSeededRandom((fnv1a(text) - generatorStep) | 0);
 }
 
 export interface LineState {

@@ -2,7 +2,7 @@
  * Small fixtures rendered by an offline audio context, the same in Node and in the page, so
  * their renders can be compared: an envelope over a constant source and a falling tone.
  */
-import { mulberry32 } from "@kiv/shared/catalogue/elements";
+import { seededRandom } from "@kiv/shared/catalogue/elements";
 import { playTone, type ToneParams } from "../layerVoices";
 import type { SfxRecipe } from "../sfxRecipe";
 import { envelopeGain, noiseBuffer } from "../synthPrimitives";
@@ -85,7 +85,7 @@ export const howlFixture: SfxRecipe = Object.freeze({
  * check on them hears the sound rather than the luck of the draw.
  */
 export function seedNoise(context: BaseAudioContext): void {
-  noiseBuffer(context, mulberry32(noiseSeed));
+  noiseBuffer(context, seededRandom(noiseSeed));
 }
 
 const noiseSeed = 11;
