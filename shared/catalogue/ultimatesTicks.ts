@@ -1,4 +1,4 @@
-import { CoreClock } from "../base/core";
+import { secondsToTicks } from "../base/core";
 
 /**
  * Seconds to simulation ticks. Phase lengths, cast and focus times are written in seconds in
@@ -8,7 +8,7 @@ import { CoreClock } from "../base/core";
 /** Whole ticks in `seconds`, halves rounded up; a value that is not a number gives 0. */
 export function toTicks(seconds: number): number {
   if (Number.isNaN(seconds)) return 0;
-  return Math.round(seconds * CoreClock.tickHz);
+  return secondsToTicks(seconds);
 }
 
 /** Like `toTicks`, but never less than one tick, for phases that must last at least a tick. */

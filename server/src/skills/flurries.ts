@@ -3,7 +3,9 @@
  * blows, the last one heavier; it breaks when either dies or the caster is stunned or frozen,
  * and then frees both.
  */
+
 import { timeSlack } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { FlurryUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { unitFrom } from "../combat/bodies";
@@ -36,7 +38,7 @@ export const flurryCast: UltCastHandler<FlurryUlt> = {
       at: { x: body.x, y: body.y },
       from: { x: caster.x, y: caster.y },
       fromTick: sim.tick,
-      toTick: sim.tick + Math.round(def.duration * 20),
+      toTick: sim.tick + toTicks(def.duration),
       done: 0,
       nextAt: now + (def.hits > 0 ? def.duration / def.hits : def.duration),
     });

@@ -4,6 +4,7 @@
  * a stun, a silence or either side leaving breaks it with no effect. A reap never kills: a
  * living egg it drains keeps at least 1 HP, and the loss it reports is the HP actually taken.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { soulSwap } from "@kiv/shared/catalogue/soulSwap";
 import type { SoulReapUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
@@ -32,7 +33,7 @@ export const soulReapCast: UltCastHandler<SoulReapUlt> = {
       owner: caster,
       target,
       fromTick: sim.tick,
-      toTick: sim.tick + Math.ceil(def.castSec / 0.05 - 1e-9),
+      toTick: sim.tick + Math.ceil(def.castSec / CoreClock.dt - 1e-9),
     });
     const body = targetBody(target);
     kit.fx.send(ctx, def, caster, caster, [{ x: body.x, y: body.y }], {

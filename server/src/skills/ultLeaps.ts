@@ -5,7 +5,9 @@
  * caster's own input frames, so his page can predict it) and then strikes a fan ahead, hurling
  * those hit, stunning the eggs that hit a wall on the way.
  */
-import { PlayerConstants } from "@kiv/shared/base/core";
+
+import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
+import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { CataclysmUlt, ExileHammerUlt, SkyHammerUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
@@ -26,11 +28,6 @@ import { aimDirection } from "./ultZoneCasts";
 const eggRadius = PlayerConstants.radius;
 /** Seconds of a throw over the full push. */
 const fullThrowSec = 0.5;
-
-/** Ticks of an air time: at least one. */
-export function leapTicks(seconds: number): number {
-  return Math.max(1, Math.round(seconds / 0.05));
-}
 
 /** The aimed point within the range, inside the world and clear of obstacles for an egg. */
 export function landingPoint(sim: Sim, caster: Player, range: number): Point {
@@ -67,7 +64,7 @@ export function startLeap(
     from: { x: player.x, y: player.y },
     to: { x: to.x, y: to.y },
     startAt: sim.now,
-    endAt: sim.now + ticks * 0.05,
+    endAt: sim.now + ticks * CoreClock.dt,
     fromTick: sim.tick,
     toTick: sim.tick + ticks,
     untargetable,
@@ -109,7 +106,9 @@ export const cataclysmCast: UltCastHandler<CataclysmUlt> = {
       cataclysmLand(ctx, kit, def, caster, from, at);
       return true;
     }
-    startLeap(sim, caster, at, leapTicks(def.leapSec), () => cataclysmLand(ctx, kit, def, caster, from, at));
+    startLeap(sim, caster, at, toTicksAtLeastOne(def.leapSec), () =>
+      cataclysmLand(ctx, kit, def, caster, from, at),
+    );
     return true;
   },
 };
@@ -134,9 +133,9 @@ export const skyHammerCast: UltCastHandler<SkyHammerUlt> = {
   cast(ctx, def, caster, kit) {
     const sim = ctx.sim;
     const at = landingPoint(sim, caster, def.castRange);
-    const ticks = leapTicks(def.airSec);
+    const ticks = toTicksAtLeastOne(def.airSec);
     still(caster);
-    caster.combat.ultChannelUntil = sim.now + ticks * 0.05;
+    caster.combat.ultChannelUntil = sim.now + ticks * CoreClock.dt;
     startLeap(sim, caster, at, ticks, () => skyHammerLand(ctx, kit, def, caster, at), true);
     kit.fx.send(ctx, def, caster, caster, [at], { warn: true });
     return true;
@@ -164,7 +163,7 @@ export const exileHammerCast: UltCastHandler<ExileHammerUlt> = {
     const c = caster.combat;
     c.inputRootSeq = pressSeq(caster) + (zone.toTick - zone.fromTick) - 1;
     c.inputRoot = Math.max(0, c.inputRootSeq - caster.ack);
-    c.inputRootUntil = zone.toTick * 0.05 + 1;
+    c.inputRootUntil = zone.toTick * CoreClock.dt + 1;
     return true;
   },
 };
@@ -204,7 +203,7 @@ export function exileStrike(ctx: RoomContext, kit: UltKit, zone: UltZone, def: E
     if (p.leap !== null) continue;
     const end = throwEnd(sim, p, out, def.push);
     const f = hypot(end.x - p.x, end.y - p.y);
-    const ticks = Math.max(1, Math.round(((def.push > 0 ? f / def.push : 0) * fullThrowSec) / 0.05));
+    const ticks = toTicksAtLeastOne((def.push > 0 ? f / def.push : 0) * fullThrowSec);
     const wall = f < 0.9 * def.push;
     if (wall) walled.push(end);
     const leap = startLeap(sim, p, end, ticks, () => {

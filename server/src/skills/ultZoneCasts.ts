@@ -3,6 +3,7 @@
  * it pulses, and the few fields set right after. What each zone does while it lasts is the ult
  * zone system's; every one of these casts takes place.
  */
+import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type {
   BlackPlagueUlt,
   CrowStormUlt,
@@ -128,7 +129,7 @@ export const crowStormCast: UltCastHandler<CrowStormUlt> = {
       radius: def.radius,
       duration: def.channelSec + def.duration,
     });
-    zone.stormTick = sim.tick + Math.max(1, Math.round(def.channelSec * 20));
+    zone.stormTick = sim.tick + toTicksAtLeastOne(def.channelSec);
     zone.nextPulseAt = now + def.channelSec + def.tickInterval;
     zone.pulsesLeft = def.tickInterval > 0 ? Math.round(def.duration / def.tickInterval) : 0;
     const c = caster.combat;

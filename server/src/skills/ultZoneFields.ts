@@ -5,7 +5,7 @@
  * stuns while its owner channels, the whirlpool's pull, the lullaby that lulls to sleep once
  * and the ghost ship that runs over each body once.
  */
-import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
+import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import type {
   BlackPlagueUlt,
   CrowStormUlt,
@@ -223,7 +223,7 @@ export function whirlpoolAct(ctx: RoomContext, zone: UltZone, ended: boolean): b
     if (!canBeDisplaced(sim, t)) continue;
     const body = targetBody(t);
     const d = hypot(zone.x - body.x, zone.y - body.y);
-    const step = Math.min(def.pull * 0.05, d - radiusOf(body));
+    const step = Math.min(def.pull * CoreClock.dt, d - radiusOf(body));
     if (!(step > 0.5)) continue;
     displaceBody(sim, body, unitFrom(body, zone), step);
   }
@@ -241,7 +241,7 @@ export function lullabyAct(ctx: RoomContext, zone: UltZone, ended: boolean): boo
   const until = now + 0.1;
   for (const t of rules.area.onlyEnemiesInCircle(zone.owner, zone, zone.radius)) {
     const body = targetBody(t);
-    const inside = (zone.insideSec.get(body) ?? 0) + 0.05;
+    const inside = (zone.insideSec.get(body) ?? 0) + CoreClock.dt;
     zone.insideSec.set(body, inside);
     const share = def.sleepAfterSec > 0 ? Math.min(1, inside / def.sleepAfterSec) : 1;
     const slow = def.maxSlow * share;
@@ -274,7 +274,7 @@ export function ghostShipAct(ctx: RoomContext, kit: UltKit, zone: UltZone, ended
   const { sim, rules } = ctx;
   const def = zone.def as GhostShipUlt;
   const now = sim.now;
-  const sailing = now - zone.fromTick * 0.05 - def.telegraphSec;
+  const sailing = now - zone.fromTick * CoreClock.dt - def.telegraphSec;
   if (sailing < 0) return ended;
   const previous = zone.progress;
   zone.progress = def.sailSec > 0 ? Math.min(def.length, (def.length * sailing) / def.sailSec) : def.length;

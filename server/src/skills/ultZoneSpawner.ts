@@ -4,6 +4,7 @@
  * any id a zone of the room still holds, so that a long-lived room never hands out an id twice
  * at once nor one that an honour rule would take for its own and remove.
  */
+import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -15,10 +16,6 @@ import type { SpawnedUltZone, UltDefView, UltZoneOptions } from "./ultKit";
 
 /** The first id the honour duels take; spawned zones stay below it. */
 export const honorZoneIdFloor = 950000;
-
-function ticksOf(seconds: number): number {
-  return Math.max(1, Math.round(seconds * 20));
-}
 
 export class UltZoneSpawner {
   private nextId = 1;
@@ -39,7 +36,7 @@ export class UltZoneSpawner {
       y: options.at.y,
       radius: options.radius,
       fromTick: sim.tick,
-      toTick: sim.tick + ticksOf(options.duration),
+      toTick: sim.tick + toTicksAtLeastOne(options.duration),
       target: options.target ? targetBody(options.target) : null,
       nextPulseAt: now + interval,
       pulsesLeft: interval > 0 ? Math.round(options.duration / interval) : 0,

@@ -4,10 +4,12 @@
  * that hit a body at most once together, the kraken's grab and the rain that pays its held
  * pulses in batches.
  */
-import { timeSlack } from "@kiv/shared/base/core";
+
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { stormZoneSeed } from "@kiv/shared/catalogue/elements";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { ZoneSkill as ZoneDefinition } from "@kiv/shared/catalogue/skillTypes";
+import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { GeyserUlt, KegUlt, KrakenUlt, MeteorUlt, RainUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import { slowBody } from "../combat/bodies";
@@ -100,7 +102,7 @@ export function barrageAct(ctx: RoomContext, zone: UltZone, ended: boolean): boo
   const { sim, rules } = ctx;
   const def = zone.def as unknown as BarrageUlt;
   const now = sim.now;
-  const end = zone.fromTick * 0.05 + def.duration;
+  const end = zone.fromTick * CoreClock.dt + def.duration;
   while (zone.nextShellAt <= now + timeSlack && zone.nextShellAt < end && def.shellEvery > 0) {
     const angle = sim.rng.next() * 2 * Math.PI;
     const d = Math.sqrt(sim.rng.next()) * Math.max(0, zone.radius - def.impactRadius / 2);
@@ -109,7 +111,7 @@ export function barrageAct(ctx: RoomContext, zone: UltZone, ended: boolean): boo
       x: zone.x + cos(angle) * d,
       y: zone.y + sin(angle) * d,
       fromTick: sim.tick,
-      toTick: sim.tick + Math.max(1, Math.round(def.fallSec * 20)),
+      toTick: sim.tick + toTicksAtLeastOne(def.fallSec),
     });
     zone.nextShellAt += def.shellEvery;
   }
@@ -157,7 +159,7 @@ export function geyserAct(ctx: RoomContext, kit: UltKit, zone: UltZone, ended: b
 export function krakenAct(ctx: RoomContext, zone: UltZone, ended: boolean): boolean {
   const def = zone.def as KrakenUlt;
   const now = ctx.sim.now;
-  if (!zone.fired && now + timeSlack >= zone.fromTick * 0.05 + def.delaySec) {
+  if (!zone.fired && now + timeSlack >= zone.fromTick * CoreClock.dt + def.delaySec) {
     zone.fired = true;
     const until = now + def.rootSec;
     const cause = ultCause(def);

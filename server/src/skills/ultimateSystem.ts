@@ -7,12 +7,13 @@
  * button tries again next tick.
  */
 
-import { CoreClock, FocusRules, type FocusRulesTable } from "@kiv/shared/base/core";
+import { FocusRules, type FocusRulesTable } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { focusPower, scaleSkillPower, usesFocus } from "@kiv/shared/catalogue/castRules";
 import { canChooseUltimate, ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
 import { neverTick, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { type UltimateId, ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { duelSettings } from "@kiv/shared/modes/duel";
 import { rulesOf } from "@kiv/shared/modes/rulesOf";
@@ -49,10 +50,6 @@ export interface UltimateSystemOptions {
   readonly focus?: FocusRulesTable;
   /** Where an unknown ultimate kind is reported (once per kind). */
   readonly log?: DispatchLog;
-}
-
-function ticksOf(seconds: number): number {
-  return Math.max(1, Math.round(seconds * CoreClock.tickHz));
 }
 
 function focusOf(player: Player): UltFocus | null {
@@ -216,7 +213,10 @@ export class UltimateSystem implements System {
     const def = ultimateRegistry.get(c.ult);
     if (!def) return false;
     if (usesFocus(def, this.focus)) {
-      const focus: UltFocus = { startTick: sim.tick, readyTick: sim.tick + ticksOf(this.focus.focusSec) };
+      const focus: UltFocus = {
+        startTick: sim.tick,
+        readyTick: sim.tick + toTicksAtLeastOne(this.focus.focusSec),
+      };
       c.ultFocus = focus;
       c.basicWindup = null;
       return true;
@@ -253,7 +253,7 @@ export class UltimateSystem implements System {
       c.ultFocus = null;
       c.ultSpent = true;
       if (ready || rules.earlyRelease) this.release(ctx, player, c.ult, power);
-    } else if (ready && tick > focus.readyTick + ticksOf(rules.readySec)) {
+    } else if (ready && tick > focus.readyTick + toTicksAtLeastOne(rules.readySec)) {
       c.ultFocus = null;
     }
   }
