@@ -73,6 +73,8 @@ describe("aim guide", () => {
     expect(shotBend(0.9, 350, 350)).toBeCloseTo(0.9);
     expect(shotBend(0.9, 900, 350)).toBeCloseTo(0.9);
     expect(shotBend(0.9, 101, 350)).toBeCloseTo(0.26);
+    // The server turns a shot aimed without bound by the full curve; the guide draws the same.
+    expect(shotBend(0.9, Number.POSITIVE_INFINITY, 350)).toBeCloseTo(0.9);
     const guide = new AimGuide();
     guide.aimDist = 350;
     guide.update("illusionist", 0, true, false, false, null, true);

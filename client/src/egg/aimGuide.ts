@@ -7,7 +7,7 @@
  */
 
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
-import { curvePointAt } from "@kiv/shared/catalogue/projectileCurves";
+import { curveOf, curvePointAt } from "@kiv/shared/catalogue/projectileCurves";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { Graphics } from "pixi.js";
 import { EggStyle } from "../config/eggStyle";
@@ -40,12 +40,13 @@ export function lineHalfWidth(basic: BasicAttack): number | null {
   return basic.kind === "melee" && typeof line === "number" && line > 0 ? line : null;
 }
 
-/** A curved shot's turn for an aim distance, in steps of 0.02 rad so small aim moves redraw nothing. */
+/**
+ * A curved shot's turn for an aim distance: the server's turn for the same aim, in steps of
+ * 0.02 rad so small aim moves redraw nothing.
+ */
 export function shotBend(curve: number, aimDist: number, range: number): number {
   if (!Number.isFinite(curve) || curve === 0) return 0;
-  const d = Number.isFinite(aimDist) ? aimDist : 0;
-  const f = Math.min(1, Math.max(0, d / Math.max(1, range)));
-  return Math.round((curve * f) / bendStep) * bendStep;
+  return Math.round(curveOf({ curve }, aimDist, range) / bendStep) * bendStep;
 }
 
 export class AimGuide {

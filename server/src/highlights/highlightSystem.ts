@@ -2,6 +2,7 @@
  * Feeds the highlight judge from the match's events, logs the combat effects a clip plays back,
  * and sends the match's best clip as `match:highlight` when the match ends.
  */
+import { isBattleRoyale } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -47,7 +48,7 @@ export class HighlightSystem implements System {
       this.finish(net, Number.POSITIVE_INFINITY);
       sim.highlight.reset();
       judge.reset();
-      sim.highlight.fightsFirst = (sim.settings.gameMode ?? "battleRoyale") === "battleRoyale";
+      sim.highlight.fightsFirst = isBattleRoyale(sim.settings);
     });
     on("playerKilled", ({ victim, killer, cause }) => {
       if (!playing()) return;
