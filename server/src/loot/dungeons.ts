@@ -9,6 +9,7 @@
 
 import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { isRecord } from "@kiv/shared/base/outsideInput";
+import { dungeonDoorApproach } from "@kiv/shared/catalogue/blobs";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import { dungeonPortalOpen, expeditionSettings, isExpedition } from "@kiv/shared/modes/expedition";
@@ -66,16 +67,6 @@ function inside(s: MapStructure, p: Point): boolean {
   const dx = p.x - s.x;
   const dy = p.y - s.y;
   return dx * dx + dy * dy < s.r * s.r * 4 && insideStructure(s, p);
-}
-
-/** The point at `exitInPx` from the door toward the first room; none without a door or rooms. */
-export function exitPoint(s: MapStructure): Point | null {
-  const room = s.rooms?.[0];
-  if (!s.door || !room) return null;
-  const d = hypot(room.x - s.door.x, room.y - s.door.y);
-  if (d === 0) return { x: s.door.x, y: s.door.y };
-  const f = portal.exitInPx / d;
-  return { x: s.door.x + (room.x - s.door.x) * f, y: s.door.y + (room.y - s.door.y) * f };
 }
 
 function doorOf(s: MapStructure): Point {
@@ -229,7 +220,7 @@ export class Dungeons implements System {
     for (let i = 0; i < this.dungeons.length; i++) {
       const s = this.dungeons[i]!;
       if (inside(s, p)) {
-        const exit = exitPoint(s);
+        const exit = dungeonDoorApproach(s, portal.exitInPx);
         const owns = arena.dungeonOwners[i] === p.team;
         return owns && exit && hypot(p.x - exit.x, p.y - exit.y) < portal.exitPx ? { i, out: true } : null;
       }
