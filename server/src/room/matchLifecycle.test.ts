@@ -1,4 +1,4 @@
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { neverTick, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it, vi } from "vitest";
 import { festaSession } from "../sim/testing/modeStates";
 import {
@@ -203,6 +203,8 @@ describe("PlayerReset", () => {
     p.effects.applyStun(99, 0);
     p.combat.cls = "swordsman";
     p.combat.skillReadyAt[1] = 40;
+    Object.assign(p, { atkT: 900, hitByT: 901 });
+    Object.assign(p.combat, { ultT: 902, skillT: [903, 904] });
     p.inputs.push({ seq: 1, mx: 0, my: 0, ax: 0, ay: 0, atk: false, s1: false, s2: false, ult: false });
     PlayerReset.reset(p);
     expect(p).toMatchObject({ team: 1, x: 400, y: 300, lvl: 1, xp: 0, hp: 162, maxHp: 162, dead: false });
@@ -211,6 +213,8 @@ describe("PlayerReset", () => {
     expect(p.effects.stunned(1)).toBe(false);
     expect(p.combat).toMatchObject({ cls: "wanderer", clsLocked: false, ult: null, ultT: -100 });
     expect(p.combat.skillReadyAt).toEqual([0, 0]);
+    // The last attack, hit taken, ultimate and skill uses all return to "never".
+    expect([p.atkT, p.hitByT, p.combat.ultT, ...p.combat.skillT]).toEqual(Array(5).fill(neverTick));
     expect(p.inputs.size).toBe(0);
   });
 });
