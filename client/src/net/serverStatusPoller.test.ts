@@ -6,6 +6,8 @@ import {
   type ServerStatus,
   ServerStatusPoller,
 } from "./serverStatusPoller";
+import { TabTurns } from "./tabTurns";
+import { FakeBrowser } from "./testing/fakeTabs";
 
 function answer(body: unknown, ok = true): Response {
   return { ok, json: async () => (typeof body === "string" ? JSON.parse(body) : body) } as Response;
@@ -41,6 +43,24 @@ describe("ServerStatusPoller", () => {
     poller.onChange((s) => seen.push(s));
     poller.markFull();
     expect(seen).toEqual([{ online: 0, cap: 0, full: true, registration: "open" }]);
+  });
+
+  it("asks at once when the browser's status turn comes to it, not a whole interval after the poll it skipped", async () => {
+    const tab = new FakeBrowser().tab();
+    const net = heldFetch();
+    const poller = new ServerStatusPoller({
+      fetch: net.fetch,
+      url: () => "http://s.test/api/status",
+      turn: new TabTurns({ locks: tab.locks, channel: tab.channel }).turn("status"),
+    });
+    poller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.fetch).toHaveBeenCalledTimes(1);
+    net.release(answer(status({ online: 5 })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(poller.status?.online).toBe(5);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(net.fetch).toHaveBeenCalledTimes(2);
   });
 
   it("start twice with the first refresh in flight polls every 15000 ms from one chain", async () => {

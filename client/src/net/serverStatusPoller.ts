@@ -95,6 +95,12 @@ export class ServerStatusPoller {
       const status = readStatus(body);
       if (status) this.publish(status);
     });
+    // The first tab of a browser gets its turn a moment after its first poll was skipped for
+    // want of it: it asks at once rather than a whole interval later, so a fresh page learns
+    // whether the server is full, how sign-ups work and the operator's contact from the start.
+    this.turn?.onLead((leading) => {
+      if (leading && this.polling && this.current === undefined) void this.pollOnce();
+    });
   }
 
   get status(): ServerStatus | undefined {
