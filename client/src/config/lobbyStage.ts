@@ -19,4 +19,6 @@ export const LobbyStage = makeReadonly({
   doubleBlinkGap: 0.28,
   hp: 100,
   lvl: 1,
+  /** An emote tried on: beside the head, inside the fitted art, popping in like a match emote. */
+  overhead: { x: 40, y: -42, scale: 0.6, popSec: 0.18 },
 });

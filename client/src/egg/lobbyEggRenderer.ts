@@ -6,7 +6,7 @@
  * menus' first load carries none of it; until both are here the host stays empty.
  */
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import type { Application } from "pixi.js";
+import type { Application, Container } from "pixi.js";
 import { LobbyStage as S } from "../config/lobbyStage";
 import { menuRenderer } from "../cosmetics/sharedMenuRenderer";
 import type { EggView } from "./eggView";
@@ -57,6 +57,10 @@ export class LobbyEggRenderer {
   blinkLeft = 0;
   pendingBlink = false;
   pendingDance: string | null = null;
+  /** What shows beside the egg's head (an emote being tried on), made again with every egg. */
+  overhead: Container | null = null;
+  private makeOverhead: (() => Container) | null = null;
+  private overheadAge = 0;
   private art: Awaited<ReturnType<typeof loadEggArt>> | null = null;
   private readonly tick = () => this.frame();
 
@@ -81,6 +85,28 @@ export class LobbyEggRenderer {
   playDance(id: string): void {
     if (this.egg) this.egg.dance(id);
     else this.pendingDance = id;
+  }
+
+  /**
+   * Shows what `make` draws beside the egg's head, popping in as an emote does in a match, until
+   * it is replaced or taken away (none).
+   */
+  setOverhead(make: (() => Container) | null): void {
+    this.makeOverhead = make;
+    this.overheadAge = 0;
+    this.placeOverhead();
+  }
+
+  private placeOverhead(): void {
+    this.overhead?.destroy({ children: true });
+    this.overhead = null;
+    const egg = this.egg;
+    if (!egg || !this.makeOverhead) return;
+    const node = this.makeOverhead();
+    node.position.set(S.overhead.x, S.overhead.y);
+    node.scale.set(0);
+    egg.addChild(node);
+    this.overhead = node;
   }
 
   setRunning(run: boolean): void {
@@ -172,6 +198,7 @@ export class LobbyEggRenderer {
     }
     this.egg = egg;
     app.stage.addChild(egg);
+    this.placeOverhead();
   }
 
   /** The blink clock of one frame: whether the eyes are closed now. */
@@ -200,6 +227,11 @@ export class LobbyEggRenderer {
     egg.scale.set(Math.min(h / S.artHeight, w / S.artWidth));
     egg.position.set(w / 2, h * S.centerY);
     this.t += dt;
+    if (this.overhead) {
+      this.overheadAge += dt;
+      const grown = Math.min(1, this.overheadAge / S.overhead.popSec);
+      this.overhead.scale.set(S.overhead.scale * (0.4 + 0.6 * grown + 0.15 * Math.sin(grown * Math.PI)));
+    }
     egg.setBlink(this.blink(dt));
     egg.update(
       {

@@ -93,6 +93,28 @@ describe("attack button", () => {
     expect([r.atk, r.atkDir, r.atkFrac]).toEqual([true, { x: 1, y: 0 }, (36 - 18) / 27]);
     expect(el("btn-atk").style.getPropertyValue("--kx")).toBe("0.8");
   });
+
+  // Input is read once a tick (50 ms, several at once on a slow page): a press that no read saw
+  // attacking still sends its attack, with the drag's direction when it had one.
+  it.each([
+    ["held 120 ms, no read while held", [], 120, null, [true, true, true, false]],
+    ["held 120 ms, read only before the delay", [40], 120, null, [true, true, true, false]],
+    ["dragged and let go at once", [], 30, [36, 0], [true, true, true, false]],
+    ["held 120 ms, a read after the delay attacked", [100], 120, null, [false, false, false, false]],
+  ] as const)("%s", (_name, readsAt, upAt, drag, after) => {
+    const { touch, el } = controls();
+    const press = finger(el("btn-atk"));
+    if (drag) press.to(drag[0], drag[1]);
+    for (const t of readsAt) {
+      now = t;
+      touch.read();
+    }
+    now = upAt;
+    press.up();
+    const reads = after.map(() => touch.read());
+    expect(reads.map((r) => r.atk)).toEqual(after);
+    expect(reads[0]!.atkDir).toEqual(drag && after[0] ? { x: 1, y: 0 } : null);
+  });
 });
 
 describe("skill, ultimate and dodge buttons", () => {

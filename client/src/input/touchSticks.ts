@@ -53,6 +53,8 @@ export class AttackStick {
   frac = 1;
   pulse = 0;
   pulseDir: AimVector | null = null;
+  /** A read of the press already carried its attack. */
+  fired = false;
   readonly owner: TouchOwner;
   private readonly element: HTMLElement;
   private readonly knob: KnobWriter;
@@ -86,12 +88,9 @@ export class AttackStick {
 
   read(now: number): { atk: boolean; dir: AimVector | null; frac: number } {
     if (this.held) {
-      if (this.dir) return { atk: true, dir: this.dir, frac: this.frac };
-      return {
-        atk: now - this.pressedAt >= InputTuning.attackButton.autoDelayMs,
-        dir: null,
-        frac: this.frac,
-      };
+      const atk = this.dir !== null || now - this.pressedAt >= InputTuning.attackButton.autoDelayMs;
+      if (atk) this.fired = true;
+      return { atk, dir: this.dir, frac: this.frac };
     }
     if (this.pulse > 0) {
       this.pulse -= 1;
@@ -113,6 +112,7 @@ export class AttackStick {
     this.frac = 1;
     this.pulse = 0;
     this.pulseDir = null;
+    this.fired = false;
     this.element.classList.add("on");
     this.haptic(InputTuning.attackButton.vibrateMs);
   }
@@ -134,12 +134,20 @@ export class AttackStick {
     this.knob.write(next.x * shown, next.y * shown);
   }
 
+  /**
+   * A tap (no drag, shorter than the auto-aim delay) starts the pulse; so does any press no read
+   * saw attacking: input is read once a tick, and on a slow page a press of a tenth of a second
+   * (past the delay, released before the next read) or a quick drag would else send nothing. The
+   * pulse keeps the drag's direction.
+   */
   private release(): void {
     const tap = this.dir === null && this.clock() - this.pressedAt < InputTuning.attackButton.autoDelayMs;
+    const unsent = !this.fired;
+    const dir = this.dir;
     this.letGo();
-    if (tap) {
+    if (tap || unsent) {
       this.pulse = InputTuning.attackButton.tapTicks;
-      this.pulseDir = null;
+      this.pulseDir = dir;
     }
   }
 

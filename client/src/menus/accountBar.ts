@@ -85,12 +85,14 @@ export class AccountBar {
       seasonGuide: guide,
       publicProfile: () => this.profiles(),
     });
-    // A guest's name typed in the panel shows on the bar at once.
+    // A guest's name typed in the panel shows on the bar, and on My Egg's egg, at once.
+    const nameListeners: (() => void)[] = [];
     const names: GuestNamePort = {
       get: () => identity.get(),
       setGuest: (text) => {
         const kept = identity.setGuest(text);
         this.render();
+        for (const listener of nameListeners) listener();
         return kept;
       },
     };
@@ -107,6 +109,10 @@ export class AccountBar {
         ({ MyEggDialog }) =>
           new MyEggDialog(root, root.ownerDocument.getElementById("my-egg"), loadout, {
             nameOf: () => identity.get(),
+            onNameChange: (listener) => {
+              nameListeners.push(listener);
+              account.onChange(() => listener());
+            },
             // A guest may browse and try on; buying asks for an account there.
             openShop: (o) => void this.cosmeticShop().then((shop) => shop.open(o)),
             recent: () => recentMatches(account.profile),

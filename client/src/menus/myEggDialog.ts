@@ -53,6 +53,8 @@ type MyEggLoadout = ConstructorParameters<typeof LooksEditor>[0] & Pick<PageLoad
 
 export interface MyEggOptions {
   readonly nameOf: () => string;
+  /** Tells of every change of the name `nameOf` gives (a sign-up, a login, a logout, a new guest name). */
+  readonly onNameChange?: (listener: () => void) => void;
   readonly openShop: (opener: HTMLElement) => void;
   readonly recent: () => readonly RecentMatch[];
   readonly panels: MyEggPanels;
@@ -233,6 +235,11 @@ export class MyEggDialog {
       new win.ResizeObserver(() => this.stage.refit()).observe(this.eggArea);
     this.stage.setLoadout(mine.current);
     mine.subscribe((loadout) => this.stage.setLoadout(loadout));
+    // The egg's name label follows the account while the dialog shows (a sign-up or a logout
+    // started from its own tabs); a closed dialog takes the name again when it opens.
+    options.onNameChange?.(() => {
+      if (this.isOpen) this.applyIdentity();
+    });
   }
 
   get isOpen(): boolean {

@@ -127,6 +127,8 @@ export class ResultsScreen {
   readonly summary: HTMLElement;
   readonly diary: HTMLElement;
   private readonly footSong: HTMLElement;
+  /** A match song is named on this result: the foot line shows it outside the winner step. */
+  private footSongShown = false;
   private heldReward: unknown = null;
   private heldElo: unknown = null;
 
@@ -279,7 +281,8 @@ export class ResultsScreen {
         el("p", "end-destaque", `★ ${ResultsTexts.highlight(own.stat, own.value, own.scope)}`),
       );
     const song = lastBattleTrack();
-    this.footSong.hidden = song === null;
+    this.footSong.hidden = true;
+    this.footSongShown = song !== null;
     if (song !== null) {
       const line = `♪ ${MusicTexts.songLine(trackTitle(song))}`;
       winnerContent.append(el("p", "end-musica", line));
@@ -387,6 +390,8 @@ export class ResultsScreen {
     this.backBtn.hidden = to === 0;
     this.nextBtn.hidden = last;
     this.shareSlot.hidden = !(current.key === "board" && this.shareSlot.childElementCount > 0);
+    // The winner step names the song in its own pane: the foot line names it on the others.
+    this.footSong.hidden = !this.footSongShown || current.key === "winner";
     this.actionsBox.hidden = !last;
     this.root.classList.toggle("end-last-step", last);
     document.dispatchEvent(new CustomEvent("kiv:results-step", { detail: { last } }));

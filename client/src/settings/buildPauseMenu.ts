@@ -103,7 +103,7 @@ export function buildPauseMenu<G extends PausedGame>(
 ): PauseMenuHandle {
   const win = options.win ?? window;
   const touch = options.touch ?? isCoarsePointer;
-  const stats = new StatsOverlay(undefined, win.document);
+  const stats = new StatsOverlay(undefined, win.document, { inMatch: () => games.current?.inMatch === true });
   followSizePrefs(prefs, games, win.document.documentElement, touch);
   prefs.onChange((p) => {
     stats.setVisible(p.showStats);

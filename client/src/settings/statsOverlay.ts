@@ -1,6 +1,8 @@
 /**
  * The corner readout of FPS, ping, render resolution and frame cap, drawn from the debug
- * statistics while the `showStats` preference is on; hidden, it runs no timer.
+ * statistics while the `showStats` preference is on; hidden, it runs no timer. Outside a match
+ * those figures belong to no running match (none yet, or the last one's), so the readout shows
+ * the page's own frame rate instead, counted from the display's frames, and no ping.
  */
 import { SettingsTexts } from "../config/settingsTexts";
 import { DebugStats } from "../diag/debugStats";
@@ -8,6 +10,15 @@ import { MenuConfig } from "../menus/menuPrefsStore";
 
 export interface StatsSource {
   get(name: string): unknown;
+}
+
+/** What the overlay needs of the page besides its statistics; tests give their own. */
+export interface StatsOverlayPage {
+  /** Whether a match is being played, whose figures the statistics hold. */
+  readonly inMatch: () => boolean;
+  readonly now?: () => number;
+  readonly frame?: (run: () => void) => unknown;
+  readonly cancelFrame?: (handle: unknown) => void;
 }
 
 const numberOf = (value: unknown): number => {
@@ -18,34 +29,81 @@ const numberOf = (value: unknown): number => {
 export class StatsOverlay {
   readonly root: HTMLElement;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly inMatch: () => boolean;
+  private readonly now: () => number;
+  private readonly frame: (run: () => void) => unknown;
+  private readonly cancelFrame: (handle: unknown) => void;
+  /** The display frame counter of the menus: its pending request, frames and start. */
+  private frameHandle: unknown = null;
+  private frames = 0;
+  private countedSince = 0;
 
   constructor(
     private readonly stats: StatsSource = DebugStats,
     doc: Document = document,
+    page: StatsOverlayPage = { inMatch: () => false },
   ) {
     this.root = doc.getElementById("stats-overlay") ?? doc.createElement("div");
     this.root.id = "stats-overlay";
     this.root.setAttribute("aria-hidden", "true");
     this.root.hidden = true;
     if (!this.root.isConnected) doc.body.append(this.root);
+    const win = doc.defaultView;
+    this.inMatch = page.inMatch;
+    this.now = page.now ?? (() => performance.now());
+    this.frame = page.frame ?? ((run) => win?.requestAnimationFrame(() => run()));
+    this.cancelFrame = page.cancelFrame ?? ((h) => typeof h === "number" && win?.cancelAnimationFrame(h));
   }
 
   setVisible(on: boolean): void {
     this.root.hidden = !on;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.stopCounting();
     if (!on) return;
     this.draw();
     this.timer = setInterval(() => this.draw(), MenuConfig.refreshMs);
   }
 
   draw(): void {
+    const text = this.inMatch() ? this.matchText() : this.menuText();
+    if (this.root.textContent !== text) this.root.textContent = text;
+  }
+
+  private matchText(): string {
+    this.stopCounting();
     const s = this.stats;
     const fps = Math.round(numberOf(s.get("fps")));
     const ping = Math.round(numberOf(s.get("ping")));
     const res = Math.round(numberOf(s.get("res")) * 100) / 100;
     const cap = numberOf(s.get("fpsCap"));
-    const text = SettingsTexts.stats(fps, ping, res, cap);
-    if (this.root.textContent !== text) this.root.textContent = text;
+    return SettingsTexts.stats(fps, ping, res, cap);
+  }
+
+  /** The frames the display drew since the last reading, per second; the first reading starts the count. */
+  private menuText(): string {
+    const now = this.now();
+    const counting = this.frameHandle !== null;
+    const elapsed = now - this.countedSince;
+    const fps = counting && elapsed > 0 ? Math.round((this.frames * 1000) / elapsed) : 0;
+    this.frames = 0;
+    this.countedSince = now;
+    if (!counting) this.countFrames();
+    // Until a first stretch was counted the readout says nothing.
+    return counting ? SettingsTexts.menuStats(fps) : "";
+  }
+
+  private countFrames(): void {
+    const tick = () => {
+      this.frames += 1;
+      this.frameHandle = this.frame(tick);
+    };
+    this.frameHandle = this.frame(tick);
+  }
+
+  private stopCounting(): void {
+    if (this.frameHandle !== null) this.cancelFrame(this.frameHandle);
+    this.frameHandle = null;
+    this.frames = 0;
   }
 }

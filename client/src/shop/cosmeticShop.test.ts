@@ -33,6 +33,7 @@ const stage = (): TryOnStage => ({
   setRunning: vi.fn(),
   refit: vi.fn(),
   playDance: vi.fn(),
+  setOverhead: vi.fn(),
 });
 
 function build(profile: AccountProfile | undefined, confirm = vi.fn(async () => true)) {

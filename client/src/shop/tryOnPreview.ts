@@ -5,6 +5,7 @@
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { shopTexts } from "../config/shopTexts";
+import { emojiGraphic } from "../cosmetics/emojiGraphic";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import { LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { PanelDialog } from "../ui/panelDialog";
@@ -23,7 +24,7 @@ export type TryOnActions = () => HTMLElement[];
 /** What the preview uses of an egg renderer; tests give a light one. */
 export type TryOnStage = Pick<
   LobbyEggRenderer,
-  "setIdentity" | "setLoadout" | "setRunning" | "refit" | "playDance"
+  "setIdentity" | "setLoadout" | "setRunning" | "refit" | "playDance" | "setOverhead"
 >;
 
 const reducedMotion = (): boolean =>
@@ -79,6 +80,8 @@ export class TryOnPreview {
     this.actions = actions;
     this.egg.setIdentity({ team: 0, name: item.eggName, shellColor: ProfileColorStore.shell() });
     this.egg.setLoadout(item.loadout);
+    // An emote is no look the egg wears: it pops up beside the head as it does in a match.
+    this.egg.setOverhead(item.slot === "emoji" ? () => emojiGraphic(item.id) : null);
     this.draw();
     this.dialog.open(opener);
     this.egg.setRunning(true);

@@ -494,8 +494,11 @@ export class StartScreen implements BootStartScreen {
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
       void this.fairVote.loadMine().then(() => this.playScreen?.refreshFair());
-      this.presence.refresh();
-      if (this.onlinePanel) void this.onlinePanel.refresh();
+      // The party row and the group card name the player: a sign-up, a login or a logout renames them.
+      this.lobby?.render();
+      this.group?.render();
+      // The count is asked again once the server holds this page's new presence.
+      void this.presence.refresh().then(() => this.onlinePanel?.refresh());
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
     const reload =
@@ -534,7 +537,8 @@ export class StartScreen implements BootStartScreen {
       };
       panel.auth = () => (pageAccount.profile ? pageAccount.token : undefined);
       this.onlinePanel = panel;
-      void panel.refresh();
+      // Its first poll waits for this page's first beat (below): asked before it, the server
+      // counts everyone but this page, and a lone player would read "0 online".
       this.wireFriends(panel);
     }
     void this.presence.start().then(() => this.onlinePanel?.refresh());
