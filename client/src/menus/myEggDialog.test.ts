@@ -3,7 +3,15 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PageLoadoutStore } from "../cosmetics/loadoutStore";
 import { MyEggDialog, type MyEggStage } from "./myEggDialog";
 
-function build(options: { name?: string; chosen?: unknown; recent?: unknown[]; saved?: boolean } = {}) {
+function build(
+  options: {
+    name?: string | (() => string);
+    chosen?: unknown;
+    recent?: unknown[];
+    saved?: boolean;
+    onNameChange?: (listener: () => void) => void;
+  } = {},
+) {
   const home = document.createElement("button");
   document.body.append(home);
   const stage: MyEggStage & { identity?: unknown } = {
@@ -17,7 +25,8 @@ function build(options: { name?: string; chosen?: unknown; recent?: unknown[]; s
   const save = vi.fn((_cls: string) => Promise.resolve(options.saved ?? true));
   const panels = { mount: vi.fn(), opened: vi.fn(), fitHistory: vi.fn() };
   const dialog = new MyEggDialog(document.body, home, new PageLoadoutStore(), {
-    nameOf: () => options.name ?? "",
+    nameOf: () => (typeof options.name === "function" ? options.name() : (options.name ?? "")),
+    ...(options.onNameChange ? { onNameChange: options.onNameChange } : {}),
     openShop: vi.fn(),
     recent: () => (options.recent ?? []) as never,
     panels,
@@ -50,6 +59,27 @@ describe("My Egg", () => {
     document.querySelector<HTMLButtonElement>('.meu-ovo-cor-btn[data-value="1"]')!.click();
     expect(localStorage.getItem("kiv-profile-color")).toBe("1");
     expect(stage.identity).toMatchObject({ shellColor: teamColors.fixed(1).color });
+  });
+
+  it("the open egg takes the account's name at a sign-up and the guest's again at a logout", () => {
+    let name = "Gema Velha";
+    const listeners: (() => void)[] = [];
+    const { dialog, stage } = build({ name: () => name, onNameChange: (l) => listeners.push(l) });
+    const stageArea = document.querySelector(".meu-ovo-palco")!;
+    dialog.open("summary");
+    expect(stage.identity).toMatchObject({ name: "Gema Velha" });
+    expect(stageArea.getAttribute("aria-label")).toBe("Ovo de Gema Velha");
+    name = "Ovo Novo";
+    for (const l of listeners) l();
+    expect(stage.identity).toMatchObject({ name: "Ovo Novo" });
+    expect(stageArea.getAttribute("aria-label")).toBe("Ovo de Ovo Novo");
+    // Closed, it is left alone until it opens again.
+    dialog.close();
+    name = "Gema Velha";
+    for (const l of listeners) l();
+    expect(stage.identity).toMatchObject({ name: "Ovo Novo" });
+    dialog.open("summary");
+    expect(stage.identity).toMatchObject({ name: "Gema Velha" });
   });
 
   it("opens on Looks, shows the most played class, and arrow keys walk the tabs", () => {

@@ -8,6 +8,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { masteryLevel } from "@kiv/shared/catalogue/accountProgression";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { AccountTexts } from "../config/accountTexts";
 import { MyEggTexts } from "../config/myEggTexts";
 import { SandboxConfig } from "../config/sandboxConfig";
 import { CosmeticIconStore } from "../cosmetics/cosmeticIconStore";
@@ -117,6 +118,7 @@ export class MyEggDialog {
     close.addEventListener("click", () => this.close());
     const panel = make(doc, "div", "meu-ovo-caixa");
     this.eggArea = make(doc, "div", "meu-ovo-palco");
+    this.eggArea.setAttribute("role", "img");
     const left = make(doc, "div", "meu-ovo-esquerda");
     const right = make(doc, "div", "meu-ovo-direita");
     const list = make(doc, "div", "meu-ovo-abas");
@@ -313,6 +315,8 @@ export class MyEggDialog {
       shellColor: this.previewColor(),
     };
     this.stage.setIdentity(identity);
+    // The drawn egg says its name in the picture only: the stage says it in words too.
+    this.eggArea.setAttribute("aria-label", AccountTexts.publicProfile.egg(identity.name));
   }
 
   private pickColor(value: string): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { forgetBattleTrack, noteBattleTrack } from "../audio/music/nowPlaying";
 import { i18n } from "../i18n/i18n";
 import { EndSequence } from "./endSequence";
 import type { HighlightHost } from "./highlightPlayer";
@@ -83,6 +84,30 @@ describe("results screen steps", () => {
       0,
     );
     expect(calls).toBe(expected.length > 0 ? 1 : 0);
+  });
+
+  it("names the match's song once on every step: in the winner pane there, in the foot elsewhere", () => {
+    const { screen, sequence } = rig();
+    noteBattleTrack("battle-1");
+    try {
+      screen.show(nineResult(), true, "p0");
+      sequence.step(0);
+      const shown = () =>
+        [...screen.root.querySelectorAll<HTMLElement>(".end-musica")].filter(
+          (el) => !el.hidden && !el.closest("[hidden]"),
+        ).length;
+      const lines: number[] = [];
+      for (let i = 0; i < screen.steps.length; i++) {
+        screen.go(i);
+        lines.push(shown());
+      }
+      expect(lines).toEqual(screen.steps.map(() => 1));
+      forgetBattleTrack();
+      screen.show(nineResult(), true, "p0");
+      expect(shown()).toBe(0);
+    } finally {
+      forgetBattleTrack();
+    }
   });
 
   it("inserts an offered reel after the board without moving the view", () => {

@@ -227,6 +227,19 @@ describe("cosmetics shop purchases", () => {
     expect(shop.fit.info.querySelector(".loja-preco")).toBeNull();
   });
 
+  it("an emote tried on pops up beside the egg; a look tried next takes it away", () => {
+    const { shop } = build(rich());
+    tab("emoji");
+    const emote = $(".loja-item[data-item^='emoji:'] .loja-provar") as HTMLButtonElement;
+    emote.click();
+    const egg = shop.fit.egg;
+    const shown = vi.mocked(egg.setOverhead).mock.calls.at(-1)?.[0];
+    expect(typeof shown).toBe("function");
+    tab("face");
+    card("face:hairBow").querySelector<HTMLButtonElement>(".loja-provar")!.click();
+    expect(vi.mocked(egg.setOverhead).mock.calls.at(-1)?.[0]).toBeNull();
+  });
+
   it("an equip the account failed to keep shows its error in the status line", async () => {
     const { store, account } = build(rich({ owned: ["face:hairBow", "face:glasses"] }));
     store.remote = async () => {

@@ -568,6 +568,34 @@ describe("StartScreen services", () => {
     expect(calls).toContain("backdrop+");
   });
 
+  it("the online count is first asked once the server holds this page's first beat, not before", async () => {
+    let beat: () => void = () => {};
+    const asked: string[] = [];
+    screen(undefined, undefined, undefined, {
+      presence: {
+        start: () =>
+          new Promise<void>((resolve) => {
+            asked.push("beat");
+            beat = resolve;
+          }),
+        stop: () => {},
+        refresh: async () => {},
+      },
+      onlinePanel: () => ({
+        setFriends: () => {},
+        refresh: async () => void asked.push("poll"),
+        auth: () => undefined,
+        onSnapshot: () => {},
+      }),
+    });
+    await settle();
+    // Asked before the beat, the answer leaves this page out: a lone player reads "0 online".
+    expect(asked).toEqual(["beat"]);
+    beat();
+    await settle();
+    expect(asked).toEqual(["beat", "poll"]);
+  });
+
   it("the online panel gets the friends hooks, its snapshots' queue size reaches the queue dialog", async () => {
     const { queue, sizes } = partyQueue();
     const panel = {

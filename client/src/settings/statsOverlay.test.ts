@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugStatsRegistry } from "../diag/debugStats";
+import { StatsOverlay } from "./statsOverlay";
+
+/** A page whose display frames and clock the test moves. */
+function fakePage(inMatch: boolean) {
+  const page = {
+    inMatch,
+    ms: 0,
+    pending: [] as (() => void)[],
+    cancelled: 0,
+    /** The display draws `n` frames over `ms` milliseconds. */
+    frames(n: number, ms: number) {
+      for (let i = 0; i < n; i++) {
+        const run = page.pending.shift();
+        run?.();
+      }
+      page.ms += ms;
+    },
+  };
+  return {
+    page,
+    hooks: {
+      inMatch: () => page.inMatch,
+      now: () => page.ms,
+      frame: (run: () => void) => {
+        page.pending.push(run);
+        return page.pending.length;
+      },
+      cancelFrame: () => {
+        page.cancelled += 1;
+        page.pending.length = 0;
+      },
+    },
+  };
+}
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+  vi.useFakeTimers();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe("stats overlay", () => {
+  it("outside a match shows the page's own frame rate, never the match figures a past match left", () => {
+    const stats = new DebugStatsRegistry();
+    // What the last match left behind: its figures are no menu's.
+    stats.set("fps", 12);
+    stats.set("ping", 80);
+    const { page, hooks } = fakePage(false);
+    const overlay = new StatsOverlay(stats, document, hooks);
+    overlay.setVisible(true);
+    expect(overlay.root.textContent).toBe("");
+    page.frames(30, 500);
+    overlay.draw();
+    expect(overlay.root.textContent).toBe("60 FPS");
+    expect(overlay.root.textContent).not.toContain("ms");
+  });
+
+  it("in a match shows the match's figures and stops counting the display's frames", () => {
+    const stats = new DebugStatsRegistry();
+    stats.set("fps", 0);
+    const { page, hooks } = fakePage(false);
+    const overlay = new StatsOverlay(stats, document, hooks);
+    overlay.setVisible(true);
+    page.inMatch = true;
+    stats.set("fps", 58.6);
+    stats.set("ping", 41);
+    stats.set("fpsCap", 60);
+    overlay.draw();
+    expect(overlay.root.textContent).toBe("59/60 FPS · 41 ms");
+    expect(page.cancelled).toBe(1);
+    expect(page.pending).toEqual([]);
+    overlay.setVisible(false);
+    expect(overlay.root.hidden).toBe(true);
+  });
+});
