@@ -278,10 +278,11 @@ export class Minimap {
     drawEggs(ctx, p, seen, frame.me.id, dotScale);
     const me = frame.me.position;
     if (!frame.me.dead && me && Number.isFinite(me.x) && Number.isFinite(me.y)) {
-      const c = p.toMap(me.x, me.y);
+      const radius = MinimapLook.dot.me * dotScale;
+      const c = p.toMapInside(me.x, me.y, radius + MinimapLook.outline.me.width / 2);
       const own = seen.find((e) => e.record.id === frame.me.id);
       ctx.beginPath();
-      ctx.arc(c.x, c.y, MinimapLook.dot.me * dotScale, 0, Math.PI * 2);
+      ctx.arc(c.x, c.y, radius, 0, Math.PI * 2);
       ctx.fillStyle = teamCss(own?.team ?? frame.me.team);
       ctx.fill();
       ctx.strokeStyle = MinimapLook.outline.me.color;

@@ -85,6 +85,18 @@ describe("OwnEggPredictor reconcile", () => {
     }
   });
 
+  it("a respawn shows the egg where it came back at once; a living step glides", () => {
+    const p = ready({ x: 480, y: 500 });
+    p.reconcile(record({ x: 490, y: 500 }), 101);
+    // A small correction of a living egg is smoothed.
+    expect(p.shown).toEqual({ x: 480, y: 500 });
+    p.reconcile(record({ x: 700, y: 640, dead: true }), 102);
+    expect(p.shown).toEqual({ x: 700, y: 640 });
+    // Back to life 150 px away, inside the glide distance: no glide from where it fell.
+    p.reconcile(record({ x: 820, y: 560 }), 140);
+    expect(p.shown).toEqual({ x: 820, y: 560 });
+  });
+
   it("reads broken record fields as zero and a short lp as no leap", () => {
     const p = ready({ x: Number.NaN, vx: "fast", lp: [1, 2, 3], sR: "x", rl: 7 });
     expect(p.predicted).toEqual({ x: 0, y: 500 });

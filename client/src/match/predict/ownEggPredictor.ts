@@ -81,6 +81,8 @@ export class OwnEggPredictor {
   private body: EggBody = idleBody;
   shown: Point = { x: 0, y: 0 };
   hasPosition = false;
+  /** The last record was of a dead egg: the next living one stands where the egg came back. */
+  private wasDead = false;
   pending: PendingInput[] = [];
   mine: OwnRecord | null = null;
   serverTick = 0;
@@ -216,7 +218,11 @@ export class OwnEggPredictor {
     else for (const entry of this.pending) body = this.stepBody(body, entry);
     this.body = body;
     const far = hypot(this.shown.x - body.x, this.shown.y - body.y) > ClientConfig.prediction.snapDistance;
-    if (!this.hasPosition || dead || far) this.shown = { x: body.x, y: body.y };
+    // A respawn is no move: the egg (and its minimap dot) shows at once where it came back,
+    // never gliding there from where it fell.
+    const revived = this.wasDead && !dead;
+    this.wasDead = dead;
+    if (!this.hasPosition || dead || far || revived) this.shown = { x: body.x, y: body.y };
     this.hasPosition = true;
   }
 
