@@ -1,14 +1,15 @@
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { nineResult } from "../../client/src/results/testing/resultFixtures";
 import { serveFixture, useServedFixture } from "./fixturePage";
 import { screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // What a new player met in a match, in Chromium on the game server: a tap of the attack button
-// of a phone swings the egg at once and on the server, and the own egg's minimap dot stays whole
-// inside the map's frame at the map's edge and corner.
+// of a phone swings the egg at once and on the server, the own egg's minimap dot stays whole
+// inside the map's frame at the map's corner, and the results name the match's song once.
 
 interface InputState {
   playing: boolean;
@@ -21,9 +22,18 @@ interface InputState {
 
 interface Handle {
   join(entry: { kind: string }): Promise<string | undefined>;
+  heardSong(track: string): void;
   preloadSolo(): Promise<void>;
   state(): InputState;
   game: {
+    endSequence: { reducedFx: boolean; step(): void };
+    matchFlow: {
+      results: {
+        show(result: unknown, friends: boolean, id: string | null): void;
+        go(step: number): void;
+        steps: unknown[];
+      };
+    };
     maxFps: number;
     drawThis: boolean;
     me: { x: number; y: number; team: number } | null;
@@ -214,6 +224,37 @@ describe("a new player's match", () => {
     await screenshot(page, "new-player-minimap-edge");
     // The whole white ring, not the part of it the frame cut off.
     expect(edge).toBeGreaterThan(middle * 0.9);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the results name the match's song once on each step", async () => {
+    const { page, errors } = await openNetworkSandbox(served);
+    await page.evaluate((result) => {
+      const h = (window as unknown as { __kivInput: Handle }).__kivInput;
+      h.heardSong("battle-1");
+      // Reduced effects: the end ceremony reveals at its first step.
+      h.game.endSequence.reducedFx = true;
+      h.game.matchFlow.results.show(result, true, "p0");
+      h.game.endSequence.step();
+    }, nineResult());
+    await page.waitForFunction(() => !document.getElementById("results")?.classList.contains("end-wait"));
+    const count = await inPage(page, (h) => h.game.matchFlow.results.steps.length);
+    const lines: number[] = [];
+    for (let step = 0; step < count; step++) {
+      await page.evaluate(
+        (n) => (window as unknown as { __kivInput: Handle }).__kivInput.game.matchFlow.results.go(n),
+        step,
+      );
+      const shown = page.locator("#results .end-musica:visible");
+      lines.push(await shown.count());
+      if (step === 0) {
+        await screenshot(page, "new-player-results-song");
+        const line = await countColors(Buffer.from(await shown.first().screenshot()), []);
+        expect(line.distinctColors).toBeGreaterThan(8);
+      }
+    }
+    expect(lines).toEqual(Array.from({ length: count }, () => 1));
     expect(errors).toEqual([]);
     await page.context().close();
   });
