@@ -10,6 +10,9 @@ import { httpOrigin } from "../config/endpoints";
 import { pageHold, type ServerHold } from "./serverHold";
 import { pageTurns, type TabTurn } from "./tabTurns";
 
+/** Longest a start waits for the browser's presence turn to come to this tab (a free lock comes at once). */
+const firstTurnWaitMs = 1_500;
+
 export interface PresencePlace {
   readonly place: "menu" | "queue";
   readonly mode?: string;
@@ -43,6 +46,10 @@ export class MenuPresence {
   readonly id: string;
   private running = false;
   private lastWasBeat = false;
+  /** The last beat or leave sent, answered or failed. */
+  private latest: Promise<void> = Promise.resolve();
+  /** Ends the start's wait once this tab is handed the turn and has beaten. */
+  private firstLead: (() => void) | null = null;
   private timer: unknown = null;
   private readonly doc: Document | undefined;
   private readonly send: typeof fetch;
@@ -65,17 +72,38 @@ export class MenuPresence {
     this.id = presenceId(deps.randomBytes ?? ((n) => crypto.getRandomValues(new Uint8Array(n))));
     this.turn = deps.turn !== undefined ? deps.turn : deps.fetch ? null : pageTurns().turn("presence");
     this.hold = deps.hold !== undefined ? deps.hold : deps.fetch ? null : pageHold();
-    this.turn?.onLead(() => void this.refresh());
+    this.turn?.onLead((leading) => {
+      void this.refresh();
+      if (leading) this.firstLead?.();
+      this.firstLead = null;
+    });
     this.doc?.addEventListener("visibilitychange", () => void this.refresh());
     this.doc?.defaultView?.addEventListener("pagehide", () => {
       if (this.lastWasBeat) void this.post(false);
     });
   }
 
-  /** Resolves after the first beat (or leave) was answered or failed. */
+  /**
+   * Resolves after the first beat (or leave) was answered or failed. The browser's first tab is
+   * handed the presence turn a moment after it asks, and only then beats: the start waits for
+   * that beat (at most `firstTurnWaitMs`), so what follows it (the online count) sees this
+   * browser counted. A tab whose turn another tab holds is counted by that tab's beats already.
+   */
   start(): Promise<void> {
     this.running = true;
-    return this.refresh();
+    const first = this.refresh();
+    const turn = this.turn;
+    if (!turn?.shared || turn.leading) return first;
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        resolve();
+      };
+      this.firstLead = () => void this.latest.then(finish);
+      this.setTimer(finish, firstTurnWaitMs);
+    });
   }
 
   stop(): void {
@@ -94,6 +122,7 @@ export class MenuPresence {
     if (beats) {
       const held = this.hold?.remaining() ?? 0;
       const beat = held > 0 ? Promise.resolve() : this.post(true, place);
+      this.latest = beat;
       this.timer = this.setTimer(
         () => {
           this.timer = null;

@@ -121,6 +121,36 @@ describe("TabTurns", () => {
     expect(holds.map((h) => h.remaining())).toEqual([0, 0]);
   });
 
+  it("the browser's first tab starts its presence once it holds the turn and has beaten, so the count after it holds this browser", async () => {
+    const { list } = tabs(1);
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const beat = new MenuPresence(
+      () => ({ place: "menu" }),
+      () => ({ token: "t" }),
+      {
+        fetch: ((url: string) => {
+          asked.push(new URL(url).pathname);
+          return new Promise<Response>((resolve) => answers.push(() => resolve(new Response("{}"))));
+        }) as typeof fetch,
+        origin: () => "http://x",
+        setTimer: () => 0,
+        clearTimer: () => {},
+        turn: list[0]!.turns.turn("presence"),
+        hold: null,
+      },
+    );
+    let started = false;
+    void beat.start().then(() => {
+      started = true;
+    });
+    await settleTabs();
+    expect([asked, started]).toEqual([["/api/online/menu"], false]);
+    answers.shift()?.();
+    await settleTabs();
+    expect(started).toBe(true);
+  });
+
   it("the friends view and the presence beat go out from the turn's holder alone; a queued tab beats for itself", async () => {
     const { browser, list } = tabs(2);
     const asked: string[] = [];
