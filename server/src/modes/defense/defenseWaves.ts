@@ -18,6 +18,7 @@ import {
   defenseThreats,
   defenseWaveCount,
 } from "@kiv/shared/modes/castleDefense";
+import { pickBoss } from "@kiv/shared/monsters/monsterAi";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -32,7 +33,6 @@ import { defenseStuckContext, defenseStuckStep, isDefenseWaveId, waveSpecies } f
 
 const S = castleDefenseSettings;
 const T = S.threats;
-export const defenseBossSpecies = ["boss-ash-dragon", "boss-colossal-rooster", "boss-slime-king"] as const;
 const bossIntroTicks = 80;
 const godzillaFallSec = 4;
 const godzillaBase = "forest-stump";
@@ -229,13 +229,12 @@ export class DefenseWaves {
     return m;
   }
 
-  /** A marching boss, never the species of the room's previous boss. */
+  /** A marching boss drawn from the boss pool, never the species of the room's previous boss. */
   spawnBoss(layout: DefenseLayout, road: number, spot: Point, firstOfBatch: boolean): Monster {
     const sim = this.sim;
     const st = this.st;
     const r = st.round;
-    const pool = defenseBossSpecies.filter((s) => s !== st.lastBoss);
-    const species = pool[sim.rng.int(pool.length)] ?? defenseBossSpecies[0];
+    const species = pickBoss(st.lastBoss, () => sim.rng.next());
     st.lastBoss = species;
     sim.bossId = species;
     if (firstOfBatch) sim.bossDamageByTeam.clear();

@@ -26,7 +26,7 @@ import {
   reviveSecFor,
   winsToWinOf,
 } from "@kiv/shared/modes/duel";
-import { FlyoverSettings } from "@kiv/shared/modes/flyover";
+import { defaultFlyoverTicks } from "@kiv/shared/modes/flyover";
 import { lootRules } from "@kiv/shared/modes/loot";
 import type { Point } from "@kiv/shared/movement/vector";
 import { duelMapSeed } from "../../bots/modeRules/modeSeeds";
@@ -49,7 +49,6 @@ import { EliteContest } from "./eliteContest";
 import { RoundTwists } from "./roundTwists";
 
 const D = duelSettings;
-const ticksPerSec = 20;
 const levelCap = XpRules.perLevel.length;
 /** A map-seed search steps at most this far from its block's base seed. */
 const seedSearchSteps = 4096;
@@ -202,10 +201,7 @@ export class DuelRounds implements System {
     const state = this.state!;
     state.round = round;
     const newMap = round === 1 || duelMapIndex(round) !== duelMapIndex(round - 1);
-    const flyover = FlyoverSettings.flyover.enabled
-      ? Math.round(FlyoverSettings.flyover.sec * ticksPerSec)
-      : 0;
-    state.enter("pick", sim.tick + (newMap ? flyover : 0), duelPrepSec());
+    state.enter("pick", sim.tick + (newMap ? defaultFlyoverTicks() : 0), duelPrepSec());
     state.revives.clear();
     state.reviveCount[0] = 0;
     state.reviveCount[1] = 0;

@@ -9,7 +9,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
-import { FlyoverSettings } from "@kiv/shared/modes/flyover";
+import { defaultFlyoverTicks } from "@kiv/shared/modes/flyover";
 import {
   omeletAttackerOf,
   omeletBarrierSec,
@@ -50,9 +50,7 @@ import { Portal } from "./portal";
 const O = omeletSettings;
 const E = O.elite;
 const ticksPerSec = 20;
-const flyoverTicks = FlyoverSettings.flyover.enabled
-  ? Math.round(FlyoverSettings.flyover.sec * ticksPerSec)
-  : 0;
+const flyoverTicks = defaultFlyoverTicks();
 const fuseTicks = Math.round(O.fuseSec * ticksPerSec);
 const portalCooldownTicks = Math.round(O.portal.cooldownSec * ticksPerSec);
 const eliteIntroTicks = Math.round(E.introSec * ticksPerSec);
