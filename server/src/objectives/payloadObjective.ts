@@ -60,7 +60,12 @@ export class PayloadObjective implements ObjectiveMode {
       (sim.seed ^ objectiveCatalogue.seedSalt) + this.matches * objectiveSalts.payloadRoute,
     );
     this.matches++;
-    this.path = PolylinePath.generate(ObjectiveLayout.circle(sim.world), sim.collisionWorld, rng);
+    this.path = PolylinePath.generate(
+      ObjectiveLayout.circle(sim.world),
+      sim.collisionWorld,
+      rng,
+      PayloadRules,
+    );
     this.flatPath = [];
     for (const p of this.path.points) this.flatPath.push(Math.round(p.x), Math.round(p.y));
     this.running = false;

@@ -10,6 +10,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { DefenseLayout } from "@kiv/shared/mapgen/defenseLayout";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
 import {
   canBuyTalent,
   talentCost,
@@ -43,7 +44,7 @@ export type DefenseTowerKind = (typeof defenseTowerKindIds)[number];
 type TurretKind = "crossbow" | "cauldron" | "healNest" | "portal";
 
 const turretSource: Readonly<Record<TurretKind, string>> = {
-  crossbow: "defenseCrossbow",
+  crossbow: defenseCrossbow.id,
   cauldron: "turret",
   healNest: "healNest",
   portal: "portal",
