@@ -11,6 +11,7 @@ import { attackDefendSettings } from "../modes/attackDefendSettings";
 import { pickWeighted, shuffled } from "../movement/choice";
 import type { CollisionModel } from "../movement/collisionTypes";
 import { approach, inertiaTime, velocityMadeGood } from "../movement/inertia";
+import { MovementMath } from "../movement/movementMath";
 import { type InertiaParams, type MotionTuning, motionDefaults } from "../movement/movementTuning";
 import { q4096 } from "../movement/quantize";
 import { toInt32 } from "../movement/rng";
@@ -41,28 +42,7 @@ export const shuffleWith = shuffled;
 export const pickByWeight = pickWeighted;
 
 /** Shared constants of the movement world. */
-export const MovementMath = makeReadonly({
-  /** A move is cut into steps no longer than this share of the mover's radius. */
-  substepFraction: 0.5,
-  /** Tolerance of a move counted as made in full (px). */
-  contactEpsilon: 1e-6,
-  /** Overlap tests of the unstick rule shrink the radius by this much (px). */
-  unstickShrink: 0.001,
-  /** `lineBlocked` sweeps a circle of this radius (px). */
-  lineOfSightRadius: 1,
-  /** The drift of a body no wind, flow or vortex acts on. */
-  zero: { x: 0, y: 0 } as Point,
-  fullTurn: 2 * Math.PI,
-  /** Corners of the unit square in the order the biome sectors walk them. */
-  unitSquareCorners: [
-    { x: 1, y: 1 },
-    { x: -1, y: 1 },
-    { x: -1, y: -1 },
-    { x: 1, y: -1 },
-  ] as readonly Point[],
-  /** The spatial hash keys a cell as column × this + row. */
-  spatialHashKeyMultiplier: 65536,
-});
+export { MovementMath };
 
 /**
  * Every number the movement layer reads, the map-event and base figures taken from their own

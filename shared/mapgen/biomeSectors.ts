@@ -3,18 +3,14 @@
  * world's half sides are 1: the team spawn regions use one sector per team.
  */
 
+import { MovementMath } from "../movement/movementMath";
 import { atan2, cos, sin } from "../movement/planeMath";
 import { type Bounds, boundsOf } from "../movement/shapes";
 import { normalizeAngle, type Point } from "../movement/vector";
 import type { WorldSize } from "./mapTypes";
 
 /** Corners of the normalised square, in the order they are considered. */
-const corners: readonly Point[] = [
-  { x: 1, y: 1 },
-  { x: -1, y: 1 },
-  { x: -1, y: -1 },
-  { x: 1, y: -1 },
-];
+const corners: readonly Point[] = MovementMath.unitSquareCorners;
 
 export class BiomeSectors {
   readonly count: number;

@@ -3,6 +3,7 @@
  * whether it speeds up, brakes or reverses. A capped change (rather than a blend) makes the
  * times to full speed, to a stop and to a reversal exact whole numbers of ticks.
  */
+import { MovementMath } from "./movementMath";
 import type { InertiaParams } from "./movementTuning";
 import { hypot } from "./planeMath";
 import type { Point } from "./vector";
@@ -47,9 +48,6 @@ export function slippery(params: InertiaParams, slip: number): InertiaParams {
   };
 }
 
-/** Tolerance (px) under which a move counts as made in full. */
-const blockedTolerance = 1e-6;
-
 /**
  * The velocity a walker keeps after a move: v when the displacement owed to it (made, px) is at
  * least what v promised over dt, else the displacement's own rate, so a walker stopped by a wall
@@ -57,6 +55,7 @@ const blockedTolerance = 1e-6;
  */
 export function velocityMadeGood(v: Point, made: Point, dt: number): Point {
   const promised = hypot(v.x, v.y) * dt;
-  if (promised === 0 || hypot(made.x, made.y) >= promised - blockedTolerance) return { x: v.x, y: v.y };
+  if (promised === 0 || hypot(made.x, made.y) >= promised - MovementMath.contactEpsilon)
+    return { x: v.x, y: v.y };
   return { x: made.x / dt, y: made.y / dt };
 }

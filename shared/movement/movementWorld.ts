@@ -7,6 +7,7 @@
 import { CoreClock, PlayerConstants } from "../base/core";
 import type { CollisionModel } from "./collisionTypes";
 import { approach, slippery, velocityMadeGood } from "./inertia";
+import { MovementMath } from "./movementMath";
 import { type InertiaParams, motionDefaults, type TornadoTuning } from "./movementTuning";
 import { hypot } from "./planeMath";
 import { RingWalls } from "./ringWalls";
@@ -38,13 +39,6 @@ export interface MovementWorldOptions {
   readonly inertia?: InertiaParams | undefined;
   readonly tornado?: TornadoTuning | undefined;
 }
-
-/** Share of the radius one sub-step may cover. */
-const substepShare = 0.5;
-/** The overlap test of `unstuck` shrinks the radius by this much, so resting contact is not overlap. */
-const unstickShrink = 0.001;
-/** Radius of the anti-tunnel probe. */
-const probeRadius = 1;
 
 export class MovementWorld {
   readonly collision: CollisionModel;
@@ -79,7 +73,7 @@ export class MovementWorld {
 
   /** `to`, unless it would leave the circle inside an obstacle that it was clear of at `from`. */
   unstuck(from: Point, to: Point, r: number): Point {
-    const q = r - unstickShrink;
+    const q = r - MovementMath.unstickShrink;
     if (q <= 0 || !this.collision.overlapsCircle(to, q) || this.collision.overlapsCircle(from, q)) return to;
     return from;
   }
@@ -95,7 +89,10 @@ export class MovementWorld {
     const b = walls.confine(pos, collision.resolveCircle(walls.confine(pos, a, r), r), r);
     const s = this.unstuck(pos, this.keepInside(b, r), r);
     // Ring pushes can throw a body across a thin obstacle; a 1 px sweep refuses such a step.
-    if ((s.x !== pos.x || s.y !== pos.y) && collision.sweepCircle(pos, s, probeRadius) !== null)
+    if (
+      (s.x !== pos.x || s.y !== pos.y) &&
+      collision.sweepCircle(pos, s, MovementMath.lineOfSightRadius) !== null
+    )
       return copy(pos);
     return copy(s);
   }
@@ -105,7 +102,7 @@ export class MovementWorld {
     const dist = hypot(vx, vy) * dt;
     // A velocity that is not finite has no steps to cut into; the body stays.
     if (!Number.isFinite(dist)) return copy(pos);
-    const n = r > 0 ? Math.ceil(dist / (substepShare * r)) : 1;
+    const n = r > 0 ? Math.ceil(dist / (MovementMath.substepFraction * r)) : 1;
     if (n <= 1) return this.moveOnce(pos, vx, vy, r, dt);
     const sx = vx / n;
     const sy = vy / n;

@@ -3,6 +3,7 @@
  * column (x low to high), each bucket in insertion order: callers that push one item at a time
  * depend on that order, so it is the same on every machine.
  */
+import { MovementMath } from "./movementMath";
 
 export interface Placed {
   readonly x: number;
@@ -39,7 +40,7 @@ export class SpatialHash<T extends Placed> {
   add(item: T, reach: number): void {
     const cx = Math.floor(item.x / this.cellSize);
     const cy = Math.floor(item.y / this.cellSize);
-    const key = cx * 65536 + cy;
+    const key = cx * MovementMath.spatialHashKeyMultiplier + cy;
     let bucket = this.buckets.get(key);
     if (!bucket) {
       bucket = { cx, cy, items: [] };
@@ -86,7 +87,7 @@ export class SpatialHash<T extends Placed> {
     for (let cy = cy0; cy <= cy1; cy++) {
       for (let cx = cx0; cx <= cx1; cx++) {
         if (keepCell && !keepCell(cx, cy)) continue;
-        const bucket = this.buckets.get(cx * 65536 + cy);
+        const bucket = this.buckets.get(cx * MovementMath.spatialHashKeyMultiplier + cy);
         if (!bucket) continue;
         for (const item of bucket.items) if (visit(item) === true) return;
       }

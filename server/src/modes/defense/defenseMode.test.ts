@@ -100,7 +100,7 @@ describe("castle defense rounds and the ready vote", () => {
     r.tick();
     r.sim.monsters = [];
     r.mode.st.round = 9;
-    r.mode.st.lastBoss = bossPool.pool[0];
+    r.mode.st.lastBoss = bossPool.fallback;
     r.mode.startRound();
     const layout = r.sim.map.defense!;
     const order: Monster[] = [];
@@ -118,7 +118,7 @@ describe("castle defense rounds and the ready vote", () => {
     const [b1, b2] = order;
     expect([b1!.isBoss, b2!.isBoss]).toEqual([true, true]);
     expect(b1!.def.id).not.toBe(b2!.def.id);
-    expect(b1!.def.id).not.toBe(bossPool.pool[0]);
+    expect(b1!.def.id).not.toBe(bossPool.fallback);
     expect(Math.abs(roadOf(b1!) - roadOf(b2!))).toBe(2);
     expect(order.slice(2, 7).every((m) => m.def.role === "elite")).toBe(true);
     expect(order.slice(7).every((m) => !m.isBoss && m.def.role !== "elite")).toBe(true);
