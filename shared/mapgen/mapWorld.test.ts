@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { worldEventSettings } from "../world/worldEvents";
 import { MapGenerator } from "./mapGenerator";
 import { buildMapWorld } from "./mapWorld";
 
@@ -9,6 +10,8 @@ describe("buildMapWorld", () => {
     expect(collision.base).toBe(map.collision);
     expect(movement.world).toEqual(map.world);
     expect(movement.collision).toBe(collision);
+    // Tornadoes pull and swirl by the map-event table itself.
+    expect(movement.tornado).toBe(worldEventSettings.tornado);
   });
 
   it("shelters the inside of dungeons from the wind, and gives no test on maps without one", () => {
