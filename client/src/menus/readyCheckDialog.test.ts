@@ -52,7 +52,8 @@ afterEach(() => {
 
 describe("ReadyCheckDialog countdown", () => {
   it.each([
-    ["0", { seconds: 0 }, 20],
+    ["0", { seconds: 0 }, 1],
+    ["-5", { seconds: -5 }, 1],
     ["absent", { seconds: undefined }, 20],
     ["a text", { seconds: "abc" }, 20],
     ["500", { seconds: 500 }, 60],

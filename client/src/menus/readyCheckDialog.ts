@@ -29,8 +29,7 @@ const notificationTag = "tamblo-partida-encontrada";
 
 /** The answer time of an offer in seconds: the default when missing or not a number, within 1 … 3 × default. */
 export function answerSeconds(seconds: unknown): number {
-  const asked =
-    typeof seconds === "number" && Number.isFinite(seconds) && seconds > 0 ? seconds : defaultSeconds;
+  const asked = typeof seconds === "number" && !Number.isNaN(seconds) ? seconds : defaultSeconds;
   return Math.min(3 * defaultSeconds, Math.max(1, asked));
 }
 
