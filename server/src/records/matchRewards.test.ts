@@ -23,12 +23,12 @@ describe("the reward formula", () => {
   );
 });
 
-function paidRoom(credit: (id: string) => unknown = () => ({ level: 2 })) {
+function paidRoom(credit: (id: string, match: unknown) => unknown = () => ({ level: 2 })) {
   const credited: string[] = [];
   const accounts = accountStore({
-    credit: (id: string) => {
+    credit: (id: string, _reward: unknown, match: unknown) => {
       credited.push(id);
-      return credit(id);
+      return credit(id, match);
     },
   });
   const rewards = new MatchRewards({ accounts: () => accounts });
@@ -49,6 +49,33 @@ function paidRoom(credit: (id: string) => unknown = () => ({ level: 2 })) {
 }
 
 describe("paying at the match end", () => {
+  it("counts a species' kills for the bestiary only for roster species with a killer and not summoned", () => {
+    const bestiary: Record<string, unknown> = {};
+    const room = paidRoom((id, match) => {
+      bestiary[id] = (match as { bestiary?: unknown }).bestiary;
+      return { level: 2 };
+    });
+    const kill = (species: string, extra: Record<string, unknown> = {}) =>
+      room.sim.events.emit("monsterKilled", {
+        at: { x: 0, y: 0 },
+        level: 1,
+        golden: false,
+        boss: false,
+        killer: room.a,
+        role: "runner",
+        monsterId: 1,
+        species,
+        ...extra,
+      });
+    kill("forest-wolf");
+    kill("forest-wolf");
+    kill("boss-hatchling");
+    kill("forest-slime", { summoned: true });
+    kill("forest-slime", { killer: null });
+    room.end(3000);
+    expect(bestiary).toEqual({ "acc-a": { "forest-wolf": 2 }, "acc-b": undefined });
+  });
+
   it("pays nothing for exactly 120 played seconds and pays for 120.05 s", () => {
     const short = paidRoom();
     short.end(2400);

@@ -9,7 +9,7 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { FeatureFlags, MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
-import { bestiaryPageKills } from "@kiv/shared/monsters/bestiary";
+import { isRosterMonster } from "@kiv/shared/monsters/monsterRegistry";
 import { ServerVersion } from "../room/serverVersion";
 import { earnFairVote, type FairVotes } from "../room/supportRules";
 import type { Player } from "../sim/player";
@@ -129,7 +129,7 @@ export class MatchRewards implements System {
     });
     on("monsterKilled", ({ killer, boss, role, species, summoned }) => {
       if (!killer || summoned) return;
-      if (species !== undefined && bestiaryPageKills(species) !== undefined) {
+      if (species !== undefined && isRosterMonster(species)) {
         let counts = this.species.get(killer.id);
         if (!counts) {
           counts = new Map();
