@@ -240,7 +240,11 @@ export class FestaMicroGame {
       if (lane.taps >= lane.limit) {
         lane.out = true;
         lane.cracks = 4;
-      } else lane.cracks = Math.min(M.choca.crackLevels, Math.ceil((3 * lane.taps) / (lane.limit - 1)));
+      } else
+        lane.cracks = Math.min(
+          M.choca.crackLevels,
+          Math.ceil((M.choca.crackLevels * lane.taps) / (lane.limit - 1)),
+        );
     } else if (this.id === "roleta") this.stop(lane, tick);
     else if (this.id === "chuva") {
       const last = lane.jumps[lane.jumps.length - 1];
