@@ -137,6 +137,8 @@ export class BotGoals {
     const pickers = this.pickers;
     const retreat = royale.retreat(player);
     if (retreat !== null) return roamTo(retreat);
+    const away = royale.keepAway(player);
+    if (away !== null) return roamTo(away);
     const personality = royale.personality(player);
     const weak = royale.weak(player);
     const hunting = !royale.farming(player) && !weak;

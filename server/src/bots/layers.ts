@@ -140,6 +140,8 @@ export interface RoyaleLayer {
   sweepRetreat(bot: Player): Point | null;
   roam(bot: Player): Point | null;
   farmTarget(bot: Player): FarmTarget | null;
+  /** A step away from a monster that outclasses the bot and could reach it, or none. */
+  keepAway(bot: Player): Point | null;
   hideSpot(bot: Player): Point | null;
   /** The dungeon holding the point, or none. */
   dungeonAt(point: Point): number | null;

@@ -90,11 +90,13 @@ describe("stance", () => {
 
 describe("pace and the ultimate", () => {
   it("pace is exactly 1 outside royale, and rises in a royale whose deaths run ahead", () => {
-    const { tactics, sim } = fight({ gameMode: "deathmatch" });
-    for (let k = 0; k < 5; k++) egg(sim, `e${k}`, 1, { x: 100 + 50 * k, y: 100 }).dead = true;
-    sim.tick = 20 * 60;
-    expect(tactics.pace()).toBe(1);
-    const royale = fight({ gameMode: "battleRoyale" });
+    for (const gameMode of ["deathmatch", "battleRoyale"] as const) {
+      const { tactics, sim } = fight({ gameMode });
+      for (let k = 0; k < 5; k++) egg(sim, `e${k}`, 1, { x: 100 + 50 * k, y: 100 }).dead = true;
+      sim.tick = 20 * 60;
+      expect(tactics.pace(), gameMode).toBe(1);
+    }
+    const royale = fight({ gameMode: "royale" });
     for (let k = 0; k < 5; k++) egg(royale.sim, `e${k}`, 1, { x: 100 + 50 * k, y: 100 }).dead = true;
     royale.sim.tick = 20 * 40;
     expect(royale.tactics.pace()).toBeGreaterThan(1);

@@ -121,8 +121,8 @@ export class Tactics implements TacticsLayer {
   /** How bold bots are: 1 outside royale; above 1 when deaths run ahead of the schedule. */
   pace(): number {
     const sim = this.sim;
-    if (!pacing.enabled || sim.settings.gameMode !== "battleRoyale") return 1;
-    this.expectedEnd ??= new StagePlan("short", 1, "battleRoyale").totalSec * pacing.endFraction;
+    if (!pacing.enabled || sim.settings.gameMode !== "royale") return 1;
+    this.expectedEnd ??= new StagePlan("short", 1, "royale").totalSec * pacing.endFraction;
     let n = 0;
     let dead = 0;
     for (const p of sim.players.values()) {

@@ -16,6 +16,7 @@ import type { Chest } from "../../sim/records/chest";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { FarmTarget, RoyaleLayer } from "../layers";
+import { monsterOdds } from "../monsterOdds";
 import { dist } from "../roomViews";
 
 const tuning = botRoster.royale;
@@ -29,6 +30,16 @@ const hideGapPx = 13 + 12;
 const clampSteps = 12;
 const sponsorFactor = 4;
 const nestFactor = 1.5;
+/** A monster is farmed only when the bot outlasts it and its company by this much. */
+const farmOdds = 1.25;
+/** Below these odds a monster outclasses the bot: it keeps out of its reach. */
+const outclassOdds = 1;
+/** The bot keeps this much beyond an outclassing monster's aggro radius (px). */
+const keepMarginPx = 120;
+/** How far one step away from an outclassing monster aims (px). */
+const keepStepPx = 220;
+/** Points away from a monster stay this far inside the world's sides (px). */
+const worldInsetPx = 60;
 
 /** The circle shrunk by a margin; an infinite radius stays infinite. */
 export function shrunk(circle: Circle, by: number): Circle {
@@ -145,10 +156,11 @@ export class RoyaleBrain implements RoyaleLayer {
       }
       return false;
     };
+    const menacing = this.outclassing(bot);
     let best: FarmTarget | null = null;
     let bestCost = Number.POSITIVE_INFINITY;
     for (const chest of sim.chests) {
-      if (!this.chestWorth(bot, chest, zone)) continue;
+      if (!this.chestWorth(bot, chest, zone) || inReachOfAny(chest, menacing)) continue;
       const d = dist(bot, chest);
       const factor =
         chest.kind === "sponsor" && d <= rules.crateRange
@@ -163,7 +175,7 @@ export class RoyaleBrain implements RoyaleLayer {
       }
     }
     for (const m of sim.monsters) {
-      if (!this.monsterWorth(bot, m, zone)) continue;
+      if (!this.monsterWorth(bot, m, zone) || inReachOfAny(m, menacing)) continue;
       const d = dist(bot, m);
       const cost = d + (contested(m, d) ? tuning.contestPenaltyPx : 0);
       if (cost < bestCost) {
@@ -187,7 +199,43 @@ export class RoyaleBrain implements RoyaleLayer {
       const here = this.dungeonAt(bot);
       if (here === null || here !== this.dungeonAt(m)) return false;
     }
-    return !outside(zone, m) && this.safe(m);
+    if (outside(zone, m) || !this.safe(m)) return false;
+    // Doubled royale monsters and fortress guards kill a bot that takes on more than it can.
+    return monsterOdds(bot, m, this.sim.monsters) >= farmOdds;
+  }
+
+  /** The living wild monsters whose odds against the bot at its present health beat it. */
+  outclassing(bot: Player): Monster[] {
+    const list: Monster[] = [];
+    const monsters = this.sim.monsters;
+    for (const m of monsters) {
+      if (m.dead || m.owner !== null || m.structure !== null || m.isBoss) continue;
+      if (monsterOdds(bot, m, monsters) < outclassOdds) list.push(m);
+    }
+    return list;
+  }
+
+  /**
+   * A step away from the nearest monster that outclasses the bot and could reach it: one within
+   * its aggro radius and a margin, or one already after the bot; none when no such monster is
+   * near.
+   */
+  keepAway(bot: Player): Point | null {
+    let from: Monster | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const m of this.outclassing(bot)) {
+      const d = dist(bot, m);
+      if (d >= bestD || !(m.target === bot || d < reachOf(m))) continue;
+      from = m;
+      bestD = d;
+    }
+    if (from === null) return null;
+    const ux = bestD > 0 ? (bot.x - from.x) / bestD : 1;
+    const uy = bestD > 0 ? (bot.y - from.y) / bestD : 0;
+    const { width, height } = this.sim.world;
+    const x = Math.min(width - worldInsetPx, Math.max(worldInsetPx, bot.x + ux * keepStepPx));
+    const y = Math.min(height - worldInsetPx, Math.max(worldInsetPx, bot.y + uy * keepStepPx));
+    return this.clampSafe({ x, y });
   }
 
   hideSpot(bot: Player): Point | null {
@@ -225,4 +273,14 @@ export class RoyaleBrain implements RoyaleLayer {
     if (there === null) return "yes";
     return this.dungeonAt(bot) === there ? "inside" : "no";
   }
+}
+
+/** How near a monster notices an egg, with the margin an outclassed bot keeps (px). */
+function reachOf(m: Monster): number {
+  return m.aggroRadius + m.radius + keepMarginPx;
+}
+
+function inReachOfAny(p: Point, monsters: readonly Monster[]): boolean {
+  for (const m of monsters) if (dist(p, m) < reachOf(m)) return true;
+  return false;
 }

@@ -17,6 +17,7 @@ export function neutralRoyale(sim: Sim): RoyaleLayer {
     sweepRetreat: () => null,
     roam: () => null,
     farmTarget: () => null,
+    keepAway: () => null,
     hideSpot: () => null,
     dungeonAt: () => null,
     reaches: () => "yes",
