@@ -35,6 +35,11 @@ export function isRoomsFull(error: unknown): boolean {
   return hasRefusal(error, JoinRefusal.roomsFull);
 }
 
+/** A match of one life under way that has no living bot left to give its place. */
+export function isNoLivingSeat(error: unknown): boolean {
+  return hasRefusal(error, JoinRefusal.noLivingSeat);
+}
+
 /** The party notice code of a refusal whose text begins with `party:`, else nothing. */
 export function partyRefusal(error: unknown): string | undefined {
   const text = refusalText(error);

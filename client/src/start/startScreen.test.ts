@@ -131,6 +131,11 @@ describe("StartScreen entries", () => {
     [{ kind: "code", code: "AB2C" }, "reservation-expired", "Sala AB2C não existe, já acabou ou está cheia."],
     [{ kind: "quick" }, "locked", "Não conectou ao servidor. Ele está rodando?"],
     [
+      { kind: "code", code: "AB2C" },
+      "one-life-no-seat",
+      "Essa partida já começou e não tem mais lugar: quem racha não volta. Entre em outra.",
+    ],
+    [
       { kind: "quick" },
       'account-banned{"until":"2027-01-05T14:30:00Z","reason":"x"}',
       "Conta suspensa: não pode entrar em partidas agora.",

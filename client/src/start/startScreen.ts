@@ -52,7 +52,7 @@ import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import { type FriendsApi, friendsApi } from "../net/friendsApi";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
-import { isRoomsFull, isServerFull, parseBan } from "../net/joinRefusals";
+import { isNoLivingSeat, isRoomsFull, isServerFull, parseBan } from "../net/joinRefusals";
 import type { MatchEntry } from "../net/matchEntry";
 import { MenuPresence } from "../net/menuPresence";
 import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../net/onlineFriendsPanel";
@@ -214,6 +214,8 @@ export function entryFailureText(
   if (isServerFull(err)) return gateTexts.full.refused(full.online, full.cap);
   if (parseBan(err)) return StartTexts.banned;
   if (/account-required|password-required|version-mismatch/.test(message)) return StartTexts.loginToPlay;
+  // Before the code test below: its text holds "seat" too, and this one says why.
+  if (isNoLivingSeat(err)) return ConnectionTexts.noLivingSeat;
   // The server's codes (`room-not-found`, `room-full`, `reservation-expired`) and the framework's texts.
   if (entry.kind === "code" && /not[- ]found|locked|full|seat|reservation/i.test(message)) {
     return ConnectionTexts.roomUnavailable(entry.code);

@@ -9,6 +9,7 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { queueFrame } from "../input/inputIntake";
+import { botGivingWay, oneLifeJoin } from "../room/oneLifeSeats";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -57,11 +58,11 @@ export class BotRoster implements System {
     events.on("humanJoining", ({ team }) => this.makeWay(sim, team));
     events.on("humanJoined", () => {
       this.trim(sim);
-      if (sim.phase === "playing") this.fill(sim);
+      if (this.fillsInPlay(sim)) this.fill(sim);
       this.rebalance(sim);
     });
     events.on("humanLeft", () => {
-      if (sim.phase === "playing") this.fill(sim);
+      if (this.fillsInPlay(sim)) this.fill(sim);
     });
     events.on("playerRemoved", ({ player }) => this.memory.delete(player.id));
   }
@@ -189,9 +190,21 @@ export class BotRoster implements System {
   removeOne(sim: Sim, team?: number): boolean {
     const bot = (team !== undefined ? firstBot(sim, team) : null) ?? firstBot(sim);
     if (bot === null) return false;
+    this.remove(sim, bot);
+    return true;
+  }
+
+  private remove(sim: Sim, bot: Player): void {
     sim.removePlayer(bot.id);
     sim.stats.forget(bot.id);
-    return true;
+  }
+
+  /**
+   * Whether a join or a leave during play tops the bots up. Not in a match of one life: a bot
+   * added there would be a new egg on a team that may already have fallen.
+   */
+  private fillsInPlay(sim: Sim): boolean {
+    return sim.phase === "playing" && !oneLifeJoin(sim);
   }
 
   removeAll(sim: Sim): void {
@@ -214,8 +227,17 @@ export class BotRoster implements System {
     this.fill(sim);
   }
 
-  /** A human is about to join: a full room loses a bot; a full asked team loses or moves one. */
+  /**
+   * A human is about to join: a full room loses a bot; a full asked team loses or moves one. In
+   * a match of one life under way the joiner always takes a living bot's place (the asked
+   * team's first), never a fallen one's.
+   */
   private makeWay(sim: Sim, team: number | undefined): void {
+    if (oneLifeJoin(sim)) {
+      const bot = botGivingWay(sim, team);
+      if (bot !== null) this.remove(sim, bot);
+      return;
+    }
     if (sim.players.size >= seatsOf(sim.settings)) {
       this.removeOne(sim, team);
       return;

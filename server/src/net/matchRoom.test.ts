@@ -5,6 +5,7 @@ import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/room
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { MatchRules } from "../rules/matchRules";
 import type { RunningGameServer } from "./gameServer";
 import { configureMatchRooms, type MatchRoom } from "./matchRoom";
 import { delay, joinMatch, type MatchClient, patient, startLoopbackServer } from "./testing/matchClients";
@@ -97,6 +98,49 @@ describe("match room: rooms and refusals", () => {
     expect(room.sim.audience.has(watcher.id)).toBe(true);
     expect(room.sim.players.size).toBe(RoomConfig.maxPlayers);
   });
+
+  it.each([
+    ["a friends room refuses it with its code", "friends"],
+    ["a quick room leaves matchmaking", "quick"],
+  ])(
+    "a royale under way whose bots have all fallen takes no new egg: %s",
+    {
+      timeout: 60_000,
+    },
+    async (_label, kind) => {
+      const first =
+        kind === "quick"
+          ? await join({ how: "joinOrCreate", options: { gameMode: "royale" } })
+          : await join({
+              how: "create",
+              options: {
+                private: true,
+                settings: { gameMode: "royale", teams: 4, playersPerTeam: 1, bots: 3 },
+              },
+            });
+      const code = first.room.roomId;
+      const room = hostRoom(code);
+      if (kind === "friends") {
+        first.send(roomProtocol.lobbyReady, { ready: true });
+        first.send(roomProtocol.lobbyStart, {});
+      }
+      await vi.waitFor(() => expect(room.sim.phase).toBe("playing"), { timeout: 30_000, interval: 50 });
+      room.humans.join("second", "Segundo");
+      const rules = room.ctx.rules as MatchRules;
+      for (const p of [...room.sim.players.values()])
+        if (p.bot) rules.damage.killPlayer(p, null, { kind: "fog" });
+      // Two eggs of two teams still stand: the match goes on.
+      expect(room.sim.phase).toBe("playing");
+      if (kind === "friends") {
+        await expect(join({ how: "joinById", code })).rejects.toThrow(/one-life-no-seat/);
+      } else {
+        await vi.waitFor(() => expect(room.locked).toBe(true), patient);
+        const other = await join({ how: "joinOrCreate", options: { gameMode: "royale" } });
+        expect(other.room.roomId).not.toBe(code);
+      }
+      expect(room.sim.players.size).toBe(2 + [...room.sim.players.values()].filter((p) => p.bot).length);
+    },
+  );
 
   it("puts an autopilot join on autopilot and takes outside names through the name rules", async () => {
     const c = await join({

@@ -404,6 +404,9 @@ export class MatchRoom extends Room {
         if (!this.sim.audienceOpen) throw refusal(JoinRefusal.audienceFull);
       } else if (this.humanSeats() >= seatCapacity(this.sim.settings)) {
         throw refusal(JoinRefusal.roomFull);
+      } else {
+        const closed = this.humans.refusal();
+        if (closed !== null) throw refusal(closed);
       }
       const refused = admission.join(join.admission, id, join.address);
       if (refused) throw refusal(refused);
@@ -661,10 +664,16 @@ export class MatchRoom extends Room {
     return n;
   }
 
-  /** Quick rooms leave matchmaking while their seats are full and once their match is over. */
+  /**
+   * Quick rooms leave matchmaking while their seats are full, while a match of one life has no
+   * living bot left to give its place, and once their match is over.
+   */
   private updateLock(): void {
     if (this.settings.kind !== "quick") return;
-    const lock = this.sim?.phase === "ended" || this.seatsTaken() >= seatCapacity(this.settings);
+    const lock =
+      this.sim?.phase === "ended" ||
+      this.seatsTaken() >= seatCapacity(this.settings) ||
+      (this.humans?.refusal() ?? null) !== null;
     if (lock === this.quickLocked) return;
     this.quickLocked = lock;
     void (lock ? this.lock() : this.unlock());

@@ -8,10 +8,12 @@
  * A human whose connection drops stays in the match on autopilot until it resumes; one who
  * leaves during play while its connection was already lost stays in the match as a bot.
  */
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { AccountTokens, JoinAccount } from "./accountTokens";
 import { defaultLog, type LogLine } from "./guardHandler";
+import { botGivingWay, oneLifeJoin } from "./oneLifeSeats";
 import { PlayerNames } from "./playerNames";
 import { isQuickLobby } from "./roomKinds";
 
@@ -71,7 +73,15 @@ export class Humans {
     // the bots that make way for a joiner's team. A match the queue planned keeps the teams
     // it gave its seats (the request then comes from the queue's reservation, not a page).
     const planned = sim.queueHumans !== null;
-    const requested = isQuickLobby(sim.settings) && !planned ? undefined : requestedTeam(team);
+    let requested = isQuickLobby(sim.settings) && !planned ? undefined : requestedTeam(team);
+    if (oneLifeJoin(sim)) {
+      // One life: the joiner plays on the team of the living bot that makes way for him. With
+      // none, a seat would bring a fallen team back, so he watches with the fallen instead (the
+      // network room refuses such a join before it comes here).
+      const giving = botGivingWay(sim, requested);
+      if (giving === null) return this.joinAudience(id, name, token);
+      requested = giving.team;
+    }
     sim.events.emit("humanJoining", requested === undefined ? { id } : { id, team: requested });
     const settings = sim.settings;
     let seat: number | undefined;
@@ -86,6 +96,15 @@ export class Humans {
     this.unmask(player);
     sim.events.emit("humanJoined", { player });
     return player;
+  }
+
+  /**
+   * Why a player's join would be refused now, or none: in a match of one life under way, no
+   * living bot is left to make way.
+   */
+  refusal(): typeof JoinRefusal.noLivingSeat | null {
+    const sim = this.sim;
+    return oneLifeJoin(sim) && botGivingWay(sim) === null ? JoinRefusal.noLivingSeat : null;
   }
 
   /** Adds a spectator: dead, on team 0, outside `players`. The caller checks that a seat is free. */

@@ -9,6 +9,11 @@ export const JoinRefusal = makeReadonly({
   unknownMode: "unknown-mode",
   roomFull: "room-full",
   audienceFull: "audience-full",
+  /**
+   * A match of one life is under way and no living bot is left to give its place: a new egg
+   * would bring a fallen team back.
+   */
+  noLivingSeat: "one-life-no-seat",
   /** The server holds its most rooms. */
   roomsFull: "server-full:rooms",
   /** The server holds its most players. */
