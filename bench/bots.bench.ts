@@ -43,6 +43,7 @@ const withoutFightLayers: BrainLayers = {
     idle: () => {},
     resting: () => false,
     retreatPoint: (bot) => ({ x: bot.x, y: bot.y }),
+    pace: () => 1,
   },
 };
 

@@ -137,11 +137,15 @@ export class BotGoals {
     const pickers = this.pickers;
     const retreat = royale.retreat(player);
     if (retreat !== null) return roamTo(retreat);
+    // A monster that outclasses the bot is kept at a distance before anything else is done.
     const away = royale.keepAway(player);
     if (away !== null) return roamTo(away);
     const personality = royale.personality(player);
     const weak = royale.weak(player);
-    const hunting = !royale.farming(player) && !weak;
+    // One life each: while more eggs have fallen than the match's schedule expects, bots play
+    // safe, neither hunting nor taking up a fight they can walk away from.
+    const careful = tactics.pace() > 1;
+    const hunting = !royale.farming(player) && !weak && !careful;
     const near = pickers.nearbyEnemy(player, profile);
     const nearD = near !== null ? dist(player, near) : Number.POSITIVE_INFINITY;
     if (weak) {
@@ -155,14 +159,31 @@ export class BotGoals {
       fight = near ?? pickers.sightedEnemy(player, profile.sightPx * personality.seek, personality.weakBonus);
     else fight = nearD < personality.defendRange ? near : null;
     if (fight !== null && tactics.leash(player, fight, profile, memory)) fight = null;
-    if (fight !== null)
-      return this.retreatFrom(player, fight, profile, memory) ?? this.approach(player, fight);
+    if (fight !== null) return this.faceEnemy(player, fight, careful, profile, memory);
     tactics.idle(memory);
     if (tactics.resting(player, profile, memory)) return roamTo(here(player));
     const farm = royale.farmTarget(player);
     if (farm !== null) return "chest" in farm ? roamTo(farm.chest) : monsterGoal(farm.monster);
-    if (near !== null) return this.retreatFrom(player, near, profile, memory) ?? this.approach(player, near);
+    if (near !== null) return this.faceEnemy(player, near, careful, profile, memory);
     return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory));
+  }
+
+  /**
+   * A royale bot's answer to an enemy egg: a careful bot walks away from it, without starting
+   * the exchange, while it can gain ground; otherwise the tactics' retreat, else the fight.
+   */
+  private faceEnemy(
+    player: Player,
+    enemy: Player,
+    careful: boolean,
+    profile: SkillProfile,
+    memory: BotMemory,
+  ): BotGoal {
+    if (careful) {
+      const point = this.deps.royale.clampSafe(this.deps.tactics.retreatPoint(player, enemy));
+      if (dist(player, point) > retreatMinGain) return roamTo(point);
+    }
+    return this.retreatFrom(player, enemy, profile, memory) ?? this.approach(player, enemy);
   }
 
   /** A roam goal away from an enemy the tactics will not fight, shooting at it; none otherwise. */

@@ -58,6 +58,8 @@ export interface TacticsLayer {
   idle(memory: BotMemory): void;
   resting(bot: Player, profile: SkillProfile, memory: BotMemory): boolean;
   retreatPoint(bot: Player, enemy: Player): Point;
+  /** How careful bots are: above 1 while a royale's deaths run ahead of its schedule. */
+  pace(): number;
 }
 
 /** A preferred fighting range against one enemy. */

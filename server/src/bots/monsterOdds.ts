@@ -2,11 +2,12 @@
  * How a bot would fare against a monster and the company it keeps: the seconds the bot needs to
  * break them with its basic attack against the seconds they need to crack the bot at the health
  * it has now. A royale bot farms only what it outlasts and keeps away from what outlasts it.
+ * What the monsters deal and who keeps whom company is worked out once per tick for the room.
  */
-
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
+import type { Sim } from "../sim/sim";
 import { dist } from "./roomViews";
 import { dps } from "./tactics";
 
@@ -14,46 +15,109 @@ import { dps } from "./tactics";
 export const companyPx = 220;
 /** A cooldown below this counts as this: no attack repeats faster (s). */
 const minCooldownSec = 0.2;
+/** The hit the egg's armour is measured on: large enough that rounding does not show. */
+const armourProbe = 1000;
 
 /** A monster that takes part in fights: alive, wild, not a structure. */
-function fighter(m: Monster): boolean {
+export function fighter(m: Monster): boolean {
   return !m.dead && m.owner === null && m.structure === null;
 }
 
 /**
- * Damage per second one monster deals to the egg: the mean of its usable attacks by weight (those
- * of its first phase), each hit after the egg's armour, over its cooldown.
+ * Damage per second the monster deals before armour: the mean of its usable attacks by weight
+ * (those of its first phase), each over its cooldown.
  */
-export function monsterDps(m: Monster, egg: Player): number {
+export function monsterDps(m: Monster): number {
   let weights = 0;
   let sum = 0;
   for (const attack of m.def.attacks) {
     const weight = attack.weight ?? 1;
     if (!(weight > 0) || (attack.fromPhase ?? 1) > 1) continue;
-    const hit = CombatStats.incoming(egg, m.damageOf(attack));
-    sum += (weight * hit) / Math.max(minCooldownSec, attack.cooldownSeconds);
+    sum += (weight * m.damageOf(attack)) / Math.max(minCooldownSec, attack.cooldownSeconds);
     weights += weight;
   }
   return weights > 0 ? sum / weights : 0;
 }
 
-/**
- * The bot's odds against the monster and the wild monsters within `companyPx` of it: the seconds
- * they need to crack the bot at its current health over the seconds the bot needs to break them
- * all. Above 1 the bot wins; below 1 it falls first.
- */
-export function monsterOdds(bot: Player, m: Monster, monsters: readonly Monster[]): number {
-  let hp = 0;
-  let hurt = 0;
-  for (const other of monsters) {
-    if (other !== m && (!fighter(other) || dist(other, m) > companyPx)) continue;
-    hp += Math.max(0, other.hp);
-    hurt += monsterDps(other, bot);
+interface Company {
+  /** Hit points of the monster and its company. */
+  readonly hp: number;
+  /** Their damage per second before armour. */
+  readonly dps: number;
+}
+
+/** A bot's side of the reckoning: its basic damage per second and the share its armour lets through. */
+interface Side {
+  readonly dps: number;
+  readonly taken: number;
+}
+
+export class MonsterOdds {
+  private tick = -1;
+  private readonly company = new Map<Monster, Company>();
+  private readonly raw = new Map<Monster, number>();
+  private readonly sides = new Map<Player, Side>();
+
+  constructor(private readonly sim: Sim) {}
+
+  /**
+   * The bot's odds against the monster and the fighters within `companyPx` of it: the seconds
+   * they need to crack the bot at its current health (after its armour) over the seconds the
+   * bot needs to break them all. Above 1 the bot wins; below 1 it falls first.
+   */
+  of(bot: Player, m: Monster): number {
+    this.fresh();
+    const { hp, dps: raw } = this.companyOf(m);
+    const side = this.sideOf(bot);
+    if (!(side.dps > 0)) return 0;
+    const hurt = raw * side.taken;
+    if (!(hurt > 0) || !(hp > 0)) return Number.POSITIVE_INFINITY;
+    return Math.max(0, bot.hp) / hurt / (hp / side.dps);
   }
-  const own = dps(bot) * CombatStats.outgoingFactor(bot);
-  if (!(own > 0)) return 0;
-  if (!(hurt > 0)) return Number.POSITIVE_INFINITY;
-  const breakSec = hp / own;
-  const crackSec = Math.max(0, bot.hp) / hurt;
-  return breakSec > 0 ? crackSec / breakSec : Number.POSITIVE_INFINITY;
+
+  /** Everything measured belongs to one tick. */
+  private fresh(): void {
+    const tick = this.sim.tick;
+    if (this.tick === tick) return;
+    this.tick = tick;
+    this.company.clear();
+    this.raw.clear();
+    this.sides.clear();
+  }
+
+  private sideOf(bot: Player): Side {
+    let side = this.sides.get(bot);
+    if (side === undefined) {
+      side = {
+        dps: dps(bot) * CombatStats.outgoingFactor(bot),
+        taken: CombatStats.incoming(bot, armourProbe) / armourProbe,
+      };
+      this.sides.set(bot, side);
+    }
+    return side;
+  }
+
+  private rawOf(m: Monster): number {
+    let raw = this.raw.get(m);
+    if (raw === undefined) {
+      raw = monsterDps(m);
+      this.raw.set(m, raw);
+    }
+    return raw;
+  }
+
+  private companyOf(m: Monster): Company {
+    const known = this.company.get(m);
+    if (known !== undefined) return known;
+    let hp = Math.max(0, m.hp);
+    let raw = this.rawOf(m);
+    for (const other of this.sim.monsters) {
+      if (other === m || !fighter(other) || dist(other, m) > companyPx) continue;
+      hp += Math.max(0, other.hp);
+      raw += this.rawOf(other);
+    }
+    const company = { hp, dps: raw };
+    this.company.set(m, company);
+    return company;
+  }
 }

@@ -5,7 +5,7 @@
  */
 import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SoakRoom } from "../assembly/testing/soakRoom";
+import { quietRoyale, SoakRoom } from "../assembly/testing/soakRoom";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 
@@ -18,15 +18,7 @@ afterEach(() => {
 });
 
 function royale(seed: number, humans: number): SoakRoom {
-  const room = new SoakRoom({
-    mode: "royale",
-    kind: "quick",
-    seed,
-    humans,
-    matchSec: null,
-    intensity: 0,
-    steered: true,
-  });
+  const room = quietRoyale(seed, humans);
   const sim = room.sim;
   expect(room.runUntil(() => sim.phase === "playing" && !sim.warmup, 2_000)).toBe(true);
   return room;

@@ -351,3 +351,19 @@ export function soakSettings(options: SoakOptions): RoomSettings {
   const sec = options.matchSec === undefined ? 20 : options.matchSec;
   return sec === null ? settings : { ...settings, testDurationSec: sec };
 }
+
+/**
+ * A quick royale of its own length whose humans the test drives (or puts on autopilot): no
+ * random frames, messages or churn.
+ */
+export function quietRoyale(seed: number, humans: number): SoakRoom {
+  return new SoakRoom({
+    mode: "royale",
+    kind: "quick",
+    seed,
+    humans,
+    matchSec: null,
+    intensity: 0,
+    steered: true,
+  });
+}

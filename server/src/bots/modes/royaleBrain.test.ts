@@ -109,4 +109,58 @@ describe("royale brain", () => {
     (elite as { def: unknown }).def = { ...elite.def, role: "elite" };
     expect(royale.farmTarget(bot)).toBeNull();
   });
+
+  /** A fortress guard as the royale makes it: level 9, its health and damage scaled up. */
+  function guard(sim: Parameters<typeof monster>[0], at: { x: number; y: number }) {
+    const m = monster(sim, "forest-stump", at);
+    m.raiseLevel(9);
+    m.maxHp = Math.round(m.maxHp * 3.2);
+    m.hp = m.maxHp;
+    m.damageScale = 2.5;
+    return m;
+  }
+
+  it.each([
+    ["a slime farmed at full health", 1, false, { monster: true }],
+    ["a slime left alone by a bot at a tenth of its health", 0.1, false, null],
+    ["a slime beside a fortress guard left alone, and the guard too", 1, true, null],
+  ])("farm choice weighs the odds: %s", (_, share, guarded, want) => {
+    const { sim, royale } = royaleRoom();
+    const bot = egg(sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
+    bot.hp = share * bot.maxHp;
+    const slime = monster(sim, "forest-slime", { x: 900, y: 400 });
+    if (guarded) guard(sim, { x: 1000, y: 400 });
+    expect(royale.farmTarget(bot)).toEqual(want === null ? null : { monster: slime });
+  });
+
+  it("skips a chest in a guard's reach and keeps away from a guard that could reach it", () => {
+    const { sim, royale } = royaleRoom();
+    const bot = egg(sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
+    sim.chests.push(makeChest(1, 1100, 400));
+    expect(royale.farmTarget(bot)).toEqual({ chest: { x: 1100, y: 400 } });
+    const g = guard(sim, { x: 1150, y: 400 });
+    // The odds are reckoned once a tick.
+    sim.tick += 1;
+    expect(royale.farmTarget(bot)).toBeNull();
+    // Far off it leaves the bot alone; within its reach, or once after the bot, the bot steps away.
+    expect(royale.keepAway(bot)).toBeNull();
+    bot.x = 1150 - g.aggroRadius;
+    const away = royale.keepAway(bot)!;
+    expect(Math.hypot(away.x - g.x, away.y - g.y)).toBeGreaterThan(
+      Math.hypot(bot.x - g.x, bot.y - g.y) + 150,
+    );
+    bot.x = 300;
+    g.target = bot;
+    expect(royale.keepAway(bot)!.x).toBeLessThan(300);
+  });
+
+  it("between two guards the step away leans from the nearer one, not back and forth", () => {
+    const { sim, royale } = royaleRoom();
+    const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });
+    guard(sim, { x: 900, y: 1000 });
+    guard(sim, { x: 1250, y: 1000 });
+    const away = royale.keepAway(bot)!;
+    expect(away.x).toBeGreaterThan(1000);
+    expect(away.x).toBeLessThan(1250);
+  });
 });

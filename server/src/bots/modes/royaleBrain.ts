@@ -16,7 +16,7 @@ import type { Chest } from "../../sim/records/chest";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { FarmTarget, RoyaleLayer } from "../layers";
-import { monsterOdds } from "../monsterOdds";
+import { fighter, MonsterOdds } from "../monsterOdds";
 import { dist } from "../roomViews";
 
 const tuning = botRoster.royale;
@@ -53,9 +53,14 @@ export function outside(circle: Circle, p: Point): boolean {
 
 export class RoyaleBrain implements RoyaleLayer {
   readonly sim: Sim;
+  private readonly odds: MonsterOdds;
+  /** The monsters outclassing each bot, worked out once per tick. */
+  private readonly outclassed = new Map<Player, Monster[]>();
+  private outclassedTick = -1;
 
   constructor(sim: Sim) {
     this.sim = sim;
+    this.odds = new MonsterOdds(sim);
   }
 
   get active(): boolean {
@@ -201,37 +206,48 @@ export class RoyaleBrain implements RoyaleLayer {
     }
     if (outside(zone, m) || !this.safe(m)) return false;
     // Doubled royale monsters and fortress guards kill a bot that takes on more than it can.
-    return monsterOdds(bot, m, this.sim.monsters) >= farmOdds;
+    return this.odds.of(bot, m) >= farmOdds;
   }
 
   /** The living wild monsters whose odds against the bot at its present health beat it. */
-  outclassing(bot: Player): Monster[] {
-    const list: Monster[] = [];
-    const monsters = this.sim.monsters;
-    for (const m of monsters) {
-      if (m.dead || m.owner !== null || m.structure !== null || m.isBoss) continue;
-      if (monsterOdds(bot, m, monsters) < outclassOdds) list.push(m);
+  outclassing(bot: Player): readonly Monster[] {
+    const sim = this.sim;
+    if (this.outclassedTick !== sim.tick) {
+      this.outclassedTick = sim.tick;
+      this.outclassed.clear();
     }
+    const known = this.outclassed.get(bot);
+    if (known !== undefined) return known;
+    const list: Monster[] = [];
+    for (const m of sim.monsters) {
+      if (fighter(m) && !m.isBoss && this.odds.of(bot, m) < outclassOdds) list.push(m);
+    }
+    this.outclassed.set(bot, list);
     return list;
   }
 
   /**
-   * A step away from the nearest monster that outclasses the bot and could reach it: one within
-   * its aggro radius and a margin, or one already after the bot; none when no such monster is
-   * near.
+   * A step away from the monsters that outclass the bot and could reach it (within their aggro
+   * radius and a margin, or already after the bot), each pushing by the inverse of its
+   * distance so that two of them do not toss the bot back and forth; none when no such monster
+   * is near.
    */
   keepAway(bot: Player): Point | null {
-    let from: Monster | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
+    let ax = 0;
+    let ay = 0;
+    let any = false;
     for (const m of this.outclassing(bot)) {
       const d = dist(bot, m);
-      if (d >= bestD || !(m.target === bot || d < reachOf(m))) continue;
-      from = m;
-      bestD = d;
+      if (!(m.target === bot || d < reachOf(m))) continue;
+      any = true;
+      const w = 1 / Math.max(1, d);
+      ax += d > 0 ? ((bot.x - m.x) / d) * w : w;
+      ay += d > 0 ? ((bot.y - m.y) / d) * w : 0;
     }
-    if (from === null) return null;
-    const ux = bestD > 0 ? (bot.x - from.x) / bestD : 1;
-    const uy = bestD > 0 ? (bot.y - from.y) / bestD : 0;
+    if (!any) return null;
+    const len = Math.hypot(ax, ay);
+    const ux = len > 0 ? ax / len : 1;
+    const uy = len > 0 ? ay / len : 0;
     const { width, height } = this.sim.world;
     const x = Math.min(width - worldInsetPx, Math.max(worldInsetPx, bot.x + ux * keepStepPx));
     const y = Math.min(height - worldInsetPx, Math.max(worldInsetPx, bot.y + uy * keepStepPx));

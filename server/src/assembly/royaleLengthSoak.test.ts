@@ -1,0 +1,67 @@
+/**
+ * Whole quick royales played to their end, of bots alone and with a human on autopilot: the
+ * match reaches its later circles instead of ending in the first minute and a half, eggs reach
+ * the level of their ultimate and pick one, and the doubled monsters still hurt.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietRoyale } from "./testing/soakRoom";
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The third circle closes from about 200 s; the final circle may come from 300 s. */
+const laterCirclesSec = 240;
+
+interface Played {
+  readonly sec: number;
+  readonly topLevel: number;
+  readonly ultimates: number;
+  /** Damage monsters dealt to eggs. */
+  readonly monsterDamage: number;
+  readonly faults: readonly string[];
+}
+
+function play(seed: number, humans: number): Played {
+  const room = quietRoyale(seed, humans);
+  const sim = room.sim;
+  // The human plays as a bot would: the brain drives him, through his own seat.
+  for (const p of sim.players.values()) if (!p.bot) p.autopilot = true;
+  let topLevel = 0;
+  let ultimates = 0;
+  let monsterDamage = 0;
+  sim.events.on("playerLeveled", ({ player }) => {
+    topLevel = Math.max(topLevel, player.lvl);
+  });
+  sim.events.on("ultimateChosen", () => {
+    ultimates++;
+  });
+  sim.events.on("playerDamaged", ({ attacker, amount, cause }) => {
+    if (attacker === null && cause.kind === "monster") monsterDamage += amount;
+  });
+  expect(room.runUntil(() => sim.phase === "playing", 2_000)).toBe(true);
+  const start = sim.now;
+  expect(room.runUntil((r) => r.ended >= 1, 20 * 60 * 10)).toBe(true);
+  return { sec: sim.now - start, topLevel, ultimates, monsterDamage, faults: room.faults };
+}
+
+describe("a whole quick royale", () => {
+  it.each([
+    [20240611, 0],
+    [777, 0],
+    [20240611, 1],
+    [777, 1],
+  ])("of seed %i with %i human reaches the later circles", { timeout: 240_000 }, (seed, humans) => {
+    const played = play(seed, humans);
+    expect(played.sec).toBeGreaterThanOrEqual(laterCirclesSec);
+    expect(played.topLevel).toBeGreaterThanOrEqual(8);
+    expect(played.ultimates).toBeGreaterThan(0);
+    // Monsters stay a danger: together they take more than a fresh egg's health.
+    expect(played.monsterDamage).toBeGreaterThan(300);
+    expect(played.faults).toEqual([]);
+  });
+});
