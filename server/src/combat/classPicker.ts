@@ -5,7 +5,14 @@
  * be swapped for another until the window closes. Every level-up refreshes maximum health.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { baseClassOf, isBaseClass, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
+import {
+  baseClassOf,
+  canChooseBaseClass,
+  canPromote,
+  isBaseClass,
+  isPromotionOf,
+  ultimatesOf,
+} from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { draftOn } from "@kiv/shared/modes/draft";
@@ -85,12 +92,11 @@ export class ClassPicker implements System {
   /** Applies the class when the player may take it now; true when applied. */
   choose(sim: Sim, player: Player, cls: ClassId): boolean {
     const from = player.combat.cls;
-    const base =
-      from === ClassRegistry.starting && player.lvl >= ClassRegistry.chooseLevel && isBaseClass(cls);
+    const base = canChooseBaseClass(from, player.lvl) && isBaseClass(cls);
     const promotion =
       !base &&
-      player.lvl >= ClassRegistry.promoteLevel &&
-      pathsOf(from).includes(cls) &&
+      canPromote(from, player.lvl) &&
+      isPromotionOf(from, cls) &&
       !(draftOn(sim.settings) && sim.draft.isBanned(cls));
     if (!base && !promotion && !this.canSwap(sim, player, from, cls)) return false;
     const combat = player.combat;
@@ -123,7 +129,7 @@ export class ClassPicker implements System {
     if (this.applyDraft(sim, player)) return;
     if (!player.bot && !player.autopilot) return;
     const keyOfBase = (p: Player) => baseClassOf(p.combat.cls);
-    if (player.combat.cls === ClassRegistry.starting && player.lvl >= ClassRegistry.chooseLevel) {
+    if (canChooseBaseClass(player.combat.cls, player.lvl)) {
       const pick = leastUsedPick(
         sim.rng,
         ClassRegistry.botChoices,
@@ -134,7 +140,7 @@ export class ClassPicker implements System {
       if (pick !== null) this.choose(sim, player, pick);
     }
     const paths = pathsOf(player.combat.cls);
-    if (paths.length > 0 && player.lvl >= ClassRegistry.promoteLevel) {
+    if (canPromote(player.combat.cls, player.lvl)) {
       const open = draftOn(sim.settings) ? sim.draft.unmarked(paths, player.id) : paths;
       const keyOfClass = (p: Player) => p.combat.cls;
       const pick = leastUsedPick(
@@ -158,11 +164,11 @@ export class ClassPicker implements System {
     if (sim.draft.of(player.id) === null) return false;
     const pick = this.drafted(sim, player);
     if (pick === null) return true;
-    if (player.combat.cls === ClassRegistry.starting && player.lvl >= ClassRegistry.chooseLevel) {
+    if (canChooseBaseClass(player.combat.cls, player.lvl)) {
       const base = baseClassOf(pick);
       if (isBaseClass(base)) this.choose(sim, player, base);
     }
-    if (player.lvl >= ClassRegistry.promoteLevel && pathsOf(player.combat.cls).includes(pick)) {
+    if (canPromote(player.combat.cls, player.lvl) && isPromotionOf(player.combat.cls, pick)) {
       this.choose(sim, player, pick);
     }
     return true;

@@ -7,7 +7,7 @@
 
 import { ownEntry } from "@kiv/shared/base/idTable";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { fitsClass, isUpgradeFor, usefulForClass } from "@kiv/shared/catalogue/gearRules";
+import { fitsClass, isNewOffRarity, isUpgradeFor, usefulForClass } from "@kiv/shared/catalogue/gearRules";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { ItemDef, ItemKind, RarityId } from "@kiv/shared/catalogue/itemTypes";
 import { chestRules, lootRules } from "@kiv/shared/modes/loot";
@@ -236,7 +236,7 @@ export class LootTables {
     const at = picks.length < count ? picks.length : ordinary[this.rng.int(ordinary.length)]!;
     const others = picks.filter((_, i) => i !== at);
     const candidates = items.filter(
-      (id) => !sameGearTypeIn(others, id) && itemRegistry.offRarity(itemOf(id)) && !gear.owned.includes(id),
+      (id) => !sameGearTypeIn(others, id) && isNewOffRarity(id, gear.owned),
     );
     if (candidates.length === 0) return;
     picks[at] = candidates[this.rng.int(candidates.length)]!;

@@ -4,6 +4,7 @@
  * the first human of every map, and every training dummy's hits and damage rates are streamed
  * to the humans.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
@@ -16,7 +17,7 @@ import type { RoomContext, System } from "../sim/system";
 
 const practice = cheatTuning.sandbox;
 /** Ticks between two dummy stats messages (4 Hz). */
-const statsEvery = Math.max(1, Math.round(20 / practice.statsHz));
+const statsEvery = Math.max(1, Math.round(CoreClock.tickHz / practice.statsHz));
 const tenth = (n: number) => Math.round(n * 10) / 10;
 
 export class DummyHitStats implements System {

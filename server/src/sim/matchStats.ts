@@ -7,7 +7,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { totalXp } from "@kiv/shared/modes/levelPacing";
-import { kingOrder, leadingTeam, pickKing, ScoringRules } from "@kiv/shared/modes/scoring";
+import { kingOrder, killPointsFor, leadingTeam, pickKing } from "@kiv/shared/modes/scoring";
 import type { Player } from "../sim/player";
 
 /** One player's figures; created at the first event that names him. */
@@ -187,7 +187,7 @@ export class MatchStats {
 
   /** Points of an entry before rounding. */
   pointsOf(entry: StatsEntry): number {
-    return ((entry.kills - entry.freeKills) * ScoringRules.killPoints + entry.bonus) * this.scale;
+    return (killPointsFor(entry.kills - entry.freeKills) + entry.bonus) * this.scale;
   }
 
   samples(): PlayerSample[] {
@@ -203,7 +203,7 @@ export class MatchStats {
   }
 
   teamPoints(team: number): number {
-    return (this.teamKills(team) * ScoringRules.killPoints + (this.teamBonus.get(team) ?? 0)) * this.scale;
+    return (killPointsFor(this.teamKills(team)) + (this.teamBonus.get(team) ?? 0)) * this.scale;
   }
 
   line(entry: StatsEntry): ScoreLine {

@@ -10,7 +10,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { isPromotedClass, MasteryConfig, MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import type { Loadout } from "@kiv/shared/catalogue/loadouts";
-import { ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
+import { ReferralRewards, referralCode } from "@kiv/shared/catalogue/socialLimits";
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import { bestiaryPageClaras, bestiaryProgress, slayerTitleId } from "@kiv/shared/monsters/bestiary";
 import { isRosterMonster } from "@kiv/shared/monsters/monsterRegistry";
@@ -94,7 +94,7 @@ function addOwned(account: AccountRecord, item: string): boolean {
 
 /** The referral tag of an account: "u" and its id without hyphens, 24 characters, lower case. */
 export function referralTag(account: Pick<AccountRecord, "id">): string {
-  return `${ReferralRewards.prefix}${account.id.replace(/-/g, "")}`.slice(0, 24).toLowerCase();
+  return referralCode(account.id);
 }
 
 /** The live account that brought this one, created before it; null otherwise. */

@@ -18,6 +18,7 @@ import {
   normalizeColorPrefs,
 } from "@kiv/shared/catalogue/colorVision";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
+import { FriendRules, ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
 import type { CosmeticSlotId } from "@kiv/shared/catalogue/cosmeticsView";
 import {
   type Loadout,
@@ -152,9 +153,13 @@ export interface AccountRecord {
 /** The record form of the database; older JSON files hold version 1 (claras kept in `gems`). */
 export const accountVersion = 2;
 
-const friendLimits = Object.freeze({ friends: 100, friendIn: 30, friendOut: 20 });
+const friendLimits = Object.freeze({
+  friends: FriendRules.maxFriends,
+  friendIn: FriendRules.maxIncoming,
+  friendOut: FriendRules.maxOutgoing,
+});
 /** Friend-referral matches that complete a referral. */
-const referralMatches = 3;
+const referralMatches = ReferralRewards.matchesNeeded;
 
 function parsesAsTime(value: unknown): value is string {
   return typeof value === "string" && Number.isFinite(Date.parse(value));

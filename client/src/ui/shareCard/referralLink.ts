@@ -1,5 +1,5 @@
 import { normalizeRefTag, ReferralRules } from "@kiv/shared/catalogue/locales";
-import { ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
+import { referralCode } from "@kiv/shared/catalogue/socialLimits";
 import { siteUrl } from "../../config/endpoints";
 import { account } from "../../net/accountClient";
 
@@ -11,11 +11,10 @@ import { account } from "../../net/accountClient";
 /** WhatsApp's click-to-chat share address; the text goes in its `text` parameter. */
 const whatsAppShareBase = "https://wa.me/";
 
-/** The referral tag of an account id: the prefix and the id without hyphens, cut and cleaned. */
+/** The referral tag of an account id (its referral code), or nothing when that is no valid tag. */
 export function referralTagFor(accountId: unknown): string | undefined {
   if (typeof accountId !== "string" || accountId === "") return undefined;
-  const raw = `${ReferralRewards.prefix}${accountId.replace(/-/g, "")}`.slice(0, ReferralRules.maxLength);
-  return normalizeRefTag(raw);
+  return normalizeRefTag(referralCode(accountId));
 }
 
 /** The logged-in account's referral tag; nothing for a guest. */

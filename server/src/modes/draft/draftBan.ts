@@ -12,7 +12,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
-import { draftClasses, draftOn, draftRules, freeDraftClasses } from "@kiv/shared/modes/draft";
+import { bansPerTeamFor, draftClasses, draftOn, draftRules, freeDraftClasses } from "@kiv/shared/modes/draft";
 import { draftBotSpread } from "../../bots/modeRules/draftSpread";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
@@ -235,7 +235,8 @@ export class DraftBan implements System {
     const teams = [...new Set(this.slots.map((s) => s.team))].sort((a, b) => a - b);
     const owner = this.sim.roster.ownerId;
     const out: DraftBanRecord[] = [];
-    for (let round = 0; round < draftRules.bansPerTeam; round++) {
+    const bans = bansPerTeamFor(this.sim.settings);
+    for (let round = 0; round < bans; round++) {
       for (const team of teams) {
         const humans = this.slots.filter((s) => s.team === team && s.playerId !== null);
         const captain = humans.find((s) => s.playerId === owner) ?? humans[0];

@@ -10,7 +10,7 @@ import { isBaseClass, ultimatesOf } from "@kiv/shared/catalogue/classProgression
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { colosseumRing } from "@kiv/shared/catalogue/zoneGeometry";
-import { ScoringRules } from "@kiv/shared/modes/scoring";
+import { killPointsFor } from "@kiv/shared/modes/scoring";
 import { type TwistId, twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -80,7 +80,7 @@ export function layoutCentre(sim: Sim): Point {
 
 /** Bonus points of n kills for the player's team, shown on his own bonus (not as objective). */
 export function bonusKills(sim: Sim, p: Player, n: number): void {
-  awardPoints(sim, p, n * ScoringRules.killPoints, "kill");
+  awardPoints(sim, p, killPointsFor(n), "kill");
 }
 
 /** One draw over the living players other than the one named; none when nobody else lives. */
