@@ -235,9 +235,7 @@ export class LootTables {
     if (ordinary.length === 0) return;
     const at = picks.length < count ? picks.length : ordinary[this.rng.int(ordinary.length)]!;
     const others = picks.filter((_, i) => i !== at);
-    const candidates = items.filter(
-      (id) => !sameGearTypeIn(others, id) && isNewOffRarity(id, gear.owned),
-    );
+    const candidates = items.filter((id) => !sameGearTypeIn(others, id) && isNewOffRarity(id, gear.owned));
     if (candidates.length === 0) return;
     picks[at] = candidates[this.rng.int(candidates.length)]!;
   }

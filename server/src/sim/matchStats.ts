@@ -7,7 +7,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { totalXp } from "@kiv/shared/modes/levelPacing";
-import { kingOrder, killPointsFor, leadingTeam, pickKing } from "@kiv/shared/modes/scoring";
+import { killPointsFor, kingOrder, leadingTeam, pickKing } from "@kiv/shared/modes/scoring";
 import type { Player } from "../sim/player";
 
 /** One player's figures; created at the first event that names him. */

@@ -18,7 +18,6 @@ import {
   normalizeColorPrefs,
 } from "@kiv/shared/catalogue/colorVision";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
-import { FriendRules, ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
 import type { CosmeticSlotId } from "@kiv/shared/catalogue/cosmeticsView";
 import {
   type Loadout,
@@ -35,6 +34,7 @@ import {
   parseHudLayout,
 } from "@kiv/shared/catalogue/locales";
 import { type CosmeticRarityId, priceRefunds } from "@kiv/shared/catalogue/shop";
+import { FriendRules, ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
 import type { StoredBan } from "./accountBans";
 import { isHintId } from "./accountChecks";
 import {
