@@ -189,11 +189,18 @@ export const priceRefunds = makeReadonly([
 export type CosmeticRarityId = "common" | "rare" | "epic" | "legendary";
 export type RaritySlot = "title" | "hatCharm" | "face" | "outfit";
 
-const rarities: readonly CosmeticRarityId[] = makeReadonly(["common", "rare", "epic", "legendary"]);
-const raritySlots: readonly RaritySlot[] = makeReadonly(["title", "hatCharm", "face", "outfit"]);
+/** The rarity levels of cosmetics, lowest first. */
+export const cosmeticRarities: readonly CosmeticRarityId[] = makeReadonly([
+  "common",
+  "rare",
+  "epic",
+  "legendary",
+]);
+/** The slots whose options can be raised in rarity. */
+export const raritySlots: readonly RaritySlot[] = makeReadonly(["title", "hatCharm", "face", "outfit"]);
 
 function rank(rarity: unknown): number {
-  return typeof rarity === "string" ? (rarities as readonly string[]).indexOf(rarity) : -1;
+  return typeof rarity === "string" ? (cosmeticRarities as readonly string[]).indexOf(rarity) : -1;
 }
 
 function parseRarity(value: unknown): CosmeticRarityId | undefined {
@@ -222,7 +229,7 @@ function birth(_slot: string, _optionId: string): CosmeticRarityId {
 }
 
 export const CosmeticRarity = makeReadonly({
-  rarities,
+  rarities: cosmeticRarities,
   slots: raritySlots,
   /** Upgrade cost as a share of the option's worth, from common, rare and epic. */
   stepMult: [0.5, 1, 1.5],
@@ -243,7 +250,7 @@ export const CosmeticRarity = makeReadonly({
   },
   next(rarity: unknown): CosmeticRarityId | undefined {
     const r = rank(rarity);
-    return r < 0 ? undefined : rarities[r + 1];
+    return r < 0 ? undefined : cosmeticRarities[r + 1];
   },
   /** Claras to raise the option from its present rarity to the next; nothing at the top. */
   upgradeCost(

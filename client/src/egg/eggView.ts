@@ -3,6 +3,7 @@ import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { CosmeticRarity, type CosmeticRarityId } from "@kiv/shared/catalogue/shop";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { PingRules } from "@kiv/shared/modes/matchFlowLimits";
@@ -130,9 +131,8 @@ function fillStatus(into: Set<string>, st: unknown): ReadonlySet<string> {
   return into;
 }
 
-const rarities: readonly string[] = ["common", "rare", "epic", "legendary"];
-function isRarity(value: unknown): value is "common" | "rare" | "epic" | "legendary" {
-  return typeof value === "string" && rarities.includes(value);
+function isRarity(value: unknown): value is CosmeticRarityId {
+  return CosmeticRarity.parse(value) !== undefined;
 }
 
 /** The draw's ticks of a basic windup record; none for anything else. */

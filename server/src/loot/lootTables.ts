@@ -33,7 +33,7 @@ const rarityIds: readonly RarityId[] = itemRegistry.rarities.map((r) => r.id);
 const rarityRank = new Map<string, number>(itemRegistry.rarities.map((r) => [r.id, r.rank]));
 
 /** The droppable slots in draw order; the second accessory slot never drops. */
-const dropSlots: readonly ItemKind[] = ["weapon", "chest", "boots", "accessory"];
+const dropSlots: readonly ItemKind[] = itemRegistry.itemSlots;
 
 function itemOf(id: string): ItemDef | null {
   return itemRegistry.isItemId(id) ? itemRegistry.item(id) : null;

@@ -6,7 +6,7 @@
  * dealt here runs under the relic hooks' replay guard, so it never sets off on-hit relics.
  */
 
-import { timeSlack } from "@kiv/shared/base/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
@@ -24,8 +24,8 @@ import { Summons } from "../skills/summons";
 
 const params = relicRegistry;
 const fuse = relicOfferRules.wild.fuse;
-/** Enemy eggs within the trail radius plus this many px are slowed. */
-const frostEggReach = 22;
+/** Enemy eggs touching a trail point (its radius plus an egg's body) are slowed. */
+const frostEggReach = PlayerConstants.radius;
 
 /** A frost or flame point on the ground. */
 export interface GroundMark {

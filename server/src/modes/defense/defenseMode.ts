@@ -8,6 +8,7 @@ import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { relicOfferRules } from "@kiv/shared/catalogue/relics";
 import type { DefenseLayout } from "@kiv/shared/mapgen/defenseLayout";
 import {
   castleDefenseSettings,
@@ -38,11 +39,8 @@ const plazaInnerPx = 40;
 const plazaOuterGapPx = 70;
 /** Placements on the plaza and by an ally are fitted for a body of this radius. */
 const eggRadius = 20;
-const martyrHealShare = 0.03;
-const martyrAllyShare = 0.2;
-const martyrAllyPx = 260;
-const martyrRespawn = 0.6;
-const thornsFactor = 3;
+const martyr = relicOfferRules.wild.martyr;
+const thornsFactor = relicOfferRules.wild.thornCastle;
 const ledgerFailure = "[kiv] defensores: falha no registro:";
 
 export interface DefenseModeDeps {
@@ -255,12 +253,13 @@ export class DefenseMode implements System {
       w += talentAt(p.relic.talents, "walls");
     }
     const added = Math.max(0, n - st.stones);
-    const target = Math.round(castleHpFor(st.players) * (1 + 0.07 * n + w));
+    const { stack, cornerstoneHeal } = relicOfferRules;
+    const target = Math.round(castleHpFor(st.players) * (1 + stack.cornerstone * n + w));
     if (target <= st.castleMax && added <= 0) return;
     st.stones = n;
     st.castleHp = Math.min(
       target,
-      st.castleHp + Math.max(0, target - st.castleMax) + Math.round(target * 0.1 * added),
+      st.castleHp + Math.max(0, target - st.castleMax) + Math.round(target * cornerstoneHeal * added),
     );
     st.castleMax = Math.max(target, st.castleMax);
     this.broadcast();
@@ -393,21 +392,21 @@ export class DefenseMode implements System {
     const sim = this.sim;
     const st = this.st;
     const rally = Math.min(S.rallyCap, talentAt(victim.relic.talents, "rally"));
-    const martyr = victim.relic.has("martyr");
-    const sec = defenseRespawnSec(Math.max(1, st.round)) * (1 - rally) * (martyr ? martyrRespawn : 1);
+    const martyred = victim.relic.has("martyr");
+    const sec = defenseRespawnSec(Math.max(1, st.round)) * (1 - rally) * (martyred ? martyr.respawn : 1);
     victim.respawnAt = sim.now + sec;
-    if (martyr) this.martyr(victim);
+    if (martyred) this.martyr(victim);
   }
 
   /** A martyr's death mends the castle and the allies around it. */
   martyr(victim: Player): void {
     const sim = this.sim;
     const st = this.st;
-    st.castleHp = Math.min(st.castleMax, st.castleHp + Math.round(st.castleMax * martyrHealShare));
+    st.castleHp = Math.min(st.castleMax, st.castleHp + Math.round(st.castleMax * martyr.castle));
     for (const p of sim.players.values()) {
       if (p === victim || p.dead || p.team !== victim.team) continue;
-      if (Math.hypot(p.x - victim.x, p.y - victim.y) > martyrAllyPx) continue;
-      p.hp = Math.min(p.maxHp, p.hp + Math.round(p.maxHp * martyrAllyShare));
+      if (Math.hypot(p.x - victim.x, p.y - victim.y) > martyr.radius) continue;
+      p.hp = Math.min(p.maxHp, p.hp + Math.round(p.maxHp * martyr.allies));
     }
     this.broadcast();
   }

@@ -8,6 +8,7 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
 import type { DefenseLayout } from "@kiv/shared/mapgen/defenseLayout";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
@@ -50,7 +51,7 @@ const turretSource: Readonly<Record<TurretKind, string>> = {
   portal: "portal",
 };
 
-const phoenix = { radius: 150, share: 0.5, againSec: 10 };
+const phoenix = relicOfferRules.wild.phoenix;
 const portalPickPx = 70;
 
 function isTowerKind(value: unknown): value is DefenseTowerKind {
@@ -169,8 +170,8 @@ export class DefenseShop implements System {
     return (
       talentRegistry.towerLimit +
       talentRank(p.relic.talents, "moreTowers") +
-      (p.relic.has("pocketSentry") ? 1 : 0) +
-      (p.relic.has("extraSentry") ? 1 : 0)
+      (p.relic.has("pocketSentry") ? relicOfferRules.wild.pocket : 0) +
+      (p.relic.has("extraSentry") ? relicRegistry.extraSentry.more : 0)
     );
   }
 
@@ -422,7 +423,7 @@ export class DefenseShop implements System {
         if (Math.hypot(m.x - x, m.y - y) > phoenix.radius + m.radius) continue;
         rules.damage.hitMonster(m, damage, owner);
       }
-      this.reborn.push({ owner: b.owner, kind: b.kind, at: { x, y }, due: sim.now + phoenix.againSec });
+      this.reborn.push({ owner: b.owner, kind: b.kind, at: { x, y }, due: sim.now + phoenix.backSec });
     }
     if (this.reborn.length === 0) return;
     const due = this.reborn.filter((r) => sim.now >= r.due);
