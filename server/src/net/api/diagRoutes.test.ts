@@ -109,6 +109,25 @@ describe("diagnostics posts", () => {
     expect(kept?.account).toBe(made.account.id);
   });
 
+  it("cuts a metrics event's time zone and holds its ping to the limits", async () => {
+    const { tzMaxChars, pingMaxMs } = DiagLimits.metrics;
+    const body = {
+      events: [
+        { e: "session", tz: "Z".repeat(tzMaxChars + 30) },
+        { e: "room-leave", pingMs: pingMaxMs * 40 },
+        { e: "room-leave", pingMs: -5 },
+        { e: "room-leave", pingMs: 80, tz: "America/Recife" },
+      ],
+    };
+    expect((await post("metrics", JSON.stringify(body), "127.0.0.7")).status).toBe(204);
+    expect(written.at(-1)?.record.events).toEqual([
+      { e: "session", tz: "Z".repeat(tzMaxChars) },
+      { e: "room-leave", pingMs: pingMaxMs },
+      { e: "room-leave", pingMs: 0 },
+      { e: "room-leave", pingMs: 80, tz: "America/Recife" },
+    ]);
+  });
+
   it.each([
     ["not JSON", "{oops", 400],
     ["a list", "[1]", 400],

@@ -39,8 +39,8 @@ export interface DiagApiOptions {
 
 /** Largest diagnostics post: a full batch of errors with their stacks fits well below it. */
 const diagBodyLimit = "64kb";
-const shortText = 40;
-const versionText = 24;
+const shortText = DiagLimits.shortMaxChars;
+const versionText = DiagLimits.versionMaxChars;
 const deviceText = 200;
 const eventFields = 24;
 const eventText = 200;
@@ -162,6 +162,16 @@ export function readBugReport(
   };
 }
 
+/** A metrics event's time zone is cut to its limit and its ping held to 0 … the largest kept. */
+function metricLimits(
+  event: Record<string, string | number | boolean>,
+): Record<string, string | number | boolean> {
+  const { tzMaxChars, pingMaxMs } = DiagLimits.metrics;
+  if (typeof event.tz === "string") event.tz = event.tz.slice(0, tzMaxChars);
+  if (typeof event.pingMs === "number") event.pingMs = Math.min(pingMaxMs, Math.max(0, event.pingMs));
+  return event;
+}
+
 /** A metrics batch as kept: the account's id in place of its token. */
 export function readMetricsBatch(
   body: Record<string, unknown>,
@@ -172,7 +182,7 @@ export function readMetricsBatch(
   const events = raw.slice(0, DiagLimits.metrics.batchMax).flatMap((item) => {
     const e = cut(ownField(item, "e"), shortText);
     if (!e || e.startsWith("account:")) return [];
-    return [{ ...flat(item, eventFields, eventText), e }];
+    return [metricLimits({ ...flat(item, eventFields, eventText), e })];
   });
   const account = accountOf(body, store);
   return {
