@@ -2,6 +2,7 @@
  * An e-mail stored on an account as already confirmed, with the password reset link the server
  * then mails to it.
  */
+import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { StaffTexts } from "../../config/staffTexts";
 import { askConfirm } from "../../ui/gameDialog";
 import type { PanelDialog } from "../../ui/panelDialog";
@@ -15,7 +16,11 @@ export function accessPanel(dialog: PanelDialog, client: StaffClient): StaffBody
     maxlength: 32,
     placeholder: StaffTexts.staff.namePlaceholder,
   });
-  const email = textInput(doc, { id: "access-email", type: "email", maxlength: 254 });
+  const email = textInput(doc, {
+    id: "access-email",
+    type: "email",
+    maxlength: AccountRules.email.maxLength,
+  });
   const status = statusLine(doc);
   const form = h(
     doc,
