@@ -5,6 +5,7 @@
  */
 import {
   type Box,
+  cleanHudScale,
   HudLayoutRules,
   keepInView,
   offsetFraction,
@@ -64,14 +65,9 @@ export function safeArea(w: Window): Box {
   return box;
 }
 
-const round3 = (v: number) => Math.round(v * 1000) / 1000;
-
 /** A slider value as a scale: clamped, three decimals, 1 when no number. */
 export function sliderScale(value: string): number {
-  const n = Number.parseFloat(value);
-  if (!Number.isFinite(n)) return 1;
-  const { min, max } = HudLayoutRules.scale;
-  return round3(Math.min(max, Math.max(min, n)));
+  return cleanHudScale(Number.parseFloat(value));
 }
 
 export class HudLayoutEditor {

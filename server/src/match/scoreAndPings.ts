@@ -11,6 +11,7 @@ import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
 import { kingOn, monsterKillPoints, type ScoreView, ScoringRules } from "@kiv/shared/modes/scoring";
 import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
+import { kingBounty } from "../objectives/objectiveMath";
 import { modeRulesOf } from "../rules/progression";
 import type { TeamLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
@@ -186,10 +187,17 @@ export class ScoreAndPings implements System {
     const countsKills = score.counts("kill");
     if (killer) stats.addKill(killer, countsKills);
 
-    const bounty = ScoringRules.king.bounty;
-    if (killer && victim.id === stats.king && killer !== victim && killer.isEnemyOf(victim)) {
-      if (modeRulesOf(sim).combatXp) ctx.rules.progression.giveXp(killer, bounty.xp);
-      if (sim.settings.playersPerTeam !== 1) stats.addKingBounty(killer, bounty.points);
+    const bounty = killer
+      ? kingBounty({
+          victimIsKing: victim.id === stats.king,
+          byEnemy: killer !== victim && killer.isEnemyOf(victim),
+          combatXp: modeRulesOf(sim).combatXp === true,
+          freeForAll: sim.settings.playersPerTeam === 1,
+        })
+      : null;
+    if (killer && bounty) {
+      if (bounty.xp > 0) ctx.rules.progression.giveXp(killer, bounty.xp);
+      if (bounty.points > 0) stats.addKingBounty(killer, bounty.points);
     }
 
     const assistPoints = ScoringRules.killPoints * (ownEntry(ScoringRules.assistPointsByMode, gameMode) ?? 0);
