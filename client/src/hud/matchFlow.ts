@@ -5,8 +5,8 @@
  * reset (never rebuilt) between rooms. Every payload is outside data and is read defensively.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import { ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
-import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { isRoundMode } from "../config/hudModeSets";
 import { DebugStats } from "../diag/debugStats";
@@ -117,7 +117,7 @@ export class MatchFlow {
 
   /** The level from which ultimates are offered in the played mode. */
   get ultUnlockLevel(): number {
-    return ultimateRegistry.unlockLevel;
+    return ultimateUnlockLevel(this.gameMode);
   }
 
   enterRoom(friends: boolean, code: string): void {

@@ -4,6 +4,12 @@
  * changed. Records come from snapshots, so every field is checked before it is used.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import {
+  canChooseBaseClass,
+  canChooseUltimate,
+  canPromote,
+  ultimatesOf,
+} from "@kiv/shared/catalogue/classProgression";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 
 export type PickKind = "class" | "promote" | "ultimate";
@@ -36,13 +42,11 @@ export function pickOffer(
   const unlock =
     typeof ultLevel === "number" && Number.isFinite(ultLevel) ? ultLevel : ultimateRegistry.unlockLevel;
   const choices = classOptions ?? ClassRegistry.choices;
-  if (cls === ClassRegistry.starting && lvl >= ClassRegistry.chooseLevel)
-    return { kind: "class", options: [...choices] };
-  if (lvl >= ClassRegistry.promoteLevel && def.paths.length > 0)
-    return { kind: "promote", options: [...def.paths] };
-  const ults = ultimateRegistry.forClass(cls);
+  if (canChooseBaseClass(def.id, lvl)) return { kind: "class", options: [...choices] };
+  if (canPromote(def.id, lvl)) return { kind: "promote", options: [...def.paths] };
   const chosen = typeof record.ult === "string" && record.ult !== "";
-  if (!chosen && lvl >= unlock && ults.length > 0) return { kind: "ultimate", options: [...ults] };
+  if (canChooseUltimate(def.id, lvl, chosen, unlock))
+    return { kind: "ultimate", options: [...ultimatesOf(def.id)] };
   if (swapAllowed && !record.cl && cls !== ClassRegistry.starting && def.base === cls) {
     return { kind: "class", options: [...ClassRegistry.choices], swap: cls };
   }
