@@ -12,6 +12,7 @@ import {
   type Loadout,
   mayWear,
   normalizeLoadout,
+  ownedKey,
   parseLoadout,
   parseOwnedKey,
   wearableLoadout,
@@ -123,7 +124,7 @@ export function upgradeRarity(store: AccountStore, accountId: unknown, item: unk
       return fail("unknown-item");
     }
     if (!account.owned.includes(parsed.key)) return fail("not-owned");
-    const present = account.rarity?.[parsed.key] ?? "common";
+    const present = CosmeticRarity.effective(parsed.slot, parsed.id, account.rarity?.[parsed.key]);
     const next = CosmeticRarity.next(present);
     const cost = CosmeticRarity.upgradeCost(parsed.slot, parsed.id, present);
     if (next === undefined || cost === undefined) return fail("max-rarity");
@@ -141,7 +142,7 @@ export function buyCharmKills(store: AccountStore, accountId: unknown, charm: un
     if (!account || typeof charm !== "string") return fail("bad-request");
     const cost = cosmeticsRegistry.isSlotEnabled("hatCharm") ? CharmKills.price(charm) : undefined;
     if (cost === undefined) return fail("unknown-item");
-    if (!account.owned.includes(`hatCharm:${charm}`)) return fail("not-owned");
+    if (!account.owned.includes(ownedKey("hatCharm", charm))) return fail("not-owned");
     if (account.charmKills && Object.hasOwn(account.charmKills, charm)) return fail("already-owned");
     if (account.claras < cost) return fail("not-enough");
     account.claras -= cost;
