@@ -33,6 +33,14 @@ describe("relic texts", () => {
   });
 
   it.each([
+    ["pt-BR", "10% de chance de uma habilidade usada não gastar a recarga."],
+    ["en", "10% chance that a skill use costs no cooldown."],
+  ] as const)("tells in %s that the lucky cast is a chance of a free skill use", (lang, text) => {
+    i18n.set(lang);
+    expect(RelicTexts.texts.luckyCast).toBe(text);
+  });
+
+  it.each([
     ["cursedBlade", "Maldita"],
     ["extraSentry", "Habilidades"],
     ["echo", "Corpo a corpo"],

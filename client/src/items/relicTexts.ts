@@ -257,7 +257,7 @@ const ptTexts: RelicTextMap = {
   martyr:
     "Quando você quebra, o castelo cura 3% e os amigos perto curam 20%, e você renasce 40% mais rápido.",
   royalGuard: "+30% de dano dentro das muralhas e +20% de velocidade fora delas.",
-  luckyCast: "\u221210% na recarga das habilidades.",
+  luckyCast: "10% de chance de uma habilidade usada não gastar a recarga.",
   ironGrip: "Lentidões, atordoamentos e prisões que você causa duram 10% a mais.",
   bigUlt: "+30% de dano da ultimate.",
   ramLance: "Carga de Lança com mais que o dobro do dano.",
@@ -348,7 +348,7 @@ const enTexts: RelicTextMap = {
   pocketSentry: "One more sentry, which you can raise anywhere at full strength.",
   martyr: "When you crack, the castle heals 3%, nearby friends heal 20%, and you respawn 40% sooner.",
   royalGuard: "+30% damage inside the walls and +20% speed outside them.",
-  luckyCast: "\u221210% skill cooldowns.",
+  luckyCast: "10% chance that a skill use costs no cooldown.",
   ironGrip: "Slows, stuns and roots you cause last 10% longer.",
   bigUlt: "+30% ultimate damage.",
   ramLance: "Lance Charge deals more than twice the damage.",
