@@ -10,6 +10,7 @@ import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
+import { allApart } from "@kiv/shared/modes/scoring";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { EggShoutTexts } from "../config/eggShoutTexts";
@@ -23,11 +24,6 @@ import { TrailerMode } from "./view/trailerMode";
 const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const tick = 0.05;
 const unmeasuredLead = 0.1;
-
-/** Three or more players, no two sharing a team. */
-export function allTeamsDistinct(players: readonly PlayerSnap[]): boolean {
-  return players.length >= 3 && new Set(players.map((p) => p.team)).size === players.length;
-}
 
 export function onSnapshot(game: Game, raw: unknown): void {
   if (!isRecord(raw) || !isFiniteNumber(raw.t)) {
@@ -52,7 +48,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   game.classFx.onSnapshot(snap);
   game.king.onSnapshot(snap);
   if (game.matchFlow.phase === "lobby") game.freeForAll = false;
-  else if (!game.freeForAll && allTeamsDistinct(players)) game.freeForAll = true;
+  else if (!game.freeForAll && allApart(players)) game.freeForAll = true;
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) return;
   game.mine = own;

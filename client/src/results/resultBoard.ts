@@ -2,6 +2,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { pointSources } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { allApart } from "@kiv/shared/modes/scoring";
 import { DefenseTexts } from "../config/defenseRecordTexts";
 import { HuntRunTexts } from "../config/huntRunTexts";
 import { MatchHudTexts } from "../config/matchHudTexts";
@@ -371,7 +372,7 @@ export const ResultBoard = Object.freeze({
     const order = ResultBoard.ordered(result).map((t) => t.team);
     const lines = result.players;
     const columns = resultColumns(result);
-    const solo = lines.length >= 3 && new Set(lines.map((l) => l.team)).size === lines.length;
+    const solo = allApart(lines);
     if (solo) {
       board.classList.add("solo");
       board.append(
