@@ -103,7 +103,7 @@ const classesEn: GuideTextTable["classes"] = {
   hp: "HP",
   parryTitle: "Parry",
   parry: (sec: string) =>
-    `When an enemy Swordsman or Knight facing you strikes at almost the same moment, the weapons clash: nobody is hurt, both are pushed back and neither can attack for ${sec} s.`,
+    `When an enemy Swordsman, Knight or Paladin facing you strikes at almost the same moment, the weapons clash: nobody is hurt, both are pushed back and neither can attack for ${sec} s.`,
   compareTitle: "Compared to the others",
   compare: {
     bellringer:

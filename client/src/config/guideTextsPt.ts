@@ -119,7 +119,7 @@ const classesPt = {
   hp: "Vida",
   parryTitle: "Aparar",
   parry: (sec: string) =>
-    `Quando um Espadachim ou Cavaleiro inimigo de frente para você golpeia quase no mesmo instante, as armas se chocam: ninguém se machuca, os dois são empurrados e nenhum ataca por ${sec} s.`,
+    `Quando um Espadachim, Cavaleiro ou Paladino inimigo de frente para você golpeia quase no mesmo instante, as armas se chocam: ninguém se machuca, os dois são empurrados e nenhum ataca por ${sec} s.`,
   compareTitle: "Comparada às outras",
   compare: {
     bellringer:

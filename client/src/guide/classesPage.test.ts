@@ -3,6 +3,7 @@ import type { ClassDef, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { i18n } from "../i18n/i18n";
+import { className } from "../i18n/nameGetters";
 import { ClassTutorialStarter } from "../menus/classTree";
 import { basicAttackText, basicEffectsText, meleeBasicEffects } from "./basicAttackText";
 import { bindClassesPage, renderClassDetail, renderClassesPage, renderUltimateDetail } from "./classesPage";
@@ -177,6 +178,17 @@ describe("class detail", () => {
     const terms = [...detailOf(id).querySelectorAll("dt")].map((dt) => dt.textContent);
     expect(terms.includes(GameGuideTexts.classes.parryTitle)).toBe(parries);
     if (parries) expect(detailOf(id).textContent).toContain(GameGuideTexts.classes.parry("1"));
+  });
+
+  it.each(["pt-BR", "en"] as const)("names in %s every class whose swing can clash", (lang) => {
+    i18n.set(lang, false);
+    try {
+      const text = GameGuideTexts.classes.parry("1");
+      const names = ["swordsman", "knight", "paladin"].map((id) => className(id));
+      expect(names.filter((name) => !text.includes(name))).toEqual([]);
+    } finally {
+      i18n.set("pt-BR", false);
+    }
   });
 
   const melee = (extra: Partial<MeleeBasic>): MeleeBasic => ({

@@ -8,6 +8,7 @@ import { PlayerConstants } from "@kiv/shared/base/core";
 import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
 import { bestiaryRewards, slayerTitleId } from "@kiv/shared/monsters/bestiary";
 import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
+import { isBasicAttack } from "@kiv/shared/monsters/monsterAttackTuning";
 import { biomeMonsterRosters, isRosterMonster, monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterAttack, MonsterDef, MonsterRole } from "@kiv/shared/monsters/monsterTypes";
 import { bestiaryArt } from "../art/creatures/bestiaryArt";
@@ -357,7 +358,7 @@ export function renderAttackList(monster: MonsterDef): string {
   const attacks = monster.attacks ?? [];
   const basics = attacks.filter((a) => a.basic);
   const row = (a: MonsterAttack) =>
-    attackRow(a.name, String(a.damage), hitCount(a), a.basic === true, attackDescription(monster, [a]));
+    attackRow(a.name, String(a.damage), hitCount(a), isBasicAttack(a), attackDescription(monster, [a]));
   let rows = "";
   if (monster.boss) {
     rows += basics.map(row).join("");
