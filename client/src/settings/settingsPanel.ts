@@ -5,6 +5,7 @@
  * start screen's and the pause menu's) stay in step through the stores alone.
  */
 
+import { LocaleRules, locales } from "@kiv/shared/catalogue/locales";
 import { nowPlayingTrack } from "../audio/music/nowPlaying";
 import type { AudioSettings } from "../audio/volumeSettings";
 import { CursorConfig } from "../config/cursorConfig";
@@ -59,10 +60,7 @@ export interface SettingsPanelOptions {
   readonly doc?: Document;
 }
 
-const languages = [
-  ["pt-BR", "Português (Brasil)"],
-  ["en", "English"],
-] as const;
+const languages = locales.map((code) => [code, LocaleRules.names[code]] as const);
 const windowSizes = ["1280x720", "1600x900", "1920x1080", "2560x1440"] as const;
 let hintIds = 0;
 

@@ -18,7 +18,7 @@ import type { PanelDialog } from "../../ui/panelDialog";
 import { errorCode, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
 
 type Answer = Readonly<Record<string, unknown>>;
-const langNames: Readonly<Record<LocaleId, string>> = { "pt-BR": "Português (Brasil)", en: "English" };
+const langNames: Readonly<Record<LocaleId, string>> = LocaleRules.names;
 const copyResetMs = 1500;
 
 const timeOf = (v: unknown): number | null => {
