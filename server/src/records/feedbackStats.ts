@@ -3,10 +3,11 @@
  * start and the final class each count their own stars) and per ultimate, and the newest
  * comments. Suggestions and bug reports share the store and are left out, as are bots.
  */
+import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { FeedbackRecord } from "./feedbackRecord";
 
 /** Most comments the view carries; `commentsTotal` still counts them all. */
-export const feedbackCommentsShown = 100;
+export const feedbackCommentsShown = FeedbackRules.admin.comments;
 
 export interface StarAverage {
   readonly key: string;
