@@ -5,6 +5,7 @@
  * layer draws every free obstacle: these bodies and every obstacle drawer. Each drawing depends
  * on its kind, radius and (for stones and thickets) biome only.
  */
+import { fujiShape } from "@kiv/shared/world/fortresses";
 import type { Graphics } from "pixi.js";
 import { obstacleDrawers } from "./obstacleDrawers";
 import { glint, lightOf, ObstaclePalette, obstacleInk, obstacleShadow, shadeOf } from "./sceneryPalette";
@@ -453,10 +454,11 @@ function fujiPeak(g: Graphics, r: number): void {
   const c = W.fuji;
   const o = W.outline;
   const outline = { width: o.width, color: o.color, alpha: o.alpha, join: "round" as const };
-  const u = r / 0.55;
-  const Wd = 2.7 * u;
-  const D = 1.7 * u;
-  const T = 3.1 * u;
+  // Sized from the peak's rock radius, so the drawn flanks meet the rocks the map placed.
+  const u = r / fujiShape.rock;
+  const Wd = fujiShape.halfWidth * u;
+  const D = fujiShape.halfDepth * u;
+  const T = fujiShape.height * u;
   const s = 0.2 * Wd;
   const left = quadPoints(-Wd, 0, -0.42 * Wd, -0.3 * T, -s, -T, 25);
   const right: number[] = [];
