@@ -14,6 +14,7 @@ import {
   defenseDamageFactor,
   defenseGiantChance,
   defenseHpFactor,
+  defenseMonsterLevel,
   defenseRoleShares,
   defenseThreats,
   defenseWaveCount,
@@ -203,7 +204,7 @@ export class DefenseWaves {
     const r = st.round;
     const def = this.species(spot, elite ? "elite" : null);
     if (!def) return null;
-    const m = createMonster(this.nextId(), def, Math.min(S.scale.levelMax, r), false, spot);
+    const m = createMonster(this.nextId(), def, defenseMonsterLevel(r), false, spot);
     m.maxHp = Math.round(m.maxHp * defenseHpFactor(r, st.players));
     m.hp = m.maxHp;
     m.damageScale = defenseDamageFactor(r, st.players);
@@ -266,7 +267,7 @@ export class DefenseWaves {
     const d = Math.hypot(dx, dy) || 1;
     const at = { x: entry.x + (dx / d) * radius, y: entry.y + (dy / d) * radius };
     const hp = Math.round(G.hpPerPlayer * st.players * defenseHpFactor(r, S.players.min));
-    const m = createMonster(this.nextId(), base, r, false, at, undefined, hp);
+    const m = createMonster(this.nextId(), base, defenseMonsterLevel(r), false, at, undefined, hp);
     m.look = "godzilla";
     m.size = radius / base.silhouette.radius;
     m.scripted = true;
