@@ -247,6 +247,11 @@ describe("live matches and room invites", () => {
     expect((await invite({ toName: 5 }, host)).status).toBe(400);
     expect((await invite({ toName: "Ninguem" }, host)).json).toEqual({ error: "not-found" });
     expect((await invite({ toName: "Convidada" }, host)).json).toEqual({ error: "not-friend" });
+    // Thirty invites a minute (three counted above), then the inviter waits.
+    for (let i = 3; i < 30; i++) {
+      expect((await invite({ toName: "Convidada" }, host)).json).toEqual({ error: "not-friend" });
+    }
+    expect((await invite({ toName: "Convidada" }, host)).json).toEqual({ error: "rate-limited" });
   });
 });
 
@@ -330,6 +335,8 @@ describe("friends, party invites and bans on a whole game server", () => {
     expect(sent.json).toEqual({ code: room.room.roomId });
     const notice = await stream.next((n) => n.kind === "room-invite", 1000);
     expect(notice).toMatchObject({ from: "Dona da Sala", code: room.room.roomId });
+    // The same friend again at once is refused; the gap is per friend.
+    expect((await invite()).json).toEqual({ error: "rate-limited" });
     const joined = await enter({ accountToken: guest.token }, notice.code as string);
     expect(joined.room.roomId).toBe(room.room.roomId);
 

@@ -21,11 +21,11 @@ export interface RoomInviteOptions {
   readonly clock?: () => number;
 }
 
-/** Invites per inviter and minute. */
-const invitesPerMinute = 10;
-
 export function roomInviteRoutes(router: Router, ctx: AccountContext, options: RoomInviteOptions): void {
-  const sent = new WindowCounter(() => ({ max: invitesPerMinute, windowMs: 60_000 }), options.clock);
+  const limits = RoomConfig.invite;
+  const sent = new WindowCounter(() => ({ max: limits.perMinute, windowMs: 60_000 }), options.clock);
+  // One invite per inviter and friend within the gap, so a friend's pages are not flooded.
+  const sameFriend = new WindowCounter(() => ({ max: 1, windowMs: limits.sameFriendMs }), options.clock);
   postJson(router, "/room/invite", { toName: "text" }, (body, req) => {
     const { account } = ownerOf(ctx, req);
     const wait = sent.take(account.id);
@@ -36,12 +36,16 @@ export function roomInviteRoutes(router: Router, ctx: AccountContext, options: R
     const target = ctx.store.byName(body.toName.slice(0, 64));
     if (!target || target.deleted || target.id === account.id) throw new ApiError("not-found");
     if (!options.friends.areFriends(account.id, target.id)) throw new ApiError("not-friend", {}, 403);
+    const pair = `${account.id}>${target.id}`;
+    const again = sameFriend.blockedFor(pair);
+    if (again > 0) throw new RateLimited(again);
     const room = options.live.get(seat.roomId)?.summary();
     const humans = room?.eggs.filter((e) => !e.bot).length ?? 0;
     if (humans >= RoomConfig.maxPlayers) throw new ApiError("full", {}, 409);
     if (!options.delivery.deliver(target.id, { code, from: account.name })) {
       throw new ApiError("offline", {}, 409);
     }
+    sameFriend.hit(pair);
     return { code };
   });
 }
