@@ -4,6 +4,7 @@ import { pickWeighted, shuffled } from "../movement/choice";
 import { approach } from "../movement/inertia";
 import { motionDefaults } from "../movement/movementTuning";
 import { normalizeAngle, unitClamp } from "../movement/vector";
+import { obstacleKinds } from "../world/biomeLayout";
 import {
   approachVelocity,
   average,
@@ -61,6 +62,8 @@ describe("movement tuning", () => {
     const pick = <T extends object>(from: T, keys: readonly (keyof T)[]) =>
       Object.fromEntries(keys.map((k) => [k, from[k]]));
     const w = worldMotionTuning;
+    expect(w.collision).toBe(obstacleKinds.collision);
+    expect(pick(w.collision, ["cellSize", "pushIterations"])).toEqual(motionDefaults.collision);
     expect(pick(w.tornado, ["speed", "radius", "pull", "swirl"])).toEqual(motionDefaults.tornado);
     expect(pick(w.colosseum, ["wall", "stretch"])).toEqual(motionDefaults.colosseum);
     expect(pick(w.tsunami, ["speed", "depth", "gapWidth"])).toEqual(motionDefaults.tsunami);

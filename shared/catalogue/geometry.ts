@@ -17,6 +17,7 @@ import { q4096 } from "../movement/quantize";
 import { toInt32 } from "../movement/rng";
 import { boundsOf, pointInPolygon } from "../movement/shapes";
 import { clamp, distance, lerp, normalize, normalizeAngle, type Point, unitClamp } from "../movement/vector";
+import { obstacleKinds } from "../world/biomeLayout";
 import { worldEventSettings } from "../world/worldEvents";
 
 export type { Bounds } from "../movement/shapes";
@@ -45,11 +46,12 @@ export const pickByWeight = pickWeighted;
 export { MovementMath };
 
 /**
- * Every number the movement layer reads, the map-event and base figures taken from their own
+ * Every number the movement layer reads, the collision grid, map-event and base figures taken from their own
  * tables; the server and the client build their movement worlds with it.
  */
 export const worldMotionTuning: MotionTuning = makeReadonly({
   ...motionDefaults,
+  collision: obstacleKinds.collision,
   tornado: worldEventSettings.tornado,
   colosseum: worldEventSettings.kingTourney.colosseum,
   tsunami: worldEventSettings.tsunami,
