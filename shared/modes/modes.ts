@@ -4,6 +4,7 @@
  */
 import { makeReadonly } from "../base/readonly";
 import type { MapSizeChoice, MapSizeId } from "../world/mapSizes";
+import { attackMatchSec } from "./attackDefendSettings";
 import { type ModeRules, modeRulesById } from "./modeRules";
 
 export type ModeId =
@@ -67,9 +68,8 @@ export interface ModeDef {
 const minutes = 60;
 
 // Stage lengths owned by each mode's own settings, kept here as the values those tables give
-// (the tables are defined with their modes later; an import would close a load cycle).
-/** Attack-and-defend match length: 2 rounds × 223 s + 15 s of margin. */
-const attackMatchSec = 461;
+// (the tables are defined with their modes later; an import would close a load cycle). The
+// attack-and-defend table loads nothing of the modes, so its match length is read from it.
 /** Duel match length at its default 9 rounds. */
 const duelMatchSec = 989.5;
 /** Hunt run time limit. */
@@ -152,7 +152,7 @@ const modes: readonly ModeDef[] = [
     playersPerTeam: { min: 1, max: 5 },
     manyTeams: null,
     quick: null,
-    stages: [{ stage: "koth", sec: attackMatchSec }],
+    stages: [{ stage: "koth", sec: attackMatchSec() }],
     mapSize: "auto",
     rules: modeRulesById.attackDefend,
   },
