@@ -1,15 +1,58 @@
 import { describe, expect, it, vi } from "vitest";
 
-// The attack-and-defend stage is read from that mode's own table, not kept as a copy.
+// The catalogue's stage lengths and team limits are read from each mode's own table, so a
+// change there moves the catalogue: here the tables say otherwise than the shipped ones.
 vi.mock("./attackDefendSettings", async (importOriginal) => {
   const real = await importOriginal<typeof import("./attackDefendSettings")>();
   return { ...real, attackMatchSec: () => 777 };
 });
+vi.mock("./castleDefense", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./castleDefense")>();
+  const table = { ...real.castleDefenseSettings, limitSec: 3600, players: { min: 3, max: 6 } };
+  return { ...real, castleDefenseSettings: table };
+});
+vi.mock("./huntRuns", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./huntRuns")>();
+  return { ...real, huntRules: { ...real.huntRules, limitSec: 240 } };
+});
+vi.mock("./lanes", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./lanes")>();
+  return { ...real, lanesSettings: { ...real.lanesSettings, decisionSec: 300 } };
+});
+vi.mock("./mansion", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./mansion")>();
+  return { ...real, mansionSettings: { ...real.mansionSettings, maxDays: 2, players: { min: 4, max: 7 } } };
+});
+vi.mock("./omelet", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./omelet")>();
+  return { ...real, omeletSettings: { ...real.omeletSettings, perTeam: { min: 1, max: 3 } } };
+});
+vi.mock("./duel", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./duel")>();
+  return { ...real, duelMatchSec: (rounds: number) => rounds * 100 };
+});
 
 const { modeRegistry } = await import("./modes");
+const stage = (mode: string) => modeRegistry.get(mode).stages?.[0]?.sec;
 
-describe("the mode catalogue's attack-and-defend stage", () => {
-  it("lasts the match length of the attack-and-defend table", () => {
-    expect(modeRegistry.get("attackDefend").stages).toEqual([{ stage: "koth", sec: 777 }]);
+describe("the mode catalogue reads its modes' tables", () => {
+  it("takes every stage length from the mode's own settings", () => {
+    expect([stage("attackDefend"), stage("defense"), stage("huntRun"), stage("duel")]).toEqual([
+      777, 3600, 240, 900,
+    ]);
+    expect(stage("moba")).toBe(300 + 55 + 5);
+    expect(stage("mansion")).toBe(2 * (45 + 35 + 65 + 8) + 60);
+  });
+
+  it("takes the castle, mansion and omelet team limits and the castle's quick shape from their settings", () => {
+    expect(modeRegistry.get("defense").playersPerTeam).toEqual({ min: 3, max: 6 });
+    expect(modeRegistry.get("defense").quick).toEqual({
+      teams: 1,
+      playersPerTeam: 3,
+      mapSize: "large",
+      bots: 2,
+    });
+    expect(modeRegistry.get("mansion").teams).toEqual({ min: 4, max: 7 });
+    expect(modeRegistry.get("omelet").playersPerTeam).toEqual({ min: 1, max: 3 });
   });
 });

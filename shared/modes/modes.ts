@@ -5,7 +5,13 @@
 import { makeReadonly } from "../base/readonly";
 import type { MapSizeChoice, MapSizeId } from "../world/mapSizes";
 import { attackMatchSec } from "./attackDefendSettings";
+import { castleDefenseSettings } from "./castleDefense";
+import { duelMatchSec, duelSettings } from "./duel";
+import { huntRules } from "./huntRuns";
+import { lanesSettings } from "./lanes";
+import { mansionSettings } from "./mansion";
 import { type ModeRules, modeRulesById } from "./modeRules";
+import { omeletMatchSec, omeletMaxRounds, omeletSettings } from "./omelet";
 
 export type ModeId =
   | "battleRoyale"
@@ -67,28 +73,33 @@ export interface ModeDef {
 
 const minutes = 60;
 
-// Stage lengths owned by each mode's own settings, kept here as the values those tables give
-// (the tables are defined with their modes later; an import would close a load cycle). The
-// attack-and-defend table loads nothing of the modes, so its match length is read from it.
-/** Duel match length at its default 9 rounds. */
-const duelMatchSec = 989.5;
-/** Hunt run time limit. */
-const huntLimitSec = 300;
-/** Omelet match length of its largest round option (first to 12 wins, 23 rounds). */
-const omeletLongestMatchSec = 2366;
-/** Lanes: decision time 480 + sudden-death cap 55 + 5. */
-const mobaMatchSec = 540;
-/** Mansion: 6 days × (45 + 35 + 65 + 8) + 60. */
-const mansionMatchSec = 978;
-/** Castle-defense time limit (3 hours). */
-const defenseLimitSec = 10800;
+// Stage lengths and team limits owned by each mode's own settings are read from those tables,
+// so a change of a mode's settings moves its catalogue entry.
+const duelStageSec = duelMatchSec(duelSettings.rounds);
+/** The omelet's longest match: first to the largest wins option. */
+const omeletLongestMatchSec = omeletMatchSec(omeletMaxRounds(Math.max(...omeletSettings.roundOptions)));
+/** Lanes: the decision time, the sudden-death cap and 5 s to show the end. */
+const mobaMatchSec = lanesSettings.decisionSec + lanesSettings.suddenDeath.maxSec + 5;
+/** Mansion: every day's day, night, meeting and frying, and a minute more. */
+const mansionMatchSec =
+  mansionSettings.maxDays *
+    (mansionSettings.daySec +
+      mansionSettings.nightSec +
+      mansionSettings.meetingSec +
+      mansionSettings.frySec) +
+  60;
 /** Office visit length (6 hours). */
 const officeSec = 21600;
-// Team limits owned by the omelet, mansion and castle-defense settings, mirrored the same way.
-const omeletTeamSize: IntRange = { min: 2, max: 4 };
-const mansionTeams: IntRange = { min: 5, max: 8 };
-const defenseTeamSize: IntRange = { min: 4, max: 8 };
-const defenseQuick: QuickShape = { teams: 1, playersPerTeam: 4, mapSize: "large", bots: 3 };
+const omeletTeamSize: IntRange = omeletSettings.perTeam;
+const mansionTeams: IntRange = mansionSettings.players;
+const defenseTeamSize: IntRange = castleDefenseSettings.players;
+/** The smallest castle team, one human and bots in the other seats. */
+const defenseQuick: QuickShape = {
+  teams: 1,
+  playersPerTeam: castleDefenseSettings.players.min,
+  mapSize: "large",
+  bots: castleDefenseSettings.players.min - 1,
+};
 
 const modes: readonly ModeDef[] = [
   {
@@ -185,7 +196,7 @@ const modes: readonly ModeDef[] = [
     playersPerTeam: { min: 1, max: 3 },
     manyTeams: null,
     quick: null,
-    stages: [{ stage: "duel", sec: duelMatchSec }],
+    stages: [{ stage: "duel", sec: duelStageSec }],
     mapSize: "auto",
     rules: modeRulesById.duel,
   },
@@ -202,7 +213,7 @@ const modes: readonly ModeDef[] = [
     playersPerTeam: { min: 1, max: 5 },
     manyTeams: null,
     quick: { teams: 1, playersPerTeam: 2, mapSize: "small", bots: 1 },
-    stages: [{ stage: "hunt", sec: huntLimitSec }],
+    stages: [{ stage: "hunt", sec: huntRules.limitSec }],
     mapSize: null,
     rules: modeRulesById.huntRun,
   },
@@ -282,7 +293,7 @@ const modes: readonly ModeDef[] = [
     playersPerTeam: defenseTeamSize,
     manyTeams: null,
     quick: defenseQuick,
-    stages: [{ stage: "defense", sec: defenseLimitSec }],
+    stages: [{ stage: "defense", sec: castleDefenseSettings.limitSec }],
     mapSize: "large",
     rules: modeRulesById.defense,
   },
