@@ -18,6 +18,7 @@ import {
 } from "@kiv/shared/modes/castleDefense";
 import { talentAt } from "@kiv/shared/modes/defenseFactors";
 import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
+import { talentRegistry } from "@kiv/shared/modes/talents";
 import { buildPlacement } from "../../combat/buildPlacement";
 import { removeMonster } from "../../combat/structureBodies";
 import { matchStateOf } from "../../raid/attackDefend";
@@ -265,14 +266,15 @@ export class DefenseMode implements System {
     this.broadcast();
   }
 
-  /** The ward shield after 4 s unhurt, and regeneration, for every living egg. */
+  /** The ward shield once an egg has gone unhurt for the ward delay, and regeneration, for every living egg. */
   private talents(): void {
     const sim = this.sim;
     const now = sim.now;
     for (const p of sim.players.values()) {
       if (p.dead) continue;
       const ward = talentAt(p.relic.talents, "ward");
-      if (ward > 0 && now - p.effects.hurtAt >= 4) p.effects.ward = Math.round(p.maxHp * ward);
+      if (ward > 0 && now - p.effects.hurtAt >= talentRegistry.wardDelaySec)
+        p.effects.ward = Math.round(p.maxHp * ward);
       const regen = talentAt(p.relic.talents, "regen");
       if (regen > 0) p.hp = Math.min(p.maxHp, p.hp + p.maxHp * regen * CoreClock.dt);
     }

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { defenseRoom } from "./testing/defenseRoom";
 
-// The level curve is the shared table's: a round's monsters take whatever it says.
+// The mode reads its numbers from the shared tables: here they say otherwise than the shipped
+// ones, and the room follows.
 vi.mock("@kiv/shared/modes/castleDefense", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/modes/castleDefense")>();
   return { ...real, defenseMonsterLevel: (round: number) => 40 + round };
+});
+vi.mock("@kiv/shared/modes/talents", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/modes/talents")>();
+  return { ...real, talentRegistry: { ...real.talentRegistry, wardDelaySec: 1 } };
 });
 
 describe("castle defense monster levels", () => {
@@ -23,5 +28,20 @@ describe("castle defense monster levels", () => {
     const picked = look === "godzilla" ? wave.filter((m) => m.look === "godzilla") : wave;
     expect(picked.length).toBeGreaterThan(0);
     for (const m of picked) expect(m.level).toBe(40 + round);
+  });
+});
+
+describe("the ward talent", () => {
+  it("raises its shield once the egg has gone unhurt for the talents' ward delay", () => {
+    const w = defenseRoom({ humans: 1, bots: 3 });
+    w.tick();
+    const p = w.sim.players.get("h0")!;
+    p.relic.talents.ward = 1;
+    p.effects.ward = 0;
+    p.effects.hurtAt = w.sim.now;
+    w.tick(10);
+    expect(p.effects.ward).toBe(0);
+    w.tick(12);
+    expect(p.effects.ward).toBeGreaterThan(0);
   });
 });
