@@ -3,6 +3,8 @@
  * the client consult instead of testing mode ids.
  */
 import { makeReadonly } from "../base/readonly";
+import { huntRules } from "./huntRuns";
+import { omeletSettings } from "./omelet";
 
 /** How XP trickles in without fighting. */
 export type PassiveXp =
@@ -88,10 +90,9 @@ export const festaMinigameRules = makeReadonly({
 
 /** Start level shared by the team modes. */
 const teamStartLevel = 3;
-// Mirrors the omelet settings' start level, a table defined with the omelet mode later.
-const omeletStartLevel = 3;
-// Mirrors the hunt settings' warm-up, a table defined with the hunt run later.
-const huntStartFreezeSec = 0;
+// The omelet's start level and the hunt's warm-up belong to those modes' own settings.
+const omeletStartLevel = omeletSettings.xp.startLevel;
+const huntStartFreezeSec = huntRules.startFreezeSec;
 
 const quiet = { monsters: false, chests: false, fog: false, dayNight: false } as const;
 const noPassive: PassiveXp = { kind: "none" };

@@ -13,7 +13,7 @@ vi.mock("./castleDefense", async (importOriginal) => {
 });
 vi.mock("./huntRuns", async (importOriginal) => {
   const real = await importOriginal<typeof import("./huntRuns")>();
-  return { ...real, huntRules: { ...real.huntRules, limitSec: 240 } };
+  return { ...real, huntRules: { ...real.huntRules, limitSec: 240, startFreezeSec: 2 } };
 });
 vi.mock("./lanes", async (importOriginal) => {
   const real = await importOriginal<typeof import("./lanes")>();
@@ -25,7 +25,8 @@ vi.mock("./mansion", async (importOriginal) => {
 });
 vi.mock("./omelet", async (importOriginal) => {
   const real = await importOriginal<typeof import("./omelet")>();
-  return { ...real, omeletSettings: { ...real.omeletSettings, perTeam: { min: 1, max: 3 } } };
+  const xp = { ...real.omeletSettings.xp, startLevel: 4 };
+  return { ...real, omeletSettings: { ...real.omeletSettings, perTeam: { min: 1, max: 3 }, xp } };
 });
 vi.mock("./duel", async (importOriginal) => {
   const real = await importOriginal<typeof import("./duel")>();
@@ -33,6 +34,7 @@ vi.mock("./duel", async (importOriginal) => {
 });
 
 const { modeRegistry } = await import("./modes");
+const { modeRulesById } = await import("./modeRules");
 const stage = (mode: string) => modeRegistry.get(mode).stages?.[0]?.sec;
 
 describe("the mode catalogue reads its modes' tables", () => {
@@ -54,5 +56,12 @@ describe("the mode catalogue reads its modes' tables", () => {
     });
     expect(modeRegistry.get("mansion").teams).toEqual({ min: 4, max: 7 });
     expect(modeRegistry.get("omelet").playersPerTeam).toEqual({ min: 1, max: 3 });
+  });
+});
+
+describe("the mode rules read their modes' tables", () => {
+  it("start the omelet at its settings' start level and the hunt after its settings' warm-up", () => {
+    expect(modeRulesById.omelet.startLevel).toBe(4);
+    expect(modeRulesById.huntRun.startFreezeSec).toBe(2);
   });
 });

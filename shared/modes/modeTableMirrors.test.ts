@@ -1,5 +1,5 @@
 /**
- * The settings normaliser and the mode rules keep a few numbers of the mode tables as
+ * The settings normaliser keeps a few numbers of the mode tables as
  * literals, so that they load without pulling the modes in. These checks hold the copies to
  * the tables they come from, and the catalogue's stage lengths to the modes' formulas.
  */
