@@ -1,3 +1,4 @@
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { describe, expect, it, vi } from "vitest";
 import type { LaneState } from "../../sim/records/lanes";
 import type { Monster } from "../../sim/records/monster";
@@ -65,6 +66,23 @@ describe("towers", () => {
     for (const m of r.sim.monsters) if (m !== r.tower) m.dead = true;
     attacker.effects.cloak = {};
     attacker.effects.cloakUntil = r.sim.now + 10;
+    expect(r.towers.pick(r.tower)).toBeNull();
+  });
+
+  it("keeps its target out to 1.2 times its range, but takes a new one only within its range", () => {
+    const r = room();
+    const edge = 1000 + 330 + PlayerConstants.radius;
+    const egg = laneEgg(r.sim, "e", 1, { x: 1200, y: 1000 });
+    egg.hp = egg.maxHp = 1e9;
+    shootFor(r, 0.05);
+    egg.x = edge + 60;
+    expect(r.towers.pick(r.tower)).toEqual({ kind: "player", player: egg });
+    expect(r.towers.beam(r.tower)).toEqual({ kind: "player", player: egg });
+    egg.x = edge + 70;
+    expect(r.towers.pick(r.tower)).toBeNull();
+    // An egg that was never the target is not taken past the range.
+    r.tower.moba!.target = null;
+    egg.x = edge + 10;
     expect(r.towers.pick(r.tower)).toBeNull();
   });
 

@@ -66,13 +66,18 @@ export class Towers {
     const lane = tower.moba!;
     const t = lane.target;
     if (tower.dead || !t || this.sim.now - lane.firedAt > 1 / T.shotsPerSec + T.beamHoldSec) return null;
-    if (!targetValid(this.sim, t) || !this.inRange(tower, targetThing(t), targetRadius(t))) return null;
+    if (!targetValid(this.sim, t) || !this.holds(tower, targetThing(t), targetRadius(t))) return null;
     return t;
   }
 
   /** Whether the point's edge lies within the tower's range of its centre. */
-  inRange(tower: Monster, at: Point, radius: number = eggRadius): boolean {
-    return Math.hypot(at.x - tower.x, at.y - tower.y) - radius <= T.range;
+  inRange(tower: Monster, at: Point, radius: number = eggRadius, reach: number = T.range): boolean {
+    return Math.hypot(at.x - tower.x, at.y - tower.y) - radius <= reach;
+  }
+
+  /** A target once taken is kept a little past the range, so that one stepping out and back is not dropped. */
+  private holds(tower: Monster, at: Point, radius: number): boolean {
+    return this.inRange(tower, at, radius, T.range * T.loseFactor);
   }
 
   pick(tower: Monster): LaneTarget | null {
@@ -84,7 +89,7 @@ export class Towers {
       return { kind: "player", player: a };
     }
     const t = lane.target;
-    if (t && targetValid(sim, t) && this.inRange(tower, targetThing(t), targetRadius(t))) {
+    if (t && targetValid(sim, t) && this.holds(tower, targetThing(t), targetRadius(t))) {
       if (t.kind === "unit" || enemyEggForLanes(sim, team, t.player)) return t;
     }
     let unit: Monster | null = null;
