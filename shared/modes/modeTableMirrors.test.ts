@@ -1,7 +1,6 @@
 /**
- * The settings normaliser keeps a few numbers of the mode tables as
- * literals, so that they load without pulling the modes in. These checks hold the copies to
- * the tables they come from, and the catalogue's stage lengths to the modes' formulas.
+ * The mode catalogue, the mode rules and the room-setting vocabularies take their numbers from
+ * the mode tables; these checks hold them to the tables' values and formulas.
  */
 import { describe, expect, it } from "vitest";
 import { duelMatchSec, duelSettings } from "./duel";

@@ -1,13 +1,13 @@
 /**
  * The value vocabularies of room settings whose owning tables belong to the map structures and
- * to the duel, omelet, hunt, festa and cup modes. The cup and festa ones are read from their
- * owners' tables (neither loads the settings, so no load cycle forms); the others mirror a
- * table defined with its owner later, so the settings normaliser loads without pulling in the
- * map structures, the duel, the omelet or the hunt.
+ * to the duel, omelet, hunt, festa and cup modes, each read from its owner's table (none of
+ * them loads the settings, so no load cycle forms).
  */
 import { makeReadonly } from "../base/readonly";
 import type { BiomeId } from "../world/biomes";
+import { structureSettings } from "../world/landmarks";
 import { cupEntryCount, cupFormats, cupSettings, isCupFormat } from "./cups";
+import { duelSettings } from "./duel";
 import {
   defaultFestaMicros,
   festaMicrosChoices,
@@ -15,7 +15,9 @@ import {
   isFestaMicros,
   isFestaTheme,
 } from "./festaBoard";
+import { huntRules } from "./huntRuns";
 import type { ModeId } from "./modes";
+import { omeletSettings } from "./omelet";
 
 export type StructureDensityId = "normal" | "more";
 /** The room setting `structures`: a density, or `none` (the tutorial's). */
@@ -25,16 +27,12 @@ export type FestaTheme = BiomeId | "random";
 export type HuntBossId = "dragon" | "rooster" | "slime";
 export type CupFormat = "points" | "bracket";
 
-// Mirrors the structure settings' density ids and default, defined with the map structures later.
-const structureDensityIds: readonly StructureDensityId[] = ["normal", "more"];
-// Mirrors the duel settings' round options and default, defined with the duel later.
-const duelRoundOptions: readonly number[] = [5, 7, 9];
-// Mirrors the omelet settings' round options and default, defined with the omelet later.
-const omeletRoundOptions: readonly number[] = [6, 12];
+const structureDensityIds: readonly StructureDensityId[] = structureSettings.densityIds;
+const duelRoundOptions: readonly number[] = duelSettings.roundOptions;
+const omeletRoundOptions: readonly number[] = omeletSettings.roundOptions;
 // The festa board themes, one per biome.
 const festaThemeBiomes: readonly BiomeId[] = festaSettings.themes.map((t) => t.biome);
-// Mirrors the hunt run's boss ids, defined with the hunt settings later.
-const huntBossIds: readonly HuntBossId[] = ["dragon", "rooster", "slime"];
+const huntBossIds: readonly HuntBossId[] = huntRules.bossIds;
 
 function among<T>(list: readonly T[], value: unknown): value is T {
   return (list as readonly unknown[]).includes(value);
@@ -42,11 +40,11 @@ function among<T>(list: readonly T[], value: unknown): value is T {
 
 export const roomSettingValues = makeReadonly({
   structureDensityIds,
-  defaultStructureDensity: "normal" as StructureDensityId,
+  defaultStructureDensity: structureSettings.defaultDensity,
   duelRoundOptions,
-  defaultDuelRounds: 9,
+  defaultDuelRounds: duelSettings.rounds,
   omeletRoundOptions,
-  defaultOmeletRounds: 6,
+  defaultOmeletRounds: omeletSettings.rounds,
   festaThemeBiomes,
   festaMicrosChoices,
   defaultFestaMicros,

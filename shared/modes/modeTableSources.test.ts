@@ -13,7 +13,7 @@ vi.mock("./castleDefense", async (importOriginal) => {
 });
 vi.mock("./huntRuns", async (importOriginal) => {
   const real = await importOriginal<typeof import("./huntRuns")>();
-  return { ...real, huntRules: { ...real.huntRules, limitSec: 240, startFreezeSec: 2 } };
+  return { ...real, huntRules: { ...real.huntRules, limitSec: 240, startFreezeSec: 2, bossIds: ["dragon"] } };
 });
 vi.mock("./lanes", async (importOriginal) => {
   const real = await importOriginal<typeof import("./lanes")>();
@@ -30,11 +30,13 @@ vi.mock("./omelet", async (importOriginal) => {
 });
 vi.mock("./duel", async (importOriginal) => {
   const real = await importOriginal<typeof import("./duel")>();
-  return { ...real, duelMatchSec: (rounds: number) => rounds * 100 };
+  const duelSettings = { ...real.duelSettings, roundOptions: [5, 7, 9, 11] };
+  return { ...real, duelSettings, duelMatchSec: (rounds: number) => rounds * 100 };
 });
 
 const { modeRegistry } = await import("./modes");
 const { modeRulesById } = await import("./modeRules");
+const { roomSettingValues } = await import("./settingValues");
 const stage = (mode: string) => modeRegistry.get(mode).stages?.[0]?.sec;
 
 describe("the mode catalogue reads its modes' tables", () => {
@@ -63,5 +65,14 @@ describe("the mode rules read their modes' tables", () => {
   it("start the omelet at its settings' start level and the hunt after its settings' warm-up", () => {
     expect(modeRulesById.omelet.startLevel).toBe(4);
     expect(modeRulesById.huntRun.startFreezeSec).toBe(2);
+  });
+});
+
+describe("the room setting vocabularies read their modes' tables", () => {
+  it("offer the duel's round options and the hunt's bosses as those tables list them", () => {
+    expect(roomSettingValues.duelRoundOptions).toEqual([5, 7, 9, 11]);
+    expect(roomSettingValues.isDuelRounds(11)).toBe(true);
+    expect(roomSettingValues.isHuntBossId("dragon")).toBe(true);
+    expect(roomSettingValues.isHuntBossId("slime")).toBe(false);
   });
 });
