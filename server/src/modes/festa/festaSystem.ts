@@ -8,7 +8,7 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { loneEdgeOf } from "@kiv/shared/modes/festaBoard";
+import { festaSettings, loneEdgeOf } from "@kiv/shared/modes/festaBoard";
 import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
 import { Rng } from "@kiv/shared/movement/rng";
 import { CombatStats } from "../../rules/combatStats";
@@ -149,7 +149,7 @@ export class FestaSystem implements System {
     }
     if (running.stage !== "minigame") return;
     sim.applySettings(running.settingsFor());
-    sim.useMapSeed(sim.seed + (running.round + 1) * 7919);
+    sim.useMapSeed(sim.seed + (running.round + 1) * festaSettings.mapSeedStep);
     this.restoreTeams(sim);
     const map = running.teamMap;
     if (!map) return;
