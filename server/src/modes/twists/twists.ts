@@ -223,11 +223,7 @@ export class Twists implements System {
       else this.nextAt = sim.now + T.rollEverySec;
       return;
     }
-    if (!this.gemada && T.scheduled !== "marks") {
-      if (sim.rng.next() < T.chance) this.start(ctx, this.pick(sim));
-      else this.nextAt = Number.POSITIVE_INFINITY;
-      return;
-    }
+    // Marks and the spaced schedule start a twist at each time they give; only rolls take a chance.
     this.start(ctx, this.pick(sim));
   }
 
