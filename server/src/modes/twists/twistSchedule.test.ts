@@ -1,7 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
-import { SoakRoom } from "../../assembly/testing/soakRoom";
-import { type DmEvent, Twists } from "./twists";
+import { playing, ticks } from "./testing/twistRoom";
+import type { DmEvent } from "./twists";
 
 // The spaced schedule: a twist at half the match, the next one 36 s (± 3 s) after it. Its
 // chance belongs to rolls alone, so a chance of 0 must not stop it.
@@ -12,21 +12,8 @@ vi.mock("@kiv/shared/modes/twists", async (importOriginal) => {
 
 describe("the spaced twist schedule", () => {
   it("starts the first twist at half the match and the next one about 36 s later, whatever the roll chance", () => {
-    const room = new SoakRoom({
-      mode: "deathmatch",
-      kind: "quick",
-      seed: 4,
-      humans: 1,
-      matchSec: 600,
-      fields: { playersPerTeam: 3 },
-      intensity: 0,
-      steered: true,
-    });
-    room.runUntil(() => room.sim.phase === "playing" && !room.sim.warmup, 8000);
+    const { room, twists } = playing();
     const sim = room.sim;
-    const twists = room.runner.find(Twists)!;
-    twists.off();
-    twists.on = true;
     twists.count = 0;
     twists.last = null;
     twists.finaleDone = true;
@@ -34,8 +21,7 @@ describe("the spaced twist schedule", () => {
     const starts: number[] = [];
     while (sim.tick < sim.endTick && starts.length < 2) {
       room.net.clear();
-      sim.tick++;
-      twists.update(room.ctx);
+      ticks(room, twists, 1);
       const begun = room.net
         .sentOf(roomProtocolExtras.dmEvent)
         .some((m) => (m.payload as DmEvent).id !== null);

@@ -7,47 +7,16 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import { describe, expect, it } from "vitest";
-import { SoakRoom } from "../../assembly/testing/soakRoom";
+import type { SoakRoom } from "../../assembly/testing/soakRoom";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import { OmeletRound } from "../omelet/omeletRound";
 import { ExtraTwists, lavaTag } from "./extraTwists";
 import { OmeletTwists } from "./omeletTwists";
-import { type DmEvent, Twists } from "./twists";
+import { playing, ticks } from "./testing/twistRoom";
+import type { DmEvent } from "./twists";
 
 const T = twistSettings;
-
-/** A quick 3 × 3 deathmatch in play, its own twists switched off, everyone idle at known spots. */
-function playing(seed = 4): { room: SoakRoom; twists: Twists; players: Player[] } {
-  const room = new SoakRoom({
-    mode: "deathmatch",
-    kind: "quick",
-    seed,
-    humans: 1,
-    matchSec: 600,
-    fields: { playersPerTeam: 3 },
-    intensity: 0,
-    steered: true,
-  });
-  room.runUntil(() => room.sim.phase === "playing" && !room.sim.warmup, 8000);
-  const twists = room.runner.find(Twists)!;
-  twists.off();
-  twists.on = true;
-  const players = [...room.sim.players.values()];
-  for (const p of players) {
-    p.bot = false;
-    p.spawnShieldUntil = 0;
-  }
-  return { room, twists, players };
-}
-
-/** Ticks of the room with nothing but the twist system and the clock moving. */
-function ticks(room: SoakRoom, twists: Twists, n: number): void {
-  for (let i = 0; i < n; i++) {
-    room.sim.tick++;
-    twists.update(room.ctx);
-  }
-}
 
 function place(p: Player, x: number, y: number): void {
   p.x = x;
