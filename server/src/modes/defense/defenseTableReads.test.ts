@@ -31,6 +31,28 @@ describe("castle defense monster levels", () => {
   });
 });
 
+vi.mock("@kiv/shared/world/worldEvents", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/world/worldEvents")>();
+  const godzilla = { ...real.worldEventSettings.godzilla, radius: 300, emergeSec: 2 };
+  return { ...real, worldEventSettings: { ...real.worldEventSettings, godzilla } };
+});
+
+describe("the castle's giant", () => {
+  it("takes the map event giant's size and rise time", () => {
+    const w = defenseRoom({ humans: 1, bots: 3 });
+    w.sim.bossIntro = false;
+    w.tick();
+    w.mode.st.round = 14;
+    w.mode.roundCleared();
+    w.mode.startRound();
+    w.tick(3);
+    const giant = w.sim.monsters.find((m) => m.look === "godzilla")!;
+    expect(giant.radius).toBeCloseTo(300, 6);
+    expect(giant.fallUntil).toBeGreaterThan(w.sim.now + 1);
+    expect(giant.fallUntil).toBeLessThanOrEqual(w.sim.now + 2);
+  });
+});
+
 describe("the ward talent", () => {
   it("raises its shield once the egg has gone unhurt for the talents' ward delay", () => {
     const w = defenseRoom({ humans: 1, bots: 3 });

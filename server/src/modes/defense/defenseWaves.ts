@@ -23,6 +23,7 @@ import { pickBoss } from "@kiv/shared/monsters/monsterAi";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { createMonster } from "../../monsters/monster";
 import { bossIntro, bossStartState } from "../../raid/bossPlacement";
 import { defenseWaveId } from "../../raid/monsterIds";
@@ -35,7 +36,6 @@ import { defenseStuckContext, defenseStuckStep, isDefenseWaveId, waveSpecies } f
 const S = castleDefenseSettings;
 const T = S.threats;
 const bossIntroTicks = 80;
-const godzillaFallSec = 4;
 const godzillaBase = "forest-stump";
 const edgeKeepPx = 30;
 const healerEveryTicks = secondsToTicks(S.affixes.healer.everySec);
@@ -259,7 +259,8 @@ export class DefenseWaves {
     const base = monsterById(godzillaBase);
     if (!base) return null;
     const G = T.godzilla;
-    const radius = 240;
+    // The same giant as the map event's: its size and its rise from the ground.
+    const radius = worldEventSettings.godzilla.radius;
     const entry = layout.entries[road] ?? layout.castle;
     const c = layout.castle;
     const dx = c.x - entry.x;
@@ -272,7 +273,7 @@ export class DefenseWaves {
     m.size = radius / base.silhouette.radius;
     m.scripted = true;
     m.state = "idle";
-    m.fallUntil = sim.now + godzillaFallSec;
+    m.fallUntil = sim.now + worldEventSettings.godzilla.emergeSec;
     const path = layout.paths[road] ?? [];
     const keep = this.keepSpot(layout, road, m.radius);
     const gate = path[path.length - 1] ?? keep;
