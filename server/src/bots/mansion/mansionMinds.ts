@@ -513,7 +513,8 @@ export class MansionMinds {
     }
     if (!chosen) return;
     botVote(this, sim, state, chosen);
-    this.nextVote = sim.now + 2 + this.random() * 2;
+    const [gapMin, gapMax] = S.botTalk.voteGapSec;
+    this.nextVote = sim.now + gapMin + this.random() * (gapMax - gapMin);
   }
 
   // ── Chat ──────────────────────────────────────────────────────────────────
@@ -542,7 +543,8 @@ export class MansionMinds {
       const mind = this.minds.get(id);
       if (q.defend || !mind || !this.act.inPlay(id)) continue;
       if (!mind.sayDone) mind.sayAt = Math.min(mind.sayAt, tick + Math.round((1 + this.random()) * 20));
-      const at = tick + Math.round((1.5 + this.random() * 1.5) * 20);
+      const [replyMin, replyMax] = S.botTalk.replySec;
+      const at = tick + Math.round((replyMin + this.random() * (replyMax - replyMin)) * 20);
       this.respondLater.set(id, Math.min(this.respondLater.get(id) ?? Number.POSITIVE_INFINITY, at));
     }
   }
