@@ -109,13 +109,16 @@ export class RaidState {
     return this.phase === "play" && tick < this.setupEndTick;
   }
 
-  /** The room a team spawns in: the attackers' before the current point, the defenders' beyond it. */
+  /**
+   * The room a team spawns in: the attackers' before the current point, the defenders' beyond
+   * it (or behind the last point, when the settings keep the defenders there).
+   */
   roomOf(team: number): number {
     const rooms = this.map?.rooms.length ?? 0;
     if (rooms === 0) return 0;
-    return team === this.attacker
-      ? Math.max(0, Math.min(this.captured, rooms - 2))
-      : Math.max(0, Math.min(this.captured + 1, rooms - 1));
+    if (team === this.attacker) return Math.max(0, Math.min(this.captured, rooms - 2));
+    if (settings.defenderFromLastPoint) return rooms - 1;
+    return Math.max(0, Math.min(this.captured + 1, rooms - 1));
   }
 
   /** The centre circle of a team's room, or nothing without an attack map. */
@@ -141,7 +144,8 @@ export class RaidState {
       const last = this.points[this.captured - 1];
       x = last ? last.x - spawn.attackerAhead * width : spawn.attackerBaseX * width;
     } else {
-      x = this.focusPoint.x - spawn.defenderBehind * width;
+      const held = settings.defenderFromLastPoint ? this.points[this.points.length - 1]! : this.focusPoint;
+      x = held.x - spawn.defenderBehind * width;
     }
     const spot = {
       x: x + sim.rng.centered(0.02) * width,
