@@ -86,8 +86,8 @@ export const mansionSettings = makeReadonly({
     jitterSec: 2.5,
     meetingFrom: 0.08,
     meetingTo: 0.7,
-    replySec: [1.5, 3],
-    voteGapSec: [2, 4],
+    replySec: [1.5, 3] as readonly [number, number],
+    voteGapSec: [2, 4] as readonly [number, number],
   },
   /** From 1 fox bots invent alibis and accuse a scapegoat; from 2 they also keep quiet while it is hardly suspected. */
   foxLiar: 2,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Monster } from "../../sim/records/monster";
 import { MemoryRunLog } from "../../stores/memoryStores";
-import { type DefenseRoom, defenseEgg, defenseRoom } from "./testing/defenseRoom";
+import { type DefenseRoom, defenseEgg, defenseRoom, defenseRoomAtRound } from "./testing/defenseRoom";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -187,12 +187,7 @@ describe("castle defense leaks", () => {
     expect(lost.winner).toBeNull();
     expect(lost.defense).toEqual({ rounds: 0 });
 
-    const w = defenseRoom({ humans: 1, bots: 3 });
-    w.sim.bossIntro = false;
-    w.tick();
-    w.mode.st.round = 14;
-    w.mode.roundCleared();
-    w.mode.startRound();
+    const w = defenseRoomAtRound(15);
     const layout = w.sim.map.defense!;
     w.tick();
     const giant = w.sim.monsters.find((m) => m.look === "godzilla")!;

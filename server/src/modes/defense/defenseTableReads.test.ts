@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { defenseRoom } from "./testing/defenseRoom";
+import { defenseRoom, defenseRoomAtRound } from "./testing/defenseRoom";
 
 // The mode reads its numbers from the shared tables: here they say otherwise than the shipped
 // ones, and the room follows.
@@ -17,12 +17,7 @@ describe("castle defense monster levels", () => {
     [3, "ordinary"],
     [15, "godzilla"],
   ] as const)("round %i: the %s monsters take the level curve's value", (round, look) => {
-    const w = defenseRoom({ humans: 1, bots: 3 });
-    w.sim.bossIntro = false;
-    w.tick();
-    w.mode.st.round = round - 1;
-    w.mode.roundCleared();
-    w.mode.startRound();
+    const w = defenseRoomAtRound(round);
     w.tick(3);
     const wave = w.sim.monsters.filter((m) => w.mode.st.ids.has(m.id) && !m.isBoss);
     const picked = look === "godzilla" ? wave.filter((m) => m.look === "godzilla") : wave;
@@ -39,12 +34,7 @@ vi.mock("@kiv/shared/world/worldEvents", async (importOriginal) => {
 
 describe("the castle's giant", () => {
   it("takes the map event giant's size and rise time", () => {
-    const w = defenseRoom({ humans: 1, bots: 3 });
-    w.sim.bossIntro = false;
-    w.tick();
-    w.mode.st.round = 14;
-    w.mode.roundCleared();
-    w.mode.startRound();
+    const w = defenseRoomAtRound(15);
     w.tick(3);
     const giant = w.sim.monsters.find((m) => m.look === "godzilla")!;
     expect(giant.radius).toBeCloseTo(300, 6);

@@ -68,3 +68,14 @@ export function defenseEgg(sim: Sim, id: string): Player {
   p.accountId = `acc-${id}`;
   return p;
 }
+
+/** A room of one human and three bots, boss intros off, whose given round has just begun. */
+export function defenseRoomAtRound(round: number): DefenseRoom {
+  const w = defenseRoom({ humans: 1, bots: 3 });
+  w.sim.bossIntro = false;
+  w.tick();
+  w.mode.st.round = round - 1;
+  w.mode.roundCleared();
+  w.mode.startRound();
+  return w;
+}
