@@ -113,9 +113,9 @@ describe("settings panel", () => {
 });
 
 describe("stats overlay", () => {
-  it("reads FPS and a ping of 0 ms when nothing else is measured; the cap and scale when known", () => {
+  it("reads a match's FPS and a ping of 0 ms when nothing else is measured; the cap and scale when known", () => {
     const values = new Map<string, unknown>([["fps", 58.6]]);
-    const overlay = new StatsOverlay({ get: (k) => values.get(k) });
+    const overlay = new StatsOverlay({ get: (k) => values.get(k) }, document, { inMatch: () => true });
     overlay.draw();
     expect(overlay.root.textContent).toBe("59 FPS · 0 ms");
     values.set("fpsCap", 60);
