@@ -246,7 +246,36 @@ describe("LoginDialog sending", () => {
     expect(body.querySelector('[aria-live="polite"]')?.textContent).toBe(
       accountErrorText(new AccountError("mail-failed")),
     );
-    expect(localStorage.getItem(ClientConfig.storage.emailSnooze)).toBeNull();
+    // The typed address answered the prompt: it does not come back on the next page either.
+    expect(localStorage.getItem(ClientConfig.storage.emailSnooze)).not.toBeNull();
+  });
+
+  it.each([
+    ["sent", true],
+    ["refused", false],
+  ])("after a sign-up with an e-mail, a modal stays open until the code is %s", async (_case, sent) => {
+    const { login, account } = dialog();
+    let answer: (ok: boolean) => void = () => {};
+    account.emailStart.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          answer = (ok) => (ok ? resolve() : reject(new AccountError("mail-failed")));
+        }),
+    );
+    login.open(null, "create");
+    login.name.value = "Gema";
+    login.password.value = "segredo123";
+    login.emailInput.value = "gema@exemplo.com";
+    const sending = login.send();
+    await settle();
+    // The start screen's queue reads an open modal: nothing of it opens under the code step.
+    expect([login.isOpen, login.email?.isOpen ?? false]).toEqual([true, false]);
+    // The address answered the prompt, whatever the mail service says.
+    expect(localStorage.getItem(ClientConfig.storage.emailSnooze)).toBe(String(1_000 + 259_200_000));
+    answer(sent);
+    await sending;
+    // Sent, the code step opens; refused, the e-mail step with the address kept and the reason.
+    expect([login.isOpen, login.email?.isOpen ?? false]).toEqual([false, true]);
   });
 });
 

@@ -377,7 +377,7 @@ export class LoginDialog {
     try {
       if (create) await this.account.create(name, password, invite, i18n.current);
       else await this.account.login(name, password);
-      this.signedIn(create, email, password);
+      await this.signedIn(create, email, password);
     } catch (error) {
       this.failed(error);
     } finally {
@@ -388,7 +388,12 @@ export class LoginDialog {
     }
   }
 
-  private signedIn(create: boolean, email: string, password: string): void {
+  /**
+   * After a sign-up with an e-mail the form stays up until the code is asked for, and the code
+   * step opens as it closes: the start screen's queued notices (the welcome gift first) wait
+   * while a dialog is open, so they follow the code step instead of opening under it.
+   */
+  private async signedIn(create: boolean, email: string, password: string): Promise<void> {
     this.password.value = "";
     if (create) {
       InviteCodeStore.clear();
@@ -397,19 +402,24 @@ export class LoginDialog {
       this.step("signup-done");
       (this.options.onSignedUp ?? (() => guestFunnel.signedUp()))();
     }
-    this.close();
-    if (!create || email === "" || !this.email) return;
-    this.emailInput.value = "";
     const dialog = this.email;
+    if (!create || email === "" || !dialog) {
+      this.close();
+      return;
+    }
+    this.emailInput.value = "";
+    // The address typed here answers the e-mail prompt: it does not ask again on the next
+    // pages, whether or not the code could be sent now.
     const now = this.options.now ?? Date.now;
-    void this.account.emailStart(email, password).then(
-      () => {
-        Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(now())));
-        dialog.openCode(null, email, password);
-      },
-      // The account is made; only the code did not go: the address stays typed, with the reason.
-      (error: unknown) => dialog.openRefused(null, email, accountErrorText(error)),
+    Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(now())));
+    // The account is made; if only the code did not go, the address stays typed, with the reason.
+    const refused = await this.account.emailStart(email, password).then(
+      () => null,
+      (error: unknown) => accountErrorText(error),
     );
+    this.close();
+    if (refused === null) dialog.openCode(null, email, password);
+    else dialog.openRefused(null, email, refused);
   }
 
   private failed(error: unknown): void {

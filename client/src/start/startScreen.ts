@@ -279,6 +279,8 @@ export class StartScreen implements BootStartScreen {
   private readonly clearTimer: (handle: unknown) => void;
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
   private entering = false;
+  /** The profile is being read again after a match. */
+  private rereading = false;
   private reconnectTimer: unknown = null;
   private playScreen: PlayScreen | null = null;
   private quickDialog: QuickSettingsDialog | null = null;
@@ -428,7 +430,9 @@ export class StartScreen implements BootStartScreen {
         gapMs: modalQueueSettings.gapMs,
         // Nothing of the start screen opens while a match or replay is being entered: it would
         // stay over it, holding the focus its keys need.
-        ready: () => pageAccount.profile !== undefined && !this.entering,
+        // Nor while the profile a match changed is read again: the notices it brings (what
+        // tomorrow brings) take their place in the order before any of them shows.
+        ready: () => pageAccount.profile !== undefined && !this.entering && !this.rereading,
         maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
         onShow: (id) => stepOnce(DiagLimits.funnel.modalPrefix + id),
         ...(deps.setTimer ? { setTimer: deps.setTimer } : {}),
@@ -1000,13 +1004,16 @@ export class StartScreen implements BootStartScreen {
     // The match may have changed the profile (level, rewards, the streak); a failed refresh
     // changes nothing and offers nothing.
     if (pageAccount.profile !== undefined) {
-      void pageAccount.refresh().then(
-        () => {
-          const root = this.root;
-          if (root && this.modals) this.tomorrow.maybeShow(this.modals, root);
-        },
-        () => {},
-      );
+      this.rereading = true;
+      const reread = () => {
+        this.rereading = false;
+        this.modals?.notify();
+      };
+      void pageAccount.refresh().then(() => {
+        const root = this.root;
+        if (root && this.modals) this.tomorrow.maybeShow(this.modals, root);
+        reread();
+      }, reread);
     }
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");

@@ -1,0 +1,142 @@
+/**
+ * The start screen's notices one at a time, in Chromium on the real server: a guest who signs up
+ * in the page with an e-mail meets the code step and the welcome gift one after the other, never
+ * stacked, whether the mail service takes the code or refuses it; once answered, neither comes
+ * back on a reload (the gift is marked seen on the account, the e-mail prompt is snoozed).
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { apiCall } from "../../server/src/net/testing/apiClient";
+import { FakeOutbox } from "../../server/src/net/testing/fakeOutbox";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot, settled } from "./harness";
+import { openHome, step } from "./matchRoad";
+
+const rig = accountServerAndBrowser({ reducedMotion: true, env: { KIV_PUBLIC_URL: "http://127.0.0.1" } });
+
+const password = "senha do ovo 42";
+/** Longer than the queue's settle delay and gap together. */
+const slowMailMs = 2_000;
+const codeStep = '.conta-email input[name="codigo"]';
+const gift = ".conta:has(.presente-lista)";
+
+interface ModalRecord {
+  /** The most modal dialogs visible at once. */
+  most: number;
+  /** Each dialog's title as it showed, in order. */
+  shown: string[];
+}
+
+/**
+ * Notes in the page, on every drawn frame, how many modal dialogs are visible at once and the
+ * title of each one as it appears: a stacked pair is seen however briefly it lasts.
+ */
+async function recordModals(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const record = { most: 0, shown: [] as string[] };
+    (window as unknown as { __modals: ModalRecord }).__modals = record;
+    let visible = new Set<Element>();
+    const look = () => {
+      const now = new Set(
+        [...document.querySelectorAll('[role="dialog"][aria-modal="true"], .gdlg')].filter(
+          (el) => el.getClientRects().length > 0,
+        ),
+      );
+      for (const el of now) {
+        if (!visible.has(el)) record.shown.push(el.querySelector("h2")?.textContent ?? el.className);
+      }
+      record.most = Math.max(record.most, now.size);
+      visible = now;
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+const modalsOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __modals: ModalRecord }).__modals);
+
+/** Jogar!, deathmatch against bots: a guest is asked to sign up (the tutorial offer declined). */
+async function askBotMatch(page: Page): Promise<void> {
+  await page.locator("#home-play").click();
+  await page.locator("#jogar-aba-pvp").click();
+  await page.locator('#play-screen .modo-col[data-mode="deathmatch"]').click();
+  const train = page.locator("#play-screen button", { hasText: /^Treinar contra IA$/ });
+  await train.click();
+  const form = page.locator(".conta-entrar");
+  const invite = page.locator(".gm:has(.tutorial-convite)");
+  const first = await Promise.race([
+    form.waitFor({ state: "visible" }).then(() => "form"),
+    invite.waitFor({ state: "visible" }).then(() => "invite"),
+  ]);
+  if (first === "invite") {
+    await invite.locator("[data-act=no]").click();
+    await invite.waitFor({ state: "detached" });
+    await train.click();
+  }
+  await form.waitFor({ state: "visible" });
+}
+
+describe("the start screen's notices, one at a time", () => {
+  it.each([
+    { mail: "sent", name: "Filaovo", failing: false },
+    { mail: "refused", name: "Filagema", failing: true },
+  ])(
+    "a sign-up with an e-mail whose code is $mail",
+    { timeout: 120_000 },
+    async ({ mail, name, failing }) => {
+      rig.server.outbox.failing = failing;
+      // A mail service that takes its time, as a real one may: the gift's turn comes meanwhile.
+      const outbox = rig.server.outbox;
+      const send = FakeOutbox.prototype.send;
+      outbox.send = (message) =>
+        new Promise((resolve) => setTimeout(resolve, slowMailMs)).then(() => send.call(outbox, message));
+      const { page, errors } = await openHome(rig.browser, rig.server.base);
+      await recordModals(page);
+      await askBotMatch(page);
+      const form = page.locator(".conta-entrar");
+      await form.locator(".conta-trocar button").click();
+      await form.locator('input[name="nome"]').fill(name);
+      await form.locator('input[name="senha"]').fill(password);
+      await form.locator('input[name="email"]').fill(`${name.toLowerCase()}@exemplo.com`);
+      await form.locator('button[type="submit"]').click();
+
+      if (!failing) {
+        // The code step follows the form at once; the gift waits until it is over.
+        await page.locator(codeStep).waitFor({ state: "visible" });
+        await settled(page);
+        await screenshot(page, "modal-queue-signup-code");
+        expect(await page.locator(gift).isVisible()).toBe(false);
+        await page.locator(".conta-email .game-close").click();
+      }
+      const shownGift = page.locator(gift);
+      await shownGift.waitFor({ state: "visible", timeout: 30_000 });
+      await settled(page);
+      await screenshot(page, `modal-queue-signup-gift-${mail}`);
+      await shownGift.locator("[data-act=ok]").click();
+      await shownGift.waitFor({ state: "hidden" });
+
+      const seen = await modalsOf(page);
+      expect(seen.most, seen.shown.join(" · ")).toBe(1);
+      expect(seen.shown.at(-1)).toBe("Obrigado, beta tester!");
+      if (!failing) expect(seen.shown.slice(-2)).toEqual(["E-mail da conta", "Obrigado, beta tester!"]);
+
+      // What keeps both away on the next page: the gift is seen on the account, and the address
+      // typed at sign-up answered the e-mail prompt on this device.
+      const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
+      const profile = await apiCall(rig.server.base, "GET", "/account", { token: token ?? "" });
+      expect((profile.json.profile as { gift?: unknown }).gift ?? null).toBeNull();
+      await page.reload({ waitUntil: "load" });
+      await recordModals(page);
+      await step(page, "a conta lida de novo", () => localStorage.getItem("kiv-account-token") !== null);
+      const snooze = await page.evaluate(() => Number(localStorage.getItem("kiv-email-snooze")));
+      expect(snooze).toBeGreaterThan(Date.now() + 86_400_000);
+      // The refused send is the browser's one console line of that case.
+      const known = failing
+        ? /\/art\/classes\/|\/fonts\/|502 .*\/api\/account\/email\)/
+        : /\/art\/classes\/|\/fonts\//;
+      expect(errors.filter((e) => !known.test(e))).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
