@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accountServerAndBrowser } from "./accountRig";
 import { screenshot } from "./harness";
-import { freshAccountPage, type Screen, screenWalk, tutorialWalk, walkerHome } from "./screenWalk";
+import { freshAccountPage, type Screen, tutorialWalk, walkerHome, walkWithInvite } from "./screenWalk";
 
 // Each walk signs up three accounts from the one loopback address.
 const rig = accountServerAndBrowser({ quiet: true, env: { KIV_SIGNUPS_PER_HOUR: "20" } });
@@ -45,14 +45,15 @@ async function walk(page: Page, screens: readonly Screen[], found: Record<string
 describe("the game's button styles on every screen", () => {
   it("no visible button keeps the browser's look", { timeout: 300_000 }, async () => {
     const found: Record<string, string[]> = {};
-    const page = await walkerHome(rig.browser, rig.server.base, ["Ana Cor", "Bia Cor"], viewport);
-    await walk(page, screenWalk, found);
-    await page.context().close();
+    const walker = await walkerHome(rig.browser, rig.server.base, ["Ana Cor", "Bia Cor"], viewport);
+    const screens = walkWithInvite(rig.server, walker);
+    await walk(walker.page, screens, found);
+    await walker.page.context().close();
     const other = await freshAccountPage(rig.browser, rig.server.base, "Caio Cor", viewport);
     await walk(other, tutorialWalk, found);
     await other.context().close();
     // One table: each screen of the walk with the plain buttons it showed (none).
-    const names = [...screenWalk, ...tutorialWalk].map((s) => s.name);
+    const names = [...screens, ...tutorialWalk].map((s) => s.name);
     expect(Object.keys(found)).toEqual(names);
     expect(found).toEqual(Object.fromEntries(names.map((n) => [n, []])));
   });

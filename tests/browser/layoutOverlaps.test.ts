@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import { accountServerAndBrowser } from "./accountRig";
 import { screenshot } from "./harness";
 import { type AllowedOverlap, layoutProblemsOf, problemLines } from "./overlapCheck";
-import { freshAccountPage, type Screen, screenWalk, tutorialWalk, walkerHome } from "./screenWalk";
+import { freshAccountPage, type Screen, tutorialWalk, walkerHome, walkWithInvite } from "./screenWalk";
 
 // Each walk signs up three accounts from the one loopback address.
 const rig = accountServerAndBrowser({ quiet: true, env: { KIV_SIGNUPS_PER_HOUR: "20" } });
@@ -27,6 +27,9 @@ const allowed: readonly AllowedOverlap[] = [
 /** The cards a player picks from, and their pager, show whole, never cut at the foot of their panel. */
 const whole = ["#jogar-painel-pvp .modo-col", "#jogar-painel-pvp .jogar-paginas button"];
 
+/** The notification centre's alerts are answered wherever they arrive, over any dialog. */
+const overModals = [".aviso"];
+
 const viewports = [
   { name: "computer", width: 1280, height: 720, who: ["Ana Ampla", "Bia Ampla", "Caio Amplo"] as const },
   { name: "phone", width: 844, height: 390, who: ["Ana Deitada", "Bia Deitada", "Caio Deitado"] as const },
@@ -42,17 +45,18 @@ describe("the page's layout on every screen", () => {
       const look = async (page: import("playwright-core").Page, screens: readonly Screen[]) => {
         for (const screen of screens) {
           await screen.reach(page);
-          found[screen.name] = problemLines(await layoutProblemsOf(page, allowed, { whole }));
+          found[screen.name] = problemLines(await layoutProblemsOf(page, allowed, { whole, overModals }));
           await screenshot(page, `layout-${screen.name}-${name}`);
         }
       };
-      const page = await walkerHome(rig.browser, rig.server.base, [who[0], who[1]], viewport);
-      await look(page, screenWalk);
-      await page.context().close();
+      const walker = await walkerHome(rig.browser, rig.server.base, [who[0], who[1]], viewport);
+      const screens = walkWithInvite(rig.server, walker);
+      await look(walker.page, screens);
+      await walker.page.context().close();
       const other = await freshAccountPage(rig.browser, rig.server.base, who[2], viewport);
       await look(other, tutorialWalk);
       await other.context().close();
-      const names = [...screenWalk, ...tutorialWalk].map((s) => s.name);
+      const names = [...screens, ...tutorialWalk].map((s) => s.name);
       expect(Object.keys(found)).toEqual(names);
       expect(found).toEqual(Object.fromEntries(names.map((n) => [n, ""])));
     },

@@ -30,6 +30,8 @@ interface CheckArgs {
   readonly ignore: readonly string[];
   /** Elements that must show whole: a scrolling box may not cut them either. */
   readonly whole: readonly string[];
+  /** Elements that stay usable above an open modal (an alert to answer): never meant to be under one. */
+  readonly overModals: readonly string[];
 }
 
 /** Pictures drawn in boxes of their own; a canvas as large as the screen is the world behind. */
@@ -41,6 +43,7 @@ function layoutProblems({
   scope,
   ignore,
   whole,
+  overModals,
   pictures,
 }: CheckArgs & { pictures: string }): LayoutProblem[] {
   const W = window.innerWidth;
@@ -136,7 +139,10 @@ function layoutProblems({
     const hit = inside ? document.elementFromPoint(cx, cy) : null;
     const underModal =
       hit !== null && openModals.some((m) => m.contains(hit) && !m.contains(item.el) && !item.el.contains(m));
-    if (underModal) continue;
+    const floats = (el: Element) => overModals.some((sel) => el.closest(sel));
+    if (underModal && !floats(item.el)) continue;
+    // What an alert floats over is meant to be covered while it shows.
+    if (hit !== null && floats(hit) && !floats(item.el)) continue;
     live.push(item);
     const b = item.box;
     if (b.left < -1 || b.top < -1 || b.right > W + 1 || b.bottom > H + 1) {
@@ -156,6 +162,9 @@ function layoutProblems({
       const p = live[i] as Item;
       const q = live[j] as Item;
       if (p.el === q.el || p.el.contains(q.el) || q.el.contains(p.el)) continue;
+      // An alert floats over the page by design; inside it nothing may overlap.
+      const inAlert = (el: Element) => overModals.some((sel) => el.closest(sel));
+      if (inAlert(p.el) !== inAlert(q.el)) continue;
       const w = Math.min(p.box.right, q.box.right) - Math.max(p.box.left, q.box.left);
       const h = Math.min(p.box.bottom, q.box.bottom) - Math.max(p.box.top, q.box.top);
       if (w <= 2 || h <= 2) continue;
@@ -180,13 +189,20 @@ export function layoutProblemsOf(
     scope = null,
     ignore = [],
     whole = [],
-  }: { scope?: string | null; ignore?: readonly string[]; whole?: readonly string[] } = {},
+    overModals = [],
+  }: {
+    scope?: string | null;
+    ignore?: readonly string[];
+    whole?: readonly string[];
+    overModals?: readonly string[];
+  } = {},
 ): Promise<LayoutProblem[]> {
   return page.evaluate(layoutProblems, {
     allowed: allowed.map(({ a, b }) => ({ a, b })),
     scope,
     ignore,
     whole,
+    overModals,
     pictures,
   });
 }

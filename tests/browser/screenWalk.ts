@@ -6,10 +6,13 @@
  * panel, the pause menu and its tabs; and, on another account's page, the tutorial's opening. The style and layout checks run
  * the same walk and look at each screen as it stands.
  */
+
+import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import type { Browser, Page } from "playwright-core";
-import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
+import { type AccountGameServer, signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
-import { clickPastNotices, noticeClosed, settled } from "./harness";
+import { joinQueue } from "../../server/src/net/testing/matchClients";
+import { animationFrames, clickPastNotices, noticeClosed, settled } from "./harness";
 import { signedInHomeOf, step } from "./matchRoad";
 import { answerEggName } from "./practiceEntry";
 
@@ -77,6 +80,12 @@ export const screenWalk: readonly Screen[] = [
     name: "play-group",
     reach: async (page) => {
       await closeDialog(page, ".conta:has(.amigos-painel)");
+      // A party invite the friend sent meanwhile is put away.
+      const alert = page.locator(".aviso:visible .aviso-fechar");
+      if ((await alert.count()) > 0) {
+        await alert.first().click();
+        await page.locator(".aviso:visible").first().waitFor({ state: "hidden" });
+      }
       await page.locator("#home-play").click();
       await open(page, ".lobby-convidar", ".ovo-pronto, .grupo-palco");
     },
@@ -144,6 +153,13 @@ export const tutorialWalk: readonly Screen[] = [
   },
 ];
 
+export interface Walker {
+  readonly page: Page;
+  /** The friend's account, who may invite the walker. */
+  readonly friend: { readonly token: string; readonly name: string };
+  readonly name: string;
+}
+
 /**
  * A new account with a friend, on its home page with its start-up notices answered.
  */
@@ -152,7 +168,7 @@ export async function walkerHome(
   base: string,
   names: readonly [string, string],
   viewport: { width: number; height: number },
-): Promise<Page> {
+): Promise<Walker> {
   const [name, friendName] = names;
   const me = await signUpAccount(base, name);
   const friend = await signUpAccount(base, friendName);
@@ -160,7 +176,50 @@ export async function walkerHome(
   await apiCall(base, "POST", "/friends/accept", { token: friend.token, body: { name } });
   const { page } = await signedInHomeOf(browser, base, me.token);
   await page.setViewportSize(viewport);
-  return page;
+  return { page, friend: { token: friend.token, name: friendName }, name };
+}
+
+/**
+ * The walk with, while the friends list is open, a party invite from the friend arriving: the
+ * friend makes a party in the queue room (a client closed with the server) and invites the
+ * walker, whose page shows the alert over the dialog.
+ */
+export function walkWithInvite(server: AccountGameServer, walker: Walker): readonly Screen[] {
+  const invite: Screen = {
+    name: "friends-party-invite",
+    reach: async (page) => {
+      const lead = await joinQueue(server.server.port, {
+        accountToken: walker.friend.token,
+        party: { create: true },
+      });
+      server.clients.push(lead);
+      await lead.seen((m) => m.type === queueProtocol.partyState);
+      const sent = await apiCall(server.base, "POST", "/party/invite", {
+        token: walker.friend.token,
+        body: { toName: walker.name },
+      });
+      if (sent.status !== 200) throw new Error(`convite de grupo recusado: ${JSON.stringify(sent.json)}`);
+      await page.locator(".aviso:visible").first().waitFor({ timeout: 30_000 });
+      // The alert slid in; its countdown bar runs on until it expires, which this does not wait for.
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .filter(
+            (a) => !((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest(".aviso-barra"),
+          )
+          .every((a) => {
+            const timing = a.effect?.getComputedTiming();
+            const end = Number(timing?.activeDuration);
+            return (
+              a.playState !== "running" || !Number.isFinite(end) || Number(timing?.localTime ?? 0) >= end
+            );
+          }),
+      );
+      await animationFrames(page, 2);
+    },
+  };
+  const at = screenWalk.findIndex((screen) => screen.name === "friends") + 1;
+  return [...screenWalk.slice(0, at), invite, ...screenWalk.slice(at)];
 }
 
 /**
