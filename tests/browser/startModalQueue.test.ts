@@ -101,14 +101,15 @@ describe("the start screen's notices, one at a time", () => {
       await form.locator('input[name="email"]').fill(`${name.toLowerCase()}@exemplo.com`);
       await form.locator('button[type="submit"]').click();
 
-      if (!failing) {
-        // The code step follows the form at once; the gift waits until it is over.
-        await page.locator(codeStep).waitFor({ state: "visible" });
-        await settled(page);
-        await screenshot(page, "modal-queue-signup-code");
-        expect(await page.locator(gift).isVisible()).toBe(false);
-        await page.locator(".conta-email .game-close").click();
-      }
+      // The code step follows the form at once (or, when the code could not go, the e-mail
+      // step with the address kept and the reason); the gift waits until it is over.
+      await page
+        .locator(failing ? '.conta-email input[type="email"]' : codeStep)
+        .waitFor({ state: "visible" });
+      await settled(page);
+      await screenshot(page, failing ? "modal-queue-signup-email-refused" : "modal-queue-signup-code");
+      expect(await page.locator(gift).isVisible()).toBe(false);
+      await page.locator(".conta-email .game-close").click();
       const shownGift = page.locator(gift);
       await shownGift.waitFor({ state: "visible", timeout: 30_000 });
       await settled(page);
@@ -119,7 +120,7 @@ describe("the start screen's notices, one at a time", () => {
       const seen = await modalsOf(page);
       expect(seen.most, seen.shown.join(" · ")).toBe(1);
       expect(seen.shown.at(-1)).toBe("Obrigado, beta tester!");
-      if (!failing) expect(seen.shown.slice(-2)).toEqual(["E-mail da conta", "Obrigado, beta tester!"]);
+      expect(seen.shown.slice(-2)).toEqual(["E-mail da conta", "Obrigado, beta tester!"]);
 
       // What keeps both away on the next page: the gift is seen on the account, and the address
       // typed at sign-up answered the e-mail prompt on this device.
