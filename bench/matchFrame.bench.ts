@@ -2,9 +2,9 @@
  * The match client's frame in Chromium: a recording of the busy full room (nine eggs, sixty
  * monsters placed among them beside those the room's population brings) is replayed to the page's
  * match client at the tick rate for a few seconds, and reported are the drawn frames per second,
- * the script time of every drawn frame (the frame loop alone, and the frame with the renderer's
- * draw) as median and 95th percentile, and the WebGL draw calls and texture uploads of each drawn
- * frame. The recording opens a long match, whose first 25 seconds are the camera's flyover of the
+ * the script time of every drawn frame (the frame loop alone, the renderer's draw alone, and
+ * their sum: the page's own share of the frame) as median and 95th percentile, and the WebGL
+ * draw calls and texture uploads of each drawn frame. The recording opens a long match, whose first 25 seconds are the camera's flyover of the
  * whole map and the start freeze, so it is replayed as recorded (the flyover) and with the start
  * moved to the recording's first tick (the match in play, the camera on the player), and the
  * flyover once more with the draws batched as on a GPU, for its draw calls. The
@@ -25,6 +25,9 @@ export const cases: BenchCase[] = [];
 interface FrameRun {
   readonly frameMs: number[];
   readonly cpuMs: number[];
+  /** Of each drawn frame: the frame loop's script, and the renderer's draw after it. */
+  readonly drawnScriptMs: number[];
+  readonly drawMs: number[];
   readonly entityMs: number[];
   readonly drawCalls: number[];
   /** Ground tiles baked in each drawn frame (same order as `drawCalls`). */
@@ -100,6 +103,8 @@ const at = (n: number) => n.toFixed(3);
 function runLines(run: FrameRun, phase: Phase): string[] {
   const frame = spread(run.frameMs);
   const cpu = spread(run.cpuMs);
+  const drawnScript = spread(run.drawnScriptMs);
+  const draw = spread(run.drawMs);
   const entities = spread(run.entityMs);
   const draws = spread(run.drawCalls);
   // A frame that bakes ground tiles also draws their shapes into the tiles' textures: the scene's
@@ -114,6 +119,7 @@ function runLines(run: FrameRun, phase: Phase): string[] {
   return [
     `${suite} | ${shown}: ${fps.toFixed(1)} fps drawn over ${run.elapsedS.toFixed(1)} s`,
     `${suite} | ${shown}: frame script per drawn frame median ${at(frame.median)} ms, p95 ${at(frame.p95)} ms (${frame.count} frames)`,
+    `${suite} | ${shown}: the page's own share per drawn frame: script median ${at(drawnScript.median)} ms, p95 ${at(drawnScript.p95)} ms; draw median ${at(draw.median)} ms, p95 ${at(draw.p95)} ms; script and draw median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms`,
     `${suite} | ${shown}: frame and draw per drawn frame median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms, longest ${at(Math.max(0, ...run.cpuMs))} ms (${cpu.count} frames)`,
     `${suite} | ${shown}: stage entidades (entity views sync and cull) median ${at(entities.median)} ms, p95 ${at(entities.p95)} ms`,
     `${suite} | ${shown}: Chromium CPU per drawn frame ${(run.cpuS / Math.max(1, run.cpuMs.length)).toFixed(3)} s ` +

@@ -4,7 +4,9 @@
  * start as they open, on the real server with its map threads and a data folder (so
  * the bot stores write their files): the gaps of a 5 ms timer in the server's own process, and
  * the longest gap between two snapshots of the playing room, with the server thread's CPU time
- * in the gaps where the system counts it. Figures only.
+ * in the gaps where the system counts it. It runs twice: on a fresh server whose modes have not
+ * run yet (a server just started or deployed, where the first rooms of each mode compile their
+ * code and start the map threads), and on one that has warmed every mode first. Figures only.
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -107,11 +109,14 @@ async function openQuick(port: number, settings: Record<string, unknown>): Promi
   return client;
 }
 
-export async function report(): Promise<readonly string[]> {
-  const quiet = console.warn;
-  const quietLog = console.log;
-  console.warn = () => {};
-  const dir = mkdtempSync(join(tmpdir(), "kiv-stall-"));
+interface Watching {
+  readonly port: number;
+  readonly clients: MatchClient[];
+  readonly arrivals: number[];
+}
+
+/** A server with a small playing room whose snapshots are watched. */
+async function serverWithPlayingRoom(dir: string) {
   const server = await startGameServer({
     port: 0,
     host: "127.0.0.1",
@@ -121,52 +126,78 @@ export async function report(): Promise<readonly string[]> {
     admission: loopbackAdmission(),
     serverEnv: new ServerEnv(() => ({ KIV_MAP_WORKERS: "2" })),
   });
-  const clients: MatchClient[] = [];
+  const playing = await openAndStart(server.port, { gameMode: "deathmatch", teams: 2, playersPerTeam: 2 });
+  const arrivals: number[] = [];
+  playing.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
+  while (arrivals.length < 20) await delay(50);
+  const watching: Watching = { port: server.port, clients: [playing], arrivals };
+  return { server, watching };
+}
+
+/**
+ * Warms the worker threads and the code paths of each mode once, so the figure is the rooms',
+ * not the boot's (a server that has run a while has compiled them all). The first stays
+ * playing beside the one already there; the others (a quick one too) close.
+ */
+async function warmEveryMode(w: Watching): Promise<void> {
+  w.clients.push(await openAndStart(w.port, openings[0]!));
+  const modes = new Map(openings.map((s) => [s.gameMode, s]));
+  modes.delete(openings[0]!.gameMode);
+  for (const settings of modes.values()) await (await openAndStart(w.port, settings)).room.leave();
+  await (await openQuick(w.port, openings[0]!)).room.leave();
+  await delay(500);
+}
+
+const cpuText = (ms: number | null) => (ms === null ? "?" : ms.toFixed(1));
+
+/** Six rooms opened at once the given way, and the loop's and the playing room's longest gaps meanwhile. */
+async function openSix(
+  w: Watching,
+  label: string,
+  open: (port: number, settings: Record<string, unknown>) => Promise<MatchClient>,
+): Promise<string[]> {
+  const watch = loopWatch();
+  const from = performance.now();
+  const opened = await Promise.all(openings.map((s) => open(w.port, s)));
+  await delay(1000);
+  const to = performance.now();
+  const turns = watch.stop();
+  const during = w.arrivals.filter((t) => t >= from && t <= to);
+  const gaps = gapsOf(turns);
+  for (const c of opened) await c.room.leave().catch(() => {});
+  await delay(1000);
+  return [
+    `${label}: six large rooms opened and started in ${(to - from - 1000).toFixed(0)} ms`,
+    `${label}: longest loop gap ${gaps.longest.toFixed(1)} ms; the playing room's longest gap between two snapshots ${longestGap(during).toFixed(1)} ms`,
+    `${label}: server thread CPU in the longest loop gap: ${cpuText(gaps.longestCpu)} ms; most CPU in one loop gap: ${cpuText(gaps.mostCpu)} ms (scheduler counts, a few ms coarse)`,
+  ];
+}
+
+export async function report(): Promise<readonly string[]> {
+  const quiet = console.warn;
+  const quietLog = console.log;
+  console.warn = () => {};
+  const lines: string[] = [];
   try {
-    console.log = () => {};
-    const playing = await openAndStart(server.port, { gameMode: "deathmatch", teams: 2, playersPerTeam: 2 });
-    clients.push(playing);
-    const arrivals: number[] = [];
-    playing.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
-    while (arrivals.length < 20) await delay(50);
-    // Warm the worker threads and the code paths of each mode once, so the figure is the rooms',
-    // not the boot's (a server that has run a while has compiled them all). The first stays
-    // playing beside the one already there; the others (a quick one too) close.
-    clients.push(await openAndStart(server.port, openings[0]!));
-    const modes = new Map(openings.map((s) => [s.gameMode, s]));
-    modes.delete(openings[0]!.gameMode);
-    for (const settings of modes.values()) await (await openAndStart(server.port, settings)).room.leave();
-    await (await openQuick(server.port, openings[0]!)).room.leave();
-    await delay(500);
-    const cpu = (ms: number | null) => (ms === null ? "?" : ms.toFixed(1));
-    const lines: string[] = [];
-    for (const [name, open] of [
-      ["private", openAndStart],
-      ["quick", openQuick],
-    ] as const) {
-      const watch = loopWatch();
-      const from = performance.now();
-      const opened = await Promise.all(openings.map((s) => open(server.port, s)));
-      await delay(1000);
-      const to = performance.now();
-      const turns = watch.stop();
-      const during = arrivals.filter((t) => t >= from && t <= to);
-      const gaps = gapsOf(turns);
-      lines.push(
-        `${name}: six large rooms opened and started in ${(to - from - 1000).toFixed(0)} ms`,
-        `${name}: longest loop gap: ${gaps.longest.toFixed(1)} ms; longest gap between two snapshots of the playing room: ${longestGap(during).toFixed(1)} ms`,
-        `${name}: server thread CPU in the longest loop gap: ${cpu(gaps.longestCpu)} ms; most CPU in one loop gap: ${cpu(gaps.mostCpu)} ms (scheduler counts, a few ms coarse)`,
-      );
-      for (const c of opened) await c.room.leave().catch(() => {});
-      await delay(1000);
+    for (const warmed of [false, true]) {
+      const dir = mkdtempSync(join(tmpdir(), "kiv-stall-"));
+      console.log = () => {};
+      const { server, watching } = await serverWithPlayingRoom(dir);
+      try {
+        if (warmed) await warmEveryMode(watching);
+        const state = warmed ? "warmed server" : "fresh server";
+        lines.push(...(await openSix(watching, `${suite} | ${state}, private`, openAndStart)));
+        lines.push(...(await openSix(watching, `${suite} | ${state}, quick`, openQuick)));
+      } finally {
+        for (const c of watching.clients) await c.room.leave().catch(() => {});
+        await server.close();
+        rmSync(dir, { recursive: true, force: true });
+        console.log = quietLog;
+      }
     }
-    console.log = quietLog;
     return lines;
   } finally {
     console.log = quietLog;
-    for (const c of clients) await c.room.leave().catch(() => {});
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
     console.warn = quiet;
   }
 }

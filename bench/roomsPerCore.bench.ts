@@ -3,13 +3,16 @@
  * server runs as its own process from its bundle, as `npm start` runs it (pinned to one core with
  * `taskset` where the machine has it), rooms are opened one by one, each played by a network
  * client, and after each room a 20 s window measures the gaps between the snapshots every client
- * receives. The figure is the most rooms whose p99 gap stayed within 100 ms; a second one also
- * asks that the rooms delivered 95 % of the tick rate in every window up to there, since a
- * saturated core runs every room's timer a little late and the rooms play slower than the clock
- * with short gaps. Each window also prints the server's CPU time (every thread, from /proc) per
- * snapshot its clients received, that is per room tick: a figure that a machine busy with other
- * work disturbs far less than the gaps. The run is bounded by a room limit
- * (`KIV_BENCH_MAX_ROOMS`, 24 by default). Figures only.
+ * receives. Each human sends an input frame every 50 ms, as the page does at the tick rate. The
+ * figure is the most rooms that kept both, in every window up to there: a p99 gap within 100 ms
+ * and 95 % of the tick rate delivered, since a saturated core runs every room's timer a little
+ * late and the rooms play slower than the clock with short gaps (the rooms held by the gap alone
+ * are printed beside it). Each window also prints the server's CPU time (every thread, from
+ * /proc) per snapshot its clients received, that is per room tick: a figure that a machine busy
+ * with other work disturbs far less than the gaps. Every match plays one fixed seed, and after
+ * the live run the same seed's match is played in this process, pinned to the same core, with
+ * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one. The run
+ * is bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 24 by default). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -19,6 +22,9 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { serverLaunch } from "../scripts/serverBundle.mjs";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
+import { longRoyaleOfHardBots } from "./botRooms";
+import { circleFrame } from "./fullRoom";
+import { inProcessCpuPerTick } from "./inProcessTicks";
 import { processCpuSeconds } from "./processCpu";
 
 export const suite = "roomsPerCore";
@@ -38,14 +44,11 @@ const gapLimitMs = 100;
  */
 const keptRate = 0.95;
 
-const expedition = Object.freeze({
-  gameMode: "battleRoyale",
-  mode: "long",
-  mapSize: "large",
-  teams: 3,
-  playersPerTeam: 3,
-  bots: 8,
-});
+/** The expedition of the in-process figures: one human and eight hard bots, on its seed. */
+const expedition = Object.freeze({ ...longRoyaleOfHardBots.fields });
+const seed = longRoyaleOfHardBots.seed;
+/** The page sends one input frame per tick. */
+const inputEveryMs = 1000 / CoreClock.tickHz;
 
 /** The core the server is pinned to: the last one (`KIV_BENCH_CORE` chooses another). */
 const core = process.env.KIV_BENCH_CORE ?? String(Math.max(0, availableParallelism() - 1));
@@ -53,6 +56,11 @@ const core = process.env.KIV_BENCH_CORE ?? String(Math.max(0, availableParalleli
 function pinned(): string[] {
   const probe = spawnSync("taskset", ["-c", core, "true"]);
   return probe.status === 0 ? ["taskset", "-c", core] : [];
+}
+
+/** Moves every thread of this process to the cores given; false where taskset is missing. */
+function pinSelf(cores: string): boolean {
+  return spawnSync("taskset", ["-a", "-p", "-c", cores, String(process.pid)]).status === 0;
 }
 
 async function startServer(
@@ -71,6 +79,7 @@ async function startServer(
       KIV_MAX_CONN_PER_IP: "1000",
       KIV_GUEST_ROOMS_PER_HOUR: "1000",
       KIV_MAX_ROOMS: "1000",
+      KIV_MATCH_SEED: String(seed),
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -96,6 +105,7 @@ async function startServer(
 interface Watched {
   readonly client: MatchClient;
   readonly arrivals: number[];
+  readonly input: ReturnType<typeof setInterval>;
 }
 
 async function openRoom(port: number): Promise<Watched> {
@@ -106,7 +116,10 @@ async function openRoom(port: number): Promise<Watched> {
   // A handler of its own takes the snapshots from the client's catch-all from here on.
   const arrivals: number[] = [];
   client.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
-  return { client, arrivals };
+  // The human walks its circle, aims, swings and casts, one frame per tick as the page sends.
+  let seq = 0;
+  const input = setInterval(() => client.send(roomProtocol.input, circleFrame(++seq, 0, 1)), inputEveryMs);
+  return { client, arrivals, input };
 }
 
 /** Snapshots the clients received inside the window: one per room tick. */
@@ -135,9 +148,12 @@ export async function report(): Promise<readonly string[]> {
   const { child, port, output } = await startServer(dataDir, pin);
   const rooms: Watched[] = [];
   const lines: string[] = [];
+  let heldByGap = 0;
   let held = 0;
-  let heldAtRate = 0;
   let rateKept = true;
+  /** Live CPU ms per room tick of the windows the rooms kept both, and the most ticks one room played. */
+  const livePerTick: number[] = [];
+  let roomTicks = 0;
   try {
     while (rooms.length < maxRooms) {
       const adding = rooms.length === 0 ? firstRooms : 1;
@@ -149,29 +165,48 @@ export async function report(): Promise<readonly string[]> {
       const cpu = child.pid === undefined ? 0 : processCpuSeconds(child.pid) - cpuFrom;
       const gap = p99Gap(rooms, from, to);
       const ticks = received(rooms, from, to);
-      const perTick = ticks > 0 && cpu > 0 ? `${((cpu * 1000) / ticks).toFixed(2)} ms` : "not read";
+      const perTickMs = ticks > 0 && cpu > 0 ? (cpu * 1000) / ticks : null;
       const rate = (ticks * 1000) / (to - from) / rooms.length;
+      roomTicks = rooms[0]!.arrivals.length;
       lines.push(
-        `${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTick} per room tick`,
+        `${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick`,
       );
       if (gap > gapLimitMs) break;
-      held = rooms.length;
+      heldByGap = rooms.length;
       rateKept &&= rate >= keptRate * CoreClock.tickHz;
-      if (rateKept) heldAtRate = rooms.length;
+      if (rateKept) {
+        held = rooms.length;
+        if (perTickMs !== null) livePerTick.push(perTickMs);
+      }
     }
-    const limit = (n: number) => `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
-    lines.push(
-      `${suite} | expedition rooms of 1 human + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms: ${limit(held)}; with every room also at ${keptRate * 100} % of the tick rate or more: ${limit(heldAtRate)}; server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
-    );
-    return lines;
   } catch (err) {
     throw new Error(
       `${err instanceof Error ? err.message : String(err)}\nservidor:\n${output.join("").slice(-3000)}`,
     );
   } finally {
-    for (const { client } of rooms) await client.room.leave().catch(() => {});
+    for (const { client, input } of rooms) {
+      clearInterval(input);
+      await client.room.leave().catch(() => {});
+    }
     child.kill("SIGTERM");
     await new Promise((resolve) => child.once("exit", resolve));
     rmSync(dataDir, { recursive: true, force: true });
   }
+  const limit = (n: number) => `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
+  lines.push(
+    `${suite} | expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more: ${limit(held)} (by the p99 gap alone: ${limit(heldByGap)}); server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
+  );
+  // The same seed's match in this process, on the server's core once the server has gone.
+  const selfPinned = pin.length > 0 && pinSelf(core);
+  try {
+    const inProcessMs = inProcessCpuPerTick(longRoyaleOfHardBots, Math.max(200, roomTicks)) / 1000;
+    const live =
+      livePerTick.length === 0 ? null : livePerTick.reduce((a, b) => a + b, 0) / livePerTick.length;
+    lines.push(
+      `${suite} | CPU per room tick, seed ${seed}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held), in-process ${inProcessMs.toFixed(2)} ms (its first ${Math.max(200, roomTicks)} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""})${live === null ? "" : `: live ${(live / inProcessMs).toFixed(2)} × in-process`}`,
+    );
+  } finally {
+    if (selfPinned) pinSelf(`0-${availableParallelism() - 1}`);
+  }
+  return lines;
 }

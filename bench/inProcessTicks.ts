@@ -1,0 +1,108 @@
+/**
+ * A bot room's match played in this process tick by tick, as the live server would play it for
+ * one viewer: every message that viewer gets is encoded once as the framework does and passed
+ * through that viewer's deflate stream, and its size on the wire counts the WebSocket frame
+ * header too. Used by the figures that put a match's cost and bytes side by side.
+ */
+import { readFileSync } from "node:fs";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { wireDeflate } from "../server/src/net/wireCompression";
+import { type BotRoom, type BotRoomShape, openBotRoom, stepBotRoom } from "./botRooms";
+import { DeflateStream, WireNet } from "./wireMeasure";
+
+/** Bytes of a server-to-client WebSocket frame header (never masked) around a payload. */
+export function frameHeaderBytes(payload: number): number {
+  return payload < 126 ? 2 : payload < 65_536 ? 4 : 10;
+}
+
+/**
+ * CPU µs this process's main thread has used, from /proc (null where it is missing): the
+ * process figure also holds the engine's helper threads (compiling, collecting garbage).
+ */
+function mainThreadCpuUs(): number | null {
+  try {
+    const stat = readFileSync(`/proc/self/task/${process.pid}/stat`, "utf8");
+    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    return (Number(fields[11]) + Number(fields[12])) * 10_000;
+  } catch {
+    return null;
+  }
+}
+
+export interface PlayedTicks {
+  readonly room: BotRoom;
+  readonly net: WireNet;
+  readonly viewer: string;
+  readonly stream: DeflateStream;
+  /** Wall time of each tick, µs. */
+  readonly tickUs: readonly number[];
+  /** Wire bytes of each tick's snapshot alone, and of every message the viewer got that tick. */
+  readonly snapWire: readonly number[];
+  readonly tickWire: readonly number[];
+  /** CPU µs per tick of the process (every thread) and of its main thread (null where unread). */
+  readonly cpuUsPerTick: number;
+  readonly mainUsPerTick: number | null;
+  readonly ended: boolean;
+}
+
+/** Wire bytes of one message to the viewer: deflated on its stream, with its frame header. */
+export function wireBytes(stream: DeflateStream, message: Buffer): number {
+  const size = stream.size(message);
+  return size + frameHeaderBytes(size);
+}
+
+/** The match played until it ends or `maxTicks`, its ticks priced and its viewer's bytes counted. */
+export function playTicks(shape: BotRoomShape, maxTicks: number): PlayedTicks {
+  const net = new WireNet();
+  const room = openBotRoom(shape, net);
+  net.viewers = [...room.sim.players.values()].filter((p) => !p.bot).map((p) => p.id);
+  const viewer = net.viewers[0]!;
+  const stream = new DeflateStream(wireDeflate.zlibDeflateOptions);
+  const tickUs: number[] = [];
+  const snapWire: number[] = [];
+  const tickWire: number[] = [];
+  const cpuFrom = process.cpuUsage();
+  const mainFrom = mainThreadCpuUs();
+  let ticks = 0;
+  while (ticks < maxTicks && room.sim.phase === "playing") {
+    net.sent = [];
+    const t0 = performance.now();
+    stepBotRoom(room);
+    tickUs.push((performance.now() - t0) * 1000);
+    net.encoded.clear();
+    ticks++;
+    let tick = 0;
+    for (const m of net.sent) {
+      if (m.viewer !== viewer) continue;
+      const size = wireBytes(stream, m.bytes);
+      tick += size;
+      if (m.type === roomProtocol.snap) snapWire.push(size);
+    }
+    tickWire.push(tick);
+  }
+  const cpu = process.cpuUsage(cpuFrom);
+  const mainTo = mainThreadCpuUs();
+  return {
+    room,
+    net,
+    viewer,
+    stream,
+    tickUs,
+    snapWire,
+    tickWire,
+    cpuUsPerTick: (cpu.user + cpu.system) / Math.max(1, ticks),
+    mainUsPerTick: mainFrom === null || mainTo === null ? null : (mainTo - mainFrom) / Math.max(1, ticks),
+    ended: room.sim.phase !== "playing",
+  };
+}
+
+/** CPU µs per tick (every thread of the process) of the match's first `ticks` ticks. */
+export function inProcessCpuPerTick(shape: BotRoomShape, ticks: number): number {
+  const quiet = console.warn;
+  console.warn = () => {};
+  try {
+    return playTicks(shape, ticks).cpuUsPerTick;
+  } finally {
+    console.warn = quiet;
+  }
+}
