@@ -1,8 +1,11 @@
 /**
- * Far-monster thinning: monsters far from every human are sent only on every fourth tick; in
- * between their ids go in `mo` and receivers keep showing them from the previous record. Bosses
- * are never thinned, and nothing is thinned while a spectator or a benched human watches, since
- * they see the whole map.
+ * Far-monster thinning: each monster far from every human is sent only on every fourth tick; in
+ * between its id goes in `mo` and receivers keep showing it from the previous record. The ticks
+ * are staggered by the monster's id, so a quarter of the far monsters is sent on each tick: all
+ * of them on one tick made that tick's snapshot several times the others' (over 3 KB on the
+ * wire in a large map's late game, on the ticks the score went out too). Bosses are never
+ * thinned, and nothing is thinned while a spectator or a benched human watches, since they see
+ * the whole map.
  */
 
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -23,6 +26,11 @@ function nearAny(m: MonsterSnap, humans: readonly { x: number; y: number }[], ra
   return false;
 }
 
+/** Whether a far monster's full record goes out on this tick: one tick in `every`, by its id. */
+export function farMonsterDue(id: number, tick: number, every: number): boolean {
+  return (((id + tick) % every) + every) % every === 0;
+}
+
 /** The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`. */
 export function thinFarMonsters(
   snap: Snapshot,
@@ -30,7 +38,7 @@ export function thinFarMonsters(
   every: number = far.every,
   radius: number = far.radius,
 ): Snapshot {
-  if (every <= 1 || world.tick % every === 0 || snap.monsters.length === 0) return snap;
+  if (every <= 1 || snap.monsters.length === 0) return snap;
   if (world.audience.size > 0 || anyHuman(world.benched)) return snap;
   const humans: { x: number; y: number }[] = [];
   for (const p of world.players.values()) if (!p.bot) humans.push(p);
@@ -41,7 +49,8 @@ export function thinFarMonsters(
   const kept: MonsterSnap[] = [];
   const mo: number[] = [];
   for (const m of snap.monsters) {
-    if (bosses.includes(m.id) || nearAny(m, humans, radius)) kept.push(m);
+    if (farMonsterDue(m.id, world.tick, every) || bosses.includes(m.id) || nearAny(m, humans, radius))
+      kept.push(m);
     else mo.push(m.id);
   }
   if (mo.length === 0) return snap;

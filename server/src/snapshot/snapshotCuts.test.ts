@@ -209,17 +209,28 @@ describe("far-monster thinning", () => {
     return room;
   }
 
-  it("sends the full list on every fourth tick and lists far monsters in mo otherwise; bosses stay", () => {
+  it("sends each far monster on one tick in four, a quarter of them on each tick; near ones and bosses stay", () => {
     const room = farRoom();
-    room.sim.tick = 8;
-    const full = build(room);
-    expect(thinFarMonsters(full, room.sim)).toBe(full);
-    room.sim.tick = 9;
-    const snap = build(room);
-    const thin = thinFarMonsters(snap, room.sim);
-    expect(ids(thin.monsters)).toEqual([1, 3]);
-    expect(thin.mo).toEqual([2]);
-    expectShallow(snap, thin, ["monsters"]);
+    const farIds = [10, 11, 12, 13, 14, 15, 16, 17];
+    for (const id of farIds) addMonster(room, id, "forest-slime", 2000 + id, 0);
+    const sent = new Map<number, number>();
+    for (let tick = 8; tick < 12; tick++) {
+      room.sim.tick = tick;
+      const snap = build(room);
+      const thin = thinFarMonsters(snap, room.sim);
+      const shown = ids(thin.monsters).map(Number);
+      // The one at the radius's edge and the boss go out on every tick.
+      expect(shown).toEqual(expect.arrayContaining([1, 3]));
+      const far = shown.filter((id) => farIds.includes(id) || id === 2);
+      // Nine far monsters: two or three a tick, never the whole list at once.
+      expect(far.length).toBeGreaterThanOrEqual(2);
+      expect(far.length).toBeLessThanOrEqual(3);
+      expect([...far, ...(thin.mo ?? [])].sort((a, b) => a - b)).toEqual([2, ...farIds]);
+      for (const id of far) sent.set(id, (sent.get(id) ?? 0) + 1);
+      expectShallow(snap, thin, ["monsters"]);
+    }
+    expect([...sent.keys()].sort((a, b) => a - b)).toEqual([2, ...farIds]);
+    expect([...sent.values()].every((n) => n === 1)).toBe(true);
   });
 
   it.each([
