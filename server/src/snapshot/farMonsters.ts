@@ -26,9 +26,9 @@ function nearAny(m: MonsterSnap, humans: readonly { x: number; y: number }[], ra
   return false;
 }
 
-/** Whether a far monster's full record goes out on this tick: one tick in `every`, by its id. */
-export function farMonsterDue(id: number, tick: number, every: number): boolean {
-  return (((id + tick) % every) + every) % every === 0;
+/** Ticks (0 to `every` − 1) since a far monster's full record last went out: it goes out at 0. */
+function phaseOf(id: number, tick: number, every: number): number {
+  return (((id + tick) % every) + every) % every;
 }
 
 /** The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`. */
@@ -47,12 +47,20 @@ export function thinFarMonsters(
   const bosses: number[] = [];
   for (const m of world.monsters) if (m.isBoss) bosses.push(m.id);
   const kept: MonsterSnap[] = [];
-  const mo: number[] = [];
+  // The ids held back, grouped by the tick each is due next, the soonest first: the next tick's
+  // list then repeats most of this one's in the same order, which the socket's deflate finds.
+  const waiting: number[][] = Array.from({ length: every }, () => []);
+  let held = 0;
   for (const m of snap.monsters) {
-    if (farMonsterDue(m.id, world.tick, every) || bosses.includes(m.id) || nearAny(m, humans, radius))
+    if (phaseOf(m.id, world.tick, every) === 0 || bosses.includes(m.id) || nearAny(m, humans, radius))
       kept.push(m);
-    else mo.push(m.id);
+    else {
+      waiting[phaseOf(m.id, world.tick, every)]!.push(m.id);
+      held++;
+    }
   }
-  if (mo.length === 0) return snap;
+  if (held === 0) return snap;
+  const mo: number[] = [];
+  for (let group = every - 1; group > 0; group--) for (const id of waiting[group]!) mo.push(id);
   return { ...snap, monsters: kept, mo };
 }
