@@ -47,19 +47,26 @@ export function thinFarMonsters(
   const bosses: number[] = [];
   for (const m of world.monsters) if (m.isBoss) bosses.push(m.id);
   const kept: MonsterSnap[] = [];
-  // The ids held back, grouped by the tick each is due next, the soonest first: the next tick's
-  // list then repeats most of this one's in the same order, which the socket's deflate finds.
+  // The far ones due this tick go after the near ones, so the near records (sent every tick)
+  // stay one run the socket's deflate finds in the tick before. The ids held back are grouped
+  // by the tick each is due next, the soonest first: the next tick's list then repeats most of
+  // this one's in the same order.
+  const due: MonsterSnap[] = [];
   const waiting: number[][] = Array.from({ length: every }, () => []);
   let held = 0;
   for (const m of snap.monsters) {
-    if (phaseOf(m.id, world.tick, every) === 0 || bosses.includes(m.id) || nearAny(m, humans, radius))
-      kept.push(m);
+    if (bosses.includes(m.id) || nearAny(m, humans, radius)) kept.push(m);
     else {
-      waiting[phaseOf(m.id, world.tick, every)]!.push(m.id);
-      held++;
+      const phase = phaseOf(m.id, world.tick, every);
+      if (phase === 0) due.push(m);
+      else {
+        waiting[phase]!.push(m.id);
+        held++;
+      }
     }
   }
   if (held === 0) return snap;
+  for (const m of due) kept.push(m);
   const mo: number[] = [];
   for (let group = every - 1; group > 0; group--) for (const id of waiting[group]!) mo.push(id);
   return { ...snap, monsters: kept, mo };
