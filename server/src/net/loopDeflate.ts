@@ -16,6 +16,7 @@
 import { constants, createDeflateRaw, type DeflateRaw } from "node:zlib";
 import type { WebSocketTransport } from "@colyseus/ws-transport";
 import type { WebSocket, WebSocketServer } from "ws";
+import { inflateInLoop } from "./loopInflate";
 import { deflateLevelFor, wireDeflate } from "./wireCompression";
 
 type Done = (error: Error | null, result?: Buffer) => void;
@@ -165,11 +166,12 @@ export function deflateOffLoop(
  */
 export const loopDeflateMaxBytes = 64 * 1024;
 
-/** Gives one socket's deflate extension the in-loop compression. */
+/** Gives one socket's deflate extension the in-loop compression, and its inflate too. */
 export function deflateSocketInLoop(socket: WebSocket): void {
   const extensions = (socket as unknown as { _extensions?: Record<string, DeflateExtension> })._extensions;
   const extension = extensions?.[extensionName];
   if (!extension) return;
+  inflateInLoop(extension as unknown as Parameters<typeof inflateInLoop>[0]);
   const handOver = (out: Buffer | null, done: Done) => {
     if (out === null) socket.terminate();
     else done(null, out);
