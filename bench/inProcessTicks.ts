@@ -96,11 +96,15 @@ export function playTicks(shape: BotRoomShape, maxTicks: number): PlayedTicks {
   };
 }
 
-/** CPU µs per tick (every thread of the process) of the match's first `ticks` ticks. */
+/**
+ * CPU µs per tick (every thread of the process) of the match's first `ticks` ticks, after a
+ * shorter match of the same seed has compiled the code, as the live server's has been by then.
+ */
 export function inProcessCpuPerTick(shape: BotRoomShape, ticks: number): number {
   const quiet = console.warn;
   console.warn = () => {};
   try {
+    playTicks(shape, Math.min(ticks, 1000));
     return playTicks(shape, ticks).cpuUsPerTick;
   } finally {
     console.warn = quiet;

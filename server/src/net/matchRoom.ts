@@ -52,6 +52,7 @@ import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
 import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
+import { TickPace } from "./tickPace";
 import { closeAfterSends } from "./wireCompression";
 
 /** What a room hands its system list beyond the settings. */
@@ -387,7 +388,10 @@ export class MatchRoom extends Room {
       summary: () => this.liveSummary(),
       cache: () => this.listing,
     });
-    this.setSimulationInterval(() => this.step(), 1000 / CoreClock.tickHz);
+    const pace = new TickPace(1000 / CoreClock.tickHz);
+    this.setSimulationInterval(() => {
+      for (let n = pace.turn(this.clock.currentTime); n > 0; n--) this.step();
+    }, 1000 / CoreClock.tickHz);
   }
 
   override async onJoin(client: Client, _options: unknown, join: AdmittedJoin): Promise<void> {
