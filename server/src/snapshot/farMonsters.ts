@@ -31,6 +31,11 @@ function phaseOf(id: number, tick: number, every: number): number {
   return (((id + tick) % every) + every) % every;
 }
 
+/** Whether a far monster's full record goes out on this tick. */
+export function farMonsterDue(id: number, tick: number, every: number = far.every): boolean {
+  return every <= 1 || phaseOf(id, tick, every) === 0;
+}
+
 /** The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`. */
 export function thinFarMonsters(
   snap: Snapshot,

@@ -2,8 +2,8 @@
  * What a soak asks of every `snap` a tick sent: nothing a viewer's cuts would still remove
  * reached that viewer. Each cut is applied again to the record the viewer got, which must come
  * back as the very same record (a cut returns its input when it changes nothing); a broadcast
- * is only allowed while nothing needs cutting, and far monsters are only sent when the period
- * or a watcher who sees the whole map asks for them. This holds in every mode and room kind,
+ * is only allowed while nothing needs cutting, and a far monster is only sent on its own tick of
+ * the period or when a watcher who sees the whole map asks for it. This holds in every mode and room kind,
  * whatever system is running beside the snapshot.
  */
 import { dungeonShelter } from "@kiv/shared/catalogue/blobs";
@@ -14,6 +14,7 @@ import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { SentMessage } from "../../sim/testing/recordingNet";
 import { bushViewFor } from "../../snapshot/bushView";
+import { farMonsterDue } from "../../snapshot/farMonsters";
 import { laneViewFor } from "../../snapshot/laneView";
 import { MineReveal } from "../../snapshot/mineReveal";
 import { NightVision } from "../../snapshot/nightVision";
@@ -74,10 +75,10 @@ export function snapshotCutFaults(sim: Sim, sent: readonly SentMessage[]): strin
   return out;
 }
 
-/** Far monsters reach nobody between the full ticks, unless someone watches the whole map. */
+/** A far monster reaches nobody between its own full ticks, unless someone watches the whole map. */
 function farMonsterFaults(sim: Sim, snap: Snapshot, to: string | null): string[] {
   const far = InputLimits.farMonsters;
-  if (far.every <= 1 || sim.tick % far.every === 0) return [];
+  if (far.every <= 1) return [];
   if (sim.audience.size > 0) return [];
   const humans: Player[] = [];
   for (const p of sim.players.values()) if (!p.bot) humans.push(p);
@@ -86,7 +87,10 @@ function farMonsterFaults(sim: Sim, snap: Snapshot, to: string | null): string[]
   const bosses = new Set<number>();
   for (const m of sim.monsters) if (m.isBoss) bosses.add(m.id);
   const farOnes = snap.monsters.filter(
-    (m) => !bosses.has(m.id) && !humans.some((h) => within(m.x, m.y, h.x, h.y, far.radius)),
+    (m) =>
+      !farMonsterDue(m.id, sim.tick) &&
+      !bosses.has(m.id) &&
+      !humans.some((h) => within(m.x, m.y, h.x, h.y, far.radius)),
   );
   return farOnes.length > 0
     ? [`snap para ${to ?? "todos"} leva ${farOnes.length} monstro(s) longe de todo humano`]
