@@ -2,9 +2,10 @@
  * Per-message deflate on the rooms' sockets. A viewer's snapshots repeat most of the previous
  * tick's bytes, so with the context kept between messages each one shrinks to about a tenth.
  * The level follows the message's size. Most messages take level 5: its short search finds the
- * repeats of the tick before as well as a longer one does. The largest, a crowded tick's full
- * monster list (every fourth tick carries the far monsters too), repeat a list sent four ticks
- * before near the far end of the window, which a short search misses: those take level 7. A
+ * repeats of the tick before as well as a longer one does. The largest (when every fourth tick
+ * carried all the far monsters, a crowded tick's full monster list; now each tick carries a
+ * quarter of them and seldom comes near) repeat a list sent four ticks before near the far end
+ * of the window, which a short search misses: those take level 7. A
  * whole expedition (14,570 messages): level 6 alone 108 µs a message in the loop, largest tick
  * 3.01 KB on the wire; level 7 alone 150 µs, 2.98 KB; level 5 with 7 from 17 KB up 80 µs,
  * 2.98 KB (mean 0.69 KB, against 0.66 at 7 alone); level 5 with 7 only from 18 KB up gave
