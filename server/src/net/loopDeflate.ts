@@ -30,7 +30,7 @@ interface DeflateExtension {
 }
 
 /** zlib's handle under a stream: one synchronous step, its results left in the write state. */
-interface ZlibStep {
+export interface ZlibStep {
   readonly _handle?: {
     writeSync?(
       flush: number,

@@ -14,6 +14,7 @@
  * streams have no such handle, the socket keeps `ws`'s own path.
  */
 import { constants, createInflateRaw, type InflateRaw } from "node:zlib";
+import type { ZlibStep } from "./loopDeflate";
 
 type Done = (error: Error | null, result?: Buffer) => void;
 
@@ -24,24 +25,6 @@ interface InflateExtension {
   readonly params: Readonly<Record<string, unknown>>;
   _inflate: InflateRaw | null;
   decompress(data: Buffer, fin: boolean, done: Done): void;
-}
-
-/** zlib's handle under a stream: one synchronous step, its results left in the write state. */
-interface ZlibStep {
-  readonly _handle?: {
-    writeSync?(
-      flush: number,
-      input: Buffer,
-      inOff: number,
-      inLen: number,
-      out: Buffer,
-      outOff: number,
-      outLen: number,
-    ): void;
-  } | null;
-  /** [output space left, input left] after a step. */
-  readonly _writeState?: Uint32Array;
-  readonly destroyed: boolean;
 }
 
 /** The 4 bytes a sync flush ends with, which the sender leaves out of a message's last fragment. */
