@@ -157,7 +157,9 @@ export async function report(): Promise<readonly string[]> {
   try {
     while (rooms.length < maxRooms) {
       const adding = rooms.length === 0 ? firstRooms : 1;
-      rooms.push(...(await Promise.all(Array.from({ length: adding }, () => openRoom(port)))));
+      // One after the other: rooms of one seed opened together would share one map build, and
+      // all but the first would build theirs again in the loop.
+      for (let i = 0; i < adding; i++) rooms.push(await openRoom(port));
       const from = performance.now();
       const cpuFrom = child.pid === undefined ? 0 : processCpuSeconds(child.pid);
       await delay(windowMs);
