@@ -229,6 +229,7 @@ export class MatchRoom extends Room {
   private code: string | null = null;
   private quickLocked = false;
   private tickFailures = 0;
+  private tickTimer: ReturnType<typeof setTimeout> | null = null;
   /** The room counts among the server's open rooms. */
   private admitted = false;
   /** Clients of this room holding a seat of the server. */
@@ -388,10 +389,24 @@ export class MatchRoom extends Room {
       summary: () => this.liveSummary(),
       cache: () => this.listing,
     });
+    this.startTicks();
+  }
+
+  /** The room's ticks, each at its own due time (see `TickPace`), until the room goes. */
+  private startTicks(): void {
     const pace = new TickPace(1000 / CoreClock.tickHz);
-    this.setSimulationInterval(() => {
-      for (let n = pace.turn(this.clock.currentTime); n > 0; n--) this.step();
-    }, 1000 / CoreClock.tickHz);
+    // The framework's room clock reads the same time, and its timers are stepped here as its
+    // own simulation interval stepped them.
+    const turn = () => {
+      if (this.disposed) return;
+      try {
+        this.clock.tick();
+        this.step();
+      } finally {
+        if (!this.disposed) this.tickTimer = setTimeout(turn, pace.wait(Date.now()));
+      }
+    };
+    this.tickTimer = setTimeout(turn, pace.wait(Date.now()));
   }
 
   override async onJoin(client: Client, _options: unknown, join: AdmittedJoin): Promise<void> {
@@ -468,6 +483,8 @@ export class MatchRoom extends Room {
 
   override onDispose(): void {
     this.disposed = true;
+    if (this.tickTimer) clearTimeout(this.tickTimer);
+    this.tickTimer = null;
     this.closing.abort();
     this.services.health?.closeRoom(this.roomId);
     this.services.live.close(this.roomId);
