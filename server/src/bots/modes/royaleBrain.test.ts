@@ -62,6 +62,32 @@ describe("royale brain", () => {
     expect(royale.sweepRetreat(bot)).toBeNull();
   });
 
+  it("fog band in a closing circle: no running ahead of it out of the circle, and out of the circle the zone comes first", () => {
+    const { sim, royale } = royaleRoom();
+    // A band sweeping west across a circle of radius 900 round (2000, 2000).
+    sim.arena.fog = { x: 2000, y: 2000, r: 900 };
+    sim.arena.fogState = { ...sim.arena.fogState!, circle: sim.arena.fog, phase: "wait", next: null };
+    sim.arena.fogBand = { x0: 2400, x1: 3400, dir: -1 };
+    const bot = egg(sim, "bot", 0, { x: 2350, y: 2000 }, { bot: true });
+    // Plenty of circle ahead: it steps ahead of the band.
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 2180, y: 2000 });
+    // Near the circle's far side the only way out is through the band, to its back.
+    sim.arena.fogBand = { x0: 1350, x1: 2350, dir: -1 };
+    bot.x = 1300;
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 2460, y: 2000 });
+    // While the circle closes, the next circle bounds the room ahead as well.
+    sim.arena.fogBand = { x0: 2400, x1: 3400, dir: -1 };
+    bot.x = 2350;
+    sim.arena.fogState = { ...sim.arena.fogState!, phase: "closing", next: { x: 2300, y: 2000, r: 200 } };
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 3510, y: 2000 });
+    // Out of the circle, the band leaves the bot to the zone retreat.
+    sim.arena.fogBand = { x0: 900, x1: 1900, dir: -1 };
+    bot.x = 1050;
+    bot.y = 2700;
+    expect(royale.sweepRetreat(bot)).toBeNull();
+    expect(royale.retreat(bot)).not.toBeNull();
+  });
+
   it("a sponsor crate 2000 px away beats a monster 700 px away for a balanced bot", () => {
     const { sim, royale } = royaleRoom();
     let id = 0;

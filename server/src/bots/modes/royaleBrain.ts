@@ -121,8 +121,12 @@ export class RoyaleBrain implements RoyaleLayer {
   }
 
   sweepRetreat(bot: Player): Point | null {
-    const band = this.sim.arena.fogBand;
+    const arena = this.sim.arena;
+    const band = arena.fogBand;
     if (band === null) return null;
+    // The circle's fog hurts more than the band's from its first wave on: a bot out of the
+    // circle goes back into it first, through the band if need be.
+    if (arena.fogState !== null && outside(arena.fog, bot)) return null;
     const width = this.sim.world.width;
     const inBand = bot.x >= band.x0 && bot.x <= band.x1;
     const front = band.dir > 0 ? band.x1 : band.x0;
@@ -130,9 +134,25 @@ export class RoyaleBrain implements RoyaleLayer {
     const aheadBy = (bot.x - front) * band.dir;
     const ahead = aheadBy > 0 && aheadBy < margin;
     if (!inBand && !ahead) return null;
-    const roomAhead = band.dir > 0 ? width - front : front;
+    // The band walks about as fast as an egg: running ahead of it only helps while there is room
+    // before the map's side, and before the safe circle's edge, which it must not cross.
+    const roomAhead = Math.min(band.dir > 0 ? width - front : front, this.zoneRoom(bot.y, front, band.dir));
     const x = inBand || roomAhead < 3 * margin ? back - band.dir * margin : front + band.dir * 2 * margin;
     return { x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)), y: bot.y };
+  }
+
+  /**
+   * How far from `x` the row at `y` runs, in direction `dir`, before it leaves the safe zone: the
+   * current circle shrunk by the fog margin and, while it closes, the next circle. Infinite
+   * without a circle state; 0 or less when the row already lies out of the zone there.
+   */
+  zoneRoom(y: number, x: number, dir: 1 | -1): number {
+    const state = this.sim.arena.fogState;
+    if (state === null) return Number.POSITIVE_INFINITY;
+    let room = rowRoom(shrunk(this.sim.arena.fog, margin), y, x, dir);
+    if (state.phase === "closing" && state.next !== null)
+      room = Math.min(room, rowRoom(state.next, y, x, dir));
+    return room;
   }
 
   roam(bot: Player): Point | null {
@@ -294,6 +314,14 @@ export class RoyaleBrain implements RoyaleLayer {
 /** How near a monster notices an egg, with the margin an outclassed bot keeps (px). */
 function reachOf(m: Monster): number {
   return m.aggroRadius + m.radius + keepMarginPx;
+}
+
+/** The distance from `x` along `dir` to where the row at `y` leaves the circle; 0 when it misses it. */
+function rowRoom(circle: Circle, y: number, x: number, dir: 1 | -1): number {
+  const dy = y - circle.y;
+  if (!(Math.abs(dy) < circle.r)) return 0;
+  const exit = circle.x + dir * Math.sqrt(circle.r * circle.r - dy * dy);
+  return (exit - x) * dir;
 }
 
 function inReachOfAny(p: Point, monsters: readonly Monster[]): boolean {
