@@ -267,6 +267,36 @@ describe("royale goal", () => {
     const leaving = royale({ retreat: () => retreat });
     expect(leaving.goals.goal(leaving.bot, {}, null, hard)).toEqual({ at: retreat, kind: "roam" });
   });
+
+  it("a royale truce keeps the zone and the farm choice first, never the nearest monster as such", () => {
+    const chest = { x: 900, y: 700 };
+    const retreat = { x: 50, y: 50 };
+    const away = { x: 80, y: 600 };
+    const cases: [Partial<RoyaleLayer>, { x: number; y: number } | null][] = [
+      [{ retreat: () => retreat, keepAway: () => away, farmTarget: () => ({ chest }) }, retreat],
+      [{ keepAway: () => away, farmTarget: () => ({ chest }) }, away],
+      [{ farmTarget: () => ({ chest }) }, chest],
+      [{ roam: () => retreat }, retreat],
+    ];
+    for (const [over, at] of cases) {
+      const { sim, bot, goals } = royale(over);
+      sim.pvpTruce = true;
+      // A guard that would kill the bot stands next to it; only the farm choice may pick it.
+      monster(sim, "forest-slime", { x: 320, y: 400 });
+      expect(goals.goal(bot, {}, null, hard)).toEqual({ at, kind: "roam" });
+    }
+    let picked: ReturnType<typeof monster> | null = null;
+    const farmed = royale({ farmTarget: () => (picked === null ? null : { monster: picked }) });
+    farmed.sim.pvpTruce = true;
+    monster(farmed.sim, "forest-slime", { x: 320, y: 400 });
+    expect(farmed.goals.goal(farmed.bot, {}, null, hard)).toMatchObject({ kind: "roam" });
+    picked = monster(farmed.sim, "forest-slime", { x: 700, y: 400 });
+    expect(farmed.goals.goal(farmed.bot, {}, null, hard)).toEqual({
+      at: picked,
+      kind: "monster",
+      ref: picked,
+    });
+  });
 });
 
 describe("roamPoint", () => {

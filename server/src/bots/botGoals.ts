@@ -118,6 +118,7 @@ export class BotGoals {
   /** While eggs may not fight each other: bosses, the round elites, monsters, then the order or a roam. */
   truceGoal(player: Player, memory: BotMemory, order: BotOrder | null): BotGoal {
     const sim = this.sim;
+    if (this.deps.royale.active) return this.royaleTruceGoal(player, memory);
     const monsters = sim.monsters;
     const boss = monsters.find((m) => !m.dead && m.isBoss);
     if (boss !== undefined) return this.deps.bossApproach(sim, player, boss);
@@ -129,6 +130,20 @@ export class BotGoals {
     );
     if (monster !== null) return monsterGoal(monster);
     return roamTo(order ? order.move : roamPoint(sim, player, memory));
+  }
+
+  /**
+   * A royale truce: the zone and the monsters that outclass the bot still come first, and with one
+   * life a bot farms only what its farm choice would take; the nearest monster may be a fortress
+   * guard that kills it.
+   */
+  private royaleTruceGoal(player: Player, memory: BotMemory): BotGoal {
+    const { royale } = this.deps;
+    const point = royale.retreat(player) ?? royale.keepAway(player);
+    if (point !== null) return roamTo(point);
+    const farm = royale.farmTarget(player);
+    if (farm !== null) return "chest" in farm ? roamTo(farm.chest) : monsterGoal(farm.monster);
+    return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory));
   }
 
   /** The battle royale: stay in the circle, hide when weak, farm early, hunt later. */
