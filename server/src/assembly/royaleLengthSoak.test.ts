@@ -55,6 +55,11 @@ describe("a whole quick royale", () => {
     [777, 0],
     [20240611, 1],
     [777, 1],
+    // A poison band crossing the closing circle once chased the last eggs out of it.
+    [7, 1],
+    // Monster deaths from the start, a truce once sending eggs at fortress guards among them.
+    [5, 0],
+    [5, 1],
   ])("of seed %i with %i human reaches the later circles", { timeout: 240_000 }, (seed, humans) => {
     const played = play(seed, humans);
     expect(played.sec).toBeGreaterThanOrEqual(laterCirclesSec);
