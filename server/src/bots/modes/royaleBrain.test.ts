@@ -76,10 +76,15 @@ describe("royale brain", () => {
     bot.x = 1300;
     expect(royale.sweepRetreat(bot)).toEqual({ x: 2460, y: 2000 });
     // While the circle closes, the next circle bounds the room ahead as well.
-    sim.arena.fogBand = { x0: 2400, x1: 3400, dir: -1 };
+    sim.arena.fogBand = { x0: 2400, x1: 2600, dir: -1 };
     bot.x = 2350;
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 2180, y: 2000 });
     sim.arena.fogState = { ...sim.arena.fogState!, phase: "closing", next: { x: 2300, y: 2000, r: 200 } };
-    expect(royale.sweepRetreat(bot)).toEqual({ x: 3510, y: 2000 });
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 2710, y: 2000 });
+    // In a band at the circle's edge, behind it lies the circle's fog: the zone decides.
+    sim.arena.fogState = { ...sim.arena.fogState!, phase: "wait", next: null };
+    sim.arena.fogBand = { x0: 2300, x1: 2800, dir: -1 };
+    expect(royale.sweepRetreat(bot)).toBeNull();
     // Out of the circle, the band leaves the bot to the zone retreat.
     sim.arena.fogBand = { x0: 900, x1: 1900, dir: -1 };
     bot.x = 1050;

@@ -138,7 +138,11 @@ export class RoyaleBrain implements RoyaleLayer {
     // before the map's side, and before the safe circle's edge, which it must not cross.
     const roomAhead = Math.min(band.dir > 0 ? width - front : front, this.zoneRoom(bot.y, front, band.dir));
     const x = inBand || roomAhead < 3 * margin ? back - band.dir * margin : front + band.dir * 2 * margin;
-    return { x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)), y: bot.y };
+    const point = { x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)), y: bot.y };
+    // Behind a band at the circle's edge lies the circle's fog: the bot bears the band instead,
+    // and the zone decides where it walks.
+    if (arena.fogState !== null && outside(arena.fog, point)) return null;
+    return point;
   }
 
   /**
