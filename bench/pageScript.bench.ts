@@ -12,7 +12,7 @@
 import { brotliCompressSync } from "node:zlib";
 import type { BrowserContext, Page, Response } from "playwright-core";
 import { launchBrowser, startServer } from "../tests/browser/harness";
-import { answerEggName } from "../tests/browser/practiceEntry";
+import { pressPractice } from "../tests/browser/practiceEntry";
 import type { BenchCase } from "./harness";
 import { ensurePageBuilt } from "./pageBuild";
 
@@ -100,13 +100,7 @@ async function homeOf(context: BrowserContext, url: string): Promise<{ page: Pag
 /** Ms from the click on Play to the first frame that draws the practice match's ground. */
 async function clickToFirstFrame(page: Page): Promise<number> {
   await page.evaluate("window.__benchClickAt = performance.now()");
-  await page.locator("#home-play").click();
-  await page.locator("#jogar-aba-training").click();
-  await page
-    .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
-    .first()
-    .click();
-  await answerEggName(page);
+  await pressPractice(page);
   // A walk without inner functions: the bench's compiler names functions by a helper the page
   // does not have.
   const ms = await page.waitForFunction(

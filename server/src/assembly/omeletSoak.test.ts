@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import { OmeletMode } from "../modes/omelet/omeletMode";
 import { captureConsoleLines } from "./testing/consoleLines";
 import { breaksByCause, omeletTally } from "./testing/omeletChannels";
-import { SoakRoom } from "./testing/soakRoom";
+import { quietOmelet } from "./testing/soakRoom";
 
 const logged = captureConsoleLines();
 
@@ -18,16 +18,7 @@ describe("a whole omelet match", () => {
     "a quick 2 × 2 with bots plays its rounds to the wins it needs (seed %s)",
     { timeout: 240_000 },
     (seed) => {
-      const room = new SoakRoom({
-        mode: "omelet",
-        kind: "quick",
-        seed,
-        humans: 1,
-        matchSec: null,
-        fields: { playersPerTeam: 2 },
-        intensity: 0,
-        steered: true,
-      });
+      const room = quietOmelet(seed);
       const sim = room.sim;
       const mode = room.runner.find(OmeletMode)!;
       const attackers = new Map<number, number>();

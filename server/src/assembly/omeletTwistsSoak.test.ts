@@ -15,24 +15,13 @@ import type { DmEvent } from "../modes/twists/twists";
 import type { Player } from "../sim/player";
 import { P } from "../snapshot/snapshotNumbers";
 import { captureConsoleLines } from "./testing/consoleLines";
-import { SoakRoom } from "./testing/soakRoom";
+import { quietOmelet, type SoakRoom } from "./testing/soakRoom";
 
 const logged = captureConsoleLines();
 const startTicks = omeletTwistSettings.startSec * 20;
 const spanTicks = omeletTwistSettings.sec * 20;
 
-function omeletRoom(seed: number): SoakRoom {
-  return new SoakRoom({
-    mode: "omelet",
-    kind: "quick",
-    seed,
-    humans: 1,
-    matchSec: null,
-    fields: { playersPerTeam: 2 },
-    intensity: 0,
-    steered: true,
-  });
-}
+const omeletRoom = quietOmelet;
 
 interface RoundLog {
   readonly round: number;

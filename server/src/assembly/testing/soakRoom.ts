@@ -367,3 +367,17 @@ export function quietRoyale(seed: number, humans: number): SoakRoom {
     steered: true,
   });
 }
+
+/** A quick omelet 2 × 2 of its own length with one human the test drives: no random frames or messages. */
+export function quietOmelet(seed: number): SoakRoom {
+  return new SoakRoom({
+    mode: "omelet",
+    kind: "quick",
+    seed,
+    humans: 1,
+    matchSec: null,
+    fields: { playersPerTeam: 2 },
+    intensity: 0,
+    steered: true,
+  });
+}
