@@ -3,7 +3,7 @@
  * error and request recorded, waiting on a page condition or on the own egg with a deadline
  * that names the step, walking the own egg with a held key, and the drawn HP bar.
  */
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
 import { countColors } from "./pngPixels";
 
@@ -30,8 +30,10 @@ export async function openHome(
   base: string,
   prepare?: (context: BrowserContext) => Promise<void>,
   viewport = { width: 1280, height: 720 },
+  /** Further options of the browser context: a phone's touch, for instance. */
+  options: BrowserContextOptions = {},
 ): Promise<Road> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ ...options, viewport });
   await prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];

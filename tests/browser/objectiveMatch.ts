@@ -5,7 +5,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
  * game server with its debug switch on, opened in the built match page, and the reads the checks
  * share (the latest snapshot's arena, the own egg's moves, the colours inside a view's box).
  */
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
 import { animationFrames, screenshot, startServer } from "./harness";
 import { matchPageSuite } from "./matchPage";
@@ -39,13 +39,14 @@ const cheatName = debugProtocol.debugCheat;
  * second stage runs the objective).
  */
 async function startMatch(
-  openMatch: (query?: string) => Promise<{ page: Page; errors: string[] }>,
+  openMatch: (query?: string, options?: BrowserContextOptions) => Promise<{ page: Page; errors: string[] }>,
   settings: Record<string, unknown>,
   kind: "create" | "quick",
   monsters = false,
   query = "",
+  options: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openMatch(query);
+  const opened = await openMatch(query, options);
   const { page } = opened;
   if (kind === "quick") {
     await page.evaluate(
@@ -410,8 +411,10 @@ export function objectiveMatches(env: Record<string, string> = {}) {
     kind: "create" | "quick" = "create",
     monsters = false,
     query = "",
+    /** The browser context's options: a phone's viewport and touch, for instance. */
+    options: BrowserContextOptions = {},
   ): Promise<void> {
-    const { page, errors } = await startMatch(openMatch, settings, kind, monsters, query);
+    const { page, errors } = await startMatch(openMatch, settings, kind, monsters, query, options);
     try {
       await check(page);
       expect(errors).toEqual([]);
