@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
 import { openHome, step } from "./matchRoad";
-import { objectiveMatches } from "./objectiveMatch";
+import { cheat, objectiveMatches } from "./objectiveMatch";
 import { layoutProblemsOf, problemLines } from "./overlapCheck";
 import { pressPractice } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
@@ -95,4 +95,70 @@ describe("a match's HUD in Chromium", () => {
     expect(found).toBe("");
     expect(errors).toEqual([]);
   }, 150_000);
+
+  it("a level-up: the call shows with the bars' new level, above the own egg's name", async () => {
+    await withMatch({ bots: 1 }, async (page) => {
+      await page.waitForFunction(
+        () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
+        undefined,
+        {
+          timeout: 20_000,
+        },
+      );
+      const before = await page.locator("#lvl").textContent();
+      // Every frame until the call shows: the bars' level text and the boxes the world drew.
+      await page.evaluate(() => {
+        type Box = { x: number; y: number; width: number; height: number };
+        type Shown = { visible: boolean; text?: string; getBounds(): Box };
+        const game = (
+          window as unknown as {
+            __kivMatch: {
+              game: {
+                myId: string;
+                fx: { floaters: { t: Shown; lift?: number }[] };
+                entities: { egg(id: string): { overhead: { nameText: Shown } } | undefined };
+              };
+            };
+          }
+        ).__kivMatch.game;
+        const w = window as unknown as { __levelCall?: unknown };
+        const frame = () => {
+          const call = game.fx.floaters.find((f) => f.t.visible && /NÍVEL/.test(f.t.text ?? ""));
+          const name = game.entities.egg(game.myId)?.overhead.nameText;
+          if (call && name) {
+            const box = ({ x, y, width, height }: Box) => ({ x, y, width, height });
+            w.__levelCall = {
+              text: call.t.text,
+              hud: document.getElementById("lvl")?.textContent,
+              call: box(call.t.getBounds()),
+              // How far the texts' spacing already lifted it: a fast page lifts it over frames.
+              lift: call.lift ?? 0,
+              name: box(name.getBounds()),
+            };
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await cheat(page, { cheat: "levelUp" });
+      await page.waitForFunction(() => "__levelCall" in window, undefined, { timeout: 20_000 });
+      await screenshot(page, "match-layout-level-up");
+      const seen = (await page.evaluate(
+        () => (window as unknown as { __levelCall: unknown }).__levelCall,
+      )) as {
+        text: string;
+        hud: string;
+        lift: number;
+        call: { x: number; y: number; width: number; height: number };
+        name: { x: number; y: number; width: number; height: number };
+      };
+      const level = Number(/\d+/.exec(seen.text)?.[0]);
+      expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
+      // The bars say the call's level in the call's first frame.
+      expect(seen.hud).toBe(`Nv ${level}`);
+      // The call's box ends above the name's where it is born, before any spacing lifts it.
+      expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
+    });
+  }, 120_000);
 });

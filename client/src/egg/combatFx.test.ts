@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { EggStyle } from "../config/eggStyle";
 import { YolkSplash } from "../config/eggViewLooks";
 import { CombatFx } from "./combatFx";
 import { testEffectLayer } from "./testing/eggViewFixture";
@@ -119,5 +120,14 @@ describe("hurt numbers, shields and level-ups", () => {
     expect(mine.spies.ring.mock.calls.map((c) => c[3])).toEqual([80]);
     expect(mine.spies.burst).toHaveBeenCalled();
     expect(String(mine.spies.text.mock.calls[0]![2])).toMatch(/5/);
+    // The call's lower edge (centre plus half its size) stays above the name's letters.
+    const [, y, , , size] = mine.spies.text.mock.calls[0]! as unknown as [
+      number,
+      number,
+      string,
+      number,
+      number,
+    ];
+    expect(y + size / 2).toBeLessThan(EggStyle.name.y - EggStyle.name.size);
   });
 });

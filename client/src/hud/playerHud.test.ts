@@ -116,6 +116,16 @@ describe("player HUD redraw pace", () => {
     expect(el("hptxt").textContent).toBe("20 / 100");
   });
 
+  it.each([false, true])("draws a new level at once, between two paced draws (touch %s)", (touch) => {
+    const { at } = hud(touch);
+    at(1000, { lvl: 3, hp: 10 });
+    at(1010, { lvl: 4, hp: 20 });
+    expect(el("lvl").textContent).toBe("Nv 4");
+    expect(el("hptxt").textContent).toBe("20 / 100");
+    at(1020, { lvl: 4, hp: 30 });
+    expect(el("hptxt").textContent).toBe("20 / 100");
+  });
+
   it("draws once within 300 ms on touch by default, and doubles the interval under the slow-HUD flag", () => {
     const { at } = hud(true);
     at(1000, { hp: 10 });
