@@ -151,6 +151,25 @@ export const tutorialWalk: readonly Screen[] = [
       await settled(page);
     },
   },
+  {
+    // The pause menu opened over the mentor's modal stands above it, answerable.
+    name: "tutorial-paused",
+    reach: async (page) => {
+      await page.keyboard.press("Escape");
+      await page.locator("#esc-menu").waitFor({ state: "visible", timeout: 20_000 });
+      await page.waitForFunction(
+        () => {
+          const card = document.querySelector("#esc-menu .esc-card")?.getBoundingClientRect();
+          if (!card) return false;
+          const hit = document.elementFromPoint(card.left + card.width / 2, card.top + card.height / 2);
+          return hit !== null && document.getElementById("esc-menu")!.contains(hit);
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
+      await settled(page);
+    },
+  },
 ];
 
 export interface Walker {
