@@ -1,7 +1,8 @@
 /**
  * Nothing of a match's HUD overlaps, in Chromium on the real server: a duel's round with its
- * status line, score and pick panel open, and the same round once the fight starts. Page boxes
- * only, read by the shared box checker.
+ * status line, score and pick panel open; a phone held sideways (touch emulated) on the match
+ * page and on the whole page; a level-up, whose call (drawn in the world) is read from the page's
+ * state with the own egg's name box. Page boxes go through the shared box checker.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
