@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { VolumeSettings } from "../audio/volumeSettings";
+import { MenuPrefsStore } from "../menus/menuPrefsStore";
+import { sliderScale } from "./hudLayoutEditor";
+import { SettingsPanel } from "./settingsPanel";
+
+// The layout editor's slider and the settings panel's language choice go through the shared
+// locale rules: here the scale rule and the language names answer otherwise than the shipped
+// ones, and both follow.
+vi.mock("@kiv/shared/catalogue/locales", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/catalogue/locales")>();
+  const names = { "pt-BR": "Língua A", en: "Língua B" };
+  return {
+    ...real,
+    cleanHudScale: (value: unknown) => (value === 1.5 ? 0.42 : real.cleanHudScale(value)),
+    LocaleRules: { ...real.LocaleRules, names },
+  };
+});
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  localStorage.clear();
+});
+
+describe("the settings' locale rule reads", () => {
+  it("the layout editor's slider scale is the shared scale rule's", () => {
+    expect(sliderScale("1.5")).toBe(0.42);
+  });
+
+  it("the language choice shows the locale table's names", () => {
+    const memory = new Map<string, string>();
+    const store = {
+      get: (k: string) => memory.get(k) ?? null,
+      set: (k: string, v: string) => void memory.set(k, v),
+      remove: (k: string) => void memory.delete(k),
+    };
+    const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
+    const account = { token: undefined, profile: undefined, onChange: () => {}, setLang: vi.fn() } as never;
+    const p = new SettingsPanel(new VolumeSettings(store, undefined), prefs, {
+      touch: false,
+      account,
+      language: {},
+      nowPlaying: () => null,
+    });
+    const options = [...(p.controls.language as HTMLSelectElement).options].map((o) => o.textContent);
+    expect(options).toEqual(["Língua A", "Língua B"]);
+  });
+});
