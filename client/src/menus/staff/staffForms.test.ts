@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountError } from "../../net/accountClient";
-import { PanelDialog } from "../../ui/panelDialog";
 import { gemsPanel } from "./gemsPanel";
 import { invitesPanel } from "./invitesPanel";
 import { rolesPanel } from "./rolesPanel";
 import type { StaffClient } from "./staffFrame";
+import { openStaffDialog, resetStaffPage } from "./testing/staffDialog";
 
 type Answer = Record<string, unknown>;
 
-beforeEach(() => {
-  document.body.innerHTML = '<div id="start"></div>';
-});
-
-function dialogOf(): PanelDialog {
-  const dialog = new PanelDialog(document.getElementById("start")!, "x", "staff");
-  dialog.open();
-  return dialog;
-}
+beforeEach(resetStaffPage);
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 const answerDialog = async (ok: boolean) => {
@@ -35,7 +27,7 @@ describe("the gems panel", () => {
         return Promise.resolve({ account: "Gema", amount, gems: 95 });
       },
     } as unknown as StaffClient;
-    const dialog = dialogOf();
+    const dialog = openStaffDialog();
     gemsPanel(dialog, client).opened();
     $<HTMLInputElement>("#gems-name").value = " Gema ";
     $<HTMLInputElement>("#gems-amount").value = "1e3";
@@ -62,7 +54,7 @@ describe("the gems panel", () => {
           : Promise.reject(new AccountError("storage-unavailable"));
       },
     } as unknown as StaffClient;
-    gemsPanel(dialogOf(), client).opened();
+    gemsPanel(openStaffDialog(), client).opened();
     const submit = async (value: string) => {
       $<HTMLInputElement>("#gems-name").value = "Gema";
       $<HTMLInputElement>("#gems-amount").value = value;
@@ -93,7 +85,7 @@ describe("the team panel", () => {
       adminRoles: () => Promise.resolve({ staff }),
       adminSetRole: () => Promise.reject(new AccountError("role-locked")),
     } as unknown as StaffClient;
-    const dialog = dialogOf();
+    const dialog = openStaffDialog();
     rolesPanel(dialog, client).opened();
     await vi.waitFor(() => expect(document.querySelectorAll(".staff-equipe-lista li")).toHaveLength(2));
     const [dev, admin] = [...document.querySelectorAll(".staff-equipe-lista li")];
@@ -128,7 +120,7 @@ describe("the invites panel", () => {
         return new Promise<Answer>((r) => (release = r));
       },
     } as unknown as StaffClient;
-    const dialog = dialogOf();
+    const dialog = openStaffDialog();
     const body = invitesPanel(dialog, client);
     body.opened();
     body.opened();
@@ -162,7 +154,7 @@ describe("the invites panel", () => {
         return Promise.resolve(view);
       },
     } as unknown as StaffClient;
-    const dialog = dialogOf();
+    const dialog = openStaffDialog();
     invitesPanel(dialog, client).opened();
     await vi.waitFor(() => expect(document.querySelector('[data-code="ENG"]')).not.toBeNull());
     const button = (label: string) =>
