@@ -1,4 +1,3 @@
-import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { describe, expect, it, vi } from "vitest";
 import { referralTag } from "./accountCredit";
 import { cleanAccount } from "./accountRecord";
@@ -15,30 +14,6 @@ vi.mock("@kiv/shared/catalogue/socialLimits", async (importOriginal) => {
   };
 });
 
-function stored(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    id: "a1",
-    name: "Ana",
-    nameKey: "ana",
-    tokenHash: "t",
-    passwordHash: null,
-    createdAt: "2026-01-01T00:00:00.000Z",
-    xp: 0,
-    gems: 0,
-    claras: 0,
-    matches: 0,
-    wins: 0,
-    kills: 0,
-    mvps: 0,
-    recent: [],
-    owned: [],
-    loadout: normalizeLoadout(undefined),
-    welcomeGems: 0,
-    refunds: [],
-    ...fields,
-  };
-}
-
 const ids = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `f${i}`, at: "2026-01-01T00:00:00.000Z" }));
 
@@ -48,14 +23,14 @@ describe("the stored friend lists", () => {
     ["friendIn", 3],
     ["friendOut", 4],
   ] as const)("%s is cut to the friend rules' size (%i)", (key, max) => {
-    const record = cleanAccount(stored({ [key]: ids(10) }), 2) as unknown as Record<string, unknown[]>;
+    const record = cleanAccount({ [key]: ids(10) }, 2) as unknown as Record<string, unknown[]>;
     expect(record[key]).toHaveLength(max);
   });
 });
 
 describe("referrals", () => {
   it("a stored referral counts up to the referral rewards' match count", () => {
-    expect(cleanAccount(stored({ referral: { matches: 9 } }), 2).referral).toEqual({ matches: 5 });
+    expect(cleanAccount({ referral: { matches: 9 } }, 2).referral).toEqual({ matches: 5 });
   });
 
   it("the account's referral tag is the shared referral code", () => {
