@@ -56,6 +56,6 @@ describe("the dungeon portal", () => {
       system.update(r);
       r.sim.tick++;
     }
-    expect(r.sim.arena.dungeonHolds.map(([id]) => id)).toEqual(["h"]);
+    expect((r.sim.arena.dungeonHolds as [string, number][]).map(([id]) => id)).toEqual(["h"]);
   });
 });
