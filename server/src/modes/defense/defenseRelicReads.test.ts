@@ -2,7 +2,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { talentRegistry } from "@kiv/shared/modes/talents";
 import { describe, expect, it, vi } from "vitest";
 import type { MatchRules } from "../../rules/matchRules";
-import { defenseRoom } from "./testing/defenseRoom";
+import { defenseRoom, fallenPhoenixSentry } from "./testing/defenseRoom";
 
 // Castle defense reads its relics' numbers from the relic tables: here the tables say otherwise
 // than the shipped ones, and the mode follows.
@@ -86,19 +86,9 @@ describe("castle defense relics follow the relic tables", () => {
     const r = defenseRoom({ humans: 1, bots: 0 });
     const p = r.sim.players.get("h0")!;
     p.lvl = 6;
-    p.relic.talents.crossbow = 1;
-    p.relic.list.push("phoenixSentry");
     const spot = r.sim.map.defense!.spots[0]!;
     [p.x, p.y] = [spot.x, spot.y];
-    r.shop.build(r.sim, p, "crossbow", spot);
-    const tower = r.sim.monsters.find((m) => m.structure)!;
-    r.tick(2);
-    r.sim.monsters = r.sim.monsters.filter((m) => m === tower);
-    const wave = r.mode.waves.spawnOrdinary(r.sim.map.defense!, 0, { x: tower.x + 60, y: tower.y }, false)!;
-    const before = wave.hp;
-    tower.hp = 0;
-    tower.dead = true;
-    r.tick();
+    const { tower, wave, before } = fallenPhoenixSentry(r, p);
     expect(r.net.sentOf(X.buildBoom).at(-1)?.payload).toMatchObject({ k: "dynamite", r: 90 });
     expect(wave.hp).toBe(Math.max(0, before - Math.round(0.25 * tower.maxHp)));
     const standing = () =>

@@ -2,7 +2,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import type { Player } from "../../sim/player";
 import { DefenseShop } from "./defenseShop";
-import { type DefenseRoom, defenseRoom } from "./testing/defenseRoom";
+import { type DefenseRoom, defenseRoom, fallenPhoenixSentry } from "./testing/defenseRoom";
 
 const X = roomProtocolExtras;
 
@@ -185,18 +185,8 @@ describe("portals and phoenix sentries", () => {
   it("a fallen phoenix sentry bursts on the monsters around it and stands again 10 s later, unless at the limit", () => {
     for (const full of [false, true]) {
       const { r, p } = shopRoom(6);
-      p.relic.talents.crossbow = 1;
-      p.relic.list.push("phoenixSentry");
       const spots = r.sim.map.defense!.spots;
-      r.shop.build(r.sim, p, "crossbow", spots[0]!);
-      const tower = r.sim.monsters.find((m) => m.structure)!;
-      r.tick(2);
-      r.sim.monsters = r.sim.monsters.filter((m) => m === tower);
-      const wave = r.mode.waves.spawnOrdinary(r.sim.map.defense!, 0, { x: tower.x + 60, y: tower.y }, false)!;
-      const before = wave.hp;
-      tower.hp = 0;
-      tower.dead = true;
-      r.tick();
+      const { tower, wave, before } = fallenPhoenixSentry(r, p);
       expect(r.net.sentOf(X.buildBoom).at(-1)?.payload).toMatchObject({ k: "dynamite", r: 150 });
       expect(wave.hp).toBe(Math.max(0, before - Math.round(0.5 * tower.maxHp)));
       if (full) {

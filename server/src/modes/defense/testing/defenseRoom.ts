@@ -79,3 +79,23 @@ export function defenseRoomAtRound(round: number): DefenseRoom {
   w.mode.startRound();
   return w;
 }
+
+/**
+ * A crossbow of `p`'s, under the phoenix relic, built at the map's first tower spot, then felled
+ * with a fresh wave monster 60 px beside it and nothing else around; the room has ticked once
+ * since, so the burst has come. Returns the tower, the monster and its hit points before.
+ */
+export function fallenPhoenixSentry(r: DefenseRoom, p: Player) {
+  p.relic.talents.crossbow = 1;
+  p.relic.list.push("phoenixSentry");
+  r.shop.build(r.sim, p, "crossbow", r.sim.map.defense!.spots[0]!);
+  const tower = r.sim.monsters.find((m) => m.structure)!;
+  r.tick(2);
+  r.sim.monsters = r.sim.monsters.filter((m) => m === tower);
+  const wave = r.mode.waves.spawnOrdinary(r.sim.map.defense!, 0, { x: tower.x + 60, y: tower.y }, false)!;
+  const before = wave.hp;
+  tower.hp = 0;
+  tower.dead = true;
+  r.tick();
+  return { tower, wave, before };
+}
