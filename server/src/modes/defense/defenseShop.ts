@@ -9,7 +9,7 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
-import type { DefenseLayout } from "@kiv/shared/mapgen/defenseLayout";
+import { type DefenseLayout, gateDirections } from "@kiv/shared/mapgen/defenseLayout";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
 import {
@@ -225,13 +225,15 @@ export class DefenseShop implements System {
     const layout = this.layout();
     if (!layout) return null;
     const c = layout.castle;
+    // The gates face the castle's side directions, the ones the layout was built from.
+    const facing = gateDirections(layout.gates.length);
     const used = [...new Set(layout.pathGate)].sort((a, b) => a - b);
     for (const g of used) {
-      const gp = layout.gates[g];
-      if (!gp) continue;
-      const a = Math.atan2(gp.y - c.y, gp.x - c.x);
-      const x = c.x + Math.cos(a) * c.r;
-      const y = c.y + Math.sin(a) * c.r;
+      const d = facing[g];
+      if (!d) continue;
+      const a = Math.atan2(d.y, d.x);
+      const x = c.x + d.x * c.r;
+      const y = c.y + d.y * c.r;
       const barred = this.sim.builds.barricades.some(
         (b) =>
           !b.body.dead && isDefenseBarricade(b.def.duration) && Math.hypot(b.line.x - x, b.line.y - y) < 1,
