@@ -8,7 +8,6 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { isRoomKind, type RoomKind, roomLimits } from "@kiv/shared/modes/roomSettings";
 import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
-import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
 import { CupStore } from "../cups/cupStore";
@@ -54,8 +53,6 @@ export class LocalSoloMatch {
 
     const accounts = nullAccountStore();
     const botRatings = new BotRatings();
-    // Adaptive bots learn within the page's session only, from no history of their own.
-    const adaptive = new AdaptiveBotStore();
     const cups = new CupStore();
     const feedback = new MemoryFeedbackStore();
     const logs = new MemoryDailyLogs();
@@ -63,6 +60,8 @@ export class LocalSoloMatch {
     const huntRuns = new MemoryRunLog();
     // One name filter for the membership and the chat, as in a server room.
     const names = new PlayerNames();
+    // With the bot ratings given, the adaptive bot and imitation stores stay absent: the rating
+    // system tunes adaptive bots in a memory-only store of the room's own and gives them no net.
     this.runner = new Systems(
       buildSystems({
         settings: sim.settings,
@@ -72,7 +71,6 @@ export class LocalSoloMatch {
         gameLog: () => logs,
         eloLedger: () => ratingLog,
         botElo: () => botRatings,
-        adaptiveBot: () => adaptive,
         huntLedger: () => huntRuns,
         cupStore: () => cups,
         // A castle defense record never outlives one use in the page.
