@@ -5,7 +5,7 @@
  * volatile blasts and the healers. The march itself is the monster brain's.
  */
 import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
-import type { DefenseLayout } from "@kiv/shared/mapgen/defenseLayout";
+import { type DefenseLayout, gateDirections } from "@kiv/shared/mapgen/defenseLayout";
 import {
   castleDefenseSettings,
   defenseAffixChance,
@@ -144,12 +144,9 @@ export class DefenseWaves {
   /** The point at the keep for a monster of that radius, toward the road's gate. */
   keepSpot(layout: DefenseLayout, road: number, radius: number): Point {
     const c = layout.castle;
-    const gate = layout.gates[layout.pathGate[road] ?? 0] ?? { x: c.x + 1, y: c.y };
-    const dx = gate.x - c.x;
-    const dy = gate.y - c.y;
-    const d = Math.hypot(dx, dy) || 1;
+    const d = gateDirections(layout.gates.length)[layout.pathGate[road] ?? 0] ?? { x: 1, y: 0 };
     const r = S.castle.keepRadius + radius;
-    return { x: c.x + (dx / d) * r, y: c.y + (dy / d) * r };
+    return { x: c.x + d.x * r, y: c.y + d.y * r };
   }
 
   nextId(): number {
