@@ -9,6 +9,7 @@ import { isRecord } from "@kiv/shared/base/outsideInput";
 import { pickupDecision } from "@kiv/shared/catalogue/itemPickup";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { lootRules } from "@kiv/shared/modes/loot";
 import { nightSettings } from "@kiv/shared/world/worldEvents";
@@ -84,7 +85,7 @@ export class KillDrops implements System {
     const cls = killer ? killer.combat.cls : itemRegistry.fallbackClass;
     const deficit = killer ? rules.standing.lootDeficit(killer) : 0;
     const gameMode = sim.settings.gameMode;
-    const rolls = kill.giant ? 3 : 1;
+    const rolls = kill.giant ? MonsterLevelRules.giant.lootRolls : 1;
     const factor = sim.sky.bloodNight ? nightSettings.bloodMoon.dropFactor : 1;
     const jungleElite = kill.role === "elite" && !kill.boss && gameMode === "moba";
     let items: string[] = [];
