@@ -360,6 +360,19 @@ describe("raid elites", () => {
     ]);
   });
 
+  it.each([
+    ["a mean level of 6.5 rounds up to 7", 6.5, 7],
+    ["a mean level of 4.4 rounds down to 4", 4.4, 4],
+    ["a mean level below 1 still gives level 1", 0.4, 1],
+  ])("come at the room's mean level: %s", (_case, mean, level) => {
+    const r = raidRoom();
+    pastSetup(r);
+    vi.spyOn(r.ctx.rules.standing, "averageLevel").mockReturnValue(mean);
+    const elites = forceRaid(r);
+    expect(elites.elites.length).toBeGreaterThan(0);
+    expect(elites.elites.map((m) => m.level)).toEqual(elites.elites.map(() => level));
+  });
+
   it("takes unkilled elites away 75 s after they came", () => {
     const r = raidRoom();
     pastSetup(r);

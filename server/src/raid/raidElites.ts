@@ -144,7 +144,7 @@ export class RaidElites {
     if (!point || defs.length === 0) return;
     const rng = this.rng;
     const count = raid.count.min + rng.int(raid.count.max - raid.count.min + 1);
-    const level = Math.max(1, meanLevel(ctx) + raid.levelOffset);
+    const level = Math.max(1, Math.round(ctx.rules.standing.averageLevel()) + raid.levelOffset);
     const lanes = state.map?.stages[state.captured]?.lanes ?? [];
     const spots = raidSpawnSpots(
       lanes,
@@ -181,16 +181,6 @@ export class RaidElites {
     }
     return base;
   }
-}
-
-function meanLevel(ctx: RoomContext): number {
-  let sum = 0;
-  let n = 0;
-  for (const p of ctx.sim.players.values()) {
-    sum += p.lvl;
-    n++;
-  }
-  return n === 0 ? 1 : Math.round(sum / n);
 }
 
 function removeMonster(ctx: RoomContext, m: Monster): void {
