@@ -33,7 +33,7 @@ describe("the kill drops of a giant", () => {
       killer,
       role: "brute",
       monsterId: 5,
-      giant,
+      ...(giant ? { giant: true as const } : {}),
     });
     expect(roll).toHaveBeenCalledTimes(rolls);
     expect(room.sim.loot).toHaveLength(rolls);
