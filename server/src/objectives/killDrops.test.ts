@@ -2,7 +2,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it, vi } from "vitest";
 import { KillDrops } from "./killDrops";
 
-import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";
+import { bruteKill, joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 
 const spot = { x: 300, y: 300 };
 
@@ -133,16 +133,7 @@ describe("kill drops", () => {
     const roll = vi.spyOn(drops.tables!, "monster").mockReturnValue(["c-plate-r"]);
     room.sim.sky.blood = true;
     room.sim.sky.darkness = 1;
-    const kill = {
-      at: spot,
-      level: 3,
-      golden: false,
-      boss: false,
-      killer,
-      role: "brute",
-      monsterId: 5,
-      giant: true as const,
-    };
+    const kill = bruteKill(killer, { at: spot, giant: true });
     room.sim.events.emit("monsterKilled", kill);
     expect(roll).toHaveBeenCalledTimes(3);
     expect(roll.mock.calls.every((c) => c[1] === "swordsman" && c[3] === "koth" && c[4] === 2)).toBe(true);

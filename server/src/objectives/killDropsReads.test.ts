@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { KillDrops } from "./killDrops";
-import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";
+import { bruteKill, joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 
 // A giant's drop is rolled as many times as the shared monster table's giant settings say: here
 // five times instead of the shipped three, and the kill drops follow.
@@ -25,16 +25,7 @@ describe("the kill drops of a giant", () => {
     room.start();
     const killer = joinAt(room.sim, "k", 0, { x: 900, y: 600 });
     const roll = vi.spyOn(drops.tables!, "monster").mockReturnValue(["c-plate-r"]);
-    room.sim.events.emit("monsterKilled", {
-      at: { x: 300, y: 300 },
-      level: 3,
-      golden: false,
-      boss: false,
-      killer,
-      role: "brute",
-      monsterId: 5,
-      ...(giant ? { giant: true as const } : {}),
-    });
+    room.sim.events.emit("monsterKilled", bruteKill(killer, giant ? { giant: true } : {}));
     expect(roll).toHaveBeenCalledTimes(rolls);
     expect(room.sim.loot).toHaveLength(rolls);
   });

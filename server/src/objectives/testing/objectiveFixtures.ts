@@ -2,6 +2,7 @@
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
+import type { SimEventMap } from "../../sim/simEventMap";
 import type { RoomContext, System } from "../../sim/system";
 import { Systems } from "../../sim/systems";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
@@ -68,4 +69,21 @@ export function joinAt(
   p.x = at.x;
   p.y = at.y;
   return p;
+}
+
+/** A level 3 brute killed by that player at (300, 300), with the fields given laid over it. */
+export function bruteKill(
+  killer: Player | null,
+  fields: Partial<SimEventMap["monsterKilled"]> = {},
+): SimEventMap["monsterKilled"] {
+  return {
+    at: { x: 300, y: 300 },
+    level: 3,
+    golden: false,
+    boss: false,
+    killer,
+    role: "brute",
+    monsterId: 5,
+    ...fields,
+  };
 }
