@@ -12,6 +12,7 @@ import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import { attackDefendSettings, captureTimeFactor } from "@kiv/shared/modes/attackDefendSettings";
 import { CapturePoint } from "@kiv/shared/modes/capturePoint";
 import { captureHeal } from "../objectives/captureHeal";
+import { inCircle } from "../objectives/objectiveMath";
 import type { ObjectiveMode } from "../objectives/objectiveMode";
 import type { MatchStatePayload } from "../room/matchLifecycle";
 import type { Player } from "../sim/player";
@@ -34,12 +35,6 @@ export function raidOf(sim: Sim): RaidState | null {
 
 function attackMapOf(sim: Sim): AttackLayout | null {
   return (sim.map as { readonly attack?: AttackLayout }).attack ?? null;
-}
-
-function inside(p: Player, c: { x: number; y: number; r: number }): boolean {
-  const dx = p.x - c.x;
-  const dy = p.y - c.y;
-  return dx * dx + dy * dy <= c.r * c.r;
 }
 
 export class AttackDefend implements ObjectiveMode {
@@ -128,7 +123,7 @@ export class AttackDefend implements ObjectiveMode {
     if (point && status) {
       status.heldSec = 0;
       const there: Player[] = [];
-      for (const p of sim.players.values()) if (!p.dead && inside(p, point)) there.push(p);
+      for (const p of sim.players.values()) if (!p.dead && inCircle(p, point, point.r)) there.push(p);
       const scale = captureTimeFactor(state.captured, state.points.length);
       const team = CapturePoint.step(
         status,
