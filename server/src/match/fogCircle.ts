@@ -178,6 +178,3 @@ export class FogCircle implements System {
     arena.fogCloseEndTick = sim.tick + Math.round((reading.closeEndSec - sec) * ticksPerSec);
   }
 }
-
-/** The fog band sweep under its other name. */
-export { bandAt as fogBandSweep };

@@ -24,15 +24,6 @@ export const objectiveSalts = makeReadonly({
 /** Payload team indexes: the team that pushes the cart forward and the one that pushes it back. */
 export const payloadTeams = makeReadonly({ forward: 0, back: 1 });
 
-/** A coin pile of the gold objective; ids come from the objective's own counter, from 1. */
-export interface CoinRecord {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly value: number;
-  readonly expiresAt: number;
-}
-
 /** The key of the largest tally above 0; none when nobody is above 0 or the best is shared. */
 export function uniqueLeader<K>(tally: ReadonlyMap<K, number>): K | null;
 export function uniqueLeader(tally: Readonly<Record<string, number>>): string | null;
