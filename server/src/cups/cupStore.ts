@@ -9,9 +9,10 @@
  */
 
 import { isRecord } from "@kiv/shared/base/outsideInput";
-import { type CupState, isCupState } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { CupState } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { cupSettings } from "@kiv/shared/modes/cups";
 import type { CupFormat } from "@kiv/shared/modes/settingValues";
+import { isCupRecord as isStoredCup } from "../stores/accountChecks";
 
 export interface CupSignup {
   accountId: string;
@@ -75,16 +76,7 @@ export const cupWriteTries = 5;
 
 /** A stored record that can be read back: others are dropped on reading. */
 export function isCupRecord(value: unknown): value is CupRecord {
-  return (
-    isRecord(value) &&
-    typeof value.id === "string" &&
-    typeof value.name === "string" &&
-    (value.format === "points" || value.format === "bracket") &&
-    isCupState(value.status) &&
-    Array.isArray(value.signups) &&
-    Array.isArray(value.matches) &&
-    Array.isArray(value.modes)
-  );
+  return isStoredCup(value);
 }
 
 function errorMessage(err: unknown): string {
