@@ -21,6 +21,7 @@ import { isHintId } from "./accountChecks";
 import { referrerOf } from "./accountCredit";
 import { passOf, missions as renewedMissions } from "./accountMissions";
 import type { AccountRecord } from "./accountRecord";
+import { hintGrants } from "./accountRecordRules";
 import { maskEmail } from "./accountSecurity";
 import type { AccountStore } from "./accountStore";
 import { type MissionView, missionRules } from "./missionRules";
@@ -66,8 +67,6 @@ export interface Leaderboard {
   top: LeaderboardRow[];
   me: LeaderboardRow | null;
 }
-
-const apprenticeTitle = "title:raridireApprentice";
 
 export function wornWithRarities(account: AccountRecord): Loadout {
   return withBoughtRarities(account.loadout, account.rarity) as Loadout;
@@ -279,7 +278,7 @@ export function markHint(store: AccountStore, accountId: unknown, hint: unknown)
     const account = store.get(accountId);
     if (!account || !isHintId(hint) || account.hints?.includes(hint as string)) return false;
     account.hints = [...(account.hints ?? []), hint as string];
-    if (hint === "tutorial" && !account.owned.includes(apprenticeTitle)) account.owned.push(apprenticeTitle);
+    account.owned.push(...hintGrants(hint as string, account.owned));
     store.save([account.id]);
     return true;
   });
