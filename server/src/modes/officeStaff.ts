@@ -27,12 +27,12 @@ import {
 } from "@kiv/shared/mapgen/officePlan";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import { SupportRules } from "../room/supportRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 
-const strollSpeed = 130;
-const callSpeed = 300;
+const { strollSpeed, callSpeed } = SupportRules.officeStaff;
 const arrivedNear = 90;
 const deskNear = 4;
 /** A leg that starts farther than this is ridden by elevator (3 cells). */
