@@ -5,13 +5,13 @@
  * (`matchRewarded`) for the match log, also when nobody was paid.
  */
 
-import { CoreClock } from "@kiv/shared/base/core";
+import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { FeatureFlags, MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { isRosterMonster } from "@kiv/shared/monsters/monsterRegistry";
 import { ServerVersion } from "../room/serverVersion";
-import { earnFairVote, type FairVotes } from "../room/supportRules";
+import { earnFairVote, type FairVotes, SupportRules } from "../room/supportRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { AccountStore, StoreSource } from "../sim/storePorts";
@@ -150,7 +150,7 @@ export class MatchRewards implements System {
   update(ctx: RoomContext): void {
     const sim = ctx.sim;
     if (sim.tick < this.nextCheck) return;
-    this.nextCheck = sim.tick + 20;
+    this.nextCheck = sim.tick + secondsToTicks(SupportRules.missionCheckSec);
     if (!(MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind)) return;
     const festa = sim.festa;
     if (sim.settings.gameMode === "festa" && festa && !festa.isFinal && festa.round < festa.rounds) return;
