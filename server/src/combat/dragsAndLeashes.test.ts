@@ -203,3 +203,24 @@ describe("ThrowsSystem", () => {
     expect(r.sim.classGround.smokes).toHaveLength(1);
   });
 });
+
+describe("what a landed throw leaves", () => {
+  // A span worked out from other numbers (0.1 + 0.2 is a hair above 0.3) counts the ticks the
+  // way a flight does, not one more.
+  it.each([
+    ["cross", "divineCross", { delay: 0.1 + 0.2 }, 6],
+    ["smoke", "cloak", { cloudSec: 0.1 + 0.2 }, 6],
+    ["smoke", "cloak", { cloudSec: 4 }, 80],
+  ] as const)("a %s from %s lasts its span in whole ticks", (kind, skill, span, ticks) => {
+    const r = arena();
+    const p = egg(r.sim, "p", 0, { x: 100, y: 100 });
+    const def =
+      kind === "cross"
+        ? { ...skillOf(skill, "cross"), ...span, flightSec: 0 }
+        : { ...skillOf(skill, "smokeBomb"), ...span, flightSec: 0 };
+    startThrow(r.sim, p, def, { x: 300, y: 100 });
+    new ThrowsSystem().update(r.ctx);
+    const left = kind === "cross" ? r.sim.classGround.crosses : r.sim.classGround.smokes;
+    expect(left.map((c) => c.toTick - c.fromTick)).toEqual([ticks]);
+  });
+});

@@ -44,7 +44,7 @@ export function placeCloud(sim: Sim, t: Throw): void {
     ground.crosses.push({
       ...base,
       def: t.def,
-      toTick: sim.tick + Math.ceil(delay / CoreClock.dt),
+      toTick: sim.tick + ticksFor(delay),
       at: now + delay,
     });
     return;
@@ -52,7 +52,7 @@ export function placeCloud(sim: Sim, t: Throw): void {
   ground.smokes.push({
     ...base,
     def: t.def,
-    toTick: sim.tick + Math.ceil(t.def.cloudSec / CoreClock.dt),
+    toTick: sim.tick + ticksFor(t.def.cloudSec),
     until: now + t.def.cloudSec,
     granted: false,
     cloaking: false,
