@@ -13,6 +13,7 @@
  */
 
 import { BuildRules, PetRules } from "@kiv/shared/base/balance";
+import { ReservedMonsterIds } from "../raid/monsterIds";
 import { builtLinesOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 
@@ -25,7 +26,7 @@ export interface IdRange {
 /** Where each kind of made monster takes its ids. */
 export const MadeMonsterIds = Object.freeze({
   summon: Object.freeze({ from: PetRules.idBase, to: BuildRules.turretIdBase }),
-  build: Object.freeze({ from: BuildRules.turretIdBase, to: 900_000 }),
+  build: Object.freeze({ from: BuildRules.turretIdBase, to: ReservedMonsterIds.arenaHazards }),
   hatchling: Object.freeze({ from: 1_000_000, to: 2_000_000 }),
   summoned: Object.freeze({ from: 2_000_000, to: 2_500_000 }),
   eliteMinion: Object.freeze({ from: 2_500_000, to: 3_000_000 }),
