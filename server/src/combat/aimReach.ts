@@ -31,7 +31,7 @@ function here(player: Point): Point {
  * The player's aim offset cut to a range and walked to the last point before a ring wall; the
  * player's own position when the offset is zero or not finite.
  */
-export function aimedPoint(sim: Sim, player: Player, maxDistance: number): Point {
+export function aimedPoint(sim: Pick<Sim, "movement">, player: Player, maxDistance: number): Point {
   return clipAtRings(sim.movement.walls.active, player, aimPointWithin(player, maxDistance), ringStep);
 }
 

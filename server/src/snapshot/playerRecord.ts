@@ -15,8 +15,8 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
 import { lootChanceFactor } from "@kiv/shared/modes/xpHelpers";
-import { atan2, hypot } from "@kiv/shared/movement/planeMath";
-import { clipAtRings } from "@kiv/shared/movement/ringWalls";
+import { atan2 } from "@kiv/shared/movement/planeMath";
+import { aimedPoint, aimPointWithin } from "../combat/aimReach";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import { playerFlags } from "./playerFlags";
@@ -143,25 +143,15 @@ function focusAim(p: Player, scratch: BuildScratch): [number, number] | null {
   const c = p.combat;
   const cast = c.cast as SkillCastSource | null;
   if (cast !== null && cast.phase === "focus") {
-    const reach = cast.skill.castRange ?? 0;
-    const to = clampedAim(p, reach);
-    const at = clipAtRings(scratch.world.movement.walls.active, p, to);
+    const at = aimedPoint(scratch.world, p, cast.skill.castRange ?? 0);
     return [I(at.x), I(at.y)];
   }
   if (c.ultFocus !== null && c.ult !== null) {
     const def = ultimateRegistry.get(c.ult);
-    const to = clampedAim(p, def ? ultimateRange(def) : 0);
+    const to = aimPointWithin(p, def ? ultimateRange(def) : 0);
     return [I(to.x), I(to.y)];
   }
   return null;
-}
-
-/** The player's aim point, the aim offset shortened to the reach. */
-function clampedAim(p: Player, reach: number): { x: number; y: number } {
-  const o = p.combat.aimOffset;
-  const len = hypot(o.x, o.y);
-  const k = len > reach && len > 0 ? reach / len : 1;
-  return { x: p.x + o.x * k, y: p.y + o.y * k };
 }
 
 function markTotal(p: Player, scratch: BuildScratch): number | null {
