@@ -170,6 +170,20 @@ describe("mastery", () => {
     expect(masteryFromRecent([entry("quick", "mage", 99)])).toBeUndefined();
   });
 
+  it("masteryFromRecent counts each match as addMastery credited it", () => {
+    // Rebuilt from the recent matches, a record holds the points those matches earned: each
+    // rating held to the performance range, a negative one earning nothing.
+    const recent = [
+      entry("quick", "arcanist", 250),
+      entry("quick", "arcanist", -20),
+      entry("quick", "arcanist", 10),
+    ];
+    const account: { mastery?: unknown } = {};
+    for (const e of recent) addMastery(account, e);
+    expect(masteryFromRecent(recent)).toEqual({ arcanist: 209 });
+    expect(account.mastery).toEqual(masteryFromRecent(recent));
+  });
+
   it("addMastery adds capped points and reports the levels", () => {
     const account: { mastery?: unknown } = { mastery: { arcanist: 300 } };
     expect(addMastery(account, entry("quick", "arcanist", 250))).toEqual({
