@@ -13,10 +13,8 @@ import { Inventory } from "../objectives/inventory";
 import { onViewerStateNeed } from "../room/viewerEvents";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
-import type { SimPhase } from "../sim/sim";
 import type { RoomContext, RoomNet, System } from "../sim/system";
-
-const allPhases: readonly SimPhase[] = Object.freeze(["lobby", "playing", "ended"] as const);
+import { SystemPhases } from "../sim/systemPhases";
 
 /** A bag index: an integer from 0 below the bag size. */
 function bagIndex(payload: unknown): number | undefined {
@@ -41,7 +39,7 @@ export function sendInventory(net: RoomNet, player: Player): void {
 }
 
 export class InventoryRequests implements System {
-  readonly runsIn = allPhases;
+  readonly runsIn = SystemPhases.all;
   private drops: LootDrops | null = null;
 
   register(ctx: RoomContext): void {

@@ -25,10 +25,11 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { TeamFill } from "@kiv/shared/modes/teamFill";
 import type { Player } from "../sim/player";
 import type { Roster } from "../sim/roster";
-import { Sim, type SimPhase } from "../sim/sim";
+import { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
 import type { StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
+import { SystemPhases } from "../sim/systemPhases";
 import { TeamPicker } from "../sim/teamPicker";
 import { MessageLimiter } from "../social/messageLimiter";
 import { BotFitter } from "./botFitter";
@@ -60,8 +61,6 @@ export interface RoomManagerOptions {
   readonly startLater?: (start: () => void) => void;
 }
 
-const allPhases: readonly SimPhase[] = Object.freeze(["lobby", "playing", "ended"] as const);
-
 export const LobbyLimits = makeReadonly({
   /** Lobby messages of one sender, of every kind together, within a sliding window of the room clock. */
   rateLimit: { messages: 20, windowSec: 2 },
@@ -84,7 +83,7 @@ function sameBots(a: RoomSettings, b: RoomSettings): boolean {
 }
 
 export class RoomManager implements System {
-  readonly runsIn = allPhases;
+  readonly runsIn = SystemPhases.all;
   /** Tick at which a quick room with a draft stops waiting for its humans. */
   queueDraftAt: number | null = null;
   readonly teams = new TeamPicker();

@@ -6,11 +6,12 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
+import { SystemPhases } from "./systemPhases";
 
 const phaseBit: Readonly<Record<SimPhase, number>> = { lobby: 1, playing: 2, ended: 4 };
 
 function phaseMask(system: System): number {
-  const phases = system.runsIn ?? ["playing"];
+  const phases = system.runsIn ?? SystemPhases.default;
   let mask = 0;
   for (const phase of phases) mask |= phaseBit[phase] ?? 0;
   return mask;
