@@ -2,7 +2,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { officeAgentIds, officeAgentLooks, officeMessages } from "@kiv/shared/mapgen/officeConstants";
 import { buildOfficePlan, officeFloorOf } from "@kiv/shared/mapgen/officePlan";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SoakRoom } from "../assembly/testing/soakRoom";
+import { quietOffice } from "../assembly/testing/soakRoom";
 import { OfficeStaff } from "./officeStaff";
 
 beforeEach(() => {
@@ -17,15 +17,7 @@ const plan = buildOfficePlan();
 
 /** A friends office with one human and ten bots, the match started. */
 function officeRoom() {
-  const room = new SoakRoom({
-    mode: "office",
-    kind: "friends",
-    seed: 77,
-    humans: 1,
-    matchSec: null,
-    intensity: 0,
-    fields: { bots: 10, teams: 11, playersPerTeam: 1 },
-  });
+  const room = quietOffice();
   const started = room.runUntil(() => room.sim.phase === "playing", 600);
   const staff = room.runner.find(OfficeStaff)!;
   const human = room.sim.players.get("h0")!;

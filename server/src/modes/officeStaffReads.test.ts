@@ -1,6 +1,6 @@
 import { officeMessages } from "@kiv/shared/mapgen/officeConstants";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SoakRoom } from "../assembly/testing/soakRoom";
+import { quietOffice } from "../assembly/testing/soakRoom";
 import { OfficeStaff } from "./officeStaff";
 
 // The office agents walk at the speeds of the room's support rules: here those rules give them
@@ -23,15 +23,7 @@ afterEach(() => {
 
 describe("the office agents' walking speeds", () => {
   it("a strolling agent walks at the stroll speed and a called one at the call speed", () => {
-    const room = new SoakRoom({
-      mode: "office",
-      kind: "friends",
-      seed: 77,
-      humans: 1,
-      matchSec: null,
-      intensity: 0,
-      fields: { bots: 10, teams: 11, playersPerTeam: 1 },
-    });
+    const room = quietOffice();
     expect(room.runUntil(() => room.sim.phase === "playing", 600)).toBe(true);
     const staff = room.runner.find(OfficeStaff)!;
     const bots = staff.bots(room.sim);

@@ -381,3 +381,16 @@ export function quietOmelet(seed: number): SoakRoom {
     steered: true,
   });
 }
+
+/** A friends office with one human (`h0`) and ten bots, nothing sent at random. */
+export function quietOffice(seed = 77): SoakRoom {
+  return new SoakRoom({
+    mode: "office",
+    kind: "friends",
+    seed,
+    humans: 1,
+    matchSec: null,
+    intensity: 0,
+    fields: { bots: 10, teams: 11, playersPerTeam: 1 },
+  });
+}
