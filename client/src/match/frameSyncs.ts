@@ -11,9 +11,10 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import { insideDungeon } from "@kiv/shared/catalogue/blobs";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { tornadoPosition } from "@kiv/shared/catalogue/zoneGeometry";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import type { Point } from "@kiv/shared/movement/vector";
-import { type Tornado, tornadoPosition } from "@kiv/shared/movement/vortex";
+import type { Tornado } from "@kiv/shared/movement/vortex";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { BossFxLook } from "../audio/bossFxLook";

@@ -1,4 +1,5 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { describe, expect, it, vi } from "vitest";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -91,5 +92,15 @@ describe("world-event syncs", () => {
       [3, 5],
       [3, 7],
     ]);
+  });
+
+  it("a flood on a map without flowing water swells the seed's river band, as the server does", async () => {
+    const { game } = await joined();
+    const map = game.liveMap!;
+    expect(map.water.flows.items).toEqual([]);
+    syncQuakeAndTide(game, { swell: [2, 1.5] });
+    const band = floodRiver(map.world, map.params.seed);
+    expect(map.water.swollen).toHaveLength(band.length);
+    expect(map.water.flowAt(band[0]!.x, band[0]!.y)).toEqual({ x: band[0]!.fx * 1.5, y: band[0]!.fy * 1.5 });
   });
 });

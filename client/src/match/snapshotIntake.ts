@@ -10,6 +10,7 @@ import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
+import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { allApart } from "@kiv/shared/modes/scoring";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -198,7 +199,8 @@ export function syncQuakeAndTide(game: Game, arena: unknown): void {
   const swell = list(a?.swell);
   const level = isFiniteNumber(swell[0]) ? swell[0] : 1;
   const target = isFiniteNumber(swell[1]) ? swell[1] : 1;
-  map.water.setSwell(level, target, () => []);
+  // The server swells the same river band when the map has no flowing water of its own.
+  map.water.setSwell(level, target, () => floodRiver(map.world, map.params.seed));
   const key = brokenKeyOf(a?.broken);
   if (key === game.brokenKey) return;
   game.brokenKey = key;

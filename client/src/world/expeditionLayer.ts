@@ -5,12 +5,13 @@
  * timing and damage; this layer only shows them, warnings first. Static inputs redraw only when
  * their key text changes.
  */
+import { tornadoPosition, tornadoTravel } from "@kiv/shared/catalogue/zoneGeometry";
 import type { FlowCircle } from "@kiv/shared/mapgen/waterField";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { pathLength, pointAlong } from "@kiv/shared/movement/paths";
 import { tsunamiFront } from "@kiv/shared/movement/tsunami";
 import type { Point } from "@kiv/shared/movement/vector";
-import { tornadoPosition } from "@kiv/shared/movement/vortex";
+import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { Container, Graphics } from "pixi.js";
 import { type ArenaEvents, arenaEvents, type Crack, type Disc } from "./arenaEvents";
 import { DisasterLook, EventGroundLook } from "./expeditionLook";
@@ -343,7 +344,7 @@ export class ExpeditionLayer extends Container {
     const L = horizontal ? world.width : world.height;
     const S = horizontal ? world.height : world.width;
     const mirrored = wave.d === 1 || wave.d === 3;
-    const u = tsunamiFront(wave, tick);
+    const u = tsunamiFront(wave, tick, worldEventSettings.tsunami);
     const gap = E.sizes.gap;
     /** A band from `a` to `b` along the push and from `s0` to `s1` across, clipped to the world. */
     const band = (a: number, b: number, s0: number, s1: number, color: number, alpha: number) => {
@@ -391,7 +392,7 @@ export class ExpeditionLayer extends Container {
     const T = E.tornado;
     const sz = E.sizes;
     ev.tw.forEach((tw, k) => {
-      const e = Math.max(0, (tick - tw.t0) / 20) * sz.tornadoPx;
+      const e = tornadoTravel(tw, tick);
       const C = pathLength(tw.p);
       const P = tornadoPosition(tw, tick);
       const g = this.twGround;

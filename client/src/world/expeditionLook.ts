@@ -64,16 +64,14 @@ export const EventGroundLook = makeReadonly({
     puffs: 34,
     dust: [0x8a7356, 0xa68d6c],
   },
-  /** World event sizes: tsunami gap and speed, crack width, tornado core, reach and speed, herd speed. */
+  /** World event sizes: tsunami gap, crack width, tornado core and reach, herd speed. */
   sizes: {
     gap: 340,
-    wavePx: 480,
     crack: 38,
     ridgeHalf: 28,
     core: 60,
     reach: 300,
     warnSec: 3,
-    tornadoPx: 120,
     herdPx: 240,
   },
 });

@@ -61,10 +61,10 @@ export function tornadoEscape(sim: Sim, player: Player): Point | null {
     const from = Math.max(sim.tick, t.t0);
     for (let k = 0; k <= steps; k++) {
       const tick = from + k * sampleSec * CoreClock.tickHz;
-      const at = tornadoPosition(t, tick);
+      const at = tornadoPosition(t, tick, tornado);
       const d = hypot(at.x - player.x, at.y - player.y);
       if (!(d <= danger && d < bestD)) continue;
-      const next = tornadoPosition(t, tick + headingSec * CoreClock.tickHz);
+      const next = tornadoPosition(t, tick + headingSec * CoreClock.tickHz, tornado);
       best = at;
       bestD = d;
       heading = { x: next.x - at.x, y: next.y - at.y };

@@ -3,8 +3,7 @@
  * generated river when the map has none); monsters that walk and items on water drift with it.
  */
 
-import type { FlowCircle } from "@kiv/shared/mapgen/waterField";
-import { cos, sin } from "@kiv/shared/movement/planeMath";
+import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
@@ -22,24 +21,13 @@ export function floodSwell(elapsed: number): [number, number] {
   return [widen, flow];
 }
 
-/** A river across the middle of the map, for maps without flowing water. */
-function riverAcross(sim: Sim): readonly FlowCircle[] {
-  const { width, height } = sim.world;
-  const out: FlowCircle[] = [];
-  const r = 90;
-  for (let x = 0; x <= width; x += r) {
-    const y = height / 2 + sin((x / width) * 2 * Math.PI) * height * 0.1;
-    out.push({ x, y, r, fx: 60 * cos(0), fy: 0 });
-  }
-  return out;
-}
-
 export function tickFlood(ctx: RoomContext, state: DirectorAState): void {
   const sim = ctx.sim;
   const swell = floodSwell(sim.now - state.startedAt);
   sim.arena.swell = swell;
   const water = sim.map.water;
-  water.setSwell(swell[0], swell[1], () => riverAcross(sim));
+  // A map without flowing water swells the river band of its seed, which the page builds alike.
+  water.setSwell(swell[0], swell[1], () => floodRiver(sim.world, sim.map.params.seed));
   for (const m of sim.monsters) {
     if (!movableMonster(m) || m.scripted || m.airborne || m.def.silhouette.flying || !finitePoint(m))
       continue;

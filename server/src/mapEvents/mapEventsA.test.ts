@@ -1,3 +1,4 @@
+import { floodRiver, WaterField } from "@kiv/shared/mapgen/waterField";
 import { sweptByTsunami } from "@kiv/shared/movement/tsunami";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { describe, expect, it } from "vitest";
@@ -264,6 +265,27 @@ describe("tsunami, storm and flood", () => {
     expect(floodSwell(f.growSec / 2)).toEqual([1.9, 1.9]);
     expect(floodSwell(f.growSec)).toEqual([f.widen, f.flow]);
     expect(floodSwell(f.growSec * 3)).toEqual([f.widen, f.flow]);
+  });
+
+  it("on a map without flowing water the flood swells the river band of the map seed", () => {
+    const { room, a } = eventRoom();
+    const sim = room.sim;
+    // Lakes and planned rivers only: nothing of the map flows.
+    const still = new WaterField([{ kind: "lake", circles: [{ x: 300, y: 300, r: 80 }] }]);
+    Object.assign(sim.map, { water: still });
+    a.start(room.ctx, "flood");
+    run(room, a, 20 * worldEventSettings.flood.growSec + 20);
+    const [widen, flow] = sim.arena.swell!;
+    expect(widen).toBeGreaterThan(1);
+    // The page swells the same band from the same seed, so its prediction drifts alike.
+    const band = floodRiver(sim.world, sim.map.params.seed).map((c) => ({
+      x: c.x,
+      y: c.y,
+      r: c.r * widen,
+      fx: c.fx * flow,
+      fy: c.fy * flow,
+    }));
+    expect(sim.map.water.swollen).toEqual(band);
   });
 });
 
