@@ -86,10 +86,9 @@ export function classSteadfast(cls: ClassId): boolean {
   return classHasDash(cls, isSteadfastDash);
 }
 
-/** The dodge of an egg: its class's, changed by its relics, with a short cooldown in the office. */
-export function eggDodgeRules(cls: ClassId, relics: unknown, officeCooldown: number | null): DodgeTuning {
-  const rules = dodgeWithRelics(dodgeForClass(cls), relics);
-  return officeCooldown === null ? rules : { ...rules, cooldown: officeCooldown };
+/** The dodge of an egg: its class's, changed by its relics (the office shortens it on top, `officeDodge`). */
+export function eggDodgeRules(cls: ClassId, relics: unknown): DodgeTuning {
+  return dodgeWithRelics(dodgeForClass(cls), relics);
 }
 
 export function stepEggBody(

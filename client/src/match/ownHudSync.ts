@@ -7,7 +7,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { eggDodgeRules } from "@kiv/shared/catalogue/eggMotionStep";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { officeDodgeCooldown } from "@kiv/shared/mapgen/officeConstants";
+import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
 import { ClientConfig } from "../config/clientConfig";
 import {
   applySkillLock,
@@ -71,7 +71,7 @@ export function updateSkillHud(game: Game, lock: SkillLock | null = null, touch 
   );
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const relics = Array.isArray(own.rl) ? own.rl : [];
-  const rules = eggDodgeRules(cls, relics, game.predictor.office ? officeDodgeCooldown : null);
+  const rules = officeDodge(eggDodgeRules(cls, relics), game.predictor.office);
   game.dodgeHud.update(
     dodgeCooldown(game.predictor.dodgeEnabled, game.predictor.dodge.dodgeCdSteps, 0.05, rules),
   );

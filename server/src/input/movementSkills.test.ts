@@ -161,7 +161,7 @@ describe("movement from frames", () => {
           speedFactor: 1,
           relics: [],
           dodgeEnabled: true,
-          dodgeRules: eggDodgeRules("knight", [], null),
+          dodgeRules: eggDodgeRules("knight", []),
         },
       );
     };

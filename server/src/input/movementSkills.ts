@@ -12,7 +12,7 @@ import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import { castRoot } from "@kiv/shared/catalogue/castRules";
 import { type EggBody, type EggStep, eggDodgeRules, stepEggBody } from "@kiv/shared/catalogue/eggMotionStep";
 import { stepRush } from "@kiv/shared/catalogue/skillMotion";
-import { officeDodgeCooldown } from "@kiv/shared/mapgen/officeConstants";
+import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
 import { stepKnockback } from "@kiv/shared/movement/knockbackStep";
 import { directionOr, type Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
@@ -96,10 +96,9 @@ export class MovementSkills implements System {
     const rooted =
       (cast?.skill !== undefined && castRoot(cast.skill)) || c.ultRooted(now) || player.moveLocked;
     const dodging = sim.settings.dodge === true && DodgeRules.enabled && !fx.noDodge(now);
-    const dodgeRules = eggDodgeRules(
-      c.cls,
-      player.relic.list,
-      sim.settings.gameMode === "office" ? officeDodgeCooldown : null,
+    const dodgeRules = officeDodge(
+      eggDodgeRules(c.cls, player.relic.list),
+      sim.settings.gameMode === "office",
     );
     const world = sim.movement;
     const ghost = sim.mansion?.ghosts.has(player.id) === true;

@@ -15,7 +15,7 @@ import {
 } from "@kiv/shared/catalogue/eggMotionStep";
 import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { skillMotion } from "@kiv/shared/catalogue/skillMotion";
-import { officeDodgeCooldown } from "@kiv/shared/mapgen/officeConstants";
+import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
 import type { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { RingWall } from "@kiv/shared/movement/ringWalls";
@@ -270,7 +270,7 @@ export class OwnEggPredictor {
         speedFactor: usableSpeedFactor(record?.spd),
         relics,
         dodgeEnabled: this.dodgeEnabled,
-        dodgeRules: eggDodgeRules(cls, relics, this.office ? officeDodgeCooldown : null),
+        dodgeRules: officeDodge(eggDodgeRules(cls, relics), this.office),
       },
     );
   }

@@ -1,0 +1,34 @@
+import { MovementWorld } from "@kiv/shared/movement/movementWorld";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import { describe, expect, it, vi } from "vitest";
+
+// The office's dodge comes from the shared office rule: here it makes a dodge cost 9 s, and the
+// prediction of the own egg follows it in the office only.
+vi.mock("@kiv/shared/mapgen/officeConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/mapgen/officeConstants")>();
+  return {
+    ...real,
+    officeDodge: <T extends { readonly cooldown: number }>(settings: T, office: boolean): T =>
+      office ? { ...settings, cooldown: 9 } : settings,
+  };
+});
+
+describe("office dodge prediction", () => {
+  it.each([
+    [true, 180],
+    [false, 0],
+  ])(
+    "in the office (%s) a predicted dodge owes the cooldown of the shared office rule",
+    async (office, owed) => {
+      const { OwnEggPredictor } = await import("./ownEggPredictor");
+      const { eggDodgeRules } = await import("@kiv/shared/catalogue/eggMotionStep");
+      const p = new OwnEggPredictor(new MovementWorld(new ObstacleGrid([]), { width: 2000, height: 2000 }));
+      p.office = office;
+      p.dodgeEnabled = true;
+      p.reconcile({ id: "me", cls: "wanderer", x: 500, y: 500, vx: 0, vy: 0, ack: 0, spd: 1 }, 100);
+      p.applyLocal({ seq: 1, mx: 1, my: 0, ax: 100, ay: 0, atk: false, s1: false, s2: false, dodge: true });
+      const plain = Math.round(eggDodgeRules("wanderer", []).cooldown / 0.05);
+      expect(p.dodge.dodgeCdSteps).toBe(owed || plain);
+    },
+  );
+});
