@@ -7,14 +7,12 @@
 import { farmWeightsFor, pickFarmLayout, pickFarmSource } from "../../modes/objectiveTuning";
 import { omeletGridFor, omeletSettings } from "../../modes/omelet";
 import { Rng, toInt32 } from "../../movement/rng";
+import { biomeLayoutSettings } from "../../world/biomeLayout";
 import { biomeCatalogue } from "../../world/biomes";
 import type { WorldSize } from "../mapTypes";
 import { FarmMapConfig, farmLayoutTable } from "./farmConfig";
 import { pow } from "./farmMath";
 import { type FarmMapSource, type FarmTemplateId, farmTemplateIds } from "./farmTypes";
-
-/** Salt of the farm's biome draw (the biome layout's salt). */
-const biomeSalt = 45326;
 
 const mapSettings = omeletSettings.map;
 const validation = mapSettings.validation;
@@ -47,7 +45,8 @@ export function farmTemplateOf(seed: number, perTeam: number): FarmTemplateId {
 /** The farm's one biome: one draw of a fresh generator, whatever the source and template. */
 export function farmBiomeOf(seed: number): string {
   const ids = biomeCatalogue.ids;
-  return ids[new Rng(toInt32(seed) ^ biomeSalt).int(ids.length)] ?? ids[0]!;
+  // Drawn with the biome layout's salt, from a generator of its own.
+  return ids[new Rng(toInt32(seed) ^ biomeLayoutSettings.biomes.seedSalt).int(ids.length)] ?? ids[0]!;
 }
 
 /** The team size's template weights, in the weights' key order. */

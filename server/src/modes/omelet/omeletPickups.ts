@@ -3,6 +3,7 @@
  * the spawns and paired with its mirror on the other half, so both sides get the same.
  */
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
+import { mirrorX } from "@kiv/shared/mapgen/grid/gridMap";
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -45,7 +46,7 @@ export class OmeletPickups {
   }
 
   mirror(p: Point): Point {
-    return { x: this.farm.cols * this.farm.cell - p.x, y: p.y };
+    return mirrorX(this.farm, p);
   }
 
   /** An open cell's centre off the middle line, far from the spawns and the placed pickups. */
