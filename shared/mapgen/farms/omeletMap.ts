@@ -27,8 +27,6 @@ export interface OmeletGeneratedMap extends GeneratedMap {
 /** Decorations this close to decorative water (beyond both radii) are dropped, lily pads excepted. */
 const waterClearance = 12;
 const waterShare = 0.6;
-/** The half size of the wall blocks, in cells. */
-const blockHalf = 0.3;
 
 /** The team size of the parameters; a missing or broken value plays as one per side. */
 function perTeamOf(params: MapParams): number {
@@ -46,7 +44,7 @@ export function buildOmeletMap(params: MapParams): OmeletGeneratedMap {
   const perTeam = perTeamOf(params);
   const farm = omeletFarmMap(seed, perTeam);
   const world = farmWorldSize(perTeam);
-  const obstacles = gridObstacles(farm, coverKinds(farm.biome), blockHalf);
+  const obstacles = gridObstacles(farm, coverKinds(farm.biome));
   const layout = new BiomeMap(world, [farm.biome], seed);
   const spawns: Point[] = [...farm.spawns[0], ...farm.spawns[1]];
   const portalEnds: Point[] = [];
