@@ -4,7 +4,7 @@
  * colosseum (or at the king). The snapshot's `kt` and `hunted` are outside data.
  */
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
-import { colosseumRing } from "@kiv/shared/movement/ringWalls";
+import { colosseumRing } from "@kiv/shared/catalogue/zoneGeometry";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { stageCallTexts } from "../config/stageCallTexts";
 import type { AnnouncementSpec } from "./announcementQueue";
