@@ -5,6 +5,7 @@
  * flown over.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -73,7 +74,12 @@ export class MonsterShots implements System {
   /** The stepper over the room's current map; a rebuilt map gets a new one. */
   private stepperFor(sim: Sim): ProjectileStepper {
     if (!this.stepper || this.stepperMap !== sim.map) {
-      this.stepper = new ProjectileStepper(sim.collisionWorld, sim.world, undefined, sim.movement.walls);
+      this.stepper = new ProjectileStepper(
+        sim.collisionWorld,
+        sim.world,
+        projectileRegistry.maxSubstep,
+        sim.movement.walls,
+      );
       this.stepperMap = sim.map;
     }
     return this.stepper;
