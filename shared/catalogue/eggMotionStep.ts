@@ -124,7 +124,7 @@ export function stepEggBody(
     },
     radius,
     dt,
-    rules.dodgeRules ?? eggDodgeRules(rules.cls, rules.relics, null),
+    rules.dodgeRules ?? eggDodgeRules(rules.cls, rules.relics),
   );
   const held = rules.knockbackHeld === true || (rushing && classSteadfast(rules.cls));
   const knocked = stepKnockback(

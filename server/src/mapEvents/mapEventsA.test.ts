@@ -275,7 +275,7 @@ describe("tsunami, storm and flood", () => {
     Object.assign(sim.map, { water: still });
     a.start(room.ctx, "flood");
     run(room, a, 20 * worldEventSettings.flood.growSec + 20);
-    const [widen, flow] = sim.arena.swell!;
+    const [widen, flow] = sim.arena.swell as [number, number];
     expect(widen).toBeGreaterThan(1);
     // The page swells the same band from the same seed, so its prediction drifts alike.
     const band = floodRiver(sim.world, sim.map.params.seed).map((c) => ({
