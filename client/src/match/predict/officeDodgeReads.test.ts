@@ -5,12 +5,8 @@ import { describe, expect, it, vi } from "vitest";
 // The office's dodge comes from the shared office rule: here it makes a dodge cost 9 s, and the
 // prediction of the own egg follows it in the office only.
 vi.mock("@kiv/shared/mapgen/officeConstants", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@kiv/shared/mapgen/officeConstants")>();
-  return {
-    ...real,
-    officeDodge: <T extends { readonly cooldown: number }>(settings: T, office: boolean): T =>
-      office ? { ...settings, cooldown: 9 } : settings,
-  };
+  const { withOfficeDodge } = await import("@kiv/shared/mapgen/testing/officeDodgeStub");
+  return withOfficeDodge(await importOriginal<object>(), 9);
 });
 
 describe("office dodge prediction", () => {
