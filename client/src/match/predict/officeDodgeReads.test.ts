@@ -27,4 +27,20 @@ describe("office dodge prediction", () => {
       expect(p.dodge.dodgeCdSteps).toBe(owed || plain);
     },
   );
+
+  it("the dodge slot of the HUD counts the office rule's cooldown", async () => {
+    const { roomProtocol } = await import("@kiv/shared/catalogue/messages/roomProtocol");
+    const { gameFixture, player, smallMap } = await import("../testing/gameFixture");
+    const { updateSkillHud } = await import("../ownHudSync");
+    const f = gameFixture();
+    await f.game.join("Gema", { kind: "quick" });
+    f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
+    const game = f.game;
+    f.room().emit(roomProtocol.snap, { t: 1, players: [player("me", { cls: "wanderer", dCd: 30 })] });
+    game.predictor.office = true;
+    game.predictor.dodgeEnabled = true;
+    const update = vi.spyOn(game.dodgeHud, "update");
+    updateSkillHud(game, null, false);
+    expect(update).toHaveBeenLastCalledWith({ remaining: 1.5, fraction: 30 / 180, ready: false });
+  });
 });
