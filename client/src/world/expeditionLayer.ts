@@ -345,7 +345,7 @@ export class ExpeditionLayer extends Container {
     const S = horizontal ? world.height : world.width;
     const mirrored = wave.d === 1 || wave.d === 3;
     const u = tsunamiFront(wave, tick, worldEventSettings.tsunami);
-    const gap = E.sizes.gap;
+    const { gapWidth: gap, depth } = worldEventSettings.tsunami;
     /** A band from `a` to `b` along the push and from `s0` to `s1` across, clipped to the world. */
     const band = (a: number, b: number, s0: number, s1: number, color: number, alpha: number) => {
       const lo = Math.max(0, Math.min(a, b));
@@ -374,9 +374,9 @@ export class ExpeditionLayer extends Container {
         band(90, L, s0, s1, D.warn, 0.07);
         continue;
       }
-      band(u - 180, u, s0, s1, D.wave, 0.72);
+      band(u - depth, u, s0, s1, D.wave, 0.72);
       band(u - 81, u, s0, s1, D.waveDeep, 0.7);
-      band(u - 250, u - 180, s0, s1, D.wave, 0.28);
+      band(u - depth - 70, u - depth, s0, s1, D.wave, 0.28);
       for (let s = s0 + 20; s <= s1; s += 38) {
         const along = u + 10 * Math.sin(8 * this.t + 0.05 * s);
         if (along < 0 || along > L) continue;
@@ -391,6 +391,7 @@ export class ExpeditionLayer extends Container {
   private drawTornados(ev: ArenaEvents, tick: number): void {
     const T = E.tornado;
     const sz = E.sizes;
+    const reach = worldEventSettings.tornado.radius;
     ev.tw.forEach((tw, k) => {
       const e = tornadoTravel(tw, tick);
       const C = pathLength(tw.p);
@@ -414,9 +415,9 @@ export class ExpeditionLayer extends Container {
       const spin = tau * T.spinHz * this.t + 1.7 * k;
       g.ellipse(P.x, P.y + 6, 96 * grow, 42 * grow).fill({ color: T.shadow, alpha: 0.3 * grow });
       if (tick >= tw.t0) {
-        g.circle(P.x, P.y, sz.reach).stroke({ width: 2, color: T.ring, alpha: 0.35 });
+        g.circle(P.x, P.y, reach).stroke({ width: 2, color: T.ring, alpha: 0.35 });
         for (let j = 0; j < 4; j++) {
-          const rr = sz.reach * (0.45 + 0.12 * j);
+          const rr = reach * (0.45 + 0.12 * j);
           const a0 = 0.6 * spin + (tau * j) / 4;
           g.moveTo(P.x + Math.cos(a0) * rr, P.y + Math.sin(a0) * rr)
             .arc(P.x, P.y, rr, a0, a0 + 0.9)
@@ -577,7 +578,7 @@ export class ExpeditionLayer extends Container {
           .stroke({ width: 1.5, color: R.ink, alpha: 0.6 });
       }
     }
-    const h = E.sizes.ridgeHalf;
+    const h = worldEventSettings.quake.ridge.thickness / 2;
     for (const r of ev.ridges) {
       const ux = Math.cos(r.a);
       const uy = Math.sin(r.a);

@@ -64,13 +64,10 @@ export const EventGroundLook = makeReadonly({
     puffs: 34,
     dust: [0x8a7356, 0xa68d6c],
   },
-  /** World event sizes: tsunami gap, crack width, tornado core and reach, herd speed. */
+  /** World event sizes: crack width, tornado core, herd speed. */
   sizes: {
-    gap: 340,
     crack: 38,
-    ridgeHalf: 28,
     core: 60,
-    reach: 300,
     warnSec: 3,
     herdPx: 240,
   },
