@@ -68,6 +68,24 @@ describe("cross farm layouts", () => {
     expect(plan?.donors[2]).toBe("corte na coluna 4");
   });
 
+  it("never cut the seam past its bound of 3.04 + 2 cells left of the nests", () => {
+    // Nests at x 10.5: the bound is 10 - 5.04 = 4.96, so column 4 is the last whole seam; a draw
+    // over the unrounded bound would also give column 5, closer to the nests than allowed.
+    const rows = [wall, ...Array.from({ length: 10 }, (_, y) => (y === 4 || y === 5 ? wall : open)), wall];
+    const seams = new Set<string | undefined>();
+    for (let k = 0; k < 24; k++) {
+      const plan = crossFarmLayout(
+        12,
+        12,
+        1,
+        new Rng(k * 7919),
+        byCall(fixture(rows, 10.5), fixture(rows, 10.5)),
+      );
+      seams.add(plan?.donors[2]);
+    }
+    expect(seams).toEqual(new Set(["corte na coluna 4"]));
+  });
+
   it.each([
     ["a tunnel that would reach column 1 is not dug", "#.##", false],
     ["a tunnel that reaches open floor at column 2 is dug", "##.#", true],
