@@ -10,6 +10,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { CollisionModel } from "@kiv/shared/movement/collisionTypes";
+import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Graphics } from "pixi.js";
 import { castProgress } from "./castBars";
@@ -61,15 +62,6 @@ export interface OwnCharge {
 }
 
 type EggAt = (id: string) => { readonly x: number; readonly y: number } | null | undefined;
-
-/** Distance from p to the segment a–b. */
-function segmentDistance(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len2 = dx * dx + dy * dy;
-  const u = len2 > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2)) : 0;
-  return Math.hypot(p.x - (a.x + u * dx), p.y - (a.y + u * dy));
-}
 
 export class SnipeLines extends Graphics {
   collision: CollisionModel | null = null;
