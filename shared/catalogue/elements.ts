@@ -1,5 +1,6 @@
 import { makeReadonly } from "../base/readonly";
 import { atan2, cos, hypot, sin } from "../movement/planeMath";
+import { mulberryStep, Rng } from "../movement/rng";
 import type { BasicAttack } from "./classTypes";
 
 /**
@@ -97,13 +98,9 @@ export function nextElement(element: unknown): ElementId {
  * step after the seed's own.
  */
 export function seededRandom(seed: number): () => number {
-  let state = ((seed | 0) + 0x6d2b79f5) | 0;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let z = Math.imul(state ^ (state >>> 15), state | 1);
-    z = (z + Math.imul(z ^ (z >>> 7), z | 61)) ^ z;
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
-  };
+  // The shared generator, started one step on: its state after one draw from the seed.
+  const rng = new Rng((seed | 0) + mulberryStep);
+  return () => rng.next();
 }
 
 /** Outline factor of a storm zone of this variant at angle `angle` (rad), within [min, max]. */

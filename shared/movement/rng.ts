@@ -12,6 +12,9 @@ export function toInt32(v: number): number {
   return v | 0;
 }
 
+/** What every draw adds to the generator's state. */
+export const mulberryStep = 0x6d2b79f5;
+
 /** The Mulberry32 generator. Every operation draws exactly one number. */
 export class Rng {
   state: number;
@@ -22,7 +25,7 @@ export class Rng {
 
   /** A double in [0, 1). */
   next(): number {
-    const s = (this.state + 0x6d2b79f5) | 0;
+    const s = (this.state + mulberryStep) | 0;
     this.state = s;
     let z = Math.imul(s ^ (s >>> 15), s | 1);
     z = (z + Math.imul(z ^ (z >>> 7), z | 61)) ^ z;
