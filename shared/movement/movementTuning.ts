@@ -161,18 +161,18 @@ export const motionDefaults: MotionTuning = makeReadonly({
   ridgeThickness: 56,
 });
 
-const standInSkills: Readonly<Record<string, WallSkill>> = makeReadonly({
+const wallSkillDefaults: Readonly<Record<string, WallSkill>> = makeReadonly({
   placeRock: { kind: "rock", radius: 30 },
   barricade: { kind: "barricade", length: 160, thickness: 34, spacing: 12 },
 });
 
-const standInUltimates: Readonly<Record<string, WallUltimate>> = makeReadonly({
+const wallUltimateDefaults: Readonly<Record<string, WallUltimate>> = makeReadonly({
   canyon: { kind: "canyon", width: 40 },
   seismicSlash: { kind: "cataclysm", wallThickness: 24 },
 });
 
-/** Stand-in registry lookups holding only the wall-making skills and ultimates. */
-export const standInWallSources: WallSources = makeReadonly({
-  skill: (id: string) => (Object.hasOwn(standInSkills, id) ? standInSkills[id] : undefined),
-  ultimate: (id: string) => (Object.hasOwn(standInUltimates, id) ? standInUltimates[id] : undefined),
+/** Default registry lookups holding only the wall-making skills and ultimates (the movement layer cannot read the skill catalogue; callers that can pass the catalogue's own lookups). */
+export const defaultWallSources: WallSources = makeReadonly({
+  skill: (id: string) => (Object.hasOwn(wallSkillDefaults, id) ? wallSkillDefaults[id] : undefined),
+  ultimate: (id: string) => (Object.hasOwn(wallUltimateDefaults, id) ? wallUltimateDefaults[id] : undefined),
 });

@@ -22,7 +22,7 @@ export interface ArenaBounds {
 /** Bisection steps that place the contact with the arena bound. */
 const boundBisections = 24;
 
-/** The stand-in obstacle reported where a circle meets or leaves the arena bound. */
+/** The obstacle reported where a circle meets or leaves the arena bound. */
 function boundStone(x: number, y: number, r: number): Obstacle {
   return { kind: "stone", x, y, r };
 }

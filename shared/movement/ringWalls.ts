@@ -3,7 +3,7 @@
  * colosseum): whoever is inside stays in, whoever is outside stays out, and projectiles stop at
  * them. Distances are measured in ring space, the horizontal offset divided by the stretch.
  */
-import { type ColosseumTuning, motionDefaults, standInWallSources, type WallSources } from "./movementTuning";
+import { type ColosseumTuning, defaultWallSources, motionDefaults, type WallSources } from "./movementTuning";
 import { hypot } from "./planeMath";
 import type { Point } from "./vector";
 
@@ -139,7 +139,7 @@ export function colosseumRing(
 /** The ring walls of the match's ultimate zones: cataclysm zones and the colosseum. */
 export function ringWallsFromZones(
   zones: readonly UltimateZone[] | null | undefined,
-  sources: WallSources = standInWallSources,
+  sources: WallSources = defaultWallSources,
   colosseum: ColosseumTuning = motionDefaults.colosseum,
 ): RingWall[] {
   const out: RingWall[] = [];

@@ -31,7 +31,7 @@ describe("sweeps over the cells near their path", () => {
         const cut = grid.sweepCircle(from, to, r);
         const whole = plain.sweepCircle(from, to, r);
         if (whole) hits++;
-        // The arena bound's stand-in stone is made afresh by each sweep; map obstacles are the same object.
+        // The arena bound's stone is made afresh by each sweep; map obstacles are the same object.
         if (whole && !grid.obstacles.includes(whole.obstacle)) expect(cut?.obstacle).toEqual(whole.obstacle);
         else expect(cut?.obstacle).toBe(whole?.obstacle);
         expect(cut?.t).toBe(whole?.t);

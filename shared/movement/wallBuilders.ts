@@ -1,5 +1,5 @@
 /** Wall lines for a wall set, built from the things that raise walls during a match. */
-import { motionDefaults, standInWallSources, type WallSize, type WallSources } from "./movementTuning";
+import { defaultWallSources, motionDefaults, type WallSize, type WallSources } from "./movementTuning";
 import type { Point } from "./vector";
 import type { WallLine } from "./wallSet";
 
@@ -30,7 +30,7 @@ function isNumber(v: unknown): v is number {
 }
 
 /** The wall of one build, or nothing when it raises none. */
-export function buildWall(build: PlacedBuild, sources: WallSources = standInWallSources): WallLine | null {
+export function buildWall(build: PlacedBuild, sources: WallSources = defaultWallSources): WallLine | null {
   if (build.k === "rock") {
     const skill = sources.skill(build.sk);
     if (skill?.kind === "rock" && isNumber(skill.radius)) return pillarWall(build.x, build.y, skill.radius);
@@ -57,7 +57,7 @@ export function buildWall(build: PlacedBuild, sources: WallSources = standInWall
 /** The walls of the match's builds, in list order. */
 export function buildWalls(
   builds: readonly PlacedBuild[] | null | undefined,
-  sources: WallSources = standInWallSources,
+  sources: WallSources = defaultWallSources,
 ): WallLine[] {
   const out: WallLine[] = [];
   for (const build of builds ?? []) {
