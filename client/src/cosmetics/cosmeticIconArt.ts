@@ -2,7 +2,7 @@
  * The drawing of a cosmetic option's icon: the option's own view (outfit, face, aura, charm, pet
  * or emote) over a plain egg where it dresses one, fitted and centred on the icon frame.
  */
-import { Container } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
 import { MenuArtConfig } from "../config/menuArtConfig";
 import { EggFace } from "../egg/eggFace";
 import { AuraView } from "./auraView";
@@ -91,4 +91,21 @@ export function cosmeticIconArt(slot: string, id: string): Container {
       return box;
     }
   }
+}
+
+/**
+ * The art of one option on its whole icon frame, an empty rectangle under it, so every icon
+ * comes out at the frame's size; the frame is destroyed when the art cannot be made.
+ */
+export function framedIconArt(slot: string, id: string): Container {
+  const root = new Container();
+  const half = look.frame / 2;
+  root.addChild(new Graphics().rect(-half, -half, look.frame, look.frame).fill({ color: 0, alpha: 0 }));
+  try {
+    root.addChild(cosmeticIconArt(slot, id));
+  } catch (error) {
+    root.destroy({ children: true });
+    throw error;
+  }
+  return root;
 }

@@ -1,10 +1,10 @@
 /**
  * The icon of a cosmetic option, drawn once with the same views that dress the egg and kept in
  * memory and across page loads. The looks editor, My Egg, the shop, the gift dialog and the
- * match's looks tab all show these icons. The drawing code comes with the first icon drawn, so
- * the menus' first load carries none of the cosmetic views.
+ * match's looks tab all show these icons. The drawing code (the renderer's and the cosmetic
+ * views') comes with the first icon drawn, so the menus' first load carries none of it.
  */
-import { type Application, Container, Graphics } from "pixi.js";
+import type { Application } from "pixi.js";
 import { MenuArtConfig } from "../config/menuArtConfig";
 import { menuRenderer } from "./sharedMenuRenderer";
 import { imageCache, type TwoLevelCache } from "./twoLevelCache";
@@ -67,12 +67,9 @@ export class CosmeticIconStore {
 
   /** One icon as a PNG data URL; the drawing is destroyed also when extraction fails. */
   async draw(slot: string, id: string): Promise<string> {
-    const [app, { cosmeticIconArt }] = await Promise.all([this.renderer(), import("./cosmeticIconArt")]);
-    const root = new Container();
-    const half = look.frame / 2;
-    root.addChild(new Graphics().rect(-half, -half, look.frame, look.frame).fill({ color: 0, alpha: 0 }));
+    const [app, { framedIconArt }] = await Promise.all([this.renderer(), import("./cosmeticIconArt")]);
+    const root = framedIconArt(slot, id);
     try {
-      root.addChild(cosmeticIconArt(slot, id));
       return await app.renderer.extract.base64({ target: root, resolution: look.resolution, format: "png" });
     } finally {
       root.destroy({ children: true });

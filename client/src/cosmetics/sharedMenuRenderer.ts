@@ -1,41 +1,20 @@
 /**
  * The page's one hidden renderer for menu pictures: icons, lobby egg images and the big lobby
- * egg draw with it. It is made on first use with up to three attempts; a run that failed is
- * forgotten, so a later call tries again.
+ * egg draw with it. It is made on first use with up to three attempts, its code fetched with the
+ * first, so the start screen carries none of it; a run that failed is forgotten, so a later call
+ * tries again.
  */
-// Before this file makes its renderer: every renderer of a page batches alike.
-import "../scene/batchTextureCap";
-import { Application } from "pixi.js";
-// The page runs under a policy without eval: the renderer must use its eval-free shaders.
-import "pixi.js/unsafe-eval";
-import { MenuArtConfig } from "../config/menuArtConfig";
+import type { Application } from "pixi.js";
 
 const attempts = 3;
 const firstWaitMs = 300;
 
 let memo: Promise<Application> | null = null;
 
+/** One attempt; the renderer's code is fetched with the first (a failed fetch counts as a try). */
 async function createOnce(): Promise<Application> {
-  const app = new Application();
-  try {
-    await app.init({
-      width: 1,
-      height: 1,
-      backgroundAlpha: 0,
-      antialias: true,
-      resolution: Math.min(globalThis.devicePixelRatio || 1, MenuArtConfig.stage.maxResolution),
-      autoDensity: true,
-    });
-    app.ticker.stop();
-    return app;
-  } catch (error) {
-    try {
-      app.destroy();
-    } catch {
-      // a half-made application may not take its own destruction
-    }
-    throw error;
-  }
+  const { createMenuApplication } = await import("./menuRendererApp");
+  return createMenuApplication();
 }
 
 async function create(): Promise<Application> {

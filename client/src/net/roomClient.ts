@@ -2,11 +2,12 @@
  * The page's client of the game server's rooms: join-or-create, create, join by id, consume a
  * seat reservation and rejoin by token, each answering a room behind the room contract or
  * failing with the framework's error (refusals carry a numeric code, an unreachable server
- * none).
+ * none). The framework's page client is fetched with the first room asked for (or by
+ * `preloadRoomFramework` in idle time), so the start screen loads none of it.
  */
 
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
-import { Client, type Room } from "colyseus.js";
+import type { Client, Room } from "colyseus.js";
 import { httpOrigin, serverUrl } from "../config/endpoints";
 import { NetworkRoom } from "./networkRoom";
 import type { RoomContract } from "./roomContract";
@@ -34,40 +35,69 @@ export function isSeatReservation(value: unknown): boolean {
   );
 }
 
+let framework: Promise<typeof import("colyseus.js")> | null = null;
+
+/** The framework's page client, one fetch for the page; a failed fetch is tried again next time. */
+function roomFramework(): Promise<typeof import("colyseus.js")> {
+  framework ??= import("colyseus.js").catch((error: unknown) => {
+    framework = null;
+    throw error;
+  });
+  return framework;
+}
+
+/** Fetches the framework's page client ahead of the first room; a failure waits for that room. */
+export function preloadRoomFramework(): void {
+  roomFramework().catch(() => {
+    // the first room asked for fetches it again and fails with the reason
+  });
+}
+
 export class ColyseusRoomClient implements RoomClient {
-  private readonly client: Client;
-  private readonly origin: string;
+  private client: Promise<Client> | null = null;
 
   /** A client of the server at this websocket address, measuring round trips at that HTTP origin. */
-  constructor(endpoint: string = serverUrl(), origin: string = httpOrigin()) {
-    this.client = new Client(endpoint);
-    this.origin = origin;
-  }
+  constructor(
+    private readonly endpoint: string = serverUrl(),
+    private readonly origin: string = httpOrigin(),
+  ) {}
 
   async joinOrCreate(roomName: string, options: object): Promise<RoomContract> {
-    return this.wrap(await this.client.joinOrCreate(roomName, options));
+    return this.wrap(await (await this.framework()).joinOrCreate(roomName, options));
   }
 
   async create(roomName: string, options: object): Promise<RoomContract> {
-    return this.wrap(await this.client.create(roomName, options));
+    return this.wrap(await (await this.framework()).create(roomName, options));
   }
 
   async joinById(roomId: string, options: object): Promise<RoomContract> {
-    return this.wrap(await this.client.joinById(roomId, options));
+    return this.wrap(await (await this.framework()).joinById(roomId, options));
   }
 
   async consume(reservation: unknown): Promise<RoomContract> {
     if (!isSeatReservation(reservation)) throw new Error(reservationInvalid);
-    return this.wrap(await this.client.consumeSeatReservation(reservation as never));
+    return this.wrap(await (await this.framework()).consumeSeatReservation(reservation as never));
   }
 
   async reconnect(token: string): Promise<RoomContract> {
-    return this.wrap(await this.client.reconnect(token));
+    return this.wrap(await (await this.framework()).reconnect(token));
+  }
+
+  /** This client's framework client, made once its code is here. */
+  private framework(): Promise<Client> {
+    this.client ??= roomFramework().then(
+      ({ Client }) => new Client(this.endpoint),
+      (error: unknown) => {
+        this.client = null;
+        throw error;
+      },
+    );
+    return this.client;
   }
 
   private wrap(room: Room): NetworkRoom {
     return new NetworkRoom(room, {
-      rejoin: (token) => this.client.reconnect(token),
+      rejoin: async (token) => (await this.framework()).reconnect(token),
       roundTrip: () => this.roundTrip(),
     });
   }

@@ -55,12 +55,12 @@ function sources(dir: string): string[] {
 }
 
 describe("renderers made with the cap", () => {
-  it("has every file that makes a renderer import the cap, and the page's entry too", () => {
+  it("has every file that makes a renderer import the cap", () => {
     const makers = [join(root, "client", "src"), join(root, "bench"), join(root, "tests", "browser")]
       .flatMap(sources)
       .filter((path) => readFileSync(path, "utf8").includes("new Application("));
     expect(makers.length).toBeGreaterThan(0);
-    const missing = [...makers, join(root, "client", "src", "main.ts")].filter(
+    const missing = makers.filter(
       (path) => !/^import "[^"]*batchTextureCap";$/m.test(readFileSync(path, "utf8")),
     );
     expect(missing.map((path) => relative(root, path))).toEqual([]);

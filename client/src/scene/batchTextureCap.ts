@@ -12,8 +12,8 @@
  * shader, compiled for the count of the first batcher made, and a batcher made later for a larger
  * count keeps it, so a texture past the shader's last sampler would be drawn with that sampler's
  * texture. A renderer made before the cap (batching 32) beside capped ones is such a mix. So the
- * cap installs itself when this module loads, and the page's entry and every file that makes a
- * renderer import it first.
+ * cap installs itself when this module loads, and every file that makes a renderer imports it
+ * first.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { GlLimitsSystem } from "pixi.js";
