@@ -16,6 +16,7 @@ import { SpriteBaker } from "../../egg/spriteBaker";
 import type { ViewRect } from "../../egg/viewCulling";
 import { MonsterView } from "../../monsters/monsterView";
 import type { TimelineSample } from "../../net/timelineBuffer";
+import { DepthOrder } from "../../scene/depthOrder";
 import { HitLedger, withHit } from "./hitLedger";
 import { InterpolationBlender, type Placed } from "./interpolationBlender";
 import { KeyedViewPool } from "./keyedViewPool";
@@ -75,6 +76,8 @@ export function deepCallSeconds(skill: DeepCallSkill): number {
 
 export class EntityViews {
   readonly layer: Container;
+  /** The eggs' and monsters' depths by their y, settled once a frame. */
+  private readonly depths: DepthOrder;
   readonly fx: EffectLayer;
   readonly eggs = new KeyedViewPool<string, EggView>((v) => v.destroy({ children: true }));
   readonly monsters = new KeyedViewPool<string, MonsterView>((v) => v.destroy({ children: true }));
@@ -114,6 +117,7 @@ export class EntityViews {
     fx.nameBoxes = this.labelSpacing.names;
     fx.countdownBoxes = this.labelSpacing.countdowns;
     layer.sortableChildren = true;
+    this.depths = new DepthOrder(layer);
   }
 
   setLanes(layout: string | null): void {
@@ -135,6 +139,7 @@ export class EntityViews {
     this.syncEggs(sample, own, dt, span);
     const lvl = own.latest && finite(own.latest.lvl) ? own.latest.lvl : 0;
     this.syncMonsters(sample, dt, span, lvl, own.id);
+    this.depths.settle();
     this.soulSteal();
   }
 
@@ -237,7 +242,7 @@ export class EntityViews {
       }
       const ally = mine || (ownTeam !== null && team === ownTeam);
       view.alpha = seeThrough(record.st, ally) * this.bushFactor(view) * (view.skyHidden ? 0 : 1);
-      view.zIndex = view.y;
+      this.depths.set(view, view.y);
       if (!mine && own.id !== "" && idOf(record.hb) === own.id) {
         this.focusId = id;
         this.focusAt = this.now();
@@ -360,7 +365,7 @@ export class EntityViews {
         view.setOwner(this.eggs.get(idOf(record.own))?.ownerTag ?? null);
       }
       view.update(record, dt, lvl, ownId);
-      view.zIndex = view.y;
+      this.depths.set(view, view.y);
     }
     this.monsters.retain(seen);
   }
