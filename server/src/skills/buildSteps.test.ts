@@ -10,6 +10,7 @@ import type {
 } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
+import { skillOf, smokeRecord } from "../sim/testing/roomRecords";
 import { BuildsSystem } from "./buildsSystem";
 import { decayCurve as decayLost } from "./structureDecay";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
@@ -230,6 +231,26 @@ describe("turret shots", () => {
     expect(room.sim.projectiles[1]!.dirX).toBeCloseTo(1, 6);
     expect(wild.dead).toBe(false);
     expect(turret.structure!.nextShotAt).toBeGreaterThan(room.sim.now);
+  });
+
+  it.each([
+    ["an enemy's landed smoke holds its fire", 1, 0, 0],
+    ["an enemy's smoke still in flight does not", 1, 5, 1],
+    ["its own team's smoke does not", 0, 0, 1],
+  ])("over the turret, %s", (_case, smokeTeam, landsIn, shots) => {
+    const { room, p, system } = builder();
+    const turret = buildPlacement.spawnTurret(room.sim, p, def, { x: p.x, y: p.y + 200 }, "turret", false, 3);
+    egg(room, "f", 1, { x: turret.x + 150, y: turret.y });
+    const thrower = egg(room, "s", smokeTeam, { x: turret.x - 300, y: turret.y });
+    const cloud = { ...skillOf("cloak", "smokeBomb"), radius: 90 };
+    const toTick = room.sim.tick + 1 + landsIn;
+    const at = { x: turret.x, y: turret.y };
+    room.sim.classGround.smokes.push(
+      smokeRecord(thrower, { ...at, def: cloud, toTick, until: room.sim.now + 5 }),
+    );
+    turret.structure!.nextShotAt = 0;
+    room.tick(system);
+    expect(room.sim.projectiles).toHaveLength(shots);
   });
 
   it("hold fire with nobody in range", () => {

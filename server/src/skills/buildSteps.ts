@@ -15,6 +15,7 @@ import { atan2, cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { unitFrom } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
+import { bombPosition, turretBoost, turretSmothered } from "../combat/buildSupport";
 import { CombatStats } from "../rules/combatStats";
 import { healPlayer } from "../rules/heals";
 import { targetBody } from "../rules/hitTypes";
@@ -244,13 +245,7 @@ function flyBomb(ctx: RoomContext, owner: Player, bomb: BombBuild): boolean {
   while (bomb.next < path.length) {
     const to = path[bomb.next]!;
     const complete = now >= bomb.startAt + def.hopSec * bomb.next;
-    let pos = to;
-    if (!complete) {
-      const from = path[bomb.next - 1] ?? to;
-      const f =
-        def.hopSec > 0 ? Math.min(1, Math.max(0, (now - bomb.startAt) / def.hopSec - (bomb.next - 1))) : 1;
-      pos = { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f };
-    }
+    const pos = complete ? to : bombPosition(bomb, now);
     const touch = firstTouch(ctx, owner, bomb.at, pos, def.bodyRadius);
     if (touch) {
       bombBlast(ctx, owner, bomb, touch, true);
@@ -415,13 +410,6 @@ function turretTarget(
   return point;
 }
 
-function inEnemySmoke(sim: Sim, turret: Monster, owner: Player): boolean {
-  const now = sim.now;
-  return sim.classGround.smokes.some(
-    (s) => now < s.until && owner.isEnemyOf(s.owner) && hypot(s.x - turret.x, s.y - turret.y) <= s.def.radius,
-  );
-}
-
 /** Turrets with an owner shoot the nearest enemy when their shot is due, faster with hammer and drone boosts. */
 export function stepTurretShots(ctx: RoomContext): void {
   const { sim, rules } = ctx;
@@ -431,7 +419,7 @@ export function stepTurretShots(ctx: RoomContext): void {
     const s = m.structure;
     const owner = m.ownedBy;
     if (m.dead || !s || !owner || now < s.nextShotAt) continue;
-    if (inEnemySmoke(sim, m, owner)) continue;
+    if (turretSmothered(sim, m, owner)) continue;
     const spec = s.spec as TurretStructure["spec"] & Partial<Pick<TurretSkill, "damage">>;
     const kind = spec.projectile;
     const shot = kind ? projectileRegistry.get(kind) : undefined;
@@ -439,13 +427,7 @@ export function stepTurretShots(ctx: RoomContext): void {
     const target = turretTarget(sim, m, owner, spec.range ?? 0, shot.radius);
     if (!target) continue;
     (s as { aim: number }).aim = atan2(target.y - m.y, target.x - m.x);
-    let speed = 0;
-    let hammerDamage = 0;
-    if (now < (s.hammerUntil ?? 0)) {
-      speed += s.hammerSpeed ?? 0;
-      hammerDamage = s.hammerDamage ?? 0;
-    }
-    if (now < (s.tunedUntil ?? 0)) speed += s.tunedBonus ?? 0;
+    const { speed, damage: hammerDamage } = turretBoost(s, now);
     const attack = 1 / (1 + CombatStats.aspd(owner));
     let factor = attack / (1 + speed);
     if (defense) factor = Math.max(castleDefenseSettings.sentry.attackFloor, factor);
