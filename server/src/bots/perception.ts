@@ -6,17 +6,13 @@
  */
 import { hiddenInBush } from "@kiv/shared/mapgen/bushes";
 import { hiddenInLaneBush } from "@kiv/shared/mapgen/laneBushes";
+import { seenBy } from "../combat/basicAttackRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 
 /** The target is hidden from the viewer by a hiding effect. */
 export function hiddenByEffect(viewer: Player, target: Player, now: number): boolean {
-  const hidden = target.effects.hiddenAt(now);
-  if (hidden === null || !viewer.isEnemyOf(target)) return false;
-  const reveal = hidden.revealRadius ?? 0;
-  const dx = target.x - viewer.x;
-  const dy = target.y - viewer.y;
-  return !(Math.sqrt(dx * dx + dy * dy) <= reveal);
+  return !seenBy(viewer, target, now);
 }
 
 function hiddenByBush(sim: Sim, viewer: Player, target: Player, now: number): boolean {

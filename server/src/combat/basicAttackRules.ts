@@ -6,14 +6,15 @@
  */
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { BasicAttack, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Cone } from "@kiv/shared/movement/shapes";
+import { normalize } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import { skillSlots } from "../sim/playerCombat";
 import type { Body } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
-import { lobFactor } from "../skills/rangedShot";
 import { distanceBetween } from "./bodies";
 
 const readyTolerance = 1e-6;
@@ -38,6 +39,17 @@ export function seenBy(viewer: Player, target: Player, now: number): boolean {
   return typeof radius === "number" && distanceBetween(viewer, target) <= radius;
 }
 
+/** How far a lobbed shot flies: to the aim point, no shorter than its minimum, no farther than full. */
+export function lobFactor(player: Player, def: ProjectileDef, rangeScale: number): number {
+  if (!def.lob) return 1;
+  const full = def.range * rangeScale;
+  if (!(full > 0)) return 1;
+  const o = player.combat.aimOffset;
+  // Measured without squaring, so a far aim (the offset is not bounded) still throws at full power.
+  const length = hypot(o.x, o.y);
+  return Math.min(full, Math.max(def.lob.minRange, Number.isNaN(length) ? 0 : length)) / full;
+}
+
 /** The power of a lobbed shot: the aim distance over the full range, from the lob's minimum up. */
 export function lobPower(player: Player, basic: BasicAttack, rangeFactor: number): number {
   if (basic.kind !== "ranged") return 1;
@@ -49,7 +61,7 @@ export function lobPower(player: Player, basic: BasicAttack, rangeFactor: number
 export function strikeCone(player: Player, basic: Pick<MeleeBasic, "range" | "arcDeg">): Cone {
   return {
     origin: { x: player.x, y: player.y },
-    dir: player.combat.aim,
+    dir: normalize(player.combat.aim),
     range: basic.range,
     arcDeg: basic.arcDeg,
   };
@@ -70,7 +82,7 @@ export function stabKillCut(player: Player, now: number): void {
   for (let slot = 0; slot < skillSlots; slot++) {
     const skill = classSkillAt(player.combat.cls, slot, player.combat.song);
     if (skill?.kind !== "dash" || !(skill.stabKillCut !== undefined && skill.stabKillCut > 0)) continue;
-    const left = Math.max(0, (ready[slot] ?? 0) - now);
-    ready[slot] = now + left * (1 - skill.stabKillCut);
+    const left = (ready[slot] ?? 0) - now;
+    if (left > 0) ready[slot] = now + left * (1 - skill.stabKillCut);
   }
 }

@@ -14,6 +14,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, RoomNet, System } from "../sim/system";
 import { BasicAttacks } from "../skills/basicAttacks";
+import { attackReady } from "./basicAttackRules";
 import { PetCommands } from "./petCommands";
 import { SwingClash } from "./swingClash";
 
@@ -50,7 +51,6 @@ interface RushSpinBuff {
   readonly spinDownSec?: unknown;
 }
 
-const readyTolerance = 1e-6;
 const tickSec = CoreClock.dt;
 const windupTolerance = timeSlack;
 
@@ -134,7 +134,7 @@ export class BasicAttackSystem implements System {
   }
 
   private tryAttack(sim: Sim, net: RoomNet, attacks: BasicAttacksApi, player: Player, now: number): void {
-    if (now + readyTolerance < player.atkReadyAt || windupOf(player) !== null) return;
+    if (!attackReady(player, now) || windupOf(player) !== null) return;
     const clash = this.clash!;
     const clashing = clash.handles(player, now);
     const previous = player.atkReadyAt;

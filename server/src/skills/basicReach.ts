@@ -3,21 +3,13 @@
  * it past the map's obstacles, whether it affects it at all, and how it pushes it.
  */
 import type { Point } from "@kiv/shared/movement/vector";
+import { inReach } from "../combat/basicAttackRules";
 import { FriendlyFire } from "../rules/friendlyFire";
+import { targetBody } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
-
-/** Radius of the circle swept from the attacker to a target to see whether an obstacle is between. */
-const reachProbe = 4;
-
-/** Wall bodies (barricades, rocks, clones) are always in reach; others when no obstacle stands between. */
-export function inReach(sim: Sim, attacker: Player, target: HitTarget): boolean {
-  if (target.kind === "monster" && target.monster.isWall) return true;
-  const body = target.kind === "player" ? target.player : target.monster;
-  return sim.collisionWorld.sweepCircle(attacker, body, reachProbe) === null;
-}
 
 /** Nobody during a round freeze; a monster unless invulnerable; an egg when some of the hit would land. */
 export function affects(sim: Sim, attacker: Player, target: HitTarget): boolean {
@@ -44,5 +36,5 @@ export function pushTarget(rules: MatchRules, target: HitTarget, dir: Point, dis
 
 /** The targets of a shape that the attacker's blow reaches. */
 export function reachable(sim: Sim, attacker: Player, targets: readonly HitTarget[]): HitTarget[] {
-  return targets.filter((t) => inReach(sim, attacker, t));
+  return targets.filter((t) => inReach(sim, attacker, targetBody(t)));
 }

@@ -6,11 +6,10 @@
  * from the nearest body struck to enemies around it.
  */
 
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { MeleeBasic } from "@kiv/shared/catalogue/classTypes";
-import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import { stabKillCut } from "../combat/basicAttackRules";
 import { healPlayer } from "../rules/heals";
 import type { Player } from "../sim/player";
 import type { Body, HitTarget } from "../sim/records/hit";
@@ -30,18 +29,6 @@ export function awayDirection(from: Point, body: Point, fallback: Point): Point 
   const dy = body.y - from.y;
   const d = hypot(dx, dy);
   return d > 0 ? { x: dx / d, y: dy / d } : fallback;
-}
-
-/** A stab that cracked an egg: the remaining cooldown of each dash skill with a kill cut shrinks. */
-export function stabKillCut(player: Player, now: number): void {
-  const skills = ClassRegistry.get(player.combat.cls).skills;
-  const ready = player.combat.skillReadyAt;
-  for (let slot = 0; slot < skills.length; slot++) {
-    const def = skillRegistry.get(skills[slot] as unknown);
-    if (def?.kind !== "dash" || def.stabKillCut === undefined) continue;
-    const left = (ready[slot] ?? 0) - now;
-    if (left > 0) ready[slot] = now + left * (1 - def.stabKillCut);
-  }
 }
 
 /** The body carries the attacker's plague mark now. */

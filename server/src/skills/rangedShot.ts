@@ -7,27 +7,16 @@
 import { timeSlack } from "@kiv/shared/base/core";
 import { fanDirections, rampedSpreadDeg } from "@kiv/shared/catalogue/castRules";
 import type { RangedBasic } from "@kiv/shared/catalogue/classTypes";
-import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
-import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import { lobFactor } from "../combat/basicAttackRules";
 import type { Player } from "../sim/player";
 import type { Projectile } from "../sim/records/projectile";
 import type { AttackRoom } from "./attackRoom";
 import { startBeam } from "./heldBeam";
 import { homingTarget } from "./homingTarget";
 import { muzzleOrigin } from "./muzzle";
-
-/** How far a lobbed shot flies: to the aim point, no shorter than its minimum, no farther than full. */
-export function lobFactor(player: Player, def: ProjectileDef, rangeScale: number): number {
-  if (!def.lob) return 1;
-  const full = def.range * rangeScale;
-  if (!(full > 0)) return 1;
-  const o = player.combat.aimOffset;
-  // Measured without squaring, so a far aim (the offset is not bounded) still throws at full power.
-  const length = hypot(o.x, o.y);
-  return Math.min(full, Math.max(def.lob.minRange, Number.isNaN(length) ? 0 : length)) / full;
-}
 
 /** Half (or the relic's share of) a damage, rounded, at least 1. */
 function share(damage: number, factor: number): number {

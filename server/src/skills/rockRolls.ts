@@ -5,28 +5,16 @@
  * along the aim.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import { type Cone, coneHits } from "@kiv/shared/movement/shapes";
-import { normalize } from "@kiv/shared/movement/vector";
 import { type WallLine, wallSandbags } from "@kiv/shared/movement/wallSet";
+import { rockSkillOf, strikeCone } from "../combat/basicAttackRules";
 import { buildPlacement } from "../combat/buildPlacement";
-import type { Player } from "../sim/player";
 import type { RockBuild } from "../sim/records/builds";
 import type { RoomContext, System } from "../sim/system";
 
 function lineInCone(line: WallLine, cone: Cone): boolean {
   for (const c of wallSandbags(line)) if (coneHits(cone, c, c.r)) return true;
   return false;
-}
-
-/** The rock skill among the class's two, if any. */
-function rockSkillOf(player: Player): RockSkill | null {
-  for (const id of ClassRegistry.get(player.combat.cls).skills) {
-    const def = id ? skillRegistry.get(id as unknown) : undefined;
-    if (def?.kind === "rock") return def;
-  }
-  return null;
 }
 
 export class RockRolls implements System {
@@ -37,12 +25,7 @@ export class RockRolls implements System {
       if (p.dead || p.atkT !== sim.tick) continue;
       const basic = ClassRegistry.get(p.combat.cls).basic;
       if (basic.kind !== "melee") continue;
-      const cone: Cone = {
-        origin: p,
-        dir: normalize(p.combat.aim),
-        range: basic.range,
-        arcDeg: basic.arcDeg,
-      };
+      const cone = strikeCone(p, basic);
       const repair = basic.repair;
       if (repair) {
         for (const b of sim.builds.barricades) {
