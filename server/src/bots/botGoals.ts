@@ -7,6 +7,7 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import type { Point } from "@kiv/shared/movement/vector";
+import { ReservedMonsterIds } from "../raid/monsterIds";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
@@ -24,7 +25,10 @@ import { dist } from "./roomViews";
 import { type PickerDeps, TargetPickers } from "./targetPickers";
 
 /** The round elites that the truce still lets bots fight: the omelet's and the duel's. */
-export const truceEliteIds: readonly number[] = Object.freeze([999990, 999991]);
+export const truceEliteIds: readonly number[] = Object.freeze([
+  ReservedMonsterIds.omeletElite,
+  ReservedMonsterIds.duelElite,
+]);
 /** A bot answering a team call shoots at enemies within this on its way (px). */
 const callShootPx = 260;
 /** A royale bot goes to its hide spot until this near, then stays where it is (px). */

@@ -13,6 +13,7 @@ import { roundGeneratorSeed, roundSalts } from "../../bots/modeRules/modeSeeds";
 import { topDamager } from "../../bots/modeRules/placementTests";
 import type { LootTables } from "../../loot/lootTables";
 import { Inventory } from "../../objectives/inventory";
+import { ReservedMonsterIds } from "../../raid/monsterIds";
 import { CombatStats } from "../../rules/combatStats";
 import type { Player } from "../../sim/player";
 import { Monster } from "../../sim/records/monster";
@@ -24,7 +25,7 @@ import { eliteBurrowTuning } from "../rounds/eliteTuning";
 const E = duelSettings.elite;
 const ticksPerSec = 20;
 /** The contest's monster always has this id. */
-export const eliteId = 999991;
+export const eliteId = ReservedMonsterIds.duelElite;
 const announceTicks = Math.round(E.delaySec * ticksPerSec);
 const introTicks = Math.round(E.introSec * ticksPerSec);
 const spanTicks = Math.round((E.introSec + E.maxSec) * ticksPerSec);

@@ -5,10 +5,14 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { huntRules } from "@kiv/shared/modes/huntRuns";
+import { ReservedMonsterIds } from "../../raid/monsterIds";
 
 export const huntConstants = makeReadonly({
   dayMs: 86_400_000,
-  waveIds: { first: 999_100, last: 999_899 },
+  waveIds: {
+    first: ReservedMonsterIds.huntWaveSingle,
+    last: ReservedMonsterIds.huntWaves + ReservedMonsterIds.huntWavesSpan - 1,
+  },
   /** Targets are shown once this few wave monsters remain. */
   targetsShownAt: 4,
 });

@@ -28,6 +28,7 @@ import { topDamager } from "../../bots/modeRules/placementTests";
 import { LootTables } from "../../loot/lootTables";
 import { EventFeed } from "../../match/eventFeed";
 import { Inventory } from "../../objectives/inventory";
+import { ReservedMonsterIds } from "../../raid/monsterIds";
 import { CombatStats } from "../../rules/combatStats";
 import type { Player } from "../../sim/player";
 import type { OmeletRoundReason } from "../../sim/records/omelet";
@@ -56,7 +57,7 @@ const portalCooldownTicks = Math.round(O.portal.cooldownSec * ticksPerSec);
 const eliteIntroTicks = Math.round(E.introSec * ticksPerSec);
 const eliteSpanTicks = Math.round((E.introSec + E.maxSec) * ticksPerSec);
 /** The elite of an omelet round always has this id. */
-export const omeletEliteId = 999990;
+export const omeletEliteId = ReservedMonsterIds.omeletElite;
 const sides = [0, 1] as const;
 const eps = 1e-9;
 

@@ -22,6 +22,7 @@ import {
   rulesOf,
   shove,
 } from "../../mapEvents/eventOps";
+import { ReservedMonsterIds } from "../../raid/monsterIds";
 import type { Player } from "../../sim/player";
 import { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
@@ -43,7 +44,7 @@ import {
 
 const T = twistSettings;
 const ticksPerSec = 20;
-export const furyId = 999992;
+export const furyId = ReservedMonsterIds.twistElite;
 /** Tag of the rotten-rain circles this system drops and lands. */
 export const rainTag = "twistRain";
 const silenceHoldSec = 0.3;
