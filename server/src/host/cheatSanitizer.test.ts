@@ -46,6 +46,11 @@ describe("CheatSanitizer", () => {
     expect(clean.sanitize(getter)).toBeNull();
   });
 
+  it("takes any ultimate of the catalogue, one no class offers too", () => {
+    expect(clean.sanitize({ cheat: "setUltimate", ult: "meteor" })?.args.ult).toBe("meteor");
+    expect(clean.sanitize({ cheat: "setUltimate", ult: "judgment" })?.args.ult).toBe("judgment");
+  });
+
   it("keeps a known species and a map size", () => {
     expect(clean.sanitize({ cheat: "spawnMonster", species: "forest-slime", x: 1, y: 1 })?.species).toBe(
       "forest-slime",

@@ -8,10 +8,10 @@ import { isRecord, ownDataFields, toNumber } from "@kiv/shared/base/outsideInput
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { type CheatCommand, cheatCommands, pointCheats } from "@kiv/shared/catalogue/cheats";
-import { aliasUltimateId, ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
-import { type UltimateId, ultimateChoices } from "@kiv/shared/catalogue/ultimates";
+import { type UltimateId, ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -40,9 +40,6 @@ export interface CheatSanitizerOptions {
 const names: ReadonlySet<string> = new Set<string>(cheatCommands);
 const atPoint: ReadonlySet<string> = new Set<string>(pointCheats);
 const difficulties: ReadonlySet<string> = new Set<string>(botRoster.difficulty.ids);
-const ultimateIds: ReadonlySet<string> = new Set<string>(
-  Object.values(ultimateChoices).flatMap((pair) => (pair ? [...pair] : [])),
-);
 const botCheats: ReadonlySet<string> = new Set([
   "spawnAllyBot",
   "spawnEnemyBot",
@@ -107,8 +104,8 @@ export class CheatSanitizer {
         return cls ? { ...noArgs, cls } : null;
       }
       case "setUltimate": {
-        const ult = aliasUltimateId(fields.ult);
-        return typeof ult === "string" && ultimateIds.has(ult) ? { ...noArgs, ult: ult as UltimateId } : null;
+        const ult = ultimateRegistry.toId(fields.ult);
+        return ult ? { ...noArgs, ult } : null;
       }
       case "setLevel":
       case "levelAll": {

@@ -320,11 +320,11 @@ describe("Sandbox: spawned monsters", () => {
 });
 
 describe("Sandbox: stage skips in a sandbox", () => {
-  it("skipToObjective answers ok in a sandbox, but the stage progression never moves there", () => {
+  it("skipToObjective is refused in a sandbox, whose stage progression never moves there", () => {
     const { room, cheat } = sandboxRoom();
     room.sim.stage.current = "farm";
-    expect(cheat({ cheat: "skipToObjective" })).toEqual({ cheat: "skipToObjective", ok: true });
-    expect(room.sim.stage.skipTo).toBe("koth");
+    expect(cheat({ cheat: "skipToObjective" })).toEqual({ cheat: "skipToObjective", ok: false });
+    expect(room.sim.stage.skipTo).toBeNull();
     const progress = new StageProgress();
     for (let i = 0; i < 5; i++) progress.update(room.ctx);
     expect(room.sim.stage.current).toBe("farm");

@@ -1,10 +1,11 @@
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import { describe, expect, it } from "vitest";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { requestStageSkip } from "./stageSkip";
 
-function simWith(stages: string[], current: string) {
-  const { sim } = testRoom(roomSettings({}, "friends"));
+function simWith(stages: string[], current: string, kind: RoomKind = "friends") {
+  const { sim } = testRoom(roomSettings({}, kind));
   sim.phase = "playing";
   sim.stage.timeline = new StagePlan(
     "short",
@@ -38,8 +39,10 @@ describe("requestStageSkip", () => {
     ["a target missing from the plan", ["farm", "final"], "farm", "playing", "boss"],
     ["the ended stage", ["farm", "boss"], "ended", "playing", "boss"],
     ["the lobby", ["farm", "boss"], "farm", "lobby", "boss"],
-  ] as const)("refuses %s", (_case, stages, current, phase, target) => {
-    const sim = simWith([...stages], current);
+    ["a tutorial, whose stage never moves", ["farm", "koth", "boss"], "farm", "playing", "koth", "tutorial"],
+    ["a sandbox, whose stage never moves", ["farm", "koth", "boss"], "farm", "playing", "boss", "sandbox"],
+  ] as const)("refuses %s", (_case, stages, current, phase, target, kind: RoomKind = "friends") => {
+    const sim = simWith([...stages], current, kind);
     sim.phase = phase;
     expect(requestStageSkip(sim, target, null)).toBe(false);
   });

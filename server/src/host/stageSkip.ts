@@ -1,7 +1,9 @@
 /**
  * The two skip cheats: they only ask the stage progression to move on to the target stage; the
- * progression walks there on its own ticks.
+ * progression walks there on its own ticks. A room whose stage never moves (sandbox, tutorial)
+ * refuses them rather than answer a skip that would never happen.
  */
+import { training } from "../match/stageProgress";
 import type { Sim } from "../sim/sim";
 
 const endedStage = "ended";
@@ -10,7 +12,7 @@ const objectiveFallback = "farm2";
 
 export function requestStageSkip(sim: Sim, target: string, fallback: string | null): boolean {
   const stage = sim.stage;
-  if (sim.phase !== "playing" || stage.current === endedStage) return false;
+  if (sim.phase !== "playing" || stage.current === endedStage || training(sim.settings)) return false;
   const spans = stage.timeline.spans;
   let at = spans.findIndex((s) => s.stage === target);
   let goal = target;

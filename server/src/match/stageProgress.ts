@@ -64,8 +64,8 @@ export interface StageMessage {
   readonly festa?: StageFesta;
 }
 
-/** What the stage message reads of a festa series; the series state is absent outside festa rooms. */
-function training(settings: RoomSettings): boolean {
+/** Sandbox and tutorial rooms hold their stage: it never moves on, by time or by a skip. */
+export function training(settings: RoomSettings): boolean {
   return isSandbox(settings) || isTutorial(settings);
 }
 
