@@ -233,10 +233,10 @@ describe("sandbox cheats under random traffic", () => {
     // Enough seeds that the aimed cheats meet a bot although the starter dummy shares the aims.
     for (let seed = 1; seed <= 32; seed++) faults.push(...playSeed(seed, 200, thrownSince, succeeded));
     expect(faults).toEqual([]);
-    // A sandbox's stage plan has no dragon stage and its mode no omelet round: those two are
-    // refused here by design. Every other cheat must have worked at least once, or the
-    // requests above never reached it.
+    // A sandbox's stage never moves and its mode has no omelet round: the two stage skips and
+    // the omelet carry are refused here by design. Every other cheat must have worked at least
+    // once, or the requests above never reached it.
     const unused = cheatCommands.filter((name) => !succeeded.has(name));
-    expect(unused).toEqual(["skipToDragon", "omeletCarry"]);
+    expect(unused).toEqual(["skipToObjective", "skipToDragon", "omeletCarry"]);
   }, 120_000);
 });
