@@ -5,6 +5,8 @@
  * once when the last poison runs out; a poisoner who left the room is owed nothing.
  */
 import { timeSlack } from "@kiv/shared/base/core";
+import { hitTarget } from "../combat/blackPlague";
+import { monsterTarget, playerTarget } from "../rules/hitTypes";
 import { type PendingPoison, type Plague, poisonTickSec } from "../sim/plague";
 import { Player } from "../sim/player";
 import type { DamageCause } from "../sim/records/hit";
@@ -48,9 +50,8 @@ function pay(ctx: RoomContext, body: Player | Monster, plague: Plague): void {
   for (const [by, { amount, cause }] of owed) {
     if (body.dead) return;
     if (!(amount > 0) || !(by instanceof Player) || sim.players.get(by.id) !== by) continue;
-    const why = cause as DamageCause;
-    if (body instanceof Player) rules.damage.hitPlayer(body, amount, by, why);
-    else rules.damage.hitMonster(body, amount, by, why);
+    const target = body instanceof Player ? playerTarget(body) : monsterTarget(body);
+    hitTarget(rules, target, amount, by, cause as DamageCause);
   }
 }
 
