@@ -6,7 +6,7 @@ import type { HaymakerUlt, HymnUlt, LullabyUlt, PierceUlt, RainUlt, RushUlt } fr
 /** Ultimates of the archer family: the hunter, the gunner and the bard. */
 
 /** Pulses between two damage payments of a rain when the record gives none. */
-const defaultPulseSpacing = 3;
+export const defaultPulseSpacing = 3;
 
 const piercingArrow = described<PierceUlt>(
   {

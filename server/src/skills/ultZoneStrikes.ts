@@ -9,6 +9,7 @@ import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { stormZoneSeed } from "@kiv/shared/catalogue/elements";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { ZoneSkill as ZoneDefinition } from "@kiv/shared/catalogue/skillTypes";
+import { defaultPulseSpacing } from "@kiv/shared/catalogue/ultimatesArcher";
 import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { GeyserUlt, KegUlt, KrakenUlt, MeteorUlt, RainUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
@@ -187,11 +188,15 @@ function rainArea(ctx: RoomContext, zone: UltZone, def: RainUlt, onlyEnemies: bo
     : area.enemiesInCircle(zone.owner, zone, zone.radius);
 }
 
-export function rainPulse(ctx: RoomContext, zone: UltZone): void {
+/**
+ * One pulse of a rain, `left` being the pulses still to come after it: the pulses are counted
+ * and paid together every `pulseSpacing`, and the last one pays whatever is pending.
+ */
+export function rainPulse(ctx: RoomContext, zone: UltZone, left: number): void {
   const def = zone.def as RainUlt;
   zone.pendingPulses++;
-  const spacing = Math.max(1, def.pulseSpacing ?? 3);
-  if (zone.pendingPulses < spacing && zone.pulsesLeft > 0) return;
+  const spacing = Math.max(1, def.pulseSpacing ?? defaultPulseSpacing);
+  if (zone.pendingPulses < spacing && left > 0) return;
   const amount = def.damagePerTick * zone.pendingPulses;
   zone.pendingPulses = 0;
   const at = centre(zone);

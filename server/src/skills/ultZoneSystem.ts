@@ -96,7 +96,8 @@ export class UltZoneSystem implements System {
         if (ended) stormWarningEnd(ctx, kit, zone.def as StormUlt, zone.owner);
         return ended;
       case "rain":
-        for (let i = 0; i < pulses; i++) rainPulse(ctx, zone);
+        // A late tick owes several pulses: each counts as if it had come on its own tick.
+        for (let i = 0; i < pulses; i++) rainPulse(ctx, zone, zone.pulsesLeft + pulses - 1 - i);
         rainSlow(ctx, zone, ended);
         return ended;
       case "barrage":

@@ -83,6 +83,30 @@ describe("ultimate zone pulses", () => {
     expect(r.sim.ultZones).toEqual([]);
   });
 
+  it("a rain owing several pulses in one tick pays them as if each had come on its own tick", () => {
+    // Ten pulses 0.02 s apart over four ticks: two or three fall due on each tick.
+    const { r, kit, caster, run } = scene();
+    const def: RainUlt = {
+      ...(ultimateRegistry.get("arrowCurtain") as RainUlt),
+      line: undefined,
+      duration: 0.2,
+      tickInterval: 0.02,
+      pulseSpacing: 3,
+      damagePerTick: 10,
+      slow: 0,
+    };
+    caster.combat.aimOffset = { x: 200, y: 0 };
+    const foe = sturdyFoe(r, { x: caster.x + 200, y: caster.y });
+    const hits: number[] = [];
+    r.sim.events.on("playerDamaged", (e) => {
+      if (e.victim === foe) hits.push(Math.round(e.amount));
+    });
+    expect(rainCast.cast(r.ctx, def, caster, kit)).toBe(true);
+    run(6);
+    expect(hits).toEqual([30, 30, 30, 10]);
+    expect(r.sim.ultZones).toEqual([]);
+  });
+
   it("a crow storm with channelSec 2 lands 40 ticks later and pulses first an interval after", () => {
     const { r, kit, caster, run } = scene();
     const def = ultimateRegistry.get("crowStorm") as CrowStormUlt;
