@@ -8,14 +8,15 @@ import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import { modeRuleNumbers } from "../bots/modeRules/modeRuleConstants";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import { newUltZone, type UltZone } from "../sim/records/ultZone";
 import type { Sim } from "../sim/sim";
 import type { SpawnedUltZone, UltDefView, UltZoneOptions } from "./ultKit";
 
-/** The first id the honour duels take; spawned zones stay below it. */
-export const honorZoneIdFloor = 950000;
+/** The first id the honour duels take (the king tourney's lie above it); spawned zones stay below it. */
+export const honorZoneIdFloor = modeRuleNumbers.honorDuelZoneIdBase;
 
 export class UltZoneSpawner {
   private nextId = 1;
