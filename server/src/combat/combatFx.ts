@@ -1,6 +1,6 @@
 /**
- * The ultimate effect message (`ult:fx`) that many ultimates send; its coordinates always travel
- * as whole pixels.
+ * The ultimate effect message (`ult:fx`) that many ultimates send; its coordinates travel as
+ * whole pixels, but for the points of a flurry's blows.
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -9,6 +9,22 @@ import type { RoomContext } from "../sim/system";
 
 function whole(p: Point): { x: number; y: number } {
   return { x: Math.round(p.x), y: Math.round(p.y) };
+}
+
+function exact(p: Point): { x: number; y: number } {
+  return { x: p.x, y: p.y };
+}
+
+function broadcastFx(
+  ctx: RoomContext,
+  def: { readonly id: string },
+  caster: Player,
+  from: Point,
+  points: readonly { x: number; y: number }[],
+  extras: Readonly<Record<string, unknown>>,
+): void {
+  const fixed = { ult: def.id, caster: caster.id, tick: ctx.sim.roomTick, from: whole(from), points };
+  ctx.net.broadcast(roomProtocol.ultFx, { ...fixed, ...extras, ...fixed });
 }
 
 export const UltFxSender = Object.freeze({
@@ -24,13 +40,21 @@ export const UltFxSender = Object.freeze({
     points: readonly Point[] = [],
     extras: Readonly<Record<string, unknown>> = {},
   ): void {
-    const fixed = {
-      ult: def.id,
-      caster: caster.id,
-      tick: ctx.sim.roomTick,
-      from: whole(from),
-      points: points.map(whole),
-    };
-    ctx.net.broadcast(roomProtocol.ultFx, { ...fixed, ...extras, ...fixed });
+    broadcastFx(ctx, def, caster, from, points.map(whole), extras);
+  },
+
+  /**
+   * The same message with its points as they are: the blows of a flurry show the pinned spot
+   * exactly, only the origin is rounded.
+   */
+  sendExact(
+    ctx: RoomContext,
+    def: { readonly id: string },
+    caster: Player,
+    from: Point,
+    points: readonly Point[],
+    extras: Readonly<Record<string, unknown>> = {},
+  ): void {
+    broadcastFx(ctx, def, caster, from, points.map(exact), extras);
   },
 });

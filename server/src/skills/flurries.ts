@@ -95,11 +95,11 @@ export function flurryStep(ctx: RoomContext, f: FlurryRecord): boolean {
       noPush: true,
     });
     if (last) {
-      UltFxSender.send(ctx, def, owner, owner, [f.at, f.at]);
+      UltFxSender.sendExact(ctx, def, owner, owner, [f.at, f.at]);
       release(ctx, f);
       return true;
     }
-    UltFxSender.send(ctx, def, owner, owner, [f.at], { fh: 1 });
+    UltFxSender.sendExact(ctx, def, owner, owner, [f.at], { fh: 1 });
     if (body.dead) {
       release(ctx, f);
       return true;

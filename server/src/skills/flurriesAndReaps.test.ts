@@ -1,3 +1,4 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { FlurryUlt, SoulReapUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
@@ -50,6 +51,33 @@ describe("flurry", () => {
     expect(r.sim.classGround.flurries).toEqual([]);
     expect(caster.combat.ultChannelUntil).toBeLessThanOrEqual(blows[7]!.at);
     expect(foe.effects.stunned(blows[7]!.at + 0.01)).toBe(false);
+  });
+
+  it("shows each blow at the pinned spot as it is, the last one with the spot twice, from the rounded caster", () => {
+    const { r, kit, caster, foe } = scene();
+    foe.maxHp = 100000;
+    foe.hp = 100000;
+    caster.x += 0.3;
+    foe.y += 0.4;
+    const spot = { x: foe.x, y: foe.y };
+    const from = { x: Math.round(caster.x), y: Math.round(caster.y) };
+    const def = { ...palms, hits: 3, duration: 0.3 };
+    const system = new FlurriesSystem();
+    expect(flurryCast.cast(r.ctx, def, caster, kit)).toBe(true);
+    const cast = r.net.sentOf(roomProtocol.ultFx).length;
+    for (let i = 0; i < 10; i++) r.tick(system);
+    const blows = r.net
+      .sentOf(roomProtocol.ultFx)
+      .slice(cast)
+      .map((m) => {
+        const { from: at, points, fh } = m.payload as { from: unknown; points: unknown; fh?: number };
+        return { at, points, fh };
+      });
+    expect(blows).toEqual([
+      { at: from, points: [spot], fh: 1 },
+      { at: from, points: [spot], fh: 1 },
+      { at: from, points: [spot, spot], fh: undefined },
+    ]);
   });
 
   it("ends at once when its target dies, freeing the caster", () => {
