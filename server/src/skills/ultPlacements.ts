@@ -6,6 +6,7 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { CanyonUlt, DetonatorUlt, FortressUlt, MineRainUlt } from "@kiv/shared/catalogue/ultimateTypes";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { rotateDegrees } from "@kiv/shared/movement/vector";
 import { AimReach } from "../combat/aimReach";
 import { buildPlacement } from "../combat/buildPlacement";
@@ -52,7 +53,7 @@ export const mineRainCast: UltCastHandler<MineRainUlt> = {
     for (let i = 0; i < def.count; i++) {
       const angle = start + sector * (i + rng.range(0.15, 0.85));
       const distance = def.radius * Math.sqrt(rng.range(0.08, 1));
-      const wanted = { x: centre.x + Math.cos(angle) * distance, y: centre.y + Math.sin(angle) * distance };
+      const wanted = { x: centre.x + cos(angle) * distance, y: centre.y + sin(angle) * distance };
       const spot = AimReach.reach(sim, centre, wanted);
       const stagger = def.count > 1 ? (def.staggerSec * i) / (def.count - 1) : 0;
       const landAt = now + def.fallSec + stagger;
