@@ -4,7 +4,7 @@
  * and bomb plants and defuses. Every moment goes to the match's highlight recorder.
  */
 import { highlightTuning, ultHitWeightOf } from "@kiv/shared/catalogue/messages/highlightTuning";
-import { hypot } from "@kiv/shared/movement/planeMath";
+import { sqDistance } from "@kiv/shared/movement/vector";
 import type { Highlight } from "../sim/highlight";
 import { highlightTicks as span } from "../sim/highlightTicks";
 import type { ClipPlayer, MomentReason } from "../sim/highlightTypes";
@@ -252,9 +252,10 @@ export class HighlightJudge {
   }
 
   private allyNear(killer: Player, players: readonly Player[]): boolean {
-    const r = highlightTuning.allyRadius;
+    // Squared distances against the squared radius: at the radius counts as near.
+    const r2 = highlightTuning.allyRadius ** 2;
     return players.some(
-      (p) => p !== killer && !p.dead && p.team === killer.team && hypot(p.x - killer.x, p.y - killer.y) <= r,
+      (p) => p !== killer && !p.dead && p.team === killer.team && sqDistance(p, killer) <= r2,
     );
   }
 

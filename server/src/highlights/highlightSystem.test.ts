@@ -202,6 +202,18 @@ describe("HighlightSystem", () => {
     expect(end(helped)).toMatchObject({ score: 46, reason: { k: "multi", n: 2 } });
   });
 
+  it("counts an ally as near by squared distance: one at the ally radius spoils the outnumbered bonus", () => {
+    // 500 px away as the squares measure it, a hair beyond as the square root rounds it.
+    const r = room("deathmatch");
+    addPlayer(r.sim, "eva", 0, false, { x: 132.79061420261988, y: 482.0442435914892 });
+    to(r, 100);
+    hit(r, r.ana, r.bia, 10);
+    hit(r, r.ana, r.caio, 10);
+    kill(r, r.ana, r.bia);
+    kill(r, r.ana, r.caio);
+    expect(end(r)).toMatchObject({ score: 46, reason: { k: "multi", n: 2 } });
+  });
+
   it("adds the low-health bonus when the killer is at 20 % or less", () => {
     const r = room("deathmatch");
     r.ana.hp = 20;
