@@ -9,6 +9,7 @@ import type { Highlight } from "../sim/highlight";
 import { highlightTicks as span } from "../sim/highlightTicks";
 import type { ClipPlayer, MomentReason } from "../sim/highlightTypes";
 import type { Player } from "../sim/player";
+import { playerSummary } from "../sim/playerSummary";
 
 const w = highlightTuning.weights;
 
@@ -42,9 +43,7 @@ interface Candidate {
   readonly reason: MomentReason;
 }
 
-function who(player: Player): ClipPlayer {
-  return { id: player.id, name: player.name, team: player.team };
-}
+const who: (player: Player) => ClipPlayer = playerSummary;
 
 function causeKind(cause: unknown): unknown {
   return cause !== null && typeof cause === "object" ? (cause as { kind?: unknown }).kind : undefined;

@@ -6,15 +6,12 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
+import { type PlayerSummary, playerSummary } from "../sim/playerSummary";
 import type { StreakCall } from "../sim/streaks";
 import type { RoomContext, System } from "../sim/system";
 
 /** How a player is named in a streak message. */
-export interface StreakPlayer {
-  readonly id: string;
-  readonly name: string;
-  readonly team: number;
-}
+export type StreakPlayer = PlayerSummary;
 
 export interface StreakMessage {
   readonly kind: StreakCall["kind"];
@@ -24,9 +21,7 @@ export interface StreakMessage {
   readonly xp?: number;
 }
 
-function who(player: Player): StreakPlayer {
-  return { id: player.id, name: player.name, team: player.team };
-}
+const who: (player: Player) => StreakPlayer = playerSummary;
 
 function namesVictim(kind: StreakCall["kind"]): boolean {
   return kind === "spreeEnded" || kind === "revenge" || kind === "domination";

@@ -18,6 +18,7 @@ import {
   type MomentReason,
   type OpenClip,
 } from "./highlightTypes";
+import { playerSummary } from "./playerSummary";
 
 /** The moment with the most points; of equal ones the earliest, then the first recorded. */
 function keyMoment(moments: readonly Moment[]): Moment | undefined {
@@ -84,7 +85,7 @@ export class Highlight {
     const from = tick - span.lead;
     if (!clip) {
       clip = {
-        by: { id: by.id, name: by.name, team: by.team },
+        by: playerSummary(by),
         start: tick,
         last: tick,
         moments: [],
