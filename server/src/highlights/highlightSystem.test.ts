@@ -191,27 +191,21 @@ describe("HighlightSystem", () => {
     // First kill 15, second 15 + 16 chain + 40 outnumbered.
     const clip = end(r);
     expect(clip).toMatchObject({ score: 86, reason: { k: "outnumbered", n: 2 } });
+  });
 
+  it.each([
+    ["300 px away", { x: 300, y: 0 }],
+    // 500 px away as the squares measure it, a hair beyond as the square root rounds it.
+    ["right at the ally radius", { x: 132.79061420261988, y: 482.0442435914892 }],
+  ])("gives no outnumbered bonus, only the multi, with an ally %s", (_where, at) => {
     const helped = room("deathmatch");
-    addPlayer(helped.sim, "eva", 0, false, { x: 300, y: 0 });
+    addPlayer(helped.sim, "eva", 0, false, at);
     to(helped, 100);
     hit(helped, helped.ana, helped.bia, 10);
     hit(helped, helped.ana, helped.caio, 10);
     kill(helped, helped.ana, helped.bia);
     kill(helped, helped.ana, helped.caio);
     expect(end(helped)).toMatchObject({ score: 46, reason: { k: "multi", n: 2 } });
-  });
-
-  it("counts an ally as near by squared distance: one at the ally radius spoils the outnumbered bonus", () => {
-    // 500 px away as the squares measure it, a hair beyond as the square root rounds it.
-    const r = room("deathmatch");
-    addPlayer(r.sim, "eva", 0, false, { x: 132.79061420261988, y: 482.0442435914892 });
-    to(r, 100);
-    hit(r, r.ana, r.bia, 10);
-    hit(r, r.ana, r.caio, 10);
-    kill(r, r.ana, r.bia);
-    kill(r, r.ana, r.caio);
-    expect(end(r)).toMatchObject({ score: 46, reason: { k: "multi", n: 2 } });
   });
 
   it("adds the low-health bonus when the killer is at 20 % or less", () => {

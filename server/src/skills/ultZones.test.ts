@@ -58,39 +58,18 @@ function sturdyFoe(r: SkillRoom, at: { x: number; y: number }) {
 }
 
 describe("ultimate zone pulses", () => {
-  it("a rain with pulseSpacing 3 over 10 pulses pays 3, 3, 3 and then 1 pulse's damage", () => {
-    const { r, kit, caster, run } = scene();
-    const def: RainUlt = {
-      ...(ultimateRegistry.get("arrowCurtain") as RainUlt),
-      line: undefined,
-      duration: 1,
-      tickInterval: 0.1,
-      pulseSpacing: 3,
-      damagePerTick: 10,
-      slow: 0,
-    };
-    caster.combat.aimOffset = { x: 200, y: 0 };
-    const foe = sturdyFoe(r, { x: caster.x + 200, y: caster.y });
-    expect(rainCast.cast(r.ctx, def, caster, kit)).toBe(true);
-    const paid: number[] = [];
-    let hp = foe.hp;
-    run(30, () => {
-      if (foe.hp < hp) paid.push(Math.round(hp - foe.hp));
-      hp = foe.hp;
-    });
-    const per = paid[paid.length - 1]!;
-    expect(paid.map((p) => p / per)).toEqual([3, 3, 3, 1]);
-    expect(r.sim.ultZones).toEqual([]);
-  });
-
-  it("a rain owing several pulses in one tick pays them as if each had come on its own tick", () => {
+  it.each([
+    // Ten pulses 0.1 s apart: at most one falls due on a tick.
+    ["a rain with pulseSpacing 3 over 10 pulses pays 3, 3, 3 and then 1 pulse's damage", 1, 0.1, 30],
     // Ten pulses 0.02 s apart over four ticks: two or three fall due on each tick.
+    ["a rain owing several pulses in one tick pays them as if each had come on its own tick", 0.2, 0.02, 6],
+  ])("%s", (_name, duration, tickInterval, ticks) => {
     const { r, kit, caster, run } = scene();
     const def: RainUlt = {
       ...(ultimateRegistry.get("arrowCurtain") as RainUlt),
       line: undefined,
-      duration: 0.2,
-      tickInterval: 0.02,
+      duration,
+      tickInterval,
       pulseSpacing: 3,
       damagePerTick: 10,
       slow: 0,
@@ -102,7 +81,7 @@ describe("ultimate zone pulses", () => {
       if (e.victim === foe) hits.push(Math.round(e.amount));
     });
     expect(rainCast.cast(r.ctx, def, caster, kit)).toBe(true);
-    run(6);
+    run(ticks);
     expect(hits).toEqual([30, 30, 30, 10]);
     expect(r.sim.ultZones).toEqual([]);
   });
