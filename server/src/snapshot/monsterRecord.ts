@@ -7,8 +7,8 @@
 import type { MonsterSnap, TelegraphSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { eliteAttackFor } from "@kiv/shared/monsters/eliteAttacks";
-import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { atan2 } from "@kiv/shared/movement/planeMath";
+import { isRaging } from "../monsters/rage";
 import type { MarkRecord } from "../sim/records/classGround";
 import type { Monster, PendingAttack } from "../sim/records/monster";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";
@@ -129,8 +129,7 @@ export function monsterRecord(m: Monster, now: number, tick: number): MonsterSna
   if (m.airborne && !falling) out.air = true;
   if (m.look !== null) out.lk = m.look;
   if (m.affix !== null) out.af = m.affix;
-  const rage = monsterAbilities.rage;
-  if (rage.enabled && m.def.role === "elite" && !m.dead && m.hp <= m.maxHp * rage.hpFraction) out.fr = true;
+  if (isRaging(m)) out.fr = true;
   if (m.size !== 1) out.sz = D2(m.size);
   if (m.giant) out.gi = true;
   if (m.leash && m.owner === null && m.shieldedReturn && m.state !== "idle" && m.state !== "disguised") {
