@@ -5,9 +5,10 @@
  * starts a predicted swing at once when it may, and goes to the connection manager.
  */
 
-import { CoreClock, FocusRules } from "@kiv/shared/base/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { skillReach } from "@kiv/shared/catalogue/aimLookups";
+import { focusPower } from "@kiv/shared/catalogue/castRules";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -34,13 +35,6 @@ export interface FocusState {
   readonly ultimate?: unknown;
   readonly reach: number;
   readonly power: number;
-}
-
-/** The focus power between a cast's from and to ticks at a tick. */
-function focusPower(from: number, to: number, tick: number): number {
-  if (!FocusRules.earlyRelease) return 1;
-  const p = Math.min(1, Math.max(0, (tick - from) / Math.max(1, to - from)));
-  return FocusRules.maxPower * (FocusRules.minPower + (1 - FocusRules.minPower) * p);
 }
 
 export function focusing(game: Game): FocusState | null {
