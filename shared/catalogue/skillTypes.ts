@@ -420,7 +420,10 @@ export interface CrossSkill extends SkillBase {
   readonly damage: number;
   readonly curseSlow: number;
   readonly curseSec: number;
-  readonly linger: { readonly sec: number; readonly pulseSec: number; readonly healPerPulse: number };
+  /** A square at the cross's middle whose burst heals more and stuns enemies standing in it. */
+  readonly center?: { readonly halfSize: number; readonly heal: number; readonly stunSec: number };
+  /** The healing, cursing aura the cross leaves after its burst. */
+  readonly linger?: { readonly sec: number; readonly pulseSec: number; readonly healPerPulse: number };
 }
 
 export interface BlessingBurst {

@@ -38,8 +38,11 @@ const divineCross = described<CrossSkill>(
   (s) =>
     `Lança uma cruz no ponto mirado (até ${num(s.castRange)}). ${sec(s.delay)} depois de cair ela brilha: cura ` +
     `${num(s.heal)} os aliados e causa ${num(s.damage)} de dano aos inimigos em seus braços, amaldiçoando-os ` +
-    `(${pct(s.curseSlow)} de lentidão por ${sec(s.curseSec)}). Depois fica ${sec(s.linger.sec)} no chão, curando ` +
-    `${num(s.linger.healPerPulse)} a cada ${sec(s.linger.pulseSec)} e amaldiçoando quem entrar.`,
+    `(${pct(s.curseSlow)} de lentidão por ${sec(s.curseSec)}).` +
+    (s.linger
+      ? ` Depois fica ${sec(s.linger.sec)} no chão, curando ${num(s.linger.healPerPulse)} a cada ` +
+        `${sec(s.linger.pulseSec)} e amaldiçoando quem entrar.`
+      : ""),
 );
 
 const healingArrow = described<HealArrowSkill>(

@@ -141,3 +141,106 @@ describe("sanctuaries", () => {
     );
   });
 });
+
+describe("beats met on the tick they fall due, whatever tick the effect began on", () => {
+  // Beat times are sums of the beat, which floating point cannot hold exactly; from some
+  // starting ticks a plain comparison met them one tick late.
+  const starts = Array.from({ length: 140 }, (_, i) => 20 + i);
+
+  function beatTicks(
+    room: SkillRoom,
+    system: { update(ctx: SkillRoom["ctx"], dt: number): void },
+    read: () => number,
+  ) {
+    const ticks: number[] = [];
+    let last = read();
+    for (let n = 0; n < 80; n++) {
+      room.tick(system);
+      if (read() !== last) ticks.push(room.sim.tick);
+      last = read();
+    }
+    return ticks;
+  }
+
+  it.each([
+    ["cross aura", 0.25],
+    ["sanctuary", 0.5],
+  ])("%s beats every %s s exactly", (which, beat) => {
+    const beatTicksApart = Math.round(beat / 0.05);
+    const late: number[] = [];
+    for (const born of starts) {
+      const room = skillRoom();
+      const priest = egg(room, "p", 0, centre(room), "priest");
+      room.sim.tick = born;
+      const now = room.sim.now;
+      const base = { id: 1, owner: priest, x: priest.x, y: priest.y, fromTick: born, toTick: born + 80 };
+      let read: () => number;
+      let system: CrossesSystem | SanctuariesSystem;
+      if (which === "cross aura") {
+        const def = { ...cross, linger: { sec: 3.6, pulseSec: beat, healPerPulse: 1 } };
+        const aura = { ...base, def, until: now + 3.6, nextPulse: now + beat };
+        room.sim.classGround.crossAuras.push(aura);
+        read = () => aura.nextPulse;
+        system = new CrossesSystem();
+      } else {
+        const def = { ...sanctuary, tickInterval: beat };
+        const s = { ...base, def, until: now + 3.6, nextHeal: now + beat, pushedAt: new Map() };
+        room.sim.classGround.sanctuaries.push(s);
+        read = () => s.nextHeal;
+        system = new SanctuariesSystem();
+      }
+      const ticks = beatTicks(room, system, read);
+      const expected = ticks.map((_, k) => born + beatTicksApart * (k + 1));
+      if (ticks.length === 0 || ticks.some((t, k) => t !== expected[k])) late.push(born);
+    }
+    expect(late).toEqual([]);
+  });
+});
+
+describe("a cross with a centre square", () => {
+  const center = { halfSize: 30, heal: 90, stunSec: 1.2 };
+  const def: CrossSkill = { ...cross, center };
+
+  function burstRoom(state: { pvpTruce?: boolean } = {}) {
+    const room = skillRoom();
+    Object.assign(room.sim, state);
+    const priest = egg(room, "p", 0, centre(room), "priest");
+    const at = { x: priest.x + 400, y: priest.y };
+    room.sim.classGround.crosses.push({
+      id: 1,
+      def,
+      owner: priest,
+      ...at,
+      fromTick: room.sim.tick,
+      toTick: room.sim.tick,
+      at: room.sim.now,
+    });
+    return { room, at };
+  }
+
+  it("heals allies on its middle by the centre's heal and those on an arm by the cross's", () => {
+    const { room, at } = burstRoom();
+    const middle = egg(room, "m", 0, { x: at.x + 10, y: at.y - 10 });
+    const arm = egg(room, "a", 0, { x: at.x + 100, y: at.y });
+    middle.hp = arm.hp = 1;
+    room.tick(new CrossesSystem());
+    expect([middle.hp, arm.hp]).toEqual([1 + center.heal, 1 + cross.heal]);
+  });
+
+  it.each([
+    ["an enemy on its middle is stunned", { x: 20, y: 0 }, {}, true],
+    ["an enemy on an arm is not", { x: 100, y: 0 }, {}, false],
+    ["an enemy whose body, not centre, reaches the middle is not", { x: 45, y: 0 }, {}, false],
+    ["no one is stunned during a PvP truce", { x: 0, y: 0 }, { pvpTruce: true }, false],
+  ])("%s", (_, off, state, stunned) => {
+    const { room, at } = burstRoom(state);
+    const foe = egg(room, "f", 1, { x: at.x + off.x, y: at.y + off.y });
+    foe.hp = 1000;
+    const stun = vi.spyOn(foe.effects, "applyStun");
+    room.tick(new CrossesSystem());
+    // A truce spares the enemy the blow as well; the other rows show the burst reached it.
+    if (!("pvpTruce" in state)) expect(foe.hp).toBeLessThan(1000);
+    expect(stun.mock.calls.length > 0).toBe(stunned);
+    if (stunned) expect(stun.mock.calls[0]![0]).toBeCloseTo(room.sim.now + center.stunSec, 9);
+  });
+});

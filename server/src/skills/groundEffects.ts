@@ -4,13 +4,13 @@
  * slow enemies and burn monsters; and sanctuaries that heal allies and push enemies out.
  * Crosses and smokes arrive as throws, which land through the throws' `placeCloud`.
  */
-import { PlayerConstants } from "@kiv/shared/base/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import type { CrossSkill } from "@kiv/shared/catalogue/skillTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { unitFrom } from "../combat/bodies";
 import { ticksFor } from "../combat/throws";
-import { inCross } from "../rules/crossShapes";
+import { inCross, inSquare } from "../rules/crossShapes";
 import { healPlayer } from "../rules/heals";
 import { targetBody } from "../rules/hitTypes";
 import { onSideOf } from "../rules/monsterTargeting";
@@ -35,9 +35,12 @@ function curseMonster(m: { slow: number; slowUntil: number }, amount: number, un
 function burst(ctx: RoomContext, owner: Player, def: CrossSkill, at: Point): void {
   const { sim, net, rules } = ctx;
   const now = sim.now;
+  const center = def.center;
+  // The middle square is judged by the egg's centre, the arms by its whole body.
+  const inCenter = (p: Point): boolean => center !== undefined && inSquare(at, center.halfSize, p, 0);
   for (const p of sim.players.values()) {
     if (p.dead || owner.isEnemyOf(p) || !insideCross(def, at, p, eggRadius)) continue;
-    healPlayer(sim, net, owner, p, def.heal);
+    healPlayer(sim, net, owner, p, center && inCenter(p) ? center.heal : def.heal);
   }
   const until = now + def.curseSec;
   const cause = { kind: "skill", skill: def.id } as const;
@@ -46,16 +49,19 @@ function burst(ctx: RoomContext, owner: Player, def: CrossSkill, at: Point): voi
     if (target.kind === "player") target.player.effects.applyCurse(def.curseSlow, until);
     else curseMonster(target.monster, def.curseSlow, until);
     rules.damage.hit(target, def.damage, owner, cause, impact);
+    if (center && target.kind === "player" && !target.player.dead && inCenter(target.player)) {
+      if (!sim.pvpTruce && !sim.warmup) target.player.effects.applyStun(now + center.stunSec, now);
+    }
   }
 }
 
-function auraPulse(ctx: RoomContext, owner: Player, def: CrossSkill, at: Point): void {
+function auraPulse(ctx: RoomContext, owner: Player, def: CrossSkill, at: Point, heal: number): void {
   const { sim, net, rules } = ctx;
   if (sim.roundFreeze) return;
   const now = sim.now;
   for (const p of sim.players.values()) {
     if (p.dead || owner.isEnemyOf(p) || !insideCross(def, at, p, eggRadius)) continue;
-    healPlayer(sim, net, owner, p, def.linger.healPerPulse, true);
+    healPlayer(sim, net, owner, p, heal, true);
   }
   const until = now + def.curseSec;
   for (const target of rules.area.onlyEnemiesWhere(owner, (p, r) => insideCross(def, at, p, r))) {
@@ -78,11 +84,11 @@ export class CrossesSystem implements System {
     const now = sim.now;
     for (let i = ground.crosses.length - 1; i >= 0; i--) {
       const c = ground.crosses[i]!;
-      if (now < c.at) continue;
+      if (now + timeSlack < c.at) continue;
       ground.crosses.splice(i, 1);
       burst(ctx, c.owner, c.def, c);
       const linger = c.def.linger;
-      if (linger.sec > 0) {
+      if (linger && linger.sec > 0) {
         ground.crossAuras.push({
           id: ground.newId(),
           def: c.def,
@@ -98,12 +104,18 @@ export class CrossesSystem implements System {
     }
     for (let i = ground.crossAuras.length - 1; i >= 0; i--) {
       const a = ground.crossAuras[i]!;
-      const every = a.def.linger.pulseSec;
-      while (every > 0 && now >= a.nextPulse && a.nextPulse <= a.until) {
-        a.nextPulse += every;
-        auraPulse(ctx, a.owner, a.def, a);
+      const linger = a.def.linger;
+      // Pulse times are sums of the beat, so they are met within the time slack, not a tick late.
+      while (
+        linger &&
+        linger.pulseSec > 0 &&
+        now + timeSlack >= a.nextPulse &&
+        a.nextPulse <= a.until + timeSlack
+      ) {
+        a.nextPulse += linger.pulseSec;
+        auraPulse(ctx, a.owner, a.def, a, linger.healPerPulse);
       }
-      if (now >= a.until) ground.crossAuras.splice(i, 1);
+      if (now + timeSlack >= a.until) ground.crossAuras.splice(i, 1);
     }
   }
 }
@@ -135,7 +147,7 @@ export class SmokesSystem implements System {
     const smokes = sim.classGround.smokes;
     for (let i = smokes.length - 1; i >= 0; i--) {
       const s = smokes[i]!;
-      const over = now >= s.until || s.owner.dead;
+      const over = now + timeSlack >= s.until || s.owner.dead;
       this.trackCloak(s, over, now);
       if (!over && s.def.slow > 0) {
         for (const p of sim.players.values()) {
@@ -144,7 +156,7 @@ export class SmokesSystem implements System {
         }
         for (const m of smokeMonsters(sim, s)) curseMonster(m, s.def.slow, now + smokeBeat);
       }
-      if (!over && s.def.dps > 0 && now >= (this.nextBurn.get(s.id) ?? 0)) {
+      if (!over && s.def.dps > 0 && now + timeSlack >= (this.nextBurn.get(s.id) ?? 0)) {
         this.nextBurn.set(s.id, now + smokeBeat);
         const cause = { kind: "skill", skill: s.def.id } as const;
         for (const m of smokeMonsters(sim, s)) {
@@ -204,12 +216,12 @@ export class SanctuariesSystem implements System {
     for (let i = list.length - 1; i >= 0; i--) {
       const s = list[i]!;
       const owner = s.owner;
-      if (now >= s.until || owner.dead) {
+      if (now + timeSlack >= s.until || owner.dead) {
         list.splice(i, 1);
         continue;
       }
       const def = s.def;
-      if (now >= s.nextHeal) {
+      if (now + timeSlack >= s.nextHeal) {
         for (const ally of rules.area.alliesInCircle(owner, s, def.radius)) {
           healPlayer(sim, net, owner, ally, def.healPerTick, true);
         }
@@ -220,7 +232,7 @@ export class SanctuariesSystem implements System {
       for (const target of rules.area.onlyEnemiesInCircle(owner, s, def.radius)) {
         const body = targetBody(target);
         const last = s.pushedAt.get(body);
-        if (last !== undefined && now - last < def.pushEvery) continue;
+        if (last !== undefined && now - last + timeSlack < def.pushEvery) continue;
         s.pushedAt.set(body, now);
         if (def.pushDamage) rules.damage.hit(target, def.pushDamage, owner, cause, impact);
         if (!body.dead) rules.damage.knockback.pushDistance(body, unitFrom(s, body), def.pushDistance);
