@@ -10,7 +10,7 @@ import type {
   GuardSkill as GuardDef,
 } from "@kiv/shared/catalogue/skillTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
-import { aimedPoint } from "../combat/aimReach";
+import { aimPointWithin } from "../combat/aimReach";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import type { CastClass } from "./castClass";
@@ -58,7 +58,8 @@ export class BlessingSkill implements CastClass<BlessingDef> {
     const sim = ctx.sim;
     if (!def.target) return ctx.rules.area.alliesInCircle(player, player, def.radius);
     const range = def.target.range;
-    const at = aimedPoint(sim, player, range);
+    // The point only picks the nearest ally in range: a ring wall on the way does not move it.
+    const at = aimPointWithin(player, range);
     let best = player;
     let bestD = hypot(player.x - at.x, player.y - at.y);
     for (const p of sim.players.values()) {

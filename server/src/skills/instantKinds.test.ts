@@ -123,6 +123,11 @@ describe("shot and buff kinds", () => {
     p.combat.aimOffset = { x: 190, y: 0 };
     new BlessingSkill().cast(room.ctx, def, p);
     expect([p.effects.shield, ally.effects.shield]).toEqual([0, def.shield]);
+    // A ring wall between the caster and the aimed point does not pull the point back to him.
+    ally.effects.shield = 0;
+    room.sim.movement.walls.set([{ x: p.x, y: p.y, r: 100, thickness: 24 }]);
+    new BlessingSkill().cast(room.ctx, def, p);
+    expect([p.effects.shield, ally.effects.shield]).toEqual([0, def.shield]);
   });
 
   it("the instrument under the fury song plays the drum without touching the nova skill's cooldown", () => {
