@@ -1,4 +1,5 @@
 /** One `balance` line per finished match: what every egg used, dealt, took and how it died. */
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { ServerVersion } from "../room/serverVersion";
@@ -17,7 +18,26 @@ export interface BalanceLogOptions {
 
 type Row = Readonly<Record<string, unknown>> & { readonly id: string; readonly team: number };
 
-const balanceDataVersion = 27;
+/**
+ * The rating brackets the balance lines are read by, and the data version of those lines: a
+ * change of brackets or of the egg record moves the version, so old lines are told apart.
+ */
+export const balanceBrackets = makeReadonly({
+  version: 27,
+  brackets: [
+    { id: "low", name: "MMR abaixo de 1400", max: 1400 },
+    { id: "mid", name: "MMR 1400–1599", max: 1600 },
+    { id: "high", name: "MMR 1600 ou mais", max: null },
+  ],
+});
+
+export type BalanceBracket = (typeof balanceBrackets.brackets)[number];
+
+/** The first bracket whose `max` the rating is below; the open-ended last one otherwise. */
+export function balanceBracketOf(mmr: number): BalanceBracket {
+  const list = balanceBrackets.brackets;
+  return list.find((b) => b.max !== null && mmr < b.max) ?? list[list.length - 1]!;
+}
 
 function halfUp(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? Math.floor(v + 0.5) : 0;
@@ -161,7 +181,7 @@ export class BalanceLog implements System {
     return {
       v: 1,
       version: ServerVersion.text,
-      bv: balanceDataVersion,
+      bv: balanceBrackets.version,
       kind,
       gameMode: sim.settings.gameMode,
       length: sim.settings.mode,

@@ -3,7 +3,7 @@ import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { signUp, testStore } from "../storage/testing/accountStoreFixture";
 import { MemoryDailyLogs } from "../stores/memoryStores";
 import { WriteQueue } from "../stores/writeQueue";
-import { BalanceLog } from "./balanceLog";
+import { BalanceLog, balanceBracketOf, balanceBrackets } from "./balanceLog";
 import { HealthMonitor } from "./healthMonitor";
 import { MatchLogWriter } from "./matchLogWriter";
 import { RoomEventLog } from "./roomEventLog";
@@ -101,7 +101,21 @@ describe("match logs", () => {
     room.start();
     const result = { winner: 0, players: [{ id: "a", name: "a", team: 0, cls: "mage", kills: 0 }] };
     room.sim.events.emit("matchEnded", { result });
-    expect(log.of("balance")[0]).toMatchObject({ eggs: [expect.objectContaining({ mmr: 1613 })] });
+    expect(log.of("balance")[0]).toMatchObject({
+      bv: balanceBrackets.version,
+      eggs: [expect.objectContaining({ mmr: 1613 })],
+    });
+  });
+
+  it.each([
+    [0, "low"],
+    [1399.9, "low"],
+    [1400, "mid"],
+    [1599.9, "mid"],
+    [1600, "high"],
+    [3000, "high"],
+  ])("a rating of %s falls in the %s balance bracket", (mmr, id) => {
+    expect(balanceBracketOf(mmr).id).toBe(id);
   });
 
   it("a match of only bots and autopilot humans writes no balance line", () => {
