@@ -176,6 +176,27 @@ describe("drones", () => {
     room.tick(system);
     expect(room.sim.builds.drones).toEqual([]);
   });
+
+  it("pulse on the very tick each beat falls due, whatever tick they were launched on", () => {
+    // The beat times are sums of the interval, which floating point cannot hold exactly.
+    const beat = 0.25;
+    const late: number[] = [];
+    for (let born = 20; born < 160; born++) {
+      const { room, p, system } = builder();
+      room.sim.tick = born;
+      buildPlacement.launchDrone(room.sim, p, { ...def, tickInterval: beat, duration: 4 });
+      const drone = room.sim.builds.drones[0]!;
+      const ticks: number[] = [];
+      let last = drone.nextPulseAt;
+      for (let n = 0; n < 60; n++) {
+        room.tick(system);
+        if (drone.nextPulseAt !== last) ticks.push(room.sim.tick);
+        last = drone.nextPulseAt;
+      }
+      if (ticks.length === 0 || ticks.some((t, k) => t !== born + 5 * (k + 1))) late.push(born);
+    }
+    expect(late).toEqual([]);
+  });
 });
 
 describe("turrets", () => {

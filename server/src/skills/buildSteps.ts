@@ -5,7 +5,7 @@
  * that stand pinned in place, decay and shoot. Blasts and breaks are shown to
  * everyone as `build:boom`.
  */
-import { PlayerConstants } from "@kiv/shared/base/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
@@ -28,8 +28,6 @@ import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { decayBetween } from "./structureDecay";
 
-/** Slack on the end of a wall, so one due this tick does not stand one more. */
-const endSlack = 1e-9;
 const eggRadius = PlayerConstants.radius;
 
 /** What a mine's blast and trigger read; skill mines carry all of it, dropped ones what their source gives. */
@@ -65,7 +63,7 @@ export function stepWalls(ctx: RoomContext): void {
   for (let i = builds.barricades.length - 1; i >= 0; i--) {
     const b = builds.barricades[i]!;
     const broken = b.body.dead;
-    if (!broken && now + endSlack < b.until) continue;
+    if (!broken && now + timeSlack < b.until) continue;
     builds.barricades.splice(i, 1);
     changed = true;
     if (broken) sendBoom(ctx, "wallBreak", b, b.def.length / 2, teamOf(sim, b.owner));
@@ -73,7 +71,7 @@ export function stepWalls(ctx: RoomContext): void {
   for (let i = builds.terrain.length - 1; i >= 0; i--) {
     const t = builds.terrain[i]!;
     const broken = t.k === "rock" && t.body.dead;
-    if (!broken && now + endSlack < t.until) continue;
+    if (!broken && now + timeSlack < t.until) continue;
     builds.terrain.splice(i, 1);
     changed = true;
     if (broken) sendBoom(ctx, "wallBreak", t, t.line.thickness / 2, teamOf(sim, t.owner));
@@ -331,11 +329,12 @@ export function stepDrones(ctx: RoomContext, dt: number): void {
     }
     const centre = drone.target ? { x: drone.x, y: drone.y } : { x: owner.x, y: owner.y };
     const interval = drone.def.tickInterval;
-    while (interval > 0 && drone.nextPulseAt <= Math.min(now, drone.until)) {
+    // Pulse times are sums of the interval: met within the time slack, or one lands a tick late.
+    while (interval > 0 && drone.nextPulseAt <= Math.min(now, drone.until) + timeSlack) {
       drone.nextPulseAt += interval;
       dronePulse(ctx, owner, drone, centre);
     }
-    if (now >= drone.until) list.splice(i, 1);
+    if (now + timeSlack >= drone.until) list.splice(i, 1);
   }
 }
 
