@@ -48,6 +48,32 @@ describe("mine carts", () => {
     expect(room.sim.builds.dynamites.length).toBeGreaterThan(0);
   });
 
+  it("drop their dynamite on the very tick each drop falls due, whatever tick they started on", () => {
+    // Drop times are sums of the interval, which floating point cannot hold exactly.
+    const every = { ...def, dynamiteEverySec: 0.5 };
+    const late: number[] = [];
+    for (let born = 20; born < 160; born++) {
+      const room = skillRoom();
+      const p = egg(room, "m", 0, centre(room), "miner");
+      room.sim.tick = born;
+      const system = new BuildsSystem();
+      system.register(room.ctx);
+      const cart = startCart(room.sim, p, every);
+      const drops: number[] = [];
+      let departed = -1;
+      while (room.sim.builds.carts.length > 0) {
+        const before = room.sim.builds.dynamites.length;
+        room.tick(system);
+        if (departed < 0 && cart.riding) departed = room.sim.tick;
+        if (cart.riding && room.sim.builds.dynamites.length > before) drops.push(room.sim.tick - departed);
+      }
+      // Half an interval after departure, then every interval; the last is the final blast.
+      const planned = [5, 15, 25, 35, 45, 55, 64];
+      if (departed !== born + 40 || drops.join() !== planned.join()) late.push(born);
+    }
+    expect(late).toEqual([]);
+  });
+
   it("pressed again during the charge end at once without a blast", () => {
     const { room, p, system } = cartRoom();
     room.tick(system);

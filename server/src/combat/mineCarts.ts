@@ -4,7 +4,7 @@
  * sidestepping corners, ramming enemies aside once each, dropping dynamite and ending with a
  * blast. The skill's cooldown starts when the cart ends.
  */
-import { PlayerConstants } from "@kiv/shared/base/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { slideAlong } from "@kiv/shared/catalogue/castRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { MineCartSkill } from "@kiv/shared/catalogue/skillTypes";
@@ -255,7 +255,7 @@ export function cartsStep(ctx: RoomContext, dt: number): void {
       boardCart(sim, cart, owner);
       lineUpRiders(sim, cart, owner);
       cart.ahead = freeRun(sim, owner, cart.dir, def.speed * def.rideSec);
-      if (now >= cart.endAt) cartDeparture(sim, cart);
+      if (now + timeSlack >= cart.endAt) cartDeparture(sim, cart);
       continue;
     }
     cartTurn(sim, cart, owner);
@@ -270,11 +270,12 @@ export function cartsStep(ctx: RoomContext, dt: number): void {
     owner.ky = 0;
     cartTrailStep(sim, cart);
     ram(ctx, cart, owner);
-    if (now >= cart.nextDropAt) {
+    // Drop times are sums of the interval: met within the time slack, or one falls a tick late.
+    if (now + timeSlack >= cart.nextDropAt) {
       cart.nextDropAt += def.dynamiteEverySec;
       throwDynamite(sim, owner, def.dynamite, owner);
     }
-    if (now >= cart.endAt) endCart(ctx, i, true);
+    if (now + timeSlack >= cart.endAt) endCart(ctx, i, true);
     else cart.ahead = freeRun(sim, owner, cart.dir, def.speed * (cart.endAt - now));
   }
 }
