@@ -10,6 +10,7 @@
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { deathRecapSettings } from "@kiv/shared/modes/deathRecapSettings";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { creatureFrame, creatureSvgBody, spriteKeyOfMonster } from "../art/creatures/creatureSprites";
 import { ensureBestiaryDefs } from "../art/creatures/inlineCreature";
@@ -27,8 +28,6 @@ import "./deathRecap.css";
 
 export const recapOpenKey = "kiv-death-recap-open";
 export const recapLingerMs = 6000;
-const defaultWindowSec = 6;
-const maxSources = 5;
 const svgNs = "http://www.w3.org/2000/svg";
 
 export interface RecapCause {
@@ -97,11 +96,12 @@ export function readDeathRecap(raw: unknown): RecapData {
     killerCls: classOf(ownField(raw, "killerCls")),
     killerSp: speciesOf(ownField(raw, "killerSp")),
     cause: readCause(ownField(raw, "cause")),
-    windowSec: isFiniteNumber(windowSec) && windowSec >= 0 ? Math.round(windowSec) : defaultWindowSec,
+    windowSec:
+      isFiniteNumber(windowSec) && windowSec >= 0 ? Math.round(windowSec) : deathRecapSettings.windowSec,
     sources: (Array.isArray(sources) ? sources : [])
       .map(readSource)
       .filter((s): s is RecapSource => s !== null)
-      .slice(0, maxSources),
+      .slice(0, deathRecapSettings.maxSources),
   };
 }
 

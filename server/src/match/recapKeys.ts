@@ -1,16 +1,10 @@
 /**
- * The death recap's settings and the key that groups its entries by source: an egg and what it
- * used, else a monster species, else the kind of harm.
+ * The death recap's settings (shared with the page) and the key that groups its entries by
+ * source: an egg and what it used, else a monster species, else the kind of harm.
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
-import { makeReadonly } from "@kiv/shared/base/readonly";
 
-export const deathRecapSettings = makeReadonly({
-  /** Seconds of damage before a death the recap covers. */
-  windowSec: 6,
-  /** Sources shown at most. */
-  maxSources: 5,
-});
+export { deathRecapSettings } from "@kiv/shared/modes/deathRecapSettings";
 
 /** The fields of a damage cause the key reads. */
 export interface RecapCause {
