@@ -108,7 +108,7 @@ import { ShieldBursts } from "../skills/shieldBursts";
 import { LinksSystem } from "../skills/shieldLinks";
 import { SkillInput } from "../skills/skillInput";
 
-import { StatusExpiry } from "../skills/statusExpiry";
+import { StatusTimers } from "../skills/statusTimers";
 import { UltimateSystem } from "../skills/ultimateSystem";
 import { UltZoneSystem } from "../skills/ultZoneSystem";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
@@ -163,7 +163,7 @@ const entries: SystemFactory[] = [
   (w) => new ImitationRecorder({ imitation: w.imitation }),
   () => new PlayerSpawns(),
   () => new GroupRespawn(),
-  () => new StatusExpiry(),
+  () => new StatusTimers(),
   () => new MovementSkills(),
   () => new BasicAttackSystem(),
   () => new RockRolls(),

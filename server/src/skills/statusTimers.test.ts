@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SimEventMap } from "../sim/simEventMap";
-import { StatusExpiry } from "./statusExpiry";
+import { StatusTimers } from "./statusTimers";
 import { centre, egg, skillRoom } from "./testing/skillFixtures";
 
 describe("status expiry", () => {
@@ -8,7 +8,7 @@ describe("status expiry", () => {
     "%s clears every status of the egg",
     (event) => {
       const room = skillRoom();
-      const timers = new StatusExpiry();
+      const timers = new StatusTimers();
       timers.register(room.ctx);
       const p = egg(room, "a", 0, centre(room));
       const other = egg(room, "b", 1, centre(room));
@@ -26,7 +26,7 @@ describe("status expiry", () => {
 
   it("each tick drops what has expired", () => {
     const room = skillRoom();
-    const timers = new StatusExpiry();
+    const timers = new StatusTimers();
     const p = egg(room, "a", 0, centre(room));
     p.effects.applyShield(50, room.sim.now + 0.1);
     p.effects.applyHaste(0.2, room.sim.now + 0.5);

@@ -4,7 +4,7 @@
  */
 import type { RoomContext, System } from "../sim/system";
 
-export class StatusExpiry implements System {
+export class StatusTimers implements System {
   register(ctx: RoomContext): void {
     const events = ctx.sim.events;
     events.on("playerKilled", ({ victim }) => victim.effects.clear());
