@@ -29,7 +29,7 @@ describe("crosses", () => {
     expect(ally.hp).toBe(1);
     runFor(room, 0.1, system);
     expect(ally.hp).toBeGreaterThan(1);
-    expect(room.sim.classGround.crossAuras).toHaveLength(cross.linger.sec > 0 ? 1 : 0);
+    expect(room.sim.classGround.crossAuras).toHaveLength((cross.linger?.sec ?? 0) > 0 ? 1 : 0);
   });
 
   it("an aura of 2.6 s pulsing every 0.25 s pulses 10 times, the last at 2.5 s", () => {
