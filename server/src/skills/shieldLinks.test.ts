@@ -49,6 +49,27 @@ describe("faith links", () => {
     expect(priest.combat.skillReadyAt[slot]).toBeCloseTo(room.sim.now - 0.05 + wait, 6);
   });
 
+  it("heal the ally every second on the dot, whatever tick the link began on", () => {
+    const late: number[] = [];
+    for (let born = 0; born < 160; born++) {
+      const { room, priest, cast, system } = linkRoom();
+      egg(room, "a", 0, { x: priest.x + 100, y: priest.y });
+      priest.combat.aimOffset = { x: 100, y: 0 };
+      room.sim.tick = born;
+      cast.cast(room.ctx, def, priest);
+      const link = room.sim.classGround.links[0]!;
+      const heals: number[] = [];
+      let last = link.healAt;
+      for (let n = 0; n < 70; n++) {
+        room.tick(system);
+        if (link.healAt !== last) heals.push(room.sim.tick - born);
+        last = link.healAt;
+      }
+      if (heals.join() !== "20,40,60") late.push(born);
+    }
+    expect(late).toEqual([]);
+  });
+
   it("break past their range", () => {
     const { room, priest, cast, system } = linkRoom();
     const ally = egg(room, "a", 0, { x: priest.x + 100, y: priest.y });

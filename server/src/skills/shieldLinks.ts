@@ -4,6 +4,7 @@
  * it. A link to an ally breaks by range, death, leaving or a crossing, and only then does the
  * skill's cooldown start.
  */
+import { timeSlack } from "@kiv/shared/base/core";
 import type { FaithLinkSkill } from "@kiv/shared/catalogue/skillTypes";
 import { distanceBetween } from "../combat/bodies";
 import { linkEndTick, linkSlot, linkTarget } from "../combat/faithLink";
@@ -91,7 +92,7 @@ export class LinksSystem implements System {
       const link = links[i]!;
       const { owner, target, def } = link;
       if (target === owner) {
-        if (now >= link.until || owner.dead || gone(owner)) links.splice(i, 1);
+        if (now + timeSlack >= link.until || owner.dead || gone(owner)) links.splice(i, 1);
         continue;
       }
       const broken =
@@ -110,7 +111,8 @@ export class LinksSystem implements System {
       }
       const fx = target.effects;
       if (now - fx.hurtAt >= def.shieldRegenSec) fx.applyShield(def.allyShield, endless);
-      if (now >= link.healAt) {
+      // The heal time is a sum of seconds: met within the time slack, or a heal slips a tick.
+      if (now + timeSlack >= link.healAt) {
         link.healAt = now + 1;
         healPlayer(sim, net, owner, target, def.healPerSec, true);
       }
