@@ -53,6 +53,24 @@ describe("mines", () => {
     expect(room.sim.builds.mines).toEqual([]);
   });
 
+  it("click and blow on the very tick their times fall due, whatever tick they were planted on", () => {
+    // Times set as sums of seconds are met within the time slack, not a tick late.
+    const spec = { ...mineDef, selfFuseSec: 2, detonateDelaySec: 0.5 };
+    const late: number[] = [];
+    for (let born = 0; born < 160; born++) {
+      const { room, p, system } = builder();
+      room.sim.tick = born;
+      buildPlacement.plantMine(room.sim, p, spec, spec.id, { x: p.x + 300, y: p.y }, 3);
+      const at: Record<string, number> = {};
+      for (let n = 0; n < 45; n++) {
+        room.tick(system);
+        for (const k of booms(room)) at[k] ??= room.sim.tick - born;
+      }
+      if (at.mineClick !== 30 || at.mine !== 40) late.push(born);
+    }
+    expect(late).toEqual([]);
+  });
+
   it("stepped on once armed blows on the enemy; one whose end passes while clicked still blows, an untouched one just vanishes", () => {
     const { room, p, system } = builder();
     const short = { ...mineDef, lifeSec: 2.2 };

@@ -139,17 +139,18 @@ export function stepMines(ctx: RoomContext): void {
     const spec = mine.spec as MineBuild["spec"] & MineFields;
     const owner = sim.players.get(mine.owner);
     if (mine.triggeredAt === undefined) {
-      if (now >= mine.until || !owner) {
+      if (now + timeSlack >= mine.until || !owner) {
         mines.splice(i, 1);
         continue;
       }
-      const fused = mine.fuseAt !== undefined && now >= mine.fuseAt;
-      if (fused || (now >= mine.armAt && steppedOn(sim, owner, mine, spec))) {
+      const fused = mine.fuseAt !== undefined && now + timeSlack >= mine.fuseAt;
+      if (fused || (now + timeSlack >= mine.armAt && steppedOn(sim, owner, mine, spec))) {
         mine.triggeredAt = now;
         if (!spec.goo) sendBoom(ctx, "mineClick", mine, spec.triggerRadius ?? 0, owner.team);
       }
     }
-    if (mine.triggeredAt === undefined || now < mine.triggeredAt + spec.detonateDelaySec) continue;
+    if (mine.triggeredAt === undefined || now + timeSlack < mine.triggeredAt + spec.detonateDelaySec)
+      continue;
     mines.splice(i, 1);
     if (owner) blowMine(ctx, owner, mine, spec);
   }
@@ -189,7 +190,7 @@ export function stepDynamite(ctx: RoomContext): void {
   const list = sim.builds.dynamites;
   for (let i = list.length - 1; i >= 0; i--) {
     const d = list[i]!;
-    if (sim.now < d.blowAt) continue;
+    if (sim.now + timeSlack < d.blowAt) continue;
     list.splice(i, 1);
     const owner = sim.players.get(d.owner);
     if (owner) blastDynamite(ctx, owner, d);
@@ -242,7 +243,7 @@ function flyBomb(ctx: RoomContext, owner: Player, bomb: BombBuild): boolean {
   const path = bomb.path;
   while (bomb.next < path.length) {
     const to = path[bomb.next]!;
-    const complete = now >= bomb.startAt + def.hopSec * bomb.next;
+    const complete = now + timeSlack >= bomb.startAt + def.hopSec * bomb.next;
     const pos = complete ? to : bombPosition(bomb, now);
     const touch = firstTouch(ctx, owner, bomb.at, pos, def.bodyRadius);
     if (touch) {
@@ -417,7 +418,7 @@ export function stepTurretShots(ctx: RoomContext): void {
   for (const m of sim.monsters) {
     const s = m.structure;
     const owner = m.ownedBy;
-    if (m.dead || !s || !owner || now < s.nextShotAt) continue;
+    if (m.dead || !s || !owner || now + timeSlack < s.nextShotAt) continue;
     if (turretSmothered(sim, m, owner)) continue;
     const spec = s.spec as TurretStructure["spec"] & Partial<Pick<TurretSkill, "damage">>;
     const kind = spec.projectile;
