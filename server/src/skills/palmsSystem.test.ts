@@ -1,7 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { DragonPalmSkill } from "@kiv/shared/catalogue/skillTypes";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { palmStrike } from "./palmStrike";
 import { PalmsSystem } from "./palmsSystem";
 import { box, centre, egg, skillRoom } from "./testing/skillFixtures";
@@ -23,6 +23,26 @@ describe("palm flights", () => {
     expect(foe.x - x0).toBeCloseTo(def.kickDistance, 0);
     expect(10000 - passed.hp).toBeGreaterThan(0);
     expect(room.net.sentOf(roomProtocol.ultFx)).toEqual([]);
+  });
+
+  it.each([
+    ["beside the flight", { x: 0, y: 30 }, Math.SQRT1_2, Math.SQRT1_2],
+    ["ahead of it", { x: 50, y: 0 }, 1, 0],
+  ])("knock an enemy %s aside half along the kick, half away from the body", (_, off, px, py) => {
+    const room = skillRoom();
+    const p = egg(room, "k", 0, centre(room), "monk");
+    const foe = egg(room, "f", 1, { x: p.x + 40, y: p.y });
+    foe.hp = foe.maxHp = 10000;
+    palmStrike(room.ctx, def, p, { kind: "player", player: foe }, cause);
+    // Placed by where the kicked egg is after this tick's flight.
+    const flown = Math.min(def.kickDistance, def.kickSpeed * 0.05);
+    const passed = egg(room, "g", 1, { x: foe.x + flown + off.x, y: foe.y + off.y });
+    passed.hp = passed.maxHp = 10000;
+    const push = vi.spyOn(room.ctx.rules.damage.knockback, "pushDistance");
+    room.tick(new PalmsSystem());
+    const call = push.mock.calls.find(([b]) => b === passed)!;
+    expect(call[1].x).toBeCloseTo(px, 6);
+    expect(call[1].y).toBeCloseTo(py, 6);
   });
 
   it("stop on a wall, where the egg is hurt and stunned and the impact is shown", () => {

@@ -6,6 +6,7 @@
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { normalize } from "@kiv/shared/movement/vector";
+import { unitFrom } from "../combat/bodies";
 import { UltFxSender } from "../combat/combatFx";
 import { targetBody } from "../rules/hitTypes";
 import { Player } from "../sim/player";
@@ -43,7 +44,9 @@ function flyPalm(ctx: RoomContext, palm: PalmRecord, dt: number): boolean {
     if (other.dead) continue;
     if (other instanceof Player) other.effects.applyStun(now + def.passStun, now);
     if (target.kind === "monster" && target.monster.isBoss) continue;
-    const push = normalize({ x: palm.dir.x + (other.x - body.x), y: palm.dir.y + (other.y - body.y) });
+    // Half along the kick, half away from the flying body, whatever their distance.
+    const away = unitFrom(body, other, palm.dir);
+    const push = normalize({ x: palm.dir.x + away.x, y: palm.dir.y + away.y });
     rules.damage.knockback.pushDistance(other, push, def.passPush);
   }
   const moved = hypot(to.x - from.x, to.y - from.y);
