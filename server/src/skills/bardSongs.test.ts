@@ -1,6 +1,6 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { NovaSkill } from "@kiv/shared/catalogue/skillTypes";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { novaCast } from "../combat/novaDrums";
 import { MelodySkill, SongSkill } from "./bardKinds";
 import { BardSongs } from "./bardSongs";
@@ -32,6 +32,20 @@ describe("bard songs, drums and melody", () => {
     };
     expect(beatsAt(null)).toEqual([1, 1.25, 1.5]);
     expect(beatsAt(1.1)).toEqual([1]);
+  });
+
+  it("plays a song for its ten seconds to the tick, whatever tick it began on", () => {
+    const long: number[] = [];
+    for (let born = 150; born < 190; born++) {
+      const { r, bard, songs } = scene();
+      r.sim.tick = born;
+      new SongSkill().cast(r.ctx, skillRegistry.get("song") as never, bard);
+      const heard = vi.spyOn(bard.effects, "hearSong");
+      for (let n = 0; n < 220; n++) r.tick(songs);
+      // The ticks after the cast's own, up to the one ten seconds on.
+      if (heard.mock.calls.length !== 199) long.push(born);
+    }
+    expect(long).toEqual([]);
   });
 
   it("heals 6 with the ballad every 2 s, the first on the song's first tick, and lingers 0.5 s", () => {

@@ -68,7 +68,8 @@ export class BardSongs implements System {
     const { sim, rules, net } = ctx;
     const now = sim.now;
     const c = player.combat;
-    if (now >= c.songUntil) return;
+    // The end is a sum of seconds: met within the time slack, or a song plays a tick too long.
+    if (now + timeSlack >= c.songUntil) return;
     if (player.dead || c.cls !== bard) {
       c.songUntil = 0;
       return;
