@@ -4,7 +4,7 @@ import type { MineCartSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { BuildsSystem } from "../skills/buildsSystem";
-import { box, centre, egg, type SkillRoom, skillRoom } from "../skills/testing/skillFixtures";
+import { box, centre, egg, frame, type SkillRoom, skillRoom } from "../skills/testing/skillFixtures";
 import { cartMove, cartStop, startCart } from "./mineCarts";
 
 const def = skillRegistry.get("mineCart") as MineCartSkill;
@@ -72,6 +72,22 @@ describe("mine carts", () => {
       if (departed !== born + 40 || drops.join() !== planned.join()) late.push(born);
     }
     expect(late).toEqual([]);
+  });
+
+  it("turn as often as their turn limit allows, to the tick, while the keys keep asking", () => {
+    const { room, p, system, cart } = cartRoom();
+    while (!cart.riding) room.tick(system);
+    const turns: number[] = [];
+    let last = cart.turnAt;
+    for (let n = 0; n < 40; n++) {
+      p.frameInputs = [frame({ mx: -cart.dir.y, my: cart.dir.x })];
+      room.tick(system);
+      if (cart.turnAt !== last) turns.push(room.sim.tick);
+      last = cart.turnAt;
+    }
+    const gaps = turns.slice(1).map((t, k) => t - turns[k]!);
+    expect(gaps.length).toBeGreaterThan(3);
+    expect(new Set(gaps)).toEqual(new Set([Math.round(def.turnEverySec / 0.05)]));
   });
 
   it("pressed again during the charge end at once without a blast", () => {

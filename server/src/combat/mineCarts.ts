@@ -129,7 +129,8 @@ export function boardCart(sim: Sim, cart: CartRecord, owner: Player): void {
 /** A change of direction by the owner's keys or aim; while riding at most one per `turnEverySec`. */
 export function cartTurn(sim: Sim, cart: CartRecord, owner: Player): void {
   const now = sim.now;
-  if (cart.riding && now - cart.turnAt < cart.def.turnEverySec) return;
+  // Two tick times differ by a hair from their count of ticks: the slack keeps a 0.3 s limit 6 ticks.
+  if (cart.riding && now - cart.turnAt + timeSlack < cart.def.turnEverySec) return;
   const frame = owner.frameInputs[owner.frameInputs.length - 1];
   const aim = owner.combat.aim;
   const aimAxis = axisSnap(aim);
