@@ -70,6 +70,27 @@ describe("faith links", () => {
     expect(late).toEqual([]);
   });
 
+  it("give a hurt ally the shield back the very tick it has gone unhurt for the regen time", () => {
+    const regenTicks = Math.round(def.shieldRegenSec / 0.05);
+    const late: number[] = [];
+    for (let hurt = 0; hurt < 240; hurt++) {
+      const { room, priest, cast, system } = linkRoom();
+      const ally = egg(room, "a", 0, { x: priest.x + 100, y: priest.y });
+      priest.combat.aimOffset = { x: 100, y: 0 };
+      room.sim.tick = hurt;
+      cast.cast(room.ctx, def, priest);
+      ally.effects.hurtAt = room.sim.now;
+      ally.effects.shield = 0;
+      let back = -1;
+      for (let n = 0; n < regenTicks + 3 && back < 0; n++) {
+        room.tick(system);
+        if (ally.effects.shield > 0) back = room.sim.tick - hurt;
+      }
+      if (back !== regenTicks) late.push(hurt);
+    }
+    expect(late).toEqual([]);
+  });
+
   it("break past their range", () => {
     const { room, priest, cast, system } = linkRoom();
     const ally = egg(room, "a", 0, { x: priest.x + 100, y: priest.y });

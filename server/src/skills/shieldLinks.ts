@@ -110,7 +110,7 @@ export class LinksSystem implements System {
         continue;
       }
       const fx = target.effects;
-      if (now - fx.hurtAt >= def.shieldRegenSec) fx.applyShield(def.allyShield, endless);
+      if (now - fx.hurtAt + timeSlack >= def.shieldRegenSec) fx.applyShield(def.allyShield, endless);
       // The heal time is a sum of seconds: met within the time slack, or a heal slips a tick.
       if (now + timeSlack >= link.healAt) {
         link.healAt = now + 1;
