@@ -8,7 +8,7 @@ import { isBattleRoyale } from "@kiv/shared/base/core";
 import { draftOn } from "@kiv/shared/modes/draft";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { isRoyaleArena } from "@kiv/shared/modes/royale";
-import { ImitationConfig } from "../imitation/imitationConfig";
+import { ImitationConfig } from "../bots/imitation/imitationConfig";
 import { ImitationRecorder } from "../imitation/imitationRecorder";
 import { ArenaEvents } from "../modes/arenaEvents";
 import { DefenseMode } from "../modes/defense/defenseMode";

@@ -9,7 +9,7 @@ import { profileOf } from "./botProfile";
 import type { BotGoal, BotMemory } from "./botTypes";
 import { counterPlay } from "./counterPlay";
 import { reacted, reactionFactor } from "./reactionGate";
-import { type BotArenaOptions, botArena, egg, monster, step, wall } from "./testing/botFixtures";
+import { type BotArenaOptions, botArena, egg, monster, step, trainedNet, wall } from "./testing/botFixtures";
 import { omeletRoom } from "./testing/omeletFixture";
 
 function room(options: BotArenaOptions & { difficulty?: "easy" | "medium" | "hard" | "supreme" } = {}) {
@@ -252,7 +252,7 @@ describe("layers consulted by the brain", () => {
     const { sim, bot, think } = room({ layers: { imitation: { play: () => play } } });
     const slime = monster(sim, "forest-slime", { x: 900, y: 400 });
     expect(think().mx).toBeGreaterThan(0.5);
-    bot.botNet = { id: "net" };
+    bot.botNet = trainedNet();
     step(sim);
     const f = think();
     expect([f.mx, f.my]).toEqual([0, -1]);

@@ -10,6 +10,7 @@ import type { CapacitySettings } from "@kiv/shared/matchmaking/matchCapacity";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotRatingStore, StoreSource } from "../sim/storePorts";
+import { readBotNet } from "./imitation/botNet";
 
 /** The bot ratings as the roster reads them: the difficulty whose name list holds a name. */
 export interface BotRatings {
@@ -49,16 +50,12 @@ export interface BotNetView {
   readonly reaction: readonly number[] | null;
 }
 
-/** The player's network, or nothing when it carries none. */
+/** The player's network, or nothing when it carries none or its record is refused. */
 export function botNetOf(player: Player): BotNetView | null {
-  const net = player.botNet;
-  if (!isRecord(net)) return null;
-  const list = net["reaction"];
-  const reaction =
-    Array.isArray(list) && list.length > 0 && list.every((v) => typeof v === "number" && Number.isFinite(v))
-      ? (list as number[])
-      : null;
-  return { reaction };
+  const net = readBotNet(player.botNet);
+  if (net === null) return null;
+  const list = net.reaction;
+  return { reaction: list !== undefined && list.length > 0 ? list : null };
 }
 
 /** A mansion match is running (its state is set on the room). */

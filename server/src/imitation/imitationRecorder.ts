@@ -5,6 +5,8 @@
  * match result each player's samples go to the imitation store as one record. Nothing is kept
  * without a store that takes records.
  */
+
+import { ImitationConfig } from "../bots/imitation/imitationConfig";
 import { imitationFeatures } from "../bots/imitation/imitationFeatures";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -12,7 +14,6 @@ import type { MatchResultRef } from "../sim/simEventMap";
 import type { StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { UltPoints } from "../skills/ultPoints";
-import { ImitationConfig } from "./imitationConfig";
 import type { ImitationLabel } from "./imitationTraining";
 
 /** What the recorder asks of the imitation store. */

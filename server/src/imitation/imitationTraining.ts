@@ -6,15 +6,14 @@
  * command around it reads and writes the files.
  */
 import type { RandomSource } from "@kiv/shared/movement/rng";
-import { ImitationConfig } from "./imitationConfig";
-import type { ImitationNet } from "./imitationNet";
+import type { BotNet } from "../bots/imitation/botNet";
+import { imitationLayout } from "../bots/imitation/imitationConfig";
 
 /** A recorded label: move class 0..8, target class 0..3 (3: none), then the five buttons as 0 or 1. */
 export type ImitationLabel = readonly [number, number, number, number, number, number, number];
 
-export const moveClasses = 9;
-export const targetClasses = 4;
-const buttons = ImitationConfig.buttons.length;
+export const { moveClasses, targetClasses } = imitationLayout;
+const buttons = imitationLayout.buttons.length;
 
 export interface ImitationTrainOptions {
   readonly h1: number;
@@ -63,7 +62,7 @@ export function recordSamples(record: unknown): Sample[] {
   for (let i = 0; i < r.x.length; i++) {
     const x = r.x[i];
     const y = readLabel(r.y[i]);
-    if (!y || !Array.isArray(x) || x.length !== ImitationConfig.inputs) continue;
+    if (!y || !Array.isArray(x) || x.length !== imitationLayout.inputs) continue;
     if (!x.every((v) => typeof v === "number" && Number.isFinite(v))) continue;
     out.push({ x, y });
   }
@@ -135,7 +134,7 @@ export interface TrainStats {
   readonly baseLoss: number;
 }
 
-export type TrainedNet = ImitationNet & { readonly stats: TrainStats };
+export type TrainedNet = BotNet & { readonly stats: TrainStats };
 
 interface Weights {
   w1: Float64Array;
@@ -217,8 +216,8 @@ export function trainImitationSync(
   random: RandomSource,
 ): TrainedNet {
   const s = { ...ImitationTrainSettings, ...(options ?? {}) };
-  const inN = ImitationConfig.inputs;
-  const out = ImitationConfig.outputs;
+  const inN = imitationLayout.inputs;
+  const out = imitationLayout.outputs;
   const { h1, h2 } = s;
   const mean = new Array<number>(inN).fill(0);
   const std = new Array<number>(inN).fill(0);
@@ -438,10 +437,7 @@ const round = (value: number, decimals: number) => {
 };
 
 /** The net as stored: weights and normalisation rounded. */
-export function compact<T extends ImitationNet>(
-  net: T,
-  decimals: number = ImitationTrainSettings.decimals,
-): T {
+export function compact<T extends BotNet>(net: T, decimals: number = ImitationTrainSettings.decimals): T {
   const r = (list: readonly number[]) => list.map((v) => round(v, decimals));
   return {
     ...net,

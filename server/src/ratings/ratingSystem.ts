@@ -13,7 +13,7 @@ import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol"
 import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { AdaptiveBotStore as MemoryAdaptiveStore } from "../adaptive/adaptiveBotStore";
 import { adaptiveReward, isAdaptiveBotName, paramsFromVector } from "../adaptive/adaptivePolicy";
-import { ImitationConfig } from "../imitation/imitationConfig";
+import { ImitationConfig } from "../bots/imitation/imitationConfig";
 import { tooAfk } from "../records/afk";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

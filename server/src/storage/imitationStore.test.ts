@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type ImitationNet, readImitationNet } from "../imitation/imitationNet";
+import { type BotNet, checkedNet } from "../bots/imitation/botNet";
 import { ImitationStore, recordFileName } from "./imitationStore";
 import { serverFacilities } from "./serverFacilities";
 import { newTempDir } from "./testing/tempDirs";
@@ -10,7 +10,7 @@ function tempDir(): string {
   return newTempDir("imit");
 }
 
-function net(id: string, samples: number, mode = "duel"): ImitationNet {
+function net(id: string, samples: number, mode = "duel"): BotNet {
   const zeros = (n: number) => new Array<number>(n).fill(0);
   return {
     id,
@@ -40,7 +40,7 @@ describe("imitation nets", () => {
     ["a non-finite weight", { b3: [...new Array(17).fill(0), Number.NaN] }, false],
     ["17 outputs", { b3: new Array(17).fill(0) }, false],
   ])("%s", (_name, change, ok) => {
-    expect(readImitationNet({ ...net("x", 1), ...change }) !== null).toBe(ok);
+    expect(checkedNet({ ...net("x", 1), ...change }) !== null).toBe(ok);
   });
 
   it("prefers the shipped net only when it was trained on more samples", () => {

@@ -6,7 +6,7 @@
  * or a net is skipped. A store without a folder keeps and reaches nothing of its own.
  */
 import { modeRegistry } from "@kiv/shared/modes/modes";
-import { type ImitationNet, netSamples, readImitationNet } from "../imitation/imitationNet";
+import { type BotNet, checkedNet, netSamples } from "../bots/imitation/botNet";
 import { JsonFile } from "./jsonFile";
 import { parseJsonl } from "./jsonlFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
@@ -46,7 +46,7 @@ export interface ImitationStoreOptions {
 }
 
 interface CacheEntry {
-  net: ImitationNet | null;
+  net: BotNet | null;
   mtime: number;
   checkedAt: number;
 }
@@ -152,7 +152,7 @@ export class ImitationStore {
   }
 
   /** A net file, parsed and checked, trusted for a minute before its time is read again. */
-  load(path: string): ImitationNet | null {
+  load(path: string): BotNet | null {
     const now = this.clock();
     const cached = this.cache.get(path);
     if (cached && now - cached.checkedAt < ImitationStoreConfig.recheckMs) return cached.net;
@@ -166,10 +166,10 @@ export class ImitationStore {
       cached.checkedAt = now;
       return cached.net;
     }
-    let net: ImitationNet | null = null;
+    let net: BotNet | null = null;
     if (mtime !== -1) {
       try {
-        net = readImitationNet(JSON.parse(this.facilities.fs.readFileSync(path, "utf8")));
+        net = checkedNet(JSON.parse(this.facilities.fs.readFileSync(path, "utf8")));
       } catch {
         net = null;
       }
@@ -178,7 +178,7 @@ export class ImitationStore {
     return net;
   }
 
-  net(mode: string, ..._rest: unknown[]): ImitationNet | null {
+  net(mode: string, ..._rest: unknown[]): BotNet | null {
     if (!modeRegistry.isId(mode)) return null;
     const own = this.folder ? this.load(this.join(this.folder, "nets", `${mode}.json`)) : null;
     const shipped = this.shipped ? this.load(this.join(this.shipped, `${mode}.json`)) : null;
@@ -186,7 +186,7 @@ export class ImitationStore {
     return own ?? shipped;
   }
 
-  byId(id: string): ImitationNet | null {
+  byId(id: string): BotNet | null {
     if (typeof id !== "string") return null;
     const clean = id.replace(/[^A-Za-z0-9_.-]/g, "");
     if (this.folder && clean !== "" && !clean.startsWith(".")) {
@@ -210,8 +210,8 @@ export class ImitationStore {
     return null;
   }
 
-  save(net: ImitationNet): void {
-    if (!this.folder || !readImitationNet(net) || !modeRegistry.isId(net.mode)) return;
+  save(net: BotNet): void {
+    if (!this.folder || !checkedNet(net) || !modeRegistry.isId(net.mode)) return;
     const { fs } = this.facilities;
     const nets = this.join(this.folder, "nets");
     const archive = this.join(nets, "archive");

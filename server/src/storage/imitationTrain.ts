@@ -6,7 +6,7 @@
  */
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { Rng } from "@kiv/shared/movement/rng";
-import { ImitationConfig } from "../imitation/imitationConfig";
+import { ImitationConfig } from "../bots/imitation/imitationConfig";
 import {
   compact,
   quantiles,

@@ -1,8 +1,10 @@
 /**
- * The trained network record a bot may carry. Records come from files and size the buffers of a
- * run, so one is accepted only when every part has the layout the player reads: the input and
- * output counts, a `mean` and a `std` per input, each matrix exactly rows × columns, bounded
- * hidden sizes and finite numbers. A refused record is logged once and the bot plays scripted.
+ * The trained network record a bot may carry, as the store keeps it and the player reads it.
+ * Records come from files and size the buffers of a run, so one is accepted only when every part
+ * has the layout the player reads: an `id` and a `mode`, the input and output counts, a `mean` and
+ * a `std` per input, each matrix exactly rows × columns, bounded hidden sizes, finite numbers and,
+ * when present, a list of reaction times that are finite and not negative. A bot whose record is
+ * refused plays scripted.
  */
 import { imitationLayout } from "./imitationConfig";
 
@@ -20,6 +22,9 @@ export interface BotNet {
   readonly b2: readonly number[];
   readonly w3: readonly number[];
   readonly b3: readonly number[];
+  /** Training figures; play does not read them. */
+  readonly stats?: Readonly<Record<string, unknown>>;
+  /** Ascending reaction-time quantiles in seconds. */
   readonly reaction?: readonly number[] | undefined;
 }
 
@@ -39,6 +44,7 @@ function hiddenSize(v: unknown): v is number {
 export function netFault(record: unknown): string | null {
   if (record === null || typeof record !== "object") return "not a record";
   const r = record as Record<string, unknown>;
+  if (typeof r["id"] !== "string" || typeof r["mode"] !== "string") return "id/mode";
   const inN = imitationLayout.inputs;
   const outN = imitationLayout.outputs;
   if (r["inN"] !== inN) return "inN";
@@ -48,26 +54,33 @@ export function netFault(record: unknown): string | null {
   if (!finiteList(r["w1"], h1 * inN) || !finiteList(r["b1"], h1)) return "layer 1";
   if (!finiteList(r["w2"], h2 * h1) || !finiteList(r["b2"], h2)) return "layer 2";
   if (!finiteList(r["w3"], outN * h2) || !finiteList(r["b3"], outN)) return "outputs";
+  const reaction = r["reaction"];
+  if (reaction !== undefined) {
+    if (!Array.isArray(reaction) || !finiteList(reaction, reaction.length)) return "reaction";
+    if (reaction.some((v: number) => v < 0)) return "reaction";
+  }
   return null;
 }
 
-/** The record as a network, or null (logged once per record) when it is refused. */
+/** The record as a network, or null when it is refused (no log: the store reports its own files). */
+export function checkedNet(record: unknown): BotNet | null {
+  return netFault(record) === null ? (record as BotNet) : null;
+}
+
+/** The record a player carries as a network, or null (logged once per record) when it is refused. */
 export function readBotNet(record: unknown, log: (line: string) => void = console.warn): BotNet | null {
   if (record === null || typeof record !== "object") return null;
   const known = accepted.get(record);
   if (known !== undefined) return known;
   const fault = netFault(record);
-  const r = record as Record<string, unknown>;
-  let net: BotNet | null = null;
-  if (fault === null) {
-    net = {
-      id: typeof r["id"] === "string" ? r["id"] : "",
-      mode: typeof r["mode"] === "string" ? r["mode"] : "",
-      ...(r as unknown as Omit<BotNet, "id" | "mode">),
-    };
-  } else {
-    log(`rede do bot recusada (${fault}); o bot joga pelo roteiro`);
-  }
+  if (fault !== null) log(`rede do bot recusada (${fault}); o bot joga pelo roteiro`);
+  const net = fault === null ? (record as BotNet) : null;
   accepted.set(record, net);
   return net;
+}
+
+/** Samples the net was trained on, 0 when unknown. */
+export function netSamples(net: BotNet | null): number {
+  const s = net?.stats?.["samples"];
+  return typeof s === "number" && Number.isFinite(s) ? s : 0;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { BotMemory } from "../botTypes";
-import { botArena, egg, step } from "../testing/botFixtures";
+import { botNetOf } from "../roomServices";
+import { botArena, egg, step, trainedNet } from "../testing/botFixtures";
 import { netFault, readBotNet } from "./botNet";
 import { imitationFeatures } from "./imitationFeatures";
 import { ImitationPlayer } from "./imitationPlayer";
@@ -10,21 +11,7 @@ const zeros = (n: number) => new Array<number>(n).fill(0);
 
 /** A net whose outputs are its last biases: walk at the nearest enemy, aim at slot 0, press everything. */
 function net(b3: number[] = [0, 6, ...zeros(7), 6, 0, 0, 0, 6, 6, 6, 6, 6]) {
-  return {
-    id: "t",
-    mode: "deathmatch",
-    inN: 66,
-    h1: 2,
-    h2: 2,
-    mean: zeros(66),
-    std: new Array<number>(66).fill(1),
-    w1: zeros(132),
-    b1: zeros(2),
-    w2: zeros(4),
-    b2: zeros(2),
-    w3: zeros(36),
-    b3,
-  };
+  return trainedNet({ id: "t", b3 });
 }
 
 function room(seed = 5) {
@@ -128,6 +115,11 @@ describe("imitation play", () => {
       ["layer 1", { ...net(), w1: zeros(131) }],
       ["outputs", { ...net(), b3: zeros(17) }],
       ["layer 2", { ...net(), b2: [0, Number.NaN] }],
+      ["id/mode", { ...net(), id: undefined }],
+      ["id/mode", { ...net(), mode: 3 }],
+      ["reaction", { ...net(), reaction: [0.2, -0.1] }],
+      ["reaction", { ...net(), reaction: [0.2, Number.POSITIVE_INFINITY] }],
+      ["reaction", { ...net(), reaction: "fast" }],
     ];
     for (const [fault, record] of cases) expect(netFault(record)).toBe(fault);
     const log = vi.fn();
@@ -136,5 +128,19 @@ describe("imitation play", () => {
     expect(readBotNet(bad, log)).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     expect(readBotNet(net())).not.toBeNull();
+  });
+
+  it("the brain reads a carried net through the same check: a refused record gives neither play nor reaction times", () => {
+    const { bot } = room();
+    bot.botNet = { ...net(), reaction: [0.2, 0.3] };
+    expect(botNetOf(bot)).toEqual({ reaction: [0.2, 0.3] });
+    bot.botNet = { ...net(), reaction: [] };
+    expect(botNetOf(bot)).toEqual({ reaction: null });
+    const log = vi.spyOn(console, "warn").mockImplementation(() => {});
+    bot.botNet = { ...net(), w2: zeros(3), reaction: [0.2, 0.3] };
+    expect(botNetOf(bot)).toBeNull();
+    bot.botNet = { reaction: [0.2, 0.3] };
+    expect(botNetOf(bot)).toBeNull();
+    log.mockRestore();
   });
 });

@@ -25,6 +25,7 @@ import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { BotBrain, type BrainLayers } from "../botBrain";
 import { BotRoster, type BotRosterOptions } from "../botRoster";
 import type { WantContext } from "../botTypes";
+import { imitationLayout } from "../imitation/imitationConfig";
 
 /** Water nowhere: walking speed 1, no flow. */
 export const dryLand = Object.freeze({
@@ -161,5 +162,27 @@ export function rosterRoom(
     tick(n = 1) {
       for (let i = 0; i < n; i++) runner.tick(ctx);
     },
+  };
+}
+
+/** A network record of the layout the bots read, with zero weights (2 and 2 hidden units). */
+export function trainedNet(over: Record<string, unknown> = {}): Record<string, unknown> {
+  const zeros = (n: number) => new Array<number>(n).fill(0);
+  const { inputs, outputs } = imitationLayout;
+  return {
+    id: "net",
+    mode: "deathmatch",
+    inN: inputs,
+    h1: 2,
+    h2: 2,
+    mean: zeros(inputs),
+    std: new Array<number>(inputs).fill(1),
+    w1: zeros(2 * inputs),
+    b1: zeros(2),
+    w2: zeros(4),
+    b2: zeros(2),
+    w3: zeros(2 * outputs),
+    b3: zeros(outputs),
+    ...over,
   };
 }
