@@ -22,10 +22,6 @@ export const noBotRatings: BotRatings = Object.freeze({
   difficultyOf: (_name: string): BotDifficultyId | null => null,
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object";
-}
-
 /**
  * The ratings behind a store source: the store's own `difficultyOf`; a missing store, a store
  * that fails or an answer that names no difficulty is read as knowing no names.

@@ -21,6 +21,7 @@ import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Circle } from "@kiv/shared/movement/circleSet";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import { modeRuleNumbers } from "../bots/modeRules/modeRuleConstants";
 import { LootDrops } from "../loot/lootDrops";
 import { LootTables } from "../loot/lootTables";
 import { averageLevel, fitSpot, hitFog, nearestLiving, removeMonsters, rulesOf } from "../mapEvents/eventOps";
@@ -726,7 +727,7 @@ export class ArenaEvents implements System {
       const hidden = s.sec + timeSlack >= hide.stillSec && this.inCover(sim, p);
       if (hidden && (cloak === hideCloak || cloak === null)) {
         const flash = cloak === hideCloak ? fx.cloakFlashUntil : 0;
-        fx.applyCloak(hideCloak, now + 0.25);
+        fx.applyCloak(hideCloak, now + modeRuleNumbers.cloakRefreshSec);
         fx.cloakFlashUntil = flash;
         s.hid = true;
       } else {

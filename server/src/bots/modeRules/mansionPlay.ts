@@ -1,10 +1,8 @@
 /** Who still plays a mansion night: the living who are no ghosts. */
-import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 
-/** Night cards that keep their holder awake until used. */
-export const wakingCards = makeReadonly(["priest", "monk", "arcanist", "hunter"] as const);
+// The night cards that keep their holder awake until used are the room state's `nightPowerRoles`.
 
 export function outOfPlay(sim: Sim, p: Player): boolean {
   return p.dead || (sim.mansion?.ghosts.has(p.id) ?? false);

@@ -4,7 +4,7 @@
  * faster and cools down faster. It is published as the arena fog, so the page draws it.
  */
 import { duelSettings } from "@kiv/shared/modes/duel";
-import { environmentSource } from "../../bots/modeRules/modeRuleConstants";
+import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Sim } from "../../sim/sim";
 
@@ -14,7 +14,7 @@ const closeTicks = O.closeSec * ticksPerSec;
 /** The haste and the damage are renewed this often (ticks). */
 const hurtEvery = 3;
 /** A haste lasts this long past each tick, so it is renewed without gaps. */
-const hasteHoldSec = 0.3;
+const hasteHoldSec = modeRuleNumbers.shortRefreshSec;
 
 export class ClosingRing {
   fromTick: number | null = null;

@@ -6,7 +6,7 @@
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { type DuelEventId, duelEventIds, duelSettings } from "@kiv/shared/modes/duel";
 import type { Point } from "@kiv/shared/movement/vector";
-import { environmentSource } from "../../bots/modeRules/modeRuleConstants";
+import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import { roundedPoint } from "../../bots/modeRules/placementTests";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Sim } from "../../sim/sim";
@@ -17,7 +17,7 @@ const ticksPerSec = 20;
 /** The heal spring's pickup id. */
 export const springPickupId = 900;
 /** A silence renewed every tick keeps skills shut without gaps. */
-const silenceHoldSec = 0.3;
+const silenceHoldSec = modeRuleNumbers.shortRefreshSec;
 const aimJitter = 15;
 
 export class RoundTwists {

@@ -6,6 +6,7 @@
 
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { chestRules } from "@kiv/shared/modes/loot";
+import { modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import { makeChest } from "../../raid/chestRecord";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
@@ -14,7 +15,7 @@ import type { LaneState } from "../../sim/records/lanes";
 import type { Sim } from "../../sim/sim";
 
 const C = lanesSettings.jungle.chests;
-const firstChestId = 900_000;
+const firstChestId = modeRuleNumbers.laneJungleChestIdBase;
 
 /** The roulette as the chests ask it for a chest offer. */
 export interface ChestOffers {

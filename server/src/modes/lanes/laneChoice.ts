@@ -4,12 +4,13 @@
  * with a lane then stand at its first point, stacked 40 px apart.
  */
 
+import { modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import type { Player } from "../../sim/player";
 import type { LaneState } from "../../sim/records/lanes";
 import type { Sim } from "../../sim/sim";
 import { laneConstants } from "./laneTables";
 
-const stackPx = 40;
+const stackPx = modeRuleNumbers.laneStartSpacingPx;
 
 export class LaneChoice {
   constructor(private readonly sim: Sim) {}

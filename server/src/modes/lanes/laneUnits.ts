@@ -8,6 +8,7 @@ import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
 import {
   edgeDistance,
+  laneUnitSource,
   nearestEnemyEgg,
   nearestEnemyUnit,
   targetThing,
@@ -23,7 +24,7 @@ const AI = lanesSettings.minionAi;
 const dt = CoreClock.dt;
 const tiny = 0.000001;
 
-const monsterCause: DamageCause = Object.freeze({ kind: "monster" });
+const monsterCause: DamageCause = laneUnitSource;
 
 /**
  * How a creep's or a shot's blow lands: eggs as a monster hit (a strike and a shot alike, so the

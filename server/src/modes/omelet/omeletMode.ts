@@ -24,6 +24,7 @@ import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { omeletMapSeed, roundGeneratorSeed, roundSalts } from "../../bots/modeRules/modeSeeds";
+import { roundedCircle } from "../../bots/modeRules/omeletRing";
 import { topDamager } from "../../bots/modeRules/placementTests";
 import { LootTables } from "../../loot/lootTables";
 import { EventFeed } from "../../match/eventFeed";
@@ -742,11 +743,7 @@ export class OmeletMode implements System {
     const e = round.elite;
     const portal = round.portal as Portal | null;
     const barrier = round.barrierUp(sim.tick) ? round.barrier : null;
-    const circle = (c: { x: number; y: number; r: number }) => ({
-      x: Math.round(c.x),
-      y: Math.round(c.y),
-      r: Math.round(c.r),
-    });
+    const circle = roundedCircle;
     return {
       round: round.round,
       rounds: omeletMaxRounds(n),

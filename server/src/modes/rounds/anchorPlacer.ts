@@ -9,13 +9,14 @@ import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { duelSettings } from "@kiv/shared/modes/duel";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
+import { modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import { blockedOnModeGrid, smallestGap } from "../../bots/modeRules/placementTests";
 import { arenaOfMap } from "../../spawns/spawnSpots";
 
 const spawn = duelSettings.spawn;
 const eggRadius = PlayerConstants.radius;
 /** Every random search gives up after this many draws. */
-const attempts = 60;
+const attempts = modeRuleNumbers.spawnAnchorTries;
 /** A spot is clear of walls for an egg and the clearance around it. */
 const spotRadius = eggRadius + spawn.clearance;
 /** Teammates stand at least this far apart. */

@@ -4,16 +4,16 @@
  * nothing and sends nothing; its owner decides when a twist starts and ends and announces it.
  */
 
-import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { isBaseClass, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { colosseumRing } from "@kiv/shared/catalogue/zoneGeometry";
 import { killPointsFor } from "@kiv/shared/modes/scoring";
-import { type TwistId, twistIds, twistSettings } from "@kiv/shared/modes/twists";
+import { type TwistId, twistSettings } from "@kiv/shared/modes/twists";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
+import { modeRuleNumbers, sharedTwists } from "../../bots/modeRules/modeRuleConstants";
 import { refreshMaxHpKeepingShare } from "../../loot/relics";
 import { awardPoints, livingPlayers, placeStill, playerRadius } from "../../mapEvents/eventOps";
 import { ontoRadius, ringDist } from "../../mapEvents/kingTourney";
@@ -38,10 +38,8 @@ type DeathmatchOwnTwistId =
 
 export type SharedTwistId = Exclude<TwistId, DeathmatchOwnTwistId>;
 
-/** The twists this helper runs, in the order of `twistIds`. */
-export const sharedTwistIds: readonly SharedTwistId[] = makeReadonly(
-  twistIds.slice(twistIds.indexOf("giants")) as SharedTwistId[],
-);
+/** The twists this helper runs, in the catalogue's order: the shared set of the mode rule pieces. */
+export const sharedTwistIds = sharedTwists as readonly SharedTwistId[];
 
 export function isSharedTwist(id: unknown): id is SharedTwistId {
   return (sharedTwistIds as readonly unknown[]).includes(id);
@@ -52,9 +50,9 @@ const ticksPerSec = 20;
 /** Tag of the lava circles this helper drops in the arena's shared meteor list. */
 export const lavaTag = "twistLava";
 /** Lava hazards take ids from here up; each room counts within the range. */
-const lavaFirstId = 960_000;
+const lavaFirstId = modeRuleNumbers.lavaPoolFirstId;
 const lavaLastId = 969_999;
-const honorZoneBase = 950_000;
+const honorZoneBase = modeRuleNumbers.honorDuelZoneIdBase;
 const stretch = worldEventSettings.kingTourney.colosseum.stretch;
 const halfWall = worldEventSettings.kingTourney.colosseum.wall / 2;
 const worldMargin = T.honorDuel.radius * stretch + 2 * halfWall;

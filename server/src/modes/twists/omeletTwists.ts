@@ -6,6 +6,8 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { type OmeletTwistId, omeletTwistIds, omeletTwistSettings } from "@kiv/shared/modes/twists";
 import { Rng } from "@kiv/shared/movement/rng";
+import { modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
+import { roundSalts } from "../../bots/modeRules/modeSeeds";
 import type { OmeletRound } from "../../sim/records/omelet";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, RoomNet, System } from "../../sim/system";
@@ -14,8 +16,8 @@ import { ExtraTwists, isSharedTwist } from "./extraTwists";
 const O = omeletTwistSettings;
 const ticksPerSec = 20;
 /** Salt of the twists' own stream over the room seed. */
-const rngSalt = 32277;
-const lightHoldSec = 0.3;
+const rngSalt = roundSalts.omeletTwist;
+const lightHoldSec = modeRuleNumbers.shortRefreshSec;
 
 export class OmeletTwists implements System {
   readonly extra = new ExtraTwists();

@@ -12,7 +12,7 @@ import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { randomFreePoint } from "@kiv/shared/movement/randomFreePoint";
 import type { Point } from "@kiv/shared/movement/vector";
-import { environmentSource } from "../../bots/modeRules/modeRuleConstants";
+import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import {
   hitFog,
   livingPlayers,
@@ -47,7 +47,7 @@ const ticksPerSec = 20;
 export const furyId = ReservedMonsterIds.twistElite;
 /** Tag of the rotten-rain circles this system drops and lands. */
 export const rainTag = "twistRain";
-const silenceHoldSec = 0.3;
+const silenceHoldSec = modeRuleNumbers.shortRefreshSec;
 const fogEveryTicks = 3;
 
 export type TwistEnd = "slain" | "gone" | "bomb" | "crown";
