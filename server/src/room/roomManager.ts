@@ -31,7 +31,7 @@ import type { StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { SystemPhases } from "../sim/systemPhases";
 import { TeamPicker } from "../sim/teamPicker";
-import { MessageLimiter } from "../social/messageLimiter";
+import { RateLimiter } from "../social/rateLimiter";
 import { BotFitter } from "./botFitter";
 import { CheatGate } from "./cheatGate";
 import { defaultLog, guardHandler, type LogLine } from "./guardHandler";
@@ -99,7 +99,7 @@ export class RoomManager implements System {
   private readonly cheats: CheatGate;
   private readonly names: PlayerNames;
   private readonly log: LogLine;
-  private readonly lobbyRate = new MessageLimiter(LobbyLimits.rateLimit);
+  private readonly lobbyRate = new RateLimiter(LobbyLimits.rateLimit);
   /** The settings change waiting for the next map rebuild the room allows. */
   private pending: PendingSettings | null = null;
   /** Room time before which no further map rebuild of a settings change runs. */

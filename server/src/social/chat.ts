@@ -11,7 +11,7 @@ import type { Player } from "../sim/player";
 import type { MansionState } from "../sim/records/mansion";
 import type { RoomContext, System } from "../sim/system";
 import { ChatText } from "./chatText";
-import { MessageLimiter } from "./messageLimiter";
+import { RateLimiter } from "./rateLimiter";
 
 /** Masks offensive words in a line that is about to be shown. */
 export interface ChatMask {
@@ -23,19 +23,19 @@ export const openChatMask: ChatMask = Object.freeze({ mask: (text: string) => te
 
 export interface ChatOptions {
   readonly mask?: ChatMask;
-  readonly limiter?: MessageLimiter;
+  readonly limiter?: RateLimiter;
 }
 
 /** Mansion phases in which the living may talk. */
 const talkPhases: ReadonlySet<string> = new Set(["meeting", "fry", "over"]);
 
 export class Chat implements System {
-  readonly limiter: MessageLimiter;
+  readonly limiter: RateLimiter;
   private readonly filter: ChatMask;
 
   constructor(options: ChatOptions = {}) {
     this.filter = options.mask ?? openChatMask;
-    this.limiter = options.limiter ?? new MessageLimiter(ChatRules.rateLimit);
+    this.limiter = options.limiter ?? new RateLimiter(ChatRules.rateLimit);
   }
 
   register(ctx: RoomContext): void {

@@ -11,7 +11,7 @@ import { danceEmote, roomProtocolExtras } from "@kiv/shared/catalogue/messages/r
 import { type PingKind, PingRules, pingKinds } from "@kiv/shared/modes/matchFlowLimits";
 import { clamp } from "@kiv/shared/movement/vector";
 import type { RoomContext, System } from "../sim/system";
-import { MessageLimiter } from "./messageLimiter";
+import { RateLimiter } from "./rateLimiter";
 
 const emptyEmote = "none";
 
@@ -29,8 +29,8 @@ function whole(value: number): number {
 }
 
 export class Emotes implements System {
-  readonly pings = new MessageLimiter(PingRules.rateLimit);
-  readonly emotes = new MessageLimiter(PingRules.emote.rateLimit);
+  readonly pings = new RateLimiter(PingRules.rateLimit);
+  readonly emotes = new RateLimiter(PingRules.emote.rateLimit);
   private readonly loadoutOf: (playerId: string) => unknown;
 
   constructor(options: EmotesOptions) {

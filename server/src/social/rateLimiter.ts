@@ -9,9 +9,9 @@ export interface RateLimit {
   readonly windowSec: number;
 }
 
-export class MessageLimiter {
+export class RateLimiter {
   private readonly limit: RateLimit;
-  private readonly times = new Map<string, number[]>();
+  private readonly sent = new Map<string, number[]>();
 
   constructor(limit: RateLimit) {
     this.limit = limit;
@@ -21,18 +21,18 @@ export class MessageLimiter {
   allow(senderId: string, now: number): boolean {
     if (!Number.isFinite(now)) return false;
     const { messages, windowSec } = this.limit;
-    const kept = (this.times.get(senderId) ?? []).filter((t) => now - t < windowSec);
+    const kept = (this.sent.get(senderId) ?? []).filter((t) => now - t < windowSec);
     if (kept.length >= messages) {
-      this.times.set(senderId, kept);
+      this.sent.set(senderId, kept);
       return false;
     }
     kept.push(now);
-    this.times.set(senderId, kept);
+    this.sent.set(senderId, kept);
     return true;
   }
 
   /** Drops what is known of a sender (he left the room). */
   forget(senderId: string): void {
-    this.times.delete(senderId);
+    this.sent.delete(senderId);
   }
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { MessageLimiter } from "./messageLimiter";
+import { RateLimiter } from "./rateLimiter";
 
-describe("MessageLimiter", () => {
+describe("RateLimiter", () => {
   it("drops the fourth message within the window and accepts once the oldest is a window old", () => {
-    const limiter = new MessageLimiter({ messages: 3, windowSec: 3 });
+    const limiter = new RateLimiter({ messages: 3, windowSec: 3 });
     expect([0, 1, 2, 2.9].map((t) => limiter.allow("a", t))).toEqual([true, true, true, false]);
     expect(limiter.allow("a", 2.99)).toBe(false);
     expect(limiter.allow("a", 3)).toBe(true);
@@ -13,7 +13,7 @@ describe("MessageLimiter", () => {
   });
 
   it("keeps senders apart and forgets one who left", () => {
-    const limiter = new MessageLimiter({ messages: 1, windowSec: 5 });
+    const limiter = new RateLimiter({ messages: 1, windowSec: 5 });
     expect(limiter.allow("a", 0)).toBe(true);
     expect(limiter.allow("b", 0)).toBe(true);
     expect(limiter.allow("a", 1)).toBe(false);
@@ -22,7 +22,7 @@ describe("MessageLimiter", () => {
   });
 
   it("refuses a time that is not a finite number", () => {
-    const limiter = new MessageLimiter({ messages: 3, windowSec: 3 });
+    const limiter = new RateLimiter({ messages: 3, windowSec: 3 });
     expect(limiter.allow("a", Number.NaN)).toBe(false);
     expect(limiter.allow("a", 0)).toBe(true);
   });
