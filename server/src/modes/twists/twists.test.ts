@@ -10,10 +10,8 @@ import { describe, expect, it } from "vitest";
 import type { SoakRoom } from "../../assembly/testing/soakRoom";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
-import { OmeletRound } from "../omelet/omeletRound";
 import { ExtraTwists, lavaTag } from "./extraTwists";
-import { OmeletTwists } from "./omeletTwists";
-import { playing, ticks } from "./testing/twistRoom";
+import { omeletPlaying, playing, ticks } from "./testing/twistRoom";
 import type { DmEvent } from "./twists";
 
 const T = twistSettings;
@@ -484,23 +482,9 @@ function damage(victim: Player, attacker: Player) {
 
 describe("omelet twists", () => {
   function omelet() {
-    const { room, players } = playing();
-    const sim = room.sim;
-    const o = new OmeletRound();
-    sim.omelet = o;
-    o.round = 1;
-    o.phase = "fight";
-    o.releaseTick = sim.tick;
-    const twists = new OmeletTwists();
-    twists.register(room.ctx);
-    twists.force = "quickHands";
-    const run = (n: number) => {
-      for (let i = 0; i < n; i++) {
-        sim.tick++;
-        twists.update(room.ctx);
-      }
-    };
-    return { room, sim, o, twists, players, run };
+    const r = omeletPlaying();
+    r.twists.force = "quickHands";
+    return r;
   }
 
   it("starts five seconds after the barrier opens, never in a round won before, and never outlives its round", () => {

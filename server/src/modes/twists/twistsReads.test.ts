@@ -4,10 +4,8 @@
  */
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it, vi } from "vitest";
-import { OmeletRound } from "../omelet/omeletRound";
 import { ExtraTwists, isSharedTwist, lavaTag } from "./extraTwists";
-import { OmeletTwists } from "./omeletTwists";
-import { playing, ticks } from "./testing/twistRoom";
+import { omeletPlaying, playing, ticks } from "./testing/twistRoom";
 
 vi.mock("../../bots/modeRules/modeRuleConstants", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../bots/modeRules/modeRuleConstants")>();
@@ -58,28 +56,16 @@ describe("twists read the mode-rule pieces", () => {
 
   it("the shared set, the omelet twists' generator and the light egg's haste refresh", () => {
     expect([isSharedTwist("giants"), isSharedTwist("finale")]).toEqual([true, false]);
-    const { room, players } = playing();
-    const sim = room.sim;
-    const o = new OmeletRound();
-    sim.omelet = o;
-    o.round = 1;
-    o.phase = "fight";
-    o.releaseTick = sim.tick;
-    const twists = new OmeletTwists();
-    twists.register(room.ctx);
+    const { sim, o, twists, players, run } = omeletPlaying();
     expect(twists.rng.state).toBe(new Rng((sim.seed ^ 777) >>> 0).state);
     twists.force = "lightEgg";
     const carrier = players[0]!;
     carrier.dead = false;
     o.egg.state = "carried";
     o.egg.carrier = carrier.id;
-    for (let i = 0; i < 101 && twists.current === null; i++) {
-      sim.tick++;
-      twists.update(room.ctx);
-    }
+    for (let i = 0; i < 101 && twists.current === null; i++) run(1);
     expect(twists.current).toBe("lightEgg");
-    sim.tick++;
-    twists.update(room.ctx);
+    run(1);
     expect(carrier.effects.speedFactor(sim.now + 0.5)).toBeGreaterThan(1);
   });
 });

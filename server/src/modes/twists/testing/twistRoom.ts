@@ -1,6 +1,8 @@
 /** A deathmatch room for twist tests: the whole system list, play begun, its own twists switched off. */
 import { SoakRoom } from "../../../assembly/testing/soakRoom";
 import type { Player } from "../../../sim/player";
+import { OmeletRound } from "../../omelet/omeletRound";
+import { OmeletTwists } from "../omeletTwists";
 import { Twists } from "../twists";
 
 /** A quick 3 × 3 deathmatch in play, its own twists switched off, everyone idle at known spots. */
@@ -33,4 +35,24 @@ export function ticks(room: SoakRoom, twists: Twists, n: number): void {
     room.sim.tick++;
     twists.update(room.ctx);
   }
+}
+
+/** The same room in round 1 of an omelet fight just released, with an omelet twist system registered. */
+export function omeletPlaying(seed = 4) {
+  const { room, players } = playing(seed);
+  const sim = room.sim;
+  const o = new OmeletRound();
+  sim.omelet = o;
+  o.round = 1;
+  o.phase = "fight";
+  o.releaseTick = sim.tick;
+  const twists = new OmeletTwists();
+  twists.register(room.ctx);
+  const run = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      sim.tick++;
+      twists.update(room.ctx);
+    }
+  };
+  return { room, sim, o, twists, players, run };
 }
