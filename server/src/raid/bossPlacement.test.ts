@@ -120,6 +120,25 @@ describe("boss placement", () => {
     expect(slimeKingMinionTarget(sim, { x: 0, y: 0 }, king)).toBeNull();
   });
 
+  it.each([
+    { case: "a minion exactly at the reach is out of it", xs: [650], want: null },
+    { case: "a minion just inside the reach is taken", xs: [649.9], want: 0 },
+    { case: "of two equally near minions the first listed is taken", xs: [300, 300], want: 0 },
+    { case: "on either side, the first listed of equally near ones", xs: [-300, 300], want: 0 },
+  ])("king's minion reach and ties: $case", ({ xs, want }) => {
+    const { sim } = roomWith(1);
+    const king = placeBoss(sim, "boss-slime-king", 1000);
+    const prince = monsterById("boss-slime-prince")!;
+    const minions = xs.map((x, i) => {
+      const m = createMonster(10 + i, prince, 1, false, { x, y: 0 });
+      m.summoner = king;
+      sim.monsters.push(m);
+      return m;
+    });
+    const got = slimeKingMinionTarget(sim, { x: 0, y: 0 }, king);
+    expect(got).toBe(want === null ? null : minions[want]);
+  });
+
   it("finds whether a player is the closest living one to a point", () => {
     const { sim } = roomWith(3);
     const [a, b, c] = [...sim.players.values()];

@@ -18,7 +18,7 @@ import { ReservedMonsterIds } from "./monsterIds";
 
 /** The element a slime king takes when no biome of the map offers one. */
 const defaultKingElement = "forest";
-/** How far from a fighter the king's minions draw its strikes (px). */
+/** A king's minion draws a fighter's strikes only when its centre is nearer than this (px). */
 const kingMinionReach = 650;
 
 /** A boss of the room, whatever placed it. */
@@ -97,14 +97,16 @@ export function placeBoss(sim: Sim, species: string, hitPoints: number): Monster
   return boss;
 }
 
-/** A slime king's fighter first strikes the king's nearest living summoned minion within reach, if any. */
+/** A slime king's fighter first strikes the king's nearest living summoned minion nearer than the reach, if any. */
 export function slimeKingMinionTarget(sim: Sim, fighter: Point, king: Monster): Monster | null {
   let best: Monster | null = null;
   let bestD = kingMinionReach;
   for (const m of sim.monsters) {
     if (m.dead || m.summoner !== king) continue;
     const d = distance(m, fighter);
-    if (d <= bestD) {
+    // Strictly nearer: a minion at the reach is out of it, and of equally near minions the first
+    // in the list keeps the strike.
+    if (d < bestD) {
       best = m;
       bestD = d;
     }
