@@ -10,7 +10,7 @@
 import { timeSlack } from "@kiv/shared/base/core";
 import { ownEntry } from "@kiv/shared/base/idTable";
 import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
-import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
+import { MonsterLevelRules, MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
 import { modeRulesOf } from "../rules/progression";
 import type { Monster } from "../sim/records/monster";
@@ -25,7 +25,6 @@ import { PopulationPlanner } from "./populationPlanner";
 const rules = MonsterPopulationRules;
 /** A slot closed at night tries again after this (s). */
 const nightRetrySec = 1;
-const lateRoleRetrySec = 2;
 
 function isDummy(m: Monster): boolean {
   return m.dummy !== null || isSandboxDummyId(m.id);
@@ -158,7 +157,7 @@ export class MonsterPopulation implements System {
           ? Number.POSITIVE_INFINITY
           : Math.max(m.def.spawn.firstSpawnSeconds, delays.get(i) ?? 0);
       if (first > 0) this.leaveDead(m, sim.now + first);
-      else if (!planner.unlocked(i, 0)) this.leaveDead(m, sim.now + lateRoleRetrySec);
+      else if (!planner.unlocked(i, 0)) this.leaveDead(m, sim.now + MonsterLevelRules.lateRoleRetrySec);
       list.push(m);
     }
     this.clearStart(sim);
@@ -290,7 +289,7 @@ export class MonsterPopulation implements System {
     const planner = this.planner;
     const elapsed = now - this.startedAt;
     if (!planner.unlocked(index, elapsed)) {
-      m.respawnAt = now + lateRoleRetrySec;
+      m.respawnAt = now + MonsterLevelRules.lateRoleRetrySec;
     } else if (night && !planner.nightOpen(index)) {
       this.nightHeld.add(index);
       m.respawnAt = now + nightRetrySec;
