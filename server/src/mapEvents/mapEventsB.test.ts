@@ -332,3 +332,26 @@ describe("with nobody alive", () => {
     expect(room.sim.monsters.some((m) => m.id >= 8_000_000 && m.id < 8_500_000)).toBe(false);
   });
 });
+
+describe("stopping without touching the other director's ground", () => {
+  // The giant of the first director cracks the ground and breaks obstacles into the same arena
+  // lists the quake uses; a defense eclipse that ends on its own while the giant marches must
+  // leave them, or the giant's broken obstacles would stand again under its feet.
+  it.each([
+    ["the defense eclipse ending on its own", "eclipse"],
+    ["stopping the king tourney", "kingTourney"],
+  ] as const)("%s keeps the giant's cracks and broken obstacles", (_, event) => {
+    const { room, b } = eventRoom({ gameMode: "defense" }, [{ kind: "rock", x: 300, y: 300, r: 30 }]);
+    egg(room, "p", 0, offset(room, 0));
+    const a = room.sim.arena;
+    const crack = { x: 100, y: 100, a: 0.5, l: 80 };
+    a.cracks = [crack];
+    a.broken = [0];
+    b.start(room.ctx, event);
+    if (event === "eclipse") run(room, b, 20 * castleDefenseSettings.events.eclipseSec + 2);
+    else b.stop(room.ctx);
+    expect(b.state.current).toBeNull();
+    expect(a.cracks).toEqual([crack]);
+    expect(a.broken).toEqual([0]);
+  });
+});
