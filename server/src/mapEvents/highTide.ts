@@ -9,7 +9,7 @@ import type { GroundCircle } from "../sim/records/arena";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import type { DirectorBState } from "./directorBState";
-import { distance, randomLiving, spotNear } from "./eventOps";
+import { distance, eventCentre, randomLiving, spotNear } from "./eventOps";
 
 const ht = worldEventSettings.highTide;
 
@@ -36,12 +36,12 @@ export function startHighTide(ctx: RoomContext, state: DirectorBState): void {
   state.poolScales = [];
   state.poolDirections = [];
   for (let i = 0; i < ht.pools; i++) {
+    // With nobody alive the pools still rise, near the event centre.
     const p = randomLiving(sim);
-    if (!p) continue;
-    const water = nearestWater(sim, p);
+    const water = p ? nearestWater(sim, p) : null;
     const centre = water
       ? { x: water.x + rng.centered(water.r), y: water.y + rng.centered(water.r) }
-      : spotNear(sim, p, ht.scatter, 0, false);
+      : spotNear(sim, p ?? eventCentre(sim), ht.scatter, 0, false);
     if (!centre) continue;
     for (let b = 0; b < ht.blobs; b++) {
       const scale = b === 0 ? 1 : 0.55 + rng.next() * 0.35;

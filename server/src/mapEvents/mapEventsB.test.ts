@@ -311,6 +311,24 @@ describe("quake, slimes and portals", () => {
   });
 });
 
+describe("high tide", () => {
+  it.each([
+    ["a living player", false],
+    ["nobody alive", true],
+  ])("with %s its pools rise, each with all its blobs, and grow to the full size", (_, allDead) => {
+    const { room, b } = eventRoom();
+    const p = egg(room, "p", 0, offset(room, 300));
+    p.dead = allDead;
+    b.start(room.ctx, "highTide");
+    const ht = worldEventSettings.highTide;
+    const pools = room.sim.arena.pools as { r: number }[];
+    expect(pools).toHaveLength(ht.pools * ht.blobs);
+    expect(pools[0]!.r).toBe(Math.round(ht.startRadius));
+    run(room, b, Math.ceil(ht.growSec * 20) + 1);
+    expect((room.sim.arena.pools as { r: number }[])[0]!.r).toBe(Math.round(ht.maxRadius));
+  });
+});
+
 describe("with nobody alive", () => {
   it.each(directorBEvents)("%s runs without throwing and its stop clears it", (event) => {
     const { room, b } = eventRoom();

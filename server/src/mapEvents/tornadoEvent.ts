@@ -8,6 +8,7 @@
 import { secondsToTicks } from "@kiv/shared/base/core";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { pathLength } from "@kiv/shared/movement/paths";
+import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { type Tornado, tornadoPosition, tornadoTravel, vortexPull } from "@kiv/shared/movement/vortex";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -41,20 +42,11 @@ function castleOf(sim: Sim): Point | null {
   return sim.map.defense?.castle ?? null;
 }
 
-/** Distance from the point to the segment a–b. */
-function segmentGap(a: Point, b: Point, p: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const l2 = dx * dx + dy * dy;
-  const t = l2 > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / l2)) : 0;
-  return Math.hypot(a.x + dx * t - p.x, a.y + dy * t - p.y);
-}
-
 /** Clear of the castle: the segment keeps `tornadoKeepOutPx` from it (always clear elsewhere). */
 export function clearOfCastle(sim: Sim, a: Point, b: Point): boolean {
   const castle = castleOf(sim);
   if (!castle) return true;
-  return segmentGap(a, b, castle) >= castleDefenseSettings.events.tornadoKeepOutPx;
+  return segmentDistance(castle, a, b) >= castleDefenseSettings.events.tornadoKeepOutPx;
 }
 
 export function startTornados(ctx: RoomContext, state: DirectorBState): void {
