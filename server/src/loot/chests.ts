@@ -139,7 +139,7 @@ export class Chests implements System {
       return;
     }
     if (chest.kind === "treasure") {
-      let level = averageLevel(sim);
+      let level = ctx.rules.standing.averageLevel();
       if (gameMode === "defense") level = Math.min(level, lootRules.monster.defenseRarityLevelCap.treasure);
       drops.drop(tables.treasure(level, cls, treasureRules.items), at, player.id);
       const points = treasureRules.points;
@@ -278,13 +278,6 @@ function fortressLoot(s: MapStructure, royale: boolean): { boost: number; extra:
   }
   const record = s.dungeon ? structureSettings.dungeon : structureSettings.microFortress;
   return { boost: record.chestRarityBoost, extra: record.chestExtraItems };
-}
-
-function averageLevel(sim: Sim): number {
-  if (sim.players.size === 0) return 1;
-  let sum = 0;
-  for (const p of sim.players.values()) sum += p.lvl;
-  return sum / sim.players.size;
 }
 
 /** Inside the coming circle by the open radius, and clear of every dungeon. */

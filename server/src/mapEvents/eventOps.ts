@@ -9,11 +9,12 @@ import type { PointSource } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
-import type { Point } from "@kiv/shared/movement/vector";
+import { distance, type Point } from "@kiv/shared/movement/vector";
 import { type MadeMonsterKind, nextMadeMonsterId } from "../combat/summonIds";
 import { syncCollision } from "../combat/wallBuilds";
 import { createMonster } from "../monsters/monster";
 import type { MatchRules } from "../rules/matchRules";
+import { Standing } from "../rules/standing";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
@@ -61,9 +62,8 @@ export function nearestLiving(sim: Sim, from: Point): Player | null {
   return best;
 }
 
-export function distance(a: Point, b: Point): number {
-  return hypot(a.x - b.x, a.y - b.y);
-}
+/** Centre distance, the shared one. */
+export { distance };
 
 /** The fog's coming circle: its next circle while a closing is planned, else the current one. */
 export function comingCircle(sim: Sim): { x: number; y: number; r: number } {
@@ -80,13 +80,7 @@ export function eventCentre(sim: Sim): Point {
 
 /** The average level of all players (1 without players). */
 export function averageLevel(sim: Sim): number {
-  let sum = 0;
-  let n = 0;
-  for (const p of sim.players.values()) {
-    sum += p.lvl;
-    n++;
-  }
-  return n === 0 ? 1 : sum / n;
+  return new Standing(sim).averageLevel();
 }
 
 export function eventLevel(sim: Sim): number {
