@@ -7,6 +7,7 @@ import type { Player } from "../sim/player";
 import { newUltZone } from "../sim/records/ultZone";
 import { directorBEvents } from "./directorBState";
 import { MapEventsB } from "./mapEventsB";
+import { crackDistance } from "./quakeEvent";
 import { slimeHpFactor } from "./slimeRain";
 import { unopenedSupply } from "./supplyAndRunner";
 import { clearOfCastle } from "./tornadoEvent";
@@ -255,6 +256,21 @@ describe("quake, slimes and portals", () => {
     expect(sim.arena.ridges.length > 0).toBe(!blocked);
     b.stop(room.ctx);
     expect([sim.arena.cracks, sim.arena.ridges, sim.arena.broken]).toEqual([[], [], []]);
+  });
+
+  // A turned crack: 30 px off its middle, square to it, and 40 px past its far end.
+  const turn = Math.PI / 3;
+  const side = { x: 1000 - 30 * Math.sin(turn), y: 1000 + 30 * Math.cos(turn) };
+  const past = { x: 1000 + 140 * Math.cos(turn), y: 1000 + 140 * Math.sin(turn) };
+  it.each([
+    ["beside the middle", 0, { x: 1000, y: 1030 }, 30],
+    ["on an end", 0, { x: 1100, y: 1000 }, 0],
+    ["past an end, along the line", 0, { x: 1140, y: 1000 }, 40],
+    ["past an end, off the line", 0, { x: 1103, y: 1004 }, 5],
+    ["beside the middle of a turned crack", turn, side, 30],
+    ["past the end of a turned crack", turn, past, 40],
+  ])("a crack 200 px long is measured from its segment: %s", (_n, a, p, want) => {
+    expect(crackDistance({ x: 1000, y: 1000, a, l: 200 }, p)).toBeCloseTo(want, 6);
   });
 
   it("a royale slime with two generations yields 2, each of those 2, and those none; health factors 4, 2, 1", () => {

@@ -5,6 +5,7 @@
  * ridge would come near a structure.
  */
 import { secondsToTicks } from "@kiv/shared/base/core";
+import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { ArenaMeteor } from "../sim/records/arena";
@@ -25,14 +26,11 @@ import type { Crack } from "./groundWarnings";
 
 const q = worldEventSettings.quake;
 
-/** Distance from the point to the segment centred at (x, y), angle a, length l. */
-export function segmentDistance(c: Crack, p: Point): number {
-  const ux = Math.cos(c.a);
-  const uy = Math.sin(c.a);
-  const dx = p.x - c.x;
-  const dy = p.y - c.y;
-  const t = Math.max(-c.l / 2, Math.min(c.l / 2, dx * ux + dy * uy));
-  return Math.hypot(dx - ux * t, dy - uy * t);
+/** Distance from the point to the crack: the shared segment distance between its two ends. */
+export function crackDistance(c: Crack, p: Point): number {
+  const hx = (Math.cos(c.a) * c.l) / 2;
+  const hy = (Math.sin(c.a) * c.l) / 2;
+  return segmentDistance(p, { x: c.x - hx, y: c.y - hy }, { x: c.x + hx, y: c.y + hy });
 }
 
 /** True when some structure is nearer than its radius + half the line + the gap. */
@@ -112,7 +110,7 @@ export function tickQuake(ctx: RoomContext, state: DirectorBState): void {
     state.crackHurtAt = sim.now + q.crack.tickSec;
     const cracks = arena.cracks as Crack[];
     for (const p of livingPlayers(sim)) {
-      if (cracks.some((c) => segmentDistance(c, p) <= q.crack.width / 2 + playerRadius))
+      if (cracks.some((c) => crackDistance(c, p) <= q.crack.width / 2 + playerRadius))
         hitFog(ctx, p, q.crack.damage);
     }
   }
