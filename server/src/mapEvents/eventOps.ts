@@ -6,7 +6,9 @@
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import type { PointSource } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { distance, type Point } from "@kiv/shared/movement/vector";
@@ -149,6 +151,14 @@ export interface EventMonsterSpec {
   /** Placed as given, not pushed out of obstacles nor kept inside. */
   readonly asIs?: boolean;
   readonly scripted?: boolean;
+}
+
+/**
+ * Maximum health of an event monster with a health factor: the species' health at that level
+ * times the factor, whatever else the monster is (a golden one keeps no extra share).
+ */
+export function factoredHp(def: MonsterDef, level: number, factor: number): number {
+  return Math.round(def.hp * monsterLevelFactors(level, false, def.role).hp * factor);
 }
 
 /** A new event monster: its director's next id, never respawning, appended to the list. */

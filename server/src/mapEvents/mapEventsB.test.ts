@@ -2,6 +2,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { describe, expect, it } from "vitest";
+import { createMonster } from "../monsters/monster";
 import { egg, type MonsterRoom, monsterRoom, offset } from "../monsters/testing/monsterRoom";
 import type { Player } from "../sim/player";
 import { newUltZone } from "../sim/records/ultZone";
@@ -59,6 +60,20 @@ describe("supply rain and the golden runner", () => {
     expect(unopenedSupply(room.sim)).toBe(cap);
     b.stop(room.ctx);
     expect(room.sim.chests.some((c) => c.kind === "supply")).toBe(false);
+  });
+
+  it("the runner's health is its species' health at its level times the factor, with no golden share", () => {
+    const { room, b } = eventRoom();
+    egg(room, "p", 0, offset(room, 0));
+    b.start(room.ctx, "goldenRunner");
+    const runner = b.state.runner!;
+    const gr = worldEventSettings.goldenRunner;
+    const plain = createMonster(1, runner.def, runner.level, false, { x: 0, y: 0 });
+    const golden = createMonster(2, runner.def, runner.level, true, { x: 0, y: 0 });
+    expect(golden.maxHp).toBeGreaterThan(plain.maxHp);
+    expect(Math.abs(runner.maxHp - plain.maxHp * gr.hpFactor)).toBeLessThanOrEqual(gr.hpFactor / 2);
+    expect(runner.hp).toBe(runner.maxHp);
+    expect(runner.golden).toBe(true);
   });
 
   it.each(["battleRoyale", "defense"])(

@@ -6,7 +6,6 @@
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -22,6 +21,7 @@ import {
   distance,
   eventCentre,
   eventLevel,
+  factoredHp,
   finitePoint,
   hitFog,
   keepInside,
@@ -47,7 +47,7 @@ export function spawnPirate(ctx: RoomContext, state: DirectorAState): Monster | 
   const def = monsterById("forest-wolf");
   if (!def) return null;
   const level = eventLevel(sim);
-  const hp = Math.round(def.hp * monsterLevelFactors(level, false, def.role).hp * pr.hpFactor);
+  const hp = factoredHp(def, level, pr.hpFactor);
   const m = spawnEventMonster(sim, {
     kind: "mapEventA",
     species: "forest-wolf",

@@ -4,7 +4,6 @@
  * smaller ones of the next generation.
  */
 
-import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -14,7 +13,15 @@ import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import type { DirectorBState } from "./directorBState";
-import { averageLevel, eventCentre, fitSpot, randomLiving, spawnEventMonster, spotNear } from "./eventOps";
+import {
+  averageLevel,
+  eventCentre,
+  factoredHp,
+  fitSpot,
+  randomLiving,
+  spawnEventMonster,
+  spotNear,
+} from "./eventOps";
 
 type SlimeSettings = typeof worldEventSettings.slimeRain;
 
@@ -45,8 +52,7 @@ function spawnSlime(
   const def = monsterById(species);
   if (!def) return null;
   const factor = slimeHpFactor(s, left);
-  const maxHp =
-    factor === 1 ? undefined : Math.round(def.hp * monsterLevelFactors(level, false, def.role).hp * factor);
+  const maxHp = factor === 1 ? undefined : factoredHp(def, level, factor);
   const m = spawnEventMonster(sim, {
     kind: "mapEventB",
     species,

@@ -3,6 +3,7 @@
  * and the golden runner (a golden monster that flees whoever comes near and never attacks).
  */
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { nextChestId } from "../loot/chests";
@@ -17,6 +18,7 @@ import {
   awayFrom,
   distance,
   eventCentre,
+  factoredHp,
   nearestLiving,
   randomLiving,
   spawnEventMonster,
@@ -63,17 +65,17 @@ export function startRunner(ctx: RoomContext, state: DirectorBState): void {
   const centre = eventCentre(sim);
   const at = spotNear(sim, centre, 900, 0, false) ?? centre;
   const level = Math.max(1, Math.min(10, Math.round(averageLevel(sim)) + runnerSet.levelBonus));
+  const def = monsterById(runnerSet.species);
+  if (!def) return;
   const m = spawnEventMonster(sim, {
     kind: "mapEventB",
     species: runnerSet.species,
     level,
     golden: true,
     at,
+    maxHp: runnerSet.hpFactor === 1 ? undefined : factoredHp(def, level, runnerSet.hpFactor),
   });
   if (!m) return;
-  const hp = Math.round(m.maxHp * runnerSet.hpFactor);
-  m.maxHp = hp;
-  m.hp = hp;
   state.spawned.set(m, 0);
   state.runner = m;
 }
