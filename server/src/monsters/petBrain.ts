@@ -33,6 +33,8 @@ const ringSlack = 120;
 const closeEnough = 0.8;
 /** A crowd-control slow lasts this long when the pet's record sets no time (s). */
 const defaultSlowSec = 1;
+/** A following pet heads for this share of the follow distance out from its owner. */
+const followNear = 0.6;
 /** Planned steps shorter than this do not count toward being stuck (px). */
 const stuckMinStep = 1e-6;
 
@@ -290,7 +292,7 @@ export class PetBrain {
       return;
     }
     const dir = turnedFrom(owner, pet, slot * pets.spreadAngle);
-    const near = pets.speedScale * pets.followDistance;
+    const near = followNear * pets.followDistance;
     this.walk(pet, owner, mem, { x: owner.x + dir.x * near, y: owner.y + dir.y * near }, 0);
   }
 

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from "vitest";
+
+// A following pet heads for a point 0.6 × the follow distance out from its owner, turned by its
+// slot; the pets' walking speed scale is another figure. Here the table makes that scale 0.2, and
+// the follow point stays where it was.
+vi.mock("@kiv/shared/base/balance", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/base/balance")>();
+  return { ...real, PetRules: { ...real.PetRules, speedScale: 0.2 } };
+});
+
+describe("pet follow point", () => {
+  it("does not move with the pets' speed scale", async () => {
+    const { PetRules } = await import("@kiv/shared/base/balance");
+    const { PetBrain } = await import("./petBrain");
+    const { egg, monster, monsterRoom, offset } = await import("./testing/monsterRoom");
+    const room = monsterRoom();
+    const brain = new PetBrain(room.ctx);
+    const owner = egg(room, "o", 0, offset(room, 0));
+    const lead = monster(room, "forest-wolf", offset(room, 100), 3);
+    const second = monster(room, "forest-wolf", offset(room, 100), 3);
+    for (const m of [lead, second]) m.setOwner(owner);
+    expect(brain.slotOf(second)).toBe(1);
+    const from = { x: second.x, y: second.y };
+    brain.update(second);
+    // Slot +1: the owner-to-pet direction (+x) turned by the spread angle, 27 px out.
+    const a = PetRules.spreadAngle;
+    const near = 0.6 * PetRules.followDistance;
+    const goal = { x: owner.x + Math.cos(a) * near, y: owner.y + Math.sin(a) * near };
+    const d = Math.hypot(goal.x - from.x, goal.y - from.y);
+    expect(second.facing.x).toBeCloseTo((goal.x - from.x) / d, 6);
+    expect(second.facing.y).toBeCloseTo((goal.y - from.y) / d, 6);
+  });
+});
