@@ -11,7 +11,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
-import { distance, type Point } from "@kiv/shared/movement/vector";
+import { directionOr, distance, type Point } from "@kiv/shared/movement/vector";
 import { type MadeMonsterKind, nextMadeMonsterId } from "../combat/summonIds";
 import { syncCollision } from "../combat/wallBuilds";
 import { createMonster } from "../monsters/monster";
@@ -23,6 +23,8 @@ import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 
 export const playerRadius = PlayerConstants.radius;
+
+const plusX: Point = Object.freeze({ x: 1, y: 0 });
 
 /** Event damage has no attacker: it credits no killer. */
 export const fogCause = Object.freeze({ kind: "fog" });
@@ -194,11 +196,7 @@ export function removeMonsters(sim: Sim, gone: ReadonlySet<Monster>): void {
 
 /** Unit vector from `from` to the point, +x when they coincide or cannot be measured. */
 export function awayFrom(from: Point, p: Point): Point {
-  const dx = p.x - from.x;
-  const dy = p.y - from.y;
-  const d = hypot(dx, dy);
-  if (!(d > 1e-9) || !Number.isFinite(d)) return { x: 1, y: 0 };
-  return { x: dx / d, y: dy / d };
+  return directionOr(p.x - from.x, p.y - from.y, plusX);
 }
 
 /** A knockback of that distance along `dir`; moved outright when knockback is off. */

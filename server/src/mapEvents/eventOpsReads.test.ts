@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Sim } from "../sim/sim";
-import { averageLevel, distance, eventLevel } from "./eventOps";
+import { averageLevel, awayFrom, distance, eventLevel } from "./eventOps";
 
 // The map events' level is the standing measures' average level of the room: here they say 6.6
 // for a room whose only egg is level 1, and the events follow.
@@ -14,10 +14,11 @@ vi.mock("../rules/standing", async (importOriginal) => {
   return { ...real, Standing: Told };
 });
 
-// Their centre distance is the shared one: here it says 123 px for any two points.
+// Their centre distance and shove direction are the shared ones: here the distance is 123 px
+// for any two points and every direction points up.
 vi.mock("@kiv/shared/movement/vector", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/movement/vector")>();
-  return { ...real, distance: () => 123 };
+  return { ...real, distance: () => 123, directionOr: () => ({ x: 0, y: -1 }) };
 });
 
 describe("map event level and distance", () => {
@@ -27,7 +28,8 @@ describe("map event level and distance", () => {
     expect(eventLevel(sim)).toBe(7);
   });
 
-  it("measures with the shared centre distance", () => {
+  it("measures with the shared centre distance and direction", () => {
     expect(distance({ x: 0, y: 0 }, { x: 3, y: 4 })).toBe(123);
+    expect(awayFrom({ x: 0, y: 0 }, { x: 3, y: 4 })).toEqual({ x: 0, y: -1 });
   });
 });
