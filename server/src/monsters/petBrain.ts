@@ -9,8 +9,8 @@ import { PetRules } from "@kiv/shared/base/balance";
 import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { classSpeedFactor } from "@kiv/shared/catalogue/classProgression";
 import type { MonsterAttack } from "@kiv/shared/monsters/monsterTypes";
-import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
-import type { Point } from "@kiv/shared/movement/vector";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
+import { distance, type Point } from "@kiv/shared/movement/vector";
 import { displaceBody } from "../combat/bodies";
 import { targetable } from "../combat/chainTargets";
 import { PetCommands } from "../combat/petCommands";
@@ -42,13 +42,9 @@ function radiusOfBody(body: PetBody): number {
   return "def" in body ? body.radius : eggRadius;
 }
 
-function dist(a: Point, b: Point): number {
-  return hypot(b.x - a.x, b.y - a.y);
-}
-
 /** The unit vector from a to b turned by the angle; (1, 0) turned when they coincide. */
 function turnedFrom(a: Point, b: Point, angle: number): Point {
-  const d = dist(a, b);
+  const d = distance(a, b);
   const ux = d > 0 ? (b.x - a.x) / d : 1;
   const uy = d > 0 ? (b.y - a.y) / d : 0;
   const c = cos(angle);
@@ -91,7 +87,7 @@ export class PetBrain {
       return;
     }
     const slot = this.slotOf(pet);
-    const toOwner = dist(pet, owner);
+    const toOwner = distance(pet, owner);
     if (toOwner > pets.returnDistance) mem.returning = true;
     else if (mem.returning && toOwner <= pets.followDistance) mem.returning = false;
 
@@ -107,7 +103,7 @@ export class PetBrain {
       return;
     }
     const body = targetBody(target);
-    const gap = dist(pet, body) - pet.radius - radiusOfBody(body);
+    const gap = distance(pet, body) - pet.radius - radiusOfBody(body);
     const reach = pet.ultCc ? pet.ultCc.reach : attack.useRange.max;
     if (!forced && !pet.ultCc && pets.guardOwner && gap > reach) {
       this.follow(pet, owner, mem, slot);
@@ -157,7 +153,7 @@ export class PetBrain {
 
   /** A pet too far from its owner is put back on the line to him at the greatest distance. */
   private leash(pet: Monster, owner: Player): void {
-    const d = dist(owner, pet);
+    const d = distance(owner, pet);
     if (!(d > pets.maxDistance)) return;
     const k = pets.maxDistance / d;
     const at = { x: owner.x + (pet.x - owner.x) * k, y: owner.y + (pet.y - owner.y) * k };
@@ -173,7 +169,7 @@ export class PetBrain {
   private obeyOrder(pet: Monster, owner: Player, mem: PetMemory, slot: number): boolean {
     const order = PetCommands.of(owner, this.now);
     if (!order || order.seq <= mem.doneSeq) return false;
-    const arrived = dist(pet, order.point) <= pets.commandArrive;
+    const arrived = distance(pet, order.point) <= pets.commandArrive;
     const met = this.nearestEnemy(pet, owner, pets.commandEngage);
     if (!arrived && !met) {
       this.goToOrder(pet, owner, mem, slot, order.point);
@@ -226,7 +222,7 @@ export class PetBrain {
     let bestScore = Number.POSITIVE_INFINITY;
     const consider = (t: HitTarget, egg: boolean) => {
       const body = targetBody(t);
-      const d = dist(pet, body);
+      const d = distance(pet, body);
       if (!(d < pets.aggroRadius) || this.ignored(mem, body) || !this.allowed(pet, owner, t)) return;
       const score = egg ? pets.eggBias * d : d;
       if (score < bestScore) {
@@ -247,7 +243,7 @@ export class PetBrain {
     let bestScore = Number.POSITIVE_INFINITY;
     const consider = (t: HitTarget, egg: boolean) => {
       const body = targetBody(t);
-      const gap = dist(pet, body) - pet.radius - radiusOfBody(body);
+      const gap = distance(pet, body) - pet.radius - radiusOfBody(body);
       if (gap > within || !this.allowed(pet, owner, t)) return;
       const score = egg ? pets.eggBias * gap : gap;
       if (score < bestScore) {
@@ -268,7 +264,7 @@ export class PetBrain {
   /** A target the pet may take, measured from its owner: alive, hittable and within the leash. */
   private allowed(pet: Monster, owner: Player, t: HitTarget): boolean {
     const body = targetBody(t);
-    if (body.dead || dist(owner, body) > pets.leashRadius) return false;
+    if (body.dead || distance(owner, body) > pets.leashRadius) return false;
     if (t.kind === "player") return owner.isEnemyOf(t.player) && targetable(t.player, this.now);
     return t.monster !== pet && !t.monster.invulnerable && this.notAlly(owner, t.monster);
   }
@@ -287,7 +283,7 @@ export class PetBrain {
     pet.state = "idle";
     pet.target = null;
     mem.chasing = null;
-    if (dist(pet, owner) <= pets.followDistance) {
+    if (distance(pet, owner) <= pets.followDistance) {
       mem.stuckFor = 0;
       return;
     }
@@ -321,7 +317,7 @@ export class PetBrain {
   ): void {
     const ring = radiusOfBody(body) + pet.radius + 0.5 * attack.useRange.max;
     const reach = pet.ultCc ? pet.ultCc.reach : attack.useRange.max;
-    if (slot === 0 || dist(pet, body) > ring + ringSlack) {
+    if (slot === 0 || distance(pet, body) > ring + ringSlack) {
       this.walk(pet, owner, mem, body, radiusOfBody(body) + pet.radius + closeEnough * reach);
       return;
     }
@@ -339,7 +335,7 @@ export class PetBrain {
       (frenzy ? pets.frenzyOwnerSpeedFactor : pets.ownerSpeedFactor) *
       pets.speedScale *
       (1 + pet.ultHaste);
-    const d = dist(pet, goal);
+    const d = distance(pet, goal);
     if (!(d > 0)) return;
     let ux = (goal.x - pet.x) / d;
     let uy = (goal.y - pet.y) / d;
@@ -359,7 +355,7 @@ export class PetBrain {
       : sim.movement.moveCircle(pet, ux * step, uy * step, pet.radius, 1);
     pet.x = to.x;
     pet.y = to.y;
-    const moved = dist(from, to);
+    const moved = distance(from, to);
     if (moved > 0) pet.facing = { x: (to.x - from.x) / moved, y: (to.y - from.y) / moved };
     if (step > stuckMinStep && moved < pets.stuckMoveFraction * step) mem.stuckFor += dt;
     else mem.stuckFor = 0;
@@ -380,7 +376,7 @@ export class PetBrain {
     pet.state = "recover";
     pet.stateUntil = now + pets.recoverSec;
     const damage = Math.round(pet.damageOf(attack) * pets.damageFactor);
-    const d = dist(pet, body);
+    const d = distance(pet, body);
     const dir = d > 0 ? { x: (body.x - pet.x) / d, y: (body.y - pet.y) / d } : pet.facing;
     pet.facing = { x: dir.x, y: dir.y };
     const cc = pet.ultCc;

@@ -8,6 +8,18 @@ vi.mock("@kiv/shared/base/balance", async (importOriginal) => {
   return { ...real, PetRules: { ...real.PetRules, speedScale: 0.2 } };
 });
 
+// The brain's distances are the shared centre distance: told that every distance is 0 px, a pet
+// 100 px from its owner counts as beside him and stays.
+const told = vi.hoisted(() => ({ zero: false }));
+vi.mock("@kiv/shared/movement/vector", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/movement/vector")>();
+  return {
+    ...real,
+    distance: (a: { x: number; y: number }, b: { x: number; y: number }) =>
+      told.zero ? 0 : real.distance(a, b),
+  };
+});
+
 describe("pet follow point", () => {
   it("does not move with the pets' speed scale", async () => {
     const { PetRules } = await import("@kiv/shared/base/balance");
@@ -29,5 +41,22 @@ describe("pet follow point", () => {
     const d = Math.hypot(goal.x - from.x, goal.y - from.y);
     expect(second.facing.x).toBeCloseTo((goal.x - from.x) / d, 6);
     expect(second.facing.y).toBeCloseTo((goal.y - from.y) / d, 6);
+  });
+
+  it("measures with the shared centre distance", async () => {
+    const { PetBrain } = await import("./petBrain");
+    const { egg, monster, monsterRoom, offset } = await import("./testing/monsterRoom");
+    const room = monsterRoom();
+    const brain = new PetBrain(room.ctx);
+    const owner = egg(room, "o", 0, offset(room, 0));
+    const pet = monster(room, "forest-wolf", offset(room, 100), 3);
+    pet.setOwner(owner);
+    told.zero = true;
+    try {
+      brain.update(pet);
+    } finally {
+      told.zero = false;
+    }
+    expect({ x: pet.x, y: pet.y }).toEqual(offset(room, 100));
   });
 });
