@@ -20,17 +20,22 @@ vi.mock("@kiv/shared/movement/vector", async (importOriginal) => {
   };
 });
 
+/** An owner with `count` pets 100 px east of him, and the brain. */
+async function petsRoom(count: number) {
+  const { PetBrain } = await import("./petBrain");
+  const { egg, monster, monsterRoom, offset } = await import("./testing/monsterRoom");
+  const room = monsterRoom();
+  const owner = egg(room, "o", 0, offset(room, 0));
+  const pets = [...Array(count)].map(() => monster(room, "forest-wolf", offset(room, 100), 3));
+  for (const m of pets) m.setOwner(owner);
+  return { brain: new PetBrain(room.ctx), owner, pets, start: offset(room, 100) };
+}
+
 describe("pet follow point", () => {
   it("does not move with the pets' speed scale", async () => {
     const { PetRules } = await import("@kiv/shared/base/balance");
-    const { PetBrain } = await import("./petBrain");
-    const { egg, monster, monsterRoom, offset } = await import("./testing/monsterRoom");
-    const room = monsterRoom();
-    const brain = new PetBrain(room.ctx);
-    const owner = egg(room, "o", 0, offset(room, 0));
-    const lead = monster(room, "forest-wolf", offset(room, 100), 3);
-    const second = monster(room, "forest-wolf", offset(room, 100), 3);
-    for (const m of [lead, second]) m.setOwner(owner);
+    const { brain, owner, pets } = await petsRoom(2);
+    const second = pets[1]!;
     expect(brain.slotOf(second)).toBe(1);
     const from = { x: second.x, y: second.y };
     brain.update(second);
@@ -44,19 +49,14 @@ describe("pet follow point", () => {
   });
 
   it("measures with the shared centre distance", async () => {
-    const { PetBrain } = await import("./petBrain");
-    const { egg, monster, monsterRoom, offset } = await import("./testing/monsterRoom");
-    const room = monsterRoom();
-    const brain = new PetBrain(room.ctx);
-    const owner = egg(room, "o", 0, offset(room, 0));
-    const pet = monster(room, "forest-wolf", offset(room, 100), 3);
-    pet.setOwner(owner);
+    const { brain, pets, start } = await petsRoom(1);
+    const pet = pets[0]!;
     told.zero = true;
     try {
       brain.update(pet);
     } finally {
       told.zero = false;
     }
-    expect({ x: pet.x, y: pet.y }).toEqual(offset(room, 100));
+    expect({ x: pet.x, y: pet.y }).toEqual(start);
   });
 });
