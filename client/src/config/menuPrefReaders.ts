@@ -1,3 +1,4 @@
+import { type AimStrengthLevel, aimStrengthLevels } from "../input/inputTuning";
 import { Storage } from "../storage/storage";
 
 /**
@@ -30,13 +31,14 @@ export const MenuPrefKeys = Object.freeze({
 
 export const UiSizeRange = Object.freeze({ min: 100, max: 150, step: 5, default: 125 });
 
-export const aimStrengths = Object.freeze(["off", "weak", "medium", "strong"] as const);
+/** The aim-assist levels the input tuning defines, in order. */
+export const aimStrengths: readonly AimStrengthLevel[] = aimStrengthLevels;
 export const aimPriorities = Object.freeze(["balanced", "closest", "weakest", "eggs"] as const);
 export const rangeLooks = Object.freeze(["faint", "soft", "strong"] as const);
 export const castModes = Object.freeze(["release", "confirm", "instant"] as const);
 export const frameCaps = Object.freeze([0, 30, 45, 60, 90, 120] as const);
 
-export type AimStrength = (typeof aimStrengths)[number];
+export type AimStrength = AimStrengthLevel;
 export type AimPriority = (typeof aimPriorities)[number];
 export type RangeLook = (typeof rangeLooks)[number];
 export type CastMode = (typeof castModes)[number];

@@ -10,7 +10,7 @@ import { nowPlayingTrack } from "../audio/music/nowPlaying";
 import type { AudioSettings } from "../audio/volumeSettings";
 import { CursorConfig } from "../config/cursorConfig";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
-import { UiSizeRange, ViewZoomRange } from "../config/menuPrefReaders";
+import { aimStrengths, UiSizeRange, ViewZoomRange } from "../config/menuPrefReaders";
 import { RenderQualityConfig } from "../config/renderQuality";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { SettingsTexts } from "../config/settingsTexts";
@@ -404,7 +404,7 @@ export class SettingsPanel {
       "aimStrength",
       t.aimStrength,
       t.aimStrengthHint,
-      (["off", "weak", "medium", "strong"] as const).map((s) => [s, t.aimStrengths[s]] as const),
+      aimStrengths.map((s) => [s, t.aimStrengths[s]] as const),
       (v) => set({ aimStrength: v as MenuPrefs["aimStrength"] }),
     );
     if (!this.touch) {

@@ -1,0 +1,18 @@
+import { describe, expect, it, vi } from "vitest";
+
+// The aim-assist levels are the input tuning's: here it is told of a fifth level, and the stored
+// preference reader accepts it where a list of its own would fall back to "medium".
+vi.mock("../input/inputTuning", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../input/inputTuning")>();
+  return { ...real, aimStrengthLevels: [...real.aimStrengthLevels, "extreme"] };
+});
+
+describe("stored aim strength", () => {
+  it("accepts exactly the levels of the input tuning", async () => {
+    const { aimStrengths, MenuPrefKeys, readAimStrength } = await import("./menuPrefReaders");
+    const stored = (value: string) => (key: string) => (key === MenuPrefKeys.aimStrength ? value : null);
+    expect(aimStrengths).toContain("extreme");
+    expect(readAimStrength(stored("extreme"))).toBe("extreme");
+    expect(readAimStrength(stored("wild"))).toBe("medium");
+  });
+});
