@@ -4,7 +4,7 @@ import { i18n } from "../i18n/i18n";
 import { KeyBindingStore } from "../input/keyBindingStore";
 import { isIconName } from "../ui/icons/iconTable";
 import { BestiaryLook } from "./bestiaryLook";
-import { UltPickTexts } from "./ultPickTexts";
+import { UltPickTexts, ultimateIcon } from "./ultPickTexts";
 
 afterEach(() => {
   i18n.set("pt-BR", false);
@@ -19,6 +19,18 @@ describe("UltPickTexts", () => {
     expect(UltPickTexts.icons.summonMonster).toBe("ultSummonMonster");
     expect(UltPickTexts.icons.deathMark).toBe("ultDeathMark");
     expect(UltPickTexts.icons.nothing).toBeUndefined();
+  });
+
+  it.each([
+    ["summonMonster", "ultSummonMonster"],
+    ["kraken", "ultKraken"],
+    ["nothing", null],
+    ["toString", null],
+    ["", null],
+    [7, null],
+    [null, null],
+  ])("gives the icon of %s from the map, none for an id it lacks", (id, icon) => {
+    expect(ultimateIcon(id)).toBe(icon);
   });
 
   it("fills the pick hint with the ultimate key in both languages", () => {

@@ -5,7 +5,7 @@ import type { IconName } from "../ui/icons/iconTable";
 /** Texts of the level-8 ultimate choice, the ultimate slot and ultimate effects over eggs. */
 
 /** An ultimate's icon is "ult" followed by its id with the first letter upper-cased. */
-export function ultimateIconName(id: string): IconName {
+function ultimateIconName(id: string): IconName {
   return `ult${id.slice(0, 1).toUpperCase()}${id.slice(1)}` as IconName;
 }
 
@@ -58,3 +58,10 @@ export const UltPickTexts = localized(pt, {
     current: "current",
   },
 });
+
+/** The icon of an ultimate from the texts' icon map; an id the map lacks has none. */
+export function ultimateIcon(id: unknown): IconName | null {
+  if (typeof id !== "string") return null;
+  const icon = (UltPickTexts.icons as Readonly<Record<string, unknown>>)[id];
+  return typeof icon === "string" && Object.hasOwn(pt.icons, id) ? (icon as IconName) : null;
+}

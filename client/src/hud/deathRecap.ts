@@ -9,7 +9,6 @@
  */
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { deathRecapSettings } from "@kiv/shared/modes/deathRecapSettings";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { creatureFrame, creatureSvgBody, spriteKeyOfMonster } from "../art/creatures/creatureSprites";
@@ -17,7 +16,7 @@ import { ensureBestiaryDefs } from "../art/creatures/inlineCreature";
 import { skillIconName } from "../config/classPickTexts";
 import { EliminationLines } from "../config/eliminationLineTexts";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
-import { ultimateIconName } from "../config/ultPickTexts";
+import { ultimateIcon } from "../config/ultPickTexts";
 import { className, monsterName, skillName, ultimateName } from "../i18n/nameGetters";
 import { Storage } from "../storage/storage";
 import { iconElement } from "../ui/icons/icons";
@@ -132,7 +131,7 @@ export function causeIcon(cause: RecapCause): string {
   if (cause.kind === "skill") return skillIconName(cause.skill ?? "") ?? "burst";
   if (cause.kind === "ult") {
     const ult = cause.ult ?? "";
-    return ultimateRegistry.get(ult as unknown) ? ultimateIconName(ult) : "star";
+    return ultimateIcon(ult) ?? "star";
   }
   return Object.hasOwn(fixedIcons, cause.kind) ? fixedIcons[cause.kind]! : "paw";
 }

@@ -7,7 +7,7 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { classIds } from "@kiv/shared/catalogue/classes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
-import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
+import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
 import { className, ultimateDescription, ultimateName } from "../i18n/nameGetters";
 import { iconElement } from "../ui/icons/icons";
 import "./giftUlt.css";
@@ -86,7 +86,8 @@ export class GiftUltPicker {
       opt.disabled = mine;
       const icon = document.createElement("span");
       icon.className = "gift-ult-icon";
-      icon.append(iconElement(ultimateIconName(id)));
+      const ultIcon = ultimateIcon(id);
+      if (ultIcon) icon.append(iconElement(ultIcon));
       const name = document.createElement("b");
       name.textContent = ultimateName(id);
       const sub = document.createElement("small");

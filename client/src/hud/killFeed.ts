@@ -6,13 +6,12 @@
  */
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { skillIconName } from "../config/classPickTexts";
 import { KingTexts } from "../config/eggShoutTexts";
 import { EliminationLines } from "../config/eliminationLineTexts";
 import { FeedConfig } from "../config/feedConfig";
 import { StreakTexts } from "../config/streakTexts";
-import { ultimateIconName } from "../config/ultPickTexts";
+import { ultimateIcon } from "../config/ultPickTexts";
 import { hexColor } from "../results/teamStyle";
 import { iconElement } from "../ui/icons/icons";
 import { currentPun, nextPun } from "./eliminationLines";
@@ -51,7 +50,7 @@ export function causeIcon(cause: unknown): string {
   if (kind === "skill") return skillIconName(text(cause.skill)) ?? FeedConfig.castFallback;
   if (kind === "ult") {
     const ult = text(cause.ult);
-    return ultimateRegistry.get(ult as unknown) ? ultimateIconName(ult) : FeedConfig.castFallback;
+    return ultimateIcon(ult) ?? FeedConfig.castFallback;
   }
   const fixed =
     typeof kind === "string" && Object.hasOwn(FeedConfig.causeIcons, kind)

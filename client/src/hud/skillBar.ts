@@ -10,7 +10,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { songArt } from "@kiv/shared/catalogue/songs";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClassPickTexts, skillIconName } from "../config/classPickTexts";
-import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
+import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
 import { skillDescription, skillName, ultimateDescription, ultimateName } from "../i18n/nameGetters";
 import type { KeyActionId } from "../input/keyActions";
 import { keyBindingStore } from "../input/keyBindingStore";
@@ -349,7 +349,7 @@ export class SkillBar {
         view.tip = null;
         continue;
       }
-      setIcon(view.icon, ultimateIconName(ult));
+      setIcon(view.icon, ultimateIcon(ult) ?? "");
       view.root.setAttribute("aria-label", `${ultimateName(ult)}: ${ultimateDescription(ult)}`);
       view.tip = () => ultimateTip(ult, view.points !== null, this.cdr);
       if (view.name) view.name.textContent = ultimateName(ult);

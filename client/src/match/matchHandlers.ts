@@ -17,7 +17,7 @@ import { RankBadges } from "../account/rankBadges";
 import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
 import { BestiaryTexts } from "../config/bestiaryTexts";
 import { MatchShellTexts } from "../config/matchShellTexts";
-import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
+import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
 import { isMyKill } from "../hud/killFeed";
 import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/nameGetters";
@@ -204,11 +204,7 @@ export function onUltCast(game: Game, payload: unknown): void {
   if (audience === "world") game.ultFx.announce(payload);
   else if (caster) {
     const name = text(caster.name);
-    game.feed.note(
-      UltPickTexts.feedCast(name, ultimateName(cast.ult)),
-      "ult-cast",
-      ultimateIconName(cast.ult),
-    );
+    game.feed.note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
   }
   if (game.myId !== "" && cast.caster === game.myId) game.ultBanner.show(cast.ult);
 }

@@ -9,7 +9,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { escapeHtml } from "../config/textFunctions";
-import { ultimateIconName } from "../config/ultPickTexts";
+import { ultimateIcon } from "../config/ultPickTexts";
 import { i18n } from "../i18n/i18n";
 import { className, ultimateName } from "../i18n/nameGetters";
 import { iconElement, iconSvg } from "../ui/icons/icons";
@@ -164,7 +164,8 @@ export function treeCellMarkup(cell: TreeCell): string {
   let label: string;
   if (node.kind === "ultimate" && node.ult) {
     const name = escapeHtml(ultimateName(node.ult));
-    inner = iconSvg(ultimateIconName(node.ult));
+    const icon = ultimateIcon(node.ult);
+    inner = icon ? iconSvg(icon) : "";
     label = ` aria-label="${name}" title="${name}"`;
   } else {
     const name = escapeHtml(className(node.cls));
