@@ -167,6 +167,10 @@ describe("match overlays in Chromium", () => {
         score: box("btn-score"),
         chat: box("chat-open"),
         stick: box("stick-base"),
+        stickSize: [
+          document.getElementById("stick-base")!.offsetWidth,
+          document.getElementById("stick-base")!.offsetHeight,
+        ],
         variable: document.documentElement.style.getPropertyValue("--hud-me-bottom"),
       };
     });
@@ -178,6 +182,8 @@ describe("match overlays in Chromium", () => {
       expect(button.bottom).toBeLessThan(boxes.stick.top);
     }
     expect(boxes.chat.left).toBeGreaterThan(boxes.score.right);
+    // the stick base is sized by the joystick's tuning: twice its half size of 65
+    expect(boxes.stickSize).toEqual([130, 130]);
     await settled(page, "#btn-score");
     await screenshot(page, "match-overlays-phone-row");
     // Both buttons are drawn there: hiding them changes most of their area.

@@ -25,6 +25,9 @@ export class MoveJoystick {
   ) {
     this.base = base;
     this.knob = knob;
+    const side = `${InputTuning.joystick.baseHalfSize * 2}px`;
+    base.style.width = side;
+    base.style.height = side;
     this.viewHeight = viewHeight;
     this.owner = new TouchOwner(zone, {
       press: (t) => this.press(t),

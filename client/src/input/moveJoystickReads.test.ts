@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from "vitest";
+
+// The stick base is sized by the input tuning's half size: here it is told 80, so the base is
+// 160 px square where the old style sheet fixed it at 130.
+vi.mock("./inputTuning", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./inputTuning")>();
+  return {
+    ...real,
+    InputTuning: { ...real.InputTuning, joystick: { ...real.InputTuning.joystick, baseHalfSize: 80 } },
+  };
+});
+
+describe("move joystick base", () => {
+  it("takes its size from the tuning's half size", async () => {
+    const { MoveJoystick } = await import("./moveJoystick");
+    const [zone, base, knob] = [0, 1, 2].map(() => document.createElement("div")) as [
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+    ];
+    new MoveJoystick(zone, base, knob);
+    expect([base.style.width, base.style.height]).toEqual(["160px", "160px"]);
+  });
+});
