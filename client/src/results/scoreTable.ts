@@ -94,9 +94,10 @@ function playerCell(td: HTMLElement, line: ScoreLine, options: ScoreTableOptions
   if (options.myId && line.id === options.myId) td.append(" ", tag("you", ScoreTexts.you));
   if (options.kingId && line.id === options.kingId)
     td.append(" ", tag("king", KingTexts.label, KingTexts.tip, KingTexts.icon));
-  if (line.spree) td.append(" ", tag("spree", String(line.spree), undefined, "flame"));
+  if (line.spree)
+    td.append(" ", tag("spree", StreakTexts.spreeCount(line.spree), undefined, StreakTexts.spreeIcon));
   if (options.myId && line.dom?.includes(options.myId))
-    td.append(" ", tag("dom", "", StreakTexts.dominatesYou, "target"));
+    td.append(" ", tag("dom", "", StreakTexts.dominatesYou, StreakTexts.targetIcon));
 }
 
 function cellFor(
