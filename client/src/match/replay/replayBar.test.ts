@@ -199,6 +199,16 @@ describe("ReplayBar", () => {
     expect(document.body.classList.contains("ui-replay-clean")).toBe(false);
   });
 
+  it("names the bookmark button and the lane of minor cracks", () => {
+    rig().bar.enter("r1");
+    const mark = q(".replay-log-mark");
+    expect([mark.getAttribute("aria-label"), mark.title]).toEqual([
+      "Marcar agora",
+      "Põe um marcador no momento atual (K); de novo no mesmo ponto, tira",
+    ]);
+    expect(q(".replay-minor").getAttribute("aria-label")).toBe("Outras rachadas");
+  });
+
   it("bookmarks with K persist per replay; a refusing store keeps them in memory", () => {
     const r = rig();
     r.bar.enter("r1");

@@ -237,6 +237,8 @@ export class ReplayBar {
     this.range.addEventListener("input", () => this.scrub(false));
     this.range.addEventListener("change", () => this.scrub(true));
     this.hover.hidden = true;
+    this.minor.setAttribute("role", "img");
+    this.minor.setAttribute("aria-label", T.minorKills);
     this.track.append(this.marks, this.range, this.minor, this.hover);
     this.track.addEventListener("pointermove", (e) => this.showHover(e.clientX));
     this.track.addEventListener("pointerleave", () => {
@@ -280,7 +282,8 @@ export class ReplayBar {
       menu.hidden = true;
       pick.onclick = () => this.menuButton(menu);
     }
-    const mark = button("replay-log-mark", "★", T.markHint);
+    const mark = button("replay-log-mark", "★", T.markHint, true);
+    mark.setAttribute("aria-label", T.markNow);
     mark.onclick = () => this.bookmark();
     filters.append(this.logFold, this.peoplePick, this.typesPick, mark);
     this.log.append(filters, this.peopleMenu, this.typesMenu, this.list);
