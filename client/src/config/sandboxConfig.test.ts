@@ -33,6 +33,16 @@ describe("SandboxConfig", () => {
     expect(SandboxConfig.texts.tips.list.length).toBe(5);
   });
 
+  it.each([
+    ["pt-BR", { easy: "Fácil", medium: "Média", hard: "Difícil", supreme: "Suprema" }],
+    ["en", { easy: "Easy", medium: "Medium", hard: "Hard", supreme: "Supreme" }],
+  ] as const)("names the four bot difficulties in %s, in the selector's order", (lang, names) => {
+    i18n.set(lang, false);
+    expect(SandboxConfig.botDifficulties.map((d) => [d, SandboxConfig.texts.difficulties[d]])).toEqual(
+      Object.entries(names),
+    );
+  });
+
   it("starts the difficulty selector on the stored choice when it is one of ours", () => {
     expect(storedBotDifficulty()).toBe("easy");
     storeBotDifficulty("hard");

@@ -3,6 +3,7 @@ import { type BotDifficultyId, botRoster } from "@kiv/shared/catalogue/bots";
 import type { BiomeId } from "@kiv/shared/world/biomes";
 import { localized } from "../i18n/localized";
 import { Storage } from "../storage/storage";
+import { settingNamesEn } from "./settingNames";
 
 /** The free-training panel: its commands, stored keys, bot difficulties, biome order and texts. */
 
@@ -24,6 +25,14 @@ export type BotDifficulty = BotDifficultyId;
 
 type Side = { readonly ally: string; readonly enemy: string };
 
+/** The selector's names of the bot difficulties: the catalogue's own, and their English names. */
+function difficultyNames(english: boolean): Record<BotDifficulty, string> {
+  const en = settingNamesEn.difficulty as Readonly<Record<string, string>>;
+  return Object.fromEntries(
+    botRoster.difficulty.ids.map((id) => [id, english ? (en[id] ?? id) : botRoster.difficultyName(id)]),
+  ) as Record<BotDifficulty, string>;
+}
+
 const pt = {
   actions: {
     heal: "Curar",
@@ -38,6 +47,7 @@ const pt = {
     removeBots: "Apagar bots",
     swapBody: "Trocar de corpo com o bot no cursor (de novo: volta)",
   } as Record<SandboxAction, string>,
+  difficulties: difficultyNames(false),
   treeRows: ["Início", "Base", "2ª", "Ult."] as readonly string[],
   title: "Treino livre",
   collapse: "Esconder",
@@ -106,6 +116,7 @@ const texts = localized(pt, {
     removeBots: "Remove bots",
     swapBody: "Swap bodies with the bot at cursor (again: swap back)",
   },
+  difficulties: difficultyNames(true),
   treeRows: ["Start", "Base", "2nd", "Ult."],
   title: "Free training",
   collapse: "Hide",

@@ -5,7 +5,6 @@
  * pressed inside the panel never reach the game.
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
-import { botRoster } from "@kiv/shared/catalogue/bots";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
@@ -21,7 +20,6 @@ import {
   storeBotDifficulty,
   storedBotDifficulty,
 } from "../../config/sandboxConfig";
-import { settingLabel } from "../../config/settingNames";
 import { biomeName, className, monsterName, ultimateName } from "../../i18n/nameGetters";
 import {
   bindClassTree,
@@ -132,7 +130,7 @@ export class SandboxPanel {
     for (const d of SandboxConfig.botDifficulties) {
       const o = doc.createElement("option");
       o.value = d;
-      o.textContent = settingLabel("difficulty", d, botRoster.difficultyName(d));
+      o.textContent = T.difficulties[d];
       this.difficulty.append(o);
     }
     this.difficulty.value = storedBotDifficulty();
