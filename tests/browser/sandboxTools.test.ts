@@ -22,7 +22,8 @@ interface Handle {
 
 const served = useServedFixture("matchPage");
 const cyan = 0x00e5ff;
-const forestFloor = 0x3f6b3a;
+/** The bestiary ground of the forest, on which its monsters are drawn. */
+const forestGround = 0xdfe9d6;
 const slimeGreen = 0x66bb6a;
 
 /** The own egg's place on the screen. */
@@ -91,12 +92,12 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
       ),
     );
 
-    // The monster picker's cards draw each kind's art on its biome's ground: the green slime
-    // on the forest floor.
+    // The monster picker's cards draw each kind's art on its biome's bestiary ground: the green
+    // slime on the forest's pale green.
     await panel.locator(".sb-monstro").click();
     const art = page.locator('.sb-monstro-carta[data-species="forest-slime"] .sb-monstro-arte');
     await art.locator("svg use").first().waitFor();
-    const card = await countColors(Buffer.from(await art.screenshot()), [forestFloor, slimeGreen], 10);
+    const card = await countColors(Buffer.from(await art.screenshot()), [forestGround, slimeGreen], 10);
     await screenshot(page, "sandbox-monster-picker");
     expect(card.shares[0]!).toBeGreaterThan(0.2);
     expect(card.shares[1]!).toBeGreaterThan(0.03);

@@ -29,3 +29,10 @@ export const BestiaryLook: BestiaryLookTable = makeReadonly<BestiaryLookTable>({
   center: { band: "#5e5470", ground: "#e6e0ee" },
   goldenSample: "wolf",
 });
+
+/** The look of a biome's monsters; a group the table lacks is framed like the centre. */
+export function bestiaryLookOf(biome: unknown): BiomeLook {
+  if (typeof biome !== "string" || biome === "goldenSample" || !Object.hasOwn(BestiaryLook, biome))
+    return BestiaryLook.center;
+  return BestiaryLook[biome as BestiaryGroup];
+}

@@ -13,7 +13,7 @@ import { biomeMonsterRosters, isRosterMonster, monsterById } from "@kiv/shared/m
 import type { MonsterAttack, MonsterDef, MonsterRole } from "@kiv/shared/monsters/monsterTypes";
 import { bestiaryArt } from "../art/creatures/bestiaryArt";
 import { creatureFrame, creatureSvgBody, spriteKeyOfMonster } from "../art/creatures/creatureSprites";
-import { type BestiaryGroup, BestiaryLook } from "../config/bestiaryLook";
+import { type BestiaryGroup, BestiaryLook, bestiaryLookOf } from "../config/bestiaryLook";
 import { BestiaryTexts } from "../config/bestiaryTexts";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { escapeHtml } from "../config/textFunctions";
@@ -52,11 +52,6 @@ const monsterTexts = () => GameGuideTexts.monsters;
 
 function own<T>(table: object, key: unknown): T | undefined {
   return typeof key === "string" && Object.hasOwn(table, key) ? (table as Record<string, T>)[key] : undefined;
-}
-
-function lookOf(biome: string): { band: string; ground: string } {
-  const look = own<{ band: string; ground: string }>(BestiaryLook, biome);
-  return look && typeof look === "object" ? look : BestiaryLook.center;
 }
 
 function biomeLabel(biome: string): string {
@@ -109,7 +104,7 @@ function rosterInRoleOrder(biome: string): MonsterDef[] {
 }
 
 export function renderBiomeGroup(biome: BestiaryGroup): string {
-  const look = lookOf(biome);
+  const look = bestiaryLookOf(biome);
   let items = "";
   if (biome === "center") {
     const golden = monsterTexts().golden;
@@ -185,7 +180,7 @@ function threatMarkup(threat: number): string {
 }
 
 export function renderMonsterDetail(monster: MonsterDef): string {
-  const look = lookOf(monster.biome);
+  const look = bestiaryLookOf(monster.biome);
   const head =
     `<div class="pk-cabeca">${artBox(spriteKeyOfMonster(monster.id), look.ground, "pk-arte")}<div>` +
     `<h3 ${rarityNameAttrs(monster.role)}>${escapeHtml(monsterName(monster.id))}</h3>` +

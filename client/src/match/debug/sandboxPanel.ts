@@ -8,10 +8,10 @@ import { escapeHtml } from "@kiv/shared/base/markup";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
-import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { spriteKeyOfMonster } from "../../art/creatures/creatureSprites";
 import { ensureBestiaryDefs, inlineCreatureSvg } from "../../art/creatures/inlineCreature";
+import { bestiaryLookOf } from "../../config/bestiaryLook";
 import { DebugConfig } from "../../config/debugConfig";
 import {
   type BotDifficulty,
@@ -315,10 +315,7 @@ export class SandboxPanel {
           this.monsterModal?.close();
         });
         card.dataset.species = id;
-        const ground = biomeCatalogue.isBiomeId(def.biome)
-          ? biomeCatalogue.get(def.biome).groundColor
-          : 0x444444;
-        card.style.setProperty("--chao", `#${ground.toString(16).padStart(6, "0")}`);
+        card.style.setProperty("--chao", bestiaryLookOf(def.biome).ground);
         const role = DebugConfig.monsterPick.roles[def.role];
         const key = spriteKeyOfMonster(id);
         // Catalogue art and names only, never text from a message.
