@@ -1,17 +1,16 @@
 /**
  * Textures of the icon set for the match world (status and crowd-control icons, marks): each
- * name and size is loaded once from the icon's own drawing at texture resolution 2, retried on
- * failure, and remembered for the page's life.
+ * name and size is loaded once from the icon's own drawing at the icon style's texture
+ * resolution, retried on failure, and remembered for the page's life.
  */
 import { Assets, Sprite, Texture } from "pixi.js";
+import { IconStyle } from "../ui/icons/iconStyle";
 import { iconDataUrl } from "../ui/icons/icons";
 import { isIconName } from "../ui/icons/iconTable";
 import { RetryingLoader } from "./retryingLoader";
 
 /** Turns an image address into a texture at a resolution. */
 export type IconTextureLoad = (url: string, resolution: number) => Promise<Texture>;
-
-const textureResolution = 2;
 
 const assetsLoad: IconTextureLoad = (src, resolution) => Assets.load<Texture>({ src, data: { resolution } });
 
@@ -42,7 +41,7 @@ export class IconTextureStore {
     if (!isIconName(name)) return Promise.reject(new Error(`ícone desconhecido: ${String(name)}`));
     if (!validSize(size)) return Promise.reject(new Error(`tamanho de ícone inválido: ${String(size)}`));
     return this.loader.get(this.key(name, size), () =>
-      this.loadTexture(iconDataUrl(name, size), textureResolution),
+      this.loadTexture(iconDataUrl(name, size), IconStyle.textureResolution),
     );
   }
 
