@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { iconSpriteUrl } from "../src/ui/icons/iconMarkup";
 import { buildIconSprite } from "../src/ui/icons/iconSprite";
 
 /**
@@ -8,7 +9,8 @@ import { buildIconSprite } from "../src/ui/icons/iconSprite";
  * a module the config imports changes, which rebuilds the sprite.
  */
 
-export const iconSpriteFile = "art/icones.svg";
+/** The sprite's place in the build: the address the page's icons refer to, without its slash. */
+export const iconSpriteFile = iconSpriteUrl.replace(/^\//, "");
 
 export function iconSpritePlugin(): Plugin {
   let sprite: string | null = null;
