@@ -10,7 +10,7 @@ vi.mock("../ui/icons/iconStyle", async (importOriginal) => {
 describe("icon textures", () => {
   it("load at the icon style's resolution", async () => {
     const { IconTextureStore } = await import("./iconTextures");
-    const load = vi.fn(async () => ({}) as never);
+    const load = vi.fn(async (_url: string, _resolution: number) => ({}) as never);
     await new IconTextureStore(load).load("crown", 24);
     expect(load.mock.calls.map(([, resolution]) => resolution)).toEqual([3]);
   });

@@ -13,12 +13,9 @@ vi.mock("./inputTuning", async (importOriginal) => {
 describe("move joystick base", () => {
   it("takes its size from the tuning's half size", async () => {
     const { MoveJoystick } = await import("./moveJoystick");
-    const [zone, base, knob] = [0, 1, 2].map(() => document.createElement("div")) as [
-      HTMLElement,
-      HTMLElement,
-      HTMLElement,
-    ];
-    new MoveJoystick(zone, base, knob);
+    const div = () => document.createElement("div");
+    const base = div();
+    new MoveJoystick(div(), base, div());
     expect([base.style.width, base.style.height]).toEqual(["160px", "160px"]);
   });
 });
