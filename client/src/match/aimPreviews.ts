@@ -22,8 +22,8 @@ import { ultimateCooldown } from "../hud/cooldownViews";
 import type { AimSlot } from "../input/aimResolver";
 import type { AimDrag } from "../input/rawInput";
 import { isCoarsePointer } from "../platform/platform";
+import type { MatchContext } from "./assembly/matchContext";
 import { isChargedShot } from "./castAimRules";
-import type { Game } from "./game";
 import { aimContext, focusing } from "./inputSending";
 import { skillReady } from "./ownHudSync";
 import { castAimLead, type TouchAimLead, touchLeadStrength } from "./view/cameraLead";
@@ -47,32 +47,32 @@ const str = (v: unknown): string | null => (typeof v === "string" ? v : null);
 const finitePoint = (p: Point | null | undefined): p is Point =>
   !!p && Number.isFinite(p.x) && Number.isFinite(p.y);
 
-function alive(game: Game): boolean {
+function alive(game: MatchContext): boolean {
   return !!game.mine && game.mine.dead !== true;
 }
 
-function ownSkill(game: Game, slot: number): SkillDef | null {
+function ownSkill(game: MatchContext, slot: number): SkillDef | null {
   const mine = game.mine;
   if (!mine || !ClassRegistry.isClassId(mine.cls)) return null;
   return classSkillAt(mine.cls, slot, str(mine.sg));
 }
 
 /** The aim offset of a canvas point: the world point under it less the predicted own position. */
-export function aimOffsetTo(game: Game, screenX: number, screenY: number): Point {
+export function aimOffsetTo(game: MatchContext, screenX: number, screenY: number): Point {
   const at = game.camera.screenToWorld(screenX, screenY);
   const me = game.predictor.predicted;
   return { x: at.x - me.x, y: at.y - me.y };
 }
 
 /** `localAim` as a unit vector; (1, 0) for a zero aim. */
-export function localAimDir(game: Game): Point {
+export function localAimDir(game: MatchContext): Point {
   const a = game.localAim;
   const d = Math.hypot(a.x, a.y);
   return d > 0 && Number.isFinite(d) ? { x: a.x / d, y: a.y / d } : { x: 1, y: 0 };
 }
 
 /** The own cast point: the record's `fa` pair, else the centre of the own live meteor zone, else none. */
-export function castPoint(game: Game): Point | null {
+export function castPoint(game: MatchContext): Point | null {
   const fa = game.mine?.fa;
   if (Array.isArray(fa) && isFiniteNumber(fa[0]) && isFiniteNumber(fa[1])) return { x: fa[0], y: fa[1] };
   const zones = game.timeline.latest?.uz;
@@ -85,7 +85,7 @@ export function castPoint(game: Game): Point | null {
 }
 
 /** The camera lead a touch aim asks for, or none. */
-export function touchAimLead(game: Game): TouchAimLead | null {
+export function touchAimLead(game: MatchContext): TouchAimLead | null {
   const touch = game.input?.touch ?? null;
   if (!touch || !alive(game)) return null;
   const me = game.predictor.predicted;
@@ -99,7 +99,7 @@ export function touchAimLead(game: Game): TouchAimLead | null {
 }
 
 /** The camera target: the predicted position led toward the aim or the movement. */
-export function lookAt(game: Game, dt: number): Point {
+export function lookAt(game: MatchContext, dt: number): Point {
   if (!game.mine || !game.predictor.ready) {
     const view = game.entities.egg(game.myId);
     return view ? { x: view.x, y: view.y } : { ...game.camera.target };
@@ -122,7 +122,7 @@ export function lookAt(game: Game, dt: number): Point {
 }
 
 /** The wished scope offset while a shot is charged, or none. */
-export function scopeWant(game: Game): Point | null {
+export function scopeWant(game: MatchContext): Point | null {
   if (!game.charging) return null;
   const s = AimLook.scope;
   const aim = game.input?.touch?.aiming ?? null;
@@ -143,7 +143,7 @@ export function scopeWant(game: Game): Point | null {
 }
 
 /** The angle the effect layer draws its touch aim along, or none. */
-export function touchAimDragAngle(game: Game): number | null {
+export function touchAimDragAngle(game: MatchContext): number | null {
   const touch = game.input?.touch ?? null;
   if (!touch || !isCoarsePointer() || !alive(game)) return null;
   const stick = touch.attackAim;
@@ -154,7 +154,7 @@ export function touchAimDragAngle(game: Game): number | null {
 }
 
 /** The reach of the own slot or ultimate; 0 without own record, skill or ultimate. */
-export function reachOf(game: Game, slot: AimSlot): number {
+export function reachOf(game: MatchContext, slot: AimSlot): number {
   if (!game.mine) return 0;
   if (slot === "ult") return ultReach(game.mine.ult);
   const skill = ownSkill(game, slot);
@@ -163,7 +163,7 @@ export function reachOf(game: Game, slot: AimSlot): number {
 }
 
 /** The cursor offset as a drag of the reach, or none. */
-export function cursorDrag(game: Game, reach: number): AimDrag | null {
+export function cursorDrag(game: MatchContext, reach: number): AimDrag | null {
   const offset = game.input?.cursorOffset ?? null;
   if (!finitePoint(offset)) return null;
   const length = Math.hypot(offset.x, offset.y);
@@ -175,7 +175,7 @@ export function cursorDrag(game: Game, reach: number): AimDrag | null {
 }
 
 /** Whether the slot's cooldown has run out at the render tick; a missing state is not ready. */
-export function aimReady(game: Game, slot: AimSlot): boolean {
+export function aimReady(game: MatchContext, slot: AimSlot): boolean {
   const mine = game.mine;
   if (!mine) return false;
   if (slot === "ult") return (ultimateCooldown(mine, game.nowTick, 0)?.remaining ?? 1) <= 0;
@@ -183,7 +183,7 @@ export function aimReady(game: Game, slot: AimSlot): boolean {
 }
 
 /** What is aimed this frame, or none. */
-export function currentAim(game: Game): AimRecord | null {
+export function currentAim(game: MatchContext): AimRecord | null {
   const input = game.input;
   if (!input) return null;
   input.keyboard.aim.validate();
@@ -223,7 +223,7 @@ export function currentAim(game: Game): AimRecord | null {
 }
 
 /** The local aim as a drag of a reach, or none for a zero aim. */
-function localDrag(game: Game, reach: number): AimDrag | null {
+function localDrag(game: MatchContext, reach: number): AimDrag | null {
   const a = game.localAim;
   const d = Math.hypot(a.x, a.y);
   if (!(d > 0) || !Number.isFinite(d)) return null;
@@ -231,7 +231,7 @@ function localDrag(game: Game, reach: number): AimDrag | null {
 }
 
 /** Each frame: what the aim indicator draws. */
-export function showAimIndicator(game: Game): void {
+export function showAimIndicator(game: MatchContext): void {
   const ind = game.aimIndicator;
   const me = game.predictor.predicted;
   const mine = game.mine;
@@ -269,7 +269,7 @@ export function showAimIndicator(game: Game): void {
 }
 
 /** The charge preview of a shot or dash being charged. */
-export function showLanceCharge(game: Game, living: boolean): void {
+export function showLanceCharge(game: MatchContext, living: boolean): void {
   const cast = game.mine?.cast as
     | { skill?: unknown; chg?: unknown; from?: unknown; to?: unknown }
     | undefined;
@@ -296,7 +296,7 @@ export function showLanceCharge(game: Game, living: boolean): void {
 }
 
 /** The arc of a lobbed basic shot dragged on the touch attack stick. */
-export function showLobAim(game: Game, living: boolean, skillShown: boolean): void {
+export function showLobAim(game: MatchContext, living: boolean, skillShown: boolean): void {
   const mine = game.mine;
   const stick = game.input?.touch?.attackAim ?? null;
   if (!living || skillShown || !stick || !mine || !ClassRegistry.isClassId(mine.cls)) return;

@@ -2,10 +2,10 @@
  * What the builds layer asks of the match: where an egg view stands, and the sounds of its
  * moments (a hammer hit, a rock landing, a drone's hum, a blast), each heard from the own egg.
  */
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 import { onBuildBoom, playPositional } from "./ultEffects";
 
-export function wireBuildHooks(game: Game): void {
+export function wireBuildHooks(game: MatchContext): void {
   const b = game.builds;
   b.eggAt = (id) => {
     const view = game.entities.egg(id);

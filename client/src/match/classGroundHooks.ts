@@ -3,9 +3,9 @@
  * stands, which views can cut a team's link, and an owner's shell colour.
  */
 import type { GroundPoint } from "../combat/classGround";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 
-export function wireClassGroundHooks(game: Game): void {
+export function wireClassGroundHooks(game: MatchContext): void {
   const g = game.classGround;
   g.eggAt = (id) => {
     const view = game.entities.egg(id);

@@ -4,7 +4,7 @@
  * without sizes counts 0, and the script heap is left out where the page does not report it.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 
 export interface CrashCrumbRecord {
   readonly mode: string | null;
@@ -20,7 +20,7 @@ export interface CrashCrumbRecord {
 const mib = 1024 * 1024;
 
 /** Bytes of the renderer's managed textures: pixel width × height × 4. */
-function gpuBytes(game: Game): number {
+function gpuBytes(game: MatchContext): number {
   let textures: readonly unknown[] = [];
   try {
     const managed = game.ready ? game.app.renderer.texture?.managedTextures : undefined;
@@ -47,7 +47,7 @@ function heapMb(): number | undefined {
   }
 }
 
-export function crashCrumbOf(game: Game): CrashCrumbRecord {
+export function crashCrumbOf(game: MatchContext): CrashCrumbRecord {
   const map = game.liveMap;
   const heap = heapMb();
   let music: Readonly<Record<string, unknown>> = {};

@@ -6,8 +6,8 @@
  */
 import { hearingGain } from "../audio/distanceGain";
 import { AudioConfig } from "../config/audioConfig";
+import type { MatchContext } from "./assembly/matchContext";
 import type { DummyHit } from "./debug/cheatChannel";
-import type { Game } from "./game";
 
 interface Point {
   readonly x: number;
@@ -22,7 +22,7 @@ interface PlayerRecord {
 }
 
 /** The latest snapshot's record of a player, or none. */
-function recordOf(game: Game, id: string): PlayerRecord | undefined {
+function recordOf(game: MatchContext, id: string): PlayerRecord | undefined {
   const players = game.timeline.latest?.players;
   if (!Array.isArray(players) || id === "") return undefined;
   return players.find((p) => (p as PlayerRecord | null)?.id === id) as PlayerRecord | undefined;
@@ -31,7 +31,7 @@ function recordOf(game: Game, id: string): PlayerRecord | undefined {
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 /** Sounds one dummy hit heard from the own record; nothing without one. */
-export function playDummyHit(game: Game, hit: DummyHit, at: Point): void {
+export function playDummyHit(game: MatchContext, hit: DummyHit, at: Point): void {
   const me = recordOf(game, game.myId);
   if (!me || !finite(me.x) || !finite(me.y) || hit.stab) return;
   const own = hit.by === game.myId;

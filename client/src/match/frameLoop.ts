@@ -29,6 +29,7 @@ import { bossBarModel } from "../hud/bossBar";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./aimPreviews";
+import type { MatchContext } from "./assembly/matchContext";
 import {
   markUltChannels,
   syncBossPhase,
@@ -40,7 +41,6 @@ import {
   syncTornados,
   updateMinimap,
 } from "./frameSyncs";
-import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { flyover, flyoverSec } from "./introFlyover";
 import { publishStats } from "./matchStats";
@@ -83,14 +83,14 @@ export interface EndFrame {
 const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
-export function ownPosition(game: Game): Point | null {
+export function ownPosition(game: MatchContext): Point | null {
   const mine = game.mine;
   if (!mine || mine.dead === true || !game.predictor.ready) return null;
   return game.predictor.shown;
 }
 
 /** Whether the frame sends inputs: outside replays, while playing, and with nothing frozen. */
-export function inputsRun(game: Game, latestTick: number): boolean {
+export function inputsRun(game: MatchContext, latestTick: number): boolean {
   if (game.replayBar.active || !game.matchFlow.playing) return false;
   if (game.pause.frozen || game.duel.frozen || game.omelet.frozen || game.mansion.frozen) return false;
   return !game.announce.frozen(latestTick);
@@ -100,7 +100,7 @@ export function inputsRun(game: Game, latestTick: number): boolean {
  * The clock's rate from the end sequence, the replay bar and the world stop; answers the stop
  * rate, which scales the world's dt.
  */
-export function applyClockRate(game: Game, end: EndFrame, pageMs: number): number {
+export function applyClockRate(game: MatchContext, end: EndFrame, pageMs: number): number {
   const bar = game.replayBar;
   // Freezing is apart from the rate: the replay's clock stands still through `holdReplay`.
   const replayRate = bar.active ? bar.clock.rate : 1;
@@ -134,7 +134,7 @@ function eggEventScale(running: string | null): number {
   return 1;
 }
 
-export function runFrame(game: Game, dt: number): void {
+export function runFrame(game: MatchContext, dt: number): void {
   if (!game.connection.connected) return;
   const profiler = FrameProfiler;
   const lap = (stage: (typeof frameStages)[number]) => profiler.lap(stage);
@@ -443,7 +443,7 @@ function windOf(arena: Record<string, unknown> | null): Point | null {
  * Every living player, at its view's position (else its record's), for the snare and net zones:
  * its team, whether it is the own egg and whether the server holds it rooted.
  */
-function areaEggs(game: Game, sample: TimelineSample<Snapshot>): AreaEgg[] {
+function areaEggs(game: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg[] {
   return list<PlayerSnap>(sample.b.players)
     .filter((p) => p.dead !== true && typeof p.id === "string")
     .map((p) => {
@@ -459,7 +459,7 @@ function areaEggs(game: Game, sample: TimelineSample<Snapshot>): AreaEgg[] {
     });
 }
 
-function otherEggPositions(game: Game): Point[] {
+function otherEggPositions(game: MatchContext): Point[] {
   return list<PlayerSnap>(game.timeline.latest?.players)
     .filter((p) => p.id !== game.myId && p.dead !== true)
     .map((p) => game.entities.egg(p.id))
@@ -469,7 +469,7 @@ function otherEggPositions(game: Game): Point[] {
 
 /** The camera's look point, from the watched egg to the boss zoom, and the camera's follow. */
 export function placeCamera(
-  game: Game,
+  game: MatchContext,
   dt: number,
   end: EndFrame,
   pageMs: number,
@@ -535,13 +535,13 @@ export function placeCamera(
   game.camera.follow(followed, fx.shakeOffset(), scope, zoom);
 }
 
-function viewHeightInWorld(game: Game): number {
+function viewHeightInWorld(game: MatchContext): number {
   const view = game.camera.worldView(0);
   return view.y1 - view.y0;
 }
 
 /** Culling against one view rectangle for every world layer. */
-export function cull(game: Game, dt: number, own: Point | null): void {
+export function cull(game: MatchContext, dt: number, own: Point | null): void {
   const view: ViewRect = FrameProfiler.flags.cull
     ? game.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;

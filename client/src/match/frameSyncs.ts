@@ -29,7 +29,7 @@ import { localized } from "../i18n/localized";
 import { isCoarsePointer } from "../platform/platform";
 import { colorHex } from "../ui/colorHex";
 import { bearingOf } from "../world/compassBearings";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -59,7 +59,7 @@ export const NoticeTexts = localized(
 );
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
-function ownAt(game: Game): Point | null {
+function ownAt(game: MatchContext): Point | null {
   const mine = game.mine;
   if (!mine || mine.dead === true || !game.predictor.ready) return null;
   return game.predictor.shown;
@@ -82,7 +82,7 @@ function triesUsed(arena: unknown, team: number | null): number {
 
 // ── Night ────────────────────────────────────────────────────────────────
 
-export function syncNight(game: Game, dt: number): void {
+export function syncNight(game: MatchContext, dt: number): void {
   const mine = game.mine;
   const own = ownAt(game);
   const me =
@@ -106,7 +106,7 @@ export function syncNight(game: Game, dt: number): void {
 
 // ── Fog ──────────────────────────────────────────────────────────────────
 
-export function syncFog(game: Game): void {
+export function syncFog(game: MatchContext): void {
   const latest = game.timeline.latest;
   const arena = isRecord(latest?.arena) ? latest.arena : null;
   game.fog.reduced = game.fogBand.reduced = game.reducedFx;
@@ -125,7 +125,7 @@ export function syncFog(game: Game): void {
 }
 
 /** The overhead nags: out of the fog, and why a dungeon door will not open; each at most every 1.6 s. */
-export function overheadNotices(game: Game, own: Point | null, inFog: boolean): void {
+export function overheadNotices(game: MatchContext, own: Point | null, inFog: boolean): void {
   const mine = game.mine;
   if (!own || !mine) return;
   const now = game.now();
@@ -150,7 +150,7 @@ export function overheadNotices(game: Game, own: Point | null, inFog: boolean): 
   show(text, notice.dungeonColor);
 }
 
-function dungeonNotice(game: Game, index: number): string | null {
+function dungeonNotice(game: MatchContext, index: number): string | null {
   const arena = game.timeline.latest?.arena;
   const team = game.myTeam();
   const portal = dungeonPortal(game);
@@ -171,7 +171,7 @@ function dungeonNotice(game: Game, index: number): string | null {
 
 // ── Dungeon entry prompt and gate holds ──────────────────────────────────
 
-export function syncDungeonAsk(game: Game, dt: number): void {
+export function syncDungeonAsk(game: MatchContext, dt: number): void {
   const latest = game.timeline.latest;
   const arena = latest?.arena;
   const playing = game.matchFlow.playing;
@@ -234,7 +234,7 @@ export function syncDungeonAsk(game: Game, dt: number): void {
 
 // ── Cast bars and sniper lines ───────────────────────────────────────────
 
-export function syncCastBars(game: Game): void {
+export function syncCastBars(game: MatchContext): void {
   const latest = game.timeline.latest;
   if (!latest) return;
   const players = list(latest.players);
@@ -250,7 +250,7 @@ export function syncCastBars(game: Game): void {
   });
 }
 
-export function syncSnipe(game: Game, dt: number): void {
+export function syncSnipe(game: MatchContext, dt: number): void {
   const latest = game.timeline.latest;
   if (!latest) return;
   const mine = game.mine;
@@ -286,7 +286,7 @@ function tornadoesOf(value: unknown): Tornado[] {
   );
 }
 
-export function syncTornados(game: Game, arena: Record<string, unknown> | null): void {
+export function syncTornados(game: MatchContext, arena: Record<string, unknown> | null): void {
   const nowTick = game.nowTick;
   const tornadoes = tornadoesOf(arena?.tw);
   game.predictor.setVortices(
@@ -316,7 +316,7 @@ export function tornadoLoopLevel(d: number): number {
 
 // ── Ultimate channel pose ────────────────────────────────────────────────
 
-export function markUltChannels(game: Game): void {
+export function markUltChannels(game: MatchContext): void {
   const nowTick = game.nowTick;
   const next = new Set<string>();
   for (const z of list(game.timeline.latest?.uz)) {
@@ -337,7 +337,7 @@ export function markUltChannels(game: Game): void {
 
 // ── Boss phase ───────────────────────────────────────────────────────────
 
-export function syncBossPhase(game: Game, dt: number): void {
+export function syncBossPhase(game: MatchContext, dt: number): void {
   const monsters = game.matchFlow.playing ? game.timeline.latest?.monsters : undefined;
   const phase2 = bossInPhase2(monsters);
   if (phase2 !== game.bossPhase2) {
@@ -354,7 +354,7 @@ const ease = (value: number, up: boolean, step: number) =>
 
 // ── Minimap and compass ──────────────────────────────────────────────────
 
-export function updateMinimap(game: Game, pageMs: number): void {
+export function updateMinimap(game: MatchContext, pageMs: number): void {
   const latest = game.timeline.latest;
   const mine = game.mine;
   const playing = game.matchFlow.playing;
@@ -402,7 +402,7 @@ export function updateMinimap(game: Game, pageMs: number): void {
   else game.compass.hide();
 }
 
-export function updateCompass(game: Game, players: readonly PlayerSnap[], pageMs: number): void {
+export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
   if (FrameProfiler.flags.uiThrottle) {
     const hud = ClientConfig.hud;
     const every = game.slowUi.slow

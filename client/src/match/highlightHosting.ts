@@ -12,7 +12,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { KillPop } from "../hud/killPop";
 import type { TimelineSample } from "../net/timelineBuffer";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 import { type CamPlayer, HighlightCam, HighlightTimeline, readPlaybackReel } from "./highlightPlayback";
 import { HighlightSounds } from "./highlightSounds";
 
@@ -20,7 +20,7 @@ import { HighlightSounds } from "./highlightSounds";
 const coverEveryMs = 250;
 
 /** Plays a reel in the match view; null when the reel cannot be played (nothing changes then). */
-export function playHighlight(game: Game, raw: unknown, reduced: boolean): HighlightTimeline | null {
+export function playHighlight(game: MatchContext, raw: unknown, reduced: boolean): HighlightTimeline | null {
   stopHighlight(game);
   const reel = readPlaybackReel(raw);
   if (!reel) return null;
@@ -37,7 +37,7 @@ export function playHighlight(game: Game, raw: unknown, reduced: boolean): Highl
   return timeline;
 }
 
-export function stopHighlight(game: Game): void {
+export function stopHighlight(game: MatchContext): void {
   game.replayPop?.hide();
   if (game.highlightTl && game.timeline === game.highlightTl && game.liveTimeline) {
     game.timeline = game.liveTimeline;
@@ -53,12 +53,12 @@ export function stopHighlight(game: Game): void {
 }
 
 /** The console's handle: a reel plays with full motion, none stops. */
-export function debugHighlight(game: Game, reel?: unknown): void {
+export function debugHighlight(game: MatchContext, reel?: unknown): void {
   if (reel === undefined || reel === null) stopHighlight(game);
   else playHighlight(game, reel, false);
 }
 
-function buildMap(game: Game, map: unknown): void {
+function buildMap(game: MatchContext, map: unknown): void {
   // A map the generator refuses leaves the view on the map it had; playback goes on.
   try {
     game.useMap(map);
@@ -68,7 +68,7 @@ function buildMap(game: Game, map: unknown): void {
 }
 
 /** The sounds, effects and kill pops of the stretch of reel the playhead has just crossed. */
-export function playHighlightFrame(game: Game, _sample: TimelineSample<Snapshot> | undefined): void {
+export function playHighlightFrame(game: MatchContext, _sample: TimelineSample<Snapshot> | undefined): void {
   const tl = game.highlightTl;
   if (!tl) return;
   const sounds = game.highlightSounds;
@@ -84,7 +84,7 @@ export function playHighlightFrame(game: Game, _sample: TimelineSample<Snapshot>
 }
 
 /** A replayed crack's pop, laid over the page below the results card while a reel plays. */
-export function showReplayPop(game: Game, victim: string, level: number): void {
+export function showReplayPop(game: MatchContext, victim: string, level: number): void {
   const tl = game.highlightTl;
   if (!tl) return;
   if (!game.replayPop) {
@@ -102,7 +102,7 @@ export function showReplayPop(game: Game, victim: string, level: number): void {
 
 /** Where the camera looks while a reel plays, centred in the screen part the results card leaves. */
 export function highlightLook(
-  game: Game,
+  game: MatchContext,
   dt: number,
 ): { at: { x: number; y: number }; extra: { x: number; y: number } } | null {
   const tl = game.highlightTl;

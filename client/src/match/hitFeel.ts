@@ -11,12 +11,12 @@ import { ClientConfig } from "../config/clientConfig";
 import { CombatFeel } from "../config/combatFeel";
 import { hapticPulse } from "../device/haptics";
 import { pickHitMonster } from "../monsters/hitPick";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 
 const str = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
 /** Whether the own basic attack (for its class, element and song) is a melee swing. */
-function ownMelee(game: Game): boolean {
+function ownMelee(game: MatchContext): boolean {
   const mine = game.mine;
   if (!mine || !ClassRegistry.isClassId(mine.cls)) return false;
   try {
@@ -27,7 +27,7 @@ function ownMelee(game: Game): boolean {
 }
 
 /** A sound that lines up with the drawn hit: played after the snapshot interpolation delay. */
-function playSynced(game: Game, name: string, volume: number, tune: number): void {
+function playSynced(game: MatchContext, name: string, volume: number, tune: number): void {
   const delay = game.timeline.stats().delayMs;
   const play = () => game.audio.sfx.play(name, volume, tune);
   if (Number.isFinite(delay) && delay > 0) setTimeout(play, delay);
@@ -35,7 +35,7 @@ function playSynced(game: Game, name: string, volume: number, tune: number): voi
 }
 
 /** The hunter's hit marker below the hit point and its sound; nothing for small hits. */
-export function hitMarker(game: Game, cls: unknown, damage: number, x: number, y: number): void {
+export function hitMarker(game: MatchContext, cls: unknown, damage: number, x: number, y: number): void {
   const d = CombatFeel.dealt;
   const m = d.marker;
   if (!CombatFeel.enabled || !d.enabled || typeof cls !== "string" || !m.classes.includes(cls)) return;
@@ -46,7 +46,7 @@ export function hitMarker(game: Game, cls: unknown, damage: number, x: number, y
 }
 
 /** The effect layer's hook for damage dealt by the own egg. */
-export function confirmHit(game: Game, damage: number, x: number, y: number): void {
+export function confirmHit(game: MatchContext, damage: number, x: number, y: number): void {
   const mine = game.mine;
   if (!mine || mine.dead === true) return;
   hitMarker(game, mine.cls, damage, x, y);
@@ -65,7 +65,7 @@ export function confirmHit(game: Game, damage: number, x: number, y: number): vo
 }
 
 /** The entity views' hook when the own egg loses health. */
-export function shakeOnHurt(game: Game, damage: number): void {
+export function shakeOnHurt(game: MatchContext, damage: number): void {
   if (game.reducedFx) return;
   const h = ClientConfig.hurtFeedback;
   hapticPulse(h.vibrateMs);

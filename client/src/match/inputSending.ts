@@ -20,7 +20,7 @@ import { mechPunchEvery } from "../egg/projectileArt";
 import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 import { skillReady } from "./ownHudSync";
 import type { SwingContext } from "./predict/swingPredictor";
 
@@ -37,7 +37,7 @@ export interface FocusState {
   readonly power: number;
 }
 
-export function focusing(game: Game): FocusState | null {
+export function focusing(game: MatchContext): FocusState | null {
   const mine = game.mine;
   if (!mine || mine.dead === true) return null;
   const cast = mine.cast as { skill?: unknown; fc?: unknown; from?: unknown; to?: unknown } | undefined;
@@ -58,7 +58,7 @@ export function focusing(game: Game): FocusState | null {
 }
 
 /** What the aim of this tick is resolved against. */
-export function aimContext(game: Game): AimContext {
+export function aimContext(game: MatchContext): AimContext {
   const mine = game.mine;
   const cls = ClassRegistry.isClassId(mine?.cls) ? mine.cls : ClassRegistry.starting;
   const focus = focusing(game);
@@ -76,7 +76,7 @@ export function aimContext(game: Game): AimContext {
 }
 
 /** The swing predictor's view of the own egg: its swing interval and whether it may swing. */
-export function swingContext(game: Game, own: PlayerSnap): SwingContext {
+export function swingContext(game: MatchContext, own: PlayerSnap): SwingContext {
   const status = statusOf(own);
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const basic = basicAttackOf(
@@ -102,7 +102,7 @@ export function swingContext(game: Game, own: PlayerSnap): SwingContext {
 }
 
 /** The own egg aims a piercing ultimate: the key is held, or the keyboard or touch aim is on it. */
-export function aimingPierceUlt(game: Game, own: PlayerSnap): boolean {
+export function aimingPierceUlt(game: MatchContext, own: PlayerSnap): boolean {
   const input = game.input;
   if (!input || ultimateRegistry.get(own.ult as unknown)?.kind !== "pierce") return false;
   return input.ultHeld || input.keyboardAimTarget === "ult" || input.touchAimSlot === "ult";
@@ -122,7 +122,7 @@ function isChargeSkill(skill: SkillDef | null): boolean {
  * The projectile of what the own egg charges: the piercing ultimate being aimed, else the
  * charging skill the server reports, else the class's first charge skill; null when none has one.
  */
-export function chargeProjectile(game: Game, own: PlayerSnap): string | null {
+export function chargeProjectile(game: MatchContext, own: PlayerSnap): string | null {
   if (aimingPierceUlt(game, own)) {
     const ult = ultimateRegistry.get(own.ult as unknown) as { projectile?: unknown } | undefined;
     return typeof ult?.projectile === "string" ? ult.projectile : null;
@@ -139,7 +139,7 @@ export function chargeProjectile(game: Game, own: PlayerSnap): string | null {
   return typeof charged?.projectile === "string" ? charged.projectile : null;
 }
 
-export function sendInputs(game: Game, elapsed: number): void {
+export function sendInputs(game: MatchContext, elapsed: number): void {
   if (!game.input) return;
   const step = CoreClock.dt;
   game.acc = Math.min(game.acc + (Number.isFinite(elapsed) && elapsed > 0 ? elapsed : 0), maxAccumulated);
@@ -149,7 +149,7 @@ export function sendInputs(game: Game, elapsed: number): void {
   }
 }
 
-function sendTick(game: Game): void {
+function sendTick(game: MatchContext): void {
   const own = game.mine;
   const blocked = game.inputBlocked || game.chat.isOpen;
   const raw = blocked || !game.input ? emptyRawInput() : game.input.read();
@@ -208,7 +208,7 @@ function sendTick(game: Game): void {
 }
 
 /** A held slot whose skill charges, while charging already or once its cooldown is over. */
-function chargeHeld(game: Game, own: PlayerSnap, frame: { s1: boolean; s2: boolean }): boolean {
+function chargeHeld(game: MatchContext, own: PlayerSnap, frame: { s1: boolean; s2: boolean }): boolean {
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const held = [frame.s1, frame.s2];
   for (let slot = 0; slot < held.length; slot++) {

@@ -9,13 +9,13 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "@kiv/shared/modes/flyover";
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 import { snapshotTick } from "./snapshotTick";
 
 type Point = { x: number; y: number };
 
 /** The omelet's first round in its preparation, when that round is running. */
-function omeletFlyoverSec(game: Game, tick: number): number | null {
+function omeletFlyoverSec(game: MatchContext, tick: number): number | null {
   const round = game.omelet.current;
   if (ownField(round, "round") !== 1 || ownField(round, "phase") !== "prep") return null;
   const start = ownField(round, "phaseStartTick");
@@ -25,7 +25,7 @@ function omeletFlyoverSec(game: Game, tick: number): number | null {
 }
 
 /** Seconds into the running flyover, or null when none runs. */
-export function flyoverSec(game: Game): number | null {
+export function flyoverSec(game: MatchContext): number | null {
   if (!game.liveMap || game.replayBar.active || game.highlightTl) return null;
   const tick = snapshotTick(game.timeline.latest);
   if (game.omelet.active) return omeletFlyoverSec(game, tick);
@@ -34,7 +34,7 @@ export function flyoverSec(game: Game): number | null {
 }
 
 /** The camera's point and zoom during the flyover, `focus` being where it would look otherwise. */
-export function flyover(game: Game, focus: Point): { at: Point; zoom: number } | null {
+export function flyover(game: MatchContext, focus: Point): { at: Point; zoom: number } | null {
   const s = flyoverSec(game);
   const map = game.liveMap;
   const size = game.worldSize;

@@ -5,12 +5,12 @@
  */
 import type { Container } from "pixi.js";
 import { FxLook } from "../config/fxLook";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 
 /** The fixed world depths of the effect look table. */
 const FxLookDepth = FxLook.zIndex;
 
-export function orderLayers(game: Game): void {
+export function orderLayers(game: MatchContext): void {
   const world = game.world;
   game.ground.zIndex = FxLookDepth.ground;
   game.outerWall.zIndex = FxLookDepth.outerWall;

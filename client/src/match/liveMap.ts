@@ -8,8 +8,8 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
+import type { MatchContext } from "./assembly/matchContext";
 import { expeditionFlyover, islandExits } from "./feedEventText";
-import type { Game } from "./game";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 
 interface Point {
@@ -31,7 +31,7 @@ export function mapKeyOf(params: unknown): string {
 }
 
 /** The parameters as received: remembered, and built unless a highlight shows its own map. */
-export function useLiveMap(game: Game, map: unknown): void {
+export function useLiveMap(game: MatchContext, map: unknown): void {
   game.liveMapInfo = map;
   if (!game.highlightOnOwnMap) game.useMap(map);
 }
@@ -102,7 +102,7 @@ export function generatorParams(params: unknown): MapParams {
  * count change only once the generator has given a map: parameters it refuses are tried again
  * when they come next, and the old map stays in use meanwhile.
  */
-export function useMap(game: Game, params: unknown): void {
+export function useMap(game: MatchContext, params: unknown): void {
   const key = mapKeyOf(params);
   if (key === game.mapKey) return;
   const map = MapGenerator.generate(generatorParams(params));

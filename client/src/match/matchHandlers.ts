@@ -23,8 +23,8 @@ import { isMyKill } from "../hud/killFeed";
 import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/nameGetters";
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
+import type { MatchContext } from "./assembly/matchContext";
 import { withLineText } from "./feedEventText";
-import type { Game } from "./game";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
 
@@ -64,7 +64,7 @@ export function trailerScrub(value: unknown, names: ReadonlyMap<string, string>)
   return out;
 }
 
-export function matchHandlers(game: Game, entry: MatchEntry): MatchHandlers {
+export function matchHandlers(game: MatchContext, entry: MatchEntry): MatchHandlers {
   return {
     onWelcome: (welcome) => guarded(roomProtocol.welcome, () => onWelcome(game, welcome, entry)),
     onSnapshot: (snap) => guarded(roomProtocol.snap, () => onSnapshot(game, snap)),
@@ -91,7 +91,7 @@ function calmOf(entry: MatchEntry): boolean | readonly string[] {
   return entry.kind === "sandbox" || entry.kind === "tutorial";
 }
 
-export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void {
+export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntry): void {
   game.freeForAll = false;
   game.castHud.reset();
   const you = ownField(welcome, "you");
@@ -109,7 +109,7 @@ export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void
   if (entry.kind === "replay") game.replayBar.enter(entry.id);
   const replayTimeline = game.connection.replayRoom?.timeline;
   if (replayTimeline && replayTimeline !== game.timeline) {
-    game.timeline = replayTimeline as unknown as Game["timeline"];
+    game.timeline = replayTimeline as unknown as MatchContext["timeline"];
     game.liveTimeline = null;
   }
   const map = ownField(welcome, "map");
@@ -132,13 +132,13 @@ export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void
 }
 
 /** The own name and team of the latest own record, or none before the first one. */
-function ownIdentity(game: Game): { name: string; team: unknown } | null {
+function ownIdentity(game: MatchContext): { name: string; team: unknown } | null {
   const mine = game.mine;
   if (!mine) return null;
   return { name: text(mine.name), team: mine.team };
 }
 
-export function onEvent(game: Game, raw: unknown): void {
+export function onEvent(game: MatchContext, raw: unknown): void {
   if (!isRecord(raw)) {
     log("evento ilegível", raw);
     return;
@@ -187,7 +187,7 @@ function readCast(payload: unknown): UltCast | null {
   return { ult, caster, from: { x, y } };
 }
 
-export function onUltCast(game: Game, payload: unknown): void {
+export function onUltCast(game: MatchContext, payload: unknown): void {
   const cast = readCast(payload);
   if (!cast) {
     log("ult:cast ignorado", payload);
@@ -209,7 +209,7 @@ export function onUltCast(game: Game, payload: unknown): void {
   if (game.myId !== "" && cast.caster === game.myId) game.ultBanner.show(cast.ult);
 }
 
-export function onReward(game: Game, reward: unknown): void {
+export function onReward(game: MatchContext, reward: unknown): void {
   game.matchFlow.showReward(reward);
   const store = game.store;
   if (store) for (const name of rewardAchievements(reward)) store.unlock(name);
@@ -244,7 +244,7 @@ function bestiaryMonsters(list: unknown): string[] {
   return list.filter((m): m is string => typeof m === "string" && monsterById(m) !== undefined);
 }
 
-export function onLootShared(game: Game, payload: unknown): void {
+export function onLootShared(game: MatchContext, payload: unknown): void {
   const from = ownField(payload, "from");
   const item = ownField(payload, "item");
   if (typeof from !== "string" || typeof item !== "string") {
@@ -262,7 +262,7 @@ export function onLootShared(game: Game, payload: unknown): void {
 }
 
 /** The listeners of the page's life, registered once through the connection manager. */
-export function listenRoomMessages(game: Game): void {
+export function listenRoomMessages(game: MatchContext): void {
   const on = (name: string, run: (payload: unknown) => void) => game.connection.on(name, run);
   on(accountProtocol.accountReward, (reward) => onReward(game, reward));
   on(accountProtocol.accountElo, (elo) => game.matchFlow.showElo(elo));

@@ -3,10 +3,12 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import { dungeonPortalOpen } from "@kiv/shared/modes/expedition";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { DungeonPortal } from "../world/obstacleLayer";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 
 /** The dungeon gates' state: nothing until the arena lists who is inside each dungeon. */
-export function dungeonPortal(game: Pick<Game, "latestSnapshot" | "matchFlow">): DungeonPortal | null {
+export function dungeonPortal(
+  game: Pick<MatchContext, "latestSnapshot" | "matchFlow">,
+): DungeonPortal | null {
   const arena = game.latestSnapshot?.arena as { dg?: unknown; dc?: unknown } | undefined;
   if (!arena || !Array.isArray(arena.dg)) return null;
   return {
@@ -17,7 +19,9 @@ export function dungeonPortal(game: Pick<Game, "latestSnapshot" | "matchFlow">):
 }
 
 /** The omelet's pickups while its round runs, else the duel's while it runs, else the map's. */
-export function groundPickups(game: Pick<Game, "omelet" | "duel" | "mapPickups">): readonly unknown[] {
+export function groundPickups(
+  game: Pick<MatchContext, "omelet" | "duel" | "mapPickups">,
+): readonly unknown[] {
   if (game.omelet.active) return game.omelet.pickups;
   if (game.duel.active) return game.duel.pickups;
   return game.mapPickups.items;
@@ -28,7 +32,7 @@ export function groundPickups(game: Pick<Game, "omelet" | "duel" | "mapPickups">
  * in lanes; else the omelet round's prep, the attack objective's break, or the start countdown.
  */
 export function prepLeftSec(
-  game: Pick<Game, "duel" | "matchFlow" | "latestSnapshot" | "omelet" | "nowTick" | "startLeft">,
+  game: Pick<MatchContext, "duel" | "matchFlow" | "latestSnapshot" | "omelet" | "nowTick" | "startLeft">,
 ): number | null {
   if (game.duel.active || game.matchFlow.drafted) return null;
   const latest = game.latestSnapshot;
@@ -43,7 +47,7 @@ export function prepLeftSec(
 
 /** The omelet world follows the round, the drawn position of the omelet's carrier, dt and the tick. */
 export function syncOmeletWorld(
-  game: Pick<Game, "omelet" | "omeletWorld" | "entities" | "nowTick">,
+  game: Pick<MatchContext, "omelet" | "omeletWorld" | "entities" | "nowTick">,
   dt: number,
 ): void {
   const round = game.omelet.active ? game.omelet.current : null;
@@ -102,7 +106,7 @@ function isBoss(record: unknown): boolean {
  * Lets a living boss's art show through where it would hide its own telegraph or an egg standing
  * behind it (higher on the screen).
  */
-export function coverBosses(game: Pick<Game, "entities">, monsters: readonly unknown[]): void {
+export function coverBosses(game: Pick<MatchContext, "entities">, monsters: readonly unknown[]): void {
   for (const record of monsters) {
     if (!isRecord(record) || record.dead === true || !isBoss(record)) continue;
     const view = game.entities.monsters.get(String(record.id));

@@ -15,27 +15,11 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
-import type { Game } from "./game";
+import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
 
-/** Plays a sound effect at a gain and rate. */
-export type SoundPlayer = (name: string, gain?: number, rate?: number) => void;
-
-/** The members most feature records share. */
-export interface UsualRecord {
-  readonly connection: Game["connection"];
-  readonly sfx: SoundPlayer;
-  readonly fx: Game["fx"];
-  readonly entities: Game["entities"];
-  readonly myId: () => string;
-  readonly myTeam: () => number | null;
-  readonly announce: (spec: Announcement) => void;
-  readonly nameOf: (id: string) => string;
-  readonly reduced: () => boolean;
-}
-
-function livePlayers(game: Game): PlayerSnap[] {
+function livePlayers(game: MatchContext): PlayerSnap[] {
   const players = game.timeline.latest?.players;
   return Array.isArray(players) ? players : [];
 }
@@ -49,7 +33,7 @@ export function hillCallSound(tone: unknown, second?: unknown): string {
 }
 
 /** The bearing from the own shown position to a living teammate (never to oneself), or none. */
-export function allyBearing(game: Game, id: string): number | null {
+export function allyBearing(game: MatchContext, id: string): number | null {
   const mine = game.mine;
   if (!mine || id === game.myId || !game.predictor.ready) return null;
   const ally = game.playerOf(id);
@@ -61,7 +45,7 @@ export function allyBearing(game: Game, id: string): number | null {
   return bearingOf(at.x - own.x, at.y - own.y);
 }
 
-export function moduleRecords(game: Game) {
+export function moduleRecords(game: MatchContext) {
   const sfx: SoundPlayer = (name, gain, rate) => game.audio.sfx.play(name, gain, rate);
   const usual: UsualRecord = {
     connection: game.connection,
@@ -224,5 +208,3 @@ export function moduleRecords(game: Game) {
     },
   };
 }
-
-export type ModuleRecords = ReturnType<typeof moduleRecords>;

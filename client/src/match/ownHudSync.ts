@@ -18,7 +18,7 @@ import {
   ultimateCooldown,
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
 export interface SkillLock {
@@ -26,7 +26,7 @@ export interface SkillLock {
   readonly to: number;
 }
 
-export function ownHudSnapshot(game: Game, own: PlayerSnap, tick: number): void {
+export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number): void {
   game.castHud.onSnapshot(own, tick);
   if (game.ultUse.used(own)) game.composer.buffer.confirm(2);
   const cut = game.ultCut.cut(own);
@@ -39,9 +39,13 @@ export function ownHudSnapshot(game: Game, own: PlayerSnap, tick: number): void 
   if (game.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");
 }
 
-const lastSkillFeed = new WeakMap<Game, number>();
+const lastSkillFeed = new WeakMap<MatchContext, number>();
 
-export function updateSkillHud(game: Game, lock: SkillLock | null = null, touch = isCoarsePointer()): void {
+export function updateSkillHud(
+  game: MatchContext,
+  lock: SkillLock | null = null,
+  touch = isCoarsePointer(),
+): void {
   const own = game.mine;
   const latest = game.timeline.latest;
   if (!own || !latest) return;
@@ -78,6 +82,6 @@ export function updateSkillHud(game: Game, lock: SkillLock | null = null, touch 
 }
 
 /** Whether a slot's skill is off cooldown at the render tick; a slot without a skill is never ready. */
-export function skillReady(game: Game, own: PlayerSnap, slot: number): boolean {
+export function skillReady(game: MatchContext, own: PlayerSnap, slot: number): boolean {
   return game.nowTick >= skillReadyTick(own, slot);
 }

@@ -5,7 +5,7 @@
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { SplashTarget } from "../combat/projectileViews";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 import { playPositional } from "./ultEffects";
 
 interface Body {
@@ -22,7 +22,7 @@ function records(value: unknown): readonly Record<string, unknown>[] {
 }
 
 /** Living eggs of the latest snapshot at their drawn positions (else their record positions). */
-function liveEggs(game: Game): Body[] {
+function liveEggs(game: MatchContext): Body[] {
   const out: Body[] = [];
   for (const p of records(game.latestSnapshot?.players)) {
     if (p.dead === true || typeof p.id !== "string") continue;
@@ -35,7 +35,7 @@ function liveEggs(game: Game): Body[] {
   return out;
 }
 
-function liveMonsters(game: Game): Body[] {
+function liveMonsters(game: MatchContext): Body[] {
   const out: Body[] = [];
   for (const m of records(game.latestSnapshot?.monsters)) {
     if (m.dead === true || !isFiniteNumber(m.x) || !isFiniteNumber(m.y)) continue;
@@ -48,7 +48,7 @@ function within(b: Body, x: number, y: number, r: number): boolean {
   return Math.hypot(b.x - x, b.y - y) <= r;
 }
 
-export function wireProjectileHooks(game: Game): void {
+export function wireProjectileHooks(game: MatchContext): void {
   const p = game.projectiles;
   p.eggAt = (id) => {
     const view = game.entities.egg(id);

@@ -33,8 +33,8 @@ import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
+import type { MatchContext } from "./assembly/matchContext";
 import { ownPosition } from "./frameLoop";
-import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { orderLayers } from "./layerOrder";
@@ -44,7 +44,7 @@ import { installRendererGuards } from "./rendererGuards";
 import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */
-function rendererOptions(game: Game): Record<string, unknown> {
+function rendererOptions(game: MatchContext): Record<string, unknown> {
   return {
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     resizeTo: globalThis.window,
@@ -57,7 +57,7 @@ function rendererOptions(game: Game): Record<string, unknown> {
 }
 
 /** The same options on an application the start scene initialised first. */
-function adoptApplication(app: RendererApp, game: Game): void {
+function adoptApplication(app: RendererApp, game: MatchContext): void {
   const features = app.renderer.events?.features;
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
   if (app.renderer.background) app.renderer.background.color = ClientConfig.renderer.background;
@@ -65,7 +65,7 @@ function adoptApplication(app: RendererApp, game: Game): void {
   app.renderer.resolution = game.quality.resolutionCap();
 }
 
-export async function bootRenderer(game: Game, host: HTMLElement): Promise<void> {
+export async function bootRenderer(game: MatchContext, host: HTMLElement): Promise<void> {
   installRendererGuards();
   const app = game.app;
   await initApplication(app, rendererOptions(game), (adopted) => adoptApplication(adopted, game));
@@ -182,7 +182,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
 }
 
 /** The renderer's own draw comes off the ticker; four stages in priority order replace it. */
-function installTicker(game: Game): void {
+function installTicker(game: MatchContext): void {
   const app = game.app;
   app.ticker.remove(app.render, app);
   app.ticker.add(
@@ -218,7 +218,7 @@ function installTicker(game: Game): void {
 
 /** Office clicks first, then a defense tower spot, then the fallen's meteor aim. */
 export function onCanvasPointer(
-  game: Game,
+  game: MatchContext,
   event: { clientX: number; clientY: number; pageX?: number; pageY?: number },
 ): void {
   const rect = game.app.canvas.getBoundingClientRect?.();

@@ -17,7 +17,7 @@ import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import { giantRigState } from "../monsters/giantMonsterRig";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
 import { TrailerMode } from "./view/trailerMode";
@@ -26,7 +26,7 @@ const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const tick = 0.05;
 const unmeasuredLead = 0.1;
 
-export function onSnapshot(game: Game, raw: unknown): void {
+export function onSnapshot(game: MatchContext, raw: unknown): void {
   if (!isRecord(raw) || !isFiniteNumber(raw.t)) {
     console.warn("[kiv] snap ilegível", raw);
     return;
@@ -89,7 +89,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
 }
 
 /** Announces the own player's queued gift once; a used one lets the next be announced again. */
-export function announceNextGift(game: Game, snap: Snapshot): void {
+export function announceNextGift(game: MatchContext, snap: Snapshot): void {
   const own = list(snap.players).find((p) => isRecord(p) && p.id === game.myId) as PlayerSnap | undefined;
   const next = own?.gn;
   if (typeof next !== "string" || next === "") {
@@ -133,7 +133,7 @@ export function giantMove(radius: unknown): "stomp" | "barrage" | "breath" {
 }
 
 /** Roar sounds and shakes, the rig's state, move banners and footstep shakes of the giant. */
-export function syncVizuduze(game: Game, arena: unknown): void {
+export function syncVizuduze(game: MatchContext, arena: unknown): void {
   const now = game.nowTick;
   const roar = roarOf(arena);
   const soundKey = roar ? `${roar.t0}:${now >= roar.t1 ? 1 : 0}` : "";
@@ -183,7 +183,7 @@ export function brokenKeyOf(broken: unknown): string {
 const floodKeys = new WeakMap<object, string>();
 
 /** Flood pools, the river swell and broken obstacles of the live map. */
-export function syncQuakeAndTide(game: Game, arena: unknown): void {
+export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
   const map = game.liveMap;
   if (!map) return;
   const a = isRecord(arena) ? arena : null;
@@ -215,7 +215,7 @@ export function syncQuakeAndTide(game: Game, arena: unknown): void {
 }
 
 /** Trailer films dress every bot and the own egg in made-up loadouts. */
-function dressForTrailer(game: Game, players: readonly PlayerSnap[]): void {
+function dressForTrailer(game: MatchContext, players: readonly PlayerSnap[]): void {
   for (const p of players) {
     if (typeof p.id !== "string") continue;
     if (p.id === game.myId) game.cosmetics.dressMine(p.id);

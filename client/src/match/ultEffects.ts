@@ -12,7 +12,7 @@ import { AudioConfig } from "../config/audioConfig";
 import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { OverheadStatus } from "../egg/overheadStatus";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 
 interface Point {
   readonly x: number;
@@ -42,8 +42,8 @@ class UltSoundState {
   }
 }
 
-const states = new WeakMap<Game, UltSoundState>();
-function stateOf(game: Game): UltSoundState {
+const states = new WeakMap<MatchContext, UltSoundState>();
+function stateOf(game: MatchContext): UltSoundState {
   let s = states.get(game);
   if (!s) {
     s = new UltSoundState(() => game.now());
@@ -53,13 +53,13 @@ function stateOf(game: Game): UltSoundState {
 }
 
 /** The own egg view's drawn position, or none. */
-export function viewListener(game: Game): Point | null {
+export function viewListener(game: MatchContext): Point | null {
   const view = game.mine ? game.entities.egg(game.myId) : undefined;
   return view ? { x: view.x, y: view.y } : null;
 }
 
 /** The own record of the latest snapshot, or none. */
-export function recordListener(game: Game): Point | null {
+export function recordListener(game: MatchContext): Point | null {
   const players = game.timeline.latest?.players;
   if (!Array.isArray(players)) return null;
   const own = players.find((p) => (p as { id?: unknown })?.id === game.myId);
@@ -67,21 +67,21 @@ export function recordListener(game: Game): Point | null {
 }
 
 /** The record listener's gain at a point, at least `floor`; 1 without a listener. */
-function floored(game: Game, at: Point, floor = 0): number {
+function floored(game: MatchContext, at: Point, floor = 0): number {
   const listener = recordListener(game);
   if (!listener) return 1;
   return Math.max(floor, heard(at, listener));
 }
 
 /** A sound heard by the own egg view, played only when audible. */
-export function playPositional(game: Game, name: string, at: Point, gain = 1, tune = 1): void {
+export function playPositional(game: MatchContext, name: string, at: Point, gain = 1, tune = 1): void {
   if (!isPoint(at)) return;
   const g = gain * heard(at, viewListener(game));
   if (g > 0) game.audio.sfx.play(name, g, tune);
 }
 
 /** The flurry's palm cues; delayed ones keep the room they were scheduled in. */
-function playFlurry(game: Game, caster: string, at: Point, hit: boolean, hits: number): void {
+function playFlurry(game: MatchContext, caster: string, at: Point, hit: boolean, hits: number): void {
   const s = stateOf(game);
   let beat = 0;
   if (hit) beat = s.beat.next(caster);
@@ -98,7 +98,7 @@ function playFlurry(game: Game, caster: string, at: Point, hit: boolean, hits: n
 }
 
 /** The layer's play of an `ult:fx` payload, then its impact sounds. */
-export function playUltFx(game: Game, payload: unknown, replayed = false): void {
+export function playUltFx(game: MatchContext, payload: unknown, replayed = false): void {
   game.ultFx.play(payload);
   if (!payload || typeof payload !== "object") return;
   const p = payload as Record<string, unknown>;
@@ -183,7 +183,7 @@ export function playUltFx(game: Game, payload: unknown, replayed = false): void 
 }
 
 /** This frame's meteor quakes: a camera shake at each, one rumble per 350 ms. */
-export function onQuakeHits(game: Game): void {
+export function onQuakeHits(game: MatchContext): void {
   const hits = game.meteorWarn.quakeHits.filter((h) => isPoint(h));
   if (hits.length === 0) return;
   for (const hit of hits) game.fx.shakeAt(hit.x, hit.y, hit.strength ?? MeteorWarnLook.quakeBurst.shake);
@@ -206,7 +206,7 @@ const boomSounds: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** A builder blast (`build:boom` or the builds layer): its kind's sound where it went off. */
-export function onBuildBoom(game: Game, blast: unknown): void {
+export function onBuildBoom(game: MatchContext, blast: unknown): void {
   if (!blast || typeof blast !== "object") return;
   const b = blast as Record<string, unknown>;
   const name = typeof b.k === "string" && Object.hasOwn(boomSounds, b.k) ? boomSounds[b.k] : undefined;
@@ -214,14 +214,14 @@ export function onBuildBoom(game: Game, blast: unknown): void {
 }
 
 /** A detonator countdown beat: higher as it nears the blast. */
-export function onDetonatorBeat(game: Game, beat: number, at: Point): void {
+export function onDetonatorBeat(game: MatchContext, beat: number, at: Point): void {
   if (!isPoint(at) || !Number.isFinite(beat)) return;
   game.audio.sfx.play("detonatorBeep", floored(game, at), 1 + (5 - beat) * 0.12);
 }
 
 /** A death-mark tick or its lethal end over a marked egg. */
 export function onMarkSound(
-  game: Game,
+  game: MatchContext,
   kind: string,
   left: number,
   x: number,
@@ -235,7 +235,7 @@ export function onMarkSound(
 }
 
 /** The callbacks of the effect layers that exist so far; the death-mark sounds are one static hook. */
-export function wireEffectCallbacks(game: Game): void {
+export function wireEffectCallbacks(game: MatchContext): void {
   OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(game, kind, left, x, y, isMe);
   const u = game.ultFx;
   // Ground decals of the ultimates lie in the ultimate zones layer, under the actors.

@@ -3,10 +3,10 @@
  * every egg view, and the crow storm's loop and caw, heard by the own egg.
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
-import type { Game } from "./game";
+import type { MatchContext } from "./assembly/matchContext";
 import { playPositional } from "./ultEffects";
 
-export function wireUltZoneHooks(game: Game): void {
+export function wireUltZoneHooks(game: MatchContext): void {
   const z = game.ultZones;
   z.eggAt = (id) => {
     const view = game.entities.egg(id);
