@@ -4,7 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { emptyRawInput, type RawInput } from "../input/rawInput";
-import { frameStages } from "./frameLoop";
+import { frameStages } from "./assembly/matchModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
 afterEach(() => {

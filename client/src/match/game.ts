@@ -18,10 +18,9 @@ import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
 import { isCoarsePointer } from "../platform/platform";
 import { MatchContext } from "./assembly/matchContext";
-import { wireBuildHooks } from "./buildHooks";
-import { wireClassGroundHooks } from "./classGroundHooks";
+import type { ModuleList } from "./assembly/matchModule";
+import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
-import { playDummyHit } from "./dummyHitSound";
 import { runFrame } from "./frameLoop";
 import type { GameDeps } from "./gameDeps";
 import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting";
@@ -31,55 +30,21 @@ import { useLiveMap, useMap } from "./liveMap";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecords } from "./moduleRecords";
 import { SwingPredictor } from "./predict/swingPredictor";
-import { wireProjectileHooks } from "./projectileHooks";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { bootRenderer } from "./renderBoot";
-import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
-import { wireUltZoneHooks } from "./ultZoneHooks";
-import { OwnGearMirror } from "./view/ownGearMirror";
+import { playUltFx } from "./ultEffects";
 
 export class Game extends MatchContext {
+  /** The modules of the room entered (every module before the first). */
+  private roomModules: ModuleList = moduleListFor({ mode: null });
+
   constructor(deps: GameDeps = {}) {
     super(deps, moduleRecords);
-    this.pickups.onTaken = (x, y, rare) => playPositional(this, rare ? "pickupRare" : "pickup", { x, y });
-    this.debug.onDummyHit = (hit, at) => playDummyHit(this, hit, at);
-    this.wire();
-    new HudLayout();
-  }
-
-  private wire(): void {
     EscapeClaims.add(() => this.input?.cancelAim() === true);
-    wireEffectCallbacks(this);
-    wireProjectileHooks(this);
-    wireUltZoneHooks(this);
-    wireClassGroundHooks(this);
-    wireBuildHooks(this);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
-    this.pause.onChange((state) => this.pauseOverlay.show(state));
-    this.pause.onCutsceneShown(() => this.audio.sfx.play("bossIntro"));
+    for (const module of matchModules) module.setup?.(this);
     listenRoomMessages(this);
-    this.commendChannel.onResult = (result) => this.matchFlow.onCommendResult(result);
-    this.commendChannel.onReceived = (from) => {
-      this.commendToast.show(from.from);
-      this.audio.sfx.play("commend");
-    };
-    const end = this.endSequence;
-    end.onReveal = (kind, quiet) => {
-      this.audio.setCeremony(true);
-      if (quiet) return;
-      this.audio.sfx.play(kind === "victory" || kind === "dragon-slain" ? "resultVictory" : "resultDefeat");
-    };
-    end.onDrum = (level) => {
-      this.audio.hushMusic();
-      this.audio.sfx.play("drumRoll", 0.55 + 0.45 * level, 1 + 0.12 * level);
-    };
-    end.onStop = () => this.audio.setCeremony(false);
-    end.onWinner = (winner) => this.audio.sfx.play(winner.fanfare ? "winnerFanfare" : "drawSting");
-    this.skillHud.onReady = (ult) => {
-      if (this.audio.settings.value.readyTick && this.matchFlow.playing) {
-        this.audio.sfx.play(ult ? "ultReady" : "skillReady");
-      }
-    };
+    new HudLayout();
   }
 
   // ── Boot ─────────────────────────────────────────────────────────────────
@@ -90,8 +55,10 @@ export class Game extends MatchContext {
 
   // ── Entering and leaving rooms ───────────────────────────────────────────
 
+  /** The room's handlers; the room's module list is built for the mode it plays. */
   handlers(entry: MatchEntry): MatchHandlers {
-    return matchHandlers(this, entry);
+    this.roomModules = moduleListFor(moduleRoomOf(entry));
+    return matchHandlers(this, entry, this.roomModules);
   }
 
   async join(name: string, entry: MatchEntry): Promise<void> {
@@ -125,6 +92,7 @@ export class Game extends MatchContext {
     this.roomUsed = false;
     this.roomGeneration++;
     this.ping.stop();
+    // Before the renderer and the sound stop: the board's closing restarts neither.
     this.festaBoard.reset();
     this.setRendering(false);
     this.audio.leaveRoom();
@@ -161,60 +129,10 @@ export class Game extends MatchContext {
     this.freeForAll = false;
     this.inTutorial = false;
     this.audienceSeat = false;
-    this.startLeft = null;
-    this.startDeadline.clear();
     this.lastCompass = Number.NEGATIVE_INFINITY;
     this.lastSkillHud = 0;
-    this.omeletSiteIds = [];
-    this.omeletSites = [];
-    this.channeling.clear();
-    this.entities.clear();
-    this.threats.clear();
     colorPrefs.setViewer(null, false);
-    this.matchFlow.leaveRoom();
-    this.hidePlayUi();
-    this.duel.reset();
-    this.omelet.reset();
-    this.mansion.reset();
-    this.moba.leaveRoom();
-    this.mobaLayer.reset();
-    this.huntHud.reset();
-    this.defenseHud.reset();
-    this.defenseTalents.reset();
-    this.tourney.update(null, "");
-    this.stormOverlay.sync(false, null, this.reducedFx, false);
-    this.windOverlay.clear();
-    this.expeditionLayer.leaveRoom();
-    this.eggArena.reset();
-    this.announce.stop();
-    this.announcer.clear();
-    this.spectator.leaveRoom();
-    this.replayBar.leaveRoom();
-    this.tutorial.reset();
-    this.lesson.start(null);
-    this.debug.reset();
-    this.king.reset();
-    this.score.reset();
-    this.chat.disable();
-    this.pingCalls?.reset();
-    this.picker?.reset();
-    this.giftUlt.close();
-    this.dmEvents.reset();
-    this.prepPanel?.update(null, null);
-    this.deathRecap.hide();
-    this.castHud.reset();
-    this.killSounds.reset();
-    this.killPop.hide();
-    this.reconnectBadge.hide();
-    this.roomBadge.hide();
-    this.feedback.hide();
-    // The frame loop stops with the room: the office's HUD, shout and polling go now.
-    this.office.setActive(false);
-    this.compass.hide();
-    this.cosmetics.leaveRoom();
-    this.loot.reset();
-    OwnGearMirror.reset();
-    globalThis.document?.body?.classList.remove("em-tutorial");
+    for (const module of matchModules) module.leave?.(this);
   }
 
   savedSeat(): SeatRecord | undefined {
@@ -236,7 +154,7 @@ export class Game extends MatchContext {
   // ── Frame loop and input ─────────────────────────────────────────────────
 
   frame(dt: number): void {
-    runFrame(this, dt);
+    runFrame(this, dt, this.roomModules);
   }
 
   sendInputs(elapsed: number): void {

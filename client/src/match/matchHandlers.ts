@@ -24,6 +24,7 @@ import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/name
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import type { MatchContext } from "./assembly/matchContext";
+import type { ModuleList } from "./assembly/matchModule";
 import { withLineText } from "./feedEventText";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
@@ -64,10 +65,10 @@ export function trailerScrub(value: unknown, names: ReadonlyMap<string, string>)
   return out;
 }
 
-export function matchHandlers(game: MatchContext, entry: MatchEntry): MatchHandlers {
+export function matchHandlers(game: MatchContext, entry: MatchEntry, modules: ModuleList): MatchHandlers {
   return {
     onWelcome: (welcome) => guarded(roomProtocol.welcome, () => onWelcome(game, welcome, entry)),
-    onSnapshot: (snap) => guarded(roomProtocol.snap, () => onSnapshot(game, snap)),
+    onSnapshot: (snap) => guarded(roomProtocol.snap, () => onSnapshot(game, snap, modules)),
     onEvent: (event) => guarded(roomProtocol.event, () => onEvent(game, event)),
     onUltFx: (fx) => guarded(roomProtocol.ultFx, () => game.playUltFx(fx)),
     onLost(code) {

@@ -18,6 +18,7 @@ import { EggShoutTexts } from "../config/eggShoutTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import type { MatchContext } from "./assembly/matchContext";
+import type { ModuleList } from "./assembly/matchModule";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
 import { TrailerMode } from "./view/trailerMode";
@@ -26,7 +27,7 @@ const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const tick = 0.05;
 const unmeasuredLead = 0.1;
 
-export function onSnapshot(game: MatchContext, raw: unknown): void {
+export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList): void {
   if (!isRecord(raw) || !isFiniteNumber(raw.t)) {
     console.warn("[kiv] snap ilegível", raw);
     return;
@@ -45,9 +46,7 @@ export function onSnapshot(game: MatchContext, raw: unknown): void {
   if (game.matchFlow.phase === "lobby") game.eliteIntro.reset();
   else game.eliteIntro.observe(snap, game.playedGameMode, game.now());
   const own = players.find((p) => p.id === game.myId);
-  game.streaks.onSnapshot(snap);
-  game.classFx.onSnapshot(snap);
-  game.king.onSnapshot(snap);
+  for (const step of modules.snapshot) step(game, snap);
   if (game.matchFlow.phase === "lobby") game.freeForAll = false;
   else if (!game.freeForAll && allApart(players)) game.freeForAll = true;
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);

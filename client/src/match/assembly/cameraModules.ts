@@ -1,0 +1,188 @@
+/**
+ * The camera and what hangs on it as match modules: the sniper's scope line, the camera's look
+ * point and follow, the culling of every world layer against one view, the own egg's place on
+ * the screen and the day and night.
+ */
+
+import { insideDungeon } from "@kiv/shared/catalogue/blobs";
+import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
+import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { Point } from "@kiv/shared/movement/vector";
+import { BossFxLook } from "../../audio/bossFxLook";
+import { ClientConfig } from "../../config/clientConfig";
+import { LiveCameraConfig } from "../../config/liveCameraConfig";
+import { DebugStats } from "../../diag/debugStats";
+import { FrameProfiler } from "../../diag/frameProfiler";
+import { isCoarsePointer } from "../../platform/platform";
+import { lookAt, scopeWant } from "../aimPreviews";
+import { syncNight, syncSnipe } from "../frameSyncs";
+import { highlightLook } from "../highlightHosting";
+import { flyover, flyoverSec } from "../introFlyover";
+import { freeCamStart } from "../replay/replayFreeCam";
+import { cutscenePan } from "../view/smallViewRules";
+import { unboundedView, type ViewRect } from "../viewRect";
+import type { MatchContext } from "./matchContext";
+import type { EndFrame, MatchModule } from "./matchModule";
+
+export const snipeModule: MatchModule = {
+  name: "snipe",
+  stage: "camera_noite",
+  frame: (game, f) => syncSnipe(game, f.dt),
+};
+
+export const cameraModule: MatchModule = {
+  name: "camera",
+  stage: "camera_noite",
+  frame: (game, f) => placeCamera(game, f.dt, f.end, f.pageMs, f.players),
+};
+
+export const cullingModule: MatchModule = {
+  name: "culling",
+  stage: "camera_noite",
+  frame: (game, f) => cull(game, f.dt, f.own),
+  leave: (game) => game.threats.clear(),
+};
+
+export const ownScreenModule: MatchModule = {
+  name: "ownScreen",
+  stage: "camera_noite",
+  frame: (game, f) => game.ownScreen.update(game.world, f.watching ? null : game.entities.egg(game.myId)),
+};
+
+/** The spectator panel and the replay bar, with their free cameras. */
+export const watchToolsModule: MatchModule = {
+  name: "watchTools",
+  stage: "camera_noite",
+  leave(game) {
+    game.spectator.leaveRoom();
+    game.replayBar.leaveRoom();
+  },
+};
+
+export const nightModule: MatchModule = {
+  name: "night",
+  stage: "camera_noite",
+  frame: (game, f) => syncNight(game, f.dt),
+};
+
+/** The camera's look point, from the watched egg to the boss zoom, and the camera's follow. */
+export function placeCamera(
+  game: MatchContext,
+  dt: number,
+  end: EndFrame,
+  pageMs: number,
+  players: PlayerSnap[],
+): void {
+  const mine = game.mine;
+  const watched = game.spectator.update({ playing: game.matchFlow.playing, me: mine, players });
+  const watchedView = watched ? game.entities.egg(watched) : undefined;
+  const free = game.spectator.freePoint;
+  let look: Point;
+  if (watchedView) look = { x: watchedView.x, y: watchedView.y };
+  else {
+    const ownView = game.entities.egg(game.myId);
+    if (free) look = free;
+    else if (game.replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
+    else look = lookAt(game, dt);
+  }
+  look = freeCamStart(look, mine !== undefined || watchedView !== undefined || free !== null, game.worldSize);
+  look = game.replayBar.look(look, dt) ?? look;
+
+  const fx = game.fx;
+  const reel = highlightLook(game, dt);
+  if (reel) {
+    fx.focus = reel.at;
+    const shake = fx.shakeOffset();
+    game.camera.follow(reel.at, shake, reel.extra, game.viewZoom * highlightTuning.zoom);
+    return;
+  }
+  const focusId = game.endSequence.focusTarget;
+  const focusView = focusId ? game.entities.egg(focusId) : undefined;
+  if (game.endSequence.active && focusView && end.focus > 0) {
+    look = { x: look.x + (focusView.x - look.x) * end.focus, y: look.y + (focusView.y - look.y) * end.focus };
+  }
+  game.pause.reveal((id) => game.entities.monsters.has(String(id)), pageMs);
+  const k = cutscenePan(game.pause.current, pageMs);
+  const pauseFocus = game.pause.current.focus;
+  if (k > 0 && pauseFocus) {
+    const target = {
+      x: pauseFocus.x,
+      y: pauseFocus.y - LiveCameraConfig.bossIntroLift * viewHeightInWorld(game),
+    };
+    look = { x: look.x + (target.x - look.x) * k, y: look.y + (target.y - look.y) * k };
+  } else if (!watchedView) {
+    const blend = game.eliteIntro.blend(pageMs, fx.stillCamera);
+    const focus = blend > 0 ? game.eliteIntro.focus((id) => game.entities.monsters.get(String(id))) : null;
+    if (focus) look = { x: look.x + (focus.x - look.x) * blend, y: look.y + (focus.y - look.y) * blend };
+  }
+  const fly = flyover(game, look);
+  if (fly) look = fly.at;
+  fx.focus = look;
+  const followed = { x: look.x + fx.kickX, y: look.y + fx.kickY };
+  const scope = game.scope.update(scopeWant(game), dt);
+  const z1 = BossFxLook.phase1.zoom;
+  const z2 = BossFxLook.phase2.zoom;
+  const bossZoom = (1 - (1 - z1) * game.bossNear) * (1 - (1 - z2 / z1) * game.bossOpen);
+  const zoom =
+    (fly?.zoom ?? 1) *
+    end.zoom *
+    game.viewZoom *
+    (game.replayBar.active ? game.replayBar.zoom : 1) *
+    (1 + fx.zoomPunch) *
+    bossZoom;
+  game.camera.follow(followed, fx.shakeOffset(), scope, zoom);
+}
+
+function viewHeightInWorld(game: MatchContext): number {
+  const view = game.camera.worldView(0);
+  return view.y1 - view.y0;
+}
+
+/** Culling against one view rectangle for every world layer. */
+export function cull(game: MatchContext, dt: number, own: Point | null): void {
+  const view: ViewRect = FrameProfiler.flags.cull
+    ? game.camera.worldView(ClientConfig.renderer.cullMargin)
+    : unboundedView;
+  const flying = flyoverSec(game) !== null;
+  const touchCapable = isCoarsePointer() || (globalThis.navigator?.maxTouchPoints ?? 0) > 1;
+  game.ground.setFlying(flying && touchCapable);
+  game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
+  game.ground.setCacheZoom(
+    Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom),
+  );
+  game.ground.cull(view);
+  game.fog.cull(view);
+  game.obstacles.cull(view);
+  game.outerWall.cull(view);
+  game.island.cull(view, game.camera.zoom * (game.app.renderer?.resolution ?? 1));
+  game.riverFlow.update(dt, view, game.reducedFx);
+
+  if (own) {
+    const apart = game.dungeons.filter((d) => !insideDungeon(d as never, own));
+    game.entities.hiddenAt = apart.length > 0 ? (p) => apart.some((d) => insideDungeon(d as never, p)) : null;
+  } else if (game.dungeons.length === 0) game.entities.hiddenAt = null;
+
+  game.entities.cull(view);
+  game.bushes.cull(view);
+  if (game.bushes.total > 0) {
+    DebugStats.set("mobaTiles", game.ground.mobaStats().shown);
+    DebugStats.set("mobaBushes", game.bushes.shownCount);
+  }
+  game.fx.cull(view);
+  const ownView = game.mine && game.mine.dead !== true ? game.entities.egg(game.myId) : undefined;
+  game.threats.update(
+    dt,
+    ownView ? { x: ownView.x, y: ownView.y } : null,
+    (id: string) => game.entities.egg(id) ?? null,
+    (id: string) => game.entities.monsters.get(id) ?? null,
+    game.camera.worldView(0),
+  );
+  game.pickups.cull(view);
+  game.dynamicCulled =
+    game.fx.culledCount +
+    game.projectiles.cull(view) +
+    game.ultZones.cull(view) +
+    game.loot.cull(view) +
+    game.telegraphs.culledCount;
+  game.telegraphs.setView(view);
+}

@@ -1,0 +1,134 @@
+/**
+ * The entity views and the own egg's prediction as match modules: the eggs' poses of the mode,
+ * the predictor's smoothing, walls and ground, the entity views from the render sample and the
+ * projectiles.
+ */
+
+import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import { ringWallsFromZones } from "@kiv/shared/catalogue/zoneGeometry";
+import { twistSettings } from "@kiv/shared/modes/twists";
+import { AllyFxContext } from "../../egg/allyFx";
+import { playHighlightFrame } from "../highlightHosting";
+import { wireProjectileHooks } from "../projectileHooks";
+import type { MatchModule } from "./matchModule";
+
+const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Size factor of every egg while a size-changing brawl event runs. */
+function eggEventScale(running: string | null): number {
+  if (running === "giants") return twistSettings.giants.scale;
+  if (running === "minis") return twistSettings.minis.scale;
+  return 1;
+}
+
+/** The mansion's ghosts and sleepers, and the weapons shown outside the mansion and the office. */
+export const eggPosesModule: MatchModule = {
+  name: "eggPoses",
+  stage: "modos",
+  frame(game, f) {
+    const mansionState = game.mansion.current;
+    const ghosts = game.mansion.ghosts;
+    game.predictor.setGhost(ghosts.includes(game.myId));
+    const sleeping = game.mansion.sleeping;
+    for (const [id, view] of game.entities.eggs.views) {
+      view.ghost = false;
+      view.lying = sleeping.includes(id);
+    }
+    for (const id of ghosts) {
+      const view = game.entities.egg(id);
+      if (!view) continue;
+      view.ghost = true;
+    }
+    const weapons = mansionState === null && f.mode !== "office";
+    if (weapons !== game.entities.weaponsShown) game.entities.showWeapons(weapons);
+    game.predictor.office = f.mode === "office";
+  },
+};
+
+export const ownPredictionModule: MatchModule = {
+  name: "ownPrediction",
+  stage: "entidades",
+  frame: (game, f) => game.predictor.smooth(f.dt),
+};
+
+/** The entity views from the render sample of the timeline (a playing highlight's, else the live one). */
+export const entityViewsModule: MatchModule = {
+  name: "entityViews",
+  stage: "entidades",
+  frame(game, f) {
+    const { mine, own } = f;
+    AllyFxContext.myId = game.myId;
+    AllyFxContext.myTeam = f.myTeam;
+    AllyFxContext.friendlyFire = f.latest?.friendlyFire === true;
+    const sample = game.timelineOrHighlight.sample(game.clock.now(f.pageMs));
+    f.sample = sample;
+    playHighlightFrame(game, sample);
+    const watching = game.highlightTl !== null || game.replayBar.active;
+    f.watching = watching;
+    if (sample) {
+      const aim =
+        !watching && mine && list(mine.fl).length > 0 && isFiniteNumber(mine.aim)
+          ? mine.aim
+          : Math.atan2(game.localAim.y, game.localAim.x);
+      game.entities.sync(
+        sample,
+        {
+          id: watching ? "" : game.myId,
+          shown: own,
+          latest: watching ? null : mine,
+          aim,
+          dodgeSteps: game.predictor.dodge.dodgeSteps,
+          knock: game.predictor.knock,
+        },
+        f.worldDt,
+      );
+    }
+  },
+  leave: (game) => game.entities.clear(),
+};
+
+export const projectilesModule: MatchModule = {
+  name: "projectiles",
+  stage: "projeteis",
+  setup: (game) => wireProjectileHooks(game),
+  frame(game, f) {
+    if (f.sample) game.projectiles.sync(f.sample);
+  },
+};
+
+/** The ring walls of the ultimates' zones, handed to the predictor when the snapshot or the map changed. */
+export const ringWallsModule: MatchModule = {
+  name: "ringWalls",
+  stage: "ultzonas_builds",
+  frame(game, f) {
+    const latest = f.latest;
+    f.wallsChanged =
+      latest !== game.wallsSnap ||
+      game.predictor !== game.wallsPredictor ||
+      game.buildWorld !== game.wallsWorld;
+    if (f.wallsChanged) {
+      game.wallsSnap = latest;
+      game.wallsPredictor = game.predictor;
+      game.wallsWorld = game.buildWorld;
+      game.predictor.setWalls(ringWallsFromZones(latest?.uz));
+    }
+  },
+};
+
+export const eggScaleModule: MatchModule = {
+  name: "eggScale",
+  stage: "ultzonas_builds",
+  frame(game) {
+    game.entities.eggScale = eggEventScale(game.dmEvents.runningId);
+  },
+};
+
+/** The ground's slip and the wind under the own egg's prediction. */
+export const groundGripModule: MatchModule = {
+  name: "groundGrip",
+  stage: "ultzonas_builds",
+  frame(game, f) {
+    const arena = f.arena;
+    game.predictor.setGround(isFiniteNumber(arena?.slip) ? arena.slip : 1, f.wind ?? { x: 0, y: 0 });
+  },
+};

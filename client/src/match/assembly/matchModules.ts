@@ -1,0 +1,256 @@
+/**
+ * The match's modules in frame order: the mode clients, the entity views, the world layers, the
+ * combat and zone effects, the HUD, the camera and the debug tools, each in its stage of the
+ * frame. A room's list is built when it is entered, for the mode it plays: a room whose mode is
+ * known keeps only the modules its mode keeps; one that may play any mode keeps them all.
+ */
+
+import type { MatchEntry } from "../../net/matchEntry";
+import {
+  cameraModule,
+  cullingModule,
+  nightModule,
+  ownScreenModule,
+  snipeModule,
+  watchToolsModule,
+} from "./cameraModules";
+import {
+  aimIndicatorModule,
+  areaZonesModule,
+  bossCoverModule,
+  buildsModule,
+  castBarsModule,
+  classEffectsModule,
+  classGroundModule,
+  clonesModule,
+  effectLayerModule,
+  eliteIntroModule,
+  hazardsModule,
+  quakeHitsModule,
+  reviveRingsModule,
+  telegraphsModule,
+  ultZonesModule,
+} from "./combatEffects";
+import { sandboxModule, statsModule } from "./debugTools";
+import {
+  eggPosesModule,
+  eggScaleModule,
+  entityViewsModule,
+  groundGripModule,
+  ownPredictionModule,
+  projectilesModule,
+  ringWallsModule,
+} from "./entityModules";
+import {
+  aimGuidesModule,
+  announcerModule,
+  badgesModule,
+  bossBarModule,
+  castHudModule,
+  chatModule,
+  commendsModule,
+  deathRecapModule,
+  endSequenceModule,
+  hillStatusModule,
+  killCallsModule,
+  kingTourneyModule,
+  kingWatchModule,
+  lessonModule,
+  lobbyCosmeticsModule,
+  minimapModule,
+  objectiveHudModule,
+  ownGearModule,
+  ownHudModule,
+  pauseOverlayModule,
+  pickersModule,
+  scoreModule,
+  streakCallsModule,
+  tutorialModule,
+} from "./hudModules";
+import {
+  type FrameStage,
+  frameStages,
+  type MatchModule,
+  type ModuleList,
+  type ModuleRoom,
+} from "./matchModule";
+import {
+  announceModule,
+  bushesModule,
+  deathmatchEventsModule,
+  defenseHudModule,
+  defenseWorldModule,
+  duelModule,
+  eggArenaModule,
+  groundPickupsModule,
+  huntModule,
+  lanesLayerModule,
+  lanesPicksModule,
+  mansionModule,
+  mansionWorldModule,
+  matchFlowModule,
+  omeletModule,
+  omeletWorldModule,
+  startCountdownModule,
+  surgeModule,
+} from "./modeClients";
+import { officeModule } from "./officeModule";
+import {
+  attackMapModule,
+  bossPhaseModule,
+  builtWallsModule,
+  campTimersModule,
+  dungeonAskModule,
+  expeditionModule,
+  fogModule,
+  giantModule,
+  groundModule,
+  hillAndNestModule,
+  lootModule,
+  meteorWarnModule,
+  objectiveLayerModule,
+  obstaclesModule,
+  placesModule,
+  quakeAndTideModule,
+  regionModule,
+  tornadosModule,
+  totemRingModule,
+  weatherModule,
+} from "./worldLayers";
+
+/** Every match module, in frame order (stage by stage; within a stage, in the order they run). */
+export const matchModules: readonly MatchModule[] = Object.freeze([
+  // modos
+  matchFlowModule,
+  announceModule,
+  eggArenaModule,
+  duelModule,
+  deathmatchEventsModule,
+  deathRecapModule,
+  omeletModule,
+  reviveRingsModule,
+  groundPickupsModule,
+  omeletWorldModule,
+  mansionModule,
+  officeModule,
+  mansionWorldModule,
+  eggPosesModule,
+  // entidades
+  surgeModule,
+  huntModule,
+  defenseHudModule,
+  defenseWorldModule,
+  ownPredictionModule,
+  entityViewsModule,
+  // projeteis
+  projectilesModule,
+  // zonas
+  areaZonesModule,
+  // ultzonas_builds
+  ultZonesModule,
+  ringWallsModule,
+  totemRingModule,
+  expeditionModule,
+  weatherModule,
+  giantModule,
+  tornadosModule,
+  kingTourneyModule,
+  eggScaleModule,
+  groundGripModule,
+  classGroundModule,
+  clonesModule,
+  buildsModule,
+  // moitas_obstaculos
+  builtWallsModule,
+  quakeAndTideModule,
+  lanesLayerModule,
+  bushesModule,
+  obstaclesModule,
+  campTimersModule,
+  dungeonAskModule,
+  groundModule,
+  // objetivo_nevoa
+  startCountdownModule,
+  lanesPicksModule,
+  hillAndNestModule,
+  meteorWarnModule,
+  quakeHitsModule,
+  attackMapModule,
+  hillStatusModule,
+  bossPhaseModule,
+  bossBarModule,
+  objectiveLayerModule,
+  objectiveHudModule,
+  fogModule,
+  // telegrafos
+  telegraphsModule,
+  hazardsModule,
+  bossCoverModule,
+  // loot_mira
+  lootModule,
+  aimIndicatorModule,
+  castBarsModule,
+  // fx
+  effectLayerModule,
+  eliteIntroModule,
+  classEffectsModule,
+  // camera_noite
+  snipeModule,
+  cameraModule,
+  cullingModule,
+  ownScreenModule,
+  nightModule,
+  watchToolsModule,
+  // hud
+  ownHudModule,
+  castHudModule,
+  announcerModule,
+  streakCallsModule,
+  kingWatchModule,
+  scoreModule,
+  chatModule,
+  pickersModule,
+  killCallsModule,
+  badgesModule,
+  lobbyCosmeticsModule,
+  ownGearModule,
+  pauseOverlayModule,
+  commendsModule,
+  endSequenceModule,
+  // minimapa
+  minimapModule,
+  // tutorial_places
+  placesModule,
+  regionModule,
+  tutorialModule,
+  lessonModule,
+  aimGuidesModule,
+  // debug
+  statsModule,
+  sandboxModule,
+]);
+
+/**
+ * The room an entry leads to: a quick room plays the mode asked for, unless it is a festa or a
+ * cup, whose matches change mode; any other room may play any mode.
+ */
+export function moduleRoomOf(entry: MatchEntry | undefined): ModuleRoom {
+  if (entry?.kind !== "quick") return { mode: null };
+  const { gameMode, settings } = entry;
+  if (typeof gameMode !== "string" || gameMode === "" || gameMode === "festa") return { mode: null };
+  if (settings && (Object.hasOwn(settings, "festa") || Object.hasOwn(settings, "cup"))) return { mode: null };
+  return { mode: gameMode };
+}
+
+/** The list of a room: the modules it keeps, in list order. */
+export function moduleListFor(room: ModuleRoom, modules: readonly MatchModule[] = matchModules): ModuleList {
+  const kept = modules.filter((m) => m.keep?.(room) ?? true);
+  const at = (stage: FrameStage) => frameStages.indexOf(stage);
+  return {
+    modules: kept,
+    stages: frameStages.map((stage) =>
+      kept.filter((m) => at(m.stage) === at(stage) && m.frame).map((m) => m.frame!),
+    ),
+    snapshot: kept.filter((m) => m.snapshot).map((m) => m.snapshot!),
+  };
+}

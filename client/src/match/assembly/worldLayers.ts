@@ -1,0 +1,202 @@
+/**
+ * The world layers as match modules: the arena's totem, expedition, weather, tornadoes and giant,
+ * the built walls, quakes and tide, obstacles, camps and dungeons, the ground, the objectives
+ * (hill, nest, meteors, attack points and bases, the objective layer and the fog), the loot, the
+ * place toasts and the region's motes.
+ */
+
+import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import { baseWalls, ridgeWalls, wallsFromStructures } from "@kiv/shared/catalogue/collision";
+import type { Point } from "@kiv/shared/movement/vector";
+import { isCoarsePointer } from "../../platform/platform";
+import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSyncs";
+import { dungeonPortal } from "../modeQueries";
+import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
+import type { MatchModule } from "./matchModule";
+
+const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+function windOf(arena: Record<string, unknown> | null): Point | null {
+  const wind = arena?.wind;
+  if (Array.isArray(wind) && isFiniteNumber(wind[0]) && isFiniteNumber(wind[1]))
+    return { x: wind[0], y: wind[1] };
+  const x = ownField(wind, "x");
+  const y = ownField(wind, "y");
+  return isFiniteNumber(x) && isFiniteNumber(y) ? { x, y } : null;
+}
+
+export const totemRingModule: MatchModule = {
+  name: "totemRing",
+  stage: "ultzonas_builds",
+  frame: (game, f) => game.totemRing.sync(f.arena?.totem ?? null, f.dt),
+};
+
+export const expeditionModule: MatchModule = {
+  name: "expedition",
+  stage: "ultzonas_builds",
+  frame(game, f) {
+    game.expeditionLayer.sync(
+      f.arena,
+      f.dt,
+      game.liveMap?.obstacles ?? [],
+      f.nowTick,
+      game.liveMap?.water.swollen ?? null,
+      game.worldSize,
+      f.reduced,
+    );
+  },
+  leave: (game) => game.expeditionLayer.leaveRoom(),
+};
+
+export const weatherModule: MatchModule = {
+  name: "weather",
+  stage: "ultzonas_builds",
+  frame(game, f) {
+    const arena = f.arena;
+    const wind = windOf(arena);
+    f.wind = wind;
+    game.stormOverlay.sync(arena?.storm === 1, wind, f.reduced, arena?.route !== undefined);
+    game.windOverlay.sync(wind, arena?.storm === 1, f.reduced);
+  },
+  leave(game) {
+    game.stormOverlay.sync(false, null, game.reducedFx, false);
+    game.windOverlay.clear();
+  },
+};
+
+export const giantModule: MatchModule = {
+  name: "giant",
+  stage: "ultzonas_builds",
+  frame: (game, f) => syncVizuduze(game, f.arena),
+};
+
+export const tornadosModule: MatchModule = {
+  name: "tornados",
+  stage: "ultzonas_builds",
+  frame: (game, f) => syncTornados(game, f.arena),
+};
+
+/** The walls of built structures, attack bases and ridges, handed to the map's wall set when they changed. */
+export const builtWallsModule: MatchModule = {
+  name: "builtWalls",
+  stage: "moitas_obstaculos",
+  frame(game, f) {
+    if (!f.wallsChanged || !game.buildWorld) return;
+    const attack = ownField(ownField(f.arena, "obj"), "attack");
+    game.buildWorld.setWalls([
+      ...wallsFromStructures(f.latest?.bd),
+      ...baseWalls(ownField(attack, "bases")),
+      ...ridgeWalls(f.arena?.ridges),
+    ]);
+  },
+};
+
+export const quakeAndTideModule: MatchModule = {
+  name: "quakeAndTide",
+  stage: "moitas_obstaculos",
+  frame: (game, f) => syncQuakeAndTide(game, f.arena),
+};
+
+export const obstaclesModule: MatchModule = {
+  name: "obstacles",
+  stage: "moitas_obstaculos",
+  frame(game, f) {
+    game.obstacles.update(f.pageSec, f.reduced, f.own);
+    game.obstacles.syncDungeons(dungeonPortal(game));
+    game.obstacles.fadeWalls(f.pageSec, [[...game.entities.eggViews], [...game.entities.monsters.values()]]);
+  },
+};
+
+export const campTimersModule: MatchModule = {
+  name: "campTimers",
+  stage: "moitas_obstaculos",
+  frame: (game, f) => game.campTimers.sync(f.latest?.lairs ?? null),
+};
+
+export const dungeonAskModule: MatchModule = {
+  name: "dungeonAsk",
+  stage: "moitas_obstaculos",
+  frame: (game, f) => syncDungeonAsk(game, f.dt),
+};
+
+export const groundModule: MatchModule = {
+  name: "ground",
+  stage: "moitas_obstaculos",
+  frame(game, f) {
+    game.ground.setLite(f.reduced && isCoarsePointer());
+    game.ground.update(f.pageSec, f.reduced);
+  },
+};
+
+export const hillAndNestModule: MatchModule = {
+  name: "hillAndNest",
+  stage: "objetivo_nevoa",
+  frame(game, f) {
+    game.hill.sync(f.arena?.hill ?? null, f.dt);
+    game.nest.sync(f.arena?.nest ?? null, f.dt);
+  },
+};
+
+export const meteorWarnModule: MatchModule = {
+  name: "meteorWarn",
+  stage: "objetivo_nevoa",
+  frame: (game, f) => game.meteorWarn.sync(list(f.arena?.meteors), f.nowTick, f.reduced),
+};
+
+export const attackMapModule: MatchModule = {
+  name: "attackMap",
+  stage: "objetivo_nevoa",
+  frame(game, f) {
+    const attack = ownField(ownField(f.arena, "obj"), "attack");
+    game.attackPoints.sync(attack ?? null, f.dt, f.reduced);
+    game.attackBases.sync(attack ?? null, f.dt);
+  },
+};
+
+export const bossPhaseModule: MatchModule = {
+  name: "bossPhase",
+  stage: "objetivo_nevoa",
+  frame: (game, f) => syncBossPhase(game, f.dt),
+};
+
+export const objectiveLayerModule: MatchModule = {
+  name: "objectiveLayer",
+  stage: "objetivo_nevoa",
+  frame(game, f) {
+    const own = f.own;
+    game.objective.sync(
+      ownField(f.arena, "obj") ?? null,
+      f.players,
+      (id: string) => (id === game.myId && own ? own : (game.entities.egg(id) ?? null)),
+      f.dt,
+    );
+  },
+};
+
+export const fogModule: MatchModule = {
+  name: "fog",
+  stage: "objetivo_nevoa",
+  frame: (game) => syncFog(game),
+};
+
+export const lootModule: MatchModule = {
+  name: "loot",
+  stage: "loot_mira",
+  frame: (game, f) => game.loot.sync(list(f.latest?.loot), list(f.latest?.chests), game.myId, f.dt, f.myTeam),
+  leave: (game) => game.loot.reset(),
+};
+
+export const placesModule: MatchModule = {
+  name: "places",
+  stage: "tutorial_places",
+  frame: (game, f) => game.places.update(f.playing ? f.own : null),
+};
+
+export const regionModule: MatchModule = {
+  name: "region",
+  stage: "tutorial_places",
+  frame(game, f) {
+    const screen = game.app.screen;
+    game.region.update(f.dt, f.own, f.reduced, screen.width, screen.height, game.camera.worldView(0));
+  },
+};
