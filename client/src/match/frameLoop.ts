@@ -14,11 +14,14 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { isCoarsePointer } from "../platform/platform";
 import type { MatchContext } from "./assembly/matchContext";
-import { type EndFrame, frameStages, type MatchFrame, type ModuleList } from "./assembly/matchModule";
+import {
+  type EndFrame,
+  frameStages,
+  type MatchFrame,
+  type ModuleList,
+  snapshotList,
+} from "./assembly/matchModule";
 import { snapshotTick } from "./snapshotTick";
-
-/** Camera shake of a landing quake or strike that carries no strength of its own. */
-const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
 export function ownPosition(game: MatchContext): Point | null {
@@ -89,7 +92,7 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
     end,
     own: ownPosition(game),
     mine: game.mine,
-    players: list<PlayerSnap>(latest?.players),
+    players: snapshotList<PlayerSnap>(latest?.players),
     arena: isRecord(latest?.arena) ? latest.arena : null,
     mode: game.playedGameMode,
     myTeam: game.myTeam(),

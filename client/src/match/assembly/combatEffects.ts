@@ -16,16 +16,14 @@ import { coverBosses } from "../modeQueries";
 import { onQuakeHits, wireEffectCallbacks } from "../ultEffects";
 import { wireUltZoneHooks } from "../ultZoneHooks";
 import type { MatchContext } from "./matchContext";
-import type { MatchModule } from "./matchModule";
-
-const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+import { type MatchModule, snapshotList } from "./matchModule";
 
 /**
  * Every living player, at its view's position (else its record's), for the snare and net zones:
  * its team, whether it is the own egg and whether the server holds it rooted.
  */
 function areaEggs(game: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg[] {
-  return list<PlayerSnap>(sample.b.players)
+  return snapshotList<PlayerSnap>(sample.b.players)
     .filter((p) => p.dead !== true && typeof p.id === "string")
     .map((p) => {
       const view = game.entities.egg(p.id);
@@ -61,7 +59,7 @@ export const areaZonesModule: MatchModule = {
   stage: "zonas",
   frame(game, f) {
     const sample = f.sample;
-    const zones = sample ? list<Record<string, unknown>>(sample.b.zones) : [];
+    const zones = sample ? snapshotList<Record<string, unknown>>(sample.b.zones) : [];
     const eggs = zones.some((z) => z.skill === "snareTrap" || z.skill === "net")
       ? areaEggs(game, sample!)
       : [];
@@ -113,7 +111,7 @@ export const telegraphsModule: MatchModule = {
   stage: "telegrafos",
   frame(game, f) {
     const sample = f.sample;
-    f.sampleMonsters = sample ? list(sample.b.monsters) : [];
+    f.sampleMonsters = sample ? snapshotList(sample.b.monsters) : [];
     game.telegraphs.sync(f.sampleMonsters, sample?.tick ?? 0, f.own);
   },
 };

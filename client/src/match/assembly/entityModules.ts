@@ -10,9 +10,7 @@ import { twistSettings } from "@kiv/shared/modes/twists";
 import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
-import type { MatchModule } from "./matchModule";
-
-const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+import { type MatchModule, snapshotList } from "./matchModule";
 
 /** Size factor of every egg while a size-changing brawl event runs. */
 function eggEventScale(running: string | null): number {
@@ -67,7 +65,7 @@ export const entityViewsModule: MatchModule = {
     f.watching = watching;
     if (sample) {
       const aim =
-        !watching && mine && list(mine.fl).length > 0 && isFiniteNumber(mine.aim)
+        !watching && mine && snapshotList(mine.fl).length > 0 && isFiniteNumber(mine.aim)
           ? mine.aim
           : Math.atan2(game.localAim.y, game.localAim.x);
       game.entities.sync(

@@ -11,9 +11,7 @@ import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
 import { updateSkillHud } from "../ownHudSync";
 import { OwnGearMirror } from "../view/ownGearMirror";
-import type { MatchModule } from "./matchModule";
-
-const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+import { type MatchModule, snapshotList } from "./matchModule";
 
 /** Whether the mode shows one fixed level for every egg. */
 function fixedLevelOf(mode: string | null): boolean {
@@ -55,7 +53,7 @@ export const bossBarModule: MatchModule = {
       f.playing
         ? bossBarModel(
             game.matchFlow.stageNow,
-            list(f.latest?.monsters),
+            snapshotList(f.latest?.monsters),
             f.mode === "moba",
             f.mode === "defense",
           )

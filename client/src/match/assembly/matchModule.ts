@@ -31,6 +31,10 @@ export const frameStages = Object.freeze([
 
 export type FrameStage = (typeof frameStages)[number];
 
+/** A list field of a snapshot record: empty when missing or not a list. */
+export const snapshotList = <T = unknown>(value: unknown): T[] =>
+  Array.isArray(value) ? (value as T[]) : [];
+
 /** The end frame of the end sequence: its rate, zoom and focus. */
 export interface EndFrame {
   readonly rate: number;

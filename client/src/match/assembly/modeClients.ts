@@ -13,9 +13,7 @@ import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
 import type { MatchContext } from "./matchContext";
-import type { MatchModule, ModuleRoom } from "./matchModule";
-
-const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
 
 /** Kept by rooms of one of these modes, and by rooms that may play any. */
 const playing =
@@ -33,7 +31,7 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
 }
 
 function otherEggPositions(game: MatchContext): Point[] {
-  return list<PlayerSnap>(game.timeline.latest?.players)
+  return snapshotList<PlayerSnap>(game.timeline.latest?.players)
     .filter((p) => p.id !== game.myId && p.dead !== true)
     .map((p) => game.entities.egg(p.id))
     .filter((v) => v !== undefined)
@@ -138,7 +136,7 @@ export const surgeModule: MatchModule = {
   name: "surge",
   stage: "entidades",
   frame(game, f) {
-    const surge = f.mine !== null && f.mine.dead !== true && list(f.mine.st).includes("surge");
+    const surge = f.mine !== null && f.mine.dead !== true && snapshotList(f.mine.st).includes("surge");
     game.duel.setSurge(surge);
     game.omelet.setSurge(surge);
   },

@@ -12,9 +12,7 @@ import { isCoarsePointer } from "../../platform/platform";
 import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSyncs";
 import { dungeonPortal } from "../modeQueries";
 import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
-import type { MatchModule } from "./matchModule";
-
-const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+import { type MatchModule, snapshotList } from "./matchModule";
 
 function windOf(arena: Record<string, unknown> | null): Point | null {
   const wind = arena?.wind;
@@ -140,7 +138,7 @@ export const hillAndNestModule: MatchModule = {
 export const meteorWarnModule: MatchModule = {
   name: "meteorWarn",
   stage: "objetivo_nevoa",
-  frame: (game, f) => game.meteorWarn.sync(list(f.arena?.meteors), f.nowTick, f.reduced),
+  frame: (game, f) => game.meteorWarn.sync(snapshotList(f.arena?.meteors), f.nowTick, f.reduced),
 };
 
 export const attackMapModule: MatchModule = {
@@ -182,7 +180,8 @@ export const fogModule: MatchModule = {
 export const lootModule: MatchModule = {
   name: "loot",
   stage: "loot_mira",
-  frame: (game, f) => game.loot.sync(list(f.latest?.loot), list(f.latest?.chests), game.myId, f.dt, f.myTeam),
+  frame: (game, f) =>
+    game.loot.sync(snapshotList(f.latest?.loot), snapshotList(f.latest?.chests), game.myId, f.dt, f.myTeam),
   leave: (game) => game.loot.reset(),
 };
 
