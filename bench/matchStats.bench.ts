@@ -3,9 +3,9 @@
  * frame summary (a sort of up to 600 frame times) due every half second of page time.
  */
 import { DebugStatsRegistry } from "../client/src/diag/debugStats";
+import { FrameStats } from "../client/src/diag/frameStats";
 import { FpsMeter } from "../client/src/match/fpsMeter";
 import { type MatchStatsSource, publishStats } from "../client/src/match/matchStats";
-import { FrameStats } from "../client/src/match/quality/frameStats";
 import type { BenchCase } from "./harness";
 
 export const suite = "match stats";

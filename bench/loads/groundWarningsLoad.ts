@@ -3,10 +3,11 @@
  * every shape (a new wind-up every 40 ticks, so releases and remnants run too), 18 burning
  * pools, and 18 meteor warnings while landings keep every running-effect cap full.
  */
-import { testEffectLayerForPage } from "../../client/src/match/view/groundWarningFixtures";
+
 import { HazardLayer } from "../../client/src/match/view/hazardLayer";
 import { MeteorWarnLayer } from "../../client/src/match/view/meteorWarnLayer";
 import { TelegraphLayer } from "../../client/src/match/view/telegraphLayer";
+import { testEffectLayerForPage } from "../../client/src/monsters/groundWarningFixtures";
 
 const species = [
   "forest-slime",

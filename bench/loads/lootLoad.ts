@@ -4,9 +4,9 @@
  * a second so every item recomputes its mark, and the view rectangle sweeping so culling flips.
  */
 import { Container } from "pixi.js";
-import { testEffectLayerForPage } from "../../client/src/match/view/groundWarningFixtures";
+import { OwnGearMirror } from "../../client/src/hud/ownGearMirror";
 import { ItemsLayer } from "../../client/src/match/view/itemsLayer";
-import { OwnGearMirror } from "../../client/src/match/view/ownGearMirror";
+import { testEffectLayerForPage } from "../../client/src/monsters/groundWarningFixtures";
 import { itemRegistry } from "../../shared/catalogue/items";
 
 export function lootLoad() {

@@ -4,8 +4,8 @@
  * culled every frame.
  */
 
-import { testEffectLayerForPage } from "../../client/src/match/view/groundWarningFixtures";
 import { PickupsLayer } from "../../client/src/match/view/pickupsLayer";
+import { testEffectLayerForPage } from "../../client/src/monsters/groundWarningFixtures";
 
 const letters = ["d", "h", "s", "b", "c", "r", "i", "x", "q", "m"];
 const count = 40;

@@ -13,7 +13,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Graphics } from "pixi.js";
 import { isAllyTeam } from "../egg/allyFx";
-import { skillAimShape, ultAimShape } from "../match/view/aimShapes";
+import { skillAimShape, ultAimShape } from "./aimShapes";
 import { clamp01 } from "./zoneInk";
 
 export const FocusPulseLook = makeReadonly({

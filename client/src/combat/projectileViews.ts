@@ -21,7 +21,7 @@ import { FisherArt } from "../egg/fisherArt";
 import { IllusionistArt } from "../egg/illusionistArt";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { WorldFx } from "../egg/worldFx";
-import type { ViewRect } from "../match/viewRect";
+import type { ViewRect } from "../scene/viewRect";
 import { type CombatFxLayer, finite, type PageClock, pageClock } from "./combatFx";
 import { cursePuffs, dropTwinkle, healPlus, holySplash } from "./holyWaterFx";
 import { playOrbBurst } from "./illusionFx";

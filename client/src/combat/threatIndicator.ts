@@ -8,7 +8,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { Container, Graphics, GraphicsContext } from "pixi.js";
 import { EffectLayerTuning } from "../config/effectLayerTuning";
 import { FxTuning } from "../config/fxTuning";
-import type { ViewRect } from "../match/viewRect";
+import type { ViewRect } from "../scene/viewRect";
 import { FocusPulseLook } from "./focusPulses";
 
 const R = FxTuning.threat.attackerRing;

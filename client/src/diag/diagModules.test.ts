@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { consoleHandle, installConsoleHook } from "./consoleHook";
+import { consoleHandle, installConsoleHook } from "../shell/consoleHook";
 import { crumbKey, startCrashCrumb } from "./crashCrumb";
 import { DebugStats } from "./debugStats";
 import { FrameProfiler } from "./frameProfiler";

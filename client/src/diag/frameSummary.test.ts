@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FrameStats } from "../match/quality/frameStats";
 import { diagFps } from "../net/telemetry";
 import { DebugStatsRegistry } from "./debugStats";
+import { FrameStats } from "./frameStats";
 import { publishDiagnostics } from "./frameSummary";
 
 function filled(frames: readonly [number, number][]): FrameStats {

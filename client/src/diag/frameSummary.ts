@@ -4,8 +4,8 @@
  * the telemetry send `diagFps`; the performance report reads them all.
  */
 
-import type { FrameStats } from "../match/quality/frameStats";
 import { DebugStats, type DebugStatsRegistry } from "./debugStats";
+import type { FrameStats } from "./frameStats";
 
 const everyMs = 500;
 

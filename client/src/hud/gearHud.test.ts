@@ -2,8 +2,8 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, describe, expect, it } from "vitest";
-import { OwnGearMirror } from "../match/view/ownGearMirror";
 import { GearHud, type GearPanel, parseGearState } from "./gearHud";
+import { OwnGearMirror } from "./ownGearMirror";
 
 const equipped = itemRegistry.startingFor("mage");
 

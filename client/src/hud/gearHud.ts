@@ -9,7 +9,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { lootRules } from "@kiv/shared/modes/loot";
 import { playUiSound } from "../audio/uiSounds";
-import { OwnGearMirror } from "../match/view/ownGearMirror";
+import { OwnGearMirror } from "./ownGearMirror";
 
 export interface GearState {
   readonly equipped: Readonly<Record<string, string>>;

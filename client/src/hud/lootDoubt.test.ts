@@ -2,8 +2,8 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { itemNameById } from "../i18n/nameGetters";
 import { KeyBindingStore } from "../input/keyBindingStore";
-import { leftForAlly } from "../match/view/ownGearMirror";
 import { LootDoubt, LootToast } from "./lootDoubt";
+import { leftForAlly } from "./ownGearMirror";
 
 function rig(teammate: boolean) {
   document.body.innerHTML = "";

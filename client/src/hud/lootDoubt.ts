@@ -11,8 +11,8 @@ import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName } from "../i18n/nameGetters";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { itemCardWithCast, itemIconSpan, rarityColor } from "../items/itemCard";
-import { leftForAlly } from "../match/view/ownGearMirror";
 import { el } from "../results/dom";
+import { leftForAlly } from "./ownGearMirror";
 
 export class LootToast {
   readonly root: HTMLDivElement;

@@ -13,10 +13,10 @@ import { itemName } from "../i18n/nameGetters";
 import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { itemCardWithCast } from "../items/itemCard";
-import { OwnGearMirror } from "../match/view/ownGearMirror";
 import { account } from "../net/accountClient";
 import { el } from "../results/dom";
 import { ClassCardConfig } from "./classCardData";
+import { OwnGearMirror } from "./ownGearMirror";
 import type { PortraitSource } from "./portraitSource";
 
 export interface ChoiceOption {

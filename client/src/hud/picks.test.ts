@@ -310,7 +310,7 @@ describe("item column", () => {
 
   it("marks an owned item and compares with the worn piece of its slot", async () => {
     const { itemColumn } = await import("./pickColumns");
-    const { OwnGearMirror } = await import("../match/view/ownGearMirror");
+    const { OwnGearMirror } = await import("./ownGearMirror");
     OwnGearMirror.setGear({ equipped: { ...starter, chest: "c-plate-n" }, bag: ["a-ring-l"], bagSize: 20 });
     const { cards } = itemColumn({
       title: "t",

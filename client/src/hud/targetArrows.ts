@@ -4,7 +4,7 @@
  * when they change.
  */
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
-import { viewportSize } from "../match/view/viewportSize";
+import { viewportSize } from "../scene/viewportSize";
 
 export interface Point {
   readonly x: number;

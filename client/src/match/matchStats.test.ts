@@ -1,9 +1,9 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { DebugStatsRegistry } from "../diag/debugStats";
+import { FrameStats } from "../diag/frameStats";
 import { FpsMeter } from "./fpsMeter";
 import { type MatchStatsSource, publishStats } from "./matchStats";
-import { FrameStats } from "./quality/frameStats";
 import { installRendererGuards } from "./rendererGuards";
 
 function source(): MatchStatsSource {

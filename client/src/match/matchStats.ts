@@ -6,10 +6,10 @@
  * handle and the telemetry read them.
  */
 import { DebugStats, type DebugStatsRegistry } from "../diag/debugStats";
+import type { FrameStats } from "../diag/frameStats";
 import { publishDiagnostics } from "../diag/frameSummary";
 import type { TimelineStats } from "../net/timeline";
 import type { FpsMeter } from "./fpsMeter";
-import type { FrameStats } from "./quality/frameStats";
 import { takeRedrawCount } from "./rendererGuards";
 import { publishSnapshotClock } from "./snapshotClockStats";
 

@@ -4,7 +4,7 @@
  * redraws only when what it shows changes.
  */
 import { type Container, Graphics, type Sprite } from "pixi.js";
-import { affixLookOf, drawAffixBadge, MonsterViewLook } from "../match/view/affixLooks";
+import { affixLookOf, drawAffixBadge, MonsterViewLook } from "./affixLooks";
 import { drawGooFeet } from "./gooArt";
 import { iconSprite } from "./statusLooks";
 

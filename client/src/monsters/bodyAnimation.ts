@@ -11,11 +11,11 @@ import { BossFxLook } from "../audio/bossFxLook";
 import { Easing } from "../egg/easing";
 import { cachedShape } from "../egg/effectArtKit";
 import { ActorLook } from "../match/view/smallViewRules";
-import { releasedTelegraph, telegraphAngle, telegraphLook } from "../match/view/telegraphShapes";
 import type { MotionResult } from "./monsterMotion";
 import { type MonsterRecord, type MonsterTelegraph, present, telegraphOf } from "./monsterRecord";
 import type { MonsterView } from "./monsterView";
 import { animateGlow, drawBlindSide, elementColor, petTint, rigStep } from "./statusLooks";
+import { releasedTelegraph, telegraphAngle, telegraphLook } from "./telegraphShapes";
 
 const A = CreatureStyle.attack;
 const S = A.species;

@@ -79,10 +79,10 @@ const looksBackground = 0x20303a;
 /** Draws monster views from scripted records (giants, golden, each affix, leashed, falling) and reads pixels back. */
 export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
   const { EffectLayer } = await import("../egg/effectLayer");
-  const { checkStage } = await import("../match/view/groundWarningFixtures");
+  const { checkStage } = await import("./groundWarningFixtures");
   const { MonsterView } = await import("./monsterView");
   const { GiantMonsterRig, giantRigState } = await import("./giantMonsterRig");
-  const { affixLooks } = await import("../match/view/affixLooks");
+  const { affixLooks } = await import("./affixLooks");
   const width = 900;
   const height = 640;
   const { app, world } = await checkStage(width, height, looksBackground);

@@ -2,7 +2,7 @@
  * A monster record as a snapshot carries it: outside data, so every field is read defensively;
  * a number that is not finite counts as absent.
  */
-import type { TelegraphRecord, TelegraphShape } from "../match/view/telegraphShapes";
+import type { TelegraphRecord, TelegraphShape } from "./telegraphShapes";
 
 export interface MonsterRecord {
   readonly id?: unknown;

@@ -29,7 +29,6 @@ import { SpriteBaker } from "../egg/spriteBaker";
 import { ViewBase } from "../egg/viewBase";
 import { monsterNameTag } from "../i18n/nameGetters";
 import { damageKind } from "../match/view/smallViewRules";
-import type { TelegraphLook } from "../match/view/telegraphShapes";
 import { monsterNameFamily } from "../scene/worldFonts";
 import { affixLook, gooFeet } from "./affixGooLooks";
 import { animate, type DashPose, trackAttack, type WindupPose } from "./bodyAnimation";
@@ -54,6 +53,7 @@ import {
   summonMarks,
 } from "./statusLooks";
 import { playSummonRune } from "./summonMarks";
+import type { TelegraphLook } from "./telegraphShapes";
 
 /** The owner egg's tag: its name, name colour and title. */
 export type OwnerTag = NameplateTag;

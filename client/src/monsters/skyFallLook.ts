@@ -5,7 +5,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
-import { giantTagScale, MonsterViewLook, skyFallLift } from "../match/view/affixLooks";
+import { giantTagScale, MonsterViewLook, skyFallLift } from "./affixLooks";
 import type { MonsterView } from "./monsterView";
 
 const fall = makeReadonly({

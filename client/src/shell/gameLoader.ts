@@ -22,7 +22,7 @@ export interface GameModules<G> {
 /** The page's modules; each import also brings the stylesheets its module needs. */
 export const pageGameModules: GameModules<Game> = {
   match: () => import("../match/game"),
-  consoleHook: () => import("../diag/consoleHook"),
+  consoleHook: () => import("./consoleHook"),
   crashCrumb: () => import("../diag/crashCrumb"),
   soloRoom: () => preloadLocalSolo(),
 };

@@ -1,4 +1,4 @@
-import type { ConsoleHandle } from "../diag/consoleHook";
+import type { ConsoleHandle } from "./consoleHook";
 
 /**
  * The window hooks between the page's own scripts and the app. The crash screen defines

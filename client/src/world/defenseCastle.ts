@@ -10,9 +10,9 @@ import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import type { Circle } from "@kiv/shared/mapgen/mapTypes";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import type { Graphics } from "pixi.js";
-import { WallLook } from "../match/view/wallLook";
 import { drawDungeonWalls } from "./dungeonWalls";
 import { hash2, scaleColor } from "./hash2";
+import { WallLook } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 
 /** Heights of the castle's towers in px; the keep's is also where the king's speech sits. */

@@ -2,10 +2,10 @@ import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { wallLookOf } from "../match/view/wallLook";
 import { chainPieces, drawDungeonVeil, drawDungeonWalls, dungeonWallHeight } from "./dungeonWalls";
 import { graphicsLog } from "./testing/graphicsLog";
 import { pieceRecorder } from "./testing/pieceRecorder";
+import { wallLookOf } from "./wallLook";
 
 const block = (x: number, y: number, kind = "stoneBlock"): Obstacle => ({ kind, x, y, r: 22 });
 

@@ -8,8 +8,8 @@ import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Graphics } from "pixi.js";
-import { type WallBiomeLook, WallLook, wallLookOf } from "../match/view/wallLook";
 import { hash2, scaleColor } from "./hash2";
+import { type WallBiomeLook, WallLook, wallLookOf } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 
 /** A wall look as the chains read it: a biome row, or the castle row with its bricks and height. */

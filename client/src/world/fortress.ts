@@ -9,8 +9,8 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Graphics } from "pixi.js";
-import { WallLook, wallLookOf } from "../match/view/wallLook";
 import { colorMix, pointHash, scaleColor } from "./hash2";
+import { WallLook, wallLookOf } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 
 export const FortressLook = makeReadonly({

@@ -3,12 +3,12 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { Circle, GeneratedMap, MapParams, WaterBody } from "@kiv/shared/mapgen/mapTypes";
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { trailLookOf } from "../match/view/wallLook";
 import { drawFortressFloor } from "./fortress";
 import { drawStructureFloors, drawTrails, paintExtraGround, strokeRiver, waterGlints } from "./groundPaint";
 import { hash2 } from "./hash2";
 import { ObstaclePalette } from "./sceneryPalette";
 import { graphicsLog } from "./testing/graphicsLog";
+import { trailLookOf } from "./wallLook";
 
 const base = MapGenerator.generate({
   seed: 3,

@@ -7,10 +7,10 @@ import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import type { Circle, GeneratedMap, Trail, WaterBody } from "@kiv/shared/mapgen/mapTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Graphics } from "pixi.js";
-import { TrailLook, trailLookOf } from "../match/view/wallLook";
 import { drawFortressFloor } from "./fortress";
 import { colorMix, hash2, scaleColor } from "./hash2";
 import { ObstaclePalette } from "./sceneryPalette";
+import { TrailLook, trailLookOf } from "./wallLook";
 
 /** The drawing of the ground cell that holds a point, for the small bits. */
 export type CellLayer = (x: number, y: number) => Graphics;

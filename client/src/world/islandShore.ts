@@ -12,7 +12,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container, Graphics } from "pixi.js";
-import type { ViewRect } from "../match/viewRect";
+import type { ViewRect } from "../scene/viewRect";
 import { pointHash } from "./hash2";
 
 export const IslandLook = makeReadonly({

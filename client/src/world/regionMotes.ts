@@ -6,7 +6,7 @@ import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Container, Graphics, GraphicsContext } from "pixi.js";
 import { type BiomeMote, RegionAmbience } from "../audio/ambienceTables";
-import type { ViewRect } from "../match/viewRect";
+import type { ViewRect } from "../scene/viewRect";
 
 interface Mote {
   readonly graphic: Graphics;

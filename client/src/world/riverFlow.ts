@@ -6,7 +6,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Container, Graphics, GraphicsContext } from "pixi.js";
-import type { ViewRect } from "../match/viewRect";
+import type { ViewRect } from "../scene/viewRect";
 import { pointHash } from "./hash2";
 
 export const RiverFlowLook = makeReadonly({

@@ -14,13 +14,13 @@ import { LiveCameraConfig } from "../../config/liveCameraConfig";
 import { DebugStats } from "../../diag/debugStats";
 import { FrameProfiler } from "../../diag/frameProfiler";
 import { isCoarsePointer } from "../../platform/platform";
+import { unboundedView, type ViewRect } from "../../scene/viewRect";
 import { lookAt, scopeWant } from "../aimPreviews";
 import { syncNight, syncSnipe } from "../frameSyncs";
 import { highlightLook } from "../highlightHosting";
 import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
 import { cutscenePan } from "../view/smallViewRules";
-import { unboundedView, type ViewRect } from "../viewRect";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
 

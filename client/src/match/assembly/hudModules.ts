@@ -7,10 +7,10 @@
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
 import { bossBarModel } from "../../hud/bossBar";
+import { OwnGearMirror } from "../../hud/ownGearMirror";
 import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
 import { updateSkillHud } from "../ownHudSync";
-import { OwnGearMirror } from "../view/ownGearMirror";
 import { type MatchModule, snapshotList } from "./matchModule";
 
 /** Whether the mode shows one fixed level for every egg. */

@@ -1,8 +1,8 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
+import { skillAimShape, ultAimShape } from "../../combat/aimShapes";
 import { AimIndicator, AimIndicatorLook as L } from "./aimIndicator";
-import { skillAimShape, ultAimShape } from "./aimShapes";
 
 interface Drawn {
   readonly action: string;

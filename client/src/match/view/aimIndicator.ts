@@ -8,9 +8,9 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Graphics } from "pixi.js";
+import { type AimShape, skillAimShape, ultAimShape } from "../../combat/aimShapes";
 import { FxLook } from "../../config/fxLook";
 import type { AimDrag } from "../../input/rawInput";
-import { type AimShape, skillAimShape, ultAimShape } from "./aimShapes";
 
 interface Point {
   readonly x: number;

@@ -2,9 +2,10 @@
  * A few values of the art's 32-bit hashes and of a trailer loadout, computed wherever this runs:
  * the browser check compares the page's answers with Node's, bit for bit.
  */
+
+import { borderHash, roundedPointHash } from "../../world/wallLook";
 import { officeHash } from "./officeArt";
 import { TrailerMode } from "./trailerMode";
-import { borderHash, roundedPointHash } from "./wallLook";
 
 export function artHashes(): (number | string)[] {
   return [

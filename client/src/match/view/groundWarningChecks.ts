@@ -5,8 +5,8 @@
  * module into the page on demand; the game never loads it.
  */
 import { near } from "../../egg/effectLayerChecks";
+import { checkStage, testEffectLayerForPage } from "../../monsters/groundWarningFixtures";
 import { FogRing } from "./fogViews";
-import { checkStage, testEffectLayerForPage } from "./groundWarningFixtures";
 import { HazardLayer } from "./hazardLayer";
 import { MeteorWarnLayer } from "./meteorWarnLayer";
 import { TelegraphLayer } from "./telegraphLayer";

@@ -1,10 +1,10 @@
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { Container, type Graphics } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { leftForAlly, OwnGearMirror } from "../../hud/ownGearMirror";
 import { GroundLook } from "../../world/groundLook";
 import { itemBurstArt, itemGemArt, weaponArt } from "./itemArt";
 import { type ChestRecord, ChestView, ItemsLayer, type LootRecord } from "./itemsLayer";
-import { leftForAlly, OwnGearMirror } from "./ownGearMirror";
 
 const starter = itemRegistry.startingFor("swordsman");
 

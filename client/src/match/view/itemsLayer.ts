@@ -12,15 +12,15 @@ import { Container, Graphics, Text, TextStyle } from "pixi.js";
 import { EggShoutTexts } from "../../config/eggShoutTexts";
 import { InventoryConfig } from "../../config/inventoryConfig";
 import type { BurstOptions } from "../../egg/effectLayer";
+import { leftForAlly, OwnGearMirror } from "../../hud/ownGearMirror";
 import { itemName } from "../../i18n/nameGetters";
 import { blendColor } from "../../results/teamStyle";
+import type { ViewRect } from "../../scene/viewRect";
 import { GroundLook } from "../../world/groundLook";
-import type { ViewRect } from "../viewRect";
 import { chestArtFor, chestScale, lockedChestArt } from "./chestArt";
 import { itemBurstArt, itemGemArt, itemShadowArt, type LootMark, lootMarkArt, weaponArt } from "./itemArt";
 import { KeyedViewPool } from "./keyedViewPool";
 import { lootMark } from "./lootMark";
-import { leftForAlly, OwnGearMirror } from "./ownGearMirror";
 
 /** Ground-item and chest looks of the layer, beside the art's own values. */
 export const ItemsLayerLook = {

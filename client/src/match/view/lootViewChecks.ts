@@ -6,11 +6,11 @@
  */
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { near } from "../../egg/effectLayerChecks";
+import { OwnGearMirror } from "../../hud/ownGearMirror";
+import { checkStage, testEffectLayerForPage } from "../../monsters/groundWarningFixtures";
 import { GroundLook } from "../../world/groundLook";
-import { checkStage, testEffectLayerForPage } from "./groundWarningFixtures";
 import { InventoryWindow } from "./inventoryWindow";
 import { ItemsLayer } from "./itemsLayer";
-import { OwnGearMirror } from "./ownGearMirror";
 
 const background = 0x2e3b2a;
 const width = 960;

@@ -17,9 +17,9 @@ import { patternCss } from "../../menus/teamMarks";
 import { hexColor } from "../../results/teamStyle";
 import { iconSvg } from "../../ui/icons/iconMarkup";
 import "./objectiveHud.css";
+import { type ViewportSize, viewportSize } from "../../scene/viewportSize";
 import { listOf } from "./attackPoints";
 import { teamOf } from "./objectiveRecords";
-import { type ViewportSize, viewportSize } from "./viewportSize";
 
 type Rec = Record<string, unknown>;
 export type ElementLookup = (id: string) => HTMLElement;

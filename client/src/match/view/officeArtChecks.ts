@@ -9,8 +9,8 @@
 import { Graphics } from "pixi.js";
 import { near } from "../../egg/effectLayerChecks";
 import { drawGooFeet, drawGooPuddle, gooColors, gooSplat } from "../../monsters/gooArt";
+import { checkStage, testEffectLayerForPage } from "../../monsters/groundWarningFixtures";
 import { artHashes } from "./artHashProbe";
-import { checkStage, testEffectLayerForPage } from "./groundWarningFixtures";
 import { drawOfficeFurniture, drawOfficeWindow } from "./officeArt";
 
 const background = 0x3a3550;

@@ -1,10 +1,10 @@
 import { type Graphics, Texture } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { PageSpriteBaker } from "../../egg/spriteBaker";
+import { BorderLook, inExitLane, WallLook } from "../../world/wallLook";
 import { drawingHash } from "./drawingHash";
 import { OuterWall } from "./outerWall";
 import { drawBrickWall, drawOuterWallSide, entrySide, plantTrees } from "./outerWallArt";
-import { BorderLook, inExitLane, WallLook } from "./wallLook";
 
 /** Records every shape with the style it was filled or stroked with. */
 function recorder() {

@@ -6,7 +6,7 @@
 import { Container, Graphics, type Sprite } from "pixi.js";
 import { ClientConfig } from "../../config/clientConfig";
 import { SpriteBaker } from "../../egg/spriteBaker";
-import type { ViewRect } from "../viewRect";
+import type { ViewRect } from "../../scene/viewRect";
 import {
   type BiomeLookup,
   drawBorderTree,

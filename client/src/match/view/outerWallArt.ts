@@ -22,7 +22,7 @@ import {
   type TrailBiomeLook,
   trailLookOf,
   WallLook,
-} from "./wallLook";
+} from "../../world/wallLook";
 
 export type BiomeLookup = (x: number, y: number) => string | null | undefined;
 

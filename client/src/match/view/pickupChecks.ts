@@ -6,8 +6,8 @@
 import { Container } from "pixi.js";
 import { PickupLook } from "../../config/pickupLook";
 import { near } from "../../egg/effectLayerChecks";
+import { testEffectLayerForPage } from "../../monsters/groundWarningFixtures";
 import { checkApplication } from "../../scene/checkApplication";
-import { testEffectLayerForPage } from "./groundWarningFixtures";
 import { pickupColors } from "./pickupArt";
 import { PickupsLayer } from "./pickupsLayer";
 

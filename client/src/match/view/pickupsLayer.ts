@@ -10,7 +10,7 @@ import { duelTexts } from "../../config/duelTexts";
 import { omeletTexts } from "../../config/omeletTexts";
 import { PickupLook } from "../../config/pickupLook";
 import type { BurstOptions } from "../../egg/effectLayer";
-import type { ViewRect } from "../viewRect";
+import type { ViewRect } from "../../scene/viewRect";
 import { KeyedViewPool } from "./keyedViewPool";
 import { isRune, pickupArt, pickupColors, pickupKindOf } from "./pickupArt";
 

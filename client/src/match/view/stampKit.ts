@@ -6,7 +6,7 @@
  * the geometry of telegraph shapes: seed, random stream, area, reach, random point, view test.
  */
 import { Container, Graphics, GraphicsContext } from "pixi.js";
-import { num, type TelegraphRecord, type TelegraphShape } from "./telegraphShapes";
+import { num, type TelegraphRecord, type TelegraphShape } from "../../monsters/telegraphShapes";
 
 const white = 0xffffff;
 

@@ -19,6 +19,16 @@ import type { EffectLayer } from "../../egg/effectLayer";
 import { RedrawGate } from "../../egg/redrawGate";
 import { type PageSpriteBaker, SpriteBaker } from "../../egg/spriteBaker";
 import {
+  num,
+  shapeCentre,
+  shapeDistance,
+  type TelegraphLook,
+  type TelegraphRecord,
+  type TelegraphShape,
+  telegraphAngle,
+  telegraphLook,
+} from "../../monsters/telegraphShapes";
+import {
   quantize,
   StampPool,
   stampArc,
@@ -41,16 +51,6 @@ import {
   motifFor,
   outBack,
 } from "./telegraphMotifs";
-import {
-  num,
-  shapeCentre,
-  shapeDistance,
-  type TelegraphLook,
-  type TelegraphRecord,
-  type TelegraphShape,
-  telegraphAngle,
-  telegraphLook,
-} from "./telegraphShapes";
 
 const S = CreatureStyle.telegraph;
 const A = CreatureStyle.attack;

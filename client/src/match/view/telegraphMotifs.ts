@@ -8,6 +8,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { GraphicsContext } from "pixi.js";
 import { Easing } from "../../egg/easing";
+import { num, type TelegraphShape } from "../../monsters/telegraphShapes";
 import {
   quantize,
   type StampPool,
@@ -17,7 +18,6 @@ import {
   shapeSeed,
   stampContext,
 } from "./stampKit";
-import { num, type TelegraphShape } from "./telegraphShapes";
 
 export type MotifKind =
   | "leaf"

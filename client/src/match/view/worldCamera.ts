@@ -7,7 +7,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Container } from "pixi.js";
 import { ClientConfig } from "../../config/clientConfig";
-import type { ViewRect } from "../viewRect";
+import type { ViewRect } from "../../scene/viewRect";
 
 export interface ScreenSize {
   readonly width: number;

@@ -9,8 +9,8 @@ import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Container, Graphics } from "pixi.js";
+import type { ViewRect } from "../../../scene/viewRect";
 import { LanesLook } from "../../../world/lanesGround";
-import type { ViewRect } from "../../viewRect";
 import { bushRing, bushTuft } from "./bushDrawing";
 
 const B = LanesLook.bush;

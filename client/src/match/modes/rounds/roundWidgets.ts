@@ -6,8 +6,8 @@
 
 import { OmeletLook } from "../../../config/omeletLook";
 import { omeletTexts } from "../../../config/omeletTexts";
+import { type ViewportSize, viewportSize } from "../../../scene/viewportSize";
 import { iconElement } from "../../../ui/icons/icons";
-import { type ViewportSize, viewportSize } from "../../view/viewportSize";
 import type { EliteInfo, PointerTarget } from "./roundState";
 import "./roundWidgets.css";
 

@@ -1,6 +1,6 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { hash2, pointHash } from "../../world/hash2";
+import { hash2, pointHash } from "./hash2";
 import {
   BorderLook,
   borderForestLookOf,

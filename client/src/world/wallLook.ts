@@ -5,7 +5,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Graphics } from "pixi.js";
-import { hash2 } from "../../world/hash2";
+import { hash2 } from "./hash2";
 
 export interface WallBiomeLook {
   readonly top: number;

@@ -1,7 +1,7 @@
 /** Stage pieces for checks and benchmarks in the page. */
 import { Container } from "pixi.js";
-import { EffectLayer } from "../../egg/effectLayer";
-import { checkApplication } from "../../scene/checkApplication";
+import { EffectLayer } from "../egg/effectLayer";
+import { checkApplication } from "../scene/checkApplication";
 
 /** An effect layer with no baking and no reduced-motion query. */
 export function testEffectLayerForPage(): EffectLayer {

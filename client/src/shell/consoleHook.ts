@@ -1,8 +1,8 @@
+import { DebugStats } from "../diag/debugStats";
+import { FrameProfiler } from "../diag/frameProfiler";
+import { FrameStride } from "../diag/frameStride";
 import { SpriteBaker } from "../egg/spriteBaker";
 import type { Game } from "../match/game";
-import { DebugStats } from "./debugStats";
-import { FrameProfiler } from "./frameProfiler";
-import { FrameStride } from "./frameStride";
 
 /** The match values a developer can read from the browser console as `__kiv`. */
 export type ConsoleGame = Pick<

@@ -7,7 +7,7 @@ import { skillAimMode, skillReach } from "@kiv/shared/catalogue/aimLookups";
 import { arcanistElements, isElementId } from "@kiv/shared/catalogue/elements";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
-import { FxLook } from "../../config/fxLook";
+import { FxLook } from "../config/fxLook";
 
 export interface AimCross {
   readonly arm: number;
