@@ -16,7 +16,6 @@ import type { MatchEntry } from "../net/matchEntry";
 import { stopsMatchClock } from "../net/pauseView";
 import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
-import { isCoarsePointer } from "../platform/platform";
 import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
@@ -79,12 +78,12 @@ export class Game extends MatchContext {
     return this.connection.leave();
   }
 
-  /** A join or resume completed: the room counts as used, the ping runs and the chat opens. */
+  /** A join or resume completed: the room counts as used, the ping runs and the room's modules enter it. */
   started(): void {
     this.roomUsed = true;
     this.ping.onSample = (ms) => this.connection.send(roomProtocolExtras.netPing, { ms });
     this.ping.start(this.connection);
-    this.chat.enable(isCoarsePointer());
+    for (const module of this.roomModules.modules) module.enter?.(this);
   }
 
   resetRoom(): void {

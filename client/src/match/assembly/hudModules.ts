@@ -8,6 +8,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
 import { bossBarModel } from "../../hud/bossBar";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
+import { isCoarsePointer } from "../../platform/platform";
 import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
 import { updateSkillHud } from "../ownHudSync";
@@ -155,6 +156,7 @@ export const scoreModule: MatchModule = {
 export const chatModule: MatchModule = {
   name: "chat",
   stage: "hud",
+  enter: (game) => game.chat.enable(isCoarsePointer()),
   leave: (game) => game.chat.disable(),
 };
 

@@ -1,7 +1,7 @@
 /**
  * What a match module is: a named part of the match client with its place in the frame, and what
- * it does once when the client is built, when a snapshot arrives, in its stage of each drawn
- * frame and when the room is left. Modules never call one another's steps; they meet through
+ * it does once when the client is built, when a room is entered, when a snapshot arrives, in its
+ * stage of each drawn frame and when the room is left. Modules never call one another's steps; they meet through
  * the match context they are handed.
  */
 
@@ -92,6 +92,8 @@ export interface MatchModule {
   readonly keep?: (room: ModuleRoom) => boolean;
   /** Once, when the match client is built: the module's hooks and callbacks. */
   setup?(ctx: MatchContext): void;
+  /** A room was entered (joined or resumed): the module opens what it shows in a room. */
+  enter?(ctx: MatchContext): void;
   /** A snapshot arrived and entered the timeline. */
   snapshot?(ctx: MatchContext, snap: Snapshot): void;
   /** The module's part of a drawn frame, in its stage. */
