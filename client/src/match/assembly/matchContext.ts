@@ -105,9 +105,7 @@ import { Minimap } from "../../world/minimap";
 import { ObstacleLayer } from "../../world/obstacleLayer";
 import { RegionMotes } from "../../world/regionMotes";
 import { RiverFlow } from "../../world/riverFlow";
-import { StormOverlay } from "../../world/stormOverlay";
 import { TotemRing } from "../../world/totemRing";
-import { WindOverlay } from "../../world/windOverlay";
 import { WorldGround } from "../../world/worldGround";
 import * as castAim from "../castAimRules";
 import { SandboxController } from "../debug/sandboxController";
@@ -299,8 +297,6 @@ export abstract class MatchContext {
   readonly region: RegionMotes;
   readonly totemRing = new TotemRing();
   readonly expeditionLayer = new ExpeditionLayer();
-  readonly stormOverlay: StormOverlay;
-  readonly windOverlay: WindOverlay;
   readonly minimap = new Minimap();
   readonly compass = new Compass();
 
@@ -537,11 +533,6 @@ export abstract class MatchContext {
     this.obstacles = new ObstacleLayer(this.world);
     this.campTimers = new CampTimers(this.world);
     this.region = new RegionMotes(r.region.settings, r.region.onRegion);
-    this.stormOverlay = new StormOverlay(() => (this.ready ? this.app.canvas : null));
-    this.windOverlay = new WindOverlay(
-      () => (this.ready ? this.app.canvas : null),
-      () => globalThis.document?.getElementById("hud") ?? null,
-    );
 
     this.projectiles = new ProjectileViews(this.fx);
     this.zones = new AreaZones(this.fx);

@@ -95,6 +95,7 @@ import {
   surgeModule,
 } from "./modeClients";
 import { officeModule } from "./officeModule";
+import { weatherModule } from "./weather";
 import {
   attackMapModule,
   bossPhaseModule,
@@ -115,7 +116,6 @@ import {
   regionModule,
   tornadosModule,
   totemRingModule,
-  weatherModule,
 } from "./worldLayers";
 
 /** Every match module, in frame order (stage by stage; within a stage, in the order they run). */

@@ -1,27 +1,17 @@
 /**
- * The world layers as match modules: the arena's totem, expedition, weather, tornadoes and giant,
+ * The world layers as match modules: the arena's totem, expedition, tornadoes and giant,
  * the built walls, quakes and tide, obstacles, camps and dungeons, the ground, the objectives
  * (hill, nest, meteors, attack points and bases, the objective layer and the fog), the loot, the
  * place toasts and the region's motes.
  */
 
-import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { baseWalls, ridgeWalls, wallsFromStructures } from "@kiv/shared/catalogue/collision";
-import type { Point } from "@kiv/shared/movement/vector";
 import { isCoarsePointer } from "../../platform/platform";
 import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSyncs";
 import { dungeonPortal } from "../modeQueries";
 import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
 import { type MatchModule, snapshotList } from "./matchModule";
-
-function windOf(arena: Record<string, unknown> | null): Point | null {
-  const wind = arena?.wind;
-  if (Array.isArray(wind) && isFiniteNumber(wind[0]) && isFiniteNumber(wind[1]))
-    return { x: wind[0], y: wind[1] };
-  const x = ownField(wind, "x");
-  const y = ownField(wind, "y");
-  return isFiniteNumber(x) && isFiniteNumber(y) ? { x, y } : null;
-}
 
 export const totemRingModule: MatchModule = {
   name: "totemRing",
@@ -44,22 +34,6 @@ export const expeditionModule: MatchModule = {
     );
   },
   leave: (game) => game.expeditionLayer.leaveRoom(),
-};
-
-export const weatherModule: MatchModule = {
-  name: "weather",
-  stage: "ultzonas_builds",
-  frame(game, f) {
-    const arena = f.arena;
-    const wind = windOf(arena);
-    f.wind = wind;
-    game.stormOverlay.sync(arena?.storm === 1, wind, f.reduced, arena?.route !== undefined);
-    game.windOverlay.sync(wind, arena?.storm === 1, f.reduced);
-  },
-  leave(game) {
-    game.stormOverlay.sync(false, null, game.reducedFx, false);
-    game.windOverlay.clear();
-  },
 };
 
 export const giantModule: MatchModule = {

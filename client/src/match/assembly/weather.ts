@@ -1,0 +1,56 @@
+/**
+ * The arena's weather as a match module: the storm's rain and the wind's streaks over the
+ * canvas, and the wind the frame hands the own egg's prediction. Its overlays are its own, one
+ * pair per match client, made when the client is built.
+ */
+
+import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import type { Point } from "@kiv/shared/movement/vector";
+import { StormOverlay } from "../../world/stormOverlay";
+import { WindOverlay } from "../../world/windOverlay";
+import type { MatchContext } from "./matchContext";
+import type { MatchModule } from "./matchModule";
+
+interface Overlays {
+  readonly storm: StormOverlay;
+  readonly wind: WindOverlay;
+}
+
+const overlays = new WeakMap<MatchContext, Overlays>();
+
+function windOf(arena: Record<string, unknown> | null): Point | null {
+  const wind = arena?.wind;
+  if (Array.isArray(wind) && isFiniteNumber(wind[0]) && isFiniteNumber(wind[1]))
+    return { x: wind[0], y: wind[1] };
+  const x = ownField(wind, "x");
+  const y = ownField(wind, "y");
+  return isFiniteNumber(x) && isFiniteNumber(y) ? { x, y } : null;
+}
+
+export const weatherModule: MatchModule = {
+  name: "weather",
+  stage: "ultzonas_builds",
+  setup(game) {
+    overlays.set(game, {
+      storm: new StormOverlay(() => (game.ready ? game.app.canvas : null)),
+      wind: new WindOverlay(
+        () => (game.ready ? game.app.canvas : null),
+        () => globalThis.document?.getElementById("hud") ?? null,
+      ),
+    });
+  },
+  frame(game, f) {
+    const arena = f.arena;
+    const wind = windOf(arena);
+    f.wind = wind;
+    const pair = overlays.get(game);
+    if (!pair) return;
+    pair.storm.sync(arena?.storm === 1, wind, f.reduced, arena?.route !== undefined);
+    pair.wind.sync(wind, arena?.storm === 1, f.reduced);
+  },
+  leave(game) {
+    const pair = overlays.get(game);
+    pair?.storm.sync(false, null, game.reducedFx, false);
+    pair?.wind.clear();
+  },
+};
