@@ -6,9 +6,9 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import { screenshot, settled } from "./harness";
 import { openHome, step } from "./matchRoad";
-import { cheat, objectiveMatches } from "./objectiveMatch";
+import { cheat, type Handle, objectiveMatches, removeBots } from "./objectiveMatch";
 import { layoutProblemsOf, problemLines } from "./overlapCheck";
 import { pressPractice } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
@@ -36,6 +36,59 @@ const pickOpen = (page: Page) =>
     { timeout: 30_000 },
   );
 
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/** The parts of the death screen that must stand clear of each other and of the watched egg's name. */
+const deathStack = ["#dead", "#respawn-count", ".ann-lane-g", "aside.queda", "#lean-pick"] as const;
+
+/**
+ * The boxes of the death screen's parts as shown now, and the name label of the egg the camera
+ * holds (the own cracked egg for its first moments, then the watched one), read from the world.
+ */
+function deathBoxes(page: Page, parts: readonly string[]) {
+  return page.evaluate((sels) => {
+    const box = (r: { left: number; top: number; right: number; bottom: number }) => ({
+      top: r.top,
+      bottom: r.bottom,
+      left: r.left,
+      right: r.right,
+    });
+    const shown: Record<string, Box> = {};
+    for (const sel of sels) {
+      const el = document.querySelector(sel);
+      if (el?.checkVisibility({ visibilityProperty: true })) shown[sel] = box(el.getBoundingClientRect());
+    }
+    type Label = {
+      visible: boolean;
+      worldVisible?: boolean;
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const game = (
+      window as unknown as {
+        __kivMatch: {
+          game: {
+            myId: string;
+            spectator: { watched: { id: string } | null };
+            entities: { egg(id: string): { overhead: { nameText: Label } } | undefined };
+          };
+        };
+      }
+    ).__kivMatch.game;
+    const held = game.spectator.watched?.id ?? game.myId;
+    const label = game.entities.egg(held)?.overhead.nameText;
+    let name: Box | null = null;
+    if (label?.visible && label.worldVisible !== false) {
+      const b = label.getBounds();
+      name = { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width };
+    }
+    return { shown, name };
+  }, parts) as Promise<{ shown: Record<string, Box>; name: Box | null }>;
+}
+
+const overlapping = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+
 describe("a match's HUD in Chromium", () => {
   it("a duel round: the status line, the score and the pick panel stand clear of each other", async () => {
     await withMatch(
@@ -58,8 +111,33 @@ describe("a match's HUD in Chromium", () => {
       async (page) => {
         await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
         await page.waitForSelector("#btn-score:not([hidden])", { timeout: 20_000 });
+        // The opening call ("LUTEM!") stands over the middle of the screen for its moment alone.
+        await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
+          timeout: 30_000,
+        });
         const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
         await screenshot(page, "match-layout-phone-touch");
+        expect(found).toBe("");
+      },
+      "create",
+      false,
+      "?hud&touch",
+      { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true },
+    );
+  }, 120_000);
+
+  it("a phone held sideways with an ultimate: its touch button stands clear of the inventory and skill buttons", async () => {
+    await withMatch(
+      { bots: 1 },
+      async (page) => {
+        await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
+        await cheat(page, { cheat: "setLevel", level: 8 });
+        await cheat(page, { cheat: "setClass", cls: "swordsman" });
+        await cheat(page, { cheat: "setUltimate", ult: "meteor" });
+        for (const sel of ["#btn-ult", "#btn-inv", "#btn-s1", "#btn-s2", "#btn-atk", "#btn-dodge"])
+          await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
+        const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
+        await screenshot(page, "match-layout-phone-ultimate");
         expect(found).toBe("");
       },
       "create",
@@ -162,4 +240,86 @@ describe("a match's HUD in Chromium", () => {
       expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
     });
   }, 120_000);
+  it.each([
+    { name: "computer", viewport: { width: 1280, height: 720 }, query: "?hud", phone: {} },
+    {
+      name: "phone",
+      viewport: { width: 844, height: 390 },
+      query: "?hud&touch",
+      phone: { hasTouch: true, isMobile: true },
+    },
+  ])(
+    "a death ($name): note, counter, a big call, the recap and the class pick stand clear of each other and of the name",
+    async ({ name, viewport, query, phone }) => {
+      await withMatch(
+        { bots: 1 },
+        async (page) => {
+          await page.waitForFunction(() => /\d/.test(document.getElementById("lvl")?.textContent ?? ""));
+          // A class pick waits at level 3: its panel stays open through the death.
+          await cheat(page, { cheat: "setLevel", level: 3 });
+          // The pick waits for the opening fly-over of the map to end.
+          await page.waitForSelector("#lean-pick:not([hidden])", { timeout: 60_000 });
+          // Three strong enemies beside the egg (the room's seats freed for them), then mortal
+          // again: the match's opening toggle may never have taken, so without a crack in a
+          // while the toggle is asked once more.
+          await removeBots(page);
+          const me = await page.evaluate(() => {
+            const m = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me;
+            return m ? { x: m.x, y: m.y } : null;
+          });
+          expect(me).not.toBeNull();
+          for (let i = 0; me && i < 3; i++)
+            await cheat(page, {
+              cheat: "spawnEnemyBotAt",
+              x: me.x + 40,
+              y: me.y,
+              level: 30,
+              difficulty: "supreme",
+            });
+          for (let round = 0; round < 4; round++) {
+            await cheat(page, { cheat: "immortal" });
+            const down = await page
+              .waitForSelector("#respawn-count:not([hidden])", { timeout: 15_000 })
+              .then(() => true)
+              .catch(() => false);
+            if (down) break;
+          }
+          await page.waitForSelector("aside.queda:not([hidden])", { timeout: 10_000 });
+          // Any big call that comes while the egg is down (a stage, a streak) shows with them.
+          await page.evaluate(() =>
+            (
+              window as unknown as { __kivMatch: { game: { announcer: { announce(s: unknown): void } } } }
+            ).__kivMatch.game.announcer.announce({
+              size: "G",
+              title: "CAÇADA!",
+              sub: "Terremoto às 8:00\nSó abate de monstro pontua agora",
+              icon: "skull",
+              tone: "bad",
+              ms: 20_000,
+            }),
+          );
+          await page.waitForSelector(".ann-lane-g:not([hidden]) .ann-g.on", { timeout: 5_000 });
+          // The call's entry (a short scale from 0.9) ends before the boxes are read.
+          await settled(page, ".ann-lane-g");
+          const { shown, name: label } = await deathBoxes(page, deathStack);
+          const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
+          await screenshot(page, `match-layout-death-${name}`);
+          // On a short screen the note gives its place on the counter's line to the call.
+          const expected = name === "phone" ? deathStack.filter((sel) => sel !== "#dead") : deathStack;
+          expect(Object.keys(shown).sort()).toEqual([...expected].sort());
+          expect(found).toBe("");
+          expect(label).not.toBeNull();
+          const overName = Object.entries(shown)
+            .filter(([, b]) => label && overlapping(b, label))
+            .map(([sel]) => sel);
+          expect(overName).toEqual([]);
+        },
+        "create",
+        false,
+        query,
+        { viewport, ...phone },
+      );
+    },
+    150_000,
+  );
 });

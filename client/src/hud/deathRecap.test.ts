@@ -103,6 +103,68 @@ describe("DeathRecap", () => {
   });
 });
 
+describe("the unfolded card ends above the panels at the screen's foot", () => {
+  const rect = (left: number, top: number, right: number, bottom: number) =>
+    ({ left, top, right, bottom, width: right - left, height: bottom - top, x: left, y: top }) as DOMRect;
+  const panel = (id: string, box: DOMRect, hidden = false) => {
+    const el = document.createElement("div");
+    el.id = id;
+    el.hidden = hidden;
+    el.getBoundingClientRect = () => box;
+    document.body.append(el);
+    return el;
+  };
+  let card: DeathRecap;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+    localStorage.clear();
+    Object.assign(window, { innerHeight: 720 });
+    card = new DeathRecap(document.body);
+    card.body.getBoundingClientRect = () => rect(12, 122, 288, 480);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { case: "a pick panel under it", panels: [["lean-pick", rect(160, 435, 1120, 610)]], cap: "305px" },
+    { case: "a pick panel beside it", panels: [["lean-pick", rect(300, 435, 1120, 610)]], cap: "590px" },
+    { case: "a hidden pick panel", panels: [["lean-pick", rect(160, 435, 1120, 610), true]], cap: "590px" },
+    {
+      case: "the own bars under it, nearer than the pick panel",
+      panels: [
+        ["lean-pick", rect(160, 435, 1120, 610)],
+        ["hud-me", rect(16, 300, 276, 360)],
+      ],
+      cap: "170px",
+    },
+    {
+      case: "the own bars above it (a touch screen's top left)",
+      panels: [["hud-me", rect(16, 12, 276, 69)]],
+      cap: "590px",
+    },
+  ] as const)("$case: the card's height is capped to $cap", ({ panels, cap }) => {
+    for (const [id, box, hidden] of panels as readonly (readonly [string, DOMRect, boolean?])[])
+      panel(id, box, hidden);
+    card.show(recap());
+    card.sync(true);
+    vi.advanceTimersByTime(2000);
+    expect(card.body.style.maxHeight).toBe(cap);
+  });
+
+  it("a pick panel that opens while the card shows caps it within a quarter second of frames", () => {
+    card.show(recap());
+    card.sync(true);
+    vi.advanceTimersByTime(2000);
+    expect(card.body.style.maxHeight).toBe("590px");
+    panel("lean-pick", rect(160, 435, 1120, 610));
+    card.sync(true);
+    expect(card.body.style.maxHeight).toBe("590px");
+    vi.advanceTimersByTime(250);
+    card.sync(true);
+    expect(card.body.style.maxHeight).toBe("305px");
+  });
+});
+
 describe("recap payloads from outside", () => {
   it.each([
     ["not a record", 7],

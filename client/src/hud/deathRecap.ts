@@ -204,6 +204,12 @@ function iconLine(doc: Document, node: HTMLElement, icon: string, words: string)
   return node;
 }
 
+/**
+ * What stands at the screen's foot under the card (the bottom pick panel, the own bars, the skill
+ * bar): the unfolded card ends this many px above the first of them it would reach, and scrolls.
+ */
+const recapFloor = Object.freeze({ over: ["#lean-pick", "#hud-me", "#skillbar"], gap: 8, everyMs: 250 });
+
 export class DeathRecap {
   readonly root: HTMLElement;
   readonly tab: HTMLButtonElement;
@@ -214,6 +220,7 @@ export class DeathRecap {
   private lingerTimer: ReturnType<typeof setTimeout> | 0 = 0;
   private revealTimer: ReturnType<typeof setTimeout> | 0 = 0;
   private readonly doc: Document;
+  private fittedAt = Number.NEGATIVE_INFINITY;
 
   constructor(host: HTMLElement = document.body) {
     const doc = host.ownerDocument;
@@ -319,6 +326,7 @@ export class DeathRecap {
     this.revealTimer = setTimeout(() => {
       this.revealTimer = 0;
       this.root.hidden = false;
+      this.fit(true);
     }, LiveCameraConfig.deathHoldMs);
   }
 
@@ -332,6 +340,7 @@ export class DeathRecap {
   /** Every frame: dead is the own egg's state while playing, else null; frozen in a duel pause. */
   sync(dead: boolean | null, frozen = false): void {
     if (this.root.hidden && this.revealTimer === 0) return;
+    this.fit(false);
     if (dead === null || (frozen && !dead)) {
       this.hide();
       return;
@@ -372,6 +381,30 @@ export class DeathRecap {
     this.root.classList.toggle("aberto", expanded);
     this.tab.setAttribute("aria-expanded", String(expanded));
     this.body.hidden = !expanded;
+  }
+
+  /**
+   * Caps the unfolded card's height so it ends above the panels at the screen's foot it would
+   * reach (a pick panel that opens while the egg is down comes and goes): measured at once when
+   * asked, else at most every `everyMs` from the frames.
+   */
+  private fit(now: boolean): void {
+    if (this.root.hidden || this.body.hidden) return;
+    const at = performance.now();
+    if (!now && at - this.fittedAt < recapFloor.everyMs) return;
+    this.fittedAt = at;
+    const box = this.body.getBoundingClientRect();
+    let floor = (this.doc.defaultView?.innerHeight ?? 0) - recapFloor.gap;
+    for (const sel of recapFloor.over) {
+      const other = this.doc.querySelector(sel);
+      if (!other || other.closest("[hidden]")) continue;
+      const r = other.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1 || r.right <= box.left || r.left >= box.right || r.top <= box.top)
+        continue;
+      floor = Math.min(floor, r.top - recapFloor.gap);
+    }
+    const value = `${Math.max(0, Math.floor(floor - box.top))}px`;
+    if (this.body.style.maxHeight !== value) this.body.style.maxHeight = value;
   }
 
   private clearLinger(): void {
