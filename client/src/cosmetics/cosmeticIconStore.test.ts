@@ -5,12 +5,21 @@ import { cosmeticIconArt } from "./cosmeticIconArt";
 import { CosmeticIconStore } from "./cosmeticIconStore";
 import { TwoLevelCache } from "./twoLevelCache";
 
-/** A renderer whose extraction counts drawings; `fail` makes that many extractions throw. */
-function fakeRenderer(fail = 0) {
-  const state = { draws: 0, fail, targets: [] as Container[] };
+/**
+ * A renderer whose extraction counts drawings; `fail` makes that many extractions throw and
+ * `blank` makes that many drawings come out fully transparent.
+ */
+function fakeRenderer(fail = 0, blank = 0) {
+  const state = { draws: 0, fail, blank, targets: [] as Container[] };
   const app = {
     renderer: {
       extract: {
+        pixels: () => {
+          const pixels = new Uint8ClampedArray(4 * 4);
+          if (state.blank > 0) state.blank--;
+          else pixels[7] = 255;
+          return { pixels, width: 2, height: 2 };
+        },
         base64: async (options: { target: Container }) => {
           state.draws++;
           state.targets.push(options.target);
@@ -49,6 +58,31 @@ describe("CosmeticIconStore", () => {
     expect(state.targets.every((t) => t.destroyed)).toBe(true);
     await expect(icons.image("aura", "fire")).resolves.toMatch(/^data:image\/png/);
     expect(state.draws).toBe(4);
+  });
+
+  it("keeps no blank drawing: a transparent one is refused and drawn again, and a new request draws afresh", async () => {
+    const stored = new Map<string, string>();
+    const store = {
+      get: async (key: string) => stored.get(key) ?? null,
+      set: async (key: string, value: string) => {
+        stored.set(key, value);
+      },
+    };
+    // The first drawing comes out blank, the retry draws the aura.
+    const once = fakeRenderer(0, 1);
+    const icons = new CosmeticIconStore(new TwoLevelCache(store, undefined, async () => {}), once.source);
+    const url = await icons.image("aura", "fire");
+    expect(once.state.draws).toBe(1);
+    expect([...stored.values()]).toEqual([url]);
+    // Blank on every try: refused, nothing stored, and the next page's request draws again.
+    const always = fakeRenderer(0, 3);
+    const other = new CosmeticIconStore(new TwoLevelCache(store, undefined, async () => {}), always.source);
+    await expect(other.image("aura", "frost")).rejects.toThrow(/blank icon/);
+    expect(always.state.draws).toBe(0);
+    expect(stored.has(other.key("aura", "frost"))).toBe(false);
+    expect(always.state.targets.length).toBe(0);
+    await expect(other.image("aura", "frost")).resolves.toMatch(/^data:image\/png/);
+    expect(stored.has(other.key("aura", "frost"))).toBe(true);
   });
 
   it("forgets through its source so an image element can force a fresh drawing", async () => {

@@ -23,6 +23,12 @@ export interface ImageSource {
   forget(): void;
 }
 
+/** True when some pixel of an RGBA buffer is not fully transparent. */
+export function hasVisiblePixel(pixels: ArrayLike<number>): boolean {
+  for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) return true;
+  return false;
+}
+
 export type RendererSource = () => Promise<Pick<Application, "renderer">>;
 
 export class CosmeticIconStore {
@@ -65,11 +71,23 @@ export class CosmeticIconStore {
     };
   }
 
-  /** One icon as a PNG data URL; the drawing is destroyed also when extraction fails. */
+  /**
+   * One icon as a PNG data URL; the drawing is destroyed also when extraction fails. Art that
+   * has a shape but came out with no visible pixel (a renderer that lost its context, a texture
+   * not yet uploaded) is refused, so the cache keeps no empty picture for the version and the
+   * next try draws it again.
+   */
   async draw(slot: string, id: string): Promise<string> {
     const [app, { framedIconArt }] = await Promise.all([this.renderer(), import("./cosmeticIconArt")]);
     const root = framedIconArt(slot, id);
     try {
+      // The frame is the first child; the art is the second.
+      const art = root.children[1];
+      const shape = art?.getLocalBounds();
+      if (shape && shape.width > 0 && shape.height > 0) {
+        const { pixels } = app.renderer.extract.pixels({ target: root, resolution: 1 });
+        if (!hasVisiblePixel(pixels)) throw new Error(`blank icon drawing: ${slot} ${id}`);
+      }
       return await app.renderer.extract.base64({ target: root, resolution: look.resolution, format: "png" });
     } finally {
       root.destroy({ children: true });
