@@ -276,15 +276,48 @@ describe("a match's HUD in Chromium", () => {
               level: 30,
               difficulty: "supreme",
             });
-          for (let round = 0; round < 4; round++) {
-            await cheat(page, { cheat: "immortal" });
+          // An egg that took no damage meanwhile is still immortal: only then is it toggled again.
+          await cheat(page, { cheat: "immortal" });
+          for (let round = 0; round < 6; round++) {
             const down = await page
               .waitForSelector("#respawn-count:not([hidden])", { timeout: 15_000 })
               .then(() => true)
               .catch(() => false);
             if (down) break;
+            const whole = await page.evaluate(() => {
+              const m = (
+                window as unknown as { __kivMatch: { game: { me: { hp: number; maxHp: number } | null } } }
+              ).__kivMatch.game.me;
+              return !!m && m.hp >= m.maxHp;
+            });
+            if (whole) await cheat(page, { cheat: "immortal" });
+            // Bots that wandered off are joined where they stand.
+            const enemy = await page.evaluate(() => {
+              const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+              const mine = g.me?.team;
+              return g.timeline.latest?.players.find((p) => p.bot === true && p.team !== mine) ?? null;
+            });
+            if (enemy) await cheat(page, { cheat: "teleport", x: enemy.x + 30, y: enemy.y });
           }
           await page.waitForSelector("aside.queda:not([hidden])", { timeout: 10_000 });
+          /** The problems of the screen, which parts show, and which of them reach the name. */
+          const look = async (shot: string) => {
+            const { shown, name: label } = await deathBoxes(page, deathStack);
+            const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
+            await screenshot(page, shot);
+            expect(label).not.toBeNull();
+            const overName = Object.entries(shown)
+              .filter(([, b]) => label && overlapping(b, label))
+              .map(([sel]) => sel);
+            return { found, overName, parts: Object.keys(shown).sort() };
+          };
+          // First the note, the counter, the recap and the pick alone (a stage's own call gone).
+          await page.waitForSelector(".ann-lane-g", { state: "hidden", timeout: 10_000 });
+          expect(await look(`match-layout-death-${name}`)).toEqual({
+            found: "",
+            overName: [],
+            parts: deathStack.filter((sel) => sel !== ".ann-lane-g").sort(),
+          });
           // Any big call that comes while the egg is down (a stage, a streak) shows with them.
           await page.evaluate(() =>
             (
@@ -301,18 +334,14 @@ describe("a match's HUD in Chromium", () => {
           await page.waitForSelector(".ann-lane-g:not([hidden]) .ann-g.on", { timeout: 5_000 });
           // The call's entry (a short scale from 0.9) ends before the boxes are read.
           await settled(page, ".ann-lane-g");
-          const { shown, name: label } = await deathBoxes(page, deathStack);
-          const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
-          await screenshot(page, `match-layout-death-${name}`);
           // On a short screen the note gives its place on the counter's line to the call.
-          const expected = name === "phone" ? deathStack.filter((sel) => sel !== "#dead") : deathStack;
-          expect(Object.keys(shown).sort()).toEqual([...expected].sort());
-          expect(found).toBe("");
-          expect(label).not.toBeNull();
-          const overName = Object.entries(shown)
-            .filter(([, b]) => label && overlapping(b, label))
-            .map(([sel]) => sel);
-          expect(overName).toEqual([]);
+          expect(await look(`match-layout-death-call-${name}`)).toEqual({
+            found: "",
+            overName: [],
+            parts: (name === "phone" ? deathStack.filter((sel) => sel !== "#dead") : deathStack)
+              .slice()
+              .sort(),
+          });
         },
         "create",
         false,
