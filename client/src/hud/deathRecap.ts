@@ -381,6 +381,7 @@ export class DeathRecap {
     this.root.classList.toggle("aberto", expanded);
     this.tab.setAttribute("aria-expanded", String(expanded));
     this.body.hidden = !expanded;
+    if (expanded) this.fit(true);
   }
 
   /**
@@ -393,8 +394,10 @@ export class DeathRecap {
     const at = performance.now();
     if (!now && at - this.fittedAt < recapFloor.everyMs) return;
     this.fittedAt = at;
+    const height = this.doc.defaultView?.innerHeight ?? 0;
+    if (!(height > 0)) return;
     const box = this.body.getBoundingClientRect();
-    let floor = (this.doc.defaultView?.innerHeight ?? 0) - recapFloor.gap;
+    let floor = height - recapFloor.gap;
     for (const sel of recapFloor.over) {
       const other = this.doc.querySelector(sel);
       if (!other || other.closest("[hidden]")) continue;
