@@ -1,7 +1,8 @@
 /**
  * Makes every snapshot of one room complete again before the match client sees it. The server
- * sends a player's name, team and bot flag only when they are new or changed, and sends monsters
- * far from every human only on some ticks, listing their ids in `mo` in between. The filler
+ * sends a player's name, team and bot flag only when they are new or changed, and sends a monster
+ * far from every human only on some ticks, or one whose record this page already holds unchanged
+ * only now and then, listing their ids in `mo` in between. The filler
  * remembers the last complete name, team and bot flag of each player and the previous snapshot's
  * monsters, and fills the snapshot in place from them, so far monsters stay where their last full
  * record put them. Snapshots come from outside: lists that are not lists and records without an

@@ -36,6 +36,22 @@ export function farMonsterDue(id: number, tick: number, every: number = far.ever
   return every <= 1 || phaseOf(id, tick, every) === 0;
 }
 
+/** The ids of the bosses: rarely more than one or two, a short list, no set made every tick. */
+export function bossIds(world: SnapshotWorld): number[] {
+  const out: number[] = [];
+  for (const m of world.monsters) if (m.isBoss) out.push(m.id);
+  return out;
+}
+
+/**
+ * Whether receivers may be left to keep monster records they hold: not while a spectator or a
+ * benched human watches (they see the whole map), nor in a room without a human.
+ */
+export function thinsFarMonsters(world: SnapshotWorld): boolean {
+  if (world.audience.size > 0 || anyHuman(world.benched)) return false;
+  return anyHuman(world.players);
+}
+
 /** The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`. */
 export function thinFarMonsters(
   snap: Snapshot,
@@ -44,13 +60,11 @@ export function thinFarMonsters(
   radius: number = far.radius,
 ): Snapshot {
   if (every <= 1 || snap.monsters.length === 0) return snap;
-  if (world.audience.size > 0 || anyHuman(world.benched)) return snap;
+  if (!thinsFarMonsters(world)) return snap;
   const humans: { x: number; y: number }[] = [];
   for (const p of world.players.values()) if (!p.bot) humans.push(p);
   if (humans.length === 0) return snap;
-  // Rarely more than a boss or two: a short list, no set made every tick.
-  const bosses: number[] = [];
-  for (const m of world.monsters) if (m.isBoss) bosses.push(m.id);
+  const bosses = bossIds(world);
   const kept: MonsterSnap[] = [];
   // The far ones due this tick go after the near ones, so the near records (sent every tick)
   // stay one run the socket's deflate finds in the tick before. The ids held back are grouped

@@ -165,4 +165,40 @@ describe("snapshot system", () => {
     expect(mb.u.map((u) => u.id)).toEqual([1, 2]);
     expect(sentTo(room, "a").monsters).toEqual([]);
   });
+
+  it("leaves an unchanged monster out until its refresh tick, and sends it whole to a newcomer, a returning viewer and the audience", () => {
+    const room = playingRoom();
+    const a = addHuman(room, "a", 0, 0, 0);
+    const wolf = addMonster(room, 1, "forest-wolf", 100, 0);
+    const system = new SnapshotSystem();
+    system.register(room.ctx);
+    const sent = () => {
+      const snaps = room.net.sentOf(roomProtocol.snap);
+      expect(snaps).toHaveLength(1);
+      return snaps[0]!.payload as Snapshot;
+    };
+    const next = () => {
+      room.net.clear();
+      tick(room, system);
+      return sent();
+    };
+    // Monster 1 goes whole on ticks ending in 9; ticks 1 to 8 are plain ones.
+    expect(next().monsters.map((m) => m.id)).toEqual([1]);
+    expect(next()).toMatchObject({ monsters: [], mo: [1] });
+    wolf.hp -= 5;
+    expect(next().monsters.map((m) => m.hp)).toEqual([wolf.maxHp - 5]);
+    expect(next().mo).toEqual([1]);
+    room.sim.events.emit("humanResumed", { player: a });
+    expect(next().monsters).toHaveLength(1);
+    expect(next().mo).toEqual([1]);
+    addHuman(room, "b", 1, 50, 0);
+    expect(next().monsters).toHaveLength(1);
+    expect(next().mo).toEqual([1]);
+    room.sim.tick = 18;
+    expect(next().monsters).toHaveLength(1);
+    const watcher = addHuman(room, "w", 1);
+    room.sim.moveToAudience(watcher.id);
+    expect(next().monsters).toHaveLength(1);
+    expect(next().monsters).toHaveLength(1);
+  });
 });

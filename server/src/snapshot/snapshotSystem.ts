@@ -3,20 +3,24 @@
  * the spectate hook and the highlight ring, thins far monsters and sends `snap`. In the common
  * case (daylight, nothing cloaked, no mines, bushes, ghosts or lanes) that is one broadcast;
  * otherwise every human gets a record cut for what he may see (and no other record names or
- * stands on an egg the cut hides), and records that come out the same are shared. Spectators and benched players see the whole map and get the thinned record
- * uncut.
+ * stands on an egg the cut hides), and records that come out the same are shared. Last, the
+ * monsters a viewer's page already holds unchanged are listed in `mo` instead of sent again.
+ * Spectators and benched players see the whole map and get the thinned record uncut, with
+ * every monster.
  */
 import { dungeonShelter, type ShelterTest } from "@kiv/shared/catalogue/blobs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Bush } from "@kiv/shared/mapgen/bushes";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
+import { onViewerStateNeed } from "../room/viewerEvents";
 import { MobaDamage } from "../rules/mobaDamage";
 import { recordHighlight } from "../sim/highlight";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { bushViewFor } from "./bushView";
-import { thinFarMonsters } from "./farMonsters";
+import { bossIds, thinFarMonsters, thinsFarMonsters } from "./farMonsters";
+import { HeldMonsters } from "./heldMonsters";
 import { type LaneDamageRules, laneSnapshot } from "./laneSnapshot";
 import { laneViewFor } from "./laneView";
 import { MineReveal } from "./mineReveal";
@@ -56,6 +60,12 @@ export class SnapshotSystem implements System {
   private laneRules: LaneDamageRules | null = null;
   private shelterMap: GeneratedMap | null = null;
   private shelter: ShelterTest | null = null;
+  private readonly held = new HeldMonsters();
+
+  register(ctx: RoomContext): void {
+    // A page that arrives, comes back or asks for its state again may hold nothing.
+    onViewerStateNeed(ctx.sim.events, (p) => this.held.forget(p.id));
+  }
 
   update(ctx: RoomContext): void {
     const world: SnapshotWorld = ctx.sim;
@@ -68,15 +78,29 @@ export class SnapshotSystem implements System {
     recordHighlight(world, full);
     const sent = thinFarMonsters(full, world);
     const plan = this.plan(world, sent);
+    // Watchers of the whole map get whole records, as they do of far monsters.
+    const leaveOut = thinsFarMonsters(world);
+    if (leaveOut) this.held.begin(world.tick, bossIds(world));
+    else this.held.forgetAll();
     if (!plan) {
-      ctx.net.broadcast(roomProtocol.snap, sent);
+      if (!leaveOut) {
+        ctx.net.broadcast(roomProtocol.snap, sent);
+        return;
+      }
+      const humans: string[] = [];
+      for (const p of world.players.values()) if (!p.bot) humans.push(p.id);
+      ctx.net.broadcast(roomProtocol.snap, this.held.forEveryone(humans, sent));
       return;
     }
     for (const id of world.audience.keys()) ctx.net.send(id, roomProtocol.snap, sent);
+    const humans = new Set<string>();
     for (const viewer of world.players.values()) {
       if (viewer.bot) continue;
-      ctx.net.send(viewer.id, roomProtocol.snap, this.cutFor(sent, viewer, world, plan));
+      const cut = this.cutFor(sent, viewer, world, plan);
+      humans.add(viewer.id);
+      ctx.net.send(viewer.id, roomProtocol.snap, leaveOut ? this.held.forViewer(viewer.id, cut) : cut);
     }
+    if (leaveOut) this.held.keepOnly(humans);
     for (const p of world.benched.values()) if (!p.bot) ctx.net.send(p.id, roomProtocol.snap, sent);
   }
 

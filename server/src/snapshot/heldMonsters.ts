@@ -1,0 +1,149 @@
+/**
+ * Monsters whose record has not changed since a viewer got it are left out of that viewer's
+ * snapshot and listed in `mo`, as far monsters already are: the page keeps showing the record
+ * it holds for every listed id. Most monsters stand idle most of the time, and their records,
+ * sent again every tick, were most of a snapshot's bytes even after the socket's deflate.
+ *
+ * For every viewer this keeps what its page holds after each snapshot, exactly as the page's
+ * snapshot filler rebuilds it (the records sent, plus the held ones of the ids listed, nothing
+ * else), so a record is left out only where it equals the one held. A viewer without a held
+ * set (new in the room, back from a drop, or asking for its state again) gets every record
+ * whole. Every monster still goes whole once every `refreshTicks` ticks, staggered by id, so a
+ * page that missed a snapshot (a socket too slow to take it is skipped) is right again within
+ * half a second. Viewers given the same record holding the same set share one result.
+ */
+import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+
+/** What one viewer's page holds: the last record of every monster it shows, by id. */
+export type Held = ReadonlyMap<number, MonsterSnap>;
+
+/** Ticks between a monster's whole records at the most (half a second). */
+export const refreshTicks = 10;
+
+const nothingHeld: Held = new Map();
+
+/** Equal JSON-like values, keys in the same order (records are built in a fixed key order). */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameRecord(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  let count = 0;
+  for (const k in ra) {
+    if (!Object.hasOwn(rb, k) || !sameRecord(ra[k], rb[k])) return false;
+    count++;
+  }
+  for (const _ in rb) count--;
+  return count === 0;
+}
+
+/** Whether a monster's whole record goes out on this tick whatever it holds. */
+export function refreshDue(id: number, tick: number, every: number = refreshTicks): boolean {
+  return every <= 1 || (((id + tick) % every) + every) % every === 0;
+}
+
+interface Cut {
+  readonly out: Snapshot;
+  readonly held: Held;
+}
+
+/**
+ * The record with unchanged monsters listed in `mo`, and what the page holds after it. The
+ * `whole` ids always go whole: the page appends listed records after the sent ones, and the
+ * boss bar shows the first boss of the list, so a boss keeps its place.
+ */
+export function leaveOutUnchanged(
+  snap: Snapshot,
+  held: Held,
+  tick: number,
+  whole: readonly number[] = [],
+  every = refreshTicks,
+): Cut {
+  const far = snap.mo ?? [];
+  const kept: MonsterSnap[] = [];
+  const left: number[] = [];
+  const next = new Map<number, MonsterSnap>();
+  for (const m of snap.monsters) {
+    const had = held.get(m.id);
+    if (had !== undefined && !refreshDue(m.id, tick, every) && !whole.includes(m.id) && sameRecord(had, m)) {
+      left.push(m.id);
+      next.set(m.id, had);
+    } else {
+      kept.push(m);
+      next.set(m.id, m);
+    }
+  }
+  for (const id of far) {
+    const had = held.get(id);
+    if (had !== undefined) next.set(id, had);
+  }
+  if (left.length === 0) return { out: snap, held: next };
+  return { out: { ...snap, monsters: kept, mo: far.length === 0 ? left : [...far, ...left] }, held: next };
+}
+
+export class HeldMonsters {
+  private byViewer = new Map<string, Held>();
+  /** Results of the tick by the held set and the record they came from. */
+  private tickCuts = new Map<Held, Map<Snapshot, Cut>>();
+  private tick = Number.NaN;
+  private whole: readonly number[] = [];
+
+  /** The viewer's page holds nothing the next record may lean on. */
+  forget(viewer: string): void {
+    this.byViewer.delete(viewer);
+  }
+
+  /** Every page holds nothing: the next records go whole. */
+  forgetAll(): void {
+    this.byViewer.clear();
+    this.tickCuts.clear();
+  }
+
+  /** Starts a tick, with the ids that go whole whatever is held (the bosses). */
+  begin(tick: number, whole: readonly number[] = []): void {
+    this.tick = tick;
+    this.whole = whole;
+    this.tickCuts = new Map();
+  }
+
+  /** The record to send this viewer in place of `snap`, and its held set moved on. */
+  forViewer(viewer: string, snap: Snapshot): Snapshot {
+    const held = this.byViewer.get(viewer) ?? nothingHeld;
+    let bySnap = this.tickCuts.get(held);
+    if (bySnap === undefined) {
+      bySnap = new Map();
+      this.tickCuts.set(held, bySnap);
+    }
+    let cut = bySnap.get(snap);
+    if (cut === undefined) {
+      cut = leaveOutUnchanged(snap, held, this.tick, this.whole);
+      bySnap.set(snap, cut);
+    }
+    this.byViewer.set(viewer, cut.held);
+    return cut.out;
+  }
+
+  /**
+   * The one record every viewer gets, and every held set moved on: the cut record when all
+   * of them hold the same set, otherwise the record whole.
+   */
+  forEveryone(viewers: readonly string[], snap: Snapshot): Snapshot {
+    const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
+    const shared = viewers.every((v) => (this.byViewer.get(v) ?? nothingHeld) === first);
+    const cut = leaveOutUnchanged(snap, shared ? first : nothingHeld, this.tick, this.whole);
+    this.byViewer = new Map();
+    for (const v of viewers) this.byViewer.set(v, cut.held);
+    return cut.out;
+  }
+
+  /** Drops the held sets of viewers that got no record this tick. */
+  keepOnly(viewers: ReadonlySet<string>): void {
+    for (const id of this.byViewer.keys()) if (!viewers.has(id)) this.byViewer.delete(id);
+  }
+}
