@@ -107,6 +107,8 @@ export async function openFixtureOnServer(
   fixture: FixtureBuild,
   query = "",
   options: BrowserContextOptions = {},
+  /** Further set-up of the page before it loads (a route of its sockets, for instance). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, ...options });
   const page = await context.newPage();
@@ -117,6 +119,7 @@ export async function openFixtureOnServer(
   });
   page.on("pageerror", (err) => errors.push(String(err)));
   await serveFixture(page, origin, fixture);
+  await prepare?.(page);
   await page.goto(`${origin}${fixture.base}${query}`, { waitUntil: "load" });
   return { page, errors };
 }

@@ -141,9 +141,12 @@ export async function signedInHomeOf(
   token: string,
   /** Told of the road as soon as it is open, so a test closes it even when a notice never shows. */
   opened?: (road: Road) => void,
+  /** Further set-up of the context before its page opens (a route of its sockets, for instance). */
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<Road> {
   const road = await openHome(browser, base, async (context) => {
     await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
+    await prepare?.(context);
   });
   opened?.(road);
   const { page } = road;

@@ -51,6 +51,8 @@ export async function startAccountGameServer(
     readonly clock?: () => number;
     /** The account API's limits, for a check of the limits themselves; lifted otherwise. */
     readonly apiLimits?: Partial<ApiLimitTable>;
+    /** The server's debug switch: cheats for every player of every room. */
+    readonly debug?: boolean;
   } = {},
 ): Promise<AccountGameServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
@@ -75,6 +77,7 @@ export async function startAccountGameServer(
     ...(options.bans ? { bans: options.bans } : {}),
     ...(options.pay ? { pay: options.pay } : {}),
     ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.debug ? { debug: true } : {}),
   }).catch((error: unknown) => {
     removeDataDir();
     throw error;
