@@ -6,11 +6,11 @@
  * the match screens are reached in a few commands) serves the built page and the match page.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
+import { LocaleRules, locales } from "@kiv/shared/catalogue/locales";
 import { leaderboardScopes } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { LocaleRules, locales } from "@kiv/shared/catalogue/locales";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -57,7 +57,7 @@ interface MatchHandle {
     me: { cls?: string; lvl?: number } | null;
     myId: string;
     fx: Record<string, unknown>;
-    huntHud: { targets: readonly unknown[] | null };
+    huntHud: { state: { roundNo?: unknown; wave?: unknown } | null };
     entities: { egg(id: string): { rangeArc: GuideView | null } | undefined };
   };
 }
@@ -89,7 +89,8 @@ async function matchRoom(entry: Readonly<Record<string, unknown>>): Promise<Road
 
 function cheat(page: Page, payload: Readonly<Record<string, unknown>>): Promise<void> {
   return page.evaluate(
-    ([name, p]) => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.connection.send(name, p),
+    ([name, p]) =>
+      (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.connection.send(name, p),
     [debugProtocol.debugCheat, payload] as const,
   );
 }
@@ -249,7 +250,10 @@ const screens: readonly Screen[] = [
       const { page } = road;
       // The room offers castle relics after a cleared round, drawn at random: the offer comes on
       // the room's socket as the room would send it.
-      await tellPage(page, roomProtocolExtras.relicOffer, { id: 77, options: ["luckyCast", "bigUlt", "ironGrip"] });
+      await tellPage(page, roomProtocolExtras.relicOffer, {
+        id: 77,
+        options: ["luckyCast", "bigUlt", "ironGrip"],
+      });
       await page.locator("#relic-pick:not([hidden])").waitFor({ state: "visible" });
       await step(page, "as cartas viradas", () => {
         const cards = document.querySelectorAll("#relic-pick .relic-card");
@@ -301,29 +305,41 @@ const screens: readonly Screen[] = [
         const root = document.getElementById("lean-pick");
         return !!root && !root.hidden && !root.classList.contains("travado");
       };
-      for (let wave = 0; wave < 40 && !(await page.evaluate(offered)); wave++) {
-        await page.waitForFunction(
-          () => {
-            const hud = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.huntHud;
-            const root = document.getElementById("lean-pick");
-            return (hud.targets?.length ?? 0) > 0 || (!!root && !root.hidden);
-          },
-          undefined,
-          { timeout: 30_000 },
-        );
-        if (await page.evaluate(offered)) break;
+      // The run's round and wave, as its state messages tell them.
+      const progress = () =>
+        page.evaluate(() => {
+          const state = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.huntHud.state;
+          return JSON.stringify([state?.roundNo, state?.wave]);
+        });
+      const shown = () => document.getElementById("lean-pick")?.hidden === false;
+      for (let kill = 0; kill < 80 && !(await page.evaluate(shown)); kill++) {
+        const was = await progress();
         await cheat(page, { cheat: "killSlimes" });
-        await page.waitForFunction(
-          () =>
-            ((window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.huntHud.targets?.length ?? 0) === 0,
-          undefined,
-          { timeout: 30_000 },
-        );
+        // The next wave, or the offer; a wave that comes in parts is felled again after a while.
+        await page
+          .waitForFunction(
+            (before) => {
+              const state = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.huntHud.state;
+              const root = document.getElementById("lean-pick");
+              return JSON.stringify([state?.roundNo, state?.wave]) !== before || (!!root && !root.hidden);
+            },
+            was,
+            { timeout: 10_000 },
+          )
+          .catch(() => {});
       }
-      expect(await page.locator("#lean-pick .duel-title").textContent()).toBe("Nível 7! Escolha sua ultimate");
+      await page.waitForFunction(offered, undefined, { timeout: 30_000 });
+      expect(await page.locator("#lean-pick .duel-title").textContent()).toBe(
+        "Nível 7! Escolha sua ultimate",
+      );
       expect(await page.locator("#lean-pick").evaluate((el) => el.classList.contains("ult"))).toBe(true);
-      const options = await page.locator("#lean-pick .pick-col, #lean-pick button").count();
-      expect(options).toBeGreaterThanOrEqual(ultimateRegistry.forClass("knight").length);
+      expect(await page.locator("#lean-pick button").count()).toBe(
+        ultimateRegistry.forClass("knight").length,
+      );
+      // Offered at the egg's level 7 itself, not held back for 8 as in the other modes.
+      expect(
+        await page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.me?.lvl),
+      ).toBe(7);
       const look = await picture(page, "#lean-pick", "catalogue-hunt-ultimate", [0xffd54a]);
       expect(look.distinctColors).toBeGreaterThan(20);
       return road;
@@ -362,9 +378,9 @@ const screens: readonly Screen[] = [
       const select = "#sandbox .sb-dificuldade";
       await page.locator(select).waitFor({ state: "attached" });
       expect(await optionTexts(page, select)).toEqual(["Fácil", "Média", "Difícil", "Suprema"]);
-      expect(await page.locator(`${select} option`).evaluateAll((os) => os.map((o) => o.getAttribute("value")))).toEqual(
-        [...botRoster.difficulty.ids],
-      );
+      expect(
+        await page.locator(`${select} option`).evaluateAll((os) => os.map((o) => o.getAttribute("value"))),
+      ).toEqual([...botRoster.difficulty.ids]);
       const look = await picture(page, "#sandbox", "catalogue-practice-difficulties");
       expect(look.distinctColors).toBeGreaterThan(10);
       return road;
@@ -382,7 +398,11 @@ const screens: readonly Screen[] = [
       await page.locator(select).waitFor({ state: "visible" });
       expect(await optionTexts(page, select)).toEqual(["Português (Brasil)", "English"]);
       expect(await optionTexts(page, select)).toEqual(locales.map((l) => LocaleRules.names[l]));
-      const look = await picture(page, "#cfg-modal .cfg-section[data-section='general']", "catalogue-settings-languages");
+      const look = await picture(
+        page,
+        "#cfg-modal .cfg-section[data-section='general']",
+        "catalogue-settings-languages",
+      );
       expect(look.distinctColors).toBeGreaterThan(10);
       return road;
     },
@@ -435,14 +455,23 @@ const screens: readonly Screen[] = [
       }
       const card = ".rc-janela:not([hidden])";
       await other.page.locator(card).waitFor({ state: "visible", timeout: 90_000 });
-      await step(told.page, "o anel no zero", () => {
-        const ring = (window as unknown as { __ring?: string[] }).__ring ?? [];
-        return ring.at(-1) === "0";
-      });
+      await step(
+        told.page,
+        "o anel",
+        () => ((window as unknown as { __ring?: string[] }).__ring ?? []).length > 0,
+      );
       expect(await framesChanged(told.page)).toBe(1);
       expect((await ringOf(told.page))[0]).toBe("1");
       expect((await ringOf(other.page))[0]).toBe("20");
-      const look = await picture(told.page, `${card} .gm-cartao`, "catalogue-ready-floor", [ringGreen, cream]);
+      await step(
+        told.page,
+        "o anel no zero",
+        () => (window as unknown as { __ring: string[] }).__ring.at(-1) === "0",
+      );
+      const look = await picture(told.page, `${card} .gm-cartao`, "catalogue-ready-floor", [
+        ringGreen,
+        cream,
+      ]);
       // The ring has run out: none of its green arc is left on the cream card.
       expect(look.shares[0]).toBeLessThan(0.002);
       expect(look.shares[1]).toBeGreaterThan(0.05);

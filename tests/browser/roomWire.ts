@@ -94,11 +94,14 @@ export async function keepRoomSockets(target: Page | BrowserContext, change?: Fr
 
 /** Hands the page's latest socket a room message, as if its server had sent it. */
 export async function tellPage(page: Page, name: string, payload: unknown): Promise<void> {
-  await page.evaluate((bytes) => {
-    const ws = (window as unknown as WatchedWindow).__kivSockets.at(-1);
-    if (!ws) throw new Error("the page opened no socket");
-    ws.dispatchEvent(new MessageEvent("message", { data: new Uint8Array(bytes).buffer }));
-  }, roomFrame(name, payload));
+  await page.evaluate(
+    (bytes) => {
+      const ws = (window as unknown as WatchedWindow).__kivSockets.at(-1);
+      if (!ws) throw new Error("the page opened no socket");
+      ws.dispatchEvent(new MessageEvent("message", { data: new Uint8Array(bytes).buffer }));
+    },
+    roomFrame(name, payload),
+  );
 }
 
 /** How many frames the page's change was made in. */
