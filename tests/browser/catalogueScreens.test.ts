@@ -17,7 +17,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { accountServerAndBrowser } from "./accountRig";
 import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
-import { screenshot, settled } from "./harness";
+import { animationFrames, screenshot, settled } from "./harness";
 import { openHome, type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -178,15 +178,16 @@ const cream = 0xfff3da;
 
 interface Screen {
   readonly screen: string;
+  /** The name of the screen's picture under test-results/screenshots. */
   readonly picture: string;
-  show(): Promise<Road>;
+  show(picture: string): Promise<Road>;
 }
 
 const screens: readonly Screen[] = [
   {
     screen: "the aim guide bends an unbounded aim by the shot's whole curve",
     picture: "catalogue-aim-bend",
-    async show() {
+    async show(shot) {
       const road = await matchRoom({ kind: "sandbox" });
       const { page } = road;
       await cheat(page, { cheat: "noMonsters" });
@@ -207,7 +208,7 @@ const screens: readonly Screen[] = [
           bend,
           { timeout: 20_000 },
         );
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        await animationFrames(page, 2);
         return page.evaluate(() => {
           const w = window as unknown as {
             __kivMatch: MatchHandle;
@@ -234,7 +235,7 @@ const screens: readonly Screen[] = [
       };
       const straight = await guide(0);
       const bent = await guide(Number.POSITIVE_INFINITY);
-      await screenshot(page, "catalogue-aim-bend");
+      await screenshot(page, shot);
       // The orb's 0.9 rad over its 350 px reach bows the path about 39 px off the aim line; a
       // half bend would bow it 19.
       expect(bent.box - straight.box).toBeGreaterThan(30);
@@ -245,7 +246,7 @@ const screens: readonly Screen[] = [
   {
     screen: "the castle relic card tells the lucky cast as a chance of a free skill use",
     picture: "catalogue-lucky-cast",
-    async show() {
+    async show(shot) {
       const road = await matchRoom({ kind: "sandbox" });
       const { page } = road;
       // The room offers castle relics after a cleared round, drawn at random: the offer comes on
@@ -264,7 +265,7 @@ const screens: readonly Screen[] = [
       expect(await card.locator(".relic-text").innerText()).toBe(
         "10% de chance de uma habilidade usada não gastar a recarga.",
       );
-      const look = await picture(page, "#relic-pick", "catalogue-lucky-cast");
+      const look = await picture(page, "#relic-pick", shot);
       expect(look.distinctColors).toBeGreaterThan(20);
       return road;
     },
@@ -272,7 +273,7 @@ const screens: readonly Screen[] = [
   {
     screen: "the guide's parry note names the swordsman, the knight and the paladin",
     picture: "catalogue-guide-parry",
-    async show() {
+    async show(shot) {
       const road = await guestHome();
       const { page } = road;
       await page.locator("#guide-open").click();
@@ -285,7 +286,7 @@ const screens: readonly Screen[] = [
       expect(detail).toContain(
         "Quando um Espadachim, Cavaleiro ou Paladino inimigo de frente para você golpeia quase no mesmo instante",
       );
-      const look = await picture(page, ".gd-painel-guia", "catalogue-guide-parry", [0x1c1210]);
+      const look = await picture(page, ".gd-painel-guia", shot, [0x1c1210]);
       expect(look.shares[0]).toBeGreaterThan(0.01);
       expect(look.distinctColors).toBeGreaterThan(40);
       return road;
@@ -294,7 +295,7 @@ const screens: readonly Screen[] = [
   {
     screen: "a hunt run offers the ultimates at level 7",
     picture: "catalogue-hunt-ultimate",
-    async show() {
+    async show(shot) {
       const road = await matchRoom({ kind: "quick", gameMode: "huntRun" });
       const { page } = road;
       // A promoted class: nothing but the ultimate is left to offer it.
@@ -340,7 +341,7 @@ const screens: readonly Screen[] = [
       expect(
         await page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.me?.lvl),
       ).toBe(7);
-      const look = await picture(page, "#lean-pick", "catalogue-hunt-ultimate", [0xffd54a]);
+      const look = await picture(page, "#lean-pick", shot, [0xffd54a]);
       expect(look.distinctColors).toBeGreaterThan(20);
       return road;
     },
@@ -348,7 +349,7 @@ const screens: readonly Screen[] = [
   {
     screen: "the ranking offers its scopes in the shared order and opens on the first",
     picture: "catalogue-ranking-scopes",
-    async show() {
+    async show(shot) {
       const road = await accountHome("Rita Ranque");
       const { page } = road;
       await page.locator("#home-ranking").click();
@@ -364,7 +365,7 @@ const screens: readonly Screen[] = [
       ]);
       const [first, second] = [await buttons.nth(0).boundingBox(), await buttons.nth(1).boundingBox()];
       expect(first!.x + first!.width).toBeLessThanOrEqual(second!.x);
-      const look = await picture(page, ".conta-ranking [data-group='scope']", "catalogue-ranking-scopes");
+      const look = await picture(page, ".conta-ranking [data-group='scope']", shot);
       expect(look.distinctColors).toBeGreaterThan(10);
       return road;
     },
@@ -372,7 +373,7 @@ const screens: readonly Screen[] = [
   {
     screen: "the free training's panel offers the bot roster's difficulties under its names",
     picture: "catalogue-practice-difficulties",
-    async show() {
+    async show(shot) {
       const road = await matchRoom({ kind: "sandbox" });
       const { page } = road;
       const select = "#sandbox .sb-dificuldade";
@@ -381,7 +382,7 @@ const screens: readonly Screen[] = [
       expect(
         await page.locator(`${select} option`).evaluateAll((os) => os.map((o) => o.getAttribute("value"))),
       ).toEqual([...botRoster.difficulty.ids]);
-      const look = await picture(page, "#sandbox", "catalogue-practice-difficulties");
+      const look = await picture(page, "#sandbox", shot);
       expect(look.distinctColors).toBeGreaterThan(10);
       return road;
     },
@@ -389,7 +390,7 @@ const screens: readonly Screen[] = [
   {
     screen: "the settings offer the languages under the locale table's names",
     picture: "catalogue-settings-languages",
-    async show() {
+    async show(shot) {
       const road = await guestHome();
       const { page } = road;
       await page.locator(".audio-toggle").click();
@@ -398,11 +399,7 @@ const screens: readonly Screen[] = [
       await page.locator(select).waitFor({ state: "visible" });
       expect(await optionTexts(page, select)).toEqual(["Português (Brasil)", "English"]);
       expect(await optionTexts(page, select)).toEqual(locales.map((l) => LocaleRules.names[l]));
-      const look = await picture(
-        page,
-        "#cfg-modal .cfg-section[data-section='general']",
-        "catalogue-settings-languages",
-      );
+      const look = await picture(page, "#cfg-modal .cfg-section[data-section='general']", shot);
       expect(look.distinctColors).toBeGreaterThan(10);
       return road;
     },
@@ -410,7 +407,7 @@ const screens: readonly Screen[] = [
   {
     screen: "the staff invites offer and list the languages under the locale table's names",
     picture: "catalogue-staff-languages",
-    async show() {
+    async show(shot) {
       const road = await accountHome("Dora Dev");
       env.KIV_DEV_IDS = road.id;
       const { page } = road;
@@ -433,7 +430,7 @@ const screens: readonly Screen[] = [
       const row = page.locator(".staff-convite", { hasText: "Turma inglesa" });
       await row.waitFor({ state: "visible" });
       expect(await row.locator(".staff-numeros").innerText()).toMatch(/English$/);
-      const look = await picture(page, ".staff-convites", "catalogue-staff-languages");
+      const look = await picture(page, ".staff-convites", shot);
       expect(look.distinctColors).toBeGreaterThan(10);
       return road;
     },
@@ -441,7 +438,7 @@ const screens: readonly Screen[] = [
   {
     screen: "a ready check offered with no seconds counts down the 1 s floor",
     picture: "catalogue-ready-floor",
-    async show() {
+    async show(shot) {
       // The server asks 20 s of everyone; one page reads 0 s in the offer it receives.
       const zeroSeconds = frameChange(queueProtocol.queueReady, "seconds", 0);
       const [told, other] = await Promise.all([
@@ -468,10 +465,7 @@ const screens: readonly Screen[] = [
         "o anel no zero",
         () => (window as unknown as { __ring: string[] }).__ring.at(-1) === "0",
       );
-      const look = await picture(told.page, `${card} .gm-cartao`, "catalogue-ready-floor", [
-        ringGreen,
-        cream,
-      ]);
+      const look = await picture(told.page, `${card} .gm-cartao`, shot, [ringGreen, cream]);
       // The ring has run out: none of its green arc is left on the cream card.
       expect(look.shares[0]).toBeLessThan(0.002);
       expect(look.shares[1]).toBeGreaterThan(0.05);
@@ -485,8 +479,8 @@ const screens: readonly Screen[] = [
 describe("catalogue values on the page's screens", () => {
   it.each(screens)(
     "$screen",
-    async ({ show }) => {
-      const road = await show();
+    async ({ picture, show }) => {
+      const road = await show(picture);
       expect(road.errors.filter((e) => !known.test(e))).toEqual([]);
     },
     180_000,
