@@ -211,7 +211,7 @@ export const FxTuning = makeReadonly({
       sparkCount: 8,
       shake: 2.5,
       held: { size: 22, x: 15, y: 4, popSec: 0.18, overshoot: 1.25, bob: 1.2, bobRate: 5, alpha: 0.95 },
-      steel: 0xb0bec5,
+      steel: 0x90a4ae,
       steelLight: 0xeceff1,
       steelDark: 0x546e7a,
     },

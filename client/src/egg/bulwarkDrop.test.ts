@@ -37,6 +37,23 @@ describe("crest outline", () => {
     expect(bulwarkShape("ground", 120, 0xff0000)).not.toBe(a.ground.context);
   });
 
+  it("paints the iron shield in steel 0x90A4AE under ink, with dark lines and light rivets and glint", () => {
+    const g = new Graphics(ironGuardShape(40));
+    const paints = g.context.instructions.map((i) => {
+      const style = (i.data as { style: { color: number; alpha: number } }).style;
+      return [i.action, style.color, style.alpha];
+    });
+    const [steel, dark, light, ink] = [0x90a4ae, 0x546e7a, 0xeceff1, StatusLook.zone.ink.color];
+    expect(paints).toEqual([
+      ["fill", steel, 1],
+      ["stroke", ink, 1],
+      ["stroke", dark, 0.9],
+      ["stroke", dark, 0.85],
+      ...Array.from({ length: 5 }, () => ["fill", light, 1]),
+      ["stroke", light, 0.9],
+    ]);
+  });
+
   it("takes the fallback colour for an owner without a team", () => {
     expect(bulwarkColor(null)).toBe(0x90caf9);
     expect(bulwarkColor(Number.NaN)).toBe(0x90caf9);
