@@ -5,8 +5,10 @@
  * the egg frame, times in seconds, colours 24-bit RGB.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { StatusLook } from "./statusLook";
 
-const ink = 0x1c1210;
+const ink = StatusLook.zone.ink.color;
+const deathMark = StatusLook.status.marks.deathMark;
 const gold = 0xffd54f;
 const orange = 0xff9800;
 const white = 0xffffff;
@@ -69,8 +71,22 @@ export const OverheadLook = makeReadonly({
     ringInkAlpha: 0.45,
     ringAlpha: 0.95,
     lethalSparks: { speed: 120, size: 3, life: 0.35 },
-    skullPulse: { me: 11, other: 4, lethal: 7, amount: 0.06, lethalAmount: 0.1 },
-    bar: { y: -114, amber: 0xffb300, frameAlpha: 0.75, textX: 29, textStroke: 4, edgeAlpha: 0.5 },
+    skullPulse: {
+      me: deathMark.fastRate,
+      other: deathMark.slowRate,
+      lethal: deathMark.lethal.pulse,
+      amount: 0.06,
+      lethalAmount: 0.1,
+    },
+    /** The bar sits above the skull and its number just right of the bar's end. */
+    bar: {
+      y: deathMark.y + deathMark.bar.y,
+      amber: 0xffb300,
+      frameAlpha: 0.75,
+      textX: deathMark.bar.w / 2 + deathMark.bar.textX,
+      textStroke: 4,
+      edgeAlpha: 0.5,
+    },
     barBlink: { base: 0.75, amount: 0.25, rate: 14 },
     crackWidth: 1.8,
   },
