@@ -179,7 +179,7 @@ export const FxLook = makeReadonly({
     width: 3,
     number: { size: 14, x: 30, y: -24, strokeWidth: 3 },
     hit: { textSize: 15, textY: -42, ringLife: 0.18 },
-    ink: { width: 6, alpha: 0.55, color: ink },
+    ink: { width: 6, alpha: 0.55, color: 0x3e2723 },
     inner: { width: 6, alpha: 0.35 },
     pop: { sec: 0.22, overshoot: 1.3 },
     pulse: { amount: 0.25, rate: 4 },

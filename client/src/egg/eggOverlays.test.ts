@@ -97,6 +97,17 @@ describe("shield bubble", () => {
     expect(bubble.visible).toBe(false);
   });
 
+  it("outlines the bubble, the crest emblem and the amount in its dark brown 0x3E2723", () => {
+    const bubble = new ShieldBubble(() => 0);
+    const strokes = (g: typeof bubble.bubble) =>
+      g.context.instructions
+        .filter((i) => i.action === "stroke")
+        .map((i) => (i.data as { style: { color: number } }).style.color);
+    expect(strokes(bubble.bubble)).toEqual([0x3e2723, 0xffd54f]);
+    expect(strokes(bubble.emblem)).toEqual([0x3e2723]);
+    expect((bubble.amount.style.stroke as { color: number }).color).toBe(0x3e2723);
+  });
+
   it("shows at full size with a steady glow under reduced motion", () => {
     let now = 0;
     const bubble = new ShieldBubble(() => now);
