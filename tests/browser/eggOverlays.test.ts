@@ -49,7 +49,7 @@ describe("egg overlays in Chromium", () => {
 
   it.each(["vector", "baked"])("show every telling colour with %s bars", (name) => {
     const counts = stages[name]!.counts;
-    for (const colour of ["hpOk", "hpLow", "shield", "crown", "skullRing"]) {
+    for (const colour of ["hpOk", "hpLow", "shield", "crown", "skullRing", "shieldInk"]) {
       expect(counts[colour], colour).toBeGreaterThan(40);
     }
   });

@@ -20,6 +20,7 @@ export const overlayColors = {
   shield: 0xffd54f,
   crown: 0xffb31a,
   skullRing: 0xe53935,
+  shieldInk: 0x3e2723,
 } as const;
 
 export type OverlayColor = keyof typeof overlayColors;
