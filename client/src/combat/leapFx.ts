@@ -2,7 +2,7 @@
  * The seismic leap on the effect layer: an arced trail from the take-off to the landing, then a
  * dust ring, a burst of shards and a shake where the knight comes down.
  */
-import { KnightArt } from "../egg/knightArt";
+import { MountArt } from "../egg/mountArt";
 import type { Pt } from "./artillery";
 import type { CombatFxLayer } from "./combatFx";
 
@@ -12,7 +12,7 @@ export class LeapFx {
   constructor(readonly fx: LeapFxLayer) {}
 
   leap(from: Pt, to: Pt, radius: number): void {
-    const L = KnightArt.leap;
+    const L = MountArt.fx.leap;
     const points: Pt[] = [];
     for (let k = 0; k <= 10; k++) {
       const q = k / 10;

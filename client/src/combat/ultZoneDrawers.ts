@@ -12,6 +12,7 @@ import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Graphics } from "pixi.js";
 import { StatusLook } from "../config/statusLook";
+import { MountArt } from "../egg/mountArt";
 import { drawGhostShip, type ShipTargets } from "./seaArt";
 import { clamp01, inkedRing, inkedStroke, pieces } from "./zoneInk";
 import { wobbleRing } from "./zoneShapes";
@@ -22,22 +23,8 @@ const ink = Z.ink.color;
 const outline = 0x222222;
 const TAU = Math.PI * 2;
 
-/** The stone arena of the seismic slash and the colosseum. */
-export const ArenaLook = makeReadonly({
-  stone: 0x8d8173,
-  stoneLight: 0xbcaaa4,
-  stoneDark: 0x4e443c,
-  crack: 0x2b211c,
-  fill: 0x795548,
-  fillAlpha: 0.1,
-  blocks: 28,
-  riseSec: 0.25,
-  crumbleSec: 0.6,
-  inkAlpha: 0.9,
-  height: 0.55,
-  inkPad: 2,
-  chip: 3.5,
-});
+/** The stone arena of the seismic slash and the colosseum, from the table it shares with the horse. */
+export const ArenaLook = MountArt.arena;
 
 /** The geyser field on the ground. */
 export const GeyserLook = makeReadonly({

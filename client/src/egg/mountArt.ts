@@ -40,10 +40,10 @@ export const MountArt = makeReadonly({
   /** Stone ring walls. */
   arena: {
     stone: 0x8d8173,
-    stoneLight: 0xb0a596,
-    stoneDark: 0x5e554b,
-    crack: 0x3b342d,
-    fill: 0xa1887f,
+    stoneLight: 0xbcaaa4,
+    stoneDark: 0x4e443c,
+    crack: 0x2b211c,
+    fill: 0x795548,
     fillAlpha: 0.1,
     blocks: 28,
     riseSec: 0.25,

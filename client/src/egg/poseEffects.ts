@@ -14,6 +14,7 @@ import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
 import type { EffectLayer } from "./effectLayer";
 import { cartTrail, mineCartArt } from "./mineCartArt";
+import { MountArt } from "./mountArt";
 import type { SkyPose } from "./paladinWall";
 
 type PoseFx = Pick<EffectLayer, "burst" | "drift" | "reduced" | "lite">;
@@ -22,7 +23,7 @@ const finite = (v: unknown): v is number => typeof v === "number" && Number.isFi
 
 export const PoseLook = Object.freeze({
   /** The leap's lift, stretch and the share the shadow shrinks to at the top. */
-  leap: Object.freeze({ lift: 95, stretch: 0.12, shadowMin: 0.5 }),
+  leap: MountArt.fx.leap,
   /** The dragon palm's launch. */
   launch: Object.freeze({ height: 70, sec: 0.58, spin: Math.PI * 2 }),
   orb: Object.freeze({ rx: 30, ry: 12, y: -24, rate: 3, glow: 9, glowAlpha: 0.35, core: 5, depth: 10 }),
