@@ -57,10 +57,10 @@ export const PaladinArt = makeReadonly({
   evolve,
   /** The raised-shield wall in front of the paladin. */
   wall: {
-    color: 0xffe082,
-    core: 0xfff8e1,
-    metal: 0xffc83d,
-    metalShade: 0xe0a800,
+    color: 0x90caf9,
+    core: 0xe3f2fd,
+    metal: 0xffd54f,
+    metalShade: 0xc79a00,
     ink: 0x1c1210,
     flashColor: 0xffffff,
     /** Fill alpha, plus up to 0.4 while flashing. */

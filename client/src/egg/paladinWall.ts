@@ -8,33 +8,21 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { Container, Graphics } from "pixi.js";
 import { EggStyle } from "../config/eggStyle";
 import type { EffectLayer } from "./effectLayer";
+import { PaladinArt } from "./paladinArt";
 
+const sky = PaladinArt.sky;
+
+/** The wall and the sky leap as this view draws them, from the paladin's table. */
 export const PaladinStyle = makeReadonly({
-  wall: {
-    upSec: 0.14,
-    downSec: 0.18,
-    flashSec: 0.32,
-    bulge: 14,
-    thick: 7,
-    rays: 5,
-    shimmerSec: 1.4,
-    alpha: 0.32,
-    height: 46,
-    color: 0x90caf9,
-    flash: 0xffffff,
-    ink: 0x1c1210,
-    metal: 0xffd54f,
-    metalShade: 0xc79a00,
-    core: 0xe3f2fd,
-  },
+  wall: { ...PaladinArt.wall, height: 46 },
   sky: {
-    riseFrac: 0.2,
-    fallFrac: 0.12,
-    lift: 760,
-    stretch: 0.5,
-    trailLife: 0.4,
+    riseFrac: sky.riseFrac,
+    fallFrac: sky.fallFrac,
+    lift: sky.lift,
+    stretch: sky.stretch,
+    trailLife: sky.trail.life,
     trailEvery: 0.025,
-    color: 0xfff59d,
+    color: sky.trail.color,
   },
 });
 
@@ -125,7 +113,7 @@ export class PaladinWall {
       by[i] = (s * along + c * across) * 0.9 + drop;
       ty[i] = by[i]! - h * (0.78 + 0.22 * (1 - n * n));
     }
-    const face = k > 0 ? w.flash : w.color;
+    const face = k > 0 ? w.flashColor : w.color;
     g.clear();
     g.visible = true;
     this.cleared = false;
@@ -156,7 +144,7 @@ export class PaladinWall {
     this.topLine(g);
     g.stroke({ width: 10, color: w.ink, alpha: 0.9, join: "round", cap: "round" });
     this.topLine(g);
-    g.stroke({ width: 7, color: k > 0 ? w.flash : w.metal, join: "round", cap: "round" });
+    g.stroke({ width: 7, color: k > 0 ? w.flashColor : w.metal, join: "round", cap: "round" });
     const last = COLUMNS - 1;
     g.moveTo(bx[0]!, by[0]!)
       .lineTo(bx[0]!, ty[0]!)
