@@ -6,20 +6,29 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { Graphics } from "pixi.js";
+import { BardArt } from "./bardArt";
 import { risingNote, songColors } from "./bardFx";
 import { ringWave } from "./classMoveEffects";
 import { drawInkZ } from "./effectArtKit";
 import type { EffectLayer } from "./effectLayer";
 
+const art = BardArt;
+
+/** What this view draws with: the bard table's entries, and the ink and felt of its rings. */
 export const BardStyle = makeReadonly({
   ink: 0x1c1210,
   felt: 0x8d6e63,
-  aura: { motesPerSec: 1, moteRise: 34, moteLife: 1.1 },
-  noteEverySec: 0.32,
-  bassDrum: { prepUpSec: 0.35, upSec: 0.11, downSec: 0.07, tailSec: 0.3 },
-  boom: { prepAlpha: 0.75, prepFill: 0.14 },
-  drowse: { rx: 46, ry: 16, y: 26, width: 7, ease: 14 },
-  lullaby: { color: 0xb39ddb, deep: 0x4527a0, star: 0xfff59d, z: 0xe9e4ff },
+  aura: art.aura,
+  noteEverySec: art.flutePlay.noteEverySec,
+  bassDrum: art.bassDrum,
+  boom: art.boom,
+  drowse: art.drowse,
+  lullaby: {
+    color: art.lullaby.color,
+    deep: art.lullaby.deep,
+    star: art.lullaby.star,
+    z: art.lullaby.zColor,
+  },
 });
 
 interface BardRecord {
@@ -261,7 +270,7 @@ export class BardMelody {
     const l = BardStyle.lullaby;
     const present = typeof dz === "number" && Number.isFinite(dz);
     if (!present) {
-      if (this.drowseK > 0.97 && this.drowse?.visible) this.fx.ring(x, y + d.y, l.star, d.rx, 0.3);
+      if (this.drowseK > d.fullAt && this.drowse?.visible) this.fx.ring(x, y + d.y, l.star, d.rx, 0.3);
       this.drowseK = 0;
       if (this.drowse) this.drowse.visible = false;
       return;

@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from "vitest";
+import { testEffectLayer } from "./testing/eggViewFixture";
+
+// The drowse gauge, the song aura and the flute's notes take their look and timing from the
+// bard table: here it is given other values, and the view follows.
+vi.mock("./bardArt", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./bardArt")>();
+  const A = real.BardArt;
+  return {
+    ...real,
+    BardArt: {
+      ...A,
+      drowse: { ...A.drowse, rx: 20, y: 10, fullAt: 0.5 },
+      lullaby: { ...A.lullaby, star: 0x010203 },
+      aura: { ...A.aura, motesPerSec: 4 },
+      flutePlay: { ...A.flutePlay, noteEverySec: 2 },
+    },
+  };
+});
+
+describe("bard melody view", () => {
+  it("follows the bard table's drowse, lullaby, aura and flute entries", async () => {
+    const { BardMelody, BardStyle } = await import("./bardMelody");
+    const fx = testEffectLayer();
+    const ring = vi.spyOn(fx, "ring");
+    const b = new BardMelody(fx, () => 0.5);
+    b.drawDrowse(0, 0, 0.6, 0.016);
+    b.drawDrowse(0, 0, undefined, 0.016);
+    expect(ring).toHaveBeenCalledWith(0, 10, 0x010203, 20, 0.3);
+    expect([BardStyle.aura.motesPerSec, BardStyle.noteEverySec]).toEqual([4, 2]);
+  });
+});
