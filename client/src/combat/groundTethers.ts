@@ -10,6 +10,7 @@ import type { Graphics } from "pixi.js";
 import { ClassGroundLook } from "../config/classGroundLook";
 import { HolyWaterLook } from "../config/classMoveFx";
 import { drawChainLinks, drawGrappleHook } from "../egg/eggHandsArt";
+import { HeraldArt } from "../egg/heraldArt";
 import type { ClassGround, GroundPoint, GroundRecord } from "./classGround";
 import { elapsedOf, num, remainingOf } from "./classGround";
 import { clamp01 } from "./zoneInk";
@@ -18,7 +19,7 @@ const L = ClassGroundLook;
 const K = HolyWaterLook.link;
 const LK = L.link;
 const R = L.rope;
-const D = L.drain;
+const D = HeraldArt.drain;
 const P = L.reap;
 const TAU = Math.PI * 2;
 
@@ -184,14 +185,14 @@ export function drawDrain(layer: ClassGround, rec: GroundRecord, e: ClassGroundS
   const y = D.width * (1 + 0.6 * v);
   const line = () => g.moveTo(A.x, A.y).lineTo(B.x, B.y);
   line().stroke({ width: 2.8 * y, color: D.dark, alpha: 0.4 * a });
-  line().stroke({ width: 1.6 * y, color: D.colour, alpha: (0.06 + 0.22 * v) * a });
+  line().stroke({ width: 1.6 * y, color: D.color, alpha: (0.06 + 0.22 * v) * a });
   line().stroke({ width: y + 3, color: D.dark, alpha: 0.85 * a, cap: "round" });
   const p = reduced ? 0 : 9 * t;
   for (const phase of [0, Math.PI]) {
     strand(g, an, D.wobble * (1 + v), 22, p + phase);
     g.stroke({ width: 3.6, color: D.dark, alpha: 0.9 * a, cap: "round", join: "round" });
     strand(g, an, D.wobble * (1 + v), 22, p + phase);
-    g.stroke({ width: 2, color: phase === 0 ? D.colour : D.alt, alpha: a, cap: "round", join: "round" });
+    g.stroke({ width: 2, color: phase === 0 ? D.color : D.alt, alpha: a, cap: "round", join: "round" });
   }
   const ux = an.vx / an.len;
   const uy = an.vy / an.len;
@@ -243,7 +244,7 @@ export function drawDrain(layer: ClassGround, rec: GroundRecord, e: ClassGroundS
   swirl();
   g.stroke({ width: 3.2, color: D.dark, alpha: 0.8 * a, cap: "round" });
   swirl();
-  g.stroke({ width: 1.6, color: D.colour, alpha: a, cap: "round" });
+  g.stroke({ width: 1.6, color: D.color, alpha: a, cap: "round" });
   g.circle(own.x, own.y - 6, 26 + 8 * v).fill({ color: D.heal, alpha: (0.22 + 0.3 * v) * a });
   g.circle(own.x, own.y - 6, 28 + 6 * v).stroke({ width: 3, color: D.heal, alpha: (0.5 + 0.5 * v) * a });
 }
