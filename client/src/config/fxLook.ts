@@ -7,7 +7,6 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
 const white = 0xffffff;
-const ink = 0x1c1210;
 const gold = 0xffd54f;
 
 export const FxLook = makeReadonly({
