@@ -69,6 +69,7 @@ describe("the class art in Chromium", () => {
     ["paladin hat", 0xffc83d],
     ["assassin hat", 0x2e3340],
     ["team horse", 0x3072d7],
+    ["iron guard shield", 0x90a4ae],
   ])("draws the %s in #%s", (name, color) => {
     const cell = sheet.cells.find((c) => c.name === name)!;
     expect(cell.telling.toString(16)).toBe(color.toString(16));

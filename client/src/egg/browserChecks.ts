@@ -5,6 +5,7 @@
  */
 import { teamColorList } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics, GraphicsPath, Point } from "pixi.js";
+import { FxTuning } from "../config/fxTuning";
 import { checkApplication } from "../scene/checkApplication";
 import { BardArt, BardHats, BardSuits, BardWeapons, bardBassDrum, bardDrumStick, bardFlute } from "./bardArt";
 import { BuilderArt } from "./builderArt";
@@ -19,6 +20,7 @@ import {
   boxingGlove,
   monkFist,
 } from "./classWeapons";
+import { ironGuardShape } from "./crestShapes";
 import { castawayFronds, FisherArt, frondAngle } from "./fisherArt";
 import {
   castawayGrime,
@@ -252,6 +254,12 @@ function cells(): Cell[] {
     },
     { name: "bard flute", onEgg: false, paint: list(bardFlute), telling: BardArt.fluteWood.wood },
     { name: "bard drum stick", onEgg: false, paint: list(bardDrumStick), telling: BardArt.drum.felt },
+    {
+      name: "iron guard shield",
+      onEgg: false,
+      paint: (art) => void art.addChild(new Graphics(ironGuardShape(FxTuning.skillCast.guard.cast))),
+      telling: FxTuning.skillCast.guard.steel,
+    },
     { name: "horse", onEgg: false, paint: (art) => paintHorse(art), telling: MountArt.horse.coat },
     {
       name: "team horse",
