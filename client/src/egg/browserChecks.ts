@@ -1,7 +1,7 @@
 /**
- * Entry point of the browser check of the class art: paints every hat, suit, weapon, offhand and
- * the horse into a grid with the real renderer and reads the drawn pixels back. The check bundles
- * this module into the page on demand; the game never loads it.
+ * Entry point of the browser check of the class art: paints every hat, suit, weapon, offhand,
+ * the guard's iron shield and the horse into a grid with the real renderer and reads the drawn
+ * pixels back. The check bundles this module into the page on demand; the game never loads it.
  */
 import { teamColorList } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics, GraphicsPath, Point } from "pixi.js";
