@@ -3,7 +3,7 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { replayLauncher } from "../start/replayLauncher";
-import { formatMatchDuration, matchDetailModel, replayLinkState } from "./matchDetail";
+import { formatMatchDuration, matchDetailHtml, matchDetailModel, replayLinkState } from "./matchDetail";
 import { mountedPanel } from "./testing/profilePanelFixture";
 
 beforeEach(() => i18n.set("pt-BR", false));
@@ -69,6 +69,13 @@ describe("matchDetailModel", () => {
     expect(matchDetailModel(detailed).place).toBe("3rd of 3");
   });
 
+  it("words an empty gear slot as having no item, not as unrecorded, and heads the rating card", () => {
+    const host = document.createElement("div");
+    host.innerHTML = matchDetailHtml(matchDetailModel({ ...detailed, rating: 640 }));
+    expect(host.querySelector('.det-vazio[data-slot="chest"] b')?.textContent).toBe("Sem item");
+    expect(host.querySelector(".det-nota small")?.textContent).toBe("Nota da partida");
+  });
+
   it("shows only kills and the XP and claras chips for a match without detail", () => {
     const model = matchDetailModel({ won: false, kills: 1, xp: 5, claras: 2, gems: 0 });
     expect(model.stats.map((s) => s.key)).toEqual(["kills"]);
@@ -117,7 +124,7 @@ describe("bindMatchDetails", () => {
       [...document.querySelectorAll<HTMLElement>(".conta-detalhe")].filter((m) => !m.parentElement?.hidden);
     expect(open()).toHaveLength(1);
     expect(open()[0]?.querySelectorAll(".det-icone svg path").length).toBeGreaterThan(0);
-    expect(open()[0]?.textContent).toContain("Não registrado");
+    expect(open()[0]?.textContent).toContain("Sem item");
     expect(tab.querySelector(".hist-abrir")?.getAttribute("aria-expanded")).toBe("true");
     panel.renderHistory({ recent: [...recent] });
     expect(open()).toHaveLength(1);

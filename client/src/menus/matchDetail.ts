@@ -204,7 +204,7 @@ function gearList(model: MatchDetailModel): string {
       if (!item)
         return (
           `<li class="det-item det-vazio" data-slot="${slot.slot}"><span class="det-icone"></span>` +
-          `<span><b>${escapeHtml(t.notRecorded)}</b><small>${escapeHtml(slot.slotName)}</small></span></li>`
+          `<span><b>${escapeHtml(t.noItem)}</b><small>${escapeHtml(slot.slotName)}</small></span></li>`
         );
       return (
         `<li class="det-item" data-slot="${slot.slot}" data-item="${escapeHtml(item.id)}" style="border-color:${item.color}">` +
@@ -237,7 +237,7 @@ export function matchDetailHtml(model: MatchDetailModel): string {
     const first = model.stats.filter((s) => ["kills", "deaths", "assists"].includes(s.key));
     const rest = model.stats.filter((s) => !["kills", "deaths", "assists"].includes(s.key));
     html +=
-      `<div class="det-nums det-nums-topo"><div class="det-nota${high}"><small>${escapeHtml(t.ratingCard)}</small>` +
+      `<div class="det-nums det-nums-topo"><div class="det-nota${high}"><small>${escapeHtml(t.rating)}</small>` +
       `<b>${model.kpi.value}</b><span>${escapeHtml(model.kpi.tierName)}</span></div>${first.map(statCell).join("")}</div>` +
       `<div class="det-nums">${rest.map(statCell).join("")}</div>`;
   } else html += `<div class="det-nums">${model.stats.map(statCell).join("")}</div>`;

@@ -70,7 +70,7 @@ export function isHighTier(tier: string): boolean {
 function resultCell(match: RecentMatch): string {
   const won = ownWon(match);
   const word = won ? AccountTexts.won : AccountTexts.lost;
-  const label = `${word}: ${AccountTexts.history.rowTip}`;
+  const label = `${word}: ${AccountTexts.detail.open}`;
   return (
     `<td class="hist-resultado ${won ? "venceu" : "perdeu"}">` +
     `<button type="button" class="hist-abrir" aria-expanded="false" aria-label="${escapeHtml(label)}">` +
@@ -118,7 +118,7 @@ const whenCell = (match: RecentMatch, brazilian: boolean) => {
 const plusOrDash = (value: number | undefined) => (value === undefined ? dash : `+${whole(value)}`);
 
 function row(index: number, cells: string): string {
-  const tip = escapeHtml(AccountTexts.history.rowTip);
+  const tip = escapeHtml(AccountTexts.detail.open);
   return `<tr class="hist-linha" data-index="${index}" title="${tip}">${cells}</tr>`;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import type { AccountProfile } from "../net/accountClient";
-import { cupCard, RankingDialog } from "./rankingDialog";
+import { cupCard, leaderboardRow, RankingDialog } from "./rankingDialog";
 
 beforeEach(() => i18n.set("pt-BR", false));
 afterEach(() => document.body.replaceChildren());
@@ -158,6 +158,20 @@ describe("RankingDialog", () => {
     account.pending[0]?.reject(new Error("down"));
     await settle();
     expect(body.querySelector(".rk-status")?.textContent).toBe("Não deu para falar com o servidor.");
+  });
+});
+
+describe("leaderboardRow", () => {
+  it.each([
+    ["season", { badge: row(1).badge }, "Ouro II · 1500 MMR"],
+    ["wins", { wins: 1, xp: 900 }, "1 vitória"],
+    ["wins", { wins: 7, xp: 900 }, "7 vitórias"],
+    ["xp", { wins: 7, xp: 900 }, "900 XP"],
+    ["xp", {}, "—"],
+  ])("fills the value column of a %s board", (by, extra, value) => {
+    const host = document.createElement("ul");
+    host.innerHTML = leaderboardRow({ rank: 3, name: "Ana", level: 4, ...extra }, by, false);
+    expect(host.querySelector(".rk-valor")?.textContent).toBe(value);
   });
 });
 

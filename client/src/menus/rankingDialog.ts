@@ -84,8 +84,16 @@ const plainEgg = () => `<span class="rk-ovo">${eggBadgeSvg(null)}</span>`;
 const youMark = (isMe: boolean) =>
   isMe ? ` <small class="rk-voce">(${escapeHtml(AccountTexts.you)})</small>` : "";
 
+/** The value column of a board sorted by XP or by wins; a dash for any other board. */
+function boardValue(row: Answer, by: string): string {
+  const t = AccountTexts.ranking;
+  const value = by === "wins" || by === "xp" ? numberOf(row, by) : undefined;
+  if (value === undefined) return dash;
+  return by === "wins" ? t.wins(Math.round(value)) : t.xp(Math.round(value));
+}
+
 /** A season row: place, egg, name (opens the profile), streak, title, level and the badge text. */
-export function leaderboardRow(row: Answer, _by: string, isMe: boolean): string {
+export function leaderboardRow(row: Answer, by: string, isMe: boolean): string {
   const rank = rankOf(row);
   const name = textOf(row, "name") ?? "";
   const badge = readBadge(ownField(row, "badge"));
@@ -103,7 +111,7 @@ export function leaderboardRow(row: Answer, _by: string, isMe: boolean): string 
     ` title="${escapeHtml(AccountTexts.publicProfile.open(name))}">${escapeHtml(name)}</button>` +
     `${streak !== undefined ? flameBadgeHtml(streak) : ""}${youMark(isMe)}${titleTag}</span>` +
     `<span class="rk-nivel">${level !== undefined ? escapeHtml(AccountTexts.level(Math.round(level))) : ""}</span>` +
-    `<span class="rk-valor">${badge ? escapeHtml(badgeText(badge, true)) : dash}</span></li>`
+    `<span class="rk-valor">${escapeHtml(badge ? badgeText(badge, true) : boardValue(row, by))}</span></li>`
   );
 }
 
@@ -270,7 +278,7 @@ export class RankingDialog {
     const body = this.dialog.body;
     this.mine = doc.createElement("section");
     this.mine.className = "rk-meu";
-    this.mine.setAttribute("aria-label", t.myRank);
+    this.mine.setAttribute("aria-label", t.meTitle);
     const group = (
       label: string,
       kind: string,
@@ -393,7 +401,7 @@ export class RankingDialog {
       return;
     }
     block.hidden = false;
-    block.innerHTML = `<h3>${escapeHtml(t.myRank)}</h3>`;
+    block.innerHTML = `<h3>${escapeHtml(t.meTitle)}</h3>`;
     block.append(seasonBlock(season, this.now(), true));
     const place = this.myPlace === undefined ? "…" : this.myPlace === null ? dash : t.mePlace(this.myPlace);
     const line = block.ownerDocument.createElement("p");
@@ -508,8 +516,8 @@ export class RankingDialog {
     if (me && !inTop) this.ownList(leaderboardRow(me, by, true));
     else if (me) this.own.replaceChildren();
     else if (loggedIn && this.seasonRecord) this.own.replaceChildren();
-    else this.note(loggedIn ? t.notListed : t.guestRow);
-    if (scope === "friends" && top.length <= 1) this.status.textContent = t.friendsAlone;
+    else this.note(loggedIn ? t.notRanked : t.guestRow);
+    if (scope === "friends" && top.length <= 1) this.status.textContent = t.friendsEmpty;
     else this.status.textContent = top.length === 0 ? AccountTexts.rankingEmpty : "";
     if (scope === "global") {
       this.myPlace = myRank ?? null;
@@ -530,7 +538,7 @@ export class RankingDialog {
     let own = "";
     if (me && !inTop) own = `<ol class="rk-lista">${draw(me, true)}</ol>`;
     else if (!me)
-      own = `<p class="rk-nota">${escapeHtml(loggedIn ? (tab === "hunt" ? t.huntTeamAbsent : t.notListed) : t.guestRow)}</p>`;
+      own = `<p class="rk-nota">${escapeHtml(loggedIn ? (tab === "hunt" ? t.huntTeamNone : t.notRanked) : t.guestRow)}</p>`;
     const resetsAt = ownField(answer, "resetsAt");
     const resetTime =
       typeof resetsAt === "string"
