@@ -20,7 +20,7 @@ export const englishAttackNames: Readonly<Record<string, string>> = makeReadonly
   "Maré de Lodo": "Mud Tide",
   "Bosque Venenoso": "Poison Grove",
   "Terremoto Sumô": "Sumo Quake",
-  "Rugido do Rei": "King's Roar",
+  "Rugido do Rei": "King’s Roar",
   "Golpe Furioso": "Furious Blow",
   "Chuva de Bolotas": "Acorn Rain",
   "Anel de Raízes": "Root Ring",

@@ -250,7 +250,9 @@ describe("name getters", () => {
       "Cuspe de Geleia",
       "Pisada Pesada",
     ]);
-    for (const english of Object.values(englishAttackNames)) expect(english).not.toMatch(/[’‘]/);
-    expect(inBoth(() => monsterAttackName("Rugido do Rei"))).toEqual(["Rugido do Rei", "King's Roar"]);
+    // The king's roar alone is written with a typographic apostrophe.
+    const curly = Object.entries(englishAttackNames).filter(([, english]) => /[’‘]/.test(english));
+    expect(curly).toEqual([["Rugido do Rei", "King’s Roar"]]);
+    expect(inBoth(() => monsterAttackName("Rugido do Rei"))).toEqual(["Rugido do Rei", "King’s Roar"]);
   });
 });
