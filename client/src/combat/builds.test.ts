@@ -2,7 +2,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Container } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { BuildLook } from "../config/buildLook";
-import { EggShoutTexts } from "../config/eggShoutTexts";
+import { ClassPickTexts } from "../config/classPickTexts";
 import { gooColors } from "../monsters/gooArt";
 import { maxBombPoints } from "./bombArt";
 import { maxDroneTargets } from "./builds";
@@ -300,8 +300,8 @@ describe("Builds: blasts", () => {
   it("says the mine's beep above a mine that was stepped on", () => {
     const { layer, fx } = buildsFixture();
     layer.boom({ k: "mineClick", x: 10, y: 100, r: 30 });
-    expect(fx.text).toHaveBeenCalledWith(10, 74, EggShoutTexts.mineBeep, 0xff5252, 18);
-    expect(["Bip!", "Beep!"]).toContain(EggShoutTexts.mineBeep);
+    expect(fx.text).toHaveBeenCalledWith(10, 74, ClassPickTexts.mineBip, 0xff5252, 18);
+    expect(["Bip!", "Beep!"]).toContain(ClassPickTexts.mineBip);
   });
 
   it.each([

@@ -7,7 +7,7 @@
 import type { BuildSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Graphics } from "pixi.js";
 import { BuildLook } from "../config/buildLook";
-import { EggShoutTexts } from "../config/eggShoutTexts";
+import { ClassPickTexts } from "../config/classPickTexts";
 import { buildSkillNumber } from "./buildNumbers";
 import type { CombatFxLayer } from "./combatFx";
 import { clamp01, threatColour } from "./zoneInk";
@@ -250,7 +250,7 @@ export class MineArt {
     const c = L.mineClick;
     this.fx.ring(x, y, c.color, Math.max(10, 0.6 * r), c.ringLife);
     this.fx.burst(x, y, c.color, c.sparks, { speed: c.sparkSpeed, size: c.sparkSize, life: c.sparkLife });
-    this.fx.text(x, y - c.textLift, EggShoutTexts.mineBeep, c.textColor, c.textSize);
+    this.fx.text(x, y - c.textLift, ClassPickTexts.mineBip, c.textColor, c.textSize);
   }
 
   /** A barricade, rock or canyon broke: bags and smoke burst and the ground shakes. */

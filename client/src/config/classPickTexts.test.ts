@@ -25,6 +25,7 @@ describe("class pick texts", () => {
     expect(inBothLanguages(() => skillIconName("charge"))).toEqual(["dash", "dash"]);
     expect(skillIconName("toString")).toBeNull();
     expect(inBothLanguages(() => ClassPickTexts.cc.frozen)).toEqual(["CONGELADO!", "FROZEN!"]);
+    expect(inBothLanguages(() => ClassPickTexts.mineBip)).toEqual(["Bip!", "Beep!"]);
   });
 
   it("has an icon for every catalogue skill and a short role for every catalogue class, in both languages", () => {

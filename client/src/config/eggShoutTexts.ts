@@ -11,8 +11,6 @@ export const EggShoutTexts = localized(
     chestOpen: "TOMA!",
     chestUnlocked: "DESTRANCADO!",
     snared: "PRESO!",
-    /** A mine that was stepped on. */
-    mineBeep: "Bip!",
     cluck: "CÓ-CÓ!",
     giftNext: "Seu próximo Presente Misterioso:",
     wake: "Hã?!",
@@ -35,7 +33,6 @@ export const EggShoutTexts = localized(
     chestOpen: "LOOT!",
     chestUnlocked: "UNLOCKED!",
     snared: "SNARED!",
-    mineBeep: "Beep!",
     cluck: "CLUCK!",
     giftNext: "Your next Mystery Gift:",
     wake: "Huh?!",
