@@ -344,10 +344,6 @@ const pt = {
     tabsLabel: "Categoria do ranking",
     scopes: { global: "Global", friends: "Amigos" },
     scopeLabel: "Quem aparece",
-    huntLabels: { boss: "Chefe", size: "Equipe", period: "Período" },
-    huntSize: (n: number) =>
-      n === 2 ? "Dupla" : n === 3 ? "Trio" : n === 4 ? "Quarteto" : `${n} ${plural(n, "ovo", "ovos")}`,
-    huntPeriods: { week: "Semana", season: "Temporada", record: "Sempre" },
     defenseSize: (n: number) => `${n} ${plural(n, "ovo", "ovos")}`,
     defensePeriods: { week: "Semana", record: "Recorde" },
     wins: (wins: number) => `${wins} ${plural(wins, "vitória", "vitórias")}`,
@@ -362,9 +358,7 @@ const pt = {
     notRanked: "Você ainda não aparece aqui.",
     guestRow: "Entre numa conta para aparecer no ranking.",
     huntTeamNone: "Sua equipe ainda não tem tempo nesta categoria.",
-    huntEmpty: "Sem tempo nesta categoria ainda. Chame um amigo!",
     defenseEmpty: "Nenhuma partida dos Defensores aqui ainda.",
-    resetsIn: (time: string) => `zera em ${time}`,
     defenseRounds: (rounds: number) => (rounds === 1 ? "1 rodada" : `${rounds} rodadas`),
     medal: ["1º lugar", "2º lugar", "3º lugar"],
     cups: {
@@ -709,10 +703,6 @@ const en: MirrorTable<typeof pt> = {
     tabsLabel: "Ranking category",
     scopes: { global: "Global", friends: "Friends" },
     scopeLabel: "Who shows up",
-    huntLabels: { boss: "Boss", size: "Team", period: "Period" },
-    huntSize: (n: number) =>
-      n === 2 ? "Duo" : n === 3 ? "Trio" : n === 4 ? "Squad" : `${n} ${plural(n, "egg", "eggs")}`,
-    huntPeriods: { week: "Week", season: "Season", record: "All time" },
     defenseSize: (n: number) => `${n} ${plural(n, "egg", "eggs")}`,
     defensePeriods: { week: "Week", record: "All time" },
     wins: (wins: number) => `${wins} ${plural(wins, "win", "wins")}`,
@@ -727,9 +717,7 @@ const en: MirrorTable<typeof pt> = {
     notRanked: "You don't show up here yet.",
     guestRow: "Log in to an account to show up in the ranking.",
     huntTeamNone: "Your team doesn't have a time in this category yet.",
-    huntEmpty: "No time in this category yet. Invite a friend!",
     defenseEmpty: "No Defenders matches here yet.",
-    resetsIn: (time: string) => `resets in ${time}`,
     defenseRounds: (rounds: number) => (rounds === 1 ? "1 round" : `${rounds} rounds`),
     medal: ["1st place", "2nd place", "3rd place"],
     cups: {

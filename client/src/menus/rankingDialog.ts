@@ -13,6 +13,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { huntRules } from "@kiv/shared/modes/huntRuns";
 import { badgeText, eggBadgeSvg, readBadge, type SeasonRecord, seasonBlock } from "../account/rankBadges";
 import { AccountTexts } from "../config/accountTexts";
+import { HuntRunTexts } from "../config/huntRunTexts";
 import { modeLabel } from "../config/modeTexts";
 import { flameBadgeHtml } from "../config/passTexts";
 import { roomTexts } from "../config/roomTexts";
@@ -273,6 +274,7 @@ export class RankingDialog {
   ) {
     this.now = options.now ?? Date.now;
     const t = AccountTexts.ranking;
+    const H = HuntRunTexts;
     this.dialog = new PanelDialog(host, AccountTexts.rankingTitle, "conta-ranking");
     const doc = host.ownerDocument;
     const body = this.dialog.body;
@@ -300,17 +302,12 @@ export class RankingDialog {
     this.filters.className = "rk-filtros";
     this.filters.innerHTML =
       group(t.scopeLabel, "scope", leaderboardScopes, (v) => t.scopes[v as LeaderboardScope]) +
-      group(t.huntLabels.boss, "boss", huntRules.bossIds, (v) => monsterName(huntRules.get(v).enemy)) +
-      group(t.huntLabels.size, "hsize", huntRules.rankedSizes, (v) => t.huntSize(Number(v))) +
+      group(H.boss, "boss", huntRules.bossIds, (v) => monsterName(huntRules.get(v).enemy)) +
+      group(H.size, "hsize", huntRules.rankedSizes, (v) => H.sizeChip(Number(v))) +
+      group(H.period, "hperiod", huntPeriods, (v) => H.periods[v as (typeof huntPeriods)[number]]) +
+      group(H.size, "dsize", defenseSizes, (v) => t.defenseSize(Number(v))) +
       group(
-        t.huntLabels.period,
-        "hperiod",
-        huntPeriods,
-        (v) => t.huntPeriods[v as (typeof huntPeriods)[number]],
-      ) +
-      group(t.huntLabels.size, "dsize", defenseSizes, (v) => t.defenseSize(Number(v))) +
-      group(
-        t.huntLabels.period,
+        H.period,
         "dperiod",
         defensePeriods,
         (v) => t.defensePeriods[v as (typeof defensePeriods)[number]],
@@ -547,8 +544,8 @@ export class RankingDialog {
           ? resetsAt
           : Number.NaN;
     if (Number.isFinite(resetTime))
-      own += `<p class="rk-zera">${iconSvg("clock", 14)}${escapeHtml(t.resetsIn(formatDuration(resetTime - this.now())))}</p>`;
+      own += `<p class="rk-zera">${iconSvg("clock", 14)}${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - this.now())))}</p>`;
     this.own.innerHTML = own;
-    this.status.textContent = top.length === 0 ? (tab === "hunt" ? t.huntEmpty : t.defenseEmpty) : "";
+    this.status.textContent = top.length === 0 ? (tab === "hunt" ? HuntRunTexts.empty : t.defenseEmpty) : "";
   }
 }
