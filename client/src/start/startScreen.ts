@@ -257,7 +257,7 @@ function profileIsAdmin(profile: { readonly [field: string]: unknown } | undefin
 
 /** The invited room's code from the address, kept only when it is a well-formed room code. */
 export function invitedRoomCode(search: string): string | null {
-  const raw = new URLSearchParams(search).get("sala");
+  const raw = new URLSearchParams(search).get(ClientConfig.room.inviteParam);
   if (raw === null) return null;
   const code = raw.trim().toUpperCase();
   const { length, alphabet } = RoomConfig.code;
