@@ -3,11 +3,12 @@
  * arrow and the duel's elite calls read the same entries, and the pickups layer its chest line.
  */
 import { localized } from "../i18n/localized";
+import { decimalComma } from "./textFunctions";
 
 const capitalised = (s: string) => s.slice(0, 1).toUpperCase() + s.slice(1);
 const oneDecimal = (seconds: number, comma: boolean) => {
   const text = (Math.round(Math.max(0, seconds) * 10) / 10).toFixed(1);
-  return `${comma ? text.replace(".", ",") : text} s`;
+  return `${comma ? decimalComma(text) : text} s`;
 };
 
 const pt = {

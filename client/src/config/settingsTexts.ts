@@ -1,4 +1,5 @@
 import { localized } from "../i18n/localized";
+import { decimalComma } from "./textFunctions";
 
 const pct = (n: number) => `${n}%`;
 
@@ -87,7 +88,7 @@ export const SettingsTexts = localized(
     castModeHint:
       "Só no PC, com mouse, para habilidades e ultimates miradas (projéteis, avanços, áreas no chão e linhas; as sem mira saem na hora). Soltar para lançar: segure a tecla para ver o alcance e solte para lançar. Confirmar: a tecla mostra o alcance, o clique esquerdo lança, a mesma tecla de novo, Esc ou clique direito cancelam. Instantâneo: lança na hora em direção ao mouse. Tiros carregados continuam segurar e soltar.",
     stats: (fps: number, ms: number, scale: number, cap: number) =>
-      `${fps}${cap > 0 ? `/${cap}` : ""} FPS · ${ms} ms${scale > 0 ? ` · ${String(scale).replace(".", ",")}×` : ""}`,
+      `${fps}${cap > 0 ? `/${cap}` : ""} FPS · ${ms} ms${scale > 0 ? ` · ${decimalComma(scale)}×` : ""}`,
     menuStats: (fps: number) => `${fps} FPS`,
     matchNotPlaying: "Só dá pra mexer com a partida rolando.",
     rules: "Regras da sala",

@@ -1,5 +1,6 @@
 import { i18n } from "../i18n/i18n";
 import { localized } from "../i18n/localized";
+import { decimalComma } from "./textFunctions";
 
 /**
  * Fact lines of the skill tooltip. Numbers are rounded to one decimal place, a zero decimal is
@@ -8,7 +9,7 @@ import { localized } from "../i18n/localized";
 export function factNumber(value: number): string {
   const rounded = Math.round(value * 10) / 10;
   const text = String(Object.is(rounded, -0) ? 0 : rounded);
-  return i18n.current === "en" ? text : text.replace(".", ",");
+  return i18n.current === "en" ? text : decimalComma(text);
 }
 
 const pct = (fraction: number) => factNumber(fraction * 100);
