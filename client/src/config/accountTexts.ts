@@ -291,7 +291,6 @@ const pt = {
     level: (level: number | string) => `Nível ${level}`,
     gear: "Equipamento",
     noItem: "Sem item",
-    notRecorded: "Não registrado",
     stats: {
       kills: "Rachadas",
       deaths: "Quedas",
@@ -318,7 +317,7 @@ const pt = {
     xpChip: (xp: number) => `+${xp} XP`,
     claraChip: (n: number) => `+${n} ${plural(n, "clara", "claras")}`,
     gemChip: (n: number) => `+${n} ${plural(n, "gema", "gemas")}`,
-    noDetail: "Detalhes não registrados: partida de antes do histórico detalhado.",
+    notRecorded: "Detalhes não registrados: partida de antes do histórico detalhado.",
     replay: "Ver replay",
     replayOld: "Replay indisponível: gravado em outra versão do jogo.",
     replayExpired: "Replay indisponível: passou do tempo em que os replays ficam guardados.",
@@ -649,7 +648,6 @@ const en: MirrorTable<typeof pt> = {
     level: (level: number | string) => `Level ${level}`,
     gear: "Gear",
     noItem: "No item",
-    notRecorded: "Not recorded",
     stats: {
       kills: "Cracks",
       deaths: "Falls",
@@ -676,7 +674,7 @@ const en: MirrorTable<typeof pt> = {
     xpChip: (xp: number) => `+${xp} XP`,
     claraChip: (n: number) => `+${n} ${plural(n, "white", "whites")}`,
     gemChip: (n: number) => `+${n} ${plural(n, "gem", "gems")}`,
-    noDetail: "Details not recorded: match from before the detailed history.",
+    notRecorded: "Details not recorded: match from before the detailed history.",
     replay: "Watch replay",
     replayOld: "Replay unavailable: recorded in another game version.",
     replayExpired: "Replay unavailable: past the time replays are kept.",

@@ -80,6 +80,11 @@ describe("matchDetailModel", () => {
     const model = matchDetailModel({ won: false, kills: 1, xp: 5, claras: 2, gems: 0 });
     expect(model.stats.map((s) => s.key)).toEqual(["kills"]);
     expect(model.rewards.map((r) => r.text)).toEqual(["+5 XP", "+2 claras"]);
+    const host = document.createElement("div");
+    host.innerHTML = matchDetailHtml(model);
+    expect(host.querySelector(".det-sem-registro")?.textContent).toBe(
+      "Detalhes não registrados: partida de antes do histórico detalhado.",
+    );
     expect([model.recorded, model.cls, model.gear.length, model.place, model.duration]).toEqual([
       false,
       undefined,

@@ -250,7 +250,7 @@ export function matchDetailHtml(model: MatchDetailModel): string {
   const chip = (r: MatchDetailModel["rewards"][number]) =>
     `<span class="det-premio" data-kind="${r.kind}">${r.kind === "xp" ? "" : iconSvg(r.kind, 14)}${escapeHtml(r.text)}</span>`;
   html += `<p class="det-premios"><b>${escapeHtml(t.rewards)}</b> ${model.rewards.map(chip).join(" ")}</p>`;
-  if (!model.recorded) html += `<p class="det-sem-registro">${escapeHtml(t.noDetail)}</p>`;
+  if (!model.recorded) html += `<p class="det-sem-registro">${escapeHtml(t.notRecorded)}</p>`;
   if (model.replay) {
     if (model.replay.state === "ok") {
       if (replayLauncher.start)
