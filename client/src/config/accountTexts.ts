@@ -259,10 +259,6 @@ const pt = {
     label: "Páginas do histórico",
     of: (page: number, pages: number) => `${page} de ${pages}`,
   },
-  history: {
-    title: "Últimas partidas",
-    versionTip: "Versão",
-  },
   recentCols: {
     result: "Resultado",
     cls: "Classe",
@@ -615,10 +611,6 @@ const en: MirrorTable<typeof pt> = {
     next: "Next",
     label: "History pages",
     of: (page: number, pages: number) => `${page} of ${pages}`,
-  },
-  history: {
-    title: "Recent matches",
-    versionTip: "Version",
   },
   recentCols: {
     result: "Result",

@@ -82,7 +82,7 @@ const ownWon = (match: RecentMatch) => match.won === true;
 
 function modeCell(match: RecentMatch, versionTip: boolean): string {
   const kind = kindText(match.kind);
-  const tip = versionTip ? ` title="${escapeHtml(AccountTexts.history.versionTip)}"` : "";
+  const tip = versionTip ? ` title="${escapeHtml(AccountTexts.detail.version)}"` : "";
   return (
     `<td class="hist-modo" title="${escapeHtml(kind)}">${escapeHtml(matchModeLabel(match))} ` +
     `<small class="hist-versao"${tip}>${escapeHtml(matchVersionText(match))}</small></td>`

@@ -454,7 +454,7 @@ export class ProfilePanel {
     const tab = this.historyTab;
     this.profile = profile ?? null;
     const recent = recentList(profile?.recent);
-    const heading = `<h3 class="hist-titulo">${escapeHtml(AccountTexts.history.title)}</h3>`;
+    const heading = `<h3 class="hist-titulo">${escapeHtml(AccountTexts.recentTitle)}</h3>`;
     if (recent.length === 0) {
       tab.innerHTML = `${heading}<p class="hist-vazio">${escapeHtml(AccountTexts.noMatches)}</p>`;
       bindMatchDetails(tab, [], null, () => {});

@@ -127,7 +127,7 @@ export class PublicProfile {
       (favorite
         ? `<p class="conta-favorita">${classArtMarkup(favorite, ClassRegistry.get(favorite).name)}${escapeHtml(t.publicProfile.favorite)} <b>${escapeHtml(ClassRegistry.get(favorite).name)}</b></p>`
         : "") +
-      `<h4 class="hist-titulo">${escapeHtml(t.history.title)}</h4>` +
+      `<h4 class="hist-titulo">${escapeHtml(t.recentTitle)}</h4>` +
       `<div class="conta-historico">${recent.length > 0 ? publicHistoryTable(recent) : `<p class="hist-vazio">${escapeHtml(t.noMatches)}</p>`}</div>`;
     const season = ownField(record, "season");
     body
