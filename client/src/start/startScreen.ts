@@ -14,12 +14,14 @@ import { modalQueueSettings } from "../account/modalQueueSettings";
 import { ServerFullNotice } from "../account/serverFullNotice";
 import { reloadOnNewVersion } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
+import { AccountTexts } from "../config/accountTexts";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
 import { ClientConfig } from "../config/clientConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { absoluteUrl } from "../config/endpoints";
 import { FriendsTexts } from "../config/friendsTexts";
 import { gateTexts } from "../config/gateTexts";
+import { ModerationTexts } from "../config/moderationTexts";
 import type { ModePreset } from "../config/modeVariants";
 import { MyEggTexts } from "../config/myEggTexts";
 import { PlayTexts } from "../config/playTexts";
@@ -212,8 +214,8 @@ export function entryFailureText(
   const message = err instanceof Error ? err.message : String(err);
   if (isRoomsFull(err)) return gateTexts.full.roomsRefused;
   if (isServerFull(err)) return gateTexts.full.refused(full.online, full.cap);
-  if (parseBan(err)) return StartTexts.banned;
-  if (/account-required|password-required|version-mismatch/.test(message)) return StartTexts.loginToPlay;
+  if (parseBan(err)) return ModerationTexts.ban.short;
+  if (/account-required|password-required|version-mismatch/.test(message)) return AccountTexts.gate.required;
   // Before the code test below: its text holds "seat" too, and this one says why.
   if (isNoLivingSeat(err)) return ConnectionTexts.noLivingSeat;
   // The server's codes (`room-not-found`, `room-full`, `reservation-expired`) and the framework's texts.

@@ -1,13 +1,11 @@
 import { localized } from "../i18n/localized";
 
 /**
- * The start screen's own lines: entry failures (the server-full ones are the gate's), the account
- * bar's entries and the footer's More menu.
+ * The start screen's own lines: the account bar's entries and the footer's More menu (its entry
+ * failures are the gate's, the account texts' and the moderation texts').
  */
 export const StartTexts = localized(
   {
-    banned: "Conta suspensa: não pode entrar em partidas agora.",
-    loginToPlay: "Entre na sua conta para jogar.",
     download: "Baixar",
     downloadTitle: "Baixar o Tamblo para Windows (mesmos servidores, mesma conta).",
     more: {
@@ -22,8 +20,6 @@ export const StartTexts = localized(
     },
   },
   {
-    banned: "Account suspended: can't join matches right now.",
-    loginToPlay: "Log in to your account to play.",
     download: "Download",
     downloadTitle: "Download Tamblo for Windows (same servers, same account).",
     more: {
