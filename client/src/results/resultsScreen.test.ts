@@ -1,6 +1,9 @@
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetBattleTrack, noteBattleTrack } from "../audio/music/nowPlaying";
 import { i18n } from "../i18n/i18n";
+import { setGrammaticalGender } from "../i18n/nameGetters";
+import { TitleForms } from "../match/view/loadoutBook";
 import { EndSequence } from "./endSequence";
 import type { HighlightHost } from "./highlightPlayer";
 import { type ResultsActions, ResultsScreen } from "./resultsScreen";
@@ -42,6 +45,20 @@ function rig(over: Partial<ResultsActions> = {}) {
 }
 
 describe("results screen steps", () => {
+  it("words the King's class in that egg's own form, not the own egg's", () => {
+    const { screen, sequence } = rig();
+    setGrammaticalGender("a");
+    TitleForms.set("p8", normalizeLoadout({ titleForm: "o" }));
+    const result = nineResult();
+    const players = (result.players as Record<string, unknown>[]).map((p) => ({ ...p, cls: "priest" }));
+    screen.show({ ...result, players, mvp: players[8] }, true, "p0");
+    sequence.step(0);
+    expect(screen.root.querySelector(".end-mvp-cls")?.textContent).toBe("Sacerdote");
+    screen.hide();
+    TitleForms.clear();
+    setGrammaticalGender("o");
+  });
+
   it("walks winner, board, charts and rewards with Enter and ArrowRight, telling each step", () => {
     const { screen, sequence, events, keys, press } = rig();
     screen.show(nineResult(), true, "p0");

@@ -7,6 +7,7 @@ import { MatchHudTexts } from "../config/matchHudTexts";
 import { MusicTexts } from "../config/musicTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className } from "../i18n/nameGetters";
+import { TitleForms } from "../match/view/loadoutBook";
 import { bugReportButton } from "../menus/bugReport";
 import { matchReportButton } from "../menus/playerReport";
 import { trackTitle } from "../settings/trackListing";
@@ -518,7 +519,11 @@ export class ResultsScreen {
         el("div", "end-ribbon", `★ ${title}`),
         stage,
         el("div", "end-key-name", pick.line.name),
-        el("div", "end-key-cls", pick.line.cls ? className(pick.line.cls) : ""),
+        el(
+          "div",
+          "end-key-cls",
+          pick.line.cls ? className(pick.line.cls, TitleForms.form(pick.line.id)) : "",
+        ),
         el("div", "end-key-value", `${pick.value} ${unit}`),
       );
       return box;
@@ -549,7 +554,7 @@ export class ResultsScreen {
     info.append(
       el("div", "end-ribbon", `♛ ${ResultsTexts.mvp}`),
       el("div", "end-mvp-name", mvp.name),
-      el("div", "end-mvp-cls", mvp.cls ? className(mvp.cls) : ""),
+      el("div", "end-mvp-cls", mvp.cls ? className(mvp.cls, TitleForms.form(mvp.id)) : ""),
       stats,
     );
     box.append(stage, info);

@@ -5,6 +5,7 @@ import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
 import { className } from "../i18n/nameGetters";
+import { TitleForms } from "../match/view/loadoutBook";
 import { applyTeamCss } from "../menus/teamMarks";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
@@ -129,7 +130,7 @@ function cellFor(
       td.textContent = String(line.lvl);
       break;
     case "cls":
-      td.textContent = line.cls ? className(line.cls) : "";
+      td.textContent = line.cls ? className(line.cls, TitleForms.form(line.id)) : "";
       break;
     case "points":
       td.textContent = String(Math.floor(line.points));

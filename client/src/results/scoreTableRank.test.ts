@@ -1,11 +1,16 @@
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, describe, expect, it } from "vitest";
 import { RankBadges } from "../account/rankBadges";
+import { setGrammaticalGender } from "../i18n/nameGetters";
+import { TitleForms } from "../match/view/loadoutBook";
 import { readLine } from "./resultData";
 import { ScoreTable } from "./scoreTable";
 import { line } from "./testing/resultFixtures";
 
 afterEach(() => {
   RankBadges.set({});
+  TitleForms.clear();
+  setGrammaticalGender("o");
   document.body.replaceChildren();
 });
 
@@ -19,5 +24,18 @@ describe("results line rank badge", () => {
     RankBadges.set({ p1: { state: "ranked", division: "ouro", tier: 2, rating: 1500 } });
     expect(slot?.querySelector(".rk-selo")?.getAttribute("data-rank")).toBe("ouro");
     expect(slot?.textContent).toBe("Ouro II · 1500 MMR");
+  });
+});
+
+describe("results line class name", () => {
+  it.each([
+    ["an egg worn in the feminine form", "a", "o", "Sacerdotisa"],
+    ["an egg worn in the masculine form, while the own form is feminine", "o", "a", "Sacerdote"],
+    ["an egg without a loadout, while the own form is feminine", undefined, "a", "Sacerdote"],
+  ] as const)("words %s in that egg's own form", (_, form, own, name) => {
+    setGrammaticalGender(own);
+    if (form) TitleForms.set("p1", normalizeLoadout({ titleForm: form }));
+    document.body.append(ScoreTable.render([readLine(line("p1", 0, { cls: "priest" }))!], ["player", "cls"]));
+    expect(document.querySelector("td.player + td")?.textContent).toBe(name);
   });
 });
