@@ -11,7 +11,11 @@ import { RewardShow } from "./rewardShow";
 import { line, nineResult, reel } from "./testing/resultFixtures";
 
 beforeEach(() => i18n.set("pt-BR", false));
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  TitleForms.clear();
+  setGrammaticalGender("o");
+});
 
 const fakeHost: HighlightHost = {
   play: () => ({ play: { progress: 0, slow: false, done: false }, killsShown: 0, restart() {} }),
@@ -55,8 +59,6 @@ describe("results screen steps", () => {
     sequence.step(0);
     expect(screen.root.querySelector(".end-mvp-cls")?.textContent).toBe("Sacerdote");
     screen.hide();
-    TitleForms.clear();
-    setGrammaticalGender("o");
   });
 
   it("walks winner, board, charts and rewards with Enter and ArrowRight, telling each step", () => {
