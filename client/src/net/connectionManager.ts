@@ -11,7 +11,7 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocol, seatTakenCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { account } from "./accountClient";
 import { autopilotWanted, commonJoinOptions } from "./joinOptions";
@@ -48,8 +48,8 @@ export interface MatchHandlers {
   onLost(code: number): void;
 }
 
-/** `onLost` code when the seat was taken on another device. */
-export const seatTakenCode = 4901;
+/** `onLost` code when the seat was taken on another device: the server's close code for it. */
+export const seatTakenCode = seatTakenCloseCode;
 
 /** The rejection of a join or resume that a later join, resume or leave overtook. */
 export const joinSuperseded = "join-superseded";

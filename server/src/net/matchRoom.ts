@@ -15,7 +15,7 @@ import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import { JoinRefusal, type JoinRefusalCode } from "@kiv/shared/catalogue/messages/joinRefusals";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocol, seatTakenCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
@@ -92,8 +92,6 @@ export interface MatchRoomServices {
   readonly replays?: ReplayStore | null;
 }
 
-/** Close code of a session whose seat another page took. */
-export const seatTakenCloseCode = 4901;
 /** Longest wait of a take for the room to hold the seat. */
 const seatTakeWaitMs = 3000;
 

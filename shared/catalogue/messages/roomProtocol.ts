@@ -144,6 +144,9 @@ export const neverTick = -100;
 /** Close code of a connection ended because the host kicked the player. */
 export const kickCloseCode = 4001;
 
+/** Close code of a session whose seat another page took; the page reports its loss with it. */
+export const seatTakenCloseCode = 4901;
+
 /** Close code of a connection that let too much of what the room sent it wait unread. */
 export const slowReaderCloseCode = 4904;
 

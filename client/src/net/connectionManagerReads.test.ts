@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from "vitest";
+
+// A seat taken on another device is reported with the close code the server ends such a session
+// with: told another code here, the manager's loss follows.
+vi.mock("@kiv/shared/catalogue/messages/roomProtocol", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@kiv/shared/catalogue/messages/roomProtocol")>()),
+  seatTakenCloseCode: 4977,
+}));
+
+describe("the connection manager's seat-taken loss", () => {
+  it("reports the server's seat-taken close code", async () => {
+    const { ConnectionManager } = await import("./connectionManager");
+    const { FakeRoom, FakeRoomClient, memoryArea } = await import("./testing/fakeRooms");
+    const { recordMatch, silentTracker } = await import("./testing/matchRecorder");
+    const { SeatStore } = await import("./seatStore");
+    const room = new FakeRoom("R1");
+    const manager = new ConnectionManager({
+      roomClient: () => new FakeRoomClient(async () => room),
+      seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
+      online: () => true,
+      token: () => undefined,
+      autopilot: () => false,
+      tracker: silentTracker,
+      metric: () => {},
+    });
+    const { seen, handlers } = recordMatch();
+    await manager.join("Ana", { kind: "quick" }, handlers);
+    room.emit("seat:taken");
+    expect(seen.lost).toEqual([4977]);
+  });
+});
