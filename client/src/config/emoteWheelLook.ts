@@ -30,10 +30,9 @@ export const PingLook = makeReadonly({
   deadZone: 26,
 });
 
-/** How an emote pops over the egg and how a dance note floats. */
+/** How an emote pops over the egg. */
 export const EmoteLook = makeReadonly({
   pop: { scale: 0.85, above: 82, rise: 16, popSec: 0.18, fadeFrom: 0.8, size: 48 },
-  note: { text: "♪", color: 0xffe066, size: 30, above: 66 },
   slots: 6,
   /** The icon of the open button. */
   openEmoji: "hello",

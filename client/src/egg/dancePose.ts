@@ -4,7 +4,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
-export const DanceConfig = makeReadonly({
+export const DanceLook = makeReadonly({
   icons: { step: "👣", hop: "🐰", wiggle: "💃", spin: "🌀", slide: "🕺", disco: "🪩" },
   note: { text: "♪", size: 30, offsetY: -66, color: 0xffe066 },
   beat: 2,
@@ -20,7 +20,7 @@ export const DanceConfig = makeReadonly({
 
 /** The emoji of a dance's wheel button; none for `none` or an id that is no dance. */
 export function danceIcon(id: unknown): string | null {
-  const icons = DanceConfig.icons as Readonly<Record<string, string>>;
+  const icons = DanceLook.icons as Readonly<Record<string, string>>;
   return typeof id === "string" && Object.hasOwn(icons, id) ? icons[id]! : null;
 }
 
@@ -37,7 +37,7 @@ const rest: DancePose = Object.freeze({ x: 0, y: 0, rotation: 0, sx: 1, sy: 1 })
 /** The body's pose `t` seconds into dance `id` of `length` seconds; the rest pose outside it. */
 export function dancePose(id: unknown, t: number, length: number, loop = false): DancePose {
   if (!(t >= 0) || !Number.isFinite(t) || (!loop && !(t < length))) return rest;
-  const d = DanceConfig;
+  const d = DanceLook;
   const a = t * d.beat * 2 * Math.PI;
   const e = loop ? Math.min(1, t / d.ease) : Math.min(1, t / d.ease, (length - t) / d.ease);
   const b = Math.abs(Math.sin(a / 2));

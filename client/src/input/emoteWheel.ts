@@ -11,7 +11,7 @@ import { EmoteWheelTexts } from "../config/emoteWheelTexts";
 import { CosmeticIconStore } from "../cosmetics/cosmeticIconStore";
 import { emojiGraphic } from "../cosmetics/emojiGraphic";
 import { looksIcon } from "../cosmetics/looksIcon";
-import { danceIcon } from "../egg/dancePose";
+import { DanceLook, danceIcon } from "../egg/dancePose";
 import type { EffectLayer } from "../egg/effectLayer";
 import { cosmeticOptionName } from "../i18n/nameGetters";
 import { keyBindingStore } from "./keyBindingStore";
@@ -321,8 +321,8 @@ export class EmoteWheel {
 
   private showDance(from: string, egg: WheelPoint, dance: string): void {
     this.deps.dance(from, dance);
-    const note = EmoteLook.note;
-    this.deps.fx.text(egg.x, egg.y - note.above, note.text, note.color, note.size, "", {
+    const note = DanceLook.note;
+    this.deps.fx.text(egg.x, egg.y + note.offsetY, note.text, note.color, note.size, "", {
       life: PingRules.emote.danceSec,
       follow: () => this.deps.eggAt(from),
       alive: () => this.deps.dancing(from),
