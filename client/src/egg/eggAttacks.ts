@@ -18,7 +18,8 @@ import type { EffectLayer } from "./effectLayer";
 import type { EggHands } from "./eggHands";
 import { lanceThrust } from "./lanceRange";
 import { minigunShot, pistolShot, weaponSpinTrail } from "./skillMoveFx";
-import { BowCycle, drawsNextArrow, meleeSweep, swingStyleOf } from "./swingCurves";
+import { meleeSweep, swingStyleOf } from "./swingCurves";
+import { BowStringCycle, drawsNextArrow } from "./weaponHolders";
 
 /** What a basic attack needs of its egg view. */
 export interface SwingHost {
@@ -158,7 +159,7 @@ export function releaseFlourish(fx: EffectLayer, cls: string, x: number, y: numb
 
 /** The bow string: the pull while drawing, the twang and the next arrow after a release. */
 export class BowPull {
-  readonly cycle = new BowCycle();
+  readonly cycle = new BowStringCycle();
   drawAge = 0;
   lastPull = 0;
   private drawing = false;

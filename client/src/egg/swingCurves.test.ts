@@ -3,18 +3,17 @@ import { CombatFeel, rangedFeelKind, rangedFeelProfile } from "../config/combatF
 import { Easing } from "./easing";
 import {
   anchorPose,
-  BowCycle,
   kickCurve,
   motionSample,
   raiseEnvelope,
-  reaperSwingAngle,
+  reaperArcOffset,
   restOffsetFacing,
   restOffsetOf,
   restScreenOffset,
   slamPose,
   squashByAngle,
-  stabCurve,
   stabPose,
+  stabPoseBasic,
   swingArcOffset,
   thrustPose,
   upDownCurve,
@@ -48,7 +47,7 @@ describe("swing arc offsets", () => {
     [0.62, 2.6],
     [1, 1.7],
   ])("reaper sweep with arc 3.4 at p %s gives %s", (p, offset) => {
-    expect(reaperSwingAngle(p, 3.4)).toBeCloseTo(offset, 10);
+    expect(reaperArcOffset(p, 3.4)).toBeCloseTo(offset, 10);
   });
 
   it("spins one full turn from the rest offset, steady or fast at first", () => {
@@ -70,8 +69,8 @@ describe("pose curves", () => {
     near(stabPose(0.22, -0.7), { thrust: -4, offset: 0 });
     near(stabPose(0.8, -0.7), { thrust: 13, lunge: 7, sx: 0.93, sy: 1.07 });
     near(stabPose(1, -0.7), { offset: -0.7, thrust: 0, lunge: 0, sx: 1, sy: 1 });
-    near(stabCurve(0, -0.7), { offset: -0.7, thrust: 0 });
-    near(stabCurve(0.35, -0.7), { offset: Math.sin(0.7 * Math.PI) * 0.12, thrust: 13, lunge: 7 });
+    near(stabPoseBasic(0, -0.7), { offset: -0.7, thrust: 0 });
+    near(stabPoseBasic(0.35, -0.7), { offset: Math.sin(0.7 * Math.PI) * 0.12, thrust: 13, lunge: 7 });
   });
 
   it("thrusts the lance and jabs straight along the aim", () => {
@@ -202,40 +201,5 @@ describe("shot feel curves", () => {
     expect(restOffsetFacing(-0.7, 0, -1)).toBe(0.7);
     expect(restOffsetOf("gunner")).toBe(0);
     expect(restOffsetOf("nobody")).toBe(-0.7);
-  });
-});
-
-describe("bow cycle", () => {
-  const answers = (draws: boolean, release: number, until: number) => {
-    const c = new BowCycle();
-    c.release(release);
-    const out: [number, number | null][] = [];
-    for (let t = 0.01; t <= until + 1e-9; t += 0.01) out.push([t, c.step(0.01, draws)]);
-    return out;
-  };
-
-  it("rests a hunter's string after the twang", () => {
-    for (const [t, v] of answers(false, 1, 0.6)) {
-      if (t > 0.2205) expect(v, String(t)).toBeNull();
-      else if (t < 0.2195) expect(v).not.toBeNull();
-    }
-  });
-
-  it("nocks an archer's next arrow: 0.7 from 0.52 s to 1.92 s, nothing after 2.27 s", () => {
-    for (const [t, v] of answers(true, 1, 2.5)) {
-      if (t >= 0.521 && t <= 1.919) expect(v, String(t)).toBeCloseTo(0.7, 9);
-      if (t > 2.271) expect(v, String(t)).toBeNull();
-    }
-  });
-
-  it("twangs a light pull with the least amplitude and rests at infinity before a release", () => {
-    const c = new BowCycle();
-    expect(c.step(0.016, true)).toBeNull();
-    c.release(0.2);
-    expect(c.step(0, false)).toBe(0.55);
-    c.release(Number.NaN);
-    expect(c.from).toBe(0);
-    c.step(Number.NaN, false);
-    expect(c.since).toBe(0);
   });
 });

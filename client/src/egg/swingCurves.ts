@@ -1,7 +1,6 @@
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BasicAttack, ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ClassMoveFx } from "../config/classMoveFx";
-import { CombatFeel } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
 import { Easing } from "./easing";
@@ -59,7 +58,7 @@ export function swingArcOffset(
 }
 
 /** Offset of the reaper's scythe sweep: a long wind-up, a sweep past the arc, an ease back. */
-export function reaperSwingAngle(p: number, arc: number): number {
+export function reaperArcOffset(p: number, arc: number): number {
   const r = FxTuning.swing.reaper;
   const start = -arc / 2;
   const back = start - r.windupArc;
@@ -102,7 +101,7 @@ export function stabPose(p: number, restTarget: number): SwingSample {
 }
 
 /** The plain stab, used while the polished curves are off. */
-export function stabCurve(p: number, restTarget: number = EggStyle.swing.restOffset): SwingSample {
+export function stabPoseBasic(p: number, restTarget: number = EggStyle.swing.restOffset): SwingSample {
   const s = EggStyle.swing.stab;
   const r = p < s.peak ? 1 - (1 - p / s.peak) ** 3 : 1 - ((p - s.peak) / (1 - s.peak)) ** 2;
   return {
@@ -205,7 +204,7 @@ export function motionSample(
   jabIndex: number,
   jabOffhand: number,
 ): SwingSample {
-  if (motion === "stab") return polish ? stabPose(p, restTarget) : stabCurve(p, restTarget);
+  if (motion === "stab") return polish ? stabPose(p, restTarget) : stabPoseBasic(p, restTarget);
   if (motion === "slam") return slamPose(p);
   if (motion === "anchor") return anchorPose(p);
   if (polish && (motion === "thrust" || motion === "jab")) {
@@ -219,7 +218,7 @@ export function motionSample(
     const e = motion === "wide" ? Easing.smoothstep(p) : Easing.outCubic(p);
     offset = -arc / 2 + e * arc;
   } else if (motion === "wide" && reaper) {
-    offset = side * reaperSwingAngle(p, arc);
+    offset = side * reaperArcOffset(p, arc);
   } else {
     offset = swingArcOffset(motion, p, arc, restTarget, early, steady);
     if (motion === "wide") offset *= side;
@@ -328,48 +327,4 @@ export function restScreenOffset(offset: number, angle: number): number {
 
 export function restOffsetFacing(offset: number, angle: number, facing: number): number {
   return restScreenOffset(offset, angle) * facing;
-}
-
-/**
- * The bow string after a release: a damped twang, then for drawing classes the next arrow
- * nocked, held and relaxed. Answers the pull to show, or null once the hands rest.
- */
-export class BowCycle {
-  /** Seconds since the last release. */
-  since = Number.POSITIVE_INFINITY;
-  /** Pull at release, ≥ 0. */
-  from = 0;
-  last: number | null = null;
-
-  release(pull: number | null = this.last): void {
-    this.since = 0;
-    this.from = Math.max(0, Number.isFinite(pull) ? (pull as number) : 0);
-  }
-
-  step(dt: number, draws: boolean): number | null {
-    if (Number.isFinite(dt) && dt > 0) this.since += dt;
-    this.last = bowTwang(this.since, this.from, draws);
-    return this.last;
-  }
-}
-
-/** The pull t seconds after a release at pull `from`. */
-export function bowTwang(t: number, from: number, draws: boolean): number | null {
-  const b = CombatFeel.bow;
-  const tw = b.twang;
-  if (t < tw.sec) return Math.max(from, tw.minAmp) * Math.exp(-tw.damping * t) * Math.cos(TAU * tw.hz * t);
-  if (!draws) return null;
-  const n = b.nock;
-  const u = t - tw.sec;
-  if (u < n.drawSec) return n.restPull * Easing.inOutQuad(u / n.drawSec);
-  if (u < n.drawSec + n.idleSec) return n.restPull;
-  if (u < n.drawSec + n.idleSec + n.relaxSec) {
-    return n.restPull * (1 - Easing.inOutQuad((u - n.drawSec - n.idleSec) / n.relaxSec));
-  }
-  return null;
-}
-
-/** Whether a class draws its next arrow after a shot. */
-export function drawsNextArrow(classId: unknown): boolean {
-  return listed(CombatFeel.bow.drawClasses, classId);
 }

@@ -1,7 +1,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { describe, expect, it } from "vitest";
 import { EggCombatLook } from "../config/combatFeel";
-import { ComboPips, GunHolder, type GunInputs } from "./weaponHolders";
+import { BowStringCycle, bowStringPull, ComboPips, GunHolder, type GunInputs } from "./weaponHolders";
 
 const quiet: GunInputs = { swung: false, cast: [], conjuring: null, rush: false, haymaker: false };
 const buckshotSlot = ClassRegistry.get("gunner")!.skills.indexOf("buckshot");
@@ -57,5 +57,54 @@ describe("combo pips", () => {
     expect(pips.view.context.instructions.length).toBe(drawn);
     pips.show(Number.NaN, 2);
     expect(pips.view.visible).toBe(false);
+  });
+});
+
+describe("bow cycle", () => {
+  const answers = (draws: boolean, release: number, until: number) => {
+    const c = new BowStringCycle();
+    c.release(release);
+    const out: [number, number | null][] = [];
+    for (let t = 0.01; t <= until + 1e-9; t += 0.01) out.push([t, c.step(0.01, draws)]);
+    return out;
+  };
+
+  it("rests a hunter's string after the twang", () => {
+    for (const [t, v] of answers(false, 1, 0.6)) {
+      if (t > 0.2205) expect(v, String(t)).toBeNull();
+      else if (t < 0.2195) expect(v).not.toBeNull();
+    }
+  });
+
+  it("nocks an archer's next arrow: 0.7 from 0.52 s to 1.92 s, nothing after 2.27 s", () => {
+    for (const [t, v] of answers(true, 1, 2.5)) {
+      if (t >= 0.521 && t <= 1.919) expect(v, String(t)).toBeCloseTo(0.7, 9);
+      if (t > 2.271) expect(v, String(t)).toBeNull();
+    }
+  });
+
+  it("twangs a light pull with the least amplitude and rests at infinity before a release", () => {
+    const c = new BowStringCycle();
+    expect(c.step(0.016, true)).toBeNull();
+    c.release(0.2);
+    expect(c.step(0, false)).toBe(0.55);
+    c.release(Number.NaN);
+    expect(c.from).toBe(0);
+    c.step(Number.NaN, false);
+    expect(c.since).toBe(0);
+  });
+
+  it.each([
+    ["a light release twangs with the least amplitude", 0, 0.2, false, 0.55],
+    ["a hunter's string rests once the twang is over", 0.22, 1, false, null],
+    ["an archer's next arrow is drawn to its rest pull", 0.22 + 0.3, 1, true, 0.7],
+    ["an archer's string rests once the arrow relaxed", 0.22 + 0.3 + 1.4 + 0.35, 1, true, null],
+    ["a time before the release", -0.01, 1, true, null],
+    ["a time that is no number", Number.NaN, 1, true, null],
+    ["an endless time", Number.POSITIVE_INFINITY, 1, true, null],
+  ])("pull: %s", (_name, t, a, nocks, want) => {
+    const got = bowStringPull(t, a, nocks);
+    if (want === null) expect(got).toBeNull();
+    else expect(got).toBeCloseTo(want, 9);
   });
 });

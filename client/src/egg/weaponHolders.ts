@@ -1,11 +1,13 @@
 /**
- * The gunner's choice of gun and the rows of combo dots: small pieces the egg view steps
- * beside its animator, each handing back one value or drawing itself.
+ * The bow string's twang and nocking, the gunner's choice of gun and the rows of combo dots:
+ * small pieces the egg view steps beside its animator, each handing back one value or drawing
+ * itself.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { Graphics } from "pixi.js";
-import { EggCombatLook } from "../config/combatFeel";
+import { CombatFeel, EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
+import { Easing } from "./easing";
 import type { GunKind } from "./eggHands";
 
 const isGun = (v: unknown): v is GunKind =>
@@ -117,4 +119,56 @@ export class ComboPips {
       if ("ring" in s) g.stroke({ width: s.ringWidth, color: s.ring, alpha: 0.8 });
     }
   }
+}
+
+type BowTuning = (typeof CombatFeel)["bow"];
+
+/**
+ * The bow string after a release: a damped twang, then for drawing classes the next arrow
+ * nocked, held and relaxed. Answers the pull to show, or null once the hands rest.
+ */
+export class BowStringCycle {
+  /** Seconds since the last release. */
+  since = Number.POSITIVE_INFINITY;
+  /** Pull at release, ≥ 0. */
+  from = 0;
+  last: number | null = null;
+
+  release(pull: number | null = this.last): void {
+    this.since = 0;
+    this.from = Math.max(0, Number.isFinite(pull) ? (pull as number) : 0);
+  }
+
+  step(dt: number, nocks: boolean): number | null {
+    if (Number.isFinite(dt) && dt > 0) this.since += dt;
+    this.last = bowStringPull(this.since, this.from, nocks);
+    return this.last;
+  }
+}
+
+/** The string's displacement t seconds after a release at displacement `a`; null while it rests. */
+export function bowStringPull(
+  t: number,
+  a: number,
+  nocks: boolean,
+  tuning: BowTuning = CombatFeel.bow,
+): number | null {
+  if (!Number.isFinite(t) || t < 0) return null;
+  const tw = tuning.twang;
+  if (t < tw.sec)
+    return Math.max(a, tw.minAmp) * Math.exp(-tw.damping * t) * Math.cos(2 * Math.PI * tw.hz * t);
+  if (!nocks) return null;
+  const n = tuning.nock;
+  const u = t - tw.sec;
+  if (u < n.drawSec) return n.restPull * Easing.inOutQuad(u / n.drawSec);
+  if (u < n.drawSec + n.idleSec) return n.restPull;
+  if (u < n.drawSec + n.idleSec + n.relaxSec) {
+    return n.restPull * (1 - Easing.inOutQuad((u - n.drawSec - n.idleSec) / n.relaxSec));
+  }
+  return null;
+}
+
+/** Whether a class draws its next arrow after a shot. */
+export function drawsNextArrow(classId: unknown): boolean {
+  return typeof classId === "string" && CombatFeel.bow.drawClasses.includes(classId);
 }
