@@ -218,6 +218,7 @@ export const EggCombatLook = makeReadonly({
     last: 0xffd54f,
     ring: 0x1c1210,
     ringWidth: 1.6,
+    ringAlpha: 0.8,
   },
   finisher: { color: 0xffd54f, ring: 34, life: 0.3, count: 10, speed: 200, size: 3.5, shake: 2 },
   hammerSlam: {

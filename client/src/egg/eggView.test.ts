@@ -1,5 +1,6 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { describe, expect, it, vi } from "vitest";
+import { EggCombatLook } from "../config/combatFeel";
 import { AllyFxContext } from "./allyFx";
 import { EggView, EggViewLook } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
@@ -144,6 +145,35 @@ describe("egg view", () => {
     } finally {
       AllyFxContext.myId = null;
     }
+  });
+
+  it("marks a combo target with the marks style over the egg: spacing, height, sizes, colours, ring", () => {
+    const { view } = egg();
+    view.setComboMarks(3, 2);
+    const look = EggCombatLook.comboMarks;
+    const marks = view.comboMarks.view;
+    expect([marks.visible, marks.parent]).toEqual([true, view]);
+    const shapes = marks.context.instructions.filter((i) => i.action === "fill");
+    const circles = shapes.map((i) => {
+      const shape = (i.data as { path: { shapePath: { shapePrimitives: { shape: unknown }[] } } }).path
+        .shapePath.shapePrimitives[0]!.shape as { x: number; y: number; radius: number };
+      return [shape.x, shape.y, shape.radius];
+    });
+    expect(circles).toEqual([
+      [-look.gap, look.y, look.radius],
+      [0, look.y, look.radius],
+      [look.gap, look.y, look.lastRadius],
+    ]);
+    const colours = shapes.map((i) => (i.data as { style: { color: number } }).style.color);
+    expect(colours).toEqual([look.on, look.on, look.last]);
+    const rings = marks.context.instructions.filter((i) => i.action === "stroke");
+    expect(rings.map((i) => (i.data as { style: { color: number } }).style.color)).toEqual([
+      look.ring,
+      look.ring,
+      look.ring,
+    ]);
+    view.setComboMarks(0, 0);
+    expect(marks.visible).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import { PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
+import { EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { KingCrownLook } from "../config/kingCrownLook";
 import { damageKind } from "../match/view/smallViewRules";
@@ -247,7 +248,8 @@ export class EggView extends ViewBase {
   readonly comboPips = new ComboPips();
   readonly guns = new GunHolder();
   readonly extras = new ClassExtras();
-  readonly comboMarks = new Container();
+  /** The marks over this egg while it is another egg's combo target. */
+  readonly comboMarks = new ComboPips(EggCombatLook.comboMarks);
   readonly paladin: PaladinWall;
   readonly bard: BardMelody;
   readonly pacer = new FramePacer();
@@ -362,7 +364,7 @@ export class EggView extends ViewBase {
       this.giftMarks,
       this.overhead,
       this.comboPips.view,
-      this.comboMarks,
+      this.comboMarks.view,
       this.stagger.view,
     );
     if (this.reloadBar) this.addChild(this.reloadBar.view);
@@ -425,19 +427,7 @@ export class EggView extends ViewBase {
   }
 
   setComboMarks(total: number, step: number): void {
-    const key = total > 0 && step > 0 ? `${total}|${step}` : "";
-    if (this.comboMarks.label === key) return;
-    this.comboMarks.label = key;
-    for (const c of this.comboMarks.removeChildren()) c.destroy();
-    if (key === "") return;
-    for (let i = 0; i < total; i++) {
-      const lit = i < step;
-      const g = new Graphics()
-        .circle((i - (total - 1) / 2) * 9, -66, 3.2)
-        .fill(lit ? 0xffd54f : 0x424242)
-        .stroke({ width: 1.2, color: EggStyle.outline.color });
-      this.comboMarks.addChild(g);
-    }
+    this.comboMarks.show(total, step);
   }
 
   setStreak(spree: number, dominating: boolean): void {

@@ -116,7 +116,7 @@ export class ComboPips {
       if (i < step) g.fill({ color: s.on, alpha: s.onAlpha });
       else if (last) g.fill({ color: s.last, alpha: s.onAlpha });
       else g.fill({ color: s.off, alpha: s.offAlpha });
-      if ("ring" in s) g.stroke({ width: s.ringWidth, color: s.ring, alpha: 0.8 });
+      if ("ring" in s) g.stroke({ width: s.ringWidth, color: s.ring, alpha: s.ringAlpha });
     }
   }
 }

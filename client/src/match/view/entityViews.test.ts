@@ -199,7 +199,8 @@ describe("entity views visibility", () => {
     entities.sync(sample(snap(1, players), snap(2, players), 0), noOwn, 1 / 60);
     expect(entities.comboTotal).toBe(3);
     expect(entities.comboMarks.get("t")).toBe(2);
-    expect(entities.egg("t")!.comboMarks.children).toHaveLength(3);
+    const marks = entities.egg("t")!.comboMarks;
+    expect([marks.view.visible, marks.drawn]).toEqual([true, "3:2"]);
   });
 });
 
