@@ -13,6 +13,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { wallSandbags } from "@kiv/shared/movement/wallSet";
 import { Container, type Graphics } from "pixi.js";
 import { BuildLook } from "../config/buildLook";
+import { WorldFxLook } from "../config/classMoveFx";
 import { FxLook } from "../config/fxLook";
 import { canyonCrackArt } from "../egg/canyonArt";
 import type { EffectLayer } from "../egg/effectLayer";
@@ -178,8 +179,8 @@ export class Builds extends Container {
     if (rec.k !== "rock" && rec.k !== "canyon") return false;
     const age = (this.nowTick - finiteOr(rec.from, this.nowTick)) * buildTickSec;
     const left = (finiteOr(rec.to, this.nowTick) - this.nowTick) * buildTickSec;
-    if (rec.k === "rock") return age < L.rock.fastSec || left < L.rock.blinkLastSec;
-    return age < L.canyon.fastOpenSec || left < L.canyon.closeSec;
+    if (rec.k === "rock") return age < L.rock.fastSec || left < WorldFxLook.rock.blinkLastSec;
+    return age < L.canyon.fastOpenSec || left < WorldFxLook.canyon.closeSec;
   }
 
   private leave(key: string, view: BuildView): void {
@@ -339,11 +340,12 @@ export class Builds extends Container {
   private rock(g: Graphics, view: BuildView): void {
     const rec = view.snap;
     const R = L.rock;
+    const look = WorldFxLook.rock;
     const radius = buildSkillNumber(rec.sk, "radius") || R.radius;
     const age = (this.nowTick - finiteOr(rec.from, this.nowTick)) * buildTickSec;
     const left = (finiteOr(rec.to, this.nowTick) - this.nowTick) * buildTickSec;
-    const drop = Math.max(0, Math.min(1, age / R.dropSec));
-    const lift = this.reduced ? 0 : R.dropFrom * (1 - drop * drop);
+    const drop = Math.max(0, Math.min(1, age / look.dropSec));
+    const lift = this.reduced ? 0 : look.dropHeight * (1 - drop * drop);
     if (drop >= 1 && !view.landed) {
       view.landed = true;
       if (age <= R.landWithinSec) {
@@ -351,23 +353,25 @@ export class Builds extends Container {
         this.onRockLand?.(this.pointOf(view));
       }
     }
-    g.alpha = left < R.blinkLastSec && Math.sin(this.t * 8 * Math.PI) > 0 ? R.blinkAlpha : 1;
+    g.alpha =
+      left < look.blinkLastSec && Math.sin(this.t * look.blinkRate * Math.PI) > 0 ? look.blinkAlpha : 1;
     rockWithShadow(g, radius, rec.id, lift);
   }
 
   private canyon(g: Graphics, view: BuildView): void {
     const rec = view.snap;
     const C = L.canyon;
+    const look = WorldFxLook.canyon;
     const width = buildSkillNumber(rec.sk, "width") || C.width;
     const age = (this.nowTick - finiteOr(rec.from, this.nowTick)) * buildTickSec;
     const left = (finiteOr(rec.to, this.nowTick) - this.nowTick) * buildTickSec;
-    const open = this.reduced ? 1 : Math.max(0, Math.min(1, age / C.openSec));
-    const close = Math.max(0, 1 - left / C.closeSec);
+    const open = this.reduced ? 1 : Math.max(0, Math.min(1, age / look.openSec));
+    const close = Math.max(0, 1 - left / look.closeSec);
     const a = finiteOr(rec.a, 0);
     const length = finiteOr(rec.l, 0);
     g.rotation = a;
     canyonCrackArt(g, length, width, rec.id, open, close);
-    if (open >= 1 && this.random() < this.dt / C.pebbleEvery) {
+    if (open >= 1 && this.random() < this.dt / look.pebbleEvery) {
       const off = (this.random() - 0.5) * length;
       this.world.canyonPebble(view.x + Math.cos(a) * off, view.y + Math.sin(a) * off);
     }

@@ -10,7 +10,7 @@ import type { ProjectileSnap } from "@kiv/shared/catalogue/messages/snapshotType
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { atan2, cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import { Container, Graphics } from "pixi.js";
-import { HolyWaterLook } from "../config/classMoveFx";
+import { HolyWaterLook, WorldFxLook } from "../config/classMoveFx";
 import { CombatFeel } from "../config/combatFeel";
 import { FxLook } from "../config/fxLook";
 import { FxTuning } from "../config/fxTuning";
@@ -408,7 +408,7 @@ export class ProjectileViews extends Container {
 
   private boulderDust(id: number, view: ProjectileView, sec: number): void {
     const b = StoneLook.boulder;
-    const gap = b.dustEvery * (this.fx.reduced ? b.reducedDustFactor : 1);
+    const gap = WorldFxLook.boulder.dustEvery * (this.fx.reduced ? b.reducedDustFactor : 1);
     const last = this.dustAt.get(id);
     if (last !== undefined && sec - last < gap) return;
     this.dustAt.set(id, sec);

@@ -60,14 +60,10 @@ export const BuildLook = makeReadonly({
   turretWreck: { count: 12, speed: 160, size: 4, life: 0.5 },
   rock: {
     radius: 30,
-    dropSec: 0.18,
-    dropFrom: 46,
     landWithinSec: 0.48,
     fastSec: 0.23,
-    blinkLastSec: 1,
-    blinkAlpha: 0.5,
   },
-  canyon: { width: 40, openSec: 0.32, closeSec: 0.7, pebbleEvery: 0.12, fastOpenSec: 0.37 },
+  canyon: { width: 40, fastOpenSec: 0.37 },
   mine: {
     body: 0x455a64,
     rim: 0x263238,

@@ -1,6 +1,6 @@
-/** The rolling boulder's look: its radius and how often it throws dust (seconds). */
+/** The rolling boulder's radius, and how much rarer its dust is under reduced effects. */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const StoneLook = makeReadonly({
-  boulder: { radius: 30, dustEvery: 0.035, reducedDustFactor: 3 },
+  boulder: { radius: 30, reducedDustFactor: 3 },
 });
