@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
 import {
   artRandom,
@@ -14,6 +14,7 @@ import {
   wrenchSparks,
 } from "./classMoveEffects";
 import { recordingMoveFx } from "./testing/recordingMoveFx";
+import { WorldFx } from "./worldFx";
 
 describe("artRandom", () => {
   it("starts from state 1 for seeds whose integer part is 0 and steps the congruential generator", () => {
@@ -62,6 +63,15 @@ describe("class strike effects", () => {
     const r = recordingMoveFx();
     expect(classStrikeFx.strike(r.fx, cls, 100, 100, 0)).toBe(played);
     expect(r.calls.length > 0).toBe(played);
+  });
+
+  it("plays a miner's blow through the world effects' strike, at the egg and along its aim", () => {
+    const strike = vi.spyOn(WorldFx.prototype, "strike");
+    const r = recordingMoveFx();
+    classStrikeFx.strike(r.fx, "miner", 100, 50, 0.5);
+    expect(strike.mock.calls).toEqual([[100, 50, 0.5]]);
+    expect(strike.mock.contexts[0]).toMatchObject({ fx: r.fx });
+    strike.mockRestore();
   });
 
   it("draws nothing for a strike at a point that is not finite", () => {

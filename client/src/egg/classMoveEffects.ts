@@ -7,6 +7,7 @@ import { GraphicsContext } from "pixi.js";
 import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
 import { Easing } from "./easing";
 import type { EffectLayer, Point } from "./effectLayer";
+import { WorldFx, type WorldFxLayer } from "./worldFx";
 
 /** The parts of the effect layer these effects use. */
 export type MoveFxLayer = Pick<
@@ -292,41 +293,20 @@ export function anchorStrikeFx(
   fx.shakeAt(p.x, p.y, a.shake);
 }
 
-/** The miner's pick on the ground: sparks, and unless reduced a hot core and stone chips. */
-export function minerStrike(fx: MoveFxLayer, x: number, y: number, angle: number): void {
-  const s = WorldFxLook.strike;
-  const p = pointAhead(x, y - 4, angle, s.ahead);
-  fx.burst(p.x, p.y, s.sparkColor, few(fx, s.sparkCount), {
-    speed: s.speed,
-    size: 2.6,
-    life: 0.24,
-    shape: "spark",
-  });
-  if (fx.reduced) return;
-  fx.burst(p.x, p.y, s.coreColor, 3, { speed: s.speed * 0.6, size: 2, life: 0.18, shape: "spark" });
-  fx.burst(p.x, p.y + 6, s.chipColor, s.chipCount, {
-    speed: 150,
-    size: 3,
-    life: 0.45,
-    grav: 420,
-    shape: "shard",
-  });
-}
-
 function listed(classes: readonly string[], classId: unknown): boolean {
   return typeof classId === "string" && classes.includes(classId);
 }
 
 export const classStrikeFx = Object.freeze({
   /** The impact of a basic swing by class; true when the class has one and it played. */
-  strike(fx: MoveFxLayer, classId: unknown, x: number, y: number, angle: number): boolean {
+  strike(fx: WorldFxLayer, classId: unknown, x: number, y: number, angle: number): boolean {
     if (![x, y, angle].every(Number.isFinite)) return false;
     const m = ClassMoveFx;
     if (listed(m.slam.classes, classId)) slamStrikeFx(fx, x, y, angle);
     else if (listed(m.anchor.classes, classId)) anchorStrikeFx(fx, x, y, angle);
     else if (listed(m.wrench.classes, classId)) wrenchSparks(fx, x, y, angle);
     else if (listed(m.stick.classes, classId)) stickChips(fx, x, y, angle);
-    else if (classId === "miner") minerStrike(fx, x, y, angle);
+    else if (classId === "miner") new WorldFx(fx).strike(x, y, angle);
     else return false;
     return true;
   },

@@ -6,7 +6,7 @@
  */
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
-import { artRandom, few, type MoveFxLayer, minerStrike } from "./classMoveEffects";
+import { artRandom, few, type MoveFxLayer, pointAhead } from "./classMoveEffects";
 import type { EffectLayer, Point } from "./effectLayer";
 import { cartTrail } from "./mineCartArt";
 
@@ -81,10 +81,27 @@ export class WorldFx {
     if (!this.fx.reduced) this.fx.shakeAt(x, y, amount);
   }
 
-  /** A miner's basic blow lands. */
+  /** A miner's basic blow lands: sparks, and unless reduced a hot core and stone chips. */
   strike(x: number, y: number, aim: number): void {
     if (!finite(x, y, aim)) return;
-    minerStrike(this.fx, x, y, aim);
+    const fx = this.fx;
+    const s = WorldFxLook.strike;
+    const p = pointAhead(x, y - 4, aim, s.ahead);
+    fx.burst(p.x, p.y, s.sparkColor, this.few(s.sparkCount), {
+      speed: s.speed,
+      size: 2.6,
+      life: 0.24,
+      shape: "spark",
+    });
+    if (fx.reduced) return;
+    fx.burst(p.x, p.y, s.coreColor, 3, { speed: s.speed * 0.6, size: 2, life: 0.18, shape: "spark" });
+    fx.burst(p.x, p.y + 6, s.chipColor, s.chipCount, {
+      speed: 150,
+      size: 3,
+      life: 0.45,
+      grav: 420,
+      shape: "shard",
+    });
   }
 
   /** A miner rock finishes its drop: a dust ring, a flat ring of puffs, chips and a shake. */
