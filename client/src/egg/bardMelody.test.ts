@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BardMelody } from "./bardMelody";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
@@ -9,6 +9,22 @@ function bard(reduced = false) {
 }
 
 describe("bass drum", () => {
+  it("booms with the drum skill's boom on each beat shown, louder with each beat, and not off screen", () => {
+    const { fx, b } = bard();
+    const text = vi.spyOn(fx, "text");
+    const shake = vi.spyOn(fx, "shakeAt");
+    b.update(100, 200, { st: ["drum"], dbT: 50 }, 0.016, true);
+    for (const t of [51, 52, 53]) b.update(100, 200, { st: ["drum"], dbT: t }, 0.016, true);
+    expect(text.mock.calls.map((c) => [c[0], c[1], c[2], c[4]])).toEqual([
+      [100, 200 - 62 - 8, "TOM!", 29],
+      [100, 200 - 62 - 16, "TOM!", 34],
+      [100, 200 - 62 - 24, "TOM!", 39],
+    ]);
+    expect(shake.mock.calls.map((c) => c[2])).toEqual([4, 5, 6]);
+    b.update(100, 200, { st: ["drum"], dbT: 54 }, 0.016, false);
+    expect(text).toHaveBeenCalledTimes(3);
+  });
+
   it("counts beats up to three, halves the lift after the last, and never counts the first frame", () => {
     const { b } = bard();
     b.update(0, 0, { st: ["drum"], dbT: 50 }, 0.016, true);

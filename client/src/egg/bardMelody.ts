@@ -8,7 +8,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { Graphics } from "pixi.js";
 import { BardArt } from "./bardArt";
 import { risingNote, songColors } from "./bardFx";
-import { ringWave } from "./classMoveEffects";
+import { drumBoomFx } from "./bardSkillFx";
 import { drawInkZ } from "./effectArtKit";
 import type { EffectLayer } from "./effectLayer";
 
@@ -39,9 +39,20 @@ interface BardRecord {
   readonly dz?: unknown;
 }
 
-type BardFx = Pick<EffectLayer, "under" | "graphic" | "anim" | "ring" | "burst" | "fading" | "reduced"> & {
-  shakeAt?: (x: number, y: number, amount: number) => void;
-};
+type BardFx = Pick<
+  EffectLayer,
+  | "under"
+  | "graphic"
+  | "anim"
+  | "ring"
+  | "burst"
+  | "fading"
+  | "reduced"
+  | "drift"
+  | "shared"
+  | "shakeAt"
+  | "text"
+>;
 
 function skillNumber(id: string, key: string, fallback: number): number {
   const def = skillRegistry.skills[id as keyof typeof skillRegistry.skills] as
@@ -222,7 +233,7 @@ export class BardMelody {
       this.sinceBeat = 0;
       this.tail = b.tailSec;
       this.beat = true;
-      if (shown) this.drumBoom(x, y, radius, this.beats);
+      if (shown) drumBoomFx(this.fx, { x, y }, radius, this.beats);
     }
     if (drumming) this.tail = b.tailSec;
     else this.tail = Math.max(0, this.tail - dt);
@@ -329,11 +340,6 @@ export class BardMelody {
     this.melody = null;
     this.drumArea = null;
     this.drowse = null;
-  }
-
-  private drumBoom(x: number, y: number, radius: number, beat: number): void {
-    ringWave(this.fx, { x, y }, radius, 0xfff3e0, 0.25, 3 + beat);
-    this.fx.shakeAt?.(x, y, 2 + beat);
   }
 
   private ground(key: "melody" | "drumArea" | "drowse"): Graphics {

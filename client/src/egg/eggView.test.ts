@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { EggCombatLook } from "../config/combatFeel";
 import { AllyFxContext } from "./allyFx";
 import { EggView, EggViewLook } from "./eggView";
+import { HeraldArt } from "./heraldArt";
+import { heraldSlashShape } from "./heraldFx";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 const alive = { cls: "swordsman", hp: 100, maxHp: 100, lvl: 3, atkT: 10, s1T: 0, s2T: 0, aim: 0 };
@@ -87,6 +89,30 @@ describe("egg view", () => {
       view.update({ ...alive, atkT: 11 }, 1 / 60);
       expect(swing).toHaveBeenCalledTimes(predicted ? 0 : 1);
     }
+  });
+
+  it.each([
+    ["herald", true, true],
+    ["herald", false, false],
+    ["swordsman", true, false],
+  ])("a %s blow landing on screen %s plays the scythe slash: %s", (cls, onScreen, slashed) => {
+    const { view, fx } = egg();
+    view.renderable = onScreen;
+    const shared = vi.spyOn(fx, "shared");
+    const record = { ...alive, cls, aim: 0.5 };
+    view.update(record, 1 / 60);
+    view.update({ ...record, atkT: 11 }, 1 / 60);
+    let landed = false;
+    for (let i = 0; i < 40 && !landed; i++) {
+      view.update({ ...record, atkT: 11 }, 1 / 60);
+      landed = view.heraldStrike !== null;
+    }
+    // The blow's aim waits for the entity views' soul steal whether or not it shows.
+    expect(view.heraldStrike).toBe(cls === "herald" ? 0.5 : null);
+    const slashes = shared.mock.calls.filter(
+      ([ctx]) => ctx === heraldSlashShape(HeraldArt.strike.radius, 140),
+    );
+    expect(slashes).toHaveLength(slashed ? 1 : 0);
   });
 
   it("draws the starting class for a class that is no class id, and survives an empty record", () => {

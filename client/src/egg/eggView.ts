@@ -46,6 +46,7 @@ import { CastMoves, drawBeam, SkillMoves, sprinkle } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
 import { GhostSheet } from "./ghostSheet";
 import { GiftMarks } from "./giftMarks";
+import { heraldStrikeFx } from "./heraldFx";
 import { HorseMount } from "./horseMount";
 import { HotBodyRing } from "./hotBodyRing";
 import { InnerDragonTrail } from "./innerDragon";
@@ -424,6 +425,16 @@ export class EggView extends ViewBase {
 
   setCrowded(crowded: boolean, dim: boolean): void {
     this.overhead.setCrowded(crowded, dim);
+  }
+
+  /**
+   * A melee basic that steals life from marked targets lands: the scythe slash on screen, and the
+   * aim of the blow kept for the entity views, which pull souls from the marked eggs it reaches.
+   */
+  private soulStrike(basic: ReturnType<typeof basicAttackFor>, aim: number, fx: EffectLayer): void {
+    if (basic?.kind !== "melee" || !(basic.markLifesteal && basic.markLifesteal > 0)) return;
+    this.heraldStrike = aim;
+    if (this.renderable) heraldStrikeFx(fx, { x: this.x, y: this.y }, aim, this.animator.side);
   }
 
   setComboMarks(total: number, step: number): void {
@@ -862,6 +873,7 @@ export class EggView extends ViewBase {
       }
       this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
     }
+    if (frame.impact) this.soulStrike(basic, aim, fx);
     // 26
     const motion = this.motion.step(this.vx, this.vy, num(record.kx), num(record.ky), dt, fx.reduced);
     if (this.renderable) this.motionDust(motion);

@@ -4,11 +4,16 @@
  */
 import { FxLook } from "../config/fxLook";
 import { Easing } from "./easing";
-import type { SkillFxLayer } from "./heraldFx";
+import type { EffectLayer } from "./effectLayer";
 import { fourStar } from "./projectileDrawers";
 
 /** The glint at (x, y) over `life` seconds (the caller shortens it under reduced effects). */
-export function shieldGlintFx(fx: SkillFxLayer, x: number, y: number, life: number): void {
+export function shieldGlintFx(
+  fx: Pick<EffectLayer, "graphic" | "anim" | "reduced">,
+  x: number,
+  y: number,
+  life: number,
+): void {
   if (![x, y, life].every(Number.isFinite) || life <= 0) return;
   const look = FxLook.shield;
   const full = 1.2 * look.radius;

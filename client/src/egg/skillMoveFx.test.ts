@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FxLook } from "../config/fxLook";
 import { markShadowPath, shadowPaths } from "./shadowPaths";
 import {
   casing,
@@ -121,4 +122,21 @@ describe("lance charge", () => {
     expect(burst.mock.calls.map((c) => c[3])).toEqual([5]);
     expect(ring).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [false, 0.7, 3],
+    [true, 0.35, 1],
+  ])(
+    "ends in the shield glint at the rider's end point (reduced %s: %f s, %i parts)",
+    (reduced, life, parts) => {
+      vi.useFakeTimers();
+      const fx = layer(reduced);
+      lanceCharge(fx, 10, 20, 0, 200, 0.3);
+      const anim = vi.spyOn(fx, "anim");
+      vi.advanceTimersByTime(300);
+      const glint = anim.mock.calls.filter((c) => c[1] === life);
+      expect(glint).toHaveLength(parts);
+      expect([glint[0]![0].x, glint[0]![0].y]).toEqual([210, 20 + FxLook.shield.offsetY]);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { StatusLook } from "../config/statusLook";
 import type { EffectLayer, Point } from "./effectLayer";
 import { DrawingCaches } from "./eggDrawings";
 import { markShadowPath, shadowCutAt } from "./shadowPaths";
+import { shieldGlintFx } from "./shieldGlint";
 
 export type SkillFxLayer = Pick<EffectLayer, "burst" | "ring" | "graphic" | "shared" | "anim" | "reduced"> & {
   shakeAt?: (x: number, y: number, amount: number) => void;
@@ -373,6 +374,8 @@ export function lanceCharge(
     fx.burst(ax, ay + 14, l.dustColor, fx.reduced ? 5 : l.dustImpact, { speed: 190, size: 5, life: 0.5 });
     fx.ring(ax, ay, l.dustColor, 52, 0.35);
     if (!fx.reduced) fx.ring(ax, ay, 0xffffff, 30, 0.25);
+    // The knight's shield catches the light as the charge ends; a short glint under reduced effects.
+    shieldGlintFx(fx, ex, ey, fx.reduced ? l.glintLife / 2 : l.glintLife);
   }, time * 1000);
 }
 
