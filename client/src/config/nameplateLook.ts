@@ -1,7 +1,7 @@
 /**
  * The looks of the name plate that the egg style does not hold: the title line with its rarity
  * pip and glint (sizes and colours from the cosmetic look table), the crowd-control icon, the
- * crown and the spree count's font. Lengths in pixels of the egg frame, colours 24-bit RGB.
+ * crown and the target mark. Lengths in pixels of the egg frame, colours 24-bit RGB.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { CosmeticLook, type RaisedRarity } from "../cosmetics/cosmeticLook";
@@ -36,7 +36,6 @@ export const NameplateLook = makeReadonly({
   glint: { reach: 4.2, waist: 0.9, color: 0xffffff, alpha: 0.95, minStrength: 0.02, minScale: 0.4 },
   /** The crowd-control icon: its centre y sits `raise` × title gap above the name baseline. */
   control: { size: 16, raise: 0.62, gap: 4, tagGap: 8 },
-  spreeFont: "'Lilita One', 'Arial Black', sans-serif",
   /** Ink ring under the target mark, its centre dot and how far the cross reaches past the ring. */
   targetMark: { inkWidth: 4, dot: 2, crossWidth: 1, crossReach: 3 },
   /** Shield bar and hp bar sizes of the baked bars. */

@@ -4,6 +4,7 @@
  */
 import { Container, Graphics, Sprite, Text, Texture } from "pixi.js";
 import { NameplateExtras } from "../config/eggViewLooks";
+import { FxTuning } from "../config/fxTuning";
 import { NameplateLook } from "../config/nameplateLook";
 import { IconTextures } from "./iconTextures";
 
@@ -39,7 +40,7 @@ export class StreakTag extends Container {
       text: "",
       style: {
         fontSize: spree.size,
-        fontFamily: NameplateLook.spreeFont,
+        fontFamily: FxTuning.numbers.font,
         fill: spree.color,
         stroke: { color: spree.strokeColor, width: spree.stroke, join: "round" },
       },
