@@ -11,6 +11,7 @@ import { Container, type DestroyOptions, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { FxLook } from "../config/fxLook";
 import { FxTuning } from "../config/fxTuning";
+import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { BardArt } from "../egg/bardArt";
 import { songColors } from "../egg/bardFx";
 import { FisherArt } from "../egg/fisherArt";
@@ -30,16 +31,13 @@ interface Point {
   readonly y: number;
 }
 
-const spitSpins: Readonly<Record<string, number>> = Object.freeze({ spore: 3, snow: 4, thorn: 0, ember: 0 });
-const kindSpins: Readonly<Record<string, number>> = Object.freeze({ arcaneOrb: 1.8, boulder: 9, pebble: 16 });
+const kindSpins: Readonly<Record<string, number>> = Object.freeze({ boulder: 9, pebble: 16 });
 /** The thrown head's speed streaks: sideways offset (× R), length factor and phase. */
 const speedStreaks: readonly (readonly [number, number, number])[] = [
   [-2.1, 1, 0],
   [2.1, 0.8, 0.37],
   [0.2, 0.6, 0.71],
 ];
-const rayHz = 18;
-const rayLength = 92;
 const fallbackRadius = 6;
 const TAU = Math.PI * 2;
 const ink = ProjectileInk.color;
@@ -52,6 +50,8 @@ export const projectileClock = { now: (): number => performance.now() / 1000 };
 function finite(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
 }
+
+type SpitVariant = keyof typeof ProjectileArtTuning.spit;
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
@@ -84,7 +84,10 @@ export class ProjectileView extends Container {
     this.radius = R;
     // Outside data picks only among known variants, songs and elements: an unknown one draws the
     // plain art (and never adds a baked texture of its own).
-    this.variant = kind === "spit" && variant !== null && Object.hasOwn(spitSpins, variant) ? variant : null;
+    this.variant =
+      kind === "spit" && variant !== null && Object.hasOwn(ProjectileArtTuning.spit, variant)
+        ? variant
+        : null;
     this.song = isSongId(song) ? song : null;
     const elementId = kind === "arcaneOrb" && isElementId(element) ? element : null;
     this.draw = artOf(kind);
@@ -95,14 +98,24 @@ export class ProjectileView extends Container {
       this.art = null;
       this.body = this.shape(baked, this.song ?? "", (g) => this.drawNote(g));
     } else if (elementId !== null) {
-      this.spin = 1.8;
+      this.spin = ProjectileArtTuning.arcaneOrbSpin;
       this.pulse = null;
       this.art = null;
       this.body = this.shape(baked, elementId, (g) => elementOrb(g, R, elementId));
     } else {
-      this.spin = this.variant !== null ? (spitSpins[this.variant] ?? 0) : (own(kindSpins, kind) ?? 0);
+      const spit = this.variant !== null ? ProjectileArtTuning.spit[this.variant as SpitVariant] : null;
+      this.spin = spit
+        ? spit.spin
+        : kind === "arcaneOrb"
+          ? ProjectileArtTuning.arcaneOrbSpin
+          : (own(kindSpins, kind) ?? 0);
+      const ember = ProjectileArtTuning.spit.ember;
       this.pulse =
-        this.variant === "ember" ? { hz: 7, amp: 0.1 } : kind === "boulder" ? { hz: 7, amp: 0.05 } : null;
+        this.variant === "ember"
+          ? { hz: ember.pulseHz, amp: ember.pulse }
+          : kind === "boulder"
+            ? { hz: 7, amp: 0.05 }
+            : null;
       const tailed = own(projectileTrailLengths, kind) !== undefined;
       if (baked && !animatedProjectileKinds.has(kind) && !tailed) {
         this.art = null;
@@ -269,11 +282,12 @@ export class ProjectileView extends Container {
     if (!art || !animatedProjectileKinds.has(this.kind)) return;
     const R = this.radius;
     if (this.kind === "arcaneRay") {
-      const frame = reduced ? 0 : Math.floor(time * rayHz);
+      const frame = reduced ? 0 : Math.floor(time * ProjectileArtTuning.arcaneRay.flickerHz);
       if (frame === this.rayFrame) return;
       this.rayFrame = frame;
       art.clear();
-      const length = this.spawnAt ? Math.min(rayLength, this.traveled) : rayLength;
+      const full = P.arcaneRay.length;
+      const length = this.spawnAt ? Math.min(full, this.traveled) : full;
       drawArcaneRay(art, R, length, frame, time, reduced);
       return;
     }
@@ -301,13 +315,14 @@ export class ProjectileView extends Container {
       case "spirit": {
         const look = this.kind === "inferno" ? P.inferno : P.spirit;
         const tail = this.kind === "inferno" ? P.inferno.trail : P.spirit.tail;
+        const flame = ProjectileArtTuning.flame;
         drawFlameComet(
           art,
           R,
           tail,
           look,
-          2.5 * Math.sin(TAU * 5 * time),
-          1 + 0.06 * Math.sin(TAU * 9 * time),
+          flame.wobble * Math.sin(TAU * flame.tailHz * time),
+          1 + flame.flicker * Math.sin(TAU * flame.flickerHz * time),
         );
         if (this.kind === "spirit")
           art
@@ -342,12 +357,13 @@ function elementOrb(g: Graphics, R: number, element: ElementId): void {
 
 function arcane(g: Graphics, R: number, time: number, reduced: boolean): void {
   const a = P.arcane;
-  g.circle(0, 0, R * a.glowScale * (1 + 0.12 * Math.sin(TAU * 1.6 * time))).fill({
+  const t = ProjectileArtTuning.arcane;
+  g.circle(0, 0, R * a.glowScale * (1 + t.pulse * Math.sin(TAU * t.pulseHz * time))).fill({
     color: a.color,
     alpha: a.glowAlpha,
   });
   g.circle(0, 0, 1.35 * R).stroke({ width: 2, color: a.ring });
-  const turn = 2.4 * time;
+  const turn = t.spin * time;
   for (let k = 0; k < 4; k++) {
     const ang = turn + (k * Math.PI) / 2;
     g.circle(Math.cos(ang) * 1.35 * R, Math.sin(ang) * 1.35 * R, Math.max(1, 0.2 * R));
@@ -355,9 +371,9 @@ function arcane(g: Graphics, R: number, time: number, reduced: boolean): void {
   g.fill({ color: a.core });
   drawOrb(g, R, a.color);
   if (reduced) return;
-  for (let k = 0; k < 3; k++) {
-    const ang = -0.8 * TAU * time + (k * TAU) / 3;
-    g.circle(Math.cos(ang) * 1.9 * R, Math.sin(ang) * 1.33 * R, 1.6);
+  for (let k = 0; k < t.motes; k++) {
+    const ang = -t.moteHz * TAU * time + (k * TAU) / t.motes;
+    g.circle(Math.cos(ang) * t.moteOrbit * R, Math.sin(ang) * t.moteOrbit * 0.7 * R, t.moteR);
   }
   g.fill({ color: a.core });
 }
