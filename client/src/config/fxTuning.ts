@@ -287,7 +287,7 @@ export const FxTuning = makeReadonly({
     moteHz: 2.2,
     pulseHz: 9,
     pulse: 0.12,
-    cast: { life: 0.16, radius: 14, alpha: 0.85, width: 2 },
+    cast: { life: 0.16, radius: 14, color: 0x81d4fa, alpha: 0.85, width: 2 },
     hit: { shards: 4, speed: 160, size: 2.6, life: 0.24 },
   },
 });

@@ -84,9 +84,9 @@ export class CombatFx {
       const a = c.alpha * (1 - p);
       g.clear()
         .circle(0, 0, r)
-        .stroke({ width: c.width, color: 0x81d4fa, alpha: a })
+        .stroke({ width: c.width, color: c.color, alpha: a })
         .poly(star4(r * 0.55, r * 0.2, p * Math.PI))
-        .fill({ color: 0x81d4fa, alpha: a * 0.8 });
+        .fill({ color: c.color, alpha: a * 0.8 });
       g.position.set(at.x, at.y);
     });
   }
