@@ -78,7 +78,7 @@ export const GiftMarksLook = makeReadonly({
 });
 
 /** The egg's jelly wobble spring. */
-export const WobbleSpring = makeReadonly({
+export const JellyTuning = makeReadonly({
   enabled: true,
   /** Output scale in reduced motion. */
   reducedFactor: 0.4,

@@ -5,9 +5,9 @@ import { i18n } from "../i18n/i18n";
 import { BakedSpriteConfig } from "./bakedSpriteConfig";
 import { EffectLayerTuning } from "./effectLayerTuning";
 import { EggShoutTexts } from "./eggShoutTexts";
-import { EggFxLook, GiftMarksLook, ParryLook, WobbleSpring, YolkSplash } from "./eggViewLooks";
+import { EggFxLook, GiftMarksLook, JellyTuning, ParryLook, YolkSplash } from "./eggViewLooks";
 import { FxLook, telegraphColor } from "./fxLook";
-import { FxTuning, MoveFeel } from "./fxTuning";
+import { FxTuning, MotionFeel } from "./fxTuning";
 import { MasteryGems } from "./masteryGems";
 import { ParticleLook } from "./particleLook";
 import {
@@ -20,7 +20,7 @@ import {
 
 const tables = {
   FxTuning,
-  MoveFeel,
+  MotionFeel,
   FxLook,
   EffectLayerTuning,
   ParticleLook,
@@ -28,7 +28,7 @@ const tables = {
   BakedSpriteConfig,
   ParryLook,
   GiftMarksLook,
-  WobbleSpring,
+  JellyTuning,
   EggFxLook,
   YolkSplash,
   MasteryGems,

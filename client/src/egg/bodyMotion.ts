@@ -4,8 +4,8 @@
  * throw and the stagger of a parried egg with its progress ring.
  */
 import { Graphics } from "pixi.js";
-import { ParryLook, WobbleSpring } from "../config/eggViewLooks";
-import { MoveFeel } from "../config/fxTuning";
+import { JellyTuning, ParryLook } from "../config/eggViewLooks";
+import { MotionFeel } from "../config/fxTuning";
 import { BuilderArt } from "./builderArt";
 import type { EffectLayer } from "./effectLayer";
 
@@ -63,11 +63,11 @@ export class MotionState {
   }
 
   step(vxIn: number, vyIn: number, kxIn: number, kyIn: number, dt: number, reduced: boolean): MotionResult {
-    if (!MoveFeel.enabled || !(dt > 0) || !Number.isFinite(dt)) {
+    if (!MotionFeel.enabled || !(dt > 0) || !Number.isFinite(dt)) {
       this.last = neutralMotion;
       return neutralMotion;
     }
-    const f = MoveFeel;
+    const f = MotionFeel;
     const vx = finite(vxIn);
     const vy = finite(vyIn);
     const kx = finite(kxIn);
@@ -146,7 +146,7 @@ export interface Scale2 {
 export class JellySpring {
   g = 0;
   v = 0;
-  last: Scale2 = WobbleSpring.neutral;
+  last: Scale2 = JellyTuning.neutral;
 
   get scaleX(): number {
     return this.last.sx;
@@ -159,23 +159,23 @@ export class JellySpring {
   }
 
   private kick(amount: number): void {
-    if (WobbleSpring.enabled) this.v += amount;
+    if (JellyTuning.enabled) this.v += amount;
   }
   jump(): void {
-    this.kick(WobbleSpring.kicks.jump);
+    this.kick(JellyTuning.kicks.jump);
   }
   land(): void {
-    this.kick(WobbleSpring.kicks.land);
+    this.kick(JellyTuning.kicks.land);
   }
   /** A hit of `amount` damage: harder hits squash more, up to the reference damage. */
   hurt(amount: number): void {
-    const k = WobbleSpring.kicks;
+    const k = JellyTuning.kicks;
     const share = clamp(finite(amount) / k.hurtRef, 0, 1);
     this.kick(k.hurtMin + (k.hurtMax - k.hurtMin) * share);
   }
 
   step(dt: number, reduced: boolean): Scale2 {
-    const w = WobbleSpring;
+    const w = JellyTuning;
     if (!w.enabled || !this.active || !(dt > 0) || !Number.isFinite(dt)) {
       this.last = w.neutral;
       return this.last;
