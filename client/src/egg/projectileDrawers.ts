@@ -215,17 +215,17 @@ export function drawArcaneRay(
   if (!ok(R, length, seed, time) || R <= 0) return;
   const deep = ProjectileArtTuning.arcaneRay.deep;
   const ray0 = ProjectileArtTuning.arcaneRay;
-  g.circle(0, 0, R * 1.75 * (1 + 0.1 * Math.sin(TAU * 6 * time))).fill({
+  g.circle(0, 0, R * ray.glowScale * (1 + ray0.pulse * Math.sin(TAU * ray0.pulseHz * time))).fill({
     color: ray.color,
     alpha: ray.glowAlpha,
   });
   if (length > 2) {
-    g.poly([0, -0.6 * R, -length, 0, 0, 0.6 * R]).fill({ color: ray.color, alpha: 0.3 });
-    drawJaggedBolt(g, length, seed, 0, 11, 1);
-    if (!reduced) drawJaggedBolt(g, 0.72 * length, seed, 40, 8.8, 0.62);
+    g.poly([0, -0.6 * R, -length, 0, 0, 0.6 * R]).fill({ color: ray.color, alpha: ray0.tailGlowAlpha });
+    drawJaggedBolt(g, length, seed, 0, ray0.jag, 1);
+    if (!reduced) drawJaggedBolt(g, ray0.second * length, seed, 40, 0.8 * ray0.jag, 0.62);
   }
-  const front = 2.3 * R;
-  const backX = -1.2 * R;
+  const front = ray0.headLen * R;
+  const backX = -ray0.headBack * R;
   const side = 1.054 * R;
   const mid = (front + backX) / 2;
   g.moveTo(front, 0)
