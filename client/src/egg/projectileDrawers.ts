@@ -55,16 +55,17 @@ export function drawArrowShape(
   if (!ok(length, headLength, fletchLength) || length <= 0) return;
   const back = -length / 2;
   const front = length / 2 - 4;
-  g.poly([back, -1.5, back, 1.5, back - 14, 0]).fill({ color: white, alpha: 0.35 });
+  const a = ProjectileArtTuning.arrow;
+  g.poly([back, -1.5, back, 1.5, back - a.trail, 0]).fill({ color: a.streak, alpha: a.trailAlpha });
   g.moveTo(back, 0).lineTo(front, 0).stroke({ width: 4.9, color: ink, cap: "round" });
   g.moveTo(back, 0).lineTo(front, 0).stroke({ width: 2.5, color: look.shaft, cap: "round" });
   g.moveTo(back + 2, -0.6)
     .lineTo(front - 2, -0.6)
-    .stroke({ width: 0.8, color: white, alpha: 0.55 });
+    .stroke({ width: 0.8, color: a.streak, alpha: a.streakAlpha });
   const tip = length / 2 + headLength;
   const base = length / 2 - 4;
   const head = barbed ? [tip, 0, base, -6, base + 2.5, 0, base, 6] : [tip, 0, base, -4.5, base, 4.5];
-  g.poly(head).fill({ color: look.head }).stroke({ width: 1.2, color: ink, join: "round" });
+  g.poly(head).fill({ color: look.head }).stroke({ width: a.ink, color: ink, join: "round" });
   const lower = barbed ? [tip, 0, base + 2.5, 0, base, 6] : [tip, 0, base, 0, base, 4.5];
   g.poly(lower).fill({ color: ink, alpha: 0.22 });
   g.poly([back, 0, back - fletchLength, -4.5, back - fletchLength * 0.6, 0, back - fletchLength, 4.5]).fill({

@@ -2,7 +2,8 @@ import { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 
 // The arcane ray's glow, pulse, tail and head are the art tuning's and the effect look's: here a
-// glow of 3R pulsing by half at 6 Hz, a tail at alpha 0.5 and a head reaching 4R ahead.
+// glow of 3R pulsing by half at 6 Hz, a tail at alpha 0.5 and a head reaching 4R ahead; an
+// arrow's streak is red, 30 px long at 0.75 with a highlight at 0.25, its head inked 3 wide.
 vi.mock("../config/projectileArtTuning", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/projectileArtTuning")>();
   const T = real.ProjectileArtTuning;
@@ -11,6 +12,7 @@ vi.mock("../config/projectileArtTuning", async (importOriginal) => {
     ProjectileArtTuning: {
       ...T,
       arcaneRay: { ...T.arcaneRay, pulse: 0.5, pulseHz: 6, tailGlowAlpha: 0.5, headLen: 4 },
+      arrow: { ink: 3, streak: 0xff0000, streakAlpha: 0.25, trail: 30, trailAlpha: 0.75 },
     },
   };
 });
@@ -47,5 +49,27 @@ describe("arcane ray drawing", () => {
     expect(fills[1]!.alpha).toBe(0.5);
     const lens = fills.find((f) => f.shape.points && f.shape.points[0]! > 30);
     expect(lens?.shape.points?.[0]).toBeCloseTo(40, 9);
+  });
+
+  it("draws an arrow's streak, highlight and head ink from the art tuning", async () => {
+    const { drawArrowShape } = await import("./projectileDrawers");
+    const g = new Graphics();
+    drawArrowShape(g, 26, { shaft: 0x8d6e63, head: 0xcfd8dc, fletch: 0xffffff }, 4, 5, false);
+    const styles = g.context.instructions.map((i) => {
+      const data = i.data as {
+        path: { shapePath: { shapePrimitives: { shape: Shaped }[] } };
+        style: { color: number; alpha: number; width?: number };
+      };
+      return { action: i.action, shape: data.path.shapePath.shapePrimitives[0]?.shape, style: data.style };
+    });
+    const streak = styles[0]!;
+    expect([streak.style.color, streak.style.alpha, Math.min(...(streak.shape?.points ?? []))]).toEqual([
+      0xff0000,
+      0.75,
+      -13 - 30,
+    ]);
+    const strokes = styles.filter((s) => s.action === "stroke");
+    expect(strokes.map((s) => [s.style.color, s.style.alpha])).toContainEqual([0xff0000, 0.25]);
+    expect(strokes.at(-1)!.style.width).toBe(3);
   });
 });
