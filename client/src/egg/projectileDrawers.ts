@@ -185,22 +185,23 @@ export function drawJaggedBolt(
   widthScale: number,
 ): void {
   if (!ok(length, seed, offset, jag, widthScale) || length <= 0) return;
+  const n = Math.max(2, ProjectileArtTuning.arcaneRay.segments);
   const pts: number[] = [];
-  for (let i = 0; i < 7; i++) {
-    const f = i / 6;
+  for (let i = 0; i < n; i++) {
+    const f = i / (n - 1);
     const side =
-      i === 6 ? 0 : hashNoise(seed, i + offset) * jag * Math.sin(Math.min(1, 1.25 * f) * 0.9 * Math.PI);
+      i === n - 1 ? 0 : hashNoise(seed, i + offset) * jag * Math.sin(Math.min(1, 1.25 * f) * 0.9 * Math.PI);
     pts.push(-length * f, side);
   }
   const path = (n: number) => {
     g.moveTo(pts[0]!, pts[1]!);
     for (let i = 1; i < n; i++) g.lineTo(pts[2 * i]!, pts[2 * i + 1]!);
   };
-  path(7);
+  path(n);
   g.stroke({ width: 8 * widthScale, color: ProjectileArtTuning.arcaneRay.deep, alpha: 0.4, join: "round" });
-  path(7);
+  path(n);
   g.stroke({ width: 3.4 * widthScale, color: ray.color, alpha: 0.95, join: "round" });
-  path(4);
+  path(Math.min(n, 4));
   g.stroke({ width: 1.5 * widthScale, color: ray.core, join: "round" });
 }
 

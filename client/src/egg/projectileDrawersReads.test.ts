@@ -2,7 +2,8 @@ import { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 
 // The arcane ray's glow, pulse, tail and head are the art tuning's and the effect look's: here a
-// glow of 3R pulsing by half at 6 Hz, a tail at alpha 0.5 and a head reaching 4R ahead; an
+// glow of 3R pulsing by half at 6 Hz, a tail at alpha 0.5, bolts of 3 points and a head reaching
+// 4R ahead; an
 // arrow's streak is red, 30 px long at 0.75 with a highlight at 0.25, its head inked 3 wide.
 vi.mock("../config/projectileArtTuning", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/projectileArtTuning")>();
@@ -11,7 +12,7 @@ vi.mock("../config/projectileArtTuning", async (importOriginal) => {
     ...real,
     ProjectileArtTuning: {
       ...T,
-      arcaneRay: { ...T.arcaneRay, pulse: 0.5, pulseHz: 6, tailGlowAlpha: 0.5, headLen: 4 },
+      arcaneRay: { ...T.arcaneRay, pulse: 0.5, pulseHz: 6, tailGlowAlpha: 0.5, headLen: 4, segments: 3 },
       arrow: { ink: 3, streak: 0xff0000, streakAlpha: 0.25, trail: 30, trailAlpha: 0.75 },
     },
   };
@@ -49,6 +50,10 @@ describe("arcane ray drawing", () => {
     expect(fills[1]!.alpha).toBe(0.5);
     const lens = fills.find((f) => f.shape.points && f.shape.points[0]! > 30);
     expect(lens?.shape.points?.[0]).toBeCloseTo(40, 9);
+    const bolt = g.context.instructions.find((i) => i.action === "stroke")!;
+    const line = (bolt.data as { path: { shapePath: { shapePrimitives: { shape: Shaped }[] } } }).path
+      .shapePath.shapePrimitives[0]!.shape;
+    expect(line.points).toHaveLength(3 * 2);
   });
 
   it("draws an arrow's streak, highlight and head ink from the art tuning", async () => {
