@@ -1,10 +1,10 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 
-// The arcane ray's glow, pulse, tail and head are the art tuning's and the effect look's: here a
-// glow of 3R pulsing by half at 6 Hz, a tail at alpha 0.5, bolts of 3 points and a head reaching
-// 4R ahead; an
-// arrow's streak is red, 30 px long at 0.75 with a highlight at 0.25, its head inked 3 wide.
+// The arcane ray's glow, pulse, tail, bolts and head are the art tuning's and the effect look's:
+// here a glow of 3R pulsing by half at 6 Hz, a tail at alpha 0.5, bolts of 3 points and a head
+// reaching 4R ahead; an arrow's streak is red, 30 px long at 0.75 with a highlight at 0.25, and
+// its head is inked 3 wide.
 vi.mock("../config/projectileArtTuning", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/projectileArtTuning")>();
   const T = real.ProjectileArtTuning;
