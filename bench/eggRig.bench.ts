@@ -8,7 +8,7 @@ import type { BenchCase } from "./harness";
 const { SnapshotEventTracker } = await import("../client/src/egg/snapshotEvents");
 const { FramePacer } = await import("../client/src/egg/framePacer");
 const { AttackAnimator } = await import("../client/src/egg/attackAnimator");
-const { swingStyleOf } = await import("../client/src/egg/swingCurves");
+const { attackMotionOf } = await import("../client/src/egg/swingCurves");
 
 export const suite = "egg rig";
 
@@ -29,7 +29,7 @@ const frames = 600;
 function eggs() {
   return classes.map((cls, i) => ({
     cls,
-    motion: swingStyleOf(cls),
+    motion: attackMotionOf(cls),
     tracker: new SnapshotEventTracker(),
     pacer: new FramePacer(),
     anim: new AttackAnimator(),

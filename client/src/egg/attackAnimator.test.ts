@@ -3,7 +3,7 @@ import type { MeleeBasic } from "@kiv/shared/catalogue/classTypes";
 import { describe, expect, it } from "vitest";
 import { rangedFeelProfile } from "../config/combatFeel";
 import { AttackAnimator, type AttackFrame } from "./attackAnimator";
-import { meleeSweep, swingStyleOf } from "./swingCurves";
+import { attackMotionOf, knightSweepArc } from "./swingCurves";
 
 const still = () => new AttackAnimator(() => 0);
 
@@ -171,25 +171,25 @@ describe("class motions", () => {
   };
 
   it("gives every class its motion in order of precedence", () => {
-    for (const id of classIds) expect(swingStyleOf(id), id).toBe(expected[id] ?? "swing");
+    for (const id of classIds) expect(attackMotionOf(id), id).toBe(expected[id] ?? "swing");
   });
 
   it("turns a knight whose basic has a line into a thrust, and sweeps its own arc otherwise", () => {
     const basic = { kind: "melee", arcDeg: 60, range: 105, damage: 24, cooldown: 0.5 } as MeleeBasic;
     const lined = { ...basic, line: { length: 120, width: 20 } } as MeleeBasic;
-    expect(swingStyleOf("knight", lined)).toBe("thrust");
-    expect(meleeSweep("knight", lined)).toBeNull();
-    expect(meleeSweep("knight", basic)).toEqual({ arc: Math.PI / 3, range: 105 });
-    const own = meleeSweep("knight");
+    expect(attackMotionOf("knight", lined)).toBe("thrust");
+    expect(knightSweepArc("knight", lined)).toBeNull();
+    expect(knightSweepArc("knight", basic)).toEqual({ arc: Math.PI / 3, range: 105 });
+    const own = knightSweepArc("knight");
     expect(own?.arc).toBeGreaterThan(0);
-    expect(meleeSweep("mage")).toBeNull();
+    expect(knightSweepArc("mage")).toBeNull();
   });
 
   it.each(["nope", "", "__proto__", "constructor", 7, null])(
     "treats the unknown class %s as a plain swinger",
     (id) => {
-      expect(swingStyleOf(id)).toBe("swing");
-      expect(meleeSweep(id)).toBeNull();
+      expect(attackMotionOf(id)).toBe("swing");
+      expect(knightSweepArc(id)).toBeNull();
       const anim = still();
       anim.setClass(id);
       expect(anim.restOff).toBe(-0.7);

@@ -16,7 +16,7 @@ vi.mock("../config/fxTuning", async (importOriginal) => {
 });
 
 const { AttackAnimator } = await import("./attackAnimator");
-const { swingStyleOf } = await import("./swingCurves");
+const { attackMotionOf } = await import("./swingCurves");
 
 function impactFrame(anim: InstanceType<typeof AttackAnimator>, dt: number): number {
   for (let i = 0; i < 1000; i++) if (anim.step(0, 0, 0, dt).impact) return i;
@@ -38,8 +38,8 @@ describe("the attack animator with the polish off", () => {
   });
 
   it("lets no class thrust or jab", () => {
-    expect(swingStyleOf("monk")).toBe("swing");
-    expect(swingStyleOf("knight")).toBe("wide");
+    expect(attackMotionOf("monk")).toBe("swing");
+    expect(attackMotionOf("knight")).toBe("wide");
   });
 
   it("flashes for 0.15 s with a sideways shake and never pushes", () => {

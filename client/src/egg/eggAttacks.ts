@@ -18,7 +18,7 @@ import type { EffectLayer } from "./effectLayer";
 import type { EggHands } from "./eggHands";
 import { lanceThrust } from "./lanceRange";
 import { minigunShot, pistolShot, weaponSpinTrail } from "./skillMoveFx";
-import { meleeSweep, swingStyleOf } from "./swingCurves";
+import { attackMotionOf, knightSweepArc } from "./swingCurves";
 import { BowStringCycle, drawsNextArrow } from "./weaponHolders";
 
 /** What a basic attack needs of its egg view. */
@@ -73,12 +73,12 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
   }
   const basic = view.basicAttack(cls);
   if (!basic) return;
-  const style = swingStyleOf(cls, basic);
+  const style = attackMotionOf(cls, basic);
   view.animator.early = cls === "wanderer";
   view.animator.startAttack(
     basic.kind,
     style,
-    cls === "knight" ? (meleeSweep(cls, basic)?.arc ?? null) : null,
+    cls === "knight" ? (knightSweepArc(cls, basic)?.arc ?? null) : null,
   );
   if (basic.kind === "melee") {
     if (cls === "monk") view.monkStrike?.(basic.combo?.damages.length ?? 0, basic.combo?.resetSec ?? 0);
@@ -113,7 +113,7 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
 
 /** The trail a melee swing leaves: the stab's streaks at once, or the slash after the wind-up. */
 function swingTrail(view: SwingHost, cls: string, basic: BasicAttack, style: string, angle: number): void {
-  const sweep = meleeSweep(cls, basic);
+  const sweep = knightSweepArc(cls, basic);
   if (!sweep || (basic.kind === "melee" && basic.sprinkle)) return;
   const arc = { range: sweep.range * view.reach, arc: sweep.arc };
   if (style === "stab") {

@@ -22,7 +22,7 @@ import { spinWeapon } from "./eggAttacks";
 import { type ParryCheckRecord, parryCheck } from "./parryChecks";
 import { shadowCut } from "./skillMoveFx";
 import type { SnapshotEvents } from "./snapshotEvents";
-import { swingStyleOf } from "./swingCurves";
+import { attackMotionOf } from "./swingCurves";
 
 /** A hurt waiting to be shown. */
 export interface HeldHit {
@@ -293,7 +293,7 @@ function castMove(view: ReactionHost, slot: number, record: object): void {
   } else if (polish && id === "palmBurst") view.palmFlurry?.();
   else if (def.kind !== "gatling" && id !== "plagueMark") {
     const ranged = def.kind === "projectile" || def.kind === "volley";
-    animator.startAttack(ranged ? "ranged" : "melee", swingStyleOf(view.cls) === "stab" ? "stab" : "swing");
+    animator.startAttack(ranged ? "ranged" : "melee", attackMotionOf(view.cls) === "stab" ? "stab" : "swing");
   }
   view.skillMove?.(id, view.aim, record);
   view.onCast?.(id, view as never, view.aim, view.song);

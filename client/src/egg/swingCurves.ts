@@ -253,7 +253,7 @@ export function thrustsInLine(
  * The swing style of a class, first match wins. `basic` is the basic attack judged for the
  * lance thrust, the class's own by default.
  */
-export function swingStyleOf(
+export function attackMotionOf(
   classId: unknown,
   basic: BasicAttack | undefined = classBasic(classId),
 ): Exclude<AttackMotion, "spin"> {
@@ -270,7 +270,7 @@ export function swingStyleOf(
 }
 
 /** The arc (radians) and range of a melee basic without a line, else none: the knight's own sweep. */
-export function meleeSweep(
+export function knightSweepArc(
   classId: unknown,
   basic: BasicAttack | undefined = classBasic(classId),
 ): { readonly arc: number; readonly range: number } | null {
