@@ -47,8 +47,6 @@ export interface SwingHost {
 }
 
 export const SwingLook = Object.freeze({
-  /** Delay of the lance lane after a thrust starts, s. */
-  thrustLaneSec: 0.15,
   /** Delay of the drum ring after a bard's melee swing, s. */
   drumRingSec: 0.23,
   tipOut: 34,
@@ -74,7 +72,7 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
   const basic = view.basicAttack(cls);
   if (!basic) return;
   const style = attackMotionOf(cls, basic);
-  view.animator.early = cls === "wanderer";
+  view.animator.early = FxTuning.swing.early.classes.includes(cls);
   view.animator.startAttack(
     basic.kind,
     style,
@@ -86,7 +84,7 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
     const half = lineHalfWidth(basic);
     if (half !== null) {
       const length = basic.range * view.reach;
-      view.later(style === "thrust" ? SwingLook.thrustLaneSec : 0, () =>
+      view.later(style === "thrust" ? FxTuning.swing.thrust.laneDelay : 0, () =>
         lanceThrust(fx, view.x, view.y, angle, length, half),
       );
     } else if (cls === "bard") {

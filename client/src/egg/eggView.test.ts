@@ -1,5 +1,6 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { describe, expect, it, vi } from "vitest";
+import { ClassMoveFx } from "../config/classMoveFx";
 import { EggCombatLook } from "../config/combatFeel";
 import { AllyFxContext } from "./allyFx";
 import { EggView, EggViewLook } from "./eggView";
@@ -113,6 +114,18 @@ describe("egg view", () => {
       ([ctx]) => ctx === heraldSlashShape(HeraldArt.strike.radius, 140),
     );
     expect(slashes).toHaveLength(slashed ? 1 : 0);
+  });
+
+  it("holds a castaway's anchor blow where it lands, and no other class's", () => {
+    for (const cls of ["castaway", "builder"]) {
+      const { view } = egg();
+      const hold = vi.spyOn(view.animator, "holdPose");
+      const record = { ...alive, cls };
+      view.update(record, 1 / 60);
+      view.update({ ...record, atkT: 11 }, 1 / 60);
+      for (let i = 0; i < 40; i++) view.update({ ...record, atkT: 11 }, 1 / 60);
+      expect(hold.mock.calls, cls).toEqual(cls === "castaway" ? [[ClassMoveFx.anchor.hold]] : []);
+    }
   });
 
   it("draws the starting class for a class that is no class id, and survives an empty record", () => {

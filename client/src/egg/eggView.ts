@@ -8,6 +8,7 @@ import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
+import { ClassMoveFx } from "../config/classMoveFx";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
 import { EggCombatLook } from "../config/combatFeel";
@@ -873,7 +874,11 @@ export class EggView extends ViewBase {
       }
       this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
     }
-    if (frame.impact) this.soulStrike(basic, aim, fx);
+    if (frame.impact) {
+      this.soulStrike(basic, aim, fx);
+      // The anchor's blow holds its pose a moment where it lands.
+      if (this.animator.motion === "anchor") this.animator.holdPose(ClassMoveFx.anchor.hold);
+    }
     // 26
     const motion = this.motion.step(this.vx, this.vy, num(record.kx), num(record.ky), dt, fx.reduced);
     if (this.renderable) this.motionDust(motion);
