@@ -25,8 +25,10 @@ import {
   shotgunBlast,
 } from "./skillMoveFx";
 
-/** The off hand's angle of the monk's jabs. */
-const OFFHAND_ANGLE = 1.7;
+/** The off hand's angle of the monk's jabs (also the haymaker's and the palms'). */
+function offhandAngle(): number {
+  return EggStyle.weapon.offhand.monk?.angle ?? 0;
+}
 /** Longest storm beam drawn, px: a record beyond it is capped. */
 export const BEAM_MAX = 900;
 
@@ -76,7 +78,7 @@ export class SkillMoves {
     const index = this.monkStep;
     this.monkStep = n > 0 ? (index + 1) % n : 0;
     const finisher = n > 0 && index >= n - 1;
-    view.animator.jabHand(index % 2 === 1 && !finisher, OFFHAND_ANGLE);
+    view.animator.jabHand(index % 2 === 1 && !finisher, offhandAngle());
     monkWind(view, aim, finisher);
     if (finisher) snapKickFx(view, aim);
     const ki = FxTuning.swing.ki;
@@ -97,7 +99,7 @@ export class SkillMoves {
   /** Three jabs with a ring each, the later two on wall-clock timers; a destroyed view is skipped. */
   flurry(view: MoveHost, aim: number): void {
     const f = FxTuning.swing.flurry;
-    view.animator.startJabs(f.count, f.gap, OFFHAND_ANGLE);
+    view.animator.startJabs(f.count, f.gap, offhandAngle());
     const ring = () => {
       if (view.destroyed) return;
       const p = ahead(view, aim, f.ahead);
@@ -119,7 +121,7 @@ export class SkillMoves {
         this.flurryIn += palmGap();
         this.flurryHand = !this.flurryHand;
         view.animator.startAttack("melee", "jab");
-        view.animator.jabHand(this.flurryHand, OFFHAND_ANGLE);
+        view.animator.jabHand(this.flurryHand, offhandAngle());
         const p = ahead(view, aim, f.ahead);
         view.fx.ring(p.x, p.y, ki.color, f.ring, f.ringLife);
       }
@@ -143,7 +145,7 @@ export class SkillMoves {
     const ki = FxTuning.swing.ki;
     this.haymakerHand = !this.haymakerHand;
     view.animator.startAttack("melee", "jab");
-    view.animator.jabHand(this.haymakerHand, OFFHAND_ANGLE);
+    view.animator.jabHand(this.haymakerHand, offhandAngle());
     const p = ahead(view, aim, ki.ahead);
     view.fx.ring(p.x, p.y, ki.color, ki.kickRing, ki.kickLife);
     if (!view.fx.reduced) {
