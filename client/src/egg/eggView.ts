@@ -794,7 +794,7 @@ export class EggView extends ViewBase {
     const basic = basicAttackFor(cls, el, this.song);
     const combo = !dead && basic?.kind === "melee" ? basic.combo : undefined;
     const cmb = num(record.cmb);
-    this.comboPips.set(combo && !combo.perTarget && cmb > 0 ? combo.damages.length : 0, cmb);
+    this.comboPips.update(combo && !combo.perTarget ? combo : null, cmb);
     this.comboStep = cmb;
     // The dragon fades out on its own clock, also once the egg is dead.
     this.stepDragon(alive && st.has("fury"), dt);

@@ -58,6 +58,14 @@ describe("combo pips", () => {
     pips.show(Number.NaN, 2);
     expect(pips.view.visible).toBe(false);
   });
+
+  it("shows one dot per blow of the combo record it is fed, and none without a record", () => {
+    const pips = new ComboPips();
+    pips.update({ damages: [10, 12, 20, 30] }, 1);
+    expect([pips.view.visible, pips.drawn]).toEqual([true, "4:1"]);
+    pips.update(null, 1);
+    expect(pips.view.visible).toBe(false);
+  });
 });
 
 describe("bow cycle", () => {

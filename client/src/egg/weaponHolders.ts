@@ -4,6 +4,7 @@
  * itself.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { BasicCombo } from "@kiv/shared/catalogue/classTypes";
 import { Graphics } from "pixi.js";
 import { CombatFeel, EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
@@ -91,9 +92,9 @@ export class ComboPips {
     this.view.visible = false;
   }
 
-  /** Kept for callers that speak of totals and lit dots. */
-  set(total: number, lit: number): void {
-    this.show(total, lit);
+  /** As many dots as the combo has blows, lit up to the step; none without a combo. */
+  update(combo: Pick<BasicCombo, "damages"> | null | undefined, step: number): void {
+    this.show(combo ? combo.damages.length : 0, step);
   }
 
   show(countIn: number, stepIn: number): void {
