@@ -7,30 +7,47 @@ vi.mock("@kiv/shared/catalogue/messages/roomProtocolExtras", async (importOrigin
   const real = await importOriginal<typeof import("@kiv/shared/catalogue/messages/roomProtocolExtras")>();
   return { ...real, danceEmote: "boogie" };
 });
+// The note over a dancing egg is the dance table's: here it says "X", 40 px above, size 12, red.
+vi.mock("../egg/dancePose", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../egg/dancePose")>();
+  return {
+    ...real,
+    DanceLook: { ...real.DanceLook, note: { text: "X", size: 12, offsetY: -40, color: 0xff0000 } },
+  };
+});
+
+function incoming() {
+  const dance = vi.fn();
+  const fx = { ring: vi.fn(), text: vi.fn(), anim: vi.fn() };
+  const deps = {
+    channel: { on: () => {}, send: () => {} },
+    fx,
+    sfx: vi.fn(),
+    cursorWorld: () => null,
+    cursorScreen: () => null,
+    dance,
+    dancing: () => true,
+    myDance: () => "none",
+    myEmotes: () => [],
+    eggAt: () => ({ x: 10, y: 20 }),
+    active: () => true,
+    touch: () => false,
+    surface: document.createElement("canvas"),
+    now: () => 0,
+    keys: { has: () => false },
+  } as unknown as EmoteWheelDeps;
+  const wheel = new EmoteWheel(deps);
+  wheel.showEmote("ana", "boogie", "waltz");
+  return { dance, fx };
+}
 
 describe("incoming emotes", () => {
   it("the shared dance emote starts the sender's dance", () => {
-    const dance = vi.fn();
-    const fx = { ring: vi.fn(), text: vi.fn(), anim: vi.fn() };
-    const deps = {
-      channel: { on: () => {}, send: () => {} },
-      fx,
-      sfx: vi.fn(),
-      cursorWorld: () => null,
-      cursorScreen: () => null,
-      dance,
-      dancing: () => true,
-      myDance: () => "none",
-      myEmotes: () => [],
-      eggAt: () => ({ x: 10, y: 20 }),
-      active: () => true,
-      touch: () => false,
-      surface: document.createElement("canvas"),
-      now: () => 0,
-      keys: { has: () => false },
-    } as unknown as EmoteWheelDeps;
-    const wheel = new EmoteWheel(deps);
-    wheel.showEmote("ana", "boogie", "waltz");
-    expect(dance).toHaveBeenCalledWith("ana", "waltz");
+    expect(incoming().dance).toHaveBeenCalledWith("ana", "waltz");
+  });
+
+  it("a dance floats the dance table's note over the egg", () => {
+    const call = incoming().fx.text.mock.calls[0]!;
+    expect([call[0], call[1], call[2], call[3], call[4]]).toEqual([10, -20, "X", 0xff0000, 12]);
   });
 });
