@@ -9,7 +9,8 @@ import { runInPage } from "./runInPage";
 
 /**
  * The paladin's wall, the gunner's rush bar, the knight's lance lane, a mine cart ride, an
- * element orb, a parry stagger's ring, a corpse and a ghost's sheet, drawn by the real egg views.
+ * element orb, a parry stagger's ring, a corpse, a ghost's sheet and the combo marks over a
+ * targeted egg, drawn by the real egg views.
  */
 
 const checks = join(repoRoot, "client/src/egg/moveChecks.ts");
@@ -58,5 +59,10 @@ describe("class moves in Chromium", () => {
     expect(stage.staggerRing).toBeGreaterThan(20);
     expect(stage.corpseYolk).toBeGreaterThan(100);
     expect(stage.ghostSheet).toBeGreaterThan(800);
+  });
+
+  it("mark a combo target with the marks' lit dots above its name", () => {
+    // Two lit dots of radius 4.6 at twice the scale hold about 500 pixels; the edge sits well under.
+    expect(stage.comboMarks).toBeGreaterThan(150);
   });
 });

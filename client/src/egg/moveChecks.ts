@@ -1,6 +1,7 @@
 /**
  * Entry point of the browser check of the class moves: a paladin with its shield wall up, a
- * gunner in the minigun rush and a knight thrusting a lance, drawn by the real egg views from
+ * gunner in the minigun rush and a knight thrusting a lance, the combo marks over a targeted egg,
+ * drawn by the real egg views from
  * fixed records and the real renderer, read back as pixels per egg. The check bundles this
  * module into the page on demand; the game never loads it.
  */
@@ -8,6 +9,7 @@ import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { Container } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
+import { EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { ParryLook } from "../config/eggViewLooks";
 import { checkApplication } from "../scene/checkApplication";
@@ -34,6 +36,8 @@ export interface MoveStageResult {
   staggerRing: number;
   /** Pixels of the corpse's yolk where a dead egg lies. */
   corpseYolk: number;
+  /** Pixels of the combo marks' lit colour over the paladin, marked as a combo target. */
+  comboMarks: number;
   /** Pixels of the sheet a ghost egg shows. */
   ghostSheet: number;
   painted: number;
@@ -49,6 +53,7 @@ export const moveColors = {
   staggerFill: ParryLook.stagger.ring.fill,
   yolk: EggStyle.yolkColor,
   ghostSheet: GhostSheetLook.fill,
+  comboLit: EggCombatLook.comboMarks.on,
 } as const;
 
 const background = 0x1e2430;
@@ -128,6 +133,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       fallen.update(record("swordsman", [], { hp: 0, dead: true }), 0.03);
       ghost.update(record("wanderer", []), 0.03);
     }
+    paladin.setComboMarks(3, 2);
     knight.playSwing("knight", 0);
     knight.update(record("knight", []), 0.05);
     const early = paint();
@@ -155,6 +161,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       staggerRing: box(260, row, -14, 14, -80, -52, moveColors.staggerFill, 12),
       corpseYolk: box(360, row, -20, 24, 4, 28, moveColors.yolk, 14),
       ghostSheet: box(425, row, -22, 22, -40, 20, moveColors.ghostSheet, 6),
+      comboMarks: box(60, 100, -24, 24, -76, -58, moveColors.comboLit, 12),
       wall: count((60 + 25) * scale, (60 + 60) * scale, 0, height, (i) =>
         near(pixels, i, moveColors.wallMetal, 16),
       ),
@@ -179,6 +186,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       staggerRing: 0,
       corpseYolk: 0,
       ghostSheet: 0,
+      comboMarks: 0,
       painted: 0,
       total: 0,
       errors,
