@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { EggView } from "./eggView";
 import { type BodyLift, leapProgress, meditationFullSec, PoseEffects } from "./poseEffects";
 import { testEffectLayer } from "./testing/eggViewFixture";
+import { WorldFx } from "./worldFx";
 
 const lift = (): BodyLift => ({ lift: 0, turn: 0, x: 0, sx: 1, sy: 1 });
 
@@ -120,6 +121,23 @@ describe("meditation", () => {
 });
 
 describe("mine cart and lance riding", () => {
+  it("throws a rolling cart's sparks and dust through the world effects, 16 px above the egg", () => {
+    const trail = vi.spyOn(WorldFx.prototype, "cartTrail");
+    const fx = testEffectLayer();
+    const poses = new PoseEffects();
+    poses.mineCart(
+      new Container(),
+      true,
+      fx,
+      { x: 5, y: 50, facing: -1, speed: 200, trail: true },
+      0.05,
+      lift(),
+    );
+    expect(trail.mock.calls).toEqual([[5, 34, -1]]);
+    expect(trail.mock.contexts[0]).toMatchObject({ fx });
+    trail.mockRestore();
+  });
+
   it("rides a cart drawn in the rig, with sparks only while rolling, hidden when the ride ends", () => {
     const fx = testEffectLayer();
     const burst = vi.spyOn(fx, "burst");

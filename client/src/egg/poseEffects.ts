@@ -13,9 +13,10 @@ import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
 import type { EffectLayer } from "./effectLayer";
-import { cartTrail, mineCartArt } from "./mineCartArt";
+import { mineCartArt } from "./mineCartArt";
 import { MountArt } from "./mountArt";
 import type { SkyPose } from "./paladinWall";
+import { WorldFx, type WorldFxLayer } from "./worldFx";
 
 type PoseFx = Pick<EffectLayer, "burst" | "drift" | "reduced" | "lite">;
 
@@ -85,6 +86,8 @@ export class PoseEffects {
   windT = 0;
   riding = false;
   cartArt: Graphics | null = null;
+  /** The world effects the cart's sparks and dust are thrown with. */
+  private cartWorld: WorldFx | null = null;
   orb: Graphics | null = null;
   private orbElement: string | null = null;
   leapArmed: Text | null = null;
@@ -201,7 +204,7 @@ export class PoseEffects {
   mineCart(
     rig: Container,
     on: boolean,
-    fx: PoseFx,
+    fx: WorldFxLayer,
     at: { x: number; y: number; facing: number; speed: number; trail: boolean },
     dt: number,
     into: BodyLift,
@@ -227,7 +230,8 @@ export class PoseEffects {
     this.cartTrailIn -= dt;
     if (at.trail && at.speed >= c.minSpeed && this.cartTrailIn <= 0) {
       this.cartTrailIn = reduced ? c.reducedEvery : WorldFxLook.cart.sparkEvery;
-      cartTrail(fx, at.x, at.y - 16, at.facing);
+      if (this.cartWorld?.fx !== fx) this.cartWorld = new WorldFx(fx);
+      this.cartWorld.cartTrail(at.x, at.y - 16, at.facing);
     }
   }
 
