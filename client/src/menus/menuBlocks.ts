@@ -62,11 +62,24 @@ export function pageOf(index: number, size = 8): number {
   return Math.max(0, Math.floor(index / size));
 }
 
-/** Every entry when nothing is picked, else those with at least one picked tag. */
+/**
+ * Every entry when nothing is picked, else those with at least one picked tag; the tags are the
+ * entry's `tags` unless `tagsOf` names them.
+ */
 export function filterByTags<T extends { readonly tags: readonly string[] }>(
   entries: readonly T[],
   picked: ReadonlySet<string>,
+): T[];
+export function filterByTags<T>(
+  entries: readonly T[],
+  picked: ReadonlySet<string>,
+  tagsOf: (entry: T) => readonly string[],
+): T[];
+export function filterByTags<T>(
+  entries: readonly T[],
+  picked: ReadonlySet<string>,
+  tagsOf: (entry: T) => readonly string[] = (e) => (e as { readonly tags: readonly string[] }).tags,
 ): T[] {
   if (picked.size === 0) return [...entries];
-  return entries.filter((e) => e.tags.some((t) => picked.has(t)));
+  return entries.filter((e) => tagsOf(e).some((t) => picked.has(t)));
 }

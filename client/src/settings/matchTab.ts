@@ -8,6 +8,7 @@ import { PauseTexts } from "../config/pauseTexts";
 import { SettingsTexts } from "../config/settingsTexts";
 import { teamColorName } from "../config/teamNames";
 import { cheatsAllowed } from "../menus/cheatGate";
+import { checkRow, makeElement } from "../menus/menuBlocks";
 import { MenuConfig } from "../menus/menuPrefsStore";
 import { account } from "../net/accountClient";
 import type { PauseViewState } from "../net/pauseView";
@@ -74,12 +75,8 @@ export class MatchTab {
   ) {
     const t = SettingsTexts;
     this.confirm = options.confirm ?? askConfirm;
-    const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") => {
-      const e = doc.createElement(tag);
-      e.className = cls;
-      if (text) e.textContent = text;
-      return e;
-    };
+    const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") =>
+      makeElement(tag, cls, text, doc);
     this.root = mk("div", "esc-match");
     const left = mk("div", "esc-col");
     const right = mk("div", "esc-col");
@@ -93,19 +90,15 @@ export class MatchTab {
     this.showPause(host.pause.current);
 
     const rules = mk("div", "esc-group");
-    const ffLabel = mk("label", "esc-check");
-    this.friendlyFire = doc.createElement("input");
-    this.friendlyFire.type = "checkbox";
-    this.friendlyFire.addEventListener("change", () => commands.setFriendlyFire(this.friendlyFire.checked));
-    ffLabel.append(this.friendlyFire, doc.createTextNode(` ${t.friendlyFire}`));
+    const friendlyFire = checkRow(` ${t.friendlyFire}`, (on) => commands.setFriendlyFire(on), doc);
+    const ffLabel = friendlyFire.row;
+    this.friendlyFire = friendlyFire.box;
     rules.append(mk("h3", "esc-group-title", t.rules), ffLabel);
 
     this.cheatGroup = mk("div", "esc-group esc-cheats");
-    const dbgLabel = mk("label", "esc-check");
-    this.debugBox = doc.createElement("input");
-    this.debugBox.type = "checkbox";
-    this.debugBox.addEventListener("change", () => commands.setDebug(this.debugBox.checked));
-    dbgLabel.append(this.debugBox, doc.createTextNode(` ${t.debug}`));
+    const debug = checkRow(` ${t.debug}`, (on) => commands.setDebug(on), doc);
+    const dbgLabel = debug.row;
+    this.debugBox = debug.box;
     const cheatRow = mk("div", "esc-cheat-row");
     for (const id of MenuConfig.cheats) {
       const b = mk("button", "mini", DebugCheatButtons.label(id));

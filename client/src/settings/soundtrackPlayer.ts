@@ -5,6 +5,7 @@
  */
 import { MusicTexts } from "../config/musicTexts";
 import { coverElement, filterLabel } from "../menus/coverArt";
+import { filterByTags, makeButton, makeElement, newSelect, pageCount, pageOf } from "../menus/menuBlocks";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { clockText, filterIcon, type TrackListEntry, trackFilterList, trackListing } from "./trackListing";
 
@@ -47,17 +48,11 @@ export class SoundtrackPlayer {
     const t = MusicTexts;
     this.entries = entries;
     this.selected = entries[0]?.track ?? "explore";
-    const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") => {
-      const e = doc.createElement(tag);
-      e.className = cls;
-      if (text) e.textContent = text;
-      return e;
-    };
+    const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") =>
+      makeElement(tag, cls, text, doc);
     const button = (cls: string, text: string, label: string, act: () => void) => {
-      const b = mk("button", cls, text);
-      b.type = "button";
+      const b = makeButton(text, act, cls, doc);
       b.setAttribute("aria-label", label);
-      b.addEventListener("click", act);
       return b;
     };
     this.root = mk("div", "trilha");
@@ -74,7 +69,7 @@ export class SoundtrackPlayer {
     const side = mk("section", "trilha-lado");
     const filterLabelEl = mk("label", "trilha-filtro");
     filterLabelEl.append(mk("span", "", t.filter));
-    this.filter = mk("select", "");
+    this.filter = newSelect(doc);
     this.filter.multiple = true;
     this.filter.dataset.placeholder = t.filterAll;
     for (const key of trackFilterList(entries)) {
@@ -133,8 +128,7 @@ export class SoundtrackPlayer {
   }
 
   get visible(): TrackListEntry[] {
-    if (this.picked.size === 0) return [...this.entries];
-    return this.entries.filter((e) => e.filters.some((f) => this.picked.has(f)));
+    return filterByTags(this.entries, this.picked, (e) => e.filters);
   }
 
   opened(): void {
@@ -180,7 +174,7 @@ export class SoundtrackPlayer {
 
   private followSelection(): void {
     const at = this.visible.findIndex((e) => e.track === this.selected);
-    if (at >= 0) this.page = Math.floor(at / tracksPerPage);
+    if (at >= 0) this.page = pageOf(at, tracksPerPage);
   }
 
   private tick(): void {
@@ -251,7 +245,7 @@ export class SoundtrackPlayer {
       this.playButton.setAttribute("aria-pressed", on ? "true" : "false");
     }
     const list = this.visible;
-    const pages = Math.max(1, Math.ceil(list.length / tracksPerPage));
+    const pages = pageCount(list.length, tracksPerPage);
     this.page = Math.min(Math.max(0, this.page), pages - 1);
     const shown = new Set(
       list.slice(this.page * tracksPerPage, (this.page + 1) * tracksPerPage).map((e) => e.track),
