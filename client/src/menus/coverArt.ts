@@ -8,6 +8,7 @@ import { seededRandom as numberSeededRandom } from "@kiv/shared/catalogue/elemen
 import { modeLabel } from "../config/modeTexts";
 import { MusicTexts } from "../config/musicTexts";
 import { soundtrackCoverSvg } from "../settings/soundtrackCover";
+import { tenthText } from "./menuBlocks";
 
 export const coverPalette = makeReadonly({
   ink: 0x1c1210,
@@ -45,10 +46,7 @@ export function seededRandom(text: string): () => number {
   return numberSeededRandom((fnv1a(text) - mulberryStep) | 0);
 }
 
-const tenth = (v: number) => {
-  const r = Math.round(v * 10) / 10;
-  return Object.is(r, -0) ? "0" : String(r);
-};
+const tenth = tenthText;
 
 /** The outline of an egg of width `s`, centred at the origin, as an SVG path. */
 export function eggPath(s: number): string {

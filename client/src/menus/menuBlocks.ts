@@ -52,6 +52,12 @@ export function roundTenth(v: number): number {
   return Math.round(v * 10) / 10;
 }
 
+/** `roundTenth` written for markup (SVG numbers): negative zero as "0". */
+export function tenthText(v: number): string {
+  const r = roundTenth(v);
+  return Object.is(r, -0) ? "0" : String(r);
+}
+
 /** How many pages `n` entries fill, never fewer than one. */
 export function pageCount(n: number, size = 8): number {
   return Math.max(1, Math.ceil(n / size));

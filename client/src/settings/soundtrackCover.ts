@@ -6,14 +6,12 @@
  */
 import { parseTrackName } from "../config/musicTracks";
 import { coverPalette, eggPath, seededRandom } from "../menus/coverArt";
+import { tenthText } from "../menus/menuBlocks";
 
 type Draw = () => number;
 
 const hex = (colour: number) => `#${colour.toString(16).padStart(6, "0")}`;
-const n = (v: number) => {
-  const r = Math.round(v * 10) / 10;
-  return Object.is(r, -0) ? "0" : String(r);
-};
+const n = tenthText;
 // The palette is read at drawing time: the cover module and the palette's module import each other.
 const palette = () => coverPalette;
 const inkOf = () => hex(coverPalette.ink);
