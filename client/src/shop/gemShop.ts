@@ -16,6 +16,7 @@ import { legalLink } from "../menus/legalLinks";
 import { AccountError, type AccountProfile } from "../net/accountClient";
 import type { NotifyEvent } from "../net/notifyEvent";
 import { pageNotifyStream } from "../net/notifyStream";
+import { purchaseReturn, purchaseReturnParam } from "../net/seatApi";
 import { paymentCheckoutHosts } from "../net/serviceTimings";
 import { isWebOrDesktop } from "../platform/platform";
 import { showAlert } from "../ui/gameDialog";
@@ -116,12 +117,12 @@ export class GemShop {
     } catch {
       return null;
     }
-    if (!url.searchParams.has("compra")) return null;
-    const value = url.searchParams.get("compra");
-    url.searchParams.delete("compra");
+    if (!url.searchParams.has(purchaseReturnParam)) return null;
+    const value = url.searchParams.get(purchaseReturnParam);
+    url.searchParams.delete(purchaseReturnParam);
     const query = url.searchParams.toString();
     history?.replaceState(history.state, "", `${url.pathname}${query ? `?${query}` : ""}${url.hash}`);
-    return value === "ok" || value === "cancelada" ? value : null;
+    return value === purchaseReturn.ok || value === purchaseReturn.cancelled ? value : null;
   }
 
   announceReturn(kind: PayReturn): void {
