@@ -10,6 +10,7 @@ import { ReplayTexts } from "../../config/replayTexts";
 import { NameplateLabels } from "../../egg/nameplateLabels";
 import { causeIcon } from "../../hud/killFeed";
 import { isTypingTarget } from "../../input/typingTarget";
+import { replaySpeeds } from "../../net/replayRules";
 import { iconElement } from "../../ui/icons/icons";
 import { type Point, ReplayFreeCam, zoomStep } from "./replayFreeCam";
 import {
@@ -34,8 +35,6 @@ import {
   toggleBookmark,
 } from "./replayMoments";
 import "./replayBar.css";
-
-export const replaySpeeds = [0.5, 1, 2, 4] as const;
 
 export interface ReplayPlayerInfo {
   readonly id: string;
