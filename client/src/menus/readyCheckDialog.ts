@@ -5,7 +5,7 @@
  * and shows the outcome.
  */
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
-import { ReadyCheckTiming } from "../config/matchmakingTiming";
+import { ReadyCheckTiming, ringOffset } from "../config/matchmakingTiming";
 import { modeIcon, modeLabel } from "../config/modeTexts";
 import { ReadyCheckTexts } from "../config/readyCheckTexts";
 import type { ReadyCheckId, ReadyCheckOffer, ReadyProgress, ReadyResult } from "../net/queueMessages";
@@ -272,8 +272,7 @@ export class ReadyCheckDialog {
     const shown = Math.ceil(remaining / ReadyCheckTiming.secondMs);
     this.ring.setAttribute("aria-label", ReadyCheckTexts.ringLabel(shown));
     this.ringNumber.textContent = String(shown);
-    const gone = 1 - Math.min(1, remaining / this.fullMs);
-    this.arc.setAttribute("stroke-dashoffset", (ReadyCheckTiming.ringLength * gone).toFixed(2));
+    this.arc.setAttribute("stroke-dashoffset", ringOffset(1 - remaining / this.fullMs).toFixed(2));
     this.modal.card.classList.toggle(
       "rc-urgente",
       shown <= ReadyCheckTiming.urgentSeconds && this.answered === null,
