@@ -20,6 +20,8 @@ import { account } from "./net/accountClient";
 import { setCurrentRoomCode } from "./net/currentRoomCode";
 import { preloadRoomFramework } from "./net/roomClient";
 import { serverSeat, takeServerSeat } from "./net/seatApi";
+import { adoptInviteLanguage } from "./platform/languageSwitch";
+import { attributeReferral } from "./platform/referral";
 import { createBoot } from "./shell/boot";
 import { BackToPlayStore, PlayAgainStore } from "./shell/carryStores";
 import { watchFitByZoom } from "./shell/fitByZoom";
@@ -33,6 +35,11 @@ import { type App, wireApp } from "./shell/wireApp";
 import { fillDataIcons } from "./ui/icons/icons";
 import "./shell/pageGlobals";
 
+// What the visit's address brings is taken before anything is drawn: an invite's language (the
+// page counts as drawn in it, so no reload follows) and the visit's referral, which must come
+// before telemetry first stores the device's guest id and so ends its first visit.
+adoptInviteLanguage();
+attributeReferral();
 fillDataIcons(document);
 installAppUpdateHook();
 fillHudLabels(document);

@@ -144,3 +144,19 @@ describe("icons", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("a visit's address", () => {
+  it("takes an invite's language and the visit's referral at start, and leaves the address clean", async () => {
+    const { page, errors } = await openPage(served.browser, `${served.server.url}/?lang=EN-us&ref=Amigo_1#x`);
+    opened.push(page);
+    await page.waitForFunction(() => document.documentElement.lang === "en");
+    const seen = await page.evaluate(() => ({
+      search: window.location.search,
+      hash: window.location.hash,
+      ref: window.localStorage.getItem("kiv-ref"),
+      lang: window.localStorage.getItem("kiv-lang"),
+    }));
+    expect(seen).toEqual({ search: "", hash: "#x", ref: "amigo_1", lang: "en" });
+    expect(errors).toEqual([]);
+  });
+});
