@@ -8,9 +8,9 @@
  */
 import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { BossFxLook } from "../audio/bossFxLook";
+import { ActorLook } from "../config/actorLook";
 import { Easing } from "../egg/easing";
 import { cachedShape } from "../egg/effectArtKit";
-import { ActorLook } from "../match/view/smallViewRules";
 import type { MotionResult } from "./monsterMotion";
 import { type MonsterRecord, type MonsterTelegraph, present, telegraphOf } from "./monsterRecord";
 import type { MonsterView } from "./monsterView";

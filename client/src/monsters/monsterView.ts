@@ -19,6 +19,7 @@ import {
 import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { creatureTexture } from "../art/creatures/creatureTextures";
 import { BossFxLook } from "../audio/bossFxLook";
+import { damageKind } from "../config/actorLook";
 import { SandboxConfig } from "../config/sandboxConfig";
 import { BakedBar } from "../egg/bakedBar";
 import { cachedShape } from "../egg/effectArtKit";
@@ -28,7 +29,6 @@ import { monsterPoisonBody, PoisonOverlay } from "../egg/poisonOverlay";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { ViewBase } from "../egg/viewBase";
 import { monsterNameTag } from "../i18n/nameGetters";
-import { damageKind } from "../match/view/smallViewRules";
 import { monsterNameFamily } from "../scene/worldFonts";
 import { affixLook, gooFeet } from "./affixGooLooks";
 import { animate, type DashPose, trackAttack, type WindupPose } from "./bodyAnimation";

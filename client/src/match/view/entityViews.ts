@@ -6,6 +6,7 @@ import { laneBushIndex } from "@kiv/shared/mapgen/laneBushes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Container } from "pixi.js";
 import { deepCallFx } from "../../combat/deepCallFx";
+import { ActorLook, seeThrough } from "../../config/actorLook";
 import { ClientConfig } from "../../config/clientConfig";
 import { EggStyle } from "../../config/eggStyle";
 import { AllyFxContext } from "../../egg/allyFx";
@@ -21,7 +22,6 @@ import { HitLedger, withHit } from "./hitLedger";
 import { InterpolationBlender, type Placed } from "./interpolationBlender";
 import { KeyedViewPool } from "./keyedViewPool";
 import { EggLabelSpacing } from "./labelSpacing";
-import { ActorLook, seeThrough } from "./smallViewRules";
 
 /**
  * Turns snapshot records into moving display objects: one egg view per player and one monster

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cutscenePan, damageKind, hudRedrawMs, NullCollision, seeThrough } from "./smallViewRules";
+import { cutscenePan, hudRedrawMs, NullCollision } from "./smallViewRules";
 
 const cutscene = (startedAt: number | undefined, lengthMs: number) =>
   ({
@@ -25,28 +25,6 @@ describe("small view rules", () => {
     expect(c.resolveCircle(at, 20)).toBe(at);
     expect(c.overlapsCircle(at, 20)).toBe(false);
     expect(c.sweepCircle(at, { x: 0, y: 0 }, 20)).toBeNull();
-  });
-
-  it("names damage taken, dealt by the viewer and any other", () => {
-    const cases: [boolean, string | null, string | null, string][] = [
-      [true, "me", "me", "taken"],
-      [false, "me", "me", "dealt"],
-      [false, "bot", "me", "other"],
-      [false, null, "me", "other"],
-      [false, "me", null, "other"],
-    ];
-    for (const [taken, by, me, kind] of cases) expect(damageKind(taken, by, me)).toBe(kind);
-  });
-
-  it("gives cloaked eggs the level of their side", () => {
-    expect([
-      seeThrough(["cloak"], false),
-      seeThrough(["cloak"], true),
-      seeThrough(["cloak", "flicker"], true),
-      seeThrough(["cloak", "flicker"], false),
-      seeThrough(["flicker"], false),
-      seeThrough(undefined, false),
-    ]).toEqual([0.25, 0.45, 0.65, 0.22, 1, 1]);
   });
 
   it("redraws the own HUD every 300 ms on touch devices, twice that while slowed", () => {
