@@ -109,7 +109,7 @@ const tables = import.meta.glob([
   "../start/startTexts.ts",
   "../hud/startFlowTexts.ts",
   "../hud/draftTexts.ts",
-  "../menus/scoreboardTexts.ts",
+  "./scoreboardTexts.ts",
 ]);
 
 /** Count texts written for one: "1 dias", "1 days" and the like. */

@@ -4,8 +4,8 @@
  */
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { CompassTexts } from "../config/compassConfig";
+import { scoreboardTexts as T } from "../config/scoreboardTexts";
 import { keyBindingStore } from "../input/keyBindingStore";
-import { scoreboardTexts as T } from "../menus/scoreboardTexts";
 import { el } from "../results/dom";
 import { type ScoreColumn, ScoreTable } from "../results/scoreTable";
 import { iconElement } from "../ui/icons/icons";

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountTexts } from "../config/accountTexts";
 import { ModerationTexts } from "../config/moderationTexts";
+import { ordinalEn } from "../config/scoreboardTexts";
 import { AccountError } from "../net/accountClient";
 import { accountErrorText, formatBanTime, showBanNotice, showBanNoticeFor } from "./accountErrorText";
 import { fitPerPage, searchKey } from "./listFunctions";
-import { ordinalEn } from "./scoreboardTexts";
 
 afterEach(() => document.body.replaceChildren());
 

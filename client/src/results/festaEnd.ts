@@ -1,8 +1,8 @@
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaBonusName, festaMinigameName } from "../config/festaNames";
+import { festaTexts } from "../config/festaTexts";
 import { teamLabel } from "../config/teamNames";
-import { festaTexts } from "../match/modes/festa/festaTexts";
 import { iconElement } from "../ui/icons/icons";
 import { el } from "./dom";
 import { hexColor } from "./teamStyle";

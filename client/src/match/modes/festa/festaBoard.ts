@@ -18,6 +18,7 @@ import {
   festaMinigameName,
   festaThemeName,
 } from "../../../config/festaNames";
+import { festaTexts } from "../../../config/festaTexts";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { Announcer } from "../../../hud/announcer";
 import { isTypingTarget } from "../../../input/typingTarget";
@@ -62,7 +63,6 @@ import {
   pendingNow,
   type QueuedFloat,
 } from "./festaPlayback";
-import { festaTexts } from "./festaTexts";
 import "./festaBoard.css";
 
 const anim = festaSettings.anim;

@@ -9,8 +9,8 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { eventSec, festaSettings, previewSec } from "@kiv/shared/modes/festaBoard";
 import { festaMicroGames } from "@kiv/shared/modes/festaMicros";
 import { festaEventName, festaItemName } from "../../../config/festaNames";
+import { boardLines, festaTexts, type LineFields } from "../../../config/festaTexts";
 import type { FestaBoardMsg, FestaCard, FestaHit, FestaLine } from "./festaMessages";
-import { boardLines, festaTexts, type LineFields } from "./festaTexts";
 
 export const tileColors: Readonly<Record<string, string>> = makeReadonly({
   start: "#FFB31A",

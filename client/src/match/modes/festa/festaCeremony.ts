@@ -6,12 +6,12 @@
 import { escapeHtml } from "@kiv/shared/base/markup";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { festaBoardName, festaBoardSize, festaMinigameName } from "../../../config/festaNames";
+import { festaTexts } from "../../../config/festaTexts";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { iconSvg } from "../../../ui/icons/iconMarkup";
 import { dieHtml } from "./festaDie";
 import { teamCss } from "./festaDrawing";
 import type { FestaBoardMsg, FestaPawn } from "./festaMessages";
-import { festaTexts } from "./festaTexts";
 
 const anim = festaSettings.anim;
 const pace = festaSettings.paceFactor;

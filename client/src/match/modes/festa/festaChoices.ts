@@ -9,6 +9,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { festaItemName, festaItemText } from "../../../config/festaNames";
+import { festaTexts } from "../../../config/festaTexts";
 import { teamName } from "../../../config/teamNames";
 import { iconSvg } from "../../../ui/icons/iconMarkup";
 import {
@@ -26,7 +27,6 @@ import { entry, tileColors, tileGlyphs } from "./festaCards";
 import { dieHtml } from "./festaDie";
 import { teamCss } from "./festaDrawing";
 import type { FestaAsk, FestaBoardMsg } from "./festaMessages";
-import { festaTexts } from "./festaTexts";
 
 export type FestaAction = Readonly<Record<string, unknown>> & { readonly kind: string };
 

@@ -7,11 +7,11 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
+import { festaTexts } from "../../../config/festaTexts";
 import { toHexColor } from "../../../ui/colorHex";
 import { forEachEdge, tileAt } from "./festaBoardMath";
 import { entry, type HitTone, pawnAccent, tileColors, tileGlyphs, toneColors } from "./festaCards";
 import type { FestaBoardMsg, FestaTile } from "./festaMessages";
-import { festaTexts } from "./festaTexts";
 
 export const ink = "#1C1210";
 const displayFont = '"Lilita One", "Arial Black", sans-serif';

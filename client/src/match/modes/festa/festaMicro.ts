@@ -9,12 +9,12 @@ import { escapeHtml } from "@kiv/shared/base/markup";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { festaMicroGames } from "@kiv/shared/modes/festaMicros";
 import { festaMicroButton, festaMicroHow, festaMicroName } from "../../../config/festaNames";
+import { festaTexts } from "../../../config/festaTexts";
 import { teamName } from "../../../config/teamNames";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { microMessageText, sliceLabel } from "./festaCards";
 import { teamCss } from "./festaDrawing";
 import type { FestaBoardMsg, FestaLane, FestaMicroMsg } from "./festaMessages";
-import { festaTexts } from "./festaTexts";
 
 const M = festaMicroGames;
 const tickHz = CoreClock.tickHz;

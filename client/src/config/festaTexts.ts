@@ -3,8 +3,8 @@
  * lines of board events and micro-game results the server sends as keyed records (`boardLines`).
  * The results screen and the HUD's festa strip read their entries from the same table.
  */
-import { localized } from "../../../i18n/localized";
-import { ordinalEn } from "../../../menus/scoreboardTexts";
+import { localized } from "../i18n/localized";
+import { ordinalEn } from "./scoreboardTexts";
 
 /** The singular when the number is exactly 1, else the plural. */
 export function pluralWord(n: number, one: string, many: string): string {
