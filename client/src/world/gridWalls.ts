@@ -10,9 +10,9 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import type { Graphics } from "pixi.js";
-import { drawOfficeWindow, type OfficeWeather } from "../match/view/officeArt";
 import { GridWallLook, type GridWallRow, gridWallRow } from "./fortress";
 import { colorMix, hash2, scaleColor } from "./hash2";
+import { drawOfficeWindow, type OfficeWeather } from "./officeArt";
 import { DecorPalette } from "./sceneryPalette";
 import type { WallPiece } from "./wallPiece";
 

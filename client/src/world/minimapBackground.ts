@@ -7,7 +7,7 @@ import { isFlatFurniture } from "@kiv/shared/mapgen/houseFurniture";
 import type { HousePlan } from "@kiv/shared/mapgen/housePlan";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
-import { mansionRoomName } from "../match/modes/mansion/mansionTexts";
+import { mansionRoomName } from "../config/mansionTexts";
 import { colorHex } from "../ui/colorHex";
 import { BiomeLabels } from "./biomeLabels";
 import { CompassLetters } from "./compassLetters";

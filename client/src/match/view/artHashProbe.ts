@@ -3,8 +3,8 @@
  * the browser check compares the page's answers with Node's, bit for bit.
  */
 
+import { officeHash } from "../../world/officeArt";
 import { borderHash, roundedPointHash } from "../../world/wallLook";
-import { officeHash } from "./officeArt";
 import { TrailerMode } from "./trailerMode";
 
 export function artHashes(): (number | string)[] {

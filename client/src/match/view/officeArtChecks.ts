@@ -10,8 +10,8 @@ import { Graphics } from "pixi.js";
 import { near } from "../../egg/effectLayerChecks";
 import { drawGooFeet, drawGooPuddle, gooColors, gooSplat } from "../../monsters/gooArt";
 import { checkStage, testEffectLayerForPage } from "../../monsters/groundWarningFixtures";
+import { drawOfficeFurniture, drawOfficeWindow } from "../../world/officeArt";
 import { artHashes } from "./artHashProbe";
-import { drawOfficeFurniture, drawOfficeWindow } from "./officeArt";
 
 const background = 0x3a3550;
 const width = 960;

@@ -2,10 +2,11 @@
  * The intro film: seven timed cards that teach the mode while the narrator explains it. Each
  * card shows its picture, the narrator's line and a progress bar lasting the card's time.
  */
+
+import { mansionTexts } from "../../../config/mansionTexts";
 import { escapeHtml } from "../../../config/textFunctions";
 import { mentorPortrait } from "../../../tutorial/mentorSpeech";
 import { filmCardMs, filmCards } from "./mansionFilmCards";
-import { mansionTexts } from "./mansionTexts";
 
 export class MansionFilm {
   readonly root: HTMLElement;

@@ -3,9 +3,9 @@
  * and the small egg drawing they use. Built anew at each play, so texts follow the language.
  */
 import { mansionRoleOf, mansionSettings } from "@kiv/shared/modes/mansion";
+import { mansionTexts } from "../../../config/mansionTexts";
 import { escapeHtml } from "../../../config/textFunctions";
 import { classImage } from "../../../menus/classTree";
-import { mansionTexts } from "./mansionTexts";
 
 export type FilmCardId = "teams" | "night" | "day" | "pan" | "hens" | "foxes" | "roles";
 

@@ -6,7 +6,7 @@
 import type { HouseFurniture } from "@kiv/shared/mapgen/housePlan";
 import type { Graphics } from "pixi.js";
 import { scaleColor } from "../../../world/hash2";
-import { drawOfficeFurniture } from "../../view/officeArt";
+import { drawOfficeFurniture } from "../../../world/officeArt";
 
 export const mansionInk = 0x16142a;
 

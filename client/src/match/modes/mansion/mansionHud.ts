@@ -15,12 +15,12 @@ import { isTypingTarget } from "../../../input/typingTarget";
 import { classImage } from "../../../menus/classTree";
 import { setIcon } from "../../../ui/icons/icons";
 import "./mansion.css";
+import { mansionTexts, roomPhrase } from "../../../config/mansionTexts";
 import { MansionFilm } from "./mansionFilm";
 import { botLine, fieldsOf, infoLine, sayLine, textField } from "./mansionLines";
 import { MansionReveal } from "./mansionReveal";
 import { MansionStage } from "./mansionStage";
 import { type MansionTaskKind, MansionTasks } from "./mansionTasks";
-import { mansionTexts, roomPhrase } from "./mansionTexts";
 import type { MansionLayout, MansionWorldState } from "./mansionWorld";
 import { slangLine } from "./slangLine";
 

@@ -3,7 +3,7 @@
  * `mansion:botsay` and the private `mansion:info`. Every payload is outside data: a missing
  * name reads "?" or nothing, an unknown room reads "somewhere", an unknown line its fallback.
  */
-import { mansionTexts, roomPhrase } from "./mansionTexts";
+import { mansionTexts, roomPhrase } from "../../../config/mansionTexts";
 
 type Fields = Readonly<Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
+import { mansionTexts } from "../../../config/mansionTexts";
 import { gameFixture, player, smallMap } from "../../testing/gameFixture";
-import { mansionTexts } from "./mansionTexts";
 
 // The mansion's narrator lines go through the match client into the page's one chat log, as
 // everyone's lines of team 0, and their texts stay text.

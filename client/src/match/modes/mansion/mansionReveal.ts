@@ -3,9 +3,9 @@
  * the trapdoor hint for foxes and two tips. Its button, the first day or night, or a reset ends it.
  */
 import { mansionRoleOf } from "@kiv/shared/modes/mansion";
+import { mansionTexts } from "../../../config/mansionTexts";
 import { escapeHtml } from "../../../config/textFunctions";
 import { classImage } from "../../../menus/classTree";
-import { mansionTexts } from "./mansionTexts";
 
 const drumMs = 2200;
 

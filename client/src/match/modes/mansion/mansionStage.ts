@@ -3,9 +3,10 @@
  * tables, the dawn) shown one after another, and a short note line shown at once beside them.
  * A clear raises the epoch, so an item half shown stops without touching the page again.
  */
+
+import { mansionTexts } from "../../../config/mansionTexts";
 import { escapeHtml } from "../../../config/textFunctions";
 import { mentorPortrait } from "../../../tutorial/mentorSpeech";
-import { mansionTexts } from "./mansionTexts";
 
 type StageItem = (epoch: number) => Promise<void>;
 

@@ -6,8 +6,8 @@
  * The report never leaves before the server's shortest chore has passed.
  */
 import { mansionSettings } from "@kiv/shared/modes/mansion";
+import { mansionTexts } from "../../../config/mansionTexts";
 import { escapeHtml } from "../../../config/textFunctions";
-import { mansionTexts } from "./mansionTexts";
 
 export type MansionTaskKind = "timing" | "sequence" | "hold";
 

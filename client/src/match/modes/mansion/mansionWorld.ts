@@ -12,9 +12,9 @@ import type { OfficePlan } from "@kiv/shared/mapgen/officePlan";
 import type { Point } from "@kiv/shared/movement/vector";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { Container, Graphics, Text } from "pixi.js";
+import { mansionRoomName, mansionTexts } from "../../../config/mansionTexts";
 import { officeTexts } from "../../../config/officeTexts";
 import { drawFurniture, mansionInk } from "./mansionFurniture";
-import { mansionRoomName, mansionTexts } from "./mansionTexts";
 import { drawOfficeLamps, officeRoomColours } from "./officeFloor";
 
 /** The layout fields this view reads; the office adds desks, lamps and its special rooms. */

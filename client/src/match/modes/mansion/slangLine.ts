@@ -4,7 +4,7 @@
  * and exclamation marks, shortens the common words and adds a tail picked by the speaker and
  * line, so the same bot saying the same thing always sounds the same.
  */
-import { mansionTexts } from "./mansionTexts";
+import { mansionTexts } from "../../../config/mansionTexts";
 
 const escapeForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 

@@ -3,7 +3,7 @@
  * task dialog, floating effect words, dawn, the intro film, private information, bot lines,
  * the slang register and the narrator's lines. The minimap reads `rooms` for room names.
  */
-import { localized } from "../../../i18n/localized";
+import { localized } from "../i18n/localized";
 
 /** The room kinds whose Portuguese name takes a masculine article ("no", "do"). */
 const masculineRooms: ReadonlySet<string> = new Set(["masterBed", "guestBed", "study", "bath", "attic"]);

@@ -1,6 +1,6 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { scaleColor } from "../../world/hash2";
+import { scaleColor } from "./hash2";
 import { cushionCount, drawOfficeFurniture, drawOfficeWindow, officeHash } from "./officeArt";
 
 interface Shape {

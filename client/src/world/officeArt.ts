@@ -5,7 +5,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Graphics } from "pixi.js";
-import { scaleColor } from "../../world/hash2";
+import { scaleColor } from "./hash2";
 
 export type OfficeWeather = "sun" | "rain";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { i18n } from "../../../i18n/i18n";
+import { i18n } from "../i18n/i18n";
+import { slangLine } from "../match/modes/mansion/slangLine";
 import { mansionRoomName, mansionTexts, roomPhrase } from "./mansionTexts";
-import { slangLine } from "./slangLine";
 
 describe("mansion texts", () => {
   afterEach(() => i18n.set("pt-BR"));
