@@ -22,6 +22,7 @@ import { AccountTexts } from "../config/accountTexts";
 import { gateTexts } from "../config/gateTexts";
 import { GroupTexts } from "../config/groupTexts";
 import { KingdomTexts } from "../config/kingdomTexts";
+import { randomTipSeed, tipAt } from "../config/kingdomTips";
 import { QueueDialogTiming } from "../config/matchmakingTiming";
 import { ModerationTexts } from "../config/moderationTexts";
 import { formatName, modeLabel, queueModeLabel } from "../config/modeTexts";
@@ -38,7 +39,6 @@ import { type PartyJoin, QueueClient, type QueueHandlers } from "../net/queueCli
 import type { PartyState, QueueState, ReadyResult } from "../net/queueMessages";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
 import { serverStatus } from "../net/serverStatusPoller";
-import { randomTipSeed, tipAt } from "../start/kingdomTips";
 import { showBanNotice } from "./accountErrorText";
 import { FairAllOption } from "./fairAllOption";
 import type { PartySettings } from "./matchSettingsStore";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { KingdomTexts } from "../config/kingdomTexts";
-import { tipAt } from "./kingdomTips";
+import { tipAt } from "../config/kingdomTips";
 import { LoadingCurtain } from "./loadingCurtain";
 
 describe("kingdom tips", () => {

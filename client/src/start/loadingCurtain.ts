@@ -4,7 +4,7 @@
  */
 import { ConnectionTexts } from "../config/connectionTexts";
 import { KingdomTexts } from "../config/kingdomTexts";
-import { randomTipSeed, tipAt } from "./kingdomTips";
+import { randomTipSeed, tipAt } from "../config/kingdomTips";
 
 export const curtainFadeMs = 150;
 

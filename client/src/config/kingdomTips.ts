@@ -1,4 +1,4 @@
-import { KingdomTexts } from "../config/kingdomTexts";
+import { KingdomTexts } from "./kingdomTexts";
 
 /** A tip seed: an index drawn uniformly among the tips. */
 export function randomTipSeed(random: () => number = Math.random): number {
