@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { PngExportResult } from "../../client/src/scene/pngExportChecks";
+import type { PngExportResult } from "../../client/src/match/quality/pngExportChecks";
 import { launchBrowser, openPage, type RunningServer, repoRoot, startServer } from "./harness";
 import { runInPage } from "./runInPage";
 
@@ -9,7 +9,7 @@ import { runInPage } from "./runInPage";
 // WebGL 2, while the page goes on drawing frames; drawn one after another into the target the
 // export keeps, at sizes and resolutions apart, each is still the picture drawn alone.
 
-const checks = join(repoRoot, "client/src/scene/pngExportChecks.ts");
+const checks = join(repoRoot, "client/src/match/quality/pngExportChecks.ts");
 
 let server: RunningServer;
 let browser: Browser;

@@ -7,11 +7,11 @@
  * module into the page on demand; the game never loads it.
  */
 // Before this file makes its renderer: every renderer of a page batches alike.
-import "./batchTextureCap";
+import "../../scene/batchTextureCap";
 import { classIds } from "@kiv/shared/catalogue/classes";
 import { Application, Container, Graphics, Rectangle } from "pixi.js";
-import { portraitScene } from "../match/quality/portraitRenderer";
-import { exportPng, type PngExport } from "./pngExport";
+import { exportPng, type PngExport } from "../../scene/pngExport";
+import { portraitScene } from "./portraitRenderer";
 
 export interface PngExportCase {
   readonly name: string;
