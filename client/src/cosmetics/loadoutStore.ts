@@ -22,7 +22,7 @@ import {
 import { CosmeticRarity, type CosmeticRarityId } from "@kiv/shared/catalogue/shop";
 import { setGrammaticalGender } from "../i18n/nameGetters";
 import { type AccountProfile, account } from "../net/accountClient";
-import { CosmeticsPrefs } from "../storage/cosmeticsPrefs";
+import { CosmeticsPrefs } from "./cosmeticsPrefs";
 
 export type { Loadout };
 

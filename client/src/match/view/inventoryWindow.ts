@@ -8,12 +8,12 @@ import "./inventoryWindow.css";
 import { bindKeys } from "../../audio/keyBinding";
 import { InventoryConfig } from "../../config/inventoryConfig";
 import { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
+import { CosmeticsPrefs } from "../../cosmetics/cosmeticsPrefs";
 import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import { LooksEditor } from "../../cosmetics/looksEditor";
 import { pageElement } from "../../hud/matchTimer";
 import { keyBindingStore } from "../../input/keyBindingStore";
 import { el } from "../../results/dom";
-import { CosmeticsPrefs } from "../../storage/cosmeticsPrefs";
 import { InventoryPanel } from "./inventoryPanel";
 
 type Tab = "equipment" | "looks";

@@ -5,7 +5,7 @@
  */
 import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { InventoryConfig } from "../config/inventoryConfig";
-import { parseStored, Storage } from "./storage";
+import { parseStored, Storage } from "../storage/storage";
 
 const keys = InventoryConfig.storage;
 
