@@ -6,7 +6,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { hexColor } from "../results/teamStyle";
+import { hexColor } from "../ui/teamStyle";
 
 export const OmeletLook = makeReadonly({
   fox: hexColor(teamColors.fixed(1).color),

@@ -12,8 +12,8 @@ import { EliminationLines } from "../config/eliminationLineTexts";
 import { FeedConfig } from "../config/feedConfig";
 import { StreakTexts } from "../config/streakTexts";
 import { ultimateIcon } from "../config/ultPickTexts";
-import { hexColor } from "../results/teamStyle";
 import { iconElement } from "../ui/icons/icons";
+import { hexColor } from "../ui/teamStyle";
 import { currentPun, nextPun } from "./eliminationLines";
 import type { ElementLookup } from "./ownHudPage";
 

@@ -7,7 +7,7 @@ import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { roomTexts } from "../config/roomTexts";
 import { LobbyEggRenderer } from "../egg/lobbyEggRenderer";
-import { hexColor } from "../results/teamStyle";
+import { hexColor } from "../ui/teamStyle";
 import { lobbyMembers } from "./lobbyState";
 
 /** Before the match no class is chosen: the card's egg is the classless one. */

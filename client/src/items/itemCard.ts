@@ -11,7 +11,7 @@ import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName, itemSlotName, rarityName, skillName, statName } from "../i18n/nameGetters";
 import { itemIconSvg } from "../menus/itemIcons";
 import { el } from "../results/dom";
-import { hexColor } from "../results/teamStyle";
+import { hexColor } from "../ui/teamStyle";
 import {
   itemTextOwner,
   type StatLine,

@@ -4,8 +4,8 @@ import { festaBonusName, festaMinigameName } from "../config/festaNames";
 import { festaTexts } from "../config/festaTexts";
 import { teamLabel } from "../config/teamNames";
 import { iconElement } from "../ui/icons/icons";
+import { hexColor } from "../ui/teamStyle";
 import { el } from "./dom";
-import { hexColor } from "./teamStyle";
 
 /**
  * The section that closes one minigame of the festa board game, or the whole party after its

@@ -5,7 +5,7 @@ import { multiKillCallout } from "../config/streakTexts";
 import { i18n } from "../i18n/i18n";
 import { referralLink } from "../ui/shareCard/referralLink";
 import { download } from "../ui/shareCard/shareCard";
-import { hexColor } from "./teamStyle";
+import { hexColor } from "../ui/teamStyle";
 
 /**
  * The play-of-the-match step: a header naming the player and the moment, a progress bar, and

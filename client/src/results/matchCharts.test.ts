@@ -1,6 +1,7 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { beforeEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { blendColor } from "../ui/teamStyle";
 import {
   chartPhases,
   chartWhoPicker,
@@ -11,7 +12,6 @@ import {
   timeSeries,
 } from "./matchCharts";
 import { readResult } from "./resultData";
-import { blendColor } from "./teamStyle";
 import { line, nineResult } from "./testing/resultFixtures";
 
 beforeEach(() => i18n.set("pt-BR", false));

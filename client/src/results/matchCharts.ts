@@ -6,10 +6,10 @@ import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { teamLabel } from "../config/teamNames";
 import { objectiveName } from "../i18n/nameGetters";
+import { blendColor, hexColor } from "../ui/teamStyle";
 import { el } from "./dom";
 import { bossName } from "./resultBoard";
 import { type MatchResult, num, part } from "./resultData";
-import { blendColor, hexColor } from "./teamStyle";
 
 /** The charts step: damage bars per player and a line chart of points or kills over the match. */
 

@@ -12,6 +12,7 @@ import { bugReportButton } from "../menus/bugReport";
 import { matchReportButton } from "../menus/playerReport";
 import { trackTitle } from "../settings/trackListing";
 import { iconSvg } from "../ui/icons/iconMarkup";
+import { hexColor } from "../ui/teamStyle";
 import { CommendButtons } from "./commendButtons";
 import { byId, el } from "./dom";
 import { type EndSequence, endFocusTarget } from "./endSequence";
@@ -31,7 +32,6 @@ import { type MatchResult, part, readResult } from "./resultData";
 import { RewardShow } from "./rewardShow";
 import { fillEloLine, renderDiary, renderSummary, rewardStage } from "./rewardsStep";
 import { sharePart } from "./sharePart";
-import { hexColor } from "./teamStyle";
 import { winnerAnnounce } from "./winnerAnnounce";
 
 /**

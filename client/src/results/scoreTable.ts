@@ -8,8 +8,8 @@ import { className } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
 import { applyTeamCss } from "../menus/teamMarks";
 import { iconSvg } from "../ui/icons/iconMarkup";
+import { hexColor } from "../ui/teamStyle";
 import { el } from "./dom";
-import { hexColor } from "./teamStyle";
 
 /** The one table renderer of player lines: the results board and the in-match scoreboard. */
 

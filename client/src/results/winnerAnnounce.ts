@@ -3,9 +3,9 @@ import { isFreeForAll } from "@kiv/shared/modes/scoring";
 import { DefenseTexts } from "../config/defenseRecordTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { teamLabel } from "../config/teamNames";
+import { hexColor } from "../ui/teamStyle";
 import { bossName } from "./resultBoard";
 import { type MatchResult, part } from "./resultData";
-import { hexColor } from "./teamStyle";
 
 /** What the big winner line of the end ceremony says about a result. */
 

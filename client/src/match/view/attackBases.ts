@@ -9,7 +9,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics, type Container as PixiContainer } from "pixi.js";
 import { ArenaLook } from "../../config/arenaLook";
 import { Easing } from "../../egg/easing";
-import { blendColor } from "../../results/teamStyle";
+import { blendColor } from "../../ui/teamStyle";
 import { listOf } from "./attackPoints";
 
 const B = ArenaLook.attack.base;

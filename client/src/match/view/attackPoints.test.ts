@@ -2,7 +2,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { ArenaLook } from "../../config/arenaLook";
-import { blendColor } from "../../results/teamStyle";
+import { blendColor } from "../../ui/teamStyle";
 import { graphicsLog } from "../../world/testing/graphicsLog";
 import { AttackBases, AttackBaseView, drawAttackBase } from "./attackBases";
 import { AttackPoints, coopFenceLayout, drawBarrierRing } from "./attackPoints";

@@ -1,7 +1,7 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { ArenaEventLook } from "../../config/arenaEventLook";
-import { blendColor } from "../../results/teamStyle";
+import { blendColor } from "../../ui/teamStyle";
 import { GroundLook } from "../../world/groundLook";
 import { chestArtFor, chestPalette, chestScale, drawChest, lockedChestArt } from "./chestArt";
 

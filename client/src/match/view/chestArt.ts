@@ -4,7 +4,7 @@
  */
 import { Graphics } from "pixi.js";
 import { ArenaEventLook } from "../../config/arenaEventLook";
-import { blendColor } from "../../results/teamStyle";
+import { blendColor } from "../../ui/teamStyle";
 import { GroundLook } from "../../world/groundLook";
 
 export interface ChestPalette {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ArenaLook } from "../../config/arenaLook";
 import { OmeletLook } from "../../config/omeletLook";
 import { Easing } from "../../egg/easing";
-import { blendColor } from "../../results/teamStyle";
+import { blendColor } from "../../ui/teamStyle";
 import { graphicsLog } from "../../world/testing/graphicsLog";
 import { drawTeamBadge, HillView } from "./hillView";
 

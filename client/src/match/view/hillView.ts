@@ -13,7 +13,7 @@ import { ClientConfig } from "../../config/clientConfig";
 import { Easing } from "../../egg/easing";
 import { RedrawGate } from "../../egg/redrawGate";
 import { symbolPolygon } from "../../menus/teamMarks";
-import { blendColor } from "../../results/teamStyle";
+import { blendColor } from "../../ui/teamStyle";
 
 const H = ArenaLook.hill;
 const TAU = Math.PI * 2;

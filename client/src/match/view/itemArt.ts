@@ -5,7 +5,7 @@
  */
 import { Container, Graphics } from "pixi.js";
 import { paintBell, paintWeapon } from "../../egg/eggHandsArt";
-import { blendColor } from "../../results/teamStyle";
+import { blendColor } from "../../ui/teamStyle";
 import { GroundLook } from "../../world/groundLook";
 import { glyphFor } from "./itemGlyphs";
 

@@ -9,7 +9,7 @@ import { type TeamColor, teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics, type Sprite, Text } from "pixi.js";
 import { ObjectiveLook } from "../../config/objectiveLook";
 import { IconTextures } from "../../egg/iconTextures";
-import { blendColor } from "../../results/teamStyle";
+import { blendColor } from "../../ui/teamStyle";
 import { drawTeamBadge, swallowtailPath } from "./hillView";
 import { KeyedViewPool } from "./keyedViewPool";
 import { ObjectiveGround } from "./objectiveGround";

@@ -1,4 +1,4 @@
-import { toHexColor } from "../ui/colorHex";
+import { toHexColor } from "./colorHex";
 
 /** Older name of `toHexColor`, kept for the views that already call it. */
 export const hexColor = toHexColor;
