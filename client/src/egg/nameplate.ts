@@ -10,11 +10,11 @@ import { KingTexts } from "../config/eggShoutTexts";
 import { EggStyle, HudTexts, isHpLow } from "../config/eggStyle";
 import { NameplateExtras } from "../config/eggViewLooks";
 import { KingCrownLook } from "../config/kingCrownLook";
-import { NameplateLook, type TitleRarity } from "../config/nameplateLook";
 import { BakedBar } from "./bakedBar";
 import { type IconTextureStore, IconTextures, warnIconFailed } from "./iconTextures";
 import { KingCrown } from "./kingCrown";
 import { NameplateLabels } from "./nameplateLabels";
+import { NameplateLook, type TitleRarity } from "./nameplateLook";
 import { SpriteBaker } from "./spriteBaker";
 import { StreakTag } from "./streakTag";
 

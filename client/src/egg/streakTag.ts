@@ -5,8 +5,8 @@
 import { Container, Graphics, Sprite, Text, Texture } from "pixi.js";
 import { NameplateExtras } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
-import { NameplateLook } from "../config/nameplateLook";
 import { IconTextures } from "./iconTextures";
+import { NameplateLook } from "./nameplateLook";
 
 const spree = NameplateExtras.spree;
 const target = NameplateExtras.target;
