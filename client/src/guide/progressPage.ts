@@ -2,10 +2,11 @@
  * The guide's Progress tab: a sub-tab per progress topic; the season page also lists the
  * season's divisions with their egg badges.
  */
-import { type Division, eggBadgeSvg, rankName } from "../account/rankBadges";
+
 import { GameGuideTexts, type GuidePage } from "../config/gameGuideTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { iconSvg } from "../ui/icons/iconMarkup";
+import { type Division, eggBadgeSvg, rankName } from "../ui/rankBadges";
 import { renderGuideLines, renderSubTabs, subTabPanel } from "./guideWidgets";
 
 export const guideDivisions: readonly Division[] = Object.freeze([

@@ -5,11 +5,11 @@
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { RankBadges } from "../account/rankBadges";
 import { roomTexts } from "../config/roomTexts";
 import { applyTeamCss } from "../menus/teamMarks";
 import { eggOutlineSvg } from "../ui/icons/eggArt";
 import { iconElement } from "../ui/icons/icons";
+import { RankBadges } from "../ui/rankBadges";
 import { type LobbyMember, lobbyMembers, lobbySettings } from "./lobbyState";
 
 export class LobbyColumns {

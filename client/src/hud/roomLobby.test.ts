@@ -1,9 +1,9 @@
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RankBadges } from "../account/rankBadges";
 import { KingdomTexts } from "../config/kingdomTexts";
 import { i18n } from "../i18n/i18n";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
+import { RankBadges } from "../ui/rankBadges";
 import { inviteLink } from "./inviteCopy";
 import { RoomLobby } from "./roomLobby";
 

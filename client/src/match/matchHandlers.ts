@@ -13,7 +13,6 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { bestiaryPageClaras, slayerTitleId } from "@kiv/shared/monsters/bestiary";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
-import { RankBadges } from "../account/rankBadges";
 import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
 import { BestiaryTexts } from "../config/bestiaryTexts";
 import { MatchShellTexts } from "../config/matchShellTexts";
@@ -23,6 +22,7 @@ import { isMyKill } from "../hud/killFeed";
 import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/nameGetters";
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
+import { RankBadges } from "../ui/rankBadges";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { withLineText } from "./feedEventText";

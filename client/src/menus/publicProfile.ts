@@ -11,7 +11,6 @@ import { FeatureFlags } from "@kiv/shared/catalogue/accountRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { CosmeticRarity } from "@kiv/shared/catalogue/shop";
-import { type SeasonRecord, seasonBlock } from "../account/rankBadges";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { staffBadge as staffBadgeText } from "../config/moderationTexts";
@@ -20,6 +19,7 @@ import { type AccountClient, AccountError, type AccountProfile } from "../net/ac
 import { normalizePlayerName } from "../net/friendsIndex";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { PanelDialog } from "../ui/panelDialog";
+import { type SeasonRecord, seasonBlock } from "../ui/rankBadges";
 import { LobbyEggImageCache } from "./lobbyEggImageCache";
 import { bindMatchDetails } from "./matchDetail";
 import { publicHistoryTable } from "./matchHistory";

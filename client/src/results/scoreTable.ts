@@ -1,6 +1,5 @@
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { RankBadges } from "../account/rankBadges";
 import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
@@ -8,6 +7,7 @@ import { className } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
 import { applyTeamCss } from "../menus/teamMarks";
 import { iconSvg } from "../ui/icons/iconMarkup";
+import { RankBadges } from "../ui/rankBadges";
 import { hexColor } from "../ui/teamStyle";
 import { el } from "./dom";
 

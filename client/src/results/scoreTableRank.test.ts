@@ -1,8 +1,8 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, describe, expect, it } from "vitest";
-import { RankBadges } from "../account/rankBadges";
 import { setGrammaticalGender } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
+import { RankBadges } from "../ui/rankBadges";
 import { readLine } from "./resultData";
 import { ScoreTable } from "./scoreTable";
 import { line } from "./testing/resultFixtures";

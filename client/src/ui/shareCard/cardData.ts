@@ -1,8 +1,8 @@
-import { badgeText, readBadge } from "../../account/rankBadges";
 import { levelFromXp } from "../../config/accountLevel";
 import { referralTexts } from "../../config/referralTexts";
 import { FavoriteClassStore, type RecentMatch } from "../../cosmetics/favoriteClassStore";
 import { className, titleText } from "../../i18n/nameGetters";
+import { badgeText, readBadge } from "../rankBadges";
 import { referralLink } from "./referralLink";
 
 /** What the player card shows, worked out from the account profile. */
