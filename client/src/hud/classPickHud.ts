@@ -23,7 +23,7 @@ import {
   ultimateName,
 } from "../i18n/nameGetters";
 import { keyBindingStore } from "../input/keyBindingStore";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
 import { ClassCardConfig, classAttributesElement, difficultyBadgeElement } from "./classCardData";

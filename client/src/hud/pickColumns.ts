@@ -14,7 +14,7 @@ import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { itemCardWithCast } from "../items/itemCard";
 import { account } from "../net/accountClient";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import { ClassCardConfig } from "./classCardData";
 import { OwnGearMirror } from "./ownGearMirror";
 import type { PortraitSource } from "./portraitSource";

@@ -11,7 +11,7 @@ import { isFreeForAll, soleNameOfTeam } from "@kiv/shared/modes/scoring";
 import { scoreboardTexts as T } from "../config/scoreboardTexts";
 import { teamLabel, teamName } from "../config/teamNames";
 import { applyTeamCss } from "../menus/teamMarks";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import { iconDataUrl, iconElement } from "../ui/icons/icons";
 import "./hudChips.css";
 import { list, num, type ScoreUpdate, type TeamScore } from "./scoreRead";

@@ -10,7 +10,7 @@ import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { isFormField } from "../audio/keyBinding";
 import { className } from "../i18n/nameGetters";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import { RelicTexts, relicNameNode } from "./relicTexts";
 
 export interface RelicLink {

@@ -3,9 +3,9 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaBonusName, festaMinigameName } from "../config/festaNames";
 import { festaTexts } from "../config/festaTexts";
 import { teamLabel } from "../config/teamNames";
+import { el } from "../ui/dom";
 import { iconElement } from "../ui/icons/icons";
 import { hexColor } from "../ui/teamStyle";
-import { el } from "./dom";
 
 /**
  * The section that closes one minigame of the festa board game, or the whole party after its

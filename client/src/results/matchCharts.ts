@@ -6,8 +6,8 @@ import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { teamLabel } from "../config/teamNames";
 import { objectiveName } from "../i18n/nameGetters";
+import { el } from "../ui/dom";
 import { blendColor, hexColor } from "../ui/teamStyle";
-import { el } from "./dom";
 import { bossName } from "./resultBoard";
 import { type MatchResult, num, part } from "./resultData";
 

@@ -9,8 +9,8 @@ import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { teamLabel, teamName } from "../config/teamNames";
 import { monsterName } from "../i18n/nameGetters";
+import { el } from "../ui/dom";
 import { hexColor } from "../ui/teamStyle";
-import { el } from "./dom";
 import { type MatchResult, num, part, type TeamTotal } from "./resultData";
 import { type ScoreColumn, ScoreTable, type ScoreTableOptions } from "./scoreTable";
 

@@ -11,10 +11,10 @@ import { TitleForms } from "../match/view/loadoutBook";
 import { bugReportButton } from "../menus/bugReport";
 import { matchReportButton } from "../menus/playerReport";
 import { trackTitle } from "../settings/trackListing";
+import { byId, el } from "../ui/dom";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { hexColor } from "../ui/teamStyle";
 import { CommendButtons } from "./commendButtons";
-import { byId, el } from "./dom";
 import { type EndSequence, endFocusTarget } from "./endSequence";
 import { festaEndPart } from "./festaEnd";
 import {

@@ -10,8 +10,8 @@ import { PlayTexts } from "../config/playTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { masteryBadgeSvg } from "../egg/masteryBadge";
 import { className, monsterName } from "../i18n/nameGetters";
+import { el } from "../ui/dom";
 import { iconSvg } from "../ui/icons/iconMarkup";
-import { el } from "./dom";
 
 /** The rewards step's parts: reward cards and band, rating line, diary and match summary. */
 

@@ -6,10 +6,10 @@ import { StreakTexts } from "../config/streakTexts";
 import { className } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
 import { applyTeamCss } from "../menus/teamMarks";
+import { el } from "../ui/dom";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { RankBadges } from "../ui/rankBadges";
 import { hexColor } from "../ui/teamStyle";
-import { el } from "./dom";
 
 /** The one table renderer of player lines: the results board and the in-match scoreboard. */
 

@@ -22,8 +22,8 @@ import {
   symbolPath,
   type TeamLook,
 } from "../menus/teamMarks";
-import { el } from "../results/dom";
 import { toHexColor } from "../ui/colorHex";
+import { el } from "../ui/dom";
 import { ColorBlindTexts as texts } from "./colorBlindTexts";
 import "./colorBlindModal.css";
 

@@ -3,7 +3,7 @@
  * thanks the player for a moment; one the browser would not copy is shown to copy by hand.
  */
 import { localized } from "../i18n/localized";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import { type CopyOutcome, copyDiagnostics } from "./diagnosticReport";
 
 export const DiagnosticsTexts = localized(

@@ -10,7 +10,7 @@ import {
   gamepadActions,
 } from "../input/gamepadReader";
 import { pageGamepadReader } from "../input/inputMux";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import { gamepadButtonName, GamepadTexts as texts } from "./gamepadTexts";
 
 export interface FrameClock {

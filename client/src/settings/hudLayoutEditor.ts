@@ -19,7 +19,7 @@ import {
   HudLayoutTargets,
   pageHudLayout,
 } from "../menus/hudLayoutStore";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import { HudLayoutTexts as texts } from "./hudLayoutTexts";
 import "./hudLayoutEditor.css";
 

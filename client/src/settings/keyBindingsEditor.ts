@@ -10,7 +10,7 @@ import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore"
 import { KeyBindingTexts as texts } from "../input/keyBindingTexts";
 import { isMouseCode, mouseCode } from "../input/keyCodes";
 import { keyName } from "../input/keyNames";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import "./settings.css";
 
 interface Capture {

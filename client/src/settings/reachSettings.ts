@@ -6,7 +6,7 @@
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type { AccountProfile } from "../net/accountClient";
-import { el } from "../results/dom";
+import { el } from "../ui/dom";
 import { ReachTexts as texts } from "./reachTexts";
 
 export interface ReachView {

@@ -16,7 +16,7 @@ import { itemCardWithCast, itemIconSpan, rarityColor } from "../../items/itemCar
 import { statLines } from "../../items/itemTexts";
 import { ItemTooltip } from "../../items/itemTooltip";
 import { RelicTexts, relicNameNode } from "../../items/relicTexts";
-import { el } from "../../results/dom";
+import { el } from "../../ui/dom";
 
 export interface PanelGear {
   readonly equipped: Readonly<Record<string, string>>;

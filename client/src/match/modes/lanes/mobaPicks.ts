@@ -27,7 +27,7 @@ import { offerKey, type PickOffer, type PickRecord, pickOffer } from "../../../h
 import { portraitSourceOf } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
 import { keyBindingStore } from "../../../input/keyBindingStore";
-import { el } from "../../../results/dom";
+import { el } from "../../../ui/dom";
 import { iconElement } from "../../../ui/icons/icons";
 import { columnPlan } from "./columnPlan";
 
