@@ -1,13 +1,13 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassTutorialStarter } from "../menus/classTree";
+import type { FriendsHooks, OnlineSnapshot } from "../menus/onlineFriendsPanel";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { partyState, quietQueueDialog } from "../menus/testing/quietQueueDialog";
 import type { ExitRequest } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry, SeatReservation } from "../net/matchEntry";
-import type { FriendsHooks, OnlineSnapshot } from "../net/onlineFriendsPanel";
 import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
 import type { ServerStatus } from "../net/serverStatusPoller";

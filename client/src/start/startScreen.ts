@@ -44,6 +44,7 @@ import { InviteCodeStore } from "../menus/inviteCode";
 import { LobbyView } from "../menus/lobbyView";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
+import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../menus/onlineFriendsPanel";
 import { PasswordGate } from "../menus/passwordGate";
 import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
@@ -57,7 +58,6 @@ import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsInd
 import { isNoLivingSeat, isRoomsFull, isServerFull, parseBan } from "../net/joinRefusals";
 import type { MatchEntry } from "../net/matchEntry";
 import { MenuPresence } from "../net/menuPresence";
-import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../net/onlineFriendsPanel";
 import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
 import { type ServerStatus, type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";

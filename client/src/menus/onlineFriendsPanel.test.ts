@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { type FriendsIndex, foldName, friendsErrorText, placeText, relationOf } from "./friendsIndex";
+import { type FriendsIndex, foldName, friendsErrorText, placeText, relationOf } from "../net/friendsIndex";
 import {
   type FriendsHooks,
   OnlineFriendsPanel,
