@@ -9,9 +9,9 @@ import { cupModeChoices, cupSettings } from "@kiv/shared/modes/cups";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { modeLabel } from "../config/modeTexts";
 import { PlayTexts } from "../config/playTexts";
-import { readCupView } from "../hud/cupScoreboard";
 import { type AccountClient, AccountError } from "../net/accountClient";
 import { askConfirm } from "../ui/gameDialog";
+import { readCupView } from "./cupScoreboard";
 import "./cupsPanel.css";
 
 /** Where the panel enters a championship room, as a player or in its audience. */

@@ -9,9 +9,9 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { modeLabel } from "../config/modeTexts";
 import { roomTexts } from "../config/roomTexts";
 import { teamName } from "../config/teamNames";
-import { applyTeamCss } from "../menus/teamMarks";
 import { askConfirm } from "../ui/gameDialog";
 import { iconWithText } from "../ui/icons/icons";
+import { applyTeamCss } from "./teamMarks";
 
 export interface CupStandingView {
   readonly entry: number;
