@@ -23,9 +23,9 @@ import { ArenaLook } from "../config/arenaLook";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { hudModeSets } from "../config/hudModeSets";
+import { MatchHudTexts } from "../config/matchHudTexts";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
-import { localized } from "../i18n/localized";
 import { isCoarsePointer } from "../platform/platform";
 import { colorHex } from "../ui/colorHex";
 import { bearingOf } from "../world/compassBearings";
@@ -36,27 +36,6 @@ import { dungeonPortal, groundPickups } from "./modeQueries";
 const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const notice = ArenaLook.overheadNotice;
 const portalRules = expeditionSettings.dungeonPortal;
-
-export const NoticeTexts = localized(
-  {
-    fog: "Saia da névoa!",
-    cleared: "Masmorra clareada: não abre mais",
-    level: (e: number) => `Masmorra só a partir do nível ${e}`,
-    closed: "As masmorras abrem no 2º evento",
-    taken: "Outro time está na masmorra: espere sair",
-    tries: (e: number) => `Seu time já entrou em ${e} masmorras`,
-    stay: "Fique 5 s no círculo para entrar",
-  },
-  {
-    fog: "Get out of the fog!",
-    cleared: "Dungeon cleared: closed for good",
-    level: (e: number) => `Dungeon from level ${e} only`,
-    closed: "Dungeons open at the 2nd event",
-    taken: "Another team is in the dungeon: wait for them to leave",
-    tries: (e: number) => `Your team already entered ${e} dungeons`,
-    stay: "Stay 5 s in the circle to enter",
-  },
-);
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
 function ownAt(game: MatchContext): Point | null {
@@ -134,7 +113,7 @@ export function overheadNotices(game: MatchContext, own: Point | null, inFog: bo
     game.fx.text(at.x, at.y, text, color, notice.size, FxTuning.numbers.font);
   if (inFog && now - game.noticeAt.fog >= notice.everyMs) {
     game.noticeAt.fog = now;
-    show(NoticeTexts.fog, notice.fogColor);
+    show(MatchHudTexts.leaveFog, notice.fogColor);
   }
   if (now - game.noticeAt.dungeon < notice.everyMs) return;
   const reach = PlayerConstants.radius + notice.dungeonReach + portalRules.doorPx;
@@ -158,14 +137,15 @@ function dungeonNotice(game: MatchContext, index: number): string | null {
   const owner = isFiniteNumber(ownerRaw) ? ownerRaw : -1;
   const cleared = list(ownField(arena, "dc"));
   const clearedHere = cleared[index] === true || cleared[index] === 1 || cleared.includes(index);
-  if (clearedHere && owner !== team) return NoticeTexts.cleared;
+  if (clearedHere && owner !== team) return MatchHudTexts.dungeonClearedNotice;
   const level = isFiniteNumber(game.mine?.lvl) ? game.mine.lvl : 0;
   const minLevel = structureSettings.dungeon.minLevel;
-  if (level < minLevel) return NoticeTexts.level(minLevel);
-  if (portal && !portal.open) return NoticeTexts.closed;
-  if (owner >= 0 && owner !== team) return NoticeTexts.taken;
-  if (owner < 0 && triesUsed(arena, team) >= portalRules.tries) return NoticeTexts.tries(portalRules.tries);
-  if (owner < 0 && portal && !game.dungeonAsk.shown) return NoticeTexts.stay;
+  if (level < minLevel) return MatchHudTexts.dungeonLocked(minLevel);
+  if (portal && !portal.open) return MatchHudTexts.dungeonClosedNotice;
+  if (owner >= 0 && owner !== team) return MatchHudTexts.dungeonTakenNotice;
+  if (owner < 0 && triesUsed(arena, team) >= portalRules.tries)
+    return MatchHudTexts.dungeonNoTriesNotice(portalRules.tries);
+  if (owner < 0 && portal && !game.dungeonAsk.shown) return MatchHudTexts.dungeonHold;
   return null;
 }
 
