@@ -60,8 +60,11 @@ export const RenderQualityConfig = makeReadonly({
     antialias: true,
     touchMax: 1.25,
   },
-  /** Visible ground texture budget: touchMb on touch; mb on pointer devices beyond `chunks` visible. */
-  backdropBudget: { chunks: 16, mb: 24, touchMb: 40 },
+  /**
+   * Visible ground texture budget: touchMb on touch; mb on pointer devices beyond `chunks` visible.
+   * A higher resolution comes back only once it fits within `rise` of the budget.
+   */
+  backdropBudget: { chunks: 16, mb: 24, touchMb: 40, rise: 0.9 },
   adaptive: {
     /** In mode auto, while playing, the ground resolution follows the frame rate. */
     enabled: true,

@@ -5,6 +5,7 @@
  * frame, so a zoom change never re-draws a whole screen of cells in one frame.
  */
 import { Container, Graphics, TexturePool } from "pixi.js";
+import { RenderQualityConfig } from "../config/renderQuality";
 import { isCoarsePointer } from "../platform/platform";
 
 export interface BackdropView {
@@ -24,10 +25,10 @@ export interface BackdropCell {
   y1: number;
 }
 
-/** Cache settings of the backdrop cells. */
+/** Cache settings of the backdrop cells: zoom steps and memory budget from the render quality table. */
 export const BackdropSettings = Object.freeze({
-  zoom: Object.freeze({ step: 0.2, round: 0.25, min: 0.5, max: 2.5, antialias: true, touchMax: 1.25 }),
-  budget: Object.freeze({ chunks: 16, mb: 24, touchMb: 40, rise: 0.9 }),
+  zoom: RenderQualityConfig.backdropZoom,
+  budget: RenderQualityConfig.backdropBudget,
   /** Cells (re-)cached per cull at most: a zoom change re-draws a screenful over a few frames. */
   cachesPerFrame: 4,
 });
