@@ -13,8 +13,8 @@ import { ClientConfig } from "../../config/clientConfig";
 import { LiveCameraConfig } from "../../config/liveCameraConfig";
 import { DebugStats } from "../../diag/debugStats";
 import { FrameProfiler } from "../../diag/frameProfiler";
-import { isCoarsePointer } from "../../platform/platform";
 import { unboundedView, type ViewRect } from "../../scene/viewRect";
+import { touchCapablePage } from "../../world/chunkedBackdrop";
 import { lookAt, scopeWant } from "../aimPreviews";
 import { syncNight, syncSnipe } from "../frameSyncs";
 import { highlightLook } from "../highlightHosting";
@@ -144,8 +144,7 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
     ? game.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
   const flying = flyoverSec(game) !== null;
-  const touchCapable = isCoarsePointer() || (globalThis.navigator?.maxTouchPoints ?? 0) > 1;
-  game.ground.setFlying(flying && touchCapable);
+  game.ground.setFlying(flying && touchCapablePage());
   game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
   game.ground.setCacheZoom(
     Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom),

@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from "vitest";
+
+// During the opening flyover the ground is told it flies only on a touch-capable page, judged by
+// the backdrop's own test: here that test is switched, and the culling follows it.
+const touch = vi.hoisted(() => ({ on: false }));
+vi.mock("../../world/chunkedBackdrop", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../world/chunkedBackdrop")>();
+  return { ...real, touchCapablePage: () => touch.on };
+});
+
+/** Anything not given answers with a callable that gives more of the same, and 0 as a number. */
+function anything(): unknown {
+  const target = () => undefined;
+  const proxy: unknown = new Proxy(target, {
+    get: (_t, key) => (key === Symbol.toPrimitive ? () => 0 : proxy),
+    apply: () => proxy,
+  });
+  return proxy;
+}
+
+function fakeGame(flying: boolean[]) {
+  const given: Record<string, unknown> = {
+    replayBar: { active: false },
+    highlightTl: null,
+    omelet: { active: false },
+    duel: { active: false },
+    announce: { flyoverSec: () => 2 },
+    ground: new Proxy(
+      { setFlying: (on: boolean) => flying.push(on) },
+      {
+        get: (t, key) => (key in t ? t[key as "setFlying"] : anything()),
+      },
+    ),
+    camera: { zoom: 1, baseZoom: 1, worldView: () => ({ x0: 0, y0: 0, x1: 1, y1: 1 }) },
+    mine: null,
+    dungeons: [],
+    flyCacheZoom: null,
+    viewZoom: 1,
+  };
+  return new Proxy(given, {
+    get: (t, key: string) => (key in t ? t[key] : anything()),
+    set: (t, key: string, value) => {
+      t[key] = value;
+      return true;
+    },
+  });
+}
+
+describe("culling reads the backdrop's touch test", () => {
+  it.each([true, false])("touch-capable %s: the flying ground follows it", async (on) => {
+    const { cull } = await import("./cameraModules");
+    touch.on = on;
+    const flying: boolean[] = [];
+    cull(fakeGame(flying) as never, 0.016, null);
+    expect(flying).toEqual([on]);
+  });
+});
