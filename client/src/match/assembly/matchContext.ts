@@ -6,6 +6,7 @@
  * a room resets its state, and the module list's `leave` step resets the modules.
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
@@ -49,7 +50,7 @@ import { CastHud } from "../../hud/castHud";
 import { ChatChannel } from "../../hud/chatChannel";
 import { ChatPanel } from "../../hud/chatPanel";
 import type { ClassPickHud } from "../../hud/classPickHud";
-import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
+import { nowTickOf, SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
 import { DeathmatchEvents } from "../../hud/deathmatchEvents";
 import { DeathRecap } from "../../hud/deathRecap";
 import { DodgeSlot } from "../../hud/dodgeSlot";
@@ -730,12 +731,12 @@ export abstract class MatchContext {
   get nowTick(): number {
     const latest = this.timeline.latest;
     if (!latest || !isFiniteNumber(latest.t)) return 0;
-    return latest.t + ((this.clock.now(this.now()) - this.timeline.latestAt) / 1000) * 20;
+    return nowTickOf(latest.t, this.clock.now(this.now()) - this.timeline.latestAt);
   }
 
   get matchSec(): number {
     const t = this.timeline.latest?.t;
-    return isFiniteNumber(t) ? t / 20 : 0;
+    return isFiniteNumber(t) ? t / CoreClock.tickHz : 0;
   }
 
   // ── Shared members of the feature records ────────────────────────────────

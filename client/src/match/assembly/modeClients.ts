@@ -5,6 +5,7 @@
  * the others run in every room, as their frame step also clears what another mode left.
  */
 
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
@@ -27,7 +28,7 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
   if (!isRecord(mb) || !isFiniteNumber(mb.sd)) return null;
   const sd = mb.sd;
   if (snapshotTick(latest) <= sd) return sd;
-  return sd + Math.round(lanesSettings.suddenDeath.maxSec * 20);
+  return sd + secondsToTicks(lanesSettings.suddenDeath.maxSec);
 }
 
 function otherEggPositions(game: MatchContext): Point[] {
