@@ -1,5 +1,6 @@
 import { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
+import { FrameProfiler } from "../../diag/frameProfiler";
 import { CameraLead, castAimLead, clampLength, ScopeOffset, touchLeadStrength } from "./cameraLead";
 import { baseZoomOf, ViewportSize, WorldCamera } from "./worldCamera";
 
@@ -52,6 +53,25 @@ describe("WorldCamera", () => {
     globalThis.dispatchEvent(new Event("resize"));
     vp.size;
     expect(reads).toBe(2);
+  });
+
+  it("with the profiler's viewport switch off the size is read on every call", () => {
+    let reads = 0;
+    const vp = new ViewportSize(() => {
+      reads += 1;
+      return { width: 800, height: 600 };
+    });
+    FrameProfiler.flags.viewport = false;
+    try {
+      vp.size;
+      vp.size;
+      expect(reads).toBe(2);
+    } finally {
+      FrameProfiler.flags.viewport = true;
+    }
+    vp.size;
+    vp.size;
+    expect(reads).toBe(3);
   });
 });
 

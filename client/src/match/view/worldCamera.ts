@@ -7,6 +7,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Container } from "pixi.js";
 import { ClientConfig } from "../../config/clientConfig";
+import { FrameProfiler } from "../../diag/frameProfiler";
 import type { ViewRect } from "../../scene/viewRect";
 
 export interface ScreenSize {
@@ -14,7 +15,10 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-/** The window's size in CSS px, read at first use and again on every resize. */
+/**
+ * The window's size in CSS px, read at first use and again on every resize; with the profiler's
+ * `viewport` switch off it is read from the window on every call.
+ */
 export class ViewportSize {
   private cached: ScreenSize | null = null;
   private listening = false;
@@ -27,6 +31,10 @@ export class ViewportSize {
         this.cached = null;
       });
       this.listening = true;
+    }
+    if (!FrameProfiler.flags.viewport) {
+      this.cached = null;
+      return this.read();
     }
     this.cached ??= this.read();
     return this.cached;
