@@ -7,6 +7,7 @@
  */
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
+import { nightSettings } from "@kiv/shared/world/worldEvents";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { DarknessOverlay, type NightGlow, type NightLight, type NightView } from "./darknessOverlay";
 import { NightLook, NightTexts } from "./nightLook";
@@ -28,7 +29,9 @@ export interface NightRecord {
 export function readNight(value: unknown): NightRecord | null {
   if (!isRecord(value)) return null;
   const ph = typeof value.ph === "string" && phases.includes(value.ph) ? (value.ph as NightPhase) : null;
-  const d = isFiniteNumber(value.d) ? Math.max(0, Math.min(100, value.d)) / 100 : 0;
+  // The server sends darkness as a whole number of the shared catalogue's steps.
+  const steps = nightSettings.snapshotSteps;
+  const d = isFiniteNumber(value.d) ? Math.max(0, Math.min(steps, value.d)) / steps : 0;
   return { ph, darkness: d, blood: value.b === 1, eclipse: value.e === 1 };
 }
 
