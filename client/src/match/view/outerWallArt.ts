@@ -23,6 +23,7 @@ import {
   trailLookOf,
   WallLook,
 } from "../../world/wallLook";
+import { WorldLook } from "../../world/worldLook";
 
 export type BiomeLookup = (x: number, y: number) => string | null | undefined;
 
@@ -40,7 +41,7 @@ export interface BorderTree {
 
 const W0 = ClientConfig.outerWall;
 /** The outline ink of the map's obstacles, which the brick wall's rim shares. */
-const obstacleInk = { color: 0x1f1f1f, alpha: 0.85 };
+const obstacleInk = WorldLook.ink;
 const castle = WallLook.castle;
 const trailRadius = castleDefenseSettings.roads.trail.radius;
 /** The border forest's own measures beyond the look table's. */
@@ -143,7 +144,7 @@ export function drawBrickWall(g: Graphics, W: number, H: number): void {
   around(34).stroke({ width: 28, color: W0.shadow, alpha: 0.22 });
   around(25).stroke({ width: 10, color: W0.shadow, alpha: 0.2 });
   around(W0.cap).stroke({ width: 2 * W0.cap, color: W0.top });
-  around(20).stroke({ width: 2.5, ...obstacleInk });
+  around(20).stroke({ width: 2.5, color: obstacleInk.color, alpha: obstacleInk.alpha });
   around(14).stroke({ width: 2, color: 0xffffff, alpha: 0.35 });
   around(0).stroke({ width: 6, color: W0.shadow, alpha: 0.35 });
 }
