@@ -5,6 +5,7 @@
  * the watched egg. The death flash and the respawn countdown show here too. The frame loop feeds
  * `update` every frame and points the camera at the answer, or at `freePoint`.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { teamColors } from "@kiv/shared/catalogue/teams";
@@ -56,7 +57,7 @@ const aboveSkillsPx = 10;
 /** A tick count as whole seconds, exact seconds not rounded up; 0 for nothing usable. */
 export function respawnSeconds(ticks: unknown): number {
   if (!isFiniteNumber(ticks) || ticks <= 0) return 0;
-  return Math.ceil(ticks * 0.05 - 1e-9);
+  return Math.ceil(ticks / CoreClock.tickHz - 1e-9);
 }
 
 /** Whether a mode id names the last-egg-standing mode; an unknown id does not. */
