@@ -9,7 +9,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { RegionAmbience } from "../audio/ambienceTables";
-import { MatchShellTexts } from "../config/matchShellTexts";
+import { MatchHudTexts } from "../config/matchHudTexts";
 import type { AnnouncementSpec as Announcement } from "../hud/announcementQueue";
 import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
@@ -69,7 +69,7 @@ export function moduleRecords(game: MatchContext) {
       onRegion(biome: string | null) {
         game.audio.region.set(biome);
         if (biome && biome !== game.lastRegion && biomeCatalogue.isBiomeId(biome))
-          game.places.announce(MatchShellTexts.enterBiome(biomeName(biome)));
+          game.places.announce(MatchHudTexts.enterBiome(biomeName(biome)));
         if (biome) game.lastRegion = biome;
       },
     },

@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from "vitest";
+
+// The region line of an expedition map is the match HUD's `enterBiome` text: here it is given
+// other words, and the announced line follows.
+vi.mock("../config/matchHudTexts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/matchHudTexts")>();
+  const texts = new Proxy(real.MatchHudTexts, {
+    get: (target, key, receiver) =>
+      key === "enterBiome" ? (name: string) => `entered ${name}` : Reflect.get(target, key, receiver),
+  });
+  return { ...real, MatchHudTexts: texts };
+});
+
+describe("region line", () => {
+  it("announces the match HUD's enterBiome text for a new region", async () => {
+    const { moduleRecords } = await import("./moduleRecords");
+    const { biomeName } = await import("../i18n/nameGetters");
+    const announce = vi.fn();
+    const game = { places: { announce }, audio: { region: { set: vi.fn() } }, lastRegion: null };
+    moduleRecords(game as never).region.onRegion("desert");
+    expect(announce).toHaveBeenCalledWith(`entered ${biomeName("desert")}`);
+  });
+});
