@@ -3,12 +3,13 @@
  * multi-crack runs found among them, their texts, the log rows (grouped by round, repeated
  * cracks folded) and the lane clusters. Everything here is pure; the bar draws the results.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ReplayTexts, replayClock } from "../../config/replayTexts";
 
-/** Seconds per tick of the recorded match. */
-export const tickSeconds = 0.05;
+/** Seconds per tick of the recorded match: the simulation clock's. */
+export const tickSeconds = CoreClock.dt;
 
 export const momentTypes = ["kill", "multi", "ult", "bomb", "elite", "round", "mine"] as const;
 export type MomentType = (typeof momentTypes)[number];
