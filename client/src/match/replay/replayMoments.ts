@@ -7,6 +7,7 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ReplayTexts, replayClock } from "../../config/replayTexts";
+import { toHexColor } from "../../ui/colorHex";
 
 /** Seconds per tick of the recorded match: the simulation clock's. */
 export const tickSeconds = CoreClock.dt;
@@ -179,7 +180,7 @@ export function teamOf(team: unknown): { readonly name: string; readonly color: 
   if (!Number.isInteger(team) || (team as number) < 0 || (team as number) >= teamColors.maxFfaTeams)
     return null;
   const entry = teamColors.fixed(team as number);
-  return { name: entry.name, color: `#${entry.color.toString(16).padStart(6, "0")}` };
+  return { name: entry.name, color: toHexColor(entry.color) };
 }
 
 export type Shown = (name: string) => string;

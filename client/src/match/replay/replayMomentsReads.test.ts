@@ -7,6 +7,20 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
   return { ...real, CoreClock: { ...real.CoreClock, tickHz: 10, dt: 0.1 } };
 });
 
+// Team colours are written by the page's one colour-text helper.
+vi.mock("../../ui/colorHex", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../ui/colorHex")>();
+  return { ...real, toHexColor: (color: number) => `colour ${color}` };
+});
+
+describe("replay team colour", () => {
+  it("is the colour-text helper's writing of the team table's colour", async () => {
+    const { teamOf } = await import("./replayMoments");
+    const { teamColors } = await import("@kiv/shared/catalogue/teams");
+    expect(teamOf(1)?.color).toBe(`colour ${teamColors.fixed(1).color}`);
+  });
+});
+
 describe("replay tick length", () => {
   it("times and the moment lead-in follow the simulation clock", async () => {
     const { momentTarget, tickClock } = await import("./replayMoments");
