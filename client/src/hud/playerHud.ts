@@ -10,6 +10,7 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import { isHpLow } from "../config/eggStyle";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { setItemTextOwner } from "../items/itemTexts";
+import { HudSettings } from "../match/view/smallViewRules";
 import { Storage } from "../storage/storage";
 import type { ElementLookup } from "./ownHudPage";
 import "./ownHud.css";
@@ -22,7 +23,8 @@ export interface PlayerHudView {
 
 export const hudRefreshKey = "kiv-menu-hud-refresh";
 const hudRefreshOptions: readonly number[] = [100, 200, 300];
-const hudRefreshDefault = 300;
+/** Without a stored choice, phones redraw at the match's touch HUD interval. */
+const hudRefreshDefault = HudSettings.touchRedrawMs;
 
 /** The stored touch refresh; anything but one of the offered options reads as the default. */
 export function touchHudRefreshMs(stored: string | null = Storage.get(hudRefreshKey)): number {

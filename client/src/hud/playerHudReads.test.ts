@@ -1,0 +1,15 @@
+import { describe, expect, it, vi } from "vitest";
+
+// Without a stored choice the own bars redraw on phones at the match's touch HUD interval:
+// here it is 250 ms, and the bars follow.
+vi.mock("../match/view/smallViewRules", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../match/view/smallViewRules")>();
+  return { ...real, HudSettings: { ...real.HudSettings, touchRedrawMs: 250 } };
+});
+
+describe("touch HUD refresh default", () => {
+  it.each([null, "", "999"])("stored %j reads the match's touch interval", async (stored) => {
+    const { touchHudRefreshMs } = await import("./playerHud");
+    expect(touchHudRefreshMs(stored)).toBe(250);
+  });
+});
