@@ -138,17 +138,16 @@ describe("flurry palm beats", () => {
     expect(slaps(t)).toEqual([1, 1.035, 1, 1]);
   });
 
-  it("keeps a delayed gong silent once the room is left", () => {
+  it("plays a finale's gong 40 ms after its palm, even when the room is left in between", () => {
     vi.useFakeTimers();
     const t = heard();
     playUltFx(t.game, { ...hit, fh: false, points: [at(0), at(1)] });
     expect(t.names()).toEqual(["palmFinal"]);
     t.game.roomGeneration++;
-    vi.advanceTimersByTime(40);
+    vi.advanceTimersByTime(39);
     expect(t.names()).toEqual(["palmFinal"]);
-    playUltFx(t.game, { ...hit, fh: false, points: [at(0), at(1)] });
-    vi.advanceTimersByTime(40);
-    expect(t.names()).toEqual(["palmFinal", "palmFinal", "palmGong"]);
+    vi.advanceTimersByTime(1);
+    expect(t.names()).toEqual(["palmFinal", "palmGong"]);
   });
 });
 

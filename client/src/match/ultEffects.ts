@@ -80,18 +80,15 @@ export function playPositional(game: MatchContext, name: string, at: Point, gain
   if (g > 0) game.audio.sfx.play(name, g, tune);
 }
 
-/** The flurry's palm cues; delayed ones keep the room they were scheduled in. */
+/** The flurry's palm cues; a delayed one still plays when the room is left before it. */
 function playFlurry(game: MatchContext, caster: string, at: Point, hit: boolean, hits: number): void {
   const s = stateOf(game);
   let beat = 0;
   if (hit) beat = s.beat.next(caster);
   else s.beat.reset(caster);
   const gain = floored(game, at, flurryFloor);
-  const generation = game.roomGeneration;
   for (const cue of palmSoundCues(hit ? "hit" : "final", beat, hits)) {
-    const play = () => {
-      if (game.roomGeneration === generation) game.audio.sfx.play(cue.name, gain * cue.gain, cue.tune);
-    };
+    const play = () => game.audio.sfx.play(cue.name, gain * cue.gain, cue.tune);
     if (cue.delayMs <= 0) play();
     else setTimeout(play, cue.delayMs);
   }
