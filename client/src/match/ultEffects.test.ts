@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UltPickTexts } from "../config/ultPickTexts";
+import { AllyFxContext, isAllyCaster } from "../egg/allyFx";
 import { gameFixture, player } from "./testing/gameFixture";
 import { onBuildBoom, onDetonatorBeat, onQuakeHits, playUltFx } from "./ultEffects";
 
@@ -170,5 +171,31 @@ describe("meteor quakes", () => {
       [20, 0, 5],
     ]);
     expect(t.names()).toEqual(["bossQuake", "bossQuake"]);
+  });
+});
+
+describe("the viewer context of ally effects", () => {
+  it("reads a caster's team and place from the match's egg views, so teammates' effects dim", () => {
+    const { game } = gameFixture();
+    const views: Record<string, { team: number; x: number; y: number; destroyed: boolean }> = {
+      mate: { team: 1, x: 30, y: 40, destroyed: false },
+      foe: { team: 2, x: 5, y: 6, destroyed: false },
+      gone: { team: 1, x: 0, y: 0, destroyed: true },
+    };
+    vi.spyOn(game.entities, "egg").mockImplementation((id) => views[id] as never);
+    Object.assign(AllyFxContext, { myId: "me", myTeam: 1, friendlyFire: false });
+    try {
+      expect(["mate", "foe", "gone", "nobody"].map((id) => AllyFxContext.teamOf(id))).toEqual([
+        1,
+        2,
+        null,
+        null,
+      ]);
+      expect(AllyFxContext.posOf("mate")).toEqual({ x: 30, y: 40 });
+      expect(AllyFxContext.posOf("nobody")).toBeNull();
+      expect(["mate", "foe"].map((id) => isAllyCaster(id))).toEqual([true, false]);
+    } finally {
+      Object.assign(AllyFxContext, { myId: null, myTeam: null, friendlyFire: false });
+    }
   });
 });

@@ -11,6 +11,7 @@ import { PalmBeat, palmSoundCues } from "../combat/palmBeat";
 import { AudioConfig } from "../config/audioConfig";
 import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { UltPickTexts } from "../config/ultPickTexts";
+import { AllyFxContext } from "../egg/allyFx";
 import { OverheadStatus } from "../egg/overheadStatus";
 import type { MatchContext } from "./assembly/matchContext";
 
@@ -234,13 +235,20 @@ export function onMarkSound(
 /** The callbacks of the effect layers that exist so far; the death-mark sounds are one static hook. */
 export function wireEffectCallbacks(game: MatchContext): void {
   OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(game, kind, left, x, y, isMe);
-  const u = game.ultFx;
-  // Ground decals of the ultimates lie in the ultimate zones layer, under the actors.
-  u.groundLayer = game.ultZones;
-  u.eggAt = (id) => {
+  const eggAt = (id: string) => {
     const view = game.entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
+  // Whose effects are an ally's, and where a caster stands, for every effect drawn in the world.
+  AllyFxContext.teamOf = (id) => {
+    const view = game.entities.egg(id);
+    return view && !view.destroyed ? view.team : null;
+  };
+  AllyFxContext.posOf = eggAt;
+  const u = game.ultFx;
+  // Ground decals of the ultimates lie in the ultimate zones layer, under the actors.
+  u.groundLayer = game.ultZones;
+  u.eggAt = eggAt;
   u.onDetonatorBeat = (beat, at) => onDetonatorBeat(game, beat, at);
   u.onToss = (ids) => {
     for (const id of ids) {
