@@ -23,6 +23,7 @@ afterEach(() => {
   shadowPaths.length = 0;
   liveSpinTrails.length = 0;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("gun shots", () => {
@@ -111,6 +112,27 @@ describe("shadow cuts and chasers", () => {
 });
 
 describe("lance charge", () => {
+  it("runs nine speed lines 9 px apart with the charge, their tails sweeping up after 40 % of it", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const fx = layer();
+    const anim = vi.spyOn(fx, "anim");
+    lanceCharge(fx, 0, 0, 0, 200, 0.4);
+    // The streaks are drawn in world coordinates on one object left at the origin.
+    const streaks = anim.mock.calls.map((c) => c[0]).find((n) => n.x === 0 && n.y === 0 && n.rotation === 0);
+    const box = () => {
+      const b = streaks!.getLocalBounds();
+      return [b.minX, b.maxX, b.minY, b.maxY].map(Math.round);
+    };
+    fx.update(0.1);
+    // Head at 50 px, tails still at the start; lines at 6 px below the egg ± 4 × 9 px, width 3.
+    expect(box()).toEqual([-1, 52, -31, 44]);
+    expect(streaks!.alpha).toBe(1);
+    fx.update(0.2);
+    // q = (0.3 − 0.16) / 0.4: tails at 200 × q − 12 px (the lag), head at 150 px.
+    expect(box()).toEqual([57, 152, -31, 44]);
+    expect(streaks!.alpha).toBeCloseTo(0.65);
+  });
+
   it("keeps only its impact under reduced effects", () => {
     vi.useFakeTimers();
     const fx = layer(true);

@@ -314,6 +314,41 @@ export function shadowChaser(
   return chaser;
 }
 
+/**
+ * Speed lines side by side across the lance's path: each head runs with the charge, and each
+ * tail (lagging by a random few pixels) sets off after 40 % of the charge and sweeps up behind
+ * it while the lines fade.
+ */
+function lanceStreaks(
+  fx: SkillFxLayer,
+  x: number,
+  y: number,
+  c: number,
+  s: number,
+  distance: number,
+  time: number,
+) {
+  const l = ClassMoveStyle.lance;
+  const lags = Array.from({ length: l.streaks }, () => Math.random() * 24);
+  const tailFrom = 0.4 * time;
+  fx.anim(fx.graphic(), l.streakLife + time, (node, t) => {
+    const g = node as Graphics;
+    g.clear();
+    const head = distance * Math.min(1, t / time);
+    const q = Math.max(0, (t - tailFrom) / l.streakLife);
+    g.alpha = 1 - Math.min(1, q);
+    for (let i = 0; i < l.streaks; i++) {
+      const tail = t < tailFrom ? 0 : Math.max(0, distance * q - lags[i]!);
+      if (tail >= head) continue;
+      const off = (i - (l.streaks - 1) / 2) * l.streakGap;
+      const ox = x - s * off;
+      const oy = y + 6 + c * off;
+      g.moveTo(ox + c * tail, oy + s * tail).lineTo(ox + c * head, oy + s * head);
+    }
+    g.stroke({ width: l.streakWidth, color: l.streakColor, alpha: l.streakAlpha, cap: "round" });
+  });
+}
+
 /** The ribbon, streaks and dust of a mounted lance charge, and its impact at the path's end. */
 export function lanceCharge(
   fx: SkillFxLayer,
@@ -341,6 +376,7 @@ export function lanceCharge(
       node.alpha = 1 - Math.max(0, t - time) / 0.4;
       node.visible = shown >= 2 && node.alpha > 0;
     });
+    lanceStreaks(fx, x, y, c, s, distance, time);
     for (let k = 0; k < l.puffs; k++) {
       const f = (k + 0.5) / l.puffs;
       const px = x + c * distance * f + (Math.random() - 0.5) * 16;
