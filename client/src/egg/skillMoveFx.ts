@@ -30,7 +30,9 @@ const ok = (...values: number[]) => values.every(Number.isFinite);
 
 /** The point `extra` px beyond the hand's reach along the aim, at the weapon's orbit height. */
 export function weaponTip(x: number, y: number, angle: number, extra: number): Point {
-  return { x: x + Math.cos(angle) * (22 + extra), y: y + 2 + Math.sin(angle) * (22 + extra) };
+  const { orbitRadius, orbitY } = EggStyle.weapon;
+  const reach = orbitRadius + extra;
+  return { x: x + Math.cos(angle) * reach, y: y + orbitY + Math.sin(angle) * reach };
 }
 
 /** The corners of a star of `points` tips (five by default) turned by `turn`. */
@@ -240,7 +242,7 @@ export function weaponSpinTrail(
       n.visible = false;
       return;
     }
-    n.position.set(view.x, view.y + 2);
+    n.position.set(view.x, view.y + EggStyle.weapon.orbitY);
     const e = linear ? p : 1 - (1 - p) ** 1.6;
     n.rotation = startAngle + side * TAU * e;
     n.alpha = p < 0.8 ? 1 : Math.max(0, 1 - (p - 0.8) / 0.2);
