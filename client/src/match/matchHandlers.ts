@@ -14,6 +14,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { bestiaryPageClaras, slayerTitleId } from "@kiv/shared/monsters/bestiary";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
+import { AudioConfig } from "../config/audioConfig";
 import { BestiaryTexts } from "../config/bestiaryTexts";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
@@ -28,9 +29,6 @@ import type { ModuleList } from "./assembly/matchModule";
 import { withLineText } from "./feedEventText";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
-
-/** The office mode's calm music. */
-const officeTracks: readonly string[] = Object.freeze(["training", "podium", "explore"]);
 
 function log(what: string, detail?: unknown): void {
   console.warn(`[kiv] ${what}`, detail ?? "");
@@ -88,7 +86,7 @@ export function matchHandlers(game: MatchContext, entry: MatchEntry, modules: Mo
 
 /** The calm-music choice of a room: the office list, calm for practice, else the match music. */
 function calmOf(entry: MatchEntry): boolean | readonly string[] {
-  if (entry.kind === "quick" && entry.gameMode === "office") return officeTracks;
+  if (entry.kind === "quick" && entry.gameMode === "office") return AudioConfig.officeTracks;
   return entry.kind === "sandbox" || entry.kind === "tutorial";
 }
 
