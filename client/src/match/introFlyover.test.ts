@@ -20,6 +20,11 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     replayBar: { active: false },
     highlightTl: null as unknown,
     timeline: { latest: { t: over.tick ?? 500 } },
+    /** Render time since the latest snapshot, in ticks. */
+    sinceLatest: 0,
+    get nowTick() {
+      return state.timeline.latest.t + state.sinceLatest;
+    },
     omelet: { active: false, current: null as unknown },
     duel: { active: false, flyoverSec: (_tick: number): number | null => null },
     announce: { flyoverSec: (_tick: number) => state.sec },
@@ -70,6 +75,19 @@ describe("intro flyover", () => {
     state.duel.active = true;
     state.duel.flyoverSec = (tick) => tick / 100;
     expect(flyoverSec(game)).toBe(1.5);
+  });
+
+  it("runs on the current fractional tick, so it moves on between snapshots", () => {
+    const { state, game } = fakeGame({ tick: 150 });
+    const seen: number[] = [];
+    state.announce.flyoverSec = (tick) => tick;
+    state.sinceLatest = 0.5;
+    seen.push(flyoverSec(game)!);
+    state.omelet.active = true;
+    state.omelet.current = { round: 1, phase: "prep", phaseStartTick: 200 };
+    seen.push(flyoverSec(game)!);
+    expect(seen[0]).toBe(150.5);
+    expect(seen[1]).toBeCloseTo(2.525);
   });
 
   it.each([

@@ -10,7 +10,6 @@ import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
 import type { MatchContext } from "./assembly/matchContext";
-import { snapshotTick } from "./snapshotTick";
 
 type Point = { x: number; y: number };
 
@@ -27,7 +26,8 @@ function omeletFlyoverSec(game: MatchContext, tick: number): number | null {
 /** Seconds into the running flyover, or null when none runs. */
 export function flyoverSec(game: MatchContext): number | null {
   if (!game.liveMap || game.replayBar.active || game.highlightTl) return null;
-  const tick = snapshotTick(game.timeline.latest);
+  // The current fractional tick, so the camera glides between snapshots instead of stepping at 20 Hz.
+  const tick = game.nowTick;
   if (game.omelet.active) return omeletFlyoverSec(game, tick);
   if (game.duel.active) return game.duel.flyoverSec(tick);
   return game.announce.flyoverSec(tick);
