@@ -51,6 +51,10 @@ describe("class moves in Chromium", () => {
     expect(stage.lane).toBeGreaterThan(60);
   });
 
+  it("run the speed lines of a mounted lance charge beside its path", () => {
+    expect(stage.chargeStreak).toBeGreaterThan(200);
+  });
+
   it("show a mine cart under its rider, a fire orb by the arcanist, the stagger ring, a corpse's yolk and a ghost's sheet", () => {
     // The rolling cart throws sparks and dust puffs at random draws over its own iron: 157 to 314
     // iron pixels in 40 renders, so the edge sits well under the least of them.

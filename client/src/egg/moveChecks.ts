@@ -18,6 +18,7 @@ import { near } from "./effectLayerChecks";
 import { EggView } from "./eggView";
 import { GhostSheetLook } from "./ghostSheet";
 import { PaladinStyle } from "./paladinWall";
+import { lanceCharge } from "./skillMoveFx";
 
 export interface MoveStageResult {
   /** Pixels of the wall's metal in front of the paladin. */
@@ -28,6 +29,8 @@ export interface MoveStageResult {
   lane: number;
   /** The same count before the lane's delay ran out. */
   laneEarly: number;
+  /** Pixels of the outermost speed line of a mounted lance charge, away from its ribbon and dust. */
+  chargeStreak: number;
   /** Pixels of the mine cart's iron under a riding egg. */
   cart: number;
   /** Pixels of the fire orb circling an arcanist. */
@@ -155,7 +158,28 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       count((x + x0) * scale, (x + x1) * scale, (y + y0) * scale, (y + y1) * scale, (i) =>
         near(pixels, i, color, tol),
       );
+    // A lance charge alone on the stage, 0.2 s into a 0.4 s charge: its outermost speed line runs
+    // 36 px across from the path's middle line (6 px below the egg), clear of the ribbon and dust.
+    world.visible = false;
+    const chargeLayer = new EffectLayer({ matchMedia: null });
+    const chargeWorld = new Container();
+    chargeWorld.scale.set(scale);
+    chargeWorld.addChild(chargeLayer);
+    app.stage.addChild(chargeWorld);
+    lanceCharge(chargeLayer, 40, 150, 0, 300, 0.4);
+    chargeLayer.update(0.2);
+    const charged = paint();
+    // The read-back holds the stage alone (no page background): a pale even grey is the line.
+    const chargeStreak = count(60 * scale, 140 * scale, 116 * scale, 124 * scale, (i) => {
+      const lo = Math.min(charged[i]!, charged[i + 1]!, charged[i + 2]!);
+      const hi = Math.max(charged[i]!, charged[i + 1]!, charged[i + 2]!);
+      return lo > 100 && hi - lo < 16;
+    });
+    chargeWorld.destroy({ children: true });
+    world.visible = true;
+    app.render();
     return {
+      chargeStreak,
       cart: box(60, row, -32, 32, 8, 34, moveColors.cartIron, 12),
       orb: box(160, row, -42, 42, -42, -6, moveColors.fireOrb, 12),
       staggerRing: box(260, row, -14, 14, -80, -52, moveColors.staggerFill, 12),
@@ -181,6 +205,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       rushBar: 0,
       lane: 0,
       laneEarly: 0,
+      chargeStreak: 0,
       cart: 0,
       orb: 0,
       staggerRing: 0,
