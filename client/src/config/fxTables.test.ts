@@ -7,7 +7,7 @@ import { EffectLayerTuning } from "./effectLayerTuning";
 import { EggShoutTexts } from "./eggShoutTexts";
 import { EggFxLook, GiftMarksLook, JellyTuning, ParryLook, YolkSplash } from "./eggViewLooks";
 import { FxLook, telegraphColor } from "./fxLook";
-import { FxTuning, MotionFeel } from "./fxTuning";
+import { FxTuning, MoveFeel } from "./fxTuning";
 import { MasteryGems } from "./masteryGems";
 import { ParticleLook } from "./particleLook";
 import {
@@ -20,7 +20,7 @@ import {
 
 const tables = {
   FxTuning,
-  MotionFeel,
+  MoveFeel,
   FxLook,
   EffectLayerTuning,
   ParticleLook,

@@ -2,7 +2,7 @@
  * The feel of the match: `FxTuning` times the melee swings by style, the weapon recoil, the hurt
  * flash and push, the hit stop, the screen shake, the threat indicators, the damage numbers,
  * projectile endings, beam and zone fades, the ultimate name, skill casts, the snare trap, the
- * slash trail and the mage orb; `MotionFeel` does the same for locomotion (squash and stretch,
+ * slash trail and the mage orb; `MoveFeel` does the same for locomotion (squash and stretch,
  * lean, brake dust, skid clouds, stride hops, fast-run trails, knock spin). Values only: the
  * attack animator, the egg motion, the egg effects, the effect layer and the combat effect
  * layers read them. Seconds, pixels, radians; values ending in `At` are fractions of a time;
@@ -294,7 +294,7 @@ export const FxTuning = makeReadonly({
 
 export type FxTuningTable = typeof FxTuning;
 
-export const MotionFeel = makeReadonly({
+export const MoveFeel = makeReadonly({
   /** Off: no squash, lean, brake, skid, trail or knock spin; hops by time instead of stride. */
   enabled: true,
   /** Squash, lean and knock spin under reduced effects. */
@@ -324,4 +324,4 @@ export const MotionFeel = makeReadonly({
   knock: { min: 60, jump: 40, ref: 600, kick: 9, stiffness: 90, damping: 7, maxAngle: 0.6 },
 });
 
-export type MotionFeelTable = typeof MotionFeel;
+export type MoveFeelTable = typeof MoveFeel;

@@ -1,7 +1,7 @@
 import { ClassMoveFx } from "../config/classMoveFx";
 import { CombatFeel, type RangedFeelProfile } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
-import { FxTuning, MotionFeel } from "../config/fxTuning";
+import { FxTuning, MoveFeel } from "../config/fxTuning";
 import { Easing } from "./easing";
 import { angleDelta } from "./eggHandsArt";
 import { type AttackMotion, motionSample, raiseEnvelope } from "./swingCurves";
@@ -257,7 +257,7 @@ export class AttackAnimator {
     if (speed > move.minSpeed) {
       const k = Math.min(1, speed / move.refSpeed);
       const before = Math.sign(Math.sin(this.hopPhase));
-      if (MotionFeel.enabled) this.hopPhase += ((speed * dt) / MotionFeel.stride) * Math.PI;
+      if (MoveFeel.enabled) this.hopPhase += ((speed * dt) / MoveFeel.stride) * Math.PI;
       else this.hopPhase += dt * (move.hopRate + move.hopRateGain * k);
       const s = Math.sin(this.hopPhase);
       this.hopPhase %= TAU;

@@ -5,7 +5,7 @@
  */
 import { Graphics } from "pixi.js";
 import { JellyTuning, ParryLook } from "../config/eggViewLooks";
-import { MotionFeel } from "../config/fxTuning";
+import { MoveFeel } from "../config/fxTuning";
 import { BuilderArt } from "./builderArt";
 import type { EffectLayer } from "./effectLayer";
 
@@ -63,11 +63,11 @@ export class MotionState {
   }
 
   step(vxIn: number, vyIn: number, kxIn: number, kyIn: number, dt: number, reduced: boolean): MotionResult {
-    if (!MotionFeel.enabled || !(dt > 0) || !Number.isFinite(dt)) {
+    if (!MoveFeel.enabled || !(dt > 0) || !Number.isFinite(dt)) {
       this.last = neutralMotion;
       return neutralMotion;
     }
-    const f = MotionFeel;
+    const f = MoveFeel;
     const vx = finite(vxIn);
     const vy = finite(vyIn);
     const kx = finite(kxIn);
