@@ -39,7 +39,8 @@ describe("egg combat effects under reduced motion", () => {
   it("puffs a single brake cloud and draws a still crescent in place of the animated slash", () => {
     const calm = combat(false, true);
     expect(calm.egg.brakeDust(0, 0, -50, () => 0.5)).toBe(1);
-    expect(calm.spies.dust).toHaveBeenCalledWith(-10, 0);
+    // Ahead of a left-moving egg, under its centre.
+    expect(calm.spies.dust).toHaveBeenCalledWith(-10, 18);
     calm.egg.swingArc(0, 0, 0, false, { range: 50, arc: 2 });
     expect(calm.spies.anim).not.toHaveBeenCalled();
     expect(calm.spies.fading).toHaveBeenCalledWith(expect.anything(), 0.16);

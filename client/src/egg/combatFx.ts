@@ -10,7 +10,7 @@ import { CombatFeel } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { EggFxLook, YolkSplash } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
-import { FxTuning } from "../config/fxTuning";
+import { FxTuning, MoveFeel } from "../config/fxTuning";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import type { EffectLayer } from "./effectLayer";
@@ -258,17 +258,20 @@ export class CombatFx {
     this.fx.fading(g, d.life);
   }
 
+  /** Brake puffs ahead in the moving direction, below the egg at (x, y). */
   brakeDust(x: number, y: number, vx: number, random: () => number = Math.random): number {
     if (!ok(x, y)) return 0;
+    const b = MoveFeel.brakeDust;
     const side = vx < 0 ? -1 : 1;
-    const n = this.reduced ? 1 : 4;
-    for (let i = 0; i < n; i++) this.fx.dust(x + 10 * side + (random() - 0.5) * 14, y);
+    const n = this.reduced ? 1 : b.count;
+    for (let i = 0; i < n; i++) this.fx.dust(x + b.ahead * side + (random() - 0.5) * b.spread, y + b.offsetY);
     return n;
   }
 
   skidCloud(x: number, y: number): void {
     if (!ok(x, y)) return;
-    this.fx.burst(x, y + 18, 0xd7ccc8, 7, { speed: 90, size: 5, life: 0.45 });
+    const s = MoveFeel.skid;
+    this.fx.burst(x, y + s.offsetY, 0xd7ccc8, s.count, { speed: s.speed, size: s.size, life: s.life });
   }
 
   footstep(x: number, y: number): void {

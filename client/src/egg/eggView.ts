@@ -1118,7 +1118,7 @@ export class EggView extends ViewBase {
   /** Brake dust, a skid cloud or a running footstep when the movement asks for one. */
   private motionDust(motion: MotionResult): void {
     const feet = this.y + EggStyle.shadow.y;
-    if (motion.brake) this.eggEffects.brakeDust(this.x, feet, this.vx);
+    if (motion.brake) this.eggEffects.brakeDust(this.x, this.y, this.vx);
     if (motion.skid) this.eggEffects.skidCloud(this.x, this.y);
     if (motion.fast) this.eggEffects.footstep(this.x, feet);
   }
