@@ -13,6 +13,7 @@ import type { CollisionModel } from "@kiv/shared/movement/collisionTypes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Graphics } from "pixi.js";
+import { FxLook } from "../config/fxLook";
 import { castProgress } from "./castBars";
 
 export const SnipeLineLook = makeReadonly({
@@ -21,7 +22,8 @@ export const SnipeLineLook = makeReadonly({
   aimLine: { color: 0xfff8e1, alpha: 0.75, width: 1.5, dash: 18, gap: 10, fullColor: 0xffd54f, endRadius: 5 },
   warnLine: { color: 0xff5252, alpha: 0.35, width: 1.5 },
   targetRing: { color: 0xff1744, alpha: 0.8, width: 2.5, radius: 30, pulseRate: 10, halfWidth: 26 },
-  zIndex: 99999,
+  /** Just under the projectiles, beside the upper part of the area zones. */
+  zIndex: FxLook.zIndex.projectiles - 1,
 });
 
 const L = SnipeLineLook;

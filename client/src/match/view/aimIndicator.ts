@@ -55,6 +55,7 @@ export const AimIndicatorLook = Object.freeze({
   }),
   lob: Object.freeze({ color: B.color, dots: B.dots, dotRadius: B.dotRadius, arcHeight: B.arc }),
   crossCentre: Object.freeze({ color: 0xffffff, alpha: 0.5, edge: 0xffe082, edgeWidth: 2 }),
+  /** On the projectiles' depth of the world order. */
   zIndex: FxLook.zIndex.projectiles,
 });
 

@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 
-// The aim indicator sits at the projectile layer's depth of the effects look table: here the
-// table gives another depth, and the indicator follows.
+// The aim indicator and the snipe lines stand on the projectiles' depth of the world order
+// and just under it: here that depth is moved, and both layers follow it.
 vi.mock("../../config/fxLook", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../config/fxLook")>();
-  return { ...real, FxLook: { ...real.FxLook, zIndex: { ...real.FxLook.zIndex, projectiles: 4321 } } };
+  return { ...real, FxLook: { ...real.FxLook, zIndex: { ...real.FxLook.zIndex, projectiles: 500 } } };
 });
 
-describe("aim indicator depth", () => {
-  it("follows the projectile depth of the effects look table", async () => {
+describe("world depth of the aim layers", () => {
+  it("puts the aim indicator on the projectiles' depth and the snipe lines just under it", async () => {
     const { AimIndicator } = await import("./aimIndicator");
-    expect(new AimIndicator().zIndex).toBe(4321);
+    const { SnipeLines } = await import("../../combat/snipeLines");
+    expect([new AimIndicator().zIndex, new SnipeLines().zIndex]).toEqual([500, 499]);
   });
 });
