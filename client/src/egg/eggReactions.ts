@@ -16,6 +16,7 @@ import { EggStyle } from "../config/eggStyle";
 import { ParryLook } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
 import type { AttackAnimator } from "./attackAnimator";
+import { BardArt } from "./bardArt";
 import type { CombatFx } from "./combatFx";
 import type { EffectLayer } from "./effectLayer";
 import { spinWeapon } from "./eggAttacks";
@@ -78,9 +79,6 @@ export interface ReactionHost {
 export const ReactionLook = Object.freeze({
   ccTextY: -46,
   frozenTextY: -62,
-  ccColor: 0xffe04a,
-  asleepColor: 0xe9e4ff,
-  ccSize: 16,
   balloonFont: "'Lilita One', 'Arial Black', sans-serif",
   ink: 0x1c1210,
   balloonFadeSec: 0.25,
@@ -313,10 +311,14 @@ export function crowdControl(view: ReactionHost, st: ReadonlySet<string>, dead: 
   const silenced = on("silenced");
   const frozen = on("frozen");
   const L = ReactionLook;
-  if (stunned && !r.wasStunned) floatText(view, t.stunned, L.ccColor, L.ccSize, L.ccTextY);
-  if (asleep && !r.wasAsleep) floatText(view, t.asleep, L.asleepColor, L.ccSize, L.ccTextY);
-  if (view.isMine && silenced && !r.wasSilenced) floatText(view, t.silenced, L.ccColor, L.ccSize, L.ccTextY);
-  if (view.isMine && frozen && !r.wasFrozen) floatText(view, t.frozen, L.ccColor, L.ccSize, L.frozenTextY);
+  const cc = FxTuning.swing.crowdControl;
+  const color = cc.stunTextColor;
+  const size = cc.stunTextSize;
+  // Sleep is told in the colour of the lullaby's sleep letters.
+  if (stunned && !r.wasStunned) floatText(view, t.stunned, color, size, L.ccTextY);
+  if (asleep && !r.wasAsleep) floatText(view, t.asleep, BardArt.lullaby.zColor, size, L.ccTextY);
+  if (view.isMine && silenced && !r.wasSilenced) floatText(view, t.silenced, color, size, L.ccTextY);
+  if (view.isMine && frozen && !r.wasFrozen) floatText(view, t.frozen, color, size, L.frozenTextY);
   r.wasStunned = stunned;
   r.wasAsleep = asleep;
   r.wasSilenced = silenced;
