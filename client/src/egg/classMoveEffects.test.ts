@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
 import {
-  artRandom,
   backstab,
   classStrikeFx,
   drumHitRing,
   eventScale,
   jaggedRing,
   ringWave,
+  seededRandom,
   setEventScale,
   spirit,
   stickChips,
@@ -16,10 +16,10 @@ import {
 import { recordingMoveFx } from "./testing/recordingMoveFx";
 import { WorldFx } from "./worldFx";
 
-describe("artRandom", () => {
+describe("seededRandom", () => {
   it("starts from state 1 for seeds whose integer part is 0 and steps the congruential generator", () => {
-    const a = artRandom(0);
-    const b = artRandom(0.7);
+    const a = seededRandom(0);
+    const b = seededRandom(0.7);
     const first = (1664525 + 1013904223) / 2 ** 32;
     const seq = [a(), a(), a()];
     expect([b(), b(), b()]).toEqual(seq);
@@ -30,10 +30,10 @@ describe("artRandom", () => {
   it("multiplies the seed by 2654435761 modulo 2^32", () => {
     const state = Number((7n * 2654435761n) % 2n ** 32n);
     const next = Number((BigInt(state) * 1664525n + 1013904223n) % 2n ** 32n);
-    expect(artRandom(7)()).toBe(next / 2 ** 32);
-    expect(artRandom(7.9)()).toBe(next / 2 ** 32);
+    expect(seededRandom(7)()).toBe(next / 2 ** 32);
+    expect(seededRandom(7.9)()).toBe(next / 2 ** 32);
     // Not a number falls back to the zero seed instead of a NaN stream.
-    expect(artRandom(Number.NaN)()).toBe(artRandom(0)());
+    expect(seededRandom(Number.NaN)()).toBe(seededRandom(0)());
   });
 
   it("gives a jagged ring the same points for the same seed", () => {

@@ -25,7 +25,7 @@ export function few(fx: Pick<EffectLayer, "reduced">, n: number): number {
  * the integer part of the seed × 2654435761 mod 2^32 (0 becomes 1) is stepped as a linear
  * congruential generator (× 1664525 + 1013904223 mod 2^32).
  */
-export function artRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   const whole = Number.isFinite(seed) ? Math.trunc(seed) : 0;
   let state = Math.imul(whole | 0, 2654435761 | 0) >>> 0;
   if (state === 0) state = 1;
@@ -51,7 +51,7 @@ export function jaggedRing(
   ox = 0,
   oy = 0,
 ): number[] {
-  const rnd = artRandom(seed);
+  const rnd = seededRandom(seed);
   const n = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
   const out: number[] = [];
   for (let k = 0; k < n; k++) {

@@ -4,7 +4,7 @@
  */
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
-import { artRandom, jaggedRing } from "./classMoveEffects";
+import { jaggedRing, seededRandom } from "./classMoveEffects";
 
 /** A faceted stone of radius `r` with `cracks` cracks, moss if asked, raised by `yOff`. */
 export function boulderArt(
@@ -34,7 +34,7 @@ export function boulderArt(
       alpha: 0.75,
     });
   g.poly(outline).stroke({ width: u, color: WorldFxLook.ink, join: "round" });
-  const rnd = artRandom(seed + 17);
+  const rnd = seededRandom(seed + 17);
   const count = Number.isFinite(cracks) ? Math.max(0, Math.floor(cracks)) : 0;
   for (let k = 0; k < count; k++) {
     const a = rnd() * Math.PI * 2;

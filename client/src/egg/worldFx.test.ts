@@ -2,7 +2,7 @@ import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
 import { canyonCrackArt } from "./canyonArt";
-import { anchorCrackArt, anchorStrikeFx, artRandom, few, slamStrikeFx } from "./classMoveEffects";
+import { anchorCrackArt, anchorStrikeFx, few, seededRandom, slamStrikeFx } from "./classMoveEffects";
 import { EffectLayer } from "./effectLayer";
 import { boulderArt } from "./rockArt";
 import { recordingMoveFx } from "./testing/recordingMoveFx";
@@ -48,9 +48,9 @@ describe("world effect counts", () => {
 describe("art random and stones", () => {
   it("treats seed 0 as state 1 and repeats a seed", () => {
     const first = ((1 * 1664525 + 1013904223) >>> 0) / 2 ** 32;
-    expect(artRandom(0)()).toBe(first);
-    const a = artRandom(42);
-    const b = artRandom(42);
+    expect(seededRandom(0)()).toBe(first);
+    const a = seededRandom(42);
+    const b = seededRandom(42);
     expect([a(), a(), a()]).toEqual([b(), b(), b()]);
   });
 

@@ -6,7 +6,7 @@
  */
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
-import { artRandom, few, type MoveFxLayer, pointAhead } from "./classMoveEffects";
+import { few, type MoveFxLayer, pointAhead, seededRandom } from "./classMoveEffects";
 import type { EffectLayer, Point } from "./effectLayer";
 import { cartTrail } from "./mineCartArt";
 
@@ -23,7 +23,7 @@ function finite(...values: number[]): boolean {
 export function geyserColumnArt(g: Graphics, h: number, w: number, seed: number): Graphics {
   if (!finite(h, w, seed) || h <= 0 || w <= 0) return g;
   const look = WorldFxLook.geyser;
-  const rnd = artRandom(seed);
+  const rnd = seededRandom(seed);
   const left: number[] = [];
   const right: number[] = [];
   for (let k = 0; k <= 12; k++) {
