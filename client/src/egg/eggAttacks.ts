@@ -9,6 +9,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { CombatFeel, rangedFeelKind, rangedFeelProfile } from "../config/combatFeel";
+import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
 import { lineHalfWidth } from "./aimGuide";
 import type { AttackAnimator } from "./attackAnimator";
@@ -265,7 +266,9 @@ export function spinWeapon(
   const t = spin.trail;
   if (!t.enabled) return;
   const start = aim + view.animator.restScreenAt(aim);
-  const radius = 22 + 4 + (lance ? t.lanceTip : t.tip);
+  // The weapon's tip: the hand orbit, the hand's reach and the tip beyond it.
+  const w = EggStyle.weapon;
+  const radius = w.orbitRadius + w.hand.out + (lance ? t.lanceTip : t.tip);
   weaponSpinTrail(
     view.fx,
     () => (view.destroyed ? null : view),

@@ -14,6 +14,34 @@ vi.mock("../config/fxTuning", async (importOriginal) => {
   };
 });
 
+// The weapon-spin trail runs at the weapon's tip: the hand orbit and hand reach of the egg
+// style plus the trail's tip; here the orbit is 100 px and the reach 10 px.
+vi.mock("../config/eggStyle", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/eggStyle")>();
+  const W = real.EggStyle.weapon;
+  return {
+    ...real,
+    EggStyle: { ...real.EggStyle, weapon: { ...W, orbitRadius: 100, hand: { ...W.hand, out: 10 } } },
+  };
+});
+vi.mock("./skillMoveFx", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./skillMoveFx")>();
+  return { ...real, weaponSpinTrail: vi.fn(() => true) };
+});
+
+describe("weapon spin trail", () => {
+  it("circles at the egg style's hand orbit and reach plus the trail tip", async () => {
+    const { spinWeapon } = await import("./eggAttacks");
+    const { weaponSpinTrail } = await import("./skillMoveFx");
+    const { FxTuning } = await import("../config/fxTuning");
+    const animator = { startSpin: () => {}, restScreenAt: () => 0, facing: 1 };
+    const view = { fx: {}, animator, x: 0, y: 0, destroyed: false };
+    const t = FxTuning.swing.spin.trail;
+    for (const lance of [false, true]) spinWeapon(view as never, lance, 0);
+    expect(vi.mocked(weaponSpinTrail).mock.calls.map((c) => c[5])).toEqual([110 + t.tip, 110 + t.lanceTip]);
+  });
+});
+
 describe("basic swing", () => {
   it("follows the swing tuning's early classes and lance lane delay", async () => {
     const { EggView } = await import("./eggView");
