@@ -13,6 +13,44 @@ function egg(cls: string, isMine = false) {
   return { fx, view };
 }
 
+describe("melee swing trails", () => {
+  // Each trail starts when its motion comes down: the stab after its pull, the hammer and the
+  // anchor at their raise point, the reaper's scythe after its wind-up, the early stick and
+  // the plain swing after theirs, the wide bell sweep at once.
+  it.each([
+    ["swordsman", "swingArc", 0.05, false],
+    ["assassin", "stabStreaks", 0.0396, false],
+    ["builder", "swingArc", 0.198, false],
+    ["castaway", "swingArc", 0.0828, false],
+    ["herald", "swingArc", 0.16, true],
+    ["wanderer", "swingArc", 0.0252, false],
+    ["bellringer", "swingArc", 0, true],
+  ] as const)("a %s's %s starts %s s after the swing", (cls, effect, delay, wide) => {
+    const { view } = egg(cls);
+    const trail = vi.spyOn(view.eggEffects, effect);
+    view.playSwing(cls, 0);
+    if (delay > 0) {
+      expect(trail).not.toHaveBeenCalled();
+      view.update({ cls, hp: 100, maxHp: 100 }, delay - 0.004);
+      expect(trail).not.toHaveBeenCalled();
+      view.update({ cls, hp: 100, maxHp: 100 }, 0.008);
+    }
+    expect(trail).toHaveBeenCalledTimes(1);
+    if (effect === "swingArc") expect(trail.mock.calls[0]![3]).toBe(wide);
+  });
+
+  it("takes the punch cone's reach and arc while the egg punches", () => {
+    const { view } = egg("swordsman");
+    const arc = vi.spyOn(view.eggEffects, "swingArc");
+    view.update({ cls: "swordsman", hp: 100, maxHp: 100, st: ["mech"] }, 0.016);
+    const cone = view.punchCone;
+    expect(cone).not.toBeNull();
+    view.playSwing("swordsman", 0);
+    view.update({ cls: "swordsman", hp: 100, maxHp: 100, st: ["mech"] }, 0.06);
+    expect(arc.mock.calls[0]![4]).toEqual({ range: cone!.range, arc: (cone!.arcDeg * Math.PI) / 180 });
+  });
+});
+
 describe("basic attack animations", () => {
   it("thrusts a knight's lance and draws its lane 0.15 s after the swing starts", () => {
     const { fx, view } = egg("knight");

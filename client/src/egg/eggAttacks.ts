@@ -7,11 +7,12 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics } from "pixi.js";
+import { ClassMoveFx } from "../config/classMoveFx";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { CombatFeel, rangedFeelKind, rangedFeelProfile } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
-import { lineHalfWidth } from "./aimGuide";
+import { lineHalfWidth, type PunchCone } from "./aimGuide";
 import type { AttackAnimator } from "./attackAnimator";
 import { drumHitRing } from "./classMoveEffects";
 import type { CombatFx } from "./combatFx";
@@ -45,6 +46,8 @@ export interface SwingHost {
   readonly eggEffects: CombatFx;
   /** The grenade throw's wind-up, where the view has one. */
   readonly throwAnim?: { start(): void };
+  /** The fists' reach while a mech or haymaker punches, else none. */
+  readonly punchCone?: PunchCone | null;
 }
 
 export const SwingLook = Object.freeze({
@@ -114,15 +117,31 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
 function swingTrail(view: SwingHost, cls: string, basic: BasicAttack, style: string, angle: number): void {
   const sweep = knightSweepArc(cls, basic);
   if (!sweep || (basic.kind === "melee" && basic.sprinkle)) return;
-  const arc = { range: sweep.range * view.reach, arc: sweep.arc };
+  const cone = view.punchCone;
+  const arc = cone
+    ? { range: cone.range, arc: (cone.arcDeg * Math.PI) / 180 }
+    : { range: sweep.range * view.reach, arc: sweep.arc };
+  const s = FxTuning.swing;
+  const polish = s.enabled;
   if (style === "stab") {
-    view.eggEffects.stabStreaks(view.x, view.y, angle, arc);
+    const delay = polish ? s.stab.time * s.stab.pullAt : 0;
+    view.later(delay, () => view.eggEffects.stabStreaks(view.x, view.y, angle, arc));
     return;
   }
-  const s = FxTuning.swing;
-  const delay =
-    cls === "wanderer" ? s.wanderer.time * s.wanderer.windupAt : style === "swing" ? s.normal.trailDelay : 0;
-  view.later(delay, () => view.eggEffects.swingArc(view.x, view.y, angle, style === "wide", arc));
+  // Each trail waits for the moment its motion starts to come down.
+  let delay = 0;
+  const wide = style === "wide";
+  if (style === "slam" || style === "anchor") {
+    const m = ClassMoveFx[style];
+    delay = m.time * m.raiseAt;
+  } else if (wide && polish && s.reaper.classes.includes(cls)) {
+    delay = s.reaper.time * s.reaper.windupAt;
+  } else if (s.early.classes.includes(cls)) {
+    delay = s.wanderer.time * s.wanderer.windupAt;
+  } else if (style === "swing" && polish) {
+    delay = s.normal.trailDelay;
+  }
+  view.later(delay, () => view.eggEffects.swingArc(view.x, view.y, angle, wide, arc));
 }
 
 /** The release flourish of a shot: streaks off a bow, a ring and sparks off a staff. */

@@ -244,7 +244,7 @@ describe("egg view body motion", () => {
     expect(view.corpse.visible).toBe(false);
   });
 
-  it("leaves a slash trail after a swing's wind-up, and a stab its streaks at once", () => {
+  it("leaves a slash trail after a swing's wind-up, and a stab its streaks after the pull", () => {
     const { view } = egg();
     view.update(alive, 0.016);
     const arc = vi.spyOn(view.eggEffects, "swingArc");
@@ -254,6 +254,8 @@ describe("egg view body motion", () => {
     view.update(alive, 0.06);
     expect(arc).toHaveBeenCalledTimes(1);
     view.playSwing("assassin", 0);
+    expect(stab).not.toHaveBeenCalled();
+    view.update(alive, 0.06);
     expect(stab).toHaveBeenCalledTimes(1);
   });
 });

@@ -211,6 +211,8 @@ export class EggView extends ViewBase {
   readonly fx: EffectLayer;
 
   far = false;
+  /** The fists' reach while a mech or haymaker punches (from the last update), else none. */
+  punchCone: PunchCone | null = null;
   neutral = false;
   ghost = false;
   lying = false;
@@ -754,6 +756,7 @@ export class EggView extends ViewBase {
     this.shieldBubble.update(num(record.shield), dead);
     // 15
     const punch: PunchCone | null = alive ? mechPunchCone(st) : null;
+    this.punchCone = punch;
     if (this.rangeArc) {
       this.rangeArc.setPunch(punch);
       this.rangeArc.element = el;
