@@ -104,7 +104,7 @@ export const FxTuning = makeReadonly({
       trail: { enabled: true, arc: 1.8, bands: 4, width: 9, alpha: 0.55, tip: 26, lanceTip: 44, maxLive: 4 },
     },
     /** The monk flurry: `count` palms `gap` s apart, each a small ring `ahead` px ahead. */
-    flurry: { count: 3, gap: 0.15, ahead: 34, ring: 16, ringLife: 0.16 },
+    flurry: { count: 3, gap: 0.15, ahead: 34, ring: 16, ringLife: 0.16, color: 0xfff3c4 },
   },
   /** A ranged basic without a feel profile pulls the weapon back `kick` px, peaking at `kickAt`. */
   recoil: { enabled: true, time: 0.18, kickAt: 0.17, kick: 8, muzzle: { size: 6, life: 0.05, alpha: 0.8 } },

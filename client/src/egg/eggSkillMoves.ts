@@ -14,6 +14,7 @@ import { FxTuning } from "../config/fxTuning";
 import type { AttackAnimator } from "./attackAnimator";
 import type { EffectLayer } from "./effectLayer";
 import type { EggHands } from "./eggHands";
+import { FisherArt } from "./fisherArt";
 import { markShadowPath } from "./shadowPaths";
 import {
   dashGhost,
@@ -103,7 +104,7 @@ export class SkillMoves {
     const ring = () => {
       if (view.destroyed) return;
       const p = ahead(view, aim, f.ahead);
-      view.fx.ring(p.x, p.y, 0xfff3c4, f.ring, f.ringLife);
+      view.fx.ring(p.x, p.y, f.color, f.ring, f.ringLife);
     };
     ring();
     for (let k = 1; k < f.count; k++) setTimeout(ring, k * f.gap * 1000);
@@ -167,7 +168,7 @@ export class SkillMoves {
     const p = Math.min(1, this.tossAge / g.tossSec);
     if (p >= 1) {
       this.tossAge = null;
-      view.fx.burst(view.x, view.y + 14, 0xd7ccc8, view.fx.reduced ? 3 : 8, {
+      view.fx.burst(view.x, view.y + 14, WorldFxLook.rock.dust, view.fx.reduced ? 3 : 8, {
         speed: 80,
         size: 8,
         life: 0.45,
@@ -452,7 +453,7 @@ export class CastMoves {
       hook: () => view.weapon.castRod(),
       grapple: () => view.weapon.throwGrapple(),
       plagueMark: () => view.weapon.pointHandOut(),
-      pistol: () => view.weapon.recoil(10, 0.24),
+      pistol: () => view.weapon.recoil(FisherArt.pirate.flintlock.kick, FisherArt.pirate.flintlock.kickLife),
     };
     if (Object.hasOwn(hands, id)) {
       hands[id]!();

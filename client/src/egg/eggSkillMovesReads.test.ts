@@ -13,6 +13,54 @@ vi.mock("../config/eggStyle", async (importOriginal) => {
   };
 });
 
+// The pistol's recoil is the coast look's flintlock kick, the geyser landing puffs the rock
+// dust colour and the flurry rings the flurry tuning's colour: here all three changed.
+vi.mock("./fisherArt", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./fisherArt")>();
+  const P = real.FisherArt.pirate;
+  return {
+    ...real,
+    FisherArt: {
+      ...real.FisherArt,
+      pirate: { ...P, flintlock: { ...P.flintlock, kick: 33, kickLife: 0.7 } },
+    },
+  };
+});
+vi.mock("../config/classMoveFx", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/classMoveFx")>();
+  const W = real.WorldFxLook;
+  return { ...real, WorldFxLook: { ...W, rock: { ...W.rock, dust: 0x010203 } } };
+});
+vi.mock("../config/fxTuning", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/fxTuning")>();
+  const S = real.FxTuning.swing;
+  return {
+    ...real,
+    FxTuning: { ...real.FxTuning, swing: { ...S, flurry: { ...S.flurry, count: 1, color: 0x040506 } } },
+  };
+});
+
+describe("skill move looks", () => {
+  it("follow the flintlock kick, the rock dust colour and the flurry colour", async () => {
+    const { EggView } = await import("./eggView");
+    const { testEffectLayer } = await import("./testing/eggViewFixture");
+    const fx = testEffectLayer();
+    const view = new EggView(0, "Ovo", false, fx);
+    const alive = { cls: "pirate", hp: 100, maxHp: 100 };
+    view.update(alive, 0.016);
+    const recoil = vi.spyOn(view.weapon, "recoil");
+    view.skillMove("pistol", 0, alive);
+    expect(recoil).toHaveBeenCalledWith(33, 0.7);
+    const burst = vi.spyOn(fx, "burst");
+    view.toss();
+    view.update(alive, 0.7);
+    expect(burst.mock.calls.map((c) => c[2])).toContain(0x010203);
+    const ring = vi.spyOn(fx, "ring");
+    view.palmFlurry();
+    expect(ring.mock.calls.at(-1)![2]).toBe(0x040506);
+  });
+});
+
 describe("off-hand jabs", () => {
   it("throw the off hand at the monk's off-hand angle", async () => {
     const { EggView } = await import("./eggView");
