@@ -14,6 +14,7 @@ import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
 import { EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
+import { GiftMarksLook } from "../config/eggViewLooks";
 import { KingCrownLook } from "../config/kingCrownLook";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
@@ -50,6 +51,7 @@ import { GiftMarks } from "./giftMarks";
 import { heraldStrikeFx } from "./heraldFx";
 import { HorseMount } from "./horseMount";
 import { HotBodyRing } from "./hotBodyRing";
+import { IllusionistArt } from "./illusionistArt";
 import { InnerDragonTrail } from "./innerDragon";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
@@ -162,16 +164,12 @@ function greyFilter(): ColorMatrixFilter {
   if (!frozenFilter) {
     frozenFilter = new ColorMatrixFilter();
     frozenFilter.desaturate();
-    frozenFilter.alpha = EggViewLook.frozenDesaturate;
+    frozenFilter.alpha = IllusionistArt.vortex.frozenDesaturate;
   }
   return frozenFilter;
 }
 
 export const EggViewLook = Object.freeze({
-  frozenDesaturate: 0.6,
-  /** The event size moves toward its goal over this long. */
-  growSec: 0.25,
-  hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
   phantom: Object.freeze({ alpha: 0.34, pulse: 0.1, pulseMs: 90, rise: 12, bob: 4, bobMs: 260 }),
   /** Colours of the hurt burst by damage kind. */
   hurt: Object.freeze({ taken: 0xff5252, dealt: 0xffd54f, other: 0xffffff }),
@@ -567,7 +565,7 @@ export class EggView extends ViewBase {
 
   /** The hands' recoil of a combo finisher: 9 px over 0.2 s. */
   hammerSlam(): void {
-    this.weapon.recoil(EggViewLook.hammerSlam.kick, EggViewLook.hammerSlam.sec);
+    this.weapon.recoil(EggCombatLook.hammerSlam.kick, EggCombatLook.hammerSlam.kickLife);
   }
 
   /** Starts an emote dance from its beginning; a looping one runs until the egg moves. */
@@ -924,7 +922,8 @@ export class EggView extends ViewBase {
     // 29
     const goal = Number.isFinite(this.eventScale) && this.eventScale > 0 ? this.eventScale : 1;
     const gap = goal - this.eventSize;
-    this.eventSize += gap * Math.min(1, dt / EggViewLook.growSec);
+    // The shared event size is eased like the gifts' own size.
+    this.eventSize += gap * Math.min(1, dt / GiftMarksLook.scale.growSec);
     const eventFactor = this.eventSize * this.giftMarks.scale1;
     if (eventFactor !== 1) {
       sx *= eventFactor;
