@@ -33,7 +33,7 @@ describe("egg view looks", () => {
     view.update(alive, 0.5);
     expect(view.eventSize).toBeCloseTo(1.5);
     view.update({ ...alive, st: ["timeFrozen"] }, 0.016);
-    const filters = [view.rig.filters ?? []].flat() as { alpha: number }[];
-    expect(filters.map((f) => f.alpha)).toEqual([0.25]);
+    const filters = [view.rig.filters ?? []].flat();
+    expect(filters.map((f) => (f as unknown as { alpha: number }).alpha)).toEqual([0.25]);
   });
 });
