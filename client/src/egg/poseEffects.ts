@@ -12,6 +12,7 @@ import { WorldFxLook } from "../config/classMoveFx";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
+import { StatusLook } from "../config/statusLook";
 import type { EffectLayer } from "./effectLayer";
 import { mineCartArt } from "./mineCartArt";
 import { MountArt } from "./mountArt";
@@ -26,7 +27,7 @@ export const PoseLook = Object.freeze({
   /** The leap's lift, stretch and the share the shadow shrinks to at the top. */
   leap: MountArt.fx.leap,
   /** The dragon palm's launch. */
-  launch: Object.freeze({ height: 70, sec: 0.58, spin: Math.PI * 2 }),
+  launch: StatusLook.fx.dragonPalm.launch,
   orb: Object.freeze({ rx: 30, ry: 12, y: -24, rate: 3, glow: 9, glowAlpha: 0.35, core: 5, depth: 10 }),
   cart: Object.freeze({ spin: 22, lift: 16, reducedEvery: 0.09, minSpeed: 20, tilt: 0.06 }),
   /** The nameplate hides while a sky-hammer egg is lifted this high or more. */

@@ -11,6 +11,24 @@ vi.mock("./mountArt", async (importOriginal) => {
   return { ...real, MountArt: { ...real.MountArt, fx } };
 });
 
+// The dragon palm's launch arc is the status look's: here 100 px high over 1 s.
+vi.mock("../config/statusLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/statusLook")>();
+  const F = real.StatusLook.fx;
+  const dragonPalm = { ...F.dragonPalm, launch: { height: 100, sec: 1, spin: 4 } };
+  return { ...real, StatusLook: { ...real.StatusLook, fx: { ...F, dragonPalm } } };
+});
+
+describe("dragon palm launch", () => {
+  it("follows the status look's launch entry", async () => {
+    const { PoseEffects } = await import("./poseEffects");
+    const body = { lift: 0, turn: 0, x: 0, sx: 1, sy: 1 };
+    new PoseEffects().launchArc(true, 0.5, 1, body);
+    expect(body.lift).toBeCloseTo(100);
+    expect(body.turn).toBeCloseTo(2);
+  });
+});
+
 describe("leap arc", () => {
   it("follows the shared leap entry", async () => {
     const { PoseEffects } = await import("./poseEffects");
