@@ -1,3 +1,4 @@
+import { CoreClock } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 /**
  * The basic-attack side of an egg view: which motion and which effect one basic attack plays and
@@ -198,7 +199,7 @@ export class BowPull {
       this.drawing = true;
       this.drawAge += dt;
       const ticks = Math.max(1, finiteOr(draw.to - draw.from, 1));
-      this.lastPull = Math.min(1, this.drawAge / (ticks * 0.05));
+      this.lastPull = Math.min(1, this.drawAge / (ticks * CoreClock.dt));
       return this.lastPull;
     }
     if (this.drawing && bow) this.cycle.release(this.lastPull);

@@ -29,6 +29,19 @@ vi.mock("./skillMoveFx", async (importOriginal) => {
   return { ...real, weaponSpinTrail: vi.fn(() => true) };
 });
 
+// A bow's draw is counted in simulation ticks: here a tick lasts 0.1 s.
+vi.mock("@kiv/shared/base/core", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
+  return { ...real, CoreClock: { ...real.CoreClock, tickHz: 10, dt: 0.1 } };
+});
+
+describe("bow draw", () => {
+  it("fills over the draw's ticks of the simulation clock", async () => {
+    const { BowPull } = await import("./eggAttacks");
+    expect(new BowPull().step("archer", false, { from: 0, to: 2 }, 0.1)).toBeCloseTo(0.5);
+  });
+});
+
 describe("weapon spin trail", () => {
   it("circles at the egg style's hand orbit and reach plus the trail tip", async () => {
     const { spinWeapon } = await import("./eggAttacks");
