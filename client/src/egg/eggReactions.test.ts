@@ -85,6 +85,27 @@ describe("held hits", () => {
   });
 });
 
+describe("damage number kinds", () => {
+  // The own egg's numbers are always damage taken, even from its own blast; a hit the
+  // viewer dealt is dealt; any other is other. Hits and killing blows agree.
+  it.each([
+    ["own egg, own blast", true, true, "taken"],
+    ["own egg, another's hit", true, false, "taken"],
+    ["another egg, the viewer's hit", false, true, "dealt"],
+    ["another egg, another's hit", false, false, "other"],
+  ])("%s", (_label, mine, byMe, kind) => {
+    const fx = testEffectLayer();
+    const damage = vi.fn();
+    Object.assign(fx, { damage });
+    const view = new EggView(0, "Ovo", mine, fx);
+    const rec = { cls: "swordsman", hp: 100, maxHp: 100 };
+    view.update(rec, 0.016);
+    view.update({ ...rec, hp: 80, hitByMe: byMe }, 0.016);
+    view.update({ ...rec, hp: 0, dead: true, hitByMe: byMe }, 0.016);
+    expect(damage.mock.calls.map((c) => c[4])).toEqual([kind, kind]);
+  });
+});
+
 describe("deaths, shields, revivals", () => {
   it("cracks five eggs within a second into five bursts and texts but four yolk splashes", () => {
     vi.spyOn(performance, "now").mockReturnValue(1_000_000);

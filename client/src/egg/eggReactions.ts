@@ -173,7 +173,7 @@ export function hurtFx(view: ReactionHost, hit: HeldHit, hitter: string | null):
     view.x,
     view.y + EggStyle.hurt.textOffsetY,
     hit.amount,
-    hit.byMe ? "dealt" : view.isMine ? "taken" : "other",
+    view.isMine ? "taken" : hit.byMe ? "dealt" : "other",
     hit.crit,
   );
   view.hurtNumber(hit.amount, hitter);
