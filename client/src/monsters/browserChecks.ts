@@ -171,3 +171,39 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
   };
   return result;
 }
+
+/** The words an elite's tell floats over it, and the language the page draws in. */
+export interface EliteTellWords {
+  lang: string;
+  words: string[];
+}
+
+/** An elite savanna lion tells its signature attack; answers the words its tell floats up. */
+export async function paintEliteTell(): Promise<EliteTellWords> {
+  const { EffectLayer } = await import("../egg/effectLayer");
+  const { checkStage } = await import("./groundWarningFixtures");
+  const { MonsterView } = await import("./monsterView");
+  const { i18n } = await import("../i18n/i18n");
+  const { eliteAttackFor } = await import("@kiv/shared/monsters/eliteAttacks");
+  const { Text } = await import("pixi.js");
+  const { app, world } = await checkStage(400, 300, looksBackground);
+  const fx = new EffectLayer({ matchMedia: null });
+  world.addChild(fx);
+  const sp = "savanna-elite-lion";
+  const record = { id: 1, sp, lv: 5, x: 200, y: 180, hp: 300, maxHp: 300, dead: false, st: "idle" };
+  const view = new MonsterView(record, fx);
+  view.teleport(record.x, record.y);
+  world.addChild(view);
+  const telling = { ...record, tg: { from: 1, to: 2.5, id: eliteAttackFor(sp).id } };
+  view.update(record, 1 / 60, 1, "me");
+  view.update(telling, 1 / 60, 1, "me");
+  app.render();
+  const words: string[] = [];
+  const walk = (node: { children: readonly unknown[]; visible: boolean }) => {
+    if (!node.visible) return;
+    if (node instanceof Text) words.push(node.text);
+    for (const child of node.children) walk(child as typeof node);
+  };
+  walk(fx);
+  return { lang: i18n.current, words };
+}

@@ -1,0 +1,172 @@
+/**
+ * Looks a player sees for a moment or in a corner, on the real server in Chromium: the skill looks
+ * that show on one frame of a move (the herald's scythe slash, the bard's drum boom, the lance
+ * charge's shield glint, the anchor holding where it lands) and the mine's beep, drawn by the
+ * real views; the English guide's name of the savanna lion's roar; and the results' King worded
+ * in that egg's own title form. One server serves the built page and the match page.
+ */
+
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { SkillLookResult } from "../../client/src/egg/skillLookChecks";
+import type { EliteTellWords } from "../../client/src/monsters/browserChecks";
+import { nineResult } from "../../client/src/results/testing/resultFixtures";
+import { buildFixturePage, type FixtureBuild } from "./fixturePage";
+import {
+  launchBrowser,
+  openPage,
+  type RunningServer,
+  repoRoot,
+  screenshot,
+  settled,
+  startServer,
+} from "./harness";
+import { openMatchPage } from "./matchPage";
+import { step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+import { runInPage } from "./runInPage";
+
+/** Not served yet: the class art. */
+const known = /\/art\/classes\//;
+
+let server: RunningServer;
+let browser: Browser;
+let fixture: FixtureBuild;
+beforeAll(async () => {
+  await Promise.all([
+    startServer().then((s) => (server = s)),
+    launchBrowser({ servedPages: true }).then((b) => (browser = b)),
+    buildFixturePage("matchPage").then((f) => (fixture = f)),
+  ]);
+}, 120_000);
+afterAll(async () => {
+  fixture?.remove();
+  await browser?.close();
+  await server?.stop();
+});
+
+interface ResultsHandle {
+  game: {
+    cosmetics: { book: { set(id: string, loadout: unknown): void } };
+    endSequence: { reducedFx: boolean; step(): void };
+    matchFlow: { results: { show(result: unknown, friends: boolean, id: string | null): void } };
+  };
+}
+
+interface Screen {
+  readonly screen: string;
+  /** The name of the screen's picture under test-results/screenshots. */
+  readonly picture: string;
+  /** Shows the screen, checks it and answers the page's faults. */
+  show(picture: string): Promise<string[]>;
+}
+
+const screens: readonly Screen[] = [
+  {
+    screen: "the one-frame skill looks and the mine's beep are drawn by the real views",
+    picture: "page-look-skill-frames",
+    async show(shot) {
+      const { page, errors } = await openPage(browser, server.url, { width: 900, height: 600 });
+      const look = await runInPage<SkillLookResult>(
+        page,
+        `${repoRoot}/client/src/egg/skillLookChecks.ts`,
+        "paintSkillLooks",
+      );
+      await screenshot(page, shot);
+      await page.context().close();
+      expect(look.errors).toEqual([]);
+      // The herald's life-stealing blow slashes in soul green; a swordsman's blow does not.
+      expect(look.heraldSlash).toBeGreaterThan(1_000);
+      expect(look.swordsmanSlash).toBe(0);
+      // A beat of the drum flashes the drum's felt over its whole ground (a disc of about
+      // 180 000 pixels) and shouts its boom, where the melody's own small ring drew neither.
+      expect(look.drumBoom).toBeGreaterThan(60_000);
+      expect(look.drumWords).toContain("TOM!");
+      // The lance charge ends in the gold glint at its end point, not before.
+      expect(look.glintEarly).toBe(0);
+      expect(look.glint).toBeGreaterThan(500);
+      // The anchor's swing stands still for its hold where it lands, then moves on.
+      expect(look.anchorStill).toBeGreaterThanOrEqual(4);
+      expect(look.swordStill).toBe(0);
+      // The stepped-on mine beeps in its own words and red.
+      expect(look.mineWords).toContain("Bip!");
+      expect(look.mineBeep).toBeGreaterThan(50);
+      return errors;
+    },
+  },
+  {
+    screen: "an elite lion's tell in English names the King’s Roar with the typographic apostrophe",
+    picture: "page-look-king-roar",
+    async show(shot) {
+      const { page, errors } = await openPage(browser, server.url, { width: 900, height: 600 });
+      // The stored language is read when the views' texts load, as on a page opened in English.
+      await page.evaluate(() => localStorage.setItem("kiv-lang", "en"));
+      const told = await runInPage<EliteTellWords>(
+        page,
+        `${repoRoot}/client/src/monsters/browserChecks.ts`,
+        "paintEliteTell",
+      );
+      await screenshot(page, shot);
+      await page.context().close();
+      expect(told.lang).toBe("en");
+      expect(told.words).toContain("King\u2019s Roar");
+      expect(told.words.some((w) => w.includes("'"))).toBe(false);
+      return errors;
+    },
+  },
+  {
+    screen: "the results word the King's and the key players' classes in each egg's own title form",
+    picture: "page-look-results-forms",
+    async show(shot) {
+      const { page, errors } = await openMatchPage(browser, server, fixture);
+      // Every egg a priest; the King's loadout and the healer's (as the room hands them out) ask
+      // the "a" form, the own egg's and the others' the "o" one.
+      const feminine = normalizeLoadout({ titleForm: "a" });
+      const forms: Record<string, string> = { "Ovo p8": "Sacerdotisa", "Ovo p4": "Sacerdotisa" };
+      const result = nineResult();
+      const players = (result.players as Record<string, unknown>[]).map((p) => ({ ...p, cls: "priest" }));
+      await page.evaluate(
+        ({ feminine, result }) => {
+          const game = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game;
+          for (const id of ["p8", "p4"]) game.cosmetics.book.set(id, feminine);
+          // No room, so no frame loop steps the end ceremony: reduced effects reveal at one step.
+          game.endSequence.reducedFx = true;
+          game.matchFlow.results.show(result, false, "p0");
+          game.endSequence.step();
+        },
+        { feminine, result: { ...result, players, mvp: players[8] } },
+      );
+      await step(page, "the King", () => !document.getElementById("results")?.classList.contains("end-wait"));
+      await settled(page, "#results");
+      expect(await page.locator(".end-mvp-cls").textContent()).toBe("Sacerdotisa");
+      // The key players beside the podium, each worded in its own form too.
+      const keys = await page
+        .locator(".end-key")
+        .evaluateAll((boxes) =>
+          boxes.map((b) => [
+            b.querySelector(".end-key-name")?.textContent,
+            b.querySelector(".end-key-cls")?.textContent,
+          ]),
+        );
+      expect(keys.length).toBeGreaterThan(0);
+      for (const [name, cls] of keys) expect(cls, String(name)).toBe(forms[String(name)] ?? "Sacerdote");
+      await screenshot(page, shot);
+      const podium = await countColors(Buffer.from(await page.locator(".end-podium").screenshot()), [], 10);
+      expect(podium.distinctColors).toBeGreaterThan(30);
+      await page.context().close();
+      return errors;
+    },
+  },
+];
+
+describe("page looks in Chromium", () => {
+  it.each(screens)(
+    "$screen",
+    async ({ picture, show }) => {
+      const errors = await show(picture);
+      expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    },
+    180_000,
+  );
+});
