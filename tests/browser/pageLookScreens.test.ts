@@ -1,50 +1,59 @@
 /**
- * Looks a player sees for a moment or in a corner, on the real server in Chromium: the skill looks
- * that show on one frame of a move (the herald's scythe slash, the bard's drum boom, the lance
- * charge's shield glint, the anchor holding where it lands) and the mine's beep, drawn by the
- * real views; the English guide's name of the savanna lion's roar; and the results' King worded
- * in that egg's own title form. One server serves the built page and the match page.
+ * Looks a player sees for a moment or in a corner, on the real server in Chromium: the match
+ * detail's empty gear slot; the skill looks that show on one frame of a move (the herald's scythe
+ * slash, the bard's drum boom, the lance charge's shield glint, the anchor holding where it lands)
+ * and the mine's beep, drawn by the real views; an elite lion's tell in English; and the results'
+ * King and key players worded in each egg's own title form. One in-process server serves the
+ * built page and the match page.
  */
 
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SkillLookResult } from "../../client/src/egg/skillLookChecks";
 import type { EliteTellWords } from "../../client/src/monsters/browserChecks";
 import { nineResult } from "../../client/src/results/testing/resultFixtures";
-import { buildFixturePage, type FixtureBuild } from "./fixturePage";
-import {
-  launchBrowser,
-  openPage,
-  type RunningServer,
-  repoRoot,
-  screenshot,
-  settled,
-  startServer,
-} from "./harness";
-import { openMatchPage } from "./matchPage";
-import { step } from "./matchRoad";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
+import { playRecordedMatch } from "../../server/src/net/testing/recordedMatch";
+import { accountServerAndBrowser } from "./accountRig";
+import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
+import { openPage, repoRoot, screenshot, settled } from "./harness";
+import { signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
 /** Not served yet: the class art. */
 const known = /\/art\/classes\//;
 
-let server: RunningServer;
-let browser: Browser;
+const rig = accountServerAndBrowser({ servedPages: true, quiet: true, server: { version: clientVersion } });
+
 let fixture: FixtureBuild;
 beforeAll(async () => {
-  await Promise.all([
-    startServer().then((s) => (server = s)),
-    launchBrowser({ servedPages: true }).then((b) => (browser = b)),
-    buildFixturePage("matchPage").then((f) => (fixture = f)),
-  ]);
+  fixture = await buildFixturePage("matchPage");
 }, 120_000);
-afterAll(async () => {
-  fixture?.remove();
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => fixture?.remove());
+
+/** The answer with the last recorded gear slot of each recent match left out, or null when it has none. */
+function emptyOneSlot(body: unknown): unknown {
+  let changed = false;
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === "object") {
+      const record = value as Record<string, unknown>;
+      const gear = (record.detail as { gear?: Record<string, unknown> } | undefined)?.gear;
+      if (gear && typeof gear === "object") {
+        const slot = Object.keys(gear).at(-1);
+        if (slot !== undefined) {
+          delete gear[slot];
+          changed = true;
+        }
+      }
+      Object.values(record).forEach(walk);
+    }
+  };
+  walk(body);
+  return changed ? body : null;
+}
 
 interface ResultsHandle {
   game: {
@@ -67,7 +76,7 @@ const screens: readonly Screen[] = [
     screen: "the one-frame skill looks and the mine's beep are drawn by the real views",
     picture: "page-look-skill-frames",
     async show(shot) {
-      const { page, errors } = await openPage(browser, server.url, { width: 900, height: 600 });
+      const { page, errors } = await openPage(rig.browser, rig.server.base, { width: 900, height: 600 });
       const look = await runInPage<SkillLookResult>(
         page,
         `${repoRoot}/client/src/egg/skillLookChecks.ts`,
@@ -99,7 +108,7 @@ const screens: readonly Screen[] = [
     screen: "an elite lion's tell in English names the King’s Roar with the typographic apostrophe",
     picture: "page-look-king-roar",
     async show(shot) {
-      const { page, errors } = await openPage(browser, server.url, { width: 900, height: 600 });
+      const { page, errors } = await openPage(rig.browser, rig.server.base, { width: 900, height: 600 });
       // The stored language is read when the views' texts load, as on a page opened in English.
       await page.evaluate(() => localStorage.setItem("kiv-lang", "en"));
       const told = await runInPage<EliteTellWords>(
@@ -119,7 +128,11 @@ const screens: readonly Screen[] = [
     screen: "the results word the King's and the key players' classes in each egg's own title form",
     picture: "page-look-results-forms",
     async show(shot) {
-      const { page, errors } = await openMatchPage(browser, server, fixture);
+      const { page, errors } = await openFixtureOnServer(rig.browser, rig.server.base, fixture);
+      await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 45_000 });
+      await page.evaluate(
+        () => (window as unknown as { __kivMatch: { booted: Promise<void> } }).__kivMatch.booted,
+      );
       // Every egg a priest; the King's loadout and the healer's (as the room hands them out) ask
       // the "a" form, the own egg's and the others' the "o" one.
       const feminine = normalizeLoadout({ titleForm: "a" });
@@ -154,6 +167,54 @@ const screens: readonly Screen[] = [
       await screenshot(page, shot);
       const podium = await countColors(Buffer.from(await page.locator(".end-podium").screenshot()), [], 10);
       expect(podium.distinctColors).toBeGreaterThan(30);
+      await page.context().close();
+      return errors;
+    },
+  },
+  {
+    screen: "the match detail of a recorded match says an empty gear slot has no item",
+    picture: "page-look-detail-no-item",
+    async show(shot) {
+      // A retry signs up anew under another name.
+      const name = `Nina Vazia ${Math.floor(Math.random() * 900) + 100}`;
+      const { token } = await signUpAccount(rig.server.base, name);
+      // Home first, while the account is new and its first notices show; then the match.
+      const { page, errors } = await signedInHomeOf(rig.browser, rig.server.base, token);
+      await page.evaluate(() => localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000)));
+      // The room records the starting kit in every slot: the account's answers lose the record of
+      // one slot of the match's gear on the way, as for a slot worn empty.
+      await page.context().route("**/api/**", async (route) => {
+        const response = await route.fetch();
+        const type = response.headers()["content-type"] ?? "";
+        if (!type.includes("json")) return route.fulfill({ response });
+        const body = await response.json();
+        const emptied = emptyOneSlot(body);
+        return route.fulfill({ response, json: emptied ?? body });
+      });
+      await playRecordedMatch(rig.server, name, token);
+      // The home's own notices may open over it: each one that does is closed first.
+      for (let attempt = 0; ; attempt++) {
+        const notice = page.locator(".gm:not([hidden]) .gm-fechar:not([hidden])");
+        if (await notice.count()) await notice.first().click();
+        try {
+          await page.locator("#home-account").click({ timeout: 5_000 });
+          break;
+        } catch (error) {
+          if (attempt >= 4) throw error;
+        }
+      }
+      await page.locator(".meu-ovo-aba[data-tab=history]").click();
+      await page.locator(".hist-tabela tbody tr").first().click();
+      const detail = page.locator(".conta-detalhe");
+      await detail.waitFor({ state: "visible", timeout: 10_000 });
+      const empty = await detail.locator(".det-item.det-vazio b").allTextContents();
+      expect(empty).toEqual(["Sem item"]);
+      expect(await detail.locator(".det-item:not(.det-vazio)").count()).toBeGreaterThan(0);
+      expect(await detail.innerText()).not.toContain("Não registrado");
+      await settled(page, ".conta-detalhe");
+      await screenshot(page, shot);
+      const look = await countColors(Buffer.from(await detail.screenshot()), [], 10);
+      expect(look.distinctColors).toBeGreaterThan(20);
       await page.context().close();
       return errors;
     },
