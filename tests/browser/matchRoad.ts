@@ -183,3 +183,20 @@ export async function clickPast(page: Page, selector: string): Promise<void> {
   }
   throw new Error(`${selector} stayed covered`);
 }
+
+/**
+ * Opens My Egg from the home. The home's own notices (a fresh page queues them again) may open
+ * over it at any moment: each one that does is closed, as a player would, first.
+ */
+export async function openMyEgg(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const notice = page.locator(".gm:not([hidden]) .gm-fechar:not([hidden])");
+    if (await notice.count()) await notice.first().click();
+    try {
+      await page.locator("#home-account").click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+}

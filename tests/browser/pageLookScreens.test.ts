@@ -18,7 +18,7 @@ import { playRecordedMatch } from "../../server/src/net/testing/recordedMatch";
 import { accountServerAndBrowser } from "./accountRig";
 import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
 import { openPage, repoRoot, screenshot, settled } from "./harness";
-import { signedInHomeOf, step } from "./matchRoad";
+import { openMyEgg, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
@@ -192,17 +192,7 @@ const screens: readonly Screen[] = [
         return route.fulfill({ response, json: emptied ?? body });
       });
       await playRecordedMatch(rig.server, name, token);
-      // The home's own notices may open over it: each one that does is closed first.
-      for (let attempt = 0; ; attempt++) {
-        const notice = page.locator(".gm:not([hidden]) .gm-fechar:not([hidden])");
-        if (await notice.count()) await notice.first().click();
-        try {
-          await page.locator("#home-account").click({ timeout: 5_000 });
-          break;
-        } catch (error) {
-          if (attempt >= 4) throw error;
-        }
-      }
+      await openMyEgg(page);
       await page.locator(".meu-ovo-aba[data-tab=history]").click();
       await page.locator(".hist-tabela tbody tr").first().click();
       const detail = page.locator(".conta-detalhe");

@@ -5,7 +5,7 @@ import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { playRecordedMatch } from "../../server/src/net/testing/recordedMatch";
 import { accountServerAndBrowser } from "./accountRig";
 import { screenshot } from "./harness";
-import { signedInHomeOf, step } from "./matchRoad";
+import { openMyEgg, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
 // A quick match with bots played and recorded on the real server, opened from the account's
@@ -19,18 +19,7 @@ const rig = accountServerAndBrowser({ quiet: true, server: { version: clientVers
 
 /** Opens the latest match of the account's history as a replay. */
 async function openReplay(page: Page): Promise<void> {
-  // The home's own notices (a fresh page queues them again) may open over it at any moment:
-  // each one that does is closed, as a player would, before My Egg is opened.
-  for (let attempt = 0; ; attempt++) {
-    const notice = page.locator(".gm:not([hidden]) .gm-fechar:not([hidden])");
-    if (await notice.count()) await notice.first().click();
-    try {
-      await page.locator("#home-account").click({ timeout: 5_000 });
-      break;
-    } catch (error) {
-      if (attempt >= 4) throw error;
-    }
-  }
+  await openMyEgg(page);
   await page.locator(".meu-ovo-aba[data-tab=history]").click();
   await page.locator(".hist-tabela tbody tr").first().click();
   await page.locator(".conta-detalhe .det-replay").click();
