@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { NestTutorialTexts } from "../../client/src/config/nestTutorialTexts";
+import { dummyIdSpan } from "../../shared/catalogue/cheats";
+import { cheatTuning } from "../../shared/catalogue/matchService";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { drawingSlowly } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -271,6 +273,165 @@ describe("the tutorial controller in Chromium", () => {
     expect(stored.exit).toContain("sandbox");
     expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
   });
+
+  it.each([
+    { name: "computer", viewport: { width: 1280, height: 720 } },
+    { name: "phone", viewport: { width: 844, height: 390 } },
+  ])(
+    "keeps a training dummy below the learner clear of the shown skill bar ($name)",
+    {
+      timeout: 180_000,
+    },
+    async ({ name, viewport }) => {
+      const { page, errors } = await openFixtureOnServer(
+        served.browser,
+        served.server.url,
+        served.fixture,
+        "",
+        {
+          viewport,
+        },
+      );
+      await page.waitForFunction(() => "__kivTutorial" in window, undefined, { timeout: 15_000 });
+      await page.evaluate(() => localStorage.removeItem("kiv.tutorial.done"));
+      await page.evaluate(() =>
+        (window as unknown as { __kivTutorial: { join(e: unknown): Promise<unknown> } }).__kivTutorial.join({
+          kind: "tutorial",
+        }),
+      );
+      await playIntroAndReach(page, `tutorial-dummy-reach-${name}`);
+      // "Pular" up to the first skill, where the skill bar shows.
+      await drawingSlowly(page, async () => {
+        for (let guard = 0; guard < 8; guard++) {
+          const v = await view(page);
+          if (v.stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
+          const next = (await view(page)).next;
+          if (next === "skill") return;
+          await page.locator("#tutorial [data-act=skip]").click();
+          await expect.poll(async () => (await view(page)).next, { timeout: 15_000 }).not.toBe(next);
+          await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
+        }
+      });
+      if ((await view(page)).stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
+      expect((await view(page)).next).toBe("skill");
+      expect((await view(page)).oculto).not.toContain("skillbar");
+
+      type Seen = {
+        me: { x: number; y: number };
+        dummy: { x: number; y: number };
+        camera: { x: number; y: number };
+      };
+      const dummyIds = [
+        cheatTuning.sandbox.dummy.idBase,
+        cheatTuning.sandbox.dummy.idBase + dummyIdSpan,
+      ] as const;
+      const seen = () =>
+        page.evaluate(([lo, hi]) => {
+          type Pos = { x: number; y: number };
+          const game = (
+            window as unknown as {
+              __kivTutorial: {
+                game: {
+                  me: Pos | null;
+                  camera: { target: Pos };
+                  entities: { monsters: { forEach(fn: (v: Pos, id: string) => void): void } };
+                };
+              };
+            }
+          ).__kivTutorial.game;
+          const me = game.me!;
+          let dummy = null as Pos | null;
+          game.entities.monsters.forEach((v, id) => {
+            const n = Number(id);
+            if (n < lo! || n >= hi!) return;
+            if (!dummy || Math.hypot(v.x - me.x, v.y - me.y) < Math.hypot(dummy.x - me.x, dummy.y - me.y))
+              dummy = { x: v.x, y: v.y };
+          });
+          return { me: { x: me.x, y: me.y }, dummy, camera: { ...game.camera.target } };
+        }, dummyIds) as Promise<Seen>;
+      // The learner walks to stand 200 px straight above the nearest dummy, with the keys.
+      const start = await seen();
+      expect(start.dummy).not.toBeNull();
+      const goal = { x: start.dummy.x, y: start.dummy.y - 200 };
+      for (let leg = 0; leg < 16; leg++) {
+        const { me } = await seen();
+        const dx = goal.x - me.x;
+        const dy = goal.y - me.y;
+        if (Math.hypot(dx, dy) < 16) break;
+        const key = Math.abs(dy) >= Math.abs(dx) ? (dy < 0 ? "w" : "s") : dx < 0 ? "a" : "d";
+        const axis = key === "w" || key === "s" ? "y" : "x";
+        await page.keyboard.down(key);
+        await page
+          .waitForFunction(
+            ([gx, gy, ax, sign]) => {
+              const me = (
+                window as unknown as { __kivTutorial: { game: { me: { x: number; y: number } | null } } }
+              ).__kivTutorial.game.me;
+              if (!me) return false;
+              const left = ax === "x" ? gx! - me.x : gy! - me.y;
+              return Math.abs(left) < 8 || Math.sign(left) !== sign;
+            },
+            [goal.x, goal.y, axis, Math.sign(axis === "x" ? dx : dy)] as const,
+            { timeout: 10_000 },
+          )
+          .catch(() => undefined);
+        await page.keyboard.up(key);
+      }
+      // Until the camera rests: its lead gone back to the egg and any drop eased in.
+      let last = (await seen()).camera;
+      await expect
+        .poll(
+          async () => {
+            await animationFrames(page, 6);
+            const now = (await seen()).camera;
+            const moved = Math.hypot(now.x - last.x, now.y - last.y);
+            last = now;
+            return moved;
+          },
+          { timeout: 20_000, interval: 100 },
+        )
+        .toBeLessThan(0.5);
+      const boxes = await page.evaluate(([lo, hi]) => {
+        type Box = { x: number; y: number; width: number; height: number };
+        const game = (
+          window as unknown as {
+            __kivTutorial: {
+              game: {
+                me: { x: number; y: number };
+                app: { canvas: { clientWidth: number }; screen: { width: number } };
+                entities: {
+                  monsters: {
+                    forEach(fn: (v: { x: number; y: number; getBounds(): Box }, id: string) => void): void;
+                  };
+                };
+              };
+            };
+          }
+        ).__kivTutorial.game;
+        const scale = game.app.canvas.clientWidth / game.app.screen.width;
+        let dummy = null as Box | null;
+        let best = Number.POSITIVE_INFINITY;
+        game.entities.monsters.forEach((v, id) => {
+          const n = Number(id);
+          const d = Math.hypot(v.x - game.me.x, v.y - game.me.y);
+          if (n < lo! || n >= hi! || d >= best) return;
+          best = d;
+          const b = v.getBounds();
+          dummy = { x: b.x * scale, y: b.y * scale, width: b.width * scale, height: b.height * scale };
+        });
+        const r = document.getElementById("skillbar")!.getBoundingClientRect();
+        return { dummy, bar: { x: r.x, y: r.y, width: r.width, height: r.height }, below: best };
+      }, dummyIds);
+      await screenshot(page, `tutorial-dummy-skillbar-${name}`);
+      expect(boxes.dummy).not.toBeNull();
+      // The dummy stands below the learner, within the bar's width, and its box ends above the bar.
+      expect(boxes.below).toBeGreaterThan(150);
+      const d = boxes.dummy!;
+      expect(d.x + d.width > boxes.bar.x && d.x < boxes.bar.x + boxes.bar.width).toBe(true);
+      expect(d.y + d.height).toBeLessThanOrEqual(boxes.bar.y);
+      expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
+    },
+  );
 
   it("runs the same opening in the local solo room, with the server unreachable", {
     timeout: 90_000,

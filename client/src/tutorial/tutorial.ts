@@ -12,6 +12,7 @@ import { sessionTracker } from "../net/telemetry";
 import { isCoarsePointer } from "../platform/platform";
 import { parseTutorialTokens, tutorialPartsHtml } from "./lineTokens";
 import { mentorSpeech, wellDoneText } from "./mentorSpeech";
+import { TargetLift } from "./targetLift";
 import { type BalloonEnv, type BalloonHost, TutorialBalloon } from "./tutorialBalloon";
 import { type TutorialCopy, type TutorialDevice, tutorialCopy } from "./tutorialCopy";
 import { TutorialIntro } from "./tutorialIntro";
@@ -131,6 +132,8 @@ export class Tutorial {
   readonly intro: TutorialIntro;
   readonly stepModal: TutorialStepModal;
   readonly marker = new TutorialMarker();
+  /** The camera's drop that keeps the lesson's things clear of the skill bar. */
+  readonly lift = new TargetLift();
   introShown = false;
   readonly goalsDone = new Set<string>();
   doneBefore = new Set<string>();
@@ -287,6 +290,7 @@ export class Tutorial {
     this.stepModal.close(false);
     this.balloon.hide();
     this.marker.hide();
+    this.lift.reset();
     this.highlight([]);
     this.reveal(null);
   }

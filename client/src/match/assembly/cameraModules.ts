@@ -5,6 +5,7 @@
  */
 
 import { insideDungeon } from "@kiv/shared/catalogue/blobs";
+import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -14,6 +15,7 @@ import { LiveCameraConfig } from "../../config/liveCameraConfig";
 import { DebugStats } from "../../diag/debugStats";
 import { FrameProfiler } from "../../diag/frameProfiler";
 import { unboundedView, type ViewRect } from "../../scene/viewRect";
+import { type ScreenBox, wantedLift } from "../../tutorial/targetLift";
 import { touchCapablePage } from "../../world/chunkedBackdrop";
 import { lookAt, scopeWant } from "../aimPreviews";
 import { syncNight, syncSnipe } from "../frameSyncs";
@@ -83,7 +85,7 @@ export function placeCamera(
     const ownView = game.entities.egg(game.myId);
     if (free) look = free;
     else if (game.replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
-    else look = lookAt(game, dt);
+    else look = lessonLook(game, lookAt(game, dt), dt, pageMs);
   }
   look = freeCamStart(look, mine !== undefined || watchedView !== undefined || free !== null, game.worldSize);
   look = game.replayBar.look(look, dt) ?? look;
@@ -131,6 +133,33 @@ export function placeCamera(
     (1 + fx.zoomPunch) *
     bossZoom;
   game.camera.follow(followed, fx.shakeOffset(), scope, zoom);
+}
+
+/**
+ * In a lesson, the own look point lowered while the lesson's target or a training dummy would
+ * stand under the skill bar (page markup the world shows through).
+ */
+function lessonLook(game: MatchContext, look: Point, dt: number, pageMs: number): Point {
+  const tutorial = game.tutorial;
+  if (!tutorial.active) return look;
+  const things: Point[] = [];
+  const target = tutorial.state?.target;
+  if (target && Number.isFinite(target.x) && Number.isFinite(target.y)) things.push(target);
+  game.entities.monsters.forEach((view, id) => {
+    if (isSandboxDummyId(Number(id))) things.push(view);
+  });
+  const bar = tutorial.lift.barBox(pageMs, () => shownBox(globalThis.document?.getElementById("skillbar")));
+  const own = game.entities.egg(game.myId);
+  const want = wantedLift(look, things, own ? { x: own.x, y: own.y } : null, game.camera, bar);
+  const lift = tutorial.lift.update(want, dt);
+  return lift === 0 ? look : { x: look.x, y: look.y + lift };
+}
+
+/** The box of an element the player sees now, or null. */
+function shownBox(el: Element | null | undefined): ScreenBox | null {
+  if (!el?.checkVisibility?.({ visibilityProperty: true })) return null;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 ? r : null;
 }
 
 function viewHeightInWorld(game: MatchContext): number {
