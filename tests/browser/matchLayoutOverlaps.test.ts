@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, settled } from "./harness";
+import { animationFrames, screenshot, settled } from "./harness";
 import { openHome, step } from "./matchRoad";
 import { cheat, type Handle, objectiveMatches, removeBots } from "./objectiveMatch";
 import { layoutProblemsOf, problemLines } from "./overlapCheck";
@@ -174,6 +174,53 @@ describe("a match's HUD in Chromium", () => {
     expect(found).toBe("");
     expect(errors).toEqual([]);
   }, 150_000);
+
+  it.each([
+    { name: "computer", viewport: { width: 1280, height: 720 }, query: "?hud", phone: {} },
+    {
+      name: "phone",
+      viewport: { width: 844, height: 390 },
+      query: "?hud&touch",
+      phone: { hasTouch: true, isMobile: true },
+    },
+  ])(
+    "a match's opening ($name): the big countdown and the opening calls stand clear of the top row",
+    async ({ name, viewport, query, phone }) => {
+      await withMatch(
+        { bots: 1 },
+        async (page) => {
+          await page.waitForSelector(".big-countdown:not([hidden])", { timeout: 60_000 });
+          // The countdown and the calls that come with it change as they play: the boxes are
+          // read again and again until the count ended and no call shows, every problem kept.
+          const seen = new Set<string>();
+          let shot = false;
+          for (let reads = 0; reads < 200; reads++) {
+            const lines = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
+            for (const line of lines.split("\n")) if (line) seen.add(line);
+            const now = await page.evaluate(() => ({
+              count: !!document.querySelector(".big-countdown:not([hidden])"),
+              calls: [...document.querySelectorAll(".ann-lane-g .ann.on, .ann-lane-m .ann.on")].some((el) =>
+                el.checkVisibility({ visibilityProperty: true }),
+              ),
+            }));
+            if (now.count && now.calls && !shot) {
+              shot = true;
+              await screenshot(page, `match-layout-opening-${name}`);
+            }
+            if (!now.count && !now.calls && reads > 0) break;
+            await animationFrames(page, 2);
+          }
+          expect([...seen].join("\n")).toBe("");
+        },
+        "create",
+        false,
+        query,
+        // The boxes at rest: the count's and the calls' entries scale them for a moment.
+        { viewport, ...phone, reducedMotion: "reduce" },
+      );
+    },
+    150_000,
+  );
 
   it("a level-up: the call shows with the bars' new level, above the own egg's name", async () => {
     await withMatch({ bots: 1 }, async (page) => {

@@ -71,10 +71,17 @@ function layoutProblems({
     const text = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 30);
     return `${el.tagName.toLowerCase()}${id}${cls}${text ? ` "${text}"` : ""}`;
   };
-  /** The part of the box its clipping ancestors let show, or null when none does. */
-  const clipped = (el: Element, box: DOMRect): DOMRect | null => {
+  /**
+   * The part of the box its clipping ancestors let show, or null when none does; a run of text
+   * is clipped by its own element too (a name cut with an ellipsis shows only its box's part).
+   */
+  const clipped = (el: Element, box: DOMRect, text = false): DOMRect | null => {
     let { left, top, right, bottom } = box;
-    for (let at = el.parentElement; at && at !== document.documentElement; at = at.parentElement) {
+    for (
+      let at = text ? el : el.parentElement;
+      at && at !== document.documentElement;
+      at = at.parentElement
+    ) {
       const style = getComputedStyle(at);
       if (style.overflowX === "visible" && style.overflowY === "visible") continue;
       const r = at.getBoundingClientRect();
@@ -115,7 +122,7 @@ function layoutProblems({
     range.selectNodeContents(node);
     for (const line of range.getClientRects()) {
       if (line.width < 2 || line.height < 2) continue;
-      const seen = clipped(parent, line);
+      const seen = clipped(parent, line, true);
       if (seen) items.push({ el: parent, box: seen, name: describe(parent), control: false });
     }
   }
