@@ -122,10 +122,10 @@ export const screenWalk: readonly Screen[] = [
   ...pauseTabs,
 ];
 
-const startNotices = ".gm:visible, .conta:visible";
+export const startNotices = ".gm:visible, .conta:visible";
 
 /** Closes the start-up notices shown now, each with its own close button. */
-async function closeNotices(page: Page): Promise<void> {
+export async function closeNotices(page: Page): Promise<void> {
   for (let i = 0; i < 6 && (await page.locator(startNotices).count()) > 0; i++) {
     const shown = await page.locator(startNotices).count();
     const close = page.locator(".gm:visible .gm-fechar:visible, .conta:visible .game-close:visible");
