@@ -6,73 +6,73 @@
  */
 
 import { clientVersion } from "@kiv/shared/base/clientVersion";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { MatchLookResult } from "../../client/src/egg/matchLookChecks";
+import { describe, expect, it } from "vitest";
+import type { BrakeLook, GeyserLook, OwnNumberLook, StabLook } from "../../client/src/egg/matchLookChecks";
 import { accountServerAndBrowser } from "./accountRig";
 import { openPage, repoRoot, screenshot } from "./harness";
 import { runInPage } from "./runInPage";
 
 const rig = accountServerAndBrowser({ servedPages: true, quiet: true, server: { version: clientVersion } });
 
-let look: MatchLookResult;
-let pageErrors: string[] = [];
-beforeAll(async () => {
+/** Draws one look in a fresh page, keeps its picture and answers the look and the page's faults. */
+async function drawn<T extends { errors: string[] }>(exportName: string, picture: string): Promise<T> {
   const { page, errors } = await openPage(rig.browser, rig.server.base, { width: 600, height: 400 });
-  look = await runInPage<MatchLookResult>(
-    page,
-    `${repoRoot}/client/src/egg/matchLookChecks.ts`,
-    "paintMatchLooks",
-  );
-  await screenshot(page, "match-look-geyser-dust");
+  const look = await runInPage<T>(page, `${repoRoot}/client/src/egg/matchLookChecks.ts`, exportName);
+  await screenshot(page, picture);
   await page.context().close();
-  pageErrors = errors;
-}, 120_000);
-afterAll(() => {
-  pageErrors = [];
-});
+  expect(look.errors).toEqual([]);
+  expect(errors).toEqual([]);
+  return look;
+}
 
 interface Screen {
   readonly screen: string;
-  check(look: MatchLookResult): void;
+  /** The name of the screen's picture under test-results/screenshots. */
+  readonly picture: string;
+  show(picture: string): Promise<void>;
 }
 
 const screens: readonly Screen[] = [
   {
     screen: "the own egg's number after its own blast is the damage it took",
-    check(l) {
-      expect(l.takenNumber).toBeGreaterThan(20);
-      expect(l.dealtNumber).toBe(0);
+    picture: "match-look-own-number",
+    async show(shot) {
+      const look = await drawn<OwnNumberLook>("paintOwnNumber", shot);
+      expect(look.taken).toBeGreaterThan(60);
+      // Neither the dealt colour nor the dealt number's sparks.
+      expect(look.dealt).toBe(0);
     },
   },
   {
     screen: "brake puffs sit under the egg's centre by the movement feel's offset, not at its shadow",
-    check(l) {
-      expect(l.brakePixels).toBeGreaterThan(20);
-      // The old puffs stood 6 px lower, at the shadow.
-      expect(Math.abs(l.brakeBelow - l.brakeExpected)).toBeLessThan(2.5);
+    picture: "match-look-brake-puffs",
+    async show(shot) {
+      const look = await drawn<BrakeLook>("paintBrake", shot);
+      expect(look.pixels).toBeGreaterThan(20);
+      // At the shadow they stood about 6 px lower.
+      expect(Math.abs(look.below - look.expected)).toBeLessThan(2.5);
     },
   },
   {
     screen: "a stab's streaks show after its pull, not at the swing's start",
-    check(l) {
-      expect(l.stabAtOnce).toBe(0);
-      expect(l.stabInPull).toBe(0);
-      expect(l.stabAfterPull).toBeGreaterThan(100);
+    picture: "match-look-stab-streaks",
+    async show(shot) {
+      const look = await drawn<StabLook>("paintStab", shot);
+      expect([look.atOnce, look.inPull]).toEqual([0, 0]);
+      expect(look.afterPull).toBeGreaterThan(100);
     },
   },
   {
     screen: "the geyser's landing dust is the rock's dust colour",
-    check(l) {
-      expect(l.geyserRock).toBeGreaterThan(15);
-      expect(l.geyserPale).toBe(0);
+    picture: "match-look-geyser-dust",
+    async show(shot) {
+      const look = await drawn<GeyserLook>("paintGeyser", shot);
+      expect(look.rock).toBeGreaterThan(15);
+      expect(look.pale).toBe(0);
     },
   },
 ];
 
 describe("match looks in Chromium", () => {
-  it("draws them without a page fault", () => {
-    expect(look.errors).toEqual([]);
-    expect(pageErrors).toEqual([]);
-  });
-  it.each(screens)("$screen", ({ check }) => check(look));
+  it.each(screens)("$screen", ({ picture, show }) => show(picture), 120_000);
 });
