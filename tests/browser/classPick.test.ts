@@ -161,6 +161,16 @@ describe("class and ultimate picks in Chromium", () => {
     // The box is read once every card has its picture: one read earlier was seen sixty pixels
     // below the grown screen's top, and the shot clipped to it left the title out.
     await picturesShown(page, "#class-cards .class-card img", names.length);
+    // The cheat reaches level 3 inside the match's opening count, which no real match does: the
+    // screen is read once the count has gone, so its title is not read through the count's.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLElement>(".big-countdown")].every(
+          (count) => count.hidden || getComputedStyle(count).display === "none",
+        ),
+      undefined,
+      { timeout: 30_000 },
+    );
     await screenshot(page, "class-card-screen");
     const box = await page.locator("#class-pick").boundingBox();
     const png = await page.screenshot({ clip: box ?? undefined });
