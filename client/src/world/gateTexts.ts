@@ -1,6 +1,7 @@
 /** Texts and look of the dungeon gates. */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { localized } from "../i18n/localized";
+import { structureSettings } from "@kiv/shared/world/landmarks";
+import { MatchHudTexts } from "../config/matchHudTexts";
 import { teamTitle } from "../i18n/teamTitle";
 
 export const DungeonGateLook = makeReadonly({
@@ -18,25 +19,22 @@ export const DungeonGateLook = makeReadonly({
     reach: 78,
   },
   veil: { colour: 0x07060a, alpha: 0.93, half: 2e4 },
-  /** The smallest level that may enter a dungeon. */
-  minLevel: 5,
+  /** The smallest level that may enter a dungeon: the structure catalogue's own. */
+  minLevel: structureSettings.dungeon.minLevel,
   fade: { alpha: 0.25, speed: 8, actorHeight: 70, actorHalfWidth: 26, dungeonWallHeight: 150 },
   crown: { amplitude: 0.045, speed: 1.3, phasePerPx: 0.004 },
   /** Above everything else of the world. */
   topZ: 2 ** 53 - 2,
 });
 
-export const GateTexts = localized(
-  {
-    level: (level: number) => `Masmorra · Nível ${level}+`,
-    closed: "Abre no 2º evento",
-    done: "Masmorra concluída ✓",
-    team: (team: number) => `${teamTitle(team, "pt-BR")} dentro`,
+/** The gate labels: the match HUD's dungeon words, taken in the current language at each read. */
+export const GateTexts = Object.freeze({
+  level: (level: number) => MatchHudTexts.dungeonGate(level),
+  get closed(): string {
+    return MatchHudTexts.dungeonClosed;
   },
-  {
-    level: (level: number) => `Dungeon · Level ${level}+`,
-    closed: "Opens at the 2nd event",
-    done: "Dungeon cleared ✓",
-    team: (team: number) => `${teamTitle(team, "en")} inside`,
+  get done(): string {
+    return MatchHudTexts.dungeonCleared;
   },
-);
+  team: (team: number) => MatchHudTexts.dungeonTaken(teamTitle(team)),
+});
