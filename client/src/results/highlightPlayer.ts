@@ -1,3 +1,4 @@
+import { StreakRules } from "@kiv/shared/base/balance";
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ResultsTexts } from "../config/resultsTexts";
@@ -107,7 +108,8 @@ const withAudio = [
   "video/webm",
 ] as const;
 const withoutAudio = ["video/mp4;codecs=avc1", "video/mp4", "video/webm;codecs=vp9", "video/webm"] as const;
-const maxLevel = 5;
+/** The highest multi-kill level: longer chains read as this one. */
+const maxLevel = StreakRules.multiKill.maxLevel;
 
 /** The reel of `match:highlight` read as outside data; null when it cannot be played. */
 export function readReel(raw: unknown): HighlightReel | null {
