@@ -8,6 +8,8 @@
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { MonsterRarityColors } from "@kiv/shared/catalogue/population";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { ScoringRules } from "@kiv/shared/modes/scoring";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { MatchHudTexts as T } from "../config/matchHudTexts";
 import { teamName } from "../config/teamNames";
@@ -15,8 +17,8 @@ import { monsterName } from "../i18n/nameGetters";
 import { colorHex } from "../ui/colorHex";
 import "./bossBar.css";
 
-/** Boss points per point of damage dealt to a wild boss. */
-const bossPointsPerDamage = 0.05;
+/** Boss points per point of damage dealt to a wild boss: the room's own scoring rate. */
+const bossPointsPerDamage = ScoringRules.bossPointsPerDamage;
 /** How long the summary of a fallen boss shows (ms). */
 const summaryMs = 6000;
 /** A boss record gone at or below this health fraction fell with its last hits. */
@@ -102,7 +104,7 @@ export function bossBarModel(
     }
   }
   const bosses = list.filter((m) => isWildBoss(m) && num(m.maxHp) > 0);
-  const bossStage = stage === "boss" || stage === "hunt";
+  const bossStage = stage === matchLengths.bossStage || stage === "hunt";
   const live = bosses.find((m) => isLiving(m) && (bossStage || (lanes && Array.isArray(m.td))));
   const shown = live ?? bosses.find((m) => !isLiving(m) && Array.isArray(m.td));
   if (!shown) return null;
