@@ -83,6 +83,17 @@ describe("feedback prompt", () => {
     expect(f.card.status.textContent).toBe("Enviando…");
   });
 
+  it("the music row names the track by its title, the one the results screen shows, and sends its key", () => {
+    const f = fixture({ song: "mobaClimaxRock" });
+    f.step(true);
+    f.prompt(ask);
+    expect(f.labels().at(-1)).toBe("Música: Muralha de Amplificadores (rock funk)");
+    f.card.openButton.click();
+    f.grade(3, 2);
+    f.card.sendButton.click();
+    expect(f.sent[0]).toMatchObject({ music: 2, song: "mobaClimaxRock" });
+  });
+
   it("a wanderer gets the hint and no class rows; no grade and a blank comment, or 501 code points, disable send", () => {
     const f = fixture();
     f.step(true);

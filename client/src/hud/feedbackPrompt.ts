@@ -10,6 +10,7 @@ import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { lastBattleTrack } from "../audio/music/nowPlaying";
 import { trackReportId } from "../audio/music/songCatalogue";
 import { className, ultimateName } from "../i18n/nameGetters";
+import { trackTitle } from "../settings/trackListing";
 import type { FeedbackAck, FeedbackAsk, FeedbackChannel } from "./feedbackChannel";
 import { FeedbackTexts as T } from "./feedbackTexts";
 import { StarRating } from "./starRating";
@@ -19,8 +20,6 @@ type RowName = "start" | "final" | "ultimate" | "music";
 
 export interface FeedbackPromptOptions {
   readonly doc?: Document;
-  /** The title a track key is shown under. */
-  readonly songTitle?: (key: string) => string;
   readonly setTimeout?: (run: () => void, ms: number) => unknown;
   readonly clearTimeout?: (handle: unknown) => void;
 }
@@ -49,7 +48,6 @@ export class FeedbackPrompt {
   lastStep = false;
   private closeTimer: unknown = null;
   private readonly doc: Document;
-  private readonly songTitle: (key: string) => string;
   private readonly later: (run: () => void, ms: number) => unknown;
   private readonly cancel: (handle: unknown) => void;
 
@@ -60,7 +58,6 @@ export class FeedbackPrompt {
     options: FeedbackPromptOptions = {},
   ) {
     this.doc = options.doc ?? document;
-    this.songTitle = options.songTitle ?? ((key) => key);
     this.later = options.setTimeout ?? ((run, ms) => setTimeout(run, ms));
     this.cancel = options.clearTimeout ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     const doc = this.doc;
@@ -117,7 +114,7 @@ export class FeedbackPrompt {
     if (second !== undefined) this.addRow("final", T.finalClass(className(second)));
     if (ask.ultimate !== null) this.addRow("ultimate", T.ultimate(ultimateName(ask.ultimate)));
     this.song = this.song0();
-    if (this.song !== null) this.addRow("music", T.music(this.songTitle(this.song)));
+    if (this.song !== null) this.addRow("music", T.music(trackTitle(this.song)));
     if (first === undefined) {
       const hint = this.doc.createElement("p");
       hint.className = "fb-hint";
