@@ -114,9 +114,9 @@ export function onRelease(view: MonsterView, telegraph: MonsterTelegraph): void 
       return;
     case "shot":
       start(A.shot.sx, 1, A.shot.outSeconds, A.shot.backSeconds, -A.shot.recoilPx * r);
-      if (view.species === "ice-penguin") view.spinT = 0;
-      if (view.species === "desert-cactus")
-        view.fx.burst(view.x, view.y, view.def?.colors.detail ?? white, 3, {
+      if (has(view, S.spin.ids)) view.spinT = 0;
+      if (has(view, S.thorns.ids))
+        view.fx.burst(view.x, view.y, view.def?.colors.detail ?? white, S.thorns.needles, {
           speed: 220,
           size: 2,
           life: 0.3,
@@ -181,8 +181,9 @@ export function windup(view: MonsterView, dt: number): WindupPose {
   w.sy = 1 - W.squash * c;
   w.sx = 1 + W.widen * c;
   let d = (look === "dash" ? A.dash.recoilPx : W.recoilPx) * c;
-  if (look === "shot" && view.species === "desert-cactus") {
-    w.sx = w.sy = 1 + 0.072 * Easing.inQuad(a) * r;
+  if (look === "shot" && has(view, S.sling.ids)) d = S.sling.pullPx * c;
+  if (look === "shot" && has(view, S.thorns.ids)) {
+    w.sx = w.sy = 1 + S.thorns.swell * Easing.inQuad(a) * r;
     d = 0;
   }
   const dir = view.tgAngle;
@@ -218,7 +219,7 @@ export function windup(view: MonsterView, dt: number): WindupPose {
     }
   }
   if (has(view, S.roll.ids)) {
-    w.sy = 1 - 0.18 * Easing.outQuad(a) * r;
+    w.sy = 1 - (1 - S.roll.curl) * Easing.outQuad(a) * r;
     w.sx = 1;
     w.shake = 0;
     view.roll += dt * S.roll.spinUp * deg * Easing.inQuad(a) * (cos < 0 ? -1 : 1);
