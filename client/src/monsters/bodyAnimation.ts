@@ -11,6 +11,7 @@ import { BossFxLook } from "../audio/bossFxLook";
 import { ActorLook } from "../config/actorLook";
 import { Easing } from "../egg/easing";
 import { cachedShape } from "../egg/effectArtKit";
+import { multiplyColour } from "./hitPick";
 import type { MotionResult } from "./monsterMotion";
 import { type MonsterRecord, type MonsterTelegraph, present, telegraphOf } from "./monsterRecord";
 import type { MonsterView } from "./monsterView";
@@ -329,12 +330,6 @@ export function trail(view: MonsterView, moved: number): void {
   }
 }
 
-const mul = (a: number, b: number): number => {
-  let out = 0;
-  for (let sh = 16; sh >= 0; sh -= 8) out |= Math.round((((a >> sh) & 255) * ((b >> sh) & 255)) / 255) << sh;
-  return out;
-};
-
 /** On paced frames: computes and applies the body's scale, offset, pivot, rotation, tint, flash and opacity. */
 export function animate(view: MonsterView, dt: number, record: MonsterRecord, motion: MotionResult): void {
   if (view.hitstopT > 0) {
@@ -447,7 +442,7 @@ export function animate(view: MonsterView, dt: number, record: MonsterRecord, mo
   const summon = present(record.tm);
   if (summon && tint === white) tint = petTint(record.tm);
   const phase = view.looks.phaseTint;
-  view.bodySprite.tint = phase === white ? tint : mul(tint, phase);
+  view.bodySprite.tint = phase === white ? tint : multiplyColour(tint, phase);
   const H = A.hit;
   view.flashT = Math.max(0, view.flashT - dt);
   view.flash.alpha =

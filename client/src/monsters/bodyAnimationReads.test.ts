@@ -23,7 +23,13 @@ vi.mock("../art/creatures/creatureStyle", async (importOriginal) => {
   };
 });
 
-const { onRelease, windup } = await import("./bodyAnimation");
+// The phase tint is laid over the body through the one colour product the views share.
+vi.mock("./hitPick", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./hitPick")>()),
+  multiplyColour: vi.fn(() => 0x123456),
+}));
+
+const { animate, onRelease, windup } = await import("./bodyAnimation");
 const { viewInWorld, wolfRecord } = await import("./testing/monsterViewFixture");
 
 function primed(sp: string, look: "shot" | "dash") {
@@ -50,5 +56,26 @@ describe("body animation species tricks", () => {
   ] as const)("%s", (_name, sp, look, want) => {
     const w = windup(primed(sp, look).view, 0.05);
     for (const [k, v] of Object.entries(want)) expect(w[k as keyof typeof w]).toBeCloseTo(v as number, 6);
+  });
+});
+
+describe("body animation tint", () => {
+  it("lays the boss phase tint over the body through the shared colour product", async () => {
+    const { multiplyColour } = await import("./hitPick");
+    const s = viewInWorld(wolfRecord());
+    s.view.looks.phaseTint = 0x808080;
+    const motion = {
+      body: true,
+      label: true,
+      squash: 1,
+      landed: false,
+      tint: null,
+      lift: 0,
+      flyLift: 0,
+      bodyAlpha: 1,
+    };
+    animate(s.view, 0.05, wolfRecord(), motion);
+    expect(multiplyColour).toHaveBeenCalledWith(0xffffff, 0x808080);
+    expect(s.view.bodySprite.tint).toBe(0x123456);
   });
 });
