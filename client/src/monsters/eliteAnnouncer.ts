@@ -8,6 +8,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { eliteIntroKind, MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { Container, Graphics, Text } from "pixi.js";
+import { EffectLayerTuning } from "../config/effectLayerTuning";
 import { eliteLinesOf } from "./eliteLines";
 
 export const EliteAnnouncerStyle = makeReadonly({
@@ -27,7 +28,6 @@ export const EliteAnnouncerStyle = makeReadonly({
     tail: 9,
     gapPx: 14,
   },
-  font: "'Lilita One', 'Arial Black', sans-serif",
   /** A bubble whose monster is gone stays until this long before its end. */
   goneKeepMs: 2500,
   popSec: 0.15,
@@ -47,7 +47,6 @@ export type BubbleLookup = (
 export type FocusLookup = (id: number) => { x: number; y: number } | null | undefined;
 
 const tickSec = 0.05;
-const layerOrder = 1_000_001;
 
 /** A speech bubble hanging below its origin, the tail's tip, with the tail pointing up. */
 export function speechBubble(text: string): Container {
@@ -56,7 +55,7 @@ export function speechBubble(text: string): Container {
   const label = new Text({
     text,
     style: {
-      fontFamily: EliteAnnouncerStyle.font,
+      fontFamily: EffectLayerTuning.text.fontFamily,
       fontSize: b.fontSize,
       fill: b.text,
       align: "center",
@@ -82,7 +81,8 @@ export function speechBubble(text: string): Container {
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 export class EliteAnnouncer {
-  readonly layer = new Container({ label: "eliteIntro", zIndex: layerOrder });
+  /** Drawn just above the effect layer. */
+  readonly layer = new Container({ label: "eliteIntro", zIndex: EffectLayerTuning.zIndex + 1 });
   passes = 0;
   private alive = new Set<number>();
   private next = new Set<number>();
