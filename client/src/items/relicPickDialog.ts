@@ -9,6 +9,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { isFormField } from "../audio/keyBinding";
 import { className } from "../i18n/nameGetters";
+import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { el } from "../ui/dom";
 import { RelicTexts, relicNameNode } from "./relicTexts";
@@ -30,7 +31,6 @@ export interface RelicDialogEnv {
 
 const suspenseMs = 900;
 const stepMs = 550;
-const choiceKeyCount = 5;
 
 const list = (value: unknown) => (Array.isArray(value) ? value : []);
 
@@ -113,7 +113,10 @@ export class RelicPickDialog {
       classes.forEach((cls, k) => {
         const b = el("button", "relic-card relic-class relic-class-card");
         b.type = "button";
-        const label = k < choiceKeyCount ? `${keys.choiceKeyLabel(k)} · ${className(cls)}` : className(cls);
+        const label =
+          k < InputTuning.keys.classChoice.length
+            ? `${keys.choiceKeyLabel(k)} · ${className(cls)}`
+            : className(cls);
         b.append(el("span", "relic-name", label));
         b.addEventListener("click", () => this.pickClass(cls));
         cards.append(b);

@@ -1,0 +1,29 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { describe, expect, it, vi } from "vitest";
+
+// Class cards carry a key label while a choice key is there for them: here the input tuning
+// holds two choice keys, and the dialog labels two cards.
+vi.mock("../input/inputTuning", async (importOriginal) => {
+  const real = (await importOriginal<typeof import("../input/inputTuning")>()).InputTuning;
+  return { InputTuning: { ...real, keys: { ...real.keys, classChoice: ["Digit1", "Digit2"] } } };
+});
+
+const { RelicPickDialog } = await import("./relicPickDialog");
+
+describe("relic pick dialog", () => {
+  it("labels as many class cards as there are choice keys", () => {
+    let offer: (m: unknown) => void = () => {};
+    const dialog = new RelicPickDialog(
+      { on: (_n: string, run: (p: unknown) => void) => (offer = run), send: () => {} },
+      () => {},
+      {
+        keys: { choiceIndex: () => -1, choiceKeyLabel: (k) => `K${k + 1}` },
+        target: new EventTarget() as never,
+      },
+    );
+    offer({ id: 1, classes: ClassRegistry.choices.slice(0, 3) });
+    const names = [...dialog.root.querySelectorAll(".relic-name")].map((n) => n.textContent ?? "");
+    expect(names.map((n) => n.startsWith("K"))).toEqual([true, true, false]);
+  });
+});
