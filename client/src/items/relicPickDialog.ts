@@ -79,11 +79,6 @@ export class RelicPickDialog {
     return this.id !== null;
   }
 
-  /** The older name the match client holds the class picker back with. */
-  get isOpen(): boolean {
-    return this.open;
-  }
-
   get hiding(): boolean {
     return this.now() < this.revealAt;
   }

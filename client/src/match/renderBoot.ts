@@ -128,7 +128,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
       classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
       hold: () =>
         game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null ||
-        game.relicPick.isOpen ||
+        game.relicPick.open ||
         game.tutorial.holdsPicker,
       ownEggBottom: () => game.ownScreen.bottom,
       footClear: () => game.spectator.footClear(),
