@@ -1,3 +1,4 @@
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { Graphics } from "pixi.js";
 
 /** A cup of coffee lasts this long in the hand. */
@@ -25,7 +26,8 @@ export function drawCoffee(g: Graphics, left: number, now: number): void {
 /** A new mug drawing, placed and ordered as it hangs on the egg. */
 export function makeCoffeeCup(): Graphics {
   const g = new Graphics();
-  g.position.set(22 + 4, -4);
+  // Just beside the egg's body.
+  g.position.set(PlayerConstants.radius + 4, -4);
   g.zIndex = 40;
   return g;
 }

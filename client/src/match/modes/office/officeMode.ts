@@ -9,6 +9,7 @@
  * An egg is an agent's only when its name is the agent's AND its record is a bot's: a human who
  * takes an agent's name gets no colour, mark or click.
  */
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import {
   type OfficeAgentId,
@@ -54,14 +55,14 @@ export const OfficeModeConfig = Object.freeze({
   chatAfterGreetMs: 900,
   greetMs: 2500,
   syllableMs: 110,
-  hitRadius: 22 * 1.6,
+  hitRadius: PlayerConstants.radius * 1.6,
   coffeeReach: 110,
   shoutMs: 15_000,
   /** Of the smaller window side, from the centre. */
   shoutRadius: 0.32,
   marks: { waiting: 0xffe27a, unread: 0x7ee08a, greeting: 0xffffff },
   maxStepSec: 0.1,
-  portraitScale: (22 * 2.3) / 68,
+  portraitScale: (PlayerConstants.radius * 2.3) / 68,
 });
 
 /** The agency listing's refusals that end the polling until the mode starts again. */
