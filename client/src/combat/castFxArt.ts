@@ -4,6 +4,7 @@
  * crescent, the ground punch crater, the move streak and the muzzle star.
  */
 import type { GraphicsContext } from "pixi.js";
+import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { CastFxLook } from "../config/castFxLook";
 import { FxTuning } from "../config/fxTuning";
 import { DrawingCaches } from "../egg/eggDrawings";
@@ -315,8 +316,8 @@ export function muzzleArt(): GraphicsContext {
 /** Two opposite arcs of the pack frenzy howl. */
 export function howlArt(): GraphicsContext {
   return cached("howl", (c) => {
-    const h = L.howl;
-    arc(c, h.radius, -h.span, h.span, h.width, h.color, 1);
-    arc(c, h.radius, Math.PI - h.span, Math.PI + h.span, h.width, h.color, 1);
+    const h = CreatureStyle.summonFx.howl;
+    arc(c, h.radius, -h.spread, h.spread, h.width, h.color, 1);
+    arc(c, h.radius, Math.PI - h.spread, Math.PI + h.spread, h.width, h.color, 1);
   });
 }

@@ -1,10 +1,13 @@
 /** The pack frenzy howl: waves of two opposite arcs that widen from the caster and fade. */
-import { CastFxLook } from "../config/castFxLook";
+import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { howlArt } from "./castFxArt";
 import type { CombatFxLayer } from "./combatFx";
 
+/** Each wave widens from this share of its full size. */
+const fromScale = 0.15;
+
 export function playSummonHowl(fx: CombatFxLayer, x: number, y: number): void {
-  const h = CastFxLook.howl;
+  const h = CreatureStyle.summonFx.howl;
   const waves = fx.reduced ? 1 : h.waves;
   for (let i = 0; i < waves; i++) {
     const delay = i * h.gap;
@@ -14,7 +17,7 @@ export function playSummonHowl(fx: CombatFxLayer, x: number, y: number): void {
       const p = (age - delay) / h.life;
       node.visible = p >= 0;
       const q = Math.min(1, Math.max(0, p));
-      node.scale.set(h.fromScale + (1 - h.fromScale) * (1 - (1 - q) * (1 - q)));
+      node.scale.set(fromScale + (1 - fromScale) * (1 - (1 - q) * (1 - q)));
       node.alpha = 1 - q;
     });
   }

@@ -110,15 +110,4 @@ export const CastFxLook = makeReadonly({
   },
   /** The inner ring of the temple toll. */
   toll: { inner: 0xfff3c4, innerFraction: 0.55 },
-  /** The pack frenzy howl: two opposite arcs that widen and fade, in waves. */
-  howl: {
-    radius: 110,
-    span: 0.8,
-    width: 3,
-    color: 0xff7043,
-    waves: 3,
-    gap: 0.18,
-    life: 0.7,
-    fromScale: 0.15,
-  },
 });
