@@ -6,6 +6,7 @@
  * on first need, kept hidden while not needed, and redrawn only when what it shows changes.
  */
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { unofferedUltimates } from "@kiv/shared/catalogue/ultimatesUnoffered";
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { Graphics, Sprite, type Texture } from "pixi.js";
@@ -257,6 +258,12 @@ export function frenzyLook(view: MonsterView, on: boolean, dt: number): void {
   });
 }
 
+/** How long the horde ring takes to empty: the horde's untouchable time, else its whole life. */
+function hordeShieldSec(): number {
+  const h = unofferedUltimates.beastHorde;
+  return h.invulnerableSec > 0 ? h.invulnerableSec : h.duration;
+}
+
 /** The horde ring and the fury face of a summon, while its body shows. */
 export function summonMarks(view: MonsterView, record: MonsterRecord, dt: number, shown: boolean): void {
   if (!present(record.tm)) return;
@@ -266,7 +273,11 @@ export function summonMarks(view: MonsterView, record: MonsterRecord, dt: number
   if (horde) s.hordeAge += dt;
   else s.hordeAge = 0;
   const hidden = record.ug === true || record.air === true;
-  s.summon.horde(horde && shown && !hidden ? Math.max(0, 1 - s.hordeAge / 3) : null, dt, view.fx.reduced);
+  s.summon.horde(
+    horde && shown && !hidden ? Math.max(0, 1 - s.hordeAge / hordeShieldSec()) : null,
+    dt,
+    view.fx.reduced,
+  );
   s.summon.fury(record.fz === true && shown && !hidden);
 }
 
