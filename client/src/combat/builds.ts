@@ -20,7 +20,7 @@ import type { EffectLayer } from "../egg/effectLayer";
 import { RedrawGate } from "../egg/redrawGate";
 import { rockWithShadow } from "../egg/rockArt";
 import { WorldFx } from "../egg/worldFx";
-import { drawGooMine, gooSplat } from "../monsters/gooArt";
+import { drawGooMine, gooSplash } from "../monsters/gooArt";
 import { BombArt } from "./bombArt";
 import { buildSkillNumber } from "./buildNumbers";
 import type { CombatFxLayer } from "./combatFx";
@@ -395,7 +395,7 @@ export class Builds extends Container {
         this.mines.click(x, y, r);
         break;
       case "goo":
-        gooSplat(this.fx, x, y, r);
+        gooSplash(this.fx, x, y, r);
         break;
       case "wallBreak":
         this.mines.wallBreak(x, y, r);

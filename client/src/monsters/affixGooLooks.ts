@@ -10,7 +10,10 @@ import { iconSprite } from "./statusLooks";
 
 interface LookedView {
   readonly radius: number;
-  readonly clock: number;
+  /** The animation phase, which also paces the goo bubbles. */
+  readonly t: number;
+  readonly body: Container;
+  getChildIndex(child: Container): number;
   readonly fx: { readonly reduced: boolean };
   addChild<T extends Container>(child: T): T;
   addChildAt<T extends Container>(child: T, index: number): T;
@@ -51,9 +54,10 @@ export function gooFeet(view: LookedView, on: boolean): void {
     return;
   }
   if (!g) {
-    g = view.addChildAt(new Graphics(), 0);
+    // Just behind the body: over the shadow and the rings on the ground, under the creature.
+    g = view.addChildAt(new Graphics(), view.getChildIndex(view.body));
     feet.set(view, g);
   }
   g.visible = true;
-  drawGooFeet(g, view.radius, view.clock, view.fx.reduced);
+  drawGooFeet(g, view.radius, view.t, view.fx.reduced);
 }
