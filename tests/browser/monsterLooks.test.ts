@@ -10,7 +10,7 @@ import { runInPage } from "./runInPage";
 // elite spawned by cheat is greeted with a speech bubble (and no camera pass, deathmatch has its
 // own cutscene), and a spawned boss wounded past its threshold bursts into its phase aura. Over
 // the same page, monster views made from scripted records show the giant's rig (roaring and
-// idle), the golden glow, every affix badge, the return shield and a sky fall.
+// idle), the golden glow, every affix badge, the return shield, a sky fall and goo at the feet.
 
 const { withMatch } = objectiveMatches();
 
@@ -198,6 +198,8 @@ describe("monster looks in Chromium", () => {
         );
         const weak = Object.entries(sheet.counts).filter(([, n]) => n < 30);
         expect(weak).toEqual([]);
+        // Goo lies over the ground shadow: a puddle laid under it would lose a fifth of its light there.
+        expect(sheet.counts["goo puddle"]).toBeGreaterThan(200);
         expect(sheet.roarGlow).toBeGreaterThan(40);
         expect(sheet.idleGlow).toBeLessThan(5);
         expect(sheet.fallingHigh).toBeGreaterThan(100);

@@ -1,11 +1,12 @@
 /**
  * Entry points of the browser checks of monster drawings: the goo mine, armed and not, and monster
  * views made from scripted records (the giant's rig roaring and idle, a golden monster, each
- * affix, a leashed monster heading home and a falling one), drawn with the real renderer on a
+ * affix, a leashed monster heading home, a falling one and one held by goo), drawn with the real renderer on a
  * canvas over the page and read back as pixels. The check bundles this
  * module into the page on demand; the game never loads it.
  */
 import { Graphics } from "pixi.js";
+import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { checkApplication } from "../scene/checkApplication";
 import { drawGooMine, gooColors } from "./gooArt";
 
@@ -114,6 +115,7 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
     ...Object.keys(affixLooks).map((af, i) => rec(10 + i, 80 + i * 120, 560, { af })),
     rec(20, 600, 560, { lh: { x: 600, y: 560, r: 120 }, st: "return" }),
     rec(21, 820, 600, { lk: "pirate", fa: 100 }),
+    rec(22, 760, 380, { gm: true }),
   ];
   const views = records.map((r) => {
     const v = new MonsterView(r, fx);
@@ -157,6 +159,10 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
     "giant skin": count(0, 80, 340, 400, (i) => near(i, 0x4d7c66, 3)),
     gold: count(600, 20, 840, 240, (i) => near(i, goldMix, 6)),
     "return shield": count(540, 440, 660, 620, (i) => near(i, 0x81d4fa, 3)),
+    // Goo pixels at full light: over the ground shadow the shadow darkens only the ground under it.
+    "goo puddle": count(680, 330, 840, 440, (i) =>
+      near(i, mix(mix(looksBackground, 0x000000, CreatureStyle.shadow.alpha), gooColors.body, 0.8), 4),
+    ),
   };
   for (const [i, [af, look]] of Object.entries(affixLooks).entries())
     counts[af] = count(20 + i * 120, 440, 140 + i * 120, 640, (p) => near(p, look.color, 3));
