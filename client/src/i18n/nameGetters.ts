@@ -130,12 +130,16 @@ export function monsterName(kind: string): string {
   return preferEnglish(monsterById(kind)?.name ?? String(kind), row(englishMonsterNames, kind));
 }
 
+/** A monster's level as its name tag starts: "Nv3" / "Lv3". */
+export function monsterLevelTag(level: number): string {
+  return `${english() ? "Lv" : "Nv"}${level}`;
+}
+
 /** "Nv3 Slime de Planta" / "Lv3 Leaf Slime"; the giant word comes after (pt) or before (en). */
 export function monsterNameTag(kind: string, level: number, giant = false): string {
-  const en = english();
   let name = monsterName(kind);
-  if (giant) name = en ? `GIANT ${name}` : `${name} GIGANTE`;
-  return `${en ? "Lv" : "Nv"}${level} ${name}`;
+  if (giant) name = english() ? `GIANT ${name}` : `${name} GIGANTE`;
+  return `${monsterLevelTag(level)} ${name}`;
 }
 
 export function monsterConcept(kind: string): string {

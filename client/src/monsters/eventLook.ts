@@ -1,16 +1,17 @@
 /** The pirate egg drawn in place of an event monster's body, and the names of the event monsters. */
 import type { Graphics } from "pixi.js";
 import { localized } from "../i18n/localized";
+import { monsterLevelTag } from "../i18n/nameGetters";
 
 export const EventMonsterTexts = localized(
-  { levelPrefix: "Nv", pirate: "Ovo Pirata", giant: "Vizuduze" },
-  { levelPrefix: "Lv", pirate: "Pirate Egg", giant: "Vizuduze" },
+  { pirate: "Ovo Pirata", giant: "Vizuduze" },
+  { pirate: "Pirate Egg", giant: "Vizuduze" },
 );
 
 /** "Nv7 Ovo Pirata" / "Lv7 Pirate Egg"; the giant keeps its own name in both languages. */
 export function eventMonsterName(look: string, level: number): string {
   const t = EventMonsterTexts;
-  return `${t.levelPrefix}${level} ${look === "godzilla" ? t.giant : t.pirate}`;
+  return `${monsterLevelTag(level)} ${look === "godzilla" ? t.giant : t.pirate}`;
 }
 
 const ink = 0x1f1f1f;
