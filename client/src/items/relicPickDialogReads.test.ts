@@ -1,5 +1,4 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 
 // Class cards carry a key label while a choice key is there for them: here the input tuning

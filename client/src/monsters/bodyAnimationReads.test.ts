@@ -64,16 +64,7 @@ describe("body animation tint", () => {
     const { multiplyColour } = await import("./hitPick");
     const s = viewInWorld(wolfRecord());
     s.view.looks.phaseTint = 0x808080;
-    const motion = {
-      body: true,
-      label: true,
-      squash: 1,
-      landed: false,
-      tint: null,
-      lift: 0,
-      flyLift: 0,
-      bodyAlpha: 1,
-    };
+    const motion = s.view.tricks.update(wolfRecord(), 0.05, s.view, false);
     animate(s.view, 0.05, wolfRecord(), motion);
     expect(multiplyColour).toHaveBeenCalledWith(0xffffff, 0x808080);
     expect(s.view.bodySprite.tint).toBe(0x123456);
