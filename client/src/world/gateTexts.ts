@@ -1,6 +1,5 @@
 /** Texts and look of the dungeon gates. */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { structureSettings } from "@kiv/shared/world/landmarks";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { teamTitle } from "../i18n/teamTitle";
 
@@ -19,9 +18,7 @@ export const DungeonGateLook = makeReadonly({
     reach: 78,
   },
   veil: { colour: 0x07060a, alpha: 0.93, half: 2e4 },
-  /** The smallest level that may enter a dungeon: the structure catalogue's own. */
-  minLevel: structureSettings.dungeon.minLevel,
-  fade: { alpha: 0.25, speed: 8, actorHeight: 70, actorHalfWidth: 26, dungeonWallHeight: 150 },
+  fade: { alpha: 0.25, speed: 8, actorHeight: 70, actorHalfWidth: 26 },
   crown: { amplitude: 0.045, speed: 1.3, phasePerPx: 0.004 },
   /** Above everything else of the world. */
   topZ: 2 ** 53 - 2,

@@ -13,6 +13,7 @@ import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { structureSettings } from "@kiv/shared/world/landmarks";
 import { Container, Graphics, GraphicsContext, type Sprite, Text } from "pixi.js";
 import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { SpriteBaker } from "../egg/spriteBaker";
@@ -27,6 +28,7 @@ import { drawGridWalls, wallSignTargets } from "./gridWalls";
 import { sceneryDrawer } from "./sceneryDrawers";
 import { drawStructureWalls, structureWallBlocks } from "./structureWalls";
 import { shiftPiece } from "./wallBake";
+import { WallLook } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 import { gridLayoutOf } from "./worldGround";
 
@@ -360,7 +362,7 @@ export class ObstacleLayer {
 
     const l = look.label;
     const label = new Text({
-      text: GateTexts.level(look.minLevel),
+      text: GateTexts.level(structureSettings.dungeon.minLevel),
       style: {
         fontFamily: l.fontFamily,
         fontSize: l.fontSize,
@@ -470,7 +472,7 @@ export class ObstacleLayer {
       d.shown = state;
       const c = DungeonGateLook.colours;
       let colour: number = c.level;
-      let text = GateTexts.level(DungeonGateLook.minLevel);
+      let text = GateTexts.level(structureSettings.dungeon.minLevel);
       if (state === "done") {
         colour = c.done;
         text = GateTexts.done;
@@ -521,6 +523,8 @@ export class ObstacleLayer {
       }
       ease(e.v, hides ? f.alpha : 1);
     }
+    // The roof cover stands as high as the dungeon's walls.
+    const wallHeight = WallLook.wall.height;
     for (const v of this.veils) {
       if (!v.cover.visible) continue;
       const { x0, y0, x1, y1 } = v.box;
@@ -529,11 +533,11 @@ export class ObstacleLayer {
           // Both points looked at lie below the actor's feet, within the wall's height.
           a.x >= x0 &&
           a.x <= x1 &&
-          a.y + f.dungeonWallHeight >= y0 &&
-          a.y + f.dungeonWallHeight - f.actorHeight <= y1 &&
+          a.y + wallHeight >= y0 &&
+          a.y + wallHeight - f.actorHeight <= y1 &&
           !insideDungeon(v.s, a) &&
-          (insideDungeon(v.s, { x: a.x, y: a.y + f.dungeonWallHeight }) ||
-            insideDungeon(v.s, { x: a.x, y: a.y + f.dungeonWallHeight - f.actorHeight })),
+          (insideDungeon(v.s, { x: a.x, y: a.y + wallHeight }) ||
+            insideDungeon(v.s, { x: a.x, y: a.y + wallHeight - f.actorHeight })),
       );
       ease(v.cover, behind ? f.alpha : 1);
     }

@@ -1,0 +1,56 @@
+import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { Container, type Text } from "pixi.js";
+import { describe, expect, it, vi } from "vitest";
+
+// The dungeon's entry level is the structure catalogue's and its roof stands as high as the
+// wall look's walls: here both differ from the shipped ones, and the gate text and the roof
+// cover's fade follow.
+vi.mock("@kiv/shared/world/landmarks", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/world/landmarks")>();
+  const s = real.structureSettings;
+  return { ...real, structureSettings: { ...s, dungeon: { ...s.dungeon, minLevel: 9 } } };
+});
+vi.mock("./wallLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./wallLook")>();
+  const w = real.WallLook;
+  return { ...real, WallLook: { ...w, wall: { ...w.wall, height: 300 } } };
+});
+
+describe("obstacle layer readers", () => {
+  it("names the catalogue's dungeon level and fades the roof by the wall look's height", async () => {
+    const { MapGenerator } = await import("@kiv/shared/mapgen/mapGenerator");
+    const { i18n } = await import("../i18n/i18n");
+    const { DungeonGateLook } = await import("./gateTexts");
+    const { insideDungeon, ObstacleLayer } = await import("./obstacleLayer");
+    i18n.set("pt-BR", false);
+    const map = MapGenerator.generate({
+      seed: 1,
+      biomes: ["forest", "desert"],
+      size: "large",
+      expedition: true,
+      microFortresses: true,
+    } as MapParams);
+    const world = new Container();
+    const layer = new ObstacleLayer(world);
+    layer.build(map);
+    expect((layer.dungeonViews[0]!.label as Text).text).toBe("Masmorra · Nível 9+");
+    layer.syncDungeons({ open: false, owners: [-1], cleared: [false] });
+    layer.syncDungeons(null);
+    expect((layer.dungeonViews[0]!.label as Text).text).toBe("Masmorra · Nível 9+");
+
+    // An actor above the dungeon whose point 300 px down falls inside it, while the points
+    // 150 px down (the shipped height) and 80 px down do not.
+    const veil = layer.veils[0]!;
+    layer.update(1, false, { x: 5, y: 5 });
+    const f = DungeonGateLook.fade;
+    const x = veil.s.x;
+    const behindAt = (y: number, h: number) =>
+      !insideDungeon(veil.s, { x, y }) &&
+      (insideDungeon(veil.s, { x, y: y + h }) || insideDungeon(veil.s, { x, y: y + h - f.actorHeight }));
+    let y = veil.box.y0 - 400;
+    while (y < veil.box.y1 && !(behindAt(y, 300) && !behindAt(y, 150))) y += 2;
+    expect(y).toBeLessThan(veil.box.y1);
+    layer.fadeWalls(10, [[{ x, y, visible: true, parent: world }]]);
+    expect(veil.cover.alpha).toBe(f.alpha);
+  }, 20_000);
+});
