@@ -451,11 +451,14 @@ export class ObstacleLayer {
     }
     const doorAlpha = reduced ? 1 : 0.72 + 0.28 * Math.sin(3 * now);
     for (const d of this.dungeonViews) if (d.door) d.door.alpha = doorAlpha;
+    const sway = DungeonGateLook.crown;
     for (const c of this.crowns) {
       if (!c.item.attached || !c.item.node.visible) continue;
+      // A second, faster wave at 0.3 of the amplitude keeps the sway from looking mechanical.
       c.g.skew.x = reduced
         ? 0
-        : Math.sin(1.3 * now + c.phase) * 0.045 + Math.sin(2.99 * now + 1.7 * c.phase) * 0.0135;
+        : Math.sin(sway.speed * now + c.phase) * sway.amplitude +
+          Math.sin(2.99 * now + 1.7 * c.phase) * 0.3 * sway.amplitude;
     }
   }
 

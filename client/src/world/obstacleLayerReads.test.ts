@@ -2,7 +2,7 @@ import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Container, type Text } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 
-// The dungeon's entry level is the structure catalogue's and its roof stands as high as the
+// The crowns sway by the gate look's amplitude and speed, the dungeon's entry level is the structure catalogue's and its roof stands as high as the
 // wall look's walls: here both differ from the shipped ones, and the gate text and the roof
 // cover's fade follow.
 vi.mock("@kiv/shared/world/landmarks", async (importOriginal) => {
@@ -16,8 +16,14 @@ vi.mock("./wallLook", async (importOriginal) => {
   return { ...real, WallLook: { ...w, wall: { ...w.wall, height: 300 } } };
 });
 
+vi.mock("./gateTexts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./gateTexts")>();
+  const g = real.DungeonGateLook;
+  return { ...real, DungeonGateLook: { ...g, crown: { ...g.crown, amplitude: 0.09, speed: 2 } } };
+});
+
 describe("obstacle layer readers", () => {
-  it("names the catalogue's dungeon level and fades the roof by the wall look's height", async () => {
+  it("names the catalogue's dungeon level, fades the roof by the wall look's height, sways by the look", async () => {
     const { MapGenerator } = await import("@kiv/shared/mapgen/mapGenerator");
     const { i18n } = await import("../i18n/i18n");
     const { DungeonGateLook } = await import("./gateTexts");
@@ -52,5 +58,13 @@ describe("obstacle layer readers", () => {
     expect(y).toBeLessThan(veil.box.y1);
     layer.fadeWalls(10, [[{ x, y, visible: true, parent: world }]]);
     expect(veil.cover.alpha).toBe(f.alpha);
+
+    layer.cull({ x0: -1e9, y0: -1e9, x1: 1e9, y1: 1e9 });
+    layer.update(1, false, null);
+    const crown = layer.crowns[0]!;
+    expect(crown.g.skew.x).toBeCloseTo(
+      Math.sin(2 + crown.phase) * 0.09 + Math.sin(2.99 + 1.7 * crown.phase) * 0.027,
+      9,
+    );
   }, 20_000);
 });
