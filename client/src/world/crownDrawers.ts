@@ -5,7 +5,7 @@
  */
 import type { Graphics } from "pixi.js";
 import { blobs, inkedBlobs, leafCurls } from "./sceneryDrawers";
-import { obstacleInk } from "./sceneryPalette";
+import { obstacleInk, treeThinInk } from "./sceneryPalette";
 import { WorldLook } from "./worldLook";
 
 export type CrownDrawer = (g: Graphics, r: number) => void;
@@ -20,14 +20,6 @@ export const crownHeights: Readonly<Record<string, number>> = Object.freeze({
   acacia: 1.2,
   mangrove: 0.85,
   bigMushroom: 0.85,
-});
-
-const thin = (r: number, color: number, alpha = 0.4675) => ({
-  width: Math.max(1.5, 0.03375 * r),
-  color,
-  alpha,
-  cap: "round" as const,
-  join: "round" as const,
 });
 
 function bushCrown(g: Graphics, r: number, dark: number, mid: number, light: number, spark: number): void {
@@ -90,7 +82,7 @@ function tree(g: Graphics, r: number): void {
   ] as const)
     g.circle(x * r, y * r, 0.07 * r)
       .fill(t.fruit)
-      .stroke(thin(r, 0x1f1f1f));
+      .stroke(treeThinInk(r, 0x1f1f1f));
 }
 
 function cherryTree(g: Graphics, r: number): void {
@@ -164,7 +156,7 @@ function snowPine(g: Graphics, r: number): void {
       true,
     )
       .fill(c.snow)
-      .stroke(thin(r, 0x1f1f1f));
+      .stroke(treeThinInk(r, 0x1f1f1f));
     g.ellipse(-0.55 * w, y0 - 0.06 * r, 0.3 * w, 0.07 * r).fill(c.snow);
   }
   g.circle(-0.1 * r, -2.15 * r, 0.06 * r).fill(white);
@@ -190,7 +182,7 @@ function acacia(g: Graphics, r: number): void {
   g.fill(c.lightCanopy);
   g.moveTo(-1.2 * r, 0.05 * r)
     .lineTo(1.2 * r, 0.05 * r)
-    .stroke(thin(r, c.darkCanopy, 0.8));
+    .stroke(treeThinInk(r, c.darkCanopy, 0.8));
 }
 
 function mangrove(g: Graphics, r: number): void {
@@ -240,7 +232,7 @@ function bigMushroom(g: Graphics, r: number): void {
     const x = (-0.8 + 0.2 * k) * r;
     g.moveTo(x * 0.6, 0.02 * r).lineTo(x, 0.02 * r + 0.18 * r * Math.sqrt(Math.max(0, 1 - (x / r) ** 2)));
   }
-  g.stroke(thin(r, c.darkCap, 0.6));
+  g.stroke(treeThinInk(r, c.darkCap, 0.6));
   g.moveTo(-1.15 * r, 0)
     .bezierCurveTo(-1.15 * r, -1.05 * r, 1.15 * r, -1.05 * r, 1.15 * r, 0)
     .quadraticCurveTo(0, 0.18 * r, -1.15 * r, 0)
@@ -263,7 +255,7 @@ function bigMushroom(g: Graphics, r: number): void {
   ] as const)
     g.ellipse(x * r, y * r, s * r, 0.75 * s * r)
       .fill(c.spots)
-      .stroke(thin(r, 0x1f1f1f));
+      .stroke(treeThinInk(r, 0x1f1f1f));
 }
 
 export const crownDrawers: Readonly<Record<string, CrownDrawer>> = Object.freeze({

@@ -8,7 +8,16 @@
 import { fujiShape } from "@kiv/shared/world/fortresses";
 import type { Graphics } from "pixi.js";
 import { obstacleDrawers } from "./obstacleDrawers";
-import { glint, lightOf, ObstaclePalette, obstacleInk, obstacleShadow, shadeOf } from "./sceneryPalette";
+import {
+  glint,
+  lightOf,
+  ObstaclePalette,
+  obstacleInk,
+  obstacleShadow,
+  shadeOf,
+  thinInk,
+  treeThinInk,
+} from "./sceneryPalette";
 import { type ThicketColours, WorldLook } from "./worldLook";
 
 export type SceneryDrawer = (g: Graphics, r: number, biome?: string) => void;
@@ -19,11 +28,6 @@ const black = 0x000000;
 
 /** The tree ink: the obstacle ink. */
 const treeInk = obstacleInk;
-
-/** The thin ink of trees: at least 1.5 px, usually recoloured. */
-function treeThin(r: number, color: number, alpha: number) {
-  return { width: Math.max(1.5, 0.03375 * r), color, alpha, cap: "round" as const, join: "round" as const };
-}
 
 type Circle3 = readonly [number, number, number];
 
@@ -48,7 +52,7 @@ export function leafCurls(
 ): void {
   for (const [x, y] of at)
     g.moveTo((x - 0.1) * r, y * r).quadraticCurveTo(x * r, (y + 0.1) * r, (x + 0.1) * r, y * r);
-  g.stroke(treeThin(r, colour, 0.8));
+  g.stroke(treeThinInk(r, colour, 0.8));
 }
 
 function trunk(
@@ -84,7 +88,7 @@ function trunk(
     .quadraticCurveTo(-0.3 * b * r, (0.3 + t) * 0.5 * r, -0.4 * w * r, (t + 0.15) * r)
     .moveTo(0.7 * b * r, 0.15 * r)
     .quadraticCurveTo(0.5 * b * r, (0.2 + t) * 0.45 * r, 0.5 * w * r, (t + 0.25) * r)
-    .stroke(treeThin(r, look.bark, 0.9));
+    .stroke(treeThinInk(r, look.bark, 0.9));
 }
 
 function tree(g: Graphics, r: number): void {
@@ -131,7 +135,7 @@ function cactus(g: Graphics, r: number): void {
     .lineTo(0.05 * r, 0.15 * r)
     .moveTo(-0.87 * r, -1.35 * r)
     .lineTo(-0.87 * r, -0.6 * r)
-    .stroke(treeThin(r, c.stripe, 0.9));
+    .stroke(treeThinInk(r, c.stripe, 0.9));
   for (const [x, y] of [
     [-0.42, -1.4],
     [0.42, -1.1],
@@ -167,7 +171,7 @@ function stone(g: Graphics, r: number, biome?: string): void {
   g.moveTo(-0.1 * r, -0.35 * r)
     .lineTo(0.3 * r, -0.2 * r)
     .lineTo(0.45 * r, 0.38 * r)
-    .stroke(treeThin(r, black, 0.4675));
+    .stroke(treeThinInk(r, black, 0.4675));
   glint(g, r, -0.6 * r, -0.55 * r, -0.3 * r, -0.78 * r);
   switch (biome) {
     case "forest":
@@ -187,7 +191,7 @@ function stone(g: Graphics, r: number, biome?: string): void {
         true,
       )
         .fill(W.snowPine.snow)
-        .stroke(treeThin(r, black, 0.4675));
+        .stroke(treeThinInk(r, black, 0.4675));
       return;
     case "cherry":
       for (const [x, y] of [
@@ -225,7 +229,7 @@ function iceBlock(g: Graphics, r: number): void {
   g.moveTo(-0.45 * r, -0.75 * r)
     .lineTo(0.4 * r, -0.75 * r)
     .lineTo(0.55 * r, 0.4 * r)
-    .stroke(treeThin(r, black, 0.4675));
+    .stroke(treeThinInk(r, black, 0.4675));
   g.moveTo(-0.3 * r, -0.5 * r)
     .lineTo(-0.1 * r, -0.2 * r)
     .lineTo(-0.25 * r, 0.1 * r)
@@ -292,7 +296,7 @@ function mangrove(g: Graphics, r: number): void {
     .stroke(treeInk(r));
   g.moveTo(0.05 * r, -0.55 * r)
     .quadraticCurveTo(0.1 * r, -0.75 * r, 0.05 * r, -0.9 * r)
-    .stroke(treeThin(r, c.bark, 0.9));
+    .stroke(treeThinInk(r, c.bark, 0.9));
 }
 
 function bigMushroom(g: Graphics, r: number): void {
@@ -331,7 +335,7 @@ function acacia(g: Graphics, r: number): void {
   g.moveTo(0.05 * r, 0.2 * r)
     .lineTo(0.05 * r, -0.55 * r)
     .lineTo(0.5 * r, -1.2 * r)
-    .stroke(treeThin(r, c.bark, 0.9));
+    .stroke(treeThinInk(r, c.bark, 0.9));
 }
 
 function termiteMound(g: Graphics, r: number): void {
@@ -357,7 +361,7 @@ function termiteMound(g: Graphics, r: number): void {
     .quadraticCurveTo(-0.3 * r, -0.5 * r, -0.1 * r, -1.2 * r)
     .moveTo(0.5 * r, 0.1 * r)
     .quadraticCurveTo(0.35 * r, -0.4 * r, 0.15 * r, -0.9 * r)
-    .stroke(treeThin(r, c.dark, 0.9));
+    .stroke(treeThinInk(r, c.dark, 0.9));
   for (const [x, y] of [
     [-0.3, -0.3],
     [0.05, -0.8],
@@ -599,7 +603,7 @@ function brazierBase(g: Graphics, r: number): void {
     color: shadeOf(c.bowl),
     alpha: 0.6,
   });
-  const thin = { width: Math.max(1.2, 0.03375 * r), color: 0x1f1f1f, alpha: 0.4675 };
+  const thin = thinInk(r);
   g.ellipse(0, -0.72 * r, 0.95 * r, 0.1 * r)
     .fill(lightOf(c.bowl))
     .stroke(thin);

@@ -123,6 +123,15 @@ export function thinInk(
   return { width: Math.max(min, 0.03375 * r), color, alpha, cap: "round", join: "round" };
 }
 
+/** The thin ink of trees and their crowns: the obstacle thin ink, at least 1.5 px. */
+export function treeThinInk(
+  r: number,
+  color: number,
+  alpha = 0.4675,
+): { width: number; color: number; alpha: number; cap: "round"; join: "round" } {
+  return thinInk(r, color, alpha, 1.5);
+}
+
 /** A decoration's ground shadow. */
 export function decorShadow(g: Graphics, r: number, s = 1): void {
   g.ellipse(0, 0.35 * r, r * s, 0.38 * r * s).fill({ color: black, alpha: 0.22 });
