@@ -17,7 +17,8 @@ export interface WallBiomeLook {
   readonly accentChance: number;
 }
 
-export const WallLook = makeReadonly({
+/** The dungeon and castle look: stone colours by biome, the castle row, wall, pillar, roof and slab sizes. */
+export const DungeonLook = makeReadonly({
   looks: {
     forest: {
       top: 0x7c8571,
@@ -177,7 +178,7 @@ function rowOf<T>(table: Readonly<Record<string, T>>, biome: string | undefined)
 }
 
 export function wallLookOf(biome: string | undefined): WallBiomeLook {
-  return rowOf(WallLook.looks, biome);
+  return rowOf(DungeonLook.looks, biome);
 }
 
 export function trailLookOf(biome: string | undefined): TrailBiomeLook {
