@@ -8,7 +8,7 @@ import { defaultFlyoverTicks, FlyoverSettings } from "@kiv/shared/modes/flyover"
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hash2, scaleColor } from "../../client/src/world/hash2";
-import { DungeonLook } from "../../client/src/world/wallLook";
+import { WallLook } from "../../client/src/world/wallLook";
 import { repoRoot, screenshot } from "./harness";
 import { cameraOnEgg, flownOver, goTo, objectiveMatches, removeBots } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
@@ -183,7 +183,7 @@ describe("world scenery in Chromium", () => {
         { timeout: 40_000 },
       );
       // Whichever biome the roof in view belongs to: its look's top colour covers it.
-      const tops = Object.values(DungeonLook.looks).map((l) => l.top);
+      const tops = Object.values(WallLook.looks).map((l) => l.top);
       const shares = await shot(page, "world-dungeon", [...tops, ...placeholders]);
       const roof = Math.max(...shares.slice(0, tops.length));
       const gone = shares.slice(tops.length);

@@ -12,7 +12,7 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import type { Graphics } from "pixi.js";
 import { drawDungeonWalls } from "./dungeonWalls";
 import { hash2, scaleColor } from "./hash2";
-import { DungeonLook } from "./wallLook";
+import { WallLook } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 
 /** Heights of the castle's towers in px; the keep's is also where the king's speech sits. */
@@ -30,7 +30,7 @@ export const CastleLook = makeReadonly({
   claimMargin: 80,
 });
 
-const look = DungeonLook.castle;
+const look = WallLook.castle;
 const ink = CastleLook.ink;
 const black = 0x000000;
 const cream = 0xfff3da;

@@ -9,7 +9,7 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Graphics } from "pixi.js";
 import { hash2, scaleColor } from "./hash2";
-import { DungeonLook, type WallBiomeLook, wallLookOf } from "./wallLook";
+import { type WallBiomeLook, WallLook, wallLookOf } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 
 /** A wall look as the chains read it: a biome row, or the castle row with its bricks and height. */
@@ -22,15 +22,15 @@ export interface ChainPoint {
 }
 
 const black = 0x000000;
-const halfThickness = DungeonLook.wall.halfThickness;
+const halfThickness = WallLook.wall.halfThickness;
 const course = { height: 14, brick: 26 };
 
-const heightOf = (look: ChainLook): number => look.height ?? DungeonLook.wall.height;
+const heightOf = (look: ChainLook): number => look.height ?? WallLook.wall.height;
 
 /** The wall height at a point: smoothly between 0.78 H and H along a wall. */
 export function dungeonWallHeight(x: number, y: number, look: ChainLook): number {
   const H = heightOf(look);
-  const k = DungeonLook.wall.minK;
+  const k = WallLook.wall.minK;
   const w = 0.5 + 0.5 * Math.sin(0.019 * x + 0.023 * y) * Math.cos(0.007 * x - 0.011 * y);
   return H * (k + (1 - k) * w);
 }
@@ -68,7 +68,7 @@ function freeEnd(chains: readonly ChainPoint[][], own: number, p: ChainPoint): b
 
 /** Cuts a chain into sub-chains by 64 px depth bands; neighbouring pieces share one point. */
 export function chainPieces(points: readonly ChainPoint[]): ChainPoint[][] {
-  const band = (p: ChainPoint) => Math.floor(p.y / DungeonLook.wall.band);
+  const band = (p: ChainPoint) => Math.floor(p.y / WallLook.wall.band);
   const out: ChainPoint[][] = [];
   let sub: ChainPoint[] = [];
   for (const p of points) {
@@ -153,7 +153,7 @@ export function drawWallChain(
   for (const p of points) spread = Math.max(spread, Math.abs(p.x - meanX) + Math.abs(p.y - first.y));
   const g = wallPiece({ z: maxY + r, x: meanX, y: first.y, reach: spread + r + H + 80 });
   layer(g, points, 0, 0.6 * r, 2 * r + 14, black, 0.14, capStart, capEnd);
-  const n = Math.ceil(H / DungeonLook.wall.faceStep);
+  const n = Math.ceil(H / WallLook.wall.faceStep);
   for (let k = 0; k < n; k++)
     layer(g, points, k / n, 0, 2 * r, scaleColor(look.face, 0.7 + (0.3 * k) / n), 1, capStart, capEnd);
   if (look.bricks) drawWallCourses(g, look, points, r);
@@ -290,8 +290,8 @@ export function drawWallAccent(g: Graphics, look: ChainLook, point: ChainPoint, 
 /** A leaning stone pillar with a crown of the look's accent kind. */
 export function drawDungeonPillar(wallPiece: WallPiece, tower: Point, look: ChainLook): void {
   const { x, y } = tower;
-  const r = DungeonLook.pillar.radius;
-  const i = DungeonLook.pillar.height * (0.85 + 0.3 * hash2(x, y, 31));
+  const r = WallLook.pillar.radius;
+  const i = WallLook.pillar.height * (0.85 + 0.3 * hash2(x, y, 31));
   const g = wallPiece({ z: y + 0.5 * r, x, y, reach: i + r + 90 });
   g.ellipse(x, y + 0.3 * r, 1.2 * r, 0.5 * r).fill({ color: black, alpha: 0.3 });
   const tx = x + (hash2(x, y, 32) - 0.5) * 10;
@@ -399,11 +399,11 @@ export function veilOutline(s: MapStructure): Point[] {
 /** The roof cover over a dungeon, lifted by the wall height, with slabs, merlons and corner towers. */
 export function drawDungeonVeil(g: Graphics, s: MapStructure): void {
   const look: ChainLook = wallLookOf(s.biome);
-  const R = DungeonLook.wall.height;
+  const R = WallLook.wall.height;
   const pts = veilOutline(s).map((p) => ({ x: p.x, y: p.y - R }));
   const flat = pts.flatMap((p) => [p.x, p.y]);
   g.poly(flat, true).fill(look.top);
-  const step = 0.8 * DungeonLook.slab;
+  const step = 0.8 * WallLook.slab;
   let minY = Infinity;
   let maxY = -Infinity;
   for (const p of pts) {
@@ -425,7 +425,7 @@ export function drawDungeonVeil(g: Graphics, s: MapStructure): void {
       const x0 = xs[k]!;
       const x1 = xs[k + 1]!;
       g.moveTo(x0, y).lineTo(x1, y);
-      for (let x = x0 + (odd ? DungeonLook.slab / 2 : DungeonLook.slab); x < x1 - 6; x += DungeonLook.slab)
+      for (let x = x0 + (odd ? WallLook.slab / 2 : WallLook.slab); x < x1 - 6; x += WallLook.slab)
         g.moveTo(x, y).lineTo(x, y - step);
       any = true;
     }
@@ -433,7 +433,7 @@ export function drawDungeonVeil(g: Graphics, s: MapStructure): void {
   if (any) g.stroke({ width: 2, color: look.dark, alpha: 0.45 });
   g.poly(flat, true).stroke({ width: 8, color: scaleColor(look.top, 0.55) });
   g.poly(flat, true).stroke({ width: 3, color: scaleColor(look.top, 1.15), alpha: 0.7 });
-  const rf = DungeonLook.roof;
+  const rf = WallLook.roof;
   for (let i = 0; i < pts.length; i++) {
     const a = pts[i]!;
     const b = pts[(i + 1) % pts.length]!;

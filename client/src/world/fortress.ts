@@ -10,7 +10,7 @@ import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Graphics } from "pixi.js";
 import { colorMix, pointHash, scaleColor } from "./hash2";
-import { DungeonLook, wallLookOf } from "./wallLook";
+import { WallLook, wallLookOf } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 
 export const FortressLook = makeReadonly({
@@ -200,7 +200,7 @@ function drawAreaFloor(g: Graphics, s: MapStructure, area: readonly Point[], c: 
 
 function drawDungeonFloor(g: Graphics, s: MapStructure, area: readonly Point[]): void {
   const look = wallLookOf(s.biome);
-  const slab = DungeonLook.slab;
+  const slab = WallLook.slab;
   const rowH = 0.7 * slab;
   g.poly(flat(area), true).fill(look.floor);
   const b = polyBounds(area);

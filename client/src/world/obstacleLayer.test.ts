@@ -8,7 +8,7 @@ import { i18n } from "../i18n/i18n";
 import { bannerAt, drawFortressWalls, thinBlocks } from "./fortress";
 import { DungeonGateLook } from "./gateTexts";
 import { insideDungeon, ObstacleLayer } from "./obstacleLayer";
-import { DungeonLook } from "./wallLook";
+import { WallLook } from "./wallLook";
 import type { PieceRequest } from "./wallPiece";
 
 const expedition = () =>
@@ -146,13 +146,7 @@ describe("obstacle layer", () => {
     const f = DungeonGateLook.fade;
     const { x0, y0, x1, y1 } = veil.box;
     const xs = [x0 - 1, x0 + 1, (x0 + x1) / 2, x1 - 1, x1 + 1];
-    const ys = [
-      y0 - DungeonLook.wall.height - 1,
-      y0 - DungeonLook.wall.height + 1,
-      (y0 + y1) / 2,
-      y1,
-      y1 + 1,
-    ];
+    const ys = [y0 - WallLook.wall.height - 1, y0 - WallLook.wall.height + 1, (y0 + y1) / 2, y1, y1 + 1];
     const ys2 = ys.map((y) => y + f.actorHeight);
     let now = 0;
     const seen = new Set<boolean>();
@@ -163,8 +157,8 @@ describe("obstacle layer", () => {
         layer.fadeWalls(now, [[a]]);
         const behind =
           !insideDungeon(veil.s, a) &&
-          (insideDungeon(veil.s, { x, y: y + DungeonLook.wall.height }) ||
-            insideDungeon(veil.s, { x, y: y + DungeonLook.wall.height - f.actorHeight }));
+          (insideDungeon(veil.s, { x, y: y + WallLook.wall.height }) ||
+            insideDungeon(veil.s, { x, y: y + WallLook.wall.height - f.actorHeight }));
         expect(veil.cover.alpha, `${x}, ${y}`).toBe(behind ? f.alpha : 1);
         seen.add(behind);
       }

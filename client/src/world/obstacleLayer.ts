@@ -28,7 +28,7 @@ import { drawGridWalls, wallSignTargets } from "./gridWalls";
 import { sceneryDrawer } from "./sceneryDrawers";
 import { drawStructureWalls, structureWallBlocks } from "./structureWalls";
 import { shiftPiece } from "./wallBake";
-import { DungeonLook } from "./wallLook";
+import { WallLook } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 import { gridLayoutOf } from "./worldGround";
 
@@ -527,7 +527,7 @@ export class ObstacleLayer {
       ease(e.v, hides ? f.alpha : 1);
     }
     // The roof cover stands as high as the dungeon's walls.
-    const wallHeight = DungeonLook.wall.height;
+    const wallHeight = WallLook.wall.height;
     for (const v of this.veils) {
       if (!v.cover.visible) continue;
       const { x0, y0, x1, y1 } = v.box;

@@ -12,8 +12,8 @@ vi.mock("@kiv/shared/world/landmarks", async (importOriginal) => {
 });
 vi.mock("./wallLook", async (importOriginal) => {
   const real = await importOriginal<typeof import("./wallLook")>();
-  const w = real.DungeonLook;
-  return { ...real, DungeonLook: { ...w, wall: { ...w.wall, height: 300 } } };
+  const w = real.WallLook;
+  return { ...real, WallLook: { ...w, wall: { ...w.wall, height: 300 } } };
 });
 
 vi.mock("./gateTexts", async (importOriginal) => {

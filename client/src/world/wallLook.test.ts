@@ -5,7 +5,6 @@ import {
   BorderLook,
   borderForestLookOf,
   borderHash,
-  DungeonLook,
   exitSide,
   exitSidePoint,
   inExitLane,
@@ -13,6 +12,7 @@ import {
   sideBandRect,
   TrailLook,
   trailLookOf,
+  WallLook,
   wallLookOf,
 } from "./wallLook";
 
@@ -26,7 +26,7 @@ describe("wall and border tables", () => {
     ["volcano", "volcano"],
     ["toString", "forest"],
   ])("reads the biome %s from the %s row", (biome, row) => {
-    expect(wallLookOf(biome)).toBe(DungeonLook.looks[row]);
+    expect(wallLookOf(biome)).toBe(WallLook.looks[row]);
     expect(trailLookOf(biome)).toBe(TrailLook.looks[row]);
     expect(borderForestLookOf(biome).floor).toBe(borderForestLookOf(row).floor);
   });

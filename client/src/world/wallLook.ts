@@ -17,8 +17,7 @@ export interface WallBiomeLook {
   readonly accentChance: number;
 }
 
-/** The dungeon and castle look: stone colours by biome, the castle row, wall, pillar, roof and slab sizes. */
-export const DungeonLook = makeReadonly({
+export const WallLook = makeReadonly({
   looks: {
     forest: {
       top: 0x7c8571,
@@ -178,7 +177,7 @@ function rowOf<T>(table: Readonly<Record<string, T>>, biome: string | undefined)
 }
 
 export function wallLookOf(biome: string | undefined): WallBiomeLook {
-  return rowOf(DungeonLook.looks, biome);
+  return rowOf(WallLook.looks, biome);
 }
 
 export function trailLookOf(biome: string | undefined): TrailBiomeLook {

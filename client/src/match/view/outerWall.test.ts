@@ -1,7 +1,7 @@
 import { type Graphics, Texture } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { PageSpriteBaker } from "../../egg/spriteBaker";
-import { BorderLook, DungeonLook, inExitLane } from "../../world/wallLook";
+import { BorderLook, inExitLane, WallLook } from "../../world/wallLook";
 import { drawingHash } from "./drawingHash";
 import { OuterWall } from "./outerWall";
 import { drawBrickWall, drawOuterWallSide, entrySide, plantTrees } from "./outerWallArt";
@@ -162,7 +162,7 @@ describe("border geometry", () => {
           s.op === "rect" &&
           s.args[2] === size &&
           s.args[3] === size &&
-          s.fill?.color === DungeonLook.castle.top,
+          s.fill?.color === WallLook.castle.top,
       );
     const merlons = squares(BorderLook.merlon);
     const towers = squares(BorderLook.sideTower);

@@ -12,7 +12,6 @@ import {
   BorderLook,
   borderForestLookOf,
   borderHash,
-  DungeonLook,
   type ExitSide,
   exitSide,
   exitSidePoint,
@@ -22,6 +21,7 @@ import {
   sideBandRect,
   type TrailBiomeLook,
   trailLookOf,
+  WallLook,
 } from "../../world/wallLook";
 import { WorldLook } from "../../world/worldLook";
 
@@ -42,7 +42,7 @@ export interface BorderTree {
 const W0 = ClientConfig.outerWall;
 /** The outline ink of the map's obstacles, which the brick wall's rim shares. */
 const obstacleInk = WorldLook.ink;
-const castle = DungeonLook.castle;
+const castle = WallLook.castle;
 const trailRadius = castleDefenseSettings.roads.trail.radius;
 /** The border forest's own measures beyond the look table's. */
 const Forest = {
