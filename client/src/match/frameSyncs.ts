@@ -28,7 +28,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { colorHex } from "../ui/colorHex";
-import { bearingOf } from "../world/compassBearings";
+import { aimBearing, bearingOf } from "../world/compassBearings";
 import type { MatchContext } from "./assembly/matchContext";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
@@ -408,5 +408,5 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
     if (at)
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  game.compass.update(bearingOf(game.localAim.x, game.localAim.y), marks);
+  game.compass.update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
 }

@@ -18,6 +18,13 @@ vi.mock("../config/matchHudTexts", async (importOriginal) => {
   return { ...real, MatchHudTexts: texts };
 });
 
+// The compass strip's aim bearing is the bearing helpers' aim bearing of the aim's angle: here it
+// answers the angle in thousandths, and the strip follows.
+vi.mock("../world/compassBearings", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../world/compassBearings")>();
+  return { ...real, aimBearing: (angle: number) => Math.round(angle * 1000) };
+});
+
 function fakeGame(mine: Record<string, unknown>, arena: Record<string, unknown>, portal: unknown = null) {
   const texts: string[] = [];
   const game = {
@@ -47,5 +54,24 @@ describe("overhead notices read the match HUD texts", () => {
     const { game, texts } = fakeGame(mine, arena);
     overheadNotices(game as never, { x: 0, y: 0 }, inFog);
     expect(texts).toEqual(expected);
+  });
+});
+
+describe("the compass strip reads the aim bearing helper", () => {
+  it("hands the strip the helper's bearing of the local aim's angle", async () => {
+    const { updateCompass } = await import("./frameSyncs");
+    const aims: number[] = [];
+    const game = {
+      myId: "me",
+      myTeam: () => 1,
+      pingCalls: null,
+      compass: { update: (aim: number) => aims.push(aim) },
+      slowUi: { slow: false },
+      lastCompass: Number.NEGATIVE_INFINITY,
+      localAim: { x: 0, y: -1 },
+      predictor: { shown: { x: 0, y: 0 } },
+    };
+    updateCompass(game as never, [], 1000);
+    expect(aims).toEqual([Math.round((-Math.PI / 2) * 1000)]);
   });
 });
