@@ -38,7 +38,6 @@ type WorldSize = { width: number; height: number };
  * seen from close by (its shapes). The view goes back to its own zoom after.
  */
 async function farCliffShares(page: Page, world: WorldSize): Promise<{ textured: number; shapes: number }> {
-  type Far = { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
   const game = "(window.__kivMatch.game)";
   await page.evaluate(`(() => { const g = ${game}; g.viewZoom = 0.3 / g.camera.baseZoom; })()`);
   await page.waitForFunction(
@@ -46,17 +45,7 @@ async function farCliffShares(page: Page, world: WorldSize): Promise<{ textured:
     undefined,
     { timeout: 20_000 },
   );
-  const clip = await page.evaluate(({ width, height }) => {
-    const g = (window as unknown as { __kivMatch: { game: Far } }).__kivMatch.game;
-    const a = g.world.toGlobal({ x: width / 2 - 600, y: height + 20 });
-    const b = g.world.toGlobal({ x: width / 2 + 600, y: height + 150 });
-    return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-  }, world);
-  const share = async () => {
-    await animationFrames(page, 3);
-    return (await countColors(Buffer.from(await page.screenshot({ clip })), [IslandRock], 24)).shares[0]!;
-  };
-  const textured = await share();
+  const textured = await stripShare(page, world);
   await screenshot(page, "weather-island-far");
   await page.evaluate(
     `(() => { const g = ${game}; const cull = g.island.cull.bind(g.island); g.island.cull = (view) => cull(view, 1); })()`,
@@ -64,9 +53,37 @@ async function farCliffShares(page: Page, world: WorldSize): Promise<{ textured:
   await page.waitForFunction(`${game}.island.pieceList.every((p) => p.cached === 0)`, undefined, {
     timeout: 10_000,
   });
-  const shapes = await share();
+  const shapes = await stripShare(page, world);
   await page.evaluate(`(() => { const g = ${game}; delete g.island.cull; g.viewZoom = 1; })()`);
   return { textured, shapes };
+}
+
+/**
+ * The rock face's share of the strip 20 to 150 px below the south edge's middle 1200 px, taken
+ * where the page shows that strip now. The camera follows the own egg, which a bot may knock
+ * back or a hit may shake, so the strip is found anew for each picture and the picture is kept
+ * only when the view stood still from the frame before it to the frame after it.
+ */
+async function stripShare(page: Page, world: WorldSize): Promise<number> {
+  type Far = { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
+  const stripNow = () =>
+    page.evaluate(({ width, height }) => {
+      const w = (window as unknown as { __kivMatch: { game: Far } }).__kivMatch.game.world;
+      const a = w.toGlobal({ x: width / 2 - 600, y: height + 20 });
+      const b = w.toGlobal({ x: width / 2 + 600, y: height + 150 });
+      return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+    }, world);
+  const same = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
+  for (let tries = 1; ; tries++) {
+    await animationFrames(page, 3);
+    const before = await stripNow();
+    await animationFrames(page, 1);
+    const clip = await stripNow();
+    const shot = Buffer.from(await page.screenshot({ clip }));
+    const after = await stripNow();
+    if ((same(before, clip) && same(clip, after)) || tries >= 8)
+      return (await countColors(shot, [IslandRock], 24)).shares[0]!;
+  }
 }
 
 async function toMiddle(page: Page): Promise<void> {
