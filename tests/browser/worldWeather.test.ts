@@ -61,11 +61,14 @@ async function farCliffShares(page: Page, world: WorldSize): Promise<{ textured:
 /**
  * The rock face's share of the strip 20 to 150 px below the south edge's middle 1200 px, taken
  * where the page shows that strip now. The camera follows the own egg, which a bot may knock
- * back or a hit may shake, so the strip is found anew for each picture and the picture is kept
- * only when the view stood still from the frame before it to the frame after it.
+ * back or a hit may shake, and the stage's call-outs come and go over the bottom middle of the
+ * screen (on a slow page the hunt's call comes while the view is zoomed out), so the strip is
+ * found anew for each picture, and the picture is kept only when no call-out lay over it and
+ * the view stood still from the frame before it to the frame after it.
  */
 async function stripShare(page: Page, world: WorldSize): Promise<number> {
   type Far = { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
+  type Box = { x: number; y: number; width: number; height: number };
   const stripNow = () =>
     page.evaluate(({ width, height }) => {
       const w = (window as unknown as { __kivMatch: { game: Far } }).__kivMatch.game.world;
@@ -73,15 +76,28 @@ async function stripShare(page: Page, world: WorldSize): Promise<number> {
       const b = w.toGlobal({ x: width / 2 + 600, y: height + 150 });
       return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
     }, world);
-  const same = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
+  const uncovered = (box: Box) =>
+    [...document.querySelectorAll(".ann, .big-countdown:not([hidden])")].every((el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width === 0 ||
+        r.right <= box.x ||
+        r.left >= box.x + box.width ||
+        r.bottom <= box.y ||
+        r.top >= box.y + box.height
+      );
+    });
+  const same = (a: Box, b: Box) => JSON.stringify(a) === JSON.stringify(b);
   for (let tries = 1; ; tries++) {
     await animationFrames(page, 3);
+    await page.waitForFunction(uncovered, await stripNow(), { timeout: 30_000 });
     const before = await stripNow();
     await animationFrames(page, 1);
     const clip = await stripNow();
     const shot = Buffer.from(await page.screenshot({ clip }));
     const after = await stripNow();
-    if ((same(before, clip) && same(clip, after)) || tries >= 8)
+    const clear = await page.evaluate(uncovered, clip);
+    if ((clear && same(before, clip) && same(clip, after)) || tries >= 8)
       return (await countColors(shot, [IslandRock], 24)).shares[0]!;
   }
 }
