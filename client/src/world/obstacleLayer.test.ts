@@ -8,22 +8,14 @@ import { i18n } from "../i18n/i18n";
 import { bannerAt, drawFortressWalls, thinBlocks } from "./fortress";
 import { DungeonGateLook } from "./gateTexts";
 import { insideDungeon, ObstacleLayer } from "./obstacleLayer";
+import { expeditionTestMap } from "./testing/expeditionMap";
 import { WallLook } from "./wallLook";
 import type { PieceRequest } from "./wallPiece";
-
-const expedition = () =>
-  MapGenerator.generate({
-    seed: 1,
-    biomes: ["forest", "desert"],
-    size: "large",
-    expedition: true,
-    microFortresses: true,
-  } as MapParams);
 
 const dungeonMap = (() => {
   let map: GeneratedMap | null = null;
   return () => {
-    map ??= expedition();
+    map ??= expeditionTestMap();
     return map;
   };
 })();

@@ -1,4 +1,3 @@
-import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Container, type Text } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 
@@ -24,18 +23,12 @@ vi.mock("./gateTexts", async (importOriginal) => {
 
 describe("obstacle layer readers", () => {
   it("names the catalogue's dungeon level, fades the roof by the wall look's height, sways by the look", async () => {
-    const { MapGenerator } = await import("@kiv/shared/mapgen/mapGenerator");
+    const { expeditionTestMap } = await import("./testing/expeditionMap");
     const { i18n } = await import("../i18n/i18n");
     const { DungeonGateLook } = await import("./gateTexts");
     const { insideDungeon, ObstacleLayer } = await import("./obstacleLayer");
     i18n.set("pt-BR", false);
-    const map = MapGenerator.generate({
-      seed: 1,
-      biomes: ["forest", "desert"],
-      size: "large",
-      expedition: true,
-      microFortresses: true,
-    } as MapParams);
+    const map = expeditionTestMap();
     const world = new Container();
     const layer = new ObstacleLayer(world);
     layer.build(map);

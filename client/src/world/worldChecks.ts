@@ -6,11 +6,10 @@
  * `bake` shows the painted ground through its baked tiles or as its vectors, and `walk` moves
  * a close-up view over the map so the baked tiles pass their targets on.
  */
-import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
-import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
 import { checkApplication } from "../scene/checkApplication";
 import { ObstacleLayer } from "./obstacleLayer";
+import { expeditionTestMap } from "./testing/expeditionMap";
 import { WorldGround } from "./worldGround";
 
 export const worldStageSize = { width: 900, height: 600 } as const;
@@ -45,13 +44,7 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
   const { width, height } = worldStageSize;
   const app = await checkApplication(width, height, 0x000000);
 
-  const map = MapGenerator.generate({
-    seed: 1,
-    biomes: ["forest", "desert"],
-    size: "large",
-    expedition: true,
-    microFortresses: true,
-  } as MapParams);
+  const map = expeditionTestMap();
   const world = new Container();
   world.sortableChildren = true;
   app.stage.addChild(world);
