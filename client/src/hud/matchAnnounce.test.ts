@@ -66,6 +66,15 @@ describe("match start countdown", () => {
     expect(r.sounds).toContain("duelFight");
   });
 
+  it.each([
+    ["pt-BR", "Ponto de Controle!"],
+    ["en", "Control Point!"],
+  ] as const)("titles a party round's fight sign with its minigame name in %s", (lang, title) => {
+    i18n.set(lang, false);
+    const stage = readStagePayload(first({ festa: { name: "Ponto de Controle!", gems: [] } }))!;
+    expect(startCountdown(stage, 200)).toMatchObject({ kind: "fight", title });
+  });
+
   it("shows no number during a long royale's flyover, holds the egg, then counts the freeze", () => {
     const freeze = rulesOf({ gameMode: "battleRoyale", mode: "long" } as never).startFreezeSec;
     const startTick = 2000;

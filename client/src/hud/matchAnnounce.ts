@@ -12,11 +12,14 @@ import { type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition"
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
+import { duelTexts } from "../config/duelTexts";
+import { festaMinigameName } from "../config/festaNames";
 import { clockText, MatchHudTexts } from "../config/matchHudTexts";
 import { modeLabel, modeTexts } from "../config/modeTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import { teamName } from "../config/teamNames";
 import { iconElement } from "../ui/icons/icons";
+import { announceConfig } from "./announceConfig";
 import type { AnnouncementSpec } from "./announcementQueue";
 import { BigCountdown, type CountdownSfx, type CountdownSpec } from "./bigCountdown";
 import { isOpenEnded, readStagePayload, type StagePayload } from "./stagePayload";
@@ -39,8 +42,6 @@ export interface MatchAnnounceDeps {
   readonly announce: (spec: AnnouncementSpec) => void;
   readonly clearAnnounce: () => void;
 }
-
-const placaMs = 3200;
 
 /** The rules of the stage's mode, or null for a mode the catalogue cannot place. */
 function rulesFor(stage: StagePayload): ReturnType<typeof rulesOf> | null {
@@ -65,13 +66,11 @@ export function startCountdown(stage: StagePayload | null, tick: number): Countd
     return { kind: "number", n, from: freeze, key: `start:${stage.startTick}:${n}`, text: String(n) };
   }
   if (-left * 1000 < roundsHudTuning.fightMs) {
-    const festa = ownField(stage, "festa");
-    const festaName = ownField(festa, "name");
     return {
       kind: "fight",
       key: `start:${stage.startTick}:fight`,
-      title: typeof festaName === "string" ? festaName : modeLabel(stage.gameMode),
-      text: stageCallTexts.tourney.fight,
+      title: stage.festaName !== undefined ? festaMinigameName(stage.festaName) : modeLabel(stage.gameMode),
+      text: duelTexts.fight,
     };
   }
   return null;
@@ -83,7 +82,7 @@ export function inStartHold(stage: StagePayload | null, tick: number): boolean {
   return startCountdown(stage, tick)?.kind === "number" || introFlyoverSec(stage, tick) !== null;
 }
 
-const shortClock = (sec: number) => clockText(sec).replace(/^0(\d)/, "$1");
+const shortClock = (sec: number) => stageCallTexts.shortClock(clockText(sec));
 
 /** The stage plan the stage message describes, or null for an unknown match length. */
 function planOf(stage: StagePayload): StagePlan | null {
@@ -369,7 +368,7 @@ export class MatchAnnounce {
       sub: texts.goal || texts.tagline,
       icon: "trophy",
       tone: "objective",
-      ms: placaMs,
+      ms: announceConfig.placaMs,
     });
   }
 

@@ -25,6 +25,8 @@ export interface StagePayload {
   readonly middleEvents: readonly string[] | undefined;
   /** Absent (undefined), a clean list, or `invalid` when the payload holds something else. */
   readonly plan: readonly StagePlanEntry[] | undefined | "invalid";
+  /** The party round's minigame name, as the server writes it; absent outside the board game. */
+  readonly festaName: string | undefined;
 }
 
 /** An end tick at or above this means the match never ends. */
@@ -72,5 +74,6 @@ export function readStagePayload(raw: unknown): StagePayload | null {
     bossId: text(ownField(raw, "bossId")),
     middleEvents: Array.isArray(events) ? events.map((e) => (typeof e === "string" ? e : "")) : undefined,
     plan: planOf(ownField(raw, "plan")),
+    festaName: text(ownField(ownField(raw, "festa"), "name")),
   };
 }
