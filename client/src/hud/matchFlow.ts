@@ -36,7 +36,7 @@ export interface MatchFlowHost {
   inGroup?(): boolean;
   mvpImage(line: ScoreLine, loadout?: unknown): Promise<string | null> | string | null;
   /** Plays a highlight reel on the match canvas for the results screen's reel step. */
-  reelHost?: HighlightHost;
+  highlight?: HighlightHost;
 }
 
 const phases: readonly string[] = ["lobby", "playing", "ended"];
@@ -71,7 +71,7 @@ export class MatchFlow {
         commend: (id) => host.commend(id),
         inGroup: () => host.inGroup?.() === true,
         mvpImage: (line, loadout) => Promise.resolve(host.mvpImage(line, loadout)),
-        ...(host.reelHost ? { highlight: host.reelHost } : {}),
+        ...(host.highlight ? { highlight: host.highlight } : {}),
       },
       end,
     );

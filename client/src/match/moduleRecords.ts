@@ -187,7 +187,7 @@ export function moduleRecords(game: MatchContext) {
           loadout ?? (typeof player.id === "string" ? game.cosmetics.loadoutOf(player.id) : null);
         return portrait.image({ cls: player.cls, team, loadout: dressed });
       },
-      reelHost: {
+      highlight: {
         play: (reel: unknown, reduced: boolean) => game.playHighlight(reel, reduced),
         stop: () => game.stopHighlight(),
         canvas,
