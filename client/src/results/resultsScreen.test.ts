@@ -129,6 +129,23 @@ describe("results screen steps", () => {
     }
   });
 
+  it("leads the own highlight and both song lines with the shared star and note icons", () => {
+    const { screen } = rig();
+    noteBattleTrack("battle-1");
+    try {
+      screen.show(nineResult(), true, "p4");
+      const lines = [...screen.root.querySelectorAll<HTMLElement>(".end-destaque, .end-musica")];
+      expect(lines.map((p) => [p.className, p.querySelector("svg.kiv-icon")?.classList[1]])).toEqual([
+        ["end-destaque", "icon-star"],
+        ["end-musica", "icon-note"],
+        ["end-musica end-musica-pe", "icon-note"],
+      ]);
+      for (const p of lines) expect(p.textContent).toMatch(/^ [A-ZÀ-Ú]/);
+    } finally {
+      forgetBattleTrack();
+    }
+  });
+
   it("inserts an offered reel after the board without moving the view", () => {
     const { screen, keys } = rig();
     screen.show(nineResult(), false, "p0");

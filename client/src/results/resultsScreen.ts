@@ -13,6 +13,7 @@ import { matchReportButton } from "../menus/playerReport";
 import { trackTitle } from "../settings/trackListing";
 import { byId, el } from "../ui/dom";
 import { iconSvg } from "../ui/icons/iconMarkup";
+import { iconElement } from "../ui/icons/icons";
 import { hexColor } from "../ui/teamStyle";
 import { CommendButtons } from "./commendButtons";
 import { type EndSequence, endFocusTarget } from "./endSequence";
@@ -68,6 +69,13 @@ const keyStats = [
   "monster",
 ] as const;
 const scrollHoldMs = 6000;
+
+/** A paragraph led by an icon of the shared set. */
+function iconLine(cls: string, icon: string, text: string): HTMLElement {
+  const p = el("p", cls);
+  p.append(iconElement(icon), ` ${text}`);
+  return p;
+}
 
 function markPart(node: HTMLElement, name: string): void {
   node.classList.add("end-part");
@@ -261,7 +269,7 @@ export class ResultsScreen {
           const commend = this.commends.button(line, ownId, isPlayer);
           const report = matchReportButton(line, ownId);
           if (!commend || !report) return commend ?? report;
-          const both = el("span", "end-acoes-linha");
+          const both = el("span", "results-acoes-jogador");
           both.append(commend, report);
           return both;
         },
@@ -279,15 +287,15 @@ export class ResultsScreen {
     const own = personalHighlight(result, ownId);
     if (own)
       winnerContent.append(
-        el("p", "end-destaque", `★ ${ResultsTexts.highlight(own.stat, own.value, own.scope)}`),
+        iconLine("end-destaque", "star", ResultsTexts.highlight(own.stat, own.value, own.scope)),
       );
     const song = lastBattleTrack();
     this.footSong.hidden = true;
     this.footSongShown = song !== null;
     if (song !== null) {
-      const line = `♪ ${MusicTexts.songLine(trackTitle(song))}`;
-      winnerContent.append(el("p", "end-musica", line));
-      this.footSong.textContent = line;
+      const line = MusicTexts.songLine(trackTitle(song));
+      winnerContent.append(iconLine("end-musica", "note", line));
+      this.footSong.replaceChildren(iconElement("note"), ` ${line}`);
     }
     const hunt = part(result, "hunt");
     if (hunt) winnerContent.append(huntEndPart(hunt));
