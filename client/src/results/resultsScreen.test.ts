@@ -129,7 +129,7 @@ describe("results screen steps", () => {
     }
   });
 
-  it("leads the own highlight and both song lines with the shared star and note icons", () => {
+  it("leads the own highlight, the song lines and the podium ribbons with the shared icons", () => {
     const { screen } = rig();
     noteBattleTrack("battle-1");
     try {
@@ -140,7 +140,12 @@ describe("results screen steps", () => {
         ["end-musica", "icon-note"],
         ["end-musica end-musica-pe", "icon-note"],
       ]);
-      for (const p of lines) expect(p.textContent).toMatch(/^ [A-ZÀ-Ú]/);
+      const ribbons = [...screen.root.querySelectorAll<HTMLElement>(".end-ribbon")];
+      expect(ribbons.map((r) => r.querySelector("svg.kiv-icon")?.classList[1])).toEqual([
+        "icon-star",
+        "icon-crown",
+      ]);
+      for (const p of [...lines, ...ribbons]) expect(p.textContent).toMatch(/^ [A-ZÀ-Ú]/);
     } finally {
       forgetBattleTrack();
     }

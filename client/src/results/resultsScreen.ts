@@ -77,6 +77,12 @@ function iconLine(cls: string, icon: string, text: string): HTMLElement {
   return p;
 }
 
+function iconRibbon(icon: string, text: string): HTMLElement {
+  const ribbon = el("div", "end-ribbon");
+  ribbon.append(iconElement(icon), ` ${text}`);
+  return ribbon;
+}
+
 function markPart(node: HTMLElement, name: string): void {
   node.classList.add("end-part");
   node.dataset.part = name;
@@ -524,7 +530,7 @@ export class ResultsScreen {
         this.portrait(pick.line, undefined, `${title}: ${pick.line.name}`),
       );
       box.append(
-        el("div", "end-ribbon", `★ ${title}`),
+        iconRibbon("star", title),
         stage,
         el("div", "end-key-name", pick.line.name),
         el(
@@ -560,7 +566,7 @@ export class ResultsScreen {
       if (value > 0 && stats.childElementCount < 3) stats.append(el("li", undefined, `${value} ${text}`));
     }
     info.append(
-      el("div", "end-ribbon", `♛ ${ResultsTexts.mvp}`),
+      iconRibbon("crown", ResultsTexts.mvp),
       el("div", "end-mvp-name", mvp.name),
       el("div", "end-mvp-cls", mvp.cls ? className(mvp.cls, TitleForms.form(mvp.id)) : ""),
       stats,
