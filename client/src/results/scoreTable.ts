@@ -1,5 +1,6 @@
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { performanceTier } from "@kiv/shared/modes/performance";
 import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
@@ -57,21 +58,6 @@ export interface ScoreTableOptions {
   readonly teamTotals?: ReadonlyMap<number, number>;
   readonly myId?: string | null;
   readonly kingId?: string | null;
-}
-
-/** Rating tiers by their minimum, best first; below every minimum the rating warms up. */
-const ratingTiers: readonly (readonly [string, number])[] = [
-  ["legendary", 160],
-  ["excellent", 100],
-  ["great", 65],
-  ["good", 40],
-  ["average", 12],
-  ["warmup", 0],
-];
-
-export function ratingTier(rating: number): string {
-  for (const [tier, min] of ratingTiers) if (rating >= min) return tier;
-  return "warmup";
 }
 
 function tag(cls: string, text: string, tip?: string, icon?: string): HTMLElement {
@@ -151,7 +137,7 @@ function cellFor(
       td.className = "num rating";
       if (line.rating === undefined) td.textContent = ScoreTexts.noPing;
       else {
-        const tier = ratingTier(line.rating);
+        const tier = performanceTier(line.rating);
         const name = ScoreTexts.ratingTiers[tier] ?? tier;
         td.append(el("b", undefined, String(line.rating)), " ", el("small", "rating-tier", name));
         td.dataset.tier = tier;

@@ -13,6 +13,23 @@ vi.mock("../config/streakTexts", async (importOriginal) => {
   };
 });
 
+// The rating cell names the tier the shared rating rules give: told every rating is legendary,
+// a middling rating reads legendary.
+vi.mock("@kiv/shared/modes/performance", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/modes/performance")>();
+  return { ...real, performanceTier: () => "legendary" };
+});
+
+describe("results line rating tier", () => {
+  it("follows the shared rating rules", async () => {
+    const { readLine } = await import("./resultData");
+    const { ScoreTable } = await import("./scoreTable");
+    const { line } = await import("./testing/resultFixtures");
+    const table = ScoreTable.render([readLine(line("p1", 0, { rating: 20 }))!], ["rating"]);
+    expect(table.querySelector<HTMLElement>("td.rating")?.dataset.tier).toBe("legendary");
+  });
+});
+
 describe("results line streak marks", () => {
   it("follow the streak texts", async () => {
     const { readLine } = await import("./resultData");
