@@ -7,8 +7,8 @@ import { DefenseTexts } from "../config/defenseRecordTexts";
 import { HuntRunTexts } from "../config/huntRunTexts";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
+import { bossName } from "../config/stageCallTexts";
 import { teamLabel, teamName } from "../config/teamNames";
-import { monsterName } from "../i18n/nameGetters";
 import { el } from "../ui/dom";
 import { hexColor } from "../ui/teamStyle";
 import { type MatchResult, num, part, type TeamTotal } from "./resultData";
@@ -24,8 +24,6 @@ export interface OutcomeHeadline {
   readonly sub: string;
   readonly subColor: string | null;
 }
-
-const defaultBoss = "boss-ash-dragon";
 
 const textColor = (team: number) => hexColor(teamColors.get(team).text);
 
@@ -49,12 +47,6 @@ export function statValue(line: ScoreLine, stat: string): number {
     default:
       return num((line as unknown as Record<string, unknown>)[stat]);
   }
-}
-
-/** The display name of the boss a dragon or hunt part names, the ash dragon when unknown. */
-export function bossName(kind: unknown): string {
-  if (typeof kind === "string" && kind !== "" && monsterName(kind) !== kind) return monsterName(kind);
-  return monsterName(defaultBoss);
 }
 
 function winningTeamSub(

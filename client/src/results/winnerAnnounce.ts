@@ -2,9 +2,9 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { isFreeForAll } from "@kiv/shared/modes/scoring";
 import { DefenseTexts } from "../config/defenseRecordTexts";
 import { ResultsTexts } from "../config/resultsTexts";
+import { bossName } from "../config/stageCallTexts";
 import { teamLabel } from "../config/teamNames";
 import { hexColor } from "../ui/teamStyle";
-import { bossName } from "./resultBoard";
 import { type MatchResult, part } from "./resultData";
 
 /** What the big winner line of the end ceremony says about a result. */
