@@ -91,6 +91,14 @@ describe("result board", () => {
     expect(board.querySelector("tbody tr")?.textContent).toContain("Ovo p3");
   });
 
+  it("heads the board with the king icon and the match king's name and stats", () => {
+    const players = [line("a", 0, { points: 12.7, kills: 3 }), line("b", 1)];
+    const result = readResult({ teams: teams(2), winner: 0, players, mvp: players[0] });
+    const king = ResultBoard.board(result).querySelector(".rb-king");
+    expect(king?.querySelector(".rb-king-label svg.kiv-icon")?.classList.contains("icon-crown")).toBe(true);
+    expect(king?.textContent).toBe(" Rei da partida Ovo a 12 pontos 3 rachadas");
+  });
+
   it("names the players of a duel instead of team titles", () => {
     const result = readResult({ teams: teams(2), winner: 1, players: [line("a", 0), line("b", 1)] });
     expect(ResultBoard.winnerLine(result).textContent).toBe("Vitória de Ovo b!");

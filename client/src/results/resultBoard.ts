@@ -4,12 +4,14 @@ import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { allApart } from "@kiv/shared/modes/scoring";
 import { DefenseTexts } from "../config/defenseRecordTexts";
+import { KingTexts } from "../config/eggShoutTexts";
 import { HuntRunTexts } from "../config/huntRunTexts";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { bossName } from "../config/stageCallTexts";
 import { teamLabel, teamName } from "../config/teamNames";
 import { el } from "../ui/dom";
+import { iconElement } from "../ui/icons/icons";
 import { hexColor } from "../ui/teamStyle";
 import { type MatchResult, num, part, type TeamTotal } from "./resultData";
 import { type ScoreColumn, ScoreTable, type ScoreTableOptions } from "./scoreTable";
@@ -350,8 +352,10 @@ export const ResultBoard = Object.freeze({
       const king = el("p", "rb-king");
       const name = el("b", undefined, mvp.name);
       name.style.color = textColor(mvp.team);
+      const label = el("span", "rb-king-label");
+      label.append(iconElement(KingTexts.icon), ` ${ResultsTexts.mvp}`);
       king.append(
-        el("span", "rb-king-label", `♛ ${ResultsTexts.mvp}`),
+        label,
         " ",
         name,
         " ",
