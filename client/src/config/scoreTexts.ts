@@ -1,7 +1,12 @@
+import { CombatStatRules } from "@kiv/shared/base/balance";
 import { localized } from "../i18n/localized";
 import { MatchHudTexts } from "./matchHudTexts";
 
 /** Column names, tips and rating tiers of the score tables (results board and scoreboard). */
+
+/** The save rule the saves tip explains: below this share of health, alive this long after. */
+const savePercent = Math.round(CombatStatRules.save.belowFraction * 100);
+const saveSec = CombatStatRules.save.surviveSec;
 
 const pt = {
   columns: {
@@ -29,8 +34,7 @@ const pt = {
     rating:
       "Nota da partida: quão bem o jogador foi comparado aos outros desta partida, no jeito deste modo. Cerca de 100 é mediano, 500 é excelente. Soma no Campeonato.",
     heal: "Vida que o jogador curou em aliados (em si mesmo não conta).",
-    saves:
-      "Salvamentos: aliados com menos de 30% da vida que o jogador curou ou protegeu com escudo e que sobreviveram 3 s.",
+    saves: `Salvamentos: aliados com menos de ${savePercent}% da vida que o jogador curou ou protegeu com escudo e que sobreviveram ${saveSec} s.`,
   } as Record<string, string>,
   ratingTiers: {
     warmup: "Aquecendo",
@@ -70,7 +74,7 @@ export const ScoreTexts = localized(pt, {
     rating:
       "Match rating: how well the player did compared to the others in this match, the way this mode is played. About 100 is average, 500 is excellent. Adds up in the Championship.",
     heal: "Health the player healed on allies (self-healing does not count).",
-    saves: "Saves: allies under 30% health that the player healed or shielded and who survived 3 s.",
+    saves: `Saves: allies under ${savePercent}% health that the player healed or shielded and who survived ${saveSec} s.`,
   },
   ratingTiers: {
     warmup: "Warming up",

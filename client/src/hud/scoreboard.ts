@@ -6,6 +6,7 @@ import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { CompassTexts } from "../config/compassConfig";
 import { scoreboardTexts as T } from "../config/scoreboardTexts";
 import { keyBindingStore } from "../input/keyBindingStore";
+import { withHealColumns } from "../results/resultBoard";
 import { type ScoreColumn, ScoreTable } from "../results/scoreTable";
 import { el } from "../ui/dom";
 import { iconElement } from "../ui/icons/icons";
@@ -34,12 +35,10 @@ const dropped: Record<ScoreView, readonly ScoreColumn[]> = {
 /** The columns a score shows: the view's drops, and heal and saves only when someone did either. */
 export function boardColumns(score: ScoreUpdate): ScoreColumn[] {
   const drop = score.view ? dropped[score.view] : [];
-  const columns = tableColumns.filter((c) => !drop.includes(c));
-  if (score.players.some((p) => (p.heal ?? 0) > 0 || (p.saves ?? 0) > 0)) {
-    const at = columns.indexOf("assists");
-    columns.splice(at < 0 ? columns.length : at + 1, 0, "heal", "saves");
-  }
-  return columns;
+  return withHealColumns(
+    tableColumns.filter((c) => !drop.includes(c)),
+    score.players,
+  );
 }
 
 /** Team totals only without eliminations, in a points view or none, when some team has two. */

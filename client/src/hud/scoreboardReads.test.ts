@@ -1,0 +1,16 @@
+import { describe, expect, it, vi } from "vitest";
+
+// The scoreboard adds the heal and saves columns by the results board's own rule: told that rule
+// adds an XP column, the scoreboard's columns carry it.
+vi.mock("../results/resultBoard", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../results/resultBoard")>();
+  return { ...real, withHealColumns: (list: string[]) => [...list, "xp"] };
+});
+
+describe("scoreboard columns", () => {
+  it("follow the results board's heal and saves rule", async () => {
+    const { boardColumns } = await import("./scoreboard");
+    const columns = boardColumns({ players: [], view: null } as never);
+    expect(columns.at(-1)).toBe("xp");
+  });
+});
