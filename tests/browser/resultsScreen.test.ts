@@ -263,6 +263,50 @@ describe("results card in Chromium", () => {
     await page.context().close();
   });
 
+  it("leads the own highlight, the podium ribbons and the king banner with icons of the text's size", async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate((result) => {
+      const handle = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch;
+      handle.game.endSequence.reducedFx = true;
+      handle.game.matchFlow.results.show(result, false, "p4");
+      handle.game.endSequence.step();
+    }, nineResult());
+    await page.waitForFunction(() => !document.getElementById("results")?.classList.contains("end-wait"));
+    await settled(page, "#results");
+    await screenshot(page, "results-winner-icons");
+    const iconBoxes = async (selector: string) =>
+      page.locator(selector).evaluateAll((icons) =>
+        icons.map((icon) => {
+          const box = icon.getBoundingClientRect();
+          const line = (icon.parentElement as HTMLElement).getBoundingClientRect();
+          return {
+            w: box.width,
+            h: box.height,
+            inside: box.top >= line.top - 1 && box.bottom <= line.bottom + 1,
+          };
+        }),
+      );
+    const shown = [
+      ...(await iconBoxes(".end-destaque > svg.icon-star")),
+      ...(await iconBoxes(".end-ribbon > svg.icon-star")),
+      ...(await iconBoxes(".end-ribbon > svg.icon-crown")),
+    ];
+    expect(shown).toHaveLength(3);
+    for (const box of shown) {
+      expect(box.w).toBeGreaterThan(8);
+      expect(box.w).toBeLessThan(40);
+      expect(box.inside).toBe(true);
+    }
+    await press(page, "Enter");
+    expect(await stepKey(page)).toBe("board");
+    const king = await iconBoxes(".rb-king-label > svg.icon-crown");
+    expect(king).toHaveLength(1);
+    expect(king[0]!.w).toBeGreaterThan(8);
+    expect(king[0]!.w).toBeLessThan(40);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("draws each team row's edge in its colour-vision pattern when the viewer shows patterns", async () => {
     const { page, errors } = await openMatch();
     await page.evaluate((result) => {
