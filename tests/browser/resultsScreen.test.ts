@@ -263,7 +263,7 @@ describe("results card in Chromium", () => {
     await page.context().close();
   });
 
-  it("leads the own highlight, the podium ribbons and the king banner with icons of the text's size", async () => {
+  it("leads the own highlight, the podium ribbons, the bug button and the king banner with icons of the text's size", async () => {
     const { page, errors } = await openMatch();
     await page.evaluate((result) => {
       const handle = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch;
@@ -290,8 +290,9 @@ describe("results card in Chromium", () => {
       ...(await iconBoxes(".end-destaque > svg.icon-star")),
       ...(await iconBoxes(".end-ribbon > svg.icon-star")),
       ...(await iconBoxes(".end-ribbon > svg.icon-crown")),
+      ...(await iconBoxes(".bug-results > svg.icon-bug")),
     ];
-    expect(shown).toHaveLength(3);
+    expect(shown).toHaveLength(4);
     for (const box of shown) {
       expect(box.w).toBeGreaterThan(8);
       expect(box.w).toBeLessThan(40);

@@ -129,7 +129,7 @@ describe("results screen steps", () => {
     }
   });
 
-  it("leads the own highlight, the song lines and the podium ribbons with the shared icons", () => {
+  it("draws the own highlight, the song lines, the podium ribbons and the bug button with the shared icons", () => {
     const { screen } = rig();
     noteBattleTrack("battle-1");
     try {
@@ -146,6 +146,9 @@ describe("results screen steps", () => {
         "icon-crown",
       ]);
       for (const p of [...lines, ...ribbons]) expect(p.textContent).toMatch(/^ [A-ZÀ-Ú]/);
+      const bug = screen.root.querySelector<HTMLButtonElement>(".bug-results");
+      expect(bug?.querySelector("svg.kiv-icon")?.classList.contains("icon-bug")).toBe(true);
+      expect(bug?.textContent).toBe("");
     } finally {
       forgetBattleTrack();
     }

@@ -207,6 +207,8 @@ export class ResultsScreen {
     this.footSong = el("p", "end-musica end-musica-pe");
     this.footSong.hidden = true;
     const bug = bugReportButton("bug-results end-icon-btn", true, this.root.ownerDocument);
+    // The card's icon buttons draw from the icon set: a typed emoji has no glyph on many systems.
+    bug.replaceChildren(iconElement("bug", 18, this.root.ownerDocument));
     nav.append(this.backBtn, this.nextText, bug, this.footSong);
     this.nextBtn = el("button", "end-next", T.next);
     this.nextBtn.type = "button";
