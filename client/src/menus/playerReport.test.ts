@@ -173,6 +173,10 @@ describe("matchReportButton", () => {
     const button = matchReportButton(line, "me", signedIn, reportsOn);
     expect(button !== null).toBe(shown);
     if (button) {
+      expect(button.className).toBe("commend-btn report-btn");
+      expect(button.querySelector("svg.kiv-icon")?.classList.contains("icon-shield")).toBe(true);
+      expect(button.textContent).toBe("Denunciar");
+      expect(button.getAttribute("aria-label")).toBe("Denunciar Bia");
       button.click();
       expect(document.querySelector(".gm-titulo")?.textContent).toBe("Denunciar Bia");
     }

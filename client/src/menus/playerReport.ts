@@ -9,6 +9,7 @@ import { FeatureFlags, ReportRules } from "@kiv/shared/catalogue/accountRules";
 import { ModerationTexts, reportErrorText } from "../config/moderationTexts";
 import { account } from "../net/accountClient";
 import { type ServerHttpOptions, serverRequest } from "../net/serverHttp";
+import { iconElement } from "../ui/icons/icons";
 import { GameModal } from "./gameModal";
 import { type MuteList, sharedMuteList } from "./muteList";
 import "./accountScreens.css";
@@ -196,7 +197,10 @@ export function matchReportButton(
 ): HTMLButtonElement | null {
   if (!reportsOn || !signedIn || line.bot || line.id === ownId || line.name.trim() === "") return null;
   const button = reportPlayerButton(line.name, "match");
-  button.classList.add("end-denunciar");
+  const t = ModerationTexts.report;
+  button.className = "commend-btn report-btn";
+  button.replaceChildren(iconElement("shield"), t.button);
+  button.setAttribute("aria-label", t.buttonLabel(line.name));
   return button;
 }
 

@@ -275,7 +275,7 @@ export class ResultsScreen {
         after: "player",
         cell: (line) => {
           const commend = this.commends.button(line, ownId, isPlayer);
-          const report = matchReportButton(line, ownId);
+          const report = isPlayer ? matchReportButton(line, ownId) : null;
           if (!commend || !report) return commend ?? report;
           const both = el("span", "results-acoes-jogador");
           both.append(commend, report);
