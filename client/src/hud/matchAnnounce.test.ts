@@ -4,6 +4,7 @@ import { i18n } from "../i18n/i18n";
 import type { AnnouncementSpec } from "./announcementQueue";
 import { MatchAnnounce, stageCall, startCountdown } from "./matchAnnounce";
 import { openEndedTick, readStagePayload } from "./stagePayload";
+import { firstStage } from "./testing/stageFixture";
 
 function rig() {
   const handlers = new Map<string, (p: unknown) => void>();
@@ -21,19 +22,7 @@ function rig() {
   return { announce, handlers, announced, sounds, cleared: () => cleared };
 }
 
-const first = (over: Record<string, unknown> = {}) => ({
-  stage: "farm",
-  previous: null,
-  gameMode: "koth",
-  mode: "short",
-  scale: 1,
-  tick: 0,
-  startTick: 200,
-  endTick: 1200,
-  matchEndTick: 4000,
-  objective: "hill",
-  ...over,
-});
+const first = firstStage;
 
 const bigText = () => document.querySelector(".big-countdown")?.textContent ?? null;
 

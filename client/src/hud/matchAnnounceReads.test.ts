@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { firstStage } from "./testing/stageFixture";
 
 // The start flow reads the sign's life, the fight word and the short clock from their tables.
 vi.mock("./announceConfig", async (importOriginal) => {
@@ -20,18 +21,7 @@ vi.mock("../config/stageCallTexts", async (importOriginal) => {
   return { ...real, stageCallTexts };
 });
 
-const first = {
-  stage: "farm",
-  previous: null,
-  gameMode: "koth",
-  mode: "short",
-  scale: 1,
-  tick: 0,
-  startTick: 200,
-  endTick: 1200,
-  matchEndTick: 4000,
-  objective: "hill",
-};
+const first = firstStage();
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="hud"></div>';
