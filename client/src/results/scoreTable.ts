@@ -6,6 +6,7 @@ import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
 import { className } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
+import { titleTag } from "../menus/rarityTags";
 import { applyTeamCss } from "../menus/teamMarks";
 import { el } from "../ui/dom";
 import { iconSvg } from "../ui/icons/iconMarkup";
@@ -78,6 +79,8 @@ function playerCell(td: HTMLElement, line: ScoreLine, options: ScoreTableOptions
   } else td.append(document.createTextNode(line.name));
   const rank = RankBadges.slot(line.id);
   if (rank) td.append(" ", rank);
+  const title = line.bot ? undefined : TitleForms.get(line.id);
+  if (title) td.append(" ", titleTag(title.text, title.rarity, "score-titulo"));
   if (options.myId && line.id === options.myId) td.append(" ", tag("you", ScoreTexts.you));
   if (options.kingId && line.id === options.kingId)
     td.append(" ", tag("king", KingTexts.label, KingTexts.tip, KingTexts.icon));

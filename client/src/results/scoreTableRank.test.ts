@@ -27,6 +27,19 @@ describe("results line rank badge", () => {
   });
 });
 
+describe("results line title chip", () => {
+  it.each([
+    ["a human wearing a title", false, "unbreakable", "a Inquebrável"],
+    ["a human in the default title", false, "none", null],
+    ["a bot", true, "unbreakable", null],
+  ] as const)("shows for %s", (_, bot, title, text) => {
+    TitleForms.set("p1", normalizeLoadout({ title, titleForm: "a" }));
+    document.body.append(ScoreTable.render([readLine(line("p1", 0, { bot }))!], ["player"]));
+    const chip = document.querySelector<HTMLElement>("td.player .score-titulo");
+    expect(chip?.textContent ?? null).toBe(text);
+  });
+});
+
 describe("results line class name", () => {
   it.each([
     ["an egg worn in the feminine form", "a", "o", "Sacerdotisa"],
