@@ -4,6 +4,7 @@ import { performanceTier } from "@kiv/shared/modes/performance";
 import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
+import { teamName } from "../config/teamNames";
 import { className } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
 import { titleTag } from "../menus/rarityTags";
@@ -112,7 +113,7 @@ function cellFor(
       const look = teamColors.get(line.team);
       td.className = "team";
       td.textContent = look.symbol;
-      td.title = look.name;
+      td.title = teamName(line.team);
       break;
     }
     case "level":
@@ -230,11 +231,10 @@ export const ScoreTable = Object.freeze({
         if (options.teamHead) {
           if (options.teamHead.order.includes(line.team)) emitHeadsUpTo(line.team);
         } else if (options.teamTotals) {
-          const look = teamColors.get(line.team);
           spanRow(
             "score-team-total",
             line.team,
-            ScoreTexts.teamPoints(look.name, Math.floor(options.teamTotals.get(line.team) ?? 0)),
+            ScoreTexts.teamPoints(teamName(line.team), Math.floor(options.teamTotals.get(line.team) ?? 0)),
           );
         }
         lastTeam = line.team;

@@ -1,5 +1,6 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, describe, expect, it } from "vitest";
+import { i18n } from "../i18n/i18n";
 import { setGrammaticalGender } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
 import { RankBadges } from "../ui/rankBadges";
@@ -8,6 +9,7 @@ import { ScoreTable } from "./scoreTable";
 import { line } from "./testing/resultFixtures";
 
 afterEach(() => {
+  i18n.set("pt-BR", false);
   RankBadges.set({});
   TitleForms.clear();
   setGrammaticalGender("o");
@@ -37,6 +39,19 @@ describe("results line title chip", () => {
     document.body.append(ScoreTable.render([readLine(line("p1", 0, { bot }))!], ["player"]));
     const chip = document.querySelector<HTMLElement>("td.player .score-titulo");
     expect(chip?.textContent ?? null).toBe(text);
+  });
+});
+
+describe("results team names", () => {
+  it.each([
+    ["pt-BR", "azul"],
+    ["en", "blue"],
+  ] as const)("name the team's colour in %s in the team cell and the total row", (lang, name) => {
+    i18n.set(lang, false);
+    const lines = [readLine(line("a", 0))!, readLine(line("b", 0, { points: 5 }))!];
+    const table = ScoreTable.render(lines, ["team", "player"], { teamTotals: new Map([[0, 15]]) });
+    expect(table.querySelector<HTMLElement>("td.team")?.title).toBe(name);
+    expect(table.querySelector(".score-team-total")?.textContent).toMatch(new RegExp(`^${name}: 15 `));
   });
 });
 
