@@ -71,4 +71,17 @@ describe("black plague zone", () => {
     a.destroy();
     b.destroy();
   });
+  it("draws in its dusk colours: dark rim and rune rings, dark mist, soul-green flames", () => {
+    const { fx, zone } = fixture();
+    zone.step(0, 0, from, to, from + 20, 1, false);
+    expect(vi.mocked(fx.ring).mock.calls.map((c) => c[2])).toEqual([0x2e2b34, 0x6e6875]);
+    expect(vi.mocked(fx.burst).mock.calls.map((c) => c[2])).toEqual([0x6e6875, 0x2e2b34]);
+    expect(vi.mocked(fx.drift).mock.calls[0]?.[2]).toBe(0x121016);
+    const fills = zone.live.context.instructions
+      .filter((i) => i.action === "fill")
+      .map((i) => (i.data as { style: { color: number } }).style.color);
+    expect(fills).toContain(0x3fe0c5);
+    expect(fills).not.toContain(0xffb74d);
+    zone.destroy();
+  });
 });

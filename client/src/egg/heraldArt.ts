@@ -100,15 +100,15 @@ export const HeraldArt = makeReadonly({
   },
   /** The plague ground zone. */
   plague: {
-    fill: 0x1f3b2e,
+    fill: 0x34313a,
     fillAlpha: 0.5,
     deep: voidColor,
-    rim: soul,
-    rune: soulCore,
+    rim: 0x2e2b34,
+    rune: 0x6e6875,
     eye: soul,
-    mist: smoke,
+    mist: 0x121016,
     candles: 7,
-    candleFlame: 0xffb74d,
+    candleFlame: soul,
     spin: 0.25,
   },
   /** The reaping link between the herald and a target. */
