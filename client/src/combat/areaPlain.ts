@@ -6,12 +6,14 @@
 
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import type { Graphics } from "pixi.js";
+import { FxLook } from "../config/fxLook";
 
 const outline = 0x222222;
 const stormColor = arcanistElements.colors.storm;
+const look = FxLook.zone;
 
 function pulseAt(t: number): number {
-  return 0.75 + 0.25 * Math.sin(4 * t);
+  return 1 - look.pulseAmount + look.pulseAmount * Math.sin(look.pulseRate * t);
 }
 
 function polar(a: number, d: number): [number, number] {
@@ -29,55 +31,62 @@ function star(g: Graphics, x: number, y: number, outer: number, inner: number): 
 }
 
 export function drawPlainBlizzard(g: Graphics, R: number, t: number): void {
+  const L = look.blizzard;
   g.circle(0, 0, R)
-    .fill({ color: 0x81d4fa, alpha: 0.22 })
-    .stroke({ width: 3, color: 0xe1f5fe, alpha: 0.7 * pulseAt(t) });
-  for (let k = 0; k < 6; k++) {
-    const [x, y] = polar(0.8 * t + (k / 6) * 2 * Math.PI, (k % 2 === 0 ? 0.5 : 0.8) * R);
-    star(g, x, y, 3, 1.5);
-    g.fill({ color: 0xe1f5fe, alpha: 0.7 });
+    .fill({ color: L.color, alpha: L.fillAlpha })
+    .stroke({ width: L.edgeWidth, color: L.edge, alpha: L.edgeAlpha * pulseAt(t) });
+  const rings = L.flakeRings;
+  for (let k = 0; k < L.flakes; k++) {
+    const [x, y] = polar(L.spin * t + (k / L.flakes) * 2 * Math.PI, rings[k % rings.length]! * R);
+    star(g, x, y, L.flakeSize, L.flakeSize / 2);
+    g.fill({ color: L.flake, alpha: 0.7 });
   }
 }
 
 export function drawPlainPoison(g: Graphics, R: number, t: number): void {
+  const L = look.poison;
   g.circle(0, 0, R)
-    .fill({ color: 0x7cb342, alpha: 0.28 })
-    .stroke({ width: 2, color: 0xc6ff00, alpha: 0.6 * pulseAt(t) });
-  for (let k = 0; k < 7; k++) {
-    const f = (0.9 * t + k / 7) % 1;
-    const [x, y] = polar((k / 7) * 2 * Math.PI, 0.55 * R);
-    g.circle(x, y - 0.35 * R * f, 5 * (1 - f / 2)).fill({ color: 0xdce775, alpha: 0.6 * (1 - f) });
+    .fill({ color: L.color, alpha: L.fillAlpha })
+    .stroke({ width: L.edgeWidth, color: L.edge, alpha: L.edgeAlpha * pulseAt(t) });
+  for (let k = 0; k < L.bubbles; k++) {
+    const f = (L.rise * t + k / L.bubbles) % 1;
+    const [x, y] = polar((k / L.bubbles) * 2 * Math.PI, 0.55 * R);
+    g.circle(x, y - 0.35 * R * f, L.bubbleSize * (1 - f / 2)).fill({ color: L.bubble, alpha: 0.6 * (1 - f) });
   }
 }
 
 function swampHand(g: Graphics, x: number, y: number, z: number): void {
   const o = 0.55 * z;
-  g.ellipse(x, y, 0.9 * o, 0.3 * o).fill({ color: 0x689f38, alpha: 0.8 });
+  const L = look.swamp;
+  g.ellipse(x, y, 0.9 * o, 0.3 * o).fill({ color: L.handShade, alpha: 0.8 });
   g.roundRect(x - o / 2, y - 0.55 * z, o, 0.55 * z, 0.3 * o)
-    .fill({ color: 0xa5d6a7 })
+    .fill({ color: L.hand })
     .stroke({ width: 1.5, color: outline });
   for (const k of [-1, 0, 1]) {
     g.roundRect(x + k * 0.32 * o - 0.14 * o, y - z, 0.28 * o, 0.5 * z, 0.14 * o)
-      .fill({ color: 0xa5d6a7 })
+      .fill({ color: L.hand })
       .stroke({ width: 1.2, color: outline });
   }
 }
 
 export function drawPlainSwamp(g: Graphics, R: number, t: number): void {
-  g.circle(0, 0, R).fill({ color: 0x33691e, alpha: 0.38 }).stroke({ width: 3, color: 0x9ccc65, alpha: 0.75 });
+  const L = look.swamp;
+  g.circle(0, 0, R)
+    .fill({ color: L.color, alpha: L.fillAlpha })
+    .stroke({ width: L.edgeWidth, color: L.edge, alpha: L.edgeAlpha });
   for (let k = 0; k < 5; k++) {
     const [x, y] = polar(2.4 * k, R * (0.25 + 0.12 * k));
-    g.ellipse(x, y, 0.22 * R, 0.12 * R).fill({ color: 0x558b2f, alpha: 0.6 });
+    g.ellipse(x, y, 0.22 * R, 0.12 * R).fill({ color: L.mud, alpha: L.mudAlpha });
   }
-  for (let k = 0; k < 8; k++) {
-    const f = (t / 1.6 + k / 8) % 1;
+  for (let k = 0; k < L.bubbles; k++) {
+    const f = (t / L.bubbleCycle + k / L.bubbles) % 1;
     const [x, y] = polar(2.1 * k + 0.7, R * (0.2 + ((37 * k) % 60) / 100));
-    g.circle(x, y, 10 * f).stroke({ width: 1.5, color: 0xc5e1a5, alpha: 1 - 0.7 * f });
+    g.circle(x, y, L.bubbleSize * f).stroke({ width: 1.5, color: L.bubble, alpha: 1 - 0.7 * f });
   }
-  for (let k = 0; k < 5; k++) {
-    const [x, y] = polar((k / 5) * 2 * Math.PI + 0.4, 0.55 * R);
-    const s = 0.5 + 0.5 * Math.sin((t / 2.2) * 2 * Math.PI + 1.7 * k);
-    swampHand(g, x, y, 26 * (0.4 + 0.6 * s));
+  for (let k = 0; k < L.hands; k++) {
+    const [x, y] = polar((k / L.hands) * 2 * Math.PI + 0.4, 0.55 * R);
+    const s = 0.5 + 0.5 * Math.sin((t / L.handCycle) * 2 * Math.PI + 1.7 * k);
+    swampHand(g, x, y, L.handSize * (0.4 + 0.6 * s));
   }
 }
 
@@ -152,11 +161,12 @@ export function drawPlainStorm(g: Graphics, R: number, t: number): void {
 
 /** The ember field: a scorched disc with glowing cracks, ash, smoke, small flames and sparks. */
 export function drawEmbers(g: Graphics, R: number, t: number): void {
-  const flicker = 0.75 + 0.25 * Math.sin(5 * t) * Math.sin(3.15 * t + 1.3);
+  const L = look.embers;
+  const flicker = 0.75 + 0.25 * Math.sin(L.flicker * t) * Math.sin(3.15 * t + 1.3);
   g.circle(0, 0, R)
-    .fill({ color: 0x120806, alpha: 0.62 })
-    .stroke({ width: 3, color: 0xb3261e, alpha: 0.4 * flicker });
-  for (let k = 0; k < 9; k++) {
+    .fill({ color: L.color, alpha: L.fillAlpha })
+    .stroke({ width: L.edgeWidth, color: L.edge, alpha: L.edgeAlpha * flicker });
+  for (let k = 0; k < L.cracks; k++) {
     const a = 2.39996 * k + 0.5;
     const o = R * (0.1 + 0.25 * ((0.37 * k) % 1));
     const s = o + R * (0.25 + 0.3 * ((0.61 * k) % 1));
@@ -168,44 +178,45 @@ export function drawEmbers(g: Graphics, R: number, t: number): void {
       .quadraticCurveTo(x1, y1, x2, y2)
       .stroke({
         width: 2,
-        color: 0xff5a1f,
-        alpha: 0.7 * (0.55 + 0.45 * Math.sin(1.7 * t + 1.3 * k)),
+        color: L.crack,
+        alpha: L.crackAlpha * (0.55 + 0.45 * Math.sin(1.7 * t + 1.3 * k)),
         cap: "round",
       });
   }
-  for (let k = 0; k < 10; k++) {
-    const f = (0.22 * t + k / 10) % 1;
+  for (let k = 0; k < L.ash; k++) {
+    const f = (0.22 * t + k / L.ash) % 1;
     const a = 2.1 * k + 0.9;
     const [x, y] = polar(a, 0.8 * R * ((0.43 * k) % 1));
     const across = 6 * Math.sin(t + k);
     g.circle(x - Math.sin(a) * across, y + Math.cos(a) * across - 0.18 * R * f, 1.6).fill({
-      color: 0x8a817c,
+      color: L.ashColor,
       alpha: 0.5 * (1 - f),
     });
   }
-  for (let k = 0; k < 5; k++) {
-    const f = (0.32 * t + k / 5) % 1;
+  for (let k = 0; k < L.smoke; k++) {
+    const f = (L.smokeRise * t + k / L.smoke) % 1;
     const [x, y] = polar(2.4 * k + 1.1, 0.65 * R * (((0.29 * k) % 1) + 0.1));
     g.circle(x + 14 * Math.sin(0.8 * t + 2 * k) * f, y - 0.55 * R * f, 9 + 22 * f).fill({
-      color: 0x9e9690,
-      alpha: 0.22 * Math.sin(Math.PI * f),
+      color: L.smokeColor,
+      alpha: L.smokeAlpha * Math.sin(Math.PI * f),
     });
   }
-  for (let k = 0; k < 7; k++) {
+  for (let k = 0; k < L.flames; k++) {
     const [x, y] = polar(2.39996 * k, R * (0.2 + 0.7 * ((0.618 * k) % 1)));
-    const l = 13 * (0.55 + 0.45 * Math.abs(Math.sin(5 * t * (0.7 + 0.2 * (k % 3)) + 1.9 * k)));
+    const l =
+      L.flameSize * (0.55 + 0.45 * Math.abs(Math.sin(L.flicker * t * (0.7 + 0.2 * (k % 3)) + 1.9 * k)));
     const u = 0.42 * l;
     g.moveTo(x - u, y)
       .quadraticCurveTo(x - 0.6 * u, y - 0.7 * l, x, y - l)
       .quadraticCurveTo(x + 0.6 * u, y - 0.7 * l, x + u, y)
       .arc(x, y, u, 0, Math.PI)
       .closePath()
-      .fill({ color: 0xd8321a, alpha: 0.8 });
-    g.circle(x, y - 0.18 * l, 0.5 * u).fill({ color: 0xff8c2e, alpha: 0.85 });
+      .fill({ color: L.flame, alpha: 0.8 });
+    g.circle(x, y - 0.18 * l, 0.5 * u).fill({ color: L.flameCore, alpha: 0.85 });
   }
-  for (let k = 0; k < 5; k++) {
-    const f = (0.5 * t + k / 5) % 1;
+  for (let k = 0; k < L.sparks; k++) {
+    const f = (L.rise * t + k / L.sparks) % 1;
     const [x, y] = polar(1.7 * k + 0.4, 0.6 * R * (((0.382 * k) % 1) + 0.2));
-    g.circle(x, y - 0.3 * R * f, 2.2 * (1 - f / 2)).fill({ color: 0xff9d4a, alpha: 0.9 * (1 - f) });
+    g.circle(x, y - 0.3 * R * f, 2.2 * (1 - f / 2)).fill({ color: L.spark, alpha: 0.9 * (1 - f) });
   }
 }

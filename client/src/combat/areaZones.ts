@@ -240,7 +240,7 @@ export class AreaZones extends Container {
     else if (z.skill === "healingArrow") drawPlainPoison(view, z.r, t);
     else if (z.mf === 1) drawEmbers(view, z.r, t);
     else if (z.el === "fire" || z.el === "storm") {
-      view.alpha = 0.6;
+      view.alpha = FxLook.zone.elementAlpha[z.el];
       (z.el === "fire" ? drawPlainFire : drawPlainStorm)(view, z.r, t);
     } else drawPlainBlizzard(view, z.r, t);
   }
