@@ -111,4 +111,14 @@ describe("ThreatIndicator", () => {
     t.update(0, { x: 0, y: 0 }, eggAt, monsterAt, view);
     expect(shownArrows(t)).toEqual([]);
   });
+  it("draws its ring, arc and tip in the threat red 0xFF3B30", () => {
+    const t = new ThreatIndicator();
+    const colours = [t.rings[0]!.sprite, t.arrows[0]!.arc, t.arrows[0]!.tip].map((g) =>
+      (g.context.instructions as unknown as { data: { style: { color: number; alpha: number } } }[])
+        .map((i) => i.data.style)
+        .filter((st) => st.color !== FxTuning.threat.arrow.ink)
+        .map((st) => st.color),
+    );
+    expect(colours).toEqual([[0xff3b30], [0xff3b30], [0xff3b30]]);
+  });
 });

@@ -7,9 +7,9 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { Container, Graphics, GraphicsContext } from "pixi.js";
 import { EffectLayerTuning } from "../config/effectLayerTuning";
+import { FxLook } from "../config/fxLook";
 import { FxTuning } from "../config/fxTuning";
 import type { ViewRect } from "../scene/viewRect";
-import { FocusPulseLook } from "./focusPulses";
 
 const R = FxTuning.threat.attackerRing;
 const A = FxTuning.threat.arrow;
@@ -80,7 +80,7 @@ function located(value: unknown): Located | null {
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export class ThreatIndicator {
-  readonly ground = new Container({ label: "threats:ground", zIndex: FocusPulseLook.zIndex + 0.5 });
+  readonly ground = new Container({ label: "threats:ground", zIndex: FxLook.zIndex.zones + 0.5 });
   readonly top = new Container({ label: "threats:top", zIndex: EffectLayerTuning.zIndex + 1 });
   readonly rings: RingSlot[] = [];
   readonly arrows: ArrowSlot[] = [];

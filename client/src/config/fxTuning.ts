@@ -12,7 +12,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 
 const white = 0xffffff;
 const ink = 0x1c1210;
-const threatRed = 0xff3d3d;
+const threatRed = 0xff3b30;
 const gold = 0xffd54f;
 const numbersFont = "'Lilita One', 'Arial Black', sans-serif";
 
