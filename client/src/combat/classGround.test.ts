@@ -109,6 +109,21 @@ describe("class ground objects", () => {
     expect(fillsOf(layer.views.get(11)!.g).some((f) => f.color === 0x9e9e9e)).toBe(true);
   });
 
+  it.each([
+    ["a smoke cloud pops in smoke puffs", "smoke", 0x9e9e9e, { count: 16, speed: 160, shape: "smoke" }],
+    [
+      "a sanctuary is consecrated with sparks",
+      "sanctuary",
+      0xffd54f,
+      { count: 18, speed: 150, shape: "spark" },
+    ],
+  ])("%s when it first shows", (_name, k, colour, want) => {
+    const { fx, layer } = fixture();
+    layer.sync([entry(1, k)], 10, 0.016);
+    const calls = burstsIn(fx, colour).map((c) => ({ count: c[3], speed: c[4]?.speed, shape: c[4]?.shape }));
+    expect(calls).toEqual([want]);
+  });
+
   it("redraws smoke at most 15 times a second", () => {
     const { layer } = fixture();
     layer.fxCap = () => true;

@@ -239,7 +239,9 @@ export class ClassGround extends Container {
     else if (e.k === "crossAura") this.buildAura(rec, e);
     else if (e.k === "sanctuary") this.buildSanctuary(rec, e);
     if (e.k === "smoke") {
-      this.scoped(rec, () => this.fx.burst(e.x, e.y, L.smoke.colour, 16, { speed: 160, size: 5, life: 0.5 }));
+      this.scoped(rec, () =>
+        this.fx.burst(e.x, e.y, L.smoke.colour, 16, { speed: 160, size: 5, life: 0.5, shape: "smoke" }),
+      );
     } else if (e.k === "sanctuary") {
       this.scoped(rec, () =>
         this.fx.burst(e.x, e.y, S.edge, 18, { speed: 150, size: 4, life: 0.5, shape: "spark" }),
