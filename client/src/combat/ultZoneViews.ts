@@ -5,6 +5,7 @@
  * shared by every zone of the same rounded radius and colour, held while a view shows it.
  */
 import { Container, Graphics, type GraphicsContext } from "pixi.js";
+import { EggFxLook } from "../config/eggViewLooks";
 import { StatusLook } from "../config/statusLook";
 import type { CombatFxLayer } from "./combatFx";
 import type { HolyZone } from "./holyZone";
@@ -189,13 +190,7 @@ export function sanctuaryArt(
 }
 
 /** The mother's sanctuary edge. */
-export const motherEdge = {
-  edge: 0xffd54f,
-  edgeWidth: 6,
-  outer: 0xfff3c4,
-  outerWidth: 2,
-  outerGap: 8,
-} as const;
+const motherEdge = EggFxLook.mothersSanctuary;
 
 export class SanctuaryView {
   readonly node = new Container();

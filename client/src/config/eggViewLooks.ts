@@ -120,7 +120,8 @@ export const EggFxLook = makeReadonly({
     shake: 5,
   },
   shieldFade: { color: cream, ringLife: 0.6, sparks: 10, sparkLife: 0.8 },
-  mothersSanctuary: { color: 0xf8bbd0, edgeWidth: 6, outerWidth: 2, outerGap: 8 },
+  /** The mother sanctuary's double edge: a gold rim and a pale ring outside it. */
+  mothersSanctuary: { edge: 0xffd54f, edgeWidth: 6, outer: 0xfff3c4, outerWidth: 2, outerGap: 8 },
   holyShell: {
     color: cream,
     edge: gold,
