@@ -11,6 +11,7 @@ import { seededRandom } from "@kiv/shared/catalogue/elements";
 import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Graphics } from "pixi.js";
+import { WorldFxLook } from "../config/classMoveFx";
 import { StatusLook } from "../config/statusLook";
 import { MountArt } from "../egg/mountArt";
 import { drawGhostShip, type ShipTargets } from "./seaArt";
@@ -26,7 +27,10 @@ const TAU = Math.PI * 2;
 /** The stone arena of the seismic slash and the colosseum, from the table it shares with the horse. */
 export const ArenaLook = MountArt.arena;
 
-/** The geyser field on the ground. */
+/**
+ * The geyser field on the ground: its own paler colours beside the eruption's, and the warning
+ * and rim alphas of the world effect table's geyser.
+ */
 export const GeyserLook = makeReadonly({
   water: 0x7fd3f7,
   waterLight: 0xe1f7ff,
@@ -34,8 +38,8 @@ export const GeyserLook = makeReadonly({
   ground: 0x6d5a48,
   groundDark: 0x3e3128,
   warnFill: 0x3e3128,
-  warnAlpha: 0.32,
-  edgeAlpha: 0.85,
+  warnAlpha: WorldFxLook.geyser.warnAlpha,
+  edgeAlpha: WorldFxLook.geyser.edgeAlpha,
   bubble: 0xbfe9fb,
 });
 
