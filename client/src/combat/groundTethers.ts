@@ -20,7 +20,7 @@ const K = HolyWaterLook.link;
 const LK = L.link;
 const R = L.rope;
 const D = HeraldArt.drain;
-const P = L.reap;
+const P = HeraldArt.reapLink;
 const TAU = Math.PI * 2;
 
 /** The owner egg's position, or null when its view is not present. */

@@ -8,7 +8,8 @@ import { fakeFxLayer } from "./testing/fakeFxLayer";
 vi.mock("../egg/heraldArt", async (importOriginal) => {
   const real = await importOriginal<typeof import("../egg/heraldArt")>();
   const drain = { ...real.HeraldArt.drain, life: 0x010203, heal: 0x040506 };
-  return { ...real, HeraldArt: { ...real.HeraldArt, drain } };
+  const reapLink = { ...real.HeraldArt.reapLink, life: 0x070809, drain: 0x0a0b0c };
+  return { ...real, HeraldArt: { ...real.HeraldArt, drain, reapLink } };
 });
 
 describe("soul drain beam", () => {
@@ -36,5 +37,35 @@ describe("soul drain beam", () => {
     layer.sync([drain], 10, 0.016);
     const colours = vi.mocked(fx.burst).mock.calls.map((c) => c[2]);
     expect(colours).toEqual(expect.arrayContaining([0x010203, 0x040506]));
+  });
+});
+
+describe("reaping link", () => {
+  it("follows the herald table's reapLink entry", async () => {
+    const { ClassGround } = await import("./classGround");
+    const layer = new ClassGround(fakeFxLayer<CombatFxLayer>());
+    const eggs: Record<string, { x: number; y: number }> = { me: { x: 0, y: 0 }, you: { x: 200, y: 0 } };
+    layer.eggAt = (id) => eggs[id] ?? null;
+    const reap: ClassGroundSnap = {
+      id: 2,
+      k: "reap",
+      team: 1,
+      o: "me",
+      t: "you",
+      x: 0,
+      y: 0,
+      r: 0,
+      w: 0,
+      from: 0,
+      to: 100,
+    };
+    layer.sync([reap], 50, 0.016);
+    const g = layer.views.get(2)!.g;
+    const strokes = (
+      g.context.instructions as unknown as { action: string; data: { style: { color: number } } }[]
+    )
+      .filter((i) => i.action === "stroke")
+      .map((i) => i.data.style.color);
+    expect(strokes).toEqual(expect.arrayContaining([0x070809, 0x0a0b0c]));
   });
 });

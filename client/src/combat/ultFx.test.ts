@@ -87,6 +87,16 @@ describe("dispatch", () => {
     expect(fading).toHaveBeenCalledTimes(1); // the light column
   });
 
+  it("warns a soul reap's target with a red drain ring of 70 round a green life ring of 40", () => {
+    const { fx, u } = rig();
+    const ring = vi.spyOn(fx, "ring");
+    u.play({ ult: "soulReap", caster: "foe", warn: true, ids: ["me"], points: [{ x: 5, y: 6 }] });
+    expect(ring.mock.calls).toEqual([
+      [5, 6, 0xe0364a, 70, 0.6],
+      [5, 6, 0x4be36a, 40, 0.6],
+    ]);
+  });
+
   it("draws an ally's effects at the ally alpha, a delayed strike of the same ultimate at full alpha", () => {
     const { fx, u, advance } = rig();
     u.play({ ult: "sacrifice", caster: "ally", from: { x: 0, y: 0 }, points: [{ x: 130, y: 0 }] });

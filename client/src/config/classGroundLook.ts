@@ -93,16 +93,5 @@ export const ClassGroundLook = makeReadonly({
     linkEvery: 9,
   },
   link: { colour: 0xffd54f, glow: 0xffe082, flow: 0xfff59d, core: 0xfffde7 },
-  reap: {
-    life: 0x4be36a,
-    lifeCore: 0xd8ffe0,
-    drain: 0xe0364a,
-    drainCore: 0xffd0d4,
-    dark: 0x0b0a0f,
-    width: 6,
-    wobble: 6,
-    pulses: 3,
-    pulseSpeed: 0.9,
-  },
   cartDust: 0xb9a68e,
 });

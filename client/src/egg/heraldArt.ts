@@ -22,7 +22,6 @@ const soulDark = 0x0f4a44;
 const voidColor = 0x0b0a0f;
 const robe = 0x1b1a22;
 const life = 0xe0364a;
-const lifeCore = 0xffc1c8;
 const smoke = 0x3a3644;
 
 const evolve: GlintEntry = { tip: { x: -22, y: -90 }, color: soul, core: soulCore, mote: "dot" };
@@ -113,11 +112,11 @@ export const HeraldArt = makeReadonly({
   },
   /** The reaping link between the herald and a target. */
   reapLink: {
-    life,
-    lifeCore,
-    drain: soul,
-    drainCore: soulCore,
-    dark: soulDark,
+    life: 0x4be36a,
+    lifeCore: 0xd8ffe0,
+    drain: 0xe0364a,
+    drainCore: 0xffd0d4,
+    dark: voidColor,
     width: 6,
     wobble: 6,
     pulses: 3,
