@@ -14,6 +14,7 @@ import { wallSandbags } from "@kiv/shared/movement/wallSet";
 import { Container, type Graphics } from "pixi.js";
 import { BuildLook } from "../config/buildLook";
 import { WorldFxLook } from "../config/classMoveFx";
+import { ClientConfig } from "../config/clientConfig";
 import { FxLook } from "../config/fxLook";
 import { canyonCrackArt } from "../egg/canyonArt";
 import type { EffectLayer } from "../egg/effectLayer";
@@ -80,7 +81,7 @@ export function buildKey(rec: BuildSnap): string {
 
 export class Builds extends Container {
   readonly views = new Map<string, BuildView>();
-  readonly gate = new RedrawGate(L.redrawHz);
+  readonly gate = new RedrawGate(ClientConfig.renderer.redrawHz);
   readonly mines: MineArt;
   readonly bombs: BombArt;
   readonly turrets: TurretArt;

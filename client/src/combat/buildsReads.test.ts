@@ -24,6 +24,13 @@ vi.mock("../egg/canyonArt", async (importOriginal) => {
   return { ...real, canyonCrackArt: vi.fn(real.canyonCrackArt) };
 });
 
+// The redraw cap is the client renderer's: here 7 a second.
+vi.mock("../config/clientConfig", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/clientConfig")>();
+  const C = real.ClientConfig;
+  return { ...real, ClientConfig: { ...C, renderer: { ...C.renderer, redrawHz: 7 } } };
+});
+
 const frame = 1 / 60;
 
 describe("rock and canyon views", () => {
@@ -48,5 +55,12 @@ describe("rock and canyon views", () => {
     expect([open, close]).toEqual([0.5, 0.25]);
     layer.sync([build("canyon", { sk: "canyon", from: 0, to: 80, l: 400 })], 50, frame, 0);
     expect(pebble).not.toHaveBeenCalled();
+  });
+});
+
+describe("builds redraw gate", () => {
+  it("runs at the client renderer's redraw rate", async () => {
+    const { buildsFixture } = await import("./testing/buildsFixture");
+    expect(buildsFixture().layer.gate.hz).toBe(7);
   });
 });

@@ -9,8 +9,6 @@ const ink = 0x1c1210;
 
 export const BuildLook = makeReadonly({
   ink,
-  /** The layer's redraw rate (per second) for builds that animate slowly. */
-  redrawHz: 30,
   barricade: {
     bag: 0xc8a96e,
     shade: 0xa1834d,
