@@ -414,7 +414,7 @@ describe("combat overlays in Chromium on the real server", () => {
       "revive",
     );
 
-    const red = 0xff3d3d;
+    const red = 0xff3b30;
     const tipColour = blendColor(red, hit.alpha, await commonColor(threat.hidden.arrow!));
     expect(await drawn(threat.shown.arrow!, threat.hidden.arrow!, tipColour, 30)).toBeGreaterThan(0.001);
     const underBot = blendColor(red, 0.9, await commonColor(threat.hidden.ring!));
