@@ -130,14 +130,19 @@ export class BombArt {
     g.circle(endX, endY, 4.2 * pulse).fill({ color: B.glow, alpha: 0.5 });
     g.circle(endX, endY, 2.2 * pulse).fill({ color: B.spark });
     if (!reduced && this.random() < B.sparkChance)
-      this.fx.burst(view.x + endX, view.y + endY, B.spark, 1, { speed: 40, size: 1.6, life: 0.25 });
+      this.fx.burst(view.x + endX, view.y + endY, B.spark, 1, {
+        speed: 40,
+        size: 1.6,
+        life: 0.25,
+        shape: "spark",
+      });
   }
 
   /** A hop landing. */
   hop(x: number, y: number, r: number): void {
     const h = BuildLook.bombHop;
     this.fx.ring(x, y, h.ring, r, 0.35);
-    this.fx.burst(x, y, h.spark, h.sparks, { speed: 150, size: 3.5, life: 0.3 });
+    this.fx.burst(x, y, h.spark, h.sparks, { speed: 150, size: 3.5, life: 0.3, shape: "spark" });
     this.fx.burst(x, y, h.dirtColor, h.dirt, { speed: 90, size: 3, life: 0.45, grav: 1, shape: "shard" });
     this.fx.shakeAt(x, y, h.shake);
   }

@@ -297,6 +297,26 @@ describe("Builds: blasts", () => {
     expect(heard).toHaveBeenCalledWith({ k, x: 10, y: 20, r, team: 1 });
   });
 
+  it("throws spark-shaped sparks for a mine's click, a bomb's hop and a turret's hammer hit", () => {
+    const { layer, fx } = buildsFixture();
+    layer.boom({ k: "mineClick", x: 10, y: 20, r: 30 });
+    layer.boom({ k: "bombHop", x: 10, y: 20, r: 30 });
+    layer.sync([build("turret", { sk: "turret", hk: 3 })], 0, 0.05, 0);
+    layer.sync([build("turret", { sk: "turret", hk: 4 })], 1, 0.05, 0);
+    const sparks = (colour: number) =>
+      vi
+        .mocked(fx.burst)
+        .mock.calls.filter((c) => c[2] === colour)
+        .map((c) => [c[3], c[4]?.shape]);
+    expect([sparks(0xff8a80), sparks(BuildLook.bombHop.spark)]).toEqual([
+      [[5, "spark"]],
+      [
+        [8, "spark"],
+        [9, "spark"],
+      ],
+    ]);
+  });
+
   it("says the mine's beep above a mine that was stepped on", () => {
     const { layer, fx } = buildsFixture();
     layer.boom({ k: "mineClick", x: 10, y: 100, r: 30 });

@@ -249,7 +249,12 @@ export class MineArt {
   click(x: number, y: number, r: number): void {
     const c = L.mineClick;
     this.fx.ring(x, y, c.color, Math.max(10, 0.6 * r), c.ringLife);
-    this.fx.burst(x, y, c.color, c.sparks, { speed: c.sparkSpeed, size: c.sparkSize, life: c.sparkLife });
+    this.fx.burst(x, y, c.color, c.sparks, {
+      speed: c.sparkSpeed,
+      size: c.sparkSize,
+      life: c.sparkLife,
+      shape: "spark",
+    });
     this.fx.text(x, y - c.textLift, ClassPickTexts.mineBip, c.textColor, c.textSize);
   }
 

@@ -99,7 +99,7 @@ export class TurretArt {
     s.flash = 1;
     const x = view.x;
     const y = view.y - 8;
-    this.fx.burst(x, y, h.spark, h.sparks, { speed: h.sparkSpeed, size: 2.5, life: 0.3 });
+    this.fx.burst(x, y, h.spark, h.sparks, { speed: h.sparkSpeed, size: 2.5, life: 0.3, shape: "spark" });
     this.fx.burst(x, y, h.bolt, h.bolts, {
       speed: h.boltSpeed,
       size: 3.2,
