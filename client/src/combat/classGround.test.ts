@@ -124,6 +124,13 @@ describe("class ground objects", () => {
     expect(calls).toEqual([want]);
   });
 
+  it("throws spark-shaped sparks where an enemy cuts through a link", () => {
+    const { fx, layer } = fixture({ me: { x: 0, y: 0 }, you: { x: 200, y: 0 } });
+    layer.cuts = () => [{ x: 100, y: 0 }];
+    layer.sync([entry(1, "link", { t: "you" })], 10, 0.016);
+    expect(burstsIn(fx, 0xffd54f).map((c) => [c[3], c[4]?.shape])).toEqual([[6, "spark"]]);
+  });
+
   it("redraws smoke at most 15 times a second", () => {
     const { layer } = fixture();
     layer.fxCap = () => true;

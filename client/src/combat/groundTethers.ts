@@ -95,7 +95,7 @@ export function drawLink(layer: ClassGround, rec: GroundRecord, e: ClassGroundSn
     if (Math.hypot(cx - px, cy - py) > reach) continue;
     rec.moteAt = t + K.sparkEverySec;
     layer.scoped(rec, () =>
-      layer.fx.burst(px, py, LK.colour, K.sparkCount, { speed: 160, size: 3, life: 0.3 }),
+      layer.fx.burst(px, py, LK.colour, K.sparkCount, { speed: 160, size: 3, life: 0.3, shape: "spark" }),
     );
     break;
   }
