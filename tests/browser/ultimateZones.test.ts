@@ -12,7 +12,8 @@ import { openNetworkSandbox } from "./matchPage";
 // ultimates one after another and casts each where the cursor is. The HUD banner names the
 // cast and hides again; the zones layer draws the server's zone, held at a chosen moment (its
 // clock and the list of that moment) while it is pictured: the own meteor grey-blue, the arrow
-// curtain's yellow-green and the crow storm's violet; the ghost ship sails. (The sandbox only
+// curtain's yellow-green, the crow storm's violet and the black plague's grey-violet ground;
+// the ghost ship sails. (The sandbox only
 // hands out ultimates some class offers, so the sanctuary cannot be taken here.)
 
 interface Entry {
@@ -277,7 +278,7 @@ async function bannerShown(page: Page, from: number, hidden = false): Promise<Ba
 const bannerCount = (page: Page) => page.evaluate(() => (window as unknown as Win).__banners.length);
 
 describe("ultimate zones in Chromium on the real server", () => {
-  it("names each cast ultimate in the banner and draws the meteor, curtain, crows and ghost ship", async () => {
+  it("names each cast ultimate in the banner and draws the meteor, curtain, crows, plague and ghost ship", async () => {
     const { page, errors } = await openNetworkSandbox(served, "?hud");
     const key = await page.evaluate(() =>
       (window as unknown as Win).__kivMatch.game.input.keyboard.bindings
@@ -348,6 +349,12 @@ describe("ultimate zones in Chromium on the real server", () => {
     const crowShot = await shotPair(page, "ult-zone-crow-storm");
     await release(page);
 
+    // Halfway through its life the herald's plague ground stands on the ground in full.
+    const plague = await cast(page, "blackPlague", key!);
+    await holdAt(page, plague, (plague.from + plague.to) / 2, 1);
+    const plagueShot = await shotPair(page, "ult-zone-black-plague");
+    await release(page);
+
     const before = await bannerCount(page);
     const ship = await cast(page, "ghostShip", key!);
     expect(ship.ult).toBe("ghostShip");
@@ -364,6 +371,11 @@ describe("ultimate zones in Chromium on the real server", () => {
     for (const other of [meteorShot, crowShot]) {
       expect(await blendedShare(other.hidden, other.shown, 0xdce775)).toBeLessThan(0.01);
     }
+    // The plague's soul-green lies only in its candle flames and the sigil's eyes, not in a
+    // glowing rim and runes round the whole disc (those are dark now).
+    const soul = await drawn(plagueShot, 0x3fe0c5, 24);
+    expect(soul).toBeGreaterThan(0.00003);
+    expect(soul).toBeLessThan(0.003);
     expect(errors).toEqual([]);
     await page.context().close();
   });
