@@ -5,6 +5,7 @@
  * water have their own flight and end effects, and the own priest's sprinkle is shown at once
  * as ghost drops that hide the real ones when they arrive.
  */
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { fanDirections } from "@kiv/shared/catalogue/castRules";
 import type { ProjectileSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
@@ -17,6 +18,7 @@ import { FxTuning } from "../config/fxTuning";
 import { StoneLook } from "../config/stoneLook";
 import { AllyFxContext, isAllyCaster, makeAllyLayer } from "../egg/allyFx";
 import { bardFx, songColors } from "../egg/bardFx";
+import { BuilderArt } from "../egg/builderArt";
 import { FisherArt } from "../egg/fisherArt";
 import { IllusionistArt } from "../egg/illusionistArt";
 import { SpriteBaker } from "../egg/spriteBaker";
@@ -93,7 +95,6 @@ const P = FxLook.projectile;
 const cullMargin = 160;
 const maxLaunches = 3;
 const tiedKinds: ReadonlySet<string> = new Set(["hook", "grapple", "anchor"]);
-const eggRadius = 22;
 const phasePerId = 0.37;
 const ghostWindow = 0.5;
 const noteSilentLight = 0xfff1bf;
@@ -330,7 +331,7 @@ export class ProjectileViews extends Container {
     const dist = hypot(view.x - start.x, view.y - start.y);
     const s = Math.min(1, dist / span);
     const holy = e.k === "holyWater";
-    const arc = holy ? HolyWaterLook.drops.arc : 38;
+    const arc = holy ? HolyWaterLook.drops.arc : BuilderArt.projectile.grenade.arc;
     if (!holy) view.rotation = 0;
     else if (dist > 1) {
       const ux = (view.x - start.x) / dist;
@@ -466,7 +467,7 @@ export class ProjectileViews extends Container {
       explode(fx, kind, x, y, def.explodeRadius);
       if (kind === "holyWater") {
         holySplash(fx, x, y, def.explodeRadius);
-        this.splashOnTargets(view, def.explodeRadius + eggRadius);
+        this.splashOnTargets(view, def.explodeRadius + PlayerConstants.radius);
       }
       return;
     }
@@ -544,7 +545,7 @@ export class ProjectileViews extends Container {
 
   private rayZaps(view: ProjectileView, owner: string | undefined): void {
     if (!owner || !this.splashTargets) return;
-    const targets = this.splashTargets(view.x, view.y, 13 + eggRadius, owner);
+    const targets = this.splashTargets(view.x, view.y, 13 + PlayerConstants.radius, owner);
     let hits = this.rayHits.get(view);
     for (const t of targets) {
       if (t.ally || t.id === owner || !finite(t.x) || !finite(t.y)) continue;
@@ -665,7 +666,8 @@ export class ProjectileViews extends Container {
       const x = g.from.x + g.dir.x * d;
       const y = g.from.y + g.dir.y * d;
       const def = projectileRegistry.get(g.view.kind);
-      const near = this.enemyNear?.(x, y, (def?.touchRadius ?? def?.radius ?? 0) + eggRadius) === true;
+      const near =
+        this.enemyNear?.(x, y, (def?.touchRadius ?? def?.radius ?? 0) + PlayerConstants.radius) === true;
       if (d >= g.length || near) {
         g.view.position.set(x, y);
         g.view.rotation = atan2(g.dir.y, g.dir.x);
