@@ -104,6 +104,25 @@ describe("cast bursts by skill", () => {
     expect(area!.parent?.label).toBe("allyFx");
   });
 
+  it.each([
+    [
+      false,
+      [
+        [0xffc400, 80, 0.35],
+        [0xfff3c4, 44, 0.35],
+      ],
+      [[0xffc400, 10, 200, 3]],
+    ],
+    [true, [[0xffc400, 80, 0.35]], []],
+  ])("tolls the temple bell in amber (reduced %s): rings and sparks", (reduced, rings, bursts) => {
+    const t = castFixture(reduced);
+    const ring = vi.spyOn(t.fx, "ring");
+    t.cast.play({ id: "templeToll", kind: "nova", radius: 80, allyHeal: 20 }, { x: 0, y: 0 }, 0);
+    expect(ring.mock.calls.map((c) => [c[2], c[3], c[4]])).toEqual(rings);
+    expect(t.burst.mock.calls.map((c) => [c[2], c[3], c[4]?.speed, c[4]?.size])).toEqual(bursts);
+    expect(t.shown()).toEqual([]);
+  });
+
   it("ignores a cast at an unusable point", () => {
     const t = castFixture();
     t.cast.play(nova("shockwave"), { x: Number.NaN, y: 0 }, 0);

@@ -161,7 +161,7 @@ export class CastFx {
     const t = EggFxLook.templeToll;
     this.fx.ring(at.x, at.y, t.color, radius, t.life);
     if (this.fx.reduced) return;
-    this.fx.ring(at.x, at.y, CastFxLook.toll.inner, radius * CastFxLook.toll.innerFraction, t.life);
+    this.fx.ring(at.x, at.y, t.inner, radius * t.innerFraction, t.life);
     this.fx.burst(at.x, at.y, t.color, t.sparks, { speed: t.sparkSpeed, size: t.sparkSize, life: t.life });
   }
 
@@ -257,7 +257,7 @@ export class CastFx {
       node.rotation = 0.3 * (1 - r);
       node.alpha = age <= gd.life ? 1 : Math.max(0, 1 - (age - gd.life) / (life - gd.life));
     });
-    fx.burst(x, y + 10.2, 0xffd54f, Math.round(gd.sparkCount * k0 * (reduced ? 0.5 : 1)), {
+    fx.burst(x, y + 10.2, gd.sparks, Math.round(gd.sparkCount * k0 * (reduced ? 0.5 : 1)), {
       speed: 220,
       size: 2.5,
       life: 0.25,

@@ -103,7 +103,17 @@ export const JellyTuning = makeReadonly({
 export const EggFxLook = makeReadonly({
   bellShock: { color: gold, ahead: 70, life: 0.25, sparks: 4, sparkSpeed: 120, sparkSize: 2.5 },
   lightbeam: { color: cream, core: white, width: 18, coreWidth: 6, height: 140, life: 0.4, alpha: 0.55 },
-  templeToll: { color: gold, ring: 60, life: 0.35, sparks: 10, sparkSpeed: 150, sparkSize: 2.5 },
+  /** The temple toll: an amber ring of the skill's radius, a pale inner ring and a spark burst. */
+  templeToll: {
+    color: 0xffc400,
+    inner: 0xfff3c4,
+    innerFraction: 0.55,
+    ring: 60,
+    life: 0.35,
+    sparks: 10,
+    sparkSpeed: 200,
+    sparkSize: 3,
+  },
   crossCenter: { color: cream, flashRing: 40, flashLife: 0.3, shards: 6, shardSpeed: 160, shardSize: 4 },
   crossCenterAim: { color: gold, width: 3, alpha: 0.7, length: 26 },
   shieldShatter: { color: gold, shards: 6, speed: 220, size: 7, life: 0.45, ringLife: 0.3 },

@@ -209,6 +209,8 @@ export const FxTuning = makeReadonly({
       cast: 34,
       drop: 26,
       sparkCount: 8,
+      /** The sparks struck when the shield lands. */
+      sparks: 0xffd54f,
       shake: 2.5,
       held: { size: 22, x: 15, y: 4, popSec: 0.18, overshoot: 1.25, bob: 1.2, bobRate: 5, alpha: 0.95 },
       steel: 0x90a4ae,
