@@ -14,10 +14,9 @@ import { EggHat } from "../egg/eggHat";
 import { IllusionistArt } from "../egg/illusionistArt";
 import { num, tickSec, usableGround } from "./classGround";
 import type { CombatFxLayer } from "./combatFx";
-import { playCloneSpawn } from "./illusionFx";
+import { illusionInk, playCloneSpawn } from "./illusionFx";
 
 const A = IllusionistArt.clone;
-const dashInk = 0x1a1226;
 /** Clones read from one list at most. */
 const maxClones = 64;
 
@@ -238,7 +237,7 @@ export class Clones extends Container {
     ghosts.poly(ghostLeft).stroke({ width: 2, color: IllusionistArt.prism[0], alpha: ghost });
     ghosts.poly(ghostRight).stroke({ width: 2, color: IllusionistArt.prism[1], alpha: ghost });
     traceDash(dash, T);
-    dash.stroke({ width: 4.4, color: dashInk, alpha: 0.8, cap: "round" });
+    dash.stroke({ width: 4.4, color: illusionInk, alpha: 0.8, cap: "round" });
     traceDash(dash, T);
     dash.stroke({ width: A.dash.width, color: A.dash.color, alpha: 1, cap: "round" });
   }

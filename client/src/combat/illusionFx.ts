@@ -7,8 +7,8 @@ import { IllusionistArt, prismColor } from "../egg/illusionistArt";
 import { type CombatFxLayer, starPoints, white } from "./combatFx";
 
 const A = IllusionistArt;
-/** The outline ink of the illusion effects. */
-const illusionInk = 0x1a1226;
+/** The outline ink of the illusion effects, the mirror vortex and the clones. */
+export const illusionInk = 0x1a1226;
 const tau = Math.PI * 2;
 
 interface Point {

@@ -4,9 +4,9 @@
  */
 import type { Graphics } from "pixi.js";
 import { IllusionistArt } from "../egg/illusionistArt";
+import { illusionInk } from "./illusionFx";
 
 const V = IllusionistArt.vortex;
-const illusionInk = 0x1a1226;
 
 /** The 60-tick dial at radius r. */
 export function drawTickRing(g: Graphics, radius: number, width: number, alpha: number): void {
@@ -67,7 +67,7 @@ export function drawVortex(
     for (let i = 0; i <= 10; i++) {
       const t = i / 10;
       const a = from + sh.arc * t;
-      const bulge = Math.sin(Math.PI * t) * 0.11 * u;
+      const bulge = Math.sin(Math.PI * t) * (sh.width / 2) * u;
       outer.push(Math.cos(a) * (0.62 * u + bulge), Math.sin(a) * (0.62 * u + bulge));
       inner.unshift(Math.cos(a) * (0.62 * u - bulge), Math.sin(a) * (0.62 * u - bulge));
     }
