@@ -3,6 +3,8 @@
  * the hook and grapple (trail drops and sparks, the catch splash) and the arcane ray (zaps and
  * end forks). Stateless: the projectile layer keeps the clocks and calls these.
  */
+
+import { EggStyle } from "../config/eggStyle";
 import { FxLook } from "../config/fxLook";
 import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { FisherArt } from "../egg/fisherArt";
@@ -11,8 +13,6 @@ import { type CombatFxLayer, starPoints, white } from "./combatFx";
 const ball = FisherArt.projectile.pistolBall;
 const flight = FisherArt.projectile.flight;
 const ray = ProjectileArtTuning.arcaneRay;
-/** The pistol is held this far below the egg's centre. */
-const weaponDrop = 2;
 
 interface Point {
   readonly x: number;
@@ -126,7 +126,8 @@ export function flintlockBlast(fx: CombatFxLayer, origin: Point, angle: number, 
   const nx = -dy;
   const ny = dx;
   const ox = origin.x;
-  const oy = origin.y + weaponDrop;
+  // The pistol is held at the weapon orbit's height below the egg's centre.
+  const oy = origin.y + EggStyle.weapon.orbitY;
   const bx = ox + dx * ball.muzzle;
   const by = oy + dy * ball.muzzle;
   const L = ball.flashLen;
@@ -227,7 +228,7 @@ export function hookTrailFx(fx: CombatFxLayer, x: number, y: number, kind: strin
     life: 0.32,
     shape: hook ? "drop" : "spark",
   });
-  if (ring) fx.ring(x, y, white, 20, 0.22);
+  if (ring) fx.ring(x, y, flight.ring, 20, 0.22);
 }
 
 /** The splash of a hook that caught something. */
