@@ -545,7 +545,8 @@ export class ProjectileViews extends Container {
 
   private rayZaps(view: ProjectileView, owner: string | undefined): void {
     if (!owner || !this.splashTargets) return;
-    const targets = this.splashTargets(view.x, view.y, 13 + PlayerConstants.radius, owner);
+    const reach = (projectileRegistry.get(view.kind)?.radius ?? 0) + PlayerConstants.radius;
+    const targets = this.splashTargets(view.x, view.y, reach, owner);
     let hits = this.rayHits.get(view);
     for (const t of targets) {
       if (t.ally || t.id === owner || !finite(t.x) || !finite(t.y)) continue;

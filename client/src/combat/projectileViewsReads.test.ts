@@ -23,6 +23,14 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
   return { ...real, PlayerConstants: { ...real.PlayerConstants, radius: 40 } };
 });
 
+// The arcane ray's own radius is the projectile registry's: here 50 px.
+vi.mock("@kiv/shared/catalogue/projectileKinds", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/catalogue/projectileKinds")>();
+  const R = real.projectileRegistry;
+  const get = (k: unknown) => (k === "arcaneRay" ? { ...R.get(k)!, radius: 50 } : R.get(k));
+  return { ...real, projectileRegistry: { ...R, get } };
+});
+
 describe("rolling boulder dust", () => {
   it("follows the world effect look's spacing", async () => {
     const { shotFixture } = await import("./testing/shotFixture");
@@ -48,7 +56,7 @@ describe("shared sizes of the projectile layer", () => {
     expect(t.layer.views.get(1)!.y).toBeCloseTo(-50, 6);
   });
 
-  it("looks for splash and zap targets one shared egg radius beyond the shot", async () => {
+  it("looks for splash and zap targets one shared egg radius beyond the shot's own reach", async () => {
     const { shotFixture } = await import("./testing/shotFixture");
     const { projectileRegistry } = await import("@kiv/shared/catalogue/projectileKinds");
     const t = shotFixture();
@@ -61,5 +69,9 @@ describe("shared sizes of the projectile layer", () => {
     t.sync([], [drop]);
     t.sync([drop], []);
     expect(radii).toEqual([projectileRegistry.get("holyWater")!.explodeRadius + 40]);
+    radii.length = 0;
+    const ray = { id: 2, k: "arcaneRay", x: 0, y: 0, a: 0, o: "mage" };
+    t.sync([], [ray]);
+    expect(radii).toEqual([50 + 40]);
   });
 });
