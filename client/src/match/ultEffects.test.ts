@@ -46,6 +46,12 @@ describe("ultimate impact sounds", () => {
       ["bladeFinaleCharge"],
     ],
     [
+      "a blade run leg of 0.4 s",
+      { ult: "shadowBlades", run: 0.4, from: at(0), points: [at(0), at(90)] },
+      ["shadowDash"],
+    ],
+    ["a blade hop without a run", { ult: "shadowBlades", from: at(0), points: [at(90)] }, []],
+    [
       "a storm of five bolts",
       { ult: "lightningStorm", points: [1, 2, 3, 4, 5].map((x) => at(x)) },
       ["stormStrike", "thunderBolt", "thunderBolt", "thunderBolt"],

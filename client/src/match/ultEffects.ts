@@ -154,7 +154,8 @@ export function playUltFx(game: MatchContext, payload: unknown, replayed = false
       return;
     case "shadowBlades": {
       const at = point ?? from;
-      if (p.run === true && from) play("shadowDash", floored(game, from, 0.35));
+      // A run leg carries its seconds in `run`.
+      if (typeof p.run === "number" && from) play("shadowDash", floored(game, from, 0.35));
       else if (warn && at)
         play(p.fin === true ? "bladeFinaleCharge" : "shadowWhisper", floored(game, at, 0.35));
       return;
