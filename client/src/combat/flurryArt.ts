@@ -6,8 +6,8 @@ import { DrawingCaches } from "../egg/eggDrawings";
 const F = StatusLook.fx.flurry;
 const ink = F.inkColor;
 /** The light gold and light jade the flurry's lines are drawn in. */
-const goldCore = 0xfff3c4;
-const jadeLight = 0x8af5d2;
+const goldCore = F.goldCore;
+const jadeLight = F.jadeLight;
 const tau = Math.PI * 2;
 const trigrams = ["111", "011", "101", "001", "110", "010", "100", "000"] as const;
 const art = new Map<string, GraphicsContext>();

@@ -1,7 +1,8 @@
 import { Container } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
+import { drawnStyles } from "../egg/testing/drawnStyles";
 import { testEffectLayer } from "../egg/testing/eggViewFixture";
-import { palmArt, sealArt } from "./flurryArt";
+import { inkArt, palmArt, sealArt, stampArt } from "./flurryArt";
 import { FlurryPalms } from "./flurryPalms";
 import { PalmBeat, palmCountForHit, palmSoundCues } from "./palmBeat";
 
@@ -85,6 +86,16 @@ describe("palm flurry", () => {
     expect(node.scale.x).toBeCloseTo(2.4 - 1.4 * 0.25, 6);
     step(node, 0.12, 0.12);
     expect(node.scale.x).toBeCloseTo(1, 6);
+  });
+
+  it.each([
+    ["seal", () => sealArt(90), [0x1c1210, 0x2ec4a0, 0x8af5d2, 0xffc83d, 0xfff3c4]],
+    ["palm", () => palmArt(), [0x1c1210, 0x8af5d2, 0xffc83d, 0xfff3c4]],
+    ["ink splash", () => inkArt(), [0x1c1210, 0x8af5d2]],
+    ["stamp", () => stampArt(), [0x1c1210, 0xd7322b, 0xfff3d6]],
+  ])("draws the %s in the flurry's gold, jade, red and cream", (_name, art, colours) => {
+    const used = new Set(drawnStyles(art()).map((s) => s.color));
+    expect([...used].sort((a, b) => a - b)).toEqual(colours);
   });
 
   it("drops a finished seal once its flare has faded", () => {

@@ -247,11 +247,13 @@ export const StatusLook = makeReadonly({
       sparkSize: 3,
     },
     flurry: {
-      gold,
-      jade: 0x26a69a,
+      gold: 0xffc83d,
+      goldCore: 0xfff3c4,
+      jade: 0x2ec4a0,
+      jadeLight: 0x8af5d2,
       inkColor: ink,
-      red: 0xc62828,
-      cream: 0xfff8e1,
+      red: 0xd7322b,
+      cream: 0xfff3d6,
       seal: {
         pad: 36,
         squash: 0.45,
