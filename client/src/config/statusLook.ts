@@ -8,7 +8,6 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 
 const white = 0xffffff;
 const ink = 0x1c1210;
-const gold = 0xffd54f;
 const duelRed = 0xe53935;
 
 /** One pulsing glow disc around an egg. */
