@@ -1,4 +1,4 @@
-import { Container, type Graphics, type Text } from "pixi.js";
+import { Container, type Graphics, Sprite, Text } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AllyFxContext } from "../egg/allyFx";
 import { EffectLayer } from "../egg/effectLayer";
@@ -255,5 +255,20 @@ describe("announcement ribbon", () => {
     expect(ribbon.parent).toBeNull();
     u.announce({ ult: "meteor", caster: "foe", from: { x: 0, y: 0 } });
     expect(fx.children.find((c) => c.label === "ultRibbon")).toBe(ribbon);
+  });
+
+  it("holds the pill, the ultimate's 20 px icon at its left and the name after it", () => {
+    const { fx, u } = rig();
+    u.announce({ ult: "meteor", caster: "foe", from: { x: 0, y: 0 } });
+    const ribbon = fx.children.find((c) => c.label === "ultRibbon") as Container;
+    const [pill, icon, name] = ribbon.children;
+    expect(ribbon.children).toHaveLength(3);
+    expect(icon).toBeInstanceOf(Sprite);
+    expect(name).toBeInstanceOf(Text);
+    const fill = (pill as Graphics).context.instructions.find((i) => i.action === "fill");
+    expect((fill?.data as { style: { color: number } }).style.color).toBe(0x1e1428);
+    const w = 20 + 6 + (name as Text).width + 16;
+    expect(icon!.x).toBeCloseTo(-w / 2 + 18, 6);
+    expect(name!.x).toBeCloseTo(-w / 2 + 8 + 20 + 6, 6);
   });
 });

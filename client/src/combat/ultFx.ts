@@ -6,11 +6,13 @@
  * ultimate the client does not know is skipped (logged once per id) and nothing throws.
  */
 import type { UltFxMessage } from "@kiv/shared/catalogue/messages/combatPayloads";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics, Text } from "pixi.js";
 import { FxTuning } from "../config/fxTuning";
 import { StatusLook, ultSelfColor } from "../config/statusLook";
-import { UltPickTexts } from "../config/ultPickTexts";
+import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
 import { AllyFxContext, isAllyCaster } from "../egg/allyFx";
 import { hymnBurst, hymnDelay, hymnOn } from "../egg/bardFx";
 import type { EffectLayer } from "../egg/effectLayer";
@@ -19,6 +21,7 @@ import { soulReapFx } from "../egg/heraldFx";
 import { shadowBladeEchoes, shadowBladeSlashes } from "../egg/shadowBladeFx";
 import { WorldFx } from "../egg/worldFx";
 import { ultimateName } from "../i18n/nameGetters";
+import { iconSprite } from "../monsters/statusLooks";
 import { isCoarsePointer } from "../platform/platform";
 import { drawKegWarnBands, ShellFx } from "./artillery";
 import { FlurryPalms } from "./flurryPalms";
@@ -346,7 +349,7 @@ export class UltFx {
     const key = `${ult}|${name}`;
     const idle = this.ribbons.get(key) ?? [];
     this.ribbons.set(key, idle);
-    const node = idle.pop() ?? buildRibbon(name, c);
+    const node = idle.pop() ?? buildRibbon(name, ultimateIcon(ult), c);
     const grow = this.coarse() ? W.coarseScale : 1;
     const reduced = this.fx.reduced;
     node.alpha = 1;
@@ -714,17 +717,20 @@ function shadowEgg(g: Graphics): Graphics {
   return g;
 }
 
+/** The range of the fortress's turrets: its own turret part's, else the builder's turret skill's. */
 function turretRange(def: Def): number {
   const turret = def.turret as { range?: unknown } | undefined;
-  return num(turret?.range, 360);
+  const skill = skillRegistry.get("turret") as { range?: unknown } | undefined;
+  return num(turret?.range, num(skill?.range, 0));
 }
 
-function projectileRadius(_def: Def): number {
-  return 18.2;
+/** The radius of the ultimate's own projectile. */
+function projectileRadius(def: Def): number {
+  return projectileRegistry.get(def.projectile)?.radius ?? 0;
 }
 
-/** A ribbon: pill, a space for the icon and the name in the numbers font. */
-function buildRibbon(name: string, c: number): Container {
+/** A ribbon: the pill, the ultimate's icon and its name in the numbers font. */
+function buildRibbon(name: string, icon: string | null, c: number): Container {
   const W = banner.world;
   const text = new Text({
     text: name,
@@ -740,13 +746,19 @@ function buildRibbon(name: string, c: number): Container {
   const pill = new Graphics();
   pill
     .roundRect(-w / 2, -W.height / 2, w, W.height, W.height / 2)
-    .fill({ color: 0x1e1428, alpha: W.backgroundAlpha });
+    .fill({ color: W.background, alpha: W.backgroundAlpha });
   pill
     .moveTo(-w / 2 + 13, 13)
     .lineTo(w / 2 - 13, 13)
     .stroke({ width: W.lineWidth, color: c, alpha: 0.95 });
   text.position.set(-w / 2 + W.padX + W.icon + 6, 0);
   const node = new Container({ label: "ultRibbon" });
-  node.addChild(pill, text);
+  node.addChild(pill);
+  if (icon) {
+    const sprite = iconSprite(icon, W.icon);
+    sprite.position.set(-w / 2 + W.padX + W.icon / 2, 0);
+    node.addChild(sprite);
+  }
+  node.addChild(text);
   return node;
 }

@@ -633,7 +633,7 @@ export const StatusLook = makeReadonly({
       padX: 8,
       height: 26,
       backgroundAlpha: 0.78,
-      background: ink,
+      background: 0x1e1428,
       lineWidth: 2,
       coarseScale: 1.5,
     },
