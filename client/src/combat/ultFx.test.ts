@@ -266,7 +266,7 @@ describe("announcement ribbon", () => {
     expect(icon).toBeInstanceOf(Sprite);
     expect(name).toBeInstanceOf(Text);
     const fill = (pill as Graphics).context.instructions.find((i) => i.action === "fill");
-    expect((fill?.data as { style: { color: number } }).style.color).toBe(0x1e1428);
+    expect((fill!.data as { style: { color: number } }).style.color).toBe(0x1e1428);
     const w = 20 + 6 + (name as Text).width + 16;
     expect(icon!.x).toBeCloseTo(-w / 2 + 18, 6);
     expect(name!.x).toBeCloseTo(-w / 2 + 8 + 20 + 6, 6);
