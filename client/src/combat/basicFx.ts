@@ -10,6 +10,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Container } from "pixi.js";
 import { combatTexts } from "../config/combatTexts";
+import { EggFxLook } from "../config/eggViewLooks";
 import type { EffectLayer } from "../egg/effectLayer";
 import { damageNumberSize } from "../egg/floaters";
 import type { AnnouncementSpec } from "../hud/announcementQueue";
@@ -179,27 +180,47 @@ export class BasicFx {
     const fx = this.services.fx;
     const r = finite(p.r) && p.r > 0 ? p.r : 60;
     if (!p.det) {
-      fx.ring(at.x, at.y, 0xffd54f, r, 0.3);
-      if (!fx.reduced) fx.burst(at.x, at.y, 0xffd54f, 6, { speed: 220, size: 7, life: 0.45, shape: "shard" });
+      const b = EggFxLook.shieldShatter;
+      fx.ring(at.x, at.y, b.color, r, b.ringLife);
+      if (!fx.reduced)
+        fx.burst(at.x, at.y, b.color, b.shards, {
+          speed: b.speed,
+          size: b.size,
+          life: b.life,
+          shape: "shard",
+        });
       this.services.sound("shieldDetonate", at, 0.7, 0.85);
       return;
     }
-    fx.ring(at.x, at.y, 0xffc400, r, 0.42);
-    fx.ring(at.x, at.y, 0xfff8e1, 0.5 * r, 0.336);
-    fx.ring(at.x, at.y, 0xfff59d, 34, 0.22);
-    fx.burst(at.x, at.y, 0xffc400, 12, { speed: 300, size: 8, life: 0.55, shape: "shard" });
+    const d = EggFxLook.shieldDetonate;
+    fx.ring(at.x, at.y, d.color, r, d.ringLife);
+    fx.ring(at.x, at.y, d.inner, 0.5 * r, 0.8 * d.ringLife);
+    fx.ring(at.x, at.y, d.flash, d.flashRing, d.flashLife);
+    fx.burst(at.x, at.y, d.color, d.shards, {
+      speed: d.shardSpeed,
+      size: 8,
+      life: d.shardLife,
+      shape: "shard",
+    });
     if (!fx.reduced) {
-      fx.burst(at.x, at.y, 0xfff8e1, 10, { speed: 220, size: 3, life: 0.4, shape: "spark" });
-      fx.shakeAt(at.x, at.y, 5);
+      fx.burst(at.x, at.y, d.inner, d.sparks, { speed: 220, size: 3, life: d.sparkLife, shape: "spark" });
+      fx.shakeAt(at.x, at.y, d.shake);
     }
     this.services.sound("shieldDetonate", at);
   }
 
   shieldFade(p: Record<string, unknown>, at: Pt): void {
     const fx = this.services.fx;
+    const f = EggFxLook.shieldFade;
     const r = finite(p.r) && p.r > 0 ? p.r : 60;
-    fx.ring(at.x, at.y, 0xc5e1a5, r, 0.6);
-    fx.burst(at.x, at.y, 0xfff3c4, 10, { speed: 70, size: 3, life: 0.8, grav: -40, shape: "spark" });
+    fx.ring(at.x, at.y, f.color, r, f.ringLife);
+    fx.burst(at.x, at.y, f.spark, f.sparks, {
+      speed: 70,
+      size: 3,
+      life: f.sparkLife,
+      grav: -40,
+      shape: "spark",
+    });
     this.services.sound("shieldFade", at);
   }
 

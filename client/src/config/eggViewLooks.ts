@@ -118,7 +118,10 @@ export const EggFxLook = makeReadonly({
   crossCenterAim: { color: gold, width: 3, alpha: 0.7, length: 26 },
   shieldShatter: { color: gold, shards: 6, speed: 220, size: 7, life: 0.45, ringLife: 0.3 },
   shieldDetonate: {
-    color: gold,
+    color: 0xffc400,
+    /** The inner ring and the sparks. */
+    inner: 0xfff8e1,
+    flash: 0xfff59d,
     ringLife: 0.42,
     flashRing: 34,
     flashLife: 0.22,
@@ -129,7 +132,7 @@ export const EggFxLook = makeReadonly({
     sparkLife: 0.4,
     shake: 5,
   },
-  shieldFade: { color: cream, ringLife: 0.6, sparks: 10, sparkLife: 0.8 },
+  shieldFade: { color: 0xc5e1a5, spark: 0xfff3c4, ringLife: 0.6, sparks: 10, sparkLife: 0.8 },
   /** The mother sanctuary's double edge: a gold rim and a pale ring outside it. */
   mothersSanctuary: { edge: 0xffd54f, edgeWidth: 6, outer: 0xfff3c4, outerWidth: 2, outerGap: 8 },
   holyShell: {

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from "vitest";
+
+// The shield effects' counts, lives and shake are the egg effect looks': here all changed.
+vi.mock("../config/eggViewLooks", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/eggViewLooks")>();
+  const E = real.EggFxLook;
+  return {
+    ...real,
+    EggFxLook: {
+      ...E,
+      shieldShatter: { ...E.shieldShatter, shards: 3, ringLife: 0.9 },
+      shieldDetonate: { ...E.shieldDetonate, shards: 5, sparks: 2, shake: 9 },
+      shieldFade: { ...E.shieldFade, sparks: 4, ringLife: 1.5 },
+    },
+  };
+});
+
+describe("shield effects", () => {
+  it("follow the egg effect looks for a broken, detonated and faded shield", async () => {
+    const { EffectLayer } = await import("../egg/effectLayer");
+    const { BasicFx } = await import("./basicFx");
+    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+    const b = new BasicFx({
+      fx,
+      connection: { on: () => {} },
+      sfx: () => {},
+      entities: { egg: () => undefined },
+      myId: () => "me",
+      feed: { note: () => {} },
+      announce: () => {},
+      ground: () => null,
+      sound: () => {},
+    } as never);
+    const ring = vi.spyOn(fx, "ring");
+    const burst = vi.spyOn(fx, "burst");
+    const shake = vi.spyOn(fx, "shakeAt");
+    const at = { x: 0, y: 0 };
+    b.shieldBurst({ r: 50 }, at);
+    b.shieldBurst({ r: 50, det: true }, at);
+    b.shieldFade({ r: 50 }, at);
+    expect(burst.mock.calls.map((c) => c[3])).toEqual([3, 5, 2, 4]);
+    expect(ring.mock.calls.map((c) => c[4])).toEqual([0.9, 0.42, 0.42 * 0.8, 0.22, 1.5]);
+    expect(shake.mock.calls.map((c) => c[2])).toEqual([9]);
+  });
+});
