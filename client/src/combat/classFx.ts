@@ -5,6 +5,7 @@
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { combatTexts } from "../config/combatTexts";
+import { backstab } from "../egg/classMoveEffects";
 import { shadowBladeSlashes } from "../egg/shadowBladeFx";
 import type { CombatFxLayer } from "./combatFx";
 import { guard, listenerOf, liveEgg, type MessageServices, playHeard } from "./messageSound";
@@ -71,7 +72,7 @@ export class ClassFx {
       fx.burst(at.x, at.y, 0xff1744, 16, { speed: 280, size: 3, life: 0.4, shape: "shard" });
       fx.ring(at.x, at.y, 0xff8a80, 40, 0.3);
       fx.text(at.x, at.y - 56, combatTexts.backstab, 0xff5252, 16);
-      backstabCut(fx, at);
+      backstab(fx, at.x, at.y);
       const attacker = liveEgg(this.services, p.by);
       const from = attacker ? { x: attacker.x, y: attacker.y } : { x: at.x - 40, y: at.y };
       shadowBladeSlashes(fx, from, at, false);
@@ -81,18 +82,4 @@ export class ClassFx {
     if (replayed) this.services.sfx(cue, 1);
     else this.play(cue, at);
   }
-}
-
-/** The diagonal cut over a backstabbed egg. */
-export function backstabCut(fx: CombatFxLayer, at: Pt): void {
-  const g = fx.graphic();
-  const line = (width: number, color: number, alpha: number) =>
-    g.moveTo(-23, 13.8).lineTo(23, -13.8).stroke({ width, color, alpha, cap: "round" });
-  line(8, 0x1c1210, 0.85);
-  line(2, 0xff5252, 0.95);
-  g.position.set(at.x, at.y - 8);
-  fx.anim(g, 0.28, (n, _t, p) => {
-    n.scale.set(1, 0.7 + 0.3 * Math.min(1, 4 * p));
-    n.alpha = 1 - p * p;
-  });
 }

@@ -97,7 +97,7 @@ export const ClassMoveFx = makeReadonly({
     color: 0x69f0ae,
     paleColor: 0xe0f2f1,
   },
-  backstab: { len: 46, width: 5, life: 0.28, color: 0xb71c1c, edgeColor: 0xffebee },
+  backstab: { len: 46, width: 5, life: 0.28, color: 0x1c1210, edgeColor: 0xff5252 },
 });
 
 const ink = 0x1c1210;

@@ -122,6 +122,22 @@ describe("class strike effects", () => {
     r.at(0.5);
     expect(n.alpha).toBeCloseTo(0.75);
   });
+
+  it("draws the backstab cut 46 long in ink under a red edge", () => {
+    const r = recordingMoveFx();
+    backstab(r.fx, 0, 0);
+    const g = r.anims[0]!.node as import("pixi.js").Graphics;
+    const strokes = g.context.instructions
+      .filter((i) => i.action === "stroke")
+      .map((i) => {
+        const st = (i.data as { style: { color: number; width: number; alpha: number } }).style;
+        return [st.color, st.width, st.alpha];
+      });
+    expect(strokes).toEqual([
+      [0x1c1210, 8, 0.85],
+      [0xff5252, 2, 0.95],
+    ]);
+  });
 });
 
 describe("event scale", () => {
