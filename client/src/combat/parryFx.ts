@@ -4,6 +4,7 @@
  */
 import { ParryRules } from "@kiv/shared/base/balance";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { ParryLook } from "../config/eggViewLooks";
 import type { CombatFxLayer } from "./combatFx";
 import { guard, listenerOf, liveEgg, type MessageServices, playHeard } from "./messageSound";
 import { usablePoint } from "./paladinFx";
@@ -22,16 +23,27 @@ export class ParryFx {
   }
 
   onParry(p: Record<string, unknown>): void {
-    if (!usablePoint(p)) return;
+    if (!ParryLook.enabled || !usablePoint(p)) return;
     const { fx, myId } = this.services;
-    fx.burst(p.x, p.y, 0xfff1b8, 14, { speed: 260, size: 3, life: 0.35, shape: "spark" });
-    fx.burst(p.x, p.y, 0xffffff, 6, { speed: 90, size: 5, life: 0.18, shape: "ring" });
-    fx.ring(p.x, p.y, 0xfff6d5, 34, 0.25);
+    const { sparks, flash, ring, text } = ParryLook;
+    fx.burst(p.x, p.y, sparks.color, sparks.count, {
+      speed: sparks.speed,
+      size: sparks.size,
+      life: sparks.life,
+      shape: "spark",
+    });
+    fx.burst(p.x, p.y, flash.color, flash.count, {
+      speed: flash.speed,
+      size: flash.size,
+      life: flash.life,
+      shape: "ring",
+    });
+    fx.ring(p.x, p.y, ring.color, ring.radius, ring.life);
     const lock = ParryRules.lockSec;
     for (const side of ["a", "b"] as const) {
       const egg = liveEgg(this.services, p[side]);
       if (!egg) continue;
-      fx.text(egg.x, egg.y - 52, "PARRY!", 0xffe066, 14);
+      fx.text(egg.x, egg.y + text.offsetY, text.label, text.color, text.size);
       egg.parried?.(lock, side === "b");
     }
     const me = myId();

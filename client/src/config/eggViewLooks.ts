@@ -24,7 +24,7 @@ export const ParryLook = makeReadonly({
   enabled: true,
   sparks: { color: 0xfff1b8, count: 14, speed: 260, size: 3, life: 0.35 },
   flash: { color: white, count: 6, speed: 90, size: 5, life: 0.18 },
-  ring: { color: 0xfff1b8, radius: 34, life: 0.25 },
+  ring: { color: 0xfff6d5, radius: 34, life: 0.25 },
   text: { label: "PARRY!", color: 0xffe066, size: 14, offsetY: -52 },
   /** The word of a refunded parry. */
   refunded: { color: 0xfff1b8, size: 18 },
