@@ -1,5 +1,6 @@
 import type { Graphics } from "pixi.js";
 import { describe, expect, it, type vi } from "vitest";
+import { drawnStyles } from "../egg/testing/drawnStyles";
 import type { CombatFxLayer } from "./combatFx";
 import { ProgressRings, progressRingLook } from "./progressRings";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
@@ -55,6 +56,13 @@ describe("ProgressRings", () => {
     layer.burst("a");
     layer.burst("never");
     expect(fx.ring).not.toHaveBeenCalled();
+  });
+
+  it("draws the revive cross in the ring look's green, shade and pale wings, never the ultimates' gold", () => {
+    const { layer } = rings();
+    layer.sync([{ id: "a", by: "x", p: 0.5 }], lookup, 0.016);
+    const colours = new Set(drawnStyles(layer.views.get("a")!.cross).map((s) => s.color));
+    expect([...colours].sort((x, y) => x - y)).toEqual([0x1c1210, 0x3f9a2e, 0x9be66f, 0xeaffdc, 0xffffff]);
   });
 
   it("draws gate rings red, without a cross, with their cues at 0.6 of the pitch", () => {

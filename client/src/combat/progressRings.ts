@@ -186,7 +186,7 @@ export class ProgressRings extends Container {
     fx.burst(at.x, at.y, white, B.dots, { speed: B.dotSpeed, size: B.dotSize, life: B.life });
     if (!look.cross) return;
     const reduced = fx.reduced;
-    const cross = drawReviveCross(fx.graphic(), look.cross.sizeTo);
+    const cross = drawReviveCross(fx.graphic(), look.cross.sizeTo, this.crossColors(look.cross));
     fx.anim(cross, B.crossLife, (g, _age, f) => {
       g.position.set(at.x, at.y - B.crossUp - (reduced ? 0 : B.crossRise * f));
       g.scale.set(reduced ? 1 : 1 + 0.35 * Math.sin((Math.min(1, 3 * f) * Math.PI) / 2));
@@ -194,12 +194,17 @@ export class ProgressRings extends Container {
     });
   }
 
+  /** The cross drawn in the ring look's cross colours and ink. */
+  private crossColors(c: typeof crossLook) {
+    return { color: c.color, shade: c.shade, wings: c.wings, ink: progressRingLook.ink };
+  }
+
   private make(id: string): RingView {
     const root = new Container({ label: `ring:${id}` });
     const ring = new Graphics();
     ring.position.set(0, this.look.ring.below);
     const cross = new Graphics();
-    if (this.look.cross) drawReviveCross(cross, this.look.cross.sizeTo);
+    if (this.look.cross) drawReviveCross(cross, this.look.cross.sizeTo, this.crossColors(this.look.cross));
     else cross.visible = false;
     root.addChild(ring, cross);
     this.addChild(root);

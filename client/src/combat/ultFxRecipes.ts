@@ -192,8 +192,24 @@ export function heavenLight(fx: UltFxLayer, p: Pt): void {
 
 export const reviveColor = 0xffe082;
 
-/** The winged cross of a revive, centred on the graphic's origin, of size S. */
-export function drawReviveCross(g: Graphics, S: number): Graphics {
+/** The colours of a winged cross: the cross and its feathers, its shade, its wings and the ink. */
+export interface ReviveCrossLook {
+  readonly color: number;
+  readonly shade: number;
+  readonly wings: number;
+  readonly ink?: number;
+}
+
+/** The ultimates' revive cross: gold with pale wings. */
+export const reviveCrossLook: ReviveCrossLook = Object.freeze({
+  color: reviveColor,
+  shade: 0xe8a33a,
+  wings: 0xfff6d0,
+});
+
+/** The winged cross of a revive, centred on the graphic's origin, of size S, in a look's colours. */
+export function drawReviveCross(g: Graphics, S: number, look: ReviveCrossLook = reviveCrossLook): Graphics {
+  const lineInk = look.ink ?? ink;
   const r = S / 2;
   const i = 0.17 * S;
   const w = Math.max(2, 0.09 * S);
@@ -202,17 +218,17 @@ export function drawReviveCross(g: Graphics, S: number): Graphics {
       .bezierCurveTo(s * 1.1 * r, -0.95 * r, s * 1.6 * r, -0.2 * r, s * 1.45 * r, 0.15 * r)
       .bezierCurveTo(s * 1.1 * r, 0, s * 0.8 * r, 0.05 * r, s * i, 0.6 * i)
       .closePath()
-      .fill({ color: 0xfff6d0, alpha: 0.85 })
-      .stroke({ width: 0.7 * w, color: ink, alpha: 0.7 });
+      .fill({ color: look.wings, alpha: 0.85 })
+      .stroke({ width: 0.7 * w, color: lineInk, alpha: 0.7 });
     g.moveTo(s * 0.55 * r, -0.25 * r)
       .lineTo(s * 1.2 * r, -0.12 * r)
-      .stroke({ width: 0.5 * w, color: reviveColor });
+      .stroke({ width: 0.5 * w, color: look.color });
   }
   g.poly([-i, -r, i, -r, i, -i, r, -i, r, i, i, i, i, r, -i, r, -i, i, -r, i, -r, -i, -i, -i])
-    .fill(reviveColor)
-    .stroke({ width: w, color: ink });
-  g.poly([i, i, r, i, r, 0.2 * i, i, 0.2 * i]).fill({ color: 0xe8a33a, alpha: 0.75 });
-  g.poly([0.2 * i, i, i, i, i, r, 0.2 * i, r]).fill({ color: 0xe8a33a, alpha: 0.75 });
+    .fill(look.color)
+    .stroke({ width: w, color: lineInk });
+  g.poly([i, i, r, i, r, 0.2 * i, i, 0.2 * i]).fill({ color: look.shade, alpha: 0.75 });
+  g.poly([0.2 * i, i, i, i, i, r, 0.2 * i, r]).fill({ color: look.shade, alpha: 0.75 });
   g.roundRect(-0.55 * i, -r + 0.9 * w, 0.45 * i, 0.55 * r, 0.22 * i).fill({ color: white, alpha: 0.9 });
   return g;
 }
