@@ -28,8 +28,16 @@ function coloursOf(play: (fx: ReturnType<typeof testEffectLayer>) => void) {
 
 const rnd = () => 0.5;
 
+type Fx = ReturnType<typeof testEffectLayer>;
+interface Colours {
+  readonly burst: number[];
+  readonly drift: number[];
+  readonly ring: number[];
+  readonly fill?: number[];
+}
+
 describe("pistol ball, hook and grapple effect colours", () => {
-  it.each([
+  it.each<[string, (fx: Fx) => void, Colours]>([
     ["the ricochet", (fx) => ricochet(fx, 0, 0, rnd), { burst: [0xffd180], drift: [0xb9ab98], ring: [] }],
     [
       "the iron impact",
@@ -57,13 +65,13 @@ describe("pistol ball, hook and grapple effect colours", () => {
       (fx) => hookTrailFx(fx, 0, 0, "hook", true),
       { burst: [0x81d4fa], drift: [], ring: [0xffffff] },
     ],
-  ] as const)("draws %s in its own colours", (_name, play, expected) => {
-    const got = coloursOf(play as (fx: ReturnType<typeof testEffectLayer>) => void);
+  ])("draws %s in its own colours", (_name, play, expected) => {
+    const got = coloursOf(play);
     expect({ burst: got.burst, drift: got.drift, ring: got.ring }).toEqual({
       burst: expected.burst,
       drift: expected.drift,
       ring: expected.ring,
     });
-    if ("fill" in expected) expect(got.fill).toEqual(expected.fill);
+    if (expected.fill) expect(got.fill).toEqual(expected.fill);
   });
 });
