@@ -10,6 +10,7 @@ import { type CombatFxLayer, drawStar } from "./combatFx";
 import type { Later, Pt } from "./paladinFx";
 
 const R = StatusLook.reduced;
+const F = StatusLook.fx;
 const white = 0xffffff;
 const ink = 0x1c1210;
 
@@ -49,20 +50,22 @@ function column(
 
 /** A bolt from one point to another: jittered polyline, flickering, with sparks at its end. */
 export function bolt(fx: UltFxLayer, from: Pt, to: Pt, random: () => number = Math.random): void {
+  const S = F.storm;
+  const n = S.segments;
   const pts: Pt[] = [from];
-  for (let k = 1; k <= 6; k++) {
+  for (let k = 1; k < n; k++) {
     pts.push({
-      x: from.x + ((to.x - from.x) * k) / 7 + (random() * 2 - 1) * 18,
-      y: from.y + ((to.y - from.y) * k) / 7 + (random() * 2 - 1) * 18,
+      x: from.x + ((to.x - from.x) * k) / n + (random() * 2 - 1) * S.jitter,
+      y: from.y + ((to.y - from.y) * k) / n + (random() * 2 - 1) * S.jitter,
     });
   }
   pts.push(to);
-  const glow = fx.reduced ? null : { color: 0x40c4ff, width: 10 };
-  fx.beam(pts, 0xffff8d, 4, scaleLife(fx, 0.35), glow, { jitter: 18 * 0.6 });
-  fx.burst(to.x, to.y, 0xffff8d, scaleN(fx, 10), {
-    speed: 200,
-    size: 3,
-    life: scaleLife(fx, 0.35),
+  const glow = fx.reduced ? null : { color: S.glow, width: S.glowWidth };
+  fx.beam(pts, S.color, S.width, scaleLife(fx, S.life), glow, { jitter: S.jitter * 0.6 });
+  fx.burst(to.x, to.y, S.color, scaleN(fx, S.sparks), {
+    speed: S.sparkSpeed,
+    size: S.sparkSize,
+    life: scaleLife(fx, S.life),
     shape: "spark",
   });
 }
@@ -159,38 +162,53 @@ export function zeus(
 }
 
 export function quakeLine(fx: UltFxLayer, from: Pt, to: Pt): void {
-  const life = scaleLife(fx, 0.5);
-  fx.beam([from, to], 0x8d6e63, 26, life, { color: 0x3e2723, width: 26 / 4 });
-  for (let k = 1; k <= 8; k++) {
-    const x = from.x + ((to.x - from.x) * k) / 8;
-    const y = from.y + ((to.y - from.y) * k) / 8;
-    fx.burst(x, y, 0x8d6e63, scaleN(fx, 5), { speed: 160, size: 5, life, shape: "shard" });
+  const Q = F.quake;
+  const life = scaleLife(fx, Q.life);
+  fx.beam([from, to], Q.color, Q.width, life, { color: 0x3e2723, width: Q.width / 4 });
+  for (let k = 1; k <= Q.bursts; k++) {
+    const x = from.x + ((to.x - from.x) * k) / Q.bursts;
+    const y = from.y + ((to.y - from.y) * k) / Q.bursts;
+    fx.burst(x, y, Q.color, scaleN(fx, Q.burstCount), { speed: Q.speed, size: Q.size, life, shape: "shard" });
   }
 }
 
 export function judgment(fx: UltFxLayer, p: Pt): void {
-  const life = scaleLife(fx, 0.5);
-  const o = { w: 30, h: 420, color: 0xffe57f, alpha: scaleFlash(fx, 0.6), core: 10, life };
-  column(fx, p, { ...o, coreAlpha: scaleFlash(fx, 0.95) }, { color: 0xffb300, alpha: scaleFlash(fx, 1) });
-  fx.ring(p.x, p.y, 0xffe57f, 70, life);
-  fx.burst(p.x, p.y, 0xffe57f, scaleN(fx, 14), { speed: 180, size: 4, life });
+  const J = F.judgment;
+  const life = scaleLife(fx, J.life);
+  const o = {
+    w: J.width,
+    h: J.height,
+    color: J.color,
+    alpha: scaleFlash(fx, J.alpha),
+    core: J.coreWidth,
+    life,
+  };
+  column(
+    fx,
+    p,
+    { ...o, coreAlpha: scaleFlash(fx, J.coreAlpha) },
+    { color: 0xffb300, alpha: scaleFlash(fx, 1) },
+  );
+  fx.ring(p.x, p.y, J.color, J.ring, life);
+  fx.burst(p.x, p.y, J.color, scaleN(fx, J.count), { speed: J.speed, size: J.size, life });
 }
 
 export function heavenLight(fx: UltFxLayer, p: Pt): void {
-  const life = scaleLife(fx, 1.1);
+  const D = F.divineGrace;
+  const life = scaleLife(fx, D.life);
   column(fx, p, {
-    w: 54,
-    h: 520,
-    color: 0xfff8e1,
-    alpha: scaleFlash(fx, 0.45),
-    core: 16,
-    coreAlpha: scaleFlash(fx, 0.8),
+    w: D.width,
+    h: D.height,
+    color: D.color,
+    alpha: scaleFlash(fx, D.alpha),
+    core: D.coreWidth,
+    coreAlpha: scaleFlash(fx, D.coreAlpha),
     life,
   });
-  fx.burst(p.x, p.y - 260, 0xfff8e1, scaleN(fx, 10), { speed: 60, size: 3, life });
+  fx.burst(p.x, p.y - D.height / 2, D.color, scaleN(fx, D.count), { speed: D.speed, size: D.size, life });
 }
 
-export const reviveColor = 0xffe082;
+export const reviveColor = F.resurrect.color;
 
 /** The colours of a winged cross: the cross and its feathers, its shade, its wings and the ink. */
 export interface ReviveCrossLook {
@@ -234,12 +252,13 @@ export function drawReviveCross(g: Graphics, S: number, look: ReviveCrossLook = 
 }
 
 export function revive(fx: UltFxLayer, p: Pt): void {
-  const life = scaleLife(fx, 0.8);
-  fx.ring(p.x, p.y, reviveColor, 70, life);
-  fx.burst(p.x, p.y, reviveColor, scaleN(fx, 16), { speed: 120, size: 4, life });
+  const V = F.resurrect;
+  const life = scaleLife(fx, V.life);
+  fx.ring(p.x, p.y, V.color, V.ring, life);
+  fx.burst(p.x, p.y, V.color, scaleN(fx, V.count), { speed: V.speed, size: V.size, life });
   const reduced = fx.reduced;
   fx.anim(drawReviveCross(fx.graphic(), 30), life, (g, _t, q) => {
-    g.position.set(p.x, p.y - 46 - (reduced ? 0 : 26 * q));
+    g.position.set(p.x, p.y + V.textOffsetY - (reduced ? 0 : V.rise * q));
     g.scale.set(reduced ? 1 : 0.6 + 0.4 * Math.min(1, 5 * q) + 0.08 * Math.sin(Math.PI * q));
     g.alpha = q < 0.6 ? 1 : Math.max(0, 1 - (q - 0.6) / 0.4);
   });
@@ -295,18 +314,20 @@ export function meteor(fx: UltFxLayer, p: Pt, R: number, random: () => number = 
 }
 
 export function deathMark(fx: UltFxLayer, p: Pt, burst: boolean): void {
-  const life = scaleLife(fx, 0.6);
-  fx.ring(p.x, p.y, burst ? 0xb71c1c : 0x7b1fa2, 46, life);
+  const M = F.deathMark;
+  const life = scaleLife(fx, M.life);
+  fx.ring(p.x, p.y, burst ? M.color : 0x7b1fa2, M.ring, life);
   if (!burst) return;
-  fx.burst(p.x, p.y, 0xb71c1c, scaleN(fx, 20), { speed: 240, size: 5, life });
-  fx.shakeHit("ult", 6, undefined, p);
+  fx.burst(p.x, p.y, M.color, scaleN(fx, M.count), { speed: M.speed, size: M.size, life });
+  fx.shakeHit("ult", M.shake, undefined, p);
 }
 
 export function duel(fx: UltFxLayer, from: Pt, to: Pt): void {
-  const life = scaleLife(fx, 0.6);
-  fx.beam([from, to], 0xe53935, 5, life);
-  fx.ring(from.x, from.y, 0xe53935, 50, life);
-  fx.ring(to.x, to.y, 0xe53935, 50, life);
+  const U = F.duel;
+  const life = scaleLife(fx, U.life);
+  fx.beam([from, to], U.color, U.width, life);
+  fx.ring(from.x, from.y, U.color, U.ring, life);
+  fx.ring(to.x, to.y, U.color, U.ring, life);
 }
 
 export function pierceShot(
@@ -320,30 +341,31 @@ export function pierceShot(
   const dy = aim.y - from.y;
   const len = Math.hypot(dx, dy) || 1;
   const u = { x: dx / len, y: dy / len };
-  const L = scaleLife(fx, 0.35);
+  const P = F.pierce;
+  const L = scaleLife(fx, P.life);
   fx.anim(fx.graphic(), L, (g, _t, p) => {
-    const l = 260 * (0.35 + 0.65 * (1 - (1 - p) ** 3));
+    const l = P.length * (0.35 + 0.65 * (1 - (1 - p) ** 3));
     g.clear();
     g.moveTo(from.x, from.y)
       .lineTo(from.x + u.x * l, from.y + u.y * l)
-      .stroke({ width: 2 * R, color: 0xd9893b, alpha: 0.55 * (1 - p), cap: "round" });
+      .stroke({ width: 2 * R, color: P.color, alpha: P.alpha * (1 - p), cap: "round" });
     g.moveTo(from.x, from.y)
       .lineTo(from.x + 0.8 * u.x * l, from.y + 0.8 * u.y * l)
       .stroke({ width: 0.7 * R, color: 0xffe0b2, alpha: 1 - p, cap: "round" });
   });
-  fx.ring(from.x + 24 * u.x, from.y + 24 * u.y, 0xd9893b, 44, L);
+  fx.ring(from.x + 24 * u.x, from.y + 24 * u.y, P.color, P.ring, L);
   if (fx.reduced) return;
   const base = Math.atan2(u.y, u.x);
-  for (let k = 0; k < 12; k++) {
-    const a = base + (random() * 2 - 1) * 0.3;
-    const v = 520 * (0.6 + random() * 0.4);
+  for (let k = 0; k < P.sparks; k++) {
+    const a = base + (random() * 2 - 1) * (P.spread / 2);
+    const v = P.speed * (0.6 + random() * 0.4);
     fx.drift(
       from.x + 20 * u.x,
       from.y + 20 * u.y,
-      0xd9893b,
+      P.color,
       Math.cos(a) * v,
       Math.sin(a) * v,
-      3,
+      P.size,
       L,
       "dot",
       0.9,

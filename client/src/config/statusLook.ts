@@ -183,8 +183,8 @@ export const StatusLook = makeReadonly({
   /** One-shot ultimate effects. */
   fx: {
     storm: {
-      color: 0xfff59d,
-      glow: 0x81d4fa,
+      color: 0xffff8d,
+      glow: 0x40c4ff,
       width: 4,
       glowWidth: 10,
       life: 0.35,
@@ -301,7 +301,7 @@ export const StatusLook = makeReadonly({
       life: 0.5,
     },
     judgment: {
-      color: 0xfff176,
+      color: 0xffe57f,
       core: white,
       height: 420,
       width: 30,
@@ -316,7 +316,7 @@ export const StatusLook = makeReadonly({
       size: 4,
     },
     divineGrace: {
-      color: 0xfff9c4,
+      color: 0xfff8e1,
       core: white,
       height: 520,
       width: 54,
@@ -329,7 +329,7 @@ export const StatusLook = makeReadonly({
       size: 3,
     },
     resurrect: {
-      color: 0xfff59d,
+      color: 0xffe082,
       ring: 70,
       life: 0.8,
       count: 16,
@@ -375,7 +375,7 @@ export const StatusLook = makeReadonly({
       },
     },
     pierce: {
-      color: 0xfff59d,
+      color: 0xd9893b,
       alpha: 0.55,
       length: 260,
       life: 0.35,

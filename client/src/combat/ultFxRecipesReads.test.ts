@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from "vitest";
+
+// The strike recipes' numbers and colours are the status look's one-shot effects: here changed.
+vi.mock("../config/statusLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/statusLook")>();
+  const F = real.StatusLook.fx;
+  return {
+    ...real,
+    StatusLook: {
+      ...real.StatusLook,
+      fx: {
+        ...F,
+        storm: { ...F.storm, color: 0x010101, sparks: 3 },
+        quake: { ...F.quake, bursts: 2, burstCount: 4 },
+        judgment: { ...F.judgment, ring: 11, count: 5 },
+        divineGrace: { ...F.divineGrace, count: 6 },
+        resurrect: { ...F.resurrect, ring: 12, count: 7 },
+        deathMark: { ...F.deathMark, ring: 13, count: 8, shake: 9 },
+        duel: { ...F.duel, ring: 14 },
+        pierce: { ...F.pierce, ring: 15, sparks: 2 },
+      },
+    },
+  };
+});
+
+describe("ultimate strike recipes", () => {
+  it("take their sizes, counts and colours from the status look", async () => {
+    const { EffectLayer } = await import("../egg/effectLayer");
+    const R = await import("./ultFxRecipes");
+    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+    const burst = vi.spyOn(fx, "burst");
+    const ring = vi.spyOn(fx, "ring");
+    const drift = vi.spyOn(fx, "drift");
+    const shake = vi.spyOn(fx, "shakeHit");
+    const at = { x: 0, y: 0 };
+    const to = { x: 100, y: 0 };
+    const run = (play: () => void) => {
+      for (const spy of [burst, ring, drift, shake]) spy.mockClear();
+      play();
+      return {
+        bursts: burst.mock.calls.map((c) => [c[2], c[3]]),
+        rings: ring.mock.calls.map((c) => c[3]),
+        drifts: drift.mock.calls.length,
+        shakes: shake.mock.calls.map((c) => c[1]),
+      };
+    };
+    expect(run(() => R.bolt(fx, at, to, () => 0.5)).bursts).toEqual([[0x010101, 3]]);
+    expect(run(() => R.quakeLine(fx, at, to)).bursts.map((b) => b[1])).toEqual([4, 4]);
+    expect(run(() => R.judgment(fx, at))).toMatchObject({ rings: [11], bursts: [[expect.any(Number), 5]] });
+    expect(run(() => R.heavenLight(fx, at)).bursts.map((b) => b[1])).toEqual([6]);
+    expect(run(() => R.revive(fx, at))).toMatchObject({ rings: [12], bursts: [[expect.any(Number), 7]] });
+    expect(run(() => R.deathMark(fx, at, true))).toMatchObject({ rings: [13], shakes: [9] });
+    expect(run(() => R.duel(fx, at, to)).rings).toEqual([14, 14]);
+    expect(run(() => R.pierceShot(fx, at, to, 10, () => 0.5))).toMatchObject({ rings: [15], drifts: 2 });
+  });
+});
