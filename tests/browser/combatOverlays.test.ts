@@ -413,6 +413,20 @@ describe("combat overlays in Chromium on the real server", () => {
       },
       "revive",
     );
+    // The winged cross bobbing under the ring, in the ring look's green.
+    const cross = await pictures(
+      page,
+      ["reviveRings"],
+      async () => {
+        const me = await page.evaluate(() => {
+          const g = (window as unknown as Win).__kivMatch.game;
+          const view = g.entities.egg(g.myId)!;
+          return { x: view.x, y: view.y + 52 };
+        });
+        return { cross: around(await onScreen(page, me), 50 * k, 36 * k) };
+      },
+      "reviveCross",
+    );
 
     const red = 0xff3b30;
     const tipColour = blendColor(red, hit.alpha, await commonColor(threat.hidden.arrow!));
@@ -420,6 +434,7 @@ describe("combat overlays in Chromium on the real server", () => {
     const underBot = blendColor(red, 0.9, await commonColor(threat.hidden.ring!));
     expect(await drawn(threat.shown.ring!, threat.hidden.ring!, underBot, 45)).toBeGreaterThan(0.01);
     expect(await drawn(rings.shown.ring!, rings.hidden.ring!, 0x7ed957, 20)).toBeGreaterThan(0.02);
+    expect(await drawn(cross.shown.cross!, cross.hidden.cross!, 0x9be66f, 14)).toBeGreaterThan(0.01);
     // The white head at the end of the arc.
     expect(await drawn(rings.shown.ring!, rings.hidden.ring!, 0xffffff, 4)).toBeGreaterThan(0.005);
     expect(errors).toEqual([]);
