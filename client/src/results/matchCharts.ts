@@ -2,6 +2,7 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { isFreeForAll } from "@kiv/shared/modes/scoring";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { bossName } from "../config/stageCallTexts";
@@ -212,8 +213,8 @@ export function chartPhases(result: MatchResult, charts: MatchChartsData): Phase
     .filter((s) => s.atSec > 0 && s.atSec < charts.durationSec)
     .map((s) => {
       let name: string;
-      if (s.stage === "koth" && s.objective) name = objectiveName(s.objective);
-      else if (s.stage === "boss") name = bossName(part(result, "dragon")?.boss);
+      if (s.stage === matchLengths.hillStage && s.objective) name = objectiveName(s.objective);
+      else if (s.stage === matchLengths.bossStage) name = bossName(part(result, "dragon")?.boss);
       else name = MatchHudTexts.stageNames[s.stage] ?? s.stage;
       return { t: s.atSec, name };
     });

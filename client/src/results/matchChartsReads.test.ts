@@ -11,7 +11,7 @@ describe("chart phases read the stage plan's hill and boss stages", () => {
   it("names the plan's hill stage by its objective and its boss stage by the boss", async () => {
     const { i18n } = await import("../i18n/i18n");
     const { objectiveName } = await import("../i18n/nameGetters");
-    const { bossName } = await import("./resultBoard");
+    const { bossName } = await import("../config/stageCallTexts");
     const { chartPhases } = await import("./matchCharts");
     i18n.set("pt-BR", false);
     const charts = {
