@@ -2,8 +2,11 @@
  * What a team match shows of the eggs around the own one, on the real game server in Chromium:
  * a teammate's shots drawn dimmed in the ally layer while a foe's stay at full strength, and the
  * opening flyover's camera gliding between snapshots rather than stepping with them. Friends
- * rooms of the control-point mode (two teams, no monsters) with the server's cheats on.
+ * rooms with bots and the server's cheats on: the control-point mode (two teams, no monsters)
+ * for the shots, the team fight for its start's flyover.
  */
+
+import { FlyoverSettings } from "@kiv/shared/modes/flyover";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { EffectLayerTuning } from "../../client/src/config/effectLayerTuning";
@@ -17,12 +20,19 @@ drawFully();
 const { withMatch } = objectiveMatches();
 
 type Seen = { id: number; team: number; layerAlpha: number };
+/** One frame of the flyover: the latest snapshot's tick, the camera's look point, the flight's clock. */
+type Flown = { t: number; x: number; y: number; clock: number };
 
 interface Watched {
   game: {
     myId: string;
     me: { x: number; y: number; team: number } | null;
-    app: { ticker: { add(fn: () => void, context?: unknown, priority?: number): void } };
+    app: {
+      ticker: {
+        add(fn: () => void, context?: unknown, priority?: number): void;
+        remove(fn: () => void): void;
+      };
+    };
     timeline: {
       latest: {
         t: number;
@@ -33,6 +43,9 @@ interface Watched {
     projectiles: { views: Map<number, { visible: boolean; alpha: number; parent: unknown }> };
     fx: { focus: { x: number; y: number } | null };
     flyStart: number | null;
+    flyLast: number | null;
+    /** Whether this ticker round runs the match's frame (the frame cap skips some). */
+    drawThis: boolean;
   };
 }
 
@@ -114,4 +127,56 @@ describe("a team match's eggs in Chromium", () => {
       });
     });
   }, 180_000);
+
+  it("glides the opening flyover's camera between snapshots", async () => {
+    await withMatch(
+      { gameMode: "deathmatch", bots: 1, debug: true },
+      async (page) => {
+        const frames = await page.evaluate(
+          () =>
+            new Promise<Flown[]>((done) => {
+              const { game } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
+              const out: Flown[] = [];
+              let flying = false;
+              const watch = () => {
+                const t = game.timeline.latest?.t;
+                const focus = game.fx.focus;
+                if (game.flyStart === null || typeof t !== "number" || !focus) {
+                  // The flight ended after it was seen: the frames are all in.
+                  if (flying) {
+                    game.app.ticker.remove(watch);
+                    done(out);
+                  }
+                  flying = false;
+                  return;
+                }
+                flying = true;
+                // A round the frame cap skipped moved nothing, though a snapshot may have come.
+                if (game.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: game.flyLast ?? 0 });
+              };
+              // After the frame's own work, as for the shots.
+              game.app.ticker.add(watch, undefined, -100);
+            }),
+        );
+        // The frames of the flight itself, past the hold on the map's overview.
+        const gliding = frames.filter((f) => f.clock > FlyoverSettings.flyover.holdSec);
+        // Frames drawn on the same snapshot as the frame before them, and how far the camera went.
+        const inTick = gliding.flatMap((f, k) => {
+          const before = gliding[k - 1];
+          return before?.t === f.t ? [Math.hypot(f.x - before.x, f.y - before.y)] : [];
+        });
+        const ticks = new Set(gliding.map((f) => f.t)).size;
+        const places = new Set(gliding.map((f) => `${f.x.toFixed(2)},${f.y.toFixed(2)}`)).size;
+        expect(gliding.length).toBeGreaterThan(10);
+        // On a whole-tick clock every frame of one snapshot stands where the first did.
+        expect(inTick.filter((step) => step > 0.01).length).toBeGreaterThan(0);
+        expect(places).toBeGreaterThan(ticks);
+      },
+      "create",
+      false,
+      "",
+      // A small page draws its frames fast enough to see several in one snapshot.
+      { viewport: { width: 480, height: 270 } },
+    );
+  }, 120_000);
 });
