@@ -1,9 +1,10 @@
 /**
  * What a team match shows of the eggs around the own one, on the real game server in Chromium:
  * a teammate's shots drawn dimmed in the ally layer while a foe's stay at full strength, and the
- * opening flyover's camera gliding between snapshots rather than stepping with them. Friends
- * rooms with bots and the server's cheats on: the control-point mode (two teams, no monsters)
- * for the shots, the team fight for its start's flyover.
+ * opening flyover's camera gliding between snapshots rather than stepping with them, and the own
+ * flurry finale's gong still asked of the effect player when the room is left just after the
+ * blow. Friends rooms with bots and the server's cheats on: the control-point mode (two teams, no
+ * monsters) for the shots and the flurry, the team fight for its start's flyover.
  */
 
 import { FlyoverSettings } from "@kiv/shared/modes/flyover";
@@ -12,6 +13,7 @@ import { describe, expect, it } from "vitest";
 import { EffectLayerTuning } from "../../client/src/config/effectLayerTuning";
 import { drawFully } from "./drawRate";
 import { screenshot } from "./harness";
+import { matchClockAdvanced } from "./matchPage";
 import { cheat, flownOver, objectiveMatches, removeBots } from "./objectiveMatch";
 
 // The flyover check counts the frame loop's frames between snapshots: the page runs at its own rate.
@@ -36,7 +38,7 @@ interface Watched {
     timeline: {
       latest: {
         t: number;
-        players: { id: string; team: number }[];
+        players: { id: string; team: number; x: number; y: number }[];
         projectiles?: { id: number; o?: string }[];
       } | null;
     };
@@ -46,6 +48,16 @@ interface Watched {
     flyLast: number | null;
     /** Whether this ticker round runs the match's frame (the frame cap skips some). */
     drawThis: boolean;
+  };
+}
+
+interface Palms {
+  game: {
+    roomGeneration: number;
+    resetRoom(): void;
+    audio: { sfx: { play(name: string, ...rest: unknown[]): void } };
+    input: { keyboard: { bindings: { codes(action: string): string[] } } };
+    entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
   };
 }
 
@@ -179,4 +191,113 @@ describe("a team match's eggs in Chromium", () => {
       { viewport: { width: 480, height: 270 } },
     );
   }, 120_000);
+
+  it("plays a flurry finale's gong when the room is left between the blow and the gong", async () => {
+    await withMatch({ gameMode: "koth", bots: 1, debug: true }, async (page) => {
+      await flownOver(page);
+      await removeBots(page);
+      await cheat(page, { cheat: "noCooldowns" });
+      await cheat(page, { cheat: "setUltimate", ult: "thousandPalms" });
+      const me = await page.evaluate(
+        () => (window as unknown as { __kivMatch: Watched }).__kivMatch.game.me!,
+      );
+      // A sturdy foe beside the own egg, so the flurry reaches its finale.
+      await cheat(page, { cheat: "spawnEnemyBotAt", x: me.x + 60, y: me.y, level: 10 });
+      const foe = await page
+        .waitForFunction(
+          (team) =>
+            (window as unknown as { __kivMatch: Watched }).__kivMatch.game.timeline.latest?.players.find(
+              (p) => p.team !== team,
+            )?.id ?? false,
+          me.team,
+          { timeout: 20_000 },
+        )
+        .then((h) => h.jsonValue() as Promise<string>);
+      // Every cue asked of the effect player, with the room it was asked in; the finale's blow
+      // leaves the room at once, before its gong's delay has run.
+      await page.evaluate(() => {
+        const w = window as unknown as { __kivMatch: Palms; __palms: { name: string; room: number }[] };
+        const { game } = w.__kivMatch;
+        w.__palms = [];
+        const play = game.audio.sfx.play.bind(game.audio.sfx);
+        game.audio.sfx.play = (name, ...rest) => {
+          w.__palms.push({ name, room: game.roomGeneration });
+          if (name === "palmFinal") queueMicrotask(() => game.resetRoom());
+          return play(name, ...rest);
+        };
+      });
+      const key = await page.evaluate(() =>
+        (window as unknown as { __kivMatch: Palms }).__kivMatch.game.input.keyboard.bindings
+          .codes("ultimate")
+          .find((c) => c.startsWith("Key") || c.startsWith("Digit") || c === "Space"),
+      );
+      expect(key).toBeTruthy();
+      const finale = () =>
+        page
+          .waitForFunction(
+            () =>
+              (window as unknown as { __palms: { name: string }[] }).__palms.some(
+                (c) => c.name === "palmFinal",
+              ),
+            undefined,
+            { timeout: 10_000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+      let struck = false;
+      for (let tries = 0; tries < 6 && !struck; tries++) {
+        // The foe walks: the own egg steps beside it, then aims at it where it stands, with the
+        // ultimate charged (a cheat that came before the room took cheats, or a cast the foe's
+        // freeze cut, leaves it uncharged).
+        const there = await page.evaluate(
+          (id) =>
+            (window as unknown as { __kivMatch: Watched }).__kivMatch.game.timeline.latest?.players.find(
+              (p) => p.id === id,
+            ),
+          foe,
+        );
+        if (there) {
+          await cheat(page, { cheat: "teleport", x: there.x - 50, y: there.y });
+          await page
+            .waitForFunction(
+              ([x, y]) => {
+                const own = (window as unknown as { __kivMatch: Watched }).__kivMatch.game.me;
+                return !!own && Math.hypot(own.x - x!, own.y - y!) < 40;
+              },
+              [there.x - 50, there.y],
+              { timeout: 5_000 },
+            )
+            .catch(() => {});
+        }
+        const at = await page.evaluate((id) => {
+          const view = (window as unknown as { __kivMatch: Palms }).__kivMatch.game.entities.egg(id);
+          return view ? view.getGlobalPosition() : null;
+        }, foe);
+        if (at) await page.mouse.move(at.x, at.y);
+        await cheat(page, { cheat: "ultsAll" });
+        await page.keyboard.down(key!);
+        await matchClockAdvanced(page, 0.2);
+        await page.keyboard.up(key!);
+        struck = await finale();
+      }
+      expect(struck).toBe(true);
+      // The gong is asked 40 ms after the blow; a gong dropped with the room never comes.
+      await page
+        .waitForFunction(
+          () =>
+            (window as unknown as { __palms: { name: string }[] }).__palms.some((c) => c.name === "palmGong"),
+          undefined,
+          { timeout: 5_000 },
+        )
+        .catch(() => {});
+      const cues = await page.evaluate(
+        () => (window as unknown as { __palms: { name: string; room: number }[] }).__palms,
+      );
+      const blow = cues.find((c) => c.name === "palmFinal")!;
+      // Asked after the room was left: its generation is one past the blow's.
+      expect(cues.find((c) => c.name === "palmGong")).toEqual({ name: "palmGong", room: blow.room + 1 });
+    });
+  }, 180_000);
 });
