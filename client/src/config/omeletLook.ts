@@ -6,6 +6,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { omeletSettings } from "@kiv/shared/modes/omelet";
 import { hexColor } from "../ui/teamStyle";
 
 export const OmeletLook = makeReadonly({
@@ -84,7 +85,8 @@ export const OmeletLook = makeReadonly({
     pipOff: 0x4a3d73,
     rimShade: 0x5a3fd0,
     core: 0x2a2148,
-    radius: 34,
+    /** Drawn as wide as the rules' reach, so the drawn portal is where a step takes it. */
+    radius: omeletSettings.portal.radius,
     spin: 1.6,
     arms: 3,
     studs: 8,
