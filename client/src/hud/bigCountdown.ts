@@ -62,4 +62,9 @@ export class BigCountdown {
     void this.el.offsetWidth;
     this.el.classList.add("beat");
   }
+
+  /** Hides the count and forgets its step, so the same step shows and sounds again later. */
+  hide(): void {
+    this.show(null);
+  }
 }

@@ -419,7 +419,7 @@ export class DuelHud {
     this.elitePointer?.hide();
     this.status.hidden = true;
     this.dots.hidden = true;
-    this.countdown.show(null);
+    this.countdown.hide();
     this.statusKey = "";
     this.dotsKey = "";
     this.eliteKey = "";

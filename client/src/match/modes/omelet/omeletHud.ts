@@ -506,7 +506,7 @@ export class OmeletHud {
       this.dropButton,
     ])
       el.hidden = true;
-    this.countdown.show(null);
+    this.countdown.hide();
     this.splat.hide();
     this.pointer.hide();
     if (this.dead) this.dead.textContent = this.deadDefault;
