@@ -1,5 +1,6 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { describe, expect, it, vi } from "vitest";
 import { boardProps, groupShift, labelText } from "./festaDrawing";
 import { readBoard } from "./festaMessages";
@@ -21,6 +22,21 @@ describe("festa board intake", () => {
     expect(h.board.anim).toBeNull();
     h.emit(boardName, boardMsg({ last: moveMsg({ seq: 5 }), phase: "move", chooser: null }));
     expect(h.board.anim?.start).toBe(h.now);
+  });
+
+  it("announces a used item for exactly the item's time, which is already paced", () => {
+    const h = festaHarness();
+    const item = { item: "whistle", cards: [{ kind: "whistle", text: "Apito", big: false, hits: [] }] };
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null }));
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 1, ...item }) }));
+    expect(h.banners).toHaveLength(1);
+    expect((h.banners[0] as { ms?: number }).ms).toBe(Math.round(festaSettings.anim.itemSec * 1000));
+    // A continuation after a question brings no item banner of its own.
+    h.emit(
+      boardName,
+      boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 2, cont: true, ...item }) }),
+    );
+    expect(h.banners).toHaveLength(1);
   });
 
   it("shows the board outside a match, counts the chooser's deadline and stops the match renderer", () => {

@@ -734,14 +734,13 @@ export class FestaBoard {
     }
     if (p.item) {
       this.play("festaItem", 0.8);
-      this.deps.banner?.(
-        paced({
-          title: festaItemName(p.item),
-          sub: festaItemText(p.item),
-          tone: "objective",
-          ms: Math.round(anim.itemSec * 1000),
-        }),
-      );
+      // The item time is already paced, and the item's own cards follow right after it.
+      this.deps.banner?.({
+        title: festaItemName(p.item),
+        sub: festaItemText(p.item),
+        tone: "objective",
+        ms: Math.round(anim.itemSec * 1000),
+      });
     }
   }
 
