@@ -26,7 +26,7 @@ export const progressTrackLook = makeReadonly({
     own: { done: 1, cut: 0.85 },
   },
   /** Read by the duel client's revive HUD. */
-  hud: { doneMs: 1200, cutMs: 900, almostDone: 0.75 },
+  hud: { doneMs: 1200, cutMs: 900, almostAt: 0.75 },
 });
 
 const L = progressTrackLook;

@@ -2,14 +2,15 @@
  * The own egg's revive bar: who revives whom and how far, and for a moment after, whether the
  * revive was done or cut. Writes only what changed.
  */
+import { progressTrackLook } from "../../../combat/progressTrack";
 import { duelTexts } from "../../../config/duelTexts";
 import type { ReviveLine } from "./duelRules";
 
-/** The revive bar's timings: how long a line counts after its last sight and how long outcomes show. */
-export const ReviveSettings = Object.freeze({
-  graceSec: 0.5,
-  hud: Object.freeze({ doneMs: 1200, cutMs: 900, almostAt: 0.75 }),
-});
+/**
+ * The revive bar's timings come from the revive tracker's look: a line counts as long as the
+ * tracker still holds its record, and a little more.
+ */
+const ReviveSettings = progressTrackLook;
 
 const lineLifeMs = ReviveSettings.graceSec * 1000 + 250;
 
