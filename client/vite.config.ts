@@ -1,5 +1,6 @@
 import { LegalPages } from "@kiv/shared/catalogue/socialLimits";
 import { defineConfig } from "vite";
+import { brandImagesPlugin } from "./build/brandImagesPlugin";
 import { classArtPlugin } from "./build/classArtPlugin";
 import { fontFilesPlugin } from "./build/fontFilesPlugin";
 import { iconSpritePlugin } from "./build/iconSpritePlugin";
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     iconSpritePlugin(),
     classArtPlugin(),
+    brandImagesPlugin(),
     fontFilesPlugin(),
     siteOriginPlugin(),
     sourceMapsAside(),

@@ -99,10 +99,31 @@ describe("page shell in Chromium", () => {
         /^text\/javascript/,
       );
     }
-    expect(await (await fetch(`${served.server.url}/manifest.webmanifest`)).json()).toMatchObject({
-      name: "Tamblo",
-      start_url: "/",
-    });
+    const manifest = await (await fetch(`${served.server.url}/manifest.webmanifest`)).json();
+    expect(manifest).toMatchObject({ name: "Tamblo", start_url: "/" });
+    // every icon the manifest lists, and the push notices' icon, is served and opens at its size
+    const icons: { src: string; sizes: string }[] = [
+      ...manifest.icons,
+      { src: "/brand/icon-192.png", sizes: "192x192" },
+    ];
+    const opened = await page.evaluate(
+      (srcs) =>
+        Promise.all(
+          srcs.map(
+            (src) =>
+              new Promise<string>((done) => {
+                const image = new Image();
+                image.onload = () => done(`${image.naturalWidth}x${image.naturalHeight}`);
+                image.onerror = () => done("failed");
+                image.src = src;
+              }),
+          ),
+        ),
+      icons.map((icon) => icon.src),
+    );
+    // a scalable icon opens at the browser's own default size
+    expect(opened).toEqual(icons.map((icon, i) => (icon.sizes === "any" ? opened[i] : icon.sizes)));
+    expect(opened).not.toContain("failed");
     const pixels = await shot(page, "shell-skeleton", [royal, yolk]);
     expect(pixels.distinctColors).toBeGreaterThan(50);
     expect(pixels.shares[0]).toBeGreaterThan(0.01);
