@@ -52,7 +52,7 @@ export function parseFlatSvg(svg: string): FlatArt {
     ?.trim()
     .split(/[\s,]+/)
     .map(Number);
-  if (!box || box.length !== 4 || box[0] !== 0 || box[1] !== 0)
+  if (box?.length !== 4 || box[0] !== 0 || box[1] !== 0)
     throw new Error("brand art: needs a viewBox 0 0 w h");
   const body = svg.replace(/<title>[^<]*<\/title>/g, "");
   const shapes: Shape[] = [];
