@@ -9,17 +9,17 @@ const client = join(import.meta.dirname, "..");
 const images = brandImages();
 
 /** Size and RGBA pixels of an 8-bit RGBA PNG with unfiltered rows (what the encoder writes). */
-function decode(png: Buffer): { size: number; at: (x: number, y: number) => number[] } {
+function decode(png: Buffer): { size: number; height: number; at: (x: number, y: number) => number[] } {
   expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   const size = png.readUInt32BE(16);
-  expect(png.readUInt32BE(20)).toBe(size);
+  const height = png.readUInt32BE(20);
   const idat = png.indexOf("IDAT");
   const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
   const at = (x: number, y: number) => {
     const i = y * (size * 4 + 1) + 1 + x * 4;
     return [...rows.subarray(i, i + 4)];
   };
-  return { size, at };
+  return { size, height, at };
 }
 
 const made = (name: string) => images.get(name)!() as Buffer;
@@ -35,6 +35,15 @@ describe("the brand images", () => {
     expect(named.length).toBeGreaterThan(4);
     for (const name of named)
       expect(images.has(name) || existsSync(join(client, "public/brand", name)), name).toBe(true);
+    // the link preview's picture the page's head names, at the size it states
+    const page = readFileSync(join(client, "index.html"), "utf8");
+    const meta = (property: string) =>
+      new RegExp(`<meta property="${property}" content="([^"]+)"`).exec(page)?.[1];
+    const preview = decode(made(new URL(meta("og:image")!).pathname.replace("/brand/", "")));
+    expect([preview.size, preview.height]).toEqual([
+      Number(meta("og:image:width")),
+      Number(meta("og:image:height")),
+    ]);
     // each PNG icon is as large as the manifest says
     for (const icon of manifest.icons.filter((i: { type: string }) => i.type === "image/png")) {
       const name = icon.src.split("?")[0].replace("/brand/", "");

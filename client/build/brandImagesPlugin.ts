@@ -6,8 +6,9 @@ import { drawFlatArt, encodePng, parseFlatSvg } from "./brandRaster";
 /**
  * Puts the brand images the app manifest, the push notices and the shell name beside the page,
  * made from the page's favicon art so that they always show the same mark: the 192 and 512 pixel
- * PNG icons, the maskable 512 one (full bleed, the mark inside the central safe zone) and the bare
- * mark without its tile (`logo-mark.svg`). The build emits them; the dev server answers the same
+ * PNG icons, the maskable 512 one (full bleed, the mark inside the central safe zone), the bare
+ * mark without its tile (`logo-mark.svg`) and the 1200 by 630 picture that link previews show
+ * (`og-image.png`, named by the page's head). The build emits them; the dev server answers the same
  * paths.
  */
 
@@ -20,11 +21,15 @@ type Made = () => Buffer | string;
 
 export function brandImages(svg: string = readFileSync(favicon, "utf8")): Map<string, Made> {
   const art = parseFlatSvg(svg);
-  const png = (size: number, scale?: number) => () => encodePng(drawFlatArt(art, { size, scale }), size);
+  const png =
+    (size: number, scale?: number, height = size) =>
+    () =>
+      encodePng(drawFlatArt(art, { size, height, scale }), size, height);
   return new Map<string, Made>([
     ["icon-192.png", png(192)],
     ["icon-512.png", png(512)],
     ["icon-maskable-512.png", png(512, maskableSafeZone)],
+    ["og-image.png", png(1200, 0.8, 630)],
     // the mark alone: the favicon without its first shape, the tile behind it
     ["logo-mark.svg", () => svg.replace(/<rect\b[^>]*\/>/, "")],
   ]);

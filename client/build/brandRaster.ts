@@ -95,24 +95,28 @@ function inside(shape: Shape, x: number, y: number): boolean {
 }
 
 export interface DrawOptions {
-  /** Side of the square image in pixels. */
+  /** Width of the image in pixels; its height too unless `height` is given. */
   readonly size: number;
+  readonly height?: number;
   /**
-   * Fraction of the image the art fills, centred (1: edge to edge). Below 1 the margin is filled
-   * with the first shape's colour, its corners squared: the full-bleed look of a maskable icon.
+   * Fraction of the image's shorter side the art fills, centred (1: edge to edge). Below 1, or on
+   * an image that is not square, the margin is filled with the first shape's colour, its corners
+   * squared: the full-bleed look of a maskable icon or a link preview.
    */
   readonly scale?: number;
 }
 
 const samples = 4;
 
-/** The art as straight-alpha RGBA, `size` by `size`, each pixel from 4 × 4 samples. */
-export function drawFlatArt(art: FlatArt, { size, scale = 1 }: DrawOptions): Uint8Array {
-  const pixels = new Uint8Array(size * size * 4);
-  const unit = Math.max(art.width, art.height) / (size * scale);
-  const offset = (size - (size * scale * art.width) / Math.max(art.width, art.height)) / 2;
-  const fill = scale < 1 ? art.shapes[0] : undefined;
-  for (let py = 0; py < size; py++) {
+/** The art as straight-alpha RGBA, `size` by `height` (or square), each pixel from 4 × 4 samples. */
+export function drawFlatArt(art: FlatArt, { size, height = size, scale = 1 }: DrawOptions): Uint8Array {
+  const pixels = new Uint8Array(size * height * 4);
+  const side = Math.min(size, height) * scale;
+  const unit = Math.max(art.width, art.height) / side;
+  const offsetX = (size - art.width / unit) / 2;
+  const offsetY = (height - art.height / unit) / 2;
+  const fill = scale < 1 || size !== height ? art.shapes[0] : undefined;
+  for (let py = 0; py < height; py++) {
     for (let px = 0; px < size; px++) {
       let r = 0;
       let g = 0;
@@ -120,8 +124,8 @@ export function drawFlatArt(art: FlatArt, { size, scale = 1 }: DrawOptions): Uin
       let a = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
-          const x = (px + (sx + 0.5) / samples - offset) * unit;
-          const y = (py + (sy + 0.5) / samples - offset) * unit;
+          const x = (px + (sx + 0.5) / samples - offsetX) * unit;
+          const y = (py + (sy + 0.5) / samples - offsetY) * unit;
           // premultiplied "over" per sample
           let cr = 0;
           let cg = 0;
@@ -176,14 +180,14 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out;
 }
 
-/** A PNG (8-bit RGBA, no interlace) of square straight-alpha pixels. */
-export function encodePng(pixels: Uint8Array, size: number): Buffer {
+/** A PNG (8-bit RGBA, no interlace) of straight-alpha pixels, `size` wide and `height` high. */
+export function encodePng(pixels: Uint8Array, size: number, height = size): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
+  const rows = Buffer.alloc(height * (size * 4 + 1));
+  for (let y = 0; y < height; y++) {
     rows[y * (size * 4 + 1)] = 0;
     rows.set(pixels.subarray(y * size * 4, (y + 1) * size * 4), y * (size * 4 + 1) + 1);
   }

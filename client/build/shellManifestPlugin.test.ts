@@ -15,6 +15,7 @@ describe("writeShell", () => {
     mkdirSync(join(root, "art/classes"), { recursive: true });
     mkdirSync(join(root, "fonts"));
     mkdirSync(join(root, "noticias"));
+    mkdirSync(join(root, "brand"));
     const files: Record<string, string> = {
       "index.html": '<script src="/assets/index-a1.js"></script>',
       "404.html": "x",
@@ -28,6 +29,8 @@ describe("writeShell", () => {
       "art/classes/mage.svg": "<svg/>",
       "fonts/nunito-latin-wght-normal.woff2": "font",
       "noticias/major-update.mp4": "clip",
+      "brand/og-image.png": "preview",
+      "brand/icon-192.png": "icon",
     };
     for (const [file, text] of Object.entries(files)) writeFileSync(join(root, file), text);
     const manifest = writeShell(root, "0.26.4-77");
@@ -37,6 +40,7 @@ describe("writeShell", () => {
         "/art/classes/mage.svg",
         "/assets/index-a1.js",
         "/assets/solo-b2.js",
+        "/brand/icon-192.png",
         "/dark-guard",
         "/fonts/nunito-latin-wght-normal.woff2",
         "/manifest.webmanifest",

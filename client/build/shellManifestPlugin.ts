@@ -17,8 +17,18 @@ export const workerFile = "sw";
 export const hashesFile = "ota-builtin-hashes.json";
 const placeholder = "var ShellManifest = null;";
 
-/** Files of the build that are not part of the shell: pages of their own, the worker itself and the digests. */
-const outsideShell = new Set(["index.html", "404.html", "offline.html", workerFile, hashesFile]);
+/**
+ * Files of the build that are not part of the shell: pages of their own, the worker itself, the
+ * digests and the link preview's picture (fetched by other sites' previews, never by the page).
+ */
+const outsideShell = new Set([
+  "index.html",
+  "404.html",
+  "offline.html",
+  workerFile,
+  hashesFile,
+  "brand/og-image.png",
+]);
 /** Folders of media fetched only when a dialog shows them (the news clip): no install waits on them. */
 const outsideShellFolders = ["noticias/"];
 
