@@ -101,10 +101,11 @@ describe("page shell in Chromium", () => {
     }
     const manifest = await (await fetch(`${served.server.url}/manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({ name: "Tamblo", start_url: "/" });
-    // every icon the manifest lists, and the push notices' icon, is served and opens at its size
+    // every icon the manifest lists, the push notices' icon and the link preview's picture are served and open at their sizes
     const icons: { src: string; sizes: string }[] = [
       ...manifest.icons,
       { src: "/brand/icon-192.png", sizes: "192x192" },
+      { src: "/brand/og-image.png", sizes: "1200x630" },
     ];
     const opened = await page.evaluate(
       (srcs) =>

@@ -4,11 +4,15 @@ import { buildSwitch } from "../config/buildInfo";
  * Registers the worker script once the page has loaded, on a secure page of a browser with
  * workers, unless the build switch says not to.
  */
+/** The worker script and how it is registered, here at boot and by the push-notice setting alike. */
+export const workerScript = "/sw";
+export const workerRegistration: RegistrationOptions = Object.freeze({ scope: "/", updateViaCache: "none" });
+
 export function registerServiceWorker(w: Window = window, switched: () => boolean = buildSwitch): void {
   if (switched() || w.isSecureContext === false) return;
   const register = () => {
     try {
-      void w.navigator.serviceWorker?.register("/sw", { scope: "/", updateViaCache: "none" }).catch(() => {});
+      void w.navigator.serviceWorker?.register(workerScript, workerRegistration).catch(() => {});
     } catch {
       // no worker facility
     }

@@ -5,6 +5,7 @@
  * The view is outside data and is cleaned before it is shown.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { workerRegistration, workerScript } from "../device/serviceWorker";
 import type { AccountProfile } from "../net/accountClient";
 import { el } from "../ui/dom";
 import { ReachTexts as texts } from "./reachTexts";
@@ -99,7 +100,7 @@ export function browserPush(w: Window & typeof globalThis = window): PushFacilit
       return reg ? await reg.pushManager.getSubscription() : null;
     },
     subscribe: async (key) => {
-      await nav.serviceWorker.register("/sw", { scope: "/", updateViaCache: "none" });
+      await nav.serviceWorker.register(workerScript, workerRegistration);
       const reg = await nav.serviceWorker.ready;
       const existing = await reg.pushManager.getSubscription();
       if (existing) return existing;

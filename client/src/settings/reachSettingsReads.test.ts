@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from "vitest";
+
+// The push setting registers the worker the boot registers: told another script and options,
+// it follows them.
+vi.mock("../device/serviceWorker", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../device/serviceWorker")>();
+  return { ...real, workerScript: "/other-sw", workerRegistration: { scope: "/x/", updateViaCache: "all" } };
+});
+
+describe("push notices' worker registration", () => {
+  it("uses the boot's worker script and registration options", async () => {
+    const { browserPush } = await import("./reachSettings");
+    const register = vi.fn(async () => ({}));
+    const subscription = { endpoint: "e" };
+    const reg = { pushManager: { getSubscription: async () => subscription } };
+    const w = {
+      navigator: {
+        serviceWorker: { register, ready: Promise.resolve(reg), getRegistration: async () => reg },
+      },
+    } as unknown as Window & typeof globalThis;
+    expect(await browserPush(w).subscribe(new Uint8Array(1))).toBe(subscription);
+    expect(register).toHaveBeenCalledWith("/other-sw", { scope: "/x/", updateViaCache: "all" });
+  });
+});
