@@ -60,4 +60,4 @@ export interface GameDeps {
 }
 
 /** The cast modes of the keyboard aim. */
-export type CastMode = "instant" | "release" | "confirm";
+export type { CastMode } from "../config/menuPrefReaders";

@@ -40,6 +40,7 @@ import { UltBanner } from "../../combat/ultBanner";
 import { UltFx } from "../../combat/ultFx";
 import { UltZones } from "../../combat/ultZones";
 import { ClassMoveFx } from "../../config/classMoveFx";
+import { castModes } from "../../config/menuPrefReaders";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
@@ -228,8 +229,6 @@ export interface ModuleRecords {
   readonly chat: Arg<typeof ChatPanel, 1>;
   readonly quality: Arg<typeof QualityControl>;
 }
-
-const castModes: readonly CastMode[] = ["instant", "release", "confirm"];
 
 const pageNow = (): number => performance.now();
 

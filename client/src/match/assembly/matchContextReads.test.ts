@@ -11,6 +11,13 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
   return { ...real, secondsToTicks: (sec: number) => -sec };
 });
 
+// The cast modes a match accepts are the menu preferences' list: told it holds only "confirm",
+// the match refuses the others.
+vi.mock("../../config/menuPrefReaders", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../config/menuPrefReaders")>();
+  return { ...real, castModes: Object.freeze(["confirm"]) };
+});
+
 describe("tick readers follow the shared helpers", () => {
   it("nowTick is the shared tick-now of the latest tick and the render time since it arrived", async () => {
     const { gameFixture } = await import("../testing/gameFixture");
@@ -25,5 +32,16 @@ describe("tick readers follow the shared helpers", () => {
     const { lanesClockEnd } = await import("./modeClients");
     const latest = { t: 500, mb: { sd: 100 } } as never;
     expect(lanesClockEnd(latest)).toBe(100 - lanesSettings.suddenDeath.maxSec);
+  });
+});
+
+describe("the match's cast modes", () => {
+  it("are the menu preferences' list of cast modes", async () => {
+    const { gameFixture } = await import("../testing/gameFixture");
+    const { game } = gameFixture();
+    game.castMode = "release";
+    expect(game.castMode).toBe("instant");
+    game.castMode = "confirm";
+    expect(game.castMode).toBe("confirm");
   });
 });
