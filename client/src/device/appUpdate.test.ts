@@ -116,14 +116,15 @@ describe("checkAppUpdate", () => {
     expect(late.methods()).toEqual(["download", "next"]);
   });
 
-  it("a version handed over once is not downloaded again; one whose apply failed is tried again", async () => {
+  it("a downloaded version is handed over once, also when its apply failed; a failed download is tried again", async () => {
     const manifest = await signed(fields);
-    const failing = recordingBridge({ set: () => Promise.reject(new Error("apply failed")) });
     const e = env(manifest);
-    await expect(checkAppUpdate(failing.bridge, e)).rejects.toThrow("apply failed");
+    const offline = recordingBridge({ download: () => Promise.reject(new Error("download failed")) });
+    await expect(checkAppUpdate(offline.bridge, e)).rejects.toThrow("download failed");
     expect(e.stored.has(AppUpdateSettings.triedKey)).toBe(false);
-    const retry = recordingBridge();
-    expect(await checkAppUpdate(retry.bridge, e)).toBe("set");
+    const failing = recordingBridge({ set: () => Promise.reject(new Error("apply failed")) });
+    await expect(checkAppUpdate(failing.bridge, e)).rejects.toThrow("apply failed");
+    expect(e.stored.get(AppUpdateSettings.triedKey)).toBe("0.26.5");
     const again = recordingBridge();
     expect(await checkAppUpdate(again.bridge, e)).toBe("none");
     expect(again.calls).toEqual([]);

@@ -169,8 +169,9 @@ export function pageUpdateEnv(): UpdateEnv {
 export type UpdateOutcome = "none" | "set" | "next";
 
 /**
- * One update check. A version counts as tried only once the updater took it (`set` or `next`
- * answered): a failed apply is tried again at the next check rather than lost for good.
+ * One update check. A version counts as tried once its bundle is downloaded: it is handed to the
+ * updater once only, also when applying it fails (a bundle that cannot be applied is not fetched
+ * again at every return to the page); a failed download is tried again at the next check.
  */
 export async function checkAppUpdate(
   bridge: NativeBridge,
@@ -194,13 +195,13 @@ export async function checkAppUpdate(
   })) as { id?: unknown } | null;
   const id = downloaded?.id;
   if (typeof id !== "string" || id === "") return "none";
-  const way: UpdateOutcome = env.now() - env.bootAt < AppUpdateSettings.bootWindowMs ? "set" : "next";
-  await bridge.call(AppUpdateSettings.updater, way, { id });
   try {
     env.storage?.setItem(AppUpdateSettings.triedKey, manifest.version);
   } catch {
     // a storage that refuses only means the version may be offered again
   }
+  const way: UpdateOutcome = env.now() - env.bootAt < AppUpdateSettings.bootWindowMs ? "set" : "next";
+  await bridge.call(AppUpdateSettings.updater, way, { id });
   return way;
 }
 
