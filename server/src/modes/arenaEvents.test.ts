@@ -536,6 +536,17 @@ describe("match start", () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it("drops a final circle and a hunted mark left from a royale match when the next match plays another mode", () => {
+    const r = arenaRoom(["h0", "b1", "b2", "b3"]);
+    r.sim.arena.fogOverride = { x: 100, y: 100, r: 380 };
+    r.sim.arena.hunted = { x: 100, y: 100 };
+    r.sim.applySettings({ ...r.sim.settings, gameMode: "deathmatch" });
+    r.sim.events.emit("matchStarted", {});
+    expect(r.system.on).toBe(false);
+    expect(r.sim.arena.fogOverride).toBeNull();
+    expect(r.sim.arena.hunted).toBeNull();
+  });
+
   it("stays off outside the royale arena", () => {
     const system = new ArenaEvents();
     const room = matchRoom([system], { gameMode: "deathmatch" });

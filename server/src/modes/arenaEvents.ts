@@ -156,10 +156,10 @@ export class ArenaEvents implements System {
     this.truce = null;
     this.kills.clear();
     a.meteors = a.meteors.filter((m) => m.by !== arenaMeteorTag);
-    if (this.on) {
-      a.hunted = null;
-      a.fogOverride = null;
-    }
+    // Cleared whether or not this match plays the arena: a final circle or a hunted mark left
+    // from a royale match would otherwise shrink the fog or mark an egg in the next mode.
+    a.hunted = null;
+    a.fogOverride = null;
     if (a.bandByArena) {
       a.fogBand = null;
       a.bandByArena = false;
