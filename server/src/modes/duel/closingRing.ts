@@ -3,14 +3,15 @@
  * the map centre over 20 s, hurting whoever stands outside it ever harder, while every egg moves
  * faster and cools down faster. It is published as the arena fog, so the page draws it.
  */
+import { CoreClock } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { duelSettings } from "@kiv/shared/modes/duel";
 import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Sim } from "../../sim/sim";
 
 const O = duelSettings.overtime;
-const ticksPerSec = 20;
-const closeTicks = O.closeSec * ticksPerSec;
+const closeTicks = toTicks(O.closeSec);
 /** The haste and the damage are renewed this often (ticks). */
 const hurtEvery = 3;
 /** A haste lasts this long past each tick, so it is renewed without gaps. */
@@ -54,7 +55,7 @@ export class ClosingRing {
   }
 
   elapsedSec(tick: number): number {
-    return this.fromTick === null ? 0 : (tick - this.fromTick) / ticksPerSec;
+    return this.fromTick === null ? 0 : (tick - this.fromTick) / CoreClock.tickHz;
   }
 
   circleAt(tick: number): { x: number; y: number; r: number } {

@@ -4,6 +4,7 @@
  * wins legendary items, and so does the top damager. The round clock stands still meanwhile.
  */
 import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { duelSettings } from "@kiv/shared/modes/duel";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
@@ -23,12 +24,11 @@ import { AnchorPlacer } from "../rounds/anchorPlacer";
 import { eliteBurrowTuning } from "../rounds/eliteTuning";
 
 const E = duelSettings.elite;
-const ticksPerSec = 20;
 /** The contest's monster always has this id. */
 export const eliteId = ReservedMonsterIds.duelElite;
-const announceTicks = Math.round(E.delaySec * ticksPerSec);
-const introTicks = Math.round(E.introSec * ticksPerSec);
-const spanTicks = Math.round((E.introSec + E.maxSec) * ticksPerSec);
+const announceTicks = toTicks(E.delaySec);
+const introTicks = toTicks(E.introSec);
+const spanTicks = toTicks(E.introSec + E.maxSec);
 
 /** The race: the elite fight record the round modes share, and the rewarded top damager. */
 export type Contest = OmeletElite & { top?: string };
@@ -196,17 +196,19 @@ export class EliteContest {
     sim.roundFreeze = false;
     if (timedOut) return;
     if (c.winner !== null && c.winner !== undefined) {
-      for (const p of sim.players.values()) if (p.team === c.winner) this.give(p);
+      for (const p of sim.players.values()) if (p.team === c.winner) this.give(p, E.dropPerPlayer);
     }
     const top = topTeamDamager(c.monster);
     if (top) {
-      this.give(top);
+      this.give(top, E.topDamage.legendary);
       c.top = top.id;
     }
   }
 
-  give(player: Player): void {
-    Inventory.pickUp(player.gear, this.roller.item("legendary", player.combat.cls), player.combat.cls);
+  /** That many legendary items for the player's class, each worn when it upgrades, else bagged. */
+  give(player: Player, count = 1): void {
+    const cls = player.combat.cls;
+    for (let i = 0; i < count; i++) Inventory.pickUp(player.gear, this.roller.item("legendary", cls), cls);
     player.maxHp = CombatStats.maxHp(player);
   }
 

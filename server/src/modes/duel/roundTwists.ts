@@ -4,6 +4,7 @@
  * same twist twice in a row.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { type DuelEventId, duelEventIds, duelSettings } from "@kiv/shared/modes/duel";
 import type { Point } from "@kiv/shared/movement/vector";
 import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
@@ -13,7 +14,6 @@ import type { Sim } from "../../sim/sim";
 import { AnchorPlacer } from "../rounds/anchorPlacer";
 
 const E = duelSettings.events;
-const ticksPerSec = 20;
 /** The heal spring's pickup id. */
 export const springPickupId = 900;
 /** A silence renewed every tick keeps skills shut without gaps. */
@@ -47,8 +47,8 @@ export class RoundTwists {
     const twist = this.pick();
     this.current = twist;
     this.last = twist;
-    this.rainNextTick = sim.tick + E.rottenRain.startSec * ticksPerSec;
-    this.basicEndTick = sim.tick + E.basicOnly.sec * ticksPerSec;
+    this.rainNextTick = sim.tick + toTicks(E.rottenRain.startSec);
+    this.basicEndTick = sim.tick + toTicks(E.basicOnly.sec);
     if (twist === "healSpring") {
       const at = this.springSpot();
       sim.duelPickups.push({ id: springPickupId, k: "h", x: at.x, y: at.y });
@@ -98,7 +98,7 @@ export class RoundTwists {
     const R = E.rottenRain;
     const arena = sim.arena;
     if (sim.tick >= this.rainNextTick) {
-      this.rainNextTick = sim.tick + R.everySec * ticksPerSec;
+      this.rainNextTick = sim.tick + toTicks(R.everySec);
       for (const p of sim.players.values()) {
         if (p.dead) continue;
         const aim = sim.movement.keepInside(
@@ -110,7 +110,7 @@ export class RoundTwists {
           ...at,
           r: R.radius,
           from: sim.tick,
-          to: sim.tick + R.warnSec * ticksPerSec,
+          to: sim.tick + toTicks(R.warnSec),
           dropper: "duelRain",
         });
       }
@@ -151,7 +151,7 @@ export class RoundTwists {
       this.springTakenTick = sim.tick;
       return false;
     }
-    if (sim.tick - this.springTakenTick < E.healSpring.everySec * ticksPerSec) return false;
+    if (sim.tick - this.springTakenTick < toTicks(E.healSpring.everySec)) return false;
     delete pickup.t;
     this.springTakenTick = null;
     return true;
