@@ -35,8 +35,8 @@ import type { RoomContext, System } from "../sim/system";
 const { strollSpeed, callSpeed } = SupportRules.officeStaff;
 const arrivedNear = 90;
 const deskNear = 4;
-/** A leg that starts farther than this is ridden by elevator (3 cells). */
-const rideFrom = 180;
+/** A leg that starts more than this many office cells away is ridden by elevator. */
+const rideCells = 3;
 
 interface Stroll {
   path: Point[];
@@ -55,6 +55,7 @@ export class OfficeStaff implements System {
   readonly walk = new Map<string, Stroll>();
   readonly calls = new Map<string, Call>();
   private readonly layout: OfficePlan = buildOfficePlan();
+  private readonly rideFrom = rideCells * this.layout.cell;
 
   /** Where the strolls draw from, set at register. */
   private random: () => number = () => 0;
@@ -244,7 +245,7 @@ export class OfficeStaff implements System {
     if (call.legs.length === 0 || call.legs[0]!.length === 0) {
       if (call.legs.length > 0) call.legs.shift();
       const ahead = call.legs[0]?.[0];
-      if (ahead && hypot(ahead.x - bot.x, ahead.y - bot.y) > rideFrom) {
+      if (ahead && hypot(ahead.x - bot.x, ahead.y - bot.y) > this.rideFrom) {
         this.place(bot, ahead);
         call.legs[0]!.shift();
       }
@@ -274,7 +275,7 @@ export class OfficeStaff implements System {
     if (this.step(bot, leg[0]!, callSpeed, dt)) leg.shift();
     if (call.mode === "come" && boss && call.legs.length === 1 && leg.length > 0) {
       const end = leg[leg.length - 1]!;
-      if (hypot(end.x - boss.x, end.y - boss.y) > rideFrom) call.legs = this.route(bot, target);
+      if (hypot(end.x - boss.x, end.y - boss.y) > this.rideFrom) call.legs = this.route(bot, target);
     }
     return true;
   }
