@@ -55,15 +55,23 @@ const seedSearchSteps = 4096;
 /** A team index that counts in a duel. */
 const sides = [0, 1] as const;
 
-/** Of the options, the class the fewest teammates (then the fewest players) hold; ties drawn. */
-export function leastUsedClass(sim: Sim, player: Player, options: readonly ClassId[]): ClassId | null {
+/**
+ * Of the options, the class the fewest teammates (then the fewest players) hold; ties drawn.
+ * `countAs` names what another player's class counts as (the class itself by default).
+ */
+export function leastUsedClass(
+  sim: Sim,
+  player: Player,
+  options: readonly ClassId[],
+  countAs: (cls: ClassId) => ClassId = (cls) => cls,
+): ClassId | null {
   if (options.length === 0) return null;
   let best: ClassId[] = [];
   let bestCount = Number.POSITIVE_INFINITY;
   for (const cls of options) {
     let count = 0;
     for (const other of sim.players.values()) {
-      if (other === player || other.combat.cls !== cls) continue;
+      if (other === player || countAs(other.combat.cls) !== cls) continue;
       count += other.team === player.team ? 1000 : 1;
     }
     if (count < bestCount) {

@@ -377,6 +377,19 @@ describe("omelet fight opening", () => {
     expect(r.lastState().barrier).toBeUndefined();
   });
 
+  it("an egg still without a class takes the base class least held, a promoted class counting as its base", () => {
+    const r = omeletRoom([1, 4]);
+    const [me] = r.eggs[0]! as [Player];
+    r.eggs[1]!.forEach((p, i) => {
+      p.combat.cls = (["knight", "arcanist", "hunter", "priest"] as const)[i]!;
+    });
+    me.lvl = 3;
+    // Ties would go to the first option: only the base-class count leaves the builder alone least held.
+    r.sim.rng.int = () => 0;
+    r.fight(false);
+    expect(me.combat.cls).toBe("builder");
+  });
+
   it("a forced elite replaces the barrier, freezes the clock and its survival to the limit gives nothing", () => {
     const r = omeletRoom([1, 1]);
     r.round.forceElite = true;

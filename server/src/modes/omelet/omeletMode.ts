@@ -6,6 +6,7 @@
  * in their rings; some rounds bring an elite instead. Sides swap once, halfway to the wins needed.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
@@ -65,6 +66,10 @@ const eps = 1e-9;
 type RoundResult = { readonly winner: RoundWinner; readonly reason: OmeletRoundReason };
 
 const elites: readonly MonsterDef[] = Object.values(monsterRegistry).filter((d) => d.role === "elite");
+
+function baseClassOf(cls: ClassId): ClassId {
+  return ClassRegistry.get(cls)?.base ?? cls;
+}
 
 export class OmeletMode implements System {
   /** Omelet matches begun in this room, for the farm seeds. */
@@ -303,7 +308,8 @@ export class OmeletMode implements System {
     const round = this.round!;
     for (const p of sim.players.values()) {
       if (!p.dead && p.combat.cls === ClassRegistry.starting && p.lvl >= O.xp.startLevel) {
-        const cls = leastUsedClass(sim, p, ClassRegistry.botChoices);
+        // A promoted class counts as its base class: the choice is among base classes.
+        const cls = leastUsedClass(sim, p, ClassRegistry.botChoices, baseClassOf);
         if (cls) {
           p.combat.cls = cls;
           sim.events.emit("classChosen", { player: p });
