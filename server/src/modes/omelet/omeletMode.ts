@@ -5,6 +5,7 @@
  * down or the clock runs out before a plant. Each fight opens with a barrier holding the sides
  * in their rings; some rounds bring an elite instead. Sides swap once, halfway to the wins needed.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -52,7 +53,7 @@ import { Portal } from "./portal";
 
 const O = omeletSettings;
 const E = O.elite;
-const ticksPerSec = 20;
+const ticksPerSec = CoreClock.tickHz;
 const flyoverTicks = defaultFlyoverTicks();
 const fuseTicks = Math.round(O.fuseSec * ticksPerSec);
 const portalCooldownTicks = Math.round(O.portal.cooldownSec * ticksPerSec);

@@ -4,6 +4,7 @@
  * nothing and sends nothing; its owner decides when a twist starts and ends and announces it.
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { isBaseClass, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
@@ -46,7 +47,7 @@ export function isSharedTwist(id: unknown): id is SharedTwistId {
 }
 
 const T = twistSettings;
-const ticksPerSec = 20;
+const ticksPerSec = CoreClock.tickHz;
 /** Tag of the lava circles this helper drops in the arena's shared meteor list. */
 export const lavaTag = "twistLava";
 /** Lava hazards take ids from here up; each room counts within the range. */

@@ -3,6 +3,7 @@
  * five seconds after the barrier opens (and after any elite fight), lasts 25 seconds and never
  * outlives its round. Six are shared twists run by its own `ExtraTwists`, three concern the egg.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { type OmeletTwistId, omeletTwistIds, omeletTwistSettings } from "@kiv/shared/modes/twists";
 import { Rng } from "@kiv/shared/movement/rng";
@@ -14,7 +15,7 @@ import type { RoomContext, RoomNet, System } from "../../sim/system";
 import { ExtraTwists, isSharedTwist } from "./extraTwists";
 
 const O = omeletTwistSettings;
-const ticksPerSec = 20;
+const ticksPerSec = CoreClock.tickHz;
 /** Salt of the twists' own stream over the room seed. */
 const rngSalt = roundSalts.omeletTwist;
 const lightHoldSec = modeRuleNumbers.shortRefreshSec;

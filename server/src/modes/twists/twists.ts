@@ -5,8 +5,10 @@
  * others to its `ExtraTwists`. Every start, change of hands and end goes out as `dm:event`.
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
+import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
 import { type TwistId, twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
@@ -43,12 +45,13 @@ import {
 } from "./extraTwists";
 
 const T = twistSettings;
-const ticksPerSec = 20;
+const ticksPerSec = CoreClock.tickHz;
 export const furyId = ReservedMonsterIds.twistElite;
 /** Tag of the rotten-rain circles this system drops and lands. */
 export const rainTag = "twistRain";
 const silenceHoldSec = modeRuleNumbers.shortRefreshSec;
-const fogEveryTicks = 3;
+/** The finale fog hurts on the fog table's damage ticks. */
+const fogEveryTicks = RoyaleCircleSettings.damage.tickEvery;
 
 export type TwistEnd = "slain" | "gone" | "bomb" | "crown";
 
