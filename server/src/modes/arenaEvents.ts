@@ -724,7 +724,7 @@ export class ArenaEvents implements System {
       s.sec = RoyaleGeometry.stillAfter(s.sec, hypot(p.x - s.x, p.y - s.y), dt);
       s.x = p.x;
       s.y = p.y;
-      const hidden = s.sec + timeSlack >= hide.stillSec && this.inCover(sim, p);
+      const hidden = RoyaleGeometry.hidden(s.sec + timeSlack, this.inCover(sim, p));
       if (hidden && (cloak === hideCloak || cloak === null)) {
         const flash = cloak === hideCloak ? fx.cloakFlashUntil : 0;
         fx.applyCloak(hideCloak, now + modeRuleNumbers.cloakRefreshSec);
