@@ -737,15 +737,9 @@ export class ArenaEvents implements System {
     }
   }
 
-  /** Some cover obstacle's edge lies within the reach; the collision's spatial hash finds the candidates. */
+  /** The arena's cover rule, tried on the obstacles the collision's spatial hash finds near. */
   private inCover(sim: Sim, p: Point): boolean {
-    const hide = settings.hide;
-    const reach = hide.coverReach;
-    return sim.map.collision.someNear(
-      p,
-      reach,
-      (o) => hide.cover.includes(o.kind) && hypot(p.x - o.x, p.y - o.y) <= o.r + reach,
-    );
+    return sim.map.collision.someNear(p, settings.hide.coverReach, (o) => RoyaleGeometry.inCover(p, [o]));
   }
 
   updateFinal(ctx: RoomContext): void {

@@ -15,10 +15,12 @@ import { defaultFlyoverTicks } from "@kiv/shared/modes/flyover";
 import {
   omeletAttackerOf,
   omeletBarrierSec,
+  omeletEliteRound,
   omeletMaxRounds,
   omeletPrepSec,
   omeletSettings,
   omeletWinsNeeded,
+  omeletWinsToWin,
 } from "@kiv/shared/modes/omelet";
 import { PerformanceRules } from "@kiv/shared/modes/performanceRules";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
@@ -351,7 +353,7 @@ export class OmeletMode implements System {
       round.forceElite = false;
       return true;
     }
-    return round.round >= E.fromRound && this.eliteRng.next() < E.chancePerRound;
+    return omeletEliteRound(round.round) && this.eliteRng.next() < E.chancePerRound;
   }
 
   /** The pending pickups onto the field. */
@@ -373,7 +375,7 @@ export class OmeletMode implements System {
       if (!p.dead) this.ult(p, "survive");
     }
     const n = this.winsToWin;
-    const over = round.record(winner, omeletMaxRounds(n), n);
+    const over = round.record(winner, omeletMaxRounds(n), omeletWinsToWin(n));
     round.close(over, "over", "break", sim.tick, O.breakSec);
     if (over) sim.stage.endRequested = true;
     sim.pvpTruce = true;
@@ -754,7 +756,7 @@ export class OmeletMode implements System {
     return {
       round: round.round,
       rounds: omeletMaxRounds(n),
-      winsToWin: n,
+      winsToWin: omeletWinsToWin(n),
       wins: [...round.wins],
       attacker: round.attacker,
       phase: round.phase,
