@@ -22,11 +22,11 @@ export const arenaHidingCloak = makeReadonly({
 export const sharedTwists: readonly TwistId[] = makeReadonly(twistIds.slice(twistIds.indexOf("giants")));
 
 /** Damage, heal, speed, shield, rush, shadow, heavy, silence. */
-export const mysteryLetters = makeReadonly(["d", "h", "s", "b", "r", "i", "x", "q"] as const);
+export const pickupLetters = makeReadonly(["d", "h", "s", "b", "r", "i", "x", "q"] as const);
 
 /** What a mystery pickup `m` becomes, drawn with the room's generator. */
-export function mysteryOutcome(rng: Rng): (typeof mysteryLetters)[number] {
-  return mysteryLetters[rng.int(mysteryLetters.length)]!;
+export function mysteryOutcome(rng: Rng): (typeof pickupLetters)[number] {
+  return pickupLetters[rng.int(pickupLetters.length)]!;
 }
 
 export const modeRuleNumbers = makeReadonly({
