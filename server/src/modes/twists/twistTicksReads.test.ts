@@ -100,8 +100,9 @@ describe("the twists and the omelet read the shared tick rate and the fog table"
     attacker.x = site.x;
     attacker.y = site.y;
     attacker.vx = attacker.vy = attacker.kx = attacker.ky = 0;
-    for (let i = 0; i < 61 && round.egg.state !== "planted"; i++) step();
-    expect(round.egg.state).toBe("planted");
+    const planted = () => (round.egg.state as string) === "planted";
+    for (let i = 0; i < 61 && !planted(); i++) step();
+    expect(planted()).toBe(true);
     expect(round.egg.explodeTick - sim.tick).toBe(30 * 30);
   });
 });
