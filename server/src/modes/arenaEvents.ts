@@ -24,7 +24,15 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { modeRuleNumbers } from "../bots/modeRules/modeRuleConstants";
 import { LootDrops } from "../loot/lootDrops";
 import { LootTables } from "../loot/lootTables";
-import { averageLevel, fitSpot, hitFog, nearestLiving, removeMonsters, rulesOf } from "../mapEvents/eventOps";
+import {
+  averageLevel,
+  fitSpot,
+  hitFog,
+  nearestLiving,
+  playerRadius,
+  removeMonsters,
+  rulesOf,
+} from "../mapEvents/eventOps";
 import { createMonster } from "../monsters/monster";
 import { makeChest } from "../raid/chestRecord";
 import { ReservedMonsterIds } from "../raid/monsterIds";
@@ -42,8 +50,6 @@ const dt = CoreClock.dt;
 
 /** Tag of the meteors this system places and lands. */
 export const arenaMeteorTag = "arenaEvents";
-/** Meteors hurt an egg whose body reaches the circle. */
-const eggReach = 22;
 /** Crates and chests sit this far inside the world. */
 const edgeMargin = 40;
 /** Wildfire pools take ids from here, below the lava floor's. */
@@ -633,7 +639,8 @@ export class ArenaEvents implements System {
       return false;
     });
     for (const m of due) {
-      const reach = set.radius + eggReach;
+      // An egg whose body reaches the circle is hit.
+      const reach = set.radius + playerRadius;
       for (const p of sim.players.values()) {
         if (!p.dead && hypot(p.x - m.x, p.y - m.y) <= reach) hitFog(ctx, p, set.damage);
       }

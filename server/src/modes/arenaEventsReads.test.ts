@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { addPlayer } from "../match/testing/matchFixtures";
 import { Systems } from "../sim/systems";
 import { obstacleRoom } from "../sim/testing/simFixtures";
-import { ArenaEvents } from "./arenaEvents";
+import { ArenaEvents, arenaMeteorTag } from "./arenaEvents";
 import { hideCloak } from "./hideCloak";
 
 // Whether an egg stands in cover, and whether a still egg counts as hidden, are the arena
@@ -13,6 +13,13 @@ vi.mock("@kiv/shared/modes/royaleGeometry", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/modes/royaleGeometry")>();
   const G = real.RoyaleGeometry;
   return { ...real, RoyaleGeometry: { ...G, hidden: vi.fn(G.hidden), inCover: vi.fn(G.inCover) } };
+});
+
+// An egg is hit by an arena meteor when its body reaches the circle: the body's radius is the
+// event rules' egg radius, here made much larger.
+vi.mock("../mapEvents/eventOps", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../mapEvents/eventOps")>();
+  return { ...real, playerRadius: 100 };
 });
 
 afterEach(() => {
@@ -45,5 +52,19 @@ describe("the arena's hiding in cover reads the arena geometry", () => {
   it("an egg still beside a tree stays in sight when the cover rule calls nothing cover", () => {
     vi.mocked(RoyaleGeometry.inCover).mockReturnValue(false);
     expect(arenaWithEgg({ x: 600, y: 650 }, 40).cloak).toBeNull();
+  });
+});
+
+describe("the arena's meteors read the egg radius", () => {
+  it("a landing meteor hits an egg whose body, of the event rules' radius, reaches its circle", () => {
+    const room = obstacleRoom({ fields: { gameMode: "royale", teams: 2, playersPerTeam: 1 }, obstacles: [] });
+    const system = new ArenaEvents();
+    new Systems([system]).register(room.ctx);
+    const egg = addPlayer(room.sim, "h0", 0, false, { x: 1000 + 190 + 60, y: 1000 });
+    room.sim.events.emit("matchStarted", {});
+    room.sim.arena.meteors.push({ by: arenaMeteorTag, x: 1000, y: 1000, r: 190, from: 0, to: room.sim.tick });
+    const hp = egg.hp;
+    system.updateShower(room.ctx);
+    expect(egg.hp).toBeLessThan(hp);
   });
 });
