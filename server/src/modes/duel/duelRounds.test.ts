@@ -252,6 +252,27 @@ describe("duel choices", () => {
     expect([late.lvl, late.dead, r.state.choices.has("late")]).toEqual([3, true, false]);
   });
 
+  it("an offered item is blocked only when the gear outclasses it: one already owned stays open and can be picked", () => {
+    const r = duelRoom([1, 1]);
+    const me = r.eggs[0]![0]!;
+    const choice = r.state.choices.get(me.id)!;
+    choice.items = ["b-boots-r", "b-boots-n", "a-ring-r"];
+    const sent = () =>
+      r.net.sentOf(roomProtocolExtras.duelChoices).at(-1)!.payload as {
+        blocked: boolean[];
+        picked: number | null;
+      };
+    me.gear.bag.push("b-boots-e");
+    r.duel.sendChoices(me);
+    expect(sent().blocked).toEqual([true, true, false]);
+    me.gear.bag.length = 0;
+    me.gear.bag.push("b-boots-r");
+    r.duel.sendChoices(me);
+    expect(sent().blocked).toEqual([false, true, false]);
+    r.net.deliver(me.id, roomProtocolExtras.duelPick, { round: 1, index: 0 });
+    expect(sent().picked).toBe(0);
+  });
+
   it("least-used class: fewest on the own team first, then in the room; ties drawn", () => {
     const r = duelRoom([2, 2]);
     const [me, mate] = r.eggs[0]! as [Player, Player];

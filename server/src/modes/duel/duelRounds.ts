@@ -10,7 +10,7 @@ import { isRecord } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classChoicesAt, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { adaptItemToClass } from "@kiv/shared/catalogue/gearRules";
+import { adaptItemToClass, outclassedFlags } from "@kiv/shared/catalogue/gearRules";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -37,7 +37,6 @@ import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, RoomNet, System } from "../../sim/system";
-import { blockedFlags } from "../lanes/levelRoulette";
 import { PickupRoller } from "../pickups/pickupRoller";
 import { applyPickup, pickupTaker } from "../pickups/pickupRules";
 import { AnchorPlacer } from "../rounds/anchorPlacer";
@@ -80,6 +79,11 @@ export function leastUsedClass(
     } else if (count === bestCount) best.push(cls);
   }
   return best.length === 1 ? best[0]! : best[sim.rng.int(best.length)]!;
+}
+
+/** One flag per offered item: the player's gear already outclasses it (one always stays open). */
+function blockedChoices(items: readonly string[], player: Player): boolean[] {
+  return outclassedFlags(items, player.gear.owned(), player.combat.cls);
 }
 
 export class DuelRounds implements System {
@@ -437,7 +441,7 @@ export class DuelRounds implements System {
   }
 
   randomAllowed(player: Player, items: readonly string[]): number | null {
-    const allowed = blockedFlags(items, player).flatMap((blocked, i) => (blocked ? [] : [i]));
+    const allowed = blockedChoices(items, player).flatMap((blocked, i) => (blocked ? [] : [i]));
     return allowed.length === 0 ? null : allowed[this.sim.rng.int(allowed.length)]!;
   }
 
@@ -451,7 +455,7 @@ export class DuelRounds implements System {
     const choice = this.state?.choices.get(player.id);
     if (!choice) return;
     choice.items = choice.rolled.map((id) => adaptItemToClass(id, cls) as string);
-    if (choice.picked !== null && blockedFlags(choice.items, player)[choice.picked] !== false)
+    if (choice.picked !== null && blockedChoices(choice.items, player)[choice.picked] !== false)
       choice.picked = null;
   }
 
@@ -463,7 +467,7 @@ export class DuelRounds implements System {
     this.net.send(player.id, roomProtocolExtras.duelChoices, {
       round: state.round,
       items: [...choice.items],
-      blocked: blockedFlags(choice.items, player),
+      blocked: blockedChoices(choice.items, player),
       picked: choice.picked,
       endTick: state.phase === "pick" ? state.phaseEndTick : tick,
       tick,
@@ -478,7 +482,7 @@ export class DuelRounds implements System {
     const { player, choice } = asked;
     const index = (payload as { index?: unknown }).index;
     if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= choice.items.length) return;
-    if (blockedFlags(choice.items, player)[index as number] !== false) return;
+    if (blockedChoices(choice.items, player)[index as number] !== false) return;
     choice.picked = index as number;
     this.sendChoices(player);
   }
