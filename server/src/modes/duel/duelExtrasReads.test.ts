@@ -1,7 +1,7 @@
 /**
  * The duel's elite race, round twists and closing ring take their tick windows from the shared
- * seconds-to-ticks rule, and the race's rewards from the elite table: with those changed, the
- * extras follow.
+ * seconds-to-ticks rule, the race's rewards from the elite table, and the random item choice
+ * from the shared choice rule: with those changed, the duel follows.
  */
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it, vi } from "vitest";
@@ -9,6 +9,7 @@ import { LootTables } from "../../loot/lootTables";
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { ClosingRing } from "./closingRing";
+import { DuelRounds } from "./duelRounds";
 import { EliteContest } from "./eliteContest";
 import { RoundTwists } from "./roundTwists";
 
@@ -26,8 +27,16 @@ vi.mock("@kiv/shared/modes/duel", async (importOriginal) => {
   };
 });
 
+// The item a bot or a silent human gets is drawn among the indexes the shared choice rule keeps.
+vi.mock("@kiv/shared/catalogue/gearRules", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/catalogue/gearRules")>();
+  return { ...real, keptIndexes: () => [2] };
+});
+
 function room() {
-  const { sim } = testRoom(roomSettings({ gameMode: "duel", teams: 2, playersPerTeam: 2, bots: 0 }, "quick"));
+  const { sim, ctx } = testRoom(
+    roomSettings({ gameMode: "duel", teams: 2, playersPerTeam: 2, bots: 0 }, "quick"),
+  );
   const eggs: Player[] = [];
   for (const [id, team] of [
     ["a", 0],
@@ -36,7 +45,7 @@ function room() {
   ] as const) {
     eggs.push(sim.addPlayer({ id, name: id, bot: false }, team));
   }
-  return { sim, eggs };
+  return { sim, ctx, eggs };
 }
 
 const legendaries = (p: Player) =>
@@ -78,5 +87,12 @@ describe("the duel extras read the shared tick rule and the elite table", () => 
     expect(eggs.map((p, i) => legendaries(p) - before[i]!)).toEqual([5, 2, 0]);
     expect(contest.top).toBe(a.id);
     expect(b.dead).toBe(false);
+  });
+
+  it("a random allowed item is one the shared choice rule keeps", () => {
+    const { ctx, eggs } = room();
+    const duel = new DuelRounds();
+    duel.register(ctx);
+    expect(duel.randomAllowed(eggs[0]!, ["a", "b", "c"])).toBe(2);
   });
 });

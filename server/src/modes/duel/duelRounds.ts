@@ -10,7 +10,7 @@ import { isRecord } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classChoicesAt, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { adaptItemToClass, outclassedFlags } from "@kiv/shared/catalogue/gearRules";
+import { adaptItemToClass, keptIndexes, outclassedFlags } from "@kiv/shared/catalogue/gearRules";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -441,7 +441,7 @@ export class DuelRounds implements System {
   }
 
   randomAllowed(player: Player, items: readonly string[]): number | null {
-    const allowed = blockedChoices(items, player).flatMap((blocked, i) => (blocked ? [] : [i]));
+    const allowed = keptIndexes(items, player.gear.owned(), player.combat.cls);
     return allowed.length === 0 ? null : allowed[this.sim.rng.int(allowed.length)]!;
   }
 
