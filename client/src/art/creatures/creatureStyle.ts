@@ -443,6 +443,8 @@ export const CreatureStyle = makeReadonly({
         hopPx: 40,
         stones: 14,
         shake: 3.6,
+        /** Reach of the eruption's shake from the nearest edge of its area. */
+        nearPx: 220,
         jawSx: 1.18,
       },
       bullfrog: {

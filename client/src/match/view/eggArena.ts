@@ -7,6 +7,7 @@
  * counts 0, a clock without a finite end shows nothing, and nothing here throws into the frame.
  * Texts go in as text nodes and the event id through `dataset`, never as markup.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -18,7 +19,6 @@ import { iconElement } from "../../ui/icons/icons";
 import "./eggArena.css";
 
 const ev = royaleSettings.events;
-const tickSec = 0.05;
 
 /** What the panel needs of the room connection. */
 export interface ArenaConnection {
@@ -230,7 +230,7 @@ export class EggArena {
   update(tick: number): void {
     const vote = this.vote;
     if (!vote || this.panel.hidden) return;
-    const left = (vote.endTick - tick) * tickSec;
+    const left = (vote.endTick - tick) * CoreClock.dt;
     const text = Number.isFinite(left) ? String(Math.max(0, Math.ceil(left - 1e-9))) : "";
     if (this.clock.textContent !== text) this.clock.textContent = text;
   }

@@ -7,6 +7,7 @@
  * camera shake. Animations follow the wall clock; records are outside data and a record with an
  * unusable position, radius or tick is skipped.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { Container, Graphics } from "pixi.js";
 import { MeteorWarnLook } from "../../config/meteorWarnLook";
@@ -192,7 +193,7 @@ export class MeteorWarnLayer extends Container {
     g.ellipse(x, y, 0.62 * r * d, 0.36 * r * d).fill({ color: L.ink, alpha: L.shadow.outer * e });
     g.ellipse(x, y, 0.4 * r * d, 0.22 * r * d).fill({ color: L.ink, alpha: L.shadow.inner * e });
     if (m.gz) this.drawGiantWarning(m, e, c);
-    const left = (m.to - nowTick) * 0.05;
+    const left = (m.to - nowTick) * CoreClock.dt;
     const plain = !m.lv && !m.qk && !m.vc && !m.lt && !m.gz;
     if ((plain || m.vc) && left > 0 && left < L.rock.fallSec)
       this.drawRock(m, left / L.rock.fallSec, c, Boolean(m.vc));

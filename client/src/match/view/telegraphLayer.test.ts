@@ -228,6 +228,22 @@ describe("releases", () => {
     ]).toEqual([60, 280, 160, 140]);
   });
 
+  it("an erupting elite shakes 3.6 toward the player within 220 px of its area, and not beyond", () => {
+    // The worm stands at the origin and erupts under a circle 500 px away: a burrow strike.
+    const worm = (tg: Rec | undefined): Rec => monster(tg, { sp: "desert-elite-worm" });
+    for (const [edge, shakes] of [
+      [220, true],
+      [230, false],
+    ] as const) {
+      const h = harness();
+      const own = { x: 560 + edge, y: 0 };
+      h.layer.sync([worm(windup([circle(500, 0, 60)], 0, 8))], 5, own);
+      h.layer.sync([worm(undefined)], 10, own);
+      if (shakes) expect(h.spies!.toward).toHaveBeenCalledWith(3.6, 0);
+      else expect(h.spies!.toward).not.toHaveBeenCalled();
+    }
+  });
+
   it("a telegraph out of view is counted as culled, draws nothing, and still releases and shakes", () => {
     const h = harness();
     h.layer.setView({ x0: 5000, x1: 6000, y0: 5000, y1: 6000 });

@@ -6,6 +6,7 @@
  * the snapshot and never decides whether anything hits. Records are outside data: a shape of an
  * unknown kind or with a bad size draws nothing, and no pass throws into the frame.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Container, Sprite, type Texture } from "pixi.js";
@@ -56,11 +57,10 @@ const S = CreatureStyle.telegraph;
 const A = CreatureStyle.attack;
 const I = BossFxLook.impact;
 const white = 0xffffff;
-const tickSec = 0.05;
+/** Seconds of one room tick: the records count ticks, the looks count seconds. */
+const tickSec = CoreClock.dt;
 const { PI, cos, sin } = Math;
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
-/** Burrowing elites shake the camera when they erupt this close to the own egg. */
-const eruptReach = 220;
 
 /** A monster record as far as this layer reads it. */
 export interface TelegraphMonster {
@@ -637,7 +637,7 @@ export class TelegraphLayer extends Container {
       const ey = num(first.y) + sin(a) * num(first.len);
       if (Math.hypot(own.x - ex, own.y - ey) <= tricks.snort.nearPx) fx.shakeToward(tricks.snort.shake, a);
     }
-    if (look === "burrow" && tricks.erupt.ids.includes(id) && D <= eruptReach) {
+    if (look === "burrow" && tricks.erupt.ids.includes(id) && D <= tricks.erupt.nearPx) {
       fx.shakeToward(tricks.erupt.shake, theta);
     }
   }

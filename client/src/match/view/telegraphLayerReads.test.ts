@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from "vitest";
+import { testEffectLayer } from "../../egg/testing/eggViewFixture";
+
+// A wind-up's length in seconds comes from the shared simulation clock: at 10 ticks a second a
+// wind-up of 9 ticks lasts 0.9 s, long enough for the near-miss shake.
+vi.mock("@kiv/shared/base/core", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
+  return { ...real, CoreClock: { ...real.CoreClock, tickHz: 10, dt: 0.1 } };
+});
+
+// The erupting elites' shake reach is the creature look's: here 300 px.
+vi.mock("../../art/creatures/creatureStyle", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../art/creatures/creatureStyle")>();
+  const S = real.CreatureStyle;
+  const species = { ...S.attack.species, erupt: { ...S.attack.species.erupt, nearPx: 300 } };
+  return { ...real, CreatureStyle: { ...S, attack: { ...S.attack, species } } };
+});
+
+async function layer() {
+  const { TelegraphLayer } = await import("./telegraphLayer");
+  const fx = testEffectLayer();
+  const toward = vi.spyOn(fx, "shakeToward");
+  return { layer: new TelegraphLayer(fx, { clock: () => 0, fxCap: () => false }), toward };
+}
+
+describe("telegraph readings", () => {
+  it("times a wind-up by the shared tick length", async () => {
+    const { layer: l, toward } = await layer();
+    const own = { x: 0, y: 530 };
+    const tg = { from: 0, to: 9, big: false, shapes: [{ k: "circle", x: 0, y: 400, r: 60 }] };
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 5, own);
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, own);
+    expect(toward).toHaveBeenCalledWith(1.8);
+  });
+
+  it("shakes for an eruption within the creature look's reach", async () => {
+    const { layer: l, toward } = await layer();
+    const own = { x: 560 + 280, y: 0 };
+    const tg = { from: 0, to: 8, big: false, shapes: [{ k: "circle", x: 500, y: 0, r: 60 }] };
+    l.sync([{ id: 1, sp: "desert-elite-worm", x: 0, y: 0, tg }], 5, own);
+    l.sync([{ id: 1, sp: "desert-elite-worm", x: 0, y: 0 }], 10, own);
+    expect(toward).toHaveBeenCalledWith(3.6, 0);
+  });
+});
