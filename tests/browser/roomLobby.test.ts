@@ -108,6 +108,26 @@ describe("room lobby in Chromium", () => {
     await page.locator("#lobby-me-open").click();
     await page.waitForFunction(() => !document.getElementById("lobby-me-modal")?.hidden);
     expect(await page.locator("#lobby-me-title").textContent()).toBe("Seu ovo");
+    // The card holds the looks editor: its options show inside the card, and "done" stays on screen.
+    const boxes = await page.evaluate(() => {
+      const box = (el: Element | null) => {
+        const r = el?.getBoundingClientRect();
+        return r ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right } : null;
+      };
+      const card = document.getElementById("lobby-me");
+      const option = card?.querySelector(".looks-opt.on") ?? null;
+      return {
+        card: box(card),
+        option: box(option),
+        done: box(document.getElementById("lobby-me-done")),
+        view: { width: innerWidth, height: innerHeight },
+      };
+    });
+    expect(boxes.option).not.toBeNull();
+    expect(boxes.option!.top).toBeGreaterThanOrEqual(boxes.card!.top);
+    expect(boxes.option!.right).toBeLessThanOrEqual(boxes.card!.right);
+    expect(boxes.done!.bottom).toBeLessThanOrEqual(boxes.view.height);
+    expect(boxes.done!.top).toBeGreaterThanOrEqual(0);
     const card = await colorsIn(page, "#lobby-me", [Number.parseInt(teamHex.slice(1), 16)], 12);
     expect(card.shares[0]!).toBeGreaterThan(0.01);
     // The card's egg is drawn big in the own team's shell colour.

@@ -1,11 +1,15 @@
 /**
- * The card of the own egg inside the lobby's my-egg modal: its heading, the hint and the team
- * colour of the own seat, or the waiting hint until the viewer sits on a team. The card keeps the
- * last lobby state, so a render for a new own id needs no new state.
+ * The card of the own egg inside the lobby's my-egg modal: its heading, the hint, the looks
+ * editor and the team colour of the own seat, or the waiting hint until the viewer sits on a
+ * team. The big egg wears the stored loadout and every later pick, so a pick shows at once. The
+ * card keeps the last lobby state, so a render for a new own id needs no new state.
  */
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { roomTexts } from "../config/roomTexts";
+import { CosmeticIconStore } from "../cosmetics/cosmeticIconStore";
+import { LoadoutStore, type PageLoadoutStore } from "../cosmetics/loadoutStore";
+import { LooksEditor } from "../cosmetics/looksEditor";
 import { LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { hexColor } from "../ui/teamStyle";
 import { lobbyMembers } from "./lobbyState";
@@ -19,11 +23,15 @@ export class LobbyMeCard {
   readonly eggArea: HTMLElement;
   /** The own egg, drawn big while the card is open. */
   readonly egg: LobbyEggRenderer;
+  /** Where the player picks the looks; every pick goes to the store, and from it to the room. */
+  readonly looks: LooksEditor;
   last: unknown = null;
 
   constructor(
     readonly root: HTMLElement,
     readonly modal: HTMLElement,
+    loadouts: PageLoadoutStore = LoadoutStore,
+    icons: CosmeticIconStore = new CosmeticIconStore(),
   ) {
     this.eggArea = document.createElement("div");
     this.eggArea.className = "lobby-me-egg";
@@ -34,9 +42,12 @@ export class LobbyMeCard {
     title.textContent = roomTexts.myEggTitle;
     this.hint = document.createElement("p");
     this.hint.id = "lobby-me-hint";
-    side.append(title, this.hint);
+    this.looks = new LooksEditor(loadouts, icons);
+    side.append(title, this.hint, this.looks.root);
     root.replaceChildren(this.eggArea, side);
     this.egg = new LobbyEggRenderer(this.eggArea, () => lobbyClass);
+    this.egg.setLoadout(loadouts.current);
+    loadouts.subscribe((loadout) => this.egg.setLoadout(loadout));
     modal.setAttribute("aria-labelledby", title.id);
     this.render("");
   }

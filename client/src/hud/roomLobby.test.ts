@@ -1,6 +1,7 @@
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KingdomTexts } from "../config/kingdomTexts";
+import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { i18n } from "../i18n/i18n";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { RankBadges } from "../ui/rankBadges";
@@ -194,6 +195,17 @@ describe("room lobby", () => {
     expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
   });
 
+  it("lets the player pick the looks in the my-egg card, and its big egg wears every pick at once", () => {
+    const looks = lobby.meCard.looks;
+    expect(lobby.meCard.root.contains(looks.root)).toBe(true);
+    expect(lobby.meCard.egg.loadout).toEqual(LoadoutStore.current);
+    const [slot, buttons] = [...looks.buttons].find(([, b]) => b.length > 1)!;
+    const other = buttons.find((b) => !b.classList.contains("on"))!;
+    other.click();
+    expect((lobby.meCard.egg.loadout as Record<string, unknown>)[slot]).toBe(other.dataset.id);
+    expect(other.classList.contains("on")).toBe(true);
+  });
+
   it("opens the my-egg modal and closes it on done, the backdrop and Escape", () => {
     lobby.render(base, "me");
     lobby.show();
@@ -207,7 +219,8 @@ describe("room lobby", () => {
     for (const close of closers) {
       lobby.meOpen.click();
       expect(modal.hidden).toBe(false);
-      expect(document.activeElement).toBe(lobby.meDone);
+      // The focus moves into the modal, onto the look worn now.
+      expect(document.activeElement).toBe(modal.querySelector(".looks-opt.on"));
       close();
       expect(modal.hidden).toBe(true);
       expect(document.activeElement).toBe(lobby.meOpen);
