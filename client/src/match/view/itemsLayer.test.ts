@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { leftForAlly, OwnGearMirror } from "../../hud/ownGearMirror";
 import { GroundLook } from "../../world/groundLook";
 import { itemBurstArt, itemGemArt, weaponArt } from "./itemArt";
-import { type ChestRecord, ChestView, ItemsLayer, type LootRecord } from "./itemsLayer";
+import { type ChestRecord, ChestView, ItemsLayer, ItemsLayerLook, type LootRecord } from "./itemsLayer";
 
 const starter = itemRegistry.startingFor("swordsman");
 
@@ -159,6 +159,19 @@ const chest = (id: number, extra: Partial<ChestRecord> = {}): ChestRecord => ({
   x: 100,
   y: 50,
   ...extra,
+});
+
+describe("the layer's look table", () => {
+  it("is frozen all the way down", () => {
+    const open: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (value === null || typeof value !== "object") return;
+      if (!Object.isFrozen(value)) open.push(path);
+      for (const [k, v] of Object.entries(value)) walk(v, `${path}.${k}`);
+    };
+    walk(ItemsLayerLook, "ItemsLayerLook");
+    expect(open).toEqual([]);
+  });
 });
 
 describe("chests", () => {

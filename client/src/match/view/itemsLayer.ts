@@ -5,6 +5,8 @@
  * word. Chests breathe, smoke when they are supply crates, wear chains while locked and burst when
  * unlocked or opened.
  */
+
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { adaptItemToClass } from "@kiv/shared/catalogue/gearRules";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { lootRules } from "@kiv/shared/modes/loot";
@@ -23,7 +25,7 @@ import { KeyedViewPool } from "./keyedViewPool";
 import { lootMark } from "./lootMark";
 
 /** Ground-item and chest looks of the layer, beside the art's own values. */
-export const ItemsLayerLook = {
+export const ItemsLayerLook = makeReadonly({
   item: {
     bobHeight: 4,
     bobRate: 2.2,
@@ -69,7 +71,7 @@ export const ItemsLayerLook = {
     smoke: { color: 0x4dd0e1, alpha: 0.45, puffs: 6, height: 150, size: 12, sway: 10, rise: 0.25 },
   },
   cullMargin: 160,
-} as const;
+} as const);
 
 const font = "'Lilita One', 'Arial Black', sans-serif";
 const TAU = Math.PI * 2;
@@ -368,7 +370,8 @@ export class ItemsLayer {
       const locked = !!rec.l;
       if (view.locked && !locked) {
         const u = L.chest.unlock;
-        this.fx.burst(rec.x, rec.y - 46, u.color, u.count, {
+        // The sparks fly from the padlock that just came off.
+        this.fx.burst(rec.x, rec.y + GroundLook.chest.locked.lockY, u.color, u.count, {
           speed: u.speed,
           size: u.size,
           life: u.life,
