@@ -1,3 +1,4 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import {
@@ -8,6 +9,7 @@ import {
   tornadoLoopLevel,
   updateMinimap,
 } from "./frameSyncs";
+import { EggArena } from "./view/eggArena";
 import { fogVignetteOpacity } from "./view/fogVignette";
 
 /** A match client of plain records, holding only what the syncs read. */
@@ -153,7 +155,7 @@ describe("the minimap sync", () => {
         night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
         huntHud: { targets: null },
         predictor: { shown: { x: 0, y: 0 } },
-        eggArena: { pingList: [] },
+        eggArena: { pings: () => [] },
         omelet: { active: false, current: null },
         duel: { active: false },
         mapPickups: { items: [] },
@@ -167,6 +169,50 @@ describe("the minimap sync", () => {
     };
     expect(run("defense")).toMatchObject({ huntTargets: [chests[0]], chests: [chests[1]] });
     expect(run("royale")).toMatchObject({ huntTargets: [chests[0], chests[1]], chests: null });
+  });
+
+  it("hands the minimap only the arena pings still alive", () => {
+    document.body.innerHTML = '<div id="hud"></div><span id="stage-name"></span>';
+    let now = 0;
+    const listeners = new Map<string, (payload: unknown) => void>();
+    const eggArena = new EggArena(
+      {
+        on: (name, listener) => listeners.set(name, listener),
+        send: () => {},
+        requireElement: (id) => document.getElementById(id)!,
+      },
+      { now: () => now },
+    );
+    // A sponsor gift without its own seconds pings the map for 20 s.
+    listeners.get(roomProtocolExtras.arenaEvent)!({ id: "sponsorCrate", at: { x: 10, y: 20 } });
+    const sent: unknown[] = [];
+    const game = {
+      timeline: { latest: { players: [], monsters: [], chests: [] } },
+      mine: { id: "me", team: 1 },
+      myId: "me",
+      myTeam: () => 1,
+      matchFlow: { playing: true, gameMode: "battleRoyale" },
+      playedGameMode: "battleRoyale",
+      pingCalls: null,
+      compass: { hide: () => {} },
+      minimap: { due: () => true, update: (r: Record<string, unknown>) => sent.push(r.arenaPings) },
+      night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
+      huntHud: { targets: null },
+      predictor: { shown: { x: 0, y: 0 } },
+      eggArena,
+      omelet: { active: false, current: null },
+      duel: { active: false },
+      mapPickups: { items: [] },
+      omeletSites: [],
+      nowTick: 0,
+      reducedFx: false,
+      showCompass: false,
+    };
+    for (const at of [19_999, 20_001]) {
+      now = at;
+      updateMinimap(game as never, at);
+    }
+    expect(sent).toEqual([[{ x: 10, y: 20, id: "sponsorCrate", until: 20_000 }], []]);
   });
 
   it("shows the compass in the royale modes (a room without a mode counts as battleRoyale), hides it elsewhere", () => {

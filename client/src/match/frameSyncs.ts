@@ -364,7 +364,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
         mb: latest.mb ?? null,
         huntTargets,
         chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
-        arenaPings: game.eggArena.pingList,
+        arenaPings: game.eggArena.pings(),
         teamPings: game.pingCalls?.pings ?? [],
         duelPickups: groundPickups(game),
         omelet: game.omelet.current,
