@@ -8,6 +8,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { type TeamColor, teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics, type Sprite, Text } from "pixi.js";
 import { ObjectiveLook } from "../../config/objectiveLook";
+import { ObjectiveTexts } from "../../config/objectiveTexts";
 import { IconTextures } from "../../egg/iconTextures";
 import { blendColor } from "../../ui/teamStyle";
 import { drawTeamBadge, swallowtailPath } from "./hillView";
@@ -254,7 +255,7 @@ export class CarriedLabel {
 
   place(count: number, x: number, y: number): void {
     const C = L.carried;
-    const label = String(count);
+    const label = ObjectiveTexts.goldOverhead(count);
     if (label !== this.shown) {
       this.shown = label;
       this.text.text = label;
