@@ -9,6 +9,7 @@ import { Container, Graphics } from "pixi.js";
 import { duelTexts } from "../../config/duelTexts";
 import { omeletTexts } from "../../config/omeletTexts";
 import { PickupLook } from "../../config/pickupLook";
+import { Easing } from "../../egg/easing";
 import type { BurstOptions } from "../../egg/effectLayer";
 import type { ViewRect } from "../../scene/viewRect";
 import { KeyedViewPool } from "./keyedViewPool";
@@ -107,10 +108,8 @@ export class PickupView {
   }
 }
 
-function backOut(p: number): number {
-  const q = p - 1;
-  return 1 + 2.70158 * q * q * q + 1.70158 * q * q;
-}
+/** The pop-in's overshoot: 1 + 2.70158 v³ + 1.70158 v² with v = p − 1. */
+const popOvershoot = 1.70158;
 
 export class PickupsLayer extends Container {
   /** Once for each pickup seen taken: where, and whether it was a rune. */
@@ -173,7 +172,7 @@ export class PickupsLayer extends Container {
     const reduced = this.fx.reduced;
     const T = this.t;
     const p = Math.min(1, Math.max(0, view.age / L.appearSec));
-    view.root.scale.set(p >= 1 ? 1 : Math.max(0.01, backOut(p)));
+    view.root.scale.set(p >= 1 ? 1 : Math.max(0.01, Easing.outBack(p, popOvershoot)));
     view.icon.y = reduced ? 0 : Math.sin(T * L.bob.rate + view.seed) * L.bob.amp;
     view.ground.alpha = reduced ? 1 : 0.85 + 0.15 * Math.sin(3 * T + view.seed);
     const n = view.sparks.length;

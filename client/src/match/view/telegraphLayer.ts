@@ -50,7 +50,6 @@ import {
   drawShapeMotifs,
   type MotifKind,
   motifFor,
-  outBack,
 } from "./telegraphMotifs";
 
 const S = CreatureStyle.telegraph;
@@ -349,7 +348,7 @@ export class TelegraphLayer extends Container {
 
   private drawShape(shape: TelegraphShape, p: number, big: boolean, q: number, L: number): void {
     const reduced = this.reduced;
-    const s = reduced ? 1 : S.pop.fromScale + (1 - S.pop.fromScale) * outBack(q);
+    const s = reduced ? 1 : S.pop.fromScale + (1 - S.pop.fromScale) * Easing.outBack(q);
     const popAlpha = reduced ? 1 : q;
     const u = L < S.final.seconds ? 1 - L / S.final.seconds : 0;
     const b = u > 0 && !reduced ? pulse(Math.min(1, u), S.final.blinks) : 0;

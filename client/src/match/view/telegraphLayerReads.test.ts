@@ -16,11 +16,17 @@ vi.mock("../../art/creatures/creatureStyle", async (importOriginal) => {
   return { ...real, CreatureStyle: { ...S, attack: { ...S.attack, species } } };
 });
 
-async function layer() {
+// A new area pops in along the shared overshooting ease: here one that stands at half way.
+vi.mock("../../egg/easing", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../egg/easing")>();
+  return { ...real, Easing: { ...real.Easing, outBack: () => 0.5 } };
+});
+
+async function layer(clock = () => 0) {
   const { TelegraphLayer } = await import("./telegraphLayer");
   const fx = testEffectLayer();
   const toward = vi.spyOn(fx, "shakeToward");
-  return { layer: new TelegraphLayer(fx, { clock: () => 0, fxCap: () => false }), toward };
+  return { layer: new TelegraphLayer(fx, { clock, fxCap: () => false }), toward };
 }
 
 describe("telegraph readings", () => {
@@ -31,6 +37,19 @@ describe("telegraph readings", () => {
     l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 5, own);
     l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, own);
     expect(toward).toHaveBeenCalledWith(1.8);
+  });
+
+  it("pops a new area in by the shared overshooting ease", async () => {
+    let wall = 0;
+    const { layer: l } = await layer(() => wall);
+    const tg = { from: 0, to: 20, big: false, shapes: [{ k: "circle", x: 0, y: 0, r: 100 }] };
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 5, null);
+    // Half of the pop's 0.12 s later: the area shows, at the size the ease gives it.
+    wall = 0.06;
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 6, null);
+    const scale = (0.865 + 0.135 * 0.5) * (100 / 512);
+    const base = l.stamps.stamps.filter((s) => s.visible && s.tint === 0xe53935);
+    expect(base.some((s) => Math.abs(s.scale.x - scale) < 1e-9)).toBe(true);
   });
 
   it("shakes for an eruption within the creature look's reach", async () => {

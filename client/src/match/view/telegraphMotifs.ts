@@ -93,12 +93,6 @@ const M = TelegraphMotifs;
 const white = 0xffffff;
 const { PI, cos, sin } = Math;
 
-/** Overshoots past 1 on its way in: 1 + v²(2.7 v + 1.7) with v = t − 1, t held to 0..1. */
-export function outBack(t: number): number {
-  const v = Math.min(1, Math.max(0, t)) - 1;
-  return 1 + v * v * (2.7 * v + 1.7);
-}
-
 export function motifFor(entry: Pick<MonsterDef, "id" | "biome"> | undefined): MotifKind {
   if (!entry) return "dust";
   if (Object.hasOwn(M.species, entry.id)) return M.species[entry.id]!;
@@ -231,7 +225,7 @@ export function drawShapeMotifs(
     if (progress < m) continue;
     const g = Math.min(1, 1.5 * n * (progress - m));
     const sway = reduced ? 0 : M.warn.sway * sin(2 * PI * M.warn.swayHz * clock + i);
-    putMotif(pool, motif, point.x, point.y, size * outBack(g), rotation + sway, M.warn.alpha, variant);
+    putMotif(pool, motif, point.x, point.y, size * Easing.outBack(g), rotation + sway, M.warn.alpha, variant);
   }
 }
 
