@@ -133,6 +133,37 @@ describe("tornado and boss syncs", () => {
   });
 });
 
+/** A match client of plain records as far as the minimap sync reads it, in a played mode. */
+function minimapGame(
+  mode: string,
+  chests: readonly unknown[],
+  update: (frame: Record<string, unknown>) => void,
+  eggArena: { pings(): unknown[] },
+) {
+  return {
+    timeline: { latest: { players: [], monsters: [], chests } },
+    mine: { id: "me", team: 1 },
+    myId: "me",
+    myTeam: () => 1,
+    matchFlow: { playing: true, gameMode: mode },
+    playedGameMode: mode,
+    pingCalls: null,
+    compass: { hide: () => {} },
+    minimap: { due: () => true, update },
+    night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
+    huntHud: { targets: null },
+    predictor: { shown: { x: 0, y: 0 } },
+    eggArena,
+    omelet: { active: false, current: null },
+    duel: { active: false },
+    mapPickups: { items: [] },
+    omeletSites: [],
+    nowTick: 0,
+    reducedFx: false,
+    showCompass: false,
+  };
+}
+
 describe("the minimap sync", () => {
   it("lists only supply chests as hunt targets in castle defense and hands the treasure apart", () => {
     const updates: Record<string, unknown>[] = [];
@@ -142,28 +173,7 @@ describe("the minimap sync", () => {
       { id: 3, kind: "plain" },
     ];
     const run = (mode: string) => {
-      const game = {
-        timeline: { latest: { players: [], monsters: [], chests } },
-        mine: { id: "me", team: 1 },
-        myId: "me",
-        myTeam: () => 1,
-        matchFlow: { playing: true, gameMode: mode },
-        playedGameMode: mode,
-        pingCalls: null,
-        compass: { hide: () => {} },
-        minimap: { due: () => true, update: (r: Record<string, unknown>) => updates.push(r) },
-        night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
-        huntHud: { targets: null },
-        predictor: { shown: { x: 0, y: 0 } },
-        eggArena: { pings: () => [] },
-        omelet: { active: false, current: null },
-        duel: { active: false },
-        mapPickups: { items: [] },
-        omeletSites: [],
-        nowTick: 0,
-        reducedFx: false,
-        showCompass: false,
-      };
+      const game = minimapGame(mode, chests, (r) => updates.push(r), { pings: () => [] });
       updateMinimap(game as never, 0);
       return updates.at(-1)!;
     };
@@ -186,28 +196,7 @@ describe("the minimap sync", () => {
     // A sponsor gift without its own seconds pings the map for 20 s.
     listeners.get(roomProtocolExtras.arenaEvent)!({ id: "sponsorCrate", at: { x: 10, y: 20 } });
     const sent: unknown[] = [];
-    const game = {
-      timeline: { latest: { players: [], monsters: [], chests: [] } },
-      mine: { id: "me", team: 1 },
-      myId: "me",
-      myTeam: () => 1,
-      matchFlow: { playing: true, gameMode: "battleRoyale" },
-      playedGameMode: "battleRoyale",
-      pingCalls: null,
-      compass: { hide: () => {} },
-      minimap: { due: () => true, update: (r: Record<string, unknown>) => sent.push(r.arenaPings) },
-      night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
-      huntHud: { targets: null },
-      predictor: { shown: { x: 0, y: 0 } },
-      eggArena,
-      omelet: { active: false, current: null },
-      duel: { active: false },
-      mapPickups: { items: [] },
-      omeletSites: [],
-      nowTick: 0,
-      reducedFx: false,
-      showCompass: false,
-    };
+    const game = minimapGame("battleRoyale", [], (r) => sent.push(r.arenaPings), eggArena);
     for (const at of [19_999, 20_001]) {
       now = at;
       updateMinimap(game as never, at);
