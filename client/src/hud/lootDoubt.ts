@@ -10,7 +10,7 @@ import { isFormField } from "../audio/keyBinding";
 import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName } from "../i18n/nameGetters";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
-import { itemCardWithCast, itemIconSpan, rarityColor } from "../items/itemCard";
+import { itemCardWithCastNote, itemColorCss, itemIcon } from "../items/itemCard";
 import { el } from "../ui/dom";
 import { leftForAlly } from "./ownGearMirror";
 
@@ -30,9 +30,9 @@ export class LootToast {
     const t = InventoryConfig.texts;
     const name = itemName(item);
     this.root.className = `loot-toast r-${item.rarity}`;
-    this.root.style.setProperty("--rarity", rarityColor(item));
+    this.root.style.setProperty("--rarity", itemColorCss(item));
     this.root.replaceChildren(
-      itemIconSpan(item),
+      itemIcon(item),
       el("span", undefined, worn ? t.pickedEquipped(name) : t.pickedBagged(name)),
     );
     this.root.hidden = false;
@@ -105,8 +105,8 @@ export class LootDoubt {
     };
     const cards = el("div", "loot-doubt-cards");
     cards.append(
-      card(0, t.keep, "", itemCardWithCast(wornItem, null), () => this.answer(false)),
-      card(1, t.take, "take", itemCardWithCast(groundItem, wornItem), () => this.answer(true)),
+      card(0, t.keep, "", itemCardWithCastNote(wornItem, null), () => this.answer(false)),
+      card(1, t.take, "take", itemCardWithCastNote(groundItem, wornItem), () => this.answer(true)),
     );
     this.allyOpen = this.hasTeammate();
     if (this.allyOpen) cards.append(card(2, t.ally, "ally", null, () => this.answer(false, true)));

@@ -12,7 +12,7 @@ import { duelTexts } from "../config/duelTexts";
 import { itemName } from "../i18n/nameGetters";
 import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
-import { itemCardWithCast } from "../items/itemCard";
+import { itemCardWithCastNote } from "../items/itemCard";
 import { account } from "../net/accountClient";
 import { el } from "../ui/dom";
 import { ClassCardConfig } from "./classCardData";
@@ -189,8 +189,8 @@ export function itemColumn(args: ItemColumnArgs): { col: HTMLElement; cards: HTM
       const worn = gear ? wornItemAt(gear.equipped, slotToReplace(gear.equipped, item)) : null;
       const card =
         worn && worn.id !== item.id && !worn.starter
-          ? itemCardWithCast(item, worn, { swapFrom: worn })
-          : itemCardWithCast(item, null, { fromEmpty: worn?.starter === true });
+          ? itemCardWithCastNote(item, worn, { swapFrom: worn })
+          : itemCardWithCastNote(item, null, { fromEmpty: worn?.starter === true });
       if (OwnGearMirror.owns(id)) {
         card.classList.add("item-owned");
         card.append(el("span", "item-owned-tag", duelTexts.owned));

@@ -9,7 +9,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { isHpLow } from "../config/eggStyle";
 import { FrameProfiler } from "../diag/frameProfiler";
-import { setItemTextOwner } from "../items/itemTexts";
+import { setStatContext } from "../items/itemTexts";
 import { HudSettings } from "../match/view/smallViewRules";
 import { Storage } from "../storage/storage";
 import type { ElementLookup } from "./ownHudPage";
@@ -110,7 +110,7 @@ export class PlayerHud {
     const level = num(me.lvl);
     this.drawnLevel = level;
     const dead = me.dead === true;
-    setItemTextOwner(maxHp, typeof me.cls === "string" ? me.cls : "");
+    setStatContext(maxHp, typeof me.cls === "string" ? me.cls : "");
 
     toggle(this.me, "sem-nivel", view.fixedLevel);
     this.text(this.level, ConnectionTexts.level(level));

@@ -1,8 +1,8 @@
 import type { ItemDef } from "@kiv/shared/catalogue/itemTypes";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { itemCard, itemCardWithCast } from "./itemCard";
-import { setItemTextOwner, statDeltaText, statLines } from "./itemTexts";
+import { itemCard, itemCardWithCastNote } from "./itemCard";
+import { setStatContext, statDeltaText, statLines } from "./itemTexts";
 import { ItemTooltip } from "./itemTooltip";
 
 const item = (over: Partial<ItemDef> & { stats?: ItemDef["stats"] } = {}): ItemDef =>
@@ -20,7 +20,7 @@ const lines = (card: HTMLElement, selector = ".inv-stats") =>
   [...card.querySelectorAll(`${selector} li`)].map((li) => li.textContent);
 
 afterEach(() => {
-  setItemTextOwner(0, "");
+  setStatContext(0, "");
   i18n.set("pt-BR", false);
 });
 
@@ -37,7 +37,7 @@ describe("stat texts", () => {
     ["damage", 0, 0, "0%"],
     ["speed", Number.NaN, 0, "0%"],
   ])("%s %s for an egg of %s reads %s", (stat, value, maxHp, want) => {
-    setItemTextOwner(maxHp, "mage");
+    setStatContext(maxHp, "mage");
     expect(statDeltaText(stat, value)).toBe(want);
   });
 
@@ -99,15 +99,15 @@ describe("item cards", () => {
   });
 
   it("writes names from the catalogue as text and notes which own skills a cast-speed item speeds up", () => {
-    setItemTextOwner(300, "mage");
-    const none = itemCardWithCast(item({ stats: { castSpeed: 0.1 } }), null);
+    setStatContext(300, "mage");
+    const none = itemCardWithCastNote(item({ stats: { castSpeed: 0.1 } }), null);
     expect(none.lastElementChild?.textContent).toMatch(/^(Acelera: .+|Não acelera nenhuma habilidade sua)$/);
-    setItemTextOwner(300, "no-such-class");
-    expect(itemCardWithCast(item({ stats: { castSpeed: 0.1 } }), null).lastElementChild?.textContent).toBe(
-      "Não acelera nenhuma habilidade sua",
-    );
+    setStatContext(300, "no-such-class");
     expect(
-      itemCardWithCast(item({ stats: { damage: 0.1 } }), null).querySelectorAll(".inv-card-none").length,
+      itemCardWithCastNote(item({ stats: { castSpeed: 0.1 } }), null).lastElementChild?.textContent,
+    ).toBe("Não acelera nenhuma habilidade sua");
+    expect(
+      itemCardWithCastNote(item({ stats: { damage: 0.1 } }), null).querySelectorAll(".inv-card-none").length,
     ).toBe(0);
   });
 });

@@ -15,9 +15,9 @@ import { hexColor } from "../ui/teamStyle";
 import {
   itemTextOwner,
   type StatLine,
+  statDeltaLines,
+  statDeltaMagnitudes,
   statDeltaText,
-  statDiff,
-  statDiffMagnitudes,
   statLines,
   statValue,
 } from "./itemTexts";
@@ -29,11 +29,11 @@ export interface ItemCardOptions {
   readonly fromEmpty?: boolean;
 }
 
-export function rarityColor(item: ItemDef): string {
+export function itemColorCss(item: ItemDef): string {
   return hexColor(itemRegistry.colorOf(item));
 }
 
-export function itemIconSpan(item: ItemDef): HTMLSpanElement {
+export function itemIcon(item: ItemDef): HTMLSpanElement {
   const span = el("span", "inv-icon");
   span.innerHTML = itemIconSvg(item.icon);
   return span;
@@ -58,7 +58,7 @@ export function deltaList(lines: readonly StatLine[]): HTMLUListElement {
 
 export function statCompareList(item: ItemDef, worn: ItemDef | null | undefined): HTMLUListElement {
   const list = el("ul", "inv-stats inv-compare");
-  const diffs = new Map(statDiffMagnitudes(item.stats, worn?.stats).map((l) => [l.id, l]));
+  const diffs = new Map(statDeltaMagnitudes(item.stats, worn?.stats).map((l) => [l.id, l]));
   for (const stat of itemRegistry.stats) {
     const own = statValue(item.stats, stat.id);
     const diff = diffs.get(stat.id);
@@ -91,7 +91,7 @@ export function itemCard(
   const root = el("div", `inv-card-item r-${item.rarity}`);
   if (item.cursed) root.classList.add("cursed");
   if (item.mystery) root.classList.add("mystery");
-  root.style.setProperty("--rarity", rarityColor(item));
+  root.style.setProperty("--rarity", itemColorCss(item));
 
   const head = el("div", "inv-card-head");
   const names = el("div", "inv-card-names");
@@ -100,19 +100,19 @@ export function itemCard(
     el("b", undefined, itemName(item)),
     el("span", "inv-card-sub", `${kind} · ${itemSlotName(item.slot)}`),
   );
-  head.append(itemIconSpan(item), names);
+  head.append(itemIcon(item), names);
   root.append(head);
 
   const swapFrom = options.swapFrom;
   if (swapFrom && swapFrom.id !== item.id) {
     root.classList.add("swap");
     root.append(el("p", "inv-card-swap", t.swap(itemName(swapFrom))));
-    root.append(item.mystery ? none(t.mysteryNote) : deltaOrSame(statDiff(item.stats, swapFrom.stats)));
+    root.append(item.mystery ? none(t.mysteryNote) : deltaOrSame(statDeltaLines(item.stats, swapFrom.stats)));
     return root;
   }
   if (options.fromEmpty && !item.starter) {
     root.classList.add("swap");
-    root.append(item.mystery ? none(t.mysteryNote) : deltaOrSame(statDiff(item.stats, null)));
+    root.append(item.mystery ? none(t.mysteryNote) : deltaOrSame(statDeltaLines(item.stats, null)));
     return root;
   }
 
@@ -123,21 +123,26 @@ export function itemCard(
   else root.append(statList(statLines(item.stats), item.cursed === true));
 
   if (compare && (item.starter || item.mystery)) {
-    const lines = statDiffMagnitudes(item.stats, worn.stats);
+    const lines = statDeltaMagnitudes(item.stats, worn.stats);
     if (lines.length > 0) root.append(el("span", "inv-card-sub", t.compare), statList(lines, true));
   }
   return root;
 }
 
+/** The names of the own class's skills that cast speed shortens (cast, channel, charge or focus). */
+export function castSpeedSkillNames(): string[] {
+  return castSkillsOf(itemTextOwner().classId).map(skillName);
+}
+
 /** The card plus, for an item that speeds up casting, which of the own skills it speeds up. */
-export function itemCardWithCast(
+export function itemCardWithCastNote(
   item: ItemDef,
   worn: ItemDef | null | undefined,
   options: ItemCardOptions = {},
 ): HTMLDivElement {
   const card = itemCard(item, worn, options);
   if (statValue(item.stats, "castSpeed") > 0) {
-    const skills = castSkillsOf(itemTextOwner().classId).map(skillName);
+    const skills = castSpeedSkillNames();
     const t = InventoryConfig.texts;
     card.append(none(skills.length > 0 ? t.castHelps(skills.join(", ")) : t.castNone));
   }

@@ -12,7 +12,7 @@ import { statName } from "../i18n/nameGetters";
 let ownMaxHp = 0;
 let ownClass = "";
 
-export function setItemTextOwner(maxHp: number, classId: string): void {
+export function setStatContext(maxHp: number, classId: string): void {
   ownMaxHp = isFiniteNumber(maxHp) && maxHp > 0 ? maxHp : 0;
   ownClass = typeof classId === "string" ? classId : "";
 }
@@ -71,7 +71,7 @@ export function statLines(stats: ItemStats | null | undefined): StatLine[] {
 }
 
 /** The lines of a − b, stat by stat. */
-export function statDiff(a: ItemStats | null | undefined, b: ItemStats | null | undefined): StatLine[] {
+export function statDeltaLines(a: ItemStats | null | undefined, b: ItemStats | null | undefined): StatLine[] {
   const out: StatLine[] = [];
   for (const stat of itemRegistry.stats) {
     const v = statValueOf(a, stat.id) - statValueOf(b, stat.id);
@@ -81,11 +81,11 @@ export function statDiff(a: ItemStats | null | undefined, b: ItemStats | null | 
 }
 
 /** The lines of a − b with the leading sign taken off each text (the value keeps its sign). */
-export function statDiffMagnitudes(
+export function statDeltaMagnitudes(
   a: ItemStats | null | undefined,
   b: ItemStats | null | undefined,
 ): StatLine[] {
-  return statDiff(a, b).map((l) => ({ ...l, text: l.text.replace(/^[+−]/, "") }));
+  return statDeltaLines(a, b).map((l) => ({ ...l, text: l.text.replace(/^[+−]/, "") }));
 }
 
 export { statValueOf as statValue };

@@ -12,7 +12,7 @@ import { statSheetLines } from "@kiv/shared/modes/statTotals";
 import { InventoryConfig } from "../../config/inventoryConfig";
 import { DefenseTotalsTexts } from "../../config/modeTexts";
 import { itemName, itemSlotName } from "../../i18n/nameGetters";
-import { itemCardWithCast, itemIconSpan, rarityColor } from "../../items/itemCard";
+import { itemCardWithCastNote, itemColorCss, itemIcon } from "../../items/itemCard";
 import { statLines } from "../../items/itemTexts";
 import { ItemTooltip } from "../../items/itemTooltip";
 import { RelicTexts, relicNameNode } from "../../items/relicTexts";
@@ -189,7 +189,7 @@ export class InventoryPanel {
     if (event.pointerType !== "mouse") return;
     const item = itemOf(id);
     if (!item || item.starter) return;
-    this.tooltip.show(cell, itemCardWithCast(item, compareFromBag ? this.compareFor(item) : null));
+    this.tooltip.show(cell, itemCardWithCastNote(item, compareFromBag ? this.compareFor(item) : null));
   }
 
   private fillCell(cell: HTMLButtonElement, id: unknown, selected: boolean): void {
@@ -203,9 +203,9 @@ export class InventoryPanel {
       return;
     }
     cell.classList.add(`r-${item.rarity}`);
-    cell.style.setProperty("--rarity", rarityColor(item));
+    cell.style.setProperty("--rarity", itemColorCss(item));
     cell.setAttribute("aria-label", itemName(item));
-    cell.replaceChildren(itemIconSpan(item));
+    cell.replaceChildren(itemIcon(item));
   }
 
   private render(): void {
@@ -315,7 +315,7 @@ export class InventoryPanel {
       b.disabled = this.bag().length >= this.gear.bagSize;
     }
     this.detail.replaceChildren(
-      itemCardWithCast(item, sel.kind === "bag" ? this.compareFor(item) : null),
+      itemCardWithCastNote(item, sel.kind === "bag" ? this.compareFor(item) : null),
       actions,
     );
   }
