@@ -12,7 +12,7 @@ import { ArenaLook } from "../../config/arenaLook";
 import { ClientConfig } from "../../config/clientConfig";
 import { Easing } from "../../egg/easing";
 import { RedrawGate } from "../../egg/redrawGate";
-import { symbolPolygon } from "../../menus/teamMarks";
+import { showsTeamMark, symbolPolygon } from "../../menus/teamMarks";
 import { blendColor } from "../../ui/teamStyle";
 
 const H = ArenaLook.hill;
@@ -68,7 +68,7 @@ export function drawTeamBadge(
   look: TeamColor | null | undefined,
   ink: number = H.ink,
 ): Graphics {
-  if (!look || (look.pattern === undefined && look.showSymbol !== true)) return g;
+  if (!look || !showsTeamMark(look)) return g;
   const points = symbolPolygon(look.symbol, radius);
   if (points) {
     const moved: number[] = [];
