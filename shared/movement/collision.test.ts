@@ -8,6 +8,7 @@ import {
 } from "./collisionPrimitives";
 import type { Obstacle } from "./collisionTypes";
 import { ObstacleGrid } from "./obstacleGrid";
+import { Rng } from "./rng";
 import { SpatialHash } from "./spatialHash";
 
 const box = { x0: 0, y0: 0, x1: 10, y1: 10 };
@@ -110,6 +111,85 @@ describe("SpatialHash", () => {
     expect(visits(10)).toEqual(["a", "b"]);
     expect(visits(1e6)).toEqual(["a", "b"]);
     expect(visits(Number.POSITIVE_INFINITY)).toEqual(["a", "b"]);
+  });
+
+  /** The walk every query answered before the dense index: each cell of the range looked up by its key. */
+  function keyedWalk(
+    items: readonly { x: number; y: number; id: number }[],
+    cellSize: number,
+    maxRadius: number,
+    q: { x: number; y: number; r: number },
+    keepCell: ((cx: number, cy: number) => boolean) | undefined,
+    stopAt: number,
+  ): number[] {
+    const buckets = new Map<number, number[]>();
+    for (const it of items) {
+      const key = Math.floor(it.x / cellSize) * 65536 + Math.floor(it.y / cellSize);
+      buckets.set(key, [...(buckets.get(key) ?? []), it.id]);
+    }
+    const reach = q.r + maxRadius;
+    const out: number[] = [];
+    for (let cy = Math.floor((q.y - reach) / cellSize); cy <= Math.floor((q.y + reach) / cellSize); cy++) {
+      for (let cx = Math.floor((q.x - reach) / cellSize); cx <= Math.floor((q.x + reach) / cellSize); cx++) {
+        if (keepCell && !keepCell(cx, cy)) continue;
+        for (const id of buckets.get(cx * 65536 + cy) ?? []) {
+          out.push(id);
+          if (out.length === stopAt) return out;
+        }
+      }
+    }
+    return out;
+  }
+
+  it("visits what the keyed walk visits, in its order, while items come in between queries", () => {
+    // Seeded items over a map and a margin beyond it on every side (negative cells included),
+    // a few far out or in rows that share keys, queries of every width with and without a cell
+    // filter, some stopped early; the hash grows between the queries, as a map being placed does.
+    for (const [seed, cellSize, strays] of [
+      [1, 160, false],
+      [2, 64, false],
+      [3, 100, true],
+    ] as const) {
+      const rng = new Rng(seed);
+      const hash = new SpatialHash<{ x: number; y: number; id: number }>(cellSize);
+      const items: { x: number; y: number; id: number }[] = [];
+      let maxRadius = 0;
+      for (let round = 0; round < 60; round++) {
+        for (let i = 0; i < 8; i++) {
+          const far = strays && rng.next() < 0.05;
+          const it = {
+            x: far ? (rng.next() - 0.5) * 1e9 : rng.next() * 6000 - 500,
+            y: far ? cellSize * 70_000 * (rng.next() < 0.5 ? 1 : -1) : rng.next() * 6000 - 500,
+            id: items.length,
+          };
+          const reach = rng.next() * 60;
+          items.push(it);
+          hash.add(it, reach);
+          maxRadius = Math.max(maxRadius, reach);
+        }
+        for (let k = 0; k < 6; k++) {
+          const q = {
+            x: rng.next() * 7000 - 1000,
+            y: rng.next() * 7000 - 1000,
+            r: rng.next() * (k < 3 ? 300 : 3000),
+          };
+          const filter = k % 2 === 0 ? (cx: number, cy: number) => (cx * 7 + cy * 3) % 4 !== 0 : undefined;
+          const stopAt = k === 5 ? 3 : Number.POSITIVE_INFINITY;
+          const seen: number[] = [];
+          hash.forEachNear(
+            q.x,
+            q.y,
+            q.r,
+            (it) => {
+              seen.push(it.id);
+              return seen.length === stopAt;
+            },
+            filter,
+          );
+          expect(seen).toEqual(keyedWalk(items, cellSize, maxRadius, q, filter, stopAt));
+        }
+      }
+    }
   });
 });
 

@@ -19,6 +19,43 @@ interface Bucket<T> {
 /** A query touching more cells than this many times the filled buckets walks the buckets instead. */
 const sparseFactor = 4;
 
+/**
+ * Rows (from −this to this − 1) whose cells each have a key of their own: a row further out
+ * shares its keys with the cells of another row.
+ */
+const keyRows = MovementMath.spatialHashKeyMultiplier / 2;
+/** Columns (either side of 0) whose keys stay exact whole numbers. */
+const keyColumns = 2 ** 30;
+
+/**
+ * Cells the dense index may span at the most; a hash spread wider keeps the keyed lookup
+ * (a few items strewn far apart would otherwise make a large, mostly empty array).
+ */
+const denseCellsMax = 1 << 20;
+
+/**
+ * The filled cells' bounding box as an array in visiting order, for the lookups of the cell walk:
+ * an array slot read where every cell of a query was a keyed lookup (the obstacles, water and
+ * bodies of a room are queried thousands of times a tick). Only where every cell of the hash and
+ * of the query has a key of its own, so the array answers exactly what the keyed lookup answers.
+ */
+interface DenseCells<T> {
+  readonly cx0: number;
+  readonly cy0: number;
+  readonly cx1: number;
+  readonly cy1: number;
+  readonly cols: number;
+  readonly cells: (Bucket<T> | undefined)[];
+}
+
+/**
+ * Whether a bucket's cell can go into the dense index: a row that shares its keys, or a column
+ * too far out for its key to be exact, leaves the keyed lookup in charge.
+ */
+function denseServes(b: { readonly cx: number; readonly cy: number }): boolean {
+  return b.cy >= -keyRows && b.cy < keyRows && Math.abs(b.cx) <= keyColumns;
+}
+
 export class SpatialHash<T extends Placed> {
   readonly cellSize: number;
   /** Largest reach added so far: queries widen by it so that no item reaching in is missed. */
@@ -27,6 +64,11 @@ export class SpatialHash<T extends Placed> {
   private readonly all: T[] = [];
   /** Buckets sorted in visiting order, for very wide queries; rebuilt after an add. */
   private ordered: Bucket<T>[] | null = null;
+  /**
+   * The dense index of the filled cells (see `DenseCells`): null until a query builds it, or
+   * after a cell outside its box fills; false for good once a bucket lies where none serves.
+   */
+  private dense: DenseCells<T> | false | null = null;
 
   constructor(cellSize: number) {
     this.cellSize = cellSize;
@@ -46,6 +88,7 @@ export class SpatialHash<T extends Placed> {
       bucket = { cx, cy, items: [] };
       this.buckets.set(key, bucket);
       this.ordered = null;
+      this.placeDense(bucket);
     }
     bucket.items.push(item);
     this.all.push(item);
@@ -84,6 +127,26 @@ export class SpatialHash<T extends Placed> {
       }
       return;
     }
+    const dense = this.dense ?? this.denseCells();
+    if (dense !== false && cy0 >= -keyRows && cy1 < keyRows) {
+      // Cells outside the filled box hold nothing: the walk covers only the box's part of the
+      // range, in the same order (a `keepCell` says nothing for an empty cell either).
+      const fromY = Math.max(cy0, dense.cy0);
+      const toY = Math.min(cy1, dense.cy1);
+      const fromX = Math.max(cx0, dense.cx0);
+      const toX = Math.min(cx1, dense.cx1);
+      const cells = dense.cells;
+      for (let cy = fromY; cy <= toY; cy++) {
+        const row = (cy - dense.cy0) * dense.cols - dense.cx0;
+        for (let cx = fromX; cx <= toX; cx++) {
+          const bucket = cells[row + cx];
+          if (bucket === undefined) continue;
+          if (keepCell && !keepCell(cx, cy)) continue;
+          for (const item of bucket.items) if (visit(item) === true) return;
+        }
+      }
+      return;
+    }
     for (let cy = cy0; cy <= cy1; cy++) {
       for (let cx = cx0; cx <= cx1; cx++) {
         if (keepCell && !keepCell(cx, cy)) continue;
@@ -92,6 +155,60 @@ export class SpatialHash<T extends Placed> {
         for (const item of bucket.items) if (visit(item) === true) return;
       }
     }
+  }
+
+  /** A new bucket goes into the dense index where its box holds it; elsewhere the index is built anew. */
+  private placeDense(b: Bucket<T>): void {
+    const dense = this.dense;
+    if (dense === false) return;
+    if (!denseServes(b)) this.dense = false;
+    else if (
+      dense !== null &&
+      b.cx >= dense.cx0 &&
+      b.cx <= dense.cx1 &&
+      b.cy >= dense.cy0 &&
+      b.cy <= dense.cy1
+    )
+      dense.cells[(b.cy - dense.cy0) * dense.cols + (b.cx - dense.cx0)] = b;
+    else this.dense = null;
+  }
+
+  /** Builds the dense index of the filled cells (see `DenseCells`); false where none serves. */
+  private denseCells(): DenseCells<T> | false {
+    let cx0 = Number.POSITIVE_INFINITY;
+    let cy0 = Number.POSITIVE_INFINITY;
+    let cx1 = Number.NEGATIVE_INFINITY;
+    let cy1 = Number.NEGATIVE_INFINITY;
+    for (const b of this.buckets.values()) {
+      if (b.cx < cx0) cx0 = b.cx;
+      if (b.cx > cx1) cx1 = b.cx;
+      if (b.cy < cy0) cy0 = b.cy;
+      if (b.cy > cy1) cy1 = b.cy;
+    }
+    // No bucket yet: nothing to index, and nothing kept.
+    if (cx0 > cx1) return false;
+    if ((cx1 - cx0 + 1) * (cy1 - cy0 + 1) > denseCellsMax) {
+      this.dense = false;
+      return false;
+    }
+    // A margin of empty cells around the filled ones, a quarter of the box's size each way, so
+    // a hash that grows outwards while it is queried (a map being placed) builds its index
+    // again only a few times.
+    const padX = Math.max(2, (cx1 - cx0 + 1) >> 2);
+    const padY = Math.max(2, (cy1 - cy0 + 1) >> 2);
+    if ((cx1 - cx0 + 1 + 2 * padX) * (cy1 - cy0 + 1 + 2 * padY) <= denseCellsMax) {
+      cx0 -= padX;
+      cx1 += padX;
+      cy0 -= padY;
+      cy1 += padY;
+    }
+    const cols = cx1 - cx0 + 1;
+    const rows = cy1 - cy0 + 1;
+    const cells: (Bucket<T> | undefined)[] = new Array(cols * rows).fill(undefined);
+    for (const b of this.buckets.values()) cells[(b.cy - cy0) * cols + (b.cx - cx0)] = b;
+    const dense = { cx0, cy0, cx1, cy1, cols, cells };
+    this.dense = dense;
+    return dense;
   }
 
   private orderedBuckets(): Bucket<T>[] {
