@@ -97,15 +97,20 @@ export function playTicks(shape: BotRoomShape, maxTicks: number): PlayedTicks {
 }
 
 /**
- * CPU µs per tick (every thread of the process) of the match's first `ticks` ticks, after a
- * shorter match of the same seed has compiled the code, as the live server's has been by then.
+ * CPU µs per tick of the match's first `ticks` ticks, of every thread of the process and of its
+ * main thread alone (null where unread), after a shorter match of the same seed has compiled
+ * the code, as the live server's has been by then.
  */
-export function inProcessCpuPerTick(shape: BotRoomShape, ticks: number): number {
+export function inProcessCpuPerTick(
+  shape: BotRoomShape,
+  ticks: number,
+): { readonly process: number; readonly main: number | null } {
   const quiet = console.warn;
   console.warn = () => {};
   try {
     playTicks(shape, Math.min(ticks, 1000));
-    return playTicks(shape, ticks).cpuUsPerTick;
+    const played = playTicks(shape, ticks);
+    return { process: played.cpuUsPerTick, main: played.mainUsPerTick };
   } finally {
     console.warn = quiet;
   }

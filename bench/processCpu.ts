@@ -13,9 +13,12 @@ interface ProcStat {
   readonly ticks: number;
 }
 
-function readStat(pid: string): ProcStat | null {
+function readStat(pid: string, task?: string): ProcStat | null {
   try {
-    const text = readFileSync(`/proc/${pid}/stat`, "utf8");
+    const text = readFileSync(
+      task === undefined ? `/proc/${pid}/stat` : `/proc/${pid}/task/${task}/stat`,
+      "utf8",
+    );
     // The command name may hold spaces and parentheses: fields start after the last ")".
     const fields = text.slice(text.lastIndexOf(")") + 2).split(" ");
     const name = text.slice(text.indexOf("(") + 1, text.lastIndexOf(")"));
@@ -96,4 +99,13 @@ function descendants(root: number): Map<number, ProcStat> {
 /** CPU seconds used so far by one process (every thread of it); 0 where /proc is missing. */
 export function processCpuSeconds(pid: number): number {
   return (readStat(String(pid))?.ticks ?? 0) / ticksPerSecond;
+}
+
+/**
+ * CPU seconds used so far by one process's main thread alone; 0 where /proc is missing. Beside
+ * the process's figure it tells the engine's own threads (compiling, collecting garbage) and
+ * the server's worker threads apart from the loop.
+ */
+export function mainThreadCpuSeconds(pid: number): number {
+  return (readStat(String(pid), String(pid))?.ticks ?? 0) / ticksPerSecond;
 }

@@ -25,7 +25,7 @@ import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/ma
 import { longRoyaleOfHardBots } from "./botRooms";
 import { circleFrame } from "./fullRoom";
 import { inProcessCpuPerTick } from "./inProcessTicks";
-import { processCpuSeconds } from "./processCpu";
+import { mainThreadCpuSeconds, processCpuSeconds } from "./processCpu";
 
 export const suite = "roomsPerCore";
 
@@ -153,6 +153,8 @@ export async function report(): Promise<readonly string[]> {
   let rateKept = true;
   /** Live CPU ms per room tick of the windows the rooms kept both, and the most ticks one room played. */
   const livePerTick: number[] = [];
+  /** The same windows' CPU ms per room tick of the server's main thread alone. */
+  const liveMainPerTick: number[] = [];
   let roomTicks = 0;
   try {
     while (rooms.length < maxRooms) {
@@ -162,16 +164,18 @@ export async function report(): Promise<readonly string[]> {
       for (let i = 0; i < adding; i++) rooms.push(await openRoom(port));
       const from = performance.now();
       const cpuFrom = child.pid === undefined ? 0 : processCpuSeconds(child.pid);
+      const mainFrom = child.pid === undefined ? 0 : mainThreadCpuSeconds(child.pid);
       await delay(windowMs);
       const to = performance.now();
       const cpu = child.pid === undefined ? 0 : processCpuSeconds(child.pid) - cpuFrom;
+      const mainCpu = child.pid === undefined ? 0 : mainThreadCpuSeconds(child.pid) - mainFrom;
       const gap = p99Gap(rooms, from, to);
       const ticks = received(rooms, from, to);
       const perTickMs = ticks > 0 && cpu > 0 ? (cpu * 1000) / ticks : null;
       const rate = (ticks * 1000) / (to - from) / rooms.length;
       roomTicks = rooms[0]!.arrivals.length;
       lines.push(
-        `${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick`,
+        `${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"})`,
       );
       if (gap > gapLimitMs) break;
       heldByGap = rooms.length;
@@ -179,6 +183,7 @@ export async function report(): Promise<readonly string[]> {
       if (rateKept) {
         held = rooms.length;
         if (perTickMs !== null) livePerTick.push(perTickMs);
+        if (ticks > 0 && mainCpu > 0) liveMainPerTick.push((mainCpu * 1000) / ticks);
       }
     }
   } catch (err) {
@@ -201,11 +206,19 @@ export async function report(): Promise<readonly string[]> {
   // The same seed's match in this process, on the server's core once the server has gone.
   const selfPinned = pin.length > 0 && pinSelf(core);
   try {
-    const inProcessMs = inProcessCpuPerTick(longRoyaleOfHardBots, Math.max(200, roomTicks)) / 1000;
-    const live =
-      livePerTick.length === 0 ? null : livePerTick.reduce((a, b) => a + b, 0) / livePerTick.length;
+    const inProcess = inProcessCpuPerTick(longRoyaleOfHardBots, Math.max(200, roomTicks));
+    const inProcessMs = inProcess.process / 1000;
+    const meanOf = (values: readonly number[]) =>
+      values.length === 0 ? null : values.reduce((a, b) => a + b, 0) / values.length;
+    const live = meanOf(livePerTick);
+    const liveMain = meanOf(liveMainPerTick);
+    const inProcessMain = inProcess.main === null ? null : inProcess.main / 1000;
     lines.push(
       `${suite} | CPU per room tick, seed ${seed}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held), in-process ${inProcessMs.toFixed(2)} ms (its first ${Math.max(200, roomTicks)} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""})${live === null ? "" : `: live ${(live / inProcessMs).toFixed(2)} × in-process`}`,
+    );
+    // The engine's own threads (compiling, collecting garbage) and the server's workers apart.
+    lines.push(
+      `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}, in-process ${inProcessMain === null ? "not read" : `${inProcessMain.toFixed(2)} ms`}${liveMain === null || inProcessMain === null ? "" : `: live ${(liveMain / inProcessMain).toFixed(2)} × in-process`}`,
     );
   } finally {
     if (selfPinned) pinSelf(`0-${availableParallelism() - 1}`);
