@@ -326,8 +326,13 @@ export const coreModes: readonly ModeId[] = makeReadonly([
   "defense",
 ]);
 
-/** The order of the core group wherever modes are listed by group (play screen, guide). */
-const coreListOrder: readonly ModeId[] = ["deathmatch", "omelet", "duel", "battleRoyale", "defense"];
+/**
+ * The order of the core group wherever modes are listed by group (play screen, guide): the core
+ * modes with the expedition and the deathmatch swapped, so the plain brawl comes first.
+ */
+export const coreListOrder: readonly ModeId[] = makeReadonly(
+  coreModes.map((id) => (id === "battleRoyale" ? "deathmatch" : id === "deathmatch" ? "battleRoyale" : id)),
+);
 
 export interface ModeGroups<T> {
   readonly core: T[];

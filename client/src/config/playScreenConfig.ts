@@ -2,7 +2,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ModeUnlocks, rotationAt, splitTimeLeft } from "@kiv/shared/matchmaking/rotation";
-import { type ModeId, modeRegistry, modeSummaries } from "@kiv/shared/modes/modes";
+import { coreListOrder, type ModeId, modeRegistry, modeSummaries } from "@kiv/shared/modes/modes";
 import { freePracticeTexts, modeIcon, modeTexts } from "./modeTexts";
 import { modeVariants } from "./modeVariants";
 import { NestTutorialTexts } from "./nestTutorialTexts";
@@ -33,15 +33,6 @@ export interface FairCard extends ModeCard {
   readonly mode: ModeId | null;
   readonly endsAt: number;
 }
-
-/** Core modes in the order the play screen offers them. */
-const corePlayOrder: readonly ModeId[] = Object.freeze([
-  "deathmatch",
-  "omelet",
-  "duel",
-  "battleRoyale",
-  "defense",
-]);
 
 function modeCard(id: ModeId): ModeCard {
   const summary = modeSummaries.find((m) => m.id === id)!;
@@ -148,7 +139,7 @@ export const PlayScreenConfig = Object.freeze({
   /** The available core cards, in the play screen's order. */
   get matchModes(): readonly ModeCard[] {
     matchModes ??= Object.freeze(
-      corePlayOrder
+      coreListOrder
         .map((id) => modeCards.cards.find((c) => c.id === id))
         .filter((c): c is ModeCard => c?.available === true),
     );
@@ -221,7 +212,7 @@ export interface ModeGroupSplit<T> {
 export function splitCoreExperimental<T extends { readonly id: string }>(
   list: readonly T[],
 ): ModeGroupSplit<T>[] {
-  const core = corePlayOrder.flatMap((id) => list.filter((r) => r.id === id));
+  const core = coreListOrder.flatMap((id) => list.filter((r) => r.id === id));
   const experimental = list.filter((r) => !modeRegistry.isCoreMode(r.id));
   const groups: ModeGroupSplit<T>[] = [];
   if (core.length > 0) groups.push({ id: "core", items: core });
