@@ -1,5 +1,5 @@
 import { localized, type MirrorTable } from "../i18n/localized";
-import { replayClock } from "./replayTexts";
+import { formatClock } from "./replayTexts";
 
 /** Texts of the queue dialog and the online panel, with the presence places. */
 
@@ -38,7 +38,7 @@ const pt = {
   joining: "Entrando na fila…",
   matched: "Partida encontrada!",
   lost: "Caiu da fila. Tente de novo.",
-  waited: (s: number) => `Esperando ${replayClock(s)}`,
+  waited: (s: number) => `Esperando ${formatClock(s)}`,
   poolCount: (n: number, max: number) => `${n}/${max}`,
   poolsHint: "Gente na fila que topa cada formato. Chegou no total, a partida começa.",
   botsAfter: (s: number) => `Se não encher em até ${s} s, completa com bots.`,
@@ -90,7 +90,7 @@ const en: MirrorTable<typeof pt> = {
   joining: "Joining the queue…",
   matched: "Match found!",
   lost: "Dropped from the queue. Try again.",
-  waited: (s: number) => `Waiting ${replayClock(s)}`,
+  waited: (s: number) => `Waiting ${formatClock(s)}`,
   poolCount: (n: number, max: number) => `${n}/${max}`,
   poolsHint: "People in the queue up for each format. When one reaches its total, the match starts.",
   botsAfter: (s: number) => `If it does not fill within ${s} s, bots fill the rest.`,

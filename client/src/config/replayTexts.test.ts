@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { ReplayTexts, replayClock } from "./replayTexts";
+import { formatClock, replayTexts } from "./replayTexts";
 import { StreakTexts } from "./streakTexts";
 
 afterEach(() => {
@@ -9,12 +9,12 @@ afterEach(() => {
 
 const english = () => i18n.set("en", false);
 
-describe("ReplayTexts", () => {
+describe("replayTexts", () => {
   it("writes rates with a comma in Portuguese and a point in English", () => {
-    expect(ReplayTexts.speed(0.5)).toBe("Velocidade 0,5×");
-    expect(ReplayTexts.speedShort(1.25)).toBe("1,25×");
+    expect(replayTexts.speed(0.5)).toBe("Velocidade 0,5×");
+    expect(replayTexts.speedShort(1.25)).toBe("1,25×");
     english();
-    expect(ReplayTexts.speed(0.5)).toBe("Speed 0.5×");
+    expect(replayTexts.speed(0.5)).toBe("Speed 0.5×");
   });
 
   it.each([
@@ -23,53 +23,53 @@ describe("ReplayTexts", () => {
     [-2, "0:00"],
     [3600, "60:00"],
   ])("writes %s seconds as %s", (seconds, text) => {
-    expect(replayClock(seconds)).toBe(text);
+    expect(formatClock(seconds)).toBe(text);
   });
 
   it("joins the clock texts of the time and the total", () => {
-    expect(ReplayTexts.time(75.9, 300)).toBe("1:15 / 5:00");
+    expect(replayTexts.time(75.9, 300)).toBe("1:15 / 5:00");
   });
 
   it("gives the multi-kill callouts in sentence case with the right case rules", () => {
-    expect(ReplayTexts.multi(2)).toBe("Rachada dupla!");
-    expect(ReplayTexts.multi(5)).toBe("Ovocalipse!");
-    expect(ReplayTexts.multiBy(3, "Bia")).toBe("Rachada tripla! Bia");
+    expect(replayTexts.multi(2)).toBe("Rachada dupla!");
+    expect(replayTexts.multi(5)).toBe("Ovocalipse!");
+    expect(replayTexts.multiBy(3, "Bia")).toBe("Rachada tripla! Bia");
     english();
-    expect(ReplayTexts.multi(2)).toBe("Double crack!");
-    expect(ReplayTexts.multi(9)).toBe("Eggpocalypse!");
+    expect(replayTexts.multi(2)).toBe("Double crack!");
+    expect(replayTexts.multi(9)).toBe("Eggpocalypse!");
   });
 
   it.each([
-    ["kill", () => ReplayTexts.kill("Ana", "Bia"), "Ana rachou Bia", "Ana cracked Bia"],
-    ["kill without killer", () => ReplayTexts.kill(null, "Bia"), "Bia rachou", "Bia cracked"],
-    ["plant with a site", () => ReplayTexts.plant("Ana", "A"), "Ana plantou no A", "Ana planted at A"],
-    ["plant by nobody", () => ReplayTexts.plant(null, null), "Alguém plantou", "Someone planted"],
-    ["defuse", () => ReplayTexts.defuse(null, "B"), "Alguém desarmou no B", "Someone defused at B"],
-    ["boom", () => ReplayTexts.boom(null), "Omelete estourou", "Omelet blew up"],
+    ["kill", () => replayTexts.kill("Ana", "Bia"), "Ana rachou Bia", "Ana cracked Bia"],
+    ["kill without killer", () => replayTexts.kill(null, "Bia"), "Bia rachou", "Bia cracked"],
+    ["plant with a site", () => replayTexts.plant("Ana", "A"), "Ana plantou no A", "Ana planted at A"],
+    ["plant by nobody", () => replayTexts.plant(null, null), "Alguém plantou", "Someone planted"],
+    ["defuse", () => replayTexts.defuse(null, "B"), "Alguém desarmou no B", "Someone defused at B"],
+    ["boom", () => replayTexts.boom(null), "Omelete estourou", "Omelet blew up"],
     [
       "round of a team",
-      () => ReplayTexts.round("azulClaro"),
+      () => replayTexts.round("azulClaro"),
       "Equipe AzulClaro venceu a rodada",
       "Team AzulClaro won the round",
     ],
-    ["round without team", () => ReplayTexts.round(null), "Fim da rodada", "Round over"],
-    ["ult by nobody", () => ReplayTexts.ult(null), "Alguém usou a ultimate", "Someone used their ultimate"],
-    ["boss by nobody", () => ReplayTexts.boss(null), "O chefe caiu", "The boss fell"],
-    ["elite", () => ReplayTexts.elite(null), "Um elite apareceu", "An elite appeared"],
-    ["elite down", () => ReplayTexts.eliteDown("Rei"), "Rei caiu", "Rei fell"],
+    ["round without team", () => replayTexts.round(null), "Fim da rodada", "Round over"],
+    ["ult by nobody", () => replayTexts.ult(null), "Alguém usou a ultimate", "Someone used their ultimate"],
+    ["boss by nobody", () => replayTexts.boss(null), "O chefe caiu", "The boss fell"],
+    ["elite", () => replayTexts.elite(null), "Um elite apareceu", "An elite appeared"],
+    ["elite down", () => replayTexts.eliteDown("Rei"), "Rei caiu", "Rei fell"],
     [
       "download at 0",
-      () => ReplayTexts.loadDownload(0),
+      () => replayTexts.loadDownload(0),
       "Baixando o replay… 0%",
       "Downloading the replay… 0%",
     ],
     [
       "download without percent",
-      () => ReplayTexts.loadDownload(null),
+      () => replayTexts.loadDownload(null),
       "Baixando o replay…",
       "Downloading the replay…",
     ],
-    ["type name", () => ReplayTexts.typeNames.mine, "Seus marcadores", "Your bookmarks"],
+    ["type name", () => replayTexts.typeNames.mine, "Seus marcadores", "Your bookmarks"],
   ])("%s", (_name, read, portuguese, inEnglish) => {
     expect(read()).toBe(portuguese);
     english();
@@ -77,8 +77,8 @@ describe("ReplayTexts", () => {
   });
 
   it("has its 64 keys in both languages", () => {
-    expect(Object.keys(ReplayTexts).length).toBe(64);
-    expect(Object.keys(ReplayTexts.typeNames)).toEqual([
+    expect(Object.keys(replayTexts).length).toBe(64);
+    expect(Object.keys(replayTexts.typeNames)).toEqual([
       "kill",
       "multi",
       "ult",

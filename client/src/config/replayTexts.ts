@@ -6,7 +6,7 @@ import { decimalComma } from "./textFunctions";
 /** Labels, hints and moment descriptions of the replay bar and of the replay loading screen. */
 
 /** Whole seconds, never below 0, as m:ss. */
-export function replayClock(seconds: number): string {
+export function formatClock(seconds: number): string {
   const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
 }
@@ -26,7 +26,7 @@ const pt = {
   speed: (rate: number) => `Velocidade ${decimalComma(rate)}×`,
   speedShort: (rate: number) => `${decimalComma(rate)}×`,
   timeline: "Linha do tempo",
-  time: (seconds: number, total: number) => `${replayClock(seconds)} / ${replayClock(total)}`,
+  time: (seconds: number, total: number) => `${formatClock(seconds)} / ${formatClock(total)}`,
   follow: "Câmera",
   free: "Câmera livre",
   freeHint: "WASD, setas ou arraste para mover a câmera",
@@ -95,7 +95,7 @@ const pt = {
   end: "Fim da partida",
 };
 
-export const ReplayTexts = localized(pt, {
+export const replayTexts = localized(pt, {
   label: "Replay controls",
   play: "Play",
   pause: "Pause",

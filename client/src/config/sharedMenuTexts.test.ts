@@ -4,7 +4,7 @@ import { GroupTexts } from "./groupTexts";
 import { skillSlotTable } from "./inputSlots";
 import { type LessonEntry, LessonTexts } from "./lessonTexts";
 import { PauseTexts } from "./pauseTexts";
-import { replayClock } from "./replayTexts";
+import { formatClock } from "./replayTexts";
 import { StreakTexts } from "./streakTexts";
 import { teamColorName, teamLabel, teamName } from "./teamNames";
 import { sentenceCase } from "./textCase";
@@ -57,7 +57,7 @@ describe("shared menu texts", () => {
   });
 
   it("write clocks, counts, owners and sentence case", () => {
-    expect([replayClock(750), replayClock(5), replayClock(-3)]).toEqual(["12:30", "0:05", "0:00"]);
+    expect([formatClock(750), formatClock(5), formatClock(-3)]).toEqual(["12:30", "0:05", "0:00"]);
     expect(GroupTexts.count(3, 8)).toBe("3/8 no grupo");
     expect([PauseTexts.byOwner("Zé"), PauseTexts.byOwner()]).toEqual(["pelo dono (Zé)", "pelo dono"]);
     expect([sentenceCase("OVOS MEXIDOS!"), sentenceCase("ÉPICO!", "pt-BR"), sentenceCase("")]).toEqual([

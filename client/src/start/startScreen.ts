@@ -26,7 +26,7 @@ import type { ModePreset } from "../config/modeVariants";
 import { MyEggTexts } from "../config/myEggTexts";
 import { PlayTexts } from "../config/playTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
-import { ReplayTexts } from "../config/replayTexts";
+import { replayTexts } from "../config/replayTexts";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { DisplayHelpButton } from "../device/displayHelp";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
@@ -104,11 +104,11 @@ export function replayStep(progress: ReplayProgress): {
   readonly label: string;
   readonly fraction: number | null;
 } {
-  if (progress.step === "build") return { label: ReplayTexts.loadBuild, fraction: null };
-  if (progress.step === "open") return { label: ReplayTexts.loadOpen, fraction: 1 };
+  if (progress.step === "build") return { label: replayTexts.loadBuild, fraction: null };
+  if (progress.step === "open") return { label: replayTexts.loadOpen, fraction: 1 };
   const frac = typeof progress.frac === "number" && Number.isFinite(progress.frac) ? progress.frac : null;
   const percent = frac === null ? null : Math.round(Math.min(1, Math.max(0, frac)) * 100);
-  return { label: ReplayTexts.loadDownload(percent), fraction: frac };
+  return { label: replayTexts.loadDownload(percent), fraction: frac };
 }
 
 export const botsFirstKey = "kiv.onboarding.botsFirst";
@@ -222,7 +222,7 @@ export function entryFailureText(
   if (entry.kind === "code" && /not[- ]found|locked|full|seat|reservation/i.test(message)) {
     return ConnectionTexts.roomUnavailable(entry.code);
   }
-  if (entry.kind === "replay") return ReplayTexts.unavailable;
+  if (entry.kind === "replay") return replayTexts.unavailable;
   return ConnectionTexts.serverUnreachable;
 }
 

@@ -6,7 +6,7 @@
  */
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { replayProtocol } from "@kiv/shared/catalogue/messages/replayProtocol";
-import { ReplayTexts } from "../../config/replayTexts";
+import { replayTexts } from "../../config/replayTexts";
 import { NameplateLabels } from "../../egg/nameplateLabels";
 import { causeIcon } from "../../hud/killFeed";
 import { isTypingTarget } from "../../input/typingTarget";
@@ -149,15 +149,15 @@ export class ReplayBar {
   private readonly minor = el("div", "replay-minor");
   private readonly hover = el("span", "replay-hover");
   private readonly track = el("div", "replay-track");
-  private readonly fold = button("replay-fold", "▾", ReplayTexts.foldBar, true);
+  private readonly fold = button("replay-fold", "▾", replayTexts.foldBar, true);
   private readonly speedButtons: HTMLButtonElement[] = [];
-  private readonly hudToggle = button("replay-toggle", ReplayTexts.hud, ReplayTexts.hudHint, true);
-  private readonly namesToggle = button("replay-toggle", ReplayTexts.names, ReplayTexts.namesHint, true);
-  private readonly botsToggle = button("replay-toggle", ReplayTexts.bots, ReplayTexts.botsHint, true);
+  private readonly hudToggle = button("replay-toggle", replayTexts.hud, replayTexts.hudHint, true);
+  private readonly namesToggle = button("replay-toggle", replayTexts.names, replayTexts.namesHint, true);
+  private readonly botsToggle = button("replay-toggle", replayTexts.bots, replayTexts.botsHint, true);
   private readonly people = el("div", "replay-people");
-  private readonly logFold = button("replay-log-fold", "◂", ReplayTexts.foldLog, true);
-  private readonly peoplePick = button("replay-log-pick", "", ReplayTexts.peopleMenu, true);
-  private readonly typesPick = button("replay-log-pick", "", ReplayTexts.typesMenu, true);
+  private readonly logFold = button("replay-log-fold", "◂", replayTexts.foldLog, true);
+  private readonly peoplePick = button("replay-log-pick", "", replayTexts.peopleMenu, true);
+  private readonly typesPick = button("replay-log-pick", "", replayTexts.typesMenu, true);
   private readonly peopleMenu = el("div", "replay-log-menu");
   private readonly typesMenu = el("div", "replay-log-menu");
   private readonly list = el("div", "replay-log-list");
@@ -197,7 +197,7 @@ export class ReplayBar {
   // ── Building ─────────────────────────────────────────────────────────────
 
   private build(): void {
-    const T = ReplayTexts;
+    const T = replayTexts;
     this.bar.setAttribute("role", "region");
     this.bar.setAttribute("aria-label", T.label);
     this.bar.hidden = true;
@@ -372,7 +372,7 @@ export class ReplayBar {
   private redraw(): void {
     const s = this.state;
     if (!s) return;
-    const T = ReplayTexts;
+    const T = replayTexts;
     const [glyph, label] = s.playing ? ["⏸", T.pause] : s.tick >= s.end ? ["↺", T.restart] : ["▶", T.play];
     if (this.play.textContent !== glyph) this.play.textContent = glyph;
     this.play.title = label;
@@ -394,8 +394,8 @@ export class ReplayBar {
   private timeText(tick: number): string {
     const s = this.state;
     if (!s) return "";
-    if (s.seeking) return ReplayTexts.seeking;
-    return ReplayTexts.time((tick - s.start) * tickSeconds, (s.end - s.start) * tickSeconds);
+    if (s.seeking) return replayTexts.seeking;
+    return replayTexts.time((tick - s.start) * tickSeconds, (s.end - s.start) * tickSeconds);
   }
 
   // ── Controls ─────────────────────────────────────────────────────────────
@@ -596,7 +596,7 @@ export class ReplayBar {
       b.onclick = () => this.send({ op: "follow", id });
       return b;
     };
-    const nodes: HTMLElement[] = [chip(ReplayTexts.free, null, "replay-chip", ReplayTexts.freeHint)];
+    const nodes: HTMLElement[] = [chip(replayTexts.free, null, "replay-chip", replayTexts.freeHint)];
     let group: HTMLElement | null = null;
     let groupTeam: number | null = null;
     for (const p of this.ordered()) {
@@ -604,7 +604,7 @@ export class ReplayBar {
       if (!group || groupTeam !== p.team) {
         group = el("div", "replay-team");
         group.setAttribute("role", "group");
-        group.setAttribute("aria-label", ReplayTexts.team(team?.name ?? String(p.team + 1)));
+        group.setAttribute("aria-label", replayTexts.team(team?.name ?? String(p.team + 1)));
         if (team) group.style.setProperty("--team", team.color);
         groupTeam = p.team;
         nodes.push(group);
@@ -656,7 +656,7 @@ export class ReplayBar {
     this.keys.peopleMenu = key;
     const people = this.filter.people;
     const options = [
-      this.option(ReplayTexts.everyone, people === null, () =>
+      this.option(replayTexts.everyone, people === null, () =>
         this.setFilters({ ...this.filter, people: null }),
       ),
     ];
@@ -679,7 +679,7 @@ export class ReplayBar {
   }
 
   private drawTypesMenu(): void {
-    const names = ReplayTexts.typeNames;
+    const names = replayTexts.typeNames;
     this.typesMenu.replaceChildren(
       ...momentTypes.map((type) =>
         this.option(names[type], this.filter.types.has(type), () => {
@@ -697,14 +697,14 @@ export class ReplayBar {
     const one = people?.size === 1 ? [...people][0] : undefined;
     const peopleText =
       people === null
-        ? ReplayTexts.everyone
+        ? replayTexts.everyone
         : one !== undefined
           ? NameplateLabels.shown(one)
-          : ReplayTexts.nPeople(people.size);
+          : replayTexts.nPeople(people.size);
     this.peoplePick.textContent = `${peopleText} ▾`;
     this.peoplePick.classList.toggle("replay-log-pick-on", people !== null);
     const all = this.filter.types.size === momentTypes.length;
-    this.typesPick.textContent = `${all ? ReplayTexts.types : `${ReplayTexts.types} (${this.filter.types.size})`} ▾`;
+    this.typesPick.textContent = `${all ? replayTexts.types : `${replayTexts.types} (${this.filter.types.size})`} ▾`;
     this.typesPick.classList.toggle("replay-log-pick-on", !all);
   }
 
@@ -724,7 +724,7 @@ export class ReplayBar {
 
   private line(row: LogRow & { kind: "moment" | "mine" }): string {
     return row.kind === "mine"
-      ? ReplayTexts.mine
+      ? replayTexts.mine
       : rowText(row.m, row.count, (n) => NameplateLabels.shown(n));
   }
 
@@ -745,12 +745,12 @@ export class ReplayBar {
     if (key === this.keys.log) return;
     this.keys.log = key;
     if (!rows.some((r) => r.kind !== "round")) {
-      this.list.replaceChildren(el("p", "replay-log-empty", ReplayTexts.logEmpty));
+      this.list.replaceChildren(el("p", "replay-log-empty", replayTexts.logEmpty));
       return;
     }
     let currentNode: HTMLElement | null = null;
     const nodes = rows.map((row) => {
-      if (row.kind === "round") return el("div", "replay-log-round", ReplayTexts.roundN(row.n));
+      if (row.kind === "round") return el("div", "replay-log-round", replayTexts.roundN(row.n));
       const t = row.kind === "mine" ? row.t : row.m.t;
       const kind = row.kind === "mine" ? "mine" : row.m.k;
       const b = button(`replay-log-item replay-mark-${kind}`, "");
@@ -834,15 +834,15 @@ export class ReplayBar {
         b.tabIndex = -1;
         b.style.left = place(c.t);
         const lines = c.items.map(
-          (i) => `${tickClock(i.t, s.start)} · ${i.m ? rowText(i.m, 1, shown) : ReplayTexts.mine}`,
+          (i) => `${tickClock(i.t, s.start)} · ${i.m ? rowText(i.m, 1, shown) : replayTexts.mine}`,
         );
         b.title = lines.join("\n");
         b.setAttribute(
           "aria-label",
-          ReplayTexts.jumpTo(
+          replayTexts.jumpTo(
             lines.length === 1
               ? (lines[0] ?? "")
-              : `${ReplayTexts.cluster(lines.length)}: ${lines.join("; ")}`,
+              : `${replayTexts.cluster(lines.length)}: ${lines.join("; ")}`,
           ),
         );
         b.onclick = () => this.seek(c.target);

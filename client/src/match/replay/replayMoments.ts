@@ -6,7 +6,7 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { ReplayTexts, replayClock } from "../../config/replayTexts";
+import { formatClock, replayTexts } from "../../config/replayTexts";
 import { toHexColor } from "../../ui/colorHex";
 
 /** Seconds per tick of the recorded match: the simulation clock's. */
@@ -188,7 +188,7 @@ export type Shown = (name: string) => string;
 /** The moment's text, names passed through `shown`; null for unknown kinds. */
 export function replayMomentText(m: Moment, shown: Shown): string | null {
   const name = (v: string | undefined) => (v === undefined ? undefined : shown(v));
-  const T = ReplayTexts;
+  const T = replayTexts;
   switch (m.k) {
     case "kill": {
       const base = T.kill(name(m.a), name(m.b) ?? "?");
@@ -219,8 +219,8 @@ export function replayMomentText(m: Moment, shown: Shown): string | null {
 
 /** A log row's text: the run's name and killer, folded cracks, or the moment's own text. */
 export function rowText(m: Moment, count: number, shown: Shown): string {
-  if (m.k === "kill" && (m.chain ?? 0) > 1) return ReplayTexts.multiBy(m.chain ?? 2, m.a ? shown(m.a) : "?");
-  if (count > 1) return ReplayTexts.killsBy(count, m.a ? shown(m.a) : "?");
+  if (m.k === "kill" && (m.chain ?? 0) > 1) return replayTexts.multiBy(m.chain ?? 2, m.a ? shown(m.a) : "?");
+  if (count > 1) return replayTexts.killsBy(count, m.a ? shown(m.a) : "?");
   return replayMomentText(m, shown) ?? "";
 }
 
@@ -356,7 +356,7 @@ export function replayLaneMarks(
 }
 
 /** A tick's offset from the start as m:ss. */
-export const tickClock = (t: number, start: number) => replayClock((t - start) * tickSeconds);
+export const tickClock = (t: number, start: number) => formatClock((t - start) * tickSeconds);
 
 // ── Bookmarks ─────────────────────────────────────────────────────────────
 
