@@ -334,23 +334,6 @@ export const coreListOrder: readonly ModeId[] = makeReadonly(
   coreModes.map((id) => (id === "battleRoyale" ? "deathmatch" : id === "deathmatch" ? "battleRoyale" : id)),
 );
 
-export interface ModeGroups<T> {
-  readonly core: T[];
-  readonly experimental: T[];
-}
-
-/**
- * Splits modes into the core group, in the listing order of the core modes, and the
- * experimental group, in the order given; ids outside the catalogue count as experimental.
- */
-export function splitCoreModes<T extends { readonly id: string }>(modes: readonly T[]): ModeGroups<T> {
-  const core = coreListOrder
-    .map((id) => modes.find((m) => m.id === id))
-    .filter((m): m is T => m !== undefined);
-  const experimental = modes.filter((m) => !(coreModes as readonly string[]).includes(m.id));
-  return { core, experimental };
-}
-
 function isId(value: unknown): value is ModeId {
   return typeof value === "string" && (ids as readonly string[]).includes(value);
 }

@@ -1,8 +1,9 @@
-import { type ModeDef, modeRegistry, splitCoreModes } from "@kiv/shared/modes/modes";
+import { type ModeDef, modeRegistry } from "@kiv/shared/modes/modes";
 import { afterEach, describe, expect, it } from "vitest";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { KingdomTexts } from "../config/kingdomTexts";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
+import { splitCoreExperimental } from "../config/playScreenConfig";
 import { i18n } from "../i18n/i18n";
 import { GameGuide } from "./gameGuide";
 import { bindSubTabs } from "./guideWidgets";
@@ -109,9 +110,11 @@ describe("the modes tab", () => {
 
   it("splits modes into the core order and the rest in the given order", () => {
     const list = ["koth", "battleRoyale", "duel", "royale", "deathmatch"].map((id) => ({ id }));
-    const { core, experimental } = splitCoreModes(list);
-    expect(core.map((m) => m.id)).toEqual(["deathmatch", "duel", "battleRoyale"]);
-    expect(experimental.map((m) => m.id)).toEqual(["koth", "royale"]);
+    const groups = splitCoreExperimental(list);
+    expect(groups.map((g) => [g.id, g.items.map((m) => m.id)])).toEqual([
+      ["core", ["deathmatch", "duel", "battleRoyale"]],
+      ["experimental", ["koth", "royale"]],
+    ]);
   });
 });
 

@@ -5,11 +5,12 @@
  */
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
-import { type ModeDef, modeRegistry, splitCoreModes } from "@kiv/shared/modes/modes";
+import { type ModeDef, modeRegistry } from "@kiv/shared/modes/modes";
 import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { formatName, modeIcon, modeTexts, queueModeLabel } from "../config/modeTexts";
 import { minutesRange } from "../config/modeVariants";
+import { splitCoreExperimental } from "../config/playScreenConfig";
 import { PlayTexts } from "../config/playTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { biomeName } from "../i18n/nameGetters";
@@ -144,15 +145,12 @@ export function generalGuidePages(): GuidePagePair[] {
 
 export function renderModesPage(): string {
   const available = modeRegistry.modes.filter((m) => m.available);
-  const groups = splitCoreModes(available);
   const headings = texts().groups;
   const tabs: SubTab[] = [];
   let panels = "";
-  for (const [group, modes] of [
-    [headings.core, groups.core],
-    [headings.experimental, groups.experimental],
-  ] as const) {
-    modes.forEach((mode, i) => {
+  for (const { id: groupId, items } of splitCoreExperimental(available)) {
+    const group = headings[groupId];
+    items.forEach((mode, i) => {
       tabs.push({
         id: mode.id,
         svg: iconSvg(modeIcon(mode.id)),
