@@ -20,6 +20,7 @@ import {
   storeBotDifficulty,
   storedBotDifficulty,
 } from "../../config/sandboxConfig";
+import { settingLabel } from "../../config/settingNames";
 import { biomeName, className, monsterName, ultimateName } from "../../i18n/nameGetters";
 import {
   bindClassTree,
@@ -165,7 +166,7 @@ export class SandboxPanel {
     for (const s of mapSizes.sizes) {
       const o = doc.createElement("option");
       o.value = s.id;
-      o.textContent = s.name;
+      o.textContent = settingLabel("mapSize", s.id, s.name);
       size.append(o);
     }
     size.value = mapSizes.sandboxSize;
