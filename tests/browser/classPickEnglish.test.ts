@@ -6,7 +6,8 @@ import { countColors } from "./pngPixels";
 
 // The first class pick read in English on the game server's own sandbox room: the page starts
 // with the stored language "en", joins the sandbox over the network, the level cheat raises the
-// egg to 3 and the compact picker offers the base classes with their English names and lines.
+// egg to 3 and the compact picker offers the base classes with their English names and lines;
+// the practice panel names its map sizes in English as well.
 
 interface MatchHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
@@ -47,6 +48,13 @@ describe("English class pick on the server sandbox", () => {
     const room = await joinServerSandbox(page);
     expect(room).toMatch(/\S/);
     expect(room).not.toMatch(/-local$/);
+    // The practice panel's map sizes read their English setting names too.
+    await page.locator("#sandbox .sb-mapa").waitFor({ state: "attached" });
+    expect(await page.locator("#sandbox .sb-mapa option").allTextContents()).toEqual([
+      "Small",
+      "Medium",
+      "Large",
+    ]);
 
     await page.evaluate(() =>
       (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.connection.send("debug:cheat", {
