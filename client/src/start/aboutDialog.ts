@@ -5,6 +5,7 @@
  */
 
 import { isRecord } from "@kiv/shared/base/outsideInput";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { aboutTexts } from "../config/aboutTexts";
 import { clientVersion } from "../config/buildInfo";
@@ -302,7 +303,7 @@ export class AboutDialog {
       : [];
     const groups: [string, unknown][] =
       classes.length === 0
-        ? [["wanderer", undefined]]
+        ? [[ClassRegistry.starting, undefined]]
         : classes.map((cls, i) => [cls, i === 0 ? c.starsStart : c.starsFinal]);
     for (const [cls, stars] of groups) starsLine.append(this.stars(className(cls) || cls, stars, el));
     const ultimate = str(c.ultimate);
