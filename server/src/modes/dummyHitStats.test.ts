@@ -85,6 +85,20 @@ describe("practice dummies and comebacks", () => {
     );
   });
 
+  it("keeps streaming the dummy stats once no dummy is left, as an empty list", () => {
+    const r = practiceRoom("sandbox");
+    expect(dummies(r).length).toBeGreaterThanOrEqual(1);
+    r.sim.monsters = r.sim.monsters.filter((m) => !isSandboxDummyId(m.id));
+    // The room's net keeps only the messages of the last tick: look at every tick.
+    const stats: unknown[] = [];
+    for (let t = 0; t < 6; t++) {
+      r.room.step();
+      for (const m of r.room.net.sent)
+        if (m.type === debugProtocol.sandboxDummies && m.to === "h0") stats.push(m.payload);
+    }
+    expect(stats).toContainEqual({ dummies: [] });
+  });
+
   it("draws the cheats' dummies and its own from the room's one counter", () => {
     const r = practiceRoom("sandbox");
     const before = dummyCounterOf(r.sim).nextDummyId;

@@ -100,7 +100,7 @@ export class DummyHitStats implements System {
     for (const m of sim.monsters) {
       if (m.dummy instanceof DamageMeter) dummies.push(m.dummy.snap(m.id, sim.now));
     }
-    if (dummies.length === 0) return;
+    // An empty list is sent too: the panel then shows its "no dummies" line instead of the last rows.
     for (const p of humans) net.send(p.id, debugProtocol.sandboxDummies, { dummies });
   }
 }
