@@ -54,7 +54,10 @@ export interface RecordLedger {
   append(record: unknown): void;
 }
 
-/** A run ledger that is also read back (the week's and the team's best runs). */
+/**
+ * A run ledger that is also read back (the week's and the team's best runs). Its `append` throws
+ * when the line could not be written, so the run gives no rank the lost line would count in.
+ */
 export interface RunLedger extends RecordLedger {
   readAll(): unknown[];
 }

@@ -1,21 +1,20 @@
 /**
  * A run ledger (`hunt-runs.jsonl`, `defense-runs.jsonl`): one line per finished run, read whole
  * for the leaderboards. The parsed runs are kept while the file's text keeps its length, and
- * forgotten by every append of this process; a line that cannot be written is logged and lost,
- * never thrown into the match.
+ * forgotten by every append of this process. A line that cannot be written throws to the run
+ * that wrote it: the run logs its own line and gives no rank or best that the lost line would
+ * have counted in.
  */
-import { errorText, jsonText, readTextIfAny } from "./jsonFile";
+import { jsonText, readTextIfAny } from "./jsonFile";
 import { parseJsonl } from "./jsonlFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
 
 export interface HuntRunLogOptions {
-  readonly log?: (line: string) => void;
   readonly facilities?: RuntimeFacilities;
 }
 
 export class HuntRunLog {
-  private readonly log: (line: string) => void;
   private readonly facilities: RuntimeFacilities;
   private cache: { readonly length: number; readonly runs: unknown[] } | null = null;
 
@@ -23,7 +22,6 @@ export class HuntRunLog {
     readonly path: string,
     options: HuntRunLogOptions = {},
   ) {
-    this.log = options.log ?? ((line) => console.warn(line));
     this.facilities = options.facilities ?? serverFacilities;
   }
 
@@ -33,8 +31,6 @@ export class HuntRunLog {
       const line = `${jsonText(record)}\n`;
       fs.mkdirSync(path.dirname(this.path), { recursive: true });
       fs.appendFileSync(this.path, line);
-    } catch (err) {
-      this.log(`[kiv] falha ao gravar hunt-runs: ${errorText(err)}`);
     } finally {
       this.cache = null;
     }

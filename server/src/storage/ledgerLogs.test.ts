@@ -91,13 +91,12 @@ describe("HuntRunLog", () => {
     expect(log.readAll()).toBe(log.readAll());
   });
 
-  it("a failed append is logged, never thrown", () => {
-    const lines: string[] = [];
-    const log = new HuntRunLog(join(tempDir(), "defense-runs.jsonl"), {
-      facilities: appendFails,
-      log: (l) => lines.push(l),
-    });
-    expect(() => log.append({ n: 1 })).not.toThrow();
-    expect(lines).toEqual(["[kiv] falha ao gravar hunt-runs: disco cheio"]);
+  it("a failed append throws to the run that wrote it, and the next read sees the file again", () => {
+    const path = join(tempDir(), "defense-runs.jsonl");
+    writeFileSync(path, '{"n":0}\n');
+    const log = new HuntRunLog(path, { facilities: appendFails });
+    expect(log.readAll()).toEqual([{ n: 0 }]);
+    expect(() => log.append({ n: 1 })).toThrow("disco cheio");
+    expect(log.readAll()).toEqual([{ n: 0 }]);
   });
 });

@@ -1,3 +1,5 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
@@ -9,6 +11,9 @@ import type { Sim } from "../../sim/sim";
 import type { RunLedger } from "../../sim/storePorts";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { HuntRunLog } from "../../storage/huntRunLog";
+import { serverFacilities } from "../../storage/serverFacilities";
+import { newTempDir } from "../../storage/testing/tempDirs";
 import { MemoryRunLog } from "../../stores/memoryStores";
 import { HuntRun } from "./huntRun";
 
@@ -299,5 +304,29 @@ describe("hunt run medals, validity and the ledger", () => {
     expect(hunt.weekRank).toBeUndefined();
     expect(hunt.teamBestDelta).toBeUndefined();
     expect(warn).toHaveBeenCalledWith("[kiv] caçada: falha no registro: sem acesso");
+  });
+
+  it("a ledger file that cannot take the line gives no delta or rank, and the run logs it", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const path = join(newTempDir("hunt"), "hunt-runs.jsonl");
+    const earlier = { at: new Date().toISOString(), boss: "dragon", teamSize: 2, accounts: ["a0", "a1"] };
+    writeFileSync(path, `${JSON.stringify({ ...earlier, won: true, valid: true, finishTicks: 4500 })}\n`);
+    const full = {
+      ...serverFacilities,
+      fs: {
+        ...serverFacilities.fs,
+        appendFileSync: () => {
+          throw new Error("disco cheio");
+        },
+      },
+    };
+    const r = huntRoom({ ledger: new HuntRunLog(path, { facilities: full }) });
+    r.tick();
+    done(r);
+    const hunt = r.result().hunt as Record<string, unknown>;
+    expect(hunt.ranked).toBe(true);
+    expect(hunt.weekRank).toBeUndefined();
+    expect(hunt.teamBestDelta).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith("[kiv] caçada: falha no registro: disco cheio");
   });
 });
