@@ -7,6 +7,7 @@
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { lanesRespawnSec, lanesSettings } from "@kiv/shared/modes/lanes";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
 import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
@@ -29,7 +30,6 @@ import { LevelRoulette } from "./levelRoulette";
 import { Towers } from "./towers";
 
 const S = lanesSettings;
-const xpShareRadius = 280;
 const fallbackBaron = "boss-ash-dragon";
 
 export class LanesMode implements System {
@@ -238,7 +238,7 @@ export class LanesMode implements System {
     if (!lane.structure) {
       const xp = lane.fight?.xp ?? 0;
       const near = [...sim.players.values()].filter(
-        (p) => !p.dead && p.team === team && Math.hypot(p.x - unit.x, p.y - unit.y) <= xpShareRadius,
+        (p) => !p.dead && p.team === team && Math.hypot(p.x - unit.x, p.y - unit.y) <= XpRules.share.radius,
       );
       for (const p of near) this.rules.progression.giveXp(p, Math.round(xp / near.length));
       return;
