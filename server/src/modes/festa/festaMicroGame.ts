@@ -3,13 +3,12 @@
  * taps from players and planned taps from bots, and the claras each pawn gains. Every draw
  * comes from the series generator in a fixed order.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import { festaMicroGames, type MicroGameId, microGameDef } from "@kiv/shared/modes/festaMicros";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { FestaLine } from "./festaLines";
 
 const M = festaMicroGames;
-const ticksPerSec = 20;
 const introTicks = secondsToTicks(M.introSec);
 const readyCapTicks = secondsToTicks(M.readyCapSec);
 const countdownTicks = secondsToTicks(M.countdownSec);
@@ -210,7 +209,7 @@ export class FestaMicroGame {
   }
 
   private angleAt(lane: MicroLane, tick: number): number {
-    const a = (lane.angle0 + (lane.speed * Math.max(0, tick - this.goTick)) / ticksPerSec) % 360;
+    const a = (lane.angle0 + (lane.speed * Math.max(0, tick - this.goTick)) / CoreClock.tickHz) % 360;
     return a < 0 ? a + 360 : a;
   }
 
@@ -370,7 +369,7 @@ export class FestaMicroGame {
           const i = fair.indexOf(l);
           const g =
             l.tapTick === fair[0]!.tapTick ? p.first : i < Math.ceil(fair.length / 2) ? p.half : p.other;
-          put(l, g, { key: "ms", ms: Math.round(((l.tapTick - crow) / ticksPerSec) * 1000) });
+          put(l, g, { key: "ms", ms: Math.round(((l.tapTick - crow) / CoreClock.tickHz) * 1000) });
         }
       }
     } else {

@@ -4,6 +4,7 @@
  * shown and timed, the next is rolled again when its turn comes. Bots and timed-out offers
  * take a random allowed item.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { adaptedItem, adaptItemToClass, isOutclassed, itemScore } from "@kiv/shared/catalogue/gearRules";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -18,7 +19,6 @@ import type { Sim } from "../../sim/sim";
 import type { RoomNet } from "../../sim/system";
 
 const R = lanesSettings.roulette;
-const ticksPerSec = 20;
 
 type Reason = LaneOffer["reason"];
 
@@ -172,7 +172,7 @@ export class LevelRoulette {
       blocked: blockedFlags(offer.items, egg),
       reason: offer.reason,
       ...(offer.level !== undefined ? { level: offer.level } : {}),
-      endTick: tick + Math.round((offer.endsAt - this.sim.now) * ticksPerSec),
+      endTick: tick + Math.round((offer.endsAt - this.sim.now) * CoreClock.tickHz),
       tick,
     });
   }
