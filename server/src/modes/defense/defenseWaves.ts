@@ -4,7 +4,7 @@
  * bosses and Vizuduze with their intros, the corpses' cleanup, the stuck-monster help, the
  * volatile blasts and the healers. The march itself is the monster brain's.
  */
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { type DefenseLayout, gateDirections } from "@kiv/shared/mapgen/defenseLayout";
 import {
   castleDefenseSettings,
@@ -35,7 +35,6 @@ import { defenseStuckContext, defenseStuckStep, isDefenseWaveId, waveSpecies } f
 
 const S = castleDefenseSettings;
 const T = S.threats;
-const bossIntroTicks = 80;
 const godzillaBase = "forest-stump";
 const edgeKeepPx = 30;
 const healerEveryTicks = secondsToTicks(S.affixes.healer.everySec);
@@ -294,7 +293,7 @@ export class DefenseWaves {
     while (this.st.scenes.length > 0) {
       const boss = this.st.scenes.shift()!;
       if (boss.dead || !sim.monsters.includes(boss)) continue;
-      bossIntro(sim, boss, bossIntroTicks / CoreClock.tickHz);
+      bossIntro(sim, boss);
       return true;
     }
     return false;
