@@ -138,6 +138,35 @@ describe("a whole quick castle-defense match", () => {
     expect(ledger.lines.at(-1)).toMatchObject({ rounds: 5, accounts: ["acc-soak"] });
   }, 280_000);
 
+  it("shows a human counting in his own portal as a hold in the snapshots he gets", () => {
+    const { room, human } = defenseRoom(5);
+    const sim = room.sim;
+    room.runUntil(() => sim.phase === "playing" && !sim.warmup && human() !== undefined, 2000);
+    const me = human()!;
+    me.lvl = 6;
+    me.relic.talents.crossbow = 1;
+    me.relic.talents.portal = 1;
+    room.net.deliver(me.id, X.defenseTower, { kind: "portal", at: sim.map.defense!.spots[0]! });
+    room.step();
+    const portal = sim.monsters.find((m) => m.structure?.source === "portal" && m.owner === me.id);
+    expect(portal).toBeDefined();
+    const holds: unknown[] = [];
+    for (let i = 0; i < 20; i++) {
+      me.x = portal!.x;
+      me.y = portal!.y;
+      room.step();
+      for (const m of room.net.sent) {
+        // One snapshot goes to everybody while nothing of it needs cutting for a viewer.
+        if (m.type !== roomProtocol.snap || (m.to !== me.id && m.to !== null)) continue;
+        const dh = (m.payload as { arena?: { dh?: unknown } }).arena?.dh;
+        if (dh !== undefined) holds.push(dh);
+      }
+    }
+    expect(room.faults).toEqual([]);
+    expect(holds.length).toBeGreaterThan(0);
+    expect(JSON.stringify(holds.at(-1))).toContain(me.id);
+  }, 120_000);
+
   it("set at round 14's break, sends Vizuduze and two bosses; Vizuduze's fall wins with 15 rounds", () => {
     const { room, mode, human } = defenseRoom(7);
     const sim = room.sim;

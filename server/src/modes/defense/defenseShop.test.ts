@@ -182,6 +182,29 @@ describe("portals and phoenix sentries", () => {
     expect(Math.hypot(p.x - portal.x, p.y - portal.y)).toBeGreaterThan(100);
   });
 
+  it("lists the progress of an egg counting in a portal for the clients' hold ring, and nothing once it crossed", () => {
+    const { r, p } = shopRoom(6);
+    p.relic.talents.crossbow = 1;
+    p.relic.talents.portal = 1;
+    r.shop.build(r.sim, p, "portal", r.sim.map.defense!.spots[0]!);
+    const portal = r.sim.monsters.find((m) => m.structure?.source === "portal")!;
+    p.x = portal.x;
+    p.y = portal.y;
+    const seen: unknown[] = [];
+    for (const n of [1, 29, 29]) {
+      r.tick(n);
+      seen.push(r.sim.arena.dungeonHolds);
+    }
+    r.tick();
+    seen.push(r.sim.arena.dungeonHolds);
+    // Standing in it again during the cool-down lists nothing.
+    p.x = portal.x;
+    p.y = portal.y;
+    r.tick(10);
+    seen.push(r.sim.arena.dungeonHolds);
+    expect(seen).toEqual([[["h0", 0.02]], [["h0", 0.5]], [["h0", 0.98]], [], []]);
+  });
+
   it("a fallen phoenix sentry bursts on the monsters around it and stands again 10 s later, unless at the limit", () => {
     for (const full of [false, true]) {
       const { r, p } = shopRoom(6);

@@ -52,7 +52,6 @@ const turretSource: Readonly<Record<TurretKind, string>> = {
 };
 
 const phoenix = relicOfferRules.wild.phoenix;
-const portalPickPx = 70;
 
 function isTowerKind(value: unknown): value is DefenseTowerKind {
   return typeof value === "string" && (defenseTowerKindIds as readonly string[]).includes(value);
@@ -379,10 +378,12 @@ export class DefenseShop implements System {
     const c = this.layout()?.castle;
     if (!c) return;
     const portals = [...this.built].filter(([t, b]) => b.kind === "portal" && !t.dead).map(([t]) => t);
+    // The progress of every egg counting in a portal, drawn by the clients as the gate-hold ring.
+    const holds: [string, number][] = [];
     for (const p of sim.players.values()) {
       const inside = p.dead
         ? undefined
-        : portals.find((t) => Math.hypot(t.x - p.x, t.y - p.y) <= portalPickPx);
+        : portals.find((t) => Math.hypot(t.x - p.x, t.y - p.y) <= S.portal.circlePx);
       const dwell = this.dwell.get(p.id);
       if (!inside) {
         if (dwell === undefined) continue;
@@ -393,11 +394,13 @@ export class DefenseShop implements System {
       const next = (dwell ?? 0) + tickSec;
       if (next < S.portal.holdSec - 1e-9) {
         this.dwell.set(p.id, next);
+        if (next > 0) holds.push([p.id, Math.round((next / S.portal.holdSec) * 100) / 100]);
         continue;
       }
       placeStill(sim, p, { x: 2 * c.x - inside.x, y: 2 * c.y - inside.y });
       this.dwell.set(p.id, -S.portal.retrySec);
     }
+    sim.arena.dungeonHolds = holds;
   }
 
   /** Fallen phoenix sentries burst, and stand again 10 s later. */
