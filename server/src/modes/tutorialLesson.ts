@@ -6,6 +6,7 @@
  * hears `tutorial:state`.
  */
 
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { ClassLesson } from "@kiv/shared/catalogue/classLessons";
@@ -27,9 +28,9 @@ type StateDraft = { -readonly [K in keyof TutorialStateMsg]: TutorialStateMsg[K]
 
 const scene = TutorialConfig.scene;
 const stateEvery = tutorialStateEveryTicks();
-const advanceTicks = Math.round(TutorialConfig.advanceDelaySec * 20);
-const rivalRetryTicks = Math.round(scene.rival.retrySec * 20);
-const ult2Ticks = Math.round(scene.classTutorial.ult2DelaySec * 20);
+const advanceTicks = secondsToTicks(TutorialConfig.advanceDelaySec);
+const rivalRetryTicks = secondsToTicks(scene.rival.retrySec);
+const ult2Ticks = secondsToTicks(scene.classTutorial.ult2DelaySec);
 const slimeGoals = ["slime", "slime2", "slime3"] as const;
 const waveLevels = [scene.level.levelUpTo, scene.level.level2UpTo, scene.level.level3UpTo];
 

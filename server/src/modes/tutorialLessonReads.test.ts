@@ -1,0 +1,58 @@
+/**
+ * The lesson's waits are seconds of the tutorial table turned into ticks by the shared helper:
+ * here it counts 60 ticks a second, and the lesson's waits follow.
+ */
+
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSystems } from "../assembly/buildSystems";
+import { Humans } from "../room/humans";
+import { Systems } from "../sim/systems";
+import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { TutorialLesson } from "./tutorialLesson";
+
+vi.mock("@kiv/shared/base/core", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
+  return { ...real, secondsToTicks: (seconds: number) => Math.round(seconds * 60) };
+});
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function tutorialRoom() {
+  const settings = roomSettings({ gameMode: "battleRoyale" }, "tutorial");
+  const { sim, net, ctx } = testRoom(settings, 909);
+  const runner = new Systems(buildSystems({ settings }));
+  runner.register(ctx);
+  sim.events.emit("roomOpened", {});
+  new Humans(sim).join("h0", "h0");
+  const lesson = runner.find(TutorialLesson)!;
+  const step = () => {
+    net.clear();
+    runner.tick(ctx);
+  };
+  for (let t = 0; t < 400 && lesson.built !== "play"; t++) step();
+  return { sim, net, lesson };
+}
+
+describe("the tutorial lesson turns seconds into ticks with the shared helper", () => {
+  it("a completed step moves on, and a second ultimate comes, after the helper's ticks for their seconds", () => {
+    const r = tutorialRoom();
+    for (let i = 0; i < 13 && !r.lesson.flow.complete; i++)
+      r.net.deliver("h0", roomProtocol.tutorialSkip, {});
+    expect(r.lesson.flow.complete).toBe(true);
+    expect(r.lesson.advanceTick - r.sim.tick).toBe(Math.round(TutorialConfig.advanceDelaySec * 60));
+
+    const c = tutorialRoom();
+    c.net.deliver("h0", roomProtocol.tutorialClass, { cls: "arcanist" });
+    c.sim.events.emit("ultimateUsed", { player: c.lesson.owner! });
+    expect(c.lesson.ult2Tick - c.sim.tick).toBe(
+      Math.round(TutorialConfig.scene.classTutorial.ult2DelaySec * 60),
+    );
+  });
+});
