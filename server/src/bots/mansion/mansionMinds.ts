@@ -4,6 +4,7 @@
  * in meetings and answers humans' questions. The bots use the mode's actions exactly as humans
  * do; the minds only choose when and where. Choices draw from the minds' own unseeded source.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
@@ -32,6 +33,8 @@ import type { MansionActs, MansionNews } from "./mindTypes";
 import { speechStyle } from "./speechStyle";
 
 const S = mansionSettings;
+/** The longest a bot's chore takes. */
+const choreMaxSec = Math.max(...S.tasks.botSec);
 const daySight = 520;
 const reachedPx = 14;
 const repathSec = 0.5;
@@ -163,7 +166,7 @@ export class MansionMinds {
     const meeting = state.meeting;
     const body = meeting?.body ? state.bodies.find((b) => b.id === meeting.body) : undefined;
     const bodyRoom = body ? this.roomOf(body) : -1;
-    const ticks = S.meetingSec * 20;
+    const ticks = secondsToTicks(S.meetingSec);
     for (const [id, mind] of this.minds) {
       mind.sayAt =
         sim.tick +
@@ -302,7 +305,7 @@ export class MansionMinds {
     );
     if (!body) return false;
     if (state.isFox(bot.id)) {
-      const ours = state.isFox(body.killer) && sim.tick - mind.lastKill < 8 * 20;
+      const ours = state.isFox(body.killer) && sim.tick - mind.lastKill < secondsToTicks(8);
       if (ours || this.random() >= 0.002) return false;
     }
     if (
@@ -346,7 +349,8 @@ export class MansionMinds {
     const job = mind.job;
     if (job === "task" || job === "cam" || job === "fix" || job === "spirit") {
       if (!this.press(sim, bot, mind)) return;
-      if (job === "task") mind.busyUntil = sim.tick + Math.round((9.6 + 0.3) * 20);
+      // A little past the slowest a bot's chore takes, so the chore is done before it walks on.
+      if (job === "task") mind.busyUntil = sim.tick + secondsToTicks(choreMaxSec + 0.3);
       mind.job = null;
       if (sim.mansion !== state || state.phase !== "day") return;
     }
@@ -533,7 +537,7 @@ export class MansionMinds {
       const answering =
         q.named.length > 0 ? named : others.filter((p) => p.bot && this.random() < 0.85).map((p) => p.id);
       answering.forEach((id, n) => {
-        const at = tick + Math.round((1.5 + n * 2 + this.random()) * 20);
+        const at = tick + secondsToTicks(1.5 + n * 2 + this.random());
         this.askedWhere.set(id, Math.min(this.askedWhere.get(id) ?? Number.POSITIVE_INFINITY, at));
       });
       return;
@@ -542,9 +546,9 @@ export class MansionMinds {
       accuse(this, state, speaker, id, q.defend ? -6 : 7);
       const mind = this.minds.get(id);
       if (q.defend || !mind || !this.act.inPlay(id)) continue;
-      if (!mind.sayDone) mind.sayAt = Math.min(mind.sayAt, tick + Math.round((1 + this.random()) * 20));
+      if (!mind.sayDone) mind.sayAt = Math.min(mind.sayAt, tick + secondsToTicks(1 + this.random()));
       const [replyMin, replyMax] = S.botTalk.replySec;
-      const at = tick + Math.round((replyMin + this.random() * (replyMax - replyMin)) * 20);
+      const at = tick + secondsToTicks(replyMin + this.random() * (replyMax - replyMin));
       this.respondLater.set(id, Math.min(this.respondLater.get(id) ?? Number.POSITIVE_INFINITY, at));
     }
   }

@@ -3,6 +3,7 @@
  * (report, repair, night action, vent, chore, camera), chores and their completion, the arrest,
  * the big bell and the Foxes' sabotage. Every refusal is silent.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
@@ -148,7 +149,7 @@ export function startTask(mode: MansionMode, egg: Player, task: number): void {
   const sim = mode.sim;
   const lo = S.tasks.botSec[0] ?? 6;
   const hi = S.tasks.botSec[1] ?? 9.6;
-  const auto = egg.bot ? sim.tick + Math.round((lo + sim.rng.next() * (hi - lo)) * 20) : null;
+  const auto = egg.bot ? sim.tick + secondsToTicks(lo + sim.rng.next() * (hi - lo)) : null;
   state.working.set(egg.id, { task, start: sim.tick, auto });
   if (egg.bot) return;
   const kind = choreKinds[(task + state.day) % 3] as (typeof choreKinds)[number];
@@ -169,7 +170,7 @@ export function mansionTaskDone(mode: MansionMode, id: string, payload: unknown)
   const jobs = state.jobs.get(id) ?? [];
   const at = jobs.indexOf(working.task);
   if (!spot || at < 0) return;
-  if (mode.sim.tick - working.start < Math.round(S.tasks.minSec * 20)) return;
+  if (mode.sim.tick - working.start < secondsToTicks(S.tasks.minSec)) return;
   if (Math.hypot(spot.x - egg.x, spot.y - egg.y) > S.reach.task + taskSlack) return;
   jobs.splice(at, 1);
   mode.sendCard(id);
@@ -233,9 +234,9 @@ export function mansionSabotage(mode: MansionMode, id: string, kind: MansionSabo
   if (!state || !layout || state.phase !== "day" || !fox || !state.isFox(id)) return;
   if (state.sabo !== null || sim.tick < state.saboReady) return;
   const factor = state.cards.get(id) === "demolisher" ? 2 : 1;
-  state.saboReady = sim.tick + Math.round(S.sabo.cooldownSec * 20);
+  state.saboReady = sim.tick + secondsToTicks(S.sabo.cooldownSec);
   if (kind === "clock") {
-    const cut = Math.round(S.sabo.clockSec * factor * 20);
+    const cut = secondsToTicks(S.sabo.clockSec * factor);
     state.phaseEndTick = Math.max(sim.tick + 60, state.phaseEndTick - cut);
     mode.say("saboClock");
   } else if (kind === "lights") {
@@ -251,7 +252,7 @@ export function mansionSabotage(mode: MansionMode, id: string, kind: MansionSabo
         x: task.x,
         y: task.y,
         rooms,
-        endTick: sim.tick + Math.round(S.sabo.lightsSec * factor * 20),
+        endTick: sim.tick + secondsToTicks(S.sabo.lightsSec * factor),
       };
       mode.say("saboLights", { room: layout.rooms[task.room]?.kind });
     }
@@ -263,7 +264,7 @@ export function mansionSabotage(mode: MansionMode, id: string, kind: MansionSabo
         x: door.x,
         y: door.y,
         rooms: [],
-        endTick: sim.tick + Math.round(S.sabo.doorSec * factor * 20),
+        endTick: sim.tick + secondsToTicks(S.sabo.doorSec * factor),
       };
       const room = roomAtPoint(layout, door);
       mode.say("saboDoor", room < 0 ? {} : { room: layout.rooms[room]?.kind });

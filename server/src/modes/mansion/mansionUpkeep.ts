@@ -1,5 +1,6 @@
 /** What runs every tick of a mansion day or night: the cameras' watch, the sabotage's clock and door, and who met whom. */
 
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Player } from "../../sim/player";
@@ -7,7 +8,7 @@ import type { MansionMode } from "./mansionMode";
 import { mansionSight } from "./mansionSight";
 
 const S = mansionSettings;
-const camAgainTicks = Math.round(S.cam.againSec * 20);
+const camAgainTicks = secondsToTicks(S.cam.againSec);
 
 export function placeCamera(mode: MansionMode, engineer: Player): void {
   const state = mode.state;
