@@ -77,10 +77,13 @@ export const festaStats = makeReadonly({
   events: 0,
 });
 
-const specialTiles: readonly string[] = makeReadonly(["fox", "duel", "bet"]);
+/** The special tile kinds, in the order a new board draws them: those of the festa rules. */
+export const festaSpecialKinds = Object.keys(
+  festaSettings.specialTiles,
+) as (keyof typeof festaSettings.specialTiles)[];
 
-export function isSpecialTile(kind: unknown): boolean {
-  return specialTiles.includes(kind as string);
+export function isFestaSpecialTile(kind: unknown): boolean {
+  return typeof kind === "string" && Object.hasOwn(festaSettings.specialTiles, kind);
 }
 
 /** A track tile: its place and the tiles it leads to. */

@@ -4,7 +4,7 @@
  */
 import { type FestaBoardTheme, type FestaShape, festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
-import { festaTrackRules, isSpecialTile, pickShape } from "./festaGeometry";
+import { festaTrackRules, isFestaSpecialTile, pickShape } from "./festaGeometry";
 import {
   type FestaProp,
   type FestaTile,
@@ -111,7 +111,7 @@ export class FestaTrack {
   gemSpots(): number[] {
     const out: number[] = [];
     this.tiles.forEach((t, i) => {
-      if (t.kind !== "start" && t.kind !== "pan" && !isSpecialTile(t.kind)) out.push(i);
+      if (t.kind !== "start" && t.kind !== "pan" && !isFestaSpecialTile(t.kind)) out.push(i);
     });
     return out;
   }

@@ -6,7 +6,7 @@
 import type { FestaShape } from "@kiv/shared/modes/festaBoard";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
-import { isSpecialTile, segmentDistance, trackFits } from "./festaGeometry";
+import { festaSpecialKinds, isFestaSpecialTile, segmentDistance, trackFits } from "./festaGeometry";
 import {
   fallbackLoopPoints,
   festaLoopShape,
@@ -142,7 +142,7 @@ export function festaTileKinds(tiles: FestaTile[], rng: Rng): void {
   const n = tiles.length - 3;
   const list: FestaTileKind[] = [];
   const specials = festaSettings.specialTiles;
-  for (const kind of ["fox", "duel", "bet"] as const) {
+  for (const kind of festaSpecialKinds) {
     if (rng.next() < specials[kind].chance) list.push(kind);
   }
   const r = n - list.length;
@@ -184,7 +184,7 @@ export function festaTileKinds(tiles: FestaTile[], rng: Rng): void {
       const o = tiles[j]!.kind;
       if (k === "red") return o === "red";
       if (k === "pan") return o === "pan" || o === "start";
-      if (isSpecialTile(k)) return isSpecialTile(o) || o === "pan";
+      if (isFestaSpecialTile(k)) return isFestaSpecialTile(o) || o === "pan";
       return false;
     });
   };
