@@ -3,7 +3,7 @@
  * room's players on the pawns, takes board actions and micro-game taps, sends the board, moves
  * players into minigame sides and back, and books each minigame's result.
  */
-import { PlayerConstants } from "@kiv/shared/base/core";
+import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -22,7 +22,6 @@ import { type FestaSeats, FestaSession } from "./festaSession";
 
 const x = roomProtocolExtras;
 const goldenRatio32 = 2654435761 | 0;
-const maxLagTicks = 8;
 
 /** The series generator's seed: room seed XOR (tick × 2654435761 in 32-bit integers), never 0. */
 export function festaSeriesSeed(roomSeed: number, tick: number): number {
@@ -115,7 +114,8 @@ export class FestaSystem implements System {
       if (isRecord(payload) && ownField(payload, "ready") === true) ok = s.microReady(pawn);
       else {
         const claimed = isRecord(payload) ? ownField(payload, "tick") : undefined;
-        const lag = Math.min(maxLagTicks, Math.floor(((player.pingMs || 0) / 2 / 1000) * 20));
+        // The one-way lag in ticks; the micro game holds it within its accepted lag.
+        const lag = Math.floor(((player.pingMs || 0) / 2 / 1000) * CoreClock.tickHz);
         ok = s.microTap(pawn, typeof claimed === "number" ? claimed : undefined, sim.tick, {
           lag,
           ...(this.signalSent.has(id) ? { signalSentTick: this.signalSent.get(id)! } : {}),
