@@ -21,7 +21,7 @@ describe("the level roulette reads the clock", () => {
     new LevelRoulette(r.sim, r.net).onLeveled(r.state, egg);
     const [offer] = r.net
       .sentOf(roomProtocolExtras.mobaOffer)
-      .map((m) => m.payload as Record<string, number>);
+      .map((m) => m.payload as { endTick: number; tick: number });
     expect(offer!.endTick - offer!.tick).toBe(lanesSettings.roulette.autoPickSec * 60);
   });
 });
