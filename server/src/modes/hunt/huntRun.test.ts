@@ -214,6 +214,17 @@ describe("hunt run medals, validity and the ledger", () => {
     r.run.golden = true;
   }
 
+  /** A valid win over a ledger that fails: ranked, no week rank or delta, and the run's own log line. */
+  function expectRunWithoutLedger(r: HuntRoom, warn: { mock: unknown }, cause: string): void {
+    r.tick();
+    done(r);
+    const hunt = r.result().hunt as Record<string, unknown>;
+    expect(hunt.ranked).toBe(true);
+    expect(hunt.weekRank).toBeUndefined();
+    expect(hunt.teamBestDelta).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(`[kiv] caçada: falha no registro: ${cause}`);
+  }
+
   it.each([
     {
       name: "the 235 s run",
@@ -296,14 +307,7 @@ describe("hunt run medals, validity and the ledger", () => {
       },
       append(): void {},
     };
-    const r = huntRoom({ ledger: broken });
-    r.tick();
-    done(r);
-    const hunt = r.result().hunt as Record<string, unknown>;
-    expect(hunt.ranked).toBe(true);
-    expect(hunt.weekRank).toBeUndefined();
-    expect(hunt.teamBestDelta).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith("[kiv] caçada: falha no registro: sem acesso");
+    expectRunWithoutLedger(huntRoom({ ledger: broken }), warn, "sem acesso");
   });
 
   it("a ledger file that cannot take the line gives no delta or rank, and the run logs it", () => {
@@ -320,13 +324,10 @@ describe("hunt run medals, validity and the ledger", () => {
         },
       },
     };
-    const r = huntRoom({ ledger: new HuntRunLog(path, { facilities: full }) });
-    r.tick();
-    done(r);
-    const hunt = r.result().hunt as Record<string, unknown>;
-    expect(hunt.ranked).toBe(true);
-    expect(hunt.weekRank).toBeUndefined();
-    expect(hunt.teamBestDelta).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith("[kiv] caçada: falha no registro: disco cheio");
+    expectRunWithoutLedger(
+      huntRoom({ ledger: new HuntRunLog(path, { facilities: full }) }),
+      warn,
+      "disco cheio",
+    );
   });
 });
