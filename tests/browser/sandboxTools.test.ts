@@ -68,7 +68,6 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
     // The list comes with the room's dummy report, the view with a snapshot: either may be first.
     await expect.poll(async () => (await count()).views, { timeout: 10_000 }).toBeGreaterThan(before.views);
     await screenshot(page, "sandbox-dummy");
-
     // The guest may not open the debug panel; an admin may, and its switch draws the circles.
     await page.keyboard.press("F3");
     expect(await page.evaluate(() => document.getElementById("debug")?.hidden)).toBe(true);
@@ -101,6 +100,18 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
     await screenshot(page, "sandbox-monster-picker");
     expect(card.shares[0]!).toBeGreaterThan(0.2);
     expect(card.shares[1]!).toBeGreaterThan(0.03);
+    // Picking the slime shuts the picker. Clearing the monsters then takes every dummy away: the
+    // list shows its empty line, not the old rows.
+    await page.locator('.sb-monstro-carta[data-species="forest-slime"]').click();
+    await panel.getByRole("button", { name: "Limpar monstros" }).click();
+    await step(
+      page,
+      "a lista sem bonecos",
+      () =>
+        document.querySelectorAll("#sandbox .sb-boneco").length === 0 &&
+        document.querySelector("#sandbox .sb-sem-bonecos")?.textContent ===
+          "Nenhum boneco: crie um e bata nele.",
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   });
