@@ -10,7 +10,8 @@ import { countColors } from "./pngPixels";
 // The castle-defense sentries on the real game server: in a defense room the own egg takes the
 // sentry talents, raises a crossbow tower, a heal nest and a portal on tower spots, and each is
 // drawn by the builds layer into the world container (where it sorts among the actors) in its
-// own colours: the tower's dark wood, the nest's straw and the portal's violet disc.
+// own colours: the tower's dark wood, the nest's straw and the portal's violet disc; an egg
+// standing in the portal gets its hold ring.
 
 interface View {
   x: number;
@@ -27,6 +28,8 @@ interface Win {
       liveMap: { defense?: { spots: { x: number; y: number }[] } } | null;
       latestSnapshot?: { bd?: { k: string; sk: string; x: number; y: number; id: number }[] };
       builds: { host: unknown; views: Map<string, View> };
+      myId: string;
+      gateHold: { holds: readonly { id: string; p: number }[] };
     };
   };
 }
@@ -142,6 +145,17 @@ describe("castle-defense sentries in Chromium on the real server", () => {
         if (far) await goTo(page, spots[spot]!.x, spots[spot]!.y + 80);
         expect(await drawn(page, name, sk, colour), name).toBeGreaterThan(0.01);
       }
+      // Standing in the portal counts towards the crossing: the own egg's hold ring is shown.
+      const held = page.waitForFunction(
+        () => {
+          const g = (window as unknown as Win).__kivMatch.game;
+          return g.gateHold.holds.some((h) => h.id === g.myId && h.p > 0);
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      await goTo(page, spots[2]!.x, spots[2]!.y + 30, 60);
+      await held;
     });
   }, 90_000);
 });

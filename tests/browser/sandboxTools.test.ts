@@ -9,7 +9,8 @@ import { countColors } from "./pngPixels";
 // The testing tools on the real game server: a guest's free training shows its panel, whose
 // "dummy at cursor" waits for a press on the map and brings the server's dummy there; the debug
 // panel stays shut for the guest, and opens with F3 for an admin, whose collision switch draws
-// cyan circles around the eggs; the monster picker shows the creatures' art.
+// cyan circles around the eggs; the monster picker shows the creatures' art; clearing the monsters
+// leaves the dummy list with its empty line.
 
 interface Handle {
   game: {
