@@ -121,6 +121,13 @@ function shuffle<T>(list: readonly T[], random: RandomSource): T[] {
   return out;
 }
 
+/** How many Foxes a deal for that many players holds: two at a full table, else one. */
+export function mansionFoxCount(players: number, table: MansionSettingsTable = mansionSettings): number {
+  const { min, max } = table.players;
+  const n = Number.isFinite(players) ? Math.min(max, Math.max(min, Math.floor(players))) : min;
+  return n === max ? 2 : 1;
+}
+
 /**
  * The roles of a match, one class id per seat in seat order, for 5 to 8 players (other counts are
  * clamped). One or two foxes, a protector, a seer and the wanderer, then extras from a police
@@ -139,7 +146,7 @@ export function dealMansionRoles(
     table.classes.filter((r) => r.kind === kind).map((r) => r.id);
   const pick = (kind: MansionRoleKind): ClassId[] => shuffle(ofKind(kind), random).slice(0, 1);
 
-  const foxes = shuffle(ofKind("fox"), random).slice(0, n === max ? 2 : 1);
+  const foxes = shuffle(ofKind("fox"), random).slice(0, mansionFoxCount(n, table));
   const core = [...foxes, ...pick("prot"), ...pick("seer"), ...ofKind("plain")];
   const extras = shuffle([...pick("pol"), ...ofKind("extra")], random);
   return shuffle([...core, ...extras.slice(0, Math.max(0, n - core.length))], random);

@@ -11,6 +11,7 @@ import { type HousePlan, roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import {
   dealMansionRoles,
   explainVotesNeeded,
+  mansionFoxCount,
   mansionRoles,
   mansionSaboKinds,
   mansionSettings,
@@ -284,7 +285,7 @@ export class MansionMode implements System {
     const planned = Math.max(sim.players.size, settings.teams * settings.playersPerTeam);
     this.seatAll();
     state.enter("explain", sim.tick, secondsToTicks(S.explain.voteSec));
-    this.say("welcome", { n: planned >= S.players.max ? 2 : 1 });
+    this.say("welcome", { n: mansionFoxCount(planned) });
     this.say("explainAsk", { n: explainVotesNeeded(planned) });
     this.sendState();
   }
