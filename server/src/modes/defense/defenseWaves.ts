@@ -4,7 +4,7 @@
  * bosses and Vizuduze with their intros, the corpses' cleanup, the stuck-monster help, the
  * volatile blasts and the healers. The march itself is the monster brain's.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+import { PlayerConstants, secondsToTicks } from "@kiv/shared/base/core";
 import { type DefenseLayout, gateDirections } from "@kiv/shared/mapgen/defenseLayout";
 import {
   castleDefenseSettings,
@@ -39,8 +39,6 @@ const godzillaBase = "forest-stump";
 const edgeKeepPx = 30;
 const healerEveryTicks = secondsToTicks(S.affixes.healer.everySec);
 const unstickEveryTicks = secondsToTicks(2);
-/** A blast reaches an egg whose body (about 22 px) touches its circle. */
-const eggReachPx = 22;
 
 /** The threats of round r in spawn order: Vizuduze, the bosses, then (not in the last round) the elites. */
 export function threatsOf(round: number): DefenseThreat[] {
@@ -374,8 +372,9 @@ export class DefenseWaves {
     sim.arena.meteors = sim.arena.meteors.filter((m) => !gone.has(m));
     const damage = Math.round(v.damage * defenseDamageFactor(st.round, S.players.min));
     for (const b of due) {
+      // A blast reaches an egg whose body touches its circle.
       for (const p of sim.players.values()) {
-        if (p.dead || Math.hypot(p.x - b.x, p.y - b.y) > b.r + eggReachPx) continue;
+        if (p.dead || Math.hypot(p.x - b.x, p.y - b.y) > b.r + PlayerConstants.radius) continue;
         this.rules.damage.hitPlayer(p, damage, null, { kind: "monster" }, { from: b, kind: "monster" });
       }
     }
