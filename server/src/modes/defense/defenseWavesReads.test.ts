@@ -37,7 +37,7 @@ describe("the defense waves read the shared tables", () => {
     egg.immortal = false;
     const at = { x: egg.x + 110 + PlayerConstants.radius - 5, y: egg.y };
     const warning = { x: at.x, y: at.y, r: 110, from: 0, to: 0 };
-    r.mode.st.blasts.push({ ...at, r: 110, from: r.sim.tick, to: r.sim.tick + 1, warning } as never);
+    r.mode.st.blasts.push({ ...at, r: 110, from: r.sim.tick, to: r.sim.tick + 1, warning });
     const hp = egg.hp;
     r.tick(2);
     expect(egg.hp).toBeLessThan(hp);
