@@ -5,6 +5,7 @@
  * captions, notes and chat lines. The server decides every outcome; this only shows its state
  * and sends the player's wishes. What a sleeper's state still holds is the server's to cut.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { mansionRoleOf, mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
@@ -86,7 +87,6 @@ export interface MansionCard {
 
 type PowerMode = "" | "power" | "bell" | "sabo";
 
-const tickHz = 20;
 const phases = new Set(["explain", "day", "night", "meeting", "fry", "announce", "over"]);
 const frozenPhases = new Set(["explain", "meeting", "fry", "announce"]);
 
@@ -392,7 +392,7 @@ export class MansionHud {
     if (!s) return;
     const acting = s.phase === "day" || s.phase === "night";
     if (!acting && this.taskGame.open) this.taskGame.close();
-    const left = Math.max(0, Math.ceil((s.phaseEndTick - tick) / tickHz));
+    const left = Math.max(0, Math.ceil((s.phaseEndTick - tick) / CoreClock.tickHz));
     const text = s.phase === "over" ? "" : `${Math.floor(left / 60)}:${String(left % 60).padStart(2, "0")}`;
     this.paintClock(text, left);
     this.paintVote(text);
@@ -502,7 +502,7 @@ export class MansionHud {
       this.powerButton.setAttribute("aria-label", label);
       this.powerButton.querySelector(".key")!.textContent = this.keys.hudLabel("skill2");
     }
-    const seconds = mode === "sabo" ? Math.max(0, Math.ceil((s.saboReady - s.tick) / tickHz)) : 0;
+    const seconds = mode === "sabo" ? Math.max(0, Math.ceil((s.saboReady - s.tick) / CoreClock.tickHz)) : 0;
     const disabled = mode === "sabo" && (seconds > 0 || s.sabo !== null);
     this.powerButton.disabled = disabled;
     this.powerButton.classList.toggle("cooling", disabled);
