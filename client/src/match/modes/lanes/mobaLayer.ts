@@ -26,9 +26,8 @@ import { structureDrawers } from "./structureDrawers";
 const L = LanesLook;
 const ink = L.ink;
 const tau = 2 * Math.PI;
-/** Creeps are sent within this radius of the viewer; one that vanishes well inside it died. */
-const interestRadius = 1300;
-const deathRadius = interestRadius - 150;
+/** Creeps are sent within the interest radius of the viewer; one that vanishes well inside it died. */
+const deathRadius = lanesSettings.interestRadius - 150;
 
 export interface LanesViewer {
   readonly at: Point;
