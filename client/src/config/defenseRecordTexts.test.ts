@@ -31,6 +31,19 @@ describe("defense texts", () => {
     expect(inBothLanguages(() => read(0))[0]).toBe(two[0]?.replace("2", "0"));
   });
 
+  it("holds the inventory's bonus totals: heading, capped mark and a name per total", () => {
+    const t = () => DefenseTexts.totals;
+    expect(inBothLanguages(() => t().title)).toEqual([
+      "Bônus somados (itens, talentos e relíquias)",
+      "Total bonuses (items, talents and relics)",
+    ]);
+    expect(inBothLanguages(() => t().max)).toEqual(["máx", "max"]);
+    expect(inBothLanguages(() => [t().names.attackTime, t().names.pushResist])).toEqual([
+      ["Tempo entre ataques", "Empurrão a menos"],
+      ["Time between attacks", "Less knockback"],
+    ]);
+  });
+
   it("drops the ready count when one player is needed, and answers in the current language", () => {
     expect(inBothLanguages(() => DefenseTexts.ready(0, 1))).toEqual(["Pronto!", "Ready!"]);
     expect(inBothLanguages(() => DefenseTexts.ready(1, 3))).toEqual(["Pronto! (1/3)", "Ready! (1/3)"]);

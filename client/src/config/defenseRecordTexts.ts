@@ -2,7 +2,8 @@ import { localized } from "../i18n/localized";
 
 /**
  * Texts of the kingdom defense: the HUD lines and banners, the talent tree and the tower spot
- * menu, the king's speech, and the match end (outcome, rounds held, team record note). The
+ * menu, the king's speech, the match end (outcome, rounds held, team record note) and the names
+ * of the bonus totals the inventory sums up (their capped mark also follows a capped talent). The
  * king's lists keep their order in both languages, since a line is picked by position.
  */
 
@@ -59,6 +60,34 @@ const pt = {
       shared: "A mesma conta em dois ovos: a partida não entra no ranking",
     } as Lines,
   },
+  totals: {
+    title: "Bônus somados (itens, talentos e relíquias)",
+    max: "máx",
+    names: {
+      damage: "Dano",
+      maxHp: "Vida",
+      maxHpFlat: "Vida dos itens",
+      speed: "Velocidade",
+      cooldown: "Recarga",
+      attackTime: "Tempo entre ataques",
+      castSpeed: "Conjuração",
+      crit: "Chance de crítico",
+      critDamage: "Dano crítico",
+      armor: "Dano recebido",
+      attackReach: "Alcance do ataque",
+      skillReach: "Alcance de habilidade",
+      ultDamage: "Dano da ultimate",
+      heal: "Curas",
+      castleHp: "Vida do castelo",
+      respawn: "Tempo para renascer",
+      sentry: "Dano das sentinelas",
+      lifesteal: "Roubo de vida",
+      mirror: "Dano espelhado",
+      ward: "Escudo que regenera",
+      pushResist: "Empurrão a menos",
+      regen: "Vida por segundo",
+    },
+  },
   talents: {
     button: (points: number) => (points > 0 ? `Talentos (${points})` : "Talentos"),
     title: "Árvore de talentos",
@@ -66,7 +95,6 @@ const pt = {
     keyHint: "Tecla T abre e fecha.",
     needs: (name: string, max: number) => `Requer ${name} ${max}/${max}`,
     total: (text: string) => `Total: ${text}`,
-    max: "máx",
     close: "Fechar",
     towers: (towers: number, limit: number) =>
       `Sentinelas: ${towers}/${limit}. Só num círculo de pedra livre, perto de você (+25%):`,
@@ -220,6 +248,34 @@ export const DefenseTexts = localized(pt, {
       shared: "The same account on two eggs: the match doesn't count for the ranking",
     },
   },
+  totals: {
+    title: "Total bonuses (items, talents and relics)",
+    max: "max",
+    names: {
+      damage: "Damage",
+      maxHp: "Health",
+      maxHpFlat: "Item health",
+      speed: "Speed",
+      cooldown: "Cooldown",
+      attackTime: "Time between attacks",
+      castSpeed: "Casting",
+      crit: "Crit chance",
+      critDamage: "Crit damage",
+      armor: "Damage taken",
+      attackReach: "Attack range",
+      skillReach: "Skill range",
+      ultDamage: "Ultimate damage",
+      heal: "Healing",
+      castleHp: "Castle health",
+      respawn: "Respawn time",
+      sentry: "Sentry damage",
+      lifesteal: "Life steal",
+      mirror: "Mirrored damage",
+      ward: "Regenerating shield",
+      pushResist: "Less knockback",
+      regen: "Health per second",
+    },
+  },
   talents: {
     button: (points) => (points > 0 ? `Talents (${points})` : "Talents"),
     title: "Talent tree",
@@ -227,7 +283,6 @@ export const DefenseTexts = localized(pt, {
     keyHint: "Press T to open and close.",
     needs: (name, max) => `Needs ${name} ${max}/${max}`,
     total: (text) => `Total: ${text}`,
-    max: "max",
     close: "Close",
     towers: (towers, limit) => `Sentries: ${towers}/${limit}. Only on a free stone circle near you (+25%):`,
     remove: "Take down the nearest",

@@ -1,7 +1,6 @@
 import type { QueueFormat, QueueMode } from "@kiv/shared/matchmaking/queue";
 import { type ModeId, modeRegistry, modeSummaries } from "@kiv/shared/modes/modes";
 import { i18n } from "../i18n/i18n";
-import { localized } from "../i18n/localized";
 
 /**
  * The display texts of the game modes in the current language: name, tagline and goal, the
@@ -176,63 +175,3 @@ const icons: Readonly<Record<string, string>> = Object.freeze({
 export function modeIcon(id: string): string {
   return ownText(icons, id) ?? "star";
 }
-
-/** The castle-defense bonus totals of the inventory: the heading, the capped mark and one name per total. */
-export const DefenseTotalsTexts = localized(
-  {
-    title: "Bônus somados (itens, talentos e relíquias)",
-    capped: "máx",
-    names: {
-      damage: "Dano",
-      maxHp: "Vida",
-      maxHpFlat: "Vida dos itens",
-      speed: "Velocidade",
-      cooldown: "Recarga",
-      attackTime: "Tempo entre ataques",
-      castSpeed: "Conjuração",
-      crit: "Chance de crítico",
-      critDamage: "Dano crítico",
-      armor: "Dano recebido",
-      attackReach: "Alcance do ataque",
-      skillReach: "Alcance de habilidade",
-      ultDamage: "Dano da ultimate",
-      heal: "Curas",
-      castleHp: "Vida do castelo",
-      respawn: "Tempo para renascer",
-      sentry: "Dano das sentinelas",
-      lifesteal: "Roubo de vida",
-      mirror: "Dano espelhado",
-      ward: "Escudo que regenera",
-      pushResist: "Empurrão a menos",
-      regen: "Vida por segundo",
-    },
-  },
-  {
-    title: "Total bonuses (items, talents and relics)",
-    capped: "max",
-    names: {
-      damage: "Damage",
-      maxHp: "Health",
-      maxHpFlat: "Item health",
-      speed: "Speed",
-      cooldown: "Cooldown",
-      attackTime: "Time between attacks",
-      castSpeed: "Casting",
-      crit: "Crit chance",
-      critDamage: "Crit damage",
-      armor: "Damage taken",
-      attackReach: "Attack range",
-      skillReach: "Skill range",
-      ultDamage: "Ultimate damage",
-      heal: "Healing",
-      castleHp: "Castle health",
-      respawn: "Respawn time",
-      sentry: "Sentry damage",
-      lifesteal: "Life steal",
-      mirror: "Mirrored damage",
-      ward: "Regenerating shield",
-      pushResist: "Less knockback",
-      regen: "Health per second",
-    },
-  },
-);

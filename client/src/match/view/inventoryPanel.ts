@@ -9,8 +9,8 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { GearSlotId, ItemDef } from "@kiv/shared/catalogue/itemTypes";
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { statSheetLines } from "@kiv/shared/modes/statTotals";
+import { DefenseTexts } from "../../config/defenseRecordTexts";
 import { InventoryConfig } from "../../config/inventoryConfig";
-import { DefenseTotalsTexts } from "../../config/modeTexts";
 import { itemName, itemSlotName } from "../../i18n/nameGetters";
 import { itemCardWithCastNote, itemColorCss, itemIcon } from "../../items/itemCard";
 import { statLines } from "../../items/itemTexts";
@@ -269,7 +269,7 @@ export class InventoryPanel {
       }
       return;
     }
-    const t = DefenseTotalsTexts;
+    const t = DefenseTexts.totals;
     const lines = statSheetLines(sums, this.relicIds, this.talents);
     this.totals.replaceChildren(el("b", "inv-totals-head", t.title));
     if (lines.length === 0) this.totals.append(el("span", "inv-card-none", texts.noBonus));
@@ -277,7 +277,7 @@ export class InventoryPanel {
       const name = Object.hasOwn(t.names, line.id) ? t.names[line.id as keyof typeof t.names] : line.id;
       const chip = el("span", "inv-chip", `${name} `);
       const value = defenseTotalText(line.id, line.value);
-      chip.append(el("b", undefined, line.capped ? `${value} (${t.capped})` : value));
+      chip.append(el("b", undefined, line.capped ? `${value} (${t.max})` : value));
       this.totals.append(chip);
     }
   }

@@ -294,7 +294,8 @@ export class DefenseTalents {
     const head = make("div", "dt-head", b);
     withIcon<"strong">(make("strong", "", head), talentIcons[t.id], T.names[t.id] ?? t.id);
     const rank = make("em", "", head);
-    rank.textContent = (finite ? `${r}/${t.max}` : String(r)) + (capped(t.id, r) ? ` · ${T.max}` : "");
+    rank.textContent =
+      (finite ? `${r}/${t.max}` : String(r)) + (capped(t.id, r) ? ` · ${DefenseTexts.totals.max}` : "");
     const text = T.texts[t.id] ?? "";
     const desc = make("div", "dt-desc", b);
     if (locked) {
