@@ -98,6 +98,21 @@ describe("the mansion on the real server", () => {
           { timeout: 60_000 },
         ),
       );
+      // On a touch screen Use takes the attack button's place and size, and Power sits 122 px to its left.
+      const touch = await page.evaluate(() => {
+        const body = document.body;
+        const had = body.classList.contains("ui-touch");
+        body.classList.add("ui-touch");
+        const box = (id: string) => {
+          const r = document.getElementById(id)!.getBoundingClientRect();
+          return { right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+        };
+        const out = { use: box("mansion-use"), power: box("mansion-power"), w: innerWidth, h: innerHeight };
+        if (!had) body.classList.remove("ui-touch");
+        return out;
+      });
+      expect(touch.use).toEqual({ right: touch.w - 40, bottom: touch.h - 40, width: 96, height: 96 });
+      expect(touch.use.right - touch.power.right).toBe(122);
       // The clock's figures are yolk, red in a phase's last 5 s. A fox bot's clock sabotage cuts 20
       // or 40 s of the 45 s day at any moment, so by the time the egg has walked to the pan the
       // figures may be red (one run in three read no yolk there): they are pictured as the day
