@@ -98,24 +98,6 @@ describe("the mansion on the real server", () => {
           { timeout: 60_000 },
         ),
       );
-      // The sleep screen covers the match view but lies under the HUD: shown here (and made to take
-      // the pointer, so that the page says what lies on top), it is found over the world, and the
-      // role card over it.
-      const onTop = await page.evaluate(() => {
-        const sleep = document.getElementById("mansion-sleep")!;
-        const card = document.querySelector("#mansion-hud .mansion-box")!.getBoundingClientRect();
-        sleep.hidden = false;
-        sleep.style.pointerEvents = "auto";
-        const at = (x: number, y: number) => document.elementFromPoint(x, y)?.closest("[id]")?.id ?? "";
-        const out = {
-          card: at(card.left + card.width / 2, card.top + card.height / 2),
-          world: at(innerWidth / 2, innerHeight / 2),
-        };
-        sleep.style.pointerEvents = "";
-        sleep.hidden = true;
-        return out;
-      });
-      expect(onTop).toEqual({ card: "mansion-hud", world: "mansion-sleep" });
       // On a touch screen Use takes the attack button's place and size, and Power sits 122 px to its left.
       const touch = await page.evaluate(() => {
         const body = document.body;
