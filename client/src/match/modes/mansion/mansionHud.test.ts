@@ -1,6 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras as X } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { i18n } from "../../../i18n/i18n";
 import type { KeyActionId } from "../../../input/keyActions";
 import { MansionHud } from "./mansionHud";
 
@@ -270,6 +271,21 @@ describe("mansion HUD lines", () => {
     const clock = document.getElementById("mansion-clock")!;
     expect(clock.textContent).toBe("A noite começa em 1:05");
     expect(document.getElementById("mansion-dinner")!.textContent).toContain("1/4");
+  });
+
+  it("speaks the language of the moment on the sleep screen and the buttons it built", () => {
+    i18n.set("en", false);
+    try {
+      alive = [];
+      state({ phase: "night", sleeping: ["me"] });
+      expect(document.getElementById("mansion-sleep")!.textContent).toBe(
+        "ZzzYou are asleep…Hens sleep at night. You wake up with the sun.",
+      );
+      state({ phase: "day" });
+      expect(document.querySelector("#mansion-use .name")!.textContent).toBe("Use");
+    } finally {
+      i18n.set("pt-BR", false);
+    }
   });
 
   it("leaves the page alone on frames of a standing night, and rewrites only the clock each second", () => {
