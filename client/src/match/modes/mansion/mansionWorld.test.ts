@@ -1,6 +1,7 @@
 import { buildOfficePlan } from "@kiv/shared/mapgen/officePlan";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingGraphics } from "../../../combat/testing/recordingGraphics";
+import { FxLook } from "../../../config/fxLook";
 import {
   type DynamicInput,
   drawDynamic,
@@ -222,5 +223,11 @@ describe("mansion world effects", () => {
       "Cozinha",
       "Biblioteca",
     ]);
+  });
+
+  it("lies right above the painted ground, under the ground zones", () => {
+    const z = new MansionWorld(() => false).zIndex;
+    expect(z).toBeGreaterThan(FxLook.zIndex.ground);
+    expect(z).toBeLessThan(FxLook.zIndex.zones);
   });
 });

@@ -12,6 +12,7 @@ import type { OfficePlan } from "@kiv/shared/mapgen/officePlan";
 import type { Point } from "@kiv/shared/movement/vector";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { Container, Graphics, Text } from "pixi.js";
+import { FxLook } from "../../../config/fxLook";
 import { mansionRoomName, mansionTexts } from "../../../config/mansionTexts";
 import { officeTexts } from "../../../config/officeTexts";
 import { drawFurniture, mansionInk } from "./mansionFurniture";
@@ -326,6 +327,8 @@ export class MansionWorld extends Container {
   constructor(private readonly reduced: () => boolean) {
     super();
     this.label = "mansionWorld";
+    // Right above the painted ground: the floors must not cover the ground zones, eggs and the rest.
+    this.zIndex = FxLook.zIndex.ground + 0.5;
     this.addChild(this.floor, this.furniture, this.dynamic, this.labels, this.fxGfx);
     this.visible = false;
   }
