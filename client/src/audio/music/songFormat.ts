@@ -124,9 +124,6 @@ export interface SongDef {
   readonly c?: SectionBlock;
 }
 
-/** Natural minor: the scale of a song that names none. */
-export const naturalMinor: readonly number[] = Object.freeze([0, 2, 3, 5, 7, 8, 10]);
-
 /** Seconds of one step. */
 export function stepSeconds(song: Pick<SongDef, "bpm" | "stepsPerBeat">): number {
   return 60 / song.bpm / song.stepsPerBeat;

@@ -7,14 +7,13 @@ import { AudioConfig } from "../../config/audioConfig";
 import { instrumentPresets, isPreset } from "../../config/instrumentStyle";
 import { playNoise, playTone } from "../layerVoices";
 import type { ToneWave } from "../sfxRecipe";
-import { hitLevel, kickPitch, melodyNote, tieLength } from "../songPatterns";
+import { defaultScale, hitLevel, kickPitch, melodyNote, tieLength } from "../songPatterns";
 import { midiToHz } from "../synthPrimitives";
 import { songTable } from "./songCatalogue";
 import {
   type Chord,
   type DrumStrings,
   type MelodyVoice,
-  naturalMinor,
   type ResolvedSection,
   resolveSection,
   type SongDef,
@@ -203,7 +202,7 @@ export class StepSequencer {
     const cells = voice[section.part] ?? voice.A;
     const cell = cells[i];
     if (!cell) return;
-    const offset = melodyNote(this.song.scale ?? naturalMinor, cell[r]);
+    const offset = melodyNote(this.song.scale ?? defaultScale, cell[r]);
     if (offset === undefined) return;
     const hz = midiToHz(this.song.key + voice.octave + offset);
     playInstrument(this.context, this.output, time, hz, voice.wave, {
