@@ -13,7 +13,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { AudioConfig } from "../config/audioConfig";
-import { bardNoteFor, songCastSounds } from "../config/bardSfxStyle";
+import { bardNoteFor, songCastSoundFor } from "../config/bardSfxStyle";
 import { ultimateSoundTable, weaponSounds } from "../config/combatSoundTables";
 import { anchorCues } from "./anchorCues";
 import { attackSound } from "./attackSound";
@@ -288,7 +288,7 @@ function skillSound(d: SnapRecord, slot: number): SoundName | null {
     const art = ownEntry(bardSongs.art, song) ?? bardSongs.art[bardSongs.start];
     return ownEntry(bardArtSounds, art) ?? "skill";
   }
-  const songSound = id === "song" ? ownEntry(songCastSounds, song) : undefined;
+  const songSound = id === "song" ? songCastSoundFor(song) : undefined;
   if (songSound) return songSound;
   if (id === "flyingKick" || id === "dragonStrike") return "kiai";
   if (id === "meditation") return "meditateBowl";
