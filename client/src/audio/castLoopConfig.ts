@@ -251,8 +251,8 @@ export const CastLoopConfig = makeReadonly({
   /** Voice-budget layers claimed by another egg's cast loop. */
   budgetLayers: 5,
   /**
-   * Charge loops that end once the charge is full. The hook is among them: held past full it
-   * would otherwise keep its charging crackle going with nothing left to charge.
+   * Charge loops that end once the charge is full; the hook and the grapple keep theirs for as
+   * long as the cast stays in its charge phase.
    */
   stopAtFull: ["snipe", "lanceCharge"],
   /** Charge loops that fade straight to full level instead of swelling. */
