@@ -55,11 +55,13 @@ describe("account cleaners", () => {
     expect(cleanCharmKills("star", owned)).toBeUndefined();
   });
 
-  it("cleanBestiary keeps monster ids with safe positive counts", () => {
+  it("cleanBestiary keeps bestiary species with safe positive counts", () => {
     const map = hostile(
-      '{"forest-wolf":3,"forest-slime":1.5,"dragon-x":2,"__proto__":4,"forest-mushroom":0}',
+      '{"forest-wolf":3,"forest-slime":1.5,"dragon-x":2,"__proto__":4,"forest-mushroom":0,"boss-slime-king":2}',
     );
-    expect(cleanBestiary(map)).toEqual({ "forest-wolf": 3 });
+    expect(cleanBestiary(map)).toEqual({ "forest-wolf": 3, "boss-slime-king": 2 });
+    // A boss's adds are monsters of the registry but have no bestiary page: the credit never counts them.
+    expect(cleanBestiary({ "boss-hatchling": 4, "boss-angry-hen": 1 })).toBeUndefined();
     const cleaned = cleanBestiary(hostile('{"__proto__":{"polluted":1},"forest-wolf":2}'));
     expect(Object.getPrototypeOf(cleaned)).toBe(Object.prototype);
   });

@@ -16,7 +16,7 @@ import {
   parseOwnedKey,
 } from "@kiv/shared/catalogue/loadouts";
 import { CharmKills, CosmeticRarity, type CosmeticRarityId } from "@kiv/shared/catalogue/shop";
-import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import { isRosterMonster } from "@kiv/shared/monsters/monsterRegistry";
 import { isUnsafeKey } from "./recordJson";
 
 export interface IdStamp {
@@ -92,12 +92,15 @@ export function cleanCharmKills(map: unknown, owned: OwnedKeys): Record<string, 
   return kept > 0 ? out : undefined;
 }
 
-/** Kills per monster id, safe positive integers only; nothing when none. */
+/**
+ * Kills per bestiary species (the roster monsters the match credit counts; a boss's adds have no
+ * page), safe positive integers only; nothing when none.
+ */
 export function cleanBestiary(map: unknown): Record<string, number> | undefined {
   const out: Record<string, number> = {};
   let kept = 0;
   for (const [id, value] of safeEntries(map)) {
-    if (!monsterById(id) || !isSafeCount(value)) continue;
+    if (!isRosterMonster(id) || !isSafeCount(value)) continue;
     out[id] = value;
     kept++;
   }
