@@ -3,6 +3,8 @@
  * (both taken from the settings table, so the two never disagree); the rest are fixed here.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { InviteLimits } from "../stores/inviteBook";
+import { roleNamesMigratedMeta } from "../stores/staffRoleRules";
 import { ServerSettingsTable, type SettingKey } from "./serverSettings";
 
 function fromEnv<K extends SettingKey>(key: K) {
@@ -23,8 +25,8 @@ export const ServerLimits = makeReadonly({
   exemptNamesEnv: fromEnv("adminNames"),
   /** Player names that are developers (same migration). */
   devNames: fromEnv("devNames"),
-  /** Meta key of the accounts database marking the role migration as done. */
-  roleNamesMigratedMeta: "roleNamesMigrated",
+  /** Meta key of the accounts database marking the role migration as done (the store's own). */
+  roleNamesMigratedMeta,
   rolesLedgerFile: "role-commands.jsonl",
   /** How long a reserved seat waits for its join. */
   pendingAdmissionMs: 15_000,
@@ -36,13 +38,6 @@ export const ServerLimits = makeReadonly({
   inviteGuesses: { max: 10, windowMs: 600_000 },
   statusCacheMs: 2000,
   publicUrl: fromEnv("publicUrl"),
-  invites: {
-    ledgerFile: "invite-commands.jsonl",
-    /** 0 means no expiry. */
-    defaultDays: 0,
-    maxQuota: 100_000,
-    maxDays: 365,
-    maxNameLength: 40,
-    maxAccountsListed: 500,
-  },
+  /** The invite limits the store applies too. */
+  invites: InviteLimits,
 });

@@ -20,6 +20,7 @@ import {
   InviteBook,
   type InviteCheck,
   type InviteCommandLine,
+  InviteLimits,
   type InviteOrigin,
   type InviteRecord,
   inviteAccountRow,
@@ -28,13 +29,18 @@ import {
 } from "./inviteBook";
 import { NameCheck } from "./nameCheck";
 import { seasonRules } from "./seasonRules";
-import { roleIn, type StaffConfig, type StaffRole, storedRole } from "./staffRoleRules";
+import {
+  roleIn,
+  roleNamesMigratedMeta,
+  type StaffConfig,
+  type StaffRole,
+  storedRole,
+} from "./staffRoleRules";
 import { wholeFrom0 } from "./storedNumbers";
 
 const dayMs = 86_400_000;
 /** Ratings equal to this much count as the expected one. */
 const eloResetSlack = 0.05;
-const originMaxLength = 40;
 
 /** Where `setRole` writes its change, in the role ledger's line form. */
 export interface RoleLines {
@@ -172,8 +178,6 @@ export function staff(store: AccountStore, config: StaffConfig): StaffEntry[] {
   return out.sort((a, b) => (a.role === b.role ? a.name.localeCompare(b.name) : a.role === "dev" ? -1 : 1));
 }
 
-/** The meta key that marks the staff names of the configuration as turned into stored roles. */
-const roleNamesKey = "roleNamesMigrated";
 const migratedStores = new WeakSet<AccountStore>();
 
 export function migrateRoleNames(
@@ -184,9 +188,9 @@ export function migrateRoleNames(
 ): { id: string; name: string; role: "dev" | "admin" }[] {
   if (migratedStores.has(store)) return [];
   migratedStores.add(store);
-  if (store.db?.meta(roleNamesKey) !== undefined) return [];
+  if (store.db?.meta(roleNamesMigratedMeta) !== undefined) return [];
   return store.tx(() => {
-    if (store.db?.meta(roleNamesKey) !== undefined) return [];
+    if (store.db?.meta(roleNamesMigratedMeta) !== undefined) return [];
     const changed: { id: string; name: string; role: "dev" | "admin" }[] = [];
     const give = (names: readonly string[], role: "dev" | "admin") => {
       for (const name of names) {
@@ -199,7 +203,7 @@ export function migrateRoleNames(
     give(config.devNames, "dev");
     give(config.adminNames, "admin");
     if (changed.length > 0) store.save(changed.map((c) => c.id));
-    store.db?.setMeta(roleNamesKey, new Date(time).toISOString());
+    store.db?.setMeta(roleNamesMigratedMeta, new Date(time).toISOString());
     for (const c of changed) {
       log(
         `[kiv] papéis: ${c.name} (${c.id}) agora é ${c.role} gravado na conta (migração das listas por nome)`,
@@ -507,7 +511,7 @@ export function setOrigin(store: AccountStore, name: unknown, label: unknown, sa
   // A label that is no text changes nothing: only an empty text clears the origin.
   if (!account || !isText(label)) return false;
   const printable = [...label].filter((c) => c.codePointAt(0)! >= 32).join("");
-  const clean = printable.trim().slice(0, originMaxLength);
+  const clean = printable.trim().slice(0, InviteLimits.maxNameLength);
   if (clean === "") delete account.origin;
   else account.origin = clean;
   if (save) store.save([account.id]);

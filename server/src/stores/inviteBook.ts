@@ -6,9 +6,24 @@
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { RegistrationRules } from "@kiv/shared/catalogue/accountRules";
 import { LocaleRules } from "@kiv/shared/catalogue/locales";
 import type { RuntimeFacilities } from "../storage/runtimeFacilities";
+
+/** Limits of the invites staff hand out, read by the staff routes and the store alike. */
+export const InviteLimits = makeReadonly({
+  /** The invite command ledger in the data directory. */
+  ledgerFile: "invite-commands.jsonl",
+  /** Validity of a new invite in days; 0 means no expiry. */
+  defaultDays: 0,
+  maxQuota: 100_000,
+  maxDays: 365,
+  /** Longest invite name, and longest manual origin label of an account. */
+  maxNameLength: 40,
+  /** Most accounts listed for one invite in the staff view. */
+  maxAccountsListed: 500,
+});
 
 export interface InviteRecord {
   code: string;

@@ -6,6 +6,9 @@
  */
 
 export type StoredRole = "dev" | "admin";
+
+/** Meta key of the accounts database marking the staff names of the configuration as turned into stored roles. */
+export const roleNamesMigratedMeta = "roleNamesMigrated";
 export type StaffRole = StoredRole | "player";
 
 /** The staff lists of the configuration (the server's `ServerEnv` fits). */
