@@ -13,9 +13,10 @@ import {
   type TeamColorPrefs,
 } from "@kiv/shared/catalogue/colorVision";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
-import { type Loadout, withBoughtRarities } from "@kiv/shared/catalogue/loadouts";
+import { type Loadout, ownedKey, withBoughtRarities } from "@kiv/shared/catalogue/loadouts";
 import { LocaleRules, normalizeLocale, parseHudLayout } from "@kiv/shared/catalogue/locales";
 import { CosmeticRarity } from "@kiv/shared/catalogue/shop";
+import { ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import { isHintId } from "./accountChecks";
 import { referrerOf } from "./accountCredit";
@@ -83,7 +84,7 @@ function giftView(account: AccountRecord) {
 export function referralView(store: AccountStore, account: AccountRecord): ReferralView {
   const out: ReferralView = { brought: Array.isArray(account.brought) ? account.brought.length : 0 };
   const done = account.referral?.doneAt !== undefined;
-  if (done || (typeof account.ref === "string" && account.ref.startsWith("u"))) {
+  if (done || (typeof account.ref === "string" && account.ref.startsWith(ReferralRewards.prefix))) {
     const referrer = referrerOf(account, store.byId.values());
     if (referrer) out.invitedBy = { name: referrer.name, matches: account.referral?.matches ?? 0, done };
   }
@@ -220,7 +221,7 @@ function rowOf(account: AccountRecord, rank: number, by: LeaderboardBy, time: nu
   };
   if (title !== cosmeticsRegistry.defaults.title) {
     row.title = title;
-    const rarity = CosmeticRarity.effective("title", title, account.rarity?.[`title:${title}`]);
+    const rarity = CosmeticRarity.effective("title", title, account.rarity?.[ownedKey("title", title)]);
     if (rarity !== "common") row.titleRarity = rarity;
   }
   if (by === "season") row.badge = rankedState(account);
