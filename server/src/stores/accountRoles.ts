@@ -413,7 +413,8 @@ export function inviteCreate(store: AccountStore, fields: unknown, time: number)
   const lang = ownField(fields, "lang");
   if (!isText(name) || !Number.isSafeInteger(quota) || (quota as number) < 0) return null;
   return store.tx(() => {
-    const expiresAt = expiryAfter(ownField(fields, "days"), time);
+    const days = ownField(fields, "days");
+    const expiresAt = expiryAfter(days === undefined ? InviteLimits.defaultDays : days, time);
     const createdAt = new Date(time).toISOString();
     let made: InviteRecord | undefined;
     while (!made) {

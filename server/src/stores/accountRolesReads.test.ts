@@ -8,7 +8,7 @@ import { noStaffLists } from "./staffRoleRules";
 // shipped ones, and the store follows.
 vi.mock("./inviteBook", async (importOriginal) => {
   const real = await importOriginal<typeof import("./inviteBook")>();
-  return { ...real, InviteLimits: { ...real.InviteLimits, maxNameLength: 6 } };
+  return { ...real, InviteLimits: { ...real.InviteLimits, maxNameLength: 6, defaultDays: 7 } };
 });
 vi.mock("./staffRoleRules", async (importOriginal) => {
   const real = await importOriginal<typeof import("./staffRoleRules")>();
@@ -25,6 +25,13 @@ describe("the staff limits the store reads", () => {
     signUp(store, "Gema");
     expect(store.setOrigin("Gema", "  Feiras2027  ")).toBe(true);
     expect(store.byName("Gema")?.origin).toBe("Feiras");
+  });
+
+  it("an invite made without a validity lasts the invite limits' default days", () => {
+    const store = testStore(null);
+    const now = Date.parse("2026-11-09T12:00:00.000Z");
+    expect(store.inviteCreate({ name: "Feira", quota: 3 }, now)?.expiresAt).toBe("2026-11-16T12:00:00.000Z");
+    expect(store.inviteCreate({ name: "Feira", quota: 3, days: 0 }, now)?.expiresAt).toBeNull();
   });
 
   it("the role-name migration is marked under the role rules' meta key", () => {
