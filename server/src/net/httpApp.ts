@@ -11,6 +11,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import compression from "compression";
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from "express";
+import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { processStorageHealth, type StorageHealth } from "../storage/storageHealth";
 import { type AccountApiOptions, accountApi } from "./api/accountApi";
@@ -35,8 +36,6 @@ export interface HttpAppOptions {
   storage?: StorageHealth;
 }
 
-/** Long-lived cache for content-hashed build output; the page itself is always revalidated. */
-const hashedAssetsCache = "public, max-age=31536000, immutable";
 /** The page's classic guard scripts and its service worker, served at extension-less root paths. */
 const pageScript = /[\\/]((dark|net)-guard|sw)$/;
 /** The worker must reach every page the moment a build ships, so no cache may keep it either. */
@@ -155,15 +154,14 @@ export function createHttpApp(options: HttpAppOptions): Express {
     app.use(noSourceMaps);
     app.use(
       "/assets",
+      // Content-hashed build output is cached for good; the page itself is always revalidated.
       express.static(join(options.clientDist, "assets"), {
-        immutable: true,
-        maxAge: "365d",
-        setHeaders: (res) => res.setHeader("Cache-Control", hashedAssetsCache),
+        setHeaders: (res) => res.setHeader("Cache-Control", ServerConfig.hashedAssetsCache),
       }),
     );
     app.use(
       express.static(options.clientDist, {
-        maxAge: "1h",
+        maxAge: ServerConfig.staticMaxAge,
         setHeaders: (res, path) => {
           if (freshFile.test(path)) res.setHeader("Cache-Control", "no-cache");
           // The page's guard scripts and worker have no file extension: they are still scripts.
