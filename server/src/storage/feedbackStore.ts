@@ -8,6 +8,7 @@ import { appendFileSync, existsSync, mkdirSync, readFileSync, renameSync } from 
 import { dirname, join } from "node:path";
 import { type FeedbackRecord, type FeedbackStore, normalizeFeedbackRecord } from "../records/feedbackRecord";
 import { retryOnBusy } from "./retryFileOp";
+import { ServerConfig } from "./serverConfig";
 import { defaultDataDir } from "./serverSettings";
 import { openSqlite, type SqliteDb, TxLock } from "./sqlite";
 
@@ -350,10 +351,12 @@ export function openFeedbackStore(
 ): SqliteFeedbackStore | JsonlFeedbackStore {
   const log = options.log ?? ((line) => console.warn(line));
   mkdirSync(dir, { recursive: true });
-  const jsonlPath = join(dir, "feedback.jsonl");
+  const jsonlPath = join(dir, ServerConfig.feedback.jsonlFile);
   let store: SqliteFeedbackStore;
   try {
-    store = (options.openSqliteStore ?? ((p) => new SqliteFeedbackStore(p)))(join(dir, "feedback.sqlite"));
+    store = (options.openSqliteStore ?? ((p) => new SqliteFeedbackStore(p)))(
+      join(dir, ServerConfig.feedback.sqliteFile),
+    );
   } catch (err) {
     log(`[kiv] SQLite indisponível; avaliações vão para JSON lines: ${message(err)}`);
     return new JsonlFeedbackStore(jsonlPath);
