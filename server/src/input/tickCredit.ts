@@ -35,6 +35,5 @@ export class TickCredit {
   }
 }
 
-/** The name the account module gives the same counter. */
 /** The room's input credit under its other name. */
 export { TickCredit as InputCredit };
