@@ -147,6 +147,31 @@ describe("deferred and direct writes", () => {
     expect(store.get(a.id)).toBe(a);
   });
 
+  it("a direct transaction that cannot first write the deferred saves fails before it starts, losing none of them", async () => {
+    const path = tempAccountsPath();
+    const { queue, turn } = manualQueue();
+    const { store, db } = flakyStore(path, { writeQueue: queue });
+    const a = signUp(store, "Ana").account;
+    const b = signUp(store, "Bela").account;
+    store.later(() => {
+      a.claras += 10;
+      store.save([a.id]);
+    });
+    // The deferred write fails, and so would the direct transaction's own write of it.
+    db.failPuts = 2;
+    expect(() =>
+      store.tx(() => {
+        b.claras = 5;
+        store.save([b.id]);
+      }),
+    ).toThrow("disco cheio");
+    expect(a.claras).toBe(10);
+    expect(b.claras).toBe(0);
+    turn();
+    await new Promise((done) => setTimeout(done, 40));
+    expect(storedClaras(path, a.id)).toBe(10);
+  });
+
   it("keeps a failed deferred change in memory and writes it on a retry", async () => {
     const path = tempAccountsPath();
     const lines: string[] = [];

@@ -382,18 +382,16 @@ export class AccountsDisk {
 
   /**
    * A write transaction, or part of the open one. A direct one first writes what is queued in
-   * its own transaction, so that its own failure cannot take deferred changes with it.
+   * its own transaction, so that its own failure cannot take deferred changes with it; when
+   * that write fails, the direct one fails before it starts: run on, a rollback of its own would
+   * put the deferred records back to their stored state and lose what the queue still owes.
    */
   private write<T>(fn: () => T, queued: boolean): T {
     const db = this.db!;
     if (this.journal) return fn();
     if (!queued && this.queued.size > 0) {
       for (const id of this.queued) this.dirty.add(id);
-      try {
-        this.flushWrites();
-      } catch {
-        // Still queued and dirty: this transaction writes them with its own.
-      }
+      this.flushWrites();
     }
     const journal: Journal = {
       base: new Map(),
