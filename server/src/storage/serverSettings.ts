@@ -12,6 +12,7 @@ import {
   RegistrationRules,
 } from "@kiv/shared/catalogue/accountRules";
 import { defaultFeedbackAccounts } from "../records/feedbackAccounts";
+import { SimEnvNames } from "../sim/environment";
 import { ServerConfig } from "./serverConfig";
 import { serverFacilities } from "./serverFacilities";
 
@@ -93,8 +94,9 @@ export const ServerSettingsTable = Object.freeze({
   pushPrivateKey: { env: "KIV_PUSH_PRIVATE_KEY", read: "secret", fallback: undefined },
   contactEmail: { env: ServerConfig.legal.contactEmailEnv, read: "text", fallback: "" },
   legacyPort: { env: ServerConfig.legacyPortEnv, read: "port", fallback: undefined },
-  matchSeed: { env: "KIV_MATCH_SEED", read: "text", fallback: "" },
-  forceMiddle: { env: "KIV_FORCE_MIDDLE", read: "text", fallback: "" },
+  // The room reads these two itself; their rows name its variables for the start-up check.
+  matchSeed: { env: SimEnvNames.matchSeed, read: "text", fallback: "" },
+  forceMiddle: { env: SimEnvNames.forceMiddle, read: "text", fallback: "" },
   host: { env: ServerConfig.hostEnv, read: "text", fallback: "0.0.0.0" },
   port: { env: "PORT", read: "port", fallback: defaultPort },
   stripeSecretKey: { env: ServerConfig.stripe.secretKeyEnv, read: "secret", fallback: undefined },
