@@ -1,8 +1,8 @@
 import { existsSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import type { FeedbackRecord } from "../records/feedbackRecord";
 import { JsonlFeedbackStore, openFeedbackStore, type SqliteFeedbackStore } from "./feedbackStore";
+import { sampleFeedback } from "./testing/feedbackFixture";
 import { newTempDir } from "./testing/tempDirs";
 
 // The feedback store takes its two file names from the server configuration: here they are
@@ -17,26 +17,7 @@ vi.mock("./serverConfig", async (importOriginal) => {
   };
 });
 
-const record = {
-  createdAt: "2026-01-01T00:00:00.000Z",
-  room: "R1",
-  kind: "quick",
-  mode: "long",
-  matchNo: 1,
-  playerName: "Zé",
-  bot: false,
-  team: 0,
-  classes: ["mage"],
-  startClass: "mage",
-  finalClass: "mage",
-  ultimate: null,
-  starsStart: 3,
-  starsFinal: 2,
-  starsUltimate: null,
-  comment: "bom",
-  won: true,
-  durationSec: 100,
-} as FeedbackRecord;
+const record = sampleFeedback();
 
 describe("the feedback file names the store reads", () => {
   it("the database and the imported lines are the configured files", () => {
