@@ -1,29 +1,20 @@
 import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { describe, expect, it } from "vitest";
+import { sampleFeedback } from "../storage/testing/feedbackFixture";
 import type { FeedbackRecord } from "./feedbackRecord";
 import { feedbackStats } from "./feedbackStats";
 
 function rating(i: number, comment: string): FeedbackRecord {
-  return {
+  return sampleFeedback({
     createdAt: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
     room: "r",
-    kind: "quick",
     mode: "battleRoyale",
     matchNo: i,
     playerName: `Ovo ${i}`,
-    bot: false,
-    team: 0,
-    classes: ["mage"],
-    startClass: "mage",
-    finalClass: "mage",
-    ultimate: null,
-    starsStart: 3,
-    starsFinal: 2,
-    starsUltimate: null,
     comment,
     won: false,
     durationSec: 300,
-  };
+  });
 }
 
 describe("the staff view of the ratings", () => {

@@ -4,28 +4,16 @@ import { describe, expect, it } from "vitest";
 import type { FeedbackRecord } from "../records/feedbackRecord";
 import { JsonlFeedbackStore, openFeedbackStore, SqliteFeedbackStore } from "./feedbackStore";
 import { openSqlite } from "./sqlite";
+import { sampleFeedback } from "./testing/feedbackFixture";
 import { newTempDir } from "./testing/tempDirs";
 
-const record: FeedbackRecord = {
-  createdAt: "2026-01-01T00:00:00.000Z",
+const record: FeedbackRecord = sampleFeedback({
   room: "R'1; DROP TABLE feedback; --",
-  kind: "quick",
-  mode: "long",
-  matchNo: 1,
   playerName: 'Zé "aspas"',
-  bot: false,
-  team: 0,
   classes: ["mage", "wizard"],
-  startClass: "mage",
   finalClass: "wizard",
-  ultimate: null,
-  starsStart: 3,
-  starsFinal: 2,
-  starsUltimate: null,
-  comment: "bom",
-  won: true,
   durationSec: 100.5,
-};
+});
 
 const tempDir = () => newTempDir("feedback");
 
