@@ -22,13 +22,12 @@ import { type AttackLayoutSource, AttackMapWait } from "../raid/attackMapWait";
 import type { AttackMapSource } from "../room/matchLifecycle";
 import type { SimEnvironment } from "../sim/environment";
 import { MatchSeed, type RandomSource } from "../sim/matchSeed";
+import { ServerSettingsTable } from "../storage/serverSettings";
 
 /** Milliseconds between two idle checks. */
 const idleEveryMs = 250;
 /** An idle check this late means the server loop is busy. */
 const busyLagMs = 15;
-/** Prepared layouts kept per team size. */
-const pileSize = 10;
 /** Seeds tried by a request before it settles for an invalid layout. */
 const requestTries = 4;
 
@@ -65,7 +64,7 @@ export interface AttackMapPoolOptions {
   readonly clock?: () => number;
   /** Run the idle refill on its own timer (on by default). */
   readonly idleTimer?: boolean;
-  /** Valid layouts kept ready per team size (ten by default); 0 keeps none and runs no refill. */
+  /** Valid layouts kept ready per team size (the setting's default when absent); 0 keeps none and runs no refill. */
   readonly kept?: number;
 }
 
@@ -146,7 +145,7 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => performance.now());
     this.lastCheck = this.clock();
-    this.kept = Math.max(0, Math.floor(options.kept ?? pileSize));
+    this.kept = Math.max(0, Math.floor(options.kept ?? ServerSettingsTable.attackLayoutsKept.fallback));
     for (const row of attackDefendSettings.map.grid) this.piles.set(row.perTeam, []);
     this.worker = (options.createWorker ?? startLayoutWorker)();
     this.worker.on("message", (message) => this.answer(message));
