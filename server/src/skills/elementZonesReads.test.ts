@@ -15,20 +15,16 @@ describe("the pulse spacing the element zones read through the damage pacing", (
   it("an ordinary zone pays every second pulse", () => {
     const room = skillRoom();
     const at = centre(room);
-    const caster = egg(room, "c", 0, { x: at.x - 400, y: at.y });
-    const foe = egg(room, "f", 1, at);
-    foe.hp = foe.maxHp = 100000;
-    const hits: number[] = [];
-    vi.spyOn(room.ctx.rules.damage, "hit").mockImplementation((_t, amount) => {
-      hits.push(amount);
-    });
+    const owner = egg(room, "c", 0, { x: at.x - 400, y: at.y });
+    egg(room, "f", 1, at);
+    const hit = vi.spyOn(room.ctx.rules.damage, "hit").mockImplementation(() => undefined);
+    const start = room.sim.now;
     const def = zoneDef("z", 60, { duration: 4, tickInterval: 1, damagePerTick: 4 });
-    const now = room.sim.now;
     room.sim.zones.push(
-      zoneRecord(caster, def, { x: at.x, y: at.y, until: now + 4, nextPulseAt: now + 1, bornAt: now }),
+      zoneRecord(owner, def, { x: at.x, y: at.y, until: start + 4, nextPulseAt: start + 1, bornAt: start }),
     );
-    const system = new ElementZones();
-    while (room.sim.now < now + 4 - 1e-9) room.tick(system);
-    expect(hits).toEqual([8, 8]);
+    const zones = new ElementZones();
+    while (room.sim.now < start + 4 - 1e-9) room.tick(zones);
+    expect(hit.mock.calls.map((call) => call[1])).toEqual([8, 8]);
   });
 });
