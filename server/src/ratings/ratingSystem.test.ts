@@ -366,3 +366,35 @@ describe("failing stores", () => {
     ]);
   });
 });
+
+describe("team ratings and places at match end", () => {
+  it("ranks a team the places leave out after the listed ones", () => {
+    const r = ratedRoom();
+    r.human("a1", 0);
+    r.human("a2", 1);
+    r.start();
+    r.run(130);
+    const rows = [0, 1].map((team) => ({ id: `a${team + 1}`, team, rating: 5, cls: "mage" }));
+    const result = { winner: 0, places: [0], teams: [], players: rows } as unknown as MatchResultRef;
+    r.sim.events.emit("matchResultReady", { result });
+    r.sim.events.emit("matchEnded", { result });
+    const lines = r.ledger.lines as { accountId: string; place: number; delta: number }[];
+    expect(lines.map((l) => [l.accountId, l.place, Math.sign(l.delta)])).toEqual([
+      ["a1", 1, 1],
+      ["a2", 2, -1],
+    ]);
+  });
+
+  it("counts an account at the rating floor at its own rating, not the start's", () => {
+    const r = ratedRoom();
+    r.accounts.get("a1")!.elo = { mmr: 0, sigma: 75, matches: 40 };
+    r.accounts.get("a2")!.elo = { mmr: 0, sigma: 75, matches: 40 };
+    r.human("a1", 0);
+    r.human("a2", 1);
+    r.start();
+    r.run(130);
+    r.end(0);
+    const [line] = r.ledger.lines as { teams: { rating: number }[] }[];
+    expect(line!.teams.map((t) => t.rating)).toEqual([0, 0]);
+  });
+});

@@ -29,7 +29,7 @@ import type {
 } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { type Rating, ratingOf } from "../stores/accountChecks";
-import { type EloParticipant, type EloTeam, eloChanges } from "../stores/eloChanges";
+import { type EloParticipant, type EloTeam, eloChanges, ratingNumbers } from "../stores/eloChanges";
 import { type EloRulesTable, eloRules } from "../stores/eloRules";
 import { ratedBotNames } from "../stores/ratedBotNames";
 import { BotRatings, type BotRatingUpdate } from "./botRatings";
@@ -375,7 +375,7 @@ export class RatingSystem implements System {
         return Object.hasOwn(table, d) ? table[d]! : rules.guestMmr;
       }
       const account = this.accountOf(e.accountId);
-      return account ? num(ratingOf(account).mmr) || rules.startMmr : rules.guestMmr;
+      return account ? ratingNumbers(ratingOf(account), rules).mmr : rules.guestMmr;
     };
     const byTeam = new Map<number, number[]>();
     for (const e of entries) {
@@ -386,8 +386,9 @@ export class RatingSystem implements System {
     }
     const teams: EloTeam[] = [];
     for (const [team, ratings] of [...byTeam].sort((a, b) => a[0] - b[0])) {
-      const place = places.indexOf(team);
-      if (place < 0) continue;
+      // A team the places leave out ranks after every listed one.
+      const listed = places.indexOf(team);
+      const place = listed < 0 ? places.length : listed;
       const stats = teamsResult.find((t) => t.team === team);
       teams.push({
         team,
@@ -500,7 +501,7 @@ export class RatingSystem implements System {
         accountId,
         name: typeof name === "string" ? name : "",
         team: change.team,
-        place: places.indexOf(change.team) + 1,
+        place: standings.find((s) => s.team === change.team)?.place ?? places.length + 1,
         teams: standings,
         reason: change.reason,
         before: change.before,
