@@ -11,21 +11,22 @@ export function nextClassPath(cls: string): string[] {
   return [def.base, cls];
 }
 
-export class ClassPaths {
+export class ClassTrail {
   private readonly paths = new Map<string, string[]>();
 
-  clear(): void {
+  reset(): void {
     this.paths.clear();
   }
 
-  chosen(playerId: string, cls: string): void {
-    this.paths.set(playerId, nextClassPath(cls));
+  /** The starting class takes the player's trail away. */
+  record(playerId: string, cls: string): void {
+    const path = nextClassPath(cls);
+    if (path.length === 0) this.paths.delete(playerId);
+    else this.paths.set(playerId, path);
   }
 
-  of(playerId: string): readonly string[] {
-    return this.paths.get(playerId) ?? [];
+  /** A copy of the player's trail; empty when he has none. */
+  of(playerId: string): string[] {
+    return [...(this.paths.get(playerId) ?? [])];
   }
 }
-
-/** The players' class trails under their other name. */
-export { ClassPaths as ClassTrail };

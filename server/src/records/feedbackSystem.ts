@@ -13,7 +13,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { FeedbackLedger, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { ClassPaths } from "./classPath";
+import { ClassTrail } from "./classPath";
 import { defaultFeedbackAccounts } from "./feedbackAccounts";
 import { type CleanFeedback, FeedbackAnswer } from "./feedbackAnswer";
 import type { FeedbackRecord } from "./feedbackRecord";
@@ -57,7 +57,7 @@ export class FeedbackSystem implements System {
   private store: FeedbackLedger | null = null;
   private pending = new Map<string, PendingFeedback>();
   private readonly accepted = new Set<string>();
-  private readonly paths = new ClassPaths();
+  private readonly paths = new ClassTrail();
   private matchNo = 0;
   private startTick = 0;
   private readonly alwaysAccounts: () => readonly string[];
@@ -74,9 +74,9 @@ export class FeedbackSystem implements System {
     sim.events.on("matchStarted", () => {
       this.matchNo++;
       this.startTick = sim.tick;
-      this.paths.clear();
+      this.paths.reset();
     });
-    sim.events.on("classChosen", ({ player }) => this.paths.chosen(player.id, player.combat.cls));
+    sim.events.on("classChosen", ({ player }) => this.paths.record(player.id, player.combat.cls));
     sim.events.on("matchEnded", ({ result }) => {
       this.pending = new Map();
       const listed = new Set(this.alwaysAccounts().map((name) => name.toLowerCase()));

@@ -2,7 +2,7 @@
 import { ServerVersion } from "../room/serverVersion";
 import type { GameLog, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { ClassPaths } from "./classPath";
+import { ClassTrail } from "./classPath";
 
 export interface MatchLogWriterOptions {
   readonly gameLog?: StoreSource<GameLog> | undefined;
@@ -21,7 +21,7 @@ export class MatchLogWriter implements System {
   /** What the writer was built with. */
   readonly deps: MatchLogWriterOptions & { readonly stuckOutCount: () => number };
   private startedAt = new Date(0);
-  private readonly paths = new ClassPaths();
+  private readonly paths = new ClassTrail();
   private readonly gameLog: StoreSource<GameLog> | undefined;
   private readonly stuckOut: () => readonly unknown[];
   private readonly clock: () => Date;
@@ -38,9 +38,9 @@ export class MatchLogWriter implements System {
     sim.events.on("matchStarted", () => {
       this.matchNo++;
       this.startedAt = this.clock();
-      this.paths.clear();
+      this.paths.reset();
     });
-    sim.events.on("classChosen", ({ player }) => this.paths.chosen(player.id, player.combat.cls));
+    sim.events.on("classChosen", ({ player }) => this.paths.record(player.id, player.combat.cls));
     sim.events.on("matchRewarded", ({ result, rewards }) => {
       const endedAt = this.clock();
       const { kind, mode, ...options } = sim.settings;
