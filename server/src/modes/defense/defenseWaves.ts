@@ -31,14 +31,20 @@ import type { MatchRules } from "../../rules/matchRules";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { DefenseState, DefenseThreat } from "./defenseState";
-import { defenseStuckContext, defenseStuckStep, isDefenseWaveId, waveSpecies } from "./defenseTables";
+import {
+  defenseConstants,
+  defenseStuckContext,
+  defenseStuckStep,
+  isDefenseWaveId,
+  waveSpecies,
+} from "./defenseTables";
 
 const S = castleDefenseSettings;
 const T = S.threats;
 const godzillaBase = "forest-stump";
 const edgeKeepPx = 30;
 const healerEveryTicks = secondsToTicks(S.affixes.healer.everySec);
-const unstickEveryTicks = secondsToTicks(2);
+const unstickEveryTicks = secondsToTicks(defenseConstants.stuck.everySec);
 
 /** The threats of round r in spawn order: Vizuduze, the bosses, then (not in the last round) the elites. */
 export function threatsOf(round: number): DefenseThreat[] {
