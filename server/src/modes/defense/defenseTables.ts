@@ -14,6 +14,7 @@ import { biomeMonsterRosters, monsterRegistry } from "@kiv/shared/monsters/monst
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { ReservedMonsterIds } from "../../raid/monsterIds";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
@@ -25,7 +26,10 @@ export const defenseConstants = makeReadonly({
   seedSalt: 1147496015,
   seedStep: 7919,
   stuck: { everySec: 2, movedPx: 12, pushPx: 50, skipAfter: 3 },
-  waveIds: { first: 7_000_000, last: 7_999_999 },
+  waveIds: {
+    first: ReservedMonsterIds.defenseWaves,
+    last: ReservedMonsterIds.defenseWaves + ReservedMonsterIds.defenseWavesSpan - 1,
+  },
   /** Barricades and slime traps of the towers outlast any match. */
   towerLifeSec: 2 * rules.limitSec,
 });
