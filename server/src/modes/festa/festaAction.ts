@@ -2,8 +2,9 @@
  * Checks a `festa:action` from a client: a roll (with an optional item and value) or a
  * decision. Anything malformed gives nothing, never a throw.
  */
-import { festaSettings } from "@kiv/shared/modes/festaBoard";
+import type { FestaItemId } from "@kiv/shared/modes/festaBoard";
 import type { FestaDecision, FestaPlay } from "./festaGame";
+import { parseRoll } from "./festaGeometry";
 
 export type FestaAction = { kind: "roll"; play: FestaPlay } | { kind: "decide"; decision: FestaDecision };
 
@@ -26,16 +27,11 @@ export function parseFestaAction(payload: unknown): FestaAction | undefined {
       return { kind: "decide", decision };
     }
     case "roll": {
+      const roll = parseRoll(p);
+      if (!roll) return undefined;
       const play: FestaPlay = {};
-      if (p.item !== undefined) {
-        const item = festaSettings.item(p.item);
-        if (typeof p.item !== "string" || !item) return undefined;
-        play.item = item.id;
-      }
-      if (p.value !== undefined) {
-        if (typeof p.value !== "number" || !Number.isFinite(p.value)) return undefined;
-        play.value = Math.round(p.value);
-      }
+      if (roll.item !== undefined) play.item = roll.item as FestaItemId;
+      if (roll.value !== undefined) play.value = roll.value;
       return { kind: "roll", play };
     }
     default:

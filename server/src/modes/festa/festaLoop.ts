@@ -7,7 +7,7 @@
 import type { FestaShape } from "@kiv/shared/modes/festaBoard";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
-import { festaShapeParams, festaTrackRules } from "./festaGeometry";
+import { cellsConnected, festaShapeParams, festaTrackRules, pathLength } from "./festaGeometry";
 
 export interface Point {
   x: number;
@@ -40,27 +40,7 @@ function filledNeighbours(blob: Blob, set: ReadonlySet<number>, x: number, y: nu
 }
 
 function connected(blob: Blob, set: ReadonlySet<number>): boolean {
-  if (blob.cells.length === 0) return false;
-  const seen = new Set<number>([blob.cells[0]!]);
-  const queue = [blob.cells[0]!];
-  while (queue.length > 0) {
-    const c = queue.pop()!;
-    const x = c % blob.w;
-    const y = Math.floor(c / blob.w);
-    for (const [nx, ny] of [
-      [x - 1, y],
-      [x + 1, y],
-      [x, y - 1],
-      [x, y + 1],
-    ] as const) {
-      const n = ny * blob.w + nx;
-      if (filled(blob, set, nx, ny) && !seen.has(n)) {
-        seen.add(n);
-        queue.push(n);
-      }
-    }
-  }
-  return seen.size === set.size;
+  return set.size > 0 && cellsConnected(set, blob.w);
 }
 
 /** False for a diagonal pinch (two cells touching only at a corner) or a hole. */
@@ -235,17 +215,6 @@ export function festaJitterLoop(corners: readonly Point[], rng: Rng): Point[] {
   return pts;
 }
 
-export function polylineLength(points: readonly Point[], closed: boolean): number {
-  let total = 0;
-  const last = closed ? points.length : points.length - 1;
-  for (let i = 0; i < last; i++) {
-    const a = points[i]!;
-    const b = points[(i + 1) % points.length]!;
-    total += Math.hypot(b.x - a.x, b.y - a.y);
-  }
-  return total;
-}
-
 /** `count` points evenly spaced along the polyline. */
 export function festaResample(points: readonly Point[], count: number, closed: boolean): Point[] {
   const segs = closed ? points.length : points.length - 1;
@@ -273,7 +242,7 @@ export function festaResample(points: readonly Point[], count: number, closed: b
 /** Scales a closed trace to the loop's length and resamples it to the loop tiles. */
 export function loopPointsFrom(trace: readonly Point[]): Point[] {
   const tiles = festaSettings.loopTiles;
-  const scale = (tiles * loopSpacing) / polylineLength(trace, true);
+  const scale = (tiles * loopSpacing) / pathLength(trace, true);
   return festaResample(
     trace.map((p) => ({ x: p.x * scale, y: p.y * scale })),
     tiles,

@@ -23,6 +23,7 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { FestaPhase, FestaRoulette, FestaStage } from "../../sim/records/festa";
 import { type FestaDecision, FestaGame, type FestaMove, type FestaPlay } from "./festaGame";
+import { cardExtraSec, pickSorted } from "./festaGeometry";
 import { FestaMicroGame, type TapWindow } from "./festaMicroGame";
 import { FestaTrack } from "./festaTrack";
 
@@ -74,8 +75,7 @@ export function moveAnimationSec(move: FestaMove): number {
   if (move.item && !move.cont) sec += a.itemSec;
   if (move.gem) sec += a.gemCeremonySec;
   sec += a.stepSec * move.path.length;
-  for (const c of move.cards) sec += c.big ? a.eventPreviewSec + a.eventApplySec : a.eventSec;
-  return sec;
+  return sec + cardExtraSec(move);
 }
 
 export class FestaSession {
@@ -135,13 +135,9 @@ export class FestaSession {
     }
     const candidates = plainTurns(base.festaLength);
     if (base.festaMicros === "none") this.microTurns = [];
-    else if (base.festaMicros === "some") {
-      const left = [...candidates];
-      const picked: number[] = [];
-      for (let k = 0; k < festaMicroGames.perFesta && left.length > 0; k++)
-        picked.push(left.splice(rng.int(left.length), 1)[0]!);
-      this.microTurns = picked.sort((x, y) => x - y);
-    } else this.microTurns = candidates;
+    else if (base.festaMicros === "some")
+      this.microTurns = pickSorted(() => rng.next(), candidates, festaMicroGames.perFesta);
+    else this.microTurns = candidates;
   }
 
   get rounds(): number {

@@ -6,15 +6,17 @@
 import type { FestaShape } from "@kiv/shared/modes/festaBoard";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
-import { festaSpecialKinds, isFestaSpecialTile, segmentDistance, trackFits } from "./festaGeometry";
 import {
-  fallbackLoopPoints,
-  festaLoopShape,
-  festaResample,
-  loopSpacing,
-  type Point,
-  polylineLength,
-} from "./festaLoop";
+  festaSpecialKinds,
+  festaTrackRules,
+  insidePolygon,
+  isFestaSpecialTile,
+  pathLength,
+  round2,
+  segmentDistance,
+  trackFits,
+} from "./festaGeometry";
+import { fallbackLoopPoints, festaLoopShape, festaResample, loopSpacing, type Point } from "./festaLoop";
 
 export type FestaTileKind = "start" | "blue" | "red" | "green" | "pan" | "item" | "fox" | "duel" | "bet";
 
@@ -43,15 +45,9 @@ function links(tiles: readonly FestaTile[]): [number, number][] {
   return out;
 }
 
+/** Inside the loop: the polygon of the loop's own tiles, the forks' tiles after them left out. */
 function insideLoop(tiles: readonly FestaTile[], p: Point): boolean {
-  const n = festaSettings.loopTiles;
-  let inside = false;
-  for (let i = 0, j = n - 1; i < n; j = i++) {
-    const a = tiles[i]!;
-    const b = tiles[j]!;
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-  }
-  return inside;
+  return insidePolygon(tiles, festaSettings.loopTiles, p);
 }
 
 /** A branch from loop tile `from` rejoining at `to`, or null when it does not fit. */
@@ -66,7 +62,7 @@ export function festaFork(
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const len = Math.hypot(dx, dy);
-  if (len < 1.4 * loopSpacing) return null;
+  if (len < festaTrackRules.forkMinSpan * loopSpacing) return null;
   const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
   let nx = -dy / len;
   let ny = dx / len;
@@ -85,7 +81,7 @@ export function festaFork(
       y: u * u * a.y + 2 * u * t * c.y + t * t * b.y,
     });
   }
-  const g = Math.max(1, Math.round(polylineLength(curve, false) / loopSpacing) - 1);
+  const g = Math.max(1, Math.round(pathLength(curve, false) / loopSpacing) - 1);
   const inner = festaResample(curve, g + 2, false).slice(1, g + 1);
   const out = tiles.map((t) => ({ ...t, next: [...t.next] }));
   const base = out.length;
@@ -111,7 +107,7 @@ export function festaBuildTrack(shape: FestaShape, rng: Rng): FestaTile[] | null
   const made: { start: number; end: number }[] = [];
   for (let attempt = 0; attempt < forkAttempts && made.length < wanted; attempt++) {
     const span = 3 + rng.int(7);
-    const start = 3 + rng.int(26 - span);
+    const start = 3 + rng.int(festaSettings.loopTiles - 4 - span);
     const end = start + span;
     if (made.some((r) => start <= r.end + 1 && end >= r.start - 1)) continue;
     const forked = festaFork(tiles, start, end, rng);
@@ -208,12 +204,9 @@ export function festaTileKinds(tiles: FestaTile[], rng: Rng): void {
   }
 }
 
-const round2 = (v: number) => Math.round(v * 100) / 100;
-const propKinds = 5;
-
 /** Props in clusters and singles around the board, clear of its links. */
 export function festaScatterDecor(tiles: readonly FestaTile[], mixed: boolean, rng: Rng): FestaProp[] {
-  const margin = 3.6;
+  const margin = festaTrackRules.sceneryMargin;
   const xs = tiles.map((t) => t.x);
   const ys = tiles.map((t) => t.y);
   const x0 = Math.min(...xs) - margin;
@@ -236,7 +229,7 @@ export function festaScatterDecor(tiles: readonly FestaTile[], mixed: boolean, r
     const cy = y0 + rng.next() * bh;
     if (linkGap({ x: cx, y: cy }) < 1.6) continue;
     clusters++;
-    const a = rng.int(propKinds);
+    const a = rng.int(festaTrackRules.sceneryGraphics);
     const mixCluster = mixed && rng.next() < 0.4;
     const d = 2 + rng.int(6);
     for (let k = 0; k < 3 * d; k++) {
@@ -244,7 +237,7 @@ export function festaScatterDecor(tiles: readonly FestaTile[], mixed: boolean, r
       const radius = rng.next() * 1.8;
       const p = { x: cx + Math.cos(angle) * radius, y: cy + Math.sin(angle) * radius };
       if (!free(p)) continue;
-      const g = rng.next() < 0.75 ? a : rng.int(propKinds);
+      const g = rng.next() < 0.75 ? a : rng.int(festaTrackRules.sceneryGraphics);
       place(p, g, mixCluster);
     }
   }
@@ -253,7 +246,7 @@ export function festaScatterDecor(tiles: readonly FestaTile[], mixed: boolean, r
   for (let k = 0; k < 3 * singles && placed < singles; k++) {
     const p = { x: x0 + rng.next() * bw, y: y0 + rng.next() * bh };
     if (!free(p)) continue;
-    const g = rng.int(propKinds);
+    const g = rng.int(festaTrackRules.sceneryGraphics);
     const mix = mixed && rng.next() < 0.25;
     place(p, g, mix);
     placed++;

@@ -1,0 +1,26 @@
+import { Rng } from "@kiv/shared/movement/rng";
+import { describe, expect, it, vi } from "vitest";
+import { roomSettings } from "../../sim/testing/simFixtures";
+import { FestaSession, moveAnimationSec } from "./festaSession";
+
+// The board's card time and the draw of the micro-game turns are the festa geometry's helpers:
+// here they answer otherwise than the real ones, and the session follows.
+vi.mock("./festaGeometry", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./festaGeometry")>();
+  return { ...real, cardExtraSec: () => 100, pickSorted: () => [2, 3] };
+});
+
+describe("the festa session reads the festa geometry", () => {
+  it("adds the card time of the geometry to a move's animation", () => {
+    const move = { cont: true, path: [], cards: [] } as unknown as Parameters<typeof moveAnimationSec>[0];
+    expect(moveAnimationSec(move)).toBe(100);
+  });
+
+  it("draws the micro-game turns with the geometry's sorted draw", () => {
+    const settings = roomSettings(
+      { gameMode: "festa", teams: 4, playersPerTeam: 1, festaMicros: "some" },
+      "quick",
+    );
+    expect(new FestaSession(settings, new Rng(5), 0).microTurns).toEqual([2, 3]);
+  });
+});
