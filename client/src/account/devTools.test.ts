@@ -82,6 +82,31 @@ describe("the staff corner", () => {
     expect(el("dev-panel").hidden).toBe(true);
   });
 
+  it("each staff dialog is titled by its panel's title, not by its button's short text", () => {
+    mountDevTools(el("start"), fakeAccount({ admin: true, role: "dev" }));
+    const title = (cls: string) =>
+      document.querySelector<HTMLElement>(`.${cls}`)?.querySelector("h2")?.textContent;
+    expect(
+      [
+        "staff-convites",
+        "staff-equipe",
+        "staff-gemas",
+        "staff-acesso",
+        "staff-mmr-bots",
+        "staff-mmr-classe",
+        "staff-escritorio",
+      ].map(title),
+    ).toEqual([
+      "Convites de cadastro",
+      "Equipe do jogo",
+      "Enviar gemas",
+      "Acesso à conta",
+      "MMR dos bots",
+      "MMR por classe",
+      "Escritório da Tamblo Company",
+    ]);
+  });
+
   it("the dropdown opens on its toggle and closes on a click outside or on Escape, focus back on the toggle", () => {
     mountDevTools(el("start"), fakeAccount({ admin: true }));
     const toggle = el("dev-panel-open");

@@ -6,6 +6,7 @@
  */
 import "./devTools.css";
 import { gateTexts } from "../config/gateTexts";
+import { officeTexts } from "../config/officeTexts";
 import { StaffTexts } from "../config/staffTexts";
 import type { StaffBody, StaffBodyMaker, StaffClient } from "../menus/staff/staffFrame";
 import type { AccountProfile, ProfileListener } from "../net/accountClient";
@@ -26,7 +27,8 @@ const isStaff = (p: AccountProfile | undefined) => isAdmin(p) || isDev(p);
 
 interface StaffTool {
   readonly id: string;
-  readonly texts: { readonly button: string; readonly buttonLabel: string };
+  /** The button's text and tooltip, and the dialog's title. */
+  readonly texts: { readonly button: string; readonly buttonLabel: string; readonly title: string };
   readonly shows: (profile: AccountProfile | undefined) => boolean;
   readonly styleClass: string;
   readonly load: BodyLoader;
@@ -73,7 +75,7 @@ const menuTools: readonly StaffTool[] = [
 
 const officeTool: StaffTool = {
   id: "escritorio-open",
-  texts: StaffTexts.office,
+  texts: officeTexts,
   shows: isDev,
   styleClass: "staff-escritorio",
   load: () => import("../menus/staff/officePanel").then((m) => m.officePanel),
@@ -106,7 +108,7 @@ export class StaffPanel {
     this.button.textContent = tool.texts.button;
     this.button.title = tool.texts.buttonLabel;
     this.button.setAttribute("aria-label", tool.texts.buttonLabel);
-    this.dialog = new PanelDialog(parent, tool.texts.button, tool.styleClass);
+    this.dialog = new PanelDialog(parent, tool.texts.title, tool.styleClass);
     this.dialog.onClose = () => this.body?.closed?.();
     this.button.addEventListener("click", () =>
       tool.id === officeTool.id ? pressOfficeButton(() => this.open()) : this.open(),

@@ -100,7 +100,6 @@ const pt = {
     left: "abandono",
     failed: "Não deu para carregar as mudanças de MMR agora.",
   },
-  office: { button: "Escritório", buttonLabel: "Escritório da agência: o que os agentes estão fazendo" },
   loading: "Carregando…",
   notServed: "Este servidor ainda não atende esta ferramenta.",
 };
@@ -195,7 +194,6 @@ const en: MirrorTable<typeof pt> = {
     left: "left",
     failed: "Couldn't load the MMR changes right now.",
   },
-  office: { button: "Office", buttonLabel: "Agency office: what the agents are doing" },
   loading: "Loading…",
   notServed: "This server does not serve this tool yet.",
 };

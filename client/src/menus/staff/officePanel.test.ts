@@ -353,7 +353,7 @@ describe("the office dialog", () => {
       account,
       {
         id: "escritorio-open",
-        texts: { button: "Escritório", buttonLabel: "Escritório" },
+        texts: { button: "Escritório", buttonLabel: "Escritório", title: "Escritório" },
         shows: () => true,
         styleClass: "staff-escritorio",
         load: () => Promise.resolve((d, c) => officePanel(d, c, { pollMs: 60_000, blip: () => {} })),
