@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { motionDefaults } from "../movement/movementTuning";
 import { isFlatFurniture, roomAtPoint } from "./housePlan";
 import {
-  agencyLimits,
+  officeLimits,
   isOfficeAgent,
   officeAgentIds,
   officeAgentLooks,
@@ -173,7 +173,7 @@ describe("office constants", () => {
     expect(isOfficeAgent("pessoal")).toBe(true);
     expect(isOfficeAgent("todos")).toBe(false);
     expect(officeAgentLooks.criativo).toMatchObject({ name: "Ovinci", color: 0xff9ecf });
-    expect(agencyLimits.message).toBe(2000);
+    expect(officeLimits.message).toBe(2000);
     expect(officeMessages.floor).toBe("office:floor");
   });
 });

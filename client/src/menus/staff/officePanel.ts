@@ -5,7 +5,7 @@
  * drawn is dropped; a poll never wipes a field being typed in.
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
-import { officeAgentIds, officeEveryone } from "@kiv/shared/mapgen/officeConstants";
+import { officeAgentIds, officeEveryone, officeLimits } from "@kiv/shared/mapgen/officeConstants";
 import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices";
 import "./staffPanels.css";
 import { officeTexts } from "../../config/officeTexts";
@@ -114,7 +114,7 @@ export function officePanel(
   layout.innerHTML = `<div class="escr-sala"><div class="escr-quadro"></div><div class="escr-chao"><div class="escr-mesas"></div><span class="escr-eu"></span></div><p class="escr-dica"></p></div>
     <div class="escr-lado"><div class="escr-quem"></div><div class="escr-abas" role="tablist"></div>
     <p class="escr-status" role="status" aria-live="polite"></p><div class="escr-painel" role="tabpanel"></div>
-    <form class="escr-form" novalidate><input type="text" class="escr-msg" maxlength="2000" autocomplete="off">
+    <form class="escr-form" novalidate><input type="text" class="escr-msg" maxlength="${officeLimits.message}" autocomplete="off">
     <button type="submit" class="btn escr-enviar"></button></form></div>`;
   const part = (cls: string) => layout.querySelector<HTMLElement>(`.${cls}`)!;
   const board = part("escr-quadro");
@@ -336,7 +336,7 @@ export function officePanel(
           : desk
               .map(
                 (p) =>
-                  `<div class="escr-pendencia" data-id="${escapeHtml(textOf(p.id))}"><b>${escapeHtml(agentName(textOf(p.agente)))}</b><p>${escapeHtml(textOf(p.texto))}</p><textarea maxlength="2000" placeholder="${escapeHtml(t.desk.placeholder)}"></textarea><button type="button" class="btn" data-acao="responder">${escapeHtml(t.desk.reply)}</button><button type="button" class="btn" data-acao="feito">${escapeHtml(t.desk.done)}</button></div>`,
+                  `<div class="escr-pendencia" data-id="${escapeHtml(textOf(p.id))}"><b>${escapeHtml(agentName(textOf(p.agente)))}</b><p>${escapeHtml(textOf(p.texto))}</p><textarea maxlength="${officeLimits.message}" placeholder="${escapeHtml(t.desk.placeholder)}"></textarea><button type="button" class="btn" data-acao="responder">${escapeHtml(t.desk.reply)}</button><button type="button" class="btn" data-acao="feito">${escapeHtml(t.desk.done)}</button></div>`,
               )
               .join("");
     } else if (tab === "drafts") {
@@ -352,7 +352,7 @@ export function officePanel(
                     ? t.confirmPost
                     : t.approveNews
                   : t.approve;
-                return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))} ${escapeHtml(textOf(d.alvo))}</small><p>${escapeHtml(textOf(d.texto))}</p><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" maxlength="500" placeholder="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
+                return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))} ${escapeHtml(textOf(d.alvo))}</small><p>${escapeHtml(textOf(d.texto))}</p><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" maxlength="${officeLimits.reason}" placeholder="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
               })
               .join("");
     } else if (tab === "sprint") html = renderKanban(view?.tasks, agentName);

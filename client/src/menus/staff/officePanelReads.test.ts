@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from "vitest";
+import { PanelDialog } from "../../ui/panelDialog";
+import { officePanel } from "./officePanel";
+import type { StaffClient } from "./staffFrame";
+
+// The office's fields take their lengths from the shared office limits, which the server's
+// routes check too: here the limits say otherwise than the shipped ones, and the fields follow.
+vi.mock("@kiv/shared/mapgen/officeConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/mapgen/officeConstants")>();
+  return { ...real, officeLimits: { ...real.officeLimits, message: 77, reason: 33 } };
+});
+
+const view = {
+  sprint: "S1",
+  agents: [{ id: "suporte", status: "waiting" }],
+  pendencias: [{ id: "p1", agente: "suporte", texto: "Posso?", em: "2026-12-01T10:00:00.000Z" }],
+  drafts: [{ id: "d1", agente: "marketing", canal: "discord", texto: "Novidade!" }],
+  events: [],
+};
+
+describe("the office dialog's limit reads", () => {
+  it("the message field, a desk answer and a draft's reason take the office limits' lengths", async () => {
+    document.body.innerHTML = '<div id="start"></div>';
+    const dialog = new PanelDialog(document.getElementById("start")!, "Escritório", "staff-escritorio");
+    const client = {
+      agencia: () => Promise.resolve(view),
+      agenciaChat: () => Promise.resolve({ lines: [] }),
+    } as unknown as StaffClient;
+    const body = officePanel(dialog, client, { pollMs: 60_000, blip: () => {} });
+    dialog.open();
+    body.opened();
+    const $ = <T extends Element>(sel: string) => document.querySelector<T>(sel);
+    await vi.waitFor(() => expect($('[data-aba="mesa"]')).not.toBeNull());
+    expect($<HTMLInputElement>(".escr-msg")!.maxLength).toBe(77);
+    $<HTMLButtonElement>('[data-aba="mesa"]')!.click();
+    expect($<HTMLTextAreaElement>(".escr-pendencia textarea")!.maxLength).toBe(77);
+    $<HTMLButtonElement>('[data-aba="drafts"]')!.click();
+    expect($<HTMLInputElement>(".escr-rascunho input")!.maxLength).toBe(33);
+    dialog.close();
+  });
+});
