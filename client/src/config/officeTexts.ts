@@ -1,6 +1,7 @@
 /**
- * The agency office's words: the office dialog's, and those the office map's view reads (the
- * room names, the elevator hints and the agents' names, titles and roles).
+ * The agency office's words: the office dialog's, and those the office game mode reads (the
+ * agents' names and titles, the call menu, the desk line, the urgent shout, the room names and
+ * the elevator hints).
  */
 import type { OfficeAgentId } from "@kiv/shared/mapgen/officeConstants";
 import { localized } from "../i18n/localized";
@@ -88,6 +89,12 @@ export const officeTexts = localized(
       drafts: (count: number): string => `${count} rascunho(s) esperando aprovação`,
       sent: (name: string): string => `Mandado para ${name}.`,
       hint: (count: number): string => (count > 0 ? `${count} na sua mesa` : "Mesa limpa"),
+    },
+    call: {
+      button: "Chamar agente",
+      menu: "Quem você quer chamar?",
+      yes: "Sim, chefe?",
+      coming: (name: string): string => `${name} está vindo.`,
     },
     meeting: {
       title: "Pautas sugeridas pelo assistente pessoal (clique para proclamar)",
@@ -193,6 +200,12 @@ export const officeTexts = localized(
       sent: (name: string): string => `Sent to ${name}.`,
       hint: (count: number): string => (count > 0 ? `${count} on your desk` : "Clean desk"),
     },
+    call: {
+      button: "Call agent",
+      menu: "Who do you want to call?",
+      yes: "Yes, boss?",
+      coming: (name: string): string => `${name} is on the way.`,
+    },
     meeting: {
       title: "Agenda suggested by the personal assistant (click to proclaim)",
       empty: 'No agenda suggested. Write yours: "Agenda: …"',
@@ -251,30 +264,5 @@ export const officeTexts = localized(
       marketing: { role: "Calendar and weekly agenda" },
       criativo: { role: "Fresh ideas for everything" },
     },
-  },
-);
-
-// ── The office game mode's own words: the call menu, the desk line and the urgent shout ──────
-
-export const officeCallTexts = localized(
-  {
-    call: {
-      button: "Chamar agente",
-      menu: "Quem você quer chamar?",
-      yes: "Sim, chefe?",
-      coming: (name: string): string => `${name} está vindo.`,
-    },
-    desk: { hint: (count: number): string => (count > 0 ? `${count} na sua mesa` : "Mesa limpa") },
-    urgent: (name: string, text: string): string => `${name}: ${text || "Chefe, vem aqui, é urgente!"}`,
-  },
-  {
-    call: {
-      button: "Call agent",
-      menu: "Who do you want to call?",
-      yes: "Yes, boss?",
-      coming: (name: string): string => `${name} is on the way.`,
-    },
-    desk: { hint: (count: number): string => (count > 0 ? `${count} on your desk` : "Clean desk") },
-    urgent: (name: string, text: string): string => `${name}: ${text || "Boss, come here, it is urgent!"}`,
   },
 );

@@ -1,5 +1,5 @@
 import { type OfficeAgentId, officeAgentIds, officeAgentLooks } from "@kiv/shared/mapgen/officeConstants";
-import { officeCallTexts, officeTexts } from "../../../config/officeTexts";
+import { officeTexts } from "../../../config/officeTexts";
 import { colorHex } from "../../../ui/colorHex";
 
 /**
@@ -16,7 +16,7 @@ export class OfficeHud {
     private readonly onCall: (agent: OfficeAgentId) => void,
     doc: Document = document,
   ) {
-    const t = officeCallTexts.call;
+    const t = officeTexts.call;
     this.root = doc.createElement("div");
     this.root.className = "escr-hud";
     this.callButton = doc.createElement("button");

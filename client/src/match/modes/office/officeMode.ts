@@ -21,7 +21,7 @@ import {
 import type { OfficePlan } from "@kiv/shared/mapgen/officePlan";
 import { Assets, type Container, type Graphics, Sprite, type Texture } from "pixi.js";
 import { agentVoices, type BlipVoice, syllableValues } from "../../../audio/blipVoices";
-import { officeCallTexts, officeTexts } from "../../../config/officeTexts";
+import { officeTexts } from "../../../config/officeTexts";
 import { AccountError, account } from "../../../net/accountClient";
 import { mentorPortraitPath } from "../../../tutorial/mentorSpeech";
 import { OfficeHooks } from "../../../ui/officeHooks";
@@ -200,7 +200,7 @@ export class OfficeMode {
   private call(agent: OfficeAgentId): void {
     this.calling = { agent, greeted: 0 };
     this.send(officeMessages.call, { agent });
-    this.hud?.setDesk(officeCallTexts.call.coming(officeTexts.agents[agent].name));
+    this.hud?.setDesk(officeTexts.call.coming(officeTexts.agents[agent].name));
   }
 
   sync(eggs: readonly OfficeEgg[], own: OfficeEgg | null): void {
@@ -228,7 +228,7 @@ export class OfficeMode {
             ? C.marks.unread
             : null;
       if (call && call.agent === agent && call.greeted > 0 && now - call.greeted < C.greetMs)
-        egg.say(officeCallTexts.call.yes, C.marks.greeting);
+        egg.say(officeTexts.call.yes, C.marks.greeting);
       else if (mark !== null) egg.say("!", mark);
       else egg.say(null);
       if (agent === "rarezuruz" && this.raridire && !this.skinned.has(egg)) this.dress(egg, this.raridire);
@@ -241,7 +241,7 @@ export class OfficeMode {
   private greet(agent: OfficeAgentId): void {
     const voice = agentVoices[agent] ?? agentVoices.cofounder;
     if (!voice) return;
-    syllableValues(officeCallTexts.call.yes).forEach((value, n) => {
+    syllableValues(officeTexts.call.yes).forEach((value, n) => {
       this.later(() => this.blip(value, voice), n * OfficeModeConfig.syllableMs);
     });
   }
@@ -359,7 +359,7 @@ export class OfficeMode {
   take(marks: AgencyMarks): void {
     this.waiting = marks.waiting;
     this.done = marks.unread;
-    if (!(this.calling && this.calling.greeted > 0)) this.hud?.setDesk(officeCallTexts.desk.hint(marks.desk));
+    if (!(this.calling && this.calling.greeted > 0)) this.hud?.setDesk(officeTexts.desk.hint(marks.desk));
     const next = marks.urgent.find((u) => !this.shouted.has(`${u.agent}|${u.text}`));
     if (next && !this.shout) {
       this.shouted.add(`${next.agent}|${next.text}`);
@@ -371,7 +371,7 @@ export class OfficeMode {
     const el = this.doc.createElement("button");
     el.type = "button";
     el.className = "escr-grito";
-    el.textContent = officeCallTexts.urgent(officeTexts.agents[agent].name, text);
+    el.textContent = officeTexts.urgent(officeTexts.agents[agent].name, text);
     el.style.left = "50%";
     el.style.top = "20%";
     el.addEventListener("pointerdown", (e) => e.stopPropagation());
