@@ -106,7 +106,7 @@ const tables = import.meta.glob([
   "./replayTexts.ts",
   "./suggestionTexts.ts",
   "./aboutTexts.ts",
-  "../start/startTexts.ts",
+  "../menus/gameModal.ts",
   "../hud/startFlowTexts.ts",
   "../hud/draftTexts.ts",
   "./scoreboardTexts.ts",

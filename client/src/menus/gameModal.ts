@@ -6,12 +6,44 @@
 import { localized } from "../i18n/localized";
 import { focusTrap } from "../ui/focusTrap";
 
+/** The modal's own word, and those of the start screen's "More" menu and download button. */
 export const modalTexts = localized(
   {
     close: "Fechar",
+    feedback: {
+      button: "Mais",
+      title: "Mais",
+      intro: "Conheça quem faz o jogo ou mande um recado: o Devir ivi Dure cresce com o que você conta.",
+      about: "Sobre o jogo",
+      aboutHint: "Quem faz o Tamblo, créditos, site e comunidade.",
+      suggestion: "Dar uma sugestão",
+      suggestionHint: "Uma ideia, um pedido ou uma reclamação.",
+      bug: "Reportar um bug",
+      bugHint: "Algo quebrou ou travou. Vão junto a versão, o aparelho e os últimos erros.",
+    },
+    download: {
+      button: "Baixar",
+      hint: "Baixar o Tamblo para Windows (mesmos servidores, mesma conta).",
+    },
   },
   {
     close: "Close",
+    feedback: {
+      button: "More",
+      title: "More",
+      intro:
+        "Meet the people behind the game or send us a message: the Zar Adavuze grows with what you tell us.",
+      about: "About the game",
+      aboutHint: "Who makes Tamblo, credits, site and community.",
+      suggestion: "Send a suggestion",
+      suggestionHint: "An idea, a request or a complaint.",
+      bug: "Report a bug",
+      bugHint: "Something broke or froze. The version, your device and the latest errors go along.",
+    },
+    download: {
+      button: "Download",
+      hint: "Download Tamblo for Windows (same servers, same account).",
+    },
   },
 );
 

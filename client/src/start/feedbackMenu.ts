@@ -2,8 +2,7 @@
  * The footer's "More" button: a small dialog leading to the About dialog, the suggestions
  * dialog and the bug report, each opened at the button.
  */
-import { GameModal } from "../menus/gameModal";
-import { StartTexts } from "./startTexts";
+import { GameModal, modalTexts } from "../menus/gameModal";
 
 export type FeedbackChoice = "about" | "suggestion" | "bug";
 
@@ -15,7 +14,7 @@ export class FeedbackMenu {
 
   constructor(root: HTMLElement, footer: HTMLElement, handlers: FeedbackHandlers) {
     const doc = root.ownerDocument;
-    const texts = StartTexts.more;
+    const texts = modalTexts.feedback;
     this.button = doc.createElement("button");
     this.button.type = "button";
     this.button.className = "btn sugestoes-btn feedback-btn mais-btn";
@@ -25,7 +24,7 @@ export class FeedbackMenu {
     this.button.setAttribute("aria-haspopup", "dialog");
     footer.append(this.button);
 
-    this.dialog = new GameModal(root, { title: texts.button, size: "s", extraClass: "feedback-menu" });
+    this.dialog = new GameModal(root, { title: texts.title, size: "s", extraClass: "feedback-menu" });
     const intro = doc.createElement("p");
     intro.textContent = texts.intro;
     this.dialog.body.append(intro);
@@ -35,9 +34,9 @@ export class FeedbackMenu {
       item.className = "gm-escolha";
       item.dataset.act = choice;
       const title = doc.createElement("b");
-      title.textContent = texts[choice].title;
+      title.textContent = texts[choice];
       const hint = doc.createElement("small");
-      hint.textContent = texts[choice].hint;
+      hint.textContent = texts[`${choice}Hint`];
       item.append(title, hint);
       item.addEventListener("click", () => {
         this.dialog.close("action");

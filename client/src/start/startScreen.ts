@@ -39,6 +39,7 @@ import { CupsPanel } from "../menus/cupsPanel";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { FairBallotStore } from "../menus/fairBallotStore";
 import { FairVotesDialog } from "../menus/fairVotesDialog";
+import { modalTexts } from "../menus/gameModal";
 import { type GroupHost, GroupLobbyCard } from "../menus/groupLobbyCard";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { LobbyView } from "../menus/lobbyView";
@@ -91,7 +92,6 @@ import {
   type TomorrowProfile,
   TutorialInvite,
 } from "./startNotices";
-import { StartTexts } from "./startTexts";
 import { SuggestionsDialog } from "./suggestionsDialog";
 
 export interface CurtainPort {
@@ -571,8 +571,8 @@ export class StartScreen implements BootStartScreen {
     if ((deps.onWeb ?? (() => platform() === "web"))() && userAgent.includes("Windows NT")) {
       const link = this.doc.createElement("a");
       link.className = "btn sugestoes-btn baixar-btn";
-      link.textContent = StartTexts.download;
-      link.title = StartTexts.downloadTitle;
+      link.textContent = modalTexts.download.button;
+      link.title = modalTexts.download.hint;
       link.dataset.track = "baixar";
       link.href = absoluteUrl(windowsInstallerPath);
       footer.append(link);
