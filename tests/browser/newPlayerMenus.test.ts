@@ -117,7 +117,7 @@ describe("a new player's menus", () => {
     const guestLabel = await band();
     await press(page.locator(".meu-ovo-summary button", { hasText: "Entrar ou criar conta" }));
     const form = page.locator(".conta-entrar");
-    await press(form.locator("button", { hasText: "Criar conta" }));
+    await press(form.locator("button", { hasText: "Cadastre-se" }));
     await form.locator('input[name="nome"]').fill("Ovo Novo");
     await form.locator('input[name="senha"]').fill(password);
     await press(form.locator('button[type="submit"]'));

@@ -78,22 +78,23 @@ const pt = {
     "no-email": "Esta conta não tem e-mail vinculado.",
   },
 
-  formTitle: "Sua conta",
+  formTitle: "Entre para jogar",
   switchTo: {
-    create: { ask: "Ainda não tem conta?", go: "Criar conta" },
-    login: { ask: "Já tem conta?", go: "Entrar" },
+    create: { ask: "Não tem uma conta?", go: "Cadastre-se" },
+    login: { ask: "Já tem uma conta?", go: "Entrar" },
   },
   nameLabel: "Nome",
-  signupNameLabel: "Nome do seu ovo",
+  signupNameLabel: "Seu nome no jogo",
   passwordLabel: "Senha",
   signupEmailLabel: "E-mail (opcional, para recuperar a senha)",
   languageSwitch: (current: string, next: string) => `Idioma: ${current}. Trocar para ${next}`,
   passwordHint: `Pelo menos ${passwordMin} caracteres`,
-  loginIntro: "Entre para continuar de onde parou: progresso, gemas e visuais.",
-  createIntro: "Crie uma conta grátis para guardar seu progresso em qualquer aparelho.",
+  loginIntro:
+    "Entre na sua conta pra jogar. Nível, claras, gemas, amigos e o visual do ovo ficam guardados nela.",
+  createIntro: "Crie a sua conta (só nome e senha) para jogar. O nome vira o nome do seu ovo nas partidas.",
   loginSubmit: "Entrar",
   loggingIn: "Entrando…",
-  createSubmit: "Criar conta",
+  createSubmit: "Criar",
   creating: "Criando…",
 
   setPasswordTitle: "Defina uma senha",
@@ -246,7 +247,6 @@ const pt = {
     title: "Meu Ovo",
     label: (name: string, level: string, claras: number, gems: number) =>
       `${name}, ${level}, ${claras} claras, ${gems} gemas: abrir o Meu Ovo`,
-    gateTitle: "Entre para jogar",
     saveIntro:
       "Salve seu progresso! Crie a sua conta (só nome e senha) para guardar o tutorial feito e jogar a fila, as partidas contra bots e com amigos.",
     guestIntro:
@@ -432,22 +432,24 @@ const en: MirrorTable<typeof pt> = {
     "no-email": "This account has no e-mail linked.",
   },
 
-  formTitle: "Your account",
+  formTitle: "Log in to play",
   switchTo: {
-    create: { ask: "No account yet?", go: "Create one" },
+    create: { ask: "Don't have an account?", go: "Sign up" },
     login: { ask: "Already have an account?", go: "Log in" },
   },
   nameLabel: "Name",
-  signupNameLabel: "Your egg's name",
+  signupNameLabel: "Your in-game name",
   passwordLabel: "Password",
   signupEmailLabel: "E-mail (optional, to recover your password)",
   languageSwitch: (current: string, next: string) => `Language: ${current}. Switch to ${next}`,
   passwordHint: `At least ${passwordMin} characters`,
-  loginIntro: "Log in to pick up where you left off: progress, gems and looks.",
-  createIntro: "Create a free account to keep your progress on any device.",
+  loginIntro:
+    "Log in to your account to play. Level, whites, gems, friends and your egg look are saved in it.",
+  createIntro:
+    "Create your account (just a name and a password) to play. The name becomes your egg name in matches.",
   loginSubmit: "Log in",
   loggingIn: "Logging in…",
-  createSubmit: "Create account",
+  createSubmit: "Create",
   creating: "Creating…",
 
   setPasswordTitle: "Set a password",
@@ -599,7 +601,6 @@ const en: MirrorTable<typeof pt> = {
     title: "My Egg",
     label: (name: string, level: string, claras: number, gems: number) =>
       `${name}, ${level}, ${claras} whites, ${gems} gems: open My Egg`,
-    gateTitle: "Log in to play",
     saveIntro:
       "Save your progress! Create your account (just a name and a password) to keep the tutorial you finished and play the queue, matches against bots and with friends.",
     guestIntro:

@@ -180,6 +180,42 @@ describe("LoginDialog invite field", () => {
   });
 });
 
+describe("LoginDialog texts", () => {
+  it.each([
+    [
+      "login",
+      [
+        "Entre para jogar",
+        "Entre na sua conta pra jogar. Nível, claras, gemas, amigos e o visual do ovo ficam guardados nela.",
+        "Nome",
+        "Entrar",
+        "Não tem uma conta? Cadastre-se",
+      ],
+    ],
+    [
+      "create",
+      [
+        "Entre para jogar",
+        "Crie a sua conta (só nome e senha) para jogar. O nome vira o nome do seu ovo nas partidas.",
+        "Seu nome no jogo",
+        "Criar",
+        "Já tem uma conta? Entrar",
+      ],
+    ],
+  ] as const)("in %s mode: title, intro, name label, submit and switch line", (mode, texts) => {
+    const { login } = dialog();
+    login.open(null, mode);
+    const shown = [
+      login.frame.panel.querySelector("h2")?.textContent,
+      login.frame.body.querySelector(".conta-intro")?.textContent,
+      login.name.closest("label")?.firstElementChild?.textContent,
+      login.submit.textContent,
+      login.form.querySelector(".conta-trocar")?.textContent,
+    ];
+    expect(shown).toEqual(texts);
+  });
+});
+
 describe("LoginDialog sending", () => {
   it.each([
     ["login", "ab", "segredo123", AccountTexts.errors["name-invalid"], "nome"],

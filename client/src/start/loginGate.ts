@@ -48,8 +48,6 @@ export function createLoginGate(
   const dialog = () => {
     if (!login) {
       login = new LoginDialog(host(), { suggestName, ...(status ? { status } : {}) });
-      const title = login.frame.panel.querySelector("h2");
-      if (title) title.textContent = AccountTexts.bar.gateTitle;
     }
     return login;
   };
