@@ -109,7 +109,7 @@ const pt = {
     intro: (name: string) =>
       `Defina a nova senha da conta ${name}. Depois disso você já entra, e a conta sai dos outros aparelhos.`,
     submit: "Salvar e entrar",
-    back: "Voltar ao jogo",
+    back: "Ir para a entrada",
   },
 
   gate: {
@@ -160,13 +160,14 @@ const pt = {
 
   forgot: {
     link: "Esqueci minha senha",
-    title: "Recuperar a senha",
-    intro: "Digite o e-mail vinculado à conta. Mandamos um link para você definir uma senha nova.",
+    title: "Esqueci minha senha",
+    intro:
+      "Digite o e-mail vinculado à sua conta. Se ele estiver cadastrado, mandamos um link para criar uma senha nova.",
     label: "E-mail",
     send: "Enviar link",
     sending: "Enviando…",
-    sent: `Se esse e-mail estiver vinculado a uma conta, o link chega em instantes. Ele vale por ${resetHours} horas.`,
-    noEmail: "Sua conta não tem e-mail? Peça ajuda à equipe do jogo no Discord.",
+    sent: `Pronto! Se esse e-mail estiver vinculado a uma conta, o link já está a caminho (olhe também o spam). Ele vale por ${resetHours} horas.`,
+    noEmail: "Nunca vinculou um e-mail? Peça um link de senha a quem administra o jogo.",
     back: "Voltar",
   },
 
@@ -464,7 +465,7 @@ const en: MirrorTable<typeof pt> = {
     intro: (name: string) =>
       `Set the new password for the account ${name}. You'll be logged in right after, and the account is logged out of other devices.`,
     submit: "Save and log in",
-    back: "Back to the game",
+    back: "Go to log in",
   },
 
   gate: {
@@ -514,13 +515,14 @@ const en: MirrorTable<typeof pt> = {
 
   forgot: {
     link: "Forgot my password",
-    title: "Recover your password",
-    intro: "Type the e-mail linked to the account. We'll send you a link to set a new password.",
+    title: "Forgot my password",
+    intro:
+      "Type the e-mail linked to your account. If it is registered, we send a link to create a new password.",
     label: "E-mail",
     send: "Send link",
     sending: "Sending…",
-    sent: `If that e-mail is linked to an account, the link arrives shortly. It is valid for ${resetHours} hours.`,
-    noEmail: "No e-mail on your account? Ask the game team for help on Discord.",
+    sent: `Done! If that e-mail is linked to an account, the link is on its way (check spam too). It is valid for ${resetHours} hours.`,
+    noEmail: "Never linked an e-mail? Ask whoever runs the game for a password link.",
     back: "Back",
   },
 

@@ -198,3 +198,43 @@ describe("password reset", () => {
     expect(account.forgotPassword).toHaveBeenLastCalledWith("ninguem@exemplo.com");
   });
 });
+
+describe("the password dialogs' words", () => {
+  it("the forgot dialog: title, intro, the note for accounts without e-mail, and the sent text", async () => {
+    const account = {
+      forgotPassword: vi.fn(async () => {}),
+      passwordResetName: vi.fn(),
+      resetPassword: vi.fn(),
+    };
+    const dialog = new ForgotPasswordDialog(document.body, account);
+    dialog.open();
+    const body = dialog.frame.body;
+    expect([
+      dialog.frame.panel.querySelector("h2")?.textContent,
+      body.querySelector(".conta-intro")?.textContent,
+      body.querySelector(".conta-nota")?.textContent,
+    ]).toEqual([
+      "Esqueci minha senha",
+      "Digite o e-mail vinculado à sua conta. Se ele estiver cadastrado, mandamos um link para criar uma senha nova.",
+      "Nunca vinculou um e-mail? Peça um link de senha a quem administra o jogo.",
+    ]);
+    type(input(body, "email"), "gema@exemplo.com");
+    submit(body);
+    await settle();
+    expect(body.querySelector('[role="status"]')?.textContent).toBe(
+      "Pronto! Se esse e-mail estiver vinculado a uma conta, o link já está a caminho (olhe também o spam). Ele vale por 24 horas.",
+    );
+  });
+
+  it("a reset link that no longer works offers the way to the login", async () => {
+    const account = {
+      forgotPassword: vi.fn(),
+      passwordResetName: vi.fn(async () => Promise.reject(new AccountError("reset-invalid"))),
+      resetPassword: vi.fn(),
+    };
+    const dialog = new PasswordResetDialog(document.body, account);
+    dialog.open("codigo");
+    await settle();
+    expect(dialog.frame.body.querySelector("button")?.textContent).toBe("Ir para a entrada");
+  });
+});
