@@ -9,10 +9,18 @@ const matchesEn = (n: number) => `${n} ${n === 1 ? "match" : "matches"}`;
 const needParts = (levels: number, matches: number, lv: (n: number) => string, mt: (n: number) => string) =>
   [levels > 0 ? lv(levels) : "", matches > 0 ? mt(matches) : ""].filter(Boolean);
 
+type DivisionId = "bronze" | "prata" | "ouro" | "diamante" | "gemada";
+
 const pt = {
   howItWorks: "Como funciona o ranking",
   divisions: { bronze: "Bronze", prata: "Prata", ouro: "Ouro", diamante: "Diamante", gemada: "Gemada" },
   tiers: { 1: "I", 2: "II", 3: "III" } as Readonly<Record<number, string>>,
+  /** The division name, a space and the tier numeral; the name alone without a tier. */
+  rankName: (division: DivisionId, tier?: number): string => {
+    const name = rankTexts.divisions[division];
+    const numeral = tier === undefined ? undefined : rankTexts.tiers[tier];
+    return numeral ? `${name} ${numeral}` : name;
+  },
   rating: (rating: number) => `${rating} MMR`,
   pointsLabel: "Pontos de liga",
   placement: (played: number, of: number) => `Chocando… ${played}/${of}`,

@@ -4,9 +4,10 @@
  */
 
 import { GameGuideTexts, type GuidePage } from "../config/gameGuideTexts";
+import { rankTexts } from "../config/rankTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { iconSvg } from "../ui/icons/iconMarkup";
-import { type Division, eggBadgeSvg, rankName } from "../ui/rankBadges";
+import { type Division, eggBadgeSvg } from "../ui/rankBadges";
 import { renderGuideLines, renderSubTabs, subTabPanel } from "./guideWidgets";
 
 export const guideDivisions: readonly Division[] = Object.freeze([
@@ -25,7 +26,7 @@ export function renderDivisionList(): string {
       const steps = division === "gemada" ? texts().divisionTop : texts().divisionTiers;
       return (
         `<li class="gd-divisao gd-divisao-${division}"><span class="gd-divisao-ovo">${eggBadgeSvg(division)}</span>` +
-        `<b>${escapeHtml(rankName(division))}</b><small>${escapeHtml(steps)}</small></li>`
+        `<b>${escapeHtml(rankTexts.rankName(division))}</b><small>${escapeHtml(steps)}</small></li>`
       );
     })
     .join("");

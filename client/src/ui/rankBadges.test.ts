@@ -22,6 +22,15 @@ describe("season rank badges", () => {
   });
 
   it.each([
+    ["pt-BR", "ouro", 2, "Ouro II"],
+    ["en", "ouro", 2, "Gold II"],
+    ["en", "gemada", undefined, "Yolk"],
+  ] as const)("in %s the rank texts name %s of tier %s %s", (lang, division, tier, text) => {
+    i18n.set(lang, false);
+    expect(rankTexts.rankName(division, tier)).toBe(text);
+  });
+
+  it.each([
     ["pt-BR", 0, 2, "faltam 2 partidas"],
     ["pt-BR", 1, 3, "faltam 1 nível e 3 partidas"],
     ["en", 2, 1, "2 levels and 1 match to go"],

@@ -65,17 +65,10 @@ export function readBadge(raw: unknown): SeasonBadge | null {
   }
 }
 
-/** The division name, a space and the tier numeral; the name alone without a tier. */
-export function rankName(division: Division, tier?: number): string {
-  const name = rankTexts.divisions[division];
-  const numeral = tier === undefined ? undefined : rankTexts.tiers[tier];
-  return numeral ? `${name} ${numeral}` : name;
-}
-
 export function badgeText(badge: SeasonBadge, withRating = true): string {
   if (badge.state === "locked") return rankTexts.locked;
   if (badge.state === "placement") return rankTexts.placement(badge.played, badge.of);
-  const name = rankName(badge.division, badge.tier);
+  const name = rankTexts.rankName(badge.division, badge.tier);
   return withRating && badge.rating !== undefined ? `${name} · ${rankTexts.rating(badge.rating)}` : name;
 }
 
