@@ -1,7 +1,7 @@
 /**
  * The office mode's shared constants: the agency's agents (their order, looks and rooms), the
- * chat target that stands for all of them, the text limits of the agency office page, the
- * office's room message names, and the class and dodge rule of the mode.
+ * chat target that stands for all of them, the text limits and the announcement rule of the
+ * agency office page, the office's room message names, and the class and dodge rule of the mode.
  */
 
 import { makeReadonly } from "../base/readonly";
@@ -27,6 +27,15 @@ export const officeEveryone = "todos";
 
 /** Characters of a staff message or answer, of a draft decision's reason; list lengths of the page. */
 export const officeLimits = makeReadonly({ message: 2000, reason: 500, events: 40, chat: 40 });
+
+/**
+ * Whether an approved draft is posted by the agency to the Discord announcements channel: its
+ * target names the channel, with or without the accent, in any capitals. The office page asks
+ * a second click before approving such a draft.
+ */
+export function postsAnnouncement(channel: unknown, target: unknown): boolean {
+  return channel === "discord" && typeof target === "string" && /an[uú]ncios|announcements/i.test(target);
+}
 
 /** Where an agent's office lies: a room column of the first floor and its upper or lower row. */
 export interface OfficeAgentRoom {

@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { motionDefaults } from "../movement/movementTuning";
 import { isFlatFurniture, roomAtPoint } from "./housePlan";
 import {
-  officeLimits,
   isOfficeAgent,
   officeAgentIds,
   officeAgentLooks,
   officeDodge,
+  officeLimits,
   officeMessages,
+  postsAnnouncement,
 } from "./officeConstants";
 import { buildOfficeMap, buildOfficePlan, createOfficePlan, officeFloorOf } from "./officePlan";
 
@@ -175,5 +176,15 @@ describe("office constants", () => {
     expect(officeAgentLooks.criativo).toMatchObject({ name: "Ovinci", color: 0xff9ecf });
     expect(officeLimits.message).toBe(2000);
     expect(officeMessages.floor).toBe("office:floor");
+  });
+
+  it.each([
+    ["discord", "#anúncios", true],
+    ["discord", "canal ANUNCIOS", true],
+    ["discord", "#geral", false],
+    ["discord", undefined, false],
+    ["email", "#anúncios", false],
+  ])("a draft for %s to %s is posted as an announcement: %s", (channel, target, posts) => {
+    expect(postsAnnouncement(channel, target)).toBe(posts);
   });
 });

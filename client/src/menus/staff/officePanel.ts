@@ -5,7 +5,12 @@
  * drawn is dropped; a poll never wipes a field being typed in.
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
-import { officeAgentIds, officeEveryone, officeLimits } from "@kiv/shared/mapgen/officeConstants";
+import {
+  officeAgentIds,
+  officeEveryone,
+  officeLimits,
+  postsAnnouncement,
+} from "@kiv/shared/mapgen/officeConstants";
 import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices";
 import "./staffPanels.css";
 import { officeTexts } from "../../config/officeTexts";
@@ -72,9 +77,8 @@ function localMidnight(ms: number): number {
 const dayLabel = (ms: number) =>
   new Date(ms).toLocaleDateString("pt-BR", { weekday: "short", day: "2-digit", month: "short" });
 
-function isAnnouncement(draft: Record<string, unknown>): boolean {
-  return textOf(draft.canal) === "discord" && /an[uú]ncios|announcements/i.test(textOf(draft.alvo));
-}
+const isAnnouncement = (draft: Record<string, unknown>): boolean =>
+  postsAnnouncement(draft.canal, draft.alvo);
 
 export interface OfficePanelOptions {
   readonly blip?: OfficeBlip;

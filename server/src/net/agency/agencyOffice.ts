@@ -17,7 +17,12 @@ import { randomUUID } from "node:crypto";
 import { realpathSync, statSync } from "node:fs";
 import { isAbsolute, join, relative, resolve, sep } from "node:path";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
-import { officeLimits, officeAgentIds, officeEveryone } from "@kiv/shared/mapgen/officeConstants";
+import {
+  officeAgentIds,
+  officeEveryone,
+  officeLimits,
+  postsAnnouncement,
+} from "@kiv/shared/mapgen/officeConstants";
 import { isMissingFile, JsonFile, readTextIfAny } from "../../storage/jsonFile";
 import { JsonlFile } from "../../storage/jsonlFile";
 
@@ -59,16 +64,6 @@ const isChatLine = (v: unknown) =>
 
 function list(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-/** Whether a draft's target names the announcements channel. */
-function isAnnouncement(draft: Record<string, unknown>): boolean {
-  const alvo = ownField(draft, "alvo");
-  return (
-    ownField(draft, "canal") === "discord" &&
-    typeof alvo === "string" &&
-    /an[uú]ncios|announcements/i.test(alvo)
-  );
 }
 
 export class AgencyOffice {
@@ -178,7 +173,7 @@ export class AgencyOffice {
     if (!draft) return { ok: false, code: "not-found" };
     let estado = approve ? "aprovado" : "recusado";
     const poster = this.options.poster;
-    if (approve && poster && isAnnouncement(draft)) {
+    if (approve && poster && postsAnnouncement(ownField(draft, "canal"), ownField(draft, "alvo"))) {
       const text = typeof draft.texto === "string" ? draft.texto : "";
       const posted = await poster.post(text).catch(() => false);
       if (!posted) return { ok: false, code: "post-failed" };

@@ -4,7 +4,7 @@
  * the attachments the agents offer.
  */
 
-import { officeLimits, officeEveryone } from "@kiv/shared/mapgen/officeConstants";
+import { officeEveryone, officeLimits } from "@kiv/shared/mapgen/officeConstants";
 import type { Router } from "express";
 import {
   type AgencyOffice,
