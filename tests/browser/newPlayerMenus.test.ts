@@ -117,7 +117,11 @@ describe("a new player's menus", () => {
     const guestLabel = await band();
     await press(page.locator(".meu-ovo-summary button", { hasText: "Entrar ou criar conta" }));
     const form = page.locator(".conta-entrar");
+    expect(await form.locator("h2").textContent()).toBe("Entre para jogar");
     await press(form.locator("button", { hasText: "Cadastre-se" }));
+    expect(await form.locator(".conta-intro").textContent()).toBe(
+      "Crie a sua conta (só nome e senha) para jogar. O nome vira o nome do seu ovo nas partidas.",
+    );
     await form.locator('input[name="nome"]').fill("Ovo Novo");
     await form.locator('input[name="senha"]').fill(password);
     await press(form.locator('button[type="submit"]'));

@@ -52,6 +52,8 @@ describe("the staff corner in Chromium", () => {
     await dialog.waitFor({ state: "visible" });
     // The dialog shows "Carregando…" until its module has arrived.
     await expect.poll(() => dialog.textContent()).toContain("As gemas caem na conta na hora.");
+    // The dialog is titled by the panel, not by the menu's short word.
+    expect(await dialog.locator("h2").textContent()).toBe("Enviar gemas");
     await page.context().close();
   });
 
