@@ -262,7 +262,7 @@ export const officeTexts = localized(
       publicacao: { title: "Publishing", role: "Post drafts" },
       pessoal: { title: "Personal assistant", role: "Your personal tasks, agenda and calendar" },
       marketing: { role: "Calendar and weekly agenda" },
-      criativo: { role: "Fresh ideas for everything" },
+      criativo: { title: "Total Creative", role: "Fresh ideas for everything" },
     },
   },
 );
