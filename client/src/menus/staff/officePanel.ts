@@ -577,6 +577,7 @@ export function officePanel(
       direct: compact,
       talk: (card) => pick(card.dataset.agente ?? "cofounder"),
       hintFor: (card) => t.walkTalk(agentName(card.dataset.agente ?? "")),
+      idleHint: () => t.walkHelp,
       ...(options.frame ? { frame: options.frame } : {}),
     });
   }

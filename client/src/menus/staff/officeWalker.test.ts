@@ -21,6 +21,7 @@ function setup(shown = true) {
     shown: () => visible,
     talk: (c) => talked.push(c.dataset.agente ?? ""),
     hintFor: (c) => `E: falar com ${c.dataset.agente}`,
+    idleHint: () => "Ande com as setas",
     frame: (f) => frames.push(f),
     now: () => 0,
   });
@@ -66,6 +67,19 @@ describe("the office floor walker", () => {
     expect(Math.hypot(walker.x - 250, walker.y - 184)).toBeLessThan(4);
     expect(talked).toEqual(["suporte"]);
     expect(document.getElementById("dica")!.textContent).toBe("E: falar com suporte");
+    walker.stop();
+  });
+
+  it("walking out of a desk's reach puts the walking help back in the hint line at once", () => {
+    const { walker, card, tick } = setup();
+    card.click();
+    tick(100);
+    const hint = document.getElementById("dica")!;
+    expect(hint.textContent).toBe("E: falar com suporte");
+    key("keydown", "ArrowDown");
+    tick(10);
+    key("keyup", "ArrowDown");
+    expect(hint.textContent).toBe("Ande com as setas");
     walker.stop();
   });
 

@@ -37,6 +37,8 @@ export interface WalkerParts {
   readonly shown: () => boolean;
   readonly talk: (card: HTMLElement) => void;
   readonly hintFor: (card: HTMLElement) => string;
+  /** The hint line while no desk is in reach (the dialog's walking help); empty by default. */
+  readonly idleHint?: () => string;
   /** Whether the floor is a grid without a walking egg: a card click then talks at once. */
   readonly direct?: () => boolean;
   /** The frame clock; the page's by default. */
@@ -196,7 +198,7 @@ export class OfficeWalker {
     this.near?.classList.remove("escr-perto");
     best?.classList.add("escr-perto");
     this.near = best;
-    this.parts.hint.textContent = best ? this.parts.hintFor(best) : "";
+    this.parts.hint.textContent = best ? this.parts.hintFor(best) : (this.parts.idleHint?.() ?? "");
   }
 
   /** Forgets the desk in reach and looks again (after the cards were redrawn). */
