@@ -6,6 +6,7 @@ import { AccountError } from "../../net/accountClient";
 import { OfficeHooks } from "../../ui/officeHooks";
 import { PanelDialog } from "../../ui/panelDialog";
 import { officePanel } from "./officePanel";
+import { formatStamp } from "./officeViews";
 import type { StaffClient } from "./staffFrame";
 
 type Answer = Record<string, unknown>;
@@ -378,5 +379,94 @@ describe("the office dialog", () => {
     OfficeHooks.start = start;
     panel.button.click();
     expect([start.mock.calls.length, panel.dialog.shown]).toEqual([1, false]);
+  });
+});
+
+describe("the office desk and drafts", () => {
+  /** The dialog over a client whose desk answers fail while `failing` says so. */
+  function deskDialog(over: Answer = {}) {
+    document.body.innerHTML = '<div id="start"></div>';
+    const dialog = new PanelDialog(document.getElementById("start")!, "Escritório", "staff-escritorio");
+    const { client, calls } = fakeClient([]);
+    const state = { failing: false };
+    const real = client.agenciaPendencia;
+    Object.assign(client, {
+      agencia: () => Promise.resolve(office(over)),
+      agenciaPendencia: (id: string, text: string) => {
+        calls.push(`pendencia ${id} [${text}]`);
+        return state.failing ? Promise.reject(new AccountError("offline")) : real(id, text);
+      },
+    });
+    const body = officePanel(dialog, client, { pollMs: 60_000, blip: () => {} });
+    dialog.onClose = () => body.closed?.();
+    dialog.open();
+    body.opened();
+    return { dialog, calls, state };
+  }
+
+  it("a desk item shows who asked, when and how urgent; the drafts waiting are one click away", async () => {
+    const { dialog } = deskDialog({
+      pendencias: [
+        { id: "p1", agente: "suporte", texto: "Posso?", em: "2026-12-01T10:00:00.000Z", tempo: "hoje" },
+        { id: "p2", agente: "<i>novo</i>", texto: "E eu?", em: "2026-12-01T11:00:00.000Z" },
+      ],
+    });
+    await vi.waitFor(() => expect($('[data-aba="mesa"]')).not.toBeNull());
+    tab("mesa");
+    const [known, unknown] = [...document.querySelectorAll<HTMLElement>(".escr-pendencia")];
+    expect(known!.querySelector(".escr-ovo")).not.toBeNull();
+    expect(known!.querySelector(".escr-tempo")?.textContent).toBe("hoje");
+    expect(known!.textContent).toContain(formatStamp("2026-12-01T10:00:00.000Z"));
+    expect(known!.querySelector("textarea")!.getAttribute("aria-label")).toBe("Responder: Quebra-Casca");
+    expect([unknown!.querySelector(".escr-ovo"), unknown!.querySelector("b")!.textContent]).toEqual([
+      null,
+      "<i>novo</i>",
+    ]);
+    const toDrafts = $<HTMLButtonElement>(".escr-ir-rascunhos")!;
+    expect(toDrafts.textContent).toBe("1 rascunho(s) esperando aprovação");
+    toDrafts.click();
+    expect($('[data-aba="drafts"]')!.getAttribute("aria-selected")).toBe("true");
+    dialog.close();
+  });
+
+  it("Reply needs an answer, Done sends the field as it is; both wait for the redraw, also after a failure", async () => {
+    const { dialog, calls, state } = deskDialog();
+    await vi.waitFor(() => expect($('[data-aba="mesa"]')).not.toBeNull());
+    tab("mesa");
+    const field = () => $<HTMLTextAreaElement>(".escr-pendencia textarea")!;
+    const button = (act: string) => $<HTMLButtonElement>(`.escr-pendencia [data-acao="${act}"]`)!;
+    field().value = "   ";
+    button("responder").click();
+    expect(calls.some((c) => c.startsWith("pendencia"))).toBe(false);
+    expect(document.activeElement).toBe(field());
+    state.failing = true;
+    field().value = " Pode sim ";
+    button("responder").click();
+    expect([button("responder").disabled, button("feito").disabled]).toEqual([true, true]);
+    await vi.waitFor(() =>
+      expect($(".escr-status")!.textContent).toBe("Não deu para abrir o escritório agora."),
+    );
+    await vi.waitFor(() => expect(button("responder").disabled).toBe(false));
+    expect(calls).toContain("pendencia p1 [Pode sim]");
+    state.failing = false;
+    button("feito").click();
+    await vi.waitFor(() => expect($(".escr-status")!.textContent).toBe("Mandado para Quebra-Casca."));
+    expect(calls).toContain("pendencia p1 []");
+    dialog.close();
+  });
+
+  it("a draft card names its id and keeps its text preformatted; a blank reason is emptied and required", async () => {
+    const { dialog, calls } = deskDialog();
+    await vi.waitFor(() => expect($('[data-aba="drafts"]')).not.toBeNull());
+    tab("drafts");
+    const card = $(".escr-rascunho")!;
+    expect(card.querySelector("small")!.textContent).toBe("d1");
+    expect(card.querySelector("pre")!.textContent).toBe("Novidade!");
+    const reason = card.querySelector("input")!;
+    reason.value = "  ";
+    card.querySelector<HTMLButtonElement>('[data-acao="recusar"]')!.click();
+    expect([reason.value, reason.validity.valueMissing]).toEqual(["", true]);
+    expect(calls.some((c) => c.startsWith("decide"))).toBe(false);
+    dialog.close();
   });
 });

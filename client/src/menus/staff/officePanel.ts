@@ -27,6 +27,7 @@ import {
   budgetHtml,
   compactRoomQuery,
   deskPicture,
+  forgetHtml,
   formatStamp,
   records,
   renderMarkdown,
@@ -329,21 +330,30 @@ export function officePanel(
     renderPanel();
   }
 
+  /** The owner's desk: a way to the drafts when some wait, then each item with its answer form. */
+  function deskHtml(): string {
+    const drafts = records(view?.drafts).length;
+    const toDrafts =
+      drafts > 0
+        ? `<p><button type="button" class="btn escr-ir-rascunhos">${escapeHtml(t.desk.drafts(drafts))}</button></p>`
+        : "";
+    const desk = records(view?.pendencias);
+    if (desk.length === 0) return `${toDrafts}<p>${escapeHtml(t.desk.empty)}</p>`;
+    const items = desk.map((p) => {
+      const who = textOf(p.agente);
+      const name = agentName(who);
+      const known = (officeAgentIds as readonly string[]).includes(who);
+      const tempo = textOf(p.tempo);
+      return `<div class="escr-pendencia" data-id="${escapeHtml(textOf(p.id))}"><p>${known ? agentEgg(who) : ""}<b>${escapeHtml(name)}</b>${tempo !== "" ? ` <small class="escr-tempo">${escapeHtml(tempo)}</small>` : ""} <small>${escapeHtml(formatStamp(p.em))}</small></p><p>${escapeHtml(textOf(p.texto))}</p><textarea maxlength="${officeLimits.message}" placeholder="${escapeHtml(t.desk.placeholder)}" aria-label="${escapeHtml(`${t.desk.reply}: ${name}`)}"></textarea><button type="button" class="btn" data-acao="responder">${escapeHtml(t.desk.reply)}</button><button type="button" class="btn" data-acao="feito">${escapeHtml(t.desk.done)}</button></div>`;
+    });
+    return toDrafts + items.join("");
+  }
+
   function renderPanel(): void {
     let html = "";
     if (tab === "chat") html = viewer ? viewerHtml(viewer) : conversationHtml();
-    else if (tab === "mesa") {
-      const desk = records(view?.pendencias);
-      html =
-        desk.length === 0
-          ? `<p>${escapeHtml(t.desk.empty)}</p>`
-          : desk
-              .map(
-                (p) =>
-                  `<div class="escr-pendencia" data-id="${escapeHtml(textOf(p.id))}"><b>${escapeHtml(agentName(textOf(p.agente)))}</b><p>${escapeHtml(textOf(p.texto))}</p><textarea maxlength="${officeLimits.message}" placeholder="${escapeHtml(t.desk.placeholder)}"></textarea><button type="button" class="btn" data-acao="responder">${escapeHtml(t.desk.reply)}</button><button type="button" class="btn" data-acao="feito">${escapeHtml(t.desk.done)}</button></div>`,
-              )
-              .join("");
-    } else if (tab === "drafts") {
+    else if (tab === "mesa") html = deskHtml();
+    else if (tab === "drafts") {
       const drafts = records(view?.drafts);
       html =
         drafts.length === 0
@@ -356,7 +366,8 @@ export function officePanel(
                     ? t.confirmPost
                     : t.approveNews
                   : t.approve;
-                return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))} ${escapeHtml(textOf(d.alvo))}</small><p>${escapeHtml(textOf(d.texto))}</p><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" maxlength="${officeLimits.reason}" placeholder="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
+                const target = textOf(d.alvo);
+                return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><p><small>${escapeHtml(id)}</small> <b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))}${target !== "" ? ` ${escapeHtml(target)}` : ""}</small></p><pre>${escapeHtml(textOf(d.texto))}</pre><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" required maxlength="${officeLimits.reason}" placeholder="${escapeHtml(t.reasonPlaceholder)}" aria-label="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
               })
               .join("");
     } else if (tab === "sprint") html = renderKanban(view?.tasks, agentName);
@@ -424,22 +435,42 @@ export function officePanel(
         viewer.i = Math.min(viewer.slides.length - 1, Math.max(0, viewer.i + Number(b.dataset.passo)));
         renderPanel();
       });
+    panel.querySelector(".escr-ir-rascunhos")?.addEventListener("click", () => select("drafts"));
     for (const box of panel.querySelectorAll<HTMLElement>(".escr-pendencia")) {
       const id = box.dataset.id ?? "";
       const text = box.querySelector("textarea")!;
-      box
-        .querySelector('[data-acao="responder"]')
-        ?.addEventListener("click", () => void answer(id, text.value.trim()));
-      box.querySelector('[data-acao="feito"]')?.addEventListener("click", () => void answer(id, ""));
+      const buttons = [...box.querySelectorAll<HTMLButtonElement>("[data-acao]")];
+      // Either button is pressed once: both wait for the redraw after the answer.
+      const send = (value: string) => {
+        for (const b of buttons) b.disabled = true;
+        void answer(id, value);
+      };
+      box.querySelector('[data-acao="responder"]')?.addEventListener("click", () => {
+        if (text.value.trim() === "") return text.focus();
+        send(text.value);
+      });
+      // "Done" sends the field as it is, even empty.
+      box.querySelector('[data-acao="feito"]')?.addEventListener("click", () => send(text.value));
     }
     for (const box of panel.querySelectorAll<HTMLElement>(".escr-rascunho")) {
       const id = box.dataset.id ?? "";
       const reason = box.querySelector("input")!;
-      box.querySelector('[data-acao="aprovar"]')?.addEventListener("click", () => void decide(id, true, ""));
-      box.querySelector('[data-acao="recusar"]')?.addEventListener("click", () => {
-        const why = reason.value.trim();
-        if (why === "") return reason.focus();
-        void decide(id, false, why);
+      const approve = box.querySelector<HTMLButtonElement>('[data-acao="aprovar"]');
+      approve?.addEventListener("click", () => {
+        // The first click on a posting approve only asks for the confirming one.
+        if (!decide(id, true, reason.value)) return;
+        approve.disabled = true;
+      });
+      const reject = box.querySelector<HTMLButtonElement>('[data-acao="recusar"]');
+      reject?.addEventListener("click", () => {
+        if (reason.value.trim() === "") {
+          reason.value = "";
+          reason.reportValidity();
+          reason.focus();
+          return;
+        }
+        reject.disabled = true;
+        decide(id, false, reason.value);
       });
     }
   }
@@ -490,40 +521,55 @@ export function officePanel(
     renderPanel();
   }
 
+  /** After a desk answer or a draft decision: the view read again and the panel drawn anew. */
+  async function redrawAfterAction(): Promise<void> {
+    try {
+      view = await client.agencia();
+    } catch {
+      // the last view stays; the redraw below still frees the pressed buttons
+    }
+    forgetHtml(panel);
+    renderRoom();
+    renderPanel();
+  }
+
   async function answer(id: string, text: string): Promise<void> {
     try {
-      const a = await client.agenciaPendencia(id, text);
+      const a = await client.agenciaPendencia(id, text.trim());
       const of = records([a.pendencia])[0];
       status.textContent = t.desk.sent(agentName(textOf(of?.agente)));
-      await refresh(false);
     } catch {
       status.textContent = t.failed;
     }
+    await redrawAfterAction();
   }
 
-  async function decide(id: string, approve: boolean, reason: string): Promise<void> {
+  /** Decides a draft; false when this click only turned a posting approve into its confirmation. */
+  function decide(id: string, approve: boolean, reason: string): boolean {
     const draft = records(view?.drafts).find((d) => textOf(d.id) === id);
     // A post to the announcements channel takes a second, confirming click.
     if (approve && draft && isAnnouncement(draft) && !confirming.has(id)) {
       confirming.add(id);
       renderPanel();
-      return;
+      return false;
     }
     confirming.delete(id);
-    try {
-      const a = await client.agenciaDecide(id, approve ? "aprovar" : "recusar", reason);
-      const d = records([a.draft])[0] ?? {};
-      const estado = textOf(d.estado);
-      if (estado === "postado") status.textContent = t.posted(id);
-      else if (estado === "aprovado") {
-        status.textContent = t.approved(id);
-        void navigator.clipboard?.writeText(textOf(d.texto)).catch(() => {});
-      } else status.textContent = t.rejected(id);
-      await refresh(false);
-    } catch (err) {
-      status.textContent = errorCode(err) === "post-failed" ? t.postFailed : t.failed;
-      renderPanel();
-    }
+    void (async () => {
+      try {
+        const a = await client.agenciaDecide(id, approve ? "aprovar" : "recusar", reason.trim());
+        const d = records([a.draft])[0] ?? {};
+        const estado = textOf(d.estado);
+        if (estado === "postado") status.textContent = t.posted(id);
+        else if (estado === "aprovado") {
+          status.textContent = t.approved(id);
+          void navigator.clipboard?.writeText(textOf(d.texto)).catch(() => {});
+        } else status.textContent = t.rejected(id);
+      } catch (err) {
+        status.textContent = errorCode(err) === "post-failed" ? t.postFailed : t.failed;
+      }
+      await redrawAfterAction();
+    })();
+    return true;
   }
 
   async function refresh(first: boolean): Promise<void> {

@@ -49,6 +49,11 @@ export function setHtmlOnce(el: Element, html: string): boolean {
   return true;
 }
 
+/** Forgets what was written into the element: the next `setHtmlOnce` there writes in any case. */
+export function forgetHtml(el: Element): void {
+  written.delete(el);
+}
+
 export function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
