@@ -149,6 +149,16 @@ describe("the agency office from the match", () => {
     await desk.waitFor({ state: "visible" });
     const wood = (await countColors(Buffer.from(await desk.screenshot()), [0xb07a48, 0x8a5a32], 12)).shares;
     expect(wood[0]! + wood[1]!).toBeGreaterThan(0.08);
+    // The desk item names its agent with the support agent's green egg and its urgency, and the
+    // drafts waiting are a button away.
+    const item = dialog.locator(".escr-pendencia").first();
+    expect(await item.locator(".escr-tempo").textContent()).toBe("2 h");
+    const itemEgg = item.locator(".escr-ovo");
+    const [itemShell] = (await countColors(Buffer.from(await itemEgg.screenshot()), [0x7fc8a9], 12)).shares;
+    expect(itemShell).toBeGreaterThan(0.04);
+    expect(await dialog.locator(".escr-ir-rascunhos").textContent()).toMatch(
+      /rascunho\(s\) esperando aprovação$/,
+    );
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
     await page.context().close();
   });
