@@ -455,6 +455,33 @@ describe("the office desk and drafts", () => {
     dialog.close();
   });
 
+  it("the planner views show the current chat's floor: the personal office for its assistant, else the agency", async () => {
+    const { dialog } = deskDialog({
+      agents: [
+        { id: "suporte", status: "working" },
+        { id: "pessoal", status: "idle" },
+      ],
+      tasks: [
+        { id: "t1", agente: "suporte", estado: "fazendo", titulo: "Respostas" },
+        { id: "t2", agente: "pessoal", estado: "a-fazer", titulo: "Agenda" },
+      ],
+    });
+    await vi.waitFor(() => expect($('[data-aba="sprint"]')).not.toBeNull());
+    const titles = () => [...document.querySelectorAll(".escr-cartao b")].map((b) => b.textContent);
+    const rows = () => [...document.querySelectorAll(".escr-ocupacao tbody b")].map((b) => b.textContent);
+    tab("sprint");
+    expect(titles()).toEqual(["Respostas"]);
+    tab("gantt");
+    expect(rows()).toEqual(["Quebra-Casca"]);
+    OfficeHooks.talk?.("pessoal");
+    await vi.waitFor(() => expect($('[data-aba="sprint"]')).not.toBeNull());
+    tab("sprint");
+    expect(titles()).toEqual(["Agenda"]);
+    tab("gantt");
+    expect(rows()).toEqual(["Atlas"]);
+    dialog.close();
+  });
+
   it("a draft card names its id and keeps its text preformatted; a blank reason is emptied and required", async () => {
     const { dialog, calls } = deskDialog();
     await vi.waitFor(() => expect($('[data-aba="drafts"]')).not.toBeNull());

@@ -6,6 +6,7 @@
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
 import {
+  type OfficeAgentId,
   officeAgentIds,
   officeEveryone,
   officeLimits,
@@ -39,6 +40,8 @@ import { OfficeWalker } from "./officeWalker";
 import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
 
 export const officePollMs = 4000;
+/** The agent who works on its own floor, the personal office. */
+const personalAgent: OfficeAgentId = "pessoal";
 const inMatchClass = "escr-em-jogo";
 
 type Tab = "chat" | "mesa" | "drafts" | "sprint" | "calendar" | "gantt" | "log";
@@ -264,12 +267,25 @@ export function officePanel(
     return `<div class="escr-linha ${mine ? "escr-minha" : "escr-dele"}" data-chave="${escapeHtml(keyOf(line))}"><b>${escapeHtml(speaker)}</b> <small>${escapeHtml(formatStamp(line.em))}</small>${report}<div class="escr-texto">${body}</div>${open}</div>`;
   }
 
+  /**
+   * The planner views show one floor: the personal assistant's own tasks while its chat is the
+   * current one, else the agency floor's (everyone else's).
+   */
+  const personalFloor = () => agent === personalAgent;
+  const floorTasks = (personal = personalFloor()) =>
+    records(view?.tasks).filter((x) => (textOf(x.agente) === personalAgent) === personal);
+  /** The week load's rows: the personal assistant alone, or every other agent of the view. */
+  const floorAgents = (personal = personalFloor()): string[] =>
+    personal
+      ? [personalAgent]
+      : records(view?.agents)
+          .map((a) => textOf(a.id))
+          .filter((id) => id !== "" && id !== personalAgent);
+
   /** The week's load of the agency floor and the personal assistant's agenda for the meeting. */
   function meetingHtml(): string {
-    const tasks = records(view?.tasks).filter((x) => textOf(x.agente) !== "pessoal");
-    const ids = records(view?.agents)
-      .map((a) => textOf(a.id))
-      .filter((id) => id !== "" && id !== "pessoal");
+    const tasks = floorTasks(false);
+    const ids = floorAgents(false);
     const agenda = (Array.isArray(view?.pautas) ? view.pautas : []).filter(
       (x): x is string => typeof x === "string" && x.trim() !== "",
     );
@@ -370,9 +386,9 @@ export function officePanel(
                 return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><p><small>${escapeHtml(id)}</small> <b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))}${target !== "" ? ` ${escapeHtml(target)}` : ""}</small></p><pre>${escapeHtml(textOf(d.texto))}</pre><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" required maxlength="${officeLimits.reason}" placeholder="${escapeHtml(t.reasonPlaceholder)}" aria-label="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
               })
               .join("");
-    } else if (tab === "sprint") html = renderKanban(view?.tasks, agentName);
-    else if (tab === "calendar") html = renderCalendar(view?.tasks, agentName);
-    else if (tab === "gantt") html = renderWeekLoad(view?.tasks, officeAgentIds, agentName);
+    } else if (tab === "sprint") html = renderKanban(floorTasks(), agentName);
+    else if (tab === "calendar") html = renderCalendar(floorTasks(), agentName);
+    else if (tab === "gantt") html = renderWeekLoad(floorTasks(), floorAgents(), agentName);
     else {
       const events = records(view?.events);
       html =
