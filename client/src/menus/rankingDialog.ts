@@ -10,6 +10,7 @@ import { escapeHtml } from "@kiv/shared/base/markup";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { type LeaderboardScope, leaderboardScopes } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { coopPresets } from "@kiv/shared/matchmaking/queue";
 import { huntRules } from "@kiv/shared/modes/huntRuns";
 import { AccountTexts } from "../config/accountTexts";
 import { HuntRunTexts } from "../config/huntRunTexts";
@@ -33,7 +34,9 @@ import "./accountScreens.css";
 export const rankingTabs = ["season", "cups", "hunt", "defense"] as const;
 export type RankingTab = (typeof rankingTabs)[number];
 export const huntPeriods = ["week", "season", "record"] as const;
-export const defenseSizes = [4, 6, 8] as const;
+/** The team sizes a castle defense queue offers: its records are kept per size. */
+export const defenseSizes: readonly number[] = coopPresets.presets.find((p) => p.id === "defense")
+  ?.perTeamChoices ?? [4];
 export const defensePeriods = ["week", "record"] as const;
 export const cupFilters = ["all", "official"] as const;
 const placeClasses = ["ouro", "prata", "bronze"];
@@ -251,7 +254,7 @@ export class RankingDialog {
     size: huntRules.rankedSizes[0] ?? 2,
     period: "week",
   };
-  readonly defense: { size: number; period: string } = { size: 4, period: "week" };
+  readonly defense: { size: number; period: string } = { size: defenseSizes[0] ?? 4, period: "week" };
   cupFilter: (typeof cupFilters)[number] = "all";
   /** Not loaded yet (undefined), none (null), or the player's world position. */
   myPlace: number | null | undefined = undefined;

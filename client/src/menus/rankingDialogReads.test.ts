@@ -18,6 +18,16 @@ vi.mock("../config/huntRunTexts", async (importOriginal) => {
   };
 });
 
+// The defenders' sizes are the castle defense queue's team sizes, as the server keeps its
+// records: told other sizes here, the dialog offers those.
+vi.mock("@kiv/shared/matchmaking/queue", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/matchmaking/queue")>();
+  const presets = real.coopPresets.presets.map((p) =>
+    p.id === "defense" ? { ...p, perTeamChoices: [5, 7] } : p,
+  );
+  return { ...real, coopPresets: { ...real.coopPresets, presets } };
+});
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the ranking dialog's hunt tab", () => {
@@ -49,6 +59,8 @@ describe("the ranking dialog's hunt tab", () => {
     ]);
     expect(chips("hsize").every((chip) => chip?.startsWith("chip "))).toBe(true);
     expect(chips("hperiod")).toEqual(["W?", "T?", "R?"]);
+    expect(chips("dsize").map((chip) => chip?.match(/\d+/)?.[0])).toEqual(["5", "7"]);
+    expect(body.querySelector('[data-group="dsize"] [aria-pressed="true"]')?.textContent).toMatch(/5/);
     body.querySelector<HTMLButtonElement>('[data-tab="hunt"]')!.click();
     pending.at(-1)!({ top: [], me: null, resetsAt: 2 * 3600 * 1000 });
     await settle();
