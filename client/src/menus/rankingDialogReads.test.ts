@@ -30,8 +30,8 @@ vi.mock("@kiv/shared/matchmaking/queue", async (importOriginal) => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe("the ranking dialog's hunt tab", () => {
-  it("reads its labels, chips, empty text and reset line from the hunt texts", async () => {
+describe("the ranking dialog's hunt and defenders tabs", () => {
+  it("reads its labels, chips, empty text and reset line from the hunt texts, and the defenders' sizes from the queue presets", async () => {
     const { RankingDialog } = await import("./rankingDialog");
     const pending: ((answer: Record<string, unknown>) => void)[] = [];
     const ask = () => new Promise<Record<string, unknown>>((resolve) => pending.push(resolve));
