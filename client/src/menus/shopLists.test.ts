@@ -2,7 +2,7 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import type { CosmeticsView } from "@kiv/shared/catalogue/cosmeticsView";
 import { ShopPrices } from "@kiv/shared/catalogue/shop";
 import { describe, expect, it } from "vitest";
-import { renameOffer, shopFilters, shopSlotOptions, titleGemPrice } from "./shopLists";
+import { renameOptions, shopFilters, shopSlotOptions, titleGemPrice } from "./shopLists";
 
 /** The registry with a title slot of our own: priced, unpriced, exclusive and retired options. */
 const titles = [
@@ -56,14 +56,14 @@ describe("titleGemPrice", () => {
   });
 });
 
-describe("renameOffer", () => {
+describe("renameOptions", () => {
   it.each([
     ["a guest", undefined, 0, [false, false]],
     ["exactly 8000 claras, 999 gems", { claras: 8000, gems: 999, renames: 2 }, 2, [true, false]],
     ["only gems", { claras: 7999, gems: 1000 }, 0, [false, true]],
     ["balances sent as text", { claras: "9000", gems: "9000", renames: "3" }, 0, [false, false]],
   ])("for %s", (_case, profile, have, affordable) => {
-    expect(renameOffer(profile)).toEqual({
+    expect(renameOptions(profile)).toEqual({
       have,
       options: [
         { currency: "claras", amount: 8000, affordable: affordable[0] },

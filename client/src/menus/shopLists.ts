@@ -58,7 +58,7 @@ function count(profile: unknown, field: string): number {
 }
 
 /** Tickets held and what one more costs in claras, then gems; nothing is affordable without a profile. */
-export function renameOffer(profile: unknown): RenameOptions {
+export function renameOptions(profile: unknown): RenameOptions {
   const signedIn = typeof profile === "object" && profile !== null;
   const currencies: readonly RenameCurrency[] = ["claras", "gems"];
   return {

@@ -19,7 +19,7 @@ import { looksIcon } from "../cosmetics/looksIcon";
 import { cosmeticOptionName, cosmeticSlotName, titleText } from "../i18n/nameGetters";
 import { accountErrorText } from "../menus/accountErrorText";
 import { rarityDiamond, rarityLabel, raritySeal } from "../menus/rarityTags";
-import { shopSlotOptions } from "../menus/shopLists";
+import { shopFilters, shopSlotOptions } from "../menus/shopLists";
 import type { AccountProfile } from "../net/accountClient";
 import { askConfirm } from "../ui/gameDialog";
 import { iconElement } from "../ui/icons/icons";
@@ -136,8 +136,7 @@ export class CosmeticShop {
     const filters = el(doc, "div", "loja-filtros");
     filters.setAttribute("role", "group");
     filters.setAttribute("aria-label", shopTexts.filterLabel);
-    const filterIds = ["all", "mine", ...CosmeticRarity.rarities] as const;
-    for (const id of filterIds) {
+    for (const id of shopFilters) {
       const text = id === "all" || id === "mine" ? shopTexts.filters[id] : shopTexts.rarityNames[id];
       const button = el(doc, "button", "btn loja-filtro", text);
       button.type = "button";

@@ -10,7 +10,7 @@ import { playUiSound } from "../audio/uiSounds";
 import { AccountTexts } from "../config/accountTexts";
 import { shopTexts } from "../config/shopTexts";
 import { accountErrorText } from "../menus/accountErrorText";
-import { renameOffer } from "../menus/shopLists";
+import { renameOptions } from "../menus/shopLists";
 import type { AccountProfile } from "../net/accountClient";
 import { askConfirm, showAlert } from "../ui/gameDialog";
 import { iconElement } from "../ui/icons/icons";
@@ -74,7 +74,7 @@ export class RenameTicketDialog {
       this.dialog.body.replaceChildren(how, para(shopTexts.guest, "loja-convidado"));
       return;
     }
-    const offer = renameOffer(profile);
+    const offer = renameOptions(profile);
     const have = para(
       offer.have > 0 ? shopTexts.rename.have(offer.have) : shopTexts.rename.none,
       "loja-troca-tem",

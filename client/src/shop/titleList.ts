@@ -3,6 +3,7 @@
  * the pager that fits as many rows as the list's height holds and pages the rest.
  */
 import type { CosmeticRarityId } from "@kiv/shared/catalogue/shop";
+import { fitPerPage, searchKey } from "../menus/listFunctions";
 import { titleGemPrice } from "../menus/shopLists";
 
 export interface TitleQuery {
@@ -22,19 +23,12 @@ export interface TitleSource {
   readonly price?: (id: string) => number | undefined;
 }
 
-/** Accents, case and runs of white space do not count in a search. */
-export function normalizeSearch(text: string): string {
-  return text
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/\s+/g, " ")
-    .trim();
-}
-
-/** The ids to show, in order: filtered, searched, then by price with unpriced ones last. */
+/**
+ * The ids to show, in order: filtered, searched (accents, case and runs of white space do not
+ * count), then by price with unpriced ones last.
+ */
 export function filterTitles(source: TitleSource, query: TitleQuery): string[] {
-  const search = normalizeSearch(query.text);
+  const search = searchKey(query.text);
   const price = source.price ?? ((id: string) => titleGemPrice(id));
   const rows = source.ids
     .filter((id) => {
@@ -42,7 +36,7 @@ export function filterTitles(source: TitleSource, query: TitleQuery): string[] {
       if (query.filter === "all") return true;
       return source.rarity(id) === query.filter;
     })
-    .map((id) => ({ id, name: normalizeSearch(source.name(id)), price: price(id) ?? null }))
+    .map((id) => ({ id, name: searchKey(source.name(id)), price: price(id) ?? null }))
     .filter((row) => search === "" || row.name.includes(search));
   rows.sort((a, b) => {
     if (a.price === b.price) return a.name.localeCompare(b.name);
@@ -135,10 +129,7 @@ export class Pager {
     const inset = px(style.paddingTop) + px(style.paddingBottom);
     const rowHeight = Math.max(...this.items.slice(0, perRow).map((item) => item.offsetHeight));
     const available = list.clientHeight - inset;
-    this.perPage =
-      rowHeight > 0 && available > 0
-        ? Math.max(1, Math.floor((available + gap) / (rowHeight + gap))) * perRow
-        : unlimited;
+    this.perPage = fitPerPage(available, rowHeight, gap, perRow);
     this.go(this.page);
   }
 
