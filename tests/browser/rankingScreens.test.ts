@@ -89,7 +89,7 @@ describe("rankings, public profile, match detail and report", () => {
     );
     expect(await profile.locator(".conta-season").count()).toBe(1);
     expect(await profile.locator(".hist-tabela tbody tr").count()).toBeGreaterThan(0);
-    expect(await profile.locator(".hist-titulo").innerText()).toBe("Partidas recentes");
+    expect(await profile.locator(".hist-titulo").innerText()).toBe("Últimas partidas");
     expect(await profile.locator(".conta-ovo").count()).toBe(1);
     expect(await profile.locator(".conta-acoes button").allInnerTexts()).toEqual(["Silenciar", "Denunciar"]);
     await screenshot(page, "public-profile");

@@ -176,7 +176,7 @@ const pt = {
   accountSection: "Conta",
   favoriteClass: "Classe favorita",
   stats: { matches: "Partidas", wins: "Vitórias", kills: "Rachadas", mvps: "Coroas", commends: "Elogios" },
-  recentTitle: "Partidas recentes",
+  recentTitle: "Últimas partidas",
   since: (date: string) => `Conta criada em ${date}`,
   daysPlayed: (days: number) => `${days} ${plural(days, "dia jogado", "dias jogados")}`,
   noMatches: "Nenhuma partida ainda. Bora rachar!",

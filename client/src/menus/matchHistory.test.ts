@@ -54,7 +54,7 @@ describe("own history pages", () => {
 
   it("shows only the heading and the empty line without matches", () => {
     const tab = panelWith([]).historyTab;
-    expect(tab.textContent).toBe("Partidas recentes" + "Nenhuma partida ainda. Bora rachar!");
+    expect(tab.textContent).toBe("Últimas partidas" + "Nenhuma partida ainda. Bora rachar!");
   });
 
   it("keeps the first match of the page when the rows per page change, never below 3", () => {

@@ -54,7 +54,7 @@ describe("PublicProfile", () => {
     account.answer("Ana");
     await settle();
     expect(body.querySelector(".conta-nome")?.textContent).toBe("Bia");
-    expect(body.querySelector(".hist-titulo")?.textContent).toBe("Partidas recentes");
+    expect(body.querySelector(".hist-titulo")?.textContent).toBe("Últimas partidas");
   });
 
   it.each([
