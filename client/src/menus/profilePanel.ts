@@ -86,6 +86,16 @@ export function levelBar(xp: unknown): {
   return { level, percent: Math.round((into / need) * 100), text: `${into} / ${need} XP` };
 }
 
+/** The level, its XP bar and the XP under it, as the own and the public profile show them. */
+export function levelBlock(xp: unknown): string {
+  const bar = levelBar(xp);
+  return (
+    `<div class="conta-nivel"><b>${escapeHtml(AccountTexts.level(bar.level))}</b>` +
+    `<div class="conta-nivel-barra" role="progressbar" aria-label="${escapeHtml(AccountTexts.profile.xp)}" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${bar.percent}"><i style="width:${bar.percent}%"></i></div>` +
+    `<small class="conta-nivel-xp">${escapeHtml(bar.text)}</small></div>`
+  );
+}
+
 /** "Account created on …" in the page language's usual order; nothing for a date that does not parse. */
 export function createdLine(createdAt: unknown): string {
   const at = typeof createdAt === "string" || typeof createdAt === "number" ? new Date(createdAt) : null;
@@ -281,7 +291,6 @@ export class ProfilePanel {
 
   private renderSummary(tab: HTMLElement, profile: AccountProfile): void {
     const t = AccountTexts;
-    const bar = levelBar(ownField(profile, "xp"));
     const stat = (key: keyof typeof t.stats, value: unknown) =>
       `<div class="conta-num" data-stat="${key}"><b>${count(value)}</b><small>${escapeHtml(t.stats[key])}</small></div>`;
     const days = ownField(profile, "daysPlayed");
@@ -292,9 +301,7 @@ export class ProfilePanel {
     const created = createdLine(ownField(profile, "createdAt"));
     tab.innerHTML =
       `<h3 class="perfil-nome">${iconSvg("profile")}<span>${escapeHtml(textOf(ownField(profile, "name")))}</span></h3>` +
-      `<div class="conta-nivel"><b>${escapeHtml(t.level(bar.level))}</b>` +
-      `<div class="conta-nivel-barra" role="progressbar" aria-label="${escapeHtml(t.profile.xp)}" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${bar.percent}"><i style="width:${bar.percent}%"></i></div>` +
-      `<small class="conta-nivel-xp">${escapeHtml(bar.text)}</small></div>` +
+      levelBlock(ownField(profile, "xp")) +
       `<div class="perfil-saldos"><span class="perfil-saldo">${iconSvg("clara")}<b>${count(ownField(profile, "claras"))}</b> ${escapeHtml(t.claras)}</span>` +
       `<span class="perfil-saldo">${iconSvg("gem")}<b>${count(ownField(profile, "gems"))}</b> ${escapeHtml(t.gems)}</span>` +
       `<button type="button" class="btn btn-gema perfil-gemas">${iconSvg("gem")}${escapeHtml(t.profile.buyGems)}</button></div>` +

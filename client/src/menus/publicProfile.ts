@@ -11,7 +11,6 @@ import { FeatureFlags } from "@kiv/shared/catalogue/accountRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { CosmeticRarity } from "@kiv/shared/catalogue/shop";
-import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { staffBadge as staffBadgeText } from "../config/moderationTexts";
 import { cosmeticOptionName } from "../i18n/nameGetters";
@@ -26,6 +25,7 @@ import { publicHistoryTable } from "./matchHistory";
 import { classArtMarkup, favoriteClassOf, numberOf, recentList, textOf } from "./matchRecords";
 import { type MuteList, muteToggleButton } from "./muteList";
 import { reportPlayerButton } from "./playerReport";
+import { levelBlock } from "./profilePanel";
 import { titleTagHtml } from "./rarityTags";
 import "./accountScreens.css";
 
@@ -107,11 +107,8 @@ export class PublicProfile {
     const name = textOf(record, "name") ?? "";
     const loadout = ownField(record, "loadout");
     const title = titleName(ownField(loadout, "title"));
-    const level = levelFromXp(numberOf(record, "xp") ?? 0);
     const t = AccountTexts;
     const chip = title ? titleTagHtml(title, titleRarity(loadout), "conta-titulo-chip") : "";
-    const progress = level.need > 0 ? Math.round((level.into / level.need) * 100) : 100;
-    const xpLine = level.need > 0 ? `${level.into} / ${level.need} XP` : `${numberOf(record, "xp") ?? 0} XP`;
     const stat = (key: keyof typeof t.stats) =>
       `<div class="conta-num" data-stat="${key}"><b>${Math.max(0, Math.round(numberOf(record, key) ?? 0))}</b><small>${escapeHtml(t.stats[key])}</small></div>`;
     const recent = recentList(ownField(record, "recent"));
@@ -119,9 +116,7 @@ export class PublicProfile {
     body.innerHTML =
       `<header class="conta-publico-topo"><img class="conta-ovo" hidden alt="${escapeHtml(t.publicProfile.egg(name))}">` +
       `<h3 class="conta-nome">${iconSvg("profile")}<span>${escapeHtml(name)}</span>${chip}${staffBadge(ownField(record, "staff"))}</h3></header>` +
-      `<div class="conta-nivel"><b>${escapeHtml(t.level(level.level))}</b>` +
-      `<div class="conta-nivel-barra" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${progress}"><i style="width:${progress}%"></i></div>` +
-      `<small>${xpLine}</small></div>` +
+      levelBlock(ownField(record, "xp")) +
       `<div class="conta-season-lugar"></div>` +
       `<div class="conta-nums">${stat("matches")}${stat("wins")}${stat("kills")}${stat("mvps")}${stat("commends")}</div>` +
       (favorite
