@@ -6,8 +6,10 @@
  * an empty square.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { IconStyle } from "../ui/icons/iconStyle";
 
-const ink = "#1C1210";
+/** The outline ink every icon of the page shares. */
+const ink = IconStyle.colors.tinta;
 const gold = "#FFB31A";
 const steel = "#C9D1DA";
 const steelDark = "#8C96A3";
