@@ -1,5 +1,6 @@
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { localized, type MirrorTable } from "../i18n/localized";
+import { ordinalEn } from "./scoreboardTexts";
 
 /**
  * Everything the client says about accounts: the login and sign-up form, the play gate for
@@ -24,11 +25,6 @@ function cupDate(locale: string, month: "2-digit" | "short", date: DateLike): st
 }
 
 const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
-
-function englishOrdinal(place: number): string {
-  const suffix = place === 1 ? "st" : place === 2 ? "nd" : place === 3 ? "rd" : "th";
-  return `${place}${suffix}`;
-}
 
 const pt = {
   guest: "Convidado",
@@ -287,7 +283,7 @@ const pt = {
     close: "Fechar detalhes",
     level: (level: number | string) => `Nível ${level}`,
     gear: "Equipamento",
-    noItem: "Sem item",
+    noItem: "Não registrado",
     stats: {
       kills: "Rachadas",
       deaths: "Quedas",
@@ -642,7 +638,7 @@ const en: MirrorTable<typeof pt> = {
     close: "Close details",
     level: (level: number | string) => `Level ${level}`,
     gear: "Gear",
-    noItem: "No item",
+    noItem: "Not recorded",
     stats: {
       kills: "Cracks",
       deaths: "Falls",
@@ -656,7 +652,7 @@ const en: MirrorTable<typeof pt> = {
     rating: "Match rating",
     mode: "Mode",
     place: "Team placement",
-    placeValue: (place: number, teams: number) => `${englishOrdinal(place)} of ${teams}`,
+    placeValue: (place: number, teams: number) => `${ordinalEn(place)} of ${teams}`,
     placeTie: "Tie",
     mvp: "King",
     mvpYes: "Match King",

@@ -67,13 +67,22 @@ describe("matchDetailModel", () => {
     expect(english.stats.find((s) => s.key === "damage")?.value).toBe("12.345");
     expect(english.place).toBe("Tie");
     expect(matchDetailModel(detailed).place).toBe("3rd of 3");
+    // places past the teens take the ordinal every English place line uses
+    const places = [11, 12, 21, 22].map(
+      (place) => matchDetailModel({ ...detailed, detail: { ...detailed.detail, place, teams: 24 } }).place,
+    );
+    expect(places).toEqual(["11th of 24", "12th of 24", "21st of 24", "22nd of 24"]);
   });
 
-  it("words an empty gear slot as having no item, not as unrecorded, and heads the rating card", () => {
+  it("words a slot without a known item as not recorded (an unknown id, an empty slot) and heads the rating card", () => {
     const host = document.createElement("div");
     host.innerHTML = matchDetailHtml(matchDetailModel({ ...detailed, rating: 640 }));
-    expect(host.querySelector('.det-vazio[data-slot="chest"] b')?.textContent).toBe("Sem item");
+    expect(host.querySelector('.det-vazio[data-slot="chest"] b')?.textContent).toBe("Não registrado");
+    expect(host.querySelector('.det-vazio[data-slot="boots"] b')?.textContent).toBe("Não registrado");
     expect(host.querySelector(".det-nota small")?.textContent).toBe("Nota da partida");
+    i18n.set("en", false);
+    host.innerHTML = matchDetailHtml(matchDetailModel(detailed));
+    expect(host.querySelector('.det-vazio[data-slot="chest"] b')?.textContent).toBe("Not recorded");
   });
 
   it("shows only kills and the XP and claras chips for a match without detail", () => {
@@ -129,7 +138,7 @@ describe("bindMatchDetails", () => {
       [...document.querySelectorAll<HTMLElement>(".conta-detalhe")].filter((m) => !m.parentElement?.hidden);
     expect(open()).toHaveLength(1);
     expect(open()[0]?.querySelectorAll(".det-icone svg path").length).toBeGreaterThan(0);
-    expect(open()[0]?.textContent).toContain("Sem item");
+    expect(open()[0]?.textContent).toContain("Não registrado");
     expect(tab.querySelector(".hist-abrir")?.getAttribute("aria-expanded")).toBe("true");
     panel.renderHistory({ recent: [...recent] });
     expect(open()).toHaveLength(1);
