@@ -109,12 +109,14 @@ const pt = {
   },
 
   gate: {
-    title: "Entre na sua conta",
+    title: "Entre para jogar",
     loginIntro: "Isso precisa de uma conta. Entre para continuar.",
     createIntro: "Criar conta é grátis e rápido: só um nome e uma senha.",
     required: "Entre na sua conta para jogar.",
-    saveIntro: "Gostou? Crie uma conta para não perder seu progresso.",
-    guestIntro: "Como convidado, seu progresso fica só neste navegador.",
+    saveIntro:
+      "Salve seu progresso! Crie a sua conta (só nome e senha) para guardar o tutorial feito e jogar a fila, as partidas contra bots e com amigos.",
+    guestIntro:
+      "Sem conta você joga o tutorial e o treino livre. Para a fila, as partidas contra bots e as salas de amigos, crie a sua conta (só nome e senha).",
   },
 
   forcePassword: {
@@ -244,10 +246,6 @@ const pt = {
     title: "Meu Ovo",
     label: (name: string, level: string, claras: number, gems: number) =>
       `${name}, ${level}, ${claras} claras, ${gems} gemas: abrir o Meu Ovo`,
-    saveIntro:
-      "Salve seu progresso! Crie a sua conta (só nome e senha) para guardar o tutorial feito e jogar a fila, as partidas contra bots e com amigos.",
-    guestIntro:
-      "Sem conta você joga o tutorial e o treino livre. Para a fila, as partidas contra bots e as salas de amigos, crie a sua conta (só nome e senha).",
   },
 
   pages: {
@@ -465,12 +463,14 @@ const en: MirrorTable<typeof pt> = {
   },
 
   gate: {
-    title: "Log in to your account",
+    title: "Log in to play",
     loginIntro: "This needs an account. Log in to continue.",
     createIntro: "Creating an account is free and quick: just a name and a password.",
     required: "Log in to your account to play.",
-    saveIntro: "Enjoying it? Create an account so you don't lose your progress.",
-    guestIntro: "As a guest, your progress stays in this browser only.",
+    saveIntro:
+      "Save your progress! Create your account (just a name and a password) to keep the tutorial you finished and play the queue, matches against bots and with friends.",
+    guestIntro:
+      "Without an account you can play the tutorial and free training. For the queue, matches against bots and friend rooms, create your account (just a name and a password).",
   },
 
   forcePassword: {
@@ -599,10 +599,6 @@ const en: MirrorTable<typeof pt> = {
     title: "My Egg",
     label: (name: string, level: string, claras: number, gems: number) =>
       `${name}, ${level}, ${claras} whites, ${gems} gems: open My Egg`,
-    saveIntro:
-      "Save your progress! Create your account (just a name and a password) to keep the tutorial you finished and play the queue, matches against bots and with friends.",
-    guestIntro:
-      "Without an account you can play the tutorial and free training. For the queue, matches against bots and friend rooms, create your account (just a name and a password).",
   },
 
   pages: {

@@ -153,7 +153,7 @@ describe("login gate", () => {
       submit: () => form()?.querySelector<HTMLButtonElement>("button[type=submit]")?.textContent,
     };
   }
-  const t = AccountTexts.bar;
+  const t = AccountTexts.gate;
 
   it.each([
     ["save after a guest played", { played: true }, "save", t.saveIntro, AccountTexts.createSubmit],

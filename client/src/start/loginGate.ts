@@ -51,7 +51,7 @@ export function createLoginGate(
     }
     return login;
   };
-  const t = AccountTexts.bar;
+  const t = AccountTexts.gate;
   const requireLogin = (reason: LoginReason = "login") => {
     if (account.profile !== undefined || login?.isOpen || resetting) return;
     if (reason !== "login" && guestPlayed()) {

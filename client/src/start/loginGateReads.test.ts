@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ServerStatus } from "../net/serverStatusPoller";
+
+// The gate form's intros chosen by reason are the account texts' `gate` group: here they are
+// renamed, and the login gate shows the renamed ones under the login form's own title.
+vi.mock("../config/accountTexts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/accountTexts")>();
+  const gate = { ...real.AccountTexts.gate, saveIntro: "S!", guestIntro: "G!" };
+  return { ...real, AccountTexts: { ...real.AccountTexts, gate } };
+});
+
+const status = {
+  status: { online: 0, cap: 0, full: false, registration: "open" } as ServerStatus,
+  refresh: async () => undefined,
+  onChange: () => {},
+};
+
+describe("login gate reads the gate texts", () => {
+  it.each([
+    ["save", "S!"],
+    ["guest", "G!"],
+  ] as const)(
+    "a %s request after a guest played shows the form's title and the gate's intro",
+    async (reason, intro) => {
+      const { AccountTexts } = await import("../config/accountTexts");
+      const { createLoginGate } = await import("./loginGate");
+      document.body.replaceChildren();
+      const gate = createLoginGate(
+        () => document.body,
+        () => "Convidado",
+        status as never,
+        {
+          account: { profile: undefined, token: undefined },
+          guestPlayed: () => true,
+          inviteCode: () => undefined,
+        },
+      );
+      gate.requireLogin(reason);
+      const form = document.querySelector<HTMLElement>(".conta-entrar")?.closest<HTMLElement>(".conta");
+      expect([
+        form?.querySelector("h2")?.textContent,
+        form?.querySelector(".conta-intro")?.textContent,
+      ]).toEqual([AccountTexts.formTitle, intro]);
+    },
+  );
+});
