@@ -1,3 +1,4 @@
+import { ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
 import { localized, type MirrorTable } from "../i18n/localized";
 import { modeLabel } from "./modeTexts";
 
@@ -30,7 +31,10 @@ const ptStats: Readonly<Record<string, StatLine>> = {
   objective: [(c) => `Pontue no objetivo em ${c}`, ["partida", "partidas"]],
   mvp: [(c) => `Seja Rei da partida ${c}`, ["vez", "vezes"]],
   mode: [(c, _, mode) => `Jogue ${c} de ${mode}`, ["partida", "partidas"]],
-  friend: [(c) => `Traga ${c} pelo seu link (conta nova que termina 3 partidas)`, ["amigo", "amigos"]],
+  friend: [
+    (c) => `Traga ${c} pelo seu link (conta nova que termina ${ReferralRewards.matchesNeeded} partidas)`,
+    ["amigo", "amigos"],
+  ],
 };
 
 const enStats: Readonly<Record<string, StatLine>> = {
@@ -44,7 +48,10 @@ const enStats: Readonly<Record<string, StatLine>> = {
   objective: [(c) => `Score on the objective in ${c}`, ["match", "matches"]],
   mvp: [(c) => `Be Match King ${c}`, ["time", "times"]],
   mode: [(c, _, mode) => `Play ${c} of ${mode}`, ["match", "matches"]],
-  friend: [(c) => `Bring ${c} with your link (a new account that finishes 3 matches)`, ["friend", "friends"]],
+  friend: [
+    (c) => `Bring ${c} with your link (a new account that finishes ${ReferralRewards.matchesNeeded} matches)`,
+    ["friend", "friends"],
+  ],
 };
 
 function missionText(stats: Readonly<Record<string, StatLine>>) {
