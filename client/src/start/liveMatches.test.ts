@@ -1,3 +1,4 @@
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import type { AccountProfile } from "../net/accountClient";
@@ -153,6 +154,18 @@ describe("live matches dialog", () => {
     const [, loadout] = h.cache.image.mock.calls[0] as unknown as [string, unknown];
     expect(loadout).not.toBeNull();
     expect([...h.live.frame.body.querySelectorAll("img")].every((img) => !img.hidden)).toBe(true);
+  });
+
+  it("draws and looks up each preview in its team's colour", async () => {
+    const h = harness({ list: async () => [match("r1", ["Ana", "Bia"])], watch: async () => seat });
+    h.button.click();
+    await settle();
+    await settle();
+    const shells = [teamColors.get(0).color, teamColors.get(1).color];
+    const drawn = h.cache.image.mock.calls as unknown as [string, unknown, number, string][];
+    expect(drawn.map((call) => call[2])).toEqual(shells);
+    const looked = h.cache.cached.mock.calls as unknown as [string, number][];
+    expect(looked.slice(0, 2).map((call) => call[1])).toEqual(shells);
   });
 
   it("stops drawing previews once the list closes, and draws the rest when it shows again", async () => {

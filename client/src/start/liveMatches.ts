@@ -19,6 +19,7 @@ import { foldName } from "../net/friendsIndex";
 import type { SeatReservation } from "../net/matchEntry";
 import { isSeatReservation } from "../net/roomClient";
 import { requestToken, type ServerHttpOptions, serverRequest } from "../net/serverHttp";
+import { colorHex } from "../ui/colorHex";
 import { iconElement, iconWithText } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 import "./liveMatches.css";
@@ -128,7 +129,9 @@ export function liveApi(options: ServerHttpOptions = {}): LiveApi {
 }
 
 export type LiveCache = Pick<typeof LobbyEggImageCache, "cached" | "image">;
-const hex = (color: number) => `#${color.toString(16).padStart(6, "0")}`;
+
+/** The shell an egg's preview is drawn with: its team's colour, as in the match. */
+export const previewShell = (egg: LiveEgg): number => teamColors.get(egg.team).color;
 
 export class LiveMatches {
   readonly frame: PanelDialog;
@@ -276,7 +279,7 @@ export class LiveMatches {
     item.append(head);
     for (const [team, eggs] of teamsOf(match.eggs)) {
       const group = makeElement("div", "aovivo-time", "", doc);
-      group.style.setProperty("--team", hex(teamColors.get(team).color));
+      group.style.setProperty("--team", colorHex(teamColors.get(team).color));
       group.setAttribute("aria-label", t.team(team + 1));
       for (const egg of eggs) {
         const figure = makeElement("figure", "aovivo-ovo", "", doc);
@@ -284,7 +287,8 @@ export class LiveMatches {
         const img = doc.createElement("img");
         img.alt = "";
         img.dataset.key = previewKey(egg);
-        const cached = this.cache.cached(img.dataset.key);
+        img.dataset.shell = String(previewShell(egg));
+        const cached = this.cache.cached(img.dataset.key, previewShell(egg));
         if (cached) img.src = cached;
         else img.hidden = true;
         figure.append(img, makeElement("figcaption", "", egg.name, doc));
@@ -306,13 +310,14 @@ export class LiveMatches {
     for (const egg of matches.flatMap((m) => m.eggs)) {
       if (!this.frame.shown) return;
       const key = previewKey(egg);
-      if (this.cache.cached(key)) continue;
+      const shell = previewShell(egg);
+      if (this.cache.cached(key, shell)) continue;
       const src = await this.cache
-        .image(key, egg.loadout ?? cosmeticsRegistry.defaults, undefined, egg.cls)
+        .image(key, egg.loadout ?? cosmeticsRegistry.defaults, shell, egg.cls)
         .catch(() => null);
       if (!src) continue;
       for (const img of this.frame.body.querySelectorAll<HTMLImageElement>("img[data-key]")) {
-        if (img.dataset.key === key && img.hidden) {
+        if (img.dataset.key === key && img.dataset.shell === String(shell) && img.hidden) {
           img.src = src;
           img.hidden = false;
         }
