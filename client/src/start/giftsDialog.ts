@@ -17,6 +17,7 @@ import { LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { cosmeticOptionName, cosmeticSlotName } from "../i18n/nameGetters";
 import { makeButton, makeElement } from "../menus/menuBlocks";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
+import { colorHex } from "../ui/colorHex";
 import { iconElement, iconWithText } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 import type { ModalQueue } from "./modalQueue";
@@ -81,7 +82,7 @@ export class GiftsDialog {
     const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, NoticeTexts.gift.beta.title, "presente-beta");
     this.egg = makeElement("div", "presente-ovo", "", doc);
-    this.egg.style.setProperty("--team", `#${teamColors.baseShell.toString(16).padStart(6, "0")}`);
+    this.egg.style.setProperty("--team", colorHex(teamColors.baseShell));
     this.stage = options.stage ?? new LobbyEggRenderer(this.egg, () => "wanderer");
     this.icons = options.icons ?? new CosmeticIconStore();
     this.stage.setLoadout(loadout.current);
