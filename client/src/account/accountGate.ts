@@ -25,11 +25,11 @@ function refusalText(error: unknown): string {
 /** True when the error was one of the three account refusals and its remedy ran. */
 export function handleAccountGate(error: unknown, account: GateAccount, guard: ReloadGuard = {}): boolean {
   const text = refusalText(error);
-  if (text.includes("account-required")) {
+  if (text.includes(JoinRefusal.accountRequired)) {
     account.logout();
     return true;
   }
-  if (text.includes("password-required")) {
+  if (text.includes(JoinRefusal.passwordRequired)) {
     void account.refresh().catch(() => {});
     return true;
   }
