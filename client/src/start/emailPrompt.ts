@@ -1,7 +1,7 @@
 /**
  * Asks an account with a password but no e-mail address to add one, so it can recover its
- * password: queued on the start screen's modal queue, never while the password gate blocks, and
- * snoozed for a few days each time it is shown (the dialog's "later" only closes it).
+ * password: queued on the start screen's modal queue, never while the password gate blocks, once
+ * per page, and snoozed for a few days when it closes without an address linked.
  */
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { ClientConfig } from "../config/clientConfig";
@@ -17,6 +17,9 @@ import type { ModalQueue } from "./modalQueue";
 export const emailPromptId = "email";
 
 export class EmailPrompt {
+  /** The prompt was shown on this page: it asks once per page at most. */
+  asked = false;
+
   constructor(
     private readonly dialog: () => Pick<EmailDialog, "open"> & { onClosed: (() => void) | undefined },
     private readonly profile: () => EmailPromptProfile | undefined,
@@ -26,27 +29,36 @@ export class EmailPrompt {
     private readonly now: () => number = Date.now,
   ) {}
 
-  private get snoozeUntil(): number {
+  /** Before this time the prompt stays quiet; 0 when nothing (or no number) is stored. */
+  get snoozeUntil(): number {
     const stored = Number(Storage.get(ClientConfig.storage.emailSnooze) ?? 0);
     return Number.isFinite(stored) ? stored : 0;
   }
 
   get wanted(): boolean {
-    return !this.guard() && wantsEmailPrompt(this.profile(), this.snoozeUntil, this.now());
+    return !this.asked && !this.guard() && wantsEmailPrompt(this.profile(), this.snoozeUntil, this.now());
+  }
+
+  /** Quiet for the shared snooze from now on this device. */
+  snooze(): void {
+    Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(this.now())));
   }
 
   /** Queues the prompt when the account wants it (the start screen calls it on account changes). */
-  maybeShow(): void {
-    if (!this.wanted) return;
+  check(): void {
+    if (this.asked || !wantsEmailPrompt(this.profile(), this.snoozeUntil, this.now())) return;
     this.queue.enqueue({
       id: emailPromptId,
       priority: modalQueueSettings.priority.email,
       wanted: () => this.wanted,
       open: (done) => {
-        Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(this.now())));
+        this.asked = true;
         const dialog = this.dialog();
         dialog.onClosed = () => {
           dialog.onClosed = undefined;
+          // Closed without linking an address (in any way): quiet for a few days.
+          const hint = this.profile()?.emailHint;
+          if (typeof hint !== "string" || hint === "") this.snooze();
           done();
         };
         dialog.open(null, true);

@@ -298,25 +298,36 @@ describe("EmailPrompt", () => {
     q.dispose();
   });
 
-  it("shows through the queue, snoozes itself and ends its entry when the dialog closes", () => {
+  it.each([
+    ["closed without an address snoozes it", undefined, true],
+    ["closed after linking one leaves no snooze", "g***@x.com", false],
+  ] as const)("shows once per page through the queue; %s", (_n, linked, snoozed) => {
     const root = host();
     const q = new ModalQueue(root, { settleMs: 700, gapMs: 400 });
     const d = dialog();
+    const profile: { hasPassword: boolean; emailHint?: string } = { hasPassword: true };
     const prompt = new EmailPrompt(
       () => d,
-      () => ({ hasPassword: true }),
+      () => profile,
       () => false,
       q,
       () => 1000,
     );
-    prompt.maybeShow();
+    prompt.check();
     vi.advanceTimersByTime(700);
     expect(q.showing).toBe("email");
     expect(d.opened).toBe(1);
-    expect(Number(Storage.get("kiv-email-snooze"))).toBeGreaterThan(1000);
     expect(prompt.wanted).toBe(false);
+    if (linked) profile.emailHint = linked;
     d.onClosed?.();
     expect(q.showing).toBeNull();
+    expect(Number(Storage.get("kiv-email-snooze") ?? 0) > 1000).toBe(snoozed);
+    // Once per page, snoozed or not.
+    delete profile.emailHint;
+    Storage.remove("kiv-email-snooze");
+    prompt.check();
+    vi.advanceTimersByTime(2000);
+    expect(d.opened).toBe(1);
     q.dispose();
   });
 });

@@ -498,7 +498,7 @@ export class StartScreen implements BootStartScreen {
     }
     onAccount(() => {
       this.modals?.notify();
-      this.emailPrompt?.maybeShow();
+      this.emailPrompt?.check();
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
       void this.fairVote.loadMine().then(() => this.playScreen?.refreshFair());
@@ -770,7 +770,7 @@ export class StartScreen implements BootStartScreen {
       this.touch,
     ).maybeShow(modals, root, () => void this.start({ kind: "sandbox" }));
     this.tutorialInvite.maybeShow(modals, root, () => void this.start({ kind: "tutorial" }));
-    this.emailPrompt?.maybeShow();
+    this.emailPrompt?.check();
     this.gifts?.check(pageAccount.profile);
   }
 
