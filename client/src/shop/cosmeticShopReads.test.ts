@@ -14,14 +14,8 @@ describe("cosmetics shop reads its filters from the shop list", () => {
     const store = new PageLoadoutStore();
     const account = { profile: undefined, onChange: () => {}, refresh: async () => undefined } as never;
     const icons = { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never;
-    const stage = () => ({
-      setIdentity: vi.fn(),
-      setLoadout: vi.fn(),
-      setRunning: vi.fn(),
-      refit: vi.fn(),
-      playDance: vi.fn(),
-      setOverhead: vi.fn(),
-    });
+    // the try-on stage draws only once a card is tried on
+    const stage = () => ({}) as never;
     new CosmeticShop(
       document.body,
       account,
