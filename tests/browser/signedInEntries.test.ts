@@ -55,6 +55,22 @@ describe("signed-in entries", () => {
     expect(listed).toMatch(/\d+ min/);
     expect(listed).toContain("Jogadora");
     await screenshot(page, "live-matches-list");
+    // An egg's preview wears its team's colour, as in the match, not the lobby's base shell.
+    const preview = page.locator(".aovivo-lista .aovivo-ovo img:not([hidden])").first();
+    await preview.waitFor({ state: "visible", timeout: 30_000 });
+    await screenshot(page, "live-matches-previews");
+    const teamHex = await page
+      .locator(".aovivo-lista .aovivo-time")
+      .first()
+      .evaluate((group) => (group as HTMLElement).style.getPropertyValue("--team"));
+    const previewBox = await preview.boundingBox();
+    // (the row behind it is close to the base shell, so only the team colour is counted)
+    const shells = await countColors(
+      Buffer.from(await page.screenshot({ clip: previewBox! })),
+      [Number.parseInt(teamHex.slice(1), 16)],
+      40,
+    );
+    expect(shells.shares[0]).toBeGreaterThan(0.02);
     // The row's box is pictured from the page: an element picture waits for the row to hold
     // still, which it did not within a minute on a loaded machine.
     const rowBox = await page.locator(".aovivo-lista .aovivo-partida").first().boundingBox();
