@@ -172,8 +172,8 @@ const screens: readonly Screen[] = [
     },
   },
   {
-    screen: "the match detail of a recorded match says an empty gear slot has no item",
-    picture: "page-look-detail-no-item",
+    screen: "the match detail of a recorded match says an empty gear slot is not recorded",
+    picture: "page-look-detail-slot-not-recorded",
     async show(shot) {
       // A retry signs up anew under another name.
       const name = `Nina Vazia ${Math.floor(Math.random() * 900) + 100}`;
@@ -198,9 +198,10 @@ const screens: readonly Screen[] = [
       const detail = page.locator(".conta-detalhe");
       await detail.waitFor({ state: "visible", timeout: 10_000 });
       const empty = await detail.locator(".det-item.det-vazio b").allTextContents();
-      expect(empty).toEqual(["Sem item"]);
+      expect(empty).toEqual(["Não registrado"]);
       expect(await detail.locator(".det-item:not(.det-vazio)").count()).toBeGreaterThan(0);
-      expect(await detail.innerText()).not.toContain("Não registrado");
+      // The match itself is recorded: the line of a match from before the detailed history is not shown.
+      expect(await detail.locator(".det-sem-registro").count()).toBe(0);
       await settled(page, ".conta-detalhe");
       await screenshot(page, shot);
       const look = await countColors(Buffer.from(await detail.screenshot()), [], 10);
