@@ -13,6 +13,7 @@ import { spriteKeyOfMonster } from "../../art/creatures/creatureSprites";
 import { ensureBestiaryDefs, inlineCreatureSvg } from "../../art/creatures/inlineCreature";
 import { bestiaryLookOf } from "../../config/bestiaryLook";
 import { DebugConfig } from "../../config/debugConfig";
+import { GameGuideTexts } from "../../config/gameGuideTexts";
 import {
   type BotDifficulty,
   type SandboxAction,
@@ -317,13 +318,17 @@ export class SandboxPanel {
         });
         card.dataset.species = id;
         card.style.setProperty("--chao", bestiaryLookOf(def.biome).ground);
-        const role = DebugConfig.monsterPick.roles[def.role];
+        // The guide's monster words: its role labels, and its name of the map centre where a
+        // biome would stand.
+        const words = GameGuideTexts.monsters;
+        const role = words.roles[def.role];
+        const biome = def.biome === "center" ? words.centerName : biomeName(def.biome);
         const key = spriteKeyOfMonster(id);
         // Catalogue art and names only, never text from a message.
         card.innerHTML =
           (key ? `<span class="sb-monstro-arte">${inlineCreatureSvg(key)}</span>` : "") +
           `<b>${escapeHtml(monsterName(id))}</b>` +
-          `<small>${escapeHtml(T.monsterLine(def.hp, biomeName(def.biome), role))}</small>`;
+          `<small>${escapeHtml(T.monsterLine(def.hp, biome, role))}</small>`;
         grid.append(card);
       }
       this.monsterModal = new ClassTreeModal(T.monsterTitle, grid, "sb-modal-monsters", this.doc);
