@@ -101,6 +101,9 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
     await screenshot(page, "sandbox-monster-picker");
     expect(card.shares[0]!).toBeGreaterThan(0.2);
     expect(card.shares[1]!).toBeGreaterThan(0.03);
+    // A boss of the map centre is labelled with the guide's name of the centre and its role.
+    const boss = page.locator('.sb-monstro-carta[data-species="boss-ash-dragon"] small');
+    expect(await boss.innerText()).toMatch(/ · Fortaleza \(centro do mapa\) · boss$/);
     // Picking the slime shuts the picker. Clearing the monsters then takes every dummy away: the
     // list shows its empty line, not the old rows.
     await page.locator('.sb-monstro-carta[data-species="forest-slime"]').click();
