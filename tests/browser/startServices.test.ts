@@ -163,6 +163,8 @@ describe("the start screen's services on the real server", () => {
     const invite = page.locator(".gm:has(.tutorial-convite)");
     await invite.waitFor({ state: "visible" });
     expect(await invite.textContent()).toContain("Primeira vez por aqui?");
+    // The mentor speaks the invitation himself.
+    expect(await invite.locator(".tutorial-convite p").first().innerText()).toContain("Vudedarid");
     // The card is drawn, its primary button green.
     const card = await shot(page, ".tutorial-convite", [0x3fa34d], 12);
     expect(card.shares[0]).toBeGreaterThan(0.01);

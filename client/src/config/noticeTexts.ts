@@ -1,14 +1,8 @@
 import { localized } from "../i18n/localized";
 
-/** The start screen's one-off dialogs: the first-time tutorial offer, the notice about tomorrow and gifts. */
+/** The start screen's one-off dialog about tomorrow and gifts (the tutorial offer speaks with the mentor's words). */
 export const NoticeTexts = localized(
   {
-    tutorial: {
-      title: "Primeira vez por aqui?",
-      text: "O mestre te mostra o básico num tutorial de uns 3 minutos: andar, atacar e usar as habilidades. Dá para pular quando quiser.",
-      yes: "Fazer o tutorial",
-      no: "Agora não",
-    },
     tomorrow: {
       title: "Amanhã tem!",
       intro: "Volte amanhã e o jogo já tem presente esperando:",
@@ -41,12 +35,6 @@ export const NoticeTexts = localized(
     },
   },
   {
-    tutorial: {
-      title: "First time here?",
-      text: "The mentor shows you the basics in a tutorial of about 3 minutes: moving, attacking and using skills. You can skip it any time.",
-      yes: "Play the tutorial",
-      no: "Not now",
-    },
     tomorrow: {
       title: "Tomorrow brings more!",
       intro: "Come back tomorrow and a gift is already waiting:",

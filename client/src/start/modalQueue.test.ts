@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NestTutorialTexts } from "../config/nestTutorialTexts";
+import { i18n } from "../i18n/i18n";
 import { KeyBindingConfig } from "../input/keyBindingConfig";
 import { Storage } from "../storage/storage";
 import { EmailPrompt } from "./emailPrompt";
@@ -180,6 +182,26 @@ describe("onboarding notices", () => {
     expect(invite.offerGuest(root, start)).toBe(false);
     expect(new TutorialInvite(progress(), { matches: () => 3 }).wanted).toBe(false);
     expect(new TutorialInvite(progress(true), { matches: () => 0 }).wanted).toBe(false);
+  });
+
+  // The invitation speaks with the mentor's words of the tutorial texts, in the current language.
+  it.each([
+    ["pt-BR", "Primeira vez por aqui?", "Fazer o tutorial", "Agora não", "Vudedarid"],
+    ["en", "First time here?", "Play the tutorial", "Not now", "Raridire"],
+  ])("in %s the invitation reads %s with the mentor's text and buttons", (lang, title, yes, no, mentor) => {
+    i18n.set(lang as "pt-BR" | "en");
+    try {
+      const root = host();
+      new TutorialInvite(progress(), { matches: () => 0 }).offerGuest(root, () => {});
+      const card = root.querySelector(".gm:has(.tutorial-convite)") ?? root;
+      expect(card.textContent).toContain(title);
+      expect(card.querySelector(".tutorial-convite p")?.textContent).toBe(NestTutorialTexts.invite.text);
+      expect(NestTutorialTexts.invite.text).toContain(mentor);
+      expect(card.querySelector("[data-act=yes]")?.textContent).toBe(yes);
+      expect(card.querySelector("[data-act=no]")?.textContent).toBe(no);
+    } finally {
+      i18n.set("pt-BR");
+    }
   });
 
   it("queues the tutorial invitation exempt from the cap, ending its entry on close", () => {

@@ -6,6 +6,7 @@
  */
 import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { modalQueueSettings } from "../account/modalQueueSettings";
+import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { NoticeTexts } from "../config/noticeTexts";
 import { KeyBindingConfig } from "../input/keyBindingConfig";
 import type { KeyBindingStore } from "../input/keyBindingStore";
@@ -66,7 +67,7 @@ export class TutorialInvite {
 
   private show(root: HTMLElement, action: () => void, done: () => void): void {
     this.progress.markInvited();
-    const texts = NoticeTexts.tutorial;
+    const texts = NestTutorialTexts.invite;
     const modal = new GameModal(root, {
       title: texts.title,
       size: "s",
