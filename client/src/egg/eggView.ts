@@ -16,6 +16,7 @@ import { EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { GiftMarksLook } from "../config/eggViewLooks";
 import { KingCrownLook } from "../config/kingCrownLook";
+import { CosmeticLook } from "../cosmetics/cosmeticLook";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
@@ -476,7 +477,8 @@ export class EggView extends ViewBase {
   setCosmetics(loadout: Readonly<Record<string, unknown>> | null | undefined): void {
     const slots = loadout ?? {};
     this.cosmetic.apply(slots);
-    this.hat.setPlayerOutfit(normalizeLoadout(slots).outfit !== cosmeticsRegistry.defaults.outfit);
+    const worn = normalizeLoadout(slots);
+    this.hat.setPlayerOutfit(worn.outfit !== cosmeticsRegistry.defaults.outfit);
     const title = typeof slots.title === "string" ? slots.title : cosmeticsRegistry.defaults.title;
     const form = typeof slots.titleForm === "string" ? slots.titleForm : "";
     const text = cosmeticsRegistry.titleText(title, form);
@@ -484,7 +486,11 @@ export class EggView extends ViewBase {
       ? (cosmeticsRegistry.option("title", title) as { rarity?: unknown } | undefined)
       : undefined;
     const rarity = isRarity(option?.rarity) ? option.rarity : "common";
-    this.overhead.setNameStyle(null, text, rarity);
+    // The name colour shows only while the catalogue offers its slot; `white` (no entry) is the default.
+    const nameColor = cosmeticsRegistry.isSlotEnabled("nameColor")
+      ? (CosmeticLook.nameColors[worn.nameColor] ?? null)
+      : null;
+    this.overhead.setNameStyle(nameColor, text, rarity);
   }
 
   setCharmMark(mark: unknown): void {
