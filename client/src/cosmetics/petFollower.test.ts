@@ -167,4 +167,18 @@ describe("pet follower", () => {
     ];
     expect(numbers.every(Number.isFinite)).toBe(true);
   });
+
+  it.each([
+    { dt: 0.05, share: 0.3, t: 0.05 },
+    { dt: 0.1, share: 0.6, t: 0.1 },
+    { dt: 0.5, share: 1, t: 0.5 },
+  ])("runs a long frame of $dt s whole: $share of the way, its clock by $t", ({ dt, share, t }) => {
+    const p = pet("puppy");
+    p.follow(0, 0, 1, frame, false);
+    const startT = p.t;
+    p.follow(100, 0, 1, dt, false);
+    // From 30 behind the egg at 0 to 30 behind it at 100: 100 units to go.
+    expect(at(p, 100, 0)[0]).toBeCloseTo(-30 + 100 * share);
+    expect(p.t - startT).toBeCloseTo(t);
+  });
 });

@@ -10,7 +10,6 @@ import { buildPet, type PetParts } from "./petArt";
 
 const look = CosmeticLook.pet;
 const motions = look.motion;
-const longestStep = 1 / 30;
 
 interface TrailDot {
   x: number;
@@ -76,7 +75,7 @@ export class PetFollower {
     const x = finite(xIn);
     const y = finite(yIn);
     const facing = facingIn < 0 ? -1 : 1;
-    const dt = dtIn > 0 && Number.isFinite(dtIn) ? Math.min(longestStep, dtIn) : 0;
+    const dt = dtIn > 0 && Number.isFinite(dtIn) ? dtIn : 0;
     const tx = x - facing * look.offsetX;
     const ty = y + look.offsetY;
     if (!this.placed || Math.hypot(this.world.x - tx, this.world.y - ty) > look.snapDistance) {
