@@ -79,8 +79,10 @@ describe("hot body ring", () => {
     ]);
     for (const bad of [0, -1, Number.NaN, Number.POSITIVE_INFINITY]) ring.step(bad, false);
     expect(ring.clock).toBe(0);
+    // A long frame advances the clock whole: the heat keeps its pace at low frame rates.
+    ring.step(0.05, false);
     ring.step(5, false);
-    expect(ring.clock).toBeCloseTo(1 / 30);
+    expect(ring.clock).toBeCloseTo(5.05);
   });
 
   it("the egg view makes it on the first showing, below everything, and hides it again", () => {
@@ -92,9 +94,9 @@ describe("hot body ring", () => {
     const ring = view.hotRing!;
     expect([ring.visible, view.getChildIndex(ring)]).toEqual([true, 0]);
     view.update({ x: 0, y: 0 }, 0.1);
-    expect(ring.clock).toBeCloseTo(1 / 30);
+    expect(ring.clock).toBeCloseTo(0.1);
     view.setHotBody(false);
     view.update({ x: 0, y: 0 }, 0.1);
-    expect([view.hotRing, ring.visible, ring.clock]).toEqual([ring, false, expect.closeTo(1 / 30)]);
+    expect([view.hotRing, ring.visible, ring.clock]).toEqual([ring, false, expect.closeTo(0.1)]);
   });
 });

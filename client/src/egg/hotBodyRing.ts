@@ -28,7 +28,7 @@ export class HotBodyRing extends Container {
 
   step(dt: number, reduced: boolean): void {
     if (reduced || !(dt > 0) || !Number.isFinite(dt)) return;
-    this.clock += Math.min(dt, 1 / 30);
+    this.clock += dt;
     this.draw();
   }
 
