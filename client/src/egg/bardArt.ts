@@ -114,11 +114,11 @@ export const BardArt = makeReadonly({
   },
   /** The dissonant chord of the ballad: a cone flash, then jagged wave fronts through it. */
   chord: {
-    color: 0xb388ff,
+    color: 0xffd93b,
     fillAlpha: 0.34,
     edgeAlpha: 0.9,
     flashSec: 0.45,
-    core: 0xede7f6,
+    core: 0xfffbe0,
     waves: 4,
     lifeSec: 0.5,
     jag: 9,
@@ -138,8 +138,8 @@ export const BardArt = makeReadonly({
   /** The drowsiness gauge under an egg being lulled. */
   drowse: { rx: 46, ry: 16, y: 26, width: 7, ease: 14, fullAt: 0.97 },
   hymn: {
-    color: 0xfff59d,
-    core: 0xffffff,
+    color: 0xffd54f,
+    core: 0xfffde7,
     burstR: 520,
     burstSec: 0.8,
     burstGap: 0.18,

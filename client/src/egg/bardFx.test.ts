@@ -149,6 +149,40 @@ describe("dissonant chord", () => {
   });
 });
 
+describe("chord and hymn colours", () => {
+  // The chord is a golden clash and the hymn a warm gold light, both with pale cores.
+  it("the chord shouts and throws shards in gold, the hymn titles in gold and sparks in its pale core", () => {
+    const chord = recordingLayer();
+    chordCast(chord.layer, { x: 0, y: 0 }, 0, 300, 100);
+    const hymn = recordingLayer();
+    hymnBurst(hymn.layer, { x: 0, y: 0 }, () => 0.5);
+    expect({
+      chordText: chord.named("text")[0]![4],
+      chordShards: chord.named("burst")[0]![3],
+      hymnText: hymn.named("text")[0]![4],
+      hymnSparks: hymn.named("burst")[0]![3],
+    }).toEqual({ chordText: 0xffd93b, chordShards: 0xffd93b, hymnText: 0xffd54f, hymnSparks: 0xfffde7 });
+  });
+
+  it("the chord's odd waves and the hymn's beam core use the pale cores", () => {
+    const chord = recordingLayer();
+    chordCast(chord.layer, { x: 0, y: 0 }, 0, 300, 100);
+    const wave = chord.played[2]!;
+    wave.step(wave.node, 0.06 + 0.2, 0.5);
+    const strokes = (g: Graphics) =>
+      g.context.instructions
+        .filter((i) => i.action === "stroke")
+        .map((i) => (i.data as { style: { color: number } }).style.color);
+    expect(strokes(wave.node as Graphics)).toContain(0xfffbe0);
+    const beam = recordingLayer();
+    hymnOn(beam.layer, { x: 0, y: 0 }, 0, () => undefined);
+    const fills = (beam.played[0]!.node as Graphics).context.instructions
+      .filter((i) => i.action === "fill")
+      .map((i) => (i.data as { style: { color: number } }).style.color);
+    expect(fills).toContain(0xfffde7);
+  });
+});
+
 describe("hymn", () => {
   it("bursts three rings and rays around its caster with its title and eighteen notes", () => {
     const r = recordingLayer();
