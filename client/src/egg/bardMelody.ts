@@ -9,14 +9,14 @@ import { Graphics } from "pixi.js";
 import { BardArt } from "./bardArt";
 import { risingNote, songColors } from "./bardFx";
 import { drumBoomFx } from "./bardSkillFx";
-import { drawInkZ } from "./effectArtKit";
+import { drawInkZ, effectInk } from "./effectArtKit";
 import type { EffectLayer } from "./effectLayer";
 
 const art = BardArt;
 
 /** What this view draws with: the bard table's entries, and the ink and felt of its rings. */
 export const BardStyle = makeReadonly({
-  ink: 0x1c1210,
+  ink: effectInk,
   felt: 0x8d6e63,
   aura: art.aura,
   noteEverySec: art.flutePlay.noteEverySec,

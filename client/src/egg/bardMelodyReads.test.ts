@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 // The drowse gauge, the song aura and the flute's notes take their look and timing from the
-// bard table: here it is given other values, and the view follows.
+// bard table, and the rings their ink from the effect art kit: here both say other values, and
+// the view follows.
 vi.mock("./bardArt", async (importOriginal) => {
   const real = await importOriginal<typeof import("./bardArt")>();
   const A = real.BardArt;
@@ -18,8 +19,13 @@ vi.mock("./bardArt", async (importOriginal) => {
   };
 });
 
+vi.mock("./effectArtKit", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./effectArtKit")>();
+  return { ...real, effectInk: 0x030201 };
+});
+
 describe("bard melody view", () => {
-  it("follows the bard table's drowse, lullaby, aura and flute entries", async () => {
+  it("follows the bard table's drowse, lullaby, aura and flute entries and the kit's ink", async () => {
     const { BardMelody, BardStyle } = await import("./bardMelody");
     const fx = testEffectLayer();
     const ring = vi.spyOn(fx, "ring");
@@ -27,6 +33,6 @@ describe("bard melody view", () => {
     b.drawDrowse(0, 0, 0.6, 0.016);
     b.drawDrowse(0, 0, undefined, 0.016);
     expect(ring).toHaveBeenCalledWith(0, 10, 0x010203, 20, 0.3);
-    expect([BardStyle.aura.motesPerSec, BardStyle.noteEverySec]).toEqual([4, 2]);
+    expect([BardStyle.aura.motesPerSec, BardStyle.noteEverySec, BardStyle.ink]).toEqual([4, 2, 0x030201]);
   });
 });

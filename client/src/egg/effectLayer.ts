@@ -29,6 +29,7 @@ import { ParticleLook, type ParticleShape } from "../config/particleLook";
 import { makeAllyLayer } from "./allyFx";
 import { decayShake, type ShakeKind, shakeAt, shakeHit, shakeOffset, shakeToward } from "./cameraShake";
 import { Easing } from "./easing";
+import { effectInk } from "./effectArtKit";
 import { FloaterSpacing } from "./floaterSpacing";
 import {
   type DamageNumberArgs,
@@ -49,7 +50,7 @@ import { circleInView, inView, type ViewRect } from "./viewCulling";
 
 const T = EffectLayerTuning;
 const ringLook = BakedSpriteConfig.fxRing;
-const ink = 0x1c1210;
+const ink = effectInk;
 const white = 0xffffff;
 
 export interface BurstOptions {
