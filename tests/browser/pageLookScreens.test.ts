@@ -1,10 +1,10 @@
 /**
  * Looks a player sees for a moment or in a corner, on the real server in Chromium: the match
  * detail's empty gear slot; the skill looks that show on one frame of a move (the herald's scythe
- * slash, the bard's drum boom, the lance charge's shield glint, the anchor holding where it lands)
- * and the mine's beep, drawn by the real views; an elite lion's tell in English; and the results'
- * King and key players worded in each egg's own title form. One in-process server serves the
- * built page and the match page.
+ * slash, the bard's drum boom and dissonant chord, the lance charge's shield glint, the anchor
+ * holding where it lands) and the mine's beep, drawn by the real views; an elite lion's tell in
+ * English; and the results' King and key players worded in each egg's own title form. One
+ * in-process server serves the built page and the match page.
  */
 
 import { clientVersion } from "@kiv/shared/base/clientVersion";
@@ -101,6 +101,8 @@ const screens: readonly Screen[] = [
       // The stepped-on mine beeps in its own words and red.
       expect(look.mineWords).toContain("Bip!");
       expect(look.mineBeep).toBeGreaterThan(50);
+      // The dissonant chord's cone flashes gold over most of its near half (80 × 80 pixels).
+      expect(look.chordGold).toBeGreaterThan(3_000);
       return errors;
     },
   },

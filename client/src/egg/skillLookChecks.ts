@@ -1,8 +1,8 @@
 /**
  * Entry point of the browser check of the skill looks that only show on one frame of a move: the
  * herald's scythe slash on a life-stealing blow, the bard's drum boom on a beat, the shield glint
- * at the end of the knight's lance charge, the castaway's anchor holding still where it lands and
- * the beep over a stepped-on mine. Each is drawn by the real views on the real renderer from fixed
+ * at the end of the knight's lance charge, the castaway's anchor holding still where it lands,
+ * the beep over a stepped-on mine and the gold cone of the bard's dissonant chord. Each is drawn by the real views on the real renderer from fixed
  * records and read back as pixels (and the beep as the text the layer shows). The check bundles
  * this module into the page on demand; the game never loads it.
  */
@@ -12,6 +12,7 @@ import { BuildLook } from "../config/buildLook";
 import { FxLook } from "../config/fxLook";
 import { checkApplication } from "../scene/checkApplication";
 import { BardArt } from "./bardArt";
+import { chordCast } from "./bardFx";
 import { EffectLayer } from "./effectLayer";
 import { near } from "./effectLayerChecks";
 import { EggView } from "./eggView";
@@ -36,6 +37,8 @@ export interface SkillLookResult {
   /** The words floating over a mine that was stepped on, and the beep's red pixels there. */
   mineWords: string[];
   mineBeep: number;
+  /** Pixels the dissonant chord's cone turned gold, in the cone's near half. */
+  chordGold: number;
   errors: string[];
 }
 
@@ -157,6 +160,12 @@ export async function paintSkillLooks(): Promise<SkillLookResult> {
     const mineWords = shownWords(fx);
     const mineBeep = count(pixels, 800, 80 - BuildLook.mineClick.textLift, 40, skillLookColors.beep, 30);
 
+    // The dissonant chord flashes its cone, pointing up, in gold.
+    const beforeChord = pixels.slice();
+    chordCast(fx, { x: 450, y: 330 }, -Math.PI / 2, 300, 100);
+    pixels = paint();
+    const chordGold = countWhere(450, 250, 40, (i) => changed(beforeChord, pixels, i) && warm(pixels)(i));
+
     // The anchor's pose frame by frame through its swing: the egg alone, without the effects.
     // Its blow lands about a third of the way through; every other frame of the swing moves.
     const still = (cls: string) => {
@@ -201,6 +210,7 @@ export async function paintSkillLooks(): Promise<SkillLookResult> {
       swordStill,
       mineWords,
       mineBeep,
+      chordGold,
       errors,
     };
   } catch (err) {
@@ -216,6 +226,7 @@ export async function paintSkillLooks(): Promise<SkillLookResult> {
       swordStill: 0,
       mineWords: [],
       mineBeep: 0,
+      chordGold: 0,
       errors,
     };
   }
