@@ -16,6 +16,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
 import { AudioConfig } from "../config/audioConfig";
 import { BestiaryTexts } from "../config/bestiaryTexts";
+import { InventoryConfig } from "../config/inventoryConfig";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
@@ -253,8 +254,8 @@ export function onLootShared(game: MatchContext, payload: unknown): void {
   game.announcer.announce({
     size: "P",
     key: "loot-shared",
-    title: MatchShellTexts.lootShared,
-    sub: MatchShellTexts.lootSharedSub(from, itemNameById(item)),
+    title: InventoryConfig.texts.doubt.sharedTitle,
+    sub: InventoryConfig.texts.doubt.shared(from, itemNameById(item)),
     icon: "backpack",
     tone: "good",
   });
