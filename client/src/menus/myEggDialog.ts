@@ -18,6 +18,7 @@ import { LooksEditor } from "../cosmetics/looksEditor";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import { type LobbyEggIdentity, LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { className } from "../i18n/nameGetters";
+import { toHexColor } from "../ui/colorHex";
 import { iconElement } from "../ui/icons/icons";
 import {
   bindClassTree,
@@ -75,8 +76,6 @@ function make<K extends keyof HTMLElementTagNameMap>(
   if (text !== undefined) node.textContent = text;
   return node;
 }
-
-const hex = (colour: number) => `#${colour.toString(16).padStart(6, "0")}`;
 
 export class MyEggDialog {
   readonly root: HTMLElement;
@@ -158,7 +157,7 @@ export class MyEggDialog {
       const button = make(doc, "button", "meu-ovo-cor-btn");
       button.type = "button";
       button.dataset.value = String(i);
-      button.style.background = hex(entry.color);
+      button.style.background = toHexColor(entry.color);
       button.setAttribute("aria-label", entry.name);
       button.title = entry.name;
       colorGroup.append(button);
@@ -216,7 +215,7 @@ export class MyEggDialog {
     if (win && "ResizeObserver" in win)
       new win.ResizeObserver(() => options.panels.fitHistory()).observe(history);
 
-    this.eggArea.style.setProperty("--team", hex(teamColors.baseShell));
+    this.eggArea.style.setProperty("--team", toHexColor(teamColors.baseShell));
     this.markColor();
 
     this.looks = new LooksEditor(mine, options.icons ?? new CosmeticIconStore(), {
@@ -332,7 +331,7 @@ export class MyEggDialog {
       button.classList.toggle("on", on);
       button.setAttribute("aria-pressed", String(on));
     }
-    this.eggArea.style.setProperty("--team", hex(this.previewColor()));
+    this.eggArea.style.setProperty("--team", toHexColor(this.previewColor()));
   }
 
   openClassTree(): void {

@@ -1,0 +1,27 @@
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { describe, expect, it, vi } from "vitest";
+import { PageLoadoutStore } from "../cosmetics/loadoutStore";
+import { MyEggDialog } from "./myEggDialog";
+
+// The preview's shell colour is written as CSS through the page's one colour formatter: here it
+// writes a marked text, and the preview follows it.
+vi.mock("../ui/colorHex", () => ({ toHexColor: (color: number) => `--cor-${color}` }));
+
+describe("My Egg preview colour", () => {
+  it("paints the egg area through the shared colour formatter, for none and for a team", () => {
+    localStorage.clear();
+    document.body.innerHTML = "";
+    const dialog = new MyEggDialog(document.body, null, new PageLoadoutStore(), {
+      nameOf: () => "",
+      openShop: vi.fn(),
+      recent: () => [],
+      panels: { mount: vi.fn(), opened: vi.fn(), fitHistory: vi.fn() },
+      favorite: { chosen: () => undefined, mastery: () => ({}), save: () => undefined },
+      stage: () => ({ setIdentity: vi.fn(), setLoadout: vi.fn(), setRunning: vi.fn(), refit: vi.fn() }),
+      icons: { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never,
+    });
+    expect(dialog.eggArea.style.getPropertyValue("--team")).toBe(`--cor-${teamColors.baseShell}`);
+    document.querySelector<HTMLButtonElement>('.meu-ovo-cor-btn[data-value="2"]')!.click();
+    expect(dialog.eggArea.style.getPropertyValue("--team")).toBe(`--cor-${teamColors.fixed(2).color}`);
+  });
+});
