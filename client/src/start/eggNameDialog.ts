@@ -9,7 +9,7 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { PlayTexts } from "../config/playTexts";
 import { GameModal } from "../menus/gameModal";
-import type { IdentityStore } from "./identityStore";
+import { cleanGuestName, type IdentityStore } from "./identityStore";
 
 /**
  * A name is blank when nothing but white space is left of it, or nothing anybody would see
@@ -83,7 +83,7 @@ export class EggNameDialog {
       return;
     }
     this.identity.setGuest(input.value);
-    this.finish(input.value.trim().slice(0, AccountRules.name.maxLength).trim());
+    this.finish(cleanGuestName(input.value));
   }
 
   private build(): GameModal {
