@@ -8,7 +8,6 @@ export const LooksTexts = localized(
     emojiHint: "Toque num emoji para pôr ou tirar da roda (até 6). Roda cheia? Tire um para pôr outro.",
     form: "Forma:",
     forms: { o: "O (ele)", a: "A (ela)" },
-    cracks: (n: number) => (n === 1 ? "1 ovo rachado" : `${n} ovos rachados`),
   },
   {
     hintOwned: "More cosmetics in the Shop, in the main menu.",
@@ -17,6 +16,5 @@ export const LooksTexts = localized(
       "Tap an emoji to add it to or remove it from the wheel (up to 6). Wheel full? Remove one to add another.",
     form: "Form:",
     forms: { o: "The (he)", a: "A (she)" },
-    cracks: (n: number) => (n === 1 ? "1 egg cracked" : `${n} eggs cracked`),
   },
 );

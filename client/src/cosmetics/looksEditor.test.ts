@@ -42,6 +42,17 @@ describe("LooksEditor", () => {
     expect(editor.buttons.get("aura")![0]).toBe(noneButton);
   });
 
+  it("titles a hat charm with its crack count in the shop's words, digits grouped", () => {
+    const store = new PageLoadoutStore();
+    store.setAccount({ owned: ["hatCharm:star", "hatCharm:heart"], charmKills: { star: 1, heart: 1200 } });
+    const editor = new LooksEditor(store, icons);
+    const title = (id: string) => editor.buttons.get("hatCharm")!.find((b) => b.dataset.id === id)!.title;
+    expect([title("star"), title("heart")]).toEqual([
+      "Estrela · 1 ovo rachado",
+      "Coração · 1.200 ovos rachados",
+    ]);
+  });
+
   it("relabels every title at once when the form changes, and presses wheel emotes", () => {
     const { store, editor, pressed } = editorWith(["title:hatcher", "emoji:love"]);
     const label = () =>

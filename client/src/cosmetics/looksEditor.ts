@@ -195,7 +195,7 @@ export class LooksEditor {
     }
     const kills = this.mine.charmKills[id];
     if (slot === "hatCharm" && typeof kills === "number" && Object.hasOwn(this.mine.charmKills, id))
-      title += ` · ${LooksTexts.cracks(kills)}`;
+      title += ` · ${shopTexts.cracked(kills)}`;
     button.title = title;
     const label = make("span", "looks-name");
     this.setLabel(label, slot === "title" && id !== "none" ? this.titleLabel(id) : name);
