@@ -11,7 +11,7 @@ export const GemShopTexts = localized(
       "Nas versões das lojas (Steam, Google Play, App Store), a compra de gemas ainda não está disponível. Enquanto isso, as claras (ganhas jogando) compram vários itens.",
     intro:
       "Escolha um pacote. Você paga na página segura do Stripe e as gemas caem na conta assim que o pagamento confirma.",
-    pack: (gems: string) => `${gems} gemas`,
+    pack: (gems: number) => `${gems.toLocaleString("pt-BR")} gemas`,
     minimum: (price: string) =>
       `Compra mínima: ${price}. Gemas só liberam cosméticos: nenhuma vantagem na batalha.`,
     account: (name: string) => `Sua conta: ${name}`,
@@ -39,7 +39,7 @@ export const GemShopTexts = localized(
       "Gem purchases are not available in the store versions (Steam, Google Play, App Store) yet. Meanwhile, whites (earned by playing) buy plenty of items.",
     intro:
       "Pick a pack. You pay on Stripe's secure page and the gems land in your account as soon as the payment is confirmed.",
-    pack: (gems: string) => `${gems} gems`,
+    pack: (gems: number) => `${gems.toLocaleString("en-US")} gems`,
     minimum: (price: string) =>
       `Minimum purchase: ${price}. Gems only unlock cosmetics: no advantage in battle.`,
     account: (name: string) => `Your account: ${name}`,

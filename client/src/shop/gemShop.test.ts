@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { i18n } from "../i18n/i18n";
 import { AccountError, type AccountProfile } from "../net/accountClient";
 import type { NotifyEvent } from "../net/notifyEvent";
 import { checkoutTarget, GemShop, type GemShopAccount } from "./gemShop";
@@ -178,6 +179,19 @@ describe("GemShop dialog", () => {
       !!noMail.shop.dialog.body.querySelector(".loja-gemas-email"),
       !!noMail.shop.dialog.body.querySelector(".loja-pagar"),
     ]).toEqual([true, false]);
+  });
+
+  it.each([
+    ["pt-BR", ["330 gemas", "1.040 gemas", "4.125 gemas"]],
+    ["en", ["330 gems", "1,040 gems", "4,125 gems"]],
+  ] as const)("counts the gems of a pack with the digit grouping of %s", async (lang, packs) => {
+    i18n.set(lang, false);
+    const s = shopAt("https://jogo.test/", fakeAccount());
+    s.shop.open(null);
+    await settle();
+    const counts = [...s.shop.dialog.body.querySelectorAll(".loja-pacote b")].map((b) => b.textContent);
+    i18n.set("pt-BR", false);
+    expect([counts[0], counts[2], counts[4]]).toEqual(packs);
   });
 
   it("sends nothing without the age box, keeps the pack on reopening and goes to a checked checkout", async () => {

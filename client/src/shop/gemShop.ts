@@ -179,7 +179,7 @@ export class GemShop {
       button.type = "button";
       button.dataset.pack = pack.id;
       button.setAttribute("aria-pressed", String(pack.id === this.pack.id));
-      const gems = this.el("b", undefined, GemShopTexts.pack(pack.gems.toLocaleString("pt-BR")));
+      const gems = this.el("b", undefined, GemShopTexts.pack(pack.gems));
       button.append(
         iconElement("gem", 18, this.host.ownerDocument),
         gems,
