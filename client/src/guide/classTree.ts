@@ -10,7 +10,7 @@ import { GameGuideTexts } from "../config/gameGuideTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { className, ultimateName } from "../i18n/nameGetters";
-import { classNodeKey, classImage as classPortraitHtml } from "../menus/classTree";
+import { classNodeKey, classImage as classPortraitHtml, ultimateNodeKey } from "../menus/classTree";
 import { iconSvg } from "../ui/icons/iconMarkup";
 
 export interface TreeEntry {
@@ -50,7 +50,7 @@ export function classTreeNodes(): TreeEntry[] {
       });
       for (const ult of ultimateRegistry.forClass(second)) {
         rows[3]!.push({
-          key: `u:${ult}:${second}`,
+          key: ultimateNodeKey(ult, second),
           kind: "ultimate",
           cls: second,
           ult,
