@@ -40,6 +40,16 @@ describe("the start screen", () => {
     );
     expect(asked.shares[0]).toBeGreaterThan(0.01);
     await screenshot(page, "start-egg-name");
+    // A blank name is refused: the hint says why and the field shakes, on every try.
+    for (let n = 0; n < 2; n++) {
+      await page.locator(".gm-acoes [data-act=ok]:visible").click();
+      const refused = await page.locator(".ovo-nome input").evaluate((el) => ({
+        hint: document.querySelector(".ovo-nome-dica")?.textContent,
+        shake: getComputedStyle(el).animationName,
+        running: el.getAnimations().length,
+      }));
+      expect(refused).toEqual({ hint: "Escolha um nome de ovo", shake: "ovo-nome-tremor", running: 1 });
+    }
     await answerEggName(page);
     await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
       timeout: 20_000,

@@ -10,6 +10,7 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import { PlayTexts } from "../config/playTexts";
 import { GameModal } from "../menus/gameModal";
 import { cleanGuestName, type IdentityStore } from "./identityStore";
+import "./eggNameDialog.css";
 
 /**
  * A name is blank when nothing but white space is left of it, or nothing anybody would see
