@@ -96,6 +96,8 @@ describe("cosmetics shop and My Egg", () => {
     await confirmYes(page);
     await expect.poll(() => status.textContent()).toBe('"Lacinho" agora é Raro!');
     expect(await bow.locator(".rar-selo").textContent()).toBe("Raro");
+    // The card's border takes the rarity's colour, the seal's blue.
+    expect(await bow.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe("rgb(100, 181, 246)");
     await screenshot(page, "cosmetic-shop");
 
     // A name change bought with whites shows the form without closing; the rename closes it.
