@@ -155,6 +155,24 @@ describe("snapshot cues: shots, bursts, monsters", () => {
     expect(names(cues)).toEqual(["explodeGrenade"]);
   });
 
+  it.each([
+    ["an egg", false],
+    ["a monster", true],
+  ])("another's hit on %s sounds at the table's others factor", (_case, monster) => {
+    const table = { ...AudioConfig.sfx, others: { ...AudioConfig.sfx.others, hit: 0.3 } };
+    const sword = egg("a", { team: 2, x: 300 });
+    const target = { x: 100, y: 0, hp: 90, maxHp: 100 };
+    const hurt = { ...target, hp: 80, hb: "a" };
+    const [before, after] = monster
+      ? [
+          snap(10, [egg("me"), sword], { monsters: [{ id: 5, sp: "forest-slime", ...target }] }),
+          snap(11, [egg("me"), sword], { monsters: [{ id: 5, sp: "forest-slime", ...hurt }] }),
+        ]
+      : [snap(10, [egg("me"), sword, egg("b", target)]), snap(11, [egg("me"), sword, egg("b", hurt)])];
+    const cue = snapshotCues(before, after, "me", table).find((c) => c.name.startsWith("hit"));
+    expect(cue?.volume).toBeCloseTo(0.3 * gainAt(100), 10);
+  });
+
   it("a boss's unvoiced telegraph ends on bossBasic with priority; an elite's says nothing", () => {
     const tg = { id: "unheardOf", from: 100, to: 110 };
     const run = (sp: string) =>

@@ -135,7 +135,7 @@ export function snapshotCues(
   heartbeatCue(p, s, me, prevPlayers.get(L), c.lowHp, cues.out);
   const arena = (x: SnapRecord) => (isRecord(x.arena) && isRecord(x.arena.hill) ? x.arena.hill : undefined);
   captureCues(arena(p), arena(s), me.team, c.capture, cues.out);
-  monsterHitCues(p, s, me, curPlayers, cues);
+  monsterHitCues(p, s, me, curPlayers, c, cues);
   const t0 = finite(p.t);
   const t1 = finite(s.t);
   if (t0 !== undefined && t1 !== undefined)
@@ -309,6 +309,7 @@ function monsterHitCues(
   s: SnapRecord,
   me: SnapRecord,
   curPlayers: ReadonlyMap<unknown, SnapRecord>,
+  c: EffectsTable,
   cues: CueList,
 ): void {
   const before = byId(records(p.monsters));
@@ -322,7 +323,7 @@ function monsterHitCues(
     if (died) cues.at(monsterDeathSound(m), m);
     else if (!m.dead && lost && !m.hc && !m.hs && !(m.hb === me.id && sprinkles(me))) {
       const monk = curPlayers.get(m.hb)?.cls === "monk";
-      cues.at(monk ? "hitHeavy" : "hitSoft", m, m.hb === me.id ? 1 : 0.6);
+      cues.at(monk ? "hitHeavy" : "hitSoft", m, m.hb === me.id ? 1 : c.others.hit);
     }
     if (!m.dead && tick !== undefined) {
       const boss = monsterById(m.sp)?.role === "boss";
