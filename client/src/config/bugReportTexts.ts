@@ -6,7 +6,7 @@ export const BugReportTexts = localized(
     button: "Reporte um bug",
     title: "Reporte um bug",
     intro:
-      "Conte o que aconteceu. A versão, o aparelho, a tela, a qualidade, o FPS, a sala e os últimos erros vão junto sozinhos.",
+      "Conte o que aconteceu. Vai junto, sozinho: versão, aparelho, tela, qualidade, FPS, sala e os últimos erros do jogo.",
     categoryLabel: "Tipo",
     categories: { bug: "Bug", desempenho: "Desempenho", sugestao: "Sugestão" },
     placeholder: "O que aconteceu? O que você estava fazendo?",
@@ -23,7 +23,7 @@ export const BugReportTexts = localized(
     button: "Report a bug",
     title: "Report a bug",
     intro:
-      "Tell us what happened. The version, device, screen, quality, FPS, room and the latest errors are attached automatically.",
+      "Tell us what happened. Attached automatically: version, device, screen, quality, FPS, room and the latest game errors.",
     categoryLabel: "Type",
     categories: { bug: "Bug", desempenho: "Performance", sugestao: "Suggestion" },
     placeholder: "What happened? What were you doing?",

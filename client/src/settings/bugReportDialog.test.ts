@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { i18n } from "../i18n/i18n";
 import { BugReportDialog, type BugReportSources } from "./bugReportDialog";
 
 function dialogWith(answer: Response | undefined | Error, token?: string) {
@@ -108,5 +109,24 @@ describe("problem report dialog", () => {
     expect(dialog.isOpen).toBe(false);
     expect(document.activeElement).toBe(opener);
     document.removeEventListener("keydown", outside);
+  });
+
+  describe("intro, in each language, names what goes with the report", () => {
+    afterEach(() => i18n.set("pt-BR", false));
+    it.each([
+      [
+        "pt-BR",
+        "Conte o que aconteceu. Vai junto, sozinho: versão, aparelho, tela, qualidade, FPS, sala e os últimos erros do jogo.",
+      ],
+      [
+        "en",
+        "Tell us what happened. Attached automatically: version, device, screen, quality, FPS, room and the latest game errors.",
+      ],
+    ] as const)("%s", (lang, text) => {
+      i18n.set(lang, false);
+      const { dialog } = dialogWith(new Response("{}"));
+      expect(dialog.root.querySelector(".bug-report-intro")?.textContent).toBe(text);
+      dialog.root.remove();
+    });
   });
 });
