@@ -18,6 +18,10 @@ let server: RunningGameServer;
 const clients: MatchClient[] = [];
 
 beforeAll(async () => {
+  // The fuzzer sends thousands of messages in half a second, far past a socket's message budget:
+  // on a quiet machine the budget closes it. What these cases check is that hostile bodies leave
+  // the room and the other clients unharmed; the budget has its own check beside the socket guards.
+  vi.stubEnv("KIV_MESSAGES_PER_SEC", "1000000");
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   server = await startLoopbackServer();
@@ -27,6 +31,7 @@ afterAll(async () => {
   for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
   await server?.close();
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 async function pair(
