@@ -279,7 +279,8 @@ export class EggArena {
   /** The live pings, expired ones dropped first. */
   pings(): ArenaPing[] {
     const now = this.now();
-    this.pingList = this.pingList.filter((p) => p.until > now);
+    // Asked on every minimap update: a new list only when a ping has run out.
+    if (this.pingList.some((p) => p.until <= now)) this.pingList = this.pingList.filter((p) => p.until > now);
     return this.pingList;
   }
 
