@@ -22,6 +22,11 @@ const allowed: readonly AllowedOverlap[] = [
     b: 'img[src*="/brand/logo"]',
     why: "the version is a sticker put on the logo's corner",
   },
+  {
+    a: ".estouro",
+    b: 'img[src*="/brand/logo"]',
+    why: "the backdrop's bursts pop anywhere in their area but on the buttons, the logo included",
+  },
 ];
 
 /** The cards a player picks from, and their pager, show whole, never cut at the foot of their panel. */
