@@ -12,7 +12,7 @@ import { type Browser, chromium, type ElementHandle, type Page } from "playwrigh
 import { inject } from "vitest";
 import { AudioConfig } from "../../client/src/config/audioConfig";
 import { MenuPrefKeys } from "../../client/src/config/menuPrefReaders";
-import { bundleWanted, sourceServerArgs } from "../../scripts/serverBundle.mjs";
+import { bundleWanted, serverEngineFlags, sourceServerArgs } from "../../scripts/serverBundle.mjs";
 import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { drawRateOf, limitDrawRate, testScreenEveryMs } from "./drawRate";
 import { watchPolicy } from "./policyWatch";
@@ -107,7 +107,7 @@ function serverCommand(): string[] {
   } catch {
     // not inside a test run
   }
-  if (bundle && existsSync(bundle)) return ["--enable-source-maps", bundle];
+  if (bundle && existsSync(bundle)) return [...serverEngineFlags, "--enable-source-maps", bundle];
   return [...sourceServerArgs];
 }
 
