@@ -92,7 +92,7 @@ export function bundleWanted() {
  * semi-spaces) at a full server's allocation rate: it was scavenged several times a second,
  * each time copying those records again, and on a busy core its helper threads took a sixth of
  * the process's CPU. With 64 MB semi-spaces most of them die before they are ever copied; a
- * core held 24 expedition rooms where it held 22. The young generation grows to that size
+ * core held 25 or 26 expedition rooms where it held 22. The young generation grows to that size
  * only where the allocation rate asks for it.
  */
 export const serverEngineFlags = Object.freeze(["--max-semi-space-size=64"]);
