@@ -126,7 +126,26 @@ describe("page adaptation in Chromium", () => {
         return { on: me.classList.contains("lay-on"), translate: style.translate, scale: style.scale };
       });
     await page.waitForFunction(() => document.getElementById("hud-me")?.classList.contains("lay-on"));
-    await expect(placed()).resolves.toEqual({ on: true, translate: "128px -36px", scale: "1.5" });
+    await expect(placed()).resolves.toMatchObject({ on: true, scale: "1.5" });
+    // On screen the panel's centre moved by the stored fractions of the 1280 by 720 window, whatever
+    // the interface zoom of the HUD it sits in.
+    const shift = await page.evaluate(() => {
+      const me = document.getElementById("hud-me") as HTMLElement;
+      const hud = document.getElementById("hud") as HTMLElement;
+      const wasHidden = hud.hidden;
+      hud.hidden = false;
+      const centre = () => {
+        const box = me.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      };
+      const moved = centre();
+      me.classList.remove("lay-on");
+      const home = centre();
+      me.classList.add("lay-on");
+      hud.hidden = wasHidden;
+      return { x: Math.round(moved.x - home.x), y: Math.round(moved.y - home.y) };
+    });
+    expect(shift).toEqual({ x: 128, y: -36 });
     await page.setViewportSize({ width: 640, height: 720 });
     await page.waitForFunction(() =>
       getComputedStyle(document.getElementById("hud-me") as Element).translate.startsWith("64px"),

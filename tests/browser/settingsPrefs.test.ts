@@ -66,11 +66,25 @@ const pageLook = (page: Page) =>
     };
   });
 
+/** The own HUD's player panel width on screen, and a skill slot's own width before any zoom. */
+const hudBoxes = (page: Page) =>
+  page.evaluate(() => {
+    const slot = document.querySelector("#skillbar .skillslot");
+    return {
+      panel: document.querySelector("#hud-me")?.getBoundingClientRect().width ?? 0,
+      slot: slot ? Number.parseFloat(getComputedStyle(slot).width) : 0,
+    };
+  });
+
 describe("preferences on the built page", () => {
   it("a size and zoom set through the store apply at once in an open match and read back after a reload", async () => {
     const { page, errors } = await openHome(browser, server.url);
     await enterPractice(page);
     expect(await pageLook(page)).toEqual({ scale: "0.9", touch: "0.75", ratio: "1", zoom: 1 });
+    // The HUD takes the page scale as its zoom: the player panel (260 px wide) at 0.9.
+    const boxesBefore = await hudBoxes(page);
+    expect(boxesBefore.panel).toBeCloseTo(260 * 0.9, 0);
+    expect(boxesBefore.slot).toBeCloseTo(58, 1);
     // The camera holds the own egg once the match client has drawn it there: a page that loads
     // the client as it enters may still show the bare floor at first.
     let drawnBefore = await eggShare(page);
@@ -91,6 +105,11 @@ describe("preferences on the built page", () => {
       );
     });
     expect(await pageLook(page)).toEqual({ scale: "1.08", touch: "0.9", ratio: "1.2", zoom: 0.8 });
+    // The HUD follows the size: the player panel by the page scale (1.08 / 0.9), a skill slot's
+    // own size by the ratio to the default size (58 px at 1, 69.6 px at 1.2).
+    const boxesAfter = await hudBoxes(page);
+    expect(boxesAfter.panel / boxesBefore.panel).toBeCloseTo(1.2, 1);
+    expect(boxesAfter.slot).toBeCloseTo(58 * 1.2, 1);
     // Zoomed out, the egg covers less of the centre (about 0.8² of it once the camera settled).
     const until = Date.now() + 10_000;
     let drawnAfter = await eggShare(page);
