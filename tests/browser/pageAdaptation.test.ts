@@ -18,6 +18,24 @@ afterEach(async () => {
   for (const context of served.browser.contexts()) await context.close();
 });
 
+/** How far the stored layout moves the player panel's centre on screen (the HUD shown a moment). */
+function layoutShift(): { x: number; y: number } {
+  const me = document.getElementById("hud-me") as HTMLElement;
+  const hud = document.getElementById("hud") as HTMLElement;
+  const wasHidden = hud.hidden;
+  hud.hidden = false;
+  const centre = () => {
+    const box = me.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  const moved = centre();
+  me.classList.remove("lay-on");
+  const home = centre();
+  me.classList.add("lay-on");
+  hud.hidden = wasHidden;
+  return { x: Math.round(moved.x - home.x), y: Math.round(moved.y - home.y) };
+}
+
 describe("page adaptation in Chromium", () => {
   it("an overfull panel takes the largest fitting zoom step; one pixel of overflow keeps zoom 1", async () => {
     const { page, errors } = await openPage(served.browser, served.server.url);
@@ -127,29 +145,11 @@ describe("page adaptation in Chromium", () => {
       });
     await page.waitForFunction(() => document.getElementById("hud-me")?.classList.contains("lay-on"));
     await expect(placed()).resolves.toMatchObject({ on: true, scale: "1.5" });
-    // On screen the panel's centre moved by the stored fractions of the 1280 by 720 window, whatever
-    // the interface zoom of the HUD it sits in.
-    const shift = await page.evaluate(() => {
-      const me = document.getElementById("hud-me") as HTMLElement;
-      const hud = document.getElementById("hud") as HTMLElement;
-      const wasHidden = hud.hidden;
-      hud.hidden = false;
-      const centre = () => {
-        const box = me.getBoundingClientRect();
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      };
-      const moved = centre();
-      me.classList.remove("lay-on");
-      const home = centre();
-      me.classList.add("lay-on");
-      hud.hidden = wasHidden;
-      return { x: Math.round(moved.x - home.x), y: Math.round(moved.y - home.y) };
-    });
-    expect(shift).toEqual({ x: 128, y: -36 });
+    // On screen the panel's centre moves by the stored fractions of the window (1280 by 720, then
+    // 640 wide), whatever the interface zoom of the HUD it sits in.
+    await expect(page.evaluate(layoutShift)).resolves.toEqual({ x: 128, y: -36 });
     await page.setViewportSize({ width: 640, height: 720 });
-    await page.waitForFunction(() =>
-      getComputedStyle(document.getElementById("hud-me") as Element).translate.startsWith("64px"),
-    );
+    await expect.poll(() => page.evaluate(layoutShift)).toEqual({ x: 64, y: -36 });
     expect(errors).toEqual([]);
   });
 });
