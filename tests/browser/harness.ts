@@ -8,7 +8,13 @@ import { existsSync, mkdirSync, realpathSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { type Browser, chromium, type ElementHandle, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContextOptions,
+  chromium,
+  type ElementHandle,
+  type Page,
+} from "playwright-core";
 import { inject } from "vitest";
 import { AudioConfig } from "../../client/src/config/audioConfig";
 import { MenuPrefKeys } from "../../client/src/config/menuPrefReaders";
@@ -493,8 +499,14 @@ export interface OpenedPage {
   readonly errors: string[];
 }
 
-export async function openPage(browser: Browser, url: string, viewport = { width: 1280, height: 720 }) {
-  const context = await browser.newContext({ viewport });
+export async function openPage(
+  browser: Browser,
+  url: string,
+  viewport = { width: 1280, height: 720 },
+  /** Further options of the browser context: a phone's touch, for instance. */
+  options: BrowserContextOptions = {},
+) {
+  const context = await browser.newContext({ ...options, viewport });
   await watchPolicy(context);
   const page = await context.newPage();
   const errors: string[] = [];

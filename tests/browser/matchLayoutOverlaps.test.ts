@@ -4,7 +4,7 @@
  * page and on the whole page; a level-up, whose call (drawn in the world) is read from the page's
  * state with the own egg's name box. Page boxes go through the shared box checker.
  */
-import type { Page } from "playwright-core";
+import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { animationFrames, screenshot, settled } from "./harness";
 import { openHome, step } from "./matchRoad";
@@ -89,6 +89,55 @@ const overlapping = (a: Box, b: Box) =>
   Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
   Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
 
+/**
+ * The HUD's busiest look in training: a region's name just shown and the kill feed full of long
+ * lines (the page's own elements, filled as the match would: the region toast's text and class,
+ * feed lines with names, a crack and a pun, held still).
+ */
+function fillRegionAndFeed(): void {
+  const feed = document.getElementById("feed") as HTMLElement;
+  for (let i = 0; i < 5; i++) {
+    const line = document.createElement("div");
+    line.className = "feed-item";
+    line.style.animation = "none";
+    line.innerHTML =
+      '<span class="feed-egg"><b>Bandoleiro Grandão</b></span> rachou ' +
+      '<span class="feed-egg">Rival Comprido</span> <span class="feed-pun">e a casca voou longe</span>';
+    feed.prepend(line);
+  }
+  const toast = document.getElementById("place-toast") as HTMLElement;
+  toast.textContent = "Vale das Gemas";
+  toast.className = "place-region";
+  toast.hidden = false;
+}
+
+/** The on-screen box of the first element the selector finds, and the window's size. */
+const screenBox = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const r = (document.querySelector(sel) as Element).getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, w: innerWidth, h: innerHeight };
+  }, selector);
+
+/** The interface size stored before the page loads, under the key of the device's kind. */
+function storedSize(key: string, size: number) {
+  return (context: BrowserContext) =>
+    context.addInitScript(
+      ([k, v]) => {
+        // The first document (about:blank) has no storage of its own.
+        try {
+          localStorage.setItem(k, v);
+        } catch {}
+      },
+      [key, String(size)],
+    );
+}
+
+/** A box inside the window, to the pixel. */
+const onScreen = (b: { left: number; top: number; right: number; bottom: number; w: number; h: number }) =>
+  b.left >= -1 && b.top >= -1 && b.right <= b.w + 1 && b.bottom <= b.h + 1;
+
+const phoneContext: BrowserContextOptions = { hasTouch: true, isMobile: true };
+
 describe("a match's HUD in Chromium", () => {
   it("a duel round: the status line, the score and the pick panel stand clear of each other", async () => {
     await withMatch(
@@ -171,6 +220,8 @@ describe("a match's HUD in Chromium", () => {
     );
     const found = problemLines(await layoutProblemsOf(page));
     await screenshot(page, "match-layout-phone-page");
+    // Closed here: a page left open keeps asking the server and spends the next page's allowance.
+    await page.context().close();
     expect(found).toBe("");
     expect(errors).toEqual([]);
   }, 150_000);
@@ -395,6 +446,85 @@ describe("a match's HUD in Chromium", () => {
         query,
         { viewport, ...phone },
       );
+    },
+    150_000,
+  );
+
+  it.each([
+    { name: "computer", viewport: { width: 1280, height: 720 }, size: 125, phone: false },
+    { name: "computer", viewport: { width: 1280, height: 720 }, size: 150, phone: false },
+    { name: "phone", viewport: { width: 844, height: 390 }, size: 125, phone: true },
+    { name: "phone", viewport: { width: 844, height: 390 }, size: 150, phone: true },
+  ])(
+    "training on the $name at interface size $size%: the zoomed HUD with a region's name and a full feed, the inventory and the pause card stand clear and on screen",
+    async ({ name, viewport, size, phone }) => {
+      const key = phone ? "kiv-menu-ui-size-touch-v2" : "kiv-menu-ui-size-v2";
+      const { page, errors } = await openHome(
+        served.browser,
+        served.server.url,
+        storedSize(key, size),
+        viewport,
+        phone ? phoneContext : {},
+      );
+      // A page left open keeps asking the server, and spends the next page's request allowance.
+      try {
+        await pressPractice(page);
+        await step(page, "o treino", () => document.body.classList.contains("ui-hud"), 60_000);
+        await step(
+          page,
+          "o fim da contagem",
+          () => !document.querySelector(".big-countdown:not([hidden])"),
+          30_000,
+        );
+        for (const sel of ["#sandbox", "#sandbox-tips", "#minimap", "#hud-me"])
+          await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
+        // The interface zoom: the page scale of the size (125% gives 0.9, 150% gives 1.08), on a
+        // coarse pointer times the phone's 1.3; the minimap's column takes it too.
+        const zoom = (size / 125) * 0.9 * (phone ? 1.3 : 1);
+        const zooms = await page.evaluate(() =>
+          ["hud-me", "top-center", "hud-right"].map((id) =>
+            Number(getComputedStyle(document.getElementById(id) as Element).zoom),
+          ),
+        );
+        for (const z of zooms) expect(z).toBeCloseTo(zoom, 3);
+        await page.evaluate(fillRegionAndFeed);
+        // The training panel stands below the minimap as drawn (the minimap measured its size).
+        await page.waitForFunction(() => document.documentElement.style.getPropertyValue("--mm-h") !== "");
+        await settled(page);
+        const hud = problemLines(await layoutProblemsOf(page));
+        await screenshot(page, `match-layout-training-${name}-${size}`);
+        const minimap = await screenBox(page, "#minimap");
+        const panel = await screenBox(page, "#sandbox");
+        expect({ hud, panelBelowMinimap: panel.top >= minimap.bottom }).toEqual({
+          hud: "",
+          panelBelowMinimap: true,
+        });
+
+        // The inventory: the touch button on the phone, its key on the computer.
+        if (phone) await page.locator("#btn-inv").click();
+        else await page.keyboard.press("KeyI");
+        await page.locator("#inventory .inv-card").waitFor({ state: "visible" });
+        await settled(page);
+        const inventory = problemLines(await layoutProblemsOf(page, [], { scope: "#inventory" }));
+        const card = await screenBox(page, "#inventory .inv-card");
+        await screenshot(page, `match-layout-training-inventory-${name}-${size}`);
+        expect({ inventory, card: onScreen(card) }).toEqual({ inventory: "", card: true });
+        await page.locator("#inv-close").click();
+        await page.locator("#inventory").waitFor({ state: "hidden" });
+
+        // The pause card: its button under the bars on the phone, Escape on the computer.
+        if (phone) await page.locator(".esc-open").click();
+        else await page.keyboard.press("Escape");
+        await page.locator("#esc-menu .esc-card").waitFor({ state: "visible" });
+        await settled(page);
+        const pause = problemLines(await layoutProblemsOf(page, [], { scope: "#esc-menu" }));
+        const pauseCard = await screenBox(page, "#esc-menu .esc-card");
+        await screenshot(page, `match-layout-training-pause-${name}-${size}`);
+        expect({ pause, card: onScreen(pauseCard) }).toEqual({ pause: "", card: true });
+        expect(errors).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
     },
     150_000,
   );

@@ -152,4 +152,26 @@ describe("page adaptation in Chromium", () => {
     await expect.poll(() => page.evaluate(layoutShift)).toEqual({ x: 64, y: -36 });
     expect(errors).toEqual([]);
   });
+
+  it("on a phone the stored touch layout's shift is the stored pixels on screen, through the phone's larger HUD zoom", async () => {
+    const { page, errors } = await openPage(
+      served.browser,
+      served.server.url,
+      { width: 844, height: 390 },
+      { hasTouch: true, isMobile: true },
+    );
+    await page.evaluate(() => {
+      localStorage.setItem("kiv-layout", JSON.stringify({ v: 1, touch: { me: { x: 0.1, y: 0.1, s: 1 } } }));
+    });
+    await page.reload({ waitUntil: "load" });
+    await page.waitForFunction(() => document.getElementById("hud-me")?.classList.contains("lay-on"));
+    // The HUD's zoom on a coarse pointer: the default page scale 0.9 times the phone's 1.3.
+    const zoom = await page.evaluate(() =>
+      Number(getComputedStyle(document.getElementById("hud-me") as Element).zoom),
+    );
+    expect(zoom).toBeCloseTo(0.9 * 1.3, 3);
+    // 84.4 and 39 px of the 844 by 390 window.
+    await expect(page.evaluate(layoutShift)).resolves.toEqual({ x: 84, y: 39 });
+    expect(errors).toEqual([]);
+  });
 });
