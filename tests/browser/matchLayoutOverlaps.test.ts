@@ -120,16 +120,17 @@ const screenBox = (page: Page, selector: string) =>
 
 /** The interface size stored before the page loads, under the key of the device's kind. */
 function storedSize(key: string, size: number) {
-  return (context: BrowserContext) =>
-    context.addInitScript(
+  return async (context: BrowserContext) => {
+    await context.addInitScript(
       ([k, v]) => {
         // The first document (about:blank) has no storage of its own.
         try {
           localStorage.setItem(k, v);
         } catch {}
       },
-      [key, String(size)],
+      [key, String(size)] as const,
     );
+  };
 }
 
 /** A box inside the window, to the pixel. */
