@@ -137,6 +137,22 @@ function storedSize(key: string, size: number) {
 const onScreen = (b: { left: number; top: number; right: number; bottom: number; w: number; h: number }) =>
   b.left >= -1 && b.top >= -1 && b.right <= b.w + 1 && b.bottom <= b.h + 1;
 
+/**
+ * Opens a card over the match (a tap on the phone, a key on the computer) and reads, once it
+ * settled, the layout problems inside it and whether its card lies whole on screen.
+ */
+async function openedCard(page: Page, phone: boolean, opener: string, overlay: string, shot: string) {
+  if (phone) await page.locator(opener).click();
+  else await page.keyboard.press(opener);
+  const card = `${overlay} :is(.inv-card, .esc-card)`;
+  await page.locator(card).waitFor({ state: "visible" });
+  await settled(page);
+  const problems = problemLines(await layoutProblemsOf(page, [], { scope: overlay }));
+  const box = await screenBox(page, card);
+  await screenshot(page, `match-layout-training-${overlay.slice(1)}-${shot}`);
+  return { problems, onScreen: onScreen(box) };
+}
+
 const phoneContext: BrowserContextOptions = { hasTouch: true, isMobile: true };
 
 describe("a match's HUD in Chromium", () => {
@@ -501,27 +517,19 @@ describe("a match's HUD in Chromium", () => {
           panelBelowMinimap: true,
         });
 
-        // The inventory: the touch button on the phone, its key on the computer.
-        if (phone) await page.locator("#btn-inv").click();
-        else await page.keyboard.press("KeyI");
-        await page.locator("#inventory .inv-card").waitFor({ state: "visible" });
-        await settled(page);
-        const inventory = problemLines(await layoutProblemsOf(page, [], { scope: "#inventory" }));
-        const card = await screenBox(page, "#inventory .inv-card");
-        await screenshot(page, `match-layout-training-inventory-${name}-${size}`);
-        expect({ inventory, card: onScreen(card) }).toEqual({ inventory: "", card: true });
+        // The inventory (the touch button on the phone, its key on the computer), closed again,
+        // then the pause card (its button under the bars on the phone, Escape on the computer).
+        const opened = phone
+          ? { inventory: "#btn-inv", pause: ".esc-open" }
+          : { inventory: "KeyI", pause: "Escape" };
+        const inventory = await openedCard(page, phone, opened.inventory, "#inventory", `${name}-${size}`);
         await page.locator("#inv-close").click();
         await page.locator("#inventory").waitFor({ state: "hidden" });
-
-        // The pause card: its button under the bars on the phone, Escape on the computer.
-        if (phone) await page.locator(".esc-open").click();
-        else await page.keyboard.press("Escape");
-        await page.locator("#esc-menu .esc-card").waitFor({ state: "visible" });
-        await settled(page);
-        const pause = problemLines(await layoutProblemsOf(page, [], { scope: "#esc-menu" }));
-        const pauseCard = await screenBox(page, "#esc-menu .esc-card");
-        await screenshot(page, `match-layout-training-pause-${name}-${size}`);
-        expect({ pause, card: onScreen(pauseCard) }).toEqual({ pause: "", card: true });
+        const pause = await openedCard(page, phone, opened.pause, "#esc-menu", `${name}-${size}`);
+        expect({ inventory, pause }).toEqual({
+          inventory: { problems: "", onScreen: true },
+          pause: { problems: "", onScreen: true },
+        });
         expect(errors).toEqual([]);
       } finally {
         await page.context().close();
