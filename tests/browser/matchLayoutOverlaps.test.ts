@@ -138,6 +138,17 @@ const onScreen = (b: { left: number; top: number; right: number; bottom: number;
   b.left >= -1 && b.top >= -1 && b.right <= b.w + 1 && b.bottom <= b.h + 1;
 
 /**
+ * Waits until the training's panels show beside the HUD, the minimap measured (the panel stands
+ * under it by that size) and nothing is still moving in.
+ */
+async function waitTrainingPlaced(page: Page): Promise<void> {
+  for (const sel of ["#sandbox", "#sandbox-tips", "#minimap", "#hud-me"])
+    await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForFunction(() => document.documentElement.style.getPropertyValue("--mm-h") !== "");
+  await settled(page);
+}
+
+/**
  * Opens a card over the match (a tap on the phone, a key on the computer) and reads, once it
  * settled, the layout problems inside it and whether its card lies whole on screen.
  */
@@ -235,6 +246,9 @@ describe("a match's HUD in Chromium", () => {
       () => !document.querySelector(".big-countdown:not([hidden])"),
       30_000,
     );
+    // The training panel and its tips come in after the HUD, and the panel takes its place under
+    // the minimap once the minimap measured itself: on a loaded machine the boxes were read before.
+    await waitTrainingPlaced(page);
     const found = problemLines(await layoutProblemsOf(page));
     await screenshot(page, "match-layout-phone-page");
     // Closed here: a page left open keeps asking the server and spends the next page's allowance.
@@ -493,8 +507,7 @@ describe("a match's HUD in Chromium", () => {
           () => !document.querySelector(".big-countdown:not([hidden])"),
           30_000,
         );
-        for (const sel of ["#sandbox", "#sandbox-tips", "#minimap", "#hud-me"])
-          await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
+        await waitTrainingPlaced(page);
         // The interface zoom: the page scale of the size (125% gives 0.9, 150% gives 1.08), on a
         // coarse pointer times the phone's 1.3; the minimap's column takes it too.
         const zoom = (size / 125) * 0.9 * (phone ? 1.3 : 1);
@@ -505,8 +518,6 @@ describe("a match's HUD in Chromium", () => {
         );
         for (const z of zooms) expect(z).toBeCloseTo(zoom, 3);
         await page.evaluate(fillRegionAndFeed);
-        // The training panel stands below the minimap as drawn (the minimap measured its size).
-        await page.waitForFunction(() => document.documentElement.style.getPropertyValue("--mm-h") !== "");
         await settled(page);
         const hud = problemLines(await layoutProblemsOf(page));
         await screenshot(page, `match-layout-training-${name}-${size}`);
