@@ -66,11 +66,18 @@ const pageLook = (page: Page) =>
     };
   });
 
-/** The own HUD's player panel width on screen, and a skill slot's own width before any zoom. */
+/**
+ * The own HUD's player panel and minimap widths on screen, a skill slot's own width before any
+ * zoom, and how far the training panel's top stands below the minimap's bottom.
+ */
 const hudBoxes = (page: Page) =>
   page.evaluate(() => {
     const slot = document.querySelector("#skillbar .skillslot");
+    const minimap = document.querySelector("#minimap")?.getBoundingClientRect();
+    const panel = document.querySelector("#sandbox")?.getBoundingClientRect();
     return {
+      minimap: minimap?.width ?? 0,
+      panelGap: minimap && panel ? Math.round(panel.top - minimap.bottom) : null,
       panel: document.querySelector("#hud-me")?.getBoundingClientRect().width ?? 0,
       slot: slot ? Number.parseFloat(getComputedStyle(slot).width) : 0,
     };
@@ -82,6 +89,14 @@ describe("preferences on the built page", () => {
     await enterPractice(page);
     expect(await pageLook(page)).toEqual({ scale: "0.9", touch: "0.75", ratio: "1", zoom: 1 });
     // The HUD takes the page scale as its zoom: the player panel (260 px wide) at 0.9.
+    // The training panel shows, and stands under the minimap once the minimap measured itself.
+    await step(
+      page,
+      "medir o minimapa",
+      () =>
+        document.getElementById("sandbox")?.hidden === false &&
+        document.documentElement.style.getPropertyValue("--mm-h") !== "",
+    );
     const boxesBefore = await hudBoxes(page);
     expect(boxesBefore.panel).toBeCloseTo(260 * 0.9, 0);
     expect(boxesBefore.slot).toBeCloseTo(58, 1);
@@ -109,6 +124,13 @@ describe("preferences on the built page", () => {
     // own size by the ratio to the default size (58 px at 1, 69.6 px at 1.2).
     const boxesAfter = await hudBoxes(page);
     expect(boxesAfter.panel / boxesBefore.panel).toBeCloseTo(1.2, 1);
+    // The minimap's column too, and the training panel stays just below the larger minimap
+    // (a few pixels, never over it).
+    expect(boxesAfter.minimap / boxesBefore.minimap).toBeCloseTo(1.2, 1);
+    for (const gap of [boxesBefore.panelGap, boxesAfter.panelGap]) {
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThanOrEqual(12);
+    }
     expect(boxesAfter.slot).toBeCloseTo(58 * 1.2, 1);
     // Zoomed out, the egg covers less of the centre (about 0.8² of it once the camera settled).
     const until = Date.now() + 10_000;
