@@ -138,10 +138,21 @@ const onScreen = (b: { left: number; top: number; right: number; bottom: number;
   b.left >= -1 && b.top >= -1 && b.right <= b.w + 1 && b.bottom <= b.h + 1;
 
 /**
- * Waits until the training's panels show beside the HUD, the minimap measured (the panel stands
- * under it by that size) and nothing is still moving in.
+ * Enters the free training from the home screen and waits until its opening count ended (the
+ * opening call, "LUTEM!", stands over the middle of the screen for its moment alone), the
+ * training's panels show beside the HUD, the minimap measured (the panel stands under it by that
+ * size) and nothing is still moving in: on a loaded machine the boxes were read before the panel
+ * and its tips came in.
  */
-async function waitTrainingPlaced(page: Page): Promise<void> {
+async function enterTraining(page: Page): Promise<void> {
+  await pressPractice(page);
+  await step(page, "o treino", () => document.body.classList.contains("ui-hud"), 60_000);
+  await step(
+    page,
+    "o fim da contagem",
+    () => !document.querySelector(".big-countdown:not([hidden])"),
+    30_000,
+  );
   for (const sel of ["#sandbox", "#sandbox-tips", "#minimap", "#hud-me"])
     await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
   await page.waitForFunction(() => document.documentElement.style.getPropertyValue("--mm-h") !== "");
@@ -235,20 +246,9 @@ describe("a match's HUD in Chromium", () => {
         isMobile: true,
       },
     );
-    await pressPractice(page);
-    await step(page, "o treino", () => document.body.classList.contains("ui-hud"), 60_000);
+    await enterTraining(page);
     for (const sel of [".esc-open", "#emote-open", "#btn-inv", "#lvl"])
       await page.locator(sel).waitFor({ state: "visible" });
-    // The opening call ("LUTEM!") stands over the middle of the screen for its moment alone.
-    await step(
-      page,
-      "o fim da contagem",
-      () => !document.querySelector(".big-countdown:not([hidden])"),
-      30_000,
-    );
-    // The training panel and its tips come in after the HUD, and the panel takes its place under
-    // the minimap once the minimap measured itself: on a loaded machine the boxes were read before.
-    await waitTrainingPlaced(page);
     const found = problemLines(await layoutProblemsOf(page));
     await screenshot(page, "match-layout-phone-page");
     // Closed here: a page left open keeps asking the server and spends the next page's allowance.
@@ -499,15 +499,7 @@ describe("a match's HUD in Chromium", () => {
       );
       // A page left open keeps asking the server, and spends the next page's request allowance.
       try {
-        await pressPractice(page);
-        await step(page, "o treino", () => document.body.classList.contains("ui-hud"), 60_000);
-        await step(
-          page,
-          "o fim da contagem",
-          () => !document.querySelector(".big-countdown:not([hidden])"),
-          30_000,
-        );
-        await waitTrainingPlaced(page);
+        await enterTraining(page);
         // The interface zoom: the page scale of the size (125% gives 0.9, 150% gives 1.08), on a
         // coarse pointer times the phone's 1.3; the minimap's column takes it too.
         const zoom = (size / 125) * 0.9 * (phone ? 1.3 : 1);
