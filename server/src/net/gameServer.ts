@@ -27,6 +27,7 @@ import { type BanLookup, storeBans } from "./banLookup";
 import { createHttpApp } from "./httpApp";
 import { deflateInLoop } from "./loopDeflate";
 import { type Mailer, mailerFromSettings } from "./mail/mailer";
+import { MailSchedule } from "./mail/mailSchedule";
 import { MapBuildPool } from "./mapBuildWorkers";
 import { matchmakePrefix, matchmakeRoute } from "./matchmakeRoute";
 import { configureMatchRooms, matchmakingFailed } from "./matchRoom";
@@ -90,6 +91,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
         });
   const accounts = stores?.stores.accounts ?? null;
   const bans = options.bans ?? storeBans(() => accounts?.());
+  const mailer = options.mailer ?? mailerFromSettings(serverFacilities.process.env);
   const replays = options.dataDir === undefined ? null : new ReplayStore(join(options.dataDir, "replays"));
   const app = createHttpApp({
     clientDist: options.clientDist,
@@ -97,7 +99,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     account: {
       store: accounts?.() ?? null,
       env: limits,
-      mailer: options.mailer ?? mailerFromSettings(serverFacilities.process.env),
+      mailer,
       bans,
       counts: () => admission.counts(),
       limits: options.apiLimits,
@@ -168,6 +170,19 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   health.start();
   // The queue opens the fair mode the shared ballot decided, whichever process counted it.
   const stopFairFeed = stores ? feedFairRotation(stores.fairBallot, options.clock) : () => {};
+  const accountStore = accounts?.() ?? null;
+  // The sign-up reminders and weekly summaries the accounts' alert choices ask for.
+  const mailSchedule = accountStore
+    ? new MailSchedule({
+        store: accountStore,
+        mailer,
+        publicUrl: limits.publicUrl,
+        stopSecret: limits.mailStopSecret,
+        version: () => (ServerVersion.text === "?" ? null : ServerVersion.text),
+        ...(options.clock ? { clock: options.clock } : {}),
+      })
+    : null;
+  mailSchedule?.start();
   const port = (http.address() as AddressInfo).port;
   return {
     port,
@@ -176,6 +191,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     async close() {
       health.stop();
       stopFairFeed();
+      await mailSchedule?.stop();
       attackMaps.close();
       mapBuilds?.close();
       await rooms.gracefullyShutdown(false);

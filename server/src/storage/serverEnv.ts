@@ -152,6 +152,11 @@ export class ServerEnv {
     return this.read("publicUrl");
   }
 
+  /** The key of the links that stop the game's e-mails, when one is set. */
+  get mailStopSecret(): string | undefined {
+    return this.read("mailStopSecret");
+  }
+
   /** Where the agency office is kept: empty (no office), the fake's name, or a folder. */
   get agency(): string {
     return this.read("agency");

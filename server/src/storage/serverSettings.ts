@@ -90,6 +90,8 @@ export const ServerSettingsTable = Object.freeze({
   resendKey: { env: ServerConfig.resendKeyEnv, read: "secret", fallback: undefined },
   // An smtp:// or smtps:// address, which may hold the server's user and password.
   smtpUrl: { env: ServerConfig.smtpUrlEnv, read: "secret", fallback: undefined },
+  // Signs the links that stop the game's e-mails; unset, a random key kept in the accounts database.
+  mailStopSecret: { env: "KIV_MAIL_STOP_SECRET", read: "secret", fallback: undefined },
   pushPublicKey: { env: "KIV_PUSH_PUBLIC_KEY", read: "text", fallback: "" },
   pushPrivateKey: { env: "KIV_PUSH_PRIVATE_KEY", read: "secret", fallback: undefined },
   contactEmail: { env: ServerConfig.legal.contactEmailEnv, read: "text", fallback: "" },
@@ -143,6 +145,7 @@ export interface ServerSettings {
   mailFrom: string;
   resendKey: string | undefined;
   smtpUrl: string | undefined;
+  mailStopSecret: string | undefined;
   pushPublicKey: string;
   pushPrivateKey: string | undefined;
   contactEmail: string;

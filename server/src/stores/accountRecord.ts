@@ -44,6 +44,7 @@ import {
   cleanRarityUpgrades,
   type IdStamp,
 } from "./accountCleaners";
+import { type AccountMailings, cleanMailings } from "./accountMailings";
 import { cleanReach, type ReachPrefs } from "./accountReach";
 import { masteryFromRecent } from "./mastery";
 import { type MissionState, missionRules } from "./missionRules";
@@ -148,6 +149,8 @@ export interface AccountRecord {
   deleted?: { at: string; heldKey: string; heldSkeleton: string };
   /** E-mail and push alert choices (`accountReach`). */
   reach?: ReachPrefs;
+  /** The scheduled e-mails claimed or sent (`accountMailings`). */
+  mailings?: AccountMailings;
 }
 
 /** The record form of the database; older JSON files hold version 1 (claras kept in `gems`). */
@@ -296,6 +299,7 @@ export function cleanAccount(input: unknown, version: number): AccountRecord {
   put(record, "renames", isSafeAbove0(record.renames) ? record.renames : undefined);
   put(record, "mastery", cleanMastery(record.mastery, record.recent));
   put(record, "reach", cleanReach(record.reach));
+  put(record, "mailings", cleanMailings(record.mailings));
   // Old files may lack the look-up key; without one the record could never be found or stored.
   if (typeof record.nameKey !== "string" && typeof record.name === "string") {
     record.nameKey = NameCheck.key(record.name);

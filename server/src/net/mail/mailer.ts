@@ -20,6 +20,17 @@ export interface OutgoingMail {
    * never leave the machine); a real sender never logs it.
    */
   readonly secret?: string;
+  /** The one-click link that stops the game's e-mails, sent as the `List-Unsubscribe` header. */
+  readonly unsubscribe?: string;
+}
+
+/** The headers a mail asks for besides the usual ones: the stop link, which a POST follows too. */
+export function listHeaders(mail: OutgoingMail): Record<string, string> {
+  if (mail.unsubscribe === undefined) return {};
+  return {
+    "List-Unsubscribe": `<${mail.unsubscribe}>`,
+    "List-Unsubscribe-Post": "List-Unsubscribe=One-Click",
+  };
 }
 
 export interface Mailer {
@@ -47,7 +58,13 @@ export class ServiceMailer implements Mailer {
     const res = await fetch(this.options.endpoint ?? ServerConfig.mail.endpoint, {
       method: "POST",
       headers: { authorization: `Bearer ${apiKey}`, "content-type": "application/json" },
-      body: JSON.stringify({ from, to: [mail.to], subject: mail.subject, text: mail.text }),
+      body: JSON.stringify({
+        from,
+        to: [mail.to],
+        subject: mail.subject,
+        text: mail.text,
+        ...(mail.unsubscribe === undefined ? {} : { headers: listHeaders(mail) }),
+      }),
       signal: AbortSignal.timeout(this.options.timeoutMs ?? ServerConfig.mail.timeoutMs),
     });
     if (!res.ok) throw new Error(`e-mail recusado pelo serviço (status ${res.status})`);
@@ -91,6 +108,7 @@ export class SmtpMailer implements Mailer {
         to: mail.to,
         subject: mail.subject,
         text: mail.text,
+        headers: listHeaders(mail),
       });
     } catch (err) {
       const { code, responseCode } = (err ?? {}) as { code?: unknown; responseCode?: unknown };
@@ -128,6 +146,7 @@ export class OutboxMailer implements Mailer {
       `Subject: ${mail.subject}`,
       `Date: ${at.toUTCString()}`,
       "Content-Type: text/plain; charset=utf-8",
+      ...Object.entries(listHeaders(mail)).map(([name, value]) => `${name}: ${value}`),
     ];
     await mkdir(dir, { recursive: true });
     // The mail holds a code that links an address or resets a password: its owner's to read.
