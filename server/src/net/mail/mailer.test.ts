@@ -204,3 +204,29 @@ describe("sending e-mail", () => {
     expect(resetMail("a@b.co", "Ana", link, "en").subject).toBe("Link to create a new password");
   });
 });
+
+describe("the stop link of the scheduled mails", () => {
+  const stop = "https://ovos.test/api/mail/stop?t=abc.def";
+  const mail = { to: "a@ovos.test", subject: "Sua semana", text: "oi", unsubscribe: stop };
+  const unsubscribe = `<${stop}>`;
+
+  it("rides as the List-Unsubscribe headers through every mailer", async () => {
+    const api = await fakeService(200);
+    await new ServiceMailer({ apiKey: "k", from: "oi@ovos.test", endpoint: api.endpoint }).send(mail);
+    expect((api.got[0]!.body as { headers: Record<string, string> }).headers).toEqual({
+      "List-Unsubscribe": unsubscribe,
+      "List-Unsubscribe-Post": "List-Unsubscribe=One-Click",
+    });
+
+    const smtp = await smtpSink();
+    await new SmtpMailer({ url: `smtp://127.0.0.1:${smtp.port}`, from: "oi@ovos.test" }).send(mail);
+    expect(smtp.got[0]!.data).toContain(`List-Unsubscribe: ${unsubscribe}`);
+    expect(smtp.got[0]!.data).toContain("List-Unsubscribe-Post: List-Unsubscribe=One-Click");
+
+    const dir = tempDir();
+    await new OutboxMailer({ dir, log: () => {} }).send(mail);
+    const file = readFileSync(join(dir, readdirSync(dir)[0]!), "utf8");
+    const head = file.split("\r\n\r\n")[0]!;
+    expect(head.split("\r\n")).toContain(`List-Unsubscribe: ${unsubscribe}`);
+  });
+});
