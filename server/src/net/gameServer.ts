@@ -66,6 +66,8 @@ export interface GameServerOptions {
   pay?: PayRouteOptions;
   /** The time of the account routes and the fair votes (tests move it). */
   clock?: () => number;
+  /** Milliseconds between the scheduled e-mails' passes (tests shorten it). */
+  mailEveryMs?: number;
 }
 
 export interface RunningGameServer {
@@ -180,6 +182,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
         stopSecret: limits.mailStopSecret,
         version: () => (ServerVersion.text === "?" ? null : ServerVersion.text),
         ...(options.clock ? { clock: options.clock } : {}),
+        ...(options.mailEveryMs ? { everyMs: options.mailEveryMs } : {}),
       })
     : null;
   mailSchedule?.start();

@@ -49,6 +49,8 @@ export async function startAccountGameServer(
     readonly clientDist?: string;
     readonly pay?: PayRouteOptions;
     readonly clock?: () => number;
+    /** Milliseconds between the scheduled e-mails' passes. */
+    readonly mailEveryMs?: number;
     /** The account API's limits, for a check of the limits themselves; lifted otherwise. */
     readonly apiLimits?: Partial<ApiLimitTable>;
     /** The server's debug switch: cheats for every player of every room. */
@@ -77,6 +79,7 @@ export async function startAccountGameServer(
     ...(options.bans ? { bans: options.bans } : {}),
     ...(options.pay ? { pay: options.pay } : {}),
     ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.mailEveryMs ? { mailEveryMs: options.mailEveryMs } : {}),
     ...(options.debug ? { debug: true } : {}),
   }).catch((error: unknown) => {
     removeDataDir();
