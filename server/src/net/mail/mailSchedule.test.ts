@@ -225,14 +225,11 @@ describe("the weekly summary", () => {
     expect(t.outbox.sent[1]!.text).toContain("2027-01-04 to 2027-01-10");
   });
 
-  it("skips a week without a match, and marks it so it is not weighed again", async () => {
+  it("skips a week without a match, writing nothing", async () => {
     const t = weekly([match(weekStart - day, true)]);
     await t.at(weekEnd + hour);
     expect(t.outbox.sent).toEqual([]);
-    expect(t.store.get(t.account.id)?.mailings?.weekly).toMatchObject({
-      key: "2026-12-28",
-      state: "skipped",
-    });
+    expect(t.store.get(t.account.id)?.mailings).toBeUndefined();
   });
 
   it("is not sent to an account made after the week ended, nor with mail off", async () => {

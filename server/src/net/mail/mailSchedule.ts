@@ -19,6 +19,7 @@ import {
   settleMail,
   weekFigures,
 } from "../../stores/accountMailings";
+import type { AccountRecord } from "../../stores/accountRecord";
 import type { AccountStore } from "../../stores/accountStore";
 import { type AlertMailLinks, mailStopLink, reminderMail, weeklyMail } from "./alertMails";
 import type { Mailer, OutgoingMail } from "./mailer";
@@ -58,6 +59,11 @@ export interface MailScheduleOptions {
   readonly timers?: MailScheduleTimers;
   readonly everyMs?: number;
   readonly perPass?: number;
+}
+
+/** A week without a match: nothing to tell, so no summary. */
+function quietWeek(account: AccountRecord, week: string): boolean {
+  return weekFigures(account, week).matches === 0;
 }
 
 function messageOf(err: unknown): string {
@@ -114,7 +120,10 @@ export class MailSchedule {
       for (const kind of scheduledMails) {
         if (this.stopped || sent >= perPass) return sent;
         const now = this.clock();
-        if (dueKey(account, kind, now) === null) continue;
+        const key = dueKey(account, kind, now);
+        if (key === null) continue;
+        // A quiet week is passed over without a write; the claim checks it again on the disk's record.
+        if (kind === "weekly" && quietWeek(account, key)) continue;
         if (this.options.publicUrl === "") {
           if (!this.warnedNoUrl)
             this.log(
@@ -125,9 +134,7 @@ export class MailSchedule {
         }
         let claim: MailClaim | null;
         try {
-          claim = claimMail(store, account.id, kind, now, (a, week) =>
-            kind === "weekly" ? weekFigures(a, week).matches === 0 : false,
-          );
+          claim = claimMail(store, account.id, kind, now, kind === "weekly" ? quietWeek : undefined);
         } catch (err) {
           // The database took no claim: nothing was sent, the next pass tries again.
           this.log(`[kiv] e-mails: não consegui marcar o envio: ${messageOf(err)}`);
