@@ -35,15 +35,20 @@ describe("the stored marks", () => {
 });
 
 describe("a claim", () => {
-  it("passed over as quiet is marked skipped in the database and never claimed again that week", () => {
+  /** A store on a fresh database with one account of a confirmed address, made before the week. */
+  function withAccount(name: string) {
     const path = tempAccountsPath();
     const store = testStore(path);
-    const { account } = signUp(store, "quieto", { now: weekStart - 10 * day });
+    const { account } = signUp(store, name, { now: weekStart - 10 * day });
     store.tx(() => {
-      store.get(account.id)!.email = "q@ovos.test";
+      store.get(account.id)!.email = `${name}@ovos.test`;
       store.save([account.id]);
     });
-    const now = weekStart + 7 * day + 3_600_000;
+    return { path, store, account, now: weekStart + 7 * day + 3_600_000 };
+  }
+
+  it("passed over as quiet is marked skipped in the database and never claimed again that week", () => {
+    const { path, store, account, now } = withAccount("quieto");
     expect(claimMail(store, account.id, "weekly", now, () => true)).toBeNull();
     const other = testStore(path);
     expect(other.get(account.id)?.mailings?.weekly).toMatchObject({ key: week, state: "skipped" });
@@ -51,14 +56,7 @@ describe("a claim", () => {
   });
 
   it("settled by another process's stale claim leaves the newer mark alone", () => {
-    const path = tempAccountsPath();
-    const store = testStore(path);
-    const { account } = signUp(store, "marcado", { now: weekStart - 10 * day });
-    store.tx(() => {
-      store.get(account.id)!.email = "m@ovos.test";
-      store.save([account.id]);
-    });
-    const now = weekStart + 7 * day + 3_600_000;
+    const { path, store, account, now } = withAccount("marcado");
     const claim = claimMail(store, account.id, "weekly", now);
     expect(claim?.key).toBe(week);
     // Settling a key that is not the one being sent changes nothing.
