@@ -1,12 +1,14 @@
 import type { QueueFormat, QueueMode } from "@kiv/shared/matchmaking/queue";
+import { englishModeNames } from "@kiv/shared/modes/modeNames";
 import { type ModeId, modeRegistry, modeSummaries } from "@kiv/shared/modes/modes";
 import { i18n } from "../i18n/i18n";
 
 /**
  * The display texts of the game modes in the current language: name, tagline and goal, the
  * names of queue formats and queue modes, and each mode's icon. The Portuguese texts are the
- * catalogue's own; the English ones live here. Mode ids come from the server and from storage,
- * so every lookup reads own keys only and answers an unknown id instead of throwing.
+ * catalogue's own, the English names the shared ones; the other English texts live here. Mode
+ * ids come from the server and from storage, so every lookup reads own keys only and answers an
+ * unknown id instead of throwing.
  */
 
 export interface ModeTextSet {
@@ -15,70 +17,58 @@ export interface ModeTextSet {
   readonly goal: string;
 }
 
-const englishModes: Readonly<Record<ModeId, ModeTextSet>> = Object.freeze({
+/** English taglines and goals; the English names are the shared ones. */
+const englishModes: Readonly<Record<ModeId, Omit<ModeTextSet, "name">>> = Object.freeze({
   battleRoyale: {
-    name: "Yolk Expedition",
     tagline:
       "Explore the map across five events: hunt, contest, take down the boss and finish in a Deathmatch.",
     goal: "the team with the most points wins",
   },
   royale: {
-    name: "Egg Arena",
     tagline: "One life, lots of loot and the Gamemakers stirring trouble. Be the last egg standing.",
     goal: "be the last egg standing",
   },
   koth: {
-    name: "Control Point",
     tagline: "Two teams, one point: capture it and hold it.",
     goal: "capture and hold the point",
   },
   attackDefend: {
-    name: "Farm Invasion",
     tagline: "The Foxes raid, the Coop holds. Capture the points in order before time runs out.",
     goal: "capture the points or hold out until time is up",
   },
   deathmatch: {
-    name: "Deathmatch",
     tagline: "No monsters, no objective: just egg-on-egg brawling.",
     goal: "crack more eggs than your rivals",
   },
   duel: {
-    name: "Duel",
     tagline: "Lightning rounds with no respawn: every win counts.",
     goal: "be the first to win 5 rounds",
   },
   huntRun: {
-    name: "Lightning Hunt",
     tagline: "Five rounds against the clock. Clear the waves and take down the boss.",
     goal: "win all five rounds in the shortest time",
   },
   festa: {
-    name: "Gem Party",
     tagline: "Board, dice, items and minigames: collect whites and trade them for gems.",
     goal: "finish with the most gems",
   },
   omelet: {
-    name: "Explosive Omelet",
     tagline: "Foxes plant the Omelet, the Coop defuses it: lightning rounds.",
     goal: "be the first to win 6 rounds",
   },
   moba: {
-    name: "Nest Defense",
     tagline: "Push the lane with the chicks, take down the towers and storm the base.",
     goal: "break the enemy Mother Egg",
   },
   mansion: {
-    name: "Mr. Raridire's Mansion",
     tagline: "Foxes among Hens: find who cracks eggs at night and fry them in the Frying Pan.",
     goal: "find the Foxes or crack the Hens",
   },
   defense: {
-    name: "Defenders of Tamblo",
     tagline: "The horde comes from every side. Defend the Kingdom Castle and bring down Vizuduze.",
     goal: "bring down Vizuduze",
   },
   office: {
-    name: "Tamblo Company Office",
     tagline: "The agency floor: each agent in their own office.",
     goal: "talk to the agency",
   },
@@ -89,7 +79,7 @@ const english = (): boolean => i18n.current === "en";
 /** Name, tagline and goal of a mode; an id outside the catalogue is its own name. */
 export function modeTexts(id: string): ModeTextSet {
   if (!modeRegistry.isId(id)) return { name: String(id), tagline: "", goal: "" };
-  if (english()) return englishModes[id];
+  if (english()) return { name: englishModeNames[id], ...englishModes[id] };
   const summary = modeSummaries.find((m) => m.id === id)!;
   return { name: summary.name, tagline: summary.tagline, goal: summary.goal };
 }

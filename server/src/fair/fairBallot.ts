@@ -40,6 +40,14 @@ export interface FairState {
   readonly voted: readonly FairVoteResult[];
 }
 
+/** A change of the fair's mode that this caller claimed to announce. */
+export interface FairModeChange {
+  /** The mode now open, or null when the fair closed. */
+  readonly mode: string | null;
+  /** False on the first look at a fresh store: the mode in force is only noted, not announced. */
+  readonly announce: boolean;
+}
+
 export type FairVoteResultOf =
   | ({ readonly ok: true; readonly ballot: FairBallotView } & FairMine)
   | { readonly ok: false; readonly code: "no-votes" | "closed" | "bad-mode" };
@@ -229,6 +237,23 @@ export class FairBallot implements FairBallotPort {
     if (!checked) return false;
     this.store.transaction(() => this.store.writeSchedule(checked));
     return true;
+  }
+
+  /**
+   * Compares the mode in force with the one last announced and, when they differ, stores the new
+   * one: the read and the write are one transaction of the shared store, so of several processes
+   * looking at the same change exactly one gets it, and a restart that finds the same mode gets
+   * nothing.
+   */
+  claimModeChange(now: number): FairModeChange | null {
+    return this.store.transaction(() => {
+      const { schedule } = this.open(now);
+      const mode = rotationAt(now, undefined, start, schedule, this.store.results()).mode;
+      const before = this.store.announcedMode();
+      if (before === (mode ?? "")) return null;
+      this.store.setAnnouncedMode(mode ?? "");
+      return { mode, announce: before !== undefined };
+    });
   }
 
   close(): void {

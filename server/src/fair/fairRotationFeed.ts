@@ -11,7 +11,8 @@ export interface FairFeedTimers {
   clearInterval(handle: unknown): void;
 }
 
-const realTimers: FairFeedTimers = {
+/** The process's timers, never keeping it alive. */
+export const unrefTimers: FairFeedTimers = {
   setInterval: (fn, ms) => {
     const handle = setInterval(fn, ms);
     handle.unref?.();
@@ -25,7 +26,7 @@ export function feedFairRotation(
   ballot: () => FairBallotPort | null,
   clock: () => number = Date.now,
   log: (line: string) => void = (line) => console.warn(line),
-  timers: FairFeedTimers = realTimers,
+  timers: FairFeedTimers = unrefTimers,
 ): () => void {
   let warned = false;
   const reload = () => {

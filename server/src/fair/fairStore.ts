@@ -38,6 +38,9 @@ export interface FairStore {
   addResult(result: FairVoteResult): void;
   /** Drops ballots, votes and results of days before `day`. */
   forgetBefore(day: number, dayStartOf: (day: number) => number): void;
+  /** The fair mode last announced to the players ("" for a closed fair), or nothing yet. */
+  announcedMode(): string | undefined;
+  setAnnouncedMode(mode: string): void;
   close(): void;
 }
 
@@ -50,6 +53,7 @@ export class MemoryFairStore implements FairStore {
   private readonly earnedVotes = new Map<string, number>();
   private readonly spentVotes = new Map<string, Record<string, number>>();
   private resultList: FairVoteResult[] = [];
+  private announced: string | undefined;
 
   transaction<T>(fn: () => T): T {
     return fn();
@@ -122,6 +126,14 @@ export class MemoryFairStore implements FairStore {
     }
     const from = dayStartOf(day);
     this.resultList = this.resultList.filter((r) => r.weekStart >= from);
+  }
+
+  announcedMode(): string | undefined {
+    return this.announced;
+  }
+
+  setAnnouncedMode(mode: string): void {
+    this.announced = mode;
   }
 
   close(): void {}

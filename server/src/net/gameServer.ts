@@ -32,6 +32,8 @@ import { MapBuildPool } from "./mapBuildWorkers";
 import { matchmakePrefix, matchmakeRoute } from "./matchmakeRoute";
 import { configureMatchRooms, matchmakingFailed } from "./matchRoom";
 import { assertPortFree } from "./portCheck";
+import { watchFairModes } from "./push/fairModeAlerts";
+import { pushSenderFor } from "./push/webPushTransport";
 import { configureQueueRooms } from "./queueRoom";
 import { frameworkLogger } from "./repeatedLines";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
@@ -186,6 +188,17 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       })
     : null;
   mailSchedule?.start();
+  // Push alerts of the fair's new mode, when a push sender is configured and accounts are kept.
+  const fairPush = stores && accounts ? pushSenderFor(accounts(), limits) : null;
+  const stopFairAlerts =
+    stores && accounts && fairPush
+      ? watchFairModes({
+          ballot: stores.fairBallot,
+          store: accounts,
+          sender: fairPush,
+          clock: options.clock ?? Date.now,
+        })
+      : () => {};
   const port = (http.address() as AddressInfo).port;
   return {
     port,
@@ -195,6 +208,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       health.stop();
       stopFairFeed();
       await mailSchedule?.stop();
+      stopFairAlerts();
       attackMaps.close();
       mapBuilds?.close();
       await rooms.gracefullyShutdown(false);

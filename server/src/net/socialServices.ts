@@ -6,7 +6,10 @@
  *
  * Every friends view marks the accounts online at that moment as seen now, in memory; at most
  * every `lastSeenSweepMs` those times are stored, each only when the record's time is older
- * than `lastSeenSaveMs`, so presence never turns into a write per beat.
+ * than `lastSeenSaveMs`, so presence never turns into a write per beat. An account online now
+ * that was last seen (here or, by the stored time, in another process) longer than `awayMs` ago
+ * has arrived, and `arrived` is told. The menu beats call `watch`, which looks at most every
+ * `watchMs`, so arrivals are seen even when nobody opens a friends list.
  */
 import { FriendRules } from "@kiv/shared/catalogue/socialLimits";
 import { type FriendPlace, FriendsBook } from "../friends/friendsBook";
@@ -17,6 +20,7 @@ import type { LiveRooms } from "./liveRooms";
 import type { MenuPresences } from "./menuPresences";
 import { NoticeHub } from "./noticeHub";
 import { PartyInvites } from "./partyInvites";
+import { friendAlertRules } from "./push/friendJoinAlerts";
 import type { RoomInviteDelivery, RoomInviteFriends } from "./roomInvites";
 
 export interface SocialOptions {
@@ -24,7 +28,12 @@ export interface SocialOptions {
   readonly presences: MenuPresences;
   readonly live: LiveRooms;
   readonly clock: () => number;
+  /** An account came online (the friend alerts). */
+  readonly arrived?: (accountId: string) => void;
 }
+
+/** Least time between two looks at who is online, for the arrivals. */
+export const watchMs = 15_000;
 
 export class SocialServices {
   readonly notices: NoticeHub;
@@ -35,6 +44,7 @@ export class SocialServices {
   readonly roomDelivery: RoomInviteDelivery;
   private readonly seen = new Map<string, number>();
   private lastSweep = Number.NEGATIVE_INFINITY;
+  private lastWatch = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly options: SocialOptions) {
     const { store, clock } = options;
@@ -64,6 +74,14 @@ export class SocialServices {
     return (id) => byAccount.get(id) ?? null;
   }
 
+  /** Looks at who is online, at most every `watchMs`: the arrivals are told then. */
+  watch(): void {
+    const now = this.options.clock();
+    if (now - this.lastWatch < watchMs) return;
+    this.lastWatch = now;
+    this.places();
+  }
+
   /** The latest time the account was seen online: in memory since the process started, else stored. */
   lastSeen(record: AccountRecord): string | undefined {
     const memory = this.seen.get(record.id);
@@ -72,12 +90,23 @@ export class SocialServices {
     return record.lastSeen;
   }
 
+  /** True when the account was not seen online in the last `awayMs`, here or by its stored time. */
+  private away(id: string, now: number): boolean {
+    const memory = this.seen.get(id) ?? Number.NEGATIVE_INFINITY;
+    const stored = Date.parse(this.options.store.get(id)?.lastSeen ?? "");
+    const latest = Number.isNaN(stored) ? memory : Math.max(memory, stored);
+    return !(now - latest < friendAlertRules.awayMs);
+  }
+
   private sweep(online: Iterable<string>): void {
     const now = this.options.clock();
-    for (const id of online) this.seen.set(id, now);
+    const { arrived, store } = this.options;
+    for (const id of online) {
+      if (arrived && this.away(id, now)) arrived(id);
+      this.seen.set(id, now);
+    }
     if (now - this.lastSweep < FriendRules.lastSeenSweepMs) return;
     this.lastSweep = now;
-    const { store } = this.options;
     const due: [string, number][] = [];
     for (const [id, at] of this.seen) {
       const stored = Date.parse(store.get(id)?.lastSeen ?? "");

@@ -25,6 +25,9 @@ const sql = {
   schedule: "SELECT value FROM fair_meta WHERE key = 'schedule'",
   writeSchedule:
     "INSERT INTO fair_meta (key, value) VALUES ('schedule', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+  announced: "SELECT value FROM fair_meta WHERE key = 'announced'",
+  setAnnounced:
+    "INSERT INTO fair_meta (key, value) VALUES ('announced', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
   ballot: "SELECT day, options, settled FROM fair_ballots WHERE day = ?",
   addBallot: "INSERT OR IGNORE INTO fair_ballots (day, options) VALUES (?, ?)",
   unsettled: "SELECT day, options, settled FROM fair_ballots WHERE day < ? AND settled = 0 ORDER BY day",
@@ -170,6 +173,15 @@ export class SqliteFairStore implements FairStore {
     this.statement(sql.forgetEarned).run(day);
     this.statement(sql.forgetSpent).run(day);
     this.statement(sql.forgetResults).run(dayStartOf(day));
+  }
+
+  announcedMode(): string | undefined {
+    const row = this.statement(sql.announced).get() as { value?: unknown } | undefined;
+    return typeof row?.value === "string" ? row.value : undefined;
+  }
+
+  setAnnouncedMode(mode: string): void {
+    this.statement(sql.setAnnounced).run(mode);
   }
 
   close(): void {

@@ -126,6 +126,8 @@ export interface AccountRecord {
   friends?: IdStamp[];
   friendIn?: IdStamp[];
   friendOut?: IdStamp[];
+  /** The friends last alerted that this account came online, and when. */
+  joinAlerts?: IdStamp[];
   hints?: string[];
   favoriteClass?: ClassId;
   colors?: AccountColors;
@@ -160,6 +162,7 @@ const friendLimits = Object.freeze({
   friends: FriendRules.maxFriends,
   friendIn: FriendRules.maxIncoming,
   friendOut: FriendRules.maxOutgoing,
+  joinAlerts: FriendRules.maxFriends,
 });
 /** Friend-referral matches that complete a referral. */
 const referralMatches = ReferralRewards.matchesNeeded;

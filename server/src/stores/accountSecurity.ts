@@ -331,6 +331,7 @@ const removedFields = [
   "friends",
   "friendIn",
   "friendOut",
+  "joinAlerts",
   "invite",
   "inviteName",
   "origin",

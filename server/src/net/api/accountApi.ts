@@ -19,6 +19,7 @@ import { type LiveRooms, processLiveRooms } from "../liveRooms";
 import type { Mailer } from "../mail/mailer";
 import { type MatchSeats, processSeats } from "../matchSeats";
 import { MenuPresences } from "../menuPresences";
+import { FriendJoinAlerts } from "../push/friendJoinAlerts";
 import { pushSenderFor } from "../push/webPushTransport";
 import { currentQueueState } from "../queueRoom";
 import type { AdmissionCounts } from "../roomAdmission";
@@ -100,7 +101,18 @@ export function accountApi(options: AccountApiOptions): Router {
   const seats = options.seats ?? processSeats;
   const live = options.live ?? processLiveRooms;
   const presences = options.presences ?? new MenuPresences(clock);
-  const social = options.store ? new SocialServices({ store: options.store, presences, live, clock }) : null;
+  const push = options.store ? pushSenderFor(options.store, options.env, log) : null;
+  const joins =
+    options.store && push ? new FriendJoinAlerts({ store: options.store, sender: push, clock, log }) : null;
+  const social = options.store
+    ? new SocialServices({
+        store: options.store,
+        presences,
+        live,
+        clock,
+        ...(joins ? { arrived: (id: string) => void joins.joined(id) } : {}),
+      })
+    : null;
   onlineRoutes(router, {
     store: options.store,
     env: options.env,
@@ -108,7 +120,9 @@ export function accountApi(options: AccountApiOptions): Router {
     live,
     queueState: currentQueueState,
     clock,
-    ...(social ? { friendIds: (id: string) => social.friends.friendIds(id) } : {}),
+    ...(social
+      ? { friendIds: (id: string) => social.friends.friendIds(id), beaten: () => social.watch() }
+      : {}),
   });
   liveListRoute(router, live);
   replayRoutes(router, options.replays ?? null);
@@ -129,7 +143,7 @@ export function accountApi(options: AccountApiOptions): Router {
       store: options.store,
       env: options.env,
       mailer: options.mailer,
-      push: pushSenderFor(options.store, options.env),
+      push,
       bans: options.bans,
       limits,
       log,

@@ -29,6 +29,8 @@ export interface OnlineOptions {
   readonly clock: () => number;
   /** The friends of an account, whose places a player may see. */
   readonly friendIds?: (accountId: string) => readonly string[];
+  /** Told after each beat taken: the friend alerts look for arrivals then. */
+  readonly beaten?: () => void;
 }
 
 export interface OnlineEntry {
@@ -174,6 +176,7 @@ export function onlineRoutes(router: Router, options: OnlineOptions): void {
         ...(place === "queue" && modeRegistry.isId(mode) ? { mode } : {}),
       });
       if (answered !== "ok") throw new RateLimited(QueueConfig.menuPresence.beatMs);
+      options.beaten?.();
       return {};
     }),
   );

@@ -3,7 +3,8 @@
  * and forgets a subscription its push service says is gone (404 or 410). The endpoints come
  * from the page, so only `https:` addresses outside loopback and private ranges are posted to;
  * a test setting lets a local fake service through. The encrypted delivery itself is the
- * transport's: this keeps the account side and the address rule in one place.
+ * transport's: this keeps the account side and the address rule in one place. An alert is a
+ * moment's news, so a delivery that fails is logged and given up, never tried again.
  */
 import { isIP } from "node:net";
 import { cleanReach, type PushKind, type PushSubscription, unsubscribePush } from "../../stores/accountReach";
@@ -17,6 +18,8 @@ export interface PushSenderOptions {
   readonly transport: PushTransport;
   /** Lets loopback and private addresses through (a local fake push service in tests). */
   readonly allowLocal?: boolean;
+  /** Where a failed delivery is told (with the push service's host only: an endpoint is a secret). */
+  readonly log?: (line: string) => void;
 }
 
 function privateV4(host: string): boolean {
@@ -82,12 +85,26 @@ export class PushSender {
       let status: number;
       try {
         status = await transport(sub, payload);
-      } catch {
+      } catch (err) {
+        this.failed(sub, err instanceof Error ? err.name : "erro");
         continue;
       }
       if (status === 404 || status === 410) unsubscribePush(store, accountId, sub.endpoint);
       else if (status >= 200 && status < 300) delivered++;
+      else this.failed(sub, `resposta ${status}`);
     }
     return delivered;
+  }
+
+  /** Sends each account its own payload, one after the other; answers how many browsers took one. */
+  async sendEach(kind: PushKind, alerts: Iterable<readonly [accountId: string, payload: string]>) {
+    let delivered = 0;
+    for (const [accountId, payload] of alerts) delivered += await this.send(accountId, kind, payload);
+    return delivered;
+  }
+
+  private failed(sub: PushSubscription, why: string): void {
+    const log = this.options.log ?? ((line: string) => console.warn(line));
+    log(`[kiv] push: aviso não entregue (${new URL(sub.endpoint).host}): ${why}`);
   }
 }

@@ -49,7 +49,10 @@ export function webPushTransport(keys: PushKeys, post: typeof fetch = fetch): Pu
 export function pushSenderFor(
   store: AccountStore,
   env: { readonly pushKeys: PushKeys | null },
+  log?: (line: string) => void,
 ): PushSender | null {
   const keys = env.pushKeys;
-  return keys === null ? null : new PushSender({ store, transport: webPushTransport(keys) });
+  return keys === null
+    ? null
+    : new PushSender({ store, transport: webPushTransport(keys), ...(log ? { log } : {}) });
 }
