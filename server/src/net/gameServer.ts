@@ -33,6 +33,7 @@ import { matchmakePrefix, matchmakeRoute } from "./matchmakeRoute";
 import { configureMatchRooms, matchmakingFailed } from "./matchRoom";
 import { assertPortFree } from "./portCheck";
 import { watchFairModes } from "./push/fairModeAlerts";
+import type { PushTransport } from "./push/pushSender";
 import { pushSenderFor } from "./push/webPushTransport";
 import { configureQueueRooms } from "./queueRoom";
 import { frameworkLogger } from "./repeatedLines";
@@ -70,6 +71,8 @@ export interface GameServerOptions {
   clock?: () => number;
   /** Milliseconds between the scheduled e-mails' passes (tests shorten it). */
   mailEveryMs?: number;
+  /** Delivers the push alerts in place of Web Push (tests: a fake push service). */
+  pushTransport?: PushTransport;
 }
 
 export interface RunningGameServer {
@@ -109,6 +112,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       limits: options.apiLimits,
       ...(options.pay ? { pay: options.pay } : {}),
       ...(options.clock ? { clock: options.clock } : {}),
+      ...(options.pushTransport ? { pushTransport: options.pushTransport } : {}),
       replays,
       huntLedger: () => stores?.stores.huntLedger?.() ?? null,
       social: stores
@@ -189,7 +193,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     : null;
   mailSchedule?.start();
   // Push alerts of the fair's new mode, when a push sender is configured and accounts are kept.
-  const fairPush = stores && accounts ? pushSenderFor(accounts(), limits) : null;
+  const fairPush =
+    stores && accounts ? pushSenderFor(accounts(), limits, undefined, options.pushTransport) : null;
   const stopFairAlerts =
     stores && accounts && fairPush
       ? watchFairModes({

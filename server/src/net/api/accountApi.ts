@@ -20,6 +20,7 @@ import type { Mailer } from "../mail/mailer";
 import { type MatchSeats, processSeats } from "../matchSeats";
 import { MenuPresences } from "../menuPresences";
 import { FriendJoinAlerts } from "../push/friendJoinAlerts";
+import type { PushTransport } from "../push/pushSender";
 import { pushSenderFor } from "../push/webPushTransport";
 import { currentQueueState } from "../queueRoom";
 import type { AdmissionCounts } from "../roomAdmission";
@@ -82,6 +83,8 @@ export interface AccountApiOptions {
   readonly log?: (line: string) => void;
   /** The cups, the fair ballot and the stores the staff routes read. */
   readonly staff?: StaffStores;
+  /** Delivers the push alerts in place of Web Push (tests: a fake push service). */
+  readonly pushTransport?: PushTransport;
 }
 
 export function accountApi(options: AccountApiOptions): Router {
@@ -101,7 +104,7 @@ export function accountApi(options: AccountApiOptions): Router {
   const seats = options.seats ?? processSeats;
   const live = options.live ?? processLiveRooms;
   const presences = options.presences ?? new MenuPresences(clock);
-  const push = options.store ? pushSenderFor(options.store, options.env, log) : null;
+  const push = options.store ? pushSenderFor(options.store, options.env, log, options.pushTransport) : null;
   const joins =
     options.store && push ? new FriendJoinAlerts({ store: options.store, sender: push, clock, log }) : null;
   const social = options.store

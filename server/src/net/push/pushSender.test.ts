@@ -51,3 +51,28 @@ describe("PushSender", () => {
     expect(await sender.send("nobody", "friend", "{}")).toBe(0);
   });
 });
+
+describe("a delivery that fails", () => {
+  it.each([
+    ["throws", async () => Promise.reject(new TypeError("fetch failed")), "TypeError"],
+    ["is refused", async () => 500, "resposta 500"],
+    ["is rate-limited", async () => 429, "resposta 429"],
+  ])(
+    "%s: is logged with the service's host only, given up, and the subscription kept",
+    async (_c, transport, why) => {
+      const store = testStore(null);
+      const { account } = signUp(store, "Falhada");
+      const endpoint = "https://push.example.net/segredo-do-aparelho";
+      subscribePush(store, account.id, sub(endpoint));
+      const log = vi.fn();
+      const sender = new PushSender({ store, transport, log });
+      expect(await sender.send(account.id, "fair", "{}")).toBe(0);
+      expect(log).toHaveBeenCalledTimes(1);
+      const line = String(log.mock.calls[0]?.[0]);
+      expect(line).toContain("push.example.net");
+      expect(line).toContain(why);
+      expect(line).not.toContain("segredo");
+      expect(store.get(account.id)?.reach?.push?.map((p) => p.endpoint)).toEqual([endpoint]);
+    },
+  );
+});

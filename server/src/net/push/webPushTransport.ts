@@ -45,14 +45,17 @@ export function webPushTransport(keys: PushKeys, post: typeof fetch = fetch): Pu
   };
 }
 
-/** The server's push sender over the real delivery, or nothing while the key pair is unset. */
+/**
+ * The server's push sender, or nothing while the key pair is unset: over the real delivery, or
+ * over the transport given (tests: a fake push service).
+ */
 export function pushSenderFor(
   store: AccountStore,
   env: { readonly pushKeys: PushKeys | null },
   log?: (line: string) => void,
+  transport?: PushTransport,
 ): PushSender | null {
   const keys = env.pushKeys;
-  return keys === null
-    ? null
-    : new PushSender({ store, transport: webPushTransport(keys), ...(log ? { log } : {}) });
+  if (keys === null) return null;
+  return new PushSender({ store, transport: transport ?? webPushTransport(keys), ...(log ? { log } : {}) });
 }

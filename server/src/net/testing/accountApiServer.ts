@@ -17,6 +17,7 @@ import type { SocialApiOptions } from "../api/socialRoutes";
 import type { StaffStores } from "../api/staffApi";
 import { type BanLookup, storeBans } from "../banLookup";
 import { createHttpApp } from "../httpApp";
+import type { PushTransport } from "../push/pushSender";
 import type { AdmissionCounts } from "../roomAdmission";
 import { type ApiAnswer, type ApiCall, apiCall } from "./apiClient";
 import { FakeOutbox } from "./fakeOutbox";
@@ -32,6 +33,8 @@ export interface ApiServerOptions {
   /** The cups, fair and staff stores. */
   readonly staff?: StaffStores;
   readonly pay?: PayRouteOptions;
+  /** A fake push service in place of Web Push (sends only with the push key pair set). */
+  readonly pushTransport?: PushTransport;
 }
 
 export interface ApiServer {
@@ -82,6 +85,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       clock: () => now,
       log: (line) => logs.push(line),
       ...(options.staff ? { staff: options.staff } : {}),
+      ...(options.pushTransport ? { pushTransport: options.pushTransport } : {}),
     },
   });
   const server = createServer(app);

@@ -12,6 +12,7 @@ import type { ApiLimitTable } from "../api/apiLimits";
 import type { PayRouteOptions } from "../api/payRoutes";
 import type { BanLookup } from "../banLookup";
 import { type RunningGameServer, startGameServer } from "../gameServer";
+import type { PushTransport } from "../push/pushSender";
 import { RoomAdmission } from "../roomAdmission";
 import { apiCall } from "./apiClient";
 import { FakeOutbox } from "./fakeOutbox";
@@ -55,6 +56,8 @@ export async function startAccountGameServer(
     readonly apiLimits?: Partial<ApiLimitTable>;
     /** The server's debug switch: cheats for every player of every room. */
     readonly debug?: boolean;
+    /** A fake push service in place of Web Push. */
+    readonly pushTransport?: PushTransport;
   } = {},
 ): Promise<AccountGameServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
@@ -81,6 +84,7 @@ export async function startAccountGameServer(
     ...(options.clock ? { clock: options.clock } : {}),
     ...(options.mailEveryMs ? { mailEveryMs: options.mailEveryMs } : {}),
     ...(options.debug ? { debug: true } : {}),
+    ...(options.pushTransport ? { pushTransport: options.pushTransport } : {}),
   }).catch((error: unknown) => {
     removeDataDir();
     throw error;
