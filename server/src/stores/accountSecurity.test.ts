@@ -180,13 +180,23 @@ describe("removal", () => {
     const store = testStore(path);
     const { account, token } = signUp(store, "Gema");
     const { account: friend } = signUp(store, "Pipoca");
-    Object.assign(account, { xp: 500, claras: 70, email: "ana@exemplo.com", role: "admin" });
+    Object.assign(account, {
+      xp: 500,
+      claras: 70,
+      email: "ana@exemplo.com",
+      role: "admin",
+      reach: {
+        push: [{ endpoint: "https://push.example.net/x", keys: { p256dh: "BPk3", auth: "x9" }, at: "" }],
+      },
+      joinAlerts: [{ id: friend.id, at: new Date(t0).toISOString() }],
+    });
     friend.friends = [{ id: account.id, at: new Date(t0).toISOString() }];
     store.save();
     const removed = store.deleteAccount(account.id, t0);
     expect(removed?.name).toMatch(/^Ovo apagado #[0-9a-f]{6}$/);
     expect(removed).toMatchObject({ xp: 500, claras: 70, passwordHash: null });
-    for (const field of ["email", "role", "sessionHashes"]) expect(removed).not.toHaveProperty(field);
+    for (const field of ["email", "role", "sessionHashes", "reach", "joinAlerts"])
+      expect(removed).not.toHaveProperty(field);
     expect(friend.friends).toEqual([]);
     expect(store.deleteAccount(account.id, t0 + 1)).toBeNull();
     expect(store.fromToken(token)).toBeNull();

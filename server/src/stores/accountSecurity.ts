@@ -347,6 +347,8 @@ const removedFields = [
   "hints",
   "gift",
   "refund",
+  // the push subscriptions name the owner's browsers
+  "reach",
 ] as const;
 
 const friendLists = ["friends", "friendIn", "friendOut"] as const;
