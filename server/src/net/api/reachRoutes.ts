@@ -26,7 +26,7 @@ const kindBody = { kind: "text", on: "flag" } as const;
 const subscribeBody = { subscription: "record" } as const;
 const unsubscribeBody = { endpoint: "text" } as const;
 
-/** No push sender runs in this server yet. */
+/** The offer of a server without a push sender. */
 export const noPushOffer: PushOffer = Object.freeze({ key: null });
 
 export function reachRoutes(router: Router, ctx: AccountContext, offer: PushOffer = noPushOffer): void {
