@@ -17,9 +17,11 @@ import { dependencyBundlePath, pixiSideEntries } from "./client/test/dependencyB
 const loopMaps = { KIV_MAP_WORKERS: "0", KIV_ATTACK_LAYOUTS_KEPT: "0" };
 // Removes the temporary folders a test file made with the test helper once the file has ended.
 const tempDirSweep = "server/src/storage/testing/tempDirSweep.ts";
-// Unit files run in worker threads, not child processes: a thread starts and loads its modules
-// faster than a process.
-const unitPool = "threads";
+// Unit files run in child processes. Worker threads started and loaded their modules a little
+// faster (the unit files took 104 s against 114 s on fifteen cores), but Node 20 can abort the
+// whole run when a worker thread ends while the engine still compiles code for it (an assertion in
+// its platform, `NodePlatform::ForIsolate`), and the page's files end one thread per file.
+const unitPool = "forks";
 
 /**
  * The rules' and the server's test files share their worker's modules: loading each file's own
