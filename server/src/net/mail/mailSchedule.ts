@@ -10,6 +10,7 @@
  */
 
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
+import { type FairFeedTimers, unrefTimers } from "../../fair/fairRotationFeed";
 import {
   claimMail,
   dueKey,
@@ -25,19 +26,8 @@ import { type AlertMailLinks, mailStopLink, reminderMail, weeklyMail } from "./a
 import type { Mailer, OutgoingMail } from "./mailer";
 import { mailStopKey, mailStopToken } from "./mailStopToken";
 
-export interface MailScheduleTimers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const realTimers: MailScheduleTimers = {
-  setInterval: (fn, ms) => {
-    const handle = setInterval(fn, ms);
-    handle.unref?.();
-    return handle;
-  },
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
+/** The schedule's timers: the process's own never keep it alive. */
+export type MailScheduleTimers = FairFeedTimers;
 
 export const MailScheduleRules = Object.freeze({
   everyMs: 5 * 60_000,
@@ -82,7 +72,7 @@ export class MailSchedule {
   constructor(private readonly options: MailScheduleOptions) {
     this.clock = options.clock ?? Date.now;
     this.log = options.log ?? ((line) => console.warn(line));
-    this.timers = options.timers ?? realTimers;
+    this.timers = options.timers ?? unrefTimers;
   }
 
   start(): void {
