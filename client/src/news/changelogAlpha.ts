@@ -1341,7 +1341,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         { mode: "mansion", kind: "mudanca", text: "A Mansão do Sr. Vudedarid: renascer 12 s → 7 s" },
         { cls: "summoner", kind: "buff", text: "Invocador: Fúria da Matilha deixa 40% → 45% mais lento" },
       ],
-      bugs: ["A conexão caía ao trocar de aba.", "A conexão caía ao trocar de aba."],
+      bugs: ["A conexão caía ao trocar de aba.", "A conexão caía ao voltar do modo de espera."],
     },
   },
   {
@@ -1435,7 +1435,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         { cls: "monk", kind: "mudanca", text: "Monge: Soco no Chão não para mais o movimento" },
       ],
       bugs: ["A conexão caía ao trocar de aba."],
-      outros: ["Ajustes internos para as próximas versões.", "Ajustes internos para as próximas versões."],
+      outros: ["Ajustes internos para as próximas versões.", "Registro de erros mais completo."],
     },
   },
   {
@@ -1467,7 +1467,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.9.8",
     date: "16/10/2026",
-    title: "Mago: equilíbrio",
+    title: "Mago: ajustes",
     sections: {
       balanco: [
         { kind: "buff", text: "Escudo de renascer 1 s → 1,5 s" },
@@ -1583,7 +1583,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Títulos novos para quem derruba os três chefes.",
         "Região das cerejeiras: o panda elite agora atira de longe.",
         "Itens novos: anel de gelo para classes de combate corpo a corpo.",
-        "Loja: 12 peças novas de emotes para o seu ovo.",
+        "Loja: 8 peças novas de chapéus para o seu ovo.",
       ],
       ui: [
         "Tamanho do minimapa: 155% → 165%.",

@@ -20,7 +20,6 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Evento do meio novo na expedição: torneio do rei.",
         "Missões diárias: mais opções durante a partida.",
         "Duelo: novo evento para quem joga sozinho.",
-        "Evento do meio novo na expedição: torneio do rei.",
       ],
       balanco: [
         { mode: "koth", kind: "mudanca", text: "Ponto de Controle: renascer 20 s → 15 s" },
@@ -79,6 +78,11 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Ultimate nova: Chuva de Penas.",
         "A Mansão do Sr. Vudedarid entra na Feira do Reino aos sábados.",
         "Loja: 12 peças novas de capas para o seu ovo.",
+        "Missões novas: rachar ovos com o Pirata.",
+        "Títulos novos para quem completa as missões do Pirata.",
+        "Pirata: frase de vitória nova.",
+        "Missões semanais: uma troca a mais por semana.",
+        "Bestiário: página nova dos monstros do centro.",
       ],
       balanco: [
         { cls: "pirate", kind: "mudanca", text: "Pirata: Gancho de Abordagem agora também empurra" },
@@ -105,7 +109,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         { mode: "attackDefend", kind: "buff", text: "Invasão da Granja: tempo de partida 12:00 → 13:30" },
         { cls: "summoner", kind: "mudanca", text: "Invocador: duração de Fúria da Matilha 3,5 s → 2,5 s" },
         { mode: "moba", kind: "mudanca", text: "Defesa dos Ninhos: tempo de partida 12:00 → 13:30" },
-        { kind: "mudanca", text: "Baús abrem com um clique" },
+        { kind: "mudanca", text: "Baús do mapa brilham de longe" },
         {
           cls: "assassin",
           kind: "nerf",
@@ -316,7 +320,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.25.1",
     date: "30/11/2026",
-    title: "Defesa dos Ninhos: classes novas, equilíbrio, interface, correções e melhorias",
+    title: "Defesa dos Ninhos: classes novas, balanceamento, interface, correções e melhorias",
     sections: {
       novidades: ["Capas: agora também vale em todos os modos.", "Missões novas: abater elites."],
       ui: [
@@ -354,7 +358,6 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Invocador: nova promoção com a sua própria habilidade.",
         "Missões novas: vencer duelos.",
         "Bots agora fogem com pouca vida.",
-        "Bots agora fogem com pouca vida.",
         "Emotes: versão nova na tela inicial.",
       ],
     },
@@ -369,7 +372,6 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "A Mansão do Sr. Vudedarid: nova variante para grupos de amigos.",
         "Evento do meio novo na expedição: torneio do rei.",
         "Itens novos: capa de gelo para classes de suporte.",
-        "Títulos novos para quem derruba os três chefes.",
         "Tutorial do ninho: mais opções no menu.",
       ],
       ui: [
@@ -773,7 +775,6 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Região das cerejeiras: o tanuki ganhou um ataque em área.",
         "Arauto: habilidade nova na primeira escolha de classe.",
         "Evento do meio novo na expedição: caça ao tesouro.",
-        "Evento do meio novo na expedição: caça ao tesouro.",
       ],
       ui: [
         "Configurações → Controles ganhou a opção de mira assistida.",
@@ -1069,7 +1070,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       bugs: [
         "Itens amaldiçoados apareciam duplicados.",
         "Bússola piscava ao abrir.",
-        "Itens amaldiçoados apareciam duplicados.",
+        "Itens amaldiçoados sumiam do inventário ao renascer.",
       ],
     },
   },
@@ -1253,7 +1254,6 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Bardo: habilidade refeita na primeira escolha de classe.",
         "Títulos novos para quem vence a season.",
         "Paladino: nova promoção com a sua própria habilidade.",
-        "Títulos novos para quem vence a season.",
       ],
       ui: [
         "Contagem do ready check: 33 s → 39 s.",
@@ -1472,7 +1472,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Região do pântano: a sanguessuga anda em bando.",
         "Títulos novos para quem ajuda amigos novos.",
         "Construtor: habilidade nova na segunda escolha de classe.",
-        "Construtor: habilidade nova na segunda escolha de classe.",
+        "Engenheiro: habilidade nova na segunda escolha de classe.",
         "Missões novas: completar páginas do bestiário.",
         "Defesa dos Ninhos entra na Feira do Reino às sextas.",
         "Itens novos: botas do vento para classes de combate corpo a corpo.",
@@ -1576,7 +1576,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         { cls: "mage", kind: "nerf", text: "Mago: Raio Arcano não acerta mais através de paredes" },
         { kind: "mudanca", text: "Monstros do centro nascem mais tarde" },
         { cls: "paladin", kind: "mudanca", text: "Paladino: Martelada atravessa inimigos" },
-        { kind: "mudanca", text: "Monstros do centro nascem mais tarde" },
+        { kind: "mudanca", text: "Monstros do centro dão mais XP" },
         {
           cls: "castaway",
           kind: "nerf",
@@ -1685,7 +1685,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ],
       bugs: [
         "Corrigido travamento ao abrir a loja.",
-        "Corrigido travamento ao abrir a loja.",
+        "Corrigido travamento ao abrir o bestiário.",
         "Som da roleta não parava.",
       ],
       outros: ["Página carrega mais rápido na primeira visita."],
@@ -2130,7 +2130,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         { cls: "bard", kind: "mudanca", text: "Bardo: recarga de Trocar Instrumento 10 s → 12 s" },
         { cls: "knight", kind: "mudanca", text: "Cavaleiro: Carga de Lança funciona em monstros de elite" },
         { cls: "mage", kind: "mudanca", text: "Mago: ataque básico com alcance um pouco maior" },
-        { kind: "mudanca", text: "Cura por poção 20 → 25" },
+        { kind: "mudanca", text: "Duração da poção de velocidade 4 s → 5 s" },
         { cls: "demolisher", kind: "mudanca", text: "Demolidor: Dinamite funciona em monstros de elite" },
         { kind: "nerf", text: "Escudo de renascer 1,5 s → 1 s" },
       ],

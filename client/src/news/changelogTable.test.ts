@@ -23,19 +23,20 @@ describe("the shipped change log", () => {
     expect(entries.every((e) => /^\d+\.\d+\.\d+$/.test(e.version))).toBe(true);
     expect(new Set(entries.map((e) => e.date)).size).toBe(41);
     expect(countBy(entries, phaseOf)).toEqual({ beta: 95, alfa: 100 });
-    expect(entries.every((e) => e.title.length >= 13 && e.title.length <= 81)).toBe(true);
+    const titleLengths = entries.map((e) => e.title.length);
+    expect([Math.min(...titleLengths), Math.max(...titleLengths)]).toEqual([13, 81]);
 
     const sections: Record<string, [number, number]> = {};
+    let shortest = Number.POSITIVE_INFINITY;
     let longest = 0;
     let longestBalance = 0;
     for (const e of entries) {
       const found = Object.entries(e.sections ?? {}).filter(([, list]) => list && list.length > 0);
       expect(found.length).toBeGreaterThanOrEqual(1);
       expect(found.length).toBeLessThanOrEqual(5);
-      longest = Math.max(
-        longest,
-        found.reduce((n, [, list]) => n + list!.length, 0),
-      );
+      const size = found.reduce((n, [, list]) => n + list!.length, 0);
+      shortest = Math.min(shortest, size);
+      longest = Math.max(longest, size);
       for (const [key, list] of found) {
         const [n, lines] = sections[key] ?? [0, 0];
         sections[key] = [n + 1, lines + list!.length];
@@ -49,7 +50,7 @@ describe("the shipped change log", () => {
       bugs: [78, 148],
       outros: [46, 55],
     });
-    expect(longest).toBeLessThanOrEqual(38);
+    expect([shortest, longest]).toEqual([1, 38]);
     expect(longestBalance).toBe(30);
 
     const rows = entries.flatMap((e) => (e.sections?.balanco ?? []) as readonly BalanceRow[]);
@@ -92,5 +93,17 @@ describe("the shipped change log", () => {
       if (day(entries[i - 1]!.date) < day(entries[i]!.date)) inversions.push(entries[i - 1]!.version);
     }
     expect(inversions).toEqual(["0.16.0", "0.15.6", "0.9.1"]);
+  });
+
+  it("never lists one line twice in a version", () => {
+    const repeated = entries.flatMap((e) => {
+      const lines = Object.values(e.sections ?? {}).flatMap((list) =>
+        (list as readonly (string | BalanceRow)[]).map((line) =>
+          typeof line === "string" ? line : line.text,
+        ),
+      );
+      return lines.filter((line, i) => lines.indexOf(line) !== i).map((line) => `${e.version}: ${line}`);
+    });
+    expect(repeated).toEqual([]);
   });
 });
