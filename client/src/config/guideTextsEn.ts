@@ -120,6 +120,7 @@ const classesEn: GuideTextTable["classes"] = {
   backstab: (back: number, front: number) =>
     ` · the first stab after Shadow Step deals ${back} from behind and ${front} from the front`,
   cooldown: (sec: string) => `cooldown ${sec} s`,
+  ultimateCooldown: (sec: string) => `cooldown ${sec} s`,
   effects: {
     join: "; ",
     elementsJoin: ". ",

@@ -135,6 +135,7 @@ const classesPt = {
   backstab: (back: number, front: number) =>
     ` · a primeira facada depois do Passo Sombrio dá ${back} pelas costas e ${front} de frente`,
   cooldown: (sec: string) => `recarga ${sec} s`,
+  ultimateCooldown: (sec: string) => `recarga ${sec} s`,
   effects: {
     join: "; ",
     elementsJoin: ". ",

@@ -146,7 +146,7 @@ export function renderUltimateDetail(ultimateId: string, cls: ClassDef): string 
   const cooldown = ultimateRegistry.cooldownOf(ultimateId);
   const numbers =
     ClassCardConfig.showNumbers && cooldown !== undefined
-      ? `<p><small>${escapeHtml(UltPickTexts.cooldown(s(cooldown)))}</small></p>`
+      ? `<p><small>${escapeHtml(texts.ultimateCooldown(s(cooldown)))}</small></p>`
       : "";
   return (
     `<div class="ct-cabeca"><div class="gd-retrato ct-ult-arte">${icon}</div><div>` +
