@@ -1,67 +1,17 @@
 /**
- * The guide's radial class tree: the entry list from the starting class down to the
- * ultimates, the stage markup of one centre and its children, and the browser that zooms in
+ * The guide's radial class tree over the class tree's entries, from the starting class down to
+ * the ultimates: the stage markup of one centre and its children, and the browser that zooms in
  * and out of it.
  */
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { className, ultimateName } from "../i18n/nameGetters";
-import { classNodeKey, classImage as classPortraitHtml, ultimateNodeKey } from "../menus/classTree";
+import { type ClassTreeNode, classImage as classPortraitHtml, classTreeNodes } from "../menus/classTree";
 import { iconSvg } from "../ui/icons/iconMarkup";
 
-export interface TreeEntry {
-  readonly key: string;
-  readonly kind: "class" | "ultimate";
-  readonly cls: ClassId;
-  /** The ultimate's id, for ultimate entries. */
-  readonly ult?: string;
-  readonly level: number;
-  readonly parent: string | null;
-}
-
-/** The entries in tree row order, each row in the order of the registries. */
-export function classTreeNodes(): TreeEntry[] {
-  const root = ClassRegistry.starting;
-  const rows: TreeEntry[][] = [
-    [{ key: classNodeKey(root), kind: "class", cls: root, level: 1, parent: null }],
-    [],
-    [],
-    [],
-  ];
-  for (const base of ClassRegistry.choices) {
-    rows[1]!.push({
-      key: classNodeKey(base),
-      kind: "class",
-      cls: base,
-      level: ClassRegistry.chooseLevel,
-      parent: classNodeKey(root),
-    });
-    for (const second of ClassRegistry.get(base).paths) {
-      rows[2]!.push({
-        key: classNodeKey(second),
-        kind: "class",
-        cls: second,
-        level: ClassRegistry.promoteLevel,
-        parent: classNodeKey(base),
-      });
-      for (const ult of ultimateRegistry.forClass(second)) {
-        rows[3]!.push({
-          key: ultimateNodeKey(ult, second),
-          kind: "ultimate",
-          cls: second,
-          ult,
-          level: ultimateRegistry.unlockLevel,
-          parent: classNodeKey(second),
-        });
-      }
-    }
-  }
-  return rows.flat();
-}
+/** An entry of the tree: a class or an ultimate, with the key of its parent. */
+export type TreeEntry = ClassTreeNode;
 
 const childrenOf = (entries: readonly TreeEntry[], key: string) => entries.filter((e) => e.parent === key);
 

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { i18n } from "../i18n/i18n";
 import { className } from "../i18n/nameGetters";
-import { ClassTutorialStarter } from "../menus/classTree";
+import { ClassTutorialStarter, classTreeNodes } from "../menus/classTree";
 import { basicAttackText, basicEffectsText, meleeBasicEffects } from "./basicAttackText";
 import { bindClassesPage, renderClassDetail, renderClassesPage, renderUltimateDetail } from "./classesPage";
-import { classTreeNodes, renderTreeStage } from "./classTree";
+import { renderTreeStage } from "./classTree";
 import { GameGuide } from "./gameGuide";
 import { attackSpeedPercentText, percentText, skillStatsText } from "./skillStatsText";
 

@@ -154,6 +154,11 @@ export function classTreeLayout(source: TreeSource = registrySource): TreeCell[]
   return cells.sort((x, y) => x.row - y.row || x.col - y.col);
 }
 
+/** The tree's entries in row order, each row in choice, path and ultimate order. */
+export function classTreeNodes(source: TreeSource = registrySource): ClassTreeNode[] {
+  return classTreeLayout(source).map((cell) => cell.node);
+}
+
 /** One cell's markup; grid column 1 holds the row labels. */
 export function treeCellMarkup(cell: TreeCell): string {
   const { node } = cell;
