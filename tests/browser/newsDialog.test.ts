@@ -61,6 +61,27 @@ describe("the news and change-log dialog on the real server", () => {
     expect(labels.slice(8)).toEqual(["Mais antigas (87)", "Todas do Alfa (100)"]);
     expect(await page.locator(`${dialog} .gd-subaba.on`).textContent()).toBe("v0.26.4");
     expect(await page.locator(`${dialog} .novidades-fase`).allTextContents()).toEqual(["Beta", "Alfa"]);
+    // Each of the newest versions lists every line once; the largest one, 0.26.0, lays its 38
+    // lines and rows out one under another.
+    for (const version of labels.slice(0, 8)) {
+      await page.locator(`${dialog} .gd-subaba[data-v='${version.slice(1)}']`).click();
+      const lines = await page
+        .locator(`${dialog} .gd-modo-pagina[data-v='${version.slice(1)}'] .novidades-secao li`)
+        .allTextContents();
+      expect(
+        lines.filter((line, i) => lines.indexOf(line) !== i),
+        version,
+      ).toEqual([]);
+    }
+    await page.locator(`${dialog} .gd-subaba[data-v='0.26.0']`).click();
+    const rows = await page
+      .locator(`${dialog} .gd-modo-pagina[data-v='0.26.0'] .novidades-secao li`)
+      .evaluateAll((items) =>
+        items.map((li) => li.getBoundingClientRect()).map((r) => [r.top, r.bottom, r.height]),
+      );
+    expect(rows).toHaveLength(38);
+    expect(rows.every(([, , height]) => height! > 0)).toBe(true);
+    for (let i = 1; i < rows.length; i++) expect(rows[i]![0]).toBeGreaterThanOrEqual(rows[i - 1]![1]! - 0.5);
     await page.locator(`${dialog} .gd-subaba[data-v='beta-antigas']`).click();
     const older = page.locator(`${dialog} .gd-modo-pagina[data-v='beta-antigas'] .novidades-versao`);
     expect(await older.count()).toBe(87);
