@@ -395,7 +395,7 @@ export class MonsterMotion extends Container {
       .ellipse(0, cy, R, look.squashY * R)
       .stroke({ width: look.width + look.inkWidth, color: look.ink, alpha: look.inkAlpha })
       .ellipse(0, cy, R, look.squashY * R)
-      .stroke({ width: look.width, color, alpha: 0.55 + 0.45 * f });
+      .stroke({ width: look.width, color, alpha: look.alpha * (0.55 + 0.45 * f) });
     this.tellRing.visible = true;
     if (!this.fx.reduced) {
       this.gatherT -= dt;
