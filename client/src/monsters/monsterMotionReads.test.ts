@@ -1,13 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
 
-// The ring's opacity at the end of a telegraph is the tell look's: here half of the real one.
+// The ring reads the tell look and the simulation clock: here half the ring's opacity and ticks
+// of 0.1 s, so a telegraph of 20 ticks lasts 2 s.
 vi.mock("../audio/bossFxLook", async (importOriginal) => {
   const real = await importOriginal<typeof import("../audio/bossFxLook")>();
   return { ...real, BossFxLook: { ...real.BossFxLook, tell: { ...real.BossFxLook.tell, alpha: 0.5 } } };
 });
+vi.mock("@kiv/shared/base/core", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
+  return { ...real, CoreClock: { ...real.CoreClock, tickHz: 10, dt: 0.1 } };
+});
 
 describe("monster tell ring", () => {
-  it("fades the ring in from 0.55 of the tell look's opacity to the whole of it", async () => {
+  it("fades in from 0.55 of the tell look's opacity to the whole of it over the telegraph's ticks", async () => {
     const { MonsterMotion } = await import("./monsterMotion");
     const { recordingMonsterFx } = await import("./testing/recordingMonsterFx");
     const motion = new MonsterMotion(recordingMonsterFx().fx, 40);
@@ -18,9 +23,14 @@ describe("monster tell ring", () => {
       motion.tellRing.context.instructions
         .map((i) => (i.data as { style?: { alpha?: number } }).style?.alpha)
         .filter((a) => a !== undefined)[1];
+    const run = (seconds: number) => {
+      for (let i = 0; i < Math.round(seconds / 0.05); i++) motion.update(record, 0.05, at, false);
+    };
     motion.update(record, 0, at, false);
     expect(ringAlpha()).toBeCloseTo(0.5 * 0.55, 6);
-    for (let i = 0; i < 21; i++) motion.update(record, 0.05, at, false);
+    run(1);
+    expect(ringAlpha()).toBeCloseTo(0.5 * (0.55 + 0.45 * 0.5), 6);
+    run(1.05);
     expect(ringAlpha()).toBeCloseTo(0.5, 6);
   });
 });
