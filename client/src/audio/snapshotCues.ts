@@ -243,11 +243,14 @@ function playerCues(
   if (castSkill(f) === "meditation" && castSkill(d) !== "meditation") cues.at("meditateRelease", d);
   const usedAt = finite(d.uT);
   const usedBefore = finite(f.uT);
-  // The ultimate the egg held before the use is the one it used; a record that no longer names
-  // one still sounds it.
-  const ult = typeof f.ult === "string" ? f.ult : d.ult;
-  if (typeof ult === "string" && usedAt !== undefined && (usedBefore === undefined || usedAt > usedBefore))
+  if (
+    typeof d.ult === "string" &&
+    usedAt !== undefined &&
+    (usedBefore === undefined || usedAt > usedBefore)
+  ) {
+    const ult = typeof f.ult === "string" ? f.ult : d.ult;
     cues.at(ownEntry(ultimateSoundTable, ult), d, mine ? 1 : c.ultOthersGain);
+  }
   if (mine && grew(d.lvl, f.lvl)) cues.fixed("levelUp", 1);
 }
 
