@@ -24,7 +24,7 @@ export function attackSound(
   if (mech) return "mechPunch";
   if (classId === "arcanist" && isElementId(element)) return orbShotSounds[element];
   if (haymaker) return "swingPunch";
-  if (rush) return weaponSounds.shot.minigun ?? undefined;
+  if (rush) return ownEntry(weaponSounds.shot, "minigun") ?? "projectile";
   const basic = basicAttackOrNone(classId);
   if (!basic) return undefined;
   if (basic.kind === "melee") return ownEntry(weaponSounds.melee, classId) ?? "swing";

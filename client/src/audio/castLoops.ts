@@ -4,6 +4,7 @@
  * starts whatever the voice budget says; another egg's asks it. Snapshot records are outside
  * data: anything of the wrong shape gives no loop.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { CastLoopConfig, type CastLoopSettings } from "./castLoopConfig";
 import type { CastLoopVoices, LoopVoiceHandle } from "./castLoopVoices";
 import { distanceGain } from "./distanceGain";
@@ -32,9 +33,6 @@ interface LiveCastLoop {
   to: number;
   readonly playerId: string;
 }
-
-/** Server ticks per second. */
-const tickRate = 20;
 
 /** The loop a player's cast makes at `tick`, or none. */
 export function castLoopVoiceOf(
@@ -100,7 +98,7 @@ export function castLoopTargets(
         playerId: id,
         voice: cast.voice,
         volume,
-        remainingSec: Math.max(0, (cast.to - tick) / tickRate),
+        remainingSec: Math.max(0, (cast.to - tick) / CoreClock.tickHz),
       },
       moving: speed >= config.hoofMinSpeed,
     });
@@ -147,7 +145,7 @@ export class CastLoops {
       if (loop) {
         // A planned end that moved later carries the voice's own stop along with it, and a charge
         // held past its end (a hook kept at full) keeps pushing the stop ahead while it lasts.
-        this.voices.extend(loop.handle, Math.max(0, (to - tick) / tickRate));
+        this.voices.extend(loop.handle, Math.max(0, (to - tick) / CoreClock.tickHz));
         loop.to = to;
         this.voices.setLevel(loop.handle, target.volume);
         continue;

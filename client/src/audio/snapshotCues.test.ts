@@ -106,6 +106,30 @@ describe("snapshot cues: eggs", () => {
     ]);
   });
 
+  it.each([
+    ["the own ultimate", "me", { ult: "meteor", uT: 0 }, { ult: "meteor", uT: 5 }, [["ultMeteor", 1]]],
+    [
+      "another egg's, at the others' share",
+      "ot",
+      { ult: "meteor", uT: 0 },
+      { ult: "meteor", uT: 5 },
+      [["ultMeteor", 0.55]],
+    ],
+    ["one chosen in the same step", "me", {}, { ult: "kraken", uT: 5 }, [["ultKraken", 1]]],
+    [
+      "the one held before a change",
+      "me",
+      { ult: "meteor", uT: 0 },
+      { ult: "kraken", uT: 5 },
+      [["ultMeteor", 1]],
+    ],
+    ["nothing while the use time stands", "me", { ult: "meteor", uT: 5 }, { ult: "meteor", uT: 5 }, []],
+  ])("an ultimate's use sounds %s", (_case, who, before, after, cues) => {
+    const eggs = (extra: Rec) => (who === "me" ? [egg("me", extra)] : [egg("me"), egg("ot", extra)]);
+    const heard = snapshotCues(snap(10, eggs(before)), snap(11, eggs(after)), "me");
+    expect(heard.map((c) => [c.name, c.volume])).toEqual(cues);
+  });
+
   it("a deep freeze with a looping element has no cast sound; without an element the kind table speaks", () => {
     const kind = skillRegistry.get("deepFreeze")?.kind;
     const fallback = (kind && weaponSounds.skill[kind]) || "skill";

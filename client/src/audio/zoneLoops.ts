@@ -7,6 +7,7 @@
 import { CastLoopConfig, type CastLoopSettings, type ZoneLoopSound } from "./castLoopConfig";
 import type { AdmitVoice } from "./castLoops";
 import type { CastLoopVoices, LoopVoiceHandle } from "./castLoopVoices";
+import { songLoopSounds } from "./cueSoundTables";
 import { distanceGain } from "./distanceGain";
 import { finite, isRecord, pointOf, records, type WorldPoint } from "./soundCue";
 import { zoneLoopSound } from "./soundCueRules";
@@ -21,12 +22,6 @@ const ultZoneSounds: Readonly<Record<string, ZoneLoopSound>> = Object.freeze({
   lullaby: "lullaby",
   blackPlague: "blackPlague",
   mirrorVortex: "clock",
-});
-
-const songSounds: Readonly<Record<string, ZoneLoopSound>> = Object.freeze({
-  march: "songMarch",
-  fury: "songFury",
-  ballad: "songBallad",
 });
 
 const groundSounds: Readonly<Record<string, ZoneLoopSound>> = Object.freeze({
@@ -71,7 +66,7 @@ export class ZoneLoops {
       add(`uz:${zone.id}`, zone, zone.owner, own(ultZoneSounds, zone.ult));
     const tick = finite(snapshot.t) ?? Number.NEGATIVE_INFINITY;
     for (const player of players) {
-      const sound = own(songSounds, player.sg);
+      const sound = own(songLoopSounds, player.sg);
       const end = finite(player.sgT);
       const at = pointOf(player);
       if (player.dead === true || !sound || end === undefined || end <= tick || !at) continue;

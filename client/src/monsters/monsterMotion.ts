@@ -6,6 +6,7 @@
  * motes, a crouch and the attack's name).
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { eliteAttackFor, eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterAttack } from "@kiv/shared/monsters/monsterTypes";
@@ -31,8 +32,8 @@ export interface MotionResult {
   bodyAlpha: number;
 }
 
-const tickSec = 0.05;
-const telegraphSeconds = (tg: MonsterTelegraph) => Math.max(0.05, (tg.to - tg.from) * tickSec);
+/** A telegraph's length in seconds, at least 0.05 s so a 0-tick telegraph still closes its ring. */
+const telegraphSeconds = (tg: MonsterTelegraph) => Math.max(0.05, (tg.to - tg.from) * CoreClock.dt);
 
 /** The attack a telegraph's id names, for a living elite or boss; null when unknown. */
 export function tellAttackOf(record: MonsterRecord, tg: MonsterTelegraph | null): MonsterAttack | null {
@@ -301,7 +302,7 @@ export class MonsterMotion extends Container {
     if (airborne) {
       if (this.airT < 0) {
         this.airT = 0;
-        this.airTotal = tg ? Math.max(f.takeoffSeconds, (tg.to - tg.from) * tickSec) : f.growSeconds;
+        this.airTotal = tg ? Math.max(f.takeoffSeconds, (tg.to - tg.from) * CoreClock.dt) : f.growSeconds;
         this.fx.burst(pos.x, pos.y, f.dust, f.takeoffDust, {
           speed: 200,
           size: f.dustSize,
@@ -395,7 +396,7 @@ export class MonsterMotion extends Container {
       .ellipse(0, cy, R, look.squashY * R)
       .stroke({ width: look.width + look.inkWidth, color: look.ink, alpha: look.inkAlpha })
       .ellipse(0, cy, R, look.squashY * R)
-      .stroke({ width: look.width, color, alpha: 0.55 + 0.45 * f });
+      .stroke({ width: look.width, color, alpha: look.alpha * (0.55 + 0.45 * f) });
     this.tellRing.visible = true;
     if (!this.fx.reduced) {
       this.gatherT -= dt;
