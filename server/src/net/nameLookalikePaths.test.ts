@@ -2,7 +2,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryAccountTokens } from "../room/accountTokens";
 import { PlayerNames } from "../room/playerNames";
-import { openRoom } from "../room/testing/roomFixture";
+import { openRoom, type TestRoom } from "../room/testing/roomFixture";
 import { AccountsDb } from "../storage/accountsDb";
 import { signUp, testStore } from "../storage/testing/accountStoreFixture";
 import { heldByAccount } from "../stores/accountShop";
@@ -65,27 +65,27 @@ const paths: readonly (readonly [string, (store: AccountStore, account: string, 
     ],
     [
       "a guest joining a room the account is in",
-      (_store, account, name) => {
-        const tokens = new MemoryAccountTokens();
-        tokens.add("t", { id: "acc", name: account });
-        const room = openRoom({ humans: { accounts: () => tokens } });
-        room.humans.join("a", "x", "t");
-        return room.humans.join("g1", name).name === "Ovo g1";
-      },
+      (_store, account, name) => roomWith(account).humans.join("g1", name).name === "Ovo g1",
     ],
     [
       "a guest renaming itself in that room's lobby",
       (_store, account, name) => {
-        const tokens = new MemoryAccountTokens();
-        tokens.add("t", { id: "acc", name: account });
-        const room = openRoom({ humans: { accounts: () => tokens } });
-        room.humans.join("a", "x", "t");
+        const room = roomWith(account);
         room.humans.join("g1", "Convidado");
         room.net.deliver("g1", roomProtocol.lobbyName, { name });
         return room.sim.players.get("g1")?.name !== name;
       },
     ],
   ];
+
+/** A room the account has joined, signed in. */
+function roomWith(account: string): TestRoom {
+  const tokens = new MemoryAccountTokens();
+  tokens.add("t", { id: "acc", name: account });
+  const room = openRoom({ humans: { accounts: () => tokens } });
+  room.humans.join("a", "x", "t");
+  return room;
+}
 
 function signUpOk(store: AccountStore, name: string): boolean {
   return store.createWith(name, "senha segura", {}, (p) => `cheap$${p}`).ok;

@@ -219,40 +219,42 @@ describe("guest names in a queue party", () => {
 });
 
 describe("chat lines in a room", () => {
-  it("drops a line that shows nothing and delivers the others as they show", async () => {
-    const { base } = running();
-    const owner = await signUpAccount(base, "Falante");
-    const { room, guest: listener } = await friendsRoom(owner.token, "Ouvinte");
-    // Three lines: the room takes three a sender sends within three seconds.
-    const lines: [string, string | null][] = [
-      ["\u200B\u3164\u200E\u200F\u2800\u115F\u1160\uFFA0", null],
-      ["oi \u202Eodut\u202C bem", "oi odut bem"],
-      ["👨\u200D👩\u200D👧 \u2066família\u2069", "👨\u200D👩\u200D👧 família"],
-    ];
-    for (const [text] of lines) room.send(roomProtocolExtras.chatSend, { text });
-    const last = await listener.seen(
-      (m) =>
-        m.type === roomProtocolExtras.chatMsg && (m.payload as { text: string }).text.includes("família"),
-    );
-    expect(last).toBeTruthy();
-    const texts = listener.of(roomProtocolExtras.chatMsg).map((p) => (p as { text: string }).text);
-    expect(texts).toEqual(lines.flatMap(([, shown]) => (shown === null ? [] : [shown])));
-  });
+  // Three lines a batch: the room takes three a sender sends within three seconds. The last line
+  // of each batch shows, so once it is heard every line before it has been delivered or dropped.
+  const batches: [string, string, [string, string | null][]][] = [
+    [
+      "blank, direction and joining characters",
+      "Falante",
+      [
+        ["\u200B\u3164\u200E\u200F\u2800\u115F\u1160\uFFA0", null],
+        ["oi \u202Eodut\u202C bem", "oi odut bem"],
+        ["👨\u200D👩\u200D👧 \u2066família\u2069", "👨\u200D👩\u200D👧 família"],
+      ],
+    ],
+    [
+      "marks alone and a tower of marks on one letter",
+      "Marcas",
+      [
+        ["\u{E0100}\u{E0101}", null],
+        ["\u0301\u0301\u0301", null],
+        [`a${"\u0301".repeat(139)} fim`, `a${"\u0301".repeat(4)} fim`],
+      ],
+    ],
+  ];
 
-  it("drops a line of marks alone and cuts a tower of marks on one letter", async () => {
-    const { base } = running();
-    const owner = await signUpAccount(base, "Marcas");
-    const { room, guest: listener } = await friendsRoom(owner.token, "Ouvinte");
-    const lines: [string, string | null][] = [
-      ["\u{E0100}\u{E0101}", null],
-      ["\u0301\u0301\u0301", null],
-      [`a${"\u0301".repeat(139)} fim`, `a${"\u0301".repeat(4)} fim`],
-    ];
-    for (const [text] of lines) room.send(roomProtocolExtras.chatSend, { text });
-    await listener.seen(
-      (m) => m.type === roomProtocolExtras.chatMsg && (m.payload as { text: string }).text.startsWith("a"),
-    );
-    const texts = listener.of(roomProtocolExtras.chatMsg).map((p) => (p as { text: string }).text);
-    expect(texts).toEqual(lines.flatMap(([, shown]) => (shown === null ? [] : [shown])));
-  });
+  it.each(batches)(
+    "%s: a line that shows nothing is dropped, the others go as they show",
+    async (_what, speaker, lines) => {
+      const { base } = running();
+      const owner = await signUpAccount(base, speaker);
+      const { room, guest: listener } = await friendsRoom(owner.token, "Ouvinte");
+      for (const [text] of lines) room.send(roomProtocolExtras.chatSend, { text });
+      const last = lines.at(-1)![1];
+      await listener.seen(
+        (m) => m.type === roomProtocolExtras.chatMsg && (m.payload as { text: string }).text === last,
+      );
+      const texts = listener.of(roomProtocolExtras.chatMsg).map((p) => (p as { text: string }).text);
+      expect(texts).toEqual(lines.flatMap(([, shown]) => (shown === null ? [] : [shown])));
+    },
+  );
 });
