@@ -135,6 +135,11 @@ describe("torn lines", () => {
     );
   });
 
+  it("a file without a record test reads no object nested in a torn line", () => {
+    const { path } = ledger('{"id":"a","n":1}\n{"id":"b","stats":{"id":"c","n":3}');
+    expect(readJsonl(path)).toEqual([{ id: "a", n: 1 }]);
+  });
+
   it.each([
     ["a torn last line is cut", torn, '{"id":"a","n":1}\n{"id":"e","n":5}\n'],
     [

@@ -44,11 +44,14 @@ function parseLine(line: string): { value: unknown } | undefined {
  * The record a line holds and where it starts: the whole line, or, for a line that does not
  * parse, the first object from which the rest of the line parses as a record. That second case
  * is a torn line whose writer could not cut it back, with the next command appended right after
- * it: the torn part can never parse, and the command after it must not be lost with it.
+ * it: the torn part can never parse, and the command after it must not be lost with it. Only
+ * files whose records have a test are read so: without one, an object nested in the torn part
+ * would pass for a record.
  */
 function lineRecord(line: string, validator: JsonlValidator): { value: unknown; from: number } | undefined {
   const whole = parseLine(line);
   if (whole) return accepted(whole.value, validator) ? { value: whole.value, from: 0 } : undefined;
+  if (validator === acceptAll) return undefined;
   for (let from = line.indexOf("{", 1); from > 0; from = line.indexOf("{", from + 1)) {
     const rest = parseLine(line.slice(from));
     if (rest && typeof rest.value === "object" && accepted(rest.value, validator)) {
