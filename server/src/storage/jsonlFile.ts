@@ -176,7 +176,7 @@ export class JsonlFile<T = unknown> {
         return;
       }
       this.log(
-        `[kiv] ${this.path}: uma gravação recusada deixou parte de uma linha que outra gravação seguiu; a leitura separa as duas`,
+        `[kiv] ${this.path}: uma gravação recusada deixou parte de uma linha, e outra gravação veio logo depois dela`,
       );
     } catch (err) {
       this.refused = refused;
