@@ -24,6 +24,20 @@ describe("VisibleText.clean", () => {
     ["a\u200Db", "ab"],
     ["\u200D👩", "👩"],
     ["x\u{E0067}", "x"],
+    // Marks draw on the character before them, and only a few on one character.
+    ["\u0301\u0301\u0301", ""],
+    ["\uFE00\uFE01\uFE02\u{E0100}", ""],
+    ["oi \u0301\u0308 tudo", "oi tudo"],
+    [`a${"\u0301".repeat(139)}`, `a${"\u0301".repeat(VisibleText.marksPerBase)}`],
+    ["Vie\u0323\u0302t \u05E9\u05C1\u05B8", "Vie\u0323\u0302t \u05E9\u05C1\u05B8"],
+    ["1\uFE0F\u20E3 \u2764\uFE0F", "1\uFE0F\u20E3 \u2764\uFE0F"],
+    // A dropped character between a letter and its mark leaves the mark on the letter.
+    ["e\uE000\u0301", "e\u0301"],
+    // Characters no font draws for everybody: private use, unassigned, lone halves, U+FFFC.
+    ["\uE000\uF8FF\u{F0000}\u{10FFFD}", ""],
+    ["\u0378\u{E0080}\uFFFF\uFFFE", ""],
+    ["\uD800\uDFFF\uFFFC", ""],
+    ["ok\uE000\uFFFC!", "ok!"],
   ])("%j shows as %j", (raw, shown) => {
     expect(VisibleText.clean(raw)).toBe(shown);
   });

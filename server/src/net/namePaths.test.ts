@@ -73,13 +73,14 @@ describe("one name rule on every path", () => {
     const { server, base, clients } = running();
     const owner = await signUpAccount(base, "Alvo2725");
     await signUpAccount(base, "Ceca");
+    await signUpAccount(base, "Marcela");
+    await signUpAccount(base, "Gabriela");
     const chief = await signUpAccount(base, "Chefe");
     env.KIV_ADMIN_IDS = chief.id;
     env.KIV_DEV_IDS = chief.id;
-    const { room, guest: renamer } = await friendsRoom(owner.token, "Visita");
+    const { room } = await friendsRoom(owner.token, "Visita");
     const mode = cupModeChoices()[0]!;
     let page = 0;
-    let current = "Visita";
 
     async function answers(name: string): Promise<Answers> {
       const guest = await joinMatch(server.port, {
@@ -91,13 +92,17 @@ describe("one name rule on every path", () => {
       const joined = await shownTo(room, guest.id, () => true, "seen");
       await guest.room.leave();
 
-      if (current !== "Visita") {
-        renamer.send(roomProtocol.lobbyName, { name: "Visita" });
-        await shownTo(renamer, renamer.id, (n) => n === "Visita");
-      }
+      // A renamer of its own for each name: the room limits how often one member renames itself.
+      const renamer = await joinMatch(server.port, {
+        how: "joinById",
+        code: room.room.roomId,
+        options: { name: "Visita" },
+      });
+      clients.push(renamer);
+      await shownTo(room, renamer.id, (n) => n === "Visita", "seen");
       renamer.send(roomProtocol.lobbyName, { name });
       const renamed = await shownTo(renamer, renamer.id, (n) => n !== "Visita");
-      current = renamed;
+      await renamer.room.leave();
 
       const id = pageId(++page);
       const from = `127.0.3.${page}`;
@@ -149,6 +154,11 @@ describe("one name rule on every path", () => {
       ["only zero widths", "\u200B\u200B\u200B\u200B", same(null)],
       ["only Hangul fillers", "\u3164\u3164\u3164\u3164", same(null)],
       ["other blank letters and marks", "\u115F\u1160\uFFA0\u2800\u200E\u200F", same(null)],
+      ["only variation selectors", "\uFE00\uFE01\uFE02\u{E0100}", same(null)],
+      ["only combining marks", "\u0301\u0301\u0301\u0308", same(null)],
+      ["only private-use characters", "\uE000\uE001\uF8FF\u{F0000}", same(null)],
+      ["only object replacement characters", "\uFFFC\uFFFC\uFFFC", same(null)],
+      ["only unassigned code points", "\u0378\u0379\u{E0080}\uFFFF", same(null)],
       ["a Cyrillic а for a Latin a", "\u0410lvo2725", same(null)],
       // A cup's title names nobody: only the names of people are held against the accounts.
       ["the name of the signed-in owner", "Alvo2725", { ...same(null), cup: "Alvo2725" }],
@@ -157,6 +167,21 @@ describe("one name rule on every path", () => {
         "alvo\u200B2725",
         { ...same(null), cup: "alvo2725" },
       ],
+      ...(
+        [
+          ["a Latin alpha", "M\u0251rcela"],
+          ["a dental click for an l", "Marce\u01C0a"],
+          ["a Latin iota", "Gabr\u0269ela"],
+          ["a script g", "\u0261abriela"],
+          ["a 4 for an a", "G4briela"],
+          ["a whole-Cyrillic look-alike with digits", "\u0410\u04CF\u0475\u043E2725"],
+        ] as const
+      ).map(([how, name]): [string, string, Answers] => [
+        `an account's name with ${how}`,
+        name,
+        { ...same(null), cup: name },
+      ]),
+      ["a kept name with a 4 for an a", "Vuded4rid", { ...same(null), cup: "Vuded4rid" }],
       [
         "a whole-Cyrillic look-alike of an account not in the room",
         "\u0421\u0435\u0441\u0430",
@@ -194,23 +219,42 @@ describe("guest names in a queue party", () => {
 });
 
 describe("chat lines in a room", () => {
-  it("drops a line that shows nothing and delivers the others as they show", async () => {
-    const { base } = running();
-    const owner = await signUpAccount(base, "Falante");
-    const { room, guest: listener } = await friendsRoom(owner.token, "Ouvinte");
-    // Three lines: the room takes three a sender sends within three seconds.
-    const lines: [string, string | null][] = [
-      ["\u200B\u3164\u200E\u200F\u2800\u115F\u1160\uFFA0", null],
-      ["oi \u202Eodut\u202C bem", "oi odut bem"],
-      ["👨\u200D👩\u200D👧 \u2066família\u2069", "👨\u200D👩\u200D👧 família"],
-    ];
-    for (const [text] of lines) room.send(roomProtocolExtras.chatSend, { text });
-    const last = await listener.seen(
-      (m) =>
-        m.type === roomProtocolExtras.chatMsg && (m.payload as { text: string }).text.includes("família"),
-    );
-    expect(last).toBeTruthy();
-    const texts = listener.of(roomProtocolExtras.chatMsg).map((p) => (p as { text: string }).text);
-    expect(texts).toEqual(lines.flatMap(([, shown]) => (shown === null ? [] : [shown])));
-  });
+  // Three lines a batch: the room takes three a sender sends within three seconds. The last line
+  // of each batch shows, so once it is heard every line before it has been delivered or dropped.
+  const batches: [string, string, [string, string | null][]][] = [
+    [
+      "blank, direction and joining characters",
+      "Falante",
+      [
+        ["\u200B\u3164\u200E\u200F\u2800\u115F\u1160\uFFA0", null],
+        ["oi \u202Eodut\u202C bem", "oi odut bem"],
+        ["👨\u200D👩\u200D👧 \u2066família\u2069", "👨\u200D👩\u200D👧 família"],
+      ],
+    ],
+    [
+      "marks alone and a tower of marks on one letter",
+      "Marcas",
+      [
+        ["\u{E0100}\u{E0101}", null],
+        ["\u0301\u0301\u0301", null],
+        [`a${"\u0301".repeat(139)} fim`, `a${"\u0301".repeat(4)} fim`],
+      ],
+    ],
+  ];
+
+  it.each(batches)(
+    "%s: a line that shows nothing is dropped, the others go as they show",
+    async (_what, speaker, lines) => {
+      const { base } = running();
+      const owner = await signUpAccount(base, speaker);
+      const { room, guest: listener } = await friendsRoom(owner.token, "Ouvinte");
+      for (const [text] of lines) room.send(roomProtocolExtras.chatSend, { text });
+      const last = lines.at(-1)![1];
+      await listener.seen(
+        (m) => m.type === roomProtocolExtras.chatMsg && (m.payload as { text: string }).text === last,
+      );
+      const texts = listener.of(roomProtocolExtras.chatMsg).map((p) => (p as { text: string }).text);
+      expect(texts).toEqual(lines.flatMap(([, shown]) => (shown === null ? [] : [shown])));
+    },
+  );
 });

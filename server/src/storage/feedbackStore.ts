@@ -4,9 +4,10 @@
  * names, comments, songs, room ids), so rows are only ever written through prepared statements
  * with bound parameters.
  */
-import { appendFileSync, existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
+import { join } from "node:path";
 import { type FeedbackRecord, type FeedbackStore, normalizeFeedbackRecord } from "../records/feedbackRecord";
+import { JsonlFile } from "./jsonlFile";
 import { retryOnBusy } from "./retryFileOp";
 import { ServerConfig } from "./serverConfig";
 import { defaultDataDir } from "./serverSettings";
@@ -311,12 +312,15 @@ export class SqliteFeedbackStore implements FeedbackStore {
 
 /** The fallback when SQLite cannot be opened: one JSON line per answer. */
 export class JsonlFeedbackStore implements FeedbackStore {
-  constructor(readonly path: string) {}
+  private readonly file: JsonlFile;
+
+  constructor(readonly path: string) {
+    this.file = new JsonlFile(path);
+  }
 
   save(record: FeedbackRecord): void {
-    mkdirSync(dirname(this.path), { recursive: true });
     // Stored as the normaliser leaves it, so a record without a class list keeps an empty one.
-    appendFileSync(this.path, `${JSON.stringify(normalizeFeedbackRecord(record))}\n`, "utf8");
+    this.file.append(normalizeFeedbackRecord(record));
   }
 
   all(): FeedbackRecord[] {

@@ -5,8 +5,8 @@
  * that wrote it: the run logs its own line and gives no rank or best that the lost line would
  * have counted in.
  */
-import { jsonText, readTextIfAny } from "./jsonFile";
-import { parseJsonl } from "./jsonlFile";
+import { readTextIfAny } from "./jsonFile";
+import { JsonlFile, parseJsonl } from "./jsonlFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
 
@@ -16,6 +16,7 @@ export interface HuntRunLogOptions {
 
 export class HuntRunLog {
   private readonly facilities: RuntimeFacilities;
+  private readonly file: JsonlFile;
   private cache: { readonly length: number; readonly runs: unknown[] } | null = null;
 
   constructor(
@@ -23,14 +24,12 @@ export class HuntRunLog {
     options: HuntRunLogOptions = {},
   ) {
     this.facilities = options.facilities ?? serverFacilities;
+    this.file = new JsonlFile(path, undefined, this.facilities);
   }
 
   append(record: unknown): void {
-    const { fs, path } = this.facilities;
     try {
-      const line = `${jsonText(record)}\n`;
-      fs.mkdirSync(path.dirname(this.path), { recursive: true });
-      fs.appendFileSync(this.path, line);
+      this.file.append(record);
     } finally {
       this.cache = null;
     }

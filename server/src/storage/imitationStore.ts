@@ -8,7 +8,7 @@
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { type BotNet, checkedNet, netSamples } from "../bots/imitation/botNet";
 import { JsonFile } from "./jsonFile";
-import { parseJsonl } from "./jsonlFile";
+import { JsonlFile, parseJsonl } from "./jsonlFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
 
@@ -118,7 +118,7 @@ export class ImitationStore {
     }
     try {
       await fsAsync.writeBytes(this.join(dir, file), zipped);
-      fs.appendFileSync(this.join(dir, "index.jsonl"), `${JSON.stringify(line)}\n`);
+      new JsonlFile(this.join(dir, "index.jsonl"), undefined, this.facilities, this.log).append(line);
     } catch (err) {
       this.log(`[imitação] gravar ${String(err)}`);
       return;

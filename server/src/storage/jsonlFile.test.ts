@@ -2,6 +2,7 @@ import { appendFileSync, readdirSync, readFileSync, writeFileSync } from "node:f
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { JsonlFile, readJsonl } from "./jsonlFile";
+import { fullDisk } from "./testing/fullDisk";
 import { newTempDir } from "./testing/tempDirs";
 
 interface Cmd {
@@ -119,5 +120,67 @@ describe("takeBack", () => {
     expect(file.takeBack(ours)).toBe(true);
     expect(readFileSync(path, "utf8")).toBe(left);
     expect(readdirSync(join(path, "..")).filter((f) => f.includes(".tmp"))).toEqual([]);
+  });
+});
+
+describe("torn lines", () => {
+  const torn = '{"id":"a","n":1}\n{"id":"b","n';
+
+  it("a command glued onto a torn line is read, and rewritten, as itself", () => {
+    const { file, path } = ledger(`${torn}{"id":"c","n":3}\n{"id":"d","n":4}\n`);
+    expect(file.readAll().map((r) => r.id)).toEqual(["a", "c", "d"]);
+    expect(file.rewrite((r) => (r.id === "c" ? { ...r, done: true } : r))).toBe(1);
+    expect(readFileSync(path, "utf8")).toBe(
+      '{"id":"a","n":1}\n{"id":"c","n":3,"done":true}\n{"id":"d","n":4}\n',
+    );
+  });
+
+  it("a file without a record test reads no object nested in a torn line", () => {
+    const { path } = ledger('{"id":"a","n":1}\n{"id":"b","stats":{"id":"c","n":3}');
+    expect(readJsonl(path)).toEqual([{ id: "a", n: 1 }]);
+  });
+
+  it.each([
+    ["a torn last line is cut", torn, '{"id":"a","n":1}\n{"id":"e","n":5}\n'],
+    [
+      "a whole last line without its line end gets one",
+      '{"id":"a","n":1}\n{"id":"b","n":2}',
+      '{"id":"a","n":1}\n{"id":"b","n":2}\n{"id":"e","n":5}\n',
+    ],
+  ])("before the first append: %s, and logged", (_what, text, after) => {
+    const dir = newTempDir("jsonl");
+    const path = join(dir, "ledger.jsonl");
+    writeFileSync(path, text);
+    const logs: string[] = [];
+    const file = new JsonlFile<Cmd>(path, isCmd, undefined, (line) => logs.push(line));
+    file.append({ id: "e", n: 5 });
+    expect(readFileSync(path, "utf8")).toBe(after);
+    expect(logs).toHaveLength(1);
+  });
+
+  it("a fragment whose cut failed is cut before the next append", () => {
+    const { path } = ledger('{"id":"a","n":1}\n');
+    const disk = fullDisk();
+    let cutFails = true;
+    const facilities = {
+      ...disk.facilities,
+      fs: {
+        ...disk.facilities.fs,
+        truncateSync(p: string, length: number) {
+          if (cutFails) throw Object.assign(new Error("EIO"), { code: "EIO" });
+          disk.facilities.fs.truncateSync(p, length);
+        },
+      },
+    };
+    const logs: string[] = [];
+    const file = new JsonlFile<Cmd>(path, isCmd, facilities, (line) => logs.push(line));
+    disk.room = 20;
+    expect(() => file.append({ id: "b", n: 2, done: true })).toThrow("ENOSPC");
+    expect(readFileSync(path, "utf8")).toBe('{"id":"a","n":1}\n{"id":"b","n":2,"don');
+    disk.room = Number.POSITIVE_INFINITY;
+    cutFails = false;
+    file.append({ id: "c", n: 3 });
+    expect(readFileSync(path, "utf8")).toBe('{"id":"a","n":1}\n{"id":"c","n":3}\n');
+    expect(logs.some((l) => l.includes("não pôde ser cortada"))).toBe(true);
   });
 });

@@ -6,6 +6,7 @@
  */
 import { accountWriteQueue } from "./accountWriteQueue";
 import { errorText, jsonText } from "./jsonFile";
+import { JsonlFile } from "./jsonlFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
 
@@ -24,8 +25,7 @@ export interface RatingChangeLogOptions {
 export class RatingChangeLog {
   private readonly queue: JobQueue | null;
   private readonly log: (line: string) => void;
-  private readonly facilities: RuntimeFacilities;
-  private dirReady = false;
+  private readonly file: JsonlFile;
 
   constructor(
     readonly path: string,
@@ -33,13 +33,14 @@ export class RatingChangeLog {
   ) {
     this.queue = options.queue === undefined ? accountWriteQueue : options.queue;
     this.log = options.log ?? ((line) => console.warn(line));
-    this.facilities = options.facilities ?? serverFacilities;
+    this.file = new JsonlFile(path, undefined, options.facilities ?? serverFacilities, this.log);
   }
 
   append(record: unknown): void {
-    let line: string;
+    // Copied now, as the line it becomes: the caller may change the record before the job runs.
+    let line: unknown;
     try {
-      line = `${jsonText(record)}\n`;
+      line = JSON.parse(jsonText(record));
     } catch (err) {
       this.failed(err);
       return;
@@ -49,14 +50,9 @@ export class RatingChangeLog {
     else job();
   }
 
-  private write(line: string): void {
-    const { fs, path } = this.facilities;
+  private write(record: unknown): void {
     try {
-      if (!this.dirReady) {
-        fs.mkdirSync(path.dirname(this.path), { recursive: true });
-        this.dirReady = true;
-      }
-      fs.appendFileSync(this.path, line);
+      this.file.append(record);
     } catch (err) {
       this.failed(err);
     }

@@ -6,8 +6,8 @@
  * which names it may not take); all of them first read the name as the page shows it, so a
  * name of only invisible or blank characters is empty and a direction control never reverses
  * one. Beside the check stand the two forms by which names are found and guarded: the lookup
- * key (blind to case and accents) and the look-alike skeleton (blind as well to letters of
- * other scripts that look the same, to digits standing for letters and to separators), so that
+ * key (blind to case and accents) and the look-alike skeleton (blind as well to characters that
+ * Unicode's confusable data draws alike, to digits standing for letters and to separators), so that
  * "C0rn_Dog" cannot pass for "comdog" nor anybody for a bot, a class or a name the game keeps.
  * Both forms start from the compatibility form of the name, so full-width and other
  * compatibility letters ("Ａｂｃｄｅ") are the letters they stand for.
@@ -18,7 +18,7 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { ClassRegistry, classIds } from "@kiv/shared/catalogue/classes";
 import { cupSettings } from "@kiv/shared/modes/cups";
-import { confusableMap, scriptClasses } from "./nameLookalikes";
+import { readAsDrawn, scriptClasses } from "./nameLookalikes";
 import { ratedBotNames } from "./ratedBotNames";
 import { sharedWordFilter } from "./wordFilter";
 
@@ -130,11 +130,16 @@ export const NameCheck = Object.freeze({
       .trim();
   },
 
-  /** Look-alike skeleton: the key read through the look-alike map, separators gone, "rn" as "m", "vv" as "w". */
+  /**
+   * Look-alike skeleton: the compatibility form without accents, read twice through the
+   * look-alike tables (each character as the one it is drawn like, in lower case), separators
+   * gone, "rn" as "m", "vv" as "w". Case is read after the prototypes, which go by the shape
+   * of each case ("Ι", a Greek capital, reads as "l" as a Latin "I" does).
+   */
   skeleton(name: string): string {
-    let mapped = "";
-    for (const ch of NameCheck.key(name)) mapped += confusableMap[ch] ?? ch;
-    return mapped.replace(separators, "").replaceAll("rn", "m").replaceAll("vv", "w");
+    if (!isText(name)) return "";
+    const bare = name.normalize("NFKC").normalize("NFD").replace(/\p{M}/gu, "");
+    return readAsDrawn(readAsDrawn(bare)).replace(separators, "").replaceAll("rn", "m").replaceAll("vv", "w");
   },
 
   /** True when the letters of the name come from more than one script class, or from none listed. */

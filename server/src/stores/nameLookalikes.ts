@@ -1,9 +1,12 @@
 /**
- * The tables by which player names are compared for look-alikes: characters of other scripts,
- * digits and signs that read as a Latin letter (one character to one character), and the
- * script classes a name may not mix.
+ * The tables by which player names are compared for look-alikes: Unicode's confusable data
+ * (the prototype each character is drawn like, as the security report on identifiers publishes
+ * it), our own readings on top of it (digits and signs that stand for a Latin letter, and a few
+ * letters of other scripts read as the Latin letter they pass for in a name), and the script
+ * classes a name may not mix.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import unhomoglyph from "unhomoglyph";
 
 function pairs(from: string, to: string): Record<string, string> {
   const a = [...from];
@@ -12,14 +15,33 @@ function pairs(from: string, to: string): Record<string, string> {
   return Object.fromEntries(a.map((ch, i) => [ch, b[i]!]));
 }
 
+/** Our readings, which go before Unicode's: one character to one lower-case character. */
 export const confusableMap: Readonly<Record<string, string>> = makeReadonly({
   // Cyrillic
   ...pairs("авеёзіїјкмнорстухѕһԁԛԝьгпил", "abee3lljkmhopctyxshdqwbrnun"),
   // Greek
   ...pairs("αβγεηικνορτυχωςσμζ", "abyenlkvoptuxwcouz"),
   // Digits and signs, and Latin letters that read as another
-  ...pairs("01i|5$@ıłøđß", "olllssallodb"),
+  ...pairs("01i|345$@ıłøđß", "ollleassallodb"),
 });
+
+const marks = /\p{M}/gu;
+
+function ourReading(text: string): string {
+  let out = "";
+  for (const ch of text) out += confusableMap[ch] ?? ch;
+  return out;
+}
+
+/**
+ * The text read once through the tables, in lower case: our readings, then each character as
+ * its Unicode prototype, accents of the prototypes dropped (a barred "ł" is drawn as "l").
+ * Reading the result again catches what the first reading made: the lower-case letters of
+ * upper-case prototypes, and the digits some characters are drawn as ("Ʒ" as "3").
+ */
+export function readAsDrawn(text: string): string {
+  return unhomoglyph(ourReading(text)).normalize("NFD").replace(marks, "").toLowerCase();
+}
 
 export interface ScriptClass {
   readonly id: string;

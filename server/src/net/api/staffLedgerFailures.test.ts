@@ -5,6 +5,7 @@ import type { AccountsDb } from "../../storage/accountsDb";
 import { GemCreditLedger } from "../../storage/ratingLedgers";
 import { RoleLedger } from "../../storage/staffLedgers";
 import { signUp, tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
+import { fullDisk } from "../../storage/testing/fullDisk";
 import { newTempDir } from "../../storage/testing/tempDirs";
 import type { AccountStore } from "../../stores/accountStore";
 import { type StaffApiServer, startStaffApi } from "../testing/staffApiServer";
@@ -224,6 +225,53 @@ describe("ledger commands the database refused", () => {
     again.applyRoleCommands(ledger.readAll(), new Set());
     expect(again.byName("Papel")?.role).toBeUndefined();
     again.db?.close();
+  });
+});
+
+describe("a ledger line cut short by a full disk", () => {
+  it("a refused role change leaves nothing to glue the demotion to, and a restart keeps the demotion", () => {
+    const path = tempAccountsPath();
+    const file = join(newTempDir("roles"), "role-commands.jsonl");
+    const disk = fullDisk();
+    const store = testStore(path, { roleLedger: new RoleLedger(file, disk.facilities) });
+    signUp(store, "Papel");
+    expect(store.setRole("Papel", "admin").ok).toBe(true);
+    const granted = readFileSync(file, "utf8");
+    disk.room = 34;
+    expect(() => store.setRole("Papel", "player")).toThrow("ENOSPC");
+    expect([readFileSync(file, "utf8"), store.byName("Papel")?.role]).toEqual([granted, "admin"]);
+    disk.room = Number.POSITIVE_INFINITY;
+    expect(store.setRole("Papel", "player").ok).toBe(true);
+    expect(store.staff().map((e) => e.name)).toEqual([]);
+    store.db?.close();
+    // Every start replays the ledger: the demotion must be its newest readable line.
+    const again = testStore(path);
+    const lines = new RoleLedger(file).readAll();
+    expect(lines.map((l) => l.role)).toEqual(["admin", "player"]);
+    again.applyRoleCommands(lines, new Set());
+    expect(again.byName("Papel")?.role).toBeUndefined();
+    again.db?.close();
+  });
+
+  it("a gem credit refused mid-line is answered 503, and the next one is in the ledger and the balance", async () => {
+    const dir = newTempDir("staff");
+    const disk = fullDisk();
+    const ledger = new GemCreditLedger(join(dir, "gem-credits.jsonl"), disk.facilities);
+    const s = await startStaffApi({ dir, staff: { gemCredits: () => ledger } });
+    opened.push(s);
+    const credit = (amount: number) =>
+      s.api.call("POST", "/admin/gems", { token: s.tokens.dev, body: { name: "Jogador", amount } });
+    expect((await credit(166)).status).toBe(200);
+    const before = readFileSync(join(dir, "gem-credits.jsonl"), "utf8");
+    disk.room = 80;
+    const refused = await credit(5);
+    expect([refused.status, refused.json]).toEqual([503, { error: "storage-unavailable" }]);
+    expect(readFileSync(join(dir, "gem-credits.jsonl"), "utf8")).toBe(before);
+    disk.room = Number.POSITIVE_INFINITY;
+    expect((await credit(5)).json).toEqual({ account: "Jogador", amount: 5, gems: 171 });
+    const lines = new GemCreditLedger(join(dir, "gem-credits.jsonl")).readAll();
+    expect(lines.reduce((sum, l) => sum + (l.amount as number), 0)).toBe(171);
+    expect(await restart(s)).toBe(171);
   });
 });
 
