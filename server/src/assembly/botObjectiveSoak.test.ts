@@ -174,9 +174,9 @@ interface RaidWatch {
   readonly faults: readonly string[];
 }
 
-/** A quick attack/defend match of its own length, its human on autopilot. */
-function watchRaid(seed: number): RaidWatch {
-  const room = new SoakRoom({
+/** A quick attack/defend room of the mode's own length whose human the test steers. */
+function quietRaid(seed: number): SoakRoom {
+  return new SoakRoom({
     mode: "attackDefend",
     kind: "quick",
     seed,
@@ -185,6 +185,11 @@ function watchRaid(seed: number): RaidWatch {
     intensity: 0,
     steered: true,
   });
+}
+
+/** A quick attack/defend match of its own length, its human on autopilot. */
+function watchRaid(seed: number): RaidWatch {
+  const room = quietRaid(seed);
   const sim = room.sim;
   sim.events.on("matchStarted", () => {
     for (const p of sim.players.values()) if (!p.bot) p.autopilot = true;
@@ -250,15 +255,7 @@ describe("attack/defend attackers in whole quick rooms", () => {
   );
 
   it("seed 31: an attacker sent to a lane point drawn on a crate walks round the stone wall in its way", () => {
-    const room = new SoakRoom({
-      mode: "attackDefend",
-      kind: "quick",
-      seed: 31,
-      humans: 1,
-      matchSec: null,
-      intensity: 0,
-      steered: true,
-    });
+    const room = quietRaid(31);
     const sim = room.sim;
     // The first round's setup, then its fight.
     expect(room.runUntil(() => sim.phase === "playing" && !!sim.attack?.inSetup(sim.tick), 4000)).toBe(true);
