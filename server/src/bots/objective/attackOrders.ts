@@ -25,7 +25,6 @@ const laneSlackPx = 120;
 
 /** The point and the life in which an attacker left its lane for the point. */
 interface LaneDone {
-  readonly raid: RaidState;
   readonly round: number;
   readonly captured: number;
   /** The bot's respawn time in that life: a death sets a new one. */
@@ -33,8 +32,9 @@ interface LaneDone {
 }
 
 export class AttackOrders {
-  /** Bot id → where it gave up its lane point for the point. */
+  /** Bot id → where it gave up its lane point for the point, in the raid `laneRaid`. */
   private readonly laneDone = new Map<string, LaneDone>();
+  private laneRaid: RaidState | null = null;
 
   constructor(private readonly sim: Sim) {}
 
@@ -62,7 +62,6 @@ export class AttackOrders {
         const lane = lanes[rank % lanes.length]!;
         if (dist(bot, point) > dist(lane, point) + laneSlackPx) return goTo(lane);
         this.laneDone.set(bot.id, {
-          raid,
           round: raid.round,
           captured: raid.captured,
           life: bot.respawnAt,
@@ -77,14 +76,14 @@ export class AttackOrders {
 
   /** Whether the bot already left its lane for the current point in this life. */
   private pastLane(bot: Player, raid: RaidState): boolean {
+    // A new match brings a new raid and new bots: the old marks go with the old raid.
+    if (this.laneRaid !== raid) {
+      this.laneDone.clear();
+      this.laneRaid = raid;
+    }
     const done = this.laneDone.get(bot.id);
     if (done === undefined) return false;
-    if (
-      done.raid === raid &&
-      done.round === raid.round &&
-      done.captured === raid.captured &&
-      done.life === bot.respawnAt
-    )
+    if (done.round === raid.round && done.captured === raid.captured && done.life === bot.respawnAt)
       return true;
     this.laneDone.delete(bot.id);
     return false;
