@@ -6,6 +6,7 @@
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
+import { OutOfMapWatch } from "../match/outOfMapWatch";
 import type { MatchResultRef } from "../sim/simEventMap";
 import { SoakRoom } from "./testing/soakRoom";
 
@@ -23,6 +24,8 @@ interface Seen {
   wrongClass: string[];
   /** Every mansion line, bot line and effect in the order sent, with its tick. */
   story: string[];
+  /** Ghosts the out-of-map watch cracked (a ghost walks through furniture by rule). */
+  ghostsCracked: string[];
 }
 
 function count(map: Map<string, number>, key: string): void {
@@ -50,7 +53,10 @@ function play(seed: number): { room: SoakRoom; seen: Seen } {
     result: null,
     wrongClass: [],
     story: [],
+    ghostsCracked: [],
   };
+  const watch = room.runner.find(OutOfMapWatch);
+  let stuckSeen = 0;
   room.sim.events.on("playerDamaged", () => seen.damaged++);
   room.sim.events.on("matchEnded", ({ result }) => {
     seen.result = result;
@@ -69,6 +75,11 @@ function play(seed: number): { room: SoakRoom; seen: Seen } {
     if (held && state?.phase === "night") seen.nightRadius.add(room.sim.sky.radius);
     if (held && state?.phase === "day") seen.dayRadius.add(room.sim.sky.radius);
     seen.maxTasks = Math.max(seen.maxTasks, state?.tasksDone ?? 0);
+    for (const out of watch?.stuckOut.slice(stuckSeen) ?? []) {
+      const egg = [...room.sim.players.values()].find((p) => p.name === out.name);
+      if (egg && state?.ghosts.has(egg.id)) seen.ghostsCracked.push(`${out.name} (${out.x}, ${out.y})`);
+    }
+    stuckSeen = watch?.stuckOut.length ?? 0;
     for (const m of room.net.sent) {
       const p = m.payload as { line?: string; kind?: string };
       if (m.type === roomProtocolExtras.mansionSay && p.line) count(seen.says, p.line);
@@ -115,7 +126,21 @@ describe("a whole quick mansion match", () => {
     expect(seen.result?.mansion).toMatchObject({ side: state?.winner });
     expect(seen.wrongClass).toEqual([]);
     expect(seen.damaged).toBe(0);
+    expect(seen.ghostsCracked).toEqual([]);
   }, 240_000);
+
+  // Seed 909's human once rested as a ghost inside a crate and was cracked as outside the map.
+  it.each([909, 7])(
+    "of seed %i cracks no ghost as outside the map: ghosts go through furniture",
+    (seed) => {
+      const { room, seen } = play(seed);
+      expect(room.faults).toEqual([]);
+      expect(["fox", "hen"]).toContain(room.sim.mansion?.winner);
+      expect(room.sim.mansion?.ghosts.size ?? 0).toBeGreaterThan(0);
+      expect(seen.ghostsCracked).toEqual([]);
+    },
+    240_000,
+  );
 
   it("replays the same match from the same seed: every draw of the room, the bots' included, is seeded", () => {
     const first = play(7);

@@ -1,7 +1,7 @@
 /**
  * Twists in whole rooms with bots: a quick deathmatch to its result with its two twists at the
- * marks and the finale's fog, and every twist started by hand running and ending with the room
- * put back as it was.
+ * marks and the finale's fog, every twist started by hand running and ending with the room put
+ * back as it was, and fury elites that burrow still taking the eggs' blows underground.
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { type TwistId, twistIds } from "@kiv/shared/modes/twists";
@@ -165,4 +165,47 @@ describe("deathmatch twists in a whole room", () => {
     expect(room.faults).toEqual([]);
     expect(logged).toEqual([]);
   });
+
+  // The fury once stayed untouchable while burrowed: the blows that met it underground did nothing.
+  it.each([8, 2])(
+    "seed %i: a fury elite that burrows still takes the bots' blows underground",
+    { timeout: 240_000 },
+    (seed) => {
+      const room = deathmatch(seed, 900);
+      const sim = room.sim;
+      sim.events.on("matchStarted", () => {
+        for (const p of sim.players.values()) if (!p.bot) p.autopilot = true;
+      });
+      expect(room.runUntil(() => sim.phase === "playing" && !sim.warmup, 8000)).toBe(true);
+      const twists = room.runner.find(Twists)!;
+      let burrowed = 0;
+      let hitsBurrowed = 0;
+      let damageBurrowed = 0;
+      sim.events.on("monsterHit", ({ monster }) => {
+        if (monster === twists.fury && monster.underground) hitsBurrowed++;
+      });
+      // Furies one after another, until enough have burrowed among the eggs.
+      for (let k = 0; k < 12 && sim.phase === "playing"; k++) {
+        twists.trigger(sim, room.ctx.rules, "furyElite");
+        const fury = twists.fury;
+        for (let t = 0; fury !== null && t < 400 && twists.fury === fury; t++) {
+          const under = fury.underground;
+          const hp = fury.hp;
+          room.step();
+          if (under && fury.underground) {
+            burrowed++;
+            damageBurrowed += Math.max(0, hp - fury.hp);
+          }
+        }
+        room.run(40);
+      }
+      console.info(
+        `[twists] fury seed ${seed}: ${burrowed} ticks burrowed, ${hitsBurrowed} blows and ${Math.round(damageBurrowed)} damage taken there`,
+      );
+      expect(burrowed).toBeGreaterThan(0);
+      expect(hitsBurrowed).toBeGreaterThan(0);
+      expect(damageBurrowed).toBeGreaterThan(0);
+      expect(room.faults).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it, vi } from "vitest";
+import { createMansionState } from "../sim/records/mansion";
 import type { Sim } from "../sim/sim";
 import { MemoryDailyLogs } from "../stores/memoryStores";
 import { isOutsideMap, OutOfMapWatch } from "./outOfMapWatch";
@@ -81,6 +82,34 @@ describe("the out-of-map watch", () => {
     Object.assign(r.egg, place(r.sim));
     watchFrom(r, 5, 6);
     expect(r.egg.dead).toBe(true);
+  });
+
+  it.each([
+    ["inside a map obstacle", (s: Sim) => ({ x: s.map.obstacles[0]!.x, y: s.map.obstacles[0]!.y }), false],
+    [
+      "on a closed grid cell",
+      (s: Sim) => {
+        const at = clearSpot(s);
+        closeCellAt(s, at.x, at.y);
+        return at;
+      },
+      false,
+    ],
+    ["beyond the world's edge", (_s: Sim) => ({ x: -5, y: 100 }), true],
+  ])("a mansion ghost resting %s: cracked %s", (_where, place, cracked) => {
+    const r = room();
+    const mansion = createMansionState();
+    mansion.ghosts.add(r.egg.id);
+    r.sim.mansion = mansion;
+    Object.assign(r.egg, place(r.sim));
+    watchFrom(r, 5, 7);
+    expect(r.egg.dead).toBe(cracked);
+    // The same spot cracks a living egg: only the ghost walks through walls.
+    if (!cracked) {
+      mansion.ghosts.clear();
+      watchFrom(r, 7.05, 9);
+      expect(r.egg.dead).toBe(true);
+    }
   });
 
   it("the omelet farm's spawn points stand on open cells", () => {

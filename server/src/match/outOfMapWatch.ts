@@ -42,12 +42,17 @@ function defaultWarn(line: string): void {
   console.warn(line);
 }
 
-/** An egg outside the world, inside a map obstacle, or off the open cells of the map's grid. */
+/**
+ * An egg outside the world, inside a map obstacle, or off the open cells of the map's grid. A
+ * mansion ghost moves through obstacles by rule, so for him only the world's edge counts: one
+ * resting inside a crate is where a ghost may be.
+ */
 export function isOutsideMap(sim: Sim, player: Player): boolean {
   if (player.dead) return false;
   const { x, y } = player;
   const world = sim.world;
   if (!(x >= 0 && y >= 0 && x <= world.width && y <= world.height)) return true;
+  if (sim.mansion?.ghosts.has(player.id) === true) return false;
   if (sim.collisionWorld.base.overlapsCircle({ x, y }, probeRadius)) return true;
   return cellBlocked(mapCellGrid(sim.map), player);
 }

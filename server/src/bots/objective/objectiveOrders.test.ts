@@ -197,4 +197,41 @@ describe("objective orders", () => {
       leash: point.r * 0.7,
     });
   });
+
+  it("an attacker that came as near as its lane point goes for the point for that life, not back and forth", () => {
+    const { sim, objective } = room({ gameMode: "attackDefend" });
+    const point = { x: 1000, y: 400, r: 100 };
+    const lane = { x: 400, y: 100 };
+    const layout = {
+      points: [point, { x: 1400, y: 400, r: 100 }],
+      rooms: [[], [], []],
+      roomCenters: [],
+      stages: [{ lanes: [lane] }, { lanes: [lane] }],
+    };
+    const raid = new RaidState(sim.world, 2, layout as never);
+    sim.attack = raid;
+    sim.objective.active = true;
+    sim.objective.kind = "attack";
+    const [attacker] = bots(sim, 0, 1, { x: 100, y: 100 });
+    const bot = attacker!;
+    // The lane point is 670.8 px from the point: it is walked to beyond 790.8 px.
+    const at = (d: number) => {
+      bot.x = point.x - d;
+      bot.y = point.y;
+      return objective.order(bot)?.move;
+    };
+    const toPoint = { x: point.x, y: point.y };
+    expect(at(800)).toEqual(lane);
+    expect(at(790)).toEqual(toPoint);
+    // The walk to the point leads out past the threshold again (round a wall): it keeps the point.
+    expect([at(800), at(791), at(1200)]).toEqual([toPoint, toPoint, toPoint]);
+    // A new life walks its lane again, and so does the next point.
+    bot.respawnAt = sim.now + 5;
+    expect(at(800)).toEqual(lane);
+    expect(at(700)).toEqual(toPoint);
+    raid.captured = 1;
+    bot.x = 100;
+    bot.y = 100;
+    expect(objective.order(bot)?.move).toEqual(lane);
+  });
 });

@@ -4,7 +4,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { omeletRound } from "../../sim/testing/modeStates";
 import { omeletRoom } from "../testing/omeletFixture";
-import { modeGridLine, modeGridPathLength } from "./modeGridRoutines";
+import { modeGridLine, modeGridPathLength, nearestFreeCell } from "./modeGridRoutines";
 import type { RoundView } from "./omeletRound";
 import type { OmeletPortalView, SiteView } from "./omeletView";
 
@@ -380,6 +380,25 @@ describe("omelet steering and targets", () => {
     const step = r.planner.steer(bot, far);
     expect(r.planner.routes.has(bot.id)).toBe(true);
     expect(step).not.toEqual(far);
+  });
+
+  it("a goal on a closed cell is walked to by way of the free cell nearest it, not straight into the wall", () => {
+    const r = omeletRoom();
+    const bot = r.add("a1", 0, { x: 150, y: 750 });
+    const { cell, cols, rows, open } = r.farm;
+    // A closed cell far from the bot, with free cells around it, that no straight line reaches.
+    let goal: Point | null = null;
+    for (let i = 0; i < cols * rows && goal === null; i++) {
+      const at = { x: ((i % cols) + 0.5) * cell, y: (Math.floor(i / cols) + 0.5) * cell };
+      if (open[i] === 1 || hypot(at.x - bot.x, at.y - bot.y) < 600 || modeGridLine(r.farm, bot, at)) continue;
+      if (nearestFreeCell(r.farm, at, 1) !== null) goal = at;
+    }
+    expect(goal).not.toBeNull();
+    const step = r.planner.steer(bot, goal!);
+    const route = r.planner.routes.get(bot.id)!.points;
+    expect(step).not.toEqual(goal);
+    expect(route.at(-1)).toEqual(goal);
+    expect(route.at(-2)).toEqual(nearestFreeCell(r.farm, goal!));
   });
 
   it("during a truce no enemy is named; otherwise the nearest in sight", () => {

@@ -6,7 +6,7 @@
  * questions: which enemy, whether the elite comes first, who stands still, where to flank a
  * teammate's opponent.
  */
-import type { GridMap } from "@kiv/shared/mapgen/grid/gridMap";
+import { type GridMap, isWalkableCell } from "@kiv/shared/mapgen/grid/gridMap";
 import { gridPath } from "@kiv/shared/mapgen/grid/gridPath";
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import { hypot } from "@kiv/shared/movement/planeMath";
@@ -17,7 +17,7 @@ import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { BotOrder } from "../botTypes";
 import type { OmeletLayer, Perceives } from "../layers";
-import { type ModeGrid, modeGridLine, modeGridPathLength } from "./modeGridRoutines";
+import { type ModeGrid, modeGridLine, modeGridPathLength, nearestFreeCell } from "./modeGridRoutines";
 import { OmeletAttack } from "./omeletAttack";
 import { OmeletDefense } from "./omeletDefense";
 import { OmeletPlans } from "./omeletPlans";
@@ -172,8 +172,18 @@ export class OmeletPlanner implements OmeletLayer {
     return points[route.at] ?? goal;
   }
 
+  /**
+   * The grid path to the point; to a point on a closed cell (a lane point drawn on a crate, a
+   * spot inside cover), the path to the free cell nearest it and then the point itself, so the
+   * bot walks round what stands between instead of straight into it.
+   */
   private path(grid: ModeGrid, from: Point, to: Point): readonly Point[] {
-    return gridPath(grid as GridMap, from, to);
+    const points = gridPath(grid as GridMap, from, to);
+    if (points.length > 0 || isWalkableCell(grid as GridMap, to.x, to.y)) return points;
+    const spot = nearestFreeCell(grid, to);
+    if (spot === null) return points;
+    const way = gridPath(grid as GridMap, from, spot);
+    return way.length > 0 ? [...way, to] : way;
   }
 
   /** The goal, or the portal end to walk to first when the portal's way is clearly shorter. */

@@ -21,7 +21,7 @@ import { Monster } from "../../sim/records/monster";
 import type { OmeletElite } from "../../sim/records/omelet";
 import type { Sim } from "../../sim/sim";
 import { AnchorPlacer } from "../rounds/anchorPlacer";
-import { eliteBurrowTuning } from "../rounds/eliteTuning";
+import { eliteBurrowTuning, tuneEliteMonster } from "../rounds/eliteTuning";
 
 const E = duelSettings.elite;
 /** The contest's monster always has this id. */
@@ -39,8 +39,8 @@ export function topTeamDamager(monster: Monster): Player | null {
 }
 
 /**
- * A round's elite: raised to the level, its hit points times the factor, hit while underground,
- * burrowing only to ambush, a raid monster; no golden look, sector or pack.
+ * A round's elite: raised to the level, its hit points times the factor, hit while underground as
+ * the elite tuning says, burrowing only to ambush, a raid monster; no golden look, sector or pack.
  */
 export function roundEliteMonster(
   id: number,
@@ -51,7 +51,7 @@ export function roundEliteMonster(
 ): Monster {
   const hp = Math.round(def.hp * monsterLevelFactors(level, false, def.role).hp * hpFactor);
   const monster = new Monster(id, def, level, false, at, { sector: -1, pack: -1 }, hp);
-  monster.vulnerableUnderground = true;
+  tuneEliteMonster(monster);
   monster.burrowOnlyToAmbush = true;
   monster.raid = true;
   return monster;

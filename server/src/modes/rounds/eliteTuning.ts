@@ -5,6 +5,7 @@
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import type { AttackShape, MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { scaledAttackShape } from "../../bots/modeRules/placementTests";
+import type { Monster } from "../../sim/records/monster";
 
 const tuning = omeletSettings.elite.tuning;
 
@@ -41,4 +42,13 @@ export function eliteBurrowTuning(def: MonsterDef): MonsterDef {
     attacks: def.attacks.map(tunedAttack),
     leash: tuning.leash ? def.leash : null,
   };
+}
+
+/**
+ * The part of the tuning that lives on the monster rather than its definition: whether it can
+ * be hit while burrowed. Every spawner of an elite fight calls it, so none is left untouchable
+ * underground by forgetting to set it.
+ */
+export function tuneEliteMonster(monster: Monster): void {
+  monster.vulnerableUnderground = tuning.vulnerableUnderground;
 }

@@ -338,6 +338,21 @@ describe("deathmatch twists", () => {
     expect([twists.current, sim.arena.fog.r]).toEqual([null, Number.POSITIVE_INFINITY]);
   });
 
+  it("the fury can be hit while it is burrowed, as every elite of the round fights", () => {
+    const { room, twists, players } = playing();
+    const sim = room.sim;
+    twists.trigger(sim, room.ctx.rules, "furyElite");
+    const fury = twists.fury!;
+    fury.underground = true;
+    fury.undergroundSince = sim.now;
+    const hp = fury.hp;
+    room.ctx.rules.damage.hitMonster(fury, 40, players[0]!, { kind: "basic" }, null, {
+      noCrit: true,
+    });
+    expect(fury.invulnerable).toBe(false);
+    expect(fury.hp).toBeLessThan(hp);
+  });
+
   it("an end says how it came: the potato bursts on its holder, a fury dies without a killer, a twist runs out", () => {
     const { room, twists, players } = playing();
     const sim = room.sim;

@@ -33,7 +33,7 @@ import { Summons } from "../../skills/summons";
 import { PickupPlacer } from "../pickups/pickupPlacer";
 import { waveSettingsFor } from "../pickups/pickupWaves";
 import { blockedCell } from "../rounds/anchorPlacer";
-import { eliteBurrowTuning } from "../rounds/eliteTuning";
+import { eliteBurrowTuning, tuneEliteMonster } from "../rounds/eliteTuning";
 import {
   bonusKills,
   ExtraTwists,
@@ -691,6 +691,7 @@ export class Twists implements System {
     const hp = Math.round(def.hp * monsterLevelFactors(F.level, false, def.role).hp * F.hpFactor);
     const m = new Monster(furyId, def, F.level, false, at, { sector: -1, pack: -1 }, hp);
     m.raid = true;
+    tuneEliteMonster(m);
     m.leashOverride = { radius: 1_000_000, returnDoneRadius: 50, returnSpeedFactor: 1, regenPerSecond: 0 };
     sim.monsters.push(m);
     return m;
