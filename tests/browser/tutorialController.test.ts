@@ -111,9 +111,9 @@ async function praiseThenModal(page: Page, goal: string): Promise<void> {
 
 /**
  * From the first state to the hit modal: the intro by itself, passed with Enter; the reach modal
- * without a scene; the walk into the ring; the done line and the praise; the hit modal.
+ * with its scene playing; the walk into the ring; the done line and the praise; the hit modal.
  */
-async function playIntroAndReach(page: Page, shot: string): Promise<void> {
+async function playIntroAndReach(page: Page, shot: string, online = true): Promise<void> {
   // The first state opens the intro by itself and holds the balloon's speech.
   await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
   const v = await view(page);
@@ -121,12 +121,22 @@ async function playIntroAndReach(page: Page, shot: string): Promise<void> {
   expect(v.oculto).toEqual(expect.arrayContaining(["btn-atk", "btn-dodge", "skillbar", "btn-ult"]));
   await closeWithEnter(page, ".tutorial-abertura");
 
-  // Closing the intro opens the reach modal, without a scene video.
+  // Closing the intro opens the reach modal with its scene, which the site serves; with the site
+  // out of reach the modal keeps the speech alone.
   const step = page.locator(".tutorial-passo-tela");
   await step.waitFor();
-  await expect
-    .poll(() => step.evaluate((el) => el.classList.contains("sem-cena")), { timeout: 15_000 })
-    .toBe(true);
+  await page.waitForFunction(
+    () => {
+      const modal = document.querySelector(".tutorial-passo-tela");
+      return (
+        modal?.classList.contains("sem-cena") === true ||
+        (modal?.querySelector<HTMLVideoElement>("video")?.readyState ?? 0) >= 2
+      );
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  expect(await step.evaluate((el) => el.classList.contains("sem-cena"))).toBe(!online);
   expect((await view(page)).shown).toEqual(["reach"]);
   await closeWithEnter(page, ".tutorial-passo-tela");
 
@@ -448,7 +458,7 @@ describe("the tutorial controller in Chromium", () => {
       }),
     );
     expect(room).toBe("tutorial-local");
-    await playIntroAndReach(page, "tutorial-controller-praise-local");
+    await playIntroAndReach(page, "tutorial-controller-praise-local", false);
     expect(
       errors.filter(
         (e) => !e.includes("/tutorial/") && !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(e),
