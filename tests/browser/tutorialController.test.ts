@@ -152,6 +152,9 @@ async function playIntroAndReach(page: Page, shot: string, online = true): Promi
   expect(doneLine).toContain(NestTutorialTexts.wellDone[0]);
   await screenshot(page, shot);
   const banner = (await page.locator(".tutorial-muito-bem").boundingBox())!;
+  // The praise speaks in the game's display face, as its other big calls do.
+  const face = await page.locator(".tutorial-muito-bem").evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(face.startsWith('"Lilita One"')).toBe(true);
   // The banner's light lettering over the world.
   const bannerShares = await shares(
     page,
@@ -281,7 +284,7 @@ describe("the tutorial controller in Chromium", () => {
     const raw = stored.done ?? "";
     expect(raw.startsWith('"') ? JSON.parse(raw) : raw).toMatch(/^\d{4}-\d\d-\d\dT/);
     expect(stored.exit).toContain("sandbox");
-    expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it.each([
@@ -439,7 +442,7 @@ describe("the tutorial controller in Chromium", () => {
       const d = boxes.dummy!;
       expect(d.x + d.width > boxes.bar.x && d.x < boxes.bar.x + boxes.bar.width).toBe(true);
       expect(d.y + d.height).toBeLessThanOrEqual(boxes.bar.y);
-      expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
+      expect(errors).toEqual([]);
     },
   );
 

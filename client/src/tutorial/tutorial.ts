@@ -225,7 +225,7 @@ export class Tutorial {
     this.state = state;
     const final = isFinal(state);
     this.atFinal = final && cls === null;
-    const label = cls !== null ? `${cls} ` : final ? "final" : `${met.size}/${goals.length} metas`;
+    const label = `${cls !== null ? `${cls} ` : ""}${final ? "final" : `${met.size}/${goals.length} metas`}`;
     this.telemetry.setTutorialStep(label, final);
     if (final && cls === null && !this.progress.done) this.progress.markDone();
     if (final && cls !== null) this.progress.markClass(cls);
