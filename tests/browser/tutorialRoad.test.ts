@@ -115,8 +115,21 @@ async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
 
   // Skip every goal: a skip meets the next goal at once, so the modals wait until the last.
   const balloon = page.locator("#tutorial");
+  let praiseSeen = false;
   for (let guard = 0; guard < 60; guard++) {
     if (await balloon.evaluate((el) => el.classList.contains("tutorial-final"))) break;
+    if (!praiseSeen && (await page.locator(".tutorial-muito-bem").count()) > 0) {
+      // The praise in the game's display face, loaded, as its other big calls.
+      const face = await page.evaluate(() => ({
+        family: getComputedStyle(document.querySelector(".tutorial-muito-bem")!).fontFamily,
+        loaded: [...document.fonts].some((f) => f.family.includes("Lilita One") && f.status === "loaded"),
+      }));
+      if (face.loaded) {
+        praiseSeen = true;
+        expect(face.family.startsWith('"Lilita One"')).toBe(true);
+        await screenshot(page, "tutorial-road-praise");
+      }
+    }
     if ((await page.locator(".tutorial-passo-tela").count()) > 0) {
       const scene = await sceneOf(page).catch(() => null);
       if (scene && !scenes.some((s) => s.goal === scene.goal)) scenes.push(scene);
@@ -149,6 +162,7 @@ async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
   }
 
   await page.locator("#tutorial .tutorial-cartao [data-act]").first().waitFor({ timeout: 20_000 });
+  expect(praiseSeen).toBe(true);
 }
 
 describe("the nest training from the start screen", () => {
