@@ -163,6 +163,8 @@ async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
 
   await page.locator("#tutorial .tutorial-cartao [data-act]").first().waitFor({ timeout: 20_000 });
   expect(praiseSeen).toBe(true);
+  // The last goal's praise ends with the final card: it would lie across the card's buttons.
+  expect(await page.locator(".tutorial-muito-bem").count()).toBe(0);
 }
 
 describe("the nest training from the start screen", () => {

@@ -227,6 +227,23 @@ describe("the nest training", () => {
   });
 });
 
+describe("the last goal's praise", () => {
+  it("ends when the final card comes, so it never lies across the card's buttons", () => {
+    const { tut, send } = setup();
+    send(playState(nestGoals.length - 1));
+    tut.stepModal.close();
+    send(playState(nestGoals.length));
+    expect(banner()).toHaveLength(1);
+    vi.advanceTimersByTime(TutorialConfig.stepPauseMs);
+    send(finalState);
+    expect(banner()).toHaveLength(0);
+    expect(tut.holdsPicker).toBe(false);
+    expect(document.querySelector("#tutorial .tutorial-cartao")).not.toBeNull();
+    vi.advanceTimersByTime(TutorialConfig.praiseMs);
+    expect(tut.stepModal.open).toBe(false);
+  });
+});
+
 describe("the tutorial's step telemetry", () => {
   const classPlay = {
     step: "cPlay",

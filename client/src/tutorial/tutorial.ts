@@ -253,7 +253,18 @@ export class Tutorial {
     this.doneBefore = met;
 
     if (fresh) this.praise();
+    else if (final) this.stopPraise();
     else if (!this.intro.open && this.praiseTimer === 0) this.showStep();
+  }
+
+  /**
+   * The last goal's praise would outlast the move to the final card (4 s against the room's 2 s)
+   * and lie across its buttons: the card ends it.
+   */
+  private stopPraise(): void {
+    this.removeBanner();
+    if (this.praiseTimer !== 0) this.timers.clearTimeout(this.praiseTimer);
+    this.praiseTimer = 0;
   }
 
   update(
@@ -279,9 +290,7 @@ export class Tutorial {
     this.goalsDone.clear();
     this.introShown = false;
     this.doneBefore = new Set();
-    this.removeBanner();
-    if (this.praiseTimer !== 0) this.timers.clearTimeout(this.praiseTimer);
-    this.praiseTimer = 0;
+    this.stopPraise();
     this.stopPause();
     // Forgotten before the modals close, so their close callbacks open nothing.
     this.shownSteps.clear();
@@ -300,8 +309,7 @@ export class Tutorial {
   }
 
   praise(): void {
-    this.removeBanner();
-    if (this.praiseTimer !== 0) this.timers.clearTimeout(this.praiseTimer);
+    this.stopPraise();
     const el = document.createElement("div");
     el.className = "tutorial-muito-bem";
     el.setAttribute("role", "status");
