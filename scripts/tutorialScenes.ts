@@ -12,6 +12,7 @@
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { repoRoot } from "../tests/browser/harness";
+import { holdKeys } from "../tests/browser/heldKeys";
 import { answerEggName } from "../tests/browser/practiceEntry";
 import { encodeClip, type Frame, kb, recordFrames, withRecording } from "./clipRecorder";
 
@@ -131,16 +132,7 @@ async function steer(page: Page, held: Set<string>, dx: number, dy: number, near
     if (Math.abs(dy) > 0.4 * Math.abs(dx)) want.add(dy < 0 ? "w" : "s");
     if (Math.abs(dx) > 0.4 * Math.abs(dy)) want.add(dx < 0 ? "a" : "d");
   }
-  for (const key of [...held]) {
-    if (want.has(key)) continue;
-    held.delete(key);
-    await page.keyboard.up(key);
-  }
-  for (const key of want) {
-    if (held.has(key)) continue;
-    held.add(key);
-    await page.keyboard.down(key);
-  }
+  await holdKeys(page, held, want);
 }
 
 async function press(page: Page, device: Device, action: keyof typeof keys): Promise<void> {
