@@ -267,12 +267,7 @@ export class Tutorial {
     this.praiseTimer = 0;
   }
 
-  update(
-    me: { x: number; y: number } | null | undefined,
-    dt: number,
-    reduced: boolean,
-    _team?: number,
-  ): void {
+  update(me: { x: number; y: number } | null | undefined, dt: number, reduced: boolean): void {
     const state = this.state;
     if (state === null) return;
     this.balloon.tick(dt);
