@@ -60,6 +60,8 @@ async function startFromPlayScreen(page: Page): Promise<void> {
 
 interface Scene {
   goal: string;
+  /** The phone's scene, kept in its 13:6 shape. */
+  phone: boolean;
   /** The video's duration in seconds once it has a frame to show; 0 when the modal fell back to its speech. */
   seconds: number;
   playing: boolean;
@@ -83,9 +85,14 @@ async function sceneOf(page: Page): Promise<Scene> {
   );
   return modal.evaluate((m) => {
     const video = m.querySelector<HTMLVideoElement>("video")!;
-    const goal = /\/tutorial\/(\w+)\.mp4$/.exec(video.src)?.[1] ?? "";
+    const [, goal = "", phone] = /\/tutorial\/(\w+?)(-celular)?\.mp4$/.exec(video.src) ?? [];
     const shown = !m.classList.contains("sem-cena");
-    return { goal, seconds: shown ? video.duration : 0, playing: shown && !video.paused };
+    return {
+      goal,
+      phone: phone !== undefined && video.classList.contains("celular"),
+      seconds: shown ? video.duration : 0,
+      playing: shown && !video.paused,
+    };
   });
 }
 
@@ -168,6 +175,26 @@ async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
 }
 
 describe("the nest training from the start screen", () => {
+  it("plays the phone's scene in the step modal on a touch screen", { timeout: 60_000 }, async () => {
+    const { page, errors } = await openHome(
+      browser,
+      server.url,
+      undefined,
+      { width: 844, height: 390 },
+      { isMobile: true, hasTouch: true },
+    );
+    await page.locator("#home-play").click();
+    await startFromPlayScreen(page);
+    await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
+    await enterUntilGone(page, ".tutorial-abertura");
+    await page.locator(".tutorial-passo-tela").waitFor({ timeout: 15_000 });
+    const scene = await sceneOf(page);
+    expect(scene).toMatchObject({ goal: "reach", phone: true, playing: true });
+    expect(scene.seconds).toBeGreaterThan(0.5);
+    await screenshot(page, "tutorial-road-scene-phone");
+    expect(errors.filter((e) => !/\/art\/classes\//.test(e))).toEqual([]);
+  });
+
   it("starts from Jogar!, ends in free training, and the menu then puts Jogar first", {
     timeout: 150_000,
   }, async () => {
