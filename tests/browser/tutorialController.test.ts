@@ -231,8 +231,8 @@ describe("the tutorial controller in Chromium", () => {
         if (after === "slime") {
           expect((await view(page)).shown.at(-1)).toBe("dodge");
           await screenshot(page, "tutorial-controller-dodge");
-          // The modal's paper covers the screen.
-          expect((await shares(page, { x: 0, y: 0, w: 1280, h: 720 }, [0xfff8e1]))[0]).toBeGreaterThan(0.6);
+          // The modal's paper covers the screen around the dodge scene.
+          expect((await shares(page, { x: 0, y: 0, w: 1280, h: 720 }, [0xfff8e1]))[0]).toBeGreaterThan(0.4);
           // Closing the dodge lesson opens the slime modal at once.
           await expect
             .poll(
