@@ -5,14 +5,11 @@
  * sound, a few seconds, well under a megabyte) and picks the poster, written as WebP, both into
  * client/public/noticias/. Run with `npm run news:clip` (needs ffmpeg and Chromium).
  */
-import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchBrowser, repoRoot, startServer } from "../tests/browser/harness";
+import { repoRoot } from "../tests/browser/harness";
 import { pressPractice } from "../tests/browser/practiceEntry";
-import { buildPage, pageIsStale } from "./pageBuild.mjs";
+import { encodeClip, type Frame, ffmpeg, kb, recordFrames, withRecording } from "./clipRecorder";
 
 const outDir = join(repoRoot, "client/public/noticias");
 const clipFile = join(outDir, "major-update.mp4");
@@ -22,11 +19,6 @@ const viewport = { width: 960, height: 540 };
 const fps = 12;
 const seconds = 6;
 const seed = "20261202";
-
-interface Frame {
-  readonly file: string;
-  readonly at: number;
-}
 
 /** What the player does over the clip: walk a loop, swinging at the pointer on the way. */
 const moves: readonly { readonly key: string; readonly fromSec: number; readonly toSec: number }[] = [
@@ -52,11 +44,9 @@ async function waitInMatch(page: Page): Promise<void> {
 
 /** Plays and screenshots for `seconds`, each frame stamped with its time since the first. */
 async function record(page: Page, dir: string): Promise<Frame[]> {
-  const frames: Frame[] = [];
   const held = new Set<string>();
-  const start = Date.now();
   let swing = 0;
-  for (let t = 0; t < seconds; t = (Date.now() - start) / 1000) {
+  const frames = await recordFrames(page, dir, seconds, async (t) => {
     for (const move of moves) {
       const on = t >= move.fromSec && t < move.toSec;
       if (on && !held.has(move.key)) {
@@ -77,32 +67,14 @@ async function record(page: Page, dir: string): Promise<Frame[]> {
       await page.mouse.down();
       await page.mouse.up();
     }
-    const file = join(dir, `f${String(frames.length).padStart(4, "0")}.png`);
-    await page.screenshot({ path: file });
-    frames.push({ file, at: (Date.now() - start) / 1000 });
-  }
+    return true;
+  });
   for (const key of held) await page.keyboard.up(key);
   return frames;
 }
 
-/** ffmpeg's concat list: each frame shown until the next one was taken. */
-function concatList(frames: readonly Frame[]): string {
-  const lines: string[] = [];
-  frames.forEach((frame, i) => {
-    const next = frames[i + 1]?.at ?? frame.at + 1 / fps;
-    lines.push(`file '${frame.file}'`, `duration ${(next - frame.at).toFixed(3)}`);
-  });
-  // the concat demuxer reads the last duration only when the file is named again
-  lines.push(`file '${frames.at(-1)!.file}'`);
-  return `${lines.join("\n")}\n`;
-}
-
 async function main(): Promise<void> {
-  if (pageIsStale()) await buildPage();
-  const work = mkdtempSync(join(tmpdir(), "kiv-news-clip-"));
-  const server = await startServer({ KIV_MATCH_SEED: seed });
-  const browser = await launchBrowser({ sound: false });
-  try {
+  await withRecording(seed, async ({ server, browser, work }) => {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     await page.goto(server.url, { waitUntil: "load" });
@@ -119,17 +91,7 @@ async function main(): Promise<void> {
     const frames = await record(page, work);
     await context.close();
 
-    mkdirSync(outDir, { recursive: true });
-    const list = join(work, "frames.txt");
-    writeFileSync(list, concatList(frames));
-    const ffmpeg = (args: string[]) =>
-      execFileSync("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...args]);
-    ffmpeg([
-      ...["-f", "concat", "-safe", "0", "-i", list],
-      ...["-vf", `fps=${fps},scale=640:-2:flags=lanczos`, "-an"],
-      ...["-c:v", "libx264", "-preset", "slow", "-crf", "30", "-pix_fmt", "yuv420p", "-profile:v", "main"],
-      ...["-movflags", "+faststart", clipFile],
-    ]);
+    encodeClip(frames, clipFile, { fps, width: 640, crf: 30 });
     // the poster is the frame halfway, mid-swing more often than not
     const poster = frames[Math.floor(frames.length / 2)]!.file;
     ffmpeg([
@@ -143,15 +105,10 @@ async function main(): Promise<void> {
       "78",
       posterFile,
     ]);
-    const kb = (file: string) => `${Math.round(statSync(file).size / 1024)} KB`;
     console.log(
       `[kiv] ${frames.length} quadros em ${frames.at(-1)!.at.toFixed(1)} s: ${clipFile} (${kb(clipFile)}), ${posterFile} (${kb(posterFile)})`,
     );
-  } finally {
-    await browser.close();
-    await server.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

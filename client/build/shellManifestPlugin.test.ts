@@ -15,6 +15,7 @@ describe("writeShell", () => {
     mkdirSync(join(root, "art/classes"), { recursive: true });
     mkdirSync(join(root, "fonts"));
     mkdirSync(join(root, "noticias"));
+    mkdirSync(join(root, "tutorial"));
     mkdirSync(join(root, "brand"));
     const files: Record<string, string> = {
       "index.html": '<script src="/assets/index-a1.js"></script>',
@@ -29,6 +30,8 @@ describe("writeShell", () => {
       "art/classes/mage.svg": "<svg/>",
       "fonts/nunito-latin-wght-normal.woff2": "font",
       "noticias/major-update.mp4": "clip",
+      "tutorial/reach.mp4": "scene",
+      "tutorial/reach-celular.mp4": "scene",
       "brand/og-image.png": "preview",
       "brand/icon-192.png": "icon",
     };

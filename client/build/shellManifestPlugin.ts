@@ -29,8 +29,11 @@ const outsideShell = new Set([
   hashesFile,
   "brand/og-image.png",
 ]);
-/** Folders of media fetched only when a dialog shows them (the news clip): no install waits on them. */
-const outsideShellFolders = ["noticias/"];
+/**
+ * Folders of media fetched only when a dialog shows them (the news clip, the tutorial's step
+ * scenes): no install waits on them.
+ */
+const outsideShellFolders = ["noticias/", "tutorial/"];
 
 export interface ShellManifest {
   readonly build: string;

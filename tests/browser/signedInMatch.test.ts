@@ -8,6 +8,7 @@ import { TimelineConfig } from "../../client/src/net/timelineConfig";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
 import { accountServerAndBrowser } from "./accountRig";
 import { animationFrames, repoRoot, screenshot } from "./harness";
+import { holdKeys } from "./heldKeys";
 import { expectHpBarDrawn, openHome, type Road, step, waitEgg, walk, wasdWays } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -424,18 +425,7 @@ async function fightFor(
     };
   });
   const held = new Set<string>();
-  const hold = async (keys: string[]) => {
-    for (const key of [...held]) {
-      if (keys.includes(key)) continue;
-      held.delete(key);
-      await page.keyboard.up(key);
-    }
-    for (const key of keys) {
-      if (held.has(key)) continue;
-      held.add(key);
-      await page.keyboard.down(key);
-    }
-  };
+  const hold = (keys: string[]) => holdKeys(page, held, keys);
   const first = new Map<string, number>();
   const lowest = new Map<string, number>();
   /** Kind and amount of the damage numbers floated over others. */

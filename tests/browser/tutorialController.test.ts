@@ -111,9 +111,9 @@ async function praiseThenModal(page: Page, goal: string): Promise<void> {
 
 /**
  * From the first state to the hit modal: the intro by itself, passed with Enter; the reach modal
- * without a scene; the walk into the ring; the done line and the praise; the hit modal.
+ * with its scene playing; the walk into the ring; the done line and the praise; the hit modal.
  */
-async function playIntroAndReach(page: Page, shot: string): Promise<void> {
+async function playIntroAndReach(page: Page, shot: string, online = true): Promise<void> {
   // The first state opens the intro by itself and holds the balloon's speech.
   await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
   const v = await view(page);
@@ -121,12 +121,22 @@ async function playIntroAndReach(page: Page, shot: string): Promise<void> {
   expect(v.oculto).toEqual(expect.arrayContaining(["btn-atk", "btn-dodge", "skillbar", "btn-ult"]));
   await closeWithEnter(page, ".tutorial-abertura");
 
-  // Closing the intro opens the reach modal, without a scene video.
+  // Closing the intro opens the reach modal with its scene, which the site serves; with the site
+  // out of reach the modal keeps the speech alone.
   const step = page.locator(".tutorial-passo-tela");
   await step.waitFor();
-  await expect
-    .poll(() => step.evaluate((el) => el.classList.contains("sem-cena")), { timeout: 15_000 })
-    .toBe(true);
+  await page.waitForFunction(
+    () => {
+      const modal = document.querySelector(".tutorial-passo-tela");
+      return (
+        modal?.classList.contains("sem-cena") === true ||
+        (modal?.querySelector<HTMLVideoElement>("video")?.readyState ?? 0) >= 2
+      );
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  expect(await step.evaluate((el) => el.classList.contains("sem-cena"))).toBe(!online);
   expect((await view(page)).shown).toEqual(["reach"]);
   await closeWithEnter(page, ".tutorial-passo-tela");
 
@@ -142,6 +152,9 @@ async function playIntroAndReach(page: Page, shot: string): Promise<void> {
   expect(doneLine).toContain(NestTutorialTexts.wellDone[0]);
   await screenshot(page, shot);
   const banner = (await page.locator(".tutorial-muito-bem").boundingBox())!;
+  // The praise speaks in the game's display face, as its other big calls do.
+  const face = await page.locator(".tutorial-muito-bem").evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(face.startsWith('"Lilita One"')).toBe(true);
   // The banner's light lettering over the world.
   const bannerShares = await shares(
     page,
@@ -218,8 +231,8 @@ describe("the tutorial controller in Chromium", () => {
         if (after === "slime") {
           expect((await view(page)).shown.at(-1)).toBe("dodge");
           await screenshot(page, "tutorial-controller-dodge");
-          // The modal's paper covers the screen.
-          expect((await shares(page, { x: 0, y: 0, w: 1280, h: 720 }, [0xfff8e1]))[0]).toBeGreaterThan(0.6);
+          // The modal's paper covers the screen around the dodge scene.
+          expect((await shares(page, { x: 0, y: 0, w: 1280, h: 720 }, [0xfff8e1]))[0]).toBeGreaterThan(0.4);
           // Closing the dodge lesson opens the slime modal at once.
           await expect
             .poll(
@@ -271,7 +284,7 @@ describe("the tutorial controller in Chromium", () => {
     const raw = stored.done ?? "";
     expect(raw.startsWith('"') ? JSON.parse(raw) : raw).toMatch(/^\d{4}-\d\d-\d\dT/);
     expect(stored.exit).toContain("sandbox");
-    expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it.each([
@@ -429,7 +442,7 @@ describe("the tutorial controller in Chromium", () => {
       const d = boxes.dummy!;
       expect(d.x + d.width > boxes.bar.x && d.x < boxes.bar.x + boxes.bar.width).toBe(true);
       expect(d.y + d.height).toBeLessThanOrEqual(boxes.bar.y);
-      expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
+      expect(errors).toEqual([]);
     },
   );
 
@@ -448,7 +461,7 @@ describe("the tutorial controller in Chromium", () => {
       }),
     );
     expect(room).toBe("tutorial-local");
-    await playIntroAndReach(page, "tutorial-controller-praise-local");
+    await playIntroAndReach(page, "tutorial-controller-praise-local", false);
     expect(
       errors.filter(
         (e) => !e.includes("/tutorial/") && !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(e),

@@ -8,7 +8,7 @@ import { countColors } from "./pngPixels";
 
 /**
  * The tutorial overlay in a tutorial room of the real server: the opening modal, the reach step
- * modal without its scene, the strip under the top HUD with the reach goal, the ring and arrow at
+ * modal with its scene, the strip under the top HUD with the reach goal, the ring and arrow at
  * the server's spot, the collapse and its body flag, and the final card.
  */
 
@@ -71,7 +71,7 @@ async function openStrip(page: Page): Promise<void> {
 }
 
 describe("the tutorial overlay in Chromium", () => {
-  it("shows the intro, the reach modal without a scene, the strip, the marker, the collapse and the card", {
+  it("shows the intro, the reach modal with its scene, the strip, the marker, the collapse and the card", {
     timeout: 120_000,
   }, async () => {
     const { page, errors } = await openFixtureOnServer(served.browser, served.server.url, served.fixture);
@@ -113,18 +113,22 @@ describe("the tutorial overlay in Chromium", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator(".tutorial-abertura").count()).toBe(0);
 
-    // The reach step modal: no scene video is served, so it shows the speech alone.
+    // The reach step modal: the site serves its scene, which plays above the speech.
     await call(page, "showStep");
     const step = page.locator(".tutorial-passo-tela");
-    await expect
-      .poll(() => step.evaluate((el) => el.classList.contains("sem-cena")), { timeout: 15_000 })
-      .toBe(true);
+    await page.waitForFunction(
+      () => (document.querySelector<HTMLVideoElement>(".tutorial-passo-tela video")?.readyState ?? 0) >= 2,
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await step.evaluate((el) => el.classList.contains("sem-cena"))).toBe(false);
     await expect
       .poll(() => page.locator(".tutorial-passo-tela .tw-resto").count(), { timeout: 15_000 })
       .toBe(0);
     await screenshot(page, "tutorial-step-modal");
+    // The modal's paper around the scene covers the rest of the screen.
     const stepShares = await pixelShares(page, { x: 0, y: 0, w: 1280, h: 720 }, [0xfff8e1]);
-    expect(stepShares[0]).toBeGreaterThan(0.6);
+    expect(stepShares[0]).toBeGreaterThan(0.4);
     await page.keyboard.press("Enter");
     await expect.poll(() => step.count()).toBe(0);
 
@@ -233,6 +237,6 @@ describe("the tutorial overlay in Chromium", () => {
     expect(cardShares[0]).toBeGreaterThan(0.3);
     expect(cardShares[1]).toBeGreaterThan(0.02);
 
-    expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -58,18 +58,88 @@ async function startFromPlayScreen(page: Page): Promise<void> {
   await answerEggName(page);
 }
 
+interface Scene {
+  goal: string;
+  /** The phone's scene, kept in its 13:6 shape. */
+  phone: boolean;
+  /** The video's duration in seconds once it has a frame to show; 0 when the modal fell back to its speech. */
+  seconds: number;
+  playing: boolean;
+}
+
+/** The open step modal's scene, once its video shows a frame or the modal gave it up. */
+async function sceneOf(page: Page): Promise<Scene> {
+  const modal = page.locator(".tutorial-passo-tela");
+  await page.waitForFunction(
+    () => {
+      const m = document.querySelector(".tutorial-passo-tela");
+      const video = m?.querySelector<HTMLVideoElement>("video");
+      return (
+        !m ||
+        m.classList.contains("sem-cena") ||
+        (video !== null && video !== undefined && video.readyState >= 2)
+      );
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  return modal.evaluate((m) => {
+    const video = m.querySelector<HTMLVideoElement>("video")!;
+    const [, goal = "", phone] = /\/tutorial\/(\w+?)(-celular)?\.mp4$/.exec(video.src) ?? [];
+    const shown = !m.classList.contains("sem-cena");
+    return {
+      goal,
+      phone: phone !== undefined && video.classList.contains("celular"),
+      seconds: shown ? video.duration : 0,
+      playing: shown && !video.paused,
+    };
+  });
+}
+
 /** From the tutorial room's first state: the intro and the reach modal, then every goal skipped. */
-async function playToFinal(page: Page): Promise<void> {
+async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
   await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
   await enterUntilGone(page, ".tutorial-abertura");
   await page.locator(".tutorial-passo-tela").waitFor({ timeout: 15_000 });
+  scenes.push(await sceneOf(page));
+  // The reach goal's scene plays in the modal: a picture of the game, not the modal's paper.
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLVideoElement>(".tutorial-passo-video")?.currentTime ?? 0) > 0.3,
+    undefined,
+    { timeout: 15_000 },
+  );
+  await screenshot(page, "tutorial-road-scene");
+  const video = (await page.locator(".tutorial-passo-video").boundingBox())!;
+  const frame = await countColors(
+    await page.screenshot({ clip: { x: video.x, y: video.y, width: video.width, height: video.height } }),
+    [0xfff8e1, 0x3e2723],
+    8,
+  );
+  // neither the card's paper nor the video's dark ground before a frame, and many colours
+  expect(frame.shares[0]! + frame.shares[1]!).toBeLessThan(0.2);
+  expect(frame.distinctColors).toBeGreaterThan(300);
   await enterUntilGone(page, ".tutorial-passo-tela");
 
   // Skip every goal: a skip meets the next goal at once, so the modals wait until the last.
   const balloon = page.locator("#tutorial");
+  let praiseSeen = false;
   for (let guard = 0; guard < 60; guard++) {
     if (await balloon.evaluate((el) => el.classList.contains("tutorial-final"))) break;
+    if (!praiseSeen && (await page.locator(".tutorial-muito-bem").count()) > 0) {
+      // The praise in the game's display face, loaded, as its other big calls.
+      const face = await page.evaluate(() => ({
+        family: getComputedStyle(document.querySelector(".tutorial-muito-bem")!).fontFamily,
+        loaded: [...document.fonts].some((f) => f.family.includes("Lilita One") && f.status === "loaded"),
+      }));
+      if (face.loaded) {
+        praiseSeen = true;
+        expect(face.family.startsWith('"Lilita One"')).toBe(true);
+        await screenshot(page, "tutorial-road-praise");
+      }
+    }
     if ((await page.locator(".tutorial-passo-tela").count()) > 0) {
+      const scene = await sceneOf(page).catch(() => null);
+      if (scene && !scenes.some((s) => s.goal === scene.goal)) scenes.push(scene);
       await enterUntilGone(page, ".tutorial-passo-tela");
       continue;
     }
@@ -99,9 +169,32 @@ async function playToFinal(page: Page): Promise<void> {
   }
 
   await page.locator("#tutorial .tutorial-cartao [data-act]").first().waitFor({ timeout: 20_000 });
+  expect(praiseSeen).toBe(true);
+  // The last goal's praise ends with the final card: it would lie across the card's buttons.
+  expect(await page.locator(".tutorial-muito-bem").count()).toBe(0);
 }
 
 describe("the nest training from the start screen", () => {
+  it("plays the phone's scene in the step modal on a touch screen", { timeout: 60_000 }, async () => {
+    const { page, errors } = await openHome(
+      browser,
+      server.url,
+      undefined,
+      { width: 844, height: 390 },
+      { isMobile: true, hasTouch: true },
+    );
+    await page.locator("#home-play").click();
+    await startFromPlayScreen(page);
+    await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
+    await enterUntilGone(page, ".tutorial-abertura");
+    await page.locator(".tutorial-passo-tela").waitFor({ timeout: 15_000 });
+    const scene = await sceneOf(page);
+    expect(scene).toMatchObject({ goal: "reach", phone: true, playing: true });
+    expect(scene.seconds).toBeGreaterThan(0.5);
+    await screenshot(page, "tutorial-road-scene-phone");
+    expect(errors.filter((e) => !/\/art\/classes\//.test(e))).toEqual([]);
+  });
+
   it("starts from Jogar!, ends in free training, and the menu then puts Jogar first", {
     timeout: 150_000,
   }, async () => {
@@ -109,7 +202,13 @@ describe("the nest training from the start screen", () => {
     await page.locator("#home-play").click();
     expect(await firstTab(page)).not.toBe("Jogar");
     await startFromPlayScreen(page);
-    await playToFinal(page);
+    const scenes: Scene[] = [];
+    await playToFinal(page, scenes);
+    // Every step modal the road opened played its goal's scene.
+    expect(scenes[0]?.goal).toBe("reach");
+    for (const scene of scenes)
+      expect(scene, scene.goal).toMatchObject({ playing: true, seconds: expect.any(Number) });
+    expect(Math.min(...scenes.map((s) => s.seconds))).toBeGreaterThan(0.5);
     const balloon = page.locator("#tutorial");
 
     await page.locator("#tutorial [data-act=sandbox]").waitFor({ timeout: 20_000 });
@@ -154,7 +253,7 @@ describe("the nest training from the start screen", () => {
     );
     await again.locator("#home-play").click();
     await expect.poll(() => firstTab(again)).toBe("Jogar");
-    expect(errors.filter((e) => !/\/tutorial\/|\/art\/classes\//.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/\/art\/classes\//.test(e))).toEqual([]);
   });
 
   it("a signed-in player's final posts the tutorial hint once and the account owns the apprentice title", {
@@ -205,7 +304,7 @@ async function signedInRoad(base: string): Promise<void> {
       { timeout: 30_000, interval: 500 },
     )
     .toBe(true);
-  await playToFinal(page);
+  await playToFinal(page, []);
   await screenshot(page, "tutorial-road-signed-in-final");
   // The accepted invitation stores its own hint; the final stores the tutorial's, once.
   const tutorialHints = () => hints.filter((h) => JSON.parse(h).hint === "tutorial").length;
@@ -217,5 +316,5 @@ async function signedInRoad(base: string): Promise<void> {
   expect(JSON.stringify(profile)).toContain("title:raridireApprentice");
   await page.locator("#tutorial [data-act=exit]").click();
   expect(tutorialHints()).toBe(1);
-  expect(errors.filter((e) => !/\/tutorial\/|\/art\/classes\//.test(e))).toEqual([]);
+  expect(errors.filter((e) => !/\/art\/classes\//.test(e))).toEqual([]);
 }

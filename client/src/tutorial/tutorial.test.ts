@@ -227,6 +227,49 @@ describe("the nest training", () => {
   });
 });
 
+describe("the last goal's praise", () => {
+  it("ends when the final card comes, so it never lies across the card's buttons", () => {
+    const { tut, send } = setup();
+    send(playState(nestGoals.length - 1));
+    tut.stepModal.close();
+    send(playState(nestGoals.length));
+    expect(banner()).toHaveLength(1);
+    vi.advanceTimersByTime(TutorialConfig.stepPauseMs);
+    send(finalState);
+    expect(banner()).toHaveLength(0);
+    expect(tut.holdsPicker).toBe(false);
+    expect(document.querySelector("#tutorial .tutorial-cartao")).not.toBeNull();
+    vi.advanceTimersByTime(TutorialConfig.praiseMs);
+    expect(tut.stepModal.open).toBe(false);
+  });
+});
+
+describe("the tutorial's step telemetry", () => {
+  const classPlay = {
+    step: "cPlay",
+    index: 0,
+    total: 2,
+    cls: "mage",
+    goals: [
+      { goal: "hit", have: 3, need: 3 },
+      { goal: "skill1", have: 0, need: 1 },
+      { goal: "skill2", have: 0, need: 1 },
+    ],
+    complete: false,
+    target: null,
+  };
+  it.each([
+    ["a nest play state", "3/13 metas", false, playState(3)],
+    ["the nest final", "final", true, finalState],
+    ["a class play state", "mage 1/3 metas", false, classPlay],
+    ["a class final", "mage final", true, { ...finalState, step: "cFinal", cls: "mage" }],
+  ])("labels %s %j", (_name, label, final, state) => {
+    const { send, telemetry } = setup();
+    send(state);
+    expect(telemetry.setTutorialStep).toHaveBeenLastCalledWith(label, final);
+  });
+});
+
 describe("the tutorial's choices", () => {
   it("skip reports the next goal (or ?) then sends tutorial:skip with an empty payload", () => {
     const { tut, send, connection, telemetry } = setup();

@@ -225,7 +225,7 @@ export class Tutorial {
     this.state = state;
     const final = isFinal(state);
     this.atFinal = final && cls === null;
-    const label = cls !== null ? `${cls} ` : final ? "final" : `${met.size}/${goals.length} metas`;
+    const label = `${cls !== null ? `${cls} ` : ""}${final ? "final" : `${met.size}/${goals.length} metas`}`;
     this.telemetry.setTutorialStep(label, final);
     if (final && cls === null && !this.progress.done) this.progress.markDone();
     if (final && cls !== null) this.progress.markClass(cls);
@@ -253,15 +253,21 @@ export class Tutorial {
     this.doneBefore = met;
 
     if (fresh) this.praise();
+    else if (final) this.stopPraise();
     else if (!this.intro.open && this.praiseTimer === 0) this.showStep();
   }
 
-  update(
-    me: { x: number; y: number } | null | undefined,
-    dt: number,
-    reduced: boolean,
-    _team?: number,
-  ): void {
+  /**
+   * The last goal's praise would outlast the move to the final card (4 s against the room's 2 s)
+   * and lie across its buttons: the card ends it.
+   */
+  private stopPraise(): void {
+    this.removeBanner();
+    if (this.praiseTimer !== 0) this.timers.clearTimeout(this.praiseTimer);
+    this.praiseTimer = 0;
+  }
+
+  update(me: { x: number; y: number } | null | undefined, dt: number, reduced: boolean): void {
     const state = this.state;
     if (state === null) return;
     this.balloon.tick(dt);
@@ -279,9 +285,7 @@ export class Tutorial {
     this.goalsDone.clear();
     this.introShown = false;
     this.doneBefore = new Set();
-    this.removeBanner();
-    if (this.praiseTimer !== 0) this.timers.clearTimeout(this.praiseTimer);
-    this.praiseTimer = 0;
+    this.stopPraise();
     this.stopPause();
     // Forgotten before the modals close, so their close callbacks open nothing.
     this.shownSteps.clear();
@@ -300,8 +304,7 @@ export class Tutorial {
   }
 
   praise(): void {
-    this.removeBanner();
-    if (this.praiseTimer !== 0) this.timers.clearTimeout(this.praiseTimer);
+    this.stopPraise();
     const el = document.createElement("div");
     el.className = "tutorial-muito-bem";
     el.setAttribute("role", "status");

@@ -29,7 +29,7 @@ const esc = escapeHtml;
 const guardMs = 600;
 
 /** Only the plan's goals and the dodge lesson have scenes; any other id asks the site for nothing. */
-const sceneGoals: ReadonlySet<string> = new Set([
+export const sceneGoals: ReadonlySet<string> = new Set([
   ...tutorialPlan.steps.flatMap((s) => s.goals.map((g) => g.goal)),
   "dodge",
 ]);

@@ -90,6 +90,21 @@ describe("http front end", () => {
   });
 
   it.each([
+    ["a byte range", { Range: "bytes=0-" }],
+    ["a byte range of its end", { Range: "bytes=-100" }],
+    ["a version it already holds", { "If-None-Match": "*" }],
+    ["any version", { "If-Match": "*" }],
+    ["a range if unchanged", { Range: "bytes=0-", "If-Range": "Thu, 01 Jan 2026 00:00:00 GMT" }],
+  ])("answers a missing file asked for %s with 404 and the whole not-found page", async (_, headers) => {
+    for (const path of ["/tutorial/reach.mp4", "/nao-existe"]) {
+      const res = await fetch(`${base}${path}`, { headers });
+      expect(res.status).toBe(404);
+      expect(res.headers.get("content-range")).toBeNull();
+      expect(await res.text()).toContain("não encontrada");
+    }
+  });
+
+  it.each([
     "/assets/main-abc123.js%2emap",
     "/assets/main-abc123.js.%6dap",
     "/assets/main-abc123.js.%6D%61%70",

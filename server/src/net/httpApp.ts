@@ -7,7 +7,7 @@
  * status 404. Colyseus answers its own matchmaking paths on the
  * same server, so app routes stay under `/api/` and never contain `/matchmake`.
  */
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import compression from "compression";
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from "express";
@@ -82,13 +82,23 @@ function bodyLimit(limit: () => number): RequestHandler {
   };
 }
 
-/** Every address nothing else answered: the not-found page, never cached. */
+/**
+ * Every address nothing else answered: the not-found page, never cached. It goes out whole, read
+ * at each answer: a file server would answer a `Range` or `If-Match` header with 206 or 412, so a
+ * missing video asked for a byte range looked found.
+ */
 function notFound(clientDist: string): RequestHandler {
   const page = join(clientDist, notFoundPage);
   return (_req, res) => {
     res.status(404).setHeader("Cache-Control", "no-cache");
-    if (existsSync(page)) res.sendFile(page);
-    else res.type("text/plain").send(notFoundText);
+    let html: string | null = null;
+    try {
+      html = readFileSync(page, "utf8");
+    } catch {
+      // no not-found page in this build: the plain line says it
+    }
+    if (html === null) res.type("text/plain").send(notFoundText);
+    else res.type("html").send(html);
   };
 }
 

@@ -104,7 +104,7 @@ export const minimapModule: MatchModule = {
 export const tutorialModule: MatchModule = {
   name: "tutorial",
   stage: "tutorial_places",
-  frame: (game, f) => game.tutorial.update(f.own, f.dt, f.reduced, f.myTeam ?? 0),
+  frame: (game, f) => game.tutorial.update(f.own, f.dt, f.reduced),
   leave(game) {
     game.tutorial.reset();
     globalThis.document?.body?.classList.remove("em-tutorial");
