@@ -98,6 +98,39 @@ describe("account dialogs on the real server", () => {
     expect(await reset.evaluate(() => localStorage.getItem("kiv-account-token"))).toBeTruthy();
   });
 
+  it("without a public address: the reset mail reaches the local outbox, and a server that sends mail out says reset is not available", async () => {
+    env.KIV_PUBLIC_URL = "";
+    try {
+      const ask = async () => {
+        const page = await freshPage();
+        expect(await runInPage<boolean>(page, checks, "openLogin")).toBe(true);
+        await page.locator(".conta-esqueci-btn").click();
+        const forgot = page.locator(".conta-esqueci");
+        await forgot.locator('input[name="email"]').fill(email);
+        await forgot.locator('button[type="submit"]').click();
+        return { page, forgot };
+      };
+      const mails = rig.server.outbox.sent.length;
+      const kept = await ask();
+      await kept.forgot.locator('[role="status"]').waitFor();
+      await expect.poll(() => rig.server.outbox.sent.length).toBe(mails + 1);
+      const link = /http:\/\/\S+/.exec(rig.server.outbox.sent.at(-1)!.text)![0];
+      expect(link.startsWith(`http://localhost:${new URL(rig.server.base).port}/?senha=`)).toBe(true);
+      await kept.page.context().close();
+
+      rig.server.outbox.local = false;
+      const refused = await ask();
+      const line = refused.forgot.locator(".conta-erro");
+      await expect.poll(() => line.textContent()).toContain("não envia links de senha");
+      expect(await refused.forgot.locator('[role="status"]').count()).toBe(0);
+      expect(rig.server.outbox.sent.length).toBe(mails + 1);
+      await refused.page.context().close();
+    } finally {
+      rig.server.outbox.local = true;
+      env.KIV_PUBLIC_URL = "http://127.0.0.1";
+    }
+  });
+
   it("the suspension notice shows a reason that looks like markup as text, in a drawn modal", async () => {
     const page = await freshPage();
     const shown = await runInPage<{ images: number; lines: string[] }>(page, checks, "openBanNotice");
