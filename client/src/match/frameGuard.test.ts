@@ -49,7 +49,7 @@ describe("frame guard", () => {
 
   it("mends a scene holding a graphics whose shared drawing was destroyed, and a destroyed child", () => {
     const shared = new GraphicsContext().circle(0, 0, 10).fill(0xff0000);
-    const root = new Container();
+    const root = new Container({ isRenderGroup: true });
     const view = new Container();
     const orphan = new Graphics(shared);
     const healthy = new Graphics(new GraphicsContext().rect(0, 0, 4, 4).fill(0x00ff00));
@@ -62,7 +62,10 @@ describe("frame guard", () => {
     (dead as unknown as { destroyed: boolean }).destroyed = true;
     expect(orphan.context.instructions).toBeNull();
 
+    root.renderGroup!.structureDidChange = false;
     expect(mendScene(root)).toBe(2);
+    // The walk the throw cut short left the group's instructions half built: they are made anew.
+    expect(root.renderGroup!.structureDidChange).toBe(true);
     expect(root.children).toEqual([view]);
     expect(orphan.parent).toBe(view);
     expect(orphan.context.destroyed).toBe(false);

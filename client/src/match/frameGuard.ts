@@ -6,8 +6,9 @@
  *
  * A draw that throws has most often met a display object emptied while still in the scene (a
  * destroyed object left as a child, a graphics whose shared drawing was freed): the guard then
- * mends the scene so the next draw can succeed, taking destroyed objects off their parents and
- * giving orphaned graphics an empty drawing, which their owner replaces when it next draws.
+ * mends the scene so the next draw can succeed, taking destroyed objects off their parents,
+ * giving orphaned graphics an empty drawing, which their owner replaces when it next draws, and
+ * making every render group build its instructions anew (the aborted walk left them half made).
  */
 import { type Container, Graphics, GraphicsContext } from "pixi.js";
 
@@ -23,10 +24,12 @@ function drawingGone(node: Container): boolean {
 }
 
 /**
- * Takes destroyed objects out of the scene below `root` and gives every graphics whose drawing
- * was destroyed an empty one; answers how many objects it mended.
+ * Takes destroyed objects out of the scene below `root`, gives every graphics whose drawing was
+ * destroyed an empty one and has every render group rebuild; answers how many objects it mended.
  */
 export function mendScene(root: Container): number {
+  const group = (root as unknown as { renderGroup?: { structureDidChange: boolean } | null }).renderGroup;
+  if (group) group.structureDidChange = true;
   let mended = 0;
   const children = root.children;
   for (let i = children.length - 1; i >= 0; i--) {
