@@ -5,7 +5,7 @@ import { apiCall } from "../../server/src/net/testing/apiClient";
 import { InviteLedger } from "../../server/src/storage/inviteLedger";
 import { ServerLimits } from "../../server/src/storage/serverLimits";
 import { accountServerAndBrowser } from "./accountRig";
-import { openPage, repoRoot } from "./harness";
+import { openPage, repoRoot, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
@@ -124,6 +124,8 @@ describe("account dialogs on the real server", () => {
       await expect.poll(() => line.textContent()).toContain("não envia links de senha");
       expect(await refused.forgot.locator('[role="status"]').count()).toBe(0);
       expect(rig.server.outbox.sent.length).toBe(mails + 1);
+      await expectDrawnPanel(refused.page, "conta-esqueci");
+      await screenshot(refused.page, "forgot-reset-unavailable");
       await refused.page.context().close();
     } finally {
       rig.server.outbox.local = true;
