@@ -49,8 +49,11 @@ describe("results after a reload", () => {
       rig.server.base,
       token,
       (r) => opened.push(r),
-      (context) =>
-        context.addInitScript(() => localStorage.setItem("kiv-email-snooze", String(Date.now() + 864e5))),
+      async (context) => {
+        await context.addInitScript(() =>
+          localStorage.setItem("kiv-email-snooze", String(Date.now() + 864e5)),
+        );
+      },
     );
     const { page, errors } = road;
     await page.locator("#home-play").click();
