@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
 import { drawingSlowly, matchPageSuite } from "./matchPage";
+import { startFriendsMatch } from "./objectiveMatch";
 
 // A whole duel on the phone layout, one egg against a bot on the real game server, played to
 // its end: the page draws through it, a broken frame included, and names the own outcome.
@@ -9,12 +10,9 @@ import { drawingSlowly, matchPageSuite } from "./matchPage";
 const open = matchPageSuite();
 
 interface DuelHandle {
-  join(entry: { kind: string }): Promise<unknown>;
   game: {
-    myId: string;
     app: { stage: Container; render(): void };
-    matchFlow: { phase: string | null; lobby: { current: { settings?: Record<string, unknown> } | null } };
-    connection: { match: { changeSettings(s: unknown): void; setReady(r: boolean): void; start(): void } };
+    matchFlow: { phase: string | null };
   };
 }
 
@@ -23,9 +21,6 @@ interface Container {
   addChild(child: unknown): void;
   context?: { destroy(): void; constructor: new () => unknown };
 }
-
-const handle = (page: Page) =>
-  page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 30_000 });
 
 /** Counts the draws that went through, and puts a graphics whose drawing is then destroyed. */
 async function breakOneDraw(page: Page): Promise<void> {
@@ -70,47 +65,12 @@ describe("a duel on the phone, to its end", () => {
       hasTouch: true,
       isMobile: true,
     });
-    await handle(page);
     const reports: unknown[] = [];
     page.on("request", (r) => {
       if (r.url().includes("/api/diag/errors")) reports.push(JSON.parse(r.postData() ?? "{}"));
     });
-    await page.evaluate(() =>
-      (window as unknown as { __kivMatch: DuelHandle }).__kivMatch.join({ kind: "create" }),
-    );
-    await page.waitForFunction(
-      () => (window as unknown as { __kivMatch: DuelHandle }).__kivMatch.game.myId !== "",
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
     // The shortest duel the room offers: the bot takes three rounds from the egg that stands still.
-    await page.evaluate(() =>
-      (window as unknown as { __kivMatch: DuelHandle }).__kivMatch.game.connection.match.changeSettings({
-        gameMode: "duel",
-        playersPerTeam: 1,
-        bots: 1,
-        duelRounds: 5,
-      }),
-    );
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __kivMatch: DuelHandle }).__kivMatch.game.matchFlow.lobby.current?.settings
-          ?.duelRounds === 5,
-      undefined,
-      { timeout: 20_000 },
-    );
-    await page.evaluate(() => {
-      const match = (window as unknown as { __kivMatch: DuelHandle }).__kivMatch.game.connection.match;
-      match.setReady(true);
-      match.start();
-    });
-    await page.waitForFunction(
-      () => (window as unknown as { __kivMatch: DuelHandle }).__kivMatch.game.matchFlow.phase === "playing",
-      undefined,
-      { timeout: 30_000 },
-    );
+    await startFriendsMatch(page, { gameMode: "duel", playersPerTeam: 1, bots: 1, duelRounds: 5 });
 
     await breakOneDraw(page);
     // The draw that met the destroyed drawing threw; the scene was mended and drawing went on.
