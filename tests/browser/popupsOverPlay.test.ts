@@ -25,14 +25,23 @@ const inMatch = (page: Page) =>
     { timeout: 40_000 },
   );
 
-/** What of the start screen's dialogs shows, and where the keys go. */
+/**
+ * What of the page's dialogs shows, whether the start screen's queue opened any of its own (one
+ * opened inside the start screen hides with it, to wait there holding the focus), and where the
+ * keys go.
+ */
 const overPlay = (page: Page) =>
   page.evaluate(() => {
     const shown = [...document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"], .gdlg')]
       .filter((el) => el.getClientRects().length > 0 && el.closest("[hidden]") === null)
       .map((el) => el.className || el.id);
+    const queued = document.querySelectorAll(".conta-email, .gm:has(.controles-aviso)").length;
     const focus = document.activeElement;
-    return { shown, typing: focus instanceof HTMLInputElement || focus instanceof HTMLTextAreaElement };
+    return {
+      shown,
+      queued,
+      typing: focus instanceof HTMLInputElement || focus instanceof HTMLTextAreaElement,
+    };
   });
 
 /** How long the reload's match client takes to arrive, well past the queue's settling delay. */
@@ -77,10 +86,10 @@ describe("no start-screen popup over a match", () => {
       await inMatch(page);
       // The match has drawn a while: the queue's settling delay is long past.
       await animationFrames(page, 60);
-      expect(await overPlay(page)).toEqual({ shown: [], typing: false });
+      expect(await overPlay(page)).toEqual({ shown: [], queued: 0, typing: false });
       // The walking keys reach the match, not a field.
       await page.keyboard.press("d");
-      expect(await overPlay(page)).toEqual({ shown: [], typing: false });
+      expect(await overPlay(page)).toEqual({ shown: [], queued: 0, typing: false });
       await screenshot(page, `resumed-match-no-popup-${size}`);
 
       // Leaving the match brings the start screen, and the owed notice with it.
