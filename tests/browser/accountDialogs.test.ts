@@ -1,11 +1,11 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { InviteLedger } from "../../server/src/storage/inviteLedger";
 import { ServerLimits } from "../../server/src/storage/serverLimits";
 import { accountServerAndBrowser } from "./accountRig";
-import { openPage, repoRoot } from "./harness";
+import { openPage, repoRoot, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
@@ -42,6 +42,17 @@ async function freshPage(path = "/"): Promise<Page> {
   return page;
 }
 
+/** A fresh page's login dialog, then its forgot-password dialog sent for the account's address. */
+async function askForReset(): Promise<{ page: Page; forgot: Locator }> {
+  const page = await freshPage();
+  expect(await runInPage<boolean>(page, checks, "openLogin")).toBe(true);
+  await page.locator(".conta-esqueci-btn").click();
+  const forgot = page.locator(".conta-esqueci");
+  await forgot.locator('input[name="email"]').fill(email);
+  await forgot.locator('button[type="submit"]').click();
+  return { page, forgot };
+}
+
 describe("account dialogs on the real server", () => {
   it("signs up with an e-mail, confirms the mailed code, and logs in again on a fresh page", async () => {
     const page = await freshPage();
@@ -73,12 +84,7 @@ describe("account dialogs on the real server", () => {
   });
 
   it("a reset link from the mail opens the locked reset dialog, which sets the password and logs in", async () => {
-    const page = await freshPage();
-    expect(await runInPage<boolean>(page, checks, "openLogin")).toBe(true);
-    await page.locator(".conta-esqueci-btn").click();
-    const forgot = page.locator(".conta-esqueci");
-    await forgot.locator('input[name="email"]').fill(email);
-    await forgot.locator('button[type="submit"]').click();
+    const { forgot } = await askForReset();
     await forgot.locator('[role="status"]').waitFor();
     await expect.poll(() => rig.server.outbox.lastCode() ?? "").not.toMatch(/^\d{6}$/);
     const resetCode = decodeURIComponent(rig.server.outbox.lastCode()!);
@@ -96,6 +102,32 @@ describe("account dialogs on the real server", () => {
     await dialog.locator('button[type="submit"]').click();
     await dialog.waitFor({ state: "hidden" });
     expect(await reset.evaluate(() => localStorage.getItem("kiv-account-token"))).toBeTruthy();
+  });
+
+  it("without a public address: the reset mail reaches the local outbox, and a server that sends mail out says reset is not available", async () => {
+    env.KIV_PUBLIC_URL = "";
+    try {
+      const mails = rig.server.outbox.sent.length;
+      const kept = await askForReset();
+      await kept.forgot.locator('[role="status"]').waitFor();
+      await expect.poll(() => rig.server.outbox.sent.length).toBe(mails + 1);
+      const link = /http:\/\/\S+/.exec(rig.server.outbox.sent.at(-1)!.text)![0];
+      expect(link.startsWith(`http://localhost:${new URL(rig.server.base).port}/?senha=`)).toBe(true);
+      await kept.page.context().close();
+
+      rig.server.outbox.local = false;
+      const refused = await askForReset();
+      const line = refused.forgot.locator(".conta-erro");
+      await expect.poll(() => line.textContent()).toContain("não envia links de senha");
+      expect(await refused.forgot.locator('[role="status"]').count()).toBe(0);
+      expect(rig.server.outbox.sent.length).toBe(mails + 1);
+      await expectDrawnPanel(refused.page, "conta-esqueci");
+      await screenshot(refused.page, "forgot-reset-unavailable");
+      await refused.page.context().close();
+    } finally {
+      rig.server.outbox.local = true;
+      env.KIV_PUBLIC_URL = "http://127.0.0.1";
+    }
   });
 
   it("the suspension notice shows a reason that looks like markup as text, in a drawn modal", async () => {

@@ -143,11 +143,15 @@ export async function signedInHomeOf(
   opened?: (road: Road) => void,
   /** Further set-up of the context before its page opens (a route of its sockets, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>,
+  /** The page's size and further context options (a phone's touch), as `openHome` takes them. */
+  viewport?: { width: number; height: number },
+  options: BrowserContextOptions = {},
 ): Promise<Road> {
-  const road = await openHome(browser, base, async (context) => {
+  const signIn = async (context: BrowserContext) => {
     await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
     await prepare?.(context);
-  });
+  };
+  const road = await openHome(browser, base, signIn, viewport, options);
   opened?.(road);
   const { page } = road;
   for (const [notice, act] of [

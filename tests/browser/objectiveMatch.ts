@@ -34,6 +34,55 @@ export interface Handle {
 const cheatName = debugProtocol.debugCheat;
 
 /**
+ * Creates a friends room on the open match page, sets its settings (waiting for the lobby state
+ * that holds them), and starts it as its owner; resolves once the match plays with the own egg.
+ */
+export async function startFriendsMatch(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __kivMatch: Handle }).__kivMatch.join({ kind: "create" }),
+  );
+  await page.waitForFunction(
+    () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.myId !== "",
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.evaluate((s) => {
+    (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match.changeSettings(s);
+  }, settings);
+  // The room answers the change with a new lobby state: wait for it, not for a moment.
+  await page.waitForFunction(
+    (asked) => {
+      const flow = (
+        window as unknown as { __kivMatch: { game: { matchFlow: { lobby: { current: unknown } } } } }
+      ).__kivMatch.game.matchFlow;
+      const now = (flow.lobby.current as { settings?: Record<string, unknown> } | null)?.settings;
+      return !!now && Object.entries(asked).every(([key, value]) => now[key] === value);
+    },
+    settings,
+    { timeout: 20_000 },
+  );
+  await page.evaluate(() => {
+    const api = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match;
+    api.setReady(true);
+    api.start();
+  });
+  await playingWithEgg(page);
+}
+
+async function playingWithEgg(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      return g.matchFlow.playing && g.me !== null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/**
  * Opens a room and waits for the own egg: a friends room with these settings and bots, started
  * by its owner, or a quick room asked for with them (quick rooms keep their short match, whose
  * second stage runs the objective).
@@ -53,46 +102,10 @@ async function startMatch(
       (s) => (window as unknown as { __kivMatch: Handle }).__kivMatch.join({ kind: "quick", settings: s }),
       settings,
     );
+    await playingWithEgg(page);
   } else {
-    await page.evaluate(() =>
-      (window as unknown as { __kivMatch: Handle }).__kivMatch.join({ kind: "create" }),
-    );
-    await page.waitForFunction(
-      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.myId !== "",
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
-    await page.evaluate((s) => {
-      (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match.changeSettings(s);
-    }, settings);
-    // The room answers the change with a new lobby state: wait for it, not for a moment.
-    await page.waitForFunction(
-      (asked) => {
-        const flow = (
-          window as unknown as { __kivMatch: { game: { matchFlow: { lobby: { current: unknown } } } } }
-        ).__kivMatch.game.matchFlow;
-        const now = (flow.lobby.current as { settings?: Record<string, unknown> } | null)?.settings;
-        return !!now && Object.entries(asked).every(([key, value]) => now[key] === value);
-      },
-      settings,
-      { timeout: 20_000 },
-    );
-    await page.evaluate(() => {
-      const api = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match;
-      api.setReady(true);
-      api.start();
-    });
+    await startFriendsMatch(page, settings);
   }
-  await page.waitForFunction(
-    () => {
-      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-      return g.matchFlow.playing && g.me !== null;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
   await cheat(page, { cheat: "immortal" });
   if (!monsters) await cheat(page, { cheat: "noMonsters" });
   return opened;

@@ -89,10 +89,6 @@ interface StrikeSlot {
 
 const noFrames = (key: string) => zoneFrames(key, () => {});
 
-function piece(name: keyof typeof stormPieces): GraphicsContext {
-  return zoneDrawing(`storm${name}`, stormPieces[name]);
-}
-
 /** A hit offset of the snapshot: {x, y} or [x, y], two finite numbers; else null. */
 function offsetOf(v: unknown): ZonePoint | null {
   if (Array.isArray(v)) return v.length >= 2 && finite(v[0]) && finite(v[1]) ? { x: v[0], y: v[1] } : null;
@@ -178,13 +174,13 @@ export class StormZone extends ZoneBase {
     }
     const scorchOld = sharedGraphic(n, this.scorchForms[2]!);
     const scorch = sharedGraphic(n, this.scorchForms[0]!);
-    const warn = sharedGraphic(n, piece("warn"));
-    const warnIn = sharedGraphic(n, piece("warnIn"));
+    const warn = sharedGraphic(n, this.piece("warn"));
+    const warnIn = sharedGraphic(n, this.piece("warnIn"));
     const crack = sharedGraphic(n, this.crackForms[0]!, true);
     const flash = sizedSprite(n, dot, stormYellow, 2 * look.flashSize, 2 * look.flashSize, true);
-    const ring = sharedGraphic(n, piece("ring"), true);
-    this.shock = sharedGraphic(n, piece("shock"), true);
-    for (let i = 0; i < look.rainDrops; i++) this.rain.push(sharedGraphic(t, piece("rain")));
+    const ring = sharedGraphic(n, this.piece("ring"), true);
+    this.shock = sharedGraphic(n, this.piece("shock"), true);
+    for (let i = 0; i < look.rainDrops; i++) this.rain.push(sharedGraphic(t, this.piece("rain")));
     for (let k = 0; k < look.smallForms; k++) {
       const paths = stormSmallForm(k);
       this.smallForms.push(this.art(`stormSmall:${k}`, (c) => drawBoltArt(c, paths)));
@@ -206,11 +202,11 @@ export class StormZone extends ZoneBase {
     const halo = sizedSprite(t, dot, look.boltHalo, look.haloSize, look.haloSize, true);
     const puffSprite = sizedSprite(t, puff, look.cloudTopColor, look.puffSize);
     const chips: Graphics[] = [];
-    for (let i = 0; i < look.chips; i++) chips.push(sharedGraphic(t, piece("chip")));
+    for (let i = 0; i < look.chips; i++) chips.push(sharedGraphic(t, this.piece("chip")));
     const bolt = sharedGraphic(t, this.boltForms[0]!);
     const burst = sharedGraphic(t, this.art("stormBurst", stormBurstArt));
     const sparks: Graphics[] = [];
-    for (let i = 0; i < look.sparks; i++) sparks.push(sharedGraphic(t, piece("spark"), true));
+    for (let i = 0; i < look.sparks; i++) sparks.push(sharedGraphic(t, this.piece("spark"), true));
     this.strikes = {
       scorchOld,
       scorch,
@@ -232,6 +228,15 @@ export class StormZone extends ZoneBase {
     this.skyFlash = sizedSprite(t, dot, look.skyFlash, 2.7 * r, 2.7 * r, true);
     this.skyFlash.sprite.alpha = 0;
     this.usePlan(Math.floor(this.random() * 100000));
+  }
+
+  /**
+   * One of the drawings every storm shares, held while this renderer lives like the rest of its
+   * art: unheld, the memo freed it once odd radii of other zones filled it, and the storm went on
+   * showing the destroyed drawing, which the renderer cannot draw.
+   */
+  private piece(name: keyof typeof stormPieces): GraphicsContext {
+    return this.art(`storm${name}`, stormPieces[name]);
   }
 
   /** A drawing of the storm's art, held while this renderer lives. */

@@ -108,20 +108,22 @@ const recipes: readonly PropRecipe[] = [
   },
 ];
 
-/** The art keys a swamp renderer holds while it lives. */
-const propKeys: string[] = [];
+/** What marks a drawing as shown by the renderer asking, as soon as the memo made it. */
+type HoldArt = (key: string) => void;
 
-function propOf(recipe: PropRecipe): SwampProp {
-  const key = (part: string) => {
+function propOf(recipe: PropRecipe, hold: HoldArt): SwampProp {
+  // Each drawing is held as it is made: making the next may free the unheld ones before it.
+  const drawn = (part: string, draw: (c: GraphicsContext) => void) => {
     const k = `swamp${recipe.name}:${part}`;
-    if (!propKeys.includes(k)) propKeys.push(k);
-    return k;
+    const ctx = zoneDrawing(k, draw);
+    hold(k);
+    return ctx;
   };
   return {
     name: recipe.name,
-    frames: recipe.frames.map((draw, i) => zoneDrawing(key(`${i}`), draw)),
-    hole: zoneDrawing(key("hole"), (c) => swampHoleArt(c, recipe.h)),
-    lip: zoneDrawing(key("lip"), (c) => swampLipArt(c, recipe.h)),
+    frames: recipe.frames.map((draw, i) => drawn(`${i}`, draw)),
+    hole: drawn("hole", (c) => swampHoleArt(c, recipe.h)),
+    lip: drawn("lip", (c) => swampLipArt(c, recipe.h)),
     move: recipe.move,
     lean: recipe.lean,
   };
@@ -129,10 +131,10 @@ function propOf(recipe: PropRecipe): SwampProp {
 
 /**
  * The eight prop entries a pick chooses from, uniformly: flesh hands and skulls come twice as
- * often as the rest.
+ * often as the rest. A renderer passes its hold, so no drawing is freed while it shows them.
  */
-export function swampPropKinds(): SwampProp[] {
-  const [flesh, bone, skull, still, tomb, ribs] = recipes.map(propOf) as [
+export function swampPropKinds(hold: HoldArt = () => {}): SwampProp[] {
+  const [flesh, bone, skull, still, tomb, ribs] = recipes.map((r) => propOf(r, hold)) as [
     SwampProp,
     SwampProp,
     SwampProp,
@@ -225,8 +227,7 @@ export class SwampZone extends ZoneBase {
     for (let i = 0; i < look.bubbles; i++) {
       this.bubbles.push({ g: sharedGraphic(n, this.bubbleGrow), size: 0.7 + 0.6 * sinNoise(i + 44) });
     }
-    this.props = swampPropKinds();
-    for (const k of propKeys) this.hold(k, zoneContexts, k);
+    this.props = swampPropKinds((k) => this.hold(k, zoneContexts, k));
     n.sortableChildren = true;
     const first = this.props[0]!;
     for (const [sx, sy] of look.spots) {

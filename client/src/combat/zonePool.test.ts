@@ -1,4 +1,4 @@
-import { GraphicsContext } from "pixi.js";
+import { type Container, Graphics, GraphicsContext } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import type { HolyLook } from "../config/zoneLook";
 import { HolyZone } from "./holyZone";
@@ -6,6 +6,7 @@ import { LavaZone } from "./lavaZone";
 import type { PoisonZone } from "./poisonZone";
 import { SwampZone } from "./swampZone";
 import { ArtMemo, outlineFrameAt, zoneContexts } from "./zoneArt";
+import type { ZoneBase } from "./zoneBase";
 import { makeZone, pooledZones, releaseZone, zoneKey, zonePoolTotal } from "./zonePool";
 
 const gold: HolyLook = { fill: 0xfff8e1, fillAlpha: 0.14, edge: 0xffd54f, edgeAlpha: 0.95, mote: 0xffe082 };
@@ -195,4 +196,31 @@ describe("art memo", () => {
     memo.get("y", () => new GraphicsContext());
     expect(ctx.destroyed).toBe(true);
   });
+});
+
+describe("the art a live zone shows", () => {
+  /** Every graphics below the zone's two containers whose drawing the memo destroyed. */
+  function freedDrawings(zone: ZoneBase): string[] {
+    const freed: string[] = [];
+    const walk = (node: Container, path: string) => {
+      for (const [i, child] of node.children.entries()) {
+        if (child instanceof Graphics && child.context.destroyed) freed.push(`${path}/${i}`);
+        walk(child, `${path}/${i}`);
+      }
+    };
+    walk(zone.node, "node");
+    walk(zone.top, "top");
+    return freed;
+  }
+
+  it.each(["storm", "swamp", "lava", "blizzard", "poison", "holy"])(
+    "a %s zone keeps every drawing it shows while zones of odd radii fill the memo and go",
+    (kind) => {
+      const shown = makeZone(kind, 150)!;
+      shown.step(0, false);
+      for (let r = 2000; r < 2000 + zoneContexts.limit * 2; r++) releaseZone(makeZone("poison", r)!);
+      expect(freedDrawings(shown)).toEqual([]);
+      releaseZone(shown);
+    },
+  );
 });

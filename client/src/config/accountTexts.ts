@@ -67,6 +67,8 @@ const pt = {
     "email-taken": "Esse e-mail já está vinculado a outra conta.",
     "email-code-invalid": "Código errado ou vencido. Peça um código novo.",
     "mail-failed": "Não deu para enviar o e-mail agora. Tente de novo daqui a pouco.",
+    "reset-unavailable":
+      "Este servidor não envia links de senha por e-mail. Peça um link a quem administra o jogo.",
     "account-banned": "Esta conta está suspensa pela equipe do jogo.",
     "unknown-account": "Não existe conta com esse nome. Confira como está escrito.",
     "role-locked": "Essa conta é Dev pela configuração do servidor e não muda por aqui.",
@@ -420,6 +422,8 @@ const en: MirrorTable<typeof pt> = {
     "email-taken": "That e-mail is already linked to another account.",
     "email-code-invalid": "Wrong or expired code. Ask for a new one.",
     "mail-failed": "Couldn't send the e-mail right now. Try again in a moment.",
+    "reset-unavailable":
+      "This server doesn't send password links by e-mail. Ask whoever runs the game for one.",
     "account-banned": "This account was suspended by the game team.",
     "unknown-account": "There is no account with that name. Check the spelling.",
     "role-locked": "This account is a Dev through the server settings and can't be changed here.",

@@ -161,6 +161,36 @@ describe("match flow phases", () => {
     expect(flow.results.visible).toBe(true);
   });
 
+  it("a result that comes before the welcome waits for the own seat, then names the own outcome", () => {
+    let me = "";
+    host.myId = () => me;
+    const result = {
+      result: {
+        winner: 1,
+        teams: [
+          { team: 0, kills: 1, points: 200 },
+          { team: 1, kills: 2, points: 250 },
+        ],
+        players: [
+          { id: "me", name: "Gema", team: 0, kills: 1 },
+          { id: "b1", name: "Bot", team: 1, kills: 2 },
+        ],
+      },
+    };
+    setup.on().onState({ phase: "ended", tick: 10 });
+    setup.on().onResult(result);
+    expect(flow.results.visible).toBe(false);
+    me = "me";
+    flow.seatKnown();
+    expect(flow.results.visible).toBe(true);
+    expect(document.querySelector(".end-headline")?.textContent).toBe("Derrota");
+    // Once the seat is known, a result is shown as it comes, and a new room waits again.
+    flow.leaveRoom();
+    me = "";
+    setup.on().onResult(result);
+    expect(flow.results.visible).toBe(false);
+  });
+
   it("clears everything on leaving", () => {
     flow.enterRoom(true, "X");
     setup.on().onStage({

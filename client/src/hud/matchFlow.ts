@@ -56,6 +56,13 @@ export class MatchFlow {
   friends = false;
   /** The raw stage's mode: absent means the catalogue default; undefined before any stage. */
   private stageMode: string | null | undefined = undefined;
+  /**
+   * A result that came before the page knew its own seat (a room sends an ended match's result
+   * to a returning player just before its welcome): read then, it would name nobody's outcome.
+   */
+  private heldResult: unknown = null;
+  /** Whether this room's welcome has come (the replay's may name nobody). */
+  private welcomed = false;
 
   constructor(api: MatchRoomApi, host: MatchFlowHost, end: EndSequence = new EndSequence()) {
     this.host = host;
@@ -128,7 +135,17 @@ export class MatchFlow {
     if (this.current === "lobby" && !this.results.visible) this.lobby.show();
   }
 
+  /** The room's welcome came: a result held for it is shown now, for the player it names. */
+  seatKnown(): void {
+    this.welcomed = true;
+    const held = this.heldResult;
+    this.heldResult = null;
+    if (held !== null) this.onResult(held);
+  }
+
   leaveRoom(): void {
+    this.welcomed = false;
+    this.heldResult = null;
     this.lobby.hide();
     this.results.leaveRoom();
     this.timer.hide();
@@ -266,6 +283,10 @@ export class MatchFlow {
   private onResult(payload: unknown): void {
     this.timer.hide();
     this.progress.hide();
+    if (!this.welcomed && this.host.myId() === "") {
+      this.heldResult = payload;
+      return;
+    }
     this.results.show(payload, this.friends, this.host.myId() || null);
   }
 

@@ -129,6 +129,8 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) game.roomBadge.show(code);
   game.matchFlow.enterRoom(isPrivate, code);
+  // An ended match's result may have come just before: it is read for this seat and room now.
+  game.matchFlow.seatKnown();
 }
 
 /** The own name and team of the latest own record, or none before the first one. */

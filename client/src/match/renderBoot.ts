@@ -28,12 +28,14 @@ import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { PingChannel } from "../input/pingChannel";
 import { EggPortraitRenderer } from "../menus/eggPortraitRenderer";
+import { describeReported, errorReporter } from "../net/telemetry";
 import { isCoarsePointer } from "../platform/platform";
 import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/rendererName";
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import type { MatchContext } from "./assembly/matchContext";
+import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
@@ -181,9 +183,20 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   game.nextFrame(() => void portraits.preload(classIds));
 }
 
-/** The renderer's own draw comes off the ticker; four stages in priority order replace it. */
+/** A frame step that threw: once per place and message to the console and the page's error report. */
+function reportFrameFailure(where: string, error: unknown): void {
+  const { message, stack } = describeReported(error);
+  console.error(`[kiv] quadro (${where}):`, error);
+  errorReporter.record("frame", `${where}: ${message}`, stack);
+}
+
+/**
+ * The renderer's own draw comes off the ticker; four stages in priority order replace it. The
+ * frame's steps and the draw run under the frame guard: one that throws costs its frame only.
+ */
 function installTicker(game: MatchContext): void {
   const app = game.app;
+  const guard = new FrameGuard(reportFrameFailure);
   app.ticker.remove(app.render, app);
   app.ticker.add(
     (ticker) => {
@@ -195,14 +208,19 @@ function installTicker(game: MatchContext): void {
   );
   app.ticker.add(
     () => {
-      if (game.drawThis) game.frame(game.frameCap.take() / 1000);
+      if (game.drawThis) guard.run("frame", () => game.frame(game.frameCap.take() / 1000));
     },
     undefined,
     UPDATE_PRIORITY.NORMAL,
   );
   app.ticker.add(
     () => {
-      if (game.drawThis) app.render();
+      if (game.drawThis)
+        guard.run(
+          "render",
+          () => app.render(),
+          () => mendScene(app.stage),
+        );
     },
     undefined,
     UPDATE_PRIORITY.LOW,

@@ -39,7 +39,17 @@ function setup(
 ) {
   const game = opts.game ?? fakeGame();
   const session = memory();
+  const holds = { held: 0, taken: 0 };
   const start = {
+    holdPopups: vi.fn(() => {
+      holds.held++;
+      holds.taken++;
+      let on = true;
+      return () => {
+        if (on) holds.held--;
+        on = false;
+      };
+    }),
     hide: vi.fn(),
     showError: vi.fn(),
     backFromMatch: vi.fn(),
@@ -95,7 +105,7 @@ function setup(
   };
   const boot = createBoot(deps);
   loader.onLoad((g) => boot.attach(g));
-  return { boot, game, start, menu, account, codes, reload, log, fatal, deps, session };
+  return { boot, game, start, menu, account, codes, reload, log, fatal, deps, session, holds };
 }
 
 const seat: SeatRecord<MatchEntry> = {
@@ -116,6 +126,29 @@ describe("boot resume order", () => {
     expect(t.codes.at(-1)).toBe("ABCD");
     expect(t.deps.playAgain.take()).toBeNull();
     expect(t.account.ready).not.toHaveBeenCalled();
+  });
+
+  it("keeps the start screen's popups shut from the resume's first step until it settles", async () => {
+    for (const fails of [false, true]) {
+      let finish: () => void = () => {};
+      const resume = vi.fn(
+        () =>
+          new Promise<void>((done, refuse) => {
+            finish = fails ? () => refuse(new Error("gone")) : done;
+          }),
+      );
+      const t = setup({ game: fakeGame({ resume }), saved: seat });
+      t.boot.resume();
+      // Held before the match client has even loaded: the start screen still shows then.
+      expect(t.holds.held).toBe(1);
+      await flush();
+      expect(resume).toHaveBeenCalled();
+      expect(t.holds.held).toBe(1);
+      finish();
+      await flush();
+      expect(t.holds).toEqual({ held: 0, taken: 1 });
+      expect(t.start.hide).toHaveBeenCalledTimes(fails ? 0 : 1);
+    }
   });
 
   it("offers a reconnect when the resume fails and a seat is still held", async () => {

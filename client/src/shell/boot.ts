@@ -47,6 +47,11 @@ export interface BootStartScreen {
   backFromMatch(options: BackFromMatch): void;
   returnToPlay(party: string | null, requeue?: QueuePrefs | null): void;
   offerReconnect(seat: { readonly at: number }, action: () => Promise<void>): void;
+  /**
+   * Keeps the start screen's one-off dialogs shut until the answer is called: a match being
+   * entered would open under a dialog that holds the focus its keys need.
+   */
+  holdPopups(): () => void;
   partyToReturn(): string | null;
   queueToReturn(): QueuePrefs | null;
   readonly playerName: string;
@@ -122,8 +127,13 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   }
 
   async function joinMatch(name: string, entry: MatchEntry): Promise<void> {
-    const game = await deps.loader().load();
-    await runEntry(name, entry, () => game.join(name, entry));
+    const release = deps.start().holdPopups();
+    try {
+      const game = await deps.loader().load();
+      await runEntry(name, entry, () => game.join(name, entry));
+    } finally {
+      release();
+    }
   }
 
   async function loadBootedGame(): Promise<G> {
@@ -227,8 +237,15 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   }
 
   async function resumeSeat(seat: SeatRecord): Promise<void> {
-    const game = await loadBootedGame();
-    await runEntry(seat.name, seat.mode as MatchEntry, () => game.resume(seat));
+    // Held from the first moment: the start screen is still up while the match loads, and a
+    // dialog it opened then would stay over the play.
+    const release = deps.start().holdPopups();
+    try {
+      const game = await loadBootedGame();
+      await runEntry(seat.name, seat.mode as MatchEntry, () => game.resume(seat));
+    } finally {
+      release();
+    }
   }
 
   function resumeOrOffer(seat: SeatRecord): void {

@@ -283,6 +283,8 @@ export class StartScreen implements BootStartScreen {
   private entering = false;
   /** The profile is being read again after a match. */
   private rereading = false;
+  /** Entries run by the page's boot (a resumed seat, a carried play-again) still under way. */
+  private popupHolds = 0;
   private reconnectTimer: unknown = null;
   private playScreen: PlayScreen | null = null;
   private quickDialog: QuickSettingsDialog | null = null;
@@ -434,7 +436,8 @@ export class StartScreen implements BootStartScreen {
         // stay over it, holding the focus its keys need.
         // Nor while the profile a match changed is read again: the notices it brings (what
         // tomorrow brings) take their place in the order before any of them shows.
-        ready: () => pageAccount.profile !== undefined && !this.entering && !this.rereading,
+        ready: () =>
+          pageAccount.profile !== undefined && !this.entering && !this.rereading && this.popupHolds === 0,
         maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
         onShow: (id) => stepOnce(DiagLimits.funnel.modalPrefix + id),
         ...(deps.setTimer ? { setTimer: deps.setTimer } : {}),
@@ -1318,6 +1321,17 @@ export class StartScreen implements BootStartScreen {
       .cancel()
       .catch(() => {})
       .then(() => this.queue.joinParty(wanted));
+  }
+
+  holdPopups(): () => void {
+    this.popupHolds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.popupHolds--;
+      this.modals?.notify();
+    };
   }
 
   offerReconnect(seat: { readonly at: number }, action: () => Promise<void>): void {

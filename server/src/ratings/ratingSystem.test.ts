@@ -178,6 +178,25 @@ describe("skip reasons", () => {
     expect(r.room.net.sentOf(accountProtocol.accountElo).map((m) => m.to)).toEqual(["a1", "a2"]);
   });
 
+  it("tells a player who reloads on the ended match's results his change again, until the next match", () => {
+    const r = ratedRoom();
+    r.human("a1", 0);
+    r.human("a2", 1);
+    r.start();
+    r.run(121);
+    r.end(0);
+    r.sim.phase = "ended";
+    const toA1 = () => r.room.net.sentOf(accountProtocol.accountElo).filter((m) => m.to === "a1");
+    const [told] = toA1();
+    r.sim.events.emit("humanResumed", { player: r.sim.players.get("a1")! });
+    expect(toA1().map((m) => m.payload)).toEqual([told!.payload, told!.payload]);
+    expect(r.room.net.sentOf(accountProtocol.accountElo).filter((m) => m.to === "a2")).toHaveLength(1);
+    r.start();
+    r.sim.phase = "playing";
+    r.sim.events.emit("humanResumed", { player: r.sim.players.get("a1")! });
+    expect(toA1()).toHaveLength(2);
+  });
+
   it("rates two account humans over 120 s, tells each his change and writes one ledger line each", () => {
     const r = ratedRoom();
     r.human("a1", 0);

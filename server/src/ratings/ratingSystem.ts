@@ -3,7 +3,8 @@
  * and how long each was present; at the end it decides whether the match is rated, writes each
  * human's new rating to his account and to the rating-change ledger, tells him his change, and
  * updates the roster bots' ratings and the adaptive bots' tuning. A roster bot entering a match
- * also takes a free rated name and, when adaptive, its drawn play parameters and net.
+ * also takes a free rated name and, when adaptive, its drawn play parameters and net. A player
+ * back on the ended match's results (a reload) is told the change again.
  */
 
 import { CoreClock } from "@kiv/shared/base/core";
@@ -111,6 +112,8 @@ export class RatingSystem implements System {
   closed = false;
   debugSeen = false;
   matchNo = 0;
+  /** The rating change each player was told at the last match's end, until the next one starts. */
+  readonly told = new Map<string, { readonly delta: number; readonly mmr: number }>();
   readonly deps: RatingDeps;
   readonly rules: EloRulesTable;
   private readonly clock: () => number;
@@ -154,6 +157,10 @@ export class RatingSystem implements System {
     on("debugChanged", () => {
       if (sim.settings.debug) this.debugSeen = true;
     });
+    on("humanResumed", ({ player }) => {
+      const told = this.told.get(player.id);
+      if (told && sim.phase === "ended") ctx.net.send(player.id, accountProtocol.accountElo, told);
+    });
     // The server's debug switch lets cheats act in any room: a cheated match is never rated.
     on("cheatUsed", () => {
       this.debugSeen = true;
@@ -176,6 +183,7 @@ export class RatingSystem implements System {
     this.startTick = sim.tick;
     this.closed = false;
     this.debugSeen = sim.settings.debug;
+    this.told.clear();
     for (const player of [...sim.players.values()]) this.enter(sim, player);
   }
 
@@ -523,7 +531,10 @@ export class RatingSystem implements System {
       const seats = [...sim.players.values()].filter((p) => !p.bot && p.accountId === accountId);
       // Told once the deferred write of the new rating is on disk, as the match rewards are.
       store?.afterWrites(() => {
-        for (const p of seats) net.send(p.id, accountProtocol.accountElo, told);
+        for (const p of seats) {
+          this.told.set(p.id, told);
+          net.send(p.id, accountProtocol.accountElo, told);
+        }
       });
     }
     try {

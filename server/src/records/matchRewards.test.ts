@@ -190,6 +190,37 @@ describe("paying into a real account store", () => {
   });
 });
 
+describe("coming back to the ended match", () => {
+  it("tells a player who reloads on the results what it was paid, and nobody else, until the next match", () => {
+    const store = testStore(null);
+    const room = matchRoom([new MatchRewards({ accounts: () => store })]);
+    const a = addPlayer(room.sim, "a", 0);
+    a.accountId = signUp(store, "Gema").account.id;
+    const b = addPlayer(room.sim, "b", 1);
+    b.accountId = signUp(store, "Clara").account.id;
+    room.start();
+    room.sim.tick += 3000;
+    room.sim.events.emit("matchEnded", { result: { winner: 1, players: [{ id: "a" }, { id: "b" }] } });
+    room.sim.phase = "ended";
+    const sentTo = (id: string) =>
+      room.net
+        .sentOf(accountProtocol.accountReward)
+        .filter((m) => m.to === id)
+        .map((m) => m.payload);
+    const [first] = sentTo("a");
+    expect(first).toMatchObject({ xp: expect.any(Number) });
+
+    room.sim.events.emit("humanResumed", { player: a });
+    expect(sentTo("a")).toEqual([first, first]);
+    expect(sentTo("b")).toHaveLength(1);
+
+    room.sim.events.emit("matchStarted", {});
+    room.sim.phase = "playing";
+    room.sim.events.emit("humanResumed", { player: a });
+    expect(sentTo("a")).toHaveLength(2);
+  });
+});
+
 describe("a crash right at the match end", () => {
   /** A match paid into a store on a database whose writes wait in the queue until `turn`. */
   function matchOnDisk() {

@@ -2,7 +2,8 @@
  * Pays every eligible human with an account at the match end (experience and claras by one fixed
  * formula, credited by the account store together with missions, streaks, pass and bestiary),
  * tells players live when a counted mission has just been completed, and announces the payment
- * (`matchRewarded`) for the match log, also when nobody was paid.
+ * (`matchRewarded`) for the match log, also when nobody was paid. A player who comes back to the
+ * ended match (a reload on its results) is told again what it was paid.
  */
 
 import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
@@ -68,6 +69,8 @@ export class MatchRewards implements System {
   readonly objectiveScorers = new Set<string>();
   readonly open = new Map<string, MissionView[]>();
   readonly warned = new Set<string>();
+  /** What each player was told the ended match paid, by player id, until the next match starts. */
+  readonly paid = new Map<string, Record<string, unknown>>();
   startTick = 0;
   payStartTick = 0;
   nextCheck = 0;
@@ -105,6 +108,7 @@ export class MatchRewards implements System {
       this.tally.clear();
       this.open.clear();
       this.warned.clear();
+      this.paid.clear();
       this.startTick = sim.tick;
       this.nextCheck = 0;
       // A cheat toggle switched on in the lobby carries into the match, so it counts from the start.
@@ -114,6 +118,10 @@ export class MatchRewards implements System {
         this.payStartTick = sim.tick;
         for (const p of sim.players.values()) p.afkTicks = 0;
       }
+    });
+    on("humanResumed", ({ player }) => {
+      const payload = this.paid.get(player.id);
+      if (payload && sim.phase === "ended") ctx.net.send(player.id, accountProtocol.accountReward, payload);
     });
     on("matchEndedByHost", () => {
       this.endedByHost = true;
@@ -334,7 +342,10 @@ export class MatchRewards implements System {
     const payload = rewardPayload(reward, summary, fairVote);
     // The credit's writes are deferred: the player is told what the match paid once it is on
     // disk, so a crash right after the match end never shows rewards the account lost.
-    store?.afterWrites(() => net.send(player.id, accountProtocol.accountReward, payload));
+    store?.afterWrites(() => {
+      this.paid.set(player.id, payload);
+      net.send(player.id, accountProtocol.accountReward, payload);
+    });
     return reward;
   }
 }

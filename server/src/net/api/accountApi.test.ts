@@ -455,16 +455,35 @@ describe("e-mail and password reset", () => {
     expect(logged).toContain("GET /password-reset/… 200");
   });
 
-  it("without a public address no reset link is made", async () => {
+  it.each([
+    ["mails kept in the local outbox: the link points at the server's own local address", true],
+    ["mails sent out: every address is told reset is not available here, and no code is made", false],
+  ])("without a public address, %s", async (_case, local) => {
     const api = await open({ env: { KIV_PUBLIC_URL: "" } });
     const token = await signUp(api, "Semlink");
     await api.call("POST", "/account/email", { token, body: { email: "s@ovos.test", password } });
     await api.call("POST", "/account/email/confirm", { token, body: { code: api.outbox.lastCode() } });
-    expect((await api.call("POST", "/forgot", { body: { email: "s@ovos.test" } })).json).toEqual({
-      ok: true,
+    api.outbox.local = local;
+    // A forged Host header never steers the link.
+    const asked = (email: string) =>
+      api.call("POST", "/forgot", { body: { email }, headers: { host: "ladrao.example" } });
+    const known = await asked("s@ovos.test");
+    const unknown = await asked("ninguem@ovos.test");
+    expect([unknown.status, unknown.json]).toEqual([known.status, known.json]);
+    if (!local) {
+      expect(codeOf(known)).toEqual([503, "reset-unavailable"]);
+      expect(api.outbox.sent.length).toBe(1);
+      expect(api.store.byName("Semlink")!.passwordReset).toBeUndefined();
+      return;
+    }
+    expect(known.json).toEqual({ ok: true });
+    await vi.waitFor(() => expect(api.outbox.sent.length).toBe(2));
+    const link = /http:\/\/\S+/.exec(api.outbox.sent.at(-1)!.text)![0];
+    expect(link.startsWith(`http://localhost:${new URL(api.base).port}/?senha=`)).toBe(true);
+    const code = decodeURIComponent(new URL(link).searchParams.get("senha")!);
+    expect((await api.call("GET", `/password-reset/${encodeURIComponent(code)}`)).json).toEqual({
+      name: "Semlink",
     });
-    expect(api.outbox.sent.length).toBe(1);
-    expect(api.store.byName("Semlink")!.passwordReset).toBeUndefined();
   });
 });
 

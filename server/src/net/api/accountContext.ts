@@ -43,6 +43,19 @@ export function refuseBanned(ctx: AccountContext, account: AccountRecord): void 
   if (ban) throw new ApiError("account-banned", { ban });
 }
 
+/**
+ * Where a password link points: the public address; without one, while mails stay in the local
+ * outbox, the server's own address on this machine (the port the request reached, never the
+ * request's Host header, which anyone may write); else nothing: no link can be made.
+ */
+export function passwordLinkBase(ctx: AccountContext, req: Request): string | null {
+  const publicUrl = ctx.env.publicUrl;
+  if (publicUrl !== "") return publicUrl;
+  if (ctx.mailer.local !== true) return null;
+  const port = req.socket.localPort;
+  return typeof port === "number" && port > 0 ? `http://localhost:${port}` : null;
+}
+
 /** The limits' key of the request's socket address. */
 export function addressOf(req: Request): string {
   return ApiLimits.address(req.socket.remoteAddress);

@@ -17,6 +17,7 @@ const statusByCode: Readonly<Record<string, number>> = Object.freeze({
   "email-taken": 409,
   "rate-limited": 429,
   "mail-failed": 502,
+  "reset-unavailable": 503,
 });
 
 export class ApiError extends Error {

@@ -5,12 +5,14 @@
  *
  * The forgot route answers `ok` alike for every address, and issues the code and sends the mail
  * only after answering, so neither its answer nor its time (a known address writes a code, an
- * unknown one writes nothing) tells whether an address has an account. The
- * link is built on the configured public address only, never on the request's host header.
+ * unknown one writes nothing) tells whether an address has an account. The link is built on
+ * the configured public address, or on the server's own local address while mails stay in the
+ * local outbox, never on the request's host header; a server that can build neither answers
+ * every address `reset-unavailable`, so the page never says a link is on its way when none is.
  */
 import type { Router } from "express";
 import { resetLink, resetMail } from "../mail/accountMails";
-import { type AccountContext, withProfile } from "./accountContext";
+import { type AccountContext, passwordLinkBase, withProfile } from "./accountContext";
 import { ApiError } from "./apiError";
 import { answer, postJson } from "./apiRoute";
 
@@ -20,11 +22,11 @@ const resetBody = { code: "text", password: "text" } as const;
 export function resetRoutes(router: Router, ctx: AccountContext): void {
   const { store } = ctx;
 
-  postJson(router, "/forgot", forgotBody, (body) => {
-    const publicUrl = ctx.env.publicUrl;
-    if (publicUrl === "") {
-      ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
-      return { ok: true };
+  postJson(router, "/forgot", forgotBody, (body, req) => {
+    const linkBase = passwordLinkBase(ctx, req);
+    if (linkBase === null) {
+      ctx.log("[kiv] api: KIV_PUBLIC_URL vazio e e-mails enviados para fora; nenhum link de senha é enviado");
+      throw new ApiError("reset-unavailable");
     }
     setImmediate(() => {
       const failed = (err: unknown) =>
@@ -33,7 +35,7 @@ export function resetRoutes(router: Router, ctx: AccountContext): void {
         const issued = store.requestForgot(body.email);
         if (!issued) return;
         const { account, code } = issued;
-        const mail = resetMail(account.email ?? "", account.name, resetLink(publicUrl, code), account.lang);
+        const mail = resetMail(account.email ?? "", account.name, resetLink(linkBase, code), account.lang);
         ctx.mailer.send(mail).catch(failed);
       } catch (err) {
         // A code the disk did not take: no link goes out, as for an unknown address.

@@ -14,7 +14,7 @@ import { ServerLimits } from "../../storage/serverLimits";
 import { type GemCreditResult, withLedgerLine } from "../../stores/accountRoles";
 import { InviteBook } from "../../stores/inviteBook";
 import { emailReplacedMail, resetLink, resetMail } from "../mail/accountMails";
-import type { AccountContext } from "./accountContext";
+import { type AccountContext, passwordLinkBase } from "./accountContext";
 import { type BodyOf, type BodySchema, queryText, readBody } from "./apiBody";
 import { ApiError } from "./apiError";
 import { type StaffActor, type StaffRight, staffRoute } from "./staffAccess";
@@ -254,10 +254,10 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
     }
     ctx.log(`[kiv] e-mail: ${actor.by} gravou um e-mail em ${set.account.name}`);
     issued(actor, set.account.name, "/admin/account-email");
-    const publicUrl = ctx.env.publicUrl;
-    if (publicUrl === "") {
-      ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
-      throw new ApiError("mail-failed");
+    const linkBase = passwordLinkBase(ctx, req);
+    if (linkBase === null) {
+      ctx.log("[kiv] api: KIV_PUBLIC_URL vazio e e-mails enviados para fora; nenhum link de senha é enviado");
+      throw new ApiError("reset-unavailable");
     }
     const address = set.account.email ?? email;
     const lang = set.account.lang;
@@ -266,7 +266,7 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
       if (set.replaced !== undefined) {
         await ctx.mailer.send(emailReplacedMail(set.replaced, set.account.name, lang));
       }
-      await ctx.mailer.send(resetMail(address, set.account.name, resetLink(publicUrl, set.code), lang));
+      await ctx.mailer.send(resetMail(address, set.account.name, resetLink(linkBase, set.code), lang));
     } catch (err) {
       ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
       throw new ApiError("mail-failed");

@@ -34,6 +34,11 @@ export function listHeaders(mail: OutgoingMail): Record<string, string> {
 }
 
 export interface Mailer {
+  /**
+   * True when the mails stay on this machine (the local outbox): their links may then point at
+   * the server's own local address when no public one is set.
+   */
+  readonly local?: boolean;
   /** Settles once the service took the mail; fails when it did not. */
   send(mail: OutgoingMail): Promise<void>;
 }
@@ -134,6 +139,8 @@ export interface OutboxMailerOptions {
  * server of one's own can still link an address or reset a password.
  */
 export class OutboxMailer implements Mailer {
+  readonly local = true;
+
   constructor(private readonly options: OutboxMailerOptions) {}
 
   async send(mail: OutgoingMail): Promise<void> {

@@ -1,9 +1,13 @@
-/** A mailer for tests: every mail sent lands in `sent`; `failing` makes the next sends fail. */
+/**
+ * A mailer for tests: every mail sent lands in `sent`; `failing` makes the next sends fail. It
+ * stands for the local outbox unless `local` is turned off (a sending service then).
+ */
 import type { Mailer, OutgoingMail } from "../mail/mailer";
 
 export class FakeOutbox implements Mailer {
   readonly sent: OutgoingMail[] = [];
   failing = false;
+  local = true;
 
   async send(mail: OutgoingMail): Promise<void> {
     if (this.failing) throw new Error("serviço de e-mail fora do ar");
