@@ -290,7 +290,9 @@ describe("queue room: parties", () => {
     ]);
     await queuer({ name: "Max", party: { code, regroup: true } });
     const whole = payload(
-      await back.seen(is(q.partyState, (p) => (p.members as { inMatch: boolean }[]).every((m) => !m.inMatch))),
+      await back.seen(
+        is(q.partyState, (p) => (p.members as { inMatch: boolean }[]).every((m) => !m.inMatch)),
+      ),
     );
     expect((whole.members as unknown[]).length).toBe(2);
   });
