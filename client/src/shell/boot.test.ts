@@ -30,6 +30,7 @@ function fakeGame(over: Partial<BootGame> = {}): BootGame & { joins: [string, Ma
     playedGameMode: "duel",
     roomCode: "ABCD",
     inLobby: false,
+    midMatch: false,
     ...over,
   };
 }
@@ -212,6 +213,22 @@ describe("match hooks", () => {
     expect(t.log).toHaveBeenCalledWith("leaveRoom", expect.any(Error));
     expect(t.reload).toHaveBeenCalled();
     expect(t.deps.backToPlay.take()).toEqual({ party: "GRP1" });
+  });
+
+  it.each([
+    ["a match still running, alone: home with the way back offered", true, null, false, 1],
+    ["a match still running, in a party: the party's card, the way back offered", true, "GRP1", true, 1],
+    ["a match over: the play view, nothing offered", false, null, true, 0],
+  ])("leaving %s", async (_what, midMatch, party, play, asked) => {
+    const t = setup({ game: fakeGame({ midMatch }), profile: { id: 1 } });
+    await t.boot.joinMatch("Gema", { kind: "queue", reservation: {} as never });
+    t.start.partyToReturn.mockReturnValue(party);
+    t.account.serverSeat.mockResolvedValue({ roomId: "r" });
+    t.game.onBackToMenu?.();
+    await vi.waitFor(() => expect(t.start.backFromMatch).toHaveBeenCalledWith({ play, party }));
+    await flush();
+    expect(t.account.serverSeat).toHaveBeenCalledTimes(asked);
+    expect(t.start.offerReconnect).toHaveBeenCalledTimes(asked);
   });
 
   it("a failed boot reaches the crash screen with its name and message", async () => {
