@@ -216,12 +216,22 @@ describe("match hooks", () => {
   });
 
   it.each([
-    ["a match still running, alone: home with the way back offered", true, null, false, 1],
-    ["a match still running, in a party: the party's card, the way back offered", true, "GRP1", true, 1],
-    ["a match over: the play view, nothing offered", false, null, true, 0],
-  ])("leaving %s", async (_what, midMatch, party, play, asked) => {
+    ["a matchmade match still running, alone: home with the way back offered", "queue", true, null, false, 1],
+    [
+      "a matchmade match still running, in a party: its card, the way back offered",
+      "queue",
+      true,
+      "GRP1",
+      true,
+      1,
+    ],
+    ["a matchmade match over: the play view, nothing offered", "queue", false, null, true, 0],
+    ["a friends' room mid-match: the play view, nothing offered", "code", true, null, true, 0],
+  ] as const)("leaving %s", async (_what, kind, midMatch, party, play, asked) => {
     const t = setup({ game: fakeGame({ midMatch }), profile: { id: 1 } });
-    await t.boot.joinMatch("Gema", { kind: "queue", reservation: {} as never });
+    const entry: MatchEntry =
+      kind === "queue" ? { kind: "queue", reservation: {} as never } : { kind: "code", code: "ABCD" };
+    await t.boot.joinMatch("Gema", entry);
     t.start.partyToReturn.mockReturnValue(party);
     t.account.serverSeat.mockResolvedValue({ roomId: "r" });
     t.game.onBackToMenu?.();

@@ -167,7 +167,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
     const party = play ? deps.start().partyToReturn() : null;
     // A matchmade match left while it still runs keeps the seat a while on the server: the home
     // view offers the way back in (a party member goes on to the party's card as before).
-    const midMatch = game?.midMatch === true;
+    const midMatch = last?.mode.kind === "quick" && game?.midMatch === true;
     leaveRoom(
       () => {
         deps.start().backFromMatch({ play: play && (party !== null || !midMatch), party });
