@@ -241,6 +241,19 @@ describe("match hooks", () => {
     expect(t.start.offerReconnect).toHaveBeenCalledTimes(asked);
   });
 
+  it("a guest leaving a matchmade match still running is offered the seat its page held", async () => {
+    const t = setup({ game: fakeGame({ midMatch: true }), saved: seat });
+    await t.boot.joinMatch("Gema", { kind: "queue", reservation: {} as never });
+    t.game.onBackToMenu?.();
+    await vi.waitFor(() => expect(t.start.offerReconnect).toHaveBeenCalledTimes(1));
+    expect(t.start.backFromMatch).toHaveBeenCalledWith({ play: false, party: null });
+    expect(t.account.serverSeat).not.toHaveBeenCalled();
+    const [offered, take] = t.start.offerReconnect.mock.calls[0] as [SeatRecord, () => Promise<void>];
+    expect(offered).toEqual({ ...seat, at: 1_000_000 });
+    await take();
+    expect(t.game.resume).toHaveBeenCalledWith(offered);
+  });
+
   it("a failed boot reaches the crash screen with its name and message", async () => {
     const t = setup({ game: fakeGame({ boot: () => Promise.reject(new TypeError("no gpu")) }) });
     await t.boot.loadBootedGame().catch(() => {});
