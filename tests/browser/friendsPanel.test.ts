@@ -10,7 +10,9 @@ import { servedBrowser } from "./servedBrowser";
 
 // The friends panel on the real server: two accounts made friends through the API, one of
 // them seen and gone, a third one's request waiting; the page lists them, and a room invite
-// from a custom room gets the server's own answer.
+// from a custom room gets the server's own answer. A request sent from the panel: its alert
+// stays its whole time on the other page, and "request sent" goes once it is accepted; a party
+// invitation taken from its alert closes the friends panel and shows the party.
 
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const served = servedBrowser({}, { reducedMotion: true });
@@ -140,6 +142,84 @@ describe("friends panel", () => {
     const refused = /409 \(Conflict\) \(.*\/api\/room\/invite\)/;
     expect(errors.filter((e) => !knownMissing.test(e) && !refused.test(e))).toEqual([]);
     await page.context().close();
+  });
+
+  it("a request's alert lasts its time, its sent line goes once accepted, a party invite from an alert shows the party", {
+    timeout: 180_000,
+  }, async () => {
+    const base = served.server.url;
+    const eva = await signUpAccount(base, "Eva Aviso");
+    const davi = await signUpAccount(base, "Davi Aviso");
+    const e = await signedInHomeOf(served.browser, base, eva.token);
+    const d = await signedInHomeOf(served.browser, base, davi.token);
+    const friendsButton = e.page.locator(".online-amigos");
+    await friendsButton.waitFor({ state: "visible", timeout: 30_000 });
+    await friendsButton.click();
+    await e.page.locator(".amigos-painel .amigos-nome").fill("Davi Aviso");
+    await e.page.locator(".amigos-painel .amigos-pedir").click();
+    await step(
+      e.page,
+      "pedido enviado",
+      () => document.querySelector(".amigos-status")?.textContent === "Pedido enviado!",
+    );
+
+    // Davi's alert stays the notices' whole time (10 s), whatever friends views come meanwhile.
+    const toast = d.page.locator(".aviso-toast.aviso-friend-request");
+    await toast.waitFor({ state: "visible", timeout: 30_000 });
+    const shownAt = await d.page.evaluate(() => performance.now());
+    await step(
+      d.page,
+      "o aviso sai",
+      () => document.querySelector(".aviso-friend-request.aviso-toast") === null,
+      20_000,
+    );
+    expect((await d.page.evaluate(() => performance.now())) - shownAt).toBeGreaterThan(9_000);
+    // He accepts from the bell's list; Eva's panel lists him and no longer says the request is on its way.
+    await d.page.locator(".sino").click();
+    await d.page.locator(".sino-lista .aviso-friend-request .aviso-sim").click();
+    await step(
+      e.page,
+      "o amigo na lista",
+      () => document.querySelector('.amigos-painel .amigo-linha[data-name="Davi Aviso"]') !== null,
+      30_000,
+    );
+    await step(
+      e.page,
+      "sem pedido enviado",
+      () => document.querySelector(".amigos-status")?.textContent === "",
+    );
+    await screenshot(e.page, "friends-request-accepted");
+
+    // Davi makes a party and invites Eva, whose friends panel is still open: taking the invitation
+    // from its alert shows the party instead of the panel.
+    await d.page.keyboard.press("Escape");
+    await d.page.locator("#home-play").click();
+    await d.page.locator("#jogar-aba-pvp").click();
+    await d.page.locator(".lobby-ovos .lobby-convidar").click();
+    await step(
+      d.page,
+      "o grupo criado",
+      () => document.querySelector("#party-code-view, .grupo-codigo-valor") !== null,
+    );
+    const invited = await apiCall(base, "POST", "/party/invite", {
+      token: davi.token,
+      body: { toName: "Eva Aviso" },
+    });
+    expect(invited.status).toBe(200);
+    const invite = e.page.locator(".aviso-toast.aviso-party-invite");
+    await invite.waitFor({ state: "visible", timeout: 30_000 });
+    await invite.locator(".aviso-sim").click();
+    await e.page.locator(".amigos-painel").waitFor({ state: "hidden", timeout: 10_000 });
+    await step(
+      e.page,
+      "no grupo do Davi",
+      () => document.querySelectorAll(".lobby-ovos .ovo-nome").length === 2,
+      30_000,
+    );
+    await screenshot(e.page, "party-invite-from-alert");
+    for (const road of [e, d]) expect(road.errors.filter((x) => !knownMissing.test(x))).toEqual([]);
+    await e.page.context().close();
+    await d.page.context().close();
   });
 
   it("a text's cover random gives the same ten numbers in Chromium as in Node", async () => {

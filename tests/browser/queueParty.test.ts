@@ -1,5 +1,9 @@
+import { matchMaker } from "@colyseus/core";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { defaultQueueTimings } from "../../server/src/matchmaking/queueBook";
+import type { MatchRoom } from "../../server/src/net/matchRoom";
+import { configureQueueRooms } from "../../server/src/net/queueRoom";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { accountServerAndBrowser } from "./accountRig";
 import { screenshot } from "./harness";
@@ -9,7 +13,9 @@ import { answerEggName } from "./practiceEntry";
 
 // Two signed-in players on the real game server: one makes a party, the other joins it with the
 // code typed in lower case, both see the two members; they leave it, both queue for the long
-// expedition in 4×4, confirm the ready check with Enter and land in the same match room.
+// expedition in 4×4, confirm the ready check with Enter and land in the same match room. A party
+// searches omelet 2×2 from its leader's card, plays its match to the end and is still a party
+// after it; a player who leaves a match still in play takes its seat back, after a reload too.
 
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
@@ -134,6 +140,160 @@ describe("parties and the queue on the real server", () => {
     expect(rooms[1]).toBe(rooms[0]);
     for (const road of [a, b]) expect(road.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
   }, 300_000);
+});
+
+/** The match room the page's seat is in, in this process. */
+async function roomOf(page: Page): Promise<MatchRoom> {
+  await step(page, "a partida", () => document.body.classList.contains("ui-hud"), 90_000);
+  const id = await seatRoom(page);
+  const room = matchMaker.getLocalRoomById(id) as MatchRoom | undefined;
+  if (!room) throw new Error(`no room ${id}`);
+  return room;
+}
+
+async function playTab(page: Page, tab: string): Promise<void> {
+  if (!(await page.locator("#play-screen").isVisible())) await page.locator("#home-play").click();
+  await page.locator(`#jogar-aba-${tab}`).click();
+}
+
+/** The results' steps to their end, then back (to the party, for a party member). */
+async function resultsToMenu(page: Page): Promise<void> {
+  await step(page, "o resultado", () => document.getElementById("results")?.hidden === false, 40_000);
+  const next = page.locator("#results .end-next");
+  const back = page.locator(
+    '#results button[data-action="back-to-group"]:visible, #results button[data-action="back-to-menu"]:visible',
+  );
+  for (let i = 0; i < 20 && (await back.count()) === 0; i++) {
+    if (await next.isVisible()) await next.click();
+    else
+      await back
+        .first()
+        .waitFor({ state: "visible", timeout: 2_000 })
+        .catch(() => {});
+  }
+  await back.first().click();
+  await step(page, "de volta ao menu", () => document.body.classList.contains("ui-start"));
+}
+
+/** The mode and format the page's group card shows. */
+const cardPick = (page: Page) =>
+  page.evaluate(() =>
+    ["mode", "variant"].map(
+      (n) => document.querySelector<HTMLSelectElement>(`.grupo select[name="${n}"]`)?.value,
+    ),
+  );
+
+describe("a party's evening on the real server", () => {
+  // The queue fills with bots at once here, so a party's match starts without other people.
+  beforeAll(() => {
+    configureQueueRooms({
+      timings: {
+        ...defaultQueueTimings,
+        botFillAfterMs: 200,
+        quickBotFill: { afterMs: 200, onlineBelow: 8 },
+        crossMode: { ...defaultQueueTimings.crossMode, enabled: false },
+      },
+    });
+  });
+  afterAll(() => {
+    configureQueueRooms({ timings: defaultQueueTimings });
+  });
+
+  it("a party searches from its leader's card, plays, and is still a party after its match", async () => {
+    const [a, b] = await Promise.all([signedInHome("Lidergema"), signedInHome("Membrogema")]);
+    const said: string[] = [];
+    for (const road of [a, b]) road.page.on("console", (m) => said.push(m.text()));
+
+    await openQueue(a.page);
+    await a.page.locator("#party-open").click();
+    await a.page.locator("#party-create").click();
+    await step(a.page, "o grupo criado", () => !!document.querySelector("#party-code-view")?.textContent);
+    const code = (await a.page.locator("#party-code-view").textContent()) ?? "";
+    await openQueue(b.page);
+    await b.page.locator("#party-open").click();
+    await b.page.locator("#party-code").fill(code);
+    await b.page.locator("#party-join").click();
+    await step(b.page, "no grupo", () => document.querySelectorAll(".party-membros li").length === 2);
+
+    // The member marks ready; the leader picks omelet 2×2 on its card and searches.
+    await playTab(b.page, "group");
+    await b.page.locator(".grupo .ovo-pronto").click();
+    await playTab(a.page, "group");
+    await step(a.page, "o membro pronto", () => document.querySelector(".grupo .ovo-selo.pronto") !== null);
+    await a.page.locator('.grupo select[name="mode"]').selectOption("omelet");
+    await a.page.locator('.grupo select[name="variant"]').selectOption("2x2");
+    await a.page.locator(".grupo .grupo-pesquisar").click();
+    // The member's card shows the leader's search, not its own default.
+    await step(b.page, "a busca do líder", () => {
+      const mode = document.querySelector<HTMLSelectElement>('.grupo select[name="mode"]');
+      return mode?.value === "omelet";
+    });
+    expect(await cardPick(b.page)).toEqual(["omelet", "2x2"]);
+    await screenshot(b.page, "party-member-sees-search");
+
+    const room = await roomOf(a.page);
+    expect((await roomOf(b.page)).roomId).toBe(room.roomId);
+    await step(a.page, "a partida em jogo", () => document.body.classList.contains("ui-hud"));
+    room.sim.endTick = room.sim.tick;
+    await Promise.all([resultsToMenu(a.page), resultsToMenu(b.page)]);
+
+    // Back from the match both are in the same party again, with nobody still away in it, and
+    // no queue dialog opens by itself.
+    for (const page of [a.page, b.page]) {
+      await playTab(page, "group");
+      await step(
+        page,
+        "o grupo de volta",
+        () =>
+          document.querySelector(".grupo-codigo-valor")?.textContent !== undefined &&
+          document.querySelectorAll(".grupo-palco li").length === 2 &&
+          document.querySelector(".grupo-palco .partida") === null,
+        30_000,
+      );
+      expect(await page.locator(".grupo-codigo-valor").textContent()).toBe(code);
+      expect(await page.locator(".fila").isHidden()).toBe(true);
+    }
+    await screenshot(a.page, "party-after-match");
+    expect(await cardPick(b.page)).toEqual(["omelet", "2x2"]);
+    await screenshot(b.page, "party-member-after-match");
+    expect(said.filter((t) => t.includes("not-found"))).toEqual([]);
+    for (const road of [a, b]) expect(road.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 300_000);
+
+  it("a player who left a match still in play is offered it back, after a reload too, and takes its seat", async () => {
+    const c = await signedInHome("Voltagema");
+    await playTab(c.page, "pvp");
+    await c.page.locator('#play-screen .modo-col[data-mode="omelet"]').click();
+    await c.page.locator("#play-screen .jogar-fila").click();
+    await c.page.locator(".fila:not([hidden])").waitFor({ state: "visible" });
+    await c.page.locator("#queue-confirm").click();
+    const named = await Promise.race([
+      c.page
+        .locator(".ovo-nome input")
+        .waitFor({ state: "visible", timeout: 60_000 })
+        .then(() => true),
+      step(c.page, "a partida", () => document.body.classList.contains("ui-hud"), 60_000).then(() => false),
+    ]);
+    if (named) await answerEggName(c.page);
+    const room = await roomOf(c.page);
+    const me = await seatRoom(c.page);
+    await step(c.page, "a partida em jogo", () => document.body.classList.contains("ui-hud"));
+    await expect.poll(() => room.sim.phase, { timeout: 60_000 }).toBe("playing");
+
+    await c.page.keyboard.press("Escape");
+    await c.page.locator(".esc-leave").click();
+    await c.page.locator(".gdlg-ok").click();
+    const offer = c.page.locator("#home-reconnect");
+    await offer.waitFor({ state: "visible", timeout: 30_000 });
+    await screenshot(c.page, "left-match-offer");
+    await c.page.reload({ waitUntil: "load" });
+    await offer.waitFor({ state: "visible", timeout: 30_000 });
+    await offer.click();
+    await step(c.page, "de volta à partida", () => document.body.classList.contains("ui-hud"), 60_000);
+    expect(await seatRoom(c.page)).toBe(me);
+    expect(room.sim.players.size).toBeGreaterThan(0);
+    expect(c.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 240_000);
 });
 
 /** Until the wait clock runs; a page that asks for an egg name first gets one. */

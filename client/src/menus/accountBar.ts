@@ -174,6 +174,11 @@ export class AccountBar {
     this.friendsPanel.open(opener);
   }
 
+  /** Closes the friends panel when it is open (its player went on to a party, say). */
+  closeFriends(): void {
+    this.friendsPanel?.close();
+  }
+
   /** The shops and friends need an account: a guest is asked to log in instead. */
   private asksLogin(): boolean {
     if (this.account.profile !== undefined) return false;

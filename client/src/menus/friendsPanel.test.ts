@@ -197,6 +197,25 @@ describe("FriendsPanel", () => {
     expect(field.value).toBe("Zé");
   });
 
+  it("'request sent' stays while the request waits and goes once it is answered", async () => {
+    const h = harness({ friends: [], incoming: [], outgoing: [] });
+    const field = h.root.querySelector<HTMLInputElement>(".amigos-nome")!;
+    field.value = "eva";
+    h.root.querySelector("form")!.requestSubmit();
+    h.friends.set({ friends: [], incoming: [], outgoing: [{ name: "Eva", since: ago(0) }] });
+    await settle();
+    expect(h.status()).toBe("Pedido enviado!");
+    h.friends.set({
+      friends: [],
+      incoming: [{ name: "Duda", since: ago(1) }],
+      outgoing: [{ name: "Eva", since: ago(1) }],
+    });
+    expect(h.status()).toBe("Pedido enviado!");
+    h.friends.set({ friends: [{ name: "Eva", online: { activity: "menu" } }], incoming: [], outgoing: [] });
+    expect(h.status()).toBe("");
+    expect(h.row("Eva")).not.toBeNull();
+  });
+
   it("accepting a request says now friends; a new view renders and keeps the focused row", async () => {
     const h = harness(friendsView);
     h.row("Duda").querySelector<HTMLButtonElement>(".amigo-accept")!.click();

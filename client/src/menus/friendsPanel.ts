@@ -11,7 +11,7 @@ import { flameBadge } from "../config/passTexts";
 import type { AccountClient } from "../net/accountClient";
 import { currentRoomCode, onCurrentRoomCode } from "../net/currentRoomCode";
 import type { FriendEntry, FriendsApi, FriendsView } from "../net/friendsApi";
-import { friendsErrorText, lastSeenOf, placeText } from "../net/friendsIndex";
+import { foldName, friendsErrorText, lastSeenOf, placeText } from "../net/friendsIndex";
 import { onPartyInviter, type PartyInviter, partyInviter } from "../net/partyInviter";
 import { type RoomInviteApi, roomInviteApi, roomInviteText } from "../net/roomInviteApi";
 import { askConfirm } from "../ui/gameDialog";
@@ -96,6 +96,8 @@ export class FriendsPanel {
   private dialog: PanelDialog | null = null;
   private status: HTMLParagraphElement | null = null;
   private statusText = "";
+  /** The name a "request sent" status line speaks of, until that request is answered. */
+  private sentTo: string | null = null;
   private readonly rooms: Pick<RoomInviteApi, "invite">;
   private readonly confirm: (message: string) => Promise<boolean>;
   private readonly now: () => number;
@@ -128,7 +130,7 @@ export class FriendsPanel {
 
   open(opener?: HTMLElement | null): void {
     this.dialog ??= new PanelDialog(this.container, FriendsTexts.title, "amigos-painel");
-    this.statusText = "";
+    this.setStatus("");
     this.render();
     this.dialog.open(opener ?? null);
     void this.friends.refresh();
@@ -142,7 +144,8 @@ export class FriendsPanel {
     return this.container.ownerDocument;
   }
 
-  private setStatus(text: string): void {
+  private setStatus(text: string, sentTo: string | null = null): void {
+    this.sentTo = sentTo;
     this.statusText = text;
     if (this.status) this.status.textContent = text;
   }
@@ -160,10 +163,14 @@ export class FriendsPanel {
       return;
     }
     dialog.body.append(this.addForm());
+    const view = this.friends.view;
+    // "Request sent" no longer holds once the request is answered: the friend is listed below.
+    const sentTo = this.sentTo === null ? null : foldName(this.sentTo);
+    if (sentTo !== null && view && !view.outgoing.some((r) => foldName(r.name) === sentTo))
+      this.setStatus("");
     this.status = friendsElement(doc, "p", "amigos-status", this.statusText);
     this.status.setAttribute("aria-live", "polite");
     dialog.body.append(this.status);
-    const view = this.friends.view;
     if (view) this.renderView(view);
     if (focusName !== null) {
       for (const row of dialog.body.querySelectorAll<HTMLElement>(".amigo-linha")) {
@@ -231,7 +238,8 @@ export class FriendsPanel {
         (outcome) => {
           field.value = "";
           submit.disabled = false;
-          this.setStatus(outcome === "accepted" ? FriendsTexts.nowFriends(name) : FriendsTexts.requested);
+          if (outcome === "accepted") this.setStatus(FriendsTexts.nowFriends(name));
+          else this.setStatus(FriendsTexts.requested, name);
         },
         (err: unknown) => {
           submit.disabled = false;

@@ -8,7 +8,7 @@ import { GroupTexts as T } from "../config/groupTexts";
 import { modeVariants } from "../config/modeVariants";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import { iconElement } from "../ui/icons/icons";
-import { groupModes, groupSearchPrefs, lobbyEggs } from "./lobbyEggs";
+import { groupModes, groupPickOf, groupSearchPrefs, lobbyEggs } from "./lobbyEggs";
 import { LiveEgg, lobbyShell, PortraitFill } from "./lobbyPortraits";
 import { eggFigure, type LobbyHost, leaderBadge } from "./lobbyView";
 
@@ -68,6 +68,12 @@ export class GroupLobbyCard {
     const { eggs } = lobbyEggs(party, this.host.myName().trim(), this.host.myLoadout(), this.host.myLevel());
     const me = party.members.find((m) => m.you);
     const leads = me?.leader === true;
+    // A running search shows what the party searches, whoever picked it.
+    const searched = party.prefs ? groupPickOf(party.prefs) : null;
+    if (searched) {
+      this.mode = searched.mode;
+      this.variant = searched.variant;
+    }
     const modes = groupModes();
     if (!modes.some((m) => m.id === this.mode)) this.mode = modes[0]?.id ?? this.mode;
     const variants = modeVariants(this.mode);

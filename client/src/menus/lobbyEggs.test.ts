@@ -2,7 +2,7 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { PartyRules } from "@kiv/shared/matchmaking/queue";
 import { describe, expect, it } from "vitest";
 import type { PartyMember, PartyState } from "../net/queueMessages";
-import { groupModes, groupSearchPrefs, lobbyEggs } from "./lobbyEggs";
+import { groupModes, groupPickOf, groupSearchPrefs, lobbyEggs } from "./lobbyEggs";
 
 const member = (name: string, over: Partial<PartyMember> = {}): PartyMember => ({
   name,
@@ -89,5 +89,21 @@ describe("groupModes and groupSearchPrefs", () => {
     const prefs = groupSearchPrefs(mode, variant, size);
     expect(prefs?.formats ?? null).toEqual(formats);
     if (prefs) expect(prefs.modes.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["omelet", "2x2", 2],
+    ["omelet", "2x3", 3],
+    ["duel", "2x3", 1],
+    ["battleRoyale", "2x4", 4],
+    ["deathmatch", "", 2],
+  ])("reads the pick %s / %s back from the search of a party of %i", (mode, variant, size) => {
+    const prefs = groupSearchPrefs(mode, variant, size)!;
+    const wanted = variant || (groupPickOf(prefs)?.variant ?? "");
+    expect(groupPickOf(prefs)).toEqual({ mode, variant: wanted });
+  });
+
+  it("reads no pick from a search of a mode the card does not offer", () => {
+    expect(groupPickOf({ formats: ["2x3"], modes: ["moba"] })).toBeNull();
   });
 });

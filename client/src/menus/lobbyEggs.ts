@@ -116,3 +116,19 @@ export function groupSearchPrefs(mode: string, variant: string, size: number): Q
   if (formats.length === 0 || queueModes.length === 0) return null;
   return { formats, modes: [...queueModes] };
 }
+
+/**
+ * The mode and variant of the card that a party's search stands for (the card's pick read back
+ * from the preferences the server holds), so a member sees what the leader searches; nothing for
+ * preferences of a mode the card does not offer.
+ */
+export function groupPickOf(prefs: QueuePrefs): { mode: string; variant: string } | null {
+  const mode = QueueConfig.mode(prefs.modes[0] ?? "")?.gameMode;
+  if (!mode || !groupModes().some((m) => m.id === mode)) return null;
+  const within = (ids: readonly string[] | undefined, of: readonly string[]) =>
+    (ids ?? []).every((id) => of.includes(id));
+  const variant = modeVariants(mode).find(
+    (v) => within(v.preset.modes, prefs.modes) && within(v.preset.formats, prefs.formats),
+  );
+  return { mode, variant: variant?.id ?? "" };
+}

@@ -153,6 +153,25 @@ describe("GroupLobbyCard", () => {
     card.notice("O líder te tirou do grupo.");
     expect(root.querySelector(".grupo-aviso")?.textContent).toBe("O líder te tirou do grupo.");
   });
+
+  it("a member's choices show the mode and format the leader searches, and keep them after", () => {
+    const members = [member("Lia", { leader: true }), member("Gema", { you: true })];
+    const { h } = host(party(members));
+    const root = document.createElement("div");
+    const card = new GroupLobbyCard(root, h);
+    card.render();
+    const picked = () => [
+      root.querySelector<HTMLSelectElement>('select[name="mode"]')!.value,
+      root.querySelector<HTMLSelectElement>('select[name="variant"]')?.value,
+    ];
+    expect(picked()).toEqual(["deathmatch", expect.any(String)]);
+    h.state = party(members, { searching: true, prefs: { formats: ["2x2"], modes: ["omelet"] } });
+    card.render();
+    expect(picked()).toEqual(["omelet", "2x2"]);
+    h.state = party(members);
+    card.render();
+    expect(picked()).toEqual(["omelet", "2x2"]);
+  });
 });
 
 describe("PortraitFill", () => {

@@ -30,6 +30,7 @@ function fakeGame(over: Partial<BootGame> = {}): BootGame & { joins: [string, Ma
     playedGameMode: "duel",
     roomCode: "ABCD",
     inLobby: false,
+    midMatch: false,
     ...over,
   };
 }
@@ -245,6 +246,45 @@ describe("match hooks", () => {
     expect(t.log).toHaveBeenCalledWith("leaveRoom", expect.any(Error));
     expect(t.reload).toHaveBeenCalled();
     expect(t.deps.backToPlay.take()).toEqual({ party: "GRP1" });
+  });
+
+  it.each([
+    ["a matchmade match still running, alone: home with the way back offered", "queue", true, null, false, 1],
+    [
+      "a matchmade match still running, in a party: its card, the way back offered",
+      "queue",
+      true,
+      "GRP1",
+      true,
+      1,
+    ],
+    ["a matchmade match over: the play view, nothing offered", "queue", false, null, true, 0],
+    ["a friends' room mid-match: the play view, nothing offered", "code", true, null, true, 0],
+  ] as const)("leaving %s", async (_what, kind, midMatch, party, play, asked) => {
+    const t = setup({ game: fakeGame({ midMatch }), profile: { id: 1 } });
+    const entry: MatchEntry =
+      kind === "queue" ? { kind: "queue", reservation: {} as never } : { kind: "code", code: "ABCD" };
+    await t.boot.joinMatch("Gema", entry);
+    t.start.partyToReturn.mockReturnValue(party);
+    t.account.serverSeat.mockResolvedValue({ roomId: "r" });
+    t.game.onBackToMenu?.();
+    await vi.waitFor(() => expect(t.start.backFromMatch).toHaveBeenCalledWith({ play, party }));
+    await flush();
+    expect(t.account.serverSeat).toHaveBeenCalledTimes(asked);
+    expect(t.start.offerReconnect).toHaveBeenCalledTimes(asked);
+  });
+
+  it("a guest leaving a matchmade match still running is offered the seat its page held", async () => {
+    const t = setup({ game: fakeGame({ midMatch: true }), saved: seat });
+    await t.boot.joinMatch("Gema", { kind: "queue", reservation: {} as never });
+    t.game.onBackToMenu?.();
+    await vi.waitFor(() => expect(t.start.offerReconnect).toHaveBeenCalledTimes(1));
+    expect(t.start.backFromMatch).toHaveBeenCalledWith({ play: false, party: null });
+    expect(t.account.serverSeat).not.toHaveBeenCalled();
+    const [offered, take] = t.start.offerReconnect.mock.calls[0] as [SeatRecord, () => Promise<void>];
+    expect(offered).toEqual({ ...seat, at: 1_000_000 });
+    await take();
+    expect(t.game.resume).toHaveBeenCalledWith(offered);
   });
 
   it("a failed boot reaches the crash screen with its name and message", async () => {

@@ -26,6 +26,7 @@ export interface BootGame {
   readonly playedGameMode: string | null;
   readonly roomCode: string | undefined;
   readonly inLobby: boolean;
+  readonly midMatch: boolean;
 }
 
 export interface BootLoader<G> {
@@ -174,8 +175,19 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
     const game = deps.loader().current;
     const play = !(game?.inLobby ?? false);
     const party = play ? deps.start().partyToReturn() : null;
+    // A matchmade match left while it still runs keeps the seat a while on the server: the home
+    // view offers the way back in (a party member goes on to the party's card as before). The
+    // page offers the seat it held; after a reload an account's seat comes from the server.
+    const midMatch = last?.mode.kind === "quick" && game?.midMatch === true;
+    const held = midMatch ? deps.connection.savedSeat() : undefined;
     leaveRoom(
-      () => deps.start().backFromMatch({ play, party }),
+      () => {
+        deps.start().backFromMatch({ play: play && (party !== null || !midMatch), party });
+        if (held) {
+          const seat = { ...held, at: now() };
+          deps.start().offerReconnect(seat, () => resumeSeat(seat));
+        } else if (midMatch) void offerServerSeat().catch(() => {});
+      },
       () => {
         if (play) deps.backToPlay.save(party, null);
       },

@@ -802,9 +802,12 @@ describe("StartScreen queue dialog and party views", () => {
     pageAccount.set({ name: "Conta", xp: 0 });
     try {
       lobby?.host.invite(button);
-      expect(document.querySelector(".amigos-painel")?.closest<HTMLElement>("[role=dialog]")?.hidden).toBe(
-        false,
-      );
+      const friends = () => document.querySelector(".amigos-painel")?.closest<HTMLElement>("[role=dialog]");
+      expect(friends()?.hidden).toBe(false);
+      // A party invitation taken from an alert over the friends panel shows the party instead.
+      s.joinParty("ABCDE");
+      expect(friends()?.hidden).toBe(true);
+      lobby?.host.invite(button);
       expect([lobby?.host.myName(), lobby?.host.myLevel()]).toEqual(["Gema", 1]);
     } finally {
       pageAccount.set(undefined);

@@ -1308,6 +1308,9 @@ export class StartScreen implements BootStartScreen {
   }
 
   joinParty(code: string): void {
+    // An invitation taken from an alert leads to the party card: the friends panel it may have
+    // been taken over gives way to it.
+    this.profileBar?.closeFriends();
     this.showPlay();
     const wanted = PartyRules.normalizeCode(code);
     if (!wanted) return;

@@ -185,7 +185,7 @@ export class PartyBook {
   }
 
   /** Parties whose members stayed away in matches for too long are forgotten. */
-  private sweep(now: number): void {
+  sweep(now: number): void {
     for (const [code, party] of this.parties) {
       if (party.awaySince !== null && now - party.awaySince > this.rules.matchHoldMs) {
         this.parties.delete(code);

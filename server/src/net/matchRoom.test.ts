@@ -169,6 +169,21 @@ describe("match room: connections", () => {
     await vi.waitFor(() => expect(room.sim.players.has(c.id)).toBe(false), patient);
   });
 
+  it("holds the seat of a player who leaves a matchmade match still in play, and not once it ended", async () => {
+    const c = await join({ how: "joinOrCreate", options: { gameMode: "deathmatch", name: "Volta" } });
+    const room = hostRoom(c.room.roomId);
+    await vi.waitFor(() => expect(room.sim.phase).toBe("playing"), patient);
+    const token = c.room.reconnectionToken;
+    await c.room.leave(true);
+    await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(true), patient);
+    c.attach(await c.client.reconnect(token));
+    await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(false), patient);
+    room.sim.endTick = room.sim.tick;
+    await vi.waitFor(() => expect(room.sim.phase).toBe("ended"), patient);
+    await c.room.leave(true);
+    await vi.waitFor(() => expect(room.sim.players.has(c.id)).toBe(false), patient);
+  });
+
   it("ticks at 20 Hz and freezes once nobody has been connected for the idle time", async () => {
     const c = await join({ how: "joinOrCreate", options: { sandbox: true } });
     const room = hostRoom(c.room.roomId);

@@ -452,12 +452,24 @@ export class MatchRoom extends Room {
     const admission = this.services.admission;
     this.net?.forget(id);
     const v = this.versions.get(id);
-    // Spectators and kicked players are never held: only a player's lost connection waits.
-    if (consented || !this.humans.drop(id, v !== undefined ? { v } : {})) {
+    // Spectators and kicked players are never held: a player's lost connection waits, and so
+    // does a player who left a matchmade match that still runs, who may think again and return.
+    const held = !consented || this.holdsLeaver();
+    if (!held || !this.humans.drop(id, v !== undefined ? { v } : {})) {
       admission.disconnected(id);
       this.leaveForGood(id);
       return;
     }
+    const waiting = this.awaitReturn(client);
+    // The framework closes a leaving page's socket only once this returns: a player who left on
+    // purpose is let go at once, its seat waiting on without it.
+    if (!consented) await waiting;
+  }
+
+  /** Holds a dropped or departed player's seat until it comes back or its time runs out. */
+  private async awaitReturn(client: Client): Promise<void> {
+    const id = client.sessionId;
+    const admission = this.services.admission;
     const played = Date.now() - (this.joinedAt.get(id) ?? Date.now());
     const reconnection = this.allowReconnection(
       client,
@@ -610,6 +622,11 @@ export class MatchRoom extends Room {
   }
 
   /** The account's seat is this session's until it leaves for good. */
+  /** A player leaving on purpose keeps its seat for a while in a matchmade match still in play. */
+  private holdsLeaver(): boolean {
+    return this.settings.kind === "quick" && this.sim?.phase === "playing";
+  }
+
   private holdSeat(accountId: string, id: string): void {
     const settings = this.sim.settings;
     const mode: SeatMode =

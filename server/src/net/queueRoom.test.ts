@@ -266,6 +266,37 @@ describe("queue room: parties", () => {
     expect(new Set(teams).size).toBe(1);
   });
 
+  it("a party whose members all went to a match is still there when they come back from it", async () => {
+    const { lead, member, code } = await party();
+    member.send(q.partyReady, { ready: true });
+    await lead.seen(is(q.partyState, (p) => (p.members as { ready: boolean }[])[1]?.ready === true));
+    lead.send(q.partySearch, { prefs: prefs2x4 });
+    const searching = payload(await member.seen(is(q.partyState, (p) => p.searching === true)));
+    expect(searching.prefs).toMatchObject(prefs2x4);
+    await Promise.all([consume(lead), consume(member)]);
+    // Both leave the queue room for their match, as the page does: the room is left empty.
+    const queueRoom = lead.room.roomId;
+    await Promise.all([lead.room.leave(true), member.room.leave(true)]);
+    await vi.waitFor(
+      () => expect(matchMaker.getLocalRoomById(queueRoom)?.clients.length ?? 0).toBe(0),
+      patient,
+    );
+    const back = await queuer({ name: "Lia", party: { code, regroup: true } });
+    const first = payload(await back.seen(is(q.partyState)));
+    expect(first).toMatchObject({ code, searching: false });
+    expect(first.members).toMatchObject([
+      { name: "Lia", you: true, leader: true, inMatch: false },
+      { name: "Max", you: false, leader: false, inMatch: true },
+    ]);
+    await queuer({ name: "Max", party: { code, regroup: true } });
+    const whole = payload(
+      await back.seen(
+        is(q.partyState, (p) => (p.members as { inMatch: boolean }[]).every((m) => !m.inMatch)),
+      ),
+    );
+    expect((whole.members as unknown[]).length).toBe(2);
+  });
+
   it("only the leader's own session kicks, and the kicked member is closed with the kick code", async () => {
     const { lead, member } = await party();
     member.send(q.partyKick, { name: "Lia" });

@@ -309,6 +309,7 @@ export class QueueRoom extends Room {
           : this.parties.join(join.party.code, ask, now, join.party.regroup);
       if (!done.ok) throw partyRefusal(done.notice);
       this.seats.set(id, { client, join, member });
+      this.holdForParties();
       this.broadcastParty(done.value);
     } else {
       const read = readPrefs(join.queue, now, member.staff);
@@ -348,8 +349,17 @@ export class QueueRoom extends Room {
         }
         this.broadcastParty(left);
       }
+      this.holdForParties();
     }
     this.sendState(false);
+  }
+
+  /**
+   * The parties live in this room: while it holds one (even one whose members are all away in
+   * a match) the room stays open with nobody in it, so that they can gather in it again.
+   */
+  private holdForParties(): void {
+    this.autoDispose = this.parties.count === 0;
   }
 
   private unit(seats: QueueUnit["seats"], prefs: QueuePrefs, now: number, party?: string): QueueUnit {
@@ -366,6 +376,8 @@ export class QueueRoom extends Room {
   /** One examination: expired checks end, pools launch. */
   examine(): void {
     const now = this.services.clock();
+    this.parties.sweep(now);
+    this.holdForParties();
     for (const check of [...this.checks.values()]) this.endCheck(check, check.expire(now));
     const launches = this.book.check(now, this.services.online());
     for (const launch of launches) this.launch(launch, now);

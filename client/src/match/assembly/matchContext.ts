@@ -821,6 +821,11 @@ export abstract class MatchContext {
     return this.matchFlow.phase === "lobby";
   }
 
+  /** The match is under way: neither its lobby nor its end. */
+  get midMatch(): boolean {
+    return this.matchFlow.phase === "playing";
+  }
+
   get canSelfCrack(): boolean {
     return (
       this.matchFlow.phase === "playing" &&
