@@ -138,7 +138,7 @@ export interface SystemStores extends RoomStores {
   /** Where a quick room's first start is put off to a later loop turn (server only). */
   readonly startLater?: (start: () => void) => void;
   /** Whether the server carries an owner's start with that many bots now (server only). */
-  readonly startGate?: (bots: number) => string | undefined;
+  readonly startGate?: (bots: number, eggs: number) => string | undefined;
 }
 
 /** What a table entry is built from: the stores, and the two systems others read from. */

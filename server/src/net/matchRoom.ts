@@ -63,7 +63,7 @@ export interface RoomWiring {
   readonly attackPool?: () => AttackMapSource | null;
   readonly feedbackAccounts?: () => readonly string[];
   readonly startLater?: (start: () => void) => void;
-  readonly startGate?: (bots: number) => string | undefined;
+  readonly startGate?: (bots: number, eggs: number) => string | undefined;
 }
 
 /** What the process hands every match room. */
@@ -368,7 +368,7 @@ export class MatchRoom extends Room {
         feedbackAccounts: () => this.services.serverEnv.feedbackAccounts,
         startLater: (start) => void this.later(start),
         // An owner's start with many bots waits while the server's loop cannot carry it.
-        startGate: (bots) => this.services.admission.startRefusal(this.roomId, bots),
+        startGate: (bots, eggs) => this.services.admission.startRefusal(this.roomId, bots, eggs),
       }),
     );
     this.ctx = createRoomContext(this.sim, this.net);

@@ -303,6 +303,23 @@ describe("the admission's loop pace and guest bot rooms", () => {
     expect(rooms.startRefusal(ids[heavyStartsAtOnce]!, 19)).toBeUndefined();
   });
 
+  it("matches of many bots hold at most KIV_BOT_MATCH_EGGS eggs together; a closed room makes way", () => {
+    const ids = openMany(12);
+    const eggs = Number(ServerLimits.loopLoad.botMatchEggs.default);
+    const started = ids.slice(0, 11).map((id) => {
+      clock += ServerLimits.loopLoad.unseenMs;
+      return rooms.startRefusal(id, 19, 20);
+    });
+    const fit = Math.floor(eggs / 20);
+    expect(started).toEqual([...Array(fit).fill(undefined), ...Array(11 - fit).fill("server-full:rooms")]);
+    // A start with few bots is not held to it; a room that closes gives its eggs back.
+    expect(rooms.startRefusal(ids[11]!, 3, 24)).toBeUndefined();
+    rooms.roomClosed(ids[0]!);
+    expect(rooms.startRefusal(ids[10]!, 19, 20)).toBeUndefined();
+    env.KIV_BOT_MATCH_EGGS = "0";
+    expect(rooms.startRefusal(ids[fit]!, 19, 20)).toBeUndefined();
+  });
+
   it("a guest address runs two bot rooms at once; an account, another address and a closed room make way", () => {
     const [a, b, c] = [open("10.1.1.1"), open("10.1.1.1"), open("10.1.1.1")];
     const other = open("10.2.2.2");

@@ -50,8 +50,8 @@ interface Reservation {
 
 interface OpenRoom {
   readonly opener: string | null;
-  /** A match with many bots was started in it (until the room closes). */
-  heavy: boolean;
+  /** The eggs of the match of many bots started in it (until the room closes), or 0. */
+  eggs: number;
 }
 
 interface Seat {
@@ -134,7 +134,7 @@ export class RoomAdmission {
       for (const address of [...this.guestRooms.keys()]) this.guestRoomsOf(address, now);
     const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
     const block = held?.guest ? blockKey(held.address) : null;
-    this.rooms.set(roomId, { opener: block, heavy: false });
+    this.rooms.set(roomId, { opener: block, eggs: 0 });
     if (block === null) return;
     const times = this.guestRoomsOf(block, now);
     times.push(now);
@@ -142,13 +142,16 @@ export class RoomAdmission {
   }
 
   /**
-   * Why an open room may not start a match with that many bots now, or nothing when it may.
-   * A start with few bots always may: the people gathered for it are the load it brings. A
-   * guest address runs only so many rooms of many bots at once. While the loop is unmeasured
-   * for the latest heavy starts (the gauge sees a start a second or two after it), only a few
-   * more are let through.
+   * Why an open room may not start a match of `eggs` eggs, `bots` of them bots, now, or nothing
+   * when it may. A start with few bots always may: the people gathered for it are the load it
+   * brings. A start with many is a heavy one: a guest address runs only so many at once, and
+   * together they hold at most the eggs the loop carries (`KIV_BOT_MATCH_EGGS`, the rooms a
+   * core keeps at 20 ticks a second in the benchmark, as eggs), so a handful of bot-filled large
+   * rooms cannot take the core from every other match. While the server holds more than a few
+   * rooms a heavy start also waits while the loop lags, and only a few pass before the gauge
+   * can have seen them (a match starting asks little of the loop for its first seconds).
    */
-  startRefusal(roomId: string, bots: number): JoinRefusalCode | undefined {
+  startRefusal(roomId: string, bots: number, eggs: number = bots): JoinRefusalCode | undefined {
     const { heavyStartBots, heavyStartsAtOnce, unseenMs } = ServerLimits.loopLoad;
     const room = this.rooms.get(roomId);
     if (bots < heavyStartBots || !room) return undefined;
@@ -156,13 +159,15 @@ export class RoomAdmission {
     if (room.opener !== null && cap > 0 && this.heavyRoomsOf(room.opener, roomId) >= cap) {
       return JoinRefusal.accountRequired;
     }
+    const carried = this.env.botMatchEggs;
+    if (carried > 0 && this.heavyEggs(roomId) + eggs > carried) return JoinRefusal.roomsFull;
     const now = this.clock();
     while (this.heavyStarts.length > 0 && now - this.heavyStarts[0]! >= unseenMs) this.heavyStarts.shift();
     if (this.watchesLoop() && (this.loopBehind() || this.heavyStarts.length >= heavyStartsAtOnce)) {
       return JoinRefusal.roomsFull;
     }
     this.heavyStarts.push(now);
-    room.heavy = true;
+    room.eggs = eggs;
     return undefined;
   }
 
@@ -303,7 +308,14 @@ export class RoomAdmission {
   /** Other rooms a guest of that address block opened and started with many bots. */
   private heavyRoomsOf(block: string, besides: string): number {
     let n = 0;
-    for (const [id, room] of this.rooms) if (id !== besides && room.heavy && room.opener === block) n++;
+    for (const [id, room] of this.rooms) if (id !== besides && room.eggs > 0 && room.opener === block) n++;
+    return n;
+  }
+
+  /** The eggs of the other rooms' matches of many bots. */
+  private heavyEggs(besides: string): number {
+    let n = 0;
+    for (const [id, room] of this.rooms) if (id !== besides) n += room.eggs;
     return n;
   }
 

@@ -60,10 +60,11 @@ export interface RoomManagerOptions {
    */
   readonly startLater?: (start: () => void) => void;
   /**
-   * Asked before the owner's start with the bots the match would carry: a refusal code when
-   * the server cannot carry it now (the server's rooms), which the lobby state tells the room.
+   * Asked before the owner's start with the bots and the eggs (bots and humans) the match would
+   * carry: a refusal code when the server cannot carry it now (the server's rooms), which the
+   * lobby state tells the room.
    */
-  readonly startGate?: (bots: number) => string | undefined;
+  readonly startGate?: (bots: number, eggs: number) => string | undefined;
 }
 
 export const LobbyLimits = makeReadonly({
@@ -461,7 +462,8 @@ export class RoomManager implements System {
     this.applyPending(true);
     if (sim.cupPlan && sim.cup?.finished) return;
     // The lobby's bots join as the match starts: the settings say how many.
-    const refused = this.options.startGate?.(sim.settings.bots);
+    const bots = sim.settings.bots;
+    const refused = this.options.startGate?.(bots, bots + sim.countHumans());
     if (refused !== undefined) {
       this.publish(refused);
       return;

@@ -78,6 +78,11 @@ export class ServerEnv {
     return this.read("loopLagMs");
   }
 
+  /** Eggs the matches started with many bots may hold together; 0 sets no bound. */
+  get botMatchEggs(): number {
+    return this.read("botMatchEggs");
+  }
+
   /** A seat that played less than this many seconds is held only `briefHoldSec` after a drop. */
   get briefSeatSec(): number {
     return this.read("briefSeatSec");

@@ -44,6 +44,7 @@ export const ServerLimits = makeReadonly({
    */
   loopLoad: {
     lagMs: fromEnv("loopLagMs"),
+    botMatchEggs: fromEnv("botMatchEggs"),
     fromRooms: 8,
     heavyStartBots: 4,
     heavyStartsAtOnce: 3,
