@@ -384,6 +384,8 @@ export class MatchRoom extends Room {
     this.onMessage("*", (client, type, payload) => this.net.deliver(client.sessionId, type, payload));
     // A kick reaches a dropped player too: its held seat is given up, so it cannot come back.
     this.sim.events.on("humanKicked", ({ id }) => this.reconnections.get(id)?.reject(new Error("kicked")));
+    // A match of many bots that ended leaves room for another's start.
+    this.sim.events.on("matchEnded", () => this.services.admission.matchEnded(this.roomId));
     this.sim.events.emit("roomOpened", {});
     health?.openRoom(this.roomId, () => this.humans.connectedHumans);
     this.services.live.open(this.roomId, {

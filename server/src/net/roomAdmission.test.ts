@@ -303,7 +303,7 @@ describe("the admission's loop pace and guest bot rooms", () => {
     expect(rooms.startRefusal(ids[heavyStartsAtOnce]!, 19)).toBeUndefined();
   });
 
-  it("matches of many bots hold at most KIV_BOT_MATCH_EGGS eggs together; a closed room makes way", () => {
+  it("matches of many bots hold at most KIV_BOT_MATCH_EGGS eggs together; a match ended or a room closed makes way", () => {
     const ids = openMany(12);
     const eggs = Number(ServerLimits.loopLoad.botMatchEggs.default);
     const started = ids.slice(0, 11).map((id) => {
@@ -316,6 +316,10 @@ describe("the admission's loop pace and guest bot rooms", () => {
     expect(rooms.startRefusal(ids[11]!, 3, 24)).toBeUndefined();
     rooms.roomClosed(ids[0]!);
     expect(rooms.startRefusal(ids[10]!, 19, 20)).toBeUndefined();
+    clock += ServerLimits.loopLoad.unseenMs;
+    expect(rooms.startRefusal(ids[11]!, 19, 20)).toBe("server-full:rooms");
+    rooms.matchEnded(ids[1]!);
+    expect(rooms.startRefusal(ids[11]!, 19, 20)).toBeUndefined();
     env.KIV_BOT_MATCH_EGGS = "0";
     expect(rooms.startRefusal(ids[fit]!, 19, 20)).toBeUndefined();
   });

@@ -50,7 +50,7 @@ interface Reservation {
 
 interface OpenRoom {
   readonly opener: string | null;
-  /** The eggs of the match of many bots started in it (until the room closes), or 0. */
+  /** The eggs of the match of many bots playing in it, or 0. */
   eggs: number;
 }
 
@@ -169,6 +169,12 @@ export class RoomAdmission {
     this.heavyStarts.push(now);
     room.eggs = eggs;
     return undefined;
+  }
+
+  /** The room's match ended: it holds no bots' eggs until its next start. */
+  matchEnded(roomId: string): void {
+    const room = this.rooms.get(roomId);
+    if (room) room.eggs = 0;
   }
 
   roomClosed(roomId: string): void {
