@@ -118,6 +118,19 @@ describe("room lobby", () => {
     expect(rec.sent).toEqual([["audience", { slots: sent }]]);
   });
 
+  it("tells the owner, not the others, that the server refused the start, until the next state", () => {
+    const refused = { ...base, startRefused: "server-full:rooms" };
+    const hint = () => document.getElementById("lobby-hint")!.textContent;
+    lobby.render(refused, "me");
+    expect(hint()).toBe("Servidores cheios, tente em instantes.");
+    lobby.render(refused, "b");
+    expect(hint()).not.toContain("Servidores cheios");
+    lobby.render(base, "me");
+    expect(hint()).not.toContain("Servidores cheios");
+    lobby.render({ ...base, startRefused: "account-required" }, "me");
+    expect(hint()).toBe("Entre na sua conta para jogar.");
+  });
+
   it("locks the form and the audience buttons during a cup", () => {
     lobby.render({ ...base, cupEvent: { name: "Copa", official: true } }, "me");
     const steps = [...document.querySelectorAll<HTMLElement>(".plateia-passo")];

@@ -6,8 +6,11 @@
  * draft state; every payload is outside data, and every name is written as text.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { AccountTexts } from "../config/accountTexts";
 import { ConnectionTexts } from "../config/connectionTexts";
+import { gateTexts } from "../config/gateTexts";
 import { KingdomTexts } from "../config/kingdomTexts";
 import { randomTipSeed, tipAt } from "../config/kingdomTips";
 import { roomTexts } from "../config/roomTexts";
@@ -167,11 +170,17 @@ export class RoomLobby {
     this.audience.render(state, viewer, isOwner, locked);
     this.ready.hidden = this.audience.isWatching(viewer, state);
     this.owner.textContent = isOwner ? roomTexts.configMine : roomTexts.configOwner(ownerMember?.name ?? "");
+    // A start the server refused (its loop full, or a guest's bot rooms) is told to the owner here.
+    const refused = isOwner ? ownField(state, "startRefused") : undefined;
     this.hint.textContent = locked
       ? roomTexts.cup.locked
-      : isOwner
-        ? roomTexts.hintOwner
-        : roomTexts.hintGuest;
+      : typeof refused === "string"
+        ? refused === JoinRefusal.accountRequired
+          ? AccountTexts.gate.required
+          : gateTexts.full.roomsRefused
+        : isOwner
+          ? roomTexts.hintOwner
+          : roomTexts.hintGuest;
     this.ready.textContent = this.amReady ? roomTexts.unready : roomTexts.ready;
     this.ready.classList.toggle("on", this.amReady);
     this.ready.setAttribute("aria-pressed", String(this.amReady));

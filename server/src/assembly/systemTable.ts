@@ -137,6 +137,8 @@ export interface SystemStores extends RoomStores {
   readonly feedbackAccounts?: () => readonly string[];
   /** Where a quick room's first start is put off to a later loop turn (server only). */
   readonly startLater?: (start: () => void) => void;
+  /** Whether the server carries an owner's start with that many bots now (server only). */
+  readonly startGate?: (bots: number, eggs: number) => string | undefined;
 }
 
 /** What a table entry is built from: the stores, and the two systems others read from. */
@@ -155,6 +157,7 @@ const entries: SystemFactory[] = [
       names: w.names,
       lifecycle: w.attackPool ? { attackPool: w.attackPool } : undefined,
       startLater: w.startLater,
+      startGate: w.startGate,
     }),
   () => new DraftBan(),
   (w) => new BotRoster({ ratings: w.botElo }),

@@ -131,7 +131,6 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });
   const http = createServer(requestTimeouts(limits));
-  capSockets(http, socketCaps(limits, openFileLimit()));
   const transport = new WebSocketTransport({
     server: http,
     perMessageDeflate: limits.wireDeflate ? { ...wireDeflate } : false,
@@ -152,6 +151,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     if ((req.url ?? "").startsWith(matchmakePrefix)) void matchmake(req, res);
     else app(req, res);
   });
+  // After the request listeners are in place: the caps watch which sockets answer a request.
+  capSockets(http, socketCaps(limits, openFileLimit()));
   // One monitor per process: it sums every room's ticks and match ends into the health line.
   const health = new HealthMonitor({
     probe: nodeHealthProbe(),

@@ -63,6 +63,7 @@ export interface RoomWiring {
   readonly attackPool?: () => AttackMapSource | null;
   readonly feedbackAccounts?: () => readonly string[];
   readonly startLater?: (start: () => void) => void;
+  readonly startGate?: (bots: number, eggs: number) => string | undefined;
 }
 
 /** What the process hands every match room. */
@@ -366,6 +367,8 @@ export class MatchRoom extends Room {
         attackPool: activeAttackMapSource,
         feedbackAccounts: () => this.services.serverEnv.feedbackAccounts,
         startLater: (start) => void this.later(start),
+        // An owner's start with many bots waits while the server's loop cannot carry it.
+        startGate: (bots, eggs) => this.services.admission.startRefusal(this.roomId, bots, eggs),
       }),
     );
     this.ctx = createRoomContext(this.sim, this.net);
@@ -381,6 +384,8 @@ export class MatchRoom extends Room {
     this.onMessage("*", (client, type, payload) => this.net.deliver(client.sessionId, type, payload));
     // A kick reaches a dropped player too: its held seat is given up, so it cannot come back.
     this.sim.events.on("humanKicked", ({ id }) => this.reconnections.get(id)?.reject(new Error("kicked")));
+    // A match of many bots that ended leaves room for another's start.
+    this.sim.events.on("matchEnded", () => this.services.admission.matchEnded(this.roomId));
     this.sim.events.emit("roomOpened", {});
     health?.openRoom(this.roomId, () => this.humans.connectedHumans);
     this.services.live.open(this.roomId, {

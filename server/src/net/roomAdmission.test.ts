@@ -1,6 +1,9 @@
 import { matchMaker } from "@colyseus/core";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ownField } from "@kiv/shared/base/outsideInput";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "../storage/serverEnv";
+import { ServerLimits } from "../storage/serverLimits";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { addressKey, RoomAdmission } from "./roomAdmission";
@@ -19,7 +22,13 @@ import {
 const roomy = { KIV_GUEST_ROOMS_PER_HOUR: "1000" };
 const limits: Record<string, string> = { ...roomy };
 let now = 1_000_000;
-const admission = new RoomAdmission({ env: new ServerEnv(() => limits), clock: () => now });
+/** The loop's lag as the admission reads it: each case sets what it is about. */
+let lag = 0;
+const admission = new RoomAdmission({
+  env: new ServerEnv(() => limits),
+  clock: () => now,
+  loopLag: { lagMs: () => lag },
+});
 let server: RunningGameServer;
 let clients: MatchClient[] = [];
 
@@ -31,6 +40,7 @@ beforeAll(async () => {
 afterEach(async () => {
   for (const c of clients) if (c.closeCode === null) await c.room.leave(true).catch(() => {});
   clients = [];
+  lag = 0;
   for (const key of Object.keys(limits)) delete limits[key];
   Object.assign(limits, roomy);
   // Every case leaves the server as it found it: no seat, reservation, room or connection.
@@ -185,6 +195,156 @@ describe("room admission on a real server", () => {
       await leave(c);
     }
     expect(admission.counts()).toEqual({ players: 1, pending: 0, rooms: 1, connections: 1 });
+  });
+});
+
+describe("rooms admitted only while the loop keeps time, on a real server", () => {
+  /** A friends room with that many bots, its owner ready to start. */
+  async function botRoom(bots: number): Promise<MatchClient> {
+    const owner = await join({
+      how: "create",
+      options: { private: true, settings: { teams: 4, playersPerTeam: 5, bots } },
+    });
+    owner.send(roomProtocol.lobbyReady, { ready: true });
+    await owner.seen((m) => m.type === roomProtocol.lobbyState && ownField(m.payload, "canStart") === true);
+    return owner;
+  }
+
+  it("a lagging loop refuses a new room and a bot-filled start (server-full:rooms) while a playing room goes on; both pass once it keeps time", {
+    timeout: 60_000,
+  }, async () => {
+    limits.KIV_MAX_CONN_PER_IP = "20";
+    const playing = await join({
+      how: "create",
+      options: { settings: { gameMode: "deathmatch", teams: 2, playersPerTeam: 1 } },
+    });
+    await playing.seen((m) => m.type === roomProtocol.snap);
+    const owner = await botRoom(19);
+    // The pace only counts once the server holds a few rooms.
+    for (let i = 2; i < ServerLimits.loopLoad.fromRooms; i++) await join(sandbox);
+    lag = 25;
+    await expect(join(sandbox)).rejects.toThrow(/^server-full:rooms$/);
+    owner.send(roomProtocol.lobbyStart, {});
+    const told = await owner.next((m) => m.type === roomProtocol.lobbyState);
+    expect(ownField(told.payload, "startRefused")).toBe("server-full:rooms");
+    const room = hostRoom(owner.room.roomId);
+    expect(room.sim.phase).toBe("lobby");
+    // The match already playing keeps its snapshots while the others wait.
+    const snaps = playing.of(roomProtocol.snap).length;
+    await playing.next((m) => m.type === roomProtocol.snap);
+    expect(playing.of(roomProtocol.snap).length).toBeGreaterThan(snaps);
+    expect(admission.counts().rooms).toBe(ServerLimits.loopLoad.fromRooms);
+    lag = 24;
+    await join(sandbox);
+    owner.send(roomProtocol.lobbyStart, {});
+    await vi.waitFor(() => expect(room.sim.phase).not.toBe("lobby"), patient);
+  });
+});
+
+describe("the admission's loop pace and guest bot rooms", () => {
+  const env: Record<string, string> = {};
+  let clock = 0;
+  let behind = 0;
+  let rooms: RoomAdmission;
+  beforeEach(() => {
+    for (const key of Object.keys(env)) delete env[key];
+    clock = 5_000_000;
+    behind = 0;
+    rooms = new RoomAdmission({
+      env: new ServerEnv(() => env),
+      clock: () => clock,
+      loopLag: { lagMs: () => behind },
+    });
+  });
+
+  /** A room opened by a reservation of that address; its id. */
+  function open(address: string, guest = true): string {
+    const held = rooms.reserve(address, guest);
+    if (!held.ok) throw new Error(held.code);
+    const refused = rooms.roomRefusal(held.ticket);
+    if (refused) {
+      rooms.release(held.ticket);
+      throw new Error(refused);
+    }
+    const id = `sala-${clock}-${rooms.counts().rooms}`;
+    rooms.roomOpened(id, held.ticket);
+    rooms.release(held.ticket);
+    return id;
+  }
+
+  function openMany(n: number): string[] {
+    return Array.from({ length: n }, (_, i) => open(`10.0.${i}.1`));
+  }
+
+  it.each([
+    ["a few rooms, whatever the lag", 7, 500, {}, undefined],
+    ["enough rooms, the loop on time", 8, 24, {}, undefined],
+    ["enough rooms, the loop behind", 8, 25, {}, "server-full:rooms"],
+    ["a lower threshold", 8, 10, { KIV_LOOP_LAG_MS: "10" }, "server-full:rooms"],
+    ["the check off", 8, 500, { KIV_LOOP_LAG_MS: "0" }, undefined],
+  ])("a new room with %s → %s", (_label, openRooms, lagMs, settings, refusal) => {
+    Object.assign(env, settings);
+    openMany(openRooms);
+    behind = lagMs;
+    const held = rooms.reserve("10.9.9.9", false);
+    expect(held.ok && rooms.roomRefusal(held.ticket)).toBe(refusal);
+  });
+
+  it("a start with few bots always passes; heavy ones wait while the loop lags, and only a few pass unseen", () => {
+    const ids = openMany(8);
+    behind = 100;
+    expect(rooms.startRefusal(ids[0]!, ServerLimits.loopLoad.heavyStartBots - 1)).toBeUndefined();
+    expect(rooms.startRefusal(ids[0]!, 19)).toBe("server-full:rooms");
+    behind = 0;
+    const { heavyStartsAtOnce, unseenMs } = ServerLimits.loopLoad;
+    const started = ids.slice(0, heavyStartsAtOnce + 1).map((id) => rooms.startRefusal(id, 19));
+    expect(started).toEqual([...Array(heavyStartsAtOnce).fill(undefined), "server-full:rooms"]);
+    clock += unseenMs;
+    expect(rooms.startRefusal(ids[heavyStartsAtOnce]!, 19)).toBeUndefined();
+  });
+
+  it("matches of many bots hold at most KIV_BOT_MATCH_EGGS eggs together; a match ended or a room closed makes way", () => {
+    const ids = openMany(12);
+    const eggs = Number(ServerLimits.loopLoad.botMatchEggs.default);
+    const started = ids.slice(0, 11).map((id) => {
+      clock += ServerLimits.loopLoad.unseenMs;
+      return rooms.startRefusal(id, 19, 20);
+    });
+    const fit = Math.floor(eggs / 20);
+    expect(started).toEqual([...Array(fit).fill(undefined), ...Array(11 - fit).fill("server-full:rooms")]);
+    // A start with few bots is not held to it; a room that closes gives its eggs back.
+    expect(rooms.startRefusal(ids[11]!, 3, 24)).toBeUndefined();
+    rooms.roomClosed(ids[0]!);
+    expect(rooms.startRefusal(ids[10]!, 19, 20)).toBeUndefined();
+    clock += ServerLimits.loopLoad.unseenMs;
+    expect(rooms.startRefusal(ids[11]!, 19, 20)).toBe("server-full:rooms");
+    rooms.matchEnded(ids[1]!);
+    expect(rooms.startRefusal(ids[11]!, 19, 20)).toBeUndefined();
+    env.KIV_BOT_MATCH_EGGS = "0";
+    expect(rooms.startRefusal(ids[fit]!, 19, 20)).toBeUndefined();
+  });
+
+  it("a guest address runs two bot rooms at once; an account, another address and a closed room make way", () => {
+    const [a, b, c] = [open("10.1.1.1"), open("10.1.1.1"), open("10.1.1.1")];
+    const other = open("10.2.2.2");
+    const account = open("10.1.1.1", false);
+    expect([a, b, c].map((id) => rooms.startRefusal(id, 19))).toEqual([
+      undefined,
+      undefined,
+      "account-required",
+    ]);
+    // The same room starting its next match is not counted against itself.
+    expect(rooms.startRefusal(a, 19)).toBeUndefined();
+    expect([rooms.startRefusal(other, 19), rooms.startRefusal(account, 19)]).toEqual([undefined, undefined]);
+    expect(rooms.startRefusal(c, 2)).toBeUndefined();
+    rooms.roomClosed(a);
+    expect(rooms.startRefusal(c, 19)).toBeUndefined();
+  });
+
+  it("an IPv6 guest counts by its /64 block", () => {
+    const ids = ["2001:db8:1:2::10", "2001:db8:1:2::11", "2001:db8:1:2:ffff::1"].map((ip) => open(ip));
+    expect(ids.map((id) => rooms.startRefusal(id, 19))).toEqual([undefined, undefined, "account-required"]);
+    expect(rooms.startRefusal(open("2001:db8:1:3::10"), 19)).toBeUndefined();
   });
 });
 

@@ -9,7 +9,15 @@
  * address that joins and drops again and again would otherwise fill the server with seats
  * nobody uses. At a limit, the oldest seat held for a return (of that address, or of anyone
  * when the server is full) is given up for the new joiner. A room counts from its creation to
- * its disposal, and a guest may open only so many rooms an hour.
+ * its disposal, and a guest may open only so many rooms an hour and run only so many matches
+ * full of bots at once.
+ *
+ * Counts alone do not say what the server carries: every room ticks in one loop, and a room
+ * of a large map full of bots asks several times what a small one does. So while the server
+ * holds more than a few rooms, a new room, and the start of a match with many bots in a room
+ * already open, are admitted only while the loop keeps time (its measured lag); otherwise they
+ * are refused as a full server's (`server-full:rooms`), which the page shows as such and the
+ * queue retries later, and the matches already playing keep their pace.
  *
  * The address is always the socket's: no setting names a trusted proxy, so a forwarded header
  * from the client is never believed.
@@ -19,6 +27,8 @@ import { JoinRefusal, type JoinRefusalCode } from "@kiv/shared/catalogue/message
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { ServerLimits } from "../storage/serverLimits";
+import { type LoopLagReading, processLoopLag } from "./loopLag";
+import { addressKey as blockKey } from "./socketBudget";
 
 const hourMs = 3_600_000;
 /** Guest addresses remembered before the old ones are swept. */
@@ -28,12 +38,20 @@ export interface RoomAdmissionOptions {
   readonly env?: ServerEnv;
   /** Milliseconds; the wall clock by default. */
   readonly clock?: () => number;
+  /** The rooms' loop's lag; the process's gauge by default. */
+  readonly loopLag?: LoopLagReading;
 }
 
 interface Reservation {
   readonly address: string;
   readonly guest: boolean;
   readonly until: number;
+}
+
+interface OpenRoom {
+  readonly opener: string | null;
+  /** The eggs of the match of many bots playing in it, or 0. */
+  eggs: number;
 }
 
 interface Seat {
@@ -66,9 +84,13 @@ export function addressKey(address: unknown): string {
 export class RoomAdmission {
   private readonly env: ServerEnv;
   private readonly clock: () => number;
+  private readonly loopLag: LoopLagReading;
   private readonly pending = new Map<string, Reservation>();
   private readonly seats = new Map<string, Seat>();
-  private readonly rooms = new Set<string>();
+  /** Open rooms, with the guest address block that opened each (null: an account's, the queue's). */
+  private readonly rooms = new Map<string, OpenRoom>();
+  /** When the latest bot-heavy starts were admitted, newest last. */
+  private readonly heavyStarts: number[] = [];
   /** Open connections that hold no seat (the queue room's), by client, with their address. */
   private readonly plain = new Map<string, string>();
   /** Times each guest address opened a room, oldest first. */
@@ -77,6 +99,7 @@ export class RoomAdmission {
   constructor(options: RoomAdmissionOptions = {}) {
     this.env = options.env ?? serverEnv;
     this.clock = options.clock ?? Date.now;
+    this.loopLag = options.loopLag ?? processLoopLag;
   }
 
   /** A seat for a joiner from that address, held until `join` or `release`, or until it expires. */
@@ -95,9 +118,9 @@ export class RoomAdmission {
   /** Why the reservation may not open a new room, or nothing when it may. */
   roomRefusal(ticket: unknown): JoinRefusalCode | undefined {
     const now = this.expire();
-    if (this.rooms.size >= this.env.maxRooms) return JoinRefusal.roomsFull;
+    if (this.rooms.size >= this.env.maxRooms || this.loopBehind()) return JoinRefusal.roomsFull;
     const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
-    if (held?.guest && this.guestRoomsOf(held.address, now).length >= this.env.guestRoomsPerHour) {
+    if (held?.guest && this.guestRoomsOf(blockKey(held.address), now).length >= this.env.guestRoomsPerHour) {
       return JoinRefusal.accountRequired;
     }
     return undefined;
@@ -106,15 +129,52 @@ export class RoomAdmission {
   /** A room was opened for that reservation. */
   roomOpened(roomId: string, ticket: unknown): void {
     const now = this.clock();
-    this.rooms.add(roomId);
     // Addresses that never come back are forgotten once their hour is over.
     if (this.guestRooms.size > sweepAbove)
       for (const address of [...this.guestRooms.keys()]) this.guestRoomsOf(address, now);
     const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
-    if (!held?.guest) return;
-    const times = this.guestRoomsOf(held.address, now);
+    const block = held?.guest ? blockKey(held.address) : null;
+    this.rooms.set(roomId, { opener: block, eggs: 0 });
+    if (block === null) return;
+    const times = this.guestRoomsOf(block, now);
     times.push(now);
-    this.guestRooms.set(held.address, times);
+    this.guestRooms.set(block, times);
+  }
+
+  /**
+   * Why an open room may not start a match of `eggs` eggs, `bots` of them bots, now, or nothing
+   * when it may. A start with few bots always may: the people gathered for it are the load it
+   * brings. A start with many is a heavy one: a guest address runs only so many at once, and
+   * together they hold at most the eggs the loop carries (`KIV_BOT_MATCH_EGGS`, the rooms a
+   * core keeps at 20 ticks a second in the benchmark, as eggs), so a handful of bot-filled large
+   * rooms cannot take the core from every other match. While the server holds more than a few
+   * rooms a heavy start also waits while the loop lags, and only a few pass before the gauge
+   * can have seen them (a match starting asks little of the loop for its first seconds).
+   */
+  startRefusal(roomId: string, bots: number, eggs: number = bots): JoinRefusalCode | undefined {
+    const { heavyStartBots, heavyStartsAtOnce, unseenMs } = ServerLimits.loopLoad;
+    const room = this.rooms.get(roomId);
+    if (bots < heavyStartBots || !room) return undefined;
+    const cap = this.env.guestRunningRooms;
+    if (room.opener !== null && cap > 0 && this.heavyRoomsOf(room.opener, roomId) >= cap) {
+      return JoinRefusal.accountRequired;
+    }
+    const carried = this.env.botMatchEggs;
+    if (carried > 0 && this.heavyEggs(roomId) + eggs > carried) return JoinRefusal.roomsFull;
+    const now = this.clock();
+    while (this.heavyStarts.length > 0 && now - this.heavyStarts[0]! >= unseenMs) this.heavyStarts.shift();
+    if (this.watchesLoop() && (this.loopBehind() || this.heavyStarts.length >= heavyStartsAtOnce)) {
+      return JoinRefusal.roomsFull;
+    }
+    this.heavyStarts.push(now);
+    room.eggs = eggs;
+    return undefined;
+  }
+
+  /** The room's match ended: it holds no bots' eggs until its next start. */
+  matchEnded(roomId: string): void {
+    const room = this.rooms.get(roomId);
+    if (room) room.eggs = 0;
   }
 
   roomClosed(roomId: string): void {
@@ -239,6 +299,30 @@ export class RoomAdmission {
     this.seats.delete(clientId);
     seat.release?.();
     return true;
+  }
+
+  /** Whether the server holds enough rooms for its loop's pace to decide admissions. */
+  private watchesLoop(): boolean {
+    return this.env.loopLagMs > 0 && this.rooms.size >= ServerLimits.loopLoad.fromRooms;
+  }
+
+  /** The loop no longer keeps time: rooms beyond these would slow every match down. */
+  private loopBehind(): boolean {
+    return this.watchesLoop() && this.loopLag.lagMs() >= this.env.loopLagMs;
+  }
+
+  /** Other rooms a guest of that address block opened and started with many bots. */
+  private heavyRoomsOf(block: string, besides: string): number {
+    let n = 0;
+    for (const [id, room] of this.rooms) if (id !== besides && room.eggs > 0 && room.opener === block) n++;
+    return n;
+  }
+
+  /** The eggs of the other rooms' matches of many bots. */
+  private heavyEggs(besides: string): number {
+    let n = 0;
+    for (const [id, room] of this.rooms) if (id !== besides) n += room.eggs;
+    return n;
   }
 
   /** The guest's room openings of the last hour (older ones are forgotten). */

@@ -31,6 +31,8 @@ export interface LobbyStatePayload {
   readonly lastResult: MatchResultRef | null;
   readonly cup?: unknown;
   readonly cupEvent?: { readonly name: string; readonly official: boolean };
+  /** The refusal code of the owner's start, in the state sent just after it was refused. */
+  readonly startRefused?: string;
 }
 
 /** Every member outside the audience is ready, and there are enough of them. */

@@ -59,6 +59,12 @@ export interface RoomManagerOptions {
    * starts as the room opens.
    */
   readonly startLater?: (start: () => void) => void;
+  /**
+   * Asked before the owner's start with the bots and the eggs (bots and humans) the match would
+   * carry: a refusal code when the server cannot carry it now (the server's rooms), which the
+   * lobby state tells the room.
+   */
+  readonly startGate?: (bots: number, eggs: number) => string | undefined;
 }
 
 export const LobbyLimits = makeReadonly({
@@ -160,12 +166,13 @@ export class RoomManager implements System {
   }
 
   /** Broadcasts `lobby:state` (never in quick rooms), fitting the bots first while in the lobby. */
-  publish(): void {
+  /** Sends the lobby state; `startRefused` is the code of the owner's start just refused. */
+  publish(startRefused?: string): void {
     const sim = this.sim;
     if (isQuickLobby(sim.settings)) return;
     if (sim.phase === "lobby") this.fitBots();
     const state = LobbyState.build(sim, this.lastResult, this.seats());
-    this.ctx.net.broadcast(roomProtocol.lobbyState, state);
+    this.ctx.net.broadcast(roomProtocol.lobbyState, startRefused ? { ...state, startRefused } : state);
   }
 
   /** Bots fitted to the human players present: automatic, or the hand-chosen count within the free places. */
@@ -454,6 +461,13 @@ export class RoomManager implements System {
     // The match is played on the last settings asked, even when their map was still waiting.
     this.applyPending(true);
     if (sim.cupPlan && sim.cup?.finished) return;
+    // The lobby's bots join as the match starts: the settings say how many.
+    const bots = sim.settings.bots;
+    const refused = this.options.startGate?.(bots, bots + sim.countHumans());
+    if (refused !== undefined) {
+      this.publish(refused);
+      return;
+    }
     if (draftOn(sim.settings)) this.startDraft();
     else this.lifecycle.start();
   }

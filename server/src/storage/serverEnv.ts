@@ -68,6 +68,21 @@ export class ServerEnv {
     return this.read("guestRoomsPerHour");
   }
 
+  /** Rooms of many bots one guest address may run at once; 0 sets no bound. */
+  get guestRunningRooms(): number {
+    return this.read("guestRunningRooms");
+  }
+
+  /** The loop's lag in ms past which new rooms and bot-heavy starts are refused; 0 never refuses. */
+  get loopLagMs(): number {
+    return this.read("loopLagMs");
+  }
+
+  /** Eggs the matches started with many bots may hold together; 0 sets no bound. */
+  get botMatchEggs(): number {
+    return this.read("botMatchEggs");
+  }
+
   /** A seat that played less than this many seconds is held only `briefHoldSec` after a drop. */
   get briefSeatSec(): number {
     return this.read("briefSeatSec");

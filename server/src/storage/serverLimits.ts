@@ -35,6 +35,21 @@ export const ServerLimits = makeReadonly({
   /** Sign-ups allowed per window of one hour. */
   signupsPerWindow: fromEnv("signupsPerWindow"),
   guestRoomsPerHour: fromEnv("guestRoomsPerHour"),
+  guestRunningRooms: fromEnv("guestRunningRooms"),
+  /**
+   * What the loop's pace decides. Below `fromRooms` open rooms nothing is refused for it (a
+   * few rooms never fill a core; a slow machine's pause must not turn players away); a start
+   * with at least `heavyStartBots` bots is a heavy one (a quick room's least); at most
+   * `heavyStartsAtOnce` heavy starts pass within `unseenMs`, the time the gauge takes to see them.
+   */
+  loopLoad: {
+    lagMs: fromEnv("loopLagMs"),
+    botMatchEggs: fromEnv("botMatchEggs"),
+    fromRooms: 8,
+    heavyStartBots: 4,
+    heavyStartsAtOnce: 3,
+    unseenMs: 2000,
+  },
   inviteGuesses: { max: 10, windowMs: 600_000 },
   statusCacheMs: 2000,
   publicUrl: fromEnv("publicUrl"),

@@ -63,6 +63,14 @@ export const ServerSettingsTable = Object.freeze({
   headerTimeoutSec: { env: "KIV_HEADER_TIMEOUT_SEC", read: "int", fallback: 10 },
   signupsPerWindow: { env: "KIV_SIGNUPS_PER_HOUR", read: "int", fallback: AccountRules.rateLimit.creates },
   guestRoomsPerHour: { env: "KIV_GUEST_ROOMS_PER_HOUR", read: "int", fallback: 20 },
+  // Rooms of many bots one guest address runs at once: one player's match and a sibling's.
+  guestRunningRooms: { env: "KIV_GUEST_RUNNING_ROOMS", read: "int", fallback: 2 },
+  // The loop's mean timer delay past which a new room or a start with many bots waits: a loop
+  // that keeps time reads a few ms, one with more rooms than its core carries 30 and more.
+  loopLagMs: { env: "KIV_LOOP_LAG_MS", read: "int", fallback: 25 },
+  // Eggs the matches started with many bots hold together: the benchmark's 24 rooms a core of
+  // one human and eight bots each, the most one loop keeps at 20 ticks a second.
+  botMatchEggs: { env: "KIV_BOT_MATCH_EGGS", read: "int", fallback: 24 * 9 },
   briefSeatSec: { env: "KIV_BRIEF_SEAT_SEC", read: "int", fallback: 60 },
   briefHoldSec: { env: "KIV_BRIEF_HOLD_SEC", read: "int", fallback: 20 },
   matchmakeBodyBytes: { env: "KIV_MATCHMAKE_BODY_BYTES", read: "int", fallback: 4096 },
@@ -123,6 +131,9 @@ export interface ServerSettings {
   headerTimeoutSec: number;
   signupsPerWindow: number;
   guestRoomsPerHour: number;
+  guestRunningRooms: number;
+  loopLagMs: number;
+  botMatchEggs: number;
   briefSeatSec: number;
   briefHoldSec: number;
   matchmakeBodyBytes: number;

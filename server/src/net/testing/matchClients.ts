@@ -118,10 +118,16 @@ export function delay(ms: number): Promise<void> {
 
 /**
  * An admission for tests whose many clients all come from the loopback address: the server's
- * limits, except connections per address and guest rooms per hour, which such tests outgrow.
+ * limits, except connections per address and guest rooms per hour, which such tests outgrow,
+ * and the loop's lag, which in one process with its clients measures them as much as the rooms.
  */
 export function loopbackAdmission(env: Record<string, string> = {}): RoomAdmission {
-  const limits = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000", ...env };
+  const limits = {
+    KIV_MAX_CONN_PER_IP: "1000",
+    KIV_GUEST_ROOMS_PER_HOUR: "1000",
+    KIV_LOOP_LAG_MS: "0",
+    ...env,
+  };
   return new RoomAdmission({ env: new ServerEnv(() => limits) });
 }
 
