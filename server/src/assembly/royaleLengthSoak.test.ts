@@ -99,8 +99,8 @@ describe("a whole quick royale with a human who hunts", () => {
       });
       expect(room.runUntil(() => sim.phase === "playing", 2_000)).toBe(true);
       expect(room.runUntil((r) => r.ended >= 1, 20 * 60 * 10)).toBe(true);
-      // The hunter wins fights here; what matters is that none is won against an egg that
-      // only walks away.
+      // The hunter still wins most fights on these seeds; what is asked is that at least half
+      // of the bots he beats answered him instead of walking away without a shot.
       expect(replies.length).toBeGreaterThan(0);
       expect(replies.filter((d) => d > 0).length * 2).toBeGreaterThanOrEqual(replies.length);
       expect(room.faults).toEqual([]);
