@@ -1,9 +1,11 @@
 /**
  * Whole quick royales played to their end, of bots alone and with a human on autopilot: the
  * match reaches its later circles instead of ending in the first minute and a half, eggs reach
- * the level of their ultimate and pick one, and the doubled monsters still hurt.
+ * the level of their ultimate and pick one, and the doubled monsters still hurt. With a human
+ * who hunts, the bots he comes at shoot back instead of walking away without a reply.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { huntWith } from "./testing/huntingPilot";
 import { quietRoyale } from "./testing/soakRoom";
 
 beforeEach(() => {
@@ -69,4 +71,39 @@ describe("a whole quick royale", () => {
     expect(played.monsterDamage).toBeGreaterThan(300);
     expect(played.faults).toEqual([]);
   });
+});
+
+/** How far back a fallen bot's damage to its killer counts (s). */
+const replySec = 15;
+
+describe("a whole quick royale with a human who hunts", () => {
+  it.each([1, 2, 8, 104, 909])(
+    "of seed %i: the bots he kills have shot back at him",
+    { timeout: 240_000 },
+    (seed) => {
+      const room = quietRoyale(seed, 1);
+      const sim = room.sim;
+      huntWith(room, ["h0"]);
+      const hits: { from: string; to: string; amount: number; at: number }[] = [];
+      const replies: number[] = [];
+      sim.events.on("playerDamaged", ({ victim, attacker, amount }) => {
+        if (attacker !== null) hits.push({ from: attacker.id, to: victim.id, amount, at: sim.now });
+      });
+      sim.events.on("playerKilled", ({ victim, killer }) => {
+        if (killer?.id !== "h0" || !victim.bot) return;
+        let dealt = 0;
+        for (const h of hits) {
+          if (h.from === victim.id && h.to === killer.id && h.at >= sim.now - replySec) dealt += h.amount;
+        }
+        replies.push(dealt);
+      });
+      expect(room.runUntil(() => sim.phase === "playing", 2_000)).toBe(true);
+      expect(room.runUntil((r) => r.ended >= 1, 20 * 60 * 10)).toBe(true);
+      // The hunter still wins most fights on these seeds; what is asked is that at least half
+      // of the bots he beats answered him instead of walking away without a shot.
+      expect(replies.length).toBeGreaterThan(0);
+      expect(replies.filter((d) => d > 0).length * 2).toBeGreaterThanOrEqual(replies.length);
+      expect(room.faults).toEqual([]);
+    },
+  );
 });

@@ -268,6 +268,79 @@ describe("royale goal", () => {
     expect(leaving.goals.goal(leaving.bot, {}, null, hard)).toEqual({ at: retreat, kind: "roam" });
   });
 
+  /**
+   * A royale room with an enemy egg at that point; while careful, one egg has fallen in the
+   * first 30 s, so the deaths run ahead of the schedule and every bot plays safe.
+   */
+  function hitRoyale(over: Partial<RoyaleLayer>, enemyAt: { x: number; y: number }, careful = true) {
+    const base = botArena();
+    const layer: RoyaleLayer = { ...neutralRoyale(base.sim), active: true, ...over };
+    const arena = botArena({ fields: { gameMode: "royale" }, layers: { royale: layer } });
+    const bot = egg(arena.sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
+    const enemy = egg(arena.sim, "e", 1, enemyAt);
+    if (careful) egg(arena.sim, "fallen", 1, { x: 1500, y: 1500 }).dead = true;
+    expect(arena.brain.tactics.pace() > 1).toBe(careful);
+    const hit = (ago: number) => bot.recentHits.push({ by: enemy.id, amount: 24, at: arena.sim.now - ago });
+    return { ...arena, bot, enemy, hit, goals: arena.brain.goals };
+  }
+
+  const chest = { x: 900, y: 700 };
+  const hide = { x: 120, y: 600 };
+  it.each([
+    ["a careful bot walking away from an egg in its defend range", {}, { x: 360, y: 400 }],
+    [
+      "an archer on its way to a chest, shot from beyond its defend range",
+      { farming: () => true, farmTarget: () => ({ chest }) },
+      { x: 600, y: 400 },
+    ],
+    [
+      "a weak bot on its way to its hide spot",
+      { weak: () => true, hideSpot: () => hide },
+      { x: 380, y: 400 },
+    ],
+  ] as const)("%s shoots back at an egg that hits it, and starts nothing otherwise", (_, over, at) => {
+    const { bot, enemy, hit, goals } = hitRoyale(over, at);
+    bot.combat.cls = "archer";
+    // A hit more than 2 s old is no longer answered.
+    hit(2.5);
+    const calm = goals.goal(bot, {}, null, medium);
+    expect(calm.kind).toBe("roam");
+    expect(calm.shoot).toBeUndefined();
+    hit(0);
+    // The same walk, now firing back.
+    expect(goals.goal(bot, {}, null, medium)).toEqual({ ...calm, shoot: enemy });
+  });
+
+  it("a bot farming a monster while an egg hits it fires back on its way to the monster", () => {
+    let picked: ReturnType<typeof monster> | null = null;
+    const { sim, bot, enemy, hit, goals } = hitRoyale(
+      { farming: () => true, farmTarget: () => (picked === null ? null : { monster: picked }) },
+      { x: 500, y: 400 },
+    );
+    bot.combat.cls = "archer";
+    picked = monster(sim, "forest-slime", { x: 500, y: 600 });
+    expect(goals.goal(bot, {}, null, medium)).toEqual({ at: picked, kind: "monster", ref: picked });
+    hit(0);
+    expect(goals.goal(bot, {}, null, medium)).toEqual({ at: picked, kind: "roam", shoot: enemy });
+  });
+
+  it.each([
+    ["bold", false],
+    ["careful", true],
+  ])("a %s farming bot shot from beyond its own reach leaves the chest to face the shooter", (_, careful) => {
+    const { bot, enemy, hit, goals } = hitRoyale(
+      { farming: () => true, farmTarget: () => ({ chest }) },
+      { x: 650, y: 400 },
+      careful,
+    );
+    expect(goals.goal(bot, {}, null, medium)).toEqual({ at: chest, kind: "roam" });
+    hit(0);
+    const goal = goals.goal(bot, {}, null, medium);
+    // It closes in, or walks off while shooting back; either way the shooter is its business.
+    expect(goal.ref === enemy || goal.shoot === enemy).toBe(true);
+    if (careful) expect(goal).toMatchObject({ kind: "roam", shoot: enemy });
+  });
+
   it("a royale truce keeps the zone and the farm choice first, never the nearest monster as such", () => {
     const chest = { x: 900, y: 700 };
     const retreat = { x: 50, y: 50 };

@@ -7,6 +7,7 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import type { Point } from "@kiv/shared/movement/vector";
+import { isHittingMe, lastAttacker } from "../raid/botRules";
 import { ReservedMonsterIds } from "../raid/monsterIds";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
@@ -54,6 +55,11 @@ function roamTo(at: Point, shoot?: Player | null): BotGoal {
 
 function monsterGoal(monster: Monster): BotGoal {
   return { at: monster, kind: "monster", ref: monster };
+}
+
+/** How far the basic attack of the egg reaches, with the bots' shooting slack (px). */
+function reachOf(player: Player): number {
+  return basicAttackRange(player.combat.cls, player.combat.song) + botRoster.attackReachBonus;
 }
 
 function here(player: Player): Point {
@@ -167,40 +173,62 @@ export class BotGoals {
     const hunting = !royale.farming(player) && !weak && !careful;
     const near = pickers.nearbyEnemy(player, profile);
     const nearD = near !== null ? dist(player, near) : Number.POSITIVE_INFINITY;
+    // Whatever the bot is after, an egg that is hitting it is shot back at: a bot that walks
+    // away, hides or farms without a reply is only a target.
+    const threat = this.threat(player, near);
     if (weak) {
       const hide = royale.hideSpot(player);
       if (hide !== null && !(nearD < hideDefendShare * personality.defendRange)) {
-        return roamTo(dist(player, hide) <= hideArrival ? here(player) : hide);
+        return roamTo(dist(player, hide) <= hideArrival ? here(player) : hide, threat);
       }
     }
     let fight: Player | null;
     if (hunting)
       fight = near ?? pickers.sightedEnemy(player, profile.sightPx * personality.seek, personality.weakBonus);
     else fight = nearD < personality.defendRange ? near : null;
+    // One that hits it from beyond its own reach cannot be answered from where the bot stands:
+    // it is faced as an egg within the defend range would be.
+    if (fight === null && threat !== null && royale.safe(threat) && dist(player, threat) > reachOf(player))
+      fight = threat;
     if (fight !== null && tactics.leash(player, fight, profile, memory)) fight = null;
-    if (fight !== null) return this.faceEnemy(player, fight, careful, profile, memory);
+    if (fight !== null) return this.faceEnemy(player, fight, careful, threat, profile, memory);
     tactics.idle(memory);
     if (tactics.resting(player, profile, memory)) return roamTo(here(player));
     const farm = royale.farmTarget(player);
-    if (farm !== null) return "chest" in farm ? roamTo(farm.chest) : monsterGoal(farm.monster);
-    if (near !== null) return this.faceEnemy(player, near, careful, profile, memory);
-    return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory));
+    if (farm !== null) {
+      if ("chest" in farm) return roamTo(farm.chest, threat);
+      return threat !== null ? roamTo(farm.monster, threat) : monsterGoal(farm.monster);
+    }
+    if (near !== null) return this.faceEnemy(player, near, careful, threat, profile, memory);
+    return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory), threat);
   }
 
   /**
-   * A royale bot's answer to an enemy egg: a careful bot walks away from it, without starting
-   * the exchange, while it can gain ground; otherwise the tactics' retreat, else the fight.
+   * The enemy egg a royale bot answers: the near one when it hit the bot in the last 2 s, else
+   * the last perceived enemy that did; none otherwise.
+   */
+  private threat(player: Player, near: Player | null): Player | null {
+    if (near !== null && isHittingMe(this.sim, player, near)) return near;
+    const by = lastAttacker(this.sim, player);
+    return by !== null && this.deps.perceives(player, by) ? by : null;
+  }
+
+  /**
+   * A royale bot's answer to an enemy egg: a careful bot walks away from it while it can gain
+   * ground, starting no exchange but shooting back at an egg that hits it; otherwise the
+   * tactics' retreat, else the fight.
    */
   private faceEnemy(
     player: Player,
     enemy: Player,
     careful: boolean,
+    threat: Player | null,
     profile: SkillProfile,
     memory: BotMemory,
   ): BotGoal {
     if (careful) {
       const point = this.deps.royale.clampSafe(this.deps.tactics.retreatPoint(player, enemy));
-      if (dist(player, point) > retreatMinGain) return roamTo(point);
+      if (dist(player, point) > retreatMinGain) return roamTo(point, threat);
     }
     return this.retreatFrom(player, enemy, profile, memory) ?? this.approach(player, enemy);
   }

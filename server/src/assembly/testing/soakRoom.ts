@@ -93,6 +93,8 @@ export class SoakRoom {
   readonly runner: Systems;
   readonly humans: Humans;
   readonly faults: string[] = [];
+  /** What steers the humans of a steered room, run before every tick (pilots). */
+  readonly drivers: (() => void)[] = [];
   private readonly rng: Rng;
   private readonly humanIds: string[] = [];
   private readonly seqs = new Map<string, number>();
@@ -158,6 +160,7 @@ export class SoakRoom {
     if (this.options.steered !== true) {
       for (const id of this.humanIds) this.guard(`input ${id}`, () => this.sendInput(id));
     }
+    for (const drive of this.drivers) this.guard("driver", drive);
     const k = this.options.intensity ?? 1;
     if (this.rng.chance(0.08 * k)) this.guard("message", () => this.sendMessage());
     if (this.rng.chance(0.02 * k)) this.guard("cheat", () => this.sendCheat());
