@@ -143,11 +143,20 @@ export async function signedInHomeOf(
   opened?: (road: Road) => void,
   /** Further set-up of the context before its page opens (a route of its sockets, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>,
+  viewport?: { width: number; height: number },
+  /** Further options of the browser context: a phone's touch, for instance. */
+  options?: BrowserContextOptions,
 ): Promise<Road> {
-  const road = await openHome(browser, base, async (context) => {
-    await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
-    await prepare?.(context);
-  });
+  const road = await openHome(
+    browser,
+    base,
+    async (context) => {
+      await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
+      await prepare?.(context);
+    },
+    viewport,
+    options,
+  );
   opened?.(road);
   const { page } = road;
   for (const [notice, act] of [
