@@ -13,7 +13,7 @@ import { screenshot, settled } from "./harness";
 import { openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors, pictureDifference } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
-import { closeNotices } from "./screenWalk";
+import { askBotMatch, closeDialog, closeNotices, open } from "./screenWalk";
 import { servedBrowser } from "./servedBrowser";
 
 // Each viewport signs up one account from the loopback address.
@@ -60,19 +60,6 @@ function facesOf(page: Page, selectors: readonly string[]): Promise<Record<strin
   }, selectors);
 }
 
-/** Clicks and waits until the selector shows and the page stopped animating. */
-async function open(page: Page, click: string, shows: string): Promise<void> {
-  await page.locator(click).first().click();
-  await page.locator(shows).first().waitFor({ state: "visible", timeout: 30_000 });
-  await settled(page);
-}
-
-/** Escape closes the dialog, as a player would. */
-async function close(page: Page, dialog: string): Promise<void> {
-  await page.keyboard.press("Escape");
-  await page.locator(dialog).first().waitFor({ state: "hidden" });
-}
-
 const queue = ".fila:not([hidden])";
 const sound = '#cfg-modal .cfg-section[data-section="audio"]';
 const guide = ".guia:has(.gd-painel-guia)";
@@ -99,7 +86,7 @@ const screens: readonly { name: string; reach(page: Page): Promise<void>; read: 
   {
     name: "guide",
     reach: async (page) => {
-      await close(page, queue);
+      await closeDialog(page, queue);
       const back = page.locator("#play-screen .jogar-voltar");
       if (await back.isVisible()) await back.click();
       await open(page, "#guide-open", guide);
@@ -109,7 +96,7 @@ const screens: readonly { name: string; reach(page: Page): Promise<void>; read: 
   {
     name: "news",
     reach: async (page) => {
-      await close(page, guide);
+      await closeDialog(page, guide);
       await open(page, ".rodape-esq .novidades-btn", news);
     },
     read: [`${news} .novidades-painel`, `${news} p`],
@@ -117,7 +104,7 @@ const screens: readonly { name: string; reach(page: Page): Promise<void>; read: 
   {
     name: "settings",
     reach: async (page) => {
-      await close(page, news);
+      await closeDialog(page, news);
       await open(page, ".audio-toggle", "#cfg-modal");
       await open(
         page,
@@ -132,7 +119,7 @@ const screens: readonly { name: string; reach(page: Page): Promise<void>; read: 
     // the card is shown over it as a match's end shows it.
     name: "results",
     reach: async (page) => {
-      await close(page, "#cfg-modal");
+      await closeDialog(page, "#cfg-modal");
       await page.locator("#home-play").click();
       await open(page, "#jogar-aba-training", "#sandbox-play");
       await page
@@ -176,25 +163,10 @@ async function inkAndYolk(page: Page, selector: string): Promise<[number, number
   return [shares[0] ?? 0, shares[1] ?? 0];
 }
 
-/** A guest's way to the sign-up form: a bots match asks for an account first. */
+/** A guest's way to the sign-up form: the login form a bots match asks for, switched to sign-up. */
 async function openSignUp(page: Page): Promise<void> {
-  await page.locator("#home-play").click();
-  await page.locator("#jogar-aba-pvp").click();
-  await page.locator('#play-screen .modo-col[data-mode="deathmatch"]').click();
-  const train = page.locator("#play-screen button", { hasText: /^Treinar contra IA$/ });
-  await train.click();
+  await askBotMatch(page);
   const form = page.locator(".conta-entrar");
-  const invite = page.locator(".gm:has(.tutorial-convite)");
-  const first = await Promise.race([
-    form.waitFor({ state: "visible" }).then(() => "form"),
-    invite.waitFor({ state: "visible" }).then(() => "invite"),
-  ]);
-  if (first === "invite") {
-    await invite.locator("[data-act=no]").click();
-    await invite.waitFor({ state: "detached" });
-    await train.click();
-  }
-  await form.waitFor({ state: "visible" });
   await form.locator(".conta-trocar button").click();
   await form.locator('input[name="email"]').waitFor({ state: "visible" });
   await settled(page);
