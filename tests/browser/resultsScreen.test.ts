@@ -258,6 +258,12 @@ describe("results card in Chromium", () => {
     expect(rewards.shares[0]).toBeGreaterThan(0.05);
     expect(rewards.shares[1]).toBeGreaterThan(0.02);
     expect(await page.locator(".end-mmr.desce b").textContent()).toBe("−8");
+    // The own line's counts, one of them a single fall.
+    expect(await page.locator(".end-resumo-item").allTextContents()).toEqual([
+      "0 rachadas",
+      "1 queda",
+      "0 assistências",
+    ]);
     expect(await page.locator(".results-actions button:not([hidden])").count()).toBe(2);
     expect(errors).toEqual([]);
     await page.context().close();

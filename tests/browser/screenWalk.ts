@@ -24,14 +24,14 @@ export interface Screen {
 }
 
 /** Clicks and waits until the selector shows and the page stopped animating. */
-async function open(page: Page, click: string, shows: string): Promise<void> {
+export async function open(page: Page, click: string, shows: string): Promise<void> {
   await page.locator(click).first().click();
   await page.locator(shows).first().waitFor({ state: "visible", timeout: 30_000 });
   await settled(page);
 }
 
 /** Closes the open dialog with Escape, as a player would, and waits until it is gone. */
-async function closeDialog(page: Page, dialog: string): Promise<void> {
+export async function closeDialog(page: Page, dialog: string): Promise<void> {
   await page.keyboard.press("Escape");
   await page.locator(dialog).first().waitFor({ state: "hidden" });
 }
@@ -121,6 +121,27 @@ export const screenWalk: readonly Screen[] = [
   },
   ...pauseTabs,
 ];
+
+/** Jogar!, deathmatch against bots: a guest is asked to sign up (the tutorial offer declined). */
+export async function askBotMatch(page: Page): Promise<void> {
+  await page.locator("#home-play").click();
+  await page.locator("#jogar-aba-pvp").click();
+  await page.locator('#play-screen .modo-col[data-mode="deathmatch"]').click();
+  const train = page.locator("#play-screen button", { hasText: /^Treinar contra IA$/ });
+  await train.click();
+  const form = page.locator(".conta-entrar");
+  const invite = page.locator(".gm:has(.tutorial-convite)");
+  const first = await Promise.race([
+    form.waitFor({ state: "visible" }).then(() => "form"),
+    invite.waitFor({ state: "visible" }).then(() => "invite"),
+  ]);
+  if (first === "invite") {
+    await invite.locator("[data-act=no]").click();
+    await invite.waitFor({ state: "detached" });
+    await train.click();
+  }
+  await form.waitFor({ state: "visible" });
+}
 
 export const startNotices = ".gm:visible, .conta:visible";
 

@@ -11,6 +11,7 @@ import { FakeOutbox } from "../../server/src/net/testing/fakeOutbox";
 import { accountServerAndBrowser } from "./accountRig";
 import { screenshot, settled } from "./harness";
 import { openHome, step } from "./matchRoad";
+import { askBotMatch } from "./screenWalk";
 
 const rig = accountServerAndBrowser({ reducedMotion: true, env: { KIV_PUBLIC_URL: "http://127.0.0.1" } });
 
@@ -55,27 +56,6 @@ async function recordModals(page: Page): Promise<void> {
 
 const modalsOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __modals: ModalRecord }).__modals);
-
-/** Jogar!, deathmatch against bots: a guest is asked to sign up (the tutorial offer declined). */
-async function askBotMatch(page: Page): Promise<void> {
-  await page.locator("#home-play").click();
-  await page.locator("#jogar-aba-pvp").click();
-  await page.locator('#play-screen .modo-col[data-mode="deathmatch"]').click();
-  const train = page.locator("#play-screen button", { hasText: /^Treinar contra IA$/ });
-  await train.click();
-  const form = page.locator(".conta-entrar");
-  const invite = page.locator(".gm:has(.tutorial-convite)");
-  const first = await Promise.race([
-    form.waitFor({ state: "visible" }).then(() => "form"),
-    invite.waitFor({ state: "visible" }).then(() => "invite"),
-  ]);
-  if (first === "invite") {
-    await invite.locator("[data-act=no]").click();
-    await invite.waitFor({ state: "detached" });
-    await train.click();
-  }
-  await form.waitFor({ state: "visible" });
-}
 
 describe("the start screen's notices, one at a time", () => {
   it.each([

@@ -11,6 +11,7 @@ import {
   reportErrorText,
   staffBadge,
 } from "./moderationTexts";
+import { scoreboardTexts } from "./scoreboardTexts";
 
 afterEach(() => {
   i18n.set("pt-BR", false);
@@ -79,10 +80,15 @@ describe("AccountTexts", () => {
     [1, "1 rachada", "1 crack"],
     [0, "0 rachadas", "0 cracks"],
     [2, "2 rachadas", "2 cracks"],
-  ])("kills of %i", (count, pt, en) => {
-    expect(AccountTexts.kills(count)).toBe(pt);
+  ])("kills of %i, alone, after a cup's standout and on the match's score chip", (count, pt, en) => {
+    const lines = () => [
+      AccountTexts.kills(count),
+      AccountTexts.ranking.cups.starKills("Bo", count),
+      scoreboardTexts.killsChip("Bo", count),
+    ];
+    expect(lines()).toEqual([pt, `destaque: Bo (${pt})`, `Bo: ${pt}`]);
     english();
-    expect(AccountTexts.kills(count)).toBe(en);
+    expect(lines()).toEqual([en, `standout: Bo (${en})`, `Bo: ${en}`]);
   });
 
   it("words rewards, name changes and places in each language", () => {

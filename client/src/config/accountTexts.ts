@@ -1,6 +1,7 @@
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { localized, type MirrorTable } from "../i18n/localized";
 import { ordinalEn } from "./scoreboardTexts";
+import { counted, pluralWord as plural } from "./textFunctions";
 
 /**
  * Everything the client says about accounts: the login and sign-up form, the play gate for
@@ -23,8 +24,6 @@ function cupDate(locale: string, month: "2-digit" | "short", date: DateLike): st
   if (Number.isNaN(d.getTime())) return "";
   return new Intl.DateTimeFormat(locale, { day: "2-digit", month, year: "numeric" }).format(d);
 }
-
-const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
 const pt = {
   guest: "Convidado",
@@ -374,7 +373,8 @@ const pt = {
       noMatches: "Nenhuma partida jogada ainda.",
       standings: "Classificação",
       starRating: (name: string, rating: number | string) => `destaque: ${name} (nota ${rating})`,
-      starKills: (name: string, kills: number) => `destaque: ${name} (${kills} rachadas)`,
+      starKills: (name: string, kills: number) =>
+        `destaque: ${name} (${counted(kills, "rachada", "rachadas")})`,
       won: (team: string) => `${team} venceu`,
       draw: "empate",
       date: (date: DateLike) => cupDate("pt-BR", "2-digit", date),
@@ -725,7 +725,7 @@ const en: MirrorTable<typeof pt> = {
       noMatches: "No match played yet.",
       standings: "Standings",
       starRating: (name: string, rating: number | string) => `standout: ${name} (rating ${rating})`,
-      starKills: (name: string, kills: number) => `standout: ${name} (${kills} cracks)`,
+      starKills: (name: string, kills: number) => `standout: ${name} (${counted(kills, "crack", "cracks")})`,
       won: (team: string) => `${team} won`,
       draw: "draw",
       date: (date: DateLike) => cupDate("en-US", "short", date),

@@ -5,11 +5,7 @@
  */
 import { localized } from "../i18n/localized";
 import { ordinalEn } from "./scoreboardTexts";
-
-/** The singular when the number is exactly 1, else the plural. */
-export function pluralWord(n: number, one: string, many: string): string {
-  return n === 1 ? one : many;
-}
+import { pluralWord } from "./textFunctions";
 
 type EventKind =
   "blue" | "red" | "green" | "pan" | "item" | "start" | "gem" | "thief" | "whistle" | "fox" | "duel" | "bet";

@@ -1,5 +1,6 @@
 import { localized } from "../i18n/localized";
 import { MatchHudTexts } from "./matchHudTexts";
+import { counted } from "./textFunctions";
 
 /** Texts of the results card: headline, board, steps, highlight reel, charts and rewards. */
 
@@ -59,8 +60,22 @@ const pt = {
       saves: "salvamentos",
       monster: "dano em bichos",
     },
+    /** The units a count of exactly one takes; the others read the same at any count. */
+    one: {
+      points: "ponto",
+      kills: "rachada",
+      spree: "rachada seguida",
+      assists: "assistência",
+      saves: "salvamento",
+    } as Record<string, string>,
   },
-  stats: { points: "pontos", kills: "rachadas", damage: "dano", assists: "assistências" },
+  stats: {
+    points: "pontos",
+    kills: "rachadas",
+    damage: "dano",
+    assists: "assistências",
+    one: { points: "ponto", kills: "rachada", assists: "assistência" },
+  },
   board: {
     label: "Placar dos times e dos jogadores",
     level: (n: number) => `Nv ${n}`,
@@ -88,6 +103,7 @@ const pt = {
     kills: "rachadas",
     assists: "assistências",
     deaths: "quedas",
+    one: { kills: "rachada", assists: "assistência", deaths: "queda" },
   },
   rewardMatch: "Partida: ",
   rewardTotal: "Total: ",
@@ -134,7 +150,7 @@ const pt = {
       "dragon-survived": "O chefe venceu",
     } as Record<string, string>,
     text: (outcome: string, k: number, d: number, a: number, king: boolean) =>
-      `${outcome} no Tamblo! ${k} rachadas, ${d} quedas, ${a} assistências${king ? " e Rei da partida" : ""}. Bora jogar comigo?`,
+      `${outcome} no Tamblo! ${counted(k, "rachada", "rachadas")}, ${counted(d, "queda", "quedas")}, ${counted(a, "assistência", "assistências")}${king ? " e Rei da partida" : ""}. Bora jogar comigo?`,
     noStats: (outcome: string) => `${outcome} no Tamblo! Bora jogar comigo?`,
     card: { stats: "A / M / As", king: "Rei", file: "placar-tamblo.png" },
   },
@@ -151,7 +167,7 @@ const pt = {
   backLabel: "Voltar à etapa anterior",
   summaryTitle: "Sua partida",
   summary: (kills: number, deaths: number, assists: number) =>
-    `${kills} rachadas · ${deaths} quedas · ${assists} assistências`,
+    `${counted(kills, "rachada", "rachadas")} · ${counted(deaths, "queda", "quedas")} · ${counted(assists, "assistência", "assistências")}`,
   noAccount: "Entre com uma conta para ganhar XP e claras nas partidas.",
   diary: {
     title: "Seu diário",
@@ -267,8 +283,15 @@ export const ResultsTexts = localized(pt, {
       saves: "saves",
       monster: "beast damage",
     },
+    one: { points: "point", kills: "crack", spree: "crack in a row", assists: "assist", saves: "save" },
   },
-  stats: { points: "points", kills: "cracks", damage: "damage", assists: "assists" },
+  stats: {
+    points: "points",
+    kills: "cracks",
+    damage: "damage",
+    assists: "assists",
+    one: { points: "point", kills: "crack", assists: "assist" },
+  },
   board: {
     label: "Teams and players scoreboard",
     level: (n) => `Lv ${n}`,
@@ -296,6 +319,7 @@ export const ResultsTexts = localized(pt, {
     kills: "cracks",
     assists: "assists",
     deaths: "falls",
+    one: { kills: "crack", assists: "assist", deaths: "fall" },
   },
   rewardMatch: "Match: ",
   rewardTotal: "Total: ",
@@ -340,7 +364,7 @@ export const ResultsTexts = localized(pt, {
       "dragon-survived": "The boss won",
     },
     text: (outcome, k, d, a, king) =>
-      `${outcome} in Tamblo! ${k} cracks, ${d} falls, ${a} assists${king ? " and King of the match" : ""}. Wanna play with me?`,
+      `${outcome} in Tamblo! ${counted(k, "crack", "cracks")}, ${counted(d, "fall", "falls")}, ${counted(a, "assist", "assists")}${king ? " and King of the match" : ""}. Wanna play with me?`,
     noStats: (outcome) => `${outcome} in Tamblo! Wanna play with me?`,
     card: { stats: "K / D / A", king: "King", file: "tamblo-scoreboard.png" },
   },
@@ -356,7 +380,8 @@ export const ResultsTexts = localized(pt, {
   next: "Next",
   backLabel: "Back to the previous step",
   summaryTitle: "Your match",
-  summary: (kills, deaths, assists) => `${kills} cracks · ${deaths} falls · ${assists} assists`,
+  summary: (kills, deaths, assists) =>
+    `${counted(kills, "crack", "cracks")} · ${counted(deaths, "fall", "falls")} · ${counted(assists, "assist", "assists")}`,
   noAccount: "Sign in with an account to earn XP and claras from matches.",
   diary: {
     title: "Your diary",

@@ -3,6 +3,7 @@
  * rating tiers and line are the score tables' own (`ScoreTexts`), shared with the results board.
  */
 import { localized } from "../i18n/localized";
+import { counted } from "./textFunctions";
 
 /** 1st, 2nd, 3rd, 4th …; every number ending in 11, 12 or 13 takes "th". */
 export function ordinalEn(n: number): string {
@@ -28,7 +29,7 @@ export const scoreboardTexts = localized(
       `Time ${team}: ${cracks} rachadas, ${points} pontos`,
     soloChip: (name: string, cracks: number, points: number) =>
       `${name}: ${cracks} rachadas, ${points} pontos`,
-    killsChip: (name: string, cracks: number) => `${name}: ${cracks} rachadas`,
+    killsChip: (name: string, cracks: number) => `${name}: ${counted(cracks, "rachada", "rachadas")}`,
     roundsChip: (name: string, rounds: number) => `${name}: ${rounds} rodadas`,
     leading: "na frente",
     teamPoints: (team: string, points: number) => `${team}: ${points} pontos`,
@@ -48,7 +49,7 @@ export const scoreboardTexts = localized(
     teamChip: (team: string, cracks: number, points: number) =>
       `${team} team: ${cracks} cracks, ${points} points`,
     soloChip: (name: string, cracks: number, points: number) => `${name}: ${cracks} cracks, ${points} points`,
-    killsChip: (name: string, cracks: number) => `${name}: ${cracks} cracks`,
+    killsChip: (name: string, cracks: number) => `${name}: ${counted(cracks, "crack", "cracks")}`,
     roundsChip: (name: string, rounds: number) => `${name}: ${rounds} rounds`,
     leading: "ahead",
     teamPoints: (team: string, points: number) => `${team}: ${points} points`,

@@ -1,4 +1,5 @@
 import { localized } from "../i18n/localized";
+import { nestTutorialTables } from "./nestTutorialTexts";
 import { decimalComma } from "./textFunctions";
 
 const pct = (n: number) => `${n}%`;
@@ -25,7 +26,7 @@ export const SettingsTexts = localized(
     nowPlaying: (title: string) => `Tocando agora: ${title}`,
     nothingPlaying: "Nenhuma música tocando agora",
     readyTick: "Som de habilidade pronta",
-    mentorVoice: "Voz do Zodiz Adidizez",
+    mentorVoice: `Voz do ${nestTutorialTables.pt.mentor.name}`,
     sfx: "Efeitos",
     muted: (key: string) => `Mudo (${key})`,
     language: "Idioma",
@@ -133,7 +134,7 @@ export const SettingsTexts = localized(
     nowPlaying: (title: string) => `Now playing: ${title}`,
     nothingPlaying: "No music playing right now",
     readyTick: "Ability ready sound",
-    mentorVoice: "Zodiz Adidizez voice",
+    mentorVoice: `${nestTutorialTables.en.mentor.name} voice`,
     sfx: "Effects",
     muted: (key: string) => `Mute (${key})`,
     language: "Language",

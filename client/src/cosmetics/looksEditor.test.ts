@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { i18n } from "../i18n/i18n";
 import { PageLoadoutStore } from "./loadoutStore";
 import { LooksEditor, labelFit } from "./looksEditor";
 import { bindImage, looksIcon } from "./looksIcon";
@@ -63,6 +64,13 @@ describe("LooksEditor", () => {
     expect(label()).toBe("o Chocador");
     editor.formButtons.find((b) => b.dataset.form === "a")!.click();
     expect([label(), store.current.titleForm]).toEqual(["a Chocadeira", "a"]);
+    i18n.set("en", false);
+    try {
+      editor.formButtons.find((b) => b.dataset.form === "o")!.click();
+      expect(label()).toBe("the Hatcher");
+    } finally {
+      i18n.set("pt-BR", false);
+    }
     editor.buttons
       .get("emoji")!
       .find((b) => b.dataset.id === "love")!

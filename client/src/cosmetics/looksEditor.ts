@@ -8,7 +8,7 @@
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { LooksTexts } from "../config/looksTexts";
 import { shopTexts } from "../config/shopTexts";
-import { cosmeticOptionName, cosmeticSlotName } from "../i18n/nameGetters";
+import { cosmeticOptionName, cosmeticSlotName, titleText } from "../i18n/nameGetters";
 import type { CosmeticIconStore } from "./cosmeticIconStore";
 import type { PageLoadoutStore } from "./loadoutStore";
 import { looksIcon } from "./looksIcon";
@@ -227,7 +227,7 @@ export class LooksEditor {
   }
 
   private titleLabel(id: string, form: string = this.mine.current.titleForm): string {
-    return cosmeticsRegistry.titleText(id, form) || cosmeticOptionName("title", id);
+    return titleText(id, form) || cosmeticOptionName("title", id);
   }
 
   private setLabel(label: HTMLElement, text: string): void {

@@ -2,6 +2,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { describe, expect, it, vi } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { EggCombatLook } from "../config/combatFeel";
+import { i18n } from "../i18n/i18n";
 import { AllyFxContext } from "./allyFx";
 import { EggView, EggViewLook } from "./eggView";
 import { HeraldArt } from "./heraldArt";
@@ -307,6 +308,19 @@ describe("egg view gear", () => {
     expect([view.status.key, view.plague.back.visible]).toEqual(["poisoned", true]);
     view.update({ ...alive, st: ["poisoned"], dead: true }, 1 / 30);
     expect(view.plague.back.visible).toBe(false);
+  });
+
+  it("writes the worn title over the egg in the page's language", () => {
+    const { view } = egg();
+    view.setCosmetics({ title: "seasonBeta" });
+    expect(view.overhead.titleLine).toBe("Ovo da Season Beta");
+    i18n.set("en", false);
+    try {
+      view.setCosmetics({ title: "seasonBeta" });
+      expect(view.overhead.titleLine).toBe("Beta Season Egg");
+    } finally {
+      i18n.set("pt-BR", false);
+    }
   });
 
   it("hides the class suit under a worn outfit and shows the applier's ground pieces only while alive", () => {

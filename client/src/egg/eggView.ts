@@ -17,6 +17,7 @@ import { EggStyle } from "../config/eggStyle";
 import { GiftMarksLook } from "../config/eggViewLooks";
 import { KingCrownLook } from "../config/kingCrownLook";
 import { CosmeticLook } from "../cosmetics/cosmeticLook";
+import { titleText } from "../i18n/nameGetters";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
@@ -481,7 +482,7 @@ export class EggView extends ViewBase {
     this.hat.setPlayerOutfit(worn.outfit !== cosmeticsRegistry.defaults.outfit);
     const title = typeof slots.title === "string" ? slots.title : cosmeticsRegistry.defaults.title;
     const form = typeof slots.titleForm === "string" ? slots.titleForm : "";
-    const text = cosmeticsRegistry.titleText(title, form);
+    const text = titleText(title, form);
     const option = text
       ? (cosmeticsRegistry.option("title", title) as { rarity?: unknown } | undefined)
       : undefined;

@@ -1,6 +1,7 @@
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { PartyRules } from "@kiv/shared/matchmaking/queue";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { i18n } from "../i18n/i18n";
 import type { PartyMember, PartyState } from "../net/queueMessages";
 import { groupModes, groupPickOf, groupSearchPrefs, lobbyEggs } from "./lobbyEggs";
 
@@ -24,7 +25,27 @@ const party = (members: PartyMember[], over: Partial<PartyState> = {}): PartySta
   ...over,
 });
 
+afterEach(() => i18n.set("pt-BR", false));
+
 describe("lobbyEggs", () => {
+  it.each([
+    ["pt-BR", "seasonBeta", "o", "Ovo da Season Beta"],
+    ["en", "seasonBeta", "o", "Beta Season Egg"],
+    ["pt-BR", "coopKing", "a", "Rainha do Galinheiro"],
+    ["en", "coopKing", "a", "Queen of the Coop"],
+    ["en", "none", "o", ""],
+  ] as const)("in %s words a worn %s (form %s) as %j", (language, title, titleForm, text) => {
+    i18n.set(language, false);
+    const members = [
+      member("Lia", { leader: true, loadout: { title, titleForm } }),
+      member("Gema", { you: true }),
+    ];
+    expect(lobbyEggs(party(members), "Gema", { title, titleForm }, 1).eggs.map((e) => e.title)).toEqual([
+      text,
+      text,
+    ]);
+  });
+
   it("without a party shows the player alone as a ready leader, with the party limit's free places", () => {
     const { eggs, free } = lobbyEggs(null, "Gema", { hat: "x" }, 7);
     expect(eggs).toHaveLength(1);

@@ -6,6 +6,7 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { PartyRules, QueueConfig, type QueueFormatId, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { modeVariants } from "../config/modeVariants";
 import { PlayScreenConfig } from "../config/playScreenConfig";
+import { titleText } from "../i18n/nameGetters";
 import type { PartyMember, PartyState } from "../net/queueMessages";
 
 export interface LobbyEgg {
@@ -35,7 +36,7 @@ function textField(record: unknown, key: string): string {
 
 function titleOf(loadout: unknown): string {
   const title = textField(loadout, "title") || cosmeticsRegistry.defaults.title;
-  return cosmeticsRegistry.titleText(title, textField(loadout, "titleForm"));
+  return titleText(title, textField(loadout, "titleForm"));
 }
 
 function levelOf(value: unknown): number | null {

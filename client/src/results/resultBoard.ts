@@ -10,6 +10,7 @@ import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { bossName } from "../config/stageCallTexts";
 import { teamLabel, teamName } from "../config/teamNames";
+import { counted } from "../config/textFunctions";
 import { el } from "../ui/dom";
 import { iconElement } from "../ui/icons/icons";
 import { hexColor } from "../ui/teamStyle";
@@ -28,6 +29,9 @@ export interface OutcomeHeadline {
 }
 
 const textColor = (team: number) => hexColor(teamColors.get(team).text);
+const pointsText = (points: number) =>
+  counted(Math.floor(points), ResultsTexts.stats.one.points, ResultsTexts.stats.points);
+const killsText = (kills: number) => counted(kills, ResultsTexts.stats.one.kills, ResultsTexts.stats.kills);
 
 /** A stat of a line by key; missing numbers count 0. */
 export function statValue(line: ScoreLine, stat: string): number {
@@ -203,8 +207,8 @@ function teamBlock(result: MatchResult, team: number, place: number): HTMLElemen
   top.append(
     el("b", "rb-place", MatchHudTexts.place(place)),
     teamNameNode(result, team, "rb-name"),
-    el("span", "rb-stat", `${Math.floor(total.points)} ${ResultsTexts.stats.points}`),
-    el("span", "rb-stat", `${total.kills} ${ResultsTexts.stats.kills}`),
+    el("span", "rb-stat", pointsText(total.points)),
+    el("span", "rb-stat", killsText(total.kills)),
   );
   const level = meanLevel(result, team);
   if (level !== null) top.append(el("span", "rb-stat rb-level", ResultsTexts.board.level(level)));
@@ -359,9 +363,9 @@ export const ResultBoard = Object.freeze({
         " ",
         name,
         " ",
-        el("span", "rb-stat", `${Math.floor(mvp.points)} ${ResultsTexts.stats.points}`),
+        el("span", "rb-stat", pointsText(mvp.points)),
         " ",
-        el("span", "rb-stat", `${mvp.kills} ${ResultsTexts.stats.kills}`),
+        el("span", "rb-stat", killsText(mvp.kills)),
       );
       board.append(king);
     }

@@ -6,6 +6,7 @@ import { EndConfig } from "../config/endConfig";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { MusicTexts } from "../config/musicTexts";
 import { ResultsTexts } from "../config/resultsTexts";
+import { counted } from "../config/textFunctions";
 import { className } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
 import { bugReportButton } from "../menus/bugReport";
@@ -526,6 +527,7 @@ export class ResultsScreen {
       box.style.setProperty("--team", hexColor(teamColors.get(pick.line.team).color));
       const title = ResultsTexts.key.title[pick.stat as keyof typeof ResultsTexts.key.title];
       const unit = ResultsTexts.key.unit[pick.stat as keyof typeof ResultsTexts.key.unit];
+      const unitOfOne = ResultsTexts.key.one[pick.stat] ?? unit;
       const stage = el("div", "end-key-stage");
       stage.append(
         el("div", "end-pedestal"),
@@ -540,7 +542,7 @@ export class ResultsScreen {
           "end-key-cls",
           pick.line.cls ? className(pick.line.cls, TitleForms.form(pick.line.id)) : "",
         ),
-        el("div", "end-key-value", `${pick.value} ${unit}`),
+        el("div", "end-key-value", counted(pick.value, unitOfOne, unit)),
       );
       return box;
     };
@@ -559,13 +561,14 @@ export class ResultsScreen {
     const info = el("div", "end-mvp-info");
     const stats = el("ul", "end-mvp-stats");
     const S = ResultsTexts.stats;
-    stats.append(el("li", undefined, `${Math.floor(mvp.points)} ${S.points}`));
-    for (const [value, text] of [
-      [mvp.kills, S.kills],
-      [statValue(mvp, "damage"), S.damage],
-      [mvp.assists, S.assists],
+    stats.append(el("li", undefined, counted(Math.floor(mvp.points), S.one.points, S.points)));
+    for (const [value, one, many] of [
+      [mvp.kills, S.one.kills, S.kills],
+      [statValue(mvp, "damage"), S.damage, S.damage],
+      [mvp.assists, S.one.assists, S.assists],
     ] as const) {
-      if (value > 0 && stats.childElementCount < 3) stats.append(el("li", undefined, `${value} ${text}`));
+      if (value > 0 && stats.childElementCount < 3)
+        stats.append(el("li", undefined, counted(value, one, many)));
     }
     info.append(
       iconRibbon("crown", ResultsTexts.mvp),

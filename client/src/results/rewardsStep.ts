@@ -8,6 +8,7 @@ import { MissionTexts } from "../config/missionTexts";
 import { PassTexts } from "../config/passTexts";
 import { PlayTexts } from "../config/playTexts";
 import { ResultsTexts } from "../config/resultsTexts";
+import { pluralWord } from "../config/textFunctions";
 import { masteryBadgeSvg } from "../egg/masteryBadge";
 import { className, monsterName } from "../i18n/nameGetters";
 import { el } from "../ui/dom";
@@ -308,13 +309,13 @@ export function renderSummary(summary: HTMLElement, mine: ScoreLine | null): voi
   const line = el("div", "end-resumo-linha");
   line.setAttribute("role", "group");
   line.setAttribute("aria-label", ResultsTexts.summary(mine.kills, mine.deaths, mine.assists));
-  for (const [name, value, text] of [
-    ["swords", mine.kills, C.kills],
-    ["skull", mine.deaths, C.deaths],
-    ["thumbsUp", mine.assists, C.assists],
+  for (const [name, value, one, many] of [
+    ["swords", mine.kills, C.one.kills, C.kills],
+    ["skull", mine.deaths, C.one.deaths, C.deaths],
+    ["thumbsUp", mine.assists, C.one.assists, C.assists],
   ] as const) {
     const item = el("span", "end-resumo-item");
-    item.append(icon(name), el("b", undefined, String(value)), ` ${text}`);
+    item.append(icon(name), el("b", undefined, String(value)), ` ${pluralWord(value, one, many)}`);
     line.append(item);
   }
   summary.append(

@@ -94,7 +94,7 @@ describe("share buttons", () => {
     const url = String(open.mock.calls[0]![0]);
     expect(url.startsWith("https://wa.me/?text=")).toBe(true);
     expect(decodeURIComponent(url.split("text=")[1]!)).toContain(
-      "Vitória no Tamblo! 1 rachadas, 1 quedas, 0 assistências e Rei",
+      "Vitória no Tamblo! 1 rachada, 1 queda, 0 assistências e Rei",
     );
     expect(url).not.toContain(" ");
   });
