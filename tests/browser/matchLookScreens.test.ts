@@ -1,8 +1,8 @@
 /**
  * Match looks that last a moment around one egg, on the real server in Chromium, drawn by the
  * real egg view from fixed records: the own egg's number after its own blast, the brake puffs
- * of a running egg that stops, the stab's streaks after its pull, the geyser's landing dust and
- * the felt of a bard's drum rings.
+ * of a running egg that stops, the stab's streaks after its pull, the geyser's landing dust, the
+ * felt of a bard's drum rings and the echoes chasing a shadow step.
  * One in-process server serves the page.
  */
 
@@ -13,6 +13,7 @@ import type {
   DrumFeltLook,
   GeyserLook,
   OwnNumberLook,
+  ShadowChaseLook,
   StabLook,
 } from "../../client/src/egg/matchLookChecks";
 import { accountServerAndBrowser } from "./accountRig";
@@ -86,6 +87,14 @@ const screens: readonly Screen[] = [
       expect(look.rings).toBeGreaterThan(50_000);
       // In a brown felt no ring pixel is this red.
       expect(look.red).toBeGreaterThan(2000);
+    },
+  },
+  {
+    screen: "a shadow step's shadow chases the egg with three echoes that linger at it",
+    picture: "match-look-shadow-chase",
+    async show(shot) {
+      const look = await drawn<ShadowChaseLook>("paintShadowChase", shot);
+      expect(look.atEnd).toBeGreaterThan(1000);
     },
   },
 ];
