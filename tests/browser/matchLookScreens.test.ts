@@ -1,13 +1,21 @@
 /**
  * Match looks that last a moment around one egg, on the real server in Chromium, drawn by the
  * real egg view from fixed records: the own egg's number after its own blast, the brake puffs
- * of a running egg that stops, the stab's streaks after its pull and the geyser's landing dust.
+ * of a running egg that stops, the stab's streaks after its pull, the geyser's landing dust, the
+ * felt of a bard's drum rings and the echoes chasing a shadow step.
  * One in-process server serves the page.
  */
 
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { describe, expect, it } from "vitest";
-import type { BrakeLook, GeyserLook, OwnNumberLook, StabLook } from "../../client/src/egg/matchLookChecks";
+import type {
+  BrakeLook,
+  DrumFeltLook,
+  GeyserLook,
+  OwnNumberLook,
+  ShadowChaseLook,
+  StabLook,
+} from "../../client/src/egg/matchLookChecks";
 import { accountServerAndBrowser } from "./accountRig";
 import { openPage, repoRoot, screenshot } from "./harness";
 import { runInPage } from "./runInPage";
@@ -69,6 +77,24 @@ const screens: readonly Screen[] = [
       const look = await drawn<GeyserLook>("paintGeyser", shot);
       expect(look.rock).toBeGreaterThan(15);
       expect(look.pale).toBe(0);
+    },
+  },
+  {
+    screen: "a bard's drum rings are in the drum's red felt",
+    picture: "match-look-drum-felt",
+    async show(shot) {
+      const look = await drawn<DrumFeltLook>("paintDrum", shot);
+      expect(look.rings).toBeGreaterThan(50_000);
+      // In a brown felt no ring pixel is this red.
+      expect(look.red).toBeGreaterThan(2000);
+    },
+  },
+  {
+    screen: "a shadow step's shadow chases the egg with three echoes that linger at it",
+    picture: "match-look-shadow-chase",
+    async show(shot) {
+      const look = await drawn<ShadowChaseLook>("paintShadowChase", shot);
+      expect(look.atEnd).toBeGreaterThan(1000);
     },
   },
 ];

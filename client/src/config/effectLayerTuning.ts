@@ -56,7 +56,7 @@ export const EffectLayerTuning = makeReadonly({
   text: {
     fontFamily: "'Lilita One', 'Arial Black', sans-serif",
     size: 18,
-    weight: "400",
+    weight: "400" as const,
     strokeColor: 0x1c1210,
     strokeWidth: 5,
     spreadX: 14,

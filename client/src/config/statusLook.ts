@@ -523,6 +523,8 @@ export const StatusLook = makeReadonly({
       ringRy: 9,
       ringY: 24,
       pulseRate: 5,
+      /** Alpha of the ring's edge and of the halo at the pulse's peak. */
+      alpha: 0.9,
       motes: 3,
       moteRise: 26,
       moteSize: 1.8,

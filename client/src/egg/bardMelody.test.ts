@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { BardArt } from "./bardArt";
 import { BardMelody } from "./bardMelody";
+import { drawnStyles } from "./testing/drawnStyles";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 function bard(reduced = false) {
@@ -23,6 +25,20 @@ describe("bass drum", () => {
     expect(shake.mock.calls.map((c) => c[2])).toEqual([4, 5, 6]);
     b.update(100, 200, { st: ["drum"], dbT: 54 }, 0.016, false);
     expect(text).toHaveBeenCalledTimes(3);
+  });
+
+  it("draws the preparing area in the drum's felt, its ring at half alpha after the first beat", () => {
+    const { b } = bard();
+    b.update(0, 0, { st: ["drum"], dbT: 50 }, 0.5, true);
+    const felt = BardArt.drum.felt;
+    const prep = drawnStyles(b.drumArea!).filter((s) => s.color === felt);
+    expect(prep.map((s) => [s.action, s.alpha])).toEqual([
+      ["fill", BardArt.boom.prepFill],
+      ["stroke", BardArt.boom.prepAlpha],
+    ]);
+    b.update(0, 0, { st: ["drum"], dbT: 51 }, 0.016, true);
+    const after = drawnStyles(b.drumArea!).filter((s) => s.color === felt);
+    expect(after.map((s) => [s.action, s.alpha])).toEqual([["stroke", BardArt.boom.prepAlpha / 2]]);
   });
 
   it("counts beats up to three, halves the lift after the last, and never counts the first frame", () => {

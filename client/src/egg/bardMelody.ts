@@ -14,10 +14,10 @@ import type { EffectLayer } from "./effectLayer";
 
 const art = BardArt;
 
-/** What this view draws with: the bard table's entries, and the ink and felt of its rings. */
+/** What this view draws with: the bard table's entries, the drum's felt and the ink of its rings. */
 export const BardStyle = makeReadonly({
   ink: effectInk,
-  felt: 0x8d6e63,
+  felt: art.drum.felt,
   aura: art.aura,
   noteEverySec: art.flutePlay.noteEverySec,
   bassDrum: art.bassDrum,

@@ -1,5 +1,7 @@
+import type { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
+import { BardArt } from "./bardArt";
 import {
   backstab,
   classStrikeFx,
@@ -13,6 +15,7 @@ import {
   stickChips,
   wrenchSparks,
 } from "./classMoveEffects";
+import { drawnStyles } from "./testing/drawnStyles";
 import { recordingMoveFx } from "./testing/recordingMoveFx";
 import { WorldFx } from "./worldFx";
 
@@ -96,6 +99,19 @@ describe("class strike effects", () => {
     expect(full.calls.map((c) => c.count)).toEqual([7, 3]);
     drumHitRing(full.fx, { x: 0, y: 0 }, 80);
     expect(full.under.children).toHaveLength(2);
+  });
+
+  it("rings a drum strike in the bard drum's felt and head, its wave in the head", () => {
+    const r = recordingMoveFx();
+    drumHitRing(r.fx, { x: 0, y: 0 }, 80);
+    const [ring, wave] = r.under.children as Graphics[];
+    const { felt, head } = BardArt.drum;
+    expect(drawnStyles(ring!).map((s) => [s.action, s.color])).toEqual([
+      ["fill", felt],
+      ["stroke", felt],
+      ["stroke", head],
+    ]);
+    expect(new Set(drawnStyles(wave!).map((s) => s.color))).toEqual(new Set([head]));
   });
 
   it("grows a ring wave to full size by its life, then fades it out over the rest", () => {

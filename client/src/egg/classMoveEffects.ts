@@ -5,6 +5,7 @@
  */
 import { GraphicsContext } from "pixi.js";
 import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
+import { BardArt } from "./bardArt";
 import { Easing } from "./easing";
 import type { EffectLayer, Point } from "./effectLayer";
 import { WorldFx, type WorldFxLayer } from "./worldFx";
@@ -159,24 +160,22 @@ export function ringWave(
   fx.under.addChild(g);
 }
 
-/** The drum's felt and head colours. */
-export const DrumLook = Object.freeze({ felt: 0x8d6e63, head: 0xfff3e0 });
-
-/** The ring of a bard's drum strike, on the ground under the eggs. */
+/** The ring of a bard's drum strike, on the ground under the eggs, in the drum's felt and head. */
 export function drumHitRing(fx: MoveFxLayer, point: Point, radius: number): void {
+  const drum = BardArt.drum;
   if (![point.x, point.y, radius].every(Number.isFinite) || radius <= 0) return;
   const g = fx.graphic();
   g.circle(0, 0, radius)
-    .fill({ color: DrumLook.felt, alpha: 0.08 })
-    .stroke({ width: 6, color: DrumLook.felt, alpha: 0.5 })
+    .fill({ color: drum.felt, alpha: 0.08 })
+    .stroke({ width: 6, color: drum.felt, alpha: 0.5 })
     .circle(0, 0, radius)
-    .stroke({ width: 2, color: DrumLook.head, alpha: 0.9 });
+    .stroke({ width: 2, color: drum.head, alpha: 0.9 });
   g.position.set(point.x, point.y);
   fx.anim(g, 0.25, (node, _age, p) => {
     node.alpha = 1 - p * p;
   });
   fx.under.addChild(g);
-  if (!fx.reduced) ringWave(fx, point, radius, DrumLook.head, 0.1, 3);
+  if (!fx.reduced) ringWave(fx, point, radius, drum.head, 0.1, 3);
 }
 
 /** The builder's hammer landing: a dust ring, dust, chips and a nail hopping to the facing side. */

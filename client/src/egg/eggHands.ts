@@ -3,12 +3,12 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
-import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics, GraphicsContext, Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle, type OffhandPose } from "../config/eggStyle";
 import { artEntry } from "./artLookup";
 import { BardArt, BardWeapons, bardBassDrum, bardDrumStick, bardFlute } from "./bardArt";
+import { ClassPalette } from "./classPalette";
 import { BranchWeapons } from "./classWeapons";
 import {
   angleDelta,
@@ -117,7 +117,7 @@ export class EggHands {
   readonly seat = new Graphics();
 
   cls: string | null = null;
-  handColor: number = teamColors.baseShell;
+  handColor: number = ClassPalette.portrait.shellColor;
   element: string | null = null;
   instrument: string | null = null;
   gun: GunKind | null = null;

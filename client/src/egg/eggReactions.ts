@@ -39,7 +39,7 @@ export interface HeldHit {
 
 /** The floating texts and numbers of the effect layer, where it offers them. */
 interface FloatFx {
-  text?: (x: number, y: number, text: string, color: number, size?: number) => unknown;
+  text?: (x: number, y: number, text: string, color: number, size?: number, font?: string) => unknown;
   damage?: (key: object, x: number, y: number, amount: number, kind: string, mark?: unknown) => unknown;
   relabelDamage?: (key: object, text: string, color: number) => boolean;
 }
@@ -126,7 +126,7 @@ export class EggReactions {
   readonly numberKey = {};
 }
 
-/** A floating text at the egg, through the effect layer when it offers texts. */
+/** A floating text at the egg in the numbers font, through the effect layer when it offers texts. */
 export function floatText(
   view: ReactionHost,
   text: string,
@@ -135,14 +135,15 @@ export function floatText(
   offsetY: number,
 ): void {
   const fx = view.fx as EffectLayer & FloatFx;
+  const font = FxTuning.numbers.font;
   if (fx.text) {
-    fx.text(view.x, view.y + offsetY, text, color, size);
+    fx.text(view.x, view.y + offsetY, text, color, size, font);
     return;
   }
   const t = new Text({
     text,
     style: {
-      fontFamily: ReactionLook.balloonFont,
+      fontFamily: font,
       fontSize: size,
       fill: color,
       stroke: { color: ReactionLook.ink, width: 4 },

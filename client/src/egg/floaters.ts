@@ -103,7 +103,7 @@ function textStyle(
   return {
     fontFamily: font,
     fontSize: size,
-    fontWeight: "400",
+    fontWeight: T.text.weight,
     fill: color,
     stroke: { color: ink, width: stroke, join: "round" },
     dropShadow: shadow

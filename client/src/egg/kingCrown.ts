@@ -5,7 +5,7 @@
 import { Graphics } from "pixi.js";
 import { KingCrownLook } from "../config/kingCrownLook";
 
-const look = KingCrownLook;
+const look = KingCrownLook.crown;
 
 /** Spike tips of the body, in drawing units: the outer two, then the middle one. */
 const tips = [
@@ -19,7 +19,7 @@ export class KingCrown extends Graphics {
     super();
     this.poly([-42, 0, -42, -46, -21, -24, 0, -60, 21, -24, 42, -46, 42, 0])
       .fill(look.gold)
-      .stroke({ width: 8, color: look.ink, join: "round" });
+      .stroke({ width: look.lineWidth, color: look.ink, join: "round" });
     this.poly([-44, -14, 44, -14, 42, 0, -42, 0])
       .fill(look.band)
       .stroke({ width: 6, color: look.ink, join: "round" });
@@ -29,7 +29,7 @@ export class KingCrown extends Graphics {
     for (const tip of tips)
       this.circle(tip.x, tip.y, tip.r).fill(look.gold).stroke({ width: 4, color: look.ink });
     this.scale.set(look.scale);
-    this.rotation = (look.turnDeg * Math.PI) / 180;
+    this.rotation = (look.tiltDeg * Math.PI) / 180;
     this.eventMode = "none";
   }
 }

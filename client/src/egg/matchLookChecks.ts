@@ -1,7 +1,8 @@
 /**
  * Entry points of the browser check of the match looks that last a moment around one egg: the
  * number over the own egg when its own blast hits it, the brake puffs when a running egg stops,
- * the stab's streaks as its pull ends and the dust where a geyser's toss lands. Each is drawn by
+ * the stab's streaks as its pull ends, the dust where a geyser's toss lands, the felt of a
+ * bard's drum rings and the shadow echoes that chase an assassin's shadow step. Each is drawn by
  * the real egg view on the real renderer from fixed records, and only the effect layer is read
  * back as pixels (the egg itself is hidden), so nothing but the look under test is counted; the
  * canvas keeps that last picture. The check bundles this module into the page on demand; the
@@ -44,6 +45,19 @@ export interface GeyserLook {
   /** The landing dust's pixels in the rock dust colour, and brighter than it (the old pale dust's). */
   rock: number;
   pale: number;
+  errors: string[];
+}
+
+export interface DrumFeltLook {
+  /** Pixels of the drum's rings that are clearly red (the felt's), and every pixel they cover. */
+  red: number;
+  rings: number;
+  errors: string[];
+}
+
+export interface ShadowChaseLook {
+  /** Pixels drawn around the step's end once its smoke is gone: the chasing echoes. */
+  atEnd: number;
   errors: string[];
 }
 
@@ -191,5 +205,49 @@ export function paintGeyser(): Promise<GeyserLook> {
       pale += p;
     }
     return { rock, pale };
+  });
+}
+
+/**
+ * A bard drumming the fury song: the preparing area's ring and, after a swing, the drum strike's
+ * ring, both in the drum's felt, a red that no brown reaches against the ground.
+ */
+export function paintDrum(): Promise<DrumFeltLook> {
+  return paintLook<DrumFeltLook>({ red: 0, rings: 0 }, (app) => {
+    const s = scene(app, "bard");
+    const drumming = record("bard", { st: ["drum"], sg: "fury" });
+    s.view.update(drumming, 1 / 60);
+    s.view.playSwing("bard", 0);
+    for (let t = 0; t < 0.3; t += 0.05) s.view.update(drumming, 0.05);
+    const pixels = s.paint();
+    const red = (i: number) => pixels[i]! > pixels[i + 1]! + 60 && pixels[i]! > pixels[i + 2]! + 60;
+    return { red: count(red), rings: count((i) => pixels[i + 3]! > 0) };
+  });
+}
+
+/**
+ * An assassin's shadow step: the egg lands 336 px ahead, its shadow waits half a second and
+ * chases it with three echoes, which linger at the egg after the step's smoke has gone.
+ */
+export function paintShadowChase(): Promise<ShadowChaseLook> {
+  return paintLook<ShadowChaseLook>({ atEnd: 0 }, (app) => {
+    const s = scene(app, "assassin");
+    const from = { x: 130, y: height / 2 };
+    const to = { x: 466, y: height / 2 };
+    s.view.teleport(from.x, from.y);
+    s.view.update(record("assassin", { s2T: 0 }), 1 / 60);
+    s.view.update(record("assassin", { s2T: 1 }), 1 / 60);
+    s.view.teleport(to.x, to.y);
+    for (let t = 0; t < 1; t += 0.05) {
+      s.view.update(record("assassin", { s2T: 1 }), 0.05);
+      s.fx.update(0.05);
+    }
+    const pixels = s.paint();
+    const atEnd = count((i) => {
+      const px = (i / 4) % width;
+      const py = Math.floor(i / 4 / width);
+      return pixels[i + 3]! > 0 && Math.hypot(px - to.x, py - to.y) < 60;
+    });
+    return { atEnd };
   });
 }

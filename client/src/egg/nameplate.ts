@@ -458,7 +458,7 @@ export class Nameplate extends Container {
   }
 
   private placeCrown(): void {
-    if (this.crown) this.crown.y = this.nameText.y - this.nameText.height - KingCrownLook.gap;
+    if (this.crown) this.crown.y = this.nameText.y - this.nameText.height - KingCrownLook.crown.gap;
   }
 
   /** Advances the legendary pip's glint; `still` (reduced motion, off screen) hides it. */

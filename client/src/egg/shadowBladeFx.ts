@@ -41,7 +41,7 @@ function live(p: Point | null | undefined): p is Point {
  * straight hop from `from` to `to`); with a done getter they catch up quickly once it is done.
  */
 export function shadowBladeEchoes(
-  fx: SkillFxLayer,
+  fx: Pick<SkillFxLayer, "graphic" | "anim" | "under" | "drift" | "reduced">,
   runner: () => Point | null | undefined,
   from: Point,
   to: Point,

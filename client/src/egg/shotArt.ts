@@ -9,6 +9,7 @@ import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
 import { FxLook } from "../config/fxLook";
 import { CauldronLook } from "../config/projectileArtTuning";
+import { BardArt } from "./bardArt";
 import { noteGlyph, songColors } from "./bardFx";
 import { BuilderArt } from "./builderArt";
 import { FisherArt } from "./fisherArt";
@@ -174,11 +175,11 @@ export function noteShot(g: Graphics, R: number): void {
       .stroke({ width: 2.4, color: 0xffe6a0, cap: "round" });
 }
 
+/** The flute's note: the note glyph at the flute note size in the march colours, its halo soft. */
 export function fluteNoteShot(g: Graphics, R: number): void {
   if (!ok(R)) return;
   const m = songColors("march");
-  g.circle(0, 0, R * 1.05 * 2).fill({ color: m.light, alpha: 0.28 });
-  noteGlyph(g, R * 1.05, m.main, m.light);
+  noteGlyph(g, R * BardArt.note.flute.size, m.main, m.light, 0.28);
 }
 
 /** A mote of a weapon evolve star: a dot, a diamond, or a music note. */

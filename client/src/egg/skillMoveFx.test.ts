@@ -100,6 +100,36 @@ describe("shadow cuts and chasers", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it("sets three shadow echoes off from the departure point after the delay, trailing the chaser", () => {
+    const fx = layer();
+    const target = { x: 400, y: 0, destroyed: false };
+    const chaser = shadowChaser(fx, target, 0, 0, 0.2, 500, 1)!;
+    // Only the waiting puddle before the delay.
+    fx.update(0.1);
+    expect(fx.under.children).toHaveLength(0);
+    fx.update(0.1);
+    const echoes = [...fx.under.children];
+    expect(echoes).toHaveLength(3);
+    expect(echoes.map((e) => [e.x, e.y])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    for (let i = 0; i < 10; i++) fx.update(0.02);
+    // The chaser ran 100 px; the first echo follows it, closer than the later ones.
+    expect(chaser.x).toBeCloseTo(100, 6);
+    const [first, second] = echoes;
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(first!.x).toBeGreaterThan(40);
+    expect(first!.x).toBeLessThan(chaser.x);
+
+    const reduced = layer(true);
+    shadowChaser(reduced, target, 0, 0, 0.2, 500, 1);
+    reduced.update(0.2);
+    reduced.update(0.02);
+    expect(reduced.under.children).toHaveLength(0);
+  });
+
   it("leaves segments of the chase for cuts, owned by the chased egg", () => {
     const fx = layer();
     const target = { x: 300, y: 0, destroyed: false };

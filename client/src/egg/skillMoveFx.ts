@@ -11,10 +11,14 @@ import { FxTuning } from "../config/fxTuning";
 import { StatusLook } from "../config/statusLook";
 import type { EffectLayer, Point } from "./effectLayer";
 import { DrawingCaches } from "./eggDrawings";
+import { shadowBladeEchoes } from "./shadowBladeFx";
 import { markShadowPath, shadowCutAt } from "./shadowPaths";
 import { shieldGlintFx } from "./shieldGlint";
 
-export type SkillFxLayer = Pick<EffectLayer, "burst" | "ring" | "graphic" | "shared" | "anim" | "reduced"> & {
+export type SkillFxLayer = Pick<
+  EffectLayer,
+  "burst" | "drift" | "ring" | "graphic" | "shared" | "anim" | "under" | "reduced"
+> & {
   shakeAt?: (x: number, y: number, amount: number) => void;
 };
 
@@ -251,8 +255,9 @@ export function weaponSpinTrail(
 }
 
 /**
- * A shadow that waits `delay` at the departure point, then chases the dashing egg, doubling its
- * speed every `doubleSec` (0: steady); `onDone` runs when it catches up or gives up.
+ * A shadow that waits `delay` at the departure point, then chases the dashing egg with three
+ * shadow echoes, doubling its speed every `doubleSec` (0: steady); `onDone` runs when it catches
+ * up or gives up.
  */
 export function shadowChaser(
   fx: SkillFxLayer,
@@ -284,6 +289,12 @@ export function shadowChaser(
   };
   fx.anim(fx.graphic(), delay + maxSec + 0.4, (_node, t) => {
     if (done || t < delay || !started) {
+      if (!done && !started && t >= delay) {
+        // The echoes trail the chaser while it runs, and the egg it caught afterwards.
+        const hop = Math.min(maxSec, Math.hypot(target.x - x, target.y - y) / Math.max(1, speed)) + 0.05;
+        const follow = () => (chaser.caught ? target : chaser);
+        shadowBladeEchoes(fx, follow, { x, y }, { x: target.x, y: target.y }, hop);
+      }
       started = t >= delay;
       last = t;
       return;

@@ -266,13 +266,13 @@ export class StatusGlows {
     const r = this.reduced ? 1 : 0.7 + 0.3 * Math.sin(w.pulseRate * t);
     g.ellipse(0, w.ringY, w.ringRx, w.ringRy)
       .fill({ color: w.fill, alpha: 0.2 * r })
-      .stroke({ width: 3, color: w.edge, alpha: 0.9 * r });
+      .stroke({ width: 3, color: w.edge, alpha: w.alpha * r });
     g.ellipse(0, w.haloY, w.haloRx + 2, w.haloRy + 2).stroke({
       width: 5,
       color: look.mech.ink,
       alpha: 0.5,
     });
-    g.ellipse(0, w.haloY, w.haloRx, w.haloRy).stroke({ width: 3.5, color: w.fill, alpha: 0.9 * r });
+    g.ellipse(0, w.haloY, w.haloRx, w.haloRy).stroke({ width: 3.5, color: w.fill, alpha: w.alpha * r });
     for (let i = 0; i < w.motes; i++) {
       const a = 1.5 * t + (TAU * i) / w.motes;
       const lift = 6 + ((20 * t + 9 * i) % w.moteRise);
