@@ -4,9 +4,9 @@
  * rings and more sparks on the final blow.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import type { Graphics } from "pixi.js";
 import { StatusLook } from "../config/statusLook";
 import type { SkillFxLayer } from "./heraldFx";
-import { shadowPuddle } from "./skillMoveFx";
 
 interface Point {
   readonly x: number;
@@ -211,4 +211,18 @@ export function shadowBladeSlashes(fx: SkillFxLayer, from: Point, target: Point,
     life: 0.9,
     shape: "dot",
   });
+}
+
+/** A new puddle of shadow, not yet added anywhere. */
+export function shadowPuddle(fx: Pick<SkillFxLayer, "graphic">): Graphics {
+  const s = StatusLook.fx.shadowBlades.shadows;
+  const r = s.radius;
+  const g = fx.graphic();
+  g.ellipse(0, 17, 1.35 * r, 0.62 * r)
+    .fill({ color: s.shade, alpha: 0.22 })
+    .ellipse(0, 17, 1.1 * r, 0.5 * r)
+    .fill({ color: s.shade, alpha: 0.32 })
+    .ellipse(0, 17, 0.8 * r, 0.36 * r)
+    .fill({ color: 0x0b0514, alpha: 0.5 });
+  return g;
 }

@@ -11,7 +11,7 @@ import { FxTuning } from "../config/fxTuning";
 import { StatusLook } from "../config/statusLook";
 import type { EffectLayer, Point } from "./effectLayer";
 import { DrawingCaches } from "./eggDrawings";
-import { shadowBladeEchoes } from "./shadowBladeFx";
+import { shadowBladeEchoes, shadowPuddle } from "./shadowBladeFx";
 import { markShadowPath, shadowCutAt } from "./shadowPaths";
 import { shieldGlintFx } from "./shieldGlint";
 
@@ -174,20 +174,6 @@ export function shadowCut(
     node.scale.set(0.8 + 0.3 * p);
   });
   return true;
-}
-
-/** A new puddle of shadow, not yet added anywhere. */
-export function shadowPuddle(fx: Pick<EffectLayer, "graphic">): Graphics {
-  const s = StatusLook.fx.shadowBlades.shadows;
-  const r = s.radius;
-  const g = fx.graphic();
-  g.ellipse(0, 17, 1.35 * r, 0.62 * r)
-    .fill({ color: s.shade, alpha: 0.22 })
-    .ellipse(0, 17, 1.1 * r, 0.5 * r)
-    .fill({ color: s.shade, alpha: 0.32 })
-    .ellipse(0, 17, 0.8 * r, 0.36 * r)
-    .fill({ color: 0x0b0514, alpha: 0.5 });
-  return g;
 }
 
 /** End times (page clock, ms) of the spin trails now showing, shared by every egg view. */
