@@ -247,14 +247,17 @@ export class MansionMode implements System {
     const state = this.state;
     if (!state) return;
     this.lastSendTick = this.sim.tick;
-    for (const p of this.sim.players.values()) if (!p.bot) this.sendStateTo(p.id);
-    for (const id of this.sim.audience.keys()) this.sendStateTo(id);
+    const payload = statePayload(this.sim, state);
+    for (const p of this.sim.players.values()) {
+      if (!p.bot) this.net.send(p.id, roomProtocolExtras.mansionState, payload);
+    }
+    for (const id of this.sim.audience.keys()) this.net.send(id, roomProtocolExtras.mansionState, payload);
   }
 
   sendStateTo(id: string): void {
     const state = this.state;
     if (!state) return;
-    this.net.send(id, roomProtocolExtras.mansionState, statePayload(this.sim, state, id));
+    this.net.send(id, roomProtocolExtras.mansionState, statePayload(this.sim, state));
   }
 
   sendCard(id: string): void {
