@@ -195,9 +195,9 @@ describe("what each viewer is told", () => {
     mode.sendState();
     const asleep = ["h3", "h4"];
     for (const id of ["h1", "h2", "h3", "h4", "h6", "late"]) {
-      const sent = room.sentTo(id, x.mansionState)[0];
-      expect((sent?.bodies as { id: string }[]).map((b) => b.id)).toEqual(["h2"]);
-      expect(sent?.sleeping).toEqual(asleep);
+      const sent = room.sentTo(id, x.mansionState)[0] ?? {};
+      expect((sent.bodies as { id: string }[]).map((b) => b.id)).toEqual(["h2"]);
+      expect(sent.sleeping).toEqual(asleep);
     }
   });
 
