@@ -322,7 +322,7 @@ export class MansionMode implements System {
     if (state.phase === "day" || night) {
       updateCams(this);
       updateSabo(this);
-      if (sim.tick % 10 === 0) updateMet(this);
+      if (sim.tick % secondsToTicks(S.spiritNear.everySec) === 0) updateMet(this);
       completeBotChores(this);
       if (this.ended(sim, state)) return;
     }
