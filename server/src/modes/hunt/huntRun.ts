@@ -687,7 +687,7 @@ export class HuntRun implements System {
       startTick: this.startTick,
       tick: sim.tick,
       fragments: this.cleared,
-      fragmentsNeeded: 4,
+      fragmentsNeeded: H.rounds.length,
       splits: { ...this.splits },
       parSec: H.get(this.bossId).parSec,
       limitTicks,
