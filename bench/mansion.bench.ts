@@ -112,6 +112,6 @@ export const cases: BenchCase[] = [
 
 export async function report(): Promise<readonly string[]> {
   const { sim, state } = lateState();
-  const bytes = JSON.stringify(statePayload(sim, state, "p0")).length;
+  const bytes = JSON.stringify(statePayload(sim, state)).length;
   return [`  one late mansion:state (day 6, 5 bodies and traces, 8 votes): ${bytes} bytes of JSON`];
 }

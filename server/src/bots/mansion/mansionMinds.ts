@@ -8,6 +8,7 @@ import { secondsToTicks } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
+import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Point } from "@kiv/shared/movement/vector";
 import { mansionSight, outOfPlay } from "../../modes/mansion/mansionSight";
 import { randomSpotIn } from "../../modes/mansion/mansionSpots";
@@ -41,7 +42,6 @@ const repathSec = 0.5;
 const pressGapTicks = 10;
 const scanSec = 0.35;
 const lonelyPx = 260;
-const chatMaxCodePoints = 140;
 
 export interface TalkLine {
   readonly from: string;
@@ -527,7 +527,8 @@ export class MansionMinds {
     const state = sim.mansion;
     const who = sim.players.get(speaker);
     if (!state || !who || who.bot || outOfPlay(state, who) || typeof text !== "string") return;
-    const capped = [...text].slice(0, chatMaxCodePoints).join("");
+    // Read no more of a line than the chat would ever carry.
+    const capped = [...text].slice(0, ChatRules.maxChars).join("");
     const others = this.act.playersInPlay().filter((p) => p.id !== speaker);
     const q = parseChatQuestion(capped, others);
     if (!q) return;

@@ -148,19 +148,30 @@ describe("castle defense leaks", () => {
     expect(leaks(r).filter((l) => l.gate >= 0).length).toBe(2);
   });
 
-  it("thornCastle hurts each keep attacker back by 3 × its leak damage per holder, credited to the first", () => {
-    const r = defenseRoom({ humans: 2, bots: 2 });
-    r.sim.bossIntro = false;
-    r.tick(2);
-    for (const id of ["h0", "h1"]) r.sim.players.get(id)!.relic.list.push("thornCastle");
-    const m = r.sim.monsters.find((x) => r.mode.st.ids.has(x.id))!;
-    atKeep(r, [m]);
-    m.hp = m.maxHp = 1000;
-    nextAttack(r);
-    // round(4.25 × 3 × 2) = 26.
-    expect(m.hp).toBe(1000 - 26);
-    expect(m.lastAttacker?.id).toBe("h0");
-  });
+  it.each([
+    ["both holders standing", false],
+    ["the first holder cracked and waiting to respawn", true],
+  ])(
+    "thornCastle hurts each keep attacker back by 3 × its leak damage per holder, credited to the first: %s",
+    (_, firstDead) => {
+      const r = defenseRoom({ humans: 2, bots: 2 });
+      r.sim.bossIntro = false;
+      r.tick(2);
+      for (const id of ["h0", "h1"]) r.sim.players.get(id)!.relic.list.push("thornCastle");
+      if (firstDead) {
+        const h0 = r.sim.players.get("h0")!;
+        h0.dead = true;
+        h0.respawnAt = r.sim.now + 100;
+      }
+      const m = r.sim.monsters.find((x) => r.mode.st.ids.has(x.id))!;
+      atKeep(r, [m]);
+      m.hp = m.maxHp = 1000;
+      nextAttack(r);
+      // round(4.25 × 3 × 2) = 26.
+      expect(m.hp).toBe(1000 - 26);
+      expect(m.lastAttacker?.id).toBe("h0");
+    },
+  );
 
   it("the round 5 boss alone, with 4 eggs, takes 47", () => {
     const r = defenseRoom({ humans: 1, bots: 3 });

@@ -298,7 +298,8 @@ export class DefenseMode implements System {
     }
     let sum = 0;
     const hits: { x: number; y: number }[] = [];
-    const thorns = [...sim.players.values()].filter((p) => !p.dead && p.relic.has("thornCastle"));
+    // The thorns are the castle's: a holder waiting to respawn still counts.
+    const thorns = [...sim.players.values()].filter((p) => p.relic.has("thornCastle"));
     for (const m of sim.monsters) {
       const march = m.march;
       if (m.dead || !march || !st.ids.has(m.id) || march.i < march.path.length - 1) continue;

@@ -4,7 +4,7 @@
  * the bots' spending and building, and each human's talent panel (`defense:talents`), sent only
  * when it changed.
  */
-import { CoreClock } from "@kiv/shared/base/core";
+import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -341,7 +341,7 @@ export class DefenseShop implements System {
     const sim = ctx.sim;
     if (sim.settings.gameMode !== "defense") return;
     this.ctxValue ??= ctx;
-    if (sim.tick % 20 === 0) this.heal();
+    if (sim.tick % secondsToTicks(S.nest.everySec) === 0) this.heal();
     this.portals();
     this.phoenix();
     for (const p of sim.players.values()) {

@@ -415,13 +415,14 @@ export class HuntRun implements System {
       const level = min + sim.rng.int(max - min + 1);
       const id = elite ? huntWaveSingleId(this.waveSeq) : huntWaveId(this.waveSeq);
       this.waveSeq++;
-      const m = createMonster(id, def, level, elite, raw);
+      const m = createMonster(id, def, level, elite && H.elites.golden, raw);
       const r = m.radius;
       const at = sim.movement.keepInside(sim.movement.unstuck(centre, sim.movement.keepInside(raw, r), r), r);
       m.x = at.x;
       m.y = at.y;
       m.home = { x: at.x, y: at.y };
-      m.maxHp = Math.round(m.maxHp * H.waveHpFactor * (elite ? H.scale(this.teamSize).lairHp : 1));
+      const hpFactor = elite ? H.elites.hpFactor * H.scale(this.teamSize).lairHp : H.waveHpFactor;
+      m.maxHp = Math.round(m.maxHp * hpFactor);
       m.hp = m.maxHp;
       if (elite) m.damageScale = H.elites.damageFactor;
       m.relentless = true;
@@ -686,7 +687,7 @@ export class HuntRun implements System {
       startTick: this.startTick,
       tick: sim.tick,
       fragments: this.cleared,
-      fragmentsNeeded: 4,
+      fragmentsNeeded: H.rounds.length,
       splits: { ...this.splits },
       parSec: H.get(this.bossId).parSec,
       limitTicks,

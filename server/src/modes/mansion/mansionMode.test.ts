@@ -166,31 +166,39 @@ describe("days, nights and meetings", () => {
 });
 
 describe("what each viewer is told", () => {
-  it("an unreported body and who sleeps reach only its Fox, ghosts and those who see them", () => {
+  it("every body and every sleeper reach everybody; an owned effect reaches ghosts in sight as well", () => {
     const room = mansionRoom({
-      ids: ["h1", "h2", "h3", "h4", "h5"],
-      cards: { h1: "assassin", h2: "wanderer", h3: "wanderer", h4: "wanderer", h5: "priest" },
+      ids: ["h1", "h2", "h3", "h4", "h5", "h6"],
+      cards: { h1: "assassin", h2: "wanderer", h3: "wanderer", h4: "wanderer", h5: "priest", h6: "wanderer" },
     });
     const { mode, net, players, state } = room;
     mode.startNight();
-    place(players[0]!, room.near(0));
-    place(players[1]!, room.near(40));
-    place(players[2]!, room.near(100));
     const far = room.mode.layout!.tasks.find(
       (t) => Math.hypot(t.x - room.near(0).x, t.y - room.near(0).y) > 600,
     )!;
+    place(players[0]!, room.near(0));
+    place(players[1]!, room.near(40));
+    place(players[2]!, room.near(100));
     place(players[3]!, far);
     place(players[4]!, far);
+    // A ghost beside the crack and one across the house.
+    place(players[5]!, room.near(-30));
+    mode.becomeGhost("h6", true);
+    const ghostFar = addPlayer(room.sim, "late", 9);
+    place(ghostFar, far);
+    net.clear();
     net.deliver("h1", x.mansionUse, {});
     expect(state.bodies).toHaveLength(1);
+    const fxOf = (id: string) => room.sentTo(id, x.mansionFx).map((f) => f.kind);
+    expect(["h1", "h3", "h6", "h4", "late"].map(fxOf)).toEqual([["crack"], ["crack"], ["crack"], [], []]);
     net.clear();
     mode.sendState();
-    const bodiesOf = (id: string) =>
-      (room.sentTo(id, x.mansionState)[0]?.bodies as unknown[] | undefined)?.length;
-    expect(["h1", "h2", "h3", "h4"].map(bodiesOf)).toEqual([1, 1, 1, 0]);
-    const sleepingOf = (id: string) => room.sentTo(id, x.mansionState)[0]?.sleeping;
-    expect(sleepingOf("h4")).toEqual(["h4"]);
-    expect(sleepingOf("h3")).toEqual(["h3"]);
+    const asleep = ["h3", "h4"];
+    for (const id of ["h1", "h2", "h3", "h4", "h6", "late"]) {
+      const sent = room.sentTo(id, x.mansionState)[0] ?? {};
+      expect((sent.bodies as { id: string }[]).map((b) => b.id)).toEqual(["h2"]);
+      expect(sent.sleeping).toEqual(asleep);
+    }
   });
 
   it("ignores every message with a broken payload, silently", () => {

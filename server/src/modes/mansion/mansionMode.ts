@@ -247,14 +247,17 @@ export class MansionMode implements System {
     const state = this.state;
     if (!state) return;
     this.lastSendTick = this.sim.tick;
-    for (const p of this.sim.players.values()) if (!p.bot) this.sendStateTo(p.id);
-    for (const id of this.sim.audience.keys()) this.sendStateTo(id);
+    const payload = statePayload(this.sim, state);
+    for (const p of this.sim.players.values()) {
+      if (!p.bot) this.net.send(p.id, roomProtocolExtras.mansionState, payload);
+    }
+    for (const id of this.sim.audience.keys()) this.net.send(id, roomProtocolExtras.mansionState, payload);
   }
 
   sendStateTo(id: string): void {
     const state = this.state;
     if (!state) return;
-    this.net.send(id, roomProtocolExtras.mansionState, statePayload(this.sim, state, id));
+    this.net.send(id, roomProtocolExtras.mansionState, statePayload(this.sim, state));
   }
 
   sendCard(id: string): void {
@@ -319,7 +322,7 @@ export class MansionMode implements System {
     if (state.phase === "day" || night) {
       updateCams(this);
       updateSabo(this);
-      if (sim.tick % 10 === 0) updateMet(this);
+      if (sim.tick % secondsToTicks(S.spiritNear.everySec) === 0) updateMet(this);
       completeBotChores(this);
       if (this.ended(sim, state)) return;
     }

@@ -1,46 +1,36 @@
 /**
- * What each viewer of a mansion match may be told: its own copy of the state (bodies not yet
- * reported and who sleeps only as far as the viewer can see them), a card holder's card, and
- * who sees an effect.
+ * What a mansion match tells its clients: the state everybody gets (every body and every sleeper;
+ * the page draws them only where the snapshot shows the ground), a card holder's card, and who
+ * sees an effect.
  */
 import { explainVotesNeeded, mansionRoleOf, mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { MansionState } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import type { FxSpec } from "./mansionMode";
-import { mansionLayoutOf, mansionSight, outOfPlay } from "./mansionSight";
+import { mansionLayoutOf, mansionSight } from "./mansionSight";
 
 /** How far an egg sees in the mansion: the night radius at night, the whole house by day. */
 export function sightRadius(state: MansionState): number {
   return state.phase === "night" ? mansionSettings.nightRadius : Number.POSITIVE_INFINITY;
 }
 
-/** The viewer, standing in play, sees that point. */
+/** The viewer, a ghost as well as an egg in play, sees that point. */
 function viewerSees(sim: Sim, state: MansionState, viewerId: string, at: Point): boolean {
   const viewer = sim.players.get(viewerId);
   const layout = mansionLayoutOf(sim);
-  if (!viewer || !layout || outOfPlay(state, viewer)) return false;
+  if (!viewer || !layout) return false;
   return (
     Math.hypot(viewer.x - at.x, viewer.y - at.y) <= sightRadius(state) && mansionSight(layout, viewer, at)
   );
 }
 
-export function statePayload(sim: Sim, state: MansionState, viewerId: string): Record<string, unknown> {
-  const viewer = sim.players.get(viewerId);
-  const ghost = viewer !== undefined && outOfPlay(state, viewer);
+export function statePayload(sim: Sim, state: MansionState): Record<string, unknown> {
   const over = state.winner !== null;
-  const bodies = state.bodies
-    .filter(
-      (b) => b.reported || over || ghost || b.killer === viewerId || viewerSees(sim, state, viewerId, b),
-    )
-    .map((b) => ({ id: b.id, x: b.x, y: b.y, reported: b.reported }));
+  const bodies = state.bodies.map((b) => ({ id: b.id, x: b.x, y: b.y, reported: b.reported }));
   const sleeping: string[] = [];
-  if (state.phase === "night") {
-    for (const p of sim.players.values()) {
-      if (!state.asleep(p.id)) continue;
-      if (p.id === viewerId || ghost || viewerSees(sim, state, viewerId, p)) sleeping.push(p.id);
-    }
-  }
+  if (state.phase === "night")
+    for (const p of sim.players.values()) if (state.asleep(p.id)) sleeping.push(p.id);
   const out: Record<string, unknown> = {
     phase: state.phase,
     day: state.day,
