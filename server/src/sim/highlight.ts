@@ -2,17 +2,21 @@
  * The match highlight recorder: a short ring of recent snapshots, one open clip per player who
  * scored moments lately, the log of combat effects, and the best finished clip. Clips close when
  * their player goes quiet for the gap, and only the best survives to the end of the match. The
- * clip keeps the full frames; the highlight system cuts them to what its player saw when it sends it.
+ * clip keeps the full frames as packed text (the ring and every clip refer to the same kept
+ * texts, a block of them going once nothing refers to it); the highlight system reads them back
+ * and cuts them to what its player saw when it sends it.
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { type PackedText, TextBlocks, type TextPacker } from "../records/packedTexts";
+import { SnapshotText } from "../records/snapshotText";
 import type { MapInfo } from "../sim/mapParams";
 import { highlightTicks as span } from "./highlightTicks";
 import {
   type ClipPlayer,
   type FxEntry,
-  type HighlightClip,
   isFightReason,
+  type KeptClip,
   type KillRecord,
   type Moment,
   type MomentReason,
@@ -31,30 +35,44 @@ function keyMoment(moments: readonly Moment[]): Moment | undefined {
 
 export class Highlight {
   readonly mapInfo: () => MapInfo;
-  ring: Snapshot[] = [];
+  ring: PackedText[] = [];
   readonly open = new Map<string, OpenClip>();
-  best: HighlightClip | null = null;
+  best: KeptClip | null = null;
   bestFight = false;
   /** Set per match: fight clips beat any other (battle royale, also when no mode is set). */
   fightsFirst = true;
   fxLog: FxEntry[] = [];
 
+  private packer: TextPacker | null = null;
+  private frames = new TextBlocks(null);
+  private readonly snapText = new SnapshotText();
+
   constructor(mapInfo: () => MapInfo) {
     this.mapInfo = mapInfo;
   }
 
+  /** Packs the kept frames from the next match on (the server compresses them). */
+  packWith(packer: TextPacker): void {
+    this.packer = packer;
+    this.frames = new TextBlocks(packer);
+  }
+
   push(snapshot: Snapshot): void {
     const ring = this.ring;
-    ring.push(snapshot);
+    const frame = this.frames.add(
+      snapshot.t,
+      this.snapText.of(snapshot as unknown as Record<string, unknown>),
+    );
+    ring.push(frame);
     let drop = 0;
-    while (drop < ring.length && snapshot.t - (ring[drop] as Snapshot).t >= span.ring) drop++;
+    while (drop < ring.length && snapshot.t - (ring[drop] as PackedText).t >= span.ring) drop++;
     if (drop > 0) ring.splice(0, drop);
     for (const [id, clip] of this.open) {
       if (snapshot.t - clip.last > span.gap) {
         this.open.delete(id);
         this.freeze(clip);
       } else if (snapshot.t - clip.start <= span.max) {
-        clip.snaps.push(snapshot);
+        clip.snaps.push(frame);
       }
     }
   }
@@ -104,7 +122,7 @@ export class Highlight {
   }
 
   /** The best clip of the match, or null; everything is cleared for the next one. */
-  take(): HighlightClip | null {
+  take(): KeptClip | null {
     for (const clip of [...this.open.values()]) this.freeze(clip);
     this.open.clear();
     const best = this.best;
@@ -120,6 +138,7 @@ export class Highlight {
 
   reset(): void {
     this.ring = [];
+    this.frames = new TextBlocks(this.packer);
     this.fxLog = [];
     this.open.clear();
     this.best = null;
