@@ -6,6 +6,9 @@
  * it; a block lives as long as one of its texts is referenced, so dropping references (a
  * recording thinned, a ring moved on) frees whole blocks without any bookkeeping here. Texts
  * hold no line break (JSON text never does), which joins the texts of a block.
+ *
+ * Blocks that mostly die young (a ring's) can be packed later: a full block is then only joined,
+ * and its owner packs it once it knows the block will be kept (`packBlock`).
  */
 
 /** Turns a block's joined text into compact bytes and back, exactly. */
@@ -21,10 +24,15 @@ class Block {
 
   constructor(private readonly packer: TextPacker | null) {}
 
-  seal(): void {
-    const joined = (this.texts ?? []).join("\n");
-    this.sealed = this.packer ? this.packer.pack(joined) : joined;
+  seal(pack: boolean): void {
+    this.sealed = (this.texts ?? []).join("\n");
     this.texts = null;
+    if (pack) this.pack();
+  }
+
+  /** Packs a block sealed as joined text; an open or packed block stays as it is. */
+  pack(): void {
+    if (this.packer && typeof this.sealed === "string") this.sealed = this.packer.pack(this.sealed);
   }
 
   /** The block's texts, unpacked anew from a sealed block. */
@@ -52,6 +60,8 @@ export class TextBlocks {
     private readonly packer: TextPacker | null,
     /** Characters gathered before a block is packed. */
     private readonly blockChars = 512 * 1024,
+    /** Full blocks are only joined, and packed when their owner asks. */
+    private readonly packLater = false,
   ) {
     this.open = new Block(packer);
   }
@@ -64,12 +74,17 @@ export class TextBlocks {
     texts.push(text);
     this.openChars += text.length;
     if (this.openChars >= this.blockChars) {
-      block.seal();
+      block.seal(!this.packLater);
       this.open = new Block(this.packer);
       this.openChars = 0;
     }
     return ref;
   }
+}
+
+/** Packs the block of that text, if it was left to be packed later and is full. */
+export function packBlock(ref: PackedText): void {
+  ref.block.pack();
 }
 
 /** The texts of the references in their order, each block unpacked once while its texts follow each other. */

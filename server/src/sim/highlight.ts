@@ -8,7 +8,7 @@
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { type PackedText, TextBlocks, type TextPacker } from "../records/packedTexts";
+import { type PackedText, packBlock, TextBlocks, type TextPacker } from "../records/packedTexts";
 import { SnapshotText } from "../records/snapshotText";
 import type { MapInfo } from "../sim/mapParams";
 import { highlightTicks as span } from "./highlightTicks";
@@ -23,6 +23,21 @@ import {
   type OpenClip,
 } from "./highlightTypes";
 import { playerSummary } from "./playerSummary";
+
+/** Whether the frames, in tick order, hold one of the block whose last frame is `ref`. */
+function holdsBlockOf(frames: readonly PackedText[], ref: PackedText): boolean {
+  let lo = 0;
+  let hi = frames.length - 1;
+  let at = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if ((frames[mid] as PackedText).t <= ref.t) {
+      at = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  return at >= 0 && (frames[at] as PackedText).block === ref.block;
+}
 
 /** The moment with the most points; of equal ones the earliest, then the first recorded. */
 function keyMoment(moments: readonly Moment[]): Moment | undefined {
@@ -44,7 +59,8 @@ export class Highlight {
   fxLog: FxEntry[] = [];
 
   private packer: TextPacker | null = null;
-  private frames = new TextBlocks(null);
+  /** Most frames leave the ring unused: a block is packed only once it has left the ring and a clip holds it. */
+  private frames = new TextBlocks(null, undefined, true);
   private readonly snapText = new SnapshotText();
 
   constructor(mapInfo: () => MapInfo) {
@@ -54,7 +70,7 @@ export class Highlight {
   /** Packs the kept frames from the next match on (the server compresses them). */
   packWith(packer: TextPacker): void {
     this.packer = packer;
-    this.frames = new TextBlocks(packer);
+    this.frames = new TextBlocks(packer, undefined, true);
   }
 
   push(snapshot: Snapshot): void {
@@ -66,7 +82,13 @@ export class Highlight {
     ring.push(frame);
     let drop = 0;
     while (drop < ring.length && snapshot.t - (ring[drop] as PackedText).t >= span.ring) drop++;
-    if (drop > 0) ring.splice(0, drop);
+    if (drop > 0) {
+      for (let i = 0; i < drop; i++) {
+        const gone = ring[i] as PackedText;
+        if (ring[i + 1]?.block !== gone.block && this.clipsHold(gone)) packBlock(gone);
+      }
+      ring.splice(0, drop);
+    }
     for (const [id, clip] of this.open) {
       if (snapshot.t - clip.last > span.gap) {
         this.open.delete(id);
@@ -75,6 +97,13 @@ export class Highlight {
         clip.snaps.push(frame);
       }
     }
+  }
+
+  /** Whether an open clip or the best one holds a frame of the block whose last frame is `ref`. */
+  private clipsHold(ref: PackedText): boolean {
+    if (this.best && holdsBlockOf(this.best.snaps, ref)) return true;
+    for (const clip of this.open.values()) if (holdsBlockOf(clip.snaps, ref)) return true;
+    return false;
   }
 
   fx(type: string, payload: unknown, tick: number): void {
@@ -138,7 +167,7 @@ export class Highlight {
 
   reset(): void {
     this.ring = [];
-    this.frames = new TextBlocks(this.packer);
+    this.frames = new TextBlocks(this.packer, undefined, true);
     this.fxLog = [];
     this.open.clear();
     this.best = null;
