@@ -296,7 +296,10 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
 export async function report(): Promise<readonly string[]> {
   const pin = pinned();
   const lines: string[] = [];
-  const limit = (n: number) => `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
+  const limit = (n: number) =>
+    n === 0 && firstRooms > 1
+      ? `under ${firstRooms} (the first window broke a rule)`
+      : `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
   let first: Ramp[] = [];
   for (const seed of seeds) {
     const done: Ramp[] = [];
