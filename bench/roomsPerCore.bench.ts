@@ -300,6 +300,7 @@ export async function report(): Promise<readonly string[]> {
     n === 0 && firstRooms > 1
       ? `under ${firstRooms} (the first window broke a rule)`
       : `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
+  const short = (n: number) => (n === 0 && firstRooms > 1 ? `under ${firstRooms}` : String(n));
   let first: Ramp[] = [];
   for (const seed of seeds) {
     const done: Ramp[] = [];
@@ -312,7 +313,7 @@ export async function report(): Promise<readonly string[]> {
     }
     if (first.length === 0) first = done;
     lines.push(
-      `${suite} | seed ${seed}: expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more, each ramp: ${done.map((r) => r.held).join(", ")} (by the gap alone: ${done.map((r) => r.heldByGap).join(", ")}); server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
+      `${suite} | seed ${seed}: expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more, each ramp: ${done.map((r) => short(r.held)).join(", ")} (by the gap alone: ${done.map((r) => short(r.heldByGap)).join(", ")}); server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
     );
   }
   // The first seed's match in this process, on the server's core once the server has gone.
