@@ -279,10 +279,12 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     rooms.length = 0;
     // The rooms close once their last client has gone, and their reels are written.
     await delay(15_000);
-    const heap2 = await heap();
+    // As the process left it, then once a full collection has run.
     const rss2 = residentBytes(pid);
+    const heap2 = await heap();
+    const rss3 = residentBytes(pid);
     lines.push(
-      `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, heap after a full collection ${mb(heap2)}`,
+      `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(heap2)}`,
     );
   } catch (err) {
     throw new Error(
