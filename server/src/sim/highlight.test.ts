@@ -156,4 +156,13 @@ describe("Highlight", () => {
     expect(() => recordHighlight({ highlight: null }, snap(4))).not.toThrow();
     expect(h.ring.map((s) => s.t)).toEqual([3]);
   });
+
+  it("leaves out a frame JSON cannot hold and keeps the next ones", () => {
+    const h = new Highlight(() => map);
+    const broken = { ...snap(4), arena: { big: 1n } } as unknown as Snapshot;
+    expect(() => recordHighlight({ highlight: h }, broken)).not.toThrow();
+    feed(h, 5, 6);
+    expect(h.ring.map((s) => s.t)).toEqual([5, 6]);
+    expect(JSON.parse(textOf(h.ring[1]!))).toEqual(snap(6));
+  });
 });

@@ -67,7 +67,7 @@ export class Highlight {
     this.mapInfo = mapInfo;
   }
 
-  /** Packs the kept frames from the next match on (the server compresses them). */
+  /** Packs the frames kept from now on (the server compresses them). */
   packWith(packer: TextPacker): void {
     this.packer = packer;
     this.frames = new TextBlocks(packer, undefined, true);
@@ -75,10 +75,14 @@ export class Highlight {
 
   push(snapshot: Snapshot): void {
     const ring = this.ring;
-    const frame = this.frames.add(
-      snapshot.t,
-      this.snapText.of(snapshot as unknown as Record<string, unknown>),
-    );
+    let text: string;
+    try {
+      text = this.snapText.of(snapshot as unknown as Record<string, unknown>);
+    } catch {
+      // A frame JSON cannot hold is left out of the clips rather than failing the tick.
+      return;
+    }
+    const frame = this.frames.add(snapshot.t, text);
     ring.push(frame);
     let drop = 0;
     while (drop < ring.length && snapshot.t - (ring[drop] as PackedText).t >= span.ring) drop++;
