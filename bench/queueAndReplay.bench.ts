@@ -6,6 +6,7 @@
 import { monitorEventLoopDelay } from "node:perf_hooks";
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { defaultQueueTimings, QueueBook, type QueueUnit } from "../server/src/matchmaking/queueBook";
+import { textsOf } from "../server/src/records/packedTexts";
 import {
   defaultReplayLimits,
   ReplayRecorder,
@@ -120,9 +121,9 @@ function tenMinuteTape(): ReplayTape {
     room.runner.tick(room.ctx);
   }
   const recorded = sample.finish();
-  const snaps = recorded.snaps.map((s) => JSON.parse(s.json) as unknown);
-  const msgs = recorded.msgs.map(
-    (m) => JSON.parse(m.json) as { t: number; type: string; to?: string; p: unknown },
+  const snaps = [...textsOf(recorded.snaps)].map((json) => JSON.parse(json) as unknown);
+  const msgs = [...textsOf(recorded.msgs)].map(
+    (json) => JSON.parse(json) as { t: number; type: string; to?: string; p: unknown },
   );
   const byLapTick = new Map<number, typeof msgs>();
   for (const m of msgs) {

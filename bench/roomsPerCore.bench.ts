@@ -3,7 +3,9 @@
  * server runs as its own process from its bundle, as `npm start` runs it (pinned to one core with
  * `taskset` where the machine has it), rooms are opened one by one, each played by a network
  * client, and after each room a 20 s window measures the gaps between the snapshots every client
- * receives. Each human sends an input frame every 50 ms, as the page does at the tick rate. The
+ * receives. One such ramp runs on a fresh server five times for each of three match seeds, and
+ * every ramp's figure is printed with the server's resident memory at its end, since a machine
+ * shared with other work moves single ramps. Each human sends an input frame every 50 ms, as the page does at the tick rate. The
  * figure is the most rooms that kept both, in every window up to there: a p99 gap within 100 ms
  * and 95 % of the tick rate delivered, since a saturated core runs every room's timer a little
  * late and the rooms play slower than the clock with short gaps (the rooms held by the gap alone
@@ -11,8 +13,11 @@
  * /proc) per snapshot its clients received, that is per room tick: a figure that a machine busy
  * with other work disturbs far less than the gaps. Every match plays one fixed seed, and after
  * the live run the same seed's match is played in this process, pinned to the same core, with
- * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one. The run
- * is bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 24 by default). Figures only.
+ * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one. Last,
+ * a fresh server holds 24 rooms for ten minutes, and its resident memory and its heap after a
+ * full collection are printed before the rooms, at the end (with their share per room) and once
+ * the rooms have ended. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 40 by
+ * default). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -26,14 +31,25 @@ import { longRoyaleOfHardBots } from "./botRooms";
 import { circleFrame } from "./fullRoom";
 import { inProcessCpuPerTick } from "./inProcessTicks";
 import { mainThreadCpuSeconds, processCpuSeconds } from "./processCpu";
+import { collectedHeapBytes, inspectorUrl, residentBytes } from "./serverMemory";
 
 export const suite = "roomsPerCore";
 
 const root = join(import.meta.dirname, "..");
 const windowMs = Number(process.env.KIV_BENCH_WINDOW_MS ?? 20_000);
 const firstRooms = Number(process.env.KIV_BENCH_FIRST_ROOMS ?? 2);
-// Above the figure the server aims at (20), so a run can show it was reached.
-const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 24);
+// Above the figure the server aims at (32), so a run can show it was reached.
+const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 40);
+/** Ramps on each seed, each on a fresh server. */
+const ramps = Number(process.env.KIV_BENCH_RAMPS ?? 5);
+/** The match seeds the ramps play, comma-separated; the first is the in-process figure's. */
+const seeds = (process.env.KIV_BENCH_ROOM_SEEDS ?? `${longRoyaleOfHardBots.seed},11,31337`)
+  .split(",")
+  .map((s) => Number(s.trim()))
+  .filter((n) => Number.isInteger(n));
+/** Rooms held for the memory figures, and for how long. */
+const holdRooms = Number(process.env.KIV_BENCH_HOLD_ROOMS ?? 24);
+const holdSec = Number(process.env.KIV_BENCH_HOLD_SEC ?? 600);
 /** Extra node arguments for the server (e.g. `--cpu-prof --cpu-prof-dir=…` to profile the run). */
 const serverArgs = (process.env.KIV_BENCH_SERVER_ARGS ?? "").split(/\s+/).filter((a) => a.length > 0);
 const gapLimitMs = 100;
@@ -46,7 +62,6 @@ const keptRate = 0.95;
 
 /** The expedition of the in-process figures: one human and eight hard bots, on its seed. */
 const expedition = Object.freeze({ ...longRoyaleOfHardBots.fields });
-const seed = longRoyaleOfHardBots.seed;
 /** The page sends one input frame per tick. */
 const inputEveryMs = 1000 / CoreClock.tickHz;
 
@@ -66,9 +81,11 @@ function pinSelf(cores: string): boolean {
 async function startServer(
   dataDir: string,
   pin: readonly string[],
+  seed: number,
+  nodeArgs: readonly string[] = [],
 ): Promise<{ child: ChildProcess; port: number; output: string[] }> {
   const launch = await serverLaunch();
-  const command = [...pin, process.execPath, ...serverArgs, ...launch.args];
+  const command = [...pin, process.execPath, ...serverArgs, ...nodeArgs, ...launch.args];
   const child = spawn(command[0]!, command.slice(1), {
     cwd: root,
     env: {
@@ -142,20 +159,49 @@ function p99Gap(rooms: readonly Watched[], from: number, to: number): number {
     : gaps[Math.min(gaps.length - 1, Math.floor(0.99 * gaps.length))]!;
 }
 
-export async function report(): Promise<readonly string[]> {
+const MiB = 1024 * 1024;
+
+/** Mebibytes, one decimal. */
+function mb(bytes: number): string {
+  return `${(bytes / MiB).toFixed(1)} MB`;
+}
+
+interface Ramp {
+  /** Rooms that kept both rules, and the p99 gap alone. */
+  readonly held: number;
+  readonly heldByGap: number;
+  /** Live CPU ms per room tick of the windows held, every thread and the main thread alone. */
+  readonly livePerTick: readonly number[];
+  readonly liveMainPerTick: readonly number[];
+  /** Ticks the first room played. */
+  readonly roomTicks: number;
+  /** The server's resident bytes at the ramp's end. */
+  readonly rss: number;
+}
+
+/** Closes the rooms' clients and stops the server. */
+async function close(rooms: readonly Watched[], child: ChildProcess, dataDir: string): Promise<void> {
+  for (const { client, input } of rooms) {
+    clearInterval(input);
+    await client.room.leave().catch(() => {});
+  }
+  child.kill("SIGTERM");
+  await new Promise((resolve) => child.once("exit", resolve));
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+/** One ramp on a fresh server of that seed: rooms added one by one until a window breaks a rule. */
+async function ramp(seed: number, label: string, pin: readonly string[], lines: string[]): Promise<Ramp> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-rooms-"));
-  const pin = pinned();
-  const { child, port, output } = await startServer(dataDir, pin);
+  const { child, port, output } = await startServer(dataDir, pin, seed);
   const rooms: Watched[] = [];
-  const lines: string[] = [];
   let heldByGap = 0;
   let held = 0;
   let rateKept = true;
-  /** Live CPU ms per room tick of the windows the rooms kept both, and the most ticks one room played. */
   const livePerTick: number[] = [];
-  /** The same windows' CPU ms per room tick of the server's main thread alone. */
   const liveMainPerTick: number[] = [];
   let roomTicks = 0;
+  let rss = 0;
   try {
     while (rooms.length < maxRooms) {
       const adding = rooms.length === 0 ? firstRooms : 1;
@@ -169,13 +215,14 @@ export async function report(): Promise<readonly string[]> {
       const to = performance.now();
       const cpu = child.pid === undefined ? 0 : processCpuSeconds(child.pid) - cpuFrom;
       const mainCpu = child.pid === undefined ? 0 : mainThreadCpuSeconds(child.pid) - mainFrom;
+      rss = child.pid === undefined ? 0 : residentBytes(child.pid);
       const gap = p99Gap(rooms, from, to);
       const ticks = received(rooms, from, to);
       const perTickMs = ticks > 0 && cpu > 0 ? (cpu * 1000) / ticks : null;
       const rate = (ticks * 1000) / (to - from) / rooms.length;
       roomTicks = rooms[0]!.arrivals.length;
       lines.push(
-        `${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"})`,
+        `${suite} | ${label}, ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"}); RSS ${mb(rss)}`,
       );
       if (gap > gapLimitMs) break;
       heldByGap = rooms.length;
@@ -184,6 +231,10 @@ export async function report(): Promise<readonly string[]> {
         held = rooms.length;
         if (perTickMs !== null) livePerTick.push(perTickMs);
         if (ticks > 0 && mainCpu > 0) liveMainPerTick.push((mainCpu * 1000) / ticks);
+      } else if (rooms.length >= held + 3) {
+        // Three windows past the last held by both rules, which can no longer move: the gap
+        // alone is read no further.
+        break;
       }
     }
   } catch (err) {
@@ -191,30 +242,98 @@ export async function report(): Promise<readonly string[]> {
       `${err instanceof Error ? err.message : String(err)}\nservidor:\n${output.join("").slice(-3000)}`,
     );
   } finally {
+    await close(rooms, child, dataDir);
+  }
+  return { held, heldByGap, livePerTick, liveMainPerTick, roomTicks, rss };
+}
+
+/**
+ * A fresh server holds `holdRooms` rooms for `holdSec` seconds: its resident memory and its heap
+ * after a full collection before the rooms, at the end, and once the rooms have ended.
+ */
+async function heldMemory(seed: number, pin: readonly string[], lines: string[]): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), "kiv-rooms-"));
+  const { child, port, output } = await startServer(dataDir, pin, seed, ["--inspect=127.0.0.1:0"]);
+  const rooms: Watched[] = [];
+  try {
+    const url = inspectorUrl(output);
+    const pid = child.pid ?? 0;
+    const heap = async () => (url === null ? 0 : await collectedHeapBytes(url));
+    const heap0 = await heap();
+    const rss0 = residentBytes(pid);
+    for (let i = 0; i < holdRooms; i++) rooms.push(await openRoom(port));
+    const opened = performance.now();
+    await delay(holdSec * 1000);
+    const rate =
+      received(rooms, opened, performance.now()) / ((performance.now() - opened) / 1000) / rooms.length;
+    const rss1 = residentBytes(pid);
+    const heap1 = await heap();
+    const per = (to: number, from: number) => mb(Math.max(0, to - from) / rooms.length);
+    lines.push(
+      `${suite} | ${holdRooms} rooms held ${holdSec} s (seed ${seed}, ${rate.toFixed(1)} snapshots per room per s): RSS ${mb(rss0)} before the rooms → ${mb(rss1)} (${per(rss1, rss0)} a room); heap after a full collection ${mb(heap0)} → ${mb(heap1)} (${per(heap1, heap0)} a room)${url === null ? " (heap not read: no inspector)" : ""}`,
+    );
     for (const { client, input } of rooms) {
       clearInterval(input);
       await client.room.leave().catch(() => {});
     }
-    child.kill("SIGTERM");
-    await new Promise((resolve) => child.once("exit", resolve));
-    rmSync(dataDir, { recursive: true, force: true });
+    rooms.length = 0;
+    // The rooms close once their last client has gone, and their reels are written.
+    await delay(15_000);
+    // As the process left it, then once a full collection has run.
+    const rss2 = residentBytes(pid);
+    const heap2 = await heap();
+    const rss3 = residentBytes(pid);
+    lines.push(
+      `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(heap2)}`,
+    );
+  } catch (err) {
+    throw new Error(
+      `${err instanceof Error ? err.message : String(err)}\nservidor:\n${output.join("").slice(-3000)}`,
+    );
+  } finally {
+    await close(rooms, child, dataDir);
   }
-  const limit = (n: number) => `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
-  lines.push(
-    `${suite} | expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more: ${limit(held)} (by the p99 gap alone: ${limit(heldByGap)}); server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
-  );
-  // The same seed's match in this process, on the server's core once the server has gone.
+}
+
+export async function report(): Promise<readonly string[]> {
+  const pin = pinned();
+  const lines: string[] = [];
+  const limit = (n: number) =>
+    n === 0 && firstRooms > 1
+      ? `under ${firstRooms} (the first window broke a rule)`
+      : `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
+  const short = (n: number) => (n === 0 && firstRooms > 1 ? `under ${firstRooms}` : String(n));
+  let first: Ramp[] = [];
+  for (const seed of seeds) {
+    const done: Ramp[] = [];
+    for (let i = 1; i <= ramps; i++) {
+      const r = await ramp(seed, `seed ${seed}, ramp ${i}`, pin, lines);
+      done.push(r);
+      lines.push(
+        `${suite} | seed ${seed}, ramp ${i} of ${ramps}: ${limit(r.held)} rooms by both rules (by the p99 gap alone: ${limit(r.heldByGap)}); RSS at its last window ${mb(r.rss)}`,
+      );
+    }
+    if (first.length === 0) first = done;
+    lines.push(
+      `${suite} | seed ${seed}: expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more, each ramp: ${done.map((r) => short(r.held)).join(", ")} (by the gap alone: ${done.map((r) => short(r.heldByGap)).join(", ")}); server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
+    );
+  }
+  // The first seed's match in this process, on the server's core once the server has gone.
   const selfPinned = pin.length > 0 && pinSelf(core);
   try {
-    const inProcess = inProcessCpuPerTick(longRoyaleOfHardBots, Math.max(200, roomTicks));
+    const roomTicks = Math.max(200, ...first.map((r) => r.roomTicks));
+    const inProcess = inProcessCpuPerTick(
+      { ...longRoyaleOfHardBots, seed: seeds[0] ?? longRoyaleOfHardBots.seed },
+      roomTicks,
+    );
     const inProcessMs = inProcess.process / 1000;
     const meanOf = (values: readonly number[]) =>
       values.length === 0 ? null : values.reduce((a, b) => a + b, 0) / values.length;
-    const live = meanOf(livePerTick);
-    const liveMain = meanOf(liveMainPerTick);
+    const live = meanOf(first.flatMap((r) => r.livePerTick));
+    const liveMain = meanOf(first.flatMap((r) => r.liveMainPerTick));
     const inProcessMain = inProcess.main === null ? null : inProcess.main / 1000;
     lines.push(
-      `${suite} | CPU per room tick, seed ${seed}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held), in-process ${inProcessMs.toFixed(2)} ms (its first ${Math.max(200, roomTicks)} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""})${live === null ? "" : `: live ${(live / inProcessMs).toFixed(2)} × in-process`}`,
+      `${suite} | CPU per room tick, seed ${seeds[0]}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held), in-process ${inProcessMs.toFixed(2)} ms (its first ${roomTicks} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""})${live === null ? "" : `: live ${(live / inProcessMs).toFixed(2)} × in-process`}`,
     );
     // The engine's own threads (compiling, collecting garbage) and the server's workers apart.
     lines.push(
@@ -223,5 +342,6 @@ export async function report(): Promise<readonly string[]> {
   } finally {
     if (selfPinned) pinSelf(`0-${availableParallelism() - 1}`);
   }
+  if (holdRooms > 0 && holdSec > 0) await heldMemory(seeds[0] ?? longRoyaleOfHardBots.seed, pin, lines);
   return lines;
 }

@@ -6,7 +6,8 @@ import { isBattleRoyale } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import type { HighlightClip } from "../sim/highlightTypes";
+import { textsOf } from "../records/packedTexts";
+import type { KeptClip } from "../sim/highlightTypes";
 import type { RoomContext, RoomNet, System } from "../sim/system";
 import { SystemPhases } from "../sim/systemPhases";
 import { viewForPlayer } from "../snapshot/highlightView";
@@ -27,7 +28,12 @@ export class HighlightSystem implements System {
   readonly runsIn = SystemPhases.all;
   judge: HighlightJudge | null = null;
   /** The ended match's clip while its frames are cut; sent once all are. */
-  private sending: { readonly clip: HighlightClip; readonly snaps: Snapshot[] } | null = null;
+  private sending: {
+    readonly clip: KeptClip;
+    /** The clip's frame texts, read a block at a time. */
+    readonly frames: Iterator<string>;
+    readonly snaps: Snapshot[];
+  } | null = null;
 
   constructor(private readonly framesPerTick = clipFramesPerTick) {}
 
@@ -85,7 +91,7 @@ export class HighlightSystem implements System {
       const clip = sim.highlight.take();
       judge.reset();
       this.finish(net, Number.POSITIVE_INFINITY);
-      if (clip) this.sending = { clip, snaps: [] };
+      if (clip) this.sending = { clip, frames: textsOf(clip.snaps), snaps: [] };
     });
   }
 
@@ -94,13 +100,17 @@ export class HighlightSystem implements System {
     if (ctx.sim.phase === "playing") this.judge?.tick(ctx.sim.tick);
   }
 
-  /** Cuts up to `frames` more frames of the waiting clip, each to what its player could see; sends it once all are cut. */
-  private finish(net: RoomNet, frames: number): void {
+  /** Cuts up to `count` more frames of the waiting clip, each to what its player could see; sends it once all are cut. */
+  private finish(net: RoomNet, count: number): void {
     const sending = this.sending;
     if (!sending) return;
-    const { clip, snaps } = sending;
-    const until = Math.min(clip.snaps.length, snaps.length + frames);
-    for (let i = snaps.length; i < until; i++) snaps.push(viewForPlayer(clip.snaps[i]!, clip.by.id));
+    const { clip, frames, snaps } = sending;
+    const until = Math.min(clip.snaps.length, snaps.length + count);
+    for (let i = snaps.length; i < until; i++) {
+      const text = frames.next();
+      if (text.done) break;
+      snaps.push(viewForPlayer(JSON.parse(text.value) as Snapshot, clip.by.id));
+    }
     if (snaps.length < clip.snaps.length) return;
     this.sending = null;
     net.broadcast(roomProtocolExtras.matchHighlight, { ...clip, snaps });

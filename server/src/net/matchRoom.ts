@@ -52,6 +52,7 @@ import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
 import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
+import { brotliTextPacker } from "./textPacker";
 import { TickPace } from "./tickPace";
 import { closeAfterSends } from "./wireCompression";
 
@@ -372,6 +373,8 @@ export class MatchRoom extends Room {
       }),
     );
     this.ctx = createRoomContext(this.sim, this.net);
+    // The highlight's frames are kept packed, as the recording's texts are.
+    this.sim.highlight.packWith(brotliTextPacker);
     this.record(settings);
     const limits = this.services.serverEnv;
     this.humans = new Humans(this.sim, {
@@ -576,6 +579,7 @@ export class MatchRoom extends Room {
       defaultReplayLimits,
       Date.now,
       this.roomId,
+      brotliTextPacker,
     );
     this.net.recorder = recorder;
     this.sim.replay = { id, from: 0 };

@@ -11,13 +11,18 @@
  * tape then says at which tick, and ends there.
  *
  * Snapshots and messages are kept as JSON text as they are recorded, so later changes to the
- * room's objects never reach the recording and the reel is joined without a second pass.
+ * room's objects never reach the recording and the reel is joined without a second pass; the
+ * texts are kept in packed blocks (the server compresses them), so a long match holds a few
+ * megabytes, not its whole text. Thinning drops references, and a block goes once none of its
+ * texts is kept; until then the dropped texts inside it stay packed with it, which bounds what
+ * a thinned recording holds by the texts recorded since the last block that is gone.
  * Nothing recorded holds a token, an account message or a private room's code: account
  * messages are skipped, and the code of a friends room is blanked wherever it appears.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Sim } from "../sim/sim";
+import { type PackedText, TextBlocks, type TextPacker, textsOf } from "./packedTexts";
 import { SnapshotText } from "./snapshotText";
 
 /** The reel format the page plays. */
@@ -41,15 +46,6 @@ export const defaultReplayLimits: ReplayLimits = {
 /** Moments kept at most; the end of the match is always kept. */
 const maxMoments = 5000;
 
-interface Recorded {
-  readonly t: number;
-  readonly json: string;
-}
-
-interface RecordedMessage extends Recorded {
-  readonly type: string;
-}
-
 export interface ReplayMomentRecord {
   readonly k: string;
   readonly t: number;
@@ -63,8 +59,10 @@ export interface ReplayTape {
   readonly recordedAt: string;
   readonly start: number;
   readonly end: number;
-  readonly snaps: readonly Recorded[];
-  readonly msgs: readonly RecordedMessage[];
+  /** The kept snapshots' texts, in tick order (read with `textsOf`). */
+  readonly snaps: readonly PackedText[];
+  /** The recorded messages' texts, in order. */
+  readonly msgs: readonly PackedText[];
   readonly players: readonly Readonly<Record<string, unknown>>[];
   readonly moments: readonly ReplayMomentRecord[];
   readonly own: string | null;
@@ -96,8 +94,10 @@ function causeOf(cause: unknown): Record<string, string> | undefined {
 }
 
 export class ReplayRecorder {
-  private readonly snaps: Recorded[] = [];
-  private readonly msgs: RecordedMessage[] = [];
+  private readonly snaps: PackedText[] = [];
+  private readonly msgs: PackedText[] = [];
+  private readonly snapBlocks: TextBlocks;
+  private readonly msgBlocks: TextBlocks;
   private readonly moments: ReplayMomentRecord[] = [];
   private readonly stateTypes = new Set<string>();
   private readonly players = new Map<string, Record<string, unknown>>();
@@ -122,7 +122,11 @@ export class ReplayRecorder {
     private readonly clock: () => number = Date.now,
     /** The code of a room anyone may join, shown where no recorded welcome says it. */
     private readonly roomCode = "",
+    /** Packs the kept texts; without one they are kept as plain text. */
+    packer: TextPacker | null = null,
   ) {
+    this.snapBlocks = new TextBlocks(packer);
+    this.msgBlocks = new TextBlocks(packer);
     this.snapEvery = Math.max(1, limits.snapEvery);
     const events = sim.events;
     events.on("playerAdded", ({ player }) => this.notePlayer(player));
@@ -161,7 +165,7 @@ export class ReplayRecorder {
     if (json === null) return;
     if (this.snaps.length === 0) this.map = this.startMap();
     this.lastSnapTick = t;
-    this.snaps.push({ t, json });
+    this.snaps.push(this.snapBlocks.add(t, json));
     this.snapChars += json.length;
     this.keepWithinBudget();
   }
@@ -175,7 +179,7 @@ export class ReplayRecorder {
     const t = this.sim.tick;
     const head = to === undefined ? "" : `,"to":${JSON.stringify(to)}`;
     const json = `{"t":${t},"type":${JSON.stringify(type)}${head},"p":${body}}`;
-    this.msgs.push({ t, type, json });
+    this.msgs.push(this.msgBlocks.add(t, json));
     this.msgChars += json.length;
     this.keepWithinBudget();
   }
@@ -197,7 +201,7 @@ export class ReplayRecorder {
       for (let i = 0; i < this.snaps.length; i += 2) {
         const snap = this.snaps[i]!;
         this.snaps[kept++] = snap;
-        chars += snap.json.length;
+        chars += snap.chars;
       }
       this.snaps.length = kept;
       this.snapChars = chars;
@@ -315,9 +319,17 @@ export function* tapeParts(tape: ReplayTape): Generator<string> {
     map: tape.map,
   };
   yield `${JSON.stringify(head).slice(0, -1)},"snaps":[`;
-  for (let i = 0; i < tape.snaps.length; i++) yield i === 0 ? tape.snaps[i]!.json : `,${tape.snaps[i]!.json}`;
+  let first = true;
+  for (const json of textsOf(tape.snaps)) {
+    yield first ? json : `,${json}`;
+    first = false;
+  }
   yield '],"msgs":[';
-  for (let i = 0; i < tape.msgs.length; i++) yield i === 0 ? tape.msgs[i]!.json : `,${tape.msgs[i]!.json}`;
+  first = true;
+  for (const json of textsOf(tape.msgs)) {
+    yield first ? json : `,${json}`;
+    first = false;
+  }
   yield "]}";
 }
 

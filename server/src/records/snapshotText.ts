@@ -5,6 +5,10 @@
  * record's text is kept beside its keys and plain values, and reused while a new record of
  * that monster has the same keys in the same order with the same values. A record holding an
  * object (a telegraph, marks) is written anew each time.
+ *
+ * The room hands one tick's snapshot to the recording and to the highlight's ring, which both
+ * want its text: the last text made is kept with its snapshot and tick, and a second asker of
+ * the same snapshot at the same tick gets it without writing it again.
  */
 import type { MonsterSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 
@@ -29,12 +33,22 @@ function unchanged(rec: Readonly<Record<string, unknown>>, kept: KeptRecord): bo
   return i === keys.length;
 }
 
+/** The last snapshot written, its tick and its text. */
+let last: { source: object; t: unknown; text: string } | null = null;
+
 export class SnapshotText {
   private readonly kept = new Map<number, KeptRecord>();
   private count = 0;
 
   /** The snapshot as JSON text; throws where `JSON.stringify` would. */
   of(snapshot: Readonly<Record<string, unknown>>): string {
+    if (last !== null && last.source === snapshot && last.t === snapshot.t) return last.text;
+    const text = this.write(snapshot);
+    last = { source: snapshot, t: snapshot.t, text };
+    return text;
+  }
+
+  private write(snapshot: Readonly<Record<string, unknown>>): string {
     let out = "{";
     let first = true;
     for (const key in snapshot) {

@@ -1,5 +1,6 @@
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
+import { textOf } from "../records/packedTexts";
 import type { MapInfo } from "../sim/mapParams";
 import { Highlight, recordHighlight } from "./highlight";
 
@@ -61,7 +62,8 @@ describe("Highlight", () => {
     expect(clip.fx?.map((e) => e.p)).toEqual([{ x: 2 }]);
     expect(clip.map).toBe(map);
     // The clip keeps the full frames; the system cuts them when it sends the clip.
-    expect(clip.snaps[0]?.monsters.map((m) => m.id)).toEqual([1, 2]);
+    const first = JSON.parse(textOf(clip.snaps[0]!)) as Snapshot;
+    expect(first.monsters.map((m) => m.id)).toEqual([1, 2]);
     expect(h.take()).toBeNull();
   });
 
@@ -153,5 +155,14 @@ describe("Highlight", () => {
     recordHighlight({ highlight: h }, snap(3));
     expect(() => recordHighlight({ highlight: null }, snap(4))).not.toThrow();
     expect(h.ring.map((s) => s.t)).toEqual([3]);
+  });
+
+  it("leaves out a frame JSON cannot hold and keeps the next ones", () => {
+    const h = new Highlight(() => map);
+    const broken = { ...snap(4), arena: { big: 1n } } as unknown as Snapshot;
+    expect(() => recordHighlight({ highlight: h }, broken)).not.toThrow();
+    feed(h, 5, 6);
+    expect(h.ring.map((s) => s.t)).toEqual([5, 6]);
+    expect(JSON.parse(textOf(h.ring[1]!))).toEqual(snap(6));
   });
 });

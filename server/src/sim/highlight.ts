@@ -2,23 +2,42 @@
  * The match highlight recorder: a short ring of recent snapshots, one open clip per player who
  * scored moments lately, the log of combat effects, and the best finished clip. Clips close when
  * their player goes quiet for the gap, and only the best survives to the end of the match. The
- * clip keeps the full frames; the highlight system cuts them to what its player saw when it sends it.
+ * clip keeps the full frames as packed text (the ring and every clip refer to the same kept
+ * texts, a block of them going once nothing refers to it); the highlight system reads them back
+ * and cuts them to what its player saw when it sends it.
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { type PackedText, packBlock, TextBlocks, type TextPacker } from "../records/packedTexts";
+import { SnapshotText } from "../records/snapshotText";
 import type { MapInfo } from "../sim/mapParams";
 import { highlightTicks as span } from "./highlightTicks";
 import {
   type ClipPlayer,
   type FxEntry,
-  type HighlightClip,
   isFightReason,
+  type KeptClip,
   type KillRecord,
   type Moment,
   type MomentReason,
   type OpenClip,
 } from "./highlightTypes";
 import { playerSummary } from "./playerSummary";
+
+/** Whether the frames, in tick order, hold one of the block whose last frame is `ref`. */
+function holdsBlockOf(frames: readonly PackedText[], ref: PackedText): boolean {
+  let lo = 0;
+  let hi = frames.length - 1;
+  let at = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if ((frames[mid] as PackedText).t <= ref.t) {
+      at = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  return at >= 0 && (frames[at] as PackedText).block === ref.block;
+}
 
 /** The moment with the most points; of equal ones the earliest, then the first recorded. */
 function keyMoment(moments: readonly Moment[]): Moment | undefined {
@@ -31,32 +50,64 @@ function keyMoment(moments: readonly Moment[]): Moment | undefined {
 
 export class Highlight {
   readonly mapInfo: () => MapInfo;
-  ring: Snapshot[] = [];
+  ring: PackedText[] = [];
   readonly open = new Map<string, OpenClip>();
-  best: HighlightClip | null = null;
+  best: KeptClip | null = null;
   bestFight = false;
   /** Set per match: fight clips beat any other (battle royale, also when no mode is set). */
   fightsFirst = true;
   fxLog: FxEntry[] = [];
 
+  private packer: TextPacker | null = null;
+  /** Most frames leave the ring unused: a block is packed only once it has left the ring and a clip holds it. */
+  private frames = new TextBlocks(null, undefined, true);
+  private readonly snapText = new SnapshotText();
+
   constructor(mapInfo: () => MapInfo) {
     this.mapInfo = mapInfo;
   }
 
+  /** Packs the frames kept from now on (the server compresses them). */
+  packWith(packer: TextPacker): void {
+    this.packer = packer;
+    this.frames = new TextBlocks(packer, undefined, true);
+  }
+
   push(snapshot: Snapshot): void {
     const ring = this.ring;
-    ring.push(snapshot);
+    let text: string;
+    try {
+      text = this.snapText.of(snapshot as unknown as Record<string, unknown>);
+    } catch {
+      // A frame JSON cannot hold is left out of the clips rather than failing the tick.
+      return;
+    }
+    const frame = this.frames.add(snapshot.t, text);
+    ring.push(frame);
     let drop = 0;
-    while (drop < ring.length && snapshot.t - (ring[drop] as Snapshot).t >= span.ring) drop++;
-    if (drop > 0) ring.splice(0, drop);
+    while (drop < ring.length && snapshot.t - (ring[drop] as PackedText).t >= span.ring) drop++;
+    if (drop > 0) {
+      for (let i = 0; i < drop; i++) {
+        const gone = ring[i] as PackedText;
+        if (ring[i + 1]?.block !== gone.block && this.clipsHold(gone)) packBlock(gone);
+      }
+      ring.splice(0, drop);
+    }
     for (const [id, clip] of this.open) {
       if (snapshot.t - clip.last > span.gap) {
         this.open.delete(id);
         this.freeze(clip);
       } else if (snapshot.t - clip.start <= span.max) {
-        clip.snaps.push(snapshot);
+        clip.snaps.push(frame);
       }
     }
+  }
+
+  /** Whether an open clip or the best one holds a frame of the block whose last frame is `ref`. */
+  private clipsHold(ref: PackedText): boolean {
+    if (this.best && holdsBlockOf(this.best.snaps, ref)) return true;
+    for (const clip of this.open.values()) if (holdsBlockOf(clip.snaps, ref)) return true;
+    return false;
   }
 
   fx(type: string, payload: unknown, tick: number): void {
@@ -104,7 +155,7 @@ export class Highlight {
   }
 
   /** The best clip of the match, or null; everything is cleared for the next one. */
-  take(): HighlightClip | null {
+  take(): KeptClip | null {
     for (const clip of [...this.open.values()]) this.freeze(clip);
     this.open.clear();
     const best = this.best;
@@ -120,6 +171,7 @@ export class Highlight {
 
   reset(): void {
     this.ring = [];
+    this.frames = new TextBlocks(this.packer, undefined, true);
     this.fxLog = [];
     this.open.clear();
     this.best = null;

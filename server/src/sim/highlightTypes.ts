@@ -1,6 +1,7 @@
 /** The records of the end-of-match highlight: moments, open clips and the clip sent to clients. */
 
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { PackedText } from "../records/packedTexts";
 import type { MapInfo } from "../sim/mapParams";
 
 /** Who made a clip, as clients name him. */
@@ -49,7 +50,8 @@ export interface OpenClip {
   start: number;
   last: number;
   readonly moments: Moment[];
-  snaps: Snapshot[];
+  /** The clip's full frames, as kept text. */
+  snaps: PackedText[];
   readonly map: MapInfo;
 }
 
@@ -71,4 +73,9 @@ export interface HighlightClip {
   readonly fx?: readonly FxEntry[];
   readonly kv?: readonly KillRecord[];
   readonly map?: MapInfo;
+}
+
+/** The best clip while the match runs: its full frames kept as text, read back when it is sent. */
+export interface KeptClip extends Omit<HighlightClip, "snaps"> {
+  readonly snaps: readonly PackedText[];
 }
