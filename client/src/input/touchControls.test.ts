@@ -178,9 +178,23 @@ describe("skill, ultimate and dodge buttons", () => {
   });
 
   it.each([
-    ["a held skill button not yet dragged, the ultimate dragged", [["btn-s1", 0, 0], ["btn-ult", 55, 0]], null],
+    [
+      "a held skill button not yet dragged, the ultimate dragged",
+      [
+        ["btn-s1", 0, 0],
+        ["btn-ult", 55, 0],
+      ],
+      null,
+    ],
     ["the ultimate alone, dragged", [["btn-ult", 55, 0]], { dir: { x: 1, y: 0 }, fraction: 1 }],
-    ["both skill buttons, the second dragged", [["btn-s1", 0, 0], ["btn-s2", 0, 55]], null],
+    [
+      "both skill buttons, the second dragged",
+      [
+        ["btn-s1", 0, 0],
+        ["btn-s2", 0, 55],
+      ],
+      null,
+    ],
     ["the second skill button dragged", [["btn-s2", 0, 55]], { dir: { x: 0, y: 1 }, fraction: 1 }],
   ] as const)("the held drag with %s", (_name, presses, heldDrag) => {
     const { touch, el } = controls();
