@@ -142,3 +142,17 @@ export function ultimateAimType(def: UltimateReachView): UltimateAimType {
   if (aim === "pointIfCastRange") return def.castRange !== undefined ? "point" : "self";
   return aim;
 }
+
+/**
+ * The ghost ship's lane for an aim from `at` along the unit direction `dir`: the ship starts half
+ * its length ahead of the caster and sails back through it, `halfWidth` to each side of its
+ * course. The room sails it there and the page draws its aim there.
+ */
+export function ghostShipLane(
+  at: { readonly x: number; readonly y: number },
+  dir: { readonly x: number; readonly y: number },
+  ult: { readonly length: number; readonly width: number },
+): { readonly from: { readonly x: number; readonly y: number }; readonly halfWidth: number } {
+  const half = ult.length / 2;
+  return { from: { x: at.x + dir.x * half, y: at.y + dir.y * half }, halfWidth: ult.width / 2 };
+}

@@ -10,7 +10,7 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import { isHpLow } from "../config/eggStyle";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { setStatContext } from "../items/itemTexts";
-import { HudSettings } from "../match/view/smallViewRules";
+import { HudSettings, hudRedrawMs } from "../match/view/smallViewRules";
 import { Storage } from "../storage/storage";
 import type { ElementLookup } from "./ownHudPage";
 import "./ownHud.css";
@@ -89,8 +89,13 @@ export class PlayerHud {
 
   /** The redraw interval in ms: the stored touch setting or the desktop one, doubled under `hudSlow`. */
   interval(): number {
-    const base = this.touch() ? touchHudRefreshMs() : ClientConfig.hud.refreshMs;
-    return FrameProfiler.flags.hudSlow ? base * 2 : base;
+    const touch = this.touch();
+    return hudRedrawMs(
+      touch,
+      ClientConfig.hud.refreshMs,
+      FrameProfiler.flags.hudSlow,
+      touch ? touchHudRefreshMs() : undefined,
+    );
   }
 
   update(view: PlayerHudView, nowMs: number): void {

@@ -4,7 +4,21 @@ import { describe, expect, it, vi } from "vitest";
 // here it is 250 ms, and the bars follow.
 vi.mock("../match/view/smallViewRules", async (importOriginal) => {
   const real = await importOriginal<typeof import("../match/view/smallViewRules")>();
-  return { ...real, HudSettings: { ...real.HudSettings, touchRedrawMs: 250 } };
+  return {
+    ...real,
+    HudSettings: { ...real.HudSettings, touchRedrawMs: 250 },
+    // the bars' interval is the shared redraw rule's: here every device waits 5 s
+    hudRedrawMs: () => 5000,
+  };
+});
+
+describe("the own bars' redraw interval", () => {
+  it.each([true, false])("follows the shared redraw rule (touch %s)", async (touch) => {
+    const { PlayerHud } = await import("./playerHud");
+    const { ownHudPage } = await import("./testing/ownHudFixture");
+    const hud = new PlayerHud(ownHudPage(), { touch: () => touch });
+    expect(hud.interval()).toBe(5000);
+  });
 });
 
 describe("touch HUD refresh default", () => {

@@ -210,6 +210,33 @@ describe("emote wheel", () => {
   });
 });
 
+describe("key routing", () => {
+  // Each row: the keys pressed in order, then whether the last one reached a later listener,
+  // whether the emote wheel is open and whether a ping press is held afterwards.
+  it.each([
+    ["the emote key, wheel closed", ["KeyY"], true, true, false],
+    ["the ping key, wheel closed", ["KeyZ"], true, false, true],
+    ["the emote key while a ping is held", ["KeyZ", "KeyY"], true, true, true],
+    ["another key while a ping is held", ["KeyZ", "KeyW"], true, false, true],
+    ["Esc while a ping is held", ["KeyZ", "Escape"], false, false, false],
+    ["a digit, wheel open", ["KeyY", "Digit1"], false, false, false],
+    ["Esc, wheel open", ["KeyY", "Escape"], false, false, false],
+    ["the emote key, wheel open", ["KeyY", "KeyY"], false, false, false],
+    ["another key, wheel open", ["KeyY", "KeyW"], true, true, false],
+  ])("%s", (_name, codes, reached, open, held) => {
+    const r = rig();
+    const later = vi.fn();
+    window.addEventListener("keydown", later);
+    let last: KeyboardEvent | undefined;
+    for (const code of codes) last = key("keydown", code);
+    window.removeEventListener("keydown", later);
+    expect(later.mock.calls.some(([event]) => event === last)).toBe(reached);
+    expect(last!.defaultPrevented).toBe(!reached);
+    expect(r.wheel.open).toBe(open);
+    expect(r.wheel.press !== null).toBe(held);
+  });
+});
+
 describe("relayed pings and emotes", () => {
   it("a ping shows its ring, glyph, label and sound, and lives until exactly its expiry", () => {
     const r = rig();

@@ -332,22 +332,17 @@ export class EmoteWheel {
   onKey(event: KeyboardEvent): void {
     if (event.repeat || isTypingTarget(event)) return;
     const code = event.code;
-    if (this.press) {
-      if (code === "Escape") {
-        this.cancelPress();
-        stop(event);
-      }
+    if (this.press && code === "Escape") {
+      this.cancelPress();
+      stop(event);
       return;
     }
+    // a held ping does not keep the emote key from opening its wheel; with the wheel closed the
+    // keys that open the wheels still reach the page's other listeners
     if (!this.open) {
       if (!this.deps.active()) return;
-      if (this.keys.has("emote", code)) {
-        this.toggle();
-        stop(event);
-      } else if (this.keys.has("ping", code)) {
-        this.pressPing(code);
-        stop(event);
-      }
+      if (this.keys.has("emote", code)) this.toggle();
+      else if (this.keys.has("ping", code)) this.pressPing(code);
       return;
     }
     const digit = digitOf(code);

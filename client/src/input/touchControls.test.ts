@@ -176,6 +176,34 @@ describe("skill, ultimate and dodge buttons", () => {
     const r = touch.read();
     expect([r.skills[1], r.ult, r.drag]).toEqual([true, true, { dir: { x: -1, y: 0 }, fraction: 1 }]);
   });
+
+  it.each([
+    [
+      "a held skill button not yet dragged, the ultimate dragged",
+      [
+        ["btn-s1", 0, 0],
+        ["btn-ult", 55, 0],
+      ],
+      null,
+    ],
+    ["the ultimate alone, dragged", [["btn-ult", 55, 0]], { dir: { x: 1, y: 0 }, fraction: 1 }],
+    [
+      "both skill buttons, the second dragged",
+      [
+        ["btn-s1", 0, 0],
+        ["btn-s2", 0, 55],
+      ],
+      null,
+    ],
+    ["the second skill button dragged", [["btn-s2", 0, 55]], { dir: { x: 0, y: 1 }, fraction: 1 }],
+  ] as const)("the held drag with %s", (_name, presses, heldDrag) => {
+    const { touch, el } = controls();
+    for (const [id, dx, dy] of presses) {
+      const f = finger(el(id));
+      if (dx !== 0 || dy !== 0) f.to(dx, dy);
+    }
+    expect(touch.read().heldDrag ?? null).toEqual(heldDrag);
+  });
 });
 
 describe("joystick and fingers", () => {

@@ -125,8 +125,9 @@ export class TouchControls {
     const dodgeRelease = this.dodge.takeRelease();
     const move = dodgeRelease?.aim ?? this.joystick.direction;
     const held = this.skillButtons.map((button) => button.held);
-    const heldDrag =
-      this.skillButtons.find((b) => b.held)?.drag ?? (this.ultButton.held ? this.ultButton.drag : null);
+    // the first held skill button speaks for the held drag even before it is dragged
+    const heldSkill = this.skillButtons.find((b) => b.held);
+    const heldDrag = heldSkill ? heldSkill.drag : this.ultButton.held ? this.ultButton.drag : null;
     return {
       ...empty,
       mx: move.x,

@@ -6,6 +6,7 @@
  * and the ghost ship that runs over each body once.
  */
 import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
+import { ghostShipLane } from "@kiv/shared/catalogue/ultimatesReach";
 import type {
   BlackPlagueUlt,
   CrowStormUlt,
@@ -263,11 +264,11 @@ export function lullabyAct(ctx: RoomContext, zone: UltZone, ended: boolean): boo
 }
 
 /** The ghost ship's course: from ahead of where the caster stood to behind, as it sails. */
-function shipPath(zone: UltZone, def: GhostShipUlt): { start: Point; d: Point } {
+function shipPath(zone: UltZone, def: GhostShipUlt): { start: Point; d: Point; half: number } {
   const a = zone.lineAngle ?? 0;
   const u = { x: cos(a), y: sin(a) };
-  const half = def.length / 2;
-  return { start: { x: zone.x + u.x * half, y: zone.y + u.y * half }, d: { x: -u.x, y: -u.y } };
+  const lane = ghostShipLane(zone, u, def);
+  return { start: lane.from, d: { x: -u.x, y: -u.y }, half: lane.halfWidth };
 }
 
 export function ghostShipAct(ctx: RoomContext, kit: UltKit, zone: UltZone, ended: boolean): boolean {
@@ -278,8 +279,7 @@ export function ghostShipAct(ctx: RoomContext, kit: UltKit, zone: UltZone, ended
   if (sailing < 0) return ended;
   const previous = zone.progress;
   zone.progress = def.sailSec > 0 ? Math.min(def.length, (def.length * sailing) / def.sailSec) : def.length;
-  const { start, d } = shipPath(zone, def);
-  const half = def.width / 2;
+  const { start, d, half } = shipPath(zone, def);
   const cause = ultCause(def);
   for (const t of rules.area.enemiesInCircle(zone.owner, zone, zone.radius + def.width)) {
     const body = targetBody(t);

@@ -2,6 +2,7 @@
  * Shows the own basic attack on the press: a press is accepted when the attack is ready (within
  * half a tick), and the room's next attack tick either confirms it or is shown as unpredicted.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 
 /** The `Game`'s view of the own egg: its swing interval and whether it may swing. */
 export interface SwingContext {
@@ -9,7 +10,8 @@ export interface SwingContext {
   readonly blocked: boolean;
 }
 
-const tick = 0.05;
+/** The server tick the swings are counted in. */
+const tick = CoreClock.dt;
 const halfTick = tick / 2;
 const pressLife = 0.5;
 const maxLead = 0.1;

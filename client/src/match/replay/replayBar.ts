@@ -17,6 +17,7 @@ import {
   type Bookmark,
   everyFilter,
   filterKey,
+  isBig,
   type LogRow,
   type Moment,
   type MomentFilter,
@@ -755,8 +756,7 @@ export class ReplayBar {
       const kind = row.kind === "mine" ? "mine" : row.m.k;
       const b = button(`replay-log-item replay-mark-${kind}`, "");
       if (row.kind === "moment") {
-        if (row.m.k !== "kill" || (row.m.chain ?? row.m.n ?? 1) > 1 || row.count > 1)
-          b.classList.add("replay-mark-big");
+        if (isBig(row.m) || row.count > 1) b.classList.add("replay-mark-big");
         if (!row.past) b.classList.add("replay-log-future");
       }
       if (row.current) {

@@ -7,6 +7,7 @@ import { ultAimMode, ultReach } from "@kiv/shared/catalogue/aimLookups";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { ghostShipLane } from "@kiv/shared/catalogue/ultimatesReach";
 import { Graphics } from "pixi.js";
 import { type AimShape, skillAimShape, ultAimShape } from "../../combat/aimShapes";
 import { FxLook } from "../../config/fxLook";
@@ -116,9 +117,8 @@ export class AimIndicator extends Graphics {
     else if (ult.kind === "ghostShip") {
       this.reachCircle(at, reach, false);
       if (d) {
-        const length = n(ult.length);
-        const start = { x: at.x + d.dir.x * reach, y: at.y + d.dir.y * reach };
-        this.strip(start, { x: -d.dir.x, y: -d.dir.y }, length, n(ult.width) / 2 || 30, false, 1);
+        const lane = ghostShipLane(at, d.dir, { length: n(ult.length), width: n(ult.width) });
+        this.strip(lane.from, { x: -d.dir.x, y: -d.dir.y }, n(ult.length), lane.halfWidth, false, 1);
       }
       return;
     }

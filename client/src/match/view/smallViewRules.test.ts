@@ -31,5 +31,7 @@ describe("small view rules", () => {
     expect([hudRedrawMs(true, 120), hudRedrawMs(true, 120, true), hudRedrawMs(false, 120)]).toEqual([
       300, 600, 120,
     ]);
+    // a touch interval the player chose stands in for the 300 ms
+    expect([hudRedrawMs(true, 120, false, 200), hudRedrawMs(false, 120, true, 200)]).toEqual([200, 240]);
   });
 });

@@ -49,8 +49,16 @@ export function applyHudScale(): void {
   DebugStats.set("hudMs", HudSettings.touchRedrawMs);
 }
 
-/** The own-status HUD's redraw interval: 300 ms on touch-like devices (twice that while slowed), else the configured one. */
-export function hudRedrawMs(touchLike: boolean, configuredMs: number, slowHud = false): number {
-  if (!touchLike) return configuredMs;
-  return HudSettings.touchRedrawMs * (slowHud ? 2 : 1);
+/**
+ * The own-status HUD's redraw interval: on touch-like devices `touchMs` (300 ms unless the player
+ * chose another), else the configured one; twice that while the slow-HUD debug flag is on.
+ */
+export function hudRedrawMs(
+  touchLike: boolean,
+  configuredMs: number,
+  slowHud = false,
+  touchMs: number = HudSettings.touchRedrawMs,
+): number {
+  const base = touchLike ? touchMs : configuredMs;
+  return slowHud ? base * 2 : base;
 }
