@@ -143,11 +143,19 @@ export async function signedInHomeOf(
   opened?: (road: Road) => void,
   /** Further set-up of the context before its page opens (a route of its sockets, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>,
+  /** The device: its viewport and the context's further options (a phone's touch). */
+  device: { viewport?: { width: number; height: number }; options?: BrowserContextOptions } = {},
 ): Promise<Road> {
-  const road = await openHome(browser, base, async (context) => {
-    await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
-    await prepare?.(context);
-  });
+  const road = await openHome(
+    browser,
+    base,
+    async (context) => {
+      await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
+      await prepare?.(context);
+    },
+    device.viewport,
+    device.options,
+  );
   opened?.(road);
   const { page } = road;
   for (const [notice, act] of [
