@@ -97,7 +97,9 @@ describe("a match's top row on the whole page", () => {
         served.server.url,
         account.token,
         undefined,
-        (context) => context.addInitScript(() => localStorage.setItem("kiv-menu-stats", "1")),
+        async (context) => {
+          await context.addInitScript(() => localStorage.setItem("kiv-menu-stats", "1"));
+        },
         { viewport, options },
       );
       try {
