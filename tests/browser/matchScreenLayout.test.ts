@@ -1,14 +1,15 @@
 /**
- * A match's top row and its corners on the whole page, in Chromium on the real server, at a
- * computer's 1280 × 720 and a phone held sideways (844 × 390, touch), with "Mostrar FPS e ping"
- * on: an omelet against bots (its status line, the Omelet chip, the team score pills and the nest
- * chips), then a duel's pick (the pick panel, the round buttons and the touch controls). Page
- * boxes go through the shared box checker; named parts are compared box by box.
+ * A match's screens on the whole page, in Chromium on the real server, at a computer's 1280 × 720
+ * and a phone held sideways (844 × 390, touch), with "Mostrar FPS e ping" on: an omelet against
+ * bots (its status line, the Omelet chip, the team score pills and the nest chips, the stats
+ * corner), and a duel's pick (the pick panel, the round buttons, the touch controls and the
+ * round's big count). Page boxes go through the shared box checker; named parts are compared box
+ * by box.
  */
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
-import { screenshot, settled } from "./harness";
+import { animationFrames, screenshot, settled } from "./harness";
 import { clickPast, signedInHomeOf } from "./matchRoad";
 import { layoutProblemsOf, problemLines } from "./overlapCheck";
 import { servedBrowser } from "./servedBrowser";
@@ -59,6 +60,26 @@ async function playBots(page: Page, mode: string): Promise<void> {
   await page.locator("button:visible", { hasText: "Treinar contra IA" }).click();
 }
 
+/** A new account's home page on the device, with "Mostrar FPS e ping" on. */
+async function statsPage(
+  name: string,
+  viewport: { width: number; height: number },
+  options: BrowserContextOptions,
+) {
+  // A name of its own on every try (a retried check signs up again).
+  const account = await signUpAccount(served.server.url, `Topo ${name.slice(0, 4)} ${Date.now() % 100_000}`);
+  return signedInHomeOf(
+    served.browser,
+    served.server.url,
+    account.token,
+    undefined,
+    async (context) => {
+      await context.addInitScript(() => localStorage.setItem("kiv-menu-stats", "1"));
+    },
+    { viewport, options },
+  );
+}
+
 /** The omelet's top row and the HUD's corners around it. */
 const omeletTop = [
   "#omelet-status .omelet-line",
@@ -82,26 +103,12 @@ const viewports = [
   },
 ];
 
-describe("a match's top row on the whole page", () => {
+describe("a match's screens on the whole page", () => {
   it.each(viewports)(
     "$name: an omelet's status line, pills and nest chips and the stats corner stand clear",
     { timeout: 150_000 },
     async ({ name, viewport, options }) => {
-      // A name of its own on every try (a retried check signs up again).
-      const account = await signUpAccount(
-        served.server.url,
-        `Topo ${name.slice(0, 4)} ${Date.now() % 100_000}`,
-      );
-      const { page, errors } = await signedInHomeOf(
-        served.browser,
-        served.server.url,
-        account.token,
-        undefined,
-        async (context) => {
-          await context.addInitScript(() => localStorage.setItem("kiv-menu-stats", "1"));
-        },
-        { viewport, options },
-      );
+      const { page, errors } = await statsPage(name, viewport, options);
       try {
         await playBots(page, "Omelete");
         await page.waitForFunction(
@@ -121,6 +128,41 @@ describe("a match's top row on the whole page", () => {
           overlaps: overlaps(boxes),
           top: problemLines(await layoutProblemsOf(page, [], { scope: "#top-center" })),
         }).toEqual({ shown: [...omeletTop].sort(), overlaps: [], top: "" });
+        expect(errors).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+
+  it.each(viewports)(
+    "$name: a duel's pick panel, its big count and the round and touch buttons stand clear",
+    { timeout: 150_000 },
+    async ({ name, viewport, options }) => {
+      // The boxes at rest: the count's pop scales and tilts it for a moment.
+      const { page, errors } = await statsPage(name, viewport, { ...options, reducedMotion: "reduce" });
+      try {
+        await playBots(page, "Duelo");
+        await page.locator("#duel-prep:not([hidden]) .duel-card").first().waitFor({ timeout: 60_000 });
+        await animationFrames(page, 2);
+        const open = problemLines(await layoutProblemsOf(page));
+        await screenshot(page, `match-duel-pick-${name}`);
+        // The round's last seconds are counted big over the open panel.
+        await page.waitForFunction(
+          () =>
+            !!document.querySelector(".big-countdown:not([hidden]) .big-cd-big") &&
+            !!document.querySelector("#duel-prep:not([hidden]) .duel-card"),
+          undefined,
+          { timeout: 30_000 },
+        );
+        const counted = problemLines(await layoutProblemsOf(page));
+        const boxes = await boxesOf(page, [".big-countdown .big-cd-big", "#duel-prep .duel-panel"]);
+        await screenshot(page, `match-duel-pick-count-${name}`);
+        expect({ open, counted, countOverPanel: overlaps(boxes) }).toEqual({
+          open: "",
+          counted: "",
+          countOverPanel: [],
+        });
         expect(errors).toEqual([]);
       } finally {
         await page.context().close();
