@@ -6,13 +6,13 @@
  * column inside its tab). Each screen goes through the shared box checker, and a box check tells
  * what it cannot: text clipped or scrolled out inside its own card.
  */
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { accountServerAndBrowser } from "./accountRig";
 import { screenshot, settled } from "./harness";
 import { clickPast, openHome, signedInHomeOf } from "./matchRoad";
-import { layoutProblemsOf, problemLines } from "./overlapCheck";
+import { layoutDevices, layoutProblemsOf, problemLines } from "./overlapCheck";
 
 const rig = accountServerAndBrowser({ quiet: true, env: { KIV_SIGNUPS_PER_HOUR: "20" } });
 
@@ -62,17 +62,8 @@ const shownText = (page: Page, sel: string) =>
     return el?.checkVisibility() ? (el.textContent ?? "") : null;
   }, sel);
 
-const viewports = [
-  { name: "computer", viewport: { width: 1280, height: 720 }, options: {} as BrowserContextOptions },
-  {
-    name: "phone",
-    viewport: { width: 844, height: 390 },
-    options: { hasTouch: true, isMobile: true } as BrowserContextOptions,
-  },
-];
-
 describe("the menus' dialogs show whole", () => {
-  it.each(viewports)(
+  it.each(layoutDevices)(
     "$name ($viewport.width × $viewport.height): sign-up, online count, queue, pass and history",
     { timeout: 240_000 },
     async ({ name, viewport, options }) => {

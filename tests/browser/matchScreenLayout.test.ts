@@ -11,7 +11,7 @@ import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { animationFrames, screenshot, settled } from "./harness";
 import { clickPast, signedInHomeOf } from "./matchRoad";
-import { layoutProblemsOf, problemLines } from "./overlapCheck";
+import { layoutDevices, layoutProblemsOf, problemLines } from "./overlapCheck";
 import { servedBrowser } from "./servedBrowser";
 
 const served = servedBrowser();
@@ -94,17 +94,8 @@ const omeletTop = [
   "#minimap",
 ];
 
-const viewports = [
-  { name: "computer", viewport: { width: 1280, height: 720 }, options: {} as BrowserContextOptions },
-  {
-    name: "phone",
-    viewport: { width: 844, height: 390 },
-    options: { hasTouch: true, isMobile: true } as BrowserContextOptions,
-  },
-];
-
 describe("a match's screens on the whole page", () => {
-  it.each(viewports)(
+  it.each(layoutDevices)(
     "$name: an omelet's status line, pills and nest chips and the stats corner stand clear",
     { timeout: 150_000 },
     async ({ name, viewport, options }) => {
@@ -135,7 +126,7 @@ describe("a match's screens on the whole page", () => {
     },
   );
 
-  it.each(viewports)(
+  it.each(layoutDevices)(
     "$name: a duel's pick panel, its big count and the round and touch buttons stand clear",
     { timeout: 150_000 },
     async ({ name, viewport, options }) => {

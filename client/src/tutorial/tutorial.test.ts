@@ -196,6 +196,21 @@ describe("the nest training", () => {
     expect(tut.shownSteps.has("hit")).toBe(true);
   });
 
+  it("shows the final card once the last goal's praise has gone, never under its banner", () => {
+    const { tut, send } = setup();
+    send(playState(nestGoals.length - 1));
+    tut.stepModal.close();
+    send(playState(nestGoals.length));
+    vi.advanceTimersByTime(TutorialConfig.stepPauseMs);
+    // The room moves on to its final step while the praise still shows.
+    send(finalState);
+    const finalShown = () => tut.balloon.root.classList.contains("tutorial-final") === true;
+    expect({ banner: banner().length, finalShown: finalShown() }).toEqual({ banner: 1, finalShown: false });
+    vi.advanceTimersByTime(TutorialConfig.praiseMs - TutorialConfig.stepPauseMs);
+    expect({ banner: banner().length, finalShown: finalShown() }).toEqual({ banner: 0, finalShown: true });
+    expect(tut.stepModal.open).toBe(false);
+  });
+
   it.each([
     [0, ["btn-atk", "btn-dodge", "btn-s1", "btn-s2", "skillbar", "btn-ult"]],
     [1, ["btn-dodge", "btn-s1", "btn-s2", "skillbar", "btn-ult"]],

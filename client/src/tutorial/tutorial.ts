@@ -243,7 +243,8 @@ export class Tutorial {
         this.pauseTimer = 0;
         if (this.state !== null) this.onState(this.state);
       }, TutorialConfig.stepPauseMs);
-    } else if (this.pauseTimer === 0) {
+    } else if (this.pauseTimer === 0 && !(final && this.praiseTimer !== 0)) {
+      // The final card waits for the last goal's praise: the banner stood across its buttons.
       this.balloon.show(copy, index, state.complete === true, wellDoneText(index), final);
     }
 
@@ -311,8 +312,17 @@ export class Tutorial {
     this.praiseTimer = this.timers.setTimeout(() => {
       this.praiseTimer = 0;
       this.removeBanner();
-      if (!this.intro.open) this.showStep();
+      const state = this.state;
+      if (this.atFinal && state !== null) this.showFinalCard(state);
+      else if (!this.intro.open) this.showStep();
     }, TutorialConfig.praiseMs);
+  }
+
+  /** The final card of a final state that came while the last goal's praise still showed. */
+  private showFinalCard(state: TutorialStateMsg): void {
+    const index = Number.isFinite(state.index) ? state.index : 0;
+    const copy = tutorialCopy(state, this.device(), this.castMode());
+    this.balloon.show(copy, index, state.complete === true, wellDoneText(index), true);
   }
 
   /** Opens the step modal of the next goal, once per goal and run; answers whether it did. */
