@@ -447,6 +447,31 @@ describe("a match's HUD in Chromium", () => {
             overName: [],
             parts: deathStack.filter((sel) => sel !== ".ann-lane-g").sort(),
           });
+          // One count and one death notice: the own egg's count is the page's counter (none drawn
+          // above the cracked egg), and while the flash shows its word the note waits.
+          const once = await page.evaluate(() => {
+            const game = (
+              window as unknown as {
+                __kivMatch: {
+                  game: {
+                    myId: string;
+                    spectator: { flash: { show(): void; hide(): void } };
+                    entities: {
+                      egg(id: string): { overhead: { respawnText: { visible: boolean } | null } } | undefined;
+                    };
+                  };
+                };
+              }
+            ).__kivMatch.game;
+            const drawnCount = game.entities.egg(game.myId)?.overhead.respawnText?.visible === true;
+            const note = document.getElementById("dead") as HTMLElement;
+            const before = getComputedStyle(note).visibility;
+            game.spectator.flash.show();
+            const during = getComputedStyle(note).visibility;
+            game.spectator.flash.hide();
+            return { drawnCount, note: [before, during] };
+          });
+          expect(once).toEqual({ drawnCount: false, note: ["visible", "hidden"] });
           // Any big call that comes while the egg is down (a stage, a streak) shows with them.
           await page.evaluate(() =>
             (

@@ -8,7 +8,7 @@
  * cover the page: whatever it covers is left out, and so are boxes inside one another (a
  * button's own label). Overlaps that are the design are allowed by name, each with its reason.
  */
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 
 export interface AllowedOverlap {
   /** CSS selectors of the two sides (either order). */
@@ -218,3 +218,13 @@ export function layoutProblemsOf(
 export function problemLines(problems: readonly LayoutProblem[]): string {
   return problems.map((p) => `${p.kind}: ${p.what}${p.other ? ` × ${p.other}` : ""}`).join("\n");
 }
+
+/** The two devices the layout checks run on: a computer, and a phone held sideways with touch. */
+export const layoutDevices = [
+  { name: "computer", viewport: { width: 1280, height: 720 }, options: {} as BrowserContextOptions },
+  {
+    name: "phone",
+    viewport: { width: 844, height: 390 },
+    options: { hasTouch: true, isMobile: true } as BrowserContextOptions,
+  },
+];

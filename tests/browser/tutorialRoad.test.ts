@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NestTutorialTexts } from "../../client/src/config/nestTutorialTexts";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { openHome, step } from "./matchRoad";
+import { layoutProblemsOf, problemLines } from "./overlapCheck";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
 
@@ -170,8 +171,11 @@ async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
 
   await page.locator("#tutorial .tutorial-cartao [data-act]").first().waitFor({ timeout: 20_000 });
   expect(praiseSeen).toBe(true);
-  // The last goal's praise ends with the final card: it would lie across the card's buttons.
-  expect(await page.locator(".tutorial-muito-bem").count()).toBe(0);
+  // The final card shows once the last goal's praise has gone: its banner lay across the buttons.
+  const praise = await page.locator(".tutorial-muito-bem").count();
+  const card = problemLines(await layoutProblemsOf(page, [], { scope: "#tutorial" }));
+  await screenshot(page, "tutorial-final-card");
+  expect({ praise, card }).toEqual({ praise: 0, card: "" });
 }
 
 describe("the nest training from the start screen", () => {

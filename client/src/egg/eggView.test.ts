@@ -32,6 +32,18 @@ describe("egg view", () => {
     expect(swing).not.toHaveBeenCalled();
   });
 
+  it("draws a cracked egg's respawn count above it, but the own egg's only in the page's counter", () => {
+    const shown = (mine: boolean) => {
+      const view = new EggView(0, "Ovo", mine, testEffectLayer());
+      view.update({ ...alive, dead: true, rs: 50 }, 1 / 60);
+      return { seconds: view.overhead.respawnShown, drawn: view.overhead.respawnText?.visible === true };
+    };
+    expect({ other: shown(false), own: shown(true) }).toEqual({
+      other: { seconds: 3, drawn: true },
+      own: { seconds: 0, drawn: false },
+    });
+  });
+
   it("keeps overlays running while time-frozen, greys the body and holds its pose", () => {
     const { view } = egg();
     view.update(alive, 1 / 60);

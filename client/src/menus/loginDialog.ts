@@ -214,7 +214,8 @@ export class LoginDialog {
     this.switchButton.addEventListener("click", () => {
       this.setMode(this.mode === "login" ? "create" : "login");
       const toInvite = this.mode === "create" && !this.inviteRow.hidden && this.invite.value === "";
-      (toInvite ? this.invite : this.name).focus();
+      // The switch stands at the form's foot: the other form shows from its top.
+      this.frame.showFromTop(toInvite ? this.invite : this.name);
     });
     this.invite.addEventListener("input", () => this.typedInvite());
     this.invite.addEventListener("change", () => void this.checkInvite());

@@ -151,6 +151,8 @@ export class QueueDialog implements QueueDialogPort {
   readonly root: HTMLElement;
   private readonly titleEl: HTMLElement;
   private readonly closeButton: HTMLButtonElement;
+  /** The card that scrolls on a short screen. */
+  private readonly card: HTMLDivElement;
   private readonly partySlot: HTMLElement;
   private readonly choicePart: HTMLElement;
   private readonly coopIntro: HTMLElement;
@@ -214,6 +216,7 @@ export class QueueDialog implements QueueDialogPort {
     this.root.setAttribute("aria-modal", "true");
     this.root.setAttribute("aria-labelledby", "fila-titulo");
     const card = element(doc, "div", "gm-cartao game-card gm-m fila-cartao");
+    this.card = card;
     const head = element(doc, "header", "fila-cabeca");
     this.titleEl = element(doc, "h2", "fila-titulo game-card-title");
     this.titleEl.id = "fila-titulo";
@@ -416,7 +419,7 @@ export class QueueDialog implements QueueDialogPort {
     this.showView("choice");
     this.applyParty();
     this.showDialog();
-    this.joinButton.focus();
+    this.joinButton.focus({ preventScroll: true });
   }
 
   openCoop(
@@ -455,7 +458,7 @@ export class QueueDialog implements QueueDialogPort {
       this.setError(partyNoticeText(notLeader));
       return;
     }
-    if (sizes.length > 1) this.joinButton.focus();
+    if (sizes.length > 1) this.joinButton.focus({ preventScroll: true });
     else void this.join();
   }
 
@@ -1032,9 +1035,14 @@ export class QueueDialog implements QueueDialogPort {
     this.errorLine.textContent = text;
   }
 
+  /**
+   * Shows the dialog from its top, title and ✕ in sight: on a short screen the card scrolls, and
+   * the join button it focuses stands at its foot.
+   */
   private showDialog(): void {
     this.attach();
     this.root.hidden = false;
+    this.card.scrollTop = 0;
   }
 
   private hideDialog(giveFocus = true): void {

@@ -85,8 +85,16 @@ export class PanelDialog {
     // Moved last among its siblings, it stacks above dialogs opened before it.
     this.root.parentElement?.append(this.root);
     this.root.hidden = false;
-    const first = this.panel.querySelector<HTMLElement>("[autofocus]") ?? this.closeButton;
-    first?.focus();
+    this.showFromTop(this.panel.querySelector<HTMLElement>("[autofocus]") ?? this.closeButton);
+  }
+
+  /**
+   * Focuses the field without scrolling and shows the panel from its top: on a short screen the
+   * panel scrolls, and a reused dialog kept its last scroll, so it opened past its title and ✕.
+   */
+  showFromTop(field: HTMLElement | null): void {
+    field?.focus({ preventScroll: true });
+    this.panel.scrollTop = 0;
   }
 
   close(): void {

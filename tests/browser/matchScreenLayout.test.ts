@@ -1,0 +1,164 @@
+/**
+ * A match's screens on the whole page, in Chromium on the real server, at a computer's 1280 × 720
+ * and a phone held sideways (844 × 390, touch), with "Mostrar FPS e ping" on: an omelet against
+ * bots (its status line, the Omelet chip, the team score pills and the nest chips, the stats
+ * corner), and a duel's pick (the pick panel, the round buttons, the touch controls and the
+ * round's big count). Page boxes go through the shared box checker; named parts are compared box
+ * by box.
+ */
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
+import { animationFrames, screenshot, settled } from "./harness";
+import { clickPast, signedInHomeOf } from "./matchRoad";
+import { layoutDevices, layoutProblemsOf, problemLines } from "./overlapCheck";
+import { servedBrowser } from "./servedBrowser";
+
+const served = servedBrowser();
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/** The boxes of the selectors that show now (the first match of each). */
+function boxesOf(page: Page, selectors: readonly string[]) {
+  return page.evaluate((sels) => {
+    const out: Record<string, Box> = {};
+    for (const sel of sels) {
+      const el = document.querySelector(sel);
+      if (!el?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // A bare text's own run, not its element's line (the level's box spans the bars' width).
+      let target: Element | Range = el;
+      if (el.children.length === 0) {
+        target = document.createRange();
+        target.selectNodeContents(el);
+      }
+      const r = target.getBoundingClientRect();
+      out[sel] = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    }
+    return out;
+  }, selectors) as Promise<Record<string, Box>>;
+}
+
+/** The pairs of shown boxes that overlap by more than 2 px each way, named. */
+function overlaps(boxes: Record<string, Box>): string[] {
+  const names = Object.keys(boxes);
+  const found: string[] = [];
+  for (let i = 0; i < names.length; i++)
+    for (let j = i + 1; j < names.length; j++) {
+      const a = boxes[names[i] as string] as Box;
+      const b = boxes[names[j] as string] as Box;
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > 2 && h > 2) found.push(`${names[i]} × ${names[j]}`);
+    }
+  return found;
+}
+
+/** Plays the mode against bots from the play view's card ("Treinar contra IA"). */
+async function playBots(page: Page, mode: string): Promise<void> {
+  await clickPast(page, "#home-play");
+  await page.locator(".modo-col", { hasText: mode }).first().click();
+  await page.locator("button:visible", { hasText: "Treinar contra IA" }).click();
+}
+
+/** A new account's home page on the device, with "Mostrar FPS e ping" on. */
+async function statsPage(
+  name: string,
+  viewport: { width: number; height: number },
+  options: BrowserContextOptions,
+) {
+  // A name of its own on every try (a retried check signs up again).
+  const account = await signUpAccount(served.server.url, `Topo ${name.slice(0, 4)} ${Date.now() % 100_000}`);
+  return signedInHomeOf(
+    served.browser,
+    served.server.url,
+    account.token,
+    undefined,
+    async (context) => {
+      await context.addInitScript(() => localStorage.setItem("kiv-menu-stats", "1"));
+    },
+    viewport,
+    options,
+  );
+}
+
+/** The omelet's top row and the HUD's corners around it. */
+const omeletTop = [
+  "#omelet-status .omelet-line",
+  "#omelet-status :is(.omelet-egg, .omelet-fuse)",
+  "#score-strip",
+  "#omelet-sites",
+  "#stats-overlay",
+  // The own bars' visible parts (their box spans the row above the track, empty but for the level).
+  "#lvl",
+  "#hud-me .hud-track",
+  "#xpbar",
+  "#minimap",
+];
+
+describe("a match's screens on the whole page", () => {
+  it.each(layoutDevices)(
+    "$name: an omelet's status line, pills and nest chips and the stats corner stand clear",
+    { timeout: 150_000 },
+    async ({ name, viewport, options }) => {
+      const { page, errors } = await statsPage(name, viewport, options);
+      try {
+        await playBots(page, "Omelete");
+        await page.waitForFunction(
+          () =>
+            !!document.querySelector("#omelet-status:not([hidden]) .omelet-timer") &&
+            !!document.querySelector("#omelet-sites .omelet-site") &&
+            !!document.querySelector("#score-strip:not([hidden]) .score-chip") &&
+            / ms/.test(document.getElementById("stats-overlay")?.textContent ?? ""),
+          undefined,
+          { timeout: 60_000 },
+        );
+        await settled(page, "#top-center");
+        const boxes = await boxesOf(page, omeletTop);
+        await screenshot(page, `match-top-omelet-${name}`);
+        expect({
+          shown: Object.keys(boxes).sort(),
+          overlaps: overlaps(boxes),
+          top: problemLines(await layoutProblemsOf(page, [], { scope: "#top-center" })),
+        }).toEqual({ shown: [...omeletTop].sort(), overlaps: [], top: "" });
+        expect(errors).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+
+  it.each(layoutDevices)(
+    "$name: a duel's pick panel, its big count and the round and touch buttons stand clear",
+    { timeout: 150_000 },
+    async ({ name, viewport, options }) => {
+      // The boxes at rest: the count's pop scales and tilts it for a moment.
+      const { page, errors } = await statsPage(name, viewport, { ...options, reducedMotion: "reduce" });
+      try {
+        await playBots(page, "Duelo");
+        await page.locator("#duel-prep:not([hidden]) .duel-card").first().waitFor({ timeout: 60_000 });
+        await animationFrames(page, 2);
+        const open = problemLines(await layoutProblemsOf(page));
+        await screenshot(page, `match-duel-pick-${name}`);
+        // The round's last seconds are counted big over the open panel.
+        await page.waitForFunction(
+          () =>
+            !!document.querySelector(".big-countdown:not([hidden]) .big-cd-big") &&
+            !!document.querySelector("#duel-prep:not([hidden]) .duel-card"),
+          undefined,
+          { timeout: 30_000 },
+        );
+        const counted = problemLines(await layoutProblemsOf(page));
+        const boxes = await boxesOf(page, [".big-countdown .big-cd-big", "#duel-prep .duel-panel"]);
+        await screenshot(page, `match-duel-pick-count-${name}`);
+        expect({ open, counted, countOverPanel: overlaps(boxes) }).toEqual({
+          open: "",
+          counted: "",
+          countOverPanel: [],
+        });
+        expect(errors).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+});
