@@ -109,7 +109,9 @@ describe("name plates and trailer names", () => {
     expect(names).toEqual([className("mage"), className("rogue")]);
     const push = vi.spyOn(game.feed, "push");
     onEvent(game, { kind: "kill", text: "Gema quebrou Rival" });
-    expect(push.mock.calls[0]![0]).toMatchObject({ text: `${className("mage")} quebrou ${className("rogue")}` });
+    expect(push.mock.calls[0]![0]).toMatchObject({
+      text: `${className("mage")} quebrou ${className("rogue")}`,
+    });
   });
 
   it("a mansion trailer keeps the names and drops the bots' suffix", async () => {
