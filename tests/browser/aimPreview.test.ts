@@ -1,4 +1,6 @@
+import { dashDistance, fullChargeDashDistance } from "@kiv/shared/catalogue/castRules";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedFixture } from "./fixturePage";
@@ -189,6 +191,66 @@ describe("the aim preview in Chromium on the real server", () => {
       await page.mouse.up();
     }
     expect(marked).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+
+  it("previews a held lance charge at the length the room's dash goes", async () => {
+    const { page, errors } = await openNetworkSandbox(served);
+    await page.evaluate((cheat) => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      for (const c of ["noMonsters", "immortal"]) g.connection.send(cheat, { cheat: c });
+      g.connection.send(cheat, { cheat: "setClass", cls: "knight" });
+    }, debugProtocol.debugCheat);
+    await page.waitForFunction(
+      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me?.cls === "knight",
+      undefined,
+      { timeout: 15_000 },
+    );
+    // Every charge preview the indicator is asked for: the reach now, at no charge and at full.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __kivMatch: { game: { aimIndicator: { showCharge(...a: unknown[]): void } } };
+        __charges: number[][];
+      };
+      const ind = w.__kivMatch.game.aimIndicator;
+      const show = ind.showCharge.bind(ind);
+      w.__charges = [];
+      ind.showCharge = (...a: unknown[]) => {
+        w.__charges.push([a[2], a[3], a[4]] as number[]);
+        show(...a);
+      };
+    });
+    const me = (await onScreen(page, "me"))!;
+    await page.mouse.move(me.x + 500, me.y);
+    const key = await page.evaluate(() =>
+      (
+        window as unknown as {
+          __kivMatch: { game: { input: { keyboard: { bindings: { codes(a: string): string[] } } } } };
+        }
+      ).__kivMatch.game.input.keyboard.bindings
+        .codes("skill1")
+        .find((c) => c.startsWith("Key") || c.startsWith("Digit")),
+    );
+    expect(key).toBeDefined();
+    await page.keyboard.down(key!);
+    await page.waitForFunction(
+      () => ((window as unknown as { __charges: number[][] }).__charges.length ?? 0) > 3,
+      undefined,
+      { timeout: 15_000 },
+    );
+    await screenshot(page, "lance-charge-preview");
+    const charges = await page.evaluate(() => (window as unknown as { __charges: number[][] }).__charges);
+    await page.keyboard.up(key!);
+    const lance = skillRegistry.get("lanceCharge")!;
+    const base = dashDistance(lance);
+    const full = fullChargeDashDistance(lance);
+    for (const [now, low, high] of charges) {
+      expect(low).toBeCloseTo(base, 6);
+      expect(high).toBeCloseTo(full, 6);
+      expect(now).toBeGreaterThanOrEqual(base - 1e-6);
+      expect(now).toBeLessThanOrEqual(full + 1e-6);
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120_000);

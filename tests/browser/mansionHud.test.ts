@@ -1,7 +1,8 @@
 /**
  * The mansion on the real game server: a friends mansion of the page's egg and five bots, from
  * the explain vote (answered No) through the role reveal to the first day's clock, with the
- * Frying Pan and its yolk in the world; each step pictured and read back by its pixels.
+ * Frying Pan and its yolk in the world; each step pictured and read back by its pixels. Its
+ * name plates carry no level, so no egg is told apart by it.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -21,6 +22,14 @@ async function shares(page: Page, name: string, colours: number[], selector?: st
   const box = selector ? await page.locator(selector).first().boundingBox() : null;
   const png = Buffer.from(await page.screenshot(box ? { clip: box } : {}));
   return (await countColors(png, colours, 3)).shares;
+}
+
+interface PlateHandle {
+  game: {
+    me: unknown;
+    timeline: { latest?: { players: { id: string; lvl?: unknown }[] } };
+    entities: { egg(id: string): { overhead: { nameLine: string } } | undefined };
+  };
 }
 
 interface SendHandle {
@@ -144,4 +153,31 @@ describe("the mansion on the real server", () => {
       expect(await matchClock.isVisible()).toBe(false);
     });
   }, 150_000);
+
+  it("names every egg on its plate without a level", async () => {
+    await withMatch({ gameMode: "mansion", teams: 6, bots: 5, debug: true }, async (page) => {
+      // Every plate drawn once the room's eggs are in the snapshots: names only, no level tag.
+      const lines = await page
+        .waitForFunction(
+          () => {
+            const { game } = (window as unknown as { __kivMatch: PlateHandle }).__kivMatch;
+            const players = game.timeline.latest?.players ?? [];
+            if (players.length < 6 || !game.me) return false;
+            const out: { line: string; lvl: unknown }[] = [];
+            for (const p of players) {
+              const view = game.entities.egg(p.id);
+              if (!view) return false;
+              out.push({ line: view.overhead.nameLine, lvl: p.lvl });
+            }
+            return out;
+          },
+          undefined,
+          { timeout: 45_000 },
+        )
+        .then((h) => h.jsonValue() as Promise<{ line: string; lvl: unknown }[]>);
+      await screenshot(page, "mansion-plates");
+      expect(lines.filter((l) => typeof l.lvl === "number" && l.lvl > 0).length).toBeGreaterThan(0);
+      for (const { line } of lines) expect(line).not.toMatch(/^Nv\d/);
+    });
+  }, 120_000);
 });

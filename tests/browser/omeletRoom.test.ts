@@ -15,7 +15,8 @@ import { countColors } from "./pngPixels";
 
 // A friends omelet match, two against two with bots, on the real game server: the status line
 // with the own side and the nests, the barrier clock, the carried and dropped Omelet with its
-// pointer, the nests in the world, and the yolk splat.
+// pointer, the nests in the world, and the yolk splat; and the class picker waiting through the
+// first round's opening flyover.
 
 const { withMatch } = objectiveMatches();
 
@@ -212,4 +213,40 @@ describe("omelet client in Chromium", () => {
       );
     expect(checked).toBe(true);
   }, 200_000);
+
+  it("holds the class picker while the first round's opening flyover runs", async () => {
+    await withMatch({ gameMode: "omelet", bots: 3, debug: true }, async (page) => {
+      // Every drawn frame: whether the flyover runs and whether the picker offers a choice.
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          __kivMatch: {
+            game: {
+              flyStart: number | null;
+              picker: { shown: unknown } | null;
+              app: { ticker: { add(fn: () => void): void } };
+            };
+          };
+          __frames: { fly: boolean; pick: boolean }[];
+        };
+        const { game } = w.__kivMatch;
+        w.__frames = [];
+        game.app.ticker.add(() =>
+          w.__frames.push({ fly: game.flyStart !== null, pick: !!game.picker?.shown }),
+        );
+      });
+      await page.waitForFunction(
+        () => {
+          const f = (window as unknown as { __frames: { fly: boolean }[] }).__frames;
+          return f.some((x) => x.fly) && !f[f.length - 1]!.fly;
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
+      const frames = await page.evaluate(
+        () => (window as unknown as { __frames: { fly: boolean; pick: boolean }[] }).__frames,
+      );
+      expect(frames.filter((f) => f.fly).length).toBeGreaterThan(3);
+      expect(frames.filter((f) => f.fly && f.pick)).toEqual([]);
+    });
+  }, 120_000);
 });

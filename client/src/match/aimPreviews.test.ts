@@ -1,6 +1,8 @@
+import { dashDistance, fullChargeDashDistance } from "@kiv/shared/catalogue/castRules";
+import { skillMotion } from "@kiv/shared/catalogue/skillMotion";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it, vi } from "vitest";
-import { castPoint, currentAim, reachOf, showAimIndicator } from "./aimPreviews";
+import { castPoint, currentAim, reachOf, showAimIndicator, showLanceCharge } from "./aimPreviews";
 import { focusing } from "./inputSending";
 import { gameFixture } from "./testing/gameFixture";
 
@@ -88,5 +90,27 @@ describe("the aim preview", () => {
     expect(castPoint(game)).toEqual({ x: 5, y: 6 });
     latest.mockReturnValue({ t: 0, uz: [zone("me", 4)] } as never);
     expect(castPoint(game)).toBeNull();
+  });
+});
+
+describe("the charge preview of a charged dash", () => {
+  it.each([
+    ["far past its reach", { x: 1000, y: 0 }],
+    ["at a point near the egg", { x: 150, y: 0 }],
+    ["without an aim length", { x: 0, y: 0 }],
+  ])("draws the dash the room makes, aimed %s", (_name, aim) => {
+    const lance = skillRegistry.get("lanceCharge")!;
+    const { game } = aiming({
+      cls: "swordsman",
+      cast: { skill: "lanceCharge", chg: true, from: 100, to: 140 },
+    });
+    Object.defineProperty(game, "nowTick", { configurable: true, get: () => 120 });
+    game.localAim = aim;
+    const charge = vi.spyOn(game.aimIndicator, "showCharge");
+    showLanceCharge(game, true);
+    const length = Math.hypot(aim.x, aim.y);
+    const base = dashDistance(lance);
+    const now = length > 0 ? skillMotion(lance, { x: 1, y: 0 }, 0.5, length)!.distance : base;
+    expect(charge).toHaveBeenCalledWith({ x: 0, y: 0 }, 0, now, base, fullChargeDashDistance(lance));
   });
 });

@@ -7,13 +7,15 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { skillReach, ultReach } from "@kiv/shared/catalogue/aimLookups";
 import {
-  dashChargeDistanceFactor,
+  dashDistance,
+  fullChargeDashDistance,
   projectileChargeFactors,
   scaleSkillPower,
 } from "@kiv/shared/catalogue/castRules";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { skillMotion } from "@kiv/shared/catalogue/skillMotion";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -289,9 +291,12 @@ export function showLanceCharge(game: MatchContext, living: boolean): void {
     const full = projectileChargeFactors(skill as never, 1).range;
     game.aimIndicator.showCharge(me, angle, range * now, range, range * full);
   } else if (skill.kind === "dash") {
-    const base = isFiniteNumber(skill.distance) ? skill.distance : 0;
-    const now = base * dashChargeDistanceFactor(skill as never, progress);
-    game.aimIndicator.showCharge(me, angle, now, base, base * dashChargeDistanceFactor(skill as never, 1));
+    // The room's own dash: the scaled distance, grown by the charge and cut to the aimed point.
+    const base = dashDistance(skill as never);
+    const aimLength = Math.hypot(game.localAim.x, game.localAim.y);
+    const now =
+      aimLength > 0 ? (skillMotion(skill, localAimDir(game), progress, aimLength)?.distance ?? base) : base;
+    game.aimIndicator.showCharge(me, angle, now, base, fullChargeDashDistance(skill as never));
   }
 }
 

@@ -159,6 +159,22 @@ describe("fixed-step input sending", () => {
 });
 
 describe("camera of a benched viewer", () => {
+  it("looks at the world's centre with neither an own egg nor a watched one", async () => {
+    const f = gameFixture();
+    await f.game.boot(document.createElement("div"));
+    await f.game.join("Gema", { kind: "quick" });
+    const room = f.room();
+    room.emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap() });
+    const follow = vi.spyOn(f.game.camera, "follow");
+    f.clock.ms += 50;
+    room.emit(roomProtocol.snap, { t: 1, players: [] });
+    f.game.frame(0.05);
+    expect(f.game.mine).toBeNull();
+    expect(f.game.spectator.freePoint).toBeNull();
+    const { width, height } = f.game.worldSize!;
+    expect(follow.mock.lastCall?.[0]).toEqual({ x: width / 2, y: height / 2 });
+  });
+
   it("follows the watched egg, then the free camera's point instead of the world's centre", async () => {
     const f = gameFixture();
     await f.game.boot(document.createElement("div"));

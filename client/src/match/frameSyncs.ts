@@ -13,6 +13,7 @@ import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { tornadoPosition } from "@kiv/shared/catalogue/zoneGeometry";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
+import { modeRegistry } from "@kiv/shared/modes/modes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Tornado } from "@kiv/shared/movement/vortex";
 import { structureSettings } from "@kiv/shared/world/landmarks";
@@ -375,8 +376,8 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
       pageMs,
     );
   }
-  // A room that names no mode plays the default one, which is a compass mode.
-  const mode = game.playedGameMode ?? game.matchFlow.gameMode ?? "battleRoyale";
+  // A room that names no mode plays the default one.
+  const mode = game.playedGameMode ?? modeRegistry.defaultMode;
   if (playing && flags.compass && game.showCompass && hudModeSets.compassModes.includes(mode))
     updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
   else game.compass.hide();

@@ -79,6 +79,29 @@ describe("Game boot", () => {
     expect(f.game.input).toBeNull();
   });
 
+  it.each([
+    ["the match announcer's", "announce"],
+    ["the omelet round's", "omelet"],
+    ["the duel's", "duel"],
+  ] as const)("holds the class picker while %s flyover runs", async (_name, owner) => {
+    const f = await inMatch();
+    await f.game.boot(document.createElement("div"));
+    const hold = () => f.game.picker?.actions.hold?.();
+    expect(hold()).toBe(false);
+    if (owner === "omelet") {
+      Object.defineProperty(f.game.omelet, "active", { configurable: true, get: () => true });
+      Object.defineProperty(f.game.omelet, "current", {
+        configurable: true,
+        get: () => ({ round: 1, phase: "prep", phaseStartTick: 200 }),
+      });
+      Object.defineProperty(f.game, "nowTick", { configurable: true, get: () => 150 });
+    } else if (owner === "duel") {
+      Object.defineProperty(f.game.duel, "active", { configurable: true, get: () => true });
+      vi.spyOn(f.game.duel, "flyoverSec").mockReturnValue(2);
+    } else vi.spyOn(f.game.announce, "flyoverSec").mockReturnValue(2);
+    expect(hold()).toBe(true);
+  });
+
   it("records the sprite switch of the address", async () => {
     const { DebugStats } = await import("../diag/debugStats");
     for (const [params, want] of [

@@ -13,6 +13,8 @@ function felt(cls: string, delayMs = 0) {
   const egg = { hitConfirm: vi.fn(), setAimHold: vi.fn() };
   vi.spyOn(game.entities, "egg").mockReturnValue(egg as never);
   vi.spyOn(game.timeline, "stats").mockReturnValue({ delayMs } as never);
+  // As the snapshot intake hands it over with the first snapshot.
+  game.audio.cueDelay = () => game.timeline.stats().delayMs;
   const marker = vi.spyOn(game.fx, "hitMarker").mockImplementation(() => {});
   const shake = vi.spyOn(game.fx, "shakeHit").mockImplementation(() => {});
   const sound = vi.spyOn(game.audio.sfx, "play").mockImplementation(() => {});
@@ -45,6 +47,21 @@ describe("hits the own egg deals", () => {
     const other = felt("mage");
     confirmHit(other.game, 40, 0, 0);
     expect(other.marker).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [400, 250],
+    [10, 0],
+  ])("plays the hit sound after a drawn delay of %i ms at %i ms, as every synced sound", (delay, at) => {
+    vi.useFakeTimers();
+    const t = felt("hunter", delay);
+    confirmHit(t.game, 40, 10, 20);
+    if (at > 0) {
+      vi.advanceTimersByTime(at - 1);
+      expect(t.sound).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    }
+    expect(t.sound).toHaveBeenCalledWith("hunterHit", 0.5, 0.75);
   });
 
   it.each([

@@ -26,14 +26,6 @@ function ownMelee(game: MatchContext): boolean {
   }
 }
 
-/** A sound that lines up with the drawn hit: played after the snapshot interpolation delay. */
-function playSynced(game: MatchContext, name: string, volume: number, tune: number): void {
-  const delay = game.timeline.stats().delayMs;
-  const play = () => game.audio.sfx.play(name, volume, tune);
-  if (Number.isFinite(delay) && delay > 0) setTimeout(play, delay);
-  else play();
-}
-
 /** The hunter's hit marker below the hit point and its sound; nothing for small hits. */
 export function hitMarker(game: MatchContext, cls: unknown, damage: number, x: number, y: number): void {
   const d = CombatFeel.dealt;
@@ -42,7 +34,8 @@ export function hitMarker(game: MatchContext, cls: unknown, damage: number, x: n
   if (!(damage >= d.minDamage)) return;
   const heavy = damage >= m.heavyDamage;
   game.fx.hitMarker(x, y + m.offsetY, m, heavy ? m.heavyColor : m.color, heavy ? m.heavyScale : 1);
-  playSynced(game, m.sound, m.volume, heavy ? m.heavyTune : 1);
+  // Lined up with the drawn hit: after the snapshot delay, as every synced sound.
+  game.audio.playSynced(m.sound, m.volume, heavy ? m.heavyTune : 1);
 }
 
 /** The effect layer's hook for damage dealt by the own egg. */

@@ -99,15 +99,16 @@ export function generatorParams(params: unknown): MapParams {
 
 /**
  * Builds the map of the parameters, unless they are the ones already built. The key and the
- * count change only once the generator has given a map: parameters it refuses are tried again
- * when they come next, and the old map stays in use meanwhile.
+ * count change before the generator runs: the generator is seeded, so parameters it refuses
+ * would fail the same way at every state message; they are not tried again, and the old map
+ * stays in use until other parameters come.
  */
 export function useMap(game: MatchContext, params: unknown): void {
   const key = mapKeyOf(params);
   if (key === game.mapKey) return;
-  const map = MapGenerator.generate(generatorParams(params));
   game.mapKey = key;
   game.mapsBuilt += 1;
+  const map = MapGenerator.generate(generatorParams(params));
   const { collision, movement } = buildMapWorld(map);
   game.buildWorld = collision;
   game.liveMap = map;

@@ -55,7 +55,7 @@ describe("welcome and the live map", () => {
     expect(mapKeyOf({ b: 1, a: { y: 2, x: 1 } })).toBe(mapKeyOf({ a: { x: 1, y: 2 }, b: 1 }));
   });
 
-  it("counts a refused map as not built, keeps the old one and tries the same parameters again", async () => {
+  it("keeps the old map when the parameters are refused, does not try them again, and builds the next ones", async () => {
     const f = await joined();
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap(3) });
     const old = f.game.liveMap;
@@ -64,13 +64,15 @@ describe("welcome and the live map", () => {
     const generate = vi.spyOn(MapGenerator, "generate").mockImplementationOnce(() => {
       throw new Error("sem bioma");
     });
-    f.room().emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 1, map: refused });
+    for (let tick = 1; tick <= 3; tick++)
+      f.room().emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick, map: refused });
+    expect(generate).toHaveBeenCalledTimes(1);
     expect(f.game.liveMap).toBe(old);
-    expect(f.game.mapsBuilt).toBe(1);
+    expect(f.game.mapsBuilt).toBe(2);
     expect(errors).toHaveBeenCalled();
     generate.mockRestore();
-    f.room().emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 2, map: smallMap(4) });
-    expect(f.game.mapsBuilt).toBe(2);
+    f.room().emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 4, map: smallMap(4) });
+    expect(f.game.mapsBuilt).toBe(3);
     expect(f.game.liveMap?.params.seed).toBe(4);
   });
 
@@ -82,7 +84,7 @@ describe("welcome and the live map", () => {
       throw new Error("sem bioma");
     });
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "WXYZ", map: { seed: 1, biomes: [] } });
-    expect(f.game.mapKey).toBe("");
+    expect(f.game.liveMap).toBeNull();
     expect(f.game.roomBadge.code).toBe("WXYZ");
     expect(f.game.debug.roomCode).toBe("WXYZ");
 

@@ -57,6 +57,22 @@ describe("own HUD wiring", () => {
     expect(game.skillHud.pc[0]?.root.classList.contains("cooling")).toBe(true);
   });
 
+  it.each([
+    ["a ready ultimate", { ult: "meteor", uT: 50, uR: 90 }, true],
+    ["a cooling ultimate", { ult: "meteor", uT: 50, uR: 800 }, false],
+    ["no ultimate", {}, false],
+    ["a dead egg", { ult: "meteor", uT: 50, uR: 90, dead: true }, false],
+    ["an ultimate that may not be cast", { ult: "meteor", uT: 50, uR: 90, nc: true }, false],
+  ])("shows the ultimate-ready ring under the own egg with %s", async (_name, over, ready) => {
+    const { game, send } = await joined();
+    const rings: boolean[] = [];
+    const view = { setUltReady: (on: boolean) => rings.push(on) };
+    send(over);
+    vi.spyOn(game.entities, "egg").mockImplementation((id) => (id === "me" ? (view as never) : undefined));
+    updateSkillHud(game, null, false);
+    expect(rings.at(-1)).toBe(ready);
+  });
+
   it("locks the skills while the basic-attacks-only brawl event runs, from its dm:event to its end", async () => {
     const { f, game } = await joined();
     const dm = (payload: Record<string, unknown>) => f.room().emit(roomProtocolExtras.dmEvent, payload);

@@ -62,17 +62,24 @@ export function updateSkillHud(
   bar.cdr = isFiniteNumber(own.cdr) ? own.cdr : 0;
   const views = [0, 1].map((slot) => applySkillLock(skillCooldown(own, slot, tick, since), left, length));
   const ult = typeof own.ult === "string" ? own.ult : null;
+  const ultState = applySkillLock(ultimateCooldown(own, tick, since), left, length);
   const sgT = own.sgT;
   bar.update(
     typeof own.cls === "string" ? own.cls : ClassRegistry.starting,
     views,
     ult,
-    applySkillLock(ultimateCooldown(own, tick, since), left, length),
+    ultState,
     typeof own.el === "string" ? own.el : null,
     own.dead === true ? null : (own.st as readonly unknown[] | undefined),
     typeof own.sg === "string" ? own.sg : null,
     isFiniteNumber(sgT) && sgT > now,
   );
+  // The ring under the own egg: its ultimate may be cast now.
+  game.entities
+    .egg(game.myId)
+    ?.setUltReady(
+      ult !== null && own.dead !== true && own.nc !== true && ultState !== null && ultState.remaining <= 0,
+    );
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const relics = Array.isArray(own.rl) ? own.rl : [];
   const rules = officeDodge(eggDodgeRules(cls, relics), game.predictor.office);

@@ -39,6 +39,7 @@ import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
+import { flyoverSec } from "./introFlyover";
 import { orderLayers } from "./layerOrder";
 import { type OfficeMapView, OfficeMode } from "./modes/office/officeMode";
 import { cachedPortraitStore, PortraitRenderer } from "./quality/portraitRenderer";
@@ -128,10 +129,8 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
       leanClassPick: () => readLeanClassPick(),
       ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
       classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
-      hold: () =>
-        game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null ||
-        game.relicPick.open ||
-        game.tutorial.holdsPicker,
+      // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
+      hold: () => flyoverSec(game) !== null || game.relicPick.open || game.tutorial.holdsPicker,
       ownEggBottom: () => game.ownScreen.bottom,
       footClear: () => game.spectator.footClear(),
     },

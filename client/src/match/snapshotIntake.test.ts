@@ -1,11 +1,14 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { floodRiver } from "@kiv/shared/mapgen/waterField";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NameplateLabels } from "../egg/nameplateLabels";
+import { className } from "../i18n/nameGetters";
+import { onEvent } from "./matchHandlers";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
-async function joined() {
-  const f = gameFixture();
+async function joined(params = "") {
+  const f = gameFixture({ params });
   await f.game.join("Gema", { kind: "quick" });
   f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
   let t = 0;
@@ -60,7 +63,64 @@ describe("snapshot intake", () => {
     expect(game.composer.invertMove).toBe(false);
     send([player("me", { aCd: 9 })]);
     expect(sync).toHaveBeenCalledTimes(1);
-    expect(sync.mock.calls[0]![2]).toBe(game.ping.ms > 0 ? game.ping.ms / 2000 + 0.05 : 0.1);
+  });
+
+  it.each([
+    [0, 0],
+    [80, 0.09],
+    [300, 0.2],
+  ])("syncs the attack cooldown with a ping of %i ms leading by %f s", async (ping, lead) => {
+    const { game, send } = await joined();
+    game.ping.rtt = ping;
+    const sync = vi.spyOn(game.swings, "sync");
+    send([player("me", { aCd: 9 })]);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(sync.mock.calls[0]![0]).toBe(9);
+    expect(sync.mock.calls[0]![2]).toBeCloseTo(lead, 9);
+  });
+});
+
+function playing(game: object, mode: string): void {
+  Object.defineProperty(game, "playedGameMode", { configurable: true, get: () => mode });
+}
+
+describe("name plates and trailer names", () => {
+  afterEach(() => {
+    NameplateLabels.setLevel(true);
+    NameplateLabels.set(true, true);
+  });
+
+  it.each([
+    ["mansion", false],
+    ["deathmatch", true],
+  ])("the %s mode shows levels on the plates: %s", async (mode, level) => {
+    const { game, send } = await joined();
+    NameplateLabels.setLevel(!level);
+    playing(game, mode);
+    send([player("me")]);
+    expect(NameplateLabels.level).toBe(level);
+  });
+
+  it("a trailer shows every egg under its class name and scrubs the real names from the feed", async () => {
+    const { game, send } = await joined("trailer=1");
+    playing(game, "deathmatch");
+    send([player("me", { name: "Gema", cls: "mage" }), player("b", { name: "Rival", cls: "rogue" })]);
+    const names = game.timeline.latest?.players.map((p) => p.name);
+    expect(names).toEqual([className("mage"), className("rogue")]);
+    const push = vi.spyOn(game.feed, "push");
+    onEvent(game, { kind: "kill", text: "Gema quebrou Rival" });
+    expect(push.mock.calls[0]![0]).toMatchObject({
+      text: `${className("mage")} quebrou ${className("rogue")}`,
+    });
+  });
+
+  it("a mansion trailer keeps the names and drops the bots' suffix", async () => {
+    const { game, send } = await joined("trailer=1");
+    playing(game, "mansion");
+    send([player("me", { name: "Gema", cls: "mage" })]);
+    expect(game.timeline.latest?.players[0]?.name).toBe("Gema");
+    expect(NameplateLabels.names).toBe(true);
+    expect(NameplateLabels.botTag).toBe(false);
   });
 });
 

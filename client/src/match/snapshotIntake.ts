@@ -16,6 +16,8 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
+import { NameplateLabels } from "../egg/nameplateLabels";
+import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
@@ -25,7 +27,6 @@ import { TrailerMode } from "./view/trailerMode";
 
 const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const tick = 0.05;
-const unmeasuredLead = 0.1;
 
 export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList): void {
   if (!isRecord(raw) || !isFiniteNumber(raw.t)) {
@@ -33,6 +34,8 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
     return;
   }
   const snap = raw as unknown as Snapshot;
+  const trailer = TrailerMode.active(game.params);
+  if (trailer) nameForTrailer(game, list(snap.players).filter(isRecord) as PlayerSnap[]);
   const timeline = game.liveTimeline ?? game.timeline;
   timeline.push(snap, game.clock.now(game.now()));
   game.entities.noteHits(snap);
@@ -42,7 +45,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   for (const p of players) {
     game.entities.egg(p.id)?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
   }
-  if (TrailerMode.active(game.params)) dressForTrailer(game, players);
+  if (trailer) dressForTrailer(game, players);
   if (game.matchFlow.phase === "lobby") game.eliteIntro.reset();
   else game.eliteIntro.observe(snap, game.playedGameMode, game.now());
   const own = players.find((p) => p.id === game.myId);
@@ -61,6 +64,8 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   game.moba.syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
   game.picker?.update(game.matchFlow.phase === "ended" ? null : own);
   game.duel.syncUlt(own, game.matchFlow.ultUnlockLevel);
+  // In the mansion nobody may tell the others apart by level.
+  NameplateLabels.setLevel(game.playedGameMode !== "mansion");
   const phase = game.matchFlow.phase;
   if (phase === "lobby" || phase === "ended" || own.dead === true) game.doubt.close();
   ownHudSnapshot(game, own, snap.t);
@@ -78,8 +83,8 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   }
   if (!list(own.st).includes("rush")) {
     const ping = game.ping.ms;
-    // Half the round trip plus one tick; a tenth of a second until a round trip is measured.
-    const lead = isFiniteNumber(ping) && ping > 0 ? ping / 2000 + tick : unmeasuredLead;
+    // Half the round trip plus one tick; no lead until a round trip is measured.
+    const lead = isFiniteNumber(ping) && ping > 0 ? ping / 2000 + tick : 0;
     game.swings.sync(isFiniteNumber(own.aCd) ? own.aCd : 0, nowSec, lead);
   }
   for (const slot of predictor.confirmedSlots) game.composer.buffer.confirm(slot);
@@ -211,6 +216,25 @@ export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
   }
   map.collision.setBroken(broken);
   game.obstacles.setBroken(indices);
+}
+
+/**
+ * Trailer films show no real player names: in the mansion the plates keep the names but drop the
+ * bots' suffix; elsewhere every name becomes the class the egg plays, and the real names are
+ * kept so that the feed texts can be scrubbed of them too.
+ */
+function nameForTrailer(game: MatchContext, players: PlayerSnap[]): void {
+  if (game.playedGameMode === "mansion") {
+    NameplateLabels.set(true, false);
+    return;
+  }
+  for (const p of players) {
+    if (typeof p.name !== "string" || p.name === "" || typeof p.cls !== "string") continue;
+    const shown = className(p.cls);
+    if (p.name === shown) continue;
+    game.trailerNames.set(p.name, shown);
+    p.name = shown;
+  }
 }
 
 /** Trailer films dress every bot and the own egg in made-up loadouts. */

@@ -87,7 +87,7 @@ export function placeCamera(
     else if (game.replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
     else look = lessonLook(game, lookAt(game, dt), dt, pageMs);
   }
-  look = freeCamStart(look, mine !== undefined || watchedView !== undefined || free !== null, game.worldSize);
+  look = freeCamStart(look, mine !== null || watchedView !== undefined || free !== null, game.worldSize);
   look = game.replayBar.look(look, dt) ?? look;
 
   const fx = game.fx;
