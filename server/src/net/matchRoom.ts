@@ -630,12 +630,12 @@ export class MatchRoom extends Room {
     };
   }
 
-  /** The account's seat is this session's until it leaves for good. */
   /** A player leaving on purpose keeps its seat for a while in a matchmade match still in play. */
   private holdsLeaver(): boolean {
     return this.settings.kind === "quick" && this.sim?.phase === "playing";
   }
 
+  /** The account's seat is this session's until it leaves for good. */
   private holdSeat(accountId: string, id: string): void {
     const settings = this.sim.settings;
     const mode: SeatMode =

@@ -214,6 +214,8 @@ describe("rooms admitted only while the loop keeps time, on a real server", () =
     timeout: 60_000,
   }, async () => {
     limits.KIV_MAX_CONN_PER_IP = "20";
+    // The quick room's player leaves a match still in play, whose seat waits for a return.
+    limits.KIV_BRIEF_HOLD_SEC = "1";
     const playing = await join({
       how: "create",
       options: { settings: { gameMode: "deathmatch", teams: 2, playersPerTeam: 1 } },
