@@ -518,7 +518,7 @@ describe("the final circle", () => {
 });
 
 describe("match start", () => {
-  it("ends a wake and a truce left from the last match, restarts the fire ids and publishes the nest", () => {
+  it("ends a wake and a truce left from the last match, carries the fire ids on and publishes the nest", () => {
     const r = arenaRoom();
     const guard = r.sim.monsters.find((m) => r.system.isFortressGuard(r.sim, m));
     r.system.run(r.ctx, "guardianWake");
@@ -528,12 +528,19 @@ describe("match start", () => {
     r.sim.events.emit("matchStarted", {});
     expect(r.sim.pvpTruce).toBe(false);
     if (guard) expect(guard).toMatchObject({ relentless: false, state: "return", target: null });
-    expect(r.system.nextFireId).toBe(900_000);
+    const firstIds = r.sim.groundHazards.map((h) => h.id);
+    expect(r.system.nextFireId).toBe(Math.max(900_000, ...firstIds) + 1);
     expect(r.sim.arena.nest).toEqual({ x: r.sim.world.width / 2, y: r.sim.world.height / 2, r: 380 });
     // The last match's pools still listed: the new ones skip their ids.
     r.system.run(r.ctx, "wildfire");
     const ids = r.sim.groundHazards.map((h) => h.id);
     expect(new Set(ids).size).toBe(ids.length);
+    // Even with the last match's pools gone from the list, the next match's take fresh ids.
+    r.sim.groundHazards = [];
+    r.sim.events.emit("matchStarted", {});
+    r.system.run(r.ctx, "wildfire");
+    const later = r.sim.groundHazards.map((h) => h.id);
+    expect(later.filter((id) => id <= Math.max(...ids))).toEqual([]);
   });
 
   it("drops a final circle and a hunted mark left from a royale match when the next match plays another mode", () => {

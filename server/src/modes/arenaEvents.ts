@@ -152,8 +152,8 @@ export class ArenaEvents implements System {
     this.spawned = [];
     this.still.clear();
     this.nextMonsterId = ReservedMonsterIds.arenaMonsters;
-    // Restarted every match: a counter carried over would climb into the lava floor's ids.
-    this.nextFireId = ReservedMonsterIds.arenaHazards;
+    // The pool ids run on for the room's life (they wrap below the lava floor's), so a new
+    // match's pools never take the ids of the last match's.
     this.startGroups = null;
     this.wake = null;
     this.hunt = null;
