@@ -159,6 +159,20 @@ describe("round twists", () => {
     expect(hp[0]! - a.hp).toBeGreaterThan(2 * (hp[3]! - d.hp));
   });
 
+  it("basic attacks only: every tick's silence runs its full hold and gives no tenacity against real crowd control", () => {
+    const r = room();
+    const t = r.duel.events;
+    t.current = "basicOnly";
+    t.basicEndTick = r.sim.tick + 200;
+    const egg = r.eggs[0]!;
+    for (let i = 0; i < 100; i++) {
+      r.sim.tick++;
+      expect(t.silence()).toBe(false);
+    }
+    expect(egg.effects.silencedUntil).toBeCloseTo(r.sim.now + 0.3, 9);
+    expect(egg.effects.tenacityAt(r.sim.now)).toBe(0);
+  });
+
   it("clearing takes only the duel's own rotten eggs off the meteor list", () => {
     const r = room();
     r.sim.arena.meteors = [

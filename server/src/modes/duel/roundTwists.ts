@@ -127,15 +127,17 @@ export class RoundTwists {
     }
   }
 
-  /** Skills shut for every living egg until the ten seconds are over. */
+  /**
+   * Skills shut for every living egg until the ten seconds are over. The rule's silence is not
+   * crowd control: tenacity does not shorten it, and it builds no tenacity against real stuns.
+   */
   silence(): boolean {
     const sim = this.sim;
     if (sim.tick >= this.basicEndTick) {
       this.current = null;
       return true;
     }
-    for (const p of sim.players.values())
-      if (!p.dead) p.effects.applySilence(sim.now + silenceHoldSec, sim.now);
+    for (const p of sim.players.values()) if (!p.dead) p.effects.applySilence(sim.now + silenceHoldSec);
     return false;
   }
 

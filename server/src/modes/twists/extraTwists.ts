@@ -139,7 +139,8 @@ export class ExtraTwists {
         break;
       case "freezeTag": {
         const first = alive[sim.rng.int(alive.length)]!;
-        this.passTag(sim, first, sim.now + 1);
+        // The first tagger was never frozen, so he waits out the pass cooldown alone.
+        this.passTag(sim, first, sim.now + T.freezeTag.passCooldownSec);
         return { ok: true, target: first.id };
       }
       case "totem": {
