@@ -8,7 +8,6 @@ import { type Graphics, GraphicsContext } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
-import { StatusLook } from "../config/statusLook";
 import type { EffectLayer, Point } from "./effectLayer";
 import { DrawingCaches } from "./eggDrawings";
 import { shadowBladeEchoes, shadowPuddle } from "./shadowBladeFx";
