@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { teamName } from "../../match/eventFeed";
 import { MatchResult } from "../../match/matchResult";
 import { ScoreAndPings } from "../../match/scoreAndPings";
+import { StageProgress } from "../../match/stageProgress";
+import { matchRoom } from "../../match/testing/matchFixtures";
 import type { Monster } from "../../sim/records/monster";
 import { LanesMode } from "./lanesMode";
 import { laneEgg, laneRoom } from "./testing/laneRoom";
@@ -40,12 +42,25 @@ function at(r: ReturnType<typeof room>, sec: number): void {
 }
 
 describe("lanes mode decision", () => {
+  it("a decided match closes the stage, so every client hears the match stage end", () => {
+    const r = matchRoom([new StageProgress(), new ScoreAndPings(), new LanesMode()], { gameMode: "moba" });
+    r.start();
+    const state = r.sim.moba!;
+    r.sim.score.add(0, 3, "structure");
+    r.sim.tick = Math.round((state.startedAt + 480) * 20) - 1;
+    r.run(2);
+    expect(state.over).toBe(true);
+    expect(r.sim.stage.current).toBe("ended");
+    const stages = r.net.sentOf(roomProtocol.matchStage).map((m) => (m.payload as { stage: string }).stage);
+    expect(stages.at(-1)).toBe("ended");
+  });
+
   it("at 480 s ends at once with a team ahead; tied, sudden death starts and the next tower gives 100 more", () => {
     const r = room();
     r.sim.score.add(0, 3, "structure");
     at(r, 480);
     expect(r.state.over).toBe(true);
-    expect(r.sim.endTick).toBe(r.sim.tick);
+    expect(r.sim.stage.endRequested).toBe(true);
     expect(r.calls().at(-1)).toEqual({ call: "timeUp", team: 0 });
     expect(r.feed().at(-1)?.text).toBe(`Tempo! O time ${teamName(0)} fez mais pontos e vence!`);
 

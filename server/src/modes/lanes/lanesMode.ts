@@ -271,9 +271,10 @@ export class LanesMode implements System {
     }
   }
 
+  /** The match is decided: the stage closes at its next update, which ends the match for all. */
   private end(state: LaneState): void {
     state.over = true;
-    this.sim.endTick = this.sim.tick;
+    this.sim.stage.endRequested = true;
   }
 
   private eggKilled(state: LaneState, victim: Player, killer: Player | null): void {
@@ -381,7 +382,7 @@ export class LanesMode implements System {
       this.feed(laneCalls.timeUpWin(team), false);
       this.callOnce(state, "timeUp", { team });
     }
-    sim.endTick = sim.tick;
+    sim.stage.endRequested = true;
   }
 
   private fountains(state: LaneState, dt: number): void {
