@@ -198,4 +198,18 @@ describe("lanes mode rules", () => {
     r.tick();
     expect(r.sim.monsters).toContain(tower);
   });
+
+  it("a tower that falls right after a shot shows no beam on the egg it last shot", () => {
+    const r = room();
+    const tower = r.unit(0, "tower");
+    r.tick();
+    const egg = laneEgg(r.sim, "a", 1, { x: tower.x + 100, y: tower.y });
+    egg.hp = egg.maxHp = 1e9;
+    r.tick();
+    expect(tower.moba!.beam).toBe(egg);
+    r.rules.damage.moba.damage(tower, 1e6, 1, null);
+    r.tick();
+    expect(tower.dead).toBe(true);
+    expect(tower.moba!.beam).toBeNull();
+  });
 });

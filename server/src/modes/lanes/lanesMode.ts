@@ -174,12 +174,12 @@ export class LanesMode implements System {
     }
     for (const m of laneUnits) {
       const lane = m.moba!;
-      if (m.dead) continue;
       if (lane.kind === "tower" || lane.kind === "baseTower") {
-        this.towers.update(m, state);
+        if (!m.dead) this.towers.update(m, state);
+        // A fallen tower's beam is refreshed too (to none), or the snapshot would keep drawing it.
         const beam = this.towers.beam(m);
         lane.beam = beam ? (beam.kind === "player" ? beam.player : beam.unit) : null;
-      } else if (!lane.structure) {
+      } else if (!m.dead && !lane.structure) {
         this.units.update(m, state);
       }
     }
