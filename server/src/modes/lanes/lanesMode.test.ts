@@ -106,11 +106,14 @@ describe("lanes mode decision", () => {
 });
 
 describe("lanes mode rules", () => {
-  it("gives the baron's buff only to an egg killer's team", () => {
+  it("gives the baron's buff only to an egg killer's team; its shield never lowers a larger one", () => {
     for (const killer of ["creep", "egg"] as const) {
       const r = room();
       const egg = laneEgg(r.sim, "e", 1, { x: 50, y: 50 });
+      const mate = laneEgg(r.sim, "m", 1, { x: 60, y: 60 });
       at(r, 360);
+      const now = r.sim.now;
+      mate.effects.applyShield(mate.maxHp * 2, now + 200);
       const baron = r.state.baron!;
       expect(r.calls().map((c) => c.call)).toContain("baronSpawn");
       baron.dead = true;
@@ -125,6 +128,10 @@ describe("lanes mode rules", () => {
       });
       expect(r.state.baronBuff?.team ?? null).toBe(killer === "egg" ? 1 : null);
       expect(egg.effects.baronAt(r.sim.now) !== null).toBe(killer === "egg");
+      if (killer === "egg") {
+        expect([egg.effects.shield, egg.effects.shieldUntil]).toEqual([egg.maxHp * 0.5, now + 75]);
+        expect([mate.effects.shield, mate.effects.shieldUntil]).toEqual([mate.maxHp * 2, now + 200]);
+      }
     }
   });
 

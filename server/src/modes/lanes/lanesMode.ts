@@ -350,8 +350,7 @@ export class LanesMode implements System {
       if (p.dead || p.team !== team) continue;
       p.effects.baron = { damageBonus: S.baron.damageBonus, defense: S.baron.defense };
       p.effects.baronUntil = until;
-      p.effects.shield = S.baron.hpBonus * p.maxHp;
-      p.effects.shieldUntil = until;
+      p.effects.applyShield(S.baron.hpBonus * p.maxHp, until);
     }
     for (const m of sim.monsters) {
       const lane = m.moba;
