@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { teamName } from "../../match/eventFeed";
 import { MatchResult } from "../../match/matchResult";
 import { ScoreAndPings } from "../../match/scoreAndPings";
+import { StageProgress } from "../../match/stageProgress";
+import { matchRoom } from "../../match/testing/matchFixtures";
 import type { Monster } from "../../sim/records/monster";
 import { LanesMode } from "./lanesMode";
 import { laneEgg, laneRoom } from "./testing/laneRoom";
@@ -40,12 +42,25 @@ function at(r: ReturnType<typeof room>, sec: number): void {
 }
 
 describe("lanes mode decision", () => {
+  it("a decided match closes the stage, so every client hears the match stage end", () => {
+    const r = matchRoom([new StageProgress(), new ScoreAndPings(), new LanesMode()], { gameMode: "moba" });
+    r.start();
+    const state = r.sim.moba!;
+    r.sim.score.add(0, 3, "structure");
+    r.sim.tick = Math.round((state.startedAt + 480) * 20) - 1;
+    r.run(2);
+    expect(state.over).toBe(true);
+    expect(r.sim.stage.current).toBe("ended");
+    const stages = r.net.sentOf(roomProtocol.matchStage).map((m) => (m.payload as { stage: string }).stage);
+    expect(stages.at(-1)).toBe("ended");
+  });
+
   it("at 480 s ends at once with a team ahead; tied, sudden death starts and the next tower gives 100 more", () => {
     const r = room();
     r.sim.score.add(0, 3, "structure");
     at(r, 480);
     expect(r.state.over).toBe(true);
-    expect(r.sim.endTick).toBe(r.sim.tick);
+    expect(r.sim.stage.endRequested).toBe(true);
     expect(r.calls().at(-1)).toEqual({ call: "timeUp", team: 0 });
     expect(r.feed().at(-1)?.text).toBe(`Tempo! O time ${teamName(0)} fez mais pontos e vence!`);
 
@@ -91,11 +106,14 @@ describe("lanes mode decision", () => {
 });
 
 describe("lanes mode rules", () => {
-  it("gives the baron's buff only to an egg killer's team", () => {
+  it("gives the baron's buff only to an egg killer's team; its shield never lowers a larger one", () => {
     for (const killer of ["creep", "egg"] as const) {
       const r = room();
       const egg = laneEgg(r.sim, "e", 1, { x: 50, y: 50 });
+      const mate = laneEgg(r.sim, "m", 1, { x: 60, y: 60 });
       at(r, 360);
+      const now = r.sim.now;
+      mate.effects.applyShield(mate.maxHp * 2, now + 200);
       const baron = r.state.baron!;
       expect(r.calls().map((c) => c.call)).toContain("baronSpawn");
       baron.dead = true;
@@ -110,6 +128,10 @@ describe("lanes mode rules", () => {
       });
       expect(r.state.baronBuff?.team ?? null).toBe(killer === "egg" ? 1 : null);
       expect(egg.effects.baronAt(r.sim.now) !== null).toBe(killer === "egg");
+      if (killer === "egg") {
+        expect([egg.effects.shield, egg.effects.shieldUntil]).toEqual([egg.maxHp * 0.5, now + 75]);
+        expect([mate.effects.shield, mate.effects.shieldUntil]).toEqual([mate.maxHp * 2, now + 200]);
+      }
     }
   });
 
@@ -182,5 +204,19 @@ describe("lanes mode rules", () => {
     expect(r.state.lost).toEqual([1, 0]);
     r.tick();
     expect(r.sim.monsters).toContain(tower);
+  });
+
+  it("a tower that falls right after a shot shows no beam on the egg it last shot", () => {
+    const r = room();
+    const tower = r.unit(0, "tower");
+    r.tick();
+    const egg = laneEgg(r.sim, "a", 1, { x: tower.x + 100, y: tower.y });
+    egg.hp = egg.maxHp = 1e9;
+    r.tick();
+    expect(tower.moba!.beam).toBe(egg);
+    r.rules.damage.moba.damage(tower, 1e6, 1, null);
+    r.tick();
+    expect(tower.dead).toBe(true);
+    expect(tower.moba!.beam).toBeNull();
   });
 });

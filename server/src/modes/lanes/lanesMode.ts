@@ -174,12 +174,12 @@ export class LanesMode implements System {
     }
     for (const m of laneUnits) {
       const lane = m.moba!;
-      if (m.dead) continue;
       if (lane.kind === "tower" || lane.kind === "baseTower") {
-        this.towers.update(m, state);
+        if (!m.dead) this.towers.update(m, state);
+        // A fallen tower's beam is refreshed too (to none), or the snapshot would keep drawing it.
         const beam = this.towers.beam(m);
         lane.beam = beam ? (beam.kind === "player" ? beam.player : beam.unit) : null;
-      } else if (!lane.structure) {
+      } else if (!m.dead && !lane.structure) {
         this.units.update(m, state);
       }
     }
@@ -271,9 +271,10 @@ export class LanesMode implements System {
     }
   }
 
+  /** The match is decided: the stage closes at its next update, which ends the match for all. */
   private end(state: LaneState): void {
     state.over = true;
-    this.sim.endTick = this.sim.tick;
+    this.sim.stage.endRequested = true;
   }
 
   private eggKilled(state: LaneState, victim: Player, killer: Player | null): void {
@@ -349,8 +350,7 @@ export class LanesMode implements System {
       if (p.dead || p.team !== team) continue;
       p.effects.baron = { damageBonus: S.baron.damageBonus, defense: S.baron.defense };
       p.effects.baronUntil = until;
-      p.effects.shield = S.baron.hpBonus * p.maxHp;
-      p.effects.shieldUntil = until;
+      p.effects.applyShield(S.baron.hpBonus * p.maxHp, until);
     }
     for (const m of sim.monsters) {
       const lane = m.moba;
@@ -381,7 +381,7 @@ export class LanesMode implements System {
       this.feed(laneCalls.timeUpWin(team), false);
       this.callOnce(state, "timeUp", { team });
     }
-    sim.endTick = sim.tick;
+    sim.stage.endRequested = true;
   }
 
   private fountains(state: LaneState, dt: number): void {
