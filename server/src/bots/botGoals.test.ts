@@ -255,6 +255,15 @@ describe("royale goal", () => {
     expect(goals.goal(bot, {}, null, hard)).toMatchObject({ kind: "enemy", ref: enemy });
   });
 
+  it.each([
+    ["the zone retreat", { retreat: () => ({ x: 50, y: 50 }) }],
+    ["the band escape", { sweepRetreat: () => ({ x: 50, y: 400 }) }],
+  ] as const)("%s goes round the monsters that outclass the bot", (_, over) => {
+    const round = { x: 320, y: 180 };
+    const { bot, goals } = royale({ ...over, detour: () => round });
+    expect(goals.goal(bot, {}, null, hard)).toEqual({ at: round, kind: "roam" });
+  });
+
   it("a hunting bot seeks enemies by sight; a farming one defends only close range and farms", () => {
     const chest = { x: 900, y: 700 };
     const hunting = royale({ farmTarget: () => ({ chest }) });
@@ -298,6 +307,7 @@ describe("royale goal", () => {
       { weak: () => true, hideSpot: () => hide },
       { x: 380, y: 400 },
     ],
+    ["a bot walking back into the zone", { retreat: () => hide }, { x: 380, y: 400 }],
   ] as const)("%s shoots back at an egg that hits it, and starts nothing otherwise", (_, over, at) => {
     const { bot, enemy, hit, goals } = hitRoyale(over, at);
     bot.combat.cls = "archer";

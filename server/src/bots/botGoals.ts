@@ -77,13 +77,17 @@ export class BotGoals {
     this.pickers = new TargetPickers(sim, deps);
   }
 
-  /** The first point out of a map danger: the fog band, a tornado's path, a tsunami or lava. */
+  /**
+   * The first point out of a map danger: the fog band, a tornado's path, a tsunami or lava. In a
+   * royale the band escape goes round the monsters that outclass the bot: the band only stings,
+   * and running from it into a fortress guard kills.
+   */
   escapePoint(player: Player): Point | null {
     const { royale, escapes } = this.deps;
     const sim = this.sim;
-    return (
-      royale.sweepRetreat(player) ?? escapes.tornadoEscape(sim, player) ?? escapes.tsunamiEscape(sim, player)
-    );
+    const band = royale.sweepRetreat(player);
+    if (band !== null) return royale.active ? royale.detour(player, band) : band;
+    return escapes.tornadoEscape(sim, player) ?? escapes.tsunamiEscape(sim, player);
   }
 
   goal(player: Player, memory: BotMemory, order: BotOrder | null, profile: SkillProfile): BotGoal {
@@ -149,8 +153,10 @@ export class BotGoals {
    */
   private royaleTruceGoal(player: Player, memory: BotMemory): BotGoal {
     const { royale } = this.deps;
-    const point = royale.retreat(player) ?? royale.keepAway(player);
-    if (point !== null) return roamTo(point);
+    const retreat = royale.retreat(player);
+    if (retreat !== null) return roamTo(royale.detour(player, retreat));
+    const away = royale.keepAway(player);
+    if (away !== null) return roamTo(away);
     const farm = royale.farmTarget(player);
     if (farm !== null) return "chest" in farm ? roamTo(farm.chest) : monsterGoal(farm.monster);
     return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory));
@@ -160,9 +166,16 @@ export class BotGoals {
   royaleGoal(player: Player, memory: BotMemory, profile: SkillProfile): BotGoal {
     const { royale, tactics } = this.deps;
     const pickers = this.pickers;
+    const near = pickers.nearbyEnemy(player, profile);
+    // Whatever the bot is after, an egg that is hitting it is shot back at: a bot that walks
+    // into the zone, away, to its cover or to farm without a reply is only a target.
+    const threat = this.threat(player, near);
+    // Back into the zone, round a monster that outclasses the bot rather than through it: one
+    // standing just inside the zone's edge would otherwise toss the bot between the two.
     const retreat = royale.retreat(player);
-    if (retreat !== null) return roamTo(retreat);
-    // A monster that outclasses the bot is kept at a distance before anything else is done.
+    if (retreat !== null) return roamTo(royale.detour(player, retreat), threat);
+    // A monster that outclasses the bot is kept at a distance before anything else is done,
+    // an egg's fight included.
     const away = royale.keepAway(player);
     if (away !== null) return roamTo(away);
     const personality = royale.personality(player);
@@ -171,11 +184,7 @@ export class BotGoals {
     // safe, neither hunting nor taking up a fight they can walk away from.
     const careful = tactics.pace() > 1;
     const hunting = !royale.farming(player) && !weak && !careful;
-    const near = pickers.nearbyEnemy(player, profile);
     const nearD = near !== null ? dist(player, near) : Number.POSITIVE_INFINITY;
-    // Whatever the bot is after, an egg that is hitting it is shot back at: a bot that walks
-    // away, hides or farms without a reply is only a target.
-    const threat = this.threat(player, near);
     if (weak) {
       const hide = royale.hideSpot(player);
       if (hide !== null && !(nearD < hideDefendShare * personality.defendRange)) {

@@ -144,6 +144,8 @@ export interface RoyaleLayer {
   farmTarget(bot: Player): FarmTarget | null;
   /** A step away from a monster that outclasses the bot and could reach it, or none. */
   keepAway(bot: Player): Point | null;
+  /** The way to a point that goes round the monsters outclassing the bot rather than into them. */
+  detour(bot: Player, to: Point): Point;
   hideSpot(bot: Player): Point | null;
   /** The dungeon holding the point, or none. */
   dungeonAt(point: Point): number | null;

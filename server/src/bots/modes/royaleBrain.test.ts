@@ -185,6 +185,26 @@ describe("royale brain", () => {
     expect(royale.keepAway(bot)!.x).toBeLessThan(300);
   });
 
+  it("the way into the zone goes round a guard standing in it, unless the circle's fog is at hand", () => {
+    const { sim, royale } = royaleRoom();
+    const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });
+    const through = { x: 200, y: 1000 };
+    const clear = { x: 1800, y: 1000 };
+    expect(royale.detour(bot, through)).toBe(through);
+    const g = guard(sim, { x: 900, y: 1000 });
+    // The odds are reckoned once a tick.
+    sim.tick += 1;
+    const round = royale.detour(bot, through);
+    // It moves off to one side and no nearer the guard, instead of walking into it.
+    expect(Math.abs(round.y - bot.y)).toBeGreaterThan(150);
+    expect(Math.hypot(round.x - g.x, round.y - g.y)).toBeGreaterThan(Math.hypot(bot.x - g.x, bot.y - g.y));
+    // A way that leads off from the guard is kept as it is.
+    expect(royale.detour(bot, clear)).toBe(clear);
+    // Out at the circle's edge, the fog comes first: the bot goes straight in.
+    sim.arena.fog = { x: 600, y: 400, r: 800 };
+    expect(royale.detour(bot, through)).toBe(through);
+  });
+
   it("between two guards the step away leans from the nearer one, not back and forth", () => {
     const { sim, royale } = royaleRoom();
     const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });

@@ -38,6 +38,8 @@ const outclassOdds = 1;
 const keepMarginPx = 120;
 /** How far one step away from an outclassing monster aims (px). */
 const keepStepPx = 220;
+/** Going round outclassing monsters, how much of the step also leads away from them. */
+const roundPushShare = 0.5;
 /** Points away from a monster stay this far inside the world's sides (px). */
 const worldInsetPx = 60;
 
@@ -252,11 +254,45 @@ export class RoyaleBrain implements RoyaleLayer {
 
   /**
    * A step away from the monsters that outclass the bot and could reach it (within their aggro
-   * radius and a margin, or already after the bot), each pushing by the inverse of its
-   * distance so that two of them do not toss the bot back and forth; none when no such monster
-   * is near.
+   * radius and a margin, or already after the bot); none when no such monster is near.
    */
   keepAway(bot: Player): Point | null {
+    const push = this.pushAway(bot);
+    if (push === null) return null;
+    return this.clampSafe(this.stepToward(bot, push));
+  }
+
+  /**
+   * The way to a point the bot must reach (into the next circle, out of the band) that does not
+   * lead it into the monsters that outclass it: while its way runs at them, it goes round them,
+   * moving off on the side its way leans to. The point itself when its way does not run at them,
+   * and whenever the circle's fog is at hand, at the bot or where the way round would take it:
+   * that fog hurts more than any monster.
+   */
+  detour(bot: Player, to: Point): Point {
+    const push = this.pushAway(bot);
+    if (push === null) return to;
+    const zone = shrunk(this.sim.arena.fog, margin);
+    if (this.sim.arena.fogState !== null && outside(zone, bot)) return to;
+    const hx = to.x - bot.x;
+    const hy = to.y - bot.y;
+    const toward = hx * push.x + hy * push.y;
+    if (!(toward < 0)) return to;
+    // Square to the push, on the side of the way; the push keeps it off the monsters' reach.
+    const side = hx * -push.y + hy * push.x >= 0 ? 1 : -1;
+    const dx = -push.y * side + push.x * roundPushShare;
+    const dy = push.x * side + push.y * roundPushShare;
+    const len = Math.hypot(dx, dy);
+    const round = this.stepToward(bot, { x: dx / len, y: dy / len });
+    return this.sim.arena.fogState !== null && outside(zone, round) ? to : round;
+  }
+
+  /**
+   * The way out of the reach of the outclassing monsters near the bot as a unit vector, each
+   * pushing by the inverse of its distance so that two of them do not toss the bot back and
+   * forth; none when none can reach it.
+   */
+  private pushAway(bot: Player): Point | null {
     let ax = 0;
     let ay = 0;
     let any = false;
@@ -270,12 +306,16 @@ export class RoyaleBrain implements RoyaleLayer {
     }
     if (!any) return null;
     const len = Math.hypot(ax, ay);
-    const ux = len > 0 ? ax / len : 1;
-    const uy = len > 0 ? ay / len : 0;
+    return len > 0 ? { x: ax / len, y: ay / len } : { x: 1, y: 0 };
+  }
+
+  /** One step from the bot along a unit vector, kept inside the world's sides. */
+  private stepToward(bot: Player, u: Point): Point {
     const { width, height } = this.sim.world;
-    const x = Math.min(width - worldInsetPx, Math.max(worldInsetPx, bot.x + ux * keepStepPx));
-    const y = Math.min(height - worldInsetPx, Math.max(worldInsetPx, bot.y + uy * keepStepPx));
-    return this.clampSafe({ x, y });
+    return {
+      x: Math.min(width - worldInsetPx, Math.max(worldInsetPx, bot.x + u.x * keepStepPx)),
+      y: Math.min(height - worldInsetPx, Math.max(worldInsetPx, bot.y + u.y * keepStepPx)),
+    };
   }
 
   hideSpot(bot: Player): Point | null {

@@ -18,6 +18,7 @@ export function neutralRoyale(sim: Sim): RoyaleLayer {
     roam: () => null,
     farmTarget: () => null,
     keepAway: () => null,
+    detour: (_bot: Player, to: Point) => to,
     hideSpot: () => null,
     dungeonAt: () => null,
     reaches: () => "yes",
