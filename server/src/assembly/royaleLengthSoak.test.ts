@@ -4,6 +4,7 @@
  * the level of their ultimate and pick one, and the doubled monsters still hurt. With a human
  * who hunts, the bots he comes at shoot back instead of walking away without a reply.
  */
+import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { huntWith } from "./testing/huntingPilot";
 import { quietRoyale } from "./testing/soakRoom";
@@ -68,7 +69,7 @@ describe("a whole quick royale", () => {
     expect(played.topLevel).toBeGreaterThanOrEqual(8);
     expect(played.ultimates).toBeGreaterThan(0);
     // Monsters stay a danger: together they take more than a fresh egg's health.
-    expect(played.monsterDamage).toBeGreaterThan(300);
+    expect(played.monsterDamage).toBeGreaterThan(classMaxHp("wanderer", 1));
     expect(played.faults).toEqual([]);
   });
 });
