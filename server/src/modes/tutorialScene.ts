@@ -29,6 +29,11 @@ export type GuideTarget =
   | { readonly kind: "spot"; readonly x: number; readonly y: number; readonly r: number }
   | { readonly kind: "thing"; readonly x: number; readonly y: number };
 
+/** Offsets of `count` places in a row `gap` apart, centred on 0, in ascending order. */
+function rowOffsets(count: number, gap: number): number[] {
+  return Array.from({ length: count }, (_, k) => (k - (count - 1) / 2) * gap);
+}
+
 function thing(p: Point): GuideTarget {
   return { kind: "thing", x: Math.round(p.x), y: Math.round(p.y) };
 }
@@ -72,7 +77,8 @@ export class TutorialScene {
     this.spot = this.ahead(learner, scene.move.distance, spotRadius);
     const aim = this.openSpot(scene.aim.distance + 60);
     this.aimSpot = aim;
-    for (const dx of [-scene.aim.distance, scene.aim.distance]) {
+    // The aim dummies stand in a row centred on the aim spot, twice the aim distance apart.
+    for (const dx of rowOffsets(scene.aim.count, 2 * scene.aim.distance)) {
       const d = this.placeTrainingDummy({ x: aim.x + dx, y: aim.y });
       if (!d) continue;
       this.aimTargets.push(d);
@@ -104,7 +110,7 @@ export class TutorialScene {
     const t = scene.classTutorial;
     const distance = def.basic.kind === "melee" ? t.meleeDistance : t.rangedDistance;
     const r = monsterById(scene.dodge.species)?.silhouette.radius ?? 30;
-    for (const side of [-t.spread, 0, t.spread]) {
+    for (const side of rowOffsets(t.count, t.spread)) {
       const d = this.placeTrainingDummy(this.ahead(learner, distance, r, side));
       if (d) this.dummies.push(d);
     }

@@ -17,6 +17,8 @@ const lagTicks = secondsToTicks(M.tapLagSec);
 const jumpTicks = secondsToTicks(M.chuva.jumpSec);
 const jumpCooldownTicks = secondsToTicks(M.chuva.jumpSec + M.chuva.cooldownSec);
 const dropGapTicks = secondsToTicks(M.chuva.gapSec);
+/** A broken egg shows one crack past the last visible level. */
+const brokenCracks = M.choca.crackLevels + 1;
 
 export interface MicroLane {
   pawn: number;
@@ -238,7 +240,7 @@ export class FestaMicroGame {
       lane.taps++;
       if (lane.taps >= lane.limit) {
         lane.out = true;
-        lane.cracks = 4;
+        lane.cracks = brokenCracks;
       } else
         lane.cracks = Math.min(
           M.choca.crackLevels,
@@ -299,7 +301,7 @@ export class FestaMicroGame {
     const b = M.bots;
     if (this.id === "choca" && !lane.out) {
       const delay = () => secondsToTicks(b.tapMinSec + this.rng.next() * (b.tapMaxSec - b.tapMinSec));
-      if (lane.cracks < 3) lane.botAt = now + delay();
+      if (lane.cracks < M.choca.crackLevels) lane.botAt = now + delay();
       else if (lane.botTarget === 1) {
         lane.botTarget = 0;
         if (this.rng.next() < b.chocaRisk) lane.botAt = now + delay();
@@ -332,12 +334,13 @@ export class FestaMicroGame {
     };
     if (this.id === "choca") {
       const p = M.choca.prize;
-      const margins = [...new Set(this.lanes.filter((l) => l.cracks < 4).map((l) => l.limit - l.taps))].sort(
-        (a, b) => a - b,
-      );
+      const margins = [
+        ...new Set(this.lanes.filter((l) => l.cracks < brokenCracks).map((l) => l.limit - l.taps)),
+      ].sort((a, b) => a - b);
       for (const l of this.lanes) {
-        const line = { key: l.cracks === 4 ? "broke" : "taps", taps: l.taps, limit: l.limit };
-        if (l.cracks === 4) put(l, p.broke, line);
+        const broken = l.cracks === brokenCracks;
+        const line = { key: broken ? "broke" : "taps", taps: l.taps, limit: l.limit };
+        if (broken) put(l, p.broke, line);
         else {
           const rank = margins.indexOf(l.limit - l.taps);
           put(l, rank === 0 ? p.first : rank === 1 ? p.second : p.other, line);
