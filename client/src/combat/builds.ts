@@ -21,7 +21,7 @@ import type { EffectLayer } from "../egg/effectLayer";
 import { RedrawGate } from "../egg/redrawGate";
 import { rockWithShadow } from "../egg/rockArt";
 import { WorldFx } from "../egg/worldFx";
-import { drawGooMine, gooSplash } from "../monsters/gooArt";
+import { drawGooMine, gooSplat } from "../monsters/gooArt";
 import { BombArt } from "./bombArt";
 import { buildSkillNumber } from "./buildNumbers";
 import type { CombatFxLayer } from "./combatFx";
@@ -396,7 +396,7 @@ export class Builds extends Container {
         this.mines.click(x, y, r);
         break;
       case "goo":
-        gooSplash(this.fx, x, y, r);
+        gooSplat(this.fx, x, y, r);
         break;
       case "wallBreak":
         this.mines.wallBreak(x, y, r);

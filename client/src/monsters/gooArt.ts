@@ -46,7 +46,7 @@ export function drawGooMine(
 }
 
 /** The splash of a goo mine going off. */
-export function gooSplash(
+export function gooSplat(
   fx: MonsterFx & { graphic(): Graphics },
   x: number,
   y: number,

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { playSummonHowl } from "../combat/summonHowl";
 import { i18n } from "../i18n/i18n";
 import { eventMonsterName } from "./eventLook";
-import { drawGooFeet, drawGooMine, drawGooPuddle, gooColors, gooSplash } from "./gooArt";
+import { drawGooFeet, drawGooMine, drawGooPuddle, gooColors, gooSplat } from "./gooArt";
 import { FuryHordeLook, hordeSteps, playCommandArrows, playSummonRune } from "./summonMarks";
 import { recordingMonsterFx } from "./testing/recordingMonsterFx";
 
@@ -132,7 +132,7 @@ describe("goo art and event looks", () => {
 
   it("splashes goo that holds 0.5 s and fades out by 0.9 s", () => {
     const rec = recordingMonsterFx();
-    gooSplash(rec.fx, 5, 6, 80);
+    gooSplat(rec.fx, 5, 6, 80);
     expect(rec.of("fading")[0]!.args.slice(1)).toEqual([0.9, 0.5]);
     expect(rec.of("ring")[0]!.args.slice(2)).toEqual([0xc5e1a5, 80, 0.25]);
   });

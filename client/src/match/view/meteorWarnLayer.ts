@@ -17,7 +17,6 @@ const L = MeteorWarnLook;
 const V = L.vizuduze;
 const Q = L.quakeBurst;
 const white = 0xffffff;
-const glowCyan = 0x00e5ff;
 const { PI, cos, sin, abs } = Math;
 const deg = PI / 180;
 const frac = (v: number) => v - Math.floor(v);
@@ -203,18 +202,19 @@ export class MeteorWarnLayer extends Container {
     const { x, y, r } = m;
     const stomp = m.r === worldEventSettings.godzilla.stomp.radius;
     const P = 0.5 + 0.5 * sin(c * (6 + 18 * e));
+    const glow = stomp ? V.stomp.wave : V.breath.glow;
     (stomp ? this.above : this.lower)
       .circle(x, y, r)
-      .stroke({ color: glowCyan, width: 4 + 6 * e, alpha: 0.3 + 0.55 * P * e });
+      .stroke({ color: glow, width: 4 + 6 * e, alpha: 0.3 + 0.55 * P * e });
     if (!stomp) {
       this.lower
         .circle(x, y, r * (0.25 + 0.4 * e) * (0.8 + 0.2 * sin(40 * c + x)))
-        .fill({ color: glowCyan, alpha: 0.2 + 0.45 * e });
+        .fill({ color: glow, alpha: 0.2 + 0.45 * e });
       if (e > 0) this.lower.circle(x, y, 0.2 * r * e).fill({ color: white, alpha: 0.85 * e });
       return;
     }
     const q = 1 - frac(c * (0.8 + 2.2 * e));
-    this.above.circle(x, y, r * (1 + 0.25 * q)).stroke({ color: glowCyan, width: 4, alpha: 0.65 * (1 - q) });
+    this.above.circle(x, y, r * (1 + 0.25 * q)).stroke({ color: glow, width: 4, alpha: 0.65 * (1 - q) });
     const l = r * (0.3 + 0.25 * e);
     const a = 0.1 + 0.4 * e;
     const g = this.lower;
@@ -324,7 +324,8 @@ export class MeteorWarnLayer extends Container {
     const a = 1 - p;
     const k = 1 - a * a;
     this.lower
-      .circle(e.x, e.y, e.r * (1 + 1.3 * k))
+      // The outer ring ends at `grow` times the radius.
+      .circle(e.x, e.y, e.r * (1 + (Q.grow - 1) * k))
       .stroke({ color: 0x6d4c41, width: 10 * a + 2, alpha: 0.7 * a });
     this.lower
       .circle(e.x, e.y, e.r * (1 + 0.78 * k))
@@ -392,7 +393,10 @@ export class MeteorWarnLayer extends Container {
           .lineTo(x + cos(th) * len, y + sin(th) * len)
           .stroke({ color: S.glow, width: 10 * s + 2, alpha: 0.9 * s });
       }
-      this.above.circle(x, y, r * (0.3 + k)).stroke({ color: S.wave, width: 30 * s + 3, alpha: 0.7 * s });
+      // The shock ring starts at 0.3 of the radius and ends at `grow` times it.
+      this.above
+        .circle(x, y, r * (0.3 + (S.grow - 0.3) * k))
+        .stroke({ color: S.wave, width: 30 * s + 3, alpha: 0.7 * s });
       this.above
         .circle(x, y, r * (0.3 + 0.8 * k))
         .stroke({ color: white, width: 10 * s + 2, alpha: 0.65 * s });

@@ -215,6 +215,13 @@ describe("next-point pointer", () => {
     expect(p.root.innerHTML).not.toContain("<script");
   });
 
+  it("sits on the ring's own radius, not one rounded to whole pixels", () => {
+    const { hud, resize } = page();
+    resize(1001, 701);
+    hud.update(attack(), me());
+    expect(hud.pointer.root.style.transform).toBe("translate(238.3px, 0.0px)");
+  });
+
   it.each([
     ["inside the point", attack(), me({ x: 950 })],
     ["once the round's points are taken", attack({ current: 2 }), me()],

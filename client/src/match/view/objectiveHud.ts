@@ -243,10 +243,11 @@ export class OmeletPointer {
     }
     const { angle: rawAngle, d } = at;
     const view = this.viewport();
-    const R = Math.round(OmeletLook.pointer.ring * Math.min(view.width, view.height));
+    const R = OmeletLook.pointer.ring * Math.min(view.width, view.height);
     const angle = Math.round(rawAngle * 100) / 100;
     const metres = Math.round(d / 10);
-    const key = `${current}|${angle}|${metres}|${R}`;
+    // Whole pixels of the ring only decide whether to write; the pointer sits on the ring itself.
+    const key = `${current}|${angle}|${metres}|${Math.round(R)}`;
     if (key === this.last) return;
     this.last = key;
     this.writes++;

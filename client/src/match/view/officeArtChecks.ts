@@ -8,7 +8,7 @@
  */
 import { Graphics } from "pixi.js";
 import { near } from "../../egg/effectLayerChecks";
-import { drawGooFeet, drawGooPuddle, gooColors, gooSplash } from "../../monsters/gooArt";
+import { drawGooFeet, drawGooPuddle, gooColors, gooSplat } from "../../monsters/gooArt";
 import { checkStage, testEffectLayerForPage } from "../../monsters/groundWarningFixtures";
 import { drawOfficeFurniture, drawOfficeWindow } from "../../world/officeArt";
 import { artHashes } from "./artHashProbe";
@@ -80,7 +80,7 @@ export async function paintOfficeSheet(): Promise<OfficeSheet> {
   drawGooFeet(feet, 26, 0.4, true);
   feet.position.set(850, 380);
   const fx = testEffectLayerForPage();
-  gooSplash(fx, 880, 480, 60);
+  gooSplat(fx, 880, 480, 60);
   world.addChild(room, windows, puddle, feet, fx);
   app.render();
   const { pixels } = app.renderer.extract.pixels({ target: app.stage, frame: app.screen });
