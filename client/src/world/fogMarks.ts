@@ -27,8 +27,9 @@ export const FogMarks = {
       ctx.fill("evenodd");
       ctx.beginPath();
       ctx.arc(c.x, c.y, r, 0, Math.PI * 2);
+      // The ink shows 1 px either side of the coloured edge.
       ctx.strokeStyle = F.edgeInk;
-      ctx.lineWidth = 3.5;
+      ctx.lineWidth = F.edgeWidth + 2;
       ctx.stroke();
       ctx.strokeStyle = F.edgeColor;
       ctx.lineWidth = F.edgeWidth;

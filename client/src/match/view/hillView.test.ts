@@ -185,6 +185,17 @@ describe("hill capture view", () => {
     expect(graphicsLog(view.base)).toEqual([]);
   });
 
+  it("outlines the pedestal, the gold ball and the finial in one ink width, 0.16 of the pedestal's half-width", () => {
+    const view = new HillView();
+    view.sync(hill(), 0);
+    const ink = Math.max(2, 0.16 * H.pedestal.rx);
+    const widths = graphicsLog(view.post)
+      .filter((l) => l.startsWith(`stroke ${H.ink} `))
+      .map((l) => Number(l.split(" ")[3]));
+    // Only the pole's dark underlay is wider: the pole plus 1.4 outlines.
+    expect(new Set(widths)).toEqual(new Set([ink, Number((H.flag.poleWidth + 1.4 * ink).toFixed(3))]));
+  });
+
   it("clamps progress above 100 and draws a team outside the palette in its fallback look", () => {
     const view = new HillView();
     view.sync(hill({ owner: 40, capturer: 40, progress: 500 }), 0);

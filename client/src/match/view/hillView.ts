@@ -221,15 +221,16 @@ export class HillView extends Container {
     g.moveTo(x - 1, top - 2)
       .lineTo(x - 1, tip + 2)
       .stroke({ width: 1.2, color: F.woodLight, cap: "round" });
-    const half = 5.5;
-    g.circle(x, tip, 4.25).fill({ color: F.gold }).stroke({ width: 2, color: H.ink });
+    // The finial's half-width and the hoist band's width are both `tipW` pole widths.
+    const half = F.tipW * F.poleWidth;
+    g.circle(x, tip, 4.25).fill({ color: F.gold }).stroke({ width: ink, color: H.ink });
     const peak = tip - 4 - F.tipH * half;
     g.poly([x, peak, x + half, tip - 4 - half, x, tip - 4, x - half, tip - 4 - half], true).fill({
       color: F.gold,
     });
     g.poly([x, peak, x + half, tip - 4 - half, x, tip - 4], true).fill({ color: F.goldDark });
     g.poly([x, peak, x + half, tip - 4 - half, x, tip - 4, x - half, tip - 4 - half], true).stroke({
-      width: 2,
+      width: ink,
       color: H.ink,
       join: "round",
     });
