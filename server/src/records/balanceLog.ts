@@ -192,7 +192,8 @@ export class BalanceLog implements System {
       bots: eggs.some((e) => e.bot),
       humans: eggs.filter((e) => !e.bot).length,
       debug: sim.settings.debug,
-      ...(sim.settings.gameMode === "festa" ? { festa: true } : {}),
+      // A festa room's minigames and final play other modes: the series record marks them.
+      ...(sim.settings.gameMode === "festa" || sim.settings.festa !== undefined ? { festa: true } : {}),
       eggs,
     };
   }

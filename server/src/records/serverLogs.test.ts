@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import { addPlayer, matchRoom, roomSettingsFor } from "../match/testing/matchFixtures";
+import { Systems } from "../sim/systems";
+import { testRoom } from "../sim/testing/simFixtures";
 import { signUp, testStore } from "../storage/testing/accountStoreFixture";
 import { MemoryDailyLogs } from "../stores/memoryStores";
 import { WriteQueue } from "../stores/writeQueue";
@@ -89,6 +91,24 @@ describe("match logs", () => {
         players: [expect.objectContaining({ id: "a", reward: null, left: false })],
       }),
     ]);
+  });
+
+  it.each([
+    ["the festa's board", { gameMode: "festa" }, false, true],
+    ["a festa minigame", { gameMode: "battleRoyale" }, true, true],
+    ["an ordinary match", { gameMode: "battleRoyale" }, false, undefined],
+  ] as const)("marks %s as a festa room's in its balance line", (_what, fields, series, festa) => {
+    const log = new MemoryDailyLogs();
+    const normal = roomSettingsFor(fields);
+    // The series record is set by the festa on its matches, never by the settings' normaliser.
+    const { sim, ctx } = testRoom(series ? { ...normal, festa: { round: 1 } } : normal);
+    new Systems([new BalanceLog({ gameLog: () => log })]).register(ctx);
+    addPlayer(sim, "a", 0);
+    sim.phase = "playing";
+    sim.events.emit("matchStarted", {});
+    const result = { winner: 0, players: [{ id: "a", name: "a", team: 0, cls: "mage", kills: 0 }] };
+    sim.events.emit("matchEnded", { result });
+    expect((log.of("balance")[0] as { festa?: boolean }).festa).toBe(festa);
   });
 
   it("logs the account's stored rating as the egg's mmr", () => {
