@@ -1,6 +1,7 @@
 import type { ItemDef } from "@kiv/shared/catalogue/itemTypes";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { skillName } from "../i18n/nameGetters";
 import { itemCard, itemCardWithCastNote } from "./itemCard";
 import { setStatContext, statDeltaText, statLines } from "./itemTexts";
 import { ItemTooltip } from "./itemTooltip";
@@ -99,9 +100,9 @@ describe("item cards", () => {
   });
 
   it("writes names from the catalogue as text and notes which own skills a cast-speed item speeds up", () => {
-    setStatContext(300, "mage");
-    const none = itemCardWithCastNote(item({ stats: { castSpeed: 0.1 } }), null);
-    expect(none.lastElementChild?.textContent).toMatch(/^(Acelera: .+|Não acelera nenhuma habilidade sua)$/);
+    setStatContext(300, "arcanist");
+    const helps = itemCardWithCastNote(item({ stats: { castSpeed: 0.1 } }), null);
+    expect(helps.lastElementChild?.textContent).toBe(`Acelera: ${skillName("deepFreeze")}`);
     setStatContext(300, "no-such-class");
     expect(
       itemCardWithCastNote(item({ stats: { castSpeed: 0.1 } }), null).lastElementChild?.textContent,

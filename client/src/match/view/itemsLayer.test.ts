@@ -3,6 +3,7 @@ import { Container, type Graphics } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { leftForAlly, OwnGearMirror } from "../../hud/ownGearMirror";
 import { GroundLook } from "../../world/groundLook";
+import { chestArtFor, lockedChestArt } from "./chestArt";
 import { itemBurstArt, itemGemArt, weaponArt } from "./itemArt";
 import { type ChestRecord, ChestView, ItemsLayer, ItemsLayerLook, type LootRecord } from "./itemsLayer";
 
@@ -185,6 +186,29 @@ describe("chests", () => {
     layer.sync([], [chest(1)], "me", 0.1, null);
     expect(effects).toEqual(["burst 100,33 ffb31a 14", "text 100,20 TOMA!"]);
     expect(layer.chests.has(2)).toBe(false);
+  });
+
+  it("leaves the shared item and chest art whole when their views go", () => {
+    const { layer } = setup();
+    OwnGearMirror.setSelf({ x: 0, y: 0, cls: "swordsman", dead: false });
+    OwnGearMirror.setGear({ equipped: starter, bag: [], bagSize: 20 });
+    layer.sync(
+      [item(1, "c-plate-r", 30, 0, { own: "other" })],
+      [chest(1, { k: "supply", l: 1 })],
+      "me",
+      0.1,
+      0,
+    );
+    const drawings = (root: Container): Graphics[] =>
+      root.children.flatMap((c) => ("context" in c ? [c as Graphics] : drawings(c as Container)));
+    const gone = [layer.items.get(1)!.root, layer.chests.get(1)!.root];
+    const contexts = gone.flatMap(drawings).map((g) => g.context);
+    layer.sync([], [], "me", 0.1, 0);
+    layer.reset();
+    expect([gone.every((root) => root.destroyed), contexts.filter((c) => c.destroyed)]).toEqual([true, []]);
+    expect([chestArtFor("supply").box.context.destroyed, lockedChestArt().padlock.context.destroyed]).toEqual(
+      [false, false],
+    );
   });
 
   it("forgets chests without a burst on reset, so a new map does not read as every chest opened", () => {

@@ -12,6 +12,7 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { lootRules } from "@kiv/shared/modes/loot";
 import { Container, Graphics, Text, TextStyle } from "pixi.js";
 import { EggShoutTexts } from "../../config/eggShoutTexts";
+import { FxTuning } from "../../config/fxTuning";
 import { InventoryConfig } from "../../config/inventoryConfig";
 import type { BurstOptions } from "../../egg/effectLayer";
 import { leftForAlly, OwnGearMirror } from "../../hud/ownGearMirror";
@@ -73,7 +74,8 @@ export const ItemsLayerLook = makeReadonly({
   cullMargin: 160,
 } as const);
 
-const font = "'Lilita One', 'Arial Black', sans-serif";
+/** The world texts' font: names, the hint and the chest bursts write like the damage numbers. */
+const font = FxTuning.numbers.font;
 const TAU = Math.PI * 2;
 const R = GroundLook.item.radius;
 const L = ItemsLayerLook;

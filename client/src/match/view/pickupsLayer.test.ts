@@ -83,6 +83,15 @@ describe("pickups layer", () => {
     expect(pickupArt("r")).not.toBe(pickupArt("i"));
   });
 
+  it("leaves the letter's shared art whole when its views pop or vanish", () => {
+    const r = layer();
+    r.l.sync([at(5, "s"), at(6, "s", { x: 500 })], 0.016);
+    r.l.sync([at(5, "s", { t: 1 })], 0.016);
+    r.l.reset();
+    const art = pickupArt("s");
+    expect([art.ground, art.icon, art.spark].map((g) => g.context.destroyed)).toEqual([false, false, false]);
+  });
+
   it("a moved or re-lettered pickup is a new view; a vanished one goes without a pop", () => {
     const r = layer();
     r.l.sync([at(4, "d")], 0.016);

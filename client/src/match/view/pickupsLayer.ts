@@ -7,6 +7,7 @@ import { isRecord } from "@kiv/shared/base/outsideInput";
 import { twistSettings } from "@kiv/shared/modes/twists";
 import { Container, Graphics } from "pixi.js";
 import { duelTexts } from "../../config/duelTexts";
+import { FxTuning } from "../../config/fxTuning";
 import { omeletTexts } from "../../config/omeletTexts";
 import { PickupLook } from "../../config/pickupLook";
 import { Easing } from "../../egg/easing";
@@ -239,6 +240,7 @@ export class PickupsLayer extends Container {
       pickupPopText(pickupKindOf(shown) === "heal" ? "h" : shown),
       colors.text,
       T.textSize,
+      FxTuning.numbers.font,
     );
   }
 }
