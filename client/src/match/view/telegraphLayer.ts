@@ -357,6 +357,7 @@ export class TelegraphLayer extends Container {
     const edgeC = big ? S.bigEdge : S.color;
     const inkW = edgeW + 2 * S.ink.width;
     const blinkW = 2 + (S.final.edgeWidth - 2) * b;
+    const blinkC = S.final.edgeColor;
     const x = num(shape.x);
     const y = num(shape.y);
     const r = num(shape.r);
@@ -368,7 +369,7 @@ export class TelegraphLayer extends Container {
         stampRing(pool, x, y, r, inkW, S.ink.color, S.ink.alpha);
         stampRing(pool, x, y, r, edgeW, edgeC, S.edgeAlpha);
         this.disc(x, y, r * p, S.color, S.fillAlpha);
-        if (b > 0) stampRing(pool, x, y, r, blinkW, white, b);
+        if (b > 0) stampRing(pool, x, y, r, blinkW, blinkC, b);
         return;
       case "ring": {
         const r2 = num(shape.r2);
@@ -378,7 +379,7 @@ export class TelegraphLayer extends Container {
         for (const R of [r, r2]) stampRing(pool, x, y, R, inkW, S.ink.color, S.ink.alpha);
         for (const R of [r, r2]) stampRing(pool, x, y, R, edgeW, edgeC, S.edgeAlpha);
         stampBand(pool, x, y, r, W * p, S.color, S.fillAlpha);
-        if (b > 0) for (const R of [r, r2]) stampRing(pool, x, y, R, blinkW, white, b);
+        if (b > 0) for (const R of [r, r2]) stampRing(pool, x, y, R, blinkW, blinkC, b);
         return;
       }
       case "cone": {
@@ -387,7 +388,7 @@ export class TelegraphLayer extends Container {
         stampSectorEdge(pool, x, y, r, a, arc, inkW, S.ink.color, S.ink.alpha);
         stampSectorEdge(pool, x, y, r, a, arc, edgeW, edgeC, S.edgeAlpha);
         stampSector(pool, x, y, r * p, a, arc, S.color, S.fillAlpha);
-        if (b > 0) stampSectorEdge(pool, x, y, r, a, arc, blinkW, white, b);
+        if (b > 0) stampSectorEdge(pool, x, y, r, a, arc, blinkW, blinkC, b);
         return;
       }
       case "line": {
@@ -396,7 +397,7 @@ export class TelegraphLayer extends Container {
         stampRectEdge(pool, shape, inkW, S.ink.color, S.ink.alpha);
         stampRectEdge(pool, shape, edgeW, edgeC, S.edgeAlpha);
         stampRect(pool, shape, len * p, 1, S.color, S.fillAlpha);
-        if (b > 0) stampRectEdge(pool, shape, blinkW, white, b);
+        if (b > 0) stampRectEdge(pool, shape, blinkW, blinkC, b);
         return;
       }
     }
@@ -597,7 +598,8 @@ export class TelegraphLayer extends Container {
       for (const shape of shapes) {
         if (shape.k !== "circle") continue;
         fx.ring(num(shape.x), num(shape.y), rain ? A.rain.emberColor : A.slam.ringColor, num(shape.r), 0.252);
-        fx.burst(num(shape.x), num(shape.y), rain ? A.rain.emberColor : A.slam.dustColor, A.lob.splash, {
+        const color = rain ? A.rain.emberColor : A.slam.dustColor;
+        fx.burst(num(shape.x), num(shape.y), color, rain ? A.rain.embers : A.lob.splash, {
           speed: 140,
           size: 3.5,
           life: 0.35,
@@ -752,20 +754,21 @@ export class TelegraphLayer extends Container {
     const edge = S.release.bigEdge;
     const edgeW = S.release.bigEdgeWidth;
     const edgeA = 1.6 * alpha;
+    const color = S.release.color;
     switch (shape.k) {
       case "circle":
-        stampDisc(pool, x, y, r, white, alpha);
+        stampDisc(pool, x, y, r, color, alpha);
         if (big) stampRing(pool, x, y, r, edgeW, edge, edgeA);
         return;
       case "ring":
-        stampBand(pool, x, y, r, num(shape.r2) - r, white, alpha);
+        stampBand(pool, x, y, r, num(shape.r2) - r, color, alpha);
         return;
       case "cone":
-        stampSector(pool, x, y, r, a, num(shape.arc), white, alpha);
+        stampSector(pool, x, y, r, a, num(shape.arc), color, alpha);
         if (big) stampSectorEdge(pool, x, y, r, a, num(shape.arc), edgeW, edge, edgeA);
         return;
       case "line":
-        stampRect(pool, shape, num(shape.len), 1, white, alpha);
+        stampRect(pool, shape, num(shape.len), 1, color, alpha);
         if (big) stampRectEdge(pool, shape, edgeW, edge, edgeA);
         return;
     }

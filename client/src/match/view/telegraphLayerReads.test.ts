@@ -8,12 +8,21 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
   return { ...real, CoreClock: { ...real.CoreClock, tickHz: 10, dt: 0.1 } };
 });
 
-// The erupting elites' shake reach is the creature look's: here 300 px.
+// The erupting elites' shake reach is the creature look's: here 300 px; a landing rain throws
+// the creature look's count of embers: here 9; the last moment's blink and the landing flash
+// take the creature look's colours: here green and blue.
+const { blinkColor, flashColor } = vi.hoisted(() => ({ blinkColor: 0x00ff00, flashColor: 0x0000ff }));
 vi.mock("../../art/creatures/creatureStyle", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../art/creatures/creatureStyle")>();
   const S = real.CreatureStyle;
   const species = { ...S.attack.species, erupt: { ...S.attack.species.erupt, nearPx: 300 } };
-  return { ...real, CreatureStyle: { ...S, attack: { ...S.attack, species } } };
+  const rain = { ...S.attack.rain, embers: 9 };
+  const telegraph = {
+    ...S.telegraph,
+    final: { ...S.telegraph.final, edgeColor: blinkColor },
+    release: { ...S.telegraph.release, color: flashColor },
+  };
+  return { ...real, CreatureStyle: { ...S, telegraph, attack: { ...S.attack, species, rain } } };
 });
 
 // A new area pops in along the shared overshooting ease: here one that stands at half way.
@@ -26,7 +35,8 @@ async function layer(clock = () => 0) {
   const { TelegraphLayer } = await import("./telegraphLayer");
   const fx = testEffectLayer();
   const toward = vi.spyOn(fx, "shakeToward");
-  return { layer: new TelegraphLayer(fx, { clock, fxCap: () => false }), toward };
+  const burst = vi.spyOn(fx, "burst");
+  return { layer: new TelegraphLayer(fx, { clock, fxCap: () => false }), toward, burst };
 }
 
 describe("telegraph readings", () => {
@@ -59,5 +69,31 @@ describe("telegraph readings", () => {
     l.sync([{ id: 1, sp: "desert-elite-worm", x: 0, y: 0, tg }], 5, own);
     l.sync([{ id: 1, sp: "desert-elite-worm", x: 0, y: 0 }], 10, own);
     expect(toward).toHaveBeenCalledWith(3.6, 0);
+  });
+
+  it("throws the creature look's count of embers where a rain lands", async () => {
+    const { layer: l, burst } = await layer();
+    // A circle away from a monster of no known attacks is a rain strike.
+    const tg = { from: 0, to: 8, big: false, shapes: [{ k: "circle", x: 0, y: 400, r: 40 }] };
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 5, null);
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, null);
+    expect(burst).toHaveBeenCalledWith(0, 400, 0xff7043, 9, expect.anything());
+  });
+
+  it.each([
+    { kind: "circle", shape: { k: "circle", x: 0, y: 400, r: 40 } },
+    { kind: "ring", shape: { k: "ring", x: 0, y: 400, r: 40, r2: 80 } },
+    { kind: "cone", shape: { k: "cone", x: 0, y: 0, r: 120, a: 0, arc: 60 } },
+    { kind: "line", shape: { k: "line", x: 0, y: 0, a: 0, len: 200, w: 40 } },
+  ])("blinks and flashes a $kind in the creature look's colours", async ({ shape }) => {
+    const { layer: l } = await layer();
+    const tg = { from: 0, to: 20, big: false, shapes: [shape] };
+    const tinted = (color: number) => l.stamps.stamps.some((s) => s.visible && s.tint === color);
+    // Half a tick before the strike (ticks of 0.1 s here): inside the last 0.15 s, mid-blink.
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 19.5, null);
+    expect(tinted(blinkColor)).toBe(true);
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 21, null);
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 21, null);
+    expect(tinted(flashColor)).toBe(true);
   });
 });
