@@ -50,6 +50,7 @@ import {
   drawShapeMotifs,
   type MotifKind,
   motifFor,
+  TelegraphMotifs,
 } from "./telegraphMotifs";
 
 const S = CreatureStyle.telegraph;
@@ -701,9 +702,10 @@ export class TelegraphLayer extends Container {
       const alpha = S.release.alpha * flashLeft(t);
       for (const shape of shapes) this.flashShape(shape, alpha, tg.big === true);
     }
-    if (t < 0.65 && look !== "dash" && look !== "shot") {
+    const breakSec = TelegraphMotifs.impact.seconds;
+    if (t < breakSec && look !== "dash" && look !== "shot") {
       alive = true;
-      for (const shape of shapes) drawMotifImpact(pool, shape, remnant.motif, t / 0.65, reduced);
+      for (const shape of shapes) drawMotifImpact(pool, shape, remnant.motif, t / breakSec, reduced);
     }
     const first = shapes[0];
     const C = A.cone;

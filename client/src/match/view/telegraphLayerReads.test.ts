@@ -31,6 +31,13 @@ vi.mock("../../egg/easing", async (importOriginal) => {
   return { ...real, Easing: { ...real.Easing, outBack: () => 0.5 } };
 });
 
+// A landed area breaks apart for the motif table's time: here 1.3 s.
+vi.mock("./telegraphMotifs", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./telegraphMotifs")>();
+  const M = real.TelegraphMotifs;
+  return { ...real, TelegraphMotifs: { ...M, impact: { ...M.impact, seconds: 1.3 } } };
+});
+
 async function layer(clock = () => 0) {
   const { TelegraphLayer } = await import("./telegraphLayer");
   const fx = testEffectLayer();
@@ -95,5 +102,19 @@ describe("telegraph readings", () => {
     l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 21, null);
     l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 21, null);
     expect(tinted(flashColor)).toBe(true);
+  });
+
+  it("keeps a landed area breaking apart for the motif table's time", async () => {
+    let wall = 0;
+    const { layer: l } = await layer(() => wall);
+    const tg = { from: 0, to: 8, big: false, shapes: [{ k: "circle", x: 0, y: 400, r: 40 }] };
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 5, null);
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, null);
+    // Frame steps count at most 0.1 s each: eleven of them put the landing 1.1 s behind.
+    for (let i = 1; i <= 11; i++) {
+      wall = i / 10;
+      l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, null);
+    }
+    expect(l.remnantCount).toBe(1);
   });
 });
