@@ -143,6 +143,9 @@ function pulse(u: number, blinks: number): number {
   return 0.5 - 0.5 * cos(2 * PI * blinks * u);
 }
 
+/** How long a landing's white flash shows: its hold and its fade. */
+const flashSec = S.release.holdSeconds + S.release.fadeSeconds;
+
 /** 1 while t < 0.05 s, then fading out over 0.12 s. */
 export function flashLeft(t: number): number {
   return t < S.release.holdSeconds
@@ -428,7 +431,7 @@ export class TelegraphLayer extends Container {
     this.disc(x, y, r, L.color, 0.288 * f);
     stampRing(this.stamps, x, y, r, L.edgeWidth, L.edgeColor, f);
     this.disc(x, y, r * clamp01((tick - lk) / Math.max(1, tg.to - lk)), L.color, S.fillAlpha);
-    if (!this.reduced && t < 0.17) this.disc(x, y, r, white, S.release.alpha * flashLeft(t));
+    if (!this.reduced && t < flashSec) this.disc(x, y, r, white, S.release.alpha * flashLeft(t));
   }
 
   private drawExtras(entry: TelegraphEntry, tick: number, L: number): void {
@@ -697,7 +700,7 @@ export class TelegraphLayer extends Container {
     const shapes = tg.shapes ?? [];
     const pool = this.stamps;
     let alive = false;
-    if (t < 0.17 && !reduced) {
+    if (t < flashSec && !reduced) {
       alive = true;
       const alpha = S.release.alpha * flashLeft(t);
       for (const shape of shapes) this.flashShape(shape, alpha, tg.big === true);
@@ -726,7 +729,7 @@ export class TelegraphLayer extends Container {
         C.alpha * fade,
       );
     }
-    if (look === "ring" && first?.k === "ring" && t < 0.25) {
+    if (look === "ring" && first?.k === "ring" && t < A.ring.waveGap + A.ring.waveSeconds) {
       alive = true;
       for (const start of [0, A.ring.waveGap]) {
         const w = (t - start) / A.ring.waveSeconds;

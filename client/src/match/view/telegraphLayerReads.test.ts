@@ -10,7 +10,8 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
 
 // The erupting elites' shake reach is the creature look's: here 300 px; a landing rain throws
 // the creature look's count of embers: here 9; the last moment's blink and the landing flash
-// take the creature look's colours: here green and blue.
+// take the creature look's colours: here green and blue; the flash fades over 0.3 s and each
+// wave of a ring strike runs 0.4 s.
 const { blinkColor, flashColor } = vi.hoisted(() => ({ blinkColor: 0x00ff00, flashColor: 0x0000ff }));
 vi.mock("../../art/creatures/creatureStyle", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../art/creatures/creatureStyle")>();
@@ -20,9 +21,10 @@ vi.mock("../../art/creatures/creatureStyle", async (importOriginal) => {
   const telegraph = {
     ...S.telegraph,
     final: { ...S.telegraph.final, edgeColor: blinkColor },
-    release: { ...S.telegraph.release, color: flashColor },
+    release: { ...S.telegraph.release, color: flashColor, fadeSeconds: 0.3 },
   };
-  return { ...real, CreatureStyle: { ...S, telegraph, attack: { ...S.attack, species, rain } } };
+  const ring = { ...S.attack.ring, waveSeconds: 0.4 };
+  return { ...real, CreatureStyle: { ...S, telegraph, attack: { ...S.attack, species, rain, ring } } };
 });
 
 // A new area pops in along the shared overshooting ease: here one that stands at half way.
@@ -116,5 +118,21 @@ describe("telegraph readings", () => {
       l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, null);
     }
     expect(l.remnantCount).toBe(1);
+  });
+
+  it.each([
+    { what: "flash", shape: { k: "circle", x: 0, y: 400, r: 40 }, steps: 3, color: flashColor },
+    { what: "second wave", shape: { k: "ring", x: 0, y: 400, r: 40, r2: 80 }, steps: 4, color: 0xffccbc },
+  ])("shows a landing's $what for as long as the creature look runs it", async ({ shape, steps, color }) => {
+    let wall = 0;
+    const { layer: l } = await layer(() => wall);
+    const tg = { from: 0, to: 8, big: false, shapes: [shape] };
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 5, null);
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, null);
+    for (let i = 1; i <= steps; i++) {
+      wall = i / 10;
+      l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, null);
+    }
+    expect(l.stamps.stamps.some((s) => s.visible && s.tint === color)).toBe(true);
   });
 });
