@@ -55,7 +55,8 @@ export const PingMarks = {
     const hunted = pointOf(field(arena, "hunted"));
     if (hunted) {
       const c = p.toMap(hunted.x, hunted.y);
-      pulseRing(ctx, c.x, c.y, P.huntedRadius + 6 * phase, 1 - phase, P.huntedColor, 2);
+      const r = P.huntedRadius + (P.maxRadius - P.huntedRadius) * phase;
+      pulseRing(ctx, c.x, c.y, r, 1 - phase, P.huntedColor, 2);
       ctx.beginPath();
       ctx.arc(c.x, c.y, P.huntedRadius, 0, Math.PI * 2);
       ctx.fillStyle = P.huntedColor;

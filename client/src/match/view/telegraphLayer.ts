@@ -50,6 +50,7 @@ import {
   drawShapeMotifs,
   type MotifKind,
   motifFor,
+  TelegraphMotifs,
 } from "./telegraphMotifs";
 
 const S = CreatureStyle.telegraph;
@@ -141,6 +142,9 @@ function telegraphOf(value: unknown): TelegraphRecord | null {
 function pulse(u: number, blinks: number): number {
   return 0.5 - 0.5 * cos(2 * PI * blinks * u);
 }
+
+/** How long a landing's white flash shows: its hold and its fade. */
+const flashSec = S.release.holdSeconds + S.release.fadeSeconds;
 
 /** 1 while t < 0.05 s, then fading out over 0.12 s. */
 export function flashLeft(t: number): number {
@@ -357,6 +361,7 @@ export class TelegraphLayer extends Container {
     const edgeC = big ? S.bigEdge : S.color;
     const inkW = edgeW + 2 * S.ink.width;
     const blinkW = 2 + (S.final.edgeWidth - 2) * b;
+    const blinkC = S.final.edgeColor;
     const x = num(shape.x);
     const y = num(shape.y);
     const r = num(shape.r);
@@ -368,7 +373,7 @@ export class TelegraphLayer extends Container {
         stampRing(pool, x, y, r, inkW, S.ink.color, S.ink.alpha);
         stampRing(pool, x, y, r, edgeW, edgeC, S.edgeAlpha);
         this.disc(x, y, r * p, S.color, S.fillAlpha);
-        if (b > 0) stampRing(pool, x, y, r, blinkW, white, b);
+        if (b > 0) stampRing(pool, x, y, r, blinkW, blinkC, b);
         return;
       case "ring": {
         const r2 = num(shape.r2);
@@ -378,7 +383,7 @@ export class TelegraphLayer extends Container {
         for (const R of [r, r2]) stampRing(pool, x, y, R, inkW, S.ink.color, S.ink.alpha);
         for (const R of [r, r2]) stampRing(pool, x, y, R, edgeW, edgeC, S.edgeAlpha);
         stampBand(pool, x, y, r, W * p, S.color, S.fillAlpha);
-        if (b > 0) for (const R of [r, r2]) stampRing(pool, x, y, R, blinkW, white, b);
+        if (b > 0) for (const R of [r, r2]) stampRing(pool, x, y, R, blinkW, blinkC, b);
         return;
       }
       case "cone": {
@@ -387,7 +392,7 @@ export class TelegraphLayer extends Container {
         stampSectorEdge(pool, x, y, r, a, arc, inkW, S.ink.color, S.ink.alpha);
         stampSectorEdge(pool, x, y, r, a, arc, edgeW, edgeC, S.edgeAlpha);
         stampSector(pool, x, y, r * p, a, arc, S.color, S.fillAlpha);
-        if (b > 0) stampSectorEdge(pool, x, y, r, a, arc, blinkW, white, b);
+        if (b > 0) stampSectorEdge(pool, x, y, r, a, arc, blinkW, blinkC, b);
         return;
       }
       case "line": {
@@ -396,7 +401,7 @@ export class TelegraphLayer extends Container {
         stampRectEdge(pool, shape, inkW, S.ink.color, S.ink.alpha);
         stampRectEdge(pool, shape, edgeW, edgeC, S.edgeAlpha);
         stampRect(pool, shape, len * p, 1, S.color, S.fillAlpha);
-        if (b > 0) stampRectEdge(pool, shape, blinkW, white, b);
+        if (b > 0) stampRectEdge(pool, shape, blinkW, blinkC, b);
         return;
       }
     }
@@ -426,7 +431,7 @@ export class TelegraphLayer extends Container {
     this.disc(x, y, r, L.color, 0.288 * f);
     stampRing(this.stamps, x, y, r, L.edgeWidth, L.edgeColor, f);
     this.disc(x, y, r * clamp01((tick - lk) / Math.max(1, tg.to - lk)), L.color, S.fillAlpha);
-    if (!this.reduced && t < 0.17) this.disc(x, y, r, white, S.release.alpha * flashLeft(t));
+    if (!this.reduced && t < flashSec) this.disc(x, y, r, white, S.release.alpha * flashLeft(t));
   }
 
   private drawExtras(entry: TelegraphEntry, tick: number, L: number): void {
@@ -597,7 +602,8 @@ export class TelegraphLayer extends Container {
       for (const shape of shapes) {
         if (shape.k !== "circle") continue;
         fx.ring(num(shape.x), num(shape.y), rain ? A.rain.emberColor : A.slam.ringColor, num(shape.r), 0.252);
-        fx.burst(num(shape.x), num(shape.y), rain ? A.rain.emberColor : A.slam.dustColor, A.lob.splash, {
+        const color = rain ? A.rain.emberColor : A.slam.dustColor;
+        fx.burst(num(shape.x), num(shape.y), color, rain ? A.rain.embers : A.lob.splash, {
           speed: 140,
           size: 3.5,
           life: 0.35,
@@ -694,14 +700,15 @@ export class TelegraphLayer extends Container {
     const shapes = tg.shapes ?? [];
     const pool = this.stamps;
     let alive = false;
-    if (t < 0.17 && !reduced) {
+    if (t < flashSec && !reduced) {
       alive = true;
       const alpha = S.release.alpha * flashLeft(t);
       for (const shape of shapes) this.flashShape(shape, alpha, tg.big === true);
     }
-    if (t < 0.65 && look !== "dash" && look !== "shot") {
+    const breakSec = TelegraphMotifs.impact.seconds;
+    if (t < breakSec && look !== "dash" && look !== "shot") {
       alive = true;
-      for (const shape of shapes) drawMotifImpact(pool, shape, remnant.motif, t / 0.65, reduced);
+      for (const shape of shapes) drawMotifImpact(pool, shape, remnant.motif, t / breakSec, reduced);
     }
     const first = shapes[0];
     const C = A.cone;
@@ -722,7 +729,7 @@ export class TelegraphLayer extends Container {
         C.alpha * fade,
       );
     }
-    if (look === "ring" && first?.k === "ring" && t < 0.25) {
+    if (look === "ring" && first?.k === "ring" && t < A.ring.waveGap + A.ring.waveSeconds) {
       alive = true;
       for (const start of [0, A.ring.waveGap]) {
         const w = (t - start) / A.ring.waveSeconds;
@@ -752,20 +759,21 @@ export class TelegraphLayer extends Container {
     const edge = S.release.bigEdge;
     const edgeW = S.release.bigEdgeWidth;
     const edgeA = 1.6 * alpha;
+    const color = S.release.color;
     switch (shape.k) {
       case "circle":
-        stampDisc(pool, x, y, r, white, alpha);
+        stampDisc(pool, x, y, r, color, alpha);
         if (big) stampRing(pool, x, y, r, edgeW, edge, edgeA);
         return;
       case "ring":
-        stampBand(pool, x, y, r, num(shape.r2) - r, white, alpha);
+        stampBand(pool, x, y, r, num(shape.r2) - r, color, alpha);
         return;
       case "cone":
-        stampSector(pool, x, y, r, a, num(shape.arc), white, alpha);
+        stampSector(pool, x, y, r, a, num(shape.arc), color, alpha);
         if (big) stampSectorEdge(pool, x, y, r, a, num(shape.arc), edgeW, edge, edgeA);
         return;
       case "line":
-        stampRect(pool, shape, num(shape.len), 1, white, alpha);
+        stampRect(pool, shape, num(shape.len), 1, color, alpha);
         if (big) stampRectEdge(pool, shape, edgeW, edge, edgeA);
         return;
     }
