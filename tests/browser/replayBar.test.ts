@@ -1,4 +1,5 @@
 import { clientVersion } from "@kiv/shared/base/clientVersion";
+import type { Container } from "pixi.js";
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
@@ -112,6 +113,36 @@ describe("replay bar", () => {
     const key = `kiv-replay-marks:${recorded.replay.id}`;
     const stored = await page.evaluate((k) => localStorage.getItem(k), key);
     expect(JSON.parse(stored ?? "[]")).toHaveLength(1);
+    // The zoom steps by 1.25 from wherever it stands: out to its floor of 0.5, then four steps in
+    // pass 0.625, 0.781 and 0.976 to 1.22, where the world is drawn 2.44 times as large as at 0.5.
+    // Each scale is read once it has moved from the one before and held for 30 frames.
+    const settledScale = (from: number) =>
+      page.evaluate(
+        (before) =>
+          new Promise<number>((resolve) => {
+            const app = (window as unknown as { __kivApp: { stage: Container } }).__kivApp;
+            let last = Number.NaN;
+            let held = 0;
+            const frame = () => {
+              const scale = app.stage.getChildByLabel("world", true)?.scale.x ?? Number.NaN;
+              held = scale === last ? held + 1 : 0;
+              last = scale;
+              if (held >= 30 && scale !== before) resolve(scale);
+              else requestAnimationFrame(frame);
+            };
+            frame();
+          }),
+        from,
+      );
+    const unzoomed = await settledScale(Number.NaN);
+    // The bar's buttons: the − and + keys also step the player's own camera zoom setting.
+    for (let i = 0; i < 5; i++)
+      await page.locator(".replay-view [aria-label='Afastar a câmera (−)']").click();
+    const floor = await settledScale(unzoomed);
+    for (let i = 0; i < 4; i++)
+      await page.locator(".replay-view [aria-label='Aproximar a câmera (+)']").click();
+    expect((await settledScale(floor)) / floor).toBeCloseTo(1.22 / 0.5, 3);
+
     await screenshot(page, "replay-bar");
     const png = Buffer.from(await page.locator(".replay-bar").screenshot());
     // The bar's dark face, 86 % opaque over whatever ground the camera is on: each channel of

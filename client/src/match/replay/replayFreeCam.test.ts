@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { freeCamStart, ReplayFreeCam, zoomLadder, zoomStep } from "./replayFreeCam";
+import { freeCamStart, ReplayFreeCam, zoomStep } from "./replayFreeCam";
 
 describe("free camera", () => {
   it("flies diagonals at 900 units/s, opposite keys cancel, drags add as they are", () => {
@@ -31,15 +31,24 @@ describe("free camera", () => {
   });
 });
 
-describe("zoom ladder", () => {
-  it("steps along fixed values and lands back on 1", () => {
-    expect(zoomLadder).toEqual([0.5, 0.512, 0.64, 0.8, 1, 1.25, 1.563, 1.954, 2]);
-    let z = 1;
-    for (let i = 0; i < 5; i++) z = zoomStep(z, 1);
-    expect(z).toBe(2);
-    for (let i = 0; i < 9; i++) z = zoomStep(z, -1);
-    expect(z).toBe(0.5);
-    for (let i = 0; i < 4; i++) z = zoomStep(z, 1);
-    expect(z).toBe(1);
+describe("zoom steps", () => {
+  /** The zooms passed on `n` steps from `from`. */
+  const walk = (from: number, dir: 1 | -1, n: number) => {
+    const seen: number[] = [];
+    let z = from;
+    for (let i = 0; i < n; i++) {
+      z = zoomStep(z, dir);
+      seen.push(z);
+    }
+    return seen;
+  };
+
+  it.each([
+    ["in from 1 stops at 2", 1, 1, [1.25, 1.563, 1.954, 2, 2]],
+    ["out from 1 stops at 0.5", 1, -1, [0.8, 0.64, 0.512, 0.5, 0.5]],
+    ["in from 0.5 does not come back to 1", 0.5, 1, [0.625, 0.781, 0.976, 1.22, 1.525, 1.906, 2]],
+    ["out from 2 does not come back to 1", 2, -1, [1.6, 1.28, 1.024, 0.819, 0.655, 0.524, 0.5]],
+  ] as const)("zooming %s", (_name, from, dir, expected) => {
+    expect(walk(from, dir, expected.length)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The replay's free camera: held movement keys fly it at one speed in any direction (diagonals
- * no faster), a drag on the map moves it by the dragged world units. Also the bar's zoom ladder.
+ * no faster), a drag on the map moves it by the dragged world units. Also the bar's zoom step.
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 
@@ -84,30 +84,17 @@ export function freeCamStart(
   return { x: world.width / 2, y: world.height / 2 };
 }
 
-/**
- * The zoom steps: from 1 by a factor of 1.25 (three decimals) up to 2 and down to 0.5. Zoom
- * moves along this one ladder, so zooming back always lands on 1 again.
- */
-export const zoomLadder: readonly number[] = (() => {
-  const round3 = (v: number) => Math.round(v * 1000) / 1000;
-  const up: number[] = [];
-  for (let z = 1; z < 2; ) {
-    z = Math.min(2, round3(z * 1.25));
-    up.push(z);
-  }
-  const down: number[] = [];
-  for (let z = 1; z > 0.5; ) {
-    z = Math.max(0.5, round3(z / 1.25));
-    down.unshift(z);
-  }
-  return Object.freeze([...down, 1, ...up]);
-})();
+/** The replay zoom's bounds and its factor per step. */
+const zoomRange = Object.freeze({ min: 0.5, max: 2, factor: 1.25 });
 
-/** The next zoom step from `zoom` (+1 in, −1 out), clamped to the ladder's ends. */
+/**
+ * The next zoom from `zoom` (+1 in, −1 out): times or over 1.25, kept to three decimals (halves
+ * up), within 0.5 to 2. The rounding is per step, so a way back does not retrace the way out:
+ * from 0.5 zooming in passes 0.625, 0.781, 0.976, 1.22; from 1 both ends are still reached.
+ */
 export function zoomStep(zoom: number, dir: 1 | -1): number {
-  let at = zoomLadder.findIndex((z) => z >= zoom - 1e-9);
-  if (at < 0) at = zoomLadder.length - 1;
-  const exact = Math.abs((zoomLadder[at] ?? 1) - zoom) < 1e-9;
-  const next = dir > 0 ? (exact ? at + 1 : at) : at - 1;
-  return zoomLadder[Math.max(0, Math.min(zoomLadder.length - 1, next))] ?? 1;
+  const next = dir > 0 ? zoom * zoomRange.factor : zoom / zoomRange.factor;
+  // a tiny nudge so a product that lands on a half in decimals but just under it in binary rounds up
+  const kept = Math.round(next * 1000 + 1e-7) / 1000;
+  return Math.min(zoomRange.max, Math.max(zoomRange.min, kept));
 }

@@ -110,7 +110,7 @@ describe("OuterWall modes", () => {
     const wall = new OuterWall(bakerStub().baker);
     wall.setWorld(world, forestAt, entries);
     const tree = wall.trees.children[0]!;
-    const h = 48 * tree.scale.y;
+    const h = BorderLook.treeBase * tree.scale.y;
     const at = (x0: number, y0: number) => ({ x0, y0, x1: x0 + 10, y1: y0 + 10 });
     wall.cull(at(tree.x - 5, tree.y - 0.7 * h - 5));
     expect(tree.visible).toBe(true);

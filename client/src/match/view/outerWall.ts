@@ -7,6 +7,7 @@ import { Container, Graphics, type Sprite } from "pixi.js";
 import { ClientConfig } from "../../config/clientConfig";
 import { SpriteBaker } from "../../egg/spriteBaker";
 import type { ViewRect } from "../../scene/viewRect";
+import { BorderLook } from "../../world/wallLook";
 import {
   type BiomeLookup,
   drawBorderTree,
@@ -24,8 +25,6 @@ export interface WallEntry {
 
 /** The part of the sprite baker the forest uses. */
 export type TreeBaker = Pick<typeof SpriteBaker, "sprite" | "enabled">;
-
-const treeBase = 48;
 
 export class OuterWall extends Container {
   readonly art = new Graphics();
@@ -85,7 +84,7 @@ export class OuterWall extends Container {
         draw(view);
       }
       view.position.set(tree.x, tree.y);
-      view.scale.set(tree.r / treeBase);
+      view.scale.set(tree.r / BorderLook.treeBase);
       this.trees.addChild(view);
     }
   }
@@ -101,7 +100,7 @@ export class OuterWall extends Container {
   /** A tree shows while the circle around its crown touches the view. */
   cull(view: ViewRect): void {
     for (const tree of this.trees.children) {
-      const h = treeBase * tree.scale.y;
+      const h = BorderLook.treeBase * tree.scale.y;
       const cx = tree.x;
       const cy = tree.y - 0.7 * h;
       const r = 1.4 * h;

@@ -53,7 +53,6 @@ const Forest = {
   ] as const,
   pebbleStep: 26,
   pebbleFrom: 30,
-  treeBase: 48,
   flagPole: 76,
   beam: 0x6b4a2b,
   gateTower: 68,
@@ -464,10 +463,13 @@ export function drawWallGateway(
   }
 }
 
+/** The size the tree's shape numbers below are given at. */
+const treeShapeSize = 48;
+
 /** One tree of a biome at the base drawing size, its foot at the origin. */
 export function drawBorderTree(g: Graphics, biome: string): void {
   const p = borderForestLookOf(biome);
-  const s = Forest.treeBase / 48;
+  const s = BorderLook.treeBase / treeShapeSize;
   const ink = BorderLook.ink;
   g.ellipse(0, 0, 22 * s, 8 * s).fill({ color: 0x000000, alpha: 0.28 });
   g.rect(-5 * s, -16 * s, 10 * s, 16 * s)
