@@ -75,7 +75,7 @@ function build(fetchMenu?: PauseMenuFetch, idle: (run: () => void) => void = () 
   const lobby = (value: unknown) => {
     for (const o of observers) o.onLobby?.(value);
   };
-  return { g, handle, prefs, load, lobby };
+  return { g, games, handle, prefs, load, lobby };
 }
 
 const key = (code: string, init: KeyboardEventInit = {}) =>
@@ -114,6 +114,24 @@ describe("pause menu wiring", () => {
     const before = prefs.value.showMinimap;
     key("KeyN");
     expect(prefs.value.showMinimap).toBe(!before);
+    handle.disable();
+  });
+
+  it("leaves the zoom and minimap keys to the replay bar while a replay runs", () => {
+    const { g, games, prefs, handle } = build();
+    const bar = { on: true };
+    games.current = { ...g, replayBar: bar };
+    prefs.set({ viewZoom: 120 });
+    const minimap = prefs.value.showMinimap;
+    for (const code of ["Equal", "Minus", "KeyN"]) key(code);
+    expect({ zoom: prefs.value.viewZoom, minimap: prefs.value.showMinimap }).toEqual({ zoom: 120, minimap });
+    bar.on = false;
+    key("Equal");
+    key("KeyN");
+    expect({ zoom: prefs.value.viewZoom, minimap: prefs.value.showMinimap }).toEqual({
+      zoom: 125,
+      minimap: !minimap,
+    });
     handle.disable();
   });
 

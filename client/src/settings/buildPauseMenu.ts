@@ -39,6 +39,8 @@ export interface PausedGame {
   menuOpen: boolean;
   setQuality(quality: string): void;
   readonly inMatch: boolean;
+  /** The replay bar, whose own keys (zoom, names) the menu's bindings leave alone while it runs. */
+  readonly replayBar?: { readonly on: boolean };
   readonly playerId: string;
   readonly latestSnapshot:
     | { readonly players?: readonly unknown[]; readonly dodge?: unknown; readonly friendlyFire?: unknown }
@@ -110,8 +112,10 @@ export function buildPauseMenu<G extends PausedGame>(
     const game = games.current;
     if (game) applyPrefs(game, p, touch());
   });
+  // A replay takes −, = and N for its own zoom and names: the player's settings stay as they are.
+  const replaying = () => games.current?.replayBar?.on === true;
   bindKeys(
-    () => keyBindingStore.codes("minimap"),
+    () => (replaying() ? [] : keyBindingStore.codes("minimap")),
     () => prefs.set({ showMinimap: !prefs.value.showMinimap }),
     win,
   );
@@ -120,12 +124,12 @@ export function buildPauseMenu<G extends PausedGame>(
     prefs.set({ viewZoom: next });
   };
   bindKeys(
-    () => keyBindingStore.codes("zoomIn"),
+    () => (replaying() ? [] : keyBindingStore.codes("zoomIn")),
     () => zoomBy(ViewZoomRange.step),
     win,
   );
   bindKeys(
-    () => keyBindingStore.codes("zoomOut"),
+    () => (replaying() ? [] : keyBindingStore.codes("zoomOut")),
     () => zoomBy(-ViewZoomRange.step),
     win,
   );
