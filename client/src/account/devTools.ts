@@ -6,8 +6,8 @@
  */
 import "./devTools.css";
 import { gateTexts } from "../config/gateTexts";
+import { ModerationTexts } from "../config/moderationTexts";
 import { officeTexts } from "../config/officeTexts";
-import { StaffTexts } from "../config/staffTexts";
 import type { StaffBody, StaffBodyMaker, StaffClient } from "../menus/staff/staffFrame";
 import type { AccountProfile, ProfileListener } from "../net/accountClient";
 import { OfficeHooks, pressOfficeButton } from "../ui/officeHooks";
@@ -38,35 +38,35 @@ interface StaffTool {
 const menuTools: readonly StaffTool[] = [
   {
     id: "roles-open",
-    texts: StaffTexts.roles,
+    texts: ModerationTexts.roles,
     shows: isDev,
     styleClass: "staff-equipe",
     load: () => import("../menus/staff/rolesPanel").then((m) => m.rolesPanel),
   },
   {
     id: "gems-open",
-    texts: StaffTexts.gems,
+    texts: ModerationTexts.gems,
     shows: isDev,
     styleClass: "staff-gemas",
     load: () => import("../menus/staff/gemsPanel").then((m) => m.gemsPanel),
   },
   {
     id: "access-open",
-    texts: StaffTexts.access,
+    texts: ModerationTexts.access,
     shows: isDev,
     styleClass: "staff-acesso",
     load: () => import("../menus/staff/accessPanel").then((m) => m.accessPanel),
   },
   {
     id: "bots-elo-open",
-    texts: StaffTexts.botElo,
+    texts: ModerationTexts.botElo,
     shows: isStaff,
     styleClass: "staff-mmr-bots",
     load: () => import("../menus/staff/botEloPanel").then((m) => m.botEloPanel),
   },
   {
     id: "elo-class-open",
-    texts: StaffTexts.eloByClass,
+    texts: ModerationTexts.eloByClass,
     shows: isStaff,
     styleClass: "staff-mmr-classe",
     load: () => import("../menus/staff/eloByClassPanel").then((m) => m.eloByClassPanel),
@@ -130,7 +130,7 @@ export class StaffPanel {
       return;
     }
     if (this.loading) return;
-    this.dialog.body.replaceChildren(this.line(StaffTexts.loading));
+    this.dialog.body.replaceChildren(this.line(ModerationTexts.devPanel.loading));
     void this.loaded().then(() => {
       if (this.dialog.shown) this.body?.opened();
     });
@@ -145,7 +145,7 @@ export class StaffPanel {
         this.body = make(this.dialog, this.account);
       })
       .catch(() => {
-        this.dialog.body.replaceChildren(this.line(StaffTexts.notServed));
+        this.dialog.body.replaceChildren(this.line(ModerationTexts.devPanel.notServed));
       })
       .finally(() => {
         this.loading = null;
@@ -167,9 +167,9 @@ export class DevPanel {
     private readonly menu: HTMLElement,
   ) {
     const doc = corner.ownerDocument;
-    toggle.textContent = StaffTexts.devPanel.toggle;
-    toggle.title = StaffTexts.devPanel.toggleLabel;
-    toggle.setAttribute("aria-label", StaffTexts.devPanel.toggleLabel);
+    toggle.textContent = ModerationTexts.devPanel.button;
+    toggle.title = ModerationTexts.devPanel.buttonLabel;
+    toggle.setAttribute("aria-label", ModerationTexts.devPanel.buttonLabel);
     toggle.setAttribute("aria-haspopup", "true");
     toggle.setAttribute("aria-expanded", "false");
     toggle.addEventListener("click", (event) => {

@@ -72,6 +72,9 @@ const pt = {
   devPanel: {
     button: "Painel Dev",
     buttonLabel: "Painel Dev: convites, equipe, gemas e MMR dos bots",
+    /** A panel's dialog while its own module is still arriving, and after that load failed. */
+    loading: "Carregando…",
+    notServed: "Este servidor ainda não atende esta ferramenta.",
   },
 
   roles: {
@@ -106,6 +109,7 @@ const pt = {
     cols: {
       name: "Bot",
       difficulty: "Dificuldade",
+      mmr: "MMR",
       matches: "Partidas",
       record: "V/D",
       recent: "Recentes",
@@ -248,6 +252,8 @@ const en: MirrorTable<typeof pt> = {
   devPanel: {
     button: "Dev Panel",
     buttonLabel: "Dev Panel: invites, team, gems and bot MMR",
+    loading: "Loading…",
+    notServed: "This server does not serve this tool yet.",
   },
 
   roles: {
@@ -283,6 +289,7 @@ const en: MirrorTable<typeof pt> = {
     cols: {
       name: "Bot",
       difficulty: "Difficulty",
+      mmr: "MMR",
       matches: "Matches",
       record: "W/L",
       recent: "Recent",

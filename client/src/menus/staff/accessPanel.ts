@@ -3,18 +3,18 @@
  * then mails to it.
  */
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
-import { StaffTexts } from "../../config/staffTexts";
+import { ModerationTexts } from "../../config/moderationTexts";
 import { askConfirm } from "../../ui/gameDialog";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { failureText, field, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
 
 export function accessPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
-  const t = StaffTexts.access;
+  const t = ModerationTexts.access;
   const name = textInput(doc, {
     id: "access-name",
     maxlength: 32,
-    placeholder: StaffTexts.staff.namePlaceholder,
+    placeholder: t.namePlaceholder,
   });
   const email = textInput(doc, {
     id: "access-email",
@@ -26,7 +26,7 @@ export function accessPanel(dialog: PanelDialog, client: StaffClient): StaffBody
     doc,
     "form",
     { class: "staff-form", novalidate: true },
-    field(doc, StaffTexts.staff.nameLabel, name),
+    field(doc, t.nameLabel, name),
     field(doc, t.emailLabel, email),
     h(doc, "button", { type: "submit", class: "btn", text: t.send }),
   );
@@ -44,7 +44,7 @@ export function accessPanel(dialog: PanelDialog, client: StaffClient): StaffBody
     if (address === "") return email.focus();
     busy = true;
     try {
-      if (!(await askConfirm(t.confirm(address, who)))) return;
+      if (!(await askConfirm(t.confirm(who, address)))) return;
       const answer = await client.adminAccountEmail(who, address);
       email.value = "";
       status.textContent = t.done(String(answer.account ?? who), String(answer.email ?? address));

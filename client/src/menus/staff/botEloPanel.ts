@@ -1,22 +1,22 @@
 /** The ratings of the fixed bot roster, with averages per difficulty and a difficulty filter. */
-import { StaffTexts } from "../../config/staffTexts";
+import { ModerationTexts } from "../../config/moderationTexts";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { type BotRow, botLevels, botRows, difficultyAverages, ratingDate, recentSum } from "./ratingViews";
 import { h, readOnOpen, type StaffBody, type StaffClient } from "./staffFrame";
 
 export function botEloPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
-  const t = StaffTexts.botElo;
+  const t = ModerationTexts.botElo;
   let rows: BotRow[] = [];
   let filter = "all";
-  const levelName = (level: string) => (t.levels as Record<string, string>)[level] ?? level;
+  const levelName = (level: string) => (t.difficulty as Record<string, string>)[level] ?? level;
 
   function draw(): void {
     const averages = h(doc, "ul", { class: "staff-medias", "aria-label": t.averages });
     for (const a of difficultyAverages(rows)) {
       averages.append(h(doc, "li", { text: `${levelName(a.level)} ${a.mean} (${a.count})` }));
     }
-    const chips = h(doc, "div", { class: "staff-chips", role: "group", "aria-label": t.filter });
+    const chips = h(doc, "div", { class: "staff-chips", role: "group", "aria-label": t.filterLabel });
     for (const level of ["all", ...botLevels]) {
       const chip = h(doc, "button", {
         type: "button",
@@ -37,7 +37,9 @@ export function botEloPanel(dialog: PanelDialog, client: StaffClient): StaffBody
       doc,
       "tr",
       {},
-      ...[c.bot, c.level, c.mmr, c.matches, c.wl, c.recent, c.last].map((x) => h(doc, "th", { text: x })),
+      ...[c.name, c.difficulty, c.mmr, c.matches, c.record, c.recent, c.last].map((x) =>
+        h(doc, "th", { text: x }),
+      ),
     );
     const shown = rows
       .filter((r) => filter === "all" || r.difficulty === filter)
@@ -74,7 +76,7 @@ export function botEloPanel(dialog: PanelDialog, client: StaffClient): StaffBody
         draw();
       },
       t.failed,
-      StaffTexts.staff.loading,
+      t.loading,
     ),
   };
 }

@@ -3,8 +3,8 @@
  * over every passing change, and the newest of them listed.
  */
 
+import { ModerationTexts } from "../../config/moderationTexts";
 import { modeLabel } from "../../config/modeTexts";
-import { StaffTexts } from "../../config/staffTexts";
 import { className } from "../../i18n/nameGetters";
 import type { PanelDialog } from "../../ui/panelDialog";
 import {
@@ -24,7 +24,7 @@ export const changesListed = 300;
 
 export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
-  const t = StaffTexts.eloByClass;
+  const t = ModerationTexts.eloByClass;
   let changes: RatingChange[] = [];
   let filter: ChangeFilter = { account: "", cls: "" };
   const clsName = (cls: string | null) => (cls === null ? t.noClass : className(cls));
@@ -49,7 +49,7 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
 
   function draw(): void {
     if (changes.length === 0) {
-      dialog.body.replaceChildren(h(doc, "p", { text: t.none }));
+      dialog.body.replaceChildren(h(doc, "p", { text: t.empty }));
       return;
     }
     const names = new Map<string, string>();
@@ -79,7 +79,7 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
     );
     const rows = newestChanges(passing, changesListed).map((c) => {
       const place = h(doc, "td", { text: `${c.place}º` });
-      if (c.leaver) place.append(" ", h(doc, "small", { text: `(${t.left})` }));
+      if (c.leaver) place.append(" ", h(doc, "small", { text: `(${t.leaver})` }));
       return h(
         doc,
         "tr",
@@ -95,14 +95,13 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
     });
     const head = (...cols: string[]) =>
       h(doc, "thead", {}, h(doc, "tr", {}, ...cols.map((x) => h(doc, "th", { text: x }))));
-    const s = t.sumCols;
-    const m = t.matchCols;
+    const col = t.cols;
     dialog.body.replaceChildren(
       h(doc, "p", { text: t.intro }),
       select("elo-class-account", t.account, [["", t.all], ...accounts], filter.account, (v) => {
         filter = { ...filter, account: v };
       }),
-      select("elo-class-cls", t.klass, [["", t.all], ...classOptions], filter.cls, (v) => {
+      select("elo-class-cls", t.cls, [["", t.all], ...classOptions], filter.cls, (v) => {
         filter = { ...filter, cls: v };
       }),
       h(doc, "h3", { text: t.sums }),
@@ -110,7 +109,7 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
         doc,
         "table",
         { class: "staff-tabela staff-somas" },
-        head(t.account, t.klass, s.matches, s.up, s.down, s.net),
+        head(col.name, col.cls, col.matches, col.up, col.down, col.net),
         h(doc, "tbody", {}, ...sums),
       ),
       h(doc, "h3", { text: t.matches }),
@@ -118,7 +117,7 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
         doc,
         "table",
         { class: "staff-tabela staff-partidas" },
-        head(m.when, t.account, t.klass, m.mode, m.place, m.mmr, m.change),
+        head(col.at, col.name, col.cls, col.mode, col.place, col.mmr, col.delta),
         h(doc, "tbody", {}, ...rows),
       ),
     );
@@ -133,7 +132,7 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
         draw();
       },
       t.failed,
-      StaffTexts.staff.loading,
+      t.loading,
     ),
   };
 }

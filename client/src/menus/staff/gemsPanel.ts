@@ -3,7 +3,7 @@
  * economy's per-credit limit, with an optional reason kept in the server's log.
  */
 import { GemShopRules } from "@kiv/shared/catalogue/shop";
-import { StaffTexts } from "../../config/staffTexts";
+import { ModerationTexts } from "../../config/moderationTexts";
 import { askConfirm } from "../../ui/gameDialog";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { failureText, field, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
@@ -30,11 +30,11 @@ function creditId(): string {
 
 export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
-  const t = StaffTexts.gems;
+  const t = ModerationTexts.gems;
   const name = textInput(doc, {
     id: "gems-name",
     maxlength: 32,
-    placeholder: StaffTexts.staff.namePlaceholder,
+    placeholder: t.namePlaceholder,
   });
   const amount = textInput(doc, { id: "gems-amount", maxlength: 7, inputmode: "numeric" });
   const note = textInput(doc, { id: "gems-note", maxlength: 200, placeholder: t.notePlaceholder });
@@ -43,7 +43,7 @@ export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
     doc,
     "form",
     { class: "staff-form", novalidate: true },
-    field(doc, StaffTexts.staff.nameLabel, name),
+    field(doc, t.nameLabel, name),
     field(doc, t.amountLabel, amount),
     field(doc, t.noteLabel, note),
     h(doc, "button", { type: "submit", class: "btn", id: "gems-send", text: t.send }),
@@ -74,7 +74,7 @@ export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
     }
     busy = true;
     try {
-      const ok = await askConfirm(n > 0 ? t.confirmGive(n, who) : t.confirmTake(-n, who));
+      const ok = await askConfirm(t.confirm(who, n));
       if (!ok) return;
       const reason = note.value.trim();
       const key = JSON.stringify([who, n, reason]);
@@ -83,9 +83,9 @@ export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
       unanswered = null;
       amount.value = "";
       note.value = "";
-      status.textContent = t.sent(
-        Number(answer.amount ?? n),
+      status.textContent = t.done(
         String(answer.account ?? who),
+        Number(answer.amount ?? n),
         Number(answer.gems ?? 0),
       );
     } catch (err) {

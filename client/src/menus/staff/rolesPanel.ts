@@ -3,7 +3,7 @@
  * Developers named by the server settings are listed but never changed here.
  */
 import { isRecord } from "@kiv/shared/base/outsideInput";
-import { StaffTexts } from "../../config/staffTexts";
+import { ModerationTexts, staffBadge } from "../../config/moderationTexts";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { failureText, field, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
 
@@ -24,11 +24,11 @@ function entries(value: unknown): StaffEntry[] {
 
 export function rolesPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
-  const t = StaffTexts.roles;
+  const t = ModerationTexts.roles;
   const name = textInput(doc, {
     id: "roles-name",
     maxlength: 32,
-    placeholder: StaffTexts.staff.namePlaceholder,
+    placeholder: t.namePlaceholder,
   });
   const status = statusLine(doc);
   const demote = h(doc, "button", { type: "button", class: "btn", text: t.demote });
@@ -36,7 +36,7 @@ export function rolesPanel(dialog: PanelDialog, client: StaffClient): StaffBody 
     doc,
     "form",
     { class: "staff-form", novalidate: true },
-    field(doc, StaffTexts.staff.nameLabel, name),
+    field(doc, t.nameLabel, name),
     h(doc, "button", { type: "submit", class: "btn", text: t.promote }),
     demote,
   );
@@ -75,15 +75,16 @@ export function rolesPanel(dialog: PanelDialog, client: StaffClient): StaffBody 
   function draw(staff: readonly StaffEntry[], text: string): void {
     list.replaceChildren(
       ...(staff.length === 0
-        ? [h(doc, "li", { text: t.nobody })]
+        ? [h(doc, "li", { text: t.empty })]
         : staff.map((e) => {
+            const shown = staffBadge(e.role);
             const badge = h(doc, "span", {
               class: `staff-selo staff-${e.role}`,
-              text: e.role === "dev" ? t.dev : t.admin,
-              title: e.role === "dev" ? t.devTip : t.adminTip,
+              text: shown?.text,
+              title: shown?.title,
             });
             const li = h(doc, "li", {}, h(doc, "b", { text: e.name }), " ", badge);
-            if (e.source === "env") li.append(" ", h(doc, "small", { text: t.fromSettings }));
+            if (e.source === "env") li.append(" ", h(doc, "small", { text: t.fromEnv }));
             else if (e.role === "admin") {
               const remove = h(doc, "button", { type: "button", class: "btn", text: t.demote });
               remove.addEventListener("click", () => change(e.name, "player"));
@@ -98,7 +99,7 @@ export function rolesPanel(dialog: PanelDialog, client: StaffClient): StaffBody 
         h(doc, "p", { text: t.intro }),
         form,
         status,
-        h(doc, "h3", { text: t.heading }),
+        h(doc, "h3", { text: t.listTitle }),
         list,
       );
     }
@@ -106,7 +107,7 @@ export function rolesPanel(dialog: PanelDialog, client: StaffClient): StaffBody 
 
   return {
     opened() {
-      dialog.body.replaceChildren(h(doc, "p", { text: StaffTexts.staff.loading }));
+      dialog.body.replaceChildren(h(doc, "p", { text: t.loading }));
       void run(() => client.adminRoles(), "");
     },
   };
