@@ -80,6 +80,22 @@ describe("elite and boss ability sounds", () => {
     },
   );
 
+  it("lifts 60 recipes with a recipe gain, not the loud quake hit of the dragon's fall", () => {
+    const lifted = [
+      ...ordinary.map((s) => `${s}Tell`),
+      "elShiitakeRainHit",
+      ...signature.filter((s) => s !== "elMammothAvalanche" && s !== "elPandaQuake").map((s) => `${s}Tell`),
+      ...signature.map((s) => `${s}Hit`),
+      ...["bossTailTell", "bossTailSweepTell", "bossQuakeTell", "bossClawTell", "bossRoarBlast"],
+      ...["bossWingsHigh", "bossPeckTell", "bossRoosterLeap", "bossRoosterScratch", "bossCrowBlast"],
+      ...["bossSlimeSplitTell", "bossSlimeRainLand", "bossBlopTell"],
+    ];
+    expect(lifted).toHaveLength(60);
+    const gained = Object.keys(abilitySfx).filter((n) => abilitySfx[n]!.gain !== undefined);
+    expect(gained.sort()).toEqual(lifted.sort());
+    expect([abilitySfx.elGolemPunchTell!.gain, abilitySfx.elShiitakeRainHit!.gain]).toEqual([3.7, 4]);
+  });
+
   it("keeps to the recipe format, apart from the creak's resonance and the rumble's low corner", () => {
     const faults = Object.entries(abilitySfx).flatMap(([name, r]) => recipeFaults(name, r));
     // The creak's q 8 and the rumble's 160 Hz corner are the shapes' own values.

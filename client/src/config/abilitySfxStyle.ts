@@ -793,17 +793,14 @@ const bosses = {
     ],
     1.6,
   ),
-  bossFallQuake: recipe(
-    0.03,
-    [
-      ...thudPair(76, 0.75, 0, 0.9),
-      ...rumblePair(0.3, 1, 0, 0.02, 42),
-      sweepNoise(2500, 250, 0.32, 0.9, 0, 0.01),
-      tickNoise(1400, 0.16, 0.05, 0.06, 2),
-      tickNoise(1100, 0.14, 0.15, 0.06, 2),
-    ],
-    1.2,
-  ),
+  // The loudest thud of the table: like the other quake and slam hits it lands without a lift.
+  bossFallQuake: recipe(0.03, [
+    ...thudPair(76, 0.75, 0, 0.9),
+    ...rumblePair(0.3, 1, 0, 0.02, 42),
+    sweepNoise(2500, 250, 0.32, 0.9, 0, 0.01),
+    tickNoise(1400, 0.16, 0.05, 0.06, 2),
+    tickNoise(1100, 0.14, 0.15, 0.06, 2),
+  ]),
   bossPeckTell: recipe(
     0.05,
     [toneLayer("sawtooth", 500, 700, 0.12, 0.05, 0.2, 1800, 0), tickNoise(1500, 0.08, 0.2, 0.04, 2)],
