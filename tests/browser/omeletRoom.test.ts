@@ -174,7 +174,7 @@ describe("omelet client in Chromium", () => {
             10,
           );
           expect(straw).toBeGreaterThan(0.02);
-          // The flag stands among the scenery: a boulder behind its pole no longer covers the cloth.
+          // The flag on the nest's rim, its cloth in the flag colour.
           const [flag] = await stillViewShares(
             page,
             "omelet-flag",

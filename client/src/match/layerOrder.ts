@@ -61,6 +61,5 @@ export function orderLayers(game: MatchContext): void {
   ];
   for (const layer of layers) world.addChild(layer);
   game.defenseWorld.attachPeople(world);
-  game.omeletWorld.attachFlags(world);
   world.addChild(game.threats.ground, game.threats.top);
 }

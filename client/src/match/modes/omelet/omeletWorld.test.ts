@@ -1,10 +1,16 @@
 import { Container } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { recordingGraphics } from "../../../combat/testing/recordingGraphics";
 import { OmeletLook } from "../../../config/omeletLook";
 import { OmeletWorld } from "./omeletWorld";
 
 const site = (id: string) => ({ id, x: 0, y: 0, r: 150 });
+
+/** Whether a node and every parent above it are visible. */
+function shown(node: Container): boolean {
+  for (let n: Container | null = node; n; n = n.parent) if (!n.visible) return false;
+  return true;
+}
 
 function nestCalls(id: string) {
   const rec = recordingGraphics();
@@ -34,33 +40,31 @@ describe("omelet world", () => {
     expect(world.visible).toBe(true);
   });
 
-  it("stands each flag in the world at its pole's foot, so scenery behind the pole stays behind the cloth", () => {
+  it("keeps each flag on its nest's rim in the nest group, under the eggs that walk over it", () => {
     const world = new OmeletWorld(() => false);
     const host = new Container();
     host.sortableChildren = true;
     host.addChild(world);
-    world.attachFlags(host);
     world.setSites([{ id: "A", x: 500, y: 1000, r: 150 }]);
-    const boulderBehind = Object.assign(new Container(), { zIndex: 850 });
-    const boulderInFront = Object.assign(new Container(), { zIndex: 950 });
-    host.addChild(boulderBehind, boulderInFront);
+    // An egg at the very top of the map still sorts above the whole layer.
+    const egg = Object.assign(new Container(), { zIndex: 0 });
+    host.addChild(egg);
     host.sortChildren();
-    const { flag } = world.siteGfx[0]!;
-    expect(flag.parent).toBe(host);
+    const { flag, group } = world.siteGfx[0]!;
+    expect(world.zIndex).toBe(OmeletLook.site.zIndex);
+    expect(flag.parent).toBe(group);
+    expect(group.parent).toBe(world.nests);
     const angle = OmeletLook.site.flag.angle;
-    expect(flag.zIndex).toBeCloseTo(1000 + Math.sin(angle) * 150);
-    const order = host.children;
-    expect(order.indexOf(world)).toBeLessThan(order.indexOf(boulderBehind));
-    expect(order.indexOf(boulderBehind)).toBeLessThan(order.indexOf(flag));
-    expect(order.indexOf(flag)).toBeLessThan(order.indexOf(boulderInFront));
+    expect(flag.x).toBeCloseTo(Math.cos(angle) * 150);
+    expect(flag.y).toBeCloseTo(Math.sin(angle) * 150);
+    expect(host.children.indexOf(world)).toBeLessThan(host.children.indexOf(egg));
     // The flag goes with its nest: hidden without a round, gone with the next map's sites.
     world.sync(null, null, 0.016, 0);
-    expect(flag.visible).toBe(false);
+    expect(shown(flag)).toBe(false);
     world.sync({ phase: "prep" }, null, 0.016, 0);
-    expect(flag.visible).toBe(true);
+    expect(shown(flag)).toBe(true);
     world.setSites([{ id: "B", x: 0, y: 0, r: 150 }]);
     expect(flag.destroyed).toBe(true);
-    expect(world.siteGfx[0]!.flag.parent).toBe(host);
   });
 
   it("takes the barrier numbers away at the release while the rings fade for 0.6 s", () => {
@@ -111,5 +115,32 @@ describe("omelet world", () => {
     expect(world.lastPortal?.uses).toBe(0);
     for (let i = 0; i < 12; i++) world.sync({ phase: "fight", portal: { ...portal, uses: 0 } }, null, 0.1, 0);
     expect(world.lastPortal).toBeNull();
+  });
+
+  it("advances by a long frame whole: a hitch of 1.3 s ends the spent portal's and the barrier's fades", () => {
+    const world = new OmeletWorld(() => true);
+    const portal = { a: { x: 0, y: 0 }, b: { x: 500, y: 0 }, uses: 1, max: 3 };
+    const barrier = { fox: { x: 0, y: 0, r: 200 }, coop: { x: 1000, y: 0, r: 200 } };
+    world.sync({ phase: "fight", portal, barrier, releaseTick: 100 }, null, 0.016, 60);
+    expect(world.lastBarrier).not.toBeNull();
+    world.sync({ phase: "fight", portal: { ...portal, uses: 0 }, barrier, releaseTick: 100 }, null, 1.3, 140);
+    expect(world.t).toBeCloseTo(1.316);
+    expect(world.lastPortal).toBeNull();
+    expect(world.lastBarrier).toBeNull();
+  });
+
+  it("draws as many pips under each portal end as the portal has passes", () => {
+    for (const max of [3, 16]) {
+      const world = new OmeletWorld(() => true);
+      const circles = vi.spyOn(world.portalGfx, "circle");
+      world.sync(
+        { phase: "fight", portal: { a: { x: 0, y: 0 }, b: { x: 500, y: 0 }, uses: 2, max } },
+        null,
+        0.016,
+        0,
+      );
+      const pips = circles.mock.calls.filter(([, , r]) => r === OmeletLook.portal.pipR);
+      expect(pips).toHaveLength(2 * max);
+    }
   });
 });

@@ -35,7 +35,7 @@ interface SiteGfx {
   readonly group: Container;
   readonly g: Graphics;
   readonly label: Text;
-  /** The flag on its pole: it stands among the scenery and eggs, sorted by its pole's foot. */
+  /** The flag on its pole, standing on the nest's rim inside the nest's own group. */
   readonly flag: Container;
   readonly cloth: Graphics;
   readonly letter: Text;
@@ -97,7 +97,7 @@ function portalOf(raw: unknown): Portal | null {
     a: { x: a.x, y: a.y },
     b: { x: b.x, y: b.y },
     uses: Math.max(0, Math.floor(num(p.uses))),
-    max: Math.min(12, Math.max(0, Math.floor(num(p.max, omeletSettings.portal.uses)))),
+    max: Math.max(0, Math.floor(num(p.max, omeletSettings.portal.uses))),
   };
 }
 
@@ -109,8 +109,6 @@ export class OmeletWorld extends Container {
   readonly eggGfx = new Graphics();
   readonly fuseText: Text;
   siteGfx: SiteGfx[] = [];
-  /** Where the flags stand: the world the scenery is sorted in, once attached (this layer before). */
-  private flagHost: Container | null = null;
   t = 0;
   warnPhase = 0;
   wavePhase = 0;
@@ -145,21 +143,8 @@ export class OmeletWorld extends Container {
     return t;
   }
 
-  /**
-   * Stands the nests' flags in the world the scenery and eggs are sorted in by their feet: the
-   * nests lie on the ground under everything, but a flag stands up, so a boulder or an egg behind
-   * its pole is drawn behind the cloth and one in front of it over the cloth.
-   */
-  attachFlags(host: Container): void {
-    this.flagHost = host;
-    for (const entry of this.siteGfx) host.addChild(entry.flag);
-  }
-
   setSites(sites: readonly unknown[]): void {
-    for (const entry of this.siteGfx) {
-      entry.flag.destroy({ children: true });
-      entry.group.destroy({ children: true });
-    }
+    for (const entry of this.siteGfx) entry.group.destroy({ children: true });
     this.siteGfx = [];
     for (const raw of Array.isArray(sites) ? sites : []) {
       const s = rec(raw);
@@ -181,9 +166,7 @@ export class OmeletWorld extends Container {
       const nest = OmeletWorld.drawNest(new Graphics(), site);
       const flag = new Container();
       flag.label = `omeletFlag:${site.id}`;
-      flag.position.set(site.x + Math.cos(FLAG.angle) * site.r, site.y + Math.sin(FLAG.angle) * site.r);
-      flag.zIndex = flag.y;
-      flag.visible = this.visible;
+      flag.position.set(Math.cos(FLAG.angle) * site.r, Math.sin(FLAG.angle) * site.r);
       const pole = new Graphics()
         .ellipse(0, 2, 10, 4)
         .fill({ color: 0x000000, alpha: 0.22 })
@@ -202,9 +185,8 @@ export class OmeletWorld extends Container {
       const letter = text(FLAG.letterSize, FLAG.letterStroke);
       letter.text = site.id;
       flag.addChild(pole, cloth, letter);
-      group.addChild(g, label, nest);
+      group.addChild(g, label, nest, flag);
       this.nests.addChild(group);
-      (this.flagHost ?? this).addChild(flag);
       this.siteGfx.push({ site, group, g, label, flag, cloth, letter, hot: null });
     }
   }
@@ -276,12 +258,11 @@ export class OmeletWorld extends Container {
   }
 
   sync(state: unknown, carrier: Point | null, dt: number, nowTick: number): void {
-    const step = isFiniteNumber(dt) && dt > 0 ? Math.min(dt, 0.25) : 0;
+    const step = isFiniteNumber(dt) && dt > 0 ? dt : 0;
     this.t += step;
     const reduced = this.reduced();
     const s = isRecord(state) ? state : null;
     this.visible = s !== null;
-    for (const entry of this.siteGfx) entry.flag.visible = this.visible;
     if (!s) {
       this.eggGfx.visible = false;
       this.fuseText.visible = false;
