@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
 import { drawingSlowly, matchPageSuite } from "./matchPage";
 import { startFriendsMatch } from "./objectiveMatch";
+import { layoutProblemsOf, problemLines } from "./overlapCheck";
 
 // A whole duel on the phone layout, one egg against a bot on the real game server, played to
-// its end: the page draws through it, a broken frame included, and names the own outcome.
+// its end: the page draws through it, a broken frame included, names the own outcome, and its
+// results card shows whole over the match.
 
 const open = matchPageSuite();
 
@@ -56,6 +58,46 @@ async function breakOneDraw(page: Page): Promise<void> {
   });
 }
 
+/** The play controls and pick panels that a results card must never have drawn over it. */
+const playControls =
+  "#touch button, #touch .aimstick, #chat-open, #lean-pick, #prep-pick, #duel-prep, #class-open";
+
+/**
+ * The results card's place on the screen: the parts of it (title, body, foot) that reach past the
+ * viewport, whether its body scrolls what it cannot show, and the play controls and pick panels
+ * drawn over it (shown, overlapping the card, and hit at the overlap's centre).
+ */
+function resultsCardPlace(page: Page) {
+  return page.evaluate((over) => {
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const parts = ["#results-title", "#results-body", ".results-foot"].map(
+      (sel) => [sel, document.querySelector(sel)!.getBoundingClientRect()] as const,
+    );
+    const outside = parts
+      .filter(([, b]) => b.left < -1 || b.top < -1 || b.right > W + 1 || b.bottom > H + 1)
+      .map(([sel]) => sel);
+    const body = document.getElementById("results-body")!;
+    const scrolls = body.scrollHeight <= body.clientHeight + 1 || getComputedStyle(body).overflowY === "auto";
+    const drawnOver: string[] = [];
+    for (const el of document.querySelectorAll(over)) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const e = el.getBoundingClientRect();
+      for (const [sel, b] of parts) {
+        const w = Math.min(e.right, b.right) - Math.max(e.left, b.left);
+        const h = Math.min(e.bottom, b.bottom) - Math.max(e.top, b.top);
+        if (w <= 2 || h <= 2) continue;
+        const hit = document.elementFromPoint(
+          Math.max(e.left, b.left) + w / 2,
+          Math.max(e.top, b.top) + h / 2,
+        );
+        if (hit && el.contains(hit)) drawnOver.push(`${el.id || el.className} over ${sel}`);
+      }
+    }
+    return { outside, scrolls, drawnOver };
+  }, playControls);
+}
+
 const drawn = (page: Page) => page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
 
 describe("a duel on the phone, to its end", () => {
@@ -101,5 +143,27 @@ describe("a duel on the phone, to its end", () => {
     // The one broken draw is the page's only error, logged once however many frames it cost.
     expect(errors.filter((e) => !e.includes("[kiv] quadro (render)"))).toEqual([]);
     expect(errors.filter((e) => e.includes("[kiv] quadro (render)"))).toHaveLength(1);
+
+    // Once its parts have come in, the card shows whole on the phone: inside the screen, its body
+    // scrolling what it cannot show, its step buttons in reach, and no play control or pick panel
+    // over it.
+    await page.waitForFunction(
+      () => {
+        const root = document.getElementById("results");
+        const next = document.querySelector<HTMLElement>("#results .end-next");
+        return (
+          !!root &&
+          !root.classList.contains("end-animating") &&
+          !!next?.checkVisibility({ opacityProperty: true })
+        );
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await screenshot(page, "duel-phone-results");
+    expect(await resultsCardPlace(page)).toEqual({ outside: [], scrolls: true, drawnOver: [] });
+    expect(
+      problemLines(await layoutProblemsOf(page, [], { whole: ["#results-title", ".results-foot"] })),
+    ).toBe("");
   }, 300_000);
 });

@@ -2,7 +2,7 @@
  * A match's screens on the whole page, in Chromium on the real server, at a computer's 1280 × 720
  * and a phone held sideways (844 × 390, touch), with "Mostrar FPS e ping" on: an omelet against
  * bots (its status line, the Omelet chip, the team score pills and the nest chips, the stats
- * corner), and a duel's pick (the pick panel, the round buttons, the touch controls and the
+ * corner; on the phone also the round's class pick beside the preparation card), and a duel's pick (the pick panel, the round buttons, the touch controls and the
  * round's big count). Page boxes go through the shared box checker; named parts are compared box
  * by box.
  */
@@ -120,6 +120,23 @@ describe("a match's screens on the whole page", () => {
           overlaps: overlaps(boxes),
           top: problemLines(await layoutProblemsOf(page, [], { scope: "#top-center" })),
         }).toEqual({ shown: [...omeletTop].sort(), overlaps: [], top: "" });
+        if (name === "phone") {
+          // The round's class pick stands clear of the preparation card, the pills, the nest
+          // chips, the Menu button and the stick, and shows whole.
+          await page.locator("#prep-pick:not([hidden]) .duel-class").first().waitFor({ timeout: 30_000 });
+          await page.locator("#omelet-prep:not([hidden])").waitFor({ timeout: 10_000 });
+          await animationFrames(page, 2);
+          const pick = "#prep-pick .duel-panel";
+          const around = ["#omelet-prep", "#score-strip", "#omelet-sites", ".esc-open", "#stick-base"];
+          const near = await boxesOf(page, [pick, ...around]);
+          await screenshot(page, "match-omelet-pick-phone");
+          const panel = near[pick] as Box;
+          expect({
+            shown: Object.keys(near).sort(),
+            covers: overlaps(near).filter((pair) => pair.includes(pick)),
+            onScreen: panel.top >= 0 && panel.bottom <= viewport.height,
+          }).toEqual({ shown: [pick, ...around].sort(), covers: [], onScreen: true });
+        }
         expect(errors).toEqual([]);
       } finally {
         await page.context().close();

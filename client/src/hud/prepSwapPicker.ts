@@ -10,6 +10,7 @@ import { el } from "../ui/dom";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
 import { choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
 import { type PickRecord, pickOffer } from "./pickOffer";
+import { PickPlacementLook } from "./pickPlacement";
 import { portraitSourceOf } from "./portraitSource";
 
 export interface PrepSwapDeps {
@@ -18,6 +19,11 @@ export interface PrepSwapDeps {
   readonly keys?: ChoiceKeys;
   readonly target?: Pick<Window, "addEventListener">;
   readonly parent?: HTMLElement;
+  /**
+   * The compact form (the class picker's, with the clock on the title's line): on a phone the
+   * panel must fit in one row between the top corner's buttons and the round's own cards.
+   */
+  readonly compact?: boolean;
 }
 
 export class PrepSwapPicker {
@@ -34,6 +40,7 @@ export class PrepSwapPicker {
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-label", ClassPickTexts.swapTitle);
     this.root.hidden = true;
+    this.root.classList.toggle(PickPlacementLook.compactClass, deps.compact === true);
     this.clock = el("div", "duel-clock");
     this.clock.setAttribute("role", "timer");
     (deps.parent ?? globalThis.document.body).append(this.root);

@@ -139,6 +139,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   game.prepPanel = new PrepSwapPicker({
     portraits,
     chooseClass: (cls: string) => game.connection.chooseClass(cls),
+    compact: isCoarsePointer(),
   });
   game.duel.usePortraits(portraits);
   game.matchFlow.usePortraits(portraits);

@@ -49,6 +49,15 @@ function rig(over: Partial<ResultsActions> = {}) {
 }
 
 describe("results screen steps", () => {
+  it("builds its card on the page, outside the HUD layer, when the page has no markup for it", () => {
+    const hud = document.createElement("div");
+    hud.id = "hud";
+    document.body.append(hud);
+    const { screen } = rig();
+    expect(screen.root.parentElement).toBe(document.body);
+    expect(hud.contains(screen.root)).toBe(false);
+  });
+
   it("words the King's class in that egg's own form, not the own egg's", () => {
     const { screen, sequence } = rig();
     setGrammaticalGender("a");

@@ -153,8 +153,9 @@ export class ResultsScreen {
     readonly sequence: EndSequence,
     readonly platform?: HighlightPlatform,
   ) {
-    const host = document.getElementById("hud") ?? document.body;
-    this.root = byId("results", "div", host);
+    // A modal over the whole page, never inside the HUD: that layer lets taps through, sits under
+    // the touch controls and the pickers, and is hidden with the play interface.
+    this.root = byId("results", "div", document.body);
     if (!document.getElementById("results-title")) {
       this.root.hidden = true;
       this.root.setAttribute("role", "dialog");
