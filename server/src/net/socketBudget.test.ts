@@ -149,6 +149,11 @@ describe("a server under one address's slow request heads", () => {
     // reset every other address's connections.
     const server = await startServerProcess({ fileLimit: 256 });
     running.push(server);
+    // The process runs from its sources: a module its routes load on their first answer is
+    // compiled then, by a compiler process that needs files of its own. Both routes answer once
+    // before the drip takes the files, so the check is of the sockets, not of that compiler.
+    for (const path of ["/api/health", "/api/no-such-route"])
+      await rawRequest(server.port, path, { from: "127.0.0.2" });
     const drip = await dripHeads(server.port, "127.0.0.1", 300);
     for (let i = 0; i < 3; i++) {
       const health = await rawRequest(server.port, "/api/health", { from: "127.0.0.2" });
