@@ -114,6 +114,13 @@ describe("a duel on the phone, to its end", () => {
     // The shortest duel the room offers: the bot takes three rounds from the egg that stands still.
     await startFriendsMatch(page, { gameMode: "duel", playersPerTeam: 1, bots: 1, duelRounds: 5 });
 
+    // The duel's own bar is set in the game's body face, as the menus and the rest of the HUD are.
+    await page.locator("#duel-status").waitFor({ state: "visible", timeout: 60_000 });
+    const face = await page.evaluate(
+      () => getComputedStyle(document.getElementById("duel-status")!).fontFamily,
+    );
+    expect(face.split(",")[0]!.trim()).toBe("Nunito");
+
     await breakOneDraw(page);
     // The draw that met the destroyed drawing threw; the scene was mended and drawing went on.
     await page.waitForFunction(() => (window as unknown as { __drawn: number }).__drawn >= 3, undefined, {
@@ -164,6 +171,33 @@ describe("a duel on the phone, to its end", () => {
     expect(await resultsCardPlace(page)).toEqual({ outside: [], scrolls: true, drawnOver: [] });
     expect(
       problemLines(await layoutProblemsOf(page, [], { whole: ["#results-title", ".results-foot"] })),
+    ).toBe("");
+
+    // Its last step holds the way out (play again, back to the menu): walked to it, those
+    // buttons show whole in the card's foot, with nothing over them.
+    for (let i = 0; i < 12; i++) {
+      const next = page.locator("#results .end-next");
+      if (!(await next.isVisible())) break;
+      const before = await page.locator("#results-next").getAttribute("data-step");
+      await next.click();
+      await page.waitForFunction(
+        (was) => document.getElementById("results-next")?.dataset.step !== was,
+        before,
+        { timeout: 5_000 },
+      );
+    }
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLElement>("#results .results-actions button")].some((b) =>
+          b.checkVisibility({ opacityProperty: true }),
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await screenshot(page, "duel-phone-results-last");
+    expect(await resultsCardPlace(page)).toMatchObject({ outside: [], drawnOver: [] });
+    expect(
+      problemLines(await layoutProblemsOf(page, [], { whole: ["#results-title", ".results-actions"] })),
     ).toBe("");
   }, 300_000);
 });
