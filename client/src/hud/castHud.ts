@@ -4,7 +4,7 @@
  * draws its label, name and a fill that follows the match clock, and tells when a cast ended
  * badly. An aimed charged shot also shows the damage it would deal at the present charge.
  */
-import { FocusRules } from "@kiv/shared/base/core";
+import { CoreClock, FocusRules, secondsToTicks } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { chargedDamagePair } from "@kiv/shared/catalogue/castRules";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
@@ -47,7 +47,8 @@ function statuses(player: Player | null): readonly unknown[] {
   return player && Array.isArray(player.st) ? player.st : [];
 }
 
-const shortCastTicks = 19.5;
+/** Casts shorter than a second (less half a tick) get no bar. */
+const shortCastTicks = CoreClock.tickHz - 0.5;
 
 export function castPhaseOf(player: Player | null): CastTrack | null {
   if (!player || player.dead === true) return null;
@@ -111,7 +112,7 @@ export function castOutcome(
     case "focus":
       if (lostLife || hard || silenced) return "interrupted";
       if (tick < old.to) return FocusRules.earlyRelease ? "done" : "interrupted";
-      if (tick >= old.to + Math.round(FocusRules.readySec * 20) - 1) return "lost";
+      if (tick >= old.to + secondsToTicks(FocusRules.readySec) - 1) return "lost";
       return "done";
     case "channel": {
       const kind = old.skill
@@ -265,7 +266,8 @@ export class CastHud {
     }
     if (track.phase === "aim") this.damage(track, progress);
     if (ready) {
-      const left = Math.ceil(Math.max(0, (track.to + FocusRules.readySec * 20 - tick) / 20));
+      const hz = CoreClock.tickHz;
+      const left = Math.ceil(Math.max(0, (track.to + FocusRules.readySec * hz - tick) / hz));
       const action = track.slot === "ult" ? "ultimate" : track.slot === 0 ? "skill1" : "skill2";
       const keyName = this.deps.touch?.() ? null : keyBindingStore.primary(action);
       const hint = `${CastTexts.readyHint(keyName)} · ${CastTexts.readyLeft(left)}`;

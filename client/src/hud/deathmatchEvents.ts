@@ -5,6 +5,7 @@
  * and when only basic attacks count (the skill bar's lock). The message is outside data: an
  * unknown event id is announced with empty words and a plain icon, never a throw.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -124,7 +125,7 @@ export class DeathmatchEvents {
     this.tick = tick;
     const r = this.current;
     if (!r || this.chip.hidden) return;
-    const sec = Math.max(0, Math.ceil((r.endTick - tick) * 0.05));
+    const sec = Math.max(0, Math.ceil((r.endTick - tick) * CoreClock.dt));
     if (sec === this.shownSec) return;
     this.shownSec = sec;
     const span = this.chip.lastElementChild;
@@ -242,7 +243,7 @@ export class DeathmatchEvents {
       return;
     }
     const known = isFiniteNumber(endTick) && this.tick > 0;
-    const seconds = known ? Math.round((endTick - this.tick) * 0.05) : 0;
+    const seconds = known ? Math.round((endTick - this.tick) * CoreClock.dt) : 0;
     const words = wordsOf(id);
     if (known) this.deps.timeline.markEvent(this.tick, endTick, words?.name ?? "");
     announce({

@@ -4,6 +4,7 @@
  * arrows toward the round's targets. While it holds a state it hides the ordinary match timer.
  * `hunt:state` is outside data: anything malformed reads as missing.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -127,7 +128,9 @@ export class HuntHud {
     const bossBest = ownField(s.best, "boss");
     setText(
       this.ref,
-      isFiniteNumber(bossBest) ? T.record(formatRunTime(bossBest)) : T.par(formatRunTime(num(s.parSec) * 20)),
+      isFiniteNumber(bossBest)
+        ? T.record(formatRunTime(bossBest))
+        : T.par(formatRunTime(num(s.parSec) * CoreClock.tickHz)),
     );
     this.goalIcon.dataset.round = phase;
     const no = num(s.roundNo);

@@ -3,6 +3,7 @@
  * big countdown to the duelists and to players near the colosseum, and points an arrow at the
  * colosseum (or at the king). The snapshot's `kt` and `hunted` are outside data.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { colosseumRing } from "@kiv/shared/catalogue/zoneGeometry";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -136,7 +137,7 @@ export class KingTourney {
   showCountdown(kt: Kt, tick: number, visible: boolean): void {
     let spec: CountdownSpec | null = null;
     if (visible && kt.go !== undefined && kt.a) {
-      const r = (kt.go - tick) * 0.05;
+      const r = (kt.go - tick) * CoreClock.dt;
       if (r > 0) {
         const n = Math.ceil(r);
         spec = { kind: "number", n, from: tourney.lockSec, key: `${kt.go}:${n}`, text: String(n) };

@@ -37,6 +37,29 @@ describe("snapshot intake", () => {
     expect(game.freeForAll).toBe(false);
   });
 
+  it("a snapshot without the own record lets the cast bar go of the last cast", async () => {
+    const { game, send } = await joined();
+    inPhase(game, "playing");
+    send([player("me", { cast: { skill: "fireball", slot: 0, from: 1, to: 40 } }), player("b")]);
+    expect(game.castHud.current).toMatchObject({ phase: "windup", slot: 0 });
+    send([player("b")]);
+    expect(game.castHud.current).toBeNull();
+  });
+
+  it.each([
+    [null, false, true],
+    ["lobby", false, true],
+    ["ended", false, true],
+    ["playing", true, true],
+    ["playing", false, false],
+  ])("in phase %s with the egg dead %s the loot question closes: %s", async (phase, dead, closes) => {
+    const { game, send } = await joined();
+    inPhase(game, phase as string);
+    const close = vi.spyOn(game.doubt, "close");
+    send([player("me", { dead })]);
+    expect(close.mock.calls.length > 0).toBe(closes);
+  });
+
   it("a queued gift announces once, and again after it was used and another is queued", async () => {
     const { game, send } = await joined();
     const announce = vi.spyOn(game.announcer, "announce");

@@ -53,7 +53,11 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   if (game.matchFlow.phase === "lobby") game.freeForAll = false;
   else if (!game.freeForAll && allApart(players)) game.freeForAll = true;
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
-  if (!own) return;
+  if (!own) {
+    // Without the own record no cast of ours can run: the cast bar lets the last one go.
+    game.castHud.onSnapshot(null, snap.t);
+    return;
+  }
   game.mine = own;
   game.threats.observe(snap, own);
   game.score.refresh();
@@ -66,8 +70,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   game.duel.syncUlt(own, game.matchFlow.ultUnlockLevel);
   // In the mansion nobody may tell the others apart by level.
   NameplateLabels.setLevel(game.playedGameMode !== "mansion");
-  const phase = game.matchFlow.phase;
-  if (phase === "lobby" || phase === "ended" || own.dead === true) game.doubt.close();
+  if (!game.matchFlow.playing || own.dead === true) game.doubt.close();
   ownHudSnapshot(game, own, snap.t);
   const predictor = game.predictor;
   predictor.dodgeEnabled = snap.dodge === true;
