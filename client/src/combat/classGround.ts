@@ -11,6 +11,7 @@ import type { CrossSkill } from "@kiv/shared/catalogue/skillTypes";
 import { Container, Graphics, type Text } from "pixi.js";
 import { ClassGroundLook } from "../config/classGroundLook";
 import { HolyWaterLook } from "../config/classMoveFx";
+import { EggFxLook } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
 import { ZoneLook } from "../config/zoneLook";
 import { FrameProfiler } from "../diag/frameProfiler";
@@ -29,6 +30,8 @@ const L = ClassGroundLook;
 const C = L.cross;
 const S = L.sanctuary;
 const fall = HolyWaterLook.cross;
+/** The centre square of the divine cross. */
+const Q = EggFxLook.crossCenter;
 const TAU = Math.PI * 2;
 /** Seconds per server tick. */
 export const tickSec = 0.05;
@@ -275,8 +278,8 @@ export class ClassGround extends Container {
     if (s > 0) {
       this.part(rec, e)
         .rect(-s, -s, 2 * s, 2 * s)
-        .fill({ color: C.square.color, alpha: C.square.alpha })
-        .stroke({ width: C.square.edgeWidth, color: C.square.edge });
+        .fill({ color: Q.color, alpha: Q.alpha })
+        .stroke({ width: Q.edgeWidth, color: Q.edge });
     }
     rec.shadow = this.part(rec, e);
     rec.shadow.ellipse(0, 0, 0.378 * R, 0.126 * R).fill({ color: 0, alpha: fall.shadowAlpha });
@@ -336,13 +339,12 @@ export class ClassGround extends Container {
       fx.burst(e.x + dx * R, e.y + dy * R, C.curse, half, { ...o, shape: "dot" });
     }
     if (crossCenter() > 0) {
-      const Q = C.square;
-      fx.ring(e.x, e.y, Q.flash, Q.ring, Q.life);
+      fx.ring(e.x, e.y, Q.flash, Q.flashRing, Q.flashLife);
       if (!this.reduced) {
         fx.burst(e.x, e.y, Q.flash, Q.shards, {
           speed: Q.shardSpeed,
           size: Q.shardSize,
-          life: Q.life,
+          life: Q.flashLife,
           shape: "shard",
         });
       }

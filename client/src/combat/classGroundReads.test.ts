@@ -1,6 +1,6 @@
 import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it, vi } from "vitest";
-import { strokesOf } from "../egg/testing/drawnStyles";
+import { fillsOf, strokesOf } from "../egg/testing/drawnStyles";
 import type { CombatFxLayer } from "./combatFx";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
 
@@ -15,7 +15,6 @@ vi.mock("../config/classGroundLook", async (importOriginal) => {
       cross: {
         ...L.cross,
         burstCount: 10,
-        square: { ...L.cross.square, shards: 3, shardSpeed: 55, shardSize: 9 },
       },
       orb: { ...L.orb, arrive: { count: 4, speed: 44, size: 2, life: 0.2 } },
       bomb: { ...L.bomb, shadow: { color: 0x0a0b0c, alpha: 0.5, rx: 20, ry: 10 } },
@@ -29,6 +28,23 @@ vi.mock("../config/classGroundLook", async (importOriginal) => {
       smoke: { ...L.smoke, edgeWidth: 4.5, pop: { count: 3, speed: 33, size: 8, life: 0.9 } },
     },
   };
+});
+
+// The centre square's look in the holy effect looks, given other colours and shards.
+vi.mock("../config/eggViewLooks", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/eggViewLooks")>();
+  const crossCenter = {
+    ...real.EggFxLook.crossCenter,
+    color: 0x0d0e0f,
+    edge: 0x101112,
+    flash: 0x131415,
+    flashRing: 33,
+    flashLife: 0.25,
+    shards: 3,
+    shardSpeed: 55,
+    shardSize: 9,
+  };
+  return { ...real, EggFxLook: { ...real.EggFxLook, crossCenter } };
 });
 
 // A divine cross with a centre square, so its landing flashes shards.
@@ -69,17 +85,20 @@ describe("class ground look", () => {
     ]);
   });
 
-  it("splits the cross's landing burst in halves and flashes the square's shards from the table", () => {
-    const { layer, bursts } = fixture();
+  it("splits the cross's landing burst in halves, and draws and flashes its centre square from the holy looks", () => {
+    const { fx, layer, bursts } = fixture();
     layer.sync([entry(1, "cross")], 100, 0.016);
+    const square = layer.views.get(1)!.parts.find((p) => fillsOf(p).some((f) => f.color === 0x0d0e0f));
+    expect(square && strokesOf(square).map((st) => st.color)).toEqual([0x101112]);
     layer.sync([], 101, 0.016);
     const counts = bursts()
       .filter((b) => b.shape === "leaf" || b.shape === "dot")
       .map((b) => b.count);
     expect(counts).toEqual(Array(10).fill(5));
     expect(bursts().filter((b) => b.shape === "shard")).toEqual([
-      { colour: 0xfff59d, count: 3, speed: 55, size: 9, life: 0.3, shape: "shard" },
+      { colour: 0x131415, count: 3, speed: 55, size: 9, life: 0.25, shape: "shard" },
     ]);
+    expect(vi.mocked(fx.ring)).toHaveBeenCalledWith(300, 200, 0x131415, 33, 0.25);
   });
 
   it("draws the sanctuary's rim ink and waves, the smoke rim and the bomb shadow in the table's sizes", () => {

@@ -34,18 +34,6 @@ export const ClassGroundLook = makeReadonly({
     aura: 0xfff59d,
     auraEdge: 0xffd54f,
     mote: 0xffecb3,
-    square: {
-      color: 0xffffff,
-      alpha: 0.8,
-      edge: 0xffe082,
-      edgeWidth: 3,
-      flash: 0xfff59d,
-      ring: 40,
-      life: 0.3,
-      shards: 6,
-      shardSpeed: 140,
-      shardSize: 4,
-    },
   },
   orb: {
     radius: 9,
