@@ -101,10 +101,21 @@ interface Case {
   readonly color: number;
   /** Least share of the colour the zone adds to the picture. */
   readonly least: number;
+  /** A second colour of the zone that must show too (the lava's bright rim), told apart closely. */
+  readonly second?: { readonly color: number; readonly least: number; readonly tolerance: number };
 }
 
 const cases: readonly Case[] = [
-  { cls: "arcanist", element: "fire", skill: "deepFreeze", name: "lava", color: 0xe0370c, least: 0.002 },
+  {
+    cls: "arcanist",
+    element: "fire",
+    skill: "deepFreeze",
+    name: "lava",
+    color: 0xe0370c,
+    least: 0.002,
+    // The bright rim over the crust, kept apart from the rivers' middle 0xFF7F1A.
+    second: { color: 0xff6a1a, least: 0.002, tolerance: 14 },
+  },
   { cls: "mage", skill: "swamp", name: "swamp", color: 0xa9e34b, least: 0.002 },
   {
     cls: "hunter",
@@ -249,12 +260,19 @@ describe("ground areas in Chromium on the real server", () => {
       const color = c.colorOn ? c.colorOn(await commonColor(ground)) : c.color;
       const share = async (png: Buffer) => (await countColors(png, [color], 24)).shares[0]!;
       const before = await share(ground);
+      const second = async (png: Buffer) =>
+        c.second ? (await countColors(png, [c.second.color], c.second.tolerance)).shares[0]! : 0;
+      const secondBefore = await second(ground);
       const id = await castArea(page, c.skill);
       // Past the pop-in; the trap past its arming, drawn at full strength.
       await shownAndHeld(page, id, c.skill === "snareTrap" ? 1.3 : 0.6);
-      const during = await share(await shot(page, `${c.name}-ground-area`, clip));
+      const area = await shot(page, `${c.name}-ground-area`, clip);
+      const during = await share(area);
+      const secondDuring = await second(area);
       await release(page);
       expect(during - before, `${c.name} colour`).toBeGreaterThan(c.least);
+      if (c.second)
+        expect(secondDuring - secondBefore, `${c.name} second colour`).toBeGreaterThan(c.second.least);
       await goneForASecond(page, id);
       // A zone left drawn shows in every picture, a passing spark of its colour in one: the
       // least of up to three pictures counts.

@@ -147,6 +147,18 @@ describe("class ground objects", () => {
     expect(draws).toBeLessThanOrEqual(15);
   });
 
+  it("redraws a kind it does not know every frame, as smoke, past the smoke's gate", () => {
+    const { layer } = fixture();
+    layer.fxCap = () => true;
+    layer.due = () => false;
+    const odd = entry(3, "mystery");
+    layer.sync([odd], 0, 1 / 60);
+    const clear = vi.spyOn(layer.views.get(3)!.g, "clear");
+    for (let i = 0; i < 30; i++) layer.sync([odd], i, 1 / 60);
+    expect(clear).toHaveBeenCalledTimes(30);
+    expect(fillsOf(layer.views.get(3)!.g).some((f) => f.color === 0x9e9e9e)).toBe(true);
+  });
+
   it("drops trails, waves and spins under reduced motion while the clock runs on", () => {
     const { fx, layer } = fixture();
     (fx as { reduced: boolean }).reduced = true;

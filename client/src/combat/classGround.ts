@@ -11,6 +11,7 @@ import type { CrossSkill } from "@kiv/shared/catalogue/skillTypes";
 import { Container, Graphics, type Text } from "pixi.js";
 import { ClassGroundLook } from "../config/classGroundLook";
 import { HolyWaterLook } from "../config/classMoveFx";
+import { EggFxLook } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
 import { ZoneLook } from "../config/zoneLook";
 import { FrameProfiler } from "../diag/frameProfiler";
@@ -29,6 +30,8 @@ const L = ClassGroundLook;
 const C = L.cross;
 const S = L.sanctuary;
 const fall = HolyWaterLook.cross;
+/** The centre square of the divine cross. */
+const Q = EggFxLook.crossCenter;
 const TAU = Math.PI * 2;
 /** Seconds per server tick. */
 export const tickSec = 0.05;
@@ -239,13 +242,11 @@ export class ClassGround extends Container {
     else if (e.k === "crossAura") this.buildAura(rec, e);
     else if (e.k === "sanctuary") this.buildSanctuary(rec, e);
     if (e.k === "smoke") {
-      this.scoped(rec, () =>
-        this.fx.burst(e.x, e.y, L.smoke.colour, 16, { speed: 160, size: 5, life: 0.5, shape: "smoke" }),
-      );
+      const { count, ...pop } = L.smoke.pop;
+      this.scoped(rec, () => this.fx.burst(e.x, e.y, L.smoke.colour, count, { ...pop, shape: "smoke" }));
     } else if (e.k === "sanctuary") {
-      this.scoped(rec, () =>
-        this.fx.burst(e.x, e.y, S.edge, 18, { speed: 150, size: 4, life: 0.5, shape: "spark" }),
-      );
+      const { count, ...appear } = S.appear;
+      this.scoped(rec, () => this.fx.burst(e.x, e.y, S.edge, count, { ...appear, shape: "spark" }));
     }
     return rec;
   }
@@ -277,8 +278,8 @@ export class ClassGround extends Container {
     if (s > 0) {
       this.part(rec, e)
         .rect(-s, -s, 2 * s, 2 * s)
-        .fill({ color: C.square.color, alpha: C.square.alpha })
-        .stroke({ width: C.square.edgeWidth, color: C.square.edge });
+        .fill({ color: Q.color, alpha: Q.alpha })
+        .stroke({ width: Q.edgeWidth, color: Q.edge });
     }
     rec.shadow = this.part(rec, e);
     rec.shadow.ellipse(0, 0, 0.378 * R, 0.126 * R).fill({ color: 0, alpha: fall.shadowAlpha });
@@ -326,6 +327,7 @@ export class ClassGround extends Container {
     });
     fx.shakeAt(e.x, e.y, fall.shake);
     const o = { speed: C.burstSpeed, size: C.burstSize, life: C.burstLife };
+    const half = Math.round(C.burstCount / 2);
     for (const [dx, dy] of [
       [0, 0],
       [0.6, 0],
@@ -333,13 +335,19 @@ export class ClassGround extends Container {
       [0, 0.6],
       [0, -0.6],
     ] as const) {
-      fx.burst(e.x + dx * R, e.y + dy * R, C.heal, 7, { ...o, shape: "leaf" });
-      fx.burst(e.x + dx * R, e.y + dy * R, C.curse, 7, { ...o, shape: "dot" });
+      fx.burst(e.x + dx * R, e.y + dy * R, C.heal, half, { ...o, shape: "leaf" });
+      fx.burst(e.x + dx * R, e.y + dy * R, C.curse, half, { ...o, shape: "dot" });
     }
     if (crossCenter() > 0) {
-      fx.ring(e.x, e.y, C.square.flash, C.square.ring, C.square.life);
-      if (!this.reduced)
-        fx.burst(e.x, e.y, C.square.flash, 6, { speed: 140, size: 4, life: 0.3, shape: "shard" });
+      fx.ring(e.x, e.y, Q.flash, Q.flashRing, Q.flashLife);
+      if (!this.reduced) {
+        fx.burst(e.x, e.y, Q.flash, Q.shards, {
+          speed: Q.shardSpeed,
+          size: Q.shardSize,
+          life: Q.flashLife,
+          shape: "shard",
+        });
+      }
     }
   }
 
@@ -393,13 +401,15 @@ export class ClassGround extends Container {
     }
     this.part(rec, e)
       .circle(0, 0, R)
-      .stroke({ width: S.edgeWidth + C.inkExtra, color: L.ink, alpha: S.inkAlpha })
+      .stroke({ width: S.edgeWidth + S.inkExtra, color: L.ink, alpha: S.inkAlpha })
       .circle(0, 0, R)
       .stroke({ width: S.edgeWidth, color: S.edge, alpha: S.edgeAlpha });
     const z = S.chevronSize;
     for (let j = 0; j < S.waves; j++) {
       const wave = this.part(rec, e);
-      wave.circle(0, 0, R).stroke({ width: j === 0 ? 3 : 5, color: S.pulse, alpha: S.pulseAlpha });
+      wave
+        .circle(0, 0, R)
+        .stroke({ width: j === 0 ? S.pulseWidth : S.waveWidth, color: S.pulse, alpha: S.pulseAlpha });
       for (let k = 0; k < S.chevrons; k++) {
         const a = (k / S.chevrons + j / 24) * TAU;
         const c = Math.cos(a);
@@ -428,7 +438,7 @@ export class ClassGround extends Container {
     }
     if (rim) rim.alpha = f;
     waves.forEach((wave, j) => {
-      const n = (((this.t + j / S.waves) % 1) + 1) % 1;
+      const n = (((this.t / S.pulseSec + j / S.waves) % 1) + 1) % 1;
       wave.visible = n > 0 && !reduced;
       wave.scale.set(Math.max(0.001, 1 - (1 - n) * (1 - n)));
       wave.alpha = (1 - n) * f;
@@ -463,8 +473,8 @@ export class ClassGround extends Container {
         if (rec.holy) return;
         break;
     }
-    if (e.k !== "orb" && e.k !== "bomb") {
-      // Smoke, the plain sanctuary and unknown kinds (drawn as smoke) redraw through the gate.
+    if (e.k === "smoke" || e.k === "sanctuary") {
+      // Smoke and the plain sanctuary redraw through the gate; other kinds draw every frame.
       const capped = this.fxCap();
       if (this.decoGate.take(e.id, dt, rec.fresh || !capped) === null) return;
       if (!rec.fresh && capped && !this.due(e.id)) return;
@@ -516,7 +526,7 @@ export class ClassGround extends Container {
     g.position.set(at.x, at.y);
     const z = 4 * p * (1 - p) * B.arcHeight;
     const k = 1 - (0.4 * z) / B.arcHeight;
-    g.ellipse(0, 0, 9 * k, 4 * k).fill({ color: 0, alpha: 0.28 });
+    g.ellipse(0, 0, B.shadow.rx * k, B.shadow.ry * k).fill({ color: B.shadow.color, alpha: B.shadow.alpha });
     const s = this.reduced ? 0 : TAU * B.spin * this.t;
     const a = s - Math.PI / 4;
     const c = Math.cos(a);
@@ -547,7 +557,7 @@ export class ClassGround extends Container {
       });
     }
     for (let k = 0; k < M.puffs; k++) {
-      const ang = (k / M.puffs) * TAU + 0.3 * Math.sin(0.6 * t + k);
+      const ang = (k / M.puffs) * TAU + 0.3 * Math.sin(M.drift * t + k);
       const d = (k % 3 === 0 ? 0.15 : 0.55) * R;
       const r = M.puffRadius * R * (0.9 + 0.1 * Math.sin(2 * t + k));
       g.circle(Math.cos(ang) * d, Math.sin(ang) * d, r).fill({
@@ -555,14 +565,15 @@ export class ClassGround extends Container {
         alpha: M.alpha * a,
       });
     }
-    g.circle(0, 0, R).stroke({ width: 2, color: M.dark, alpha: M.edgeAlpha * a });
+    g.circle(0, 0, R).stroke({ width: M.edgeWidth, color: M.dark, alpha: M.edgeAlpha * a });
   }
 
   private remove(id: number, rec: GroundRecord): void {
     const e = rec.snap;
     if (e.k === "cross") this.scoped(rec, () => this.crossBurst(e));
     else if (e.k === "orb") {
-      this.scoped(rec, () => this.fx.burst(e.x, e.y, L.orb.colour, 8, { speed: 120, size: 3, life: 0.35 }));
+      const { count, ...arrive } = L.orb.arrive;
+      this.scoped(rec, () => this.fx.burst(e.x, e.y, L.orb.colour, count, arrive));
     }
     rec.g.destroy();
     rec.label?.destroy();

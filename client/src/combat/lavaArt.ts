@@ -40,11 +40,13 @@ export function lavaFramesKey(r: number, variant: number): string {
 /** The 12 outline frames of a pool of radius r and outline variant: the crust and its glowing rim. */
 export function lavaPoolFrames(r: number, variant: number): readonly GraphicsContext[] {
   return zoneFrames(lavaFramesKey(r, variant), (ctx, tau) => {
+    const ring = shaped(wobbleRing(r, tau, 0.022, 6, 1.1, 9), variant);
     ctx
-      .poly(shaped(wobbleRing(r, tau, 0.022, 6, 1.1, 9), variant))
+      .poly(ring)
       .fill({ color: look.crust, alpha: look.crustAlpha })
-      .stroke({ width: look.rimWidth + 5, color: look.riverOuter, alpha: 0.4 })
-      .stroke({ width: look.rimWidth, color: look.rim, alpha: look.rimAlpha });
+      .stroke({ width: look.rimWidth + 5, color: look.riverOuter, alpha: 0.4 });
+    // A stroke takes the path only right after it was traced or filled: the bright rim traces it again.
+    ctx.poly(ring).stroke({ width: look.rimWidth, color: look.rim, alpha: look.rimAlpha });
   });
 }
 

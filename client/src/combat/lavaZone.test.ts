@@ -1,5 +1,6 @@
 import { fireEdgeFactor, fireEdgeStyle } from "@kiv/shared/catalogue/zoneGeometry";
 import { describe, expect, it } from "vitest";
+import { ZoneLook } from "../config/zoneLook";
 import { lavaFramesKey, lavaRiverPath, lavaRiverWidth, pointAlong } from "./lavaArt";
 import { LavaZone } from "./lavaZone";
 import { zoneContexts } from "./zoneArt";
@@ -16,6 +17,25 @@ describe("lava zone", () => {
   it("gives rivers of width 18 at radius 200 and about 11.3 at radius 100", () => {
     expect(lavaRiverWidth(200)).toBeCloseTo(18, 9);
     expect(lavaRiverWidth(100)).toBeCloseTo(11.28, 2);
+  });
+
+  it("draws each outline frame's crust, outer glow and bright rim, each along the traced outline", () => {
+    const zone = makeZone("lava", 140)!;
+    for (const frame of zone.frames) {
+      const drawn = frame.instructions.map((i) => {
+        const d = i.data as {
+          style: { color: number };
+          path?: { shapePath: { shapePrimitives: unknown[] } };
+        };
+        return [i.action, d.style.color, (d.path?.shapePath.shapePrimitives.length ?? 0) > 0];
+      });
+      expect(drawn).toEqual([
+        ["fill", ZoneLook.lava.crust, true],
+        ["stroke", ZoneLook.lava.riverOuter, true],
+        ["stroke", ZoneLook.lava.rim, true],
+      ]);
+    }
+    releaseZone(zone);
   });
 
   it("walks a polyline by segment count, and gives nothing for fewer than two points", () => {

@@ -279,10 +279,11 @@ export class UltZones extends Container {
     if (z.ult === "kraken") {
       const delay = ultimateRegistry.get("kraken").delaySec;
       if (this.firstTime(z, "burst", e >= delay) && !reduced) {
-        fx.shakeAt(view.x, view.y, FisherArt.ult.kraken.shake);
-        fx.burst(view.x, view.y, 0xe6f4ff, 34, { speed: 600, size: 7, life: 0.7, grav: 700 });
-        fx.burst(view.x, view.y, 0xb9a7ff, 16, { speed: 300, size: 14, life: 0.6, shape: "smoke" });
-        fx.ring(view.x, view.y, 0xb9a7ff, 1.1 * z.r, 0.5);
+        const K = FisherArt.ult.kraken;
+        fx.shakeAt(view.x, view.y, K.shake);
+        fx.burst(view.x, view.y, K.spray, 34, { speed: 600, size: 7, life: 0.7, grav: 700 });
+        fx.burst(view.x, view.y, K.foam, 16, { speed: 300, size: 14, life: 0.6, shape: "smoke" });
+        fx.ring(view.x, view.y, K.foam, 1.1 * z.r, 0.5);
       }
     }
     if (z.ult === "ghostShip") {
@@ -292,7 +293,7 @@ export class UltZones extends Container {
         const x = z.x + Math.cos(ang) * z.r;
         const y = z.y + Math.sin(ang) * z.r;
         fx.shakeAt(x, y, 7);
-        fx.burst(x, y, 0xe0fbff, 30, { speed: 520, size: 7, life: 0.6, grav: 650 });
+        fx.burst(x, y, FisherArt.ult.ship.wake, 30, { speed: 520, size: 7, life: 0.6, grav: 650 });
       }
     }
   }

@@ -21,6 +21,7 @@ export const ClassGroundLook = makeReadonly({
     inkAlpha: 0.6,
     heal: 0xffd54f,
     curse: 0x9c27b0,
+    /** Leaves and dots of the landing burst at each of its five points, half of each. */
     burstCount: 14,
     burstSpeed: 180,
     burstSize: 4,
@@ -33,15 +34,6 @@ export const ClassGroundLook = makeReadonly({
     aura: 0xfff59d,
     auraEdge: 0xffd54f,
     mote: 0xffecb3,
-    square: {
-      color: 0xffffff,
-      alpha: 0.8,
-      edge: 0xffe082,
-      edgeWidth: 3,
-      flash: 0xfff59d,
-      ring: 40,
-      life: 0.3,
-    },
   },
   orb: {
     radius: 9,
@@ -54,17 +46,33 @@ export const ClassGroundLook = makeReadonly({
     trailGap: 0.07,
     trailAlpha: 0.45,
     arc: 18,
+    /** The dots of its arrival at the landing point. */
+    arrive: { count: 8, speed: 120, size: 3, life: 0.35 },
   },
-  bomb: { radius: 8, colour: 0x37474f, ink: 0x101010, fuse: 0xff7043, fuseLength: 6, arcHeight: 70, spin: 3 },
+  bomb: {
+    radius: 8,
+    colour: 0x37474f,
+    ink: 0x101010,
+    fuse: 0xff7043,
+    fuseLength: 6,
+    arcHeight: 70,
+    spin: 3,
+    shadow: { color: 0x000000, alpha: 0.28, rx: 9, ry: 4 },
+  },
   sanctuary: {
     fill: 0xfff8e1,
     fillAlpha: 0.14,
     edge: 0xffd54f,
     edgeWidth: 3,
     edgeAlpha: 0.95,
+    inkExtra: 2.5,
     inkAlpha: 0.55,
     pulse: 0xffe082,
+    /** Seconds between waves of one wave slot; the first wave's width, then the others'. */
+    pulseSec: 1,
     pulseAlpha: 0.5,
+    pulseWidth: 3,
+    waveWidth: 5,
     waves: 3,
     chevrons: 8,
     chevronSize: 10,
@@ -72,6 +80,8 @@ export const ClassGroundLook = makeReadonly({
     raySpin: 0.08,
     rayAlpha: 0.18,
     rayWidth: 0.16,
+    /** The sparks of its consecration when it first shows. */
+    appear: { count: 18, speed: 150, size: 4, life: 0.5 },
     fadeSec: 0.5,
   },
   smoke: {
@@ -80,7 +90,12 @@ export const ClassGroundLook = makeReadonly({
     alpha: 0.42,
     puffs: 9,
     puffRadius: 0.42,
+    /** Rad per second the puffs sway round the cloud. */
+    drift: 0.6,
     edgeAlpha: 0.5,
+    edgeWidth: 2,
+    /** The smoke puffs it pops in with when it first shows. */
+    pop: { count: 16, speed: 160, size: 5, life: 0.5 },
     fadeSec: 0.8,
   },
   rope: {

@@ -114,7 +114,19 @@ export const EggFxLook = makeReadonly({
     sparkSpeed: 200,
     sparkSize: 3,
   },
-  crossCenter: { color: cream, flashRing: 40, flashLife: 0.3, shards: 6, shardSpeed: 160, shardSize: 4 },
+  /** The divine cross's centre square: its fill and edge, and the flash and shards of its landing. */
+  crossCenter: {
+    color: white,
+    alpha: 0.8,
+    edge: 0xffe082,
+    edgeWidth: 3,
+    flash: 0xfff59d,
+    flashRing: 40,
+    flashLife: 0.3,
+    shards: 6,
+    shardSpeed: 140,
+    shardSize: 4,
+  },
   crossCenterAim: { color: gold, width: 3, alpha: 0.7, length: 26 },
   shieldShatter: { color: gold, shards: 6, speed: 220, size: 7, life: 0.45, ringLife: 0.3 },
   shieldDetonate: {
