@@ -53,6 +53,20 @@ export const ParryLook = makeReadonly({
   },
 });
 
+/** The backstab over its victim, and the smaller stab of the shadow-blade ultimate. */
+export const BackstabLook = makeReadonly({
+  enabled: true,
+  text: { color: 0xff5252, size: 16, offsetY: -56 },
+  slash: { color: 0xff1744, count: 16, speed: 280, size: 3, life: 0.4 },
+  ring: { color: 0xff8a80, radius: 40, life: 0.3 },
+  ult: {
+    shards: { color: 0xd1c4e9, count: 6, speed: 224 },
+    ring: { color: 0xb39ddb, radius: 34, life: 0.25 },
+  },
+  /** Where the slashes start when the attacker has no view: this far to the victim's left. */
+  fromLeft: 40,
+});
+
 /** The marks of the mystery gift on every egg. */
 export const GiftMarksLook = makeReadonly({
   /** The waiting-gift box, bouncing `bounce` px `bounceRate` times a second. */
