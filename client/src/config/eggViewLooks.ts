@@ -116,7 +116,17 @@ export const JellyTuning = makeReadonly({
 /** Looks of the egg effects and of the priest, bellringer and paladin effects of the match client. */
 export const EggFxLook = makeReadonly({
   bellShock: { color: gold, ahead: 70, life: 0.25, sparks: 4, sparkSpeed: 120, sparkSize: 2.5 },
-  lightbeam: { color: cream, core: white, width: 18, coreWidth: 6, height: 140, life: 0.4, alpha: 0.55 },
+  /** The healing light beam: a jittered bolt of `segments` pieces with its glow, sparks at its far end. */
+  lightbeam: {
+    color: 0xfff3c4,
+    width: 8,
+    glow: 0xffc400,
+    glowWidth: 22,
+    life: 1.6,
+    segments: 7,
+    jitter: 4,
+    sparks: { count: 12, speed: 180, size: 3.5, life: 0.4 },
+  },
   /** The temple toll: an amber ring of the skill's radius, a pale inner ring and a spark burst. */
   templeToll: {
     color: 0xffc400,
