@@ -73,7 +73,12 @@ describe("light beam", () => {
     const burst = vi.spyOn(fx, "burst");
     b.healBeam({ x: 0, y: 0 }, { x: 90, y: 0 });
     const [pts, colour, , life, glow] = beam.mock.calls[0]!;
-    expect([pts.map((p) => p.x), colour, life, glow?.color]).toEqual([[0, 30, 60, 90], 0x010203, 2.5, 0x040506]);
+    expect([pts.map((p) => p.x), colour, life, glow?.color]).toEqual([
+      [0, 30, 60, 90],
+      0x010203,
+      2.5,
+      0x040506,
+    ]);
     expect(burst.mock.calls.map((c) => [c[2], c[3]])).toEqual([[0x010203, 7]]);
   });
 });

@@ -76,9 +76,7 @@ describe("backstab look", () => {
     look.enabled = false;
     const { fx, sfx, onMyBackstab } = await stab({});
     const calls = [fx.burst, fx.ring, fx.text, sfx, onMyBackstab].map((f) => vi.mocked(f).mock.calls.length);
-    expect(calls).toEqual([
-      0, 0, 0, 0, 0,
-    ]);
+    expect(calls).toEqual([0, 0, 0, 0, 0]);
     look.enabled = true;
   });
 });

@@ -21,7 +21,10 @@ vi.mock("../config/classMoveFx", async (importOriginal) => {
 // The colosseum's stretch, wall and stands are the king tourney's, the ones its walls stop eggs by.
 vi.mock("@kiv/shared/world/worldEvents", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/world/worldEvents")>();
-  const kingTourney = { ...real.worldEventSettings.kingTourney, colosseum: { stretch: 1.7, wall: 50, stands: 60 } };
+  const kingTourney = {
+    ...real.worldEventSettings.kingTourney,
+    colosseum: { stretch: 1.7, wall: 50, stands: 60 },
+  };
   return { ...real, worldEventSettings: { ...real.worldEventSettings, kingTourney } };
 });
 
@@ -34,11 +37,17 @@ describe("colosseum", () => {
     const strokes = (
       g.context.instructions as unknown as {
         action: string;
-        data: { style: { width: number }; path: { shapePath: { shapePrimitives: { shape: { radius?: number } }[] } } };
+        data: {
+          style: { width: number };
+          path: { shapePath: { shapePrimitives: { shape: { radius?: number } }[] } };
+        };
       }[]
     )
       .filter((i) => i.action === "stroke")
-      .map((i) => ({ width: i.data.style.width, radius: i.data.path.shapePath.shapePrimitives[0]?.shape.radius }));
+      .map((i) => ({
+        width: i.data.style.width,
+        radius: i.data.path.shapePath.shapePrimitives[0]?.shape.radius,
+      }));
     // Three tiers of 60 / 3 px from 300 + 50 out, and the outer ring at 300 + 50 + 60.
     expect(strokes.slice(0, 4)).toEqual([
       { width: 20, radius: 360 },
