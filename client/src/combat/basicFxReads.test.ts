@@ -23,22 +23,28 @@ vi.mock("../config/eggViewLooks", async (importOriginal) => {
   };
 });
 
+/** The basic effects on a real effect layer, with no egg views and silent services. */
+async function basicFx() {
+  const { EffectLayer } = await import("../egg/effectLayer");
+  const { BasicFx } = await import("./basicFx");
+  const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+  const b = new BasicFx({
+    fx,
+    connection: { on: () => {} },
+    sfx: () => {},
+    entities: { egg: () => undefined },
+    myId: () => "me",
+    feed: { note: () => {} },
+    announce: () => {},
+    ground: () => null,
+    sound: () => {},
+  } as never);
+  return { fx, b };
+}
+
 describe("shield effects", () => {
   it("follow the egg effect looks for a broken, detonated and faded shield", async () => {
-    const { EffectLayer } = await import("../egg/effectLayer");
-    const { BasicFx } = await import("./basicFx");
-    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
-    const b = new BasicFx({
-      fx,
-      connection: { on: () => {} },
-      sfx: () => {},
-      entities: { egg: () => undefined },
-      myId: () => "me",
-      feed: { note: () => {} },
-      announce: () => {},
-      ground: () => null,
-      sound: () => {},
-    } as never);
+    const { fx, b } = await basicFx();
     const ring = vi.spyOn(fx, "ring");
     const burst = vi.spyOn(fx, "burst");
     const shake = vi.spyOn(fx, "shakeAt");
@@ -54,20 +60,7 @@ describe("shield effects", () => {
 
 describe("light beam", () => {
   it("follows the egg effect looks' light beam: colours, life, pieces and end sparks", async () => {
-    const { EffectLayer } = await import("../egg/effectLayer");
-    const { BasicFx } = await import("./basicFx");
-    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
-    const b = new BasicFx({
-      fx,
-      connection: { on: () => {} },
-      sfx: () => {},
-      entities: { egg: () => undefined },
-      myId: () => "me",
-      feed: { note: () => {} },
-      announce: () => {},
-      ground: () => null,
-      sound: () => {},
-    } as never);
+    const { fx, b } = await basicFx();
     b.random = () => 0.5;
     const beam = vi.spyOn(fx, "beam");
     const burst = vi.spyOn(fx, "burst");

@@ -8,7 +8,7 @@ import { combatTexts } from "../config/combatTexts";
 import { BackstabLook } from "../config/eggViewLooks";
 import { backstab } from "../egg/classMoveEffects";
 import { shadowBladeSlashes } from "../egg/shadowBladeFx";
-import type { CombatFxLayer } from "./combatFx";
+import { burstOf, type CombatFxLayer } from "./combatFx";
 import { guard, listenerOf, liveEgg, type MessageServices, playHeard } from "./messageSound";
 import { type Pt, usablePoint } from "./paladinFx";
 
@@ -78,12 +78,7 @@ export class ClassFx {
       fx.ring(at.x, at.y, ring.color, ring.radius, ring.life);
     } else {
       const { slash, ring, text } = L;
-      fx.burst(at.x, at.y, slash.color, slash.count, {
-        speed: slash.speed,
-        size: slash.size,
-        life: slash.life,
-        shape: "shard",
-      });
+      burstOf(fx, at.x, at.y, slash, "shard");
       fx.ring(at.x, at.y, ring.color, ring.radius, ring.life);
       fx.text(at.x, at.y + text.offsetY, combatTexts.backstab, text.color, text.size);
       backstab(fx, at.x, at.y);
