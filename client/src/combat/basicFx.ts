@@ -164,16 +164,25 @@ export class BasicFx {
 
   healBeam(from: Pt, to: Pt): void {
     const fx = this.services.fx;
+    const L = EggFxLook.lightbeam;
+    const n = L.segments;
     const pts: Pt[] = [from];
-    for (let k = 1; k <= 6; k++) {
+    for (let k = 1; k < n; k++) {
       pts.push({
-        x: from.x + ((to.x - from.x) * k) / 7 + (this.random() * 2 - 1) * 4,
-        y: from.y + ((to.y - from.y) * k) / 7 + (this.random() * 2 - 1) * 4,
+        x: from.x + ((to.x - from.x) * k) / n + (this.random() * 2 - 1) * L.jitter,
+        y: from.y + ((to.y - from.y) * k) / n + (this.random() * 2 - 1) * L.jitter,
       });
     }
     pts.push(to);
-    fx.beam(pts, 0xfff3c4, 8, 1.6, fx.reduced ? null : { color: 0xffc400, width: 22 }, { jitter: 2 });
-    fx.burst(to.x, to.y, 0xfff3c4, fx.reduced ? 6 : 12, { speed: 180, size: 3.5, life: 0.4, shape: "spark" });
+    const glow = fx.reduced ? null : { color: L.glow, width: L.glowWidth };
+    fx.beam(pts, L.color, L.width, L.life, glow, { jitter: 2 });
+    const s = L.sparks;
+    fx.burst(to.x, to.y, L.color, fx.reduced ? Math.round(s.count / 2) : s.count, {
+      speed: s.speed,
+      size: s.size,
+      life: s.life,
+      shape: "spark",
+    });
   }
 
   shieldBurst(p: Record<string, unknown>, at: Pt): void {

@@ -11,26 +11,40 @@ vi.mock("../config/eggViewLooks", async (importOriginal) => {
       shieldShatter: { ...E.shieldShatter, shards: 3, ringLife: 0.9 },
       shieldDetonate: { ...E.shieldDetonate, shards: 5, sparks: 2, shake: 9 },
       shieldFade: { ...E.shieldFade, sparks: 4, ringLife: 1.5 },
+      lightbeam: {
+        ...E.lightbeam,
+        color: 0x010203,
+        glow: 0x040506,
+        life: 2.5,
+        segments: 3,
+        sparks: { ...E.lightbeam.sparks, count: 7 },
+      },
     },
   };
 });
 
+/** The basic effects on a real effect layer, with no egg views and silent services. */
+async function basicFx() {
+  const { EffectLayer } = await import("../egg/effectLayer");
+  const { BasicFx } = await import("./basicFx");
+  const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+  const b = new BasicFx({
+    fx,
+    connection: { on: () => {} },
+    sfx: () => {},
+    entities: { egg: () => undefined },
+    myId: () => "me",
+    feed: { note: () => {} },
+    announce: () => {},
+    ground: () => null,
+    sound: () => {},
+  } as never);
+  return { fx, b };
+}
+
 describe("shield effects", () => {
   it("follow the egg effect looks for a broken, detonated and faded shield", async () => {
-    const { EffectLayer } = await import("../egg/effectLayer");
-    const { BasicFx } = await import("./basicFx");
-    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
-    const b = new BasicFx({
-      fx,
-      connection: { on: () => {} },
-      sfx: () => {},
-      entities: { egg: () => undefined },
-      myId: () => "me",
-      feed: { note: () => {} },
-      announce: () => {},
-      ground: () => null,
-      sound: () => {},
-    } as never);
+    const { fx, b } = await basicFx();
     const ring = vi.spyOn(fx, "ring");
     const burst = vi.spyOn(fx, "burst");
     const shake = vi.spyOn(fx, "shakeAt");
@@ -41,5 +55,23 @@ describe("shield effects", () => {
     expect(burst.mock.calls.map((c) => c[3])).toEqual([3, 5, 2, 4]);
     expect(ring.mock.calls.map((c) => c[4])).toEqual([0.9, 0.42, 0.42 * 0.8, 0.22, 1.5]);
     expect(shake.mock.calls.map((c) => c[2])).toEqual([9]);
+  });
+});
+
+describe("light beam", () => {
+  it("follows the egg effect looks' light beam: colours, life, pieces and end sparks", async () => {
+    const { fx, b } = await basicFx();
+    b.random = () => 0.5;
+    const beam = vi.spyOn(fx, "beam");
+    const burst = vi.spyOn(fx, "burst");
+    b.healBeam({ x: 0, y: 0 }, { x: 90, y: 0 });
+    const [pts, colour, , life, glow] = beam.mock.calls[0]!;
+    expect([pts.map((p) => p.x), colour, life, glow?.color]).toEqual([
+      [0, 30, 60, 90],
+      0x010203,
+      2.5,
+      0x040506,
+    ]);
+    expect(burst.mock.calls.map((c) => [c[2], c[3]])).toEqual([[0x010203, 7]]);
   });
 });

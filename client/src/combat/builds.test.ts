@@ -25,6 +25,33 @@ describe("Builds: views", () => {
     expect(clear).toHaveBeenCalledOnce();
   });
 
+  it("with the effect cap on, redraws a stale build only on its stride frames, carrying the held time", () => {
+    const { layer } = buildsFixture();
+    layer.fxCap = () => true;
+    let due = false;
+    layer.due = () => due;
+    const turret = build("turret", { sk: "turret", a: 0 });
+    const bomb = build("bomb", { id: 2, pts: [100, 200, 150, 200] });
+    layer.sync([turret, bomb], 10, frame, 0);
+    const view = layer.views.get("turret:1")!;
+    // A new build is drawn at once, off its stride frame too.
+    expect(view.turret!.age).toBeCloseTo(frame, 9);
+    const clearTurret = vi.spyOn(view.g, "clear");
+    const clearBomb = vi.spyOn(layer.views.get("bomb:2")!.g, "clear");
+    for (let i = 0; i < 4; i++) layer.sync([turret, bomb], 10, frame, 0);
+    expect(clearTurret).not.toHaveBeenCalled();
+    // A bomb redraws every frame whatever the stride.
+    expect(clearBomb).toHaveBeenCalledTimes(4);
+    due = true;
+    // The 30 Hz gate still holds: the next redraw comes two frames on.
+    layer.sync([turret, bomb], 10, frame, 0);
+    expect(clearTurret).not.toHaveBeenCalled();
+    layer.sync([turret, bomb], 10, frame, 0);
+    expect(clearTurret).toHaveBeenCalledOnce();
+    // Its motion advanced by every frame that passed, the held ones included.
+    expect(view.turret!.age).toBeCloseTo(7 * frame, 9);
+  });
+
   it("keeps a bomb and a drone of the same id apart, and skips a repeated key", () => {
     const { layer } = buildsFixture();
     layer.sync([build("bomb", { pts: [100, 200, 150, 200] }), build("drone"), build("drone")], 0, frame, 0);

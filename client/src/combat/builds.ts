@@ -16,6 +16,8 @@ import { BuildLook } from "../config/buildLook";
 import { WorldFxLook } from "../config/classMoveFx";
 import { ClientConfig } from "../config/clientConfig";
 import { FxLook } from "../config/fxLook";
+import { FrameProfiler } from "../diag/frameProfiler";
+import { FrameStride } from "../diag/frameStride";
 import { canyonCrackArt } from "../egg/canyonArt";
 import type { EffectLayer } from "../egg/effectLayer";
 import { RedrawGate } from "../egg/redrawGate";
@@ -101,7 +103,13 @@ export class Builds extends Container {
   onRockLand: ((at: BuildPoint) => void) | null = null;
   onDroneHum: ((at: BuildPoint) => void) | null = null;
   random: () => number = Math.random;
+  /** The frame profiler's effect cap: while on, a stale build redraws only on its stride frames. */
+  fxCap: () => boolean = () => FrameProfiler.flags.fxCap;
+  /** Whether the build of this id has its stride frame now. */
+  due: (id: number) => boolean = (id) => FrameStride.due(id);
   private readonly seen = new Set<string>();
+  /** Time of redraws the stride held back, carried into the build's next redraw. */
+  private readonly owed = new Map<string, number>();
 
   constructor(readonly fx: BuildsFxLayer) {
     super({ label: "builds", zIndex: FxLook.zIndex.zones, sortableChildren: true });
@@ -163,8 +171,13 @@ export class Builds extends Container {
     const force = view.fresh || rec.k === "bomb" || rec.k === "drone" || this.fastPhase(rec);
     const owed = this.gate.take(key, step, force);
     if (owed === null) return;
+    if (!force && this.fxCap() && !this.due(rec.id)) {
+      this.owed.set(key, (this.owed.get(key) ?? 0) + owed);
+      return;
+    }
     view.fresh = false;
-    this.dt = owed;
+    this.dt = owed + (this.owed.get(key) ?? 0);
+    this.owed.delete(key);
     try {
       this.draw(view);
     } catch {
@@ -195,6 +208,7 @@ export class Builds extends Container {
       this.world.canyonClose(view.x, view.y, finiteOr(rec.a, 0), finiteOr(rec.l, 0));
     view.g.destroy();
     this.gate.drop(key);
+    this.owed.delete(key);
     this.views.delete(key);
   }
 

@@ -5,9 +5,10 @@
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { combatTexts } from "../config/combatTexts";
+import { BackstabLook } from "../config/eggViewLooks";
 import { backstab } from "../egg/classMoveEffects";
 import { shadowBladeSlashes } from "../egg/shadowBladeFx";
-import type { CombatFxLayer } from "./combatFx";
+import { burstOf, type CombatFxLayer } from "./combatFx";
 import { guard, listenerOf, liveEgg, type MessageServices, playHeard } from "./messageSound";
 import { type Pt, usablePoint } from "./paladinFx";
 
@@ -57,24 +58,32 @@ export class ClassFx {
 
   /** A backstab, live or replayed in a highlight (then its cue plays at volume 1, nothing reported). */
   onBackstab(raw: unknown, replayed: boolean): void {
-    if (!raw || typeof raw !== "object") return;
+    if (!BackstabLook.enabled || !raw || typeof raw !== "object") return;
     const p = raw as Record<string, unknown>;
     const victim = liveEgg(this.services, p.victim);
     const at = victim ? { x: victim.x, y: victim.y } : usablePoint(p) ? { x: p.x, y: p.y } : null;
     if (!at) return;
     const { fx } = this.services;
+    const L = BackstabLook;
     const mine = !replayed && p.by === this.services.myId() && p.by !== "";
     const damage = typeof p.damage === "number" && Number.isFinite(p.damage) ? p.damage : 0;
     if (p.ult === true) {
-      fx.burst(at.x, at.y, 0xd1c4e9, 6, { speed: 224, size: 3, life: 0.4, shape: "shard" });
-      fx.ring(at.x, at.y, 0xb39ddb, 34, 0.25);
+      const { shards, ring } = L.ult;
+      fx.burst(at.x, at.y, shards.color, shards.count, {
+        speed: shards.speed,
+        size: L.slash.size,
+        life: L.slash.life,
+        shape: "shard",
+      });
+      fx.ring(at.x, at.y, ring.color, ring.radius, ring.life);
     } else {
-      fx.burst(at.x, at.y, 0xff1744, 16, { speed: 280, size: 3, life: 0.4, shape: "shard" });
-      fx.ring(at.x, at.y, 0xff8a80, 40, 0.3);
-      fx.text(at.x, at.y - 56, combatTexts.backstab, 0xff5252, 16);
+      const { slash, ring, text } = L;
+      burstOf(fx, at.x, at.y, slash, "shard");
+      fx.ring(at.x, at.y, ring.color, ring.radius, ring.life);
+      fx.text(at.x, at.y + text.offsetY, combatTexts.backstab, text.color, text.size);
       backstab(fx, at.x, at.y);
       const attacker = liveEgg(this.services, p.by);
-      const from = attacker ? { x: attacker.x, y: attacker.y } : { x: at.x - 40, y: at.y };
+      const from = attacker ? { x: attacker.x, y: attacker.y } : { x: at.x - L.fromLeft, y: at.y };
       shadowBladeSlashes(fx, from, at, false);
     }
     if (mine) this.services.onMyBackstab(damage);

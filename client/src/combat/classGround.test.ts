@@ -131,6 +131,27 @@ describe("class ground objects", () => {
     expect(burstsIn(fx, 0xffd54f).map((c) => [c[3], c[4]?.shape])).toEqual([[6, "spark"]]);
   });
 
+  it("throws sparks where each cutter crosses a link, then pauses them all for 0.15 s", () => {
+    const { fx, layer } = fixture({ me: { x: 0, y: 0 }, you: { x: 300, y: 0 } });
+    // Two cutters on the line (one within the half width plus the reach), one far from it.
+    layer.cuts = () => [
+      { x: 60, y: 10 },
+      { x: 240, y: -30 },
+      { x: 150, y: 200 },
+    ];
+    const link = entry(1, "link", { t: "you", w: 20 });
+    layer.sync([link], 10, 0.016);
+    const at = () => burstsIn(fx, 0xffd54f).map((c) => [c[0], c[1]]);
+    expect(at()).toEqual([
+      [60, -14],
+      [240, -14],
+    ]);
+    layer.sync([link], 11, 0.1);
+    expect(at()).toHaveLength(2);
+    layer.sync([link], 12, 0.1);
+    expect(at()).toHaveLength(4);
+  });
+
   it("redraws smoke at most 15 times a second", () => {
     const { layer } = fixture();
     layer.fxCap = () => true;

@@ -3,6 +3,7 @@
  * share: pointed stars, inked strokes and the page clock.
  */
 import type { Graphics, GraphicsContext } from "pixi.js";
+import type { ParticleShape } from "../config/particleLook";
 import { effectInk } from "../egg/effectArtKit";
 import type { EffectLayer } from "../egg/effectLayer";
 
@@ -29,6 +30,26 @@ export type CombatFxLayer = Pick<
 
 export const inkColor = effectInk;
 export const white = 0xffffff;
+
+/** A burst as a look table gives it. */
+export interface BurstLook {
+  readonly color: number;
+  readonly count: number;
+  readonly speed: number;
+  readonly size: number;
+  readonly life: number;
+}
+
+/** The particles of a look's burst at (x, y), in one shape. */
+export function burstOf(
+  fx: Pick<CombatFxLayer, "burst">,
+  x: number,
+  y: number,
+  look: BurstLook,
+  shape: ParticleShape,
+): void {
+  fx.burst(x, y, look.color, look.count, { speed: look.speed, size: look.size, life: look.life, shape });
+}
 
 /** The corners of an n-pointed star alternating two radii, starting at `turn` (flat list). */
 export function starPoints(points: number, outer: number, inner: number, turn = 0): number[] {

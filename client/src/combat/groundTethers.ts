@@ -93,11 +93,11 @@ export function drawLink(layer: ClassGround, rec: GroundRecord, e: ClassGroundSn
     const px = A.x + (B.x - A.x) * u;
     const py = A.y + (B.y - A.y) * u;
     if (Math.hypot(cx - px, cy - py) > reach) continue;
+    // Every cutter on the line throws its own sparks; the pause after them holds for all.
     rec.moteAt = t + K.sparkEverySec;
     layer.scoped(rec, () =>
       layer.fx.burst(px, py, LK.colour, K.sparkCount, { speed: 160, size: 3, life: 0.3, shape: "spark" }),
     );
-    break;
   }
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { IllusionistArt } from "../egg/illusionistArt";
 import { testEffectLayer } from "../egg/testing/eggViewFixture";
 import { i18n } from "../i18n/i18n";
-import { playMirrorCopy, playPrismShards } from "./illusionFx";
+import { playMirrorCopy, playMirrorFizzle, playPrismShards } from "./illusionFx";
 
 describe("illusion effects", () => {
   it.each([
@@ -29,5 +29,14 @@ describe("illusion effects", () => {
       expect(texts.mock.calls.map((c) => c[2])).toEqual([text]);
     }
     i18n.set("pt-BR", false);
+  });
+
+  it("a fizzled mirror throws grey shards, shard-shaped, and a grey ring", () => {
+    const fx = testEffectLayer();
+    const burst = vi.spyOn(fx, "burst");
+    const ring = vi.spyOn(fx, "ring");
+    playMirrorFizzle(fx, 10, 20);
+    expect(burst.mock.calls.map((c) => [c[2], c[3], c[4]?.shape])).toEqual([[0x9e9e9e, 8, "shard"]]);
+    expect(ring.mock.calls.map((c) => [c[2], c[3], c[4]])).toEqual([[0x9e9e9e, 24, 0.25]]);
   });
 });

@@ -5,7 +5,7 @@
 import { ParryRules } from "@kiv/shared/base/balance";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { ParryLook } from "../config/eggViewLooks";
-import type { CombatFxLayer } from "./combatFx";
+import { burstOf, type CombatFxLayer } from "./combatFx";
 import { guard, listenerOf, liveEgg, type MessageServices, playHeard } from "./messageSound";
 import { usablePoint } from "./paladinFx";
 
@@ -26,18 +26,8 @@ export class ParryFx {
     if (!ParryLook.enabled || !usablePoint(p)) return;
     const { fx, myId } = this.services;
     const { sparks, flash, ring, text } = ParryLook;
-    fx.burst(p.x, p.y, sparks.color, sparks.count, {
-      speed: sparks.speed,
-      size: sparks.size,
-      life: sparks.life,
-      shape: "spark",
-    });
-    fx.burst(p.x, p.y, flash.color, flash.count, {
-      speed: flash.speed,
-      size: flash.size,
-      life: flash.life,
-      shape: "ring",
-    });
+    burstOf(fx, p.x, p.y, sparks, "spark");
+    burstOf(fx, p.x, p.y, flash, "ring");
     fx.ring(p.x, p.y, ring.color, ring.radius, ring.life);
     const lock = ParryRules.lockSec;
     for (const side of ["a", "b"] as const) {

@@ -10,6 +10,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { seededRandom } from "@kiv/shared/catalogue/elements";
 import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
 import { StatusLook } from "../config/statusLook";
@@ -192,9 +193,11 @@ export function drawDuelRing(g: Graphics, z: UltZoneSnap, f: ZoneFrame): void {
 
 export function drawColosseum(g: Graphics, z: UltZoneSnap, f: ZoneFrame): void {
   const C = Z.colosseum;
-  g.scale.set(C.stretch, 1);
-  const a = z.r + C.wall;
-  const tier = C.stands / C.tiers;
+  // Stretch, wall and stands are the tourney's own, the ones its walls and stands stop eggs by.
+  const { stretch, wall, stands } = worldEventSettings.kingTourney.colosseum;
+  g.scale.set(stretch, 1);
+  const a = z.r + wall;
+  const tier = stands / C.tiers;
   for (let i = 0; i < C.tiers; i++) {
     g.circle(0, 0, a + (i + 0.5) * tier).stroke({
       width: tier,
@@ -202,8 +205,8 @@ export function drawColosseum(g: Graphics, z: UltZoneSnap, f: ZoneFrame): void {
       alpha: C.standAlpha,
     });
   }
-  g.circle(0, 0, a + C.stands).stroke({ width: 3, color: ink, alpha: 0.75 });
-  drawArenaWalls(g, z.r + C.wall / 2, C.wall, Math.min(elapsedSec(z, f.tick), 30) / 60, 60);
+  g.circle(0, 0, a + stands).stroke({ width: 3, color: ink, alpha: 0.75 });
+  drawArenaWalls(g, z.r + wall / 2, wall, Math.min(elapsedSec(z, f.tick), 30) / 60, 60);
 }
 
 /** Hash of the arena chips: the fraction of sin(127.1 n + 31.7) × 43758.5453. */

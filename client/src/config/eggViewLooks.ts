@@ -53,6 +53,20 @@ export const ParryLook = makeReadonly({
   },
 });
 
+/** The backstab over its victim, and the smaller stab of the shadow-blade ultimate. */
+export const BackstabLook = makeReadonly({
+  enabled: true,
+  text: { color: 0xff5252, size: 16, offsetY: -56 },
+  slash: { color: 0xff1744, count: 16, speed: 280, size: 3, life: 0.4 },
+  ring: { color: 0xff8a80, radius: 40, life: 0.3 },
+  ult: {
+    shards: { color: 0xd1c4e9, count: 6, speed: 224 },
+    ring: { color: 0xb39ddb, radius: 34, life: 0.25 },
+  },
+  /** Where the slashes start when the attacker has no view: this far to the victim's left. */
+  fromLeft: 40,
+});
+
 /** The marks of the mystery gift on every egg. */
 export const GiftMarksLook = makeReadonly({
   /** The waiting-gift box, bouncing `bounce` px `bounceRate` times a second. */
@@ -102,7 +116,17 @@ export const JellyTuning = makeReadonly({
 /** Looks of the egg effects and of the priest, bellringer and paladin effects of the match client. */
 export const EggFxLook = makeReadonly({
   bellShock: { color: gold, ahead: 70, life: 0.25, sparks: 4, sparkSpeed: 120, sparkSize: 2.5 },
-  lightbeam: { color: cream, core: white, width: 18, coreWidth: 6, height: 140, life: 0.4, alpha: 0.55 },
+  /** The healing light beam: a jittered bolt of `segments` pieces with its glow, sparks at its far end. */
+  lightbeam: {
+    color: 0xfff3c4,
+    width: 8,
+    glow: 0xffc400,
+    glowWidth: 22,
+    life: 1.6,
+    segments: 7,
+    jitter: 4,
+    sparks: { count: 12, speed: 180, size: 3.5, life: 0.4 },
+  },
   /** The temple toll: an amber ring of the skill's radius, a pale inner ring and a spark burst. */
   templeToll: {
     color: 0xffc400,

@@ -167,10 +167,6 @@ export const StatusLook = makeReadonly({
       stand: 0xa1887f,
       standDark: 0x8d6e63,
       standAlpha: 0.75,
-      /** The king tourney's colosseum: horizontal stretch, wall thickness and stand depth. */
-      stretch: 1.3,
-      wall: 34,
-      stands: 130,
     },
     duel: { color: 0xff1744, fillAlpha: 0.08, edgeWidth: 5, edgeAlpha: 0.95, dashes: 24, spin: 0.6 },
     /** Any other zone. */
