@@ -16,6 +16,7 @@ import { Container, Graphics } from "pixi.js";
 import { type ArenaEvents, arenaEvents, type Crack, type Disc } from "./arenaEvents";
 import { DisasterLook, EventGroundLook } from "./expeditionLook";
 import { colorMix } from "./hash2";
+import { ObstaclePalette } from "./sceneryPalette";
 
 const D = DisasterLook;
 const E = EventGroundLook;
@@ -114,12 +115,12 @@ export class ExpeditionLayer extends Container {
     if (key === this.floodKey) return;
     this.floodKey = key;
     this.flood.clear();
-    const W = D.water;
+    const W = ObstaclePalette.water;
     const layers: [number, number, number][] = [
-      [5.5, 1, W.ink],
-      [3, 1, W.foam],
+      [5.5, 1, W.ink.colour],
+      [3, 1, W.foam.colour],
       [-1, 1, W.shallow],
-      [0, 0.8, W.deep],
+      [0, W.deep.fraction, W.deep.colour],
     ];
     for (const [extra, share, colour] of layers) {
       for (const c of circles) this.flood.circle(c.x, c.y, Math.max(0, c.r * share + extra));
@@ -506,13 +507,13 @@ export class ExpeditionLayer extends Container {
     this.waterKey = key;
     this.water.clear();
     if (pools.length === 0) return;
-    const W = D.water;
+    const W = ObstaclePalette.water;
     const layers: [number, number, number][] = [
-      [7.05, 1, W.wetShore],
-      [5.5, 1, W.ink],
-      [3, 1, W.foam],
+      [7.05, 1, W.shore.wet],
+      [5.5, 1, W.ink.colour],
+      [3, 1, W.foam.colour],
       [-1, 1, W.shallow],
-      [0, 0.8, W.deep],
+      [0, W.deep.fraction, W.deep.colour],
     ];
     for (const [extra, share, colour] of layers) {
       for (const p of pools) this.water.circle(p.x, p.y, Math.max(0, p.r * share + extra));

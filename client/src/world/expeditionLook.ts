@@ -23,7 +23,6 @@ export const DisasterLook = makeReadonly({
   crackLife: 0.7,
   crackPuffs: 5,
   reduced: 0.4,
-  water: { ink: 0x1f1f1f, foam: 0xe8f7ff, shallow: 0x7cc7ee, deep: 0x3a92cf, wetShore: 0x8a7650 },
 });
 
 export const EventGroundLook = makeReadonly({

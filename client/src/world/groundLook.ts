@@ -40,8 +40,8 @@ export const GroundLook = makeReadonly({
     { width: 64, alpha: 0.13 },
     { width: 30, alpha: 0.18 },
   ],
-  flame: { speed: 9, stretch: 0.12, squeeze: 0.06, sway: 0.07 },
-  glints: { max: 48, chance: 0.12, speed: 1.1, drift: 3, shine: 0xbfe8ff, reach: 30 },
+  /** How far around its point a water glint counts as in view. */
+  glintReach: 30,
   /** Free room kept around the fortress square and obstacles by the decals. */
   detailClear: { fortressPx: 20, obstaclePx: 14 },
   /** The one outline colour of the loot on the ground. */

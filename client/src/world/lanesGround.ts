@@ -190,7 +190,6 @@ export const LanesLook = makeReadonly({
 
 const G = LanesLook.ground;
 const S = lanesSettings.layout;
-const fountainRadius = 170;
 const tau = 2 * Math.PI;
 
 const biomeGround = (id: string): number => biomeCatalogue.get(id).groundColor;
@@ -327,7 +326,7 @@ function bases(g: Graphics, world: WorldSize, layoutId: string): void {
       g.moveTo(left + B.edgeWidth, y).lineTo(left + w - B.edgeWidth, y);
     g.stroke({ width: 1, color: B.grout, alpha: B.groutAlpha });
     const f = laneSide(layoutId, team).fountain;
-    g.circle(f.x, f.y, fountainRadius)
+    g.circle(f.x, f.y, lanesSettings.fountain.radius)
       .fill({ color: colour, alpha: B.fountainGlow })
       .stroke({ width: 3, color: colour, alpha: 0.7 });
     g.circle(f.x, f.y, B.poolRadius + 8).fill(B.poolEdge);
