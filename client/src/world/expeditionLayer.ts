@@ -391,8 +391,8 @@ export class ExpeditionLayer extends Container {
 
   private drawTornados(ev: ArenaEvents, tick: number): void {
     const T = E.tornado;
-    const sz = E.sizes;
-    const reach = worldEventSettings.tornado.radius;
+    const settings = worldEventSettings.tornado;
+    const reach = settings.radius;
     ev.tw.forEach((tw, k) => {
       const e = tornadoTravel(tw, tick);
       const C = pathLength(tw.p);
@@ -405,13 +405,13 @@ export class ExpeditionLayer extends Container {
         g.moveTo(a.x, a.y)
           .lineTo(b.x, b.y)
           .stroke({
-            width: 0.7 * sz.core,
+            width: 0.7 * settings.core,
             color: T.warn,
             alpha: T.warnAlpha * (0.35 + 0.65 * w),
             cap: "butt",
           });
       }
-      const grow = Math.min(1, Math.max(0, 1 - (tw.t0 - tick) / (sz.warnSec * 20)));
+      const grow = Math.min(1, Math.max(0, 1 - (tw.t0 - tick) / (settings.warnSec * 20)));
       if (grow === 0) return;
       const spin = tau * T.spinHz * this.t + 1.7 * k;
       g.ellipse(P.x, P.y + 6, 96 * grow, 42 * grow).fill({ color: T.shadow, alpha: 0.3 * grow });
@@ -473,7 +473,7 @@ export class ExpeditionLayer extends Container {
     const ux = Math.cos(h.a);
     const uy = Math.sin(h.a);
     const at = (d: number, side: number) => ({ x: h.x + ux * d - uy * side, y: h.y + uy * d + ux * side });
-    const u = Math.max(0, ((tick - h.t0) / 20) * E.sizes.herdPx);
+    const u = Math.max(0, ((tick - h.t0) / 20) * worldEventSettings.migration.speed);
     if (u < h.l) {
       const a = at(u, 0);
       const b = at(h.l, 0);
@@ -533,7 +533,7 @@ export class ExpeditionLayer extends Container {
     const g = this.quake;
     g.clear();
     const R = E.ridge;
-    const w = E.sizes.crack;
+    const w = worldEventSettings.quake.crack.width;
     for (const c of ev.cracks) {
       const n = Math.max(4, Math.round(c.l / 45));
       const ux = Math.cos(c.a);
@@ -589,7 +589,7 @@ export class ExpeditionLayer extends Container {
       const by = r.y + (uy * r.l) / 2;
       g.moveTo(ax, ay)
         .lineTo(bx, by)
-        .stroke({ width: 2 * h + 5, color: R.ink, cap: "round" });
+        .stroke({ width: 2 * h + 2 * R.inkWidth, color: R.ink, cap: "round" });
       g.moveTo(ax, ay)
         .lineTo(bx, by)
         .stroke({ width: 2 * h, color: R.face, cap: "round" });

@@ -22,6 +22,34 @@ vi.mock("./sceneryPalette", async (importOriginal) => {
   };
 });
 
+// The event sizes are the world event settings' (crack width 50, tornado core 100 and warning
+// 2 s, herds at 480 px/s) and the ridge ink the event look's (10 px a side).
+vi.mock("@kiv/shared/world/worldEvents", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/world/worldEvents")>();
+  const w = real.worldEventSettings;
+  return {
+    ...real,
+    worldEventSettings: {
+      ...w,
+      quake: { ...w.quake, crack: { ...w.quake.crack, width: 50 } },
+      tornado: { ...w.tornado, core: 100, warnSec: 2 },
+      migration: { ...w.migration, speed: 480 },
+    },
+  };
+});
+vi.mock("./expeditionLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./expeditionLook")>();
+  const E = real.EventGroundLook;
+  return { ...real, EventGroundLook: { ...E, ridge: { ...E.ridge, inkWidth: 10 } } };
+});
+
+const widths = (g: import("pixi.js").Graphics) =>
+  new Set(
+    graphicsLog(g)
+      .filter((l) => l.startsWith("stroke "))
+      .map((l) => Number(l.split(" ")[3])),
+  );
+
 const fills = (g: import("pixi.js").Graphics) =>
   graphicsLog(g)
     .filter((l) => l.startsWith("fill "))
@@ -42,5 +70,25 @@ describe("expedition layer readers", () => {
     expect(fills(layer.water).map(([colour]) => colour)).toEqual([
       0x000011, 0x000022, 0x000033, 0x000044, 0x000055,
     ]);
+  });
+
+  it("sizes cracks, ridges, tornado warnings and herd runs by the world event settings", async () => {
+    const { ExpeditionLayer } = await import("./expeditionLayer");
+    const layer = new ExpeditionLayer();
+    const arena = {
+      cracks: [{ x: 100, y: 100, a: 0, l: 200 }],
+      ridges: [{ x: 400, y: 400, a: 0, l: 200 }],
+      // Moving in 2.5 s: past a 2 s warning, so only its dashed path shows.
+      tw: [{ p: [0, 800, 1000, 800], t0: 150 }],
+      herds: [{ x: 0, y: 1200, a: 0, w: 200, l: 2000, t0: 80 }],
+    };
+    layer.sync(arena, 0.016, [], 100, null, null, false);
+    const quake = widths(layer.quake);
+    expect([quake.has(50), quake.has(22.5), quake.has(2 * 28 + 20)]).toEqual([true, true, true]);
+    const tw = graphicsLog(layer.twGround);
+    expect(tw.length).toBeGreaterThan(0);
+    expect(tw.every((l) => l.startsWith("stroke ") && l.split(" ")[3] === "70")).toBe(true);
+    // 1 s after its start the herd has run 480 px: its lane starts there.
+    expect(graphicsLog(layer.herdGround)[0]).toContain("moveTo(480,1200)");
   });
 });

@@ -63,11 +63,4 @@ export const EventGroundLook = makeReadonly({
     puffs: 34,
     dust: [0x8a7356, 0xa68d6c],
   },
-  /** World event sizes: crack width, tornado core, herd speed. */
-  sizes: {
-    crack: 38,
-    core: 60,
-    warnSec: 3,
-    herdPx: 240,
-  },
 });
