@@ -20,12 +20,8 @@ describe("world ground readers", () => {
   it("flickers flames and twinkles glints by the obstacle palette", async () => {
     const { MapGenerator } = await import("@kiv/shared/mapgen/mapGenerator");
     const { WorldGround } = await import("./worldGround");
-    const base = MapGenerator.generate({
-      seed: 3,
-      biomes: ["forest"],
-      size: "small",
-      training: true,
-    } as MapParams);
+    const training = { seed: 3, biomes: ["forest"], size: "small", training: true } as MapParams;
+    const base = MapGenerator.generate(training);
     const pond = { circles: [100, 300, 500].map((x) => ({ x, y: 200, r: 40 })) };
     const map = {
       ...base,
