@@ -90,6 +90,20 @@ export const LanesLook = makeReadonly({
     bridge: { plank: 22, overhang: 14, wood: 0x8d6e4a, edge: 0x4e3620, alpha: 0.95 },
     tufts: { seed: 99, step: 70, gap: 6, spread: 40, size: 12, colorA: 0x4f8f3a, colorB: 0x6aa84f },
     bake: { tile: 600, maxResolution: 1, margin: 150 },
+    /** The seeded scenery spots of the jungles and lane margins, kept clear of what the lanes hold. */
+    decor: {
+      seed: 15633,
+      perJungle: 14,
+      perMargin: 18,
+      marginGap: 70,
+      marginSpread: 80,
+      laneClear: 36,
+      campClear: 40,
+      structureClear: 110,
+      obstacleGap: 8,
+      tries: 12,
+      sizeFactor: 1.15,
+    },
   },
   ink: 0x2b2118,
   bush: {
