@@ -137,6 +137,38 @@ export const GroundLook = makeReadonly({
   },
 });
 
+/** The ground decals: their generator seed, shared colours, and the counts and sizes of details and textures. */
+export const GroundDetailLook = Object.freeze({
+  seed: 23,
+  ink: 0x1f1f1f,
+  stem: 0x3f7a32,
+  rock: 0x8d867b,
+  rockLight: 0xb9b1a4,
+  details: Object.freeze({
+    perMillionPx: 45,
+    max: 2600,
+    minSize: 8,
+    extraSize: 8,
+    extraByBiome: Object.freeze({ savanna: 2 }),
+  }),
+  textures: Object.freeze({
+    seed: 31,
+    max: 3600,
+    minSize: 34,
+    extraSize: 34,
+    perMillionPx: Object.freeze({
+      forest: 110,
+      desert: 60,
+      ice: 70,
+      volcano: 75,
+      swamp: 60,
+      mushroom: 90,
+      cherry: 140,
+      savanna: 25,
+    }) as Readonly<Record<string, number>>,
+  }),
+});
+
 export const GroundBitsLook = makeReadonly({
   clearPx: 14,
   strip: { widthPx: 18, wobble: 0.55, wobbleScalePx: 110, strength: 0.7 },
