@@ -82,7 +82,7 @@ function tree(g: Graphics, r: number): void {
   ] as const)
     g.circle(x * r, y * r, 0.07 * r)
       .fill(t.fruit)
-      .stroke(treeThinInk(r, 0x1f1f1f));
+      .stroke(treeThinInk(r, W.ink.color));
 }
 
 function cherryTree(g: Graphics, r: number): void {
@@ -156,7 +156,7 @@ function snowPine(g: Graphics, r: number): void {
       true,
     )
       .fill(c.snow)
-      .stroke(treeThinInk(r, 0x1f1f1f));
+      .stroke(treeThinInk(r, W.ink.color));
     g.ellipse(-0.55 * w, y0 - 0.06 * r, 0.3 * w, 0.07 * r).fill(c.snow);
   }
   g.circle(-0.1 * r, -2.15 * r, 0.06 * r).fill(white);
@@ -255,7 +255,7 @@ function bigMushroom(g: Graphics, r: number): void {
   ] as const)
     g.ellipse(x * r, y * r, s * r, 0.75 * s * r)
       .fill(c.spots)
-      .stroke(treeThinInk(r, 0x1f1f1f));
+      .stroke(treeThinInk(r, W.ink.color));
 }
 
 export const crownDrawers: Readonly<Record<string, CrownDrawer>> = Object.freeze({

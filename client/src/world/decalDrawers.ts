@@ -4,6 +4,7 @@
  */
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Graphics } from "pixi.js";
+import { GroundDetailLook } from "./groundLook";
 
 export type DecalDraw = (g: Graphics, x: number, y: number, s: number, r: Rng) => void;
 
@@ -13,8 +14,7 @@ export interface DecalEntry {
   readonly edge?: boolean;
 }
 
-const ink = 0x1f1f1f;
-const stem = 0x3f7a32;
+const { ink, stem, rock, rockLight } = GroundDetailLook;
 const white = 0xffffff;
 
 function inkStroke(g: Graphics, size: number, alpha = 0.6): void {
@@ -436,7 +436,7 @@ export const groundDetailDrawers: Readonly<Record<string, readonly DecalEntry[]>
       draw: (g, x, y, s, r) =>
         drawTuft(g, x, y, 1.6 * s, 0x2a5a26, 0x3f8034, 0x7fbf5a, r.next() < 0.4 ? 0xe0483c : undefined),
     },
-    { weight: 0.8, draw: (g, x, y, s) => pebbles(g, x, y, s, 0x8d867b, 0xb9b1a4) },
+    { weight: 0.8, draw: (g, x, y, s) => pebbles(g, x, y, s, rock, rockLight) },
   ],
   desert: [
     {
@@ -479,7 +479,7 @@ export const groundDetailDrawers: Readonly<Record<string, readonly DecalEntry[]>
       draw: (g, x, y, s) => void g.star(x, y, 4, 0.45 * s, 0.12 * s).fill({ color: white, alpha: 0.9 }),
     },
     { weight: 1.5, draw: (g, x, y, s) => crackLine(g, x, y, s, Math.max(1.5, 0.08 * s), 0x6fa7c8, 0.6) },
-    { weight: 0.8, draw: (g, x, y, s) => pebbles(g, x, y, s, 0x8d867b, white) },
+    { weight: 0.8, draw: (g, x, y, s) => pebbles(g, x, y, s, rock, white) },
   ],
   volcano: [
     {
@@ -548,7 +548,7 @@ export const groundDetailDrawers: Readonly<Record<string, readonly DecalEntry[]>
       },
     },
     { weight: 2, edge: true, draw: ellipseDecal(1.1, 0.55, 0x473a5c, 0.55) },
-    { weight: 0.8, draw: (g, x, y, s) => pebbles(g, x, y, s, 0x8d867b, 0xb9b1a4) },
+    { weight: 0.8, draw: (g, x, y, s) => pebbles(g, x, y, s, rock, rockLight) },
   ],
   cherry: [
     {

@@ -16,6 +16,7 @@ import { Container, Graphics } from "pixi.js";
 import { type ArenaEvents, arenaEvents, type Crack, type Disc } from "./arenaEvents";
 import { DisasterLook, EventGroundLook } from "./expeditionLook";
 import { colorMix } from "./hash2";
+import { ObstaclePalette } from "./sceneryPalette";
 
 const D = DisasterLook;
 const E = EventGroundLook;
@@ -114,12 +115,12 @@ export class ExpeditionLayer extends Container {
     if (key === this.floodKey) return;
     this.floodKey = key;
     this.flood.clear();
-    const W = D.water;
+    const W = ObstaclePalette.water;
     const layers: [number, number, number][] = [
-      [5.5, 1, W.ink],
-      [3, 1, W.foam],
+      [5.5, 1, W.ink.colour],
+      [3, 1, W.foam.colour],
       [-1, 1, W.shallow],
-      [0, 0.8, W.deep],
+      [0, W.deep.fraction, W.deep.colour],
     ];
     for (const [extra, share, colour] of layers) {
       for (const c of circles) this.flood.circle(c.x, c.y, Math.max(0, c.r * share + extra));
@@ -390,8 +391,8 @@ export class ExpeditionLayer extends Container {
 
   private drawTornados(ev: ArenaEvents, tick: number): void {
     const T = E.tornado;
-    const sz = E.sizes;
-    const reach = worldEventSettings.tornado.radius;
+    const settings = worldEventSettings.tornado;
+    const reach = settings.radius;
     ev.tw.forEach((tw, k) => {
       const e = tornadoTravel(tw, tick);
       const C = pathLength(tw.p);
@@ -404,13 +405,13 @@ export class ExpeditionLayer extends Container {
         g.moveTo(a.x, a.y)
           .lineTo(b.x, b.y)
           .stroke({
-            width: 0.7 * sz.core,
+            width: 0.7 * settings.core,
             color: T.warn,
             alpha: T.warnAlpha * (0.35 + 0.65 * w),
             cap: "butt",
           });
       }
-      const grow = Math.min(1, Math.max(0, 1 - (tw.t0 - tick) / (sz.warnSec * 20)));
+      const grow = Math.min(1, Math.max(0, 1 - (tw.t0 - tick) / (settings.warnSec * 20)));
       if (grow === 0) return;
       const spin = tau * T.spinHz * this.t + 1.7 * k;
       g.ellipse(P.x, P.y + 6, 96 * grow, 42 * grow).fill({ color: T.shadow, alpha: 0.3 * grow });
@@ -472,7 +473,7 @@ export class ExpeditionLayer extends Container {
     const ux = Math.cos(h.a);
     const uy = Math.sin(h.a);
     const at = (d: number, side: number) => ({ x: h.x + ux * d - uy * side, y: h.y + uy * d + ux * side });
-    const u = Math.max(0, ((tick - h.t0) / 20) * E.sizes.herdPx);
+    const u = Math.max(0, ((tick - h.t0) / 20) * worldEventSettings.migration.speed);
     if (u < h.l) {
       const a = at(u, 0);
       const b = at(h.l, 0);
@@ -506,13 +507,13 @@ export class ExpeditionLayer extends Container {
     this.waterKey = key;
     this.water.clear();
     if (pools.length === 0) return;
-    const W = D.water;
+    const W = ObstaclePalette.water;
     const layers: [number, number, number][] = [
-      [7.05, 1, W.wetShore],
-      [5.5, 1, W.ink],
-      [3, 1, W.foam],
+      [7.05, 1, W.shore.wet],
+      [5.5, 1, W.ink.colour],
+      [3, 1, W.foam.colour],
       [-1, 1, W.shallow],
-      [0, 0.8, W.deep],
+      [0, W.deep.fraction, W.deep.colour],
     ];
     for (const [extra, share, colour] of layers) {
       for (const p of pools) this.water.circle(p.x, p.y, Math.max(0, p.r * share + extra));
@@ -532,7 +533,7 @@ export class ExpeditionLayer extends Container {
     const g = this.quake;
     g.clear();
     const R = E.ridge;
-    const w = E.sizes.crack;
+    const w = worldEventSettings.quake.crack.width;
     for (const c of ev.cracks) {
       const n = Math.max(4, Math.round(c.l / 45));
       const ux = Math.cos(c.a);
@@ -588,7 +589,7 @@ export class ExpeditionLayer extends Container {
       const by = r.y + (uy * r.l) / 2;
       g.moveTo(ax, ay)
         .lineTo(bx, by)
-        .stroke({ width: 2 * h + 5, color: R.ink, cap: "round" });
+        .stroke({ width: 2 * h + 2 * R.inkWidth, color: R.ink, cap: "round" });
       g.moveTo(ax, ay)
         .lineTo(bx, by)
         .stroke({ width: 2 * h, color: R.face, cap: "round" });

@@ -23,7 +23,6 @@ export const DisasterLook = makeReadonly({
   crackLife: 0.7,
   crackPuffs: 5,
   reduced: 0.4,
-  water: { ink: 0x1f1f1f, foam: 0xe8f7ff, shallow: 0x7cc7ee, deep: 0x3a92cf, wetShore: 0x8a7650 },
 });
 
 export const EventGroundLook = makeReadonly({
@@ -63,12 +62,5 @@ export const EventGroundLook = makeReadonly({
     trail: 320,
     puffs: 34,
     dust: [0x8a7356, 0xa68d6c],
-  },
-  /** World event sizes: crack width, tornado core, herd speed. */
-  sizes: {
-    crack: 38,
-    core: 60,
-    warnSec: 3,
-    herdPx: 240,
   },
 });

@@ -10,36 +10,8 @@ import { Rng } from "@kiv/shared/movement/rng";
 import type { Graphics } from "pixi.js";
 import { type BlendGrid, blendGridFor, type EdgePiece, noLabel, traceBiomeEdges } from "./biomeBlendPainter";
 import { groundDetailDrawers, groundEdgeDrawers, groundTextureDrawers, weightedPick } from "./decalDrawers";
-import { type EdgeMaterial, edgeMaterial, GroundBitsLook, GroundLook } from "./groundLook";
+import { type EdgeMaterial, edgeMaterial, GroundBitsLook, GroundDetailLook, GroundLook } from "./groundLook";
 import { colorMix } from "./hash2";
-
-export const GroundDetailLook = Object.freeze({
-  seed: 23,
-  ink: 0x1f1f1f,
-  details: Object.freeze({
-    perMillionPx: 45,
-    max: 2600,
-    minSize: 8,
-    extraSize: 8,
-    extraByBiome: Object.freeze({ savanna: 2 }),
-  }),
-  textures: Object.freeze({
-    seed: 31,
-    max: 3600,
-    minSize: 34,
-    extraSize: 34,
-    perMillionPx: Object.freeze({
-      forest: 110,
-      desert: 60,
-      ice: 70,
-      volcano: 75,
-      swamp: 60,
-      mushroom: 90,
-      cherry: 140,
-      savanna: 25,
-    }) as Readonly<Record<string, number>>,
-  }),
-});
 
 export type CellLayer = (x: number, y: number) => Graphics;
 export type BlockedTest = (x: number, y: number) => boolean;

@@ -40,8 +40,8 @@ export const GroundLook = makeReadonly({
     { width: 64, alpha: 0.13 },
     { width: 30, alpha: 0.18 },
   ],
-  flame: { speed: 9, stretch: 0.12, squeeze: 0.06, sway: 0.07 },
-  glints: { max: 48, chance: 0.12, speed: 1.1, drift: 3, shine: 0xbfe8ff, reach: 30 },
+  /** How far around its point a water glint counts as in view. */
+  glintReach: 30,
   /** Free room kept around the fortress square and obstacles by the decals. */
   detailClear: { fortressPx: 20, obstaclePx: 14 },
   /** The one outline colour of the loot on the ground. */
@@ -135,6 +135,38 @@ export const GroundLook = makeReadonly({
       lockY: -46,
     },
   },
+});
+
+/** The ground decals: their generator seed, shared colours, and the counts and sizes of details and textures. */
+export const GroundDetailLook = Object.freeze({
+  seed: 23,
+  ink: 0x1f1f1f,
+  stem: 0x3f7a32,
+  rock: 0x8d867b,
+  rockLight: 0xb9b1a4,
+  details: Object.freeze({
+    perMillionPx: 45,
+    max: 2600,
+    minSize: 8,
+    extraSize: 8,
+    extraByBiome: Object.freeze({ savanna: 2 }),
+  }),
+  textures: Object.freeze({
+    seed: 31,
+    max: 3600,
+    minSize: 34,
+    extraSize: 34,
+    perMillionPx: Object.freeze({
+      forest: 110,
+      desert: 60,
+      ice: 70,
+      volcano: 75,
+      swamp: 60,
+      mushroom: 90,
+      cherry: 140,
+      savanna: 25,
+    }) as Readonly<Record<string, number>>,
+  }),
 });
 
 export const GroundBitsLook = makeReadonly({

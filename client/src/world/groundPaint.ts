@@ -95,7 +95,8 @@ export function drawTrails(layer: Graphics, map: GeneratedMap, cellAt: CellLayer
     for (let j = 0; j < 2; j++) {
       const a = hash2(c.x, c.y, 11 + j) * tau;
       const d = w + band * (0.15 + 0.7 * hash2(c.x, c.y, 13 + j));
-      const z = TrailLook.edgeStone.min + 3 * hash2(c.x, c.y, 15 + j);
+      const stone = TrailLook.edgeStone;
+      const z = stone.min + (stone.max - stone.min) * hash2(c.x, c.y, 15 + j);
       const x = c.x + Math.cos(a) * d;
       const y = c.y + Math.sin(a) * d;
       cellAt(x, y)
@@ -105,7 +106,8 @@ export function drawTrails(layer: Graphics, map: GeneratedMap, cellAt: CellLayer
     for (let j = 0; j < TrailLook.pebblesPerCircle; j++) {
       const a = hash2(c.x, c.y, 21 + j) * tau;
       const d = 0.95 * w * Math.sqrt(hash2(c.x, c.y, 31 + j));
-      const z = TrailLook.pebble.min + 1.8 * hash2(c.x, c.y, 41 + j);
+      const pebble = TrailLook.pebble;
+      const z = pebble.min + (pebble.max - pebble.min) * hash2(c.x, c.y, 41 + j);
       const x = c.x + Math.cos(a) * d;
       const y = c.y + Math.sin(a) * d;
       const tone = look.tones[Math.floor(hash2(c.x, c.y, 51 + j) * 5)] ?? look.base;

@@ -12,26 +12,13 @@ import { Rng } from "@kiv/shared/movement/rng";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { floorDressing, obstacleKinds } from "@kiv/shared/world/biomeLayout";
-
-export const LaneDecorLook = Object.freeze({
-  seed: 15633,
-  perJungle: 14,
-  perMargin: 18,
-  marginGap: 70,
-  marginSpread: 80,
-  laneClear: 36,
-  campClear: 40,
-  structureClear: 110,
-  obstacleGap: 8,
-  tries: 12,
-  sizeFactor: 1.15,
-});
+import { LanesLook } from "./lanesGround";
 
 /** The lane decoration spots of a lanes map (none for any other map). */
 export function laneDecor(map: GeneratedMap): Decoration[] {
   const id = map.params.moba;
   if (typeof id !== "string") return [];
-  const c = LaneDecorLook;
+  const c = LanesLook.ground.decor;
   const layout = laneLayout(id);
   const side = laneSide(id, 0);
   const { width, height } = map.world;

@@ -90,6 +90,20 @@ export const LanesLook = makeReadonly({
     bridge: { plank: 22, overhang: 14, wood: 0x8d6e4a, edge: 0x4e3620, alpha: 0.95 },
     tufts: { seed: 99, step: 70, gap: 6, spread: 40, size: 12, colorA: 0x4f8f3a, colorB: 0x6aa84f },
     bake: { tile: 600, maxResolution: 1, margin: 150 },
+    /** The seeded scenery spots of the jungles and lane margins, kept clear of what the lanes hold. */
+    decor: {
+      seed: 15633,
+      perJungle: 14,
+      perMargin: 18,
+      marginGap: 70,
+      marginSpread: 80,
+      laneClear: 36,
+      campClear: 40,
+      structureClear: 110,
+      obstacleGap: 8,
+      tries: 12,
+      sizeFactor: 1.15,
+    },
   },
   ink: 0x2b2118,
   bush: {
@@ -190,7 +204,6 @@ export const LanesLook = makeReadonly({
 
 const G = LanesLook.ground;
 const S = lanesSettings.layout;
-const fountainRadius = 170;
 const tau = 2 * Math.PI;
 
 const biomeGround = (id: string): number => biomeCatalogue.get(id).groundColor;
@@ -327,7 +340,7 @@ function bases(g: Graphics, world: WorldSize, layoutId: string): void {
       g.moveTo(left + B.edgeWidth, y).lineTo(left + w - B.edgeWidth, y);
     g.stroke({ width: 1, color: B.grout, alpha: B.groutAlpha });
     const f = laneSide(layoutId, team).fountain;
-    g.circle(f.x, f.y, fountainRadius)
+    g.circle(f.x, f.y, lanesSettings.fountain.radius)
       .fill({ color: colour, alpha: B.fountainGlow })
       .stroke({ width: 3, color: colour, alpha: 0.7 });
     g.circle(f.x, f.y, B.poolRadius + 8).fill(B.poolEdge);

@@ -473,7 +473,7 @@ function fujiPeak(g: Graphics, r: number): void {
     const a = (k / 24) * Math.PI;
     front.push(Math.cos(a) * Wd, Math.sin(a) * D);
   }
-  g.ellipse(0, 0.2 * D, 1.06 * Wd, 1.08 * D).fill({ color: black, alpha: 0.22 });
+  g.ellipse(0, 0.2 * D, 1.06 * Wd, 1.08 * D).fill({ color: W.shadow.color, alpha: W.shadow.alpha });
   g.ellipse(0, 0, Wd, D).fill(c.base);
   g.poly([...left, ...summit, ...right, ...front], true)
     .fill(c.rock)

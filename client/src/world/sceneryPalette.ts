@@ -5,6 +5,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Graphics } from "pixi.js";
 import { colorMix } from "./hash2";
+import { WorldLook } from "./worldLook";
 
 export const DecorPalette = makeReadonly({
   ink: 0x2b2118,
@@ -57,6 +58,8 @@ export const ObstaclePalette = makeReadonly({
   finish: { shade: 0.3, light: 0.28, glint: { color: 0xffffff, alpha: 0.55 } },
   campfire: { stone: 0x77706a, log: 0x6d4c2f, flame: 0xff7a1f, core: 0xffd23d },
   brazier: { bowl: 0x4a3a33, flame: 0xff8a1f, core: 0xffd23d },
+  /** The flicker of campfire and brazier flames: phase speed, stretch and squeeze of the scale, sway of the skew. */
+  flame: { speed: 9, stretch: 0.12, squeeze: 0.06, sway: 0.07 },
   floor: {
     colours: { wood: 0x8a6a45, stone: 0x8b8378, straw: 0xc9ad62, snow: 0xf2f9fd, sand: 0xe3c98a } as Record<
       string,
@@ -90,7 +93,6 @@ export const ObstaclePalette = makeReadonly({
 
 const black = 0x000000;
 const white = 0xffffff;
-const inkColour = 0x1f1f1f;
 
 /** The shade of a colour: mixed toward black by 0.3. */
 export const shadeOf = (c: number): number => colorMix(c, black, ObstaclePalette.finish.shade);
@@ -110,13 +112,20 @@ export function obstacleInk(r: number): {
   cap: "round";
   join: "round";
 } {
-  return { width: Math.max(2.5, 0.075 * r), color: inkColour, alpha: 0.85, cap: "round", join: "round" };
+  const ink = WorldLook.ink;
+  return {
+    width: Math.max(ink.minWidth, ink.perRadius * r),
+    color: ink.color,
+    alpha: ink.alpha,
+    cap: "round",
+    join: "round",
+  };
 }
 
 /** The thin ink of an obstacle's inner lines, usually recoloured. */
 export function thinInk(
   r: number,
-  color = inkColour,
+  color = WorldLook.ink.color,
   alpha = 0.4675,
   min = 1.2,
 ): { width: number; color: number; alpha: number; cap: "round"; join: "round" } {
@@ -134,13 +143,21 @@ export function treeThinInk(
 
 /** A decoration's ground shadow. */
 export function decorShadow(g: Graphics, r: number, s = 1): void {
-  g.ellipse(0, 0.35 * r, r * s, 0.38 * r * s).fill({ color: black, alpha: 0.22 });
+  g.ellipse(0, 0.35 * r, r * s, 0.38 * r * s).fill({
+    color: DecorPalette.shadow.color,
+    alpha: DecorPalette.shadow.alpha,
+  });
 }
 
 /** An obstacle's ground shadow: an outer ellipse and a darker inner one. */
 export function obstacleShadow(g: Graphics, r: number, s = 1.05): void {
-  g.ellipse(0.12 * r, 0.38 * r, r * s, 0.42 * r).fill({ color: black, alpha: 0.22 });
-  g.ellipse(0.05 * r, 0.36 * r, 0.7 * r * s, 0.28 * r).fill({ color: black, alpha: 0.132 });
+  const shadow = WorldLook.shadow;
+  g.ellipse(0.12 * r, 0.38 * r, r * s, 0.42 * r).fill({ color: shadow.color, alpha: shadow.alpha });
+  // The inner core at 0.6 of the shadow's alpha.
+  g.ellipse(0.05 * r, 0.36 * r, 0.7 * r * s, 0.28 * r).fill({
+    color: shadow.color,
+    alpha: 0.6 * shadow.alpha,
+  });
 }
 
 /** A white glint stroke between two points. */

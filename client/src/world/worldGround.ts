@@ -21,6 +21,7 @@ import { paintExtraGround, waterGlints } from "./groundPaint";
 import { laneDecor } from "./laneDecor";
 import { BakedGroundTiles } from "./lanesGround";
 import { flameRecipes } from "./sceneryDrawers";
+import { ObstaclePalette } from "./sceneryPalette";
 
 interface GlintItem {
   readonly g: Graphics;
@@ -347,7 +348,7 @@ export class WorldGround extends Container {
   private art(): GraphicsContext {
     if (!this.glintArt) {
       const c = new GraphicsContext();
-      c.ellipse(0, 3, 9, 2).fill({ color: GroundLook.glints.shine, alpha: 0.5 });
+      c.ellipse(0, 3, 9, 2).fill({ color: ObstaclePalette.water.shine.colour, alpha: 0.5 });
       c.poly([0, -6, 1.4, -1.4, 6, 0, 1.4, 1.4, 0, 6, -1.4, 1.4, -6, 0, -1.4, -1.4], true).fill({
         color: 0xffffff,
         alpha: 0.9,
@@ -362,11 +363,11 @@ export class WorldGround extends Container {
     this.glintSet.clear();
     this.glints.removeChildren();
     this.glintItems = [];
-    for (const p of points.slice(0, GroundLook.glints.max)) {
+    for (const p of points.slice(0, ObstaclePalette.water.glints.max)) {
       const g = new Graphics(this.art());
       g.position.set(p.x, p.y);
       this.glints.addChild(g);
-      const item = this.glintSet.add(g, p.x, p.y, GroundLook.glints.reach);
+      const item = this.glintSet.add(g, p.x, p.y, GroundLook.glintReach);
       this.glintItems.push({ g, item, baseX: p.x, phase: p.phase });
     }
   }
@@ -396,7 +397,7 @@ export class WorldGround extends Container {
 
   update(now: number, reduced: boolean): void {
     if (this.glints.visible) {
-      const gl = GroundLook.glints;
+      const gl = ObstaclePalette.water.glints;
       for (const gi of this.glintItems) {
         if (!gi.item.attached) continue;
         const a = reduced ? 0.6 : 0.5 + 0.5 * Math.sin(now * gl.speed + gi.phase);
@@ -405,7 +406,7 @@ export class WorldGround extends Container {
         gi.g.x = gi.baseX + (reduced ? 0 : gl.drift * Math.sin(now * 0.44 + gi.phase));
       }
     }
-    const f = GroundLook.flame;
+    const f = ObstaclePalette.flame;
     for (const fl of this.flames) {
       if (!fl.item.attached) continue;
       if (reduced) {
