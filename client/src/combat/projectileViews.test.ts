@@ -138,6 +138,32 @@ describe("ends of flight", () => {
     expect(t.ring.mock.calls.map((c) => [c[2], c[3]])).toEqual(rings);
   });
 
+  it.each([
+    ["mirrorShard", [0xe8eaf6]],
+    ["prismRay", [0xe8eaf6]],
+    // A spirit's hit bursts in its trail colour, then its puff rises pale.
+    ["spirit", [0x69f0ae, 0xb9f6ca]],
+  ])("ends a %s in the glass or spirit colours of its look", (kind, colours) => {
+    const t = shotFixture();
+    t.layer.hitTest = () => true;
+    t.sync([], [shot(1, kind, 10, 0)]);
+    t.burst.mockClear();
+    t.sync([shot(1, kind, 10, 0)], []);
+    expect(t.burst.mock.calls.map((c) => c[2])).toEqual(colours);
+  });
+
+  it.each([
+    [false, [0xff7043, 0x795548, 0x3b4a20]],
+    [true, [0xff7043, 0x795548]],
+  ])("throws a grenade's blast sparks, dirt and green shards (reduced %s)", (reduced, colours) => {
+    const t = shotFixture();
+    t.sync([], [shot(1, "grenade", 10, 0)]);
+    t.burst.mockClear();
+    t.fx.reduced = reduced;
+    t.sync([shot(1, "grenade", 10, 0)], []);
+    expect(t.burst.mock.calls.map((c) => c[2])).toEqual(colours);
+  });
+
   it("ends a boulder in its stop with the sound hook, a mirror shard in glass shards", () => {
     const t = shotFixture();
     const onBoulderStop = vi.fn();
