@@ -41,6 +41,8 @@ describe("projectile views and cast bursts in Chromium", () => {
     expect(stage.regions.fireTrail.orange).toBeGreaterThan(150);
     expect(stage.regions.arrowTrail.pale).toBeGreaterThan(30);
     expect(stage.regions.explosion.orange).toBeGreaterThan(150);
+    // The default blast is red-orange 0xFF7043, not gold.
+    expect(stage.regions.explosion.ember).toBeGreaterThan(150);
     expect(stage.regions.nova.blue).toBeGreaterThan(150);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -14,7 +14,7 @@ export interface CombatStageResult {
   /** Pixels of each colour family inside each region. */
   regions: Record<
     "fireTrail" | "arrowTrail" | "explosion" | "nova",
-    { orange: number; pale: number; blue: number }
+    { orange: number; pale: number; blue: number; ember: number }
   >;
   painted: number;
   total: number;
@@ -76,15 +76,23 @@ export async function paintCombatStage(): Promise<CombatStageResult> {
   return { regions, painted, total: pixels.length / 4, views: shots.count };
 }
 
-/** Orange (fire trails, explosions), pale (arrow trails) and light blue (the nova) pixels in a box. */
-function familyCounts(pixels: Uint8ClampedArray, box: Box): { orange: number; pale: number; blue: number } {
-  const out = { orange: 0, pale: 0, blue: 0 };
+/**
+ * Orange (fire trails, explosions), pale (arrow trails) and light blue (the nova) pixels in a box;
+ * ember counts the bright orange ones whose green is under 0.6 of their red (a red-orange blast,
+ * not a gold one).
+ */
+function familyCounts(
+  pixels: Uint8ClampedArray,
+  box: Box,
+): { orange: number; pale: number; blue: number; ember: number } {
+  const out = { orange: 0, pale: 0, blue: 0, ember: 0 };
   for (let y = box.y0; y < box.y1; y++) {
     for (let x = box.x0; x < box.x1; x++) {
       const i = (y * width + x) * 4;
       const r = pixels[i]!;
       const g = pixels[i + 1]!;
       const b = pixels[i + 2]!;
+      if (r > 150 && g < 0.6 * r && b < 0.45 * r) out.ember++;
       if (r > 150 && g > 70 && g < 190 && b < 110 && r - b > 90) out.orange++;
       else if (r > 70 && Math.abs(r - b) < 30 && Math.abs(r - g) < 30) out.pale++;
       else if (b > 150 && g > 120 && r < 190 && b - r > 40) out.blue++;

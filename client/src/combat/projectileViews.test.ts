@@ -1,6 +1,6 @@
 import { fanDirections } from "@kiv/shared/catalogue/castRules";
+import type { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FxTuning } from "../config/fxTuning";
 import { FisherArt } from "../egg/fisherArt";
 import { IllusionistArt } from "../egg/illusionistArt";
 import { readShot } from "./projectileViews";
@@ -109,8 +109,8 @@ describe("ends of flight", () => {
 
   it.each([
     ["no hit test: white fizzle", undefined, [white, 4]],
-    ["nothing within 28 px: grey miss", () => false, [FxTuning.projectileEnd.miss.color, 3]],
-    ["a target within 28 px: hit burst", (_x: number, _y: number, r: number) => r === 28, [white, 7]],
+    ["nothing within 28 px: grey miss", () => false, [0xbcaaa4, 3]],
+    ["a target within 28 px: hit burst", (_x: number, _y: number, r: number) => r === 28, [0xfff3e0, 7]],
   ])("ends an arrow with %s", (_name, hitTest, [color, count]) => {
     const t = shotFixture();
     t.layer.hitTest = hitTest;
@@ -120,22 +120,48 @@ describe("ends of flight", () => {
   });
 
   it.each([
-    ["fireOrb", [[0xffab40, 98]]],
+    ["fireOrb", [[0xff7043, 98]]],
     [
       "grenade",
       [
-        [0xffab40, 55],
+        [0xff7043, 55],
         [0x3e2723, 27.5],
       ],
     ],
     ["holyWater", []],
-    ["arcaneOrb", [[0xea80fc, 48]]],
+    ["arcaneOrb", [[0xce93d8, 48]]],
   ])("explodes a %s with its look's ring of its explode radius", (kind, rings) => {
     const t = shotFixture();
     t.sync([], [shot(1, kind, 10, 0)]);
     t.ring.mockClear();
     t.sync([shot(1, kind, 10, 0)], []);
     expect(t.ring.mock.calls.map((c) => [c[2], c[3]])).toEqual(rings);
+  });
+
+  it.each([
+    ["mirrorShard", [0xe8eaf6]],
+    ["prismRay", [0xe8eaf6]],
+    // A spirit's hit bursts in its trail colour, then its puff rises pale.
+    ["spirit", [0x69f0ae, 0xb9f6ca]],
+  ])("ends a %s in the glass or spirit colours of its look", (kind, colours) => {
+    const t = shotFixture();
+    t.layer.hitTest = () => true;
+    t.sync([], [shot(1, kind, 10, 0)]);
+    t.burst.mockClear();
+    t.sync([shot(1, kind, 10, 0)], []);
+    expect(t.burst.mock.calls.map((c) => c[2])).toEqual(colours);
+  });
+
+  it.each([
+    [false, [0xff7043, 0x795548, 0x3b4a20]],
+    [true, [0xff7043, 0x795548]],
+  ])("throws a grenade's blast sparks, dirt and green shards (reduced %s)", (reduced, colours) => {
+    const t = shotFixture();
+    t.sync([], [shot(1, "grenade", 10, 0)]);
+    t.burst.mockClear();
+    t.fx.reduced = reduced;
+    t.sync([shot(1, "grenade", 10, 0)], []);
+    expect(t.burst.mock.calls.map((c) => c[2])).toEqual(colours);
   });
 
   it("ends a boulder in its stop with the sound hook, a mirror shard in glass shards", () => {
@@ -170,6 +196,49 @@ describe("ends of flight", () => {
       [1, 2, 3, 4].map((id) => shot(id, "arrow", 0, id * 10)),
     );
     expect(t.anim.mock.calls.filter((c) => c[1] === 0.1)).toHaveLength(3);
+  });
+
+  it.each([
+    ["arrow", 0xfff8e1],
+    ["huntArrow", 0xfff3e0],
+    ["arcaneRay", 0xe6d6ff],
+    ["wisp", 0xb9f6ca],
+  ])("strokes the launch streak of a %s in its own colour", (kind, color) => {
+    const t = shotFixture();
+    t.sync([], [shot(1, kind, 0, 0)]);
+    const [node, , step] = t.anim.mock.calls[0]!;
+    const stroke = vi.spyOn(node as Graphics, "stroke");
+    step?.(node, 0, 0);
+    expect(stroke.mock.calls[0]?.[0]).toMatchObject({ color });
+  });
+
+  it.each([
+    ["arcaneOrb", undefined, 0xea80fc],
+    ["iceShard", undefined, 0xffffff],
+    ["cauldronFire", undefined, 0xffd23a],
+    ["note", undefined, 0xfff1bf],
+    ["fluteNote", undefined, 0xcfe6ff],
+    ["note", "ballad", 0xd4f7dc],
+  ])("sheds the flight sparks of a %s (song %s) in their colour", (kind, sg, color) => {
+    const t = shotFixture();
+    t.sync([], [shot(1, kind, 0, 0, 0, sg ? { sg } : {})]);
+    expect(t.burst.mock.calls.map((c) => c[2])).toContain(color);
+  });
+
+  it.each([
+    ["arrow", 0xd7ccc8, 0xfff3e0],
+    ["revolver", 0xfff176, 0xffffff],
+    ["orb", 0xe1f5fe, 0x81d4fa],
+  ])("strikes a %s hit with its star colour over its trail-coloured burst", (kind, star, trail) => {
+    const t = shotFixture();
+    t.layer.hitTest = () => true;
+    t.sync([], [shot(1, kind, 0, 0)]);
+    t.anim.mockClear();
+    t.sync([shot(1, kind, 0, 0)], []);
+    expect(t.burst.mock.calls.map((c) => [c[2], c[3]])).toContainEqual([trail, 7]);
+    const starNode = t.anim.mock.calls.at(-1)?.[0] as Graphics;
+    const fill = starNode.context.instructions.find((i) => i.action === "fill");
+    expect(fill?.data).toMatchObject({ style: { color: star } });
   });
 
   it("starts no launch streak and arms no twinkle with effects reduced", () => {

@@ -97,7 +97,6 @@ const maxLaunches = 3;
 const tiedKinds: ReadonlySet<string> = new Set(["hook", "grapple", "anchor"]);
 const phasePerId = 0.37;
 const ghostWindow = 0.5;
-const noteSilentLight = 0xfff1bf;
 const trails = P.trails as Readonly<
   Record<string, { color: number; alpha: number; width: number; points: number }>
 >;
@@ -392,13 +391,10 @@ export class ProjectileViews extends Container {
     if (last !== undefined && ms - last < look.every * 1000) return;
     this.sparkAt.set(e.id, ms);
     const note = e.k === "note" || e.k === "fluteNote";
+    // A flute note without a song sounds the march; a plain note without one, the silent light.
     const color = !note
       ? look.color
-      : e.sg !== null
-        ? songColors(e.sg).light
-        : e.k === "note"
-          ? noteSilentLight
-          : songColors("march").light;
+      : songColors(e.sg === null && e.k === "fluteNote" ? "march" : e.sg).light;
     this.fx.burst(view.x, view.y, color, look.count, {
       speed: look.speed,
       size: look.size,

@@ -95,7 +95,7 @@ export const ClassMoveFx = makeReadonly({
     rise: 22,
     eyesLife: 0.4,
     color: 0x69f0ae,
-    paleColor: 0xe0f2f1,
+    paleColor: 0xb9f6ca,
   },
   backstab: { len: 46, width: 5, life: 0.28, color: 0x1c1210, edgeColor: 0xff5252 },
 });

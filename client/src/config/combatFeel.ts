@@ -83,19 +83,18 @@ const classProfile: Readonly<Record<string, RangedFeelKind>> = {
 };
 
 const white = 0xffffff;
-const arrowColor = 0xfff3e0;
-const orbColor = 0x81d4fa;
-const arcaneColor = 0xce93d8;
-const spiritColor = 0x69f0ae;
+const spiritColor = 0xb9f6ca;
+const spiritStar = 0xe8f5e9;
+const arrowStar = 0xd7ccc8;
 
 const launch: Readonly<Record<string, LaunchStreak>> = {
-  arrow: { color: arrowColor, length: 46, width: 2.5, life: 0.1 },
-  longArrow: { color: arrowColor, length: 56, width: 2.5, life: 0.1 },
-  huntArrow: { color: 0xffe0b2, length: 70, width: 3, life: 0.12 },
-  orb: { color: orbColor, length: 34, width: 5, life: 0.12 },
-  arcane: { color: arcaneColor, length: 34, width: 5, life: 0.12 },
-  arcaneOrb: { color: arcaneColor, length: 38, width: 6, life: 0.14 },
-  arcaneRay: { color: arcaneColor, length: 72, width: 9, life: 0.16 },
+  arrow: { color: 0xfff8e1, length: 46, width: 2.5, life: 0.1 },
+  longArrow: { color: 0xf1f8e9, length: 56, width: 2.5, life: 0.1 },
+  huntArrow: { color: 0xfff3e0, length: 70, width: 3, life: 0.12 },
+  orb: { color: 0xb3e5fc, length: 34, width: 5, life: 0.12 },
+  arcane: { color: 0xd1c4e9, length: 34, width: 5, life: 0.12 },
+  arcaneOrb: { color: 0xe1bee7, length: 38, width: 6, life: 0.14 },
+  arcaneRay: { color: 0xe6d6ff, length: 72, width: 9, life: 0.16 },
   spirit: { color: spiritColor, length: 30, width: 5, life: 0.12 },
   wisp: { color: spiritColor, length: 34, width: 6, life: 0.14 },
 };
@@ -111,15 +110,15 @@ const star = (color: number, radius: number, life: number): HitExtra => ({
 });
 
 const hit: Readonly<Record<string, HitExtra>> = {
-  arrow: { color: arrowColor, shards: 4, speed: 150, size: 2.6, life: 0.26, star: 13, starLife: 0.1 },
-  pebble: { color: 0xbcaaa4, shards: 5, speed: 170, size: 3, life: 0.32, star: 12, starLife: 0.1 },
-  longArrow: { color: arrowColor, shards: 4, speed: 160, size: 2.6, life: 0.26, star: 13, starLife: 0.1 },
+  arrow: { color: arrowStar, shards: 4, speed: 150, size: 2.6, life: 0.26, star: 13, starLife: 0.1 },
+  pebble: { color: 0xcdbca7, shards: 5, speed: 170, size: 3, life: 0.32, star: 12, starLife: 0.1 },
+  longArrow: { color: arrowStar, shards: 4, speed: 160, size: 2.6, life: 0.26, star: 13, starLife: 0.1 },
   huntArrow: { color: 0xffe0b2, shards: 5, speed: 190, size: 2.8, life: 0.28, star: 16, starLife: 0.12 },
-  orb: star(orbColor, 16, 0.12),
-  arcane: star(arcaneColor, 16, 0.12),
-  spirit: star(spiritColor, 14, 0.12),
-  wisp: star(spiritColor, 14, 0.12),
-  revolver: { color: 0xffd54f, shards: 3, speed: 170, size: 2.2, life: 0.2, star: 12, starLife: 0.08 },
+  orb: star(0xe1f5fe, 16, 0.12),
+  arcane: star(0xede7f6, 16, 0.12),
+  spirit: star(spiritStar, 14, 0.12),
+  wisp: star(spiritStar, 14, 0.12),
+  revolver: { color: 0xfff176, shards: 3, speed: 170, size: 2.2, life: 0.2, star: 12, starLife: 0.08 },
 };
 
 export const CombatFeel = makeReadonly({

@@ -186,7 +186,7 @@ export const FxTuning = makeReadonly({
     enabled: true,
     hitDist: 28,
     hit: { count: 7, speed: 120, size: 2.5, life: 0.2, ring: 22, ringLife: 0.18 },
-    miss: { count: 3, speed: 40, size: 3, life: 0.25, color: 0xb0b0b0 },
+    miss: { count: 3, speed: 40, size: 3, life: 0.25, color: 0xbcaaa4 },
   },
   /** Beams and bolts stay at full strength this long before fading. */
   beamHold: { enabled: true, sec: 0.08 },

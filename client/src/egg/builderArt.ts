@@ -103,7 +103,7 @@ export const BuilderArt = makeReadonly({
     dustCount: 5,
     streak: 0xffffff,
     streaks: 4,
-    impact: { dirt: 0x6d4c41, dirtCount: 9, shard: 0x37474f, shards: 6, scorch: 0x3e2723, scorchLife: 0.6 },
+    impact: { dirt: 0x795548, dirtCount: 9, shard: 0x3b4a20, shards: 6, scorch: 0x3e2723, scorchLife: 0.6 },
   },
   build: {
     barricade: {

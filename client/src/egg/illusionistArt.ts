@@ -55,7 +55,7 @@ export const IllusionistArt = makeReadonly({
   },
   /** The mirror shard projectile and the copy flash. */
   mirror: {
-    glass: 0xe1f5fe,
+    glass: 0xe8eaf6,
     frame: 0xce93d8,
     shine: 0xffffff,
     glow: 0xb3e5fc,

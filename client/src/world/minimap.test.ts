@@ -1,3 +1,4 @@
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Minimap } from "./minimap";
 import { minimapPixelRatio } from "./minimapCanvas";
@@ -271,6 +272,36 @@ describe("Minimap", () => {
     m.meeting(false);
     expect(m.bigOpen).toBe(false);
     expect(m.overlay.classList.contains("mm-frigideira")).toBe(false);
+  });
+
+  it.each([
+    ["plain colours: a round dot", {}, ["arc"]],
+    ["team symbols shown: the symbol's shape", { symbols: true }, ["moveTo", "lineTo", "closePath"]],
+  ])("draws the own egg with %s", (_name, prefs, shape) => {
+    colorPrefs.use(prefs);
+    try {
+      const m = new Minimap();
+      m.build(plainTestMap());
+      setClientWidth(small, 150);
+      // Team 1's symbol is the triangle (team 0's is a disc either way).
+      m.update(
+        testFrame({
+          me: { id: "a", team: 1, position: { x: 100, y: 100 }, dead: false },
+          players: [{ id: "a", team: 1, x: 100, y: 100 }],
+        }),
+        1000,
+      );
+      let path: string[] = [];
+      let own: string[] | null = null;
+      for (const c of contextOf(small)!.calls) {
+        if (c.name === "beginPath") path = [];
+        else if (c.name === "stroke" && c.strokeStyle === "#ffffff" && c.lineWidth === 2) own = path;
+        else if (["arc", "moveTo", "lineTo", "closePath"].includes(c.name)) path.push(c.name);
+      }
+      expect([...new Set(own)]).toEqual(shape);
+    } finally {
+      colorPrefs.use({});
+    }
   });
 
   it("names eggs only on the big map, and skips a dead own egg and malformed records", () => {

@@ -20,9 +20,9 @@ import {
   SpawnRoomMarks,
 } from "./minimapActors";
 import { MinimapCanvas } from "./minimapCanvas";
-import { teamCss } from "./minimapColors";
+import { teamLook } from "./minimapColors";
 import { field, type MinimapFrame } from "./minimapFrame";
-import { minimapIcons } from "./minimapIcons";
+import { drawTeamDot, minimapIcons } from "./minimapIcons";
 import { drawLegend, legendEntries, legendSize } from "./minimapLegend";
 import { MinimapLook } from "./minimapLook";
 import { iconScale } from "./minimapProjection";
@@ -281,13 +281,9 @@ export class Minimap {
       const radius = MinimapLook.dot.me * dotScale;
       const c = p.toMapInside(me.x, me.y, radius + MinimapLook.outline.me.width / 2);
       const own = seen.find((e) => e.record.id === frame.me.id);
-      ctx.beginPath();
-      ctx.arc(c.x, c.y, radius, 0, Math.PI * 2);
-      ctx.fillStyle = teamCss(own?.team ?? frame.me.team);
-      ctx.fill();
-      ctx.strokeStyle = MinimapLook.outline.me.color;
-      ctx.lineWidth = MinimapLook.outline.me.width;
-      ctx.stroke();
+      // The own dot takes its team's symbol shape like every other dot, so colour-blind players
+      // find themselves by shape too.
+      drawTeamDot(ctx, c.x, c.y, radius, teamLook(own?.team ?? frame.me.team), MinimapLook.outline.me);
     }
     if (!big) return;
     drawNames(ctx, p, seen, dotScale);
