@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
+import { readyAndStart } from "./royaleRoom";
 
 // The friends room lobby in Chromium on the game server: the owner's lobby shows the room code
 // and the team columns, the owner readies and starts a hill match, the start freeze counts down
@@ -268,12 +269,7 @@ describe("room lobby in Chromium", () => {
         ?.settings;
       return settings?.draft === true && settings.playersPerTeam === 2;
     });
-    const pickable = page.locator(".lobby-team.pickable");
-    if ((await pickable.count()) > 0 && (await page.locator(".lobby-team.mine").count()) === 0)
-      await pickable.first().click();
-    await page.locator("#lobby-ready").click();
-    await page.waitForFunction(() => !(document.getElementById("lobby-start") as HTMLButtonElement).disabled);
-    await page.locator("#lobby-start").click();
+    await readyAndStart(page);
     await page.locator(".draft-overlay").waitFor({ state: "visible", timeout: 30_000 });
     // Every class button of the grid holds the match's drawn portrait, loaded and painted.
     await page.waitForFunction(
