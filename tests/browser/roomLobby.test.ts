@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
+import { readyAndStart } from "./royaleRoom";
 
 // The friends room lobby in Chromium on the game server: the owner's lobby shows the room code
 // and the team columns, the owner readies and starts a hill match, the start freeze counts down
@@ -244,6 +245,60 @@ describe("room lobby in Chromium", () => {
     });
     expect(await page.locator("#lobby").isHidden()).toBe(true);
     expect(await page.locator("#timer").isHidden()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws the class portraits of a draft's grid", { timeout: 120_000 }, async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate(() =>
+      (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.join({ kind: "create" }),
+    );
+    await page.waitForFunction(() => document.querySelectorAll(".lobby-team").length > 0);
+    await page.evaluate(() =>
+      (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.game.connection.match.changeSettings({
+        gameMode: "koth",
+        teams: 2,
+        playersPerTeam: 2,
+        draft: true,
+      }),
+    );
+    await page.waitForFunction(() => {
+      const lobby = (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.game.matchFlow.lobby;
+      const settings = (lobby.current as { settings?: { draft?: boolean; playersPerTeam?: number } } | null)
+        ?.settings;
+      return settings?.draft === true && settings.playersPerTeam === 2;
+    });
+    await readyAndStart(page);
+    await page.locator(".draft-overlay").waitFor({ state: "visible", timeout: 30_000 });
+    // Every class button of the grid holds the match's drawn portrait, loaded and painted.
+    await page.waitForFunction(
+      () => {
+        const images = [...document.querySelectorAll<HTMLImageElement>(".draft-grid .draft-pick img")];
+        return (
+          images.length > 0 &&
+          images.every((img) => !img.hidden && img.complete && img.naturalWidth > 0 && img.src !== "")
+        );
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    await screenshot(page, "room-draft-grid");
+    const painted = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('.draft-grid .draft-pick[data-cls="knight"] img');
+      if (!img) return 0;
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext("2d");
+      if (!ctx) return 0;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) opaque++;
+      return opaque / (canvas.width * canvas.height);
+    });
+    expect(painted).toBeGreaterThan(0.1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -12,6 +12,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClassPickTexts, skillIconName } from "../config/classPickTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { UltPickTexts } from "../config/ultPickTexts";
+import { bindImage } from "../cosmetics/looksIcon";
 import {
   classHat,
   className,
@@ -28,14 +29,7 @@ import { iconSvg } from "../ui/icons/iconMarkup";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
 import { ClassCardConfig, classAttributesElement, difficultyBadgeElement } from "./classCardData";
 import { pageElement } from "./matchTimer";
-import {
-  type ChoiceOption,
-  choiceColumn,
-  loadPortrait,
-  pickPanel,
-  portraitFallback,
-  recommendedTag,
-} from "./pickColumns";
+import { type ChoiceOption, choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "./pickOffer";
 import { PickPlacement } from "./pickPlacement";
 import { portraitSourceOf } from "./portraitSource";
@@ -329,7 +323,7 @@ export function classCard(
   b.dataset.cls = cls;
   const img = el("img");
   img.alt = className(cls);
-  loadPortrait(img, portraitSourceOf(portraits, cls), (i) => portraitFallback(i, cls));
+  bindImage(img, portraitSourceOf(portraits, cls), { fallback: (i) => portraitFallback(i, cls) });
   b.append(el("span", "key", keys.choiceKeyLabel(index)), img, el("h3", undefined, className(cls)));
   b.append(difficultyBadgeElement(cls), el("p", "gear", `${classHat(cls)} · ${classWeapon(cls)}`));
   const tag = recommendedTag(cls);

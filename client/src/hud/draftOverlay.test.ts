@@ -1,6 +1,8 @@
+import { draftClasses } from "@kiv/shared/modes/draft";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { i18n } from "../i18n/i18n";
-import { DraftOverlay, draftCues } from "./draftOverlay";
+import { DraftOverlay, draftCues, pickSound } from "./draftOverlay";
 import { readDraft } from "./draftState";
 
 const seat = (team: number, playerId: string | null, name: string, cls: string | null = null, more = {}) => ({
@@ -108,6 +110,42 @@ describe("draft overlay", () => {
       expect(flown).toHaveLength(reduced ? 0 : 2);
       vi.restoreAllMocks();
     }
+  });
+
+  it("draws the match's portraits, reloading a failed one twice before hiding it", async () => {
+    const loads: string[] = [];
+    // The match hands over its portrait renderer: an object whose `source` gives a class's picture.
+    const renderer = {
+      source: (cls: string) => ({
+        peek: () => (cls === "knight" ? "data:image/png;base64,k" : null),
+        load: () => {
+          loads.push(cls);
+          return Promise.resolve(`data:image/png;base64,${cls}`);
+        },
+        forget: () => {},
+      }),
+    };
+    overlay.usePortraits(renderer);
+    overlay.update(pickState(), "me");
+    await Promise.resolve();
+    const img = (cls: string) =>
+      document.querySelector<HTMLImageElement>(`.draft-pick[data-cls="${cls}"] img.draft-portrait`)!;
+    expect(img("knight").src).toBe("data:image/png;base64,k");
+    expect(img("hunter").src).toBe("data:image/png;base64,hunter");
+    const hunter = img("hunter");
+    for (let i = 0; i < 3; i++) {
+      hunter.dispatchEvent(new Event("error"));
+      await Promise.resolve();
+    }
+    expect(loads.filter((c) => c === "hunter")).toHaveLength(3);
+    expect(hunter.hidden).toBe(true);
+  });
+
+  it("gives each class its own pick sting from the sound table, the illusionist's too", () => {
+    const own = draftClasses().map((cls) => pickSound(cls));
+    expect(own.every((name) => name !== "draftPick" && Object.hasOwn(sfxRecipeTable, name))).toBe(true);
+    expect(new Set(own).size).toBe(own.length);
+    expect(pickSound("wanderer")).toBe("draftPick");
   });
 
   it("shows a seatless viewer every class disabled and the ban badge", () => {

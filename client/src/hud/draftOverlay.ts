@@ -4,16 +4,21 @@
  * from the grid to the seat on each ban and pick, lets a waiting player mark an intended class
  * for the team and lets teammates ask to swap. Every name is written as text.
  */
+
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { baseClassOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { draftClasses, freeDraftClasses } from "@kiv/shared/modes/draft";
+import { sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { teamName } from "../config/teamNames";
+import { bindImage } from "../cosmetics/looksIcon";
 import { className } from "../i18n/nameGetters";
 import { type DraftSoundBridge, draftSoundBridge } from "../menus/draftSoundBridge";
 import { applyTeamCss } from "../menus/teamMarks";
 import { type DraftBanEntry, type DraftSeat, type DraftView, readDraft } from "./draftState";
 import { DraftTexts as T } from "./draftTexts";
+import { type PortraitSource, portraitSourceOf } from "./portraitSource";
 import "./draftOverlay.css";
 
 export type DraftCueKind = "ban" | "pick" | "yourTurn";
@@ -29,15 +34,10 @@ const cueTable = {
   yourTurn: { sound: "draftYourTurn", fx: "fx-turn" },
 } as const;
 
-const classSounds: ReadonlySet<string> = new Set(
-  "Knight Assassin Arcanist Summoner Hunter Gunner Priest Monk Engineer Demolisher Pirate Castaway Illusionist Bard Miner Paladin Herald"
-    .split(" ")
-    .map((n) => `draftPick${n}`),
-);
-
-function pickSound(cls: string): string {
+/** A class's own pick sting when the sound table has one, else the common pick sound. */
+export function pickSound(cls: string): string {
   const name = `draftPick${cls.charAt(0).toUpperCase()}${cls.slice(1)}`;
-  return classSounds.has(name) ? name : cueTable.pick.sound;
+  return Object.hasOwn(sfxRecipeTable, name) ? name : cueTable.pick.sound;
 }
 
 const turnChanged = (prev: DraftView | null, next: DraftView) =>
@@ -75,9 +75,7 @@ function div(tag: string, cls: string, text?: string): HTMLElement {
 }
 
 function baseOf(cls: string): string {
-  for (const base of ClassRegistry.choices)
-    if ((ClassRegistry.classes[base].paths as readonly string[]).includes(cls)) return base;
-  return cls;
+  return ClassRegistry.isClassId(cls) ? baseClassOf(cls) : cls;
 }
 
 function safeName(cls: string): string {
@@ -103,7 +101,8 @@ export class DraftOverlay {
   readonly callout: HTMLElement;
   /** The draft's sounds and music, through the page's bridge to the sound director. */
   sound: Pick<DraftSoundBridge, "play" | "music"> = draftSoundBridge;
-  portrait: ((cls: string) => string) | null = null;
+  /** The portrait source of a class, once the match hands its portraits over. */
+  portrait: ((cls: string) => PortraitSource) | null = null;
   state: DraftView | null = null;
   myId = "";
   turnEndsAt = 0;
@@ -191,8 +190,10 @@ export class DraftOverlay {
     this.sound.music(false);
   }
 
-  usePortraits(portrait: unknown): void {
-    this.portrait = typeof portrait === "function" ? (portrait as (cls: string) => string) : null;
+  /** Takes the match's portraits (anything with a `source` of a class); other values clear them. */
+  usePortraits(portraits: unknown): void {
+    const source = (portraits as { source?: unknown } | null)?.source;
+    this.portrait = typeof source === "function" ? (cls) => portraitSourceOf(portraits, cls) : null;
     if (this.state) this.render();
   }
 
@@ -495,14 +496,7 @@ export class DraftOverlay {
     img.alt = "";
     img.width = 40;
     img.height = 40;
-    if (this.portrait) {
-      let tries = 0;
-      img.addEventListener("error", () => {
-        if (tries++ < 2 && this.portrait) img.src = this.portrait(cls);
-        else img.hidden = true;
-      });
-      img.src = this.portrait(cls);
-    }
+    if (this.portrait) bindImage(img, this.portrait(cls));
     return img;
   }
 }

@@ -9,6 +9,7 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { levelFromXp } from "../config/accountLevel";
 import { ClassPickTexts } from "../config/classPickTexts";
 import { duelTexts } from "../config/duelTexts";
+import { bindImage } from "../cosmetics/looksIcon";
 import { itemName } from "../i18n/nameGetters";
 import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
@@ -79,44 +80,6 @@ export function recommendedTag(cls: string, level = accountLevel()): HTMLSpanEle
   return tag;
 }
 
-/**
- * Loads a portrait into the image: the rendered one when there is one, else the source's load;
- * a picture that fails to load is forgotten and loaded again at most twice, then the fallback
- * runs once (or the image hides when there is none).
- */
-export function loadPortrait(
-  img: HTMLImageElement,
-  source: PortraitSource,
-  fallback?: (img: HTMLImageElement) => void,
-): void {
-  let retries = 0;
-  let failed = false;
-  const fail = () => {
-    if (failed) return;
-    failed = true;
-    if (fallback) fallback(img);
-    else img.hidden = true;
-  };
-  const load = () => {
-    source.load().then(
-      (url) => {
-        if (!failed) img.src = url;
-      },
-      () => fail(),
-    );
-  };
-  img.addEventListener("error", () => {
-    if (failed || img.src.includes("/art/classes/")) return;
-    if (retries >= 2) return fail();
-    retries++;
-    source.forget();
-    load();
-  });
-  const peeked = source.peek();
-  if (peeked) img.src = peeked;
-  else load();
-}
-
 export function choiceColumn(args: ChoiceColumnArgs): HTMLElement {
   const keys = args.keys ?? keyBindingStore;
   const col = el("section", "duel-col duel-classes");
@@ -134,7 +97,7 @@ export function choiceColumn(args: ChoiceColumnArgs): HTMLElement {
     } else {
       const img = el("img");
       img.alt = "";
-      if (option.portrait) loadPortrait(img, option.portrait(), option.fallback);
+      if (option.portrait) bindImage(img, option.portrait(), { fallback: option.fallback });
       else img.hidden = true;
       b.append(img);
     }

@@ -302,6 +302,15 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
     const three = [...pair, { id: "c", team: 1, lvl: 9, bot: true }, { id: "d", team: 1, lvl: 3 }];
     const bots = run({ dq: [{ team: 1, i: 0, w: ["me", "b", "c"], ok: ["b", "c"] }] }, three);
     expect(bots.ask.slice(3)).toEqual([2, 0, "Cripta", true]);
+    // An exit queue as the room sends it (`out: 1`) counts the living humans inside the dungeon:
+    // only the own egg is, so one ready answer is enough and no human is asked for.
+    const inside = [
+      { id: "me", team: 1, lvl: 6, x: 0, y: 0 },
+      { id: "b", team: 1, lvl: 6, bot: true, x: 10, y: 0 },
+      { id: "c", team: 1, lvl: 6, x: 500, y: 0 },
+    ];
+    const out = run({ dq: [{ team: 1, i: 0, w: ["me", "b"], ok: ["b"], out: 1 }] }, inside);
+    expect(out.ask.slice(3)).toEqual([1, 0, "Cripta", false]);
     const bad = run({ dq: "x", dh: [[1, "a"], "z"], dt: { 1: "two" } });
     expect(bad.ask.slice(0, 1)).toEqual([null]);
     expect(bad.ask.slice(3)).toEqual([1, 0, "", false]);

@@ -164,19 +164,20 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
     playing && mine ? (asks.find((q) => q.team === team && list(q.w).includes(game.myId)) ?? null) : null;
   const index = ask && isFiniteNumber(ask.i) ? ask.i : -1;
   const dungeon = index >= 0 ? game.dungeons[index] : undefined;
+  // The room marks an exit queue with a true-like `out` (it sends 1), not with `true` itself.
+  const leaving = ask !== null && Boolean(ask.out);
   let count = 0;
   if (ask) {
     const ours = players.filter((p) => isRecord(p) && p.team === team && p.dead !== true);
-    count =
-      ask.out === true
-        ? ours.filter((p) => p.bot !== true && dungeon !== undefined && insideDungeon(dungeon as never, p))
-            .length
-        : ours.filter((p) => isFiniteNumber(p.lvl) && p.lvl >= structureSettings.dungeon.minLevel).length;
+    count = leaving
+      ? ours.filter((p) => p.bot !== true && dungeon !== undefined && insideDungeon(dungeon as never, p))
+          .length
+      : ours.filter((p) => isFiniteNumber(p.lvl) && p.lvl >= structureSettings.dungeon.minLevel).length;
   }
   const need = Math.max(1, Math.min(portalRules.party, count));
   const accepted = list(ask?.ok);
   const human = (id: unknown) => players.some((p) => p.id === id && p.bot !== true);
-  const needHuman = ask !== null && ask.out !== true && accepted.length >= need && !accepted.some(human);
+  const needHuman = ask !== null && !leaving && accepted.length >= need && !accepted.some(human);
   const name = ownField(dungeon, "name");
   game.dungeonAsk.update(
     ask,

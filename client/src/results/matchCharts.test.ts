@@ -104,6 +104,25 @@ describe("match charts", () => {
     expect(changes).toBe(1);
   });
 
+  it("reads each team's samples by its team id when the result leaves a team out", () => {
+    // A royale whose team 1 never joined: the result lists teams 0 and 2, the samples all three.
+    const result = readResult({
+      teams: [{ team: 2 }, { team: 0 }],
+      winner: 2,
+      places: [2, 0],
+      players: [line("a", 0), line("c", 2)],
+      charts: { stepSec: 10, durationSec: 20, points: [[0, 1, 4]], kills: [[0, 1, 1], [], [0, 2, 3]] },
+    });
+    const charts = readCharts(result)!;
+    const byTeam = (metric: "points" | "kills") =>
+      timeSeries(result, charts, metric, [""]).map((l) => [l.series.team, l.series.last, l.label]);
+    expect(byTeam("kills")).toEqual([
+      [2, 3, "Ovo c"],
+      [0, 1, "Ovo a"],
+    ]);
+    expect(byTeam("points")).toEqual([[0, 4, "Ovo a"]]);
+  });
+
   it("draws a single sample as one point at time 0 with its dot", () => {
     const result = readResult({
       teams: [{ team: 0 }],

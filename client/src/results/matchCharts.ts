@@ -1,7 +1,7 @@
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { isFreeForAll } from "@kiv/shared/modes/scoring";
+import { isFreeForAll, soleNameOfTeam } from "@kiv/shared/modes/scoring";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
@@ -223,7 +223,7 @@ export function chartPhases(result: MatchResult, charts: MatchChartsData): Phase
 function sideLabel(result: MatchResult, team: number): string {
   const look = teamColors.get(team);
   const name = isFreeForAll(result.players)
-    ? (result.players.find((l) => l.team === team)?.name ?? teamLabel(team))
+    ? (soleNameOfTeam(team, result.players) ?? teamLabel(team))
     : teamLabel(team);
   return look.showSymbol ? `${look.symbol} ${name}` : name;
 }
@@ -234,15 +234,16 @@ export function timeSeries(
   metric: Metric,
   picked: readonly string[],
 ): DrawnLine[] {
+  // The samples are kept by team id; an elimination result may leave a team out of its list.
   const teams = result.teams.map((t) => t.team);
   const rows = chartLines(result, charts);
   const players = rows.map((r) => r.line).filter((l) => picked.includes(l.id));
   const lines: DrawnLine[] = [];
   const drawnPerTeam = new Map<number, number>();
   if (picked.includes("") || players.length === 0) {
-    teams.forEach((team, index) => {
-      const values = charts[metric][index];
-      if (!values || values.length === 0) return;
+    for (const team of teams) {
+      const values = charts[metric][team];
+      if (!values || values.length === 0) continue;
       lines.push({
         series: seriesOf(team, values, charts),
         label: sideLabel(result, team),
@@ -250,7 +251,7 @@ export function timeSeries(
         dash: lines.length,
       });
       drawnPerTeam.set(team, (drawnPerTeam.get(team) ?? 0) + 1);
-    });
+    }
   }
   for (const player of players) {
     const look = teamColors.get(player.team);

@@ -1,5 +1,5 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { isFreeForAll } from "@kiv/shared/modes/scoring";
+import { isFreeForAll, soleNameOfTeam } from "@kiv/shared/modes/scoring";
 import { DefenseTexts } from "../config/defenseRecordTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { bossName } from "../config/stageCallTexts";
@@ -54,8 +54,7 @@ export function winnerAnnounce(result: MatchResult, myTeam: number | null): Winn
   const mine = hasTeam && myTeam === winner;
   const color = hexColor(teamColors.get(winner).color);
   if (isFreeForAll(result.players)) {
-    const line = result.players.find((l) => l.team === winner);
-    const name = line?.name || teamLabel(winner);
+    const name = soleNameOfTeam(winner, result.players) || teamLabel(winner);
     return info("player", `${name}!`, { color, sub: mine ? A.you : "" });
   }
   return info("team", `${teamLabel(winner)}!`, { color, sub: mine ? A.yourTeam : "" });

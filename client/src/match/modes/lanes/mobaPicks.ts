@@ -14,11 +14,11 @@ import { ClassPickTexts } from "../../../config/classPickTexts";
 import { ClientConfig } from "../../../config/clientConfig";
 import { LanesTexts } from "../../../config/lanesTexts";
 import { UltPickTexts } from "../../../config/ultPickTexts";
+import { bindImage } from "../../../cosmetics/looksIcon";
 import { type ChoiceKeys, onChoiceKey } from "../../../hud/choiceKeys";
 import {
   choiceColumn,
   itemColumn,
-  loadPortrait,
   pickPanel,
   portraitFallback,
   recommendedTag,
@@ -472,7 +472,9 @@ export class MobaPicks {
       const img = el("img");
       img.alt = "";
       if (this.portraits)
-        loadPortrait(img, portraitSourceOf(this.portraits, mate.cls), (i) => portraitFallback(i, mate.cls));
+        bindImage(img, portraitSourceOf(this.portraits, mate.cls), {
+          fallback: (i) => portraitFallback(i, mate.cls),
+        });
       else portraitFallback(img, mate.cls);
       entry.append(img, el("span", undefined, mate.name));
       list.append(entry);
