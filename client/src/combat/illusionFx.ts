@@ -209,7 +209,7 @@ export function playMirrorCopy(
 
 export function playMirrorFizzle(fx: CombatFxLayer, x: number, y: number): void {
   const f = A.fizzle;
-  fx.burst(x, y, f.color, f.shards, { speed: 120, size: 3, life: 0.35 });
+  fx.burst(x, y, f.color, f.shards, { speed: 120, size: 3, life: 0.35, shape: "shard" });
   fx.ring(x, y, f.color, 24, 0.25);
 }
 
