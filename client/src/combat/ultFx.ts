@@ -299,7 +299,8 @@ export class UltFx {
       return;
     }
     R.dragonPalm(this.fx, hit, landing);
-    this.later(0.45 * 1.6 * 0.3 * (this.fx.reduced ? 0.7 : 1), () => R.palmImpact(this.fx, hit, landing));
+    const windup = StatusLook.fx.dragonPalm.life * 1.6 * 0.3 * (this.fx.reduced ? 0.7 : 1);
+    this.later(windup, () => R.palmImpact(this.fx, hit, landing));
   }
 
   // ── The self effect, the ribbon and the cooldown note ──
