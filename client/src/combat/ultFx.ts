@@ -425,7 +425,7 @@ export class UltFx {
         fontFamily: FxTuning.numbers.font,
         fontSize: L.font,
         fill: 0xffffff,
-        stroke: { color: 0x1c1210, width: L.strokeWidth },
+        stroke: { color: L.stroke, width: L.strokeWidth },
       },
     });
     number.anchor.set(0.5);
@@ -562,7 +562,7 @@ export class UltFx {
     const fx = this.fx;
     const sh = blades.shadows;
     if (fx.reduced) {
-      fx.ring(target.x, target.y, 0x7e57c2, sh.radius * 1.6, R.scaleLife(fx, W));
+      fx.ring(target.x, target.y, sh.rim, sh.radius * 1.6, R.scaleLife(fx, W));
       return;
     }
     this.bladeRune(target, W);

@@ -374,7 +374,7 @@ export const StatusLook = makeReadonly({
         chaseLag: 0.1,
         ghostEvery: 0.035,
         shade: 0x1a0f3d,
-        rim: 0x9575cd,
+        rim: 0x7e57c2,
       },
     },
     pierce: {
@@ -436,6 +436,7 @@ export const StatusLook = makeReadonly({
       friendly: 0xff9100,
       font: 64,
       numberY: -150,
+      stroke: 0x1c1210,
       strokeWidth: 6,
       pop: 0.6,
       popSec: 0.25,
