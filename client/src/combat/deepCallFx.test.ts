@@ -5,6 +5,7 @@ import { AllyFxContext } from "../egg/allyFx";
 import { testEffectLayer } from "../egg/testing/eggViewFixture";
 import { EntityViews, type OwnEggState } from "../match/view/entityViews";
 import type { CombatFxLayer } from "./combatFx";
+import { braceArt, handArt, markArt, poolArt, spoutArt, tentacleArt } from "./deepCallArt";
 import { deepCallFx } from "./deepCallFx";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
 
@@ -116,5 +117,62 @@ describe("deep call cast", () => {
     expect(mark).toHaveBeenCalledTimes(3);
     mark.mockRestore();
     play.mockRestore();
+  });
+
+  it("plays when the caster's egg view sees the cast start in its record, which reports the skill by id", () => {
+    Object.assign(AllyFxContext, { friendlyFire: false });
+    const entities = new EntityViews(new Container(), testEffectLayer());
+    const casting = (cast: number) => [
+      { ...egg("c", 1, 0), hp: 100, maxHp: 100, s2T: cast },
+      egg("e1", 2, 100),
+      egg("mate", 1, 60),
+    ];
+    const play = vi.spyOn(deepCallFx, "play");
+    const brace = vi.spyOn(deepCallFx, "brace");
+    const mark = vi.spyOn(deepCallFx, "mark");
+    try {
+      entities.sync(frame(1, casting(1)), noOwn, 1 / 60);
+      entities.sync(frame(2, casting(1)), noOwn, 1 / 60);
+      expect(play).not.toHaveBeenCalled();
+      entities.sync(frame(3, casting(2)), noOwn, 1 / 60);
+      const caster = entities.egg("c")!;
+      expect(play.mock.calls.map(([, v, r, sec]) => [v, r, sec])).toEqual([[caster, 180, 3.25]]);
+      expect(brace.mock.calls.map(([, v, sec]) => [v, sec])).toEqual([[caster, 3]]);
+      expect(mark.mock.calls.map(([, v]) => v)).toEqual([entities.egg("e1")]);
+    } finally {
+      play.mockRestore();
+      brace.mockRestore();
+      mark.mockRestore();
+    }
+  });
+});
+
+describe("deep call drawings", () => {
+  type Drawn = { action: string; data: { style: { color: number } } };
+  const painted = (c: { instructions: unknown }) =>
+    new Set(
+      (c.instructions as Drawn[])
+        .filter((i) => i.action === "fill" || i.action === "stroke")
+        .map((i) => i.data.style.color),
+    );
+
+  it.each([
+    ["pool", () => poolArt(180), [0x0a2228, 0x03121a, 0x1f5a63, 0x5cffd0, 0x1c1210, 0xdcfbff]],
+    ["spout", spoutArt, [0xdcfbff, 0x2b8593, 0x1c1210, 0x8fe7ef]],
+    ["hand", handArt, [0x1c1210, 0x9fb8a8, 0x5f7b6d, 0x3f7d4a, 0xdcfbff]],
+    ["tentacle", tentacleArt, [0x1c3c44, 0x1c1210, 0x4f9a92, 0xb7e8dc, 0xdcfbff]],
+    ["mark", markArt, [0x0a2228, 0x5cffd0, 0x03121a, 0x1c1210, 0x9fb8a8, 0xdcfbff]],
+    ["shell", braceArt, [0x7fe3d0, 0x1c1210, 0xd9fff5, 0xffffff, 0xe6dccb, 0x8f8372]],
+  ])("paints the %s in the sea call's own colours", (_name, art, want) => {
+    expect([...painted(art())].sort()).toEqual([...new Set(want)].sort());
+  });
+
+  it("drips the shell's water in the castaway's drip colour", () => {
+    const fx = layer();
+    deepCallFx.random = () => 0.5;
+    deepCallFx.brace(fx, { x: 0, y: 0 }, 3);
+    step(fx, 0, 0.2, 0.1);
+    deepCallFx.random = Math.random;
+    expect(fx.burst.mock.calls.map((c) => c[2])).toEqual([0x9fdcf5]);
   });
 });

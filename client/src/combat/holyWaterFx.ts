@@ -9,14 +9,11 @@ import { BuilderArt } from "../egg/builderArt";
 import { type CombatFxLayer, starPoints } from "./combatFx";
 
 const H = HolyWaterLook;
-const splashColor = 0x81d4fa;
-const plusColor = 0x76ff03;
-const twinkleColor = 0xfff8e1;
 
 export function dropTwinkle(fx: CombatFxLayer, x: number, y: number): void {
   const t = H.drops.twinkle;
   const g = fx.graphic();
-  g.poly(starPoints(4, t.size, t.size * 0.2, 0)).fill({ color: twinkleColor });
+  g.poly(starPoints(4, t.size, t.size * 0.2, 0)).fill({ color: t.color });
   g.position.set(x, y);
   fx.anim(g, t.life, (node, _age, k) => {
     node.scale.set(Math.sin(k * Math.PI));
@@ -27,13 +24,13 @@ export function dropTwinkle(fx: CombatFxLayer, x: number, y: number): void {
 export function holySplash(fx: CombatFxLayer, x: number, y: number, radius: number): void {
   const s = H.splash;
   const g = fx.graphic();
-  g.ellipse(0, 0, s.puddleScale * radius, 0.48 * radius).fill({ color: splashColor, alpha: s.puddleAlpha });
+  g.ellipse(0, 0, s.puddleScale * radius, 0.48 * radius).fill({ color: s.color, alpha: s.puddleAlpha });
   g.position.set(x, y);
   fx.anim(g, s.puddleLife, (node, _age, k) => {
     node.scale.set(0.7 + 0.3 * k);
     node.alpha = 1 - k;
   });
-  fx.burst(x, y, splashColor, s.dropCount, {
+  fx.burst(x, y, s.color, s.dropCount, {
     speed: s.dropSpeed,
     size: s.dropSize,
     life: s.dropLife,
@@ -52,8 +49,8 @@ export function healPlus(fx: CombatFxLayer, x: number, y: number, random: () => 
   const ink = ProjectileArtTuning.ink;
   g.rect(-(s + 2) / 2, -2.8, s + 2, 5.6).fill({ color: ink, alpha: 0.6 });
   g.rect(-2.8, -(s + 2) / 2, 5.6, s + 2).fill({ color: ink, alpha: 0.6 });
-  g.rect(-s / 2, -1.8, s, 3.6).fill({ color: plusColor });
-  g.rect(-1.8, -s / 2, 3.6, s).fill({ color: plusColor });
+  g.rect(-s / 2, -1.8, s, 3.6).fill({ color: d.spark });
+  g.rect(-1.8, -s / 2, 3.6, s).fill({ color: d.spark });
   fx.anim(g, d.plusLife, (node, _age, k) => {
     node.position.set(px, py - d.plusRise * k);
     node.alpha = Math.min(1, 5 * k) * (1 - k);
@@ -71,7 +68,7 @@ export function cursePuffs(fx: CombatFxLayer, x: number, y: number, random: () =
     fx.drift(
       x + h.curseRx * c,
       y + h.offsetY + h.curseRy * s,
-      0xb98cf0,
+      H.curse,
       h.curseSpeed * c,
       h.curseSpeed * s - h.curseRise,
       h.curseSize,

@@ -2,7 +2,8 @@ import { Container, type Graphics } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AllyFxContext } from "../egg/allyFx";
 import { EffectLayer } from "../egg/effectLayer";
-import { PaladinFx } from "./paladinFx";
+import { drawnStyles } from "../egg/testing/drawnStyles";
+import { drawHammer, PaladinFx } from "./paladinFx";
 
 function rig(ground: Container | null = null) {
   const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
@@ -105,5 +106,18 @@ describe("sky hammer", () => {
     expect(fx.getChildIndex(marker)).toBe(0);
     advance(1.1);
     expect(marker.destroyed).toBe(true);
+  });
+});
+
+describe("the paladin's hammer", () => {
+  it("is drawn in its weapon colours: cream grip bands and deep gold head ends", async () => {
+    const { Graphics } = await import("pixi.js");
+    const fills = drawnStyles(drawHammer(new Graphics()))
+      .filter((d) => d.action === "fill")
+      .map((d) => d.color);
+    expect(fills).toEqual([
+      0x6d4c41, 0xfff6dc, 0xfff6dc, 0xfff6dc, 0xffc83d, 0xffc83d, 0xd99a00, 0xd99a00, 0xffffff, 0xffffff,
+      0x4fc3f7,
+    ]);
   });
 });

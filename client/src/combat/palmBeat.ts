@@ -2,6 +2,7 @@
  * The beat of a flurry: each caster's hits counted while they come within a second of each
  * other, how many palms a beat shows, and the sound cues of a hit or of the finale.
  */
+import { StatusLook } from "../config/statusLook";
 import type { PageClock } from "./combatFx";
 import { pageClock } from "./combatFx";
 
@@ -26,9 +27,10 @@ export class PalmBeat {
   }
 }
 
-/** Palms shown on beat n of a flurry of `hits`: 1 at first, up to 4 by the last hits. */
+/** Palms shown on beat n of a flurry of `hits`: 1 at first, up to the look's most by the last hits. */
 export function palmCountForHit(n: number, hits: number): number {
-  return Math.max(1, Math.min(4, 1 + Math.floor(((n - 1) * 4) / Math.max(1, hits - 1))));
+  const most = StatusLook.fx.flurry.palm.maxPerHit;
+  return Math.max(1, Math.min(most, 1 + Math.floor(((n - 1) * most) / Math.max(1, hits - 1))));
 }
 
 export interface PalmCue {

@@ -62,6 +62,7 @@ export function drawGhostShip(
     const c = X - ship.length / 2;
     if (i < 1) drawShipWake(g, c, i);
     if (o < 1) drawShipWake(g, c, 1 - o);
+    if (ship.ghost) drawShipGhosts(g, H, X, f, t);
     drawShipGlow(g, H, B, X, f, t);
     if (ctx) flashShipTargets(g, B, theta, X, ctx);
     const bob = ship.bob * Math.sin(1.7 * t);
@@ -180,6 +181,23 @@ export function drawShipGlow(g: Graphics, H: number, B: number, X: number, f: nu
     g.circle(u + 168 - 280 * r, 300 * (hash01(j + 21) - 0.5) + 6 * Math.sin(t + j), 12 + 28 * r).fill({
       color: ship.mistColor,
       alpha: 0.2 * (1 - r) * f,
+    });
+  }
+}
+
+/**
+ * The ghostly look's wake of spirits: pale blobs about every 46 px along the lane within 300 px
+ * behind the ship's centre, fainter and smaller the farther back they trail; none past the lane's end.
+ */
+export function drawShipGhosts(g: Graphics, H: number, X: number, f: number, t: number): void {
+  const centre = X - ship.length / 2;
+  for (let d = 46; d <= 300; d += 46) {
+    const x = centre - d;
+    if (x < -H) break;
+    const k = 1 - d / 300;
+    g.circle(x, 14 * Math.sin(2.4 * t + d / 46), 18 + 16 * k).fill({
+      color: ship.mistColor,
+      alpha: 0.35 * k * f,
     });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { testEffectLayer } from "../egg/testing/eggViewFixture";
-import { ballHit, ballSmoke, flintlockBlast, hookTrailFx, ricochet } from "./shotEffects";
+import { ballHit, ballSmoke, flintlockBlast, hookTrailFx, rayEnd, rayZap, ricochet } from "./shotEffects";
 
 /** Runs one effect on a plain effect layer and lists the colours of its bursts, drifts, rings and fills. */
 function coloursOf(play: (fx: ReturnType<typeof testEffectLayer>) => void) {
@@ -73,5 +73,20 @@ describe("pistol ball, hook and grapple effect colours", () => {
       ring: expected.ring,
     });
     if (expected.fill) expect(got.fill).toEqual(expected.fill);
+  });
+});
+
+describe("arcane ray effect colours", () => {
+  it("zaps in the ray's violet over its deep glow and forks in the same violet at its end", () => {
+    const fx = testEffectLayer();
+    const beam = vi.spyOn(fx, "beam");
+    const ring = vi.spyOn(fx, "ring");
+    rayZap(fx, { x: 0, y: 0 }, { x: 80, y: 0 }, rnd);
+    rayEnd(fx, 100, 0, 0, rnd);
+    expect(beam.mock.calls.map((c) => [c[1], c[4]?.color ?? null])).toEqual([
+      [0xa66bff, 0x4a22b8],
+      ...Array(4).fill([0xa66bff, null]),
+    ]);
+    expect(ring.mock.calls.map((c) => c[2])).toEqual([0xa66bff]);
   });
 });

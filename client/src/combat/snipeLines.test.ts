@@ -91,3 +91,11 @@ describe("SnipeLines", () => {
     expect(circle.mock.calls[2]![0]).toBeCloseTo(1200, 6);
   });
 });
+
+describe("SnipeLineLook", () => {
+  it("holds the camera look-ahead as the very table the camera reads, not a copy of it", async () => {
+    const { SnipeLineLook } = await import("./snipeLines");
+    const { AimLook } = await import("../config/aimLook");
+    expect(SnipeLineLook.scope).toBe(AimLook.scope);
+  });
+});

@@ -13,12 +13,13 @@ import type { CollisionModel } from "@kiv/shared/movement/collisionTypes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Graphics } from "pixi.js";
+import { AimLook } from "../config/aimLook";
 import { FxLook } from "../config/fxLook";
 import { castProgress } from "./castBars";
 
 export const SnipeLineLook = makeReadonly({
-  /** The camera look-ahead while charging, read by the match camera. */
-  scope: { enabled: true, maxOffset: 520, cursorFactor: 1.6, easeIn: 5, easeOut: 7 },
+  /** The camera look-ahead while charging: the aim look's own table, which the match camera reads. */
+  scope: AimLook.scope,
   aimLine: { color: 0xfff8e1, alpha: 0.75, width: 1.5, dash: 18, gap: 10, fullColor: 0xffd54f, endRadius: 5 },
   warnLine: { color: 0xff5252, alpha: 0.35, width: 1.5 },
   targetRing: { color: 0xff1744, alpha: 0.8, width: 2.5, radius: 30, pulseRate: 10, halfWidth: 26 },

@@ -299,7 +299,8 @@ export class UltFx {
       return;
     }
     R.dragonPalm(this.fx, hit, landing);
-    this.later(0.45 * 1.6 * 0.3 * (this.fx.reduced ? 0.7 : 1), () => R.palmImpact(this.fx, hit, landing));
+    const windup = StatusLook.fx.dragonPalm.life * 1.6 * 0.3 * (this.fx.reduced ? 0.7 : 1);
+    this.later(windup, () => R.palmImpact(this.fx, hit, landing));
   }
 
   // ── The self effect, the ribbon and the cooldown note ──
@@ -424,7 +425,7 @@ export class UltFx {
         fontFamily: FxTuning.numbers.font,
         fontSize: L.font,
         fill: 0xffffff,
-        stroke: { color: 0x1c1210, width: L.strokeWidth },
+        stroke: { color: L.stroke, width: L.strokeWidth },
       },
     });
     number.anchor.set(0.5);
@@ -561,7 +562,7 @@ export class UltFx {
     const fx = this.fx;
     const sh = blades.shadows;
     if (fx.reduced) {
-      fx.ring(target.x, target.y, 0x7e57c2, sh.radius * 1.6, R.scaleLife(fx, W));
+      fx.ring(target.x, target.y, sh.rim, sh.radius * 1.6, R.scaleLife(fx, W));
       return;
     }
     this.bladeRune(target, W);

@@ -70,13 +70,15 @@ export function bolt(fx: UltFxLayer, from: Pt, to: Pt, random: () => number = Ma
   });
 }
 
+const Z = F.zeus;
+
 /** A storm cloud graphic. */
-export function cloud(g: Graphics, w = 46, h = 18): Graphics {
+export function cloud(g: Graphics, w: number = Z.cloudWidth, h: number = Z.cloudHeight): Graphics {
   g.ellipse(0, 0, w, h)
     .circle(-0.45 * w, -0.5 * h, 1.1 * h)
     .circle(0.15 * w, -0.9 * h, 1.4 * h)
     .circle(0.6 * w, -0.3 * h, h)
-    .fill(0x37474f);
+    .fill(Z.cloudColor);
   g.ellipse(0, 0.3 * h, 0.9 * w, 0.6 * h).fill(0x263238);
   g.ellipse(0, -0.2 * h, w, h).stroke({ width: 2, color: 0x90a4ae, alpha: 0.6 });
   return g;
@@ -85,8 +87,9 @@ export function cloud(g: Graphics, w = 46, h = 18): Graphics {
 /** A flash over the whole sky. */
 export function skyFlash(fx: UltFxLayer, alpha: number): void {
   const g = fx.graphic();
-  g.rect(-10000, -10000, 20000, 20000).fill({ color: 0xe3f2ff, alpha: scaleFlash(fx, alpha) });
-  fx.fading(g, scaleLife(fx, 0.25));
+  const size = Z.flashSize;
+  g.rect(-size / 2, -size / 2, size, size).fill({ color: Z.color, alpha: scaleFlash(fx, alpha) });
+  fx.fading(g, scaleLife(fx, Z.flashLife));
 }
 
 /** The storm's warning: clouds and a blinking mark over every target, following egg targets. */
@@ -97,21 +100,22 @@ export function zeusWarn(
   warnSec: number,
   eggAt: (id: string) => Pt | null,
 ): void {
-  skyFlash(fx, 0.35);
-  const grow = scaleLife(fx, 0.3);
+  const W = Z.warn;
+  skyFlash(fx, W.flashAlpha);
+  const grow = scaleLife(fx, Z.grow);
   const reduced = fx.reduced;
   points.forEach((point, k) => {
     const id = ids[k];
     const at = () => (id ? (eggAt(id) ?? point) : point);
-    fx.anim(cloud(fx.graphic()), warnSec + 0.35, (g, t) => {
+    fx.anim(cloud(fx.graphic()), warnSec + W.linger, (g, t) => {
       const p = at();
       const a = Math.min(1, t / grow);
-      g.position.set(p.x, p.y - 110);
+      g.position.set(p.x, p.y - Z.cloudOffsetY);
       g.scale.set(0.3 + 0.7 * (1 - (1 - a) ** 2));
-      const o = t > warnSec ? (t - warnSec) / 0.35 : 0;
+      const o = t > warnSec ? (t - warnSec) / W.linger : 0;
       g.alpha = 0.9 * (1 - o);
     });
-    const d = 14;
+    const d = W.bolt;
     const mark = fx.graphic();
     mark
       .poly([0.2 * d, -d, -0.45 * d, 0.1 * d, 0, 0.1 * d, -0.2 * d, d, 0.45 * d, -0.1 * d, 0, -0.1 * d])
@@ -119,8 +123,8 @@ export function zeusWarn(
       .stroke({ width: 2, color: 0xf57f17 });
     fx.anim(mark, warnSec, (g, t) => {
       const p = at();
-      g.position.set(p.x, p.y - 110 + 46);
-      const f = 2.5 * (1 + t / Math.max(0.001, warnSec));
+      g.position.set(p.x, p.y - Z.cloudOffsetY + W.markY);
+      const f = W.blinkHz * (1 + t / Math.max(0.001, warnSec));
       g.alpha = reduced ? 0.8 : 0.35 + 0.65 * (0.5 + 0.5 * Math.sin(2 * Math.PI * t * f));
     });
   });
@@ -134,23 +138,23 @@ export function zeus(
   later: Later,
   random: () => number = Math.random,
 ): void {
-  skyFlash(fx, warned ? 0.7 : 0.45);
+  skyFlash(fx, warned ? Z.warn.strikeFlashAlpha : Z.flashAlpha);
   const strike = () => {
     for (const p of points) {
-      bolt(fx, { x: p.x, y: p.y - 110 + 9 }, p, random);
+      bolt(fx, { x: p.x, y: p.y - Z.cloudOffsetY + 9 }, p, random);
       fx.ring(p.x, p.y, 0x40c4ff, 40, scaleLife(fx, 0.35));
-      if (warned) fx.shakeAt(p.x, p.y, 9);
+      if (warned) fx.shakeAt(p.x, p.y, Z.warn.shake);
     }
   };
   if (warned) {
     strike();
     return;
   }
-  const grow = scaleLife(fx, 0.3);
-  const hold = scaleLife(fx, 0.4);
+  const grow = scaleLife(fx, Z.grow);
+  const hold = scaleLife(fx, Z.hold);
   for (const p of points) {
     const g = cloud(fx.graphic());
-    g.position.set(p.x, p.y - 110);
+    g.position.set(p.x, p.y - Z.cloudOffsetY);
     fx.anim(g, grow + hold, (c, t) => {
       const a = Math.min(1, t / grow);
       c.scale.set(0.3 + 0.7 * (1 - (1 - a) ** 2));
@@ -264,12 +268,12 @@ export function revive(fx: UltFxLayer, p: Pt): void {
   });
 }
 
-export const meteorColor = 0xff3d00;
-
 export function meteor(fx: UltFxLayer, p: Pt, R: number, random: () => number = Math.random): void {
-  const life = scaleLife(fx, 0.6);
+  const M = F.meteor;
+  const meteorColor = M.color;
+  const life = scaleLife(fx, M.life);
   fx.ring(p.x, p.y, meteorColor, R, life);
-  fx.burst(p.x, p.y, meteorColor, scaleN(fx, 26), { speed: 320, size: 6, life });
+  fx.burst(p.x, p.y, meteorColor, scaleN(fx, M.count), { speed: M.speed, size: M.size, life });
   if (fx.reduced) return;
   fx.burst(p.x, p.y, 0xffd600, 13, { speed: 160, size: 6, life: 0.6 });
   const flash = fx.graphic();
@@ -295,7 +299,7 @@ export function meteor(fx: UltFxLayer, p: Pt, R: number, random: () => number = 
   }
   fx.burst(p.x, p.y, 0xffab00, 26, { speed: 512, size: 7.8, life: 0.72, shape: "spark" });
   fx.burst(p.x, p.y, 0x4e342e, 14, { speed: 144, size: 14.4, life: 1.2, shape: "smoke" });
-  fx.shakeHit("ult", 40, undefined, p);
+  fx.shakeHit("ult", M.shake, undefined, p);
   for (let k = 0; k < 8; k++) {
     const a = (k / 8) * 2 * Math.PI + random();
     const d = R * (0.15 + random() * 0.6);
@@ -436,16 +440,17 @@ const turretRings = new Map<number, GraphicsContext>();
 
 /** The dashed range ring of a turret nest, drawn once per rounded radius. */
 export function turretRingArt(range: number): GraphicsContext {
+  const T = F.turretNest;
   const R = Math.max(1, Math.round(range));
   let art = turretRings.get(R);
   if (!art) {
     art = new GraphicsContext();
-    const N = Math.max(1, Math.round((2 * Math.PI * R) / 24));
+    const N = Math.max(1, Math.round((2 * Math.PI * R) / (T.dash + T.gap)));
     for (let k = 0; k < N; k++) {
       const a = (2 * Math.PI * k) / N;
-      art.moveTo(Math.cos(a) * R, Math.sin(a) * R).arc(0, 0, R, a, a + 14 / R);
+      art.moveTo(Math.cos(a) * R, Math.sin(a) * R).arc(0, 0, R, a, a + T.dash / R);
     }
-    art.stroke({ width: 2.5, color: 0xffc928 });
+    art.stroke({ width: T.width, color: T.color });
     turretRings.set(R, art);
   }
   return art;
@@ -458,12 +463,13 @@ export function turretNest(
   range: number,
   random: () => number = Math.random,
 ): void {
+  const T = F.turretNest;
   if (!fx.reduced) {
     spots.forEach((spot, k) => {
-      fx.anim(fx.graphic(), 0.2 * k + 0.5, (_g, t) => {
-        if (t < 0.2 * k || random() >= 0.6) return;
-        const color = random() < 0.5 ? 0xffee58 : white;
-        fx.burst(spot.x, spot.y + 10, color, 2, {
+      fx.anim(fx.graphic(), T.stagger * k + T.weldSec, (_g, t) => {
+        if (t < T.stagger * k || random() >= T.weldChance) return;
+        const color = random() < 0.5 ? T.weldColor : white;
+        fx.burst(spot.x, spot.y + T.footY, color, 2, {
           speed: 140,
           size: 2,
           life: 0.25,
@@ -476,18 +482,18 @@ export function turretNest(
   const ring = fx.shared(turretRingArt(range));
   ring.position.set(from.x, from.y);
   ring.alpha = 0;
-  fx.anim(ring, 0.6 + 0.7, (g, t) => {
-    if (t < 0.6) {
+  fx.anim(ring, T.flashDelay + T.flashSec, (g, t) => {
+    if (t < T.flashDelay) {
       g.alpha = 0;
       return;
     }
-    const i = (t - 0.6) / 0.7;
+    const i = (t - T.flashDelay) / T.flashSec;
     g.scale.set(0.85 + 0.15 * Math.min(1, 3 * i));
-    g.alpha = 0.85 * Math.sin(Math.PI * i);
+    g.alpha = T.alpha * Math.sin(Math.PI * i);
   });
 }
 
-const palm = { color: 0xffc107, core: 0xfff8e1, edge: 0xff6f00, size: 46 };
+const palm = F.dragonPalm;
 
 /** The dragon palm striking its target: a star, three speed strokes, a ring and a burst. */
 export function palmImpact(fx: UltFxLayer, hit: Pt, landing: Pt): void {
@@ -515,9 +521,14 @@ export function palmImpact(fx: UltFxLayer, hit: Pt, landing: Pt): void {
     }
     strokes.stroke({ width, color: width === 7 ? palm.edge : palm.core, cap: "round" });
   }
-  fx.fading(strokes, scaleLife(fx, 0.45), 0.3);
-  fx.ring(hit.x, hit.y, palm.color, 80, scaleLife(fx, 0.45));
-  fx.burst(hit.x, hit.y - 14, palm.color, scaleN(fx, 18), { speed: 260, size: 3, life: scaleLife(fx, 0.45) });
+  fx.fading(strokes, scaleLife(fx, palm.life), 0.3);
+  const life = scaleLife(fx, palm.life);
+  fx.ring(hit.x, hit.y, palm.color, palm.ring, life);
+  fx.burst(hit.x, hit.y - 14, palm.color, scaleN(fx, palm.count), {
+    speed: palm.speed,
+    size: palm.sparkSize,
+    life,
+  });
 }
 
 /** The dragon palm thrown into a wall: ink cracks, a star, rings and stone shards. */
@@ -626,7 +637,7 @@ export function dragonPalm(fx: UltFxLayer, hit: Pt, landing: Pt): void {
   const side = Math.cos(Math.atan2(landing.y - hit.y, landing.x - hit.x)) >= 0 ? 1 : -1;
   const A = palm.size * 1.7;
   const W = 0.3;
-  const T = scaleLife(fx, 0.45 * 1.6);
+  const T = scaleLife(fx, palm.life * 1.6);
   const y0 = hit.y - 20;
   const pose = (g: Graphics, t: number, d: number) => {
     const e = Math.min(1, Math.max(0, t - d) / W);

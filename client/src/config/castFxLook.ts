@@ -108,6 +108,4 @@ export const CastFxLook = makeReadonly({
     sparkSpeed: 220,
     shake: 4,
   },
-  /** The inner ring of the temple toll. */
-  toll: { inner: 0xfff3c4, innerFraction: 0.55 },
 });

@@ -234,7 +234,7 @@ export const WorldFxLook = makeReadonly({
 const water = 0x4fc3f7;
 const lightWater = 0xb3e5fc;
 const gold = 0xffd54f;
-const curse = 0x9c27b0;
+const curse = 0xb98cf0;
 
 /** The priest's holy water: sprinkle, flying drops, splash marks, the link and the cross. */
 export const HolyWaterLook = makeReadonly({
@@ -253,7 +253,10 @@ export const HolyWaterLook = makeReadonly({
     life: 0.13,
     color: 0x81d4fa,
   },
-  drops: { twinkle: { chance: 0.45, minSec: 0.04, maxSec: 0.24, size: 4.5, life: 0.18 }, arc: 26 },
+  drops: {
+    twinkle: { color: 0xfff8e1, chance: 0.45, minSec: 0.04, maxSec: 0.24, size: 4.5, life: 0.18 },
+    arc: 26,
+  },
   hit: {
     offsetY: -14,
     plusSpread: 26,
@@ -270,6 +273,8 @@ export const HolyWaterLook = makeReadonly({
     curseMemory: 64,
   },
   splash: {
+    /** The splash drops and the puddle. */
+    color: 0x81d4fa,
     ringLife: 0.35,
     dropCount: 2,
     dropSpeed: 150,

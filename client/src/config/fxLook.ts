@@ -16,7 +16,7 @@ export const FxLook = makeReadonly({
   telegraph: { enabled: true, enemyColor: 0xe53935, allyColor: 0xb0bec5 },
   projectile: {
     orb: { color: 0x64b5f6, core: 0xe3f2fd, glowAlpha: 0.35, glowScale: 1.9 },
-    arcaneRay: { color: 0xb388ff, core: 0xf3e5f5, glowAlpha: 0.32, glowScale: 1.75, length: 92 },
+    arcaneRay: { color: 0xa66bff, core: 0xffffff, glowAlpha: 0.32, glowScale: 1.75, length: 92 },
     arrow: { length: 26, shaft: 0x8d6e63, head: 0xcfd8dc, fletch: white },
     spit: { color: 0x9ccc65, core: 0xdcedc8, glowAlpha: 0.35, glowScale: 1.7 },
     arcane: { color: 0x7c4dff, core: 0xede7f6, ring: 0xd1c4e9, glowAlpha: 0.4, glowScale: 2 },

@@ -191,8 +191,9 @@ export const StatusLook = makeReadonly({
       sparkSize: 3,
     },
     zeus: {
-      color: 0xfffde7,
-      cloudColor: 0x546e7a,
+      /** The sky flash. */
+      color: 0xe3f2ff,
+      cloudColor: 0x37474f,
       flashAlpha: 0.45,
       flashLife: 0.25,
       flashSize: 20_000,
@@ -212,8 +213,8 @@ export const StatusLook = makeReadonly({
       },
     },
     turretNest: {
-      color: 0xffb74d,
-      weldColor: 0xfff9c4,
+      color: 0xffc928,
+      weldColor: 0xffee58,
       stagger: 0.2,
       weldSec: 0.5,
       weldChance: 0.6,
@@ -227,7 +228,9 @@ export const StatusLook = makeReadonly({
     },
     quake: { color: 0x8d6e63, width: 26, life: 0.5, bursts: 8, burstCount: 5, speed: 160, size: 5 },
     dragonPalm: {
-      color: 0xffb300,
+      color: 0xffc107,
+      core: 0xfff8e1,
+      edge: 0xff6f00,
       trailColor: 0xff7043,
       launch: { height: 70, sec: 0.58, spin: Math.PI * 2 },
       size: 46,
@@ -335,7 +338,7 @@ export const StatusLook = makeReadonly({
       textOffsetY: -46,
       rise: 26,
     },
-    meteor: { color: 0xff7043, life: 0.6, count: 26, speed: 320, size: 6, shake: 10 },
+    meteor: { color: 0xff3d00, life: 0.6, count: 26, speed: 320, size: 6, shake: 40 },
     deathMark: {
       color: 0xb71c1c,
       cutColor: 0xff8a80,
@@ -367,7 +370,7 @@ export const StatusLook = makeReadonly({
         chaseLag: 0.1,
         ghostEvery: 0.035,
         shade: 0x1a0f3d,
-        rim: 0x9575cd,
+        rim: 0x7e57c2,
       },
     },
     pierce: {
@@ -429,6 +432,7 @@ export const StatusLook = makeReadonly({
       friendly: 0xff9100,
       font: 64,
       numberY: -150,
+      stroke: 0x1c1210,
       strokeWidth: 6,
       pop: 0.6,
       popSec: 0.25,

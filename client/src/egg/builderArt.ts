@@ -229,7 +229,7 @@ export const BuilderArt = makeReadonly({
       ink: 0x222222,
       beam: 0x69f0ae,
       beamCore: 0xe8fff3,
-      spark: 0xb9f6ca,
+      spark: 0x76ff03,
       hover: 6,
       hoverRate: 4,
       height: -36,

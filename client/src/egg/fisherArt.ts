@@ -9,7 +9,6 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 const castawayIron = { iron: 0x4f4a47, ironShade: 0x36322f, chain: 0x6e6660 };
 const barnacle = { barnacle: 0xd8cfc0, barnacleShade: 0xa89f8e };
 const rust = { rust: 0x9a4f22, rustLight: 0xc06a33 };
-const sea = { water: 0x1e6f8f, deep: 0x0b3a4f, churn: 0x4fb3d1, foam: 0xe0f7fa };
 
 export const FisherArt = makeReadonly({
   hat: { straw: 0xf2cf5b, shade: 0xd9b23f, weave: 0xbf9a2e, band: 0xc62828 },
@@ -51,9 +50,10 @@ export const FisherArt = makeReadonly({
     kelp: 0x4f6a34,
     kelpShade: 0x3a5125,
     bladder: 0x8a9a3a,
-    ...barnacle,
+    barnacle: 0xe6dccb,
+    barnacleShade: 0x8f8372,
     rot: 0x3e3a33,
-    drip: 0x8fd3d9,
+    drip: 0x9fdcf5,
     grime: 0x5b4a32,
     mud: 0x6b5433,
     sand: 0xe8d8a8,
@@ -61,7 +61,7 @@ export const FisherArt = makeReadonly({
     eyeCore: 0xffffff,
     ...castawayIron,
     ...rust,
-    seaweed: 0x3f7a3a,
+    seaweed: 0x3f7d4a,
     /** Largest shift of a grime spot, px either way. */
     dirtJitter: 2,
     frondSway: 0.13,
@@ -69,19 +69,19 @@ export const FisherArt = makeReadonly({
   },
   /** The castaway's pull-under zone. */
   deepCall: {
-    water: sea.water,
-    deep: sea.deep,
-    churn: sea.churn,
-    foam: sea.foam,
-    glow: 0x80deea,
-    ink: 0x0a1a22,
-    spout: 0x4fc3f7,
-    spoutLight: 0xe1f5fe,
-    hand: 0x3e6b5a,
-    handShade: 0x2a4a3e,
-    tentacle: 0x5e3b6b,
-    tentacleRim: 0x3d2547,
-    sucker: 0xd7a8e0,
+    water: 0x0a2228,
+    deep: 0x03121a,
+    churn: 0x1f5a63,
+    foam: 0xdcfbff,
+    glow: 0x5cffd0,
+    ink: 0x1c1210,
+    spout: 0x2b8593,
+    spoutLight: 0x8fe7ef,
+    hand: 0x9fb8a8,
+    handShade: 0x5f7b6d,
+    tentacle: 0x1c3c44,
+    tentacleRim: 0x4f9a92,
+    sucker: 0xb7e8dc,
     waterAlpha: 0.22,
     poolAlpha: 0.14,
     deepAlpha: 0.2,
@@ -109,7 +109,7 @@ export const FisherArt = makeReadonly({
     tentacleHeight: 60,
     shake: 2,
     mark: { rx: 25, ry: 9, dy: 22, alpha: 0.7, bubbleEvery: 0.16 },
-    brace: { shell: 0x4fc3f7, rim: 0xe1f5fe, alpha: 0.2, pad: 1.16, pulse: 9, dripEvery: 0.12 },
+    brace: { shell: 0x7fe3d0, rim: 0xd9fff5, alpha: 0.2, pad: 1.16, pulse: 9, dripEvery: 0.12 },
   },
   projectile: {
     fish: { body: 0x64b5f6, belly: 0xe3f2fd, fin: 0x1e88e5 },

@@ -21,9 +21,9 @@ const evolve: GlintEntry = { tip: { x: 0, y: -60 }, color: 0xffd54f, core: 0xfff
 const weapon = {
   handle: 0x6d4c41,
   handleShade: 0x4e342e,
-  wrap: 0xffe082,
+  wrap: 0xfff6dc,
   head: 0xffc83d,
-  headShade: 0xe0a800,
+  headShade: 0xd99a00,
   face: 0xfff3c4,
   cross: 0xffffff,
   gem: 0x4fc3f7,

@@ -29,7 +29,6 @@ import { Clones } from "../../combat/clones";
 import { FocusPulses } from "../../combat/focusPulses";
 import { HitConfirmGate } from "../../combat/hitConfirmGate";
 import { IllusionFx } from "../../combat/illusionMessages";
-import { PalmBeat } from "../../combat/palmBeat";
 import { ParryFx } from "../../combat/parryFx";
 import { ProgressRings } from "../../combat/progressRings";
 import { ProgressTracker } from "../../combat/progressTrack";
@@ -311,7 +310,6 @@ export abstract class MatchContext {
   readonly clones: Clones;
   readonly builds: Builds;
   readonly ultFx: UltFx;
-  readonly palmBeat = new PalmBeat();
   readonly threats: ThreatIndicator;
   readonly ultBanner: UltBanner;
   readonly castFx: CastFx;

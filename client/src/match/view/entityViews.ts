@@ -1,6 +1,7 @@
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { type Bush, bushIndexAt } from "@kiv/shared/mapgen/bushes";
 import { laneBushIndex } from "@kiv/shared/mapgen/laneBushes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -264,7 +265,8 @@ export class EntityViews {
     view.peer = (other) => this.eggs.get(other) ?? null;
     view.onCast = (skill, egg, aim, song) => {
       this.onCast?.(skill, { x: egg.x, y: egg.y }, aim, song);
-      const s = skill as DeepCallSkill | null;
+      // The egg view reports a cast by its skill id; a definition is taken as it is.
+      const s = (typeof skill === "string" ? skillRegistry.get(skill) : skill) as DeepCallSkill | null;
       if (s && s.id === "deepCall" && s.kind === "nova") this.deepCallMarks(egg, s);
     };
     view.weapon.view.visible = this.weaponsShown;
