@@ -14,7 +14,7 @@ interface ResultsHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
   patterns(on: boolean): void;
   game: {
-    endSequence: { reducedFx: boolean; running: boolean; step(): void };
+    endSequence: { reducedFx: boolean; running: boolean; step(dt?: number, now?: number): void };
     connection: {
       send(name: string, payload?: unknown): void;
       match: { start(): void; setReady(ready: boolean): void; changeSettings(s: unknown): void };
@@ -310,6 +310,35 @@ describe("results card in Chromium", () => {
     expect(king).toHaveLength(1);
     expect(king[0]!.w).toBeGreaterThan(8);
     expect(king[0]!.w).toBeLessThan(40);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("brings the key players in beside the king after it, the left one before the right", async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate((result) => {
+      const handle = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch;
+      handle.game.endSequence.reducedFx = false;
+      // A second key player: the toughest egg, beside the best healer.
+      (result as { players: { taken?: number }[] }).players[0]!.taken = 900;
+      handle.game.matchFlow.results.show(result, false, "p4");
+      // A frame past the ceremony's reveal, on the clock the ceremony reads.
+      handle.game.endSequence.step(0, performance.now() + 7000);
+    }, nineResult());
+    await page.waitForFunction(
+      () => document.getElementById("results")?.classList.contains("end-anim"),
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    const delays = await page.evaluate(() =>
+      [".end-part[data-part='mvp']", ".end-key-left", ".end-key-right"].map((selector) => {
+        const node = document.querySelector<HTMLElement>(`#results ${selector}`);
+        return node ? getComputedStyle(node).animationDelay : null;
+      }),
+    );
+    expect(delays).toEqual(["0.45s", "0.8s", "0.95s"]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
