@@ -304,6 +304,49 @@ describe("results card in Chromium", () => {
       expect(box.w).toBeLessThan(40);
       expect(box.inside).toBe(true);
     }
+    // The king's stage: rays and a spot of light behind the throne, the egg before it on its
+    // pedestal and the crown over its head; the key player stands on a pedestal of its own.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>(".end-podium .end-portrait")].every(
+        (img) => !img.hidden && img.complete && img.naturalWidth > 0,
+      ),
+    );
+    const stage = await page.evaluate(() => {
+      const box = (selector: string) => {
+        const r = document.querySelector(`#results ${selector}`)?.getBoundingClientRect();
+        return r
+          ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right, w: r.width, h: r.height }
+          : null;
+      };
+      const egg = box(".end-mvp-stage .end-portrait");
+      const middle = egg
+        ? document.elementFromPoint((egg.left + egg.right) / 2, (egg.top + egg.bottom) / 2)
+        : null;
+      return {
+        stage: box(".end-mvp-stage"),
+        rays: box(".end-mvp-stage .end-rays"),
+        spot: box(".end-mvp-stage .end-spot"),
+        throne: box(".end-mvp-stage .end-throne"),
+        egg,
+        crown: box(".end-mvp-stage .end-crown"),
+        pedestal: box(".end-mvp-stage .end-pedestal"),
+        keyEgg: box(".end-key-stage .end-portrait"),
+        keyPedestal: box(".end-key-stage .end-pedestal"),
+        eggOnTop: middle?.classList.contains("end-portrait") === true,
+      };
+    });
+    await screenshot(page, "results-winner-stage");
+    const { egg, crown, pedestal, throne, rays, spot, keyEgg, keyPedestal } = stage;
+    for (const part of [stage.stage, rays, spot, throne, egg, crown, pedestal, keyEgg, keyPedestal])
+      expect(part && part.w > 8 && part.h > 8).toBe(true);
+    expect(stage.eggOnTop).toBe(true);
+    expect(crown!.bottom).toBeLessThanOrEqual(egg!.top + egg!.h * 0.35);
+    expect(crown!.left).toBeGreaterThan(egg!.left);
+    expect(crown!.right).toBeLessThan(egg!.right);
+    expect(pedestal!.top).toBeGreaterThanOrEqual(egg!.bottom - 6);
+    expect(keyPedestal!.top).toBeGreaterThanOrEqual(keyEgg!.bottom - 6);
+    expect(throne!.w).toBeLessThan(egg!.w * 1.2);
+    expect(rays!.w).toBeGreaterThan(egg!.w);
     await press(page, "Enter");
     expect(await stepKey(page)).toBe("board");
     const king = await iconBoxes(".rb-king-label > svg.icon-crown");
