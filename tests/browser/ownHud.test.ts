@@ -36,16 +36,23 @@ async function colorsIn(page: Page, selector: string, colors: number[], toleranc
   return countColors(Buffer.from(png), colors, tolerance);
 }
 
+/** A sandbox match on the game server, joined and running, in a desktop-sized page. */
+async function openSandbox() {
+  const opened = await openMatch();
+  const { page } = opened;
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.evaluate(() =>
+    (window as unknown as { __kivMatch: HudPage }).__kivMatch.join({ kind: "sandbox" }),
+  );
+  await page.waitForFunction(() => document.getElementById("timer")?.textContent === "Treino", undefined, {
+    timeout: 30_000,
+  });
+  return opened;
+}
+
 describe("own HUD in Chromium", () => {
   it("draws hurt and shielded bars, a cooling skill bar, a focusing cast bar and two feed cracks; a hover shows a tip", async () => {
-    const { page, errors } = await openMatch();
-    await page.setViewportSize({ width: 1280, height: 720 });
-    await page.evaluate(() =>
-      (window as unknown as { __kivMatch: HudPage }).__kivMatch.join({ kind: "sandbox" }),
-    );
-    await page.waitForFunction(() => document.getElementById("timer")?.textContent === "Treino", undefined, {
-      timeout: 30_000,
-    });
+    const { page, errors } = await openSandbox();
     const teams = await page.evaluate(() => {
       const { game } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
       game.setRendering(false);
@@ -164,14 +171,7 @@ describe("own HUD in Chromium", () => {
   });
 
   it("shows an ultimate cooldown cut as a pop over the slot that fades out, seen again at the next cut", async () => {
-    const { page, errors } = await openMatch();
-    await page.setViewportSize({ width: 1280, height: 720 });
-    await page.evaluate(() =>
-      (window as unknown as { __kivMatch: HudPage }).__kivMatch.join({ kind: "sandbox" }),
-    );
-    await page.waitForFunction(() => document.getElementById("timer")?.textContent === "Treino", undefined, {
-      timeout: 30_000,
-    });
+    const { page, errors } = await openSandbox();
     const popOpacity = () =>
       page.evaluate(() => {
         const pop = document.querySelector<HTMLElement>(".skillslot.ult > .cutpop");
