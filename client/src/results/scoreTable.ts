@@ -127,6 +127,8 @@ function cellFor(
         const icon = el("span", "score-cls-icon");
         // The class id is outside data: the image markup escapes it.
         icon.innerHTML = classImage(line.cls);
+        // A class without a picture keeps its name alone rather than a broken image.
+        icon.querySelector("img")?.addEventListener("error", () => icon.remove(), { once: true });
         td.append(icon, className(line.cls, TitleForms.form(line.id)));
       }
       break;

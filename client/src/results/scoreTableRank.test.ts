@@ -84,5 +84,8 @@ describe("results line class name", () => {
     expect(icon?.querySelector("img")?.getAttribute("alt")).toBe("");
     expect(none?.childElementCount).toBe(0);
     expect(none?.textContent).toBe("");
+    icon?.querySelector("img")?.dispatchEvent(new Event("error"));
+    expect(priest?.querySelector(".score-cls-icon")).toBeNull();
+    expect(priest?.textContent).toBe("Sacerdote");
   });
 });
