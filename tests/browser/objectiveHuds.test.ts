@@ -70,6 +70,16 @@ describe("objective HUDs in Chromium", () => {
         const board = (await page.locator("#scoreboard").textContent()) ?? "";
         expect(board).toContain("Solte Tab para voltar");
         expect(board).toContain("Dir.");
+        // Every class name on the board is led by the class's picture, drawn at the line's size.
+        await page.waitForFunction(() => {
+          const images = [...document.querySelectorAll<HTMLImageElement>("#scoreboard .score-cls-icon img")];
+          return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+        });
+        const classIcons = await page
+          .locator("#scoreboard .score-cls-icon")
+          .evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect().width));
+        expect(classIcons.length).toBeGreaterThan(0);
+        for (const width of classIcons) expect(width).toBeGreaterThan(8);
         await page.keyboard.up("Tab");
         await page.waitForFunction(() => document.getElementById("scoreboard")?.hidden === true);
       },

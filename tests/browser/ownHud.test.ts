@@ -16,7 +16,11 @@ interface HudPage {
     setRendering(on: boolean): void;
     showPlayUi(): void;
     hud: { update(view: unknown, nowMs: number): void };
-    skillHud: { show(touch: boolean): void; update(...args: unknown[]): void };
+    skillHud: {
+      show(touch: boolean): void;
+      update(...args: unknown[]): void;
+      flashUltCut(sec: number): void;
+    };
     dodgeHud: { update(view: unknown): void };
     castHud: { onSnapshot(me: unknown, tick: number): void; frame(tick: number): void };
     feed: { push(event: unknown, own: unknown): void; pace(clock: unknown, ms: number): void };
@@ -32,16 +36,23 @@ async function colorsIn(page: Page, selector: string, colors: number[], toleranc
   return countColors(Buffer.from(png), colors, tolerance);
 }
 
+/** A sandbox match on the game server, joined and running, in a desktop-sized page. */
+async function openSandbox() {
+  const opened = await openMatch();
+  const { page } = opened;
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.evaluate(() =>
+    (window as unknown as { __kivMatch: HudPage }).__kivMatch.join({ kind: "sandbox" }),
+  );
+  await page.waitForFunction(() => document.getElementById("timer")?.textContent === "Treino", undefined, {
+    timeout: 30_000,
+  });
+  return opened;
+}
+
 describe("own HUD in Chromium", () => {
   it("draws hurt and shielded bars, a cooling skill bar, a focusing cast bar and two feed cracks; a hover shows a tip", async () => {
-    const { page, errors } = await openMatch();
-    await page.setViewportSize({ width: 1280, height: 720 });
-    await page.evaluate(() =>
-      (window as unknown as { __kivMatch: HudPage }).__kivMatch.join({ kind: "sandbox" }),
-    );
-    await page.waitForFunction(() => document.getElementById("timer")?.textContent === "Treino", undefined, {
-      timeout: 30_000,
-    });
+    const { page, errors } = await openSandbox();
     const teams = await page.evaluate(() => {
       const { game } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
       game.setRendering(false);
@@ -155,6 +166,57 @@ describe("own HUD in Chromium", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     expect(await touched).toBe("touch");
     expect(await page.locator(".skill-tip").isHidden()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows an ultimate cooldown cut as a pop over the slot that fades out, seen again at the next cut", async () => {
+    const { page, errors } = await openSandbox();
+    const popOpacity = () =>
+      page.evaluate(() => {
+        const pop = document.querySelector<HTMLElement>(".skillslot.ult > .cutpop");
+        return pop ? Number(getComputedStyle(pop).opacity) : null;
+      });
+    const cut = (sec: number) =>
+      page.evaluate((s) => {
+        const { game } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+        game.setRendering(false);
+        game.showPlayUi();
+        game.skillHud.show(false);
+        game.skillHud.update(
+          "mage",
+          [null, null],
+          "meteor",
+          { remaining: 20, fraction: 0.5 },
+          null,
+          [],
+          null,
+          false,
+        );
+        game.skillHud.flashUltCut(s);
+      }, sec);
+    const popDone = () =>
+      page.evaluate(() =>
+        Promise.all(
+          (document.querySelector(".skillslot.ult > .cutpop")?.getAnimations() ?? []).map((a) => a.finished),
+        ).then(() => undefined),
+      );
+    await cut(3);
+    await page.waitForFunction(() => {
+      const pop = document.querySelector<HTMLElement>(".skillslot.ult > .cutpop");
+      return !!pop && Number(getComputedStyle(pop).opacity) > 0.9;
+    });
+    expect(await page.locator(".skillslot.ult > .cutpop").textContent()).toBe("−3s");
+    await screenshot(page, "own-hud-cut-pop");
+    await popDone();
+    expect(await popOpacity()).toBe(0);
+    await cut(2);
+    await page.waitForFunction(() => {
+      const pop = document.querySelector<HTMLElement>(".skillslot.ult > .cutpop");
+      return !!pop && Number(getComputedStyle(pop).opacity) > 0.9;
+    });
+    await popDone();
+    expect(await popOpacity()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -14,7 +14,7 @@ interface ResultsHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
   patterns(on: boolean): void;
   game: {
-    endSequence: { reducedFx: boolean; running: boolean; step(): void };
+    endSequence: { reducedFx: boolean; running: boolean; step(dt?: number, now?: number): void };
     connection: {
       send(name: string, payload?: unknown): void;
       match: { start(): void; setReady(ready: boolean): void; changeSettings(s: unknown): void };
@@ -304,12 +304,84 @@ describe("results card in Chromium", () => {
       expect(box.w).toBeLessThan(40);
       expect(box.inside).toBe(true);
     }
+    // The king's stage: rays and a spot of light behind the throne, the egg before it on its
+    // pedestal and the crown over its head; the key player stands on a pedestal of its own.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>(".end-podium .end-portrait")].every(
+        (img) => !img.hidden && img.complete && img.naturalWidth > 0,
+      ),
+    );
+    const stage = await page.evaluate(() => {
+      const box = (selector: string) => {
+        const r = document.querySelector(`#results ${selector}`)?.getBoundingClientRect();
+        return r
+          ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right, w: r.width, h: r.height }
+          : null;
+      };
+      const egg = box(".end-mvp-stage .end-portrait");
+      const middle = egg
+        ? document.elementFromPoint((egg.left + egg.right) / 2, (egg.top + egg.bottom) / 2)
+        : null;
+      return {
+        stage: box(".end-mvp-stage"),
+        rays: box(".end-mvp-stage .end-rays"),
+        spot: box(".end-mvp-stage .end-spot"),
+        throne: box(".end-mvp-stage .end-throne"),
+        egg,
+        crown: box(".end-mvp-stage .end-crown"),
+        pedestal: box(".end-mvp-stage .end-pedestal"),
+        keyEgg: box(".end-key-stage .end-portrait"),
+        keyPedestal: box(".end-key-stage .end-pedestal"),
+        eggOnTop: middle?.classList.contains("end-portrait") === true,
+      };
+    });
+    await screenshot(page, "results-winner-stage");
+    const { egg, crown, pedestal, throne, rays, spot, keyEgg, keyPedestal } = stage;
+    for (const part of [stage.stage, rays, spot, throne, egg, crown, pedestal, keyEgg, keyPedestal])
+      expect(part && part.w > 8 && part.h > 8).toBe(true);
+    expect(stage.eggOnTop).toBe(true);
+    expect(crown!.bottom).toBeLessThanOrEqual(egg!.top + egg!.h * 0.35);
+    expect(crown!.left).toBeGreaterThan(egg!.left);
+    expect(crown!.right).toBeLessThan(egg!.right);
+    expect(pedestal!.top).toBeGreaterThanOrEqual(egg!.bottom - 6);
+    expect(keyPedestal!.top).toBeGreaterThanOrEqual(keyEgg!.bottom - 6);
+    expect(throne!.w).toBeLessThan(egg!.w * 1.2);
+    expect(rays!.w).toBeGreaterThan(egg!.w);
     await press(page, "Enter");
     expect(await stepKey(page)).toBe("board");
     const king = await iconBoxes(".rb-king-label > svg.icon-crown");
     expect(king).toHaveLength(1);
     expect(king[0]!.w).toBeGreaterThan(8);
     expect(king[0]!.w).toBeLessThan(40);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("brings the key players in beside the king after it, the left one before the right", async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate((result) => {
+      const handle = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch;
+      handle.game.endSequence.reducedFx = false;
+      // A second key player: the toughest egg, beside the best healer.
+      (result as { players: { taken?: number }[] }).players[0]!.taken = 900;
+      handle.game.matchFlow.results.show(result, false, "p4");
+      // A frame past the ceremony's reveal, on the clock the ceremony reads.
+      handle.game.endSequence.step(0, performance.now() + 7000);
+    }, nineResult());
+    await page.waitForFunction(
+      () => document.getElementById("results")?.classList.contains("end-anim"),
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    const delays = await page.evaluate(() =>
+      [".end-part[data-part='mvp']", ".end-key-left", ".end-key-right"].map((selector) => {
+        const node = document.querySelector<HTMLElement>(`#results ${selector}`);
+        return node ? getComputedStyle(node).animationDelay : null;
+      }),
+    );
+    expect(delays).toEqual(["0.45s", "0.8s", "0.95s"]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

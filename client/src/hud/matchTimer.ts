@@ -1,15 +1,14 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { SandboxConfig } from "../config/sandboxConfig";
+import { requireElement } from "../ui/dom";
 import { isOpenEnded } from "./stagePayload";
 
 /** Finds a fixed page element; fails when the page has none. */
 export type ElementLookup = (id: string) => HTMLElement;
 
 export function pageElement(id: string): HTMLElement {
-  const el = globalThis.document?.getElementById(id);
-  if (!el) throw new Error(`elemento #${id} não existe no index`);
-  return el;
+  return requireElement(id);
 }
 
 const finiteOr = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);

@@ -13,6 +13,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { roomProtocol, seatTakenCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import { requireElement as pageElementById } from "../ui/dom";
 import { account } from "./accountClient";
 import { autopilotWanted, commonJoinOptions } from "./joinOptions";
 import { refusalCode } from "./joinRefusals";
@@ -254,9 +255,7 @@ export class ConnectionManager {
 
   /** The fixed page element of that id; fails when the page has none. */
   requireElement(id: string): HTMLElement {
-    const element = globalThis.document?.getElementById(id);
-    if (!element) throw new Error(`elemento #${id} não existe no index`);
-    return element;
+    return pageElementById(id);
   }
 
   private async open(name: string, entry: MatchEntry): Promise<RoomContract> {

@@ -1,5 +1,6 @@
 import "./endCeremony.css";
 import { EndConfig } from "../config/endConfig";
+import { Easing } from "../egg/easing";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import { type AnnounceFrame, EndAnnounce } from "./endAnnounce";
 import type { OutcomeKind } from "./resultBoard";
@@ -36,8 +37,6 @@ export const idleEndFrame: EndFrame = Object.freeze({
 });
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
-const outCubic = (x: number) => 1 - (1 - x) ** 3;
-const inOutQuad = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
 
 /** The moments of the winner line, in seconds from the start. */
 export function announceTimes(config: Config = EndConfig) {
@@ -77,9 +76,9 @@ export function endTimeline(
   const v = config.vignette;
   return {
     rate: t < config.slowMo.sec ? config.slowMo.rate : 1,
-    zoom: 1 + (config.zoom.factor - 1) * outCubic(clamp01(t / config.zoom.sec)),
+    zoom: 1 + (config.zoom.factor - 1) * Easing.outCubic(t / config.zoom.sec),
     vignette: v.alpha * clamp01((t - v.startSec) / v.fadeSec),
-    focus: inOutQuad(clamp01(t / config.focus.panSec)),
+    focus: Easing.inOutQuad(t / config.focus.panSec),
     announce,
     revealed: t >= reveal,
     done: false,

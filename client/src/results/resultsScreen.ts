@@ -279,9 +279,10 @@ export class ResultsScreen {
         cell: (line) => {
           const commend = this.commends.button(line, ownId, isPlayer);
           const report = isPlayer ? matchReportButton(line, ownId) : null;
-          if (!commend || !report) return commend ?? report;
+          if (!report) return commend;
           const both = el("span", "results-acoes-jogador");
-          both.append(commend, report);
+          if (commend) both.append(commend);
+          both.append(report);
           return both;
         },
       },

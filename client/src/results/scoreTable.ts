@@ -7,6 +7,7 @@ import { StreakTexts } from "../config/streakTexts";
 import { teamName } from "../config/teamNames";
 import { className } from "../i18n/nameGetters";
 import { TitleForms } from "../match/view/loadoutBook";
+import { classImage } from "../menus/classTree";
 import { titleTag } from "../menus/rarityTags";
 import { applyTeamCss } from "../menus/teamMarks";
 import { el } from "../ui/dom";
@@ -78,10 +79,12 @@ function playerCell(td: HTMLElement, line: ScoreLine, options: ScoreTableOptions
     name.style.color = hexColor(teamColors.get(line.team).text);
     td.append(name);
   } else td.append(document.createTextNode(line.name));
-  const rank = RankBadges.slot(line.id);
-  if (rank) td.append(" ", rank);
-  const title = line.bot ? undefined : TitleForms.get(line.id);
-  if (title) td.append(" ", titleTag(title.text, title.rarity, "score-titulo"));
+  // Bots hold no season rank and wear no title: only humans get the badge slot and the chip.
+  if (!line.bot) {
+    td.append(" ", RankBadges.slot(line.id));
+    const title = TitleForms.get(line.id);
+    if (title) td.append(" ", titleTag(title.text, title.rarity, "score-titulo"));
+  }
   if (options.myId && line.id === options.myId) td.append(" ", tag("you", ScoreTexts.you));
   if (options.kingId && line.id === options.kingId)
     td.append(" ", tag("king", KingTexts.label, KingTexts.tip, KingTexts.icon));
@@ -120,7 +123,14 @@ function cellFor(
       td.textContent = String(line.lvl);
       break;
     case "cls":
-      td.textContent = line.cls ? className(line.cls, TitleForms.form(line.id)) : "";
+      if (line.cls) {
+        const icon = el("span", "score-cls-icon");
+        // The class id is outside data: the image markup escapes it.
+        icon.innerHTML = classImage(line.cls);
+        // A class without a picture keeps its name alone rather than a broken image.
+        icon.querySelector("img")?.addEventListener("error", () => icon.remove(), { once: true });
+        td.append(icon, className(line.cls, TitleForms.form(line.id)));
+      }
       break;
     case "points":
       td.textContent = String(Math.floor(line.points));

@@ -27,6 +27,13 @@ describe("results line rank badge", () => {
     expect(slot?.querySelector(".rk-selo")?.getAttribute("data-rank")).toBe("ouro");
     expect(slot?.textContent).toBe("Ouro II · 1500 MMR");
   });
+
+  it("has no slot on a bot's line, even when a season message names its id", () => {
+    RankBadges.set({ b1: { state: "ranked", division: "ouro", tier: 2, rating: 1500 } });
+    document.body.append(ScoreTable.render([readLine(line("b1", 0, { bot: true }))!], ["player"]));
+    expect(document.querySelector("td.player [data-rank-for]")).toBeNull();
+    expect(document.querySelector("td.player .rk-selo")).toBeNull();
+  });
 });
 
 describe("results line title chip", () => {
@@ -65,5 +72,20 @@ describe("results line class name", () => {
     if (form) TitleForms.set("p1", normalizeLoadout({ titleForm: form }));
     document.body.append(ScoreTable.render([readLine(line("p1", 0, { cls: "priest" }))!], ["player", "cls"]));
     expect(document.querySelector("td.player + td")?.textContent).toBe(name);
+  });
+
+  it("leads the name with the class's picture, and a classless line with neither", () => {
+    const lines = [readLine(line("p1", 0, { cls: "priest" }))!, readLine(line("p2", 1, { cls: "" }))!];
+    document.body.append(ScoreTable.render(lines, ["player", "cls"]));
+    const [priest, none] = [...document.querySelectorAll<HTMLElement>("td.player + td")];
+    const icon = priest?.firstElementChild;
+    expect(icon?.className).toBe("score-cls-icon");
+    expect(icon?.querySelector("img")?.getAttribute("src")).toBe("/art/classes/priest.svg");
+    expect(icon?.querySelector("img")?.getAttribute("alt")).toBe("");
+    expect(none?.childElementCount).toBe(0);
+    expect(none?.textContent).toBe("");
+    icon?.querySelector("img")?.dispatchEvent(new Event("error"));
+    expect(priest?.querySelector(".score-cls-icon")).toBeNull();
+    expect(priest?.textContent).toBe("Sacerdote");
   });
 });

@@ -10,6 +10,13 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/** The fixed page element of the id; fails, naming the id, when the page has none. */
+export function requireElement(id: string): HTMLElement {
+  const found = globalThis.document?.getElementById(id);
+  if (!found) throw new Error(`elemento #${id} não existe no index`);
+  return found;
+}
+
 /** The page element of the id, or a new one of the tag made inside the parent when the page lacks it. */
 export function byId<K extends keyof HTMLElementTagNameMap>(
   id: string,

@@ -14,6 +14,7 @@ import { teamName } from "../../config/teamNames";
 import { escapeHtml } from "../../config/textFunctions";
 import type { AnnouncementSpec, AnnouncementTone } from "../../hud/announcementQueue";
 import { patternCss } from "../../menus/teamMarks";
+import { requireElement } from "../../ui/dom";
 import { iconSvg } from "../../ui/icons/iconMarkup";
 import { hexColor } from "../../ui/teamStyle";
 import "./objectiveHud.css";
@@ -287,7 +288,7 @@ export class ObjectiveHud {
 
   constructor(
     private readonly announcer: (spec: AnnouncementSpec) => void = () => {},
-    lookup: ElementLookup = requireById,
+    lookup: ElementLookup = requireElement,
     viewport?: () => ViewportSize,
   ) {
     const progress = lookup("match-progress");
@@ -326,12 +327,6 @@ export class ObjectiveHud {
   }
 }
 
-function requireById(id: string): HTMLElement {
-  const el = globalThis.document?.getElementById(id);
-  if (!el) throw new Error(`elemento #${id} não existe no index`);
-  return el;
-}
-
 /**
  * The lookup of the pieces' fixed elements for a page that may lack them (a test page, a shell
  * without the skeleton): a missing one is built once in the `hud` element or the body, hidden
@@ -339,7 +334,7 @@ function requireById(id: string): HTMLElement {
  */
 export function objectiveHudElements(doc: Document | undefined = globalThis.document): ElementLookup {
   return (id) => {
-    if (!doc) return requireById(id);
+    if (!doc) return requireElement(id);
     const found = doc.getElementById(id) ?? (id === "hud" ? doc.getElementById("own-hud") : null);
     if (found) return found;
     const el = doc.createElement("div");
