@@ -24,6 +24,7 @@ const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\
 const guide = ".guia:has(.gd-painel-guia)";
 const forestGround = 0xdfe9d6;
 const forestBand = 0x3f6b3a;
+const forestSlime = 0x66bb6a;
 const panelCream = 0xfff3da;
 const selectedTab = 0xffe2a8;
 
@@ -111,10 +112,12 @@ describe("the guide's monsters, modes, progress and kingdom pages", () => {
     expect(lines.slice(0, 2)).toEqual(["49 abatidos", "Página: 49/50 (paga 25 claras)"]);
     expect(lines[2]).toMatch(/: 49\/500$/);
     await screenshot(page, "guide-monsters-forest-slime");
-    // The slime drawn on the forest's ground, with the biome tag on the forest's band.
-    const head = await shot(page, ".guia .pk-detalhe .pk-cabeca", [forestGround, forestBand]);
+    // The slime drawn on the forest's ground, with the biome tag on the forest's band; its green
+    // body is the shared slime shape, so it shows only where the page holds the creature definitions.
+    const head = await shot(page, ".guia .pk-detalhe .pk-cabeca", [forestGround, forestBand, forestSlime]);
     expect(head.shares[0]).toBeGreaterThan(0.05);
     expect(head.shares[1]).toBeGreaterThan(0.002);
+    expect(head.shares[2]).toBeGreaterThan(0.01);
     expect(head.distinctColors).toBeGreaterThan(30);
 
     // Another monster's card replaces the first.

@@ -143,9 +143,21 @@ describe("hits the own egg takes", () => {
   function hurt(views: unknown[]) {
     const t = felt("mage");
     vi.spyOn(t.game.entities, "monsterViews", "get").mockReturnValue(views.values() as never);
-    vi.spyOn(t.game.predictor, "predicted", "get").mockReturnValue({ x: 0, y: 0 } as never);
+    t.game.predictor.shown = { x: 0, y: 0 };
     return t;
   }
+
+  it("picks the monster at the egg's shown position, not at the prediction running ahead of it", () => {
+    const m = monster({});
+    const t = hurt([m]);
+    // The prediction is already 200 px away; the drawn egg still touches the contact monster.
+    vi.spyOn(t.game.predictor, "predicted", "get").mockReturnValue({ x: 240, y: 0 } as never);
+    shakeOnHurt(t.game, 9);
+    expect(m.boing).toHaveBeenCalled();
+    t.game.predictor.shown = { x: 240, y: 0 };
+    shakeOnHurt(t.game, 9);
+    expect(m.boing).toHaveBeenCalledTimes(1);
+  });
 
   it("a big release hit-stops the monster 0.08 s and shakes 9 toward the release's angle", () => {
     const m = monster({

@@ -62,7 +62,9 @@ export function shakeOnHurt(game: MatchContext, damage: number): void {
   if (game.reducedFx) return;
   const h = ClientConfig.hurtFeedback;
   hapticPulse(h.vibrateMs);
-  const me = game.predictor.predicted;
+  // Where the egg is drawn, not where the prediction has already moved it: the player judges the
+  // hit by the monster's body touching the egg on screen.
+  const me = game.predictor.shown;
   const pick = pickHitMonster(game.entities.monsterViews, me);
   const released = pick?.kind === "release" ? pick.view.lastRelease : null;
   if (pick && released) {

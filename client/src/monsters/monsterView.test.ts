@@ -1,4 +1,4 @@
-import { Sprite, Texture, TextureSource } from "pixi.js";
+import { type Container, Sprite, Texture, TextureSource } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonsterView } from "./monsterView";
 import { type Rec, wolfRecord } from "./testing/monsterViewFixture";
@@ -198,6 +198,22 @@ describe("monster view art", () => {
     expect(tag.visible).toBe(false);
     expect(tag.y).not.toBe(wolfY);
     expect(s.view.alertTag).toBe(tag);
+  });
+
+  it("lays no poison on a monster until it is poisoned, then its puddle behind the body and its veil over the tags", () => {
+    const s = made(base({ hp: 40 }));
+    s.view.update(base({ hp: 40, st: "alert" }), 0.05, 1, "me");
+    expect(s.view.plague).toBeNull();
+    s.view.update(base({ hp: 40, pz: true }), 0.05, 1, "me");
+    const poison = s.view.plague!;
+    const at = (node: Container) => s.view.getChildIndex(node);
+    expect(at(poison.back)).toBe(at(s.view.body) - 1);
+    for (const below of [s.view.flash, s.view.hpBar, s.view.nameTag, s.view.alertTag!])
+      expect(at(poison.front)).toBeGreaterThan(at(below));
+    // A new species keeps the overlay in its places, fitted to the new radius.
+    s.view.update(base({ hp: 40, pz: true, sp: "savanna-rhino" }), 0.05, 1, "me");
+    expect(s.view.plague).not.toBe(poison);
+    expect(at(s.view.plague!.front)).toBeGreaterThan(at(s.view.nameTag));
   });
 
   it("takes a texture only for the current art key and while it exists", () => {

@@ -120,8 +120,11 @@ export class MonsterView extends ViewBase {
   rig: GiantMonsterRig | null = null;
   /** The status looks' display objects and timers, made on first need. */
   readonly looks = new StatusLookState();
-  /** The poison puddle, veil and bubbles; rebuilt when the species (and so the radius) changes. */
-  plague: PoisonOverlay;
+  /**
+   * The poison puddle, veil and bubbles, made the first time the monster is poisoned; rebuilt
+   * when the species (and so the radius) changes.
+   */
+  plague: PoisonOverlay | null = null;
   tricks!: MonsterMotion;
 
   species: string;
@@ -211,7 +214,6 @@ export class MonsterView extends ViewBase {
     this.dummy = isSandboxDummyId(record.id);
     this.team = record.tm;
     this.bigSummon = this.isBig(record);
-    this.plague = new PoisonOverlay(monsterPoisonBody(this.radius));
     this.body.addChild(this.bodySprite);
     this.flash.addChild(this.flashSprite);
     this.addChild(
@@ -219,10 +221,8 @@ export class MonsterView extends ViewBase {
       this.eliteRing,
       this.glow,
       this.shadow,
-      this.plague.back,
       this.body,
       this.flash,
-      this.plague.front,
       this.hpBar,
       this.nameTag,
     );
@@ -318,6 +318,19 @@ export class MonsterView extends ViewBase {
     this.nameTag.y = this.rig ? -1.92 * r : top - CreatureStyle.hpBar.gapY;
     drawGlow(this);
     this.refitPoison(r);
+  }
+
+  /**
+   * The poison overlay, made on first need: its puddle just behind the body, its veil and
+   * bubbles on top of everything the view holds then.
+   */
+  poison(): PoisonOverlay {
+    if (this.plague) return this.plague;
+    const made = new PoisonOverlay(monsterPoisonBody(this.radius));
+    this.addChildAt(made.back, this.getChildIndex(this.body));
+    this.addChild(made.front);
+    this.plague = made;
+    return made;
   }
 
   /** A new poison overlay in the old one's places when the body's radius changed. */
@@ -563,7 +576,7 @@ export class MonsterView extends ViewBase {
     this.visible = record.dead !== true;
     deathMark(this, record, frameDt);
     if (record.dead === true) {
-      this.plague.update(false, true, 0);
+      this.plague?.update(false, true, 0);
       return;
     }
     const fo = finiteOrNull(record.fo);

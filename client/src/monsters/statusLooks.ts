@@ -34,7 +34,6 @@ export class StatusLookState {
   phaseTint = white;
   mark: OverheadStatus | null = null;
   skull: Sprite | null = null;
-  poisonAdded = false;
   frenzyAura: Graphics | null = null;
   frenzyIcon: Sprite | null = null;
   frenzyT = 0;
@@ -208,10 +207,10 @@ export function plagueLook(view: MonsterView, record: MonsterRecord, dt: number)
     s.skull.visible = view.plagueMarked;
     s.skull.y = view.nameTag.y - 22;
   }
-  if (record.pz === true) s.poisonAdded = true;
-  if (!s.poisonAdded) return;
-  view.plague.reduced = view.fx.reduced;
-  view.plague.update(record.pz === true, record.dead === true, dt);
+  const poison = record.pz === true ? view.poison() : view.plague;
+  if (!poison) return;
+  poison.reduced = view.fx.reduced;
+  poison.update(record.pz === true, record.dead === true, dt);
 }
 
 function frenzyShape(r: number) {
