@@ -401,11 +401,9 @@ describe("memory crash and the report queue", () => {
     expect(queued(page)).toEqual([]);
   });
 
-  it.each([
-    ["a network failure", "fail" as const],
-  ])("%s puts the report back, beside reports queued meanwhile", async (_case, answer) => {
+  it("a network failure puts the report back, beside reports queued meanwhile", async () => {
     const page = loadCrashScreen();
-    page.answer = answer;
+    page.answer = "fail";
     (page.win.__kivFatal as (k: string, m: string, s: string) => void)("boot", "first", "");
     expect(queued(page)).toEqual([]);
     page.win.localStorage.setItem("kiv.crash.pending", JSON.stringify(["queued meanwhile"]));
