@@ -157,8 +157,14 @@ describe("notification centre and lobby invites", () => {
       delivered = mine.catch(() => undefined);
       await mine;
     };
-    const { page, requests } = await signedInHomeOf(served.browser, base, ana.token, undefined, (context) =>
-      context.route(/\/api\/friends\/$/, slow),
+    const { page, requests } = await signedInHomeOf(
+      served.browser,
+      base,
+      ana.token,
+      undefined,
+      async (context) => {
+        await context.route(/\/api\/friends\/$/, slow);
+      },
     );
     await expect
       .poll(() => requests.some((r) => r.startsWith("/api/notify/stream")), { timeout: 30_000 })
