@@ -1,3 +1,4 @@
+import type { APIResponse, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
@@ -10,7 +11,7 @@ import { servedBrowser } from "./servedBrowser";
 // stream, and the lobby's invite list answered by the server's room invite.
 
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
-const served = servedBrowser({}, { reducedMotion: true });
+const served = servedBrowser({ KIV_SIGNUPS_PER_HOUR: "20" }, { reducedMotion: true });
 
 const presenceId = "c2b1c2b1c2b1c2b1c2b1c2b1c2b1c2b1";
 
@@ -125,6 +126,85 @@ describe("notification centre and lobby invites", () => {
     const shown = await countColors(Buffer.from(await modal.screenshot()), [0xfff3da], 8);
     expect(shown.shares[0]!).toBeGreaterThan(0.4);
     expect(shown.distinctColors).toBeGreaterThan(10);
+    await page.context().close();
+  });
+
+  it("a friends poll sent before a friend request and answered late leaves its toast up for its full time", {
+    timeout: 150_000,
+    retry: 0,
+  }, async () => {
+    const base = served.server.url;
+    const ana = await signUpAccount(base, "Ana Espera");
+    const caio = await signUpAccount(base, "Caio Corre");
+    // A slow network: once armed, each friends view is read from the server when asked for and
+    // handed to the page, in order, only when the request's toast has been up 5.6 s. The first
+    // one asked is the page's own poll, read before the request exists.
+    let armed = false;
+    let requested = false;
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let delivered: Promise<unknown> = released;
+    const slow = async (route: Route) => {
+      if (!armed || route.request().method() !== "GET") return route.continue();
+      const response: APIResponse = await route.fetch();
+      if (!requested) {
+        requested = true;
+        await apiCall(base, "POST", "/friends/request", { token: caio.token, body: { name: "Ana Espera" } });
+      }
+      const mine = delivered.then(() => route.fulfill({ response }));
+      delivered = mine.catch(() => undefined);
+      await mine;
+    };
+    const { page, requests } = await signedInHomeOf(
+      served.browser,
+      base,
+      ana.token,
+      undefined,
+      async (context) => {
+        await context.route(/\/api\/friends\/$/, slow);
+      },
+    );
+    await expect
+      .poll(() => requests.some((r) => r.startsWith("/api/notify/stream")), { timeout: 30_000 })
+      .toBe(true);
+    armed = true;
+    const toast = page.locator(".avisos .aviso-friend-request");
+    await toast.waitFor({ state: "visible", timeout: 40_000 });
+    // the toast's age on the page's own clock, from the first time it is seen
+    const upFor = (ms: number) =>
+      page.waitForFunction(
+        (least) => {
+          const w = window as unknown as { toastSeenAt?: number };
+          if (w.toastSeenAt === undefined) {
+            if (!document.querySelector(".avisos .aviso-friend-request")) return false;
+            w.toastSeenAt = performance.now();
+          }
+          return performance.now() - w.toastSeenAt > least;
+        },
+        ms,
+        { polling: 50, timeout: 30_000 },
+      );
+    await upFor(5600);
+    release();
+    await delivered;
+    await upFor(8000);
+    expect(await page.locator(".avisos .aviso-friend-request:not(.saindo)").count()).toBe(1);
+    const box = await toast.boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThan(100);
+    expect(box?.height ?? 0).toBeGreaterThan(30);
+    await screenshot(page, "notification-toast-slow-network");
+    // it leaves at its own time, and the request stays listed under the bell
+    await toast.waitFor({ state: "detached", timeout: 10_000 });
+    const age = await page.evaluate(
+      () => performance.now() - ((window as unknown as { toastSeenAt?: number }).toastSeenAt ?? 0),
+    );
+    expect(age).toBeGreaterThan(9500);
+    await page.locator("#start .canto-topo .sino").click();
+    await expect
+      .poll(() => page.locator(".sino-lista .aviso-friend-request").count(), { timeout: 5_000 })
+      .toBe(1);
     await page.context().close();
   });
 });

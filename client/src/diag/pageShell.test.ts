@@ -401,12 +401,9 @@ describe("memory crash and the report queue", () => {
     expect(queued(page)).toEqual([]);
   });
 
-  it.each([
-    ["a network failure", "fail" as const],
-    ["a server error", 503],
-  ])("%s puts the report back, beside reports queued meanwhile", async (_case, answer) => {
+  it("a network failure puts the report back, beside reports queued meanwhile", async () => {
     const page = loadCrashScreen();
-    page.answer = answer;
+    page.answer = "fail";
     (page.win.__kivFatal as (k: string, m: string, s: string) => void)("boot", "first", "");
     expect(queued(page)).toEqual([]);
     page.win.localStorage.setItem("kiv.crash.pending", JSON.stringify(["queued meanwhile"]));
@@ -414,6 +411,22 @@ describe("memory crash and the report queue", () => {
     const left = queued(page);
     expect(left[0]).toBe("queued meanwhile");
     expect(JSON.parse(left[1]!).errors[0].message).toBe("first");
+  });
+
+  it.each([
+    ["a server error", 503],
+    ["a refusal", 400],
+    ["an accepted report", 204],
+  ])("%s counts as delivered: the report is not sent again", async (_case, answer) => {
+    const page = loadCrashScreen();
+    page.answer = answer;
+    (page.win.__kivFatal as (k: string, m: string, s: string) => void)("boot", "first", "");
+    await page.settle();
+    expect(queued(page)).toEqual([]);
+    page.online = true;
+    page.win.dispatchEvent(new page.win.Event("online"));
+    await page.settle();
+    expect(page.fetches).toHaveLength(1);
   });
 
   it.each([

@@ -3,9 +3,12 @@
  * friends view, polls it while the menus are up and tells listeners of every change. Requests
  * and answers to requests fail as `FriendsError` with the server's code, `offline` when no
  * answer came. Views are numbered by the request that brought them: an answer older than the
- * view already shown is dropped, so a slow poll never brings back a friend just removed. The tabs
- * of a browser poll once: the tab holding the friends turn polls, and every view a tab gets is
- * passed on to the others; a refusal's Retry-After holds the poll.
+ * view already shown is dropped, so a slow poll never brings back a friend just removed. Each view
+ * also carries the time its request was sent: listeners can tell a view that may predate some
+ * news (a notice heard after that request left) from one that follows it. The tabs of a browser
+ * poll once: the tab holding the friends turn polls, and every view a tab shows is passed on to
+ * the others with that time, so an older view from another tab never replaces a newer one; a
+ * refusal's Retry-After holds the poll.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type { FriendPlace } from "@kiv/shared/catalogue/friendPlace";
@@ -44,7 +47,8 @@ export class FriendsError extends Error {
   }
 }
 
-export type FriendsListener = (view: FriendsView | null) => void;
+/** Told of every new view (or none) and of when the request that brought it was sent. */
+export type FriendsListener = (view: FriendsView | null, askedAt?: number) => void;
 
 export type FriendAction = "accept" | "decline" | "cancel" | "remove";
 
@@ -99,7 +103,12 @@ export interface FriendsApiOptions extends ServerHttpOptions {
   /** The browser's friends turn; the page's own unless a fetch is injected (then none). */
   readonly turn?: TabTurn | null;
   readonly hold?: ServerHold | null;
+  /** The clock views are stamped with; the tabs of a browser share it. */
+  readonly now?: () => number;
 }
+
+/** The field of a shared view that carries when its request was sent. */
+const askedField = "askedAt";
 
 type FriendsAccount = Pick<AccountClient, "token" | "profile" | "onChange">;
 
@@ -111,6 +120,9 @@ export class FriendsApi {
   /** Number of the last request sent, and of the request whose answer is the view shown. */
   private sent = 0;
   private shown = 0;
+  /** When the request of the view shown was sent. */
+  private shownAsked = Number.NEGATIVE_INFINITY;
+  private readonly now: () => number;
   private readonly pollMs: number;
   private readonly turn: TabTurn | null;
   private readonly hold: ServerHold | null;
@@ -120,20 +132,32 @@ export class FriendsApi {
     private readonly options: FriendsApiOptions = {},
   ) {
     this.pollMs = options.pollMs ?? FriendRules.pollMs;
+    this.now = options.now ?? Date.now;
     this.turn =
       options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("friends");
     this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
     this.turn?.onShared((view) => {
-      if (this.signedIn() && isRecord(view)) this.show(readFriendsView(view), ++this.sent);
+      if (!this.signedIn() || !isRecord(view)) return;
+      const asked = ownField(view, askedField);
+      this.show(
+        readFriendsView(view),
+        ++this.sent,
+        typeof asked === "number" && Number.isFinite(asked) ? asked : this.now(),
+      );
     });
     account.onChange((profile) => {
-      if (!profile) this.show(null, ++this.sent);
+      if (!profile) this.clearView(++this.sent);
       void this.refresh();
     });
   }
 
   get view(): FriendsView | null {
     return this.current;
+  }
+
+  /** The clock the views are stamped with. */
+  clock(): number {
+    return this.now();
   }
 
   /** Adds a listener of every new view (or none), for the life of the page. */
@@ -156,16 +180,17 @@ export class FriendsApi {
     this.cancelPoll();
     this.turn?.want(this.active && this.signedIn());
     if (!this.signedIn()) {
-      this.show(null, ++this.sent);
+      this.clearView(++this.sent);
       return;
     }
     const number = ++this.sent;
+    const asked = this.now();
     try {
       const answer = await this.send("GET", "/");
-      this.show(readFriendsView(answer), number);
-      this.turn?.share(answer);
+      if (this.show(readFriendsView(answer), number, asked))
+        this.turn?.share({ ...answer, [askedField]: asked });
     } catch (err) {
-      if (err instanceof FriendsError && err.code === "unknown-token") this.show(null, number);
+      if (err instanceof FriendsError && err.code === "unknown-token") this.clearView(number);
     } finally {
       // Only the newest refresh plans the next poll, so at most one is pending.
       if (this.active && number === this.sent) this.plan();
@@ -186,11 +211,11 @@ export class FriendsApi {
   private async write(path: string, name: string): Promise<Readonly<Record<string, unknown>>> {
     if (!this.signedIn()) throw new FriendsError("unknown-token");
     const number = ++this.sent;
+    const asked = this.now();
     const answer = await this.send("POST", path, { name });
     const view = ownField(answer, "view");
-    if (isRecord(view)) {
-      this.show(readFriendsView(view), number);
-      this.turn?.share(view);
+    if (isRecord(view) && this.show(readFriendsView(view), number, asked)) {
+      this.turn?.share({ ...view, [askedField]: asked });
     }
     return answer;
   }
@@ -216,12 +241,22 @@ export class FriendsApi {
     throw new FriendsError(error ? error : "offline");
   }
 
-  /** Makes a view current unless a newer request's view is already shown. */
-  private show(view: FriendsView | null, number: number): void {
-    if (number < this.shown) return;
+  /**
+   * Makes a view current unless a newer request's view is already shown: a later request of this
+   * tab's, or one sent later by any tab. False when the view was dropped.
+   */
+  private show(view: FriendsView | null, number: number, asked: number): boolean {
+    if (number < this.shown || asked < this.shownAsked) return false;
     this.shown = number;
+    this.shownAsked = asked;
     this.current = view;
-    for (const listener of [...this.listeners]) listener(view);
+    for (const listener of [...this.listeners]) listener(view, asked);
+    return true;
+  }
+
+  /** No view (signed out, the token refused): ordered by request only, whatever the clock says. */
+  private clearView(number: number): void {
+    this.show(null, number, Math.max(this.now(), this.shownAsked));
   }
 
   /** Plans the next poll: the friends turn's holder's, after any hold the server asked for. */

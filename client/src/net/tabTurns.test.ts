@@ -214,4 +214,51 @@ describe("TabTurns", () => {
     expect(asked).toEqual(["1 /api/online/menu"]);
     for (const f of friends) f.stop();
   });
+
+  it("a friends view asked for before the one a tab shows never replaces it, whichever tab it comes from", async () => {
+    const { list } = tabs(2);
+    let clock = 0;
+    const account = { token: "t", profile: { name: "Ana" }, onChange: () => {} };
+    const pending: ((friend: string) => void)[] = [];
+    const friends = list.map(
+      (tab) =>
+        new FriendsApi(account, {
+          fetch: (() =>
+            new Promise<Response>((reply) =>
+              pending.push((friend) =>
+                reply(
+                  new Response(JSON.stringify({ friends: [{ name: friend }], incoming: [], outgoing: [] })),
+                ),
+              ),
+            )) as typeof fetch,
+          origin: () => "http://x",
+          turn: tab.turns.turn("friends"),
+          hold: null,
+          now: () => clock,
+        }),
+    );
+    const names = (i: number) => friends[i]!.view?.friends.map((f) => f.name);
+    const stale = friends[0]!.refresh(); // asked at 0
+    clock = 10;
+    const fresh = friends[0]!.refresh(); // asked at 10, answered first
+    pending[1]!("Bia");
+    await fresh;
+    await settleTabs();
+    expect([names(0), names(1)]).toEqual([["Bia"], ["Bia"]]);
+    pending[0]!("old"); // dropped here, and so not passed on
+    await stale;
+    await settleTabs();
+    expect([names(0), names(1)]).toEqual([["Bia"], ["Bia"]]);
+    // a view asked for later in the other tab wins in both tabs over an older answer arriving after it
+    clock = 20;
+    const early = friends[0]!.refresh();
+    clock = 30;
+    const own = friends[1]!.refresh();
+    pending[3]!("Caio");
+    await own;
+    pending[2]!("Bia");
+    await early;
+    await settleTabs();
+    expect([names(0), names(1)]).toEqual([["Caio"], ["Caio"]]);
+  });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FriendsView } from "../net/friendsApi";
-import { FriendsError } from "../net/friendsApi";
+import type { AccountProfile } from "../net/accountClient";
+import { FriendsApi, FriendsError, type FriendsView } from "../net/friendsApi";
 import type { NotifyEvent } from "../net/notifyEvent";
 import { NotificationCenter, NotificationList, pendingMarksKey } from "./notificationCenter";
 
@@ -181,6 +181,54 @@ describe("NotificationCenter", () => {
     c.view(empty);
     expect(c.center.list.items).toHaveLength(0);
     expect(c.live()).toHaveLength(0);
+  });
+
+  it("a poll sent before a friend request and answered late does not end its toast early", async () => {
+    // One clock for both: the fake timers move Date.now, which stamps the friends client's views.
+    document.body.innerHTML = `<div id="start"><div class="canto-topo"></div></div>`;
+    const request = { name: "Bia", since: "2026-12-29T10:00:00.000Z" };
+    const answers: { at: number; incoming: (typeof request)[]; reply: (r: Response) => void }[] = [];
+    const fetch = vi.fn(
+      (_url: string | URL | Request) =>
+        new Promise<Response>((reply) => answers.push({ at: Date.now(), incoming: [], reply })),
+    );
+    const session = { token: "tok", profile: { name: "Ana" } as AccountProfile, onChange: () => undefined };
+    const friends = new FriendsApi(session, { fetch: fetch as typeof globalThis.fetch, origin: () => "" });
+    const listeners: ((e: NotifyEvent) => void)[] = [];
+    const center = new NotificationCenter({
+      notify: { onEvent: (l) => listeners.push(l) },
+      friends,
+      inMenu: () => true,
+      party: { decline: async () => {} },
+      now: () => Date.now(),
+      storage: null,
+    });
+    const answer = (i: number, incoming: (typeof request)[]) =>
+      answers[i]!.reply(new Response(JSON.stringify({ friends: [], incoming, outgoing: [] })));
+    const shown = () =>
+      [...center.container.querySelectorAll(".aviso-toast:not(.saindo)")].map(
+        (t) => (t as HTMLElement).dataset.id,
+      );
+
+    void friends.refresh(); // the poll leaves before the request is made
+    await vi.advanceTimersByTimeAsync(1000);
+    for (const l of listeners) l(event("r", "friend-request"));
+    expect(answers).toHaveLength(2); // the centre asked again at once
+    await vi.advanceTimersByTimeAsync(5500);
+    answer(0, []); // the poll's answer, from before the request, comes in 5.5 s late
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown()).toEqual(["r"]);
+    answer(1, [request]);
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(shown()).toEqual(["r"]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(shown()).toEqual([]);
+    expect(center.list.items.map((e) => e.event.id)).toEqual(["r"]);
+    // withdrawn later: the next view asked for after the request arrived takes it away
+    void friends.refresh();
+    answer(2, []);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(center.list.items).toEqual([]);
   });
 
   it.each([

@@ -84,7 +84,9 @@ export class NotificationList {
 }
 
 export interface CenterFriends {
-  onChange(listener: (view: FriendsView | null) => void): void;
+  /** Views come with the time their request was sent, on the friends client's `clock`. */
+  onChange(listener: (view: FriendsView | null, askedAt?: number) => void): void;
+  clock?(): number;
   refresh(): Promise<void>;
   act(action: FriendAction, name: string): Promise<void>;
 }
@@ -188,6 +190,8 @@ export class NotificationCenter {
   private readonly doc: Document;
   private readonly toasts = new Map<string, ShownToast>();
   private readonly arrived = new Map<string, number>();
+  /** For each friend request, the friends client's time when it arrived. */
+  private readonly arrivedOnFriendsClock = new Map<string, number>();
   private readonly now: () => number;
 
   constructor(
@@ -232,7 +236,7 @@ export class NotificationCenter {
 
     this.list.onChange(() => this.renderBell());
     env.notify.onEvent((event) => this.receive(event));
-    env.friends.onChange((view) => this.followFriends(view));
+    env.friends.onChange((view, askedAt) => this.followFriends(view, askedAt));
     const watched = doc.getElementById("start") ?? doc.body;
     const Observer = doc.defaultView?.MutationObserver;
     if (Observer) {
@@ -258,6 +262,8 @@ export class NotificationCenter {
     }
     if (!this.list.add(event)) return;
     this.arrived.set(event.id, this.now());
+    const friendsTime = this.env.friends.clock?.();
+    if (friendsTime !== undefined) this.arrivedOnFriendsClock.set(event.id, friendsTime);
     this.env.sfx?.play("notify");
     if (event.kind === "friend-request" || event.kind === "friend-accepted") {
       this.env.friends.refresh().catch(() => undefined);
@@ -311,6 +317,7 @@ export class NotificationCenter {
     this.dropToast(id);
     this.list.remove(id);
     this.arrived.delete(id);
+    this.arrivedOnFriendsClock.delete(id);
     if (!this.panel.hidden) this.renderPanel();
   }
 
@@ -414,16 +421,27 @@ export class NotificationCenter {
     }
   }
 
-  private followFriends(view: FriendsView | null): void {
+  /**
+   * A request missing from the view counts as withdrawn only past the grace and only when the
+   * view was asked for after the request arrived: a poll sent before it, answered late on a slow
+   * network or passed on by another tab, says nothing about it.
+   */
+  private followFriends(view: FriendsView | null, askedAt?: number): void {
     if (!view) return;
     const asking = new Set(view.incoming.map((r) => r.name));
     const now = this.now();
-    this.list.removeWhere(
-      (e) =>
-        e.kind === "friend-request" &&
-        !asking.has(e.from) &&
-        now - (this.arrived.get(e.id) ?? Number.NEGATIVE_INFINITY) > withdrawGraceMs,
-    );
+    const withdrawn = (e: NotifyEvent) => {
+      if (e.kind !== "friend-request" || asking.has(e.from)) return false;
+      if (now - (this.arrived.get(e.id) ?? Number.NEGATIVE_INFINITY) <= withdrawGraceMs) return false;
+      const since = this.arrivedOnFriendsClock.get(e.id);
+      return askedAt === undefined || since === undefined || askedAt >= since;
+    };
+    const gone = this.list.items.filter((entry) => withdrawn(entry.event)).map((entry) => entry.event.id);
+    for (const id of gone) {
+      this.arrived.delete(id);
+      this.arrivedOnFriendsClock.delete(id);
+    }
+    this.list.removeWhere((e) => gone.includes(e.id));
     const listed = new Set(this.list.items.map((e) => e.event.id));
     for (const id of [...this.toasts.keys()]) if (!listed.has(id)) this.dropToast(id);
     if (!this.panel.hidden) this.renderPanel();
