@@ -96,4 +96,34 @@ describe("festa micro-game panel", () => {
     expect(sent).toEqual([{ name: roomProtocolExtras.festaMicro, payload: { tick: 120, ready: true } }]);
     expect(panel.tap(0)).toBe(false);
   });
+
+  it("keeps the own ready mark through a board the server built before it took the tap", () => {
+    const { panel, sent } = micro("choca", { readyTick: null, ready: [1] });
+    panel.tap(0);
+    // Another player's ready comes first; the server's list does not hold the own pawn yet.
+    const before = { ...panel.msg!, ready: [1] };
+    panel.onBoard(readBoard(boardMsg({ phase: "micro", micro: before, tick: 121 }))!, 50);
+    panel.frame(50);
+    expect(panel.button.textContent).toBe("Pronto ✓");
+    expect(panel.count.textContent).toContain("2/2");
+    expect(panel.tap(60)).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("turns every wheel label to read outwards along its slice's middle", () => {
+    const { panel } = micro("roleta");
+    const labels = Array.from(panel.stage.querySelectorAll("text.fm-slice"));
+    const n = labels.length;
+    expect(n).toBeGreaterThan(1);
+    labels.forEach((label, i) => {
+      const turn = Number(/rotate\(([-\d.]+)/.exec(label.getAttribute("transform") ?? "")?.[1]);
+      // The text's own direction, clockwise from the page's x axis, is the slice's outward radius.
+      const out = ((i + 0.5) / n) * 360 - 90;
+      expect(turn).toBeCloseTo(out, 1);
+      const rad = (out * Math.PI) / 180;
+      const x = Number(label.getAttribute("x"));
+      const y = Number(label.getAttribute("y"));
+      expect(Math.cos(rad) * x + Math.sin(rad) * y).toBeCloseTo(Math.hypot(x, y), 1);
+    });
+  });
 });
