@@ -1,0 +1,105 @@
+/**
+ * The festa board's panels in Chromium, on the page the game server serves, fed board messages
+ * of the server's shape by hand (the server's own festa reaches them only after minutes): the
+ * prize wheel of the micro game and the compact team cards of a phone held sideways, read back
+ * by the boxes the page lays out.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { boardMsg } from "../../client/src/match/modes/festa/testing/festaFixtures";
+import { animationFrames, screenshot } from "./harness";
+import { matchPageSuite } from "./matchPage";
+
+interface FestaHandle {
+  game: { festaBoard: { onBoard(raw: unknown): void; shown: boolean } };
+}
+
+const openMatch = matchPageSuite();
+
+async function showBoard(page: Page, board: Record<string, unknown>): Promise<void> {
+  await page.evaluate((b) => {
+    (window as unknown as { __kivMatch: FestaHandle }).__kivMatch.game.festaBoard.onBoard(b);
+  }, board);
+  await page.waitForFunction(
+    () => (window as unknown as { __kivMatch: FestaHandle }).__kivMatch.game.festaBoard.shown,
+  );
+  await animationFrames(page, 3);
+}
+
+const lane = (pawn: number) => ({
+  pawn,
+  team: pawn,
+  taps: 0,
+  cracks: 0,
+  out: false,
+  angle0: 0,
+  speed: 0,
+  stopAngle: null,
+  drops: [],
+  jumps: [],
+});
+
+describe("the festa board's panels in Chromium", () => {
+  it("writes the prize wheel's labels outwards along their slices", async () => {
+    const { page, errors } = await openMatch();
+    const micro = {
+      id: "roleta",
+      name: "Roleta",
+      startTick: 0,
+      readyTick: 10,
+      ready: [0, 1],
+      readyCapSec: 30,
+      goTick: 20,
+      endTick: 100_000,
+      fakeTick: null,
+      signalTick: null,
+      lanes: [lane(0), lane(1)],
+      members: {},
+      duel: null,
+      result: null,
+    };
+    await showBoard(page, boardMsg({ phase: "micro", micro, tick: 40, chooser: null }));
+    await screenshot(page, "festa-micro-wheel");
+    // A wheel standing still at angle 0: slice 2 spans 72°–108° (its middle due right), slice 7
+    // ("Rouba 1") 252°–288° (due left). Read outwards, both lie along the horizontal radius.
+    const boxes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll(".fm-wheel text.fm-slice")).map((t) => {
+        const r = t.getBoundingClientRect();
+        return { text: t.textContent, w: r.width, h: r.height };
+      }),
+    );
+    expect(boxes).toHaveLength(10);
+    const steal = boxes[7]!;
+    expect(steal.text).toBe("Rouba 1");
+    expect(steal.w, "the steal label lies across the wheel").toBeGreaterThan(2 * steal.h);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("keeps a sideways phone's team cards to picture, place and amounts", async () => {
+    const { page, errors } = await openMatch("", {
+      viewport: { width: 844, height: 390 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await showBoard(page, boardMsg({ phase: "choose", chooser: null }));
+    await screenshot(page, "festa-phone-cards");
+    const card = await page.evaluate(() => {
+      const now = document.querySelector<HTMLElement>(".festa-team.now")!;
+      const seen = (sel: string) => {
+        const el = now.querySelector<HTMLElement>(sel);
+        if (!el) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0;
+      };
+      return {
+        pictures: seen(".festa-pics"),
+        place: seen(".festa-place"),
+        amounts: seen(".festa-amounts"),
+        name: seen(".festa-team-name"),
+        playing: seen(".festa-playing"),
+      };
+    });
+    expect(card).toEqual({ pictures: true, place: true, amounts: true, name: false, playing: false });
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
