@@ -75,6 +75,57 @@ describe("the festa board's panels in Chromium", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("raises the amounts a micro game's result brings over its panel", async () => {
+    const { page, errors } = await openMatch();
+    const micro = {
+      id: "choca",
+      name: "Choca",
+      startTick: 0,
+      readyTick: 10,
+      ready: [0, 1],
+      readyCapSec: 30,
+      goTick: 20,
+      endTick: 200,
+      fakeTick: null,
+      signalTick: null,
+      lanes: [lane(0), lane(1)],
+      members: {},
+      duel: null,
+      result: null,
+    };
+    await showBoard(page, boardMsg({ phase: "micro", micro, tick: 40, chooser: null, current: null }));
+    const result = { gained: { "0": 5 }, detail: {}, best: [0], lines: {} };
+    const won = (boardMsg().teams as { claras: number }[]).map((t, i) => ({
+      ...t,
+      claras: i === 0 ? 15 : 10,
+    }));
+    await showBoard(
+      page,
+      boardMsg({
+        phase: "micro",
+        micro: { ...micro, result },
+        tick: 240,
+        chooser: null,
+        current: null,
+        teams: won,
+      }),
+    );
+    await page.waitForFunction(() => !!document.querySelector(".festa-float"));
+    await animationFrames(page, 2);
+    await screenshot(page, "festa-micro-float");
+    // The layer lets pointers through; to ask what stands on top, the float alone takes them.
+    const top = await page.evaluate(() => {
+      const float = document.querySelector<HTMLElement>(".festa-float")!;
+      float.style.pointerEvents = "auto";
+      const r = float.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { float: !!hit && float.contains(hit), text: float.textContent };
+    });
+    expect(top.text).toContain("+5");
+    expect(top.float, "the float stands over the micro panel").toBe(true);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("keeps a sideways phone's team cards to picture, place and amounts", async () => {
     const { page, errors } = await openMatch("", {
       viewport: { width: 844, height: 390 },
