@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { boardMsg } from "../../client/src/match/modes/festa/testing/festaFixtures";
+import { boardMsg, microLane, microMsg } from "../../client/src/match/modes/festa/testing/festaFixtures";
 import { animationFrames, screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 
@@ -26,38 +26,14 @@ async function showBoard(page: Page, board: Record<string, unknown>): Promise<vo
   await animationFrames(page, 3);
 }
 
-const lane = (pawn: number) => ({
-  pawn,
-  team: pawn,
-  taps: 0,
-  cracks: 0,
-  out: false,
-  angle0: 0,
-  speed: 0,
-  stopAngle: null,
-  drops: [],
-  jumps: [],
-});
-
 describe("the festa board's panels in Chromium", () => {
   it("writes the prize wheel's labels outwards along their slices", async () => {
     const { page, errors } = await openMatch();
-    const micro = {
-      id: "roleta",
-      name: "Roleta",
-      startTick: 0,
-      readyTick: 10,
-      ready: [0, 1],
-      readyCapSec: 30,
+    const micro = microMsg("roleta", {
       goTick: 20,
       endTick: 100_000,
-      fakeTick: null,
-      signalTick: null,
-      lanes: [lane(0), lane(1)],
-      members: {},
-      duel: null,
-      result: null,
-    };
+      lanes: [microLane(0, { speed: 0 }), microLane(1, { speed: 0 })],
+    });
     await showBoard(page, boardMsg({ phase: "micro", micro, tick: 40, chooser: null }));
     await screenshot(page, "festa-micro-wheel");
     // A wheel standing still at angle 0: slice 2 spans 72°–108° (its middle due right), slice 7
@@ -77,22 +53,7 @@ describe("the festa board's panels in Chromium", () => {
 
   it("raises the amounts a micro game's result brings over its panel", async () => {
     const { page, errors } = await openMatch();
-    const micro = {
-      id: "choca",
-      name: "Choca",
-      startTick: 0,
-      readyTick: 10,
-      ready: [0, 1],
-      readyCapSec: 30,
-      goTick: 20,
-      endTick: 200,
-      fakeTick: null,
-      signalTick: null,
-      lanes: [lane(0), lane(1)],
-      members: {},
-      duel: null,
-      result: null,
-    };
+    const micro = microMsg("choca", { goTick: 20, endTick: 200 });
     await showBoard(page, boardMsg({ phase: "micro", micro, tick: 40, chooser: null, current: null }));
     const result = { gained: { "0": 5 }, detail: {}, best: [0], lines: {} };
     const won = (boardMsg().teams as { claras: number }[]).map((t, i) => ({

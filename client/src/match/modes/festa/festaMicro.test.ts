@@ -2,21 +2,9 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { readBoard } from "./festaMessages";
 import { FestaMicro } from "./festaMicro";
-import { boardMsg } from "./testing/festaFixtures";
+import { boardMsg, microLane, microMsg } from "./testing/festaFixtures";
 
-const lane = (pawn: number, over: Record<string, unknown> = {}) => ({
-  pawn,
-  team: pawn,
-  taps: 0,
-  cracks: 0,
-  out: false,
-  angle0: 0,
-  speed: 360,
-  stopAngle: null,
-  drops: [],
-  jumps: [],
-  ...over,
-});
+const lane = microLane;
 
 function micro(id: string, over: Record<string, unknown> = {}, myId = "me") {
   document.body.innerHTML = "";
@@ -27,23 +15,7 @@ function micro(id: string, over: Record<string, unknown> = {}, myId = "me") {
     { call: () => {} },
   );
   document.body.append(panel.el);
-  const msg = {
-    id,
-    name: id,
-    startTick: 0,
-    readyTick: 10,
-    ready: [0, 1],
-    readyCapSec: 30,
-    goTick: 100,
-    endTick: id === "galo" || id === "panico" ? null : 300,
-    fakeTick: null,
-    signalTick: null,
-    lanes: [lane(0), lane(1)],
-    members: { me: 0 },
-    duel: null,
-    result: null,
-    ...over,
-  };
+  const msg = microMsg(id, { members: { me: 0 }, ...over });
   // The board message arrives at local time 0 with server tick 120: inside the acting window.
   panel.onBoard(readBoard(boardMsg({ phase: "micro", micro: msg, tick: 120 }))!, 0);
   return { panel, sent, at: (tick: number) => ((tick - 120) / 20) * 1000 };
