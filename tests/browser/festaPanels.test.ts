@@ -11,7 +11,13 @@ import { animationFrames, screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 
 interface FestaHandle {
-  game: { festaBoard: { onBoard(raw: unknown): void; shown: boolean } };
+  game: {
+    festaBoard: {
+      onBoard(raw: unknown): void;
+      startGemCeremony(name: string, now: number): void;
+      shown: boolean;
+    };
+  };
 }
 
 const openMatch = matchPageSuite();
@@ -86,6 +92,36 @@ describe("the festa board's panels in Chromium", () => {
     expect(top.float, "the float stands over the micro panel").toBe(true);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it.each([
+    ["reduced motion", { reducedMotion: "reduce" as const }, false],
+    ["the match's reduced effects", { reducedMotion: "no-preference" as const }, true],
+  ])(
+    "stands the fox's shake and the gem's pop still under %s",
+    async (_name, options, reducedFx) => {
+      const { page, errors } = await openMatch("", options);
+      await page.evaluate((on) => {
+        (window as unknown as { __kivMatch: { game: { reducedFx: boolean } } }).__kivMatch.game.reducedFx =
+          on;
+      }, reducedFx);
+      const micro = microMsg("panico", { goTick: 20, signalTick: 35 });
+      await showBoard(page, boardMsg({ phase: "micro", micro, tick: 40, chooser: null, current: null }));
+      await page.evaluate(() => {
+        const board = (window as unknown as { __kivMatch: FestaHandle }).__kivMatch.game.festaBoard;
+        board.startGemCeremony("Ovo 0", performance.now());
+      });
+      await animationFrames(page, 2);
+      const moving = await page.evaluate(() =>
+        [".fm-fox.came", ".festa-gem-big .kiv-icon"].map((sel) => {
+          const el = document.querySelector(sel);
+          return el ? getComputedStyle(el).animationName : "missing";
+        }),
+      );
+      expect(moving).toEqual(["none", "none"]);
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
 
   it("keeps a sideways phone's team cards to picture, place and amounts", async () => {
     const { page, errors } = await openMatch("", {
