@@ -14,6 +14,7 @@ import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
 import { duelTexts } from "../config/duelTexts";
 import { festaMinigameName } from "../config/festaNames";
+import { festaTexts } from "../config/festaTexts";
 import { clockText, MatchHudTexts } from "../config/matchHudTexts";
 import { modeLabel, modeTexts } from "../config/modeTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
@@ -238,7 +239,7 @@ export class FestaTeamHud {
     this.el = document.createElement("div");
     this.el.className = "festa-hud";
     this.el.setAttribute("role", "status");
-    this.el.setAttribute("aria-label", StartFlowTexts.festaStrip);
+    this.el.setAttribute("aria-label", festaTexts.hudLabel);
     this.el.hidden = true;
     (document.getElementById("hud") ?? document.body).append(this.el);
   }

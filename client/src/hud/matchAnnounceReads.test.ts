@@ -21,6 +21,14 @@ vi.mock("../config/stageCallTexts", async (importOriginal) => {
   return { ...real, stageCallTexts };
 });
 
+vi.mock("../config/festaTexts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/festaTexts")>();
+  const festaTexts = new Proxy(real.festaTexts, {
+    get: (t, k) => (k === "hudLabel" ? "Placar da festa" : Reflect.get(t, k)),
+  });
+  return { ...real, festaTexts };
+});
+
 const first = firstStage();
 
 beforeEach(() => {
@@ -47,5 +55,11 @@ describe("match start flow reads its tables", () => {
   it("writes the stage call's clock with the banner table's short clock", async () => {
     const { stageCall } = await import("./matchAnnounce");
     expect(stageCall(first)?.sub).toMatch(/~\d/);
+  });
+
+  it("names the festa team strip by the festa table's HUD label", async () => {
+    const { FestaTeamHud } = await import("./matchAnnounce");
+    const strip = new FestaTeamHud();
+    expect(strip.el.getAttribute("aria-label")).toBe("Placar da festa");
   });
 });

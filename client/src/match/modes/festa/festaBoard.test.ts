@@ -212,6 +212,21 @@ describe("festa board choices and keys", () => {
   });
 });
 
+describe("festa board options of unknown sides", () => {
+  it.each([
+    ["fox", { kind: "fox", targets: [1, 9], cost: 20 }],
+    ["duel", { kind: "duel", targets: [1, 9], stake: 10 }],
+    ["bet", { kind: "bet", guesses: [1, 9], stakes: [5], gemStake: 20 }],
+  ])("names a %s option of a team or pawn the board lacks with nothing", (_kind, ask) => {
+    const h = festaHarness();
+    h.emit(boardName, boardMsg({ phase: "decide", ask }));
+    h.frame();
+    const titles = [...h.board.choice.querySelectorAll(".festa-opt h4")].map((e) => e.textContent);
+    // The known side, the unknown one, then the skip option.
+    expect(titles).toEqual(["Ovo 1", "", "Deixar para lá"]);
+  });
+});
+
 describe("festa board results", () => {
   const final = {
     festa: {

@@ -10,7 +10,6 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { festaItemName, festaItemText } from "../../../config/festaNames";
 import { festaTexts } from "../../../config/festaTexts";
-import { teamName } from "../../../config/teamNames";
 import { iconSvg } from "../../../ui/icons/iconMarkup";
 import {
   arrowKeyDirs,
@@ -185,7 +184,7 @@ export function renderAsk(host: ChoiceHost, b: FestaBoardMsg, ask: FestaAsk): vo
     case "bet": {
       const row = panel(host, t.betTitle, t.betNote);
       for (const team of ask.guesses) {
-        const box = cardButton(row, dot(teamCss(team), "$"), teamOf(b, team)?.name ?? teamName(team), "");
+        const box = cardButton(row, dot(teamCss(team), "$"), teamOf(b, team)?.name ?? "", "");
         const stakes = row.ownerDocument.createElement("div");
         stakes.className = "festa-counts";
         for (const stake of ask.stakes) {

@@ -2,21 +2,9 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { readBoard } from "./festaMessages";
 import { FestaMicro } from "./festaMicro";
-import { boardMsg } from "./testing/festaFixtures";
+import { boardMsg, microLane, microMsg } from "./testing/festaFixtures";
 
-const lane = (pawn: number, over: Record<string, unknown> = {}) => ({
-  pawn,
-  team: pawn,
-  taps: 0,
-  cracks: 0,
-  out: false,
-  angle0: 0,
-  speed: 360,
-  stopAngle: null,
-  drops: [],
-  jumps: [],
-  ...over,
-});
+const lane = microLane;
 
 function micro(id: string, over: Record<string, unknown> = {}, myId = "me") {
   document.body.innerHTML = "";
@@ -27,23 +15,7 @@ function micro(id: string, over: Record<string, unknown> = {}, myId = "me") {
     { call: () => {} },
   );
   document.body.append(panel.el);
-  const msg = {
-    id,
-    name: id,
-    startTick: 0,
-    readyTick: 10,
-    ready: [0, 1],
-    readyCapSec: 30,
-    goTick: 100,
-    endTick: id === "galo" || id === "panico" ? null : 300,
-    fakeTick: null,
-    signalTick: null,
-    lanes: [lane(0), lane(1)],
-    members: { me: 0 },
-    duel: null,
-    result: null,
-    ...over,
-  };
+  const msg = microMsg(id, { members: { me: 0 }, ...over });
   // The board message arrives at local time 0 with server tick 120: inside the acting window.
   panel.onBoard(readBoard(boardMsg({ phase: "micro", micro: msg, tick: 120 }))!, 0);
   return { panel, sent, at: (tick: number) => ((tick - 120) / 20) * 1000 };
@@ -95,5 +67,35 @@ describe("festa micro-game panel", () => {
     expect(panel.button.dataset.state).toBe("done");
     expect(sent).toEqual([{ name: roomProtocolExtras.festaMicro, payload: { tick: 120, ready: true } }]);
     expect(panel.tap(0)).toBe(false);
+  });
+
+  it("keeps the own ready mark through a board the server built before it took the tap", () => {
+    const { panel, sent } = micro("choca", { readyTick: null, ready: [1] });
+    panel.tap(0);
+    // Another player's ready comes first; the server's list does not hold the own pawn yet.
+    const before = { ...panel.msg!, ready: [1] };
+    panel.onBoard(readBoard(boardMsg({ phase: "micro", micro: before, tick: 121 }))!, 50);
+    panel.frame(50);
+    expect(panel.button.textContent).toBe("Pronto ✓");
+    expect(panel.count.textContent).toContain("2/2");
+    expect(panel.tap(60)).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("turns every wheel label to read outwards along its slice's middle", () => {
+    const { panel } = micro("roleta");
+    const labels = Array.from(panel.stage.querySelectorAll("text.fm-slice"));
+    const n = labels.length;
+    expect(n).toBeGreaterThan(1);
+    labels.forEach((label, i) => {
+      const turn = Number(/rotate\(([-\d.]+)/.exec(label.getAttribute("transform") ?? "")?.[1]);
+      // The text's own direction, clockwise from the page's x axis, is the slice's outward radius.
+      const out = ((i + 0.5) / n) * 360 - 90;
+      expect(turn).toBeCloseTo(out, 1);
+      const rad = (out * Math.PI) / 180;
+      const x = Number(label.getAttribute("x"));
+      const y = Number(label.getAttribute("y"));
+      expect(Math.cos(rad) * x + Math.sin(rad) * y).toBeCloseTo(Math.hypot(x, y), 1);
+    });
   });
 });

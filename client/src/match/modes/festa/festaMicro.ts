@@ -74,9 +74,11 @@ function microWheelSvg(): string {
     const [x1, y1] = polar((i + 1) / n, 60);
     const mid = (i + 0.5) / n;
     const [lx, ly] = polar(mid, 60 * 0.62);
+    // Reading outwards: along the radius, a quarter turn back from the slice's direction.
+    const turn = mid * 360 - 90;
     slices +=
       `<path d="M0,0 L${f(x0)},${f(y0)} A60,60 0 0 1 ${f(x1)},${f(y1)} Z" fill="${sliceColour(i)}" stroke="#1C1210" stroke-width="1.5"/>` +
-      `<text x="${f(lx)}" y="${f(ly)}" transform="rotate(${f(mid * 360)} ${f(lx)} ${f(ly)})" text-anchor="middle" dominant-baseline="middle" class="fm-slice">${escapeHtml(M.roleta.slices[i]!.label)}</text>`;
+      `<text x="${f(lx)}" y="${f(ly)}" transform="rotate(${f(turn)} ${f(lx)} ${f(ly)})" text-anchor="middle" dominant-baseline="middle" class="fm-slice">${escapeHtml(M.roleta.slices[i]!.label)}</text>`;
   }
   return (
     `<svg class="fm-wheel" viewBox="-70 -76 140 146"><g class="fm-wheel-rot">${slices}<circle r="60" fill="none" stroke="#1C1210" stroke-width="3"/></g>` +
@@ -108,6 +110,8 @@ export class FestaMicro {
   countKey = "";
   lanesKey = "";
   noteText = "";
+  /** The game key whose ready declaration this page sent, until the server's list shows it. */
+  readySent = "";
   private phaseKey = "";
   private drops = new Map<number, string>();
 
@@ -261,6 +265,7 @@ export class FestaMicro {
     this.phaseKey = "";
     this.localStop = null;
     this.localJump = null;
+    this.readySent = "";
     this.drops.clear();
     this.stage.replaceChildren();
     this.parts = {};
@@ -411,9 +416,14 @@ export class FestaMicro {
     if (this.button.textContent !== text) this.button.textContent = text;
   }
 
-  /** The ready list with the own declaration added the moment it was sent. */
+  /**
+   * The ready list with the own declaration added the moment it was sent: a board message the
+   * server built before it took the declaration must not take the mark back.
+   */
   private localReady(msg: FestaMicroMsg): readonly number[] {
-    return msg.ready;
+    const own = this.myTeam();
+    if (this.readySent !== this.key || own === null || msg.ready.includes(own)) return msg.ready;
+    return [...msg.ready, own];
   }
 
   private setNote(text: string, done: boolean): void {
@@ -517,11 +527,13 @@ export class FestaMicro {
     if (!msg || msg.result) return false;
     const own = this.myTeam();
     if (msg.readyTick === null) {
-      if (own === null || msg.ready.includes(own) || !msg.lanes.some((l) => l.pawn === own)) return false;
+      if (own === null || this.localReady(msg).includes(own) || !msg.lanes.some((l) => l.pawn === own))
+        return false;
       this.connection.send(roomProtocolExtras.festaMicro, {
         tick: Math.floor(this.nowTick(time)),
         ready: true,
       });
+      this.readySent = this.key;
       this.msg = { ...msg, ready: [...msg.ready, own] };
       this.play("festaStep", 0.6);
       return true;

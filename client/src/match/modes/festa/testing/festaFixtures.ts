@@ -78,3 +78,41 @@ export function moveMsg(over: BoardOverrides = {}): Record<string, unknown> {
     ...over,
   };
 }
+
+/** A micro-game lane of one pawn (its team the pawn's id), a wheel at 0° turning 360° a second. */
+export function microLane(pawn: number, over: BoardOverrides = {}): Record<string, unknown> {
+  return {
+    pawn,
+    team: pawn,
+    taps: 0,
+    cracks: 0,
+    out: false,
+    angle0: 0,
+    speed: 360,
+    stopAngle: null,
+    drops: [],
+    jumps: [],
+    ...over,
+  };
+}
+
+/** A running micro game of pawns 0 and 1, both ready, acting from tick 100 to 300, no one seated. */
+export function microMsg(id: string, over: BoardOverrides = {}): Record<string, unknown> {
+  return {
+    id,
+    name: id,
+    startTick: 0,
+    readyTick: 10,
+    ready: [0, 1],
+    readyCapSec: 30,
+    goTick: 100,
+    endTick: id === "galo" || id === "panico" ? null : 300,
+    fakeTick: null,
+    signalTick: null,
+    lanes: [microLane(0), microLane(1)],
+    members: {},
+    duel: null,
+    result: null,
+    ...over,
+  };
+}
