@@ -13,7 +13,7 @@ import { color, goTo, objectiveMatches, stillViewShares } from "./objectiveMatch
 const { withMatch } = objectiveMatches();
 
 type Bush = { at: { x: number; y: number; r: number }; root: { alpha: number } };
-type Unit = { snap: { id: string; k: string; tm: number; x: number; y: number; dn?: boolean } };
+type Unit = { snap: { id: string; k: string; tm: number; x: number; y: number; dn?: boolean }; dome: number };
 type Game = {
   myId: string;
   liveMap: { params: { moba?: string } } | null;
