@@ -226,17 +226,17 @@ async function checkMatch(page: Page): Promise<void> {
   expect(index).toBeGreaterThanOrEqual(0);
   // Beside the bush first, where it is drawn whole, then inside it.
   await goTo(page, bush.x + bush.r + 60, bush.y + 20, 60);
-  const greens = await stillViewShares(
+  const [dark, mid, bright, sprigs] = await stillViewShares(
     page,
     "lanes-bush",
     `game.bushes.entries[${index}]?.root`,
-    [0x1f5e24, 0x2e7d32, 0x43a047],
+    [0x1f5e24, 0x2e7d32, 0x43a047, 0xa5d6a7],
     8,
   );
-  expect(
-    greens.reduce((a, b) => a + b, 0),
-    "bush greens",
-  ).toBeGreaterThan(0.1);
+  expect(dark! + mid! + bright!, "bush greens").toBeGreaterThan(0.1);
+  // The ten light sprigs stand on the bush at their full size: about 0.036 of its box (0.007
+  // when they were drawn at half their half-axes).
+  expect(sprigs, "bush sprigs").toBeGreaterThan(0.02);
   await goTo(page, bush.x, bush.y, bush.r * 0.8);
   await page.waitForFunction(
     (i) =>
