@@ -13,7 +13,7 @@ import { color, goTo, objectiveMatches, stillViewShares } from "./objectiveMatch
 const { withMatch } = objectiveMatches();
 
 type Bush = { at: { x: number; y: number; r: number }; root: { alpha: number } };
-type Unit = { snap: { id: string; k: string; tm: number; x: number; y: number; dn?: boolean } };
+type Unit = { snap: { id: string; k: string; tm: number; x: number; y: number; dn?: boolean }; dome: number };
 type Game = {
   myId: string;
   liveMap: { params: { moba?: string } } | null;
@@ -58,6 +58,65 @@ describe("lanes client in Chromium", () => {
     }
   }, 270_000);
 });
+
+type Drawn = {
+  action: string;
+  data: {
+    style?: { color?: number; alpha?: number };
+    path?: { instructions: { action: string; data: unknown[] }[] };
+  };
+};
+
+/** The dome's fill as the lanes layer drew it over the tower: its colour and opacity. */
+function domeTint(page: Page, id: string): Promise<{ color: number; alpha: number }> {
+  return page.evaluate((at) => {
+    const layer = (
+      window as unknown as {
+        __kivMatch: {
+          game: {
+            mobaLayer: { views: Map<string, { x: number }>; fxTop: { context: { instructions: Drawn[] } } };
+          };
+        };
+      }
+    ).__kivMatch.game.mobaLayer;
+    const x = layer.views.get(at)!.x;
+    const fill = layer.fxTop.context.instructions.find(
+      (i) =>
+        i.action === "fill" &&
+        (i.data.style?.alpha ?? 1) < 0.3 &&
+        (i.data.path?.instructions ?? []).some((c) => c.action === "ellipse" && c.data[0] === x),
+    );
+    return { color: fill?.data.style?.color ?? 0, alpha: fill?.data.style?.alpha ?? 0 };
+  }, id);
+}
+
+/** A colour seen through a translucent tint. */
+function under(base: number, tint: { color: number; alpha: number }): number {
+  let out = 0;
+  for (const shift of [16, 8, 0]) {
+    const a = (base >> shift) & 255;
+    const b = (tint.color >> shift) & 255;
+    out |= Math.round(a * (1 - tint.alpha) + b * tint.alpha) << shift;
+  }
+  return out;
+}
+
+/** The screen box of a tower's pennant: the one triangle of its drawing, at the flag's top. */
+function pennantBox(id: string): string {
+  return `(() => {
+    const v = game.mobaLayer.views.get(${JSON.stringify(id)});
+    const fill = v?.body.context.instructions.find((i) =>
+      i.action === "fill" && i.data.path.instructions.some((c) => c.action === "poly" && c.data[0].length === 6));
+    if (!fill) return undefined;
+    const pts = fill.data.path.instructions.find((c) => c.action === "poly").data[0];
+    const corners = [0, 2, 4].map((k) => v.body.toGlobal({ x: pts[k], y: pts[k + 1] }));
+    const xs = corners.map((c) => c.x);
+    const ys = corners.map((c) => c.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return { getBounds: () => ({ x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y }) };
+  })()`;
+}
 
 /** Whether the room's lane choice is over: the lane list has left its snapshots. */
 function choiceOver(page: Page): Promise<boolean> {
@@ -123,14 +182,34 @@ async function checkMatch(page: Page): Promise<void> {
     const tower = all.find((t) => t.tm === team)!;
     expect(tower, `a tower of team ${team}`).toBeDefined();
     await goTo(page, tower.x + 140, tower.y + 60, 200);
-    const [share] = await stillViewShares(
+    // Before the first chicks hatch no enemy is near: every tower stands under its shield dome,
+    // whose tint lies over the whole tower, its pennant at the top too.
+    const id = JSON.stringify(tower.id);
+    await page.waitForFunction(
+      (at) =>
+        ((window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.mobaLayer.views.get(at)
+          ?.dome ?? 0) > 0.98,
+      tower.id,
+      { timeout: 10_000 },
+    );
+    const domed = under(color(team), await domeTint(page, tower.id));
+    const [share, tinted] = await stillViewShares(
       page,
       `lanes-tower-${team}`,
-      `game.mobaLayer.views.get(${JSON.stringify(tower.id)})?.root`,
-      [color(team)],
+      `game.mobaLayer.views.get(${id})?.root`,
+      [color(team), domed],
       10,
     );
-    expect(share, `team ${team} colour on its tower`).toBeGreaterThan(0.03);
+    expect(Math.max(share!, tinted!), `team ${team} colour on its tower`).toBeGreaterThan(0.03);
+    const [bare, covered] = await stillViewShares(
+      page,
+      `lanes-pennant-${team}`,
+      pennantBox(tower.id),
+      [color(team), domed],
+      10,
+    );
+    expect(covered, `team ${team} pennant under the dome`).toBeGreaterThan(0.15);
+    expect(covered, `team ${team} pennant under the dome`).toBeGreaterThan(bare!);
   }
 
   const moba = await page.evaluate(
@@ -147,17 +226,17 @@ async function checkMatch(page: Page): Promise<void> {
   expect(index).toBeGreaterThanOrEqual(0);
   // Beside the bush first, where it is drawn whole, then inside it.
   await goTo(page, bush.x + bush.r + 60, bush.y + 20, 60);
-  const greens = await stillViewShares(
+  const [dark, mid, bright, sprigs] = await stillViewShares(
     page,
     "lanes-bush",
     `game.bushes.entries[${index}]?.root`,
-    [0x1f5e24, 0x2e7d32, 0x43a047],
+    [0x1f5e24, 0x2e7d32, 0x43a047, 0xa5d6a7],
     8,
   );
-  expect(
-    greens.reduce((a, b) => a + b, 0),
-    "bush greens",
-  ).toBeGreaterThan(0.1);
+  expect(dark! + mid! + bright!, "bush greens").toBeGreaterThan(0.1);
+  // The ten light sprigs stand on the bush at their full size: about 0.036 of its box (0.007
+  // when they were drawn at half their half-axes).
+  expect(sprigs, "bush sprigs").toBeGreaterThan(0.02);
   await goTo(page, bush.x, bush.y, bush.r * 0.8);
   await page.waitForFunction(
     (i) =>

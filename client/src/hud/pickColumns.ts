@@ -14,6 +14,7 @@ import { itemName } from "../i18n/nameGetters";
 import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { itemCardWithCastNote } from "../items/itemCard";
+import { makeButton } from "../menus/menuBlocks";
 import { account } from "../net/accountClient";
 import { el } from "../ui/dom";
 import { ClassCardConfig } from "./classCardData";
@@ -123,6 +124,19 @@ export function pickPanel(head: Element | null, columns: readonly Element[]): HT
   body.append(...columns);
   panel.append(body);
   return panel;
+}
+
+/** A panel's own button (fold, unfold): its class, its text, its spoken label and its click. */
+export function panelButton(
+  className: string,
+  text: string,
+  label: string,
+  onClick: () => void,
+  doc: Document = document,
+): HTMLButtonElement {
+  const button = makeButton(text, () => onClick(), className, doc);
+  button.setAttribute("aria-label", label);
+  return button;
 }
 
 export interface ItemColumnArgs {

@@ -141,7 +141,12 @@ export function moduleRecords(game: MatchContext) {
     replayBar: { ...usual, leave, canvas },
     duel: {
       ...usual,
-      isDown: (id: string) => game.playerOf(id)?.dead === true,
+      // No answer for an egg missing from the snapshot: its revive then ends as cut after the
+      // tracker's grace time instead of as done.
+      isDown: (id: string) => {
+        const player = game.playerOf(id);
+        return player ? player.dead === true : undefined;
+      },
       onRevived: (id: string) => game.reviveRings.burst(id),
       musicRate: (rate: number) => game.audio.setMusicRate(rate),
     },

@@ -227,13 +227,21 @@ describe("pick panel", () => {
     r.state({ phase: "pick", round: 2, phaseStartTick: 0, phaseEndTick: 500, tick: 10 });
     r.choices({ round: 2, classes: ["mage", "archer"], cls: "wanderer" });
     r.hud.update(10, null);
-    r.prep().querySelector<HTMLButtonElement>(".duel-hide")!.click();
+    const hide = r.prep().querySelector<HTMLButtonElement>(".duel-hide")!;
+    expect([hide.type, hide.textContent, hide.getAttribute("aria-label")]).toEqual([
+      "button",
+      duelTexts.hidePanel,
+      duelTexts.hidePanelLabel,
+    ]);
+    hide.click();
     r.choices({ round: 2, classes: ["mage", "archer"], cls: "wanderer", picked: 0 });
     expect(r.prep().classList.contains("collapsed")).toBe(true);
     expect(r.prep().querySelector(".duel-pill")).not.toBeNull();
     document.dispatchEvent(new KeyboardEvent("keydown", { code: "Digit1" }));
     expect(r.room.sent).toEqual([]);
-    r.prep().querySelector<HTMLButtonElement>(".duel-show")!.click();
+    const show = r.prep().querySelector<HTMLButtonElement>(".duel-show")!;
+    expect(show.getAttribute("aria-label")).toBe(duelTexts.showPanelLabel);
+    show.click();
     document.dispatchEvent(new KeyboardEvent("keydown", { code: "Digit2" }));
     expect(r.room.sent).toEqual([[M.duelClass, { round: 2, cls: "archer" }]]);
   });

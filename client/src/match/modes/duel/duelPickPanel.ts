@@ -10,7 +10,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClientConfig } from "../../../config/clientConfig";
 import { duelTexts } from "../../../config/duelTexts";
 import { UltPickTexts } from "../../../config/ultPickTexts";
-import { choiceColumn, itemColumn, pickPanel, portraitFallback } from "../../../hud/pickColumns";
+import { choiceColumn, itemColumn, panelButton, pickPanel, portraitFallback } from "../../../hud/pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "../../../hud/pickOffer";
 import type { PortraitSource } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
@@ -158,16 +158,18 @@ export class DuelPickPanel {
     if (second) columns.push(second);
     const panel = pickPanel(this.head, columns);
     if (!second) panel.classList.add("only-items");
-    const hide = doc.createElement("button");
-    hide.type = "button";
-    hide.className = "btn duel-hide";
-    hide.textContent = duelTexts.hidePanel;
-    hide.setAttribute("aria-label", duelTexts.hidePanelLabel);
-    hide.addEventListener("click", () => {
-      this.collapsedRound = c.round;
-      this.renderCollapsed();
-    });
-    panel.append(hide);
+    panel.append(
+      panelButton(
+        "btn duel-hide",
+        duelTexts.hidePanel,
+        duelTexts.hidePanelLabel,
+        () => {
+          this.collapsedRound = c.round;
+          this.renderCollapsed();
+        },
+        doc,
+      ),
+    );
     this.el.replaceChildren(panel);
     this.el.hidden = false;
     if (spin && c.items.length > 0) this.spin();
@@ -179,15 +181,16 @@ export class DuelPickPanel {
     this.clock.className = "duel-clock";
     const pill = doc.createElement("div");
     pill.className = "duel-pill";
-    const show = doc.createElement("button");
-    show.type = "button";
-    show.className = "btn duel-show";
-    show.textContent = duelTexts.showPanel;
-    show.setAttribute("aria-label", duelTexts.showPanelLabel);
-    show.addEventListener("click", () => {
-      this.collapsedRound = 0;
-      this.renderPrep(false);
-    });
+    const show = panelButton(
+      "btn duel-show",
+      duelTexts.showPanel,
+      duelTexts.showPanelLabel,
+      () => {
+        this.collapsedRound = 0;
+        this.renderPrep(false);
+      },
+      doc,
+    );
     pill.append(this.clock, show);
     this.el.replaceChildren(pill);
     this.el.classList.add("collapsed");

@@ -55,6 +55,21 @@ describe("bushes", () => {
     expect(lanes.entries[0]!.root.zIndex).toBeCloseTo(lanes.entries[0]!.at.y + 0.25 * lanes.entries[0]!.at.r);
   });
 
+  it("stands each of the ten sprigs on its base, 0.64 c wide and 1.2 c tall for its length c", () => {
+    const sprigs = built().entries[0]!.leaves.slice(-10);
+    for (const sprig of sprigs) {
+      const [fill] = graphicsLog(sprig as Graphics);
+      const [x, y, rx, ry] = fill!
+        .match(/ellipse\(([^)]*)\)/)![1]!
+        .split(",")
+        .map(Number);
+      const c = -2 * y!;
+      expect(c).toBeGreaterThanOrEqual(8);
+      expect(c).toBeLessThanOrEqual(16);
+      expect([x, rx! / c, ry! / c].map((v) => Number(v!.toFixed(2)))).toEqual([0, 0.32, 0.6]);
+    }
+  });
+
   it("fades to 0.45 alpha in about a sixth of a second and pokes on entry and exit", () => {
     const b = built();
     const e = b.entries[0]!;

@@ -86,8 +86,9 @@ export class Bushes {
       const a = rng.next() * tau;
       const d = 0.75 * r * Math.sqrt(rng.next());
       const c = 8 + rng.next() * 8;
+      // A leaf of length about c standing on its base: half-axes 0.32 c and 0.6 c.
       const sprig = new Graphics()
-        .ellipse(0, -0.5 * c, 0.16 * c, 0.3 * c)
+        .ellipse(0, -0.5 * c, 0.32 * c, 0.6 * c)
         .fill(B.light)
         .stroke({ width: 1.2, color: B.edge, alpha: 0.6 });
       sprig.rotation = (rng.next() - 0.5) * 1.2;

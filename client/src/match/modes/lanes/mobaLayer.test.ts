@@ -129,6 +129,44 @@ describe("lanes world layer", () => {
     expect(t.dome).toBeLessThan(0.02);
   });
 
+  it("closes a structure's dome over it whole, wider than its shield ring, the glint inside the rim", () => {
+    // Half-axes: 50 wide (57.5 for the base tower), 0.75 of the height plus 26 tall; the glint's
+    // arc at 0.82 of the width.
+    for (const [k, w, h] of [
+      ["tower", 50, 72],
+      ["baseTower", 57.5, 72],
+      ["nest", 50, 46],
+    ] as const) {
+      const { layer, frame } = layerAt();
+      frame({ u: [tower({ k, sh: true })] });
+      const lines = colourLines(layer.fxTop, LanesLook.dome.color);
+      const y = 1000 - 0.45 * h;
+      expect(lines.length, k).toBeGreaterThan(0);
+      for (const line of lines)
+        expect(line, k).toContain(`ellipse(1000,${Number(y.toFixed(3))},${w},${0.75 * h})`);
+      const glint = graphicsLog(layer.fxTop).find((l) => l.startsWith("stroke 16777215"));
+      expect(glint, k).toContain(`arc(1000,${Number(y.toFixed(3))},${Number((0.82 * w).toFixed(3))},`);
+    }
+  });
+
+  it("starts a tower's crystal ring at the first frame it is seen beaming, a late join too", () => {
+    const { layer, frame } = layerAt();
+    const beaming = tower({ bx: 1100, by: 1000, bt: "p:a" });
+    frame({ u: [beaming] });
+    const crystal = 1000 - LanesLook.tower.height - LanesLook.beam.topOffset;
+    const drawn = (radius: number) =>
+      graphicsLog(layer.fxTop).some((l) => l.includes(`circle(1000,${crystal},${radius})`));
+    const wide = 6 + LanesLook.crystal.ring;
+    expect(graphicsLog(layer.fxTop).join("\n")).not.toContain("NaN");
+    // The ring starts wide and the flash lights at once.
+    expect([drawn(wide), drawn(12)]).toEqual([true, true]);
+    // While the tower keeps its target the ring narrows; a new target restarts it.
+    frame({ u: [beaming] }, viewer(), 500);
+    expect(drawn(14)).toBe(true);
+    frame({ u: [{ ...beaming, bt: "p:b" }] });
+    expect(drawn(wide)).toBe(true);
+  });
+
   it("mirrors a creep only when its facing leans past ±0.05 sideways", () => {
     const { layer, frame } = layerAt();
     const sides: number[] = [];

@@ -266,14 +266,16 @@ export function structureFx(fx: Graphics, fxTop: Graphics, v: LaneUnitView, now:
     const w = D.width * (u.k === "baseTower" ? 1.15 : 1);
     const h = (u.k === "nest" ? 20 : L.tower.height) + D.extra;
     const cy = v.y - 0.45 * h;
+    // Half-axes w and 0.75 h: the dome closes over the whole structure, flag and crystal too,
+    // wider than the shield ring, with its glint running inside the rim.
     fxTop
-      .ellipse(v.x, cy, w / 2, (0.75 * h) / 2)
+      .ellipse(v.x, cy, w, 0.75 * h)
       .fill({ color: D.color, alpha: D.fill * v.dome })
       .stroke({ width: 2.5, color: D.color, alpha: D.edge * v.dome });
     const d = t * D.glintPerSec * tau + id;
     fxTop
-      .moveTo(v.x + 0.7 * (w / 2) * Math.cos(d), cy - 0.5 * (h / 2) + 4 * Math.sin(d))
-      .arc(v.x, cy, 0.82 * (w / 2), d - 0.5, d)
+      .moveTo(v.x + 0.7 * w * Math.cos(d), cy - 0.5 * h + 4 * Math.sin(d))
+      .arc(v.x, cy, 0.82 * w, d - 0.5, d)
       .stroke({ width: 3, color: 0xffffff, alpha: 0.45 * v.dome });
   }
 }
@@ -423,7 +425,8 @@ export class MobaLayer extends Container {
       step: 0,
       hp: u.hp,
       hitAt: Number.NEGATIVE_INFINITY,
-      beamTarget: u.bt,
+      // Unset, so a tower first seen while beaming starts its crystal's ring at this frame.
+      beamTarget: undefined,
       beamAt: Number.NEGATIVE_INFINITY,
       dome: u.sh ? 1 : 0,
       side: 1,

@@ -3,7 +3,6 @@
  * from `omelet:state`, the table of `omelet:event` calls, and the throttle that keeps repeated
  * plant and defuse calls down. Events are outside data: unknown kinds make no call.
  */
-import { isRecord } from "@kiv/shared/base/outsideInput";
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import { OmeletLook } from "../../../config/omeletLook";
 import { omeletTexts } from "../../../config/omeletTexts";
@@ -293,8 +292,4 @@ export class CallThrottle {
   reset(): void {
     this.last.clear();
   }
-}
-
-export function isEvent(raw: unknown): raw is Record<string, unknown> {
-  return isRecord(raw) && typeof raw.kind === "string";
 }
