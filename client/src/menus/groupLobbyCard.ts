@@ -66,8 +66,12 @@ export class GroupLobbyCard {
 
   render(): void {
     const party = this.host.party();
-    if (!party || party.code !== this.partyCode) this.partyPick = false;
-    this.partyCode = party?.code ?? "";
+    // The pick learnt from a search belongs to its party: it outlives a match, during which the
+    // party state may be away for a moment, and is forgotten in another party.
+    if (party && party.code !== this.partyCode) {
+      this.partyPick = false;
+      this.partyCode = party.code;
+    }
     if (!party) {
       this.alert = null;
       this.fill.seq++;

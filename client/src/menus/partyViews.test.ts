@@ -180,6 +180,12 @@ describe("GroupLobbyCard", () => {
     h.state = party(four);
     card.render();
     expect(picked()).toEqual(["omelet", "2x2"]);
+    // Through a match the party state may be away for a moment: the same party keeps the pick.
+    h.state = null;
+    card.render();
+    h.state = party(four);
+    card.render();
+    expect(picked()).toEqual(["omelet", "2x2"]);
     // Another party's card starts again without a pick; the leader always sees one.
     h.state = party(four, { code: "ZXCVB" });
     card.render();
