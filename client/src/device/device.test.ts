@@ -145,9 +145,14 @@ describe("install capture", () => {
     expect(capture.available).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
     stop();
-    window.dispatchEvent(offer("dismissed"));
+    // A browser that offers again within the page: the mini-offer stays away, the offer is spent.
+    const again = offer("accepted");
+    window.dispatchEvent(again);
+    expect(again.defaultPrevented).toBe(true);
+    expect(capture.available).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
     expect(await capture.show()).toBe(false);
+    expect(again.prompt).not.toHaveBeenCalled();
     window.dispatchEvent(new Event("appinstalled"));
     expect(capture.installed).toBe(true);
   });
