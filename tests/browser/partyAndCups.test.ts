@@ -94,6 +94,25 @@ describe("party portraits and championships", () => {
     );
     const card = a.page.locator(".grupo");
     expect(await card.innerText()).toContain("2/");
+    // Bia, a member, learns the party's mode only from a search: before Ana searches her card
+    // shows the leader's pick to come, not Bia's own first mode and format.
+    await playTab(b.page, "group");
+    await step(b.page, "o cartão do membro", () => !!document.querySelector('.grupo select[name="mode"]'));
+    const memberMode = b.page.locator('.grupo select[name="mode"]');
+    expect(await memberMode.locator("option:checked").innerText()).toBe("Escolha do líder");
+    expect(await memberMode.isDisabled()).toBe(true);
+    // What the player sees is the page's select button beside the hidden native one.
+    const shownMode = b.page.locator(".grupo .grupo-escolha .gsel-btn").first();
+    await step(b.page, "a escolha do líder à vista", () =>
+      [...document.querySelectorAll(".grupo .grupo-escolha .gsel-txt")].some(
+        (t) => t.textContent === "Escolha do líder",
+      ),
+    );
+    expect(await shownMode.innerText()).toBe("Escolha do líder");
+    expect((await shownMode.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    expect(await b.page.locator(".grupo .grupo-escolha").count()).toBe(1);
+    expect(await b.page.locator('.grupo select[name="variant"]').count()).toBe(0);
+    await screenshot(b.page, "group-card-member");
     await screenshot(a.page, "group-card-portraits");
     const stage = Buffer.from(await a.page.locator(".grupo-palco").screenshot());
     expect(await eggPixels(stage)).toBeGreaterThan(0.01);

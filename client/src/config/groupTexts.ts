@@ -14,6 +14,7 @@ export const GroupTexts = localized(
     readyOnTip: "Toque para desmarcar",
     mode: "Modo",
     format: "Formato",
+    leaderPicks: "Escolha do líder",
     leaderHint:
       "Você é o líder: escolha o modo e o formato e toque em PESQUISAR quando todos estiverem prontos.",
     memberHint: "Só o líder escolhe o modo e pesquisa a partida. Marque pronto para o grupo começar.",
@@ -43,6 +44,7 @@ export const GroupTexts = localized(
     readyOnTip: "Tap to undo",
     mode: "Mode",
     format: "Format",
+    leaderPicks: "Leader's pick",
     leaderHint: "You're the leader: pick the mode and the format and tap SEARCH when everyone is ready.",
     memberHint: "Only the leader picks the mode and searches for a match. Mark ready so the party can start.",
     invite: "Invite a friend",

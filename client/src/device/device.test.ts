@@ -145,9 +145,14 @@ describe("install capture", () => {
     expect(capture.available).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
     stop();
-    window.dispatchEvent(offer("dismissed"));
+    // A browser that offers again within the page: the mini-offer stays away, the offer is spent.
+    const again = offer("accepted");
+    window.dispatchEvent(again);
+    expect(again.defaultPrevented).toBe(true);
+    expect(capture.available).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
     expect(await capture.show()).toBe(false);
+    expect(again.prompt).not.toHaveBeenCalled();
     window.dispatchEvent(new Event("appinstalled"));
     expect(capture.installed).toBe(true);
   });
@@ -272,7 +277,7 @@ describe("slow-browser notice", () => {
     document.body.innerHTML = '<div id="start"></div>';
     const go = vi.fn();
     installSlowBrowserNotice(document, env({ userAgent: ua.samsung }), () => 5 * day, go);
-    const card = document.querySelector<HTMLElement>("#start .lento-cartao")!;
+    const card = document.querySelector<HTMLElement>("#start .chrome-dica")!;
     expect(card.getAttribute("role")).toBe("status");
     const [open, later] = card.querySelectorAll("button");
     open!.click();
@@ -280,10 +285,10 @@ describe("slow-browser notice", () => {
       `intent://${location.host}${location.pathname}${location.search}#Intent;scheme=https;package=com.android.chrome;end`,
     );
     later!.click();
-    expect(document.querySelector(".lento-cartao")).toBeNull();
+    expect(document.querySelector(".chrome-dica")).toBeNull();
     expect(Storage.get("kiv-slow-browser-dismissed")).toBe(String(5 * day));
     installSlowBrowserNotice(document, env({ userAgent: ua.samsung }), () => 6 * day, go);
-    expect(document.querySelector(".lento-cartao")).toBeNull();
+    expect(document.querySelector(".chrome-dica")).toBeNull();
     expect(chromeIntentUrl("https://tamblo.example", "/", "?sala=AB")).toBe(
       "intent://tamblo.example/?sala=AB#Intent;scheme=https;package=com.android.chrome;end",
     );

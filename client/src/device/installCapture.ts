@@ -1,6 +1,8 @@
 /**
  * The browser's install offer, kept for the app's own install button: the default mini-offer is
  * suppressed, the offer can be used once, and the installed event ends it for the page's life.
+ * Once shown or installed it is never restored: a browser that offers again after the player
+ * said no gets its mini-offer suppressed but the app's button stays away.
  */
 interface DeferredPrompt extends Event {
   prompt(): Promise<unknown> | unknown;
@@ -10,6 +12,8 @@ interface DeferredPrompt extends Event {
 export class InstallCapture {
   private offer: DeferredPrompt | null = null;
   private installedFlag = false;
+  /** The offer was shown once or the app installed: later offers are not kept. */
+  private spent = false;
   private readonly listeners = new Set<() => void>();
 
   get available(): boolean {
@@ -24,11 +28,13 @@ export class InstallCapture {
   install(w: Window = window): void {
     w.addEventListener("beforeinstallprompt", (ev) => {
       ev.preventDefault();
+      if (this.spent) return;
       this.offer = ev as DeferredPrompt;
       this.tell();
     });
     w.addEventListener("appinstalled", () => {
       this.offer = null;
+      this.spent = true;
       this.installedFlag = true;
       this.tell();
     });
@@ -44,6 +50,7 @@ export class InstallCapture {
     const offer = this.offer;
     if (!offer) return false;
     this.offer = null;
+    this.spent = true;
     this.tell();
     try {
       await offer.prompt();

@@ -31,13 +31,6 @@ export function chromeIntentUrl(origin: string, path: string, search: string): s
   return `intent://${host}${path}${search}#Intent;scheme=https;package=com.android.chrome;end`;
 }
 
-let cardShown = false;
-
-/** True while the card is up (the install invite stays away meanwhile). */
-export function slowBrowserCardShown(): boolean {
-  return cardShown;
-}
-
 export function installSlowBrowserNotice(
   doc: Document = document,
   env: DeviceEnv = readDeviceEnv(),
@@ -48,7 +41,8 @@ export function installSlowBrowserNotice(
   const texts = SlowBrowserTexts;
   if (!host || !isSlowBrowser(env) || !slowNoticeDue(now(), Storage.get(texts.key))) return;
   const card = doc.createElement("div");
-  card.className = "lento-cartao";
+  // The install invitation looks for this class and stays away while the card is up.
+  card.className = "chrome-dica";
   card.setAttribute("role", "status");
   const message = doc.createElement("p");
   message.textContent = texts.message;
@@ -65,9 +59,7 @@ export function installSlowBrowserNotice(
   later.addEventListener("click", () => {
     Storage.set(texts.key, String(now()));
     card.remove();
-    cardShown = false;
   });
   card.append(message, open, later);
   host.append(card);
-  cardShown = true;
 }

@@ -4,26 +4,21 @@
  * never on other devices, in the installed app or inside the phone app.
  */
 import { DeviceTexts } from "../config/deviceTexts";
-import { type DeviceEnv, isInstalledApp, isIos, readDeviceEnv } from "../device/deviceEnv";
-import { platform } from "../platform/platform";
+import { type DeviceEnv, isInsideApp, isIos, readDeviceEnv } from "../device/deviceEnv";
 import { Storage } from "../storage/storage";
 
 export interface FullscreenTipDeps {
   readonly env?: () => DeviceEnv;
-  /** The page runs inside the phone app. */
-  readonly nativeShell?: () => boolean;
 }
 
 export class FullscreenTip {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly element: HTMLElement;
   private readonly env: () => DeviceEnv;
-  private readonly nativeShell: () => boolean;
 
   constructor(element: HTMLElement, deps: FullscreenTipDeps = {}) {
     this.element = element;
     this.env = deps.env ?? (() => readDeviceEnv());
-    this.nativeShell = deps.nativeShell ?? (() => platform() === "ios" || platform() === "android");
     element.addEventListener("click", () => this.hideTip());
   }
 
@@ -31,7 +26,7 @@ export class FullscreenTip {
   show(): boolean {
     const env = this.env();
     const key = DeviceTexts.iosTipStorageKey;
-    if (env.fullscreenApi || !isIos(env) || isInstalledApp(env) || this.nativeShell()) return false;
+    if (env.fullscreenApi || !isIos(env) || isInsideApp(env)) return false;
     if (Storage.get(key) !== null) return false;
     Storage.set(key, "1");
     this.element.textContent = DeviceTexts.iosTip;

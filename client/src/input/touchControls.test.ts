@@ -305,35 +305,35 @@ describe("FullscreenTip", () => {
   };
 
   it.each([
-    ["an iPhone browser", iphone, false, true],
+    ["an iPhone browser", iphone, true],
     [
       "an iPad reporting a desktop platform",
       { ...iphone, userAgent: "Macintosh", platform: "MacIntel" },
-      false,
       true,
     ],
-    ["Android", { ...iphone, userAgent: "Linux; Android 14", platform: "Linux" }, false, false],
-    ["the installed app", { ...iphone, navigatorStandalone: true }, false, false],
-    ["the phone app", iphone, true, false],
-  ])("on %s it is shown: %s", (_name, env, native, shown) => {
+    ["Android", { ...iphone, userAgent: "Linux; Android 14", platform: "Linux" }, false],
+    ["the installed app", { ...iphone, navigatorStandalone: true }, false],
+    ["the phone app", { ...iphone, userAgent: `${iphone.userAgent} TambloApp/ios` }, false],
+    ["a phone app build of any name", { ...iphone, userAgent: `${iphone.userAgent} TambloApp/2.1` }, false],
+  ])("on %s it is shown: %s", (_name, env, shown) => {
     Storage.remove("kiv-ios-fullscreen-tip");
     const el = document.createElement("div");
     el.hidden = true;
-    const tip = new FullscreenTip(el, { env: () => env, nativeShell: () => native });
+    const tip = new FullscreenTip(el, { env: () => env });
     expect([tip.show(), el.hidden]).toEqual([shown, !shown]);
   });
 
   it("shows once per device, with its text, and hides after 7 s or on a tap", () => {
     Storage.remove("kiv-ios-fullscreen-tip");
     const el = document.createElement("div");
-    const tip = new FullscreenTip(el, { env: () => iphone, nativeShell: () => false });
+    const tip = new FullscreenTip(el, { env: () => iphone });
     expect(tip.show()).toBe(true);
     expect(el.textContent).toBe(
       'Para jogar sem a barra: toque em Compartilhar e depois em "Adicionar à Tela de Início".',
     );
     vi.advanceTimersByTime(7000);
     expect(el.hidden).toBe(true);
-    expect(new FullscreenTip(el, { env: () => iphone, nativeShell: () => false }).show()).toBe(false);
+    expect(new FullscreenTip(el, { env: () => iphone }).show()).toBe(false);
   });
 });
 

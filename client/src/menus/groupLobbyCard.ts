@@ -33,6 +33,14 @@ export class GroupLobbyCard {
   mode: string;
   variant = "";
   message = "";
+  /**
+   * Whether `mode` and `variant` stand for the party's pick: always for the leader, and for a
+   * member only once a search of the party has shown them. No message carries the leader's pick
+   * before a search, so until then a member's card picks nothing rather than the member's own
+   * default, which would read as the party's mode.
+   */
+  private partyPick = false;
+  private partyCode = "";
   readonly fill = new PortraitFill();
   readonly live: LiveEgg | null;
   private alert: HTMLElement | null = null;
@@ -58,6 +66,12 @@ export class GroupLobbyCard {
 
   render(): void {
     const party = this.host.party();
+    // The pick learnt from a search belongs to its party: it outlives a match, during which the
+    // party state may be away for a moment, and is forgotten in another party.
+    if (party && party.code !== this.partyCode) {
+      this.partyPick = false;
+      this.partyCode = party.code;
+    }
     if (!party) {
       this.alert = null;
       this.fill.seq++;
@@ -73,7 +87,9 @@ export class GroupLobbyCard {
     if (searched) {
       this.mode = searched.mode;
       this.variant = searched.variant;
+      this.partyPick = true;
     }
+    const known = leads || this.partyPick;
     const modes = groupModes();
     if (!modes.some((m) => m.id === this.mode)) this.mode = modes[0]?.id ?? this.mode;
     const variants = modeVariants(this.mode);
@@ -118,16 +134,10 @@ export class GroupLobbyCard {
       if (ready) button.title = T.readyOnTip;
       side.append(button);
     }
-    side.append(
-      this.choice(
-        "mode",
-        T.mode,
-        modes.map((m) => [m.id, m.name]),
-        this.mode,
-        locked,
-      ),
-    );
-    if (variants.length > 0) {
+    const modeOptions: (readonly [string, string])[] = modes.map((m) => [m.id, m.name]);
+    if (!known) modeOptions.unshift(["", T.leaderPicks]);
+    side.append(this.choice("mode", T.mode, modeOptions, known ? this.mode : "", locked));
+    if (known && variants.length > 0) {
       side.append(
         this.choice(
           "variant",
@@ -138,8 +148,9 @@ export class GroupLobbyCard {
         ),
       );
     }
-    if (!prefs) side.append(this.span("grupo-nota", T.tooBig(size)));
-    else if (partySplits(prefs, size)) side.append(this.span("grupo-nota", T.split(size)));
+    // The notes speak of the picked mode, which a member does not know before a search.
+    if (known && !prefs) side.append(this.span("grupo-nota", T.tooBig(size)));
+    else if (known && partySplits(prefs, size)) side.append(this.span("grupo-nota", T.split(size)));
     side.append(this.span("grupo-dica", leads ? T.leaderHint : T.memberHint));
     if (size < party.maxSize && !party.searching) {
       const invite = this.button("invite", "", "grupo-convidar");

@@ -156,21 +156,44 @@ describe("GroupLobbyCard", () => {
 
   it("a member's choices show the mode and format the leader searches, and keep them after", () => {
     const members = [member("Lia", { leader: true }), member("Gema", { you: true })];
-    const { h } = host(party(members));
+    const four = [...members, member("A"), member("B")];
+    const { h } = host(party(four));
     const root = document.createElement("div");
     const card = new GroupLobbyCard(root, h);
+    // The card's own first mode (duel 2v2) would split a party of four.
+    card.mode = "duel";
+    card.variant = "2x2";
     card.render();
+    const modeSelect = () => root.querySelector<HTMLSelectElement>('select[name="mode"]')!;
     const picked = () => [
-      root.querySelector<HTMLSelectElement>('select[name="mode"]')!.value,
+      modeSelect().value,
       root.querySelector<HTMLSelectElement>('select[name="variant"]')?.value,
     ];
-    expect(picked()).toEqual(["deathmatch", expect.any(String)]);
-    h.state = party(members, { searching: true, prefs: { formats: ["2x2"], modes: ["omelet"] } });
+    // Before any search a member does not know the leader's pick: no mode, format or note of
+    // the member's own default is shown as the party's.
+    expect(picked()).toEqual(["", undefined]);
+    expect(modeSelect().selectedOptions[0]?.textContent).toBe("Escolha do líder");
+    expect(root.querySelector(".grupo-nota")).toBeNull();
+    h.state = party(four, { searching: true, prefs: { formats: ["2x2"], modes: ["omelet"] } });
     card.render();
     expect(picked()).toEqual(["omelet", "2x2"]);
-    h.state = party(members);
+    h.state = party(four);
     card.render();
     expect(picked()).toEqual(["omelet", "2x2"]);
+    // Through a match the party state may be away for a moment: the same party keeps the pick.
+    h.state = null;
+    card.render();
+    h.state = party(four);
+    card.render();
+    expect(picked()).toEqual(["omelet", "2x2"]);
+    // Another party's card starts again without a pick; the leader always sees one.
+    h.state = party(four, { code: "ZXCVB" });
+    card.render();
+    expect(picked()).toEqual(["", undefined]);
+    h.state = party([member("Gema", { you: true, leader: true }), member("Lia")], { code: "ZXCVB" });
+    card.render();
+    expect(picked()).toEqual(["omelet", "2x2"]);
+    expect(modeSelect().disabled).toBe(false);
   });
 });
 

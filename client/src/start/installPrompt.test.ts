@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DeviceEnv } from "../device/deviceEnv";
+import { installSlowBrowserNotice } from "../device/slowBrowser";
 import { Storage } from "../storage/storage";
 import { InstallPrompt, installWay, inviteDue, isMacSafari } from "./installPrompt";
 
@@ -144,5 +145,22 @@ describe("InstallPrompt", () => {
     expect(p.inviteWanted).toBe(true);
     root().insertAdjacentHTML("beforeend", `<div class="chrome-dica"></div>`);
     expect(p.inviteWanted).toBe(false);
+  });
+
+  it("the slow-browser card itself keeps the invitation away until 'Agora não'", () => {
+    const samsung = "Mozilla/5.0 (Linux; Android 14) SamsungBrowser/25.0 Chrome/121 Mobile Safari/537.36";
+    const c = capture(true);
+    const p = new InstallPrompt(root(), null, { open: () => {} }, { env: () => env(samsung), capture: c });
+    expect(p.inviteWanted).toBe(true);
+    installSlowBrowserNotice(
+      document,
+      env(samsung),
+      () => 5000,
+      () => {},
+    );
+    expect(p.inviteWanted).toBe(false);
+    const [, later] = root().querySelectorAll<HTMLButtonElement>("[role=status] button");
+    later!.click();
+    expect(p.inviteWanted).toBe(true);
   });
 });
