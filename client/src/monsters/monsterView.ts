@@ -477,7 +477,12 @@ export class MonsterView extends ViewBase {
   private hurtPose(): void {
     const h = CreatureStyle.attack.hit;
     this.flashT = h.holdSeconds + h.fadeSeconds;
-    this.hitPose.start({ sx: 1 + (1 - h.squash) * 0.5, sy: h.squash, out: 0.02, back: h.backSeconds });
+    this.hitPose.start({
+      sx: this.poseScale(1 + (1 - h.squash) * 0.5),
+      sy: this.poseScale(h.squash),
+      out: 0.02,
+      back: h.backSeconds,
+    });
   }
 
   dummyHit(amount: number, kind: "dealt" | "other", style: boolean | "stab"): void {
