@@ -77,7 +77,7 @@ export interface MonsterLooksSheet {
 
 const looksBackground = 0x20303a;
 
-/** Draws monster views from scripted records (giants, golden, each affix, leashed, falling) and reads pixels back. */
+/** Draws monster views from scripted records (giants, golden, each affix, leashed, falling, a pet) and reads pixels back. */
 export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
   const { EffectLayer } = await import("../egg/effectLayer");
   const { checkStage } = await import("./groundWarningFixtures");
@@ -116,6 +116,8 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
     rec(20, 600, 560, { lh: { x: 600, y: 560, r: 120 }, st: "return" }),
     rec(21, 820, 600, { lk: "pirate", fa: 100 }),
     rec(22, 760, 380, { gm: true }),
+    // A pet born with its team, as every summon is.
+    rec(23, 860, 280, { tm: 1, own: "p1" }),
   ];
   const views = records.map((r) => {
     const v = new MonsterView(r, fx);
@@ -164,6 +166,14 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
       near(i, mix(mix(looksBackground, 0x000000, CreatureStyle.shadow.alpha), gooColors.body, 0.8), 4),
     ),
   };
+  // Below the pet's feet only its team aura's ground ring and diamond can redden the ground.
+  counts["team aura"] = count(
+    830,
+    301,
+    890,
+    318,
+    (i) => pixels[i]! > 0x80 && pixels[i]! > pixels[i + 2]! + 40,
+  );
   for (const [i, [af, look]] of Object.entries(affixLooks).entries())
     counts[af] = count(20 + i * 120, 440, 140 + i * 120, 640, (p) => near(p, look.color, 3));
   const result = {
