@@ -1,4 +1,5 @@
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import type { Container } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { giantRigState } from "./giantMonsterRig";
 import { type Rec, viewInWorld, wolfRecord } from "./testing/monsterViewFixture";
@@ -165,6 +166,15 @@ describe("monster status looks", () => {
     expect(s.view.looks.frenzyAura?.visible).toBe(true);
     s.view.update(base(), 0.05);
     expect(s.view.looks.frenzyAura?.visible).toBe(false);
+  });
+
+  it("lays a poisoned monster's poison veil over its name tag and HP bar, its puddle behind the body", () => {
+    const s = made(base({ hp: 20 }));
+    s.view.update(base({ hp: 20, pz: true }), 0.05);
+    const at = (c: Container) => s.view.getChildIndex(c);
+    expect(at(s.view.plague.front)).toBeGreaterThan(Math.max(at(s.view.nameTag), at(s.view.hpBar)));
+    expect(at(s.view.plague.back)).toBeLessThan(at(s.view.body));
+    expect(s.view.plague.front.visible).toBe(true);
   });
 
   it("fans the blind side only for a finite angle and redraws it only when the angle changes", () => {

@@ -209,7 +209,11 @@ export function plagueLook(view: MonsterView, record: MonsterRecord, dt: number)
     s.skull.visible = view.plagueMarked;
     s.skull.y = view.nameTag.y - 22;
   }
-  if (record.pz === true) s.poisonAdded = true;
+  if (record.pz === true && !s.poisonAdded) {
+    s.poisonAdded = true;
+    // The poison's front layer goes over everything drawn so far, name tag and HP bar included.
+    view.addChild(view.plague.front);
+  }
   if (!s.poisonAdded) return;
   view.plague.reduced = view.fx.reduced;
   view.plague.update(record.pz === true, record.dead === true, dt);
