@@ -188,6 +188,65 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
   return result;
 }
 
+export interface DashDustSheet {
+  /** Light grey smoke pixels along the dash's path at foot level, and brownish ones there. */
+  smoke: number;
+  brown: number;
+}
+
+/** A wolf dashing right at 900 px/s for a few frames, its trail drawn by the page's effect layer. */
+export async function paintDashDust(): Promise<DashDustSheet> {
+  const { MonsterView } = await import("./monsterView");
+  const { onRelease } = await import("./bodyAnimation");
+  const { checkStage, testEffectLayerForPage } = await import("./groundWarningFixtures");
+  const width = 600;
+  const height = 200;
+  const { app, world } = await checkStage(width, height, looksBackground);
+  app.stage.addChildAt(new Graphics().rect(0, 0, width, height).fill(looksBackground), 0);
+  const fx = testEffectLayerForPage();
+  app.stage.addChild(fx);
+  const record = {
+    id: 30,
+    sp: "forest-wolf",
+    lv: 3,
+    x: 60,
+    y: 100,
+    hp: 50,
+    maxHp: 50,
+    dead: false,
+    st: "chase",
+  };
+  const view = new MonsterView(record, fx);
+  world.addChild(view);
+  view.teleport(60, 100);
+  view.tgLook = "dash";
+  view.tgDur = 1;
+  view.tgAngle = 0;
+  onRelease(view, { from: 1, to: 21, shapes: [] });
+  // The ghosts are laid already: only the dust is drawn behind the wolf.
+  view.dashGhosts = 3;
+  view.update(record, 0.05, 1, "me");
+  for (let i = 0; i < 8; i++) {
+    view.place(view.x + 45, 100, 0.05);
+    view.update(record, 0.05, 1, "me");
+  }
+  view.visible = false;
+  app.render();
+  const { pixels, width: w } = app.renderer.extract.pixels({ target: app.stage, frame: app.screen });
+  const bgRed = (looksBackground >> 16) & 255;
+  let smoke = 0;
+  let brown = 0;
+  for (let y = 90; y < 150; y++) {
+    for (let x = 40; x < 440; x++) {
+      const i = (y * w + x) * 4;
+      const [r, b] = [pixels[i]!, pixels[i + 2]!];
+      if (r > bgRed + 40 && b >= r) smoke++;
+      if (r > bgRed + 40 && r > b + 10) brown++;
+    }
+  }
+  return { smoke, brown };
+}
+
 /** The words an elite's tell floats over it, and the language the page draws in. */
 export interface EliteTellWords {
   lang: string;
