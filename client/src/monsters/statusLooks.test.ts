@@ -50,6 +50,17 @@ describe("monster status looks", () => {
     expect(s.of("ring").length).toBeGreaterThan(rings);
   });
 
+  it("takes a phase aura away with the species it was made for", () => {
+    const rec = (sp: string) => base({ sp, hp: 400, maxHp: 1000, bp: 2 });
+    const s = made(rec("boss-ash-dragon"));
+    s.view.update(rec("boss-ash-dragon"), 0.05);
+    const auras = () => s.view.children.filter((c) => c.visible && !c.destroyed && c.tint === 0xff5a00);
+    expect(auras()).toHaveLength(1);
+    s.view.update(rec("forest-wolf"), 0.05);
+    expect(s.view.inBossPhase2).toBe(false);
+    expect(auras()).toEqual([]);
+  });
+
   it("gives summons and dummies no phase look", () => {
     for (const over of [{ tm: 1, own: "p1" }, { id: cheatTuning.sandbox.dummy.idBase }]) {
       const rec = base({ sp: "boss-ash-dragon", bp: 2, ...over });

@@ -147,6 +147,7 @@ export function bossPhase(view: MonsterView, record: MonsterRecord, dt: number, 
   const s = view.looks;
   if (s.phaseFor !== view.species) {
     s.phaseFor = view.species;
+    s.phase?.destroy();
     s.phase = null;
     const style = !present(view.team) && !view.dummy ? phaseStyleOf(view.species) : null;
     if (style) s.phase = new BossPhaseAura(view, view.body, view.fx, view.radius, style);
