@@ -10,7 +10,8 @@ import { runInPage } from "./runInPage";
 // elite spawned by cheat is greeted with a speech bubble (and no camera pass, deathmatch has its
 // own cutscene), and a spawned boss wounded past its threshold bursts into its phase aura. Over
 // the same page, monster views made from scripted records show the giant's rig (roaring and
-// idle), the golden glow, every affix badge, the return shield, a sky fall and goo at the feet.
+// idle), the golden glow, every affix badge, the return shield, a sky fall, goo at the feet and
+// a pet's team aura.
 
 const { withMatch } = objectiveMatches();
 

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { GooMineSheet } from "../../client/src/monsters/browserChecks";
+import type { DashDustSheet, GooMineSheet } from "../../client/src/monsters/browserChecks";
 import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot, screenshot } from "./harness";
@@ -17,7 +17,7 @@ drawFully();
 // dummy spawned by cheats, beside monster views made from scripted records the sandbox cannot
 // spawn (a summon, a big summon, a hurt elite and the pirate egg): every one is drawn by the
 // monster view from the creature texture cache. A builder's goo mine, armed and not, is drawn
-// over the page beside them.
+// over the page beside them, and a dashing wolf's dust trail.
 
 interface MonsterViewLike {
   x: number;
@@ -389,6 +389,14 @@ describe("monster views in Chromium", () => {
     expect(goo.armedBody).toBeGreaterThan(200);
     expect(goo.unarmedBody).toBeGreaterThan(200);
     expect(goo.unarmedFull).toBe(0);
+    // A dash's trail raises the effect layer's grey dust puffs behind the monster, no brown grit.
+    const dust = await runInPage<DashDustSheet>(
+      page,
+      join(repoRoot, "client/src/monsters/browserChecks.ts"),
+      "paintDashDust",
+    );
+    expect(dust).toMatchObject({ brown: 0 });
+    expect(dust.smoke).toBeGreaterThan(150);
 
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dashStep, onRelease, windup } from "./bodyAnimation";
+import { dashStep, onRelease, trail, windup } from "./bodyAnimation";
 import { viewInWorld, wolfRecord } from "./testing/monsterViewFixture";
 
 const base = wolfRecord;
@@ -87,6 +87,19 @@ describe("monster body animation", () => {
     expect(s.of("fading")).toHaveLength(ghosts);
   });
 
+  it.each([
+    [95, [15.83, 47.5, 79.17]],
+    [400, [33.33, 100, 166.67, 233.33, 300, 366.67]],
+  ])("spreads the effect layer's dust puffs evenly behind a dash that moved %s", (moved, backs) => {
+    const s = made(base());
+    s.view.dashAngle = 0;
+    s.view.dashGhosts = 3;
+    trail(s.view, moved);
+    expect(s.of("dust").map((c) => Number((s.view.x - (c.args[0] as number)).toFixed(2)))).toEqual(backs);
+    expect(s.of("dust").every((c) => c.args[1] === s.view.y)).toBe(true);
+    expect(s.of("burst")).toEqual([]);
+  });
+
   it("lets a dash that never runs fast lapse after 0.5 s without a skid; a fast one skids when it slows", () => {
     const slow = dash(1, 300);
     expect(slow.view.dashT).toBe(-1);
@@ -128,6 +141,16 @@ describe("monster body animation", () => {
     }
     expect(full.of("shakeAt").length).toBeGreaterThan(0);
     expect(low.of("shakeAt")).toEqual([]);
+  });
+
+  it.each([
+    [false, 1.045, 0.91],
+    [true, 1.0225, 0.955],
+  ])("squashes a hurt monster (reduced effects %s) to %s × %s", (reduced, sx, sy) => {
+    const s = made(base(), reduced);
+    s.view.dummyHit(5, "dealt", false);
+    expect(s.view.hitPose.sx).toBeCloseTo(sx, 6);
+    expect(s.view.hitPose.sy).toBeCloseTo(sy, 6);
   });
 
   it("mirrors a monster looking left, and fades a boss covering eggs to 0.6 at 3 per second and back", () => {

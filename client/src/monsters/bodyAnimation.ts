@@ -6,6 +6,7 @@
  * body and flash. Body and flash share one computed pose; per frame only the effect layer's
  * particles are allocated.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { BossFxLook } from "../audio/bossFxLook";
 import { ActorLook } from "../config/actorLook";
@@ -20,7 +21,7 @@ import { releasedTelegraph, telegraphAngle, telegraphLook } from "./telegraphSha
 
 const A = CreatureStyle.attack;
 const S = A.species;
-const tickSec = 0.05;
+const tickSec = CoreClock.dt;
 const TAU = Math.PI * 2;
 const white = 0xffffff;
 const deg = Math.PI / 180;
@@ -322,11 +323,7 @@ export function trail(view: MonsterView, moved: number): void {
   const n = Math.min(6, Math.floor(moved / D.dustEvery));
   for (let i = 0; i < n; i++) {
     const back = (moved * (i + 0.5)) / n;
-    view.fx.burst(view.x - cos * back, view.y - sin * back + 0.6 * view.radius, A.slam.dustColor, 1, {
-      speed: 40,
-      size: 3,
-      life: 0.3,
-    });
+    view.fx.dust(view.x - cos * back, view.y - sin * back);
   }
 }
 

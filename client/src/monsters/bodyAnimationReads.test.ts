@@ -29,7 +29,13 @@ vi.mock("./hitPick", async (importOriginal) => ({
   multiplyColour: vi.fn(() => 0x123456),
 }));
 
-const { animate, onRelease, windup } = await import("./bodyAnimation");
+// A telegraph's length is counted in the simulation's ticks: here a tick is told to last 0.1 s.
+vi.mock("@kiv/shared/base/core", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
+  return { ...real, CoreClock: { ...real.CoreClock, dt: 0.1 } };
+});
+
+const { animate, onRelease, trackAttack, windup } = await import("./bodyAnimation");
 const { viewInWorld, wolfRecord } = await import("./testing/monsterViewFixture");
 
 function primed(sp: string, look: "shot" | "dash") {
@@ -68,5 +74,16 @@ describe("body animation tint", () => {
     animate(s.view, 0.05, wolfRecord(), motion);
     expect(multiplyColour).toHaveBeenCalledWith(0xffffff, 0x808080);
     expect(s.view.bodySprite.tint).toBe(0x123456);
+  });
+});
+
+describe("body animation telegraph length", () => {
+  it("counts a telegraph's ticks by the simulation clock's tick, and a flat one lasts one tick", () => {
+    const s = viewInWorld(wolfRecord());
+    const shapes = [{ k: "cone", x: 100, y: 100, r: 60, a: 0 }];
+    trackAttack(s.view, wolfRecord({ st: "telegraph", tg: { from: 10, to: 30, shapes } }), 0.05);
+    expect(s.view.tgDur).toBeCloseTo(2, 9);
+    trackAttack(s.view, wolfRecord({ st: "telegraph", tg: { from: 40, to: 40, shapes } }), 0.05);
+    expect(s.view.tgDur).toBeCloseTo(0.1, 9);
   });
 });

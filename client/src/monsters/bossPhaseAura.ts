@@ -46,6 +46,12 @@ export class BossPhaseAura {
     return (this.phase ?? 1) >= 2;
   }
 
+  /** Takes the aura off its host for good: a look made for another species goes with it. */
+  destroy(): void {
+    this.aura?.destroy();
+    this.aura = null;
+  }
+
   update(
     record: MonsterRecord,
     dt: number,

@@ -77,7 +77,7 @@ export interface MonsterLooksSheet {
 
 const looksBackground = 0x20303a;
 
-/** Draws monster views from scripted records (giants, golden, each affix, leashed, falling) and reads pixels back. */
+/** Draws monster views from scripted records (giants, golden, each affix, leashed, falling, a pet) and reads pixels back. */
 export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
   const { EffectLayer } = await import("../egg/effectLayer");
   const { checkStage } = await import("./groundWarningFixtures");
@@ -116,6 +116,8 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
     rec(20, 600, 560, { lh: { x: 600, y: 560, r: 120 }, st: "return" }),
     rec(21, 820, 600, { lk: "pirate", fa: 100 }),
     rec(22, 760, 380, { gm: true }),
+    // A pet born with its team, as every summon is.
+    rec(23, 860, 280, { tm: 1, own: "p1" }),
   ];
   const views = records.map((r) => {
     const v = new MonsterView(r, fx);
@@ -164,6 +166,14 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
       near(i, mix(mix(looksBackground, 0x000000, CreatureStyle.shadow.alpha), gooColors.body, 0.8), 4),
     ),
   };
+  // Below the pet's feet only its team aura's ground ring and diamond can redden the ground.
+  counts["team aura"] = count(
+    830,
+    301,
+    890,
+    318,
+    (i) => pixels[i]! > 0x80 && pixels[i]! > pixels[i + 2]! + 40,
+  );
   for (const [i, [af, look]] of Object.entries(affixLooks).entries())
     counts[af] = count(20 + i * 120, 440, 140 + i * 120, 640, (p) => near(p, look.color, 3));
   const result = {
@@ -176,6 +186,65 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
     firstRigMs,
   };
   return result;
+}
+
+export interface DashDustSheet {
+  /** Light grey smoke pixels along the dash's path at foot level, and brownish ones there. */
+  smoke: number;
+  brown: number;
+}
+
+/** A wolf dashing right at 900 px/s for a few frames, its trail drawn by the page's effect layer. */
+export async function paintDashDust(): Promise<DashDustSheet> {
+  const { MonsterView } = await import("./monsterView");
+  const { onRelease } = await import("./bodyAnimation");
+  const { checkStage, testEffectLayerForPage } = await import("./groundWarningFixtures");
+  const width = 600;
+  const height = 200;
+  const { app, world } = await checkStage(width, height, looksBackground);
+  app.stage.addChildAt(new Graphics().rect(0, 0, width, height).fill(looksBackground), 0);
+  const fx = testEffectLayerForPage();
+  app.stage.addChild(fx);
+  const record = {
+    id: 30,
+    sp: "forest-wolf",
+    lv: 3,
+    x: 60,
+    y: 100,
+    hp: 50,
+    maxHp: 50,
+    dead: false,
+    st: "chase",
+  };
+  const view = new MonsterView(record, fx);
+  world.addChild(view);
+  view.teleport(60, 100);
+  view.tgLook = "dash";
+  view.tgDur = 1;
+  view.tgAngle = 0;
+  onRelease(view, { from: 1, to: 21, shapes: [] });
+  // The ghosts are laid already: only the dust is drawn behind the wolf.
+  view.dashGhosts = 3;
+  view.update(record, 0.05, 1, "me");
+  for (let i = 0; i < 8; i++) {
+    view.place(view.x + 45, 100, 0.05);
+    view.update(record, 0.05, 1, "me");
+  }
+  view.visible = false;
+  app.render();
+  const { pixels, width: w } = app.renderer.extract.pixels({ target: app.stage, frame: app.screen });
+  const bgRed = (looksBackground >> 16) & 255;
+  let smoke = 0;
+  let brown = 0;
+  for (let y = 90; y < 150; y++) {
+    for (let x = 40; x < 440; x++) {
+      const i = (y * w + x) * 4;
+      const [r, b] = [pixels[i]!, pixels[i + 2]!];
+      if (r > bgRed + 40 && b >= r) smoke++;
+      if (r > bgRed + 40 && r > b + 10) brown++;
+    }
+  }
+  return { smoke, brown };
 }
 
 /** The words an elite's tell floats over it, and the language the page draws in. */

@@ -47,7 +47,7 @@ export function drawGooMine(
 
 /** The splash of a goo mine going off. */
 export function gooSplat(
-  fx: MonsterFx & { graphic(): Graphics },
+  fx: Pick<MonsterFx, "fading" | "ring" | "burst"> & { graphic(): Graphics },
   x: number,
   y: number,
   radius: number,

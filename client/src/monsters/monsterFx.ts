@@ -9,6 +9,7 @@ export type MonsterFx = Pick<
   | "text"
   | "shakeAt"
   | "damage"
+  | "dust"
   | "anim"
   | "shared"
   | "fading"

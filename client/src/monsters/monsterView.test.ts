@@ -1,4 +1,5 @@
-import { type Container, Sprite, Texture, TextureSource } from "pixi.js";
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { type Container, type Graphics, Sprite, Texture, TextureSource } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonsterView } from "./monsterView";
 import { type Rec, wolfRecord } from "./testing/monsterViewFixture";
@@ -96,6 +97,18 @@ describe("monster view transitions", () => {
     expect(fresh.anims).toHaveLength(2);
     expect(made(base({ tm: 1, hp: 20 })).anims).toEqual([]);
     expect(made(base({ tm: 1, dead: true })).anims).toEqual([]);
+  });
+
+  it("wears the team aura from birth for a summon born with its team, and none for a wild monster", () => {
+    const aura = (s: ReturnType<typeof made>) => (s.view.teamAura as Graphics).context.instructions.length;
+    const pet = made(base({ tm: 1 }));
+    pet.view.update(base({ tm: 1 }), 0.05, 1, "me");
+    expect(aura(pet)).toBeGreaterThan(0);
+    expect(pet.view.teamAura.tint).toBe(teamColors.get(1).color);
+    expect(pet.view.getChildIndex(pet.view.teamAura)).toBe(0);
+    const wild = made(base());
+    wild.view.update(base(), 0.05, 1, "me");
+    expect(aura(wild)).toBe(0);
   });
 });
 

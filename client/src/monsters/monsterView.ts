@@ -99,7 +99,8 @@ function eliteRingShape(r: number) {
 }
 
 export class MonsterView extends ViewBase {
-  readonly teamAura = new Graphics();
+  /** The team aura of a summon, replaced when its team changes; an empty drawing without a team. */
+  teamAura: Container = new Graphics();
   readonly eliteRing = new Graphics();
   readonly glow = new Graphics();
   readonly shadow = new Graphics();
@@ -239,6 +240,9 @@ export class MonsterView extends ViewBase {
         );
       }
     }
+    // The team is taken from the first record above, so applying it finds no change: a summon
+    // born with its team gets its aura here.
+    drawTeamAura(this);
     this.redraw();
     this.guarded(() => this.apply(record));
   }
@@ -490,7 +494,12 @@ export class MonsterView extends ViewBase {
   private hurtPose(): void {
     const h = CreatureStyle.attack.hit;
     this.flashT = h.holdSeconds + h.fadeSeconds;
-    this.hitPose.start({ sx: 1 + (1 - h.squash) * 0.5, sy: h.squash, out: 0.02, back: h.backSeconds });
+    this.hitPose.start({
+      sx: this.poseScale(1 + (1 - h.squash) * 0.5),
+      sy: this.poseScale(h.squash),
+      out: 0.02,
+      back: h.backSeconds,
+    });
   }
 
   dummyHit(amount: number, kind: "dealt" | "other", style: boolean | "stab"): void {

@@ -1,4 +1,5 @@
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import type { Container } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { giantRigState } from "./giantMonsterRig";
 import { type Rec, viewInWorld, wolfRecord } from "./testing/monsterViewFixture";
@@ -47,6 +48,17 @@ describe("monster status looks", () => {
     expect(s.view.inBossPhase2).toBe(false);
     s.view.update(boss(3), 0.05);
     expect(s.of("ring").length).toBeGreaterThan(rings);
+  });
+
+  it("takes a phase aura away with the species it was made for", () => {
+    const rec = (sp: string) => base({ sp, hp: 400, maxHp: 1000, bp: 2 });
+    const s = made(rec("boss-ash-dragon"));
+    s.view.update(rec("boss-ash-dragon"), 0.05);
+    const auras = () => s.view.children.filter((c) => c.visible && !c.destroyed && c.tint === 0xff5a00);
+    expect(auras()).toHaveLength(1);
+    s.view.update(rec("forest-wolf"), 0.05);
+    expect(s.view.inBossPhase2).toBe(false);
+    expect(auras()).toEqual([]);
   });
 
   it("gives summons and dummies no phase look", () => {
@@ -165,6 +177,16 @@ describe("monster status looks", () => {
     expect(s.view.looks.frenzyAura?.visible).toBe(true);
     s.view.update(base(), 0.05);
     expect(s.view.looks.frenzyAura?.visible).toBe(false);
+  });
+
+  it("lays a poisoned monster's poison veil over its name tag and HP bar, its puddle behind the body", () => {
+    const s = made(base({ hp: 20 }));
+    s.view.update(base({ hp: 20, pz: true }), 0.05);
+    const at = (c: Container) => s.view.getChildIndex(c);
+    const plague = s.view.plague!;
+    expect(at(plague.front)).toBeGreaterThan(Math.max(at(s.view.nameTag), at(s.view.hpBar)));
+    expect(at(plague.back)).toBeLessThan(at(s.view.body));
+    expect(plague.front.visible).toBe(true);
   });
 
   it("fans the blind side only for a finite angle and redraws it only when the angle changes", () => {

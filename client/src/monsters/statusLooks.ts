@@ -9,12 +9,13 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { unofferedUltimates } from "@kiv/shared/catalogue/ultimatesUnoffered";
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
-import { Graphics, Sprite, type Texture } from "pixi.js";
+import { type Container, Graphics, type GraphicsContext, Sprite, type Texture } from "pixi.js";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { ActorLook } from "../config/actorLook";
 import { cachedShape } from "../egg/effectArtKit";
 import { IconTextures } from "../egg/iconTextures";
 import { OverheadStatus } from "../egg/overheadStatus";
+import { SpriteBaker } from "../egg/spriteBaker";
 import { BossPhaseAura, phaseStyleOf } from "./bossPhaseAura";
 import { drawEventLook, eventMonsterName } from "./eventLook";
 import { GiantMonsterRig, giantRigState } from "./giantMonsterRig";
@@ -34,7 +35,7 @@ export class StatusLookState {
   phaseTint = white;
   mark: OverheadStatus | null = null;
   skull: Sprite | null = null;
-  frenzyAura: Graphics | null = null;
+  frenzyAura: Container | null = null;
   frenzyIcon: Sprite | null = null;
   frenzyT = 0;
   emberT = 0;
@@ -145,6 +146,7 @@ export function bossPhase(view: MonsterView, record: MonsterRecord, dt: number, 
   const s = view.looks;
   if (s.phaseFor !== view.species) {
     s.phaseFor = view.species;
+    s.phase?.destroy();
     s.phase = null;
     const style = !present(view.team) && !view.dummy ? phaseStyleOf(view.species) : null;
     if (style) s.phase = new BossPhaseAura(view, view.body, view.fx, view.radius, style);
@@ -213,14 +215,28 @@ export function plagueLook(view: MonsterView, record: MonsterRecord, dt: number)
   poison.update(record.pz === true, record.dead === true, dt);
 }
 
-function frenzyShape(r: number) {
+/**
+ * A look shape of a key: a texture baked once per key for a view made in the sprite baker's
+ * scope, else a graphics object over the shared drawing of that key.
+ */
+function lookShape(
+  view: MonsterView,
+  key: string,
+  draw: (c: GraphicsContext) => void,
+  tint?: number,
+): Container {
+  if (view.baked) return SpriteBaker.shape(true, key, (g) => draw(g.context), tint);
+  const g = new Graphics(cachedShape(key, draw));
+  if (tint !== undefined) g.tint = tint;
+  return g;
+}
+
+function drawFrenzyAura(c: GraphicsContext, r: number): void {
   const f = CreatureStyle.frenzyFx;
-  return cachedShape(`mon:frenzy:${Math.round(r)}`, (c) => {
-    c.circle(0, 0, r + f.auraPad)
-      .fill({ color: f.color, alpha: f.fillAlpha })
-      .stroke({ width: f.auraWidth, color: f.color, alpha: f.auraAlpha });
-    c.circle(0, 0, r + 4).stroke({ width: 1.5, color: f.core, alpha: 0.6 });
-  });
+  c.circle(0, 0, r + f.auraPad)
+    .fill({ color: f.color, alpha: f.fillAlpha })
+    .stroke({ width: f.auraWidth, color: f.color, alpha: f.auraAlpha });
+  c.circle(0, 0, r + 4).stroke({ width: 1.5, color: f.core, alpha: 0.6 });
 }
 
 /** The frenzy aura, its bolt and its embers, from the first frame it is on. */
@@ -230,7 +246,7 @@ export function frenzyLook(view: MonsterView, on: boolean, dt: number): void {
   if (!f.enabled || (!on && !s.frenzyAura)) return;
   const r = view.radius;
   if (!s.frenzyAura) {
-    s.frenzyAura = new Graphics(frenzyShape(r));
+    s.frenzyAura = lookShape(view, `mon:frenzy:${Math.round(r)}`, (c) => drawFrenzyAura(c, r));
     view.addChildAt(s.frenzyAura, 0);
     s.frenzyIcon = iconSprite(f.icon, f.iconSize);
     view.addChild(s.frenzyIcon);
@@ -294,32 +310,38 @@ export function petTint(team: unknown): number {
   return out;
 }
 
-function teamAuraShape(r: number) {
+function drawTeamAuraShape(c: GraphicsContext, r: number): void {
   const p = ActorLook.pet;
   const g = p.groundRing;
-  return cachedShape(`mon:teamAura:${Math.round(r)}`, (c) => {
-    c.circle(0, 0, r + p.auraPad)
-      .fill({ color: white, alpha: 0.1925 })
-      .stroke({ width: p.auraWidth, color: white, alpha: p.auraAlpha });
-    c.ellipse(0, r, g.scale * r, g.scale * r * g.ry)
-      .fill({ color: white, alpha: g.fillAlpha })
-      .stroke({ width: g.width, color: white, alpha: g.alpha });
-    const by = r + g.scale * r * g.ry;
-    const d = p.rune.size;
-    c.poly([0, by - d, d, by, 0, by + d, -d, by])
-      .fill({ color: white, alpha: p.rune.alpha })
-      .stroke({ width: 1.5, color: 0x000000, alpha: 0.6 });
-  });
+  c.circle(0, 0, r + p.auraPad)
+    .fill({ color: white, alpha: 0.1925 })
+    .stroke({ width: p.auraWidth, color: white, alpha: p.auraAlpha });
+  c.ellipse(0, r, g.scale * r, g.scale * r * g.ry)
+    .fill({ color: white, alpha: g.fillAlpha })
+    .stroke({ width: g.width, color: white, alpha: g.alpha });
+  const by = r + g.scale * r * g.ry;
+  const d = p.rune.size;
+  c.poly([0, by - d, d, by, 0, by + d, -d, by])
+    .fill({ color: white, alpha: p.rune.alpha })
+    .stroke({ width: 1.5, color: 0x000000, alpha: 0.6 });
 }
 
-/** A summon's team aura, when its team changes. */
+/** A summon's team aura, when its team changes: the old one goes, and a team gets a new one in its place. */
 export function drawTeamAura(view: MonsterView): void {
-  if (!present(view.team)) {
-    view.teamAura.context = emptyShape;
-    return;
-  }
-  view.teamAura.context = teamAuraShape(view.radius);
-  view.teamAura.tint = teamColors.get(typeof view.team === "number" ? view.team : 0).color;
+  const old = view.teamAura;
+  const at = old.parent === view ? view.getChildIndex(old) : 0;
+  const r = view.radius;
+  const next = present(view.team)
+    ? lookShape(
+        view,
+        `mon:teamAura:${Math.round(r)}`,
+        (c) => drawTeamAuraShape(c, r),
+        teamColors.get(typeof view.team === "number" ? view.team : 0).color,
+      )
+    : new Graphics(emptyShape);
+  old.destroy();
+  view.addChildAt(next, Math.min(at, view.children.length));
+  view.teamAura = next;
 }
 
 /** The blind-side fan of `bl`, redrawn only when the angle changes. */

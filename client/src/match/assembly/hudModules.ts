@@ -167,6 +167,9 @@ export const pickersModule: MatchModule = {
     game.pingCalls?.reset();
     game.picker?.reset();
     game.giftUlt.close();
+    // An offer belongs to the room that made it: left open it would hang over the menu and
+    // answer the next room's keys with the old offer's id.
+    game.relicPick.close();
   },
 };
 

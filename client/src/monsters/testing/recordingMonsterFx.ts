@@ -4,7 +4,7 @@ import type { AnimStep, BurstOptions } from "../../egg/effectLayer";
 import type { MonsterFx } from "../monsterFx";
 
 export interface FxCall {
-  readonly kind: "burst" | "ring" | "drift" | "text" | "shakeAt" | "damage" | "fading";
+  readonly kind: "burst" | "ring" | "drift" | "text" | "shakeAt" | "damage" | "dust" | "fading";
   readonly args: readonly unknown[];
 }
 
@@ -32,6 +32,7 @@ export function recordingMonsterFx(reduced = false) {
     text: note("text"),
     shakeAt: note("shakeAt"),
     damage: note("damage"),
+    dust: note("dust"),
     fading: <T extends Container>(node: T, life: number, hold = 0): T => {
       calls.push({ kind: "fading", args: [node, life, hold] });
       return node;

@@ -1,4 +1,6 @@
+import { officeAgentLooks } from "@kiv/shared/mapgen/officeConstants";
 import { buildOfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountError } from "../../../net/accountClient";
 import { OfficeHooks } from "../../../ui/officeHooks";
@@ -12,6 +14,7 @@ interface FakeEgg extends OfficeEgg {
   line: [string | null, number | undefined];
   children: unknown[];
   bot: boolean;
+  bodyHidden?: boolean;
 }
 
 function egg(name: string, x: number, y: number, bot = true): FakeEgg {
@@ -29,11 +32,19 @@ function egg(name: string, x: number, y: number, bot = true): FakeEgg {
     addChild(child) {
       this.children.push(child);
     },
-    hideBody() {},
+    hideBody(hidden) {
+      this.bodyHidden = hidden;
+    },
   };
 }
 
-function fixture(opts: { role?: string; listing?: () => Promise<unknown> } = {}) {
+function fixture(
+  opts: {
+    role?: string;
+    listing?: () => Promise<unknown>;
+    loadPortrait?: () => Promise<Texture | null>;
+  } = {},
+) {
   let now = 1000;
   const timers: { at: number; run: () => void }[] = [];
   const sent: [string, unknown][] = [];
@@ -50,7 +61,7 @@ function fixture(opts: { role?: string; listing?: () => Promise<unknown> } = {})
     role: () => opts.role ?? "admin",
     isBot: (e) => (e as FakeEgg).bot,
     blip: () => blips.push(now),
-    loadPortrait: () => Promise.reject(new Error("sem arquivo")),
+    loadPortrait: opts.loadPortrait ?? (() => Promise.reject(new Error("sem arquivo"))),
     windowSize: () => ({ width: 1000, height: 600 }),
   });
   const advance = (ms: number) => {
@@ -175,6 +186,36 @@ describe("office mode", () => {
     const boss = egg("Eu", plan.ceoDesk.x, plan.ceoDesk.y, false);
     expect(f.mode.click({ x: 6.5 * 60, y: 24.7 * 60 }, [], plan, boss)).toBe(true);
     expect(desk).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks again for a mentor portrait that failed, and dresses the mentor's egg once it has loaded", async () => {
+    const asked: string[] = [];
+    const f = fixture({
+      loadPortrait: () => {
+        asked.push("portrait");
+        return asked.length === 1 ? Promise.reject(new Error("rede")) : Promise.resolve(Texture.WHITE);
+      },
+    });
+    const mentor = egg(officeAgentLooks.rarezuruz.name, 300, 300);
+    f.mode.setActive(true);
+    await flush();
+    f.mode.sync([mentor], null);
+    expect(mentor.children).toEqual([]);
+    f.mode.setActive(false);
+    f.mode.setActive(true);
+    await flush();
+    expect(asked).toEqual(["portrait", "portrait"]);
+    f.mode.sync([mentor], null);
+    f.mode.sync([mentor], null);
+    expect(mentor.children).toHaveLength(1);
+    const sprite = mentor.children[0] as Sprite;
+    expect(sprite).toBeInstanceOf(Sprite);
+    expect(sprite.scale.x).toBeCloseTo((22 * 2.3) / 68, 6);
+    expect([sprite.anchor.x, sprite.anchor.y, sprite.zIndex]).toEqual([0.5, 0.78, 5]);
+    expect(mentor.bodyHidden).toBe(true);
+    f.mode.setActive(false);
+    f.mode.setActive(true);
+    expect(asked).toHaveLength(2);
   });
 
   it("a human named like an agent gets no colour, mark or click", async () => {

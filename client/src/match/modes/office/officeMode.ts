@@ -114,6 +114,7 @@ export class OfficeMode {
   writes = 0;
   private timer: unknown = null;
   private polling = false;
+  /** A portrait load is under way. */
   private portraitAsked = false;
   private readonly now: () => number;
   private readonly later: (run: () => void, ms: number) => unknown;
@@ -183,13 +184,17 @@ export class OfficeMode {
     this.lastT = 0;
     if (!on) return;
     this.hud = new OfficeHud((agent) => this.call(agent), this.doc);
-    if (!this.portraitAsked) {
+    if (!this.raridire && !this.portraitAsked) {
+      // A portrait that did not load is asked for again the next time the office opens.
       this.portraitAsked = true;
       this.loadPortrait().then(
         (texture) => {
           this.raridire = texture ?? null;
+          this.portraitAsked = false;
         },
-        () => {},
+        () => {
+          this.portraitAsked = false;
+        },
       );
     }
     this.polling = true;
