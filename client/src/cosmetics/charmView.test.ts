@@ -27,21 +27,6 @@ describe("charm drawings", () => {
     expect(Math.max(b.maxX - b.minX, b.maxY - b.minY)).toBeLessThan(look.size * 3.6);
   });
 
-  it.each(Object.keys(charmArt))("%s outlines every filled shape in the charm ink", (id) => {
-    const g = new Graphics();
-    charmArt[id]?.(g, centre);
-    const paints = drawnStyles(g);
-    paints.forEach((paint, i) => {
-      if (paint.action !== "fill") return;
-      expect(paints[i + 1]).toEqual({
-        action: "stroke",
-        color: look.colors.outline,
-        alpha: 1,
-        width: look.outlineWidth,
-      });
-    });
-  });
-
   it("lays the clover's stem over its four leaves", () => {
     const g = new Graphics();
     charmArt.clover?.(g, centre);

@@ -90,8 +90,9 @@ export const charmArt: Readonly<Record<string, CharmDraw>> = Object.freeze({
   },
   dice(g, c) {
     filled(g.roundRect(-s, c - s, 2 * s, 2 * s, 0.4 * s), colors.dice);
+    // Pips and dots stay bare: an outline as wide as they are would swallow them.
     for (const d of [-0.45, 0, 0.45]) g.circle(d * s, c + d * s, 0.18 * s);
-    filled(g, colors.dicePip);
+    g.fill(colors.dicePip);
   },
   feather(g, c) {
     filled(g.ellipse(0, c + 0.3 * s, 0.55 * s, 1.4 * s), colors.feather);
@@ -153,7 +154,7 @@ export const charmArt: Readonly<Record<string, CharmDraw>> = Object.freeze({
     ] as const) {
       g.circle(x * s, c + y * s, 0.16 * s);
     }
-    filled(g, colors.mushroomDot);
+    g.fill(colors.mushroomDot);
   },
 });
 
