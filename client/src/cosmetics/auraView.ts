@@ -53,7 +53,7 @@ function drawCloud(g: Graphics, alpha: number): void {
     const k = 0.45 + 0.55 * a;
     g.ellipse(0, look.bodyY * s, look.rx * s * k, look.ry * s * k).fill({
       color: 0xffffff,
-      alpha: alpha / 6,
+      alpha: alpha / look.layers,
     });
   }
 }

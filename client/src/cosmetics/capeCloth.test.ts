@@ -114,6 +114,21 @@ describe("cape cloth", () => {
   });
 });
 
+describe("reduced cape over long frames", () => {
+  // The bend moves min(1, 5 dt) of the way to its target in one frame, however long the frame.
+  it.each([
+    { dt: 0.1, running: 0.5, stopped: 0.25 },
+    { dt: 0.2, running: 1, stopped: 0 },
+    { dt: 3, running: 1, stopped: 0 },
+  ])("eases the bend over the whole frame of $dt s", ({ dt, running, stopped }) => {
+    const c = new CapeCloth();
+    c.step(220, 0, 1, dt, true);
+    expect(c.bend).toBeCloseTo(running, 9);
+    c.step(0, 0, 1, dt, true);
+    expect(c.bend).toBeCloseTo(stopped, 9);
+  });
+});
+
 describe("outfit view", () => {
   const trim = (v: OutfitView) => strokesOf(v.art).filter((s) => s.color === 0xc9d1d9);
 

@@ -86,7 +86,8 @@ export class CapeCloth {
     if (d !== this.facing) this.turn(d);
     const speed = Math.hypot(vx, vy);
     if (reduced) {
-      this.reducedStep(vx * d, speed, h);
+      // The closed-form bend eases over the whole frame: only the simulation needs short steps.
+      this.reducedStep(vx * d, speed, dtIn);
       return;
     }
     const moving = speed > 5;

@@ -1,6 +1,7 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { drawnPaints } from "../egg/testing/drawnShapes";
+import { drawnStyles } from "../egg/testing/drawnStyles";
 import { CharmView, charmArt, charmGlowLook } from "./charmView";
 import { CosmeticLook } from "./cosmeticLook";
 
@@ -24,6 +25,17 @@ describe("charm drawings", () => {
     expect(Math.abs((b.minX + b.maxX) / 2)).toBeLessThan(look.size * 0.5);
     expect(Math.abs((b.minY + b.maxY) / 2 - centre)).toBeLessThan(look.size * 0.6);
     expect(Math.max(b.maxX - b.minX, b.maxY - b.minY)).toBeLessThan(look.size * 3.6);
+  });
+
+  it("lays the clover's stem over its four leaves", () => {
+    const g = new Graphics();
+    charmArt.clover?.(g, centre);
+    expect(drawnStyles(g).at(-1)).toEqual({
+      action: "stroke",
+      color: look.colors.clover,
+      alpha: 1,
+      width: 1.12,
+    });
   });
 
   it("has the nine charms", () => {

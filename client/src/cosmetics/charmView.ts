@@ -90,6 +90,7 @@ export const charmArt: Readonly<Record<string, CharmDraw>> = Object.freeze({
   },
   dice(g, c) {
     filled(g.roundRect(-s, c - s, 2 * s, 2 * s, 0.4 * s), colors.dice);
+    // Pips and dots stay bare: an outline as wide as they are would swallow them.
     for (const d of [-0.45, 0, 0.45]) g.circle(d * s, c + d * s, 0.18 * s);
     g.fill(colors.dicePip);
   },
@@ -100,9 +101,6 @@ export const charmArt: Readonly<Record<string, CharmDraw>> = Object.freeze({
       .stroke(outline);
   },
   clover(g, c) {
-    g.moveTo(0, c)
-      .lineTo(0.312 * s, c + 1.3 * s)
-      .stroke({ width: 1.12, color: colors.clover, cap: "round" });
     const r = 0.52 * s;
     const d = 0.95 * r;
     for (const [x, y] of [
@@ -113,6 +111,9 @@ export const charmArt: Readonly<Record<string, CharmDraw>> = Object.freeze({
     ] as const) {
       filled(g.circle(x, c + y, r), colors.clover);
     }
+    g.moveTo(0, c)
+      .lineTo(0.312 * s, c + 1.3 * s)
+      .stroke({ width: 1.12, color: colors.clover, cap: "round" });
   },
   moon(g, c) {
     const a0 = -Math.PI / 2 + 0.2;

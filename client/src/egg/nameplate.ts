@@ -149,7 +149,7 @@ export class Nameplate extends Container {
   private titleStyle() {
     return {
       fontSize: titleLook.size,
-      fontStyle: "italic" as const,
+      fontStyle: titleLook.italic ? ("italic" as const) : ("normal" as const),
       fill: titleLook.color,
       stroke: { color: titleLook.strokeColor, width: titleLook.strokeWidth },
     };

@@ -18,6 +18,7 @@ export const NameplateLook = makeReadonly({
   /** The name moves up by `gap` while a title is set, even a hidden one. */
   title: {
     size: title.size,
+    italic: title.italic,
     color: title.color,
     strokeColor: title.strokeColor,
     strokeWidth: title.strokeWidth,

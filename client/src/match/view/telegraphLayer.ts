@@ -13,6 +13,7 @@ import { Container, Sprite, type Texture } from "pixi.js";
 import { CreatureStyle } from "../../art/creatures/creatureStyle";
 import { BossFxLook } from "../../audio/bossFxLook";
 import { groundPunchArt } from "../../combat/castFxArt";
+import { BakedSpriteConfig } from "../../config/bakedSpriteConfig";
 import { ClientConfig } from "../../config/clientConfig";
 import { FrameProfiler } from "../../diag/frameProfiler";
 import { Easing } from "../../egg/easing";
@@ -57,6 +58,8 @@ const S = CreatureStyle.telegraph;
 const A = CreatureStyle.attack;
 const I = BossFxLook.impact;
 const white = 0xffffff;
+/** Baked discs: one texture at half this radius (requests up to it), one at it, both scaled. */
+const bakedDisc = BakedSpriteConfig.telegraphDisc;
 /** Seconds of one room tick: the records count ticks, the looks count seconds. */
 const tickSec = CoreClock.dt;
 const { PI, cos, sin } = Math;
@@ -323,10 +326,14 @@ export class TelegraphLayer extends Container {
 
   private bakedDisc(x: number, y: number, r: number, color: number, alpha: number): void {
     if (!(r > 0) || !(alpha > 0)) return;
-    const R = r <= 32 ? 32 : 64;
+    const R = r <= bakedDisc.radius / 2 ? bakedDisc.radius / 2 : bakedDisc.radius;
     let tex = this.discTextures.get(R);
     if (!tex) {
-      const baked = this.baker.bake(`tg:bakedDisc:${R}`, (g) => g.circle(0, 0, R).fill(white), 1);
+      const baked = this.baker.bake(
+        `tg:disc:${R}`,
+        (g) => g.circle(0, 0, R).fill(white),
+        bakedDisc.oversample,
+      );
       tex = { texture: baked.texture, ax: baked.anchorX, ay: baked.anchorY };
       this.discTextures.set(R, tex);
     }

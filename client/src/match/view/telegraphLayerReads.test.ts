@@ -40,6 +40,14 @@ vi.mock("./telegraphMotifs", async (importOriginal) => {
   return { ...real, TelegraphMotifs: { ...M, impact: { ...M.impact, seconds: 1.3 } } };
 });
 
+// Baked discs take the baker table's sizes: here one texture of radius 50 for areas up to 50
+// and one of 100 above, baked at oversample 3.
+vi.mock("../../config/bakedSpriteConfig", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../config/bakedSpriteConfig")>();
+  const C = real.BakedSpriteConfig;
+  return { ...real, BakedSpriteConfig: { ...C, telegraphDisc: { radius: 100, oversample: 3 } } };
+});
+
 async function layer(clock = () => 0) {
   const { TelegraphLayer } = await import("./telegraphLayer");
   const fx = testEffectLayer();
@@ -134,5 +142,32 @@ describe("telegraph readings", () => {
       l.sync([{ id: 1, sp: "nobody", x: 0, y: 0 }], 10, null);
     }
     expect(l.stamps.stamps.some((s) => s.visible && s.tint === color)).toBe(true);
+  });
+
+  it("bakes its discs at the baker table's radii and oversample, under the disc keys", async () => {
+    const { TelegraphLayer } = await import("./telegraphLayer");
+    const { Texture } = await import("pixi.js");
+    const fx = testEffectLayer();
+    fx.inGame = true;
+    const bake = vi.fn((_key: string, _draw: unknown, _oversample?: number) => ({
+      texture: Texture.WHITE,
+      anchorX: 0.5,
+      anchorY: 0.5,
+    }));
+    const l = new TelegraphLayer(fx, { clock: () => 0, fxCap: () => false, baker: { enabled: true, bake } });
+    const tg = {
+      from: 0,
+      to: 20,
+      big: false,
+      shapes: [
+        { k: "circle", x: 0, y: 0, r: 40 },
+        { k: "circle", x: 0, y: 0, r: 400 },
+      ],
+    };
+    l.sync([{ id: 1, sp: "nobody", x: 0, y: 0, tg }], 5, null);
+    const baked = bake.mock.calls.map(([key, , oversample]) => [key, oversample]);
+    expect(new Set(baked.map((b) => JSON.stringify(b)))).toEqual(
+      new Set([JSON.stringify(["tg:disc:50", 3]), JSON.stringify(["tg:disc:100", 3])]),
+    );
   });
 });
