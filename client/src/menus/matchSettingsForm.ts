@@ -10,7 +10,8 @@ import { roomSettingValues } from "@kiv/shared/modes/settingValues";
 import { TeamFill } from "@kiv/shared/modes/teamFill";
 import { PlayTexts } from "../config/playTexts";
 import { roomTexts } from "../config/roomTexts";
-import { cheatsAllowed } from "./cheatGate";
+import { account } from "../net/accountClient";
+import { profileCheatsAllowed } from "./cheatGate";
 import { fillTexts } from "./fillTexts";
 import { botChoices, type Choice, type ChoiceField, numberChoices, settingOptions } from "./settingChoices";
 
@@ -35,7 +36,7 @@ export interface LobbyCounts {
 export type SettingsChange = Readonly<Record<string, number | string | boolean>>;
 
 export interface MatchSettingsFormOptions {
-  /** Whether the account may use cheats (shows the debug switch); no cheats by default. */
+  /** Whether the account may use cheats (shows the debug switch); the signed-in account's gate by default. */
   readonly cheats?: () => boolean;
 }
 
@@ -99,7 +100,7 @@ export class MatchSettingsForm {
 
   constructor(container: HTMLElement, options: MatchSettingsFormOptions = {}) {
     const doc = container.ownerDocument;
-    this.cheats = options.cheats ?? (() => cheatsAllowed(null));
+    this.cheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
     const template = doc.getElementById(templateId);
     if (!(template instanceof HTMLTemplateElement)) {
       throw new Error(`elemento #${templateId} não existe no index.html`);
