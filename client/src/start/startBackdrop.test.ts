@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BackdropConfig, pickOther, SkyFloaters, StartBackdrop } from "./startBackdrop";
+import { BackdropConfig, floaterArt, pickOther, SkyFloaters, StartBackdrop } from "./startBackdrop";
 
 function page(): HTMLElement {
   document.body.innerHTML = `<div id="start"><div class="start-fundo"><div id="start-parade"></div></div>
@@ -130,5 +130,21 @@ describe("SkyFloaters", () => {
     f.start();
     c.fire();
     expect(f.inFlight).toBeNull();
+  });
+});
+
+describe("floater drawings", () => {
+  // The palette roles each figure is painted in: t ink, fio line, c shell, k white, g yolk,
+  // e dark yolk, l light yolk, s shell shade, r light kingdom colour, sem no outline.
+  it.each([
+    ["chickenBalloon", "e fio g k l t"],
+    ["toast", "c k l s sem t"],
+    ["parachuteEgg", "c fio r t"],
+    ["crownDuck", "e g l t"],
+  ] as const)("%s is painted in its own roles", (kind, roles) => {
+    const box = document.createElement("div");
+    box.innerHTML = floaterArt[kind];
+    const used = new Set([...box.querySelectorAll("svg *")].flatMap((el) => [...el.classList]));
+    expect([...used].sort().join(" ")).toBe(roles);
   });
 });
