@@ -4,6 +4,7 @@ import {
   settingOptions as layoutOptions,
   playersPerTeamLabel,
 } from "@kiv/shared/matchmaking/settingChoices";
+import { cupEntryCount } from "@kiv/shared/modes/cups";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { hasSettingField, type RoomSettings, roomLimits } from "@kiv/shared/modes/roomSettings";
 import { roomSettingValues } from "@kiv/shared/modes/settingValues";
@@ -211,10 +212,10 @@ export class MatchSettingsForm {
     if (settings.cup !== undefined) {
       const entries = roomSettingValues.cupEntries;
       return {
-        teams:
-          settings.cup === "bracket"
-            ? [2, 4].map((n) => ({ value: n, label: String(n) }))
-            : numberChoices(entries.min, entries.max),
+        // A bracket offers only the counts it can seat (a bracket of 3 would take 4).
+        teams: numberChoices(entries.min, entries.max).filter(
+          (c) => settings.cup !== "bracket" || cupEntryCount("bracket", c.value) === c.value,
+        ),
         playersPerTeam: roomSettingValues.cupTeamSizes.map((n) => ({ value: n, label: String(n) })),
       };
     }
