@@ -11,7 +11,7 @@ import { modeLabel } from "../config/modeTexts";
 import { PlayTexts } from "../config/playTexts";
 import { type AccountClient, AccountError } from "../net/accountClient";
 import { askConfirm } from "../ui/gameDialog";
-import { readCupView } from "./cupScoreboard";
+import { cupTeamChip, readCupView } from "./cupScoreboard";
 import "./cupsPanel.css";
 
 /** Where the panel enters a championship room, as a player or in its audience. */
@@ -273,7 +273,7 @@ export class CupsPanel {
       const box = this.el("section", "copa-equipe");
       box.dataset.entry = String(entry);
       const chip = this.el("p", "copa-chip");
-      chip.append(this.el("strong", "", T.team(entry + 1)), ` ${T.seats(members.length, cup.teamSize)}`);
+      chip.append(cupTeamChip(entry, T.team(entry + 1)), ` ${T.seats(members.length, cup.teamSize)}`);
       box.append(chip);
       const names = this.el("ul", "copa-inscritos");
       for (const s of members) {
