@@ -51,7 +51,13 @@ describe("StartBackdrop", () => {
     expect(vars[5]?.[2]).toBeCloseTo(vars[4]?.[2] as number, 10);
     expect(vars[5]?.[2]).toBeCloseTo(-80 / 6, 10);
     expect(vars.map((v) => v[3])).toEqual([false, true, false, true, false, true]);
-    expect(walkers[1]?.querySelector("use")?.getAttribute("href")).toBe("#kiv-chapeu-mago");
+    // The page's egg in the team's colour, the hat over it.
+    const egg = walkers[1]?.querySelector("svg");
+    expect([...(egg?.querySelectorAll("use") ?? [])].map((u) => u.getAttribute("href"))).toEqual([
+      "#kiv-ovo",
+      "#kiv-chapeu-mago",
+    ]);
+    expect(egg?.getAttribute("fill")).toBe(BackdropConfig.parade.eggs[1]?.color);
   });
 
   it("arms one burst timer however often it starts, none under reduced motion, and stop cancels it", () => {

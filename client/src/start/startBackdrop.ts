@@ -59,10 +59,10 @@ export const floaterArt: Readonly<Record<FloaterKind, string>> = makeReadonly({
   crownDuck: `${svgOpen}<ellipse ${ink}="g" cx="48" cy="66" rx="28" ry="18"/><circle ${ink}="g" cx="66" cy="40" r="14"/><path ${ink}="e" d="M78 40l12 3-12 5z"/><circle class="t" cx="69" cy="36" r="2.5"/><path ${ink}="l" d="M34 62q12-10 24 2q-12 8-24-2z"/><path ${ink}="e" d="M56 26l3-10 5 7 4-9 4 9 5-7 2 10z"/></svg>`,
 });
 
-/** The egg of the parade: the team colour's shell, the hat's symbol over it. */
+/** The egg of the parade: the page's egg in the team colour, the hat's symbol over it. */
 export function paradeEggSvg(color: string, hat: string | null): string {
   const hatUse = hat ? `<use href="#${hat}"/>` : "";
-  return `<svg viewBox="0 0 120 120" aria-hidden="true" focusable="false"><ellipse cx="60" cy="110" rx="30" ry="6" fill="#1c1210" opacity="0.25"/><path d="M60 8C36 8 20 44 20 70c0 22 18 36 40 36s40-14 40-36C100 44 84 8 60 8z" fill="${color}" stroke="#1c1210" stroke-width="4"/><ellipse cx="44" cy="36" rx="7" ry="11" fill="#ffffff" opacity="0.6" transform="rotate(-20 44 36)"/>${hatUse}</svg>`;
+  return `<svg viewBox="0 0 120 120" fill="${color}" aria-hidden="true" focusable="false"><use href="#kiv-ovo"/>${hatUse}</svg>`;
 }
 
 /** The entry at r of the list, without `last` when the list has more than one entry. */
