@@ -151,6 +151,9 @@ describe("party portraits and championships", () => {
     await screenshot(b.page, "cup-card");
     const cupCard = Buffer.from(await b.page.locator(".copa-cartao").screenshot());
     expect((await countColors(cupCard, [0xffffff], 60)).distinctColors).toBeGreaterThan(10);
+    // Each team box is headed by a chip in its team's colour: blue, coral, as in the room.
+    const chips = await countColors(cupCard, [0x3072d7, 0xe26e50], 8);
+    for (const share of chips.shares) expect(share).toBeGreaterThan(0.002);
 
     // The dev's start is enabled once the poll brings both ready; the room opens for them.
     await step(

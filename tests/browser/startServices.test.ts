@@ -70,6 +70,59 @@ describe("the start screen's services on the real server", () => {
     await page.context().close();
   });
 
+  it("the parade stands 14 px into the grass, and a burst pops on an eight-pointed star", async () => {
+    const { page, errors } = await openPage(served.browser, served.server.url);
+    for (const size of [
+      { width: 1280, height: 720 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      const into = await page.evaluate(() => {
+        const parade = document.getElementById("start-parade")!.getBoundingClientRect();
+        const grass = document.querySelector(".sf-grama")!.getBoundingClientRect();
+        return parade.bottom - grass.top;
+      });
+      expect(into, `${size.width}×${size.height}`).toBe(14);
+    }
+    await page.setViewportSize({ width: 1280, height: 720 });
+    // Bursts come every 1.8 to 3.6 s on their own; the first one placed is looked at.
+    const handle = await page.waitForFunction(() => document.querySelector(".estouro"), undefined, {
+      timeout: 20_000,
+    });
+    const corners = await handle.evaluate((el) => {
+      const clip = getComputedStyle(el as Element).clipPath;
+      const inside = /polygon\((.*)\)/.exec(clip)?.[1] ?? "";
+      // Each corner's distance from the centre, in per cent of the box.
+      return inside.split(",").map((pair) => {
+        const [x, y] = pair
+          .trim()
+          .split(/\s+/)
+          .map((v) => Number.parseFloat(v));
+        return Math.round(Math.hypot((x ?? 0) - 50, (y ?? 0) - 50));
+      });
+    });
+    // Eight tips on the box's edge, each between two inner corners.
+    expect(corners).toHaveLength(16);
+    expect(corners.filter((_, i) => i % 2 === 0).every((d) => d >= 50)).toBe(true);
+    expect(corners.filter((_, i) => i % 2 === 1).every((d) => d < 45)).toBe(true);
+    // At a third of its pop the star is opaque and full size: yolk fills much of its box (the
+    // text and the corners outside the points take the rest).
+    await page.waitForFunction(
+      (el) => Number((el as Element).getAnimations()[0]?.currentTime ?? 0) >= 300,
+      handle,
+    );
+    // The burst still moves, so its box is cut out of the page's picture.
+    const box = await handle.evaluate((el) => {
+      const r = (el as Element).getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    const star = await countColors(await page.screenshot({ clip: box }), [0xffb31a], 24);
+    await screenshot(page, "start-burst");
+    expect(star.shares[0]).toBeGreaterThan(0.1);
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
   it("the news and guide buttons open their dialogs once their modules load", async () => {
     const { page, errors } = await openPage(served.browser, served.server.url);
     const news = page.locator(".rodape-esq .novidades-btn");

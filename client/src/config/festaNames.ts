@@ -1,7 +1,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { boardName, boardSizeLabel, festaSettings } from "@kiv/shared/modes/festaBoard";
 import { microGameDef } from "@kiv/shared/modes/festaMicros";
-import { festaFinal, festaLongPool, festaShortPool } from "@kiv/shared/modes/festaSeries";
+import { festaPlan } from "@kiv/shared/modes/festaSeries";
 import { i18n } from "../i18n/i18n";
 
 /**
@@ -187,9 +187,13 @@ export function festaBonusName(id: string, name?: string): string {
 /** A stage's English name from its Portuguese one: the short party's first, then the long party's. */
 export function festaMinigameName(name: string): string {
   if (!english()) return name;
-  const short = [...festaShortPool, festaFinal].find((s) => s.name === name);
+  const stage = (length: "short" | "long") => {
+    const plan = festaPlan(length);
+    return [...plan.pool, plan.final].find((s) => s.name === name);
+  };
+  const short = stage("short");
   if (short) return own(shortStages, short.id) ?? name;
-  const long = [...festaLongPool, festaFinal].find((s) => s.name === name);
+  const long = stage("long");
   if (long) return own(longStages, long.id) ?? name;
   return name;
 }

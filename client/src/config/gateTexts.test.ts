@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { formatInviteDate, gateTexts, inviteLink, parseInviteInput, passwordResetLink } from "./gateTexts";
+import { formatShortDate, gateTexts, inviteLink, parseInviteForm, passwordResetLink } from "./gateTexts";
 
 afterEach(() => {
   i18n.set("pt-BR", false);
@@ -34,7 +34,7 @@ describe("invite and reset links", () => {
   });
 });
 
-describe("parseInviteInput", () => {
+describe("parseInviteForm", () => {
   it.each([
     ["quota 0", ["reddit", "0", "7"]],
     ["quota 1.5", ["reddit", "1.5", "7"]],
@@ -44,24 +44,24 @@ describe("parseInviteInput", () => {
     ["days not a number", ["reddit", "3", "sete"]],
     ["blank name", ["   ", "3", "7"]],
   ])("refuses %s", (_, [name, quota, days]) => {
-    expect(parseInviteInput(name!, quota!, days!)).toBeUndefined();
+    expect(parseInviteForm(name!, quota!, days!)).toBeUndefined();
   });
 
   it("trims, reads blank days as 0 and keeps only a language other than the default", () => {
-    expect(parseInviteInput("  reddit-1 ", " 5 ", "  ", "pt-br")).toEqual({
+    expect(parseInviteForm("  reddit-1 ", " 5 ", "  ", "pt-br")).toEqual({
       name: "reddit-1",
       quota: 5,
       days: 0,
     });
-    expect(parseInviteInput("r", "1", "30", "xx")).toEqual({ name: "r", quota: 1, days: 30 });
-    expect(parseInviteInput("r", "1", "0", "EN-us")).toEqual({ name: "r", quota: 1, days: 0, lang: "en" });
+    expect(parseInviteForm("r", "1", "30", "xx")).toEqual({ name: "r", quota: 1, days: 30 });
+    expect(parseInviteForm("r", "1", "0", "EN-us")).toEqual({ name: "r", quota: 1, days: 0, lang: "en" });
   });
 });
 
-describe("formatInviteDate", () => {
+describe("formatShortDate", () => {
   it("gives day/month hour:minute in two digits, and the no-deadline text for no time", () => {
-    expect(formatInviteDate(new Date(2026, 2, 5, 7, 4).getTime())).toBe("05/03 07:04");
-    expect(formatInviteDate(0)).toBe("sem prazo");
-    expect(formatInviteDate()).toBe("sem prazo");
+    expect(formatShortDate(new Date(2026, 2, 5, 7, 4).getTime())).toBe("05/03 07:04");
+    expect(formatShortDate(0)).toBe("sem prazo");
+    expect(formatShortDate()).toBe("sem prazo");
   });
 });

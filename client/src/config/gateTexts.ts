@@ -236,7 +236,7 @@ function readNumber(text: string): number {
 }
 
 /** The invite creation request of the staff form, or nothing when a field is wrong. */
-export function parseInviteInput(
+export function parseInviteForm(
   name: string,
   quotaText: string,
   daysText: string,
@@ -256,7 +256,7 @@ export function parseInviteInput(
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** Local day/month hour:minute, without the year; the no-deadline text for no time. */
-export function formatInviteDate(ms?: number | null): string {
+export function formatShortDate(ms?: number | null): string {
   if (!ms) return gateTexts.admin.noExpiry;
   const d = new Date(ms);
   return `${two(d.getDate())}/${two(d.getMonth() + 1)} ${two(d.getHours())}:${two(d.getMinutes())}`;

@@ -19,3 +19,11 @@ export function cheatsAllowed(
   if (!flags.cheatsAdminOnly || dev) return true;
   return profile?.admin === true || profile?.role === "admin";
 }
+
+/** The gate for a profile as the account API answers it, whose fields may be of any type. */
+export function profileCheatsAllowed(profile: Readonly<Record<string, unknown>> | null | undefined): boolean {
+  return cheatsAllowed({
+    admin: profile?.admin === true,
+    role: typeof profile?.role === "string" ? profile.role : null,
+  });
+}

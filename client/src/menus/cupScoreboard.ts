@@ -11,7 +11,9 @@ import { roomTexts } from "../config/roomTexts";
 import { teamName } from "../config/teamNames";
 import { askConfirm } from "../ui/gameDialog";
 import { iconWithText } from "../ui/icons/icons";
+import { hexColor } from "../ui/teamStyle";
 import { applyTeamCss } from "./teamMarks";
+import "./cupScoreboard.css";
 
 export interface CupStandingView {
   readonly entry: number;
@@ -99,11 +101,13 @@ export function cupTeamName(team: number, players: readonly { team: number; name
   );
 }
 
-/** A team name drawn in its team's colour. */
+/** A team name drawn in its team's colour, in the team's own ink so that it reads on it. */
 export function cupTeamChip(team: number, name: string): HTMLElement {
   const chip = document.createElement("span");
   chip.className = "cup-chip";
-  applyTeamCss(chip, teamColors.get(team));
+  const look = teamColors.get(team);
+  applyTeamCss(chip, look);
+  chip.style.setProperty("--team-ink", hexColor(look.ink));
   chip.textContent = name;
   return chip;
 }

@@ -59,6 +59,26 @@ describe("CupsPanel cards", () => {
     expect(p.list.textContent).toContain("Pontos corridos · Dupla · 3 equipes");
   });
 
+  it("heads each team box with its team's chip: the team's colour, its ink, and the seats", () => {
+    const { p } = panel(undefined, [
+      cup({ signups: [{ accountId: "a", name: "Ana", entry: 1, ready: true }] }),
+    ]);
+    const heads = [...p.list.querySelectorAll<HTMLElement>(".copa-chip")].map((head) => {
+      const chip = head.querySelector<HTMLElement>(".cup-chip");
+      return [
+        chip?.textContent,
+        chip?.style.getPropertyValue("--team"),
+        chip?.style.getPropertyValue("--team-ink"),
+        head.textContent,
+      ];
+    });
+    expect(heads).toEqual([
+      ["Equipe 1", "#3072d7", "#ffffff", "Equipe 1 0/2"],
+      ["Equipe 2", "#e26e50", "#1c1210", "Equipe 2 1/2"],
+      ["Equipe 3", "#84293f", "#ffffff", "Equipe 3 0/2"],
+    ]);
+  });
+
   it("a signed-up player switches to other teams with a free seat, never joins the own one", () => {
     const signups = [
       { accountId: "me", name: "Gema", entry: 0, ready: false },

@@ -5,13 +5,13 @@
  * The server checks the role on every call; the staff controls here are only a convenience.
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
-import { cupModeChoices, cupSettings } from "@kiv/shared/modes/cups";
+import { cupEntryCount, cupFormats, cupModeChoices, cupSettings } from "@kiv/shared/modes/cups";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { modeLabel } from "../config/modeTexts";
 import { PlayTexts } from "../config/playTexts";
 import { type AccountClient, AccountError } from "../net/accountClient";
 import { askConfirm } from "../ui/gameDialog";
-import { readCupView } from "./cupScoreboard";
+import { cupTeamChip, readCupView } from "./cupScoreboard";
 import "./cupsPanel.css";
 
 /** Where the panel enters a championship room, as a player or in its audience. */
@@ -273,7 +273,7 @@ export class CupsPanel {
       const box = this.el("section", "copa-equipe");
       box.dataset.entry = String(entry);
       const chip = this.el("p", "copa-chip");
-      chip.append(this.el("strong", "", T.team(entry + 1)), ` ${T.seats(members.length, cup.teamSize)}`);
+      chip.append(cupTeamChip(entry, T.team(entry + 1)), ` ${T.seats(members.length, cup.teamSize)}`);
       box.append(chip);
       const names = this.el("ul", "copa-inscritos");
       for (const s of members) {
@@ -405,10 +405,7 @@ export class CupsPanel {
       radios(
         "format",
         F.format,
-        [
-          ["points", T.formats.points],
-          ["bracket", T.formats.bracket],
-        ],
+        cupFormats.map((id) => [id, T.formats[id]] as [string, string]),
         cupSettings.defaults.format,
       ),
       radios(
@@ -418,11 +415,13 @@ export class CupsPanel {
         String(cupSettings.defaults.teamSize),
       ),
     );
+    const { min, max } = cupSettings.entries;
+    const counts = Array.from({ length: max - min + 1 }, (_, i) => String(min + i));
     const teams = radios(
       "entries",
       F.teams,
-      [2, 3, 4].map((n) => [String(n), String(n)] as [string, string]),
-      "2",
+      counts.map((n) => [n, n] as [string, string]),
+      String(min),
     );
     const hint = this.el("p", "copas-dica-chave", F.bracketHint);
     hint.hidden = true;
@@ -472,12 +471,15 @@ export class CupsPanel {
       if (input.checked) this.order.push(input.value);
       this.drawPlaces();
     } else if (input.name === "format") {
+      // A team count the bracket cannot seat is disabled, and a checked one moves to the count
+      // the bracket takes instead.
       const bracket = this.radio("format") === "bracket";
-      const three = this.form.querySelector<HTMLInputElement>('input[name="entries"][value="3"]');
-      const four = this.form.querySelector<HTMLInputElement>('input[name="entries"][value="4"]');
-      if (three) {
-        if (bracket && three.checked && four) four.checked = true;
-        three.disabled = bracket;
+      for (const entries of this.form.querySelectorAll<HTMLInputElement>('input[name="entries"]')) {
+        const asked = Number(entries.value);
+        const taken = bracket ? cupEntryCount("bracket", asked) : asked;
+        const to = this.form.querySelector<HTMLInputElement>(`input[name="entries"][value="${taken}"]`);
+        if (taken !== asked && entries.checked && to) to.checked = true;
+        entries.disabled = taken !== asked;
       }
       const hint = this.form.querySelector<HTMLElement>(".copas-dica-chave");
       if (hint) hint.hidden = !bracket;

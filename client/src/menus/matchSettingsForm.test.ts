@@ -2,6 +2,7 @@ import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { type RoomSettings, roomLimits } from "@kiv/shared/modes/roomSettings";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { account } from "../net/accountClient";
 import { fillTexts } from "./fillTexts";
 import { MatchSettingsForm } from "./matchSettingsForm";
 import { type KeyValueStore, MatchSettingsStore } from "./matchSettingsStore";
@@ -219,6 +220,25 @@ describe("match settings form in a lobby", () => {
     const staff = new MatchSettingsForm(staffHost, { cheats: () => true });
     staff.render(friends({}), true);
     expect(shown(staff.checkbox("debug"))).toBe(true);
+  });
+
+  it("asks the signed-in account's gate when its owner names none", () => {
+    // The room lobby and the quick dialog build the form without a gate of their own.
+    const form = new MatchSettingsForm(host);
+    try {
+      for (const [profile, visible] of [
+        [undefined, false],
+        [{ role: "player" }, false],
+        [{ admin: true }, true],
+        [{ role: "admin" }, true],
+      ] as const) {
+        account.set(profile);
+        form.render(friends({}), true);
+        expect(shown(form.checkbox("debug")), JSON.stringify(profile)).toBe(visible);
+      }
+    } finally {
+      account.set(undefined);
+    }
   });
 
   it("reads the catalogue names in Portuguese and the English ones in English", () => {

@@ -4,13 +4,15 @@ import {
   settingOptions as layoutOptions,
   playersPerTeamLabel,
 } from "@kiv/shared/matchmaking/settingChoices";
+import { cupEntryCount } from "@kiv/shared/modes/cups";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { hasSettingField, type RoomSettings, roomLimits } from "@kiv/shared/modes/roomSettings";
 import { roomSettingValues } from "@kiv/shared/modes/settingValues";
 import { TeamFill } from "@kiv/shared/modes/teamFill";
 import { PlayTexts } from "../config/playTexts";
 import { roomTexts } from "../config/roomTexts";
-import { cheatsAllowed } from "./cheatGate";
+import { account } from "../net/accountClient";
+import { profileCheatsAllowed } from "./cheatGate";
 import { fillTexts } from "./fillTexts";
 import { botChoices, type Choice, type ChoiceField, numberChoices, settingOptions } from "./settingChoices";
 
@@ -35,7 +37,7 @@ export interface LobbyCounts {
 export type SettingsChange = Readonly<Record<string, number | string | boolean>>;
 
 export interface MatchSettingsFormOptions {
-  /** Whether the account may use cheats (shows the debug switch); no cheats by default. */
+  /** Whether the account may use cheats (shows the debug switch); the signed-in account's gate by default. */
   readonly cheats?: () => boolean;
 }
 
@@ -99,7 +101,7 @@ export class MatchSettingsForm {
 
   constructor(container: HTMLElement, options: MatchSettingsFormOptions = {}) {
     const doc = container.ownerDocument;
-    this.cheats = options.cheats ?? (() => cheatsAllowed(null));
+    this.cheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
     const template = doc.getElementById(templateId);
     if (!(template instanceof HTMLTemplateElement)) {
       throw new Error(`elemento #${templateId} não existe no index.html`);
@@ -210,10 +212,10 @@ export class MatchSettingsForm {
     if (settings.cup !== undefined) {
       const entries = roomSettingValues.cupEntries;
       return {
-        teams:
-          settings.cup === "bracket"
-            ? [2, 4].map((n) => ({ value: n, label: String(n) }))
-            : numberChoices(entries.min, entries.max),
+        // A bracket offers only the counts it can seat (a bracket of 3 would take 4).
+        teams: numberChoices(entries.min, entries.max).filter(
+          (c) => settings.cup !== "bracket" || cupEntryCount("bracket", c.value) === c.value,
+        ),
         playersPerTeam: roomSettingValues.cupTeamSizes.map((n) => ({ value: n, label: String(n) })),
       };
     }

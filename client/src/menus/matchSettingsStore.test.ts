@@ -1,5 +1,6 @@
 import { settingsKey } from "@kiv/shared/modes/roomSettings";
 import { beforeEach, describe, expect, it } from "vitest";
+import { account } from "../net/accountClient";
 import { type KeyValueStore, MatchSettingsStore } from "./matchSettingsStore";
 
 class MemoryStore implements KeyValueStore {
@@ -135,5 +136,19 @@ describe("match settings store", () => {
     expect(store().joinSettings()).not.toHaveProperty("debug");
     expect(store().partySettings()).not.toHaveProperty("debug");
     expect(store(undefined, true).joinSettings()).toMatchObject({ debug: true });
+  });
+
+  it("asks the signed-in account's gate when its owner names none", () => {
+    // The start screen makes its stores with no gate of their own.
+    storage.set("kiv-quick-settings", JSON.stringify({ debug: true }));
+    const s = new MatchSettingsStore(undefined, { storage });
+    try {
+      expect(s.joinSettings()).not.toHaveProperty("debug");
+      account.set({ admin: true });
+      expect(s.joinSettings()).toMatchObject({ debug: true });
+      expect(s.partySettings()).toMatchObject({ debug: true });
+    } finally {
+      account.set(undefined);
+    }
   });
 });

@@ -6,7 +6,9 @@ import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { lockKindFields, type RoomSettings, settingsKey } from "@kiv/shared/modes/roomSettings";
 import { type PartyGrouping, TeamFill } from "@kiv/shared/modes/teamFill";
 import { ClientConfig } from "../config/clientConfig";
+import { account } from "../net/accountClient";
 import { parseStored, Storage } from "../storage/storage";
+import { profileCheatsAllowed } from "./cheatGate";
 
 /**
  * The player's own options for the practice match against bots of one mode, kept in local
@@ -36,7 +38,8 @@ export interface MatchSettingsStoreOptions {
   readonly storage?: KeyValueStore;
   /**
    * Whether the account may use cheats. A join carries `debug` only then: a stored switch is
-   * outside data, and the server drops it anyway unless it runs with its debug switch.
+   * outside data, and the server drops it anyway unless it runs with its debug switch. The
+   * signed-in account's gate by default.
    */
   readonly cheats?: () => boolean;
 }
@@ -75,7 +78,7 @@ export class MatchSettingsStore {
   constructor(mode: string = modeRegistry.defaultMode, options: MatchSettingsStoreOptions = {}) {
     this.mode = modeRegistry.isId(mode) ? mode : modeRegistry.defaultMode;
     this.storage = options.storage ?? Storage;
-    this.cheats = options.cheats ?? (() => false);
+    this.cheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
     const quick = modeRegistry.quickShapeOf(this.mode);
     this.defaults = quickSettings(this.mode, { ...quick });
     this.current = this.defaults;

@@ -7,7 +7,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { PauseTexts } from "../config/pauseTexts";
 import { SettingsTexts } from "../config/settingsTexts";
 import { teamColorName } from "../config/teamNames";
-import { cheatsAllowed } from "../menus/cheatGate";
+import { profileCheatsAllowed } from "../menus/cheatGate";
 import { checkRow, makeElement } from "../menus/menuBlocks";
 import { MenuConfig } from "../menus/menuPrefsStore";
 import { account } from "../net/accountClient";
@@ -110,15 +110,7 @@ export class MatchTab {
       cheatRow.append(b);
     }
     this.cheatGroup.append(mk("h3", "esc-group-title", t.cheats), dbgLabel, cheatRow);
-    const offerCheats =
-      options.cheats ??
-      (() => {
-        const profile = account.profile;
-        return cheatsAllowed({
-          admin: profile?.admin === true,
-          role: typeof profile?.role === "string" ? profile.role : null,
-        });
-      });
+    const offerCheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
     this.cheatGroup.hidden = !offerCheats();
     left.append(this.pauseButton, rules, this.cheatGroup);
 

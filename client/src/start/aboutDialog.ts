@@ -9,7 +9,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { aboutTexts } from "../config/aboutTexts";
 import { clientVersion } from "../config/buildInfo";
-import { formatInviteDate } from "../config/gateTexts";
+import { formatShortDate } from "../config/gateTexts";
 import { className } from "../i18n/nameGetters";
 import { communityLinks, legalLink, legalTexts, supportEmail } from "../menus/legalLinks";
 
@@ -295,7 +295,7 @@ export class AboutDialog {
     first.append(
       el("b", undefined, str(c.playerName)),
       " ",
-      el("small", undefined, `${formatInviteDate(num(c.createdAt))} · ${c.won === true ? t.won : t.lost}`),
+      el("small", undefined, `${formatShortDate(num(c.createdAt))} · ${c.won === true ? t.won : t.lost}`),
     );
     const starsLine = el("div", "sobre-estrelas");
     const classes = Array.isArray(c.classes)

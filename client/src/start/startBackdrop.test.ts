@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BackdropConfig, pickOther, SkyFloaters, StartBackdrop } from "./startBackdrop";
+import { BackdropConfig, floaterArt, pickOther, SkyFloaters, StartBackdrop } from "./startBackdrop";
 
 function page(): HTMLElement {
   document.body.innerHTML = `<div id="start"><div class="start-fundo"><div id="start-parade"></div></div>
@@ -51,7 +51,13 @@ describe("StartBackdrop", () => {
     expect(vars[5]?.[2]).toBeCloseTo(vars[4]?.[2] as number, 10);
     expect(vars[5]?.[2]).toBeCloseTo(-80 / 6, 10);
     expect(vars.map((v) => v[3])).toEqual([false, true, false, true, false, true]);
-    expect(walkers[1]?.querySelector("use")?.getAttribute("href")).toBe("#kiv-chapeu-mago");
+    // The page's egg in the team's colour, the hat over it.
+    const egg = walkers[1]?.querySelector("svg");
+    expect([...(egg?.querySelectorAll("use") ?? [])].map((u) => u.getAttribute("href"))).toEqual([
+      "#kiv-ovo",
+      "#kiv-chapeu-mago",
+    ]);
+    expect(egg?.getAttribute("fill")).toBe(BackdropConfig.parade.eggs[1]?.color);
   });
 
   it("arms one burst timer however often it starts, none under reduced motion, and stop cancels it", () => {
@@ -130,5 +136,21 @@ describe("SkyFloaters", () => {
     f.start();
     c.fire();
     expect(f.inFlight).toBeNull();
+  });
+});
+
+describe("floater drawings", () => {
+  // The palette roles each figure is painted in: t ink, fio line, c shell, k white, g yolk,
+  // e dark yolk, l light yolk, s shell shade, r light kingdom colour, sem no outline.
+  it.each([
+    ["chickenBalloon", "e fio g k l t"],
+    ["toast", "c k l s sem t"],
+    ["parachuteEgg", "c fio r t"],
+    ["crownDuck", "e g l t"],
+  ] as const)("%s is painted in its own roles", (kind, roles) => {
+    const box = document.createElement("div");
+    box.innerHTML = floaterArt[kind];
+    const used = new Set([...box.querySelectorAll("svg *")].flatMap((el) => [...el.classList]));
+    expect([...used].sort().join(" ")).toBe(roles);
   });
 });

@@ -54,15 +54,15 @@ const ink = `stroke-linejoin="round" class`;
 /** One small drawing per floater kind; class names give the palette role of the fill. */
 export const floaterArt: Readonly<Record<FloaterKind, string>> = makeReadonly({
   chickenBalloon: `${svgOpen}<path class="fio" d="M50 52V70"/><ellipse ${ink}="l" cx="50" cy="28" rx="20" ry="24"/><path ${ink}="e" d="M46 52h8l-4 5z"/><ellipse ${ink}="k" cx="50" cy="82" rx="15" ry="11"/><path ${ink}="e" d="M46 70q4-6 8 0z"/><path ${ink}="g" d="M64 80l7 3-7 3z"/><circle class="t" cx="57" cy="78" r="2"/><path ${ink}="k" d="M35 80l-8-6 2 12z"/></svg>`,
-  toast: `${svgOpen}<rect ${ink}="s" x="28" y="30" width="44" height="46" rx="12"/><rect class="l sem" x="34" y="36" width="32" height="34" rx="8"/><path ${ink}="k" d="M28 46q-22-14-22 6q10 4 22 0z"/><path ${ink}="k" d="M72 46q22-14 22 6q-10 4-22 0z"/><rect ${ink}="g" x="42" y="40" width="16" height="9" rx="3"/><circle class="t" cx="43" cy="58" r="2.5"/><circle class="t" cx="57" cy="58" r="2.5"/></svg>`,
+  toast: `${svgOpen}<rect ${ink}="s" x="28" y="30" width="44" height="46" rx="12"/><rect class="c sem" x="34" y="36" width="32" height="34" rx="8"/><path ${ink}="k" d="M28 46q-22-14-22 6q10 4 22 0z"/><path ${ink}="k" d="M72 46q22-14 22 6q-10 4-22 0z"/><rect ${ink}="l" x="42" y="40" width="16" height="9" rx="3"/><circle class="t" cx="43" cy="58" r="2.5"/><circle class="t" cx="57" cy="58" r="2.5"/></svg>`,
   parachuteEgg: `${svgOpen}<path ${ink}="r" d="M14 40q36-44 72 0q-9-6-18 0q-9-6-18 0q-9-6-18 0q-9-6-18 0z"/><path class="fio" d="M16 40L44 70M34 40L47 68M66 40L53 68M84 40L56 70"/><path ${ink}="c" d="M50 64c-9 0-14 10-14 18c0 7 6 12 14 12s14-5 14-12c0-8-5-18-14-18z"/><circle class="t" cx="45" cy="78" r="2"/><circle class="t" cx="55" cy="78" r="2"/><path class="fio" d="M45 85q5 4 10 0"/></svg>`,
   crownDuck: `${svgOpen}<ellipse ${ink}="g" cx="48" cy="66" rx="28" ry="18"/><circle ${ink}="g" cx="66" cy="40" r="14"/><path ${ink}="e" d="M78 40l12 3-12 5z"/><circle class="t" cx="69" cy="36" r="2.5"/><path ${ink}="l" d="M34 62q12-10 24 2q-12 8-24-2z"/><path ${ink}="e" d="M56 26l3-10 5 7 4-9 4 9 5-7 2 10z"/></svg>`,
 });
 
-/** The egg of the parade: the team colour's shell, the hat's symbol over it. */
+/** The egg of the parade: the page's egg in the team colour, the hat's symbol over it. */
 export function paradeEggSvg(color: string, hat: string | null): string {
   const hatUse = hat ? `<use href="#${hat}"/>` : "";
-  return `<svg viewBox="0 0 120 120" aria-hidden="true" focusable="false"><ellipse cx="60" cy="110" rx="30" ry="6" fill="#1c1210" opacity="0.25"/><path d="M60 8C36 8 20 44 20 70c0 22 18 36 40 36s40-14 40-36C100 44 84 8 60 8z" fill="${color}" stroke="#1c1210" stroke-width="4"/><ellipse cx="44" cy="36" rx="7" ry="11" fill="#ffffff" opacity="0.6" transform="rotate(-20 44 36)"/>${hatUse}</svg>`;
+  return `<svg viewBox="0 0 120 120" fill="${color}" aria-hidden="true" focusable="false"><use href="#kiv-ovo"/>${hatUse}</svg>`;
 }
 
 /** The entry at r of the list, without `last` when the list has more than one entry. */

@@ -564,7 +564,7 @@ export class StartScreen implements BootStartScreen {
     new FeedbackMenu(root, footer, {
       about: (anchor) => about.open(anchor),
       suggestion: (anchor) => {
-        suggestions ??= new SuggestionsDialog(this.doc.body, () => this.playerName);
+        suggestions ??= new SuggestionsDialog(this.doc.body, () => this.playerName, {}, null);
         suggestions.open(anchor);
       },
       bug: openBugReport,

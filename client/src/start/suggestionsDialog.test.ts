@@ -75,4 +75,22 @@ describe("SuggestionsDialog", () => {
     await sending;
     expect((sent[0]?.init.headers as Record<string, string> | undefined)?.authorization).toBe("Bearer tok");
   });
+
+  it("puts its own button into the given container, the parent when none is named, nowhere for null", () => {
+    document.body.innerHTML = "";
+    const box = document.createElement("div");
+    document.body.append(box);
+    const placed = new SuggestionsDialog(document.body, () => "Gema", {}, box);
+    expect(placed.button.parentElement).toBe(box);
+    expect([placed.button.className, placed.button.textContent]).toEqual(["btn sugestoes-btn", "Sugestões"]);
+    const byParent = new SuggestionsDialog(box, () => "Gema");
+    expect(byParent.button.parentElement).toBe(box);
+    const unplaced = new SuggestionsDialog(document.body, () => "Gema", {}, null);
+    expect(unplaced.button.isConnected).toBe(false);
+    // The button opens its dialog and gets the focus back when it closes.
+    placed.button.click();
+    expect(placed.dialog.shown).toBe(true);
+    placed.dialog.close();
+    expect(document.activeElement).toBe(placed.button);
+  });
 });

@@ -15,6 +15,8 @@ export const suggestionPath = "/api/suggestion";
 const charCount = (text: string) => [...text].length;
 
 export class SuggestionsDialog {
+  /** Its own opening button; on the page only where a container was given for it. */
+  readonly button: HTMLButtonElement;
   readonly dialog: PanelDialog;
   readonly text: HTMLTextAreaElement;
   readonly counter: HTMLElement;
@@ -25,9 +27,16 @@ export class SuggestionsDialog {
     parent: HTMLElement,
     private readonly name: () => string,
     private readonly http: ServerHttpOptions = {},
+    buttonHost: HTMLElement | null = parent,
   ) {
     const doc = parent.ownerDocument;
     const max = FeedbackRules.commentMaxChars;
+    this.button = doc.createElement("button");
+    this.button.type = "button";
+    this.button.className = "btn sugestoes-btn";
+    this.button.textContent = SuggestionTexts.button;
+    this.button.addEventListener("click", () => this.open(this.button));
+    buttonHost?.append(this.button);
     this.dialog = new PanelDialog(parent, SuggestionTexts.title, "sugestoes");
     const form = doc.createElement("form");
     this.text = doc.createElement("textarea");

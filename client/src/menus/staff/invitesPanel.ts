@@ -7,10 +7,10 @@ import { isRecord } from "@kiv/shared/base/outsideInput";
 import { type LocaleId, LocaleRules, locales } from "@kiv/shared/catalogue/locales";
 import { siteOrigin } from "../../config/endpoints";
 import {
-  formatInviteDate,
+  formatShortDate,
   gateTexts,
   inviteLink,
-  parseInviteInput,
+  parseInviteForm,
   passwordResetLink,
 } from "../../config/gateTexts";
 import { askConfirm, askPrompt, showCopy } from "../../ui/gameDialog";
@@ -120,8 +120,8 @@ export function invitesPanel(dialog: PanelDialog, client: StaffClient): StaffBod
           "tr",
           {},
           h(doc, "td", { text: `${String(r.name ?? "")}${label}` }),
-          h(doc, "td", { text: formatInviteDate(timeOf(r.createdAt)) }),
-          h(doc, "td", { text: seen === null ? t.neverSeen : formatInviteDate(seen) }),
+          h(doc, "td", { text: formatShortDate(timeOf(r.createdAt)) }),
+          h(doc, "td", { text: seen === null ? t.neverSeen : formatShortDate(seen) }),
           h(doc, "td", { text: String(r.matches ?? 0) }),
         ),
       );
@@ -136,7 +136,7 @@ export function invitesPanel(dialog: PanelDialog, client: StaffClient): StaffBod
     const code = String(invite.code ?? "");
     const name = String(invite.name ?? "");
     const state = String(invite.state ?? "");
-    const expiry = formatInviteDate(timeOf(invite.expiresAt));
+    const expiry = formatShortDate(timeOf(invite.expiresAt));
     const lang = (typeof invite.lang === "string" ? invite.lang : LocaleRules.default) as LocaleId;
     const stateText = (t.states as Record<string, string>)[state] ?? state;
     const actions = h(
@@ -240,8 +240,7 @@ export function invitesPanel(dialog: PanelDialog, client: StaffClient): StaffBod
         ),
         h(doc, "p", { text: t.resetShare }),
       );
-    } else if (pending !== null)
-      line.append(h(doc, "p", { text: t.resetPending(formatInviteDate(pending)) }));
+    } else if (pending !== null) line.append(h(doc, "p", { text: t.resetPending(formatShortDate(pending)) }));
     line.append(
       button(
         pending !== null ? t.resetAgain : t.resetButton,
@@ -282,7 +281,7 @@ export function invitesPanel(dialog: PanelDialog, client: StaffClient): StaffBod
     );
     form.addEventListener("submit", (event) => {
       event.preventDefault();
-      const request = parseInviteInput(name.value, quota.value, days.value, lang.value);
+      const request = parseInviteForm(name.value, quota.value, days.value, lang.value);
       if (!request) {
         errorLine.textContent = t.badInput;
         return;

@@ -108,12 +108,12 @@ describe("the office dialog", () => {
     expect(card.querySelector("b b")).toBeNull();
     expect(card.querySelector(".escr-ovo")).toBeNull();
     // A known agent's egg wears its shell colour and its hat; the owner's is white in the cofounder's hat.
-    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo path')!.getAttribute("fill")).toBe("#7fc8a9");
-    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo use')!.getAttribute("href")).toBe(
+    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo svg')!.getAttribute("fill")).toBe("#7fc8a9");
+    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo use + use')!.getAttribute("href")).toBe(
       "#kiv-chapeu-espada",
     );
-    expect($(".escr-eu use")!.getAttribute("href")).toBe("#kiv-chapeu-mago");
-    expect($(".escr-eu path")!.getAttribute("fill")).toBe("#ffffff");
+    expect($(".escr-eu use + use")!.getAttribute("href")).toBe("#kiv-chapeu-mago");
+    expect($(".escr-eu svg")!.getAttribute("fill")).toBe("#ffffff");
     expect(document.querySelectorAll(".escr-todos .escr-ovo")).toHaveLength(3);
     expect($(".escr-quem")!.textContent).toBe("Vidure Assistente da Tamblo");
     tab("mesa");
