@@ -99,9 +99,14 @@ export class SoundtrackPlayer {
       names.append(mk("b", "", entry.name));
       const style = MusicTexts.styles[entry.style] ?? "";
       if (style) names.append(mk("small", "", style));
+      // The same picture as the big cover, badge letter included; the row's own text names it.
+      const cover = coverElement(entry.track, entry.filters[0] ?? "", 34, entry.title, doc);
+      cover.removeAttribute("role");
+      cover.removeAttribute("aria-label");
+      cover.setAttribute("aria-hidden", "true");
       row.append(
         icons,
-        coverElement(entry.track, entry.filters[0] ?? "", 34, "", doc),
+        cover,
         names,
         mk("span", "trilha-dur", clockText(entry.loopSec)),
       );
