@@ -108,7 +108,10 @@ describe("pause menu in a friends room", () => {
       const letter = (el: Element | null) => el?.querySelector(".trilha-capa-svg text")?.textContent ?? "";
       const rows = [...root.querySelectorAll<HTMLElement>(".trilha-faixa:not([hidden])")];
       return [
-        [letter(root.querySelector(".trilha-agora")), root.querySelector(".trilha-agora h4")?.textContent ?? ""],
+        [
+          letter(root.querySelector(".trilha-agora")),
+          root.querySelector(".trilha-agora h4")?.textContent ?? "",
+        ],
         ...rows.map((row) => [letter(row), row.title]),
       ].map(([badge, title]) => [badge, (title ?? "").trim().charAt(0).toUpperCase()]);
     });

@@ -104,12 +104,7 @@ export class SoundtrackPlayer {
       cover.removeAttribute("role");
       cover.removeAttribute("aria-label");
       cover.setAttribute("aria-hidden", "true");
-      row.append(
-        icons,
-        cover,
-        names,
-        mk("span", "trilha-dur", clockText(entry.loopSec)),
-      );
+      row.append(icons, cover, names, mk("span", "trilha-dur", clockText(entry.loopSec)));
       row.addEventListener("click", () => {
         if (this.previewing === entry.track) this.preview(null);
         else {
