@@ -4,19 +4,16 @@
  * degree, the counter writer, and the leap cost that chooses between two candidate lines.
  */
 import { fnv1a } from "@kiv/shared/base/fnv1a";
-import { seededRandom as numberSeededRandom } from "@kiv/shared/catalogue/elements";
+import { Rng } from "@kiv/shared/movement/rng";
 import type { Chord } from "./songFormat";
 
-/** The step the shared generator takes before its first draw (it draws one step past the seed). */
-const generatorStep = 0x6d2b79f5;
-
 /**
- * Numbers in [0, 1), always the same sequence for the same text: mulberry32 seeded by the text's
- * FNV-1a hash, its first draw mulberry32's first for that seed. Variant melodies and soundtrack
- * covers both draw from it.
+ * Numbers in [0, 1), always the same sequence for the same text: mulberry32 started from the
+ * text's FNV-1a hash. Variant melodies and soundtrack covers both draw from it.
  */
 export function seededRandom(text: string): () => number {
-  return numberSeededRandom((fnv1a(text) - generatorStep) | 0);
+  const rng = new Rng(fnv1a(text));
+  return () => rng.next();
 }
 
 export interface LineState {
