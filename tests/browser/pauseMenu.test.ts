@@ -103,6 +103,20 @@ describe("pause menu in a friends room", () => {
     );
     expect(covers.shares[0]).toBeGreaterThan(0.01);
     expect(covers.shares[1]).toBeGreaterThan(0.02);
+    // Every cover, big or in a row, carries the first letter of its track's title.
+    const badges = await soundtrack.evaluate((root) => {
+      const letter = (el: Element | null) => el?.querySelector(".trilha-capa-svg text")?.textContent ?? "";
+      const rows = [...root.querySelectorAll<HTMLElement>(".trilha-faixa:not([hidden])")];
+      return [
+        [
+          letter(root.querySelector(".trilha-agora")),
+          root.querySelector(".trilha-agora h4")?.textContent ?? "",
+        ],
+        ...rows.map((row) => [letter(row), row.title]),
+      ].map(([badge, title]) => [badge, (title ?? "").trim().charAt(0).toUpperCase()]);
+    });
+    expect(badges.length).toBeGreaterThan(1);
+    for (const [badge, initial] of badges) expect(badge).toBe(initial);
     await page.keyboard.press("Escape");
     await page.locator("#cfg-modal").waitFor({ state: "hidden" });
 

@@ -4,9 +4,14 @@ import { BugReportDialog } from "../settings/bugReportDialog";
 /** The page's one bug report dialog, made on first use, and the buttons that open it. */
 
 let dialog: BugReportDialog | null = null;
+/** The guest-name source given before the dialog exists, handed to it when it is made. */
+let guestName: (() => string) | null = null;
 
 function theDialog(): BugReportDialog {
-  dialog ??= new BugReportDialog();
+  if (!dialog) {
+    dialog = new BugReportDialog();
+    if (guestName) dialog.guestName = guestName;
+  }
   return dialog;
 }
 
@@ -17,7 +22,8 @@ export function openBugReport(opener: HTMLElement | null = null): void {
 
 /** Where the dialog takes the guest's name from; the start screen passes its player-name getter. */
 export function setBugReportGuestName(name: () => string): void {
-  theDialog().guestName = name;
+  guestName = name;
+  if (dialog) dialog.guestName = name;
 }
 
 /** A button that opens the report: the text form, or the icon-only "🐞" with the text as its name. */

@@ -2,9 +2,8 @@
  * The drawing pieces of the soundtrack covers: their palette, the seeded generator that makes a
  * track always get the same cover, and the egg outline as an SVG path.
  */
-import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { seededRandom as numberSeededRandom } from "@kiv/shared/catalogue/elements";
+import { seededRandom } from "../audio/music/melodyWriter";
 import { modeLabel } from "../config/modeTexts";
 import { MusicTexts } from "../config/musicTexts";
 import { soundtrackCoverSvg } from "../settings/soundtrackCover";
@@ -38,13 +37,7 @@ export const coverPalette = makeReadonly({
   ],
 } as const);
 
-/** Mulberry32's step; the shared generator takes one step before its first draw. */
-const mulberryStep = 0x6d2b79f5;
-
-/** Numbers in [0, 1), always the same sequence for the same text: Mulberry32 seeded by FNV-1a. */
-export function seededRandom(text: string): () => number {
-  return numberSeededRandom((fnv1a(text) - mulberryStep) | 0);
-}
+export { seededRandom };
 
 const tenth = tenthText;
 

@@ -86,6 +86,18 @@ describe("bug report buttons", () => {
   });
 });
 
+describe("bug report dialog", () => {
+  it("is made on first use, not when the shell names the guest, and takes that name then", async () => {
+    vi.resetModules();
+    const fresh = await import("./bugReport");
+    fresh.setBugReportGuestName(() => "Ana");
+    expect(fresh.bugReportDialog()).toBeNull();
+    expect(document.querySelector(".bug-report")).toBeNull();
+    fresh.openBugReport();
+    expect(fresh.bugReportDialog()?.guestName()).toBe("Ana");
+  });
+});
+
 describe("species picker and cheat gate", () => {
   it("lists every species with its role word, the hatchling by its own word", () => {
     expect(speciesOptionText("boss-hatchling")).toBe("Filhote de Cinza (filhote do dragão)");

@@ -66,6 +66,7 @@ export class MatchTab {
   private listKey: string | null = null;
   private allowed = false;
   private readonly confirm: (message: string) => Promise<boolean>;
+  private readonly offerCheats: () => boolean;
 
   constructor(
     private readonly commands: HostCommands,
@@ -110,8 +111,8 @@ export class MatchTab {
       cheatRow.append(b);
     }
     this.cheatGroup.append(mk("h3", "esc-group-title", t.cheats), dbgLabel, cheatRow);
-    const offerCheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
-    this.cheatGroup.hidden = !offerCheats();
+    this.offerCheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
+    this.cheatGroup.hidden = !this.offerCheats();
     left.append(this.pauseButton, rules, this.cheatGroup);
 
     const players = mk("div", "esc-group esc-players");
@@ -212,6 +213,8 @@ export class MatchTab {
   }
 
   shown(): void {
+    // The menu is built before the account may have signed in: ask again each time it is shown.
+    this.cheatGroup.hidden = !this.offerCheats();
     this.status.textContent = "";
     this.listKey = null;
     this.refresh();

@@ -18,7 +18,7 @@ const memory = () => {
 
 const made: PauseMenu[] = [];
 
-function fixture(players: MenuPlayer[] = []) {
+function fixture(players: MenuPlayer[] = [], cheats: () => boolean = () => true) {
   const listeners = new Map<string, RoomMessageListener>();
   const observers: MatchRoomObserver[] = [];
   const sent: [string, unknown][] = [];
@@ -51,7 +51,7 @@ function fixture(players: MenuPlayer[] = []) {
   const menu = new PauseMenu(connection, audio, prefs, host, {
     confirm,
     claims,
-    matchTab: { cheats: () => true },
+    matchTab: { cheats },
   });
   made.push(menu);
   const lobby = (ownerId: string, teams = 2) => {
@@ -188,5 +188,23 @@ describe("pause menu", () => {
     expect(tab.cheatButtons.get("heal")?.disabled).toBe(true);
     f.listeners.get("debug:status")?.({ cheatsAllowed: true, immortal: true });
     expect(tab.cheatButtons.get("immortal")?.classList.contains("on")).toBe(true);
+  });
+
+  it("offers the cheats to an account that signs in after the menu was built", () => {
+    let admin = false;
+    const f = fixture([], () => admin);
+    f.lobby("me");
+    f.phase("playing");
+    f.menu.enable();
+    f.menu.open();
+    f.menu.show("match");
+    expect(f.menu.matchTab.cheatGroup.hidden).toBe(true);
+    f.menu.close();
+    admin = true;
+    f.menu.open();
+    expect(f.menu.matchTab.cheatGroup.hidden).toBe(false);
+    admin = false;
+    f.menu.show("match");
+    expect(f.menu.matchTab.cheatGroup.hidden).toBe(true);
   });
 });

@@ -120,6 +120,22 @@ describe("soundtrack player", () => {
     expect([p.selected, p.page]).toEqual(["t8", 1]);
   });
 
+  it("draws a track's row cover as its big cover, badge letter included, only smaller", () => {
+    const music = { nowPlaying: () => null, previewMusic: () => {} };
+    const entries = trackListing().filter((e) => e.track === "chaosRock" || e.track === "duel");
+    const p = new SoundtrackPlayer(music, document, entries);
+    const unscaled = (svg: string | undefined) =>
+      svg?.replace(/(width|height)="\d+"/g, "").replace(/tc-[A-Za-z0-9_-]+?-\d+-/g, "id-");
+    for (const { track } of entries) {
+      p.selected = track;
+      p.render();
+      const big = p.root.querySelector(".trilha-agora .trilha-capa-svg")?.outerHTML;
+      const small = p.rows.get(track)?.querySelector(".trilha-capa-svg")?.outerHTML;
+      expect(big).toContain('width="160"');
+      expect(unscaled(small)).toBe(unscaled(big));
+    }
+  });
+
   it("opens on the track now playing and ends a preview when closed", () => {
     const { p, music } = player("t8");
     p.opened();

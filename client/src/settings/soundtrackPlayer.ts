@@ -99,12 +99,12 @@ export class SoundtrackPlayer {
       names.append(mk("b", "", entry.name));
       const style = MusicTexts.styles[entry.style] ?? "";
       if (style) names.append(mk("small", "", style));
-      row.append(
-        icons,
-        coverElement(entry.track, entry.filters[0] ?? "", 34, "", doc),
-        names,
-        mk("span", "trilha-dur", clockText(entry.loopSec)),
-      );
+      // The same picture as the big cover, badge letter included; the row's own text names it.
+      const cover = coverElement(entry.track, entry.filters[0] ?? "", 34, entry.title, doc);
+      cover.removeAttribute("role");
+      cover.removeAttribute("aria-label");
+      cover.setAttribute("aria-hidden", "true");
+      row.append(icons, cover, names, mk("span", "trilha-dur", clockText(entry.loopSec)));
       row.addEventListener("click", () => {
         if (this.previewing === entry.track) this.preview(null);
         else {

@@ -3,25 +3,17 @@
  * writer that fills a rhythm cell with notes that fit the bar's chord and head for a target
  * degree, the counter writer, and the leap cost that chooses between two candidate lines.
  */
-import { seededRandom as numberSeededRandom } from "@kiv/shared/catalogue/elements";
+import { fnv1a } from "@kiv/shared/base/fnv1a";
+import { Rng } from "@kiv/shared/movement/rng";
 import type { Chord } from "./songFormat";
 
-/** The step the shared generator takes before its first draw (it draws one step past the seed). */
-const generatorStep = 0x6d2b79f5;
-
-/** 32-bit FNV-1a over the text's 16-bit code units. */
-export function fnv1a(text: string): number {
-  let hash = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 16777619) >>> 0;
-  }
-  return hash >>> 0;
-}
-
-/** Mulberry32 seeded from the FNV-1a hash of `text`; its first draw is mulberry32's first for that seed. */
+/**
+ * Numbers in [0, 1), always the same sequence for the same text: mulberry32 started from the
+ * text's FNV-1a hash. Variant melodies and soundtrack covers both draw from it.
+ */
 export function seededRandom(text: string): () => number {
-  return numberSeededRandom((fnv1a(text) - generatorStep) | 0);
+  const rng = new Rng(fnv1a(text));
+  return () => rng.next();
 }
 
 export interface LineState {
