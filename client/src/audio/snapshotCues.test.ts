@@ -152,6 +152,15 @@ describe("snapshot cues: eggs", () => {
     expect(steady(119, 120, 25)).toEqual([]);
     expect(steady(118, 119, 0)).toEqual([]);
   });
+
+  it("an egg cracking in the snapshot still sounds its ultimate and level-up, but no new status", () => {
+    const before = snap(100, [egg("me", { ult: "meteor", uT: 50, lvl: 3 }), egg("b", { team: 2 })]);
+    const after = snap(101, [
+      egg("me", { dead: true, hp: 0, ult: "meteor", uT: 101, lvl: 4, st: ["asleep"], hb: "b" }),
+      egg("b", { team: 2 }),
+    ]);
+    expect(names(snapshotCues(before, after, "me"))).toEqual(["selfCrack", "ultMeteor", "levelUp"]);
+  });
 });
 
 describe("snapshot cues: shots, bursts, monsters", () => {

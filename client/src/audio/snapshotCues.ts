@@ -221,26 +221,28 @@ function playerCues(
   const ticked = (sec: number) => t0 !== undefined && t1 !== undefined && crossedPeriod(t0, t1, sec);
   const here = pointOf(d);
   const was = pointOf(f);
-  if (!alive) return;
-  if (has(d, "mech") && ticked(CuePacing.mechStepSec) && here && was && distance(here, was) > mechMovePx)
-    cues.at("mechStep", d);
-  if (has(d, "fury") && has(f, "fury") && ticked(CuePacing.dragonGrowlSec))
-    cues.at("dragonGrowl", d, mine ? 1 : c.ultOthersGain);
-  if (has(d, "rooted") && !has(f, "rooted") && here) {
-    const snared = records(s.zones).some((z) => {
-      const centre = pointOf(z);
-      const r = finite(z.r);
-      return (
-        z.skill === "snareTrap" && centre && r !== undefined && distance(centre, here) <= r + snareReachPx
-      );
-    });
-    if (snared) cues.at("snareClack", d);
+  // Statuses need a living egg; an ultimate used or a level gained as the egg cracks still sounds.
+  if (alive) {
+    if (has(d, "mech") && ticked(CuePacing.mechStepSec) && here && was && distance(here, was) > mechMovePx)
+      cues.at("mechStep", d);
+    if (has(d, "fury") && has(f, "fury") && ticked(CuePacing.dragonGrowlSec))
+      cues.at("dragonGrowl", d, mine ? 1 : c.ultOthersGain);
+    if (has(d, "rooted") && !has(f, "rooted") && here) {
+      const snared = records(s.zones).some((z) => {
+        const centre = pointOf(z);
+        const r = finite(z.r);
+        return (
+          z.skill === "snareTrap" && centre && r !== undefined && distance(centre, here) <= r + snareReachPx
+        );
+      });
+      if (snared) cues.at("snareClack", d);
+    }
+    if (focusStarted(d, f)) cues.at("arcaneFocus", d, mine ? 1 : c.ultOthersGain);
+    if (has(d, "asleep") && !has(f, "asleep")) cues.at("sleepFall", d);
+    else if (!has(d, "asleep") && has(f, "asleep") && lostHealth(d, f)) cues.at("sleepWake", d);
+    const castSkill = (r: SnapRecord) => (isRecord(r.cast) ? r.cast.skill : undefined);
+    if (castSkill(f) === "meditation" && castSkill(d) !== "meditation") cues.at("meditateRelease", d);
   }
-  if (focusStarted(d, f)) cues.at("arcaneFocus", d, mine ? 1 : c.ultOthersGain);
-  if (has(d, "asleep") && !has(f, "asleep")) cues.at("sleepFall", d);
-  else if (!has(d, "asleep") && has(f, "asleep") && lostHealth(d, f)) cues.at("sleepWake", d);
-  const castSkill = (r: SnapRecord) => (isRecord(r.cast) ? r.cast.skill : undefined);
-  if (castSkill(f) === "meditation" && castSkill(d) !== "meditation") cues.at("meditateRelease", d);
   const usedAt = finite(d.uT);
   const usedBefore = finite(f.uT);
   if (

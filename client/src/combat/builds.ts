@@ -363,7 +363,7 @@ export class Builds extends Container {
     const lift = this.reduced ? 0 : look.dropHeight * (1 - drop * drop);
     if (drop >= 1 && !view.landed) {
       view.landed = true;
-      if (age <= R.landWithinSec) {
+      if (age <= look.dropSec + R.landGraceSec) {
         this.world.rockLand(view.x, view.y, radius);
         this.onRockLand?.(this.pointOf(view));
       }

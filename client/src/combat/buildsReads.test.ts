@@ -56,6 +56,21 @@ describe("rock and canyon views", () => {
     layer.sync([build("canyon", { sk: "canyon", from: 0, to: 80, l: 400 })], 50, frame, 0);
     expect(pebble).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["a landing 0.2 s after its 1 s drop sounds", 24, 1],
+    ["one first drawn 0.4 s after it was seen late lands silently", 28, 0],
+  ])("times a rock's landing sound from the look's drop: %s", async (_case, tick, times) => {
+    const { build, buildsFixture } = await import("./testing/buildsFixture");
+    const { layer } = buildsFixture();
+    const heard = vi.fn();
+    layer.onRockLand = heard;
+    // Inside its last 3 s the rock redraws every frame, so the second frame sees its landing.
+    const rock = build("rock", { sk: "placeRock", from: 0, to: 70 });
+    layer.sync([rock], 10, frame, 0);
+    layer.sync([rock], tick, frame, 0);
+    expect(heard).toHaveBeenCalledTimes(times);
+  });
 });
 
 describe("builds redraw gate", () => {

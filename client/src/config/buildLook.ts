@@ -58,7 +58,8 @@ export const BuildLook = makeReadonly({
   turretWreck: { count: 12, speed: 160, size: 4, life: 0.5 },
   rock: {
     radius: 30,
-    landWithinSec: 0.48,
+    /** A rock whose drop ends later than this after its creation tick was seen late and lands silently. */
+    landGraceSec: 0.3,
     fastSec: 0.23,
   },
   canyon: { width: 40, fastOpenSec: 0.37 },

@@ -195,6 +195,9 @@ export function onQuakeHits(game: MatchContext): void {
   game.audio.sfx.play("bossQuake", gain);
 }
 
+/** Each second the detonator's fuse burns down raises its beep by this share of the written pitch. */
+const detonatorBeatRise = 0.12;
+
 const boomSounds: Readonly<Record<string, string>> = Object.freeze({
   bombHop: "bombBoing",
   bombFinal: "bombBlast",
@@ -212,10 +215,11 @@ export function onBuildBoom(game: MatchContext, blast: unknown): void {
   if (name && isPoint(b)) playPositional(game, name, b);
 }
 
-/** A detonator countdown beat: higher as it nears the blast. */
+/** A detonator countdown beat (`beat` seconds left of the fuse): higher as it nears the blast. */
 export function onDetonatorBeat(game: MatchContext, beat: number, at: Point): void {
   if (!isPoint(at) || !Number.isFinite(beat)) return;
-  game.audio.sfx.play("detonatorBeep", floored(game, at), 1 + (5 - beat) * 0.12);
+  const fuse = ultimateRegistry.ultimates.detonator.fuseSec;
+  game.audio.sfx.play("detonatorBeep", floored(game, at), 1 + (fuse - beat) * detonatorBeatRise);
 }
 
 /** A death-mark tick or its lethal end over a marked egg. */
