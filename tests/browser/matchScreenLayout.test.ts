@@ -178,4 +178,53 @@ describe("a match's screens on the whole page", () => {
       }
     },
   );
+  it("phone: a duel's round that offers the ultimate keeps its panel clear of the stick and the buttons", {
+    timeout: 360_000,
+  }, async () => {
+    const phone = layoutDevices.find((d) => d.name === "phone")!;
+    const { page, errors } = await statsPage(phone.name, phone.viewport, {
+      ...phone.options,
+      reducedMotion: "reduce",
+    });
+    try {
+      await playBots(page, "Duelo");
+      // The egg stands still and loses its rounds, taking the first class each round offers one
+      // (an unpromoted class would be offered its promotion, not the ultimate); the round that
+      // reaches the ultimate's level offers it beside the round's items.
+      await page.waitForFunction(
+        () => {
+          const prep = document.getElementById("duel-prep");
+          if (!prep || prep.hidden) return false;
+          if (/Escolha sua ultimate/.test(prep.textContent ?? "")) return true;
+          const classes = prep.querySelector(".duel-classes");
+          if (classes && !classes.querySelector(".duel-class.chosen"))
+            classes.querySelector<HTMLButtonElement>(".duel-class:not([disabled])")?.click();
+          return false;
+        },
+        undefined,
+        { timeout: 300_000, polling: 1000 },
+      );
+      // The panel scrolls what it cannot show: the ultimate's column is brought into its view.
+      const ultTitle = page.locator("#duel-prep .duel-title", { hasText: "Escolha sua ultimate" });
+      await ultTitle.scrollIntoViewIfNeeded();
+      await animationFrames(page, 2);
+      const found = problemLines(await layoutProblemsOf(page));
+      const around = ["#stick-base", "#btn-atk", "#btn-dodge", "#btn-s1", "#btn-s2", ".esc-open"];
+      const boxes = await boxesOf(page, ["#duel-prep .duel-panel", ...around]);
+      const ultShown = await ultTitle.evaluate((title) => {
+        const r = title.getBoundingClientRect();
+        const p = title.closest(".duel-panel")!.getBoundingClientRect();
+        return r.top >= p.top - 1 && r.bottom <= p.bottom + 1;
+      });
+      await screenshot(page, "match-duel-pick-ultimate-phone");
+      expect({
+        found,
+        covers: overlaps(boxes).filter((pair) => pair.includes("#duel-prep .duel-panel")),
+        ultShown,
+      }).toEqual({ found: "", covers: [], ultShown: true });
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
 });
