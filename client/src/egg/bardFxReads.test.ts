@@ -28,7 +28,14 @@ describe("hymn beam notes", () => {
       text: noop,
       shakeAt: noop,
     } as unknown as Parameters<typeof hymnOn>[0];
-    hymnOn(layer, { x: 0, y: 200 }, 0, (_s, run) => run(), () => 0.5, () => true);
+    hymnOn(
+      layer,
+      { x: 0, y: 200 },
+      0,
+      (_s, run) => run(),
+      () => 0.5,
+      () => true,
+    );
     // the beam first, then one note per song
     const notes = played.slice(1);
     expect(notes.length).toBeGreaterThan(0);
