@@ -48,8 +48,9 @@ describe("EggNameDialog", () => {
     };
     return { d: new EggNameDialog(document.body, id, login), id, login, logIn };
   };
-  const input = () => document.querySelector<HTMLInputElement>(".ovo-nome input") as HTMLInputElement;
-  const ok = () => document.querySelector<HTMLButtonElement>(".gm-acoes [data-act=ok]") as HTMLButtonElement;
+  const input = () => document.querySelector<HTMLInputElement>(".nome-ovo input") as HTMLInputElement;
+  const ok = () => document.querySelector<HTMLButtonElement>(".nome-ovo form .btn-gema") as HTMLButtonElement;
+  const frame = () => input().closest<HTMLElement>('[role="dialog"]')!;
 
   it("answers the typed name and keeps it; a blank name asks again without closing, shaking each try", async () => {
     const { d, id } = dialog();
@@ -68,7 +69,7 @@ describe("EggNameDialog", () => {
     expect(shakes).toEqual([false, true]);
     expect(input().classList.contains("sem-nome")).toBe(true);
     expect(d.isOpen).toBe(true);
-    const hint = () => document.querySelector(".ovo-nome-dica")?.textContent;
+    const hint = () => document.querySelector(".nome-ovo-dica")?.textContent;
     expect(hint()).toBe("Escolha um nome de ovo");
     input().value = " G";
     input().dispatchEvent(new Event("input"));
@@ -80,19 +81,28 @@ describe("EggNameDialog", () => {
     expect(id.get()).toBe("Gema");
   });
 
-  it("answers null when closed or asked again, and a login while asked answers the account's name", async () => {
+  it.each([
+    ["its close button", () => frame().querySelector<HTMLButtonElement>(".nome-ovo > .gd-fechar")!.click()],
+    ["a click on its backdrop", () => frame().click()],
+    [
+      "Escape",
+      () => input().dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+    ],
+  ])("answers null when closed by %s", async (_how, close) => {
+    const { d } = dialog();
+    const asked = d.ask();
+    expect(document.activeElement).toBe(input());
+    close();
+    await expect(asked).resolves.toBeNull();
+    expect(d.isOpen).toBe(false);
+  });
+
+  it("answers null when asked again, and a login while asked answers the account's name", async () => {
     const { d, login, logIn } = dialog();
-    const first = d.ask();
-    document
-      .querySelector<HTMLButtonElement>(".ovo-nome")
-      ?.closest(".gm")
-      ?.querySelector<HTMLButtonElement>(".gm-fechar")
-      ?.click();
-    await expect(first).resolves.toBeNull();
     const second = d.ask();
     const third = d.ask();
     await expect(second).resolves.toBeNull();
-    const button = document.querySelector<HTMLButtonElement>(".ovo-nome-conta")!;
+    const button = document.querySelector<HTMLButtonElement>(".nome-ovo-conta")!;
     button.click();
     expect(login).toHaveBeenCalledWith(button);
     input().value = "Digitado";

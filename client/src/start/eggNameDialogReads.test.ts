@@ -16,7 +16,7 @@ describe("egg name dialog answer", () => {
     };
     const dialog = new EggNameDialog(document.body, identity, vi.fn());
     const asked = dialog.ask();
-    const input = document.querySelector<HTMLInputElement>(".ovo-nome input")!;
+    const input = document.querySelector<HTMLInputElement>(".nome-ovo input")!;
     input.value = " Gema ";
     input.form?.requestSubmit();
     await expect(asked).resolves.toBe("[ Gema ]");
