@@ -84,10 +84,7 @@ describe("EggNameDialog", () => {
   it.each([
     ["its close button", () => frame().querySelector<HTMLButtonElement>(".nome-ovo > .gd-fechar")!.click()],
     ["a click on its backdrop", () => frame().click()],
-    [
-      "Escape",
-      () => input().dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
-    ],
+    ["Escape", () => input().dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }))],
   ])("answers null when closed by %s", async (_how, close) => {
     const { d } = dialog();
     const asked = d.ask();
