@@ -21,6 +21,18 @@ describe("IdentityStore", () => {
     expect([id.get(), id.fromAccount, id.guest()]).toEqual(["Conta", true, "Gema da Silva Sa"]);
   });
 
+  it("counts a name nobody would see as missing, and keeps none typed anywhere", () => {
+    const id = new IdentityStore(() => undefined);
+    const heard = vi.fn();
+    id.onChange(heard);
+    // An invisible name kept by an older build is asked for again.
+    Storage.set("kiv-name", "\u3164\u200B");
+    expect(id.missing).toBe(true);
+    // The profile panel keeps each keystroke: a filler letter alone is no name.
+    expect(id.setGuest(" \u3164 ")).toBe(false);
+    expect([Storage.get("kiv-name"), heard.mock.calls.length]).toEqual(["\u3164\u200B", 0]);
+  });
+
   it("moves a name kept under the older key", () => {
     Storage.set("kiv.name", " Velho ");
     expect(new IdentityStore(() => undefined).get()).toBe("Velho");

@@ -4,21 +4,12 @@
  * login instead, for players who already have an account: logging in while asked answers the
  * account's name. At most one question is pending: a new one answers the old with null.
  */
-import { VisibleText } from "@kiv/shared/base/visibleText";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { PlayTexts } from "../config/playTexts";
 import { PanelDialog } from "../ui/panelDialog";
-import { cleanGuestName, type IdentityStore } from "./identityStore";
+import { cleanGuestName, type IdentityStore, isBlankName } from "./identityStore";
 import "./eggNameDialog.css";
-
-/**
- * A name is blank when nothing but white space is left of it, or nothing anybody would see
- * (zero widths, Hangul fillers, direction marks): the server would show the default name.
- */
-export function isBlankName(text: string): boolean {
-  return VisibleText.clean(text) === "";
-}
 
 type NameIdentity = Pick<IdentityStore, "setGuest" | "get" | "guest" | "fromAccount" | "onChange">;
 
