@@ -150,7 +150,7 @@ async function queueExpedition(page: Page): Promise<void> {
   const queued = () => /Esperando \d+:\d\d/.test(document.querySelector(".fila-relogio")?.textContent ?? "");
   const first = await Promise.race([
     page
-      .locator(".ovo-nome input")
+      .locator(".nome-ovo input")
       .waitFor({ state: "visible", timeout: 30_000 })
       .then(() => "name"),
     page.waitForFunction(queued, undefined, { timeout: 30_000 }).then(() => "queued"),

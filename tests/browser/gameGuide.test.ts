@@ -101,10 +101,10 @@ describe("the game guide on the real server", () => {
     await start.click();
     await page.locator(guide).waitFor({ state: "hidden" });
     // A fresh page asks for the egg's name before its first room.
-    const name = page.locator(".gm:visible input").first();
+    const name = page.locator(".nome-ovo input");
     await name.waitFor({ state: "visible" });
     await name.fill("Gema");
-    await page.locator(".gm:visible button", { hasText: "Bora!" }).click();
+    await page.locator(".nome-ovo button", { hasText: "Bora!" }).click();
     await page.waitForFunction(() => document.body.classList.contains("em-tutorial"), undefined, {
       timeout: 30_000,
     });

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 
 /** Answers the egg-name dialog with the name once it shows; nothing when the page never asks. */
 export async function answerEggName(page: Page, name = "Gema"): Promise<void> {
-  const field = page.locator(".ovo-nome input");
+  const field = page.locator(".nome-ovo input");
   const asked = await Promise.race([
     field.waitFor({ state: "visible", timeout: 20_000 }).then(() => true),
     page
@@ -17,7 +17,7 @@ export async function answerEggName(page: Page, name = "Gema"): Promise<void> {
   ]).catch(() => false);
   if (!asked) return;
   await field.fill(name);
-  await page.locator(".gm-acoes [data-act=ok]:visible").click();
+  await page.locator(".nome-ovo .btn-gema:visible").click();
 }
 
 /**

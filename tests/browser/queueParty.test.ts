@@ -269,7 +269,7 @@ describe("a party's evening on the real server", () => {
     await c.page.locator("#queue-confirm").click();
     const named = await Promise.race([
       c.page
-        .locator(".ovo-nome input")
+        .locator(".nome-ovo input")
         .waitFor({ state: "visible", timeout: 60_000 })
         .then(() => true),
       step(c.page, "a partida", () => document.body.classList.contains("ui-hud"), 60_000).then(() => false),
@@ -301,7 +301,7 @@ async function waitQueued(page: Page): Promise<void> {
   const queued = () => /Esperando \d+:\d\d/.test(document.querySelector(".fila-relogio")?.textContent ?? "");
   const first = await Promise.race([
     page
-      .locator(".ovo-nome input")
+      .locator(".nome-ovo input")
       .waitFor({ state: "visible", timeout: 30_000 })
       .then(() => "name"),
     page.waitForFunction(queued, undefined, { timeout: 30_000 }).then(() => "queued"),

@@ -32,23 +32,24 @@ describe("the start screen", () => {
       .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
       .first()
       .click();
-    await page.locator(".ovo-nome input").waitFor({ state: "visible" });
+    await page.locator(".nome-ovo input").waitFor({ state: "visible" });
     const asked = await countColors(
-      await page.locator(".gm:has(.ovo-nome) .gm-cartao").screenshot(),
-      [0x3fa34d],
+      await page.locator(".nome-ovo").screenshot(),
+      // the dialog's own "Bora!" button, in the account dialogs' orange
+      [0xffb31a],
       12,
     );
     expect(asked.shares[0]).toBeGreaterThan(0.01);
     await screenshot(page, "start-egg-name");
     // A blank name is refused: the hint says why and the field shakes, on every try.
     for (let n = 0; n < 2; n++) {
-      await page.locator(".gm-acoes [data-act=ok]:visible").click();
-      const refused = await page.locator(".ovo-nome input").evaluate((el) => ({
-        hint: document.querySelector(".ovo-nome-dica")?.textContent,
+      await page.locator(".nome-ovo .btn-gema:visible").click();
+      const refused = await page.locator(".nome-ovo input").evaluate((el) => ({
+        hint: document.querySelector(".nome-ovo-dica")?.textContent,
         shake: getComputedStyle(el).animationName,
         running: el.getAnimations().length,
       }));
-      expect(refused).toEqual({ hint: "Escolha um nome de ovo", shake: "ovo-nome-tremor", running: 1 });
+      expect(refused).toEqual({ hint: "Escolha um nome de ovo", shake: "nome-ovo-tremor", running: 1 });
     }
     await answerEggName(page);
     await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {

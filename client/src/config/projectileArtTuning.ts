@@ -5,10 +5,14 @@
  * cauldron of the lava turret with its fire.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { effectInk } from "../egg/effectArtKit";
 
 export const ProjectileArtTuning = makeReadonly({
-  /** Outline of a projectile of size r: clamp(r × inkRatio, inkMin, inkMax) wide, in `ink`. */
-  ink: 0x1c1210,
+  /**
+   * Outline of a projectile of size r: clamp(r × inkRatio, inkMin, inkMax) wide, in `ink`, the
+   * one ink of all effect and projectile art.
+   */
+  ink: effectInk,
   inkRatio: 0.22,
   inkMin: 1,
   inkMax: 2.4,

@@ -15,14 +15,17 @@ describe("FavoriteClassStore", () => {
     expect(FavoriteClassStore.get(recent, profile)).toBe(id);
   });
 
-  it("gives a tie to the first class to reach the top count, and the wanderer to nobody", () => {
+  it("gives a tie to the class met first in the list, and the wanderer to nobody", () => {
+    // The mage reaches two first, but the archer comes first in the list.
     const tie = [
       { detail: { cls: "archer" } },
       { detail: { cls: "mage" } },
       { detail: { cls: "mage" } },
       { detail: { cls: "archer" } },
     ];
-    expect(FavoriteClassStore.get(tie)).toBe("mage");
+    expect(FavoriteClassStore.get(tie)).toBe("archer");
+    // An entry that names no class is not met at all.
+    expect(FavoriteClassStore.get([{ detail: { cls: "nope" } }, ...tie.slice(1), tie[0]!])).toBe("mage");
     expect(FavoriteClassStore.get([{ detail: { cls: "__proto__" } }])).toBe("wanderer");
     expect(FavoriteClassStore.get(null)).toBe("wanderer");
   });

@@ -1,12 +1,13 @@
 /**
  * Which class the menu eggs wear: the profile's chosen favourite, else the one kept on this
- * device, else the class played most in the recent matches, else the starting class.
+ * device, else the class played most in the recent matches (the first met of equal counts), else
+ * the starting class.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ClientConfig } from "../config/clientConfig";
-import { favoriteClassOf } from "../menus/matchRecords";
+import { mostPlayedClass } from "../menus/matchRecords";
 import { Storage } from "../storage/storage";
 
 export interface RecentMatch {
@@ -20,7 +21,7 @@ export const FavoriteClassStore = Object.freeze({
     if (ClassRegistry.isClassId(chosen)) return chosen;
     const stored = Storage.get(key);
     if (ClassRegistry.isClassId(stored)) return stored;
-    return favoriteClassOf(recent) ?? ClassRegistry.starting;
+    return mostPlayedClass(recent) ?? ClassRegistry.starting;
   },
 
   /** Keeps a class id on this device; anything else is ignored. */

@@ -317,7 +317,7 @@ export function hymnOn(
         c.main,
         c.light,
         4.6,
-        90,
+        look.rise,
         0.9,
         7,
         false,

@@ -62,6 +62,28 @@ export function matchVersionText(match: RecentMatch): string {
 }
 
 /**
+ * The class met most often among the matches' recorded classes, or nothing; of equal counts the
+ * one met first in the list wins, however late it reached that count.
+ */
+export function mostPlayedClass(recent: unknown): ClassId | undefined {
+  const counts = new Map<ClassId, number>();
+  for (const match of recentList(recent)) {
+    const cls = matchClass(match);
+    if (cls) counts.set(cls, (counts.get(cls) ?? 0) + 1);
+  }
+  let best: ClassId | undefined;
+  let bestCount = 0;
+  // A map walks its keys in the order they were first set: the order the classes were met.
+  for (const [cls, count] of counts) {
+    if (count > bestCount) {
+      best = cls;
+      bestCount = count;
+    }
+  }
+  return best;
+}
+
+/**
  * The class met most often among the matches' recorded classes, or nothing. A class takes the
  * lead only with a strictly greater count, so of equal counts the one that reached it first,
  * walking from the newest match, wins.

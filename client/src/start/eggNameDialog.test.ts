@@ -21,6 +21,18 @@ describe("IdentityStore", () => {
     expect([id.get(), id.fromAccount, id.guest()]).toEqual(["Conta", true, "Gema da Silva Sa"]);
   });
 
+  it("counts a name nobody would see as missing, and keeps none typed anywhere", () => {
+    const id = new IdentityStore(() => undefined);
+    const heard = vi.fn();
+    id.onChange(heard);
+    // An invisible name kept by an older build is asked for again.
+    Storage.set("kiv-name", "\u3164\u200B");
+    expect(id.missing).toBe(true);
+    // The profile panel keeps each keystroke: a filler letter alone is no name.
+    expect(id.setGuest(" \u3164 ")).toBe(false);
+    expect([Storage.get("kiv-name"), heard.mock.calls.length]).toEqual(["\u3164\u200B", 0]);
+  });
+
   it("moves a name kept under the older key", () => {
     Storage.set("kiv.name", " Velho ");
     expect(new IdentityStore(() => undefined).get()).toBe("Velho");
@@ -48,8 +60,9 @@ describe("EggNameDialog", () => {
     };
     return { d: new EggNameDialog(document.body, id, login), id, login, logIn };
   };
-  const input = () => document.querySelector<HTMLInputElement>(".ovo-nome input") as HTMLInputElement;
-  const ok = () => document.querySelector<HTMLButtonElement>(".gm-acoes [data-act=ok]") as HTMLButtonElement;
+  const input = () => document.querySelector<HTMLInputElement>(".nome-ovo input") as HTMLInputElement;
+  const ok = () => document.querySelector<HTMLButtonElement>(".nome-ovo form .btn-gema") as HTMLButtonElement;
+  const frame = () => input().closest<HTMLElement>('[role="dialog"]')!;
 
   it("answers the typed name and keeps it; a blank name asks again without closing, shaking each try", async () => {
     const { d, id } = dialog();
@@ -68,7 +81,7 @@ describe("EggNameDialog", () => {
     expect(shakes).toEqual([false, true]);
     expect(input().classList.contains("sem-nome")).toBe(true);
     expect(d.isOpen).toBe(true);
-    const hint = () => document.querySelector(".ovo-nome-dica")?.textContent;
+    const hint = () => document.querySelector(".nome-ovo-dica")?.textContent;
     expect(hint()).toBe("Escolha um nome de ovo");
     input().value = " G";
     input().dispatchEvent(new Event("input"));
@@ -80,19 +93,25 @@ describe("EggNameDialog", () => {
     expect(id.get()).toBe("Gema");
   });
 
-  it("answers null when closed or asked again, and a login while asked answers the account's name", async () => {
+  it.each([
+    ["its close button", () => frame().querySelector<HTMLButtonElement>(".nome-ovo > .gd-fechar")!.click()],
+    ["a click on its backdrop", () => frame().click()],
+    ["Escape", () => input().dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }))],
+  ])("answers null when closed by %s", async (_how, close) => {
+    const { d } = dialog();
+    const asked = d.ask();
+    expect(document.activeElement).toBe(input());
+    close();
+    await expect(asked).resolves.toBeNull();
+    expect(d.isOpen).toBe(false);
+  });
+
+  it("answers null when asked again, and a login while asked answers the account's name", async () => {
     const { d, login, logIn } = dialog();
-    const first = d.ask();
-    document
-      .querySelector<HTMLButtonElement>(".ovo-nome")
-      ?.closest(".gm")
-      ?.querySelector<HTMLButtonElement>(".gm-fechar")
-      ?.click();
-    await expect(first).resolves.toBeNull();
     const second = d.ask();
     const third = d.ask();
     await expect(second).resolves.toBeNull();
-    const button = document.querySelector<HTMLButtonElement>(".ovo-nome-conta")!;
+    const button = document.querySelector<HTMLButtonElement>(".nome-ovo-conta")!;
     button.click();
     expect(login).toHaveBeenCalledWith(button);
     input().value = "Digitado";

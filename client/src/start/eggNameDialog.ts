@@ -4,26 +4,17 @@
  * login instead, for players who already have an account: logging in while asked answers the
  * account's name. At most one question is pending: a new one answers the old with null.
  */
-import { VisibleText } from "@kiv/shared/base/visibleText";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { PlayTexts } from "../config/playTexts";
-import { GameModal } from "../menus/gameModal";
-import { cleanGuestName, type IdentityStore } from "./identityStore";
+import { PanelDialog } from "../ui/panelDialog";
+import { cleanGuestName, type IdentityStore, isBlankName } from "./identityStore";
 import "./eggNameDialog.css";
-
-/**
- * A name is blank when nothing but white space is left of it, or nothing anybody would see
- * (zero widths, Hangul fillers, direction marks): the server would show the default name.
- */
-export function isBlankName(text: string): boolean {
-  return VisibleText.clean(text) === "";
-}
 
 type NameIdentity = Pick<IdentityStore, "setGuest" | "get" | "guest" | "fromAccount" | "onChange">;
 
 export class EggNameDialog {
-  private modal: GameModal | null = null;
+  private dialog: PanelDialog | null = null;
   private input: HTMLInputElement | null = null;
   private hint: HTMLElement | null = null;
   private pending: ((name: string | null) => void) | null = null;
@@ -43,18 +34,18 @@ export class EggNameDialog {
   /** The chosen name, or null when the question was dropped. */
   ask(anchor?: HTMLElement | null): Promise<string | null> {
     this.settle(null);
-    const modal = this.build();
+    const dialog = this.build();
     if (this.input) this.input.value = this.identity.guest();
     if (this.hint) this.hint.textContent = "";
     return new Promise((resolve) => {
       this.pending = resolve;
-      modal.open(anchor ?? null);
+      dialog.open(anchor ?? null);
       this.input?.focus();
     });
   }
 
   get isOpen(): boolean {
-    return this.modal?.isOpen ?? false;
+    return this.dialog?.shown ?? false;
   }
 
   private settle(value: string | null): void {
@@ -67,7 +58,7 @@ export class EggNameDialog {
     const answer = this.pending;
     this.pending = null;
     // Closed with nothing pending: its close handler answers nobody.
-    this.modal?.close("action");
+    this.dialog?.close();
     answer?.(name);
   }
 
@@ -87,48 +78,47 @@ export class EggNameDialog {
     this.finish(cleanGuestName(input.value));
   }
 
-  private build(): GameModal {
-    if (this.modal) return this.modal;
+  private build(): PanelDialog {
+    if (this.dialog) return this.dialog;
     const doc = this.host.ownerDocument;
-    const modal = new GameModal(this.host, {
-      title: PlayTexts.nameTitle,
-      size: "s",
-      extraClass: "ovo-nome",
-      dismiss: "form",
-      actions: [
-        { label: PlayTexts.nameOk, act: "ok", kind: "primary", closes: false, onClick: () => this.confirm() },
-      ],
-    });
+    // Its close button, its backdrop and Escape all close it, each answering null.
+    const dialog = new PanelDialog(this.host, PlayTexts.nameTitle, "nome-ovo");
     const form = doc.createElement("form");
+    form.className = "nome-ovo-form";
     form.noValidate = true;
     form.addEventListener("submit", (e) => {
       e.preventDefault();
       this.confirm();
     });
     const input = doc.createElement("input");
-    input.name = "ovo-nome";
+    input.name = "nome-ovo";
     input.placeholder = PlayTexts.namePlaceholder;
     input.setAttribute("aria-label", PlayTexts.nameTitle);
     input.maxLength = AccountRules.name.maxLength;
     input.autocomplete = "off";
+    input.autofocus = true;
     input.addEventListener("input", () => {
       if (!isBlankName(input.value) && this.hint) this.hint.textContent = "";
     });
+    const submit = doc.createElement("button");
+    submit.type = "submit";
+    submit.className = "btn-gema";
+    submit.textContent = PlayTexts.nameOk;
+    form.append(input, submit);
     const hint = doc.createElement("p");
-    hint.className = "ovo-nome-dica";
+    hint.className = "nome-ovo-dica";
     hint.setAttribute("role", "status");
     hint.setAttribute("aria-live", "polite");
     const login = doc.createElement("button");
     login.type = "button";
-    login.className = "btn-link ovo-nome-conta";
+    login.className = "btn-link nome-ovo-conta";
     login.textContent = PlayTexts.haveAccount;
     login.addEventListener("click", () => this.openLogin(login));
-    form.append(input);
-    modal.body.append(form, hint, login);
-    modal.onClose = () => this.settle(null);
-    this.modal = modal;
+    dialog.body.append(form, hint, login);
+    dialog.onClose = () => this.settle(null);
+    this.dialog = dialog;
     this.input = input;
     this.hint = hint;
-    return modal;
+    return dialog;
   }
 }

@@ -2,6 +2,7 @@
  * The player's name: the account's name when logged in, else the guest name kept on this
  * device. A name typed by a guest is trimmed and cut to the account name's length.
  */
+import { VisibleText } from "@kiv/shared/base/visibleText";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { ClientConfig } from "../config/clientConfig";
 import { Storage } from "../storage/storage";
@@ -13,6 +14,14 @@ const olderKey = "kiv.name";
 export interface NamePort {
   readonly name: string;
   ask(anchor?: HTMLElement | null): Promise<string | null>;
+}
+
+/**
+ * A name is blank when nothing but white space is left of it, or nothing anybody would see
+ * (zero widths, Hangul fillers, direction marks): the server would show the default name.
+ */
+export function isBlankName(text: string): boolean {
+  return VisibleText.clean(text) === "";
 }
 
 export function cleanGuestName(text: string): string {
@@ -47,8 +56,9 @@ export class IdentityStore {
     return moved;
   }
 
+  /** No name anybody would see: the name step asks for one. */
   get missing(): boolean {
-    return this.get() === "";
+    return isBlankName(this.get());
   }
 
   /** An account is logged in. */
@@ -62,10 +72,10 @@ export class IdentityStore {
     return stored === null ? "" : cleanGuestName(stored);
   }
 
-  /** Keeps a guest's name and tells the subscribers; false when nothing is left of it once cleaned. */
+  /** Keeps a guest's name and tells the subscribers; false when nothing visible is left of it once cleaned. */
   setGuest(text: string): boolean {
     const name = cleanGuestName(text);
-    if (!name) return false;
+    if (isBlankName(name)) return false;
     Storage.set(ClientConfig.storage.name, name);
     this.notify();
     return true;
