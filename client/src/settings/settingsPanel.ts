@@ -21,6 +21,7 @@ import { account } from "../net/accountClient";
 import { type LanguageAccount, type LanguageSwitchOptions, switchLanguage } from "../platform/languageSwitch";
 import { type DesktopBridge, desktopBridge, isCoarsePointer } from "../platform/platform";
 import { Storage } from "../storage/storage";
+import { selectHasFocus } from "../ui/customSelect";
 import { attachFlag } from "../ui/languageFlag";
 import { openColorBlindModal } from "./colorBlindModal";
 import { ColorBlindTexts } from "./colorBlindTexts";
@@ -62,7 +63,9 @@ export interface SettingsPanelOptions {
 
 const languages = locales.map((code) => [code, LocaleRules.names[code]] as const);
 const windowSizes = ["1280x720", "1600x900", "1920x1080", "2560x1440"] as const;
+/** Page-wide numbers of the touch hint lines (cfg-hint-1, 2, …) and of the tabs, counted apart. */
 let hintIds = 0;
+let tabIds = 0;
 
 export class SettingsPanel {
   readonly root: HTMLElement;
@@ -94,7 +97,7 @@ export class SettingsPanel {
     for (const id of settingsSections) {
       const tab = this.el("button", "cfg-tab", t.settingsTabs[id]) as HTMLButtonElement;
       tab.type = "button";
-      tab.id = `cfg-tab-${id}-${++hintIds}`;
+      tab.id = `cfg-tab-${id}-${++tabIds}`;
       tab.dataset.section = id;
       tab.setAttribute("role", "tab");
       tab.addEventListener("click", () => this.show(id));
@@ -498,8 +501,11 @@ export class SettingsPanel {
 
   // ── reflecting the stores ────────────────────────────────────────────────
 
+  /** A select counts as in use while its dressed button holds the focus too. */
   private focused(control: Element | undefined): boolean {
-    return control !== undefined && this.doc.activeElement === control;
+    if (control === undefined) return false;
+    if (control.tagName === "SELECT") return selectHasFocus(control as HTMLSelectElement);
+    return this.doc.activeElement === control;
   }
 
   private showAudio(v: AudioSettings): void {

@@ -45,6 +45,8 @@ function nativeField(select: HTMLSelectElement, field: "value" | "selectedIndex"
 
 let lastId = 0;
 let openWidget: CustomSelect | null = null;
+/** Every dressed select's widget: a select is dressed once. */
+const dressed = new WeakMap<HTMLSelectElement, CustomSelect>();
 
 /** The closed label of a multiple select: one text, the first and how many more, or the placeholder. */
 export function multiSelectLabel(select: HTMLSelectElement): string {
@@ -115,6 +117,7 @@ export class CustomSelect {
       characterData: true,
     });
     this.interceptCodeWrites();
+    dressed.set(select, this);
     this.sync();
   }
 
@@ -402,7 +405,15 @@ function accessibleName(select: HTMLSelectElement): string {
   return fromLabels || select.title;
 }
 
-const dressed = new WeakMap<HTMLSelectElement, CustomSelect>();
+/**
+ * Whether the player is on this select: the keyboard focus is on it or, once dressed, on the
+ * button that stands for it (focus that reaches a dressed select moves to its button).
+ */
+export function selectHasFocus(select: HTMLSelectElement): boolean {
+  const active = select.ownerDocument.activeElement;
+  if (active === null) return false;
+  return active === select || dressed.get(select)?.button === active;
+}
 
 /**
  * Dresses one select in a custom select, once; a select already marked or standing inside an
@@ -412,9 +423,7 @@ export function installSelect(select: HTMLSelectElement): CustomSelect | null {
   const kept = dressed.get(select);
   if (kept) return kept;
   if (select.dataset.gsel === "1" || select.closest(NATIVE_ZONES)) return null;
-  const custom = new CustomSelect(select);
-  dressed.set(select, custom);
-  return custom;
+  return new CustomSelect(select);
 }
 
 function dressWithin(node: Node): void {
