@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { createEscapeClaims } from "../input/escapeClaims";
+import { keyBindingStore } from "../input/keyBindingStore";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import type { RoomMessageListener } from "../net/roomContract";
@@ -81,6 +82,38 @@ afterEach(() => {
 });
 
 describe("pause menu", () => {
+  it("while a shortcut waits for its key, keys reach the editor and Escape ends only the capture", () => {
+    // a key goes to the focused element, or to the body when nothing holds the focus
+    const typed = (code: string) => {
+      const event = new KeyboardEvent("keydown", { code, key: code, bubbles: true, cancelable: true });
+      (document.activeElement ?? document.body).dispatchEvent(event);
+      return event;
+    };
+    const f = fixture();
+    f.menu.enable();
+    f.menu.open();
+    f.menu.settings.show("controls");
+    const editor = f.menu.settings.root.querySelector(".kb-editor") as HTMLElement;
+    const addTo = (action: string) =>
+      editor.querySelector(`.kb-row[data-action="${action}"] .kb-add`) as HTMLButtonElement;
+    try {
+      addTo("emote").click();
+      expect(typed("KeyJ").defaultPrevented).toBe(true);
+      expect(keyBindingStore.all("emote")).toContain("KeyJ");
+      expect(editor.querySelector(".is-capturing")).toBeNull();
+      addTo("chat").click();
+      typed("Escape");
+      expect(f.menu.isOpen).toBe(true);
+      expect(editor.querySelector(".is-capturing")).toBeNull();
+      expect(keyBindingStore.all("chat")).not.toContain("Escape");
+      // the capture is over: Escape closes the menu again
+      typed("Escape");
+      expect(f.menu.isOpen).toBe(false);
+    } finally {
+      keyBindingStore.reset();
+    }
+  });
+
   it("shows the tab bar and the match tab to the owner alone, and falls back to settings", () => {
     const f = fixture();
     f.menu.enable();

@@ -15,6 +15,7 @@ import { RenderQualityConfig } from "../config/renderQuality";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { SettingsTexts } from "../config/settingsTexts";
 import { i18n } from "../i18n/i18n";
+import type { EscapeClaimList } from "../input/escapeClaims";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import { account } from "../net/accountClient";
@@ -59,6 +60,8 @@ export interface SettingsPanelOptions {
   /** Set for the pause menu's panel: the layout editor works over the page's HUD. */
   readonly beforeLayout?: () => void;
   readonly doc?: Document;
+  /** The Escape claims of the menu the panel sits in; the page's by default. */
+  readonly claims?: EscapeClaimList;
 }
 
 const languages = locales.map((code) => [code, LocaleRules.names[code]] as const);
@@ -424,7 +427,7 @@ export class SettingsPanel {
       "controls",
       "keys",
       undefined,
-      new KeyBindingsEditor(this.options.keys ?? keyBindingStore, this.doc).root,
+      new KeyBindingsEditor(this.options.keys ?? keyBindingStore, this.doc, this.options.claims).root,
     );
     if (!this.touch) this.row("controls", "gamepad", undefined, new GamepadPanel().root);
   }
