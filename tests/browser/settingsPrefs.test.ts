@@ -179,6 +179,35 @@ describe("preferences on the built page", () => {
     await page.context().close();
   }, 180_000);
 
+  it("in the pause menu a waiting shortcut takes the next key, and Escape ends the wait, not the menu", async () => {
+    const { page, errors } = await openHome(browser, server.url);
+    await enterPractice(page);
+    await page.keyboard.press("Escape");
+    const menu = page.locator("#esc-menu");
+    await menu.waitFor({ state: "visible" });
+    await menu.locator('.cfg-tab[data-section="controls"]').click();
+    await menu.locator('.kb-row[data-action="emote"] .kb-add').click();
+    await menu.locator(".kb-editor .is-capturing").waitFor();
+    await page.keyboard.press("KeyJ");
+    await menu.locator('.kb-row[data-action="emote"] .kb-key[data-code="KeyJ"]').waitFor();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("kiv-keybinds") ?? "{}").emote)).toEqual(
+      ["KeyY", "KeyJ"],
+    );
+    await menu.locator('.kb-row[data-action="chat"] .kb-add').click();
+    await menu.locator(".kb-editor .is-capturing").waitFor();
+    await page.keyboard.press("Escape");
+    await menu.locator(".kb-editor .is-capturing").waitFor({ state: "detached" });
+    await screenshot(page, "prefs-pause-menu-shortcut");
+    // the menu card still covers the middle of the screen once the wait is over
+    const card = await menu.locator(".esc-card").boundingBox();
+    expect(card?.width ?? 0).toBeGreaterThan(400);
+    expect(await menu.isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "hidden" });
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
   it("a scripted controller's left stick moves the own egg", async () => {
     const { page, errors } = await openHome(browser, server.url, async (ctx) => {
       await ctx.addInitScript(() => {
