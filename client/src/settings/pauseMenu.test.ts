@@ -114,6 +114,34 @@ describe("pause menu", () => {
     }
   });
 
+  it("Escape closes a colour or layout window opened from the menu and goes no further", () => {
+    const typed = (code: string) => {
+      const event = new KeyboardEvent("keydown", { code, key: code, bubbles: true, cancelable: true });
+      (document.activeElement ?? document.body).dispatchEvent(event);
+      return event;
+    };
+    const f = fixture();
+    f.menu.enable();
+    f.menu.open();
+    f.menu.settings.show("general");
+    (f.menu.settings.root.querySelector(".btn-team-colors") as HTMLButtonElement).click();
+    const modal = document.querySelector(".cb-back") as HTMLElement;
+    expect(modal.hidden).toBe(false);
+    typed("Escape");
+    expect(modal.hidden).toBe(true);
+    expect(f.menu.isOpen).toBe(true);
+    // the layout editor works over the match: the menu steps aside, and comes back only on a new Escape
+    f.menu.settings.show("interface");
+    (f.menu.settings.root.querySelector(".btn-hud-layout") as HTMLButtonElement).click();
+    expect(f.menu.isOpen).toBe(false);
+    expect(document.querySelector(".lay-ui")).not.toBeNull();
+    typed("Escape");
+    expect(document.querySelector(".lay-ui")).toBeNull();
+    expect(f.menu.isOpen).toBe(false);
+    // nor did the menu open behind the editor's back (the match was told it stays closed)
+    expect(f.host.onOpenChange).toHaveBeenLastCalledWith(false);
+  });
+
   it("shows the tab bar and the match tab to the owner alone, and falls back to settings", () => {
     const f = fixture();
     f.menu.enable();

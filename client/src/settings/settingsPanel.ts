@@ -304,7 +304,7 @@ export class SettingsPanel {
       "btn-team-colors",
       ColorBlindTexts.open,
       ColorBlindTexts.openHint,
-      (b) => openColorBlindModal(b),
+      (b) => openColorBlindModal(b, undefined, this.options.claims),
     );
     const reach = new ReachSettings(o.account ?? account);
     this.row("general", "alerts", undefined, reach.root);
@@ -483,7 +483,7 @@ export class SettingsPanel {
       HudLayoutTexts.openHint,
       () => {
         this.options.beforeLayout?.();
-        openHudLayoutEditor();
+        openHudLayoutEditor(undefined, undefined, this.doc, this.options.claims);
       },
     );
   }
