@@ -179,7 +179,7 @@ describe("preferences on the built page", () => {
     await page.context().close();
   }, 180_000);
 
-  it("in the pause menu Escape ends a waiting shortcut or closes the colours window, not the menu", async () => {
+  it("in the pause menu Escape ends a waiting shortcut or closes a list or the colours window, not the menu", async () => {
     const { page, errors } = await openHome(browser, server.url);
     await enterPractice(page);
     await page.keyboard.press("Escape");
@@ -201,6 +201,14 @@ describe("preferences on the built page", () => {
     // the menu card still covers the middle of the screen once the wait is over
     const card = await menu.locator(".esc-card").boundingBox();
     expect(card?.width ?? 0).toBeGreaterThan(400);
+    expect(await menu.isVisible()).toBe(true);
+    // an open drop-down list of the menu: Escape closes the list alone
+    await menu.locator('.cfg-tab[data-section="controls"]').click();
+    await menu.locator('[data-row="aimPriority"] .gsel-btn').click();
+    const list = page.locator(".gsel-lista");
+    await list.waitFor({ state: "visible" });
+    await page.keyboard.press("Escape");
+    await list.waitFor({ state: "detached" });
     expect(await menu.isVisible()).toBe(true);
     // the team colours window over the menu: Escape closes the window alone
     await menu.locator('.cfg-tab[data-section="general"]').click();

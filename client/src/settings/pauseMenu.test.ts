@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
-import { createEscapeClaims } from "../input/escapeClaims";
+import { createEscapeClaims, type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import { keyBindingStore } from "../input/keyBindingStore";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import type { RoomMessageListener } from "../net/roomContract";
+import { CustomSelect } from "../ui/customSelect";
 import type { MenuHost, MenuPlayer } from "./matchTab";
 import { PauseMenu } from "./pauseMenu";
 
@@ -19,7 +20,7 @@ const memory = () => {
 
 const made: PauseMenu[] = [];
 
-function fixture(players: MenuPlayer[] = []) {
+function fixture(players: MenuPlayer[] = [], claims: EscapeClaimList = createEscapeClaims()) {
   const listeners = new Map<string, RoomMessageListener>();
   const observers: MatchRoomObserver[] = [];
   const sent: [string, unknown][] = [];
@@ -46,7 +47,6 @@ function fixture(players: MenuPlayer[] = []) {
     leave: vi.fn(),
   };
   const confirm = vi.fn(async () => true);
-  const claims = createEscapeClaims();
   const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
   const audio = new VolumeSettings(memory(), undefined);
   const menu = new PauseMenu(connection, audio, prefs, host, {
@@ -112,6 +112,32 @@ describe("pause menu", () => {
     } finally {
       keyBindingStore.reset();
     }
+  });
+
+  it("Escape on an open drop-down list in the menu closes the list, not the menu", () => {
+    // the page's selects are dressed and listen to the page's own Escape claims
+    const f = fixture([], EscapeClaims);
+    f.menu.enable();
+    f.menu.open();
+    f.menu.settings.show("controls");
+    const dressed = new CustomSelect(f.menu.settings.controls.aimPriority as HTMLSelectElement);
+    dressed.open();
+    dressed.button.focus();
+    const escape = new KeyboardEvent("keydown", {
+      code: "Escape",
+      key: "Escape",
+      bubbles: true,
+      cancelable: true,
+    });
+    dressed.button.dispatchEvent(escape);
+    expect(dressed.isOpen).toBe(false);
+    expect(f.menu.isOpen).toBe(true);
+    expect(document.activeElement).toBe(dressed.button);
+    // closed, the list lets the menu have Escape again
+    dressed.button.dispatchEvent(
+      new KeyboardEvent("keydown", { code: "Escape", key: "Escape", bubbles: true }),
+    );
+    expect(f.menu.isOpen).toBe(false);
   });
 
   it("Escape closes a colour or layout window opened from the menu and goes no further", () => {

@@ -5,6 +5,8 @@
  * follows the combobox and listbox roles and handles the keyboard itself.
  */
 
+import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+
 /** How long a type-ahead prefix keeps growing between two keys. */
 const TYPE_AHEAD_MS = 700;
 /** Below this much room under the button, a list with more room above opens upwards. */
@@ -70,10 +72,13 @@ export class CustomSelect {
   private anchor: "top" | "bottom" | null = null;
   private readonly clock: CustomSelectClock;
   private readonly win: Window;
+  private unclaim: (() => void) | null = null;
 
   constructor(
     readonly select: HTMLSelectElement,
     clock?: CustomSelectClock,
+    /** Asked on Escape by a menu that hears keys before the page (the pause menu): an open list closes. */
+    private readonly claims: EscapeClaimList = EscapeClaims,
   ) {
     const doc = select.ownerDocument;
     this.win = doc.defaultView ?? window;
@@ -166,6 +171,11 @@ export class CustomSelect {
     this.button.setAttribute("aria-expanded", "true");
     doc.addEventListener("pointerdown", this.onPagePress, true);
     this.win.addEventListener("resize", this.onResize);
+    this.unclaim = this.claims.add(() => {
+      if (!this.isOpen) return false;
+      this.close();
+      return true;
+    });
     this.watch = this.clock.frame(this.onFrame);
   }
 
@@ -180,6 +190,8 @@ export class CustomSelect {
     this.button.removeAttribute("aria-activedescendant");
     this.select.ownerDocument.removeEventListener("pointerdown", this.onPagePress, true);
     this.win.removeEventListener("resize", this.onResize);
+    this.unclaim?.();
+    this.unclaim = null;
   }
 
   /** Chooses the option at `index` as the player would. */
