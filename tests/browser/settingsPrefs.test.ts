@@ -202,22 +202,18 @@ describe("preferences on the built page", () => {
     const card = await menu.locator(".esc-card").boundingBox();
     expect(card?.width ?? 0).toBeGreaterThan(400);
     expect(await menu.isVisible()).toBe(true);
-    // an open drop-down list of the menu: Escape closes the list alone
-    await menu.locator('.cfg-tab[data-section="controls"]').click();
-    await menu.locator('[data-row="aimPriority"] .gsel-btn').click();
-    const list = page.locator(".gsel-lista");
-    await list.waitFor({ state: "visible" });
-    await page.keyboard.press("Escape");
-    await list.waitFor({ state: "detached" });
-    expect(await menu.isVisible()).toBe(true);
-    // the team colours window over the menu: Escape closes the window alone
-    await menu.locator('.cfg-tab[data-section="general"]').click();
-    await menu.locator(".btn-team-colors").click();
-    const colours = page.locator(".cb-back");
-    await colours.waitFor({ state: "visible" });
-    await page.keyboard.press("Escape");
-    await colours.waitFor({ state: "hidden" });
-    expect(await menu.isVisible()).toBe(true);
+    // a drop-down list and the team colours window over the menu: Escape closes them alone
+    for (const [section, opener, shown, gone] of [
+      ["controls", '[data-row="aimPriority"] .gsel-btn', ".gsel-lista", "detached"],
+      ["general", ".btn-team-colors", ".cb-back", "hidden"],
+    ] as const) {
+      await menu.locator(`.cfg-tab[data-section="${section}"]`).click();
+      await menu.locator(opener).click();
+      await page.locator(shown).waitFor({ state: "visible" });
+      await page.keyboard.press("Escape");
+      await page.locator(shown).waitFor({ state: gone });
+      expect(await menu.isVisible()).toBe(true);
+    }
     await page.keyboard.press("Escape");
     await menu.waitFor({ state: "hidden" });
     expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);

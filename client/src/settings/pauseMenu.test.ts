@@ -67,6 +67,13 @@ function fixture(players: MenuPlayer[] = [], claims: EscapeClaimList = createEsc
   return { menu, host, sent, listeners, confirm, claims, lobby, phase, setFf };
 }
 
+/** A key as the browser sends it: to the focused element, or to the body when nothing holds the focus. */
+const typed = (code: string) => {
+  const event = new KeyboardEvent("keydown", { code, key: code, bubbles: true, cancelable: true });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+  return event;
+};
+
 const press = (init: KeyboardEventInit) => {
   const e = new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init });
   window.dispatchEvent(e);
@@ -83,12 +90,6 @@ afterEach(() => {
 
 describe("pause menu", () => {
   it("while a shortcut waits for its key, keys reach the editor and Escape ends only the capture", () => {
-    // a key goes to the focused element, or to the body when nothing holds the focus
-    const typed = (code: string) => {
-      const event = new KeyboardEvent("keydown", { code, key: code, bubbles: true, cancelable: true });
-      (document.activeElement ?? document.body).dispatchEvent(event);
-      return event;
-    };
     const f = fixture();
     f.menu.enable();
     f.menu.open();
@@ -141,11 +142,6 @@ describe("pause menu", () => {
   });
 
   it("Escape closes a colour or layout window opened from the menu and goes no further", () => {
-    const typed = (code: string) => {
-      const event = new KeyboardEvent("keydown", { code, key: code, bubbles: true, cancelable: true });
-      (document.activeElement ?? document.body).dispatchEvent(event);
-      return event;
-    };
     const f = fixture();
     f.menu.enable();
     f.menu.open();
