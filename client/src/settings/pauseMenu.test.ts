@@ -124,20 +124,12 @@ describe("pause menu", () => {
     const dressed = new CustomSelect(f.menu.settings.controls.aimPriority as HTMLSelectElement);
     dressed.open();
     dressed.button.focus();
-    const escape = new KeyboardEvent("keydown", {
-      code: "Escape",
-      key: "Escape",
-      bubbles: true,
-      cancelable: true,
-    });
-    dressed.button.dispatchEvent(escape);
+    typed("Escape");
     expect(dressed.isOpen).toBe(false);
     expect(f.menu.isOpen).toBe(true);
     expect(document.activeElement).toBe(dressed.button);
     // closed, the list lets the menu have Escape again
-    dressed.button.dispatchEvent(
-      new KeyboardEvent("keydown", { code: "Escape", key: "Escape", bubbles: true }),
-    );
+    typed("Escape");
     expect(f.menu.isOpen).toBe(false);
   });
 
