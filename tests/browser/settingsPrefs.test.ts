@@ -179,6 +179,47 @@ describe("preferences on the built page", () => {
     await page.context().close();
   }, 180_000);
 
+  it("in the pause menu Escape ends a waiting shortcut or closes a list or the colours window, not the menu", async () => {
+    const { page, errors } = await openHome(browser, server.url);
+    await enterPractice(page);
+    await page.keyboard.press("Escape");
+    const menu = page.locator("#esc-menu");
+    await menu.waitFor({ state: "visible" });
+    await menu.locator('.cfg-tab[data-section="controls"]').click();
+    await menu.locator('.kb-row[data-action="emote"] .kb-add').click();
+    await menu.locator(".kb-editor .is-capturing").waitFor();
+    await page.keyboard.press("KeyJ");
+    await menu.locator('.kb-row[data-action="emote"] .kb-key[data-code="KeyJ"]').waitFor();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("kiv-keybinds") ?? "{}").emote)).toEqual(
+      ["KeyY", "KeyJ"],
+    );
+    await menu.locator('.kb-row[data-action="chat"] .kb-add').click();
+    await menu.locator(".kb-editor .is-capturing").waitFor();
+    await page.keyboard.press("Escape");
+    await menu.locator(".kb-editor .is-capturing").waitFor({ state: "detached" });
+    await screenshot(page, "prefs-pause-menu-shortcut");
+    // the menu card still covers the middle of the screen once the wait is over
+    const card = await menu.locator(".esc-card").boundingBox();
+    expect(card?.width ?? 0).toBeGreaterThan(400);
+    expect(await menu.isVisible()).toBe(true);
+    // a drop-down list and the team colours window over the menu: Escape closes them alone
+    for (const [section, opener, shown, gone] of [
+      ["controls", '[data-row="aimPriority"] .gsel-btn', ".gsel-lista", "detached"],
+      ["general", ".btn-team-colors", ".cb-back", "hidden"],
+    ] as const) {
+      await menu.locator(`.cfg-tab[data-section="${section}"]`).click();
+      await menu.locator(opener).click();
+      await page.locator(shown).waitFor({ state: "visible" });
+      await page.keyboard.press("Escape");
+      await page.locator(shown).waitFor({ state: gone });
+      expect(await menu.isVisible()).toBe(true);
+    }
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "hidden" });
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
   it("a scripted controller's left stick moves the own egg", async () => {
     const { page, errors } = await openHome(browser, server.url, async (ctx) => {
       await ctx.addInitScript(() => {

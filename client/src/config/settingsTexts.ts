@@ -33,6 +33,11 @@ export const SettingsTexts = localized(
     languageHint: "Idioma do jogo: menus, partida, classes, monstros e itens.",
     languageLater: "Idioma trocado! Vale quando você voltar ao menu.",
     showStats: "Mostrar FPS e ping",
+    diagnostic: "Copiar diagnóstico",
+    diagnosticDone: "Copiado! Cole na conversa.",
+    diagnosticManual: "Não deu para copiar sozinho: selecione e copie o texto abaixo.",
+    diagnosticHint:
+      "Joga uma partida por uns segundos e toca aqui: copia os números do seu aparelho (FPS, tempo de quadro, CPU e placa de vídeo) para você colar na conversa.",
     uiScale: "Tamanho da interface",
     viewZoom: "Zoom da câmera",
     percent: pct,
@@ -141,6 +146,11 @@ export const SettingsTexts = localized(
     languageHint: "Game language: menus, match, classes, monsters and items.",
     languageLater: "Language changed! It applies when you go back to the menu.",
     showStats: "Show FPS and ping",
+    diagnostic: "Copy diagnostics",
+    diagnosticDone: "Copied! Paste it in the chat.",
+    diagnosticManual: "Couldn't copy by itself: select and copy the text below.",
+    diagnosticHint:
+      "Play a match for a few seconds and tap here: it copies your device's numbers (FPS, frame time, CPU and graphics card) for you to paste in the chat.",
     uiScale: "Interface size",
     viewZoom: "Camera zoom",
     maxFps: "Max FPS",

@@ -122,7 +122,7 @@ export class Scoreboard {
       return el("span", "ally-bearing", typeof deg === "number" ? bearingLabel(deg) : "");
     };
     const table = ScoreTable.render(score.players, boardColumns(score), {
-      trailing: { header: CompassTexts.scoreColumn, cell: bearing },
+      trailing: { header: CompassTexts.scoreColumn, tip: CompassTexts.scoreColumnTip, cell: bearing },
       teamTotals: teamTotals(score),
       kingId: score.king,
       myId: this.deps.myId(),

@@ -14,3 +14,25 @@ describe("scoreboard columns", () => {
     expect(columns.at(-1)).toBe("xp");
   });
 });
+
+describe("scoreboard ally direction column", () => {
+  it("heads the column with the compass table's name and its tooltip", async () => {
+    const { Scoreboard } = await import("./scoreboard");
+    const { CompassTexts } = await import("../config/compassConfig");
+    const board = new Scoreboard({ myId: () => "me", allyBearing: () => 90 });
+    board.update({
+      teams: [],
+      leader: null,
+      out: null,
+      view: null,
+      showPlace: false,
+      king: null,
+      players: [],
+    });
+    board.setOpen(true);
+    const head = board.body.querySelector<HTMLElement>("th.trailing");
+    expect(head?.textContent).toBe(CompassTexts.scoreColumn);
+    expect(head?.title).toBe(CompassTexts.scoreColumnTip);
+    expect(head?.title).not.toBe("");
+  });
+});

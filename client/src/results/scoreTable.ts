@@ -53,6 +53,8 @@ const numeric: ReadonlySet<string> = new Set([
 export interface ScoreTableOptions {
   readonly trailing?: {
     readonly header: string;
+    /** The header's tooltip, shown like the other columns' tips. */
+    readonly tip?: string;
     readonly after?: ScoreColumn;
     readonly cell: (line: ScoreLine) => Node | null | undefined;
   };
@@ -189,9 +191,17 @@ export const ScoreTable = Object.freeze({
     const trailAt = trailing?.after !== undefined ? columns.indexOf(trailing.after) + 1 : columns.length;
     const span = columns.length + (trailing ? 1 : 0);
 
+    const trailingHead = () => {
+      const th = el("th", "trailing", trailing?.header);
+      if (trailing?.tip) {
+        th.title = trailing.tip;
+        th.classList.add("tip");
+      }
+      return th;
+    };
     const head = el("tr");
     columns.forEach((column, i) => {
-      if (trailing && i === trailAt) head.append(el("th", "trailing", trailing.header));
+      if (trailing && i === trailAt) head.append(trailingHead());
       const th = el("th", numeric.has(column) ? "num" : undefined, ScoreTexts.columns[column] ?? column);
       const tip = ScoreTexts.columnTips[column];
       if (tip) {
@@ -200,7 +210,7 @@ export const ScoreTable = Object.freeze({
       }
       head.append(th);
     });
-    if (trailing && trailAt >= columns.length) head.append(el("th", "trailing", trailing.header));
+    if (trailing && trailAt >= columns.length) head.append(trailingHead());
     table.append(el("thead"));
     table.tHead?.append(head);
     const body = el("tbody");

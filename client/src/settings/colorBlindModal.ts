@@ -13,6 +13,7 @@ import {
   type TeamColorPrefs,
 } from "@kiv/shared/catalogue/colorVision";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import { pageTeamColors, type TeamColorsStore } from "../menus/teamColorsStore";
 import {
   applyTeamCss,
@@ -155,6 +156,7 @@ export class ColorBlindModal {
   private readonly preview = el("div", "cb-preview-sides");
   private readonly minimap = el("canvas", "cb-minimap");
   private opener: HTMLElement | null = null;
+  private unclaim: (() => void) | null = null;
   private readonly onKey = (e: KeyboardEvent) => {
     if (e.key !== "Escape") return;
     e.preventDefault();
@@ -256,12 +258,22 @@ export class ColorBlindModal {
     return !this.root.hidden;
   }
 
-  show(opener?: HTMLElement | null): void {
+  /**
+   * Shows the modal. A menu under it that toggles on Escape before the page hears the key (the
+   * pause menu) asks its Escape claims first: the open modal takes the key there.
+   */
+  show(opener?: HTMLElement | null, claims: EscapeClaimList = EscapeClaims): void {
     const doc = this.root.ownerDocument;
     this.opener = opener ?? (doc.activeElement as HTMLElement | null);
     if (!this.root.isConnected) doc.body.append(this.root);
     this.root.hidden = false;
     doc.addEventListener("keydown", this.onKey, true);
+    this.unclaim?.();
+    this.unclaim = claims.add(() => {
+      if (!this.isOpen()) return false;
+      this.hide();
+      return true;
+    });
     this.modeButtons.get(this.store.value.mode)?.focus();
   }
 
@@ -269,6 +281,8 @@ export class ColorBlindModal {
     if (this.root.hidden) return;
     this.root.hidden = true;
     this.root.ownerDocument.removeEventListener("keydown", this.onKey, true);
+    this.unclaim?.();
+    this.unclaim = null;
     this.opener?.focus();
     this.opener = null;
   }
@@ -326,8 +340,9 @@ let pageModal: ColorBlindModal | undefined;
 export function openColorBlindModal(
   opener: HTMLElement,
   store: TeamColorsStore = pageTeamColors(),
+  claims: EscapeClaimList = EscapeClaims,
 ): ColorBlindModal {
   pageModal ??= new ColorBlindModal(store);
-  pageModal.show(opener);
+  pageModal.show(opener, claims);
   return pageModal;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SettingsTexts } from "../config/settingsTexts";
 import { i18n } from "../i18n/i18n";
 import { diagnosticsButton } from "./diagnosticsButton";
 
@@ -27,5 +28,13 @@ describe("diagnosticsButton", () => {
     expect(box.hidden).toBe(false);
     expect(box.value).toBe("Couldn't copy by itself: select and copy the text below.\n\nREPORT");
     expect(button.textContent).toBe("Copy diagnostics");
+  });
+
+  it.each(["pt-BR", "en"] as const)("in %s takes its label and tooltip from the settings texts", (lang) => {
+    i18n.set(lang, false);
+    const button = diagnosticsButton(async () => ({ ok: true, text: "" })).querySelector("button");
+    expect(button?.textContent).toBe(SettingsTexts.diagnostic);
+    expect(button?.title).toBe(SettingsTexts.diagnosticHint);
+    expect(button?.textContent).toBe(lang === "en" ? "Copy diagnostics" : "Copiar diagnóstico");
   });
 });

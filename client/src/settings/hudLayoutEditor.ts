@@ -13,6 +13,7 @@ import {
   withDeviceLayout,
 } from "@kiv/shared/catalogue/locales";
 import { CompassConfig } from "../config/compassConfig";
+import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import {
   displayHudElement,
   type HudLayoutStore,
@@ -85,6 +86,7 @@ export class HudLayoutEditor {
   private selected: Working | null = null;
   private observer: MutationObserver | null = null;
   private closed = false;
+  private readonly unclaim: () => void;
   private readonly onKey = (e: KeyboardEvent) => {
     if (e.key !== "Escape") return;
     e.preventDefault();
@@ -97,6 +99,8 @@ export class HudLayoutEditor {
     private readonly store: HudLayoutStore,
     private readonly onClose: (() => void) | undefined,
     doc: Document = document,
+    /** Asked on Escape by a menu that hears keys before the page (the pause menu): the editor cancels. */
+    claims: EscapeClaimList = EscapeClaims,
   ) {
     this.doc = doc;
     this.w = doc.defaultView ?? window;
@@ -125,6 +129,11 @@ export class HudLayoutEditor {
     this.build();
     this.w.addEventListener("keydown", this.onKey, true);
     this.w.addEventListener("resize", this.onResize);
+    this.unclaim = claims.add(() => {
+      if (this.closed) return false;
+      this.close(false);
+      return true;
+    });
     for (const item of this.working) this.show(item);
     this.placeHandles();
     this.w.requestAnimationFrame?.(() => this.placeHandles());
@@ -329,6 +338,7 @@ export class HudLayoutEditor {
     else this.store.apply();
     this.w.removeEventListener("keydown", this.onKey, true);
     this.w.removeEventListener("resize", this.onResize);
+    this.unclaim();
     this.back.remove();
     this.layer.remove();
     this.observer?.disconnect();
@@ -349,8 +359,9 @@ export function openHudLayoutEditor(
   onClose?: () => void,
   store: HudLayoutStore = pageHudLayout(),
   doc: Document = document,
+  claims: EscapeClaimList = EscapeClaims,
 ): HudLayoutEditor {
   if (openEditor?.isOpen) return openEditor;
-  openEditor = new HudLayoutEditor(store, onClose, doc);
+  openEditor = new HudLayoutEditor(store, onClose, doc, claims);
   return openEditor;
 }

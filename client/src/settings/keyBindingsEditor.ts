@@ -4,6 +4,7 @@
  * the key-binding store's; this block only drives it and shows its answers. Names of keys and
  * templates are player data and always go in as text.
  */
+import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import { type KeyActionId, keyAction, keyActions } from "../input/keyActions";
 import { KeyBindingConfig } from "../input/keyBindingConfig";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
@@ -40,6 +41,8 @@ export class KeyBindingsEditor {
   constructor(
     private readonly store: KeyBindingStore = keyBindingStore,
     private readonly doc: Document = document,
+    /** Where a menu that toggles on Escape asks first: a waiting chip takes Escape before it. */
+    private readonly claims: EscapeClaimList = EscapeClaims,
   ) {
     this.nameField.type = "text";
     this.nameField.maxLength = KeyBindingConfig.templateNameMax;
@@ -88,6 +91,10 @@ export class KeyBindingsEditor {
     const clash = new Set([...held].filter(([, n]) => n > 1).map(([code]) => code));
     if (this.conflictKey !== null) clash.add(this.conflictKey);
     this.rows.replaceChildren(...keyActions.map((a) => this.actionRow(a.id, clash)));
+    // The waiting chip keeps the focus, so the key goes to the block it is meant for: a menu
+    // around it keeps keys aimed outside itself from the page.
+    if (this.capture !== null)
+      this.rows.querySelector<HTMLElement>(".is-capturing")?.focus({ preventScroll: true });
     this.resetButton.textContent = texts.reset;
     this.resetButton.disabled = this.store.isDefault();
     this.renderTemplates();
@@ -230,11 +237,19 @@ export class KeyBindingsEditor {
       event.preventDefault();
       event.stopImmediatePropagation();
     };
+    // A menu that listens before the page (the pause menu) asks its claims on Escape first.
+    const unclaim = this.claims.add(() => {
+      if (!this.stillShown()) return false;
+      this.endCapture();
+      this.say("");
+      return true;
+    });
     const doc = this.doc;
     doc.addEventListener("keydown", onKey, true);
     doc.addEventListener("mousedown", onPointer, true);
     doc.addEventListener("contextmenu", onMenu, true);
     this.stopCapture = () => {
+      unclaim();
       doc.removeEventListener("keydown", onKey, true);
       doc.removeEventListener("mousedown", onPointer, true);
       doc.removeEventListener("contextmenu", onMenu, true);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
-import { createEscapeClaims } from "../input/escapeClaims";
+import { createEscapeClaims, type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+import { keyBindingStore } from "../input/keyBindingStore";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import type { RoomMessageListener } from "../net/roomContract";
+import { CustomSelect } from "../ui/customSelect";
 import type { MenuHost, MenuPlayer } from "./matchTab";
 import { PauseMenu } from "./pauseMenu";
 
@@ -18,7 +20,11 @@ const memory = () => {
 
 const made: PauseMenu[] = [];
 
-function fixture(players: MenuPlayer[] = [], cheats: () => boolean = () => true) {
+function fixture(
+  players: MenuPlayer[] = [],
+  cheats: () => boolean = () => true,
+  claims: EscapeClaimList = createEscapeClaims(),
+) {
   const listeners = new Map<string, RoomMessageListener>();
   const observers: MatchRoomObserver[] = [];
   const sent: [string, unknown][] = [];
@@ -45,7 +51,6 @@ function fixture(players: MenuPlayer[] = [], cheats: () => boolean = () => true)
     leave: vi.fn(),
   };
   const confirm = vi.fn(async () => true);
-  const claims = createEscapeClaims();
   const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
   const audio = new VolumeSettings(memory(), undefined);
   const menu = new PauseMenu(connection, audio, prefs, host, {
@@ -66,6 +71,13 @@ function fixture(players: MenuPlayer[] = [], cheats: () => boolean = () => true)
   return { menu, host, sent, listeners, confirm, claims, lobby, phase, setFf };
 }
 
+/** A key as the browser sends it: to the focused element, or to the body when nothing holds the focus. */
+const typed = (code: string) => {
+  const event = new KeyboardEvent("keydown", { code, key: code, bubbles: true, cancelable: true });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+  return event;
+};
+
 const press = (init: KeyboardEventInit) => {
   const e = new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init });
   window.dispatchEvent(e);
@@ -81,6 +93,73 @@ afterEach(() => {
 });
 
 describe("pause menu", () => {
+  it("while a shortcut waits for its key, keys reach the editor and Escape ends only the capture", () => {
+    const f = fixture();
+    f.menu.enable();
+    f.menu.open();
+    f.menu.settings.show("controls");
+    const editor = f.menu.settings.root.querySelector(".kb-editor") as HTMLElement;
+    const addTo = (action: string) =>
+      editor.querySelector(`.kb-row[data-action="${action}"] .kb-add`) as HTMLButtonElement;
+    try {
+      addTo("emote").click();
+      expect(typed("KeyJ").defaultPrevented).toBe(true);
+      expect(keyBindingStore.all("emote")).toContain("KeyJ");
+      expect(editor.querySelector(".is-capturing")).toBeNull();
+      addTo("chat").click();
+      typed("Escape");
+      expect(f.menu.isOpen).toBe(true);
+      expect(editor.querySelector(".is-capturing")).toBeNull();
+      expect(keyBindingStore.all("chat")).not.toContain("Escape");
+      // the capture is over: Escape closes the menu again
+      typed("Escape");
+      expect(f.menu.isOpen).toBe(false);
+    } finally {
+      keyBindingStore.reset();
+    }
+  });
+
+  it("Escape on an open drop-down list in the menu closes the list, not the menu", () => {
+    // the page's selects are dressed and listen to the page's own Escape claims
+    const f = fixture([], undefined, EscapeClaims);
+    f.menu.enable();
+    f.menu.open();
+    f.menu.settings.show("controls");
+    const dressed = new CustomSelect(f.menu.settings.controls.aimPriority as HTMLSelectElement);
+    dressed.open();
+    dressed.button.focus();
+    typed("Escape");
+    expect(dressed.isOpen).toBe(false);
+    expect(f.menu.isOpen).toBe(true);
+    expect(document.activeElement).toBe(dressed.button);
+    // closed, the list lets the menu have Escape again
+    typed("Escape");
+    expect(f.menu.isOpen).toBe(false);
+  });
+
+  it("Escape closes a colour or layout window opened from the menu and goes no further", () => {
+    const f = fixture();
+    f.menu.enable();
+    f.menu.open();
+    f.menu.settings.show("general");
+    (f.menu.settings.root.querySelector(".btn-team-colors") as HTMLButtonElement).click();
+    const modal = document.querySelector(".cb-back") as HTMLElement;
+    expect(modal.hidden).toBe(false);
+    typed("Escape");
+    expect(modal.hidden).toBe(true);
+    expect(f.menu.isOpen).toBe(true);
+    // the layout editor works over the match: the menu steps aside, and comes back only on a new Escape
+    f.menu.settings.show("interface");
+    (f.menu.settings.root.querySelector(".btn-hud-layout") as HTMLButtonElement).click();
+    expect(f.menu.isOpen).toBe(false);
+    expect(document.querySelector(".lay-ui")).not.toBeNull();
+    typed("Escape");
+    expect(document.querySelector(".lay-ui")).toBeNull();
+    expect(f.menu.isOpen).toBe(false);
+    // nor did the menu open behind the editor's back (the match was told it stays closed)
+    expect(f.host.onOpenChange).toHaveBeenLastCalledWith(false);
+  });
+
   it("shows the tab bar and the match tab to the owner alone, and falls back to settings", () => {
     const f = fixture();
     f.menu.enable();

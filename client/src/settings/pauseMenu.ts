@@ -126,6 +126,7 @@ export class PauseMenu {
       ...options.panel,
       beforeLayout: () => this.close(),
       doc,
+      claims: options.claims ?? EscapeClaims,
     });
     const settingsPanel = mk("div", "esc-panel");
     settingsPanel.append(this.settings.root);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { MenuConfig, MenuPrefsStore } from "../menus/menuPrefsStore";
+import { CustomSelect } from "../ui/customSelect";
 import { type AudioMenuFetch, SettingsButton } from "./settingsButton";
 import { SettingsPanel } from "./settingsPanel";
 import { StatsOverlay } from "./statsOverlay";
@@ -78,6 +79,13 @@ describe("settings panel", () => {
     expect(p.root.querySelector(".cfg-row[title]")).toBeNull();
     const first = lines[0]!;
     expect(p.root.querySelector(`[aria-describedby="${first.id}"]`)).not.toBeNull();
+    // the lines are numbered page-wide, one after another, across both panels of the page
+    const numbers = (root: HTMLElement) =>
+      [...root.querySelectorAll<HTMLElement>(".cfg-hint")].map((l) => Number(l.id.replace(/^cfg-hint-/, "")));
+    const own = numbers(p.root);
+    expect(own).toEqual(own.map((_, i) => own[0]! + i));
+    const next = numbers(panel(true).p.root);
+    expect(next[0]).toBe(own.at(-1)! + 1);
   });
 
   it("keeps a select in use, moves the zoom label with the drag and writes the size on release", () => {
@@ -87,6 +95,17 @@ describe("settings panel", () => {
     prefs.set({ aimPriority: "weakest" });
     expect(priority.value).toBe("balanced");
     priority.blur();
+    // on the page every select is dressed: the player's focus is then on its button
+    const castMode = p.controls.castMode as HTMLSelectElement;
+    const dressed = new CustomSelect(castMode);
+    dressed.open();
+    dressed.button.focus();
+    prefs.set({ castMode: "instant" });
+    expect(castMode.value).toBe("release");
+    dressed.close();
+    dressed.button.blur();
+    prefs.set({ castMode: "confirm" });
+    expect(castMode.value).toBe("confirm");
     const size = p.controls.uiScale as HTMLInputElement;
     const set = vi.spyOn(prefs, "set");
     size.value = "140";

@@ -15,12 +15,14 @@ import { RenderQualityConfig } from "../config/renderQuality";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { SettingsTexts } from "../config/settingsTexts";
 import { i18n } from "../i18n/i18n";
+import type { EscapeClaimList } from "../input/escapeClaims";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import { account } from "../net/accountClient";
 import { type LanguageAccount, type LanguageSwitchOptions, switchLanguage } from "../platform/languageSwitch";
 import { type DesktopBridge, desktopBridge, isCoarsePointer } from "../platform/platform";
 import { Storage } from "../storage/storage";
+import { selectHasFocus } from "../ui/customSelect";
 import { attachFlag } from "../ui/languageFlag";
 import { openColorBlindModal } from "./colorBlindModal";
 import { ColorBlindTexts } from "./colorBlindTexts";
@@ -58,11 +60,15 @@ export interface SettingsPanelOptions {
   /** Set for the pause menu's panel: the layout editor works over the page's HUD. */
   readonly beforeLayout?: () => void;
   readonly doc?: Document;
+  /** The Escape claims of the menu the panel sits in; the page's by default. */
+  readonly claims?: EscapeClaimList;
 }
 
 const languages = locales.map((code) => [code, LocaleRules.names[code]] as const);
 const windowSizes = ["1280x720", "1600x900", "1920x1080", "2560x1440"] as const;
+/** Page-wide numbers of the touch hint lines (cfg-hint-1, 2, …) and of the tabs, counted apart. */
 let hintIds = 0;
+let tabIds = 0;
 
 export class SettingsPanel {
   readonly root: HTMLElement;
@@ -94,7 +100,7 @@ export class SettingsPanel {
     for (const id of settingsSections) {
       const tab = this.el("button", "cfg-tab", t.settingsTabs[id]) as HTMLButtonElement;
       tab.type = "button";
-      tab.id = `cfg-tab-${id}-${++hintIds}`;
+      tab.id = `cfg-tab-${id}-${++tabIds}`;
       tab.dataset.section = id;
       tab.setAttribute("role", "tab");
       tab.addEventListener("click", () => this.show(id));
@@ -298,7 +304,7 @@ export class SettingsPanel {
       "btn-team-colors",
       ColorBlindTexts.open,
       ColorBlindTexts.openHint,
-      (b) => openColorBlindModal(b),
+      (b) => openColorBlindModal(b, undefined, this.options.claims),
     );
     const reach = new ReachSettings(o.account ?? account);
     this.row("general", "alerts", undefined, reach.root);
@@ -421,7 +427,7 @@ export class SettingsPanel {
       "controls",
       "keys",
       undefined,
-      new KeyBindingsEditor(this.options.keys ?? keyBindingStore, this.doc).root,
+      new KeyBindingsEditor(this.options.keys ?? keyBindingStore, this.doc, this.options.claims).root,
     );
     if (!this.touch) this.row("controls", "gamepad", undefined, new GamepadPanel().root);
   }
@@ -477,7 +483,7 @@ export class SettingsPanel {
       HudLayoutTexts.openHint,
       () => {
         this.options.beforeLayout?.();
-        openHudLayoutEditor();
+        openHudLayoutEditor(undefined, undefined, this.doc, this.options.claims);
       },
     );
   }
@@ -498,8 +504,11 @@ export class SettingsPanel {
 
   // ── reflecting the stores ────────────────────────────────────────────────
 
+  /** A select counts as in use while its dressed button holds the focus too. */
   private focused(control: Element | undefined): boolean {
-    return control !== undefined && this.doc.activeElement === control;
+    if (control === undefined) return false;
+    if (control.tagName === "SELECT") return selectHasFocus(control as HTMLSelectElement);
+    return this.doc.activeElement === control;
   }
 
   private showAudio(v: AudioSettings): void {

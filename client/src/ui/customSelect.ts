@@ -5,6 +5,8 @@
  * follows the combobox and listbox roles and handles the keyboard itself.
  */
 
+import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+
 /** How long a type-ahead prefix keeps growing between two keys. */
 const TYPE_AHEAD_MS = 700;
 /** Below this much room under the button, a list with more room above opens upwards. */
@@ -45,6 +47,8 @@ function nativeField(select: HTMLSelectElement, field: "value" | "selectedIndex"
 
 let lastId = 0;
 let openWidget: CustomSelect | null = null;
+/** Every dressed select's widget: a select is dressed once. */
+const dressed = new WeakMap<HTMLSelectElement, CustomSelect>();
 
 /** The closed label of a multiple select: one text, the first and how many more, or the placeholder. */
 export function multiSelectLabel(select: HTMLSelectElement): string {
@@ -68,10 +72,13 @@ export class CustomSelect {
   private anchor: "top" | "bottom" | null = null;
   private readonly clock: CustomSelectClock;
   private readonly win: Window;
+  private unclaim: (() => void) | null = null;
 
   constructor(
     readonly select: HTMLSelectElement,
     clock?: CustomSelectClock,
+    /** Asked on Escape by a menu that hears keys before the page (the pause menu): an open list closes. */
+    private readonly claims: EscapeClaimList = EscapeClaims,
   ) {
     const doc = select.ownerDocument;
     this.win = doc.defaultView ?? window;
@@ -115,6 +122,7 @@ export class CustomSelect {
       characterData: true,
     });
     this.interceptCodeWrites();
+    dressed.set(select, this);
     this.sync();
   }
 
@@ -163,6 +171,11 @@ export class CustomSelect {
     this.button.setAttribute("aria-expanded", "true");
     doc.addEventListener("pointerdown", this.onPagePress, true);
     this.win.addEventListener("resize", this.onResize);
+    this.unclaim = this.claims.add(() => {
+      if (!this.isOpen) return false;
+      this.close();
+      return true;
+    });
     this.watch = this.clock.frame(this.onFrame);
   }
 
@@ -177,6 +190,8 @@ export class CustomSelect {
     this.button.removeAttribute("aria-activedescendant");
     this.select.ownerDocument.removeEventListener("pointerdown", this.onPagePress, true);
     this.win.removeEventListener("resize", this.onResize);
+    this.unclaim?.();
+    this.unclaim = null;
   }
 
   /** Chooses the option at `index` as the player would. */
@@ -402,7 +417,15 @@ function accessibleName(select: HTMLSelectElement): string {
   return fromLabels || select.title;
 }
 
-const dressed = new WeakMap<HTMLSelectElement, CustomSelect>();
+/**
+ * Whether the player is on this select: the keyboard focus is on it or, once dressed, on the
+ * button that stands for it (focus that reaches a dressed select moves to its button).
+ */
+export function selectHasFocus(select: HTMLSelectElement): boolean {
+  const active = select.ownerDocument.activeElement;
+  if (active === null) return false;
+  return active === select || dressed.get(select)?.button === active;
+}
 
 /**
  * Dresses one select in a custom select, once; a select already marked or standing inside an
@@ -412,9 +435,7 @@ export function installSelect(select: HTMLSelectElement): CustomSelect | null {
   const kept = dressed.get(select);
   if (kept) return kept;
   if (select.dataset.gsel === "1" || select.closest(NATIVE_ZONES)) return null;
-  const custom = new CustomSelect(select);
-  dressed.set(select, custom);
-  return custom;
+  return new CustomSelect(select);
 }
 
 function dressWithin(node: Node): void {
