@@ -14,7 +14,8 @@ import { clickPast, signedInHomeOf } from "./matchRoad";
 import { layoutDevices, layoutProblemsOf, problemLines } from "./overlapCheck";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Every case signs up an account of its own from the loopback address, and so does each retry.
+const served = servedBrowser({ KIV_SIGNUPS_PER_HOUR: "30" });
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
