@@ -211,6 +211,21 @@ describe("mansion HUD controls", () => {
     press("Escape");
     expect(document.getElementById("mansion-role-full")!.hidden).toBe(true);
   });
+
+  it("closes the roles list on Escape, keeping the key from the match", () => {
+    emit(X.mansionCard, { cls: "monk", team: "hen", partners: [], tasks: [] });
+    state({ phase: "day" });
+    document.querySelector<HTMLButtonElement>("#mansion-hud [data-roles]")!.click();
+    const roles = document.getElementById("mansion-roles")!;
+    expect(roles.hidden).toBe(false);
+    const first = new KeyboardEvent("keydown", { code: "Escape", bubbles: true, cancelable: true });
+    window.dispatchEvent(first);
+    expect([roles.hidden, first.defaultPrevented]).toEqual([true, true]);
+    // With nothing of the HUD's open, Escape is the match's again.
+    const next = new KeyboardEvent("keydown", { code: "Escape", bubbles: true, cancelable: true });
+    window.dispatchEvent(next);
+    expect(next.defaultPrevented).toBe(false);
+  });
 });
 
 describe("mansion HUD lines", () => {

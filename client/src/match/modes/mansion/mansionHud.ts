@@ -825,6 +825,11 @@ export class MansionHud {
       this.toggleFull(false);
       return true;
     }
+    // The roles list is a dialog too: Escape closes it rather than reaching the match's menu.
+    if (!open && !e.repeat && e.code === "Escape" && !this.roles.hidden) {
+      this.roles.hidden = true;
+      return true;
+    }
     if (open) return e.repeat || this.taskGame.key(e.code, true, this.keys.has("mansionUse", e.code));
     if (e.repeat) return false;
     if (!this.saboMenu.hidden && (e.code === "Escape" || /^Digit[1-3]$/.test(e.code))) {
