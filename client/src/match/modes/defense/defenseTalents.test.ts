@@ -169,6 +169,10 @@ describe("defense talents", () => {
     f.panel.openSpot({ x: 5, y: 6 }, 10, 10);
     expect(f.claims.take()).toBe(true);
     expect([q("#defense-spot-menu"), q("#defense-talents").hidden]).toEqual([null, false]);
+    // Under the relic pick the panel is out of sight, and Escape is not its.
+    document.body.classList.add("ui-relic");
+    expect(f.claims.take()).toBe(false);
+    document.body.classList.remove("ui-relic");
     expect(f.claims.take()).toBe(true);
     expect(q("#defense-talents").hidden).toBe(true);
     // Nothing of the panel's is open: the pause menu takes the next Escape.

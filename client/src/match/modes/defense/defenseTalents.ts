@@ -174,10 +174,12 @@ export class DefenseTalents {
     this.openIfWanted();
   }
 
-  /** Closes the spot menu, else the panel; true when one was open. */
+  /** Closes the spot menu, else the panel while it is in sight; true when one was closed. */
   private closeTop(): boolean {
+    // The relic pick's dialog hides the panel by style: an unseen panel leaves Escape alone.
+    const unseen = document.body.classList.contains("ui-relic");
     if (this.closeSpot) this.closeSpot();
-    else if (!this.panel.hidden) this.toggle();
+    else if (!this.panel.hidden && !unseen) this.toggle();
     else return false;
     return true;
   }
