@@ -1,8 +1,9 @@
 /**
  * The mansion's role card and the pause menu on the real page and server: a signed-up page joins a
  * friends mansion by its code (opened by a Node client with five bots), opens its full role card
- * with the inventory key and closes it with Escape, and the pause menu, which hears Escape first,
- * stays shut; the next Escape opens the menu. Each step pictured and read by its pixels.
+ * with the inventory key and closes it with Escape, then the role reveal under it, and the pause
+ * menu, which hears Escape first, stays shut; the next Escape opens the menu. Each step pictured
+ * and read by its pixels.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -27,7 +28,7 @@ async function shareOf(page: Page, colour: number, selector?: string): Promise<n
 }
 
 describe("the mansion's overlays and the pause menu", () => {
-  it("Escape closes the full role card and leaves the pause menu shut; the next Escape opens it", async () => {
+  it("Escape closes the full role card, then the reveal, with the pause menu shut; the next opens it", async () => {
     const port = Number(new URL(served.server.url).port);
     const owner = await joinMatch(port, {
       how: "create",
@@ -88,6 +89,13 @@ describe("the mansion's overlays and the pause menu", () => {
       await screenshot(page, "mansion-role-full-closed");
       expect(await page.locator("#esc-menu").isVisible()).toBe(false);
       expect(await shareOf(page, pauseCard)).toBeLessThan(0.01);
+
+      // The role reveal, up from the first card until the first day, is the next to go.
+      const reveal = page.locator("#mansion-reveal");
+      expect(await reveal.isVisible()).toBe(true);
+      await page.keyboard.press("Escape");
+      await reveal.waitFor({ state: "hidden" });
+      expect(await page.locator("#esc-menu").isVisible()).toBe(false);
 
       await page.keyboard.press("Escape");
       await page.locator("#esc-menu").waitFor({ state: "visible", timeout: 15_000 });

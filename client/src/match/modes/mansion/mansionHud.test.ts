@@ -237,6 +237,7 @@ describe("mansion HUD controls", () => {
   it("closes the roles list on Escape, keeping the key from the match", () => {
     emit(X.mansionCard, { cls: "monk", team: "hen", partners: [], tasks: [] });
     state({ phase: "day" });
+    hud.update(0);
     document.querySelector<HTMLButtonElement>("#mansion-hud [data-roles]")!.click();
     const roles = document.getElementById("mansion-roles")!;
     expect(roles.hidden).toBe(false);
@@ -255,6 +256,8 @@ describe("mansion HUD and the pause menu's Escape", () => {
     pauseOn = true;
     emit(X.mansionCard, { cls: "assassin", team: "fox", partners: [], tasks: [0] });
     state({ phase: "day", saboReady: 0 });
+    // The day's first frame ends the reveal the first card started.
+    hud.update(0);
   });
 
   it.each([
@@ -266,6 +269,7 @@ describe("mansion HUD and the pause menu's Escape", () => {
     ],
     ["the sabotage menu", () => press("KeyE"), "mansion-sabo"],
     ["a chore", () => emit(X.mansionTask, { task: 0, kind: "hold" }), "mansion-task"],
+    ["the role reveal", () => hud.reveal.play("assassin"), "mansion-reveal"],
   ] as const)("closes %s and leaves the pause menu shut", (_what, open, id) => {
     const shown = () => document.getElementById(id)?.hidden === false;
     open();

@@ -830,7 +830,7 @@ export class MansionHud {
       return true;
     }
     // Escape closes the topmost open overlay: the chore, the full card, the roles list (a dialog
-    // too, so the key does not reach the match's menu) or the sabotage menu.
+    // too, so the key does not reach the match's menu), the role reveal or the sabotage menu.
     if (!e.repeat && e.code === "Escape" && this.closeOverlay()) return true;
     if (open) return e.repeat || this.taskGame.key(e.code, true, this.keys.has("mansionUse", e.code));
     if (e.repeat) return false;
@@ -856,6 +856,7 @@ export class MansionHud {
     if (this.taskGame.open) return this.taskGame.key("Escape", true, false);
     if (!this.roleFull.hidden) this.toggleFull(false);
     else if (!this.roles.hidden) this.roles.hidden = true;
+    else if (this.reveal.playing) this.reveal.stop();
     else if (!this.saboMenu.hidden) this.saboMenu.hidden = true;
     else return false;
     return true;
