@@ -87,6 +87,17 @@ async function pauseShut(page: Page, name: string): Promise<void> {
   expect(await shareOf(page, pauseCard)).toBeLessThan(0.01);
 }
 
+/** The dialog shows, pictured and read by its colour; Escape hides it and the pause menu stays shut. */
+async function escapeCloses(page: Page, selector: string, name: string, colour: number, inner = selector) {
+  const dialog = page.locator(selector);
+  await dialog.waitFor({ state: "visible" });
+  await screenshot(page, name);
+  expect(await shareOf(page, colour, inner)).toBeGreaterThan(0.3);
+  await page.keyboard.press("Escape");
+  await dialog.waitFor({ state: "hidden" });
+  await pauseShut(page, `${name}-closed`);
+}
+
 /** The next Escape is the pause menu's. */
 async function pauseOpens(page: Page, name: string): Promise<void> {
   await page.keyboard.press("Escape");
@@ -115,13 +126,13 @@ describe("Escape over a mode's dialogs and the pause menu", () => {
           return stored.inventory?.[0] ?? "KeyE";
         });
         await page.keyboard.press(inventoryKey);
-        const full = page.locator("#mansion-role-full");
-        await full.waitFor({ state: "visible" });
-        await screenshot(page, "mansion-role-full");
-        expect(await shareOf(page, mansionPanel, "#mansion-role-full .mansion-full")).toBeGreaterThan(0.3);
-        await page.keyboard.press("Escape");
-        await full.waitFor({ state: "hidden" });
-        await pauseShut(page, "mansion-role-full-closed");
+        await escapeCloses(
+          page,
+          "#mansion-role-full",
+          "mansion-role-full",
+          mansionPanel,
+          "#mansion-role-full .mansion-full",
+        );
 
         // The role reveal, up from the first card until the first day, is the next to go.
         const reveal = page.locator("#mansion-reveal");
@@ -139,14 +150,8 @@ describe("Escape over a mode's dialogs and the pause menu", () => {
       { gameMode: "defense", bots: 0 },
       () => document.getElementById("defense-talents-btn")?.hidden === false,
       async (page) => {
-        const panel = page.locator("#defense-talents");
         await page.keyboard.press("KeyT");
-        await panel.waitFor({ state: "visible" });
-        await screenshot(page, "defense-talents-open");
-        expect(await shareOf(page, talentPaper, "#defense-talents")).toBeGreaterThan(0.3);
-        await page.keyboard.press("Escape");
-        await panel.waitFor({ state: "hidden" });
-        await pauseShut(page, "defense-talents-closed");
+        await escapeCloses(page, "#defense-talents", "defense-talents", talentPaper);
         await pauseOpens(page, "defense-pause-after-talents");
       },
     );
