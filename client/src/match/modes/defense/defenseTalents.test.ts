@@ -1,6 +1,7 @@
 import { roomProtocolExtras as X } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { talentRegistry } from "@kiv/shared/modes/talents";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createEscapeClaims } from "../../../input/escapeClaims";
 import * as platform from "../../../platform/platform";
 import { iconTable } from "../../../ui/icons/icons";
 import { DefenseTalents, readTalentState } from "./defenseTalents";
@@ -13,14 +14,18 @@ function setup() {
   const handlers = new Map<string, Handler>();
   const sent: [string, unknown][] = [];
   const keys = new EventTarget() as EventTarget & Window;
+  // The Escape claims the pause menu asks before it opens on Escape.
+  const claims = createEscapeClaims();
   const panel = new DefenseTalents(
     { on: (n, run) => handlers.set(n, run), send: (n, p) => sent.push([n, p]) },
     keys,
+    claims,
   );
   const emit = (name: string, payload: unknown) => handlers.get(name)?.(payload);
   return {
     panel,
     sent,
+    claims,
     talents: (m: object) => emit(X.defenseTalents, { points: 0, ranks: {}, towers: 0, towerLimit: 2, ...m }),
     phase: (phase: string) => emit(X.defenseState, { phase }),
     key: () => keys.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyT" })),
@@ -154,6 +159,25 @@ describe("defense talents", () => {
     document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
     expect(q("#defense-spot-menu")).toBeNull();
     expect(f.panel.closeSpot).toBeNull();
+  });
+
+  it("lets Escape close the spot menu, then the panel, before the pause menu opens", () => {
+    const f = setup();
+    expect(f.claims.take()).toBe(false);
+    f.talents({ points: 1, ranks: { crossbow: 1 } });
+    f.key();
+    f.panel.openSpot({ x: 5, y: 6 }, 10, 10);
+    expect(f.claims.take()).toBe(true);
+    expect([q("#defense-spot-menu"), q("#defense-talents").hidden]).toEqual([null, false]);
+    // Under the relic pick the panel is out of sight, and Escape is not its.
+    document.body.classList.add("ui-relic");
+    expect(f.claims.take()).toBe(false);
+    document.body.classList.remove("ui-relic");
+    expect(f.claims.take()).toBe(true);
+    expect(q("#defense-talents").hidden).toBe(true);
+    // Nothing of the panel's is open: the pause menu takes the next Escape.
+    expect(f.claims.take()).toBe(false);
+    expect(f.sent).toEqual([]);
   });
 
   it("reads outside talent states defensively", () => {

@@ -18,6 +18,7 @@ import {
 import type { Point } from "@kiv/shared/movement/vector";
 import { bindKeys } from "../../../audio/keyBinding";
 import { DefenseTexts } from "../../../config/defenseRecordTexts";
+import { type EscapeClaimList, EscapeClaims } from "../../../input/escapeClaims";
 import { isCoarsePointer } from "../../../platform/platform";
 import { iconElement } from "../../../ui/icons/icons";
 import type { DefenseLink } from "./defenseHud";
@@ -106,6 +107,7 @@ export class DefenseTalents {
   constructor(
     private readonly link: DefenseLink,
     keys: EventTarget & Pick<Window, "addEventListener"> = window,
+    claims: EscapeClaimList = EscapeClaims,
   ) {
     this.button = make("button", "");
     this.button.id = "defense-talents-btn";
@@ -126,6 +128,9 @@ export class DefenseTalents {
       },
       keys,
     );
+    // The spot menu and the panel are dialogs: Escape closes the one on top, and the pause menu,
+    // which asks the claims first, stays shut.
+    claims.add(() => this.closeTop());
     link.on(X.defenseState, (m) => {
       const phase = ownField(m, "phase");
       if (typeof phase === "string") this.onPhase(phase);
@@ -167,6 +172,16 @@ export class DefenseTalents {
       this.panel.hidden = true;
     }
     this.openIfWanted();
+  }
+
+  /** Closes the spot menu, else the panel while it is in sight; true when one was closed. */
+  private closeTop(): boolean {
+    // The relic pick's dialog hides the panel by style: an unseen panel leaves Escape alone.
+    const unseen = document.body.classList.contains("ui-relic");
+    if (this.closeSpot) this.closeSpot();
+    else if (!this.panel.hidden && !unseen) this.toggle();
+    else return false;
+    return true;
   }
 
   toggle(): void {

@@ -2,7 +2,9 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras as X } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../../../i18n/i18n";
+import { createEscapeClaims, type EscapeClaimList } from "../../../input/escapeClaims";
 import type { KeyActionId } from "../../../input/keyActions";
+import { pauseKeyAction } from "../../../settings/pauseKeys";
 import { MansionHud } from "./mansionHud";
 
 type Handler = (m: unknown) => void;
@@ -14,6 +16,20 @@ let sounds: string[];
 let bindings: Partial<Record<KeyActionId, string[]>>;
 let alive: string[];
 let hud: MansionHud;
+// The page builds its pause menu at boot, before the match client, so its window listener hears
+// every Escape before the HUD's. Each test gets such a listener, reading keys as the menu does;
+// it acts only where a test turns it on, and counts the times the menu would open.
+let claims: EscapeClaimList;
+let pauseOn: boolean;
+let pauseToggles: number;
+const pauseLike = (e: KeyboardEvent) => {
+  if (!pauseOn) return;
+  const action = pauseKeyAction(e, claims, document, false);
+  if (action === "other" || action === "yield") return;
+  e.preventDefault();
+  e.stopPropagation();
+  if (action === "toggle") pauseToggles++;
+};
 
 const names: Record<string, string> = { me: "Eu", b: "O'Neil", c: "Caio", d: "Duda" };
 const emit = (name: string, message: unknown) => {
@@ -38,6 +54,7 @@ function makeHud(): MansionHud {
       has: (action, code) => bindings[action]?.includes(code) ?? false,
       hudLabel: (action) => bindings[action]?.[0] ?? "—",
     },
+    escapeClaims: claims,
   });
 }
 
@@ -67,9 +84,14 @@ beforeEach(() => {
     inventory: ["KeyI"],
   };
   document.body.innerHTML = `<div id="hud"></div><div id="top-center"></div>`;
+  claims = createEscapeClaims();
+  pauseOn = false;
+  pauseToggles = 0;
+  window.addEventListener("keydown", pauseLike, true);
   hud = makeHud();
 });
 afterEach(() => {
+  window.removeEventListener("keydown", pauseLike, true);
   hud.reset();
   vi.useRealTimers();
 });
@@ -210,6 +232,70 @@ describe("mansion HUD controls", () => {
     expect(document.getElementById("mansion-role-full")!.hidden).toBe(false);
     press("Escape");
     expect(document.getElementById("mansion-role-full")!.hidden).toBe(true);
+  });
+
+  it("closes the roles list on Escape, keeping the key from the match", () => {
+    emit(X.mansionCard, { cls: "monk", team: "hen", partners: [], tasks: [] });
+    state({ phase: "day" });
+    hud.update(0);
+    document.querySelector<HTMLButtonElement>("#mansion-hud [data-roles]")!.click();
+    const roles = document.getElementById("mansion-roles")!;
+    expect(roles.hidden).toBe(false);
+    const first = new KeyboardEvent("keydown", { code: "Escape", bubbles: true, cancelable: true });
+    window.dispatchEvent(first);
+    expect([roles.hidden, first.defaultPrevented]).toEqual([true, true]);
+    // With nothing of the HUD's open, Escape is the match's again.
+    const next = new KeyboardEvent("keydown", { code: "Escape", bubbles: true, cancelable: true });
+    window.dispatchEvent(next);
+    expect(next.defaultPrevented).toBe(false);
+  });
+});
+
+describe("mansion HUD and the pause menu's Escape", () => {
+  beforeEach(() => {
+    pauseOn = true;
+    emit(X.mansionCard, { cls: "assassin", team: "fox", partners: [], tasks: [0] });
+    state({ phase: "day", saboReady: 0 });
+    // The day's first frame ends the reveal the first card started.
+    hud.update(0);
+  });
+
+  it.each([
+    ["the full role card", () => press("KeyI"), "mansion-role-full"],
+    [
+      "the roles list",
+      () => document.querySelector<HTMLButtonElement>("[data-roles]")!.click(),
+      "mansion-roles",
+    ],
+    ["the sabotage menu", () => press("KeyE"), "mansion-sabo"],
+    ["a chore", () => emit(X.mansionTask, { task: 0, kind: "hold" }), "mansion-task"],
+    ["the role reveal", () => hud.reveal.play("assassin"), "mansion-reveal"],
+  ] as const)("closes %s and leaves the pause menu shut", (_what, open, id) => {
+    const shown = () => document.getElementById(id)?.hidden === false;
+    open();
+    expect(shown()).toBe(true);
+    press("Escape");
+    expect([shown(), pauseToggles, sent]).toEqual([false, 0, []]);
+    // With nothing of the mansion's open, the next Escape is the pause menu's.
+    press("Escape");
+    expect(pauseToggles).toBe(1);
+  });
+
+  it("closes one overlay per Escape, the full card over the roles list first", () => {
+    const shown = (id: string) => document.getElementById(id)?.hidden === false;
+    document.querySelector<HTMLButtonElement>("[data-roles]")!.click();
+    press("KeyI");
+    press("Escape");
+    expect([shown("mansion-role-full"), shown("mansion-roles"), pauseToggles]).toEqual([false, true, 0]);
+    press("Escape");
+    expect([shown("mansion-roles"), pauseToggles]).toEqual([false, 0]);
+  });
+
+  it("leaves Escape to the pause menu once the game is over", () => {
+    press("KeyI");
+    state({ phase: "over", winner: "hen" });
+    press("Escape");
+    expect(pauseToggles).toBe(1);
   });
 });
 

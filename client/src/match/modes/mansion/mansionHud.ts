@@ -10,6 +10,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { mansionRoleOf, mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
 import { escapeHtml } from "../../../config/textFunctions";
+import { type EscapeClaimList, EscapeClaims } from "../../../input/escapeClaims";
 import type { KeyActionId } from "../../../input/keyActions";
 import { keyBindingStore } from "../../../input/keyBindingStore";
 import { isTypingTarget } from "../../../input/typingTarget";
@@ -49,6 +50,8 @@ export interface MansionHudRecord {
   readonly colorOf: (id: string) => number | null | undefined;
   readonly sfx?: (name: string) => void;
   readonly keys?: MansionKeys;
+  /** Where Escape is claimed before the pause menu takes it; the page's own list unless told. */
+  readonly escapeClaims?: EscapeClaimList;
 }
 
 export interface MansionState extends MansionWorldState {
@@ -299,6 +302,9 @@ export class MansionHud {
     globalThis.addEventListener?.("keydown", (e) => this.keyDown(e), true);
     globalThis.addEventListener?.("keyup", (e) => this.keyUp(e), true);
     globalThis.addEventListener?.("mousedown", (e) => this.mouseDown(e), true);
+    // The pause menu listens on the window before this HUD exists, so it sees Escape first: it
+    // asks this claim, which closes the HUD's open overlay and keeps the menu shut.
+    (deps.escapeClaims ?? EscapeClaims).add(() => this.claimEscape());
 
     const on = (name: string, handler: Handler) =>
       deps.connection.on(name, (m) => this.guard(() => handler(m)));
@@ -808,6 +814,8 @@ export class MansionHud {
 
   private keyDown(e: KeyboardEvent): void {
     if (isTypingTarget(e) || !this.active) return;
+    // An Escape already taken (by this HUD's claim, or by the pause menu) is not taken twice.
+    if (e.code === "Escape" && e.defaultPrevented) return;
     if (this.keyAction(e)) {
       e.preventDefault();
       e.stopPropagation();
@@ -821,20 +829,35 @@ export class MansionHud {
       this.toggleFull();
       return true;
     }
-    if (!open && !e.repeat && e.code === "Escape" && !this.roleFull.hidden) {
-      this.toggleFull(false);
-      return true;
-    }
+    // Escape closes the topmost open overlay: the chore, the full card, the roles list (a dialog
+    // too, so the key does not reach the match's menu), the role reveal or the sabotage menu.
+    if (!e.repeat && e.code === "Escape" && this.closeOverlay()) return true;
     if (open) return e.repeat || this.taskGame.key(e.code, true, this.keys.has("mansionUse", e.code));
     if (e.repeat) return false;
-    if (!this.saboMenu.hidden && (e.code === "Escape" || /^Digit[1-3]$/.test(e.code))) {
-      if (e.code === "Escape") this.saboMenu.hidden = true;
-      else this.sabotage(mansionSaboKinds[Number(e.code.slice(5)) - 1]!);
+    if (!this.saboMenu.hidden && /^Digit[1-3]$/.test(e.code)) {
+      this.sabotage(mansionSaboKinds[Number(e.code.slice(5)) - 1]!);
       return true;
     }
     if (this.keys.has("mansionUse", e.code) || this.keys.has("skill1", e.code)) this.use("use");
     else if (this.keys.has("mansionBell", e.code)) this.use("bell");
     else if (this.keys.has("skill2", e.code)) this.use("power");
+    else return false;
+    return true;
+  }
+
+  /** Escape claimed for the HUD's own overlays while the game runs and no text field has the focus. */
+  private claimEscape(): boolean {
+    const focused = globalThis.document?.activeElement ?? null;
+    return this.active && !isTypingTarget({ target: focused }) && this.closeOverlay();
+  }
+
+  /** Closes the topmost of the HUD's own overlays; true when one was open. */
+  private closeOverlay(): boolean {
+    if (this.taskGame.open) return this.taskGame.key("Escape", true, false);
+    if (!this.roleFull.hidden) this.toggleFull(false);
+    else if (!this.roles.hidden) this.roles.hidden = true;
+    else if (this.reveal.playing) this.reveal.stop();
+    else if (!this.saboMenu.hidden) this.saboMenu.hidden = true;
     else return false;
     return true;
   }

@@ -9,6 +9,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { isFlatFurniture, roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { officeAgentIds } from "@kiv/shared/mapgen/officeConstants";
 import type { OfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { Container, Graphics, Text } from "pixi.js";
@@ -196,7 +197,8 @@ export function drawDynamic(g: Graphics, layout: MansionLayout, input: DynamicIn
   }
   if (input.cam) {
     const c = input.cam;
-    g.circle(c.x, c.y, 80).stroke({ width: 2, color: red, alpha: 0.35 });
+    // The ring shows how far the camera sees: the eggs it reports pass within it.
+    g.circle(c.x, c.y, mansionSettings.cam.range).stroke({ width: 2, color: red, alpha: 0.35 });
     g.roundRect(c.x - 14, c.y - 10, 28, 20, 4)
       .fill({ color: 0x2a2a30 })
       .stroke({ width: 2, color: mansionInk });
@@ -276,7 +278,8 @@ export function drawDynamic(g: Graphics, layout: MansionLayout, input: DynamicIn
     }
     const t = 0.5 + 0.5 * Math.sin(ms / 160);
     if (sabo.kind === "door") {
-      g.circle(sabo.x, sabo.y, 100)
+      // The disc is the ground a shut door keeps clear: living eggs are pushed out to its edge.
+      g.circle(sabo.x, sabo.y, mansionSettings.sabo.doorRadius)
         .fill({ color: red, alpha: 0.12 })
         .stroke({ width: 3, color: red, alpha: 0.4 + 0.4 * t });
       g.rect(sabo.x - 9, sabo.y - 4, 18, 14)
