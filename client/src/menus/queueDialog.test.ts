@@ -22,6 +22,7 @@ interface Options {
   readonly fairAll?: boolean;
   readonly stored?: unknown;
   readonly refuse?: Error;
+  readonly log?: (label: string, error: unknown) => void;
 }
 
 const dialogs: QueueDialog[] = [];
@@ -78,7 +79,7 @@ function harness(options: Options = {}) {
       markFull: () => fulls.push(1),
       gate: (error) => String(error).includes("account-required"),
       sound: { play() {}, prepare() {}, keepAwake() {} },
-      log: () => {},
+      log: options.log ?? (() => {}),
     },
   );
   dialogs.push(dialog);
@@ -309,6 +310,22 @@ describe("QueueDialog parties", () => {
     await settle();
     expect(document.querySelector(".party-msg")?.textContent).toBe(text);
     expect(h.dialog.inQueue).toBe(false);
+  });
+
+  it.each([
+    ["server-full", true],
+    ['account-banned:{"until":null,"reason":""}', true],
+    ["account-required", true],
+    ["socket closed", true],
+    ["party:full", false],
+    ["party:made-up", false],
+  ])("a party join refused with %s is logged unless it is a party code", async (message, logged) => {
+    const logs: unknown[] = [];
+    const refused = refusalError(message);
+    const h = harness({ refuse: refused, log: (_label, error) => logs.push(error) });
+    h.dialog.joinParty("KQ2RT");
+    await settle();
+    expect(logs).toEqual(logged ? [refused] : []);
   });
 
   it("notices go in as text, never markup", async () => {

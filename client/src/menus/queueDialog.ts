@@ -635,18 +635,19 @@ export class QueueDialog implements QueueDialogPort {
   }
 
   private partyJoinError(error: unknown): string {
+    const notice = partyRefusal(error);
+    // A party's own refusal is the player's to read; anything else is also kept for the report.
+    if (notice === undefined) this.log("[kiv] a entrada no grupo falhou:", error);
     if (isServerFull(error)) {
       this.markFull();
       return gateTexts.full.queue;
     }
     if (parseBan(error)) return ModerationTexts.ban.short;
     if (this.gate(error)) return AccountTexts.gate.required;
-    const notice = partyRefusal(error);
     if (notice !== undefined) {
       const text = partyNoticeText(notice);
       return text === "" ? QueueTexts.lost : text;
     }
-    this.log("[kiv] a entrada no grupo falhou:", error);
     return QueueTexts.lost;
   }
 
