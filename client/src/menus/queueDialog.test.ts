@@ -215,6 +215,18 @@ describe("QueueDialog choice", () => {
     expect(h.client.calls[0]?.options).toMatchObject({ queue: { formats: ["2x4"], modes: ["long"] } });
   });
 
+  it("a party's search before the dialog was ever opened keeps every stored choice it does not name", async () => {
+    const h = harness({ stored: { formats: ["2x3", "ffa"], modes: ["long", "deathmatch"] } });
+    h.dialog.createParty();
+    await settle();
+    h.party([me()]);
+    h.dialog.searchGroup({ formats: ["2x4"], modes: ["long"] });
+    expect(h.store.prefs).toEqual({ formats: ["2x3", "2x4", "ffa"], modes: ["long", "deathmatch"] });
+    expect(h.sent(queueProtocol.partySearch)).toEqual([
+      [queueProtocol.partySearch, { prefs: { formats: ["2x4"], modes: ["long"] } }],
+    ]);
+  });
+
   it.each([
     ["a co-op solo join", (h: ReturnType<typeof harness>) => h.dialog.openCoop("battleRoyale", null)],
     ["a fair-tagged join", (h: ReturnType<typeof harness>) => h.dialog.openFor("mansion", null)],

@@ -243,11 +243,15 @@ export class QueueDialog implements QueueDialogPort {
     this.sizeGroup.append(this.sizeLegend);
     this.formatGroup = element(doc, "fieldset", "fila-formatos");
     this.formatLegend = element(doc, "legend");
+    // Every choice stays hidden until the dialog is opened for a game mode: a choice saved before
+    // that (a party's search from the group card) then keeps the stored ones of every game mode.
     this.formatRows = QueueConfig.formats.map((format) => checkRow(doc, format, format.id));
+    for (const r of this.formatRows) r.row.hidden = true;
     this.formatGroup.append(this.formatLegend, ...this.formatRows.map((r) => r.row));
     this.modeGroup = element(doc, "fieldset", "fila-modos");
     this.modeLegend = element(doc, "legend");
     this.modeRows = QueueConfig.allModes.map((mode) => checkRow(doc, mode, mode.id));
+    for (const r of this.modeRows) r.row.hidden = true;
     this.modeGroup.append(this.modeLegend, ...this.modeRows.map((r) => r.row));
     this.draftRow = element(doc, "label", "fila-draft");
     this.draftBox = element(doc, "input");
