@@ -14,6 +14,7 @@ import { PartyInviteApi } from "../net/partyApi";
 import { QueueClient } from "../net/queueClient";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
 import { FakeRoom, FakeRoomClient, refusalError } from "../net/testing/fakeRooms";
+import { partyLink } from "./partyShare";
 import { QueueDialog } from "./queueDialog";
 import { queuePoolRows } from "./queuePoolRows";
 import type { partyMember } from "./testing/quietQueueDialog";
@@ -425,6 +426,17 @@ describe("QueueDialog outcomes", () => {
     second.party([me()]);
     await vi.advanceTimersByTimeAsync(200);
     expect(await sent).toBe(PartyTexts.invite.errors["not-friend"]);
+  });
+
+  it("partyInvite is the party's code and its share link, and none outside a party", async () => {
+    const h = harness();
+    expect(h.dialog.partyInvite).toBeNull();
+    h.dialog.createParty();
+    await settle();
+    h.party([me()]);
+    expect(h.dialog.partyInvite).toEqual({ code: "KQ2RT", link: partyLink("KQ2RT") });
+    await h.dialog.leave();
+    expect(h.dialog.partyInvite).toBeNull();
   });
 
   it("a pool row shows both labels joined by a middle dot and waiting/capacity", async () => {

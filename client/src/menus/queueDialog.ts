@@ -108,7 +108,7 @@ function checkRow<T>(doc: Document, item: T, value: string, type = "checkbox", n
 }
 
 export class QueueDialog implements QueueDialogPort {
-  readonly partyInvite: PartyInviteApi;
+  private readonly invites: PartyInviteApi;
   private readonly doc: Document;
   private readonly queue: QueueClient;
   private readonly store: QueuePrefsStore;
@@ -193,7 +193,7 @@ export class QueueDialog implements QueueDialogPort {
     this.doc = doc;
     this.queue = deps.queue ?? new QueueClient();
     this.store = deps.store ?? new QueuePrefsStore();
-    this.partyInvite = deps.invites ?? partyInviteApi;
+    this.invites = deps.invites ?? partyInviteApi;
     this.now = deps.now ?? (() => performance.now());
     this.date = deps.date ?? Date.now;
     this.random = deps.random ?? Math.random;
@@ -354,7 +354,7 @@ export class QueueDialog implements QueueDialogPort {
   }
 
   /** The party's code and share link, or null outside a party. */
-  partyShareInvite(): PartyShareInvite | null {
+  get partyInvite(): PartyShareInvite | null {
     const code = this.partyState?.code;
     return code ? { code, link: partyLink(code) } : null;
   }
@@ -879,7 +879,7 @@ export class QueueDialog implements QueueDialogPort {
       }
       if (!this.partyState) return PartyTexts.invite.noGroup;
     }
-    const answer = await this.partyInvite.inviteByName(name);
+    const answer = await this.invites.inviteByName(name);
     return typeof answer === "string" ? partyInviteErrorText(answer) : PartyTexts.invite.sent(name);
   }
 
