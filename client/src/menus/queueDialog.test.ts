@@ -14,6 +14,7 @@ import { PartyInviteApi } from "../net/partyApi";
 import { QueueClient } from "../net/queueClient";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
 import { FakeRoom, FakeRoomClient, refusalError } from "../net/testing/fakeRooms";
+import { partyLink } from "./partyShare";
 import { QueueDialog } from "./queueDialog";
 import { queuePoolRows } from "./queuePoolRows";
 import type { partyMember } from "./testing/quietQueueDialog";
@@ -22,6 +23,7 @@ interface Options {
   readonly fairAll?: boolean;
   readonly stored?: unknown;
   readonly refuse?: Error;
+  readonly log?: (label: string, error: unknown) => void;
 }
 
 const dialogs: QueueDialog[] = [];
@@ -78,7 +80,7 @@ function harness(options: Options = {}) {
       markFull: () => fulls.push(1),
       gate: (error) => String(error).includes("account-required"),
       sound: { play() {}, prepare() {}, keepAwake() {} },
-      log: () => {},
+      log: options.log ?? (() => {}),
     },
   );
   dialogs.push(dialog);
@@ -214,6 +216,18 @@ describe("QueueDialog choice", () => {
     expect(h.client.calls[0]?.options).toMatchObject({ queue: { formats: ["2x4"], modes: ["long"] } });
   });
 
+  it("a party's search before the dialog was ever opened keeps every stored choice it does not name", async () => {
+    const h = harness({ stored: { formats: ["2x3", "ffa"], modes: ["long", "deathmatch"] } });
+    h.dialog.createParty();
+    await settle();
+    h.party([me()]);
+    h.dialog.searchGroup({ formats: ["2x4"], modes: ["long"] });
+    expect(h.store.prefs).toEqual({ formats: ["2x3", "2x4", "ffa"], modes: ["long", "deathmatch"] });
+    expect(h.sent(queueProtocol.partySearch)).toEqual([
+      [queueProtocol.partySearch, { prefs: { formats: ["2x4"], modes: ["long"] } }],
+    ]);
+  });
+
   it.each([
     ["a co-op solo join", (h: ReturnType<typeof harness>) => h.dialog.openCoop("battleRoyale", null)],
     ["a fair-tagged join", (h: ReturnType<typeof harness>) => h.dialog.openFor("mansion", null)],
@@ -311,6 +325,22 @@ describe("QueueDialog parties", () => {
     expect(h.dialog.inQueue).toBe(false);
   });
 
+  it.each([
+    ["server-full", true],
+    ['account-banned:{"until":null,"reason":""}', true],
+    ["account-required", true],
+    ["socket closed", true],
+    ["party:full", false],
+    ["party:made-up", false],
+  ])("a party join refused with %s is logged unless it is a party code", async (message, logged) => {
+    const logs: unknown[] = [];
+    const refused = refusalError(message);
+    const h = harness({ refuse: refused, log: (_label, error) => logs.push(error) });
+    h.dialog.joinParty("KQ2RT");
+    await settle();
+    expect(logs).toEqual(logged ? [refused] : []);
+  });
+
   it("notices go in as text, never markup", async () => {
     const h = harness();
     h.dialog.createParty();
@@ -396,6 +426,17 @@ describe("QueueDialog outcomes", () => {
     second.party([me()]);
     await vi.advanceTimersByTimeAsync(200);
     expect(await sent).toBe(PartyTexts.invite.errors["not-friend"]);
+  });
+
+  it("partyInvite is the party's code and its share link, and none outside a party", async () => {
+    const h = harness();
+    expect(h.dialog.partyInvite).toBeNull();
+    h.dialog.createParty();
+    await settle();
+    h.party([me()]);
+    expect(h.dialog.partyInvite).toEqual({ code: "KQ2RT", link: partyLink("KQ2RT") });
+    await h.dialog.leave();
+    expect(h.dialog.partyInvite).toBeNull();
   });
 
   it("a pool row shows both labels joined by a middle dot and waiting/capacity", async () => {

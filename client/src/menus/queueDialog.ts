@@ -108,7 +108,7 @@ function checkRow<T>(doc: Document, item: T, value: string, type = "checkbox", n
 }
 
 export class QueueDialog implements QueueDialogPort {
-  readonly partyInvite: PartyInviteApi;
+  private readonly invites: PartyInviteApi;
   private readonly doc: Document;
   private readonly queue: QueueClient;
   private readonly store: QueuePrefsStore;
@@ -193,7 +193,7 @@ export class QueueDialog implements QueueDialogPort {
     this.doc = doc;
     this.queue = deps.queue ?? new QueueClient();
     this.store = deps.store ?? new QueuePrefsStore();
-    this.partyInvite = deps.invites ?? partyInviteApi;
+    this.invites = deps.invites ?? partyInviteApi;
     this.now = deps.now ?? (() => performance.now());
     this.date = deps.date ?? Date.now;
     this.random = deps.random ?? Math.random;
@@ -243,11 +243,15 @@ export class QueueDialog implements QueueDialogPort {
     this.sizeGroup.append(this.sizeLegend);
     this.formatGroup = element(doc, "fieldset", "fila-formatos");
     this.formatLegend = element(doc, "legend");
+    // Every choice stays hidden until the dialog is opened for a game mode: a choice saved before
+    // that (a party's search from the group card) then keeps the stored ones of every game mode.
     this.formatRows = QueueConfig.formats.map((format) => checkRow(doc, format, format.id));
+    for (const r of this.formatRows) r.row.hidden = true;
     this.formatGroup.append(this.formatLegend, ...this.formatRows.map((r) => r.row));
     this.modeGroup = element(doc, "fieldset", "fila-modos");
     this.modeLegend = element(doc, "legend");
     this.modeRows = QueueConfig.allModes.map((mode) => checkRow(doc, mode, mode.id));
+    for (const r of this.modeRows) r.row.hidden = true;
     this.modeGroup.append(this.modeLegend, ...this.modeRows.map((r) => r.row));
     this.draftRow = element(doc, "label", "fila-draft");
     this.draftBox = element(doc, "input");
@@ -350,7 +354,7 @@ export class QueueDialog implements QueueDialogPort {
   }
 
   /** The party's code and share link, or null outside a party. */
-  partyShareInvite(): PartyShareInvite | null {
+  get partyInvite(): PartyShareInvite | null {
     const code = this.partyState?.code;
     return code ? { code, link: partyLink(code) } : null;
   }
@@ -635,18 +639,19 @@ export class QueueDialog implements QueueDialogPort {
   }
 
   private partyJoinError(error: unknown): string {
+    const notice = partyRefusal(error);
+    // A party's own refusal is the player's to read; anything else is also kept for the report.
+    if (notice === undefined) this.log("[kiv] a entrada no grupo falhou:", error);
     if (isServerFull(error)) {
       this.markFull();
       return gateTexts.full.queue;
     }
     if (parseBan(error)) return ModerationTexts.ban.short;
     if (this.gate(error)) return AccountTexts.gate.required;
-    const notice = partyRefusal(error);
     if (notice !== undefined) {
       const text = partyNoticeText(notice);
       return text === "" ? QueueTexts.lost : text;
     }
-    this.log("[kiv] a entrada no grupo falhou:", error);
     return QueueTexts.lost;
   }
 
@@ -874,7 +879,7 @@ export class QueueDialog implements QueueDialogPort {
       }
       if (!this.partyState) return PartyTexts.invite.noGroup;
     }
-    const answer = await this.partyInvite.inviteByName(name);
+    const answer = await this.invites.inviteByName(name);
     return typeof answer === "string" ? partyInviteErrorText(answer) : PartyTexts.invite.sent(name);
   }
 

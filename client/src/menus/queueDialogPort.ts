@@ -5,7 +5,6 @@
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import type { ModePreset } from "../config/modeVariants";
 import type { SeatReservation } from "../net/matchEntry";
-import type { PartyInviteApi } from "../net/partyApi";
 import type { PartyState } from "../net/queueMessages";
 import type { PartySettings } from "./matchSettingsStore";
 
@@ -30,8 +29,8 @@ export interface QueueDialogPort {
   readonly searching: boolean;
   readonly lastPartyCode: string | null;
   readonly lastQueuePrefs: QueuePrefs | null;
-  /** The invitations into a party. */
-  readonly partyInvite: PartyInviteApi;
+  /** The party's code and share link, or null outside a party. */
+  readonly partyInvite: PartyShareInvite | null;
   cancel(): Promise<void>;
   backFromMatch(): void;
   openFor(mode: string, anchor: HTMLElement | null, preset: ModePreset | undefined): void;

@@ -4,7 +4,7 @@
  * a presence place and the text of a friends failure.
  */
 import { modeRegistry } from "@kiv/shared/modes/modes";
-import { FriendsTexts } from "../config/friendsTexts";
+import { FriendsTexts, friendsCodeText } from "../config/friendsTexts";
 import { modeTexts } from "../config/modeTexts";
 import { QueueTexts } from "../config/queueTexts";
 
@@ -72,11 +72,7 @@ export function placeText(online: { readonly activity?: unknown; readonly mode?:
 
 /** A friends failure's text: its code's own, else the offline line. */
 export function friendsErrorText(err: unknown): string {
-  const code = err instanceof Error ? ((err as { code?: unknown }).code ?? err.message) : err;
-  const texts = FriendsTexts.errors as Readonly<Record<string, string>>;
-  return typeof code === "string" && Object.hasOwn(texts, code)
-    ? (texts[code] as string)
-    : FriendsTexts.offlineError;
+  return friendsCodeText(err instanceof Error ? ((err as { code?: unknown }).code ?? err.message) : err);
 }
 
 /** How long ago a date-time text was, as the last-seen box shows it; none when it does not parse. */

@@ -923,7 +923,7 @@ export class StartScreen implements BootStartScreen {
     return this.names.ask(anchor);
   }
 
-  /** The queue dialog's party invitations. */
+  /** The queue dialog's party invitation: its code and share link, or null outside a party. */
   get partyInvite(): QueueDialogPort["partyInvite"] {
     return this.queue.partyInvite;
   }

@@ -2,7 +2,6 @@
  * A queue dialog for the start screen's tests: it holds no party and no search and does nothing,
  * so each test overrides only the operations it watches; and full party states from a few fields.
  */
-import { partyInviteApi } from "../../net/partyApi";
 import type { PartyMember, PartyState } from "../../net/queueMessages";
 import type { QueueDialogPort } from "../queueDialogPort";
 
@@ -11,7 +10,7 @@ export const quietQueueDialog: QueueDialogPort = {
   searching: false,
   lastPartyCode: null,
   lastQueuePrefs: null,
-  partyInvite: partyInviteApi,
+  partyInvite: null,
   cancel: async () => {},
   backFromMatch: () => {},
   openFor: () => {},
