@@ -3,7 +3,7 @@
  * joins, consumes reservations and rejoins by token, but does not rejoin by itself: this
  * adapter does. When the connection drops (close codes 1001, 1005, 1006 and 4010) while the
  * automatic rejoin is enabled in `reconnection`, it tells its drop listeners, retries with the
- * token at the delays the settings give, holds the last 10 sends meanwhile, the oldest dropped
+ * token at the delays the settings give (the back-off's, within the minimum and maximum delay), holds the last 10 sends meanwhile, the oldest dropped
  * first (also while the socket is already closing but its close event has not come yet: the
  * browser would drop such a send with only a console line), and on success carries every listener over to the new connection and
  * tells its rejoin listeners. When the attempts run out, or the server answers that the seat is
@@ -185,10 +185,15 @@ export class NetworkRoom implements RoomContract {
       return;
     }
     const backoff = settings.backoff;
-    const wait =
+    const wanted =
       typeof backoff === "function"
         ? numberSetting(backoff(attempt), fallbackDelayMs)
         : numberSetting(settings.delay, fallbackDelayMs);
+    // The back-off answers within the bounds the settings give, whatever it computes.
+    const wait = Math.min(
+      numberSetting(settings.maxDelay, Number.POSITIVE_INFINITY),
+      Math.max(numberSetting(settings.minDelay, 0), wanted),
+    );
     this.retry = setTimeout(() => void this.attempt(attempt), wait);
   }
 
