@@ -10,6 +10,8 @@ vi.mock("../config/textFunctions", async (importOriginal) => ({
 describe("mastery badge markup", () => {
   it("escapes its extra class text with the shared markup escape", async () => {
     const { masteryBadgeSvg } = await import("./masteryBadge");
-    expect(masteryBadgeSvg(4, 'grande" onload="x')).toContain('class="maestria-losango  [grande" onload="x]"');
+    expect(masteryBadgeSvg(4, 'grande" onload="x')).toContain(
+      'class="maestria-losango  [grande" onload="x]"',
+    );
   });
 });

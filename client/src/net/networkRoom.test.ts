@@ -132,10 +132,14 @@ describe("network room: drops", () => {
     expect(attempts.at(-1)).toEqual({ token: "ROOM:t2", at: 10_999 });
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, number]>([
     ["a back-off above the maximum delay waits the maximum", { backoff: () => 60_000, maxDelay: 5000 }, 5000],
     ["a back-off below the minimum delay waits the minimum", { backoff: () => 0, minDelay: 800 }, 800],
-    ["a back-off within the bounds waits as it says", { backoff: () => 700, minDelay: 0, maxDelay: 5000 }, 700],
+    [
+      "a back-off within the bounds waits as it says",
+      { backoff: () => 700, minDelay: 0, maxDelay: 5000 },
+      700,
+    ],
   ])("%s", async (_, bounds, waitMs) => {
     const { room, first, attempts } = harness();
     Object.assign(room.reconnection, { enabled: true, maxRetries: 1, ...bounds });
