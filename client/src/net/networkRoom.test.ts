@@ -132,14 +132,32 @@ describe("network room: drops", () => {
     expect(attempts.at(-1)).toEqual({ token: "ROOM:t2", at: 10_999 });
   });
 
-  it("holds at most 10 sends while dropped and delivers them in order after the rejoin", async () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ["a back-off above the maximum delay waits the maximum", { backoff: () => 60_000, maxDelay: 5000 }, 5000],
+    ["a back-off below the minimum delay waits the minimum", { backoff: () => 0, minDelay: 800 }, 800],
+    [
+      "a back-off within the bounds waits as it says",
+      { backoff: () => 700, minDelay: 0, maxDelay: 5000 },
+      700,
+    ],
+  ])("%s", async (_, bounds, waitMs) => {
+    const { room, first, attempts } = harness();
+    Object.assign(room.reconnection, { enabled: true, maxRetries: 1, ...bounds });
+    first.close(1006);
+    await vi.advanceTimersByTimeAsync(waitMs - 1);
+    expect(attempts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(attempts).toEqual([{ token: "ROOM:t1", at: waitMs }]);
+  });
+
+  it("holds the last 10 sends while dropped, the oldest dropped first, and delivers them in order after the rejoin", async () => {
     const { room, first, answers } = harness(new ReconnectPolicy());
     const second = new FakeConnection("ROOM", "ROOM:t2");
     answers.push(second);
     first.close(1006);
     for (let i = 1; i <= 12; i++) room.send("chat:send", { i });
     await vi.advanceTimersByTimeAsync(500);
-    expect(second.sent.map(([, p]) => (p as { i: number }).i)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(second.sent.map(([, p]) => (p as { i: number }).i)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(first.sent).toEqual([]);
   });
 

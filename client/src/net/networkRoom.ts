@@ -3,9 +3,9 @@
  * joins, consumes reservations and rejoins by token, but does not rejoin by itself: this
  * adapter does. When the connection drops (close codes 1001, 1005, 1006 and 4010) while the
  * automatic rejoin is enabled in `reconnection`, it tells its drop listeners, retries with the
- * token at the delays the settings give, holds up to 10 sends meanwhile (and while the socket is
- * already closing but its close event has not come yet: the browser would drop such a send with
- * only a console line), and on success carries every listener over to the new connection and
+ * token at the delays the settings give (the back-off's, within the minimum and maximum delay), holds the last 10 sends meanwhile, the oldest dropped
+ * first (also while the socket is already closing but its close event has not come yet: the
+ * browser would drop such a send with only a console line), and on success carries every listener over to the new connection and
  * tells its rejoin listeners. When the attempts run out, or the server answers that the seat is
  * gone, the room ends with the close code 4003.
  */
@@ -38,7 +38,7 @@ export const dropCloseCodes: ReadonlySet<number> = new Set([1001, 1005, 1006, 40
 /** The room ended because the automatic rejoin gave up. */
 export const rejoinGaveUpCode = 4003;
 
-/** Sends held while the connection is down; later ones are dropped. */
+/** Sends held while the connection is down; beyond it the oldest held one is dropped. */
 export const heldSendsMax = 10;
 
 /** The framework's close code of a consented leave. */
@@ -102,7 +102,9 @@ export class NetworkRoom implements RoomContract {
     // A socket that is closing says so before its close event: what is sent meanwhile is held
     // like a send after the drop, and goes out on the rejoin or is dropped with the room.
     if (this.state === "dropped" || !this.room.connection.isOpen) {
-      if (this.held.length < heldSendsMax) this.held.push([name, payload]);
+      // The latest sends say what the player wants now (a class, a pick): the oldest give way.
+      if (this.held.length >= heldSendsMax) this.held.shift();
+      this.held.push([name, payload]);
       return;
     }
     try {
@@ -183,10 +185,15 @@ export class NetworkRoom implements RoomContract {
       return;
     }
     const backoff = settings.backoff;
-    const wait =
+    const wanted =
       typeof backoff === "function"
         ? numberSetting(backoff(attempt), fallbackDelayMs)
         : numberSetting(settings.delay, fallbackDelayMs);
+    // The back-off answers within the bounds the settings give, whatever it computes.
+    const wait = Math.min(
+      numberSetting(settings.maxDelay, Number.POSITIVE_INFINITY),
+      Math.max(numberSetting(settings.minDelay, 0), wanted),
+    );
     this.retry = setTimeout(() => void this.attempt(attempt), wait);
   }
 
