@@ -18,6 +18,7 @@ import { GiftMarksLook } from "../config/eggViewLooks";
 import { KingCrownLook } from "../config/kingCrownLook";
 import { CosmeticLook } from "../cosmetics/cosmeticLook";
 import { titleText } from "../i18n/nameGetters";
+import { isCoarsePointer } from "../platform/platform";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
@@ -776,8 +777,9 @@ export class EggView extends ViewBase {
         alive && fx.rangeArc,
         alive && fx.aimGuide,
         alive && fx.attackHeld,
-        null,
-        alive && fx.aimLine,
+        alive ? fx.touchAimAngle : null,
+        // A finger hides what it aims at: touch devices get the line only from the aim stick.
+        alive && fx.aimLine && !isCoarsePointer(),
       );
     }
     this.reloadBar?.update(num(record.aCd), alive, dt);
