@@ -67,7 +67,7 @@ export const BackstabLook = makeReadonly({
 });
 
 /** The marks of the mystery gift on every egg. */
-export const GiftMarksLook = makeReadonly({
+export const GiftLook = makeReadonly({
   /** The waiting-gift box, bouncing `bounce` px `bounceRate` times a second. */
   box: { offsetY: -78, size: 13, bounce: 7, bounceRate: 3.2, color: 0x3fa9f5, ribbon: 0xe8263a },
   banner: {
@@ -113,7 +113,7 @@ export const JellyTuning = makeReadonly({
 });
 
 /** Looks of the egg effects and of the priest, bellringer and paladin effects of the match client. */
-export const EggFxLook = makeReadonly({
+export const HolyFxLook = makeReadonly({
   bellShock: { color: gold, ahead: 70, life: 0.25, sparks: 4, sparkSpeed: 120, sparkSize: 2.5 },
   /** The healing light beam: a jittered bolt of `segments` pieces with its glow, sparks at its far end. */
   lightbeam: {

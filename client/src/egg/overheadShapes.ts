@@ -4,14 +4,14 @@
  */
 import type { GraphicsContext } from "pixi.js";
 import { EggStyle } from "../config/eggStyle";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import { OverheadLook } from "../config/overheadLook";
 import { StatusLook } from "../config/statusLook";
 import { DrawingCaches } from "./eggDrawings";
 
 const ink = OverheadLook.ink;
 const marks = StatusLook.status.marks;
-const shellLook = EggFxLook.holyShell;
+const shellLook = HolyFxLook.holyShell;
 const shell = OverheadLook.shell;
 const mark = OverheadLook.mark;
 

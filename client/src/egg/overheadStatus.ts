@@ -10,7 +10,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics, Text } from "pixi.js";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { EggStyle } from "../config/eggStyle";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
 import { OverheadLook } from "../config/overheadLook";
 import { StatusLook } from "../config/statusLook";
@@ -19,7 +19,7 @@ import type { EffectLayer } from "./effectLayer";
 import { type StatusMarkName, statusMarkShape, tenacityRingShape } from "./overheadShapes";
 
 const marks = StatusLook.status.marks;
-const shellLook = EggFxLook.holyShell;
+const shellLook = HolyFxLook.holyShell;
 const look = OverheadLook;
 const numbersFont = FxTuning.numbers.font;
 const tick = 1e-6;

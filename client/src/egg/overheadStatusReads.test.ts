@@ -14,11 +14,11 @@ const other = vi.hoisted(() => ({
 }));
 vi.mock("../config/eggViewLooks", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/eggViewLooks")>();
-  const h = real.EggFxLook.holyShell;
+  const h = real.HolyFxLook.holyShell;
   return {
     ...real,
-    EggFxLook: {
-      ...real.EggFxLook,
+    HolyFxLook: {
+      ...real.HolyFxLook,
       holyShell: {
         ...h,
         color: other.color,
