@@ -103,7 +103,8 @@ function skull(c: GraphicsContext, dead: boolean): void {
   const s = marks.deathMark.size;
   const bone = dead ? mark.dark : mark.bone;
   const edge = dead ? mark.red : ink;
-  if (dead) c.circle(0, 0, s * marks.deathMark.lethal.halo).fill({ color: mark.red, alpha: 0.4 });
+  const lethal = marks.deathMark.lethal;
+  if (dead) c.circle(0, 0, s * lethal.halo).fill({ color: mark.red, alpha: lethal.haloAlpha });
   c.circle(0, -2, s).fill(bone).stroke({ width: 3.5, color: edge });
   c.roundRect(-0.55 * s, 0.55 * s - 0.275 * s, 1.1 * s, 0.55 * s, 3)
     .fill(bone)

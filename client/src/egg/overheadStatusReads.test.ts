@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { drawnStyles, fillsOf, strokesOf } from "./testing/drawnStyles";
 
-// The holy shell is drawn from its own look entry: here the entry names other colours, and
-// shell, stars, cracks, countdown ring and end shards follow them.
+// The holy shell is drawn from its own look entry and the lethal skull's halo from the death
+// mark's: here the entries say other values, and the drawings follow them.
 const other = vi.hoisted(() => ({
   color: 0x112233,
   edge: 0x223344,
@@ -12,6 +12,16 @@ const other = vi.hoisted(() => ({
   timer: 0x667788,
   track: 0x778899,
 }));
+vi.mock("../config/statusLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/statusLook")>();
+  const S = real.StatusLook;
+  const m = S.status.marks;
+  const deathMark = { ...m.deathMark, lethal: { ...m.deathMark.lethal, haloAlpha: 0.3 } };
+  return {
+    ...real,
+    StatusLook: { ...S, status: { ...S.status, marks: { ...m, deathMark } } },
+  };
+});
 vi.mock("../config/eggViewLooks", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/eggViewLooks")>();
   const h = real.HolyFxLook.holyShell;
@@ -53,5 +63,10 @@ describe("holy shell look", () => {
     fx.burst.mockClear();
     marks.update([], false, 100, 0, 0, 1, 0, 0.05);
     expect(fx.burst.mock.calls.map((c) => [c[2], c[3]])).toEqual([[other.color, 8]]);
+  });
+
+  it("draws the lethal skull's red halo at the death mark's halo alpha", async () => {
+    const { statusMarkShape } = await import("./overheadShapes");
+    expect(fillsOf(statusMarkShape("deadSkull"))[0]!.alpha).toBe(0.3);
   });
 });
