@@ -2,21 +2,9 @@
  * The mastery diamond as SVG markup for the page's menus: the profile's mastery list and the
  * results screen. Same colours as the gem on the hat; no badge below the shown levels.
  */
+import { escapeHtml } from "@kiv/shared/base/markup";
 import { romanLevel } from "@kiv/shared/catalogue/accountProgression";
 import { masteryGem } from "../config/masteryGems";
-
-const attributeEscapes: Readonly<Record<string, string>> = {
-  "&": "&amp;",
-  '"': "&quot;",
-  "'": "&#39;",
-  "<": "&lt;",
-  ">": "&gt;",
-};
-
-/** Text made safe inside a double-quoted attribute value. */
-function attributeText(text: string): string {
-  return text.replace(/[&"'<>]/g, (c) => attributeEscapes[c]!);
-}
 
 /**
  * The badge of a mastery level with `extra` appended to its class list, or an empty text when
@@ -26,7 +14,7 @@ export function masteryBadgeSvg(level: unknown, extra: unknown = ""): string {
   const gem = masteryGem(level);
   if (!gem) return "";
   const diamond = gem.level === 7 ? "maestria-diamante" : "";
-  const more = typeof extra === "string" ? attributeText(extra) : "";
+  const more = typeof extra === "string" ? escapeHtml(extra) : "";
   return (
     `<svg class="maestria-losango ${diamond} ${more}" viewBox="0 0 10 12" aria-hidden="true" ` +
     `data-nivel="${romanLevel(gem.level)}">` +
