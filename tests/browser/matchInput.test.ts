@@ -18,6 +18,12 @@ interface InputState {
   aiming: number | "ult" | null;
   touchShown: boolean;
   coarse: boolean;
+  aimLine: {
+    shown: boolean;
+    rotation: number;
+    box: { x: number; y: number; width: number; height: number } | null;
+    egg: { x: number; y: number };
+  } | null;
 }
 
 interface InputHandle {
@@ -130,6 +136,35 @@ describe("match input in Chromium", () => {
     await touch(cdp, "touchMove", box.x - 30, box.y - 30);
     await touch(cdp, "touchEnd", box.x - 30, box.y - 30);
     await waitFor(page, (s) => s.s1T !== before.s1T, "lançar pelo botão");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("on a phone the archer's dotted aim line shows only along the attack stick's drag", async () => {
+    const { page, errors } = await open({ hasTouch: true, isMobile: true });
+    await waitFor(page, (s) => s.touchShown, "mostrar os controles de toque");
+    await call(page, (h) => h.setClass("archer"));
+    const idle = await waitFor(page, (s) => s.cls === "archer" && s.aimLine !== null, "virar arqueiro");
+    // The mouse's aim line stays off on a touch screen, where a finger covers the aim.
+    expect(idle.aimLine!.shown).toBe(false);
+    const box = await page.evaluate(() => {
+      const r = document.getElementById("btn-atk")!.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, "touchStart", box.x, box.y);
+    await touch(cdp, "touchMove", box.x - 30, box.y - 40);
+    await touch(cdp, "touchMove", box.x - 45, box.y - 60);
+    const aimed = await waitFor(page, (s) => s.aimLine?.shown === true, "mirar pelo botão de ataque");
+    const line = aimed.aimLine!;
+    expect(line.rotation).toBeCloseTo(Math.atan2(-60, -45), 1);
+    // The dots run up and to the left of the egg, over more than 100 px.
+    const b = line.box!;
+    expect(Math.hypot(b.width, b.height)).toBeGreaterThan(100);
+    expect([b.x + b.width / 2 < line.egg.x, b.y + b.height / 2 < line.egg.y]).toEqual([true, true]);
+    await screenshot(page, "match-touch-aim-line");
+    await touch(cdp, "touchEnd", box.x - 45, box.y - 60);
+    await waitFor(page, (s) => s.aimLine?.shown === false, "soltar o botão de ataque");
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -10,7 +10,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Container } from "pixi.js";
 import { combatTexts } from "../config/combatTexts";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import type { EffectLayer } from "../egg/effectLayer";
 import { damageNumberSize } from "../egg/floaters";
 import type { AnnouncementSpec } from "../hud/announcementQueue";
@@ -164,7 +164,7 @@ export class BasicFx {
 
   healBeam(from: Pt, to: Pt): void {
     const fx = this.services.fx;
-    const L = EggFxLook.lightbeam;
+    const L = HolyFxLook.lightbeam;
     const n = L.segments;
     const pts: Pt[] = [from];
     for (let k = 1; k < n; k++) {
@@ -189,7 +189,7 @@ export class BasicFx {
     const fx = this.services.fx;
     const r = finite(p.r) && p.r > 0 ? p.r : 60;
     if (!p.det) {
-      const b = EggFxLook.shieldShatter;
+      const b = HolyFxLook.shieldShatter;
       fx.ring(at.x, at.y, b.color, r, b.ringLife);
       if (!fx.reduced)
         fx.burst(at.x, at.y, b.color, b.shards, {
@@ -201,7 +201,7 @@ export class BasicFx {
       this.services.sound("shieldDetonate", at, 0.7, 0.85);
       return;
     }
-    const d = EggFxLook.shieldDetonate;
+    const d = HolyFxLook.shieldDetonate;
     fx.ring(at.x, at.y, d.color, r, d.ringLife);
     fx.ring(at.x, at.y, d.inner, 0.5 * r, 0.8 * d.ringLife);
     fx.ring(at.x, at.y, d.flash, d.flashRing, d.flashLife);
@@ -220,7 +220,7 @@ export class BasicFx {
 
   shieldFade(p: Record<string, unknown>, at: Pt): void {
     const fx = this.services.fx;
-    const f = EggFxLook.shieldFade;
+    const f = HolyFxLook.shieldFade;
     const r = finite(p.r) && p.r > 0 ? p.r : 60;
     fx.ring(at.x, at.y, f.color, r, f.ringLife);
     fx.burst(at.x, at.y, f.spark, f.sparks, {

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 // The shield effects' counts, lives and shake are the egg effect looks': here all changed.
 vi.mock("../config/eggViewLooks", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/eggViewLooks")>();
-  const E = real.EggFxLook;
+  const E = real.HolyFxLook;
   return {
     ...real,
-    EggFxLook: {
+    HolyFxLook: {
       ...E,
       shieldShatter: { ...E.shieldShatter, shards: 3, ringLife: 0.9 },
       shieldDetonate: { ...E.shieldDetonate, shards: 5, sparks: 2, shake: 9 },

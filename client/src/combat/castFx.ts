@@ -4,7 +4,7 @@
  * charged crescent, the move streak and the muzzle star. Keeps no state but the art cache.
  */
 import { CastFxLook } from "../config/castFxLook";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
 import { FxTuning } from "../config/fxTuning";
 import { bardFx } from "../egg/bardFx";
@@ -158,7 +158,7 @@ export class CastFx {
   }
 
   private toll(at: Point, radius: number): void {
-    const t = EggFxLook.templeToll;
+    const t = HolyFxLook.templeToll;
     this.fx.ring(at.x, at.y, t.color, radius, t.life);
     if (this.fx.reduced) return;
     this.fx.ring(at.x, at.y, t.inner, radius * t.innerFraction, t.life);

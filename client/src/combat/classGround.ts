@@ -11,7 +11,7 @@ import type { CrossSkill } from "@kiv/shared/catalogue/skillTypes";
 import { Container, Graphics, type Text } from "pixi.js";
 import { ClassGroundLook } from "../config/classGroundLook";
 import { HolyWaterLook } from "../config/classMoveFx";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
 import { ZoneLook } from "../config/zoneLook";
 import { FrameProfiler } from "../diag/frameProfiler";
@@ -31,7 +31,7 @@ const C = L.cross;
 const S = L.sanctuary;
 const fall = HolyWaterLook.cross;
 /** The centre square of the divine cross. */
-const Q = EggFxLook.crossCenter;
+const Q = HolyFxLook.crossCenter;
 const TAU = Math.PI * 2;
 /** Seconds per server tick. */
 export const tickSec = 0.05;

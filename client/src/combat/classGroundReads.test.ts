@@ -34,7 +34,7 @@ vi.mock("../config/classGroundLook", async (importOriginal) => {
 vi.mock("../config/eggViewLooks", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/eggViewLooks")>();
   const crossCenter = {
-    ...real.EggFxLook.crossCenter,
+    ...real.HolyFxLook.crossCenter,
     color: 0x0d0e0f,
     edge: 0x101112,
     flash: 0x131415,
@@ -44,7 +44,7 @@ vi.mock("../config/eggViewLooks", async (importOriginal) => {
     shardSpeed: 55,
     shardSize: 9,
   };
-  return { ...real, EggFxLook: { ...real.EggFxLook, crossCenter } };
+  return { ...real, HolyFxLook: { ...real.HolyFxLook, crossCenter } };
 });
 
 // A divine cross with a centre square, so its landing flashes shards.

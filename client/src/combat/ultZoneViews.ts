@@ -5,7 +5,7 @@
  * shared by every zone of the same rounded radius and colour, held while a view shows it.
  */
 import { Container, Graphics, type GraphicsContext } from "pixi.js";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import { StatusLook } from "../config/statusLook";
 import type { CombatFxLayer } from "./combatFx";
 import type { HolyZone } from "./holyZone";
@@ -190,7 +190,7 @@ export function sanctuaryArt(
 }
 
 /** The mother's sanctuary edge. */
-const motherEdge = EggFxLook.mothersSanctuary;
+const motherEdge = HolyFxLook.mothersSanctuary;
 
 export class SanctuaryView {
   readonly node = new Container();

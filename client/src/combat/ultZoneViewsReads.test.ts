@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 vi.mock("../config/eggViewLooks", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/eggViewLooks")>();
   const mothersSanctuary = { edge: 0x010203, edgeWidth: 9, outer: 0x040506, outerWidth: 4, outerGap: 20 };
-  return { ...real, EggFxLook: { ...real.EggFxLook, mothersSanctuary } };
+  return { ...real, HolyFxLook: { ...real.HolyFxLook, mothersSanctuary } };
 });
 
 type Drawn = { action: string; data: { style: { color: number; width: number } } };

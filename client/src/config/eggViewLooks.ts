@@ -14,7 +14,6 @@ import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 const white = 0xffffff;
 const ink = 0x1c1210;
 const gold = 0xffd54f;
-const cream = 0xfff8e1;
 const bannerFont = "'Lilita One', 'Arial Black', sans-serif";
 const good = 0x3fbf4f;
 const bad = 0xff8a1a;
@@ -68,7 +67,7 @@ export const BackstabLook = makeReadonly({
 });
 
 /** The marks of the mystery gift on every egg. */
-export const GiftMarksLook = makeReadonly({
+export const GiftLook = makeReadonly({
   /** The waiting-gift box, bouncing `bounce` px `bounceRate` times a second. */
   box: { offsetY: -78, size: 13, bounce: 7, bounceRate: 3.2, color: 0x3fa9f5, ribbon: 0xe8263a },
   banner: {
@@ -114,7 +113,7 @@ export const JellyTuning = makeReadonly({
 });
 
 /** Looks of the egg effects and of the priest, bellringer and paladin effects of the match client. */
-export const EggFxLook = makeReadonly({
+export const HolyFxLook = makeReadonly({
   bellShock: { color: gold, ahead: 70, life: 0.25, sparks: 4, sparkSpeed: 120, sparkSize: 2.5 },
   /** The healing light beam: a jittered bolt of `segments` pieces with its glow, sparks at its far end. */
   lightbeam: {
@@ -171,26 +170,47 @@ export const EggFxLook = makeReadonly({
   shieldFade: { color: 0xc5e1a5, spark: 0xfff3c4, ringLife: 0.6, sparks: 10, sparkLife: 0.8 },
   /** The mother sanctuary's double edge: a gold rim and a pale ring outside it. */
   mothersSanctuary: { edge: 0xffd54f, edgeWidth: 6, outer: 0xfff3c4, outerWidth: 2, outerGap: 8 },
+  /**
+   * The holy shell over an unstoppable egg: its gold shell and amber edge, the crack drawing of its
+   * last `crackSec`, the shards it bursts into, its glow and inner rim, the five orbiting stars and
+   * the countdown ring under the egg, warning red in its last `warnSec`, blinking at `warnRate`.
+   */
   holyShell: {
-    color: cream,
-    edge: gold,
-    ink,
+    color: gold,
+    fillAlpha: 0.16,
+    edge: 0xffc400,
+    width: 3,
     rx: 32,
     ry: 38,
-    lift: 4,
+    y: -4,
     crackSec: 0.8,
+    crack: 0x5d4037,
     shards: 8,
-    glow: { pad: 9, pulse: 0.1, rate: 6 },
-    stars: { count: 5, rx: 40, ry: 16, speed: 2.6, color: white },
-    /** The timer ring under the egg, warning red in its last `warnSec`, blinking at `warnRate`. */
+    speed: 180,
+    size: 6,
+    life: 0.5,
+    glow: { pad: 9, alpha: 0.22, pulse: 0.1, rate: 6 },
+    innerRim: { inset: 4, width: 2, alpha: 0.75 },
+    stars: {
+      count: 5,
+      size: 6.5,
+      orbitRx: 40,
+      orbitRy: 16,
+      y: -10,
+      speed: 2.6,
+      color: 0xfff59d,
+      edge: 0xffa000,
+    },
     timer: {
       rx: 30,
       ry: 11,
-      offsetY: 30,
+      y: 30,
       width: 5,
-      color: gold,
-      warnColor: 0xff5252,
+      track: ink,
+      trackAlpha: 0.35,
+      color: 0xffc400,
       warnSec: 1,
+      warn: 0xff5252,
       warnRate: 12,
     },
   },

@@ -178,7 +178,7 @@ export const FxLook = makeReadonly({
     alpha: 0.26,
     edgeAlpha: 0.95,
     width: 3,
-    number: { size: 14, x: 30, y: -24, strokeWidth: 3 },
+    number: { size: 14, x: 30, y: -24, strokeColor: 0x3e2723, strokeWidth: 3 },
     hit: { textSize: 15, textY: -42, ringLife: 0.18 },
     ink: { width: 6, alpha: 0.55, color: 0x3e2723 },
     inner: { width: 6, alpha: 0.35 },

@@ -5,7 +5,7 @@ import { i18n } from "../i18n/i18n";
 import { BakedSpriteConfig } from "./bakedSpriteConfig";
 import { EffectLayerTuning } from "./effectLayerTuning";
 import { EggShoutTexts } from "./eggShoutTexts";
-import { EggFxLook, GiftMarksLook, JellyTuning, ParryLook, YolkSplash } from "./eggViewLooks";
+import { GiftLook, HolyFxLook, JellyTuning, ParryLook, YolkSplash } from "./eggViewLooks";
 import { FxLook, telegraphColor } from "./fxLook";
 import { FxTuning, MoveFeel } from "./fxTuning";
 import { MasteryGems } from "./masteryGems";
@@ -27,9 +27,9 @@ const tables = {
   StatusLook,
   BakedSpriteConfig,
   ParryLook,
-  GiftMarksLook,
+  GiftLook,
   JellyTuning,
-  EggFxLook,
+  HolyFxLook,
   YolkSplash,
   MasteryGems,
 };

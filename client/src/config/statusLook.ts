@@ -111,7 +111,6 @@ export const StatusLook = makeReadonly({
       crossWidth: 5,
     },
     bulwark: {
-      color: 0x90a4ae,
       fillAlpha: 0.2,
       /** Inner lines, glow and emblem highlights. */
       light: 0xe3f2fd,

@@ -11,7 +11,7 @@ import { bulwarkShape } from "./crestShapes";
 import type { EffectLayer } from "./effectLayer";
 
 const look = StatusLook.zone.bulwark;
-const reducedAlpha = 0.55;
+const reducedLook = StatusLook.reduced;
 const landedShadowAlpha = 0.6;
 
 /** What the drop asks of the effect layer; the shake is taken when the layer offers it. */
@@ -82,7 +82,7 @@ export class BulwarkDrop {
     this.glow.alpha = d * pulse;
     this.glow.scale.set(scale);
     this.glow.visible = !reduced;
-    this.main.alpha = reduced ? reducedAlpha : 1;
+    this.main.alpha = reduced ? reducedLook.zoneAlpha : 1;
     this.syncIcons(x, y, time, reduced, this.landed ? eggs : []);
   }
 
@@ -90,7 +90,7 @@ export class BulwarkDrop {
   land(x: number, y: number, reduced: boolean): void {
     const impact = look.impact;
     this.landed = true;
-    const n = reduced ? Math.ceil(impact.dust * 0.5) : impact.dust;
+    const n = reduced ? Math.ceil(impact.dust * reducedLook.reducedFactor) : impact.dust;
     this.fx.burst(x, y, impact.dustColor, n, { speed: impact.speed, size: impact.size, life: impact.life });
     this.fx.burst(x, y, this.color, Math.ceil(n / 2), {
       speed: impact.speed * 0.7,

@@ -8,7 +8,7 @@
 import type { Graphics } from "pixi.js";
 import { CombatFeel } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
-import { EggFxLook, YolkSplash } from "../config/eggViewLooks";
+import { HolyFxLook, YolkSplash } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
 import { FxTuning, MoveFeel } from "../config/fxTuning";
 import { FrameProfiler } from "../diag/frameProfiler";
@@ -99,7 +99,7 @@ export class CombatFx {
 
   bellShock(x: number, y: number, angle: number, radius: number): void {
     if (!ok(x, y, angle, radius)) return;
-    const b = EggFxLook.bellShock;
+    const b = HolyFxLook.bellShock;
     const at = this.ahead(x, y, angle, b.ahead);
     this.fx.ring(at.x, at.y, b.color, radius, b.life);
     if (!this.reduced)

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { MasteryGems } from "../config/masteryGems";
 import { EggHat, type HatBaker, MasteryGem } from "./eggHat";
 import { castawayFronds } from "./fisherArt";
-import { HatArt } from "./hatArt";
+import { masteryAnchor } from "./hatArt";
 import { masteryBadgeSvg } from "./masteryBadge";
 import { drawnPaints } from "./testing/drawnShapes";
 
@@ -82,7 +82,7 @@ describe("mastery gem", () => {
   it("puts the bronze gem of level 4 at the hat's lower left and follows class and level", () => {
     const gem = new MasteryGem();
     gem.set("knight", 4);
-    const anchor = HatArt.anchor("knight")!;
+    const anchor = masteryAnchor("knight")!;
     expect(gem.view.visible).toBe(true);
     expect([gem.view.x, gem.view.y]).toEqual([anchor.x, anchor.y]);
     const paints = drawnPaints(gem.gem);

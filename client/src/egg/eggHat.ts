@@ -10,7 +10,7 @@ import { BardSuits } from "./bardArt";
 import { BodySuits } from "./classHats";
 import { castawayFronds, frondAngle } from "./fisherArt";
 import { castawayGrime, kelpFrond } from "./fisherShapes";
-import { HatArt } from "./hatArt";
+import { hatArt, masteryAnchor } from "./hatArt";
 import { illusionistBowTie } from "./illusionistArt";
 import { paintShapes } from "./paintShapes";
 import type { ShapeSpec } from "./shapes";
@@ -61,7 +61,7 @@ export class MasteryGem {
     if (level === this.level && cls === this.cls) return;
     this.level = level;
     this.cls = cls;
-    const anchor = level === null || cls === null ? null : HatArt.anchor(cls);
+    const anchor = level === null || cls === null ? null : masteryAnchor(cls);
     this.view.visible = anchor !== null;
     this.glint.visible = false;
     this.gem.clear();
@@ -114,13 +114,13 @@ export class EggHat {
     this.cls = cls;
     const baked = this.baked;
     if (baked) {
-      baked.visible = HatArt.has(cls);
+      baked.visible = hatArt.has(cls);
       if (baked.visible) {
-        const entry = this.baker.bake(`hat:${cls}`, (g) => HatArt.draw(g, cls));
+        const entry = this.baker.bake(`hat:${cls}`, (g) => hatArt.draw(g, cls));
         baked.texture = entry.texture;
         baked.anchor.set(entry.anchorX, entry.anchorY);
       }
-    } else HatArt.draw(this.art, cls);
+    } else hatArt.draw(this.art, cls);
 
     for (const frond of this.fronds.removeChildren()) frond.destroy();
     if (cls === "castaway") {

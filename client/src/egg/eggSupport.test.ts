@@ -5,7 +5,7 @@ import { masteryGem } from "../config/masteryGems";
 import { i18n } from "../i18n/i18n";
 import { shieldOutline } from "./eggDrawings";
 import { basicRange, rangeArcShown, unstoppableLeft } from "./eggViewRules";
-import { HatArt } from "./hatArt";
+import { hatArt, masteryAnchor } from "./hatArt";
 import { NameplateLabels } from "./nameplateLabels";
 import { type ParryCheckRecord, parryCheck } from "./parryChecks";
 import { flightWave, hashNoise, projectileInkWidth } from "./projectileArtKit";
@@ -101,9 +101,9 @@ describe("King texts and mastery gems", () => {
 
 describe("hat art", () => {
   it("has a hat for every class but the wanderer, with the gem anchored once per class", () => {
-    expect(HatArt.has("wanderer")).toBe(false);
-    expect(HatArt.anchor("wanderer")).toBeNull();
-    expect(HatArt.has("constructor")).toBe(false);
+    expect(hatArt.has("wanderer")).toBe(false);
+    expect(masteryAnchor("wanderer")).toBeNull();
+    expect(hatArt.has("constructor")).toBe(false);
     for (const cls of [
       "swordsman",
       "knight",
@@ -114,10 +114,10 @@ describe("hat art", () => {
       "paladin",
       "herald",
     ]) {
-      expect(HatArt.has(cls), cls).toBe(true);
+      expect(hatArt.has(cls), cls).toBe(true);
     }
-    const anchor = HatArt.anchor("mage")!;
-    expect(HatArt.anchor("mage")).toBe(anchor);
+    const anchor = masteryAnchor("mage")!;
+    expect(masteryAnchor("mage")).toBe(anchor);
     // The mage's hat brim ends around y −18 and reaches x −24: the gem sits just inside it.
     expect(anchor.x).toBeGreaterThan(-30);
     expect(anchor.x).toBeLessThan(-15);

@@ -14,10 +14,11 @@ import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
 import { EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
-import { GiftMarksLook } from "../config/eggViewLooks";
+import { GiftLook } from "../config/eggViewLooks";
 import { KingCrownLook } from "../config/kingCrownLook";
 import { CosmeticLook } from "../cosmetics/cosmeticLook";
 import { titleText } from "../i18n/nameGetters";
+import { isCoarsePointer } from "../platform/platform";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
@@ -776,8 +777,9 @@ export class EggView extends ViewBase {
         alive && fx.rangeArc,
         alive && fx.aimGuide,
         alive && fx.attackHeld,
-        null,
-        alive && fx.aimLine,
+        alive ? fx.touchAimAngle : null,
+        // A finger hides what it aims at: touch devices get the line only from the aim stick.
+        alive && fx.aimLine && !isCoarsePointer(),
       );
     }
     this.reloadBar?.update(num(record.aCd), alive, dt);
@@ -932,7 +934,7 @@ export class EggView extends ViewBase {
     const goal = Number.isFinite(this.eventScale) && this.eventScale > 0 ? this.eventScale : 1;
     const gap = goal - this.eventSize;
     // The shared event size is eased like the gifts' own size.
-    this.eventSize += gap * Math.min(1, dt / GiftMarksLook.scale.growSec);
+    this.eventSize += gap * Math.min(1, dt / GiftLook.scale.growSec);
     const eventFactor = this.eventSize * this.giftMarks.scale1;
     if (eventFactor !== 1) {
       sx *= eventFactor;

@@ -15,8 +15,8 @@ vi.mock("./illusionistArt", async (importOriginal) => {
 });
 vi.mock("../config/eggViewLooks", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/eggViewLooks")>();
-  const G = real.GiftMarksLook;
-  return { ...real, GiftMarksLook: { ...G, scale: { ...G.scale, growSec: 1 } } };
+  const G = real.GiftLook;
+  return { ...real, GiftLook: { ...G, scale: { ...G.scale, growSec: 1 } } };
 });
 
 describe("egg view looks", () => {

@@ -7,10 +7,10 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 import { Container, Graphics, Text } from "pixi.js";
 import { EggShoutTexts } from "../config/eggShoutTexts";
-import { GiftMarksLook } from "../config/eggViewLooks";
+import { GiftLook } from "../config/eggViewLooks";
 import { effectName } from "../i18n/nameGetters";
 
-const look = GiftMarksLook;
+const look = GiftLook;
 const minGiftSec = 0.5;
 
 /** A record's `gift`: [effect id, start tick, end tick]; anything else is no gift. */

@@ -4,14 +4,14 @@
  */
 import type { GraphicsContext } from "pixi.js";
 import { EggStyle } from "../config/eggStyle";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import { OverheadLook } from "../config/overheadLook";
 import { StatusLook } from "../config/statusLook";
 import { DrawingCaches } from "./eggDrawings";
 
 const ink = OverheadLook.ink;
 const marks = StatusLook.status.marks;
-const shellLook = EggFxLook.holyShell;
+const shellLook = HolyFxLook.holyShell;
 const shell = OverheadLook.shell;
 const mark = OverheadLook.mark;
 
@@ -52,31 +52,33 @@ function chevron(c: GraphicsContext, x: number, size: number): void {
 }
 
 function star(c: GraphicsContext): void {
-  const { outer, inner } = shell.star;
+  const outer = shellLook.stars.size;
+  const inner = shell.star.inner;
   const points: number[] = [];
   for (let i = 0; i < 10; i++) {
     const r = i % 2 === 0 ? outer : outer * inner;
     const a = -Math.PI / 2 + (i * Math.PI) / 5;
     points.push(Math.cos(a) * r, Math.sin(a) * r);
   }
-  c.poly(points).fill(shell.star.fill).stroke({ width: shell.star.edgeWidth, color: shell.star.edge });
+  c.poly(points)
+    .fill(shellLook.stars.color)
+    .stroke({ width: shell.star.edgeWidth, color: shellLook.stars.edge });
 }
 
 function shellBody(c: GraphicsContext, cracked: boolean): void {
-  const { rx, ry, lift } = shellLook;
-  const y = -lift;
+  const { rx, ry, y, innerRim } = shellLook;
   c.ellipse(0, y, rx + shell.inkOut, ry + shell.inkOut).stroke({
     width: shell.inkWidth,
     color: ink,
     alpha: shell.inkAlpha,
   });
   c.ellipse(0, y, rx, ry)
-    .fill({ color: shellLook.edge, alpha: shell.fillAlpha })
-    .stroke({ width: shell.edgeWidth, color: shell.amber });
-  c.ellipse(0, y, rx - shell.rimIn, ry - shell.rimIn).stroke({
-    width: shell.rimWidth,
+    .fill({ color: shellLook.color, alpha: shellLook.fillAlpha })
+    .stroke({ width: shell.edgeWidth, color: shellLook.edge });
+  c.ellipse(0, y, rx - innerRim.inset, ry - innerRim.inset).stroke({
+    width: innerRim.width,
     color: OverheadLook.white,
-    alpha: shell.rimAlpha,
+    alpha: innerRim.alpha,
   });
   c.moveTo(-rx * 0.62, y - ry * 0.35)
     .quadraticCurveTo(-rx * 0.55, y - ry * 0.8, -rx * 0.12, y - ry * 0.86)
@@ -94,14 +96,15 @@ function shellBody(c: GraphicsContext, cracked: boolean): void {
     .lineTo(-rx + 9, y + 6)
     .moveTo(rx, y - 4)
     .lineTo(rx - 9, y)
-    .stroke({ ...shell.crack, cap: "round", join: "round" });
+    .stroke({ ...shell.crack, color: shellLook.crack, cap: "round", join: "round" });
 }
 
 function skull(c: GraphicsContext, dead: boolean): void {
   const s = marks.deathMark.size;
   const bone = dead ? mark.dark : mark.bone;
   const edge = dead ? mark.red : ink;
-  if (dead) c.circle(0, 0, s * marks.deathMark.lethal.halo).fill({ color: mark.red, alpha: 0.4 });
+  const lethal = marks.deathMark.lethal;
+  if (dead) c.circle(0, 0, s * lethal.halo).fill({ color: mark.red, alpha: lethal.haloAlpha });
   c.circle(0, -2, s).fill(bone).stroke({ width: 3.5, color: edge });
   c.roundRect(-0.55 * s, 0.55 * s - 0.275 * s, 1.1 * s, 0.55 * s, 3)
     .fill(bone)
@@ -185,12 +188,9 @@ function build(name: StatusMarkName, c: GraphicsContext): void {
       shellBody(c, name === "shellCracked");
       return;
     case "shellGlow":
-      c.ellipse(
-        0,
-        -shellLook.lift,
-        shellLook.rx + shellLook.glow.pad,
-        shellLook.ry + shellLook.glow.pad,
-      ).fill(shellLook.edge);
+      c.ellipse(0, shellLook.y, shellLook.rx + shellLook.glow.pad, shellLook.ry + shellLook.glow.pad).fill(
+        shellLook.color,
+      );
       return;
     case "star":
       star(c);

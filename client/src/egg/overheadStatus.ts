@@ -10,7 +10,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics, Text } from "pixi.js";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { EggStyle } from "../config/eggStyle";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
 import { OverheadLook } from "../config/overheadLook";
 import { StatusLook } from "../config/statusLook";
@@ -19,7 +19,7 @@ import type { EffectLayer } from "./effectLayer";
 import { type StatusMarkName, statusMarkShape, tenacityRingShape } from "./overheadShapes";
 
 const marks = StatusLook.status.marks;
-const shellLook = EggFxLook.holyShell;
+const shellLook = HolyFxLook.holyShell;
 const look = OverheadLook;
 const numbersFont = FxTuning.numbers.font;
 const tick = 1e-6;
@@ -226,8 +226,13 @@ export class OverheadStatus {
       this.setShellDrawing(false);
     }
     if (!on && this.wasUnstoppable && !dead && !this.reduced) {
-      const b = look.shell.burst;
-      this.fx.burst(x, y - shellLook.lift, shellLook.edge, shellLook.shards, { ...b, shape: "shard" });
+      const b = shellLook;
+      this.fx.burst(x, y + b.y, b.color, b.shards, {
+        speed: b.speed,
+        size: b.size,
+        life: b.life,
+        shape: "shard",
+      });
     }
     this.shell.visible = on;
     this.shellGlow.visible = on;
@@ -244,13 +249,13 @@ export class OverheadStatus {
     const t = this.t;
     this.shell.alpha = this.reduced ? 1 : p.base + p.amount * Math.sin(p.rate * t);
     this.shellGlow.alpha =
-      look.shell.glowAlpha + (this.reduced ? 0 : shellLook.glow.pulse * Math.sin(shellLook.glow.rate * t));
+      shellLook.glow.alpha + (this.reduced ? 0 : shellLook.glow.pulse * Math.sin(shellLook.glow.rate * t));
     const stars = shellLook.stars;
     const c = this.reduced ? 0 : stars.speed * t;
     this.shellStars.children.forEach((star, i) => {
       const n = c + (i * Math.PI * 2) / stars.count;
       const d = (Math.sin(n) + 1) / 2;
-      star.position.set(stars.rx * Math.cos(n), look.shell.star.y + stars.ry * Math.sin(n));
+      star.position.set(stars.orbitRx * Math.cos(n), stars.y + stars.orbitRy * Math.sin(n));
       star.scale.set(0.7 + 0.4 * d);
       star.alpha = 0.55 + 0.45 * d;
       star.rotation = this.reduced ? 0 : look.shell.star.spinRate * n;
@@ -270,10 +275,10 @@ export class OverheadStatus {
     const total = catalogue.shellSec || 1;
     const g = this.shellTimer;
     g.clear();
-    g.ellipse(0, timer.offsetY, timer.rx, timer.ry).stroke({
+    g.ellipse(0, timer.y, timer.rx, timer.ry).stroke({
       width: track.trackWidth,
-      color: look.ink,
-      alpha: track.trackAlpha,
+      color: timer.track,
+      alpha: timer.trackAlpha,
     });
     const f = Math.min(1, Math.max(0, left / total));
     const warn = left <= timer.warnSec + tick;
@@ -282,13 +287,13 @@ export class OverheadStatus {
       for (let i = 0; i <= segments; i++) {
         const a = -Math.PI / 2 + (f * Math.PI * 2 * i) / segments;
         const px = timer.rx * Math.cos(a);
-        const py = timer.offsetY + timer.ry * Math.sin(a);
+        const py = timer.y + timer.ry * Math.sin(a);
         if (i === 0) g.moveTo(px, py);
         else g.lineTo(px, py);
       }
       g.stroke({
         width: timer.width,
-        color: warn ? timer.warnColor : look.shell.amber,
+        color: warn ? timer.warn : timer.color,
         cap: "round",
         join: "round",
       });

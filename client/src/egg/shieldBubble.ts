@@ -10,9 +10,11 @@ import { crestPath } from "./crestPath";
 import { DrawingCaches } from "./eggDrawings";
 
 const look = FxLook.shield;
-const emblemHalf = { w: 8, h: 9.6 };
+/** The emblem is a crest of the look's size: half its size across and 0.6 of it high. */
+const emblemHalf = { w: 0.5 * look.emblem, h: 0.6 * look.emblem };
 const glowRadius = 30;
-const textGap = 9.6;
+/** The amount sits right of the emblem, 0.6 of the emblem size from its centre. */
+const textGap = emblemHalf.h;
 
 /** Seconds of the page clock. */
 export type PageClock = () => number;
@@ -72,7 +74,7 @@ export class ShieldBubble extends Container {
         fontSize: look.number.size,
         fontWeight: "900",
         fill: look.color,
-        stroke: { color: look.ink.color, width: look.number.strokeWidth },
+        stroke: { color: look.number.strokeColor, width: look.number.strokeWidth },
       },
     });
     this.amount.anchor.set(0, 0.5);

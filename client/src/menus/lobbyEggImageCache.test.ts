@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { TwoLevelCache } from "../cosmetics/twoLevelCache";
+import { HorseMount } from "../egg/horseMount";
+import { MountArt } from "../egg/mountArt";
 import { defaultRetryPolicy } from "../egg/retryingLoader";
 import { type PortraitTarget, portraitEgg, portraitResolution } from "./eggPortraitRenderer";
 import { EggImageCache, lobbyPortraitBox } from "./lobbyEggImageCache";
@@ -75,6 +77,19 @@ describe("the portrait egg", () => {
     expect(herald.scale.x).toBe(3);
     herald.destroy({ children: true });
     wanderer.destroy({ children: true });
+  });
+
+  it("stands the knight's horse in the class portraits' stride, not with its legs together", () => {
+    const still = new HorseMount();
+    still.pose(MountArt.horse.portraitPhase);
+    const knight = portraitEgg({ cls: "knight", team: 0, loadout: null });
+    const horse = knight.children.find(
+      (c) => c.children.length === 1 && c.children[0]!.children.length === 5,
+    )!;
+    const legs = horse.children[0]!.children.slice(0, 4).map((leg) => leg.rotation);
+    expect(legs).toEqual(still.legs.map((leg) => leg.rotation));
+    expect(legs.some((a) => Math.abs(a) > 0.1)).toBe(true);
+    knight.destroy({ children: true });
   });
 
   it.each([
