@@ -45,6 +45,14 @@ export const GemShopRules = makeReadonly({
   renameItem: { claras: 8000, gems: 1000 },
 });
 
+/**
+ * The page parameter a purchase returns with from the payment page, and its values: the server
+ * writes it into the return address, the gem shop reads and removes it.
+ */
+export const purchaseReturnParam = "compra";
+export const purchaseReturn = makeReadonly({ ok: "ok", cancelled: "cancelada" } as const);
+export type PurchaseReturn = (typeof purchaseReturn)[keyof typeof purchaseReturn];
+
 /** Global multipliers applied to every price when the table is built. */
 const priceMultipliers = { gems: 1, claras: 1 };
 

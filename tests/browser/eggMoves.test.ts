@@ -55,6 +55,10 @@ describe("class moves in Chromium", () => {
     expect(stage.chargeStreak).toBeGreaterThan(200);
   });
 
+  it("blow a riding knight's hoof wind in the lance wind's warm dust grey", () => {
+    expect({ warm: stage.windWarm > 100, cool: stage.windCool }).toEqual({ warm: true, cool: 0 });
+  });
+
   it("show a mine cart under its rider, a fire orb by the arcanist, the stagger ring, a corpse's yolk and a ghost's sheet", () => {
     // The rolling cart throws sparks and dust puffs at random draws over its own iron: 157 to 314
     // iron pixels in 40 renders, so the edge sits well under the least of them.

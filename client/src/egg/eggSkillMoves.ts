@@ -488,7 +488,8 @@ export class CastMoves {
     const endX = view.x + Math.cos(aim) * distance;
     const endY = view.y + Math.sin(aim) * distance;
     if (color !== undefined) {
-      const gap = Math.max(0.05, time) / 3;
+      // The afterimages share the travel time evenly, the first half a spacing in.
+      const gap = Math.max(0.05, time) / Math.max(1, ClassMoveStyle.dashGhost.ghosts);
       if (id === "shadowStep") {
         shadowSmoke(view.fx, view.x, view.y);
         view.stepDark = time + 0.3;

@@ -40,6 +40,41 @@ vi.mock("../config/fxTuning", async (importOriginal) => {
   };
 });
 
+// Five afterimages to a dash instead of the shipped three.
+vi.mock("../config/classMoveStyle", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/classMoveStyle")>();
+  const S = real.ClassMoveStyle;
+  return { ...real, ClassMoveStyle: { ...S, dashGhost: { ...S.dashGhost, ghosts: 5 } } };
+});
+
+describe("dash afterimages", () => {
+  it("spread the class move table's count of ghosts evenly over the dash's travel time", async () => {
+    const { EggView } = await import("./eggView");
+    const { testEffectLayer } = await import("./testing/eggViewFixture");
+    const { skillRegistry } = await import("@kiv/shared/catalogue/skills");
+    const { dashDistance } = await import("@kiv/shared/catalogue/castRules");
+    const fx = testEffectLayer();
+    const view = new EggView(0, "Ovo", false, fx);
+    const alive = { cls: "wanderer", hp: 100, maxHp: 100 };
+    view.update(alive, 0.016);
+    const shared = vi.spyOn(fx, "shared");
+    view.skillMove("leap", 0, alive);
+    const def = skillRegistry.get("leap") as unknown as { speed: number };
+    // How long the leap flies: its reach at its speed.
+    const travel = dashDistance(def as never) / def.speed;
+    const at: number[] = [];
+    const dt = 0.002;
+    for (let t = dt; t < 2 * travel; t += dt) {
+      const before = shared.mock.calls.length;
+      view.castMoves.dashTrail(view, dt);
+      if (shared.mock.calls.length > before) at.push(t);
+    }
+    const gap = travel / 5;
+    const hundredths = (t: number) => Math.round(t * 100);
+    expect(at.map(hundredths)).toEqual([0, 1, 2, 3, 4].map((i) => hundredths(gap / 2 + i * gap)));
+  });
+});
+
 describe("skill move looks", () => {
   it("follow the flintlock kick, the rock dust colour and the flurry colour", async () => {
     const { EggView } = await import("./eggView");

@@ -18,6 +18,7 @@ import { near } from "./effectLayerChecks";
 import { EggView } from "./eggView";
 import { GhostSheetLook } from "./ghostSheet";
 import { PaladinStyle } from "./paladinWall";
+import { PoseEffects } from "./poseEffects";
 import { lanceCharge } from "./skillMoveFx";
 
 export interface MoveStageResult {
@@ -31,6 +32,9 @@ export interface MoveStageResult {
   laneEarly: number;
   /** Pixels of the outermost speed line of a mounted lance charge, away from its ribbon and dust. */
   chargeStreak: number;
+  /** Pale pixels of a riding knight's hoof wind, warm (red above blue) and cool (blue above red). */
+  windWarm: number;
+  windCool: number;
   /** Pixels of the mine cart's iron under a riding egg. */
   cart: number;
   /** Pixels of the fire orb circling an arcanist. */
@@ -176,10 +180,36 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       return lo > 100 && hi - lo < 16;
     });
     chargeWorld.destroy({ children: true });
+    // A knight's ride alone on the stage: smoke puffs and streak drops blown off both hooves,
+    // 55 px under the egg, in the lance wind's warm dust grey.
+    const windLayer = new EffectLayer({ matchMedia: null });
+    const windWorld = new Container();
+    windWorld.scale.set(scale);
+    windWorld.addChild(windLayer);
+    app.stage.addChild(windWorld);
+    const ride = new PoseEffects();
+    const hooves = { x: 200, y: 100, facing: 1, shown: true, far: false };
+    for (let i = 0; i < 6; i++) {
+      ride.rideFx(windLayer, { rT: 5, rF: true, rvx: 300, rvy: 0 }, hooves, 0.05);
+      windLayer.update(0.05);
+    }
+    const blown = paint();
+    const windPixel = (warm: boolean) => (i: number) => {
+      const r = blown[i]!;
+      const b = blown[i + 2]!;
+      return Math.min(r, blown[i + 1]!, b) > 90 && (warm ? r > b : b > r);
+    };
+    const windBox = (warm: boolean) =>
+      count(100 * scale, 240 * scale, 125 * scale, 185 * scale, windPixel(warm));
+    const windWarm = windBox(true);
+    const windCool = windBox(false);
+    windWorld.destroy({ children: true });
     world.visible = true;
     app.render();
     return {
       chargeStreak,
+      windWarm,
+      windCool,
       cart: box(60, row, -32, 32, 8, 34, moveColors.cartIron, 12),
       orb: box(160, row, -42, 42, -42, -6, moveColors.fireOrb, 12),
       staggerRing: box(260, row, -14, 14, -80, -52, moveColors.staggerFill, 12),
@@ -206,6 +236,8 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       lane: 0,
       laneEarly: 0,
       chargeStreak: 0,
+      windWarm: 0,
+      windCool: 0,
       cart: 0,
       orb: 0,
       staggerRing: 0,

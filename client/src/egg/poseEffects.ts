@@ -34,7 +34,6 @@ export const PoseLook = Object.freeze({
   skyPlateLift: 60,
   /** The meditation's full time when the monk's second skill does not give one. */
   meditationSec: 3,
-  windPuff: 0xf5fbff,
 });
 
 /** Where the egg is along its leap, 0..1; 0 for a leap of no length or a record without one. */
@@ -268,21 +267,11 @@ export class PoseEffects {
       const hx = at.x + hoof * (at.facing < 0 ? -1 : 1) + (random() - 0.5) * w.spread;
       const hy = at.y + w.groundY + (random() - 0.5) * w.spread;
       const speed = w.speed + (random() - 0.5) * 30;
-      fx.drift(
-        hx,
-        hy,
-        PoseLook.windPuff,
-        bx * speed,
-        by * speed - 20,
-        w.puffSize,
-        w.puffLife,
-        "smoke",
-        w.puffAlpha,
-      );
+      fx.drift(hx, hy, w.color, bx * speed, by * speed - 20, w.puffSize, w.puffLife, "smoke", w.puffAlpha);
       fx.drift(
         hx,
         hy - 4,
-        PoseLook.windPuff,
+        w.color,
         bx * speed * 1.6,
         by * speed * 1.6,
         w.streakSize,

@@ -386,7 +386,8 @@ export function lanceCharge(
         const q = (t - time * f) / l.puffLife;
         node.visible = q >= 0;
         node.position.set(px, py - 10 * Math.max(0, q));
-        node.scale.set(7.5 + 13.5 * Math.max(0, q));
+        // Half the puff size as the rider passes, 1.4 times it when it is gone.
+        node.scale.set(l.puffSize * (0.5 + 0.9 * Math.max(0, q)));
         node.alpha = 1 - Math.max(0, q);
       });
     }

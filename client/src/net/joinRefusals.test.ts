@@ -66,6 +66,9 @@ describe("join refusals", () => {
 
   it("reads the party notice of a party refusal and the numeric code of any failure", () => {
     expect(partyRefusal(new Error("party:not-found"))).toBe("not-found");
+    // A refusal the room framework words around the code still carries it.
+    expect(partyRefusal(new Error("Error: party:full"))).toBe("full");
+    expect(partyRefusal("party:expired")).toBe("expired");
     expect(partyRefusal(new Error("server-full"))).toBeUndefined();
     expect(refusalCode(refusalError("unknown-mode", 4215))).toBe(4215);
     expect(refusalCode(new Error("connect ECONNREFUSED"))).toBeUndefined();

@@ -40,10 +40,14 @@ export function isNoLivingSeat(error: unknown): boolean {
   return hasRefusal(error, JoinRefusal.noLivingSeat);
 }
 
-/** The party notice code of a refusal whose text begins with `party:`, else nothing. */
+/**
+ * The party notice code of a refusal whose text carries `party:` (wherever it stands, like every
+ * refusal code), else nothing.
+ */
 export function partyRefusal(error: unknown): string | undefined {
   const text = refusalText(error);
-  return text.startsWith(partyRefusalPrefix) ? text.slice(partyRefusalPrefix.length) : undefined;
+  const at = text.indexOf(partyRefusalPrefix);
+  return at < 0 ? undefined : text.slice(at + partyRefusalPrefix.length);
 }
 
 /** The ban an `account-banned` refusal carries; nothing for any other error. Never throws. */

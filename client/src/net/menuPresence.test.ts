@@ -79,6 +79,34 @@ describe("MenuPresence", () => {
     expect(sent[2]?.body).toMatchObject({ here: true, place: "queue", mode: "duel" });
   });
 
+  it("plans the next beat only once the last one is answered, and a stop meanwhile plans none", async () => {
+    const answers: (() => void)[] = [];
+    const timers: number[] = [];
+    const p = new MenuPresence(
+      () => ({ place: "menu" }),
+      () => ({}),
+      {
+        fetch: (() =>
+          new Promise<Response>((resolve) =>
+            answers.push(() => resolve(new Response("{}"))),
+          )) as typeof fetch,
+        setTimer: (_run, ms) => timers.push(ms),
+        clearTimer: () => {},
+      },
+    );
+    const first = p.start();
+    await Promise.resolve();
+    expect([answers.length, timers]).toEqual([1, []]);
+    answers[0]?.();
+    await first;
+    expect(timers).toEqual([20_000]);
+    const second = p.refresh();
+    p.stop();
+    for (const answer of answers) answer();
+    await second;
+    expect(timers).toEqual([20_000]);
+  });
+
   it("stop sends a leave and a failed send changes nothing", async () => {
     const { p, sent } = presence(() => ({ place: "menu" }));
     await p.start();

@@ -51,6 +51,8 @@ export class MenuPresence {
   /** Ends the start's wait once this tab is handed the turn and has beaten. */
   private firstLead: (() => void) | null = null;
   private timer: unknown = null;
+  /** Bumped by every refresh. */
+  private round = 0;
   private readonly doc: Document | undefined;
   private readonly send: typeof fetch;
   private readonly origin: () => string;
@@ -119,18 +121,24 @@ export class MenuPresence {
     // A shown page wants the browser's turn; it beats when it holds it, or when it is queued.
     this.turn?.want(shown);
     const beats = shown && (this.turn === null || this.turn.leading || place.place === "queue");
+    // A refresh (or a stop) made meanwhile takes over: only the newest beat plans the next one.
+    const round = ++this.round;
     if (beats) {
       const held = this.hold?.remaining() ?? 0;
       const beat = held > 0 ? Promise.resolve() : this.post(true, place);
       this.latest = beat;
-      this.timer = this.setTimer(
-        () => {
-          this.timer = null;
-          void this.refresh();
-        },
-        Math.max(QueueConfig.menuPresence.beatMs, held),
-      );
-      return beat;
+      // The next beat is planned once this one is answered (or failed), so a slow server never
+      // has two beats of this page in flight.
+      return beat.then(() => {
+        if (round !== this.round || !this.running) return;
+        this.timer = this.setTimer(
+          () => {
+            this.timer = null;
+            void this.refresh();
+          },
+          Math.max(QueueConfig.menuPresence.beatMs, held),
+        );
+      });
     }
     return this.lastWasBeat ? this.post(false) : Promise.resolve();
   }

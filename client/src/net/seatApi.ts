@@ -13,11 +13,8 @@ export const seatPath = "/api/seat";
 /** The account notification stream. */
 export const notifyStreamPath = "/api/notify/stream";
 
-/** Page parameter of a purchase returning from the payment page; the gem shop reads and removes it. */
-export const purchaseReturnParam = "compra";
-
-/** The values of `compra`. */
-export const purchaseReturn = Object.freeze({ ok: "ok", cancelled: "cancelada" });
+/** Page parameter of a purchase returning from the payment page (`compra`) and its values. */
+export { purchaseReturn, purchaseReturnParam } from "@kiv/shared/catalogue/shop";
 
 /** The `seat` of a seat answer, as the server sent it. */
 export type ServerSeat = Readonly<Record<string, unknown>>;

@@ -9,7 +9,12 @@
  * never from the provider.
  */
 import { randomBytes } from "node:crypto";
-import { GemShopRules } from "@kiv/shared/catalogue/shop";
+import {
+  GemShopRules,
+  type PurchaseReturn,
+  purchaseReturn,
+  purchaseReturnParam,
+} from "@kiv/shared/catalogue/shop";
 import type { AccountRecord } from "../../stores/accountRecord";
 import type { AccountStore } from "../../stores/accountStore";
 import { type GemOrder, type GemOrderStore, MemoryGemOrders } from "../../stores/gemOrderStore";
@@ -40,10 +45,10 @@ export function packOf(id: unknown): GemPack | undefined {
   return GemShopRules.gemPacks.find((p) => p.id === id);
 }
 
-/** The return page with the shop's `compra` parameter. */
-function returnTo(base: string, outcome: "ok" | "cancelada"): string {
+/** The return page with the shop's purchase parameter. */
+function returnTo(base: string, outcome: PurchaseReturn): string {
   const url = new URL(base);
-  url.searchParams.set("compra", outcome);
+  url.searchParams.set(purchaseReturnParam, outcome);
   return url.toString();
 }
 
@@ -80,8 +85,8 @@ export class PayDesk {
       pack,
       order: ref,
       email: account.email,
-      successUrl: returnTo(returnUrl, "ok"),
-      cancelUrl: returnTo(returnUrl, "cancelada"),
+      successUrl: returnTo(returnUrl, purchaseReturn.ok),
+      cancelUrl: returnTo(returnUrl, purchaseReturn.cancelled),
     });
     this.orders.add({
       ref,
