@@ -13,6 +13,7 @@ import { EggFace } from "../egg/eggFace";
 import { EggHands } from "../egg/eggHands";
 import { EggHat } from "../egg/eggHat";
 import { HorseMount } from "../egg/horseMount";
+import { MountArt } from "../egg/mountArt";
 import { exportPng } from "../scene/pngExport";
 
 /** A rectangle in world units around the egg's origin. */
@@ -38,8 +39,6 @@ export interface PortraitTarget {
 
 const look = EndConfig.mvp;
 const z = EggStyle.layerZ;
-/** The horse's legs stand in this phase of their stride on a still portrait. */
-const mountPhase = 0;
 /** The class drawn without hands: its art holds its own. */
 const handless = "herald";
 
@@ -73,7 +72,7 @@ export function portraitEgg(egg: PortraitEgg): Container {
   const mount = new HorseMount();
   mount.teamColor(shell);
   mount.setClass(cls);
-  mount.pose(mountPhase);
+  mount.pose(MountArt.horse.portraitPhase);
   const cosmetic = new CosmeticApplier();
   cosmetic.apply(slots);
 

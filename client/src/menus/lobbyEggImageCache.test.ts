@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { TwoLevelCache } from "../cosmetics/twoLevelCache";
+import { HorseMount } from "../egg/horseMount";
+import { HorseLegs, MountArt } from "../egg/mountArt";
 import { defaultRetryPolicy } from "../egg/retryingLoader";
 import { type PortraitTarget, portraitEgg, portraitResolution } from "./eggPortraitRenderer";
 import { EggImageCache, lobbyPortraitBox } from "./lobbyEggImageCache";
@@ -75,6 +77,20 @@ describe("the portrait egg", () => {
     expect(herald.scale.x).toBe(3);
     herald.destroy({ children: true });
     wanderer.destroy({ children: true });
+  });
+
+  it("stands the knight's horse in the portrait phase of its stride", () => {
+    const pose = vi.spyOn(HorseMount.prototype, "pose");
+    const knight = portraitEgg({ cls: "knight", team: 0, loadout: null });
+    const mount = pose.mock.contexts[0] as HorseMount;
+    const { portraitPhase, legSwing } = MountArt.horse;
+    // The first leg, of gait phase 0, is off the vertical only away from phase 0.
+    expect(mount.legs.map((leg) => leg.rotation)).toEqual(
+      HorseLegs.map((leg) => Math.sin(portraitPhase + leg.phase) * legSwing),
+    );
+    expect(mount.legs[0]!.rotation).not.toBe(0);
+    pose.mockRestore();
+    knight.destroy({ children: true });
   });
 
   it.each([
