@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { BuildLook } from "../../client/src/config/buildLook";
+import { BuilderArt } from "../../client/src/egg/builderArt";
 import { drawFully } from "./drawRate";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot } from "./harness";
@@ -55,7 +55,8 @@ interface Win {
 const served = useServedFixture("matchPage");
 
 /** Past the turret's grow-in, the one build that appears in motion. */
-const settledSec = BuildLook.turret.appearSec + 0.1;
+const A = BuilderArt.build;
+const settledSec = A.turret.appearSec + 0.1;
 
 function cheat(page: Page, body: Record<string, unknown>): Promise<void> {
   return page.evaluate(
@@ -262,14 +263,14 @@ describe("builder structures in Chromium on the real server", () => {
     };
     await setClass(page, "builder");
     await cast(page, "skill1", 180, 0, "barricade");
-    expect(await picture("barricade", "barricade", 40, 0, 0xc8a96e)).toBeGreaterThan(0.02);
+    expect(await picture("barricade", "barricade", 40, 0, A.barricade.bag)).toBeGreaterThan(0.02);
     await cast(page, "skill2", -180, 0, "mine");
-    expect(await picture("mine", "mine", 20, 0, 0x455a64)).toBeGreaterThan(0.02);
+    expect(await picture("mine", "mine", 20, 0, A.mine.body)).toBeGreaterThan(0.02);
     await setClass(page, "engineer");
     await cast(page, "skill1", 0, 150, "turret");
     // The head stands over most of the base: a rim of it shows below.
-    expect(await picture("turret-base", "turret", 16, 4, 0x90a4ae)).toBeGreaterThan(0);
-    expect(await picture("turret-head", "turret", 16, 4, 0xcfd8dc)).toBeGreaterThan(0.01);
+    expect(await picture("turret-base", "turret", 16, 4, A.turret.base)).toBeGreaterThan(0);
+    expect(await picture("turret-head", "turret", 16, 4, A.turret.head)).toBeGreaterThan(0.01);
     await cast(page, "skill2", 0, 150, "drone");
     // A second press sends the drone off; it is pictured once it is clear of the own egg, which stands over it.
     const away = await ownScreen(page, -170, 40);
@@ -305,7 +306,7 @@ describe("builder structures in Chromium on the real server", () => {
       });
       throw new Error(`${JSON.stringify(at)} ${e}`);
     });
-    expect(await picture("drone", "drone", 14, 36, 0xeceff1)).toBeGreaterThan(0.01);
+    expect(await picture("drone", "drone", 14, 36, A.drone.body)).toBeGreaterThan(0.01);
 
     await setClass(page, "demolisher");
     await cast(page, "skill1", 200, -120, "dynamite");

@@ -8,12 +8,13 @@
 import type { BuildSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Graphics } from "pixi.js";
 import { BuildLook } from "../config/buildLook";
+import { BuilderArt, bombHopHeight } from "../egg/builderArt";
 import { buildSkillNumber } from "./buildNumbers";
 import type { CombatFxLayer } from "./combatFx";
 import { type BuildPoint, finiteOr } from "./mineArt";
 import { clamp01 } from "./zoneInk";
 
-const B = BuildLook.bomb;
+const B = BuilderArt.build.bomb;
 /** Most path points read from one record. */
 export const maxBombPoints = 16;
 
@@ -56,7 +57,7 @@ export class BombArt {
 
   /** The arc height of hop `index`. */
   height(index: number): number {
-    return B.firstArc * B.arcFactor ** index;
+    return bombHopHeight(index);
   }
 
   draw(g: Graphics, rec: BuildSnap, view: BuildPoint, tick: number, t: number): void {
@@ -75,15 +76,15 @@ export class BombArt {
     const fr = buildSkillNumber(rec.sk, "finalRadius");
     if (fr > 0) {
       g.circle(last.x, last.y, fr)
-        .fill({ color: B.warning, alpha: B.warningAlpha })
-        .stroke({ width: 2, color: B.warning, alpha: B.warningEdge });
+        .fill({ color: B.warn, alpha: B.warnAlpha })
+        .stroke({ width: 2, color: B.warn, alpha: B.warnEdgeAlpha });
       const inner = fr * easeOutCubic(l);
-      if (inner > 0) g.circle(last.x, last.y, inner).fill({ color: B.warning, alpha: B.warningAlpha });
+      if (inner > 0) g.circle(last.x, last.y, inner).fill({ color: B.warn, alpha: B.warnAlpha });
     }
-    for (let i = d + 1; i < pts.length - 1; i++) g.circle(pts[i]!.x, pts[i]!.y, B.markRadius);
+    for (let i = d + 1; i < pts.length - 1; i++) g.circle(pts[i]!.x, pts[i]!.y, B.hopMark);
     if (d + 1 < pts.length - 1) g.stroke({ width: 1.5, color: B.trail, alpha: 0.6 });
     if (!reduced && hops) {
-      const steps = B.trailDots;
+      const steps = B.dots;
       let dots = 0;
       for (let k = d; k < n; k++) {
         const a = pts[k]!;
@@ -106,7 +107,7 @@ export class BombArt {
     const sr = B.radius * (1.05 - 0.45 * T);
     g.ellipse(gx, gy + 2, sr, 0.45 * sr).fill({ color: BuildLook.ink, alpha: B.shadowAlpha * (1 - 0.5 * T) });
     const m = Math.min(f, 1 - f);
-    const k = hops && m < B.squashWithin ? 1 - B.squash * (1 - m / B.squashWithin) : 1 + 0.112 * T;
+    const k = hops && m < B.squashWindow ? 1 - B.squash * (1 - m / B.squashWindow) : 1 + 0.112 * T;
     const rx = B.radius / Math.sqrt(k);
     const ry = B.radius * k;
     const cx = gx;
@@ -115,19 +116,19 @@ export class BombArt {
     g.ellipse(cx, cy, rx, ry).fill({ color: B.body });
     g.ellipse(cx + 0.25 * rx, cy + 0.3 * ry, 0.7 * rx, 0.55 * ry).fill({ color: B.shade, alpha: 0.7 });
     g.ellipse(cx - 0.35 * rx, cy - 0.4 * ry, 0.28 * rx, 0.2 * ry).fill({ color: B.shine, alpha: 0.85 });
-    const s = reduced ? 0 : l * n * B.spin;
+    const s = reduced ? 0 : l * n * B.spinPerHop;
     const phi = -Math.PI / 2 + 0.6 * Math.sin(s);
     const capX = cx + Math.cos(phi) * 0.95 * ry;
     const capY = cy + Math.sin(phi) * 0.95 * ry;
     g.circle(capX, capY, 3).fill({ color: B.cap }).stroke({ width: 1.2, color: BuildLook.ink });
-    const len = B.fuseLength * (1 - 0.7 * l);
+    const len = B.fuse * (1 - 0.7 * l);
     const endX = capX + Math.cos(phi + 0.7) * len;
     const endY = capY + Math.sin(phi + 0.7) * len;
     g.moveTo(capX, capY)
       .quadraticCurveTo(capX + Math.cos(phi) * len, capY + Math.sin(phi) * len, endX, endY)
-      .stroke({ width: 1.8, color: B.fuse });
-    const pulse = 0.6 + 0.4 * Math.abs(Math.sin(B.sparkPulse * t));
-    g.circle(endX, endY, 4.2 * pulse).fill({ color: B.glow, alpha: 0.5 });
+      .stroke({ width: 1.8, color: B.fuseColor });
+    const pulse = 0.6 + 0.4 * Math.abs(Math.sin(B.sparkRate * t));
+    g.circle(endX, endY, 4.2 * pulse).fill({ color: B.sparkGlow, alpha: 0.5 });
     g.circle(endX, endY, 2.2 * pulse).fill({ color: B.spark });
     if (!reduced && this.random() < B.sparkChance)
       this.fx.burst(view.x + endX, view.y + endY, B.spark, 1, {
@@ -140,21 +141,25 @@ export class BombArt {
 
   /** A hop landing. */
   hop(x: number, y: number, r: number): void {
-    const h = BuildLook.bombHop;
-    this.fx.ring(x, y, h.ring, r, 0.35);
-    this.fx.burst(x, y, h.spark, h.sparks, { speed: 150, size: 3.5, life: 0.3, shape: "spark" });
-    this.fx.burst(x, y, h.dirtColor, h.dirt, { speed: 90, size: 3, life: 0.45, grav: 1, shape: "shard" });
-    this.fx.shakeAt(x, y, h.shake);
+    this.fx.ring(x, y, B.hopRing, r, 0.35);
+    this.fx.burst(x, y, B.hopFire, B.hopSparks, { speed: 150, size: 3.5, life: 0.3, shape: "spark" });
+    this.fx.burst(x, y, B.dirt, B.hopDirt, { speed: 90, size: 3, life: 0.45, grav: 1, shape: "shard" });
+    this.fx.shakeAt(x, y, B.hopShake);
   }
 
   /** The last blast. */
   final(x: number, y: number, r: number): void {
-    const f = BuildLook.bombFinal;
-    this.fx.ring(x, y, f.ring, r, 0.55);
-    this.fx.ring(x, y, f.fireColor, 0.6 * r, 0.4);
-    this.fx.burst(x, y, f.fireColor, f.fire, { speed: 300, size: 6, life: 0.55 });
-    this.fx.burst(x, y, f.smokeColor, f.smoke, { speed: 120, size: 8, life: 0.9, shape: "smoke" });
-    this.fx.burst(x, y, B.shade, f.shards, { speed: 340, size: 3.5, life: 0.6, grav: 1, shape: "shard" });
-    this.fx.shakeAt(x, y, f.shake);
+    this.fx.ring(x, y, B.finalRing, r, 0.55);
+    this.fx.ring(x, y, B.sparkGlow, 0.6 * r, 0.4);
+    this.fx.burst(x, y, B.sparkGlow, B.finalFire, { speed: 300, size: 6, life: 0.55 });
+    this.fx.burst(x, y, B.smoke, B.finalSmoke, { speed: 120, size: 8, life: 0.9, shape: "smoke" });
+    this.fx.burst(x, y, B.shade, B.finalShards, {
+      speed: 340,
+      size: 3.5,
+      life: 0.6,
+      grav: 1,
+      shape: "shard",
+    });
+    this.fx.shakeAt(x, y, B.finalShake);
   }
 }

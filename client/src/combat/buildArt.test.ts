@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BuildLook } from "../config/buildLook";
 import { FxLook } from "../config/fxLook";
+import { BuilderArt } from "../egg/builderArt";
 import { BombArt, bombPath, bombPhase, maxBombPoints } from "./bombArt";
 import { MineArt, mineBlink } from "./mineArt";
 import { build } from "./testing/buildsFixture";
@@ -10,6 +11,7 @@ import { TurretArt, turretState } from "./turretArt";
 
 const team = 0x42a5f5;
 const M = BuildLook.mine;
+const A = BuilderArt.build;
 
 function mineArt(reduced = false): MineArt {
   const fx = fakeFxLayer();
@@ -64,7 +66,7 @@ describe("MineArt: mines", () => {
     const trail = (reduced: boolean) => {
       const rec = recordingGraphics();
       mineArt(reduced).mine(rec.g, sky, 5, 0, team, false);
-      return rec.shapesIn(BuildLook.sky.trailColor);
+      return rec.shapesIn(A.mine.rain.trailColor);
     };
     expect(trail(false)).toHaveLength(1);
     expect(trail(true)).toEqual([]);
@@ -84,7 +86,7 @@ describe("MineArt: mines", () => {
 
 describe("MineArt: dynamite", () => {
   it.each([
-    [0, BuildLook.dynamite.warning],
+    [0, A.dynamite.warnFill],
     [1, FxLook.telegraph.enemyColor],
   ])("landed dynamite of team %i is tinted %s", (owner, colour) => {
     const art = mineArt();
@@ -105,7 +107,7 @@ describe("MineArt: dynamite", () => {
       5,
       0,
     );
-    const sticks = rec.shapesIn(BuildLook.dynamite.stick);
+    const sticks = rec.shapesIn(A.dynamite.stick);
     expect(sticks[1]!.args[0]).toBeCloseTo(50 - 100 - 2.2, 6);
     expect(sticks[1]!.args[1]).toBeCloseTo(-60 - 8, 6);
   });
@@ -119,7 +121,7 @@ describe("MineArt: dynamite", () => {
       5,
       0,
     );
-    expect(bundle.shapesIn(BuildLook.bundle.rope)).toHaveLength(2);
+    expect(bundle.shapesIn(A.dynamite.mining.rope)).toHaveLength(2);
     expect(bundle.of("circle")[0]!.args[2]).toBe(90);
     const none = recordingGraphics();
     mineArt().other(none.g, build("mine"), { x: 100, y: 200 }, 5, 0);
@@ -150,7 +152,7 @@ describe("BombArt", () => {
       30,
       0,
     );
-    const [body] = rec.shapesIn(BuildLook.bomb.body);
+    const [body] = rec.shapesIn(A.bomb.body);
     expect(body!.args[0]).toBeCloseTo(240, 6);
     expect(body!.args[3]).toBeCloseTo(8 * 0.72, 6);
     expect(body!.args[1]).toBeCloseTo(-8 * 0.72, 6);
@@ -163,9 +165,9 @@ describe("BombArt", () => {
       (fx as { reduced: boolean }).reduced = reduced;
       const rec = recordingGraphics();
       new BombArt(fx, () => 0).draw(rec.g, build("bomb", { pts: path, to: 30 }), { x: 100, y: 200 }, 4, 0);
-      const dots = rec.shapesIn(BuildLook.bomb.trail).filter((c) => c.args[2] === 1.4);
-      const [body] = rec.shapesIn(BuildLook.bomb.body);
-      const [cap] = rec.shapesIn(BuildLook.bomb.cap);
+      const dots = rec.shapesIn(A.bomb.trail).filter((c) => c.args[2] === 1.4);
+      const [body] = rec.shapesIn(A.bomb.body);
+      const [cap] = rec.shapesIn(A.bomb.cap);
       expect(dots.length > 0).toBe(!reduced);
       expect(vi.mocked(fx.burst).mock.calls.length > 0).toBe(!reduced);
       expect(Math.abs((cap!.args[0] as number) - (body!.args[0] as number)) < 1e-9).toBe(reduced);
@@ -174,7 +176,7 @@ describe("BombArt", () => {
 });
 
 describe("TurretArt", () => {
-  const T = BuildLook.turret;
+  const T = A.turret;
   const art = (reduced = false) => {
     const fx = fakeFxLayer();
     (fx as { reduced: boolean }).reduced = reduced;
@@ -189,14 +191,14 @@ describe("TurretArt", () => {
     a.step(s, first, view, 0.5);
     const rec = recordingGraphics();
     a.draw(rec.g, first, s, 1, 0x42a5f5, 16, 360, 10);
-    expect(rec.shapesIn(T.flash)).toEqual([]);
+    expect(rec.shapesIn(T.flashColor)).toEqual([]);
     const tip = rec.shapesIn(T.muzzle)[0]!;
     expect(tip.args[0]).toBeCloseTo(1.25 * 16, 6);
     const next = build("turret", { sk: "turret", a: 0, st: 6 });
     a.step(s, next, view, 0.02);
     const shot = recordingGraphics();
     a.draw(shot.g, next, s, 1, 0x42a5f5, 16, 360, 11);
-    expect(shot.shapesIn(T.flash)).toHaveLength(1);
+    expect(shot.shapesIn(T.flashColor)).toHaveLength(1);
     expect(shot.shapesIn(T.muzzle)[0]!.args[0]).toBeLessThan(1.25 * 16);
   });
 
@@ -220,13 +222,13 @@ describe("TurretArt", () => {
     const rec = build("turret", { sk: "turret", a: 0, hm: true, hp: 50, mhp: 100 });
     const g = recordingGraphics();
     art().draw(g.g, rec, turretState(rec), 0, 0x42a5f5, 16, 0, 0);
-    const glow = g.shapesIn(BuildLook.hammer.glow);
+    const glow = g.shapesIn(T.hammer.glow);
     expect(glow.map((c) => c.name)).toEqual(["circle", "poly"]);
-    expect(g.shapesIn(BuildLook.hammer.hotBarrel)).toHaveLength(2);
+    expect(g.shapesIn(T.hammer.barrelHot)).toHaveLength(2);
     expect(g.shapesIn(T.barrel)).toEqual([]);
     const star = glow[1]!.args[0] as number[];
     expect(star[0]! + star[4]!).toBeGreaterThan(40);
-    const fill = g.shapesIn(BuildLook.healthBar.fill);
+    const fill = g.shapesIn(T.barFill);
     expect(fill[0]!.args[2]).toBeCloseTo(18, 6);
   });
 

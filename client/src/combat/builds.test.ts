@@ -1,14 +1,15 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Container } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
-import { BuildLook } from "../config/buildLook";
 import { ClassPickTexts } from "../config/classPickTexts";
+import { BuilderArt } from "../egg/builderArt";
 import { gooColors } from "../monsters/gooArt";
 import { maxBombPoints } from "./bombArt";
 import { maxDroneTargets } from "./builds";
 import { build, buildsFixture } from "./testing/buildsFixture";
 
-const B = BuildLook.barricade;
+const A = BuilderArt.build;
+const B = A.barricade;
 const frame = 1 / 60;
 
 describe("Builds: views", () => {
@@ -107,7 +108,7 @@ describe("Builds: views", () => {
     expect(drawings.every((g) => g.destroyed)).toBe(true);
     const bursts = vi.mocked(fx.burst).mock.calls.map((c) => [c[0], c[2]]);
     expect(bursts).toContainEqual([100, B.bag]);
-    expect(bursts).toContainEqual([300, BuildLook.turret.base]);
+    expect(bursts).toContainEqual([300, A.turret.base]);
     expect(close).toHaveBeenCalledWith(50, 200, 0.5, 400);
   });
 
@@ -137,7 +138,7 @@ describe("Builds: views", () => {
       0,
     );
     expect(layer.views.get("turret:1")!.turret!.aim).toBe(0);
-    const bar = drawing("turret:1").shapesIn(BuildLook.healthBar.fill);
+    const bar = drawing("turret:1").shapesIn(A.turret.barFill);
     expect(bar).toEqual([]);
   });
 });
@@ -244,7 +245,7 @@ describe("Builds: turrets and drones", () => {
     expect(hum).toHaveBeenCalledTimes(4);
     expect(
       drawing("drone:1")
-        .shapesIn(BuildLook.drone.beamCore)
+        .shapesIn(A.drone.beamCore)
         .filter((c) => c.name === "moveTo"),
     ).toEqual([]);
     expect(fx.anim).not.toHaveBeenCalled();
@@ -259,7 +260,7 @@ describe("Builds: turrets and drones", () => {
     ];
     layer.sync(list, 0, frame, 0);
     const beams = drawing("drone:1")
-      .shapesIn(BuildLook.drone.beamCore)
+      .shapesIn(A.drone.beamCore)
       .filter((c) => c.name === "moveTo");
     expect(beams).toHaveLength(2);
     const ends = drawing("drone:1")
@@ -289,15 +290,15 @@ describe("Builds: bombs", () => {
   ])("draws %s without reading past its bound", (_name, pts) => {
     const { layer, drawing } = buildsFixture();
     expect(() => layer.sync([build("bomb", { sk: "bounceBomb", pts })], 50, frame, 0)).not.toThrow();
-    const body = drawing("bomb:1").shapesIn(BuildLook.bomb.body);
+    const body = drawing("bomb:1").shapesIn(A.bomb.body);
     expect(body).toHaveLength(1);
-    expect(drawing("bomb:1").shapesIn(BuildLook.bomb.trail).length).toBeLessThanOrEqual(maxBombPoints * 9);
+    expect(drawing("bomb:1").shapesIn(A.bomb.trail).length).toBeLessThanOrEqual(maxBombPoints * 9);
   });
 
   it("a bomb whose path is unusable sits at its record point with no hop", () => {
     const { layer, drawing } = buildsFixture();
     layer.sync([build("bomb", { sk: "bounceBomb", pts: [1, 2, 3] })], 50, frame, 0);
-    const [body] = drawing("bomb:1").shapesIn(BuildLook.bomb.body);
+    const [body] = drawing("bomb:1").shapesIn(A.bomb.body);
     expect(body!.args[0]).toBe(0);
     expect(body!.args[1]).toBeCloseTo(-8, 6);
   });
@@ -305,13 +306,13 @@ describe("Builds: bombs", () => {
 
 describe("Builds: blasts", () => {
   it.each([
-    ["mineClick", 10, { ring: [0xff8a80, 10, 0.18] }],
-    ["mineClick", 50, { ring: [0xff8a80, 30, 0.18] }],
+    ["mineClick", 10, { ring: [A.mine.clickColor, 10, 0.18] }],
+    ["mineClick", 50, { ring: [A.mine.clickColor, 30, 0.18] }],
     ["wallBreak", 80, { shake: 2 }],
     ["wallBreak", 400, { shake: 5 }],
-    ["mine", 110, { ring: [0xff7043, 110, 0.5], count: 11, shake: 4 }],
-    ["dynamite", 140, { ring: [0xff7043, 140, 0.5], count: 18, shake: 6 }],
-    ["no-such-blast", 60, { ring: [0xff7043, 60, 0.5], count: 18, shake: 6 }],
+    ["mine", 110, { ring: [A.boom.color, 110, 0.5], count: 11, shake: 4 }],
+    ["dynamite", 140, { ring: [A.boom.color, 140, 0.5], count: 18, shake: 6 }],
+    ["no-such-blast", 60, { ring: [A.boom.color, 60, 0.5], count: 18, shake: 6 }],
   ] as const)("%s of radius %i plays its effect, then hands it on", (k, r, want) => {
     const { layer, fx } = buildsFixture();
     const heard = vi.fn();
@@ -320,7 +321,7 @@ describe("Builds: blasts", () => {
     if ("ring" in want) expect(fx.ring).toHaveBeenCalledWith(10, 20, ...want.ring);
     if ("shake" in want) expect(fx.shakeAt).toHaveBeenCalledWith(10, 20, want.shake);
     if ("count" in want)
-      expect(fx.burst).toHaveBeenCalledWith(10, 20, 0xffd54f, want.count, expect.anything());
+      expect(fx.burst).toHaveBeenCalledWith(10, 20, A.boom.core, want.count, expect.anything());
     expect(heard).toHaveBeenCalledWith({ k, x: 10, y: 20, r, team: 1 });
   });
 
@@ -335,12 +336,10 @@ describe("Builds: blasts", () => {
         .mocked(fx.burst)
         .mock.calls.filter((c) => c[2] === colour)
         .map((c) => [c[3], c[4]?.shape]);
-    expect([sparks(0xff8a80), sparks(BuildLook.bombHop.spark)]).toEqual([
+    expect([sparks(A.mine.clickColor), sparks(A.bomb.hopFire), sparks(A.turret.hammer.spark)]).toEqual([
       [[5, "spark"]],
-      [
-        [8, "spark"],
-        [9, "spark"],
-      ],
+      [[8, "spark"]],
+      [[9, "spark"]],
     ]);
   });
 

@@ -18,6 +18,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FxLook } from "../config/fxLook";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
+import { BuilderArt, barricadeLook } from "../egg/builderArt";
 import { canyonCrackArt } from "../egg/canyonArt";
 import type { EffectLayer } from "../egg/effectLayer";
 import { RedrawGate } from "../egg/redrawGate";
@@ -32,6 +33,8 @@ import { type BuildPoint, buildTickSec, finiteOr, MineArt } from "./mineArt";
 import { TurretArt, type TurretState, turretState } from "./turretArt";
 
 const L = BuildLook;
+/** The builder family's looks of what it builds. */
+const A = BuilderArt.build;
 /** Records read from one list at most, so one snapshot cannot stall the frame. */
 const maxBuilds = 256;
 /** Drone target ids read from one record at most. */
@@ -257,7 +260,7 @@ export class Builds extends Container {
         const s = view.drone;
         s.humIn -= this.dt;
         if (s.humIn <= 0) {
-          s.humIn = L.drone.humEvery;
+          s.humIn = A.drone.humEvery;
           this.onDroneHum?.(this.pointOf(view));
         }
         const radius = buildSkillNumber(rec.sk, "radius");
@@ -288,14 +291,14 @@ export class Builds extends Container {
         if (typeof id !== "string") continue;
         const at = this.eggAt(id);
         if (at && isFiniteNumber(at.x) && isFiniteNumber(at.y))
-          out.push({ x: at.x - view.x, y: at.y - view.y, lift: L.drone.eggLift });
+          out.push({ x: at.x - view.x, y: at.y - view.y, lift: A.beamLift.egg });
       }
     if (Array.isArray(tt))
       for (let i = 0; i < Math.min(tt.length, maxDroneTargets); i++) {
         const id = tt[i];
         if (!isFiniteNumber(id)) continue;
         const turret = this.views.get(`turret:${id}`);
-        if (turret) out.push({ x: turret.x - view.x, y: turret.y - view.y, lift: L.drone.turretLift });
+        if (turret) out.push({ x: turret.x - view.x, y: turret.y - view.y, lift: A.beamLift.turret });
       }
     return out;
   }
@@ -303,9 +306,10 @@ export class Builds extends Container {
   private barricade(g: Graphics, rec: BuildSnap): void {
     const skill = barricadeSkill(rec.sk);
     if (!skill) return;
-    const b = L.barricade;
+    const b = A.barricade;
     const left = (finiteOr(rec.to, this.nowTick) - this.nowTick) * buildTickSec;
-    g.alpha = left < b.blinkLastSec && Math.sin(this.t * 8 * Math.PI) > 0 ? b.blinkAlpha : 1;
+    // The sine changes sign every 1 / blinkRate s: full and dimmed alternate at that pace.
+    g.alpha = left < b.blinkLastSec && Math.sin(this.t * b.blinkRate * Math.PI) > 0 ? b.blinkAlpha : 1;
     const bags = wallSandbags({
       x: 0,
       y: 0,
@@ -321,14 +325,14 @@ export class Builds extends Container {
     for (const c of bags) g.ellipse(c.x, c.y, c.r, 0.92 * c.r);
     g.fill({ color: b.bag });
     for (const c of bags) g.ellipse(c.x, c.y + 0.35 * c.r, 0.8 * c.r, 0.4 * c.r);
-    g.fill({ color: b.shade, alpha: 0.8 });
+    g.fill({ color: b.bagShade, alpha: 0.8 });
     for (const c of bags) g.moveTo(c.x - 0.5 * c.r, c.y - 0.1 * c.r).lineTo(c.x + 0.5 * c.r, c.y - 0.1 * c.r);
     g.stroke({ width: 1.2, color: b.seam, alpha: 0.7 });
     const hp = rec.hp;
     const mhp = rec.mhp;
     if (!isFiniteNumber(hp) || !isFiniteNumber(mhp) || !(mhp > 0) || !(hp < mhp)) return;
     const f = Math.max(0, hp / mhp);
-    const cracks = f < b.twoCracksBelow ? 2 : f < b.oneCrackBelow ? 1 : 0;
+    const { cracks, barColor } = barricadeLook(f);
     bags.forEach((c, i) => {
       if (cracks === 0 || (i % 2 === 1 && cracks < 2)) return;
       const r = c.r;
@@ -343,13 +347,10 @@ export class Builds extends Container {
       }
     });
     if (cracks > 0) g.stroke({ width: 1.8, color: b.crack, alpha: 0.9, cap: "round", join: "round" });
-    const top = -(bags[0]?.r ?? b.noBagRadius) - b.barLift;
+    const top = -(bags[0]?.r ?? L.barricade.noBagRadius) - L.barricade.barLift;
     const w = b.barWidth;
     g.roundRect(-w / 2 - 1.5, top - 1.5, w + 3, b.barHeight + 3, 3).fill({ color: b.ink, alpha: 0.85 });
-    if (f > 0)
-      g.roundRect(-w / 2, top, w * f, b.barHeight, 2).fill({
-        color: f < b.twoCracksBelow ? b.barLow : b.barOk,
-      });
+    if (f > 0) g.roundRect(-w / 2, top, w * f, b.barHeight, 2).fill({ color: barColor });
   }
 
   private rock(g: Graphics, view: BuildView): void {

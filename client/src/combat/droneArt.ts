@@ -6,11 +6,14 @@
 import type { BuildSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Graphics } from "pixi.js";
 import { BuildLook } from "../config/buildLook";
+import { BuilderArt } from "../egg/builderArt";
 import { type CombatFxLayer, white } from "./combatFx";
 import type { BuildPoint } from "./mineArt";
 
-const D = BuildLook.drone;
-const ink = BuildLook.ink;
+const D = BuilderArt.build.drone;
+/** The dashed ring of the heal radius, which the family table leaves to this drawer. */
+const ring = BuildLook.drone;
+const ink = D.ink;
 const TAU = Math.PI * 2;
 
 /** A drone's own clocks, made at its first draw. */
@@ -55,15 +58,15 @@ export class DroneArt {
     g.alpha = 1;
     if (R > 0) {
       g.circle(0, 0, R).fill({ color: D.cross, alpha: D.radiusAlpha });
-      const slot = TAU / D.dashes;
-      const turn = reduced ? 0 : D.dashTurn * t;
-      for (let k = 0; k < D.dashes; k++) {
+      const slot = TAU / ring.dashes;
+      const turn = reduced ? 0 : ring.dashTurn * t;
+      for (let k = 0; k < ring.dashes; k++) {
         const a0 = turn + k * slot;
         g.moveTo(Math.cos(a0) * R, Math.sin(a0) * R).arc(0, 0, R, a0, a0 + 0.55 * slot);
       }
       g.stroke({ width: 2, color: D.cross, alpha: D.radiusEdgeAlpha });
     }
-    const p = -D.height + (reduced ? 0 : D.hover * Math.sin(D.hoverRate * t));
+    const p = D.height + (reduced ? 0 : D.hover * Math.sin(D.hoverRate * t));
     const from = { x: 0, y: p + 6 };
     for (const target of targets) this.beam(g, from, target, t, reduced);
     g.ellipse(0, 0, 12, 4.5).fill({ color: 0x000000, alpha: 0.2 });
@@ -128,7 +131,7 @@ export class DroneArt {
 
   /** Plus signs rising from a healed target, one after another. */
   private sparks(view: BuildPoint, target: BeamTarget, reduced: boolean): void {
-    const n = reduced ? 1 : D.sparksPerTarget;
+    const n = reduced ? 1 : D.sparks;
     const rnd = this.random;
     for (let j = 0; j < n; j++) {
       const x = view.x + target.x + (rnd() * 2 - 1) * 11;

@@ -8,12 +8,17 @@ import type { BuildSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Graphics } from "pixi.js";
 import { BuildLook } from "../config/buildLook";
 import { ClassPickTexts } from "../config/classPickTexts";
+import { BuilderArt, mineAlpha } from "../egg/builderArt";
 import { buildSkillNumber } from "./buildNumbers";
 import type { CombatFxLayer } from "./combatFx";
 import { clamp01, threatColour } from "./zoneInk";
 
 const L = BuildLook;
+/** The builder family's looks of what it builds and throws. */
+const A = BuilderArt.build;
 const TAU = Math.PI * 2;
+/** A mine's blast throws this share of a structure blast's particles. */
+const mineBoomShare = 0.6;
 /** Seconds per server tick. */
 export const buildTickSec = 0.05;
 
@@ -29,18 +34,14 @@ export interface BuildPoint {
 
 /** The mine's alpha factor: a triggered mine stays whole, others fade after landing. */
 export function mineFade(rec: BuildSnap, tick: number): number {
-  if (rec.tr !== undefined && rec.tr !== null) return 1;
-  const m = L.mine;
   const start = finiteOr(rec.ld, finiteOr(rec.from, tick));
-  const age = (tick - start) * buildTickSec;
-  if (!(age > m.fadeAfterSec)) return 1;
-  return Math.max(m.fadeFloor, 1 - (1 - m.fadeFloor) * Math.min(1, (age - m.fadeAfterSec) / m.fadeSec));
+  return mineAlpha((tick - start) * buildTickSec, rec.tr !== undefined && rec.tr !== null);
 }
 
 /** The mine light's alpha: steady before arming, blinking at 3 per second (14 once triggered). */
 export function mineBlink(rec: BuildSnap, armed: boolean, t: number): number {
   if (!armed) return 1;
-  const rate = rec.tr !== undefined && rec.tr !== null ? L.mine.triggeredBlinkRate : L.mine.blinkRate;
+  const rate = rec.tr !== undefined && rec.tr !== null ? A.mine.triggeredBlinkRate : A.mine.blinkRate;
   return Math.sin(t * rate * TAU) > 0 ? 1 : L.mine.blinkLowAlpha;
 }
 
@@ -56,7 +57,7 @@ export class MineArt {
 
   /** A mine that is not goo; `enemy` when the viewer's team is known and differs from the mine's. */
   mine(g: Graphics, rec: BuildSnap, tick: number, t: number, color: number, enemy: boolean): void {
-    const m = L.mine;
+    const m = A.mine;
     const from = finiteOr(rec.from, tick);
     const arm = finiteOr(rec.arm, from);
     const armed = tick >= arm;
@@ -70,8 +71,8 @@ export class MineArt {
     let scale = 1;
     if (rec.cm) {
       const p = clamp01((tick - from) / Math.max(1, arm - from));
-      scale = armed ? (enemy ? L.camo.enemyScale : 1) : L.camo.popScale + (1 - L.camo.popScale) * p;
-      g.alpha = armed && enemy ? L.camo.enemyAlpha : 1;
+      scale = armed ? (enemy ? m.camo.enemyScale : 1) : m.camo.popScale + (1 - m.camo.popScale) * p;
+      g.alpha = armed && enemy ? m.camo.enemyAlpha : 1;
     } else if (armed) g.alpha = m.ownAlpha;
     g.scale.set(scale);
     g.ellipse(0, 0, m.size + 2, 0.6 * (m.size + 2)).fill({ color: m.rim });
@@ -83,7 +84,7 @@ export class MineArt {
   }
 
   private light(g: Graphics, rec: BuildSnap, armed: boolean, t: number): void {
-    const m = L.mine;
+    const m = A.mine;
     g.circle(0, -2, 2.6).fill({
       color: armed ? m.armedLight : m.unarmedLight,
       alpha: mineBlink(rec, armed, t),
@@ -100,8 +101,8 @@ export class MineArt {
     enemy: boolean,
     armed: boolean,
   ): boolean {
-    const s = L.sky;
-    const m = L.mine;
+    const m = A.mine;
+    const s = m.rain;
     const from = finiteOr(rec.from, tick);
     const land = finiteOr(rec.ld, from);
     if (tick < land) {
@@ -142,7 +143,7 @@ export class MineArt {
   /** Dynamite in flight or burning on the ground; nothing for any other kind. */
   other(g: Graphics, rec: BuildSnap, view: BuildPoint, tick: number, t: number): void {
     if (rec.k !== "dynamite") return;
-    const d = L.dynamite;
+    const d = A.dynamite;
     const from = finiteOr(rec.from, tick);
     const land = finiteOr(rec.arm, from);
     const flying = tick < land;
@@ -160,12 +161,12 @@ export class MineArt {
       const radius = given > 0 ? given : buildSkillNumber(rec.sk, "radius");
       const q = clamp01((tick - land) / Math.max(1, finiteOr(rec.to, land) - land));
       const tint = threatColour(finiteOr(rec.team, Number.NaN), -1, this.myTeam);
-      const colour = tint >= 0 ? tint : d.warning;
+      const fill = tint >= 0 ? tint : d.warnFill;
       if (radius > 0) {
         g.circle(0, 0, radius)
-          .fill({ color: colour, alpha: d.warningFill })
-          .stroke({ width: 2.5, color: colour, alpha: d.warningEdge });
-        if (q > 0) g.circle(0, 0, radius * q).fill({ color: colour, alpha: d.warningFill });
+          .fill({ color: fill, alpha: d.warnAlpha })
+          .stroke({ width: 2.5, color: tint >= 0 ? tint : d.warnEdge, alpha: d.warnEdgeAlpha });
+        if (q > 0) g.circle(0, 0, radius * q).fill({ color: fill, alpha: d.warnAlpha });
       }
       if (bundle) {
         this.bundle(g, 0, 0, q, false, t);
@@ -189,39 +190,39 @@ export class MineArt {
 
   /** The miner's bundle of three sticks at (x, y), burnt down by q. */
   private bundle(g: Graphics, x: number, y: number, q: number, flying: boolean, t: number): void {
-    const b = L.bundle;
-    const d = L.dynamite;
+    const d = A.dynamite;
+    const b = d.mining;
     const top = y - 17;
     if (!flying) g.ellipse(x, y + 5, 21, 5).fill({ color: 0x000000, alpha: b.shadowAlpha });
-    const w = b.stickWidth;
+    const w = b.w;
     for (const [cx, lift] of [
       [x - b.gap, 0],
       [x + b.gap, 0],
       [x, 3],
     ] as const) {
       const y0 = top - lift;
-      g.roundRect(cx - w / 2, y0, w, b.stickHeight, 2.5)
+      g.roundRect(cx - w / 2, y0, w, b.h, 2.5)
         .fill({ color: d.stick })
         .stroke({ width: 1.4, color: L.ink });
-      g.rect(cx + w / 2 - 1.6, y0 + 1, 1.6, b.stickHeight - 2).fill({ color: d.stickShade });
-      g.rect(cx - w / 2, y0 + 1, 1.4, b.stickHeight - 2).fill({ color: b.light });
+      g.rect(cx + w / 2 - 1.6, y0 + 1, 1.6, b.h - 2).fill({ color: d.stickShade });
+      g.rect(cx - w / 2, y0 + 1, 1.4, b.h - 2).fill({ color: b.light });
       g.ellipse(cx, y0, 2.9, 1.8).fill({ color: b.paper }).stroke({ width: 1, color: L.ink });
     }
     for (const dy of [5, 13])
       g.roundRect(x - 11.5, top + dy, 23, 3.2, 1.5)
         .fill({ color: b.rope })
         .stroke({ width: 1, color: L.ink });
-    const len = b.fuseLength * (1 - 0.85 * q);
+    const len = b.fuse * (1 - 0.85 * q);
     const ex = x + 0.55 * len;
     const ey = top - 3 - 0.75 * len;
     g.moveTo(x, top - 3)
       .quadraticCurveTo(x - 0.25 * len, top - 3 - 0.6 * len, ex, ey)
-      .stroke({ width: 1.8, color: b.fuse, cap: "round" });
+      .stroke({ width: 1.8, color: b.fuseColor, cap: "round" });
     if (flying && Math.sin(40 * t) <= 0) return;
     const h = 2.6 + (this.reduced ? 0 : Math.abs(Math.sin(25 * t)) * 1.6);
     g.circle(ex, ey, h + 1.6).fill({ color: b.spark, alpha: 0.45 });
     g.circle(ex, ey, h).fill({ color: b.spark });
-    g.circle(ex, ey, 0.45 * h).fill({ color: b.core });
+    g.circle(ex, ey, 0.45 * h).fill({ color: b.sparkCore });
     if (this.reduced) return;
     for (let k = 0; k < 4; k++) {
       const a = 9 * t + (k * Math.PI) / 2;
@@ -236,33 +237,34 @@ export class MineArt {
   /** A barricade that went away: sand bags scatter. */
   crumble(x: number, y: number): void {
     const c = L.crumble;
-    this.fx.burst(x, y, L.barricade.bag, c.count, { speed: c.speed, size: c.size, life: c.life });
+    this.fx.burst(x, y, A.barricade.bag, c.count, { speed: c.speed, size: c.size, life: c.life });
   }
 
   /** A turret that went away: its parts fly off. */
   wreck(x: number, y: number): void {
     const w = L.turretWreck;
-    this.fx.burst(x, y, L.turret.base, w.count, { speed: w.speed, size: w.size, life: w.life });
+    this.fx.burst(x, y, A.turret.base, w.count, { speed: w.speed, size: w.size, life: w.life });
   }
 
   /** A mine was stepped on: a small ring, sparks and its beep. */
   click(x: number, y: number, r: number): void {
     const c = L.mineClick;
-    this.fx.ring(x, y, c.color, Math.max(10, 0.6 * r), c.ringLife);
-    this.fx.burst(x, y, c.color, c.sparks, {
+    const m = A.mine;
+    this.fx.ring(x, y, m.clickColor, Math.max(10, 0.6 * r), c.ringLife);
+    this.fx.burst(x, y, m.clickColor, c.sparks, {
       speed: c.sparkSpeed,
       size: c.sparkSize,
       life: c.sparkLife,
       shape: "spark",
     });
-    this.fx.text(x, y - c.textLift, ClassPickTexts.mineBip, c.textColor, c.textSize);
+    this.fx.text(x, y + m.bipOffsetY, ClassPickTexts.mineBip, m.bipColor, m.bipSize);
   }
 
   /** A barricade, rock or canyon broke: bags and smoke burst and the ground shakes. */
   wallBreak(x: number, y: number, r: number): void {
     const w = L.wallBreak;
-    this.fx.burst(x, y, L.barricade.bag, w.count, { speed: w.speed, size: w.size, life: w.life });
-    this.fx.burst(x, y, L.barricade.shade, w.smoke, {
+    this.fx.burst(x, y, A.barricade.bag, w.count, { speed: w.speed, size: w.size, life: w.life });
+    this.fx.burst(x, y, A.barricade.bagShade, w.smoke, {
       speed: w.smokeSpeed,
       size: w.smokeSize,
       life: w.smokeLife,
@@ -273,13 +275,13 @@ export class MineArt {
 
   /** A mine, dynamite or worn-out turret blew: a ring, fire particles and a shake. */
   blast(x: number, y: number, r: number, isMine: boolean): void {
-    const b = L.boom;
-    this.fx.ring(x, y, b.ring, r, b.life);
-    this.fx.burst(x, y, b.particles, isMine ? L.mineBoom.count : b.count, {
+    const b = A.boom;
+    this.fx.ring(x, y, b.color, r, b.life);
+    this.fx.burst(x, y, b.core, isMine ? Math.round(mineBoomShare * b.count) : b.count, {
       speed: b.speed,
       size: b.size,
       life: b.life,
     });
-    this.fx.shakeAt(x, y, isMine ? L.mineBoom.shake : b.shake);
+    this.fx.shakeAt(x, y, isMine ? A.mineBoomShake : b.shake);
   }
 }

@@ -233,10 +233,24 @@ export function hookTrailFx(fx: CombatFxLayer, x: number, y: number, kind: strin
 
 /** The splash of a hook that caught something. */
 export function hookCatchFx(fx: CombatFxLayer, x: number, y: number): void {
-  const c = FisherArt.projectile.hook.catchColor;
-  fx.burst(x, y, c, 12, { speed: 170, size: 3, life: 0.45, grav: 1, shape: "drop" });
+  const h = FisherArt.projectile.hook;
+  const c = h.catchColor;
+  fx.burst(x, y, c, h.catchDrops, { speed: 170, size: 3, life: 0.45, grav: 1, shape: "drop" });
   fx.ring(x, y, c, 22, 0.25);
-  popStar(fx, x, y - 6, 4, 16, 2.88, white, 0, 0.28, (k) => Math.sin(k * Math.PI), 0.8);
+  // The star's waist is 0.18 of its reach (2.88 px for a 16 px star).
+  popStar(
+    fx,
+    x,
+    y - 6,
+    4,
+    h.catchStar,
+    0.18 * h.catchStar,
+    white,
+    0,
+    h.catchLife,
+    (k) => Math.sin(k * Math.PI),
+    0.8,
+  );
 }
 
 /** A bolt from the ray through the midpoint to a target, with shards and a star. */

@@ -9,6 +9,7 @@ import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
 import type { Graphics } from "pixi.js";
 import { BuildLook } from "../config/buildLook";
+import { BuilderArt, turretBarColor } from "../egg/builderArt";
 import { Easing } from "../egg/easing";
 import { drawLavaTurret, type LavaTurretRecord } from "../egg/lavaTurretArt";
 import { type CombatFxLayer, starPoints, white } from "./combatFx";
@@ -16,7 +17,8 @@ import { type BuildPoint, finiteOr } from "./mineArt";
 import { clamp01 } from "./zoneInk";
 
 const L = BuildLook;
-const TU = L.turret;
+/** The builder's turret, from the family table; the sentries keep their own looks below. */
+const TU = BuilderArt.build.turret;
 const ink = L.ink;
 
 /** A turret's motion between snapshots. */
@@ -74,7 +76,7 @@ export class TurretArt {
   step(s: TurretState, rec: BuildSnap, view: BuildPoint, dt: number): boolean {
     s.age += dt;
     s.sinceShot += dt;
-    s.flash = Math.max(0, s.flash - dt / L.hammer.flashSec);
+    s.flash = Math.max(0, s.flash - dt / TU.hammer.flashSec);
     const target = finiteOr(rec.a, s.aim);
     s.aim += angleDiff(s.aim, target) * Math.min(1, TU.turnRate * dt);
     const shot = tickOf(rec.st);
@@ -95,7 +97,7 @@ export class TurretArt {
 
   /** A hammer hit: the head flashes, sparks, bolts and nuts fly and the turret says "tink!". */
   hammered(s: TurretState, view: BuildPoint): void {
-    const h = L.hammer;
+    const h = TU.hammer;
     s.flash = 1;
     const x = view.x;
     const y = view.y - 8;
@@ -107,7 +109,7 @@ export class TurretArt {
       grav: 520,
       shape: "shard",
     });
-    this.fx.burst(x, y, h.nut, h.nuts, { speed: 120, size: 3, life: 0.5, grav: 520 });
+    this.fx.burst(x, y, h.nut, L.hammer.nuts, { speed: 120, size: 3, life: 0.5, grav: 520 });
     this.fx.text(view.x + (this.random() * 2 - 1) * 8, view.y - 40, h.text, h.textColor, h.textSize);
   }
 
@@ -156,25 +158,25 @@ export class TurretArt {
       for (let i = 0; i < feet.length; i += 2) g.moveTo(0, 0.05 * a).lineTo(feet[i]!, feet[i + 1]!);
     };
     legs();
-    g.stroke({ width: 6, color: ink, cap: "round" });
+    g.stroke({ width: 6, color: TU.ink, cap: "round" });
     legs();
     g.stroke({ width: 3, color: TU.leg, cap: "round" });
     for (let i = 0; i < feet.length; i += 2) g.ellipse(feet[i]!, feet[i + 1]!, 4, 2.4);
-    g.fill({ color: ink });
+    g.fill({ color: TU.ink });
     const boosted = rec.hm === true;
     const tuned = rec.tn === true;
     if (boosted)
       g.circle(0, -0.1 * a, 1.25 * a).fill({
-        color: L.hammer.glow,
-        alpha: L.hammer.glowAlpha * (reduced ? 1 : 0.75 + 0.25 * Math.sin(L.hammer.glowRate * t)),
+        color: TU.hammer.glow,
+        alpha: TU.hammer.glowAlpha * (reduced ? 1 : 0.75 + 0.25 * Math.sin(TU.hammer.glowRate * t)),
       });
     if (tuned)
       g.circle(0, 0, 1.12 * a).stroke({
         width: 3,
-        color: L.tuned.color,
-        alpha: L.tuned.alpha * (reduced ? 1 : 0.6 + 0.4 * Math.sin(L.tuned.pulseRate * t)),
+        color: TU.tuned.color,
+        alpha: TU.tuned.alpha * (reduced ? 1 : 0.6 + 0.4 * Math.sin(TU.tuned.pulseRate * t)),
       });
-    g.ellipse(0, 0, 0.95 * a + 2, 0.6 * a + 2).fill({ color: ink });
+    g.ellipse(0, 0, 0.95 * a + 2, 0.6 * a + 2).fill({ color: TU.ink });
     g.ellipse(0, 0, 0.95 * a, 0.6 * a).fill({ color: c });
     g.ellipse(0, -2, 0.75 * a, 0.45 * a)
       .fill({ color: TU.base })
@@ -198,28 +200,28 @@ export class TurretArt {
         }
       };
       pair();
-      g.stroke({ width: 5.5, color: ink, cap: "round" });
+      g.stroke({ width: 5.5, color: TU.ink, cap: "round" });
       pair();
-      g.stroke({ width: 3, color: boosted ? L.hammer.hotBarrel : TU.barrel, cap: "round" });
-      g.circle(ux * len, hy + uy * len, 3.6).fill({ color: ink });
+      g.stroke({ width: 3, color: boosted ? TU.hammer.barrelHot : TU.barrel, cap: "round" });
+      g.circle(ux * len, hy + uy * len, 3.6).fill({ color: TU.ink });
       g.circle(ux * len, hy + uy * len, 2.2).fill({ color: TU.muzzle });
     };
     const up = uy < -0.2;
     if (up) barrels();
-    g.ellipse(0, hy + 2, 0.62 * a + 2, 0.5 * a + 2).fill({ color: ink });
+    g.ellipse(0, hy + 2, 0.62 * a + 2, 0.5 * a + 2).fill({ color: TU.ink });
     g.ellipse(0, hy + 2, 0.62 * a, 0.5 * a).fill({ color: TU.headShade });
     g.ellipse(0, hy, 0.58 * a, 0.46 * a).fill({ color: TU.head });
     g.ellipse(-0.18 * a, -0.68 * a, 0.2 * a, 0.11 * a).fill({ color: white, alpha: 0.55 });
     const eyeX = 0.28 * a * ux;
     const eyeY = hy + 0.2 * a * uy;
-    g.circle(eyeX, eyeY, 0.17 * a).fill({ color: ink });
-    g.circle(eyeX, eyeY, 0.12 * a).fill({ color: tuned ? L.tuned.color : c });
+    g.circle(eyeX, eyeY, 0.17 * a).fill({ color: TU.ink });
+    g.circle(eyeX, eyeY, 0.12 * a).fill({ color: tuned ? TU.tuned.color : c });
     if (!up) barrels();
     if (!reduced && s.sinceShot < TU.flashSec) {
       const k = 1 - s.sinceShot / TU.flashSec;
       const fx = ux * (len + 5);
       const fy = hy + uy * (len + 5);
-      g.poly(starAt(fx, fy, 5, 7 * k + 3, 3 * k + 1, s.aim)).fill({ color: TU.flash, alpha: 0.9 * k });
+      g.poly(starAt(fx, fy, 5, 7 * k + 3, 3 * k + 1, s.aim)).fill({ color: TU.flashColor, alpha: 0.9 * k });
       g.circle(fx, fy, 2.5 * k + 1).fill({ color: white, alpha: k });
     }
     if (!reduced && s.flash > 0)
@@ -231,12 +233,11 @@ export class TurretArt {
   private healthBar(g: Graphics, rec: BuildSnap, boosted: boolean, t: number): void {
     const share = barShare(rec);
     if (share === null) return;
-    const b = L.healthBar;
-    g.roundRect(-b.width / 2 - 1.5, b.y - 1.5, b.width + 3, b.height + 3, 2).fill({ color: b.back });
-    g.roundRect(-b.width / 2, b.y, Math.max(0.5, b.width * share), b.height, 1.5).fill({
-      color: share <= b.lowAt ? b.low : b.fill,
-    });
-    if (boosted) g.poly(starAt(24, -35.5, 4, 4, 1.6, 2 * t)).fill({ color: L.hammer.glow });
+    const w = TU.barWidth;
+    const h = TU.barHeight;
+    g.roundRect(-w / 2 - 1.5, TU.barY - 1.5, w + 3, h + 3, 2).fill({ color: TU.barBack });
+    g.roundRect(-w / 2, TU.barY, Math.max(0.5, w * share), h, 1.5).fill({ color: turretBarColor(share) });
+    if (boosted) g.poly(starAt(24, -35.5, 4, 4, 1.6, 2 * t)).fill({ color: TU.hammer.glow });
   }
 
   private crossbow(g: Graphics, rec: BuildSnap, s: TurretState, t: number, c: number): void {

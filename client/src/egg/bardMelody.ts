@@ -19,7 +19,7 @@ export const BardStyle = makeReadonly({
   ink: effectInk,
   felt: art.drum.felt,
   aura: art.aura,
-  noteEverySec: art.flutePlay.noteEverySec,
+  flute: art.flutePlay,
   bassDrum: art.bassDrum,
   boom: art.boom,
   drowse: art.drowse,
@@ -186,18 +186,19 @@ export class BardMelody {
     }
     this.fluteIn -= dt;
     if (this.fluteIn <= 0) {
-      this.fluteIn = BardStyle.noteEverySec * (fx.reduced ? 2 : 1);
+      const f = BardStyle.flute;
+      this.fluteIn = f.noteEverySec * (fx.reduced ? 2 : 1);
       const m = songColors("march");
       const second = this.random() < 0.3;
       risingNote(
         fx,
-        x + facing * (30 + this.random() * 10),
-        y - 4,
+        x + facing * (f.noteX + this.random() * 10),
+        y + f.noteY,
         second ? m.light : m.main,
         m.light,
-        3.4,
-        38,
-        0.9,
+        f.noteSize,
+        f.noteRise,
+        f.noteLife,
         5,
         second,
         this.random,

@@ -14,9 +14,22 @@ vi.mock("./bardArt", async (importOriginal) => {
       drowse: { ...A.drowse, rx: 20, y: 10, fullAt: 0.5 },
       lullaby: { ...A.lullaby, star: 0x010203 },
       aura: { ...A.aura, motesPerSec: 4 },
-      flutePlay: { ...A.flutePlay, noteEverySec: 2 },
+      flutePlay: {
+        ...A.flutePlay,
+        noteEverySec: 2,
+        noteX: 100,
+        noteY: -50,
+        noteSize: 9,
+        noteRise: 70,
+        noteLife: 2,
+      },
     },
   };
+});
+
+vi.mock("./bardFx", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./bardFx")>();
+  return { ...real, risingNote: vi.fn(real.risingNote) };
 });
 
 vi.mock("./effectArtKit", async (importOriginal) => {
@@ -33,6 +46,19 @@ describe("bard melody view", () => {
     b.drawDrowse(0, 0, 0.6, 0.016);
     b.drawDrowse(0, 0, undefined, 0.016);
     expect(ring).toHaveBeenCalledWith(0, 10, 0x010203, 20, 0.3);
-    expect([BardStyle.aura.motesPerSec, BardStyle.noteEverySec, BardStyle.ink]).toEqual([4, 2, 0x030201]);
+    expect([BardStyle.aura.motesPerSec, BardStyle.flute.noteEverySec, BardStyle.ink]).toEqual([
+      4, 2, 0x030201,
+    ]);
+  });
+
+  it("plays the flute's notes where, how big, how high and how long the bard table says", async () => {
+    const { BardMelody } = await import("./bardMelody");
+    const { risingNote } = await import("./bardFx");
+    const b = new BardMelody(testEffectLayer(), () => 0.5);
+    b.drawMelody(0, 0, true, 0.016, 1);
+    const note = vi.mocked(risingNote).mock.calls.find((c) => c[5] === 9)!;
+    // Out along the facing by noteX plus up to 10 px of spread, at noteY from the centre.
+    expect(note.slice(1, 3)).toEqual([105, -50]);
+    expect(note.slice(5, 8)).toEqual([9, 70, 2]);
   });
 });

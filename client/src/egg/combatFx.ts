@@ -360,7 +360,7 @@ export class CombatFx {
   levelUp(x: number, y: number, level: number): void {
     if (!ok(x, y)) return;
     const l = EggStyle.levelUp;
-    if (!this.isMine) {
+    if (!this.isMine && l.othersGlowOnly) {
       this.fx.ring(x, y, l.color, l.otherRingRadius, l.ringLife);
       return;
     }

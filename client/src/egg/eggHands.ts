@@ -2,12 +2,11 @@ import { projectileChargeFactors } from "@kiv/shared/catalogue/castRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { Container, Graphics, GraphicsContext, Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle, type OffhandPose } from "../config/eggStyle";
 import { artEntry } from "./artLookup";
-import { BardArt, BardWeapons, bardBassDrum, bardDrumStick, bardFlute } from "./bardArt";
+import { BardArt, bardInstrumentArt } from "./bardArt";
 import { ClassPalette } from "./classPalette";
 import { BranchWeapons } from "./classWeapons";
 import {
@@ -327,14 +326,11 @@ export class EggHands {
   showInstrument(song: string | null): void {
     if (this.cls !== "bard" || song === null || song === this.instrument) return;
     this.instrument = song;
-    const kind = artEntry(bardSongs.instrument as Record<string, string>, song);
-    const g = this.canvas();
-    if (kind === "drum") paintShapes(g, bardDrumStick());
-    else if (kind === "flute") paintShapes(g, bardFlute());
-    else paintShapes(g, BardWeapons.bard());
-    if (kind === "drum") {
+    const art = bardInstrumentArt(song);
+    paintShapes(this.canvas(), art.weapon());
+    if (art.offhand) {
       this.offArt.clear();
-      paintShapes(this.offArt, bardBassDrum());
+      paintShapes(this.offArt, art.offhand());
       this.offhand.visible = true;
     } else this.offhand.visible = false;
     this.placeHands();

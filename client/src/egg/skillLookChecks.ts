@@ -8,11 +8,11 @@
  */
 import { Container, Text } from "pixi.js";
 import { MineArt } from "../combat/mineArt";
-import { BuildLook } from "../config/buildLook";
 import { FxLook } from "../config/fxLook";
 import { checkApplication } from "../scene/checkApplication";
 import { BardArt } from "./bardArt";
 import { chordCast } from "./bardFx";
+import { BuilderArt } from "./builderArt";
 import { EffectLayer } from "./effectLayer";
 import { near } from "./effectLayerChecks";
 import { EggView } from "./eggView";
@@ -46,7 +46,7 @@ export const skillLookColors = {
   slash: HeraldArt.strike.arc,
   felt: BardArt.drum.felt,
   glint: FxLook.shield.color,
-  beep: BuildLook.mineClick.textColor,
+  beep: BuilderArt.build.mine.bipColor,
 } as const;
 
 const background = 0x1e2430;
@@ -158,7 +158,7 @@ export async function paintSkillLooks(): Promise<SkillLookResult> {
     mine.click(800, 80, 20);
     pixels = paint();
     const mineWords = shownWords(fx);
-    const mineBeep = count(pixels, 800, 80 - BuildLook.mineClick.textLift, 40, skillLookColors.beep, 30);
+    const mineBeep = count(pixels, 800, 80 + BuilderArt.build.mine.bipOffsetY, 40, skillLookColors.beep, 30);
 
     // The dissonant chord flashes its cone, pointing up, in gold.
     const beforeChord = pixels.slice();
