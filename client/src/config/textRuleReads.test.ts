@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { AccountTexts } from "./accountTexts";
+import { ClassPickTexts } from "./classPickTexts";
 import { HuntRunTexts } from "./huntRunTexts";
 
 // Text tables that state numbers of the shared rules: here the rules say otherwise than the
@@ -28,6 +29,15 @@ vi.mock("@kiv/shared/catalogue/accountProgression", async (importOriginal) => {
 vi.mock("@kiv/shared/modes/huntRuns", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/modes/huntRuns")>();
   return { ...real, huntRules: { ...real.huntRules, rankedSizes: [3, 5] } };
+});
+
+vi.mock("@kiv/shared/catalogue/classes", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/catalogue/classes")>();
+  const registry = Object.create(real.ClassRegistry, {
+    chooseLevel: { value: 2 },
+    promoteLevel: { value: 6 },
+  });
+  return { ...real, ClassRegistry: registry };
 });
 
 afterEach(() => {
@@ -62,5 +72,15 @@ describe("the hunt texts' numbers", () => {
   ] as const)("in %s name the team sizes a run is ranked with", (lang, reason) => {
     i18n.set(lang, false);
     expect(HuntRunTexts.invalid["team-size"]).toBe(reason);
+  });
+});
+
+describe("the class pick titles", () => {
+  it.each([
+    ["pt-BR", "Nível 2! Escolha sua classe", "Nível 6! Escolha sua 2ª classe"],
+    ["en", "Level 2! Choose your class", "Level 6! Choose your 2nd class"],
+  ] as const)("in %s name the levels the class registry sets for the two picks", (lang, pick, promote) => {
+    i18n.set(lang, false);
+    expect([ClassPickTexts.pickTitle, ClassPickTexts.promoteTitle]).toEqual([pick, promote]);
   });
 });
