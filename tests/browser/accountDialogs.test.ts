@@ -130,6 +130,30 @@ describe("account dialogs on the real server", () => {
     }
   });
 
+  it("a login the server refuses with a code of no text of its own (its storage down) says so on the form", async () => {
+    const page = await freshPage();
+    // The real server's answer while its database cannot be reached.
+    await page.route("**/api/login", (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: "application/json",
+        body: JSON.stringify({ error: "storage-unavailable" }),
+      }),
+    );
+    expect(await runInPage<boolean>(page, checks, "openLogin")).toBe(true);
+    const login = page.locator(".conta-entrar");
+    await login.locator('input[name="nome"]').fill(name);
+    await login.locator('input[name="senha"]').fill(password);
+    await login.locator('button[type="submit"]').click();
+    const line = login.locator(".conta-erro");
+    await expect.poll(() => line.textContent()).toBe("Não deu para falar com o servidor.");
+    const box = await line.boundingBox();
+    expect(box && box.width > 100 && box.height > 8, JSON.stringify(box)).toBe(true);
+    expect(await login.isVisible()).toBe(true);
+    await screenshot(page, "login-storage-unavailable");
+    await page.context().close();
+  });
+
   it("the suspension notice shows a reason that looks like markup as text, in a drawn modal", async () => {
     const page = await freshPage();
     const shown = await runInPage<{ images: number; lines: string[] }>(page, checks, "openBanNotice");

@@ -1,3 +1,4 @@
+import { MasteryConfig, romanLevel } from "@kiv/shared/catalogue/accountProgression";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { localized, type MirrorTable } from "../i18n/localized";
 import { ordinalEn } from "./scoreboardTexts";
@@ -15,6 +16,9 @@ const nameMax = AccountRules.name.maxLength;
 const passwordMin = AccountRules.password.minLength;
 const resetHours = AccountRules.passwordResetMs / 3_600_000;
 const nameHoldDays = AccountRules.deletion.nameHoldMs / 86_400_000;
+const codeDigits = AccountRules.email.codeLength;
+/** The first mastery level whose mark shows on the hat, as the mark is numbered. */
+const markFrom = romanLevel(MasteryConfig.showFrom);
 
 type DateLike = Date | number | string;
 
@@ -140,7 +144,7 @@ const pt = {
     sending: "Enviando…",
     later: "Depois",
     codeIntro: (address: string, minutes: number) =>
-      `Mandamos um código de 6 dígitos para ${address}. Digite aqui; ele vale por ${minutes} minutos.`,
+      `Mandamos um código de ${codeDigits} dígitos para ${address}. Digite aqui; ele vale por ${minutes} minutos.`,
     codeLabel: "Código",
     confirm: "Confirmar",
     confirming: "Confirmando…",
@@ -213,8 +217,7 @@ const pt = {
 
   mastery: {
     title: "Maestrias",
-    intro:
-      "Cada partida soma a sua nota à maestria da 2ª classe com que você terminou. Do nível IV em diante, um losango aparece no seu chapéu.",
+    intro: `Cada partida soma a sua nota à maestria da 2ª classe com que você terminou. Do nível ${markFrom} em diante, um losango aparece no seu chapéu.`,
     notPlayed: "Não jogada",
     level: (level: number | string) => `Nível ${level}`,
     points: (points: number, next: number) => `${points} / ${next} pontos`,
@@ -497,7 +500,7 @@ const en: MirrorTable<typeof pt> = {
     sending: "Sending…",
     later: "Later",
     codeIntro: (address: string, minutes: number) =>
-      `We sent a 6-digit code to ${address}. Type it here; it is valid for ${minutes} minutes.`,
+      `We sent a ${codeDigits}-digit code to ${address}. Type it here; it is valid for ${minutes} minutes.`,
     codeLabel: "Code",
     confirm: "Confirm",
     confirming: "Confirming…",
@@ -569,8 +572,7 @@ const en: MirrorTable<typeof pt> = {
 
   mastery: {
     title: "Masteries",
-    intro:
-      "Every match adds your rating to the mastery of the 2nd class you finished with. From level IV on, a diamond shows on your hat.",
+    intro: `Every match adds your rating to the mastery of the 2nd class you finished with. From level ${markFrom} on, a diamond shows on your hat.`,
     notPlayed: "Not played",
     level: (level: number | string) => `Level ${level}`,
     points: (points: number, next: number) => `${points} / ${next} points`,

@@ -1,3 +1,4 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { localized } from "../i18n/localized";
 
 /**
@@ -6,6 +7,10 @@ import { localized } from "../i18n/localized";
  * the alternate labels of skill buttons, the arcanist's zones, the bard's instruments, the
  * beginner badge and the icon of every skill.
  */
+
+/** The levels of the two picks, as the class registry sets them. */
+const pickLevel = ClassRegistry.chooseLevel;
+const promoteLevel = ClassRegistry.promoteLevel;
 
 const iconsPt = {
   charge: "dash",
@@ -74,9 +79,9 @@ const remaining = (seconds: number): string =>
   Number.isFinite(seconds) ? String(Math.ceil(seconds - 0.000001)) : "0";
 
 const pt = {
-  pickTitle: "Nível 3! Escolha sua classe",
+  pickTitle: `Nível ${pickLevel}! Escolha sua classe`,
   pickHint: "Vale até o fim da partida.",
-  promoteTitle: "Nível 5! Escolha sua 2ª classe",
+  promoteTitle: `Nível ${promoteLevel}! Escolha sua 2ª classe`,
   promoteHint: "Chapéu, arma e habilidades novas.",
   promoteReopen: "Escolher 2ª classe",
   swapTitle: "Escolha a sua classe",
@@ -131,9 +136,9 @@ const pt = {
 };
 
 export const ClassPickTexts = localized(pt, {
-  pickTitle: "Level 3! Choose your class",
+  pickTitle: `Level ${pickLevel}! Choose your class`,
   pickHint: "It lasts until the end of the match.",
-  promoteTitle: "Level 5! Choose your 2nd class",
+  promoteTitle: `Level ${promoteLevel}! Choose your 2nd class`,
   promoteHint: "New hat, weapon and abilities.",
   promoteReopen: "Choose 2nd class",
   swapTitle: "Pick your class",

@@ -1,3 +1,4 @@
+import { huntRules } from "@kiv/shared/modes/huntRuns";
 import { localized, type MirrorTable } from "../i18n/localized";
 
 /**
@@ -6,6 +7,10 @@ import { localized, type MirrorTable } from "../i18n/localized";
  * labels the castle-defense rankings reuse. Times come in already formatted by the callers
  * (3:07.4 for runs and splits, "−0:04" or "+0:04" for differences, "" when there is none).
  */
+
+/** The smallest and largest team a run is ranked with, as the hunt rules list them. */
+const rankedFrom = Math.min(...huntRules.rankedSizes);
+const rankedTo = Math.max(...huntRules.rankedSizes);
 
 /** A count as text: anything but a finite number shows as 0, never "NaN" or "undefined". */
 function count(n: number): string {
@@ -104,7 +109,7 @@ const pt = {
     pause: "partida pausada",
     bots: "com bots",
     guest: "jogador sem conta",
-    "team-size": "equipe de 2 a 4",
+    "team-size": `equipe de ${rankedFrom} a ${rankedTo}`,
     "team-changed": "a equipe mudou no meio",
   } as Record<string, string>,
   splitsHeader: { phase: "Rodada", mine: "seu", best: "melhor", diff: "dif." },
@@ -183,7 +188,7 @@ const en: MirrorTable<typeof pt> = {
     pause: "match paused",
     bots: "with bots",
     guest: "player without an account",
-    "team-size": "team of 2 to 4",
+    "team-size": `team of ${rankedFrom} to ${rankedTo}`,
     "team-changed": "the team changed midway",
   },
   splitsHeader: { phase: "Round", mine: "yours", best: "best", diff: "diff." },

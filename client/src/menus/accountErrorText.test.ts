@@ -15,10 +15,10 @@ describe("accountErrorText", () => {
     expect(accountErrorText(new AccountError("offline"))).toBe(AccountTexts.offline);
   });
 
-  it.each(["no-such-code", "__proto__", "constructor", "toString"])(
-    "unknown code %s gives an empty text",
+  it.each(["storage-unavailable", "no-such-code", "__proto__", "constructor", "toString"])(
+    "a code without a text of its own (%s) reads the no-answer text, never an empty line",
     (code) => {
-      expect(accountErrorText(new AccountError(code))).toBe("");
+      expect(accountErrorText(new AccountError(code, undefined, 503))).toBe(AccountTexts.offline);
     },
   );
 

@@ -3,6 +3,7 @@
  * can meet a suspended account shows the same way.
  */
 import { accountErrorMessage } from "../config/accountErrorMessage";
+import { AccountTexts } from "../config/accountTexts";
 import { ModerationTexts, banLines as moderationBanLines } from "../config/moderationTexts";
 import { AccountError, type BanInfo } from "../net/accountClient";
 import { parseBan } from "../net/joinRefusals";
@@ -39,12 +40,14 @@ export function banLines(ban: BanInfo, locale: string | undefined = browserLocal
 
 /**
  * The text of a failed account request: a failure that is not the account client's own never
- * reached the server. A code without a text gives "", so each screen keeps its own fallback.
+ * reached the server. A code without a text of its own (a storage outage, a server shutting
+ * down) reads like an answer without a code: the no-answer text, so a refused request never
+ * leaves its form with an empty error line.
  */
 export function accountErrorText(error: unknown, locale: string | undefined = browserLocale()): string {
   const code = error instanceof AccountError ? error.code : "offline";
   const ban = error instanceof AccountError ? error.ban : undefined;
-  return accountErrorMessage(code, ban, (time) => formatBanTime(time, locale)) ?? "";
+  return accountErrorMessage(code, ban, (time) => formatBanTime(time, locale)) ?? AccountTexts.offline;
 }
 
 const noticeClass = "suspensa";

@@ -29,7 +29,7 @@ export class SaveRefusedNotice {
   }
 
   show(refused: RefusedSave): void {
-    const reason = accountErrorText(refused.error) || AccountTexts.offline;
+    const reason = accountErrorText(refused.error);
     const container = this.host();
     const note = this.doc.createElement("div");
     note.className = "commend-toast save-refused";
