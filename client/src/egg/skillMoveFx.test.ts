@@ -130,6 +130,29 @@ describe("shadow cuts and chasers", () => {
     expect(reduced.under.children).toHaveLength(0);
   });
 
+  it("keeps its echoes on a chase that outlasts the straight hop, and lets them go once it catches up", () => {
+    const fx = layer();
+    // The target runs away almost as fast as the chaser: 100 px at a closing speed of 10 px/s.
+    const target = { x: 100, y: 0, destroyed: false };
+    const chaser = shadowChaser(fx, target, 0, 0, 0.2, 100, 20)!;
+    fx.update(0.2);
+    fx.update(0.01);
+    const echoes = fx.under.children.slice(0, 3);
+    // The straight hop would take 1.05 s; three seconds on, the chase still runs.
+    for (let i = 0; i < 150; i++) {
+      target.x += 90 * 0.02;
+      fx.update(0.02);
+    }
+    expect(chaser.caught).toBe(false);
+    expect(echoes.every((e) => e.parent === fx.under && e.alpha > 0)).toBe(true);
+    expect(echoes[0]!.x).toBeGreaterThan(chaser.x - 40);
+    target.x = chaser.x + 1;
+    fx.update(0.02);
+    expect(chaser.caught).toBe(true);
+    for (let i = 0; i < 60; i++) fx.update(0.02);
+    expect(echoes.some((e) => e.parent === fx.under && e.visible && e.alpha > 0)).toBe(false);
+  });
+
   it("leaves segments of the chase for cuts, owned by the chased egg", () => {
     const fx = layer();
     const target = { x: 300, y: 0, destroyed: false };

@@ -275,10 +275,12 @@ export function shadowChaser(
   fx.anim(fx.graphic(), delay + maxSec + 0.4, (_node, t) => {
     if (done || t < delay || !started) {
       if (!done && !started && t >= delay) {
-        // The echoes trail the chaser while it runs, and the egg it caught afterwards.
+        // The echoes trail the chaser while it runs, and the egg it caught afterwards; a chase
+        // the fleeing egg drags out past the straight hop keeps them until the chase ends.
         const hop = Math.min(maxSec, Math.hypot(target.x - x, target.y - y) / Math.max(1, speed)) + 0.05;
         const follow = () => (chaser.caught ? target : chaser);
-        shadowBladeEchoes(fx, follow, { x, y }, { x: target.x, y: target.y }, hop);
+        const over = () => done || chaser.caught;
+        shadowBladeEchoes(fx, follow, { x, y }, { x: target.x, y: target.y }, hop, over, maxSec);
       }
       started = t >= delay;
       last = t;
