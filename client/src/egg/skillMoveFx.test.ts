@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FxLook } from "../config/fxLook";
+import { FxTuning } from "../config/fxTuning";
+import { DrawingCaches } from "./eggDrawings";
 import { markShadowPath, shadowPaths } from "./shadowPaths";
 import {
   casing,
@@ -9,8 +11,10 @@ import {
   shadowChaser,
   shadowCut,
   shotgunBlast,
+  spinTrailShape,
   weaponSpinTrail,
 } from "./skillMoveFx";
+import { strokesOf } from "./testing/drawnStyles";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 function layer(reduced = false) {
@@ -50,6 +54,19 @@ describe("spin trails", () => {
     const drawn = [0, 1, 2, 3, 4].map((i) => weaponSpinTrail(fx, () => view, 0, 1, 0.4, 52, false, 1000 + i));
     expect(drawn).toEqual([true, true, true, true, false]);
     expect(weaponSpinTrail(fx, () => view, 0, 1, 0.4, 52, false, 1401)).toBe(true);
+  });
+
+  it("builds each trail drawing once per radius and band count, in the page's drawing caches", () => {
+    const four = spinTrailShape(52, 4);
+    expect(spinTrailShape(52, 4)).toBe(four);
+    expect(DrawingCaches.spinTrails.get("52:4")).toBe(four);
+    expect(spinTrailShape(52, 1)).not.toBe(four);
+    // Band n fades to 1 − n/4 of the trail's alpha and the intensity.
+    const alphas = strokesOf(four).map((s) => s.alpha);
+    const t = FxTuning.swing.spin.trail;
+    expect(alphas).toEqual(
+      [1, 0.75, 0.5, 0.25].map((c) => expect.closeTo(t.alpha * FxTuning.intensity * c, 9)),
+    );
   });
 
   it("hides a trail whose egg view is gone", () => {

@@ -4,7 +4,7 @@
  * the cuts it leaves, and the trail of a spinning weapon; with the weapon tip, the muzzle star
  * and the shadow puddle beside them.
  */
-import { type Graphics, GraphicsContext } from "pixi.js";
+import type { Graphics, GraphicsContext } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
@@ -178,15 +178,11 @@ export function shadowCut(
 /** End times (page clock, ms) of the spin trails now showing, shared by every egg view. */
 export const liveSpinTrails: number[] = [];
 
-const spinTrailShapes = new Map<string, GraphicsContext>();
-
-function spinTrailShape(radius: number, bands: number): GraphicsContext {
-  const key = `${radius}:${bands}`;
-  let d = spinTrailShapes.get(key);
-  if (!d) {
+/** The shared drawing of a weapon spin trail: `bands` fading arcs behind angle 0 at `radius`. */
+export function spinTrailShape(radius: number, bands: number): GraphicsContext {
+  return DrawingCaches.cached(DrawingCaches.spinTrails, `${radius}:${bands}`, (d) => {
     const t = FxTuning.swing.spin.trail;
     const k = FxTuning.intensity;
-    d = new GraphicsContext();
     for (let n = 0; n < bands; n++) {
       const c = 1 - n / bands;
       d.arc(0, 0, radius, (-t.arc * (n + 1)) / bands, (-t.arc * n) / bands).stroke({
@@ -196,9 +192,7 @@ function spinTrailShape(radius: number, bands: number): GraphicsContext {
         cap: "round",
       });
     }
-    spinTrailShapes.set(key, d);
-  }
-  return d;
+  });
 }
 
 /**
