@@ -226,7 +226,6 @@ export function react(
   },
   swingsPredicted: boolean,
 ): void {
-  const fx = view.fx;
   const crit: "stab" | boolean = record.hs === true ? "stab" : record.hc === true;
   const byMe = record.hitByMe === true;
   if (events.bornDead) view.corpse.show();
@@ -235,18 +234,8 @@ export function react(
     view.corpse.show();
   }
   if (events.shieldHit > 0) view.eggEffects.shieldHit(view.x, view.y, events.shieldHit);
-  if (events.killHit > 0) {
-    const f = fx as EffectLayer & FloatFx;
-    f.damage?.(
-      view.reactions.numberKey,
-      view.x,
-      view.y + EggStyle.hurt.textOffsetY,
-      events.killHit,
-      view.isMine ? "taken" : byMe ? "dealt" : "other",
-      crit,
-    );
-    fx.burst(view.x, view.y, view.shellColor, 6);
-  }
+  // The killing blow's number and a small burst in the shell colour; no flash, no hit-stop.
+  if (events.killHit > 0) view.eggEffects.hurt(view.x, view.y, events.killHit, byMe, crit);
   if (events.hatched) {
     view.corpse.hide();
     view.animator.startHatch(EggStyle.hatch.time);
