@@ -278,7 +278,7 @@ describe("hymn", () => {
 
   it("puts one halo disc of 2.3 sizes behind the note, a little above its head", () => {
     const g = noteGlyph(new Graphics(), 10, 0x5aa8ff, 0xcfe6ff);
-    const first = g.context.instructions[0]!.data as {
+    const first = g.context.instructions[0]!.data as unknown as {
       path: { shapePath: { shapePrimitives: { shape: { x: number; y: number; radius: number } }[] } };
     };
     expect(first.path.shapePath.shapePrimitives.map((p) => p.shape)).toEqual([
