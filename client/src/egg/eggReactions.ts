@@ -71,7 +71,7 @@ export interface ReactionHost {
   readonly peer: ((id: string) => { readonly holdSelf: ParryCheckRecord | null } | null | undefined) | null;
   onHurt: ((amount: number) => void) | null;
   playSwing(cls: string, angle: number): void;
-  /** A hit's burst and number at the egg. */
+  /** A hit was shown at the egg. */
   hurtNumber(amount: number, hitter: string | null): void;
   addChild(...children: Container[]): unknown;
 }
@@ -168,17 +168,9 @@ export function hurtFx(view: ReactionHost, hit: HeldHit, hitter: string | null):
   view.animator.startFlash(hit.kx, hit.ky);
   view.jelly.hurt(hit.amount);
   if (!view.fx.reduced) view.animator.startHitstop(hit.amount);
-  const fx = view.fx as EffectLayer & FloatFx;
-  fx.damage?.(
-    view.reactions.numberKey,
-    view.x,
-    view.y + EggStyle.hurt.textOffsetY,
-    hit.amount,
-    view.isMine ? "taken" : hit.byMe ? "dealt" : "other",
-    hit.crit,
-  );
+  view.eggEffects.hurt(view.x, view.y, hit.amount, hit.byMe, hit.crit);
   view.hurtNumber(hit.amount, hitter);
-  shadowCut(fx, view, view.x, view.y);
+  shadowCut(view.fx, view, view.x, view.y);
 }
 
 function release(view: ReactionHost): void {
