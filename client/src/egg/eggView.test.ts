@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
+import { EggFxLook } from "../config/eggViewLooks";
 import { i18n } from "../i18n/i18n";
 import { AllyFxContext } from "./allyFx";
 import { EggView } from "./eggView";
@@ -104,6 +105,22 @@ describe("egg view", () => {
       view.update({ ...alive, atkT: 11 }, 1 / 60);
       expect(swing).toHaveBeenCalledTimes(predicted ? 0 : 1);
     }
+  });
+
+  it.each([
+    ["bellringer", 1],
+    ["swordsman", 0],
+  ])("a %s blow rings the bell shock at its shockwave radius %i times", (cls, rings) => {
+    const { view, fx } = egg();
+    const ring = vi.spyOn(fx, "ring");
+    const record = { ...alive, cls, aim: 0 };
+    view.update(record, 1 / 60);
+    view.update({ ...record, atkT: 11 }, 1 / 60);
+    for (let i = 0; i < 60; i++) view.update({ ...record, atkT: 11 }, 1 / 60);
+    const b = EggFxLook.bellShock;
+    const shocks = ring.mock.calls.filter(([, , color, radius]) => color === b.color && radius === 70);
+    // 70 px ahead of the weapon's orbit centre along the aim.
+    expect(shocks.map(([x, y]) => [x, y])).toEqual(Array.from({ length: rings }, () => [b.ahead, 2]));
   });
 
   it.each([

@@ -874,6 +874,9 @@ export class EggView extends ViewBase {
         this.eggEffects.impact(this.x, this.y, aim);
       }
       this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
+      // A blow with a shockwave rings the bell shock at the wave's radius.
+      const shock = basic?.kind === "melee" ? basic.shockwave : undefined;
+      if (shock) this.eggEffects.bellShock(this.x, this.y, aim, shock.radius);
     }
     if (frame.impact) {
       this.soulStrike(basic, aim, fx);
