@@ -387,7 +387,7 @@ function mageOrb(g: Graphics, R: number, time: number, reduced: boolean): void {
     .lineTo(0, R)
     .closePath()
     .fill({ color: o.color, alpha: o.glowAlpha });
-  g.circle(0, 0, R * o.glowScale * (1 + 0.12 * Math.sin(TAU * t.pulseHz * time))).fill({
+  g.circle(0, 0, R * o.glowScale * (1 + t.pulse * Math.sin(TAU * t.pulseHz * time))).fill({
     color: o.color,
     alpha: o.glowAlpha,
   });

@@ -28,6 +28,11 @@ vi.mock("../config/fxLook", async (importOriginal) => {
     FxLook: { ...real.FxLook, projectile: { ...P, arcaneRay: { ...P.arcaneRay, length: 40 } } },
   };
 });
+vi.mock("../config/fxTuning", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/fxTuning")>();
+  const F = real.FxTuning;
+  return { ...real, FxTuning: { ...F, mageOrb: { ...F.mageOrb, pulseHz: 1, pulse: 0.5 } } };
+});
 vi.mock("../egg/projectileDrawers", async (importOriginal) => {
   const real = await importOriginal<typeof import("../egg/projectileDrawers")>();
   return { ...real, drawArcaneRay: vi.fn(real.drawArcaneRay), drawFlameComet: vi.fn(real.drawFlameComet) };
@@ -65,5 +70,15 @@ describe("projectile view motion", () => {
       [40, 0],
       [40, 1],
     ]);
+  });
+
+  it("swells the mage's orb glow by the tuning's pulse", async () => {
+    const { ProjectileView } = await import("./projectileView");
+    const { FxLook } = await import("../config/fxLook");
+    const view = new ProjectileView("orb");
+    // A quarter second in, a 1 Hz pulse is at its height: the glow reaches 1.5 times its size.
+    view.animate(0.25, false);
+    const R = (await import("@kiv/shared/catalogue/projectileKinds")).projectileRegistry.get("orb")!.radius;
+    expect(-view.art!.bounds.minY).toBeCloseTo(R * FxLook.projectile.orb.glowScale * 1.5, 6);
   });
 });

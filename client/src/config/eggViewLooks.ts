@@ -236,19 +236,6 @@ export const NameplateExtras = makeReadonly({
   legendaryGlint: { every: 4.2, sec: 0.5 },
 });
 
-/** The build turret of lava. */
-export const LavaTurretLook = makeReadonly({
-  radius: 20,
-  ink,
-  iron: 0x546e7a,
-  stone: 0x6d6d6d,
-  log: 0x795548,
-  lava: 0xff5722,
-  flame: 0xffca28,
-  /** The squash and flame after each shot. */
-  splashSec: 0.35,
-});
-
 /** Pivots of the corpse pieces, relative to the egg's centre. */
 export const CorpsePivots = makeReadonly({
   left: { x: -18, y: 15 },

@@ -107,7 +107,13 @@ export const FxTuning = makeReadonly({
     flurry: { count: 3, gap: 0.15, ahead: 34, ring: 16, ringLife: 0.16, color: 0xfff3c4 },
   },
   /** A ranged basic without a feel profile pulls the weapon back `kick` px, peaking at `kickAt`. */
-  recoil: { enabled: true, time: 0.18, kickAt: 0.17, kick: 8, muzzle: { size: 6, life: 0.05, alpha: 0.8 } },
+  recoil: {
+    enabled: true,
+    time: 0.18,
+    kickAt: 0.17,
+    kick: 8,
+    muzzle: { size: 6, life: 0.05, color: white, alpha: 0.8 },
+  },
   /** A hurt egg flashes for hold + fade and is pushed along the knockback. */
   flash: { enabled: true, hold: 0.05, fade: 0.11, push: 4, pushWobbles: 2 },
   /** A hurt egg holds its pose `sec`, `heavySec` from `heavyDamage` damage. */
@@ -273,6 +279,7 @@ export const FxTuning = makeReadonly({
     starLife: 0.1,
     starAlpha: 0.85,
     chips: 2,
+    chipColor: 0xfff3c4,
     chipSize: 2.2,
     chipSpeed: 150,
     chipLife: 0.22,

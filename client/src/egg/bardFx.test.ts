@@ -265,6 +265,27 @@ describe("hymn", () => {
     }
   });
 
+  // At size 10: stems 3 wide under a 3.2 ink margin. A single head at (−1, 5.5), 10 × 7.4, its
+  // stem rising 26 px to a curved flag; a double note's heads at (−9, 5) and (10, 1.5) under a
+  // beam 5.4 wide joining the stem tops.
+  it.each([
+    ["single", false, [-12.6, -24, 21.7, 14.5]],
+    ["double", true, [-20.6, -28.8, 22.1, 14]],
+  ] as const)("draws a %s note glyph at the note's proportions", (_label, double, box) => {
+    const b = noteGlyph(new Graphics(), 10, 0x5aa8ff, 0xcfe6ff, 0, double).bounds;
+    expect([b.minX, b.minY, b.maxX, b.maxY]).toEqual(box.map((v) => expect.closeTo(v, 1)));
+  });
+
+  it("puts one halo disc of 2.3 sizes behind the note, a little above its head", () => {
+    const g = noteGlyph(new Graphics(), 10, 0x5aa8ff, 0xcfe6ff);
+    const first = g.context.instructions[0]!.data as unknown as {
+      path: { shapePath: { shapePrimitives: { shape: { x: number; y: number; radius: number } }[] } };
+    };
+    expect(first.path.shapePath.shapePrimitives.map((p) => p.shape)).toEqual([
+      expect.objectContaining({ x: 1.5, y: -9, radius: 23 }),
+    ]);
+  });
+
   it("inks every note glyph, and leaves out the halo at alpha 0", () => {
     const styles = (g: Graphics) =>
       g.context.instructions.map((i) => (i.data as { style: { color: number; alpha: number } }).style);

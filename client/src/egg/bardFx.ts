@@ -27,8 +27,9 @@ function finite(...values: number[]): boolean {
 }
 
 /**
- * Draws a note glyph (one note or two beamed) centred on the head, inked, with a light shine on
- * the heads and, when `haloAlpha` is above 0, a soft halo behind it.
+ * Draws a note glyph of size t (one note, or two beamed for `double`): inked stems and flag or
+ * beam, heads with an ink edge, the stems again in the colour and a light shine on each head;
+ * when `haloAlpha` is above 0, a soft halo behind it all.
  */
 export function noteGlyph(
   g: Graphics,
@@ -38,38 +39,50 @@ export function noteGlyph(
   haloAlpha = 0.3,
   double = false,
 ): Graphics {
-  const s = Math.max(0.5, size);
-  const heads = double ? [0, s * 2.4] : [0];
-  if (haloAlpha > 0)
-    for (const hx of heads) g.circle(hx, 0, s * 1.9).fill({ color: light, alpha: haloAlpha });
-  const stemX = s * 0.85;
-  const stemWidth = Math.max(1, s * 0.32);
-  const inkExtra = Math.max(1, s * 0.28);
-  const lines = (width: number, tint: number) => {
-    for (const hx of heads) {
-      g.moveTo(hx + stemX, 0)
-        .lineTo(hx + stemX, -s * 3)
-        .stroke({ width, color: tint, cap: "round" });
-    }
+  const t = Math.max(0.5, size);
+  if (haloAlpha > 0) g.circle(0.15 * t, -0.9 * t, 2.3 * t).fill({ color: light, alpha: haloAlpha });
+  const heads = double
+    ? [
+        { x: -0.9 * t, y: 0.5 * t },
+        { x: t, y: 0.15 * t },
+      ]
+    : [{ x: -0.1 * t, y: 0.55 * t }];
+  const stem = Math.max(1.2, 0.3 * t);
+  const margin = Math.max(1.2, 0.32 * t);
+  const tops = heads.map((h) => ({ x: h.x + 0.78 * t, y: h.y - 2.6 * t }));
+  const lines = (extra: number, tint: number) => {
+    heads.forEach((h, i) => {
+      g.moveTo(h.x + 0.78 * t, h.y - 0.2 * t)
+        .lineTo(tops[i]!.x, tops[i]!.y)
+        .stroke({ width: stem + extra, color: tint, cap: "round" });
+    });
+    const top = tops[0]!;
     if (double) {
-      g.moveTo(stemX, -s * 3)
-        .lineTo(s * 2.4 + stemX, -s * 3)
-        .stroke({ width: width + Math.max(0.5, s * 0.23), color: tint, cap: "round" });
+      const end = tops[1]!;
+      g.moveTo(top.x, top.y)
+        .lineTo(end.x, end.y)
+        .stroke({ width: 1.8 * stem + extra, color: tint, cap: "round" });
     } else {
-      g.moveTo(stemX, -s * 3)
-        .quadraticCurveTo(stemX + s * 1.4, -s * 2.2, stemX + s * 0.9, -s * 1.2)
-        .stroke({ width, color: tint, cap: "round" });
+      g.moveTo(top.x, top.y)
+        .bezierCurveTo(
+          top.x + 0.9 * t,
+          top.y + 0.4 * t,
+          top.x + 1.5 * t,
+          top.y + 1.1 * t,
+          top.x + 0.9 * t,
+          top.y + 2 * t,
+        )
+        .stroke({ width: 1.25 * stem + extra, color: tint, cap: "round" });
     }
   };
-  lines(stemWidth + inkExtra, inkColor);
-  for (const hx of heads) {
-    g.ellipse(hx, 0, s, s * 0.72)
+  lines(margin, inkColor);
+  for (const h of heads)
+    g.ellipse(h.x, h.y, t, 0.74 * t)
       .fill({ color })
-      .stroke({ width: inkExtra, color: inkColor });
-  }
-  lines(stemWidth, color);
-  for (const hx of heads)
-    g.ellipse(hx - s * 0.3, -s * 0.22, s * 0.35, s * 0.2).fill({ color: light, alpha: 0.8 });
+      .stroke({ width: margin, color: inkColor });
+  lines(0, color);
+  for (const h of heads)
+    g.ellipse(h.x - 0.28 * t, h.y - 0.22 * t, 0.36 * t, 0.22 * t).fill({ color: light, alpha: 0.95 });
   return g;
 }
 

@@ -1,7 +1,11 @@
+import type { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { EggStyle } from "../config/eggStyle";
 import { YolkSplash } from "../config/eggViewLooks";
+import { FxTuning } from "../config/fxTuning";
 import { CombatFx } from "./combatFx";
+import type { AnimStep } from "./effectLayer";
+import { strokesOf } from "./testing/drawnStyles";
 import { testEffectLayer } from "./testing/eggViewFixture";
 import { YolkLimiter, yolkLimiter } from "./yolkLimiter";
 
@@ -55,6 +59,34 @@ describe("egg combat effects under reduced motion", () => {
     expect(calm.egg.yolkSplash(0, 0, 5e9)).toBe(true);
     expect(calm.spies.burst.mock.calls.map((c) => c[2])).toEqual([YolkSplash.yolk, YolkSplash.white]);
     expect(calm.spies.anim).not.toHaveBeenCalled();
+  });
+});
+
+describe("release flourish", () => {
+  it("flies the bow's three streaks out from the release point as they shorten and fade, dust behind", () => {
+    const { spies, egg } = combat(true);
+    egg.release("bow", "archer", 100, 50, 0, 0);
+    expect(spies.anim).toHaveBeenCalledTimes(1);
+    const [g, life, step] = spies.anim.mock.calls[0]! as unknown as [Graphics, number, AnimStep];
+    expect(life).toBeCloseTo(0.11, 9);
+    // 30 px ahead of the weapon's orbit centre, 2 px under the egg's.
+    expect([g.x, g.y]).toEqual([130, 52]);
+    step(g, 0.055, 0.5);
+    // Halfway the middle streak runs from 10.4 to 29.9 px (its round cap 1 px further), at alpha
+    // 0.7 × 0.5 × the intensity.
+    expect(g.bounds.maxX).toBeCloseTo(29.9 + 1, 6);
+    const stroke = strokesOf(g)[0]!;
+    expect(stroke.alpha).toBeCloseTo(0.7 * 0.5 * FxTuning.intensity, 9);
+    expect(spies.dust.mock.calls).toEqual([
+      [90, 50],
+      [90, 50],
+    ]);
+  });
+
+  it("rings a staff's release 30 px ahead of the orbit centre", () => {
+    const { spies, egg } = combat(true);
+    egg.release("staff", "mage", 100, 50, Math.PI / 2, 0);
+    expect(spies.ring.mock.calls[0]!.slice(0, 2)).toEqual([100, expect.closeTo(82, 9)]);
   });
 });
 

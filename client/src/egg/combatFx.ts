@@ -62,7 +62,7 @@ export class CombatFx {
     const at = this.ahead(x, y, angle, EggStyle.weapon.orbitRadius + 12);
     const outer = m.size * k;
     const g = this.fx.graphic();
-    g.poly(star4(outer, outer * 0.35, angle)).fill({ color: 0xffffff, alpha: m.alpha * k });
+    g.poly(star4(outer, outer * 0.35, angle)).fill({ color: m.color, alpha: m.alpha * k });
     g.position.set(at.x, at.y);
     this.fx.fading(g, m.life);
   }
@@ -130,7 +130,7 @@ export class CombatFx {
         node.alpha = s.starAlpha * k * (1 - p);
       });
       if (!this.reduced)
-        this.fx.burst(px, py, 0xfff3c4, s.chips, {
+        this.fx.burst(px, py, s.chipColor, s.chips, {
           speed: s.chipSpeed,
           size: s.chipSize,
           life: s.chipLife,

@@ -151,26 +151,32 @@ export function releaseFlourish(fx: EffectLayer, cls: string, x: number, y: numb
   const kind = rangedFeelKind(cls);
   const r = CombatFeel.ranged.release;
   const tint = Object.hasOwn(r.tint, cls) ? (r.tint[cls] ?? 0xffffff) : 0xffffff;
+  // The release point lies ahead along the aim from the weapon's orbit centre.
+  const ahead = (d: number) => ({
+    x: x + Math.cos(angle) * d,
+    y: y + EggStyle.weapon.orbitY + Math.sin(angle) * d,
+  });
   if (kind === "bow") {
     const b = r.bow;
-    for (let i = 0; i < b.lines; i++) {
-      const a = angle + (i - (b.lines - 1) / 2) * b.spread;
-      const g = fx.graphic();
-      g.moveTo(0, 0)
-        .lineTo(b.length, 0)
-        .stroke({ width: b.width, color: tint, alpha: b.alpha, cap: "round" });
-      g.rotation = a;
-      fx.anim(g, b.life, (node, _age, p) => {
-        const d = b.offset + b.length * p;
-        node.position.set(x + Math.cos(a) * d, y + Math.sin(a) * d);
-        node.alpha = 1 - p;
-      });
-    }
-    fx.burst(x - Math.cos(angle) * 10, y + 12, CombatFeel.melee.color, b.dust, { shape: "smoke" });
+    const k = FxTuning.intensity;
+    const at = ahead(b.offset);
+    const g = fx.graphic();
+    g.position.set(at.x, at.y);
+    // The streaks fly out by four fifths of their length while they shorten to half and fade.
+    fx.anim(g, b.life, (node: Graphics, _age, p) => {
+      node.clear();
+      const r0 = 0.8 * b.length * p;
+      const r1 = r0 + b.length * (0.5 + 0.5 * (1 - p));
+      for (let i = 0; i < b.lines; i++) {
+        const a = angle + (i - (b.lines - 1) / 2) * b.spread;
+        node.moveTo(Math.cos(a) * r0, Math.sin(a) * r0).lineTo(Math.cos(a) * r1, Math.sin(a) * r1);
+      }
+      node.stroke({ width: b.width, color: tint, alpha: b.alpha * (1 - p) * k, cap: "round" });
+    });
+    for (let i = 0; i < b.dust; i++) fx.dust(x - Math.cos(angle) * 10, y);
   } else if (kind === "staff") {
     const s = r.staff;
-    const px = x + Math.cos(angle) * s.offset;
-    const py = y + Math.sin(angle) * s.offset;
+    const { x: px, y: py } = ahead(s.offset);
     fx.ring(px, py, tint, s.ring, s.ringLife);
     fx.burst(px, py, tint, s.sparks, { speed: s.speed, size: s.size, life: s.life, shape: "spark" });
   }

@@ -1,6 +1,7 @@
 import { fnv1a } from "@kiv/shared/base/fnv1a";
 import type { Container, Text } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EggStyle } from "../config/eggStyle";
 import { YolkSplash } from "../config/eggViewLooks";
 import { grappleCries, warCryDraw } from "./eggReactions";
 import { EggView } from "./eggView";
@@ -124,6 +125,21 @@ describe("deaths, shields, revivals", () => {
     expect(texts.filter((t) => t === "CRACK!")).toHaveLength(5);
     expect(splashes).toHaveLength(4);
     yolkLimiter.take(Number.POSITIVE_INFINITY, 0);
+  });
+
+  it("bursts the killing blow's small burst in the shell colour just above the egg", () => {
+    const fx = testEffectLayer();
+    Object.assign(fx, { damage: vi.fn() });
+    const view = new EggView(0, "Ovo", false, fx);
+    view.position.set(100, 200);
+    const rec = { cls: "swordsman", hp: 30, maxHp: 100 };
+    view.update(rec, 0.016);
+    const burst = vi.spyOn(fx, "burst").mockImplementation(() => {});
+    view.update({ ...rec, hp: 0, dead: true }, 0.016);
+    const h = EggStyle.hurt;
+    const shell = burst.mock.calls.find((c) => c[1] === 200 + h.offsetY);
+    expect(shell?.slice(0, 5)).toEqual([100, 200 + h.offsetY, view.shellColor, h.count, expect.anything()]);
+    expect(shell?.[4]).toMatchObject({ speed: h.speed, size: h.size, life: h.life });
   });
 
   it("shows a shield hit of 12 as −12", () => {

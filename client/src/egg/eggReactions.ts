@@ -71,7 +71,7 @@ export interface ReactionHost {
   readonly peer: ((id: string) => { readonly holdSelf: ParryCheckRecord | null } | null | undefined) | null;
   onHurt: ((amount: number) => void) | null;
   playSwing(cls: string, angle: number): void;
-  /** A hit's burst and number at the egg. */
+  /** A hit was shown at the egg. */
   hurtNumber(amount: number, hitter: string | null): void;
   addChild(...children: Container[]): unknown;
 }
@@ -168,17 +168,9 @@ export function hurtFx(view: ReactionHost, hit: HeldHit, hitter: string | null):
   view.animator.startFlash(hit.kx, hit.ky);
   view.jelly.hurt(hit.amount);
   if (!view.fx.reduced) view.animator.startHitstop(hit.amount);
-  const fx = view.fx as EffectLayer & FloatFx;
-  fx.damage?.(
-    view.reactions.numberKey,
-    view.x,
-    view.y + EggStyle.hurt.textOffsetY,
-    hit.amount,
-    view.isMine ? "taken" : hit.byMe ? "dealt" : "other",
-    hit.crit,
-  );
+  view.eggEffects.hurt(view.x, view.y, hit.amount, hit.byMe, hit.crit);
   view.hurtNumber(hit.amount, hitter);
-  shadowCut(fx, view, view.x, view.y);
+  shadowCut(view.fx, view, view.x, view.y);
 }
 
 function release(view: ReactionHost): void {
@@ -226,7 +218,6 @@ export function react(
   },
   swingsPredicted: boolean,
 ): void {
-  const fx = view.fx;
   const crit: "stab" | boolean = record.hs === true ? "stab" : record.hc === true;
   const byMe = record.hitByMe === true;
   if (events.bornDead) view.corpse.show();
@@ -235,18 +226,8 @@ export function react(
     view.corpse.show();
   }
   if (events.shieldHit > 0) view.eggEffects.shieldHit(view.x, view.y, events.shieldHit);
-  if (events.killHit > 0) {
-    const f = fx as EffectLayer & FloatFx;
-    f.damage?.(
-      view.reactions.numberKey,
-      view.x,
-      view.y + EggStyle.hurt.textOffsetY,
-      events.killHit,
-      view.isMine ? "taken" : byMe ? "dealt" : "other",
-      crit,
-    );
-    fx.burst(view.x, view.y, view.shellColor, 6);
-  }
+  // The killing blow's number and a small burst in the shell colour; no flash, no hit-stop.
+  if (events.killHit > 0) view.eggEffects.hurt(view.x, view.y, events.killHit, byMe, crit);
   if (events.hatched) {
     view.corpse.hide();
     view.animator.startHatch(EggStyle.hatch.time);

@@ -2,9 +2,11 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { describe, expect, it, vi } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { EggCombatLook } from "../config/combatFeel";
+import { EggStyle } from "../config/eggStyle";
+import { EggFxLook } from "../config/eggViewLooks";
 import { i18n } from "../i18n/i18n";
 import { AllyFxContext } from "./allyFx";
-import { EggView, EggViewLook } from "./eggView";
+import { EggView } from "./eggView";
 import { HeraldArt } from "./heraldArt";
 import { heraldSlashShape } from "./heraldFx";
 import { testEffectLayer } from "./testing/eggViewFixture";
@@ -106,6 +108,22 @@ describe("egg view", () => {
   });
 
   it.each([
+    ["bellringer", 1],
+    ["swordsman", 0],
+  ])("a %s blow rings the bell shock at its shockwave radius %i times", (cls, rings) => {
+    const { view, fx } = egg();
+    const ring = vi.spyOn(fx, "ring");
+    const record = { ...alive, cls, aim: 0 };
+    view.update(record, 1 / 60);
+    view.update({ ...record, atkT: 11 }, 1 / 60);
+    for (let i = 0; i < 60; i++) view.update({ ...record, atkT: 11 }, 1 / 60);
+    const b = EggFxLook.bellShock;
+    const shocks = ring.mock.calls.filter(([, , color, radius]) => color === b.color && radius === 70);
+    // 70 px ahead of the weapon's orbit centre along the aim.
+    expect(shocks.map(([x, y]) => [x, y])).toEqual(Array.from({ length: rings }, () => [b.ahead, 2]));
+  });
+
+  it.each([
     ["herald", true, true],
     ["herald", false, false],
     ["swordsman", true, false],
@@ -178,21 +196,26 @@ describe("egg view", () => {
     expect(view.body.view.tint).toBe(0xffffff);
   });
 
-  it("colours a hurt by its damage kind: taken, dealt by the viewer, any other", () => {
+  it("bursts a hurt in the shell colour whoever dealt it; only its number tells the damage kind", () => {
     AllyFxContext.myId = "me";
     try {
-      const cases: [boolean, string | undefined, number][] = [
-        [true, "bot", EggViewLook.hurt.taken],
-        [false, "me", EggViewLook.hurt.dealt],
-        [false, "bot", EggViewLook.hurt.other],
-        [false, undefined, EggViewLook.hurt.other],
+      const h = EggStyle.hurt;
+      const cases: [boolean, string | undefined, boolean, string][] = [
+        [true, "bot", false, "taken"],
+        [false, "me", true, "dealt"],
+        [false, "bot", false, "other"],
+        [false, undefined, false, "other"],
       ];
-      for (const [mine, hb, color] of cases) {
+      for (const [mine, hb, hitByMe, kind] of cases) {
         const { view, fx } = egg(mine);
+        view.position.set(100, 200);
         const burst = vi.spyOn(fx, "burst");
+        const damage = vi.spyOn(fx, "damage").mockImplementation(() => {});
         view.update(alive, 1 / 60);
-        view.update({ ...alive, hp: 70, hb }, 1 / 60);
-        expect(burst.mock.calls.find((c) => c[2] === color)).toBeDefined();
+        view.update({ ...alive, hp: 70, hb, hitByMe }, 1 / 60);
+        const hurt = burst.mock.calls.filter((c) => c[3] === h.count && c[1] === 200 + h.offsetY);
+        expect(hurt.map((c) => c[2])).toEqual([view.shellColor]);
+        expect(damage.mock.calls.map((c) => [c[2], c[3], c[4]])).toEqual([[200 + h.textOffsetY, 30, kind]]);
       }
     } finally {
       AllyFxContext.myId = null;

@@ -8,7 +8,6 @@ import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
-import { damageKind } from "../config/actorLook";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
@@ -174,8 +173,6 @@ function greyFilter(): ColorMatrixFilter {
 
 export const EggViewLook = Object.freeze({
   phantom: Object.freeze({ alpha: 0.34, pulse: 0.1, pulseMs: 90, rise: 12, bob: 4, bobMs: 260 }),
-  /** Colours of the hurt burst by damage kind. */
-  hurt: Object.freeze({ taken: 0xff5252, dealt: 0xffd54f, other: 0xffffff }),
 });
 
 function ellipseRing(
@@ -620,14 +617,8 @@ export class EggView extends ViewBase {
     }
   }
 
-  /** The hurt burst in the colour of its damage kind; `hitter` is the id of the egg that hit. */
-  hurtNumber(amount: number, hitter: string | null): void {
-    const color = EggViewLook.hurt[damageKind(this.isMine, hitter, AllyFxContext.myId)];
-    this.fx.burst(this.x, this.y + EggStyle.hurt.offsetY, color, EggStyle.hurt.count, {
-      speed: EggStyle.hurt.speed,
-      size: EggStyle.hurt.size,
-      life: EggStyle.hurt.life,
-    });
+  /** A hit was shown on this egg (its number and burst come from the egg effects); `hitter` is the id of the egg that hit. */
+  hurtNumber(amount: number, _hitter: string | null): void {
     if (this.isMine) this.onHurt?.(amount);
   }
 
@@ -885,6 +876,9 @@ export class EggView extends ViewBase {
         this.eggEffects.impact(this.x, this.y, aim);
       }
       this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
+      // A blow with a shockwave rings the bell shock at the wave's radius.
+      const shock = basic?.kind === "melee" ? basic.shockwave : undefined;
+      if (shock) this.eggEffects.bellShock(this.x, this.y, aim, shock.radius);
     }
     if (frame.impact) {
       this.soulStrike(basic, aim, fx);

@@ -24,7 +24,8 @@ export const ShadowBladeLook = makeReadonly({
   blade: 0xf3e5f5,
 });
 
-const lags = [0.1, 0.19, 0.3] as const;
+/** Each echo's lag as a multiple of the table's chase lag: the later echoes trail further. */
+const lagSteps = [1, 1.9, 3] as const;
 const alphas = [1, 0.6, 0.35] as const;
 const sizes = [1, 0.9, 0.8] as const;
 
@@ -52,7 +53,8 @@ export function shadowBladeEchoes(
   if (fx.reduced || !live(from) || !live(to) || !finite(hop, longest) || hop <= 0) return;
   const sh = StatusLook.fx.shadowBlades.shadows;
   const look = ShadowBladeLook;
-  lags.forEach((lag, i) => {
+  lagSteps.forEach((step, i) => {
+    const lag = sh.chaseLag * step;
     const size = sizes[i]!;
     const g = shadowPuddle(fx);
     g.position.set(from.x, from.y);
@@ -187,8 +189,9 @@ export function shadowBladeSlashes(fx: SkillFxLayer, from: Point, target: Point,
       "smoke",
       0.5,
     );
-  const sparks = Math.round(8 * m * m);
-  fx.burst(target.x, target.y, look.lightRed, fx.reduced ? Math.ceil(sparks * 0.5) : sparks, {
+  // Under reduced effects the counts are cut here first; the layer then thins them again.
+  const thin = (n: number) => (fx.reduced ? Math.ceil(n * StatusLook.reduced.reducedFactor) : n);
+  fx.burst(target.x, target.y, look.lightRed, thin(Math.round(8 * m * m)), {
     speed: 180 * m,
     size: 3,
     life: 0.4,
@@ -199,13 +202,13 @@ export function shadowBladeSlashes(fx: SkillFxLayer, from: Point, target: Point,
   fx.ring(target.x, target.y, look.dark, 190, 0.6);
   fx.ring(target.x, target.y, 0xffffff, 90, 0.25);
   fx.ring(target.x, target.y, look.lightRed, 260, 0.75);
-  fx.burst(target.x, target.y, look.pale, fx.reduced ? 11 : 22, {
+  fx.burst(target.x, target.y, look.pale, thin(22), {
     speed: 320,
     size: 4,
     life: 0.55,
     shape: "spark",
   });
-  fx.burst(target.x, target.y, sh.shade, fx.reduced ? 7 : 14, {
+  fx.burst(target.x, target.y, sh.shade, thin(14), {
     speed: 150,
     size: 11,
     life: 0.9,

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FxLook } from "../config/fxLook";
+import { FxTuning } from "../config/fxTuning";
+import { DrawingCaches } from "./eggDrawings";
 import { markShadowPath, shadowPaths } from "./shadowPaths";
 import {
   casing,
@@ -9,8 +11,10 @@ import {
   shadowChaser,
   shadowCut,
   shotgunBlast,
+  spinTrailShape,
   weaponSpinTrail,
 } from "./skillMoveFx";
+import { strokesOf } from "./testing/drawnStyles";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 function layer(reduced = false) {
@@ -50,6 +54,19 @@ describe("spin trails", () => {
     const drawn = [0, 1, 2, 3, 4].map((i) => weaponSpinTrail(fx, () => view, 0, 1, 0.4, 52, false, 1000 + i));
     expect(drawn).toEqual([true, true, true, true, false]);
     expect(weaponSpinTrail(fx, () => view, 0, 1, 0.4, 52, false, 1401)).toBe(true);
+  });
+
+  it("builds each trail drawing once per radius and band count, in the page's drawing caches", () => {
+    const four = spinTrailShape(52, 4);
+    expect(spinTrailShape(52, 4)).toBe(four);
+    expect(DrawingCaches.spinTrails.get("52:4")).toBe(four);
+    expect(spinTrailShape(52, 1)).not.toBe(four);
+    // Band n fades to 1 − n/4 of the trail's alpha and the intensity.
+    const alphas = strokesOf(four).map((s) => s.alpha);
+    const t = FxTuning.swing.spin.trail;
+    expect(alphas).toEqual(
+      [1, 0.75, 0.5, 0.25].map((c) => expect.closeTo(t.alpha * FxTuning.intensity * c, 9)),
+    );
   });
 
   it("hides a trail whose egg view is gone", () => {
@@ -128,6 +145,29 @@ describe("shadow cuts and chasers", () => {
     reduced.update(0.2);
     reduced.update(0.02);
     expect(reduced.under.children).toHaveLength(0);
+  });
+
+  it("keeps its echoes on a chase that outlasts the straight hop, and lets them go once it catches up", () => {
+    const fx = layer();
+    // The target runs away almost as fast as the chaser: 100 px at a closing speed of 10 px/s.
+    const target = { x: 100, y: 0, destroyed: false };
+    const chaser = shadowChaser(fx, target, 0, 0, 0.2, 100, 20)!;
+    fx.update(0.2);
+    fx.update(0.01);
+    const echoes = fx.under.children.slice(0, 3);
+    // The straight hop would take 1.05 s; three seconds on, the chase still runs.
+    for (let i = 0; i < 150; i++) {
+      target.x += 90 * 0.02;
+      fx.update(0.02);
+    }
+    expect(chaser.caught).toBe(false);
+    expect(echoes.every((e) => e.parent === fx.under && e.alpha > 0)).toBe(true);
+    expect(echoes[0]!.x).toBeGreaterThan(chaser.x - 40);
+    target.x = chaser.x + 1;
+    fx.update(0.02);
+    expect(chaser.caught).toBe(true);
+    for (let i = 0; i < 60; i++) fx.update(0.02);
+    expect(echoes.some((e) => e.parent === fx.under && e.visible && e.alpha > 0)).toBe(false);
   });
 
   it("leaves segments of the chase for cuts, owned by the chased egg", () => {

@@ -4,7 +4,7 @@
  * the cuts it leaves, and the trail of a spinning weapon; with the weapon tip, the muzzle star
  * and the shadow puddle beside them.
  */
-import { type Graphics, GraphicsContext } from "pixi.js";
+import type { Graphics, GraphicsContext } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
@@ -178,15 +178,11 @@ export function shadowCut(
 /** End times (page clock, ms) of the spin trails now showing, shared by every egg view. */
 export const liveSpinTrails: number[] = [];
 
-const spinTrailShapes = new Map<string, GraphicsContext>();
-
-function spinTrailShape(radius: number, bands: number): GraphicsContext {
-  const key = `${radius}:${bands}`;
-  let d = spinTrailShapes.get(key);
-  if (!d) {
+/** The shared drawing of a weapon spin trail: `bands` fading arcs behind angle 0 at `radius`. */
+export function spinTrailShape(radius: number, bands: number): GraphicsContext {
+  return DrawingCaches.cached(DrawingCaches.spinTrails, `${radius}:${bands}`, (d) => {
     const t = FxTuning.swing.spin.trail;
     const k = FxTuning.intensity;
-    d = new GraphicsContext();
     for (let n = 0; n < bands; n++) {
       const c = 1 - n / bands;
       d.arc(0, 0, radius, (-t.arc * (n + 1)) / bands, (-t.arc * n) / bands).stroke({
@@ -196,9 +192,7 @@ function spinTrailShape(radius: number, bands: number): GraphicsContext {
         cap: "round",
       });
     }
-    spinTrailShapes.set(key, d);
-  }
-  return d;
+  });
 }
 
 /**
@@ -275,10 +269,12 @@ export function shadowChaser(
   fx.anim(fx.graphic(), delay + maxSec + 0.4, (_node, t) => {
     if (done || t < delay || !started) {
       if (!done && !started && t >= delay) {
-        // The echoes trail the chaser while it runs, and the egg it caught afterwards.
+        // The echoes trail the chaser while it runs, and the egg it caught afterwards; a chase
+        // the fleeing egg drags out past the straight hop keeps them until the chase ends.
         const hop = Math.min(maxSec, Math.hypot(target.x - x, target.y - y) / Math.max(1, speed)) + 0.05;
         const follow = () => (chaser.caught ? target : chaser);
-        shadowBladeEchoes(fx, follow, { x, y }, { x: target.x, y: target.y }, hop);
+        const over = () => done || chaser.caught;
+        shadowBladeEchoes(fx, follow, { x, y }, { x: target.x, y: target.y }, hop, over, maxSec);
       }
       started = t >= delay;
       last = t;

@@ -42,8 +42,8 @@ function incoming() {
 }
 
 describe("incoming emotes", () => {
-  it("the shared dance emote starts the sender's dance", () => {
-    expect(incoming().dance).toHaveBeenCalledWith("ana", "waltz");
+  it("the shared dance emote starts the sender's dance, looping until the egg moves off", () => {
+    expect(incoming().dance).toHaveBeenCalledWith("ana", "waltz", true);
   });
 
   it("a dance floats the dance table's note over the egg", () => {

@@ -285,7 +285,7 @@ describe("relayed pings and emotes", () => {
     r.relay("emote:msg", { from: "a", id: "hello" });
     expect(r.fx.anim.mock.calls[0]![1]).toBe(2.5);
     r.relay("emote:msg", { from: "a", id: "dance", dance: "spin" });
-    expect(r.wheel.deps.dance).toHaveBeenCalledWith("a", "spin");
+    expect(r.wheel.deps.dance).toHaveBeenCalledWith("a", "spin", true);
     const note = r.fx.text.mock.calls[0]!;
     expect([note[1], note[2], note[3], note[4], note[6].life]).toEqual([-46, "♪", 0xffe066, 30, 3]);
   });

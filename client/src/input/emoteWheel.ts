@@ -37,7 +37,8 @@ export interface EmoteWheelDeps {
   readonly sfx: (name: string) => void;
   readonly cursorWorld: () => WheelPoint | null;
   readonly cursorScreen: () => WheelPoint | null;
-  readonly dance: (id: string, dance: string) => void;
+  /** Starts an egg's dance; a match dance loops until the egg moves off. */
+  readonly dance: (id: string, dance: string, loop: boolean) => void;
   readonly dancing: (id: string) => boolean;
   readonly myDance: () => string;
   readonly myEmotes: () => readonly string[];
@@ -320,7 +321,7 @@ export class EmoteWheel {
   }
 
   private showDance(from: string, egg: WheelPoint, dance: string): void {
-    this.deps.dance(from, dance);
+    this.deps.dance(from, dance, true);
     const note = DanceLook.note;
     this.deps.fx.text(egg.x, egg.y + note.offsetY, note.text, note.color, note.size, "", {
       life: PingRules.emote.danceSec,

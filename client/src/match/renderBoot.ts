@@ -168,7 +168,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
       return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
     },
     cursorScreen: () => game.input?.cursorScreen ?? null,
-    dance: (id: string, dance: string) => game.entities.egg(id)?.dance(dance),
+    dance: (id: string, dance: string, loop: boolean) => game.entities.egg(id)?.dance(dance, loop),
     dancing: (id: string) => game.entities.egg(id)?.dancing === true,
     myDance: () => LoadoutStore.current.dance,
     myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
