@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
-import { EggFxLook } from "../config/eggViewLooks";
+import { HolyFxLook } from "../config/eggViewLooks";
 import { i18n } from "../i18n/i18n";
 import { AllyFxContext } from "./allyFx";
 import { EggView } from "./eggView";
@@ -117,7 +117,7 @@ describe("egg view", () => {
     view.update(record, 1 / 60);
     view.update({ ...record, atkT: 11 }, 1 / 60);
     for (let i = 0; i < 60; i++) view.update({ ...record, atkT: 11 }, 1 / 60);
-    const b = EggFxLook.bellShock;
+    const b = HolyFxLook.bellShock;
     const shocks = ring.mock.calls.filter(([, , color, radius]) => color === b.color && radius === 70);
     // 70 px ahead of the weapon's orbit centre along the aim.
     expect(shocks.map(([x, y]) => [x, y])).toEqual(Array.from({ length: rings }, () => [b.ahead, 2]));
