@@ -209,7 +209,9 @@ describe("a match's screens on the whole page", () => {
       const ultTitle = page.locator("#duel-prep .duel-title", { hasText: "Escolha sua ultimate" });
       await ultTitle.scrollIntoViewIfNeeded();
       await animationFrames(page, 2);
-      const found = problemLines(await layoutProblemsOf(page));
+      // The panel's own parts stand clear of each other; the banners and feed lines that come and
+      // go over the match are the other checks' business.
+      const found = problemLines(await layoutProblemsOf(page, [], { scope: "#duel-prep" }));
       const around = ["#stick-base", "#btn-atk", "#btn-dodge", "#btn-s1", "#btn-s2", ".esc-open"];
       const boxes = await boxesOf(page, ["#duel-prep .duel-panel", ...around]);
       const ultShown = await ultTitle.evaluate((title) => {
