@@ -333,6 +333,66 @@ describe("login and tokens", () => {
     expect(verifies).toBe(4);
   });
 
+  it.each([
+    ["login", (store: AccountStore, password: string) => Promise.resolve(store.login("Gema", password))],
+    ["loginAsync", (store: AccountStore, password: string) => store.loginAsync("Gema", password)],
+  ] as const)("%s replaces a hash of older parameters once the password is proven", async (_, signIn) => {
+    const older = (p: string) => `older$${p}`;
+    let hashed = 0;
+    const passwords: AccountPasswords = {
+      ...cheapPasswords,
+      hash: async (p) => {
+        hashed++;
+        return cheap(p);
+      },
+      hashSync: (p) => {
+        hashed++;
+        return cheap(p);
+      },
+      verify: async (p, stored) => stored === cheap(String(p)) || stored === older(String(p)),
+      verifySync: (p, stored) => stored === cheap(String(p)) || stored === older(String(p)),
+      needsRehash: (stored) => !String(stored).startsWith("cheap$"),
+    };
+    const store = new AccountStore(null, {
+      runtime: { facilities: serverFacilities, passwords },
+      log: () => {},
+    });
+    const { account } = signUp(store, "Gema");
+    account.passwordHash = older("senha antiga");
+    expect(await signIn(store, "senha errada")).toMatchObject({ ok: false, code: "wrong-login" });
+    expect([account.passwordHash, hashed]).toEqual([older("senha antiga"), 0]);
+    expect(await signIn(store, "senha antiga")).toMatchObject({ ok: true });
+    expect([account.passwordHash, hashed]).toEqual([cheap("senha antiga"), 1]);
+    // A current hash is left as it is.
+    expect(await signIn(store, "senha antiga")).toMatchObject({ ok: true });
+    expect(hashed).toBe(1);
+  });
+
+  it("keeps a login whose hash renewal fails, and the older hash with it", async () => {
+    const older = (p: string) => `older$${p}`;
+    const fails = () => {
+      throw new Error("sem memória");
+    };
+    const passwords: AccountPasswords = {
+      ...cheapPasswords,
+      hash: async () => fails(),
+      hashSync: fails,
+      verify: async (p, stored) => stored === older(String(p)),
+      verifySync: (p, stored) => stored === older(String(p)),
+      needsRehash: () => true,
+    };
+    const lines: string[] = [];
+    const store = new AccountStore(null, {
+      runtime: { facilities: serverFacilities, passwords },
+      log: (line) => lines.push(line),
+    });
+    const account = store.createWith("Gema", "senha antiga", {}, older).ok ? store.byName("Gema")! : null;
+    expect(store.login("Gema", "senha antiga")).toMatchObject({ ok: true });
+    expect(await store.loginAsync("Gema", "senha antiga")).toMatchObject({ ok: true });
+    expect(account?.passwordHash).toBe(older("senha antiga"));
+    expect(lines.join("\n")).not.toContain("senha antiga");
+  });
+
   it("fits the rooms' token look-up", () => {
     const store = memoryStore();
     const { token, account } = signUp(store, "Gema");

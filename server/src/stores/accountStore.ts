@@ -54,8 +54,15 @@ import { noStaffLists, roleIn, type StaffConfig, type StaffRole } from "./staffR
 import { wholeFrom0 } from "./storedNumbers";
 import type { WriteQueue } from "./writeQueue";
 
-/** Password hashing as the store uses it (the server's `PasswordHash` fits). */
-export type AccountPasswords = Pick<PasswordHashApi, "hash" | "hashSync" | "verify" | "verifySync" | "decoy">;
+/**
+ * Password hashing as the store uses it (the server's `PasswordHash` fits). With `needsRehash`,
+ * a login that proves the password replaces a hash of older parameters by a current one.
+ */
+export type AccountPasswords = Pick<
+  PasswordHashApi,
+  "hash" | "hashSync" | "verify" | "verifySync" | "decoy"
+> &
+  Partial<Pick<PasswordHashApi, "needsRehash">>;
 
 /** What the store needs of its runtime; the server fills it with the real facilities and database. */
 export interface AccountStoreRuntime {
@@ -399,13 +406,23 @@ export class AccountStore implements AccountsDiskHost {
   /** Login with the blocking password forms. */
   login(name: unknown, password: unknown, current: CurrentAccount = null): LoginResult {
     if (!this.byName(name)) this.passwords.verifySync(password, this.decoyHash());
-    return this.loginWith(
+    let proven: string | undefined;
+    const result = this.loginWith(
       name,
       password,
       current,
-      (p, stored) => this.passwords.verifySync(p, stored),
+      (p, stored) => {
+        const ok = this.passwords.verifySync(p, stored);
+        if (ok) proven = stored;
+        return ok;
+      },
       (p) => this.passwords.hashSync(p),
     );
+    if (result.ok && proven !== undefined && this.passwords.needsRehash?.(proven) === true) {
+      const stored = proven;
+      this.upgradeHash(result.account, stored, () => this.passwords.hashSync(password as string));
+    }
+    return result;
   }
 
   /**
@@ -446,9 +463,37 @@ export class AccountStore implements AccountsDiskHost {
           return newHash;
         },
       );
+      if (result.ok && verified && isText(stored) && this.passwords.needsRehash?.(stored) === true) {
+        let upgraded: string | undefined;
+        try {
+          upgraded = await this.passwords.hash(password as string);
+        } catch {
+          upgraded = undefined;
+        }
+        if (upgraded !== undefined) this.upgradeHash(result.account, stored, () => upgraded);
+      }
       if (result.ok || !stale) return result;
     }
     return result;
+  }
+
+  /**
+   * A hash of older parameters, just proven by a login, becomes one of the current parameters;
+   * a password changed meanwhile by another request is left as it is.
+   */
+  private upgradeHash(account: AccountRecord, proven: string, upgraded: () => string): void {
+    try {
+      const hash = upgraded();
+      this.tx(() => {
+        const held = this.get(account.id);
+        if (!held || held.passwordHash !== proven) return;
+        held.passwordHash = hash;
+        this.save([held.id]);
+      });
+    } catch {
+      // The login stands: the older hash still verifies, and the next login tries again.
+      this.log("[kiv] contas: o hash antigo de uma senha não pôde ser renovado");
+    }
   }
 
   /** Login in one transaction, with the given password check and hasher. */
