@@ -254,9 +254,11 @@ export class RatingSystem implements System {
   private equip(sim: Sim, player: Player, key: string, difficulty: BotDifficultyId): void {
     player.botSkill = null;
     player.botNet = null;
-    const name = key.startsWith("bot:") ? key.slice(4) : player.name;
+    // Only a rated roster name makes a bot adaptive: a bot without one never rates, so its
+    // outcome could never be fed back to the tuning it drew from.
+    const name = key.startsWith("bot:") ? key.slice(4) : null;
     const mode = sim.settings.gameMode ?? "default";
-    if (!isAdaptiveBotName(name) || mode === "office") return;
+    if (name === null || !isAdaptiveBotName(name) || mode === "office") return;
     const store = this.adaptiveStore();
     let x: number[];
     try {
