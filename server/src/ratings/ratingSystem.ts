@@ -30,7 +30,13 @@ import type {
 } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { type Rating, ratingOf } from "../stores/accountChecks";
-import { type EloParticipant, type EloTeam, eloChanges, ratingNumbers } from "../stores/eloChanges";
+import {
+  type EloParticipant,
+  type EloTeam,
+  eloChanges,
+  ratingNumbers,
+  roundDecimals,
+} from "../stores/eloChanges";
 import { type EloRulesTable, eloRules } from "../stores/eloRules";
 import { ratedBotNames } from "../stores/ratedBotNames";
 import { BotRatings, type BotRatingUpdate } from "./botRatings";
@@ -77,9 +83,9 @@ function num(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
+/** Ledger figures: halves rounded up, as the rating arithmetic rounds its changes. */
 function round(value: number, places: number): number {
-  const f = 10 ** places;
-  return Math.floor(num(value) * f + 0.5) / f;
+  return roundDecimals(num(value), places);
 }
 
 function warn(what: string, err: unknown): void {
