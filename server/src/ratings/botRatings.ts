@@ -6,6 +6,7 @@
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import { type DocumentFile, errorMessage, readDocument } from "../adaptive/storeFiles";
 import type { Rating } from "../stores/accountChecks";
+import { roundDecimals } from "../stores/eloChanges";
 import { type RatedBotDifficulty, ratedBotNames } from "../stores/ratedBotNames";
 import { finiteOr0, wholeFrom0 } from "../stores/storedNumbers";
 
@@ -116,7 +117,7 @@ export class BotRatings {
         matches: wholeFrom0(after.matches),
         wins: wholeFrom0(old?.wins) + (won ? 1 : 0),
         losses: wholeFrom0(old?.losses) + (won ? 0 : 1),
-        recent: [...recent, Math.round(finiteOr0(delta) * 10) / 10].slice(-recentKept),
+        recent: [...recent, roundDecimals(finiteOr0(delta), 1)].slice(-recentKept),
       };
       if (after.lastAt !== undefined) entry.lastAt = after.lastAt;
       bots[name] = entry;

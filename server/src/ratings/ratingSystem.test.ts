@@ -14,6 +14,7 @@ interface Options {
   readonly fields?: Record<string, unknown>;
   readonly imitationNet?: unknown;
   readonly holdWrites?: boolean;
+  readonly eloRules?: Record<string, unknown>;
 }
 
 /** A playing room with the rating system over memory stores and a few known accounts. */
@@ -55,6 +56,7 @@ function ratedRoom(options: Options = {}) {
     adaptiveBot: () => adaptive,
     imitation: () => ({ net: () => options.imitationNet }),
     clock: () => Date.parse("2026-05-01T12:00:00Z"),
+    ...(options.eloRules ? { eloRules: options.eloRules } : {}),
   });
   rating.register(room.ctx);
   const { sim } = room;
@@ -329,6 +331,23 @@ describe("roster names and adaptive bots", () => {
     ]);
     expect(b.botNet).toEqual({ id: "duel-1" });
     expect(b.botSkill).toMatchObject({ id: "medium" });
+  });
+
+  it("draws no adaptive play for a bot whose name only looks adaptive and is no rated roster name", () => {
+    const r = ratedRoom({
+      fields: { gameMode: "duel", teams: 2, playersPerTeam: 2 },
+      eloRules: { countBotMatches: false },
+      imitationNet: { id: "duel-1" },
+    });
+    const events: unknown[] = [];
+    r.sim.events.on("botSkill", (e) => events.push(e.playerId));
+    const lookalike = r.bot("b1", 0, "medium", "IA Fulano");
+    const rostered = r.bot("b2", 1, "medium", "IA Gemado (bot)");
+    r.start();
+    expect(events).toEqual(["b2"]);
+    expect(lookalike.botSkill).toBeNull();
+    expect(lookalike.botNet).toBeNull();
+    expect(rostered.botSkill).toMatchObject({ id: "medium" });
   });
 
   it.each([false, true])(

@@ -30,7 +30,13 @@ import type {
 } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { type Rating, ratingOf } from "../stores/accountChecks";
-import { type EloParticipant, type EloTeam, eloChanges, ratingNumbers } from "../stores/eloChanges";
+import {
+  type EloParticipant,
+  type EloTeam,
+  eloChanges,
+  ratingNumbers,
+  roundDecimals,
+} from "../stores/eloChanges";
 import { type EloRulesTable, eloRules } from "../stores/eloRules";
 import { ratedBotNames } from "../stores/ratedBotNames";
 import { BotRatings, type BotRatingUpdate } from "./botRatings";
@@ -77,9 +83,9 @@ function num(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
+/** Ledger figures: halves rounded up, as the rating arithmetic rounds its changes. */
 function round(value: number, places: number): number {
-  const f = 10 ** places;
-  return Math.floor(num(value) * f + 0.5) / f;
+  return roundDecimals(num(value), places);
 }
 
 function warn(what: string, err: unknown): void {
@@ -254,9 +260,11 @@ export class RatingSystem implements System {
   private equip(sim: Sim, player: Player, key: string, difficulty: BotDifficultyId): void {
     player.botSkill = null;
     player.botNet = null;
-    const name = key.startsWith("bot:") ? key.slice(4) : player.name;
+    // Only a rated roster name makes a bot adaptive: a bot without one never rates, so its
+    // outcome could never be fed back to the tuning it drew from.
+    const name = key.startsWith("bot:") ? key.slice(4) : null;
     const mode = sim.settings.gameMode ?? "default";
-    if (!isAdaptiveBotName(name) || mode === "office") return;
+    if (name === null || !isAdaptiveBotName(name) || mode === "office") return;
     const store = this.adaptiveStore();
     let x: number[];
     try {

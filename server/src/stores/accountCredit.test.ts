@@ -1,10 +1,11 @@
-import { promotedClassIds } from "@kiv/shared/catalogue/accountProgression";
+import { MissionConfig, promotedClassIds } from "@kiv/shared/catalogue/accountProgression";
 import { monsterById, rosterMonsterIds } from "@kiv/shared/monsters/monsterRegistry";
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountsDb } from "../storage/accountsDb";
 import { signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import type { AccountRecord } from "./accountRecord";
 import type { AccountStore } from "./accountStore";
+import { missionRules } from "./missionRules";
 
 afterEach(() => {
   AccountsDb.closeAll();
@@ -191,6 +192,23 @@ describe("referrals", () => {
     store.credit(friends[3]!.id, { xp: 0, claras: 0 }, match(), monday + day);
     expect(friends[3]!.referral?.doneAt).toBeDefined();
     expect(referrer.brought).toHaveLength(4);
+  });
+
+  it("pays the referrer's unpaid mission of a past week before that week's missions are replaced", () => {
+    const { store, account: referrer } = fresh();
+    const lastWeek = missionRules.renew(undefined, referrer.id, monday - 7 * day);
+    const stale = lastWeek.weekly.find((e) => e.template !== "friend1")!;
+    stale.progress = MissionConfig.template("weekly", stale.template)!.goal;
+    referrer.missions = lastWeek;
+    const friend = referred(store, referrer, "Pipoca", monday - 5 * day);
+    const before = { claras: referrer.claras, xp: referrer.xp };
+    for (let m = 0; m < 3; m++) store.credit(friend.id, { xp: 0, claras: 0 }, match(), monday + m);
+    expect(friend.referral?.doneAt).toBeDefined();
+    const weekly = MissionConfig.reward.weekly;
+    // The stale mission and the friend mission of the new week, each at the weekly reward.
+    expect(referrer.claras - before.claras).toBe(2 * weekly.claras);
+    expect(referrer.xp - before.xp).toBe(2 * weekly.xp);
+    expect(referrer.missions?.weekly.some((e) => e.key === stale.key)).toBe(false);
   });
 
   it("ignores a referrer created later than the referred account", () => {

@@ -245,6 +245,8 @@ export function credit(
       if (referral) {
         const { referrer } = referral;
         wearGranted(referrer, referral.titles);
+        // A mission of the referrer's past week at its goal but unpaid pays before the week's draw replaces it.
+        settleMissions(store, referrer);
         const state = missionRules.renew(referrer.missions, referrer.id, time);
         referrer.missions = state;
         const friendPaid = missionRules.total(missionRules.friend(state));

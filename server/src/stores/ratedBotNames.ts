@@ -59,6 +59,4 @@ export const ratedBotNames = makeReadonly({
   sigmaStart: 150,
   /** The bot ratings file in the data directory. */
   file: "elo-bots.json",
-  /** Names with this prefix are adaptive bots. */
-  adaptivePrefix: "IA ",
 });
