@@ -2,6 +2,7 @@
  * One mansion bot's mind: where it saw each egg, what it knows for certain, how much it suspects
  * each egg, its walk and its meeting timing; and what a mind reads off its memory.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 
 export interface Sighting {
@@ -39,6 +40,14 @@ export interface BotMind {
 }
 
 export const mindLimits = { seen: 160, trail: 60 } as const;
+
+/**
+ * How close to the crack in time a sighting must be: seen elsewhere within `alibiSec` clears an
+ * egg, seen in the crime room within `nearCrimeSec` points at it.
+ */
+export const crimeWindows = Object.freeze({ alibiSec: 5, nearCrimeSec: 10 });
+const alibiTicks = secondsToTicks(crimeWindows.alibiSec);
+const nearCrimeTicks = secondsToTicks(crimeWindows.nearCrimeSec);
 
 export function createBotMind(draw: number): BotMind {
   return {
@@ -82,14 +91,17 @@ export function sawElsewhere(
   bodyRoom: number,
 ): Sighting | null {
   for (const s of mind.seen) {
-    if (s.id === id && Math.abs(s.tick - crackTick) <= 100 && s.room >= 0 && s.room !== bodyRoom) return s;
+    if (s.id === id && Math.abs(s.tick - crackTick) <= alibiTicks && s.room >= 0 && s.room !== bodyRoom)
+      return s;
   }
   return null;
 }
 
 /** Seen in the body's room within 10 s of the crack. */
 export function sawInRoom(mind: BotMind, id: string, crackTick: number, bodyRoom: number): boolean {
-  return mind.seen.some((s) => s.id === id && Math.abs(s.tick - crackTick) <= 200 && s.room === bodyRoom);
+  return mind.seen.some(
+    (s) => s.id === id && Math.abs(s.tick - crackTick) <= nearCrimeTicks && s.room === bodyRoom,
+  );
 }
 
 /** The egg in play this mind suspects most (the first on equal values), with the value; 0 without one. */
