@@ -104,17 +104,21 @@ export function sawInRoom(mind: BotMind, id: string, crackTick: number, bodyRoom
   );
 }
 
-/** The egg in play this mind suspects most (the first on equal values), with the value; 0 without one. */
+/**
+ * The egg in play this mind suspects most, with the value: only eggs the mind holds a feeling
+ * about count, the first in the mind's own order on equal values; none with 0 when it holds
+ * none about any egg in play.
+ */
 export function topSuspect(
   mind: BotMind,
   inPlay: readonly string[],
   self: string,
 ): { id: string | null; value: number } {
+  const present = new Set(inPlay);
   let id: string | null = null;
   let value = Number.NEGATIVE_INFINITY;
-  for (const other of inPlay) {
-    if (other === self) continue;
-    const v = suspicionOf(mind, other);
+  for (const [other, v] of mind.susp) {
+    if (other === self || !present.has(other)) continue;
     if (v > value) {
       id = other;
       value = v;

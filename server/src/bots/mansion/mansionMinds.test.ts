@@ -2,7 +2,7 @@ import { secondsToTicks } from "@kiv/shared/base/core";
 import { roomProtocolExtras as x } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { mansionRoom, place } from "../../modes/mansion/testing/mansionRoom";
-import { createBotMind, crimeWindows, sawElsewhere, sawInRoom } from "./botMind";
+import { createBotMind, crimeWindows, sawElsewhere, sawInRoom, topSuspect } from "./botMind";
 import { editDistance, normalizeChat, parseChatQuestion } from "./chatQuestion";
 import { mansionPath } from "./mansionPath";
 import { speechStyle } from "./speechStyle";
@@ -140,5 +140,34 @@ describe("sightings around a crack", () => {
     mind.seen.push({ id: "h2", tick, room });
     expect(sawElsewhere(mind, "h2", crack, 1) !== null).toBe(alibiSeen);
     expect(sawInRoom(mind, "h2", crack, 1)).toBe(nearSeen);
+  });
+});
+
+describe("a mind's top suspect", () => {
+  const inPlay = ["b1", "h2", "h3", "h4"];
+  it.each([
+    [
+      "equal values go to the first the mind came to suspect",
+      [
+        ["h3", 4],
+        ["h2", 4],
+      ],
+      { id: "h3", value: 4 },
+    ],
+    ["a cleared egg is still the only one it has a feeling about", [["h2", -5]], { id: "h2", value: -5 }],
+    ["no feelings at all name nobody", [], { id: null, value: 0 }],
+    [
+      "eggs out of play and the bot itself are passed over",
+      [
+        ["h9", 50],
+        ["b1", 99],
+        ["h4", 1],
+      ],
+      { id: "h4", value: 1 },
+    ],
+  ] as const)("%s", (_label, feelings, expected) => {
+    const mind = createBotMind(0);
+    for (const [id, v] of feelings) mind.susp.set(id, v);
+    expect(topSuspect(mind, inPlay, "b1")).toEqual(expected);
   });
 });
