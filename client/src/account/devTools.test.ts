@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { i18n } from "../i18n/i18n";
 import type { AccountProfile, ProfileListener } from "../net/accountClient";
 import { OfficeHooks } from "../ui/officeHooks";
 import { mountDevTools, type StaffAccount } from "./devTools";
@@ -30,6 +31,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   document.body.innerHTML = page;
 });
+
+afterEach(() => i18n.set("pt-BR", false));
 
 describe("the staff corner", () => {
   it.each([
@@ -105,6 +108,59 @@ describe("the staff corner", () => {
       "MMR por classe",
       "Escritório da Tamblo Company",
     ]);
+  });
+
+  it.each([
+    [
+      "pt-BR",
+      [
+        ["invites-open", "Convites", "Convites de cadastro (administrador)"],
+        ["roles-open", "Equipe", "Equipe do jogo: promover ou rebaixar administradores (só Dev)"],
+        ["gems-open", "Gemas", "Enviar gemas a uma conta (só Dev)"],
+        ["access-open", "Acesso", "Cadastrar o e-mail de uma conta e mandar a redefinição de senha (só Dev)"],
+        [
+          "bots-elo-open",
+          "MMR dos bots",
+          "MMR dos bots do elenco fixo (Dev e administrador; nunca no ranking público)",
+        ],
+        [
+          "elo-class-open",
+          "MMR por classe",
+          "Quanto o MMR de cada conta subiu e desceu em cada partida, por classe (Dev e administrador)",
+        ],
+        ["escritorio-open", "Escritório", "Escritório da agência: o que os agentes estão fazendo"],
+      ],
+    ],
+    [
+      "en",
+      [
+        ["invites-open", "Invites", "Sign-up invites (admin)"],
+        ["roles-open", "Team", "Game team: promote or demote administrators (Dev only)"],
+        ["gems-open", "Gems", "Send gems to an account (Dev only)"],
+        ["access-open", "Access", "Set an account's e-mail and send a password reset (Dev only)"],
+        [
+          "bots-elo-open",
+          "Bot MMR",
+          "MMR of the fixed bot roster (Dev and admins; never on the public ranking)",
+        ],
+        [
+          "elo-class-open",
+          "MMR by class",
+          "How much each account's MMR went up and down in each match, by class (Dev and admins)",
+        ],
+        ["escritorio-open", "Office", "Agency office: what the agents are doing"],
+      ],
+    ],
+  ] as const)("in %s every staff button says what it opens and who may use it", (lang, buttons) => {
+    i18n.set(lang, false);
+    mountDevTools(el("start"), fakeAccount({ admin: true, role: "dev" }));
+    expect(
+      buttons.map(([id]) => {
+        const b = el(id);
+        return [id, b.textContent, b.getAttribute("aria-label")];
+      }),
+    ).toEqual(buttons.map((row) => [...row]));
+    for (const [id, , label] of buttons) expect(el(id).title).toBe(label);
   });
 
   it("the dropdown opens on its toggle and closes on a click outside or on Escape, focus back on the toggle", () => {

@@ -79,7 +79,7 @@ const pt = {
 
   roles: {
     button: "Equipe",
-    buttonLabel: "Promover ou rebaixar administradores",
+    buttonLabel: "Equipe do jogo: promover ou rebaixar administradores (só Dev)",
     title: "Equipe do jogo",
     intro:
       "Administradores têm convites, reset de senha, denúncias, banimentos e trapaças. Só o Dev promove ou rebaixa.",
@@ -97,7 +97,7 @@ const pt = {
 
   botElo: {
     button: "MMR dos bots",
-    buttonLabel: "MMR dos bots fixos",
+    buttonLabel: "MMR dos bots do elenco fixo (Dev e administrador; nunca no ranking público)",
     title: "MMR dos bots",
     intro: "O MMR de cada bot fixo. Só o Dev e os admins veem; os bots nunca entram no ranking público.",
     loading: "Carregando os bots…",
@@ -120,7 +120,8 @@ const pt = {
 
   eloByClass: {
     button: "MMR por classe",
-    buttonLabel: "MMR ganho e perdido por conta e classe",
+    buttonLabel:
+      "Quanto o MMR de cada conta subiu e desceu em cada partida, por classe (Dev e administrador)",
     title: "MMR por classe",
     intro:
       "Cada partida que contou para o MMR, com a classe com que a conta terminou. Partidas de antes de 15/11 pegam a classe do registro de balanço; sem par, ficam como “sem classe”.",
@@ -152,7 +153,7 @@ const pt = {
 
   access: {
     button: "Acesso",
-    buttonLabel: "Gravar um e-mail na conta e mandar o link de senha",
+    buttonLabel: "Cadastrar o e-mail de uma conta e mandar a redefinição de senha (só Dev)",
     title: "Acesso à conta",
     intro: "Grava um e-mail confirmado na conta e manda para ele o link de redefinição de senha.",
     nameLabel: "Nome da conta",
@@ -167,7 +168,7 @@ const pt = {
 
   gems: {
     button: "Gemas",
-    buttonLabel: "Enviar gemas para uma conta",
+    buttonLabel: "Enviar gemas a uma conta (só Dev)",
     title: "Enviar gemas",
     intro: (max: number) =>
       `As gemas caem na conta na hora. Até ${max} por envio; um número negativo corrige um envio errado.`,
@@ -258,7 +259,7 @@ const en: MirrorTable<typeof pt> = {
 
   roles: {
     button: "Team",
-    buttonLabel: "Promote or demote administrators",
+    buttonLabel: "Game team: promote or demote administrators (Dev only)",
     title: "Game team",
     intro:
       "Administrators get invites, password resets, reports, bans and cheats. Only the Dev can promote or demote.",
@@ -276,7 +277,7 @@ const en: MirrorTable<typeof pt> = {
 
   botElo: {
     button: "Bot MMR",
-    buttonLabel: "MMR of the fixed bots",
+    buttonLabel: "MMR of the fixed bot roster (Dev and admins; never on the public ranking)",
     title: "Bot MMR",
     intro:
       "The MMR of each fixed bot. Only the Dev and admins see it; bots never appear on the public ranking.",
@@ -300,7 +301,7 @@ const en: MirrorTable<typeof pt> = {
 
   eloByClass: {
     button: "MMR by class",
-    buttonLabel: "MMR won and lost by account and class",
+    buttonLabel: "How much each account's MMR went up and down in each match, by class (Dev and admins)",
     title: "MMR by class",
     intro:
       "Every match that counted for MMR, with the class the account finished with. Matches before 11/15 take the class from the balance log; without a match there, they show as “no class”.",
@@ -332,7 +333,7 @@ const en: MirrorTable<typeof pt> = {
 
   access: {
     button: "Access",
-    buttonLabel: "Save an e-mail on an account and send the password link",
+    buttonLabel: "Set an account's e-mail and send a password reset (Dev only)",
     title: "Account access",
     intro: "Saves a confirmed e-mail on the account and sends it the password-reset link.",
     nameLabel: "Account name",
@@ -346,7 +347,7 @@ const en: MirrorTable<typeof pt> = {
 
   gems: {
     button: "Gems",
-    buttonLabel: "Send gems to an account",
+    buttonLabel: "Send gems to an account (Dev only)",
     title: "Send gems",
     intro: (max: number) =>
       `Gems reach the account right away. Up to ${max} per send; a negative number fixes a wrong send.`,

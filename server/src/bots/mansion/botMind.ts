@@ -2,6 +2,7 @@
  * One mansion bot's mind: where it saw each egg, what it knows for certain, how much it suspects
  * each egg, its walk and its meeting timing; and what a mind reads off its memory.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 
 export interface Sighting {
@@ -39,6 +40,14 @@ export interface BotMind {
 }
 
 export const mindLimits = { seen: 160, trail: 60 } as const;
+
+/**
+ * How close to the crack in time a sighting must be: seen elsewhere within `alibiSec` clears an
+ * egg, seen in the crime room within `nearCrimeSec` points at it.
+ */
+export const crimeWindows = Object.freeze({ alibiSec: 5, nearCrimeSec: 10 });
+const alibiTicks = secondsToTicks(crimeWindows.alibiSec);
+const nearCrimeTicks = secondsToTicks(crimeWindows.nearCrimeSec);
 
 export function createBotMind(draw: number): BotMind {
   return {
@@ -82,27 +91,34 @@ export function sawElsewhere(
   bodyRoom: number,
 ): Sighting | null {
   for (const s of mind.seen) {
-    if (s.id === id && Math.abs(s.tick - crackTick) <= 100 && s.room >= 0 && s.room !== bodyRoom) return s;
+    if (s.id === id && Math.abs(s.tick - crackTick) <= alibiTicks && s.room >= 0 && s.room !== bodyRoom)
+      return s;
   }
   return null;
 }
 
 /** Seen in the body's room within 10 s of the crack. */
 export function sawInRoom(mind: BotMind, id: string, crackTick: number, bodyRoom: number): boolean {
-  return mind.seen.some((s) => s.id === id && Math.abs(s.tick - crackTick) <= 200 && s.room === bodyRoom);
+  return mind.seen.some(
+    (s) => s.id === id && Math.abs(s.tick - crackTick) <= nearCrimeTicks && s.room === bodyRoom,
+  );
 }
 
-/** The egg in play this mind suspects most (the first on equal values), with the value; 0 without one. */
+/**
+ * The egg in play this mind suspects most, with the value: only eggs the mind holds a feeling
+ * about count, the first in the mind's own order on equal values; none with 0 when it holds
+ * none about any egg in play.
+ */
 export function topSuspect(
   mind: BotMind,
   inPlay: readonly string[],
   self: string,
 ): { id: string | null; value: number } {
+  const present = new Set(inPlay);
   let id: string | null = null;
   let value = Number.NEGATIVE_INFINITY;
-  for (const other of inPlay) {
-    if (other === self) continue;
-    const v = suspicionOf(mind, other);
+  for (const [other, v] of mind.susp) {
+    if (other === self || !present.has(other)) continue;
     if (v > value) {
       id = other;
       value = v;

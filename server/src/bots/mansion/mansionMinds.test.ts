@@ -1,6 +1,8 @@
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { roomProtocolExtras as x } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { mansionRoom, place } from "../../modes/mansion/testing/mansionRoom";
+import { createBotMind, crimeWindows, sawElsewhere, sawInRoom, topSuspect } from "./botMind";
 import { editDistance, normalizeChat, parseChatQuestion } from "./chatQuestion";
 import { mansionPath } from "./mansionPath";
 import { speechStyle } from "./speechStyle";
@@ -64,6 +66,20 @@ describe("mansion bot minds", () => {
     expect(answered).toBeGreaterThanOrEqual(30);
     expect(answered).toBeLessThanOrEqual(52);
   });
+  it.each([
+    // The draw must be above the skip share for a bot to answer; at or below it the bot stays quiet.
+    [0.1, []],
+    [0.15, []],
+    [0.9, ["bob", "b2"]],
+  ])("a where-question naming nobody, each bot drawing %s, is answered by %j", (draw, answering) => {
+    const room = mansionRoom({ ids: ["h1", "bob", "b2", "h4", "h5"] });
+    const { mode, state } = room;
+    mode.startMeeting("h1", null, "day");
+    room.run(1);
+    (mode.minds as unknown as { random: () => number }).random = () => draw;
+    state.heard?.("h1", "onde vcs tavam?");
+    expect([...mode.minds.askedWhere.keys()].sort()).toEqual([...answering].sort());
+  });
 });
 
 describe("reading humans' lines", () => {
@@ -107,5 +123,51 @@ describe("walking the mansion", () => {
     expect(mansionPath(grid, { x: 5, y: 15 }, { x: 5, y: 5 })).toEqual([]);
     const walled = { ...grid, open: new Uint8Array([1, 0, 1, 1, 0, 1, 1, 0, 1]) };
     expect(mansionPath(walled, { x: 5, y: 5 }, { x: 25, y: 5 })).toBeNull();
+  });
+});
+
+describe("sightings around a crack", () => {
+  const crack = 1000;
+  const alibi = secondsToTicks(crimeWindows.alibiSec);
+  const near = secondsToTicks(crimeWindows.nearCrimeSec);
+  it.each([
+    ["elsewhere, just inside the alibi window", crack - alibi, 2, true, false],
+    ["elsewhere, a tick past the alibi window", crack + alibi + 1, 2, false, false],
+    ["in the crime room, just inside its window", crack + near, 1, false, true],
+    ["in the crime room, a tick past its window", crack - near - 1, 1, false, false],
+  ])("seen %s", (_label, tick, room, alibiSeen, nearSeen) => {
+    const mind = createBotMind(0);
+    mind.seen.push({ id: "h2", tick, room });
+    expect(sawElsewhere(mind, "h2", crack, 1) !== null).toBe(alibiSeen);
+    expect(sawInRoom(mind, "h2", crack, 1)).toBe(nearSeen);
+  });
+});
+
+describe("a mind's top suspect", () => {
+  const inPlay = ["b1", "h2", "h3", "h4"];
+  it.each([
+    [
+      "equal values go to the first the mind came to suspect",
+      [
+        ["h3", 4],
+        ["h2", 4],
+      ],
+      { id: "h3", value: 4 },
+    ],
+    ["a cleared egg is still the only one it has a feeling about", [["h2", -5]], { id: "h2", value: -5 }],
+    ["no feelings at all name nobody", [], { id: null, value: 0 }],
+    [
+      "eggs out of play and the bot itself are passed over",
+      [
+        ["h9", 50],
+        ["b1", 99],
+        ["h4", 1],
+      ],
+      { id: "h4", value: 1 },
+    ],
+  ] as const)("%s", (_label, feelings, expected) => {
+    const mind = createBotMind(0);
+    for (const [id, v] of feelings) mind.susp.set(id, v);
+    expect(topSuspect(mind, inPlay, "b1")).toEqual(expected);
   });
 });

@@ -42,6 +42,8 @@ const repathSec = 0.5;
 const pressGapTicks = 10;
 const scanSec = 0.35;
 const lonelyPx = 260;
+/** A where-question that names nobody: each bot answers only when its draw is above this. */
+const unnamedAnswerSkip = 0.15;
 
 export interface TalkLine {
   readonly from: string;
@@ -536,7 +538,9 @@ export class MansionMinds {
     if (q.where) {
       const named = q.named.filter((id) => sim.players.get(id)?.bot && this.act.inPlay(id));
       const answering =
-        q.named.length > 0 ? named : others.filter((p) => p.bot && this.random() < 0.85).map((p) => p.id);
+        q.named.length > 0
+          ? named
+          : others.filter((p) => p.bot && this.random() > unnamedAnswerSkip).map((p) => p.id);
       answering.forEach((id, n) => {
         const at = tick + secondsToTicks(1.5 + n * 2 + this.random());
         this.askedWhere.set(id, Math.min(this.askedWhere.get(id) ?? Number.POSITIVE_INFINITY, at));

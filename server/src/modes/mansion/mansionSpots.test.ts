@@ -32,4 +32,16 @@ describe("mansion spots", () => {
     // From the room's centre to far outside the grid the line must leave the floor.
     expect(clearLine(plan, centre, { x: -10 * plan.cell, y: centre.y })).toBe(false);
   });
+
+  it("sees no line across solid furniture on the floor", () => {
+    const cols = 6;
+    const open = new Uint8Array(cols * 3).fill(1);
+    const cover = new Uint8Array(cols * 3);
+    const floor = { ...plan, cols, rows: 3, open, cover };
+    const from = { x: 0.5 * plan.cell, y: 1.5 * plan.cell };
+    const to = { x: 5.5 * plan.cell, y: 1.5 * plan.cell };
+    expect(clearLine(floor, from, to)).toBe(true);
+    cover[1 * cols + 3] = 1;
+    expect(clearLine(floor, from, to)).toBe(false);
+  });
 });

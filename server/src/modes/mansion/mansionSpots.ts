@@ -69,8 +69,8 @@ export function clearLine(plan: Plan, from: Point, to: Point): boolean {
     const f = (k * (plan.cell / 4)) / len;
     const x = Math.floor((from.x + (to.x - from.x) * f) / plan.cell);
     const y = Math.floor((from.y + (to.y - from.y) * f) / plan.cell);
-    if (x < 0 || y < 0 || x >= plan.cols || y >= plan.rows || plan.open[y * plan.cols + x] === 0)
-      return false;
+    // Solid furniture blocks the line as a wall does: the same walkable test as the spots.
+    if (!walkable(plan, x, y)) return false;
   }
   return true;
 }
