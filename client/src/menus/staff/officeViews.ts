@@ -215,7 +215,8 @@ export function renderChart(text: string): string | null {
   }
   values.forEach((v, i) => {
     parts.push(
-      `<text x="${cx(i)}" y="${y(v) - 4}" text-anchor="middle">${escapeHtml(formatNumber(v))}</text>`,
+      // The value as the locale writes any number: an agent's 0.25 stays 0.25.
+      `<text x="${cx(i)}" y="${y(v) - 4}" text-anchor="middle">${escapeHtml(v.toLocaleString())}</text>`,
     );
     parts.push(
       `<text x="${cx(i)}" y="154" text-anchor="middle">${escapeHtml(String(entries[i]?.[0] ?? "").slice(0, 8))}</text>`,
