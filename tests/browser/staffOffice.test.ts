@@ -159,6 +159,12 @@ describe("the agency office from the match", () => {
     expect(await dialog.locator(".escr-ir-rascunhos").textContent()).toMatch(
       /rascunho\(s\) esperando aprovação$/,
     );
+    // The log tab sets the agent's question apart from plain entries: a warm band behind it.
+    await dialog.locator('[data-aba="log"]').click();
+    const asked = dialog.locator('.escr-evento[data-tipo="pergunta"]');
+    await asked.waitFor({ state: "visible" });
+    const [band] = (await countColors(Buffer.from(await asked.screenshot()), [0xfde7b0], 6)).shares;
+    expect(band).toBeGreaterThan(0.3);
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
     await page.context().close();
   });

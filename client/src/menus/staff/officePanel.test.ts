@@ -302,6 +302,23 @@ describe("the office dialog", () => {
     await vi.waitFor(() => expect(dialog.body.textContent).toBe("Não deu para abrir o escritório agora."));
     dialog.close();
   });
+  it("every agent sits at a desk and the Everyone card has a round table, both hidden from assistive technology", async () => {
+    const { dialog, body } = mount();
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($(".escr-chao .escr-mesa")).not.toBeNull());
+    for (const card of document.querySelectorAll<HTMLElement>(".escr-mesa:not(.escr-todos)")) {
+      const desk = card.querySelector(".escr-movel");
+      expect(desk?.getAttribute("aria-hidden"), card.dataset.agente).toBe("true");
+      expect(desk?.querySelector("svg rect")).not.toBeNull();
+    }
+    const table = $(".escr-todos .escr-redonda")!;
+    expect(table.getAttribute("aria-hidden")).toBe("true");
+    expect(table.querySelector("svg ellipse")).not.toBeNull();
+    expect($(".escr-todos .escr-movel")).toBeNull();
+    dialog.close();
+  });
+
   it("the desk tab's header shows a desk picture, hidden from assistive technology", async () => {
     const { dialog, body } = mount();
     dialog.open();

@@ -23,6 +23,7 @@ import { Typewriter } from "../../ui/typewriter";
 import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
 import {
   agentArt,
+  agentDesk,
   agentEgg,
   agentSpendHtml,
   budgetHtml,
@@ -32,6 +33,7 @@ import {
   formatStamp,
   records,
   renderMarkdown,
+  roundTable,
   setHtmlOnce,
   splitSlides,
   textOf,
@@ -191,10 +193,10 @@ export function officePanel(
             ? '<span class="escr-novo">!</span>'
             : "";
       const egg = known ? agentEgg(id) : "";
-      return `<button type="button" class="escr-mesa" data-estado="${escapeHtml(state)}" data-agente="${escapeHtml(id)}" aria-pressed="${id === agent && !meeting}" title="${escapeHtml(`${agentName(id)}: ${stateWord}`)}"><span class="escr-balao">${escapeHtml(balloon)}</span>${egg}${badge}<b>${escapeHtml(agentName(id))}</b> <small>${escapeHtml(stateWord)}</small>${agentSpendHtml(view?.budget, id, t.budget.eggSpend)}</button>`;
+      return `<button type="button" class="escr-mesa" data-estado="${escapeHtml(state)}" data-agente="${escapeHtml(id)}" aria-pressed="${id === agent && !meeting}" title="${escapeHtml(`${agentName(id)}: ${stateWord}`)}"><span class="escr-balao">${escapeHtml(balloon)}</span>${egg}${agentDesk()}${badge}<b>${escapeHtml(agentName(id))}</b> <small>${escapeHtml(stateWord)}</small>${agentSpendHtml(view?.budget, id, t.budget.eggSpend)}</button>`;
     });
     cards.push(
-      `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}" title="${escapeHtml(t.all.role)}"><span class="escr-balao">${escapeHtml(t.all.role)}</span><span class="escr-trio">${officeAgentIds.slice(0, 3).map(agentEgg).join("")}</span><b>${escapeHtml(t.all.name)}</b> <small>${escapeHtml(t.all.hint)}</small></button>`,
+      `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}" title="${escapeHtml(t.all.role)}"><span class="escr-balao">${escapeHtml(t.all.role)}</span><span class="escr-trio">${officeAgentIds.slice(0, 3).map(agentEgg).join("")}</span>${roundTable()}<b>${escapeHtml(t.all.name)}</b> <small>${escapeHtml(t.all.hint)}</small></button>`,
     );
     // Clicks on the cards are the walker's: it walks to the desk, then talks.
     if (setHtmlOnce(floor, cards.join(""))) walker?.refresh();

@@ -70,6 +70,23 @@ describe("office markdown", () => {
     for (const bar of negative.querySelectorAll("rect")) expect(bar.getAttribute("height")).toBe("0");
   });
 
+  it("a chart labels each point with its value as the locale writes it, not rounded", () => {
+    const chart = html(
+      renderChart(
+        JSON.stringify({
+          tipo: "linha",
+          dados: [
+            ["a", 0.25],
+            ["b", 1234.5],
+          ],
+        }),
+      )!,
+    );
+    const labels = [...chart.querySelectorAll("text")].map((t) => t.textContent);
+    expect(labels).toEqual([(0.25).toLocaleString(), "a", (1234.5).toLocaleString(), "b"]);
+    expect(labels[0]).not.toBe((0.3).toLocaleString());
+  });
+
   it("tables drop their separator, headings step down, lists switch kind; underscores in words stay", () => {
     const out = html(
       renderMarkdown("| a | b |\n|---|:-:|\n| 1 | 2 |\n# Título\n- x\n1. y\nsnake_case e _isto_."),

@@ -39,6 +39,16 @@ export function deskPicture(): string {
   return `<span class="escr-mesinha" aria-hidden="true"><svg viewBox="0 0 64 48" focusable="false"><rect x="13" y="9" width="16" height="13" rx="1" fill="#fffdf6" stroke="#0004" transform="rotate(-6 21 15)"/><rect x="17" y="8" width="16" height="14" rx="1" fill="#ffffff" stroke="#0004"/><path d="M20 12h10M20 15h10M20 18h6" stroke="#0005" stroke-width="1"/><rect x="41" y="12" width="8" height="10" rx="2" fill="#e8a23a"/><path d="M49 14a3 3 0 0 1 0 6" fill="none" stroke="#e8a23a" stroke-width="1.5"/><rect x="4" y="22" width="56" height="6" rx="2" fill="#b07a48"/><rect x="8" y="28" width="5" height="18" fill="#8a5a32"/><rect x="51" y="28" width="5" height="18" fill="#8a5a32"/><rect x="34" y="28" width="17" height="9" fill="#9b6a3e"/><rect x="40" y="31" width="5" height="2" rx="1" fill="#5c3a1e"/></svg></span>`;
 }
 
+/** The desk an agent's egg sits at on the floor (decorative): a wooden top on two legs. */
+export function agentDesk(): string {
+  return `<span class="escr-movel" aria-hidden="true"><svg viewBox="0 0 64 20" focusable="false"><rect x="2" y="2" width="60" height="6" rx="2" fill="#b07a48"/><rect x="7" y="8" width="5" height="11" fill="#8a5a32"/><rect x="52" y="8" width="5" height="11" fill="#8a5a32"/></svg></span>`;
+}
+
+/** The Everyone table on the floor (decorative): a round wooden top seen at a slant. */
+export function roundTable(): string {
+  return `<span class="escr-redonda" aria-hidden="true"><svg viewBox="0 0 64 24" focusable="false"><rect x="29" y="10" width="6" height="13" fill="#8a5a32"/><ellipse cx="32" cy="9" rx="30" ry="7" fill="#b07a48"/></svg></span>`;
+}
+
 const written = new WeakMap<Element, string>();
 
 /** Writes the markup only when it differs from what was written there last; true when it wrote. */
@@ -215,7 +225,8 @@ export function renderChart(text: string): string | null {
   }
   values.forEach((v, i) => {
     parts.push(
-      `<text x="${cx(i)}" y="${y(v) - 4}" text-anchor="middle">${escapeHtml(formatNumber(v))}</text>`,
+      // The value as the locale writes any number: an agent's 0.25 stays 0.25.
+      `<text x="${cx(i)}" y="${y(v) - 4}" text-anchor="middle">${escapeHtml(v.toLocaleString())}</text>`,
     );
     parts.push(
       `<text x="${cx(i)}" y="154" text-anchor="middle">${escapeHtml(String(entries[i]?.[0] ?? "").slice(0, 8))}</text>`,

@@ -91,7 +91,7 @@ describe("the team panel", () => {
     const [dev, admin] = [...document.querySelectorAll(".staff-equipe-lista li")];
     expect(dev?.querySelector("button")).toBeNull();
     expect(dev?.textContent).toContain("pela configuração do servidor");
-    expect(admin?.querySelector("button")?.textContent).toBe("Rebaixar");
+    expect(admin?.querySelector("button")?.textContent).toBe("Tirar de administrador");
     $<HTMLInputElement>("#roles-name").value = "Dev";
     [...document.querySelectorAll<HTMLButtonElement>(".staff-form button")].at(-1)!.click();
     await vi.waitFor(() =>
