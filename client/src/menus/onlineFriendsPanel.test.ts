@@ -206,6 +206,17 @@ describe("OnlineFriendsPanel", () => {
       [...r.querySelectorAll("td")].map((c) => c.textContent),
     );
     expect(p.panel.querySelector("img")).toBeNull();
+    // The name is its own part of the cell, after the guest word, so either can be styled.
+    expect(
+      [...p.panel.querySelectorAll("tbody tr td:first-child")].map((c) =>
+        [...c.children].map((part) => `${part.className}=${part.textContent}`),
+      ),
+    ).toEqual([
+      ["online-convidado=Convidado", "online-nome=<img src=x onerror=alert(1)>"],
+      ["online-nome=Eu"],
+      ["online-nome=Bia"],
+      ["online-nome=Caio"],
+    ]);
     expect(rows).toEqual([
       ["Convidado <img src=x onerror=alert(1)>", "Menu", "agora", ""],
       ["Eu", "Em partida: Duelo", "1 h 1 min", "Você"],

@@ -404,7 +404,7 @@ export class OnlineFriendsPanel {
       const row = body.insertRow();
       const name = row.insertCell();
       if (player.guest) name.append(this.el("span", "online-convidado", QueueTexts.guest), " ");
-      name.append(player.name);
+      if (player.name) name.append(this.el("span", "online-nome", player.name));
       const where = placeText(player);
       row.insertCell().textContent = player.code ? `${where} · ${player.code}` : where;
       row.insertCell().textContent = QueueTexts.since(player.seconds ?? 0);

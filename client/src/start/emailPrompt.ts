@@ -25,7 +25,8 @@ export class EmailPrompt {
     private readonly profile: () => EmailPromptProfile | undefined,
     /** True while the account must enter its password again. */
     private readonly guard: () => boolean,
-    private readonly queue: ModalQueue,
+    /** The start screen's modal queue; without one the prompt opens by itself after a short wait. */
+    private readonly queue: Pick<ModalQueue, "enqueue"> | null,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -47,22 +48,30 @@ export class EmailPrompt {
   /** Queues the prompt when the account wants it (the start screen calls it on account changes). */
   check(): void {
     if (this.asked || !wantsEmailPrompt(this.profile(), this.snoozeUntil, this.now())) return;
+    if (!this.queue) {
+      setTimeout(() => {
+        if (this.wanted) this.show(() => {});
+      }, ClientConfig.account.emailPromptDelayMs);
+      return;
+    }
     this.queue.enqueue({
       id: emailPromptId,
       priority: modalQueueSettings.priority.email,
       wanted: () => this.wanted,
-      open: (done) => {
-        this.asked = true;
-        const dialog = this.dialog();
-        dialog.onClosed = () => {
-          dialog.onClosed = undefined;
-          // Closed without linking an address (in any way): quiet for a few days.
-          const hint = this.profile()?.emailHint;
-          if (typeof hint !== "string" || hint === "") this.snooze();
-          done();
-        };
-        dialog.open(null, true);
-      },
+      open: (done) => this.show(done),
     });
+  }
+
+  private show(done: () => void): void {
+    this.asked = true;
+    const dialog = this.dialog();
+    dialog.onClosed = () => {
+      dialog.onClosed = undefined;
+      // Closed without linking an address (in any way): quiet for a few days.
+      const hint = this.profile()?.emailHint;
+      if (typeof hint !== "string" || hint === "") this.snooze();
+      done();
+    };
+    dialog.open(null, true);
   }
 }

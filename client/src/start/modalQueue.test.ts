@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClientConfig } from "../config/clientConfig";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { i18n } from "../i18n/i18n";
 import { KeyBindingConfig } from "../input/keyBindingConfig";
@@ -351,6 +352,46 @@ describe("EmailPrompt", () => {
     vi.advanceTimersByTime(2000);
     expect(d.opened).toBe(1);
     q.dispose();
+  });
+
+  it("without a queue waits the configured delay, asks again whether it is wanted, then opens once", () => {
+    const d = dialog();
+    let blocked = false;
+    const profile = { hasPassword: true };
+    const prompt = new EmailPrompt(
+      () => d,
+      () => profile,
+      () => blocked,
+      null,
+      () => 1000,
+    );
+    prompt.check();
+    vi.advanceTimersByTime(ClientConfig.account.emailPromptDelayMs - 1);
+    expect(d.opened).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(d.opened).toBe(1);
+    expect(prompt.asked).toBe(true);
+    d.onClosed?.();
+    expect(Number(Storage.get("kiv-email-snooze") ?? 0) > 1000).toBe(true);
+    prompt.check();
+    vi.advanceTimersByTime(ClientConfig.account.emailPromptDelayMs);
+    expect(d.opened).toBe(1);
+
+    // A gate that blocks by the end of the wait keeps the prompt shut, and it may ask later.
+    Storage.remove("kiv-email-snooze");
+    const late = dialog();
+    const other = new EmailPrompt(
+      () => late,
+      () => profile,
+      () => blocked,
+      null,
+      () => 1000,
+    );
+    other.check();
+    blocked = true;
+    vi.advanceTimersByTime(ClientConfig.account.emailPromptDelayMs);
+    expect(late.opened).toBe(0);
+    expect(other.asked).toBe(false);
   });
 });
 
