@@ -1,6 +1,6 @@
 import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it, vi } from "vitest";
-import { bandAt, FogCircle } from "./fogCircle";
+import { bandAcross, bandAt, FogCircle, insideBand } from "./fogCircle";
 import { StageProgress } from "./stageProgress";
 import { addPlayer, matchRoom } from "./testing/matchFixtures";
 
@@ -89,6 +89,23 @@ describe("the fog band", () => {
     expect(bandAt(sweep, 1000, 20)).toEqual({ x0: 375, x1: 625, dir: 1 });
     expect(bandAt(sweep, 1000, 30)).toEqual({ x0: 1000, x1: 1250, dir: -1 });
     expect(bandAt(sweep, 1000, 40)).toEqual({ x0: 375, x1: 625, dir: -1 });
+  });
+
+  it("one crossing's place is the sweep's place at the same share of its pass, either way", () => {
+    expect(bandAcross(1000, 0.25, 0.5, 1)).toEqual(bandAt(sweep, 1000, 20));
+    expect(bandAcross(1000, 0.25, 0.5, -1)).toEqual(bandAt(sweep, 1000, 40));
+    expect(bandAcross(1000, 0.25, 0, -1)).toEqual({ x0: 1000, x1: 1250, dir: -1 });
+  });
+
+  it.each([
+    { x: 375, inside: true },
+    { x: 625, inside: true },
+    { x: 500, inside: false, band: null },
+    { x: 374.999, inside: false },
+    { x: 625.001, inside: false },
+  ])("a point at x $x is inside: $inside", ({ x, inside, band }) => {
+    const at = band === null ? null : { x0: 375, x1: 625, dir: 1 as const };
+    expect(insideBand({ x }, at)).toBe(inside);
   });
 
   it("a mode with a sweep entry hurts players inside the band, edges included", () => {

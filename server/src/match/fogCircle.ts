@@ -55,17 +55,28 @@ function sweepOf(entry: unknown): FogSweep | null {
   return { startSec, widthFraction, crossSec, damagePerSecond };
 }
 
-/** Where the band stands at a nominal second; it starts and ends half a band outside the map. */
-export function bandAt(sweep: FogSweep, worldWidth: number, sec: number): FogBand | null {
-  if (sec < sweep.startSec) return null;
-  const width = sweep.widthFraction * worldWidth;
-  const run = (sec - sweep.startSec) / sweep.crossSec;
-  const pass = Math.floor(run);
-  const f = run - pass;
-  const dir: 1 | -1 = pass % 2 === 0 ? 1 : -1;
+/**
+ * A band `widthFraction` of the map wide, `f` of the way through one crossing in `dir`: it
+ * enters wholly from one side and leaves wholly on the other.
+ */
+export function bandAcross(worldWidth: number, widthFraction: number, f: number, dir: 1 | -1): FogBand {
+  const width = widthFraction * worldWidth;
   const travel = worldWidth + width;
   const centre = dir === 1 ? -width / 2 + f * travel : worldWidth + width / 2 - f * travel;
   return { x0: centre - width / 2, x1: centre + width / 2, dir };
+}
+
+/** Where the band stands at a nominal second; it starts and ends half a band outside the map. */
+export function bandAt(sweep: FogSweep, worldWidth: number, sec: number): FogBand | null {
+  if (sec < sweep.startSec) return null;
+  const run = (sec - sweep.startSec) / sweep.crossSec;
+  const pass = Math.floor(run);
+  return bandAcross(worldWidth, sweep.widthFraction, run - pass, pass % 2 === 0 ? 1 : -1);
+}
+
+/** Whether a point stands in the band (its edges included); no band holds nothing. */
+export function insideBand(point: { readonly x: number }, band: FogBand | null): boolean {
+  return band !== null && point.x >= band.x0 && point.x <= band.x1;
 }
 
 function copyCircle(c: { readonly x: number; readonly y: number; readonly r: number }): ArenaCircle {
@@ -101,8 +112,7 @@ export class FogCircle implements System {
       if (band && damageTick) {
         const amount = this.sweep.damagePerSecond * CoreClock.dt * this.table.damage.tickEvery;
         for (const p of sim.players.values()) {
-          if (!p.dead && p.x >= band.x0 && p.x <= band.x1)
-            ctx.rules.damage.hitPlayer(p, amount, null, fogCause);
+          if (!p.dead && insideBand(p, band)) ctx.rules.damage.hitPlayer(p, amount, null, fogCause);
         }
       }
     }

@@ -33,6 +33,7 @@ import {
   removeMonsters,
   rulesOf,
 } from "../mapEvents/eventOps";
+import { bandAcross, insideBand } from "../match/fogCircle";
 import { createMonster } from "../monsters/monster";
 import { makeChest } from "../raid/chestRecord";
 import { ReservedMonsterIds } from "../raid/monsterIds";
@@ -569,15 +570,12 @@ export class ArenaEvents implements System {
       this.poison = null;
       return;
     }
-    const width = sim.world.width;
-    const w = width * set.widthFraction;
-    const c = poison.dir === 1 ? -w / 2 + (width + w) * progress : width + w / 2 - (width + w) * progress;
-    const band = { x0: c - w / 2, x1: c + w / 2, dir: poison.dir };
+    const band = bandAcross(sim.world.width, set.widthFraction, progress, poison.dir);
     a.fogBand = band;
     a.bandByArena = true;
     const amount = set.damagePerSecond * dt;
     for (const p of sim.players.values()) {
-      if (!p.dead && p.x >= band.x0 && p.x <= band.x1) hitFog(ctx, p, amount);
+      if (!p.dead && insideBand(p, band)) hitFog(ctx, p, amount);
     }
   }
 

@@ -9,7 +9,7 @@
  * One pool per process: the server's start-up installs it; the room code only asks whether
  * one is active (the page's local room never has one).
  */
-import { Worker } from "node:worker_threads";
+import type { Worker } from "node:worker_threads";
 import {
   attackLayout,
   attackLayoutCached,
@@ -22,6 +22,7 @@ import { type AttackLayoutSource, AttackMapWait } from "../raid/attackMapWait";
 import type { AttackMapSource } from "../room/matchLifecycle";
 import type { SimEnvironment } from "../sim/environment";
 import { MatchSeed, type RandomSource } from "../sim/matchSeed";
+import { serverFacilities } from "../storage/serverFacilities";
 import { ServerSettingsTable } from "../storage/serverSettings";
 
 /** Milliseconds between two idle checks. */
@@ -85,7 +86,10 @@ const workerBoot = [
 export function startModuleWorker(name: string): Worker {
   const here = import.meta.url;
   const file = `./${name}${here.endsWith(".ts") ? ".ts" : ".js"}`;
-  return new Worker(workerBoot, { eval: true, workerData: { entry: new URL(file, here).href } });
+  return serverFacilities.Worker(workerBoot, {
+    eval: true,
+    workerData: { entry: new URL(file, here).href },
+  }) as Worker;
 }
 
 /** A thread of the map worker module, which answers layout and whole-map requests. */

@@ -8,6 +8,7 @@ import { regenRules } from "@kiv/shared/catalogue/matchService";
 import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
+import { insideBand } from "../match/fogCircle";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -15,8 +16,7 @@ import type { RoomContext, System } from "../sim/system";
 import { inCircle } from "./objectiveMath";
 
 function inFogBand(sim: Sim, p: Player): boolean {
-  const band = sim.arena.fogBand;
-  return band !== null && p.x >= band.x0 && p.x <= band.x1;
+  return insideBand(p, sim.arena.fogBand);
 }
 
 function onHill(sim: Sim, p: Player): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CheatGate, debugSwitchOn } from "./cheatGate";
+import { CheatGate } from "./cheatGate";
 
 describe("CheatGate.canEnable", () => {
   it.each([
@@ -11,10 +11,7 @@ describe("CheatGate.canEnable", () => {
     expect(new CheatGate(options).canEnable({ admin })).toBe(allowed);
   });
 
-  it("nobody without a player; the switch is on only for exactly 1", () => {
+  it("nobody without a player", () => {
     expect(new CheatGate().canEnable(undefined)).toBe(false);
-    expect(debugSwitchOn({ KIV_DEBUG: "1" })).toBe(true);
-    expect(debugSwitchOn({ KIV_DEBUG: "true" })).toBe(false);
-    expect(debugSwitchOn({})).toBe(false);
   });
 });

@@ -4,14 +4,6 @@
  * environment of its own: the server hands the gate its debug switch, the page has none.
  */
 import { FeatureFlags } from "@kiv/shared/catalogue/accountRules";
-import type { SimEnvironment } from "../sim/environment";
-
-/** The server's debug switch: this variable holding exactly this text. */
-export const debugSwitch = Object.freeze({ name: "KIV_DEBUG", on: "1" });
-
-export function debugSwitchOn(env: SimEnvironment): boolean {
-  return env[debugSwitch.name] === debugSwitch.on;
-}
 
 /** What the gate reads of a player. */
 export interface CheatAsker {

@@ -18,15 +18,20 @@ export interface BackstabJudgement {
   readonly event: boolean;
 }
 
+/** Rounding room at the opening's edges. */
+const edgeSlack = 1e-9;
+
 /** The attacker stands in the cone of that opening behind a body facing `facing`. */
 export function isBehind(attacker: Point, victim: Point, facing: Point, arcDeg: number): boolean {
   const dx = attacker.x - victim.x;
   const dy = attacker.y - victim.y;
   const d = hypot(dx, dy);
+  if (d === 0) return false;
+  // A body facing nowhere has no back: only an opening of half a turn or more takes it in.
   const f = hypot(facing.x, facing.y);
-  if (d === 0 || f === 0) return false;
-  const dot = (dx * facing.x + dy * facing.y) / (d * f);
-  return -dot >= cos(((arcDeg / 2) * Math.PI) / 180);
+  const dot = f === 0 ? 0 : (dx * facing.x + dy * facing.y) / (d * f);
+  // The cosine of a right angle comes out a hair above 0: an edge of the opening stays inside it.
+  return -dot >= cos(((arcDeg / 2) * Math.PI) / 180) - edgeSlack;
 }
 
 export function judgeBackstab(

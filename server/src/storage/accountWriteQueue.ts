@@ -3,11 +3,11 @@
  * the process exits is written synchronously then, so a match that ended just before a restart
  * keeps its rewards.
  */
-import process from "node:process";
 import { WriteQueue } from "../stores/writeQueue";
+import { serverFacilities } from "./serverFacilities";
 
 export const accountWriteQueue = new WriteQueue();
 
-process.on("exit", () => {
+serverFacilities.process.on("exit", () => {
   accountWriteQueue.flush();
 });

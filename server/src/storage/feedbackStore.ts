@@ -4,12 +4,11 @@
  * names, comments, songs, room ids), so rows are only ever written through prepared statements
  * with bound parameters.
  */
-import { existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
-import { join } from "node:path";
 import { type FeedbackRecord, type FeedbackStore, normalizeFeedbackRecord } from "../records/feedbackRecord";
 import { JsonlFile } from "./jsonlFile";
 import { retryOnBusy } from "./retryFileOp";
 import { ServerConfig } from "./serverConfig";
+import { serverFacilities } from "./serverFacilities";
 import { defaultDataDir } from "./serverSettings";
 import { openSqlite, type SqliteDb, TxLock } from "./sqlite";
 
@@ -271,13 +270,13 @@ export class SqliteFeedbackStore implements FeedbackStore {
    * start imports it again, not twice), and a commit that fails puts the file back.
    */
   importJsonl(path: string): number {
-    if (!existsSync(path)) return 0;
+    if (!serverFacilities.existsSync(path)) return 0;
     const done = `${path}.importado`;
     let renamed = false;
     try {
       return this.lock.run(() => {
         let imported = 0;
-        for (const line of readFileSync(path, "utf8").split("\n")) {
+        for (const line of serverFacilities.fs.readFileSync(path, "utf8").split("\n")) {
           if (line.trim() === "") continue;
           let record: FeedbackRecord | null;
           try {
@@ -289,14 +288,14 @@ export class SqliteFeedbackStore implements FeedbackStore {
           this.insert.run(...paramsOf(record));
           imported++;
         }
-        retryOnBusy(() => renameSync(path, done));
+        retryOnBusy(() => serverFacilities.fs.renameSync(path, done));
         renamed = true;
         return imported;
       });
     } catch (err) {
       if (renamed) {
         try {
-          retryOnBusy(() => renameSync(done, path));
+          retryOnBusy(() => serverFacilities.fs.renameSync(done, path));
         } catch {
           // The lines stay in the renamed file; nothing of them is lost.
         }
@@ -324,9 +323,9 @@ export class JsonlFeedbackStore implements FeedbackStore {
   }
 
   all(): FeedbackRecord[] {
-    if (!existsSync(this.path)) return [];
+    if (!serverFacilities.existsSync(this.path)) return [];
     const out: FeedbackRecord[] = [];
-    for (const line of readFileSync(this.path, "utf8").split("\n")) {
+    for (const line of serverFacilities.fs.readFileSync(this.path, "utf8").split("\n")) {
       if (line.trim() === "") continue;
       try {
         const record = feedbackRecordOf(JSON.parse(line));
@@ -354,12 +353,12 @@ export function openFeedbackStore(
   options: OpenFeedbackStoreOptions = {},
 ): SqliteFeedbackStore | JsonlFeedbackStore {
   const log = options.log ?? ((line) => console.warn(line));
-  mkdirSync(dir, { recursive: true });
-  const jsonlPath = join(dir, ServerConfig.feedback.jsonlFile);
+  serverFacilities.fs.mkdirSync(dir, { recursive: true });
+  const jsonlPath = serverFacilities.path.join(dir, ServerConfig.feedback.jsonlFile);
   let store: SqliteFeedbackStore;
   try {
     store = (options.openSqliteStore ?? ((p) => new SqliteFeedbackStore(p)))(
-      join(dir, ServerConfig.feedback.sqliteFile),
+      serverFacilities.path.join(dir, ServerConfig.feedback.sqliteFile),
     );
   } catch (err) {
     log(`[kiv] SQLite indisponível; avaliações vão para JSON lines: ${message(err)}`);

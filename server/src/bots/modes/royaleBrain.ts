@@ -10,6 +10,7 @@ import type { Circle } from "@kiv/shared/mapgen/mapTypes";
 import { royaleSettings } from "@kiv/shared/modes/royale";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { insideBand } from "../../match/fogCircle";
 import { isUntouchable } from "../../rules/monsterTargeting";
 import type { Player } from "../../sim/player";
 import type { Chest } from "../../sim/records/chest";
@@ -90,7 +91,7 @@ export class RoyaleBrain implements RoyaleLayer {
   safe(point: Point): boolean {
     const arena = this.sim.arena;
     const band = arena.fogBand;
-    if (band !== null && point.x >= band.x0 && point.x <= band.x1) return false;
+    if (insideBand(point, band)) return false;
     const state = arena.fogState;
     if (state === null) return true;
     if (outside(shrunk(arena.fog, margin), point)) return false;
@@ -130,7 +131,7 @@ export class RoyaleBrain implements RoyaleLayer {
     // circle goes back into it first, through the band if need be.
     if (arena.fogState !== null && outside(arena.fog, bot)) return null;
     const width = this.sim.world.width;
-    const inBand = bot.x >= band.x0 && bot.x <= band.x1;
+    const inBand = insideBand(bot, band);
     const front = band.dir > 0 ? band.x1 : band.x0;
     const back = band.dir > 0 ? band.x0 : band.x1;
     const aheadBy = (bot.x - front) * band.dir;
