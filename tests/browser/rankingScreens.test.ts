@@ -94,6 +94,27 @@ describe("rankings, public profile, match detail and report", () => {
     expect(await profile.locator(".conta-acoes button").allInnerTexts()).toEqual(["Silenciar", "Denunciar"]);
     await screenshot(page, "public-profile");
 
+    // On a phone's width the short table steps King and When aside but keeps its XP column.
+    const wide = page.viewportSize();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const shown = (cell: string) =>
+      profile.locator(`.hist-tabela tbody tr:first-child ${cell}`).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return getComputedStyle(el).display !== "none" && box.width > 0 && box.height > 0;
+      });
+    await step(page, "a tabela curta estreita", () => {
+      const king = document.querySelector(".conta-publico .hist-tabela tbody .hist-rei");
+      return king !== null && getComputedStyle(king).display === "none";
+    });
+    expect({
+      xp: await shown(".hist-xp"),
+      mmr: await shown(".hist-mmr"),
+      king: await shown(".hist-rei"),
+      when: await shown(".hist-quando"),
+    }).toEqual({ xp: true, mmr: true, king: false, when: false });
+    await screenshot(page, "public-profile-narrow");
+    if (wide) await page.setViewportSize(wide);
+
     // A history row opens the detail modal with the recorded gear's icons.
     await profile.locator(".hist-tabela tbody tr").first().click();
     const detail = page.locator(".conta-detalhe");

@@ -7,21 +7,13 @@ import { GameGuideTexts, type GuidePage } from "../config/gameGuideTexts";
 import { rankTexts } from "../config/rankTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { iconSvg } from "../ui/icons/iconMarkup";
-import { type Division, eggBadgeSvg } from "../ui/rankBadges";
+import { divisions, eggBadgeSvg } from "../ui/rankBadges";
 import { renderGuideLines, renderSubTabs, subTabPanel } from "./guideWidgets";
-
-export const guideDivisions: readonly Division[] = Object.freeze([
-  "bronze",
-  "prata",
-  "ouro",
-  "diamante",
-  "gemada",
-]);
 
 const texts = () => GameGuideTexts.progress;
 
 export function renderDivisionList(): string {
-  const items = guideDivisions
+  const items = divisions
     .map((division) => {
       const steps = division === "gemada" ? texts().divisionTop : texts().divisionTiers;
       return (

@@ -326,6 +326,24 @@ describe("QueueDialog parties", () => {
   });
 
   it.each([
+    [
+      "a solo join",
+      async (h: ReturnType<typeof harness>) => {
+        h.dialog.openFor("battleRoyale", null);
+        await h.dialog.join();
+      },
+    ],
+    ["a party join", async (h: ReturnType<typeof harness>) => h.dialog.joinParty("KQ2RT")],
+  ])("%s refused with a ban opens one suspension notice with its reason", async (_kind, enter) => {
+    const h = harness({ refuse: refusalError('account-banned:{"until":null,"reason":"ofensas no chat"}') });
+    await enter(h);
+    await settle();
+    const notices = document.querySelectorAll(".gm.suspensa");
+    expect(notices).toHaveLength(1);
+    expect(notices[0]?.textContent).toContain(ModerationTexts.ban.reason("ofensas no chat"));
+  });
+
+  it.each([
     ["server-full", true],
     ['account-banned:{"until":null,"reason":""}', true],
     ["account-required", true],

@@ -39,7 +39,7 @@ import { type PartyJoin, QueueClient, type QueueHandlers } from "../net/queueCli
 import type { PartyState, QueueState, ReadyResult } from "../net/queueMessages";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
 import { serverStatus } from "../net/serverStatusPoller";
-import { showBanNotice } from "./accountErrorText";
+import { showBanNotice, showBanNoticeFor } from "./accountErrorText";
 import { FairAllOption } from "./fairAllOption";
 import type { PartySettings } from "./matchSettingsStore";
 import { PartyShare, type PartySharePage, partyLink } from "./partyShare";
@@ -646,7 +646,8 @@ export class QueueDialog implements QueueDialogPort {
       this.markFull();
       return gateTexts.full.queue;
     }
-    if (parseBan(error)) return ModerationTexts.ban.short;
+    // A suspended player joining a group learns why and until when, as on a solo entry.
+    if (showBanNoticeFor(error, this.container())) return ModerationTexts.ban.short;
     if (this.gate(error)) return AccountTexts.gate.required;
     if (notice !== undefined) {
       const text = partyNoticeText(notice);

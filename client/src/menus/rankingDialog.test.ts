@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import type { AccountProfile } from "../net/accountClient";
-import { cupCard, leaderboardRow, RankingDialog } from "./rankingDialog";
+import { cupCard, defenseRow, huntRow, leaderboardRow, RankingDialog } from "./rankingDialog";
 
 beforeEach(() => i18n.set("pt-BR", false));
 afterEach(() => document.body.replaceChildren());
@@ -172,6 +172,25 @@ describe("leaderboardRow", () => {
     const host = document.createElement("ul");
     host.innerHTML = leaderboardRow({ rank: 3, name: "Ana", level: 4, ...extra }, by, false);
     expect(host.querySelector(".rk-valor")?.textContent).toBe(value);
+  });
+});
+
+describe("own rows", () => {
+  const drawn = (html: string) => {
+    const host = document.createElement("ul");
+    host.innerHTML = html;
+    return host.querySelector("li");
+  };
+  const run = { rank: 4, names: ["Ana", "Bia"], at: "2026-11-03T12:00:00Z", finishTicks: 1234, rounds: 7 };
+
+  it.each([
+    ["season", leaderboardRow({ rank: 4, name: "Ana", level: 4 }, "season", true), "Ana (você)"],
+    ["hunt", huntRow(run, true), "Ana, Bia03/11/2026"],
+    ["defense", defenseRow(run, true), "Ana, Bia03/11/2026"],
+  ])("a %s row of mine is highlighted; only the season row names me", (_tab, html, who) => {
+    const li = drawn(html);
+    expect(li?.classList.contains("eu")).toBe(true);
+    expect(li?.querySelector(".rk-quem")?.textContent).toBe(who);
   });
 });
 

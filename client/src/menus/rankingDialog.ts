@@ -119,12 +119,16 @@ export function leaderboardRow(row: Answer, by: string, isMe: boolean): string {
   );
 }
 
+/**
+ * A hunt or defense row: the run's players and its date. The own run is marked by the row's
+ * highlight alone: its names are the whole team, so a "(you)" after them would name nobody.
+ */
 function runRow(row: Answer, isMe: boolean, value: string): string {
   const rank = rankOf(row);
   const names = (Array.isArray(row.names) ? row.names : []).filter((n): n is string => typeof n === "string");
   return (
     `<li class="${rowClass(rank, isMe)}">${positionCell(rank)}${plainEgg()}` +
-    `<span class="rk-quem"><b>${escapeHtml(names.join(", "))}</b>${youMark(isMe)}<small>${escapeHtml(runDate(row.at))}</small></span>` +
+    `<span class="rk-quem"><b>${escapeHtml(names.join(", "))}</b><small>${escapeHtml(runDate(row.at))}</small></span>` +
     `<span class="rk-nivel"></span><span class="rk-valor">${escapeHtml(value)}</span></li>`
   );
 }

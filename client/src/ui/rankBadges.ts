@@ -30,6 +30,9 @@ export const divisionColors: Readonly<Record<Division, string>> = Object.freeze(
   gemada: "#fff4d6",
 });
 
+/** The divisions from the lowest to the top one. */
+export const divisions: readonly Division[] = Object.freeze(Object.keys(divisionColors) as Division[]);
+
 const isDivision = (value: unknown): value is Division =>
   typeof value === "string" && Object.hasOwn(divisionColors, value);
 const whole = (value: unknown): number => (isFiniteNumber(value) && value > 0 ? Math.floor(value) : 0);
