@@ -1,12 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSystems } from "../assembly/buildSystems";
+import { openTutorialRoom } from "../assembly/testing/tutorialRoom";
 import { isCheatMonster } from "../host/monsterCheats";
-import { Humans } from "../room/humans";
 import type { MatchRules } from "../rules/matchRules";
-import { Systems } from "../sim/systems";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { TutorialLesson } from "./tutorialLesson";
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -20,25 +16,9 @@ type State = Record<string, unknown> & { step: string; goals: { goal: string; ha
 
 /** A tutorial room with every system of the list and the learner h0; nobody sends input. */
 function tutorialRoom(humans = 1) {
-  const settings = roomSettings({ gameMode: "battleRoyale" }, "tutorial");
-  const { sim, net, ctx } = testRoom(settings, 909);
-  const runner = new Systems(buildSystems({ settings }));
-  runner.register(ctx);
-  sim.events.emit("roomOpened", {});
-  const people = new Humans(sim);
-  for (let i = 0; i < humans; i++) people.join(`h${i}`, `h${i}`);
-  const join = (id: string) => people.join(id, id);
-  const room = {
-    sim,
-    net,
-    ctx,
-    runner,
-    step: () => {
-      net.clear();
-      runner.tick(ctx);
-    },
-  };
-  const lesson = room.runner.find(TutorialLesson)!;
+  const room = openTutorialRoom(humans);
+  const { net, join } = room;
+  const lesson = room.lesson;
   const rules = room.ctx.rules as MatchRules;
   const states = () =>
     room.net.sent

@@ -6,11 +6,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSystems } from "../assembly/buildSystems";
-import { Humans } from "../room/humans";
-import { Systems } from "../sim/systems";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { TutorialLesson } from "./tutorialLesson";
+import { tutorialRoomInPlay } from "../assembly/testing/tutorialRoom";
 
 vi.mock("@kiv/shared/base/core", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
@@ -24,31 +20,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function tutorialRoom() {
-  const settings = roomSettings({ gameMode: "battleRoyale" }, "tutorial");
-  const { sim, net, ctx } = testRoom(settings, 909);
-  const runner = new Systems(buildSystems({ settings }));
-  runner.register(ctx);
-  sim.events.emit("roomOpened", {});
-  new Humans(sim).join("h0", "h0");
-  const lesson = runner.find(TutorialLesson)!;
-  const step = () => {
-    net.clear();
-    runner.tick(ctx);
-  };
-  for (let t = 0; t < 400 && lesson.built !== "play"; t++) step();
-  return { sim, net, lesson };
-}
-
 describe("the tutorial lesson turns seconds into ticks with the shared helper", () => {
   it("a completed step moves on, and a second ultimate comes, after the helper's ticks for their seconds", () => {
-    const r = tutorialRoom();
+    const r = tutorialRoomInPlay();
     for (let i = 0; i < 13 && !r.lesson.flow.complete; i++)
       r.net.deliver("h0", roomProtocol.tutorialSkip, {});
     expect(r.lesson.flow.complete).toBe(true);
     expect(r.lesson.advanceTick - r.sim.tick).toBe(Math.round(TutorialConfig.advanceDelaySec * 60));
 
-    const c = tutorialRoom();
+    const c = tutorialRoomInPlay();
     c.net.deliver("h0", roomProtocol.tutorialClass, { cls: "arcanist" });
     c.sim.events.emit("ultimateUsed", { player: c.lesson.owner! });
     expect(c.lesson.ult2Tick - c.sim.tick).toBe(

@@ -6,11 +6,7 @@
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSystems } from "../assembly/buildSystems";
-import { Humans } from "../room/humans";
-import { Systems } from "../sim/systems";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { TutorialLesson } from "./tutorialLesson";
+import { tutorialRoomInPlay } from "../assembly/testing/tutorialRoom";
 
 vi.mock("@kiv/shared/modes/tutorialSteps", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/modes/tutorialSteps")>();
@@ -33,24 +29,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function tutorialRoom() {
-  const settings = roomSettings({ gameMode: "battleRoyale" }, "tutorial");
-  const { sim, net, ctx } = testRoom(settings, 909);
-  const runner = new Systems(buildSystems({ settings }));
-  runner.register(ctx);
-  sim.events.emit("roomOpened", {});
-  new Humans(sim).join("h0", "h0");
-  const lesson = runner.find(TutorialLesson)!;
-  for (let t = 0; t < 400 && lesson.built !== "play"; t++) {
-    net.clear();
-    runner.tick(ctx);
-  }
-  return { sim, net, lesson };
-}
-
 describe("the tutorial scene's training dummies", () => {
   it("count as the table's aim and class tutorial counts say", () => {
-    const r = tutorialRoom();
+    const r = tutorialRoomInPlay();
     const scene = r.lesson.scene!;
     expect(scene.aimTargets).toHaveLength(3);
     r.net.deliver("h0", roomProtocol.tutorialClass, { cls: "arcanist" });
