@@ -37,15 +37,7 @@ function huntRun() {
 
 describe("the hunt run reads its rules", () => {
   it("an elite wave monster has the row's health factor and gold; an ordinary one the waves' factor", () => {
-    const { sim, ctx } = testRoom(
-      roomSettings({ gameMode: "huntRun", bots: 0, huntBoss: "dragon" }, "quick"),
-      9,
-    );
-    const run = new HuntRun();
-    run.register(ctx);
-    for (const id of ["h0", "h1"]) sim.addPlayer({ id, name: id, bot: false }, 0);
-    sim.phase = "playing";
-    sim.events.emit("matchStarted", {});
+    const { sim, run } = huntRun();
     run.teamSize = 2;
     const cases = [
       { phase: "elites", factor: 5 * huntRules.scale(2).lairHp, golden: false },
