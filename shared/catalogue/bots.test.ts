@@ -57,6 +57,30 @@ describe("bot personalities", () => {
     expect(botRoster.royale.personalities.reduce((s, p) => s + p.weight, 0)).toBe(11);
   });
 
+  it("hold the fields the royale brain reads, with their values, and nothing else", () => {
+    const columns = [
+      "id",
+      "name",
+      "weight",
+      "defendRange",
+      "chestBias",
+      "huntFromSec",
+      "engageAdv",
+      "retreatHp",
+      "seek",
+      "weakBonus",
+    ];
+    const rows = [
+      ["farmer", "Fazendeiro", 2, 110, 1.5, 150, 1, 0.4, 0.7, 1.4],
+      ["balanced", "Equilibrado", 4, 130, 1, 110, 0.85, 0.33, 1, 1.4],
+      ["aggressive", "Agressivo", 3, 170, 0.7, 70, 0.6, 0.22, 1.2, 1.4],
+      ["hunter", "Caçador", 2, 150, 0.8, 90, 0.75, 0.3, 1.5, 1.9],
+    ];
+    expect(botRoster.royale.personalities).toEqual(
+      rows.map((row) => Object.fromEntries(columns.map((c, i) => [c, row[i]]))),
+    );
+  });
+
   it("changes with the match seed", () => {
     const a = botIds.slice(0, 50).map((id) => botRoster.personality(1, id).id);
     const b = botIds.slice(0, 50).map((id) => botRoster.personality(2, id).id);

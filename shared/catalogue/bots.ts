@@ -50,8 +50,6 @@ export interface BotPersonality {
   readonly name: string;
   /** Chance of being picked, out of the sum of all weights. */
   readonly weight: number;
-  /** Farming share read by the royale bot brain. */
-  readonly farmUntil: number;
   /** While farming or weak, fights only enemies closer than this (px). */
   readonly defendRange: number;
   /** Weight of chests against other spots. */
@@ -142,7 +140,6 @@ const personalities: readonly BotPersonality[] = [
     id: "farmer",
     name: "Fazendeiro",
     weight: 2,
-    farmUntil: 0.75,
     defendRange: 110,
     chestBias: 1.5,
     huntFromSec: 150,
@@ -155,7 +152,6 @@ const personalities: readonly BotPersonality[] = [
     id: "balanced",
     name: "Equilibrado",
     weight: 4,
-    farmUntil: 0.6,
     defendRange: 130,
     chestBias: 1,
     huntFromSec: 110,
@@ -168,7 +164,6 @@ const personalities: readonly BotPersonality[] = [
     id: "aggressive",
     name: "Agressivo",
     weight: 3,
-    farmUntil: 0.4,
     defendRange: 170,
     chestBias: 0.7,
     huntFromSec: 70,
@@ -181,7 +176,6 @@ const personalities: readonly BotPersonality[] = [
     id: "hunter",
     name: "Caçador",
     weight: 2,
-    farmUntil: 0.5,
     defendRange: 150,
     chestBias: 0.8,
     huntFromSec: 90,
