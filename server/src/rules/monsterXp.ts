@@ -3,7 +3,7 @@
  * nearby, leaning toward those behind; elites and bosses give their full XP to the killer and
  * to everyone who did enough of the damage; in castle defense every egg gets it.
  */
-import { isBattleRoyale } from "@kiv/shared/base/core";
+import { isBattleRoyale, isLongBattleRoyale } from "@kiv/shared/base/core";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
@@ -90,10 +90,9 @@ export class MonsterXp {
     const settings = this.sim.settings;
     if (isBattleRoyale(settings)) {
       const long = XpRules.longChaos;
-      const lengthFactor =
-        settings.mode === "long"
-          ? long.monster * (1 + long.monsterPerLevel * Math.max(0, monster.level - 1))
-          : 1;
+      const lengthFactor = isLongBattleRoyale(settings)
+        ? long.monster * (1 + long.monsterPerLevel * Math.max(0, monster.level - 1))
+        : 1;
       return XpRules.chaos.factor * lengthFactor;
     }
     if (settings.gameMode === "moba") return lanesSettings.monsterXpFactor * XpRules.monsterFactor;
