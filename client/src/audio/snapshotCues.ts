@@ -10,7 +10,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { isElementId, stormPlan } from "@kiv/shared/catalogue/elements";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import { bardSongs } from "@kiv/shared/catalogue/songs";
+import { songArt } from "@kiv/shared/catalogue/songs";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { AudioConfig } from "../config/audioConfig";
 import { bardNoteFor, songCastSoundFor } from "../config/bardSfxStyle";
@@ -287,7 +287,7 @@ function skillSound(d: SnapRecord, slot: number): SoundName | null {
   if (typeof id !== "string") return "skill";
   const song = typeof d.sg === "string" ? d.sg : undefined;
   if (id === "instrumentArt") {
-    const art = ownEntry(bardSongs.art, song) ?? bardSongs.art[bardSongs.start];
+    const art = songArt(song);
     return ownEntry(bardArtSounds, art) ?? "skill";
   }
   const songSound = id === "song" ? songCastSoundFor(song) : undefined;
