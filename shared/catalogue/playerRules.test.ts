@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CoreClock } from "../base/core";
 import { defaultPlayerName, killCreditOf, type MonsterHit, recordMonsterHit } from "./playerRules";
 
 describe("defaultPlayerName", () => {
@@ -52,6 +53,17 @@ describe("monster kill credit", () => {
     expect(killCreditOf(hitsOf(["a", 50, 0]), 3.01)).toBeUndefined();
     expect(killCreditOf(hitsOf(["a", 50, 0]), 3)).toBe("a");
   });
+
+  it.each([1, 13, 43])(
+    "counts a hit exactly 3 s old at any tick (hit at tick %i, death 60 ticks later)",
+    (tick) => {
+      const at = (t: number) => t * CoreClock.dt;
+      expect(killCreditOf(hitsOf(["a", 5, at(tick)]), at(tick + 60))).toBe("a");
+      const kept = hitsOf(["a", 5, at(tick)], ["b", 1, at(tick + 60)]);
+      expect(kept.map((h) => h.attacker)).toEqual(["a", "b"]);
+      expect(killCreditOf(hitsOf(["a", 5, at(tick)]), at(tick + 61))).toBeUndefined();
+    },
+  );
 
   it("drops old hits as new ones are recorded", () => {
     const hits = hitsOf(["a", 1, 0], ["b", 1, 1], ["c", 1, 3.5]);

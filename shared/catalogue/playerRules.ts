@@ -1,4 +1,4 @@
-import { PlayerConstants } from "../base/core";
+import { PlayerConstants, timeSlack } from "../base/core";
 
 /** Rules of a player the server applies: the name it shows and who gets a monster kill. */
 
@@ -39,6 +39,15 @@ export interface MonsterHit<A = string> {
 }
 
 /**
+ * A hit at `time` is still in the window at `now`. Match times are tick counts times 0.05 s,
+ * which floating point cannot hold exactly: a hit exactly one window before `now` can read a
+ * hair older than the window, and must still count.
+ */
+function withinWindow(now: number, time: number, windowSec: number): boolean {
+  return now - time <= windowSec + timeSlack;
+}
+
+/**
  * Appends a hit to a monster's recent hits, first dropping the hits older than the window.
  * With a window of 0 or less, or an amount that is no finite number, nothing is recorded.
  */
@@ -51,7 +60,7 @@ export function recordMonsterHit<A>(
 ): void {
   if (!(windowSec > 0) || !Number.isFinite(amount)) return;
   let kept = 0;
-  for (const hit of hits) if (now - hit.time <= windowSec) hits[kept++] = hit;
+  for (const hit of hits) if (withinWindow(now, hit.time, windowSec)) hits[kept++] = hit;
   hits.length = kept;
   hits.push({ attacker, amount, time: now });
 }
@@ -68,8 +77,8 @@ export function killCreditOf<A>(
 ): A | undefined {
   const sums = new Map<A, number>();
   for (const hit of hits) {
-    // Written like the recording side, so a hit whose age can't be told counts for nobody.
-    if (!(now - hit.time <= windowSec)) continue;
+    // A hit whose age can't be told counts for nobody.
+    if (!withinWindow(now, hit.time, windowSec)) continue;
     sums.set(hit.attacker, (sums.get(hit.attacker) ?? 0) + hit.amount);
   }
   let best: A | undefined;
