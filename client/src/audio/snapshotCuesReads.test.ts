@@ -12,35 +12,43 @@ vi.mock("@kiv/shared/catalogue/songs", async (importOriginal) => {
   return { ...real, songArt: () => "drumBoom" };
 });
 
+/** Two snapshots of one bard, the second with its slot use ticks moved on to `after`. */
+function bardSnaps(sg: string, after: { readonly s1T?: number; readonly s2T?: number }) {
+  const bard = (use: { readonly s1T?: number; readonly s2T?: number }) => ({
+    id: "me",
+    x: 0,
+    y: 0,
+    team: 1,
+    cls: "bard",
+    hp: 100,
+    maxHp: 100,
+    shield: 0,
+    dead: false,
+    atkT: 0,
+    s1T: use.s1T ?? 0,
+    s2T: use.s2T ?? 0,
+    lvl: 1,
+    sg,
+  });
+  const snap = (t: number, use: { readonly s1T?: number; readonly s2T?: number }) => ({
+    t,
+    players: [bard(use)],
+    monsters: [],
+    projectiles: [],
+    zones: [],
+    loot: [],
+    chests: [],
+  });
+  return [snap(10, {}), snap(11, after)] as const;
+}
+
 describe("snapshot cues", () => {
   it("ask the bard family's chooser for the sound of a song cast", async () => {
     const { snapshotCues } = await import("./snapshotCues");
-    const bard = (s1T: number, sg: string) => ({
-      id: "me",
-      x: 0,
-      y: 0,
-      team: 1,
-      cls: "bard",
-      hp: 100,
-      maxHp: 100,
-      shield: 0,
-      dead: false,
-      atkT: 0,
-      s1T,
-      s2T: 0,
-      lvl: 1,
-      sg,
-    });
-    const snap = (t: number, s1T: number, sg: string) => ({
-      t,
-      players: [bard(s1T, sg)],
-      monsters: [],
-      projectiles: [],
-      zones: [],
-      loot: [],
-      chests: [],
-    });
-    const cast = (sg: string) => snapshotCues(snap(10, 0, sg), snap(11, 11, sg), "me").map((c) => c.name);
+    const cast = (sg: string) => {
+      const [before, after] = bardSnaps(sg, { s1T: 11 });
+      return snapshotCues(before, after, "me").map((c) => c.name);
+    };
     expect(cast("march")).toContain("uiBuy");
     // The real table's "songFury" is not played: the chooser answered none, and the skill tables speak.
     expect(cast("fury")).not.toContain("songFury");
@@ -48,32 +56,8 @@ describe("snapshot cues", () => {
 
   it("ask the song lookup which art the instrument slot plays", async () => {
     const { snapshotCues } = await import("./snapshotCues");
-    const bard = (s2T: number) => ({
-      id: "me",
-      x: 0,
-      y: 0,
-      team: 1,
-      cls: "bard",
-      hp: 100,
-      maxHp: 100,
-      shield: 0,
-      dead: false,
-      atkT: 0,
-      s1T: 0,
-      s2T,
-      lvl: 1,
-      sg: "ballad",
-    });
-    const snap = (t: number, s2T: number) => ({
-      t,
-      players: [bard(s2T)],
-      monsters: [],
-      projectiles: [],
-      zones: [],
-      loot: [],
-      chests: [],
-    });
-    const names = snapshotCues(snap(10, 0), snap(11, 11), "me").map((c) => c.name);
+    const [before, after] = bardSnaps("ballad", { s2T: 11 });
+    const names = snapshotCues(before, after, "me").map((c) => c.name);
     expect(names).toContain("drumBoom");
     expect(names).not.toContain("chordDissonant");
   });
