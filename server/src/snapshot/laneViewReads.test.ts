@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from "vitest";
+import { laneViewFor } from "./laneView";
+import { SnapshotBuilder } from "./snapshotBuilder";
+import { addHuman, playingRoom } from "./testing/snapshotFixtures";
+
+// The lanes cut keeps the structure kinds of the lanes table and cuts the rest at its interest
+// radius: here the table holds a structure kind of its own and a shorter radius.
+vi.mock("@kiv/shared/modes/lanes", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/modes/lanes")>();
+  const structures = { ...real.lanesSettings.structures, gate: real.lanesSettings.structures.tower };
+  return { ...real, lanesSettings: { ...real.lanesSettings, structures, interestRadius: 500 } };
+});
+
+describe("the lanes cut reads the lanes table", () => {
+  it("keeps every structure kind of the table at any distance and other units within its radius", () => {
+    const room = playingRoom();
+    const viewer = addHuman(room, "v", 0, 0, 0);
+    const snap = new SnapshotBuilder(null).build(room.sim);
+    const unit = (id: number, k: string, x: number) => ({ id, k, tm: 1, x, y: 0, hp: 100 });
+    const mb = {
+      u: [unit(1, "gate", 3000), unit(2, "mother", 3000), unit(3, "chick", 500), unit(4, "chick", 501)],
+      s: [],
+      rr: 0,
+      sd: 0,
+      down: [0, 0] as [number, number],
+      tr: 330,
+      mm: [],
+    };
+    const cut = laneViewFor({ ...snap, mb }, viewer, room.sim);
+    expect(cut.mb!.u.map((u) => u.id)).toEqual([1, 2, 3]);
+  });
+});
