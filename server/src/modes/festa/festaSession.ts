@@ -11,6 +11,7 @@ import {
   type FestaPlan,
   festaPawnOrder,
   festaPlan,
+  isMidMinigameTurn,
   type MinigameSplitKind,
   minigameSides,
   minigameSplit,
@@ -270,7 +271,7 @@ export class FestaSession {
       this.startMicro(tick);
       return;
     }
-    if (this.plan.minigameTurns.includes(this.turn)) {
+    if (isMidMinigameTurn(this.turn, this.base.festaLength)) {
       this.startRoulette(tick);
       return;
     }
