@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { laneViewFor } from "./laneView";
 import { SnapshotBuilder } from "./snapshotBuilder";
-import { addHuman, playingRoom } from "./testing/snapshotFixtures";
+import { addHuman, laneRecord, laneUnit, playingRoom } from "./testing/snapshotFixtures";
 
 // The lanes cut keeps the structure kinds of the lanes table and cuts the rest at its interest
 // radius: here the table holds a structure kind of its own and a shorter radius.
@@ -16,16 +16,12 @@ describe("the lanes cut reads the lanes table", () => {
     const room = playingRoom();
     const viewer = addHuman(room, "v", 0, 0, 0);
     const snap = new SnapshotBuilder(null).build(room.sim);
-    const unit = (id: number, k: string, x: number) => ({ id, k, tm: 1, x, y: 0, hp: 100 });
-    const mb = {
-      u: [unit(1, "gate", 3000), unit(2, "mother", 3000), unit(3, "chick", 500), unit(4, "chick", 501)],
-      s: [],
-      rr: 0,
-      sd: 0,
-      down: [0, 0] as [number, number],
-      tr: 330,
-      mm: [],
-    };
+    const mb = laneRecord([
+      laneUnit(1, "gate", 3000),
+      laneUnit(2, "mother", 3000),
+      laneUnit(3, "chick", 500),
+      laneUnit(4, "chick", 501),
+    ]);
     const cut = laneViewFor({ ...snap, mb }, viewer, room.sim);
     expect(cut.mb!.u.map((u) => u.id)).toEqual([1, 2, 3]);
   });
