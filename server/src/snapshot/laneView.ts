@@ -12,7 +12,8 @@ import { bushKeeps, bushViewer } from "./bushView";
 import { keptOrNull, within } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
 
-const alwaysShown: ReadonlySet<string> = new Set(["tower", "baseTower", "nest", "mother"]);
+// Every structure kind of the lanes table; creeps are the other units.
+const alwaysShown: ReadonlySet<string> = new Set(Object.keys(lanesSettings.structures));
 const interest = lanesSettings.interestRadius;
 
 /** The snapshot with the lanes record cut for this viewer. */

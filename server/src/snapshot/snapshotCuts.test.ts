@@ -11,7 +11,15 @@ import { NightVision } from "./nightVision";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import { withoutHiddenRefs } from "./snapshotCuts";
 import { StealthFilter } from "./stealthFilter";
-import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
+import {
+  addBot,
+  addHuman,
+  addMonster,
+  laneRecord,
+  laneUnit,
+  playingRoom,
+  type SnapshotRoom,
+} from "./testing/snapshotFixtures";
 
 function build(room: SnapshotRoom): Snapshot {
   return new SnapshotBuilder(null).build(room.sim);
@@ -178,17 +186,13 @@ describe("lanes cut", () => {
     const room = playingRoom();
     const viewer = addHuman(room, "v", 0, 0, 0);
     const snap = build(room);
-    const unit = (id: number, k: string, x: number) => ({ id, k, tm: 1, x, y: 0, hp: 100 });
-    const mb = {
-      u: [unit(1, "tower", 3000), unit(2, "baseTower", 3000), unit(3, "nest", 3000), unit(4, "mother", 3000)],
-      s: [],
-      rr: 0,
-      sd: 0,
-      down: [0, 0] as [number, number],
-      tr: 330,
-      mm: [],
-    };
-    mb.u.push(unit(5, "creep", 1300), unit(6, "creep", 1301));
+    const mb = laneRecord([
+      laneUnit(1, "tower", 3000),
+      laneUnit(2, "baseTower", 3000),
+      laneUnit(3, "nest", 3000),
+      laneUnit(4, "mother", 3000),
+    ]);
+    mb.u.push(laneUnit(5, "creep", 1300), laneUnit(6, "creep", 1301));
     const withLanes = { ...snap, mb };
     const cut = laneViewFor(withLanes, viewer, room.sim);
     expect(ids(cut.mb!.u)).toEqual([1, 2, 3, 4, 5]);

@@ -11,12 +11,14 @@ import {
   type FestaPlan,
   festaPawnOrder,
   festaPlan,
+  isMidMinigameTurn,
   type MinigameSplitKind,
   minigameSides,
   minigameSplit,
   pickMinigame,
   plainTurns,
   poolForSplit,
+  shuffleLongPool,
 } from "@kiv/shared/modes/festaSeries";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
@@ -125,14 +127,7 @@ export class FestaSession {
       this.game.pieces.map((p) => p.team),
     );
     this.phaseUntil = tick + festaIntroTicks;
-    if (this.plan.realModes) {
-      const q = [...this.plan.pool];
-      for (let i = q.length - 1; i >= 1; i--) {
-        const j = Math.floor(rng.next() * (i + 1));
-        [q[i], q[j]] = [q[j]!, q[i]!];
-      }
-      this.longQueue.push(...q);
-    }
+    if (this.plan.realModes) this.longQueue.push(...shuffleLongPool(() => rng.next()));
     const candidates = plainTurns(base.festaLength);
     if (base.festaMicros === "none") this.microTurns = [];
     else if (base.festaMicros === "some")
@@ -276,7 +271,7 @@ export class FestaSession {
       this.startMicro(tick);
       return;
     }
-    if (this.plan.minigameTurns.includes(this.turn)) {
+    if (isMidMinigameTurn(this.turn, this.base.festaLength)) {
       this.startRoulette(tick);
       return;
     }

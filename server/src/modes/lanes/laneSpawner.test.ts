@@ -115,7 +115,7 @@ describe("creep waves", () => {
     expect(fresh[0]!.moba?.fight?.speed).toBe(260);
   });
 
-  it("weakens creeps by the minute down to 30 % and makes them 1.6 times stronger under the team's baron buff", () => {
+  it("weakens creeps by the minute down to 30 % and makes them 1.6 times stronger under the team's baron buff, both rounded", () => {
     const { sim, state } = laneRoom();
     const spawner = new LaneSpawner(sim);
     const path = state.side(1).paths[0]!;
@@ -125,11 +125,13 @@ describe("creep waves", () => {
     const other = spawner.minion(state, 0, 0, path, "chick", 0, 4, false);
     const old = spawner.minion(state, 0, 0, path, "chick", 0, 60, false);
     expect(plain.hp).toBe(Math.round(95 * 0.75));
-    expect(plain.moba?.fight?.damage).toBeCloseTo(8 * 0.8);
+    // Health and damage are both whole numbers: 8 × 0.8 = 6.4 hits for 6, and 10.24 for 10.
+    expect(plain.moba?.fight?.damage).toBe(6);
     expect(buffed.hp).toBe(Math.round(95 * 0.75 * 1.6));
-    expect(buffed.moba?.fight?.damage).toBeCloseTo(8 * 0.8 * 1.6);
+    expect(buffed.moba?.fight?.damage).toBe(10);
     expect(other.hp).toBe(plain.hp);
     expect(old.hp).toBe(Math.round(95 * 0.3));
+    expect(old.moba?.fight?.damage).toBe(Math.round(8 * 0.3));
   });
 });
 

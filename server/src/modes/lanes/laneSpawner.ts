@@ -174,7 +174,9 @@ export class LaneSpawner {
     const factor = (superWave ? W.superFactor : 1) * (buffed ? S.baron.minionFactor : 1);
     const floor = W.growthFloor;
     const hp = Math.round(stats.hp * Math.max(floor, 1 + W.growthPerMinute.hp * minutes) * factor);
-    const damage = stats.damage * Math.max(floor, 1 + W.growthPerMinute.damage * minutes) * factor;
+    const damage = Math.round(
+      stats.damage * Math.max(floor, 1 + W.growthPerMinute.damage * minutes) * factor,
+    );
     const p0 = path[0] ?? { x: 0, y: 0 };
     const p1 = path[1] ?? p0;
     const g = Math.hypot(p1.x - p0.x, p1.y - p0.y) || 1;

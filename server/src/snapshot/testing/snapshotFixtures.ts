@@ -65,3 +65,13 @@ export function addMonster(
   room.sim.monsters.push(m);
   return m;
 }
+
+/** A lanes unit record of team 1 at (x, 0) with 100 health. */
+export function laneUnit(id: number, k: string, x: number) {
+  return { id, k, tm: 1, x, y: 0, hp: 100 };
+}
+
+/** A lanes record holding these units and nothing else going on. */
+export function laneRecord(units: ReturnType<typeof laneUnit>[]) {
+  return { u: units, s: [], rr: 0, sd: 0, down: [0, 0] as [number, number], tr: 330, mm: [] };
+}
