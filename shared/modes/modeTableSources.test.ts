@@ -34,7 +34,16 @@ vi.mock("./duel", async (importOriginal) => {
   return { ...real, duelSettings, duelMatchSec: (rounds: number) => rounds * 100 };
 });
 
+// The density test of the structure settings decides which requested `structures` a room keeps:
+// here it admits only the normal density.
+vi.mock("../world/landmarks", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../world/landmarks")>();
+  const structureSettings = { ...real.structureSettings, isDensity: (v: unknown) => v === "normal" };
+  return { ...real, structureSettings };
+});
+
 const { modeRegistry } = await import("./modes");
+const { normalizeRoomSettings } = await import("./normalizeRoomSettings");
 const { modeRulesById } = await import("./modeRules");
 const { roomSettingValues } = await import("./settingValues");
 const stage = (mode: string) => modeRegistry.get(mode).stages?.[0]?.sec;
@@ -74,5 +83,16 @@ describe("the room setting vocabularies read their modes' tables", () => {
     expect(roomSettingValues.isDuelRounds(11)).toBe(true);
     expect(roomSettingValues.isHuntBossId("dragon")).toBe(true);
     expect(roomSettingValues.isHuntBossId("slime")).toBe(false);
+  });
+});
+
+describe("the room settings keep a structure density only when the structure settings call it one", () => {
+  it.each([
+    ["normal", "normal"],
+    ["more", "normal"],
+    ["dense", "normal"],
+  ])("a requested %s becomes %s", (asked, kept) => {
+    expect(normalizeRoomSettings({ structures: asked }, "friends").structures).toBe(kept);
+    expect(roomSettingValues.isStructureDensity(asked)).toBe(asked === "normal");
   });
 });

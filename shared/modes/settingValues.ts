@@ -54,7 +54,7 @@ export const roomSettingValues = makeReadonly({
   cupEntries: cupSettings.entries,
   cupTeamSizes: cupSettings.teamSizes,
   isStructureDensity(value: unknown): value is StructureDensityId {
-    return among(structureDensityIds, value);
+    return structureSettings.isDensity(value);
   },
   isDuelRounds(value: unknown): value is number {
     return among(duelRoundOptions, value);

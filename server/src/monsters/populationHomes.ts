@@ -21,8 +21,11 @@ import { dungeonAt } from "../spawns/spawnPlacement";
 import type { LairSpot } from "./lairSpots";
 
 const rules = MonsterPopulationRules;
-/** Px from a room-holding structure's room at which its non-elite guards stand. */
-const guardRing = 90;
+/**
+ * Px from a structure's room (or from its centre, when it has several guards and no rooms) at
+ * which its non-elite guards stand: the spread the arena table gives its fortress guards.
+ */
+const guardRing = royaleSettings.fortress.guardSpread;
 /** Steps and reach of the search for a point clear of the keep-out. */
 const keepoutStep = 40;
 const keepoutReach = 1000;
