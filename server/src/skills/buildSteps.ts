@@ -5,6 +5,7 @@
  * that stand pinned in place, decay and shoot. Blasts and breaks are shown to
  * everyone as `build:boom`.
  */
+import { BuildRules } from "@kiv/shared/base/balance";
 import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
@@ -269,9 +270,6 @@ export function stepBombs(ctx: RoomContext): void {
   }
 }
 
-/** Orbit of a drone around its owner or its sent point. */
-const droneOrbit = Object.freeze({ radius: 34, turnsPerSec: 0.5 });
-
 /** One pulse of a drone around the centre: the owner and allies heal and are tuned, friendly turrets mend. */
 function dronePulse(ctx: RoomContext, owner: Player, drone: DroneBuild, centre: Point): void {
   const { sim, net } = ctx;
@@ -315,9 +313,11 @@ export function stepDrones(ctx: RoomContext, dt: number): void {
       list.splice(i, 1);
       continue;
     }
-    const angle = now * droneOrbit.turnsPerSec * 2 * Math.PI;
+    // A drone circles its owner, or the point it was sent to.
+    const angle = now * BuildRules.droneOrbitTurnsPerSec * 2 * Math.PI;
     const base = drone.target ?? owner;
-    const orbit = { x: base.x + cos(angle) * droneOrbit.radius, y: base.y + sin(angle) * droneOrbit.radius };
+    const radius = BuildRules.droneOrbitRadius;
+    const orbit = { x: base.x + cos(angle) * radius, y: base.y + sin(angle) * radius };
     if (drone.target) {
       const step = drone.def.sendSpeed * dt;
       const d = hypot(orbit.x - drone.x, orbit.y - drone.y);

@@ -1,7 +1,8 @@
 /**
  * Bushes hide enemies: a player standing in a bush is left out of an enemy's record unless the
- * enemy stands in the same bush, the hidden player was revealed lately (by attacking), or is
- * dead. A dead viewer stands nowhere, so what hides in bushes stays hidden from him.
+ * enemy stands in the same bush, the hidden player was revealed lately (by attacking), is
+ * clucking under the mystery gift (it shows on every enemy's minimap, bush or not), or is dead.
+ * A dead viewer stands nowhere, so what hides in bushes stays hidden from him.
  */
 
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -11,6 +12,17 @@ import { keptOrNull } from "./snapshotCuts";
 
 /** Far outside any world: a dead viewer's place for bush tests. */
 const nowhere = -1e9;
+
+/** The gift effect that gives its wearer away wherever it stands. */
+const cluckGift = "cluck";
+
+/** Whether a bush fails to hide this player now: it attacked lately, or its gift clucks. */
+export function showsThroughBush(player: Player | undefined, now: number): boolean {
+  if (!player) return false;
+  if (player.bushRevealed(now)) return true;
+  const gift = player.gift as { readonly id?: unknown } | null;
+  return gift?.id === cluckGift;
+}
 
 /** Where a viewer looks from in bush tests. */
 export function bushViewer(viewer: Player): BushWatcher {

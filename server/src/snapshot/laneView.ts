@@ -8,7 +8,7 @@ import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { hiddenInLaneBush } from "@kiv/shared/mapgen/laneBushes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Player } from "../sim/player";
-import { bushKeeps, bushViewer } from "./bushView";
+import { bushKeeps, bushViewer, showsThroughBush } from "./bushView";
 import { keptOrNull, within } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
 
@@ -27,7 +27,7 @@ export function laneViewFor(snap: Snapshot, viewer: Player, world: SnapshotWorld
   const layout = world.map.params?.moba;
   const now = world.now;
   const eye = bushViewer(viewer);
-  const revealed = (id: string) => world.players.get(id)?.bushRevealed(now) === true;
+  const revealed = (id: string) => showsThroughBush(world.players.get(id), now);
   const players = keptOrNull(snap.players, (p) =>
     bushKeeps(p, viewer, eye, revealed, (from, target) => hiddenInLaneBush(layout, from, target)),
   );

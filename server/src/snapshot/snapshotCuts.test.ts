@@ -1,4 +1,5 @@
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { laneBushes } from "@kiv/shared/mapgen/laneBushes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import { groundItemRecord, mineRecord } from "../sim/testing/roomRecords";
@@ -200,6 +201,28 @@ describe("lanes cut", () => {
     expect(laneViewFor(snap, viewer, room.sim)).toBe(snap);
     mb.u.pop();
     expect(laneViewFor(withLanes, viewer, room.sim)).toBe(withLanes);
+  });
+});
+
+describe("lanes bush cut", () => {
+  it("hides an enemy in a lane bush, except while its mystery gift clucks", () => {
+    const bush = laneBushes("twoLanes")[0]!;
+    const room = playingRoom();
+    room.sim.map = {
+      ...room.sim.map,
+      params: { ...room.sim.map.params, moba: "twoLanes" },
+    } as typeof room.sim.map;
+    const viewer = addHuman(room, "v", 0, bush.x + bush.r + 400, bush.y);
+    const lurker = addHuman(room, "lurker", 1, bush.x, bush.y);
+    const mb = { u: [], s: [], rr: 0, sd: 0, down: [0, 0] as [number, number], tr: 330, mm: [] };
+    for (const [gift, seen] of [
+      [null, ["v"]],
+      [{ id: "cluck", fromTick: 0, toTick: 200, until: 10 }, ["v", "lurker"]],
+    ] as const) {
+      lurker.gift = gift;
+      const snap = { ...build(room), mb };
+      expect(ids(laneViewFor(snap, viewer, room.sim).players)).toEqual(seen);
+    }
   });
 });
 

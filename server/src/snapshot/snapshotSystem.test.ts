@@ -126,6 +126,26 @@ describe("snapshot system", () => {
     expect(playerIds(sentTo(room, "lurker"))).toEqual(["a", "lurker"]);
   });
 
+  it("leaves in a bush only an enemy whose mystery gift clucks, and hides it again once the cluck ends", () => {
+    const room = playingRoom();
+    room.sim.map = { ...room.sim.map, bushes: [{ x: 500, y: 500, r: 60 }] };
+    addHuman(room, "a", 0, 0, 0);
+    const lurker = addHuman(room, "lurker", 1, 500, 500);
+    const system = new SnapshotSystem();
+    const cases: [unknown, string[]][] = [
+      [null, ["a"]],
+      [{ id: "magnet", fromTick: 0, toTick: 200, until: 10 }, ["a"]],
+      [{ id: "cluck", fromTick: 0, toTick: 200, until: 10 }, ["a", "lurker"]],
+      [null, ["a"]],
+    ];
+    for (const [gift, seen] of cases) {
+      lurker.gift = gift;
+      room.net.clear();
+      tick(room, system);
+      expect(playerIds(sentTo(room, "a"))).toEqual(seen);
+    }
+  });
+
   it("no other record names or stands on an egg the viewer's cut hides; the zone itself stays", () => {
     const room = playingRoom();
     room.sim.map = { ...room.sim.map, bushes: [{ x: 500, y: 500, r: 60 }] };

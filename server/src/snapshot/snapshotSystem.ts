@@ -18,7 +18,7 @@ import { MobaDamage } from "../rules/mobaDamage";
 import { recordHighlight } from "../sim/highlight";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
-import { bushViewFor } from "./bushView";
+import { bushViewFor, showsThroughBush } from "./bushView";
 import { bossIds, thinFarMonsters, thinsFarMonsters } from "./farMonsters";
 import { HeldMonsters } from "./heldMonsters";
 import { type LaneDamageRules, laneSnapshot } from "./laneSnapshot";
@@ -119,7 +119,7 @@ export class SnapshotSystem implements System {
       );
     }
     if (plan.bushes) {
-      out = bushViewFor(out, viewer, plan.bushes, (id) => world.players.get(id)?.bushRevealed(now) === true);
+      out = bushViewFor(out, viewer, plan.bushes, (id) => showsThroughBush(world.players.get(id), now));
     }
     if (plan.ghosts && !plan.ghosts.has(viewer.id)) out = withoutGhosts(out, plan.ghosts);
     if (plan.lanes) out = laneViewFor(out, viewer, world);

@@ -13,7 +13,7 @@ import { InputLimits } from "@kiv/shared/modes/roomConfig";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { SentMessage } from "../../sim/testing/recordingNet";
-import { bushViewFor } from "../../snapshot/bushView";
+import { bushViewFor, showsThroughBush } from "../../snapshot/bushView";
 import { farMonsterDue } from "../../snapshot/farMonsters";
 import { laneViewFor } from "../../snapshot/laneView";
 import { MineReveal } from "../../snapshot/mineReveal";
@@ -64,7 +64,7 @@ export function snapshotCutFaults(sim: Sim, sent: readonly SentMessage[]): strin
     if (bushes) {
       cut(
         "arbustos",
-        bushViewFor(snap, viewer, bushes, (id) => sim.players.get(id)?.bushRevealed(now) === true),
+        bushViewFor(snap, viewer, bushes, (id) => showsThroughBush(sim.players.get(id), now)),
       );
     }
     if (ghosts && ghosts.size > 0 && !ghosts.has(viewer.id) && snap.players.some((p) => ghosts.has(p.id))) {
