@@ -15,6 +15,7 @@ import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
 import { chestRespawnSec, chestRules, lootRules } from "@kiv/shared/modes/loot";
 import { isRoyaleArena, royaleSettings } from "@kiv/shared/modes/royale";
+import { RoyaleGeometry } from "@kiv/shared/modes/royaleGeometry";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { structureSettings } from "@kiv/shared/world/landmarks";
@@ -175,11 +176,8 @@ export class Chests implements System {
     }
     if (royale) {
       const nest = royaleSettings.nest;
-      const cx = sim.world.width / 2;
-      const cy = sim.world.height / 2;
-      for (let k = 0; k < nest.chests; k++) {
-        const a = (k * 2 * Math.PI) / nest.chests;
-        const spot = { x: cx + Math.cos(a) * nest.chestRadius, y: cy + Math.sin(a) * nest.chestRadius };
+      const centre = { x: sim.world.width / 2, y: sim.world.height / 2 };
+      for (const spot of RoyaleGeometry.nestRing(centre, nest.chests, nest.chestRadius)) {
         const p = sim.collisionWorld.resolveCircle(spot, half);
         add(p.x, p.y, { kind: "nest", boost: nest.rarityBoost, extraItems: nest.extraItems, once: true });
       }

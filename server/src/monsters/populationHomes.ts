@@ -9,7 +9,7 @@ import { type Region, randomPointOrResolved } from "@kiv/shared/catalogue/popula
 import type { GridOpenLayer } from "@kiv/shared/mapgen/mapTypes";
 import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
 import { fortressRegion } from "@kiv/shared/mapgen/regions";
-import { royaleSettings } from "@kiv/shared/modes/royale";
+import { RoyaleGeometry } from "@kiv/shared/modes/royaleGeometry";
 import { monsterAiSettings } from "@kiv/shared/monsters/monsterAi";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -34,8 +34,6 @@ const carefulTries = 40;
 const quickTries = 6;
 /** Further tries to leave a dungeon. */
 const dungeonTries = 40;
-/** Where a far arena home is pushed when nearer than the far ring. */
-const arenaFarTarget = Math.min(0.97, royaleSettings.monsters.farFrom + 0.04);
 
 /** A circle monsters may not be born in. */
 export interface KeepOut {
@@ -232,14 +230,7 @@ export class PopulationHomes {
   /** An arena home nearer the centre than the far ring goes out along its direction. */
   private farInArena(p: Point, radius: number): Point {
     const sim = this.sim;
-    const hw = sim.world.width / 2;
-    const hh = sim.world.height / 2;
-    const fx = (p.x - hw) / hw;
-    const fy = (p.y - hh) / hh;
-    const far = hypot(fx, fy);
-    if (far >= royaleSettings.monsters.farFrom) return p;
-    const ux = far > 0 ? fx / far : 1;
-    const uy = far > 0 ? fy / far : 0;
-    return settled(sim, { x: hw + ux * arenaFarTarget * hw, y: hh + uy * arenaFarTarget * hh }, radius);
+    if (RoyaleGeometry.isFar(p, sim.world)) return p;
+    return settled(sim, RoyaleGeometry.pushToFar(p, sim.world), radius);
   }
 }
