@@ -9,6 +9,7 @@ import { type Region, randomPointOrResolved } from "@kiv/shared/catalogue/popula
 import type { GridOpenLayer } from "@kiv/shared/mapgen/mapTypes";
 import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
 import { fortressRegion } from "@kiv/shared/mapgen/regions";
+import { royaleSettings } from "@kiv/shared/modes/royale";
 import { RoyaleGeometry } from "@kiv/shared/modes/royaleGeometry";
 import { monsterAiSettings } from "@kiv/shared/monsters/monsterAi";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
