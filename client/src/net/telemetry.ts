@@ -1,3 +1,4 @@
+import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 import { clientVersion } from "../config/buildInfo";
 import { telemetrySessionKey } from "../config/clientConfig";
 import { DebugStats } from "../diag/debugStats";
@@ -132,7 +133,8 @@ function sessionEvent(timeZone: () => string | undefined): void {
   const ref = storedReferral();
   let tz: string | undefined;
   try {
-    tz = timeZone();
+    // The server keeps no more than this of a zone name, so the page sends no more either.
+    tz = timeZone()?.slice(0, DiagLimits.metrics.tzMaxChars);
   } catch {
     tz = undefined;
   }
