@@ -1,4 +1,4 @@
-import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
+import { DiagLimits, type FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
 import { clientVersion } from "../config/buildInfo";
 import { telemetrySessionKey } from "../config/clientConfig";
 import { DebugStats } from "../diag/debugStats";
@@ -56,7 +56,7 @@ export function pushMetric(event: MetricEvent): void {
 }
 
 /** Pushes a funnel step the first time its id is given in this page. */
-export function stepOnce(id: string): void {
+export function stepOnce(id: FunnelStep): void {
   if (stepsSent.has(id)) return;
   stepsSent.add(id);
   pushMetric({ e: "step", id });
