@@ -98,9 +98,9 @@ export const DiagLimits = makeReadonly({
       "tutorial-done",
       "guest-start",
       "guest-signup",
-    ],
+    ] as const,
     /** A dialog shown is reported as a step named this plus the dialog's name. */
-    modalPrefix: "modal-",
+    modalPrefix: "modal-" as const,
   },
   visits: { perWindow: 120, windowMs: 600_000, pathMaxChars: 80 },
   versionMaxChars: 24,
@@ -108,6 +108,10 @@ export const DiagLimits = makeReadonly({
   guestIdMaxChars: 40,
   shortMaxChars: 40,
 });
+
+/** A step of the sign-up and first-play funnel the page reports, or a dialog shown. */
+export type FunnelStep =
+  (typeof DiagLimits.funnel.steps)[number] | `${typeof DiagLimits.funnel.modalPrefix}${string}`;
 
 export const MatchFlowTimings = makeReadonly({
   /** A paused match resumes after this countdown. */

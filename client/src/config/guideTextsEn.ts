@@ -1,6 +1,7 @@
 /**
  * The game guide's English text table: the same keys as the Portuguese one at every depth.
  */
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { MirrorTable } from "../i18n/localized";
 import { guideModesEn, guideProgressEn } from "./guideArticlesEn";
 import { type GuideControlRow, type GuideMonsterSpecials, guidePercent } from "./guideTextKinds";
@@ -12,7 +13,7 @@ const controlsPc: readonly GuideControlRow[] = [
   { keys: ["@attack"], action: "basic attack" },
   { keys: ["@skill1"], action: "skill 1" },
   { keys: ["@skill2"], action: "skill 2" },
-  { keys: ["@ultimate"], action: "ultimate, from level 8" },
+  { keys: ["@ultimate"], action: `ultimate, from level ${ultimateRegistry.unlockLevel}` },
   { keys: ["@dodge"], action: "dodge" },
   { keys: ["!choice"], action: "pick a class, an ultimate or an item when a choice is offered" },
   { keys: ["@inventory"], action: "inventory and looks" },

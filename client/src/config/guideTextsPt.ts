@@ -3,6 +3,7 @@
  * are trusted markup written here (bold, and one key cap); the two catalogue values of the
  * monster notes are computed in when the table is built.
  */
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { guideModesPt, guideProgressPt } from "./guideArticlesPt";
 import {
   type GuideControlRow,
@@ -17,7 +18,7 @@ const controlsPc: readonly GuideControlRow[] = [
   { keys: ["@attack"], action: "ataque básico" },
   { keys: ["@skill1"], action: "habilidade 1" },
   { keys: ["@skill2"], action: "habilidade 2" },
-  { keys: ["@ultimate"], action: "ultimate, a partir do nível 8" },
+  { keys: ["@ultimate"], action: `ultimate, a partir do nível ${ultimateRegistry.unlockLevel}` },
   { keys: ["@dodge"], action: "esquiva" },
   { keys: ["!choice"], action: "escolher classe, ultimate ou item quando a escolha aparece" },
   { keys: ["@inventory"], action: "inventário e visual" },

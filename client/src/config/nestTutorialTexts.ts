@@ -1,3 +1,5 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { localized, type MirrorTable } from "../i18n/localized";
 
 /**
@@ -7,6 +9,11 @@ import { localized, type MirrorTable } from "../i18n/localized";
  * "{k:action}", "{i:icon}" and "{c:melee|ranged}". `limits` is the length budget every line keeps
  * once its keys are filled with the default bindings and its icons dropped.
  */
+
+/** The levels at which the nest training offers a class, the second class and the ultimate. */
+const classLevel = ClassRegistry.chooseLevel;
+const promoteLevel = ClassRegistry.promoteLevel;
+const ultLevel = ultimateRegistry.unlockLevel;
 
 /** One device variant of a goal's tip: the instruction, and where needed a hint and a longer note. */
 export interface TipLine {
@@ -98,11 +105,11 @@ const pt = {
     },
     class: {
       pc: {
-        text: "Nível 3, ovinho! Escolha uma classe no painel.",
+        text: `Nível ${classLevel}, ovinho! Escolha uma classe no painel.`,
         more: "A classe muda seu chapéu, sua arma e suas habilidades, e vale até o fim da partida. Escolha com carinho.",
       },
       touch: {
-        text: "Nível 3! Escolha uma classe no painel.",
+        text: `Nível ${classLevel}! Escolha uma classe no painel.`,
         more: "A classe muda chapéu, arma e habilidades, e vale a partida toda.",
       },
     },
@@ -146,10 +153,10 @@ const pt = {
     },
     class2: {
       pc: {
-        text: "Nível 5! Escolha a sua segunda classe, ovinho.",
+        text: `Nível ${promoteLevel}! Escolha a sua segunda classe, ovinho.`,
         more: "A segunda classe é uma evolução da primeira: chapéu novo, arma nova e habilidades mais fortes.",
       },
-      touch: { text: "Nível 5! Escolha a segunda classe." },
+      touch: { text: `Nível ${promoteLevel}! Escolha a segunda classe.` },
     },
     skillB: {
       pc: {
@@ -163,8 +170,8 @@ const pt = {
       touch: { text: "Os últimos slimes! Use tudo." },
     },
     ultPick: {
-      pc: { text: "Nível 8! Escolha a sua ultimate no painel, ovinho." },
-      touch: { text: "Nível 8! Escolha a sua ultimate." },
+      pc: { text: `Nível ${ultLevel}! Escolha a sua ultimate no painel, ovinho.` },
+      touch: { text: `Nível ${ultLevel}! Escolha a sua ultimate.` },
     },
     ult: {
       pc: {
@@ -368,11 +375,11 @@ const en: MirrorTable<typeof pt> = {
     },
     class: {
       pc: {
-        text: "Level 3, little egg! Pick a class in the panel.",
+        text: `Level ${classLevel}, little egg! Pick a class in the panel.`,
         more: "Your class changes your hat, your weapon and your skills, and it lasts the whole match. Choose with care.",
       },
       touch: {
-        text: "Level 3! Pick a class in the panel.",
+        text: `Level ${classLevel}! Pick a class in the panel.`,
         more: "Your class changes hat, weapon and skills, and lasts the match.",
       },
     },
@@ -416,10 +423,10 @@ const en: MirrorTable<typeof pt> = {
     },
     class2: {
       pc: {
-        text: "Level 5! Pick your second class, little egg.",
+        text: `Level ${promoteLevel}! Pick your second class, little egg.`,
         more: "The second class grows out of the first: a new hat, a new weapon and stronger skills.",
       },
-      touch: { text: "Level 5! Pick your second class." },
+      touch: { text: `Level ${promoteLevel}! Pick your second class.` },
     },
     skillB: {
       pc: {
@@ -433,8 +440,8 @@ const en: MirrorTable<typeof pt> = {
       touch: { text: "The last slimes! Use it all." },
     },
     ultPick: {
-      pc: { text: "Level 8! Pick your ultimate in the panel, little egg." },
-      touch: { text: "Level 8! Pick your ultimate." },
+      pc: { text: `Level ${ultLevel}! Pick your ultimate in the panel, little egg.` },
+      touch: { text: `Level ${ultLevel}! Pick your ultimate.` },
     },
     ult: {
       pc: {

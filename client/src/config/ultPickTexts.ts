@@ -2,7 +2,7 @@ import { type UltimateId, ultimateRegistry } from "@kiv/shared/catalogue/ultimat
 import { localized } from "../i18n/localized";
 import type { IconName } from "../ui/icons/iconTable";
 
-/** Texts of the level-8 ultimate choice, the ultimate slot and ultimate effects over eggs. */
+/** Texts of the ultimate choice, the ultimate slot and ultimate effects over eggs. */
 
 /** An ultimate's icon is "ult" followed by its id with the first letter upper-cased. */
 function ultimateIconName(id: string): IconName {
@@ -14,7 +14,8 @@ const icons = Object.fromEntries(
 ) as Record<string, IconName>;
 
 const pt = {
-  pickTitle: "Nível 8! Escolha sua ultimate",
+  /** The title at the registry's unlock level, for the modes that always offer there. */
+  pickTitle: `Nível ${ultimateRegistry.unlockLevel}! Escolha sua ultimate`,
   /** The title with the level the offer opened at (7 in a hunt run). */
   pickTitleAt: (level: number) => `Nível ${level}! Escolha sua ultimate`,
   pickHint: (keyLabel: string) => `Escolha definitiva. Use com ${keyLabel} (ou o botão dourado no celular).`,
@@ -40,7 +41,7 @@ const pt = {
 };
 
 export const UltPickTexts = localized(pt, {
-  pickTitle: "Level 8! Choose your ultimate",
+  pickTitle: `Level ${ultimateRegistry.unlockLevel}! Choose your ultimate`,
   pickTitleAt: (level: number) => `Level ${level}! Choose your ultimate`,
   pickHint: (keyLabel: string) => `Final choice. Use it with ${keyLabel} (or the golden button on mobile).`,
   reopen: "Choose ultimate",

@@ -4,6 +4,7 @@
  */
 import { AccountRules, type RegistrationMode, RegistrationRules } from "@kiv/shared/catalogue/accountRules";
 import { LocaleRules, normalizeLocale, normalizeRefTag, ReferralRules } from "@kiv/shared/catalogue/locales";
+import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { gateTexts } from "../config/gateTexts";
@@ -47,7 +48,7 @@ export interface LoginDialogOptions {
   readonly account?: LoginAccountPort;
   readonly suggestName?: () => string | undefined;
   readonly status?: Pick<ServerStatusPoller, "status" | "refresh" | "onChange">;
-  readonly step?: (id: string) => void;
+  readonly step?: (id: FunnelStep) => void;
   readonly onSignedUp?: () => void;
   readonly now?: () => number;
   /** Applies the language an invite names (stored; the page may reload to redraw). */
@@ -90,7 +91,7 @@ export class LoginDialog {
   private inviteForced = false;
   private readonly account: LoginAccountPort;
   private readonly status: NonNullable<LoginDialogOptions["status"]>;
-  private readonly step: (id: string) => void;
+  private readonly step: (id: FunnelStep) => void;
   private readonly options: LoginDialogOptions;
   private readonly intro: HTMLParagraphElement;
   readonly form: HTMLFormElement;

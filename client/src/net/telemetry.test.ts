@@ -155,18 +155,43 @@ describe("installTelemetry", () => {
     const t = await fresh();
     t.installTelemetry({ timeZone: () => undefined });
     t.account.onRestoreFail?.("offline", 2);
-    t.stepOnce("menu");
-    t.stepOnce("menu");
-    t.stepOnce("play");
+    t.stepOnce("account-form");
+    t.stepOnce("account-form");
+    t.stepOnce("signup-view");
     t.metricsBatcher.flush(false);
     const body = JSON.parse(posts[0]!.init.body as string);
     expect(body.token).toBe("tok-1");
     expect(body.events).toEqual([
       { e: "session", ref: "discord" },
       { e: "account-fail", reason: "offline", attempt: 2 },
-      { e: "step", id: "menu" },
-      { e: "step", id: "play" },
+      { e: "step", id: "account-form" },
+      { e: "step", id: "signup-view" },
     ]);
+  });
+
+  it("names funnel steps from the funnel's list and shown dialogs by their prefix", async () => {
+    const t = await fresh();
+    t.stepOnce("guest-start");
+    t.stepOnce("modal-settings");
+    // A name outside the list is refused by the type checker, so no caller can send one.
+    // @ts-expect-error "menu" is no funnel step
+    const refused = () => t.stepOnce("menu");
+    expect(typeof refused).toBe("function");
+    t.metricsBatcher.flush(false);
+    const body = JSON.parse(posts[0]!.init.body as string);
+    expect(body.events.filter((e: { e: string }) => e.e === "step")).toEqual([
+      { e: "step", id: "guest-start" },
+      { e: "step", id: "modal-settings" },
+    ]);
+  });
+
+  it("cuts the session's time zone to the length the server keeps", async () => {
+    const t = await fresh();
+    const zone = `America/${"Very_Long_Place_Name_".repeat(3)}`;
+    t.installTelemetry({ timeZone: () => zone });
+    t.metricsBatcher.flush(false);
+    const body = JSON.parse(posts[0]!.init.body as string);
+    expect(body.events[0]).toEqual({ e: "session", tz: zone.slice(0, 40) });
   });
 
   it("posts with a keep-alive request when the browser has no beacon", async () => {

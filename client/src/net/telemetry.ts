@@ -1,3 +1,4 @@
+import { DiagLimits, type FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
 import { clientVersion } from "../config/buildInfo";
 import { telemetrySessionKey } from "../config/clientConfig";
 import { DebugStats } from "../diag/debugStats";
@@ -55,7 +56,7 @@ export function pushMetric(event: MetricEvent): void {
 }
 
 /** Pushes a funnel step the first time its id is given in this page. */
-export function stepOnce(id: string): void {
+export function stepOnce(id: FunnelStep): void {
   if (stepsSent.has(id)) return;
   stepsSent.add(id);
   pushMetric({ e: "step", id });
@@ -132,7 +133,8 @@ function sessionEvent(timeZone: () => string | undefined): void {
   const ref = storedReferral();
   let tz: string | undefined;
   try {
-    tz = timeZone();
+    // The server keeps no more than this of a zone name, so the page sends no more either.
+    tz = timeZone()?.slice(0, DiagLimits.metrics.tzMaxChars);
   } catch {
     tz = undefined;
   }

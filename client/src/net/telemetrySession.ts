@@ -1,3 +1,4 @@
+import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
 import type { MetricEvent } from "./telemetryMetrics";
 
 /**
@@ -97,13 +98,13 @@ export class SessionTracker {
 
   setTutorialStep(step: string, done = false): void {
     if (this.tutorialStep === undefined) {
-      this.emit({ e: "step", id: "tutorial-start" });
+      this.emit({ e: "step", id: "tutorial-start" satisfies FunnelStep });
       this.lastGoalAt = this.now();
     }
     this.tutorialStep = step;
     if (done && !this.tutorialDone) {
       this.tutorialDone = true;
-      this.emit({ e: "step", id: "tutorial-done" });
+      this.emit({ e: "step", id: "tutorial-done" satisfies FunnelStep });
     }
   }
 

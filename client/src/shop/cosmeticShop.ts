@@ -8,6 +8,7 @@
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import type { CosmeticSlotId } from "@kiv/shared/catalogue/cosmeticTypes";
+import { ownedKey } from "@kiv/shared/catalogue/loadouts";
 import { CharmKills, CosmeticRarity, ShopPrices } from "@kiv/shared/catalogue/shop";
 import { playUiSound } from "../audio/uiSounds";
 import { AccountTexts } from "../config/accountTexts";
@@ -263,7 +264,7 @@ export class CosmeticShop {
     const doc = this.doc;
     const { owned, exclusive, price } = this.facts(slot, id);
     const card = el(doc, "div", "loja-item");
-    card.dataset.item = `${slot}:${id}`;
+    card.dataset.item = ownedKey(slot, id);
     if (owned) card.classList.add("seu");
     const tryOn = el(doc, "button", "loja-provar");
     tryOn.type = "button";
@@ -375,7 +376,7 @@ export class CosmeticShop {
       this.purchase(
         shopTexts.buyConfirm(name, amount, currency),
         shopTexts.buying,
-        () => this.account.buy(`${slot}:${id}`, currency),
+        () => this.account.buy(ownedKey(slot, id), currency),
         () => {
           this.mine.pick(slot, id);
           // A full emote wheel keeps the new emote off it: say so instead of "equipped".
@@ -403,7 +404,7 @@ export class CosmeticShop {
       this.purchase(
         shopTexts.raiseConfirm(name, rarity, grouped),
         shopTexts.raising,
-        () => this.account.upgrade(`${slot}:${id}`),
+        () => this.account.upgrade(ownedKey(slot, id)),
         () => shopTexts.raised(name, rarity),
       ),
     );

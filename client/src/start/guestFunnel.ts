@@ -2,6 +2,7 @@
  * What this browser's guest has done: whether a guest here has played and was already asked to
  * save progress, which match kinds a guest may start, and the guest's funnel steps.
  */
+import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
 import { ClientConfig } from "../config/clientConfig";
 import { stepOnce } from "../net/telemetry";
 import { Storage } from "../storage/storage";
@@ -9,7 +10,7 @@ import { Storage } from "../storage/storage";
 const keys = ClientConfig.storage;
 const guestKinds: ReadonlySet<string> = new Set(["tutorial", "sandbox"]);
 
-export function createGuestFunnel(step: (id: string) => void = stepOnce) {
+export function createGuestFunnel(step: (id: FunnelStep) => void = stepOnce) {
   const played = () => Storage.get(keys.guestPlayed) !== null;
   return {
     allowed: (kind: string): boolean => guestKinds.has(kind),

@@ -439,7 +439,7 @@ export class StartScreen implements BootStartScreen {
         ready: () =>
           pageAccount.profile !== undefined && !this.entering && !this.rereading && this.popupHolds === 0,
         maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
-        onShow: (id) => stepOnce(DiagLimits.funnel.modalPrefix + id),
+        onShow: (id) => stepOnce(`${DiagLimits.funnel.modalPrefix}${id}`),
         ...(deps.setTimer ? { setTimer: deps.setTimer } : {}),
         ...(deps.clearTimer ? { clearTimer: deps.clearTimer } : {}),
       });

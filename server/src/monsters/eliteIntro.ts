@@ -3,7 +3,7 @@
  * for a short cutscene on it. Elites alive when a match starts get none, and of several that
  * appear on one tick only the first in the list is shown.
  */
-import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
+import { eliteIntroKind, MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { bossIntro } from "../raid/bossPlacement";
 
@@ -34,13 +34,12 @@ export class EliteIntro implements System {
   update(ctx: RoomContext): void {
     const sim = ctx.sim;
     const mode = sim.settings.gameMode ?? "battleRoyale";
-    if (
-      !MatchFlowTimings.eliteIntroModes.includes(mode as (typeof MatchFlowTimings.eliteIntroModes)[number])
-    ) {
-      return;
-    }
+    // The page pans past the elites of the other modes by the same rule; only a cutscene stops play.
+    if (eliteIntroKind(mode, -1) !== "cutscene") return;
     const current = EliteIntro.aliveElites(sim);
-    const newcomer = sim.monsters.find((m) => current.has(m.id) && !this.alive.has(m.id));
+    const newcomer = sim.monsters.find(
+      (m) => current.has(m.id) && !this.alive.has(m.id) && eliteIntroKind(mode, m.id) === "cutscene",
+    );
     this.alive = current;
     if (newcomer) bossIntro(sim, newcomer, MatchFlowTimings.eliteIntroSec);
   }

@@ -6,6 +6,7 @@
 
 import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { MasteryConfig, masteryLevel } from "@kiv/shared/catalogue/accountProgression";
+import { cooldownTicks } from "@kiv/shared/catalogue/castRules";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -32,13 +33,6 @@ import type {
 } from "./snapshotSources";
 
 const tickHz = CoreClock.tickHz;
-
-/** Nominal cooldown of a skill in ticks for a cooldown reduction already at fraction precision. */
-export function nominalCooldownTicks(cooldownSec: number, reduction: number): number {
-  const sec = cooldownSec * (1 - reduction);
-  if (!(sec > 0)) return 0;
-  return Math.max(1, I(sec * tickHz));
-}
 
 /** The sent hit points: never negative, and at least 1 while the player lives. */
 function shownHp(p: Player): number {
@@ -97,7 +91,9 @@ function skillReady(p: Player, scratch: BuildScratch, reduction: number): [numbe
     const def = skillRegistry.get(skillIdOfSlot(p, slot));
     if (!def) continue;
     const actual = Ueps((c.skillReadyAt[slot] ?? 0) * tickHz);
-    const nominal = castTick + nominalCooldownTicks(def.cooldown, reduction);
+    // The page counts the nominal cooldown with the same rule and the sent reduction; only a
+    // ready tick that differs from it needs sending.
+    const nominal = castTick + cooldownTicks(def.cooldown, reduction);
     if (Math.abs(actual - nominal) > 1 && scratch.tick < Math.max(actual, nominal)) {
       out ??= [-1, -1];
       out[slot] = actual;

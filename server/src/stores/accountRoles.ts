@@ -6,7 +6,7 @@
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
-import { isFreeOption, type Loadout, parseOwnedKey } from "@kiv/shared/catalogue/loadouts";
+import { isFreeOption, type Loadout, ownedKey, parseOwnedKey } from "@kiv/shared/catalogue/loadouts";
 import { GemShopRules } from "@kiv/shared/catalogue/shop";
 import { ratingOf } from "./accountChecks";
 import { equipOverDefaults } from "./accountCleaners";
@@ -332,7 +332,7 @@ export function applyCosmeticGrants(
 ): { grant: Command; added: boolean }[] {
   return applyOnce(store, list, store.appliedGrants, (command, account) => {
     const parsed = parseOwnedKey(ownField(command, "item"));
-    const key = parsed ? `${parsed.slot}:${parsed.id}` : undefined;
+    const key = parsed ? ownedKey(parsed.slot, parsed.id) : undefined;
     const kept =
       parsed !== undefined &&
       !isFreeOption(parsed.slot, parsed.id) &&

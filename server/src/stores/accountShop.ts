@@ -84,17 +84,13 @@ function isCurrency(value: unknown): value is Currency {
 function enabledItem(item: unknown): { slot: CosmeticSlotId; id: string; key: string } | undefined {
   const parsed = parseOwnedKey(item);
   if (!parsed || !cosmeticsRegistry.isSlotEnabled(parsed.slot)) return undefined;
-  return { ...parsed, key: `${parsed.slot}:${parsed.id}` };
+  return { ...parsed, key: ownedKey(parsed.slot, parsed.id) };
 }
 
 /** A default or free option, or an owned key of a switched-on slot. */
 export function owns(account: AccountRecord, item: unknown): boolean {
   const parsed = parseOwnedKey(item);
-  if (!parsed) return false;
-  if (isFreeOption(parsed.slot, parsed.id)) return true;
-  return (
-    cosmeticsRegistry.isSlotEnabled(parsed.slot) && account.owned.includes(`${parsed.slot}:${parsed.id}`)
-  );
+  return parsed !== undefined && mayWear(parsed.slot, parsed.id, account.owned);
 }
 
 export function buy(store: AccountStore, accountId: unknown, item: unknown, currency: unknown): BuyResult {
