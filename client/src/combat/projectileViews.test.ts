@@ -365,7 +365,7 @@ describe("holy water", () => {
     [30, 1.5, 40],
     [200, 1, 250],
     [200, 1.5, 375],
-  ])("aimed %i px away at reach %s, the five ghosts fly %i px along the server's fan", (aim, reach, length) => {
+  ])("aimed %i px away at reach %s, the ghosts fly %i px along the fan", (aim, reach, length) => {
     const t = shotFixture();
     t.layer.predictSprinkle({ x: 0, y: 0 }, { x: 0, y: aim }, sprinkle, reach);
     expect(t.layer.ghosts.map((g) => g.length)).toEqual([length, length, length, length, length]);
