@@ -361,11 +361,13 @@ describe("holy water", () => {
   const sprinkle = { projectile: "holyWater", count: 5, spreadDeg: 30 };
 
   it.each([
-    [30, 40],
-    [200, 250],
-  ])("aimed %i px away, the five ghosts fly %i px along the server's fan", (aim, length) => {
+    [30, 1, 40],
+    [30, 1.5, 40],
+    [200, 1, 250],
+    [200, 1.5, 375],
+  ])("aimed %i px away at reach %s, the ghosts fly %i px along the fan", (aim, reach, length) => {
     const t = shotFixture();
-    t.layer.predictSprinkle({ x: 0, y: 0 }, { x: 0, y: aim }, sprinkle, 1);
+    t.layer.predictSprinkle({ x: 0, y: 0 }, { x: 0, y: aim }, sprinkle, reach);
     expect(t.layer.ghosts.map((g) => g.length)).toEqual([length, length, length, length, length]);
     expect(t.layer.ghosts.map((g) => g.dir)).toEqual(fanDirections({ x: 0, y: aim }, 5, 30));
   });

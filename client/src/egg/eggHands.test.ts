@@ -1,3 +1,4 @@
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { describe, expect, it } from "vitest";
 import { EggHands } from "./eggHands";
 import { angleDelta, behindLayer, holdOf, mixColor } from "./eggHandsArt";
@@ -84,7 +85,9 @@ describe("egg hands", () => {
     expect(hands.grappleOut).toBeCloseTo(0.3, 6);
     hands.reelT = 2.1;
     hands.throwGrapple();
-    expect(hands.grappleOut).toBeCloseTo(0.935, 3);
+    // At full charge the hook flies 1.53 × its range at 1.2 × the speed it flies at: 612 px at 1108.8 px/s.
+    const hook = projectileRegistry.get("grapple");
+    expect(hands.grappleOut).toBeCloseTo((hook.range * 1.53) / (hook.speed * 1.2) + 0.3, 6);
     hands.applyPose(pose(0), 0.5);
     expect(hands.offhand.visible).toBe(false);
     hands.applyPose(pose(0), 0.5);

@@ -413,9 +413,8 @@ export class EggHands {
     const shot = projectileRegistry.get("grapple") as { range: number; speed: number };
     const skill = skillRegistry.get("grapple" as never);
     const f = projectileChargeFactors(skill as never, this.reelT / chargeTime("grapple"));
-    // The hook's catalogue speed, before the class speed factor every shot gets in flight.
-    const speed = shot.speed / projectileRegistry.classSpeedMul;
-    this.grappleOut = (shot.range * f.range) / (speed * f.speed) + 0.3;
+    // The registry's speed is the one the hook flies at (the class speed factor is already in it).
+    this.grappleOut = (shot.range * f.range) / (shot.speed * f.speed) + 0.3;
   }
 
   applyPose(pose: HandsPose, dtIn = 0): void {

@@ -3,7 +3,13 @@
  * record by the skill's kind; the wording is the guide text table's. A kind the table does not
  * know, or a record without the fields it needs, gives an empty sentence.
  */
-import { DashRules, PetRules } from "@kiv/shared/base/balance";
+import { PetRules } from "@kiv/shared/base/balance";
+import {
+  type CastSkill,
+  dashDistance,
+  fullChargeDashDistance,
+  skillStrikeRange,
+} from "@kiv/shared/catalogue/castRules";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { bardSongs, songIds } from "@kiv/shared/catalogue/songs";
@@ -49,11 +55,12 @@ const P = (rec: unknown, key: string) => percentText(num(rec, key));
 const A = (rec: unknown, key: string) => attackSpeedPercentText(num(rec, key));
 const S = (rec: unknown, key: string) => s(num(rec, key));
 
+/** A dash's distance, and up to its full-charge distance for a charging dash. */
 function dashReach(skill: Rec): number | string {
-  const reach = num(skill, "distance") * DashRules.distanceScale;
-  const charge = sub(skill, "charge");
-  if (!charge) return reach;
-  return `${Math.round(reach)}–${Math.round(reach * num(charge, "maxDistanceFactor"))}`;
+  const dash = skill as unknown as CastSkill;
+  const reach = dashDistance(dash);
+  if (!sub(skill, "charge")) return reach;
+  return `${Math.round(reach)}–${Math.round(fullChargeDashDistance(dash))}`;
 }
 
 function novaText(skill: Rec): string {
@@ -205,8 +212,7 @@ const builders: Readonly<Record<string, Builder>> = {
       S(k, "duration"),
     ),
   charged: (k) => {
-    const strike = sub(k, "strike");
-    const reach = strike ? num(strike, "range") : num(projectileOf(k.projectile), "range");
+    const reach = skillStrikeRange(k as unknown as CastSkill);
     return GameGuideTexts.skillStats.charged(
       num(k, "minDamage"),
       num(k, "maxDamage"),

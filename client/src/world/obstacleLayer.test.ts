@@ -1,3 +1,4 @@
+import { insideDungeon } from "@kiv/shared/catalogue/blobs";
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
@@ -7,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { bannerAt, drawFortressWalls, thinBlocks } from "./fortress";
 import { DungeonGateLook } from "./gateTexts";
-import { insideDungeon, ObstacleLayer } from "./obstacleLayer";
+import { ObstacleLayer } from "./obstacleLayer";
 import { expeditionTestMap } from "./testing/expeditionMap";
 import { WallLook } from "./wallLook";
 import type { PieceRequest } from "./wallPiece";

@@ -6,12 +6,12 @@
  * pulses door markers, re-tints gates on a state change and hides broken obstacles.
  */
 
+import { insideDungeon } from "@kiv/shared/catalogue/blobs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
-import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { Container, Graphics, GraphicsContext, type Sprite, Text } from "pixi.js";
@@ -106,12 +106,6 @@ function firstBelow(actors: readonly Actor[], y: number): number {
     else lo = mid + 1;
   }
   return lo;
-}
-
-/** Inside the dungeon's floor polygon, else within its radius. */
-export function insideDungeon(s: MapStructure, p: Point): boolean {
-  if (s.area && s.area.length >= 3) return pointInPolygon(s.area, p.x, p.y);
-  return Math.hypot(p.x - s.x, p.y - s.y) < s.r;
 }
 
 /** The bounding box of a dungeon's floor polygon, else of its circle. */

@@ -26,7 +26,8 @@ describe("obstacle layer readers", () => {
     const { expeditionTestMap } = await import("./testing/expeditionMap");
     const { i18n } = await import("../i18n/i18n");
     const { DungeonGateLook } = await import("./gateTexts");
-    const { insideDungeon, ObstacleLayer } = await import("./obstacleLayer");
+    const { insideDungeon } = await import("@kiv/shared/catalogue/blobs");
+    const { ObstacleLayer } = await import("./obstacleLayer");
     i18n.set("pt-BR", false);
     const map = expeditionTestMap();
     const world = new Container();

@@ -4,8 +4,8 @@
  * something breaks it; a link to oneself lasts the skill's duration.
  */
 
-import { CoreClock } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { stepToward } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -35,7 +35,7 @@ export function linkTarget(sim: Sim, caster: Player, range: number): Player {
 
 /** The tick a new link ends: open-ended to an ally, after the duration to oneself. */
 export function linkEndTick(sim: Sim, caster: Player, target: Player, duration: number): number {
-  return target === caster ? sim.tick + Math.round(duration * CoreClock.tickHz) : openLinkTick;
+  return target === caster ? sim.tick + toTicks(duration) : openLinkTick;
 }
 
 /** The slot of the faith link among the player's class skills, −1 without one. */

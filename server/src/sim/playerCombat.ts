@@ -6,11 +6,12 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { arcanistElements, type ElementId } from "@kiv/shared/catalogue/elements";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { bardSongs, type SongId } from "@kiv/shared/catalogue/songs";
 import type { Point } from "@kiv/shared/movement/vector";
 
-/** Skill slots of every class. */
-export const skillSlots = 2;
+/** Skill slots of every class, as the skill registry gives them. */
+export const skillSlots = skillRegistry.slots;
 
 /** A one-shot boost of the next shot. */
 export interface ShotBoost {

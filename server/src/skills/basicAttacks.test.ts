@@ -141,6 +141,28 @@ describe("basic attacks", () => {
     ).toBe(true);
   });
 
+  it("a priest aiming inside the lob's minimum throws exactly that far, range bonuses or not; farther aims take them", () => {
+    const water = projectileRegistry.get("holyWater")!;
+    const minimum = water.lob!.minRange;
+    const cases = [
+      { aim: 10, eye: 0, range: minimum },
+      { aim: 10, eye: 0.5, range: minimum },
+      { aim: 200, eye: 0, range: water.range },
+      { aim: 200, eye: 0.5, range: water.range * 1.5 },
+    ];
+    for (const { aim, eye, range } of cases) {
+      const room = skillRoom();
+      const attacks = attacksOf(room);
+      const priest = egg(room, "p", 0, at(0), "priest");
+      if (eye > 0) priest.effects.applyEye({ rangeBonus: eye }, room.sim.now + 10);
+      priest.combat.aimOffset = { x: aim, y: 0 };
+      attacks.perform(priest, room.sim.now);
+      const shots = room.sim.projectiles;
+      expect(shots.length, `aim ${aim}, eye ${eye}`).toBeGreaterThan(0);
+      for (const shot of shots) expect(shot.maxRange, `aim ${aim}, eye ${eye}`).toBeCloseTo(range, 9);
+    }
+  });
+
   it("a ballad burst fired more than 1 s after the last restarts its ramp", () => {
     const room = skillRoom();
     const attacks = attacksOf(room);

@@ -6,7 +6,7 @@
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
-import type { ProjectileDef } from "@kiv/shared/catalogue/projectileKinds";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { FlightResult } from "@kiv/shared/movement/projectileStepper";
@@ -19,8 +19,11 @@ import { splashHeal } from "./shotHeals";
 import { bodiesNear, nearOnly } from "./shotNeighbourhood";
 import { ricochet } from "./shotRicochet";
 
-/** Length (px) of the probes that tell which side of a corner blocked a bounce. */
-const bounceProbe = 8;
+/**
+ * Length (px) of the probes that tell which side of a corner blocked a bounce: one collision
+ * step of a moving shot, so the probe looks exactly as far as the step that was refused.
+ */
+const bounceProbe = projectileRegistry.maxSubstep;
 
 function rotate(shot: Projectile, angle: number): void {
   if (angle === 0) return;

@@ -24,6 +24,7 @@ import {
 import { empowerSkill, heldSignatureFor } from "@kiv/shared/catalogue/relicEmpower";
 import { relicOfferRules } from "@kiv/shared/catalogue/relics";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import { rotateDegrees } from "@kiv/shared/movement/vector";
 import { skillPressed, skillReleased } from "../input/skillButtons";
 import { CombatStats } from "../rules/combatStats";
@@ -35,11 +36,6 @@ import type { SkillKinds } from "./skillKinds";
 
 /** How long the caster slow outlasts the tick that applied it (s). */
 export const casterSlowHoldSec = 0.15;
-
-/** Whole ticks of a phase: the seconds rounded to ticks, at least one. */
-export function phaseTicks(seconds: number): number {
-  return Math.max(1, Math.round(seconds * CoreClock.tickHz));
-}
 
 /** The charge rules of a definition, or none for a kind that cannot charge. */
 interface ChargeParams {
@@ -212,7 +208,7 @@ export class SkillCaster {
       else this.release(ctx, player, cast, power);
       return;
     }
-    if (ready && tick > cast.endTick + phaseTicks(rules.readySec)) this.cancel(ctx, player);
+    if (ready && tick > cast.endTick + toTicksAtLeastOne(rules.readySec)) this.cancel(ctx, player);
   }
 
   /** Fires the skill: cooldown, lucky refund, reveal, copies, `skillUsed`, then any channel. */
@@ -239,7 +235,7 @@ export class SkillCaster {
         skill,
         phase: "channel",
         startTick: sim.tick,
-        endTick: sim.tick + phaseTicks(channel),
+        endTick: sim.tick + toTicksAtLeastOne(channel),
         shots: 0,
         atkFree: !lastAttack(player),
       };
@@ -292,7 +288,7 @@ export class SkillCaster {
       skill: def,
       phase,
       startTick: tick,
-      endTick: tick + phaseTicks(seconds),
+      endTick: tick + toTicksAtLeastOne(seconds),
       shots: 0,
       atkFree: true,
     };
