@@ -31,9 +31,12 @@ afterEach(async () => {
 });
 
 /** A new account's page on its home view, its first search no longer owed to a bots match. */
-async function signedInHome(name: string): Promise<Road> {
+async function signedInHome(
+  name: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Road> {
   const { token } = await signUpAccount(rig.server.base, name);
-  const road = await signedInHomeOf(rig.browser, rig.server.base, token, (r) => opened.push(r));
+  const road = await signedInHomeOf(rig.browser, rig.server.base, token, (r) => opened.push(r), prepare);
   await road.page.evaluate(() => localStorage.setItem("kiv.onboarding.botsFirst", "1"));
   return road;
 }
@@ -92,16 +95,7 @@ describe("parties and the queue on the real server", () => {
     // Both search 2x4 long alone.
     for (const page of [a.page, b.page]) {
       if (await page.locator(".fila").isHidden()) await openQueue(page);
-      await page.evaluate(() => {
-        for (const box of document.querySelectorAll<HTMLInputElement>(".fila-formatos input")) {
-          box.checked = box.value === "2x4";
-        }
-        for (const box of document.querySelectorAll<HTMLInputElement>(".fila-modos input")) {
-          box.checked = box.value === "long";
-        }
-      });
-      await page.locator("#queue-confirm").click();
-      await waitQueued(page);
+      await searchAlone2x4Long(page);
     }
 
     // Both wait in the same pool, counted on the waiting list.
@@ -219,31 +213,14 @@ let attempt = 0;
 
 describe("a ready check's time on the real server", () => {
   it("an offer of 0 seconds counts down from 1 and closes by itself; the other player's counts 20", async () => {
-    const [{ token }, b] = await Promise.all([
-      signUpAccount(rig.server.base, `Zero${++attempt}`),
+    const [a, b] = await Promise.all([
+      signedInHome(`Zero${++attempt}`, zeroSecondOffers),
       signedInHome(`Vinte${attempt}`),
     ]);
-    const a = await signedInHomeOf(
-      rig.browser,
-      rig.server.base,
-      token,
-      (r) => opened.push(r),
-      zeroSecondOffers,
-    );
-    await a.page.evaluate(() => localStorage.setItem("kiv.onboarding.botsFirst", "1"));
     const firsts = [firstRingNumber(a.page), firstRingNumber(b.page)];
     for (const page of [a.page, b.page]) {
       await openQueue(page);
-      await page.evaluate(() => {
-        for (const box of document.querySelectorAll<HTMLInputElement>(".fila-formatos input")) {
-          box.checked = box.value === "2x4";
-        }
-        for (const box of document.querySelectorAll<HTMLInputElement>(".fila-modos input")) {
-          box.checked = box.value === "long";
-        }
-      });
-      await page.locator("#queue-confirm").click();
-      await waitQueued(page);
+      await searchAlone2x4Long(page);
     }
     expect(await Promise.all(firsts)).toEqual(["1", "20"]);
 
@@ -420,6 +397,20 @@ describe("a party's evening on the real server", () => {
     expect(c.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
   }, 240_000);
 });
+
+/** In the open queue dialog: the long expedition in 4×4 alone, searched until the wait clock runs. */
+async function searchAlone2x4Long(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const box of document.querySelectorAll<HTMLInputElement>(".fila-formatos input")) {
+      box.checked = box.value === "2x4";
+    }
+    for (const box of document.querySelectorAll<HTMLInputElement>(".fila-modos input")) {
+      box.checked = box.value === "long";
+    }
+  });
+  await page.locator("#queue-confirm").click();
+  await waitQueued(page);
+}
 
 /** Until the wait clock runs; a page that asks for an egg name first gets one. */
 async function waitQueued(page: Page): Promise<void> {
