@@ -38,7 +38,7 @@ export const monsterAiSettings = makeReadonly({
 });
 
 /** The dragon's periodic adds; `enabled`, `spawnGap` and `idBase` act on the adds and broods of every boss. */
-const hatchlings: BossAdds = {
+const hatchlings: BossAdds & Required<Pick<BossAdds, "enabled" | "spawnGap" | "idBase">> = {
   enabled: true,
   species: ["boss-hatchling", "volcano-salamander"],
   everySeconds: 20,

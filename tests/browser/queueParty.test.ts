@@ -1,5 +1,5 @@
 import { matchMaker } from "@colyseus/core";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { defaultQueueTimings } from "../../server/src/matchmaking/queueBook";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
@@ -16,12 +16,14 @@ import { answerEggName } from "./practiceEntry";
 // expedition in 4×4, confirm the ready check with Enter and land in the same match room. A party
 // searches omelet 2×2 from its leader's card, plays its match to the end and is still a party
 // after it; a player who leaves a match still in play takes its seat back, after a reload too.
+// A ready check whose offer asks for no time at all still gives its player one second.
 
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
 
-// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
-const rig = accountServerAndBrowser({ reducedMotion: true });
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser). Its
+// seven players (and their retries) sign up from one address.
+const rig = accountServerAndBrowser({ reducedMotion: true, env: { KIV_SIGNUPS_PER_HOUR: "30" } });
 
 const opened: Road[] = [];
 afterEach(async () => {
@@ -29,9 +31,12 @@ afterEach(async () => {
 });
 
 /** A new account's page on its home view, its first search no longer owed to a bots match. */
-async function signedInHome(name: string): Promise<Road> {
+async function signedInHome(
+  name: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Road> {
   const { token } = await signUpAccount(rig.server.base, name);
-  const road = await signedInHomeOf(rig.browser, rig.server.base, token, (r) => opened.push(r));
+  const road = await signedInHomeOf(rig.browser, rig.server.base, token, (r) => opened.push(r), prepare);
   await road.page.evaluate(() => localStorage.setItem("kiv.onboarding.botsFirst", "1"));
   return road;
 }
@@ -90,16 +95,7 @@ describe("parties and the queue on the real server", () => {
     // Both search 2x4 long alone.
     for (const page of [a.page, b.page]) {
       if (await page.locator(".fila").isHidden()) await openQueue(page);
-      await page.evaluate(() => {
-        for (const box of document.querySelectorAll<HTMLInputElement>(".fila-formatos input")) {
-          box.checked = box.value === "2x4";
-        }
-        for (const box of document.querySelectorAll<HTMLInputElement>(".fila-modos input")) {
-          box.checked = box.value === "long";
-        }
-      });
-      await page.locator("#queue-confirm").click();
-      await waitQueued(page);
+      await searchAlone2x4Long(page);
     }
 
     // Both wait in the same pool, counted on the waiting list.
@@ -140,6 +136,112 @@ describe("parties and the queue on the real server", () => {
     expect(rooms[1]).toBe(rooms[0]);
     for (const road of [a, b]) expect(road.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
   }, 300_000);
+});
+
+/**
+ * The context's pages read the ready check's offer as asking for 0 seconds: the bytes of its
+ * `seconds` field holding 20, as the queue room packs them, are changed on arrival at the page.
+ */
+async function zeroSecondOffers(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const pattern = [0xa7, ..."seconds".split("").map((c) => c.charCodeAt(0)), 20];
+    const patched = (event: MessageEvent): MessageEvent => {
+      if (!(event.data instanceof ArrayBuffer)) return event;
+      const bytes = new Uint8Array(event.data);
+      const text = new TextDecoder("latin1").decode(bytes);
+      const at = text.indexOf(String.fromCharCode(...pattern));
+      if (at < 0 || !text.includes("queue:ready")) return event;
+      const copy = bytes.slice();
+      copy[at + pattern.length - 1] = 0;
+      return new MessageEvent("message", { data: copy.buffer });
+    };
+    const Native = window.WebSocket;
+    const nativeOnMessage = Object.getOwnPropertyDescriptor(Native.prototype, "onmessage");
+    Object.defineProperty(Native.prototype, "onmessage", {
+      configurable: true,
+      get() {
+        return nativeOnMessage?.get?.call(this);
+      },
+      set(handler: ((event: MessageEvent) => void) | null) {
+        nativeOnMessage?.set?.call(
+          this,
+          handler ? (event: MessageEvent) => handler.call(this, patched(event)) : null,
+        );
+      },
+    });
+    const nativeAdd = Native.prototype.addEventListener;
+    Native.prototype.addEventListener = function (type: string, listener: unknown, options?: unknown) {
+      if (type === "message" && typeof listener === "function") {
+        const inner = listener as (event: MessageEvent) => void;
+        return nativeAdd.call(
+          this,
+          type,
+          (event: Event) => inner.call(this, patched(event as MessageEvent)),
+          options as never,
+        );
+      }
+      return nativeAdd.call(this, type, listener as never, options as never);
+    };
+  });
+}
+
+/** The first number the page's ready-check ring shows, however soon it changes. */
+const firstRingNumber = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const read = () => {
+          const text = document.querySelector(".rc-janela:not([hidden]) .rc-segundos")?.textContent ?? "";
+          if (text === "") return false;
+          resolve(text);
+          return true;
+        };
+        if (read()) return;
+        const watch = new MutationObserver(() => {
+          if (read()) watch.disconnect();
+        });
+        watch.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+      }),
+  );
+
+let attempt = 0;
+
+describe("a ready check's time on the real server", () => {
+  it("an offer of 0 seconds counts down from 1 and closes by itself; the other player's counts 20", async () => {
+    const [a, b] = await Promise.all([
+      signedInHome(`Zero${++attempt}`, zeroSecondOffers),
+      signedInHome(`Vinte${attempt}`),
+    ]);
+    const firsts = [firstRingNumber(a.page), firstRingNumber(b.page)];
+    for (const page of [a.page, b.page]) {
+      await openQueue(page);
+      await searchAlone2x4Long(page);
+    }
+    expect(await Promise.all(firsts)).toEqual(["1", "20"]);
+
+    const card = ".rc-janela:not([hidden])";
+    await step(
+      a.page,
+      "o anel em 0",
+      () => document.querySelector(".rc-janela:not([hidden]) .rc-segundos")?.textContent === "0",
+    );
+    await screenshot(a.page, "queue-ready-check-floor");
+    const green = async (page: Page) => {
+      const png = await page.locator(`${card} .rc-anel`).screenshot();
+      return (await countColors(Buffer.from(png), [0x2f9e44], 12)).shares[0] ?? 0;
+    };
+    // The emptied ring has no green arc left; the other player's, with 20 s to go, is nearly full.
+    expect(await green(a.page)).toBeLessThan(0.002);
+    expect(await green(b.page)).toBeGreaterThan(0.05);
+    await a.page.locator(card).waitFor({ state: "hidden", timeout: 12_000 });
+    expect(await b.page.locator(".rc-janela .rc-segundos").textContent()).not.toBe("0");
+    for (const road of [a, b]) expect(road.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 240_000);
 });
 
 /** The match room the page's seat is in, in this process. */
@@ -295,6 +397,20 @@ describe("a party's evening on the real server", () => {
     expect(c.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
   }, 240_000);
 });
+
+/** In the open queue dialog: the long expedition in 4×4 alone, searched until the wait clock runs. */
+async function searchAlone2x4Long(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const box of document.querySelectorAll<HTMLInputElement>(".fila-formatos input")) {
+      box.checked = box.value === "2x4";
+    }
+    for (const box of document.querySelectorAll<HTMLInputElement>(".fila-modos input")) {
+      box.checked = box.value === "long";
+    }
+  });
+  await page.locator("#queue-confirm").click();
+  await waitQueued(page);
+}
 
 /** Until the wait clock runs; a page that asks for an egg name first gets one. */
 async function waitQueued(page: Page): Promise<void> {

@@ -10,7 +10,12 @@ import { bestiaryRewards, slayerTitleId } from "@kiv/shared/monsters/bestiary";
 import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { isBasicAttack } from "@kiv/shared/monsters/monsterAttackTuning";
 import { biomeMonsterRosters, isRosterMonster, monsterById } from "@kiv/shared/monsters/monsterRegistry";
-import type { MonsterAttack, MonsterDef, MonsterRole } from "@kiv/shared/monsters/monsterTypes";
+import {
+  type MonsterAttack,
+  type MonsterDef,
+  type MonsterRole,
+  monsterRoles,
+} from "@kiv/shared/monsters/monsterTypes";
 import { bestiaryArt } from "../art/creatures/bestiaryArt";
 import { creatureFrame, creatureSvgBody, spriteKeyOfMonster } from "../art/creatures/creatureSprites";
 import { type BestiaryGroup, BestiaryLook, bestiaryLookOf } from "../config/bestiaryLook";
@@ -35,14 +40,8 @@ export const guideBiomeOrder: readonly BestiaryGroup[] = Object.freeze([
   "center",
 ]);
 
-export const guideRoleOrder: readonly MonsterRole[] = Object.freeze([
-  "slime",
-  "runner",
-  "shooter",
-  "brute",
-  "elite",
-  "boss",
-]);
+/** The catalogue's role order: slime first, boss last. */
+export const guideRoleOrder: readonly MonsterRole[] = monsterRoles;
 
 const threatStars = 5;
 const goldenKey = "special:golden";

@@ -28,6 +28,7 @@ import { drumBeatStep, novaCast } from "./novaDrums";
 import { ShieldWall } from "./shieldWall";
 import { reapAllowed } from "./soulReap";
 import { makeCloneBody } from "./structureBodies";
+import { MadeMonsterIds } from "./summonIds";
 import { aimAt, arena, egg, monster, stone } from "./testing/combatArena";
 
 describe("builds support", () => {
@@ -224,7 +225,8 @@ describe("clones", () => {
       { k: "swap", by: "p", tick: 0, x: 400, y: 100, x2: 100, y2: 100 },
       { k: "swap", by: "p", tick: 0, x: 100, y: 100, x2: 400, y2: 100 },
     ]);
-    expect(clone.body!.id).toBeGreaterThanOrEqual(3_000_000);
+    expect(clone.body!.id).toBeGreaterThanOrEqual(MadeMonsterIds.clone.from);
+    expect(clone.body!.id).toBeLessThan(MadeMonsterIds.clone.to);
   });
 });
 

@@ -27,7 +27,7 @@ describe("made monster ids", () => {
     const a = arena();
     const b = arena();
     expect([nextSummonId(a.sim), nextBuildBodyId(a.sim), nextCloneId(a.sim)]).toEqual([
-      500_000, 800_000, 3_000_000,
+      500_000, 800_000, 1_000_000,
     ]);
     expect([nextSummonId(a.sim), nextBuildBodyId(b.sim)]).toEqual([500_001, 800_000]);
   });

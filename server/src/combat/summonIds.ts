@@ -13,6 +13,7 @@
  */
 
 import { BuildRules, PetRules } from "@kiv/shared/base/balance";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { ReservedMonsterIds } from "../raid/monsterIds";
 import { builtLinesOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
@@ -23,14 +24,17 @@ export interface IdRange {
   readonly to: number;
 }
 
+const hatchlingIdBase = monsterAbilities.hatchlings.idBase;
+
 /** Where each kind of made monster takes its ids. */
 export const MadeMonsterIds = Object.freeze({
   summon: Object.freeze({ from: PetRules.idBase, to: BuildRules.turretIdBase }),
   build: Object.freeze({ from: BuildRules.turretIdBase, to: ReservedMonsterIds.arenaHazards }),
-  hatchling: Object.freeze({ from: 1_000_000, to: 2_000_000 }),
+  clone: Object.freeze({ from: 1_000_000, to: 2_000_000 }),
   summoned: Object.freeze({ from: 2_000_000, to: 2_500_000 }),
   eliteMinion: Object.freeze({ from: 2_500_000, to: 3_000_000 }),
-  clone: Object.freeze({ from: 3_000_000, to: 4_000_000 }),
+  // The adds and broods of bosses count up from the boss adds' own id base.
+  hatchling: Object.freeze({ from: hatchlingIdBase, to: hatchlingIdBase + 1_000_000 }),
   mapEventB: Object.freeze({ from: 8_000_000, to: 8_500_000 }),
   mapEventA: Object.freeze({ from: 8_500_000, to: 9_000_000 }),
 });

@@ -1,4 +1,4 @@
-import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { coopPresets, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { describe, expect, it } from "vitest";
 import { defaultQueueTimings, poolsOf, QueueBook, type QueueUnit } from "./queueBook";
 
@@ -45,6 +45,23 @@ describe("the queue book", () => {
     expect(book.check(2000 + defaultQueueTimings.botFillAfterMs, 100)[0]?.humans).toBe(1);
     book.add(unit(1, 5000));
     expect(book.check(5000 + defaultQueueTimings.quickBotFill.afterMs, 3)).toHaveLength(1);
+  });
+
+  it("a co-op search waits for the co-op preset's bot fill, a queued search for the queue's", () => {
+    // Two different waits, so the test tells which one each search reads.
+    const book = new QueueBook(() => ({ ...timings, botFillAfterMs: 30_000, coopBotFillAfterMs: 12_000 }));
+    const coop = unit(1, 0, { ...long2x4, coop: "defense" });
+    const queued = unit(1, 0);
+    book.add(coop);
+    book.add(queued);
+    expect(book.check(11_999, 100)).toEqual([]);
+    const [launch, ...rest] = book.check(12_000, 100);
+    expect(launch?.pool.key).toBe("coop:defense:4");
+    expect(launch?.placements.map((p) => p.unit)).toEqual([coop]);
+    expect(rest).toEqual([]);
+    expect(book.check(29_999, 100)).toEqual([]);
+    expect(book.check(30_000, 100)[0]?.placements.map((p) => p.unit)).toEqual([queued]);
+    expect(defaultQueueTimings.coopBotFillAfterMs).toBe(coopPresets.botFillAfterMs);
   });
 
   it("borrows long waiters to complete a pool, serves units put back first, and caps launches", () => {

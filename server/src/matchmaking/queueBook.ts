@@ -39,6 +39,8 @@ export interface QueueUnit {
 /** Timings of the examination; the shared queue rules unless a test gives shorter ones. */
 export interface QueueTimings {
   readonly botFillAfterMs: number;
+  /** A co-op search against bots is completed with bots after this long. */
+  readonly coopBotFillAfterMs: number;
   readonly quickBotFill: { readonly afterMs: number; readonly onlineBelow: number };
   readonly crossMode: { readonly enabled: boolean; readonly afterMs: number; readonly maxBorrowed: number };
   readonly launchesPerCheck: number;
@@ -46,6 +48,7 @@ export interface QueueTimings {
 
 export const defaultQueueTimings: QueueTimings = {
   botFillAfterMs: QueueConfig.botFillAfterMs,
+  coopBotFillAfterMs: coopPresets.botFillAfterMs,
   quickBotFill: QueueConfig.quickBotFill,
   crossMode: QueueConfig.crossMode,
   launchesPerCheck: QueueConfig.launchesPerCheck,
@@ -244,7 +247,9 @@ export class QueueBook {
    */
   check(now: number, online: number): Launch[] {
     const t = this.timingsOf();
-    const fillAfter = online < t.quickBotFill.onlineBelow ? t.quickBotFill.afterMs : t.botFillAfterMs;
+    const quick = online < t.quickBotFill.onlineBelow;
+    const fillAfter = (pool: PoolLayout) =>
+      quick ? t.quickBotFill.afterMs : pool.play.kind === "coop" ? t.coopBotFillAfterMs : t.botFillAfterMs;
     const order = [...this.units.values()].sort(
       (a, b) => Number(b.front) - Number(a.front) || a.since - b.since || (a.id < b.id ? -1 : 1),
     );
@@ -266,7 +271,7 @@ export class QueueBook {
     for (const pool of pools) {
       // A crowded pool may start several matches in one examination.
       while (launches.length < t.launchesPerCheck) {
-        const launch = this.launchOf(pool, taken, now, fillAfter);
+        const launch = this.launchOf(pool, taken, now, fillAfter(pool.layout));
         if (!launch) break;
         for (const p of launch.placements) taken.add(p.unit);
         launches.push(launch);

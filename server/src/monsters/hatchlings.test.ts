@@ -1,4 +1,5 @@
 import { eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { describe, expect, it } from "vitest";
 import { makeCloneBody } from "../combat/structureBodies";
 import { MadeMonsterIds } from "../combat/summonIds";
@@ -46,6 +47,13 @@ describe("boss hatchlings", () => {
       expect(young.every((m) => inRange(m.id, "hatchling"))).toBe(true);
     },
   );
+
+  it("a boss's brood takes its ids counting up from the adds' id base", () => {
+    const { room, dragon } = dragonRoom(1);
+    room.sim.events.emit("bossPhaseChanged", { boss: dragon, phase: 2 });
+    const base = monsterAbilities.hatchlings.idBase;
+    expect(summonedBy(room, dragon).map((m) => m.id)).toEqual([base, base + 1, base + 2]);
+  });
 
   it("adds hatch on their clock up to the cap; with the cap alive the wave hatches none and the clock still moves on", () => {
     const { room, hatch, dragon } = dragonRoom(2);
