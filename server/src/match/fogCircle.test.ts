@@ -1,8 +1,9 @@
-import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
+import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
+import { RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it, vi } from "vitest";
 import { bandAcross, bandAt, FogCircle, insideBand } from "./fogCircle";
 import { StageProgress } from "./stageProgress";
-import { addPlayer, matchRoom } from "./testing/matchFixtures";
+import { addPlayer, matchRoom, roomSettingsFor } from "./testing/matchFixtures";
 
 function room(fields: Record<string, unknown>, fog = new FogCircle()) {
   const r = matchRoom([new StageProgress(), fog], fields);
@@ -77,6 +78,25 @@ describe("the fog circle", () => {
     r.start();
     expect(fog.matches).toBe(2);
     expect(fog.schedule?.circles[1]).not.toEqual(first);
+  });
+
+  it.each([
+    { earlier: [], steps: 0 },
+    { earlier: ["long"], steps: 1 },
+    { earlier: ["short"], steps: 1 },
+    { earlier: ["short", "long", "short"], steps: 3 },
+  ])("a fog match after $earlier takes the seed $steps steps on", ({ earlier, steps }) => {
+    const fog = new FogCircle();
+    const r = matchRoom([new StageProgress(), fog], { gameMode: "battleRoyale", mode: earlier[0] ?? "long" });
+    const { sim } = r;
+    for (const mode of [...earlier, "long"]) {
+      expect(sim.applySettings(roomSettingsFor({ gameMode: "battleRoyale", mode }))).toBe(true);
+      r.start();
+    }
+    const target = ObjectiveLayout.fogObjective(sim.world, sim.objective.kind);
+    const seed = sim.seed + steps * RoyaleCircleSettings.matchSeedStep;
+    const wanted = RoyaleCircle.forMatch("battleRoyale", "long", sim.world, target, seed);
+    expect(fog.schedule?.circles).toEqual(wanted.circles);
   });
 });
 

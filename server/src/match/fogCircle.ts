@@ -85,7 +85,7 @@ function copyCircle(c: { readonly x: number; readonly y: number; readonly r: num
 
 export class FogCircle implements System {
   schedule: RoyaleCircle | null = null;
-  /** Fog matches played in this room, for the seed. */
+  /** Matches started in this room, with fog or without, for the seed. */
   matches = 0;
   sweep: FogSweep | null = null;
   private readonly table: RoyaleCircleSettingsTable;
@@ -142,6 +142,9 @@ export class FogCircle implements System {
   }
 
   private start(sim: Sim): void {
+    // Every match of the room moves the seed on, so a fog match after a match without fog
+    // still gets a plan of its own.
+    const played = this.matches++;
     const settings = sim.settings;
     if (isSandbox(settings) || isTutorial(settings)) return;
     const arena = sim.arena;
@@ -157,8 +160,7 @@ export class FogCircle implements System {
       arena.fogCloseEndTick = 0;
       return;
     }
-    const seed = sim.seed + this.matches * this.table.matchSeedStep;
-    this.matches++;
+    const seed = sim.seed + played * this.table.matchSeedStep;
     const target = ObjectiveLayout.fogObjective(sim.world, sim.objective.kind);
     this.schedule = RoyaleCircle.forMatch(
       settings.gameMode,

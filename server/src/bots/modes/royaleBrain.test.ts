@@ -1,5 +1,5 @@
 import { seededUnit } from "@kiv/shared/base/seeded";
-import type { CircleState } from "@kiv/shared/modes/royaleCircle";
+import { type CircleState, RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it } from "vitest";
 import { makeChest } from "../../raid/chestRecord";
 import { botArena, egg, monster } from "../testing/botFixtures";
@@ -92,6 +92,23 @@ describe("royale brain", () => {
     expect(royale.sweepRetreat(bot)).toBeNull();
     expect(royale.retreat(bot)).not.toBeNull();
   });
+
+  // Points a hair beyond the edge, where a distance taken by Math.hypot still reads inside.
+  it.each([
+    { dx: 629, dy: 475, r: 788.2042882400475 },
+    { dx: 690.5, dy: 509, r: 857.8293828028974 },
+    { dx: 54, dy: 708, r: 710.0563357931537 },
+    { dx: 300, dy: 400, r: 500 },
+  ])(
+    "a point $dx, $dy off a closing circle of radius $r is safe exactly when the fog spares it",
+    ({ dx, dy, r }) => {
+      const { sim, royale } = royaleRoom();
+      const next = { x: 1000, y: 1000, r };
+      sim.arena.fogState = { ...sim.arena.fogState!, phase: "closing", next };
+      const point = { x: 1000 + dx, y: 1000 + dy };
+      expect(royale.safe(point)).toBe(!RoyaleCircle.outside(point, next));
+    },
+  );
 
   it("a sponsor crate 2000 px away beats a monster 700 px away for a balanced bot", () => {
     const { sim, royale } = royaleRoom();

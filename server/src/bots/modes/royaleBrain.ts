@@ -8,6 +8,7 @@ import { seededUnit } from "@kiv/shared/base/seeded";
 import { type BotPersonality, botRoster } from "@kiv/shared/catalogue/bots";
 import type { Circle } from "@kiv/shared/mapgen/mapTypes";
 import { royaleSettings } from "@kiv/shared/modes/royale";
+import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { insideBand } from "../../match/fogCircle";
@@ -47,11 +48,6 @@ const worldInsetPx = 60;
 /** The circle shrunk by a margin; an infinite radius stays infinite. */
 export function shrunk(circle: Circle, by: number): Circle {
   return { x: circle.x, y: circle.y, r: Math.max(0, circle.r - by) };
-}
-
-/** Strictly farther than the radius from the centre. */
-export function outside(circle: Circle, p: Point): boolean {
-  return Math.hypot(p.x - circle.x, p.y - circle.y) > circle.r;
 }
 
 export class RoyaleBrain implements RoyaleLayer {
@@ -94,8 +90,8 @@ export class RoyaleBrain implements RoyaleLayer {
     if (insideBand(point, band)) return false;
     const state = arena.fogState;
     if (state === null) return true;
-    if (outside(shrunk(arena.fog, margin), point)) return false;
-    return !(state.phase === "closing" && state.next !== null && outside(state.next, point));
+    if (RoyaleCircle.outside(point, shrunk(arena.fog, margin))) return false;
+    return !(state.phase === "closing" && state.next !== null && RoyaleCircle.outside(point, state.next));
   }
 
   clampSafe(point: Point): Point {
@@ -114,10 +110,10 @@ export class RoyaleBrain implements RoyaleLayer {
     const arena = this.sim.arena;
     const state = arena.fogState;
     if (state === null) return null;
-    if (outside(shrunk(arena.fog, margin), bot)) return this.spot(bot, arena.fog);
+    if (RoyaleCircle.outside(bot, shrunk(arena.fog, margin))) return this.spot(bot, arena.fog);
     const next = state.next;
     const moving = state.phase === "closing" || (state.phase === "wait" && tuning.moveOnAnnounce);
-    if (next !== null && moving && outside(shrunk(next, tuning.closingMarginPx), bot)) {
+    if (next !== null && moving && RoyaleCircle.outside(bot, shrunk(next, tuning.closingMarginPx))) {
       return this.spot(bot, next);
     }
     return null;
@@ -129,7 +125,7 @@ export class RoyaleBrain implements RoyaleLayer {
     if (band === null) return null;
     // The circle's fog hurts more than the band's from its first wave on: a bot out of the
     // circle goes back into it first, through the band if need be.
-    if (arena.fogState !== null && outside(arena.fog, bot)) return null;
+    if (arena.fogState !== null && RoyaleCircle.outside(bot, arena.fog)) return null;
     const width = this.sim.world.width;
     const inBand = insideBand(bot, band);
     const front = band.dir > 0 ? band.x1 : band.x0;
@@ -144,7 +140,7 @@ export class RoyaleBrain implements RoyaleLayer {
     const point = { x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)), y: bot.y };
     // Behind a band at the circle's edge lies the circle's fog: the bot bears the band instead,
     // and the zone decides where it walks.
-    if (arena.fogState !== null && outside(arena.fog, point)) return null;
+    if (arena.fogState !== null && RoyaleCircle.outside(point, arena.fog)) return null;
     return point;
   }
 
@@ -221,7 +217,7 @@ export class RoyaleBrain implements RoyaleLayer {
   private chestWorth(bot: Player, chest: Chest, zone: Circle): boolean {
     if (chest.open || chest.moba || chest.locked) return false;
     if (this.sim.warmup && chest.kind === "nest") return false;
-    return !outside(zone, chest) && this.safe(chest) && this.reaches(bot, chest) !== "no";
+    return !RoyaleCircle.outside(chest, zone) && this.safe(chest) && this.reaches(bot, chest) !== "no";
   }
 
   private monsterWorth(bot: Player, m: Monster, zone: Circle): boolean {
@@ -231,7 +227,7 @@ export class RoyaleBrain implements RoyaleLayer {
       const here = this.dungeonAt(bot);
       if (here === null || here !== this.dungeonAt(m)) return false;
     }
-    if (outside(zone, m) || !this.safe(m)) return false;
+    if (RoyaleCircle.outside(m, zone) || !this.safe(m)) return false;
     // Doubled royale monsters and fortress guards kill a bot that takes on more than it can.
     return this.odds.of(bot, m) >= farmOdds;
   }
@@ -274,7 +270,7 @@ export class RoyaleBrain implements RoyaleLayer {
     const push = this.pushAway(bot);
     if (push === null) return to;
     const zone = shrunk(this.sim.arena.fog, margin);
-    if (this.sim.arena.fogState !== null && outside(zone, bot)) return to;
+    if (this.sim.arena.fogState !== null && RoyaleCircle.outside(bot, zone)) return to;
     const hx = to.x - bot.x;
     const hy = to.y - bot.y;
     const toward = hx * push.x + hy * push.y;
@@ -285,7 +281,7 @@ export class RoyaleBrain implements RoyaleLayer {
     const dy = push.x * side + push.y * roundPushShare;
     const len = Math.hypot(dx, dy);
     const round = this.stepToward(bot, { x: dx / len, y: dy / len });
-    return this.sim.arena.fogState !== null && outside(zone, round) ? to : round;
+    return this.sim.arena.fogState !== null && RoyaleCircle.outside(round, zone) ? to : round;
   }
 
   /**

@@ -6,6 +6,7 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { duelSettings } from "@kiv/shared/modes/duel";
+import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Sim } from "../../sim/sim";
@@ -33,10 +34,10 @@ export class ClosingRing {
   }
 
   start(): void {
-    const { width, height } = this.sim.world;
+    const world = this.sim.world;
     this.fromTick = this.sim.tick;
-    this.center = { x: width / 2, y: height / 2 };
-    this.startR = Math.hypot(width, height) / 2;
+    this.center = { x: world.width / 2, y: world.height / 2 };
+    this.startR = RoyaleCircle.fullRadius(world);
     this.publish();
   }
 
@@ -77,7 +78,7 @@ export class ClosingRing {
     const circle = this.circleAt(sim.tick);
     const share = this.damageFraction(sim.tick) * dt * hurtEvery;
     for (const p of sim.players.values()) {
-      if (p.dead || Math.hypot(p.x - circle.x, p.y - circle.y) <= circle.r) continue;
+      if (p.dead || !RoyaleCircle.outside(p, circle)) continue;
       rules.damage.hitPlayer(p, p.maxHp * share, null, environmentSource);
     }
   }

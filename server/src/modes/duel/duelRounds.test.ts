@@ -1,6 +1,8 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { arenaBiome } from "@kiv/shared/mapgen/arena/arenaSeeds";
+import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it } from "vitest";
+import { edgePoints } from "../../match/testing/edgePoints";
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { DuelRounds, leastUsedClass } from "./duelRounds";
@@ -113,6 +115,28 @@ describe("duel rounds", () => {
     r.step(3);
     expect(inside.hp).toBe(before[0]);
     expect(outside.hp).toBeLessThan(before[1]!);
+  });
+
+  it("the ring starts as the full circle and hurts exactly the eggs the fog circle holds outside, to the last bit of its edge", () => {
+    const r = duelRoom([1, 1]);
+    r.fight();
+    r.sim.tick = r.state.phaseEndTick - 1;
+    r.step();
+    const ring = r.duel.overtime;
+    expect(ring.circleAt(ring.fromTick!).r).toBe(RoyaleCircle.fullRadius(r.sim.world));
+    const egg = r.eggs[0]![0]!;
+    egg.hp = egg.maxHp = 1e9;
+    r.sim.tick = Math.ceil((ring.fromTick! + 200) / 3) * 3;
+    const circle = ring.circleAt(r.sim.tick);
+    const misread: string[] = [];
+    for (const at of edgePoints(circle)) {
+      egg.x = at.x;
+      egg.y = at.y;
+      ring.update(r.ctx.rules, 0.05);
+      if (egg.hp < egg.maxHp !== RoyaleCircle.outside(egg, circle)) misread.push(`${at.x},${at.y}`);
+      egg.hp = egg.maxHp;
+    }
+    expect(misread).toEqual([]);
   });
 
   it.each([

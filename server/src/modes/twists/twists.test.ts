@@ -5,9 +5,11 @@
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import { describe, expect, it } from "vitest";
 import type { SoakRoom } from "../../assembly/testing/soakRoom";
+import { edgePoints } from "../../match/testing/edgePoints";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import { ExtraTwists, lavaTag } from "./extraTwists";
@@ -403,6 +405,29 @@ describe("deathmatch twists", () => {
     expect(twists.current).toBeNull();
     ticks(room, twists, 1);
     expect([twists.current !== null, twists.count]).toEqual([true, 1]);
+  });
+
+  it("the finale's fog starts from the full circle and hurts exactly the eggs the fog circle holds outside, to the last bit of its edge", () => {
+    const { room, twists, players } = playing();
+    const sim = room.sim;
+    const fog = (twists as unknown as { fog(c: typeof room.ctx, until: number): void }).fog.bind(twists);
+    const egg = players[0]!;
+    egg.maxHp = egg.hp = 1e9;
+    sim.tick = Math.ceil(sim.tick / 3) * 3 + 1;
+    fog(room.ctx, sim.now + T.finale.sec);
+    expect(sim.arena.fog.r).toBe(RoyaleCircle.fullRadius(sim.world));
+    sim.tick += 2;
+    fog(room.ctx, sim.now);
+    const circle = { ...sim.arena.fog };
+    const misread: string[] = [];
+    for (const at of edgePoints(circle)) {
+      place(egg, at.x, at.y);
+      const before = egg.hp;
+      fog(room.ctx, sim.now);
+      if (before - egg.hp > 0 !== RoyaleCircle.outside(egg, circle)) misread.push(`${at.x},${at.y}`);
+      egg.hp = egg.maxHp;
+    }
+    expect(misread).toEqual([]);
   });
 
   it("a 10-minute match gets its twists at 2:30 and 7:30 and the finale 30 s before its end; none in the last 20 s", () => {

@@ -8,7 +8,7 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
-import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
+import { RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
 import { type TwistId, twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
@@ -603,13 +603,14 @@ export class Twists implements System {
   private fog(ctx: RoomContext, until: number): void {
     const sim = ctx.sim;
     const c = layoutCentre(sim);
-    const r0 = Math.hypot(sim.world.width, sim.world.height) / 2;
+    const r0 = RoyaleCircle.fullRadius(sim.world);
     const progress = Math.min(1, Math.max(0, 1 - (until - sim.now) / T.finale.sec));
     const r = r0 + (T.finale.fogRadius - r0) * progress;
-    sim.arena.fog = { x: c.x, y: c.y, r };
+    const circle = { x: c.x, y: c.y, r };
+    sim.arena.fog = circle;
     if (sim.tick % fogEveryTicks !== 0) return;
     const hurt = (T.finale.fogDps / ticksPerSec) * fogEveryTicks;
-    for (const p of livingPlayers(sim)) if (Math.hypot(p.x - c.x, p.y - c.y) > r) hitFog(ctx, p, hurt);
+    for (const p of livingPlayers(sim)) if (RoyaleCircle.outside(p, circle)) hitFog(ctx, p, hurt);
   }
 
   private furyTarget(sim: Sim, fury: Monster): void {
