@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MapParams } from "./mapTypes";
 
-// The arena and attack maps take the grid obstacles' own block size: here that size is half a
-// cell, and both maps follow it.
+// The grid maps take the grid obstacles' own block size: here that size is half a cell, and the
+// omelet, arena and attack maps follow it.
 vi.mock("./grid/gridObstacles", async (importOriginal) => {
   const real = await importOriginal<typeof import("./grid/gridObstacles")>();
   return {
@@ -20,6 +20,16 @@ const wallKinds = new Set(["stoneBlock", "snowBlock"]);
 function wallRadii(obstacles: readonly { kind: string; r: number }[]): Set<number> {
   return new Set(obstacles.filter((o) => wallKinds.has(o.kind)).map((o) => o.r));
 }
+
+describe("omelet map", () => {
+  it("builds its wall blocks at the grid obstacles' block size", async () => {
+    const { buildOmeletMap } = await import("./farms/omeletMap");
+    const map = buildOmeletMap({ seed: 11, biomes: ["forest"], size: "small", omelet: { perTeam: 1 } });
+    const blocks = map.obstacles.filter((o) => o.boxes !== undefined);
+    expect(blocks.length).toBeGreaterThan(0);
+    expect(new Set(blocks.map((o) => o.r))).toEqual(new Set([0.5 * map.omelet.cell]));
+  });
+});
 
 describe("grid maps' wall blocks", () => {
   it("are as large as the grid obstacles make them, in the arena and the attack map", async () => {
