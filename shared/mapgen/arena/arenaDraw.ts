@@ -11,7 +11,7 @@ import { Rng } from "../../movement/rng";
 import { clamp, type Point } from "../../movement/vector";
 import { coverShapes } from "../coverShapes";
 import { gridDijkstra } from "../grid/gridDijkstra";
-import { nearestOpenCell } from "../grid/gridMap";
+import { nearestOpenCell, walkableLayers } from "../grid/gridMap";
 import { ArenaCanvas, type SpawnRect } from "./arenaCanvas";
 import { arenaArchetype, roundHalfUp } from "./arenaSeeds";
 import { type ArenaArchetype, type ArenaFeature, arenaFeatures } from "./arenaTypes";
@@ -68,7 +68,9 @@ export function drawArenaAttempt(
   const W = (p: Point): Point => ({ x: clamp(p.x, 2.5, C - 3.5), y: clamp(p.y, 2.5, R - 3.5) });
   const pt = (x: number, y: number): Point => ({ x, y });
   const y0 = roundHalfUp(g - 3);
-  const spawnRect: SpawnRect = { x0: 2, y0, x1: 5, y1: y0 + settings.spawnRoom.height - 1 };
+  const x0 = 2;
+  const room = settings.spawnRoom;
+  const spawnRect: SpawnRect = { x0, y0, x1: x0 + room.width - 1, y1: y0 + room.height - 1 };
   canvas.setSpawn(spawnRect);
   canvas.rect(spawnRect.x0, spawnRect.y0, spawnRect.x1, spawnRect.y1);
   const S = pt(3.5, g);
@@ -310,13 +312,6 @@ function offset(shape: Cells, x: number, y: number): Cells {
   return shape.map(([dx, dy]) => [x + dx, y + dy] as const);
 }
 
-/** 1 where the cell is floor without cover. */
-export function arenaWalkable(open: ArrayLike<number>, cover: ArrayLike<number>): Uint8Array {
-  const mask = new Uint8Array(open.length);
-  for (let i = 0; i < open.length; i++) mask[i] = open[i] === 1 && cover[i] !== 1 ? 1 : 0;
-  return mask;
-}
-
 /**
  * Floor that no spawn reaches turns to rock, cover on rock goes, and cover walled in on all four
  * sides becomes rock. The search starts from both spawns, which keeps the two sides mirror
@@ -324,7 +319,7 @@ export function arenaWalkable(open: ArrayLike<number>, cover: ArrayLike<number>)
  */
 function cleanUp(canvas: ArenaCanvas, S: Point): void {
   const { cols: C, rows: R, open, cover } = canvas;
-  const walk = arenaWalkable(open, cover);
+  const walk = walkableLayers(open, cover);
   const left = nearestOpenCell(walk, C, R, roundHalfUp(S.x), roundHalfUp(S.y));
   const lx = left % C;
   const right = left - lx + (C - 1 - lx);

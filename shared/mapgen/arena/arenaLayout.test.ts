@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { gridDijkstra } from "../grid/gridDijkstra";
-import { nearestOpenCell } from "../grid/gridMap";
+import { nearestOpenCell, walkableMask } from "../grid/gridMap";
 import { MapGenerator } from "../mapGenerator";
-import { arenaWalkable } from "./arenaDraw";
 import { computeArenaGoldenHashes } from "./arenaHashes";
 import { arenaAttempt, arenaCacheKeys, arenaLayout, searchArenaLayout } from "./arenaLayout";
 import { arenaScatterPoints } from "./arenaScatter";
@@ -47,7 +46,7 @@ describe("arena attempts", () => {
     const seed = seedOf(family);
     for (const perTeam of [1, 2, 3, 4]) {
       const l = searchArenaLayout(seed, perTeam);
-      const walk = arenaWalkable(l.open, l.cover);
+      const walk = walkableMask(l);
       const s = l.spawnRooms[0];
       const start = nearestOpenCell(walk, l.cols, l.rows, Math.floor(s.x / 60), Math.floor(s.y / 60));
       const dist = gridDijkstra(walk, l.cols, l.rows, start).dist;
@@ -132,7 +131,7 @@ describe("arenaLayout", () => {
     expect(arenaScatterPoints(l)).toBe(points);
     expect(points.length).toBeGreaterThan(2);
     expect(points.length).toBeLessThanOrEqual(12);
-    const walk = arenaWalkable(l.open, l.cover);
+    const walk = walkableMask(l);
     for (const p of points) expect(walk[Math.floor(p.y / 60) * l.cols + Math.floor(p.x / 60)]).toBe(1);
     for (let i = 0; i < points.length; i++) {
       for (let j = i + 1; j < points.length; j++) {

@@ -15,7 +15,6 @@ export interface ArenaGeneratedMap extends GeneratedMap {
   readonly deathmatch: ArenaLayout;
 }
 
-const wallHalfSize = 0.3;
 const maxPerTeam = 4;
 
 function finite(v: unknown): v is number {
@@ -42,7 +41,7 @@ export function arenaRequestOf(params: MapParams): { perTeam: number; grid?: Are
 /** The map of the parameters around a given layout. */
 export function assembleArenaMap(params: MapParams, layout: ArenaLayout): ArenaGeneratedMap {
   const world = { width: layout.cols * layout.cell, height: layout.rows * layout.cell };
-  const obstacles: Obstacle[] = gridObstacles(layout, null, wallHalfSize);
+  const obstacles: Obstacle[] = gridObstacles(layout);
   return {
     ...plainMap(params, world, new BiomeMap(world, [layout.biome], params.seed), obstacles),
     deathmatch: layout,

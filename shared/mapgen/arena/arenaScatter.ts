@@ -7,8 +7,7 @@ import { DeathmatchArenaLayout } from "../../modes/objectiveTuning";
 import { len } from "../../movement/planeMath";
 import type { Point } from "../../movement/vector";
 import { gridDijkstra } from "../grid/gridDijkstra";
-import { nearestOpenCell } from "../grid/gridMap";
-import { arenaWalkable } from "./arenaDraw";
+import { nearestOpenCell, walkableMask } from "../grid/gridMap";
 import { cellCentre } from "./arenaScore";
 import { roundHalfUp } from "./arenaSeeds";
 import type { ArenaLayout } from "./arenaTypes";
@@ -27,7 +26,7 @@ export function arenaScatterPoints(layout: ArenaLayout): readonly Point[] {
 
 function computeScatter(layout: ArenaLayout): Point[] {
   const { cols: C, rows: R, cell } = layout;
-  const walk = arenaWalkable(layout.open, layout.cover);
+  const walk = walkableMask(layout);
   const cx = layout.center.x / cell - 0.5;
   const cy = layout.center.y / cell - 0.5;
   const start = nearestOpenCell(walk, C, R, roundHalfUp(cx), roundHalfUp(cy));

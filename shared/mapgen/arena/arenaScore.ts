@@ -9,9 +9,8 @@ import { DeathmatchArenaLayout } from "../../modes/objectiveTuning";
 import { len } from "../../movement/planeMath";
 import type { Point } from "../../movement/vector";
 import { gridDijkstra, gridPathTo } from "../grid/gridDijkstra";
-import { nearestOpenCell } from "../grid/gridMap";
+import { nearestOpenCell, walkableLayers } from "../grid/gridMap";
 import type { ArenaDrawing } from "./arenaDraw";
-import { arenaWalkable } from "./arenaDraw";
 import { roundHalfUp } from "./arenaSeeds";
 
 const settings = DeathmatchArenaLayout;
@@ -45,7 +44,7 @@ export function scoreArena(d: ArenaDrawing, routeBlock: number): ArenaScore {
     valid = false;
     score += s;
   };
-  const walk = arenaWalkable(open, cover);
+  const walk = walkableLayers(open, cover);
   const h = (C - 1) / 2;
   const g = (R - 1) / 2;
   const mirror = (n: number) => {

@@ -3,7 +3,7 @@ import { fmix32 } from "../../base/fmix32";
 import { attackGridFor } from "../../modes/attackDefendSettings";
 import { biomeCatalogue } from "../../world/biomes";
 import { gridDijkstra } from "../grid/gridDijkstra";
-import { nearestOpenCell } from "../grid/gridMap";
+import { nearestOpenCell, walkableMask } from "../grid/gridMap";
 import { attemptRng, drawAttackAttempt } from "./attackDraw";
 import {
   attackAttempt,
@@ -16,7 +16,6 @@ import {
 } from "./attackLayout";
 import { attackCaptureRadius } from "./attackScore";
 import { attackPointCount } from "./attackSeeds";
-import { walkableOf } from "./attackShape";
 import type { AttackLayout } from "./attackTypes";
 
 function cellIndex(layout: AttackLayout, p: { x: number; y: number }): number {
@@ -72,7 +71,7 @@ describe("attackLayout", () => {
     expect(layout.roomCenters[0]!.r).toBeCloseTo(4.6 * 60, 9);
     for (const c of layout.roomCenters.slice(1)) expect(c.r).toBeCloseTo(3.8 * 60, 9);
     expect(layout.open).toHaveLength(layout.cols * layout.rows);
-    const walkable = walkableOf(layout.open, layout.cover);
+    const walkable = walkableMask(layout);
     for (const room of layout.rooms) {
       expect(room.length).toBeLessThanOrEqual(8);
       for (const spot of room) expect(walkable[cellIndex(layout, spot)]).toBe(1);
@@ -96,7 +95,7 @@ describe("attackLayout", () => {
       [-8, 3],
     ] as const) {
       const { layout } = attackAttempt(seed, 3, attempt);
-      const walkable = walkableOf(layout.open, layout.cover);
+      const walkable = walkableMask(layout);
       const c = layout.roomCenters[0]!;
       const start = nearestOpenCell(
         walkable,

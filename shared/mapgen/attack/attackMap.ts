@@ -24,7 +24,6 @@ export interface AttackGeneratedMap extends GeneratedMap {
 
 /** Salt of the two-biome grid's seed. */
 const biomeGridSalt = 0x5ec7;
-const wallHalfSize = 0.3;
 
 /** The team size of the parameters; a missing or broken value plays as one per side. */
 export function attackPerTeamOf(params: MapParams): number {
@@ -61,7 +60,7 @@ export function assembleAttackMap(params: MapParams, layout: AttackLayout): Atta
   const seed = params.seed;
   const world = { width: layout.cols * layout.cell, height: layout.rows * layout.cell };
   const biomes = biomeMapOf(layout, world, seed);
-  const obstacles: Obstacle[] = gridObstacles(layout, null, wallHalfSize).map((o) => {
+  const obstacles: Obstacle[] = gridObstacles(layout).map((o) => {
     if (o.kind !== "stoneBlock" && o.kind !== "snowBlock") return o;
     const kind = biomes.getBiomeAt(o.x, o.y).id === "ice" ? "snowBlock" : "stoneBlock";
     return kind === o.kind ? o : { ...o, kind };

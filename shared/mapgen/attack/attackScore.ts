@@ -13,10 +13,10 @@ import type { Point } from "../../movement/vector";
 import { type BiomeId, biomeCatalogue } from "../../world/biomes";
 import { mapSizes } from "../../world/mapSizes";
 import { gridDijkstra, gridPathTo } from "../grid/gridDijkstra";
-import { nearestOpenCell } from "../grid/gridMap";
+import { nearestOpenCell, walkableLayers } from "../grid/gridMap";
 import type { Circle } from "../mapTypes";
 import type { AttackDrawing } from "./attackDraw";
-import { type AttackShape, walkableOf } from "./attackShape";
+import type { AttackShape } from "./attackShape";
 import type { AttackLayout, AttackStage } from "./attackTypes";
 
 const settings = attackDefendSettings.map;
@@ -51,7 +51,7 @@ export function scoreAttackAttempt(
 ): ScoredAttempt {
   const { cols, rows, open, cover } = shape;
   const cell = settings.cell;
-  const walkable = walkableOf(open, cover);
+  const walkable = walkableLayers(open, cover);
   const cellOf = (p: Point) =>
     nearestOpenCell(walkable, cols, rows, Math.floor(p.x / cell), Math.floor(p.y / cell));
   const rooms = drawing.rooms.map((r) => shape.toPx(r));

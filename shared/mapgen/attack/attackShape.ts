@@ -9,7 +9,7 @@ import { attackDefendSettings } from "../../modes/attackDefendSettings";
 import type { Rng } from "../../movement/rng";
 import type { Point } from "../../movement/vector";
 import { gridDijkstra } from "../grid/gridDijkstra";
-import { nearestOpenCell } from "../grid/gridMap";
+import { nearestOpenCell, walkableLayers } from "../grid/gridMap";
 import type { AttackDrawing } from "./attackDraw";
 import type { AttackOrientation } from "./attackTypes";
 
@@ -24,12 +24,6 @@ export interface AttackShape {
   readonly orientation: AttackOrientation;
   /** A drawn grid point (cells, before turning) as pixels of the final grid. */
   toPx(p: Point): Point;
-}
-
-export function walkableOf(open: ArrayLike<number>, cover: ArrayLike<number>): Uint8Array {
-  const mask = new Uint8Array(open.length);
-  for (let k = 0; k < open.length; k++) mask[k] = open[k] === 1 && cover[k] !== 1 ? 1 : 0;
-  return mask;
 }
 
 export function shapeAttackAttempt(drawing: AttackDrawing, rng: Rng): AttackShape {
@@ -58,7 +52,7 @@ export function shapeAttackAttempt(drawing: AttackDrawing, rng: Rng): AttackShap
   }
 
   // Floor that room 0 cannot walk to becomes rock; cover blocks keep their floor.
-  const walkable = walkableOf(open, cover);
+  const walkable = walkableLayers(open, cover);
   const room0 = turn(drawing.rooms[0]!.x, drawing.rooms[0]!.y);
   const start = nearestOpenCell(walkable, cols, rows, Math.floor(room0.x + 0.5), Math.floor(room0.y + 0.5));
   const { dist } = gridDijkstra(walkable, cols, rows, start);

@@ -88,13 +88,25 @@ export function canWalkStraight(map: GridMap, from: Point, to: Point): boolean {
 
 const walkableCache = new WeakMap<GridMap, Uint8Array>();
 
+/**
+ * 1 where the layers hold floor without cover, over the first `cells` entries. For layers still
+ * being drawn; a finished map record asks `walkableMask`, which keeps the result.
+ */
+export function walkableLayers(
+  open: ArrayLike<number>,
+  cover: ArrayLike<number>,
+  cells: number = open.length,
+): Uint8Array {
+  const mask = new Uint8Array(cells);
+  for (let i = 0; i < cells; i++) mask[i] = open[i] === 1 && cover[i] === 0 ? 1 : 0;
+  return mask;
+}
+
 /** 1 where the cell is floor without cover; computed once per map record. */
 export function walkableMask(map: GridMap): Uint8Array {
   let mask = walkableCache.get(map);
   if (!mask) {
-    const cells = map.cols * map.rows;
-    mask = new Uint8Array(cells);
-    for (let i = 0; i < cells; i++) mask[i] = map.open[i] === 1 && map.cover[i] === 0 ? 1 : 0;
+    mask = walkableLayers(map.open, map.cover, map.cols * map.rows);
     walkableCache.set(map, mask);
   }
   return mask;
