@@ -2,6 +2,7 @@
  * A player's class, skill, ultimate and attack state: ready times, last uses, the press state
  * of each key, casts and channels in progress, and the class's own running effects.
  */
+import { timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { arcanistElements, type ElementId } from "@kiv/shared/catalogue/elements";
@@ -98,7 +99,7 @@ export class PlayerCombat {
   }
 
   backstabReady(now: number): boolean {
-    return now <= this.backstabUntil + 1e-9;
+    return now <= this.backstabUntil + timeSlack;
   }
 
   /** Every cooldown back to ready; a stolen ultimate that was chosen gives way to `mirror`. */

@@ -20,6 +20,7 @@ import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { SpawnPicker } from "@kiv/shared/mapgen/spawnPicker";
 import type { MiddleEventId } from "@kiv/shared/modes/expedition";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import type { Tournament } from "@kiv/shared/modes/tournament";
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { MonsterAttackTuning } from "@kiv/shared/monsters/monsterAttackTuningTable";
@@ -136,7 +137,8 @@ export class Sim {
   monsterXpFactor = 1;
   huntTargets: Monster[] = [];
   respawnEnabled = true;
-  respawnSec = 5;
+  /** Respawn delay (s) until a match's stage sets its own. */
+  respawnSec: number = matchLengths.respawnSec;
   eventRespawnFactor = 1;
   pvpTruce = false;
   /** The two players allowed to fight each other in a duel contest. */
