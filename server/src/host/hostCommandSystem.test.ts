@@ -210,6 +210,17 @@ describe("HostCommandSystem: cheats and friendly fire", () => {
     },
   );
 
+  it("an admin owner watching from the audience may still switch cheats on; a guest owner there may not", () => {
+    for (const admin of [true, false]) {
+      const r = hostRoom({ cheats: new CheatGate({ features: { cheatsAdminOnly: true } }) });
+      r.room.sim.players.get("owner")!.admin = admin;
+      r.room.sim.moveToAudience("owner");
+      expect(r.room.sim.roster.isOwner("owner")).toBe(true);
+      expect(r.send(roomProtocol.hostDebug, { on: true })).toEqual({ action: "debug", ok: admin });
+      expect(r.room.sim.settings.debug).toBe(admin);
+    }
+  });
+
   it("host:debug off is accepted and announced even when cheats were already off, and switches them off", () => {
     const r = hostRoom({ cheats: new CheatGate({ features: { cheatsAdminOnly: true } }) });
     const apply = vi.spyOn(r.room.sim, "applySettings");

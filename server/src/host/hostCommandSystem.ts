@@ -76,7 +76,9 @@ export class HostCommandSystem implements System {
     const on = HostArgs.debug(payload);
     if (on === undefined) return false;
     const sim = ctx.sim;
-    if (on && !this.cheats.canEnable(sim.players.get(sender))) return false;
+    // The owner may be watching from the audience; its right to cheats goes with it.
+    const asker = sim.players.get(sender) ?? sim.audience.get(sender);
+    if (on && !this.cheats.canEnable(asker)) return false;
     if (sim.settings.debug !== on) sim.applySettings({ ...sim.settings, debug: on });
     sim.events.emit("debugChanged", {});
     return true;

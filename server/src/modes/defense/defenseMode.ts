@@ -23,6 +23,7 @@ import { buildPlacement } from "../../combat/buildPlacement";
 import { removeMonster } from "../../combat/structureBodies";
 import { matchStateOf } from "../../raid/attackDefend";
 import { ServerVersion } from "../../room/serverVersion";
+import { CombatStats } from "../../rules/combatStats";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
@@ -272,9 +273,8 @@ export class DefenseMode implements System {
     const now = sim.now;
     for (const p of sim.players.values()) {
       if (p.dead) continue;
-      const ward = talentAt(p.relic.talents, "ward");
-      if (ward > 0 && now - p.effects.hurtAt >= talentRegistry.wardDelaySec)
-        p.effects.ward = Math.round(p.maxHp * ward);
+      if (talentAt(p.relic.talents, "ward") > 0 && now - p.effects.hurtAt >= talentRegistry.wardDelaySec)
+        p.effects.ward = CombatStats.ward(p);
       const regen = talentAt(p.relic.talents, "regen");
       if (regen > 0) p.hp = Math.min(p.maxHp, p.hp + p.maxHp * regen * CoreClock.dt);
     }

@@ -1,4 +1,6 @@
+import { talentAt } from "@kiv/shared/modes/defenseFactors";
 import { describe, expect, it, vi } from "vitest";
+import { CombatStats } from "../../rules/combatStats";
 import { defenseRoom, defenseRoomAtRound } from "./testing/defenseRoom";
 
 // The mode reads its numbers from the shared tables: here they say otherwise than the shipped
@@ -55,5 +57,21 @@ describe("the ward talent", () => {
     expect(p.effects.ward).toBe(0);
     w.tick(12);
     expect(p.effects.ward).toBeGreaterThan(0);
+  });
+
+  it("sizes the shield by the combat formulas' ward, over the health the egg's class, level and relics give", () => {
+    const w = defenseRoom({ humans: 1, bots: 3 });
+    w.tick();
+    const p = w.sim.players.get("h0")!;
+    p.relic.talents.ward = 3;
+    p.relic.list.push("thickShell", "thickShell");
+    // The stored maximum lags behind the relics just taken; the shield does not.
+    const stored = p.maxHp;
+    p.effects.ward = 0;
+    p.effects.hurtAt = w.sim.now - 5;
+    w.tick();
+    expect(CombatStats.maxHp(p)).toBeGreaterThan(stored);
+    expect(p.effects.ward).toBe(CombatStats.ward(p));
+    expect(p.effects.ward).toBe(Math.round(CombatStats.maxHp(p) * talentAt(p.relic.talents, "ward")));
   });
 });
