@@ -7,6 +7,7 @@ import { MovementMath } from "../movement/movementMath";
 import { atan2, cos, sin } from "../movement/planeMath";
 import { type Bounds, boundsOf } from "../movement/shapes";
 import { normalizeAngle, type Point } from "../movement/vector";
+import { biomeLayoutSettings } from "../world/biomeLayout";
 import type { WorldSize } from "./mapTypes";
 
 /** Corners of the normalised square, in the order they are considered. */
@@ -18,7 +19,7 @@ export class BiomeSectors {
   readonly start: number;
   readonly center: Point;
 
-  constructor(world: WorldSize, count: number, firstAngle = Math.PI) {
+  constructor(world: WorldSize, count: number, firstAngle = biomeLayoutSettings.firstSectorAngle) {
     if (!(count >= 1)) throw new Error("é preciso pelo menos um setor");
     this.count = count;
     this.step = (2 * Math.PI) / count;
