@@ -65,7 +65,6 @@ const pushTries = 60;
 const signpostRadius = 16;
 const fenceRadius = 22;
 const passMarkReach = 0.75;
-const treeGap = 6;
 const footGap = 8;
 
 /** Rock kind of a biome's ridges. */
@@ -415,7 +414,7 @@ class BorderBuilder {
       const kind = pickWeighted(this.poolAt(p), rng).kind;
       const span = this.spanOf(kind);
       const r = six(rng.range(span.min, span.max));
-      if (!this.placed.overlaps(p.x, p.y, r, treeGap)) this.placeRock(kind, p.x, p.y, r);
+      if (!this.placed.overlaps(p.x, p.y, r, b.woods.gap)) this.placeRock(kind, p.x, p.y, r);
     }
   }
 

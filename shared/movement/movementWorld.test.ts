@@ -4,7 +4,7 @@ import { approach } from "./inertia";
 import { motionDefaults } from "./movementTuning";
 import { MovementWorld, type WalkingBody } from "./movementWorld";
 import { ObstacleGrid } from "./obstacleGrid";
-import { clipAtRings, confineToRing, crossesRing, ringWallsFromZones } from "./ringWalls";
+import { clipAtRings, confineToRing, crossesRing, RingWalls, ringWallsFromZones } from "./ringWalls";
 import { tornadoPosition, vortexPull } from "./vortex";
 
 const size = { width: 2000, height: 2000 };
@@ -270,6 +270,25 @@ describe("ring walls", () => {
       { x: 1, y: 2, r: 150, thickness: 24 },
       { x: 3, y: 4, r: 107, thickness: 34, sx: 1.3, blocksAreas: true },
     ]);
+  });
+
+  it("lists the cataclysm rings before the colosseums whatever the zones' order", () => {
+    // A body standing in both stops at another place when the two confine the other way round,
+    // so the list must be the same for the room and for the page, which reads the zones as sent.
+    const zones = [
+      { ult: "meteor", x: 1100, y: 1000, r: 90, col: true },
+      { ult: "seismicSlash", x: 1000, y: 1000, r: 150 },
+    ];
+    const rings = ringWallsFromZones(zones);
+    expect(rings.map((w) => w.thickness)).toEqual([24, 34]);
+    const from = { x: 1040, y: 1000 };
+    const to = { x: 1040, y: 1300 };
+    const walls = new RingWalls();
+    walls.set(rings);
+    const asRaised = confineToRing(rings[1]!, from, confineToRing(rings[0]!, from, to, 22), 22);
+    const asSent = confineToRing(rings[0]!, from, confineToRing(rings[1]!, from, to, 22), 22);
+    expect(asSent.x).not.toBeCloseTo(asRaised.x, 0);
+    expect(walls.confine(from, to, 22)).toEqual(asRaised);
   });
 });
 

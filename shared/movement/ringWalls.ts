@@ -136,20 +136,25 @@ export function colosseumRing(
   };
 }
 
-/** The ring walls of the match's ultimate zones: cataclysm zones and the colosseum. */
+/**
+ * The ring walls of the match's ultimate zones: every cataclysm ring in zone order, then every
+ * colosseum. Rings confine one after another, so where a body stands in two of them the order
+ * decides where it stops: the room and the page's prediction both build their list here.
+ */
 export function ringWallsFromZones(
   zones: readonly UltimateZone[] | null | undefined,
   sources: WallSources = defaultWallSources,
   colosseum: ColosseumTuning = motionDefaults.colosseum,
 ): RingWall[] {
-  const out: RingWall[] = [];
+  const rings: RingWall[] = [];
+  const colosseums: RingWall[] = [];
   for (const zone of zones ?? []) {
     const ult = zone.ult === undefined ? undefined : sources.ultimate(zone.ult);
     if (ult?.kind === "cataclysm" && typeof ult.wallThickness === "number") {
-      out.push({ x: zone.x, y: zone.y, r: zone.r, thickness: ult.wallThickness });
+      rings.push({ x: zone.x, y: zone.y, r: zone.r, thickness: ult.wallThickness });
     } else if (zone.col) {
-      out.push(colosseumRing(zone, colosseum));
+      colosseums.push(colosseumRing(zone, colosseum));
     }
   }
-  return out;
+  return [...rings, ...colosseums];
 }

@@ -3,7 +3,7 @@
  * agents' names and titles, the call menu, the desk line, the urgent shout, the room names and
  * the elevator hints).
  */
-import type { OfficeAgentId } from "@kiv/shared/mapgen/officeConstants";
+import { type OfficeAgentId, officeAgentIds, officeAgentLooks } from "@kiv/shared/mapgen/officeConstants";
 import { localized } from "../i18n/localized";
 
 interface AgentWords {
@@ -13,29 +13,29 @@ interface AgentWords {
   readonly role: string;
 }
 
-const ptAgents: Readonly<Record<OfficeAgentId, AgentWords>> = {
-  cofounder: {
-    name: "Vidure",
-    title: "Assistente da Tamblo",
-    role: "Prazos da Tamblo e as pautas da reunião",
-  },
-  rarezuruz: {
-    name: "Sr. Vudedarid",
-    title: "Moderador da comunidade",
-    role: "Modera a comunidade e responde",
-  },
-  suporte: { name: "Quebra-Casca", title: "Suporte técnico", role: "Triagem de bugs e feedback" },
-  marketing: { name: "Divulgema", title: "Marketing", role: "Calendário e pauta da semana" },
-  "buscar-jogadores": {
-    name: "Recrutovo",
-    title: "Caçador de jogadores",
-    role: "Planos para trazer jogadores",
-  },
-  reels: { name: "Cinegema", title: "Roteirista de reels", role: "Roteiros de vídeos curtos" },
-  publicacao: { name: "Postovo", title: "Publicação", role: "Rascunhos de posts" },
-  criativo: { name: "Ovinci", title: "Criativo Total", role: "Ideias novas para tudo" },
-  pessoal: { name: "Atlas", title: "Assistente pessoal", role: "Suas tarefas pessoais, agenda e calendário" },
+/** The speech balloon of each agent's idle desk. */
+const ptRoles: Readonly<Record<OfficeAgentId, string>> = {
+  cofounder: "Prazos da Tamblo e as pautas da reunião",
+  rarezuruz: "Modera a comunidade e responde",
+  suporte: "Triagem de bugs e feedback",
+  marketing: "Calendário e pauta da semana",
+  "buscar-jogadores": "Planos para trazer jogadores",
+  reels: "Roteiros de vídeos curtos",
+  publicacao: "Rascunhos de posts",
+  criativo: "Ideias novas para tudo",
+  pessoal: "Suas tarefas pessoais, agenda e calendário",
 };
+
+/**
+ * The agents' Portuguese names and titles are those of the shared agent looks, which the room
+ * also gives its office bots: the page only adds the desk balloons (and the English words).
+ */
+const ptAgents = Object.fromEntries(
+  officeAgentIds.map((id) => {
+    const look = officeAgentLooks[id];
+    return [id, { name: look.name, title: look.title, role: ptRoles[id] }];
+  }),
+) as Record<OfficeAgentId, AgentWords>;
 
 export const officeTexts = localized(
   {

@@ -22,9 +22,7 @@ function zoneRecord(z: UltZone): { ult: string; x: number; y: number; r: number;
 
 /** The ring walls of the zones: every cataclysm ring, then every colosseum. */
 export function arenaWalls(zones: readonly UltZone[]): RingWall[] {
-  const rings = zones.filter((z) => z.def.kind === "cataclysm").map(zoneRecord);
-  const colosseums = zones.filter((z) => z.colosseum && z.def.kind !== "cataclysm").map(zoneRecord);
-  return [...ringWallsFromZones(rings), ...ringWallsFromZones(colosseums)];
+  return ringWallsFromZones(zones.map(zoneRecord));
 }
 
 interface HeldRing {

@@ -10,6 +10,7 @@ import {
   type MissionPeriod,
   type MissionTemplate,
 } from "@kiv/shared/catalogue/accountProgression";
+import { shuffled } from "@kiv/shared/movement/choice";
 import { Rng } from "@kiv/shared/movement/rng";
 import { wholeFrom0 } from "./storedNumbers";
 
@@ -28,12 +29,10 @@ export function rollMissions(
   rules: MissionTable = MissionConfig,
 ): MissionTemplate[] {
   const list = period === "daily" ? rules.daily : period === "weekly" ? rules.weekly : [];
-  const pool = list.filter((t) => !excluded.includes(t.id));
-  const rng = new Rng(fnv1a(seed));
-  for (let i = pool.length - 1; i >= 1; i--) {
-    const j = rng.int(i + 1);
-    [pool[i], pool[j]] = [pool[j]!, pool[i]!];
-  }
+  const pool = shuffled(
+    list.filter((t) => !excluded.includes(t.id)),
+    new Rng(fnv1a(seed)),
+  );
   const wanted = wholeFrom0(count);
   if (period !== "weekly") return pool.slice(0, wanted);
   const bound = rules.modeBoundStats as readonly string[];
