@@ -186,7 +186,8 @@ export class BalanceLog implements System {
       kind,
       gameMode: sim.settings.gameMode,
       length: sim.settings.mode,
-      format: `${teamSizes.size}x${largest}`,
+      // The room's team count: a team without an egg still counts.
+      format: `${sim.settings.teams}x${largest}`,
       durationSec: halfUp(sim.now - this.startedAt),
       winner,
       ...(dragon ? { dragonSlain: dragon.slain === true } : {}),
