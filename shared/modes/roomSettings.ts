@@ -336,6 +336,14 @@ export function isTutorial(settings: Pick<RoomSettings, "kind">): boolean {
   return settings.kind === "tutorial";
 }
 
+/**
+ * A room playing a festa series: its board (game mode `festa`) or one of its minigames and its
+ * final, which play other game modes and carry the series record instead.
+ */
+export function isFestaRoom(settings: Pick<RoomSettings, "gameMode" | "festa">): boolean {
+  return settings.gameMode === "festa" || settings.festa !== undefined;
+}
+
 const keyIgnored: ReadonlySet<string> = new Set(["kind", "testDurationSec", "botTeams", "festa"]);
 
 /**

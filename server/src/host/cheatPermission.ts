@@ -19,8 +19,7 @@ export function cheatsOnInRoom(sim: Sim, gate: CheatGate): boolean {
 
 /** Whether the player may use the cheats the room allows: anybody in a sandbox, else the gate's rule. */
 export function canUseCheats(sim: Sim, gate: CheatGate, player: Pick<Player, "id" | "admin">): boolean {
-  if (isSandboxRoom(sim)) return true;
-  return gate.canEnable(player) || sim.roster.isOwner(player.id);
+  return gate.canUse(player, sim.roster.isOwner(player.id), isSandboxRoom(sim));
 }
 
 /** Cheats are on in the room and this player may use them now. */

@@ -2,6 +2,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
+import { isFestaRoom } from "@kiv/shared/modes/roomSettings";
 import { ServerVersion } from "../room/serverVersion";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -185,15 +186,15 @@ export class BalanceLog implements System {
       kind,
       gameMode: sim.settings.gameMode,
       length: sim.settings.mode,
-      format: `${teamSizes.size}x${largest}`,
+      // The room's team count: a team without an egg still counts.
+      format: `${sim.settings.teams}x${largest}`,
       durationSec: halfUp(sim.now - this.startedAt),
       winner,
       ...(dragon ? { dragonSlain: dragon.slain === true } : {}),
       bots: eggs.some((e) => e.bot),
       humans: eggs.filter((e) => !e.bot).length,
       debug: sim.settings.debug,
-      // A festa room's minigames and final play other modes: the series record marks them.
-      ...(sim.settings.gameMode === "festa" || sim.settings.festa !== undefined ? { festa: true } : {}),
+      ...(isFestaRoom(sim.settings) ? { festa: true } : {}),
       eggs,
     };
   }

@@ -1,7 +1,9 @@
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import { describe, expect, it, vi } from "vitest";
-import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import { addPlayer, matchRoom, roomSettingsFor } from "../match/testing/matchFixtures";
+import { Systems } from "../sim/systems";
+import { testRoom } from "../sim/testing/simFixtures";
 import type { AccountsDb } from "../storage/accountsDb";
 import { manualQueue, signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import { accountStore } from "../stores/testing/storeFixtures";
@@ -278,5 +280,76 @@ describe("a crash right at the match end", () => {
     await vi.waitFor(() => expect(m.told()).toHaveLength(1));
     expect(m.afterCrash()).toEqual({ xp: m.account.xp, matches: 1 });
     m.store.db?.close();
+  });
+});
+
+describe("a festa room", () => {
+  // A minigame or the final of a series plays another game mode and carries the series record.
+  const minigame = {
+    gameMode: "battleRoyale",
+    festa: { round: 1, rounds: 3, name: "x", sec: 60, final: false },
+  };
+  const killsMission = {
+    key: "d1",
+    period: "daily",
+    template: "kills",
+    stat: "kills",
+    goal: 5,
+    progress: 4,
+    claimed: false,
+    claras: 10,
+    xp: 20,
+  };
+
+  function festaRoom(
+    fields: Record<string, unknown>,
+    series: { isFinal: boolean; round: number; rounds: number },
+  ) {
+    const matches: Record<string, unknown>[] = [];
+    const accounts = accountStore({
+      credit: (_id: string, _reward: unknown, match: unknown) => {
+        matches.push(match as Record<string, unknown>);
+        return { after: 2, before: 2 };
+      },
+      missionsPeek: () => ({ daily: [killsMission], weekly: [] }) as never,
+    });
+    const rewards = new MatchRewards({ accounts: () => accounts });
+    const { festa, ...modeFields } = fields as { festa?: unknown };
+    const normal = roomSettingsFor(modeFields, "quick");
+    // The series record is set by the festa on its matches, never by the settings' normaliser.
+    const { sim, net, ctx } = testRoom(festa ? ({ ...normal, festa } as typeof normal) : normal);
+    new Systems([rewards]).register(ctx);
+    const a = addPlayer(sim, "a", 0);
+    a.accountId = "acc-a";
+    sim.phase = "playing";
+    sim.events.emit("matchStarted", {});
+    sim.festa = series as never;
+    return { room: { sim, net, ctx }, a, rewards, matches };
+  }
+
+  it.each([
+    ["a minigame in the middle of the series", { isFinal: false, round: 1, rounds: 3 }, 0],
+    ["the series' final", { isFinal: true, round: 3, rounds: 3 }, 1],
+  ] as const)("announces a mission live during %s only when the series is at its end", (_what, series, n) => {
+    const { room, a, rewards } = festaRoom(minigame, series);
+    // The mission needs one more kill; the match statistics give the player one.
+    vi.spyOn(room.sim.stats, "of").mockReturnValue({ kills: 1, damage: 0 } as never);
+    rewards.update(room.ctx);
+    const sent = room.net.sentOf(accountProtocol.accountMission);
+    expect(sent.map((m) => [m.to, (m.payload as { stat: string }).stat])).toEqual(
+      n === 1 ? [[a.id, "kills"]] : [],
+    );
+  });
+
+  it.each([
+    ["the final of a series, played in another game mode", minigame, "festa"],
+    ["the festa's board", { gameMode: "festa" }, "festa"],
+    ["an ordinary match", { gameMode: "battleRoyale" }, "battleRoyale"],
+  ] as const)("credits %s under the mode it was played as", (_what, fields, mode) => {
+    const { room, matches } = festaRoom(fields, { isFinal: true, round: 3, rounds: 3 });
+    room.sim.festa = null;
+    room.sim.tick += 3000;
+    room.sim.events.emit("matchEnded", { result: { winner: 0, players: [{ id: "a", kills: 0 }] } });
+    expect(matches.map((m) => m.mode)).toEqual([mode]);
   });
 });

@@ -10,6 +10,7 @@ import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { FeatureFlags, MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
+import { isFestaRoom } from "@kiv/shared/modes/roomSettings";
 import { isRosterMonster } from "@kiv/shared/monsters/monsterRegistry";
 import { ServerVersion } from "../room/serverVersion";
 import { earnFairVote, type FairVotes, SupportRules } from "../room/supportRules";
@@ -160,8 +161,9 @@ export class MatchRewards implements System {
     if (sim.tick < this.nextCheck) return;
     this.nextCheck = sim.tick + secondsToTicks(SupportRules.missionCheckSec);
     if (!(MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind)) return;
+    // A festa room's minigames play other game modes: the running series, not the mode, marks it.
     const festa = sim.festa;
-    if (sim.settings.gameMode === "festa" && festa && !festa.isFinal && festa.round < festa.rounds) return;
+    if (festa && !festa.isFinal && festa.round < festa.rounds) return;
     const store = this.accounts?.();
     if (!store?.missionsPeek) return;
     for (const player of sim.players.values()) {
@@ -308,7 +310,7 @@ export class MatchRewards implements System {
     const species = this.species.get(player.id);
     const match = {
       kind: sim.settings.kind,
-      mode: sim.settings.gameMode === "festa" ? "festa" : sim.settings.gameMode,
+      mode: isFestaRoom(sim.settings) ? "festa" : sim.settings.gameMode,
       won: outcome,
       kills,
       mvp,

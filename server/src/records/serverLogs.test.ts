@@ -111,6 +111,24 @@ describe("match logs", () => {
     expect((log.of("balance")[0] as { festa?: boolean }).festa).toBe(festa);
   });
 
+  it("names the format by the room's team count and its largest team among the eggs", () => {
+    const log = new MemoryDailyLogs();
+    const room = matchRoom(
+      [new BalanceLog({ gameLog: () => log })],
+      { teams: 3, playersPerTeam: 2 },
+      "friends",
+    );
+    addPlayer(room.sim, "a", 0);
+    addPlayer(room.sim, "b", 0, true);
+    addPlayer(room.sim, "c", 1, true);
+    room.start();
+    const row = (id: string, team: number) => ({ id, name: id, team, cls: "mage", kills: 0 });
+    const result = { winner: 0, players: [row("a", 0), row("b", 0), row("c", 1)] };
+    room.sim.events.emit("matchEnded", { result });
+    expect(room.sim.settings.teams).toBe(3);
+    expect(log.of("balance")[0]).toMatchObject({ format: "3x2" });
+  });
+
   it("logs the account's stored rating as the egg's mmr", () => {
     const store = testStore(null);
     const { account } = signUp(store, "Gema");

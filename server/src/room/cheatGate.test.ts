@@ -15,3 +15,23 @@ describe("CheatGate.canEnable", () => {
     expect(new CheatGate().canEnable(undefined)).toBe(false);
   });
 });
+
+describe("CheatGate.canUse", () => {
+  it.each([
+    ["anybody in a sandbox", {}, false, false, true, true],
+    ["the room's owner while cheats are kept to admins", {}, false, true, false, true],
+    ["an admin who does not own the room", {}, true, false, false, true],
+    ["a player who neither owns the room nor is an admin", {}, false, false, false, false],
+    ["such a player with the debug switch on", { debug: true }, false, false, false, true],
+    [
+      "such a player when the admin rule is off",
+      { features: { cheatsAdminOnly: false } },
+      false,
+      false,
+      false,
+      true,
+    ],
+  ])("%s", (_case, options, admin, owner, sandbox, allowed) => {
+    expect(new CheatGate(options).canUse({ admin }, owner, sandbox)).toBe(allowed);
+  });
+});

@@ -10,7 +10,7 @@ import type { RangedBasic } from "@kiv/shared/catalogue/classTypes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import type { Point } from "@kiv/shared/movement/vector";
-import { lobFactor } from "../combat/basicAttackRules";
+import { lobPower } from "../combat/basicAttackRules";
 import type { Player } from "../sim/player";
 import type { Projectile } from "../sim/records/projectile";
 import type { AttackRoom } from "./attackRoom";
@@ -58,7 +58,7 @@ export function rangedShot(
     for (const d of fanDirections(combat.aim, spread.count, deg)) fire(d, range, origin);
     return;
   }
-  const scale = range * lobFactor(player, def, range);
+  const scale = range * lobPower(player, record, range);
   const shots = fire(combat.aim, scale, muzzleOrigin(player));
   const main = shots[(shots.length - 1) >> 1];
   room.cloneShots(sim, rules, player, kind, damage, scale);

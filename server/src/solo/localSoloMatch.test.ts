@@ -127,6 +127,19 @@ describe("LocalSoloMatch", () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  it("times each match end's listeners in its own health monitor, with no process figures", () => {
+    const { match } = room();
+    match.join("Gema");
+    const sim = match.ctx.sim;
+    const ended: number[] = [];
+    sim.events.on("matchEnded", () => ended.push(sim.tick));
+    sim.endTick = sim.tick + 2;
+    for (let t = 0; ended.length === 0 && t < 10; t++) match.advance(1000 + t * 50);
+    expect(ended).toHaveLength(1);
+    expect(match.health.matchEnds.count).toBe(1);
+    expect(match.health.report()).toMatchObject({ matchEnd: { count: 1 }, proc: { rssMB: 0, cores: 0 } });
+  });
+
   it("builds the same map from the same kind and seed", () => {
     const a = room("sandbox", 4242).match.ctx.sim;
     const b = room("sandbox", 4242).match.ctx.sim;

@@ -12,6 +12,7 @@ import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
 import { CupStore } from "../cups/cupStore";
 import { BotRatings } from "../ratings/botRatings";
+import { HealthMonitor } from "../records/healthMonitor";
 import { defaultLog } from "../room/guardHandler";
 import { Humans } from "../room/humans";
 import { PlayerNames } from "../room/playerNames";
@@ -39,6 +40,11 @@ export class LocalSoloMatch {
   readonly runner: Systems;
   readonly ctx: RoomContext;
   readonly humans: Humans;
+  /**
+   * The room's health monitor: the page measures no process, so only the time each match end's
+   * listeners take is fed to it; its process figures read zero.
+   */
+  readonly health = new HealthMonitor();
   private isClosed = false;
   private tickFailures = 0;
 
@@ -75,6 +81,7 @@ export class LocalSoloMatch {
         cupStore: () => cups,
         // A castle defense record never outlives one use in the page.
         defenseLedger: () => new MemoryRunLog(),
+        matchEnds: this.health.matchEnds,
       }),
     );
     this.ctx = createRoomContext(sim, this.net);
