@@ -18,6 +18,7 @@ import { ratingOf } from "./accountChecks";
 import { equipOverDefaults } from "./accountCleaners";
 import { passOf, settleMissions } from "./accountMissions";
 import type { AccountRecord } from "./accountRecord";
+import { AccountRecordRules } from "./accountRecordRules";
 import type { AccountStore } from "./accountStore";
 import { addMastery, type MasteryChange } from "./mastery";
 import { type MissionReward, type MissionView, missionRules, type Reward } from "./missionRules";
@@ -26,8 +27,6 @@ import { seasonPassRules } from "./seasonPassRules";
 import { seasonRankedCount, seasonRules, seasonRunning } from "./seasonRules";
 import { finiteOr0 } from "./storedNumbers";
 
-/** Kills of one monster kind that one match may add to the bestiary. */
-const bestiaryCapPerMatch = 2000;
 /** A rating change is written into the newest recent match only this soon after its credit. */
 const eloEntryMs = 60_000;
 /** Recorded ratings of a recalculation match recent entries within this much of their time. */
@@ -148,7 +147,11 @@ export function creditBestiary(account: AccountRecord, kills: unknown): Bestiary
   for (const [id, added] of entries) {
     if (!isRosterMonster(id) || !Number.isSafeInteger(added) || (added as number) <= 0) continue;
     const before = account.bestiary?.[id] ?? 0;
-    const step = bestiaryProgress(id, before, Math.min(bestiaryCapPerMatch, added as number));
+    const step = bestiaryProgress(
+      id,
+      before,
+      Math.min(AccountRecordRules.bestiaryCreditCap, added as number),
+    );
     if (!step) continue;
     account.bestiary = { ...account.bestiary, [id]: step.after };
     if (step.page) {
