@@ -513,9 +513,8 @@ export class DuelRounds implements System {
 
   private raise(player: Player, level: number): void {
     if (player.lvl >= level) return;
-    player.lvl = level;
     player.xp = 0;
-    this.sim.events.emit("playerLeveled", { player });
+    (this.ctx.rules as MatchRules).progression.setLevel(player, level);
   }
 
   /** Class for a bot, the fresh stand at the spot, the round's items, and a bot's pick at once. */
