@@ -5,6 +5,7 @@
  */
 
 import { PlayerConstants } from "@kiv/shared/base/core";
+import { MovementMath } from "@kiv/shared/movement/movementMath";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -38,8 +39,8 @@ export const chainProbeAngles: readonly number[] = Object.freeze([
   Math.PI,
 ]);
 
-/** The anti-tunnel probe between two points (px). */
-const pathProbeRadius = 1;
+/** The anti-tunnel probe between two points (px): the movement world's own. */
+const pathProbeRadius = MovementMath.lineOfSightRadius;
 
 export function chainTargetAlive(target: HitTarget): boolean {
   return !targetBody(target).dead;

@@ -7,6 +7,7 @@
 
 import { timeSlack } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
+import { objectiveCarrier } from "../objectives/objectiveCarrier";
 import { targetBody } from "../rules/hitTypes";
 import { Player } from "../sim/player";
 import type { Drag, Leash } from "../sim/records/classGround";
@@ -25,11 +26,9 @@ function isBossMonster(m: Monster): boolean {
   return m.isBoss || m.def.role === "boss";
 }
 
-/** Moving slowly for an objective, or carrying the omelet egg. */
+/** Moving slowly for an objective, or carrying the omelet egg: the objectives' own carrier test. */
 export function objectiveBound(sim: Sim, player: Player): boolean {
-  if (player.objectiveSpeed < 1) return true;
-  const egg = sim.omelet?.egg;
-  return egg?.state === "carried" && egg.carrier === player.id;
+  return objectiveCarrier(sim, player);
 }
 
 function playerBraced(player: Player, now: number): boolean {

@@ -6,6 +6,7 @@
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { CheatGate } from "../room/cheatGate";
+import { onViewerArrival } from "../room/viewerEvents";
 import type { Player } from "../sim/player";
 import type { RoomContext, RoomNet, System } from "../sim/system";
 import { cheatFitsRoom, cheatsAllowedFor, isSandboxRoom } from "./cheatPermission";
@@ -40,9 +41,8 @@ export class Sandbox implements System {
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
     ctx.net.onMessage(debugProtocol.debugCheat, (sender, payload) => this.handle(ctx, sender, payload));
-    const toOne = ({ player }: { readonly player: Player }) => this.status(ctx, player);
-    sim.events.on("humanJoined", toOne);
-    sim.events.on("humanResumed", toOne);
+    const toOne = (player: Player) => this.status(ctx, player);
+    onViewerArrival(sim.events, toOne);
     const toAll = () => {
       for (const p of sim.players.values()) if (!p.bot) this.status(ctx, p);
     };

@@ -7,6 +7,7 @@ import { CoreClock } from "@kiv/shared/base/core";
 import type { PauseMessage } from "@kiv/shared/catalogue/messages/pauseMessage";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
+import { onViewerStateNeed } from "../room/viewerEvents";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
@@ -33,12 +34,10 @@ export class PauseSystem implements System {
     const { sim, net } = ctx;
     const on = sim.events.on.bind(sim.events);
     on("pauseChanged", () => net.broadcast(roomProtocol.matchPause, pauseMessage(sim)));
-    const sync = ({ player }: { readonly player: Player }) => {
+    const sync = (player: Player) => {
       if (sim.frozen) net.send(player.id, roomProtocol.matchPause, pauseMessage(sim));
     };
-    on("humanJoined", sync);
-    on("humanResumed", sync);
-    on("viewerSync", sync);
+    onViewerStateNeed(sim.events, sync);
     on("matchStarted", () => {
       if (sim.frozen) this.resumeNow(sim);
     });

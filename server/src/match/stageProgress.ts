@@ -22,6 +22,7 @@ import { flyoverTicksFor } from "@kiv/shared/modes/flyover";
 import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { ScoringRules } from "@kiv/shared/modes/scoring";
 import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
+import { onViewerStateNeed } from "../room/viewerEvents";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -111,12 +112,10 @@ export class StageProgress implements System {
     sim.events.on("monsterKilled", ({ boss }) => {
       if (boss && sim.phase === "playing" && sim.stage.current === matchLengths.bossStage) this.advance(ctx);
     });
-    const sync = ({ player }: { readonly player: Player }) => {
+    const sync = (player: Player) => {
       if (sim.phase === "playing") net.send(player.id, roomProtocol.matchStage, this.message(sim, null));
     };
-    sim.events.on("humanJoined", sync);
-    sim.events.on("humanResumed", sync);
-    sim.events.on("viewerSync", sync);
+    onViewerStateNeed(sim.events, sync);
   }
 
   update(ctx: RoomContext): void {

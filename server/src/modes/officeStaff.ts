@@ -28,6 +28,7 @@ import {
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { SupportRules } from "../room/supportRules";
+import { onViewerStateNeed } from "../room/viewerEvents";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
@@ -81,11 +82,9 @@ export class OfficeStaff implements System {
     sim.events.on("playerAdded", ({ player }) => {
       if (office() && !player.bot) this.arrive(player);
     });
-    for (const name of ["humanJoined", "humanResumed", "viewerSync"] as const) {
-      sim.events.on(name, ({ player }) => {
-        if (office()) sendLooks(player);
-      });
-    }
+    onViewerStateNeed(sim.events, (player) => {
+      if (office()) sendLooks(player);
+    });
     const human = (id: string): Player | null => {
       const p = sim.players.get(id);
       return office() && p && !p.bot ? p : null;

@@ -18,6 +18,7 @@ import { isTutorial } from "@kiv/shared/modes/roomSettings";
 import type { TutorialStateMsg } from "@kiv/shared/modes/tutorialStateMsg";
 import { TutorialConfig, TutorialSteps, tutorialStateEveryTicks } from "@kiv/shared/modes/tutorialSteps";
 import { hypot } from "@kiv/shared/movement/planeMath";
+import { onViewerArrival } from "../room/viewerEvents";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
@@ -69,7 +70,7 @@ export class TutorialLesson implements System {
       sim.monsters = [];
       sim.passiveXp = false;
     });
-    const joined = ({ player }: { readonly player: Player }) => {
+    const joined = (player: Player) => {
       if (!this.on || player.bot) return;
       if (this.owner && this.owner !== player && sim.players.has(this.owner.id)) return;
       this.owner = player;
@@ -80,8 +81,7 @@ export class TutorialLesson implements System {
       }
       this.sendState();
     };
-    events.on("humanJoined", joined);
-    events.on("humanResumed", joined);
+    onViewerArrival(events, joined);
     events.on("humanLeft", ({ player }) => {
       if (player !== this.owner) return;
       player.moveLocked = false;

@@ -8,6 +8,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { MapInfo } from "../sim/mapParams";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
+import { onViewerArrival } from "./viewerEvents";
 
 export interface Welcome {
   /** The client's player id, which is also its session id. */
@@ -22,8 +23,7 @@ export interface Welcome {
 export class WelcomeSender implements System {
   register(ctx: RoomContext): void {
     const { sim } = ctx;
-    sim.events.on("humanJoined", ({ player }) => this.welcome(ctx, player));
-    sim.events.on("humanResumed", ({ player }) => this.welcome(ctx, player));
+    onViewerArrival(sim.events, (player) => this.welcome(ctx, player));
     sim.events.on("matchStarted", () => {
       for (const player of sim.players.values()) this.welcome(ctx, player);
       // Spectators draw the same map, which a new match may have changed.

@@ -5,7 +5,7 @@
  * and steadfast, pinned or immovable bodies stay put.
  */
 import { KnockbackRules } from "@kiv/shared/base/balance";
-import { timeSlack } from "@kiv/shared/base/core";
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import {
   addKnockback,
   awayFrom,
@@ -27,7 +27,7 @@ export interface KnockSource {
 }
 
 /** Seconds one tick of the pushed distance is worked out for. */
-const tickSec = 0.05;
+const tickSec = CoreClock.dt;
 
 /** Knockback weight of a monster: its species, the species it re-skins, else its role. */
 export function weightOf(monster: Monster): number {

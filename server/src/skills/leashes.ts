@@ -6,14 +6,14 @@
 import { PlayerConstants } from "@kiv/shared/base/core";
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
 import { distanceBetween, radiusOf } from "../combat/bodies";
-import { canBeDisplaced, startDrag } from "../combat/dragsAndLeashes";
+import { canBeDisplaced, dragLifeSec, startDrag } from "../combat/dragsAndLeashes";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { Body, HitTarget } from "../sim/records/hit";
 import type { RoomContext } from "../sim/system";
 
-/** The longest a leash keeps its shooter rooted or its target stunned (s). */
-const longestHold = 1.5;
+/** A leash keeps its shooter rooted or its target stunned no longer than its drag may run (s). */
+const longestHold = dragLifeSec;
 
 /** The way left between the two bodies before the drag stops. */
 function gapBetween(caster: Player, body: Body, gapPx: number): number {

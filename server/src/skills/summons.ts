@@ -17,6 +17,7 @@ import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { clamp } from "@kiv/shared/movement/vector";
 import { PetCommands } from "../combat/petCommands";
+import { mobileSpecies, removeMonster } from "../combat/structureBodies";
 import { MadeMonsterIds, nextSummonId } from "../combat/summonIds";
 import { createMonster } from "../monsters/monster";
 import type { Player } from "../sim/player";
@@ -52,13 +53,9 @@ function summonsOf(sim: Sim, owner: Player): Monster[] {
   return sim.monsters.filter((m) => m.ownedBy === owner && !m.dead && !m.horde && isSummon(m));
 }
 
+/** The definitions of the species that can follow their owner (a summon that cannot move stands useless). */
 function walkers(ids: readonly string[] | undefined): MonsterDef[] {
-  const out: MonsterDef[] = [];
-  for (const id of ids ?? []) {
-    const def = monsterRegistry[id];
-    if (def && (def.speed.chase > 0 || def.speed.patrol > 0)) out.push(def);
-  }
-  return out;
+  return mobileSpecies(ids ?? []).map((id) => monsterRegistry[id]!);
 }
 
 function pick<T>(sim: Sim, list: readonly T[]): T | undefined {
@@ -71,9 +68,7 @@ export const Summons = Object.freeze({
     const current = summonsOf(sim, owner);
     if (!record.horde) {
       while (current.length > 0 && current.length >= record.maxAlive) {
-        const oldest = current.shift()!;
-        const at = sim.monsters.indexOf(oldest);
-        if (at >= 0) sim.monsters.splice(at, 1);
+        removeMonster(sim, current.shift()!);
       }
     }
     const walking = walkers(record.species);

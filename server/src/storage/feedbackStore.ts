@@ -6,7 +6,7 @@
  */
 import { type FeedbackRecord, type FeedbackStore, normalizeFeedbackRecord } from "../records/feedbackRecord";
 import { JsonlFile } from "./jsonlFile";
-import { retryOnBusy } from "./retryFileOp";
+import { retryFileOp } from "./retryFileOp";
 import { ServerConfig } from "./serverConfig";
 import { serverFacilities } from "./serverFacilities";
 import { defaultDataDir } from "./serverSettings";
@@ -288,14 +288,14 @@ export class SqliteFeedbackStore implements FeedbackStore {
           this.insert.run(...paramsOf(record));
           imported++;
         }
-        retryOnBusy(() => serverFacilities.fs.renameSync(path, done));
+        retryFileOp(() => serverFacilities.fs.renameSync(path, done));
         renamed = true;
         return imported;
       });
     } catch (err) {
       if (renamed) {
         try {
-          retryOnBusy(() => serverFacilities.fs.renameSync(done, path));
+          retryFileOp(() => serverFacilities.fs.renameSync(done, path));
         } catch {
           // The lines stay in the renamed file; nothing of them is lost.
         }

@@ -6,7 +6,7 @@
  */
 import { mkdir, open, rename, rm } from "node:fs/promises";
 import { dirname } from "node:path";
-import { retryOnBusy } from "./retryFileOp";
+import { retryFileOp } from "./retryFileOp";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
 
@@ -38,7 +38,7 @@ export function readTextIfAny(
   facilities: RuntimeFacilities = serverFacilities,
 ): string | undefined {
   try {
-    return retryOnBusy(() => facilities.fs.readFileSync(path, "utf8"));
+    return retryFileOp(() => facilities.fs.readFileSync(path, "utf8"));
   } catch (err) {
     if (isMissingFile(err)) return undefined;
     throw err;
@@ -77,7 +77,7 @@ export class JsonFile {
       } finally {
         fs.closeSync(fd);
       }
-      retryOnBusy(() => fs.renameSync(temp, this.path));
+      retryFileOp(() => fs.renameSync(temp, this.path));
     } catch (err) {
       try {
         fs.rmSync(temp, { force: true });

@@ -12,7 +12,7 @@
  * fragment is read as that command.
  */
 import { errorText, isMissingFile, jsonText, readTextIfAny, utf8Length } from "./jsonFile";
-import { retryOnBusy } from "./retryFileOp";
+import { retryFileOp } from "./retryFileOp";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
 
@@ -264,7 +264,7 @@ export class JsonlFile<T = unknown> {
         if (changed === 0) return 0;
         fs.writeFileSync(temp, lines.join("\n"));
         if (fs.statSync(this.path).size === utf8Length(text)) {
-          retryOnBusy(() => fs.renameSync(temp, this.path));
+          retryFileOp(() => fs.renameSync(temp, this.path));
           return changed;
         }
       }

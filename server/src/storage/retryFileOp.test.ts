@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { retryOnBusy } from "./retryFileOp";
+import { retryFileOp } from "./retryFileOp";
 
 const fail = (code: string) => Object.assign(new Error(code), { code });
 
-describe("retryOnBusy", () => {
+describe("retryFileOp", () => {
   it("retries busy failures and returns the result", () => {
     let calls = 0;
-    const result = retryOnBusy(() => {
+    const result = retryFileOp(() => {
       calls++;
       if (calls < 3) throw fail(calls === 1 ? "EBUSY" : "EPERM");
       return "ok";
@@ -18,7 +18,7 @@ describe("retryOnBusy", () => {
   it("passes on other failures at once and busy ones after 20 retries", () => {
     let calls = 0;
     expect(() =>
-      retryOnBusy(() => {
+      retryFileOp(() => {
         calls++;
         throw fail("ENOENT");
       }),
@@ -26,7 +26,7 @@ describe("retryOnBusy", () => {
     expect(calls).toBe(1);
     calls = 0;
     expect(() =>
-      retryOnBusy(() => {
+      retryFileOp(() => {
         calls++;
         throw fail("EACCES");
       }),

@@ -29,7 +29,7 @@ function isBusy(err: unknown): boolean {
 }
 
 /** Runs the operation, retrying up to 20 times, 5 ms apart, while it fails as busy; passes on any other failure. */
-export function retryOnBusy<T>(operation: () => T): T {
+export function retryFileOp<T>(operation: () => T): T {
   for (let attempt = 0; ; attempt++) {
     try {
       return operation();

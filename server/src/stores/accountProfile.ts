@@ -22,7 +22,7 @@ import { isHintId } from "./accountChecks";
 import { referrerOf } from "./accountCredit";
 import { passOf, missions as renewedMissions } from "./accountMissions";
 import type { AccountRecord } from "./accountRecord";
-import { hintGrants } from "./accountRecordRules";
+import { AccountRecordRules, hintGrants } from "./accountRecordRules";
 import { maskEmail } from "./accountSecurity";
 import type { AccountStore } from "./accountStore";
 import { type MissionView, missionRules } from "./missionRules";
@@ -332,7 +332,7 @@ export function setColors(store: AccountStore, accountId: unknown, settings: unk
   });
 }
 
-const colorsResetKey = "colorsReset";
+const colorsResetKey = AccountRecordRules.colorsResetKey;
 
 /** Puts every account's colour settings back to the defaults, once per database. */
 export function resetColorsOnce(store: AccountStore, log: (line: string) => void, time: number): number {

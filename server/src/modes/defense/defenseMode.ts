@@ -23,6 +23,7 @@ import { buildPlacement } from "../../combat/buildPlacement";
 import { removeMonster } from "../../combat/structureBodies";
 import { matchStateOf } from "../../raid/attackDefend";
 import { ServerVersion } from "../../room/serverVersion";
+import { onViewerStateNeed } from "../../room/viewerEvents";
 import { CombatStats } from "../../rules/combatStats";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
@@ -101,12 +102,10 @@ export class DefenseMode implements System {
     ev.on("matchResultReady", ({ result }) => {
       if (this.st.active) this.result(result);
     });
-    const sync = ({ player }: { readonly player: Player }) => {
+    const sync = (player: Player) => {
       if (this.st.active && !player.bot) this.message(player.id);
     };
-    ev.on("humanJoined", sync);
-    ev.on("humanResumed", sync);
-    ev.on("viewerSync", sync);
+    onViewerStateNeed(ev, sync);
     net.onMessage(roomProtocolExtras.defenseReady, (id, payload) => {
       if (live()) this.readyVote(id, payload);
     });

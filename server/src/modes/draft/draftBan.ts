@@ -14,6 +14,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { bansPerTeamFor, draftClasses, draftOn, draftRules, freeDraftClasses } from "@kiv/shared/modes/draft";
 import { draftBotSpread } from "../../bots/modeRules/draftSpread";
+import { onViewerStateNeed } from "../../room/viewerEvents";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import { SystemPhases } from "../../sim/systemPhases";
@@ -66,12 +67,10 @@ export class DraftBan implements System {
     this.ctx = ctx;
     const ev = ctx.sim.events;
     ev.on("draftRequested", () => this.begin());
-    const resend = ({ player }: { readonly player: { readonly id: string } }) => {
+    const resend = (player: { readonly id: string }) => {
       if (this.running) this.sendTo(player.id);
     };
-    ev.on("humanJoined", resend);
-    ev.on("viewerSync", resend);
-    ev.on("humanResumed", resend);
+    onViewerStateNeed(ev, resend);
     ev.on("playerAdded", ({ player }) => {
       if (player.bot && draftOn(this.sim.settings)) this.sim.draft.claimBot(player.id, player.team);
     });

@@ -1,8 +1,9 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { arenaBiome } from "@kiv/shared/mapgen/arena/arenaSeeds";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { edgePoints } from "../../match/testing/edgePoints";
+import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { DuelRounds, leastUsedClass } from "./duelRounds";
@@ -180,6 +181,18 @@ describe("duel rounds", () => {
       return r.eggs[0]![0]!.lvl;
     });
     expect(levels).toEqual([3, 4, 5, 6, 8, 10]);
+  });
+
+  it("a round's level is set through the progression, so the level-up hears of it once per raised egg", () => {
+    const r = duelRoom([1, 1]);
+    const rules = r.ctx.rules as MatchRules;
+    const set = vi.spyOn(rules.progression, "setLevel");
+    const [a, b] = [r.eggs[0]![0]!, r.eggs[1]![0]!];
+    const before = a.lvl;
+    b.lvl = 10;
+    r.duel.startPick(2);
+    expect(set.mock.calls).toEqual([[a, 4]]);
+    expect([before < 4, a.lvl, a.xp, b.lvl]).toEqual([true, 4, 0, 10]);
   });
 });
 

@@ -32,6 +32,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { duelMapSeed } from "../../bots/modeRules/modeSeeds";
 import { LootTables } from "../../loot/lootTables";
 import { Inventory } from "../../objectives/inventory";
+import { onViewerStateNeed } from "../../room/viewerEvents";
 import { CombatStats } from "../../rules/combatStats";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
@@ -140,14 +141,12 @@ export class DuelRounds implements System {
     ev.on("playerAdded", ({ player }) => {
       if (this.state && sim.phase === "playing" && this.state.phase !== "over") this.admit(player);
     });
-    const resync = ({ player }: { readonly player: Player }) => {
+    const resync = (player: Player) => {
       if (!this.state || sim.phase !== "playing") return;
       this.net.send(player.id, roomProtocolExtras.duelState, this.message());
       this.sendChoices(player);
     };
-    ev.on("humanJoined", resync);
-    ev.on("humanResumed", resync);
-    ev.on("viewerSync", resync);
+    onViewerStateNeed(ev, resync);
     ctx.net.onMessage(roomProtocolExtras.duelPick, (id, payload) => this.onPick(id, payload));
     ctx.net.onMessage(roomProtocolExtras.duelClass, (id, payload) => this.onClass(id, payload));
   }
@@ -514,9 +513,8 @@ export class DuelRounds implements System {
 
   private raise(player: Player, level: number): void {
     if (player.lvl >= level) return;
-    player.lvl = level;
     player.xp = 0;
-    this.sim.events.emit("playerLeveled", { player });
+    (this.ctx.rules as MatchRules).progression.setLevel(player, level);
   }
 
   /** Class for a bot, the fresh stand at the spot, the round's items, and a bot's pick at once. */

@@ -11,6 +11,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaSettings, loneEdgeOf } from "@kiv/shared/modes/festaBoard";
 import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
 import { Rng } from "@kiv/shared/movement/rng";
+import { onViewerStateNeed } from "../../room/viewerEvents";
 import { CombatStats } from "../../rules/combatStats";
 import { clearMatchLeftovers } from "../../sim/matchLeftovers";
 import type { Player } from "../../sim/player";
@@ -89,12 +90,10 @@ export class FestaSystem implements System {
       const s = festaSessionOf(sim);
       if (s?.finished) this.restoreBase(sim, s);
     });
-    const sync = ({ player }: { readonly player: Player }) => {
+    const sync = (player: Player) => {
       if (festaSessionOf(sim)) net.send(player.id, x.festaBoard, this.message(sim));
     };
-    ev.on("humanJoined", sync);
-    ev.on("humanResumed", sync);
-    ev.on("viewerSync", sync);
+    onViewerStateNeed(ev, sync);
     net.onMessage(x.festaAction, (id, payload) => {
       const s = festaSessionOf(sim);
       if (!s || sim.phase === "playing") return;

@@ -20,6 +20,7 @@ import { createMonster } from "../../monsters/monster";
 import { isBossMonster, placeBoss } from "../../raid/bossPlacement";
 import { huntWaveId, huntWaveSingleId, ReservedMonsterIds } from "../../raid/monsterIds";
 import { ServerVersion } from "../../room/serverVersion";
+import { onViewerStateNeed } from "../../room/viewerEvents";
 import { CombatStats } from "../../rules/combatStats";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
@@ -167,12 +168,10 @@ export class HuntRun implements System {
     ev.on("matchResultReady", ({ result }) => {
       if (this.active) this.finish(result);
     });
-    const sync = ({ player }: { readonly player: Player }) => {
+    const sync = (player: Player) => {
       if (this.active && sim.phase === "playing" && !player.bot) this.message(player.id);
     };
-    ev.on("humanJoined", sync);
-    ev.on("humanResumed", sync);
-    ev.on("viewerSync", sync);
+    onViewerStateNeed(ev, sync);
   }
 
   reset(): void {

@@ -15,6 +15,7 @@ import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { EventFeed } from "../../match/eventFeed";
 import { bossStartState } from "../../raid/bossPlacement";
+import { onViewerStateNeed } from "../../room/viewerEvents";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
 import { createLaneState, type LaneState } from "../../sim/records/lanes";
@@ -96,12 +97,10 @@ export class LanesMode implements System {
       const state = live();
       if (state) this.unitKilled(state, unit, killer, team);
     });
-    const sync = ({ player }: { readonly player: Player }) => {
+    const sync = (player: Player) => {
       if (sim.moba) this.roulette.resend(sim.moba, player);
     };
-    ev.on("humanJoined", sync);
-    ev.on("humanResumed", sync);
-    ev.on("viewerSync", sync);
+    onViewerStateNeed(ev, sync);
     const x = roomProtocolExtras;
     net.onMessage(x.mobaPick, (id, payload) => {
       const who = this.sender(id, payload);

@@ -20,6 +20,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { MansionMinds } from "../../bots/mansion/mansionMinds";
 import type { MansionNews } from "../../bots/mansion/mindTypes";
 import { matchStateOf } from "../../raid/attackDefend";
+import { onViewerStateNeed } from "../../room/viewerEvents";
 import type { Player } from "../../sim/player";
 import type { MansionState } from "../../sim/records/mansion";
 import { createMansionState } from "../../sim/records/mansion";
@@ -117,15 +118,13 @@ export class MansionMode implements System {
     ev.on("playerRemoved", () => {
       if (this.running()) this.winCheck();
     });
-    const sync = ({ player }: { readonly player: Player }) => {
+    const sync = (player: Player) => {
       const state = this.running();
       if (!state) return;
       this.sendStateTo(player.id);
       if (state.phase !== "explain" || state.cards.size > 0) this.sendCard(player.id);
     };
-    ev.on("humanJoined", sync);
-    ev.on("humanResumed", sync);
-    ev.on("viewerSync", sync);
+    onViewerStateNeed(ev, sync);
 
     const x = roomProtocolExtras;
     net.onMessage(x.mansionExplain, (id, payload) => this.explainVote(id, payload));

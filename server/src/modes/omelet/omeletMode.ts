@@ -34,6 +34,7 @@ import { LootTables } from "../../loot/lootTables";
 import { EventFeed } from "../../match/eventFeed";
 import { Inventory } from "../../objectives/inventory";
 import { ReservedMonsterIds } from "../../raid/monsterIds";
+import { onViewerStateNeed } from "../../room/viewerEvents";
 import { CombatStats } from "../../rules/combatStats";
 import type { Player } from "../../sim/player";
 import type { OmeletRoundReason } from "../../sim/records/omelet";
@@ -129,12 +130,10 @@ export class OmeletMode implements System {
       const round = this.round;
       if (round && sim.phase === "playing" && round.phase !== "over") this.admit(player);
     });
-    const resync = ({ player }: { readonly player: Player }) => {
+    const resync = (player: Player) => {
       if (this.round && sim.phase === "playing") this.sendTo(player);
     };
-    ev.on("humanJoined", resync);
-    ev.on("humanResumed", resync);
-    ev.on("viewerSync", resync);
+    onViewerStateNeed(ev, resync);
     ev.on("ultimateChosen", ({ player }) => UltPoints.chosen(sim, player));
     ctx.net.onMessage(roomProtocolExtras.omeletDrop, (id) => this.onDrop(id));
   }
