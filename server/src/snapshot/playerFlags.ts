@@ -177,7 +177,8 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
 export function playerFlags(p: Player, scratch: BuildScratch): string[] {
   const { world, now } = scratch;
   const fx = p.effects;
-  const timeFrozen = (now < fx.vortexUntil && fx.rooted(now)) || ownsUltZone(world, p, "mirrorVortex");
+  const timeFrozen =
+    (now + timeSlack < fx.vortexUntil && fx.rooted(now)) || ownsUltZone(world, p, "mirrorVortex");
   const probe: FlagProbe = {
     p,
     world,

@@ -1,3 +1,4 @@
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -178,6 +179,20 @@ describe("player record", () => {
     expect(recordOf(build(room), "a").st).toEqual(["rooted"]);
     room.sim.builds.carts.push(cartRecord("b", { riders: ["a"], endAt: now + 1 }));
     expect(recordOf(build(room), "a").st).toEqual(["cart"]);
+  });
+
+  it.each([
+    ["a vortex that still holds him", 1, ["timeFrozen"]],
+    // The vortex is renewed to a tick time floating point holds only nearly: on the tick it is
+    // due to end the status effects read it as over, and so does the flag.
+    ["a vortex due to end on this tick", timeSlack / 2, ["rooted"]],
+  ])("a rooted player in %s shows what the status effects read", (_case, left, flags) => {
+    const room = playingRoom();
+    const now = room.sim.now;
+    const p = addHuman(room, "a", 0);
+    p.effects.holdUntil = now + 2;
+    p.effects.vortexUntil = now + left;
+    expect(recordOf(build(room), "a").st).toEqual(flags);
   });
 });
 
