@@ -194,6 +194,18 @@ describe("player record", () => {
     p.effects.vortexUntil = now + left;
     expect(recordOf(build(room), "a").st).toEqual(flags);
   });
+  it.each([
+    ["still has time to run", 1],
+    ["ends on this tick and still heals on it", 0],
+  ])("a melody that %s shows in both its span and its flag", (_case, left) => {
+    const room = playingRoom();
+    const now = room.sim.now;
+    const p = addHuman(room, "a", 0);
+    p.combat.melody = { def: { maxSec: 3 }, until: now + left, nextAt: now + left };
+    const rec = recordOf(build(room), "a");
+    expect(rec.md).toEqual([Math.round((now + left - 3) * 20), Math.round((now + left) * 20)]);
+    expect(rec.st).toEqual(["melody"]);
+  });
 });
 
 describe("player record from the combat writers", () => {
