@@ -12,6 +12,7 @@ import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shar
 import { kingOn, monsterKillPoints, type ScoreView, ScoringRules } from "@kiv/shared/modes/scoring";
 import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { kingBounty } from "../objectives/objectiveMath";
+import { onViewerStateNeed } from "../room/viewerEvents";
 import { modeRulesOf } from "../rules/progression";
 import type { TeamLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
@@ -114,12 +115,9 @@ export class ScoreAndPings implements System {
       stats.addPoints(team, amount, player);
       this.dirty = true;
     });
-    const sync = ({ player }: { readonly player: Player }) => {
+    onViewerStateNeed(sim.events, (player) => {
       if (playing()) net.send(player.id, roomProtocolExtras.matchScore, this.scoreboard(sim));
-    };
-    on("humanJoined", sync);
-    on("humanResumed", sync);
-    on("viewerSync", sync);
+    });
 
     net.onMessage(roomProtocolExtras.netPing, (clientId, payload) => {
       const player = sim.players.get(clientId);
