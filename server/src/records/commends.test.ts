@@ -105,7 +105,7 @@ describe("cosmetic loadouts", () => {
       room.sim.events.emit(event, { player: b });
       const sent = room.net.sentOf(msg.cosmeticsAll);
       expect(sent.map((m) => m.to)).toEqual([b.id]);
-      expect(Object.keys((sent[0]?.payload as { loadouts: object }).loadouts)).toEqual([a.id]);
+      expect(sent[0]?.payload).toEqual({ loadouts: { [a.id]: expect.any(Object) } });
     },
   );
 
