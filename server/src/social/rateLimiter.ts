@@ -4,6 +4,8 @@
  * hammering is let through again as soon as his oldest accepted message ages out.
  */
 
+import { timeSlack } from "@kiv/shared/base/core";
+
 export interface RateLimit {
   readonly messages: number;
   readonly windowSec: number;
@@ -21,7 +23,9 @@ export class RateLimiter {
   allow(senderId: string, now: number): boolean {
     if (!Number.isFinite(now)) return false;
     const { messages, windowSec } = this.limit;
-    const kept = (this.sent.get(senderId) ?? []).filter((t) => now - t < windowSec);
+    // Room times are ticks × 0.05 s, which floating point holds only nearly: a message one
+    // window old can read a hair younger, and would keep the sender waiting a tick longer.
+    const kept = (this.sent.get(senderId) ?? []).filter((t) => now - t < windowSec - timeSlack);
     if (kept.length >= messages) {
       this.sent.set(senderId, kept);
       return false;
