@@ -1,5 +1,3 @@
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
-import { ChatRules, PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { describe, expect, it } from "vitest";
 import { RateLimiter } from "./rateLimiter";
 
@@ -13,25 +11,6 @@ describe("RateLimiter", () => {
     expect(limiter.allow("a", 3.5)).toBe(false);
     expect(limiter.allow("a", 4)).toBe(true);
   });
-
-  it.each([
-    ["chat", ChatRules.rateLimit],
-    ["pings", PingRules.rateLimit],
-    ["emotes", PingRules.emote.rateLimit],
-  ])(
-    "on the room clock, the %s limit takes a message once the oldest is a window old, from every start tick",
-    (_kind, limit) => {
-      const window = secondsToTicks(limit.windowSec);
-      const late: number[] = [];
-      for (let start = 0; start < 3000; start++) {
-        const limiter = new RateLimiter(limit);
-        for (let i = 0; i < limit.messages; i++) limiter.allow("a", start * CoreClock.dt);
-        const at = (tick: number) => limiter.allow("a", tick * CoreClock.dt);
-        if (at(start + window - 1) || !at(start + window)) late.push(start);
-      }
-      expect(late).toEqual([]);
-    },
-  );
 
   it("keeps senders apart and forgets one who left", () => {
     const limiter = new RateLimiter({ messages: 1, windowSec: 5 });

@@ -4,8 +4,6 @@
  * hammering is let through again as soon as his oldest accepted message ages out.
  */
 
-import { timeSlack } from "@kiv/shared/base/core";
-
 export interface RateLimit {
   readonly messages: number;
   readonly windowSec: number;
@@ -23,9 +21,7 @@ export class RateLimiter {
   allow(senderId: string, now: number): boolean {
     if (!Number.isFinite(now)) return false;
     const { messages, windowSec } = this.limit;
-    // Room times are ticks × 0.05 s, which floating point holds only nearly: a message one
-    // window old can read a hair younger, and would keep the sender waiting a tick longer.
-    const kept = (this.sent.get(senderId) ?? []).filter((t) => now - t < windowSec - timeSlack);
+    const kept = (this.sent.get(senderId) ?? []).filter((t) => now - t < windowSec);
     if (kept.length >= messages) {
       this.sent.set(senderId, kept);
       return false;
