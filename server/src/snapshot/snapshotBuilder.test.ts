@@ -1,6 +1,8 @@
-import { timeSlack } from "@kiv/shared/base/core";
+import { CoreClock, secondsToTicks, timeSlack } from "@kiv/shared/base/core";
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
@@ -9,6 +11,7 @@ import { makeChest } from "../raid/chestRecord";
 import type { Player } from "../sim/player";
 import { duelRevive } from "../sim/testing/modeStates";
 import { cartRecord, markRecord, projectileRecord } from "../sim/testing/roomRecords";
+import { SongSkill } from "../skills/bardKinds";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { StandingView } from "./snapshotRefs";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
@@ -206,6 +209,27 @@ describe("player record", () => {
     expect(rec.md).toEqual([Math.round((now + left - 3) * 20), Math.round((now + left) * 20)]);
     expect(rec.st).toEqual(["melody"]);
   });
+
+  it("cmb stays while no more than the combo's reset time has passed, from every start tick", () => {
+    const room = playingRoom();
+    const p = addHuman(room, "a", 0);
+    p.combat.cls = "monk";
+    const basic = basicAttackOf("monk");
+    const combo = basic.kind === "melee" ? basic.combo : undefined;
+    if (!combo) throw new Error("o monge sem combo");
+    const reset = secondsToTicks(combo.resetSec);
+    const wrong: number[] = [];
+    for (let start = 0; start < 3000; start++) {
+      p.combat.comboStep = 1;
+      p.combat.comboAt = start * CoreClock.dt;
+      room.sim.tick = start + reset;
+      const held = recordOf(build(room), "a").cmb;
+      room.sim.tick = start + reset + 1;
+      const gone = recordOf(build(room), "a").cmb;
+      if (held !== 1 || gone !== undefined) wrong.push(start);
+    }
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe("player record from the combat writers", () => {
@@ -220,6 +244,29 @@ describe("player record from the combat writers", () => {
     attacks.update(room.ctx);
     expect(p.combat.basicWindup).not.toBeNull();
     expect(recordOf(build(room), "a").bw).toEqual({ from: 40, to: 45 });
+  });
+
+  it("a bard's song shows on its last tick and not on the tick it ends, from every start tick", () => {
+    const room = playingRoom();
+    const p = addHuman(room, "a", 0);
+    p.combat.cls = "bard";
+    const songTicks = secondsToTicks(bardSongs.durationSec);
+    const wrong: number[] = [];
+    for (let start = 0; start < 3000; start++) {
+      room.sim.tick = start;
+      new SongSkill().cast(room.ctx, {} as never, p);
+      room.sim.projectiles.length = 0;
+      room.sim.projectiles.push(projectileRecord(p, "note"));
+      const shown = (tick: number) => {
+        room.sim.tick = tick;
+        const snap = build(room);
+        return [recordOf(snap, "a").sgT !== undefined, snap.projectiles[0]?.sg !== undefined];
+      };
+      const last = shown(start + songTicks - 1);
+      const ended = shown(start + songTicks);
+      if (last.join() !== "true,true" || ended.join() !== "false,false") wrong.push(start);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 
