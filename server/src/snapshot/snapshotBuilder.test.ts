@@ -9,6 +9,7 @@ import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
 import { makeChest } from "../raid/chestRecord";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import { duelRevive } from "../sim/testing/modeStates";
 import { cartRecord, markRecord, projectileRecord } from "../sim/testing/roomRecords";
 import { SongSkill } from "../skills/bardKinds";
@@ -289,6 +290,45 @@ describe("monster record", () => {
       expect(m.lookLeft).toBe(lf);
     }
   });
+
+  it.each([
+    // As a goo mine leaves it: the slow and the goo mark end together.
+    [
+      "gm",
+      "a goo slow",
+      (m: Monster, until: number) => {
+        m.slowUntil = until;
+        m.gooUntil = until;
+      },
+    ],
+    // As a summon's frenzy sets it; its buffs wear off within the time slack.
+    [
+      "fz",
+      "a summon's frenzy",
+      (m: Monster, until: number, owner: Player) => {
+        m.ownedBy = owner;
+        m.frenzyUntil = until;
+      },
+    ],
+  ] as const)(
+    "%s shows %s on its last tick and not on the tick it ends, from every start tick",
+    (key, _what, set) => {
+      const room = playingRoom();
+      const m = addMonster(room, 1, "forest-slime", 10, 10);
+      const owner = addHuman(room, "a", 0);
+      const sec = 2;
+      const wrong: number[] = [];
+      for (let start = 0; start < 3000; start++) {
+        set(m, start * CoreClock.dt + sec, owner);
+        room.sim.tick = start + secondsToTicks(sec) - 1;
+        const last = build(room).monsters[0]?.[key];
+        room.sim.tick = start + secondsToTicks(sec);
+        const ended = build(room).monsters[0]?.[key];
+        if (last !== true || ended !== undefined) wrong.push(start);
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it("player-built turrets and lane units stay out of the monster list", () => {
     const room = playingRoom();
