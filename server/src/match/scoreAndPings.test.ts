@@ -225,12 +225,15 @@ describe("the scoreboard message", () => {
     expect(scores.pings.has("k")).toBe(false);
   });
 
-  it("a joining or resuming human gets it alone", () => {
-    const { sim, net } = room({ gameMode: "koth" });
-    const h = addPlayer(sim, "h", 0);
-    sim.events.emit("humanResumed", { player: h });
-    const [sent] = net.sentOf(roomProtocolExtras.matchScore);
-    expect(sent?.to).toBe("h");
-    expect(sent?.payload).toMatchObject({ view: "points" });
-  });
+  it.each(["humanJoined", "humanResumed", "viewerSync"] as const)(
+    "a joining, resuming or resyncing human gets it alone (%s)",
+    (event) => {
+      const { sim, net } = room({ gameMode: "koth" });
+      const h = addPlayer(sim, "h", 0);
+      sim.events.emit(event, { player: h });
+      const [sent] = net.sentOf(roomProtocolExtras.matchScore);
+      expect(sent?.to).toBe("h");
+      expect(sent?.payload).toMatchObject({ view: "points" });
+    },
+  );
 });

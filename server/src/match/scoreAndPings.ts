@@ -115,10 +115,9 @@ export class ScoreAndPings implements System {
       stats.addPoints(team, amount, player);
       this.dirty = true;
     });
-    const sync = (player: Player) => {
+    onViewerStateNeed(sim.events, (player) => {
       if (playing()) net.send(player.id, roomProtocolExtras.matchScore, this.scoreboard(sim));
-    };
-    onViewerStateNeed(sim.events, sync);
+    });
 
     net.onMessage(roomProtocolExtras.netPing, (clientId, payload) => {
       const player = sim.players.get(clientId);

@@ -11,7 +11,6 @@ import {
 } from "@kiv/shared/catalogue/loadouts";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { onViewerStateNeed } from "../room/viewerEvents";
-import type { Player } from "../sim/player";
 import type { AccountStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, RoomNet, System } from "../sim/system";
 import { type CharmMark, LoadoutRegistry } from "./loadoutRegistry";
@@ -65,14 +64,13 @@ export class Charms implements System {
       const worn = this.wearable(player.accountId, parsed);
       this.publish(net, player.id, worn, this.charmMark(player.accountId, worn));
     });
-    const sync = (player: Player) => {
+    onViewerStateNeed(sim.events, (player) => {
       const charms = this.registry.charmsRecord();
       net.send(player.id, roomProtocolExtras.cosmeticsAll, {
         loadouts: this.registry.toRecord(),
         ...(Object.keys(charms).length > 0 ? { charms } : {}),
       });
-    };
-    onViewerStateNeed(sim.events, sync);
+    });
     sim.events.on("playerRemoved", ({ player }) => this.registry.remove(player.id));
     sim.events.on("matchRewarded", () => {
       for (const id of this.registry.ids()) {

@@ -94,6 +94,21 @@ describe("cosmetic loadouts", () => {
     expect(Object.keys(all.loadouts)).toEqual(["a"]);
   });
 
+  it.each(["humanJoined", "humanResumed", "viewerSync"] as const)(
+    "a viewer who needs the room's looks gets them alone on %s",
+    (event) => {
+      const charms = new Charms();
+      const room = matchRoom([charms]);
+      const a = addPlayer(room.sim, "a", 0);
+      const b = addPlayer(room.sim, "b", 1);
+      room.net.deliver("a", msg.cosmeticsSet, { loadout: loadout() });
+      room.sim.events.emit(event, { player: b });
+      const sent = room.net.sentOf(msg.cosmeticsAll);
+      expect(sent.map((m) => m.to)).toEqual([b.id]);
+      expect(sent[0]?.payload).toEqual({ loadouts: { [a.id]: expect.any(Object) } });
+    },
+  );
+
   it("ignores a loadout with one unknown option, or a payload that is not a record", () => {
     const room = matchRoom([new Charms()]);
     addPlayer(room.sim, "a", 0);

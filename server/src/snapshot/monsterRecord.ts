@@ -4,6 +4,7 @@
  * flips only past ±0.2 of facing so a monster looking straight up or down does not flicker.
  */
 
+import { timeSlack } from "@kiv/shared/base/core";
 import type { MonsterSnap, TelegraphSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { eliteAttackFor } from "@kiv/shared/monsters/eliteAttacks";
@@ -119,7 +120,8 @@ export function monsterRecord(m: Monster, now: number, tick: number): MonsterSna
     else if (m.hitCrit) out.hc = true;
   }
   if (m.underground) out.ug = true;
-  if (now < m.gooUntil) out.gm = true;
+  // The goo lasts as long as the slow it came with, which the monsters read within the time slack.
+  if (now + timeSlack < m.gooUntil) out.gm = true;
   const plague = m.plague;
   if (plague?.poisoned(now)) out.pz = true;
   if (plague?.marked(now)) out.pm = true;
@@ -137,7 +139,7 @@ export function monsterRecord(m: Monster, now: number, tick: number): MonsterSna
   }
   if (m.blindSide !== 0) out.bl = blindAngle(m);
   if (updateLookLeft(m)) out.lf = true;
-  if ((m.owner !== null && now < m.frenzyUntil) || m.bloodRush > 1) out.fz = true;
+  if ((m.owner !== null && now + timeSlack < m.frenzyUntil) || m.bloodRush > 1) out.fz = true;
   if (m.hordeShield) out.hd = true;
   if (m.isBoss && m.owner === null && m.damageBy.size > 0) out.td = damageByTeam(m);
   if ((m.isBoss || m.def.role === "elite") && m.owner === null && m.phaseSeen > 1) out.bp = m.phaseSeen;

@@ -23,10 +23,6 @@ export interface FlagProbe {
   readonly timeFrozen: boolean;
 }
 
-interface Until {
-  readonly until?: number;
-}
-
 function ownsUltZone(world: SnapshotWorld, p: Player, kind: string): boolean {
   for (const z of world.ultZones) if (z.def.kind === kind && ownedBy(z.owner, p)) return true;
   return false;
@@ -109,9 +105,12 @@ function meditating(p: Player): boolean {
   return cast !== null && cast.skill.kind === "meditate" && cast.phase === "channel";
 }
 
-function melodyPlays(p: Player, now: number): boolean {
-  const melody = p.combat.melody as Until | null;
-  return melody !== null && (melody.until === undefined || now < melody.until);
+/**
+ * A melody plays while the bard keeps it: the melody steps drop it once it can no longer play,
+ * and it still heals on the tick it ends, so the flag and the melody span of the record agree.
+ */
+function melodyPlays(p: Player): boolean {
+  return p.combat.melody !== null;
 }
 
 /** The flag table: name and test, in the order of the record. */
@@ -122,7 +121,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["silenced", ({ p, now }) => p.effects.silenced(now)],
   ["stunned", ({ p, now }) => now + timeSlack < p.effects.stunUntil],
   ["plagueMark", ({ p, now }) => p.plague.marked(now)],
-  ["melody", ({ p, now }) => melodyPlays(p, now)],
+  ["melody", ({ p }) => melodyPlays(p)],
   ["drum", ({ p }) => p.combat.drum !== null && p.combat.cls === "bard"],
   ["asleep", ({ p, now }) => p.effects.asleep(now)],
   ["timeFrozen", ({ timeFrozen }) => timeFrozen],
@@ -177,7 +176,8 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
 export function playerFlags(p: Player, scratch: BuildScratch): string[] {
   const { world, now } = scratch;
   const fx = p.effects;
-  const timeFrozen = (now < fx.vortexUntil && fx.rooted(now)) || ownsUltZone(world, p, "mirrorVortex");
+  const timeFrozen =
+    (now + timeSlack < fx.vortexUntil && fx.rooted(now)) || ownsUltZone(world, p, "mirrorVortex");
   const probe: FlagProbe = {
     p,
     world,

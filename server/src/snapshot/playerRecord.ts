@@ -73,7 +73,8 @@ export function bardFields(
   }
   const bard = c.cls === "bard";
   if (bard) out.sg = c.song;
-  if (bard && c.songUntil > now) out.sgT = Ueps(c.songUntil * tickHz);
+  // The song's end is a sum of seconds; the song steps meet it within the time slack.
+  if (bard && now + timeSlack < c.songUntil) out.sgT = Ueps(c.songUntil * tickHz);
   const heard = p.effects.songAt(now);
   if (heard !== null) out.sgh = heard;
   if (bard && c.drumBeatT > 0) out.dbT = c.drumBeatT;
@@ -163,7 +164,9 @@ function comboKeys(p: Player, now: number, out: PlayerSnap): void {
   const c = p.combat;
   const basic = basicAttackOf(c.cls, c.element, c.song);
   if (basic.kind !== "melee" || !basic.combo) return;
-  if (!(c.comboStep > 0) || now - c.comboAt > basic.combo.resetSec) return;
+  // The combo rules keep the step for a swing exactly `resetSec` after the last, so the record
+  // does too: on the match clock that moment can read a hair later.
+  if (!(c.comboStep > 0) || now - c.comboAt > basic.combo.resetSec + timeSlack) return;
   out.cmb = c.comboStep;
   if (basic.combo.perTarget && c.comboTarget != null) {
     const t = c.comboTarget as { id?: unknown } | string;

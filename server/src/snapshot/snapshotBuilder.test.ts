@@ -1,13 +1,18 @@
+import { CoreClock, secondsToTicks, timeSlack } from "@kiv/shared/base/core";
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
 import { makeChest } from "../raid/chestRecord";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import { duelRevive } from "../sim/testing/modeStates";
 import { cartRecord, markRecord, projectileRecord } from "../sim/testing/roomRecords";
+import { SongSkill } from "../skills/bardKinds";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { StandingView } from "./snapshotRefs";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
@@ -179,6 +184,53 @@ describe("player record", () => {
     room.sim.builds.carts.push(cartRecord("b", { riders: ["a"], endAt: now + 1 }));
     expect(recordOf(build(room), "a").st).toEqual(["cart"]);
   });
+
+  it.each([
+    ["a vortex that still holds him", 1, ["timeFrozen"]],
+    // The vortex is renewed to a tick time floating point holds only nearly: on the tick it is
+    // due to end the status effects read it as over, and so does the flag.
+    ["a vortex due to end on this tick", timeSlack / 2, ["rooted"]],
+  ])("a rooted player in %s shows what the status effects read", (_case, left, flags) => {
+    const room = playingRoom();
+    const now = room.sim.now;
+    const p = addHuman(room, "a", 0);
+    p.effects.holdUntil = now + 2;
+    p.effects.vortexUntil = now + left;
+    expect(recordOf(build(room), "a").st).toEqual(flags);
+  });
+  it.each([
+    ["still has time to run", 1],
+    ["ends on this tick and still heals on it", 0],
+  ])("a melody that %s shows in both its span and its flag", (_case, left) => {
+    const room = playingRoom();
+    const now = room.sim.now;
+    const p = addHuman(room, "a", 0);
+    p.combat.melody = { def: { maxSec: 3 }, until: now + left, nextAt: now + left };
+    const rec = recordOf(build(room), "a");
+    expect(rec.md).toEqual([Math.round((now + left - 3) * 20), Math.round((now + left) * 20)]);
+    expect(rec.st).toEqual(["melody"]);
+  });
+
+  it("cmb stays while no more than the combo's reset time has passed, from every start tick", () => {
+    const room = playingRoom();
+    const p = addHuman(room, "a", 0);
+    p.combat.cls = "monk";
+    const basic = basicAttackOf("monk");
+    const combo = basic.kind === "melee" ? basic.combo : undefined;
+    if (!combo) throw new Error("o monge sem combo");
+    const reset = secondsToTicks(combo.resetSec);
+    const wrong: number[] = [];
+    for (let start = 0; start < 3000; start++) {
+      p.combat.comboStep = 1;
+      p.combat.comboAt = start * CoreClock.dt;
+      room.sim.tick = start + reset;
+      const held = recordOf(build(room), "a").cmb;
+      room.sim.tick = start + reset + 1;
+      const gone = recordOf(build(room), "a").cmb;
+      if (held !== 1 || gone !== undefined) wrong.push(start);
+    }
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe("player record from the combat writers", () => {
@@ -193,6 +245,29 @@ describe("player record from the combat writers", () => {
     attacks.update(room.ctx);
     expect(p.combat.basicWindup).not.toBeNull();
     expect(recordOf(build(room), "a").bw).toEqual({ from: 40, to: 45 });
+  });
+
+  it("a bard's song shows on its last tick and not on the tick it ends, from every start tick", () => {
+    const room = playingRoom();
+    const p = addHuman(room, "a", 0);
+    p.combat.cls = "bard";
+    const songTicks = secondsToTicks(bardSongs.durationSec);
+    const wrong: number[] = [];
+    for (let start = 0; start < 3000; start++) {
+      room.sim.tick = start;
+      new SongSkill().cast(room.ctx, {} as never, p);
+      room.sim.projectiles.length = 0;
+      room.sim.projectiles.push(projectileRecord(p, "note"));
+      const shown = (tick: number) => {
+        room.sim.tick = tick;
+        const snap = build(room);
+        return [recordOf(snap, "a").sgT !== undefined, snap.projectiles[0]?.sg !== undefined];
+      };
+      const last = shown(start + songTicks - 1);
+      const ended = shown(start + songTicks);
+      if (last.join() !== "true,true" || ended.join() !== "false,false") wrong.push(start);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 
@@ -215,6 +290,45 @@ describe("monster record", () => {
       expect(m.lookLeft).toBe(lf);
     }
   });
+
+  it.each([
+    // As a goo mine leaves it: the slow and the goo mark end together.
+    [
+      "gm",
+      "a goo slow",
+      (m: Monster, until: number) => {
+        m.slowUntil = until;
+        m.gooUntil = until;
+      },
+    ],
+    // As a summon's frenzy sets it; its buffs wear off within the time slack.
+    [
+      "fz",
+      "a summon's frenzy",
+      (m: Monster, until: number, owner: Player) => {
+        m.ownedBy = owner;
+        m.frenzyUntil = until;
+      },
+    ],
+  ] as const)(
+    "%s shows %s on its last tick and not on the tick it ends, from every start tick",
+    (key, _what, set) => {
+      const room = playingRoom();
+      const m = addMonster(room, 1, "forest-slime", 10, 10);
+      const owner = addHuman(room, "a", 0);
+      const sec = 2;
+      const wrong: number[] = [];
+      for (let start = 0; start < 3000; start++) {
+        set(m, start * CoreClock.dt + sec, owner);
+        room.sim.tick = start + secondsToTicks(sec) - 1;
+        const last = build(room).monsters[0]?.[key];
+        room.sim.tick = start + secondsToTicks(sec);
+        const ended = build(room).monsters[0]?.[key];
+        if (last !== true || ended !== undefined) wrong.push(start);
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it("player-built turrets and lane units stay out of the monster list", () => {
     const room = playingRoom();

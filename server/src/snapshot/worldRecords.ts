@@ -52,7 +52,7 @@ export function projectileRecord(
   }
   if (def?.lob) out.L = I(p.maxRange);
   if (p.traveled <= p.speed * CoreClock.dt * hintTicks) out.d = P(p.traveled);
-  if (songShots.has(p.kind) && owner.combat.songUntil > now) out.sg = owner.combat.song;
+  if (songShots.has(p.kind) && now + timeSlack < owner.combat.songUntil) out.sg = owner.combat.song;
   return out;
 }
 
