@@ -54,24 +54,42 @@ function petOf(room: MonsterRoom, owner: Player, at: { x: number; y: number }): 
   return pet;
 }
 
-/** A slime standing in the pet's reach while the pet's bite is on a long cooldown. */
-function foeInReach(room: MonsterRoom, pet: Monster): Monster {
+/** A wolf 30 px from its owner with a slime in its reach, its bite on a long cooldown. */
+function petBesideFoe(room: MonsterRoom): { brain: PetBrain; pet: Monster; foe: Monster } {
+  const brain = new PetBrain(room.ctx);
+  const owner = egg(room, "o", 0, offset(room, 0));
+  const pet = petOf(room, owner, offset(room, 30));
   const bite = pet.def.attacks.find((a) => (a.weight ?? 1) > 0)!;
   pet.readyAt.set(bite.id, room.sim.now + 1000);
   const foe = monster(room, "forest-slime", pet);
   foe.x = pet.x + pet.radius + foe.radius + bite.useRange.max / 2;
-  return foe;
+  return { brain, pet, foe };
 }
 
-/** What a following pet covers in one tick outside a frenzy. */
-function petPace(owner: Player): number {
-  return (
+/**
+ * The step of a wolf following its owner from 200 px, on the tick `ticks` after `start` set its
+ * deadline, beside the step it takes outside a frenzy and a detour.
+ */
+function followStep(
+  room: MonsterRoom,
+  after: (ticks: number) => void,
+  ticks: number,
+  start: (pet: Monster) => void,
+): { dx: number; dy: number; pace: number } {
+  const brain = new PetBrain(room.ctx);
+  const owner = egg(room, "o", 0, offset(room, 0));
+  const from = offset(room, 200);
+  const pet = petOf(room, owner, from);
+  start(pet);
+  after(ticks);
+  brain.update(pet);
+  const pace =
     PlayerConstants.speed *
     classSpeedFactor(owner.combat.cls) *
     PetRules.ownerSpeedFactor *
     PetRules.speedScale *
-    CoreClock.dt
-  );
+    CoreClock.dt;
+  return { dx: from.x - pet.x, dy: pet.y - from.y, pace };
 }
 
 const frenzySec = skillRegistry.get("packFrenzy").duration;
@@ -343,10 +361,7 @@ const cases: readonly Case[] = [
     span: PetRules.ignoreSec,
     way: "short",
     run: (room, after) => {
-      const brain = new PetBrain(room.ctx);
-      const owner = egg(room, "o", 0, offset(room, 0));
-      const pet = petOf(room, owner, offset(room, 30));
-      const foe = foeInReach(room, pet);
+      const { brain, pet, foe } = petBesideFoe(room);
       petMemory(pet).ignored.set(foe, room.sim.now + PetRules.ignoreSec);
       after(59);
       brain.update(pet);
@@ -357,44 +372,12 @@ const cases: readonly Case[] = [
     },
   },
   {
-    name: "a stuck pet's 0.5 s detour is over on the 10th tick: it walks straight again",
-    span: PetRules.detourSec,
-    way: "short",
-    run: (room, after) => {
-      const brain = new PetBrain(room.ctx);
-      const owner = egg(room, "o", 0, offset(room, 0));
-      const pet = petOf(room, owner, offset(room, 200));
-      petMemory(pet).detourUntil = room.sim.now + PetRules.detourSec;
-      after(10);
-      brain.update(pet);
-      expect(pet.y).toBeCloseTo(owner.y, 9);
-      expect(offset(room, 200).x - pet.x).toBeCloseTo(petPace(owner), 9);
-    },
-  },
-  {
-    name: "a 4 s pet frenzy is over on the 80th tick: the pet walks at its owner's pace again",
-    span: frenzySec,
-    way: "short",
-    run: (room, after) => {
-      const brain = new PetBrain(room.ctx);
-      const owner = egg(room, "o", 0, offset(room, 0));
-      const pet = petOf(room, owner, offset(room, 200));
-      pet.frenzyUntil = room.sim.now + frenzySec;
-      after(80);
-      brain.update(pet);
-      expect(offset(room, 200).x - pet.x).toBeCloseTo(petPace(owner), 9);
-    },
-  },
-  {
     name: "a hurt pet's 4 s frenzy is over on the 80th tick: it falls back to its owner",
     span: frenzySec,
     way: "short",
     run: (room, after) => {
-      const brain = new PetBrain(room.ctx);
-      const owner = egg(room, "o", 0, offset(room, 0));
-      const pet = petOf(room, owner, offset(room, 30));
+      const { brain, pet } = petBesideFoe(room);
       pet.hp = Math.round(pet.maxHp * 0.2);
-      foeInReach(room, pet);
       pet.frenzyUntil = room.sim.now + frenzySec;
       after(79);
       brain.update(pet);
@@ -402,6 +385,28 @@ const cases: readonly Case[] = [
       after(1);
       brain.update(pet);
       expect(pet.state).toBe("idle");
+    },
+  },
+  {
+    name: "a 4 s pet frenzy is over on the 80th tick: the pet walks at its owner's pace again",
+    span: frenzySec,
+    way: "short",
+    run: (room, after) => {
+      const step = followStep(room, after, 80, (pet) => {
+        pet.frenzyUntil = room.sim.now + frenzySec;
+      });
+      expect(step.dx).toBeCloseTo(step.pace, 9);
+    },
+  },
+  {
+    name: "a stuck pet's 0.5 s detour is over on the 10th tick: it walks straight again",
+    span: PetRules.detourSec,
+    way: "short",
+    run: (room, after) => {
+      const step = followStep(room, after, 10, (pet) => {
+        petMemory(pet).detourUntil = room.sim.now + PetRules.detourSec;
+      });
+      expect([step.dx, step.dy]).toEqual([expect.closeTo(step.pace, 9), expect.closeTo(0, 9)]);
     },
   },
 ];
