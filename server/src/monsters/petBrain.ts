@@ -119,7 +119,7 @@ export class PetBrain {
       this.strike(pet, owner, attack, target);
       return;
     }
-    const frenzy = now < pet.frenzyUntil;
+    const frenzy = now + timeSlack < pet.frenzyUntil;
     if (!forced && pet.hp < pet.maxHp * pets.retreatHp && !frenzy) {
       this.follow(pet, owner, mem, slot);
       return;
@@ -272,7 +272,7 @@ export class PetBrain {
   private ignored(mem: PetMemory, body: PetBody): boolean {
     const until = mem.ignored.get(body);
     if (until === undefined) return false;
-    if (this.now < until) return true;
+    if (this.now + timeSlack < until) return true;
     mem.ignored.delete(body);
     return false;
   }
@@ -328,7 +328,7 @@ export class PetBrain {
   /** Pet speed: the owner's class pace, faster in a frenzy; detours while stuck. */
   walk(pet: Monster, owner: Player, mem: PetMemory, goal: Point, arrival: number): void {
     const now = this.now;
-    const frenzy = now < pet.frenzyUntil;
+    const frenzy = now + timeSlack < pet.frenzyUntil;
     const speed =
       eggSpeed *
       classSpeedFactor(owner.combat.cls) *
@@ -342,7 +342,7 @@ export class PetBrain {
     pet.facing = { x: ux, y: uy };
     const step = Math.min(speed * dt, d - arrival);
     if (!(step > 0)) return;
-    if (now < mem.detourUntil) {
+    if (now + timeSlack < mem.detourUntil) {
       const a = pets.detourAngle * mem.detourSign;
       const c = cos(a);
       const s = sin(a);

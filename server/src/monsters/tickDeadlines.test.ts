@@ -1,11 +1,18 @@
+import { PetRules } from "@kiv/shared/base/balance";
+import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
+import { classSpeedFactor } from "@kiv/shared/catalogue/classProgression";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { monsterAiSettings } from "@kiv/shared/monsters/monsterAi";
 import { aimLockSeconds } from "@kiv/shared/monsters/monsterAttackTuning";
 import type { MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
+import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import { MonsterDot } from "../sim/records/monsterDot";
 import { MonsterDots } from "./monsterDots";
+import { PetBrain } from "./petBrain";
+import { petMemory } from "./petMemory";
 import {
   attackOf,
   egg,
@@ -39,6 +46,53 @@ function disarm(room: MonsterRoom, m: Monster): void {
 function thinkFor(room: MonsterRoom, m: Monster, ticks: number): void {
   for (let i = 0; i < ticks; i++) room.think(m);
 }
+
+/** A wolf of the owner's at that point. */
+function petOf(room: MonsterRoom, owner: Player, at: { x: number; y: number }): Monster {
+  const pet = monster(room, "forest-wolf", at, 3);
+  pet.setOwner(owner);
+  return pet;
+}
+
+/** A wolf 30 px from its owner with a slime in its reach, its bite on a long cooldown. */
+function petBesideFoe(room: MonsterRoom): { brain: PetBrain; pet: Monster; foe: Monster } {
+  const brain = new PetBrain(room.ctx);
+  const owner = egg(room, "o", 0, offset(room, 0));
+  const pet = petOf(room, owner, offset(room, 30));
+  const bite = pet.def.attacks.find((a) => (a.weight ?? 1) > 0)!;
+  pet.readyAt.set(bite.id, room.sim.now + 1000);
+  const foe = monster(room, "forest-slime", pet);
+  foe.x = pet.x + pet.radius + foe.radius + bite.useRange.max / 2;
+  return { brain, pet, foe };
+}
+
+/**
+ * The step of a wolf following its owner from 200 px, on the tick `ticks` after `start` set its
+ * deadline, beside the step it takes outside a frenzy and a detour.
+ */
+function followStep(
+  room: MonsterRoom,
+  after: (ticks: number) => void,
+  ticks: number,
+  start: (pet: Monster) => void,
+): { dx: number; dy: number; pace: number } {
+  const brain = new PetBrain(room.ctx);
+  const owner = egg(room, "o", 0, offset(room, 0));
+  const from = offset(room, 200);
+  const pet = petOf(room, owner, from);
+  start(pet);
+  after(ticks);
+  brain.update(pet);
+  const pace =
+    PlayerConstants.speed *
+    classSpeedFactor(owner.combat.cls) *
+    PetRules.ownerSpeedFactor *
+    PetRules.speedScale *
+    CoreClock.dt;
+  return { dx: from.x - pet.x, dy: pet.y - from.y, pace };
+}
+
+const frenzySec = skillRegistry.get("packFrenzy").duration;
 
 const wolfBite = attackOf(species("forest-wolf"), "bite");
 const dragonDive = attackOf(species("boss-ash-dragon"), "skyDive");
@@ -300,6 +354,59 @@ const cases: readonly Case[] = [
       for (let i = 0; i < 80; i++) room.tick(dots);
       expect(room.sim.monsterDots).toHaveLength(0);
       expect(a.hp).toBeCloseTo(960, 6);
+    },
+  },
+  {
+    name: "a pet that gave up on a body for 3 s takes it again on the 60th tick",
+    span: PetRules.ignoreSec,
+    way: "short",
+    run: (room, after) => {
+      const { brain, pet, foe } = petBesideFoe(room);
+      petMemory(pet).ignored.set(foe, room.sim.now + PetRules.ignoreSec);
+      after(59);
+      brain.update(pet);
+      expect(petMemory(pet).chasing).toBeNull();
+      after(1);
+      brain.update(pet);
+      expect(petMemory(pet).chasing).toBe(foe);
+    },
+  },
+  {
+    name: "a hurt pet's 4 s frenzy is over on the 80th tick: it falls back to its owner",
+    span: frenzySec,
+    way: "short",
+    run: (room, after) => {
+      const { brain, pet } = petBesideFoe(room);
+      pet.hp = Math.round(pet.maxHp * 0.2);
+      pet.frenzyUntil = room.sim.now + frenzySec;
+      after(79);
+      brain.update(pet);
+      expect(pet.state).toBe("chase");
+      after(1);
+      brain.update(pet);
+      expect(pet.state).toBe("idle");
+    },
+  },
+  {
+    name: "a 4 s pet frenzy is over on the 80th tick: the pet walks at its owner's pace again",
+    span: frenzySec,
+    way: "short",
+    run: (room, after) => {
+      const step = followStep(room, after, 80, (pet) => {
+        pet.frenzyUntil = room.sim.now + frenzySec;
+      });
+      expect(step.dx).toBeCloseTo(step.pace, 9);
+    },
+  },
+  {
+    name: "a stuck pet's 0.5 s detour is over on the 10th tick: it walks straight again",
+    span: PetRules.detourSec,
+    way: "short",
+    run: (room, after) => {
+      const step = followStep(room, after, 10, (pet) => {
+        petMemory(pet).detourUntil = room.sim.now + PetRules.detourSec;
+      });
+      expect([step.dx, step.dy]).toEqual([expect.closeTo(step.pace, 9), expect.closeTo(0, 9)]);
     },
   },
 ];
