@@ -19,7 +19,7 @@ export interface Welcome {
 }
 
 /** Events only: it has no per-tick work. */
-export class WelcomeSender implements System {
+export class WelcomeSystem implements System {
   register(ctx: RoomContext): void {
     const { sim } = ctx;
     sim.events.on("humanJoined", ({ player }) => this.welcome(ctx, player));
