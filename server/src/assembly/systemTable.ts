@@ -86,7 +86,7 @@ import type { AttackMapSource } from "../room/matchLifecycle";
 import type { PlayerNames } from "../room/playerNames";
 import { RoomManager } from "../room/roomManager";
 import type { FairVotes } from "../room/supportRules";
-import { WelcomeSender } from "../room/welcomeSender";
+import { WelcomeSystem } from "../room/welcomeSystem";
 import type { EloRules, RoomStores, StoreSource } from "../sim/storePorts";
 import type { System } from "../sim/system";
 import { BardSongs } from "../skills/bardSongs";
@@ -234,7 +234,7 @@ const entries: SystemFactory[] = [
   () => new OfficeStaff(),
   (w) => new DefenseMode({ defenseLedger: w.defenseLedger }),
   () => new DefenseShop(),
-  () => new WelcomeSender(),
+  () => new WelcomeSystem(),
   (w) => w.charms,
   (w) => new Sandbox({ cheats: w.cheats }),
   () => new DummyHitStats(),

@@ -6,7 +6,7 @@ import type { HitTarget } from "../sim/records/hit";
 import { omeletRound } from "../sim/testing/modeStates";
 import { skillOf } from "../sim/testing/roomRecords";
 import { fixedPoint } from "./bodies";
-import { canBeDisplaced, canBeHeld, DragsAndLeashes, dragToPoint, startDrag } from "./dragsAndLeashes";
+import { canBeMoved, canHold, DragsAndLeashes, dragToPoint, startDrag } from "./dragsAndLeashes";
 import { spawnTurret } from "./fieldBuilds";
 import { type Arena, arena, egg, monster } from "./testing/combatArena";
 import { startThrow, ThrowsSystem, ticksFor } from "./throws";
@@ -84,20 +84,20 @@ describe("who may be moved", () => {
     ],
   ];
 
-  it.each(cases)("%s can be displaced: %s", (_name, make, expected) => {
+  it.each(cases)("%s can be moved: %s", (_name, make, expected) => {
     const r = arena();
     const p = egg(r.sim, "p", 0, { x: 200, y: 200 });
-    expect(canBeDisplaced(r.sim, make(r, p))).toBe(expected);
+    expect(canBeMoved(r.sim, make(r, p))).toBe(expected);
   });
 
   it("only bodies can be held, and no braced egg", () => {
     const r = arena();
     const p = egg(r.sim, "p", 0, { x: 200, y: 200 });
-    expect(canBeHeld(r.sim, fixedPoint({ x: 1, y: 1 }))).toBe(false);
-    expect(canBeHeld(r.sim, p)).toBe(true);
+    expect(canHold(r.sim, fixedPoint({ x: 1, y: 1 }))).toBe(false);
+    expect(canHold(r.sim, p)).toBe(true);
     p.effects.steadfastUntil = 5;
-    expect(canBeHeld(r.sim, p)).toBe(false);
-    expect(canBeHeld(r.sim, monster(r.sim, "boss-ash-dragon", { x: 0, y: 0 }))).toBe(true);
+    expect(canHold(r.sim, p)).toBe(false);
+    expect(canHold(r.sim, monster(r.sim, "boss-ash-dragon", { x: 0, y: 0 }))).toBe(true);
   });
 });
 

@@ -37,7 +37,7 @@ function playerBraced(player: Player, now: number): boolean {
 }
 
 /** Whether a pull or push may move the target; walls and lane structures count as immovable. */
-export function canBeDisplaced(sim: Sim, target: HitTarget): boolean {
+export function canBeMoved(sim: Sim, target: HitTarget): boolean {
   const body = targetBody(target);
   if (body.dead) return false;
   if (body instanceof Player) return !playerBraced(body, sim.now) && !objectiveBound(sim, body);
@@ -45,7 +45,7 @@ export function canBeDisplaced(sim: Sim, target: HitTarget): boolean {
 }
 
 /** Whether a thing may be held in place: a body, and for an egg one that is not braced. */
-export function canBeHeld(sim: Sim, thing: unknown): boolean {
+export function canHold(sim: Sim, thing: unknown): boolean {
   if (!isBody(thing)) return false;
   if (thing instanceof Player) return !playerBraced(thing, sim.now);
   return true;
@@ -115,7 +115,7 @@ const dragSlack = 0.5;
 export function dragStep(sim: Sim, drag: Drag, dt: number): boolean {
   const { mover, anchor, owner } = drag;
   if (mover.dead || anchor.dead || owner.dead || sim.now + timeSlack >= drag.until) return false;
-  if (drag.hold && isBody(anchor) && canBeHeld(sim, anchor)) {
+  if (drag.hold && isBody(anchor) && canHold(sim, anchor)) {
     anchor.x = drag.hold.x;
     anchor.y = drag.hold.y;
     anchor.kx = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { canBeDisplaced } from "./dragsAndLeashes";
+import { canBeMoved } from "./dragsAndLeashes";
 import { arena, egg } from "./testing/combatArena";
 
 // Pulls and pushes leave alone the eggs the objectives call carriers: here every egg named
@@ -15,6 +15,6 @@ describe("the objective carrier test a pull reads", () => {
   ])("%s: can be displaced %s", (_case, id, expected) => {
     const r = arena();
     const p = egg(r.sim, id, 0, { x: 400, y: 400 });
-    expect(canBeDisplaced(r.sim, { kind: "player", player: p })).toBe(expected);
+    expect(canBeMoved(r.sim, { kind: "player", player: p })).toBe(expected);
   });
 });

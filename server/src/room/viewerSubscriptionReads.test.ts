@@ -10,7 +10,7 @@ import { StageProgress } from "../match/stageProgress";
 import { addPlayer, type MatchRoom, matchRoom } from "../match/testing/matchFixtures";
 import type { System } from "../sim/system";
 import { CheatGate } from "./cheatGate";
-import { WelcomeSender } from "./welcomeSender";
+import { WelcomeSystem } from "./welcomeSystem";
 
 // The systems meet a viewer on the events the room's viewer subscriptions name: here both
 // name only `viewerSync`, so a joining or resuming human hears nothing until it asks again.
@@ -25,7 +25,7 @@ const noPrep = () => {};
 
 describe("the viewer subscriptions the room's systems read", () => {
   it.each<[string, () => System, string, RoomKind, (r: MatchRoom) => void]>([
-    ["the welcome", () => new WelcomeSender(), roomProtocol.welcome, "friends", noPrep],
+    ["the welcome", () => new WelcomeSystem(), roomProtocol.welcome, "friends", noPrep],
     [
       "the sandbox status",
       () => new Sandbox({ cheats: new CheatGate({ debug: false }) }),

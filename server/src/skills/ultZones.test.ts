@@ -1,6 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type {
+  BlackPlagueUlt,
   CrowStormUlt,
   GeyserUlt,
   GhostShipUlt,
@@ -24,6 +26,7 @@ import type { UltKit } from "./ultKit";
 import {
   type BarrageUlt,
   barrageCast,
+  blackPlagueUltCast,
   crowStormCast,
   geyserCast,
   ghostShipCast,
@@ -129,6 +132,42 @@ describe("ultimate zone pulses", () => {
     run(Math.round(def.tickInterval * 20));
     off();
     expect(count).toBe(heals);
+  });
+
+  // How each field's heal is announced: the sanctuary's and the plague's as tick heals (the
+  // plague's never halved), the crow storm's as a plain self heal, halved.
+  it.each([
+    ["sanctuary", "ally", { tick: 1 }],
+    ["blackPlague", "owner", { tick: 1 }],
+    ["crowStorm", "owner", { half: 1 }],
+  ] as const)("a %s heals its %s with the flags %o", (kind, healed, flags) => {
+    const { r, kit, caster, run } = scene();
+    caster.maxHp = 1000;
+    caster.hp = 100;
+    const ally = egg(r, "a", 0, { x: caster.x + 20, y: caster.y });
+    ally.maxHp = 1000;
+    ally.hp = 100;
+    caster.combat.aimOffset = { x: 60, y: 0 };
+    sturdyFoe(r, { x: caster.x + 60, y: caster.y });
+    if (kind === "sanctuary") {
+      const def = ultimateRegistry.get("sanctuary") as SanctuaryUlt;
+      sanctuaryCast.cast(r.ctx, { ...def, castRange: undefined, pulsePush: undefined }, caster, kit);
+    } else if (kind === "blackPlague") {
+      blackPlagueUltCast.cast(r.ctx, ultimateRegistry.get("blackPlague") as BlackPlagueUlt, caster, kit);
+    } else {
+      const def = ultimateRegistry.get("crowStorm") as CrowStormUlt;
+      crowStormCast.cast(r.ctx, { ...def, channelSec: 0.1, lifesteal: 0.5 }, caster, kit);
+    }
+    const target = healed === "ally" ? ally : caster;
+    const heals = () =>
+      r.net
+        .sentOf(roomProtocolExtras.combatBasicFx)
+        .map((m) => m.payload as Record<string, unknown>)
+        .filter((p) => p.k === "heal" && p.to === target.id);
+    run(20);
+    const first = heals()[0];
+    expect(first).toBeDefined();
+    expect({ tick: first!.tick, half: first!.half }).toEqual({ tick: undefined, half: undefined, ...flags });
   });
 });
 

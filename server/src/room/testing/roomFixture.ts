@@ -14,7 +14,7 @@ import type { RecordingNet } from "../../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { Humans, type HumansOptions } from "../humans";
 import { RoomManager, type RoomManagerOptions } from "../roomManager";
-import { WelcomeSender } from "../welcomeSender";
+import { WelcomeSystem } from "../welcomeSystem";
 
 export interface TestRoomOptions {
   readonly kind?: RoomKind;
@@ -45,7 +45,7 @@ export function openRoom(options: TestRoomOptions = {}): TestRoom {
   const { sim, net, ctx } = testRoom(settings, options.seed ?? 7, options.sim ?? {});
   const manager = new RoomManager({ log: () => {}, ...options.manager });
   const intake = new InputIntake({ log: () => {}, ...options.intake });
-  const runner = new Systems([manager, intake, new AimSystem(), new MovementSkills(), new WelcomeSender()]);
+  const runner = new Systems([manager, intake, new AimSystem(), new MovementSkills(), new WelcomeSystem()]);
   const humans = new Humans(sim, options.humans ?? {});
   runner.register(ctx);
   if (options.open !== false) sim.events.emit("roomOpened", {});

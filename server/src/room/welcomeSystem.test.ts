@@ -4,11 +4,11 @@ import { buildSystems } from "../assembly/buildSystems";
 import { Humans } from "../room/humans";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { openRoom } from "./testing/roomFixture";
-import { WelcomeSender } from "./welcomeSender";
+import { WelcomeSystem } from "./welcomeSystem";
 
 function welcomeRoom() {
   const room = testRoom(roomSettings({ bots: 0 }, "friends"));
-  new WelcomeSender().register(room.ctx);
+  new WelcomeSystem().register(room.ctx);
   return { ...room, humans: new Humans(room.sim) };
 }
 
@@ -46,7 +46,7 @@ describe("welcome", () => {
   it("is the welcome entry of the room's system list, which the mode filter leaves in every room", () => {
     for (const kind of ["quick", "friends", "sandbox"] as const) {
       const list = buildSystems({ settings: roomSettings({ gameMode: "duel" }, kind) });
-      expect(list.filter((s) => s instanceof WelcomeSender)).toHaveLength(1);
+      expect(list.filter((s) => s instanceof WelcomeSystem)).toHaveLength(1);
     }
   });
 

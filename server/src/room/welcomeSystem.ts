@@ -20,7 +20,7 @@ export interface Welcome {
 }
 
 /** Events only: it has no per-tick work. */
-export class WelcomeSender implements System {
+export class WelcomeSystem implements System {
   register(ctx: RoomContext): void {
     const { sim } = ctx;
     onViewerArrival(sim.events, (player) => this.welcome(ctx, player));
