@@ -6,7 +6,7 @@ import type { HitTarget } from "../sim/records/hit";
 import { omeletRound } from "../sim/testing/modeStates";
 import { skillOf } from "../sim/testing/roomRecords";
 import { fixedPoint } from "./bodies";
-import { canBeDisplaced, canBeHeld, DragsAndLeashes, dragToPoint, startDrag } from "./dragsAndLeashes";
+import { canBeHeld, canBeMoved, DragsAndLeashes, dragToPoint, startDrag } from "./dragsAndLeashes";
 import { spawnTurret } from "./fieldBuilds";
 import { type Arena, arena, egg, monster } from "./testing/combatArena";
 import { startThrow, ThrowsSystem, ticksFor } from "./throws";
@@ -87,7 +87,7 @@ describe("who may be moved", () => {
   it.each(cases)("%s can be displaced: %s", (_name, make, expected) => {
     const r = arena();
     const p = egg(r.sim, "p", 0, { x: 200, y: 200 });
-    expect(canBeDisplaced(r.sim, make(r, p))).toBe(expected);
+    expect(canBeMoved(r.sim, make(r, p))).toBe(expected);
   });
 
   it("only bodies can be held, and no braced egg", () => {

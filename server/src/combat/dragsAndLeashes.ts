@@ -38,7 +38,7 @@ function playerBraced(player: Player, now: number): boolean {
 }
 
 /** Whether a pull or push may move the target; walls and lane structures count as immovable. */
-export function canBeDisplaced(sim: Sim, target: HitTarget): boolean {
+export function canBeMoved(sim: Sim, target: HitTarget): boolean {
   const body = targetBody(target);
   if (body.dead) return false;
   if (body instanceof Player) return !playerBraced(body, sim.now) && !objectiveBound(sim, body);

@@ -428,8 +428,7 @@ export function stepTurretShots(ctx: RoomContext): void {
     if (!target) continue;
     (s as { aim: number }).aim = atan2(target.y - m.y, target.x - m.x);
     const { speed, damage: hammerDamage } = turretBoost(s, now);
-    const attack = 1 / (1 + CombatStats.aspd(owner));
-    let factor = attack / (1 + speed);
+    let factor = CombatStats.attackFactor(owner) / (1 + speed);
     if (defense) factor = Math.max(castleDefenseSettings.sentry.attackFloor, factor);
     s.nextShotAt = now + spec.fireEvery * factor;
     s.shotTick = sim.tick;

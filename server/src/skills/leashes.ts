@@ -6,7 +6,7 @@
 import { PlayerConstants } from "@kiv/shared/base/core";
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
 import { distanceBetween, radiusOf } from "../combat/bodies";
-import { canBeDisplaced, startDrag } from "../combat/dragsAndLeashes";
+import { canBeMoved, startDrag } from "../combat/dragsAndLeashes";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { Body, HitTarget } from "../sim/records/hit";
@@ -33,7 +33,7 @@ export function leashPull(
   if (target.kind === "player" && !body.dead && pull.slow) {
     target.player.effects.applySlow(pull.slow.amount, now + pull.slow.sec);
   }
-  if (!canBeDisplaced(sim, target)) return false;
+  if (!canBeMoved(sim, target)) return false;
   if (pull.rootCaster && pull.speed > 0) {
     const hold = Math.min(longestHold, gapBetween(caster, body, pull.gapPx) / pull.speed);
     caster.effects.applyRoot(now + hold, now);
@@ -73,7 +73,7 @@ export function leashDash(
       return true;
     }
   }
-  if (!canBeDisplaced(sim, target)) return false;
+  if (!canBeMoved(sim, target)) return false;
   const now = sim.now;
   if (target.kind === "player" && reel.speed > 0) {
     const hold = Math.min(longestHold, gapBetween(caster, body, reel.gapPx) / reel.speed);

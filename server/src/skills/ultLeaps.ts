@@ -14,7 +14,7 @@ import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { aimPointWithin } from "../combat/aimReach";
 import { angleOfDir } from "../combat/bodies";
-import { canBeDisplaced } from "../combat/dragsAndLeashes";
+import { canBeMoved } from "../combat/dragsAndLeashes";
 import type { LeapRecord } from "../input/movementSkills";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
@@ -191,7 +191,7 @@ export function exileStrike(ctx: RoomContext, kit: UltKit, zone: UltZone, def: E
   const cone = { origin, dir, range: def.range + eggRadius, arcDeg: def.arcDeg };
   for (const t of rules.area.enemiesInCone(caster, cone)) {
     rules.damage.hit(t, def.damage, caster, cause, { from: origin, kind: "ultimate", noPush: true });
-    if (!canBeDisplaced(sim, t)) continue;
+    if (!canBeMoved(sim, t)) continue;
     const body = targetBody(t);
     const away = hypot(body.x - origin.x, body.y - origin.y);
     const out = away > 0 ? { x: (body.x - origin.x) / away, y: (body.y - origin.y) / away } : dir;

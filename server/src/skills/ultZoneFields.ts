@@ -19,7 +19,7 @@ import type {
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { displaceBody, radiusOf, slowBody, unitFrom } from "../combat/bodies";
-import { canBeDisplaced } from "../combat/dragsAndLeashes";
+import { canBeMoved } from "../combat/dragsAndLeashes";
 import { healPlayer } from "../rules/heals";
 import { targetBody } from "../rules/hitTypes";
 import { Player } from "../sim/player";
@@ -221,7 +221,7 @@ export function whirlpoolAct(ctx: RoomContext, zone: UltZone, ended: boolean): b
   const def = zone.def as WhirlpoolUlt;
   const found = rules.area.enemiesInCircle(zone.owner, zone, zone.radius);
   for (const t of found) {
-    if (!canBeDisplaced(sim, t)) continue;
+    if (!canBeMoved(sim, t)) continue;
     const body = targetBody(t);
     const d = hypot(zone.x - body.x, zone.y - body.y);
     const step = Math.min(def.pull * CoreClock.dt, d - radiusOf(body));
@@ -294,7 +294,7 @@ export function ghostShipAct(ctx: RoomContext, kit: UltKit, zone: UltZone, ended
     const from = { x: body.x - d.x, y: body.y - d.y };
     rules.damage.hit(t, def.damage, zone.owner, cause, { from, kind: "ultimate", dir: d });
     slowBody(t, def.slow, now + def.slowSec);
-    if (canBeDisplaced(sim, t)) shoveBody(ctx, body, d, def.push);
+    if (canBeMoved(sim, t)) shoveBody(ctx, body, d, def.push);
     const at = { x: body.x, y: body.y };
     kit.fx.send(ctx, def, zone.owner, at, [at], t.kind === "player" ? { ids: [t.player.id] } : {});
   }
