@@ -249,6 +249,33 @@ describe("turrets", () => {
     expect(room.sim.monsters).not.toContain(turret);
     expect(booms(room)).toContain("dynamite");
   });
+  it("crumble at their greatest age on the very tick it is reached, whatever tick they were built on", () => {
+    // The age is a difference of tick times: met within the time slack, not a tick late.
+    const late: number[] = [];
+    const spec = { ...def, lifeSec: 1e6 };
+    const due = Math.round(spec.maxAgeSec * 20);
+    for (let born = 0; born < 400; born++) {
+      const { room, p, system } = builder();
+      room.sim.tick = born;
+      const turret = buildPlacement.spawnTurret(
+        room.sim,
+        p,
+        spec,
+        { x: p.x + 100, y: p.y },
+        "turret",
+        false,
+        3,
+      );
+      room.sim.tick = born + due - 2;
+      let gone = -1;
+      for (let n = 0; n < 4 && gone < 0; n++) {
+        room.tick(system);
+        if (!room.sim.monsters.includes(turret)) gone = room.sim.tick - born;
+      }
+      if (gone !== due) late.push(born);
+    }
+    expect(late).toEqual([]);
+  });
 });
 
 describe("turret shots", () => {
