@@ -10,6 +10,7 @@ import type {
 } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
+import type { Player } from "../sim/player";
 import { skillOf, smokeRecord } from "../sim/testing/roomRecords";
 import { BuildsSystem } from "./buildsSystem";
 import { decayCurve as decayLost } from "./structureDecay";
@@ -217,6 +218,11 @@ describe("drones", () => {
   });
 });
 
+/** A turret of that record 100 px beside its builder. */
+function turretBeside(room: SkillRoom, p: Player, spec: TurretSkill) {
+  return buildPlacement.spawnTurret(room.sim, p, spec, { x: p.x + 100, y: p.y }, "turret", false, 3);
+}
+
 describe("turrets", () => {
   const def = skillRegistry.get("turret") as TurretSkill;
 
@@ -231,15 +237,7 @@ describe("turrets", () => {
   it("never move, even when something pushes them, and crumble at their greatest age", () => {
     const { room, p, system } = builder();
     const spec = { ...def, lifeSec: 1000, maxAgeSec: 1 };
-    const turret = buildPlacement.spawnTurret(
-      room.sim,
-      p,
-      spec,
-      { x: p.x + 100, y: p.y },
-      "turret",
-      false,
-      3,
-    );
+    const turret = turretBeside(room, p, spec);
     const home = { x: turret.x, y: turret.y };
     turret.x += 40;
     turret.kx = 300;
@@ -249,6 +247,7 @@ describe("turrets", () => {
     expect(room.sim.monsters).not.toContain(turret);
     expect(booms(room)).toContain("dynamite");
   });
+
   it("crumble at their greatest age on the very tick it is reached, whatever tick they were built on", () => {
     // The age is a difference of tick times: met within the time slack, not a tick late.
     const late: number[] = [];
@@ -257,15 +256,7 @@ describe("turrets", () => {
     for (let born = 0; born < 400; born++) {
       const { room, p, system } = builder();
       room.sim.tick = born;
-      const turret = buildPlacement.spawnTurret(
-        room.sim,
-        p,
-        spec,
-        { x: p.x + 100, y: p.y },
-        "turret",
-        false,
-        3,
-      );
+      const turret = turretBeside(room, p, spec);
       room.sim.tick = born + due - 2;
       let gone = -1;
       for (let n = 0; n < 4 && gone < 0; n++) {
