@@ -6,13 +6,16 @@ import type {
   DroneSkill,
   DynamiteSkill,
   MineSkill,
+  SmokeBombSkill,
   TurretSkill,
 } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
+import { startThrow, ThrowsSystem } from "../combat/throws";
 import type { Player } from "../sim/player";
 import { skillOf, smokeRecord } from "../sim/testing/roomRecords";
 import { BuildsSystem } from "./buildsSystem";
+import { SmokesSystem } from "./groundEffects";
 import { decayCurve as decayLost } from "./structureDecay";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
@@ -300,14 +303,37 @@ describe("turret shots", () => {
     egg(room, "f", 1, { x: turret.x + 150, y: turret.y });
     const thrower = egg(room, "s", smokeTeam, { x: turret.x - 300, y: turret.y });
     const cloud = { ...skillOf("cloak", "smokeBomb"), radius: 90 };
-    const toTick = room.sim.tick + 1 + landsIn;
+    const fromTick = room.sim.tick + 1 + landsIn;
     const at = { x: turret.x, y: turret.y };
     room.sim.classGround.smokes.push(
-      smokeRecord(thrower, { ...at, def: cloud, toTick, until: room.sim.now + 5 }),
+      smokeRecord(thrower, { ...at, def: cloud, fromTick, toTick: fromTick + 100, until: room.sim.now + 5 }),
     );
     turret.structure!.nextShotAt = 0;
     room.tick(system);
     expect(room.sim.projectiles).toHaveLength(shots);
+  });
+
+  it("hold their fire from the tick an enemy's thrown smoke lands on them until it clears", () => {
+    const { room, p, system } = builder();
+    const turret = buildPlacement.spawnTurret(room.sim, p, def, { x: p.x, y: p.y + 200 }, "turret", false, 3);
+    egg(room, "f", 1, { x: turret.x + 150, y: turret.y });
+    const thrower = egg(room, "s", 1, { x: turret.x - 300, y: turret.y });
+    const smoke = skillRegistry.get("cloak") as SmokeBombSkill;
+    startThrow(room.sim, thrower, smoke, { x: turret.x, y: turret.y });
+    const throws = new ThrowsSystem();
+    const smokes = new SmokesSystem();
+    const shotTicks: number[] = [];
+    const start = room.sim.tick;
+    for (let n = 0; n < Math.round((smoke.flightSec + smoke.cloudSec) * 20) + 40; n++) {
+      const before = room.sim.projectiles.length;
+      room.tick(throws, smokes, system);
+      if (room.sim.projectiles.length > before) shotTicks.push(room.sim.tick - start);
+    }
+    const landed = Math.round(smoke.flightSec * 20);
+    const cleared = landed + Math.round(smoke.cloudSec * 20);
+    expect(shotTicks.length).toBeGreaterThan(0);
+    expect(shotTicks.filter((t) => t >= landed && t < cleared)).toEqual([]);
+    expect(shotTicks.some((t) => t >= cleared)).toBe(true);
   });
 
   it("hold fire with nobody in range", () => {
