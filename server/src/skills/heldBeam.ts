@@ -8,11 +8,11 @@ import { timeSlack } from "@kiv/shared/base/core";
 import type { BasicBeam } from "@kiv/shared/catalogue/classTypes";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { hypot } from "@kiv/shared/movement/planeMath";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { HitTarget } from "../sim/records/hit";
 import type { AttackRoom } from "./attackRoom";
 import { affects } from "./basicReach";
-import { targetBodyOf } from "./meleeHit";
 
 /** The beam a player holds. */
 export interface HeldBeam {
@@ -70,7 +70,7 @@ export function tickBeam(room: AttackRoom, player: Player, now: number): void {
   const end = { x: player.x + aim.x * length, y: player.y + aim.y * length };
   let target: HitTarget | null = null;
   for (const candidate of rules.area.enemiesAlongSegment(player, player, end, beamHalfWidth)) {
-    const body = targetBodyOf(candidate);
+    const body = targetBody(candidate);
     const d = hypot(body.x - player.x, body.y - player.y);
     if (d < length) {
       target = candidate;

@@ -10,11 +10,12 @@ import { comboDamage } from "@kiv/shared/catalogue/castRules";
 import type { BasicCombo, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { HitTarget } from "../sim/records/hit";
 import { type AttackRoom, sendFinisher } from "./attackRoom";
 import { affects, pushTarget } from "./basicReach";
-import { awayDirection, targetBodyOf } from "./meleeHit";
+import { awayDirection } from "./meleeHit";
 
 const meleeImpact = (from: Player) => ({ from, kind: "melee" }) as const;
 
@@ -26,7 +27,7 @@ function finisherBlow(
   dir: Point,
   now: number,
 ): void {
-  const body = targetBodyOf(target);
+  const body = targetBody(target);
   pushTarget(room.rules, target, awayDirection(player, body, dir), combo.finisher.pushPx);
   if (target.kind === "player" && !target.player.dead && combo.finisher.stunSec > 0) {
     target.player.effects.applyStun(now + combo.finisher.stunSec, now);

@@ -11,17 +11,13 @@ import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { stabKillCut } from "../combat/basicAttackRules";
 import { healPlayer } from "../rules/heals";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { Body, HitTarget } from "../sim/records/hit";
 import type { AttackRoom } from "./attackRoom";
 import { judgeBackstab } from "./backstabJudge";
 import { affects, pushTarget } from "./basicReach";
 import { isPlayerBody } from "./shotBodies";
-
-/** The body of a hit target. */
-export function targetBodyOf(target: HitTarget): Body {
-  return target.kind === "player" ? target.player : target.monster;
-}
 
 /** The unit direction from the attacker to the body, the fallback when they coincide. */
 export function awayDirection(from: Point, body: Point, fallback: Point): Point {
@@ -54,7 +50,7 @@ export function meleeHit(
   let nearest: Body | null = null;
   let nearestD = Number.POSITIVE_INFINITY;
   for (const target of targets) {
-    const body = targetBodyOf(target);
+    const body = targetBody(target);
     const judged = backstab ? judgeBackstab(player, target, record.damage, backstab) : null;
     const damage = judged ? judged.damage : record.damage;
     const before = body.hp;
@@ -105,11 +101,11 @@ function shockwave(
   centre: Body,
   coneTargets: readonly HitTarget[],
 ): void {
-  const struck = new Set<Body>(coneTargets.map(targetBodyOf));
+  const struck = new Set<Body>(coneTargets.map(targetBody));
   const at = { x: centre.x, y: centre.y };
   const impact = { from: at, kind: "area" } as const;
   for (const target of room.rules.area.onlyEnemiesInCircle(player, at, wave.radius)) {
-    if (struck.has(targetBodyOf(target))) continue;
+    if (struck.has(targetBody(target))) continue;
     room.rules.damage.hit(target, wave.damage, player, null, impact);
   }
 }
