@@ -36,7 +36,7 @@ describe("readers of the basic attack rules", () => {
     const room = arena();
     const fired: number[] = [];
     const attacks = {
-      fx: null,
+      setEffectSender() {},
       cooldownOf: () => 0.5,
       perform: () => fired.push(room.sim.tick),
       strike() {},

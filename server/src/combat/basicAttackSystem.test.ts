@@ -8,7 +8,7 @@ import { type Arena, arena, egg, frame, monster } from "./testing/combatArena";
 
 /** Basic attacks that only record when they fire, at a fixed cooldown. */
 class CountingAttacks implements BasicAttacksApi {
-  fx = null;
+  readonly senders: unknown[] = [];
   readonly fired: number[] = [];
   constructor(
     private readonly arena: Arena,
@@ -25,6 +25,9 @@ class CountingAttacks implements BasicAttacksApi {
     return null;
   }
   tickBeam(): void {}
+  setEffectSender(net: unknown): void {
+    this.senders.push(net);
+  }
 }
 
 function runner(cooldown: number, cls: Parameters<typeof egg>[4] = "mage") {
@@ -55,6 +58,11 @@ describe("BasicAttackSystem cadence", () => {
     r.run(51);
     expect(r.attacks.fired).toEqual(ticks);
     expect(r.player.atkT).toBe(ticks.at(-1));
+  });
+
+  it("hands the room's transport to the attacks as their effect sender when it registers", () => {
+    const r = runner(0.5);
+    expect(r.attacks.senders).toEqual([r.room.ctx.net]);
   });
 
   it("a start more than a tick late counts from now, not from the missed ready time", () => {

@@ -20,8 +20,8 @@ import { SwingClash } from "./swingClash";
 
 /** The basic attacks of the skills: what the runner asks of them. */
 export interface BasicAttacksApi {
-  /** Where effect messages go; set to the room transport. */
-  fx: RoomNet | null;
+  /** Effect messages go to that transport from now on (the room's, once registered). */
+  setEffectSender(net: RoomNet | null): void;
   /** Seconds until the next attack may start. */
   cooldownOf(player: Player, now: number): number;
   perform(player: Player, now: number): void;
@@ -95,7 +95,7 @@ export class BasicAttackSystem implements System {
 
   register(ctx: RoomContext): void {
     const attacks = this.makeAttacks(ctx);
-    attacks.fx = ctx.net;
+    attacks.setEffectSender(ctx.net);
     const clash = new SwingClash(attacks);
     this.attacks = attacks;
     this.clash = clash;

@@ -28,11 +28,14 @@ export function turretBoost(structure: TurretStructure, now: number): { speed: n
   };
 }
 
-/** The turret stands in an enemy's smoke that has landed and not yet cleared: it does not shoot. */
+/**
+ * The turret stands in an enemy's smoke that has landed and not yet cleared: it does not shoot.
+ * A cloud lands on its first tick (`fromTick`); its `toTick` is the tick it clears.
+ */
 export function turretSmothered(sim: Sim, turret: Monster, turretOwner: Player): boolean {
   const now = sim.now;
   for (const smoke of sim.classGround.smokes) {
-    if (sim.tick < smoke.toTick || now + timeSlack >= smoke.until) continue;
+    if (sim.tick < smoke.fromTick || now + timeSlack >= smoke.until) continue;
     if (!smoke.owner.isEnemyOf(turretOwner)) continue;
     if (distanceBetween(turret, smoke) <= smoke.def.radius) return true;
   }

@@ -5,11 +5,11 @@
  */
 
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { stepToward } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { distanceBetween } from "./bodies";
+import { ticksFor } from "./throws";
 
 /** The end tick of a link that nothing but a break ends (2^31 − 1). */
 export const openLinkTick = 2147483647;
@@ -33,9 +33,12 @@ export function linkTarget(sim: Sim, caster: Player, range: number): Player {
   return best;
 }
 
-/** The tick a new link ends: open-ended to an ally, after the duration to oneself. */
+/**
+ * The tick a new link ends: open-ended to an ally, after the duration to oneself, counted in
+ * whole ticks rounded up so the drawn link never ends before the shield does.
+ */
 export function linkEndTick(sim: Sim, caster: Player, target: Player, duration: number): number {
-  return target === caster ? sim.tick + toTicks(duration) : openLinkTick;
+  return target === caster ? sim.tick + ticksFor(duration) : openLinkTick;
 }
 
 /** The slot of the faith link among the player's class skills, −1 without one. */

@@ -58,13 +58,15 @@ describe("builds support", () => {
       false,
     );
     const cloud = { ...skillOf("cloak", "smokeBomb"), radius: 90 };
-    r.sim.classGround.smokes.push(smokeRecord(enemy, { x: 320, y: 300, def: cloud, toTick: 4, until: 5 }));
+    const smokeOf = (owner: typeof p) =>
+      smokeRecord(owner, { x: 320, y: 300, def: cloud, fromTick: 4, toTick: 100, until: 5 });
+    r.sim.classGround.smokes.push(smokeOf(enemy));
     expect(turretSmothered(r.sim, t, p)).toBe(false);
     r.sim.tick = 4;
     expect(turretSmothered(r.sim, t, p)).toBe(true);
-    r.sim.classGround.smokes[0] = smokeRecord(p, { x: 320, y: 300, def: cloud, toTick: 4, until: 5 });
+    r.sim.classGround.smokes[0] = smokeOf(p);
     expect(turretSmothered(r.sim, t, p)).toBe(false);
-    r.sim.classGround.smokes[0] = smokeRecord(enemy, { x: 320, y: 300, def: cloud, toTick: 4, until: 5 });
+    r.sim.classGround.smokes[0] = smokeOf(enemy);
     r.sim.tick = 100;
     expect(turretSmothered(r.sim, t, p)).toBe(false);
   });

@@ -66,7 +66,9 @@ const cases: readonly Case[] = [
       );
       const until = sim.now + 3;
       const def = { ...skillOf("cloak", "smokeBomb"), radius: 90 };
-      sim.classGround.smokes.push(smokeRecord(enemy, { x: 300, y: 300, def, toTick: sim.tick, until }));
+      sim.classGround.smokes.push(
+        smokeRecord(enemy, { x: 300, y: 300, def, fromTick: sim.tick, toTick: sim.tick + 60, until }),
+      );
       expect(turretSmothered(sim, t, p)).toBe(true);
       after(60);
       expect(turretSmothered(sim, t, p)).toBe(false);

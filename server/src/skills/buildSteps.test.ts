@@ -6,12 +6,16 @@ import type {
   DroneSkill,
   DynamiteSkill,
   MineSkill,
+  SmokeBombSkill,
   TurretSkill,
 } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
+import { startThrow, ThrowsSystem } from "../combat/throws";
+import type { Player } from "../sim/player";
 import { skillOf, smokeRecord } from "../sim/testing/roomRecords";
 import { BuildsSystem } from "./buildsSystem";
+import { SmokesSystem } from "./groundEffects";
 import { decayCurve as decayLost } from "./structureDecay";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
@@ -217,6 +221,11 @@ describe("drones", () => {
   });
 });
 
+/** A turret of that record 100 px beside its builder. */
+function turretBeside(room: SkillRoom, p: Player, spec: TurretSkill) {
+  return buildPlacement.spawnTurret(room.sim, p, spec, { x: p.x + 100, y: p.y }, "turret", false, 3);
+}
+
 describe("turrets", () => {
   const def = skillRegistry.get("turret") as TurretSkill;
 
@@ -231,15 +240,7 @@ describe("turrets", () => {
   it("never move, even when something pushes them, and crumble at their greatest age", () => {
     const { room, p, system } = builder();
     const spec = { ...def, lifeSec: 1000, maxAgeSec: 1 };
-    const turret = buildPlacement.spawnTurret(
-      room.sim,
-      p,
-      spec,
-      { x: p.x + 100, y: p.y },
-      "turret",
-      false,
-      3,
-    );
+    const turret = turretBeside(room, p, spec);
     const home = { x: turret.x, y: turret.y };
     turret.x += 40;
     turret.kx = 300;
@@ -248,6 +249,26 @@ describe("turrets", () => {
     runFor(room, system, 1.05);
     expect(room.sim.monsters).not.toContain(turret);
     expect(booms(room)).toContain("dynamite");
+  });
+
+  it("crumble at their greatest age on the very tick it is reached, whatever tick they were built on", () => {
+    // The age is a difference of tick times: met within the time slack, not a tick late.
+    const late: number[] = [];
+    const spec = { ...def, lifeSec: 1e6 };
+    const due = Math.round(spec.maxAgeSec * 20);
+    for (let born = 0; born < 400; born++) {
+      const { room, p, system } = builder();
+      room.sim.tick = born;
+      const turret = turretBeside(room, p, spec);
+      room.sim.tick = born + due - 2;
+      let gone = -1;
+      for (let n = 0; n < 4 && gone < 0; n++) {
+        room.tick(system);
+        if (!room.sim.monsters.includes(turret)) gone = room.sim.tick - born;
+      }
+      if (gone !== due) late.push(born);
+    }
+    expect(late).toEqual([]);
   });
 });
 
@@ -282,14 +303,37 @@ describe("turret shots", () => {
     egg(room, "f", 1, { x: turret.x + 150, y: turret.y });
     const thrower = egg(room, "s", smokeTeam, { x: turret.x - 300, y: turret.y });
     const cloud = { ...skillOf("cloak", "smokeBomb"), radius: 90 };
-    const toTick = room.sim.tick + 1 + landsIn;
+    const fromTick = room.sim.tick + 1 + landsIn;
     const at = { x: turret.x, y: turret.y };
     room.sim.classGround.smokes.push(
-      smokeRecord(thrower, { ...at, def: cloud, toTick, until: room.sim.now + 5 }),
+      smokeRecord(thrower, { ...at, def: cloud, fromTick, toTick: fromTick + 100, until: room.sim.now + 5 }),
     );
     turret.structure!.nextShotAt = 0;
     room.tick(system);
     expect(room.sim.projectiles).toHaveLength(shots);
+  });
+
+  it("hold their fire from the tick an enemy's thrown smoke lands on them until it clears", () => {
+    const { room, p, system } = builder();
+    const turret = buildPlacement.spawnTurret(room.sim, p, def, { x: p.x, y: p.y + 200 }, "turret", false, 3);
+    egg(room, "f", 1, { x: turret.x + 150, y: turret.y });
+    const thrower = egg(room, "s", 1, { x: turret.x - 300, y: turret.y });
+    const smoke = skillRegistry.get("cloak") as SmokeBombSkill;
+    startThrow(room.sim, thrower, smoke, { x: turret.x, y: turret.y });
+    const throws = new ThrowsSystem();
+    const smokes = new SmokesSystem();
+    const shotTicks: number[] = [];
+    const start = room.sim.tick;
+    for (let n = 0; n < Math.round((smoke.flightSec + smoke.cloudSec) * 20) + 40; n++) {
+      const before = room.sim.projectiles.length;
+      room.tick(throws, smokes, system);
+      if (room.sim.projectiles.length > before) shotTicks.push(room.sim.tick - start);
+    }
+    const landed = Math.round(smoke.flightSec * 20);
+    const cleared = landed + Math.round(smoke.cloudSec * 20);
+    expect(shotTicks.length).toBeGreaterThan(0);
+    expect(shotTicks.filter((t) => t >= landed && t < cleared)).toEqual([]);
+    expect(shotTicks.some((t) => t >= cleared)).toBe(true);
   });
 
   it("hold fire with nobody in range", () => {

@@ -359,7 +359,9 @@ export function stepTurretDecay(ctx: RoomContext, dt: number): void {
     if (spec.lifeSec !== undefined) {
       m.hp -= m.maxHp * decayBetween(spec, Math.max(0, age - dt), age);
     }
-    if (m.hp > 1e-6 && !(spec.maxAgeSec !== undefined && age >= spec.maxAgeSec)) continue;
+    // The age is a difference of tick times: the greatest age is met within the time slack, not a tick late.
+    const aged = spec.maxAgeSec !== undefined && age + timeSlack >= spec.maxAgeSec;
+    if (m.hp > 1e-6 && !aged) continue;
     list.splice(i, 1);
     sendBoom(ctx, "dynamite", m, spec.radius * 2.5, m.ownedBy?.team ?? 0);
   }
@@ -428,8 +430,7 @@ export function stepTurretShots(ctx: RoomContext): void {
     if (!target) continue;
     (s as { aim: number }).aim = atan2(target.y - m.y, target.x - m.x);
     const { speed, damage: hammerDamage } = turretBoost(s, now);
-    const attack = 1 / (1 + CombatStats.aspd(owner));
-    let factor = attack / (1 + speed);
+    let factor = CombatStats.attackFactor(owner) / (1 + speed);
     if (defense) factor = Math.max(castleDefenseSettings.sentry.attackFloor, factor);
     s.nextShotAt = now + spec.fireEvery * factor;
     s.shotTick = sim.tick;

@@ -65,6 +65,24 @@ describe("poison", () => {
     expect(lossPerTick(room, system, foe, 20).every((x) => x === 0)).toBe(true);
   });
 
+  it.each([0.7, 2.35])(
+    "a poison of %s s pays its last share on the tick it runs out, whatever tick it was laid on",
+    (sec) => {
+      // Its end is a sum of seconds: met within the time slack, not a tick late.
+      const late: number[] = [];
+      const due = Math.round(sec * 20);
+      for (let born = 0; born < 400; born++) {
+        const { room, system, foe } = plagueRoom();
+        const a = egg(room, "a", 0, { x: 0, y: 0 });
+        room.sim.tick = born;
+        plaguePoison(room.ctx, a, playerTarget(foe), { dps: 10, sec }, markCause);
+        const losses = lossPerTick(room, system, foe, due + 3);
+        if (losses.findLastIndex((x) => x > 0) + 1 !== due) late.push(born);
+      }
+      expect(late).toEqual([]);
+    },
+  );
+
   it("is paid on monsters by their own path, and a death, a spawn or a revive leaves the body clean", () => {
     const { room, system, foe } = plagueRoom();
     const a = egg(room, "a", 0, { x: 0, y: 0 });

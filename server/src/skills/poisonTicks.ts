@@ -66,7 +66,8 @@ export function poisonStep(ctx: RoomContext, body: Player | Monster, dt: number)
   }
   const now = ctx.sim.now;
   addShares(plague, sharesOf(plague, now, dt));
-  plague.drop(now);
+  // A poison's end is a sum of seconds: met within the time slack, or its last share is paid a tick late.
+  plague.drop(now + timeSlack);
   if (plague.poisons.length > 0 && now + timeSlack < plague.nextTickAt) return;
   plague.nextTickAt = now + poisonTickSec;
   pay(ctx, body, plague);

@@ -27,6 +27,21 @@ describe("faith links", () => {
     expect(room.sim.classGround.links).toEqual([]);
   });
 
+  it.each([
+    [4, 80],
+    [4.02, 81],
+    [4.07, 82],
+    [0.45, 9],
+  ])(
+    "a self link of %s s is drawn until %i ticks after its cast, a part tick counting whole",
+    (duration, ticks) => {
+      const { room, priest, cast } = linkRoom();
+      room.sim.tick = 37;
+      cast.cast(room.ctx, { ...def, duration }, priest);
+      expect(room.sim.classGround.links[0]!.toTick).toBe(37 + ticks);
+    },
+  );
+
   it("a new link replaces the old one without the relink cooldown; an enemy crossing is hurt once and breaks it", () => {
     const { room, priest, cast, system } = linkRoom();
     const ally = egg(room, "a", 0, { x: priest.x + 100, y: priest.y });
