@@ -5,7 +5,7 @@
  * curve, toward a target per omelet round, or none. Every grant goes through the progression
  * rules; levels are never written here.
  */
-import { isBattleRoyale, isLongBattleRoyale } from "@kiv/shared/base/core";
+import { CoreClock, isBattleRoyale, isLongBattleRoyale } from "@kiv/shared/base/core";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import {
@@ -211,7 +211,7 @@ export class PassiveGrants implements System {
     for (const p of sim.players.values()) {
       if (p.dead) continue;
       const rate = passiveXpPerSecond(standing.passiveDeficit(p, average), this.perSecond);
-      p.passiveXp += rate * 0.05;
+      p.passiveXp += rate * CoreClock.dt;
       const whole = Math.floor(p.passiveXp);
       if (whole > 0) {
         this.grant(ctx, p, whole, true);
