@@ -1,16 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { nextWaveAt } from "@kiv/shared/modes/attackDefendSettings";
 import { describe, expect, it, vi } from "vitest";
-import { StageProgress } from "../match/stageProgress";
-import { ObjectiveModes } from "../objectives/objectiveModes";
-import { MatchLifecycle } from "../room/matchLifecycle";
 import type { Projectile } from "../sim/records/projectile";
 import type { RaidResult } from "../sim/records/raidState";
-import { RaidState } from "../sim/records/raidState";
-import { Systems } from "../sim/systems";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { PlayerSpawns } from "../spawns/playerSpawns";
-import { AttackDefend } from "./attackDefend";
 import type { RaidSnapshot } from "./raidSnapshot";
 import { raidWinner } from "./raidState";
 import { type RaidRoom, raidRoom } from "./testing/raidRoom";
@@ -269,37 +261,6 @@ describe("AttackDefend spawns and waves", () => {
     expect(Math.hypot(defender.x - gate.x, defender.y - gate.y)).toBeGreaterThan(gate.r);
     expect(r.sim.projectiles).toEqual([own]);
     expect(r.sim.endedProjectiles).toEqual([escaping, stray]);
-  });
-});
-
-describe("AttackDefend between matches", () => {
-  /** A koth room of four bots with the spawns, the objectives and the stages, its match begun; positions by id. */
-  function kothStart(leftover: (world: RaidState["world"]) => RaidState | null) {
-    const { sim, net, ctx } = testRoom(roomSettings({ gameMode: "koth", teams: 2 }));
-    new Systems([
-      new PlayerSpawns(),
-      new ObjectiveModes({ attack: new AttackDefend() }),
-      new StageProgress(),
-    ]).register(ctx);
-    for (let i = 0; i < 4; i++) sim.addPlayer({ id: `p${i}`, name: `p${i}`, bot: true }, i % 2);
-    const old = leftover(sim.world);
-    sim.attack = old;
-    const asked = old ? vi.spyOn(old, "spawnAt") : null;
-    new MatchLifecycle(sim, net).begin(11);
-    const at = [...sim.players.values()].map((p) => [p.id, p.x, p.y]);
-    return { sim, at, asked };
-  }
-
-  it("the raid of a finished match places nobody in the next one: a koth match after it starts as in a fresh room", () => {
-    const fresh = kothStart(() => null);
-    const after = kothStart((world) => {
-      const over = new RaidState(world, 2, null);
-      over.phase = "over";
-      return over;
-    });
-    expect(after.asked).not.toHaveBeenCalled();
-    expect(after.sim.attack).toBeNull();
-    expect(after.at).toEqual(fresh.at);
   });
 });
 

@@ -1,0 +1,72 @@
+/**
+ * A match placed after another one in the same room: whatever the last match left in the
+ * world (its raid, its closed fog) must not steer where the next match's eggs start. The
+ * spawns run before the systems that set the new match up, so each room is compared with a
+ * fresh room of the same seed.
+ */
+import { describe, expect, it, vi } from "vitest";
+import { FogCircle } from "../match/fogCircle";
+import { StageProgress } from "../match/stageProgress";
+import { ObjectiveModes } from "../objectives/objectiveModes";
+import { AttackDefend } from "../raid/attackDefend";
+import { MatchLifecycle } from "../room/matchLifecycle";
+import { RaidState } from "../sim/records/raidState";
+import type { Sim } from "../sim/sim";
+import { Systems } from "../sim/systems";
+import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { PlayerSpawns } from "./playerSpawns";
+
+/** `perTeam` bots in every team, the match begun through the lifecycle; the start spot of every egg. */
+function startSpots(fields: Record<string, unknown>, perTeam: number, leftover: (sim: Sim) => void) {
+  const { sim, net, ctx } = testRoom(roomSettings(fields));
+  // In the room's own order: spawns, objectives, stages, then the fog.
+  new Systems([
+    new PlayerSpawns(),
+    new ObjectiveModes({ attack: new AttackDefend() }),
+    new StageProgress(),
+    new FogCircle(),
+  ]).register(ctx);
+  const teams = sim.settings.teams;
+  for (let i = 0; i < teams * perTeam; i++)
+    sim.addPlayer({ id: `p${i}`, name: `p${i}`, bot: true }, i % teams);
+  leftover(sim);
+  new MatchLifecycle(sim, net).begin(11);
+  return { sim, at: [...sim.players.values()].map((p) => [p.id, p.x, p.y]) };
+}
+
+describe("the start of a match after another", () => {
+  it.each<{
+    name: string;
+    fields: Record<string, unknown>;
+    perTeam: number;
+    leftover: (sim: Sim) => void;
+  }>([
+    {
+      name: "a koth match after a finished raid",
+      fields: { gameMode: "koth", teams: 2 },
+      perTeam: 2,
+      leftover: (sim) => {
+        const over = new RaidState(sim.world, 2, null);
+        over.phase = "over";
+        vi.spyOn(over, "spawnAt").mockImplementation(() => {
+          throw new Error("the finished raid placed an egg");
+        });
+        sim.attack = over;
+      },
+    },
+    {
+      // Eggs without a teammate come in by the spawn picker, which keeps to the fog circle.
+      name: "an expedition of lone eggs after one whose fog closed",
+      fields: { gameMode: "battleRoyale", mode: "long", teams: 3, playersPerTeam: 1 },
+      perTeam: 1,
+      leftover: (sim) => {
+        sim.arena.fog = { x: 500, y: 500, r: 100 };
+      },
+    },
+  ])("$name places its eggs as a fresh room does", ({ fields, perTeam, leftover }) => {
+    const fresh = startSpots(fields, perTeam, () => {});
+    const after = startSpots(fields, perTeam, leftover);
+    expect(after.at).toEqual(fresh.at);
+    expect(after.sim.attack).toBeNull();
+  });
+});
