@@ -7,9 +7,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { FogCircle } from "../match/fogCircle";
 import { StageProgress } from "../match/stageProgress";
+import { LanesMode } from "../modes/lanes/lanesMode";
 import { ObjectiveModes } from "../objectives/objectiveModes";
 import { AttackDefend } from "../raid/attackDefend";
 import { MatchLifecycle } from "../room/matchLifecycle";
+import { createLaneState } from "../sim/records/lanes";
 import { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
 import { Systems } from "../sim/systems";
@@ -19,9 +21,10 @@ import { PlayerSpawns } from "./playerSpawns";
 /** `perTeam` bots in every team, the match begun through the lifecycle; the start spot of every egg. */
 function startSpots(fields: Record<string, unknown>, perTeam: number, leftover: (sim: Sim) => void) {
   const { sim, net, ctx } = testRoom(roomSettings(fields));
-  // In the room's own order: spawns, objectives, stages, then the fog.
+  // In the room's own order: spawns, lanes, objectives, stages, then the fog.
   new Systems([
     new PlayerSpawns(),
+    new LanesMode(),
     new ObjectiveModes({ attack: new AttackDefend() }),
     new StageProgress(),
     new FogCircle(),
@@ -55,6 +58,16 @@ describe("the start of a match after another", () => {
       },
     },
     {
+      name: "a koth match after a lanes match",
+      fields: { gameMode: "koth", teams: 2 },
+      perTeam: 2,
+      leftover: (sim) => {
+        const over = createLaneState("twoLanes", 0, 5, 1);
+        over.over = true;
+        sim.moba = over;
+      },
+    },
+    {
       // Eggs without a teammate come in by the spawn picker, which keeps to the fog circle.
       name: "an expedition of lone eggs after one whose fog closed",
       fields: { gameMode: "battleRoyale", mode: "long", teams: 3, playersPerTeam: 1 },
@@ -68,5 +81,6 @@ describe("the start of a match after another", () => {
     const after = startSpots(fields, perTeam, leftover);
     expect(after.at).toEqual(fresh.at);
     expect(after.sim.attack).toBeNull();
+    expect(after.sim.moba).toBeNull();
   });
 });
