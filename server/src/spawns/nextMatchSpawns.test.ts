@@ -4,6 +4,7 @@
  * spawns run before the systems that set the new match up, so each room is compared with a
  * fresh room of the same seed.
  */
+import { distance } from "@kiv/shared/movement/vector";
 import { describe, expect, it, vi } from "vitest";
 import { FogCircle } from "../match/fogCircle";
 import { StageProgress } from "../match/stageProgress";
@@ -11,6 +12,7 @@ import { LanesMode } from "../modes/lanes/lanesMode";
 import { ObjectiveModes } from "../objectives/objectiveModes";
 import { AttackDefend } from "../raid/attackDefend";
 import { MatchLifecycle } from "../room/matchLifecycle";
+import type { Player } from "../sim/player";
 import { createLaneState } from "../sim/records/lanes";
 import { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
@@ -82,5 +84,35 @@ describe("the start of a match after another", () => {
     expect(after.at).toEqual(fresh.at);
     expect(after.sim.attack).toBeNull();
     expect(after.sim.moba).toBeNull();
+  });
+
+  it("an expedition after one that ended with every egg in one spot seats each team on its side, its eggs together", () => {
+    const fields = { gameMode: "battleRoyale", mode: "long", teams: 3, playersPerTeam: 2 };
+    const { sim } = startSpots(fields, 2, (sim) => {
+      sim.events.emit("matchEnded", { result: {} });
+      let k = 0;
+      for (const p of sim.players.values()) {
+        p.x = 700 + 3 * k;
+        p.y = 500 + 2 * k++;
+      }
+    });
+    const byTeam = new Map<number, Player[]>();
+    for (const p of sim.players.values()) byTeam.set(p.team, [...(byTeam.get(p.team) ?? []), p]);
+    for (const [team, [first, ...mates]] of byTeam) {
+      expect(sim.spawnPicker.regions.of(team).contains(first!, 0)).toBe(true);
+      for (const mate of mates) expect(distance(mate, first!)).toBeLessThanOrEqual(150 + 1e-6);
+    }
+  });
+
+  it("a teammate seated in the lobby since is joined where it stands, as in a room's first match", () => {
+    const fields = { gameMode: "battleRoyale", mode: "long", teams: 2, playersPerTeam: 2 };
+    let lobbySpot = { x: 0, y: 0 };
+    const { sim } = startSpots(fields, 1, (sim) => {
+      sim.events.emit("matchEnded", { result: {} });
+      const late = sim.addPlayer({ id: "late", name: "late", bot: true }, 0);
+      lobbySpot = { x: late.x, y: late.y };
+    });
+    // p0, first of its team in player order, comes in beside the lobby seat of its teammate.
+    expect(distance(sim.players.get("p0")!, lobbySpot)).toBeLessThanOrEqual(150 + 1e-6);
   });
 });

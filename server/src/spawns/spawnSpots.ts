@@ -110,12 +110,21 @@ export class SpawnSpots {
     this.waveSpot.clear();
   }
 
-  /** The spot of P, and whether it came from a teammate. */
-  choose(sim: Sim, p: Player, wave: boolean): { at: Point; fromMate: boolean } {
+  /**
+   * The spot of P, and whether it came from a teammate. `unseated`, while a match start seats
+   * everyone, holds the eggs that still stand where the last match left them: they are not
+   * joined until they have been seated for this one.
+   */
+  choose(
+    sim: Sim,
+    p: Player,
+    wave: boolean,
+    unseated: ReadonlySet<Player> | null = null,
+  ): { at: Point; fromMate: boolean } {
     const threats = threatsOf(sim, p);
     const arena = arenaOf(sim);
     const arenaSpot = arena ? this.arenaSpot(sim, arena, p, threats, wave) : null;
-    const mate = isExpedition(sim.settings) ? this.mateSpot(sim, p) : null;
+    const mate = isExpedition(sim.settings) ? this.mateSpot(sim, p, unseated) : null;
     if (mate) return { at: mate, fromMate: true };
     const spot =
       this.raidSpawn(sim, p) ??
@@ -141,11 +150,12 @@ export class SpawnSpots {
     return at;
   }
 
-  /** Near a random living teammate outside every dungeon. */
-  private mateSpot(sim: Sim, p: Player): Point | null {
+  /** Near a random living teammate outside every dungeon and not among the unseated. */
+  private mateSpot(sim: Sim, p: Player, unseated: ReadonlySet<Player> | null): Point | null {
     const mates: Player[] = [];
     for (const o of sim.players.values()) {
-      if (o !== p && !o.dead && o.team === p.team && dungeonAt(sim, o) === null) mates.push(o);
+      if (o === p || o.dead || o.team !== p.team || unseated?.has(o)) continue;
+      if (dungeonAt(sim, o) === null) mates.push(o);
     }
     const mate = pickOf(sim, mates);
     return mate ? nearPoint(sim, mate) : null;
