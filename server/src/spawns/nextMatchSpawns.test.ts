@@ -115,4 +115,16 @@ describe("the start of a match after another", () => {
     // p0, first of its team in player order, comes in beside the lobby seat of its teammate.
     expect(distance(sim.players.get("p0")!, lobbySpot)).toBeLessThanOrEqual(150 + 1e-6);
   });
+
+  it("where the last match left its eggs does not steer the next start", () => {
+    const fields = { gameMode: "battleRoyale", mode: "long", teams: 3, playersPerTeam: 1 };
+    const endedAt = (x: number, y: number) => (sim: Sim) => {
+      sim.events.emit("matchEnded", { result: {} });
+      for (const p of sim.players.values()) {
+        p.x = x;
+        p.y = y;
+      }
+    };
+    expect(startSpots(fields, 1, endedAt(300, 300)).at).toEqual(startSpots(fields, 1, endedAt(900, 700)).at);
+  });
 });

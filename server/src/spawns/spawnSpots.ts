@@ -112,8 +112,8 @@ export class SpawnSpots {
 
   /**
    * The spot of P, and whether it came from a teammate. `unseated`, while a match start seats
-   * everyone, holds the eggs that still stand where the last match left them: they are not
-   * joined until they have been seated for this one.
+   * everyone, holds the eggs that still stand where the last match left them: until they have
+   * been seated for this one they are neither joined nor kept away from.
    */
   choose(
     sim: Sim,
@@ -121,7 +121,7 @@ export class SpawnSpots {
     wave: boolean,
     unseated: ReadonlySet<Player> | null = null,
   ): { at: Point; fromMate: boolean } {
-    const threats = threatsOf(sim, p);
+    const threats = unseated ? threatsOf(sim, p).filter((o) => !unseated.has(o)) : threatsOf(sim, p);
     const arena = arenaOf(sim);
     const arenaSpot = arena ? this.arenaSpot(sim, arena, p, threats, wave) : null;
     const mate = isExpedition(sim.settings) ? this.mateSpot(sim, p, unseated) : null;
