@@ -127,4 +127,18 @@ describe("the start of a match after another", () => {
     };
     expect(startSpots(fields, 1, endedAt(300, 300)).at).toEqual(startSpots(fields, 1, endedAt(900, 700)).at);
   });
+
+  it("an egg who joins in the lobby after a match whose fog closed is seated as in a fresh room", () => {
+    const seat = (leftover: (sim: Sim) => void) => {
+      const { sim, ctx } = testRoom(roomSettings({ gameMode: "battleRoyale", mode: "long", teams: 3 }));
+      new Systems([new PlayerSpawns()]).register(ctx);
+      leftover(sim);
+      const late = sim.addPlayer({ id: "late", name: "late", bot: true }, 2);
+      return [late.x, late.y];
+    };
+    const closed = (sim: Sim) => {
+      sim.arena.fog = { x: 500, y: 500, r: 100 };
+    };
+    expect(seat(closed)).toEqual(seat(() => {}));
+  });
 });

@@ -122,6 +122,7 @@ export class SpawnSpots {
     unseated: ReadonlySet<Player> | null = null,
   ): { at: Point; fromMate: boolean } {
     const threats = unseated ? threatsOf(sim, p).filter((o) => !unseated.has(o)) : threatsOf(sim, p);
+    // Between matches no fog is in force: the last match's circle must not crowd a lobby seat.
     const arena = arenaOf(sim);
     const arenaSpot = arena ? this.arenaSpot(sim, arena, p, threats, wave) : null;
     const mate = isExpedition(sim.settings) ? this.mateSpot(sim, p, unseated) : null;
@@ -131,7 +132,7 @@ export class SpawnSpots {
       arenaSpot ??
       this.fountainSpot(sim, p.team) ??
       farmSpot(sim, p) ??
-      sim.spawnPicker.pick(p.team, threats, sim.rng, sim.arena.fog);
+      sim.spawnPicker.pick(p.team, threats, sim.rng, sim.phase === "playing" ? sim.arena.fog : null);
     const dungeon = dungeonAt(sim, spot);
     if (dungeon?.door)
       return { at: sim.collisionWorld.resolveCircle(dungeon.door, eggRadius), fromMate: false };
