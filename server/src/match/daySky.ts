@@ -4,7 +4,7 @@
  * sets the night vision radius and gives wild monsters their night boosts.
  */
 
-import { timeSlack } from "@kiv/shared/base/core";
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { nightMonsterFactors, nightVisionRadius } from "@kiv/shared/catalogue/populationNight";
 import { DayNightCycle, type SkyState } from "@kiv/shared/modes/dayNight";
 import { type NightSettings, nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -63,7 +63,7 @@ export class DaySky implements System {
     }
     if (sim.phase !== "playing" || (!scheduled && !eclipse)) return;
 
-    const seconds = (sim.tick - sim.stage.startTick) * 0.05;
+    const seconds = (sim.tick - sim.stage.startTick) * CoreClock.dt;
     let reading: SkyState = eclipse
       ? {
           phase: "night",

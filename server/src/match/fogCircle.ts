@@ -95,7 +95,14 @@ export class FogCircle implements System {
   }
 
   register(ctx: RoomContext): void {
-    ctx.sim.events.on("matchStarted", () => this.start(ctx.sim));
+    const sim = ctx.sim;
+    // The last match's circle goes before the new match places anyone: the spawn picker keeps
+    // eggs inside the current circle, and a circle that closed in the last match would seat
+    // the next match's lone eggs together in that small ring. The new circle comes at the start.
+    sim.events.on("matchStarting", () => {
+      sim.arena.fog = { x: 0, y: 0, r: Number.POSITIVE_INFINITY };
+    });
+    sim.events.on("matchStarted", () => this.start(sim));
   }
 
   update(ctx: RoomContext): void {

@@ -5,7 +5,7 @@
  * curve, toward a target per omelet round, or none. Every grant goes through the progression
  * rules; levels are never written here.
  */
-import { isBattleRoyale, isLongBattleRoyale } from "@kiv/shared/base/core";
+import { CoreClock, isBattleRoyale, isLongBattleRoyale } from "@kiv/shared/base/core";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import {
@@ -21,11 +21,12 @@ import {
   omeletXpAtRound,
   omeletXpFromStart,
 } from "@kiv/shared/modes/omelet";
-import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/modes/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { passiveXpPerSecond } from "@kiv/shared/modes/xpHelpers";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
+import { training } from "./stageProgress";
 import { grantStartLevel, secondsPerMinute } from "./startLevel";
 
 /** The passive rates of one match. */
@@ -36,12 +37,8 @@ export interface PassivePlan {
   readonly perMinute: number;
 }
 
-/** What the omelet kind reads of the omelet mode's state. */
+/** The terminal stage: the curve, per-minute and omelet grants stop there. */
 const endedStage = "ended";
-
-function training(settings: RoomSettings): boolean {
-  return isSandbox(settings) || isTutorial(settings);
-}
 
 /** The factors of the modes whose passive XP is paced apart, in the order they apply. */
 function modeFactors(settings: RoomSettings): number[] {
@@ -211,7 +208,7 @@ export class PassiveGrants implements System {
     for (const p of sim.players.values()) {
       if (p.dead) continue;
       const rate = passiveXpPerSecond(standing.passiveDeficit(p, average), this.perSecond);
-      p.passiveXp += rate * 0.05;
+      p.passiveXp += rate * CoreClock.dt;
       const whole = Math.floor(p.passiveXp);
       if (whole > 0) {
         this.grant(ctx, p, whole, true);

@@ -46,6 +46,26 @@ describe("objective helpers", () => {
     expect(captureHeal(ctx, 0, { x: 100, y: 100, r: 50 }, 0)).toBe(0);
   });
 
+  // Offsets on the rim where a square root and a sum of squares round to opposite sides of r.
+  it.each([
+    { dx: 142.89532555059827, dy: 17.281764362380944, r: 143.9365604830417 },
+    { dx: 295.0568418850447, dy: 95.39789935976569, r: 310.0956290330972 },
+    { dx: 326.1369790179211, dy: 75.75325675494881, r: 334.81918253277706 },
+    { dx: 185.9753329596954, dy: 21.250017069567143, r: 187.18543665287228 },
+  ])(
+    "capture heal on the rim ($dx, $dy of $r) heals exactly the eggs the point counts inside",
+    ({ dx, dy, r }) => {
+      const { sim, ctx } = testRoom(roomSettings({ teams: 2 }));
+      const rim = sim.addPlayer({ id: "a", name: "a", bot: false }, 0);
+      rim.x = dx;
+      rim.y = dy;
+      rim.hp = 1;
+      const counted = inCircle(rim, { x: 0, y: 0 }, r);
+      expect(captureHeal(ctx, 0, { x: 0, y: 0, r }, 1)).toBe(counted ? 1 : 0);
+      expect(rim.hp).toBe(counted ? rim.maxHp : 1);
+    },
+  );
+
   it("an egg slowed by its objective or holding the omelet's egg is a carrier", () => {
     const { sim } = testRoom();
     const p = sim.addPlayer({ id: "a", name: "a", bot: false });

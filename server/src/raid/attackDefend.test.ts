@@ -300,6 +300,19 @@ describe("AttackDefend map, bases and snapshot", () => {
     expect(clock.endTick).toBe(s.roundEndTick);
   });
 
+  // Shares whose hundredfold falls a hair under a whole number in binary.
+  it.each([
+    [0.29, 29],
+    [0.57, 57],
+    [0.58, 58],
+  ])("a point %s taken shows %s percent, as the hill's record rounds it", (share, percent) => {
+    const r = raidRoom();
+    r.step();
+    r.state().currentStatus!.progress = share;
+    const snap = r.mode.snapshot(r.sim) as RaidSnapshot;
+    expect(snap.attack.points[0]!.progress).toBe(percent);
+  });
+
   it("rebroadcasts the match state when the attack map arrives", () => {
     const r = raidRoom();
     r.net.clear();

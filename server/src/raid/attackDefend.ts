@@ -59,6 +59,12 @@ export class AttackDefend implements ObjectiveMode {
   register(ctx: RoomContext): void {
     const { sim, net } = ctx;
     sim.events.on("attackMapReady", () => net.broadcast(roomProtocol.matchState, matchStateOf(sim)));
+    // The last match's raid goes before the new match places anyone: the spawns take a raid's
+    // side spawn whenever one exists, and a finished raid would seat the next match's eggs (in
+    // any mode) in its own rooms, the defenders beside the middle point.
+    sim.events.on("matchStarting", () => {
+      sim.attack = null;
+    });
     sim.events.on("matchStarted", () => {
       sim.attack = null;
       this.raid(sim).reset(ctx);

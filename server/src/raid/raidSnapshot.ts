@@ -4,6 +4,7 @@ import type { Circle } from "@kiv/shared/mapgen/mapTypes";
 import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
 import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
+import { floorPercent } from "../snapshot/snapshotNumbers";
 import type { RaidBase } from "./raidBases";
 import type { RaidElites } from "./raidElites";
 
@@ -31,7 +32,7 @@ export function raidSnapshot(sim: Sim, state: RaidState, bases: readonly RaidBas
           r: Math.round(p.r),
           owner: s.owner,
           capturer: s.capturer,
-          progress: Math.floor(s.progress * 100),
+          progress: floorPercent(s.progress),
           contested: s.contested,
           mult: s.mult,
         };

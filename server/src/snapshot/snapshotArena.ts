@@ -12,7 +12,7 @@ import { CapturePoint } from "@kiv/shared/modes/capturePoint";
 import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import type { ArenaMeteor, GroundCircle, KingTourney } from "../sim/records/arena";
-import { D2, I, P } from "./snapshotNumbers";
+import { D2, floorPercent, I, P } from "./snapshotNumbers";
 import type { SnapshotWorld } from "./snapshotSources";
 
 const defaultGameMode = "battleRoyale";
@@ -38,11 +38,6 @@ export function fogWave(world: SnapshotWorld, fog: CircleState | null): FogWaveS
     closeAt: world.arena.fogCloseAtTick,
     closeEnd: world.arena.fogCloseEndTick,
   };
-}
-
-/** A 0 … 1 share in whole percent, rounded down; 0.29 stays 29 despite its binary error. */
-function floorPercent(share: number): number {
-  return Math.floor(share * 100 + 1e-9);
 }
 
 function hill(world: SnapshotWorld): HillSnap | null {

@@ -34,6 +34,11 @@ export function D2(value: number): number {
   return roundTo(value, 100);
 }
 
+/** A 0 … 1 share in whole percent, rounded down; 0.29 stays 29 despite its binary error. */
+export function floorPercent(share: number): number {
+  return Math.floor(share * 100 + 1e-9);
+}
+
 /** To 0.001. */
 export function D3(value: number): number {
   return roundTo(value, 1000);

@@ -28,6 +28,8 @@ export interface PlayerSpawnsOptions {
 
 export class PlayerSpawns implements System {
   readonly spots: SpawnSpots;
+  /** The eggs of the last match, where it left them, until the next start seats them. */
+  readonly lastMatchEggs = new Set<Player>();
 
   constructor(options: PlayerSpawnsOptions = {}) {
     this.spots = new SpawnSpots(options.raidSpawn);
@@ -39,6 +41,10 @@ export class PlayerSpawns implements System {
       if (sim.map) this.spawn(sim, player, false);
     });
     sim.events.on("matchStarted", () => this.placeAll(sim));
+    sim.events.on("matchEnded", () => {
+      for (const p of sim.players.values()) this.lastMatchEggs.add(p);
+    });
+    sim.events.on("playerRemoved", ({ player }) => this.lastMatchEggs.delete(player));
     sim.events.on("stageChanged", () => {
       if (!sim.respawnEnabled || sim.phase !== "playing" || rulesOf(sim.settings).noRespawn) return;
       for (const p of [...sim.players.values()]) if (p.dead) this.spawn(sim, p, false);
@@ -56,6 +62,8 @@ export class PlayerSpawns implements System {
   /** Everyone placed for the start of a match. */
   placeAll(sim: Sim): void {
     this.spots.reset();
+    const unseated = new Set(this.lastMatchEggs);
+    this.lastMatchEggs.clear();
     const players = [...sim.players.values()];
     if (onNestRing(sim)) {
       players.sort((a, b) => a.team - b.team || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
@@ -71,7 +79,12 @@ export class PlayerSpawns implements System {
       });
       return;
     }
-    for (const p of players) this.spawn(sim, p, false);
+    // An egg that played the last match still stands where it ended (in an expedition often
+    // all together in the last ring): it is joined only once it has been seated for this one.
+    for (const p of players) {
+      this.spawn(sim, p, false, unseated);
+      unseated.delete(p);
+    }
   }
 
   /**
@@ -79,9 +92,9 @@ export class PlayerSpawns implements System {
    * on the nest ring like everyone else did, not out in the monster belt where the shared picker
    * would put him.
    */
-  spawn(sim: Sim, p: Player, wave: boolean): void {
+  spawn(sim: Sim, p: Player, wave: boolean, unseated: ReadonlySet<Player> | null = null): void {
     if (onNestRing(sim)) spawnPlayerAt(sim, p, lateRingSpot(sim, p));
-    else spawnPlayerAt(sim, p, this.spots.choose(sim, p, wave).at);
+    else spawnPlayerAt(sim, p, this.spots.choose(sim, p, wave, unseated).at);
   }
 }
 

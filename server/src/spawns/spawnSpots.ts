@@ -110,19 +110,29 @@ export class SpawnSpots {
     this.waveSpot.clear();
   }
 
-  /** The spot of P, and whether it came from a teammate. */
-  choose(sim: Sim, p: Player, wave: boolean): { at: Point; fromMate: boolean } {
-    const threats = threatsOf(sim, p);
+  /**
+   * The spot of P, and whether it came from a teammate. `unseated`, while a match start seats
+   * everyone, holds the eggs that still stand where the last match left them: until they have
+   * been seated for this one they are neither joined nor kept away from.
+   */
+  choose(
+    sim: Sim,
+    p: Player,
+    wave: boolean,
+    unseated: ReadonlySet<Player> | null = null,
+  ): { at: Point; fromMate: boolean } {
+    const threats = unseated ? threatsOf(sim, p).filter((o) => !unseated.has(o)) : threatsOf(sim, p);
+    // Between matches no fog is in force: the last match's circle must not crowd a lobby seat.
     const arena = arenaOf(sim);
     const arenaSpot = arena ? this.arenaSpot(sim, arena, p, threats, wave) : null;
-    const mate = isExpedition(sim.settings) ? this.mateSpot(sim, p) : null;
+    const mate = isExpedition(sim.settings) ? this.mateSpot(sim, p, unseated) : null;
     if (mate) return { at: mate, fromMate: true };
     const spot =
       this.raidSpawn(sim, p) ??
       arenaSpot ??
       this.fountainSpot(sim, p.team) ??
       farmSpot(sim, p) ??
-      sim.spawnPicker.pick(p.team, threats, sim.rng, sim.arena.fog);
+      sim.spawnPicker.pick(p.team, threats, sim.rng, sim.phase === "playing" ? sim.arena.fog : null);
     const dungeon = dungeonAt(sim, spot);
     if (dungeon?.door)
       return { at: sim.collisionWorld.resolveCircle(dungeon.door, eggRadius), fromMate: false };
@@ -141,11 +151,12 @@ export class SpawnSpots {
     return at;
   }
 
-  /** Near a random living teammate outside every dungeon. */
-  private mateSpot(sim: Sim, p: Player): Point | null {
+  /** Near a random living teammate outside every dungeon and not among the unseated. */
+  private mateSpot(sim: Sim, p: Player, unseated: ReadonlySet<Player> | null): Point | null {
     const mates: Player[] = [];
     for (const o of sim.players.values()) {
-      if (o !== p && !o.dead && o.team === p.team && dungeonAt(sim, o) === null) mates.push(o);
+      if (o === p || o.dead || o.team !== p.team || unseated?.has(o)) continue;
+      if (dungeonAt(sim, o) === null) mates.push(o);
     }
     const mate = pickOf(sim, mates);
     return mate ? nearPoint(sim, mate) : null;

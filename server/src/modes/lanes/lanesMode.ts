@@ -68,6 +68,11 @@ export class LanesMode implements System {
     this.choice = new LaneChoice(sim);
     const ev = sim.events;
     const live = () => (sim.moba && !sim.moba.over ? sim.moba : null);
+    // The last match's lanes go before the new match places anyone: the spawns seat eggs by a
+    // lanes state's fountains whenever one exists, whatever the new match's mode and map.
+    ev.on("matchStarting", () => {
+      sim.moba = null;
+    });
     ev.on("matchStarted", () => this.start());
     ev.on("matchEnded", () => {
       if (sim.moba) sim.moba.over = true;
