@@ -2,6 +2,7 @@
  * A player's class, skill, ultimate and attack state: ready times, last uses, the press state
  * of each key, casts and channels in progress, and the class's own running effects.
  */
+import { timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { arcanistElements, type ElementId } from "@kiv/shared/catalogue/elements";
@@ -80,8 +81,9 @@ export class PlayerCombat {
   fromCloakUntil = Number.NEGATIVE_INFINITY;
   backstabUntil = Number.NEGATIVE_INFINITY;
 
+  /** An ultimate channel or focus holds the egg; the channel's end is met within the shared time slack. */
   ultRooted(now: number): boolean {
-    return now < this.ultChannelUntil || this.ultFocus !== null;
+    return now + timeSlack < this.ultChannelUntil || this.ultFocus !== null;
   }
 
   inputRooted(now: number): boolean {
