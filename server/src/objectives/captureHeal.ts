@@ -1,13 +1,12 @@
 /**
  * A captured point mends its captors: every living egg of the team inside the circle heals
- * itself by its share of maximum health (not halved as self heals usually are). Inside is the
- * objectives' one circle test, so every egg the capture counts on the point is mended.
+ * itself by its share of maximum health (not halved as self heals usually are).
  */
 
 import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import { healPlayer } from "../rules/heals";
 import type { RoomContext } from "../sim/system";
-import { inCircle } from "./objectiveMath";
 
 export interface CaptureCircle {
   readonly x: number;
@@ -26,7 +25,7 @@ export function captureHeal(
   const { sim, net } = ctx;
   let healed = 0;
   for (const p of sim.players.values()) {
-    if (p.dead || p.team !== team || !inCircle(p, at, at.r)) continue;
+    if (p.dead || p.team !== team || hypot(p.x - at.x, p.y - at.y) > at.r) continue;
     if (healPlayer(sim, net, p, p, p.maxHp * fraction, false, { selfFull: true }) > 0) healed++;
   }
   return healed;

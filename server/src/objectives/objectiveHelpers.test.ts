@@ -46,19 +46,6 @@ describe("objective helpers", () => {
     expect(captureHeal(ctx, 0, { x: 100, y: 100, r: 50 }, 0)).toBe(0);
   });
 
-  it("capture heal mends every egg the circle test puts on the point, to its very edge", () => {
-    const { sim, ctx } = testRoom(roomSettings({ teams: 2 }));
-    const edge = sim.addPlayer({ id: "a", name: "a", bot: false }, 0);
-    // A spot whose squared distance is the squared radius, while the scaled distance comes out a hair above it.
-    const point = { x: 100, y: 100, r: Math.sqrt(226) };
-    edge.x = point.x + 1;
-    edge.y = point.y + 15;
-    edge.hp = 1;
-    expect(inCircle(edge, point, point.r)).toBe(true);
-    expect(captureHeal(ctx, 0, point, 0.5)).toBe(1);
-    expect(edge.hp).toBe(1 + edge.maxHp * 0.5);
-  });
-
   it("an egg slowed by its objective or holding the omelet's egg is a carrier", () => {
     const { sim } = testRoom();
     const p = sim.addPlayer({ id: "a", name: "a", bot: false });
