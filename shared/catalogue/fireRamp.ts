@@ -27,3 +27,21 @@ export function fireRamp(seconds: number, rampSec: number, interval: number, sta
   const ramped = s * climb + ((1 - s) * climb * climb) / (2 * ramp);
   return (ramped + Math.max(0, t - ramp)) / interval;
 }
+
+/** What a channelled gun's ramp reads of its skill record. */
+export interface GunRamp {
+  /** Seconds of the channel: the ramp's length when the gun names none. */
+  readonly duration: number;
+  /** Share of the full rate at the start; 0 when absent. */
+  readonly ramp?: number | undefined;
+  /** Seconds to reach the full rate; the channel's length when absent. */
+  readonly rampSec?: number | undefined;
+}
+
+/**
+ * Shots due after `seconds` of a gun's channel, shots `interval` apart at full rate: the one
+ * curve the room fires by and the page spins the barrel by, absent fields read the same on both.
+ */
+export function gunShotsDue(gun: GunRamp, seconds: number, interval: number): number {
+  return fireRamp(seconds, gun.rampSec ?? gun.duration, interval, gun.ramp ?? 0);
+}

@@ -1,4 +1,6 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { GatlingSkill } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it, vi } from "vitest";
 import { controlIcon, gatlingRate } from "./classExtras";
 import { EggView } from "./eggView";
@@ -58,6 +60,16 @@ describe("class extras", () => {
     expect(early).toBeGreaterThan(0);
     expect(late).toBeGreaterThan(early * 5);
     expect(gatlingRate(Number.NaN)).toBeCloseTo(early, 6);
+  });
+
+  it.each([
+    // A gun naming neither its start share nor its ramp starts from a standstill and climbs over its whole channel.
+    ["naming neither", {}, 1, 5],
+    ["naming its start share", { ramp: 0.5 }, 1, 7.5],
+    ["naming its ramp", { rampSec: 1 }, 2, 10],
+  ])("spins a minigun %s at the rate the room fires it", (_label, fields, age, rate) => {
+    const gun = { ...(skillRegistry.get("minigun") as GatlingSkill), ramp: undefined, rampSec: undefined };
+    expect(gatlingRate(age, { ...gun, fireInterval: 0.1, duration: 2, ...fields })).toBeCloseTo(rate, 1);
   });
 
   it("fires casings and muzzle flashes while the gunner channels its minigun, none when it stops", () => {

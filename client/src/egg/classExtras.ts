@@ -4,8 +4,9 @@
  * dust while it fires), the crowd-control icon on the name plate, and the herald's soul motes.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { fireRamp } from "@kiv/shared/catalogue/fireRamp";
+import { gunShotsDue } from "@kiv/shared/catalogue/fireRamp";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { GatlingSkill } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
@@ -26,21 +27,22 @@ export function controlIcon(st: ReadonlySet<string>, alive: boolean, slowFiring:
   return slowFiring ? ClassMoveStyle.barrelHeat.slowIcon : "";
 }
 
-/** Shots per second of a channelled minigun after `age` seconds of fire. */
-export function gatlingRate(age: number): number {
-  const id = ClassRegistry.get("gunner")?.skills?.[1];
-  const def = skillRegistry.get(id) as
-    | { fireInterval?: unknown; rampSec?: unknown; duration?: unknown; ramp?: unknown }
-    | undefined;
-  if (!def || !finite(def.fireInterval) || !(def.fireInterval > 0)) return 0;
-  const rampSec = finite(def.rampSec) ? def.rampSec : finite(def.duration) ? def.duration : 1;
-  const start = finite(def.ramp) ? def.ramp : 1;
+/** The gunner's channelled minigun, the gun the barrel view spins for. */
+function gunnerMinigun(): GatlingSkill | null {
+  const def = skillRegistry.get(ClassRegistry.get("gunner")?.skills?.[1]);
+  return def?.kind === "gatling" ? def : null;
+}
+
+/**
+ * Shots per second of a channelled minigun after `age` seconds of fire, on the room's own curve
+ * of shots due (the same start share and ramp, whatever the gun leaves out).
+ */
+export function gatlingRate(age: number, gun: GatlingSkill | null = gunnerMinigun()): number {
+  if (!gun || !finite(gun.fireInterval) || !(gun.fireInterval > 0)) return 0;
   // The rate now is the slope of the shots due; one hundredth of a second is fine enough.
   const h = 0.01;
   const t = Math.max(h, Number.isFinite(age) ? age : 0);
-  return (
-    (fireRamp(t, rampSec, def.fireInterval, start) - fireRamp(t - h, rampSec, def.fireInterval, start)) / h
-  );
+  return (gunShotsDue(gun, t, gun.fireInterval) - gunShotsDue(gun, t - h, gun.fireInterval)) / h;
 }
 
 export interface ExtrasHost {

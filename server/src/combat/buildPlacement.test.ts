@@ -190,6 +190,22 @@ describe("mines, turrets, drones and bombs", () => {
     expect(second.target).toEqual({ x: 600, y: 400 });
   });
 
+  it("a drone can be sent up to the tick before its time runs out, never on that tick, whatever tick it flew from", () => {
+    const r = builder();
+    const drone = skillRegistry.get("drone");
+    const ticks = Math.round(drone.duration * 20);
+    const off: number[] = [];
+    for (let t = 0; t < 3000; t++) {
+      r.sim.tick = t;
+      buildPlacement.launchDrone(r.sim, r.p, drone);
+      r.sim.tick = t + ticks - 1;
+      const flying = buildPlacement.sendDrone(r.sim, r.p);
+      r.sim.tick = t + ticks;
+      if (!flying || buildPlacement.sendDrone(r.sim, r.p)) off.push(t);
+    }
+    expect(off).toEqual([]);
+  });
+
   it.each([
     ["in the open hops its full count", [], 4],
     ["thrown at a wall one hop away has a two-point path", [stone(420, 400, 20)], 2],

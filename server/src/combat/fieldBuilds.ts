@@ -3,6 +3,7 @@
  * dynamite and the bouncing bomb. Each owner has a limit per kind and the oldest gives way;
  * what they do once placed is the builds system's.
  */
+import { timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BounceBombSkill, DroneSkill, DynamiteSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -132,9 +133,13 @@ export function launchDrone(sim: Sim, owner: Player, def: DroneSkill): DroneBuil
   return drone;
 }
 
-/** Sends the owner's flying drone to his aimed point; false without one. */
+/**
+ * Sends the owner's flying drone to his aimed point; false without one. A drone on the tick its
+ * time runs out (met within the shared slack, as the builds system ends it) flies no more, so the
+ * press launches a new one instead of sending the one about to vanish.
+ */
 export function sendDrone(sim: Sim, owner: Player): boolean {
-  const drone = sim.builds.drones.find((d) => d.owner === owner.id && sim.now < d.until);
+  const drone = sim.builds.drones.find((d) => d.owner === owner.id && sim.now + timeSlack < d.until);
   if (!drone) return false;
   drone.target = AimReach.aimed(sim, owner, drone.def.sendRange);
   return true;

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { InputFrame } from "../sim/inputQueue";
 import { SkillInput } from "../skills/skillInput";
 import { box, centre, egg, frame, press, skillRoom } from "../skills/testing/skillFixtures";
+import { startLeap } from "../skills/ultLeaps";
 import { MovementSkills } from "./movementSkills";
 
 function scene() {
@@ -90,6 +91,27 @@ describe("movement from frames", () => {
     expect(p.ack).toBe(13);
     expect(landed).toBe(1);
     expect(p.x).toBeCloseTo(from.x + 100, 6);
+  });
+
+  it.each([4, 7, 12])("lands a leap of %i ticks on its last tick, whatever tick it began on", (ticks) => {
+    const { r, p, moves } = scene();
+    const sim = r.sim;
+    const off: number[] = [];
+    for (let t = 0; t < 3000; t++) {
+      sim.tick = t;
+      let landedAt = -1;
+      startLeap(sim, p, { x: p.x + 100, y: p.y }, ticks, () => {
+        landedAt = sim.tick;
+      });
+      for (let k = t + 1; k <= t + ticks + 1 && landedAt < 0; k++) {
+        sim.tick = k;
+        moves.update(r.ctx, 0.05);
+      }
+      if (landedAt !== t + ticks) off.push(t);
+      p.leap = null;
+      p.x -= 100;
+    }
+    expect(off).toEqual([]);
   });
 
   it("resets a dead egg's dodge cooldown and rush", () => {

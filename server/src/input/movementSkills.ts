@@ -7,7 +7,7 @@
  */
 
 import { DodgeRules, KnockbackRules } from "@kiv/shared/base/balance";
-import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
+import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import { castRoot } from "@kiv/shared/catalogue/castRules";
 import { type EggBody, type EggStep, eggDodgeRules, stepEggBody } from "@kiv/shared/catalogue/eggMotionStep";
@@ -197,13 +197,20 @@ export class MovementSkills implements System {
     if (rush.skill.steadfast) player.effects.steadfastUntil = now;
   }
 
-  /** The leap carries the egg; its frames are used up so nothing else this tick can act on them. */
+  /**
+   * The leap carries the egg; its frames are used up so nothing else this tick can act on them.
+   * Its end is a time met by the tick clock: within the shared slack of it the leap is done, or
+   * from some start ticks it landed a tick after the page had shown it down.
+   */
   private leap(ctx: RoomContext, player: Player): void {
     const leap = player.leap as LeapRecord;
     for (const frame of player.frameInputs) if (frame.seq > player.ack) player.ack = frame.seq;
     player.frameInputs = [];
     const now = ctx.sim.now;
-    const r = Math.min(1, Math.max(0, (now - leap.startAt) / Math.max(0.000001, leap.endAt - leap.startAt)));
+    const r =
+      now + timeSlack >= leap.endAt
+        ? 1
+        : Math.min(1, Math.max(0, (now - leap.startAt) / Math.max(0.000001, leap.endAt - leap.startAt)));
     player.x = leap.from.x + (leap.to.x - leap.from.x) * r;
     player.y = leap.from.y + (leap.to.y - leap.from.y) * r;
     player.vx = 0;

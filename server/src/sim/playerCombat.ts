@@ -81,8 +81,9 @@ export class PlayerCombat {
   fromCloakUntil = Number.NEGATIVE_INFINITY;
   backstabUntil = Number.NEGATIVE_INFINITY;
 
+  /** An ultimate channel or focus holds the egg; the channel's end is met within the shared time slack. */
   ultRooted(now: number): boolean {
-    return now < this.ultChannelUntil || this.ultFocus !== null;
+    return now + timeSlack < this.ultChannelUntil || this.ultFocus !== null;
   }
 
   inputRooted(now: number): boolean {

@@ -3,7 +3,7 @@
  * haste, the minigun fires on its ramp, the lance sweep strikes each body once per channel.
  */
 import { CoreClock } from "@kiv/shared/base/core";
-import { fireRamp } from "@kiv/shared/catalogue/fireRamp";
+import { gunShotsDue } from "@kiv/shared/catalogue/fireRamp";
 import type {
   GatlingSkill as GatlingDef,
   MeditateSkill as MeditateDef,
@@ -64,7 +64,7 @@ export class GatlingSkill implements CastClass<GatlingDef> {
     const sim = ctx.sim;
     const t = (sim.tick - cast.startTick + 1) * CoreClock.dt;
     const interval = def.fireInterval * CombatStats.attackFactor(player);
-    const due = Math.floor(fireRamp(t, def.rampSec ?? def.duration, interval, def.ramp ?? 0) + dueSlack);
+    const due = Math.floor(gunShotsDue(def, t, interval) + dueSlack);
     const half = def.spreadDeg / 2;
     const cause = { kind: "skill", skill: def.id } as const;
     while (cast.shots < due) {

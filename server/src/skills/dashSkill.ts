@@ -5,7 +5,7 @@
  * does the hitting, carry bodies along a full charge, push sideways and slow.
  */
 
-import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
+import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { isFullCharge, planRush, slideAlong } from "@kiv/shared/catalogue/castRules";
 import { skillMotion } from "@kiv/shared/catalogue/skillMotion";
 import type { DashSkill as DashDef } from "@kiv/shared/catalogue/skillTypes";
@@ -146,17 +146,21 @@ export function fullSlowAtEnd(rush: DashRush, now: number): void {
   }
 }
 
-/** One tick of the player's shadow: it chases the player, hitting what it crosses, until it catches up or tires. */
+/**
+ * One tick of the player's shadow: it chases the player, hitting what it crosses, until it catches
+ * up or tires. Its start and its tiring are times met by the tick clock, so both are compared with
+ * the shared slack: otherwise, from some cast ticks, it set off a tick late or tired a tick early.
+ */
 export function shadowStep(rules: MatchRules, player: Player, now: number): void {
   const shadow = player.shadow as DashShadow | null;
-  if (!shadow || now < shadow.startAt) return;
+  if (!shadow || now + timeSlack < shadow.startAt) return;
   const follow = shadow.rush.skill.shadowFollow;
   if (!follow) {
     player.shadow = null;
     return;
   }
   const grow = follow.doubleSec > 0 ? 2 ** ((now - shadow.startAt) / follow.doubleSec) : 1;
-  const step = follow.speed * grow * (now - Math.max(shadow.lastAt, shadow.startAt));
+  const step = follow.speed * grow * Math.max(0, now - Math.max(shadow.lastAt, shadow.startAt));
   shadow.lastAt = now;
   const from = { x: shadow.x, y: shadow.y };
   const gap = hypot(player.x - shadow.x, player.y - shadow.y);
@@ -169,7 +173,7 @@ export function shadowStep(rules: MatchRules, player: Player, now: number): void
     shadow.y += ((player.y - shadow.y) / gap) * step;
   }
   if (!player.dead) dashSweepHits(rules, player, shadow.rush, from, shadow, now);
-  if (caught || now > shadow.startAt + follow.maxSec) player.shadow = null;
+  if (caught || now > shadow.startAt + follow.maxSec + timeSlack) player.shadow = null;
 }
 
 export class DashSkill implements CastClass<DashDef> {

@@ -14,7 +14,7 @@ import type { Projectile } from "../sim/records/projectile";
 import { BlessingSkill } from "./buffKinds";
 import type { SkillCastRecord } from "./castClass";
 import { GatlingSkill, MeditateSkill, SweepSkill } from "./channelKinds";
-import { DashSkill } from "./dashSkill";
+import { DashSkill, shadowStep } from "./dashSkill";
 import { ChargedSkill, VolleySkill } from "./shotKinds";
 import { createCastTable } from "./skillKinds";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
@@ -195,5 +195,43 @@ describe("dash", () => {
     expect(Math.abs(boss.x - bossX)).toBeLessThan(5);
     // Struck once, though the rush passed the body on every step.
     expect(foe.maxHp - foe.hp).toBeCloseTo(def.damage * def.chargeDamage!.full, 6);
+  });
+
+  it("a shadow sets off on the tick its delay ends and tires on the tick after its longest chase, from any cast tick", () => {
+    const room = skillRoom();
+    const sim = room.sim;
+    const p = egg(room, "d", 0, centre(room), "knight");
+    // An enemy standing where the dash starts is the shadow's first touch.
+    const foe = egg(room, "f", 1, centre(room));
+    // A shadow far too slow to catch up: only its own clock ends it.
+    const follow = { delay: 0.5, speed: 1, maxSec: 1, doubleSec: 0 };
+    const def: DashDef = {
+      ...(skillRegistry.get("shadowStep") as DashDef),
+      passSlow: undefined,
+      shadowFollow: follow,
+    };
+    const delayTicks = Math.round(follow.delay * 20);
+    const chaseTicks = Math.round(follow.maxSec * 20);
+    const off: string[] = [];
+    for (let t = 0; t < 3000; t++) {
+      const start = centre(room);
+      p.x = start.x;
+      p.y = start.y;
+      foe.hp = foe.maxHp;
+      sim.tick = t;
+      new DashSkill().cast(room.ctx, def, p, 1);
+      p.x += 1000;
+      let firstHit = -1;
+      let gone = -1;
+      for (let k = t + 1; k <= t + delayTicks + chaseTicks + 3 && gone < 0; k++) {
+        sim.tick = k;
+        shadowStep(room.ctx.rules, p, sim.now);
+        if (firstHit < 0 && foe.hp < foe.maxHp) firstHit = k;
+        if (p.shadow === null) gone = k;
+      }
+      if (firstHit !== t + delayTicks || gone !== t + delayTicks + chaseTicks + 1)
+        off.push(`${t}: ${firstHit} ${gone}`);
+    }
+    expect(off).toEqual([]);
   });
 });

@@ -69,6 +69,28 @@ describe("mirror", () => {
     expect([caster.combat.ult, caster.combat.ultReadyAt]).toEqual(["mirror", before]);
   });
 
+  it("a copy lapses on the tick its hold runs out, whatever tick it was taken on", () => {
+    const { r, kit, caster } = scene();
+    const foe = egg(r, "f", 1, { x: caster.x + 100, y: caster.y });
+    foe.combat.ult = "meteor";
+    const system = new UltimateSystem();
+    const holdTicks = Math.round(mirror.holdSec * 20);
+    const off: number[] = [];
+    for (let t = 0; t < 3000; t++) {
+      r.sim.tick = t;
+      caster.combat.stolen = null;
+      const shard = shardOf(r, kit, caster);
+      r.sim.projectiles.length = 0;
+      mirrorSteal(r.ctx, shard, foe);
+      r.sim.tick = t + holdTicks - 2;
+      r.tick(system);
+      const heldToTheEnd = caster.combat.ult === "meteor";
+      r.tick(system);
+      if (!heldToTheEnd || caster.combat.ult !== "mirror") off.push(t);
+    }
+    expect(off).toEqual([]);
+  });
+
   it("a copied ultimate at power 0.8 deals 80 % and lasts 80 %, keeps its reach and loses its kill refund", () => {
     const meteor = ultimateRegistry.get("meteor") as MeteorUlt;
     const scaled = scaleStolenUlt(meteor, 0.8) as MeteorUlt;

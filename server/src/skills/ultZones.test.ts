@@ -238,6 +238,23 @@ describe("ultimate zone bodies", () => {
     expect(r.sim.ultZones).toEqual([]);
   });
 
+  it("a vortex holds its caster for exactly its duration in ticks, whatever tick it was cast on", () => {
+    const { r, kit, caster } = scene();
+    const def = ultimateRegistry.get("mirrorVortex") as MirrorVortexUlt;
+    const ticks = Math.round(def.duration * 20);
+    const off: number[] = [];
+    for (let t = 0; t < 3000; t++) {
+      r.sim.tick = t;
+      r.sim.ultZones.length = 0;
+      expect(vortexCast.cast(r.ctx, def, caster, kit)).toBe(true);
+      r.sim.tick = t + ticks - 1;
+      const heldToTheEnd = caster.combat.channeling(r.sim.now);
+      r.sim.tick = t + ticks;
+      if (!heldToTheEnd || caster.combat.channeling(r.sim.now)) off.push(t);
+    }
+    expect(off).toEqual([]);
+  });
+
   it("a vortex's early end lifts only the stuns it gave", () => {
     const { r, kit, caster, run } = scene();
     const def = ultimateRegistry.get("mirrorVortex") as MirrorVortexUlt;

@@ -7,7 +7,7 @@
  * button tries again next tick.
  */
 
-import { FocusRules, type FocusRulesTable } from "@kiv/shared/base/core";
+import { FocusRules, type FocusRulesTable, timeSlack } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { focusPower, scaleSkillPower, usesFocus } from "@kiv/shared/catalogue/castRules";
 import { canChooseUltimate, ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
@@ -163,7 +163,8 @@ export class UltimateSystem implements System {
     const stolen = stolenOf(player);
     if (stolen !== null) {
       if (c.ult !== stolen.id) c.stolen = null;
-      else if (now >= stolen.until && c.ultFocus === null) {
+      // The hold's end is a time met by the tick clock: within the shared slack it has run out.
+      else if (now + timeSlack >= stolen.until && c.ultFocus === null) {
         c.stolen = null;
         c.ult = "mirror";
         c.ultReadyAt = stolen.mirrorReadyAt;

@@ -12,6 +12,7 @@ import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { CastSnap, PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
+import { empowerSkill } from "@kiv/shared/catalogue/relicEmpower";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
@@ -140,7 +141,9 @@ function focusAim(p: Player, scratch: BuildScratch): [number, number] | null {
   const c = p.combat;
   const cast = c.cast as SkillCastSource | null;
   if (cast !== null && cast.phase === "focus") {
-    const at = aimedPoint(scratch.world, p, cast.skill.castRange ?? 0);
+    // Where the fire will aim: at the range the caster's relics and reach give the skill.
+    const skill = empowerSkill(cast.skill, p.relic.list, CombatStats.skillReach(p));
+    const at = aimedPoint(scratch.world, p, skill.castRange ?? 0);
     return [I(at.x), I(at.y)];
   }
   if (c.ultFocus !== null && c.ult !== null) {

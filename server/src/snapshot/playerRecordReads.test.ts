@@ -17,11 +17,14 @@ vi.mock("../combat/aimReach", async (importOriginal) => {
 
 describe("the focus aim point the player record reads", () => {
   it.each([
-    ["a skill focus", "skill", [1250, 7]],
-    ["an ultimate focus", "ult", [2000 + Math.round(ultimateRange(ultimateOf("meteor"))), 9]],
-  ] as const)("%s sends the shared rules' point", (_name, focus, fa) => {
+    ["a skill focus", "skill", [1250, 7], []],
+    // Two far-cast relics stretch the skill's range by a fifth when it fires: the point goes as far.
+    ["a skill focus of a far-casting egg", "skill", [1300, 7], ["farCast", "farCast"]],
+    ["an ultimate focus", "ult", [2000 + Math.round(ultimateRange(ultimateOf("meteor"))), 9], []],
+  ] as const)("%s sends the shared rules' point", (_name, focus, fa, relics) => {
     const room = playingRoom();
     const p = addHuman(room, "a", 0);
+    p.relic.list = [...relics];
     p.combat.aimOffset = { x: 50, y: 0 };
     if (focus === "skill") {
       p.combat.cast = {
