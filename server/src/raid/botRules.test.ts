@@ -89,6 +89,26 @@ describe("bot rules", () => {
     expect(nearestEnemyTurret(sim, bot, 300)).toBeNull();
   });
 
+  it("notices an enemy structure only strictly inside the radius, the first of two as near", () => {
+    const { sim, bot, enemy } = room();
+    const def = monsterById("forest-slime")!;
+    const turret = (id: number, x: number, y: number) => {
+      const m = createMonster(id, def, 1, false, { x, y });
+      m.structure = { spec: {} } as never;
+      m.setOwner(enemy);
+      sim.monsters.push(m);
+      return m;
+    };
+    bot.x = 0;
+    bot.y = 0;
+    const edge = turret(1, 440, 0);
+    expect(nearestEnemyTurret(sim, bot)).toBeNull();
+    expect(nearestEnemyTurret(sim, bot, 441)).toBe(edge);
+    const first = turret(2, 0, 200);
+    turret(3, 200, 0);
+    expect(nearestEnemyTurret(sim, bot)).toBe(first);
+  });
+
   it("measures the gunner by its gatling's shot range", () => {
     expect(gunnerRange()).toBe(projectileRegistry.get("minigun")!.range);
     expect(gunnerRange()).not.toBe(basicAttackRange("gunner"));

@@ -106,7 +106,10 @@ export function fleePoint(sim: Sim, bot: Player, enemy: Player): Point {
   };
 }
 
-/** The nearest living turret (or other structure) owned by an enemy of the bot, within the radius. */
+/**
+ * The nearest living turret (or other structure) owned by an enemy of the bot, strictly within
+ * the radius; of two as near, the first of the room's list.
+ */
 export function nearestEnemyTurret(
   sim: Sim,
   bot: Player,
@@ -118,7 +121,7 @@ export function nearestEnemyTurret(
   for (const m of sim.monsters) {
     if (m.dead || m.structure === null || !m.ownedBy?.isEnemyOf(bot)) continue;
     const d = distance(m, bot);
-    if (d <= bestD) {
+    if (d < bestD) {
       best = m;
       bestD = d;
     }

@@ -2,6 +2,7 @@
  * Settings of the imitation features and of the play sampled from a trained network: who is
  * described and how far, how often the network runs, the wall probes, and the output layout.
  */
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const ImitationConfig = makeReadonly({
@@ -41,8 +42,8 @@ export const imitationLayout = makeReadonly({
   probabilityFloor: 0.15,
   /** Hidden layers larger than this are refused (units). */
   maxHidden: 512,
-  /** Player speed that scales velocities (px/s). */
-  speedPx: 220,
+  /** Velocities are scaled by the eggs' walking speed (px/s). */
+  speedPx: PlayerConstants.speed,
   /** Scales of maximum health and basic range. */
   hpScale: 300,
   rangeScale: 600,

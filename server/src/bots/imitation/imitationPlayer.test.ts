@@ -63,6 +63,21 @@ describe("imitation features", () => {
     expect(d.move.reduce((a, b) => a + b)).toBeCloseTo(1);
     expect(d.buttons[0]).toBeCloseTo(1 / (1 + Math.exp(-6)));
   });
+
+  it("an input constant in training (no spread) reads as its offset from the mean, never as a lost run", () => {
+    const spreads = new Array<number>(66).fill(1);
+    spreads[0] = 0;
+    spreads[1] = 0;
+    // Unit 0 of the first layer reads input 0 (on its mean), unit 1 reads input 1 (above it).
+    const w1 = zeros(132);
+    w1[0] = 1;
+    w1[66 + 1] = 1;
+    const record = trainedNet({ id: "flat", std: spreads, mean: [0.5, 0.5, ...zeros(64)], w1 });
+    const features = [0.5, 0.75, ...zeros(64)];
+    const { h1, out } = mlpForward(readBotNet(record)!, features);
+    expect([...h1]).toEqual([0, Math.tanh(0.25)]);
+    expect([...out].every(Number.isFinite)).toBe(true);
+  });
 });
 
 describe("imitation play", () => {
