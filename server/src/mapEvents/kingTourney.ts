@@ -5,8 +5,10 @@
  * earns kill points; any other end leaves the king as he was; a rest follows every duel.
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { colosseumRing } from "@kiv/shared/catalogue/zoneGeometry";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import type { RingWall } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -60,14 +62,14 @@ function ringOf(state: DirectorBState): RingWall | null {
 }
 
 export function ringDist(ring: RingWall, p: Point): number {
-  return Math.hypot((p.x - ring.x) / stretch, p.y - ring.y);
+  return hypot((p.x - ring.x) / stretch, p.y - ring.y);
 }
 
 /** The player moved onto the stretched radius, keeping his direction from the centre. */
 export function ontoRadius(ctx: RoomContext, ring: RingWall, p: Player, radius: number): void {
   let ux = (p.x - ring.x) / stretch;
   let uy = p.y - ring.y;
-  const d = Math.hypot(ux, uy);
+  const d = hypot(ux, uy);
   if (d > 1e-9) {
     ux /= d;
     uy /= d;
@@ -104,7 +106,7 @@ function refreshRecord(ctx: RoomContext, state: DirectorBState): void {
     a: duel?.a.id ?? null,
     b: duel?.b.id ?? null,
     king: state.king,
-    go: duel ? Math.round(duel.goAt / 0.05) : null,
+    go: duel ? Math.round(duel.goAt / CoreClock.dt) : null,
   };
   if (duel) sim.arena.hunted = { x: duel.zone.x, y: duel.zone.y };
   else {
