@@ -27,6 +27,8 @@ function roomWithEggs(): MonsterRoom {
   egg(room, "a", 0, offset(room, 300));
   egg(room, "b", 1, offset(room, -300));
   egg(room, "c", 1, offset(room, 700));
+  // A spectator at the middle of the map, where the tourney raises its ring.
+  egg(room, "d", 0, { x: room.sim.world.width / 2 + 5, y: room.sim.world.height / 2 + 5 });
   room.sim.score.add(0, 10, "kill");
   return room;
 }
@@ -45,6 +47,20 @@ function play(event: DirectorAEvent | DirectorBEvent, side: "A" | "B", ticks: nu
     }
   }
   for (let t = 0; t < ticks; t++) room.tick(director as System);
+  // A fallen event slime bursts into the next generation around its body.
+  const slime = room.sim.monsters.find((m) => m.def.id.endsWith("-slime") && !m.dead);
+  if (event === "slimeRain" && slime) {
+    slime.dead = true;
+    room.sim.events.emit("monsterKilled", {
+      at: { x: slime.x, y: slime.y },
+      level: slime.level,
+      golden: false,
+      boss: false,
+      killer: null,
+      role: slime.def.role,
+      monsterId: slime.id,
+    });
+  }
   const a = room.sim.arena;
   return {
     arena: {
