@@ -29,6 +29,8 @@ import {
 const kt = worldEventSettings.kingTourney;
 const stretch = kt.colosseum.stretch;
 const halfWall = kt.colosseum.wall / 2;
+/** The tourney's colosseum zones take ids from here up (tick modulo 1000). */
+const colosseumIdBase = 970_000;
 
 /** The two duelists: the top killer of each of the two leading teams, or null. */
 export function pickDuelists(ctx: RoomContext): [Player, Player] | null {
@@ -87,13 +89,15 @@ export function rearmAll(state: DirectorBState): void {
   state.disarmed.clear();
 }
 
-/** The duel is over: its colosseum goes, everyone is re-armed. */
+/**
+ * The duel is over: every colosseum of the tourney's id range goes (the honor duel of the
+ * twists keeps the ids below it), the duel is dropped and everyone is re-armed.
+ */
 export function endDuel(ctx: RoomContext, state: DirectorBState): void {
-  const duel = state.duel;
-  if (duel) {
-    const zones = ctx.sim.ultZones;
-    const at = zones.indexOf(duel.zone);
-    if (at >= 0) zones.splice(at, 1);
+  const zones = ctx.sim.ultZones;
+  for (let i = zones.length - 1; i >= 0; i--) {
+    const z = zones[i]!;
+    if (z.honor && z.id >= colosseumIdBase) zones.splice(i, 1);
   }
   state.duel = null;
   rearmAll(state);
@@ -164,7 +168,7 @@ function startDuel(ctx: RoomContext, state: DirectorBState, a: Player, b: Player
     p.atkReadyAt = 0;
   }
   const zone = newUltZone({
-    id: 970_000 + (sim.tick % 1000),
+    id: colosseumIdBase + (sim.tick % 1000),
     def: ultimateRegistry.ultimates.duel,
     owner: a,
     x: centre.x,

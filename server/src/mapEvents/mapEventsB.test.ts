@@ -154,10 +154,12 @@ describe("king tourney", () => {
     expect(room.sim.ultZones).toEqual([]);
   });
 
-  it("a duelist killed by a monster ends the duel with no king; the next waits the rest; only its own zone goes", () => {
+  it("a duelist killed by a monster ends the duel with no king; the next waits the rest; the tourney's zones go", () => {
     const { room, b, a, bb } = tourney();
-    const other = newUltZone({
-      id: 990_000,
+    // An honor duel of the twists (below the tourney's ids) stays; a stray colosseum of the
+    // tourney's range goes with the duel.
+    const stray = newUltZone({
+      id: 970_999,
       def: ultimateRegistry.ultimates.duel,
       owner: a,
       x: 0,
@@ -167,7 +169,18 @@ describe("king tourney", () => {
       toTick: 1e9,
       honor: true,
     });
-    room.sim.ultZones.push(other);
+    const other = newUltZone({
+      id: 950_500,
+      def: ultimateRegistry.ultimates.duel,
+      owner: a,
+      x: 0,
+      y: 0,
+      radius: 10,
+      fromTick: 0,
+      toTick: 1e9,
+      honor: true,
+    });
+    room.sim.ultZones.push(other, stray);
     b.start(room.ctx, "kingTourney");
     run(room, b, 1);
     const duel = b.state.duel!;
