@@ -158,28 +158,20 @@ describe("king tourney", () => {
     const { room, b, a, bb } = tourney();
     // An honor duel of the twists (below the tourney's ids) stays; a stray colosseum of the
     // tourney's range goes with the duel.
-    const stray = newUltZone({
-      id: 970_999,
-      def: ultimateRegistry.ultimates.duel,
-      owner: a,
-      x: 0,
-      y: 0,
-      radius: 10,
-      fromTick: 0,
-      toTick: 1e9,
-      honor: true,
-    });
-    const other = newUltZone({
-      id: 950_500,
-      def: ultimateRegistry.ultimates.duel,
-      owner: a,
-      x: 0,
-      y: 0,
-      radius: 10,
-      fromTick: 0,
-      toTick: 1e9,
-      honor: true,
-    });
+    const honorZone = (id: number) =>
+      newUltZone({
+        id,
+        def: ultimateRegistry.ultimates.duel,
+        owner: a,
+        x: 0,
+        y: 0,
+        radius: 10,
+        fromTick: 0,
+        toTick: 1e9,
+        honor: true,
+      });
+    const stray = honorZone(970_999);
+    const other = honorZone(950_500);
     room.sim.ultZones.push(other, stray);
     b.start(room.ctx, "kingTourney");
     run(room, b, 1);
