@@ -149,10 +149,9 @@ export const eliteAttacks = makeReadonly({
   /** Phase-2 damage factor of species without per-phase boss damage scales. */
   damageScale: 1.25,
   minions: {
-    /** On entering phase 2: min(max, base + perPlayer × living eggs within nearRadiusFactor × aggro radius). */
-    max: 5,
-    base: 2,
-    perPlayer: 1,
+    /** On entering phase 2: min(max, base + perPlayer × living eggs near the elite). */
+    onPhase: { base: 2, perPlayer: 1, max: 5 },
+    /** An egg is near within this many times the elite's aggro radius. */
     nearRadiusFactor: 1.5,
     /** Then, while it has a target, every `everySec`: min(perWave, maxAlive − living minions). */
     everySec: 14,

@@ -5,7 +5,6 @@
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
-import type { Point } from "@kiv/shared/movement/vector";
 import { closestPlayer, slimeKingMinionTarget } from "../raid/bossPlacement";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
@@ -18,21 +17,13 @@ const behindRoom = 40;
 /** Within this of the stand point the egg goes straight at the boss (px). */
 const behindArrive = 60;
 
-/** The unit side of the monster's blind arc, or null without one. */
-export function blindSideVector(m: Monster): Point | null {
-  const { x: fx, y: fy } = m.facing;
-  if (m.blindSide === 1) return { x: fy, y: -fx };
-  if (m.blindSide === -1) return { x: -fy, y: fx };
-  return null;
-}
-
 export function bossApproachGoal(sim: Sim, egg: Player, boss: Monster): BotGoal {
   const mechanic = boss.def.boss?.mechanic;
   if (mechanic === "slimeKing") {
     const minion = slimeKingMinionTarget(sim, egg, boss);
     if (minion) return { at: minion, kind: "monster", ref: minion };
   }
-  const side = blindSideVector(boss);
+  const side = boss.blindSideVector;
   if (side && !closestPlayer(sim, egg, boss)) {
     const d = boss.radius + PlayerConstants.radius + behindMargin + behindRoom;
     const behind = { x: boss.x + side.x * d, y: boss.y + side.y * d };

@@ -25,16 +25,19 @@ export interface IdRange {
 }
 
 const hatchlingIdBase = monsterAbilities.hatchlings.idBase;
+/** First id of a monster summoned with no id of its calling system. */
+const summonedIdBase = 3_500_000;
 
 /** Where each kind of made monster takes its ids. */
 export const MadeMonsterIds = Object.freeze({
   summon: Object.freeze({ from: PetRules.idBase, to: BuildRules.turretIdBase }),
   build: Object.freeze({ from: BuildRules.turretIdBase, to: ReservedMonsterIds.arenaHazards }),
   clone: Object.freeze({ from: 1_000_000, to: 2_000_000 }),
-  summoned: Object.freeze({ from: 2_000_000, to: 2_500_000 }),
   eliteMinion: Object.freeze({ from: 2_500_000, to: 3_000_000 }),
-  // The adds and broods of bosses count up from the boss adds' own id base.
-  hatchling: Object.freeze({ from: hatchlingIdBase, to: hatchlingIdBase + 1_000_000 }),
+  // The adds and broods of bosses count up from the boss adds' own id base, up to the ids of
+  // the monsters summoned without a system's own counter (the slime king's twin, slimes, princes).
+  hatchling: Object.freeze({ from: hatchlingIdBase, to: summonedIdBase }),
+  summoned: Object.freeze({ from: summonedIdBase, to: 4_000_000 }),
   mapEventB: Object.freeze({ from: 8_000_000, to: 8_500_000 }),
   mapEventA: Object.freeze({ from: 8_500_000, to: 9_000_000 }),
 });

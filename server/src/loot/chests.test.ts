@@ -1,7 +1,7 @@
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
-import { chestRules } from "@kiv/shared/modes/loot";
+import { chestRespawnSec, chestRules } from "@kiv/shared/modes/loot";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { describe, expect, it } from "vitest";
 import { makeChest } from "../raid/chestRecord";
@@ -162,20 +162,40 @@ describe("chests", () => {
     }
   });
 
-  it("counts a defense round chest only once one was placed, retrying at the next interval", () => {
+  it("uses up a defense round chest on a hit that finds no spot; the round then gives no more", () => {
     const { sim, chests, tick } = room({ gameMode: "defense" });
     const every = Math.round(castleDefenseSettings.roundChest.everySec * 20);
-    // No spot anywhere: every try lands on an obstacle.
+    // Every interval hits, and every try lands on an obstacle.
     const overlaps = sim.collisionWorld.overlapsCircle.bind(sim.collisionWorld);
+    const next = sim.rng.next.bind(sim.rng);
     sim.collisionWorld.overlapsCircle = () => true;
+    sim.rng.next = () => 0;
     sim.events.emit("defenseRoundStarted", { round: 1 });
-    tick(every * 6);
+    tick(every * castleDefenseSettings.roundChest.maxPerRound + 1);
     expect(sim.chests).toHaveLength(0);
     sim.collisionWorld.overlapsCircle = overlaps;
+    sim.rng.next = next;
+    tick(every * 20);
+    expect(sim.chests.filter((c) => c.kind === "treasure")).toEqual([]);
+    // A new round with room to spare starts its own count.
+    sim.events.emit("defenseRoundStarted", { round: 2 });
     tick(every * 20);
     expect(sim.chests.filter((c) => c.kind === "treasure")).toHaveLength(
       castleDefenseSettings.roundChest.maxPerRound,
     );
     expect(chests.placeTreasures(sim, 1)).toBe(1);
+  });
+
+  it("retries a respawn that finds no spot one respawn time from now, however late it was due", () => {
+    const { sim, tick } = room({ gameMode: "battleRoyale" });
+    sim.tick = 10_000;
+    const now = sim.now;
+    const chest = makeChest(1, 900, 900, { open: true, respawnAt: 100 });
+    sim.chests.push(chest);
+    sim.stage.progress = () => 1;
+    sim.collisionWorld.overlapsCircle = () => true;
+    tick();
+    expect(chest.open).toBe(true);
+    expect(chest.respawnAt).toBe(now + chestRespawnSec(sim.settings.gameMode));
   });
 });

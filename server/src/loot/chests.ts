@@ -210,14 +210,18 @@ export class Chests implements System {
     return placed;
   }
 
-  /** The castle-defense round chest: a chance at every interval, counted only when a chest was placed. */
+  /**
+   * The castle-defense round chest: a chance at every interval. A hit uses up one of the round's
+   * chests even when no spot could be found, so a crowded map does not stretch the round's share.
+   */
   private roundChest(sim: Sim): void {
     const timer = this.roundTimer;
     if (!timer || sim.tick < timer.next) return;
     const every = castleDefenseSettings.roundChest;
     timer.next += Math.max(1, secTicks(every.everySec));
     if (sim.rng.next() >= every.chance) return;
-    if (this.placeTreasures(sim, 1) > 0) timer.left--;
+    this.placeTreasures(sim, 1);
+    timer.left--;
     if (timer.left <= 0) this.roundTimer = null;
   }
 
@@ -259,7 +263,8 @@ export class Chests implements System {
       ? structure.chest
       : (this.picker ?? new ChestSpotPicker(sim)).place();
     if (!spot) {
-      chest.respawnAt += chestRespawnSec(sim.settings.gameMode);
+      // Tried again one respawn time from now, not from the old due time, which may lie far back.
+      chest.respawnAt = sim.now + chestRespawnSec(sim.settings.gameMode);
       return;
     }
     chest.x = spot.x;

@@ -13,7 +13,7 @@ import { dungeonDoorApproach } from "@kiv/shared/catalogue/blobs";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import { dungeonPortalOpen, expeditionSettings, isExpedition } from "@kiv/shared/modes/expedition";
-import { hypot } from "@kiv/shared/movement/planeMath";
+import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import type { Player } from "../sim/player";
@@ -408,7 +408,7 @@ export function ringSpot(centre: Point, k: number, n: number): Point {
   if (n <= 1) return { x: centre.x, y: centre.y };
   const a = (k / n) * 2 * Math.PI;
   const d = ringFactor * playerRadius;
-  return { x: centre.x + Math.cos(a) * d, y: centre.y + Math.sin(a) * d };
+  return { x: centre.x + cos(a) * d, y: centre.y + sin(a) * d };
 }
 
 /** Puts an egg on a spot clear of obstacles, with its motion and knockback stopped. */

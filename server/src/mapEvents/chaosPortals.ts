@@ -2,6 +2,7 @@
  * Chaos portals: pairs of portals far apart; a player stepping into one comes out beside the
  * other, stopped, and cannot travel again for `cooldownSec`. Monsters and items stay.
  */
+import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { ArenaPortal } from "../sim/records/arena";
 import type { RoomContext } from "../sim/system";
@@ -30,7 +31,7 @@ export function startPortals(ctx: RoomContext): void {
     for (let i = 0; i < 40 && !second; i++) {
       const a = rng.next() * 2 * Math.PI;
       const d = cp.minApart + 100 + rng.next() * 200;
-      const s = spotNear(sim, { x: first.x + Math.cos(a) * d, y: first.y + Math.sin(a) * d }, 40, 0, false);
+      const s = spotNear(sim, { x: first.x + cos(a) * d, y: first.y + sin(a) * d }, 40, 0, false);
       if (s && distance(s, first) >= cp.minApart) second = s;
     }
     if (!second) continue;

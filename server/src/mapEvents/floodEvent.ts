@@ -3,6 +3,7 @@
  * generated river when the map has none); monsters that walk and items on water drift with it.
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { Sim } from "../sim/sim";
@@ -33,7 +34,7 @@ export function tickFlood(ctx: RoomContext, state: DirectorAState): void {
       continue;
     const flow = water.flowAt(m.x, m.y);
     if (!flow) continue;
-    const to = sim.movement.moveCircle(m, flow.x, flow.y, m.radius, 0.05);
+    const to = sim.movement.moveCircle(m, flow.x, flow.y, m.radius, CoreClock.dt);
     m.x = to.x;
     m.y = to.y;
   }
@@ -41,7 +42,10 @@ export function tickFlood(ctx: RoomContext, state: DirectorAState): void {
     if (!water.isWater(item.x, item.y)) continue;
     const flow = water.flowAt(item.x, item.y);
     if (!flow) continue;
-    const to = sim.movement.keepInside({ x: item.x + flow.x * 0.05, y: item.y + flow.y * 0.05 }, 20);
+    const to = sim.movement.keepInside(
+      { x: item.x + flow.x * CoreClock.dt, y: item.y + flow.y * CoreClock.dt },
+      20,
+    );
     item.x = to.x;
     item.y = to.y;
   }

@@ -4,8 +4,10 @@
  * trampling players at its feet, roaring (never fatal), throwing debris and rampaging with
  * stomps, breath lines and barrages on the nearest players. Castle defense hands it a road.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
+import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { Monster } from "../sim/records/monster";
@@ -105,7 +107,7 @@ export function startGiant(ctx: RoomContext, state: DirectorAState): void {
     length += distance(from, p);
     from = p;
   }
-  const secondsLeft = (sim.stage.endTick - sim.tick) / 20;
+  const secondsLeft = (sim.stage.endTick - sim.tick) / CoreClock.tickHz;
   state.speed = giantSpeed(length, secondsLeft);
   const giant = spawnEventMonster(sim, {
     kind: "mapEventA",
@@ -208,7 +210,7 @@ function roarStep(ctx: RoomContext, state: DirectorAState, giant: Monster): bool
       pushAlong(ctx, m, awayFrom(roar, m), push);
     }
   }
-  if (sim.tick >= roar.t1 + 20) sim.arena.roar = null;
+  if (sim.tick >= roar.t1 + CoreClock.tickHz) sim.arena.roar = null;
   return true;
 }
 
@@ -218,7 +220,7 @@ function march(ctx: RoomContext, state: DirectorAState, giant: Monster): void {
   const next = state.path[0];
   if (!next) return;
   const d = distance(next, giant);
-  const step = Math.min(d, state.speed * 0.05);
+  const step = Math.min(d, state.speed * CoreClock.dt);
   const dir = awayFrom(giant, next);
   giant.x += dir.x * step;
   giant.y += dir.y * step;
@@ -246,10 +248,10 @@ function rampage(ctx: RoomContext, state: DirectorAState, giant: Monster): void 
     state.holdUntil = sim.now + g.stomp.warnSec + 0.3;
   } else if (move === 1) {
     const b = g.breath;
-    const angle = Math.atan2(giant.facing.y, giant.facing.x) + sim.rng.centered(4.8);
+    const angle = atan2(giant.facing.y, giant.facing.x) + sim.rng.centered(4.8);
     for (let k = 0; k < b.circles; k++) {
       const d = 0.6 * giant.radius + k * b.spacing;
-      const at = { x: giant.x + Math.cos(angle) * d, y: giant.y + Math.sin(angle) * d };
+      const at = { x: giant.x + cos(angle) * d, y: giant.y + sin(angle) * d };
       placeWarning(ctx, at, b.radius, secondsToTicks(b.warnSec) + k * secondsToTicks(b.stepSec), "godzilla");
     }
     state.holdUntil = sim.now + b.warnSec + b.circles * b.stepSec;

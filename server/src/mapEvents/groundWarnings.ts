@@ -3,7 +3,9 @@
  * (volcano bombs, storm bolts, the giant's stomps, breaths and barrages), lava pools and their
  * burn, and cracks in the ground.
  */
+
 import { secondsToTicks } from "@kiv/shared/base/core";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { ArenaMeteor } from "../sim/records/arena";
@@ -149,7 +151,7 @@ function land(ctx: RoomContext, state: DirectorAState, m: ArenaMeteor): void {
         const from = 0.9 * m.r;
         addCrack(
           ctx,
-          { x: m.x + Math.cos(angle) * from, y: m.y + Math.sin(angle) * from },
+          { x: m.x + cos(angle) * from, y: m.y + sin(angle) * from },
           angle,
           0.7 * m.r,
           giantSet.maxCracks,

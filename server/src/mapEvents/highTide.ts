@@ -3,6 +3,7 @@
  * `startRadius` to `maxRadius` over `growSec`, their side blobs drifting outward as they grow.
  * The pools are handed to the map water, which treats them as water.
  */
+import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { GroundCircle } from "../sim/records/arena";
@@ -49,7 +50,7 @@ export function startHighTide(ctx: RoomContext, state: DirectorBState): void {
       const drift = b === 0 ? 0 : ht.spread;
       state.poolOrigins.push({ x: centre.x, y: centre.y });
       state.poolScales.push(scale);
-      state.poolDirections.push({ x: Math.cos(angle) * drift, y: Math.sin(angle) * drift });
+      state.poolDirections.push({ x: cos(angle) * drift, y: sin(angle) * drift });
     }
   }
   growPools(sim, state);

@@ -5,8 +5,10 @@
  * earns kill points; any other end leaves the king as he was; a rest follows every duel.
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { colosseumRing } from "@kiv/shared/catalogue/zoneGeometry";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import type { RingWall } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -27,6 +29,8 @@ import {
 const kt = worldEventSettings.kingTourney;
 const stretch = kt.colosseum.stretch;
 const halfWall = kt.colosseum.wall / 2;
+/** The tourney's colosseum zones take ids from here up (tick modulo 1000). */
+const colosseumIdBase = 970_000;
 
 /** The two duelists: the top killer of each of the two leading teams, or null. */
 export function pickDuelists(ctx: RoomContext): [Player, Player] | null {
@@ -60,14 +64,14 @@ function ringOf(state: DirectorBState): RingWall | null {
 }
 
 export function ringDist(ring: RingWall, p: Point): number {
-  return Math.hypot((p.x - ring.x) / stretch, p.y - ring.y);
+  return hypot((p.x - ring.x) / stretch, p.y - ring.y);
 }
 
 /** The player moved onto the stretched radius, keeping his direction from the centre. */
 export function ontoRadius(ctx: RoomContext, ring: RingWall, p: Player, radius: number): void {
   let ux = (p.x - ring.x) / stretch;
   let uy = p.y - ring.y;
-  const d = Math.hypot(ux, uy);
+  const d = hypot(ux, uy);
   if (d > 1e-9) {
     ux /= d;
     uy /= d;
@@ -85,13 +89,15 @@ export function rearmAll(state: DirectorBState): void {
   state.disarmed.clear();
 }
 
-/** The duel is over: its colosseum goes, everyone is re-armed. */
+/**
+ * The duel is over: every colosseum of the tourney's id range goes (the honor duel of the
+ * twists keeps the ids below it), the duel is dropped and everyone is re-armed.
+ */
 export function endDuel(ctx: RoomContext, state: DirectorBState): void {
-  const duel = state.duel;
-  if (duel) {
-    const zones = ctx.sim.ultZones;
-    const at = zones.indexOf(duel.zone);
-    if (at >= 0) zones.splice(at, 1);
+  const zones = ctx.sim.ultZones;
+  for (let i = zones.length - 1; i >= 0; i--) {
+    const z = zones[i]!;
+    if (z.honor && z.id >= colosseumIdBase) zones.splice(i, 1);
   }
   state.duel = null;
   rearmAll(state);
@@ -104,7 +110,7 @@ function refreshRecord(ctx: RoomContext, state: DirectorBState): void {
     a: duel?.a.id ?? null,
     b: duel?.b.id ?? null,
     king: state.king,
-    go: duel ? Math.round(duel.goAt / 0.05) : null,
+    go: duel ? Math.round(duel.goAt / CoreClock.dt) : null,
   };
   if (duel) sim.arena.hunted = { x: duel.zone.x, y: duel.zone.y };
   else {
@@ -162,7 +168,7 @@ function startDuel(ctx: RoomContext, state: DirectorBState, a: Player, b: Player
     p.atkReadyAt = 0;
   }
   const zone = newUltZone({
-    id: 970_000 + (sim.tick % 1000),
+    id: colosseumIdBase + (sim.tick % 1000),
     def: ultimateRegistry.ultimates.duel,
     owner: a,
     x: centre.x,

@@ -154,20 +154,25 @@ describe("king tourney", () => {
     expect(room.sim.ultZones).toEqual([]);
   });
 
-  it("a duelist killed by a monster ends the duel with no king; the next waits the rest; only its own zone goes", () => {
+  it("a duelist killed by a monster ends the duel with no king; the next waits the rest; the tourney's zones go", () => {
     const { room, b, a, bb } = tourney();
-    const other = newUltZone({
-      id: 990_000,
-      def: ultimateRegistry.ultimates.duel,
-      owner: a,
-      x: 0,
-      y: 0,
-      radius: 10,
-      fromTick: 0,
-      toTick: 1e9,
-      honor: true,
-    });
-    room.sim.ultZones.push(other);
+    // An honor duel of the twists (below the tourney's ids) stays; a stray colosseum of the
+    // tourney's range goes with the duel.
+    const honorZone = (id: number) =>
+      newUltZone({
+        id,
+        def: ultimateRegistry.ultimates.duel,
+        owner: a,
+        x: 0,
+        y: 0,
+        radius: 10,
+        fromTick: 0,
+        toTick: 1e9,
+        honor: true,
+      });
+    const stray = honorZone(970_999);
+    const other = honorZone(950_500);
+    room.sim.ultZones.push(other, stray);
     b.start(room.ctx, "kingTourney");
     run(room, b, 1);
     const duel = b.state.duel!;

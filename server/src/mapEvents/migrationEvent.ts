@@ -3,6 +3,7 @@
  * through walls and trees, trampling the players it touches (at most once per player per
  * `trampleCooldownSec`) and vanishing after `lifeSec` or at the far edge.
  */
+import { atan2 } from "@kiv/shared/movement/planeMath";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { Monster } from "../sim/records/monster";
 import type { RoomContext } from "../sim/system";
@@ -52,7 +53,7 @@ export function spawnHerd(ctx: RoomContext, state: DirectorBState): void {
   const lane: HerdLane = {
     x: Math.round(x),
     y: Math.round(y),
-    a: Math.round(Math.atan2(dir.y, dir.x) * 1000) / 1000,
+    a: Math.round(atan2(dir.y, dir.x) * 1000) / 1000,
     l: Math.round(Math.min(horizontal ? width - 120 : height - 120, mg.speed * mg.lifeSec)),
     w: Math.round(mg.count * mg.spacing),
     t0: sim.tick,

@@ -4,6 +4,7 @@
  * and flee while their shove recovers. They walk the bots' walkability grid when the straight
  * way is blocked. A killed pirate pays its killer and drops all it carried, owned by him.
  */
+import { CoreClock } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
@@ -173,10 +174,10 @@ function walkTo(ctx: RoomContext, state: DirectorAState, m: Monster, ps: PirateS
   const head = ps.path.length > 1 ? ps.path[0]! : target;
   const d = distance(head, m);
   if (d < 1) return;
-  const speed = Math.min(pr.speed, d / 0.05);
+  const speed = Math.min(pr.speed, d / CoreClock.dt);
   const ux = (head.x - m.x) / d;
   const uy = (head.y - m.y) / d;
-  const to = sim.movement.moveCircle(m, ux * speed, uy * speed, m.radius, 0.05);
+  const to = sim.movement.moveCircle(m, ux * speed, uy * speed, m.radius, CoreClock.dt);
   const kept = keepInside(sim, to, m.radius);
   m.x = kept.x;
   m.y = kept.y;

@@ -4,7 +4,9 @@
  * crack opens (it hurts whoever stands on it) and a rock ridge rises beside it, unless the
  * ridge would come near a structure.
  */
+
 import { secondsToTicks } from "@kiv/shared/base/core";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -28,8 +30,8 @@ const q = worldEventSettings.quake;
 
 /** Distance from the point to the crack: the shared segment distance between its two ends. */
 export function crackDistance(c: Crack, p: Point): number {
-  const hx = (Math.cos(c.a) * c.l) / 2;
-  const hy = (Math.sin(c.a) * c.l) / 2;
+  const hx = (cos(c.a) * c.l) / 2;
+  const hy = (sin(c.a) * c.l) / 2;
   return segmentDistance(p, { x: c.x - hx, y: c.y - hy }, { x: c.x + hx, y: c.y + hy });
 }
 
@@ -43,8 +45,8 @@ function makeLine(ctx: RoomContext, state: DirectorBState, on: Point): void {
   const rng = sim.rng;
   const angle = rng.next() * 2 * Math.PI;
   const centre = { x: on.x + rng.centered(q.scatter), y: on.y + rng.centered(q.scatter) };
-  const ux = Math.cos(angle);
-  const uy = Math.sin(angle);
+  const ux = cos(angle);
+  const uy = sin(angle);
   let last = sim.tick;
   for (let k = 0; k < q.circles; k++) {
     const d = (k - (q.circles - 1) / 2) * q.spacing;
@@ -65,8 +67,8 @@ function makeLine(ctx: RoomContext, state: DirectorBState, on: Point): void {
   const crack: Crack = { x: Math.round(centre.x), y: Math.round(centre.y), a, l: length };
   const side = rng.next() < 0.5 ? 1 : -1;
   const raw = {
-    x: centre.x + side * q.ridge.offset * Math.sin(angle),
-    y: centre.y - side * q.ridge.offset * Math.cos(angle),
+    x: centre.x + side * q.ridge.offset * sin(angle),
+    y: centre.y - side * q.ridge.offset * cos(angle),
   };
   const kept = keepInside(sim, raw, q.ridge.thickness);
   const ridgeAt = { x: Math.round(kept.x), y: Math.round(kept.y) };

@@ -6,6 +6,7 @@
 
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { slimeSpeciesAt } from "../host/monsterCheats";
@@ -99,7 +100,7 @@ export function slimeKilled(ctx: RoomContext, state: DirectorBState, m: Monster,
   const s = slimeSettings(sim);
   for (let k = 0; k < s.splitInto; k++) {
     const a = (k / s.splitInto) * 2 * Math.PI + sim.rng.next();
-    const spot = fitSpot(sim, { x: at.x + Math.cos(a) * 50, y: at.y + Math.sin(a) * 50 }, m.radius);
+    const spot = fitSpot(sim, { x: at.x + cos(a) * 50, y: at.y + sin(a) * 50 }, m.radius);
     spawnSlime(sim, state, m.def.id, Math.max(1, m.level), spot, left - 1, Math.max(1, m.size / 1.5), false);
   }
 }

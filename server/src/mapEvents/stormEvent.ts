@@ -3,6 +3,7 @@
  * and volleys of lightning bolts near random players that never land on, nor hurt, anyone
  * sheltered.
  */
+import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { RoomContext } from "../sim/system";
 import type { DirectorAState } from "./directorAState";
@@ -25,7 +26,7 @@ export function tickStorm(ctx: RoomContext, state: DirectorAState): void {
   if (now + 1e-9 >= state.windAt) {
     state.windAt = now + s.turnEverySec;
     state.windAngle += Math.PI / 2 + sim.rng.next() * Math.PI;
-    const wind = { x: Math.cos(state.windAngle) * s.wind, y: Math.sin(state.windAngle) * s.wind };
+    const wind = { x: cos(state.windAngle) * s.wind, y: sin(state.windAngle) * s.wind };
     sim.movement.wind = wind;
     sim.arena.wind = { x: wind.x, y: wind.y };
   }

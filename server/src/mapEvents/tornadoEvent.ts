@@ -5,9 +5,11 @@
  * and drops supply chests as it goes, except in castle defense, where no path comes near the
  * castle.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
+import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { pathLength } from "@kiv/shared/movement/paths";
+import { atan2, cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { type Tornado, tornadoPosition, tornadoTravel, vortexPull } from "@kiv/shared/movement/vortex";
@@ -24,6 +26,7 @@ import {
   keepInside,
   livingPlayers,
   movableMonster,
+  playerRadius,
   pushAlong,
   randomLiving,
   spotNear,
@@ -83,12 +86,12 @@ function extendPath(sim: Sim, t: TornadoRecord): void {
     if (target) {
       const dy = target.y + rng.centered(400) - last.y;
       const dx = target.x + rng.centered(400) - last.x;
-      heading = Math.atan2(dy, dx);
+      heading = atan2(dy, dx);
     } else heading = rng.next() * 2 * Math.PI;
     if (!Number.isFinite(heading)) heading = 0;
     const leg = tw.leg.min + rng.next() * (tw.leg.max - tw.leg.min);
     const endAt = (h: number): Point => {
-      const e = keepInside(sim, { x: last.x + Math.cos(h) * leg, y: last.y + Math.sin(h) * leg }, tw.radius);
+      const e = keepInside(sim, { x: last.x + cos(h) * leg, y: last.y + sin(h) * leg }, tw.radius);
       return distance(e, last) < tw.leg.min / 2 ? eventCentre(sim) : e;
     };
     let end = endAt(heading);
@@ -103,9 +106,9 @@ function extendPath(sim: Sim, t: TornadoRecord): void {
         }
       }
       if (!found) {
-        const away = Math.atan2(last.y - castle.y, last.x - castle.x);
+        const away = atan2(last.y - castle.y, last.x - castle.x);
         const options = [away, away + Math.PI / 2, away - Math.PI / 2].map((h) =>
-          keepInside(sim, { x: last.x + Math.cos(h) * leg, y: last.y + Math.sin(h) * leg }, tw.radius),
+          keepInside(sim, { x: last.x + cos(h) * leg, y: last.y + sin(h) * leg }, tw.radius),
         );
         end = options.reduce((a, b) => (distance(b, castle) > distance(a, castle) ? b : a));
       }
@@ -113,18 +116,17 @@ function extendPath(sim: Sim, t: TornadoRecord): void {
     t.p.push(Math.round(end.x), Math.round(end.y));
   }
   while (t.p.length > 4) {
-    const first = Math.hypot(t.p[2]! - t.p[0]!, t.p[3]! - t.p[1]!);
+    const first = hypot(t.p[2]! - t.p[0]!, t.p[3]! - t.p[1]!);
     if (tornadoTravel(t, sim.tick, tw) < first) break;
     t.p.splice(0, 2);
-    t.t0 = Math.round((t.t0 + (first / tw.speed) * 20) * 100) / 100;
+    t.t0 = Math.round((t.t0 + (first / tw.speed) * CoreClock.tickHz) * 100) / 100;
   }
 }
 
 function throwDir(from: Point, thing: Point, rng: Sim["rng"]): Point {
   const d = distance(from, thing);
-  const a =
-    (d < 1 ? rng.next() * 2 * Math.PI : Math.atan2(thing.y - from.y, thing.x - from.x)) - tw.throwTurn;
-  return { x: Math.cos(a), y: Math.sin(a) };
+  const a = (d < 1 ? rng.next() * 2 * Math.PI : atan2(thing.y - from.y, thing.x - from.x)) - tw.throwTurn;
+  return { x: cos(a), y: sin(a) };
 }
 
 export function tickTornados(ctx: RoomContext, state: DirectorBState): void {
@@ -140,7 +142,7 @@ export function tickTornados(ctx: RoomContext, state: DirectorBState): void {
     finitePoint(p) ? (centres.find((c) => distance(c, p) <= tw.core + r / 2) ?? null) : null;
   const ready = (key: unknown) => now + 1e-9 >= (state.thrownAt.get(key) ?? 0);
   for (const p of livingPlayers(sim)) {
-    const core = coreOf(p, 22);
+    const core = coreOf(p, playerRadius);
     if (!core || !ready(p.id)) continue;
     state.thrownAt.set(p.id, now + tw.cooldownSec);
     const hurt = Math.floor(Math.min(Math.round(tw.damage * state.damageScale), (p.hp - 1) / 2));
@@ -151,7 +153,7 @@ export function tickTornados(ctx: RoomContext, state: DirectorBState): void {
     if (!movableMonster(m) || m.scripted || !ready(m) || !finitePoint(m)) continue;
     const pull = vortexPull(m, centres, tw);
     if (pull) {
-      const to = sim.movement.moveCircle(m, pull.x, pull.y, m.radius, 0.05);
+      const to = sim.movement.moveCircle(m, pull.x, pull.y, m.radius, CoreClock.dt);
       m.x = to.x;
       m.y = to.y;
     }
@@ -164,15 +166,15 @@ export function tickTornados(ctx: RoomContext, state: DirectorBState): void {
     if (!finitePoint(item)) continue;
     const pull = vortexPull(item, centres, tw);
     if (pull) {
-      item.x += pull.x * 0.05;
-      item.y += pull.y * 0.05;
+      item.x += pull.x * CoreClock.dt;
+      item.y += pull.y * CoreClock.dt;
     }
     const core = coreOf(item, 0);
     if (!core || !ready(item)) continue;
     state.thrownAt.set(item, now + tw.cooldownSec);
     const a = sim.rng.next() * 2 * Math.PI;
     const d = tw.lootThrowPx.min + sim.rng.next() * (tw.lootThrowPx.max - tw.lootThrowPx.min);
-    const to = fitSpot(sim, { x: core.x + Math.cos(a) * d, y: core.y + Math.sin(a) * d }, 20);
+    const to = fitSpot(sim, { x: core.x + cos(a) * d, y: core.y + sin(a) * d }, 20);
     item.x = to.x;
     item.y = to.y;
   }
@@ -181,11 +183,11 @@ export function tickTornados(ctx: RoomContext, state: DirectorBState): void {
     for (const c of centres) {
       const d = distance(c, pr);
       if (d >= tw.radius) continue;
-      const turn = tw.deflect * (1 - d / tw.radius) * 0.05;
-      const cos = Math.cos(turn);
-      const sin = Math.sin(turn);
-      const x = pr.dirX * cos - pr.dirY * sin;
-      pr.dirY = pr.dirX * sin + pr.dirY * cos;
+      const turn = tw.deflect * (1 - d / tw.radius) * CoreClock.dt;
+      const ct = cos(turn);
+      const st = sin(turn);
+      const x = pr.dirX * ct - pr.dirY * st;
+      pr.dirY = pr.dirX * st + pr.dirY * ct;
       pr.dirX = x;
     }
   }

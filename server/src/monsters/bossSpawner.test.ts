@@ -36,6 +36,15 @@ describe("battle-royale boss spawner", () => {
     }
   });
 
+  it("a match start clears every boss left in the list, not only the first", () => {
+    const { room } = spawnerRoom();
+    monster(room, "boss-ash-dragon", offset(room, 0));
+    monster(room, "boss-slime-king", offset(room, 400));
+    expect(bosses(room)).toHaveLength(2);
+    room.sim.events.emit("matchStarted", {});
+    expect(bosses(room)).toEqual([]);
+  });
+
   it.each([
     ["deathmatch", "quick"],
     ["battleRoyale", "sandbox"],

@@ -9,7 +9,7 @@ import { isSoloKind } from "@kiv/shared/modes/roomSettings";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { bossPool, pickBoss } from "@kiv/shared/monsters/monsterAi";
 import { Rng, toInt32 } from "@kiv/shared/movement/rng";
-import { bossHitPoints, placeBoss } from "../raid/bossPlacement";
+import { bossHitPoints, placeBoss, removeBoss } from "../raid/bossPlacement";
 import { ReservedMonsterIds } from "../raid/monsterIds";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
@@ -32,7 +32,7 @@ export class BossSpawner implements System {
 
   /** The boss of the match that starts now. */
   choose(sim: Sim): void {
-    this.remove(sim);
+    removeBoss(sim);
     const mode = sim.settings.gameMode ?? "battleRoyale";
     if (mode !== "battleRoyale" || isSoloKind(sim.settings)) {
       sim.bossId = bossPool.fallback;

@@ -48,7 +48,8 @@ export class MinionCalls implements System {
       if (m.phaseSeen < 2 && m.hp <= m.maxHp * eliteAttacks.phase2At) {
         m.phaseSeen = 2;
         const near = this.nearbyEggs(sim, m);
-        this.call(sim, m, Math.min(minions.max, minions.base + minions.perPlayer * near));
+        const first = minions.onPhase;
+        this.call(sim, m, Math.min(first.max, first.base + first.perPlayer * near));
         this.nextWave.set(m, now + minions.everySec);
       } else if (m.phaseSeen >= 2 && m.target !== null && now + timeSlack >= (this.nextWave.get(m) ?? 0)) {
         this.nextWave.set(m, now + minions.everySec);

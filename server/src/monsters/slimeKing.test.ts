@@ -127,6 +127,20 @@ describe("slime king fight", () => {
   });
 });
 
+describe("summoned without a system's own id", () => {
+  it("the twin, the slimes and the princes count up from 3,500,000, above the boss's hatchlings", () => {
+    const { room, fight, king } = kingRoom(true);
+    split(room, king);
+    const twin = twinOf(room, king)!;
+    king.hp = Math.round(king.maxHp * 0.7);
+    forSeconds(bossPool.slimeKing.absorb.firstSeconds + 0.1, () => room.tick(fight));
+    const made = room.sim.monsters.filter((m) => m.summoner === king).map((m) => m.id);
+    expect(twin.id).toBe(3_500_000);
+    expect(made).toEqual(made.map((_, i) => 3_500_000 + i));
+    expect(made.length).toBeGreaterThan(2);
+  });
+});
+
 describe("boss approach goal", () => {
   it("the nearest egg attacks a blind-side boss head-on; the others circle to its blind side", () => {
     const room = monsterRoom();

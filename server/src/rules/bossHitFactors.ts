@@ -14,11 +14,9 @@ const blindHalfArc = ((blindSide.blindArcDeg / 2) * Math.PI) / 180;
 
 /** Double damage from within the blind arc beside a monster with a blind side. */
 function blindSideFactor(monster: Monster, source: Point): number {
-  const side = monster.blindSide;
-  if (side !== 1 && side !== -1) return 1;
-  const { x: fx, y: fy } = monster.facing;
-  const bx = side === 1 ? fy : -fy;
-  const by = side === 1 ? -fx : fx;
+  const side = monster.blindSideVector;
+  if (!side) return 1;
+  const { x: bx, y: by } = side;
   const dx = source.x - monster.x;
   const dy = source.y - monster.y;
   const d = hypot(dx, dy) * hypot(bx, by);

@@ -9,6 +9,7 @@ import type { MonsterSnap, TelegraphSnap } from "@kiv/shared/catalogue/messages/
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { eliteAttackFor } from "@kiv/shared/monsters/eliteAttacks";
 import { atan2 } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import { isRaging } from "../monsters/rage";
 import type { MarkRecord } from "../sim/records/classGround";
 import type { Monster, PendingAttack } from "../sim/records/monster";
@@ -80,9 +81,8 @@ function fade(m: Monster, now: number): number | null {
   return null;
 }
 
-function blindAngle(m: Monster): number {
-  const f = m.facing;
-  return m.blindSide === 1 ? D2(atan2(-f.x, f.y)) : D2(atan2(f.x, -f.y));
+function blindAngle(side: Point): number {
+  return D2(atan2(side.y, side.x));
 }
 
 /** The mark total of the class-ground marks on this monster, or null when none is. */
@@ -137,7 +137,8 @@ export function monsterRecord(m: Monster, now: number, tick: number): MonsterSna
   if (m.leash && m.owner === null && m.shieldedReturn && m.state !== "idle" && m.state !== "disguised") {
     out.lh = { x: P(m.home.x), y: P(m.home.y), r: I(m.leash.radius) };
   }
-  if (m.blindSide !== 0) out.bl = blindAngle(m);
+  const blind = m.blindSideVector;
+  if (blind) out.bl = blindAngle(blind);
   if (updateLookLeft(m)) out.lf = true;
   if ((m.owner !== null && now + timeSlack < m.frenzyUntil) || m.bloodRush > 1) out.fz = true;
   if (m.hordeShield) out.hd = true;

@@ -331,6 +331,18 @@ export class Monster {
     return own;
   }
 
+  /**
+   * The unit side of the blind arc, or null without one: the facing turned a quarter turn, to
+   * (facing y, −facing x) for +1 and to (−facing y, facing x) for −1. The bonus damage, the bots'
+   * stand point and the arc the page draws all take it from here.
+   */
+  get blindSideVector(): Point | null {
+    const { x: fx, y: fy } = this.facing;
+    if (this.blindSide === 1) return { x: fy, y: -fx };
+    if (this.blindSide === -1) return { x: -fy, y: fx };
+    return null;
+  }
+
   get shownLevel(): number {
     return this.labelLevel ?? this.def.boss?.shownLevel ?? this.level;
   }
