@@ -66,6 +66,31 @@ describe("ultimate icons of the pick cards and the cast banner", () => {
     expect(iconsIn(column)).toEqual(["/art/icones.svg#ic-crown"]);
   });
 
+  it.each(["meteor", "kraken"])(
+    "the guide's ultimate detail and tree node for %s follow the map",
+    async (ult) => {
+      const { renderUltimateDetail } = await import("../guide/classesPage");
+      const { treeNodeButton } = await import("../guide/classTree");
+      const owner = Object.values(ClassRegistry.classes).find((c) =>
+        ultimateRegistry.forClass(c.id).includes(ult as never),
+      )!;
+      const expected = ult === "meteor" ? ["/art/icones.svg#ic-crown"] : [];
+      const host = document.createElement("div");
+      host.innerHTML = renderUltimateDetail(ult, owner);
+      expect(iconsIn(host)).toEqual(expected);
+      const node = {
+        key: `u:${ult}:${owner.id}`,
+        kind: "ultimate",
+        cls: owner.id,
+        ult,
+        level: 8,
+        parent: null,
+      } as const;
+      host.innerHTML = treeNodeButton(node, "");
+      expect(iconsIn(host)).toEqual(expected);
+    },
+  );
+
   it("the lanes' ultimate column shows icons only for ultimates the map names", async () => {
     const { root, ids } = await lanesColumn();
     expect(ids).not.toContain("meteor");
