@@ -4,7 +4,7 @@
  * banner's screen time. Every show restarts the animation and the hide timer.
  */
 import { StatusLook } from "../config/statusLook";
-import { UltPickTexts } from "../config/ultPickTexts";
+import { ultimateIcon } from "../config/ultPickTexts";
 import { ultimateName } from "../i18n/nameGetters";
 import { iconElement } from "../ui/icons/icons";
 import "../hud/ultBanner.css";
@@ -25,8 +25,7 @@ export class UltBanner {
   }
 
   show(ultimateId: string): void {
-    const icons = UltPickTexts.icons as Readonly<Record<string, string>>;
-    this.showText(ultimateName(ultimateId), Object.hasOwn(icons, ultimateId) ? icons[ultimateId]! : "");
+    this.showText(ultimateName(ultimateId), ultimateIcon(ultimateId) ?? "");
   }
 
   /** Any text is shown as text, never read as markup. */

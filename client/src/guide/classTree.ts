@@ -5,7 +5,7 @@
  */
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { escapeHtml } from "../config/textFunctions";
-import { UltPickTexts } from "../config/ultPickTexts";
+import { ultimateIcon } from "../config/ultPickTexts";
 import { className, ultimateName } from "../i18n/nameGetters";
 import { type ClassTreeNode, classImage as classPortraitHtml, classTreeNodes } from "../menus/classTree";
 import { iconSvg } from "../ui/icons/iconMarkup";
@@ -17,8 +17,7 @@ const childrenOf = (entries: readonly TreeEntry[], key: string) => entries.filte
 
 function entryArt(entry: TreeEntry): string {
   if (entry.kind === "ultimate") {
-    const icons = UltPickTexts.icons as Readonly<Record<string, string>>;
-    const icon = entry.ult && Object.hasOwn(icons, entry.ult) ? icons[entry.ult]! : "";
+    const icon = ultimateIcon(entry.ult);
     return icon ? iconSvg(icon) : "";
   }
   return classPortraitHtml(entry.cls);

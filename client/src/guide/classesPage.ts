@@ -13,7 +13,7 @@ import { skillIconName } from "../config/classPickTexts";
 import { ClassTutorialTexts } from "../config/classTutorialTexts";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { escapeHtml } from "../config/textFunctions";
-import { UltPickTexts } from "../config/ultPickTexts";
+import { ultimateIcon } from "../config/ultPickTexts";
 import {
   ClassCardConfig,
   renderDifficultyBadge,
@@ -140,8 +140,8 @@ export function renderClassDetail(cls: ClassDef, level: number): string {
 export function renderUltimateDetail(ultimateId: string, cls: ClassDef): string {
   const ult = ultimateRegistry.get(ultimateId);
   if (!ult) return "";
-  const icons = UltPickTexts.icons as Readonly<Record<string, string>>;
-  const icon = Object.hasOwn(icons, ultimateId) ? iconSvg(icons[ultimateId]!) : "";
+  const iconName = ultimateIcon(ultimateId);
+  const icon = iconName ? iconSvg(iconName) : "";
   const texts = GameGuideTexts.classes;
   const cooldown = ultimateRegistry.cooldownOf(ultimateId);
   const numbers =

@@ -11,7 +11,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClassPickTexts, skillIconName } from "../config/classPickTexts";
 import { ClientConfig } from "../config/clientConfig";
-import { UltPickTexts } from "../config/ultPickTexts";
+import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
 import { bindImage } from "../cosmetics/looksIcon";
 import {
   classHat,
@@ -67,10 +67,9 @@ export function firstSentence(text: string): string {
   return m ? `${m[0].trim()}.` : text;
 }
 
-function ultimateIcon(id: string): HTMLSpanElement {
+function ultimateIconBox(id: string): HTMLSpanElement {
   const span = el("span", "ult-icon");
-  const icons = UltPickTexts.icons as Readonly<Record<string, string>>;
-  span.innerHTML = iconSvg(Object.hasOwn(icons, id) ? icons[id]! : "");
+  span.innerHTML = iconSvg(ultimateIcon(id) ?? "");
   return span;
 }
 
@@ -135,7 +134,7 @@ export class LeanPicker {
       ults.map((id) => ({
         id,
         name: ultimateName(id),
-        icon: ultimateIcon(id),
+        icon: ultimateIconBox(id),
         tooltip: ultimateDescription(id),
         desc: ultimateDescription(id),
       })),
@@ -363,7 +362,7 @@ export function ultimateCard(
   b.append(
     el("span", "key", keys.choiceKeyLabel(index)),
     el("span", "ult-badge", UltPickTexts.badge),
-    ultimateIcon(ult),
+    ultimateIconBox(ult),
     el("h3", undefined, ultimateName(ult)),
     el("p", "desc", firstSentence(desc)),
   );

@@ -9,6 +9,7 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { levelFromXp } from "../config/accountLevel";
 import { ClassPickTexts } from "../config/classPickTexts";
 import { duelTexts } from "../config/duelTexts";
+import { ultimateIcon } from "../config/ultPickTexts";
 import { bindImage } from "../cosmetics/looksIcon";
 import { itemName } from "../i18n/nameGetters";
 import { InputTuning } from "../input/inputTuning";
@@ -17,6 +18,7 @@ import { itemCardWithCastNote } from "../items/itemCard";
 import { makeButton } from "../menus/menuBlocks";
 import { account } from "../net/accountClient";
 import { el } from "../ui/dom";
+import { iconElement } from "../ui/icons/icons";
 import { ClassCardConfig } from "./classCardData";
 import { OwnGearMirror } from "./ownGearMirror";
 import type { PortraitSource } from "./portraitSource";
@@ -32,6 +34,12 @@ export interface ChoiceOption {
   readonly chosen?: boolean;
   readonly tag?: string;
   readonly extra?: Element | null;
+}
+
+/** An ultimate option's icon from the ultimate-pick icon map; an id the map lacks shows none. */
+export function ultimateOptionIcon(id: string, doc: Document = document): Pick<ChoiceOption, "icon"> {
+  const icon = ultimateIcon(id);
+  return icon ? { icon: iconElement(icon, undefined, doc) } : {};
 }
 
 export interface ChoiceColumnArgs {

@@ -79,7 +79,7 @@ export function streakCall(message: unknown, myId: string): StreakCall | null {
               key: "spree",
               title: T.spree(n),
               sub: T.spreeBannerSub(K, n),
-              icon: "flame",
+              icon: T.spreeIcon,
               tone: "good",
             }
           : null,
@@ -138,6 +138,6 @@ export class StreakCalls {
     if (n === this.shown) return;
     this.shown = n;
     this.chip.hidden = n <= 0;
-    if (n > 0) this.chip.replaceChildren(iconElement("flame"), String(n));
+    if (n > 0) this.chip.replaceChildren(iconElement(T.spreeIcon), T.spreeCount(n));
   }
 }

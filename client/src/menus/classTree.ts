@@ -8,6 +8,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { SandboxConfig } from "../config/sandboxConfig";
 import { escapeHtml } from "../config/textFunctions";
 import { ultimateIcon } from "../config/ultPickTexts";
 import { i18n } from "../i18n/i18n";
@@ -317,8 +318,9 @@ export class ClassTreeModal {
     this.closeButton = doc.createElement("button");
     this.closeButton.type = "button";
     this.closeButton.className = "sb-modal-fechar";
-    this.closeButton.textContent = "✕";
-    this.closeButton.setAttribute("aria-label", i18n.current === "en" ? "Close" : "Fechar");
+    // The modal began as the practice panel's picker, whose texts hold its close glyph and label.
+    this.closeButton.textContent = SandboxConfig.texts.close;
+    this.closeButton.setAttribute("aria-label", SandboxConfig.texts.closeLabel);
     this.closeButton.addEventListener("click", () => this.close());
     const header = doc.createElement("div");
     header.className = "sb-modal-topo";

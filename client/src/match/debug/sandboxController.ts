@@ -92,9 +92,7 @@ export class SandboxController {
 
     this.channel.onStatus = (s) => {
       this.panel.setCheatsAllowed(s.cheatsAllowed, s.immortal);
-      this.sandbox.setImmortal(s.immortal);
-      this.sandbox.setNoCooldowns(s.noCooldowns);
-      this.sandbox.setNoMonsters(s.noMonsters);
+      this.sandbox.setToggles(s);
       if (s.sandbox !== this.sandbox.active) {
         this.sandbox.setActive(s.sandbox);
         this.tips.setActive(s.sandbox);

@@ -54,7 +54,7 @@ const clampLevel = (raw: string): number => {
   return Number.isFinite(n) ? Math.min(levelCount, Math.max(1, n)) : 1;
 };
 
-/** Monster species in the biome order, then by name. */
+/** Monster species in the biome order; within a biome, in the registry's order. */
 function speciesInBiomeOrder(): string[] {
   const order = SandboxConfig.biomeOrder as readonly string[];
   const rank = (id: string) => {
@@ -336,16 +336,10 @@ export class SandboxPanel {
     this.monsterModal.open();
   }
 
-  setNoCooldowns(on: boolean): void {
-    this.actionButtons.get("noCooldowns")?.classList.toggle("on", on);
-  }
-
-  setNoMonsters(on: boolean): void {
-    this.actionButtons.get("noMonsters")?.classList.toggle("on", on);
-  }
-
-  setImmortal(on: boolean): void {
-    this.actionButtons.get("immortal")?.classList.toggle("on", on);
+  /** The toggle commands' buttons carry "on" while the room reports them active (exactly `true`). */
+  setToggles(active: Readonly<Partial<Record<SandboxAction, unknown>>>): void {
+    for (const id of SandboxConfig.toggles)
+      this.actionButtons.get(id)?.classList.toggle("on", active[id] === true);
   }
 
   setBotCursor(team: BotTeam | null): void {

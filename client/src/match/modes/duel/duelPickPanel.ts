@@ -10,12 +10,18 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClientConfig } from "../../../config/clientConfig";
 import { duelTexts } from "../../../config/duelTexts";
 import { UltPickTexts } from "../../../config/ultPickTexts";
-import { choiceColumn, itemColumn, panelButton, pickPanel, portraitFallback } from "../../../hud/pickColumns";
+import {
+  choiceColumn,
+  itemColumn,
+  panelButton,
+  pickPanel,
+  portraitFallback,
+  ultimateOptionIcon,
+} from "../../../hud/pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "../../../hud/pickOffer";
 import type { PortraitSource } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
 import { isTypingTarget } from "../../../input/typingTarget";
-import { iconElement } from "../../../ui/icons/icons";
 import { DuelHudTuning } from "../rounds/roundState";
 import { type DuelChoices, phaseOf, prepClockSec, roundOf } from "./duelRules";
 
@@ -241,7 +247,7 @@ export class DuelPickPanel {
       options: offer.options.map((id) => ({
         id,
         name: ultimateName(id),
-        icon: iconElement(UltPickTexts.icons[id as keyof typeof UltPickTexts.icons] ?? "sparkle"),
+        ...ultimateOptionIcon(id, this.el.ownerDocument),
         tooltip: ultimateDescription(id),
         chosen: id === this.ultChosen,
       })),

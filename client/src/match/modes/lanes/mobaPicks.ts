@@ -22,6 +22,7 @@ import {
   pickPanel,
   portraitFallback,
   recommendedTag,
+  ultimateOptionIcon,
 } from "../../../hud/pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "../../../hud/pickOffer";
 import { portraitSourceOf } from "../../../hud/portraitSource";
@@ -99,12 +100,6 @@ export function laneIcon(lane: number, doc: Document = document): Element {
   const icon = iconElement("arrow", undefined, doc);
   if (lane > 0) icon.classList.add("moba-lane-down");
   return icon;
-}
-
-/** The icon an ultimate's card shows, looked up by own keys only. */
-function ultimateIcon(id: string, doc: Document): Element {
-  const icons = UltPickTexts.icons as Readonly<Record<string, string>>;
-  return iconElement(Object.hasOwn(icons, id) ? icons[id]! : "", undefined, doc);
 }
 
 export class MobaPicks {
@@ -407,7 +402,7 @@ export class MobaPicks {
         options: pick.options.map((id) => ({
           id,
           name: ultimateName(id),
-          icon: ultimateIcon(id, this.panel.ownerDocument),
+          ...ultimateOptionIcon(id, this.panel.ownerDocument),
           tooltip: ultimateDescription(id),
         })),
         onPick: (index) => this.choosePick(index),

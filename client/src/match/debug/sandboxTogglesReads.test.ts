@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from "vitest";
+import { SandboxPanel } from "./sandboxPanel";
+
+// Which command buttons show the room's on/off state is the sandbox table's list of toggles:
+// here the table names healing and immortality as toggles and leaves the cooldown switch out,
+// and the panel lights exactly the buttons the table names.
+vi.mock("../../config/sandboxConfig", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../config/sandboxConfig")>();
+  return { ...real, SandboxConfig: { ...real.SandboxConfig, toggles: ["heal", "immortal"] } };
+});
+
+describe("practice toggle buttons", () => {
+  it("light the table's toggles while the room reports them exactly true", () => {
+    const panel = new SandboxPanel(document);
+    const lit = () =>
+      [...panel.root.querySelectorAll<HTMLElement>("[data-cheat].on")].map((b) => b.dataset.cheat);
+    panel.setToggles({ heal: true, immortal: true, noCooldowns: true, noMonsters: true });
+    expect(lit()).toEqual(["heal", "immortal"]);
+    panel.setToggles({ heal: "yes", immortal: true });
+    expect(lit()).toEqual(["immortal"]);
+    panel.setToggles({});
+    expect(lit()).toEqual([]);
+  });
+});
