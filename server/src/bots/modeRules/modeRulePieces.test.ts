@@ -82,4 +82,18 @@ describe("mode rule pieces", () => {
     a.kx = 2;
     expect(isStill(a)).toBe(false);
   });
+
+  it.each<[string, { vx?: number; vy?: number; kx?: number; ky?: number; dodgeSteps?: number }, boolean]>([
+    ["standing", {}, true],
+    ["a slow walk", { vx: 11 }, true],
+    ["a slow walk shoved on along it", { vx: 11, kx: 2 }, false],
+    // The shove slows the walk down to 4 px/s: their speeds are not added up.
+    ["a walk a shove holds back", { vx: 10, kx: -6 }, true],
+    ["a walk and a shove across it", { vx: 9, ky: 9 }, false],
+    ["dodging on the spot", { dodgeSteps: 2 }, false],
+  ])("still on the summed walk and knockback: %s", (_name, fields, still) => {
+    const { sim } = botArena();
+    const p = Object.assign(egg(sim, "p", 0, { x: 0, y: 0 }), fields);
+    expect(isStill(p)).toBe(still);
+  });
 });
