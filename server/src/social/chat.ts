@@ -6,7 +6,6 @@
  */
 
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import { outOfPlay } from "../bots/modeRules/mansionPlay";
 import type { MansionState } from "../sim/records/mansion";
 import type { RoomContext, System } from "../sim/system";
@@ -35,7 +34,7 @@ export class Chat implements System {
 
   constructor(options: ChatOptions = {}) {
     this.filter = options.mask ?? openChatMask;
-    this.limiter = options.limiter ?? new RateLimiter(ChatRules.rateLimit);
+    this.limiter = options.limiter ?? new RateLimiter();
   }
 
   register(ctx: RoomContext): void {
