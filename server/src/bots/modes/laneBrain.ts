@@ -258,7 +258,8 @@ export class LaneBrain implements LaneLayer {
     let most = 0;
     for (const t of this.sim.monsters) {
       const u = t.moba;
-      if (t.dead || u === null || u.kind !== "tower" || u.team !== bot.team) continue;
+      // A fallen tower's lane is pressed all the same: its enemies are only nearer the base.
+      if (u === null || u.kind !== "tower" || u.team !== bot.team) continue;
       let n = 0;
       for (const e of this.sim.players.values()) {
         if (!e.dead && bot.isEnemyOf(e) && dist(e, t) <= bots.defendRadius) n++;
