@@ -128,6 +128,18 @@ describe("lane brain", () => {
     expect(lane.busiestLane(bot)).toBe(1);
   });
 
+  it("without a wave of its own a bot holds its lane's tower, else its base tower, fallen or not", () => {
+    const { sim, lane } = laneRoom();
+    const bot = egg(sim, "bot", 0, { x: 600, y: 400 }, { bot: true });
+    const tower = unit(sim, 0, "tower", { x: 60, y: 200 }, 0);
+    const base = unit(sim, 0, "baseTower", { x: 40, y: 410 });
+    expect(lane.front(bot, 0)).toEqual({ x: 60, y: 200 });
+    tower.dead = true;
+    expect(lane.front(bot, 0)).toEqual({ x: 40, y: 410 });
+    base.dead = true;
+    expect(lane.front(bot, 0)).toEqual({ x: 50, y: 400 });
+  });
+
   it("a jungler skips the corner's brute camp while it is above his level", () => {
     const { sim, lane } = laneRoom();
     const bot = egg(sim, "bot", 0, { x: 600, y: 300 }, { bot: true });

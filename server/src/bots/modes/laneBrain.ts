@@ -301,8 +301,11 @@ export class LaneBrain implements LaneLayer {
         return tower !== null ? { x: tower.x, y: tower.y } : (side.towers[lane] ?? null);
       }
     }
+    // With the lane's tower down the bot falls back to its base tower, standing or fallen: the
+    // mother behind it is what is left to keep.
     const tower = this.ownStructure(bot, "tower", lane) ?? this.ownStructure(bot, "baseTower", null);
-    return tower === null ? null : { x: tower.x, y: tower.y };
+    const at = tower ?? side.baseTower;
+    return { x: at.x, y: at.y };
   }
 
   private ownStructure(bot: Player, kind: string, lane: number | null): Monster | null {
