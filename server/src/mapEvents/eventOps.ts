@@ -12,6 +12,7 @@ import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { directionOr, distance, type Point } from "@kiv/shared/movement/vector";
+import { environmentSource } from "../bots/modeRules/modeRuleConstants";
 import { type MadeMonsterKind, nextMadeMonsterId } from "../combat/summonIds";
 import { syncCollision } from "../combat/wallBuilds";
 import { createMonster } from "../monsters/monster";
@@ -25,9 +26,6 @@ import type { RoomContext } from "../sim/system";
 export const playerRadius = PlayerConstants.radius;
 
 const plusX: Point = Object.freeze({ x: 1, y: 0 });
-
-/** Event damage has no attacker: it credits no killer. */
-export const fogCause = Object.freeze({ kind: "fog" });
 
 export function rulesOf(ctx: RoomContext): MatchRules {
   return ctx.rules as MatchRules;
@@ -213,10 +211,10 @@ export function shove(ctx: RoomContext, body: Player | Monster, from: Point, dis
   pushAlong(ctx, body, awayFrom(from, body), dist);
 }
 
-/** Event damage to a player: no attacker, cause `fog`. */
+/** Event damage to a player: no attacker, the environment's source, which credits no killer. */
 export function hitFog(ctx: RoomContext, player: Player, amount: number): void {
   if (!(amount > 0) || player.dead) return;
-  rulesOf(ctx).damage.hitPlayer(player, amount, null, fogCause);
+  rulesOf(ctx).damage.hitPlayer(player, amount, null, environmentSource);
 }
 
 /** Points for the player's team, only when the stage's scoring counts that kind. */

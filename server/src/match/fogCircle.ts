@@ -15,6 +15,7 @@ import {
   RoyaleCircleSettings,
   type RoyaleCircleSettingsTable,
 } from "@kiv/shared/modes/royaleCircle";
+import { environmentSource } from "../bots/modeRules/modeRuleConstants";
 import { modeRulesOf } from "../rules/progression";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { FogBand } from "../sim/records/arena";
@@ -34,8 +35,6 @@ export interface FogCircleOptions {
   /** The circle table (the catalogue's unless a test brings its own). */
   readonly table?: RoyaleCircleSettingsTable;
 }
-
-const fogCause = Object.freeze({ kind: "fog" });
 
 function finiteField(record: unknown, key: string): number | null {
   const value = ownField(record, key);
@@ -119,7 +118,7 @@ export class FogCircle implements System {
       if (band && damageTick) {
         const amount = this.sweep.damagePerSecond * CoreClock.dt * this.table.damage.tickEvery;
         for (const p of sim.players.values()) {
-          if (!p.dead && insideBand(p, band)) ctx.rules.damage.hitPlayer(p, amount, null, fogCause);
+          if (!p.dead && insideBand(p, band)) ctx.rules.damage.hitPlayer(p, amount, null, environmentSource);
         }
       }
     }
@@ -144,7 +143,7 @@ export class FogCircle implements System {
     if (!(amount > 0)) return;
     for (const p of sim.players.values()) {
       if (!p.dead && RoyaleCircle.outside(p, arena.fog))
-        ctx.rules.damage.hitPlayer(p, amount, null, fogCause);
+        ctx.rules.damage.hitPlayer(p, amount, null, environmentSource);
     }
   }
 

@@ -53,8 +53,8 @@ const dt = CoreClock.dt;
 export const arenaMeteorTag = "arenaEvents";
 /** Crates and chests sit this far inside the world. */
 const edgeMargin = 40;
-/** Wildfire pools take ids from here, below the lava floor's. */
-const fireIdCeiling = 960_000;
+/** Wildfire pools take ids below the lava floor's first. */
+const fireIdCeiling = modeRuleNumbers.lavaPoolFirstId;
 /** Event monsters stay below the hunt waves' ids. */
 const monsterIdCeiling = ReservedMonsterIds.huntWaveSingle;
 const crateHalf = chestRules.openRadius / 2;

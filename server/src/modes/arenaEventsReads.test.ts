@@ -22,6 +22,12 @@ vi.mock("../mapEvents/eventOps", async (importOriginal) => {
   return { ...real, playerRadius: 100 };
 });
 
+// Wildfire pools take their ids below the lava floor's first pool id, here far lower.
+vi.mock("../bots/modeRules/modeRuleConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../bots/modeRules/modeRuleConstants")>();
+  return { ...real, modeRuleNumbers: { ...real.modeRuleNumbers, lavaPoolFirstId: 900_030 } };
+});
+
 afterEach(() => {
   vi.mocked(RoyaleGeometry.hidden).mockRestore();
   vi.mocked(RoyaleGeometry.inCover).mockRestore();
@@ -66,5 +72,23 @@ describe("the arena's meteors read the egg radius", () => {
     const hp = egg.hp;
     system.updateShower(room.ctx);
     expect(egg.hp).toBeLessThan(hp);
+  });
+});
+
+describe("the arena's wildfire reads the lava floor's ids", () => {
+  it("a second wildfire wraps its pool ids back below the lava floor's first", () => {
+    const room = obstacleRoom({ fields: { gameMode: "royale", teams: 2, playersPerTeam: 1 }, obstacles: [] });
+    const system = new ArenaEvents();
+    new Systems([system]).register(room.ctx);
+    addPlayer(room.sim, "h0", 0, false, { x: 1000, y: 1000 });
+    room.sim.events.emit("matchStarted", {});
+    system.run(room.ctx, "wildfire");
+    const last = Math.max(...room.sim.groundHazards.map((h) => h.id));
+    room.sim.groundHazards = [];
+    system.run(room.ctx, "wildfire");
+    const ids = room.sim.groundHazards.map((h) => h.id);
+    expect(ids.filter((id) => id < 900_000 || id >= 900_030)).toEqual([]);
+    // It went on from the first one's ids and came round to the start of the range.
+    expect([ids.includes(last + 1), ids.includes(900_000)]).toEqual([true, true]);
   });
 });

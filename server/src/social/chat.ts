@@ -6,8 +6,7 @@
  */
 
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
-import type { Player } from "../sim/player";
+import { outOfPlay } from "../bots/modeRules/mansionPlay";
 import type { MansionState } from "../sim/records/mansion";
 import type { RoomContext, System } from "../sim/system";
 import { ChatText } from "./chatText";
@@ -35,7 +34,7 @@ export class Chat implements System {
 
   constructor(options: ChatOptions = {}) {
     this.filter = options.mask ?? openChatMask;
-    this.limiter = options.limiter ?? new RateLimiter(ChatRules.rateLimit);
+    this.limiter = options.limiter ?? new RateLimiter();
   }
 
   register(ctx: RoomContext): void {
@@ -61,7 +60,7 @@ export class Chat implements System {
       if (spectator && sim.phase === "playing") return;
 
       const mansion = sim.mansion;
-      const fallen = mansion ? isFallen(sender, mansion) : false;
+      const fallen = mansion ? outOfPlay(mansion, sender) : false;
       if (mansion && sim.phase === "playing" && !fallen && !talkPhases.has(mansion.phase)) {
         net.send(sender.id, roomProtocolExtras.mansionInfo, { kind: "chatLocked" });
         return;
@@ -70,7 +69,7 @@ export class Chat implements System {
       for (const to of sim.players.values()) {
         if (to.bot) continue;
         if (mansion) {
-          if (fallen && !isFallen(to, mansion)) continue;
+          if (fallen && !outOfPlay(mansion, to)) continue;
           if (foxChannel && !isFox(mansion, to.id)) continue;
         } else if (scope === "team" && to.team !== sender.team) continue;
         net.send(to.id, roomProtocolExtras.chatMsg, message);
@@ -86,10 +85,6 @@ export class Chat implements System {
       }
     });
   }
-}
-
-function isFallen(player: Player, mansion: MansionState): boolean {
-  return player.dead || mansion.ghosts.has(player.id);
 }
 
 function isFox(mansion: MansionState, id: string): boolean {

@@ -21,6 +21,11 @@ describe("RateLimiter", () => {
     expect(limiter.allow("a", 1)).toBe(true);
   });
 
+  it("holds the chat's limit when given none: 3 messages in 3 s", () => {
+    const limiter = new RateLimiter();
+    expect([0, 1, 2, 2.9, 3].map((t) => limiter.allow("a", t))).toEqual([true, true, true, false, true]);
+  });
+
   it("refuses a time that is not a finite number", () => {
     const limiter = new RateLimiter({ messages: 3, windowSec: 3 });
     expect(limiter.allow("a", Number.NaN)).toBe(false);

@@ -3,6 +3,7 @@
  * `windowSec` seconds of the room clock. Refused attempts do not count, so a sender who keeps
  * hammering is let through again as soon as his oldest accepted message ages out.
  */
+import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 
 export interface RateLimit {
   readonly messages: number;
@@ -13,7 +14,8 @@ export class RateLimiter {
   private readonly limit: RateLimit;
   private readonly sent = new Map<string, number[]>();
 
-  constructor(limit: RateLimit) {
+  /** The chat's limit unless another is given (pings and emotes bring their own). */
+  constructor(limit: RateLimit = ChatRules.rateLimit) {
     this.limit = limit;
   }
 

@@ -10,13 +10,14 @@ import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Point } from "@kiv/shared/movement/vector";
-import { mansionSight, outOfPlay } from "../../modes/mansion/mansionSight";
+import { mansionSight } from "../../modes/mansion/mansionSight";
 import { randomSpotIn } from "../../modes/mansion/mansionSpots";
 import { foxRoles } from "../../modes/mansion/nightPowers";
 import type { Player } from "../../sim/player";
 import { type MansionPhase, type MansionState, nightPowerRoles } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import type { RoomNet } from "../../sim/system";
+import { outOfPlay } from "../modeRules/mansionPlay";
 import {
   addSuspicion,
   type BotMind,

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { projectileRecord } from "../../sim/testing/roomRecords";
 import { botArena, egg, monster } from "../testing/botFixtures";
 import { draftBotSpread } from "./draftSpread";
+import { gone, outOfPlay } from "./mansionPlay";
 import { duelMapSeed, omeletMapSeed } from "./modeSeeds";
 import { isStill, stopShots } from "./omeletRing";
 import { canTake, takerOf } from "./pickupTaking";
@@ -81,5 +82,32 @@ describe("mode rule pieces", () => {
     expect(isStill(a)).toBe(true);
     a.kx = 2;
     expect(isStill(a)).toBe(false);
+  });
+
+  it("out of a mansion night: the dead and the ghosts; gone: those and who left the room", () => {
+    const { sim } = botArena();
+    const living = egg(sim, "living", 0, { x: 0, y: 0 });
+    const ghost = egg(sim, "ghost", 1, { x: 0, y: 0 });
+    const dead = egg(sim, "dead", 1, { x: 0, y: 0 });
+    dead.dead = true;
+    const state = { ghosts: new Set(["ghost"]) };
+    expect([living, ghost, dead].map((p) => outOfPlay(state, p))).toEqual([false, true, true]);
+    expect([living, ghost, dead].map((p) => outOfPlay(null, p))).toEqual([false, false, true]);
+    sim.mansion = state as never;
+    expect(["living", "ghost", "dead", "left"].map((id) => gone(sim, id))).toEqual([false, true, true, true]);
+  });
+
+  it.each<[string, { vx?: number; vy?: number; kx?: number; ky?: number; dodgeSteps?: number }, boolean]>([
+    ["standing", {}, true],
+    ["a slow walk", { vx: 11 }, true],
+    ["a slow walk shoved on along it", { vx: 11, kx: 2 }, false],
+    // The shove slows the walk down to 4 px/s: their speeds are not added up.
+    ["a walk a shove holds back", { vx: 10, kx: -6 }, true],
+    ["a walk and a shove across it", { vx: 9, ky: 9 }, false],
+    ["dodging on the spot", { dodgeSteps: 2 }, false],
+  ])("still on the summed walk and knockback: %s", (_name, fields, still) => {
+    const { sim } = botArena();
+    const p = Object.assign(egg(sim, "p", 0, { x: 0, y: 0 }), fields);
+    expect(isStill(p)).toBe(still);
   });
 });

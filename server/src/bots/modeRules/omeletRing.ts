@@ -42,9 +42,12 @@ function moving(p: Player): boolean {
   return p.dodgeSteps > 0 || p.rushSteps > 0 || p.rush !== null || p.leap !== null;
 }
 
-/** Standing still: walk and knockback together below the still speed, no dodge, rush or leap. */
+/**
+ * Standing still: the speed of walk and knockback added together below the still speed, no
+ * dodge, rush or leap. A shove against the walk slows the egg down; it does not count twice.
+ */
 export function isStill(p: Player): boolean {
-  return Math.hypot(p.vx, p.vy) + Math.hypot(p.kx, p.ky) < omeletSettings.stillSpeed && !moving(p);
+  return Math.hypot(p.vx + p.kx, p.vy + p.ky) < omeletSettings.stillSpeed && !moving(p);
 }
 
 /** Still enough to keep a plant or defuse channel: a shove up to the break speed is allowed. */

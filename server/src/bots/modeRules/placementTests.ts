@@ -4,7 +4,7 @@
  * top damager.
  */
 
-import { segmentDistance } from "@kiv/shared/movement/shapes";
+import { pathDistance } from "@kiv/shared/mapgen/laneGeometry";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
@@ -25,11 +25,9 @@ export function roundedPoint(p: Point): Point {
   return { x: Math.round(p.x), y: Math.round(p.y) };
 }
 
-/** Distance from the point to the polyline; infinite with fewer than two points. */
+/** Distance from the point to the polyline; infinite with fewer than two points (the lane maps' own measure). */
 export function polylineDistance(p: Point, line: readonly Point[]): number {
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 1; i < line.length; i++) best = Math.min(best, segmentDistance(p, line[i - 1]!, line[i]!));
-  return best;
+  return pathDistance(p, line);
 }
 
 /** The smallest distance between two of the points; infinite with fewer than two. */

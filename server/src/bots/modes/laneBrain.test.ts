@@ -113,6 +113,33 @@ describe("lane brain", () => {
     expect(lane.unitTarget(bot)).toBe(foe);
   });
 
+  it("a jungler backs the lane with the most enemies at its tower, a fallen tower's lane too", () => {
+    const { sim, lane } = laneRoom();
+    const bot = egg(sim, "bot", 0, { x: 600, y: 400 }, { bot: true });
+    const fallen = unit(sim, 0, "tower", { x: 50, y: 200 }, 0);
+    unit(sim, 0, "tower", { x: 1100, y: 1400 }, 1);
+    egg(sim, "a", 1, { x: 1100, y: 1300 });
+    egg(sim, "b", 1, { x: 150, y: 200 });
+    egg(sim, "c", 1, { x: 200, y: 220 });
+    fallen.dead = true;
+    expect(lane.busiestLane(bot)).toBe(0);
+    sim.players.get("b")!.dead = true;
+    sim.players.get("c")!.dead = true;
+    expect(lane.busiestLane(bot)).toBe(1);
+  });
+
+  it("without a wave of its own a bot holds its lane's tower, else its base tower, fallen or not", () => {
+    const { sim, lane } = laneRoom();
+    const bot = egg(sim, "bot", 0, { x: 600, y: 400 }, { bot: true });
+    const tower = unit(sim, 0, "tower", { x: 60, y: 200 }, 0);
+    const base = unit(sim, 0, "baseTower", { x: 40, y: 410 });
+    expect(lane.front(bot, 0)).toEqual({ x: 60, y: 200 });
+    tower.dead = true;
+    expect(lane.front(bot, 0)).toEqual({ x: 40, y: 410 });
+    base.dead = true;
+    expect(lane.front(bot, 0)).toEqual({ x: 50, y: 400 });
+  });
+
   it("a jungler skips the corner's brute camp while it is above his level", () => {
     const { sim, lane } = laneRoom();
     const bot = egg(sim, "bot", 0, { x: 600, y: 300 }, { bot: true });

@@ -258,7 +258,8 @@ export class LaneBrain implements LaneLayer {
     let most = 0;
     for (const t of this.sim.monsters) {
       const u = t.moba;
-      if (t.dead || u === null || u.kind !== "tower" || u.team !== bot.team) continue;
+      // A fallen tower's lane is pressed all the same: its enemies are only nearer the base.
+      if (u === null || u.kind !== "tower" || u.team !== bot.team) continue;
       let n = 0;
       for (const e of this.sim.players.values()) {
         if (!e.dead && bot.isEnemyOf(e) && dist(e, t) <= bots.defendRadius) n++;
@@ -300,8 +301,11 @@ export class LaneBrain implements LaneLayer {
         return tower !== null ? { x: tower.x, y: tower.y } : (side.towers[lane] ?? null);
       }
     }
+    // With the lane's tower down the bot falls back to its base tower, standing or fallen: the
+    // mother behind it is what is left to keep.
     const tower = this.ownStructure(bot, "tower", lane) ?? this.ownStructure(bot, "baseTower", null);
-    return tower === null ? null : { x: tower.x, y: tower.y };
+    const at = tower ?? side.baseTower;
+    return { x: at.x, y: at.y };
   }
 
   private ownStructure(bot: Player, kind: string, lane: number | null): Monster | null {

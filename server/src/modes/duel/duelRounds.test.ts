@@ -2,9 +2,11 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { arenaBiome } from "@kiv/shared/mapgen/arena/arenaSeeds";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it, vi } from "vitest";
+import { leastUsedPick } from "../../combat/leastUsedPick";
 import { edgePoints } from "../../match/testing/edgePoints";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
+import type { Sim } from "../../sim/sim";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { DuelRounds, leastUsedClass } from "./duelRounds";
 
@@ -319,5 +321,32 @@ describe("duel choices", () => {
     foe2.combat.cls = "archer";
     expect(leastUsedClass(r.sim, me, ["mage", "archer"])).toBe("archer");
     expect(leastUsedClass(r.sim, me, ["archer", "swordsman"])).toBe("swordsman");
+  });
+
+  it("a least-used class draw moves the room's generator as the class picker's draw does, a lone best too", () => {
+    const dealt = (draw: (sim: Sim, me: Player) => unknown) => {
+      const r = duelRoom([2, 2]);
+      const [me, mate] = r.eggs[0]! as [Player, Player];
+      mate.combat.cls = "mage";
+      for (const foe of r.eggs[1]!) foe.combat.cls = "archer";
+      const pick = draw(r.sim, me);
+      return { pick, next: r.sim.rng.next() };
+    };
+    for (const options of [
+      ["mage", "archer"],
+      ["mage", "archer", "swordsman", "builder"],
+    ] as const) {
+      const duel = dealt((sim, me) => leastUsedClass(sim, me, options));
+      const picker = dealt((sim, me) =>
+        leastUsedPick(
+          sim.rng,
+          options,
+          [...sim.players.values()].filter((p) => p !== me),
+          me.team,
+          (p) => p.combat.cls,
+        ),
+      );
+      expect(duel).toEqual(picker);
+    }
   });
 });

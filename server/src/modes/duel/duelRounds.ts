@@ -30,6 +30,7 @@ import { defaultFlyoverTicks } from "@kiv/shared/modes/flyover";
 import { lootRules } from "@kiv/shared/modes/loot";
 import type { Point } from "@kiv/shared/movement/vector";
 import { duelMapSeed } from "../../bots/modeRules/modeSeeds";
+import { leastUsedPick } from "../../combat/leastUsedPick";
 import { LootTables } from "../../loot/lootTables";
 import { Inventory } from "../../objectives/inventory";
 import { onViewerStateNeed } from "../../room/viewerEvents";
@@ -56,8 +57,9 @@ const seedSearchSteps = 4096;
 const sides = [0, 1] as const;
 
 /**
- * Of the options, the class the fewest teammates (then the fewest players) hold; ties drawn.
- * `countAs` names what another player's class counts as (the class itself by default).
+ * Of the options, the class the fewest teammates (then the fewest players) hold, through the
+ * room's least-used pick, so that duel and omelet draws take the room's generator as the class
+ * picker's do. `countAs` names what another player's class counts as (the class itself by default).
  */
 export function leastUsedClass(
   sim: Sim,
@@ -65,21 +67,9 @@ export function leastUsedClass(
   options: readonly ClassId[],
   countAs: (cls: ClassId) => ClassId = (cls) => cls,
 ): ClassId | null {
-  if (options.length === 0) return null;
-  let best: ClassId[] = [];
-  let bestCount = Number.POSITIVE_INFINITY;
-  for (const cls of options) {
-    let count = 0;
-    for (const other of sim.players.values()) {
-      if (other === player || countAs(other.combat.cls) !== cls) continue;
-      count += other.team === player.team ? 1000 : 1;
-    }
-    if (count < bestCount) {
-      best = [cls];
-      bestCount = count;
-    } else if (count === bestCount) best.push(cls);
-  }
-  return best.length === 1 ? best[0]! : best[sim.rng.int(best.length)]!;
+  const others: Player[] = [];
+  for (const p of sim.players.values()) if (p !== player) others.push(p);
+  return leastUsedPick(sim.rng, options, others, player.team, (p) => countAs(p.combat.cls));
 }
 
 /** One flag per offered item: the player's gear already outclasses it (one always stays open). */

@@ -19,6 +19,7 @@ import {
 import type { Point } from "@kiv/shared/movement/vector";
 import { MansionMinds } from "../../bots/mansion/mansionMinds";
 import type { MansionNews } from "../../bots/mansion/mindTypes";
+import { outOfPlay } from "../../bots/modeRules/mansionPlay";
 import { matchStateOf } from "../../raid/attackDefend";
 import { onViewerStateNeed } from "../../room/viewerEvents";
 import type { Player } from "../../sim/player";
@@ -36,7 +37,7 @@ import {
   mansionUse,
 } from "./mansionActions";
 import { cardPayload, fxAudience, statePayload } from "./mansionNews";
-import { mansionLayoutOf, outOfPlay } from "./mansionSight";
+import { mansionLayoutOf } from "./mansionSight";
 import { updateCams, updateMet, updateSabo } from "./mansionUpkeep";
 
 const S = mansionSettings;

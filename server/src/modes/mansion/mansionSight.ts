@@ -1,20 +1,11 @@
-/** The mansion's layout on the room, who is still in play, and clear sight between two points. */
+/** The mansion's layout on the room and clear sight between two points. */
 import type { HousePlan } from "@kiv/shared/mapgen/housePlan";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { MansionState } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 
 /** The house plan the room's map carries, null on any other map. */
 export function mansionLayoutOf(sim: Sim): HousePlan | null {
   return (sim.map as { readonly mansion?: HousePlan } | undefined)?.mansion ?? null;
-}
-
-/** Dead, or a ghost. */
-export function outOfPlay(
-  state: MansionState,
-  player: { readonly id: string; readonly dead: boolean },
-): boolean {
-  return player.dead || state.ghosts.has(player.id);
 }
 
 /**

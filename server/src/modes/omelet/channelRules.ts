@@ -4,26 +4,19 @@
  * walk of theirs, so a ride counts as moving.
  */
 import { omeletSettings } from "@kiv/shared/modes/omelet";
-import { channelStill } from "../../bots/modeRules/omeletRing";
+import { channelStill, isStill } from "../../bots/modeRules/omeletRing";
 import { ridesCart } from "../../combat/mineCarts";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 
-function moving(p: Player): boolean {
-  return p.dodgeSteps > 0 || p.rushSteps > 0 || p.rush !== null || p.leap !== null;
-}
-
 /**
- * The sum of walk and knockback under the still speed, the walk itself under it too, and no
- * dodge, rush, leap or cart ride. A walk that a knockback cancels for a tick is no standing
- * still: the channel it opened would break on the next tick, when the walk alone is measured.
+ * Standing still, the walk itself under the still speed too, and no cart ride. A walk that a
+ * knockback cancels for a tick is no standing still: the channel it opened would break on the
+ * next tick, when the walk alone is measured.
  */
 export function canStartChannel(sim: Sim, player: Player): boolean {
-  const limit = omeletSettings.stillSpeed;
-  const speed = Math.hypot(player.vx + player.kx, player.vy + player.ky);
-  return (
-    speed < limit && Math.hypot(player.vx, player.vy) < limit && !moving(player) && !ridesCart(sim, player.id)
-  );
+  const walk = Math.hypot(player.vx, player.vy);
+  return isStill(player) && walk < omeletSettings.stillSpeed && !ridesCart(sim, player.id);
 }
 
 /** Own walk under the still speed, a shove up to the break speed, and no dodge, rush, leap or cart ride. */

@@ -8,7 +8,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { type OmeletTwistId, omeletTwistIds, omeletTwistSettings } from "@kiv/shared/modes/twists";
 import { Rng } from "@kiv/shared/movement/rng";
 import { modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
-import { roundSalts } from "../../bots/modeRules/modeSeeds";
+import { roundGeneratorSeed, roundSalts } from "../../bots/modeRules/modeSeeds";
 import type { OmeletRound } from "../../sim/records/omelet";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, RoomNet, System } from "../../sim/system";
@@ -37,7 +37,7 @@ export class OmeletTwists implements System {
 
   register(ctx: RoomContext): void {
     this.net = ctx.net;
-    this.rng = new Rng((ctx.sim.seed ^ rngSalt) >>> 0);
+    this.rng = new Rng(roundGeneratorSeed(ctx.sim.seed, rngSalt));
     ctx.sim.events.on("matchStarted", () => {
       this.stop(ctx);
       this.round = 0;

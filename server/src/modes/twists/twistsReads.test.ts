@@ -1,6 +1,7 @@
 /**
  * The twist systems take their short refresh, their id bases, the shared twist set and the omelet
- * twists' salt from the mode-rule pieces of the bot module: with those changed, the twists follow.
+ * twists' salt and generator seed from the mode-rule pieces of the bot module: with those
+ * changed, the twists follow.
  */
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it, vi } from "vitest";
@@ -22,7 +23,13 @@ vi.mock("../../bots/modeRules/modeRuleConstants", async (importOriginal) => {
 });
 vi.mock("../../bots/modeRules/modeSeeds", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../bots/modeRules/modeSeeds")>();
-  return { ...real, roundSalts: { ...real.roundSalts, omeletTwist: 777 } };
+  return {
+    ...real,
+    roundSalts: { ...real.roundSalts, omeletTwist: 777 },
+    // The omelet twists' stream starts where the shared generator seed says, for their salt only.
+    roundGeneratorSeed: (seed: number, salt: number) =>
+      salt === 777 ? 4242 : real.roundGeneratorSeed(seed, salt),
+  };
 });
 
 describe("twists read the mode-rule pieces", () => {
@@ -57,7 +64,7 @@ describe("twists read the mode-rule pieces", () => {
   it("the shared set, the omelet twists' generator and the light egg's haste refresh", () => {
     expect([isSharedTwist("giants"), isSharedTwist("finale")]).toEqual([true, false]);
     const { sim, o, twists, players, run } = omeletPlaying();
-    expect(twists.rng.state).toBe(new Rng((sim.seed ^ 777) >>> 0).state);
+    expect(twists.rng.state).toBe(new Rng(4242).state);
     twists.force = "lightEgg";
     const carrier = players[0]!;
     carrier.dead = false;
