@@ -6,12 +6,10 @@
  */
 
 /**
- * Files whose circles are still to be broken: the monster view with the look and animation
- * modules that take it as their host, the lane records whose types name each other, and the
- * account store with the account modules that take it.
+ * Files whose circles are still to be broken: the lane records whose types name each other, and
+ * the account store with the account modules that take it.
  */
 const circlesLeft = [
-  "^client/src/monsters/(monsterView|affixGooLooks|bodyAnimation|skyFallLook|statusLooks)\\.ts$",
   "^server/src/sim/records/(lanes|laneStructure|monster)\\.ts$",
   "^server/src/stores/(accountsDisk|account(Bans|Credit|Mailings|Missions|Profile|Reach|Record|Roles|Security|Shop|Store))\\.ts$",
 ];
