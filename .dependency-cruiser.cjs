@@ -1,15 +1,27 @@
 /**
- * The page's import rules, checked by `npm run lint`: the match client's files form no import
- * circle, and no match module reaches the Game (modules are handed the match context instead).
+ * The import rules, checked by `npm run lint` over the page's and the server's sources: their
+ * files form no import circle, and no match module reaches the Game (modules are handed the
+ * match context instead). `shared/` is not cruised: its map generator and mode tables still
+ * import each other in circles.
  */
+
+/**
+ * Files whose circles are still to be broken: the lane records whose types name each other, and
+ * the account store with the account modules that take it.
+ */
+const circlesLeft = [
+  "^server/src/sim/records/(lanes|laneStructure|monster)\\.ts$",
+  "^server/src/stores/(accountsDisk|account(Bans|Credit|Mailings|Missions|Profile|Reach|Record|Roles|Security|Shop|Store))\\.ts$",
+];
+
 module.exports = {
   forbidden: [
     {
-      name: "no-circle-in-match",
-      comment: "Files of client/src/match import each other in one direction only.",
+      name: "no-circle",
+      comment: "Files of client/src and of server/src import each other in one direction only.",
       severity: "error",
-      from: { path: "^client/src/match/" },
-      to: { path: "^client/src/match/", circular: true },
+      from: { path: "^(client|server)/src/", pathNot: circlesLeft },
+      to: { circular: true },
     },
     {
       name: "no-module-reaches-the-game",
@@ -27,7 +39,7 @@ module.exports = {
     parser: "swc",
     // Type-only imports count: a module that names the Game's type depends on it all the same.
     tsPreCompilationDeps: true,
-    includeOnly: "^client/src/",
+    includeOnly: "^(client|server)/src/",
     exclude: { path: "\\.test\\.ts$" },
   },
 };

@@ -14,8 +14,7 @@ import { ClassGroundLook } from "../config/classGroundLook";
 import { WorldFxLook } from "../config/classMoveFx";
 import { ClassPickTexts } from "../config/classPickTexts";
 import { EffectLayerTuning } from "../config/effectLayerTuning";
-import type { ClassGround, GroundPoint, GroundRecord } from "./classGround";
-import { num, progressOf } from "./classGround";
+import { type GroundLayer, type GroundPoint, type GroundRecord, num, progressOf } from "./groundRecord";
 
 const RL = WorldFxLook.rail;
 const CH = WorldFxLook.charge;
@@ -59,7 +58,7 @@ export function ridersOf(e: ClassGroundSnap): number {
 }
 
 /** Updates the riders count, its pop and label. */
-export function cartRiders(layer: ClassGround, rec: GroundRecord, e: ClassGroundSnap, P: GroundPoint): void {
+export function cartRiders(layer: GroundLayer, rec: GroundRecord, e: ClassGroundSnap, P: GroundPoint): void {
   const n = ridersOf(e);
   const m = rec.riders;
   rec.riders = n;
@@ -159,7 +158,7 @@ export function railLeg(
   return sleepers;
 }
 
-export function drawCart(layer: ClassGround, rec: GroundRecord, e: ClassGroundSnap, nowTick: number): void {
+export function drawCart(layer: GroundLayer, rec: GroundRecord, e: ClassGroundSnap, nowTick: number): void {
   const g = rec.g;
   g.clear();
   const reduced = layer.reduced;
@@ -306,7 +305,7 @@ export function drawCart(layer: ClassGround, rec: GroundRecord, e: ClassGroundSn
 }
 
 /** The cart leaves: a ring, sparks and dust behind it, and a shake. */
-export function cartLaunch(layer: ClassGround, P: GroundPoint, c: number, s: number): void {
+export function cartLaunch(layer: GroundLayer, P: GroundPoint, c: number, s: number): void {
   const fx = layer.fx;
   const y = P.y + RL.dy;
   fx.ring(P.x, y, CH.hotColor, 40, 0.3);

@@ -8,7 +8,7 @@
 import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { CrossSkill } from "@kiv/shared/catalogue/skillTypes";
-import { Container, Graphics, type Text } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
 import { ClassGroundLook } from "../config/classGroundLook";
 import { HolyWaterLook } from "../config/classMoveFx";
 import { HolyFxLook } from "../config/eggViewLooks";
@@ -20,8 +20,15 @@ import { isAllyCaster, makeAllyLayer } from "../egg/allyFx";
 import { RedrawGate } from "../egg/redrawGate";
 import { drawCart } from "./cartRails";
 import type { CombatFxLayer } from "./combatFx";
+import {
+  type GroundLayer,
+  type GroundPoint,
+  type GroundRecord,
+  num,
+  progressOf,
+  remainingOf,
+} from "./groundRecord";
 import { drawDrain, drawLink, drawReap, drawRope } from "./groundTethers";
-import type { HolyZone } from "./holyZone";
 import { clamp01, threatColour } from "./zoneInk";
 import { makeZone, releaseZone } from "./zonePool";
 import { wobbleRing } from "./zoneShapes";
@@ -33,46 +40,11 @@ const fall = HolyWaterLook.cross;
 /** The centre square of the divine cross. */
 const Q = HolyFxLook.crossCenter;
 const TAU = Math.PI * 2;
-/** Seconds per server tick. */
-export const tickSec = 0.05;
 /** Entries read from one list at most. */
 const maxEntries = 256;
 
-export interface GroundPoint {
-  x: number;
-  y: number;
-}
-
-/** One class ground object on screen. */
-export interface GroundRecord {
-  g: Graphics;
-  snap: ClassGroundSnap;
-  fresh: boolean;
-  parts: Graphics[];
-  host: Container;
-  ally: boolean;
-  core?: Graphics;
-  shadow?: Graphics;
-  trail?: Graphics;
-  fall?: Graphics;
-  holy: HolyZone | null;
-  moteAt: number;
-  /** Cart: seen charging; clock time of the launch (−∞ when first seen riding; null before). */
-  charging: boolean;
-  goAt: number | null;
-  riders: number;
-  label: Text | null;
-  /** Drain: the last flow tick seen. */
-  flowSeen: unknown;
-}
-
 /** Kinds drawn in world coordinates (their graphics stays at the origin or places itself). */
 const worldKinds = new Set(["orb", "bomb", "link", "rope", "drain", "reap", "cart"]);
-
-/** A finite number read from outside data, or the fallback. */
-export function num(v: unknown, fallback = 0): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
-}
 
 /** The owner team of an entry, or null when it has none. */
 export function teamOf(e: ClassGroundSnap): number | null {
@@ -90,15 +62,6 @@ export function usableGround(e: unknown): e is ClassGroundSnap {
     num(z.y, Number.NaN) === z.y
   );
 }
-
-/** Progress of an entry from `from` to `to` at a tick, 0..1. */
-export function progressOf(e: ClassGroundSnap, tick: number): number {
-  const from = num(e.from);
-  return clamp01((tick - from) / Math.max(1e-6, num(e.to) - from));
-}
-
-export const remainingOf = (e: ClassGroundSnap, tick: number): number => (num(e.to) - tick) * tickSec;
-export const elapsedOf = (e: ClassGroundSnap, tick: number): number => (tick - num(e.from)) * tickSec;
 
 /** The twelve corners of a plus of arm length R and half width w (flat list). */
 export function crossShape(R: number, w: number): number[] {
@@ -163,7 +126,7 @@ export function crossCenter(): number {
   return num(skill?.center);
 }
 
-export class ClassGround extends Container {
+export class ClassGround extends Container implements GroundLayer {
   readonly views = new Map<number, GroundRecord>();
   readonly decoGate = new RedrawGate(L.decoHz);
   readonly allies = makeAllyLayer();

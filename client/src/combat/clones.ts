@@ -12,8 +12,9 @@ import { EggFace } from "../egg/eggFace";
 import { EggHands } from "../egg/eggHands";
 import { EggHat } from "../egg/eggHat";
 import { IllusionistArt } from "../egg/illusionistArt";
-import { num, tickSec, usableGround } from "./classGround";
+import { usableGround } from "./classGround";
 import type { CombatFxLayer } from "./combatFx";
+import { num, tickSec } from "./groundRecord";
 import { illusionInk, playCloneSpawn } from "./illusionFx";
 
 const A = IllusionistArt.clone;

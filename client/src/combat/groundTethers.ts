@@ -11,8 +11,14 @@ import { ClassGroundLook } from "../config/classGroundLook";
 import { HolyWaterLook } from "../config/classMoveFx";
 import { drawChainLinks, drawGrappleHook } from "../egg/eggHandsArt";
 import { HeraldArt } from "../egg/heraldArt";
-import type { ClassGround, GroundPoint, GroundRecord } from "./classGround";
-import { elapsedOf, num, remainingOf } from "./classGround";
+import {
+  elapsedOf,
+  type GroundLayer,
+  type GroundPoint,
+  type GroundRecord,
+  num,
+  remainingOf,
+} from "./groundRecord";
 import { clamp01 } from "./zoneInk";
 
 const L = ClassGroundLook;
@@ -24,12 +30,12 @@ const P = HeraldArt.reapLink;
 const TAU = Math.PI * 2;
 
 /** The owner egg's position, or null when its view is not present. */
-function ownerOf(layer: ClassGround, e: ClassGroundSnap): GroundPoint | null {
+function ownerOf(layer: GroundLayer, e: ClassGroundSnap): GroundPoint | null {
   return typeof e.o === "string" ? layer.eggAt(e.o) : null;
 }
 
 /** The target: the player's view, else the monster's, else the entry's own position. */
-export function targetOf(layer: ClassGround, e: ClassGroundSnap): GroundPoint {
+export function targetOf(layer: GroundLayer, e: ClassGroundSnap): GroundPoint {
   const p = typeof e.t === "string" ? layer.eggAt(e.t) : null;
   if (p) return p;
   const m = e.mt !== undefined && e.mt !== null ? layer.monsterAt(String(e.mt)) : null;
@@ -42,7 +48,7 @@ export function flowOf(e: ClassGroundSnap, nowTick: number, sec: number): number
   return Math.max(0, 1 - ((nowTick - e.fl) * 0.05) / sec);
 }
 
-export function drawLink(layer: ClassGround, rec: GroundRecord, e: ClassGroundSnap, nowTick: number): void {
+export function drawLink(layer: GroundLayer, rec: GroundRecord, e: ClassGroundSnap, nowTick: number): void {
   const g = rec.g;
   g.clear();
   const own = ownerOf(layer, e);
@@ -101,7 +107,7 @@ export function drawLink(layer: ClassGround, rec: GroundRecord, e: ClassGroundSn
   }
 }
 
-export function drawRope(layer: ClassGround, rec: GroundRecord, e: ClassGroundSnap): void {
+export function drawRope(layer: GroundLayer, rec: GroundRecord, e: ClassGroundSnap): void {
   const g = rec.g;
   g.clear();
   const own = ownerOf(layer, e);
@@ -161,7 +167,7 @@ function strand(g: Graphics, a: ReturnType<typeof anchors>, amp: number, wave: n
   }
 }
 
-export function drawDrain(layer: ClassGround, rec: GroundRecord, e: ClassGroundSnap, nowTick: number): void {
+export function drawDrain(layer: GroundLayer, rec: GroundRecord, e: ClassGroundSnap, nowTick: number): void {
   const g = rec.g;
   g.clear();
   const own = ownerOf(layer, e);
@@ -249,7 +255,7 @@ export function drawDrain(layer: ClassGround, rec: GroundRecord, e: ClassGroundS
   g.circle(own.x, own.y - 6, 28 + 6 * v).stroke({ width: 3, color: D.heal, alpha: (0.5 + 0.5 * v) * a });
 }
 
-export function drawReap(layer: ClassGround, rec: GroundRecord, e: ClassGroundSnap, nowTick: number): void {
+export function drawReap(layer: GroundLayer, rec: GroundRecord, e: ClassGroundSnap, nowTick: number): void {
   const g = rec.g;
   g.clear();
   const own = ownerOf(layer, e);

@@ -5,7 +5,7 @@
  */
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
-import { seededRandom } from "./classMoveEffects";
+import { seededRandom } from "./moveFxBasics";
 
 function clamp01(v: number): number {
   return Math.min(1, Math.max(0, v));

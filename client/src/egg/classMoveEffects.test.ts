@@ -9,12 +9,12 @@ import {
   eventScale,
   jaggedRing,
   ringWave,
-  seededRandom,
   setEventScale,
   spirit,
   stickChips,
   wrenchSparks,
 } from "./classMoveEffects";
+import { seededRandom } from "./moveFxBasics";
 import { drawnStyles } from "./testing/drawnStyles";
 import { recordingMoveFx } from "./testing/recordingMoveFx";
 import { WorldFx } from "./worldFx";

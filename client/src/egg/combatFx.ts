@@ -13,8 +13,8 @@ import { FxLook } from "../config/fxLook";
 import { FxTuning, MoveFeel } from "../config/fxTuning";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
+import { meleeDust, releaseFlourish } from "./basicAttackFx";
 import type { EffectLayer } from "./effectLayer";
-import { meleeDust, releaseFlourish } from "./eggAttacks";
 import { starPoints } from "./skillMoveFx";
 import { yolkLimiter } from "./yolkLimiter";
 

@@ -1,7 +1,8 @@
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import type { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
-import { BowPull, meleeDust } from "./eggAttacks";
+import { meleeDust } from "./basicAttackFx";
+import { BowPull } from "./eggAttacks";
 import { EggView } from "./eggView";
 import { lanceBasic } from "./moveChecks";
 import { testEffectLayer } from "./testing/eggViewFixture";

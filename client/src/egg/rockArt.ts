@@ -4,7 +4,8 @@
  */
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
-import { jaggedRing, seededRandom } from "./classMoveEffects";
+import { jaggedRing } from "./classMoveEffects";
+import { seededRandom } from "./moveFxBasics";
 
 /** A faceted stone of radius `r` with `cracks` cracks, moss if asked, raised by `yOff`. */
 export function boulderArt(

@@ -6,9 +6,9 @@
  */
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
-import { few, type MoveFxLayer, pointAhead, seededRandom } from "./classMoveEffects";
 import type { EffectLayer, Point } from "./effectLayer";
 import { cartTrail } from "./mineCartArt";
+import { few, type MoveFxLayer, pointAhead, seededRandom } from "./moveFxBasics";
 
 /** The parts of the effect layer the world effects use. */
 export type WorldFxLayer = MoveFxLayer & Pick<EffectLayer, "shakeHit">;

@@ -2,7 +2,7 @@
  * What the class ground and clone layers ask of the match: where an egg or monster view
  * stands, which views can cut a team's link, and an owner's shell colour.
  */
-import type { GroundPoint } from "../combat/classGround";
+import type { GroundPoint } from "../combat/groundRecord";
 import type { MatchContext } from "./assembly/matchContext";
 
 export function wireClassGroundHooks(game: MatchContext): void {

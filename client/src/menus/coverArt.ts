@@ -6,7 +6,6 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { seededRandom } from "../audio/music/melodyWriter";
 import { modeLabel } from "../config/modeTexts";
 import { MusicTexts } from "../config/musicTexts";
-import { soundtrackCoverSvg } from "../settings/soundtrackCover";
 import { tenthText } from "./menuBlocks";
 
 export const coverPalette = makeReadonly({
@@ -53,22 +52,6 @@ export function eggPath(s: number): string {
     `C ${p(-1.1 * w, 0.18 * h)} ${p(-1.05 * w, -h / 2)} ${p(0, -h / 2)}`,
     "Z",
   ].join(" ");
-}
-
-/** A soundtrack entry's cover picture, seeded by the track, named for assistive technology. */
-export function coverElement(
-  track: string,
-  filter: string,
-  size = 48,
-  name = "",
-  doc: Document = document,
-): HTMLElement {
-  const cover = doc.createElement("span");
-  cover.className = "trilha-capa";
-  cover.setAttribute("role", "img");
-  if (name) cover.setAttribute("aria-label", name);
-  cover.innerHTML = soundtrackCoverSvg(track, filter, size, name || track);
-  return cover;
 }
 
 /** A soundtrack filter's label: its own, else the name of the game mode with that id. */

@@ -4,7 +4,8 @@ import { modeLabel } from "../config/modeTexts";
 import { flameBadge, flameBadgeHtml, PassTexts } from "../config/passTexts";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { i18n } from "../i18n/i18n";
-import { coverElement, eggPath, filterLabel, seededRandom } from "./coverArt";
+import { coverElement } from "../settings/soundtrackCover";
+import { eggPath, filterLabel, seededRandom } from "./coverArt";
 import { searchKey } from "./listFunctions";
 import { checkRow, filterByTags, pageCount, pageOf, roundTenth } from "./menuBlocks";
 

@@ -15,7 +15,7 @@ import { cachedShape } from "../egg/effectArtKit";
 import { multiplyColour } from "./hitPick";
 import type { MotionResult } from "./monsterMotion";
 import { type MonsterRecord, type MonsterTelegraph, present, telegraphOf } from "./monsterRecord";
-import type { MonsterView } from "./monsterView";
+import type { DashPose, MonsterViewParts, WindupPose } from "./monsterViewParts";
 import { animateGlow, drawBlindSide, elementColor, petTint, rigStep } from "./statusLooks";
 import { releasedTelegraph, telegraphAngle, telegraphLook } from "./telegraphShapes";
 
@@ -26,24 +26,8 @@ const TAU = Math.PI * 2;
 const white = 0xffffff;
 const deg = Math.PI / 180;
 
-export interface WindupPose {
-  sx: number;
-  sy: number;
-  px: number;
-  py: number;
-  shake: number;
-  roll: boolean;
-}
-
-export interface DashPose {
-  sx: number;
-  sy: number;
-  lift: number;
-  roll: boolean;
-}
-
 /** Whether the view's species is in a list. */
-export function has(view: MonsterView, ids: readonly string[]): boolean {
+export function has(view: MonsterViewParts, ids: readonly string[]): boolean {
   return ids.includes(view.species);
 }
 
@@ -69,7 +53,7 @@ export function pose2(
 }
 
 /** Every frame, before pacing: watches the telegraph and releases it when it ends. */
-export function trackAttack(view: MonsterView, record: MonsterRecord, dt: number): void {
+export function trackAttack(view: MonsterViewParts, record: MonsterRecord, dt: number): void {
   const tg = telegraphOf(record);
   const dead = record.dead === true;
   const released = releasedTelegraph(view.prevTg, tg, dead);
@@ -88,7 +72,7 @@ export function trackAttack(view: MonsterView, record: MonsterRecord, dt: number
 }
 
 /** A telegraph has ended: notes the release and starts its pose or the dash. */
-export function onRelease(view: MonsterView, telegraph: MonsterTelegraph): void {
+export function onRelease(view: MonsterViewParts, telegraph: MonsterTelegraph): void {
   view.lastRelease = {
     at: view.clock,
     look: view.tgLook,
@@ -143,10 +127,10 @@ export function onRelease(view: MonsterView, telegraph: MonsterTelegraph): void 
   }
 }
 
-const reduced = (view: MonsterView) => (view.fx.reduced ? A.reducedPose : 1);
+const reduced = (view: MonsterViewParts) => (view.fx.reduced ? A.reducedPose : 1);
 
 /** The windup of the telegraph being watched; the record is reused every frame. */
-export function windup(view: MonsterView, dt: number): WindupPose {
+export function windup(view: MonsterViewParts, dt: number): WindupPose {
   const w = view.windupPose;
   w.sx = 1;
   w.sy = 1;
@@ -231,7 +215,7 @@ export function windup(view: MonsterView, dt: number): WindupPose {
 }
 
 /** A running dash: stretch, ghosts and dust while fast, a skid on the first slow frame; the record is reused. */
-export function dashStep(view: MonsterView, dt: number): DashPose {
+export function dashStep(view: MonsterViewParts, dt: number): DashPose {
   const b = view.dashPose;
   b.sx = 1;
   b.sy = 1;
@@ -304,7 +288,7 @@ function ghostShape(r: number, color: number) {
 }
 
 /** Lays the dash's ghosts on its first fast frame and its dust along the distance moved. */
-export function trail(view: MonsterView, moved: number): void {
+export function trail(view: MonsterViewParts, moved: number): void {
   const D = A.dash;
   const want = view.dashShort ? D.shortGhosts : D.ghosts;
   const cos = Math.cos(view.dashAngle);
@@ -328,7 +312,12 @@ export function trail(view: MonsterView, moved: number): void {
 }
 
 /** On paced frames: computes and applies the body's scale, offset, pivot, rotation, tint, flash and opacity. */
-export function animate(view: MonsterView, dt: number, record: MonsterRecord, motion: MotionResult): void {
+export function animate(
+  view: MonsterViewParts,
+  dt: number,
+  record: MonsterRecord,
+  motion: MotionResult,
+): void {
   if (view.hitstopT > 0) {
     view.hitstopT = Math.max(0, view.hitstopT - dt);
     return;

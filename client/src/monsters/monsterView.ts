@@ -31,14 +31,16 @@ import { ViewBase } from "../egg/viewBase";
 import { monsterNameTag } from "../i18n/nameGetters";
 import { monsterNameFamily } from "../scene/worldFonts";
 import { affixLook, gooFeet } from "./affixGooLooks";
-import { animate, type DashPose, trackAttack, type WindupPose } from "./bodyAnimation";
+import { animate, trackAttack } from "./bodyAnimation";
 import type { GiantMonsterRig } from "./giantMonsterRig";
 import { emptyShape } from "./monsterArtCache";
 import { type MonsterFx, reducedFactor } from "./monsterFx";
 import { MonsterMotion } from "./monsterMotion";
 import { finiteOrNull, type MonsterRecord, type MonsterTelegraph, present } from "./monsterRecord";
+import type { DashPose, LastRelease, MonsterViewParts, WindupPose } from "./monsterViewParts";
 import { giantTag, skyFall } from "./skyFallLook";
 import { SquashTween } from "./squashTween";
+import { StatusLookState } from "./statusLookState";
 import {
   bossPhase,
   deathMark,
@@ -48,7 +50,6 @@ import {
   eventLook,
   frenzyLook,
   plagueLook,
-  StatusLookState,
   seaRise,
   summonMarks,
 } from "./statusLooks";
@@ -57,14 +58,6 @@ import type { TelegraphLook } from "./telegraphShapes";
 
 /** The owner egg's tag: its name, name colour and title. */
 export type OwnerTag = NameplateTag;
-
-export interface LastRelease {
-  readonly at: number;
-  readonly look: TelegraphLook;
-  readonly big: boolean;
-  readonly special: boolean;
-  readonly angle: number | null;
-}
 
 /** Where the view gets creature textures: the page's one cache unless a check hands its own. */
 export type CreatureTextureSource = (
@@ -98,7 +91,7 @@ function eliteRingShape(r: number) {
   );
 }
 
-export class MonsterView extends ViewBase {
+export class MonsterView extends ViewBase implements MonsterViewParts {
   /** The team aura of a summon, replaced when its team changes; an empty drawing without a team. */
   teamAura: Container = new Graphics();
   readonly eliteRing = new Graphics();

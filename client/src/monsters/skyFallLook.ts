@@ -6,7 +6,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { giantTagScale, MonsterViewLook, skyFallLift } from "./affixLooks";
-import type { MonsterView } from "./monsterView";
+import type { MonsterViewParts } from "./monsterViewParts";
 
 const fall = makeReadonly({
   squeeze: { sx: 0.85, sy: 1.2 },
@@ -17,7 +17,7 @@ const fall = makeReadonly({
 });
 
 /** Per frame, after the body animation: raises the falling body, or lands it on the first frame without the fall. */
-export function skyFall(view: MonsterView, falling: boolean, dt: number): void {
+export function skyFall(view: MonsterViewParts, falling: boolean, dt: number): void {
   const r = view.radius;
   if (falling) {
     view.fallT = Math.max(0, view.fallT) + dt;
@@ -52,7 +52,7 @@ export function skyFall(view: MonsterView, falling: boolean, dt: number): void {
 }
 
 /** The giant's name tag: its own red once its text is set, one size on screen however large the giant. */
-export function giantTag(view: MonsterView, textChanged: boolean): void {
+export function giantTag(view: MonsterViewParts, textChanged: boolean): void {
   if (textChanged) view.nameTag.tint = MonsterViewLook.giantTag.fill;
   const s = giantTagScale(view.scale.x);
   view.nameTag.scale.set(s);

@@ -21,41 +21,11 @@ import { drawEventLook, eventMonsterName } from "./eventLook";
 import { GiantMonsterRig, giantRigState } from "./giantMonsterRig";
 import { emptyShape } from "./monsterArtCache";
 import { finiteOrNull, type MonsterRecord, present } from "./monsterRecord";
-import type { MonsterView } from "./monsterView";
+import type { MonsterViewParts } from "./monsterViewParts";
 import { FuryHordeLook } from "./summonMarks";
 
 const white = 0xffffff;
 const blastColors = CreatureStyle.animation.vizuduze.blast;
-
-/** The state of one view's looks; every display object is made the first time it is needed. */
-export class StatusLookState {
-  glowSparkT = 0;
-  phase: BossPhaseAura | null = null;
-  phaseFor: string | null = null;
-  phaseTint = white;
-  mark: OverheadStatus | null = null;
-  skull: Sprite | null = null;
-  frenzyAura: Container | null = null;
-  frenzyIcon: Sprite | null = null;
-  frenzyT = 0;
-  emberT = 0;
-  summon: FuryHordeLook | null = null;
-  hordeAge = 0;
-  fan: Graphics | null = null;
-  fanKey: number | null = null;
-  leash: Graphics | null = null;
-  shield: Graphics | null = null;
-  seaMask: Graphics | null = null;
-  emergeT = 0;
-  splashT = 0;
-  rigBlastSeen: number | null = null;
-  puffT = 0;
-  readonly rigPose = { moving: false, stride: 0, reduced: false };
-  /** Home and radius the leash ring was drawn for; the ring is redrawn only when they change. */
-  readonly leashAt = { x: Number.NaN, y: Number.NaN, r: Number.NaN };
-  readonly markList: string[] = ["marked"];
-  readonly noList: string[] = [];
-}
 
 /** A status icon sprite of that size, centred; it shows once its texture has loaded. */
 export function iconSprite(name: string, size: number): Sprite {
@@ -82,13 +52,13 @@ function glowShape(r: number) {
 }
 
 /** Golden glow shape and tint, when `golden` changes or the art is redrawn. */
-export function drawGlow(view: MonsterView): void {
+export function drawGlow(view: MonsterViewParts): void {
   view.glow.context = view.golden ? glowShape(view.radius) : emptyShape;
   if (!view.golden) view.glow.alpha = 1;
 }
 
 /** The golden glow's pulse and its sparks, each frame of a golden monster. */
-export function animateGlow(view: MonsterView, dt: number): void {
+export function animateGlow(view: MonsterViewParts, dt: number): void {
   const g = CreatureStyle.golden;
   view.glow.alpha = 1 - g.pulse + g.pulse * Math.sin(view.t * g.rate);
   const s = view.looks;
@@ -105,7 +75,7 @@ export function animateGlow(view: MonsterView, dt: number): void {
 }
 
 /** The event look of `lk`: the giant's rig or the pirate egg in place of the creature sprites. */
-export function eventLook(view: MonsterView, look: unknown): void {
+export function eventLook(view: MonsterViewParts, look: unknown): void {
   const on = typeof look === "string" && look !== "";
   if (!on) {
     if (view.eventArt || view.rig) {
@@ -142,7 +112,7 @@ export function eventLook(view: MonsterView, look: unknown): void {
 }
 
 /** The phase-2 look of a boss or elite, rebuilt when the species changes. */
-export function bossPhase(view: MonsterView, record: MonsterRecord, dt: number, shown: boolean): void {
+export function bossPhase(view: MonsterViewParts, record: MonsterRecord, dt: number, shown: boolean): void {
   const s = view.looks;
   if (s.phaseFor !== view.species) {
     s.phaseFor = view.species;
@@ -171,7 +141,7 @@ export function elementColor(el: unknown): number | null {
 }
 
 /** The death mark over a monster, from the first record that carries one. */
-export function deathMark(view: MonsterView, record: MonsterRecord, dt: number): void {
+export function deathMark(view: MonsterViewParts, record: MonsterRecord, dt: number): void {
   const s = view.looks;
   const mk = finiteOrNull(record.mk);
   if (!s.mark) {
@@ -198,7 +168,7 @@ export function deathMark(view: MonsterView, record: MonsterRecord, dt: number):
 }
 
 /** The plague skull over a marked monster and its poison overlay. */
-export function plagueLook(view: MonsterView, record: MonsterRecord, dt: number): void {
+export function plagueLook(view: MonsterViewParts, record: MonsterRecord, dt: number): void {
   const s = view.looks;
   view.plagueMarked = record.pm === true && record.dead !== true;
   if (view.plagueMarked && !s.skull) {
@@ -220,7 +190,7 @@ export function plagueLook(view: MonsterView, record: MonsterRecord, dt: number)
  * scope, else a graphics object over the shared drawing of that key.
  */
 function lookShape(
-  view: MonsterView,
+  view: MonsterViewParts,
   key: string,
   draw: (c: GraphicsContext) => void,
   tint?: number,
@@ -240,7 +210,7 @@ function drawFrenzyAura(c: GraphicsContext, r: number): void {
 }
 
 /** The frenzy aura, its bolt and its embers, from the first frame it is on. */
-export function frenzyLook(view: MonsterView, on: boolean, dt: number): void {
+export function frenzyLook(view: MonsterViewParts, on: boolean, dt: number): void {
   const f = CreatureStyle.frenzyFx;
   const s = view.looks;
   if (!f.enabled || (!on && !s.frenzyAura)) return;
@@ -280,7 +250,7 @@ function hordeShieldSec(): number {
 }
 
 /** The horde ring and the fury face of a summon, while its body shows. */
-export function summonMarks(view: MonsterView, record: MonsterRecord, dt: number, shown: boolean): void {
+export function summonMarks(view: MonsterViewParts, record: MonsterRecord, dt: number, shown: boolean): void {
   if (!present(record.tm)) return;
   const s = view.looks;
   if (!s.summon) s.summon = new FuryHordeLook(view, view.body, view.radius);
@@ -327,7 +297,7 @@ function drawTeamAuraShape(c: GraphicsContext, r: number): void {
 }
 
 /** A summon's team aura, when its team changes: the old one goes, and a team gets a new one in its place. */
-export function drawTeamAura(view: MonsterView): void {
+export function drawTeamAura(view: MonsterViewParts): void {
   const old = view.teamAura;
   const at = old.parent === view ? view.getChildIndex(old) : 0;
   const r = view.radius;
@@ -345,7 +315,7 @@ export function drawTeamAura(view: MonsterView): void {
 }
 
 /** The blind-side fan of `bl`, redrawn only when the angle changes. */
-export function drawBlindSide(view: MonsterView, bl: unknown): void {
+export function drawBlindSide(view: MonsterViewParts, bl: unknown): void {
   const s = view.looks;
   const angle = finiteOrNull(bl);
   if (angle === s.fanKey) return;
@@ -373,7 +343,7 @@ export function drawBlindSide(view: MonsterView, bl: unknown): void {
 }
 
 /** The leash ring at the monster's home and the return shield, on every apply. */
-export function drawLeash(view: MonsterView, record: MonsterRecord): void {
+export function drawLeash(view: MonsterViewParts, record: MonsterRecord): void {
   const s = view.looks;
   const lh = record.lh as Record<string, unknown> | null | undefined;
   const on = !!lh && typeof lh === "object" && record.dead !== true;
@@ -438,7 +408,7 @@ function drawReturnShield(g: Graphics, r: number): void {
 }
 
 /** The giant's rise out of the sea: the body masked at foot level sinks less and less, with splashes. */
-export function seaRise(view: MonsterView, rising: boolean, dt: number): void {
+export function seaRise(view: MonsterViewParts, rising: boolean, dt: number): void {
   const s = view.looks;
   const r = view.radius;
   if (!rising) {
@@ -482,7 +452,7 @@ export function seaRise(view: MonsterView, rising: boolean, dt: number): void {
 }
 
 /** The giant rig's frame: its pose, its mouth point for the breath beam, blasts and mouth puffs. */
-export function rigStep(view: MonsterView, dt: number, moving: boolean): void {
+export function rigStep(view: MonsterViewParts, dt: number, moving: boolean): void {
   const rig = view.rig;
   if (!rig || !view.parent) return;
   const s = view.looks;

@@ -2,7 +2,8 @@
  * The small vector cover of a soundtrack track: a background of its filter's colours, one to
  * three eggs, a pattern by style and a badge with the first letter of its label. Every choice
  * comes from the seeded generator over the track id, in a fixed order, so a track shows the
- * same cover on every visit and at every size (only the scale differs).
+ * same cover on every visit and at every size (only the scale differs). A soundtrack entry shows
+ * it as a picture element named for assistive technology.
  */
 import { parseTrackName } from "../config/musicTracks";
 import { coverPalette, eggPath, seededRandom } from "../menus/coverArt";
@@ -149,4 +150,20 @@ export function soundtrackCoverSvg(
     `<text x="86" y="18.2" text-anchor="middle" font-family="Fredoka, Nunito, sans-serif" font-weight="700" font-size="12" fill="${ink}">${badgeLetter(label)}</text></g>` +
     `<rect x="2" y="2" width="96" height="96" rx="10" fill="none" stroke="${ink}" stroke-width="4"/></svg>`
   );
+}
+
+/** A soundtrack entry's cover picture, seeded by the track, named for assistive technology. */
+export function coverElement(
+  track: string,
+  filter: string,
+  size = 48,
+  name = "",
+  doc: Document = document,
+): HTMLElement {
+  const cover = doc.createElement("span");
+  cover.className = "trilha-capa";
+  cover.setAttribute("role", "img");
+  if (name) cover.setAttribute("aria-label", name);
+  cover.innerHTML = soundtrackCoverSvg(track, filter, size, name || track);
+  return cover;
 }

@@ -18,6 +18,7 @@ import type { WebSocketTransport } from "@colyseus/ws-transport";
 import type { WebSocket, WebSocketServer } from "ws";
 import { inflateInLoop } from "./loopInflate";
 import { deflateLevelFor, wireDeflate } from "./wireCompression";
+import type { ZlibStep } from "./zlibStep";
 
 type Done = (error: Error | null, result?: Buffer) => void;
 
@@ -27,28 +28,6 @@ interface DeflateExtension {
   readonly params: Readonly<Record<string, unknown>>;
   _deflate: DeflateRaw | null;
   compress(data: Buffer | string, fin: boolean, done: Done): void;
-}
-
-/** zlib's handle under a stream: one synchronous step, its results left in the write state. */
-export interface ZlibStep {
-  readonly _handle?: {
-    writeSync?(
-      flush: number,
-      input: Buffer,
-      inOff: number,
-      inLen: number,
-      out: Buffer,
-      outOff: number,
-      outLen: number,
-    ): void;
-    params?(level: number, strategy: number): void;
-  } | null;
-  /** [output space left, input left] after a step. */
-  readonly _writeState?: Uint32Array;
-  /** The level and strategy the stream was last set to, as the stream itself keeps them. */
-  _level?: number;
-  _strategy?: number;
-  readonly destroyed: boolean;
 }
 
 const extensionName = "permessage-deflate";

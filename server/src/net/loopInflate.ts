@@ -14,7 +14,7 @@
  * streams have no such handle, the socket keeps `ws`'s own path.
  */
 import { constants, createInflateRaw, type InflateRaw } from "node:zlib";
-import type { ZlibStep } from "./loopDeflate";
+import type { ZlibStep } from "./zlibStep";
 
 type Done = (error: Error | null, result?: Buffer) => void;
 

@@ -13,8 +13,16 @@ import type {
 import type { Player } from "../sim/player";
 import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";
-import type { StolenUltimateRecord } from "./ultimateSystem";
 import { type UltCastHandler, ultCause } from "./ultKit";
+
+/** An ultimate taken by the mirror, as the steal writes it. */
+export interface StolenUltimateRecord {
+  readonly id: string;
+  readonly until: number;
+  readonly power: number;
+  readonly cooldownFactor: number;
+  readonly mirrorReadyAt: number;
+}
 
 /** The fields a copied ultimate scales by its power. */
 export const scalableUltFields: ReadonlySet<string> = new Set([

@@ -23,7 +23,7 @@ import type { Player } from "../sim/player";
 import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { scaleStolenUlt } from "./mirrorUlts";
+import { type StolenUltimateRecord, scaleStolenUlt } from "./mirrorUlts";
 import { ultSummoner } from "./summons";
 import { type DispatchLog, UltimateDispatcher } from "./ultimateDispatcher";
 import { createUltTable } from "./ultimateKinds";
@@ -34,15 +34,6 @@ import { UltZoneSpawner } from "./ultZoneSpawner";
 export interface UltFocus {
   readonly startTick: number;
   readonly readyTick: number;
-}
-
-/** An ultimate taken by the mirror, as the steal writes it. */
-export interface StolenUltimateRecord {
-  readonly id: string;
-  readonly until: number;
-  readonly power: number;
-  readonly cooldownFactor: number;
-  readonly mirrorReadyAt: number;
 }
 
 export interface UltimateSystemOptions {

@@ -1,6 +1,6 @@
 import { Container, Graphics, type GraphicsContext } from "pixi.js";
-import type { MoveFxLayer } from "../classMoveEffects";
 import type { AnimStep, EffectLayer } from "../effectLayer";
+import type { MoveFxLayer } from "../moveFxBasics";
 
 /** What a move effect asked of the effect layer, in call order. */
 export interface MoveFxCall {

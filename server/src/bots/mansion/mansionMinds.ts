@@ -12,9 +12,8 @@ import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Point } from "@kiv/shared/movement/vector";
 import { mansionSight } from "../../modes/mansion/mansionSight";
 import { randomSpotIn } from "../../modes/mansion/mansionSpots";
-import { foxRoles } from "../../modes/mansion/nightPowers";
 import type { Player } from "../../sim/player";
-import { type MansionPhase, type MansionState, nightPowerRoles } from "../../sim/records/mansion";
+import { foxRoles, type MansionPhase, type MansionState, nightPowerRoles } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import type { RoomNet } from "../../sim/system";
 import { outOfPlay } from "../modeRules/mansionPlay";
@@ -31,7 +30,7 @@ import {
 import { parseChatQuestion } from "./chatQuestion";
 import { mansionPath } from "./mansionPath";
 import { accuse, answerLine, botVote, statement } from "./mindSpeech";
-import type { MansionActs, MansionNews } from "./mindTypes";
+import type { MansionActs, MansionNews, MindsOfTable } from "./mindTypes";
 import { speechStyle } from "./speechStyle";
 
 const S = mansionSettings;
@@ -53,7 +52,7 @@ export interface TalkLine {
   readonly style: string;
 }
 
-export class MansionMinds {
+export class MansionMinds implements MindsOfTable {
   readonly minds = new Map<string, BotMind>();
   lastPhase: MansionPhase | null = null;
   readonly respondLater = new Map<string, number>();

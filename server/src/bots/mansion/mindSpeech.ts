@@ -7,7 +7,7 @@ import type { Player } from "../../sim/player";
 import type { MansionBody, MansionState } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import { addSuspicion, type BotMind, sawElsewhere, sawInRoom, suspicionOf, topSuspect } from "./botMind";
-import type { MansionMinds } from "./mansionMinds";
+import type { MindsOfTable } from "./mindTypes";
 
 interface Evidence {
   readonly weight: number;
@@ -28,7 +28,7 @@ function withRoom(args: Record<string, unknown>, room: string | undefined): Reco
 
 /** The accusation is heard by every other mind whose bot is in play. */
 export function accuse(
-  m: MansionMinds,
+  m: MindsOfTable,
   state: MansionState,
   accuser: string,
   accused: string,
@@ -48,7 +48,7 @@ export function accuse(
 }
 
 /** The room a bot says it was in; a Fox keeps one story and never places itself at the crack. */
-export function whereWas(m: MansionMinds, state: MansionState, bot: Player, mind: BotMind): number {
+export function whereWas(m: MindsOfTable, state: MansionState, bot: Player, mind: BotMind): number {
   const body = meetingBody(state);
   const trail = mind.trail;
   let room = trail[trail.length - 1]?.room ?? m.roomOf(bot);
@@ -87,12 +87,12 @@ export function whereWas(m: MansionMinds, state: MansionState, bot: Player, mind
   return room;
 }
 
-export function statement(m: MansionMinds, sim: Sim, state: MansionState, bot: Player, mind: BotMind): void {
+export function statement(m: MindsOfTable, sim: Sim, state: MansionState, bot: Player, mind: BotMind): void {
   if (state.isFox(bot.id)) foxStatement(m, sim, state, bot, mind);
   else henStatement(m, sim, state, bot, mind);
 }
 
-function foxStatement(m: MansionMinds, sim: Sim, state: MansionState, bot: Player, mind: BotMind): void {
+function foxStatement(m: MindsOfTable, sim: Sim, state: MansionState, bot: Player, mind: BotMind): void {
   const body = meetingBody(state);
   const bodyRoom = body ? m.roomOf(body) : -1;
   const candidates = m.act
@@ -141,7 +141,7 @@ function foxStatement(m: MansionMinds, sim: Sim, state: MansionState, bot: Playe
   m.say(sim, bot.id, "nothing", withRoom({}, m.act.roomKindAt(bot)));
 }
 
-function evidenceOf(m: MansionMinds, state: MansionState, bot: Player, mind: BotMind): Evidence[] {
+function evidenceOf(m: MindsOfTable, state: MansionState, bot: Player, mind: BotMind): Evidence[] {
   const out: Evidence[] = [];
   const card = state.cards.get(bot.id);
   const inPlay = m.act.playersInPlay();
@@ -211,7 +211,7 @@ function evidenceOf(m: MansionMinds, state: MansionState, bot: Player, mind: Bot
   return out;
 }
 
-function henStatement(m: MansionMinds, sim: Sim, state: MansionState, bot: Player, mind: BotMind): void {
+function henStatement(m: MindsOfTable, sim: Sim, state: MansionState, bot: Player, mind: BotMind): void {
   const inPlay = m.inPlayIds();
   if (state.cards.get(bot.id) === "knight" && !state.used.has(bot.id)) {
     const top = topSuspect(mind, inPlay, bot.id);
@@ -256,7 +256,7 @@ function leaderOf(state: MansionState): string | null {
   return leader;
 }
 
-export function botVote(m: MansionMinds, _sim: Sim, state: MansionState, bot: Player): void {
+export function botVote(m: MindsOfTable, _sim: Sim, state: MansionState, bot: Player): void {
   const mind = m.minds.get(bot.id);
   if (!mind) return;
   const fox = state.isFox(bot.id);
@@ -304,7 +304,7 @@ export function botVote(m: MansionMinds, _sim: Sim, state: MansionState, bot: Pl
 }
 
 /** A bot's answer to a human's accusation or where-question; it jumps the talk queue. */
-export function answerLine(m: MansionMinds, sim: Sim, bot: Player, kind: "accused" | "where"): void {
+export function answerLine(m: MindsOfTable, sim: Sim, bot: Player, kind: "accused" | "where"): void {
   const state = sim.mansion;
   const mind = m.minds.get(bot.id);
   if (!state || !mind) return;

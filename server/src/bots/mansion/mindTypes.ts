@@ -1,8 +1,13 @@
-/** What the mansion's bot minds reach of the mode, and the private news a player may get. */
+/**
+ * What the mansion's bot minds reach of the mode, what their meeting speech reads of the minds,
+ * and the private news a player may get.
+ */
 import type { HousePlan } from "@kiv/shared/mapgen/housePlan";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";
 import type { MansionState } from "../../sim/records/mansion";
+import type { Sim } from "../../sim/sim";
+import type { BotMind } from "./botMind";
 
 export type MansionNews =
   | { readonly kind: "see"; readonly name: string; readonly fox: boolean }
@@ -26,4 +31,17 @@ export interface MansionActs {
   inPlay(id: string): Player | null;
   nameOf(id: string): string;
   roomKindAt(at: Point): string | undefined;
+}
+
+/** The bot minds as their meeting speech and votes read them. */
+export interface MindsOfTable {
+  readonly act: MansionActs;
+  readonly random: () => number;
+  readonly minds: ReadonlyMap<string, BotMind>;
+  inPlayIds(): string[];
+  /** What the table as a whole suspects of an egg: every in-play bot's mind but the egg's own and the excluded one. */
+  publicSusp(egg: string, excluding: string | null): number;
+  say(sim: Sim, from: string, line: string, args: Record<string, unknown>, answer?: boolean): void;
+  roomKindOf(room: number | null): string | undefined;
+  roomOf(at: Point): number;
 }

@@ -11,11 +11,11 @@ import { type MansionSaboKind, mansionSettings } from "@kiv/shared/modes/mansion
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";
 import type { MansionState } from "../../sim/records/mansion";
-import { nightPowerRoles } from "../../sim/records/mansion";
-import type { MansionMode } from "./mansionMode";
+import { foxRoles, nightPowerRoles } from "../../sim/records/mansion";
+import type { MansionHost } from "./mansionHost";
 import { mansionSight } from "./mansionSight";
 import { placeCamera } from "./mansionUpkeep";
-import { crack, foxRoles, nightPower, readSpirit } from "./nightPowers";
+import { crack, nightPower, readSpirit } from "./nightPowers";
 
 export type MansionUseOnly = "use" | "power" | "bell";
 
@@ -28,7 +28,7 @@ const choreKinds = ["timing", "sequence", "hold"] as const;
 
 /** The egg in play other than the actor nearest to it within the radius that passes the filter. */
 export function nearestEgg(
-  mode: MansionMode,
+  mode: MansionHost,
   actor: Player,
   radius: number,
   filter: (p: Player) => boolean,
@@ -47,12 +47,12 @@ export function nearestEgg(
 }
 
 /** The state when the room plays a mansion day or night. */
-function dayOrNight(mode: MansionMode): MansionState | null {
+function dayOrNight(mode: MansionHost): MansionState | null {
   const state = mode.running();
   return state && (state.phase === "day" || state.phase === "night") ? state : null;
 }
 
-export function mansionUse(mode: MansionMode, id: string, only?: MansionUseOnly): void {
+export function mansionUse(mode: MansionHost, id: string, only?: MansionUseOnly): void {
   const state = dayOrNight(mode);
   const layout = mode.layout;
   const egg = mode.sim.players.get(id);
@@ -131,7 +131,7 @@ export function mansionUse(mode: MansionMode, id: string, only?: MansionUseOnly)
 }
 
 /** Starts the first of the egg's jobs whose task point is within reach; whether one was. */
-function startJobNear(mode: MansionMode, state: MansionState, egg: Player): boolean {
+function startJobNear(mode: MansionHost, state: MansionState, egg: Player): boolean {
   const tasks = mode.layout?.tasks ?? [];
   for (const index of state.jobs.get(egg.id) ?? []) {
     const task = tasks[index];
@@ -143,7 +143,7 @@ function startJobNear(mode: MansionMode, state: MansionState, egg: Player): bool
   return false;
 }
 
-export function startTask(mode: MansionMode, egg: Player, task: number): void {
+export function startTask(mode: MansionHost, egg: Player, task: number): void {
   const state = mode.state;
   if (!state) return;
   const sim = mode.sim;
@@ -158,7 +158,7 @@ export function startTask(mode: MansionMode, egg: Player, task: number): void {
   mode.net.send(egg.id, roomProtocolExtras.mansionTask, payload);
 }
 
-export function mansionTaskDone(mode: MansionMode, id: string, payload: unknown): void {
+export function mansionTaskDone(mode: MansionHost, id: string, payload: unknown): void {
   const state = dayOrNight(mode);
   const egg = mode.sim.players.get(id);
   if (!state || !egg || egg.dead || !isRecord(payload)) return;
@@ -185,7 +185,7 @@ export function mansionTaskDone(mode: MansionMode, id: string, payload: unknown)
 }
 
 /** Bots' chores complete themselves at their `auto` tick. */
-export function completeBotChores(mode: MansionMode): void {
+export function completeBotChores(mode: MansionHost): void {
   const state = mode.state;
   if (!state) return;
   const tick = mode.sim.tick;
@@ -195,7 +195,7 @@ export function completeBotChores(mode: MansionMode): void {
   }
 }
 
-export function mansionBigBell(mode: MansionMode, id: string): void {
+export function mansionBigBell(mode: MansionHost, id: string): void {
   const state = dayOrNight(mode);
   const egg = mode.inPlay(id);
   if (state?.phase !== "day" || !egg || state.cards.get(id) !== "bellringer" || state.used.has(id)) return;
@@ -205,7 +205,7 @@ export function mansionBigBell(mode: MansionMode, id: string): void {
   mode.startMeeting(id, null, "day");
 }
 
-export function mansionArrest(mode: MansionMode, id: string, payload: unknown): void {
+export function mansionArrest(mode: MansionHost, id: string, payload: unknown): void {
   const state = mode.running();
   if (state?.phase !== "meeting" || !isRecord(payload)) return;
   const knight = mode.inPlay(id);
@@ -226,7 +226,7 @@ export function mansionArrest(mode: MansionMode, id: string, payload: unknown): 
   }
 }
 
-export function mansionSabotage(mode: MansionMode, id: string, kind: MansionSaboKind): void {
+export function mansionSabotage(mode: MansionHost, id: string, kind: MansionSaboKind): void {
   const state = dayOrNight(mode);
   const layout = mode.layout;
   const sim = mode.sim;

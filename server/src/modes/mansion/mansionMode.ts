@@ -36,22 +36,14 @@ import {
   mansionTaskDone,
   mansionUse,
 } from "./mansionActions";
+import type { FxSpec, MansionHost } from "./mansionHost";
 import { cardPayload, fxAudience, statePayload } from "./mansionNews";
 import { mansionLayoutOf } from "./mansionSight";
 import { updateCams, updateMet, updateSabo } from "./mansionUpkeep";
 
 const S = mansionSettings;
 
-/** Where an effect may be seen: by every human, by its owner and those near it, or by its owner alone. */
-export interface FxSpec {
-  readonly kind: string;
-  readonly at: Point;
-  readonly owner?: string;
-  readonly private?: boolean;
-  readonly to?: Point;
-}
-
-export class MansionMode implements System {
+export class MansionMode implements System, MansionHost {
   /** Mansion matches this system started. */
   matches = 0;
   lastSendTick = Number.NEGATIVE_INFINITY;

@@ -7,7 +7,7 @@ import { explainVotesNeeded, mansionRoleOf, mansionSettings } from "@kiv/shared/
 import type { Point } from "@kiv/shared/movement/vector";
 import type { MansionState } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
-import type { FxSpec } from "./mansionMode";
+import type { FxSpec } from "./mansionHost";
 import { mansionLayoutOf, mansionSight } from "./mansionSight";
 
 /** How far an egg sees in the mansion: the night radius at night, the whole house by day. */

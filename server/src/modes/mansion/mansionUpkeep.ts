@@ -4,13 +4,13 @@ import { secondsToTicks } from "@kiv/shared/base/core";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Player } from "../../sim/player";
-import type { MansionMode } from "./mansionMode";
+import type { MansionHost } from "./mansionHost";
 import { mansionSight } from "./mansionSight";
 
 const S = mansionSettings;
 const camAgainTicks = secondsToTicks(S.cam.againSec);
 
-export function placeCamera(mode: MansionMode, engineer: Player): void {
+export function placeCamera(mode: MansionHost, engineer: Player): void {
   const state = mode.state;
   const layout = mode.layout;
   if (!state || !layout) return;
@@ -38,7 +38,7 @@ export function placeCamera(mode: MansionMode, engineer: Player): void {
   mode.sendState();
 }
 
-export function updateCams(mode: MansionMode): void {
+export function updateCams(mode: MansionHost): void {
   const state = mode.state;
   const layout = mode.layout;
   if (!state || !layout || state.cams.size === 0) return;
@@ -57,7 +57,7 @@ export function updateCams(mode: MansionMode): void {
   }
 }
 
-export function updateSabo(mode: MansionMode): void {
+export function updateSabo(mode: MansionHost): void {
   const state = mode.state;
   const sabo = state?.sabo;
   if (!state || !sabo) return;
@@ -79,7 +79,7 @@ export function updateSabo(mode: MansionMode): void {
 }
 
 /** Every pair of eggs in play near each other in sight: each goes to the end of the other's last-met list. */
-export function updateMet(mode: MansionMode): void {
+export function updateMet(mode: MansionHost): void {
   const state = mode.state;
   const layout = mode.layout;
   if (!state || !layout) return;

@@ -1,16 +1,12 @@
 /** The Foxes' crack, the night powers of the priest, monk, arcanist and hunter, and the Summoner's spirit reading. */
-import { mansionRoles, mansionSettings } from "@kiv/shared/modes/mansion";
+import { mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Player } from "../../sim/player";
 import type { MansionBody } from "../../sim/records/mansion";
-import type { MansionMode } from "./mansionMode";
-
-export const foxRoles: ReadonlySet<string> = new Set(
-  mansionRoles.filter((r) => r.team === "fox").map((r) => r.id),
-);
+import type { MansionHost } from "./mansionHost";
 
 const S = mansionSettings;
 
-export function crack(mode: MansionMode, fox: Player, target: Player, role: string): void {
+export function crack(mode: MansionHost, fox: Player, target: Player, role: string): void {
   const state = mode.state;
   const sim = mode.sim;
   if (!state) return;
@@ -53,7 +49,7 @@ export function crack(mode: MansionMode, fox: Player, target: Player, role: stri
   if (!mode.winCheck()) mode.sendState();
 }
 
-export function nightPower(mode: MansionMode, egg: Player, role: string, target: Player): void {
+export function nightPower(mode: MansionHost, egg: Player, role: string, target: Player): void {
   const state = mode.state;
   if (!state) return;
   if (role === "priest") {
@@ -77,7 +73,7 @@ export function nightPower(mode: MansionMode, egg: Player, role: string, target:
   mode.fx({ kind, at: target, owner: egg.id, private: true });
 }
 
-export function readSpirit(mode: MansionMode, summoner: Player, body: MansionBody): void {
+export function readSpirit(mode: MansionHost, summoner: Player, body: MansionBody): void {
   const state = mode.state;
   if (!state) return;
   state.acted.add(summoner.id);

@@ -5,7 +5,12 @@
  * hooks the mode installs for the bot roster and the chat. Ticks are room ticks.
  */
 
-import { type MansionSaboKind, type MansionTeam, mansionRoleOf } from "@kiv/shared/modes/mansion";
+import {
+  type MansionSaboKind,
+  type MansionTeam,
+  mansionRoleOf,
+  mansionRoles,
+} from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
 
 export type MansionPhase = "explain" | "day" | "night" | "meeting" | "fry" | "announce" | "over";
@@ -127,6 +132,11 @@ export interface MansionState {
 
 /** Roles that act at night and stay awake until they have. */
 export const nightPowerRoles: ReadonlySet<string> = new Set(["priest", "monk", "arcanist", "hunter"]);
+
+/** The roles dealt to the Foxes. */
+export const foxRoles: ReadonlySet<string> = new Set(
+  mansionRoles.filter((r) => r.team === "fox").map((r) => r.id),
+);
 
 export function createMansionState(): MansionState {
   const state: MansionState = {
