@@ -155,7 +155,8 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["cartGo", ({ p, world }) => ownsCart(world, p)],
   [
     "droneAim",
-    ({ p, world, now }) => world.builds.drones.some((d) => ownedBy(d.owner, p) && (d.until ?? 0) > now),
+    ({ p, world, now }) =>
+      world.builds.drones.some((d) => ownedBy(d.owner, p) && (d.until ?? 0) > now + timeSlack),
   ],
   ["cloneSwap", swappableClone],
   ["spawnShield", ({ p, now }) => now + timeSlack < p.spawnShieldUntil],

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GroundItem } from "../sim/records/groundItem";
+import { droneRecord } from "../sim/testing/roomRecords";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import { addHuman, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
@@ -59,6 +60,19 @@ const cases: readonly Case[] = [
       expect(flagsOf(room, "v")).toContain("negated");
       after(1);
       expect(flagsOf(room, "v")).not.toContain("negated");
+    },
+  },
+  {
+    name: "a 3 s drone's aim flag shows for 60 ticks and not on the 60th, when the drone is gone",
+    span: 3,
+    way: "short",
+    run: (room, after) => {
+      addHuman(room, "o", 0);
+      room.sim.builds.drones.push(droneRecord("o", { until: room.sim.now + 3, nextPulseAt: Infinity }));
+      after(59);
+      expect(flagsOf(room, "o")).toContain("droneAim");
+      after(1);
+      expect(flagsOf(room, "o")).not.toContain("droneAim");
     },
   },
   {
