@@ -79,7 +79,7 @@ function swappableClone(probe: FlagProbe): boolean {
     const body = c.body;
     if (!body || body.dead === true) continue;
     if ((c.swaps ?? 0) >= (c.def?.swaps ?? 0)) continue;
-    if ((c.until ?? 0) > now) return true;
+    if ((c.until ?? 0) > now + timeSlack) return true;
   }
   return false;
 }

@@ -3,9 +3,9 @@ import { describe, expect, it } from "vitest";
 
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GroundItem } from "../sim/records/groundItem";
-import { droneRecord } from "../sim/testing/roomRecords";
+import { cloneRecord, droneRecord } from "../sim/testing/roomRecords";
 import { SnapshotBuilder } from "./snapshotBuilder";
-import { addHuman, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
+import { addHuman, makeMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
 interface Case {
   readonly name: string;
@@ -63,16 +63,18 @@ const cases: readonly Case[] = [
     },
   },
   {
-    name: "a 3 s drone's aim flag shows for 60 ticks and not on the 60th, when the drone is gone",
+    name: "a 3 s drone's aim flag and a 3 s clone's swap flag show for 60 ticks and not on the 60th",
     span: 3,
     way: "short",
     run: (room, after) => {
-      addHuman(room, "o", 0);
-      room.sim.builds.drones.push(droneRecord("o", { until: room.sim.now + 3, nextPulseAt: Infinity }));
+      const o = addHuman(room, "o", 0);
+      const until = room.sim.now + 3;
+      room.sim.builds.drones.push(droneRecord("o", { until, nextPulseAt: Infinity }));
+      room.sim.classGround.clones.push(cloneRecord(o, makeMonster(40, "forest-slime", 100, 100), { until }));
       after(59);
-      expect(flagsOf(room, "o")).toContain("droneAim");
+      expect(flagsOf(room, "o")).toEqual(expect.arrayContaining(["droneAim", "cloneSwap"]));
       after(1);
-      expect(flagsOf(room, "o")).not.toContain("droneAim");
+      expect(flagsOf(room, "o").filter((f) => f === "droneAim" || f === "cloneSwap")).toEqual([]);
     },
   },
   {
