@@ -3,7 +3,7 @@
  * point, then land as a cross waiting to burst or a spreading smoke cloud.
  */
 
-import { CoreClock } from "@kiv/shared/base/core";
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import type { CrossSkill, SmokeBombSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
@@ -68,7 +68,7 @@ export class ThrowsSystem implements System {
     const now = sim.now;
     for (let i = list.length - 1; i >= 0; i--) {
       const t = list[i];
-      if (!t || t.at > now + 1e-9) continue;
+      if (!t || t.at > now + timeSlack) continue;
       list.splice(i, 1);
       placeCloud(sim, t);
     }

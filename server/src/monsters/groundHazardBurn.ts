@@ -5,7 +5,7 @@
  * The damage itself is paid by the monster damage-over-time system.
  */
 
-import { PlayerConstants } from "@kiv/shared/base/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import type { GroundHazard } from "../sim/records/groundHazard";
 import { MonsterDot } from "../sim/records/monsterDot";
@@ -30,7 +30,9 @@ export class GroundHazardBurn implements System {
     const now = sim.now;
     for (let i = list.length - 1; i >= 0; i--) {
       const hazard = list[i];
-      if (hazard && hazard.until < now) list.splice(i, 1);
+      // A pool of d seconds burns on its d / dt ticks from the one it was laid on: its end is a
+      // sum of seconds, met within the time slack, or from some ticks it burns one more.
+      if (hazard && hazard.until <= now + timeSlack) list.splice(i, 1);
     }
     if (list.length === 0) return;
     const dots = sim.monsterDots;

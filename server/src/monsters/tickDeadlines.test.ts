@@ -10,6 +10,7 @@ import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import { MonsterDot } from "../sim/records/monsterDot";
+import { GroundHazardBurn } from "./groundHazardBurn";
 import { MonsterDots } from "./monsterDots";
 import { PetBrain } from "./petBrain";
 import { petMemory } from "./petMemory";
@@ -354,6 +355,41 @@ const cases: readonly Case[] = [
       for (let i = 0; i < 80; i++) room.tick(dots);
       expect(room.sim.monsterDots).toHaveLength(0);
       expect(a.hp).toBeCloseTo(960, 6);
+    },
+  },
+  {
+    name: "a 3 s ground pool burns on its 60 ticks and is gone on the 60th after it was laid",
+    span: 3,
+    way: "short",
+    run: (room, after) => {
+      const at = offset(room, 0);
+      egg(room, "a", 0, at);
+      const now = room.sim.now;
+      room.sim.groundHazards.push({ id: 1, ...at, radius: 30, burnPerSecond: 5, from: now, until: now + 3 });
+      const burn = new GroundHazardBurn();
+      after(59);
+      burn.update(room.ctx);
+      expect(room.sim.groundHazards).toHaveLength(1);
+      after(1);
+      burn.update(room.ctx);
+      expect(room.sim.groundHazards).toHaveLength(0);
+    },
+  },
+  {
+    name: "a 2 s plague mark and a 2 s poison hold for 40 ticks and not on the 40th",
+    span: 2,
+    way: "short",
+    run: (room, after) => {
+      const a = egg(room, "a", 0, offset(room, 0));
+      const v = egg(room, "v", 1, offset(room, 100));
+      const now = room.sim.now;
+      v.plague.markBy = a;
+      v.plague.markUntil = now + 2;
+      v.plague.poison({ dps: 10, sec: 2 }, "p", a, null, now);
+      after(39);
+      expect([v.plague.marked(room.sim.now, a), v.plague.poisoned(room.sim.now)]).toEqual([true, true]);
+      after(1);
+      expect([v.plague.marked(room.sim.now), v.plague.poisoned(room.sim.now)]).toEqual([false, false]);
     },
   },
   {

@@ -2,6 +2,7 @@
  * Poisons and marks on a body (players and monsters alike). Poison damage is paid in lumps on a
  * fixed period, so `pending` collects what each source is owed until the next payment.
  */
+import { timeSlack } from "@kiv/shared/base/core";
 
 /** Poisons are paid every this many seconds; the first poison sets the next payment this far ahead. */
 export const poisonTickSec = 0.5;
@@ -57,7 +58,7 @@ export class Plague {
   // plain loop, no closure made per call.
   poisoned(now: number): boolean {
     const poisons = this.poisons;
-    for (let i = 0; i < poisons.length; i++) if (poisons[i]!.until > now) return true;
+    for (let i = 0; i < poisons.length; i++) if (poisons[i]!.until > now + timeSlack) return true;
     return false;
   }
 
@@ -65,9 +66,12 @@ export class Plague {
     if (this.poisons.some((p) => p.until <= now)) this.poisons = this.poisons.filter((p) => p.until > now);
   }
 
-  /** A mark holds now; when `by` is given, only that marker's. */
+  /**
+   * A mark holds now; when `by` is given, only that marker's. Its end, like a poison's, is a sum
+   * of seconds: met within the time slack, or from some ticks it holds one tick more.
+   */
   marked(now: number, by?: unknown): boolean {
-    if (this.markBy === null || !(now < this.markUntil)) return false;
+    if (this.markBy === null || !(now + timeSlack < this.markUntil)) return false;
     return by === undefined || this.markBy === by;
   }
 

@@ -79,7 +79,7 @@ function swappableClone(probe: FlagProbe): boolean {
     const body = c.body;
     if (!body || body.dead === true) continue;
     if ((c.swaps ?? 0) >= (c.def?.swaps ?? 0)) continue;
-    if ((c.until ?? 0) > now) return true;
+    if ((c.until ?? 0) > now + timeSlack) return true;
   }
   return false;
 }
@@ -155,7 +155,8 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["cartGo", ({ p, world }) => ownsCart(world, p)],
   [
     "droneAim",
-    ({ p, world, now }) => world.builds.drones.some((d) => ownedBy(d.owner, p) && (d.until ?? 0) > now),
+    ({ p, world, now }) =>
+      world.builds.drones.some((d) => ownedBy(d.owner, p) && (d.until ?? 0) > now + timeSlack),
   ],
   ["cloneSwap", swappableClone],
   ["spawnShield", ({ p, now }) => now + timeSlack < p.spawnShieldUntil],

@@ -3,8 +3,9 @@ import { describe, expect, it } from "vitest";
 
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GroundItem } from "../sim/records/groundItem";
+import { cloneRecord, droneRecord } from "../sim/testing/roomRecords";
 import { SnapshotBuilder } from "./snapshotBuilder";
-import { addHuman, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
+import { addHuman, makeMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
 interface Case {
   readonly name: string;
@@ -59,6 +60,21 @@ const cases: readonly Case[] = [
       expect(flagsOf(room, "v")).toContain("negated");
       after(1);
       expect(flagsOf(room, "v")).not.toContain("negated");
+    },
+  },
+  {
+    name: "a 3 s drone's aim flag and a 3 s clone's swap flag show for 60 ticks and not on the 60th",
+    span: 3,
+    way: "short",
+    run: (room, after) => {
+      const o = addHuman(room, "o", 0);
+      const until = room.sim.now + 3;
+      room.sim.builds.drones.push(droneRecord("o", { until, nextPulseAt: Infinity }));
+      room.sim.classGround.clones.push(cloneRecord(o, makeMonster(40, "forest-slime", 100, 100), { until }));
+      after(59);
+      expect(flagsOf(room, "o")).toEqual(expect.arrayContaining(["droneAim", "cloneSwap"]));
+      after(1);
+      expect(flagsOf(room, "o").filter((f) => f === "droneAim" || f === "cloneSwap")).toEqual([]);
     },
   },
   {
