@@ -6,11 +6,10 @@
  */
 
 /**
- * Files whose circles are still to be broken: the lane records whose types name each other, and
- * the account store with the account modules that take it.
+ * Files whose circles are still to be broken: the account store with the account modules that
+ * take it.
  */
 const circlesLeft = [
-  "^server/src/sim/records/(lanes|laneStructure|monster)\\.ts$",
   "^server/src/stores/(accountsDisk|account(Bans|Credit|Mailings|Missions|Profile|Reach|Record|Roles|Security|Shop|Store))\\.ts$",
 ];
 
