@@ -5,22 +5,13 @@
  * import each other in circles.
  */
 
-/**
- * Files whose circles are still to be broken: the lane records whose types name each other, and
- * the account store with the account modules that take it.
- */
-const circlesLeft = [
-  "^server/src/sim/records/(lanes|laneStructure|monster)\\.ts$",
-  "^server/src/stores/(accountsDisk|account(Bans|Credit|Mailings|Missions|Profile|Reach|Record|Roles|Security|Shop|Store))\\.ts$",
-];
-
 module.exports = {
   forbidden: [
     {
       name: "no-circle",
       comment: "Files of client/src and of server/src import each other in one direction only.",
       severity: "error",
-      from: { path: "^(client|server)/src/", pathNot: circlesLeft },
+      from: { path: "^(client|server)/src/" },
       to: { circular: true },
     },
     {

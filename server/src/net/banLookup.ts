@@ -5,11 +5,12 @@
  */
 
 import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
-import { activeBan, type BanInfo } from "../stores/accountBans";
+import { activeBan } from "../stores/accountBans";
 import type { AccountRecord } from "../stores/accountRecord";
+import type { BanInfo } from "../stores/accountRecordParts";
 import type { AccountStore } from "../stores/accountStore";
 
-export type { BanInfo } from "../stores/accountBans";
+export type { BanInfo } from "../stores/accountRecordParts";
 
 export interface BanLookup {
   banOf(account: Pick<AccountRecord, "id">): BanInfo | null;

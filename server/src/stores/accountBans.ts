@@ -5,19 +5,8 @@
  * A ban whose end has passed counts as none; lifting one removes it.
  */
 import type { AccountRecord } from "./accountRecord";
-import type { AccountStore } from "./accountStore";
-
-/** What a refused account is told: when its ban ends (null: never) and why. */
-export interface BanInfo {
-  readonly until: string | null;
-  readonly reason: string;
-}
-
-export interface StoredBan extends BanInfo {
-  readonly at: string;
-  readonly by: string;
-  readonly report?: string;
-}
+import type { BanInfo, StoredBan } from "./accountRecordParts";
+import type { AccountStoreHost } from "./accountStoreHost";
 
 export const BanRules = Object.freeze({
   /** Longest reason kept. */
@@ -61,7 +50,12 @@ export type BanResult =
   | { readonly ok: false; readonly code: "unknown-account" | "bad-request" };
 
 /** Bans the live account with that id, replacing any ban it had. */
-export function banAccount(store: AccountStore, accountId: string, order: BanOrder, now: number): BanResult {
+export function banAccount(
+  store: AccountStoreHost,
+  accountId: string,
+  order: BanOrder,
+  now: number,
+): BanResult {
   const days = order.days ?? 0;
   if (!Number.isSafeInteger(days) || days < 0 || days > BanRules.maxDays)
     return { ok: false, code: "bad-request" };
@@ -82,7 +76,7 @@ export function banAccount(store: AccountStore, accountId: string, order: BanOrd
 }
 
 /** Lifts the account's ban; false when it had none. */
-export function liftBan(store: AccountStore, accountId: string): boolean {
+export function liftBan(store: AccountStoreHost, accountId: string): boolean {
   return store.tx(() => {
     const account = store.get(accountId);
     if (!account?.ban) return false;

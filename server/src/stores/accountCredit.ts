@@ -19,7 +19,7 @@ import { equipOverDefaults } from "./accountCleaners";
 import { passOf, settleMissions } from "./accountMissions";
 import type { AccountRecord } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";
-import type { AccountStore } from "./accountStore";
+import type { AccountStoreHost } from "./accountStoreHost";
 import { addMastery, type MasteryChange } from "./mastery";
 import { type MissionReward, type MissionView, missionRules, type Reward } from "./missionRules";
 import { cleanRecentMatch, sanitizeMatchDetail } from "./recentMatch";
@@ -186,7 +186,7 @@ function missionMatch(match: Record<string, unknown>) {
 }
 
 export function credit(
-  store: AccountStore,
+  store: AccountStoreHost,
   accountId: unknown,
   reward: unknown,
   matchInput: unknown,
@@ -315,7 +315,12 @@ function isRating(value: unknown): value is RatingInput {
   );
 }
 
-export function applyElo(store: AccountStore, accountId: unknown, rating: unknown, time: number): boolean {
+export function applyElo(
+  store: AccountStoreHost,
+  accountId: unknown,
+  rating: unknown,
+  time: number,
+): boolean {
   return store.later(() => {
     const account = store.get(accountId);
     if (!account || !isRating(rating)) return false;
@@ -337,7 +342,7 @@ export function applyElo(store: AccountStore, accountId: unknown, rating: unknow
   });
 }
 
-export function addCommend(store: AccountStore, accountId: unknown): number | null {
+export function addCommend(store: AccountStoreHost, accountId: unknown): number | null {
   return store.later(() => {
     const account = store.get(accountId);
     if (!account) return null;
@@ -349,7 +354,7 @@ export function addCommend(store: AccountStore, accountId: unknown): number | nu
 
 /** Rewrites the detail ratings of recent matches from a recalculation; the number of entries changed. */
 export function rewriteRatings(
-  store: AccountStore,
+  store: AccountStoreHost,
   changes: readonly (readonly [string, readonly { readonly at: unknown; readonly rating: unknown }[]])[],
 ): number {
   return store.tx(() => {
@@ -380,7 +385,7 @@ export function rewriteRatings(
 
 /** Raises stored mastery points to the given ones where they are higher; the ids changed. */
 export function raiseMastery(
-  store: AccountStore,
+  store: AccountStoreHost,
   changes: readonly (readonly [string, Readonly<Record<string, unknown>>])[],
 ): string[] {
   return store.tx(() => {

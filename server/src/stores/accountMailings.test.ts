@@ -2,8 +2,9 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountsDb } from "../storage/accountsDb";
 import { signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
-import { claimMail, cleanMailings, settleMail, weekFigures } from "./accountMailings";
+import { claimMail, settleMail, weekFigures } from "./accountMailings";
 import { cleanAccount } from "./accountRecord";
+import { cleanMailings } from "./accountRecordParts";
 import type { RecentMatch } from "./recentMatch";
 
 afterEach(() => AccountsDb.closeAll());

@@ -11,11 +11,9 @@
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import type { AccountRecord } from "./accountRecord";
-import type { AccountStore } from "./accountStore";
+import type { MailMark, ScheduledMail } from "./accountRecordParts";
+import type { AccountStoreHost } from "./accountStoreHost";
 import { dayKeyAfter, timeMs, weekKey, weeklyResetAt } from "./missionClock";
-
-export const scheduledMails = Object.freeze(["reminder", "weekly"] as const);
-export type ScheduledMail = (typeof scheduledMails)[number];
 
 const dayMs = 86_400_000;
 
@@ -29,42 +27,6 @@ export const MailingRules = Object.freeze({
   /** The pause before a retry, times the tries made. */
   retryMs: 30 * 60_000,
 });
-
-const markStates = ["sending", "sent", "failed", "skipped"] as const;
-export type MailMarkState = (typeof markStates)[number];
-
-/** One scheduled mail of the account: which (`key`: "signup" or the week key), how it went, when. */
-export interface MailMark {
-  key: string;
-  state: MailMarkState;
-  /** ISO time of the last change. */
-  at: string;
-  /** Sends claimed for this key. */
-  tries: number;
-}
-
-export type AccountMailings = Partial<Record<ScheduledMail, MailMark>>;
-
-function cleanMark(value: unknown): MailMark | undefined {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  const { key, state, at, tries } = value as Record<string, unknown>;
-  if (typeof key !== "string" || key === "" || key.length > 32) return undefined;
-  if (!markStates.includes(state as MailMarkState)) return undefined;
-  if (typeof at !== "string" || !Number.isFinite(Date.parse(at))) return undefined;
-  if (!Number.isSafeInteger(tries) || (tries as number) < 0) return undefined;
-  return { key, state: state as MailMarkState, at, tries: tries as number };
-}
-
-/** The stored marks brought into shape; nothing when none is left. */
-export function cleanMailings(value: unknown): AccountMailings | undefined {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  const out: AccountMailings = {};
-  for (const kind of scheduledMails) {
-    const mark = cleanMark((value as Record<string, unknown>)[kind]);
-    if (mark) out[kind] = mark;
-  }
-  return Object.keys(out).length > 0 ? out : undefined;
-}
 
 /** The week the summary sent at `now` tells of: the mission week before the current one. */
 export function summaryWeek(now: number): string {
@@ -108,7 +70,7 @@ export function dueKey(account: AccountRecord, kind: ScheduledMail, now: number)
   return now >= Date.parse(mark.at) + MailingRules.retryMs * mark.tries ? key : null;
 }
 
-function setMark(store: AccountStore, account: AccountRecord, kind: ScheduledMail, mark: MailMark): void {
+function setMark(store: AccountStoreHost, account: AccountRecord, kind: ScheduledMail, mark: MailMark): void {
   account.mailings = { ...account.mailings, [kind]: mark };
   store.save([account.id]);
 }
@@ -124,7 +86,7 @@ export interface MailClaim {
  * tell): the mark then says so and nothing is claimed. Null when it is not to be sent.
  */
 export function claimMail(
-  store: AccountStore,
+  store: AccountStoreHost,
   accountId: string,
   kind: ScheduledMail,
   now: number,
@@ -152,7 +114,7 @@ export function claimMail(
  * whether a failure was the last try.
  */
 export function settleMail(
-  store: AccountStore,
+  store: AccountStoreHost,
   accountId: string,
   kind: ScheduledMail,
   key: string,

@@ -7,7 +7,7 @@
 import type { Loadout } from "@kiv/shared/catalogue/loadouts";
 import { equipOverDefaults } from "./accountCleaners";
 import type { AccountRecord } from "./accountRecord";
-import type { AccountStore, StoreFailure } from "./accountStore";
+import type { AccountStoreHost, StoreFailure } from "./accountStoreHost";
 import type { TimeInput } from "./missionClock";
 import { type MissionState, type MissionView, missionRules, type Reward } from "./missionRules";
 import { jsonCopy } from "./recordJson";
@@ -27,7 +27,7 @@ export type ClaimPassResult =
 const badRequest: StoreFailure<"bad-request"> = Object.freeze({ ok: false, code: "bad-request" });
 
 /** Pays every mission at its goal but not paid yet; saves when it paid anything. */
-export function settleMissions(store: AccountStore, account: AccountRecord): Reward {
+export function settleMissions(store: AccountStoreHost, account: AccountRecord): Reward {
   const paid = missionRules.total(missionRules.settle(account.missions));
   if (paid.xp !== 0 || paid.claras !== 0) {
     account.xp += paid.xp;
@@ -39,7 +39,7 @@ export function settleMissions(store: AccountStore, account: AccountRecord): Rew
 
 /** Settles, then renews for the time's mission day and week; the paid sum and the state. */
 function settleAndRenew(
-  store: AccountStore,
+  store: AccountStoreHost,
   account: AccountRecord,
   time: TimeInput,
 ): { paid: Reward; state: MissionState } {
@@ -50,11 +50,15 @@ function settleAndRenew(
 }
 
 /** The account's mission state, settled and renewed; the caller saves the renewal. */
-export function missions(store: AccountStore, account: AccountRecord, time: TimeInput): MissionState {
+export function missions(store: AccountStoreHost, account: AccountRecord, time: TimeInput): MissionState {
   return settleAndRenew(store, account, time).state;
 }
 
-export function claimMission(store: AccountStore, accountId: unknown, time: TimeInput): ClaimMissionResult {
+export function claimMission(
+  store: AccountStoreHost,
+  accountId: unknown,
+  time: TimeInput,
+): ClaimMissionResult {
   return store.tx((): ClaimMissionResult => {
     const account = store.get(accountId);
     if (!account) return badRequest;
@@ -65,7 +69,11 @@ export function claimMission(store: AccountStore, accountId: unknown, time: Time
 }
 
 /** The mission view renewed for the time, worked on a copy: nothing in the account changes. */
-export function missionsPeek(store: AccountStore, accountId: unknown, time: TimeInput): MissionView | null {
+export function missionsPeek(
+  store: AccountStoreHost,
+  accountId: unknown,
+  time: TimeInput,
+): MissionView | null {
   const account = store.get(accountId);
   if (!account) return null;
   const copy = missionRules.renew(missionRules.clean(jsonCopy(account.missions)), account.id, time);
@@ -73,7 +81,7 @@ export function missionsPeek(store: AccountStore, accountId: unknown, time: Time
 }
 
 export function swapMission(
-  store: AccountStore,
+  store: AccountStoreHost,
   accountId: unknown,
   key: unknown,
   time: TimeInput,
@@ -101,7 +109,11 @@ export function payPass(account: AccountRecord, claim: PassClaim): void {
 }
 
 /** The pass renewed for the season running at the time; an ended season's unclaimed levels are paid at once. */
-export function passOf(store: AccountStore, account: AccountRecord, time: TimeInput): PassState | undefined {
+export function passOf(
+  store: AccountStoreHost,
+  account: AccountRecord,
+  time: TimeInput,
+): PassState | undefined {
   const { state, leftover } = seasonPassRules.renew(account.pass, account.owned, time);
   if (state !== account.pass) {
     if (state) account.pass = state;
@@ -113,7 +125,7 @@ export function passOf(store: AccountStore, account: AccountRecord, time: TimeIn
 }
 
 export function claimPass(
-  store: AccountStore,
+  store: AccountStoreHost,
   accountId: unknown,
   level: unknown,
   time: TimeInput,

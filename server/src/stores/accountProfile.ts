@@ -24,7 +24,7 @@ import { passOf, missions as renewedMissions } from "./accountMissions";
 import type { AccountRecord } from "./accountRecord";
 import { AccountRecordRules, hintGrants } from "./accountRecordRules";
 import { maskEmail } from "./accountSecurity";
-import type { AccountStore } from "./accountStore";
+import type { AccountStoreHost } from "./accountStoreHost";
 import { type MissionView, missionRules } from "./missionRules";
 import { alive, daysPlayed } from "./playStreak";
 import type { RecentMatch } from "./recentMatch";
@@ -81,7 +81,7 @@ function giftView(account: AccountRecord) {
   return null;
 }
 
-export function referralView(store: AccountStore, account: AccountRecord): ReferralView {
+export function referralView(store: AccountStoreHost, account: AccountRecord): ReferralView {
   const out: ReferralView = { brought: Array.isArray(account.brought) ? account.brought.length : 0 };
   const done = account.referral?.doneAt !== undefined;
   if (done || (typeof account.ref === "string" && account.ref.startsWith(ReferralRewards.prefix))) {
@@ -91,7 +91,7 @@ export function referralView(store: AccountStore, account: AccountRecord): Refer
   return out;
 }
 
-export function profile(store: AccountStore, account: AccountRecord, config: StaffConfig, time: number) {
+export function profile(store: AccountStoreHost, account: AccountRecord, config: StaffConfig, time: number) {
   store.refresh();
   const before = canonicalJson(account.missions);
   const missionState = renewedMissions(store, account, time);
@@ -182,7 +182,7 @@ function publicRecent(entry: RecentMatch) {
   };
 }
 
-export function publicProfile(store: AccountStore, name: unknown, config: StaffConfig) {
+export function publicProfile(store: AccountStoreHost, name: unknown, config: StaffConfig) {
   store.refresh();
   const account = store.byName(name);
   if (!account) return null;
@@ -229,7 +229,7 @@ function rowOf(account: AccountRecord, rank: number, by: LeaderboardBy, time: nu
 }
 
 export function leaderboard(
-  store: AccountStore,
+  store: AccountStoreHost,
   by: unknown,
   askingId: unknown,
   size: unknown,
@@ -274,7 +274,7 @@ export function leaderboard(
   return board;
 }
 
-export function markHint(store: AccountStore, accountId: unknown, hint: unknown): boolean {
+export function markHint(store: AccountStoreHost, accountId: unknown, hint: unknown): boolean {
   return store.tx(() => {
     const account = store.get(accountId);
     if (!account || !isHintId(hint) || account.hints?.includes(hint as string)) return false;
@@ -285,7 +285,7 @@ export function markHint(store: AccountStore, accountId: unknown, hint: unknown)
   });
 }
 
-export function setLang(store: AccountStore, accountId: unknown, lang: unknown): string | null {
+export function setLang(store: AccountStoreHost, accountId: unknown, lang: unknown): string | null {
   return store.tx(() => {
     const account = store.get(accountId);
     const locale = normalizeLocale(lang);
@@ -297,7 +297,7 @@ export function setLang(store: AccountStore, accountId: unknown, lang: unknown):
   });
 }
 
-export function setLayout(store: AccountStore, accountId: unknown, layout: unknown): boolean {
+export function setLayout(store: AccountStoreHost, accountId: unknown, layout: unknown): boolean {
   const account = store.get(accountId);
   if (!account) return false;
   if (layout === null) delete account.layout;
@@ -310,7 +310,7 @@ export function setLayout(store: AccountStore, accountId: unknown, layout: unkno
   return true;
 }
 
-export function setFavoriteClass(store: AccountStore, accountId: unknown, cls: unknown): ClassId | null {
+export function setFavoriteClass(store: AccountStoreHost, accountId: unknown, cls: unknown): ClassId | null {
   return store.tx(() => {
     const account = store.get(accountId);
     if (!account || typeof cls !== "string" || !(classIds as readonly string[]).includes(cls)) return null;
@@ -320,7 +320,11 @@ export function setFavoriteClass(store: AccountStore, accountId: unknown, cls: u
   });
 }
 
-export function setColors(store: AccountStore, accountId: unknown, settings: unknown): TeamColorPrefs | null {
+export function setColors(
+  store: AccountStoreHost,
+  accountId: unknown,
+  settings: unknown,
+): TeamColorPrefs | null {
   return store.tx(() => {
     const account = store.get(accountId);
     if (!account || !isRecord(settings)) return null;
@@ -335,7 +339,7 @@ export function setColors(store: AccountStore, accountId: unknown, settings: unk
 const colorsResetKey = AccountRecordRules.colorsResetKey;
 
 /** Puts every account's colour settings back to the defaults, once per database. */
-export function resetColorsOnce(store: AccountStore, log: (line: string) => void, time: number): number {
+export function resetColorsOnce(store: AccountStoreHost, log: (line: string) => void, time: number): number {
   const db = store.db;
   if (!db || db.meta(colorsResetKey) !== undefined) return 0;
   return store.tx(() => {

@@ -35,7 +35,6 @@ import {
 } from "@kiv/shared/catalogue/locales";
 import { type CosmeticRarityId, priceRefunds } from "@kiv/shared/catalogue/shop";
 import { FriendRules, ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
-import type { StoredBan } from "./accountBans";
 import { isHintId } from "./accountChecks";
 import {
   cleanBestiary,
@@ -44,8 +43,13 @@ import {
   cleanRarityUpgrades,
   type IdStamp,
 } from "./accountCleaners";
-import { type AccountMailings, cleanMailings } from "./accountMailings";
-import { cleanReach, type ReachPrefs } from "./accountReach";
+import {
+  type AccountMailings,
+  cleanMailings,
+  cleanReach,
+  type ReachPrefs,
+  type StoredBan,
+} from "./accountRecordParts";
 import { masteryFromRecent } from "./mastery";
 import { type MissionState, missionRules } from "./missionRules";
 import { NameCheck } from "./nameCheck";

@@ -13,7 +13,7 @@ import { equipOverDefaults } from "./accountCleaners";
 import type { AccountRecord } from "./accountRecord";
 import { issueReset } from "./accountSecurity";
 import { moveName, nameTakenFor } from "./accountShop";
-import type { AccountStore, StoreFailure } from "./accountStore";
+import type { AccountStoreHost, StoreFailure } from "./accountStoreHost";
 import {
   accountsOfInvite,
   type InviteAccountRow,
@@ -115,7 +115,7 @@ function commands(list: unknown): Command[] {
 }
 
 export function setRole(
-  store: AccountStore,
+  store: AccountStoreHost,
   name: unknown,
   role: unknown,
   config: StaffConfig,
@@ -150,7 +150,7 @@ export function setRole(
   );
 }
 
-export function staff(store: AccountStore, config: StaffConfig): StaffEntry[] {
+export function staff(store: AccountStoreHost, config: StaffConfig): StaffEntry[] {
   store.refresh(true);
   const out: StaffEntry[] = [];
   const listed = new Set<string>();
@@ -178,10 +178,10 @@ export function staff(store: AccountStore, config: StaffConfig): StaffEntry[] {
   return out.sort((a, b) => (a.role === b.role ? a.name.localeCompare(b.name) : a.role === "dev" ? -1 : 1));
 }
 
-const migratedStores = new WeakSet<AccountStore>();
+const migratedStores = new WeakSet<AccountStoreHost>();
 
 export function migrateRoleNames(
-  store: AccountStore,
+  store: AccountStoreHost,
   config: StaffConfig,
   log: (line: string) => void,
   time: number,
@@ -213,7 +213,7 @@ export function migrateRoleNames(
   });
 }
 
-export function applyRoleCommands(store: AccountStore, list: unknown, seen: Set<string>): Command[] {
+export function applyRoleCommands(store: AccountStoreHost, list: unknown, seen: Set<string>): Command[] {
   const pending = commands(list).filter((c) => {
     const id = idOf(c);
     return id !== undefined && !seen.has(id);
@@ -251,7 +251,7 @@ export function applyRoleCommands(store: AccountStore, list: unknown, seen: Set<
  * reading of the ledger; otherwise its id is marked applied and the account saved.
  */
 function applyOnce<R>(
-  store: AccountStore,
+  store: AccountStoreHost,
   list: unknown,
   applied: Set<string>,
   run: (command: Command, account: AccountRecord) => R | undefined,
@@ -283,7 +283,11 @@ function addGems(account: AccountRecord, command: Command, asked: number): Comma
   return { ...command, amount, ...(amount !== asked ? { asked } : {}) };
 }
 
-export function applyGemCredits(store: AccountStore, list: unknown, log: (line: string) => void): Command[] {
+export function applyGemCredits(
+  store: AccountStoreHost,
+  list: unknown,
+  log: (line: string) => void,
+): Command[] {
   const max = GemShopRules.manualCredit.maxPerCredit;
   return applyOnce(store, list, store.appliedCredits, (command, account) => {
     const amount = ownField(command, "amount");
@@ -309,7 +313,7 @@ export type GemCreditResult =
  * The caller validated the amount.
  */
 export function creditGems(
-  store: AccountStore,
+  store: AccountStoreHost,
   command: Command,
   record: (line: Command) => void,
 ): GemCreditResult {
@@ -327,7 +331,7 @@ export function creditGems(
 }
 
 export function applyCosmeticGrants(
-  store: AccountStore,
+  store: AccountStoreHost,
   list: unknown,
 ): { grant: Command; added: boolean }[] {
   return applyOnce(store, list, store.appliedGrants, (command, account) => {
@@ -346,7 +350,10 @@ export function applyCosmeticGrants(
   });
 }
 
-export function applyRenames(store: AccountStore, list: unknown): { rename: Command; changed: boolean }[] {
+export function applyRenames(
+  store: AccountStoreHost,
+  list: unknown,
+): { rename: Command; changed: boolean }[] {
   return applyOnce(store, list, store.appliedRenames, (command, account) => {
     const named = NameCheck.check(ownField(command, "newName"));
     const changed = !account.deleted && named.ok && !nameTakenFor(store, account, named.name, named.key);
@@ -370,7 +377,10 @@ function ratingFrom(value: unknown): AccountRecord["elo"] | undefined {
   };
 }
 
-export function applyEloResets(store: AccountStore, list: unknown): { reset: Command; applied: boolean }[] {
+export function applyEloResets(
+  store: AccountStoreHost,
+  list: unknown,
+): { reset: Command; applied: boolean }[] {
   return applyOnce(store, list, store.appliedElo, (command, account) => {
     const expect = ownField(command, "expect");
     const expectMmr = ownField(expect, "mmr");
@@ -389,7 +399,7 @@ export function applyEloResets(store: AccountStore, list: unknown): { reset: Com
   });
 }
 
-export function applyInviteCommands(store: AccountStore, list: unknown): InviteCommandLine[] {
+export function applyInviteCommands(store: AccountStoreHost, list: unknown): InviteCommandLine[] {
   return store.tx(() => {
     const valid = (Array.isArray(list) ? list : []).filter(isInviteCommandLine);
     const applied = store.inviteBook.apply(valid);
@@ -407,7 +417,7 @@ function expiryAfter(days: unknown, time: number): string | null {
     : null;
 }
 
-export function inviteCreate(store: AccountStore, fields: unknown, time: number): InviteRecord | null {
+export function inviteCreate(store: AccountStoreHost, fields: unknown, time: number): InviteRecord | null {
   const name = ownField(fields, "name");
   const quota = ownField(fields, "quota");
   const lang = ownField(fields, "lang");
@@ -433,7 +443,7 @@ export function inviteCreate(store: AccountStore, fields: unknown, time: number)
   });
 }
 
-function inviteChange(store: AccountStore, code: unknown, change: (code: string) => boolean): boolean {
+function inviteChange(store: AccountStoreHost, code: unknown, change: (code: string) => boolean): boolean {
   const normal = InviteBook.normalize(code);
   if (normal === undefined) return false;
   return store.tx(() => {
@@ -443,20 +453,20 @@ function inviteChange(store: AccountStore, code: unknown, change: (code: string)
   });
 }
 
-export function inviteRevoke(store: AccountStore, code: unknown): boolean {
+export function inviteRevoke(store: AccountStoreHost, code: unknown): boolean {
   return inviteChange(store, code, (c) => store.inviteBook.revoke(c));
 }
 
-export function inviteAdjust(store: AccountStore, code: unknown, quota: unknown): boolean {
+export function inviteAdjust(store: AccountStoreHost, code: unknown, quota: unknown): boolean {
   if (!Number.isSafeInteger(quota) || (quota as number) < 0) return false;
   return inviteChange(store, code, (c) => store.inviteBook.adjust(c, quota as number));
 }
 
-export function inviteExtend(store: AccountStore, code: unknown, days: unknown, time: number): boolean {
+export function inviteExtend(store: AccountStoreHost, code: unknown, days: unknown, time: number): boolean {
   return inviteChange(store, code, (c) => store.inviteBook.extend(c, expiryAfter(days, time)));
 }
 
-export function inviteList(store: AccountStore): InviteListEntry[] {
+export function inviteList(store: AccountStoreHost): InviteListEntry[] {
   const counts = new Map<string, number>();
   for (const account of store.byId.values()) {
     if (isText(account.invite)) counts.set(account.invite, (counts.get(account.invite) ?? 0) + 1);
@@ -464,28 +474,28 @@ export function inviteList(store: AccountStore): InviteListEntry[] {
   return store.inviteBook.records().map((invite) => ({ ...invite, accounts: counts.get(invite.code) ?? 0 }));
 }
 
-export function inviteFor(store: AccountStore, code: unknown): InviteRecord | null {
+export function inviteFor(store: AccountStoreHost, code: unknown): InviteRecord | null {
   const normal = InviteBook.normalize(code);
   const found = normal === undefined ? undefined : store.inviteBook.get(normal);
   return found ? { ...found } : null;
 }
 
-export function inviteCheck(store: AccountStore, code: unknown, time: number): InviteCheck {
+export function inviteCheck(store: AccountStoreHost, code: unknown, time: number): InviteCheck {
   return store.inviteBook.check(code, time);
 }
 
-export function originOf(store: AccountStore, account: AccountRecord): InviteOrigin {
+export function originOf(store: AccountStoreHost, account: AccountRecord): InviteOrigin {
   return inviteOrigin(account, (code) => store.inviteBook.get(code)?.name);
 }
 
-export function originRow(store: AccountStore, account: AccountRecord, time: number): OriginRow {
+export function originRow(store: AccountStoreHost, account: AccountRecord, time: number): OriginRow {
   const row = inviteAccountRow(account, (code) => store.inviteBook.get(code)?.name);
   const until = account.passwordReset?.expiresAt;
   return isText(until) && Date.parse(until) > time ? { ...row, passwordResetUntil: until } : row;
 }
 
 export function accountsByInvite(
-  store: AccountStore,
+  store: AccountStoreHost,
   code: unknown,
   limit: number,
   time: number,
@@ -502,12 +512,12 @@ export function accountsByInvite(
   };
 }
 
-export function originByName(store: AccountStore, name: unknown, time: number): OriginRow | null {
+export function originByName(store: AccountStoreHost, name: unknown, time: number): OriginRow | null {
   const account = store.byName(name);
   return account ? originRow(store, account, time) : null;
 }
 
-export function setOrigin(store: AccountStore, name: unknown, label: unknown, save = true): boolean {
+export function setOrigin(store: AccountStoreHost, name: unknown, label: unknown, save = true): boolean {
   const account = store.byName(name);
   // A label that is no text changes nothing: only an empty text clears the origin.
   if (!account || !isText(label)) return false;
@@ -520,7 +530,7 @@ export function setOrigin(store: AccountStore, name: unknown, label: unknown, sa
 }
 
 export function requestPasswordReset(
-  store: AccountStore,
+  store: AccountStoreHost,
   name: unknown,
   time: number,
 ): { account: OriginRow; code: string } | null {

@@ -7,7 +7,7 @@
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { passwordFits } from "./accountChecks";
 import type { AccountRecord } from "./accountRecord";
-import type { AccountStore, PasswordHasher, StoreFailure } from "./accountStore";
+import type { AccountStoreHost, PasswordHasher, StoreFailure } from "./accountStoreHost";
 import { base64url, freshToken } from "./loginTokens";
 import { NameCheck } from "./nameCheck";
 
@@ -70,20 +70,20 @@ export function maskEmail(address: string): string {
   return `${address.slice(0, 1)}***${at >= 0 ? address.slice(at) : ""}`;
 }
 
-export function byVerifiedEmail(store: AccountStore, address: unknown): AccountRecord | null {
+export function byVerifiedEmail(store: AccountStoreHost, address: unknown): AccountRecord | null {
   if (!isText(address) || address === "") return null;
   for (const account of store.byId.values())
     if (!account.deleted && account.email === address) return account;
   return null;
 }
 
-function verifiedElsewhere(store: AccountStore, account: AccountRecord, address: string): boolean {
+function verifiedElsewhere(store: AccountStoreHost, account: AccountRecord, address: string): boolean {
   const holder = byVerifiedEmail(store, address);
   return holder !== null && holder !== account;
 }
 
 export function startEmail(
-  store: AccountStore,
+  store: AccountStoreHost,
   account: AccountRecord,
   text: unknown,
   time: number,
@@ -112,7 +112,7 @@ export function startEmail(
 }
 
 export function confirmEmail(
-  store: AccountStore,
+  store: AccountStoreHost,
   account: AccountRecord,
   code: unknown,
   time: number,
@@ -143,7 +143,7 @@ export function confirmEmail(
   });
 }
 
-export function cancelEmail(store: AccountStore, account: AccountRecord): void {
+export function cancelEmail(store: AccountStoreHost, account: AccountRecord): void {
   store.tx(() => {
     if (!account.emailPending) return;
     delete account.emailPending;
@@ -151,7 +151,7 @@ export function cancelEmail(store: AccountStore, account: AccountRecord): void {
   });
 }
 
-export function unlinkEmail(store: AccountStore, accountId: unknown): UnlinkEmailResult {
+export function unlinkEmail(store: AccountStoreHost, accountId: unknown): UnlinkEmailResult {
   return store.tx((): UnlinkEmailResult => {
     const account = store.get(accountId);
     if (!account || account.deleted) return { ok: false, code: "unknown-token" };
@@ -166,7 +166,7 @@ export function unlinkEmail(store: AccountStore, accountId: unknown): UnlinkEmai
 }
 
 /** A fresh reset code for the account, replacing any earlier one; only its hash is kept. */
-export function issueReset(store: AccountStore, account: AccountRecord, time: number): string {
+export function issueReset(store: AccountStoreHost, account: AccountRecord, time: number): string {
   const bytes = store.facilities.randomBytes(resetCodeBytes);
   if (bytes.length !== resetCodeBytes) throw new Error("fonte aleatória devolveu bytes de menos");
   const code = base64url(bytes);
@@ -182,7 +182,7 @@ export function issueReset(store: AccountStore, account: AccountRecord, time: nu
 }
 
 export function adminSetEmail(
-  store: AccountStore,
+  store: AccountStoreHost,
   name: unknown,
   text: unknown,
   time: number,
@@ -208,7 +208,7 @@ export function adminSetEmail(
 }
 
 export function requestForgot(
-  store: AccountStore,
+  store: AccountStoreHost,
   text: unknown,
   time: number,
 ): { account: AccountRecord; code: string } | null {
@@ -222,7 +222,7 @@ export function requestForgot(
   });
 }
 
-export function byResetCode(store: AccountStore, code: unknown, time: number): AccountRecord | null {
+export function byResetCode(store: AccountStoreHost, code: unknown, time: number): AccountRecord | null {
   if (!isText(code) || code === "" || code.length > resetCodeMax) return null;
   store.refresh(true);
   const hash = store.hashToken(code);
@@ -234,7 +234,7 @@ export function byResetCode(store: AccountStore, code: unknown, time: number): A
 }
 
 /** Every token of the account stops working; one fresh login token is the only one left. */
-function revokeAllTokens(store: AccountStore, account: AccountRecord): string {
+function revokeAllTokens(store: AccountStoreHost, account: AccountRecord): string {
   store.unindex(account);
   account.tokenHash = store.hashToken(freshToken(store.facilities));
   account.sessionHashes = [];
@@ -243,7 +243,7 @@ function revokeAllTokens(store: AccountStore, account: AccountRecord): string {
 }
 
 export function resetWith(
-  store: AccountStore,
+  store: AccountStoreHost,
   code: unknown,
   password: unknown,
   time: number,
@@ -264,7 +264,7 @@ export function resetWith(
 }
 
 export async function resetPasswordAsync(
-  store: AccountStore,
+  store: AccountStoreHost,
   code: unknown,
   password: unknown,
   time: number,
@@ -276,7 +276,7 @@ export async function resetPasswordAsync(
 }
 
 export async function changePasswordAsync(
-  store: AccountStore,
+  store: AccountStoreHost,
   accountId: unknown,
   current: unknown,
   next: unknown,
@@ -300,7 +300,7 @@ export async function changePasswordAsync(
   });
 }
 
-export function setPassword(store: AccountStore, accountId: unknown, password: string): void {
+export function setPassword(store: AccountStoreHost, accountId: unknown, password: string): void {
   const hash = store.passwords.hashSync(password);
   store.tx(() => {
     const account = store.get(accountId);
@@ -311,7 +311,7 @@ export function setPassword(store: AccountStore, accountId: unknown, password: s
 }
 
 export async function checkPassword(
-  store: AccountStore,
+  store: AccountStoreHost,
   account: AccountRecord,
   password: unknown,
 ): Promise<boolean> {
@@ -353,7 +353,11 @@ const removedFields = [
 
 const friendLists = ["friends", "friendIn", "friendOut"] as const;
 
-export function deleteAccount(store: AccountStore, accountId: unknown, time: number): AccountRecord | null {
+export function deleteAccount(
+  store: AccountStoreHost,
+  accountId: unknown,
+  time: number,
+): AccountRecord | null {
   return store.tx(() => {
     const account = store.get(accountId);
     if (!account || account.deleted) return null;

@@ -27,7 +27,7 @@ import {
   ShopPrices,
 } from "@kiv/shared/catalogue/shop";
 import type { AccountRecord } from "./accountRecord";
-import type { AccountStore, StoreFailure } from "./accountStore";
+import type { AccountStoreHost, StoreFailure } from "./accountStoreHost";
 import { NameCheck } from "./nameCheck";
 
 export type Currency = "gems" | "claras";
@@ -93,7 +93,12 @@ export function owns(account: AccountRecord, item: unknown): boolean {
   return parsed !== undefined && mayWear(parsed.slot, parsed.id, account.owned);
 }
 
-export function buy(store: AccountStore, accountId: unknown, item: unknown, currency: unknown): BuyResult {
+export function buy(
+  store: AccountStoreHost,
+  accountId: unknown,
+  item: unknown,
+  currency: unknown,
+): BuyResult {
   return store.tx((): BuyResult => {
     const account = store.get(accountId);
     if (!account || !isCurrency(currency)) return fail("bad-request");
@@ -111,7 +116,7 @@ export function buy(store: AccountStore, accountId: unknown, item: unknown, curr
   });
 }
 
-export function upgradeRarity(store: AccountStore, accountId: unknown, item: unknown): UpgradeResult {
+export function upgradeRarity(store: AccountStoreHost, accountId: unknown, item: unknown): UpgradeResult {
   return store.tx((): UpgradeResult => {
     const account = store.get(accountId);
     if (!account) return fail("bad-request");
@@ -132,7 +137,7 @@ export function upgradeRarity(store: AccountStore, accountId: unknown, item: unk
   });
 }
 
-export function buyCharmKills(store: AccountStore, accountId: unknown, charm: unknown): CharmKillsResult {
+export function buyCharmKills(store: AccountStoreHost, accountId: unknown, charm: unknown): CharmKillsResult {
   return store.tx((): CharmKillsResult => {
     const account = store.get(accountId);
     if (!account || typeof charm !== "string") return fail("bad-request");
@@ -148,7 +153,11 @@ export function buyCharmKills(store: AccountStore, accountId: unknown, charm: un
   });
 }
 
-export function buyRename(store: AccountStore, accountId: unknown, currency: unknown): RenameTicketResult {
+export function buyRename(
+  store: AccountStoreHost,
+  accountId: unknown,
+  currency: unknown,
+): RenameTicketResult {
   return store.tx((): RenameTicketResult => {
     const account = store.get(accountId);
     if (!account || account.deleted || !isCurrency(currency)) return fail("bad-request");
@@ -166,7 +175,7 @@ export function buyRename(store: AccountStore, accountId: unknown, currency: unk
  * skeleton, or a removal holds it.
  */
 export function nameTakenFor(
-  store: AccountStore,
+  store: AccountStoreHost,
   account: AccountRecord | null,
   name: string,
   key: string,
@@ -181,19 +190,19 @@ export function nameTakenFor(
 }
 
 /** True when a guest may not show this name: an account holds it or its look-alike, or a removal does. */
-export function heldByAccount(store: AccountStore | null | undefined, name: string): boolean {
+export function heldByAccount(store: AccountStoreHost | null | undefined, name: string): boolean {
   return store ? nameTakenFor(store, null, name, NameCheck.key(name)) : false;
 }
 
 /** Gives the account a new name, free at once for others; the caller saves. */
-export function moveName(store: AccountStore, account: AccountRecord, name: string, key: string): void {
+export function moveName(store: AccountStoreHost, account: AccountRecord, name: string, key: string): void {
   store.unindexName(account);
   account.name = name;
   account.nameKey = key;
   store.indexName(account);
 }
 
-export function renameSelf(store: AccountStore, accountId: unknown, newName: unknown): RenameSelfResult {
+export function renameSelf(store: AccountStoreHost, accountId: unknown, newName: unknown): RenameSelfResult {
   return store.tx((): RenameSelfResult => {
     const account = store.get(accountId);
     if (!account || account.deleted) return fail("bad-request");
@@ -213,7 +222,7 @@ export function renameSelf(store: AccountStore, accountId: unknown, newName: unk
   });
 }
 
-export function equip(store: AccountStore, accountId: unknown, loadout: unknown): EquipResult {
+export function equip(store: AccountStoreHost, accountId: unknown, loadout: unknown): EquipResult {
   return store.tx((): EquipResult => {
     const account = store.get(accountId);
     const parsed = parseLoadout(loadout);
@@ -228,21 +237,25 @@ export function equip(store: AccountStore, accountId: unknown, loadout: unknown)
 }
 
 /** What a room may publish of the loadout: what the account may wear, with its raised rarities. */
-export function wearable(store: AccountStore, accountId: unknown, loadout: unknown): Loadout {
+export function wearable(store: AccountStoreHost, accountId: unknown, loadout: unknown): Loadout {
   const account = accountId === null || accountId === undefined ? null : store.get(accountId);
   const worn = wearableLoadout(normalizeLoadout(loadout), account?.owned ?? []);
   return withBoughtRarities(worn, account?.rarity) as Loadout;
 }
 
 /** The milestones the account's counter of that charm reached, or nothing without a counter. */
-export function charmMark(store: AccountStore, accountId: unknown, charm: unknown): number | undefined {
+export function charmMark(store: AccountStoreHost, accountId: unknown, charm: unknown): number | undefined {
   if (accountId === null || accountId === undefined || typeof charm !== "string") return undefined;
   const counters = store.get(accountId)?.charmKills;
   if (!counters || !Object.hasOwn(counters, charm)) return undefined;
   return CharmKills.milestone(counters[charm]!);
 }
 
-export function addClaras(store: AccountStore, accountId: unknown, amount: unknown): AccountRecord | null {
+export function addClaras(
+  store: AccountStoreHost,
+  accountId: unknown,
+  amount: unknown,
+): AccountRecord | null {
   return store.tx(() => {
     const account = store.get(accountId);
     if (!account || !Number.isSafeInteger(amount)) return null;
@@ -253,7 +266,7 @@ export function addClaras(store: AccountStore, accountId: unknown, amount: unkno
 }
 
 /** Marks the unseen welcome gift, or else the unseen refund notice, as seen. */
-export function markGiftSeen(store: AccountStore, accountId: unknown): boolean {
+export function markGiftSeen(store: AccountStoreHost, accountId: unknown): boolean {
   return store.tx(() => {
     const account = store.get(accountId);
     const notice =

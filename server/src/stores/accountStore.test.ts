@@ -9,7 +9,8 @@ import { AccountsDb } from "../storage/accountsDb";
 import { serverFacilities } from "../storage/serverFacilities";
 import { cheapPasswords, signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import type { AccountRecord } from "./accountRecord";
-import { type AccountPasswords, AccountStore } from "./accountStore";
+import { AccountStore } from "./accountStore";
+import type { AccountPasswords } from "./accountStoreHost";
 import { NameCheck } from "./nameCheck";
 
 const cheap = (p: string) => `cheap$${p}`;

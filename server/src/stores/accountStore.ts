@@ -19,7 +19,6 @@ import {
   type VerifiedPlatform,
 } from "@kiv/shared/catalogue/locales";
 import { GemShopRules, priceRefunds } from "@kiv/shared/catalogue/shop";
-import type { PasswordHashApi } from "../storage/passwordHash";
 import type { RuntimeFacilities } from "../storage/runtimeFacilities";
 import { dropChampionship, legacyJsonPath, passwordFits } from "./accountChecks";
 import { cleanCosmeticIds, equipOverDefaults } from "./accountCleaners";
@@ -31,6 +30,13 @@ import { AccountRecordRules } from "./accountRecordRules";
 import * as roles from "./accountRoles";
 import * as security from "./accountSecurity";
 import * as shop from "./accountShop";
+import type {
+  AccountPasswords,
+  AccountStoreHost,
+  PasswordHasher,
+  PasswordVerifier,
+  StoreFailure,
+} from "./accountStoreHost";
 import {
   type AccountsDbPort,
   AccountsDisk,
@@ -53,16 +59,6 @@ import type { PassClaim, PassState } from "./seasonPassRules";
 import { noStaffLists, roleIn, type StaffConfig, type StaffRole } from "./staffRoleRules";
 import { wholeFrom0 } from "./storedNumbers";
 import type { WriteQueue } from "./writeQueue";
-
-/**
- * Password hashing as the store uses it (the server's `PasswordHash` fits). With `needsRehash`,
- * a login that proves the password replaces a hash of older parameters by a current one.
- */
-export type AccountPasswords = Pick<
-  PasswordHashApi,
-  "hash" | "hashSync" | "verify" | "verifySync" | "decoy"
-> &
-  Partial<Pick<PasswordHashApi, "needsRehash">>;
 
 /** What the store needs of its runtime; the server fills it with the real facilities and database. */
 export interface AccountStoreRuntime {
@@ -89,11 +85,6 @@ export interface AccountStoreOptions {
   readonly staff?: StaffConfig;
   /** Where role changes made through the store go, so that the role ledger's replay keeps them. */
   readonly roleLedger?: roles.RoleLines | null;
-}
-
-export interface StoreFailure<C extends string> {
-  readonly ok: false;
-  readonly code: C;
 }
 
 export type CreateCode =
@@ -135,11 +126,6 @@ export interface CreateOptions {
   readonly now?: number | string | Date;
 }
 
-/** Turns a password into a stored hash, or gives nothing. */
-export type PasswordHasher = (password: string) => string | null | undefined;
-/** Whether a password matches a stored hash. */
-export type PasswordVerifier = (password: string, stored: string) => boolean;
-
 /** The account a request is already logged in as, if any. */
 export type CurrentAccount = Pick<AccountRecord, "id"> | null | undefined;
 
@@ -163,7 +149,7 @@ function welcomeGift(): { gems: number; items: string[] } {
   return { gems: wholeFrom0(gift.gems), items: cleanCosmeticIds(gift.cosmetics) };
 }
 
-export class AccountStore implements AccountsDiskHost {
+export class AccountStore implements AccountsDiskHost, AccountStoreHost {
   /** Every record, removed accounts included. */
   readonly byId = new Map<string, AccountRecord>();
   /** Live accounts by name key. */

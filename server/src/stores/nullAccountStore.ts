@@ -5,7 +5,8 @@
  * since nobody can sign up or log in to it.
  */
 import { pageFacilities, unavailable, unavailableAsync } from "../solo/pageStubs";
-import { type AccountPasswords, AccountStore } from "./accountStore";
+import { AccountStore } from "./accountStore";
+import type { AccountPasswords } from "./accountStoreHost";
 
 const noPasswords: AccountPasswords = Object.freeze({
   hash: unavailableAsync("hash"),

@@ -5,8 +5,7 @@
 import { PlayerConstants } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";
-import type { LaneTarget } from "../../sim/records/lanes";
-import type { Monster } from "../../sim/records/monster";
+import type { LaneTarget, Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 
 /** The damage source of a lane unit's hit on an egg. */

@@ -9,9 +9,8 @@ import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { BiomeId } from "@kiv/shared/world/biomes";
-import { LaneStructure } from "../../sim/records/laneStructure";
 import type { LaneCamp, LaneState } from "../../sim/records/lanes";
-import { Monster } from "../../sim/records/monster";
+import { LaneStructure, Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import { biomeElite, laneUnitDef } from "./laneTables";
 

@@ -16,8 +16,8 @@ import {
 } from "../../bots/modeRules/laneTargets";
 import type { MatchRules } from "../../rules/matchRules";
 import type { DamageCause } from "../../sim/records/hit";
-import type { LaneState, LaneTarget } from "../../sim/records/lanes";
-import type { Monster } from "../../sim/records/monster";
+import type { LaneState } from "../../sim/records/lanes";
+import type { LaneTarget, Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 
 const AI = lanesSettings.minionAi;

@@ -7,7 +7,6 @@
 import type { Router } from "express";
 import {
   type PushOffer,
-  parseSubscription,
   pushKinds,
   reachView,
   setMail,
@@ -16,6 +15,7 @@ import {
   unsubscribePush,
 } from "../../stores/accountReach";
 import type { AccountRecord } from "../../stores/accountRecord";
+import { parseSubscription } from "../../stores/accountRecordParts";
 import { type AccountContext, ownerOf } from "./accountContext";
 import { readBody } from "./apiBody";
 import { badRequest } from "./apiError";

@@ -7,7 +7,7 @@
 import type { Request, Router } from "express";
 import { isHintId } from "../../stores/accountChecks";
 import type { AccountRecord } from "../../stores/accountRecord";
-import type { StoreFailure } from "../../stores/accountStore";
+import type { StoreFailure } from "../../stores/accountStoreHost";
 import { type AccountContext, ownerOf, withProfile } from "./accountContext";
 import { ApiError, badRequest } from "./apiError";
 import { answer, postJson } from "./apiRoute";

@@ -11,16 +11,9 @@
 
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import { type FairFeedTimers, unrefTimers } from "../../fair/fairRotationFeed";
-import {
-  claimMail,
-  dueKey,
-  type MailClaim,
-  type ScheduledMail,
-  scheduledMails,
-  settleMail,
-  weekFigures,
-} from "../../stores/accountMailings";
+import { claimMail, dueKey, type MailClaim, settleMail, weekFigures } from "../../stores/accountMailings";
 import type { AccountRecord } from "../../stores/accountRecord";
+import { type ScheduledMail, scheduledMails } from "../../stores/accountRecordParts";
 import type { AccountStore } from "../../stores/accountStore";
 import { type AlertMailLinks, mailStopLink, reminderMail, weeklyMail } from "./alertMails";
 import type { Mailer, OutgoingMail } from "./mailer";

@@ -7,7 +7,7 @@
  */
 import type { FairBallot } from "../../fair/fairBallot";
 import { type FairFeedTimers, unrefTimers } from "../../fair/fairRotationFeed";
-import { cleanReach } from "../../stores/accountReach";
+import { cleanReach } from "../../stores/accountRecordParts";
 import type { AccountStore } from "../../stores/accountStore";
 import { fairModeAlert } from "./alertTexts";
 import type { PushSender } from "./pushSender";

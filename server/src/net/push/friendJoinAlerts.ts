@@ -8,8 +8,8 @@
  */
 import { activeBan } from "../../stores/accountBans";
 import type { IdStamp } from "../../stores/accountCleaners";
-import { cleanReach } from "../../stores/accountReach";
 import type { AccountRecord } from "../../stores/accountRecord";
+import { cleanReach } from "../../stores/accountRecordParts";
 import type { AccountStore } from "../../stores/accountStore";
 import { friendJoinedAlert } from "./alertTexts";
 import type { PushSender } from "./pushSender";

@@ -7,7 +7,8 @@
  * moment's news, so a delivery that fails is logged and given up, never tried again.
  */
 import { isIP } from "node:net";
-import { cleanReach, type PushKind, type PushSubscription, unsubscribePush } from "../../stores/accountReach";
+import { type PushKind, unsubscribePush } from "../../stores/accountReach";
+import { cleanReach, type PushSubscription } from "../../stores/accountRecordParts";
 import type { AccountStore } from "../../stores/accountStore";
 
 /** Delivers one payload to one subscription; answers the push service's HTTP status. */

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import ece from "http_ece";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import webpush from "web-push";
-import type { PushSubscription } from "../../stores/accountReach";
+import type { PushSubscription } from "../../stores/accountRecordParts";
 import { webPushTransport } from "./webPushTransport";
 
 const b64url = (b: Buffer) => b.toString("base64url");

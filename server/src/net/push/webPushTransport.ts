@@ -4,7 +4,7 @@
  * service's status is the answer, so the sender can forget a gone subscription.
  */
 import webpush from "web-push";
-import type { PushSubscription } from "../../stores/accountReach";
+import type { PushSubscription } from "../../stores/accountRecordParts";
 import type { AccountStore } from "../../stores/accountStore";
 import { PushSender, type PushTransport } from "./pushSender";
 

@@ -8,11 +8,7 @@ import { type LaneSide, laneSide } from "@kiv/shared/mapgen/laneLayout";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../player";
 import type { Chest } from "./chest";
-import type { Monster } from "./monster";
-
-/** What a creep, a tower or a shot goes for. */
-export type LaneTarget =
-  { readonly kind: "player"; readonly player: Player } | { readonly kind: "unit"; readonly unit: Monster };
+import type { LaneTarget, Monster } from "./monster";
 
 /** A creep shot in flight. */
 export interface LaneShot extends Point {

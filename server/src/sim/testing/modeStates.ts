@@ -7,9 +7,9 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { DuelRevive, Pickup } from "../records/duel";
 import type { FestaSession } from "../records/festa";
-import { LaneStructure } from "../records/laneStructure";
 import { createLaneState, type LaneState } from "../records/lanes";
 import { createMansionState, type MansionState } from "../records/mansion";
+import { LaneStructure } from "../records/monster";
 import type { OmeletRound } from "../records/omelet";
 
 /** A mansion match at the start of its explanation vote, nobody dealt a card, with the test's fields. */

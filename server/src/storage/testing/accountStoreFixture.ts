@@ -4,13 +4,9 @@
  * nothing (scrypt is tested on its own) and a write queue that flushes only when told.
  */
 import { join } from "node:path";
-import type {
-  AccountPasswords,
-  AccountStoreOptions,
-  AccountStoreRuntime,
-  CreateOptions,
-} from "../../stores/accountStore";
+import type { AccountStoreOptions, AccountStoreRuntime, CreateOptions } from "../../stores/accountStore";
 import { AccountStore } from "../../stores/accountStore";
+import type { AccountPasswords } from "../../stores/accountStoreHost";
 import type { AccountsDbPort } from "../../stores/accountsDisk";
 import { WriteQueue } from "../../stores/writeQueue";
 import { AccountsDb } from "../accountsDb";
