@@ -3,8 +3,8 @@
  * tip on a touch device.
  */
 import { GameGuideTexts, type GuideControlRow } from "../config/gameGuideTexts";
+import { isKeyActionId } from "../config/keyActions";
 import { escapeHtml } from "../config/textFunctions";
-import { isKeyActionId } from "../input/keyActions";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { hudKeyName } from "../input/keyNames";
 import { isCoarsePointer } from "../platform/platform";

@@ -4,8 +4,9 @@
  * the key-binding store's; this block only drives it and shows its answers. Names of keys and
  * templates are player data and always go in as text.
  */
+
+import { type KeyActionId, keyAction, keyActions } from "../config/keyActions";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
-import { type KeyActionId, keyAction, keyActions } from "../input/keyActions";
 import { KeyBindingConfig } from "../input/keyBindingConfig";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { KeyBindingTexts as texts } from "../input/keyBindingTexts";

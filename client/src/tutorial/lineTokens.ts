@@ -1,9 +1,9 @@
 import { escapeHtml } from "@kiv/shared/base/markup";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
+import { isKeyActionId } from "../config/keyActions";
 import type { LessonLine } from "../config/lessonTexts";
 import { className } from "../i18n/nameGetters";
-import { isKeyActionId } from "../input/keyActions";
 import { keyBindingStore } from "../input/keyBindingStore";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { isIconName } from "../ui/icons/iconTable";
