@@ -15,6 +15,7 @@ import "./start/startScreen.css";
 import "./art/creatures/bestiaryMarks.css";
 import { whenIdle } from "./audio/audioUtils";
 import { installAppUpdateHook } from "./device/appUpdate";
+import { fillDataIcons } from "./icons/icons";
 import type { Game } from "./match/game";
 import { account } from "./net/accountClient";
 import { setCurrentRoomCode } from "./net/currentRoomCode";
@@ -32,7 +33,6 @@ import {
   watchScreenKeyboard,
 } from "./shell/pageWatchers";
 import { type App, wireApp } from "./shell/wireApp";
-import { fillDataIcons } from "./ui/icons/icons";
 import "./shell/pageGlobals";
 
 // What the visit's address brings is taken before anything is drawn: an invite's language (the

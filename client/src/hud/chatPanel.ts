@@ -5,11 +5,11 @@
  * into the same log.
  */
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
+import { iconElement } from "../icons/icons";
 import { keyBindingStore } from "../input/keyBindingStore";
 import { isTypingTarget } from "../input/typingTarget";
 import { type MuteList, sharedMuteList } from "../menus/muteList";
 import { PlayerActionsDialog } from "../menus/playerReport";
-import { iconElement } from "../ui/icons/icons";
 import type { ChatChannel, ChatMessage } from "./chatChannel";
 import { ChatLog } from "./chatLog";
 import { parseChatText } from "./chatParse";

@@ -10,7 +10,7 @@ import { AccountTexts } from "../config/accountTexts";
 import { ScoreTexts } from "../config/scoreTexts";
 import { i18n } from "../i18n/i18n";
 import { className } from "../i18n/nameGetters";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { iconSvg } from "../icons/iconMarkup";
 import {
   classArtMarkup,
   detailOf,

@@ -19,7 +19,7 @@ import { LooksEditor } from "../cosmetics/looksEditor";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import { type LobbyEggIdentity, LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { className } from "../i18n/nameGetters";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import {
   bindClassTree,
   type ClassTreeBinding,

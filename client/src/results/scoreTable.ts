@@ -6,12 +6,12 @@ import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
 import { teamName } from "../config/teamNames";
 import { className } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/iconMarkup";
 import { TitleForms } from "../match/view/loadoutBook";
 import { classImage } from "../menus/classTree";
 import { titleTag } from "../menus/rarityTags";
 import { applyTeamCss } from "../menus/teamMarks";
 import { el } from "../ui/dom";
-import { iconSvg } from "../ui/icons/iconMarkup";
 import { RankBadges } from "../ui/rankBadges";
 import { hexColor } from "../ui/teamStyle";
 

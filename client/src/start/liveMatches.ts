@@ -13,6 +13,7 @@ import { colorHex } from "../config/colorHex";
 import { LiveTexts } from "../config/liveTexts";
 import { modeLabel } from "../config/modeTexts";
 import { className } from "../i18n/nameGetters";
+import { iconElement, iconWithText } from "../icons/icons";
 import { LobbyEggImageCache } from "../menus/lobbyEggImageCache";
 import { makeButton, makeElement, pageCount } from "../menus/menuBlocks";
 import type { AccountClient } from "../net/accountClient";
@@ -20,7 +21,6 @@ import { foldName } from "../net/friendsIndex";
 import type { SeatReservation } from "../net/matchEntry";
 import { isSeatReservation } from "../net/roomClient";
 import { requestToken, type ServerHttpOptions, serverRequest } from "../net/serverHttp";
-import { iconElement, iconWithText } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 import "./liveMatches.css";
 

@@ -4,9 +4,9 @@ import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
 import { isKeyActionId } from "../config/keyActions";
 import type { LessonLine } from "../config/lessonTexts";
 import { className } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/iconMarkup";
+import { isIconName } from "../icons/iconTable";
 import { keyBindingStore } from "../input/keyBindingStore";
-import { iconSvg } from "../ui/icons/iconMarkup";
-import { isIconName } from "../ui/icons/iconTable";
 
 /**
  * The small line language of tutorial and lesson lines: "{k:action}" shows the key bound to an

@@ -11,11 +11,11 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { mansionRoleOf, mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
 import type { KeyActionId } from "../../../config/keyActions";
 import { escapeHtml } from "../../../config/textFunctions";
+import { setIcon } from "../../../icons/icons";
 import { type EscapeClaimList, EscapeClaims } from "../../../input/escapeClaims";
 import { keyBindingStore } from "../../../input/keyBindingStore";
 import { isTypingTarget } from "../../../input/typingTarget";
 import { classImage } from "../../../menus/classTree";
-import { setIcon } from "../../../ui/icons/icons";
 import "./mansion.css";
 import { mansionTexts, roomPhrase } from "../../../config/mansionTexts";
 import { MansionFilm } from "./mansionFilm";
