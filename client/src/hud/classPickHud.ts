@@ -25,7 +25,7 @@ import {
 } from "../i18n/nameGetters";
 import { iconSvg } from "../icons/iconMarkup";
 import { keyBindingStore } from "../input/keyBindingStore";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
 import { ClassCardConfig, classAttributesElement, difficultyBadgeElement } from "./classCardData";
 import { pageElement } from "./matchTimer";

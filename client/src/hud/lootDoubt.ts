@@ -11,7 +11,7 @@ import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName } from "../i18n/nameGetters";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { itemCardWithCastNote, itemColorCss, itemIcon } from "../items/itemCard";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { leftForAlly } from "./ownGearMirror";
 
 export class LootToast {

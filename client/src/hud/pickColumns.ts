@@ -18,7 +18,7 @@ import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore"
 import { itemCardWithCastNote } from "../items/itemCard";
 import { makeButton } from "../menus/menuBlocks";
 import { account } from "../net/accountClient";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { ClassCardConfig } from "./classCardData";
 import { OwnGearMirror } from "./ownGearMirror";
 import type { PortraitSource } from "./portraitSource";

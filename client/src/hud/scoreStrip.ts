@@ -12,7 +12,7 @@ import { scoreboardTexts as T } from "../config/scoreboardTexts";
 import { teamLabel, teamName } from "../config/teamNames";
 import { iconDataUrl, iconElement } from "../icons/icons";
 import { applyTeamCss } from "../menus/teamMarks";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import "./hudChips.css";
 import { list, num, type ScoreUpdate, type TeamScore } from "./scoreRead";
 

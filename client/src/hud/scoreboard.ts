@@ -7,9 +7,9 @@ import { CompassTexts } from "../config/compassConfig";
 import { scoreboardTexts as T } from "../config/scoreboardTexts";
 import { iconElement } from "../icons/icons";
 import { keyBindingStore } from "../input/keyBindingStore";
+import { el } from "../platform/dom";
 import { withHealColumns } from "../results/resultBoard";
 import { type ScoreColumn, ScoreTable } from "../results/scoreTable";
-import { el } from "../ui/dom";
 import { bearingLabel } from "../world/compassBearings";
 import type { ScoreUpdate, ScoreView } from "./scoreRead";
 

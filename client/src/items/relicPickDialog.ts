@@ -11,7 +11,7 @@ import { isFormField } from "../audio/keyBinding";
 import { InputTuning } from "../config/inputTuning";
 import { className } from "../i18n/nameGetters";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { RelicTexts, relicNameNode } from "./relicTexts";
 
 export interface RelicLink {

@@ -15,12 +15,6 @@ import { ReplayRules } from "@kiv/shared/catalogue/replayRules";
 import { performanceTier } from "@kiv/shared/modes/performance";
 import { AccountTexts } from "../config/accountTexts";
 import { colorHex } from "../config/colorHex";
-import { itemName, itemSlotName, rarityName } from "../i18n/nameGetters";
-import { iconSvg } from "../icons/iconMarkup";
-import { type ReplayReference, replayLauncher } from "../start/replayLauncher";
-import { GameModal } from "./gameModal";
-import { itemIconSvg } from "./itemIcons";
-import { isHighTier, tierName } from "./matchHistory";
 import {
   classArtMarkup,
   detailOf,
@@ -30,7 +24,13 @@ import {
   numberOf,
   type RecentMatch,
   textOf,
-} from "./matchRecords";
+} from "../cosmetics/matchRecords";
+import { itemName, itemSlotName, rarityName } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/iconMarkup";
+import { type ReplayReference, replayLauncher } from "../start/replayLauncher";
+import { GameModal } from "./gameModal";
+import { itemIconSvg } from "./itemIcons";
+import { isHighTier, tierName } from "./matchHistory";
 import "./accountScreens.css";
 
 export interface ItemInfo {

@@ -12,6 +12,7 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
+import { recentList } from "../cosmetics/matchRecords";
 import { i18n } from "../i18n/i18n";
 import { iconSvg, iconWithText } from "../icons/icons";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
@@ -22,7 +23,6 @@ import { AccountRemovalDialog } from "./accountRemovalDialog";
 import { EmailDialog } from "./emailDialog";
 import { bindMatchDetails } from "./matchDetail";
 import { historyTable } from "./matchHistory";
-import { recentList } from "./matchRecords";
 import { hiddenUserField, needsPassword, newPasswordField } from "./passwordDialogs";
 import {
   bindMasteryToggles,

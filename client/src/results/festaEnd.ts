@@ -4,7 +4,7 @@ import { festaBonusName, festaMinigameName } from "../config/festaNames";
 import { festaTexts } from "../config/festaTexts";
 import { teamLabel } from "../config/teamNames";
 import { iconElement } from "../icons/icons";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { hexColor } from "../ui/teamStyle";
 
 /**

@@ -12,7 +12,7 @@ import { bossName } from "../config/stageCallTexts";
 import { teamLabel, teamName } from "../config/teamNames";
 import { counted } from "../config/textFunctions";
 import { iconElement } from "../icons/icons";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { hexColor } from "../ui/teamStyle";
 import { type MatchResult, num, part, type TeamTotal } from "./resultData";
 import { type ScoreColumn, ScoreTable, type ScoreTableOptions } from "./scoreTable";

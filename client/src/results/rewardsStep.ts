@@ -12,7 +12,7 @@ import { pluralWord } from "../config/textFunctions";
 import { masteryBadgeSvg } from "../egg/masteryBadge";
 import { className, monsterName } from "../i18n/nameGetters";
 import { iconSvg } from "../icons/iconMarkup";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 
 /** The rewards step's parts: reward cards and band, rating line, diary and match summary. */
 

@@ -24,7 +24,7 @@ import {
   symbolPath,
   type TeamLook,
 } from "../menus/teamMarks";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { ColorBlindTexts as texts } from "./colorBlindTexts";
 import "./colorBlindModal.css";
 

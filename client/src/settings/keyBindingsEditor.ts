@@ -12,7 +12,7 @@ import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore"
 import { KeyBindingTexts as texts } from "../input/keyBindingTexts";
 import { isMouseCode, mouseCode } from "../input/keyCodes";
 import { keyName } from "../input/keyNames";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import "./settings.css";
 
 interface Capture {

@@ -13,7 +13,7 @@ import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import { LooksEditor } from "../../cosmetics/looksEditor";
 import { pageElement } from "../../hud/matchTimer";
 import { keyBindingStore } from "../../input/keyBindingStore";
-import { el } from "../../ui/dom";
+import { el } from "../../platform/dom";
 import { InventoryPanel } from "./inventoryPanel";
 
 type Tab = "equipment" | "looks";

@@ -15,7 +15,7 @@ import { escapeHtml } from "../../config/textFunctions";
 import type { AnnouncementSpec, AnnouncementTone } from "../../hud/announcementQueue";
 import { iconSvg } from "../../icons/iconMarkup";
 import { patternCss } from "../../menus/teamMarks";
-import { requireElement } from "../../ui/dom";
+import { requireElement } from "../../platform/dom";
 import { hexColor } from "../../ui/teamStyle";
 import "./objectiveHud.css";
 import { type ViewportSize, viewportSize } from "../../scene/viewportSize";

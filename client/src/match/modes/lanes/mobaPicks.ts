@@ -29,7 +29,7 @@ import { portraitSourceOf } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
 import { iconElement } from "../../../icons/icons";
 import { keyBindingStore } from "../../../input/keyBindingStore";
-import { el } from "../../../ui/dom";
+import { el } from "../../../platform/dom";
 import { columnPlan } from "./columnPlan";
 
 export interface MobaOffer {
