@@ -283,7 +283,7 @@ describe("page shell in Chromium", () => {
     );
     const shown = await page.evaluate(() => {
       const { DisplayHelpButton } = (
-        window as unknown as { KivDisplayHelp: typeof import("../../client/src/device/displayHelp") }
+        window as unknown as { KivDisplayHelp: typeof import("../../client/src/ui/displayHelp") }
       ).KivDisplayHelp;
       const help = new DisplayHelpButton(document.body, document.getElementById("home-nav")!);
       help.button!.click();

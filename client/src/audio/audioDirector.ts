@@ -10,7 +10,7 @@
 
 import { AudioConfig, isActiveTrack } from "../config/audioConfig";
 import type { SoundName } from "../config/sfxRecipe";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { RegionBed, TornadoHowl } from "./ambientBeds";
 import { attackSound } from "./attackSound";
 import { AudioEngine, type DuckKind, type EngineHost } from "./audioEngine";

@@ -6,8 +6,8 @@
  */
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import { iconElement } from "../icons/icons";
-import { keyBindingStore } from "../input/keyBindingStore";
 import { isTypingTarget } from "../input/typingTarget";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { type MuteList, sharedMuteList } from "../menus/muteList";
 import { PlayerActionsDialog } from "../menus/playerReport";
 import type { ChatChannel, ChatMessage } from "./chatChannel";

@@ -24,7 +24,7 @@ import {
   ultimateName,
 } from "../i18n/nameGetters";
 import { iconSvg } from "../icons/iconMarkup";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { el } from "../platform/dom";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
 import { ClassCardConfig, classAttributesElement, difficultyBadgeElement } from "./classCardData";

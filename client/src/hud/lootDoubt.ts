@@ -9,8 +9,8 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { isFormField } from "../audio/keyBinding";
 import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName } from "../i18n/nameGetters";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { itemCardWithCastNote, itemColorCss, itemIcon } from "../items/itemCard";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
 import { el } from "../platform/dom";
 import { leftForAlly } from "./ownGearMirror";
 

@@ -6,7 +6,7 @@ import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { CompassTexts } from "../config/compassConfig";
 import { scoreboardTexts as T } from "../config/scoreboardTexts";
 import { iconElement } from "../icons/icons";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { el } from "../platform/dom";
 import { withHealColumns } from "../results/resultBoard";
 import { type ScoreColumn, ScoreTable } from "../results/scoreTable";

@@ -14,7 +14,7 @@ import type { KeyActionId } from "../config/keyActions";
 import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
 import { skillDescription, skillName, ultimateDescription, ultimateName } from "../i18n/nameGetters";
 import { setIcon } from "../icons/icons";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import type { CooldownPoints, CooldownView } from "./cooldownViews";
 import type { ElementLookup } from "./ownHudPage";
 import { restartClass } from "./restartClass";

@@ -7,8 +7,8 @@
 import { attackTapWindowMs, skillSlotTable } from "../config/inputSlots";
 import { InputTuning } from "../config/inputTuning";
 import type { KeyActionId } from "../config/keyActions";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
 import type { AimSlot } from "./aimResolver";
-import { type KeyBindingStore, keyBindingStore } from "./keyBindingStore";
 import type { AimVector, RawInput } from "./rawInput";
 import { SkillAimState } from "./skillAimState";
 import { isTypingTarget } from "./typingTarget";

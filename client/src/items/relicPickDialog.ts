@@ -10,7 +10,7 @@ import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { isFormField } from "../audio/keyBinding";
 import { InputTuning } from "../config/inputTuning";
 import { className } from "../i18n/nameGetters";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
 import { el } from "../platform/dom";
 import { RelicTexts, relicNameNode } from "./relicTexts";
 

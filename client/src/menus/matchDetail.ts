@@ -27,10 +27,10 @@ import {
 } from "../cosmetics/matchRecords";
 import { itemName, itemSlotName, rarityName } from "../i18n/nameGetters";
 import { iconSvg } from "../icons/iconMarkup";
-import { type ReplayReference, replayLauncher } from "../start/replayLauncher";
 import { GameModal } from "./gameModal";
 import { itemIconSvg } from "./itemIcons";
 import { isHighTier, tierName } from "./matchHistory";
+import { type ReplayReference, replayLauncher } from "./replayLauncher";
 import "./accountScreens.css";
 
 export interface ItemInfo {

@@ -7,11 +7,11 @@
 
 import { type KeyActionId, keyAction, keyActions } from "../config/keyActions";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
-import { KeyBindingConfig } from "../input/keyBindingConfig";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
-import { KeyBindingTexts as texts } from "../input/keyBindingTexts";
-import { isMouseCode, mouseCode } from "../input/keyCodes";
-import { keyName } from "../input/keyNames";
+import { KeyBindingConfig } from "../keys/keyBindingConfig";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { KeyBindingTexts as texts } from "../keys/keyBindingTexts";
+import { isMouseCode, mouseCode } from "../keys/keyCodes";
+import { keyName } from "../keys/keyNames";
 import { el } from "../platform/dom";
 import "./settings.css";
 

@@ -6,7 +6,7 @@ import type { LessonLine } from "../config/lessonTexts";
 import { className } from "../i18n/nameGetters";
 import { iconSvg } from "../icons/iconMarkup";
 import { isIconName } from "../icons/iconTable";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 
 /**
  * The small line language of tutorial and lesson lines: "{k:action}" shows the key bound to an

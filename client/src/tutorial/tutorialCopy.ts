@@ -8,7 +8,7 @@ import type { CastMode } from "../config/menuPrefReaders";
 import { type GoalLabel, NestTutorialTexts, type TipLine } from "../config/nestTutorialTexts";
 import { progressionUnlockLevel, tutorialButtonTargets } from "../config/playScreenConfig";
 import { className, skillName, ultimateName } from "../i18n/nameGetters";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { type LinePart, lineParts, skillKeySwap } from "./lineTokens";
 import { mentorSpeech } from "./mentorSpeech";
 

@@ -12,7 +12,7 @@ import { CosmeticsPrefs } from "../../cosmetics/cosmeticsPrefs";
 import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import { LooksEditor } from "../../cosmetics/looksEditor";
 import { pageElement } from "../../hud/matchTimer";
-import { keyBindingStore } from "../../input/keyBindingStore";
+import { keyBindingStore } from "../../keys/keyBindingStore";
 import { el } from "../../platform/dom";
 import { InventoryPanel } from "./inventoryPanel";
 

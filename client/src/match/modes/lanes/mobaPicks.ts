@@ -28,7 +28,7 @@ import { offerKey, type PickOffer, type PickRecord, pickOffer } from "../../../h
 import { portraitSourceOf } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
 import { iconElement } from "../../../icons/icons";
-import { keyBindingStore } from "../../../input/keyBindingStore";
+import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { el } from "../../../platform/dom";
 import { columnPlan } from "./columnPlan";
 
