@@ -278,7 +278,7 @@ describe("page shell in Chromium", () => {
     });
     await addPageScript(
       page,
-      await bundleForPage("client/src/device/displayHelp.ts", "KivDisplayHelp"),
+      await bundleForPage("client/src/ui/displayHelp.ts", "KivDisplayHelp"),
       "KivDisplayHelp",
     );
     const shown = await page.evaluate(() => {
