@@ -18,7 +18,7 @@ const { ConnectionManager } = await import("../client/src/net/connectionManager"
 const { PauseView } = await import("../client/src/net/pauseView");
 const { SeatStore } = await import("../client/src/net/seatStore");
 const { InputMux } = await import("../client/src/input/inputMux");
-const { keyBindingStore } = await import("../client/src/input/keyBindingStore");
+const { keyBindingStore } = await import("../client/src/keys/keyBindingStore");
 const { emptyRawInput } = await import("../client/src/input/rawInput");
 
 export const suite = "match client";

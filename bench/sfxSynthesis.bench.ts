@@ -6,8 +6,8 @@
 import { OfflineAudioContext } from "node-web-audio-api";
 import { foldLoopTail } from "../client/src/audio/loopHandoff";
 import { playRecipeLayers } from "../client/src/audio/recipeLayers";
-import type { SfxRecipe } from "../client/src/audio/sfxRecipe";
 import { noiseBuffer } from "../client/src/audio/synthPrimitives";
+import type { SfxRecipe } from "../client/src/config/sfxRecipe";
 import type { BenchCase } from "./harness";
 
 export const suite = "sfxSynthesis";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { buildIconSprite } from "../src/ui/icons/iconSprite";
+import { buildIconSprite } from "../src/icons/iconSprite";
 import { iconSpritePlugin } from "./iconSpritePlugin";
 
 type Middleware = (req: { url?: string }, res: Record<string, unknown>, next: () => void) => void;

@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
-import { iconSpriteUrl } from "../src/ui/icons/iconMarkup";
-import { buildIconSprite } from "../src/ui/icons/iconSprite";
+import { iconSpriteUrl } from "../src/icons/iconMarkup";
+import { buildIconSprite } from "../src/icons/iconSprite";
 
 /**
  * Writes the icon sprite from the icon table: `vite build` emits it as "art/icones.svg" beside

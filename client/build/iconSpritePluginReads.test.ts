@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // The sprite is written where the page's icons look for it: here they are told another address,
 // and the build and the dev server follow.
-vi.mock("../src/ui/icons/iconMarkup", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../src/ui/icons/iconMarkup")>();
+vi.mock("../src/icons/iconMarkup", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../src/icons/iconMarkup")>();
   return { ...real, iconSpriteUrl: "/art/outro.svg" };
 });
 

@@ -7,7 +7,7 @@
  */
 // The key-binding store must load before anything of this visit writes the keys it reads to
 // recognise a returning player.
-import "./input/keyBindingStore";
+import "./keys/keyBindingStore";
 import "./ui/foundations.css";
 import "./menus/menus.css";
 import "./menus/playScreen.css";
@@ -15,6 +15,7 @@ import "./start/startScreen.css";
 import "./art/creatures/bestiaryMarks.css";
 import { whenIdle } from "./audio/audioUtils";
 import { installAppUpdateHook } from "./device/appUpdate";
+import { fillDataIcons } from "./icons/icons";
 import type { Game } from "./match/game";
 import { account } from "./net/accountClient";
 import { setCurrentRoomCode } from "./net/currentRoomCode";
@@ -31,8 +32,7 @@ import {
   watchKeyboardUse,
   watchScreenKeyboard,
 } from "./shell/pageWatchers";
-import { type App, wireApp } from "./shell/wireApp";
-import { fillDataIcons } from "./ui/icons/icons";
+import { type App, wireApp } from "./start/wireApp";
 import "./shell/pageGlobals";
 
 // What the visit's address brings is taken before anything is drawn: an invite's language (the

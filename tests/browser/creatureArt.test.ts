@@ -1,13 +1,13 @@
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CreatureSheet, InlineMarks } from "../../client/src/art/creatures/browserChecks";
+import type { CreatureSheet, InlineMarks } from "../../client/src/scene/creatureChecks";
 import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
 import { runInPage } from "./runInPage";
 
 /** Every creature picture rasterised by the page's texture cache and drawn by the real renderer. */
 
-const checks = join(repoRoot, "client/src/art/creatures/browserChecks.ts");
+const checks = join(repoRoot, "client/src/scene/creatureChecks.ts");
 
 let server: RunningServer;
 let browser: Browser;

@@ -10,7 +10,7 @@
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { SkillLookResult } from "../../client/src/egg/skillLookChecks";
+import type { SkillLookResult } from "../../client/src/combat/skillLookChecks";
 import type { EliteTellWords } from "../../client/src/monsters/browserChecks";
 import { nineResult } from "../../client/src/results/testing/resultFixtures";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
@@ -79,7 +79,7 @@ const screens: readonly Screen[] = [
       const { page, errors } = await openPage(rig.browser, rig.server.base, { width: 900, height: 600 });
       const look = await runInPage<SkillLookResult>(
         page,
-        `${repoRoot}/client/src/egg/skillLookChecks.ts`,
+        `${repoRoot}/client/src/combat/skillLookChecks.ts`,
         "paintSkillLooks",
       );
       await screenshot(page, shot);

@@ -278,12 +278,12 @@ describe("page shell in Chromium", () => {
     });
     await addPageScript(
       page,
-      await bundleForPage("client/src/device/displayHelp.ts", "KivDisplayHelp"),
+      await bundleForPage("client/src/ui/displayHelp.ts", "KivDisplayHelp"),
       "KivDisplayHelp",
     );
     const shown = await page.evaluate(() => {
       const { DisplayHelpButton } = (
-        window as unknown as { KivDisplayHelp: typeof import("../../client/src/device/displayHelp") }
+        window as unknown as { KivDisplayHelp: typeof import("../../client/src/ui/displayHelp") }
       ).KivDisplayHelp;
       const help = new DisplayHelpButton(document.body, document.getElementById("home-nav")!);
       help.button!.click();

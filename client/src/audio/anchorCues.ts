@@ -4,8 +4,8 @@
  * owner when a new rope catches, and a tight rope rattling while its owner rushes along it.
  */
 import { CoreClock } from "@kiv/shared/base/core";
+import type { SoundName } from "../config/sfxRecipe";
 import { CuePacing } from "./cueSoundTables";
-import type { SoundName } from "./sfxRecipe";
 import { distance, finite, pointOf, records, type SnapRecord, type WorldPoint } from "./soundCue";
 import { crossedPeriod } from "./soundCueRules";
 

@@ -7,8 +7,8 @@
 import { ownEntry } from "@kiv/shared/base/idTable";
 import { isElementId } from "@kiv/shared/catalogue/elements";
 import { weaponSounds } from "../config/combatSoundTables";
+import type { SoundName } from "../config/sfxRecipe";
 import { orbShotSounds } from "./cueSoundTables";
-import type { SoundName } from "./sfxRecipe";
 import { basicAttackOrNone } from "./soundCueRules";
 
 /** The attack's sound, or none for a silent shot or an unknown class. */

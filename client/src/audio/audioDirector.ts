@@ -9,7 +9,8 @@
  */
 
 import { AudioConfig, isActiveTrack } from "../config/audioConfig";
-import { keyBindingStore } from "../input/keyBindingStore";
+import type { SoundName } from "../config/sfxRecipe";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { RegionBed, TornadoHowl } from "./ambientBeds";
 import { attackSound } from "./attackSound";
 import { AudioEngine, type DuckKind, type EngineHost } from "./audioEngine";
@@ -23,7 +24,6 @@ import { type MusicHost, MusicPlayer } from "./music/musicPlayer";
 import { setNowPlayingSource } from "./music/nowPlaying";
 import { PredictedAttacks } from "./predictedAttacks";
 import { type PlayerHost, SfxPlayer } from "./sfxPlayer";
-import type { SoundName } from "./sfxRecipe";
 import { snapshotCues } from "./snapshotCues";
 import type { SoundCue } from "./soundCue";
 import { finite, isRecord } from "./soundCue";

@@ -4,7 +4,7 @@
  */
 import { lookupTable } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import type { ToneWave } from "./sfxRecipe";
+import type { ToneWave } from "../config/sfxRecipe";
 
 export interface BlipVoice {
   readonly wave: ToneWave;

@@ -9,8 +9,8 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { ElementId } from "@kiv/shared/catalogue/elements";
 import type { SongId } from "@kiv/shared/catalogue/songs";
 import { ultimateSoundTable } from "../config/combatSoundTables";
+import type { SoundName } from "../config/sfxRecipe";
 import type { ZoneLoopSound } from "./castLoopConfig";
-import type { SoundName } from "./sfxRecipe";
 
 /** The one-shot zone sound of a `deepFreeze` cast by element (when its zone does not loop). */
 export const zoneElementSounds: Readonly<Record<ElementId, SoundName>> = makeReadonly(

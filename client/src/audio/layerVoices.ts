@@ -11,16 +11,10 @@ import {
   layerStopPadSec,
   type NoiseLayer,
   noiseScatterShare,
-  type ToneLayer,
-} from "./sfxRecipe";
-import {
-  atLeast,
-  defaultSustain,
-  envelopeGain,
-  noiseBuffer,
-  noiseBufferSec,
   nonNegative,
-} from "./synthPrimitives";
+  type ToneLayer,
+} from "../config/sfxRecipe";
+import { atLeast, defaultSustain, envelopeGain, noiseBuffer, noiseBufferSec } from "./synthPrimitives";
 
 /** Oscillator and noise filter targets never go below this. */
 export const minSweepHz = 1;

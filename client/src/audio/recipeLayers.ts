@@ -5,9 +5,9 @@
  */
 
 import { AudioConfig } from "../config/audioConfig";
+import type { SfxRecipe } from "../config/sfxRecipe";
+import { nonNegative } from "../config/sfxRecipe";
 import { playNoise, playTone } from "./layerVoices";
-import type { SfxRecipe } from "./sfxRecipe";
-import { nonNegative } from "./synthPrimitives";
 
 export interface RecipePlay {
   /** The caller's volume (default 1). */

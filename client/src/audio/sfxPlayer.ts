@@ -12,13 +12,13 @@
  * the next play.
  */
 import { AudioConfig } from "../config/audioConfig";
+import { recipeNamed, type SfxRecipe, type SoundName, voiceLength } from "../config/sfxRecipe";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import type { AudioEngine } from "./audioEngine";
 import { rampParam, whenIdle } from "./audioUtils";
 import { playRecipeLayers } from "./recipeLayers";
 import { SfxBudget } from "./sfxBudget";
-import { recipeNamed, type SfxRecipe, type SoundName, voiceLength } from "./sfxRecipe";
 
 /** What callers use of the effects player: a sound by name, a volume and a pitch factor. */
 export interface SoundPlayer {

@@ -4,8 +4,8 @@ import { bardRecipes } from "../config/bardSfxStyle";
 import { draftClick } from "../config/draftSfxStyle";
 import { inlineRecipes } from "../config/inlineSfxStyle";
 import { creatureVoiceRecipes } from "../config/monsterVoiceStyle";
+import { recipeNamed, type SfxRecipe } from "../config/sfxRecipe";
 import { sfxRecipes } from "../config/sfxStyle";
-import { recipeNamed, type SfxRecipe } from "./sfxRecipe";
 import { assembleRecipeTable, recipeFamilies, sfxRecipeTable } from "./sfxRecipeTable";
 import { rig } from "./testing/playerRig";
 

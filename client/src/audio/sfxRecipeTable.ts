@@ -20,8 +20,8 @@ import { interfaceRecipes } from "../config/interfaceSfxStyle";
 import { giftSfx, matchCueSfx, reviveSfx } from "../config/matchFeedbackSfxStyle";
 import { creatureVoiceRecipes, gooRecipes } from "../config/monsterVoiceStyle";
 import { paladinSfx, shieldSfx } from "../config/paladinSfxStyle";
+import type { SfxRecipe, SoundName } from "../config/sfxRecipe";
 import { sfxRecipes } from "../config/sfxStyle";
-import type { SfxRecipe, SoundName } from "./sfxRecipe";
 
 type RecipeFamily = Readonly<Record<SoundName, SfxRecipe>>;
 

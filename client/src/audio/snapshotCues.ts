@@ -15,6 +15,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { AudioConfig } from "../config/audioConfig";
 import { bardNoteFor, songCastSoundFor } from "../config/bardSfxStyle";
 import { ultimateSoundTable, weaponSounds } from "../config/combatSoundTables";
+import type { SoundName } from "../config/sfxRecipe";
 import { anchorCues } from "./anchorCues";
 import { attackSound } from "./attackSound";
 import { captureCues } from "./captureCues";
@@ -22,7 +23,6 @@ import { CastLoopConfig } from "./castLoopConfig";
 import { bardArtSounds, CuePacing, zoneElementSounds } from "./cueSoundTables";
 import { distanceGain } from "./distanceGain";
 import { monsterCues } from "./monsterCues";
-import type { SoundName } from "./sfxRecipe";
 import {
   distance,
   finite,

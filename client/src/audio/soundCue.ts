@@ -1,5 +1,5 @@
 /** One sound a change between two snapshots calls for, as the sound director plays it. */
-import type { SoundName } from "./sfxRecipe";
+import type { SoundName } from "../config/sfxRecipe";
 
 export interface SoundCue {
   readonly name: SoundName;

@@ -15,8 +15,8 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { bossAttackSound } from "../config/combatSoundTables";
 import { meleeHitFor, projectileHitFor } from "../config/interfaceSfxStyle";
+import type { SoundName } from "../config/sfxRecipe";
 import { CastLoopConfig, type CastLoopSettings, type ZoneLoopSound } from "./castLoopConfig";
-import type { SoundName } from "./sfxRecipe";
 import { finite, isRecord, type SnapRecord } from "./soundCue";
 
 export type { SnapRecord };

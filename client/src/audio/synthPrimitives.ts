@@ -2,6 +2,7 @@
  * The pieces every synthesized voice shares: the gain envelope, note-to-frequency conversion and
  * the one looping white-noise buffer of each audio context.
  */
+import { nonNegative } from "../config/sfxRecipe";
 
 /** Every envelope starts and ends here: an exponential ramp cannot start from or reach 0. */
 export const envelopeFloor = 0.0001;
@@ -15,11 +16,6 @@ export const noiseBufferSec = 2;
 /** Frequency of a MIDI note number (69 is 440 Hz). */
 export function midiToHz(note: number): number {
   return 440 * 2 ** ((note - 69) / 12);
-}
-
-/** `value` when it is a finite number of at least 0, else 0. */
-export function nonNegative(value: number | undefined): number {
-  return value !== undefined && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
 /** `value` held at `least` or above (a value that is no number gives `least`). */

@@ -4,9 +4,9 @@
  */
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
 import { describe, expect, it } from "vitest";
+import type { SfxRecipe, ToneLayer } from "../config/sfxRecipe";
 import { playNoise, playTone, scatterOffset, type ToneParams } from "./layerVoices";
 import { playRecipeLayers } from "./recipeLayers";
-import type { SfxRecipe, ToneLayer } from "./sfxRecipe";
 import { envelopeGain, noiseBuffer } from "./synthPrimitives";
 import { nodesOf, type ParamCall, recordingContext } from "./testing/recordingContext";
 import { bandEnergy, onsetTime, pitchAt, rmsAt, silenceTime } from "./testing/renderKit";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { instrumentPresets, isPreset } from "../config/instrumentStyle";
+import { recipeNamed, type SfxRecipe, voiceLength } from "../config/sfxRecipe";
 import { foldLoopTail, handoffPoint, idlePause } from "./loopHandoff";
-import { recipeNamed, type SfxRecipe, voiceLength } from "./sfxRecipe";
 import {
   defaultScale,
   hitLevel,

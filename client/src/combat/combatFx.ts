@@ -3,8 +3,8 @@
  * share: pointed stars, inked strokes and the page clock.
  */
 import type { Graphics, GraphicsContext } from "pixi.js";
+import { effectInk } from "../config/fxLook";
 import type { ParticleShape } from "../config/particleLook";
-import { effectInk } from "../egg/effectArtKit";
 import type { EffectLayer } from "../egg/effectLayer";
 
 /** The part of the effect layer the combat effects use (a recording fake in tests). */

@@ -6,7 +6,7 @@
 import { StatusLook } from "../config/statusLook";
 import { ultimateIcon } from "../config/ultPickTexts";
 import { ultimateName } from "../i18n/nameGetters";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import "../hud/ultBanner.css";
 
 export class UltBanner {

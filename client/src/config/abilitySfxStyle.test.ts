@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { NoiseLayer, SfxRecipe, ToneLayer } from "../audio/sfxRecipe";
 import { recipeFamilies, sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { expectFreshRecords, recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { abilitySfx, growlPair, rumblePair, thudPair } from "./abilitySfxStyle";
 import { bossAttackSound, bossAttackSounds } from "./combatSoundTables";
+import type { NoiseLayer, SfxRecipe, ToneLayer } from "./sfxRecipe";
 
 const species: Record<string, string[]> = {
   Oak: ["Sweep", "Acorns", "Roots", "Branch", "Fury"],

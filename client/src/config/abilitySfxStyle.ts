@@ -18,7 +18,7 @@ import {
   type SoundName,
   type ToneLayer,
   toneLayer,
-} from "../audio/sfxRecipe";
+} from "./sfxRecipe";
 
 /** A sub-bass drop with a dull noise thud. */
 export function thudPair(freq: number, g: number, delay = 0, decay = 0.3): [ToneLayer, NoiseLayer] {

@@ -17,7 +17,7 @@ import {
   type ToneLayer,
   type ToneWave,
   toneLayer as t,
-} from "../audio/sfxRecipe";
+} from "./sfxRecipe";
 
 /** Three pitches per note set (Hz); the note index picks one. Triads of G, A and C major, and three drum tunings. */
 export const bardNotePitches = makeReadonly({

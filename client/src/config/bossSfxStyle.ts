@@ -3,7 +3,7 @@
  * Plain records in the recipe format; the merged table copies them in and seals them.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import type { SfxRecipe, SoundName } from "../audio/sfxRecipe";
+import type { SfxRecipe, SoundName } from "./sfxRecipe";
 
 export const bossSfx: Readonly<Record<SoundName, SfxRecipe>> = makeReadonly({
   bossRoar: {

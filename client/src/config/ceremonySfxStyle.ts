@@ -5,7 +5,6 @@
  * fanfare and the unresolved draw). Short pieces of music built from the layer factories.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "../audio/sfxRecipe";
 import {
   cymbalWash,
   fanfareBell,
@@ -19,6 +18,7 @@ import {
   timpaniHit,
   trumpetPair,
 } from "./sfxLayerFactories";
+import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "./sfxRecipe";
 
 type RecipeFamily = Readonly<Record<SoundName, SfxRecipe>>;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { SfxLayer, SfxRecipe } from "../audio/sfxRecipe";
 import { expectFreshRecords, recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { classSkillRecipes } from "./classSkillSfxStyle";
 import { detunedBell, heraldRecipes, highChime, wailGlide } from "./heraldSfxStyle";
 import { clickNoise, debrisNoise, groundThump, hoofKnock, metalClank } from "./sfxLayerFactories";
+import type { SfxLayer, SfxRecipe } from "./sfxRecipe";
 
 /** name, jitter, gain, minIntervalMs, length (s), in table order. */
 const skillRows: readonly (readonly [string, number, number, number | undefined, number])[] = [

@@ -6,14 +6,8 @@
  * layer factories.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import {
-  noiseLayer as n,
-  type SfxLayer,
-  type SfxRecipe,
-  type SoundName,
-  toneLayer as t,
-} from "../audio/sfxRecipe";
 import { clickNoise, debrisNoise, groundThump, hoofKnock, metalClank } from "./sfxLayerFactories";
+import { noiseLayer as n, type SfxLayer, type SfxRecipe, type SoundName, toneLayer as t } from "./sfxRecipe";
 
 /** Ratchet clicks at the given starts, with their gains. */
 function clicks(starts: readonly number[], gains: readonly number[]): SfxLayer[] {

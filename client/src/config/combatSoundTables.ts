@@ -7,7 +7,7 @@
 import { lookupTable, ownEntry } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
-import type { SoundName } from "../audio/sfxRecipe";
+import type { SoundName } from "./sfxRecipe";
 
 /**
  * The sound of each ultimate when it goes off. Every ultimate needs a row: the ultimate cue has

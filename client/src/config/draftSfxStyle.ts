@@ -4,6 +4,7 @@
  * click record and then imitate their class in under a second.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { highChime, wailGlide } from "./heraldSfxStyle";
 import {
   type NoiseLayer,
   noiseLayer as n,
@@ -12,8 +13,7 @@ import {
   type SoundName,
   type ToneLayer,
   toneLayer as t,
-} from "../audio/sfxRecipe";
-import { highChime, wailGlide } from "./heraldSfxStyle";
+} from "./sfxRecipe";
 
 /** A struck FM bell at a steady pitch; its modulation fades over 0.4 of its decay. */
 export function fmBell(pitch: number, delay: number, decay: number, gain = 0.16): ToneLayer {

@@ -5,8 +5,8 @@
  * gravel come from the grain and crack factories, held tones carry the countdown.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "../audio/sfxRecipe";
 import { crackNoise, grainTick } from "./sfxLayerFactories";
+import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "./sfxRecipe";
 
 type RecipeFamily = Readonly<Record<SoundName, SfxRecipe>>;
 

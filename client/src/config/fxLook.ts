@@ -6,6 +6,9 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
+/** The near-black brown of every effect and projectile outline. */
+export const effectInk = 0x1c1210;
+
 const white = 0xffffff;
 const gold = 0xffd54f;
 

@@ -6,7 +6,7 @@ import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { isIconName } from "../ui/icons/iconTable";
+import { isIconName } from "../icons/iconTable";
 import { GameGuideTexts } from "./gameGuideTexts";
 import { type GuidePage, guidePercent } from "./guideTextKinds";
 import { englishGuideTexts } from "./guideTextsEn";

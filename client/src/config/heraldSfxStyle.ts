@@ -4,13 +4,7 @@
  * which the herald's draft sting uses too.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import {
-  noiseLayer as n,
-  type SfxRecipe,
-  type SoundName,
-  type ToneLayer,
-  toneLayer as t,
-} from "../audio/sfxRecipe";
+import { noiseLayer as n, type SfxRecipe, type SoundName, type ToneLayer, toneLayer as t } from "./sfxRecipe";
 
 /** A bell that beats: two FM sines a little apart, the upper one softer and shorter. */
 export function detunedBell(

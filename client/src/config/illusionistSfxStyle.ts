@@ -4,7 +4,7 @@
  * Bright FM bells (ratio 3.5), glassy sweeps and highpass glints.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "../audio/sfxRecipe";
+import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "./sfxRecipe";
 
 /** A glassy FM bell. */
 const glint = (

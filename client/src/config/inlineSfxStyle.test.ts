@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { recipeNamed } from "../audio/sfxRecipe";
 import { sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { inlineRecipes } from "./inlineSfxStyle";
+import { recipeNamed } from "./sfxRecipe";
 
 const recipe = (name: string) => {
   const found = recipeNamed(inlineRecipes, name);

@@ -13,7 +13,7 @@ import {
   type SoundName,
   type ToneLayer,
   toneLayer as t,
-} from "../audio/sfxRecipe";
+} from "./sfxRecipe";
 
 /** A brass note: a sawtooth whose lowpass opens from 700 Hz, doubled by a softer triangle. */
 function brassNote(

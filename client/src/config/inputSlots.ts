@@ -1,6 +1,6 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import type { KeyActionId } from "../input/keyActions";
+import type { KeyActionId } from "./keyActions";
 
 /**
  * What the keyboard and mouse input aims with: each skill slot and the ultimate with its

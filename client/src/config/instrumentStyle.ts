@@ -5,7 +5,7 @@
  */
 import { lookupTable, ownEntry } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import type { ToneWave } from "../audio/sfxRecipe";
+import type { ToneWave } from "./sfxRecipe";
 
 export interface InstrumentPreset {
   /** Oscillator shape of the main voice. */

@@ -1,7 +1,6 @@
 import { classIds } from "@kiv/shared/catalogue/classes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { describe, expect, it } from "vitest";
-import type { SfxRecipe } from "../audio/sfxRecipe";
 import { expectFreshRecords, recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { draftClick, draftRecipes, draftSting, fmBell } from "./draftSfxStyle";
 import { heraldRecipes } from "./heraldSfxStyle";
@@ -13,6 +12,7 @@ import {
   projectileHitSounds,
   uiBlip,
 } from "./interfaceSfxStyle";
+import type { SfxRecipe } from "./sfxRecipe";
 
 const interfaceNames = [
   "uiPrimary",

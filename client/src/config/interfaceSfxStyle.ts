@@ -12,7 +12,7 @@ import {
   type SoundName,
   type ToneLayer,
   toneLayer as t,
-} from "../audio/sfxRecipe";
+} from "./sfxRecipe";
 
 /** A short sine blip with a light FM edge and a bright noise tick two octaves up. */
 export function uiBlip(pitch: number, delay: number, gain: number, decay = 0.09): [ToneLayer, NoiseLayer] {

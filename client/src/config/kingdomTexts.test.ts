@@ -2,7 +2,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { className } from "../i18n/nameGetters";
-import { isIconName } from "../ui/icons/iconTable";
+import { isIconName } from "../icons/iconTable";
 import { KingdomTexts } from "./kingdomTexts";
 
 const pageOrder = ["reino", "cidadela", "rei", "oficios", "lados", "torneios", "feira"];

@@ -5,14 +5,8 @@
  * warnings and changes). Plain records in the recipe format; the merged table seals them.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import {
-  noiseLayer as n,
-  type SfxLayer,
-  type SfxRecipe,
-  type SoundName,
-  toneLayer as t,
-} from "../audio/sfxRecipe";
 import { bellTone, brassNote, pingTone, reviveBell, reviveNotes } from "./sfxLayerFactories";
+import { noiseLayer as n, type SfxLayer, type SfxRecipe, type SoundName, toneLayer as t } from "./sfxRecipe";
 
 type RecipeFamily = Readonly<Record<SoundName, SfxRecipe>>;
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { SfxRecipe } from "../audio/sfxRecipe";
 import { recipeFamilies, sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { matchEndSfx, readyCheckSfx, relicSfx, tourneySfx } from "./ceremonySfxStyle";
@@ -7,6 +6,7 @@ import { demolitionSfx, minerSfx } from "./earthworksSfxStyle";
 import { illusionistSfx } from "./illusionistSfxStyle";
 import { giftSfx, matchCueSfx, reviveSfx } from "./matchFeedbackSfxStyle";
 import { paladinSfx, shieldSfx } from "./paladinSfxStyle";
+import type { SfxRecipe } from "./sfxRecipe";
 
 type Family = Readonly<Record<string, SfxRecipe>>;
 /** name, jitter, gainJitter, minIntervalMs, gain (undefined: absent), layers, length (s). */

@@ -1,5 +1,5 @@
-import { type AimStrengthLevel, aimStrengthLevels } from "../input/inputTuning";
 import { Storage } from "../storage/storage";
+import { type AimStrengthLevel, aimStrengthLevels } from "./inputTuning";
 
 /**
  * Turning stored menu preferences into valid values: each reader takes the stored text (through

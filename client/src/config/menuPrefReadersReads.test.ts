@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // The aim-assist levels are the input tuning's: here it is told of a fifth level, and the stored
 // preference reader accepts it where a list of its own would fall back to "medium".
-vi.mock("../input/inputTuning", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../input/inputTuning")>();
+vi.mock("./inputTuning", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./inputTuning")>();
   return { ...real, aimStrengthLevels: [...real.aimStrengthLevels, "extreme"] };
 });
 

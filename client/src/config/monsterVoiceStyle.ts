@@ -7,7 +7,7 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { lookupTable, ownEntry } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { MonsterRole } from "@kiv/shared/monsters/monsterTypes";
-import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "../audio/sfxRecipe";
+import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "./sfxRecipe";
 
 export const creatureVoiceRecipes: Readonly<Record<SoundName, SfxRecipe>> = makeReadonly({
   slimeHop: {

@@ -1,6 +1,6 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import type { DrumKit, DrumStrings, PadVoice, VoiceWave } from "../audio/music/songFormat";
-import { kit } from "../audio/music/songParts";
+import type { DrumKit, DrumStrings, PadVoice, VoiceWave } from "./songFormat";
+import { kit } from "./songParts";
 
 /**
  * The funk-rock and gallop styles every song can also be played in: the style templates (grid,

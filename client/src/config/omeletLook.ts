@@ -7,11 +7,11 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { omeletSettings } from "@kiv/shared/modes/omelet";
-import { hexColor } from "../ui/teamStyle";
+import { toHexColor } from "./colorHex";
 
 export const OmeletLook = makeReadonly({
-  fox: hexColor(teamColors.fixed(1).color),
-  coop: hexColor(teamColors.fixed(0).color),
+  fox: toHexColor(teamColors.fixed(1).color),
+  coop: toHexColor(teamColors.fixed(0).color),
   roundEndMs: 2400,
   bannerMs: { normal: 1900, roundStart: 4200, small: 1500 },
   callCooldownSec: { start: 5, cancel: 8 },

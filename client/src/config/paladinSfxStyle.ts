@@ -4,7 +4,7 @@
  * or fading). Frequency-modulated sine bells, slow sine pads with a gentle vibrato, and metal.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "../audio/sfxRecipe";
+import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "./sfxRecipe";
 
 type RecipeFamily = Readonly<Record<SoundName, SfxRecipe>>;
 

@@ -5,7 +5,7 @@
  * cauldron of the lava turret with its fire.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { effectInk } from "../egg/effectArtKit";
+import { effectInk } from "./fxLook";
 
 export const ProjectileArtTuning = makeReadonly({
   /**

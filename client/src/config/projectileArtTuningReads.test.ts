@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // The projectiles' outline is the effect art kit's one ink: here the kit says another colour,
 // and the tuning and the projectile drawers' ink follow it.
-vi.mock("../egg/effectArtKit", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../egg/effectArtKit")>();
+vi.mock("./fxLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./fxLook")>();
   return { ...real, effectInk: 0x030201 };
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { KeyBindingStore } from "../input/keyBindingStore";
+import { KeyBindingStore } from "../keys/keyBindingStore";
 import { SandboxConfig, storeBotDifficulty, storedBotDifficulty } from "./sandboxConfig";
 
 beforeEach(() => localStorage.clear());

@@ -3,7 +3,7 @@
  * records in the recipe format; `sfxRecipes` joins them with the impact sounds.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import type { SfxRecipe, SoundName } from "../audio/sfxRecipe";
+import type { SfxRecipe, SoundName } from "./sfxRecipe";
 
 export const attackSounds: Readonly<Record<SoundName, SfxRecipe>> = makeReadonly({
   swing: {

@@ -4,7 +4,7 @@
  * sounds.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import type { SfxRecipe, SoundName } from "../audio/sfxRecipe";
+import type { SfxRecipe, SoundName } from "./sfxRecipe";
 
 export const impactSounds: Readonly<Record<SoundName, SfxRecipe>> = makeReadonly({
   hit: {

@@ -2,7 +2,6 @@ import { seededRandom } from "@kiv/shared/catalogue/elements";
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
 import { describe, expect, it } from "vitest";
 import { playRecipeLayers } from "../audio/recipeLayers";
-import type { NoiseLayer, SfxLayer, ToneLayer } from "../audio/sfxRecipe";
 import { renderOffline } from "../audio/testing/synthFixtures";
 import {
   bellTone,
@@ -25,6 +24,7 @@ import {
   timpaniHit,
   trumpetPair,
 } from "./sfxLayerFactories";
+import type { NoiseLayer, SfxLayer, ToneLayer } from "./sfxRecipe";
 
 const tone = (l: SfxLayer) => l as ToneLayer;
 const noise = (l: SfxLayer) => l as NoiseLayer;

@@ -7,7 +7,7 @@
  * defaults apply. Also the note pitches of the ready-check, relic and revive sounds.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { type NoiseLayer, noiseLayer, type SfxLayer, type ToneLayer, toneLayer } from "../audio/sfxRecipe";
+import { type NoiseLayer, noiseLayer, type SfxLayer, type ToneLayer, toneLayer } from "./sfxRecipe";
 
 /** Ready-check notes (D major, plus F4), Hz. */
 export const readyNotes = makeReadonly({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { SfxLayer, SfxRecipe } from "../audio/sfxRecipe";
-import { layerLength } from "../audio/sfxRecipe";
 import { sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { bossSfx } from "./bossSfxStyle";
+import type { SfxLayer, SfxRecipe } from "./sfxRecipe";
+import { layerLength } from "./sfxRecipe";
 import { sfxRecipes } from "./sfxStyle";
 
 /**

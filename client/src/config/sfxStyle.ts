@@ -4,9 +4,9 @@
  * interface click). The merged table copies it in and seals it.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import type { SfxRecipe, SoundName } from "../audio/sfxRecipe";
 import { attackSounds } from "./sfxAttackStyle";
 import { impactSounds } from "./sfxImpactStyle";
+import type { SfxRecipe, SoundName } from "./sfxRecipe";
 
 export const sfxRecipes: Readonly<Record<SoundName, SfxRecipe>> = makeReadonly({
   ...attackSounds,

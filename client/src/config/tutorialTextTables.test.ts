@@ -2,7 +2,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { ClassLesson } from "@kiv/shared/catalogue/classLessons";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { parseTutorialTokens, plainOfParts } from "../tutorial/lineTokens";
 import { classTutorialTables } from "./classTutorialTexts";
 import { nestTutorialTables } from "./nestTutorialTexts";

@@ -1,8 +1,8 @@
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { KeyBindingStore } from "../input/keyBindingStore";
-import { isIconName } from "../ui/icons/iconTable";
+import { isIconName } from "../icons/iconTable";
+import { KeyBindingStore } from "../keys/keyBindingStore";
 import { BestiaryLook } from "./bestiaryLook";
 import { UltPickTexts, ultimateIcon } from "./ultPickTexts";
 

@@ -1,6 +1,6 @@
 import { type UltimateId, ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { localized } from "../i18n/localized";
-import type { IconName } from "../ui/icons/iconTable";
+import type { IconName } from "../icons/iconTable";
 
 /** Texts of the ultimate choice, the ultimate slot and ultimate effects over eggs. */
 

@@ -7,8 +7,8 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ClientConfig } from "../config/clientConfig";
-import { mostPlayedClass } from "../menus/matchRecords";
 import { Storage } from "../storage/storage";
+import { mostPlayedClass } from "./matchRecords";
 
 export interface RecentMatch {
   readonly detail?: { readonly cls?: unknown; readonly rating?: unknown } | null;

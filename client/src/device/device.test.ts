@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Storage } from "../storage/storage";
+import { DisplayHelpButton } from "../ui/displayHelp";
 import {
   type DeviceEnv,
   displayHelpKind,
@@ -11,7 +12,6 @@ import {
   isIphoneSafari,
   readDeviceEnv,
 } from "./deviceEnv";
-import { DisplayHelpButton } from "./displayHelp";
 import { installFirstTapFullscreen } from "./fullscreenTriggers";
 import { installImageRetry, retryAddress } from "./imageRetry";
 import { InstallCapture } from "./installCapture";

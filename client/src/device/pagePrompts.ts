@@ -1,5 +1,5 @@
 import { DeviceTexts } from "../config/deviceTexts";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import { type DeviceEnv, isInsideApp, isIphoneSafari, readDeviceEnv } from "./deviceEnv";
 import { enterFullscreenAndRotate } from "./fullscreen";
 

@@ -5,9 +5,9 @@
  */
 import { isSongId } from "@kiv/shared/catalogue/songs";
 import type { Container, Graphics } from "pixi.js";
+import { effectInk as inkColor } from "../config/fxLook";
 import { BardArt } from "./bardArt";
 import { Easing } from "./easing";
-import { effectInk as inkColor } from "./effectArtKit";
 import type { EffectLayer } from "./effectLayer";
 
 /** The part of the effect layer the bard's effects use (a recording fake in tests). */

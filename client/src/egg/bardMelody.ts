@@ -6,10 +6,11 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { Graphics } from "pixi.js";
+import { effectInk } from "../config/fxLook";
 import { BardArt } from "./bardArt";
 import { risingNote, songColors } from "./bardFx";
 import { drumBoomFx } from "./bardSkillFx";
-import { drawInkZ, effectInk } from "./effectArtKit";
+import { drawInkZ } from "./effectArtKit";
 import type { EffectLayer } from "./effectLayer";
 
 const art = BardArt;

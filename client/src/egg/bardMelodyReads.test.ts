@@ -32,8 +32,8 @@ vi.mock("./bardFx", async (importOriginal) => {
   return { ...real, risingNote: vi.fn(real.risingNote) };
 });
 
-vi.mock("./effectArtKit", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./effectArtKit")>();
+vi.mock("../config/fxLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/fxLook")>();
   return { ...real, effectInk: 0x030201 };
 });
 

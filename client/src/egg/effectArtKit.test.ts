@@ -1,7 +1,8 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
+import { effectInk } from "../config/fxLook";
 import { type EaseName, ease, lerpEase } from "./easing";
-import { arcPath, cachedShape, drawInkZ, effectInk } from "./effectArtKit";
+import { arcPath, cachedShape, drawInkZ } from "./effectArtKit";
 import { EggView } from "./eggView";
 import { HotBodyRing } from "./hotBodyRing";
 import { strokesOf } from "./testing/drawnStyles";

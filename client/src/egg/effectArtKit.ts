@@ -1,12 +1,10 @@
 /**
- * The small kit shared by effect and projectile drawings: the dark ink of every outline, a
- * cache of vector geometry reused by many graphics, the "Z" sleep mark and a loose arc path.
+ * The small kit shared by effect and projectile drawings: a cache of vector geometry reused by
+ * many graphics, the "Z" sleep mark and a loose arc path, outlined in the effect ink of `fxLook`.
  * The easings live beside them in `easing`.
  */
 import { type Graphics, GraphicsContext } from "pixi.js";
-
-/** The near-black brown of every effect and projectile outline. */
-export const effectInk = 0x1c1210;
+import { effectInk } from "../config/fxLook";
 
 const shapes = new Map<string, GraphicsContext>();
 

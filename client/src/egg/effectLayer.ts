@@ -24,12 +24,12 @@ import {
 } from "pixi.js";
 import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { EffectLayerTuning } from "../config/effectLayerTuning";
+import { effectInk } from "../config/fxLook";
 import { FxTuning } from "../config/fxTuning";
 import { ParticleLook, type ParticleShape } from "../config/particleLook";
 import { makeAllyLayer } from "./allyFx";
 import { decayShake, type ShakeKind, shakeAt, shakeHit, shakeOffset, shakeToward } from "./cameraShake";
 import { Easing } from "./easing";
-import { effectInk } from "./effectArtKit";
 import { FloaterSpacing } from "./floaterSpacing";
 import {
   type DamageNumberArgs,

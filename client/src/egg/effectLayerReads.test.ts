@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // The hit marker outlines in the effect art's one ink. Here the kit says another ink, and the
 // marker's outline strokes follow it.
-vi.mock("./effectArtKit", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./effectArtKit")>();
+vi.mock("../config/fxLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/fxLook")>();
   return { ...real, effectInk: 0x010203 };
 });
 

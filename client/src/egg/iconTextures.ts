@@ -4,9 +4,9 @@
  * resolution, retried on failure, and remembered for the page's life.
  */
 import { Assets, Sprite, Texture } from "pixi.js";
-import { IconStyle } from "../ui/icons/iconStyle";
-import { iconDataUrl } from "../ui/icons/icons";
-import { isIconName } from "../ui/icons/iconTable";
+import { IconStyle } from "../icons/iconStyle";
+import { iconDataUrl } from "../icons/icons";
+import { isIconName } from "../icons/iconTable";
 import { RetryingLoader } from "./retryingLoader";
 
 /** Turns an image address into a texture at a resolution. */

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // Icons are rasterised at the icon style's texture resolution: here the style says 3, and the
 // texture store asks the loader for 3.
-vi.mock("../ui/icons/iconStyle", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../ui/icons/iconStyle")>();
+vi.mock("../icons/iconStyle", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../icons/iconStyle")>();
   return { ...real, IconStyle: { ...real.IconStyle, textureResolution: 3 } };
 });
 

@@ -6,7 +6,7 @@
  * make their records only through the four makers below, so a record always has one of four
  * forms; `paintShapes` draws them.
  */
-import { round2 } from "../ui/icons/iconStyle";
+import { round2 } from "../icons/iconStyle";
 
 /** Ink outline of a filled shape: the egg outline width, or the thinner art edge. */
 export type ShapeEdge = "thick" | "thin";

@@ -7,8 +7,8 @@ import { GameGuideTexts } from "../config/gameGuideTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { ultimateIcon } from "../config/ultPickTexts";
 import { className, ultimateName } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/iconMarkup";
 import { type ClassTreeNode, classImage as classPortraitHtml, classTreeNodes } from "../menus/classTree";
-import { iconSvg } from "../ui/icons/iconMarkup";
 
 /** An entry of the tree: a class or an ultimate, with the key of its parent. */
 export type TreeEntry = ClassTreeNode;

@@ -29,8 +29,8 @@ import {
   ultimateDescription,
   ultimateName,
 } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/iconMarkup";
 import { ClassTutorialStarter, classImage as classPortraitHtml } from "../menus/classTree";
-import { iconSvg } from "../ui/icons/iconMarkup";
 import { basicAttackText } from "./basicAttackText";
 import { bindClassTree, type TreeEntry } from "./classTree";
 import { s, skillStatsText } from "./skillStatsText";

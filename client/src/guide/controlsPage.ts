@@ -3,10 +3,10 @@
  * tip on a touch device.
  */
 import { GameGuideTexts, type GuideControlRow } from "../config/gameGuideTexts";
+import { isKeyActionId } from "../config/keyActions";
 import { escapeHtml } from "../config/textFunctions";
-import { isKeyActionId } from "../input/keyActions";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
-import { hudKeyName } from "../input/keyNames";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { hudKeyName } from "../keys/keyNames";
 import { isCoarsePointer } from "../platform/platform";
 
 /** The store reads the page's key table; tests pass their own. */

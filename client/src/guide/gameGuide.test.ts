@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
+import { KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
 import { keyCapsOf, renderControlsPage } from "./controlsPage";
 import { GameGuide } from "./gameGuide";
 import { bindSubTabs, renderGuideLines, renderSubTabs, subTabPanel } from "./guideWidgets";

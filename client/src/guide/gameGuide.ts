@@ -6,7 +6,7 @@
 import "./gameGuide.css";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { PlayTexts } from "../config/playTexts";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { bindClassesPage, renderClassesPage } from "./classesPage";
 import { renderControlsPage } from "./controlsPage";
 import { bindSubTabs } from "./guideWidgets";

@@ -5,8 +5,8 @@
 import { KingdomTexts } from "../config/kingdomTexts";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { escapeHtml } from "../config/textFunctions";
+import { iconSvg } from "../icons/iconMarkup";
 import { mentorPortrait } from "../tutorial/mentorSpeech";
-import { iconSvg } from "../ui/icons/iconMarkup";
 import { renderGuideLines, renderSubTabs, subTabPanel } from "./guideWidgets";
 import { guidePageTitle } from "./progressPage";
 

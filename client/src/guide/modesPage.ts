@@ -14,7 +14,7 @@ import { splitCoreExperimental } from "../config/playScreenConfig";
 import { PlayTexts } from "../config/playTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { biomeName } from "../i18n/nameGetters";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { iconSvg } from "../icons/iconMarkup";
 import { renderGuideLines, renderSubTabs, type SubTab, subTabPanel } from "./guideWidgets";
 
 const texts = () => GameGuideTexts.modes;

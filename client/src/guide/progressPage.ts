@@ -6,7 +6,7 @@
 import { GameGuideTexts, type GuidePage } from "../config/gameGuideTexts";
 import { rankTexts } from "../config/rankTexts";
 import { escapeHtml } from "../config/textFunctions";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { iconSvg } from "../icons/iconMarkup";
 import { divisions, eggBadgeSvg } from "../ui/rankBadges";
 import { renderGuideLines, renderSubTabs, subTabPanel } from "./guideWidgets";
 

@@ -11,10 +11,10 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ScoringRules } from "@kiv/shared/modes/scoring";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import { colorHex } from "../config/colorHex";
 import { MatchHudTexts as T } from "../config/matchHudTexts";
 import { teamName } from "../config/teamNames";
 import { monsterName } from "../i18n/nameGetters";
-import { colorHex } from "../ui/colorHex";
 import "./bossBar.css";
 
 /** Boss points per point of damage dealt to a wild boss: the room's own scoring rate. */

@@ -11,7 +11,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { CastTexts } from "../config/castTexts";
 import { skillName, ultimateName } from "../i18n/nameGetters";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { restartClass } from "./restartClass";
 
 export type CastPhaseName = "focus" | "windup" | "channel" | "charge" | "aim";

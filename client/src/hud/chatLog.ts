@@ -1,7 +1,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { colorHex } from "../config/colorHex";
 import { ModerationTexts } from "../config/moderationTexts";
-import { colorHex } from "../ui/colorHex";
 import type { ChatMessage } from "./chatChannel";
 import { ChatTexts } from "./chatTexts";
 

@@ -5,11 +5,11 @@
  * into the same log.
  */
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { iconElement } from "../icons/icons";
 import { isTypingTarget } from "../input/typingTarget";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { type MuteList, sharedMuteList } from "../menus/muteList";
 import { PlayerActionsDialog } from "../menus/playerReport";
-import { iconElement } from "../ui/icons/icons";
 import type { ChatChannel, ChatMessage } from "./chatChannel";
 import { ChatLog } from "./chatLog";
 import { parseChatText } from "./chatParse";

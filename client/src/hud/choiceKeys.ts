@@ -3,7 +3,7 @@
  * are bound to actions) gives its position, never from a text field.
  */
 import { isFormField } from "../audio/keyBinding";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
 
 export type ChoiceKeys = Pick<KeyBindingStore, "choiceIndex" | "choiceKeyLabel">;
 

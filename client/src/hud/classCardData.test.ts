@@ -1,8 +1,8 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { MonsterRarityColors } from "@kiv/shared/catalogue/population";
 import { afterEach, describe, expect, it } from "vitest";
+import { colorHex } from "../config/colorHex";
 import { i18n } from "../i18n/i18n";
-import { colorHex } from "../ui/colorHex";
 import {
   ClassCardConfig,
   ClassDifficulty,

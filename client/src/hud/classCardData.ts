@@ -15,9 +15,9 @@ import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { MonsterRarityColors } from "@kiv/shared/catalogue/population";
 import { skillDamageEstimate } from "@kiv/shared/catalogue/skillDamageEstimate";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { colorHex } from "../config/colorHex";
 import { roundHalfUp } from "../config/guideTextKinds";
 import { localized } from "../i18n/localized";
-import { colorHex } from "../ui/colorHex";
 import "./classCard.css";
 
 export { GameGuideTexts } from "../config/gameGuideTexts";

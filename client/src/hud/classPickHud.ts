@@ -23,9 +23,9 @@ import {
   ultimateDescription,
   ultimateName,
 } from "../i18n/nameGetters";
-import { keyBindingStore } from "../input/keyBindingStore";
-import { el } from "../ui/dom";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { iconSvg } from "../icons/iconMarkup";
+import { keyBindingStore } from "../keys/keyBindingStore";
+import { el } from "../platform/dom";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
 import { ClassCardConfig, classAttributesElement, difficultyBadgeElement } from "./classCardData";
 import { pageElement } from "./matchTimer";

@@ -11,7 +11,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { brawlEventTexts as T } from "../config/brawlEventTexts";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import type { AnnouncementSpec } from "./announcementQueue";
 import "./hudChips.css";
 

@@ -1,7 +1,7 @@
 /** The dodge cooldown, on the desktop bar (last slot) and on the touch dodge button. */
 import { ClassPickTexts } from "../config/classPickTexts";
-import { keyBindingStore } from "../input/keyBindingStore";
-import { setIcon } from "../ui/icons/icons";
+import { setIcon } from "../icons/icons";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import type { CooldownView } from "./cooldownViews";
 import type { ElementLookup } from "./ownHudPage";
 

@@ -9,7 +9,7 @@ import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { isFormField } from "../audio/keyBinding";
 import { MatchHudTexts } from "../config/matchHudTexts";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import type { ChoiceKeys } from "./choiceKeys";
 import "./dungeonAsk.css";
 

@@ -9,7 +9,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { UltPickTexts, ultimateIcon } from "../config/ultPickTexts";
 import { className, ultimateDescription, ultimateName } from "../i18n/nameGetters";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import "./giftUlt.css";
 
 /** The first class, in registry order, that offers the ultimate; null when none does. */

@@ -6,9 +6,9 @@
  */
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { colorHex } from "../config/colorHex";
 import { MatchHudTexts as T } from "../config/matchHudTexts";
 import { teamName } from "../config/teamNames";
-import { colorHex } from "../ui/colorHex";
 import type { AnnouncementSpec } from "./announcementQueue";
 import "./hillStatus.css";
 

@@ -12,7 +12,7 @@ import { EliminationLines } from "../config/eliminationLineTexts";
 import { FeedConfig } from "../config/feedConfig";
 import { StreakTexts } from "../config/streakTexts";
 import { ultimateIcon } from "../config/ultPickTexts";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import { hexColor } from "../ui/teamStyle";
 import { currentPun, nextPun } from "./eliminationLines";
 import type { ElementLookup } from "./ownHudPage";

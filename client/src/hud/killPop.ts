@@ -1,6 +1,6 @@
 /** The large confirmation in the middle of the HUD for 1.5 s when the own egg cracks someone. */
 import { StreakTexts } from "../config/streakTexts";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import { restartClass } from "./restartClass";
 
 const lifeMs = 1500;

@@ -6,9 +6,9 @@
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { roomTexts } from "../config/roomTexts";
+import { eggOutlineSvg } from "../icons/eggArt";
+import { iconElement } from "../icons/icons";
 import { applyTeamCss } from "../menus/teamMarks";
-import { eggOutlineSvg } from "../ui/icons/eggArt";
-import { iconElement } from "../ui/icons/icons";
 import { RankBadges } from "../ui/rankBadges";
 import { type LobbyMember, lobbyMembers, lobbySettings } from "./lobbyState";
 

@@ -1,7 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { itemNameById } from "../i18n/nameGetters";
-import { KeyBindingStore } from "../input/keyBindingStore";
+import { KeyBindingStore } from "../keys/keyBindingStore";
 import { LootDoubt, LootToast } from "./lootDoubt";
 import { leftForAlly } from "./ownGearMirror";
 

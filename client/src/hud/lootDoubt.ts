@@ -9,9 +9,9 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { isFormField } from "../audio/keyBinding";
 import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName } from "../i18n/nameGetters";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { itemCardWithCastNote, itemColorCss, itemIcon } from "../items/itemCard";
-import { el } from "../ui/dom";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { el } from "../platform/dom";
 import { leftForAlly } from "./ownGearMirror";
 
 export class LootToast {

@@ -19,7 +19,7 @@ import { clockText, MatchHudTexts } from "../config/matchHudTexts";
 import { modeLabel, modeTexts } from "../config/modeTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import { teamName } from "../config/teamNames";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import { announceConfig } from "./announceConfig";
 import type { AnnouncementSpec } from "./announcementQueue";
 import { BigCountdown, type CountdownSfx, type CountdownSpec } from "./bigCountdown";

@@ -1,7 +1,7 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { SandboxConfig } from "../config/sandboxConfig";
-import { requireElement } from "../ui/dom";
+import { requireElement } from "../platform/dom";
 import { isOpenEnded } from "./stagePayload";
 
 /** Finds a fixed page element; fails when the page has none. */

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 // The clock and the stage bar find their fixed elements through the page's one element lookup:
 // here one that records each id it is asked for and answers a fresh element.
 const asked: string[] = [];
-vi.mock("../ui/dom", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../ui/dom")>();
+vi.mock("../platform/dom", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../platform/dom")>();
   return {
     ...real,
     requireElement: (id: string) => {

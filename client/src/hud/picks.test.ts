@@ -2,7 +2,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyBindingStore } from "../input/keyBindingStore";
+import { KeyBindingStore } from "../keys/keyBindingStore";
 import { type ClassPickActions, ClassPickHud, firstSentence } from "./classPickHud";
 import { choiceColumn, portraitFallback } from "./pickColumns";
 import { offerKey, pickOffer } from "./pickOffer";

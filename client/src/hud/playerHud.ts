@@ -10,9 +10,9 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import { isHpLow } from "../config/eggStyle";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { setStatContext } from "../items/itemTexts";
-import { HudSettings, hudRedrawMs } from "../match/view/smallViewRules";
 import { Storage } from "../storage/storage";
 import type { ElementLookup } from "./ownHudPage";
+import { HudSettings, hudRedrawMs } from "./smallViewRules";
 import "./ownHud.css";
 
 export interface PlayerHudView {

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // Without a stored choice the own bars redraw on phones at the match's touch HUD interval:
 // here it is 250 ms, and the bars follow.
-vi.mock("../match/view/smallViewRules", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../match/view/smallViewRules")>();
+vi.mock("./smallViewRules", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./smallViewRules")>();
   return {
     ...real,
     HudSettings: { ...real.HudSettings, touchRedrawMs: 250 },

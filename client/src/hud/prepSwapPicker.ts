@@ -6,7 +6,7 @@
  */
 import { ClassPickTexts } from "../config/classPickTexts";
 import { className } from "../i18n/nameGetters";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
 import { choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
 import { type PickRecord, pickOffer } from "./pickOffer";

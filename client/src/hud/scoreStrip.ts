@@ -10,9 +10,9 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { isFreeForAll, soleNameOfTeam } from "@kiv/shared/modes/scoring";
 import { scoreboardTexts as T } from "../config/scoreboardTexts";
 import { teamLabel, teamName } from "../config/teamNames";
+import { iconDataUrl, iconElement } from "../icons/icons";
 import { applyTeamCss } from "../menus/teamMarks";
-import { el } from "../ui/dom";
-import { iconDataUrl, iconElement } from "../ui/icons/icons";
+import { el } from "../platform/dom";
 import "./hudChips.css";
 import { list, num, type ScoreUpdate, type TeamScore } from "./scoreRead";
 

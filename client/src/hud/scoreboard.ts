@@ -5,11 +5,11 @@
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { CompassTexts } from "../config/compassConfig";
 import { scoreboardTexts as T } from "../config/scoreboardTexts";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { iconElement } from "../icons/icons";
+import { keyBindingStore } from "../keys/keyBindingStore";
+import { el } from "../platform/dom";
 import { withHealColumns } from "../results/resultBoard";
 import { type ScoreColumn, ScoreTable } from "../results/scoreTable";
-import { el } from "../ui/dom";
-import { iconElement } from "../ui/icons/icons";
 import { bearingLabel } from "../world/compassBearings";
 import type { ScoreUpdate, ScoreView } from "./scoreRead";
 

@@ -6,7 +6,7 @@
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { StreakTexts as T } from "../config/streakTexts";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import type { AnnouncementSpec } from "./announcementQueue";
 import "./hudChips.css";
 

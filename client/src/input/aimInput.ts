@@ -5,10 +5,10 @@
  * counts only once the pointer moves over it.
  */
 import { attackTapWindowMs, skillSlotTable } from "../config/inputSlots";
+import { InputTuning } from "../config/inputTuning";
+import type { KeyActionId } from "../config/keyActions";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
 import type { AimSlot } from "./aimResolver";
-import { InputTuning } from "./inputTuning";
-import type { KeyActionId } from "./keyActions";
-import { type KeyBindingStore, keyBindingStore } from "./keyBindingStore";
 import type { AimVector, RawInput } from "./rawInput";
 import { SkillAimState } from "./skillAimState";
 import { isTypingTarget } from "./typingTarget";

@@ -30,8 +30,8 @@ import {
   pickAimTarget,
 } from "@kiv/shared/movement/autoAim";
 import { hypot } from "@kiv/shared/movement/planeMath";
+import { type AimAssist, type AimStrengthLevel, InputTuning } from "../config/inputTuning";
 import type { AimContext, AimTarget } from "./aimContext";
-import { type AimAssist, type AimStrengthLevel, InputTuning } from "./inputTuning";
 import type { AimDrag, AimVector, RawInput } from "./rawInput";
 
 /** The raw input as the composer hands it over: its pressed slots, ultimate flag and drag. */

@@ -14,7 +14,7 @@ import { looksIcon } from "../cosmetics/looksIcon";
 import { DanceLook, danceIcon } from "../egg/dancePose";
 import type { EffectLayer } from "../egg/effectLayer";
 import { cosmeticOptionName } from "../i18n/nameGetters";
-import { keyBindingStore } from "./keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import type { PingChannel } from "./pingChannel";
 import { isTypingTarget } from "./typingTarget";
 import "./emoteWheel.css";

@@ -11,9 +11,9 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { castOf } from "@kiv/shared/catalogue/skillsCast";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { InputTuning } from "../config/inputTuning";
 import type { AimContext } from "./aimContext";
 import { AimResolver } from "./aimResolver";
-import { InputTuning } from "./inputTuning";
 import { PressLatches } from "./pressLatches";
 import type { AimDrag, AimVector, RawInput } from "./rawInput";
 

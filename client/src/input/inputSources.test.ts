@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { Storage } from "../storage/storage";
 import { AimInput } from "./aimInput";
 import {
@@ -10,7 +11,6 @@ import {
 } from "./gamepadReader";
 import { InputMux } from "./inputMux";
 import { InventoryKey } from "./inventoryKey";
-import { keyBindingStore } from "./keyBindingStore";
 import type { CastMode } from "./skillAimState";
 
 /** A page with a 400 × 300 game surface at the corner, a text field and an outside panel. */

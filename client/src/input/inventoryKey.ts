@@ -2,8 +2,9 @@
  * Opens the inventory from the touch inventory button or from a first press (not a repeat) of a
  * key bound to the inventory, except while typing into a text field.
  */
+
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
 import type { Listen } from "./aimInput";
-import { type KeyBindingStore, keyBindingStore } from "./keyBindingStore";
 import { isTypingTarget } from "./typingTarget";
 
 export class InventoryKey {

@@ -3,7 +3,7 @@
  * (kept clear of the left and bottom edges), and the knob's offset, up to the stick radius,
  * becomes the move vector. Short offsets inside the dead zone move nothing.
  */
-import { InputTuning } from "./inputTuning";
+import { InputTuning } from "../config/inputTuning";
 import type { AimVector } from "./rawInput";
 import { TouchOwner, type TouchPoint } from "./touchOwner";
 

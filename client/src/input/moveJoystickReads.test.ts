@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // The stick base is sized by the input tuning's half size: here it is told 80, so the base is
 // 160 px square where the old style sheet fixed it at 130.
-vi.mock("./inputTuning", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./inputTuning")>();
+vi.mock("../config/inputTuning", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/inputTuning")>();
   return {
     ...real,
     InputTuning: { ...real.InputTuning, joystick: { ...real.InputTuning.joystick, baseHalfSize: 80 } },

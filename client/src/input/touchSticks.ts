@@ -5,7 +5,7 @@
  * `TouchOwner`; the knob offset is written into the button's style variables only when its
  * rounded value changed.
  */
-import { InputTuning } from "./inputTuning";
+import { InputTuning } from "../config/inputTuning";
 import type { AimDrag, AimVector } from "./rawInput";
 import { TouchOwner, type TouchPoint } from "./touchOwner";
 

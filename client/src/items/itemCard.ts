@@ -10,7 +10,7 @@ import type { ItemDef } from "@kiv/shared/catalogue/itemTypes";
 import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName, itemSlotName, rarityName, skillName, statName } from "../i18n/nameGetters";
 import { itemIconSvg } from "../menus/itemIcons";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { hexColor } from "../ui/teamStyle";
 import {
   itemTextOwner,

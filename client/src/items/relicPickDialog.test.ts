@@ -1,7 +1,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { beforeEach, describe, expect, it } from "vitest";
-import { KeyBindingStore } from "../input/keyBindingStore";
+import { KeyBindingStore } from "../keys/keyBindingStore";
 import { RelicPickDialog } from "./relicPickDialog";
 
 function rig() {

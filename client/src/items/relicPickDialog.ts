@@ -8,10 +8,10 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { isFormField } from "../audio/keyBinding";
+import { InputTuning } from "../config/inputTuning";
 import { className } from "../i18n/nameGetters";
-import { InputTuning } from "../input/inputTuning";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
-import { el } from "../ui/dom";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { el } from "../platform/dom";
 import { RelicTexts, relicNameNode } from "./relicTexts";
 
 export interface RelicLink {

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // Class cards carry a key label while a choice key is there for them: here the input tuning
 // holds two choice keys, and the dialog labels two cards.
-vi.mock("../input/inputTuning", async (importOriginal) => {
-  const real = (await importOriginal<typeof import("../input/inputTuning")>()).InputTuning;
+vi.mock("../config/inputTuning", async (importOriginal) => {
+  const real = (await importOriginal<typeof import("../config/inputTuning")>()).InputTuning;
   return { InputTuning: { ...real, keys: { ...real.keys, classChoice: ["Digit1", "Digit2"] } } };
 });
 

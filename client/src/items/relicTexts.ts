@@ -5,7 +5,7 @@
  */
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { localized } from "../i18n/localized";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { iconSvg } from "../icons/iconMarkup";
 
 const ptNames = {
   echo: "Eco do Golpe",

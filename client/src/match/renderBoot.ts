@@ -23,6 +23,7 @@ import { type BakeRenderer, bakedSpritesWanted, SpriteBaker } from "../egg/sprit
 import { ClassPickHud } from "../hud/classPickHud";
 import { lookupWhenPresent } from "../hud/pageLookup";
 import { PrepSwapPicker } from "../hud/prepSwapPicker";
+import { applyHudScale } from "../hud/smallViewRules";
 import { EmoteWheel } from "../input/emoteWheel";
 import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
@@ -44,7 +45,6 @@ import { orderLayers } from "./layerOrder";
 import { type OfficeMapView, OfficeMode } from "./modes/office/officeMode";
 import { cachedPortraitStore, PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
-import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */
 function rendererOptions(game: MatchContext): Record<string, unknown> {

@@ -4,8 +4,8 @@ import { ClientConfig } from "../config/clientConfig";
 import { i18n } from "../i18n/i18n";
 import { AccountClient, type AccountProfile } from "../net/accountClient";
 import type { ServerStatus } from "../net/serverStatusPoller";
-import { createLoginGate, type LoginGate } from "../start/loginGate";
 import { AccountBar } from "./accountBar";
+import { createLoginGate, type LoginGate } from "./loginGate";
 
 beforeEach(() => {
   i18n.set("pt-BR", false);

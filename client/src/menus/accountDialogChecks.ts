@@ -1,6 +1,6 @@
-import { createLoginGate } from "../start/loginGate";
 import { showBanNotice } from "./accountErrorText";
 import { LoginDialog } from "./loginDialog";
+import { createLoginGate } from "./loginGate";
 
 /**
  * Entry points of the browser checks of the account dialogs: they open them on the real page,

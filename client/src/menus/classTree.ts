@@ -13,7 +13,7 @@ import { escapeHtml } from "../config/textFunctions";
 import { ultimateIcon } from "../config/ultPickTexts";
 import { i18n } from "../i18n/i18n";
 import { className, ultimateName } from "../i18n/nameGetters";
-import { iconElement, iconSvg } from "../ui/icons/icons";
+import { iconElement, iconSvg } from "../icons/icons";
 import "./classTree.css";
 
 export type TreeLink = "root" | "only" | "first" | "mid" | "last";

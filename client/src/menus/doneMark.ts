@@ -1,5 +1,5 @@
 import { PlayTexts } from "../config/playTexts";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 
 /**
  * The done mark of the tutorial, the lessons and the class tutorials: a check when done, empty

@@ -7,7 +7,7 @@ import { PartyRules, QueueConfig, type QueuePrefs } from "@kiv/shared/matchmakin
 import { GroupTexts as T } from "../config/groupTexts";
 import { modeVariants } from "../config/modeVariants";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import { groupModes, groupPickOf, groupSearchPrefs, lobbyEggs } from "./lobbyEggs";
 import { LiveEgg, lobbyShell, PortraitFill } from "./lobbyPortraits";
 import { eggFigure, type LobbyHost, leaderBadge } from "./lobbyView";

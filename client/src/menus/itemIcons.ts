@@ -6,7 +6,7 @@
  * an empty square.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { IconStyle } from "../ui/icons/iconStyle";
+import { IconStyle } from "../icons/iconStyle";
 
 /** The outline ink every icon of the page shares. */
 const ink = IconStyle.colors.tinta;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 
 // The outline ink is the page icons' own: here it is swapped, and every item drawing follows it.
-vi.mock("../ui/icons/iconStyle", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../ui/icons/iconStyle")>();
+vi.mock("../icons/iconStyle", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../icons/iconStyle")>();
   return {
     ...real,
     IconStyle: { ...real.IconStyle, colors: { ...real.IconStyle.colors, tinta: "#123456" } },

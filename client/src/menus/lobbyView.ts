@@ -4,8 +4,8 @@
  */
 import { PlayTexts } from "../config/playTexts";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
+import { iconElement } from "../icons/icons";
 import type { PartyState } from "../net/queueMessages";
-import { iconElement } from "../ui/icons/icons";
 import { type LobbyEgg, lobbyEggs } from "./lobbyEggs";
 import { LiveEgg, lobbyShell, PortraitFill, portraitBox } from "./lobbyPortraits";
 import "./partyEggs.css";

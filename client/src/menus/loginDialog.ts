@@ -13,12 +13,12 @@ import { type AccountClient, AccountError, account as pageAccount } from "../net
 import { type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
 import { stepOnce } from "../net/telemetry";
 import { storedReferral } from "../platform/referral";
-import { guestFunnel } from "../start/guestFunnel";
 import { Storage } from "../storage/storage";
 import { PanelDialog } from "../ui/panelDialog";
 import { accountErrorText } from "./accountErrorText";
 import { errorLine, formButton, formField, paragraph } from "./accountForm";
 import { EmailDialog, emailSnoozeUntil, isEmailAddress } from "./emailDialog";
+import { guestFunnel } from "./guestFunnel";
 import {
   cleanInviteInput,
   type InviteCodeProblem,

@@ -2,8 +2,8 @@ import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { replayLauncher } from "../start/replayLauncher";
 import { formatMatchDuration, matchDetailHtml, matchDetailModel, replayLinkState } from "./matchDetail";
+import { replayLauncher } from "./replayLauncher";
 import { mountedPanel } from "./testing/profilePanelFixture";
 
 beforeEach(() => i18n.set("pt-BR", false));

@@ -14,13 +14,7 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { ReplayRules } from "@kiv/shared/catalogue/replayRules";
 import { performanceTier } from "@kiv/shared/modes/performance";
 import { AccountTexts } from "../config/accountTexts";
-import { itemName, itemSlotName, rarityName } from "../i18n/nameGetters";
-import { type ReplayReference, replayLauncher } from "../start/replayLauncher";
-import { colorHex } from "../ui/colorHex";
-import { iconSvg } from "../ui/icons/iconMarkup";
-import { GameModal } from "./gameModal";
-import { itemIconSvg } from "./itemIcons";
-import { isHighTier, tierName } from "./matchHistory";
+import { colorHex } from "../config/colorHex";
 import {
   classArtMarkup,
   detailOf,
@@ -30,7 +24,13 @@ import {
   numberOf,
   type RecentMatch,
   textOf,
-} from "./matchRecords";
+} from "../cosmetics/matchRecords";
+import { itemName, itemSlotName, rarityName } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/iconMarkup";
+import { GameModal } from "./gameModal";
+import { itemIconSvg } from "./itemIcons";
+import { isHighTier, tierName } from "./matchHistory";
+import { type ReplayReference, replayLauncher } from "./replayLauncher";
 import "./accountScreens.css";
 
 export interface ItemInfo {

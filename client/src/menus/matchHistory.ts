@@ -8,9 +8,6 @@ import { escapeHtml } from "@kiv/shared/base/markup";
 import { performanceTier } from "@kiv/shared/modes/performance";
 import { AccountTexts } from "../config/accountTexts";
 import { ScoreTexts } from "../config/scoreTexts";
-import { i18n } from "../i18n/i18n";
-import { className } from "../i18n/nameGetters";
-import { iconSvg } from "../ui/icons/iconMarkup";
 import {
   classArtMarkup,
   detailOf,
@@ -21,7 +18,10 @@ import {
   numberOf,
   type RecentMatch,
   textOf,
-} from "./matchRecords";
+} from "../cosmetics/matchRecords";
+import { i18n } from "../i18n/i18n";
+import { className } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/iconMarkup";
 import "./accountScreens.css";
 
 const dash = "–";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { bugReportButton, bugReportDialog, setBugReportGuestName } from "./bugReport";
+import { bugReportButton, bugReportDialog, setBugReportGuestName } from "../settings/bugReport";
 import { cheatsAllowed } from "./cheatGate";
 import { classTutorialTreeState, openClassTutorialTree } from "./classTutorialTree";
 import { doneMark } from "./doneMark";
@@ -89,7 +89,7 @@ describe("bug report buttons", () => {
 describe("bug report dialog", () => {
   it("is made on first use, not when the shell names the guest, and takes that name then", async () => {
     vi.resetModules();
-    const fresh = await import("./bugReport");
+    const fresh = await import("../settings/bugReport");
     fresh.setBugReportGuestName(() => "Ana");
     expect(fresh.bugReportDialog()).toBeNull();
     expect(document.querySelector(".bug-report")).toBeNull();

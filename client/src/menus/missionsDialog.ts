@@ -6,9 +6,9 @@
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { MissionTexts } from "../config/missionTexts";
+import { iconWithText } from "../icons/icons";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
 import { Storage } from "../storage/storage";
-import { iconWithText } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 
 /** Where the reset times of the last missions the player saw are kept. */

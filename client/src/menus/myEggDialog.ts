@@ -9,6 +9,7 @@ import { masteryLevel } from "@kiv/shared/catalogue/accountProgression";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { AccountTexts } from "../config/accountTexts";
+import { toHexColor } from "../config/colorHex";
 import { MyEggTexts } from "../config/myEggTexts";
 import { SandboxConfig } from "../config/sandboxConfig";
 import { CosmeticIconStore } from "../cosmetics/cosmeticIconStore";
@@ -18,8 +19,7 @@ import { LooksEditor } from "../cosmetics/looksEditor";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import { type LobbyEggIdentity, LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { className } from "../i18n/nameGetters";
-import { toHexColor } from "../ui/colorHex";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import {
   bindClassTree,
   type ClassTreeBinding,

@@ -5,7 +5,7 @@ import { MyEggDialog } from "./myEggDialog";
 
 // The preview's shell colour is written as CSS through the page's one colour formatter: here it
 // writes a marked text, and the preview follows it.
-vi.mock("../ui/colorHex", () => ({ toHexColor: (color: number) => `--cor-${color}` }));
+vi.mock("../config/colorHex", () => ({ toHexColor: (color: number) => `--cor-${color}` }));
 
 describe("My Egg preview colour", () => {
   it("paints the egg area through the shared colour formatter, for none and for a team", () => {

@@ -11,11 +11,11 @@ import { QueueConfig } from "@kiv/shared/matchmaking/queue";
 import { httpOrigin } from "../config/endpoints";
 import { ModerationTexts } from "../config/moderationTexts";
 import { QueueTexts } from "../config/queueTexts";
+import { iconElement } from "../icons/icons";
 import { type FriendsIndex, placeText, relationOf } from "../net/friendsIndex";
 import { pageHold, type ServerHold } from "../net/serverHold";
 import { TabShare } from "../net/tabShare";
 import { pageTurns, type TabTurn } from "../net/tabTurns";
-import { iconElement } from "../ui/icons/icons";
 
 export interface OnlinePlayer {
   readonly name: string;

@@ -6,9 +6,9 @@
 import { PartyRules } from "@kiv/shared/matchmaking/queue";
 import { ClientConfig } from "../config/clientConfig";
 import { PartyTexts } from "../config/partyTexts";
+import { iconElement } from "../icons/icons";
 import type { PartyState } from "../net/queueMessages";
 import { showCopy } from "../ui/gameDialog";
-import { iconElement } from "../ui/icons/icons";
 import { referralLink, whatsAppShareLink } from "../ui/shareCard/referralLink";
 
 export interface PartyShareHost {

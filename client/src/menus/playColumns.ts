@@ -1,4 +1,4 @@
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
 import { modeCrest } from "./modeCrest";
 
 /**

@@ -17,7 +17,7 @@ import {
 } from "../config/playScreenConfig";
 import { PlayTexts } from "../config/playTexts";
 import { className } from "../i18n/nameGetters";
-import { iconElement, iconWithText } from "../ui/icons/icons";
+import { iconElement, iconWithText } from "../icons/icons";
 import { ClassTutorialStarter, classImage } from "./classTree";
 import { openClassTutorialTree } from "./classTutorialTree";
 import { doneMark } from "./doneMark";

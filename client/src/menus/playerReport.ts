@@ -7,9 +7,9 @@
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { FeatureFlags, ReportRules } from "@kiv/shared/catalogue/accountRules";
 import { ModerationTexts, reportErrorText } from "../config/moderationTexts";
+import { iconElement } from "../icons/icons";
 import { account } from "../net/accountClient";
 import { type ServerHttpOptions, serverRequest } from "../net/serverHttp";
-import { iconElement } from "../ui/icons/icons";
 import { GameModal } from "./gameModal";
 import { type MuteList, sharedMuteList } from "./muteList";
 import "./accountScreens.css";

@@ -16,14 +16,14 @@ import { CharmKills } from "@kiv/shared/catalogue/shop";
 import { ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
 import { AccountTexts } from "../config/accountTexts";
 import { referralTexts } from "../config/referralTexts";
+import { classArtMarkup } from "../cosmetics/matchRecords";
 import { masteryBadgeSvg } from "../egg/masteryBadge";
 import { i18n } from "../i18n/i18n";
 import { className, cosmeticOptionName, titleText } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/icons";
 import type { AccountProfile } from "../net/accountClient";
-import { iconSvg } from "../ui/icons/icons";
 import type { ShareCardProfile } from "../ui/shareCard/cardData";
 import { referralLink } from "../ui/shareCard/referralLink";
-import { classArtMarkup } from "./matchRecords";
 
 const points = (value: unknown): number =>
   typeof value === "number" && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;

@@ -12,17 +12,17 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
+import { recentList } from "../cosmetics/matchRecords";
 import { i18n } from "../i18n/i18n";
+import { iconSvg, iconWithText } from "../icons/icons";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
 import { askConfirm, showAlert } from "../ui/gameDialog";
-import { iconSvg, iconWithText } from "../ui/icons/icons";
 import { accountErrorText } from "./accountErrorText";
 import { errorLine, formButton, formField, paragraph } from "./accountForm";
 import { AccountRemovalDialog } from "./accountRemovalDialog";
 import { EmailDialog } from "./emailDialog";
 import { bindMatchDetails } from "./matchDetail";
 import { historyTable } from "./matchHistory";
-import { recentList } from "./matchRecords";
 import { hiddenUserField, needsPassword, newPasswordField } from "./passwordDialogs";
 import {
   bindMasteryToggles,

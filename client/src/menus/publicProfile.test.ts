@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { favoriteClassOf } from "../cosmetics/matchRecords";
 import { i18n } from "../i18n/i18n";
 import { AccountError, type AccountProfile } from "../net/accountClient";
-import { favoriteClassOf } from "./matchRecords";
 import { MuteList } from "./muteList";
 import { PublicProfile } from "./publicProfile";
 

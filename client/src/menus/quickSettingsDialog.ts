@@ -1,6 +1,6 @@
 import { modeLabel } from "../config/modeTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
-import { setIcon } from "../ui/icons/icons";
+import { setIcon } from "../icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 import { MatchSettingsForm, type MatchSettingsFormOptions } from "./matchSettingsForm";
 import type { MatchSettingsStore } from "./matchSettingsStore";

@@ -8,8 +8,8 @@ import { QueueConfig } from "@kiv/shared/matchmaking/queue";
 import { ReadyCheckTiming, ringOffset } from "../config/matchmakingTiming";
 import { modeIcon, modeLabel } from "../config/modeTexts";
 import { ReadyCheckTexts } from "../config/readyCheckTexts";
+import { setIcon } from "../icons/icons";
 import type { ReadyCheckId, ReadyCheckOffer, ReadyProgress, ReadyResult } from "../net/queueMessages";
-import { setIcon } from "../ui/icons/icons";
 import { GameModal } from "./gameModal";
 import { type MenuSoundBridge, menuSoundBridge } from "./menuSoundBridge";
 

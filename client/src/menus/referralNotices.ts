@@ -7,8 +7,8 @@ import "../ui/toasts.css";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
 import { referralTexts } from "../config/referralTexts";
+import { iconElement } from "../icons/icons";
 import type { AccountProfile } from "../net/accountClient";
-import { iconElement } from "../ui/icons/icons";
 
 export const referralSeenPrefix = "kiv.referral.seen.";
 /** How long a notice stays on screen. */

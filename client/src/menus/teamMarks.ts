@@ -6,7 +6,7 @@
 import { inkOn, mixColor, readableTextColor } from "@kiv/shared/catalogue/colors";
 import { slotColor, type TeamColorPrefs } from "@kiv/shared/catalogue/colorVision";
 import { type TeamColor, teamColors } from "@kiv/shared/catalogue/teams";
-import { toHexColor as hexColor } from "../ui/colorHex";
+import { toHexColor as hexColor } from "../config/colorHex";
 
 /** How one team looks to this viewer: colour, inks, name, symbol and the marks asked for. */
 export type TeamLook = TeamColor;

@@ -13,7 +13,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { roomProtocol, seatTakenCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
-import { requireElement as pageElementById } from "../ui/dom";
+import { requireElement as pageElementById } from "../platform/dom";
 import { account } from "./accountClient";
 import { autopilotWanted, commonJoinOptions } from "./joinOptions";
 import { refusalCode } from "./joinRefusals";

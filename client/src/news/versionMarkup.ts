@@ -7,8 +7,8 @@ import { modeIcon, modeLabel } from "../config/modeTexts";
 import { newsTexts } from "../config/newsTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { className } from "../i18n/nameGetters";
+import { iconSvg } from "../icons/iconMarkup";
 import { classImage as classPortraitHtml } from "../menus/classTree";
-import { iconSvg } from "../ui/icons/iconMarkup";
 import type { BalanceRow, ChangelogEntry, SectionKey } from "./changelogTypes";
 
 export const sectionOrder: readonly SectionKey[] = Object.freeze([

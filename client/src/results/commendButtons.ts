@@ -2,7 +2,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { CommendRules } from "@kiv/shared/catalogue/socialLimits";
 import { ResultsTexts } from "../config/resultsTexts";
-import { setIcon } from "../ui/icons/icons";
+import { setIcon } from "../icons/icons";
 
 /**
  * The thumbs-up beside every other player on the results board. A click sends the commend and

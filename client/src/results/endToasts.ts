@@ -3,7 +3,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { EndConfig } from "../config/endConfig";
 import { type MissionLine, MissionTexts } from "../config/missionTexts";
 import { ResultsTexts } from "../config/resultsTexts";
-import { setIcon } from "../ui/icons/icons";
+import { setIcon } from "../icons/icons";
 
 /** Short notes anywhere on the page: another player commended the own egg, a mission was completed. */
 

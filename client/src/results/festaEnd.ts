@@ -3,8 +3,8 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaBonusName, festaMinigameName } from "../config/festaNames";
 import { festaTexts } from "../config/festaTexts";
 import { teamLabel } from "../config/teamNames";
-import { el } from "../ui/dom";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement } from "../icons/icons";
+import { el } from "../platform/dom";
 import { hexColor } from "../ui/teamStyle";
 
 /**

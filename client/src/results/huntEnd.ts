@@ -2,7 +2,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { huntRoundIds } from "@kiv/shared/modes/huntRuns";
 import { HuntRunTexts } from "../config/huntRunTexts";
 import { formatRunTime, formatSplitDiff, splitRows } from "../menus/runTimes";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { num } from "./resultData";
 
 /** The extra section of a lightning-hunt run at the end: time, notes, splits, medals, score. */

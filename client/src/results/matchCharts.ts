@@ -8,7 +8,7 @@ import { ResultsTexts } from "../config/resultsTexts";
 import { bossName } from "../config/stageCallTexts";
 import { teamLabel } from "../config/teamNames";
 import { objectiveName } from "../i18n/nameGetters";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { blendColor, hexColor } from "../ui/teamStyle";
 import { type MatchResult, num, part } from "./resultData";
 

@@ -1,9 +1,9 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetBattleTrack, noteBattleTrack } from "../audio/music/nowPlaying";
+import { TitleForms } from "../cosmetics/loadoutBook";
 import { i18n } from "../i18n/i18n";
 import { setGrammaticalGender } from "../i18n/nameGetters";
-import { TitleForms } from "../match/view/loadoutBook";
 import { EndSequence } from "./endSequence";
 import type { HighlightHost } from "./highlightPlayer";
 import { type ResultsActions, ResultsScreen } from "./resultsScreen";

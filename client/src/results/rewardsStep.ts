@@ -11,8 +11,8 @@ import { ResultsTexts } from "../config/resultsTexts";
 import { pluralWord } from "../config/textFunctions";
 import { masteryBadgeSvg } from "../egg/masteryBadge";
 import { className, monsterName } from "../i18n/nameGetters";
-import { el } from "../ui/dom";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { iconSvg } from "../icons/iconMarkup";
+import { el } from "../platform/dom";
 
 /** The rewards step's parts: reward cards and band, rating line, diary and match summary. */
 

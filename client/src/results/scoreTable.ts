@@ -5,13 +5,13 @@ import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
 import { teamName } from "../config/teamNames";
+import { TitleForms } from "../cosmetics/loadoutBook";
 import { className } from "../i18n/nameGetters";
-import { TitleForms } from "../match/view/loadoutBook";
+import { iconSvg } from "../icons/iconMarkup";
 import { classImage } from "../menus/classTree";
 import { titleTag } from "../menus/rarityTags";
 import { applyTeamCss } from "../menus/teamMarks";
-import { el } from "../ui/dom";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { el } from "../platform/dom";
 import { RankBadges } from "../ui/rankBadges";
 import { hexColor } from "../ui/teamStyle";
 

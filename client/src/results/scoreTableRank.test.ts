@@ -1,8 +1,8 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, describe, expect, it } from "vitest";
+import { TitleForms } from "../cosmetics/loadoutBook";
 import { i18n } from "../i18n/i18n";
 import { setGrammaticalGender } from "../i18n/nameGetters";
-import { TitleForms } from "../match/view/loadoutBook";
 import { RankBadges } from "../ui/rankBadges";
 import { readLine } from "./resultData";
 import { ScoreTable } from "./scoreTable";

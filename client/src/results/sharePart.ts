@@ -1,10 +1,10 @@
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { ResultsTexts } from "../config/resultsTexts";
+import { setIcon } from "../icons/icons";
 import { bindShareCardButton } from "../menus/profileBlocks";
 import { account } from "../net/accountClient";
+import { el } from "../platform/dom";
 import { isCoarsePointer } from "../platform/platform";
-import { el } from "../ui/dom";
-import { setIcon } from "../ui/icons/icons";
 import { referralLink, whatsAppShareLink } from "../ui/shareCard/referralLink";
 import type { OutcomeKind } from "./resultBoard";
 import type { MatchResult } from "./resultData";

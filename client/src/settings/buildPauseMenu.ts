@@ -8,7 +8,7 @@ import { bindKeys, isFormField } from "../audio/keyBinding";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
 import { ViewZoomRange } from "../config/menuPrefReaders";
 import { SettingsTexts } from "../config/settingsTexts";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import type { MenuPrefs } from "../menus/menuPrefsStore";
 import type { AppCore } from "../net/appCore";
 import { isCoarsePointer } from "../platform/platform";

@@ -13,6 +13,7 @@ import {
   type TeamColorPrefs,
 } from "@kiv/shared/catalogue/colorVision";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { toHexColor } from "../config/colorHex";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import { pageTeamColors, type TeamColorsStore } from "../menus/teamColorsStore";
 import {
@@ -23,8 +24,7 @@ import {
   symbolPath,
   type TeamLook,
 } from "../menus/teamMarks";
-import { toHexColor } from "../ui/colorHex";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { ColorBlindTexts as texts } from "./colorBlindTexts";
 import "./colorBlindModal.css";
 

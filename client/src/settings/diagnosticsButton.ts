@@ -3,7 +3,7 @@
  * thanks the player for a moment; one the browser would not copy is shown to copy by hand.
  */
 import { SettingsTexts } from "../config/settingsTexts";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { type CopyOutcome, copyDiagnostics } from "./diagnosticReport";
 
 const doneMs = 2500;

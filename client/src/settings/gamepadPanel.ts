@@ -10,7 +10,7 @@ import {
   gamepadActions,
 } from "../input/gamepadReader";
 import { pageGamepadReader } from "../input/inputMux";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { gamepadButtonName, GamepadTexts as texts } from "./gamepadTexts";
 
 export interface FrameClock {

@@ -20,7 +20,7 @@ import {
   HudLayoutTargets,
   pageHudLayout,
 } from "../menus/hudLayoutStore";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { HudLayoutTexts as texts } from "./hudLayoutTexts";
 import "./hudLayoutEditor.css";
 

@@ -4,14 +4,15 @@
  * the key-binding store's; this block only drives it and shows its answers. Names of keys and
  * templates are player data and always go in as text.
  */
+
+import { type KeyActionId, keyAction, keyActions } from "../config/keyActions";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
-import { type KeyActionId, keyAction, keyActions } from "../input/keyActions";
-import { KeyBindingConfig } from "../input/keyBindingConfig";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
-import { KeyBindingTexts as texts } from "../input/keyBindingTexts";
-import { isMouseCode, mouseCode } from "../input/keyCodes";
-import { keyName } from "../input/keyNames";
-import { el } from "../ui/dom";
+import { KeyBindingConfig } from "../keys/keyBindingConfig";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { KeyBindingTexts as texts } from "../keys/keyBindingTexts";
+import { isMouseCode, mouseCode } from "../keys/keyCodes";
+import { keyName } from "../keys/keyNames";
+import { el } from "../platform/dom";
 import "./settings.css";
 
 interface Capture {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { createEscapeClaims, type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import type { RoomMessageListener } from "../net/roomContract";

@@ -5,12 +5,12 @@
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { SettingsTexts } from "../config/settingsTexts";
+import { iconSvg } from "../icons/iconMarkup";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
-import { bugReportButton } from "../menus/bugReport";
 import { MenuConfig } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import { askConfirm } from "../ui/gameDialog";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { bugReportButton } from "./bugReport";
 import { HostCommands, type HostConnection } from "./hostCommands";
 import { MatchTab, type MatchTabOptions, type MenuHost } from "./matchTab";
 import { pauseKeyAction } from "./pauseKeys";

@@ -7,7 +7,7 @@
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { workerRegistration, workerScript } from "../device/serviceWorker";
 import type { AccountProfile } from "../net/accountClient";
-import { el } from "../ui/dom";
+import { el } from "../platform/dom";
 import { ReachTexts as texts } from "./reachTexts";
 
 export interface ReachView {

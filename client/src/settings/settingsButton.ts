@@ -7,7 +7,7 @@
 import type { AudioSettings } from "../audio/volumeSettings";
 import { AudioConfig } from "../config/audioConfig";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
-import { iconSvg } from "../ui/icons/iconMarkup";
+import { iconSvg } from "../icons/iconMarkup";
 import type { AudioMenu } from "./audioMenu";
 import type { AudioStore, PrefsStore, SettingsPanelOptions } from "./settingsPanel";
 import type { MusicFacade } from "./soundtrackPlayer";

@@ -16,7 +16,7 @@ import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { SettingsTexts } from "../config/settingsTexts";
 import { i18n } from "../i18n/i18n";
 import type { EscapeClaimList } from "../input/escapeClaims";
-import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
+import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
 import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import { account } from "../net/accountClient";
 import { type LanguageAccount, type LanguageSwitchOptions, switchLanguage } from "../platform/languageSwitch";

@@ -4,9 +4,9 @@
  * Entries, rows and filter options are built once; a render only flips states and texts.
  */
 import { MusicTexts } from "../config/musicTexts";
+import { iconSvg } from "../icons/iconMarkup";
 import { filterLabel } from "../menus/coverArt";
 import { filterByTags, makeButton, makeElement, newSelect, pageCount, pageOf } from "../menus/menuBlocks";
-import { iconSvg } from "../ui/icons/iconMarkup";
 import { coverElement } from "./soundtrackCover";
 import { clockText, filterIcon, type TrackListEntry, trackFilterList, trackListing } from "./trackListing";
 

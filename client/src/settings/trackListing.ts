@@ -5,11 +5,11 @@
  */
 
 import { songForTrack } from "../audio/music/songBuilder";
-import { loopSeconds } from "../audio/music/songFormat";
 import { AudioConfig, isActiveTrack } from "../config/audioConfig";
 import { modeIcon } from "../config/modeTexts";
 import { MusicTexts } from "../config/musicTexts";
 import { musicTracks, parseTrackName, type TrackStyle } from "../config/musicTracks";
+import { loopSeconds } from "../config/songFormat";
 
 export interface TrackListEntry {
   readonly track: string;

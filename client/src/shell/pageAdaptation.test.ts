@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { CursorSize } from "../config/cursorConfig";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
+import { followCursorPrefs } from "../start/wireApp";
 import { BodyFlags, watchedSelector } from "./bodyFlags";
 import { applyCursorVar, cursorCss } from "./cursorVar";
 import { fitByZoom } from "./fitByZoom";
 import { fillHudLabels, installScrollReset, watchKeyboardUse, watchScreenKeyboard } from "./pageWatchers";
-import { followCursorPrefs } from "./wireApp";
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

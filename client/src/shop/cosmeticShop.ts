@@ -18,12 +18,12 @@ import { FavoriteClassStore, recentMatches } from "../cosmetics/favoriteClassSto
 import type { PageLoadoutStore } from "../cosmetics/loadoutStore";
 import { looksIcon } from "../cosmetics/looksIcon";
 import { cosmeticOptionName, cosmeticSlotName, titleText } from "../i18n/nameGetters";
+import { iconElement } from "../icons/icons";
 import { accountErrorText } from "../menus/accountErrorText";
 import { rarityDiamond, rarityLabel, raritySeal } from "../menus/rarityTags";
 import { shopFilters, shopSlotOptions } from "../menus/shopLists";
 import type { AccountProfile } from "../net/accountClient";
 import { askConfirm } from "../ui/gameDialog";
-import { iconElement } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 import "./cosmeticShop.css";
 import { type RenameAccount, RenameTicketDialog } from "./renameTicketDialog";

@@ -11,6 +11,7 @@ import { GemShopRules } from "@kiv/shared/catalogue/shop";
 type GemPack = (typeof GemShopRules.gemPacks)[number];
 
 import { GemShopTexts, reaisText } from "../config/gemShopTexts";
+import { iconElement } from "../icons/icons";
 import { EmailDialog } from "../menus/emailDialog";
 import { legalLink } from "../menus/legalLinks";
 import { AccountError, type AccountProfile } from "../net/accountClient";
@@ -20,7 +21,6 @@ import { purchaseReturn, purchaseReturnParam } from "../net/seatApi";
 import { paymentCheckoutHosts } from "../net/serviceTimings";
 import { isWebOrDesktop } from "../platform/platform";
 import { showAlert } from "../ui/gameDialog";
-import { iconElement } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 import { type PaymentAccount, PaymentWatcher, pendingPurchase } from "./paymentWatcher";
 import "./gemShop.css";

@@ -9,11 +9,11 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { playUiSound } from "../audio/uiSounds";
 import { AccountTexts } from "../config/accountTexts";
 import { shopTexts } from "../config/shopTexts";
+import { iconElement } from "../icons/icons";
 import { accountErrorText } from "../menus/accountErrorText";
 import { renameOptions } from "../menus/shopLists";
 import type { AccountProfile } from "../net/accountClient";
 import { askConfirm, showAlert } from "../ui/gameDialog";
-import { iconElement } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 
 export interface RenameAccount {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { createGuestFunnel } from "../menus/guestFunnel";
 import type { MetricEvent } from "../net/telemetryMetrics";
 import { clickTracker, sanitizeTrackId, trackId } from "./clickTracking";
-import { createGuestFunnel } from "./guestFunnel";
 
 function el(html: string, pick: string): Element {
   document.body.innerHTML = html;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 
 // The colour text of the start screen's egg dialogs is the shared helper's: here it is swapped
 // for a marked one, and the gift's egg and the live match teams write what it gives.
-vi.mock("../ui/colorHex", () => ({
+vi.mock("../config/colorHex", () => ({
   colorHex: (color: number) => `rgb(${color}, 0, 0)`,
   toHexColor: (color: number) => `rgb(${color}, 0, 0)`,
 }));

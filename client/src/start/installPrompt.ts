@@ -7,8 +7,8 @@ import { modalQueueSettings } from "../account/modalQueueSettings";
 import { installTexts } from "../config/installTexts";
 import { type DeviceEnv, isAndroid, isInstalledApp, isIos, readDeviceEnv } from "../device/deviceEnv";
 import { type InstallCapture, installCapture } from "../device/installCapture";
+import { iconElement } from "../icons/icons";
 import { Storage } from "../storage/storage";
-import { iconElement } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 import type { ModalQueue } from "./modalQueue";
 

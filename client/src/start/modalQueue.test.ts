@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClientConfig } from "../config/clientConfig";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { i18n } from "../i18n/i18n";
-import { KeyBindingConfig } from "../input/keyBindingConfig";
+import { KeyBindingConfig } from "../keys/keyBindingConfig";
 import { Storage } from "../storage/storage";
 import { EmailPrompt } from "./emailPrompt";
 import { anyOpenModal, type ModalEntry, ModalQueue } from "./modalQueue";

@@ -11,11 +11,11 @@ import { PartyRules } from "@kiv/shared/matchmaking/queue";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { friendsCodeText } from "../config/friendsTexts";
 import { NotifyTexts } from "../config/notifyTexts";
+import { iconElement } from "../icons/icons";
 import { supportEmail } from "../menus/legalLinks";
 import type { FriendAction, FriendsView } from "../net/friendsApi";
 import { FriendsError } from "../net/friendsApi";
 import type { NotifyEvent } from "../net/notifyEvent";
-import { iconElement } from "../ui/icons/icons";
 import "./notificationCenter.css";
 
 export interface NotificationEntry {

@@ -8,13 +8,13 @@ import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { NoticeTexts } from "../config/noticeTexts";
-import { KeyBindingConfig } from "../input/keyBindingConfig";
-import type { KeyBindingStore } from "../input/keyBindingStore";
-import { KeyBindingTexts } from "../input/keyBindingTexts";
+import { iconElement } from "../icons/icons";
+import { KeyBindingConfig } from "../keys/keyBindingConfig";
+import type { KeyBindingStore } from "../keys/keyBindingStore";
+import { KeyBindingTexts } from "../keys/keyBindingTexts";
 import { GameModal } from "../menus/gameModal";
 import type { TutorialAccountLink, TutorialProgress } from "../menus/tutorialProgress";
 import { Storage } from "../storage/storage";
-import { iconElement } from "../ui/icons/icons";
 import type { ModalQueue } from "./modalQueue";
 
 /** The account as the notices read it: its hints and matches (none for a guest). */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassTutorialStarter } from "../menus/classTree";
 import type { FriendsHooks, OnlineSnapshot } from "../menus/onlineFriendsPanel";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
+import { replayLauncher } from "../menus/replayLauncher";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { partyState, quietQueueDialog } from "../menus/testing/quietQueueDialog";
 import type { ExitRequest } from "../menus/tutorialProgress";
@@ -11,7 +12,6 @@ import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
 import type { ServerStatus } from "../net/serverStatusPoller";
-import { replayLauncher } from "./replayLauncher";
 
 /** A party as a test writes it: the members with only the fields it reads. */
 type ShownParty = Parameters<typeof partyState>[0];

@@ -2,7 +2,7 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { LessonPlan } from "../menus/lessonPlan";
 import type { RoomMessageListener } from "../net/roomContract";
 

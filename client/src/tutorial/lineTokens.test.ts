@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { className } from "../i18n/nameGetters";
-import { keyBindingStore } from "../input/keyBindingStore";
-import { keyName } from "../input/keyNames";
+import { keyBindingStore } from "../keys/keyBindingStore";
+import { keyName } from "../keys/keyNames";
 import {
   type LinePart,
   lessonLineParts,

@@ -1,12 +1,12 @@
 import { escapeHtml } from "@kiv/shared/base/markup";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
+import { isKeyActionId } from "../config/keyActions";
 import type { LessonLine } from "../config/lessonTexts";
 import { className } from "../i18n/nameGetters";
-import { isKeyActionId } from "../input/keyActions";
-import { keyBindingStore } from "../input/keyBindingStore";
-import { iconSvg } from "../ui/icons/iconMarkup";
-import { isIconName } from "../ui/icons/iconTable";
+import { iconSvg } from "../icons/iconMarkup";
+import { isIconName } from "../icons/iconTable";
+import { keyBindingStore } from "../keys/keyBindingStore";
 
 /**
  * The small line language of tutorial and lesson lines: "{k:action}" shows the key bound to an

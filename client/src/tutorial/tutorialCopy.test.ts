@@ -4,7 +4,7 @@ import { ClassTutorialTexts } from "../config/classTutorialTexts";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { i18n } from "../i18n/i18n";
 import { className, skillName, ultimateName } from "../i18n/nameGetters";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { lineParts, plainOfParts } from "./lineTokens";
 import { classGoalLabel, classStepCopy, tutorialCopy } from "./tutorialCopy";
 

@@ -3,12 +3,12 @@ import { ClassLesson } from "@kiv/shared/catalogue/classLessons";
 import type { TutorialStateMsg } from "@kiv/shared/modes/tutorialStateMsg";
 import { ClassPickTexts } from "../config/classPickTexts";
 import { type ClassGoalKey, ClassTutorialTexts } from "../config/classTutorialTexts";
+import type { KeyActionId } from "../config/keyActions";
 import type { CastMode } from "../config/menuPrefReaders";
 import { type GoalLabel, NestTutorialTexts, type TipLine } from "../config/nestTutorialTexts";
 import { progressionUnlockLevel, tutorialButtonTargets } from "../config/playScreenConfig";
 import { className, skillName, ultimateName } from "../i18n/nameGetters";
-import type { KeyActionId } from "../input/keyActions";
-import { keyBindingStore } from "../input/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { type LinePart, lineParts, skillKeySwap } from "./lineTokens";
 import { mentorSpeech } from "./mentorSpeech";
 

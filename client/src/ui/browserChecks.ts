@@ -1,6 +1,6 @@
-import { buildIconSprite } from "./icons/iconSprite";
-import { iconDataUrl, iconElement, standaloneIconSvg } from "./icons/icons";
-import { iconNames } from "./icons/iconTable";
+import { buildIconSprite } from "../icons/iconSprite";
+import { iconDataUrl, iconElement, standaloneIconSvg } from "../icons/icons";
+import { iconNames } from "../icons/iconTable";
 import { buildCardData } from "./shareCard/cardData";
 import { cardHeight, cardWidth } from "./shareCard/cardDrawing";
 import { fitText } from "./shareCard/fitText";

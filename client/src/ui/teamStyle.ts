@@ -1,4 +1,4 @@
-import { toHexColor } from "./colorHex";
+import { toHexColor } from "../config/colorHex";
 
 /** Older name of `toHexColor`, kept for the views that already call it. */
 export const hexColor = toHexColor;

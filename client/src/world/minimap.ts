@@ -6,8 +6,8 @@
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
+import { iconElement } from "../icons/icons";
 import { isCoarsePointer } from "../platform/platform";
-import { iconElement } from "../ui/icons/icons";
 import { FogMarks } from "./fogMarks";
 import { LanesMap } from "./lanesMap";
 import {

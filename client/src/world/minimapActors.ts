@@ -2,8 +2,8 @@
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
+import { colorHex } from "../config/colorHex";
 import { showsTeamMark, symbolPolygon } from "../menus/teamMarks";
-import { colorHex } from "../ui/colorHex";
 import { teamCss, teamLook } from "./minimapColors";
 import { field, listOf, pointOf } from "./minimapFrame";
 import { drawTeamDot, minimapIcons } from "./minimapIcons";

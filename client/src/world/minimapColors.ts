@@ -1,6 +1,6 @@
 /** Team colours as the minimap's CSS texts, through the shared palette (colour-vision choice applied). */
 import { type TeamColor, teamColors } from "@kiv/shared/catalogue/teams";
-import { colorHex } from "../ui/colorHex";
+import { colorHex } from "../config/colorHex";
 import { finite } from "./minimapFrame";
 
 export function teamLook(team: unknown): TeamColor | null {

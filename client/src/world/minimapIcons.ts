@@ -3,8 +3,8 @@
  * centre (x, y) at size r; "edged" icons are stroked in ink with round joins.
  */
 import type { TeamColor } from "@kiv/shared/catalogue/teams";
+import { colorHex } from "../config/colorHex";
 import { showsTeamMark, symbolPolygon } from "../menus/teamMarks";
-import { colorHex } from "../ui/colorHex";
 import { MinimapLook } from "./minimapLook";
 
 const L = MinimapLook.icons;

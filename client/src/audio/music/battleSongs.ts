@@ -1,6 +1,6 @@
 /** The battle songs of the catalogue: the stage pools' tracks and the climax. */
-import type { SongDef } from "./songFormat";
-import { arp, bass, chords, drums, hits, kit, melody, pad, scales } from "./songParts";
+import type { SongDef } from "../../config/songFormat";
+import { arp, bass, chords, drums, hits, kit, melody, pad, scales } from "../../config/songParts";
 
 // Grooves several songs share; each song still has its own melodies, sections and fills.
 const backbeat = hits("x.......x.x.....", "....x.......x...", "o.o.o.o.o.o.o.o.");

@@ -2,8 +2,9 @@
  * A synthesized track that plays live until its rendered loop is ready and then continues from
  * the same point of the loop as one looping buffer, without a gap or a repeated note.
  */
+
+import type { SongDef } from "../../config/songFormat";
 import type { RenderCache } from "./renderCache";
-import type { SongDef } from "./songFormat";
 import { type IntervalHost, type MusicSource, pageIntervals, SongScheduler } from "./songScheduler";
 
 /** A loop found in the cache starts this far ahead, like live synthesis. */

@@ -2,8 +2,8 @@
  * The calm songs of the catalogue: the two menu themes, night, training, the podium, the draft's
  * prelude and the mansion.
  */
-import type { SongDef } from "./songFormat";
-import { arp, bass, cells, chords, drums, hits, kit, melody, pad, scales } from "./songParts";
+import type { SongDef } from "../../config/songFormat";
+import { arp, bass, cells, chords, drums, hits, kit, melody, pad, scales } from "../../config/songParts";
 
 const explore: SongDef = {
   bpm: 72,

@@ -1,6 +1,6 @@
 /** The party board's four songs. */
-import type { SongDef } from "./songFormat";
-import { arp, bass, chords, drums, hits, melody, pad, scales } from "./songParts";
+import type { SongDef } from "../../config/songFormat";
+import { arp, bass, chords, drums, hits, melody, pad, scales } from "../../config/songParts";
 
 const festa: SongDef = {
   bpm: 118,

@@ -5,7 +5,7 @@
  */
 import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { Rng } from "@kiv/shared/movement/rng";
-import type { Chord } from "./songFormat";
+import type { Chord } from "../../config/songFormat";
 
 /**
  * Numbers in [0, 1), always the same sequence for the same text: mulberry32 started from the

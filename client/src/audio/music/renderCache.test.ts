@@ -1,8 +1,8 @@
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
 import { describe, expect, it } from "vitest";
+import type { SongDef } from "../../config/songFormat";
 import { rmsAt } from "../testing/renderKit";
 import { renderSongLoop } from "./renderCache";
-import type { SongDef } from "./songFormat";
 
 const rest = "................";
 

@@ -3,9 +3,10 @@
  * buffer exactly one loop long whose ringing tail is folded onto its start; and the cache that
  * renders one track at a time and keeps the most recently used loops within its limits.
  */
+
+import { loopSeconds, type SongDef, stepSeconds } from "../../config/songFormat";
 import { foldLoopTail } from "../loopHandoff";
 import { loopSteps } from "../songPatterns";
-import { loopSeconds, type SongDef, stepSeconds } from "./songFormat";
 import { StepSequencer } from "./stepSequencer";
 
 export interface RenderOptions {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { styleTemplateFor } from "../../config/musicStyle";
 import { parseTrackName } from "../../config/musicTracks";
+import { loopSeconds, resolveSection } from "../../config/songFormat";
 import { leapCost, seededRandom, writeCounterCell, writeMelodyCell } from "./melodyWriter";
 import {
   buildStyleVariant,
@@ -11,7 +12,6 @@ import {
   variantKey,
 } from "./songBuilder";
 import { songDef } from "./songCatalogue";
-import { loopSeconds, resolveSection } from "./songFormat";
 
 describe("track ids and variants", () => {
   it.each([

@@ -15,9 +15,9 @@ import {
   variantTempoOf,
 } from "../../config/musicStyle";
 import { parseTrackName, type TrackStyle } from "../../config/musicTracks";
+import type { Chord, SongDef } from "../../config/songFormat";
 import { type LineState, leapCost, seededRandom, writeCounterCell, writeMelodyCell } from "./melodyWriter";
 import { songDef } from "./songCatalogue";
-import type { Chord, SongDef } from "./songFormat";
 
 const major: readonly number[] = [0, 2, 4, 5, 7, 9, 11];
 const minor: readonly number[] = [0, 2, 3, 5, 7, 8, 10];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { musicSongs } from "../../config/musicTracks";
+import { loopSeconds, type SongDef } from "../../config/songFormat";
 import { songDef, songTable, trackReportId } from "./songCatalogue";
-import { loopSeconds, type SongDef } from "./songFormat";
 
 const songs = musicSongs.map((id) => [id, songDef(id) as SongDef] as const);
 

@@ -3,11 +3,11 @@
  * song without its own plays. Built and frozen once when the audio module loads.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import type { DrumKit, SongDef } from "../../config/songFormat";
+import { kit } from "../../config/songParts";
 import { battleSongs } from "./battleSongs";
 import { calmSongs } from "./calmSongs";
 import { festaSongs } from "./festaSongs";
-import type { DrumKit, SongDef } from "./songFormat";
-import { kit } from "./songParts";
 
 export interface SongTable {
   readonly [song: string]: SongDef | DrumKit;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { SongDef } from "../../config/songFormat";
 import { musicClock } from "../testing/musicClock";
 import { nodesOf, recordingContext, valueAt } from "../testing/recordingContext";
 import { CachedSongSource } from "./cachedSongSource";
 import { RenderCache } from "./renderCache";
 import { songDef } from "./songCatalogue";
-import type { SongDef } from "./songFormat";
 import { planSteps, SongScheduler } from "./songScheduler";
 
 describe("step planning", () => {

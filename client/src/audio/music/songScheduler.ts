@@ -5,9 +5,9 @@
  * boundary, fading its own last notes out around that point.
  */
 import { AudioConfig } from "../../config/audioConfig";
+import type { SongDef } from "../../config/songFormat";
 import { handoffLeadSec, handoffPoint, plannerLateSec, plannerMaxSteps } from "../loopHandoff";
 import { loopSteps } from "../songPatterns";
-import type { SongDef } from "./songFormat";
 import { StepSequencer } from "./stepSequencer";
 
 /** A planned step and when it sounds. */

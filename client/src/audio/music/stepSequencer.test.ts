@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { SongDef } from "../../config/songFormat";
 import { midiToHz } from "../synthPrimitives";
 import { nodesOf, type RecordedNode, recordingContext } from "../testing/recordingContext";
 import { songDef } from "./songCatalogue";
-import type { SongDef } from "./songFormat";
 import { playInstrument, StepSequencer } from "./stepSequencer";
 
 const rest = "................";

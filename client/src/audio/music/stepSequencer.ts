@@ -5,11 +5,7 @@
  */
 import { AudioConfig } from "../../config/audioConfig";
 import { instrumentPresets, isPreset } from "../../config/instrumentStyle";
-import { playNoise, playTone } from "../layerVoices";
-import type { ToneWave } from "../sfxRecipe";
-import { defaultScale, hitLevel, kickPitch, melodyNote, tieLength } from "../songPatterns";
-import { midiToHz } from "../synthPrimitives";
-import { songTable } from "./songCatalogue";
+import type { ToneWave } from "../../config/sfxRecipe";
 import {
   type Chord,
   type DrumStrings,
@@ -19,7 +15,11 @@ import {
   type SongDef,
   stepSeconds,
   type VoiceWave,
-} from "./songFormat";
+} from "../../config/songFormat";
+import { playNoise, playTone } from "../layerVoices";
+import { defaultScale, hitLevel, kickPitch, melodyNote, tieLength } from "../songPatterns";
+import { midiToHz } from "../synthPrimitives";
+import { songTable } from "./songCatalogue";
 
 export interface NoteOptions {
   readonly gain: number;

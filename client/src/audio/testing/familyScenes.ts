@@ -3,8 +3,8 @@
  * the same in Node and in the page, so both renders can be held to the same hearing checks.
  */
 
+import { recipeNamed } from "../../config/sfxRecipe";
 import { playRecipeLayers } from "../recipeLayers";
-import { recipeNamed } from "../sfxRecipe";
 import { sfxRecipeTable } from "../sfxRecipeTable";
 import { fixtureRate, type MakeOfflineContext, renderOffline } from "./synthFixtures";
 

@@ -3,10 +3,11 @@
  * measured for length, level and its wrap seam, and a live song scheduler driven at the suspend
  * points of an offline context that hands over to its rendered loop mid-play.
  */
+
+import { loopSeconds, type SongDef } from "../../config/songFormat";
 import { CachedSongSource } from "../music/cachedSongSource";
 import { RenderCache, renderSongLoop } from "../music/renderCache";
 import { songDef } from "../music/songCatalogue";
-import { loopSeconds, type SongDef } from "../music/songFormat";
 import { rmsAt } from "./renderKit";
 
 export const musicSceneRate = 22050;

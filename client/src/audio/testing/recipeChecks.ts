@@ -3,7 +3,7 @@
  * the recipe format (unknown fields, missing required ones, values outside the format's ranges).
  */
 import { expect } from "vitest";
-import { layerLength, type SfxLayer, type SfxRecipe } from "../sfxRecipe";
+import { layerLength, type SfxLayer, type SfxRecipe } from "../../config/sfxRecipe";
 
 /** Seconds from the play to the end of the latest layer's envelope. */
 export function recipeLength(recipe: SfxRecipe): number {

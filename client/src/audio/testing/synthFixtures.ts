@@ -3,8 +3,8 @@
  * their renders can be compared: an envelope over a constant source and a falling tone.
  */
 import { seededRandom } from "@kiv/shared/catalogue/elements";
+import type { SfxRecipe } from "../../config/sfxRecipe";
 import { playTone, type ToneParams } from "../layerVoices";
-import type { SfxRecipe } from "../sfxRecipe";
 import { envelopeGain, noiseBuffer } from "../synthPrimitives";
 
 export const fixtureRate = 48000;

@@ -14,6 +14,7 @@ import { ClientConfig } from "../../config/clientConfig";
 import { LiveCameraConfig } from "../../config/liveCameraConfig";
 import { DebugStats } from "../../diag/debugStats";
 import { FrameProfiler } from "../../diag/frameProfiler";
+import { cutscenePan } from "../../hud/smallViewRules";
 import { unboundedView, type ViewRect } from "../../scene/viewRect";
 import { type ScreenBox, wantedLift } from "../../tutorial/targetLift";
 import { touchCapablePage } from "../../world/chunkedBackdrop";
@@ -22,7 +23,6 @@ import { syncNight, syncSnipe } from "../frameSyncs";
 import { highlightLook } from "../highlightHosting";
 import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
-import { cutscenePan } from "../view/smallViewRules";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
 

@@ -1,7 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { KeyBindingStore } from "../../input/keyBindingStore";
 import { RelicPickDialog } from "../../items/relicPickDialog";
+import { KeyBindingStore } from "../../keys/keyBindingStore";
 import { pickersModule } from "./hudModules";
 import type { MatchContext } from "./matchContext";
 

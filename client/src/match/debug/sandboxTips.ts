@@ -4,7 +4,7 @@
  * reaches the game.
  */
 import { SandboxConfig } from "../../config/sandboxConfig";
-import { keyBindingStore } from "../../input/keyBindingStore";
+import { keyBindingStore } from "../../keys/keyBindingStore";
 
 const T = SandboxConfig.texts.tips;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NameplateLabels } from "../../egg/nameplateLabels";
 import { causeIcon } from "../../hud/killFeed";
-import { iconElement } from "../../ui/icons/icons";
+import { iconElement } from "../../icons/icons";
 import { ReplayBar, readReplayState } from "./replayBar";
 
 type Sent = [string, unknown];

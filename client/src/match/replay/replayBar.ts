@@ -9,9 +9,9 @@ import { replayProtocol } from "@kiv/shared/catalogue/messages/replayProtocol";
 import { replayTexts } from "../../config/replayTexts";
 import { NameplateLabels } from "../../egg/nameplateLabels";
 import { causeIcon } from "../../hud/killFeed";
+import { iconElement } from "../../icons/icons";
 import { isTypingTarget } from "../../input/typingTarget";
 import { replaySpeeds } from "../../net/replayRules";
-import { iconElement } from "../../ui/icons/icons";
 import { type Point, ReplayFreeCam, zoomStep } from "./replayFreeCam";
 import {
   type Bookmark,

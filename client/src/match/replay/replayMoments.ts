@@ -6,8 +6,8 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { toHexColor } from "../../config/colorHex";
 import { formatClock, replayTexts } from "../../config/replayTexts";
-import { toHexColor } from "../../ui/colorHex";
 
 /** Seconds per tick of the recorded match: the simulation clock's. */
 export const tickSeconds = CoreClock.dt;

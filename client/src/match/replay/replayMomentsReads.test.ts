@@ -8,8 +8,8 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
 });
 
 // Team colours are written by the page's one colour-text helper.
-vi.mock("../../ui/colorHex", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../ui/colorHex")>();
+vi.mock("../../config/colorHex", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../config/colorHex")>();
   return { ...real, toHexColor: (color: number) => `colour ${color}` };
 });
 

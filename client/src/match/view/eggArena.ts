@@ -14,8 +14,8 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { type RoyaleEventId, royaleEventIds, royaleSettings } from "@kiv/shared/modes/royale";
 import { ArenaEventLook, arenaEventIcons } from "../../config/arenaEventLook";
 import { ArenaEventTexts } from "../../config/arenaEventTexts";
+import { iconElement } from "../../icons/icons";
 import type { RoomMessageListener } from "../../net/roomContract";
-import { iconElement } from "../../ui/icons/icons";
 import "./eggArena.css";
 
 const ev = royaleSettings.events;

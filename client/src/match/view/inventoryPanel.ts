@@ -16,7 +16,7 @@ import { itemCardWithCastNote, itemColorCss, itemIcon } from "../../items/itemCa
 import { statLines } from "../../items/itemTexts";
 import { ItemTooltip } from "../../items/itemTooltip";
 import { RelicTexts, relicNameNode } from "../../items/relicTexts";
-import { el } from "../../ui/dom";
+import { el } from "../../platform/dom";
 
 export interface PanelGear {
   readonly equipped: Readonly<Record<string, string>>;

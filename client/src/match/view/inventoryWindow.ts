@@ -12,8 +12,8 @@ import { CosmeticsPrefs } from "../../cosmetics/cosmeticsPrefs";
 import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import { LooksEditor } from "../../cosmetics/looksEditor";
 import { pageElement } from "../../hud/matchTimer";
-import { keyBindingStore } from "../../input/keyBindingStore";
-import { el } from "../../ui/dom";
+import { keyBindingStore } from "../../keys/keyBindingStore";
+import { el } from "../../platform/dom";
 import { InventoryPanel } from "./inventoryPanel";
 
 type Tab = "equipment" | "looks";

@@ -2,8 +2,8 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, describe, expect, it } from "vitest";
+import { defaultLoadoutOf, LoadoutBook, TitleForms } from "../../cosmetics/loadoutBook";
 import type { EggView } from "../../egg/eggView";
-import { defaultLoadoutOf, LoadoutBook, TitleForms } from "./loadoutBook";
 import { LobbyCosmetics } from "./lobbyCosmetics";
 import { TrailerMode } from "./trailerMode";
 

@@ -5,13 +5,13 @@
  * the inventory window with the room. In trailer mode it dresses eggs in made-up loadouts.
  */
 import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { LoadoutBook, TitleForms } from "../../cosmetics/loadoutBook";
 import type { EggView } from "../../egg/eggView";
 import {
   type LoadoutBook as LoadoutBookPort,
   LoadoutChannel,
   type LoadoutLink,
 } from "../../items/loadoutChannel";
-import { LoadoutBook, TitleForms } from "./loadoutBook";
 import { TrailerMode } from "./trailerMode";
 
 /** The page's loadout store as far as the controller reads it. */

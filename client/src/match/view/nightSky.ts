@@ -3,7 +3,7 @@
  * match clock. Both are page elements that live as long as the page and are written only when a
  * shown value changes.
  */
-import { iconElement } from "../../ui/icons/icons";
+import { iconElement } from "../../icons/icons";
 import { NightLook, NightTexts } from "./nightLook";
 
 const sky = NightLook.sky;

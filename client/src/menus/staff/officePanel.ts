@@ -16,10 +16,10 @@ import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices"
 import "./staffPanels.css";
 import { officeTexts } from "../../config/officeTexts";
 import { appCore } from "../../net/appCore";
-import { paradeEggSvg } from "../../start/startBackdrop";
 import { OfficeHooks } from "../../ui/officeHooks";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { Typewriter } from "../../ui/typewriter";
+import { paradeEggSvg } from "../startBackdrop";
 import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
 import {
   agentArt,

@@ -6,7 +6,7 @@ import { escapeHtml } from "@kiv/shared/base/markup";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { OfficeAgentId } from "@kiv/shared/mapgen/officeConstants";
-import { paradeEggSvg } from "../../start/startBackdrop";
+import { paradeEggSvg } from "../startBackdrop";
 
 /** Each agent's shell colour and, for four of them, the hat symbol of the page's sprite. */
 export const agentArt: Readonly<

@@ -1,9 +1,9 @@
 import { roomProtocolExtras as X } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { talentRegistry } from "@kiv/shared/modes/talents";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { iconTable } from "../../../icons/icons";
 import { createEscapeClaims } from "../../../input/escapeClaims";
 import * as platform from "../../../platform/platform";
-import { iconTable } from "../../../ui/icons/icons";
 import { DefenseTalents, readTalentState } from "./defenseTalents";
 import { branchIcons, percentText, talentIcons } from "./talentLists";
 

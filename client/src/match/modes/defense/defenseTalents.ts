@@ -18,9 +18,9 @@ import {
 import type { Point } from "@kiv/shared/movement/vector";
 import { bindKeys } from "../../../audio/keyBinding";
 import { DefenseTexts } from "../../../config/defenseRecordTexts";
+import { iconElement } from "../../../icons/icons";
 import { type EscapeClaimList, EscapeClaims } from "../../../input/escapeClaims";
 import { isCoarsePointer } from "../../../platform/platform";
-import { iconElement } from "../../../ui/icons/icons";
 import type { DefenseLink } from "./defenseHud";
 import {
   branchIcons,

@@ -13,7 +13,7 @@ import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { BigCountdown } from "../../../hud/bigCountdown";
 import type { PickRecord } from "../../../hud/pickOffer";
 import type { PortraitSource } from "../../../hud/portraitSource";
-import { keyBindingStore } from "../../../input/keyBindingStore";
+import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { followRoundRoom } from "../rounds/roundMessages";
 import {
   dotsKey,

@@ -21,8 +21,8 @@ import {
 import { festaTexts } from "../../../config/festaTexts";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { Announcer } from "../../../hud/announcer";
+import { iconSvg } from "../../../icons/iconMarkup";
 import { isTypingTarget } from "../../../input/typingTarget";
-import { iconSvg } from "../../../ui/icons/iconMarkup";
 import { type CameraAim, flyover, focusCamera, tileAt } from "./festaBoardMath";
 import {
   cardAt,

@@ -8,7 +8,7 @@ import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { festaBoardName, festaBoardSize, festaMinigameName } from "../../../config/festaNames";
 import { festaTexts } from "../../../config/festaTexts";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
-import { iconSvg } from "../../../ui/icons/iconMarkup";
+import { iconSvg } from "../../../icons/iconMarkup";
 import { dieHtml } from "./festaDie";
 import { teamCss } from "./festaDrawing";
 import type { FestaBoardMsg, FestaPawn } from "./festaMessages";

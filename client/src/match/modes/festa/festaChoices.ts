@@ -10,7 +10,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { festaItemName, festaItemText } from "../../../config/festaNames";
 import { festaTexts } from "../../../config/festaTexts";
-import { iconSvg } from "../../../ui/icons/iconMarkup";
+import { iconSvg } from "../../../icons/iconMarkup";
 import {
   arrowKeyDirs,
   bestOption,

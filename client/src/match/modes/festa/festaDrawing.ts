@@ -7,8 +7,8 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
+import { toHexColor } from "../../../config/colorHex";
 import { festaTexts } from "../../../config/festaTexts";
-import { toHexColor } from "../../../ui/colorHex";
 import { forEachEdge, tileAt } from "./festaBoardMath";
 import { entry, type HitTone, pawnAccent, tileColors, tileGlyphs, toneColors } from "./festaCards";
 import type { FestaBoardMsg, FestaTile } from "./festaMessages";

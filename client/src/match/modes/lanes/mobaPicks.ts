@@ -27,9 +27,9 @@ import {
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "../../../hud/pickOffer";
 import { portraitSourceOf } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
-import { keyBindingStore } from "../../../input/keyBindingStore";
-import { el } from "../../../ui/dom";
-import { iconElement } from "../../../ui/icons/icons";
+import { iconElement } from "../../../icons/icons";
+import { keyBindingStore } from "../../../keys/keyBindingStore";
+import { el } from "../../../platform/dom";
 import { columnPlan } from "./columnPlan";
 
 export interface MobaOffer {

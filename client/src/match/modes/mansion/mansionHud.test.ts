@@ -1,9 +1,9 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras as X } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { KeyActionId } from "../../../config/keyActions";
 import { i18n } from "../../../i18n/i18n";
 import { createEscapeClaims, type EscapeClaimList } from "../../../input/escapeClaims";
-import type { KeyActionId } from "../../../input/keyActions";
 import { pauseKeyAction } from "../../../settings/pauseKeys";
 import { MansionHud } from "./mansionHud";
 

@@ -6,8 +6,8 @@
 
 import { OmeletLook } from "../../../config/omeletLook";
 import { omeletTexts } from "../../../config/omeletTexts";
+import { iconElement } from "../../../icons/icons";
 import { type ViewportSize, viewportSize } from "../../../scene/viewportSize";
-import { iconElement } from "../../../ui/icons/icons";
 import type { EliteInfo, PointerTarget } from "./roundState";
 import "./roundWidgets.css";
 

@@ -1,5 +1,5 @@
+import { type KeyActionId, keyActions } from "../config/keyActions";
 import { localized } from "../i18n/localized";
-import { type KeyActionId, keyActions } from "./keyActions";
 
 /** Texts of the key-binding editor, its checks, the templates and the controls-changed notice. */
 

@@ -2,8 +2,8 @@
  * The shape of a synthesized song: key, chords, form and the short step strings of each voice,
  * plus how a form letter picks a section's material and how long one loop of the song lasts.
  */
-import type { PresetName } from "../../config/instrumentStyle";
-import type { ToneWave } from "../sfxRecipe";
+import type { PresetName } from "./instrumentStyle";
+import type { ToneWave } from "./sfxRecipe";
 
 /** An oscillator shape or the name of an instrument preset. */
 export type VoiceWave = ToneWave | PresetName;

@@ -7,7 +7,7 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { type Loadout, normalizeLoadout, wornRarity } from "@kiv/shared/catalogue/loadouts";
 import type { CosmeticRarityId } from "@kiv/shared/catalogue/shop";
 import type { TitleForm } from "@kiv/shared/catalogue/titleCharms";
-import { titleText } from "../../i18n/nameGetters";
+import { titleText } from "../i18n/nameGetters";
 
 export interface ShownTitle {
   readonly text: string;

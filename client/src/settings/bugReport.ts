@@ -1,5 +1,5 @@
 import { BugReportTexts } from "../config/bugReportTexts";
-import { BugReportDialog } from "../settings/bugReportDialog";
+import { BugReportDialog } from "./bugReportDialog";
 
 /** The page's one bug report dialog, made on first use, and the buttons that open it. */
 

@@ -5,10 +5,10 @@
  * the benchmark bundle this module into a page on demand; the game never loads it.
  */
 import { Container, Graphics, Sprite, type Texture } from "pixi.js";
-import { checkApplication } from "../../scene/checkApplication";
-import { catalogueSpriteKeys, creatureFrame, trainingDummy } from "./creatureSprites";
-import { creatureTexture } from "./creatureTextures";
-import { ensureBestiaryDefs, inlineCreatureSvg } from "./inlineCreature";
+import { catalogueSpriteKeys, creatureFrame, trainingDummy } from "../art/creatures/creatureSprites";
+import { creatureTexture } from "../art/creatures/creatureTextures";
+import { ensureBestiaryDefs, inlineCreatureSvg } from "../art/creatures/inlineCreature";
+import { checkApplication } from "./checkApplication";
 
 type Rgb = [number, number, number];
 

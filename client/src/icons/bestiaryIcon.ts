@@ -1,4 +1,4 @@
-import { bestiaryArt } from "../../art/creatures/bestiaryArt";
+import { bestiaryArt } from "../art/creatures/bestiaryArt";
 import { round2 } from "./iconStyle";
 
 /**

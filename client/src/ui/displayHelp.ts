@@ -1,15 +1,15 @@
 import { DeviceTexts } from "../config/deviceTexts";
-import { PanelDialog } from "../ui/panelDialog";
 import {
   type DeviceEnv,
   type DisplayHelpKind,
   displayHelpKind,
   fullscreenOfferable,
   readDeviceEnv,
-} from "./deviceEnv";
-import { displayHelpPicture } from "./displayHelpArt";
-import { enterFullscreenLandscape } from "./fullscreen";
-import { type InstallCapture, installCapture } from "./installCapture";
+} from "../device/deviceEnv";
+import { displayHelpPicture } from "../device/displayHelpArt";
+import { enterFullscreenLandscape } from "../device/fullscreen";
+import { type InstallCapture, installCapture } from "../device/installCapture";
+import { PanelDialog } from "./panelDialog";
 
 /**
  * The start screen's "trouble seeing the game?" button and its dialog: how to lose the browser's

@@ -7,8 +7,8 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import type { CollisionModel, SweepHit } from "@kiv/shared/movement/collisionTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { DebugStats } from "../../diag/debugStats";
-import type { PauseViewState } from "../../net/pauseView";
+import { DebugStats } from "../diag/debugStats";
+import type { PauseViewState } from "../net/pauseView";
 
 /** A collision model without walls: the own egg moves freely before the first map. */
 export class NullCollision implements CollisionModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bestiaryArt } from "../../art/creatures/bestiaryArt";
+import { bestiaryArt } from "../art/creatures/bestiaryArt";
 import { embeddedBestiaryArt } from "./bestiaryIcon";
 import { eggFaceSvg, miniEggSvg } from "./eggArt";
 import { bandSamples, chainSvg, taperedBandSvg } from "./iconBands";

@@ -7,17 +7,17 @@
  * this module into the page on demand; the game never loads it.
  */
 import { Container, Text } from "pixi.js";
-import { MineArt } from "../combat/mineArt";
 import { FxLook } from "../config/fxLook";
+import { BardArt } from "../egg/bardArt";
+import { chordCast } from "../egg/bardFx";
+import { BuilderArt } from "../egg/builderArt";
+import { EffectLayer } from "../egg/effectLayer";
+import { near } from "../egg/effectLayerChecks";
+import { EggView } from "../egg/eggView";
+import { HeraldArt } from "../egg/heraldArt";
+import { lanceCharge } from "../egg/skillMoveFx";
 import { checkApplication } from "../scene/checkApplication";
-import { BardArt } from "./bardArt";
-import { chordCast } from "./bardFx";
-import { BuilderArt } from "./builderArt";
-import { EffectLayer } from "./effectLayer";
-import { near } from "./effectLayerChecks";
-import { EggView } from "./eggView";
-import { HeraldArt } from "./heraldArt";
-import { lanceCharge } from "./skillMoveFx";
+import { MineArt } from "./mineArt";
 
 export interface SkillLookResult {
   /** Soul-green pixels of the scythe slash around a herald whose blow just landed, and a swordsman's. */

@@ -4,11 +4,11 @@
  * page start. Both dialogs are built on first need and live as long as the page.
  */
 import { AccountTexts } from "../config/accountTexts";
-import { InviteCodeStore } from "../menus/inviteCode";
-import { LoginDialog, type LoginDialogOptions } from "../menus/loginDialog";
-import { PasswordResetDialog } from "../menus/passwordDialogs";
 import { type AccountClient, account as pageAccount } from "../net/accountClient";
 import { guestFunnel } from "./guestFunnel";
+import { InviteCodeStore } from "./inviteCode";
+import { LoginDialog, type LoginDialogOptions } from "./loginDialog";
+import { PasswordResetDialog } from "./passwordDialogs";
 
 /** `login`: the player asked; `save`: a guest should keep progress; `guest`: it needs an account. */
 export type LoginReason = "login" | "guest" | "save";

@@ -1,5 +1,5 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { type KeyActionId, keyActions } from "./keyActions";
+import { type KeyActionId, keyActions } from "../config/keyActions";
 import { isMouseCode, isReservedCode, isWellFormedCode } from "./keyCodes";
 
 /** A table from every action to its ordered codes (0 to 3), and the built-in tables. */

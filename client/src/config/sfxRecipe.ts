@@ -4,7 +4,11 @@
  * with its own envelope and start delay.
  */
 import { ownEntry } from "@kiv/shared/base/idTable";
-import { nonNegative } from "./synthPrimitives";
+
+/** `value` when it is a finite number of at least 0, else 0. */
+export function nonNegative(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : 0;
+}
 
 /** A key of the merged recipe table, in lower camel case ("hammerTink"). */
 export type SoundName = string;

@@ -21,13 +21,13 @@ import { installTelemetry } from "../net/telemetry";
 import { buildPauseMenu } from "../settings/buildPauseMenu";
 import type { PauseMenuHandle } from "../settings/pauseMenuHandle";
 import { SettingsButton } from "../settings/settingsButton";
-import { LobbyFriendsModal } from "../start/lobbyFriendsModal";
-import { NotificationCenter } from "../start/notificationCenter";
-import { type JoinMatch, StartScreen } from "../start/startScreen";
+import { BodyFlags } from "../shell/bodyFlags";
+import { applyCursorVar } from "../shell/cursorVar";
+import { GameLoader } from "../shell/gameLoader";
 import { installSelects } from "../ui/customSelect";
-import { BodyFlags } from "./bodyFlags";
-import { applyCursorVar } from "./cursorVar";
-import { GameLoader } from "./gameLoader";
+import { LobbyFriendsModal } from "./lobbyFriendsModal";
+import { NotificationCenter } from "./notificationCenter";
+import { type JoinMatch, StartScreen } from "./startScreen";
 
 export interface App {
   readonly core: AppCore;

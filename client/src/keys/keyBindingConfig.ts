@@ -1,5 +1,5 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { keyActions } from "./keyActions";
+import { keyActions } from "../config/keyActions";
 import { KeyBindingTexts } from "./keyBindingTexts";
 import { mouseMasks, reservedKeyCodes } from "./keyCodes";
 import { classicKeyTable, maxCodesPerAction, oldUltimateKey, presetKeyTables } from "./keyTables";

@@ -1,7 +1,7 @@
 import { ClientConfig, telemetryGuestKey } from "../config/clientConfig";
+import { InputTuning } from "../config/inputTuning";
+import { type KeyActionId, keyAction, keyActions } from "../config/keyActions";
 import { parseStored, Storage } from "../storage/storage";
-import { InputTuning } from "./inputTuning";
-import { type KeyActionId, keyAction, keyActions } from "./keyActions";
 import { KeyBindingConfig } from "./keyBindingConfig";
 import { KeyBindingTexts } from "./keyBindingTexts";
 import { isMouseCode, isReservedCode, isWellFormedCode, mouseMasks } from "./keyCodes";
