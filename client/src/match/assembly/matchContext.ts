@@ -130,7 +130,6 @@ import { MobaLayer } from "../modes/lanes/mobaLayer";
 import { MobaPicks } from "../modes/lanes/mobaPicks";
 import { MansionHud } from "../modes/mansion/mansionHud";
 import { MansionWorld } from "../modes/mansion/mansionWorld";
-import { OfficeMode } from "../modes/office/officeMode";
 import { OmeletHud } from "../modes/omelet/omeletHud";
 import { OmeletWorld } from "../modes/omelet/omeletWorld";
 import { OwnEggScreen } from "../ownEggScreen";
@@ -326,7 +325,6 @@ export abstract class MatchContext {
   // ── Monsters, items, objectives ──────────────────────────────────────────
   readonly eliteIntro = new EliteAnnouncer();
   readonly pickups = new PickupsLayer(this.fx);
-  readonly office: OfficeMode;
   readonly hill = new HillView();
   readonly nest = new NestView();
   readonly meteorWarn = new MeteorWarnLayer();
@@ -552,14 +550,6 @@ export abstract class MatchContext {
     this.basicFx = new BasicFx(r.basicFx);
     this.mapPickups = new MapPickups(this.connection);
 
-    this.office = new OfficeMode((name, payload) => this.connection.send(name, payload), {
-      isBot: (egg) => {
-        const label = (egg as { label?: unknown }).label;
-        const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
-        return id !== "" && this.playerOf(id)?.bot === true;
-      },
-      blip: (value, voice) => this.audio.mentor.blip(value, voice),
-    });
     this.attackBases = new AttackBases(this.world);
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
