@@ -45,7 +45,6 @@ import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { Announcer } from "../../hud/announcer";
-import { BossBar } from "../../hud/bossBar";
 import { CastHud } from "../../hud/castHud";
 import { ChatChannel } from "../../hud/chatChannel";
 import { ChatPanel } from "../../hud/chatPanel";
@@ -373,7 +372,6 @@ export abstract class MatchContext {
   readonly mobaHits: MobaHitTexts;
   readonly announce: MatchAnnounce;
   readonly hillStatus: HillStatus;
-  readonly bossBar = new BossBar();
   readonly deathRecap = new DeathRecap();
   readonly huntHud: HuntHud;
   readonly tourney: KingTourney;

@@ -6,6 +6,7 @@
  */
 
 import type { MatchEntry } from "../../net/matchEntry";
+import { bossBarModule } from "./bossBarModule";
 import {
   cameraModule,
   cullingModule,
@@ -45,7 +46,6 @@ import {
   aimGuidesModule,
   announcerModule,
   badgesModule,
-  bossBarModule,
   castHudModule,
   chatModule,
   commendsModule,
