@@ -5,13 +5,17 @@
  */
 import type { Container } from "pixi.js";
 import { FxLook } from "../config/fxLook";
+import { attackMapState } from "./assembly/attackMapModule";
+import { expeditionState } from "./assembly/expeditionModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { totemRingState } from "./assembly/totemRingModule";
 
 /** The fixed world depths of the effect look table. */
 const FxLookDepth = FxLook.zIndex;
 
 export function orderLayers(game: MatchContext): void {
   const world = game.world;
+  const expedition = expeditionState.of(game);
   game.ground.zIndex = FxLookDepth.ground;
   game.outerWall.zIndex = FxLookDepth.outerWall;
   game.riverFlow.zIndex = FxLookDepth.ground + 0.5;
@@ -23,11 +27,11 @@ export function orderLayers(game: MatchContext): void {
     game.mansionWorld,
     game.defenseWorld,
     game.nest,
-    game.totemRing,
-    game.expeditionLayer,
+    totemRingState.of(game),
+    expedition,
     game.meteorWarn,
     game.hill,
-    game.attackPoints,
+    attackMapState.of(game).points,
     game.mobaLayer,
     game.tutorial.marker.ground,
     game.zones,
@@ -47,7 +51,7 @@ export function orderLayers(game: MatchContext): void {
     game.focusTargets,
     game.projectiles,
     game.meteorWarn.above,
-    game.expeditionLayer.above,
+    expedition.above,
     game.snipeLines,
     game.aimIndicator,
     game.fx,

@@ -99,13 +99,11 @@ import { Lesson } from "../../tutorial/lesson";
 import { Tutorial } from "../../tutorial/tutorial";
 import { CampTimers } from "../../world/campTimers";
 import { Compass } from "../../world/compass";
-import { ExpeditionLayer } from "../../world/expeditionLayer";
 import { IslandShore } from "../../world/islandShore";
 import { Minimap } from "../../world/minimap";
 import { ObstacleLayer } from "../../world/obstacleLayer";
 import { RegionMotes } from "../../world/regionMotes";
 import { RiverFlow } from "../../world/riverFlow";
-import { TotemRing } from "../../world/totemRing";
 import { WorldGround } from "../../world/worldGround";
 import * as castAim from "../castAimRules";
 import { SandboxController } from "../debug/sandboxController";
@@ -140,8 +138,6 @@ import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { ReplayBar } from "../replay/replayBar";
 import { AimIndicator } from "../view/aimIndicator";
-import { AttackBases } from "../view/attackBases";
-import { AttackPoints } from "../view/attackPoints";
 import { CameraLead, ScopeOffset } from "../view/cameraLead";
 import { EggArena } from "../view/eggArena";
 import { EntityViews } from "../view/entityViews";
@@ -292,8 +288,6 @@ export abstract class MatchContext {
   readonly riverFlow = new RiverFlow();
   readonly island = new IslandShore();
   readonly region: RegionMotes;
-  readonly totemRing = new TotemRing();
-  readonly expeditionLayer = new ExpeditionLayer();
   readonly minimap = new Minimap();
   readonly compass = new Compass();
 
@@ -327,8 +321,6 @@ export abstract class MatchContext {
   readonly hill = new HillView();
   readonly nest = new NestView();
   readonly meteorWarn = new MeteorWarnLayer();
-  readonly attackPoints = new AttackPoints();
-  readonly attackBases: AttackBases;
   readonly fog = new FogRing();
   readonly fogBand = new FogBand();
   readonly objective: ObjectiveLayer;
@@ -548,7 +540,6 @@ export abstract class MatchContext {
     this.basicFx = new BasicFx(r.basicFx);
     this.mapPickups = new MapPickups(this.connection);
 
-    this.attackBases = new AttackBases(this.world);
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
     const objectiveElements = objectiveHudElements();

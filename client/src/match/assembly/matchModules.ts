@@ -6,6 +6,7 @@
  */
 
 import type { MatchEntry } from "../../net/matchEntry";
+import { attackMapModule } from "./attackMapModule";
 import { bossBarModule } from "./bossBarModule";
 import {
   cameraModule,
@@ -42,6 +43,7 @@ import {
   projectilesModule,
   ringWallsModule,
 } from "./entityModules";
+import { expeditionModule } from "./expeditionModule";
 import {
   aimGuidesModule,
   announcerModule,
@@ -95,14 +97,13 @@ import {
   surgeModule,
 } from "./modeClients";
 import { officeModule } from "./officeModule";
+import { totemRingModule } from "./totemRingModule";
 import { weatherModule } from "./weather";
 import {
-  attackMapModule,
   bossPhaseModule,
   builtWallsModule,
   campTimersModule,
   dungeonAskModule,
-  expeditionModule,
   fogModule,
   giantModule,
   groundModule,
@@ -115,7 +116,6 @@ import {
   quakeAndTideModule,
   regionModule,
   tornadosModule,
-  totemRingModule,
 } from "./worldLayers";
 
 /** Every match module, in frame order (stage by stage; within a stage, in the order they run). */
