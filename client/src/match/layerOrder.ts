@@ -7,7 +7,10 @@ import type { Container } from "pixi.js";
 import { FxLook } from "../config/fxLook";
 import { attackMapState } from "./assembly/attackMapModule";
 import { expeditionState } from "./assembly/expeditionModule";
+import { hillAndNestState } from "./assembly/hillAndNestModule";
+import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { totemRingState } from "./assembly/totemRingModule";
 
 /** The fixed world depths of the effect look table. */
@@ -16,6 +19,8 @@ const FxLookDepth = FxLook.zIndex;
 export function orderLayers(game: MatchContext): void {
   const world = game.world;
   const expedition = expeditionState.of(game);
+  const hillAndNest = hillAndNestState.of(game);
+  const meteorWarn = meteorWarnState.of(game);
   game.ground.zIndex = FxLookDepth.ground;
   game.outerWall.zIndex = FxLookDepth.outerWall;
   game.riverFlow.zIndex = FxLookDepth.ground + 0.5;
@@ -26,13 +31,13 @@ export function orderLayers(game: MatchContext): void {
     game.ground,
     game.mansionWorld,
     game.defenseWorld,
-    game.nest,
+    hillAndNest.nest,
     totemRingState.of(game),
     expedition,
-    game.meteorWarn,
-    game.hill,
+    meteorWarn,
+    hillAndNest.hill,
     attackMapState.of(game).points,
-    game.mobaLayer,
+    lanesLayerState.of(game),
     game.tutorial.marker.ground,
     game.zones,
     game.zones.above,
@@ -50,7 +55,7 @@ export function orderLayers(game: MatchContext): void {
     game.telegraphs,
     game.focusTargets,
     game.projectiles,
-    game.meteorWarn.above,
+    meteorWarn.above,
     expedition.above,
     game.snipeLines,
     game.aimIndicator,

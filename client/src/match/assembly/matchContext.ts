@@ -97,7 +97,6 @@ import { CommendToast, MissionToast } from "../../results/endToasts";
 import { pageApp } from "../../scene/stage";
 import { Lesson } from "../../tutorial/lesson";
 import { Tutorial } from "../../tutorial/tutorial";
-import { CampTimers } from "../../world/campTimers";
 import { Compass } from "../../world/compass";
 import { IslandShore } from "../../world/islandShore";
 import { Minimap } from "../../world/minimap";
@@ -123,7 +122,6 @@ import { FestaBoard } from "../modes/festa/festaBoard";
 import { Bushes } from "../modes/lanes/bushes";
 import { lanesCallListener } from "../modes/lanes/lanesCalls";
 import { MobaHitTexts } from "../modes/lanes/mobaHitTexts";
-import { MobaLayer } from "../modes/lanes/mobaLayer";
 import { MobaPicks } from "../modes/lanes/mobaPicks";
 import { MansionHud } from "../modes/mansion/mansionHud";
 import { MansionWorld } from "../modes/mansion/mansionWorld";
@@ -145,12 +143,9 @@ import { FogStatus } from "../view/fogStatus";
 import { FogBand, FogRing } from "../view/fogViews";
 import { FogVignette } from "../view/fogVignette";
 import { HazardLayer } from "../view/hazardLayer";
-import { HillView } from "../view/hillView";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { ItemsLayer } from "../view/itemsLayer";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
-import { MeteorWarnLayer } from "../view/meteorWarnLayer";
-import { NestView } from "../view/nestView";
 import { NightController } from "../view/nightController";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { ObjectiveLayer } from "../view/objectiveLayer";
@@ -279,7 +274,6 @@ export abstract class MatchContext {
   // ── World art ────────────────────────────────────────────────────────────
   readonly ground = new WorldGround();
   readonly obstacles: ObstacleLayer;
-  readonly campTimers: CampTimers;
   /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
   readonly ownScreen = new OwnEggScreen(
     () =>
@@ -318,9 +312,6 @@ export abstract class MatchContext {
   // ── Monsters, items, objectives ──────────────────────────────────────────
   readonly eliteIntro = new EliteAnnouncer();
   readonly pickups = new PickupsLayer(this.fx);
-  readonly hill = new HillView();
-  readonly nest = new NestView();
-  readonly meteorWarn = new MeteorWarnLayer();
   readonly fog = new FogRing();
   readonly fogBand = new FogBand();
   readonly objective: ObjectiveLayer;
@@ -337,7 +328,6 @@ export abstract class MatchContext {
   readonly omeletWorld: OmeletWorld;
   readonly mansionWorld: MansionWorld;
   readonly defenseWorld: DefenseWorld;
-  readonly mobaLayer = new MobaLayer();
   readonly bushes: Bushes;
   readonly moba: MobaPicks;
   readonly defenseHud: DefenseHud;
@@ -517,7 +507,6 @@ export abstract class MatchContext {
     this.night = new NightController(r.night);
     this.spectator = new Spectator(r.spectator);
     this.obstacles = new ObstacleLayer(this.world);
-    this.campTimers = new CampTimers(this.world);
     this.region = new RegionMotes(r.region.settings, r.region.onRegion);
 
     this.projectiles = new ProjectileViews(this.fx);

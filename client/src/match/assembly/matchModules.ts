@@ -16,6 +16,7 @@ import {
   snipeModule,
   watchToolsModule,
 } from "./cameraModules";
+import { campTimersModule } from "./campTimersModule";
 import {
   aimIndicatorModule,
   areaZonesModule,
@@ -44,6 +45,7 @@ import {
   ringWallsModule,
 } from "./entityModules";
 import { expeditionModule } from "./expeditionModule";
+import { hillAndNestModule } from "./hillAndNestModule";
 import {
   aimGuidesModule,
   announcerModule,
@@ -69,6 +71,7 @@ import {
   streakCallsModule,
   tutorialModule,
 } from "./hudModules";
+import { lanesLayerModule } from "./lanesLayerModule";
 import {
   type FrameStage,
   frameStages,
@@ -76,6 +79,7 @@ import {
   type ModuleList,
   type ModuleRoom,
 } from "./matchModule";
+import { meteorWarnModule } from "./meteorWarnModule";
 import {
   announceModule,
   bushesModule,
@@ -86,7 +90,6 @@ import {
   eggArenaModule,
   groundPickupsModule,
   huntModule,
-  lanesLayerModule,
   lanesPicksModule,
   mansionModule,
   mansionWorldModule,
@@ -102,14 +105,11 @@ import { weatherModule } from "./weather";
 import {
   bossPhaseModule,
   builtWallsModule,
-  campTimersModule,
   dungeonAskModule,
   fogModule,
   giantModule,
   groundModule,
-  hillAndNestModule,
   lootModule,
-  meteorWarnModule,
   objectiveLayerModule,
   obstaclesModule,
   placesModule,

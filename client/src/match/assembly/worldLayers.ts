@@ -56,12 +56,6 @@ export const obstaclesModule: MatchModule = {
   },
 };
 
-export const campTimersModule: MatchModule = {
-  name: "campTimers",
-  stage: "moitas_obstaculos",
-  frame: (game, f) => game.campTimers.sync(f.latest?.lairs ?? null),
-};
-
 export const dungeonAskModule: MatchModule = {
   name: "dungeonAsk",
   stage: "moitas_obstaculos",
@@ -75,21 +69,6 @@ export const groundModule: MatchModule = {
     game.ground.setLite(f.reduced && isCoarsePointer());
     game.ground.update(f.pageSec, f.reduced);
   },
-};
-
-export const hillAndNestModule: MatchModule = {
-  name: "hillAndNest",
-  stage: "objetivo_nevoa",
-  frame(game, f) {
-    game.hill.sync(f.arena?.hill ?? null, f.dt);
-    game.nest.sync(f.arena?.nest ?? null, f.dt);
-  },
-};
-
-export const meteorWarnModule: MatchModule = {
-  name: "meteorWarn",
-  stage: "objetivo_nevoa",
-  frame: (game, f) => game.meteorWarn.sync(snapshotList(f.arena?.meteors), f.nowTick, f.reduced),
 };
 
 export const bossPhaseModule: MatchModule = {
