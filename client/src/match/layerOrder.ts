@@ -6,6 +6,8 @@
 import type { Container } from "pixi.js";
 import { FxLook } from "../config/fxLook";
 import { attackMapState } from "./assembly/attackMapModule";
+import { classGroundState } from "./assembly/classGroundModule";
+import { clonesState } from "./assembly/clonesModule";
 import { expeditionState } from "./assembly/expeditionModule";
 import { hillAndNestState } from "./assembly/hillAndNestModule";
 import { lanesLayerState } from "./assembly/lanesLayerModule";
@@ -45,8 +47,8 @@ export function orderLayers(game: MatchContext): void {
     game.gateRings,
     game.pickups,
     game.omeletWorld,
-    game.classGround,
-    game.clones,
+    classGroundState.of(game),
+    clonesState.of(game),
     game.fx.under,
     game.builds,
     game.ultZones,

@@ -1,9 +1,11 @@
 /**
  * What every match module is handed: the page's services (sound, the connection, the pause view),
  * the renderer application with its world and effect layers, the clocks and the timeline, the own
- * egg, the room's map and the player's settings, and the match's modules, for those that read
- * another's state. It is built once with the match client and lives as long as the page: leaving
- * a room resets its state, and the module list's `leave` step resets the modules.
+ * egg, the room's map and the player's settings. The parts still built here are read by modules
+ * through its fields; a module that builds its own parts keeps them in its own state (see the
+ * match module contract), and the context does not hold them. It is built once with the match
+ * client and lives as long as the page: leaving a room resets its state, and the module list's
+ * `leave` step resets the modules.
  */
 
 import { CoreClock } from "@kiv/shared/base/core";
@@ -24,8 +26,6 @@ import { Builds } from "../../combat/builds";
 import { CastBars } from "../../combat/castBars";
 import { CastFx } from "../../combat/castFx";
 import { ClassFx } from "../../combat/classFx";
-import { ClassGround } from "../../combat/classGround";
-import { Clones } from "../../combat/clones";
 import { FocusPulses } from "../../combat/focusPulses";
 import { HitConfirmGate } from "../../combat/hitConfirmGate";
 import { IllusionFx } from "../../combat/illusionMessages";
@@ -292,8 +292,6 @@ export abstract class MatchContext {
   readonly reviveRings: ProgressRings;
   readonly gateRings: ProgressRings;
   readonly gateHold = new ProgressTracker();
-  readonly classGround: ClassGround;
-  readonly clones: Clones;
   readonly builds: Builds;
   readonly ultFx: UltFx;
   readonly threats: ThreatIndicator;
@@ -514,8 +512,6 @@ export abstract class MatchContext {
     this.ultZones = new UltZones(this.fx);
     this.reviveRings = new ProgressRings(this.fx, "revive");
     this.gateRings = new ProgressRings(this.fx, "gate");
-    this.classGround = new ClassGround(this.fx);
-    this.clones = new Clones(this.fx);
     this.builds = new Builds(this.fx);
     this.ultFx = new UltFx(this.fx);
     this.threats = new ThreatIndicator(this.fx);

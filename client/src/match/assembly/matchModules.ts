@@ -17,6 +17,8 @@ import {
   watchToolsModule,
 } from "./cameraModules";
 import { campTimersModule } from "./campTimersModule";
+import { classGroundModule } from "./classGroundModule";
+import { clonesModule } from "./clonesModule";
 import {
   aimIndicatorModule,
   areaZonesModule,
@@ -24,8 +26,6 @@ import {
   buildsModule,
   castBarsModule,
   classEffectsModule,
-  classGroundModule,
-  clonesModule,
   effectLayerModule,
   eliteIntroModule,
   hazardsModule,
