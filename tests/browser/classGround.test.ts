@@ -39,8 +39,18 @@ interface Handle {
       eggViews: Iterable<{ visible: boolean }>;
     };
     timeline: { latest?: { players?: { id: string; x: number; y: number }[] } };
-    classGround: { visible: boolean; views: Map<number, { snap: Entry }>; sync(...args: unknown[]): void };
-    clones: { visible: boolean; views: Map<number, unknown>; sync(...args: unknown[]): void };
+  };
+  states: {
+    classGround: {
+      of(game: unknown): {
+        visible: boolean;
+        views: Map<number, { snap: Entry }>;
+        sync(...args: unknown[]): void;
+      };
+    };
+    clones: {
+      of(game: unknown): { visible: boolean; views: Map<number, unknown>; sync(...args: unknown[]): void };
+    };
   };
 }
 
@@ -101,7 +111,9 @@ function holdable(page: Page): Promise<void> {
     w.__cgHold = false;
     w.__cgFrames = 0;
     w.__cgSeen = new Set();
-    for (const layer of [w.__kivMatch.game.classGround, w.__kivMatch.game.clones]) {
+    const { game, states } = w.__kivMatch;
+    const classGround = states.classGround.of(game);
+    for (const layer of [classGround, states.clones.of(game)]) {
       const sync = layer.sync.bind(layer);
       let held: unknown[] | null = null;
       layer.sync = (...args: unknown[]) => {
@@ -109,7 +121,7 @@ function holdable(page: Page): Promise<void> {
         else held ??= [args[0], args[1]];
         if (held) [args[0], args[1]] = held;
         sync(...args);
-        if (layer !== w.__kivMatch.game.classGround) return;
+        if (layer !== classGround) return;
         w.__cgFrames++;
         for (const e of Array.isArray(args[0]) ? (args[0] as { k: string }[]) : []) w.__cgSeen.add(e.k);
       };
@@ -136,14 +148,14 @@ async function holdWhen(page: Page, moment: Moment, ms: number): Promise<boolean
       ([m, cartRideTicks]) => {
         const w = window as unknown as Win;
         const g = w.__kivMatch.game;
-        const ks = [...g.classGround.views.values()].map((r) => r.snap);
+        const ks = [...w.__kivMatch.states.classGround.of(g).views.values()].map((r) => r.snap);
         const ok =
           m === "link"
             ? ks.some((e) => e.k === "link")
             : m === "cross"
               ? ks.some((e) => e.k === "crossAura" || e.k === "cross")
               : m === "clone"
-                ? g.clones.views.size > 0
+                ? w.__kivMatch.states.clones.of(g).views.size > 0
                 : ks.some((e) => e.k === "cart" && e.w === 1 && g.nowTick >= e.to - cartRideTicks + 16);
         if (ok) w.__cgHold = true;
         return ok;
@@ -207,9 +219,9 @@ async function cast(page: Page, slot: string): Promise<void> {
 const redraw = (page: Page, layers: boolean, eggs: boolean, effects = false) =>
   page.evaluate(
     ([on, eggsOn, fxOn]) => {
-      const g = (window as unknown as Win).__kivMatch.game;
-      g.classGround.visible = on;
-      g.clones.visible = on;
+      const { game: g, states } = (window as unknown as Win).__kivMatch;
+      states.classGround.of(g).visible = on;
+      states.clones.of(g).visible = on;
       g.fx.visible = fxOn;
       g.builds.visible = fxOn;
       for (const e of g.entities.eggViews) e.visible = eggsOn;

@@ -229,33 +229,41 @@ describe("crowded match texts on the server sandbox", () => {
     // The sandbox's elite lairs stand empty at the start: their countdowns run.
     await page.waitForFunction(
       () => {
-        const g = (
-          window as unknown as { __kivMatch: { game: { campTimers: { views: Map<string, unknown> } } } }
-        ).__kivMatch.game;
-        return g.campTimers.views.size > 0;
+        const { game, states } = (
+          window as unknown as {
+            __kivMatch: {
+              game: unknown;
+              states: { campTimers: { of(game: unknown): { views: Map<string, unknown> } } };
+            };
+          }
+        ).__kivMatch;
+        return states.campTimers.of(game).views.size > 0;
       },
       undefined,
       { timeout: 20_000 },
     );
     const camp = await page.evaluate(() => {
-      const g = (
+      const { game, states } = (
         window as unknown as {
           __kivMatch: {
-            game: {
+            game: unknown;
+            states: {
               campTimers: {
-                views: Map<
-                  string,
-                  {
-                    text: { visible: boolean; x: number; y: number };
-                    mark: { visible: boolean; x: number; y: number };
-                  }
-                >;
+                of(game: unknown): {
+                  views: Map<
+                    string,
+                    {
+                      text: { visible: boolean; x: number; y: number };
+                      mark: { visible: boolean; x: number; y: number };
+                    }
+                  >;
+                };
               };
             };
           };
         }
-      ).__kivMatch.game;
-      const shown = [...g.campTimers.views.values()].filter((v) => v.text.visible);
+      ).__kivMatch;
+      const shown = [...states.campTimers.of(game).views.values()].filter((v) => v.text.visible);
       return shown.map((v) => ({
         mark: v.mark.visible,
         x: v.mark.x,

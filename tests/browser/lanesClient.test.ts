@@ -19,14 +19,16 @@ type Game = {
   liveMap: { params: { moba?: string } } | null;
   timeline: { latest: { mb?: { ln?: unknown[] } } | null };
   bushes: { entries: Bush[] };
-  mobaLayer: { views: Map<string, Unit> };
 };
+/** The match page's handle: the game, and the lanes layer the lanes module owns, asked of it. */
+type Match = { game: Game; states: { lanesLayer: { of(game: Game): { views: Map<string, Unit> } } } };
 async function towers(page: Page): Promise<Unit["snap"][]> {
-  return page.evaluate(() =>
-    [...(window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.mobaLayer.views.values()]
+  return page.evaluate(() => {
+    const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+    return [...states.lanesLayer.of(game).views.values()]
       .map((v) => v.snap)
-      .filter((u) => u.k === "tower" && !u.dn),
-  );
+      .filter((u) => u.k === "tower" && !u.dn);
+  });
 }
 
 describe("lanes client in Chromium", () => {
@@ -70,15 +72,22 @@ type Drawn = {
 /** The dome's fill as the lanes layer drew it over the tower: its colour and opacity. */
 function domeTint(page: Page, id: string): Promise<{ color: number; alpha: number }> {
   return page.evaluate((at) => {
-    const layer = (
+    const { game, states } = (
       window as unknown as {
         __kivMatch: {
-          game: {
-            mobaLayer: { views: Map<string, { x: number }>; fxTop: { context: { instructions: Drawn[] } } };
+          game: unknown;
+          states: {
+            lanesLayer: {
+              of(game: unknown): {
+                views: Map<string, { x: number }>;
+                fxTop: { context: { instructions: Drawn[] } };
+              };
+            };
           };
         };
       }
-    ).__kivMatch.game.mobaLayer;
+    ).__kivMatch;
+    const layer = states.lanesLayer.of(game);
     const x = layer.views.get(at)!.x;
     const fill = layer.fxTop.context.instructions.find(
       (i) =>
@@ -104,7 +113,7 @@ function under(base: number, tint: { color: number; alpha: number }): number {
 /** The screen box of a tower's pennant: the one triangle of its drawing, at the flag's top. */
 function pennantBox(id: string): string {
   return `(() => {
-    const v = game.mobaLayer.views.get(${JSON.stringify(id)});
+    const v = __kivMatch.states.lanesLayer.of(game).views.get(${JSON.stringify(id)});
     const fill = v?.body.context.instructions.find((i) =>
       i.action === "fill" && i.data.path.instructions.some((c) => c.action === "poly" && c.data[0].length === 6));
     if (!fill) return undefined;
@@ -186,9 +195,10 @@ async function checkMatch(page: Page): Promise<void> {
     // whose tint lies over the whole tower, its pennant at the top too.
     const id = JSON.stringify(tower.id);
     await page.waitForFunction(
-      (at) =>
-        ((window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.mobaLayer.views.get(at)
-          ?.dome ?? 0) > 0.98,
+      (at) => {
+        const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+        return (states.lanesLayer.of(game).views.get(at)?.dome ?? 0) > 0.98;
+      },
       tower.id,
       { timeout: 10_000 },
     );
@@ -196,7 +206,7 @@ async function checkMatch(page: Page): Promise<void> {
     const [share, tinted] = await stillViewShares(
       page,
       `lanes-tower-${team}`,
-      `game.mobaLayer.views.get(${id})?.root`,
+      `__kivMatch.states.lanesLayer.of(game).views.get(${id})?.root`,
       [color(team), domed],
       10,
     );

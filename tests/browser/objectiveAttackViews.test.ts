@@ -27,22 +27,27 @@ describe("the attack mode's objective views in Chromium", () => {
       const [wall] = await viewShares(
         page,
         "objective-attack-barrier",
-        "game.attackPoints.gate",
+        "__kivMatch.states.attackMap.of(game).points.gate",
         [0xf4f7ff],
         50,
       );
       expect(wall).toBeGreaterThan(0.004);
       const countdown = await page.evaluate(() => {
         type Layer = { gateText: { visible: boolean; text: string } };
-        const g = (window as unknown as { __kivMatch: { game: { attackPoints: Layer } } }).__kivMatch.game;
-        return { visible: g.attackPoints.gateText.visible, text: g.attackPoints.gateText.text };
+        const { game, states } = (
+          window as unknown as {
+            __kivMatch: { game: unknown; states: { attackMap: { of(game: unknown): { points: Layer } } } };
+          }
+        ).__kivMatch;
+        const { gateText } = states.attackMap.of(game).points;
+        return { visible: gateText.visible, text: gateText.text };
       });
       expect(countdown.visible).toBe(true);
       expect(Number(countdown.text)).toBeGreaterThanOrEqual(1);
       const [digits] = await viewShares(
         page,
         "objective-attack-barrier",
-        "game.attackPoints.gateText",
+        "__kivMatch.states.attackMap.of(game).points.gateText",
         [0xffffff],
         8,
       );
@@ -58,16 +63,22 @@ describe("the attack mode's objective views in Chromium", () => {
       expect(Math.hypot(there!.x - last.x, there!.y - last.y), "own egg at the last point").toBeLessThan(240);
       // The coop itself may stand under the map's walls; its fence and bales show around the point.
       // A locked yard is drawn at 0.55 over the ground, so its colours are matched loosely then.
-      const yardAlpha = await page.evaluate(
-        () =>
-          (window as unknown as { __kivMatch: { game: { attackPoints: { coop: { alpha: number } } } } })
-            .__kivMatch.game.attackPoints.coop.alpha,
-      );
+      const yardAlpha = await page.evaluate(() => {
+        const { game, states } = (
+          window as unknown as {
+            __kivMatch: {
+              game: unknown;
+              states: { attackMap: { of(game: unknown): { points: { coop: { alpha: number } } } } };
+            };
+          }
+        ).__kivMatch;
+        return states.attackMap.of(game).points.coop.alpha;
+      });
       expect([0.55, 1]).toContain(yardAlpha);
       const [wood, straw] = await viewShares(
         page,
         "objective-attack-coop",
-        "game.attackPoints.coop",
+        "__kivMatch.states.attackMap.of(game).points.coop",
         [0x9a5b2e, 0xe8c45a],
         yardAlpha === 1 ? 8 : 45,
       );
@@ -75,7 +86,7 @@ describe("the attack mode's objective views in Chromium", () => {
       expect(straw).toBeGreaterThan(0.002);
       for (const base of attack.bases) {
         await goTo(page, base.x + 160, base.y);
-        const path = `[...game.attackBases.views.values()].find((v) => v.x === ${base.x} && v.y === ${base.y})`;
+        const path = `[...__kivMatch.states.attackMap.of(game).bases.views.values()].find((v) => v.x === ${base.x} && v.y === ${base.y})`;
         const [walls, ink] = await viewShares(
           page,
           `objective-attack-base-${base.team}`,

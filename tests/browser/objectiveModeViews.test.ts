@@ -31,7 +31,13 @@ describe("objective views of the modes in Chromium", () => {
         `arena.hill && arena.hill.capturer === ${team} && arena.hill.progress > 10`,
         20_000,
       );
-      const [arc] = await viewShares(page, "objective-hill-capture", "game.hill.g", [color(team)], 4);
+      const [arc] = await viewShares(
+        page,
+        "objective-hill-capture",
+        "__kivMatch.states.hillAndNest.of(game).hill.g",
+        [color(team)],
+        4,
+      );
       expect(arc).toBeGreaterThan(0.005);
       await arenaValue(page, `arena.hill && arena.hill.owner === ${team}`, 40_000);
       // The owner's cloth is drawn by the frames after the state that names the owner; the
@@ -40,9 +46,21 @@ describe("objective views of the modes in Chromium", () => {
         timeout: 30_000,
       });
       await animationFrames(page, 3);
-      const [cloth] = await viewShares(page, "objective-hill-owned", "game.hill.cloth", [color(team)], 4);
+      const [cloth] = await viewShares(
+        page,
+        "objective-hill-owned",
+        "__kivMatch.states.hillAndNest.of(game).hill.cloth",
+        [color(team)],
+        4,
+      );
       expect(cloth).toBeGreaterThan(0.1);
-      const [plateInk] = await viewShares(page, "objective-hill-owned", "game.hill.base", [0x1c1210], 40);
+      const [plateInk] = await viewShares(
+        page,
+        "objective-hill-owned",
+        "__kivMatch.states.hillAndNest.of(game).hill.base",
+        [0x1c1210],
+        40,
+      );
       expect(plateInk).toBeGreaterThan(0.003);
       // Enemies on the plate contest it while the own egg stays on it.
       await cheat(page, { cheat: "spawnEnemyBotAt", x: hill.x + 40, y: hill.y - 30 });
@@ -51,7 +69,7 @@ describe("objective views of the modes in Chromium", () => {
       const [amber, red] = await viewShares(
         page,
         "objective-hill-contested",
-        "game.hill.g",
+        "__kivMatch.states.hillAndNest.of(game).hill.g",
         [0xffc107, 0xd50000],
         40,
         10,

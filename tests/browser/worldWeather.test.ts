@@ -212,11 +212,11 @@ describe("a tornado in Chromium", () => {
           ...rest: unknown[]
         ) => void;
         const w = window as unknown as {
-          __kivMatch: { game: { expeditionLayer: { sync: Sync } } };
+          __kivMatch: { game: unknown; states: { expedition: { of(game: unknown): { sync: Sync } } } };
           __twLast: { arena: unknown; tick: number } | null;
           __twHold: { arena: unknown; tick: number } | null;
         };
-        const layer = w.__kivMatch.game.expeditionLayer;
+        const layer = w.__kivMatch.states.expedition.of(w.__kivMatch.game);
         const sync = layer.sync.bind(layer);
         w.__twLast = null;
         w.__twHold = null;
@@ -252,17 +252,19 @@ describe("a tornado in Chromium", () => {
         dashes: boolean,
       ) => {
         await page.evaluate((on) => {
-          const game = (
+          const { game, states } = (
             window as unknown as {
               __kivMatch: {
-                game: {
-                  expeditionLayer: { twGround: { visible: boolean }; above: { visible: boolean } };
-                  night: { view: { renderable: boolean } };
+                game: { night: { view: { renderable: boolean } } };
+                states: {
+                  expedition: {
+                    of(game: unknown): { twGround: { visible: boolean }; above: { visible: boolean } };
+                  };
                 };
               };
             }
-          ).__kivMatch.game;
-          const layer = game.expeditionLayer;
+          ).__kivMatch;
+          const layer = states.expedition.of(game);
           layer.twGround.visible = on;
           layer.above.visible = false;
           // The long match has nights, whose darkness covers all but the eggs' lights.

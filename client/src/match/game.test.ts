@@ -4,6 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refusalError } from "../net/testing/fakeRooms";
+import { officeState } from "./assembly/officeModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
 afterEach(() => {
@@ -292,7 +293,7 @@ describe("canvas pointer", () => {
   it("goes to the office click first, then a defense spot, then the fallen's meteor aim", async () => {
     const f = await booted();
     const { onCanvasPointer } = await import("./renderBoot");
-    const office = vi.spyOn(f.game.office, "click").mockReturnValue(true);
+    const office = vi.spyOn(officeState.of(f.game), "click").mockReturnValue(true);
     const meteor = vi.spyOn(f.game.eggArena, "aimMeteor");
     Object.defineProperty(f.game.eggArena, "canAimMeteor", { value: true });
     onCanvasPointer(f.game, { clientX: 10, clientY: 10 });

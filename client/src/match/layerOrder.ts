@@ -5,13 +5,24 @@
  */
 import type { Container } from "pixi.js";
 import { FxLook } from "../config/fxLook";
+import { attackMapState } from "./assembly/attackMapModule";
+import { classGroundState } from "./assembly/classGroundModule";
+import { clonesState } from "./assembly/clonesModule";
+import { expeditionState } from "./assembly/expeditionModule";
+import { hillAndNestState } from "./assembly/hillAndNestModule";
+import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { meteorWarnState } from "./assembly/meteorWarnModule";
+import { totemRingState } from "./assembly/totemRingModule";
 
 /** The fixed world depths of the effect look table. */
 const FxLookDepth = FxLook.zIndex;
 
 export function orderLayers(game: MatchContext): void {
   const world = game.world;
+  const expedition = expeditionState.of(game);
+  const hillAndNest = hillAndNestState.of(game);
+  const meteorWarn = meteorWarnState.of(game);
   game.ground.zIndex = FxLookDepth.ground;
   game.outerWall.zIndex = FxLookDepth.outerWall;
   game.riverFlow.zIndex = FxLookDepth.ground + 0.5;
@@ -22,13 +33,13 @@ export function orderLayers(game: MatchContext): void {
     game.ground,
     game.mansionWorld,
     game.defenseWorld,
-    game.nest,
-    game.totemRing,
-    game.expeditionLayer,
-    game.meteorWarn,
-    game.hill,
-    game.attackPoints,
-    game.mobaLayer,
+    hillAndNest.nest,
+    totemRingState.of(game),
+    expedition,
+    meteorWarn,
+    hillAndNest.hill,
+    attackMapState.of(game).points,
+    lanesLayerState.of(game),
     game.tutorial.marker.ground,
     game.zones,
     game.zones.above,
@@ -36,8 +47,8 @@ export function orderLayers(game: MatchContext): void {
     game.gateRings,
     game.pickups,
     game.omeletWorld,
-    game.classGround,
-    game.clones,
+    classGroundState.of(game),
+    clonesState.of(game),
     game.fx.under,
     game.builds,
     game.ultZones,
@@ -46,8 +57,8 @@ export function orderLayers(game: MatchContext): void {
     game.telegraphs,
     game.focusTargets,
     game.projectiles,
-    game.meteorWarn.above,
-    game.expeditionLayer.above,
+    meteorWarn.above,
+    expedition.above,
     game.snipeLines,
     game.aimIndicator,
     game.fx,

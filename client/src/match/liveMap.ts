@@ -8,6 +8,7 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
+import { campTimersState } from "./assembly/campTimersModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { expeditionFlyover, islandExits } from "./feedEventText";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
@@ -122,7 +123,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   game.riverFlow.build(map);
   game.bushes.build(map);
   game.minimap.build(map);
-  game.campTimers.clear();
+  campTimersState.of(game).clear();
   game.lastRegion = null;
   game.region.useMap(map);
   game.entities.setLanes(typeof map.params.moba === "string" ? map.params.moba : null);

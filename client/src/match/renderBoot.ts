@@ -36,6 +36,7 @@ import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import type { MatchContext } from "./assembly/matchContext";
+import { officeState } from "./assembly/officeModule";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
 import type { RendererApp, RendererView } from "./gameDeps";
@@ -245,7 +246,7 @@ export function onCanvasPointer(
   const office =
     layout && ownField(layout, "desks") !== undefined ? (layout as unknown as OfficeMapView) : null;
   const ownView = game.entities.egg(game.myId) ?? null;
-  if (game.office.click(at, [...game.entities.eggViews], office, ownView)) return;
+  if (officeState.of(game).click(at, [...game.entities.eggViews], office, ownView)) return;
   if (game.playedGameMode === "defense") {
     const builds = game.latestSnapshot?.bd;
     const turrets = Array.isArray(builds) ? builds.filter((b) => b?.k === "turret") : [];

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext, isAllyCaster } from "../egg/allyFx";
+import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { gameFixture, player } from "./testing/gameFixture";
 import { onBuildBoom, onDetonatorBeat, onQuakeHits, playUltFx } from "./ultEffects";
 
@@ -162,7 +163,7 @@ describe("meteor quakes", () => {
   it("shake at every hit, 14 without a strength, skip broken hits and rumble once per 350 ms", () => {
     const t = heard();
     const shake = vi.spyOn(t.game.fx, "shakeAt").mockImplementation(() => {});
-    t.game.meteorWarn.quakeHits = [
+    meteorWarnState.of(t.game).quakeHits = [
       { x: 10, y: 0, strength: null },
       { x: Number.NaN, y: 0, strength: 3 },
       { x: 20, y: 0, strength: 5 },

@@ -14,6 +14,7 @@ import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
 import { OverheadStatus } from "../egg/overheadStatus";
 import type { MatchContext } from "./assembly/matchContext";
+import { meteorWarnState } from "./assembly/meteorWarnModule";
 
 interface Point {
   readonly x: number;
@@ -183,7 +184,7 @@ export function playUltFx(game: MatchContext, payload: unknown, replayed = false
 
 /** This frame's meteor quakes: a camera shake at each, one rumble per 350 ms. */
 export function onQuakeHits(game: MatchContext): void {
-  const hits = game.meteorWarn.quakeHits.filter((h) => isPoint(h));
+  const hits = meteorWarnState.of(game).quakeHits.filter((h) => isPoint(h));
   if (hits.length === 0) return;
   for (const hit of hits) game.fx.shakeAt(hit.x, hit.y, hit.strength ?? MeteorWarnLook.quakeBurst.shake);
   const s = stateOf(game);

@@ -1,6 +1,6 @@
 /**
- * The combat and zone effects as match modules: revive rings, area and ultimate zones, class
- * ground objects, clones and builds, the quakes' hits, monster telegraphs and hazards, the aim
+ * The combat and zone effects as match modules: revive rings, area and ultimate zones, builds,
+ * the quakes' hits, monster telegraphs and hazards, the aim
  * indicator and cast bars, the effect layer and the elite's entrance.
  */
 
@@ -10,7 +10,6 @@ import type { AreaEgg } from "../../combat/areaZones";
 import type { TimelineSample } from "../../net/timelineBuffer";
 import { showAimIndicator } from "../aimPreviews";
 import { wireBuildHooks } from "../buildHooks";
-import { wireClassGroundHooks } from "../classGroundHooks";
 import { markUltChannels, syncCastBars } from "../frameSyncs";
 import { coverBosses } from "../modeQueries";
 import { onQuakeHits, wireEffectCallbacks } from "../ultEffects";
@@ -78,19 +77,6 @@ export const ultZonesModule: MatchModule = {
   leave(game) {
     game.channeling.clear();
   },
-};
-
-export const classGroundModule: MatchModule = {
-  name: "classGround",
-  stage: "ultzonas_builds",
-  setup: (game) => wireClassGroundHooks(game),
-  frame: (game, f) => game.classGround.sync(f.latest?.cg ?? null, f.nowTick, f.dt),
-};
-
-export const clonesModule: MatchModule = {
-  name: "clones",
-  stage: "ultzonas_builds",
-  frame: (game, f) => game.clones.sync(f.latest?.cg ?? null, f.nowTick, f.dt),
 };
 
 export const buildsModule: MatchModule = {

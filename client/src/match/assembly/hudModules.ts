@@ -1,18 +1,17 @@
 /**
- * The HUD as match modules: the death recap, the king's tourney, hill and boss bars, the
+ * The HUD as match modules: the death recap, the king's tourney, the hill bar, the
  * objective panel, the own bars and skills, the cast HUD, the minimap, the tutorial and its
  * lesson, the score, feed calls, chat, pickers, toasts and badges that only reset with the room.
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
-import { bossBarModel } from "../../hud/bossBar";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
 import { isCoarsePointer } from "../../platform/platform";
 import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
 import { updateSkillHud } from "../ownHudSync";
-import { type MatchModule, snapshotList } from "./matchModule";
+import type { MatchModule } from "./matchModule";
 
 /** Whether the mode shows one fixed level for every egg. */
 function fixedLevelOf(mode: string | null): boolean {
@@ -43,23 +42,6 @@ export const hillStatusModule: MatchModule = {
     const attack = ownField(ownField(f.arena, "obj"), "attack");
     if (attack !== undefined) game.hillStatus.updateAttack(attack, f.myTeam);
     else game.hillStatus.update(f.arena?.hill ?? null, f.myTeam);
-  },
-};
-
-export const bossBarModule: MatchModule = {
-  name: "bossBar",
-  stage: "objetivo_nevoa",
-  frame(game, f) {
-    game.bossBar.update(
-      f.playing
-        ? bossBarModel(
-            game.matchFlow.stageNow,
-            snapshotList(f.latest?.monsters),
-            f.mode === "moba",
-            f.mode === "defense",
-          )
-        : null,
-    );
   },
 };
 

@@ -1,9 +1,11 @@
 /**
  * What every match module is handed: the page's services (sound, the connection, the pause view),
  * the renderer application with its world and effect layers, the clocks and the timeline, the own
- * egg, the room's map and the player's settings, and the match's modules, for those that read
- * another's state. It is built once with the match client and lives as long as the page: leaving
- * a room resets its state, and the module list's `leave` step resets the modules.
+ * egg, the room's map and the player's settings. The parts still built here are read by modules
+ * through its fields; a module that builds its own parts keeps them in its own state (see the
+ * match module contract), and the context does not hold them. It is built once with the match
+ * client and lives as long as the page: leaving a room resets its state, and the module list's
+ * `leave` step resets the modules.
  */
 
 import { CoreClock } from "@kiv/shared/base/core";
@@ -24,8 +26,6 @@ import { Builds } from "../../combat/builds";
 import { CastBars } from "../../combat/castBars";
 import { CastFx } from "../../combat/castFx";
 import { ClassFx } from "../../combat/classFx";
-import { ClassGround } from "../../combat/classGround";
-import { Clones } from "../../combat/clones";
 import { FocusPulses } from "../../combat/focusPulses";
 import { HitConfirmGate } from "../../combat/hitConfirmGate";
 import { IllusionFx } from "../../combat/illusionMessages";
@@ -45,7 +45,6 @@ import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { Announcer } from "../../hud/announcer";
-import { BossBar } from "../../hud/bossBar";
 import { CastHud } from "../../hud/castHud";
 import { ChatChannel } from "../../hud/chatChannel";
 import { ChatPanel } from "../../hud/chatPanel";
@@ -99,15 +98,12 @@ import { CommendToast, MissionToast } from "../../results/endToasts";
 import { pageApp } from "../../scene/stage";
 import { Lesson } from "../../tutorial/lesson";
 import { Tutorial } from "../../tutorial/tutorial";
-import { CampTimers } from "../../world/campTimers";
 import { Compass } from "../../world/compass";
-import { ExpeditionLayer } from "../../world/expeditionLayer";
 import { IslandShore } from "../../world/islandShore";
 import { Minimap } from "../../world/minimap";
 import { ObstacleLayer } from "../../world/obstacleLayer";
 import { RegionMotes } from "../../world/regionMotes";
 import { RiverFlow } from "../../world/riverFlow";
-import { TotemRing } from "../../world/totemRing";
 import { WorldGround } from "../../world/worldGround";
 import * as castAim from "../castAimRules";
 import { SandboxController } from "../debug/sandboxController";
@@ -127,11 +123,9 @@ import { FestaBoard } from "../modes/festa/festaBoard";
 import { Bushes } from "../modes/lanes/bushes";
 import { lanesCallListener } from "../modes/lanes/lanesCalls";
 import { MobaHitTexts } from "../modes/lanes/mobaHitTexts";
-import { MobaLayer } from "../modes/lanes/mobaLayer";
 import { MobaPicks } from "../modes/lanes/mobaPicks";
 import { MansionHud } from "../modes/mansion/mansionHud";
 import { MansionWorld } from "../modes/mansion/mansionWorld";
-import { OfficeMode } from "../modes/office/officeMode";
 import { OmeletHud } from "../modes/omelet/omeletHud";
 import { OmeletWorld } from "../modes/omelet/omeletWorld";
 import { OwnEggScreen } from "../ownEggScreen";
@@ -143,8 +137,6 @@ import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { ReplayBar } from "../replay/replayBar";
 import { AimIndicator } from "../view/aimIndicator";
-import { AttackBases } from "../view/attackBases";
-import { AttackPoints } from "../view/attackPoints";
 import { CameraLead, ScopeOffset } from "../view/cameraLead";
 import { EggArena } from "../view/eggArena";
 import { EntityViews } from "../view/entityViews";
@@ -152,12 +144,9 @@ import { FogStatus } from "../view/fogStatus";
 import { FogBand, FogRing } from "../view/fogViews";
 import { FogVignette } from "../view/fogVignette";
 import { HazardLayer } from "../view/hazardLayer";
-import { HillView } from "../view/hillView";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { ItemsLayer } from "../view/itemsLayer";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
-import { MeteorWarnLayer } from "../view/meteorWarnLayer";
-import { NestView } from "../view/nestView";
 import { NightController } from "../view/nightController";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { ObjectiveLayer } from "../view/objectiveLayer";
@@ -285,7 +274,6 @@ export abstract class MatchContext {
   // ── World art ────────────────────────────────────────────────────────────
   readonly ground = new WorldGround();
   readonly obstacles: ObstacleLayer;
-  readonly campTimers: CampTimers;
   /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
   readonly ownScreen = new OwnEggScreen(
     () =>
@@ -294,8 +282,6 @@ export abstract class MatchContext {
   readonly riverFlow = new RiverFlow();
   readonly island = new IslandShore();
   readonly region: RegionMotes;
-  readonly totemRing = new TotemRing();
-  readonly expeditionLayer = new ExpeditionLayer();
   readonly minimap = new Minimap();
   readonly compass = new Compass();
 
@@ -306,8 +292,6 @@ export abstract class MatchContext {
   readonly reviveRings: ProgressRings;
   readonly gateRings: ProgressRings;
   readonly gateHold = new ProgressTracker();
-  readonly classGround: ClassGround;
-  readonly clones: Clones;
   readonly builds: Builds;
   readonly ultFx: UltFx;
   readonly threats: ThreatIndicator;
@@ -326,12 +310,6 @@ export abstract class MatchContext {
   // ── Monsters, items, objectives ──────────────────────────────────────────
   readonly eliteIntro = new EliteAnnouncer();
   readonly pickups = new PickupsLayer(this.fx);
-  readonly office: OfficeMode;
-  readonly hill = new HillView();
-  readonly nest = new NestView();
-  readonly meteorWarn = new MeteorWarnLayer();
-  readonly attackPoints = new AttackPoints();
-  readonly attackBases: AttackBases;
   readonly fog = new FogRing();
   readonly fogBand = new FogBand();
   readonly objective: ObjectiveLayer;
@@ -348,7 +326,6 @@ export abstract class MatchContext {
   readonly omeletWorld: OmeletWorld;
   readonly mansionWorld: MansionWorld;
   readonly defenseWorld: DefenseWorld;
-  readonly mobaLayer = new MobaLayer();
   readonly bushes: Bushes;
   readonly moba: MobaPicks;
   readonly defenseHud: DefenseHud;
@@ -375,7 +352,6 @@ export abstract class MatchContext {
   readonly mobaHits: MobaHitTexts;
   readonly announce: MatchAnnounce;
   readonly hillStatus: HillStatus;
-  readonly bossBar = new BossBar();
   readonly deathRecap = new DeathRecap();
   readonly huntHud: HuntHud;
   readonly tourney: KingTourney;
@@ -529,7 +505,6 @@ export abstract class MatchContext {
     this.night = new NightController(r.night);
     this.spectator = new Spectator(r.spectator);
     this.obstacles = new ObstacleLayer(this.world);
-    this.campTimers = new CampTimers(this.world);
     this.region = new RegionMotes(r.region.settings, r.region.onRegion);
 
     this.projectiles = new ProjectileViews(this.fx);
@@ -537,8 +512,6 @@ export abstract class MatchContext {
     this.ultZones = new UltZones(this.fx);
     this.reviveRings = new ProgressRings(this.fx, "revive");
     this.gateRings = new ProgressRings(this.fx, "gate");
-    this.classGround = new ClassGround(this.fx);
-    this.clones = new Clones(this.fx);
     this.builds = new Builds(this.fx);
     this.ultFx = new UltFx(this.fx);
     this.threats = new ThreatIndicator(this.fx);
@@ -552,15 +525,6 @@ export abstract class MatchContext {
     this.basicFx = new BasicFx(r.basicFx);
     this.mapPickups = new MapPickups(this.connection);
 
-    this.office = new OfficeMode((name, payload) => this.connection.send(name, payload), {
-      isBot: (egg) => {
-        const label = (egg as { label?: unknown }).label;
-        const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
-        return id !== "" && this.playerOf(id)?.bot === true;
-      },
-      blip: (value, voice) => this.audio.mentor.blip(value, voice),
-    });
-    this.attackBases = new AttackBases(this.world);
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
     const objectiveElements = objectiveHudElements();

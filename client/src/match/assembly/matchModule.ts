@@ -2,7 +2,14 @@
  * What a match module is: a named part of the match client with its place in the frame, and what
  * it does once when the client is built, when a room is entered, when a snapshot arrives, in its
  * stage of each drawn frame and when the room is left. Modules never call one another's steps; they meet through
- * the match context they are handed.
+ * the match context they are handed, which keeps only what every module shares.
+ *
+ * What a module builds is its own: it keeps it in a `ModuleState` it exports, made in `setup`
+ * (a part that lives with the page) or on `enter` (one that lives with a room) and dropped on
+ * `leave` when it lives with a room. Another module, the frame loop or a test that reads it asks
+ * that state's `of`, typed, rather than a field of the context: a new module then adds its file
+ * and its line in the list, and the context does not change. A module that reads another's state
+ * imports that state, so the reading shows in its imports.
  */
 
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -77,6 +84,42 @@ export interface MatchFrame {
   wind: Point | null;
   mb: Record<string, unknown> | null;
   sampleMonsters: unknown[];
+}
+
+/**
+ * One module's state in each match context, found by the module's own key. Held per context, so
+ * two match clients (as tests build them) never share a module's parts.
+ */
+export interface ModuleState<T> {
+  readonly name: string;
+  /** Keeps the state made for this context and hands it back. */
+  hold(ctx: MatchContext, state: T): T;
+  /** The state held for this context; an error when none is, as its module never made it. */
+  of(ctx: MatchContext): T;
+  /** The state held for this context, or none. */
+  find(ctx: MatchContext): T | undefined;
+  /** Forgets the state held for this context. */
+  drop(ctx: MatchContext): void;
+}
+
+/** A module's state key, named after its module for the error of a state read before it is made. */
+export function moduleState<T>(name: string): ModuleState<T> {
+  const held = new WeakMap<MatchContext, T>();
+  return Object.freeze({
+    name,
+    hold(ctx: MatchContext, state: T): T {
+      held.set(ctx, state);
+      return state;
+    },
+    of(ctx: MatchContext): T {
+      if (!held.has(ctx)) throw new Error(`match module state "${name}" read before it was made`);
+      return held.get(ctx) as T;
+    },
+    find: (ctx: MatchContext): T | undefined => held.get(ctx),
+    drop(ctx: MatchContext): void {
+      held.delete(ctx);
+    },
+  });
 }
 
 /** The room a module list is built for: the mode it plays, or none when it may play any. */

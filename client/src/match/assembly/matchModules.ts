@@ -6,6 +6,8 @@
  */
 
 import type { MatchEntry } from "../../net/matchEntry";
+import { attackMapModule } from "./attackMapModule";
+import { bossBarModule } from "./bossBarModule";
 import {
   cameraModule,
   cullingModule,
@@ -14,6 +16,9 @@ import {
   snipeModule,
   watchToolsModule,
 } from "./cameraModules";
+import { campTimersModule } from "./campTimersModule";
+import { classGroundModule } from "./classGroundModule";
+import { clonesModule } from "./clonesModule";
 import {
   aimIndicatorModule,
   areaZonesModule,
@@ -21,8 +26,6 @@ import {
   buildsModule,
   castBarsModule,
   classEffectsModule,
-  classGroundModule,
-  clonesModule,
   effectLayerModule,
   eliteIntroModule,
   hazardsModule,
@@ -41,11 +44,12 @@ import {
   projectilesModule,
   ringWallsModule,
 } from "./entityModules";
+import { expeditionModule } from "./expeditionModule";
+import { hillAndNestModule } from "./hillAndNestModule";
 import {
   aimGuidesModule,
   announcerModule,
   badgesModule,
-  bossBarModule,
   castHudModule,
   chatModule,
   commendsModule,
@@ -67,6 +71,7 @@ import {
   streakCallsModule,
   tutorialModule,
 } from "./hudModules";
+import { lanesLayerModule } from "./lanesLayerModule";
 import {
   type FrameStage,
   frameStages,
@@ -74,6 +79,7 @@ import {
   type ModuleList,
   type ModuleRoom,
 } from "./matchModule";
+import { meteorWarnModule } from "./meteorWarnModule";
 import {
   announceModule,
   bushesModule,
@@ -84,7 +90,6 @@ import {
   eggArenaModule,
   groundPickupsModule,
   huntModule,
-  lanesLayerModule,
   lanesPicksModule,
   mansionModule,
   mansionWorldModule,
@@ -95,27 +100,22 @@ import {
   surgeModule,
 } from "./modeClients";
 import { officeModule } from "./officeModule";
+import { totemRingModule } from "./totemRingModule";
 import { weatherModule } from "./weather";
 import {
-  attackMapModule,
   bossPhaseModule,
   builtWallsModule,
-  campTimersModule,
   dungeonAskModule,
-  expeditionModule,
   fogModule,
   giantModule,
   groundModule,
-  hillAndNestModule,
   lootModule,
-  meteorWarnModule,
   objectiveLayerModule,
   obstaclesModule,
   placesModule,
   quakeAndTideModule,
   regionModule,
   tornadosModule,
-  totemRingModule,
 } from "./worldLayers";
 
 /** Every match module, in frame order (stage by stage; within a stage, in the order they run). */

@@ -168,21 +168,6 @@ export const defenseWorldModule: MatchModule = {
   frame: (game, f) => game.defenseWorld.sync(game.defenseHud.current, f.dt, game.defenseHud.takeLeaks()),
 };
 
-export const lanesLayerModule: MatchModule = {
-  name: "lanesLayer",
-  stage: "moitas_obstaculos",
-  frame(game, f) {
-    const mb = isRecord(f.latest?.mb) ? f.latest.mb : null;
-    f.mb = mb;
-    game.mobaLayer.sync(
-      mb,
-      f.mine && game.predictor.ready ? { at: game.predictor.shown, team: f.myTeam } : null,
-      f.dt,
-    );
-  },
-  leave: (game) => game.mobaLayer.reset(),
-};
-
 export const bushesModule: MatchModule = {
   name: "bushes",
   stage: "moitas_obstaculos",

@@ -1,19 +1,39 @@
 /**
  * The office mode's client as a match module: active only while an office match plays, it
- * follows the eggs on the screen for the desk line, the call menu and the urgent shout.
+ * follows the eggs on the screen for the desk line, the call menu and the urgent shout. The
+ * office client is its own, one per match client, made when the client is built; the canvas
+ * pointer asks it first for a click.
  */
 
-import type { MatchModule } from "./matchModule";
+import { OfficeMode } from "../modes/office/officeMode";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The office client of a match context. */
+export const officeState = moduleState<OfficeMode>("office");
 
 export const officeModule: MatchModule = {
   name: "office",
   stage: "modos",
   keep: (room) => room.mode === null || room.mode === "office",
+  setup(game) {
+    officeState.hold(
+      game,
+      new OfficeMode((name, payload) => game.connection.send(name, payload), {
+        isBot: (egg) => {
+          const label = (egg as { label?: unknown }).label;
+          const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
+          return id !== "" && game.playerOf(id)?.bot === true;
+        },
+        blip: (value, voice) => game.audio.mentor.blip(value, voice),
+      }),
+    );
+  },
   frame(game, f) {
+    const office = officeState.of(game);
     const officeOn = f.playing && f.mode === "office";
-    game.office.setActive(officeOn);
-    if (officeOn) game.office.sync([...game.entities.eggViews], game.entities.egg(game.myId) ?? null);
+    office.setActive(officeOn);
+    if (officeOn) office.sync([...game.entities.eggViews], game.entities.egg(game.myId) ?? null);
   },
   // The frame loop stops with the room: the office's HUD, shout and polling go now.
-  leave: (game) => game.office.setActive(false),
+  leave: (game) => officeState.of(game).setActive(false),
 };

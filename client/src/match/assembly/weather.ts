@@ -8,15 +8,14 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import type { Point } from "@kiv/shared/movement/vector";
 import { StormOverlay } from "../../world/stormOverlay";
 import { WindOverlay } from "../../world/windOverlay";
-import type { MatchContext } from "./matchContext";
-import type { MatchModule } from "./matchModule";
+import { type MatchModule, moduleState } from "./matchModule";
 
 interface Overlays {
   readonly storm: StormOverlay;
   readonly wind: WindOverlay;
 }
 
-const overlays = new WeakMap<MatchContext, Overlays>();
+const overlays = moduleState<Overlays>("weather");
 
 function windOf(arena: Record<string, unknown> | null): Point | null {
   const wind = arena?.wind;
@@ -31,7 +30,7 @@ export const weatherModule: MatchModule = {
   name: "weather",
   stage: "ultzonas_builds",
   setup(game) {
-    overlays.set(game, {
+    overlays.hold(game, {
       storm: new StormOverlay(() => (game.ready ? game.app.canvas : null)),
       wind: new WindOverlay(
         () => (game.ready ? game.app.canvas : null),
@@ -43,13 +42,13 @@ export const weatherModule: MatchModule = {
     const arena = f.arena;
     const wind = windOf(arena);
     f.wind = wind;
-    const pair = overlays.get(game);
+    const pair = overlays.find(game);
     if (!pair) return;
     pair.storm.sync(arena?.storm === 1, wind, f.reduced, arena?.route !== undefined);
     pair.wind.sync(wind, arena?.storm === 1, f.reduced);
   },
   leave(game) {
-    const pair = overlays.get(game);
+    const pair = overlays.find(game);
     pair?.storm.sync(false, null, game.reducedFx, false);
     pair?.wind.clear();
   },

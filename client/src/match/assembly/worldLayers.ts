@@ -1,7 +1,7 @@
 /**
- * The world layers as match modules: the arena's totem, expedition, tornadoes and giant,
+ * The world layers as match modules: the arena's tornadoes and giant,
  * the built walls, quakes and tide, obstacles, camps and dungeons, the ground, the objectives
- * (hill, nest, meteors, attack points and bases, the objective layer and the fog), the loot, the
+ * (hill, nest, meteors, the objective layer and the fog), the loot, the
  * place toasts and the region's motes.
  */
 
@@ -12,29 +12,6 @@ import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSy
 import { dungeonPortal } from "../modeQueries";
 import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
 import { type MatchModule, snapshotList } from "./matchModule";
-
-export const totemRingModule: MatchModule = {
-  name: "totemRing",
-  stage: "ultzonas_builds",
-  frame: (game, f) => game.totemRing.sync(f.arena?.totem ?? null, f.dt),
-};
-
-export const expeditionModule: MatchModule = {
-  name: "expedition",
-  stage: "ultzonas_builds",
-  frame(game, f) {
-    game.expeditionLayer.sync(
-      f.arena,
-      f.dt,
-      game.liveMap?.obstacles ?? [],
-      f.nowTick,
-      game.liveMap?.water.swollen ?? null,
-      game.worldSize,
-      f.reduced,
-    );
-  },
-  leave: (game) => game.expeditionLayer.leaveRoom(),
-};
 
 export const giantModule: MatchModule = {
   name: "giant",
@@ -79,12 +56,6 @@ export const obstaclesModule: MatchModule = {
   },
 };
 
-export const campTimersModule: MatchModule = {
-  name: "campTimers",
-  stage: "moitas_obstaculos",
-  frame: (game, f) => game.campTimers.sync(f.latest?.lairs ?? null),
-};
-
 export const dungeonAskModule: MatchModule = {
   name: "dungeonAsk",
   stage: "moitas_obstaculos",
@@ -97,31 +68,6 @@ export const groundModule: MatchModule = {
   frame(game, f) {
     game.ground.setLite(f.reduced && isCoarsePointer());
     game.ground.update(f.pageSec, f.reduced);
-  },
-};
-
-export const hillAndNestModule: MatchModule = {
-  name: "hillAndNest",
-  stage: "objetivo_nevoa",
-  frame(game, f) {
-    game.hill.sync(f.arena?.hill ?? null, f.dt);
-    game.nest.sync(f.arena?.nest ?? null, f.dt);
-  },
-};
-
-export const meteorWarnModule: MatchModule = {
-  name: "meteorWarn",
-  stage: "objetivo_nevoa",
-  frame: (game, f) => game.meteorWarn.sync(snapshotList(f.arena?.meteors), f.nowTick, f.reduced),
-};
-
-export const attackMapModule: MatchModule = {
-  name: "attackMap",
-  stage: "objetivo_nevoa",
-  frame(game, f) {
-    const attack = ownField(ownField(f.arena, "obj"), "attack");
-    game.attackPoints.sync(attack ?? null, f.dt, f.reduced);
-    game.attackBases.sync(attack ?? null, f.dt);
   },
 };
 

@@ -1,0 +1,29 @@
+/**
+ * The attack mode's map as a match module: the points to take and the teams' bases. Both are
+ * its own, made when the client is built; the points are placed by the world's drawing order,
+ * the bases add themselves to the world as they come.
+ */
+
+import { ownField } from "@kiv/shared/base/outsideInput";
+import { AttackBases } from "../view/attackBases";
+import { AttackPoints } from "../view/attackPoints";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The attack map's views of a match context. */
+export const attackMapState = moduleState<{ readonly points: AttackPoints; readonly bases: AttackBases }>(
+  "attackMap",
+);
+
+export const attackMapModule: MatchModule = {
+  name: "attackMap",
+  stage: "objetivo_nevoa",
+  setup(game) {
+    attackMapState.hold(game, { points: new AttackPoints(), bases: new AttackBases(game.world) });
+  },
+  frame(game, f) {
+    const attack = ownField(ownField(f.arena, "obj"), "attack");
+    const { points, bases } = attackMapState.of(game);
+    points.sync(attack ?? null, f.dt, f.reduced);
+    bases.sync(attack ?? null, f.dt);
+  },
+};

@@ -1,0 +1,30 @@
+/**
+ * The boss bar as a match module: the bar of the stage's boss (or the lanes' and the castle's
+ * great monsters) while a match plays. The bar is its own, made when the client is built over the
+ * page's boss bar elements, and it lives as long as the page.
+ */
+
+import { BossBar, bossBarModel } from "../../hud/bossBar";
+import { type MatchModule, moduleState, snapshotList } from "./matchModule";
+
+/** The boss bar of a match context. */
+export const bossBarState = moduleState<BossBar>("bossBar");
+
+export const bossBarModule: MatchModule = {
+  name: "bossBar",
+  stage: "objetivo_nevoa",
+  setup(game) {
+    bossBarState.hold(game, new BossBar());
+  },
+  frame(game, f) {
+    const model = f.playing
+      ? bossBarModel(
+          game.matchFlow.stageNow,
+          snapshotList(f.latest?.monsters),
+          f.mode === "moba",
+          f.mode === "defense",
+        )
+      : null;
+    bossBarState.of(game).update(model);
+  },
+};

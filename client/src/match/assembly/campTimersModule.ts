@@ -1,0 +1,19 @@
+/**
+ * The camps' timers as a match module: the count to each monster camp's return, over the world.
+ * The timers are its own, made when the client is built; a new map clears them.
+ */
+
+import { CampTimers } from "../../world/campTimers";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The camp timers of a match context. */
+export const campTimersState = moduleState<CampTimers>("campTimers");
+
+export const campTimersModule: MatchModule = {
+  name: "campTimers",
+  stage: "moitas_obstaculos",
+  setup(game) {
+    campTimersState.hold(game, new CampTimers(game.world));
+  },
+  frame: (game, f) => campTimersState.of(game).sync(f.latest?.lairs ?? null),
+};

@@ -1,0 +1,29 @@
+/**
+ * The lanes mode's world layer as a match module: its structures, creeps and lanes, drawn from
+ * the snapshot's lanes record, which it hands the frame for the bushes after it. The layer is its
+ * own, made when the client is built; the world's drawing order places it, and leaving a room
+ * clears it.
+ */
+
+import { isRecord } from "@kiv/shared/base/outsideInput";
+import { MobaLayer } from "../modes/lanes/mobaLayer";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The lanes layer of a match context. */
+export const lanesLayerState = moduleState<MobaLayer>("lanesLayer");
+
+export const lanesLayerModule: MatchModule = {
+  name: "lanesLayer",
+  stage: "moitas_obstaculos",
+  setup(game) {
+    lanesLayerState.hold(game, new MobaLayer());
+  },
+  frame(game, f) {
+    const mb = isRecord(f.latest?.mb) ? f.latest.mb : null;
+    f.mb = mb;
+    lanesLayerState
+      .of(game)
+      .sync(mb, f.mine && game.predictor.ready ? { at: game.predictor.shown, team: f.myTeam } : null, f.dt);
+  },
+  leave: (game) => lanesLayerState.of(game).reset(),
+};
