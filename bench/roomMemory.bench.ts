@@ -50,8 +50,12 @@ function heldBytes(): number {
     gc();
   }
   const usage = process.memoryUsage();
+  lastSplit = { heap: usage.heapUsed, outside: usage.external };
   return usage.heapUsed + usage.external;
 }
+
+/** The two parts of the last `heldBytes` figure. */
+let lastSplit = { heap: 0, outside: 0 };
 
 /** Bytes of the distinct blocks the references keep: packed bytes, or characters of text not packed. */
 function blockBytes(refs: Iterable<PackedText>, seen: Set<object>): { blocks: number; bytes: number } {
@@ -140,6 +144,7 @@ export async function report(): Promise<readonly string[]> {
     if (!gc) lines.push(`${at}: no collector reachable; heap figures are as they stand`);
     play(warmTicks);
     const before = heldBytes();
+    const beforeSplit = lastSplit;
     const p = play(matchTicks);
     // The tape the live server holds while it writes the reel.
     p.tape = ((p.net as RecordingNet).recorder as ReplayRecorder).finish();
@@ -154,10 +159,11 @@ export async function report(): Promise<readonly string[]> {
     p.room = null;
     p.net = null;
     const gone = heldBytes();
+    const goneSplit = lastSplit;
     lines.push(
       `${at}: heap and buffers after a full collection: ${mb(before)} MB before the room, ${mb(atEnd)} MB at the end (${mb(atEnd - before)} MB the room's)`,
       `${at}: once the recording is let go: ${mb(noRecording)} MB (${mb(atEnd - noRecording)} MB was the recording's); highlight cleared: ${mb(noHighlight)} MB (${mb(noRecording - noHighlight)} MB was the highlight's)`,
-      `${at}: once the room is gone: ${mb(gone)} MB (${mb(gone - before)} MB more than before the room)`,
+      `${at}: once the room is gone: ${mb(gone)} MB (${mb(gone - before)} MB more than before the room: ${mb(goneSplit.heap - beforeSplit.heap)} MB of heap, ${mb(goneSplit.outside - beforeSplit.outside)} MB outside it)`,
     );
     return lines;
   } finally {
