@@ -9,6 +9,7 @@ import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { buildSystems } from "../server/src/assembly/buildSystems";
 import { createRoomContext } from "../server/src/assembly/roomContext";
+import type { ReplayRecorder } from "../server/src/records/replayRecorder";
 import { Humans } from "../server/src/room/humans";
 import { Sim } from "../server/src/sim/sim";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
@@ -26,6 +27,20 @@ export class QuietNet implements RoomNet {
   broadcast(): void {}
   send(): void {}
   kick(): void {}
+}
+
+/** A transport that hands the room's sends and full snapshots to the recorder and drops them. */
+export class RecordingNet extends QuietNet implements RoomNet {
+  recorder: ReplayRecorder | null = null;
+  override broadcast(type?: string, payload?: unknown): void {
+    if (type) this.recorder?.message(type, payload);
+  }
+  override send(to?: string, type?: string, payload?: unknown): void {
+    if (type) this.recorder?.message(type, payload, to);
+  }
+  spectate(snapshot: unknown): void {
+    this.recorder?.spectate(snapshot);
+  }
 }
 
 /**

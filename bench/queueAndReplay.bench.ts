@@ -15,10 +15,9 @@ import {
   tapeParts,
 } from "../server/src/records/replayRecorder";
 import type { Sim } from "../server/src/sim/sim";
-import type { RoomNet } from "../server/src/sim/system";
 import { ReplayStore } from "../server/src/storage/replayStore";
 import { newTempDir } from "../server/src/storage/testing/tempDirs";
-import { circleFrames, openFullRoom, QuietNet } from "./fullRoom";
+import { circleFrames, openFullRoom, RecordingNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "queueAndReplay";
@@ -40,20 +39,6 @@ function units(now: number): QueueUnit[] {
     prefs: prefsMix[i % prefsMix.length] as QueuePrefs,
     seats: [{ id: `s${i}`, name: `Ovo ${i}` }],
   }));
-}
-
-/** A transport that hands the room's sends to the recorder and drops them. */
-class RecordingNet extends QuietNet implements RoomNet {
-  recorder: ReplayRecorder | null = null;
-  override broadcast(type?: string, payload?: unknown): void {
-    if (type) this.recorder?.message(type, payload);
-  }
-  override send(to?: string, type?: string, payload?: unknown): void {
-    if (type) this.recorder?.message(type, payload, to);
-  }
-  spectate(snapshot: unknown): void {
-    this.recorder?.spectate(snapshot);
-  }
 }
 
 function roomCase(recorded: boolean): BenchCase {

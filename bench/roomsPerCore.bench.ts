@@ -16,7 +16,8 @@
  * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one. Last,
  * a fresh server holds 24 rooms for ten minutes, and its resident memory and its heap after a
  * full collection are printed before the rooms, at the end (with their share per room) and once
- * the rooms have ended. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 40 by
+ * the rooms have ended, with what the engine holds for its heap and what is held outside it, so
+ * the resident size that is neither can be told apart from what is alive. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 40 by
  * default). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
@@ -31,7 +32,7 @@ import { longRoyaleOfHardBots } from "./botRooms";
 import { circleFrame } from "./fullRoom";
 import { inProcessCpuPerTick } from "./inProcessTicks";
 import { mainThreadCpuSeconds, processCpuSeconds } from "./processCpu";
-import { collectedHeapBytes, inspectorUrl, residentBytes } from "./serverMemory";
+import { type CollectedHeap, collectedHeap, inspectorUrl, residentBytes } from "./serverMemory";
 
 export const suite = "roomsPerCore";
 
@@ -258,8 +259,13 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
   try {
     const url = inspectorUrl(output);
     const pid = child.pid ?? 0;
-    const heap = async () => (url === null ? 0 : await collectedHeapBytes(url));
-    const heap0 = await heap();
+    const none: CollectedHeap = { used: 0, total: 0, outside: null };
+    const collected = async () => (url === null ? none : await collectedHeap(url));
+    // What the engine holds for its heap, and what its objects hold outside it, beside the live part.
+    const held = (h: CollectedHeap) =>
+      `${mb(h.total)} held for the heap, ${h.outside === null ? "outside it not read" : `${mb(h.outside)} outside it`}`;
+    const first = await collected();
+    const heap0 = first.used;
     const rss0 = residentBytes(pid);
     for (let i = 0; i < holdRooms; i++) rooms.push(await openRoom(port));
     const opened = performance.now();
@@ -267,10 +273,11 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     const rate =
       received(rooms, opened, performance.now()) / ((performance.now() - opened) / 1000) / rooms.length;
     const rss1 = residentBytes(pid);
-    const heap1 = await heap();
+    const last = await collected();
+    const heap1 = last.used;
     const per = (to: number, from: number) => mb(Math.max(0, to - from) / rooms.length);
     lines.push(
-      `${suite} | ${holdRooms} rooms held ${holdSec} s (seed ${seed}, ${rate.toFixed(1)} snapshots per room per s): RSS ${mb(rss0)} before the rooms → ${mb(rss1)} (${per(rss1, rss0)} a room); heap after a full collection ${mb(heap0)} → ${mb(heap1)} (${per(heap1, heap0)} a room)${url === null ? " (heap not read: no inspector)" : ""}`,
+      `${suite} | ${holdRooms} rooms held ${holdSec} s (seed ${seed}, ${rate.toFixed(1)} snapshots per room per s): RSS ${mb(rss0)} before the rooms → ${mb(rss1)} (${per(rss1, rss0)} a room); heap after a full collection ${mb(heap0)} → ${mb(heap1)} (${per(heap1, heap0)} a room)${url === null ? " (heap not read: no inspector)" : `; ${held(first)} → ${held(last)}`}`,
     );
     for (const { client, input } of rooms) {
       clearInterval(input);
@@ -281,10 +288,10 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     await delay(15_000);
     // As the process left it, then once a full collection has run.
     const rss2 = residentBytes(pid);
-    const heap2 = await heap();
+    const ended = await collected();
     const rss3 = residentBytes(pid);
     lines.push(
-      `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(heap2)}`,
+      `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(ended.used)}${url === null ? "" : `, ${held(ended)}`}`,
     );
   } catch (err) {
     throw new Error(

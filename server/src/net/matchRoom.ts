@@ -583,7 +583,9 @@ export class MatchRoom extends Room {
     );
     this.net.recorder = recorder;
     this.sim.replay = { id, from: 0 };
-    this.sim.events.on("matchEnded", () => {
+    // The reel is written once, at the first end; the room then keeps nothing of the recording.
+    const leave = this.sim.events.on("matchEnded", () => {
+      leave();
       this.net.recorder = null;
       const tape = recorder.finish();
       // A reel that had to give up detail, or stop early, to stay within its budget says so.

@@ -1,6 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
 import type { Sim } from "../sim/sim";
+import { type SimEventName, SimEvents } from "../sim/simEvents";
 import { cutReel, ReplayRecorder, tapeJson } from "./replayRecorder";
 
 /** Just what the recorder reads of a room: its tick, its players and its events. */
@@ -97,6 +98,29 @@ describe("the match recorder", () => {
     expect(cut.end).toBe(cut.stoppedAt);
     expect(cut.msgs.at(-1)?.t).toBeLessThanOrEqual(cut.stoppedAt ?? 0);
     expect(cut.moments.at(-1)?.k).toBe("end");
+  });
+
+  it("leaves the match's events once finished, so the finished room keeps no recording alive", () => {
+    const events = new SimEvents();
+    const sim = { tick: 0, players: new Map(), events };
+    const heard: SimEventName[] = [
+      "playerAdded",
+      "playerKilled",
+      "ultimateUsed",
+      "omeletAction",
+      "monsterKilled",
+      "objectiveWon",
+      "matchEnded",
+    ];
+    const recorder = new ReplayRecorder("reel-5", sim as unknown as Sim, "1.0.0", null);
+    expect(heard.filter((name) => events.count(name) > 0)).toEqual(heard);
+    recorder.spectate({ t: 0 });
+    sim.tick = 4;
+    events.emit("matchEnded", {} as never);
+    const tape = recorder.finish();
+    expect(heard.filter((name) => events.count(name) > 0)).toEqual([]);
+    expect(tape.moments).toEqual([{ k: "end", t: 4 }]);
+    expect(recorder.finish()).toBe(tape);
   });
 
   it("played from a later tick keeps the last welcome and state messages before it", () => {

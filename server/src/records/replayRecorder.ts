@@ -111,6 +111,8 @@ export class ReplayRecorder {
   private map: Readonly<Record<string, unknown>> | null = null;
   private finished: ReplayTape | null = null;
   private readonly snapText = new SnapshotText();
+  /** Leaves the match's events, one per listener. */
+  private readonly offs: (() => void)[] = [];
 
   constructor(
     readonly id: string,
@@ -129,8 +131,15 @@ export class ReplayRecorder {
     this.msgBlocks = new TextBlocks(packer);
     this.snapEvery = Math.max(1, limits.snapEvery);
     const events = sim.events;
-    events.on("playerAdded", ({ player }) => this.notePlayer(player));
-    events.on("playerKilled", ({ victim, killer, cause }) => {
+    // Each listener is left once the recording is finished, so the match's events keep no
+    // recording alive after its reel is written.
+    const on: typeof events.on = (name, handler) => {
+      const off = events.on(name, handler);
+      this.offs.push(off);
+      return off;
+    };
+    on("playerAdded", ({ player }) => this.notePlayer(player));
+    on("playerKilled", ({ victim, killer, cause }) => {
       const t = sim.tick;
       const moment: Record<string, unknown> = { k: "kill", t, b: victim.name };
       if (killer && killer !== victim) {
@@ -145,15 +154,15 @@ export class ReplayRecorder {
       if (c) moment.cause = c;
       this.moment(moment as ReplayMomentRecord);
     });
-    events.on("ultimateUsed", ({ player }) => this.moment({ k: "ult", t: sim.tick, a: player.name }));
-    events.on("omeletAction", ({ player, kind }) => this.moment({ k: kind, t: sim.tick, a: player.name }));
-    events.on("monsterKilled", ({ boss, killer }) => {
+    on("ultimateUsed", ({ player }) => this.moment({ k: "ult", t: sim.tick, a: player.name }));
+    on("omeletAction", ({ player, kind }) => this.moment({ k: kind, t: sim.tick, a: player.name }));
+    on("monsterKilled", ({ boss, killer }) => {
       if (boss) this.moment({ k: "boss", t: sim.tick, ...(killer ? { a: killer.name } : {}) });
     });
-    events.on("objectiveWon", ({ winner }) => {
+    on("objectiveWon", ({ winner }) => {
       this.moment({ k: "round", t: sim.tick, ...(winner !== null ? { team: winner } : {}) });
     });
-    events.on("matchEnded", () => this.moment({ k: "end", t: sim.tick }, true));
+    on("matchEnded", () => this.moment({ k: "end", t: sim.tick }, true));
   }
 
   /** The full spectator snapshot of a tick; one is kept every `snapEvery` ticks. */
@@ -220,9 +229,11 @@ export class ReplayRecorder {
     }
   }
 
-  /** Ends the recording; later calls give the same tape. */
+  /** Ends the recording and leaves the match's events; later calls give the same tape. */
   finish(): ReplayTape {
     if (this.finished) return this.finished;
+    // A stand-in room may hand back nothing to leave with.
+    for (const off of this.offs.splice(0)) off?.();
     for (const p of this.sim.players.values()) this.notePlayer(p);
     const start = this.snaps[0]?.t ?? 0;
     const end = Math.max(start, this.stoppedAt ?? this.sim.tick);
