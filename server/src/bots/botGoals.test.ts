@@ -334,6 +334,18 @@ describe("royale goal", () => {
     expect(goals.goal(bot, {}, null, medium)).toEqual({ at: picked, kind: "roam", shoot: enemy });
   });
 
+  it("a bot keeping off a monster fires back on its way only at an egg that has already felled two", () => {
+    const away = { x: 200, y: 400 };
+    const { sim, bot, enemy, hit, goals } = hitRoyale({ keepAway: () => away }, { x: 380, y: 400 }, false);
+    bot.combat.cls = "archer";
+    hit(0);
+    expect(goals.goal(bot, {}, null, medium)).toEqual({ at: away, kind: "roam" });
+    sim.stats.addKill(enemy);
+    expect(goals.goal(bot, {}, null, medium)).toEqual({ at: away, kind: "roam" });
+    sim.stats.addKill(enemy);
+    expect(goals.goal(bot, {}, null, medium)).toEqual({ at: away, kind: "roam", shoot: enemy });
+  });
+
   it.each([
     ["bold", false],
     ["careful", true],

@@ -38,6 +38,8 @@ const hideArrival = 14;
 const hideDefendShare = 0.6;
 /** A retreat point nearer than this is no retreat (px). */
 const retreatMinGain = 80;
+/** An egg that has felled this many eggs is beating the room: a bot kept off a monster still answers it. */
+const menaceKills = 2;
 
 /** What the goal chain reads besides the pickers. */
 export interface GoalDeps extends PickerDeps {
@@ -175,9 +177,11 @@ export class BotGoals {
     const retreat = royale.retreat(player);
     if (retreat !== null) return roamTo(royale.detour(player, retreat), threat);
     // A monster that outclasses the bot is kept at a distance before anything else is done,
-    // an egg's fight included.
+    // an egg's fight included. An egg that has already felled others is shot back at on the
+    // way: one walking off from it in silence is its next kill. Any other egg is left alone
+    // there, or bots trade shots inside the monsters' reach.
     const away = royale.keepAway(player);
-    if (away !== null) return roamTo(away);
+    if (away !== null) return roamTo(away, threat !== null && this.menace(threat) ? threat : null);
     const personality = royale.personality(player);
     const weak = royale.weak(player);
     // One life each: while more eggs have fallen than the match's schedule expects, bots play
@@ -210,6 +214,11 @@ export class BotGoals {
     }
     if (near !== null) return this.faceEnemy(player, near, careful, threat, profile, memory);
     return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory), threat);
+  }
+
+  /** Whether the egg has felled enough eggs in this match to be answered even from a retreat. */
+  private menace(egg: Player): boolean {
+    return (this.sim.stats.entries.get(egg.id)?.kills ?? 0) >= menaceKills;
   }
 
   /**
