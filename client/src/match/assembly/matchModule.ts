@@ -112,8 +112,10 @@ export function moduleState<T>(name: string): ModuleState<T> {
       return state;
     },
     of(ctx: MatchContext): T {
-      if (!held.has(ctx)) throw new Error(`match module state "${name}" read before it was made`);
-      return held.get(ctx) as T;
+      // Read every frame: one lookup, states are never undefined once made.
+      const state = held.get(ctx);
+      if (state === undefined) throw new Error(`match module state "${name}" read before it was made`);
+      return state;
     },
     find: (ctx: MatchContext): T | undefined => held.get(ctx),
     drop(ctx: MatchContext): void {
