@@ -97,6 +97,12 @@ async function startServer(
       KIV_MAX_CONN_PER_IP: "1000",
       KIV_GUEST_ROOMS_PER_HOUR: "1000",
       KIV_MAX_ROOMS: "1000",
+      // The admission gates (a guest's running bot rooms, the bot eggs the loop carries, the loop's
+      // lag) exist to keep a live server playable; here they would stop the ramp at their own
+      // figures, not the core's.
+      KIV_GUEST_RUNNING_ROOMS: "0",
+      KIV_BOT_MATCH_EGGS: "0",
+      KIV_LOOP_LAG_MS: "0",
       KIV_MATCH_SEED: String(seed),
     },
     stdio: ["ignore", "pipe", "pipe"],
@@ -126,11 +132,25 @@ interface Watched {
   readonly input: ReturnType<typeof setInterval>;
 }
 
+function startRefusedOf(payload: unknown): unknown {
+  return typeof payload === "object" && payload !== null
+    ? (payload as { startRefused?: unknown }).startRefused
+    : undefined;
+}
+
 async function openRoom(port: number): Promise<Watched> {
   const client = await joinMatch(port, { how: "create", options: { private: true, settings: expedition } });
   client.send(roomProtocol.lobbyReady, { ready: true });
   client.send(roomProtocol.lobbyStart);
-  await client.seen((m) => m.type === roomProtocol.snap, 180_000);
+  // A refused start says so in the lobby's state: the ramp stops with the reason, not a timeout.
+  const first = await client.seen(
+    (m) =>
+      m.type === roomProtocol.snap ||
+      (m.type === roomProtocol.lobbyState && typeof startRefusedOf(m.payload) === "string"),
+    180_000,
+  );
+  const started = first.type === roomProtocol.snap ? null : startRefusedOf(first.payload);
+  if (started !== null) throw new Error(`a sala não começou: ${started}`);
   // A handler of its own takes the snapshots from the client's catch-all from here on.
   const arrivals: number[] = [];
   client.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
