@@ -31,6 +31,7 @@ import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
 import type { MatchContext } from "./assembly/matchContext";
+import { eggArenaState, huntHudState, omeletHudState } from "./assembly/modeClientStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -353,7 +354,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
     );
     const defense = game.playedGameMode === "defense";
     const chests = list(latest.chests).filter(isRecord);
-    const hunt = game.huntHud.targets;
+    const hunt = huntHudState.of(game).targets;
     const supply = chests.filter((c) => c.kind === "supply" || (!defense && c.kind === "treasure"));
     const huntTargets = hunt && hunt.length > 0 ? hunt : supply.length > 0 ? supply : null;
     game.minimap.update(
@@ -366,10 +367,10 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
         mb: latest.mb ?? null,
         huntTargets,
         chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
-        arenaPings: game.eggArena.pings(),
+        arenaPings: eggArenaState.of(game).pings(),
         teamPings: game.pingCalls?.pings ?? [],
         duelPickups: groundPickups(game),
-        omelet: game.omelet.current,
+        omelet: omeletHudState.of(game).current,
         omeletSites: game.omeletSites,
         omeletTick: game.nowTick,
         reduced: game.reducedFx,

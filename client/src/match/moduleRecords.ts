@@ -16,6 +16,8 @@ import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
+import { moduleState } from "./assembly/matchModule";
+import { mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
 
@@ -154,7 +156,7 @@ export function moduleRecords(game: MatchContext) {
       ...usual,
       siteIds: () => game.omeletSiteIds,
       banner: (spec: Announcement) => game.announcer.announce(spec),
-      portalFlash: (a: unknown, b: unknown) => game.omeletWorld.flashPortal(a, b),
+      portalFlash: (a: unknown, b: unknown) => omeletWorldState.of(game).flashPortal(a, b),
     },
     mansion: {
       ...usual,
@@ -165,7 +167,7 @@ export function moduleRecords(game: MatchContext) {
       layout: () => game.liveMap?.mansion ?? null,
       narrate: (a: unknown, b: unknown) => game.chat.narrate(a, b),
       fx(event: unknown) {
-        game.mansionWorld.play(event as MansionEffect);
+        mansionWorldState.of(game).play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
       },
       colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,
@@ -212,4 +214,14 @@ export function moduleRecords(game: MatchContext) {
       setReduced: (on: boolean) => game.applyReducedEffects(on),
     },
   };
+}
+
+const heldRecords = moduleState<ReturnType<typeof moduleRecords>>("records");
+
+/**
+ * The records of a match context for the modules that build their parts in `setup`: made on the
+ * first ask, once the context is whole, and kept with it.
+ */
+export function moduleRecordsOf(game: MatchContext): ReturnType<typeof moduleRecords> {
+  return heldRecords.find(game) ?? heldRecords.hold(game, moduleRecords(game));
 }

@@ -12,6 +12,7 @@ import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
 import { updateSkillHud } from "../ownHudSync";
 import type { MatchModule } from "./matchModule";
+import { deathmatchEventsState, duelHudState } from "./modeClientStates";
 
 /** Whether the mode shows one fixed level for every egg. */
 function fixedLevelOf(mode: string | null): boolean {
@@ -24,7 +25,8 @@ function fixedLevelOf(mode: string | null): boolean {
 export const deathRecapModule: MatchModule = {
   name: "deathRecap",
   stage: "modos",
-  frame: (game, f) => game.deathRecap.sync(f.playing ? f.mine?.dead === true : null, game.duel.frozen),
+  frame: (game, f) =>
+    game.deathRecap.sync(f.playing ? f.mine?.dead === true : null, duelHudState.of(game).frozen),
   leave: (game) => game.deathRecap.hide(),
 };
 
@@ -65,7 +67,7 @@ export const ownHudModule: MatchModule = {
     const mine = f.mine;
     if (!mine) return;
     game.hud.update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
-    updateSkillHud(game, game.dmEvents.skillLock);
+    updateSkillHud(game, deathmatchEventsState.of(game).skillLock);
   },
 };
 
