@@ -31,7 +31,7 @@ import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
 import type { MatchContext } from "./assembly/matchContext";
-import { eggArenaState, huntHudState, omeletHudState } from "./assembly/modeClientStates";
+import { eggArenaState, fogStatusState, huntHudState, omeletHudState } from "./assembly/modeClientStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -93,7 +93,7 @@ export function syncFog(game: MatchContext): void {
   game.fog.reduced = game.fogBand.reduced = game.reducedFx;
   game.fog.sync(arena);
   game.fogBand.sync(arena?.band);
-  game.fogStatus.update(arena?.fogWave ?? null, game.nowTick);
+  fogStatusState.of(game).update(arena?.fogWave ?? null, game.nowTick);
   const own = ownAt(game);
   const wave = ownField(arena?.fogWave, "n");
   const inFog = game.fogVignette.update(

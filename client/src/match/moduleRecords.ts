@@ -17,7 +17,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import { moduleState } from "./assembly/matchModule";
-import { mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
+import { lobbyCosmeticsState, mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
 
@@ -120,7 +120,7 @@ export function moduleRecords(game: MatchContext) {
       },
       pawnImage(id: string, team: number) {
         if (!id || !game.ready || !game.mvpPortrait) return null;
-        const loadout = game.cosmetics.loadoutOf(id);
+        const loadout = lobbyCosmeticsState.of(game).loadoutOf(id);
         const portrait = game.mvpPortrait;
         return {
           key: [id, team, JSON.stringify(loadout ?? null)].join("|"),
@@ -191,7 +191,8 @@ export function moduleRecords(game: MatchContext) {
         if (!portrait || !game.ready) return null;
         const team = isFiniteNumber(player.team) ? player.team : 0;
         const dressed =
-          loadout ?? (typeof player.id === "string" ? game.cosmetics.loadoutOf(player.id) : null);
+          loadout ??
+          (typeof player.id === "string" ? lobbyCosmeticsState.of(game).loadoutOf(player.id) : null);
         return portrait.image({ cls: player.cls, team, loadout: dressed });
       },
       highlight: {

@@ -42,6 +42,7 @@ import {
   duelHudState,
   eggArenaState,
   lanesPicksState,
+  relicPickState,
 } from "./assembly/modeClientStates";
 import { officeState } from "./assembly/officeModule";
 import { FrameGuard, mendScene } from "./frameGuard";
@@ -139,7 +140,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
       ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
       classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
       // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
-      hold: () => flyoverSec(game) !== null || game.relicPick.open || game.tutorial.holdsPicker,
+      hold: () => flyoverSec(game) !== null || relicPickState.of(game).open || game.tutorial.holdsPicker,
       ownEggBottom: () => game.ownScreen.bottom,
       footClear: () => game.spectator.footClear(),
     },

@@ -21,7 +21,7 @@ import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
-import { duelHudState, lanesPicksState } from "./assembly/modeClientStates";
+import { duelHudState, lanesPicksState, lobbyCosmeticsState } from "./assembly/modeClientStates";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
 import { TrailerMode } from "./view/trailerMode";
@@ -243,9 +243,10 @@ function nameForTrailer(game: MatchContext, players: PlayerSnap[]): void {
 
 /** Trailer films dress every bot and the own egg in made-up loadouts. */
 function dressForTrailer(game: MatchContext, players: readonly PlayerSnap[]): void {
+  const cosmetics = lobbyCosmeticsState.of(game);
   for (const p of players) {
     if (typeof p.id !== "string") continue;
-    if (p.id === game.myId) game.cosmetics.dressMine(p.id);
-    else if (p.bot === true) game.cosmetics.dressBot(p.id);
+    if (p.id === game.myId) cosmetics.dressMine(p.id);
+    else if (p.bot === true) cosmetics.dressBot(p.id);
   }
 }

@@ -59,11 +59,8 @@ import { GearHud } from "../../hud/gearHud";
 import { GiftSounds } from "../../hud/giftSounds";
 import { GiftUltPicker } from "../../hud/giftUltPicker";
 import { GpuLostNotice } from "../../hud/gpuLostNotice";
-import { HillStatus } from "../../hud/hillStatus";
 import { KillFeed } from "../../hud/killFeed";
 import { KillPop } from "../../hud/killPop";
-import { KingTourney } from "../../hud/kingTourney";
-import { KingWatch } from "../../hud/kingWatch";
 import { LootDoubt, LootToast } from "../../hud/lootDoubt";
 import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MatchFlow } from "../../hud/matchFlow";
@@ -83,7 +80,6 @@ import type { AimSlot } from "../../input/aimResolver";
 import type { EmoteWheel } from "../../input/emoteWheel";
 import { InputComposer } from "../../input/inputComposer";
 import type { InputMux } from "../../input/inputMux";
-import { RelicPickDialog } from "../../items/relicPickDialog";
 import type { EggPortraitRenderer } from "../../menus/eggPortraitRenderer";
 import { EliteAnnouncer } from "../../monsters/eliteAnnouncer";
 import { appCore } from "../../net/appCore";
@@ -113,7 +109,6 @@ import type { HighlightSounds } from "../highlightSounds";
 import { KillSoundCounter } from "../killSoundCounter";
 import { MapPickups } from "../mapPickups";
 import { MatchClock } from "../matchClock";
-import { FestaBoard } from "../modes/festa/festaBoard";
 import { OwnEggScreen } from "../ownEggScreen";
 import { PingSampler } from "../pingSampler";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
@@ -125,15 +120,12 @@ import { ReplayBar } from "../replay/replayBar";
 import { AimIndicator } from "../view/aimIndicator";
 import { CameraLead, ScopeOffset } from "../view/cameraLead";
 import { EntityViews } from "../view/entityViews";
-import { FogStatus } from "../view/fogStatus";
 import { FogBand, FogRing } from "../view/fogViews";
 import { FogVignette } from "../view/fogVignette";
 import { HazardLayer } from "../view/hazardLayer";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { ItemsLayer } from "../view/itemsLayer";
-import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { NightController } from "../view/nightController";
-import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { ObjectiveLayer } from "../view/objectiveLayer";
 import { OuterWall } from "../view/outerWall";
 import { PickupsLayer } from "../view/pickupsLayer";
@@ -177,15 +169,12 @@ export interface ModuleRecords {
     readonly settings: Arg<typeof RegionMotes>;
     readonly onRegion: Arg<typeof RegionMotes, 1>;
   };
-  readonly hillStatus: { announce(spec: AnnouncementSpec, second?: string): void };
   readonly announcer: Arg<typeof Announcer>;
   readonly castHud: Arg<typeof CastHud>;
   readonly announce: Arg<typeof MatchAnnounce>;
   readonly parry: Arg<typeof ParryFx>;
   readonly classFx: Arg<typeof ClassFx>;
   readonly basicFx: Arg<typeof BasicFx>;
-  readonly tourney: Arg<typeof KingTourney>;
-  readonly festaBoard: Arg<typeof FestaBoard>;
   readonly score: Arg<typeof ScoreHud>;
   readonly doubt: { hasTeammate(): boolean };
   readonly tutorial: Arg<typeof Tutorial, 1>;
@@ -293,16 +282,11 @@ export abstract class MatchContext {
   readonly fog = new FogRing();
   readonly fogBand = new FogBand();
   readonly objective: ObjectiveLayer;
-  readonly objectiveHud: ObjectiveHud;
-  readonly fogStatus: FogStatus;
   readonly telegraphs = new TelegraphLayer(this.fx);
   readonly hazards: HazardLayer;
-  readonly cosmetics: LobbyCosmetics;
-  readonly relicPick: RelicPickDialog;
   readonly loot: ItemsLayer;
 
   // ── Mode clients ─────────────────────────────────────────────────────────
-  readonly festaBoard: FestaBoard;
 
   // ── HUD and results ──────────────────────────────────────────────────────
   readonly hud: PlayerHud;
@@ -317,11 +301,8 @@ export abstract class MatchContext {
   readonly killPop: KillPop;
   readonly castHud: CastHud;
   readonly streaks: StreakCalls;
-  readonly king: KingWatch;
   readonly announce: MatchAnnounce;
-  readonly hillStatus: HillStatus;
   readonly deathRecap = new DeathRecap();
-  readonly tourney: KingTourney;
   readonly score: ScoreHud;
   readonly gear: GearHud;
   readonly inventory: InventoryWindow;
@@ -493,21 +474,12 @@ export abstract class MatchContext {
 
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
-    const objectiveElements = objectiveHudElements();
-    this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec), objectiveElements);
-    this.fogStatus = new FogStatus(objectiveElements("fog-status"));
     this.hazards = new HazardLayer(() => this.reducedFx);
-    this.relicPick = new RelicPickDialog(this.connection, r.sound);
     this.loot = new ItemsLayer(this.world, this.fx);
-
-    this.festaBoard = new FestaBoard(r.festaBoard);
 
     this.castHud = new CastHud(r.castHud);
     this.announce = new MatchAnnounce(r.announce);
-    this.hillStatus = new HillStatus((spec, kind) => r.hillStatus.announce(spec, kind));
-    this.tourney = new KingTourney(r.tourney);
     this.streaks = new StreakCalls({ ...r.usual, feed: this.feed });
-    this.king = new KingWatch(r.usual);
     this.score = new ScoreHud(r.score);
     this.inventory = new InventoryWindow(
       ClassRegistry.starting,
@@ -516,7 +488,6 @@ export abstract class MatchContext {
       undefined,
       lookupWhenPresent("inventory"),
     );
-    this.cosmetics = new LobbyCosmetics(this.connection, this.entities, this.inventory, LoadoutStore);
     const toast = new LootToast();
     this.gear = new GearHud(this.connection, this.inventory.equipment, {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,

@@ -1,15 +1,21 @@
 /**
- * The mode clients' own parts, one state each, made by their modules in `modeClients` when the
- * client is built. They sit apart from the modules so the mode queries those modules call, and
- * the frame's other readers, can read them without importing the modules that build them.
+ * The mode clients' and the objectives' own parts, one state each, made by their modules (in
+ * `modeClients`, `hudModules` and `festaBoardModule`) when the client is built. They sit apart
+ * from the modules so the mode queries those modules call, and the frame's other readers, can
+ * read them without importing the modules that build them.
  */
 
 import type { DeathmatchEvents } from "../../hud/deathmatchEvents";
+import type { HillStatus } from "../../hud/hillStatus";
 import type { HuntHud } from "../../hud/huntHud";
+import type { KingTourney } from "../../hud/kingTourney";
+import type { KingWatch } from "../../hud/kingWatch";
+import type { RelicPickDialog } from "../../items/relicPickDialog";
 import type { DefenseHud } from "../modes/defense/defenseHud";
 import type { DefenseTalents } from "../modes/defense/defenseTalents";
 import type { DefenseWorld } from "../modes/defense/defenseWorld";
 import type { DuelHud } from "../modes/duel/duelHud";
+import type { FestaBoard } from "../modes/festa/festaBoard";
 import type { Bushes } from "../modes/lanes/bushes";
 import type { MobaHitTexts } from "../modes/lanes/mobaHitTexts";
 import type { MobaPicks } from "../modes/lanes/mobaPicks";
@@ -18,6 +24,9 @@ import type { MansionWorld } from "../modes/mansion/mansionWorld";
 import type { OmeletHud } from "../modes/omelet/omeletHud";
 import type { OmeletWorld } from "../modes/omelet/omeletWorld";
 import type { EggArena } from "../view/eggArena";
+import type { FogStatus } from "../view/fogStatus";
+import type { LobbyCosmetics } from "../view/lobbyCosmetics";
+import type { ObjectiveHud } from "../view/objectiveHud";
 import { moduleState } from "./matchModule";
 
 /** The arena's event vote and meteor aim of a match context. */
@@ -47,3 +56,17 @@ export const bushesState = moduleState<Bushes>("bushes");
 export const lanesPicksState = moduleState<MobaPicks>("lanesPicks");
 /** The lanes' hit numbers of a match context, shown as their messages come. */
 export const lanesHitsState = moduleState<MobaHitTexts>("lanesHits");
+/** The festa's board screen of a match context. */
+export const festaBoardState = moduleState<FestaBoard>("festaBoard");
+/** The king's tourney calls and the king watch of a match context. */
+export const kingTourneyState = moduleState<KingTourney>("kingTourney");
+export const kingWatchState = moduleState<KingWatch>("kingWatch");
+/** The hill and attack bar of a match context. */
+export const hillStatusState = moduleState<HillStatus>("hillStatus");
+/** The objective panel and the fog wave's status of a match context, over the same page elements. */
+export const objectiveHudState = moduleState<ObjectiveHud>("objectiveHud");
+export const fogStatusState = moduleState<FogStatus>("fogStatus");
+/** The relic offer's dialog of a match context. */
+export const relicPickState = moduleState<RelicPickDialog>("relicPick");
+/** The dressing of the room's eggs in their loadouts. */
+export const lobbyCosmeticsState = moduleState<LobbyCosmetics>("lobbyCosmetics");
