@@ -1,7 +1,13 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { duelHudState, eggArenaState, huntHudState, omeletHudState } from "./assembly/modeClientStates";
+import {
+  duelHudState,
+  eggArenaState,
+  huntHudState,
+  omeletHudState,
+  omeletSitesState,
+} from "./assembly/modeClientStates";
 import {
   overheadNotices,
   syncBossPhase,
@@ -154,7 +160,6 @@ function minimapGame(
     night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
     predictor: { shown: { x: 0, y: 0 } },
     mapPickups: { items: [] },
-    omeletSites: [],
     nowTick: 0,
     reducedFx: false,
     showCompass: false,
@@ -163,6 +168,7 @@ function minimapGame(
   eggArenaState.hold(game as never, eggArena as never);
   omeletHudState.hold(game as never, { active: false, current: null } as never);
   duelHudState.hold(game as never, { active: false } as never);
+  omeletSitesState.hold(game as never, { ids: [], sites: [] });
   return game;
 }
 

@@ -31,7 +31,13 @@ import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
 import type { MatchContext } from "./assembly/matchContext";
-import { eggArenaState, fogStatusState, huntHudState, omeletHudState } from "./assembly/modeClientStates";
+import {
+  eggArenaState,
+  fogStatusState,
+  huntHudState,
+  omeletHudState,
+  omeletSitesState,
+} from "./assembly/modeClientStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -371,7 +377,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
         teamPings: game.pingCalls?.pings ?? [],
         duelPickups: groundPickups(game),
         omelet: omeletHudState.of(game).current,
-        omeletSites: game.omeletSites,
+        omeletSites: omeletSitesState.of(game).sites,
         omeletTick: game.nowTick,
         reduced: game.reducedFx,
       },

@@ -14,6 +14,7 @@ import {
   bushesState,
   defenseWorldState,
   mansionWorldState,
+  omeletSitesState,
   omeletWorldState,
 } from "./assembly/modeClientStates";
 import { expeditionFlyover, islandExits } from "./feedEventText";
@@ -136,8 +137,9 @@ export function useMap(game: MatchContext, params: unknown): void {
   game.entities.setBushes(map.bushes ?? null);
 
   const { sites } = bombLayout(map);
-  game.omeletSiteIds = sites.map((s) => s.id);
-  game.omeletSites = sites;
+  const nests = omeletSitesState.of(game);
+  nests.ids = sites.map((s) => s.id);
+  nests.sites = sites;
   game.flyoverPoints = flyoverPointsOf(map);
 
   omeletWorldState.of(game).setSites(sites);

@@ -17,7 +17,12 @@ import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import { moduleState } from "./assembly/matchModule";
-import { lobbyCosmeticsState, mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
+import {
+  lobbyCosmeticsState,
+  mansionWorldState,
+  omeletSitesState,
+  omeletWorldState,
+} from "./assembly/modeClientStates";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
 
@@ -154,7 +159,7 @@ export function moduleRecords(game: MatchContext) {
     },
     omelet: {
       ...usual,
-      siteIds: () => game.omeletSiteIds,
+      siteIds: () => omeletSitesState.of(game).ids,
       banner: (spec: Announcement) => game.announcer.announce(spec),
       portalFlash: (a: unknown, b: unknown) => omeletWorldState.of(game).flashPortal(a, b),
     },

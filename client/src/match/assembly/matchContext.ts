@@ -357,8 +357,6 @@ export abstract class MatchContext {
   freeForAll = false;
   inTutorial = false;
   startLeft: number | null = null;
-  omeletSiteIds: string[] = [];
-  omeletSites: unknown[] = [];
   flyoverPoints: { x: number; y: number }[] = [];
   dungeons: unknown[] = [];
   channeling = new Set<string>();

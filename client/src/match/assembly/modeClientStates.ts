@@ -37,6 +37,12 @@ export const duelHudState = moduleState<DuelHud>("duel");
 export const deathmatchEventsState = moduleState<DeathmatchEvents>("deathmatchEvents");
 /** The omelet's HUD of a match context. */
 export const omeletHudState = moduleState<OmeletHud>("omelet");
+/** The omelet's nests on the room's map: their ids for its HUD, their places for the minimap. */
+export interface OmeletSites {
+  ids: string[];
+  sites: unknown[];
+}
+export const omeletSitesState = moduleState<OmeletSites>("omeletSites");
 /** The omelet's nests, portals and egg drawn in the world. */
 export const omeletWorldState = moduleState<OmeletWorld>("omeletWorld");
 /** The mansion's HUD of a match context. */

@@ -45,6 +45,7 @@ import {
   mansionHudState,
   mansionWorldState,
   omeletHudState,
+  omeletSitesState,
   omeletWorldState,
 } from "./modeClientStates";
 
@@ -120,12 +121,16 @@ export const omeletModule: MatchModule = {
   name: "omelet",
   stage: "modos",
   keep: playing("omelet"),
-  setup: (game) => omeletHudState.hold(game, new OmeletHud(moduleRecordsOf(game).omelet)),
+  setup(game) {
+    omeletSitesState.hold(game, { ids: [], sites: [] });
+    omeletHudState.hold(game, new OmeletHud(moduleRecordsOf(game).omelet));
+  },
   frame: (game, f) => omeletHudState.of(game).update(f.nowTick, f.own),
   leave(game) {
     omeletHudState.of(game).reset();
-    game.omeletSiteIds = [];
-    game.omeletSites = [];
+    const nests = omeletSitesState.of(game);
+    nests.ids = [];
+    nests.sites = [];
   },
 };
 
