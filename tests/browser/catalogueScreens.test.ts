@@ -57,9 +57,10 @@ interface MatchHandle {
     me: { cls?: string; lvl?: number } | null;
     myId: string;
     fx: Record<string, unknown>;
-    huntHud: { state: { roundNo?: unknown; wave?: unknown } | null };
     entities: { egg(id: string): { rangeArc: GuideView | null } | undefined };
   };
+  /** The hunt's HUD, its module's own, asked of the game. */
+  states: { hunt: { of(game: unknown): { state: { roundNo?: unknown; wave?: unknown } | null } } };
 }
 
 interface GuideView {
@@ -309,7 +310,8 @@ const screens: readonly Screen[] = [
       // The run's round and wave, as its state messages tell them.
       const progress = () =>
         page.evaluate(() => {
-          const state = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.huntHud.state;
+          const { game, states } = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch;
+          const state = states.hunt.of(game).state;
           return JSON.stringify([state?.roundNo, state?.wave]);
         });
       const shown = () => document.getElementById("lean-pick")?.hidden === false;
@@ -320,7 +322,8 @@ const screens: readonly Screen[] = [
         await page
           .waitForFunction(
             (before) => {
-              const state = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.huntHud.state;
+              const { game, states } = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch;
+              const state = states.hunt.of(game).state;
               const root = document.getElementById("lean-pick");
               return JSON.stringify([state?.roundNo, state?.wave]) !== before || (!!root && !root.hidden);
             },

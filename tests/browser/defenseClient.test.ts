@@ -28,8 +28,13 @@ interface Win {
       leave(): Promise<void>;
       resetRoom(): void;
       liveMap: { defense?: { castle: Pt & { r: number }; gates: Pt[]; spots: Pt[] } } | null;
-      defenseHud: { current: { phase: string } | null; bannerUntil: number };
-      defenseWorld: { villagers: unknown[]; people: { parent: unknown; visible: boolean }[] };
+    };
+    /** The castle defense's HUD and world, its modules' own, asked of the game. */
+    states: {
+      defenseHud: { of(game: unknown): { current: { phase: string } | null; bannerUntil: number } };
+      defenseWorld: {
+        of(game: unknown): { villagers: unknown[]; people: { parent: unknown; visible: boolean }[] };
+      };
     };
   };
 }
@@ -83,7 +88,9 @@ describe("castle-defense client in Chromium on the real server", () => {
         expect(await page.$eval("#defense-hud", (n) => n.nextElementSibling?.id)).toBe("boss-bar");
         const arrived = await page.evaluate(() => ({
           round: document.querySelector(".def-round")?.textContent ?? "",
-          phase: (window as unknown as Win).__kivMatch.game.defenseHud.current?.phase,
+          phase: (({ game, states }) => states.defenseHud.of(game).current?.phase)(
+            (window as unknown as Win).__kivMatch,
+          ),
         }));
         if (match < 3 && (arrived.round !== "Rodada 1" || arrived.phase !== "break")) {
           console.warn(
@@ -96,7 +103,9 @@ describe("castle-defense client in Chromium on the real server", () => {
         expect(await text(page, ".def-text")).toMatch(/^Castelo (\d+)\/\1$/);
         // The first pause lasts 30 s from the start: the countdown shows while it runs.
         const info = await page.evaluate(() => ({
-          phase: (window as unknown as Win).__kivMatch.game.defenseHud.current?.phase,
+          phase: (({ game, states }) => states.defenseHud.of(game).current?.phase)(
+            (window as unknown as Win).__kivMatch,
+          ),
           text: document.querySelector(".def-info")?.textContent ?? "",
         }));
         if (info.phase === "break") expect(info.text).toMatch(/^próxima rodada em \d+s$/);
@@ -125,7 +134,8 @@ describe("castle-defense client in Chromium on the real server", () => {
               const t = b?.querySelector("strong")?.textContent ?? "";
               if (b?.hidden !== false || !["RODADA 1!", "INVASÃO!"].includes(t)) return null;
               // Held up for its picture from the frame it is seen in: it would otherwise go after 2.6 s.
-              (window as unknown as Win).__kivMatch.game.defenseHud.bannerUntil = Number.POSITIVE_INFINITY;
+              const { game, states } = (window as unknown as Win).__kivMatch;
+              states.defenseHud.of(game).bannerUntil = Number.POSITIVE_INFINITY;
               return t;
             },
             undefined,
@@ -160,8 +170,8 @@ describe("castle-defense client in Chromium on the real server", () => {
         expect(dark, "dark tiles").toBeGreaterThan(0.02);
         expect(gem, "gem").toBeGreaterThan(0.0002);
         const villagers = await page.evaluate(() => {
-          const g = (window as unknown as Win).__kivMatch.game;
-          return g.defenseWorld.people.filter((p) => p.parent !== null && p.visible).length;
+          const { game, states } = (window as unknown as Win).__kivMatch;
+          return states.defenseWorld.of(game).people.filter((p) => p.parent !== null && p.visible).length;
         });
         expect(villagers).toBe(4);
 

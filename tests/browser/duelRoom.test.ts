@@ -19,11 +19,16 @@ interface Watch {
 /** Records, every browser frame, the big countdown's texts and what shows during the flyover. */
 async function watchRound(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const game = (
+    const { game, states } = (
       window as unknown as {
-        __kivMatch: { game: { duel: { flyoverSec(t: number): number | null }; nowTick: number } };
+        __kivMatch: {
+          game: { nowTick: number };
+          /** The duel's HUD, its module's own, asked of the game. */
+          states: { duel: { of(game: unknown): { flyoverSec(t: number): number | null } } };
+        };
       }
-    ).__kivMatch.game;
+    ).__kivMatch;
+    const duel = states.duel.of(game);
     const w: Watch = { texts: [], flyingWithPanel: 0, flyingFrames: 0, statusWhileFlying: "" };
     (window as unknown as { __duelWatch: Watch }).__duelWatch = w;
     const frame = () => {
@@ -32,7 +37,7 @@ async function watchRound(page: Page): Promise<void> {
       const title = cd?.querySelector(".big-cd-title")?.textContent ?? "";
       const entry = title ? `${title}|${text}` : text;
       if (entry && w.texts.at(-1) !== entry) w.texts.push(entry);
-      if (game.duel.flyoverSec(game.nowTick) !== null) {
+      if (duel.flyoverSec(game.nowTick) !== null) {
         w.flyingFrames++;
         if (!document.getElementById("duel-prep")!.hidden) w.flyingWithPanel++;
         const status = document.getElementById("duel-status")!;

@@ -28,11 +28,12 @@ interface FestaHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
   game: {
     myId: string;
-    festaBoard: Board;
     app: { ticker: { started: boolean } };
     connection: { match: { changeSettings(s: unknown): void } };
     matchFlow: { lobby: { current: unknown } };
   };
+  /** The festa board, its module's own, asked of the game. */
+  states: { festaBoard: { of(game: unknown): Board } };
 }
 
 const openMatch = matchPageSuite();
@@ -41,8 +42,8 @@ const openMatch = matchPageSuite();
 function waitBoard(page: Page, body: string, timeout = 30_000) {
   return page.waitForFunction(
     (b) => {
-      const game = (window as unknown as { __kivMatch: FestaHandle }).__kivMatch.game;
-      return new Function("fb", "game", `return (${b});`)(game.festaBoard, game);
+      const { game, states } = (window as unknown as { __kivMatch: FestaHandle }).__kivMatch;
+      return new Function("fb", "game", `return (${b});`)(states.festaBoard.of(game), game);
     },
     body,
     { timeout },
@@ -149,10 +150,10 @@ describe("the festa board on the real server", () => {
     const [pawnShare] = (await countColors(Buffer.from(focus), [ownColour], 3)).shares;
     expect(pawnShare, "own pawn and label at the centre").toBeGreaterThan(0.01);
 
-    const seq = await page.evaluate(
-      () =>
-        (window as unknown as { __kivMatch: FestaHandle }).__kivMatch.game.festaBoard.state!.last?.seq ?? 0,
-    );
+    const seq = await page.evaluate(() => {
+      const { game, states } = (window as unknown as { __kivMatch: FestaHandle }).__kivMatch;
+      return states.festaBoard.of(game).state!.last?.seq ?? 0;
+    });
     await page.keyboard.press("Space");
     await waitBoard(page, `(fb.state.last?.seq ?? 0) === ${seq + 1}`, 10_000);
     await waitBoard(page, `!!document.querySelector(".festa-dice:not([hidden]) .d3")`, 10_000);

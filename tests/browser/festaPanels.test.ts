@@ -11,11 +11,15 @@ import { animationFrames, screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 
 interface FestaHandle {
-  game: {
+  game: unknown;
+  /** The festa board, its module's own, asked of the game. */
+  states: {
     festaBoard: {
-      onBoard(raw: unknown): void;
-      startGemCeremony(name: string, now: number): void;
-      shown: boolean;
+      of(game: unknown): {
+        onBoard(raw: unknown): void;
+        startGemCeremony(name: string, now: number): void;
+        shown: boolean;
+      };
     };
   };
 }
@@ -24,11 +28,13 @@ const openMatch = matchPageSuite();
 
 async function showBoard(page: Page, board: Record<string, unknown>): Promise<void> {
   await page.evaluate((b) => {
-    (window as unknown as { __kivMatch: FestaHandle }).__kivMatch.game.festaBoard.onBoard(b);
+    const { game, states } = (window as unknown as { __kivMatch: FestaHandle }).__kivMatch;
+    states.festaBoard.of(game).onBoard(b);
   }, board);
-  await page.waitForFunction(
-    () => (window as unknown as { __kivMatch: FestaHandle }).__kivMatch.game.festaBoard.shown,
-  );
+  await page.waitForFunction(() => {
+    const { game, states } = (window as unknown as { __kivMatch: FestaHandle }).__kivMatch;
+    return states.festaBoard.of(game).shown;
+  });
   await animationFrames(page, 3);
 }
 
@@ -107,7 +113,8 @@ describe("the festa board's panels in Chromium", () => {
       const micro = microMsg("panico", { goTick: 20, signalTick: 35 });
       await showBoard(page, boardMsg({ phase: "micro", micro, tick: 40, chooser: null, current: null }));
       await page.evaluate(() => {
-        const board = (window as unknown as { __kivMatch: FestaHandle }).__kivMatch.game.festaBoard;
+        const { game, states } = (window as unknown as { __kivMatch: FestaHandle }).__kivMatch;
+        const board = states.festaBoard.of(game);
         board.startGemCeremony("Ovo 0", performance.now());
       });
       await animationFrames(page, 2);

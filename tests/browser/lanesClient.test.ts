@@ -18,10 +18,15 @@ type Game = {
   myId: string;
   liveMap: { params: { moba?: string } } | null;
   timeline: { latest: { mb?: { ln?: unknown[] } } | null };
-  bushes: { entries: Bush[] };
 };
-/** The match page's handle: the game, and the lanes layer the lanes module owns, asked of it. */
-type Match = { game: Game; states: { lanesLayer: { of(game: Game): { views: Map<string, Unit> } } } };
+/** The match page's handle: the game, and the lanes layer and bushes the lanes modules own, asked of it. */
+type Match = {
+  game: Game;
+  states: {
+    lanesLayer: { of(game: Game): { views: Map<string, Unit> } };
+    bushes: { of(game: Game): { entries: Bush[] } };
+  };
+};
 async function towers(page: Page): Promise<Unit["snap"][]> {
   return page.evaluate(() => {
     const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
@@ -226,20 +231,17 @@ async function checkMatch(page: Page): Promise<void> {
     () => (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.liveMap?.params.moba ?? "",
   );
   const bush = laneBushes(moba)[0]!;
-  const index = await page.evaluate(
-    (at) =>
-      (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.bushes.entries.findIndex(
-        (e) => e.at.x === at.x && e.at.y === at.y,
-      ),
-    bush,
-  );
+  const index = await page.evaluate((at) => {
+    const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+    return states.bushes.of(game).entries.findIndex((e) => e.at.x === at.x && e.at.y === at.y);
+  }, bush);
   expect(index).toBeGreaterThanOrEqual(0);
   // Beside the bush first, where it is drawn whole, then inside it.
   await goTo(page, bush.x + bush.r + 60, bush.y + 20, 60);
   const [dark, mid, bright, sprigs] = await stillViewShares(
     page,
     "lanes-bush",
-    `game.bushes.entries[${index}]?.root`,
+    `__kivMatch.states.bushes.of(game).entries[${index}]?.root`,
     [0x1f5e24, 0x2e7d32, 0x43a047, 0xa5d6a7],
     8,
   );
@@ -249,9 +251,10 @@ async function checkMatch(page: Page): Promise<void> {
   expect(sprigs, "bush sprigs").toBeGreaterThan(0.02);
   await goTo(page, bush.x, bush.y, bush.r * 0.8);
   await page.waitForFunction(
-    (i) =>
-      (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.bushes.entries[i]!.root.alpha <
-      0.46,
+    (i) => {
+      const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+      return states.bushes.of(game).entries[i]!.root.alpha < 0.46;
+    },
     index,
     { timeout: 10_000 },
   );

@@ -36,7 +36,12 @@ interface Handle {
   game: {
     myId: string;
     connection: { send(name: string, payload: unknown): void };
-    cosmetics: { book: { has(id: string): boolean }; loadoutOf(id: string): Loadout };
+  };
+  /** The room's dressing of the eggs, its module's own, asked of the game. */
+  states: {
+    lobbyCosmetics: {
+      of(game: unknown): { book: { has(id: string): boolean }; loadoutOf(id: string): Loadout };
+    };
   };
 }
 
@@ -141,7 +146,10 @@ describe("the loadout store on the real server", () => {
     const code = (await a.page.locator("#lobby-code").textContent()) ?? "";
     const bId = await joinRoom(b.page, { kind: "code", code });
     await b.page.waitForFunction(
-      (id) => (window as unknown as W).__kivMatch.game.cosmetics.loadoutOf(id).aura === "frost",
+      (id) =>
+        (({ game, states }) => states.lobbyCosmetics.of(game).loadoutOf(id))(
+          (window as unknown as W).__kivMatch,
+        ).aura === "frost",
       aId,
       {
         timeout: 30_000,
@@ -155,7 +163,10 @@ describe("the loadout store on the real server", () => {
       [roomProtocolExtras.cosmeticsSet, { ...base, outfit: "devCape", dance: "none" }] as const,
     );
     await a.page.waitForFunction(
-      (id) => (window as unknown as W).__kivMatch.game.cosmetics.loadoutOf(id).dance === "none",
+      (id) =>
+        (({ game, states }) => states.lobbyCosmetics.of(game).loadoutOf(id))(
+          (window as unknown as W).__kivMatch,
+        ).dance === "none",
       bId,
       {
         timeout: 30_000,
@@ -163,7 +174,10 @@ describe("the loadout store on the real server", () => {
     );
     expect(
       await a.page.evaluate(
-        (id) => (window as unknown as W).__kivMatch.game.cosmetics.loadoutOf(id).outfit,
+        (id) =>
+          (({ game, states }) => states.lobbyCosmetics.of(game).loadoutOf(id))(
+            (window as unknown as W).__kivMatch,
+          ).outfit,
         bId,
       ),
     ).toBe("none");

@@ -19,9 +19,14 @@ interface CosmeticsHandle {
     resetRoom(): void;
     connection: { send(name: string, payload: unknown): void };
     inventory: { looks: { onHideOthers(flag: boolean): void } };
-    cosmetics: {
-      book: { has(id: string): boolean; hideOthers: boolean };
-      loadoutOf(id: string): Record<string, unknown>;
+  };
+  /** The room's dressing of the eggs, its module's own, asked of the game. */
+  states: {
+    lobbyCosmetics: {
+      of(game: unknown): {
+        book: { has(id: string): boolean; hideOthers: boolean };
+        loadoutOf(id: string): Record<string, unknown>;
+      };
     };
   };
 }
@@ -77,27 +82,28 @@ describe("match cosmetics in Chromium", () => {
 
     const bId = await joinRoom(b.page, { kind: "code", code: code ?? "" });
     // The room tells the first page about the second: the join's own round trip has passed too.
-    await a.page.waitForFunction(
-      (id) => (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch.game.cosmetics.book.has(id),
-      bId,
-    );
+    await a.page.waitForFunction((id) => {
+      const { game, states } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
+      return states.lobbyCosmetics.of(game).book.has(id);
+    }, bId);
     const sends = (await sent(a.page)) as { loadout: unknown }[];
     expect(sends).toHaveLength(2);
     expect(sends[1]).toEqual(sends[0]);
 
     // Hide-others: the other egg in defaults, the own one in its loadout.
-    const own = await a.page.evaluate(
-      (id) => (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch.game.cosmetics.loadoutOf(id),
-      aId,
-    );
+    const own = await a.page.evaluate((id) => {
+      const { game, states } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
+      return states.lobbyCosmetics.of(game).loadoutOf(id);
+    }, aId);
     const shown = await a.page.evaluate(
       ([me, other]) => {
-        const game = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch.game;
+        const { game, states } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
         game.inventory.looks.onHideOthers(true);
+        const cosmetics = states.lobbyCosmetics.of(game);
         return {
-          hidden: game.cosmetics.book.hideOthers,
-          other: game.cosmetics.loadoutOf(other),
-          mine: game.cosmetics.loadoutOf(me),
+          hidden: cosmetics.book.hideOthers,
+          other: cosmetics.loadoutOf(other),
+          mine: cosmetics.loadoutOf(me),
         };
       },
       [aId, bId] as const,

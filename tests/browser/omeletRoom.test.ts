@@ -27,15 +27,22 @@ type Round = {
   egg?: { state: string; x?: number; y?: number };
 };
 type Game = {
-  omelet: { current: Round | null; onEvent(e: unknown): void };
-  omeletWorld: { siteGfx: { site: { x: number; y: number; r: number } }[] };
   me: { x: number; y: number } | null;
+};
+/** The match page's handle: the game, and the omelet's HUD and world its modules own, asked of it. */
+type Match = {
+  game: Game;
+  states: {
+    omelet: { of(game: Game): { current: Round | null; onEvent(e: unknown): void } };
+    omeletWorld: { of(game: Game): { siteGfx: { site: { x: number; y: number; r: number } }[] } };
+  };
 };
 
 async function round(page: Page, test: string, timeout = 30_000): Promise<Round> {
   const handle = await page.waitForFunction(
     (body) => {
-      const r = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omelet.current;
+      const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+      const r = states.omelet.of(game).current;
       return r && new Function("r", `return (${body});`)(r) ? r : false;
     },
     test,
@@ -128,15 +135,15 @@ describe("omelet client in Chromium", () => {
               await goTo(page, at.x + 700, at.y, 200);
               const lying = (where: Round["egg"]) =>
                 page.evaluate((w) => {
-                  const e = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omelet
-                    .current?.egg;
+                  const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+                  const e = states.omelet.of(game).current?.egg;
                   return e?.state === "dropped" && e.x === w?.x && e.y === w?.y;
                 }, where);
               // Shown while the Omelet lies there, never once a bot has picked it up.
               await page.waitForFunction(
                 (w) => {
-                  const e = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omelet
-                    .current?.egg;
+                  const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+                  const e = states.omelet.of(game).current?.egg;
                   const still = e?.state === "dropped" && e.x === w?.x && e.y === w?.y;
                   return (
                     !still || document.querySelector<HTMLElement>(".omelet-pointer.dropped")?.hidden === false
@@ -159,17 +166,16 @@ describe("omelet client in Chromium", () => {
           }
 
           // A nest in the world: its straw ring and its flag.
-          const nest = await page.evaluate(
-            () =>
-              (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omeletWorld.siteGfx[0]!
-                .site,
-          );
+          const nest = await page.evaluate(() => {
+            const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+            return states.omeletWorld.of(game).siteGfx[0]!.site;
+          });
           await goTo(page, nest.x - nest.r * 0.3, nest.y - nest.r * 0.15);
           // An enemy bot may fight the own egg here, knocking it and the camera about.
           const [straw] = await stillViewShares(
             page,
             "omelet-nest",
-            "game.omeletWorld.siteGfx[0].group",
+            "__kivMatch.states.omeletWorld.of(game).siteGfx[0].group",
             [0xd9a441],
             10,
           );
@@ -178,19 +184,17 @@ describe("omelet client in Chromium", () => {
           const [flag] = await stillViewShares(
             page,
             "omelet-flag",
-            "game.omeletWorld.siteGfx[0].flag",
+            "__kivMatch.states.omeletWorld.of(game).siteGfx[0].flag",
             [0xffb31a],
             10,
           );
           expect(flag).toBeGreaterThan(0.05);
 
           // The explosion's splat, as the event brings it.
-          await page.evaluate(() =>
-            (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omelet.onEvent({
-              kind: "exploded",
-              site: "A",
-            }),
-          );
+          await page.evaluate(() => {
+            const { game, states } = (window as unknown as { __kivMatch: Match }).__kivMatch;
+            states.omelet.of(game).onEvent({ kind: "exploded", site: "A" });
+          });
           await page.waitForFunction(() => document.getElementById("omelet-splat")?.hidden === false);
           // The blobs pop in within the first tenth of the splat's time and fade at its end: the
           // best of a few pictures counts, as a busy machine may draw them late.

@@ -57,10 +57,11 @@ function emptyOneSlot(body: unknown): unknown {
 
 interface ResultsHandle {
   game: {
-    cosmetics: { book: { set(id: string, loadout: unknown): void } };
     endSequence: { reducedFx: boolean; step(): void };
     matchFlow: { results: { show(result: unknown, friends: boolean, id: string | null): void } };
   };
+  /** The room's dressing of the eggs, its module's own, asked of the game. */
+  states: { lobbyCosmetics: { of(game: unknown): { book: { set(id: string, loadout: unknown): void } } } };
 }
 
 interface Screen {
@@ -143,8 +144,8 @@ const screens: readonly Screen[] = [
       const players = (result.players as Record<string, unknown>[]).map((p) => ({ ...p, cls: "priest" }));
       await page.evaluate(
         ({ feminine, result }) => {
-          const game = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game;
-          for (const id of ["p8", "p4"]) game.cosmetics.book.set(id, feminine);
+          const { game, states } = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch;
+          for (const id of ["p8", "p4"]) states.lobbyCosmetics.of(game).book.set(id, feminine);
           // No room, so no frame loop steps the end ceremony: reduced effects reveal at one step.
           game.endSequence.reducedFx = true;
           game.matchFlow.results.show(result, false, "p0");

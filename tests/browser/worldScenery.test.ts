@@ -102,17 +102,22 @@ async function screenBox(page: Page, x: number, y: number, w: number, h: number)
 async function omeletFlownOver(page: Page): Promise<void> {
   await page.waitForFunction(
     ([leadTicks, sec, hz]) => {
-      const game = (
+      const { game, states } = (
         window as unknown as {
           __kivMatch: {
-            game: {
-              omelet: { current: { round?: number; phase?: string; phaseStartTick?: number } | null };
-              timeline: { latest: { t?: unknown } | null };
+            game: { timeline: { latest: { t?: unknown } | null } };
+            /** The omelet's HUD, its module's own, asked of the game. */
+            states: {
+              omelet: {
+                of(game: unknown): {
+                  current: { round?: number; phase?: string; phaseStartTick?: number } | null;
+                };
+              };
             };
           };
         }
-      ).__kivMatch.game;
-      const round = game.omelet.current;
+      ).__kivMatch;
+      const round = states.omelet.of(game).current;
       const t = game.timeline.latest?.t;
       if (!round || typeof t !== "number") return false;
       if (round.round !== 1 || round.phase !== "prep" || typeof round.phaseStartTick !== "number")

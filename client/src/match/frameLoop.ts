@@ -21,6 +21,7 @@ import {
   type ModuleList,
   snapshotList,
 } from "./assembly/matchModule";
+import { duelHudState, mansionHudState, omeletHudState } from "./assembly/modeClientStates";
 import { snapshotTick } from "./snapshotTick";
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
@@ -33,7 +34,9 @@ export function ownPosition(game: MatchContext): Point | null {
 /** Whether the frame sends inputs: outside replays, while playing, and with nothing frozen. */
 export function inputsRun(game: MatchContext, latestTick: number): boolean {
   if (game.replayBar.active || !game.matchFlow.playing) return false;
-  if (game.pause.frozen || game.duel.frozen || game.omelet.frozen || game.mansion.frozen) return false;
+  if (game.pause.frozen) return false;
+  if (duelHudState.of(game).frozen || omeletHudState.of(game).frozen || mansionHudState.of(game).frozen)
+    return false;
   return !game.announce.frozen(latestTick);
 }
 

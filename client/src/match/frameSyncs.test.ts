@@ -2,6 +2,13 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import {
+  duelHudState,
+  eggArenaState,
+  huntHudState,
+  omeletHudState,
+  omeletSitesState,
+} from "./assembly/modeClientStates";
+import {
   overheadNotices,
   syncBossPhase,
   syncDungeonAsk,
@@ -140,7 +147,7 @@ function minimapGame(
   update: (frame: Record<string, unknown>) => void,
   eggArena: { pings(): unknown[] },
 ) {
-  return {
+  const game = {
     timeline: { latest: { players: [], monsters: [], chests } },
     mine: { id: "me", team: 1 },
     myId: "me",
@@ -151,17 +158,18 @@ function minimapGame(
     compass: { hide: () => {} },
     minimap: { due: () => true, update },
     night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
-    huntHud: { targets: null },
     predictor: { shown: { x: 0, y: 0 } },
-    eggArena,
-    omelet: { active: false, current: null },
-    duel: { active: false },
     mapPickups: { items: [] },
-    omeletSites: [],
     nowTick: 0,
     reducedFx: false,
     showCompass: false,
   };
+  huntHudState.hold(game as never, { targets: null } as never);
+  eggArenaState.hold(game as never, eggArena as never);
+  omeletHudState.hold(game as never, { active: false, current: null } as never);
+  duelHudState.hold(game as never, { active: false } as never);
+  omeletSitesState.hold(game as never, { ids: [], sites: [] });
+  return game;
 }
 
 describe("the minimap sync", () => {

@@ -31,6 +31,13 @@ import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
 import type { MatchContext } from "./assembly/matchContext";
+import {
+  eggArenaState,
+  fogStatusState,
+  huntHudState,
+  omeletHudState,
+  omeletSitesState,
+} from "./assembly/modeClientStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -92,7 +99,7 @@ export function syncFog(game: MatchContext): void {
   game.fog.reduced = game.fogBand.reduced = game.reducedFx;
   game.fog.sync(arena);
   game.fogBand.sync(arena?.band);
-  game.fogStatus.update(arena?.fogWave ?? null, game.nowTick);
+  fogStatusState.of(game).update(arena?.fogWave ?? null, game.nowTick);
   const own = ownAt(game);
   const wave = ownField(arena?.fogWave, "n");
   const inFog = game.fogVignette.update(
@@ -353,7 +360,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
     );
     const defense = game.playedGameMode === "defense";
     const chests = list(latest.chests).filter(isRecord);
-    const hunt = game.huntHud.targets;
+    const hunt = huntHudState.of(game).targets;
     const supply = chests.filter((c) => c.kind === "supply" || (!defense && c.kind === "treasure"));
     const huntTargets = hunt && hunt.length > 0 ? hunt : supply.length > 0 ? supply : null;
     game.minimap.update(
@@ -366,11 +373,11 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
         mb: latest.mb ?? null,
         huntTargets,
         chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
-        arenaPings: game.eggArena.pings(),
+        arenaPings: eggArenaState.of(game).pings(),
         teamPings: game.pingCalls?.pings ?? [],
         duelPickups: groundPickups(game),
-        omelet: game.omelet.current,
-        omeletSites: game.omeletSites,
+        omelet: omeletHudState.of(game).current,
+        omeletSites: omeletSitesState.of(game).sites,
         omeletTick: game.nowTick,
         reduced: game.reducedFx,
       },

@@ -4,6 +4,13 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refusalError } from "../net/testing/fakeRooms";
+import {
+  defenseTalentsState,
+  defenseWorldState,
+  duelHudState,
+  eggArenaState,
+  omeletHudState,
+} from "./assembly/modeClientStates";
 import { officeState } from "./assembly/officeModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -90,15 +97,15 @@ describe("Game boot", () => {
     const hold = () => f.game.picker?.actions.hold?.();
     expect(hold()).toBe(false);
     if (owner === "omelet") {
-      Object.defineProperty(f.game.omelet, "active", { configurable: true, get: () => true });
-      Object.defineProperty(f.game.omelet, "current", {
+      Object.defineProperty(omeletHudState.of(f.game), "active", { configurable: true, get: () => true });
+      Object.defineProperty(omeletHudState.of(f.game), "current", {
         configurable: true,
         get: () => ({ round: 1, phase: "prep", phaseStartTick: 200 }),
       });
       Object.defineProperty(f.game, "nowTick", { configurable: true, get: () => 150 });
     } else if (owner === "duel") {
-      Object.defineProperty(f.game.duel, "active", { configurable: true, get: () => true });
-      vi.spyOn(f.game.duel, "flyoverSec").mockReturnValue(2);
+      Object.defineProperty(duelHudState.of(f.game), "active", { configurable: true, get: () => true });
+      vi.spyOn(duelHudState.of(f.game), "flyoverSec").mockReturnValue(2);
     } else vi.spyOn(f.game.announce, "flyoverSec").mockReturnValue(2);
     expect(hold()).toBe(true);
   });
@@ -294,14 +301,14 @@ describe("canvas pointer", () => {
     const f = await booted();
     const { onCanvasPointer } = await import("./renderBoot");
     const office = vi.spyOn(officeState.of(f.game), "click").mockReturnValue(true);
-    const meteor = vi.spyOn(f.game.eggArena, "aimMeteor");
-    Object.defineProperty(f.game.eggArena, "canAimMeteor", { value: true });
+    const meteor = vi.spyOn(eggArenaState.of(f.game), "aimMeteor");
+    Object.defineProperty(eggArenaState.of(f.game), "canAimMeteor", { value: true });
     onCanvasPointer(f.game, { clientX: 10, clientY: 10 });
     expect(meteor).not.toHaveBeenCalled();
     office.mockReturnValue(false);
     vi.spyOn(f.game.matchFlow, "gameMode", "get").mockReturnValue("defense");
-    const spot = vi.spyOn(f.game.defenseWorld, "spotAt").mockReturnValue({ x: 1, y: 1 });
-    const talents = vi.spyOn(f.game.defenseTalents, "openSpot");
+    const spot = vi.spyOn(defenseWorldState.of(f.game), "spotAt").mockReturnValue({ x: 1, y: 1 });
+    const talents = vi.spyOn(defenseTalentsState.of(f.game), "openSpot");
     onCanvasPointer(f.game, { clientX: 10, clientY: 10, pageX: 30, pageY: 40 });
     expect(talents).toHaveBeenCalledWith({ x: 1, y: 1 }, 30, 40);
     expect(meteor).not.toHaveBeenCalled();

@@ -19,6 +19,7 @@ import { SnapshotTimeline } from "../net/timeline";
 import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
+import { festaBoardState } from "./assembly/modeClientStates";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
 import type { GameDeps } from "./gameDeps";
@@ -92,7 +93,7 @@ export class Game extends MatchContext {
     this.roomGeneration++;
     this.ping.stop();
     // Before the renderer and the sound stop: the board's closing restarts neither.
-    this.festaBoard.reset();
+    festaBoardState.of(this).reset();
     this.setRendering(false);
     this.audio.leaveRoom();
     this.pause.reset();

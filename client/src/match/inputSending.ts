@@ -21,6 +21,7 @@ import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
 import type { MatchContext } from "./assembly/matchContext";
+import { mansionHudState } from "./assembly/modeClientStates";
 import { skillReady } from "./ownHudSync";
 import type { SwingContext } from "./predict/swingPredictor";
 
@@ -155,7 +156,7 @@ function sendTick(game: MatchContext): void {
   const raw = blocked || !game.input ? emptyRawInput() : game.input.read();
   const frame = game.composer.compose(raw, aimContext(game), game.seq + 1);
   game.seq = frame.seq;
-  if (game.mansion.current !== null) {
+  if (mansionHudState.of(game).current !== null) {
     frame.atk = false;
     frame.s1 = false;
     frame.s2 = false;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
 import type { Game } from "./game";
 import { flyover, flyoverSec } from "./introFlyover";
 
@@ -36,6 +37,8 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     camera: { fitScale: () => 0.3 },
     fx: { stillCamera: false },
   };
+  omeletHudState.hold(state as never, state.omelet as never);
+  duelHudState.hold(state as never, state.duel as never);
   return { state, game: state as unknown as Game };
 }
 

@@ -10,12 +10,13 @@ import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
 import type { MatchContext } from "./assembly/matchContext";
+import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
 
 type Point = { x: number; y: number };
 
 /** The omelet's first round in its preparation, when that round is running. */
 function omeletFlyoverSec(game: MatchContext, tick: number): number | null {
-  const round = game.omelet.current;
+  const round = omeletHudState.of(game).current;
   if (ownField(round, "round") !== 1 || ownField(round, "phase") !== "prep") return null;
   const start = ownField(round, "phaseStartTick");
   if (!isFiniteNumber(start)) return null;
@@ -28,8 +29,10 @@ export function flyoverSec(game: MatchContext): number | null {
   if (!game.liveMap || game.replayBar.active || game.highlightTl) return null;
   // The current fractional tick, so the camera glides between snapshots instead of stepping at 20 Hz.
   const tick = game.nowTick;
-  if (game.omelet.active) return omeletFlyoverSec(game, tick);
-  if (game.duel.active) return game.duel.flyoverSec(tick);
+  const omelet = omeletHudState.of(game);
+  const duel = duelHudState.of(game);
+  if (omelet.active) return omeletFlyoverSec(game, tick);
+  if (duel.active) return duel.flyoverSec(tick);
   return game.announce.flyoverSec(tick);
 }
 
@@ -44,14 +47,15 @@ export function flyover(game: MatchContext, focus: Point): { at: Point; zoom: nu
     return null;
   }
   if (game.flyStart === null) game.flyStart = s;
-  const roundMode = game.omelet.active || game.duel.active;
+  const omeletOn = omeletHudState.of(game).active;
+  const roundMode = omeletOn || duelHudState.of(game).active;
   const mode = roundMode ? null : game.playedGameMode;
   const settings = flyoverFor(mode);
   const t = Math.max(game.flyLast ?? 0, flyoverClock(s, game.flyStart, settings.sec));
   game.flyLast = t;
 
   let points = game.flyoverPoints;
-  const keepOrder = game.omelet.active || map.params.expedition === true || Boolean(map.defense);
+  const keepOrder = omeletOn || map.params.expedition === true || Boolean(map.defense);
   const first = points[0];
   const third = points[2];
   if (!keepOrder && first && third && dist(focus, first) < dist(focus, third)) points = [...points].reverse();

@@ -13,6 +13,7 @@ import { hillAndNestState } from "./assembly/hillAndNestModule";
 import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
+import { defenseWorldState, mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
 import { totemRingState } from "./assembly/totemRingModule";
 
 /** The fixed world depths of the effect look table. */
@@ -28,11 +29,12 @@ export function orderLayers(game: MatchContext): void {
   game.riverFlow.zIndex = FxLookDepth.ground + 0.5;
   world.addChild(game.riverFlow);
   game.island.attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
+  const defenseWorld = defenseWorldState.of(game);
   const layers: Container[] = [
     game.outerWall,
     game.ground,
-    game.mansionWorld,
-    game.defenseWorld,
+    mansionWorldState.of(game),
+    defenseWorld,
     hillAndNest.nest,
     totemRingState.of(game),
     expedition,
@@ -46,7 +48,7 @@ export function orderLayers(game: MatchContext): void {
     game.reviveRings,
     game.gateRings,
     game.pickups,
-    game.omeletWorld,
+    omeletWorldState.of(game),
     classGroundState.of(game),
     clonesState.of(game),
     game.fx.under,
@@ -68,9 +70,9 @@ export function orderLayers(game: MatchContext): void {
     game.fogBand,
     game.night.view,
     game.tutorial.marker.top,
-    game.defenseWorld.above,
+    defenseWorld.above,
   ];
   for (const layer of layers) world.addChild(layer);
-  game.defenseWorld.attachPeople(world);
+  defenseWorld.attachPeople(world);
   world.addChild(game.threats.ground, game.threats.top);
 }

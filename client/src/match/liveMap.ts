@@ -10,6 +10,13 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
 import type { MatchContext } from "./assembly/matchContext";
+import {
+  bushesState,
+  defenseWorldState,
+  mansionWorldState,
+  omeletSitesState,
+  omeletWorldState,
+} from "./assembly/modeClientStates";
 import { expeditionFlyover, islandExits } from "./feedEventText";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 
@@ -121,7 +128,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   game.ground.build(map);
   game.obstacles.build(map);
   game.riverFlow.build(map);
-  game.bushes.build(map);
+  bushesState.of(game).build(map);
   game.minimap.build(map);
   campTimersState.of(game).clear();
   game.lastRegion = null;
@@ -130,13 +137,14 @@ export function useMap(game: MatchContext, params: unknown): void {
   game.entities.setBushes(map.bushes ?? null);
 
   const { sites } = bombLayout(map);
-  game.omeletSiteIds = sites.map((s) => s.id);
-  game.omeletSites = sites;
+  const nests = omeletSitesState.of(game);
+  nests.ids = sites.map((s) => s.id);
+  nests.sites = sites;
   game.flyoverPoints = flyoverPointsOf(map);
 
-  game.omeletWorld.setSites(sites);
-  game.mansionWorld.setMap(map.mansion ?? null);
-  game.defenseWorld.setMap(map.defense ?? null);
+  omeletWorldState.of(game).setSites(sites);
+  mansionWorldState.of(game).setMap(map.mansion ?? null);
+  defenseWorldState.of(game).setMap(map.defense ?? null);
   game.builds.host = map.defense ? game.world : null;
 
   game.places.useMap(map);

@@ -27,6 +27,7 @@ import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
+import { lobbyCosmeticsState, objectiveHudState } from "./assembly/modeClientStates";
 import { withLineText } from "./feedEventText";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
@@ -124,7 +125,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   }
   const code = text(ownField(welcome, "code"));
   // The audience gets a gear state too but has no gear: its window stays shut.
-  game.cosmetics.onWelcome(game.myId, game.audienceSeat);
+  lobbyCosmeticsState.of(game).onWelcome(game.myId, game.audienceSeat);
   game.debug.onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) game.roomBadge.show(code);
@@ -173,7 +174,8 @@ export function onEvent(game: MatchContext, raw: unknown): void {
   ) {
     game.killSounds.reset();
   }
-  if (event.kind === "objective" && event.feedOnly !== true) game.objectiveHud.announce(text(event.text));
+  if (event.kind === "objective" && event.feedOnly !== true)
+    objectiveHudState.of(game).announce(text(event.text));
   game.spectator.onEvent(event, own?.name ?? "", own?.team ?? null);
 }
 

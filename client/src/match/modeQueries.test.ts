@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
 import { coverBosses, dungeonPortal, prepLeftSec, telegraphCoverPoints } from "./modeQueries";
 
 const game = (arena: unknown, stage: string | null) =>
@@ -46,8 +47,8 @@ describe("boss cover and prep queries", () => {
   });
 
   it("shows no prep seconds in a drafted match, a duel or lanes, else the break, else the countdown", () => {
-    const game = (over: Record<string, unknown>) =>
-      ({
+    const game = (over: Record<string, unknown>) => {
+      const fake = {
         duel: { active: false },
         matchFlow: { drafted: false },
         latestSnapshot: {},
@@ -55,7 +56,11 @@ describe("boss cover and prep queries", () => {
         nowTick: 0,
         startLeft: 7,
         ...over,
-      }) as never;
+      };
+      duelHudState.hold(fake as never, fake.duel as never);
+      omeletHudState.hold(fake as never, fake.omelet as never);
+      return fake as never;
+    };
     expect(prepLeftSec(game({ matchFlow: { drafted: true } }))).toBeNull();
     expect(prepLeftSec(game({ duel: { active: true } }))).toBeNull();
     expect(prepLeftSec(game({ latestSnapshot: { mb: {} } }))).toBeNull();

@@ -4,6 +4,7 @@ import { dungeonPortalOpen } from "@kiv/shared/modes/expedition";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { DungeonPortal } from "../world/obstacleLayer";
 import type { MatchContext } from "./assembly/matchContext";
+import { duelHudState, omeletHudState, omeletWorldState } from "./assembly/modeClientStates";
 
 /** The dungeon gates' state: nothing until the arena lists who is inside each dungeon. */
 export function dungeonPortal(
@@ -19,11 +20,11 @@ export function dungeonPortal(
 }
 
 /** The omelet's pickups while its round runs, else the duel's while it runs, else the map's. */
-export function groundPickups(
-  game: Pick<MatchContext, "omelet" | "duel" | "mapPickups">,
-): readonly unknown[] {
-  if (game.omelet.active) return game.omelet.pickups;
-  if (game.duel.active) return game.duel.pickups;
+export function groundPickups(game: MatchContext): readonly unknown[] {
+  const omelet = omeletHudState.of(game);
+  if (omelet.active) return omelet.pickups;
+  const duel = duelHudState.of(game);
+  if (duel.active) return duel.pickups;
   return game.mapPickups.items;
 }
 
@@ -31,13 +32,11 @@ export function groundPickups(
  * The preparation seconds the prep swap panel shows: none in a duel, once a draft pick is made or
  * in lanes; else the omelet round's prep, the attack objective's break, or the start countdown.
  */
-export function prepLeftSec(
-  game: Pick<MatchContext, "duel" | "matchFlow" | "latestSnapshot" | "omelet" | "nowTick" | "startLeft">,
-): number | null {
-  if (game.duel.active || game.matchFlow.drafted) return null;
+export function prepLeftSec(game: MatchContext): number | null {
+  if (duelHudState.of(game).active || game.matchFlow.drafted) return null;
   const latest = game.latestSnapshot;
   if (latest?.mb !== undefined && latest?.mb !== null) return null;
-  const omelet = game.omelet.prepLeftSec(game.nowTick);
+  const omelet = omeletHudState.of(game).prepLeftSec(game.nowTick);
   if (isFiniteNumber(omelet)) return omelet;
   const attack = ownField(ownField(latest?.arena, "obj"), "attack");
   const breakLeft = ownField(attack, "breakLeft");
@@ -46,14 +45,12 @@ export function prepLeftSec(
 }
 
 /** The omelet world follows the round, the drawn position of the omelet's carrier, dt and the tick. */
-export function syncOmeletWorld(
-  game: Pick<MatchContext, "omelet" | "omeletWorld" | "entities" | "nowTick">,
-  dt: number,
-): void {
-  const round = game.omelet.active ? game.omelet.current : null;
+export function syncOmeletWorld(game: MatchContext, dt: number): void {
+  const omelet = omeletHudState.of(game);
+  const round = omelet.active ? omelet.current : null;
   const carrier = ownField(ownField(round, "egg"), "carrier");
   const view = typeof carrier === "string" ? game.entities.egg(carrier) : undefined;
-  game.omeletWorld.sync(round, view ? { x: view.x, y: view.y } : null, dt, game.nowTick);
+  omeletWorldState.of(game).sync(round, view ? { x: view.x, y: view.y } : null, dt, game.nowTick);
 }
 
 interface CoverPoint {

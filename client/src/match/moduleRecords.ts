@@ -16,6 +16,13 @@ import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
+import { moduleState } from "./assembly/matchModule";
+import {
+  lobbyCosmeticsState,
+  mansionWorldState,
+  omeletSitesState,
+  omeletWorldState,
+} from "./assembly/modeClientStates";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
 
@@ -118,7 +125,7 @@ export function moduleRecords(game: MatchContext) {
       },
       pawnImage(id: string, team: number) {
         if (!id || !game.ready || !game.mvpPortrait) return null;
-        const loadout = game.cosmetics.loadoutOf(id);
+        const loadout = lobbyCosmeticsState.of(game).loadoutOf(id);
         const portrait = game.mvpPortrait;
         return {
           key: [id, team, JSON.stringify(loadout ?? null)].join("|"),
@@ -152,9 +159,9 @@ export function moduleRecords(game: MatchContext) {
     },
     omelet: {
       ...usual,
-      siteIds: () => game.omeletSiteIds,
+      siteIds: () => omeletSitesState.of(game).ids,
       banner: (spec: Announcement) => game.announcer.announce(spec),
-      portalFlash: (a: unknown, b: unknown) => game.omeletWorld.flashPortal(a, b),
+      portalFlash: (a: unknown, b: unknown) => omeletWorldState.of(game).flashPortal(a, b),
     },
     mansion: {
       ...usual,
@@ -165,7 +172,7 @@ export function moduleRecords(game: MatchContext) {
       layout: () => game.liveMap?.mansion ?? null,
       narrate: (a: unknown, b: unknown) => game.chat.narrate(a, b),
       fx(event: unknown) {
-        game.mansionWorld.play(event as MansionEffect);
+        mansionWorldState.of(game).play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
       },
       colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,
@@ -189,7 +196,8 @@ export function moduleRecords(game: MatchContext) {
         if (!portrait || !game.ready) return null;
         const team = isFiniteNumber(player.team) ? player.team : 0;
         const dressed =
-          loadout ?? (typeof player.id === "string" ? game.cosmetics.loadoutOf(player.id) : null);
+          loadout ??
+          (typeof player.id === "string" ? lobbyCosmeticsState.of(game).loadoutOf(player.id) : null);
         return portrait.image({ cls: player.cls, team, loadout: dressed });
       },
       highlight: {
@@ -212,4 +220,14 @@ export function moduleRecords(game: MatchContext) {
       setReduced: (on: boolean) => game.applyReducedEffects(on),
     },
   };
+}
+
+const heldRecords = moduleState<ReturnType<typeof moduleRecords>>("records");
+
+/**
+ * The records of a match context for the modules that build their parts in `setup`: made on the
+ * first ask, once the context is whole, and kept with it.
+ */
+export function moduleRecordsOf(game: MatchContext): ReturnType<typeof moduleRecords> {
+  return heldRecords.find(game) ?? heldRecords.hold(game, moduleRecords(game));
 }

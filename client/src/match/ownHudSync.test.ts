@@ -1,6 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
+import { deathmatchEventsState } from "./assembly/modeClientStates";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -76,28 +77,28 @@ describe("own HUD wiring", () => {
   it("locks the skills while the basic-attacks-only brawl event runs, from its dm:event to its end", async () => {
     const { f, game } = await joined();
     const dm = (payload: Record<string, unknown>) => f.room().emit(roomProtocolExtras.dmEvent, payload);
-    game.dmEvents.update(300);
+    deathmatchEventsState.of(game).update(300);
     dm({ id: "giants", endTick: 700 });
-    expect(game.dmEvents.runningId).toBe("giants");
-    expect(game.dmEvents.skillLock).toBeNull();
+    expect(deathmatchEventsState.of(game).runningId).toBe("giants");
+    expect(deathmatchEventsState.of(game).skillLock).toBeNull();
     dm({ id: "basicOnly", endTick: 500 });
-    expect(game.dmEvents.skillLock).toEqual({ from: 300, to: 500 });
+    expect(deathmatchEventsState.of(game).skillLock).toEqual({ from: 300, to: 500 });
     // A message without an end changes nothing; the end and a stopped match lift the lock.
     dm({ id: "hotPotato" });
-    expect(game.dmEvents.runningId).toBe("basicOnly");
+    expect(deathmatchEventsState.of(game).runningId).toBe("basicOnly");
     dm({ id: null });
-    expect(game.dmEvents.skillLock).toBeNull();
+    expect(deathmatchEventsState.of(game).skillLock).toBeNull();
     dm({ id: "basicOnly", endTick: 900 });
     f.room().emit(roomProtocol.matchState, { phase: "ended", endTick: 0, tick: 910 });
-    expect(game.dmEvents.runningId).toBeNull();
+    expect(deathmatchEventsState.of(game).runningId).toBeNull();
   });
 
   it("starts the lock afresh for a new basic-attacks-only event", async () => {
     const { f, game } = await joined();
-    game.dmEvents.update(100);
+    deathmatchEventsState.of(game).update(100);
     f.room().emit(roomProtocolExtras.dmEvent, { id: "basicOnly", endTick: 400 });
-    game.dmEvents.update(200);
+    deathmatchEventsState.of(game).update(200);
     f.room().emit(roomProtocolExtras.dmEvent, { id: "basicOnly", endTick: 450 });
-    expect(game.dmEvents.skillLock).toEqual({ from: 200, to: 450 });
+    expect(deathmatchEventsState.of(game).skillLock).toEqual({ from: 200, to: 450 });
   });
 });

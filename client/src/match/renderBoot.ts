@@ -36,6 +36,14 @@ import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import type { MatchContext } from "./assembly/matchContext";
+import {
+  defenseTalentsState,
+  defenseWorldState,
+  duelHudState,
+  eggArenaState,
+  lanesPicksState,
+  relicPickState,
+} from "./assembly/modeClientStates";
 import { officeState } from "./assembly/officeModule";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
@@ -122,16 +130,17 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
       portraits,
       chooseClass: (cls: string) => game.connection.chooseClass(cls),
       chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
-      classInOwnPanel: () => game.duel.active || game.matchFlow.drafted || game.prepPanel?.active === true,
+      classInOwnPanel: () =>
+        duelHudState.of(game).active || game.matchFlow.drafted || game.prepPanel?.active === true,
       allInOwnPanel: () =>
-        game.moba.ownsPicks ||
-        game.duel.ownsUltimate ||
+        lanesPicksState.of(game).ownsPicks ||
+        duelHudState.of(game).ownsUltimate ||
         game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
       leanClassPick: () => readLeanClassPick(),
       ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
       classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
       // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
-      hold: () => flyoverSec(game) !== null || game.relicPick.open || game.tutorial.holdsPicker,
+      hold: () => flyoverSec(game) !== null || relicPickState.of(game).open || game.tutorial.holdsPicker,
       ownEggBottom: () => game.ownScreen.bottom,
       footClear: () => game.spectator.footClear(),
     },
@@ -142,9 +151,9 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
     chooseClass: (cls: string) => game.connection.chooseClass(cls),
     compact: isCoarsePointer(),
   });
-  game.duel.usePortraits(portraits);
+  duelHudState.of(game).usePortraits(portraits);
   game.matchFlow.usePortraits(portraits);
-  game.moba.usePortraits(portraits);
+  lanesPicksState.of(game).usePortraits(portraits);
 
   game.input = new InputMux((x: number, y: number) => aimOffsetTo(game, x, y), app.canvas);
   game.entities.shellFor = (name, bot) =>
@@ -250,11 +259,12 @@ export function onCanvasPointer(
   if (game.playedGameMode === "defense") {
     const builds = game.latestSnapshot?.bd;
     const turrets = Array.isArray(builds) ? builds.filter((b) => b?.k === "turret") : [];
-    const spot = game.defenseWorld.spotAt(at, turrets);
+    const spot = defenseWorldState.of(game).spotAt(at, turrets);
     if (spot) {
-      game.defenseTalents.openSpot(spot, event.pageX ?? event.clientX, event.pageY ?? event.clientY);
+      defenseTalentsState.of(game).openSpot(spot, event.pageX ?? event.clientX, event.pageY ?? event.clientY);
       return;
     }
   }
-  if (game.mine?.dead === true && game.eggArena.canAimMeteor) game.eggArena.aimMeteor(at);
+  const arena = eggArenaState.of(game);
+  if (game.mine?.dead === true && arena.canAimMeteor) arena.aimMeteor(at);
 }

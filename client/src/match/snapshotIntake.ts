@@ -21,6 +21,7 @@ import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
+import { duelHudState, lanesPicksState, lobbyCosmeticsState } from "./assembly/modeClientStates";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
 import { TrailerMode } from "./view/trailerMode";
@@ -65,9 +66,9 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   game.giftUlt.update(own, game.matchFlow.phase === "playing");
   game.gear.update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
-  game.moba.syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
+  lanesPicksState.of(game).syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
   game.picker?.update(game.matchFlow.phase === "ended" ? null : own);
-  game.duel.syncUlt(own, game.matchFlow.ultUnlockLevel);
+  duelHudState.of(game).syncUlt(own, game.matchFlow.ultUnlockLevel);
   // In the mansion nobody may tell the others apart by level.
   NameplateLabels.setLevel(game.playedGameMode !== "mansion");
   if (!game.matchFlow.playing || own.dead === true) game.doubt.close();
@@ -242,9 +243,10 @@ function nameForTrailer(game: MatchContext, players: PlayerSnap[]): void {
 
 /** Trailer films dress every bot and the own egg in made-up loadouts. */
 function dressForTrailer(game: MatchContext, players: readonly PlayerSnap[]): void {
+  const cosmetics = lobbyCosmeticsState.of(game);
   for (const p of players) {
     if (typeof p.id !== "string") continue;
-    if (p.id === game.myId) game.cosmetics.dressMine(p.id);
-    else if (p.bot === true) game.cosmetics.dressBot(p.id);
+    if (p.id === game.myId) cosmetics.dressMine(p.id);
+    else if (p.bot === true) cosmetics.dressBot(p.id);
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext, isAllyCaster } from "../egg/allyFx";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
+import { objectiveHudState } from "./assembly/modeClientStates";
 import { gameFixture, player } from "./testing/gameFixture";
 import { onBuildBoom, onDetonatorBeat, onQuakeHits, playUltFx } from "./ultEffects";
 
@@ -19,7 +20,7 @@ function heard(me: { x: number; y: number } | null = { x: 0, y: 0 }) {
     sounds.push(tune === undefined ? [name, gain ?? 1] : [name, gain ?? 1, tune]);
   });
   const layer = vi.spyOn(game.ultFx, "play");
-  const banner = vi.spyOn(game.objectiveHud, "announce").mockImplementation(() => {});
+  const banner = vi.spyOn(objectiveHudState.of(game), "announce").mockImplementation(() => {});
   return { ...f, sounds, layer, banner, names: () => sounds.map((s) => s[0]) };
 }
 

@@ -15,6 +15,7 @@ import { AllyFxContext } from "../egg/allyFx";
 import { OverheadStatus } from "../egg/overheadStatus";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
+import { objectiveHudState } from "./assembly/modeClientStates";
 
 interface Point {
   readonly x: number;
@@ -166,7 +167,7 @@ export function playUltFx(game: MatchContext, payload: unknown, replayed = false
         play("stormWarn", 1);
         if (!replayed && targeted) {
           const sec = typeof def.warnSec === "number" ? def.warnSec : 0;
-          game.objectiveHud.announce(UltPickTexts.stormWarn(sec), "bad");
+          objectiveHudState.of(game).announce(UltPickTexts.stormWarn(sec), "bad");
         }
         return;
       }

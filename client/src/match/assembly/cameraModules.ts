@@ -25,6 +25,7 @@ import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
+import { bushesState } from "./modeClientStates";
 
 export const snipeModule: MatchModule = {
   name: "snipe",
@@ -191,10 +192,11 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
   } else if (game.dungeons.length === 0) game.entities.hiddenAt = null;
 
   game.entities.cull(view);
-  game.bushes.cull(view);
-  if (game.bushes.total > 0) {
+  const bushes = bushesState.of(game);
+  bushes.cull(view);
+  if (bushes.total > 0) {
     DebugStats.set("mobaTiles", game.ground.mobaStats().shown);
-    DebugStats.set("mobaBushes", game.bushes.shownCount);
+    DebugStats.set("mobaBushes", bushes.shownCount);
   }
   game.fx.cull(view);
   const ownView = game.mine && game.mine.dead !== true ? game.entities.egg(game.myId) : undefined;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
 
 // During the opening flyover the ground is told it flies only on a touch-capable page, judged by
 // the backdrop's own test: here that test is switched, and the culling follows it.
@@ -22,8 +23,6 @@ function fakeGame(flying: boolean[]) {
   const given: Record<string, unknown> = {
     replayBar: { active: false },
     highlightTl: null,
-    omelet: { active: false },
-    duel: { active: false },
     announce: { flyoverSec: () => 2 },
     ground: new Proxy(
       { setFlying: (on: boolean) => flying.push(on) },
@@ -37,13 +36,17 @@ function fakeGame(flying: boolean[]) {
     flyCacheZoom: null,
     viewZoom: 1,
   };
-  return new Proxy(given, {
+  const game = new Proxy(given, {
     get: (t, key: string) => (key in t ? t[key] : anything()),
     set: (t, key: string, value) => {
       t[key] = value;
       return true;
     },
   });
+  omeletHudState.hold(game as never, { active: false } as never);
+  duelHudState.hold(game as never, { active: false } as never);
+  bushesState.hold(game as never, anything() as never);
+  return game;
 }
 
 describe("culling reads the backdrop's touch test", () => {

@@ -16,6 +16,7 @@ import { onQuakeHits, wireEffectCallbacks } from "../ultEffects";
 import { wireUltZoneHooks } from "../ultZoneHooks";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, snapshotList } from "./matchModule";
+import { duelHudState } from "./modeClientStates";
 
 /**
  * Every living player, at its view's position (else its record's), for the snare and net zones:
@@ -41,7 +42,8 @@ export const reviveRingsModule: MatchModule = {
   name: "reviveRings",
   stage: "modos",
   frame(game, f) {
-    const revives = game.duel.revives.length > 0 ? game.duel.revives : (f.latest?.rv ?? null);
+    const duel = duelHudState.of(game);
+    const revives = duel.revives.length > 0 ? duel.revives : (f.latest?.rv ?? null);
     game.reviveRings.sync(
       revives,
       (id: string) => {

@@ -11,6 +11,7 @@ import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
 import { type MatchModule, snapshotList } from "./matchModule";
+import { deathmatchEventsState, mansionHudState } from "./modeClientStates";
 
 /** Size factor of every egg while a size-changing brawl event runs. */
 function eggEventScale(running: string | null): number {
@@ -24,10 +25,11 @@ export const eggPosesModule: MatchModule = {
   name: "eggPoses",
   stage: "modos",
   frame(game, f) {
-    const mansionState = game.mansion.current;
-    const ghosts = game.mansion.ghosts;
+    const mansion = mansionHudState.of(game);
+    const mansionState = mansion.current;
+    const ghosts = mansion.ghosts;
     game.predictor.setGhost(ghosts.includes(game.myId));
-    const sleeping = game.mansion.sleeping;
+    const sleeping = mansion.sleeping;
     for (const [id, view] of game.entities.eggs.views) {
       view.ghost = false;
       view.lying = sleeping.includes(id);
@@ -117,7 +119,7 @@ export const eggScaleModule: MatchModule = {
   name: "eggScale",
   stage: "ultzonas_builds",
   frame(game) {
-    game.entities.eggScale = eggEventScale(game.dmEvents.runningId);
+    game.entities.eggScale = eggEventScale(deathmatchEventsState.of(game).runningId);
   },
 };
 

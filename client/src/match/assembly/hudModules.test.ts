@@ -4,6 +4,7 @@ import { RelicPickDialog } from "../../items/relicPickDialog";
 import { KeyBindingStore } from "../../keys/keyBindingStore";
 import { pickersModule } from "./hudModules";
 import type { MatchContext } from "./matchContext";
+import { relicPickState } from "./modeClientStates";
 
 describe("pickers leaving a room", () => {
   it("closes an open relic offer, so the old offer neither hangs over the menu nor answers keys", () => {
@@ -26,7 +27,8 @@ describe("pickers leaving a room", () => {
     now.ms = 5000;
     expect(relicPick.open).toBe(true);
     let closedGift = false;
-    const game = { pingCalls: null, picker: null, giftUlt: { close: () => (closedGift = true) }, relicPick };
+    const game = { pingCalls: null, picker: null, giftUlt: { close: () => (closedGift = true) } };
+    relicPickState.hold(game as unknown as MatchContext, relicPick);
     pickersModule.leave?.(game as unknown as MatchContext);
     expect(closedGift).toBe(true);
     expect(relicPick.open).toBe(false);

@@ -6,12 +6,32 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
+import { LoadoutStore } from "../../cosmetics/loadoutStore";
+import { HillStatus } from "../../hud/hillStatus";
+import { KingTourney } from "../../hud/kingTourney";
+import { KingWatch } from "../../hud/kingWatch";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
+import { RelicPickDialog } from "../../items/relicPickDialog";
 import { isCoarsePointer } from "../../platform/platform";
 import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
+import { moduleRecordsOf } from "../moduleRecords";
 import { updateSkillHud } from "../ownHudSync";
+import { FogStatus } from "../view/fogStatus";
+import { LobbyCosmetics } from "../view/lobbyCosmetics";
+import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import type { MatchModule } from "./matchModule";
+import {
+  deathmatchEventsState,
+  duelHudState,
+  fogStatusState,
+  hillStatusState,
+  kingTourneyState,
+  kingWatchState,
+  lobbyCosmeticsState,
+  objectiveHudState,
+  relicPickState,
+} from "./modeClientStates";
 
 /** Whether the mode shows one fixed level for every egg. */
 function fixedLevelOf(mode: string | null): boolean {
@@ -24,31 +44,43 @@ function fixedLevelOf(mode: string | null): boolean {
 export const deathRecapModule: MatchModule = {
   name: "deathRecap",
   stage: "modos",
-  frame: (game, f) => game.deathRecap.sync(f.playing ? f.mine?.dead === true : null, game.duel.frozen),
+  frame: (game, f) =>
+    game.deathRecap.sync(f.playing ? f.mine?.dead === true : null, duelHudState.of(game).frozen),
   leave: (game) => game.deathRecap.hide(),
 };
 
 export const kingTourneyModule: MatchModule = {
   name: "kingTourney",
   stage: "ultzonas_builds",
-  frame: (game, f) => game.tourney.update(f.latest ?? null, game.myId),
-  leave: (game) => game.tourney.update(null, ""),
+  setup: (game) => kingTourneyState.hold(game, new KingTourney(moduleRecordsOf(game).tourney)),
+  frame: (game, f) => kingTourneyState.of(game).update(f.latest ?? null, game.myId),
+  leave: (game) => kingTourneyState.of(game).update(null, ""),
 };
 
 export const hillStatusModule: MatchModule = {
   name: "hillStatus",
   stage: "objetivo_nevoa",
+  setup(game) {
+    const calls = moduleRecordsOf(game).hillStatus;
+    hillStatusState.hold(game, new HillStatus((spec, kind) => calls.announce(spec, kind)));
+  },
   frame(game, f) {
+    const hill = hillStatusState.of(game);
     const attack = ownField(ownField(f.arena, "obj"), "attack");
-    if (attack !== undefined) game.hillStatus.updateAttack(attack, f.myTeam);
-    else game.hillStatus.update(f.arena?.hill ?? null, f.myTeam);
+    if (attack !== undefined) hill.updateAttack(attack, f.myTeam);
+    else hill.update(f.arena?.hill ?? null, f.myTeam);
   },
 };
 
 export const objectiveHudModule: MatchModule = {
   name: "objectiveHud",
   stage: "objetivo_nevoa",
-  frame: (game, f) => game.objectiveHud.update(ownField(f.arena, "obj") ?? null, f.mine),
+  setup(game) {
+    const elements = objectiveHudElements();
+    objectiveHudState.hold(game, new ObjectiveHud((spec) => game.announcer.announce(spec), elements));
+    fogStatusState.hold(game, new FogStatus(elements("fog-status")));
+  },
+  frame: (game, f) => objectiveHudState.of(game).update(ownField(f.arena, "obj") ?? null, f.mine),
 };
 
 export const ownHudModule: MatchModule = {
@@ -65,7 +97,7 @@ export const ownHudModule: MatchModule = {
     const mine = f.mine;
     if (!mine) return;
     game.hud.update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
-    updateSkillHud(game, game.dmEvents.skillLock);
+    updateSkillHud(game, deathmatchEventsState.of(game).skillLock);
   },
 };
 
@@ -125,8 +157,9 @@ export const streakCallsModule: MatchModule = {
 export const kingWatchModule: MatchModule = {
   name: "kingWatch",
   stage: "hud",
-  snapshot: (game, snap) => game.king.onSnapshot(snap),
-  leave: (game) => game.king.reset(),
+  setup: (game) => kingWatchState.hold(game, new KingWatch(moduleRecordsOf(game).usual)),
+  snapshot: (game, snap) => kingWatchState.of(game).onSnapshot(snap),
+  leave: (game) => kingWatchState.of(game).reset(),
 };
 
 export const scoreModule: MatchModule = {
@@ -145,13 +178,15 @@ export const chatModule: MatchModule = {
 export const pickersModule: MatchModule = {
   name: "pickers",
   stage: "hud",
+  setup: (game) =>
+    relicPickState.hold(game, new RelicPickDialog(game.connection, moduleRecordsOf(game).sound)),
   leave(game) {
     game.pingCalls?.reset();
     game.picker?.reset();
     game.giftUlt.close();
     // An offer belongs to the room that made it: left open it would hang over the menu and
     // answer the next room's keys with the old offer's id.
-    game.relicPick.close();
+    relicPickState.of(game).close();
   },
 };
 
@@ -177,7 +212,12 @@ export const badgesModule: MatchModule = {
 export const lobbyCosmeticsModule: MatchModule = {
   name: "lobbyCosmetics",
   stage: "hud",
-  leave: (game) => game.cosmetics.leaveRoom(),
+  setup: (game) =>
+    lobbyCosmeticsState.hold(
+      game,
+      new LobbyCosmetics(game.connection, game.entities, game.inventory, LoadoutStore),
+    ),
+  leave: (game) => lobbyCosmeticsState.of(game).leaveRoom(),
 };
 
 /** The worn gear's mirror of the own egg, kept by the page beside the match. */

@@ -50,7 +50,6 @@ import { ChatChannel } from "../../hud/chatChannel";
 import { ChatPanel } from "../../hud/chatPanel";
 import type { ClassPickHud } from "../../hud/classPickHud";
 import { nowTickOf, SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
-import { DeathmatchEvents } from "../../hud/deathmatchEvents";
 import { DeathRecap } from "../../hud/deathRecap";
 import { DodgeSlot } from "../../hud/dodgeSlot";
 import { DungeonAsk } from "../../hud/dungeonAsk";
@@ -60,12 +59,8 @@ import { GearHud } from "../../hud/gearHud";
 import { GiftSounds } from "../../hud/giftSounds";
 import { GiftUltPicker } from "../../hud/giftUltPicker";
 import { GpuLostNotice } from "../../hud/gpuLostNotice";
-import { HillStatus } from "../../hud/hillStatus";
-import { HuntHud } from "../../hud/huntHud";
 import { KillFeed } from "../../hud/killFeed";
 import { KillPop } from "../../hud/killPop";
-import { KingTourney } from "../../hud/kingTourney";
-import { KingWatch } from "../../hud/kingWatch";
 import { LootDoubt, LootToast } from "../../hud/lootDoubt";
 import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MatchFlow } from "../../hud/matchFlow";
@@ -85,7 +80,6 @@ import type { AimSlot } from "../../input/aimResolver";
 import type { EmoteWheel } from "../../input/emoteWheel";
 import { InputComposer } from "../../input/inputComposer";
 import type { InputMux } from "../../input/inputMux";
-import { RelicPickDialog } from "../../items/relicPickDialog";
 import type { EggPortraitRenderer } from "../../menus/eggPortraitRenderer";
 import { EliteAnnouncer } from "../../monsters/eliteAnnouncer";
 import { appCore } from "../../net/appCore";
@@ -115,19 +109,6 @@ import type { HighlightSounds } from "../highlightSounds";
 import { KillSoundCounter } from "../killSoundCounter";
 import { MapPickups } from "../mapPickups";
 import { MatchClock } from "../matchClock";
-import { DefenseHud } from "../modes/defense/defenseHud";
-import { DefenseTalents } from "../modes/defense/defenseTalents";
-import { DefenseWorld } from "../modes/defense/defenseWorld";
-import { DuelHud } from "../modes/duel/duelHud";
-import { FestaBoard } from "../modes/festa/festaBoard";
-import { Bushes } from "../modes/lanes/bushes";
-import { lanesCallListener } from "../modes/lanes/lanesCalls";
-import { MobaHitTexts } from "../modes/lanes/mobaHitTexts";
-import { MobaPicks } from "../modes/lanes/mobaPicks";
-import { MansionHud } from "../modes/mansion/mansionHud";
-import { MansionWorld } from "../modes/mansion/mansionWorld";
-import { OmeletHud } from "../modes/omelet/omeletHud";
-import { OmeletWorld } from "../modes/omelet/omeletWorld";
 import { OwnEggScreen } from "../ownEggScreen";
 import { PingSampler } from "../pingSampler";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
@@ -138,17 +119,13 @@ import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { ReplayBar } from "../replay/replayBar";
 import { AimIndicator } from "../view/aimIndicator";
 import { CameraLead, ScopeOffset } from "../view/cameraLead";
-import { EggArena } from "../view/eggArena";
 import { EntityViews } from "../view/entityViews";
-import { FogStatus } from "../view/fogStatus";
 import { FogBand, FogRing } from "../view/fogViews";
 import { FogVignette } from "../view/fogVignette";
 import { HazardLayer } from "../view/hazardLayer";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { ItemsLayer } from "../view/itemsLayer";
-import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { NightController } from "../view/nightController";
-import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { ObjectiveLayer } from "../view/objectiveLayer";
 import { OuterWall } from "../view/outerWall";
 import { PickupsLayer } from "../view/pickupsLayer";
@@ -192,26 +169,18 @@ export interface ModuleRecords {
     readonly settings: Arg<typeof RegionMotes>;
     readonly onRegion: Arg<typeof RegionMotes, 1>;
   };
-  readonly hillStatus: { announce(spec: AnnouncementSpec, second?: string): void };
   readonly announcer: Arg<typeof Announcer>;
   readonly castHud: Arg<typeof CastHud>;
-  readonly mobaCalls: Parameters<typeof lanesCallListener>[0];
   readonly announce: Arg<typeof MatchAnnounce>;
   readonly parry: Arg<typeof ParryFx>;
   readonly classFx: Arg<typeof ClassFx>;
   readonly basicFx: Arg<typeof BasicFx>;
-  readonly tourney: Arg<typeof KingTourney>;
-  readonly dmEvents: Arg<typeof DeathmatchEvents>;
-  readonly festaBoard: Arg<typeof FestaBoard>;
   readonly score: Arg<typeof ScoreHud>;
   readonly doubt: { hasTeammate(): boolean };
   readonly tutorial: Arg<typeof Tutorial, 1>;
   readonly lesson: Arg<typeof Lesson>;
   readonly spectator: Arg<typeof Spectator>;
   readonly replayBar: Arg<typeof ReplayBar>;
-  readonly duel: Arg<typeof DuelHud>;
-  readonly omelet: Arg<typeof OmeletHud>;
-  readonly mansion: Arg<typeof MansionHud>;
   readonly night: Arg<typeof NightController>;
   readonly matchFlow: Arg<typeof MatchFlow, 1>;
   readonly chat: Arg<typeof ChatPanel, 1>;
@@ -313,27 +282,11 @@ export abstract class MatchContext {
   readonly fog = new FogRing();
   readonly fogBand = new FogBand();
   readonly objective: ObjectiveLayer;
-  readonly objectiveHud: ObjectiveHud;
-  readonly fogStatus: FogStatus;
   readonly telegraphs = new TelegraphLayer(this.fx);
   readonly hazards: HazardLayer;
-  readonly eggArena: EggArena;
-  readonly cosmetics: LobbyCosmetics;
-  readonly relicPick: RelicPickDialog;
   readonly loot: ItemsLayer;
 
   // ── Mode clients ─────────────────────────────────────────────────────────
-  readonly omeletWorld: OmeletWorld;
-  readonly mansionWorld: MansionWorld;
-  readonly defenseWorld: DefenseWorld;
-  readonly bushes: Bushes;
-  readonly moba: MobaPicks;
-  readonly defenseHud: DefenseHud;
-  readonly defenseTalents: DefenseTalents;
-  readonly festaBoard: FestaBoard;
-  readonly duel: DuelHud;
-  readonly omelet: OmeletHud;
-  readonly mansion: MansionHud;
 
   // ── HUD and results ──────────────────────────────────────────────────────
   readonly hud: PlayerHud;
@@ -348,14 +301,8 @@ export abstract class MatchContext {
   readonly killPop: KillPop;
   readonly castHud: CastHud;
   readonly streaks: StreakCalls;
-  readonly king: KingWatch;
-  readonly mobaHits: MobaHitTexts;
   readonly announce: MatchAnnounce;
-  readonly hillStatus: HillStatus;
   readonly deathRecap = new DeathRecap();
-  readonly huntHud: HuntHud;
-  readonly tourney: KingTourney;
-  readonly dmEvents: DeathmatchEvents;
   readonly score: ScoreHud;
   readonly gear: GearHud;
   readonly inventory: InventoryWindow;
@@ -410,8 +357,6 @@ export abstract class MatchContext {
   freeForAll = false;
   inTutorial = false;
   startLeft: number | null = null;
-  omeletSiteIds: string[] = [];
-  omeletSites: unknown[] = [];
   flyoverPoints: { x: number; y: number }[] = [];
   dungeons: unknown[] = [];
   channeling = new Set<string>();
@@ -527,41 +472,13 @@ export abstract class MatchContext {
 
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
-    const objectiveElements = objectiveHudElements();
-    this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec), objectiveElements);
-    this.fogStatus = new FogStatus(objectiveElements("fog-status"));
     this.hazards = new HazardLayer(() => this.reducedFx);
-    this.relicPick = new RelicPickDialog(this.connection, r.sound);
-    this.defenseHud = new DefenseHud(this.connection, this.audio.sfx, (spec) =>
-      this.announcer.announce(spec),
-    );
-    this.defenseTalents = new DefenseTalents(this.connection);
     this.loot = new ItemsLayer(this.world, this.fx);
 
-    this.omeletWorld = new OmeletWorld(() => this.reducedFx);
-    this.mansionWorld = new MansionWorld(() => this.reducedFx);
-    this.defenseWorld = new DefenseWorld(() => this.reducedFx);
-    this.bushes = new Bushes(this.world);
-    this.moba = new MobaPicks(this.connection, {
-      chooseClass: (cls: string) => this.connection.chooseClass(cls),
-      chooseUltimate: (ult: string) => this.connection.chooseUltimate(ult),
-    });
-    this.festaBoard = new FestaBoard(r.festaBoard);
-    this.duel = new DuelHud(r.duel);
-    this.omelet = new OmeletHud(r.omelet);
-    this.mansion = new MansionHud(r.mansion);
-
     this.castHud = new CastHud(r.castHud);
-    this.mobaHits = new MobaHitTexts(this.connection, this.fx);
-    lanesCallListener(r.mobaCalls);
     this.announce = new MatchAnnounce(r.announce);
-    this.hillStatus = new HillStatus((spec, kind) => r.hillStatus.announce(spec, kind));
-    this.tourney = new KingTourney(r.tourney);
     this.streaks = new StreakCalls({ ...r.usual, feed: this.feed });
-    this.king = new KingWatch(r.usual);
-    this.dmEvents = new DeathmatchEvents(r.dmEvents);
     this.score = new ScoreHud(r.score);
-    this.huntHud = new HuntHud(r.usual);
     this.inventory = new InventoryWindow(
       ClassRegistry.starting,
       LoadoutStore,
@@ -569,7 +486,6 @@ export abstract class MatchContext {
       undefined,
       lookupWhenPresent("inventory"),
     );
-    this.cosmetics = new LobbyCosmetics(this.connection, this.entities, this.inventory, LoadoutStore);
     const toast = new LootToast();
     this.gear = new GearHud(this.connection, this.inventory.equipment, {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
@@ -581,8 +497,6 @@ export abstract class MatchContext {
     this.commendChannel = new CommendMsgs(this.connection);
     this.missionToast = new MissionToast(() => this.audio.sfx.play("commend"));
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
-    // After the match flow: the stage bar it builds holds the label the arena events write.
-    this.eggArena = new EggArena(this.connection);
     this.chat = new ChatPanel(new ChatChannel(this.connection), r.chat);
     this.feedback = new FeedbackPrompt(new FeedbackChannel(this.connection));
 

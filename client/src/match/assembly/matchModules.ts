@@ -45,6 +45,7 @@ import {
   ringWallsModule,
 } from "./entityModules";
 import { expeditionModule } from "./expeditionModule";
+import { festaBoardModule } from "./festaBoardModule";
 import { hillAndNestModule } from "./hillAndNestModule";
 import {
   aimGuidesModule,
@@ -135,6 +136,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   officeModule,
   mansionWorldModule,
   eggPosesModule,
+  festaBoardModule,
   // entidades
   surgeModule,
   huntModule,

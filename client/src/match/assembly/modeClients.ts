@@ -10,11 +10,44 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { DeathmatchEvents } from "../../hud/deathmatchEvents";
+import { HuntHud } from "../../hud/huntHud";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
+import { DefenseHud } from "../modes/defense/defenseHud";
+import { DefenseTalents } from "../modes/defense/defenseTalents";
+import { DefenseWorld } from "../modes/defense/defenseWorld";
+import { DuelHud } from "../modes/duel/duelHud";
+import { Bushes } from "../modes/lanes/bushes";
+import { lanesCallListener } from "../modes/lanes/lanesCalls";
+import { MobaHitTexts } from "../modes/lanes/mobaHitTexts";
+import { MobaPicks } from "../modes/lanes/mobaPicks";
+import { MansionHud } from "../modes/mansion/mansionHud";
+import { MansionWorld } from "../modes/mansion/mansionWorld";
+import { OmeletHud } from "../modes/omelet/omeletHud";
+import { OmeletWorld } from "../modes/omelet/omeletWorld";
+import { moduleRecordsOf } from "../moduleRecords";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
+import { EggArena } from "../view/eggArena";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
+import {
+  bushesState,
+  deathmatchEventsState,
+  defenseHudState,
+  defenseTalentsState,
+  defenseWorldState,
+  duelHudState,
+  eggArenaState,
+  huntHudState,
+  lanesHitsState,
+  lanesPicksState,
+  mansionHudState,
+  mansionWorldState,
+  omeletHudState,
+  omeletSitesState,
+  omeletWorldState,
+} from "./modeClientStates";
 
 /** Kept by rooms of one of these modes, and by rooms that may play any. */
 const playing =
@@ -62,39 +95,49 @@ export const announceModule: MatchModule = {
 export const eggArenaModule: MatchModule = {
   name: "eggArena",
   stage: "modos",
-  frame: (game, f) => game.eggArena.update(f.latestTick),
-  leave: (game) => game.eggArena.reset(),
+  // After the match flow: the stage bar it builds holds the label the arena events write.
+  setup: (game) => eggArenaState.hold(game, new EggArena(game.connection)),
+  frame: (game, f) => eggArenaState.of(game).update(f.latestTick),
+  leave: (game) => eggArenaState.of(game).reset(),
 };
 
 export const duelModule: MatchModule = {
   name: "duel",
   stage: "modos",
-  frame: (game, f) => game.duel.update(f.nowTick, f.own),
-  leave: (game) => game.duel.reset(),
+  setup: (game) => duelHudState.hold(game, new DuelHud(moduleRecordsOf(game).duel)),
+  frame: (game, f) => duelHudState.of(game).update(f.nowTick, f.own),
+  leave: (game) => duelHudState.of(game).reset(),
 };
 
 export const deathmatchEventsModule: MatchModule = {
   name: "deathmatchEvents",
   stage: "modos",
-  frame: (game, f) => game.dmEvents.update(f.nowTick),
-  leave: (game) => game.dmEvents.reset(),
+  setup: (game) => deathmatchEventsState.hold(game, new DeathmatchEvents(moduleRecordsOf(game).dmEvents)),
+  frame: (game, f) => deathmatchEventsState.of(game).update(f.nowTick),
+  leave: (game) => deathmatchEventsState.of(game).reset(),
 };
 
 export const omeletModule: MatchModule = {
   name: "omelet",
   stage: "modos",
   keep: playing("omelet"),
-  frame: (game, f) => game.omelet.update(f.nowTick, f.own),
+  setup(game) {
+    omeletSitesState.hold(game, { ids: [], sites: [] });
+    omeletHudState.hold(game, new OmeletHud(moduleRecordsOf(game).omelet));
+  },
+  frame: (game, f) => omeletHudState.of(game).update(f.nowTick, f.own),
   leave(game) {
-    game.omelet.reset();
-    game.omeletSiteIds = [];
-    game.omeletSites = [];
+    omeletHudState.of(game).reset();
+    const nests = omeletSitesState.of(game);
+    nests.ids = [];
+    nests.sites = [];
   },
 };
 
 export const omeletWorldModule: MatchModule = {
   name: "omeletWorld",
   stage: "modos",
+  setup: (game) => omeletWorldState.hold(game, new OmeletWorld(() => game.reducedFx)),
   frame: (game, f) => syncOmeletWorld(game, f.dt),
 };
 
@@ -111,24 +154,29 @@ export const groundPickupsModule: MatchModule = {
 export const mansionModule: MatchModule = {
   name: "mansion",
   stage: "modos",
-  frame: (game, f) => game.mansion.update(f.nowTick),
-  leave: (game) => game.mansion.reset(),
+  setup: (game) => mansionHudState.hold(game, new MansionHud(moduleRecordsOf(game).mansion)),
+  frame: (game, f) => mansionHudState.of(game).update(f.nowTick),
+  leave: (game) => mansionHudState.of(game).reset(),
 };
 
 export const mansionWorldModule: MatchModule = {
   name: "mansionWorld",
   stage: "modos",
+  setup: (game) => mansionWorldState.hold(game, new MansionWorld(() => game.reducedFx)),
   frame(game, f) {
-    const mansionState = game.mansion.current;
+    const mansion = mansionHudState.of(game);
+    const mansionState = mansion.current;
     game.minimap.meeting(ownField(mansionState, "phase") === "meeting");
-    game.mansionWorld.sync(
-      mansionState,
-      game.mansion.fox,
-      f.dt,
-      (id: string) => game.entities.egg(id) ?? null,
-      game.mansion.tasks,
-      f.own,
-    );
+    mansionWorldState
+      .of(game)
+      .sync(
+        mansionState,
+        mansion.fox,
+        f.dt,
+        (id: string) => game.entities.egg(id) ?? null,
+        mansion.tasks,
+        f.own,
+      );
   },
 };
 
@@ -138,26 +186,34 @@ export const surgeModule: MatchModule = {
   stage: "entidades",
   frame(game, f) {
     const surge = f.mine !== null && f.mine.dead !== true && snapshotList(f.mine.st).includes("surge");
-    game.duel.setSurge(surge);
-    game.omelet.setSurge(surge);
+    duelHudState.of(game).setSurge(surge);
+    omeletHudState.of(game).setSurge(surge);
   },
 };
 
 export const huntModule: MatchModule = {
   name: "hunt",
   stage: "entidades",
-  frame: (game, f) => game.huntHud.update(f.nowTick, f.own),
-  leave: (game) => game.huntHud.reset(),
+  setup: (game) => huntHudState.hold(game, new HuntHud(moduleRecordsOf(game).usual)),
+  frame: (game, f) => huntHudState.of(game).update(f.nowTick, f.own),
+  leave: (game) => huntHudState.of(game).reset(),
 };
 
 export const defenseHudModule: MatchModule = {
   name: "defenseHud",
   stage: "entidades",
   keep: playing("defense"),
-  frame: (game, f) => game.defenseHud.update(f.nowTick),
+  setup(game) {
+    defenseHudState.hold(
+      game,
+      new DefenseHud(game.connection, game.audio.sfx, (spec) => game.announcer.announce(spec)),
+    );
+    defenseTalentsState.hold(game, new DefenseTalents(game.connection));
+  },
+  frame: (game, f) => defenseHudState.of(game).update(f.nowTick),
   leave(game) {
-    game.defenseHud.reset();
-    game.defenseTalents.reset();
+    defenseHudState.of(game).reset();
+    defenseTalentsState.of(game).reset();
   },
 };
 
@@ -165,13 +221,19 @@ export const defenseHudModule: MatchModule = {
 export const defenseWorldModule: MatchModule = {
   name: "defenseWorld",
   stage: "entidades",
-  frame: (game, f) => game.defenseWorld.sync(game.defenseHud.current, f.dt, game.defenseHud.takeLeaks()),
+  setup: (game) => defenseWorldState.hold(game, new DefenseWorld(() => game.reducedFx)),
+  frame(game, f) {
+    const hud = defenseHudState.of(game);
+    defenseWorldState.of(game).sync(hud.current, f.dt, hud.takeLeaks());
+  },
 };
 
 export const bushesModule: MatchModule = {
   name: "bushes",
   stage: "moitas_obstaculos",
-  frame: (game, f) => game.bushes.update(f.pageMs, f.own, f.dt, f.mb ? otherEggPositions(game) : undefined),
+  setup: (game) => bushesState.hold(game, new Bushes(game.world)),
+  frame: (game, f) =>
+    bushesState.of(game).update(f.pageMs, f.own, f.dt, f.mb ? otherEggPositions(game) : undefined),
 };
 
 /** The start deadline of the lobby's countdown and the prep swap picker that waits on it. */
@@ -192,17 +254,30 @@ export const startCountdownModule: MatchModule = {
 export const lanesPicksModule: MatchModule = {
   name: "lanesPicks",
   stage: "objetivo_nevoa",
-  frame(game, f) {
-    game.moba.update(
-      f.mb,
-      f.nowTick,
-      f.playing,
-      f.myTeam,
-      game.announce.frozen(f.latestTick) && game.startLeft !== null,
-      f.players,
-      game.startLeft,
+  setup(game) {
+    lanesPicksState.hold(
+      game,
+      new MobaPicks(game.connection, {
+        chooseClass: (cls: string) => game.connection.chooseClass(cls),
+        chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
+      }),
     );
+    lanesHitsState.hold(game, new MobaHitTexts(game.connection, game.fx));
+    lanesCallListener(moduleRecordsOf(game).mobaCalls);
+  },
+  frame(game, f) {
+    lanesPicksState
+      .of(game)
+      .update(
+        f.mb,
+        f.nowTick,
+        f.playing,
+        f.myTeam,
+        game.announce.frozen(f.latestTick) && game.startLeft !== null,
+        f.players,
+        game.startLeft,
+      );
     game.score.moba(f.mb);
   },
-  leave: (game) => game.moba.leaveRoom(),
+  leave: (game) => lanesPicksState.of(game).leaveRoom(),
 };
