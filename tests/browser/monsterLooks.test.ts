@@ -29,12 +29,16 @@ interface Live {
     game: {
       me: { x: number; y: number } | null;
       timeline: { latest: { t: number; monsters?: { id: number; sp: string }[] } | null };
-      eliteIntro: {
-        bubbleCount: number;
-        passes: number;
-        layer: { children: { getBounds(): { x: number; y: number; width: number; height: number } }[] };
-      };
       entities: { monsters: { get(id: string): Looked | undefined } };
+    };
+    states: {
+      eliteIntro: {
+        of(game: unknown): {
+          bubbleCount: number;
+          passes: number;
+          layer: { children: { getBounds(): { x: number; y: number; width: number; height: number } }[] };
+        };
+      };
     };
   };
 }
@@ -129,7 +133,10 @@ describe("monster looks in Chromium", () => {
           await spawnNearMe(page, "forest-elite-oak", 160 + 40 * i, i);
           const shown = await page
             .waitForFunction(
-              () => (window as unknown as Live).__kivMatch.game.eliteIntro.bubbleCount > 0,
+              () =>
+                (window as unknown as Live).__kivMatch.states.eliteIntro.of(
+                  (window as unknown as Live).__kivMatch.game,
+                ).bubbleCount > 0,
               undefined,
               {
                 timeout: 8_000,
@@ -141,9 +148,14 @@ describe("monster looks in Chromium", () => {
         }
         await screenshot(page, "monster-looks-elite-bubble");
         expect(bubble).not.toBeNull();
-        expect(await page.evaluate(() => (window as unknown as Live).__kivMatch.game.eliteIntro.passes)).toBe(
-          0,
-        );
+        expect(
+          await page.evaluate(
+            () =>
+              (window as unknown as Live).__kivMatch.states.eliteIntro.of(
+                (window as unknown as Live).__kivMatch.game,
+              ).passes,
+          ),
+        ).toBe(0);
         expect(bubble!.counts[0]! / bubble!.total).toBeGreaterThan(0.3);
         expect(bubble!.counts[1]! / bubble!.total).toBeGreaterThan(0.02);
 

@@ -30,6 +30,13 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
+import {
+  castBarsState,
+  focusTargetsState,
+  gateHoldState,
+  gateRingsState,
+  snipeLinesState,
+} from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
@@ -199,13 +206,15 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
         )
         .map(([id, p]) => ({ id, by: id, p }))
     : [];
-  const events = game.gateHold.update(holds, game.now() / 1000, (id: string) => !waiting.has(id), playing);
-  const pitch = game.gateRings.look.pitch;
+  const gateHold = gateHoldState.of(game);
+  const gateRings = gateRingsState.of(game);
+  const events = gateHold.update(holds, game.now() / 1000, (id: string) => !waiting.has(id), playing);
+  const pitch = gateRings.look.pitch;
   for (const cue of progressCues(events, game.myId))
     game.audio.sfx.play(cue.name, cue.volume, cue.tune * pitch);
-  for (const e of events) if (e.kind === "done") game.gateRings.burst(e.id);
-  game.gateRings.sync(
-    game.gateHold.holds,
+  for (const e of events) if (e.kind === "done") gateRings.burst(e.id);
+  gateRings.sync(
+    gateHold.holds,
     (id: string) => {
       const view = game.entities.egg(id);
       return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
@@ -221,10 +230,12 @@ export function syncCastBars(game: MatchContext): void {
   if (!latest) return;
   const players = list(latest.players);
   const t = game.nowTick;
-  game.castBars.sync(players, t, (id: string) =>
-    id === game.myId ? game.predictor.shown : (game.entities.egg(id) ?? null),
-  );
-  game.focusTargets.sync(players, t, {
+  castBarsState
+    .of(game)
+    .sync(players, t, (id: string) =>
+      id === game.myId ? game.predictor.shown : (game.entities.egg(id) ?? null),
+    );
+  focusTargetsState.of(game).sync(players, t, {
     myId: game.myId,
     me: ownAt(game),
     localAim: game.localAim,
@@ -244,15 +255,17 @@ export function syncSnipe(game: MatchContext, dt: number): void {
           projectile: chargeProjectile(game, mine),
         }
       : null;
-  game.snipeLines.sync(
-    charge,
-    list(latest.players),
-    game.nowTick,
-    (id: string) => game.entities.egg(id) ?? null,
-    game.myId,
-    ownAt(game),
-    dt,
-  );
+  snipeLinesState
+    .of(game)
+    .sync(
+      charge,
+      list(latest.players),
+      game.nowTick,
+      (id: string) => game.entities.egg(id) ?? null,
+      game.myId,
+      ownAt(game),
+      dt,
+    );
 }
 
 // ── Tornadoes ────────────────────────────────────────────────────────────

@@ -8,6 +8,20 @@ import { FxLook } from "../config/fxLook";
 import { attackMapState } from "./assembly/attackMapModule";
 import { classGroundState } from "./assembly/classGroundModule";
 import { clonesState } from "./assembly/clonesModule";
+import {
+  buildsState,
+  castBarsState,
+  eliteIntroState,
+  focusTargetsState,
+  gateRingsState,
+  hazardsState,
+  reviveRingsState,
+  snipeLinesState,
+  telegraphsState,
+  threatsState,
+  ultZonesState,
+  zonesState,
+} from "./assembly/combatStates";
 import { expeditionState } from "./assembly/expeditionModule";
 import { hillAndNestState } from "./assembly/hillAndNestModule";
 import { lanesLayerState } from "./assembly/lanesLayerModule";
@@ -41,29 +55,29 @@ export function orderLayers(game: MatchContext): void {
     attackMapState.of(game).points,
     lanesLayerState.of(game),
     game.tutorial.marker.ground,
-    game.zones,
-    game.zones.above,
-    game.reviveRings,
-    game.gateRings,
+    zonesState.of(game),
+    zonesState.of(game).above,
+    reviveRingsState.of(game),
+    gateRingsState.of(game),
     game.pickups,
     game.omeletWorld,
     classGroundState.of(game),
     clonesState.of(game),
     game.fx.under,
-    game.builds,
-    game.ultZones,
-    game.ultZones.above,
-    game.hazards,
-    game.telegraphs,
-    game.focusTargets,
+    buildsState.of(game),
+    ultZonesState.of(game),
+    ultZonesState.of(game).above,
+    hazardsState.of(game),
+    telegraphsState.of(game),
+    focusTargetsState.of(game),
     game.projectiles,
     meteorWarn.above,
     expedition.above,
-    game.snipeLines,
+    snipeLinesState.of(game),
     game.aimIndicator,
     game.fx,
-    game.eliteIntro.layer,
-    game.castBars,
+    eliteIntroState.of(game).layer,
+    castBarsState.of(game),
     game.fog,
     game.fogBand,
     game.night.view,
@@ -72,5 +86,5 @@ export function orderLayers(game: MatchContext): void {
   ];
   for (const layer of layers) world.addChild(layer);
   game.defenseWorld.attachPeople(world);
-  world.addChild(game.threats.ground, game.threats.top);
+  world.addChild(threatsState.of(game).ground, threatsState.of(game).top);
 }

@@ -9,6 +9,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
+import { buildsState, snipeLinesState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { expeditionFlyover, islandExits } from "./feedEventText";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
@@ -137,12 +138,12 @@ export function useMap(game: MatchContext, params: unknown): void {
   game.omeletWorld.setSites(sites);
   game.mansionWorld.setMap(map.mansion ?? null);
   game.defenseWorld.setMap(map.defense ?? null);
-  game.builds.host = map.defense ? game.world : null;
+  buildsState.of(game).host = map.defense ? game.world : null;
 
   game.places.useMap(map);
   game.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
   game.night.useMap(map);
-  game.snipeLines.useCollision(collision);
+  snipeLinesState.of(game).useCollision(collision);
   game.fog.setWorld(map.world);
   game.fogBand.setWorld(map.world);
   game.camera.setBounds(map.world);

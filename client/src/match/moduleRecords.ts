@@ -15,6 +15,7 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
+import { reviveRingsState, ultFxState } from "./assembly/combatStates";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
@@ -93,7 +94,7 @@ export function moduleRecords(game: MatchContext) {
     basicFx: {
       ...usual,
       feed: game.feed,
-      ground: () => game.ultFx.groundLayer,
+      ground: () => ultFxState.of(game).groundLayer,
       sound: (name: string, at: { x: number; y: number }, gain = 1, tune = 1) =>
         playPositional(game, name, at, gain, tune),
     },
@@ -147,7 +148,7 @@ export function moduleRecords(game: MatchContext) {
         const player = game.playerOf(id);
         return player ? player.dead === true : undefined;
       },
-      onRevived: (id: string) => game.reviveRings.burst(id),
+      onRevived: (id: string) => reviveRingsState.of(game).burst(id),
       musicRate: (rate: number) => game.audio.setMusicRate(rate),
     },
     omelet: {
@@ -212,4 +213,19 @@ export function moduleRecords(game: MatchContext) {
       setReduced: (on: boolean) => game.applyReducedEffects(on),
     },
   };
+}
+
+const heldRecords = new WeakMap<MatchContext, ReturnType<typeof moduleRecords>>();
+
+/**
+ * The records of a match context, made on the first ask and kept: the context's constructor and
+ * the modules that build their parts in their setup hand out the same callbacks.
+ */
+export function recordsOf(game: MatchContext): ReturnType<typeof moduleRecords> {
+  let records = heldRecords.get(game);
+  if (!records) {
+    records = moduleRecords(game);
+    heldRecords.set(game, records);
+  }
+  return records;
 }

@@ -35,6 +35,7 @@ import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
+import { castFxState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { officeState } from "./assembly/officeModule";
 import { FrameGuard, mendScene } from "./frameGuard";
@@ -110,7 +111,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);
   game.entities.onCast = (skill, at, angle) => {
     const def = skillRegistry.get(typeof skill === "string" ? skill : (skill as { id?: unknown } | null)?.id);
-    if (def) game.castFx.play(def, at, angle);
+    if (def) castFxState.of(game).play(def, at, angle);
   };
 
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { telegraphsState, threatsState, ultZonesState } from "./combatStates";
 
 // During the opening flyover the ground is told it flies only on a touch-capable page, judged by
 // the backdrop's own test: here that test is switched, and the culling follows it.
@@ -37,13 +38,17 @@ function fakeGame(flying: boolean[]) {
     flyCacheZoom: null,
     viewZoom: 1,
   };
-  return new Proxy(given, {
+  const game = new Proxy(given, {
     get: (t, key: string) => (key in t ? t[key] : anything()),
     set: (t, key: string, value) => {
       t[key] = value;
       return true;
     },
   });
+  // The layers the culling reads from their modules' states answer the same way.
+  for (const state of [ultZonesState, telegraphsState, threatsState])
+    state.hold(game as never, anything() as never);
+  return game;
 }
 
 describe("culling reads the backdrop's touch test", () => {

@@ -19,25 +19,10 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
-import { AreaZones } from "../../combat/areaZones";
 import { AttackCarry } from "../../combat/attackCarry";
-import { BasicFx } from "../../combat/basicFx";
-import { Builds } from "../../combat/builds";
-import { CastBars } from "../../combat/castBars";
-import { CastFx } from "../../combat/castFx";
-import { ClassFx } from "../../combat/classFx";
-import { FocusPulses } from "../../combat/focusPulses";
 import { HitConfirmGate } from "../../combat/hitConfirmGate";
-import { IllusionFx } from "../../combat/illusionMessages";
-import { ParryFx } from "../../combat/parryFx";
-import { ProgressRings } from "../../combat/progressRings";
-import { ProgressTracker } from "../../combat/progressTrack";
 import { ProjectileViews } from "../../combat/projectileViews";
-import { SnipeLines } from "../../combat/snipeLines";
-import { ThreatIndicator } from "../../combat/threatIndicator";
 import { UltBanner } from "../../combat/ultBanner";
-import { UltFx } from "../../combat/ultFx";
-import { UltZones } from "../../combat/ultZones";
 import { ClassMoveFx } from "../../config/classMoveFx";
 import { castModes } from "../../config/menuPrefReaders";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
@@ -87,7 +72,6 @@ import { InputComposer } from "../../input/inputComposer";
 import type { InputMux } from "../../input/inputMux";
 import { RelicPickDialog } from "../../items/relicPickDialog";
 import type { EggPortraitRenderer } from "../../menus/eggPortraitRenderer";
-import { EliteAnnouncer } from "../../monsters/eliteAnnouncer";
 import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
@@ -137,13 +121,11 @@ import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { ReplayBar } from "../replay/replayBar";
 import { AimIndicator } from "../view/aimIndicator";
-import { CameraLead, ScopeOffset } from "../view/cameraLead";
 import { EggArena } from "../view/eggArena";
 import { EntityViews } from "../view/entityViews";
 import { FogStatus } from "../view/fogStatus";
 import { FogBand, FogRing } from "../view/fogViews";
 import { FogVignette } from "../view/fogVignette";
-import { HazardLayer } from "../view/hazardLayer";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { ItemsLayer } from "../view/itemsLayer";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
@@ -154,7 +136,6 @@ import { OuterWall } from "../view/outerWall";
 import { PickupsLayer } from "../view/pickupsLayer";
 import { PlaceAnnouncer } from "../view/placeToast";
 import { Spectator } from "../view/spectator";
-import { TelegraphLayer } from "../view/telegraphLayer";
 import { WorldCamera } from "../view/worldCamera";
 import { WorldStop } from "../worldStop";
 
@@ -197,9 +178,6 @@ export interface ModuleRecords {
   readonly castHud: Arg<typeof CastHud>;
   readonly mobaCalls: Parameters<typeof lanesCallListener>[0];
   readonly announce: Arg<typeof MatchAnnounce>;
-  readonly parry: Arg<typeof ParryFx>;
-  readonly classFx: Arg<typeof ClassFx>;
-  readonly basicFx: Arg<typeof BasicFx>;
   readonly tourney: Arg<typeof KingTourney>;
   readonly dmEvents: Arg<typeof DeathmatchEvents>;
   readonly festaBoard: Arg<typeof FestaBoard>;
@@ -263,8 +241,6 @@ export abstract class MatchContext {
   // ── Entities, camera, night, spectating ──────────────────────────────────
   readonly entities: EntityViews;
   readonly camera: WorldCamera;
-  readonly cameraLead = new CameraLead();
-  readonly scope = new ScopeOffset();
   readonly outerWall = new OuterWall();
   readonly night: NightController;
   readonly places = new PlaceAnnouncer();
@@ -287,36 +263,17 @@ export abstract class MatchContext {
 
   // ── Combat and zone effects ──────────────────────────────────────────────
   readonly projectiles: ProjectileViews;
-  readonly zones: AreaZones;
-  readonly ultZones: UltZones;
-  readonly reviveRings: ProgressRings;
-  readonly gateRings: ProgressRings;
-  readonly gateHold = new ProgressTracker();
-  readonly builds: Builds;
-  readonly ultFx: UltFx;
-  readonly threats: ThreatIndicator;
   readonly ultBanner: UltBanner;
-  readonly castFx: CastFx;
-  readonly castBars: CastBars;
-  readonly focusTargets: FocusPulses;
-  readonly snipeLines: SnipeLines;
-  readonly parry: ParryFx;
-  readonly classFx: ClassFx;
-  readonly illusionFx: IllusionFx;
-  readonly basicFx: BasicFx;
   readonly fogVignette = new FogVignette();
   readonly mapPickups: MapPickups;
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
-  readonly eliteIntro = new EliteAnnouncer();
   readonly pickups = new PickupsLayer(this.fx);
   readonly fog = new FogRing();
   readonly fogBand = new FogBand();
   readonly objective: ObjectiveLayer;
   readonly objectiveHud: ObjectiveHud;
   readonly fogStatus: FogStatus;
-  readonly telegraphs = new TelegraphLayer(this.fx);
-  readonly hazards: HazardLayer;
   readonly eggArena: EggArena;
   readonly cosmetics: LobbyCosmetics;
   readonly relicPick: RelicPickDialog;
@@ -508,21 +465,6 @@ export abstract class MatchContext {
     this.region = new RegionMotes(r.region.settings, r.region.onRegion);
 
     this.projectiles = new ProjectileViews(this.fx);
-    this.zones = new AreaZones(this.fx);
-    this.ultZones = new UltZones(this.fx);
-    this.reviveRings = new ProgressRings(this.fx, "revive");
-    this.gateRings = new ProgressRings(this.fx, "gate");
-    this.builds = new Builds(this.fx);
-    this.ultFx = new UltFx(this.fx);
-    this.threats = new ThreatIndicator(this.fx);
-    this.castFx = new CastFx(this.fx);
-    this.castBars = new CastBars(this.fx);
-    this.focusTargets = new FocusPulses(this.fx);
-    this.snipeLines = new SnipeLines(this.fx);
-    this.parry = new ParryFx(r.parry);
-    this.classFx = new ClassFx(r.classFx);
-    this.illusionFx = new IllusionFx(r.usual);
-    this.basicFx = new BasicFx(r.basicFx);
     this.mapPickups = new MapPickups(this.connection);
 
     this.objective = new ObjectiveLayer(this.world);
@@ -530,7 +472,6 @@ export abstract class MatchContext {
     const objectiveElements = objectiveHudElements();
     this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec), objectiveElements);
     this.fogStatus = new FogStatus(objectiveElements("fog-status"));
-    this.hazards = new HazardLayer(() => this.reducedFx);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
     this.defenseHud = new DefenseHud(this.connection, this.audio.sfx, (spec) =>
       this.announcer.announce(spec),
@@ -741,10 +682,6 @@ export abstract class MatchContext {
 
   get renderApp(): RendererApp {
     return this.app;
-  }
-
-  get elitePasses(): number {
-    return this.eliteIntro.passes;
   }
 
   get eggCount(): number {

@@ -7,10 +7,13 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { baseWalls, ridgeWalls, wallsFromStructures } from "@kiv/shared/catalogue/collision";
+import { ProgressRings } from "../../combat/progressRings";
+import { ProgressTracker } from "../../combat/progressTrack";
 import { isCoarsePointer } from "../../platform/platform";
 import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSyncs";
 import { dungeonPortal } from "../modeQueries";
 import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
+import { gateHoldState, gateRingsState } from "./combatStates";
 import { type MatchModule, snapshotList } from "./matchModule";
 
 export const giantModule: MatchModule = {
@@ -59,6 +62,10 @@ export const obstaclesModule: MatchModule = {
 export const dungeonAskModule: MatchModule = {
   name: "dungeonAsk",
   stage: "moitas_obstaculos",
+  setup(game) {
+    gateHoldState.hold(game, new ProgressTracker());
+    gateRingsState.hold(game, new ProgressRings(game.fx, "gate"));
+  },
   frame: (game, f) => syncDungeonAsk(game, f.dt),
 };
 
