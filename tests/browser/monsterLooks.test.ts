@@ -59,7 +59,7 @@ async function spawnNearMe(page: Page, species: string, dx: number, nth = 0): Pr
 
 /**
  * Pixels near each colour in a scene node of the match drawn alone by the page's renderer; the
- * node is read by a path from the match client. With `opaque`, the node is drawn at full opacity
+ * node is read by an expression of the match client `game` and its modules' `states`. With `opaque`, the node is drawn at full opacity
  * and a faint layer counts by the hue it leans to.
  */
 interface Drawn {
@@ -76,10 +76,13 @@ async function drawnColors(
 ): Promise<Drawn | null> {
   return page.evaluate(
     ([p, cs, t, flat]) => {
-      const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game as {
+      const match = (window as unknown as { __kivMatch: { game: unknown; states: unknown } }).__kivMatch;
+      const game = match.game as {
         app: { renderer: { extract: { pixels(o: unknown): { pixels: Uint8ClampedArray } } } };
       };
-      const node = new Function("game", `return game.${p};`)(game) as { alpha: number } | undefined;
+      const node = new Function("game", "states", `return ${p};`)(game, match.states) as
+        | { alpha: number }
+        | undefined;
       if (!node) return null;
       const alpha = node.alpha;
       if (flat) node.alpha = 1;
@@ -144,7 +147,12 @@ describe("monster looks in Chromium", () => {
             )
             .then(() => true)
             .catch(() => false);
-          if (shown) bubble = await drawnColors(page, "eliteIntro.layer.children[0]", [0xfffaf0, 0x3a2a1a]);
+          if (shown)
+            bubble = await drawnColors(
+              page,
+              "states.eliteIntro.of(game).layer.children[0]",
+              [0xfffaf0, 0x3a2a1a],
+            );
         }
         await screenshot(page, "monster-looks-elite-bubble");
         expect(bubble).not.toBeNull();
@@ -193,7 +201,7 @@ describe("monster looks in Chromium", () => {
         // The aura is a white shape tinted with the dragon's orange: drawn alone, it shows that tint.
         const aura = await drawnColors(
           page,
-          `entities.monsters.get("${boss}").looks.phase.aura`,
+          `game.entities.monsters.get("${boss}").looks.phase.aura`,
           [0xff5a00],
           8,
           true,

@@ -2,6 +2,8 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { gateHoldState, gateRingsState } from "./assembly/combatStates";
+import { compassState } from "./assembly/compassModule";
+import { mapPickupsState } from "./assembly/worldStates";
 import {
   overheadNotices,
   syncBossPhase,
@@ -142,7 +144,7 @@ function minimapGame(
   update: (frame: Record<string, unknown>) => void,
   eggArena: { pings(): unknown[] },
 ) {
-  return {
+  const game = {
     timeline: { latest: { players: [], monsters: [], chests } },
     mine: { id: "me", team: 1 },
     myId: "me",
@@ -150,7 +152,6 @@ function minimapGame(
     matchFlow: { playing: true, gameMode: mode },
     playedGameMode: mode,
     pingCalls: null,
-    compass: { hide: () => {} },
     minimap: { due: () => true, update },
     night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
     huntHud: { targets: null },
@@ -158,12 +159,12 @@ function minimapGame(
     eggArena,
     omelet: { active: false, current: null },
     duel: { active: false },
-    mapPickups: { items: [] },
     omeletSites: [],
     nowTick: 0,
     reducedFx: false,
     showCompass: false,
   };
+  return holdingParts(game, [compassState, { hide: () => {} }], [mapPickupsState, { items: [] }]);
 }
 
 describe("the minimap sync", () => {
@@ -217,11 +218,6 @@ describe("the minimap sync", () => {
         matchFlow: { playing, gameMode: mode },
         playedGameMode: mode,
         pingCalls: null,
-        compass: {
-          hide: () => calls.push("hide"),
-          update: (aim: number, marks: { deg: number }[]) =>
-            calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
-        },
         minimap: { due: () => false, update: () => {} },
         slowUi: { slow: false },
         lastCompass: Number.NEGATIVE_INFINITY,
@@ -229,6 +225,14 @@ describe("the minimap sync", () => {
         predictor: { shown: { x: 0, y: 0 } },
         showCompass,
       };
+      compassState.hold(
+        game as never,
+        {
+          hide: () => calls.push("hide"),
+          update: (aim: number, marks: { deg: number }[]) =>
+            calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
+        } as never,
+      );
       updateMinimap(game as never, 1000);
       return calls;
     };

@@ -37,7 +37,9 @@ import {
   gateRingsState,
   snipeLinesState,
 } from "./assembly/combatStates";
+import { compassState } from "./assembly/compassModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { fogBandState, fogState, fogVignetteState } from "./assembly/worldStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -96,18 +98,15 @@ export function syncNight(game: MatchContext, dt: number): void {
 export function syncFog(game: MatchContext): void {
   const latest = game.timeline.latest;
   const arena = isRecord(latest?.arena) ? latest.arena : null;
-  game.fog.reduced = game.fogBand.reduced = game.reducedFx;
-  game.fog.sync(arena);
-  game.fogBand.sync(arena?.band);
+  fogState.of(game).reduced = fogBandState.of(game).reduced = game.reducedFx;
+  fogState.of(game).sync(arena);
+  fogBandState.of(game).sync(arena?.band);
   game.fogStatus.update(arena?.fogWave ?? null, game.nowTick);
   const own = ownAt(game);
   const wave = ownField(arena?.fogWave, "n");
-  const inFog = game.fogVignette.update(
-    own,
-    arena?.fog,
-    isFiniteNumber(wave) ? wave : Number.POSITIVE_INFINITY,
-    arena?.band,
-  );
+  const inFog = fogVignetteState
+    .of(game)
+    .update(own, arena?.fog, isFiniteNumber(wave) ? wave : Number.POSITIVE_INFINITY, arena?.band);
   overheadNotices(game, own, inFog);
 }
 
@@ -354,7 +353,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   const mine = game.mine;
   const playing = game.matchFlow.playing;
   game.pingCalls?.setPlaying(playing && mine !== null);
-  if (!mine || !latest || !playing) game.compass.hide();
+  if (!mine || !latest || !playing) compassState.of(game).hide();
   if (!mine || !latest) return;
   const flags = FrameProfiler.flags;
   const team = game.myTeam();
@@ -394,7 +393,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   const mode = game.playedGameMode ?? modeRegistry.defaultMode;
   if (playing && flags.compass && game.showCompass && hudModeSets.compassModes.includes(mode))
     updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
-  else game.compass.hide();
+  else compassState.of(game).hide();
 }
 
 export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
@@ -423,5 +422,5 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
     if (at)
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  game.compass.update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
+  compassState.of(game).update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
 }

@@ -28,6 +28,15 @@ import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { totemRingState } from "./assembly/totemRingModule";
+import {
+  fogBandState,
+  fogState,
+  groundState,
+  islandState,
+  outerWallState,
+  pickupsState,
+  riverFlowState,
+} from "./assembly/worldStates";
 
 /** The fixed world depths of the effect look table. */
 const FxLookDepth = FxLook.zIndex;
@@ -37,14 +46,14 @@ export function orderLayers(game: MatchContext): void {
   const expedition = expeditionState.of(game);
   const hillAndNest = hillAndNestState.of(game);
   const meteorWarn = meteorWarnState.of(game);
-  game.ground.zIndex = FxLookDepth.ground;
-  game.outerWall.zIndex = FxLookDepth.outerWall;
-  game.riverFlow.zIndex = FxLookDepth.ground + 0.5;
-  world.addChild(game.riverFlow);
-  game.island.attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
+  groundState.of(game).zIndex = FxLookDepth.ground;
+  outerWallState.of(game).zIndex = FxLookDepth.outerWall;
+  riverFlowState.of(game).zIndex = FxLookDepth.ground + 0.5;
+  world.addChild(riverFlowState.of(game));
+  islandState.of(game).attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
   const layers: Container[] = [
-    game.outerWall,
-    game.ground,
+    outerWallState.of(game),
+    groundState.of(game),
     game.mansionWorld,
     game.defenseWorld,
     hillAndNest.nest,
@@ -59,7 +68,7 @@ export function orderLayers(game: MatchContext): void {
     zonesState.of(game).above,
     reviveRingsState.of(game),
     gateRingsState.of(game),
-    game.pickups,
+    pickupsState.of(game),
     game.omeletWorld,
     classGroundState.of(game),
     clonesState.of(game),
@@ -78,8 +87,8 @@ export function orderLayers(game: MatchContext): void {
     game.fx,
     eliteIntroState.of(game).layer,
     castBarsState.of(game),
-    game.fog,
-    game.fogBand,
+    fogState.of(game),
+    fogBandState.of(game),
     game.night.view,
     game.tutorial.marker.top,
     game.defenseWorld.above,

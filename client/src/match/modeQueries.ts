@@ -4,6 +4,7 @@ import { dungeonPortalOpen } from "@kiv/shared/modes/expedition";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { DungeonPortal } from "../world/obstacleLayer";
 import type { MatchContext } from "./assembly/matchContext";
+import { mapPickupsState } from "./assembly/worldStates";
 
 /** The dungeon gates' state: nothing until the arena lists who is inside each dungeon. */
 export function dungeonPortal(
@@ -19,12 +20,10 @@ export function dungeonPortal(
 }
 
 /** The omelet's pickups while its round runs, else the duel's while it runs, else the map's. */
-export function groundPickups(
-  game: Pick<MatchContext, "omelet" | "duel" | "mapPickups">,
-): readonly unknown[] {
+export function groundPickups(game: MatchContext): readonly unknown[] {
   if (game.omelet.active) return game.omelet.pickups;
   if (game.duel.active) return game.duel.pickups;
-  return game.mapPickups.items;
+  return mapPickupsState.of(game).items;
 }
 
 /**

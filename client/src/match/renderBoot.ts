@@ -38,6 +38,7 @@ import { aimOffsetTo } from "./aimPreviews";
 import { castFxState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { officeState } from "./assembly/officeModule";
+import { groundState, islandState, regionState } from "./assembly/worldStates";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
 import type { RendererApp, RendererView } from "./gameDeps";
@@ -94,10 +95,11 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   }
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
-  game.ground.setRenderer(app.renderer);
+  groundState.of(game).setRenderer(app.renderer);
   game.fx.inGame = true;
   DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
-  game.island.textureLimit = gpuTextureLimit(app.renderer as ProbedRenderer) ?? game.island.textureLimit;
+  islandState.of(game).textureLimit =
+    gpuTextureLimit(app.renderer as ProbedRenderer) ?? islandState.of(game).textureLimit;
   game.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
@@ -105,7 +107,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
 
   orderLayers(game);
   app.stage.addChild(game.world);
-  app.stage.addChild(game.region.view);
+  app.stage.addChild(regionState.of(game).view);
 
   game.entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
   game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);

@@ -22,6 +22,7 @@ import { giantRigState } from "../monsters/giantMonsterRig";
 import { eliteIntroState, threatsState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
+import { obstaclesState } from "./assembly/worldStates";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
 import { TrailerMode } from "./view/trailerMode";
@@ -219,7 +220,7 @@ export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
     if (o) broken.push(o);
   }
   map.collision.setBroken(broken);
-  game.obstacles.setBroken(indices);
+  obstaclesState.of(game).setBroken(indices);
 }
 
 /**

@@ -35,7 +35,18 @@ import {
 } from "./combatStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
-import { cameraLeadState, scopeState } from "./worldStates";
+import {
+  cameraLeadState,
+  fogState,
+  groundState,
+  islandState,
+  lootState,
+  obstaclesState,
+  outerWallState,
+  pickupsState,
+  riverFlowState,
+  scopeState,
+} from "./worldStates";
 
 export const snipeModule: MatchModule = {
   name: "snipe",
@@ -191,17 +202,17 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
     ? game.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
   const flying = flyoverSec(game) !== null;
-  game.ground.setFlying(flying && touchCapablePage());
+  groundState.of(game).setFlying(flying && touchCapablePage());
   game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
-  game.ground.setCacheZoom(
-    Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom),
-  );
-  game.ground.cull(view);
-  game.fog.cull(view);
-  game.obstacles.cull(view);
-  game.outerWall.cull(view);
-  game.island.cull(view, game.camera.zoom * (game.app.renderer?.resolution ?? 1));
-  game.riverFlow.update(dt, view, game.reducedFx);
+  groundState
+    .of(game)
+    .setCacheZoom(Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom));
+  groundState.of(game).cull(view);
+  fogState.of(game).cull(view);
+  obstaclesState.of(game).cull(view);
+  outerWallState.of(game).cull(view);
+  islandState.of(game).cull(view, game.camera.zoom * (game.app.renderer?.resolution ?? 1));
+  riverFlowState.of(game).update(dt, view, game.reducedFx);
 
   if (own) {
     const apart = game.dungeons.filter((d) => !insideDungeon(d as never, own));
@@ -211,7 +222,7 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
   game.entities.cull(view);
   game.bushes.cull(view);
   if (game.bushes.total > 0) {
-    DebugStats.set("mobaTiles", game.ground.mobaStats().shown);
+    DebugStats.set("mobaTiles", groundState.of(game).mobaStats().shown);
     DebugStats.set("mobaBushes", game.bushes.shownCount);
   }
   game.fx.cull(view);
@@ -223,13 +234,13 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
     (id: string) => game.entities.monsters.get(id) ?? null,
     game.camera.worldView(0),
   );
-  game.pickups.cull(view);
+  pickupsState.of(game).cull(view);
   const telegraphs = telegraphsState.of(game);
   game.dynamicCulled =
     game.fx.culledCount +
     game.projectiles.cull(view) +
     ultZonesState.of(game).cull(view) +
-    game.loot.cull(view) +
+    lootState.of(game).cull(view) +
     telegraphs.culledCount;
   telegraphs.setView(view);
 }

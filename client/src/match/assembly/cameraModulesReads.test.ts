@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { telegraphsState, threatsState, ultZonesState } from "./combatStates";
+import {
+  fogState,
+  groundState,
+  islandState,
+  lootState,
+  obstaclesState,
+  outerWallState,
+  pickupsState,
+  riverFlowState,
+} from "./worldStates";
 
 // During the opening flyover the ground is told it flies only on a touch-capable page, judged by
 // the backdrop's own test: here that test is switched, and the culling follows it.
@@ -26,12 +36,6 @@ function fakeGame(flying: boolean[]) {
     omelet: { active: false },
     duel: { active: false },
     announce: { flyoverSec: () => 2 },
-    ground: new Proxy(
-      { setFlying: (on: boolean) => flying.push(on) },
-      {
-        get: (t, key) => (key in t ? t[key as "setFlying"] : anything()),
-      },
-    ),
     camera: { zoom: 1, baseZoom: 1, worldView: () => ({ x0: 0, y0: 0, x1: 1, y1: 1 }) },
     mine: null,
     dungeons: [],
@@ -46,8 +50,28 @@ function fakeGame(flying: boolean[]) {
     },
   });
   // The layers the culling reads from their modules' states answer the same way.
-  for (const state of [ultZonesState, telegraphsState, threatsState])
-    state.hold(game as never, anything() as never);
+  const layers = [
+    ultZonesState,
+    telegraphsState,
+    threatsState,
+    fogState,
+    obstaclesState,
+    outerWallState,
+    islandState,
+    riverFlowState,
+    pickupsState,
+    lootState,
+  ];
+  for (const state of layers) state.hold(game as never, anything() as never);
+  groundState.hold(
+    game as never,
+    new Proxy(
+      { setFlying: (on: boolean) => flying.push(on) },
+      {
+        get: (t, key) => (key in t ? t[key as "setFlying"] : anything()),
+      },
+    ) as never,
+  );
   return game;
 }
 

@@ -11,6 +11,7 @@ import { isCoarsePointer } from "../../platform/platform";
 import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
 import { updateSkillHud } from "../ownHudSync";
+import { compassState } from "./compassModule";
 import type { MatchModule } from "./matchModule";
 
 /** Whether the mode shows one fixed level for every egg. */
@@ -80,7 +81,7 @@ export const minimapModule: MatchModule = {
   name: "minimap",
   stage: "minimapa",
   frame: (game, f) => updateMinimap(game, f.pageMs),
-  leave: (game) => game.compass.hide(),
+  leave: (game) => compassState.of(game).hide(),
 };
 
 export const tutorialModule: MatchModule = {

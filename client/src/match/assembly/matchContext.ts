@@ -82,13 +82,7 @@ import { CommendToast, MissionToast } from "../../results/endToasts";
 import { pageApp } from "../../scene/stage";
 import { Lesson } from "../../tutorial/lesson";
 import { Tutorial } from "../../tutorial/tutorial";
-import { Compass } from "../../world/compass";
-import { IslandShore } from "../../world/islandShore";
 import { Minimap } from "../../world/minimap";
-import { ObstacleLayer } from "../../world/obstacleLayer";
-import { RegionMotes } from "../../world/regionMotes";
-import { RiverFlow } from "../../world/riverFlow";
-import { WorldGround } from "../../world/worldGround";
 import * as castAim from "../castAimRules";
 import { SandboxController } from "../debug/sandboxController";
 import { FpsMeter } from "../fpsMeter";
@@ -97,7 +91,6 @@ import type { CastMode, GameDeps, MatchServices, RendererApp } from "../gameDeps
 import type { HighlightCam, HighlightTimeline } from "../highlightPlayback";
 import type { HighlightSounds } from "../highlightSounds";
 import { KillSoundCounter } from "../killSoundCounter";
-import { MapPickups } from "../mapPickups";
 import { MatchClock } from "../matchClock";
 import { DefenseHud } from "../modes/defense/defenseHud";
 import { DefenseTalents } from "../modes/defense/defenseTalents";
@@ -124,16 +117,10 @@ import { AimIndicator } from "../view/aimIndicator";
 import { EggArena } from "../view/eggArena";
 import { EntityViews } from "../view/entityViews";
 import { FogStatus } from "../view/fogStatus";
-import { FogBand, FogRing } from "../view/fogViews";
-import { FogVignette } from "../view/fogVignette";
 import { InventoryWindow } from "../view/inventoryWindow";
-import { ItemsLayer } from "../view/itemsLayer";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { NightController } from "../view/nightController";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
-import { ObjectiveLayer } from "../view/objectiveLayer";
-import { OuterWall } from "../view/outerWall";
-import { PickupsLayer } from "../view/pickupsLayer";
 import { PlaceAnnouncer } from "../view/placeToast";
 import { Spectator } from "../view/spectator";
 import { WorldCamera } from "../view/worldCamera";
@@ -169,10 +156,6 @@ type Arg<
 export interface ModuleRecords {
   readonly usual: UsualRecord;
   readonly sound: SoundPlayer;
-  readonly region: {
-    readonly settings: Arg<typeof RegionMotes>;
-    readonly onRegion: Arg<typeof RegionMotes, 1>;
-  };
   readonly hillStatus: { announce(spec: AnnouncementSpec, second?: string): void };
   readonly announcer: Arg<typeof Announcer>;
   readonly castHud: Arg<typeof CastHud>;
@@ -241,43 +224,29 @@ export abstract class MatchContext {
   // ── Entities, camera, night, spectating ──────────────────────────────────
   readonly entities: EntityViews;
   readonly camera: WorldCamera;
-  readonly outerWall = new OuterWall();
   readonly night: NightController;
   readonly places = new PlaceAnnouncer();
   readonly spectator: Spectator;
   readonly killSounds = new KillSoundCounter();
 
   // ── World art ────────────────────────────────────────────────────────────
-  readonly ground = new WorldGround();
-  readonly obstacles: ObstacleLayer;
   /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
   readonly ownScreen = new OwnEggScreen(
     () =>
       (globalThis.document?.getElementsByClassName("big-countdown") as HTMLCollectionOf<HTMLElement>) ?? [],
   );
-  readonly riverFlow = new RiverFlow();
-  readonly island = new IslandShore();
-  readonly region: RegionMotes;
   readonly minimap = new Minimap();
-  readonly compass = new Compass();
 
   // ── Combat and zone effects ──────────────────────────────────────────────
   readonly projectiles: ProjectileViews;
   readonly ultBanner: UltBanner;
-  readonly fogVignette = new FogVignette();
-  readonly mapPickups: MapPickups;
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
-  readonly pickups = new PickupsLayer(this.fx);
-  readonly fog = new FogRing();
-  readonly fogBand = new FogBand();
-  readonly objective: ObjectiveLayer;
   readonly objectiveHud: ObjectiveHud;
   readonly fogStatus: FogStatus;
   readonly eggArena: EggArena;
   readonly cosmetics: LobbyCosmetics;
   readonly relicPick: RelicPickDialog;
-  readonly loot: ItemsLayer;
 
   // ── Mode clients ─────────────────────────────────────────────────────────
   readonly omeletWorld: OmeletWorld;
@@ -461,13 +430,9 @@ export abstract class MatchContext {
     this.camera = new WorldCamera(this.world, () => this.app.screen);
     this.night = new NightController(r.night);
     this.spectator = new Spectator(r.spectator);
-    this.obstacles = new ObstacleLayer(this.world);
-    this.region = new RegionMotes(r.region.settings, r.region.onRegion);
 
     this.projectiles = new ProjectileViews(this.fx);
-    this.mapPickups = new MapPickups(this.connection);
 
-    this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
     const objectiveElements = objectiveHudElements();
     this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec), objectiveElements);
@@ -477,7 +442,6 @@ export abstract class MatchContext {
       this.announcer.announce(spec),
     );
     this.defenseTalents = new DefenseTalents(this.connection);
-    this.loot = new ItemsLayer(this.world, this.fx);
 
     this.omeletWorld = new OmeletWorld(() => this.reducedFx);
     this.mansionWorld = new MansionWorld(() => this.reducedFx);

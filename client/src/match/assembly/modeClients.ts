@@ -10,11 +10,14 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { MapPickups } from "../mapPickups";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
+import { PickupsLayer } from "../view/pickupsLayer";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
+import { mapPickupsState, pickupsState } from "./worldStates";
 
 /** Kept by rooms of one of these modes, and by rooms that may play any. */
 const playing =
@@ -103,9 +106,11 @@ export const groundPickupsModule: MatchModule = {
   name: "groundPickups",
   stage: "modos",
   setup(game) {
-    game.pickups.onTaken = (x, y, rare) => playPositional(game, rare ? "pickupRare" : "pickup", { x, y });
+    mapPickupsState.hold(game, new MapPickups(game.connection));
+    const pickups = pickupsState.hold(game, new PickupsLayer(game.fx));
+    pickups.onTaken = (x, y, rare) => playPositional(game, rare ? "pickupRare" : "pickup", { x, y });
   },
-  frame: (game, f) => game.pickups.sync(groundPickups(game), f.dt),
+  frame: (game, f) => pickupsState.of(game).sync(groundPickups(game), f.dt),
 };
 
 export const mansionModule: MatchModule = {
