@@ -14,6 +14,7 @@ const { AimIndicator } = await import("../client/src/match/view/aimIndicator");
 const { playUltFx } = await import("../client/src/match/ultEffects");
 const { currentAim, showAimIndicator } = await import("../client/src/match/aimPreviews");
 const { gameFixture } = await import("../client/src/match/testing/gameFixture");
+const { ultFxState } = await import("../client/src/match/assembly/combatStates");
 
 export const suite = "aim previews and ultimate sounds";
 
@@ -24,16 +25,17 @@ const drag = { dir: { x: 0.8, y: 0.6 }, fraction: 0.7 };
 /** The parts of a game the ultimate sounds read, silent. */
 function silentGame() {
   let ms = 0;
-  return {
+  const game = {
     myId: "me",
     roomGeneration: 0,
     now: () => (ms += 100),
     mine: { id: "me" },
-    ultFx: { play() {} },
     audio: { sfx: { play() {} } },
     entities: { egg: () => me },
     timeline: { latest: { players: [{ id: "me", x: 500, y: 500 }] } },
   };
+  ultFxState.hold(game as never, { play() {} } as never);
+  return game;
 }
 
 /** A match client whose own mage aims slot 0 with the keyboard, the cursor 100 px to its right. */

@@ -14,6 +14,9 @@ installHappyPage('<div id="hud"></div>');
 
 const syncs = await import("../client/src/match/frameSyncs");
 const { NightController } = await import("../client/src/match/view/nightController");
+const { compassState } = await import("../client/src/match/assembly/compassModule");
+const { mapPickupsState } = await import("../client/src/match/assembly/worldStates");
+const { holdingParts } = await import("../client/src/match/testing/heldParts");
 
 export const suite = "night, frame syncs and portraits";
 
@@ -52,7 +55,7 @@ function syncGame() {
   };
   const night = new NightController({ banner: () => {}, onNight: () => {} });
   const views = new Map(players.map((p) => [p.id, { x: p.x, y: p.y, ultChannel: false }]));
-  return {
+  const game = {
     now: () => 1000,
     noticeAt: { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY },
     mine: players[0],
@@ -74,14 +77,12 @@ function syncGame() {
     bossOpen: 0,
     bossNear: 0,
     pingCalls: null,
-    compass: { hide: () => {}, update: () => {} },
     minimap: { due: () => true, update: () => {} },
     night,
     huntHud: { targets: null },
     eggArena: { pingList: [] },
     omelet: { active: false, current: null },
     duel: { active: false },
-    mapPickups: { items: [] },
     omeletSites: [],
     reducedFx: false,
     showCompass: true,
@@ -89,6 +90,11 @@ function syncGame() {
     lastCompass: Number.NEGATIVE_INFINITY,
     localAim: { x: 1, y: 0 },
   };
+  return holdingParts(
+    game,
+    [compassState, { hide: () => {}, update: () => {} }],
+    [mapPickupsState, { items: [] }],
+  );
 }
 
 export const cases: BenchCase[] = [

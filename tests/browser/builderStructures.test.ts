@@ -32,11 +32,15 @@ interface Handle {
     world: { position: { x: number; y: number }; scale: { x: number } };
     latestSnapshot?: { bd?: { k: string }[] };
     fx: { update(dt: number): void; visible: boolean };
+  };
+  states: {
     builds: {
-      visible: boolean;
-      views: Map<string, View>;
-      sync(list: unknown, tick: number, dt: number, team: number | null): void;
-      boom(payload: unknown): void;
+      of(game: unknown): {
+        visible: boolean;
+        views: Map<string, View>;
+        sync(list: unknown, tick: number, dt: number, team: number | null): void;
+        boom(payload: unknown): void;
+      };
     };
   };
 }
@@ -69,7 +73,7 @@ function cheat(page: Page, body: Record<string, unknown>): Promise<void> {
 function instrument(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as Win;
-    const b = w.__kivMatch.game.builds;
+    const b = w.__kivMatch.states.builds.of(w.__kivMatch.game);
     const fx = w.__kivMatch.game.fx;
     w.__held = null;
     w.__last = null;
@@ -167,8 +171,8 @@ interface Box {
 function boxOf(page: Page, key: string, half: number, lift = 0): Promise<Box> {
   return page.evaluate(
     ([k, h, l]) => {
-      const g = (window as unknown as Win).__kivMatch.game;
-      const v = g.builds.views.get(k as string);
+      const { game: g, states } = (window as unknown as Win).__kivMatch;
+      const v = states.builds.of(g).views.get(k as string);
       if (!v) throw new Error(`no view ${k}`);
       const s = g.world.scale.x;
       const x = g.world.position.x + v.x * s;
@@ -198,8 +202,8 @@ async function drawn(
   const show = (on: boolean) =>
     page.evaluate(
       ([l, v]) => {
-        const g = (window as unknown as Win).__kivMatch.game;
-        (l === "fx" ? g.fx : g.builds).visible = v as boolean;
+        const { game: g, states } = (window as unknown as Win).__kivMatch;
+        (l === "fx" ? g.fx : states.builds.of(g)).visible = v as boolean;
       },
       [layer, on] as const,
     );
@@ -229,9 +233,11 @@ async function drawn(
 const keyOfKind = (page: Page, kind: string) =>
   page.evaluate(
     (k) =>
-      [...(window as unknown as Win).__kivMatch.game.builds.views.keys()].find((key) =>
-        key.startsWith(`${k}:`),
-      ),
+      [
+        ...(window as unknown as Win).__kivMatch.states.builds
+          .of((window as unknown as Win).__kivMatch.game)
+          .views.keys(),
+      ].find((key) => key.startsWith(`${k}:`)),
     kind,
   );
 
@@ -249,7 +255,9 @@ describe("builder structures in Chromium on the real server", () => {
       await page.waitForFunction(
         ([k, sec]) => {
           const w = window as unknown as Win;
-          const key = [...w.__kivMatch.game.builds.views.keys()].find((v) => v.startsWith(`${k}:`));
+          const key = [...w.__kivMatch.states.builds.of(w.__kivMatch.game).views.keys()].find((v) =>
+            v.startsWith(`${k}:`),
+          );
           return key !== undefined && (w.__drawnFor[key] ?? 0) >= (sec as number);
         },
         [kind, settledSec] as const,
@@ -280,8 +288,8 @@ describe("builder structures in Chromium on the real server", () => {
     const sent = () =>
       page.waitForFunction(
         () => {
-          const g = (window as unknown as Win).__kivMatch.game;
-          const v = [...g.builds.views].find(([k]) => k.startsWith("drone:"))?.[1];
+          const { game: g, states } = (window as unknown as Win).__kivMatch;
+          const v = [...states.builds.of(g).views].find(([k]) => k.startsWith("drone:"))?.[1];
           return !!v && !!g.me && Math.hypot(v.x - g.me.x, v.y - 36 - (g.me.y - 20)) > 60;
         },
         undefined,
@@ -301,8 +309,11 @@ describe("builder structures in Chromium on the real server", () => {
     };
     await send().catch(async (e) => {
       const at = await page.evaluate(() => {
-        const g = (window as unknown as Win).__kivMatch.game;
-        return { views: [...g.builds.views].map(([k, v]) => [k, v.x, v.y]), me: g.me && [g.me.x, g.me.y] };
+        const { game: g, states } = (window as unknown as Win).__kivMatch;
+        return {
+          views: [...states.builds.of(g).views].map(([k, v]) => [k, v.x, v.y]),
+          me: g.me && [g.me.x, g.me.y],
+        };
       });
       throw new Error(`${JSON.stringify(at)} ${e}`);
     });

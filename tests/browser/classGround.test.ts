@@ -32,7 +32,6 @@ interface Handle {
     connection: { send(name: string, payload: unknown): void };
     app: { ticker: { start(): void; stop(): void }; render(): void };
     fx: { visible: boolean };
-    builds: { visible: boolean };
     world: { position: { x: number; y: number }; scale: { x: number } };
     entities: {
       egg(id: string): { x: number; y: number } | undefined;
@@ -41,6 +40,7 @@ interface Handle {
     timeline: { latest?: { players?: { id: string; x: number; y: number }[] } };
   };
   states: {
+    builds: { of(game: unknown): { visible: boolean } };
     classGround: {
       of(game: unknown): {
         visible: boolean;
@@ -223,7 +223,7 @@ const redraw = (page: Page, layers: boolean, eggs: boolean, effects = false) =>
       states.classGround.of(g).visible = on;
       states.clones.of(g).visible = on;
       g.fx.visible = fxOn;
-      g.builds.visible = fxOn;
+      states.builds.of(g).visible = fxOn;
       for (const e of g.entities.eggViews) e.visible = eggsOn;
       g.app.render();
     },

@@ -41,12 +41,21 @@ interface Game {
   };
   projectiles: { visible: boolean };
   fx: { visible: boolean };
-  castBars: { visible: boolean; bars: Map<string, { fill: { scale: { x: number } } }> };
-  snipeLines: {
+}
+
+/** A match module's state: the part it keeps for a game. */
+interface State<T> {
+  of(game: Game): T;
+}
+
+/** The modules' states of the layers these checks picture. */
+interface States {
+  castBars: State<{ visible: boolean; bars: Map<string, { fill: { scale: { x: number } } }> }>;
+  snipeLines: State<{
     visible: boolean;
     clippedEnd(from: { x: number; y: number }, aim: number, shot: object): { x: number; y: number };
-  };
-  threats: {
+  }>;
+  threats: State<{
     ground: { visible: boolean };
     top: { visible: boolean };
     arrows: Slot[];
@@ -54,16 +63,16 @@ interface Game {
     update(...a: unknown[]): void;
     /** The own position the indicator is held at while pictured. */
     held?: unknown;
-  };
-  reviveRings: {
+  }>;
+  reviveRings: State<{
     visible: boolean;
     views: Map<string, unknown>;
     sync(r: unknown, l: unknown, dt: number): void;
-  };
+  }>;
 }
 
 interface Win {
-  __kivMatch: { game: Game };
+  __kivMatch: { game: Game; states: States };
   __frozen: boolean;
 }
 
@@ -111,19 +120,20 @@ function settle(page: Page): Promise<unknown> {
 }
 
 /**
- * Shows or hides layers by their names on the game, hides the eggs, shots and effects (which
- * move between two pictures), then lets two frames draw.
+ * Shows or hides layers by the names of their modules' states (a dot names a layer of the part),
+ * hides the eggs, shots and effects (which move between two pictures), then lets two frames draw.
  */
 function showLayers(page: Page, names: string[], shown: boolean): Promise<unknown> {
   return page.evaluate(
     ([list, on]) => {
-      const g = (window as unknown as Win).__kivMatch.game as unknown as Record<string, { visible: boolean }>;
+      const { game, states } = (window as unknown as Win).__kivMatch;
+      const parts = states as unknown as Record<string, State<Record<string, { visible: boolean }>>>;
       for (const path of list as string[]) {
         const [a, b] = path.split(".");
-        const layer = b ? (g[a!] as unknown as Record<string, { visible: boolean }>)[b]! : g[a!]!;
+        const part = parts[a!]!.of(game);
+        const layer = b ? part[b]! : (part as unknown as { visible: boolean });
         layer.visible = on as boolean;
       }
-      const game = (window as unknown as Win).__kivMatch.game;
       for (const egg of game.entities.eggViews) egg.visible = false;
       game.projectiles.visible = false;
       game.fx.visible = false;
@@ -225,9 +235,9 @@ describe("combat overlays in Chromium on the real server", () => {
 
     // A free spot near the own egg from which a shot meets a wall 160 to 420 px away, and that direction.
     const spot = await page.evaluate(() => {
-      const g = (window as unknown as Win).__kivMatch.game;
+      const { game: g, states } = (window as unknown as Win).__kivMatch;
       const collision = (
-        g.snipeLines as unknown as { collision: { overlapsCircle(p: object, r: number): boolean } }
+        states.snipeLines.of(g) as unknown as { collision: { overlapsCircle(p: object, r: number): boolean } }
       ).collision;
       const me = g.predictor.shown;
       let best: { at: { x: number; y: number }; a: number; score: number } | null = null;
@@ -238,7 +248,7 @@ describe("combat overlays in Chromium on the real server", () => {
           if (collision.overlapsCircle(at, 40)) continue;
           for (let i = 0; i < 32; i++) {
             const a = (i / 32) * Math.PI * 2;
-            const end = g.snipeLines.clippedEnd(at, a, { range: 1200, radius: 7.8 });
+            const end = states.snipeLines.of(g).clippedEnd(at, a, { range: 1200, radius: 7.8 });
             const d = Math.hypot(end.x - at.x, end.y - at.y);
             if (d >= 160 && d <= 420 && (!best || d < best.score)) best = { at, a, score: d };
           }
@@ -266,13 +276,16 @@ describe("combat overlays in Chromium on the real server", () => {
     // The bars' render tick is held once the own bar is about half full, so the picture shows
     // both the fill and the back beyond it however long the pictures take.
     await page.evaluate(() => {
-      const g = (window as unknown as Win).__kivMatch.game;
-      const bars = g.castBars as unknown as { sync(p: unknown, t: number, l: unknown): void };
+      const { game: g, states } = (window as unknown as Win).__kivMatch;
+      const bars = states.castBars.of(g) as unknown as { sync(p: unknown, t: number, l: unknown): void };
       const sync = bars.sync.bind(bars);
       let held = Number.POSITIVE_INFINITY;
       bars.sync = (players, t, lookup) => {
         sync(players, Math.min(t, held), lookup);
-        if (held === Number.POSITIVE_INFINITY && (g.castBars.bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45)
+        if (
+          held === Number.POSITIVE_INFINITY &&
+          (states.castBars.of(g).bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45
+        )
           held = t;
       };
     });
@@ -280,8 +293,8 @@ describe("combat overlays in Chromium on the real server", () => {
     await page.keyboard.down(shot);
     await page.waitForFunction(
       () => {
-        const g = (window as unknown as Win).__kivMatch.game;
-        return g.charging && (g.castBars.bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45;
+        const { game: g, states } = (window as unknown as Win).__kivMatch;
+        return g.charging && (states.castBars.of(g).bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45;
       },
       undefined,
       { timeout: 5_000 },
@@ -293,10 +306,10 @@ describe("combat overlays in Chromium on the real server", () => {
       ["castBars", "snipeLines"],
       async () => {
         line = await page.evaluate(() => {
-          const g = (window as unknown as Win).__kivMatch.game;
+          const { game: g, states } = (window as unknown as Win).__kivMatch;
           const me = g.predictor.shown;
           const a = Math.atan2(g.localAim.y, g.localAim.x);
-          return { me, a, end: g.snipeLines.clippedEnd(me, a, { range: 1200, radius: 7.8 }) };
+          return { me, a, end: states.snipeLines.of(g).clippedEnd(me, a, { range: 1200, radius: 7.8 }) };
         });
         const along = (d: number) => ({
           x: line.me.x + Math.cos(line.a) * d,
@@ -339,16 +352,20 @@ describe("combat overlays in Chromium on the real server", () => {
     await page.waitForFunction(
       () => {
         const w = window as unknown as Win;
-        const g = w.__kivMatch.game;
-        if (!g.threats.arrows.some((s) => s.tip.visible) || !g.threats.rings.some((r) => r.egg)) return false;
+        const { game: g, states } = w.__kivMatch;
+        if (
+          !states.threats.of(g).arrows.some((s) => s.tip.visible) ||
+          !states.threats.of(g).rings.some((r) => r.egg)
+        )
+          return false;
         // Hold the arrow and the ring where the hit left them while they are pictured.
         if (!w.__frozen) {
-          const update = g.threats.update.bind(g.threats);
+          const update = states.threats.of(g).update.bind(states.threats.of(g));
           const held = new Map<string, unknown>();
           let ownAt: unknown;
-          g.threats.update = (_dt: unknown, own: unknown, eggAt: unknown, ...rest: unknown[]) => {
+          states.threats.of(g).update = (_dt: unknown, own: unknown, eggAt: unknown, ...rest: unknown[]) => {
             ownAt ??= own;
-            g.threats.held = ownAt;
+            states.threats.of(g).held = ownAt;
             const at = eggAt as (id: string) => { x: number; y: number } | null;
             const still = (id: string) => {
               if (!held.has(id)) {
@@ -368,16 +385,22 @@ describe("combat overlays in Chromium on the real server", () => {
     );
     // The hit is in: the own egg is kept alive from here, so it is still standing when pictured.
     await cheat(page, { cheat: "immortal" });
-    await page.waitForFunction(() => (window as unknown as Win).__kivMatch.game.threats.held !== undefined);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as Win).__kivMatch.states.threats.of((window as unknown as Win).__kivMatch.game)
+          .held !== undefined,
+    );
     const hit = await page.evaluate(() => {
-      const g = (window as unknown as Win).__kivMatch.game;
+      const { game: g, states } = (window as unknown as Win).__kivMatch;
       const ring = (
-        g.threats as unknown as { rings: { egg: string | null; sprite: { x: number; y: number } }[] }
+        states.threats.of(g) as unknown as {
+          rings: { egg: string | null; sprite: { x: number; y: number } }[];
+        }
       ).rings.find((r) => r.egg)!;
       return {
-        me: g.threats.held as { x: number; y: number },
+        me: states.threats.of(g).held as { x: number; y: number },
         ring: { x: ring.sprite.x, y: ring.sprite.y },
-        alpha: g.threats.arrows.find((s) => s.tip.visible)!.tip.alpha,
+        alpha: states.threats.of(g).arrows.find((s) => s.tip.visible)!.tip.alpha,
       };
     });
     const threat = await pictures(
@@ -391,14 +414,14 @@ describe("combat overlays in Chromium on the real server", () => {
     );
     // A revive ring under the own egg (which stands still), by the bot.
     await page.evaluate(() => {
-      const g = (window as unknown as Win).__kivMatch.game;
-      const sync = g.reviveRings.sync.bind(g.reviveRings);
-      g.reviveRings.sync = (records, lookup, dt) =>
+      const { game: g, states } = (window as unknown as Win).__kivMatch;
+      const sync = states.reviveRings.of(g).sync.bind(states.reviveRings.of(g));
+      states.reviveRings.of(g).sync = (records, lookup, dt) =>
         sync([...(Array.isArray(records) ? records : []), { id: g.myId, by: "bot", p: 0.6 }], lookup, dt);
     });
     await page.waitForFunction(() => {
-      const g = (window as unknown as Win).__kivMatch.game;
-      return g.reviveRings.views.has(g.myId);
+      const { game: g, states } = (window as unknown as Win).__kivMatch;
+      return states.reviveRings.of(g).views.has(g.myId);
     });
     const rings = await pictures(
       page,

@@ -27,9 +27,11 @@ interface Win {
       connection: { send(name: string, payload: unknown): void };
       liveMap: { defense?: { spots: { x: number; y: number }[] } } | null;
       latestSnapshot?: { bd?: { k: string; sk: string; x: number; y: number; id: number }[] };
-      builds: { host: unknown; views: Map<string, View> };
       myId: string;
-      gateHold: { holds: readonly { id: string; p: number }[] };
+    };
+    states: {
+      builds: { of(game: unknown): { host: unknown; views: Map<string, View> } };
+      gateHold: { of(game: unknown): { holds: readonly { id: string; p: number }[] } };
     };
   };
 }
@@ -51,16 +53,19 @@ function threeSpots(page: Page): Promise<{ x: number; y: number }[]> {
 /** The share of `colour` around a sentry with every build view shown, less with them hidden. */
 async function drawn(page: Page, name: string, sk: string, colour: number): Promise<number> {
   const at = await page.evaluate((source) => {
-    const g = (window as unknown as Win).__kivMatch.game;
+    const { game: g, states } = (window as unknown as Win).__kivMatch;
     const rec = g.latestSnapshot?.bd?.find((b) => b.k === "turret" && b.sk === source);
-    const v = rec && g.builds.views.get(`turret:${rec.id}`);
+    const v = rec && states.builds.of(g).views.get(`turret:${rec.id}`);
     if (!v) throw new Error(`no ${source}`);
     const s = g.world.scale.x;
     return { x: g.world.position.x + v.x * s, y: g.world.position.y + v.y * s, s };
   }, sk);
   const show = async (on: boolean) => {
     await page.evaluate((v) => {
-      for (const view of (window as unknown as Win).__kivMatch.game.builds.views.values()) view.g.visible = v;
+      for (const view of (window as unknown as Win).__kivMatch.states.builds
+        .of((window as unknown as Win).__kivMatch.game)
+        .views.values())
+        view.g.visible = v;
     }, on);
     await animationFrames(page);
   };
@@ -109,19 +114,20 @@ describe("castle-defense sentries in Chromium on the real server", () => {
       await page.waitForFunction(
         () => {
           // Built in the snapshot and drawn: a view is made in the first frame after the snapshot.
-          const g = (window as unknown as Win).__kivMatch.game;
+          const { game: g, states } = (window as unknown as Win).__kivMatch;
           const built = (g.latestSnapshot?.bd ?? []).filter((b) => b.k === "turret");
           return ["defenseCrossbow", "healNest", "portal"].every((s) =>
-            built.some((b) => b.sk === s && g.builds.views.has(`turret:${b.id}`)),
+            built.some((b) => b.sk === s && states.builds.of(g).views.has(`turret:${b.id}`)),
           );
         },
         undefined,
         { timeout: 15_000 },
       );
       const inWorld = await page.evaluate(() => {
-        const g = (window as unknown as Win).__kivMatch.game;
+        const { game: g, states } = (window as unknown as Win).__kivMatch;
         return (
-          [...g.builds.views.values()].every((v) => v.g.parent === g.builds.host) && g.builds.host !== null
+          [...states.builds.of(g).views.values()].every((v) => v.g.parent === states.builds.of(g).host) &&
+          states.builds.of(g).host !== null
         );
       });
       expect(inWorld).toBe(true);
@@ -148,8 +154,8 @@ describe("castle-defense sentries in Chromium on the real server", () => {
       // Standing in the portal counts towards the crossing: the own egg's hold ring is shown.
       const held = page.waitForFunction(
         () => {
-          const g = (window as unknown as Win).__kivMatch.game;
-          return g.gateHold.holds.some((h) => h.id === g.myId && h.p > 0);
+          const { game: g, states } = (window as unknown as Win).__kivMatch;
+          return states.gateHold.of(g).holds.some((h) => h.id === g.myId && h.p > 0);
         },
         undefined,
         { timeout: 20_000 },

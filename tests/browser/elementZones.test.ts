@@ -35,7 +35,16 @@ interface Handle {
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; el?: string }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
-    zones: { t: number; areas: Map<string, ZoneView>; ghosts: unknown[]; sync(...args: unknown[]): void };
+  };
+  states: {
+    zones: {
+      of(game: unknown): {
+        t: number;
+        areas: Map<string, ZoneView>;
+        ghosts: unknown[];
+        sync(...args: unknown[]): void;
+      };
+    };
   };
 }
 
@@ -163,14 +172,14 @@ describe("element zones in Chromium on the real server", () => {
     const { page, errors } = await openNetworkSandbox(served);
     await page.evaluate((cheat) => {
       const w = window as unknown as Win;
-      const g = w.__kivMatch.game;
+      const { game: g, states } = w.__kivMatch;
       for (const c of ["noMonsters", "immortal", "noCooldowns", "removeBots"])
         g.connection.send(cheat, { cheat: c });
       g.connection.send(cheat, { cheat: "setClass", cls: "arcanist" });
       w.__zoneHold = null;
       w.__zoneStepped = null;
       w.__zoneSeen = [];
-      const zones = g.zones;
+      const zones = states.zones.of(g);
       const sync = zones.sync.bind(zones);
       // While held, the layer's clock stands still and it keeps being fed the snapshot's zone
       // list of the moment the hold began: the zone is paused, not ended, while pictured.
@@ -240,7 +249,9 @@ describe("element zones in Chromium on the real server", () => {
     // Both zones end (3.5 s) and their renderers are pooled, not destroyed.
     await page.waitForFunction(
       () => {
-        const z = (window as unknown as Win).__kivMatch.game.zones;
+        const z = (window as unknown as Win).__kivMatch.states.zones.of(
+          (window as unknown as Win).__kivMatch.game,
+        );
         return z.areas.size === 0 && z.ghosts.length === 0;
       },
       undefined,

@@ -32,13 +32,17 @@ interface Handle {
     connection: { send(name: string, payload: unknown): void };
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { players?: { id: string; x: number; y: number }[] } };
+  };
+  states: {
     zones: {
-      t: number;
-      views: Map<string, { zone?: ZoneEntry; born?: number }>;
-      areas: Map<string, { born: number }>;
-      snares: Map<string, { age: number }>;
-      ghosts: { zone: ZoneEntry }[];
-      sync(...args: unknown[]): void;
+      of(game: unknown): {
+        t: number;
+        views: Map<string, { zone?: ZoneEntry; born?: number }>;
+        areas: Map<string, { born: number }>;
+        snares: Map<string, { age: number }>;
+        ghosts: { zone: ZoneEntry }[];
+        sync(...args: unknown[]): void;
+      };
     };
   };
 }
@@ -137,7 +141,9 @@ async function castArea(page: Page, skill: string): Promise<string> {
     const id = await page
       .waitForFunction(
         (s) => {
-          for (const [id, v] of (window as unknown as Win).__kivMatch.game.zones.views)
+          for (const [id, v] of (window as unknown as Win).__kivMatch.states.zones.of(
+            (window as unknown as Win).__kivMatch.game,
+          ).views)
             if (v.zone?.skill === s && v.zone.mf !== 1) return id;
           return false;
         },
@@ -158,7 +164,7 @@ async function castArea(page: Page, skill: string): Promise<string> {
 function holdable(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as Win;
-    const zones = w.__kivMatch.game.zones;
+    const zones = w.__kivMatch.states.zones.of(w.__kivMatch.game);
     w.__areaHold = false;
     w.__areaFrames = 0;
     const sync = zones.sync.bind(zones);
@@ -184,7 +190,7 @@ async function shownAndHeld(page: Page, id: string, sec: number): Promise<void> 
   await page.waitForFunction(
     (k) => {
       const w = window as unknown as Win;
-      const z = w.__kivMatch.game.zones;
+      const z = w.__kivMatch.states.zones.of(w.__kivMatch.game);
       const there = z.areas.has(k) || z.views.has(k) || z.snares.has(k);
       if (there) w.__areaHold = true;
       return there;
@@ -195,7 +201,7 @@ async function shownAndHeld(page: Page, id: string, sec: number): Promise<void> 
   await page.waitForFunction(
     ([k, s]) => {
       const w = window as unknown as Win;
-      const z = w.__kivMatch.game.zones;
+      const z = w.__kivMatch.states.zones.of(w.__kivMatch.game);
       const area = z.areas.get(k as string);
       const born = area ? area.born : (z.views.get(k as string)?.born ?? null);
       const snare = z.snares.get(k as string);
@@ -208,9 +214,15 @@ async function shownAndHeld(page: Page, id: string, sec: number): Promise<void> 
   await page.waitForFunction((n) => (window as unknown as Win).__areaFrames >= n + 2, from, {
     timeout: 10_000,
   });
-  expect(await page.evaluate((k) => (window as unknown as Win).__kivMatch.game.zones.views.has(k), id)).toBe(
-    true,
-  );
+  expect(
+    await page.evaluate(
+      (k) =>
+        (window as unknown as Win).__kivMatch.states.zones
+          .of((window as unknown as Win).__kivMatch.game)
+          .views.has(k),
+      id,
+    ),
+  ).toBe(true);
 }
 
 function release(page: Page): Promise<void> {
@@ -224,16 +236,24 @@ async function goneForASecond(page: Page, id: string): Promise<void> {
   const left = await page
     .waitForFunction(
       (k) => {
-        const z = (window as unknown as Win).__kivMatch.game.zones;
+        const z = (window as unknown as Win).__kivMatch.states.zones.of(
+          (window as unknown as Win).__kivMatch.game,
+        );
         return !z.views.has(k) && z.ghosts.length === 0 ? z.t : false;
       },
       id,
       { timeout: 20_000 },
     )
     .then((h) => h.jsonValue() as Promise<number>);
-  await page.waitForFunction((t) => (window as unknown as Win).__kivMatch.game.zones.t >= t + 1, left, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction(
+    (t) =>
+      (window as unknown as Win).__kivMatch.states.zones.of((window as unknown as Win).__kivMatch.game).t >=
+      t + 1,
+    left,
+    {
+      timeout: 10_000,
+    },
+  );
 }
 
 describe("ground areas in Chromium on the real server", () => {

@@ -29,12 +29,16 @@ interface Live {
     game: {
       me: { x: number; y: number } | null;
       timeline: { latest: { t: number; monsters?: { id: number; sp: string }[] } | null };
-      eliteIntro: {
-        bubbleCount: number;
-        passes: number;
-        layer: { children: { getBounds(): { x: number; y: number; width: number; height: number } }[] };
-      };
       entities: { monsters: { get(id: string): Looked | undefined } };
+    };
+    states: {
+      eliteIntro: {
+        of(game: unknown): {
+          bubbleCount: number;
+          passes: number;
+          layer: { children: { getBounds(): { x: number; y: number; width: number; height: number } }[] };
+        };
+      };
     };
   };
 }
@@ -55,7 +59,7 @@ async function spawnNearMe(page: Page, species: string, dx: number, nth = 0): Pr
 
 /**
  * Pixels near each colour in a scene node of the match drawn alone by the page's renderer; the
- * node is read by a path from the match client. With `opaque`, the node is drawn at full opacity
+ * node is read by an expression of the match client `game` and its modules' `states`. With `opaque`, the node is drawn at full opacity
  * and a faint layer counts by the hue it leans to.
  */
 interface Drawn {
@@ -72,10 +76,13 @@ async function drawnColors(
 ): Promise<Drawn | null> {
   return page.evaluate(
     ([p, cs, t, flat]) => {
-      const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game as {
+      const match = (window as unknown as { __kivMatch: { game: unknown; states: unknown } }).__kivMatch;
+      const game = match.game as {
         app: { renderer: { extract: { pixels(o: unknown): { pixels: Uint8ClampedArray } } } };
       };
-      const node = new Function("game", `return game.${p};`)(game) as { alpha: number } | undefined;
+      const node = new Function("game", "states", `return ${p};`)(game, match.states) as
+        | { alpha: number }
+        | undefined;
       if (!node) return null;
       const alpha = node.alpha;
       if (flat) node.alpha = 1;
@@ -129,7 +136,10 @@ describe("monster looks in Chromium", () => {
           await spawnNearMe(page, "forest-elite-oak", 160 + 40 * i, i);
           const shown = await page
             .waitForFunction(
-              () => (window as unknown as Live).__kivMatch.game.eliteIntro.bubbleCount > 0,
+              () =>
+                (window as unknown as Live).__kivMatch.states.eliteIntro.of(
+                  (window as unknown as Live).__kivMatch.game,
+                ).bubbleCount > 0,
               undefined,
               {
                 timeout: 8_000,
@@ -137,13 +147,23 @@ describe("monster looks in Chromium", () => {
             )
             .then(() => true)
             .catch(() => false);
-          if (shown) bubble = await drawnColors(page, "eliteIntro.layer.children[0]", [0xfffaf0, 0x3a2a1a]);
+          if (shown)
+            bubble = await drawnColors(
+              page,
+              "states.eliteIntro.of(game).layer.children[0]",
+              [0xfffaf0, 0x3a2a1a],
+            );
         }
         await screenshot(page, "monster-looks-elite-bubble");
         expect(bubble).not.toBeNull();
-        expect(await page.evaluate(() => (window as unknown as Live).__kivMatch.game.eliteIntro.passes)).toBe(
-          0,
-        );
+        expect(
+          await page.evaluate(
+            () =>
+              (window as unknown as Live).__kivMatch.states.eliteIntro.of(
+                (window as unknown as Live).__kivMatch.game,
+              ).passes,
+          ),
+        ).toBe(0);
         expect(bubble!.counts[0]! / bubble!.total).toBeGreaterThan(0.3);
         expect(bubble!.counts[1]! / bubble!.total).toBeGreaterThan(0.02);
 
@@ -181,7 +201,7 @@ describe("monster looks in Chromium", () => {
         // The aura is a white shape tinted with the dragon's orange: drawn alone, it shows that tint.
         const aura = await drawnColors(
           page,
-          `entities.monsters.get("${boss}").looks.phase.aura`,
+          `game.entities.monsters.get("${boss}").looks.phase.aura`,
           [0xff5a00],
           8,
           true,

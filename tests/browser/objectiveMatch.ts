@@ -296,11 +296,15 @@ async function settleCamera(page: Page): Promise<void> {
     .catch(() => {});
 }
 
-/** The screen box of a view of the match client (a path from `game`), kept inside the window. */
+/**
+ * The screen box of a view of the match client (an expression of `game` and its modules'
+ * `states`), kept inside the window.
+ */
 async function viewBox(page: Page, path: string) {
   return page.evaluate((p) => {
-    const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game;
-    const view = new Function("game", `return (${p});`)(game) as
+    const { game, states } = (window as unknown as { __kivMatch: { game: unknown; states: unknown } })
+      .__kivMatch;
+    const view = new Function("game", "states", `return (${p});`)(game, states) as
       | { getBounds(): { x: number; y: number; width: number; height: number } }
       | undefined;
     // A view a new snapshot took away (a passing mark, a rebuilt layer) counts as not drawn.
@@ -329,8 +333,9 @@ export async function viewShares(
   // A view comes with the snapshot that brings its record: wait for it on a slow page.
   await page.waitForFunction(
     (p) => {
-      const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game;
-      return Boolean(new Function("game", `return (${p});`)(game));
+      const { game, states } = (window as unknown as { __kivMatch: { game: unknown; states: unknown } })
+        .__kivMatch;
+      return Boolean(new Function("game", "states", `return (${p});`)(game, states));
     },
     path,
     { timeout: 20_000 },

@@ -32,7 +32,7 @@ describe("objective stage views in Chromium", () => {
       const [cloth] = await viewShares(
         page,
         "objective-flag",
-        `game.objective.flags.get(${flag.team}).cloth`,
+        `states.objective.of(game).flags.get(${flag.team}).cloth`,
         [color(flag.team)],
         4,
       );
@@ -73,12 +73,19 @@ describe("objective stage views in Chromium", () => {
       );
       const cart = await arenaValue<{ x: number; y: number }>(page, "arena.obj.payload");
       await goTo(page, cart.x - 160, cart.y + 80);
-      const [wood] = await viewShares(page, "objective-payload", "game.objective.cart", [0x9c5b2e], 6, 3);
+      const [wood] = await viewShares(
+        page,
+        "objective-payload",
+        "states.objective.of(game).cart",
+        [0x9c5b2e],
+        6,
+        3,
+      );
       expect(wood).toBeGreaterThan(0.05);
       const [rails] = await viewShares(
         page,
         "objective-payload",
-        "game.objective.ground",
+        "states.objective.of(game).ground",
         [0x6e5a4c, 0xfff3da],
         60,
       );
@@ -106,7 +113,7 @@ describe("objective stage views in Chromium", () => {
         const [band] = await viewShares(
           page,
           "objective-gold-bank",
-          "game.objective.ground",
+          "states.objective.of(game).ground",
           [0xffd23a, 0xb9772a],
           6,
         );
@@ -121,9 +128,17 @@ describe("objective stage views in Chromium", () => {
         // Each pile of the snapshot gets its coin stack wherever the camera is, once the page
         // draws past the snapshot (it draws a little behind the newest one it holds).
         await page.waitForFunction(
-          () =>
-            (window as unknown as { __kivMatch: { game: { objective: { coins: { size: number } } } } })
-              .__kivMatch.game.objective.coins.size > 0,
+          () => {
+            const { game, states } = (
+              window as unknown as {
+                __kivMatch: {
+                  game: unknown;
+                  states: { objective: { of(game: unknown): { coins: Map<number, unknown> } } };
+                };
+              }
+            ).__kivMatch;
+            return states.objective.of(game).coins.size > 0;
+          },
           undefined,
           { timeout: 10_000 },
         );

@@ -28,13 +28,17 @@ interface Handle {
     timeline: { latest?: { t?: number; players?: { id: string; bot?: boolean; team?: number }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
     fx: { update(dt: number): void; visible: boolean };
-    ultZones: { visible: boolean };
-    ultFx: { announce(p: unknown): void; play(p: unknown): void };
+  };
+  states: {
+    ultZones: { of(game: unknown): { visible: boolean } };
+    ultFx: { of(game: unknown): { announce(p: unknown): void; play(p: unknown): void } };
     basicFx: {
-      paladin: {
-        later: (s: number, run: () => void) => void;
-        thunderSlam(...a: unknown[]): void;
-        quake(...a: unknown[]): void;
+      of(game: unknown): {
+        paladin: {
+          later: (s: number, run: () => void) => void;
+          thunderSlam(...a: unknown[]): void;
+          quake(...a: unknown[]): void;
+        };
       };
     };
   };
@@ -58,7 +62,7 @@ const served = useServedFixture("matchPage");
 function instrument(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as Win;
-    const g = w.__kivMatch.game;
+    const { game: g, states } = w.__kivMatch;
     w.__fxClock = 0;
     w.__holds = [];
     w.__moments = [];
@@ -84,7 +88,7 @@ function instrument(page: Page): Promise<void> {
     w.__next = () => {
       w.__holds.shift();
     };
-    const pal = g.basicFx.paladin;
+    const pal = states.basicFx.of(g).paladin;
     pal.later = (s: number, run: () => void) => {
       timers.push({ at: w.__fxClock + s, run });
     };
@@ -102,13 +106,13 @@ function instrument(page: Page): Promise<void> {
       quaked = true;
       quake(...a);
     };
-    const announce = g.ultFx.announce.bind(g.ultFx);
-    g.ultFx.announce = (p: unknown) => {
+    const announce = states.ultFx.of(g).announce.bind(states.ultFx.of(g));
+    states.ultFx.of(g).announce = (p: unknown) => {
       if ((p as { ult?: string }).ult === "meteor" && !w.__moments.includes("ribbon")) hold(["ribbon", 0.3]);
       announce(p);
     };
-    const play = g.ultFx.play.bind(g.ultFx);
-    g.ultFx.play = (p: unknown) => {
+    const play = states.ultFx.of(g).play.bind(states.ultFx.of(g));
+    states.ultFx.of(g).play = (p: unknown) => {
       const impact = (p as { ult?: string }).ult === "meteor" && (p as { points?: unknown[] }).points?.length;
       if (impact && !w.__moments.includes("meteor")) hold(["meteor", 0.1]);
       play(p);
@@ -131,9 +135,9 @@ interface Pair {
 /** Shows or hides the effect layer and the ultimate zones layer (its ground decals), then lets two frames draw. */
 function showEffects(page: Page, shown: boolean): Promise<unknown> {
   return page.evaluate((on) => {
-    const g = (window as unknown as Win).__kivMatch.game;
+    const { game: g, states } = (window as unknown as Win).__kivMatch;
     g.fx.visible = on;
-    g.ultZones.visible = on;
+    states.ultZones.of(g).visible = on;
     return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   }, shown);
 }

@@ -31,13 +31,17 @@ interface Handle {
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; ult?: string }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
-    zones: { visible: boolean; above: { visible: boolean } };
     app: { ticker: { start(): void; stop(): void }; render(): void };
+  };
+  states: {
+    zones: { of(game: unknown): { visible: boolean; above: { visible: boolean } } };
     ultZones: {
-      t: number;
-      visible: boolean;
-      above: { visible: boolean };
-      sync(list: Entry[] | null, tick: number, dt: number): void;
+      of(game: unknown): {
+        t: number;
+        visible: boolean;
+        above: { visible: boolean };
+        sync(list: Entry[] | null, tick: number, dt: number): void;
+      };
     };
   };
 }
@@ -203,12 +207,12 @@ async function shotPair(page: Page, name: string): Promise<{ shown: Buffer; hidd
   const show = (areas: boolean, ult: boolean, run: boolean) =>
     page.evaluate(
       ([a, u, go]) => {
-        const g = (window as unknown as Win).__kivMatch.game;
+        const { game: g, states } = (window as unknown as Win).__kivMatch;
         g.app.ticker.stop();
-        g.zones.visible = a as boolean;
-        g.zones.above.visible = a as boolean;
-        g.ultZones.visible = u as boolean;
-        g.ultZones.above.visible = u as boolean;
+        states.zones.of(g).visible = a as boolean;
+        states.zones.of(g).above.visible = a as boolean;
+        states.ultZones.of(g).visible = u as boolean;
+        states.ultZones.of(g).above.visible = u as boolean;
         g.app.render();
         if (go) g.app.ticker.start();
       },
@@ -288,13 +292,13 @@ describe("ultimate zones in Chromium on the real server", () => {
     expect(key).toBeTruthy();
     await page.evaluate((cheat) => {
       const w = window as unknown as Win;
-      const g = w.__kivMatch.game;
+      const { game: g, states } = w.__kivMatch;
       for (const c of ["noMonsters", "immortal", "noCooldowns", "removeBots"])
         g.connection.send(cheat, { cheat: c });
       w.__uz = [];
       w.__hold = null;
       w.__heldFrames = 0;
-      const zones = g.ultZones;
+      const zones = states.ultZones.of(g);
       const sync = zones.sync.bind(zones);
       let held: Entry[] | null = null;
       zones.sync = (list, at, dt) => {

@@ -34,7 +34,9 @@ interface Handle {
       useMap(map: { structures: unknown[] }): void;
       toast: { el: HTMLElement; show(text: string, region?: boolean): void };
     };
-    outerWall: { visible: boolean; art: { context: { instructions: unknown[] } } };
+  };
+  states: {
+    outerWall: { of(game: unknown): { visible: boolean; art: { context: { instructions: unknown[] } } } };
   };
 }
 
@@ -132,7 +134,8 @@ describe("world edge and place toasts in Chromium", () => {
     await teleport(page, 60, 60);
     await near(page, 60, 60, 120);
     await page.waitForFunction(() => {
-      const w = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.outerWall;
+      const { game, states } = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+      const w = states.outerWall.of(game);
       return w.visible && w.art.context.instructions.length > 0;
     });
     await animationFrames(page, 10);

@@ -23,9 +23,9 @@ const { withMatch } = objectiveMatches();
 type Game = {
   liveMap: { params: unknown } | null;
   world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
-  ground: { flying: boolean; mobaStats(): { total: number; shown: number } };
 };
-type Window = { __kivMatch: { game: Game } };
+type Ground = { flying: boolean; mobaStats(): { total: number; shown: number } };
+type Window = { __kivMatch: { game: Game; states: { ground: { of(game: Game): Ground } } } };
 
 async function pageMap(page: Page): Promise<GeneratedMap> {
   const params = await page.evaluate(() =>
@@ -89,9 +89,10 @@ describe("periphery grounds in Chromium", () => {
 
   it("a lanes room shows its ground baked into 35 tiles with the fountain pools", async () => {
     await withMatch({ gameMode: "moba", bots: 1, debug: true }, async (page) => {
-      const stats = await page.evaluate(() =>
-        (window as unknown as Window).__kivMatch.game.ground.mobaStats(),
-      );
+      const stats = await page.evaluate(() => {
+        const { game, states } = (window as unknown as Window).__kivMatch;
+        return states.ground.of(game).mobaStats();
+      });
       expect(stats.total).toBe(35);
       expect(stats.shown).toBeGreaterThan(0);
       expect(stats.shown).toBeLessThan(35);

@@ -175,13 +175,19 @@ describe("world scenery in Chromium", () => {
       // The cover shows, unfaded, over a dungeon the own egg stands outside of.
       await page.waitForFunction(
         () => {
-          const veils = (
+          const { game, states } = (
             window as unknown as {
               __kivMatch: {
-                game: { obstacles: { veils: { cover: { visible: boolean; alpha: number } }[] } };
+                game: unknown;
+                states: {
+                  obstacles: {
+                    of(game: unknown): { veils: { cover: { visible: boolean; alpha: number } }[] };
+                  };
+                };
               };
             }
-          ).__kivMatch.game.obstacles.veils;
+          ).__kivMatch;
+          const veils = states.obstacles.of(game).veils;
           return veils.length > 0 && veils.every((v) => v.cover.visible && v.cover.alpha > 0.99);
         },
         undefined,

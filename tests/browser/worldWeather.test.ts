@@ -39,22 +39,24 @@ type WorldSize = { width: number; height: number };
  */
 async function farCliffShares(page: Page, world: WorldSize): Promise<{ textured: number; shapes: number }> {
   const game = "(window.__kivMatch.game)";
+  const ground = `window.__kivMatch.states.ground.of(${game})`;
+  const island = `window.__kivMatch.states.island.of(${game})`;
   await page.evaluate(`(() => { const g = ${game}; g.viewZoom = 0.3 / g.camera.baseZoom; })()`);
   await page.waitForFunction(
-    `(() => { const g = ${game}; return g.camera.zoom < 0.35 && g.ground.groundTiles.pending === 0 && g.island.pieceList.some((p) => p.cached > 0); })()`,
+    `(() => { const g = ${game}; return g.camera.zoom < 0.35 && ${ground}.groundTiles.pending === 0 && ${island}.pieceList.some((p) => p.cached > 0); })()`,
     undefined,
     { timeout: 20_000 },
   );
   const textured = await stripShare(page, world);
   await screenshot(page, "weather-island-far");
   await page.evaluate(
-    `(() => { const g = ${game}; const cull = g.island.cull.bind(g.island); g.island.cull = (view) => cull(view, 1); })()`,
+    `(() => { const i = ${island}; const cull = i.cull.bind(i); i.cull = (view) => cull(view, 1); })()`,
   );
-  await page.waitForFunction(`${game}.island.pieceList.every((p) => p.cached === 0)`, undefined, {
+  await page.waitForFunction(`${island}.pieceList.every((p) => p.cached === 0)`, undefined, {
     timeout: 10_000,
   });
   const shapes = await stripShare(page, world);
-  await page.evaluate(`(() => { const g = ${game}; delete g.island.cull; g.viewZoom = 1; })()`);
+  await page.evaluate(`(() => { const g = ${game}; delete ${island}.cull; g.viewZoom = 1; })()`);
   return { textured, shapes };
 }
 

@@ -25,6 +25,7 @@ import type { AimSlot } from "../input/aimResolver";
 import type { AimDrag } from "../input/rawInput";
 import { isCoarsePointer } from "../platform/platform";
 import type { MatchContext } from "./assembly/matchContext";
+import { cameraLeadState } from "./assembly/worldStates";
 import { isChargedShot } from "./castAimRules";
 import { aimContext, focusing } from "./inputSending";
 import { skillReady } from "./ownHudSync";
@@ -108,7 +109,7 @@ export function lookAt(game: MatchContext, dt: number): Point {
   }
   const touch = isCoarsePointer();
   const charging = game.charging;
-  return game.cameraLead.update(
+  return cameraLeadState.of(game).update(
     game.predictor.predicted,
     {
       cursor: touch || charging ? null : (game.input?.cursorOffset ?? null),

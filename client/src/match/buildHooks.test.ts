@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { buildsState } from "./assembly/combatStates";
 import { gameFixture, player } from "./testing/gameFixture";
 
 /** A game whose own egg stands at the origin, recording the sounds it plays. */
@@ -29,17 +30,20 @@ describe("the builds layer's hooks in the match", () => {
     ["no-such-blast", []],
   ])("a %s blast plays its sound once, through the layer", (k, names) => {
     const { game, sounds } = heard();
-    game.builds.boom({ k, x: 100, y: 0, r: 40 });
+    buildsState.of(game).boom({ k, x: 100, y: 0, r: 40 });
     expect(sounds).toEqual(names);
   });
 
   it("hears the layer's moments and answers where eggs stand", () => {
     const { game, sounds } = heard();
-    game.builds.onHammer?.({ x: 10, y: 0 });
-    game.builds.onRockLand?.({ x: 10, y: 0 });
-    game.builds.onDroneHum?.({ x: 10, y: 0 });
-    game.builds.onHammer?.({ x: 5000, y: 0 });
+    buildsState.of(game).onHammer?.({ x: 10, y: 0 });
+    buildsState.of(game).onRockLand?.({ x: 10, y: 0 });
+    buildsState.of(game).onDroneHum?.({ x: 10, y: 0 });
+    buildsState.of(game).onHammer?.({ x: 5000, y: 0 });
     expect(sounds).toEqual(["hammerTink", "rockLand", "droneHum"]);
-    expect([game.builds.eggAt("ally"), game.builds.eggAt("ghost")]).toEqual([{ x: 40, y: 0 }, null]);
+    expect([buildsState.of(game).eggAt("ally"), buildsState.of(game).eggAt("ghost")]).toEqual([
+      { x: 40, y: 0 },
+      null,
+    ]);
   });
 });

@@ -2,11 +2,13 @@
  * What the builds layer asks of the match: where an egg view stands, and the sounds of its
  * moments (a hammer hit, a rock landing, a drone's hum, a blast), each heard from the own egg.
  */
+
+import { buildsState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { onBuildBoom, playPositional } from "./ultEffects";
 
 export function wireBuildHooks(game: MatchContext): void {
-  const b = game.builds;
+  const b = buildsState.of(game);
   b.eggAt = (id) => {
     const view = game.entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;

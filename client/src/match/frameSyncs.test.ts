@@ -1,6 +1,8 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { gateHoldState, gateRingsState } from "./assembly/combatStates";
+import { compassState } from "./assembly/compassModule";
 import {
   duelHudState,
   eggArenaState,
@@ -8,6 +10,7 @@ import {
   omeletHudState,
   omeletSitesState,
 } from "./assembly/modeClientStates";
+import { mapPickupsState } from "./assembly/worldStates";
 import {
   overheadNotices,
   syncBossPhase,
@@ -16,6 +19,7 @@ import {
   tornadoLoopLevel,
   updateMinimap,
 } from "./frameSyncs";
+import { holdingParts } from "./testing/heldParts";
 import { EggArena } from "./view/eggArena";
 import { fogVignetteOpacity } from "./view/fogVignette";
 
@@ -155,11 +159,9 @@ function minimapGame(
     matchFlow: { playing: true, gameMode: mode },
     playedGameMode: mode,
     pingCalls: null,
-    compass: { hide: () => {} },
     minimap: { due: () => true, update },
     night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
     predictor: { shown: { x: 0, y: 0 } },
-    mapPickups: { items: [] },
     nowTick: 0,
     reducedFx: false,
     showCompass: false,
@@ -169,7 +171,7 @@ function minimapGame(
   omeletHudState.hold(game as never, { active: false, current: null } as never);
   duelHudState.hold(game as never, { active: false } as never);
   omeletSitesState.hold(game as never, { ids: [], sites: [] });
-  return game;
+  return holdingParts(game, [compassState, { hide: () => {} }], [mapPickupsState, { items: [] }]);
 }
 
 describe("the minimap sync", () => {
@@ -223,11 +225,6 @@ describe("the minimap sync", () => {
         matchFlow: { playing, gameMode: mode },
         playedGameMode: mode,
         pingCalls: null,
-        compass: {
-          hide: () => calls.push("hide"),
-          update: (aim: number, marks: { deg: number }[]) =>
-            calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
-        },
         minimap: { due: () => false, update: () => {} },
         slowUi: { slow: false },
         lastCompass: Number.NEGATIVE_INFINITY,
@@ -235,6 +232,14 @@ describe("the minimap sync", () => {
         predictor: { shown: { x: 0, y: 0 } },
         showCompass,
       };
+      compassState.hold(
+        game as never,
+        {
+          hide: () => calls.push("hide"),
+          update: (aim: number, marks: { deg: number }[]) =>
+            calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
+        } as never,
+      );
       updateMinimap(game as never, 1000);
       return calls;
     };
@@ -287,18 +292,24 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
         myTeam: () => 1,
         dungeons: [{ dungeon: true, x: 0, y: 0, r: 100, name: "Cripta" }],
         dungeonAsk: { update: (...args: unknown[]) => asked.push(args) },
-        gateHold: {
-          holds: [],
-          update: (records: unknown[]) => {
-            held.push(records);
-            return [];
-          },
-        },
-        gateRings: { sync: () => {}, burst: () => {}, look: { pitch: 0.6 } },
         entities: { egg: () => undefined },
         playerOf: () => undefined,
         now: () => 0,
       };
+      holdingParts(
+        game,
+        [
+          gateHoldState,
+          {
+            holds: [],
+            update: (records: unknown[]) => {
+              held.push(records);
+              return [];
+            },
+          },
+        ],
+        [gateRingsState, { sync: () => {}, burst: () => {}, look: { pitch: 0.6 } }],
+      );
       syncDungeonAsk(game as never, 0.016);
       return { ask: asked[0]!, holds: held[0] };
     };
@@ -333,27 +344,33 @@ describe("gate holds", () => {
     const bursts: string[] = [];
     const synced: unknown[] = [];
     let now = 0;
-    const game = (dh: unknown, dq: unknown[] = []) => ({
-      timeline: { latest: { players: [{ id: "me", team: 1, lvl: 6 }], arena: { dh, dq } } },
-      matchFlow: { playing: true },
-      mine: { id: "me", team: 1 },
-      myId: "me",
-      myTeam: () => 1,
-      dungeons: [],
-      dungeonAsk: { update: () => {} },
-      gateHold: tracker,
-      gateRings: {
-        look: { pitch: 0.6 },
-        sync: (r: unknown) => synced.push(r),
-        burst: (id: string) => bursts.push(id),
-      },
-      audio: {
-        sfx: { play: (name: string, volume: number, tune: number) => played.push([name, volume, tune]) },
-      },
-      entities: { egg: () => undefined },
-      playerOf: () => undefined,
-      now: () => now,
-    });
+    const game = (dh: unknown, dq: unknown[] = []) =>
+      holdingParts(
+        {
+          timeline: { latest: { players: [{ id: "me", team: 1, lvl: 6 }], arena: { dh, dq } } },
+          matchFlow: { playing: true },
+          mine: { id: "me", team: 1 },
+          myId: "me",
+          myTeam: () => 1,
+          dungeons: [],
+          dungeonAsk: { update: () => {} },
+          audio: {
+            sfx: { play: (name: string, volume: number, tune: number) => played.push([name, volume, tune]) },
+          },
+          entities: { egg: () => undefined },
+          playerOf: () => undefined,
+          now: () => now,
+        },
+        [gateHoldState, tracker],
+        [
+          gateRingsState,
+          {
+            look: { pitch: 0.6 },
+            sync: (r: unknown) => synced.push(r),
+            burst: (id: string) => bursts.push(id),
+          },
+        ],
+      );
     const tracker = new ProgressTracker();
     syncDungeonAsk(game([["me", 0.5], ["bad", "x"], 7]) as never, 0.016);
     expect(played).toEqual([["reviveStep", expect.closeTo(0.546, 3), expect.closeTo((5 / 3) * 0.6, 6)]]);

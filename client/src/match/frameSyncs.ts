@@ -30,6 +30,14 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
+import {
+  castBarsState,
+  focusTargetsState,
+  gateHoldState,
+  gateRingsState,
+  snipeLinesState,
+} from "./assembly/combatStates";
+import { compassState } from "./assembly/compassModule";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   eggArenaState,
@@ -38,6 +46,7 @@ import {
   omeletHudState,
   omeletSitesState,
 } from "./assembly/modeClientStates";
+import { fogBandState, fogState, fogVignetteState } from "./assembly/worldStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -96,18 +105,15 @@ export function syncNight(game: MatchContext, dt: number): void {
 export function syncFog(game: MatchContext): void {
   const latest = game.timeline.latest;
   const arena = isRecord(latest?.arena) ? latest.arena : null;
-  game.fog.reduced = game.fogBand.reduced = game.reducedFx;
-  game.fog.sync(arena);
-  game.fogBand.sync(arena?.band);
+  fogState.of(game).reduced = fogBandState.of(game).reduced = game.reducedFx;
+  fogState.of(game).sync(arena);
+  fogBandState.of(game).sync(arena?.band);
   fogStatusState.of(game).update(arena?.fogWave ?? null, game.nowTick);
   const own = ownAt(game);
   const wave = ownField(arena?.fogWave, "n");
-  const inFog = game.fogVignette.update(
-    own,
-    arena?.fog,
-    isFiniteNumber(wave) ? wave : Number.POSITIVE_INFINITY,
-    arena?.band,
-  );
+  const inFog = fogVignetteState
+    .of(game)
+    .update(own, arena?.fog, isFiniteNumber(wave) ? wave : Number.POSITIVE_INFINITY, arena?.band);
   overheadNotices(game, own, inFog);
 }
 
@@ -206,13 +212,15 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
         )
         .map(([id, p]) => ({ id, by: id, p }))
     : [];
-  const events = game.gateHold.update(holds, game.now() / 1000, (id: string) => !waiting.has(id), playing);
-  const pitch = game.gateRings.look.pitch;
+  const gateHold = gateHoldState.of(game);
+  const gateRings = gateRingsState.of(game);
+  const events = gateHold.update(holds, game.now() / 1000, (id: string) => !waiting.has(id), playing);
+  const pitch = gateRings.look.pitch;
   for (const cue of progressCues(events, game.myId))
     game.audio.sfx.play(cue.name, cue.volume, cue.tune * pitch);
-  for (const e of events) if (e.kind === "done") game.gateRings.burst(e.id);
-  game.gateRings.sync(
-    game.gateHold.holds,
+  for (const e of events) if (e.kind === "done") gateRings.burst(e.id);
+  gateRings.sync(
+    gateHold.holds,
     (id: string) => {
       const view = game.entities.egg(id);
       return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
@@ -228,10 +236,12 @@ export function syncCastBars(game: MatchContext): void {
   if (!latest) return;
   const players = list(latest.players);
   const t = game.nowTick;
-  game.castBars.sync(players, t, (id: string) =>
-    id === game.myId ? game.predictor.shown : (game.entities.egg(id) ?? null),
-  );
-  game.focusTargets.sync(players, t, {
+  castBarsState
+    .of(game)
+    .sync(players, t, (id: string) =>
+      id === game.myId ? game.predictor.shown : (game.entities.egg(id) ?? null),
+    );
+  focusTargetsState.of(game).sync(players, t, {
     myId: game.myId,
     me: ownAt(game),
     localAim: game.localAim,
@@ -251,15 +261,17 @@ export function syncSnipe(game: MatchContext, dt: number): void {
           projectile: chargeProjectile(game, mine),
         }
       : null;
-  game.snipeLines.sync(
-    charge,
-    list(latest.players),
-    game.nowTick,
-    (id: string) => game.entities.egg(id) ?? null,
-    game.myId,
-    ownAt(game),
-    dt,
-  );
+  snipeLinesState
+    .of(game)
+    .sync(
+      charge,
+      list(latest.players),
+      game.nowTick,
+      (id: string) => game.entities.egg(id) ?? null,
+      game.myId,
+      ownAt(game),
+      dt,
+    );
 }
 
 // ── Tornadoes ────────────────────────────────────────────────────────────
@@ -348,7 +360,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   const mine = game.mine;
   const playing = game.matchFlow.playing;
   game.pingCalls?.setPlaying(playing && mine !== null);
-  if (!mine || !latest || !playing) game.compass.hide();
+  if (!mine || !latest || !playing) compassState.of(game).hide();
   if (!mine || !latest) return;
   const flags = FrameProfiler.flags;
   const team = game.myTeam();
@@ -388,7 +400,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   const mode = game.playedGameMode ?? modeRegistry.defaultMode;
   if (playing && flags.compass && game.showCompass && hudModeSets.compassModes.includes(mode))
     updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
-  else game.compass.hide();
+  else compassState.of(game).hide();
 }
 
 export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
@@ -417,5 +429,5 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
     if (at)
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  game.compass.update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
+  compassState.of(game).update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { compassState } from "./assembly/compassModule";
 
 // The overhead notices take their words from the match HUD's text table: here the table gives
 // other words, and the notices follow.
@@ -65,12 +66,12 @@ describe("the compass strip reads the aim bearing helper", () => {
       myId: "me",
       myTeam: () => 1,
       pingCalls: null,
-      compass: { update: (aim: number) => aims.push(aim) },
       slowUi: { slow: false },
       lastCompass: Number.NEGATIVE_INFINITY,
       localAim: { x: 0, y: -1 },
       predictor: { shown: { x: 0, y: 0 } },
     };
+    compassState.hold(game as never, { update: (aim: number) => aims.push(aim) } as never);
     updateCompass(game as never, [], 1000);
     expect(aims).toEqual([Math.round((-Math.PI / 2) * 1000)]);
   });

@@ -16,6 +16,7 @@ import type { MatchEntry } from "../net/matchEntry";
 import { stopsMatchClock } from "../net/pauseView";
 import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
+import { eliteIntroState } from "./assembly/combatStates";
 import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
@@ -28,7 +29,7 @@ import type { HighlightTimeline } from "./highlightPlayback";
 import { sendInputs } from "./inputSending";
 import { useLiveMap, useMap } from "./liveMap";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
-import { moduleRecords } from "./moduleRecords";
+import { moduleRecordsOf } from "./moduleRecords";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { bootRenderer } from "./renderBoot";
@@ -39,7 +40,7 @@ export class Game extends MatchContext {
   private roomModules: ModuleList = moduleListFor({ mode: null });
 
   constructor(deps: GameDeps = {}) {
-    super(deps, moduleRecords);
+    super(deps, moduleRecordsOf);
     EscapeClaims.add(() => this.input?.cancelAim() === true);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     for (const module of matchModules) module.setup?.(this);
@@ -149,6 +150,11 @@ export class Game extends MatchContext {
 
   get crashCrumb(): CrashCrumbRecord {
     return crashCrumbOf(this);
+  }
+
+  /** The elite entrances played so far, for the developer's console. */
+  get elitePasses(): number {
+    return eliteIntroState.of(this).passes;
   }
 
   // ── Frame loop and input ─────────────────────────────────────────────────

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { StreakTexts } from "../config/streakTexts";
+import { classFxState } from "./assembly/combatStates";
 import type { Game } from "./game";
 import {
   debugHighlight,
@@ -25,9 +26,10 @@ function fakeGame() {
     highlightCover: { px: 123.4, at: 0 },
     audio: { sfx: { play: vi.fn() } },
     playUltFx: vi.fn(),
-    classFx: { onBackstab: vi.fn() },
   };
-  return { game, live, as: game as unknown as Game };
+  const as = game as unknown as Game;
+  classFxState.hold(as, { onBackstab: vi.fn() } as never);
+  return { game, live, as };
 }
 
 const reel = (map?: unknown) => ({ snaps: [{ t: 1 }, { t: 3 }], key: 2, by: { id: "h", team: 1 }, map });
@@ -107,7 +109,7 @@ describe("highlight hosting", () => {
     for (let ms = 0; ms <= 1000; ms += 100) step(ms);
     expect(game.audio.sfx.play.mock.calls).toEqual([["multiKill5", 1, 1]]);
     expect(game.playUltFx.mock.calls).toEqual([[{ ult: "storm" }, true]]);
-    expect(game.classFx.onBackstab.mock.calls).toEqual([[{ x: 5, y: 6 }, true]]);
+    expect(vi.mocked(classFxState.of(as).onBackstab).mock.calls).toEqual([[{ x: 5, y: 6 }, true]]);
     const pop = document.querySelector<HTMLElement>("body > .kill-pop.kill-pop-replay")!;
     expect(pop.hidden).toBe(false);
     expect(pop.classList.contains("multi-5")).toBe(true);

@@ -12,6 +12,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { KillPop } from "../hud/killPop";
 import type { TimelineSample } from "../net/timelineBuffer";
+import { classFxState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { type CamPlayer, HighlightCam, HighlightTimeline, readPlaybackReel } from "./highlightPlayback";
 import { HighlightSounds } from "./highlightSounds";
@@ -78,7 +79,7 @@ export function playHighlightFrame(game: MatchContext, _sample: TimelineSample<S
   }
   for (const fx of tl.fx()) {
     if (fx.type === roomProtocol.ultFx) game.playUltFx(fx.p, true);
-    else if (fx.type === roomProtocolExtras.combatBackstab) game.classFx.onBackstab(fx.p, true);
+    else if (fx.type === roomProtocolExtras.combatBackstab) classFxState.of(game).onBackstab(fx.p, true);
   }
   for (const pop of tl.pops()) showReplayPop(game, pop.v, pop.lv);
 }

@@ -8,6 +8,20 @@ import { FxLook } from "../config/fxLook";
 import { attackMapState } from "./assembly/attackMapModule";
 import { classGroundState } from "./assembly/classGroundModule";
 import { clonesState } from "./assembly/clonesModule";
+import {
+  buildsState,
+  castBarsState,
+  eliteIntroState,
+  focusTargetsState,
+  gateRingsState,
+  hazardsState,
+  reviveRingsState,
+  snipeLinesState,
+  telegraphsState,
+  threatsState,
+  ultZonesState,
+  zonesState,
+} from "./assembly/combatStates";
 import { expeditionState } from "./assembly/expeditionModule";
 import { hillAndNestState } from "./assembly/hillAndNestModule";
 import { lanesLayerState } from "./assembly/lanesLayerModule";
@@ -15,6 +29,15 @@ import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { defenseWorldState, mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
 import { totemRingState } from "./assembly/totemRingModule";
+import {
+  fogBandState,
+  fogState,
+  groundState,
+  islandState,
+  outerWallState,
+  pickupsState,
+  riverFlowState,
+} from "./assembly/worldStates";
 
 /** The fixed world depths of the effect look table. */
 const FxLookDepth = FxLook.zIndex;
@@ -24,15 +47,15 @@ export function orderLayers(game: MatchContext): void {
   const expedition = expeditionState.of(game);
   const hillAndNest = hillAndNestState.of(game);
   const meteorWarn = meteorWarnState.of(game);
-  game.ground.zIndex = FxLookDepth.ground;
-  game.outerWall.zIndex = FxLookDepth.outerWall;
-  game.riverFlow.zIndex = FxLookDepth.ground + 0.5;
-  world.addChild(game.riverFlow);
-  game.island.attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
+  groundState.of(game).zIndex = FxLookDepth.ground;
+  outerWallState.of(game).zIndex = FxLookDepth.outerWall;
+  riverFlowState.of(game).zIndex = FxLookDepth.ground + 0.5;
+  world.addChild(riverFlowState.of(game));
+  islandState.of(game).attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
   const defenseWorld = defenseWorldState.of(game);
   const layers: Container[] = [
-    game.outerWall,
-    game.ground,
+    outerWallState.of(game),
+    groundState.of(game),
     mansionWorldState.of(game),
     defenseWorld,
     hillAndNest.nest,
@@ -43,36 +66,36 @@ export function orderLayers(game: MatchContext): void {
     attackMapState.of(game).points,
     lanesLayerState.of(game),
     game.tutorial.marker.ground,
-    game.zones,
-    game.zones.above,
-    game.reviveRings,
-    game.gateRings,
-    game.pickups,
+    zonesState.of(game),
+    zonesState.of(game).above,
+    reviveRingsState.of(game),
+    gateRingsState.of(game),
+    pickupsState.of(game),
     omeletWorldState.of(game),
     classGroundState.of(game),
     clonesState.of(game),
     game.fx.under,
-    game.builds,
-    game.ultZones,
-    game.ultZones.above,
-    game.hazards,
-    game.telegraphs,
-    game.focusTargets,
+    buildsState.of(game),
+    ultZonesState.of(game),
+    ultZonesState.of(game).above,
+    hazardsState.of(game),
+    telegraphsState.of(game),
+    focusTargetsState.of(game),
     game.projectiles,
     meteorWarn.above,
     expedition.above,
-    game.snipeLines,
+    snipeLinesState.of(game),
     game.aimIndicator,
     game.fx,
-    game.eliteIntro.layer,
-    game.castBars,
-    game.fog,
-    game.fogBand,
+    eliteIntroState.of(game).layer,
+    castBarsState.of(game),
+    fogState.of(game),
+    fogBandState.of(game),
     game.night.view,
     game.tutorial.marker.top,
     defenseWorld.above,
   ];
   for (const layer of layers) world.addChild(layer);
   defenseWorld.attachPeople(world);
-  world.addChild(game.threats.ground, game.threats.top);
+  world.addChild(threatsState.of(game).ground, threatsState.of(game).top);
 }

@@ -9,6 +9,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
+import { buildsState, snipeLinesState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   bushesState,
@@ -17,6 +18,17 @@ import {
   omeletSitesState,
   omeletWorldState,
 } from "./assembly/modeClientStates";
+import {
+  fogBandState,
+  fogState,
+  groundState,
+  islandState,
+  lootState,
+  obstaclesState,
+  outerWallState,
+  regionState,
+  riverFlowState,
+} from "./assembly/worldStates";
 import { expeditionFlyover, islandExits } from "./feedEventText";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 
@@ -124,15 +136,15 @@ export function useMap(game: MatchContext, params: unknown): void {
   game.predictor = new OwnEggPredictor(movement);
 
   // Chests of the old map leave the list unopened: no open bursts for them.
-  game.loot.reset();
-  game.ground.build(map);
-  game.obstacles.build(map);
-  game.riverFlow.build(map);
+  lootState.of(game).reset();
+  groundState.of(game).build(map);
+  obstaclesState.of(game).build(map);
+  riverFlowState.of(game).build(map);
   bushesState.of(game).build(map);
   game.minimap.build(map);
   campTimersState.of(game).clear();
   game.lastRegion = null;
-  game.region.useMap(map);
+  regionState.of(game).useMap(map);
   game.entities.setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
   game.entities.setBushes(map.bushes ?? null);
 
@@ -145,26 +157,25 @@ export function useMap(game: MatchContext, params: unknown): void {
   omeletWorldState.of(game).setSites(sites);
   mansionWorldState.of(game).setMap(map.mansion ?? null);
   defenseWorldState.of(game).setMap(map.defense ?? null);
-  game.builds.host = map.defense ? game.world : null;
+  buildsState.of(game).host = map.defense ? game.world : null;
 
   game.places.useMap(map);
   game.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
   game.night.useMap(map);
-  game.snipeLines.useCollision(collision);
-  game.fog.setWorld(map.world);
-  game.fogBand.setWorld(map.world);
+  snipeLinesState.of(game).useCollision(collision);
+  fogState.of(game).setWorld(map.world);
+  fogBandState.of(game).setWorld(map.world);
   game.camera.setBounds(map.world);
   game.worldSize = map.world;
   game.replayBar.recenter();
 
   const entries = map.defense ? points(map.defense.entries) : null;
-  game.outerWall.setWorld(
-    map.world,
-    (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null,
-    entries,
-  );
-  game.outerWall.visible = map.params.expedition !== true;
-  game.ground.bakeUnder(game.outerWall.visible ? game.outerWall.bakeable() : null);
-  if (map.params.expedition === true) game.island.build(map.world, map.params.seed, islandExits(map));
-  else game.island.clear();
+  outerWallState
+    .of(game)
+    .setWorld(map.world, (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null, entries);
+  outerWallState.of(game).visible = map.params.expedition !== true;
+  groundState.of(game).bakeUnder(outerWallState.of(game).visible ? outerWallState.of(game).bakeable() : null);
+  if (map.params.expedition === true)
+    islandState.of(game).build(map.world, map.params.seed, islandExits(map));
+  else islandState.of(game).clear();
 }

@@ -5,6 +5,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
+import { ultFxState } from "./assembly/combatStates";
 import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -297,7 +298,7 @@ describe("ultimate casts", () => {
     const f = await joined();
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { x: 100, y: 100, team: 1 }), ...others));
-    const world = vi.spyOn(f.game.ultFx, "announce");
+    const world = vi.spyOn(ultFxState.of(f.game), "announce");
     const banner = vi.spyOn(f.game.ultBanner, "show");
     f.game.feed.el.replaceChildren();
     f.room().emit(roomProtocol.ultCast, payload);

@@ -25,6 +25,7 @@ import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/name
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
+import { buildsState, ultFxState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { lobbyCosmeticsState, objectiveHudState } from "./assembly/modeClientStates";
@@ -205,7 +206,7 @@ export function onUltCast(game: MatchContext, payload: unknown): void {
       ? { x: mine.x, y: mine.y, team: isFiniteNumber(mine.team) ? mine.team : null }
       : null;
   const audience = ultCastAudience(cast, casterTeam, game.myId, AllyFxContext.friendlyFire, own);
-  if (audience === "world") game.ultFx.announce(payload);
+  if (audience === "world") ultFxState.of(game).announce(payload);
   else if (caster) {
     const name = text(caster.name);
     game.feed.note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
@@ -282,6 +283,6 @@ export function listenRoomMessages(game: MatchContext): void {
     RankBadges.set(ranks);
   });
   // The builds layer plays the blast and hands it to its boom hook, which plays the sound.
-  on(roomProtocolExtras.buildBoom, (boom) => game.builds.boom(boom));
+  on(roomProtocolExtras.buildBoom, (boom) => buildsState.of(game).boom(boom));
   on(roomProtocol.ultCast, (payload) => onUltCast(game, payload));
 }

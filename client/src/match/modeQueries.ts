@@ -5,6 +5,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { DungeonPortal } from "../world/obstacleLayer";
 import type { MatchContext } from "./assembly/matchContext";
 import { duelHudState, omeletHudState, omeletWorldState } from "./assembly/modeClientStates";
+import { mapPickupsState } from "./assembly/worldStates";
 
 /** The dungeon gates' state: nothing until the arena lists who is inside each dungeon. */
 export function dungeonPortal(
@@ -25,7 +26,7 @@ export function groundPickups(game: MatchContext): readonly unknown[] {
   if (omelet.active) return omelet.pickups;
   const duel = duelHudState.of(game);
   if (duel.active) return duel.pickups;
-  return game.mapPickups.items;
+  return mapPickupsState.of(game).items;
 }
 
 /**

@@ -15,6 +15,7 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
+import { reviveRingsState, ultFxState } from "./assembly/combatStates";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import { moduleState } from "./assembly/matchModule";
 import {
@@ -100,7 +101,7 @@ export function moduleRecords(game: MatchContext) {
     basicFx: {
       ...usual,
       feed: game.feed,
-      ground: () => game.ultFx.groundLayer,
+      ground: () => ultFxState.of(game).groundLayer,
       sound: (name: string, at: { x: number; y: number }, gain = 1, tune = 1) =>
         playPositional(game, name, at, gain, tune),
     },
@@ -154,7 +155,7 @@ export function moduleRecords(game: MatchContext) {
         const player = game.playerOf(id);
         return player ? player.dead === true : undefined;
       },
-      onRevived: (id: string) => game.reviveRings.burst(id),
+      onRevived: (id: string) => reviveRingsState.of(game).burst(id),
       musicRate: (rate: number) => game.audio.setMusicRate(rate),
     },
     omelet: {
@@ -225,8 +226,8 @@ export function moduleRecords(game: MatchContext) {
 const heldRecords = moduleState<ReturnType<typeof moduleRecords>>("records");
 
 /**
- * The records of a match context for the modules that build their parts in `setup`: made on the
- * first ask, once the context is whole, and kept with it.
+ * The records of a match context, made on the first ask and kept with it: the context's
+ * constructor and the modules that build their parts in their setup hand out the same callbacks.
  */
 export function moduleRecordsOf(game: MatchContext): ReturnType<typeof moduleRecords> {
   return heldRecords.find(game) ?? heldRecords.hold(game, moduleRecords(game));

@@ -1,6 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
+import { ultFxState } from "./assembly/combatStates";
 import { deathmatchEventsState } from "./assembly/modeClientStates";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -21,7 +22,7 @@ describe("own HUD wiring", () => {
     const sounds = vi.spyOn(f.audio.sfx, "play");
     const flash = vi.spyOn(game.skillHud, "flashUltCut");
     const confirm = vi.spyOn(game.composer.buffer, "confirm");
-    const note = vi.spyOn(game.ultFx, "cooldownCut");
+    const note = vi.spyOn(ultFxState.of(game), "cooldownCut");
     send({ ult: "meteor", uT: 50, uR: 800 });
     send({ ult: "meteor", uT: 50, uR: 700 });
     expect(flash).toHaveBeenCalledWith(5);

@@ -18,6 +18,7 @@ import {
   ultimateCooldown,
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
+import { ultFxState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
@@ -33,7 +34,7 @@ export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number
   if (cut > 0) {
     game.skillHud.flashUltCut(cut);
     const view = game.entities.egg(own.id);
-    game.ultFx.cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
+    ultFxState.of(game).cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
     game.audio.sfx.play("ultCooldownCut");
   }
   if (game.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");

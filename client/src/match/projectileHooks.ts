@@ -5,6 +5,7 @@
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { SplashTarget } from "../combat/projectileViews";
+import { illusionFxState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { playPositional } from "./ultEffects";
 
@@ -76,6 +77,6 @@ export function wireProjectileHooks(game: MatchContext): void {
       (c) => c.k === "rope" && c.o === owner && c.w !== 1,
     );
   p.onSplashEnemy = (x, y) => playPositional(game, "splashHit", { x, y });
-  p.onPrismBurst = (x, y) => game.illusionFx.prismBurst(x, y);
+  p.onPrismBurst = (x, y) => illusionFxState.of(game).prismBurst(x, y);
   p.onBoulderStop = (x, y) => playPositional(game, "boulderStop", { x, y });
 }

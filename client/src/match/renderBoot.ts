@@ -35,6 +35,7 @@ import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
+import { castFxState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   defenseTalentsState,
@@ -45,6 +46,7 @@ import {
   relicPickState,
 } from "./assembly/modeClientStates";
 import { officeState } from "./assembly/officeModule";
+import { groundState, islandState, regionState } from "./assembly/worldStates";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
 import type { RendererApp, RendererView } from "./gameDeps";
@@ -101,10 +103,11 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   }
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
-  game.ground.setRenderer(app.renderer);
+  groundState.of(game).setRenderer(app.renderer);
   game.fx.inGame = true;
   DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
-  game.island.textureLimit = gpuTextureLimit(app.renderer as ProbedRenderer) ?? game.island.textureLimit;
+  islandState.of(game).textureLimit =
+    gpuTextureLimit(app.renderer as ProbedRenderer) ?? islandState.of(game).textureLimit;
   game.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
@@ -112,13 +115,13 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
 
   orderLayers(game);
   app.stage.addChild(game.world);
-  app.stage.addChild(game.region.view);
+  app.stage.addChild(regionState.of(game).view);
 
   game.entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
   game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);
   game.entities.onCast = (skill, at, angle) => {
     const def = skillRegistry.get(typeof skill === "string" ? skill : (skill as { id?: unknown } | null)?.id);
-    if (def) game.castFx.play(def, at, angle);
+    if (def) castFxState.of(game).play(def, at, angle);
   };
 
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));

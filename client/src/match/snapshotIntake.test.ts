@@ -3,6 +3,7 @@ import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
+import { obstaclesState } from "./assembly/worldStates";
 import { onEvent } from "./matchHandlers";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -167,7 +168,7 @@ describe("world-event syncs", () => {
     expect(brokenKeyOf([5, 3])).toBe("3,5");
     expect(brokenKeyOf("x")).toBe("");
     const { game } = await joined();
-    const set = vi.spyOn(game.obstacles, "setBroken");
+    const set = vi.spyOn(obstaclesState.of(game), "setBroken");
     syncQuakeAndTide(game, { broken: [3, 5] });
     syncQuakeAndTide(game, { broken: [5, 3] });
     syncQuakeAndTide(game, { broken: [3, 7] });

@@ -19,9 +19,11 @@ import { stageCallTexts } from "../config/stageCallTexts";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
+import { eliteIntroState, threatsState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { duelHudState, lanesPicksState, lobbyCosmeticsState } from "./assembly/modeClientStates";
+import { obstaclesState } from "./assembly/worldStates";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
 import { TrailerMode } from "./view/trailerMode";
@@ -47,8 +49,8 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
     game.entities.egg(p.id)?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
   }
   if (trailer) dressForTrailer(game, players);
-  if (game.matchFlow.phase === "lobby") game.eliteIntro.reset();
-  else game.eliteIntro.observe(snap, game.playedGameMode, game.now());
+  if (game.matchFlow.phase === "lobby") eliteIntroState.of(game).reset();
+  else eliteIntroState.of(game).observe(snap, game.playedGameMode, game.now());
   const own = players.find((p) => p.id === game.myId);
   for (const step of modules.snapshot) step(game, snap);
   if (game.matchFlow.phase === "lobby") game.freeForAll = false;
@@ -60,7 +62,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
     return;
   }
   game.mine = own;
-  game.threats.observe(snap, own);
+  threatsState.of(game).observe(snap, own);
   game.score.refresh();
   game.giftSounds.update(players, game.myId, game.now());
   game.giftUlt.update(own, game.matchFlow.phase === "playing");
@@ -219,7 +221,7 @@ export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
     if (o) broken.push(o);
   }
   map.collision.setBroken(broken);
-  game.obstacles.setBroken(indices);
+  obstaclesState.of(game).setBroken(indices);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext, isAllyCaster } from "../egg/allyFx";
+import { ultFxState } from "./assembly/combatStates";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { objectiveHudState } from "./assembly/modeClientStates";
 import { gameFixture, player } from "./testing/gameFixture";
@@ -19,7 +20,7 @@ function heard(me: { x: number; y: number } | null = { x: 0, y: 0 }) {
   vi.spyOn(game.audio.sfx, "play").mockImplementation((name, gain, tune) => {
     sounds.push(tune === undefined ? [name, gain ?? 1] : [name, gain ?? 1, tune]);
   });
-  const layer = vi.spyOn(game.ultFx, "play");
+  const layer = vi.spyOn(ultFxState.of(game), "play");
   const banner = vi.spyOn(objectiveHudState.of(game), "announce").mockImplementation(() => {});
   return { ...f, sounds, layer, banner, names: () => sounds.map((s) => s[0]) };
 }

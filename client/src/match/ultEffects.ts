@@ -13,6 +13,7 @@ import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
 import { OverheadStatus } from "../egg/overheadStatus";
+import { ultFxState, ultZonesState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { objectiveHudState } from "./assembly/modeClientStates";
@@ -99,7 +100,7 @@ function playFlurry(game: MatchContext, caster: string, at: Point, hit: boolean,
 
 /** The layer's play of an `ult:fx` payload, then its impact sounds. */
 export function playUltFx(game: MatchContext, payload: unknown, replayed = false): void {
-  game.ultFx.play(payload);
+  ultFxState.of(game).play(payload);
   if (!payload || typeof payload !== "object") return;
   const p = payload as Record<string, unknown>;
   const def = ultimateRegistry.get(p.ult) as (Record<string, unknown> & { kind: string }) | undefined;
@@ -252,9 +253,9 @@ export function wireEffectCallbacks(game: MatchContext): void {
     return view && !view.destroyed ? view.team : null;
   };
   AllyFxContext.posOf = eggAt;
-  const u = game.ultFx;
+  const u = ultFxState.of(game);
   // Ground decals of the ultimates lie in the ultimate zones layer, under the actors.
-  u.groundLayer = game.ultZones;
+  u.groundLayer = ultZonesState.of(game);
   u.eggAt = eggAt;
   u.onDetonatorBeat = (beat, at) => onDetonatorBeat(game, beat, at);
   u.onToss = (ids) => {

@@ -3,11 +3,12 @@
  * every egg view, and the crow storm's loop and caw, heard by the own egg.
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import { ultZonesState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { playPositional } from "./ultEffects";
 
 export function wireUltZoneHooks(game: MatchContext): void {
-  const z = game.ultZones;
+  const z = ultZonesState.of(game);
   z.eggAt = (id) => {
     const view = game.entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;

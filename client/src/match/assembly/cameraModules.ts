@@ -10,6 +10,8 @@ import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning"
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { BossFxLook } from "../../audio/bossFxLook";
+import { SnipeLines } from "../../combat/snipeLines";
+import { ThreatIndicator } from "../../combat/threatIndicator";
 import { ClientConfig } from "../../config/clientConfig";
 import { LiveCameraConfig } from "../../config/liveCameraConfig";
 import { DebugStats } from "../../diag/debugStats";
@@ -23,13 +25,38 @@ import { syncNight, syncSnipe } from "../frameSyncs";
 import { highlightLook } from "../highlightHosting";
 import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
+import { CameraLead, ScopeOffset } from "../view/cameraLead";
+import {
+  eliteIntroState,
+  snipeLinesState,
+  telegraphsState,
+  threatsState,
+  ultZonesState,
+} from "./combatStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
 import { bushesState } from "./modeClientStates";
+import {
+  cameraLeadState,
+  fogState,
+  groundState,
+  islandState,
+  lootState,
+  obstaclesState,
+  outerWallState,
+  pickupsState,
+  riverFlowState,
+  scopeState,
+} from "./worldStates";
 
 export const snipeModule: MatchModule = {
   name: "snipe",
   stage: "camera_noite",
+  setup(game) {
+    snipeLinesState.hold(game, new SnipeLines(game.fx));
+    scopeState.hold(game, new ScopeOffset());
+    cameraLeadState.hold(game, new CameraLead());
+  },
   frame: (game, f) => syncSnipe(game, f.dt),
 };
 
@@ -42,8 +69,9 @@ export const cameraModule: MatchModule = {
 export const cullingModule: MatchModule = {
   name: "culling",
   stage: "camera_noite",
+  setup: (game) => threatsState.hold(game, new ThreatIndicator(game.fx)),
   frame: (game, f) => cull(game, f.dt, f.own),
-  leave: (game) => game.threats.clear(),
+  leave: (game) => threatsState.of(game).clear(),
 };
 
 export const ownScreenModule: MatchModule = {
@@ -114,15 +142,16 @@ export function placeCamera(
     };
     look = { x: look.x + (target.x - look.x) * k, y: look.y + (target.y - look.y) * k };
   } else if (!watchedView) {
-    const blend = game.eliteIntro.blend(pageMs, fx.stillCamera);
-    const focus = blend > 0 ? game.eliteIntro.focus((id) => game.entities.monsters.get(String(id))) : null;
+    const eliteIntro = eliteIntroState.of(game);
+    const blend = eliteIntro.blend(pageMs, fx.stillCamera);
+    const focus = blend > 0 ? eliteIntro.focus((id) => game.entities.monsters.get(String(id))) : null;
     if (focus) look = { x: look.x + (focus.x - look.x) * blend, y: look.y + (focus.y - look.y) * blend };
   }
   const fly = flyover(game, look);
   if (fly) look = fly.at;
   fx.focus = look;
   const followed = { x: look.x + fx.kickX, y: look.y + fx.kickY };
-  const scope = game.scope.update(scopeWant(game), dt);
+  const scope = scopeState.of(game).update(scopeWant(game), dt);
   const z1 = BossFxLook.phase1.zoom;
   const z2 = BossFxLook.phase2.zoom;
   const bossZoom = (1 - (1 - z1) * game.bossNear) * (1 - (1 - z2 / z1) * game.bossOpen);
@@ -174,17 +203,17 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
     ? game.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
   const flying = flyoverSec(game) !== null;
-  game.ground.setFlying(flying && touchCapablePage());
+  groundState.of(game).setFlying(flying && touchCapablePage());
   game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
-  game.ground.setCacheZoom(
-    Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom),
-  );
-  game.ground.cull(view);
-  game.fog.cull(view);
-  game.obstacles.cull(view);
-  game.outerWall.cull(view);
-  game.island.cull(view, game.camera.zoom * (game.app.renderer?.resolution ?? 1));
-  game.riverFlow.update(dt, view, game.reducedFx);
+  groundState
+    .of(game)
+    .setCacheZoom(Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom));
+  groundState.of(game).cull(view);
+  fogState.of(game).cull(view);
+  obstaclesState.of(game).cull(view);
+  outerWallState.of(game).cull(view);
+  islandState.of(game).cull(view, game.camera.zoom * (game.app.renderer?.resolution ?? 1));
+  riverFlowState.of(game).update(dt, view, game.reducedFx);
 
   if (own) {
     const apart = game.dungeons.filter((d) => !insideDungeon(d as never, own));
@@ -195,24 +224,25 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
   const bushes = bushesState.of(game);
   bushes.cull(view);
   if (bushes.total > 0) {
-    DebugStats.set("mobaTiles", game.ground.mobaStats().shown);
+    DebugStats.set("mobaTiles", groundState.of(game).mobaStats().shown);
     DebugStats.set("mobaBushes", bushes.shownCount);
   }
   game.fx.cull(view);
   const ownView = game.mine && game.mine.dead !== true ? game.entities.egg(game.myId) : undefined;
-  game.threats.update(
+  threatsState.of(game).update(
     dt,
     ownView ? { x: ownView.x, y: ownView.y } : null,
     (id: string) => game.entities.egg(id) ?? null,
     (id: string) => game.entities.monsters.get(id) ?? null,
     game.camera.worldView(0),
   );
-  game.pickups.cull(view);
+  pickupsState.of(game).cull(view);
+  const telegraphs = telegraphsState.of(game);
   game.dynamicCulled =
     game.fx.culledCount +
     game.projectiles.cull(view) +
-    game.ultZones.cull(view) +
-    game.loot.cull(view) +
-    game.telegraphs.culledCount;
-  game.telegraphs.setView(view);
+    ultZonesState.of(game).cull(view) +
+    lootState.of(game).cull(view) +
+    telegraphs.culledCount;
+  telegraphs.setView(view);
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
+import { telegraphsState, threatsState, ultZonesState } from "./combatStates";
 import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
+import {
+  fogState,
+  groundState,
+  islandState,
+  lootState,
+  obstaclesState,
+  outerWallState,
+  pickupsState,
+  riverFlowState,
+} from "./worldStates";
 
 // During the opening flyover the ground is told it flies only on a touch-capable page, judged by
 // the backdrop's own test: here that test is switched, and the culling follows it.
@@ -24,12 +35,6 @@ function fakeGame(flying: boolean[]) {
     replayBar: { active: false },
     highlightTl: null,
     announce: { flyoverSec: () => 2 },
-    ground: new Proxy(
-      { setFlying: (on: boolean) => flying.push(on) },
-      {
-        get: (t, key) => (key in t ? t[key as "setFlying"] : anything()),
-      },
-    ),
     camera: { zoom: 1, baseZoom: 1, worldView: () => ({ x0: 0, y0: 0, x1: 1, y1: 1 }) },
     mine: null,
     dungeons: [],
@@ -46,6 +51,29 @@ function fakeGame(flying: boolean[]) {
   omeletHudState.hold(game as never, { active: false } as never);
   duelHudState.hold(game as never, { active: false } as never);
   bushesState.hold(game as never, anything() as never);
+  // The layers the culling reads from their modules' states answer the same way.
+  const layers = [
+    ultZonesState,
+    telegraphsState,
+    threatsState,
+    fogState,
+    obstaclesState,
+    outerWallState,
+    islandState,
+    riverFlowState,
+    pickupsState,
+    lootState,
+  ];
+  for (const state of layers) state.hold(game as never, anything() as never);
+  groundState.hold(
+    game as never,
+    new Proxy(
+      { setFlying: (on: boolean) => flying.push(on) },
+      {
+        get: (t, key) => (key in t ? t[key as "setFlying"] : anything()),
+      },
+    ) as never,
+  );
   return game;
 }
 

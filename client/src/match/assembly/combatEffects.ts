@@ -6,14 +6,46 @@
 
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import type { AreaEgg } from "../../combat/areaZones";
+import { type AreaEgg, AreaZones } from "../../combat/areaZones";
+import { BasicFx } from "../../combat/basicFx";
+import { Builds } from "../../combat/builds";
+import { CastBars } from "../../combat/castBars";
+import { CastFx } from "../../combat/castFx";
+import { ClassFx } from "../../combat/classFx";
+import { FocusPulses } from "../../combat/focusPulses";
+import { IllusionFx } from "../../combat/illusionMessages";
+import { ParryFx } from "../../combat/parryFx";
+import { ProgressRings } from "../../combat/progressRings";
+import { UltFx } from "../../combat/ultFx";
+import { UltZones } from "../../combat/ultZones";
+import { EliteAnnouncer } from "../../monsters/eliteAnnouncer";
 import type { TimelineSample } from "../../net/timelineBuffer";
 import { showAimIndicator } from "../aimPreviews";
 import { wireBuildHooks } from "../buildHooks";
 import { markUltChannels, syncCastBars } from "../frameSyncs";
 import { coverBosses } from "../modeQueries";
+import { moduleRecordsOf } from "../moduleRecords";
 import { onQuakeHits, wireEffectCallbacks } from "../ultEffects";
 import { wireUltZoneHooks } from "../ultZoneHooks";
+import { HazardLayer } from "../view/hazardLayer";
+import { TelegraphLayer } from "../view/telegraphLayer";
+import {
+  basicFxState,
+  buildsState,
+  castBarsState,
+  castFxState,
+  classFxState,
+  eliteIntroState,
+  focusTargetsState,
+  hazardsState,
+  illusionFxState,
+  parryState,
+  reviveRingsState,
+  telegraphsState,
+  ultFxState,
+  ultZonesState,
+  zonesState,
+} from "./combatStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { duelHudState } from "./modeClientStates";
@@ -41,10 +73,11 @@ function areaEggs(game: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg
 export const reviveRingsModule: MatchModule = {
   name: "reviveRings",
   stage: "modos",
+  setup: (game) => reviveRingsState.hold(game, new ProgressRings(game.fx, "revive")),
   frame(game, f) {
     const duel = duelHudState.of(game);
     const revives = duel.revives.length > 0 ? duel.revives : (f.latest?.rv ?? null);
-    game.reviveRings.sync(
+    reviveRingsState.of(game).sync(
       revives,
       (id: string) => {
         const view = game.entities.egg(id);
@@ -58,22 +91,26 @@ export const reviveRingsModule: MatchModule = {
 export const areaZonesModule: MatchModule = {
   name: "areaZones",
   stage: "zonas",
+  setup: (game) => zonesState.hold(game, new AreaZones(game.fx)),
   frame(game, f) {
     const sample = f.sample;
     const zones = sample ? snapshotList<Record<string, unknown>>(sample.b.zones) : [];
     const eggs = zones.some((z) => z.skill === "snareTrap" || z.skill === "net")
       ? areaEggs(game, sample!)
       : [];
-    game.zones.sync(sample ? zones : null, f.dt, eggs, f.myTeam);
+    zonesState.of(game).sync(sample ? zones : null, f.dt, eggs, f.myTeam);
   },
 };
 
 export const ultZonesModule: MatchModule = {
   name: "ultZones",
   stage: "ultzonas_builds",
-  setup: (game) => wireUltZoneHooks(game),
+  setup(game) {
+    ultZonesState.hold(game, new UltZones(game.fx));
+    wireUltZoneHooks(game);
+  },
   frame(game, f) {
-    game.ultZones.sync(f.latest?.uz ?? null, f.nowTick, f.dt);
+    ultZonesState.of(game).sync(f.latest?.uz ?? null, f.nowTick, f.dt);
     markUltChannels(game);
   },
   leave(game) {
@@ -84,8 +121,11 @@ export const ultZonesModule: MatchModule = {
 export const buildsModule: MatchModule = {
   name: "builds",
   stage: "ultzonas_builds",
-  setup: (game) => wireBuildHooks(game),
-  frame: (game, f) => game.builds.sync(f.latest?.bd ?? null, f.nowTick, f.dt, f.myTeam),
+  setup(game) {
+    buildsState.hold(game, new Builds(game.fx));
+    wireBuildHooks(game);
+  },
+  frame: (game, f) => buildsState.of(game).sync(f.latest?.bd ?? null, f.nowTick, f.dt, f.myTeam),
 };
 
 export const quakeHitsModule: MatchModule = {
@@ -97,19 +137,21 @@ export const quakeHitsModule: MatchModule = {
 export const telegraphsModule: MatchModule = {
   name: "telegraphs",
   stage: "telegrafos",
+  setup: (game) => telegraphsState.hold(game, new TelegraphLayer(game.fx)),
   frame(game, f) {
     const sample = f.sample;
     f.sampleMonsters = sample ? snapshotList(sample.b.monsters) : [];
-    game.telegraphs.sync(f.sampleMonsters, sample?.tick ?? 0, f.own);
+    telegraphsState.of(game).sync(f.sampleMonsters, sample?.tick ?? 0, f.own);
   },
 };
 
 export const hazardsModule: MatchModule = {
   name: "hazards",
   stage: "telegrafos",
+  setup: (game) => hazardsState.hold(game, new HazardLayer(() => game.reducedFx)),
   frame(game, f) {
     const sample = f.sample;
-    game.hazards.sync(sample ? (sample.b.hz ?? null) : null, sample?.tick ?? 0, f.dt);
+    hazardsState.of(game).sync(sample ? (sample.b.hz ?? null) : null, sample?.tick ?? 0, f.dt);
   },
 };
 
@@ -129,6 +171,10 @@ export const aimIndicatorModule: MatchModule = {
 export const castBarsModule: MatchModule = {
   name: "castBars",
   stage: "loot_mira",
+  setup(game) {
+    castBarsState.hold(game, new CastBars(game.fx));
+    focusTargetsState.hold(game, new FocusPulses(game.fx));
+  },
   frame: (game) => syncCastBars(game),
 };
 
@@ -141,8 +187,9 @@ export const effectLayerModule: MatchModule = {
 export const eliteIntroModule: MatchModule = {
   name: "eliteIntro",
   stage: "fx",
+  setup: (game) => eliteIntroState.hold(game, new EliteAnnouncer()),
   frame(game, f) {
-    game.eliteIntro.update(f.pageMs, (id: number) => {
+    eliteIntroState.of(game).update(f.pageMs, (id: number) => {
       const disc = game.entities.monsters.get(String(id));
       return disc ? { pos: { x: disc.x, y: disc.y }, radius: disc.radius * disc.scale.y } : null;
     });
@@ -153,6 +200,15 @@ export const eliteIntroModule: MatchModule = {
 export const classEffectsModule: MatchModule = {
   name: "classEffects",
   stage: "fx",
-  setup: (game) => wireEffectCallbacks(game),
-  snapshot: (game, snap) => game.classFx.onSnapshot(snap),
+  setup(game) {
+    const r = moduleRecordsOf(game);
+    ultFxState.hold(game, new UltFx(game.fx));
+    castFxState.hold(game, new CastFx(game.fx));
+    parryState.hold(game, new ParryFx(r.parry));
+    classFxState.hold(game, new ClassFx(r.classFx));
+    illusionFxState.hold(game, new IllusionFx(r.usual));
+    basicFxState.hold(game, new BasicFx(r.basicFx));
+    wireEffectCallbacks(game);
+  },
+  snapshot: (game, snap) => classFxState.of(game).onSnapshot(snap),
 };

@@ -20,6 +20,7 @@ import { updateSkillHud } from "../ownHudSync";
 import { FogStatus } from "../view/fogStatus";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
+import { compassState } from "./compassModule";
 import type { MatchModule } from "./matchModule";
 import {
   deathmatchEventsState,
@@ -112,7 +113,7 @@ export const minimapModule: MatchModule = {
   name: "minimap",
   stage: "minimapa",
   frame: (game, f) => updateMinimap(game, f.pageMs),
-  leave: (game) => game.compass.hide(),
+  leave: (game) => compassState.of(game).hide(),
 };
 
 export const tutorialModule: MatchModule = {

@@ -19,25 +19,10 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
-import { AreaZones } from "../../combat/areaZones";
 import { AttackCarry } from "../../combat/attackCarry";
-import { BasicFx } from "../../combat/basicFx";
-import { Builds } from "../../combat/builds";
-import { CastBars } from "../../combat/castBars";
-import { CastFx } from "../../combat/castFx";
-import { ClassFx } from "../../combat/classFx";
-import { FocusPulses } from "../../combat/focusPulses";
 import { HitConfirmGate } from "../../combat/hitConfirmGate";
-import { IllusionFx } from "../../combat/illusionMessages";
-import { ParryFx } from "../../combat/parryFx";
-import { ProgressRings } from "../../combat/progressRings";
-import { ProgressTracker } from "../../combat/progressTrack";
 import { ProjectileViews } from "../../combat/projectileViews";
-import { SnipeLines } from "../../combat/snipeLines";
-import { ThreatIndicator } from "../../combat/threatIndicator";
 import { UltBanner } from "../../combat/ultBanner";
-import { UltFx } from "../../combat/ultFx";
-import { UltZones } from "../../combat/ultZones";
 import { ClassMoveFx } from "../../config/classMoveFx";
 import { castModes } from "../../config/menuPrefReaders";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
@@ -81,7 +66,6 @@ import type { EmoteWheel } from "../../input/emoteWheel";
 import { InputComposer } from "../../input/inputComposer";
 import type { InputMux } from "../../input/inputMux";
 import type { EggPortraitRenderer } from "../../menus/eggPortraitRenderer";
-import { EliteAnnouncer } from "../../monsters/eliteAnnouncer";
 import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
@@ -92,13 +76,7 @@ import { CommendToast, MissionToast } from "../../results/endToasts";
 import { pageApp } from "../../scene/stage";
 import { Lesson } from "../../tutorial/lesson";
 import { Tutorial } from "../../tutorial/tutorial";
-import { Compass } from "../../world/compass";
-import { IslandShore } from "../../world/islandShore";
 import { Minimap } from "../../world/minimap";
-import { ObstacleLayer } from "../../world/obstacleLayer";
-import { RegionMotes } from "../../world/regionMotes";
-import { RiverFlow } from "../../world/riverFlow";
-import { WorldGround } from "../../world/worldGround";
 import * as castAim from "../castAimRules";
 import { SandboxController } from "../debug/sandboxController";
 import { FpsMeter } from "../fpsMeter";
@@ -107,7 +85,6 @@ import type { CastMode, GameDeps, MatchServices, RendererApp } from "../gameDeps
 import type { HighlightCam, HighlightTimeline } from "../highlightPlayback";
 import type { HighlightSounds } from "../highlightSounds";
 import { KillSoundCounter } from "../killSoundCounter";
-import { MapPickups } from "../mapPickups";
 import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
 import { PingSampler } from "../pingSampler";
@@ -118,20 +95,11 @@ import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { ReplayBar } from "../replay/replayBar";
 import { AimIndicator } from "../view/aimIndicator";
-import { CameraLead, ScopeOffset } from "../view/cameraLead";
 import { EntityViews } from "../view/entityViews";
-import { FogBand, FogRing } from "../view/fogViews";
-import { FogVignette } from "../view/fogVignette";
-import { HazardLayer } from "../view/hazardLayer";
 import { InventoryWindow } from "../view/inventoryWindow";
-import { ItemsLayer } from "../view/itemsLayer";
 import { NightController } from "../view/nightController";
-import { ObjectiveLayer } from "../view/objectiveLayer";
-import { OuterWall } from "../view/outerWall";
-import { PickupsLayer } from "../view/pickupsLayer";
 import { PlaceAnnouncer } from "../view/placeToast";
 import { Spectator } from "../view/spectator";
-import { TelegraphLayer } from "../view/telegraphLayer";
 import { WorldCamera } from "../view/worldCamera";
 import { WorldStop } from "../worldStop";
 
@@ -165,16 +133,9 @@ type Arg<
 export interface ModuleRecords {
   readonly usual: UsualRecord;
   readonly sound: SoundPlayer;
-  readonly region: {
-    readonly settings: Arg<typeof RegionMotes>;
-    readonly onRegion: Arg<typeof RegionMotes, 1>;
-  };
   readonly announcer: Arg<typeof Announcer>;
   readonly castHud: Arg<typeof CastHud>;
   readonly announce: Arg<typeof MatchAnnounce>;
-  readonly parry: Arg<typeof ParryFx>;
-  readonly classFx: Arg<typeof ClassFx>;
-  readonly basicFx: Arg<typeof BasicFx>;
   readonly score: Arg<typeof ScoreHud>;
   readonly doubt: { hasTeammate(): boolean };
   readonly tutorial: Arg<typeof Tutorial, 1>;
@@ -232,59 +193,24 @@ export abstract class MatchContext {
   // ── Entities, camera, night, spectating ──────────────────────────────────
   readonly entities: EntityViews;
   readonly camera: WorldCamera;
-  readonly cameraLead = new CameraLead();
-  readonly scope = new ScopeOffset();
-  readonly outerWall = new OuterWall();
   readonly night: NightController;
   readonly places = new PlaceAnnouncer();
   readonly spectator: Spectator;
   readonly killSounds = new KillSoundCounter();
 
   // ── World art ────────────────────────────────────────────────────────────
-  readonly ground = new WorldGround();
-  readonly obstacles: ObstacleLayer;
   /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
   readonly ownScreen = new OwnEggScreen(
     () =>
       (globalThis.document?.getElementsByClassName("big-countdown") as HTMLCollectionOf<HTMLElement>) ?? [],
   );
-  readonly riverFlow = new RiverFlow();
-  readonly island = new IslandShore();
-  readonly region: RegionMotes;
   readonly minimap = new Minimap();
-  readonly compass = new Compass();
 
   // ── Combat and zone effects ──────────────────────────────────────────────
   readonly projectiles: ProjectileViews;
-  readonly zones: AreaZones;
-  readonly ultZones: UltZones;
-  readonly reviveRings: ProgressRings;
-  readonly gateRings: ProgressRings;
-  readonly gateHold = new ProgressTracker();
-  readonly builds: Builds;
-  readonly ultFx: UltFx;
-  readonly threats: ThreatIndicator;
   readonly ultBanner: UltBanner;
-  readonly castFx: CastFx;
-  readonly castBars: CastBars;
-  readonly focusTargets: FocusPulses;
-  readonly snipeLines: SnipeLines;
-  readonly parry: ParryFx;
-  readonly classFx: ClassFx;
-  readonly illusionFx: IllusionFx;
-  readonly basicFx: BasicFx;
-  readonly fogVignette = new FogVignette();
-  readonly mapPickups: MapPickups;
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
-  readonly eliteIntro = new EliteAnnouncer();
-  readonly pickups = new PickupsLayer(this.fx);
-  readonly fog = new FogRing();
-  readonly fogBand = new FogBand();
-  readonly objective: ObjectiveLayer;
-  readonly telegraphs = new TelegraphLayer(this.fx);
-  readonly hazards: HazardLayer;
-  readonly loot: ItemsLayer;
 
   // ── Mode clients ─────────────────────────────────────────────────────────
 
@@ -449,31 +375,10 @@ export abstract class MatchContext {
     this.camera = new WorldCamera(this.world, () => this.app.screen);
     this.night = new NightController(r.night);
     this.spectator = new Spectator(r.spectator);
-    this.obstacles = new ObstacleLayer(this.world);
-    this.region = new RegionMotes(r.region.settings, r.region.onRegion);
 
     this.projectiles = new ProjectileViews(this.fx);
-    this.zones = new AreaZones(this.fx);
-    this.ultZones = new UltZones(this.fx);
-    this.reviveRings = new ProgressRings(this.fx, "revive");
-    this.gateRings = new ProgressRings(this.fx, "gate");
-    this.builds = new Builds(this.fx);
-    this.ultFx = new UltFx(this.fx);
-    this.threats = new ThreatIndicator(this.fx);
-    this.castFx = new CastFx(this.fx);
-    this.castBars = new CastBars(this.fx);
-    this.focusTargets = new FocusPulses(this.fx);
-    this.snipeLines = new SnipeLines(this.fx);
-    this.parry = new ParryFx(r.parry);
-    this.classFx = new ClassFx(r.classFx);
-    this.illusionFx = new IllusionFx(r.usual);
-    this.basicFx = new BasicFx(r.basicFx);
-    this.mapPickups = new MapPickups(this.connection);
 
-    this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
-    this.hazards = new HazardLayer(() => this.reducedFx);
-    this.loot = new ItemsLayer(this.world, this.fx);
 
     this.castHud = new CastHud(r.castHud);
     this.announce = new MatchAnnounce(r.announce);
@@ -655,10 +560,6 @@ export abstract class MatchContext {
 
   get renderApp(): RendererApp {
     return this.app;
-  }
-
-  get elitePasses(): number {
-    return this.eliteIntro.passes;
   }
 
   get eggCount(): number {

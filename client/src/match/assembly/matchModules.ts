@@ -34,6 +34,7 @@ import {
   telegraphsModule,
   ultZonesModule,
 } from "./combatEffects";
+import { compassModule } from "./compassModule";
 import { sandboxModule, statsModule } from "./debugTools";
 import {
   eggPosesModule,
@@ -221,6 +222,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   endSequenceModule,
   // minimapa
   minimapModule,
+  compassModule,
   // tutorial_places
   placesModule,
   regionModule,

@@ -12,6 +12,7 @@ import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { DeathmatchEvents } from "../../hud/deathmatchEvents";
 import { HuntHud } from "../../hud/huntHud";
+import { MapPickups } from "../mapPickups";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
 import { DefenseHud } from "../modes/defense/defenseHud";
 import { DefenseTalents } from "../modes/defense/defenseTalents";
@@ -29,6 +30,7 @@ import { moduleRecordsOf } from "../moduleRecords";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
 import { EggArena } from "../view/eggArena";
+import { PickupsLayer } from "../view/pickupsLayer";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
 import {
@@ -48,6 +50,7 @@ import {
   omeletSitesState,
   omeletWorldState,
 } from "./modeClientStates";
+import { mapPickupsState, pickupsState } from "./worldStates";
 
 /** Kept by rooms of one of these modes, and by rooms that may play any. */
 const playing =
@@ -146,9 +149,11 @@ export const groundPickupsModule: MatchModule = {
   name: "groundPickups",
   stage: "modos",
   setup(game) {
-    game.pickups.onTaken = (x, y, rare) => playPositional(game, rare ? "pickupRare" : "pickup", { x, y });
+    mapPickupsState.hold(game, new MapPickups(game.connection));
+    const pickups = pickupsState.hold(game, new PickupsLayer(game.fx));
+    pickups.onTaken = (x, y, rare) => playPositional(game, rare ? "pickupRare" : "pickup", { x, y });
   },
-  frame: (game, f) => game.pickups.sync(groundPickups(game), f.dt),
+  frame: (game, f) => pickupsState.of(game).sync(groundPickups(game), f.dt),
 };
 
 export const mansionModule: MatchModule = {

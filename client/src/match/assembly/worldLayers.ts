@@ -7,11 +7,38 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { baseWalls, ridgeWalls, wallsFromStructures } from "@kiv/shared/catalogue/collision";
+import { ProgressRings } from "../../combat/progressRings";
+import { ProgressTracker } from "../../combat/progressTrack";
 import { isCoarsePointer } from "../../platform/platform";
+import { IslandShore } from "../../world/islandShore";
+import { ObstacleLayer } from "../../world/obstacleLayer";
+import { RegionMotes } from "../../world/regionMotes";
+import { RiverFlow } from "../../world/riverFlow";
+import { WorldGround } from "../../world/worldGround";
 import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSyncs";
 import { dungeonPortal } from "../modeQueries";
+import { moduleRecordsOf } from "../moduleRecords";
 import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
+import { FogBand, FogRing } from "../view/fogViews";
+import { FogVignette } from "../view/fogVignette";
+import { ItemsLayer } from "../view/itemsLayer";
+import { ObjectiveLayer } from "../view/objectiveLayer";
+import { OuterWall } from "../view/outerWall";
+import { gateHoldState, gateRingsState } from "./combatStates";
 import { type MatchModule, snapshotList } from "./matchModule";
+import {
+  fogBandState,
+  fogState,
+  fogVignetteState,
+  groundState,
+  islandState,
+  lootState,
+  objectiveState,
+  obstaclesState,
+  outerWallState,
+  regionState,
+  riverFlowState,
+} from "./worldStates";
 
 export const giantModule: MatchModule = {
   name: "giant",
@@ -49,25 +76,38 @@ export const quakeAndTideModule: MatchModule = {
 export const obstaclesModule: MatchModule = {
   name: "obstacles",
   stage: "moitas_obstaculos",
+  setup: (game) => obstaclesState.hold(game, new ObstacleLayer(game.world)),
   frame(game, f) {
-    game.obstacles.update(f.pageSec, f.reduced, f.own);
-    game.obstacles.syncDungeons(dungeonPortal(game));
-    game.obstacles.fadeWalls(f.pageSec, [[...game.entities.eggViews], [...game.entities.monsters.values()]]);
+    const obstacles = obstaclesState.of(game);
+    obstacles.update(f.pageSec, f.reduced, f.own);
+    obstacles.syncDungeons(dungeonPortal(game));
+    obstacles.fadeWalls(f.pageSec, [[...game.entities.eggViews], [...game.entities.monsters.values()]]);
   },
 };
 
 export const dungeonAskModule: MatchModule = {
   name: "dungeonAsk",
   stage: "moitas_obstaculos",
+  setup(game) {
+    gateHoldState.hold(game, new ProgressTracker());
+    gateRingsState.hold(game, new ProgressRings(game.fx, "gate"));
+  },
   frame: (game, f) => syncDungeonAsk(game, f.dt),
 };
 
 export const groundModule: MatchModule = {
   name: "ground",
   stage: "moitas_obstaculos",
+  setup(game) {
+    groundState.hold(game, new WorldGround());
+    riverFlowState.hold(game, new RiverFlow());
+    islandState.hold(game, new IslandShore());
+    outerWallState.hold(game, new OuterWall());
+  },
   frame(game, f) {
-    game.ground.setLite(f.reduced && isCoarsePointer());
-    game.ground.update(f.pageSec, f.reduced);
+    const ground = groundState.of(game);
+    ground.setLite(f.reduced && isCoarsePointer());
+    ground.update(f.pageSec, f.reduced);
   },
 };
 
@@ -80,29 +120,40 @@ export const bossPhaseModule: MatchModule = {
 export const objectiveLayerModule: MatchModule = {
   name: "objectiveLayer",
   stage: "objetivo_nevoa",
+  setup: (game) => objectiveState.hold(game, new ObjectiveLayer(game.world)),
   frame(game, f) {
     const own = f.own;
-    game.objective.sync(
-      ownField(f.arena, "obj") ?? null,
-      f.players,
-      (id: string) => (id === game.myId && own ? own : (game.entities.egg(id) ?? null)),
-      f.dt,
-    );
+    objectiveState
+      .of(game)
+      .sync(
+        ownField(f.arena, "obj") ?? null,
+        f.players,
+        (id: string) => (id === game.myId && own ? own : (game.entities.egg(id) ?? null)),
+        f.dt,
+      );
   },
 };
 
 export const fogModule: MatchModule = {
   name: "fog",
   stage: "objetivo_nevoa",
+  setup(game) {
+    fogState.hold(game, new FogRing());
+    fogBandState.hold(game, new FogBand());
+    fogVignetteState.hold(game, new FogVignette());
+  },
   frame: (game) => syncFog(game),
 };
 
 export const lootModule: MatchModule = {
   name: "loot",
   stage: "loot_mira",
+  setup: (game) => lootState.hold(game, new ItemsLayer(game.world, game.fx)),
   frame: (game, f) =>
-    game.loot.sync(snapshotList(f.latest?.loot), snapshotList(f.latest?.chests), game.myId, f.dt, f.myTeam),
-  leave: (game) => game.loot.reset(),
+    lootState
+      .of(game)
+      .sync(snapshotList(f.latest?.loot), snapshotList(f.latest?.chests), game.myId, f.dt, f.myTeam),
+  leave: (game) => lootState.of(game).reset(),
 };
 
 export const placesModule: MatchModule = {
@@ -114,8 +165,14 @@ export const placesModule: MatchModule = {
 export const regionModule: MatchModule = {
   name: "region",
   stage: "tutorial_places",
+  setup(game) {
+    const { region } = moduleRecordsOf(game);
+    regionState.hold(game, new RegionMotes(region.settings, region.onRegion));
+  },
   frame(game, f) {
     const screen = game.app.screen;
-    game.region.update(f.dt, f.own, f.reduced, screen.width, screen.height, game.camera.worldView(0));
+    regionState
+      .of(game)
+      .update(f.dt, f.own, f.reduced, screen.width, screen.height, game.camera.worldView(0));
   },
 };

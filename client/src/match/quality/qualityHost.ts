@@ -4,32 +4,23 @@
  */
 import { DebugStats } from "../../diag/debugStats";
 import { isCoarsePointer } from "../../platform/platform";
+import type { MatchContext } from "../assembly/matchContext";
+import { fogBandState, fogState, groundState, objectiveState } from "../assembly/worldStates";
 
-/** The parts of the match the quality settings reach. */
-export interface QualityTargets {
-  reducedFx: boolean;
-  readonly fx: { reduced: boolean; lite: boolean };
-  readonly ground: { setBackdropResolution(level: number): void; setLite(on: boolean): void };
-  readonly objective: { reduced: boolean };
-  readonly endSequence: { reducedFx: boolean };
-  readonly fog: { reduced: boolean };
-  readonly fogBand: { reduced: boolean };
-}
-
-export function applyBackdrop(game: Pick<QualityTargets, "ground">, level: number): void {
-  game.ground.setBackdropResolution(level);
+export function applyBackdrop(game: MatchContext, level: number): void {
+  groundState.of(game).setBackdropResolution(level);
   DebugStats.set("bgRes", level);
 }
 
-export function applyReducedEffects(game: QualityTargets, on: boolean, coarse = isCoarsePointer()): void {
+export function applyReducedEffects(game: MatchContext, on: boolean, coarse = isCoarsePointer()): void {
   game.reducedFx = on;
   game.fx.reduced = on;
   const lite = on && coarse;
   game.fx.lite = lite;
-  game.ground.setLite(lite);
-  game.objective.reduced = on;
+  groundState.of(game).setLite(lite);
+  objectiveState.of(game).reduced = on;
   game.endSequence.reducedFx = on;
-  game.fog.reduced = on;
-  game.fogBand.reduced = on;
+  fogState.of(game).reduced = on;
+  fogBandState.of(game).reduced = on;
   DebugStats.set("reduzirFx", on ? "sim" : "não");
 }

@@ -1,0 +1,19 @@
+/**
+ * The compass as a match module: the bearing bar over the minimap column, pointing at the
+ * teammates and the marks the minimap's sync hands it. The bar is its own, made when the client is
+ * built at the head of the page's minimap column, and it lives as long as the page.
+ */
+
+import { Compass } from "../../world/compass";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The compass of a match context. */
+export const compassState = moduleState<Compass>("compass");
+
+export const compassModule: MatchModule = {
+  name: "compass",
+  stage: "minimapa",
+  setup(game) {
+    compassState.hold(game, new Compass());
+  },
+};
