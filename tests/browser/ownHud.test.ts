@@ -22,8 +22,12 @@ interface HudPage {
       flashUltCut(sec: number): void;
     };
     dodgeHud: { update(view: unknown): void };
-    castHud: { onSnapshot(me: unknown, tick: number): void; frame(tick: number): void };
     feed: { push(event: unknown, own: unknown): void; pace(clock: unknown, ms: number): void };
+  };
+  states: {
+    castHud: {
+      of(game: unknown): { onSnapshot(me: unknown, tick: number): void; frame(tick: number): void };
+    };
   };
 }
 
@@ -54,7 +58,7 @@ describe("own HUD in Chromium", () => {
   it("draws hurt and shielded bars, a cooling skill bar, a focusing cast bar and two feed cracks; a hover shows a tip", async () => {
     const { page, errors } = await openSandbox();
     const teams = await page.evaluate(() => {
-      const { game } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+      const { game, states } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
       game.setRendering(false);
       game.showPlayUi();
       game.skillHud.show(false);
@@ -72,8 +76,9 @@ describe("own HUD in Chromium", () => {
       );
       game.dodgeHud.update({ remaining: 1, fraction: 0.3, ready: false });
       const t = game.nowTick;
-      game.castHud.onSnapshot({ ...me, uf: [t - 32, t + 32] }, t);
-      game.castHud.frame(t);
+      const castHud = states.castHud.of(game);
+      castHud.onSnapshot({ ...me, uf: [t - 32, t + 32] }, t);
+      castHud.frame(t);
       // Held like a paused replay: the two cracks stay however long the checks take.
       game.feed.pace({ frozen: true, rate: 1 }, 0);
       const own = { name: "Gema", team: 0 };

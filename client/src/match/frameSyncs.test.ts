@@ -1,6 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { dungeonAskState } from "./assembly/hudStates";
 import {
   overheadNotices,
   syncBossPhase,
@@ -14,6 +15,7 @@ import { fogVignetteOpacity } from "./view/fogVignette";
 
 /** A match client of plain records, holding only what the syncs read. */
 function fakeGame(over: Record<string, unknown> = {}) {
+  const { dungeonAsk = { shown: false }, ...rest } = over;
   const texts: string[] = [];
   const clock = { now: 0 };
   const game: Record<string, unknown> & {
@@ -32,9 +34,9 @@ function fakeGame(over: Record<string, unknown> = {}) {
       return game.timeline.latest;
     },
     matchFlow: { stageNow: "ended", playing: true, gameMode: "royale" },
-    dungeonAsk: { shown: false },
-    ...over,
+    ...rest,
   };
+  dungeonAskState.hold(game as never, dungeonAsk as never);
   return { game, texts, clock };
 }
 
@@ -278,7 +280,6 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
         myId: "me",
         myTeam: () => 1,
         dungeons: [{ dungeon: true, x: 0, y: 0, r: 100, name: "Cripta" }],
-        dungeonAsk: { update: (...args: unknown[]) => asked.push(args) },
         gateHold: {
           holds: [],
           update: (records: unknown[]) => {
@@ -291,6 +292,7 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
         playerOf: () => undefined,
         now: () => 0,
       };
+      dungeonAskState.hold(game as never, { update: (...args: unknown[]) => asked.push(args) } as never);
       syncDungeonAsk(game as never, 0.016);
       return { ask: asked[0]!, holds: held[0] };
     };
@@ -325,27 +327,30 @@ describe("gate holds", () => {
     const bursts: string[] = [];
     const synced: unknown[] = [];
     let now = 0;
-    const game = (dh: unknown, dq: unknown[] = []) => ({
-      timeline: { latest: { players: [{ id: "me", team: 1, lvl: 6 }], arena: { dh, dq } } },
-      matchFlow: { playing: true },
-      mine: { id: "me", team: 1 },
-      myId: "me",
-      myTeam: () => 1,
-      dungeons: [],
-      dungeonAsk: { update: () => {} },
-      gateHold: tracker,
-      gateRings: {
-        look: { pitch: 0.6 },
-        sync: (r: unknown) => synced.push(r),
-        burst: (id: string) => bursts.push(id),
-      },
-      audio: {
-        sfx: { play: (name: string, volume: number, tune: number) => played.push([name, volume, tune]) },
-      },
-      entities: { egg: () => undefined },
-      playerOf: () => undefined,
-      now: () => now,
-    });
+    const game = (dh: unknown, dq: unknown[] = []) => {
+      const fake = {
+        timeline: { latest: { players: [{ id: "me", team: 1, lvl: 6 }], arena: { dh, dq } } },
+        matchFlow: { playing: true },
+        mine: { id: "me", team: 1 },
+        myId: "me",
+        myTeam: () => 1,
+        dungeons: [],
+        gateHold: tracker,
+        gateRings: {
+          look: { pitch: 0.6 },
+          sync: (r: unknown) => synced.push(r),
+          burst: (id: string) => bursts.push(id),
+        },
+        audio: {
+          sfx: { play: (name: string, volume: number, tune: number) => played.push([name, volume, tune]) },
+        },
+        entities: { egg: () => undefined },
+        playerOf: () => undefined,
+        now: () => now,
+      };
+      dungeonAskState.hold(fake as never, { update: () => {} } as never);
+      return fake;
+    };
     const tracker = new ProgressTracker();
     syncDungeonAsk(game([["me", 0.5], ["bad", "x"], 7]) as never, 0.016);
     expect(played).toEqual([["reviveStep", expect.closeTo(0.546, 3), expect.closeTo((5 / 3) * 0.6, 6)]]);

@@ -30,6 +30,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
+import { dungeonAskState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
@@ -146,7 +147,7 @@ function dungeonNotice(game: MatchContext, index: number): string | null {
   if (owner >= 0 && owner !== team) return MatchHudTexts.dungeonTakenNotice;
   if (owner < 0 && triesUsed(arena, team) >= portalRules.tries)
     return MatchHudTexts.dungeonNoTriesNotice(portalRules.tries);
-  if (owner < 0 && portal && !game.dungeonAsk.shown) return MatchHudTexts.dungeonHold;
+  if (owner < 0 && portal && !dungeonAskState.of(game).shown) return MatchHudTexts.dungeonHold;
   return null;
 }
 
@@ -179,7 +180,7 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
   const human = (id: unknown) => players.some((p) => p.id === id && p.bot !== true);
   const needHuman = ask !== null && !leaving && accepted.length >= need && !accepted.some(human);
   const name = ownField(dungeon, "name");
-  game.dungeonAsk.update(
+  dungeonAskState.of(game).update(
     ask,
     game.myId,
     (id: string) => {

@@ -4,6 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refusalError } from "../net/testing/fakeRooms";
+import { reconnectBadgeState } from "./assembly/hudStates";
 import { officeState } from "./assembly/officeModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -222,9 +223,9 @@ describe("Game rooms", () => {
     const lost: number[] = [];
     f.game.onConnectionLost = (code) => lost.push(code);
     f.room().drop();
-    expect(f.game.reconnectBadge.shown).toBe(true);
+    expect(reconnectBadgeState.of(f.game).shown).toBe(true);
     f.room().close(4001);
-    expect(f.game.reconnectBadge.shown).toBe(false);
+    expect(reconnectBadgeState.of(f.game).shown).toBe(false);
     expect(f.game.inMatch).toBe(false);
     expect(lost).toEqual([4001]);
   });

@@ -5,6 +5,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
+import { killPopState, roomBadgeState } from "./assembly/hudStates";
 import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -85,7 +86,7 @@ describe("welcome and the live map", () => {
     });
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "WXYZ", map: { seed: 1, biomes: [] } });
     expect(f.game.liveMap).toBeNull();
-    expect(f.game.roomBadge.code).toBe("WXYZ");
+    expect(roomBadgeState.of(f.game).code).toBe("WXYZ");
     expect(f.game.debug.roomCode).toBe("WXYZ");
 
     f.room().emit(roomProtocol.welcome, { you: "me2", tick: 0, code: "WXYZ" });
@@ -104,7 +105,7 @@ describe("welcome and the live map", () => {
     vi.spyOn(f.connection, "join").mockResolvedValue();
     const handlers = f.game.handlers(entry);
     handlers.onWelcome({ you: "me", tick: 0, code: "ABCD", map: smallMap() });
-    expect(f.game.roomBadge.code).toBe(badge ? "ABCD" : null);
+    expect(roomBadgeState.of(f.game).code).toBe(badge ? "ABCD" : null);
   });
 
   it("marks the page for a tutorial and unmarks it on the next welcome of another kind", () => {
@@ -222,7 +223,7 @@ describe("feed events", () => {
   it("plays no kill sound and shows no kill pop for an own kill of a teammate", async () => {
     const f = await withOwnEgg();
     const sounds = vi.spyOn(f.audio.sfx, "play");
-    const pop = vi.spyOn(f.game.killPop, "show");
+    const pop = vi.spyOn(killPopState.of(f.game), "show");
     f.room().emit(roomProtocol.event, {
       kind: "kill",
       text: "x",
@@ -246,8 +247,10 @@ describe("feed events", () => {
     kill("Gema", 1, "Rival", 2);
     kill("C", 2);
     expect(sounds.mock.calls.map(([name]) => name)).toEqual(["killConfirm", "multiKill2", "killConfirm"]);
-    expect(f.game.killPop.element.querySelector("strong")?.textContent).toBe("RACHOU C!");
-    expect(f.game.killPop.element.querySelector(".kill-pop-sub")?.textContent).toBe("2 rachadas seguidas");
+    expect(killPopState.of(f.game).element.querySelector("strong")?.textContent).toBe("RACHOU C!");
+    expect(killPopState.of(f.game).element.querySelector(".kill-pop-sub")?.textContent).toBe(
+      "2 rachadas seguidas",
+    );
   });
 
   it("takes an event without a kill and an event that is no record without throwing", async () => {
@@ -269,8 +272,8 @@ describe("feed events", () => {
       kill: { killer: { name: "Gema", team: 1 }, victim: { name, team: 2 } },
     });
     f.room().emit(roomProtocolExtras.lootShared, { from: name, item: "w-sword-r" });
-    expect(f.game.killPop.element.querySelector("strong")?.textContent).toBe(`RACHOU ${name}!`);
-    expect(f.game.killPop.element.querySelector("img")).toBeNull();
+    expect(killPopState.of(f.game).element.querySelector("strong")?.textContent).toBe(`RACHOU ${name}!`);
+    expect(killPopState.of(f.game).element.querySelector("img")).toBeNull();
     expect(f.game.feed.items[0]?.textContent).toContain(name);
     expect(f.game.feed.el.querySelector("img")).toBeNull();
     const lanes = Object.values(f.game.announcer.lanes);

@@ -25,6 +25,15 @@ import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/name
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
+import {
+  castHudState,
+  deathRecapState,
+  killPopState,
+  killSoundsState,
+  missionToastState,
+  reconnectBadgeState,
+  roomBadgeState,
+} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { withLineText } from "./feedEventText";
@@ -71,16 +80,16 @@ export function matchHandlers(game: MatchContext, entry: MatchEntry, modules: Mo
     onEvent: (event) => guarded(roomProtocol.event, () => onEvent(game, event)),
     onUltFx: (fx) => guarded(roomProtocol.ultFx, () => game.playUltFx(fx)),
     onLost(code) {
-      game.reconnectBadge.hide();
+      reconnectBadgeState.of(game).hide();
       game.setRendering(false);
       game.onConnectionLost?.(code);
     },
     onDrop() {
-      game.reconnectBadge.show();
+      reconnectBadgeState.of(game).show();
       game.input?.reset();
     },
     onResume() {
-      game.reconnectBadge.hide();
+      reconnectBadgeState.of(game).hide();
     },
   };
 }
@@ -93,7 +102,7 @@ function calmOf(entry: MatchEntry): boolean | readonly string[] {
 
 export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntry): void {
   game.freeForAll = false;
-  game.castHud.reset();
+  castHudState.of(game).reset();
   const you = ownField(welcome, "you");
   if (typeof you !== "string") log("welcome sem jogador", welcome);
   game.myId = text(you);
@@ -127,7 +136,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   game.cosmetics.onWelcome(game.myId, game.audienceSeat);
   game.debug.onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
-  if (isPrivate) game.roomBadge.show(code);
+  if (isPrivate) roomBadgeState.of(game).show(code);
   game.matchFlow.enterRoom(isPrivate, code);
   // An ended match's result may have come just before: it is read for this seat and room now.
   game.matchFlow.seatKnown();
@@ -156,22 +165,24 @@ export function onEvent(game: MatchContext, raw: unknown): void {
   const victim = ownField(kill, "victim");
   const ownKill = own !== null && isMyKill(kill, own.name, own.team);
   if (ownKill) {
-    const sound = game.killSounds.onMyKill(game.matchSec);
+    const sound = killSoundsState.of(game).onMyKill(game.matchSec);
     game.audio.sfx.play(sound);
     const spree = ownField(killer, "spree");
-    game.killPop.show(
-      text(ownField(victim, "name")),
-      isFiniteNumber(spree) ? spree : 0,
-      game.killSounds.level,
-      ownField(victim, "king") === true,
-    );
+    killPopState
+      .of(game)
+      .show(
+        text(ownField(victim, "name")),
+        isFiniteNumber(spree) ? spree : 0,
+        killSoundsState.of(game).level,
+        ownField(victim, "king") === true,
+      );
     game.lesson.onKill();
   } else if (
     own !== null &&
     text(ownField(victim, "name")) === own.name &&
     ownField(victim, "team") === own.team
   ) {
-    game.killSounds.reset();
+    killSoundsState.of(game).reset();
   }
   if (event.kind === "objective" && event.feedOnly !== true) game.objectiveHud.announce(text(event.text));
   game.spectator.onEvent(event, own?.name ?? "", own?.team ?? null);
@@ -216,7 +227,7 @@ export function onReward(game: MatchContext, reward: unknown): void {
   const store = game.store;
   if (store) for (const name of rewardAchievements(reward)) store.unlock(name);
   const done = ownField(reward, "missionsDone");
-  if (Array.isArray(done)) for (const mission of done) game.missionToast.show(mission);
+  if (Array.isArray(done)) for (const mission of done) missionToastState.of(game).show(mission);
   const bestiary = ownField(reward, "bestiary");
   for (const monster of bestiaryMonsters(ownField(bestiary, "pages"))) {
     game.announcer.announce({
@@ -268,13 +279,13 @@ export function listenRoomMessages(game: MatchContext): void {
   const on = (name: string, run: (payload: unknown) => void) => game.connection.on(name, run);
   on(accountProtocol.accountReward, (reward) => onReward(game, reward));
   on(accountProtocol.accountElo, (elo) => game.matchFlow.showElo(elo));
-  on(accountProtocol.accountMission, (mission) => game.missionToast.show(mission));
+  on(accountProtocol.accountMission, (mission) => missionToastState.of(game).show(mission));
   on(roomProtocolExtras.matchDiary, (diary) => {
     const entries = ownField(diary, "entries");
     game.matchFlow.showDiary(Array.isArray(entries) ? entries : []);
   });
   on(roomProtocolExtras.matchHighlight, (offer) => game.matchFlow.offerHighlight(offer));
-  on(roomProtocolExtras.combatDeathRecap, (recap) => game.deathRecap.show(recap));
+  on(roomProtocolExtras.combatDeathRecap, (recap) => deathRecapState.of(game).show(recap));
   on(roomProtocolExtras.lootShared, (payload) => onLootShared(game, payload));
   on(roomProtocolExtras.seasonRanks, (ranks) => {
     RankBadges.set(ranks);

@@ -15,6 +15,7 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
+import { commendChannelState, missionToastState } from "./assembly/hudStates";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
@@ -181,8 +182,8 @@ export function moduleRecords(game: MatchContext) {
       useMap: (map: unknown) => game.useLiveMap(map),
       playAgain: () => game.onPlayAgain?.(),
       backToMenu: () => game.onBackToMenu?.(),
-      commend: (target: string) => game.commendChannel.send(target),
-      onMatchStart: () => game.missionToast.newMatch(),
+      commend: (target: string) => commendChannelState.of(game).send(target),
+      onMatchStart: () => missionToastState.of(game).newMatch(),
       inGroup: () => game.inGroup?.() === true,
       mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
         const portrait = game.mvpPortrait;

@@ -1,6 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
+import { castHudState } from "./assembly/hudStates";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -35,9 +36,9 @@ describe("own HUD wiring", () => {
     const { f, game, send } = await joined();
     const sounds = vi.spyOn(f.audio.sfx, "play");
     send({ ult: "meteor", uf: [100, 164] });
-    expect(game.castHud.current?.phase).toBe("focus");
+    expect(castHudState.of(game).current?.phase).toBe("focus");
     send({ ult: "meteor", hp: 40 });
-    expect(game.castHud.current).toBeNull();
+    expect(castHudState.of(game).current).toBeNull();
     expect(sounds.mock.calls.map(([name]) => name)).toContain("castInterrupt");
   });
 

@@ -18,6 +18,7 @@ import {
   ultimateCooldown,
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
+import { castHudState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
@@ -27,7 +28,7 @@ export interface SkillLock {
 }
 
 export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number): void {
-  game.castHud.onSnapshot(own, tick);
+  castHudState.of(game).onSnapshot(own, tick);
   if (game.ultUse.used(own)) game.composer.buffer.confirm(2);
   const cut = game.ultCut.cut(own);
   if (cut > 0) {

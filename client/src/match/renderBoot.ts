@@ -35,6 +35,7 @@ import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
+import { gpuLostState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { officeState } from "./assembly/officeModule";
 import { FrameGuard, mendScene } from "./frameGuard";
@@ -75,7 +76,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   await initApplication(app, rendererOptions(game), (adopted) => adoptApplication(adopted, game));
 
   DebugStats.set("api", app.renderer.name ?? "");
-  game.gpuLost.watch(app.canvas);
+  gpuLostState.of(game).watch(app.canvas);
   applyHudScale();
   DebugStats.set("sprites", bakedSpritesWanted(game.params.toString()) ? "sim" : "não");
 

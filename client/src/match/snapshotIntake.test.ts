@@ -3,6 +3,7 @@ import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
+import { castHudState, doubtState } from "./assembly/hudStates";
 import { onEvent } from "./matchHandlers";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -41,9 +42,9 @@ describe("snapshot intake", () => {
     const { game, send } = await joined();
     inPhase(game, "playing");
     send([player("me", { cast: { skill: "fireball", slot: 0, from: 1, to: 40 } }), player("b")]);
-    expect(game.castHud.current).toMatchObject({ phase: "windup", slot: 0 });
+    expect(castHudState.of(game).current).toMatchObject({ phase: "windup", slot: 0 });
     send([player("b")]);
-    expect(game.castHud.current).toBeNull();
+    expect(castHudState.of(game).current).toBeNull();
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe("snapshot intake", () => {
   ])("in phase %s with the egg dead %s the loot question closes: %s", async (phase, dead, closes) => {
     const { game, send } = await joined();
     inPhase(game, phase as string);
-    const close = vi.spyOn(game.doubt, "close");
+    const close = vi.spyOn(doubtState.of(game), "close");
     send([player("me", { dead })]);
     expect(close.mock.calls.length > 0).toBe(closes);
   });

@@ -19,6 +19,7 @@ import { stageCallTexts } from "../config/stageCallTexts";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
+import { castHudState, doubtState, giftSoundsState, giftUltState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { swingContext } from "./inputSending";
@@ -55,14 +56,14 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) {
     // Without the own record no cast of ours can run: the cast bar lets the last one go.
-    game.castHud.onSnapshot(null, snap.t);
+    castHudState.of(game).onSnapshot(null, snap.t);
     return;
   }
   game.mine = own;
   game.threats.observe(snap, own);
   game.score.refresh();
-  game.giftSounds.update(players, game.myId, game.now());
-  game.giftUlt.update(own, game.matchFlow.phase === "playing");
+  giftSoundsState.of(game).update(players, game.myId, game.now());
+  giftUltState.of(game).update(own, game.matchFlow.phase === "playing");
   game.gear.update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
   game.moba.syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
@@ -70,7 +71,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   game.duel.syncUlt(own, game.matchFlow.ultUnlockLevel);
   // In the mansion nobody may tell the others apart by level.
   NameplateLabels.setLevel(game.playedGameMode !== "mansion");
-  if (!game.matchFlow.playing || own.dead === true) game.doubt.close();
+  if (!game.matchFlow.playing || own.dead === true) doubtState.of(game).close();
   ownHudSnapshot(game, own, snap.t);
   const predictor = game.predictor;
   predictor.dodgeEnabled = snap.dodge === true;

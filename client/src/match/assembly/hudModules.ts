@@ -6,11 +6,46 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
+import { CastHud } from "../../hud/castHud";
+import { DeathRecap } from "../../hud/deathRecap";
+import { FeedbackChannel } from "../../hud/feedbackChannel";
+import { FeedbackPrompt } from "../../hud/feedbackPrompt";
+import { GiftSounds } from "../../hud/giftSounds";
+import { GiftUltPicker } from "../../hud/giftUltPicker";
+import { GpuLostNotice } from "../../hud/gpuLostNotice";
+import { KillPop } from "../../hud/killPop";
+import { LootDoubt } from "../../hud/lootDoubt";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
+import { PauseOverlay } from "../../hud/pauseOverlay";
+import { ReconnectBadge } from "../../hud/reconnectBadge";
+import { RoomBadge } from "../../hud/roomBadge";
+import { StartDeadline } from "../../hud/startDeadline";
 import { isCoarsePointer } from "../../platform/platform";
+import { CommendMsgs } from "../../results/commendMsgs";
+import { CommendToast, MissionToast } from "../../results/endToasts";
 import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
+import { KillSoundCounter } from "../killSoundCounter";
+import { moduleRecords } from "../moduleRecords";
 import { updateSkillHud } from "../ownHudSync";
+import {
+  castHudState,
+  commendChannelState,
+  commendToastState,
+  deathRecapState,
+  doubtState,
+  feedbackState,
+  giftSoundsState,
+  giftUltState,
+  gpuLostState,
+  killPopState,
+  killSoundsState,
+  missionToastState,
+  pauseOverlayState,
+  reconnectBadgeState,
+  roomBadgeState,
+  startDeadlineState,
+} from "./hudStates";
 import type { MatchModule } from "./matchModule";
 
 /** Whether the mode shows one fixed level for every egg. */
@@ -24,8 +59,10 @@ function fixedLevelOf(mode: string | null): boolean {
 export const deathRecapModule: MatchModule = {
   name: "deathRecap",
   stage: "modos",
-  frame: (game, f) => game.deathRecap.sync(f.playing ? f.mine?.dead === true : null, game.duel.frozen),
-  leave: (game) => game.deathRecap.hide(),
+  setup: (game) => void deathRecapState.hold(game, new DeathRecap()),
+  frame: (game, f) =>
+    deathRecapState.of(game).sync(f.playing ? f.mine?.dead === true : null, game.duel.frozen),
+  leave: (game) => deathRecapState.of(game).hide(),
 };
 
 export const kingTourneyModule: MatchModule = {
@@ -72,8 +109,9 @@ export const ownHudModule: MatchModule = {
 export const castHudModule: MatchModule = {
   name: "castHud",
   stage: "hud",
-  frame: (game, f) => game.castHud.frame(f.nowTick),
-  leave: (game) => game.castHud.reset(),
+  setup: (game) => void castHudState.hold(game, new CastHud(moduleRecords(game).castHud)),
+  frame: (game, f) => castHudState.of(game).frame(f.nowTick),
+  leave: (game) => castHudState.of(game).reset(),
 };
 
 export const minimapModule: MatchModule = {
@@ -145,10 +183,15 @@ export const chatModule: MatchModule = {
 export const pickersModule: MatchModule = {
   name: "pickers",
   stage: "hud",
+  setup(game) {
+    const records = moduleRecords(game);
+    giftSoundsState.hold(game, new GiftSounds(records.sound));
+    giftUltState.hold(game, new GiftUltPicker(records.usual));
+  },
   leave(game) {
     game.pingCalls?.reset();
     game.picker?.reset();
-    game.giftUlt.close();
+    giftUltState.of(game).close();
     // An offer belongs to the room that made it: left open it would hang over the menu and
     // answer the next room's keys with the old offer's id.
     game.relicPick.close();
@@ -158,19 +201,29 @@ export const pickersModule: MatchModule = {
 export const killCallsModule: MatchModule = {
   name: "killCalls",
   stage: "hud",
+  setup(game) {
+    killSoundsState.hold(game, new KillSoundCounter());
+    killPopState.hold(game, new KillPop());
+  },
   leave(game) {
-    game.killSounds.reset();
-    game.killPop.hide();
+    killSoundsState.of(game).reset();
+    killPopState.of(game).hide();
   },
 };
 
 export const badgesModule: MatchModule = {
   name: "badges",
   stage: "hud",
+  setup(game) {
+    roomBadgeState.hold(game, new RoomBadge());
+    reconnectBadgeState.hold(game, new ReconnectBadge());
+    gpuLostState.hold(game, new GpuLostNotice());
+    feedbackState.hold(game, new FeedbackPrompt(new FeedbackChannel(game.connection)));
+  },
   leave(game) {
-    game.reconnectBadge.hide();
-    game.roomBadge.hide();
-    game.feedback.hide();
+    reconnectBadgeState.of(game).hide();
+    roomBadgeState.of(game).hide();
+    feedbackState.of(game).hide();
   },
 };
 
@@ -184,6 +237,10 @@ export const lobbyCosmeticsModule: MatchModule = {
 export const ownGearModule: MatchModule = {
   name: "ownGear",
   stage: "hud",
+  setup(game) {
+    const record = moduleRecords(game).doubt;
+    doubtState.hold(game, new LootDoubt(game.connection, () => record.hasTeammate()));
+  },
   leave: () => OwnGearMirror.reset(),
 };
 
@@ -191,7 +248,8 @@ export const pauseOverlayModule: MatchModule = {
   name: "pauseOverlay",
   stage: "hud",
   setup(game) {
-    game.pause.onChange((state) => game.pauseOverlay.show(state));
+    const overlay = pauseOverlayState.hold(game, new PauseOverlay());
+    game.pause.onChange((state) => overlay.show(state));
     game.pause.onCutsceneShown(() => game.audio.sfx.play("bossIntro"));
   },
 };
@@ -200,9 +258,12 @@ export const commendsModule: MatchModule = {
   name: "commends",
   stage: "hud",
   setup(game) {
-    game.commendChannel.onResult = (result) => game.matchFlow.onCommendResult(result);
-    game.commendChannel.onReceived = (from) => {
-      game.commendToast.show(from.from);
+    const channel = commendChannelState.hold(game, new CommendMsgs(game.connection));
+    const toast = commendToastState.hold(game, new CommendToast());
+    missionToastState.hold(game, new MissionToast(() => game.audio.sfx.play("commend")));
+    channel.onResult = (result) => game.matchFlow.onCommendResult(result);
+    channel.onReceived = (from) => {
+      toast.show(from.from);
       game.audio.sfx.play("commend");
     };
   },
@@ -226,4 +287,11 @@ export const endSequenceModule: MatchModule = {
     end.onStop = () => game.audio.setCeremony(false);
     end.onWinner = (winner) => game.audio.sfx.play(winner.fanfare ? "winnerFanfare" : "drawSting");
   },
+};
+
+/** The start deadline the lobby's countdown keeps to. */
+export const startDeadlineModule: MatchModule = {
+  name: "startDeadline",
+  stage: "hud",
+  setup: (game) => void startDeadlineState.hold(game, new StartDeadline()),
 };

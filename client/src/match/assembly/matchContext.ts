@@ -45,41 +45,29 @@ import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { Announcer } from "../../hud/announcer";
-import { CastHud } from "../../hud/castHud";
 import { ChatChannel } from "../../hud/chatChannel";
 import { ChatPanel } from "../../hud/chatPanel";
 import type { ClassPickHud } from "../../hud/classPickHud";
 import { nowTickOf, SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
 import { DeathmatchEvents } from "../../hud/deathmatchEvents";
-import { DeathRecap } from "../../hud/deathRecap";
 import { DodgeSlot } from "../../hud/dodgeSlot";
-import { DungeonAsk } from "../../hud/dungeonAsk";
-import { FeedbackChannel } from "../../hud/feedbackChannel";
-import { FeedbackPrompt } from "../../hud/feedbackPrompt";
 import { GearHud } from "../../hud/gearHud";
-import { GiftSounds } from "../../hud/giftSounds";
-import { GiftUltPicker } from "../../hud/giftUltPicker";
-import { GpuLostNotice } from "../../hud/gpuLostNotice";
 import { HillStatus } from "../../hud/hillStatus";
 import { HuntHud } from "../../hud/huntHud";
 import { KillFeed } from "../../hud/killFeed";
-import { KillPop } from "../../hud/killPop";
+import type { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
-import { LootDoubt, LootToast } from "../../hud/lootDoubt";
+import { LootToast } from "../../hud/lootDoubt";
 import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MatchFlow } from "../../hud/matchFlow";
 import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
 import { lookupWhenPresent } from "../../hud/pageLookup";
-import { PauseOverlay } from "../../hud/pauseOverlay";
 import { PlayerHud } from "../../hud/playerHud";
 import type { PrepSwapPicker } from "../../hud/prepSwapPicker";
-import { ReconnectBadge } from "../../hud/reconnectBadge";
-import { RoomBadge } from "../../hud/roomBadge";
 import { ScoreHud } from "../../hud/scoreHud";
 import { SkillBar } from "../../hud/skillBar";
 import { NullCollision } from "../../hud/smallViewRules";
-import { StartDeadline } from "../../hud/startDeadline";
 import { StreakCalls } from "../../hud/streakCalls";
 import type { AimSlot } from "../../input/aimResolver";
 import type { EmoteWheel } from "../../input/emoteWheel";
@@ -92,9 +80,7 @@ import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
 import { isCoarsePointer } from "../../platform/platform";
-import { CommendMsgs } from "../../results/commendMsgs";
 import { EndSequence } from "../../results/endSequence";
-import { CommendToast, MissionToast } from "../../results/endToasts";
 import { pageApp } from "../../scene/stage";
 import { Lesson } from "../../tutorial/lesson";
 import { Tutorial } from "../../tutorial/tutorial";
@@ -112,7 +98,6 @@ import { FrameCap } from "../frameCap";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "../gameDeps";
 import type { HighlightCam, HighlightTimeline } from "../highlightPlayback";
 import type { HighlightSounds } from "../highlightSounds";
-import { KillSoundCounter } from "../killSoundCounter";
 import { MapPickups } from "../mapPickups";
 import { MatchClock } from "../matchClock";
 import { DefenseHud } from "../modes/defense/defenseHud";
@@ -194,7 +179,6 @@ export interface ModuleRecords {
   };
   readonly hillStatus: { announce(spec: AnnouncementSpec, second?: string): void };
   readonly announcer: Arg<typeof Announcer>;
-  readonly castHud: Arg<typeof CastHud>;
   readonly mobaCalls: Parameters<typeof lanesCallListener>[0];
   readonly announce: Arg<typeof MatchAnnounce>;
   readonly parry: Arg<typeof ParryFx>;
@@ -204,7 +188,6 @@ export interface ModuleRecords {
   readonly dmEvents: Arg<typeof DeathmatchEvents>;
   readonly festaBoard: Arg<typeof FestaBoard>;
   readonly score: Arg<typeof ScoreHud>;
-  readonly doubt: { hasTeammate(): boolean };
   readonly tutorial: Arg<typeof Tutorial, 1>;
   readonly lesson: Arg<typeof Lesson>;
   readonly spectator: Arg<typeof Spectator>;
@@ -269,7 +252,6 @@ export abstract class MatchContext {
   readonly night: NightController;
   readonly places = new PlaceAnnouncer();
   readonly spectator: Spectator;
-  readonly killSounds = new KillSoundCounter();
 
   // ── World art ────────────────────────────────────────────────────────────
   readonly ground = new WorldGround();
@@ -339,38 +321,22 @@ export abstract class MatchContext {
   readonly hud: PlayerHud;
   readonly skillHud: SkillBar;
   readonly dodgeHud: DodgeSlot;
-  readonly startDeadline = new StartDeadline();
   readonly feed: KillFeed;
-  readonly roomBadge = new RoomBadge();
-  readonly reconnectBadge = new ReconnectBadge();
-  readonly gpuLost = new GpuLostNotice();
   readonly announcer: Announcer;
-  readonly killPop: KillPop;
-  readonly castHud: CastHud;
   readonly streaks: StreakCalls;
   readonly king: KingWatch;
   readonly mobaHits: MobaHitTexts;
   readonly announce: MatchAnnounce;
   readonly hillStatus: HillStatus;
-  readonly deathRecap = new DeathRecap();
   readonly huntHud: HuntHud;
   readonly tourney: KingTourney;
   readonly dmEvents: DeathmatchEvents;
   readonly score: ScoreHud;
   readonly gear: GearHud;
   readonly inventory: InventoryWindow;
-  readonly dungeonAsk: DungeonAsk;
-  readonly doubt: LootDoubt;
-  readonly giftUlt: GiftUltPicker;
-  readonly giftSounds: GiftSounds;
-  readonly pauseOverlay = new PauseOverlay();
   readonly endSequence = new EndSequence();
-  readonly commendChannel: CommendMsgs;
-  readonly commendToast = new CommendToast();
-  readonly missionToast: MissionToast;
   readonly matchFlow: MatchFlow;
   readonly chat: ChatPanel;
-  readonly feedback: FeedbackPrompt;
   picker: ClassPickHud | null = null;
   prepPanel: PrepSwapPicker | null = null;
 
@@ -479,7 +445,6 @@ export abstract class MatchContext {
     const core = deps.core ?? appCore();
     this.audio = core.audio;
     this.connection = core.connection;
-    this.dungeonAsk = new DungeonAsk(this.connection);
     this.pause = core.pause;
     this.now = deps.now ?? pageNow;
     this.params = deps.params ?? new URLSearchParams(globalThis.location?.search ?? "");
@@ -497,7 +462,6 @@ export abstract class MatchContext {
     this.skillHud = new SkillBar(element);
     this.dodgeHud = new DodgeSlot(element);
     this.feed = new KillFeed(element);
-    this.killPop = new KillPop();
     const r = recordsOf(this);
     this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
@@ -551,7 +515,6 @@ export abstract class MatchContext {
     this.omelet = new OmeletHud(r.omelet);
     this.mansion = new MansionHud(r.mansion);
 
-    this.castHud = new CastHud(r.castHud);
     this.mobaHits = new MobaHitTexts(this.connection, this.fx);
     lanesCallListener(r.mobaCalls);
     this.announce = new MatchAnnounce(r.announce);
@@ -575,16 +538,10 @@ export abstract class MatchContext {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
       toast: (item, worn) => toast.show(item, worn),
     });
-    this.doubt = new LootDoubt(this.connection, () => r.doubt.hasTeammate());
-    this.giftSounds = new GiftSounds(r.sound);
-    this.giftUlt = new GiftUltPicker(r.usual);
-    this.commendChannel = new CommendMsgs(this.connection);
-    this.missionToast = new MissionToast(() => this.audio.sfx.play("commend"));
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
     // After the match flow: the stage bar it builds holds the label the arena events write.
     this.eggArena = new EggArena(this.connection);
     this.chat = new ChatPanel(new ChatChannel(this.connection), r.chat);
-    this.feedback = new FeedbackPrompt(new FeedbackChannel(this.connection));
 
     this.tutorial = new Tutorial(this.connection, r.tutorial);
     this.lesson = new Lesson(r.lesson);

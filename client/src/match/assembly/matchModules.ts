@@ -68,6 +68,7 @@ import {
   pauseOverlayModule,
   pickersModule,
   scoreModule,
+  startDeadlineModule,
   streakCallsModule,
   tutorialModule,
 } from "./hudModules";
@@ -217,6 +218,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   pauseOverlayModule,
   commendsModule,
   endSequenceModule,
+  startDeadlineModule,
   // minimapa
   minimapModule,
   // tutorial_places

@@ -13,6 +13,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
+import { startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
 
@@ -179,12 +180,12 @@ export const startCountdownModule: MatchModule = {
   name: "startCountdown",
   stage: "objetivo_nevoa",
   frame(game, f) {
-    game.startLeft = game.startDeadline.clamp(game.announce.startLeftSec(f.latestTick));
+    game.startLeft = startDeadlineState.of(game).clamp(game.announce.startLeftSec(f.latestTick));
     game.prepPanel?.update(f.playing ? f.mine : null, prepLeftSec(game));
   },
   leave(game) {
     game.startLeft = null;
-    game.startDeadline.clear();
+    startDeadlineState.of(game).clear();
     game.prepPanel?.update(null, null);
   },
 };

@@ -7,10 +7,12 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { baseWalls, ridgeWalls, wallsFromStructures } from "@kiv/shared/catalogue/collision";
+import { DungeonAsk } from "../../hud/dungeonAsk";
 import { isCoarsePointer } from "../../platform/platform";
 import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSyncs";
 import { dungeonPortal } from "../modeQueries";
 import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
+import { dungeonAskState } from "./hudStates";
 import { type MatchModule, snapshotList } from "./matchModule";
 
 export const giantModule: MatchModule = {
@@ -59,6 +61,7 @@ export const obstaclesModule: MatchModule = {
 export const dungeonAskModule: MatchModule = {
   name: "dungeonAsk",
   stage: "moitas_obstaculos",
+  setup: (game) => void dungeonAskState.hold(game, new DungeonAsk(game.connection)),
   frame: (game, f) => syncDungeonAsk(game, f.dt),
 };
 

@@ -1,0 +1,52 @@
+/**
+ * The parts the HUD modules make and keep, each under its own state. They are declared apart
+ * from the modules: the helpers those modules call each frame (the own HUD's sync, the frame
+ * syncs, the snapshot intake) read these parts too, and would otherwise import the modules back.
+ */
+
+import type { CastHud } from "../../hud/castHud";
+import type { DeathRecap } from "../../hud/deathRecap";
+import type { DungeonAsk } from "../../hud/dungeonAsk";
+import type { FeedbackPrompt } from "../../hud/feedbackPrompt";
+import type { GiftSounds } from "../../hud/giftSounds";
+import type { GiftUltPicker } from "../../hud/giftUltPicker";
+import type { GpuLostNotice } from "../../hud/gpuLostNotice";
+import type { KillPop } from "../../hud/killPop";
+import type { LootDoubt } from "../../hud/lootDoubt";
+import type { PauseOverlay } from "../../hud/pauseOverlay";
+import type { ReconnectBadge } from "../../hud/reconnectBadge";
+import type { RoomBadge } from "../../hud/roomBadge";
+import type { StartDeadline } from "../../hud/startDeadline";
+import type { CommendMsgs } from "../../results/commendMsgs";
+import type { CommendToast, MissionToast } from "../../results/endToasts";
+import type { KillSoundCounter } from "../killSoundCounter";
+import { moduleState } from "./matchModule";
+
+/** The death recap of a match context. */
+export const deathRecapState = moduleState<DeathRecap>("deathRecap");
+/** The cast HUD of a match context. */
+export const castHudState = moduleState<CastHud>("castHud");
+/** The gift ultimate picker of a match context. */
+export const giftUltState = moduleState<GiftUltPicker>("giftUlt");
+/** The sounds of the own egg's gifts. */
+export const giftSoundsState = moduleState<GiftSounds>("giftSounds");
+/** The own kills' sound level and the pop that names the cracked egg. */
+export const killSoundsState = moduleState<KillSoundCounter>("killSounds");
+export const killPopState = moduleState<KillPop>("killPop");
+/** The private room's code, the lost connection's card, the lost GPU's notice and the feedback prompt. */
+export const roomBadgeState = moduleState<RoomBadge>("roomBadge");
+export const reconnectBadgeState = moduleState<ReconnectBadge>("reconnectBadge");
+export const gpuLostState = moduleState<GpuLostNotice>("gpuLost");
+export const feedbackState = moduleState<FeedbackPrompt>("feedback");
+/** The pause view's overlay. */
+export const pauseOverlayState = moduleState<PauseOverlay>("pauseOverlay");
+/** The commends' messages and toasts, and the missions' toast. */
+export const commendChannelState = moduleState<CommendMsgs>("commendChannel");
+export const commendToastState = moduleState<CommendToast>("commendToast");
+export const missionToastState = moduleState<MissionToast>("missionToast");
+/** The lobby countdown's start deadline. */
+export const startDeadlineState = moduleState<StartDeadline>("startDeadline");
+/** The question of a dropped item competing with a worn one. */
+export const doubtState = moduleState<LootDoubt>("doubt");
+/** The dungeon entry's question to the own team. */
+export const dungeonAskState = moduleState<DungeonAsk>("dungeonAsk");
