@@ -13,6 +13,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { isCoarsePointer } from "../platform/platform";
+import { feedState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   type EndFrame,
@@ -77,7 +78,7 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
   const end = game.endSequence.step(dt);
   const stopRate = applyClockRate(game, end, pageMs);
   if (game.replayBar.active) game.holdReplay(game.replayBar.clock.frozen);
-  game.feed.pace(game.replayBar.active ? game.replayBar.clock : null, dtMs);
+  feedState.of(game).pace(game.replayBar.active ? game.replayBar.clock : null, dtMs);
 
   const frame: MatchFrame = {
     dt,

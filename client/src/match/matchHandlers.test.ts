@@ -5,7 +5,8 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
-import { killPopState, roomBadgeState } from "./assembly/hudStates";
+import { feedState, killPopState, roomBadgeState, ultBannerState } from "./assembly/hudStates";
+import type { MatchContext } from "./assembly/matchContext";
 import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -216,7 +217,7 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { name: "Gema", team: 1 })));
     // The feed is the page's one element: start each case with it empty.
-    f.game.feed.el.replaceChildren();
+    feedState.of(f.game).el.replaceChildren();
     return f;
   }
 
@@ -231,7 +232,7 @@ describe("feed events", () => {
     });
     expect(sounds).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
-    expect(f.game.feed.items).toHaveLength(1);
+    expect(feedState.of(f.game).items).toHaveLength(1);
   });
 
   it("climbs the kill-sound ladder for own kills and starts again after the own egg is cracked", async () => {
@@ -260,7 +261,7 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.event, { kind: "objective", text: "só no feed", feedOnly: true });
     f.room().emit(roomProtocol.event, "lixo");
     expect(lastAnnounced(f.game.announcer)?.title).toBe("O ovo de ouro apareceu");
-    expect(f.game.feed.items).toHaveLength(2);
+    expect(feedState.of(f.game).items).toHaveLength(2);
     expect(warn).toHaveBeenCalled();
   });
 
@@ -274,8 +275,8 @@ describe("feed events", () => {
     f.room().emit(roomProtocolExtras.lootShared, { from: name, item: "w-sword-r" });
     expect(killPopState.of(f.game).element.querySelector("strong")?.textContent).toBe(`RACHOU ${name}!`);
     expect(killPopState.of(f.game).element.querySelector("img")).toBeNull();
-    expect(f.game.feed.items[0]?.textContent).toContain(name);
-    expect(f.game.feed.el.querySelector("img")).toBeNull();
+    expect(feedState.of(f.game).items[0]?.textContent).toContain(name);
+    expect(feedState.of(f.game).el.querySelector("img")).toBeNull();
     const lanes = Object.values(f.game.announcer.lanes);
     expect(lanes.map((lane) => lane.textContent).join(" ")).toContain(name);
     expect(lanes.some((lane) => lane.querySelector("img"))).toBe(false);
@@ -294,15 +295,15 @@ describe("feed events", () => {
 });
 
 describe("ultimate casts", () => {
-  const ultNotes = (f: { game: { feed: { items: HTMLElement[] } } }) =>
-    f.game.feed.items.filter((item) => item.classList.contains("ult-cast"));
+  const ultNotes = (f: { game: MatchContext }) =>
+    feedState.of(f.game).items.filter((item) => item.classList.contains("ult-cast"));
   async function cast(payload: unknown, ...others: Record<string, unknown>[]) {
     const f = await joined();
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { x: 100, y: 100, team: 1 }), ...others));
     const world = vi.spyOn(f.game.ultFx, "announce");
-    const banner = vi.spyOn(f.game.ultBanner, "show");
-    f.game.feed.el.replaceChildren();
+    const banner = vi.spyOn(ultBannerState.of(f.game), "show");
+    feedState.of(f.game).el.replaceChildren();
     f.room().emit(roomProtocol.ultCast, payload);
     return { f, world, banner };
   }

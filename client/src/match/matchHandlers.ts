@@ -28,15 +28,18 @@ import { RankBadges } from "../ui/rankBadges";
 import {
   castHudState,
   deathRecapState,
+  feedState,
   killPopState,
   killSoundsState,
   missionToastState,
   reconnectBadgeState,
   roomBadgeState,
+  ultBannerState,
 } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { withLineText } from "./feedEventText";
+import { showPlayUi } from "./ownHudSync";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
 
@@ -108,7 +111,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   game.myId = text(you);
   game.audienceSeat = entry.kind === "watch" || (entry.kind === "code" && entry.audience === true);
   // The match may already be running when the seat is known: its HUD drops the own parts now.
-  if (game.matchFlow.playing) game.showPlayUi();
+  if (game.matchFlow.playing) showPlayUi(game);
   game.audio.onWelcome(calmOf(entry));
   const tutorial = entry.kind === "tutorial";
   globalThis.document?.body?.classList.toggle("em-tutorial", tutorial);
@@ -159,7 +162,7 @@ export function onEvent(game: MatchContext, raw: unknown): void {
     event = trailerScrub(event, game.trailerNames) as Record<string, unknown>;
   event = withLineText(event);
   const own = ownIdentity(game);
-  game.feed.push(event, own);
+  feedState.of(game).push(event, own);
   const kill = ownField(event, "kill");
   const killer = ownField(kill, "killer");
   const victim = ownField(kill, "victim");
@@ -217,9 +220,11 @@ export function onUltCast(game: MatchContext, payload: unknown): void {
   if (audience === "world") game.ultFx.announce(payload);
   else if (caster) {
     const name = text(caster.name);
-    game.feed.note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
+    feedState
+      .of(game)
+      .note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
   }
-  if (game.myId !== "" && cast.caster === game.myId) game.ultBanner.show(cast.ult);
+  if (game.myId !== "" && cast.caster === game.myId) ultBannerState.of(game).show(cast.ult);
 }
 
 export function onReward(game: MatchContext, reward: unknown): void {

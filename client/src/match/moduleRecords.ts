@@ -15,9 +15,10 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
-import { commendChannelState, missionToastState } from "./assembly/hudStates";
+import { commendChannelState, feedState, missionToastState } from "./assembly/hudStates";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
+import { hidePlayUi, showPlayUi } from "./ownHudSync";
 import { playPositional } from "./ultEffects";
 
 function livePlayers(game: MatchContext): PlayerSnap[] {
@@ -93,7 +94,9 @@ export function moduleRecords(game: MatchContext) {
     classFx: { ...usual, onMyBackstab: () => game.backstabStop() },
     basicFx: {
       ...usual,
-      feed: game.feed,
+      feed: {
+        note: (text: string, kind: string, icon: string | null) => feedState.of(game).note(text, kind, icon),
+      },
       ground: () => game.ultFx.groundLayer,
       sound: (name: string, at: { x: number; y: number }, gain = 1, tune = 1) =>
         playPositional(game, name, at, gain, tune),
@@ -177,8 +180,8 @@ export function moduleRecords(game: MatchContext) {
     },
     matchFlow: {
       myId: () => game.myId,
-      showPlayUi: () => game.showPlayUi(),
-      hidePlayUi: () => game.hidePlayUi(),
+      showPlayUi: () => showPlayUi(game),
+      hidePlayUi: () => hidePlayUi(game),
       useMap: (map: unknown) => game.useLiveMap(map),
       playAgain: () => game.onPlayAgain?.(),
       backToMenu: () => game.onBackToMenu?.(),

@@ -1,7 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
-import { castHudState } from "./assembly/hudStates";
+import { castHudState, skillHudState } from "./assembly/hudStates";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -19,7 +19,7 @@ describe("own HUD wiring", () => {
   it("flashes an ultimate cooldown cut with its sound and confirms a buffered ultimate when it was used", async () => {
     const { f, game, send } = await joined();
     const sounds = vi.spyOn(f.audio.sfx, "play");
-    const flash = vi.spyOn(game.skillHud, "flashUltCut");
+    const flash = vi.spyOn(skillHudState.of(game), "flashUltCut");
     const confirm = vi.spyOn(game.composer.buffer, "confirm");
     const note = vi.spyOn(game.ultFx, "cooldownCut");
     send({ ult: "meteor", uT: 50, uR: 800 });
@@ -44,18 +44,18 @@ describe("own HUD wiring", () => {
 
   it("feeds the skill bar the record's cooldowns and statuses; a dead egg passes none", async () => {
     const { game, send } = await joined();
-    game.skillHud.show(false);
+    skillHudState.of(game).show(false);
     send({ sR: [-1, 400], st: ["silenced"], cdr: 0.25 });
     updateSkillHud(game, null, false);
-    expect(game.skillHud.cdr).toBe(0.25);
-    expect(game.skillHud.pc[1]?.root.classList.contains("cooling")).toBe(true);
-    expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(true);
+    expect(skillHudState.of(game).cdr).toBe(0.25);
+    expect(skillHudState.of(game).pc[1]?.root.classList.contains("cooling")).toBe(true);
+    expect(skillHudState.of(game).pc[0]?.root.classList.contains("blocked")).toBe(true);
     send({ sR: [-1, 400], st: ["silenced"], dead: true });
     updateSkillHud(game, null, false);
-    expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(false);
+    expect(skillHudState.of(game).pc[0]?.root.classList.contains("blocked")).toBe(false);
     send({ sR: [-1, -1], s1T: -1000, s2T: -1000 });
     updateSkillHud(game, { from: 0, to: 400 }, false);
-    expect(game.skillHud.pc[0]?.root.classList.contains("cooling")).toBe(true);
+    expect(skillHudState.of(game).pc[0]?.root.classList.contains("cooling")).toBe(true);
   });
 
   it.each([

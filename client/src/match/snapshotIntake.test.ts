@@ -3,7 +3,7 @@ import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
-import { castHudState, doubtState } from "./assembly/hudStates";
+import { castHudState, doubtState, feedState } from "./assembly/hudStates";
 import { onEvent } from "./matchHandlers";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -131,7 +131,7 @@ describe("name plates and trailer names", () => {
     send([player("me", { name: "Gema", cls: "mage" }), player("b", { name: "Rival", cls: "rogue" })]);
     const names = game.timeline.latest?.players.map((p) => p.name);
     expect(names).toEqual([className("mage"), className("rogue")]);
-    const push = vi.spyOn(game.feed, "push");
+    const push = vi.spyOn(feedState.of(game), "push");
     onEvent(game, { kind: "kill", text: "Gema quebrou Rival" });
     expect(push.mock.calls[0]![0]).toMatchObject({
       text: `${className("mage")} quebrou ${className("rogue")}`,

@@ -19,7 +19,13 @@ import { stageCallTexts } from "../config/stageCallTexts";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
-import { castHudState, doubtState, giftSoundsState, giftUltState } from "./assembly/hudStates";
+import {
+  castHudState,
+  doubtState,
+  giftSoundsState,
+  giftUltState,
+  ultBannerState,
+} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { swingContext } from "./inputSending";
@@ -168,7 +174,7 @@ export function syncVizuduze(game: MatchContext, arena: unknown): void {
   if (moveKey !== "" && moveKey !== game.vizuduzeMove) {
     game.vizuduzeMove = moveKey;
     const move = building ? "roar" : giantRigState.move;
-    game.ultBanner.showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
+    ultBannerState.of(game).showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
   }
   const walking = isRecord(arena) && arena.route !== undefined;
   const cracks = walking ? list(arena.cracks) : [];

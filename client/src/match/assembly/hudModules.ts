@@ -6,20 +6,27 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
+import { UltBanner } from "../../combat/ultBanner";
 import { CastHud } from "../../hud/castHud";
 import { DeathRecap } from "../../hud/deathRecap";
+import { DodgeSlot } from "../../hud/dodgeSlot";
 import { FeedbackChannel } from "../../hud/feedbackChannel";
 import { FeedbackPrompt } from "../../hud/feedbackPrompt";
 import { GiftSounds } from "../../hud/giftSounds";
 import { GiftUltPicker } from "../../hud/giftUltPicker";
 import { GpuLostNotice } from "../../hud/gpuLostNotice";
+import { KillFeed } from "../../hud/killFeed";
 import { KillPop } from "../../hud/killPop";
 import { LootDoubt } from "../../hud/lootDoubt";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
+import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
 import { PauseOverlay } from "../../hud/pauseOverlay";
+import { PlayerHud } from "../../hud/playerHud";
 import { ReconnectBadge } from "../../hud/reconnectBadge";
 import { RoomBadge } from "../../hud/roomBadge";
+import { SkillBar } from "../../hud/skillBar";
 import { StartDeadline } from "../../hud/startDeadline";
+import { StreakCalls } from "../../hud/streakCalls";
 import { isCoarsePointer } from "../../platform/platform";
 import { CommendMsgs } from "../../results/commendMsgs";
 import { CommendToast, MissionToast } from "../../results/endToasts";
@@ -33,20 +40,28 @@ import {
   commendChannelState,
   commendToastState,
   deathRecapState,
+  dodgeHudState,
   doubtState,
   feedbackState,
+  feedState,
   giftSoundsState,
   giftUltState,
   gpuLostState,
+  hudState,
   killPopState,
   killSoundsState,
   missionToastState,
   pauseOverlayState,
   reconnectBadgeState,
   roomBadgeState,
+  skillHudState,
   startDeadlineState,
+  ultBannerState,
 } from "./hudStates";
-import type { MatchModule } from "./matchModule";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The kill streaks' calls: banners, sounds and feed lines. */
+const streaksState = moduleState<StreakCalls>("streaks");
 
 /** Whether the mode shows one fixed level for every egg. */
 function fixedLevelOf(mode: string | null): boolean {
@@ -92,7 +107,14 @@ export const ownHudModule: MatchModule = {
   name: "ownHud",
   stage: "hud",
   setup(game) {
-    game.skillHud.onReady = (ult) => {
+    const element = ownHudElements(ensureOwnHudElements(), (id) => game.connection.requireElement(id));
+    // Into the HUD root; a page without any fails here, as the match client cannot run without one.
+    ultBannerState.hold(game, new UltBanner(element));
+    hudState.hold(game, new PlayerHud(element, { touch: isCoarsePointer }));
+    const skillHud = skillHudState.hold(game, new SkillBar(element));
+    dodgeHudState.hold(game, new DodgeSlot(element));
+    feedState.hold(game, new KillFeed(element));
+    skillHud.onReady = (ult) => {
       if (game.audio.settings.value.readyTick && game.matchFlow.playing) {
         game.audio.sfx.play(ult ? "ultReady" : "skillReady");
       }
@@ -101,7 +123,9 @@ export const ownHudModule: MatchModule = {
   frame(game, f) {
     const mine = f.mine;
     if (!mine) return;
-    game.hud.update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
+    hudState
+      .of(game)
+      .update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
     updateSkillHud(game, game.dmEvents.skillLock);
   },
 };
@@ -157,7 +181,11 @@ export const announcerModule: MatchModule = {
 export const streakCallsModule: MatchModule = {
   name: "streakCalls",
   stage: "hud",
-  snapshot: (game, snap) => game.streaks.onSnapshot(snap),
+  setup(game) {
+    const record = { ...moduleRecords(game).usual, feed: feedState.of(game) };
+    streaksState.hold(game, new StreakCalls(record));
+  },
+  snapshot: (game, snap) => streaksState.of(game).onSnapshot(snap),
 };
 
 export const kingWatchModule: MatchModule = {

@@ -4,24 +4,35 @@
  * syncs, the snapshot intake) read these parts too, and would otherwise import the modules back.
  */
 
+import type { UltBanner } from "../../combat/ultBanner";
 import type { CastHud } from "../../hud/castHud";
 import type { DeathRecap } from "../../hud/deathRecap";
+import type { DodgeSlot } from "../../hud/dodgeSlot";
 import type { DungeonAsk } from "../../hud/dungeonAsk";
 import type { FeedbackPrompt } from "../../hud/feedbackPrompt";
 import type { GiftSounds } from "../../hud/giftSounds";
 import type { GiftUltPicker } from "../../hud/giftUltPicker";
 import type { GpuLostNotice } from "../../hud/gpuLostNotice";
+import type { KillFeed } from "../../hud/killFeed";
 import type { KillPop } from "../../hud/killPop";
 import type { LootDoubt } from "../../hud/lootDoubt";
 import type { PauseOverlay } from "../../hud/pauseOverlay";
+import type { PlayerHud } from "../../hud/playerHud";
 import type { ReconnectBadge } from "../../hud/reconnectBadge";
 import type { RoomBadge } from "../../hud/roomBadge";
+import type { SkillBar } from "../../hud/skillBar";
 import type { StartDeadline } from "../../hud/startDeadline";
 import type { CommendMsgs } from "../../results/commendMsgs";
 import type { CommendToast, MissionToast } from "../../results/endToasts";
 import type { KillSoundCounter } from "../killSoundCounter";
 import { moduleState } from "./matchModule";
 
+/** The own HUD, built into the HUD root: the own bars, the skill bar, the dodge slot, the feed and the ultimate banner. */
+export const hudState = moduleState<PlayerHud>("hud");
+export const skillHudState = moduleState<SkillBar>("skillHud");
+export const dodgeHudState = moduleState<DodgeSlot>("dodgeHud");
+export const feedState = moduleState<KillFeed>("feed");
+export const ultBannerState = moduleState<UltBanner>("ultBanner");
 /** The death recap of a match context. */
 export const deathRecapState = moduleState<DeathRecap>("deathRecap");
 /** The cast HUD of a match context. */

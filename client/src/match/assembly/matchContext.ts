@@ -35,7 +35,6 @@ import { ProgressTracker } from "../../combat/progressTrack";
 import { ProjectileViews } from "../../combat/projectileViews";
 import { SnipeLines } from "../../combat/snipeLines";
 import { ThreatIndicator } from "../../combat/threatIndicator";
-import { UltBanner } from "../../combat/ultBanner";
 import { UltFx } from "../../combat/ultFx";
 import { UltZones } from "../../combat/ultZones";
 import { ClassMoveFx } from "../../config/classMoveFx";
@@ -50,25 +49,20 @@ import { ChatPanel } from "../../hud/chatPanel";
 import type { ClassPickHud } from "../../hud/classPickHud";
 import { nowTickOf, SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
 import { DeathmatchEvents } from "../../hud/deathmatchEvents";
-import { DodgeSlot } from "../../hud/dodgeSlot";
 import { GearHud } from "../../hud/gearHud";
 import { HillStatus } from "../../hud/hillStatus";
 import { HuntHud } from "../../hud/huntHud";
-import { KillFeed } from "../../hud/killFeed";
 import type { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
 import { LootToast } from "../../hud/lootDoubt";
 import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MatchFlow } from "../../hud/matchFlow";
-import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
+import { ensureOwnHudElements } from "../../hud/ownHudPage";
 import { lookupWhenPresent } from "../../hud/pageLookup";
-import { PlayerHud } from "../../hud/playerHud";
 import type { PrepSwapPicker } from "../../hud/prepSwapPicker";
 import { ScoreHud } from "../../hud/scoreHud";
-import { SkillBar } from "../../hud/skillBar";
 import { NullCollision } from "../../hud/smallViewRules";
-import { StreakCalls } from "../../hud/streakCalls";
 import type { AimSlot } from "../../input/aimResolver";
 import type { EmoteWheel } from "../../input/emoteWheel";
 import { InputComposer } from "../../input/inputComposer";
@@ -277,7 +271,6 @@ export abstract class MatchContext {
   readonly builds: Builds;
   readonly ultFx: UltFx;
   readonly threats: ThreatIndicator;
-  readonly ultBanner: UltBanner;
   readonly castFx: CastFx;
   readonly castBars: CastBars;
   readonly focusTargets: FocusPulses;
@@ -318,12 +311,7 @@ export abstract class MatchContext {
   readonly mansion: MansionHud;
 
   // ── HUD and results ──────────────────────────────────────────────────────
-  readonly hud: PlayerHud;
-  readonly skillHud: SkillBar;
-  readonly dodgeHud: DodgeSlot;
-  readonly feed: KillFeed;
   readonly announcer: Announcer;
-  readonly streaks: StreakCalls;
   readonly king: KingWatch;
   readonly mobaHits: MobaHitTexts;
   readonly announce: MatchAnnounce;
@@ -382,7 +370,6 @@ export abstract class MatchContext {
   dungeons: unknown[] = [];
   channeling = new Set<string>();
   lastCompass = Number.NEGATIVE_INFINITY;
-  lastSkillHud = 0;
   roomUsed = false;
   ready = false;
   renderWanted = false;
@@ -455,13 +442,8 @@ export abstract class MatchContext {
     this.world.sortableChildren = true;
 
     this.entities = new EntityViews(this.world, this.fx);
-    const element = ownHudElements(ensureOwnHudElements(), (id) => this.connection.requireElement(id));
-    // Into the HUD root; a page without any fails here, as the match client cannot run without one.
-    this.ultBanner = new UltBanner(element);
-    this.hud = new PlayerHud(element, { touch: isCoarsePointer });
-    this.skillHud = new SkillBar(element);
-    this.dodgeHud = new DodgeSlot(element);
-    this.feed = new KillFeed(element);
+    // The own HUD's page elements come first: parts built here and later find their host there.
+    ensureOwnHudElements();
     const r = recordsOf(this);
     this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
@@ -520,7 +502,6 @@ export abstract class MatchContext {
     this.announce = new MatchAnnounce(r.announce);
     this.hillStatus = new HillStatus((spec, kind) => r.hillStatus.announce(spec, kind));
     this.tourney = new KingTourney(r.tourney);
-    this.streaks = new StreakCalls({ ...r.usual, feed: this.feed });
     this.king = new KingWatch(r.usual);
     this.dmEvents = new DeathmatchEvents(r.dmEvents);
     this.score = new ScoreHud(r.score);
@@ -617,32 +598,6 @@ export abstract class MatchContext {
   /** Whether the viewer watches the match from the audience, with no egg to play. */
   get watching(): boolean {
     return this.audienceSeat || this.matchFlow.inAudience;
-  }
-
-  showPlayUi(): void {
-    const touch = isCoarsePointer();
-    const seated = !this.watching;
-    this.hud.show();
-    this.hud.showOwn(seated);
-    this.score.show(touch);
-    if (!seated) {
-      // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
-      this.skillHud.hide();
-      this.dodgeHud.update(null);
-      this.input?.touch?.hide();
-      return;
-    }
-    this.skillHud.show(touch);
-    if (touch) this.input?.touch?.show();
-  }
-
-  hidePlayUi(): void {
-    this.hud.hide();
-    this.score.hide();
-    this.skillHud.hide();
-    this.dodgeHud.update(null);
-    this.input?.touch?.hide();
-    this.minimap.closeBig();
   }
 
   /** The fractional server tick now: the latest snapshot's tick and the render time since it came. */
