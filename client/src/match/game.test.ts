@@ -4,7 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refusalError } from "../net/testing/fakeRooms";
-import { reconnectBadgeState } from "./assembly/hudStates";
+import { chatState, pickerState, reconnectBadgeState } from "./assembly/hudStates";
 import { officeState } from "./assembly/officeModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -88,7 +88,7 @@ describe("Game boot", () => {
   ] as const)("holds the class picker while %s flyover runs", async (_name, owner) => {
     const f = await inMatch();
     await f.game.boot(document.createElement("div"));
-    const hold = () => f.game.picker?.actions.hold?.();
+    const hold = () => pickerState.find(f.game)?.actions.hold?.();
     expect(hold()).toBe(false);
     if (owner === "omelet") {
       Object.defineProperty(f.game.omelet, "active", { configurable: true, get: () => true });
@@ -133,7 +133,7 @@ describe("Game rooms", () => {
     expect(f.game.roomUsed).toBe(true);
     // The fake room answers 12 ms at once: the first sample is reported to the server.
     expect(f.room().sent).toContainEqual([roomProtocolExtras.netPing, { ms: 12 }]);
-    expect(f.game.chat.root.hidden).toBe(false);
+    expect(chatState.of(f.game).root.hidden).toBe(false);
     f.game.resetRoom();
   });
 

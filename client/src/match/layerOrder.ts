@@ -10,6 +10,7 @@ import { classGroundState } from "./assembly/classGroundModule";
 import { clonesState } from "./assembly/clonesModule";
 import { expeditionState } from "./assembly/expeditionModule";
 import { hillAndNestState } from "./assembly/hillAndNestModule";
+import { tutorialState } from "./assembly/hudStates";
 import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
@@ -40,7 +41,7 @@ export function orderLayers(game: MatchContext): void {
     hillAndNest.hill,
     attackMapState.of(game).points,
     lanesLayerState.of(game),
-    game.tutorial.marker.ground,
+    tutorialState.of(game).marker.ground,
     game.zones,
     game.zones.above,
     game.reviveRings,
@@ -67,7 +68,7 @@ export function orderLayers(game: MatchContext): void {
     game.fog,
     game.fogBand,
     game.night.view,
-    game.tutorial.marker.top,
+    tutorialState.of(game).marker.top,
     game.defenseWorld.above,
   ];
   for (const layer of layers) world.addChild(layer);

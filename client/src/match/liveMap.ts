@@ -9,6 +9,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
+import { placesState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { expeditionFlyover, islandExits } from "./feedEventText";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
@@ -139,7 +140,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   game.defenseWorld.setMap(map.defense ?? null);
   game.builds.host = map.defense ? game.world : null;
 
-  game.places.useMap(map);
+  placesState.of(game).useMap(map);
   game.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
   game.night.useMap(map);
   game.snipeLines.useCollision(collision);

@@ -31,6 +31,7 @@ import {
   feedState,
   killPopState,
   killSoundsState,
+  lessonState,
   missionToastState,
   reconnectBadgeState,
   roomBadgeState,
@@ -117,7 +118,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   globalThis.document?.body?.classList.toggle("em-tutorial", tutorial);
   game.inTutorial = tutorial;
   const lesson = entry.kind === "quick" ? ownField(entry, "lesson") : undefined;
-  game.lesson.start(typeof lesson === "string" && lesson !== "" ? lesson : null);
+  lessonState.of(game).start(typeof lesson === "string" && lesson !== "" ? lesson : null);
   if (entry.kind === "replay") game.replayBar.enter(entry.id);
   const replayTimeline = game.connection.replayRoom?.timeline;
   if (replayTimeline && replayTimeline !== game.timeline) {
@@ -179,7 +180,7 @@ export function onEvent(game: MatchContext, raw: unknown): void {
         killSoundsState.of(game).level,
         ownField(victim, "king") === true,
       );
-    game.lesson.onKill();
+    lessonState.of(game).onKill();
   } else if (
     own !== null &&
     text(ownField(victim, "name")) === own.name &&

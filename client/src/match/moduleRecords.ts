@@ -15,7 +15,13 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
-import { commendChannelState, feedState, missionToastState } from "./assembly/hudStates";
+import {
+  chatState,
+  commendChannelState,
+  feedState,
+  missionToastState,
+  placesState,
+} from "./assembly/hudStates";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { hidePlayUi, showPlayUi } from "./ownHudSync";
@@ -71,7 +77,7 @@ export function moduleRecords(game: MatchContext) {
       onRegion(biome: string | null) {
         game.audio.region.set(biome);
         if (biome && biome !== game.lastRegion && biomeCatalogue.isBiomeId(biome))
-          game.places.announce(MatchHudTexts.enterBiome(biomeName(biome)));
+          placesState.of(game).announce(MatchHudTexts.enterBiome(biomeName(biome)));
         if (biome) game.lastRegion = biome;
       },
     },
@@ -167,7 +173,7 @@ export function moduleRecords(game: MatchContext) {
           .filter((p) => p.dead !== true)
           .map((p) => p.id),
       layout: () => game.liveMap?.mansion ?? null,
-      narrate: (a: unknown, b: unknown) => game.chat.narrate(a, b),
+      narrate: (a: unknown, b: unknown) => chatState.of(game).narrate(a, b),
       fx(event: unknown) {
         game.mansionWorld.play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");

@@ -18,7 +18,7 @@ import {
   ultimateCooldown,
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
-import { castHudState, dodgeHudState, hudState, skillHudState } from "./assembly/hudStates";
+import { castHudState, dodgeHudState, hudState, scoreState, skillHudState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
@@ -102,7 +102,7 @@ export function showPlayUi(game: MatchContext): void {
   const skillHud = skillHudState.of(game);
   hud.show();
   hud.showOwn(seated);
-  game.score.show(touch);
+  scoreState.of(game).show(touch);
   if (!seated) {
     // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
     skillHud.hide();
@@ -116,7 +116,7 @@ export function showPlayUi(game: MatchContext): void {
 
 export function hidePlayUi(game: MatchContext): void {
   hudState.of(game).hide();
-  game.score.hide();
+  scoreState.of(game).hide();
   skillHudState.of(game).hide();
   dodgeHudState.of(game).update(null);
   game.input?.touch?.hide();

@@ -35,7 +35,14 @@ import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
-import { gpuLostState } from "./assembly/hudStates";
+import {
+  chatState,
+  gearState,
+  gpuLostState,
+  pickerState,
+  prepPanelState,
+  tutorialState,
+} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { officeState } from "./assembly/officeModule";
 import { FrameGuard, mendScene } from "./frameGuard";
@@ -117,32 +124,39 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
   game.portraits = portraits;
   game.mvpPortrait = new EggPortraitRenderer(app.renderer);
-  game.gear.usePortraits(portraits);
-  game.picker = new ClassPickHud(
-    {
+  gearState.of(game).usePortraits(portraits);
+  pickerState.hold(
+    game,
+    new ClassPickHud(
+      {
+        portraits,
+        chooseClass: (cls: string) => game.connection.chooseClass(cls),
+        chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
+        classInOwnPanel: () =>
+          game.duel.active || game.matchFlow.drafted || prepPanelState.find(game)?.active === true,
+        allInOwnPanel: () =>
+          game.moba.ownsPicks ||
+          game.duel.ownsUltimate ||
+          game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
+        leanClassPick: () => readLeanClassPick(),
+        ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
+        classOptions: () => (game.inTutorial ? tutorialState.of(game).classOptions : null),
+        // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
+        hold: () => flyoverSec(game) !== null || game.relicPick.open || tutorialState.of(game).holdsPicker,
+        ownEggBottom: () => game.ownScreen.bottom,
+        footClear: () => game.spectator.footClear(),
+      },
+      { lookup: lookupWhenPresent("class-pick") },
+    ),
+  );
+  prepPanelState.hold(
+    game,
+    new PrepSwapPicker({
       portraits,
       chooseClass: (cls: string) => game.connection.chooseClass(cls),
-      chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
-      classInOwnPanel: () => game.duel.active || game.matchFlow.drafted || game.prepPanel?.active === true,
-      allInOwnPanel: () =>
-        game.moba.ownsPicks ||
-        game.duel.ownsUltimate ||
-        game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
-      leanClassPick: () => readLeanClassPick(),
-      ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
-      classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
-      // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
-      hold: () => flyoverSec(game) !== null || game.relicPick.open || game.tutorial.holdsPicker,
-      ownEggBottom: () => game.ownScreen.bottom,
-      footClear: () => game.spectator.footClear(),
-    },
-    { lookup: lookupWhenPresent("class-pick") },
+      compact: isCoarsePointer(),
+    }),
   );
-  game.prepPanel = new PrepSwapPicker({
-    portraits,
-    chooseClass: (cls: string) => game.connection.chooseClass(cls),
-    compact: isCoarsePointer(),
-  });
   game.duel.usePortraits(portraits);
   game.matchFlow.usePortraits(portraits);
   game.moba.usePortraits(portraits);
@@ -175,7 +189,8 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
     myDance: () => LoadoutStore.current.dance,
     myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
     eggAt: (id: string) => game.entities.egg(id) ?? null,
-    active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.isOpen,
+    active: () =>
+      game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !chatState.of(game).isOpen,
     touch: () => isCoarsePointer(),
     surface: app.canvas,
   });

@@ -22,8 +22,11 @@ import { giantRigState } from "../monsters/giantMonsterRig";
 import {
   castHudState,
   doubtState,
+  gearState,
   giftSoundsState,
   giftUltState,
+  pickerState,
+  scoreState,
   ultBannerState,
 } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
@@ -67,13 +70,13 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   }
   game.mine = own;
   game.threats.observe(snap, own);
-  game.score.refresh();
+  scoreState.of(game).refresh();
   giftSoundsState.of(game).update(players, game.myId, game.now());
   giftUltState.of(game).update(own, game.matchFlow.phase === "playing");
-  game.gear.update(own, game.playedGameMode ?? undefined);
+  gearState.of(game).update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
   game.moba.syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
-  game.picker?.update(game.matchFlow.phase === "ended" ? null : own);
+  pickerState.find(game)?.update(game.matchFlow.phase === "ended" ? null : own);
   game.duel.syncUlt(own, game.matchFlow.ultUnlockLevel);
   // In the mansion nobody may tell the others apart by level.
   NameplateLabels.setLevel(game.playedGameMode !== "mansion");

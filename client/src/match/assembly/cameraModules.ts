@@ -23,6 +23,7 @@ import { syncNight, syncSnipe } from "../frameSyncs";
 import { highlightLook } from "../highlightHosting";
 import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
+import { tutorialState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
 
@@ -140,7 +141,7 @@ export function placeCamera(
  * stand under the skill bar (page markup the world shows through).
  */
 function lessonLook(game: MatchContext, look: Point, dt: number, pageMs: number): Point {
-  const tutorial = game.tutorial;
+  const tutorial = tutorialState.of(game);
   if (!tutorial.active) return look;
   const things: Point[] = [];
   const target = tutorial.state?.target;

@@ -5,31 +5,38 @@
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
 import { UltBanner } from "../../combat/ultBanner";
 import { CastHud } from "../../hud/castHud";
+import { ChatChannel } from "../../hud/chatChannel";
+import { ChatPanel } from "../../hud/chatPanel";
 import { DeathRecap } from "../../hud/deathRecap";
 import { DodgeSlot } from "../../hud/dodgeSlot";
 import { FeedbackChannel } from "../../hud/feedbackChannel";
 import { FeedbackPrompt } from "../../hud/feedbackPrompt";
+import { GearHud } from "../../hud/gearHud";
 import { GiftSounds } from "../../hud/giftSounds";
 import { GiftUltPicker } from "../../hud/giftUltPicker";
 import { GpuLostNotice } from "../../hud/gpuLostNotice";
 import { KillFeed } from "../../hud/killFeed";
 import { KillPop } from "../../hud/killPop";
-import { LootDoubt } from "../../hud/lootDoubt";
+import { LootDoubt, LootToast } from "../../hud/lootDoubt";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
 import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
 import { PauseOverlay } from "../../hud/pauseOverlay";
 import { PlayerHud } from "../../hud/playerHud";
 import { ReconnectBadge } from "../../hud/reconnectBadge";
 import { RoomBadge } from "../../hud/roomBadge";
+import { ScoreHud } from "../../hud/scoreHud";
 import { SkillBar } from "../../hud/skillBar";
 import { StartDeadline } from "../../hud/startDeadline";
 import { StreakCalls } from "../../hud/streakCalls";
 import { isCoarsePointer } from "../../platform/platform";
 import { CommendMsgs } from "../../results/commendMsgs";
 import { CommendToast, MissionToast } from "../../results/endToasts";
+import { Lesson } from "../../tutorial/lesson";
+import { Tutorial } from "../../tutorial/tutorial";
 import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
 import { KillSoundCounter } from "../killSoundCounter";
@@ -37,6 +44,7 @@ import { moduleRecords } from "../moduleRecords";
 import { updateSkillHud } from "../ownHudSync";
 import {
   castHudState,
+  chatState,
   commendChannelState,
   commendToastState,
   deathRecapState,
@@ -44,18 +52,23 @@ import {
   doubtState,
   feedbackState,
   feedState,
+  gearState,
   giftSoundsState,
   giftUltState,
   gpuLostState,
   hudState,
   killPopState,
   killSoundsState,
+  lessonState,
   missionToastState,
   pauseOverlayState,
+  pickerState,
   reconnectBadgeState,
   roomBadgeState,
+  scoreState,
   skillHudState,
   startDeadlineState,
+  tutorialState,
   ultBannerState,
 } from "./hudStates";
 import { type MatchModule, moduleState } from "./matchModule";
@@ -148,9 +161,10 @@ export const minimapModule: MatchModule = {
 export const tutorialModule: MatchModule = {
   name: "tutorial",
   stage: "tutorial_places",
-  frame: (game, f) => game.tutorial.update(f.own, f.dt, f.reduced),
+  setup: (game) => void tutorialState.hold(game, new Tutorial(game.connection, moduleRecords(game).tutorial)),
+  frame: (game, f) => tutorialState.of(game).update(f.own, f.dt, f.reduced),
   leave(game) {
-    game.tutorial.reset();
+    tutorialState.of(game).reset();
     globalThis.document?.body?.classList.remove("em-tutorial");
   },
 };
@@ -158,8 +172,9 @@ export const tutorialModule: MatchModule = {
 export const lessonModule: MatchModule = {
   name: "lesson",
   stage: "tutorial_places",
-  frame: (game, f) => game.lesson.update(f.dt),
-  leave: (game) => game.lesson.start(null),
+  setup: (game) => void lessonState.hold(game, new Lesson(moduleRecords(game).lesson)),
+  frame: (game, f) => lessonState.of(game).update(f.dt),
+  leave: (game) => lessonState.of(game).start(null),
 };
 
 /** The tutorial's aim guide and the touch aim's drag, drawn by the effect layer. */
@@ -167,7 +182,7 @@ export const aimGuidesModule: MatchModule = {
   name: "aimGuides",
   stage: "tutorial_places",
   frame(game) {
-    game.fx.aimGuide = game.tutorial.aimGuide;
+    game.fx.aimGuide = tutorialState.of(game).aimGuide;
     game.fx.touchAimAngle = touchAimDragAngle(game);
   },
 };
@@ -198,14 +213,18 @@ export const kingWatchModule: MatchModule = {
 export const scoreModule: MatchModule = {
   name: "score",
   stage: "hud",
-  leave: (game) => game.score.reset(),
+  setup: (game) => void scoreState.hold(game, new ScoreHud(moduleRecords(game).score)),
+  leave: (game) => scoreState.of(game).reset(),
 };
 
 export const chatModule: MatchModule = {
   name: "chat",
   stage: "hud",
-  enter: (game) => game.chat.enable(isCoarsePointer()),
-  leave: (game) => game.chat.disable(),
+  setup(game) {
+    chatState.hold(game, new ChatPanel(new ChatChannel(game.connection), moduleRecords(game).chat));
+  },
+  enter: (game) => chatState.of(game).enable(isCoarsePointer()),
+  leave: (game) => chatState.of(game).disable(),
 };
 
 export const pickersModule: MatchModule = {
@@ -218,7 +237,7 @@ export const pickersModule: MatchModule = {
   },
   leave(game) {
     game.pingCalls?.reset();
-    game.picker?.reset();
+    pickerState.find(game)?.reset();
     giftUltState.of(game).close();
     // An offer belongs to the room that made it: left open it would hang over the menu and
     // answer the next room's keys with the old offer's id.
@@ -268,6 +287,14 @@ export const ownGearModule: MatchModule = {
   setup(game) {
     const record = moduleRecords(game).doubt;
     doubtState.hold(game, new LootDoubt(game.connection, () => record.hasTeammate()));
+    const toast = new LootToast();
+    gearState.hold(
+      game,
+      new GearHud(game.connection, game.inventory.equipment, {
+        teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
+        toast: (item, worn) => toast.show(item, worn),
+      }),
+    );
   },
   leave: () => OwnGearMirror.reset(),
 };

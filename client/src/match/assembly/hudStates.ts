@@ -6,10 +6,13 @@
 
 import type { UltBanner } from "../../combat/ultBanner";
 import type { CastHud } from "../../hud/castHud";
+import type { ChatPanel } from "../../hud/chatPanel";
+import type { ClassPickHud } from "../../hud/classPickHud";
 import type { DeathRecap } from "../../hud/deathRecap";
 import type { DodgeSlot } from "../../hud/dodgeSlot";
 import type { DungeonAsk } from "../../hud/dungeonAsk";
 import type { FeedbackPrompt } from "../../hud/feedbackPrompt";
+import type { GearHud } from "../../hud/gearHud";
 import type { GiftSounds } from "../../hud/giftSounds";
 import type { GiftUltPicker } from "../../hud/giftUltPicker";
 import type { GpuLostNotice } from "../../hud/gpuLostNotice";
@@ -18,13 +21,18 @@ import type { KillPop } from "../../hud/killPop";
 import type { LootDoubt } from "../../hud/lootDoubt";
 import type { PauseOverlay } from "../../hud/pauseOverlay";
 import type { PlayerHud } from "../../hud/playerHud";
+import type { PrepSwapPicker } from "../../hud/prepSwapPicker";
 import type { ReconnectBadge } from "../../hud/reconnectBadge";
 import type { RoomBadge } from "../../hud/roomBadge";
+import type { ScoreHud } from "../../hud/scoreHud";
 import type { SkillBar } from "../../hud/skillBar";
 import type { StartDeadline } from "../../hud/startDeadline";
 import type { CommendMsgs } from "../../results/commendMsgs";
 import type { CommendToast, MissionToast } from "../../results/endToasts";
+import type { Lesson } from "../../tutorial/lesson";
+import type { Tutorial } from "../../tutorial/tutorial";
 import type { KillSoundCounter } from "../killSoundCounter";
+import type { PlaceAnnouncer } from "../view/placeToast";
 import { moduleState } from "./matchModule";
 
 /** The own HUD, built into the HUD root: the own bars, the skill bar, the dodge slot, the feed and the ultimate banner. */
@@ -61,3 +69,17 @@ export const startDeadlineState = moduleState<StartDeadline>("startDeadline");
 export const doubtState = moduleState<LootDoubt>("doubt");
 /** The dungeon entry's question to the own team. */
 export const dungeonAskState = moduleState<DungeonAsk>("dungeonAsk");
+/** The score strip and board. */
+export const scoreState = moduleState<ScoreHud>("score");
+/** The match chat. */
+export const chatState = moduleState<ChatPanel>("chat");
+/** The tutorial and the lesson of a quick match. */
+export const tutorialState = moduleState<Tutorial>("tutorial");
+export const lessonState = moduleState<Lesson>("lesson");
+/** The toasts of the named places the own egg walks into. */
+export const placesState = moduleState<PlaceAnnouncer>("places");
+/** The worn gear's HUD. */
+export const gearState = moduleState<GearHud>("gear");
+/** The class and ultimate picker and the preparation's swap picker, made when the renderer boots. */
+export const pickerState = moduleState<ClassPickHud>("picker");
+export const prepPanelState = moduleState<PrepSwapPicker>("prepPanel");

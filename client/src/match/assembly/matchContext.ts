@@ -13,7 +13,6 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
@@ -44,24 +43,17 @@ import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { Announcer } from "../../hud/announcer";
-import { ChatChannel } from "../../hud/chatChannel";
-import { ChatPanel } from "../../hud/chatPanel";
-import type { ClassPickHud } from "../../hud/classPickHud";
 import { nowTickOf, SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
 import { DeathmatchEvents } from "../../hud/deathmatchEvents";
-import { GearHud } from "../../hud/gearHud";
 import { HillStatus } from "../../hud/hillStatus";
 import { HuntHud } from "../../hud/huntHud";
 import type { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
-import { LootToast } from "../../hud/lootDoubt";
 import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MatchFlow } from "../../hud/matchFlow";
 import { ensureOwnHudElements } from "../../hud/ownHudPage";
 import { lookupWhenPresent } from "../../hud/pageLookup";
-import type { PrepSwapPicker } from "../../hud/prepSwapPicker";
-import { ScoreHud } from "../../hud/scoreHud";
 import { NullCollision } from "../../hud/smallViewRules";
 import type { AimSlot } from "../../input/aimResolver";
 import type { EmoteWheel } from "../../input/emoteWheel";
@@ -76,8 +68,6 @@ import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
 import { isCoarsePointer } from "../../platform/platform";
 import { EndSequence } from "../../results/endSequence";
 import { pageApp } from "../../scene/stage";
-import { Lesson } from "../../tutorial/lesson";
-import { Tutorial } from "../../tutorial/tutorial";
 import { Compass } from "../../world/compass";
 import { IslandShore } from "../../world/islandShore";
 import { Minimap } from "../../world/minimap";
@@ -131,7 +121,6 @@ import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { ObjectiveLayer } from "../view/objectiveLayer";
 import { OuterWall } from "../view/outerWall";
 import { PickupsLayer } from "../view/pickupsLayer";
-import { PlaceAnnouncer } from "../view/placeToast";
 import { Spectator } from "../view/spectator";
 import { TelegraphLayer } from "../view/telegraphLayer";
 import { WorldCamera } from "../view/worldCamera";
@@ -181,9 +170,6 @@ export interface ModuleRecords {
   readonly tourney: Arg<typeof KingTourney>;
   readonly dmEvents: Arg<typeof DeathmatchEvents>;
   readonly festaBoard: Arg<typeof FestaBoard>;
-  readonly score: Arg<typeof ScoreHud>;
-  readonly tutorial: Arg<typeof Tutorial, 1>;
-  readonly lesson: Arg<typeof Lesson>;
   readonly spectator: Arg<typeof Spectator>;
   readonly replayBar: Arg<typeof ReplayBar>;
   readonly duel: Arg<typeof DuelHud>;
@@ -191,7 +177,6 @@ export interface ModuleRecords {
   readonly mansion: Arg<typeof MansionHud>;
   readonly night: Arg<typeof NightController>;
   readonly matchFlow: Arg<typeof MatchFlow, 1>;
-  readonly chat: Arg<typeof ChatPanel, 1>;
   readonly quality: Arg<typeof QualityControl>;
 }
 
@@ -244,7 +229,6 @@ export abstract class MatchContext {
   readonly scope = new ScopeOffset();
   readonly outerWall = new OuterWall();
   readonly night: NightController;
-  readonly places = new PlaceAnnouncer();
   readonly spectator: Spectator;
 
   // ── World art ────────────────────────────────────────────────────────────
@@ -319,18 +303,9 @@ export abstract class MatchContext {
   readonly huntHud: HuntHud;
   readonly tourney: KingTourney;
   readonly dmEvents: DeathmatchEvents;
-  readonly score: ScoreHud;
-  readonly gear: GearHud;
   readonly inventory: InventoryWindow;
   readonly endSequence = new EndSequence();
   readonly matchFlow: MatchFlow;
-  readonly chat: ChatPanel;
-  picker: ClassPickHud | null = null;
-  prepPanel: PrepSwapPicker | null = null;
-
-  // ── Tutorials ────────────────────────────────────────────────────────────
-  readonly tutorial: Tutorial;
-  readonly lesson: Lesson;
 
   // ── Replay and debug ─────────────────────────────────────────────────────
   readonly replayBar: ReplayBar;
@@ -504,7 +479,6 @@ export abstract class MatchContext {
     this.tourney = new KingTourney(r.tourney);
     this.king = new KingWatch(r.usual);
     this.dmEvents = new DeathmatchEvents(r.dmEvents);
-    this.score = new ScoreHud(r.score);
     this.huntHud = new HuntHud(r.usual);
     this.inventory = new InventoryWindow(
       ClassRegistry.starting,
@@ -514,18 +488,10 @@ export abstract class MatchContext {
       lookupWhenPresent("inventory"),
     );
     this.cosmetics = new LobbyCosmetics(this.connection, this.entities, this.inventory, LoadoutStore);
-    const toast = new LootToast();
-    this.gear = new GearHud(this.connection, this.inventory.equipment, {
-      teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
-      toast: (item, worn) => toast.show(item, worn),
-    });
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
     // After the match flow: the stage bar it builds holds the label the arena events write.
     this.eggArena = new EggArena(this.connection);
-    this.chat = new ChatPanel(new ChatChannel(this.connection), r.chat);
 
-    this.tutorial = new Tutorial(this.connection, r.tutorial);
-    this.lesson = new Lesson(r.lesson);
     this.replayBar = new ReplayBar(r.replayBar);
     this.debug = new SandboxController({
       connection: this.connection,

@@ -14,7 +14,7 @@ import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
 import { hidePlayUi } from "../ownHudSync";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
-import { startDeadlineState } from "./hudStates";
+import { prepPanelState, scoreState, startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
 
@@ -182,12 +182,12 @@ export const startCountdownModule: MatchModule = {
   stage: "objetivo_nevoa",
   frame(game, f) {
     game.startLeft = startDeadlineState.of(game).clamp(game.announce.startLeftSec(f.latestTick));
-    game.prepPanel?.update(f.playing ? f.mine : null, prepLeftSec(game));
+    prepPanelState.find(game)?.update(f.playing ? f.mine : null, prepLeftSec(game));
   },
   leave(game) {
     game.startLeft = null;
     startDeadlineState.of(game).clear();
-    game.prepPanel?.update(null, null);
+    prepPanelState.find(game)?.update(null, null);
   },
 };
 
@@ -204,7 +204,7 @@ export const lanesPicksModule: MatchModule = {
       f.players,
       game.startLeft,
     );
-    game.score.moba(f.mb);
+    scoreState.of(game).moba(f.mb);
   },
   leave: (game) => game.moba.leaveRoom(),
 };

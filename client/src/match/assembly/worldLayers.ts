@@ -12,7 +12,8 @@ import { isCoarsePointer } from "../../platform/platform";
 import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSyncs";
 import { dungeonPortal } from "../modeQueries";
 import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
-import { dungeonAskState } from "./hudStates";
+import { PlaceAnnouncer } from "../view/placeToast";
+import { dungeonAskState, placesState } from "./hudStates";
 import { type MatchModule, snapshotList } from "./matchModule";
 
 export const giantModule: MatchModule = {
@@ -111,7 +112,8 @@ export const lootModule: MatchModule = {
 export const placesModule: MatchModule = {
   name: "places",
   stage: "tutorial_places",
-  frame: (game, f) => game.places.update(f.playing ? f.own : null),
+  setup: (game) => void placesState.hold(game, new PlaceAnnouncer()),
+  frame: (game, f) => placesState.of(game).update(f.playing ? f.own : null),
 };
 
 export const regionModule: MatchModule = {
