@@ -13,7 +13,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { isCoarsePointer } from "../platform/platform";
-import { feedState } from "./assembly/hudStates";
+import { announceState, feedState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   type EndFrame,
@@ -35,7 +35,7 @@ export function ownPosition(game: MatchContext): Point | null {
 export function inputsRun(game: MatchContext, latestTick: number): boolean {
   if (game.replayBar.active || !game.matchFlow.playing) return false;
   if (game.pause.frozen || game.duel.frozen || game.omelet.frozen || game.mansion.frozen) return false;
-  return !game.announce.frozen(latestTick);
+  return !announceState.of(game).frozen(latestTick);
 }
 
 /**

@@ -4,7 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refusalError } from "../net/testing/fakeRooms";
-import { chatState, pickerState, reconnectBadgeState } from "./assembly/hudStates";
+import { announceState, chatState, pickerState, reconnectBadgeState } from "./assembly/hudStates";
 import { officeState } from "./assembly/officeModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -100,7 +100,7 @@ describe("Game boot", () => {
     } else if (owner === "duel") {
       Object.defineProperty(f.game.duel, "active", { configurable: true, get: () => true });
       vi.spyOn(f.game.duel, "flyoverSec").mockReturnValue(2);
-    } else vi.spyOn(f.game.announce, "flyoverSec").mockReturnValue(2);
+    } else vi.spyOn(announceState.of(f.game), "flyoverSec").mockReturnValue(2);
     expect(hold()).toBe(true);
   });
 

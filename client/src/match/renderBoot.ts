@@ -36,6 +36,7 @@ import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import {
+  announceState,
   chatState,
   gearState,
   gpuLostState,
@@ -137,7 +138,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
         allInOwnPanel: () =>
           game.moba.ownsPicks ||
           game.duel.ownsUltimate ||
-          game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
+          announceState.of(game).flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
         leanClassPick: () => readLeanClassPick(),
         ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
         classOptions: () => (game.inTutorial ? tutorialState.of(game).classOptions : null),

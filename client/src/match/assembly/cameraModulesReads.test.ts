@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { announceState } from "./hudStates";
 
 // During the opening flyover the ground is told it flies only on a touch-capable page, judged by
 // the backdrop's own test: here that test is switched, and the culling follows it.
@@ -24,7 +25,6 @@ function fakeGame(flying: boolean[]) {
     highlightTl: null,
     omelet: { active: false },
     duel: { active: false },
-    announce: { flyoverSec: () => 2 },
     ground: new Proxy(
       { setFlying: (on: boolean) => flying.push(on) },
       {
@@ -37,13 +37,15 @@ function fakeGame(flying: boolean[]) {
     flyCacheZoom: null,
     viewZoom: 1,
   };
-  return new Proxy(given, {
+  const game = new Proxy(given, {
     get: (t, key: string) => (key in t ? t[key] : anything()),
     set: (t, key: string, value) => {
       t[key] = value;
       return true;
     },
   });
+  announceState.hold(game as never, { flyoverSec: () => 2 } as never);
+  return game;
 }
 
 describe("culling reads the backdrop's touch test", () => {

@@ -19,6 +19,7 @@ import type { GpuLostNotice } from "../../hud/gpuLostNotice";
 import type { KillFeed } from "../../hud/killFeed";
 import type { KillPop } from "../../hud/killPop";
 import type { LootDoubt } from "../../hud/lootDoubt";
+import type { MatchAnnounce } from "../../hud/matchAnnounce";
 import type { PauseOverlay } from "../../hud/pauseOverlay";
 import type { PlayerHud } from "../../hud/playerHud";
 import type { PrepSwapPicker } from "../../hud/prepSwapPicker";
@@ -83,3 +84,5 @@ export const gearState = moduleState<GearHud>("gear");
 /** The class and ultimate picker and the preparation's swap picker, made when the renderer boots. */
 export const pickerState = moduleState<ClassPickHud>("picker");
 export const prepPanelState = moduleState<PrepSwapPicker>("prepPanel");
+/** The match's stage calls: the start countdown, the flyover and the stage banners. */
+export const announceState = moduleState<MatchAnnounce>("announce");

@@ -50,7 +50,6 @@ import { HuntHud } from "../../hud/huntHud";
 import type { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
-import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MatchFlow } from "../../hud/matchFlow";
 import { ensureOwnHudElements } from "../../hud/ownHudPage";
 import { lookupWhenPresent } from "../../hud/pageLookup";
@@ -163,7 +162,6 @@ export interface ModuleRecords {
   readonly hillStatus: { announce(spec: AnnouncementSpec, second?: string): void };
   readonly announcer: Arg<typeof Announcer>;
   readonly mobaCalls: Parameters<typeof lanesCallListener>[0];
-  readonly announce: Arg<typeof MatchAnnounce>;
   readonly parry: Arg<typeof ParryFx>;
   readonly classFx: Arg<typeof ClassFx>;
   readonly basicFx: Arg<typeof BasicFx>;
@@ -298,7 +296,6 @@ export abstract class MatchContext {
   readonly announcer: Announcer;
   readonly king: KingWatch;
   readonly mobaHits: MobaHitTexts;
-  readonly announce: MatchAnnounce;
   readonly hillStatus: HillStatus;
   readonly huntHud: HuntHud;
   readonly tourney: KingTourney;
@@ -474,7 +471,6 @@ export abstract class MatchContext {
 
     this.mobaHits = new MobaHitTexts(this.connection, this.fx);
     lanesCallListener(r.mobaCalls);
-    this.announce = new MatchAnnounce(r.announce);
     this.hillStatus = new HillStatus((spec, kind) => r.hillStatus.announce(spec, kind));
     this.tourney = new KingTourney(r.tourney);
     this.king = new KingWatch(r.usual);

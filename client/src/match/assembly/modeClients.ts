@@ -10,11 +10,13 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
+import { moduleRecords } from "../moduleRecords";
 import { hidePlayUi } from "../ownHudSync";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
-import { prepPanelState, scoreState, startDeadlineState } from "./hudStates";
+import { announceState, prepPanelState, scoreState, startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
 
@@ -57,8 +59,9 @@ export const matchFlowModule: MatchModule = {
 export const announceModule: MatchModule = {
   name: "announce",
   stage: "modos",
-  frame: (game, f) => game.announce.update(f.latestTick),
-  leave: (game) => game.announce.stop(),
+  setup: (game) => void announceState.hold(game, new MatchAnnounce(moduleRecords(game).announce)),
+  frame: (game, f) => announceState.of(game).update(f.latestTick),
+  leave: (game) => announceState.of(game).stop(),
 };
 
 export const eggArenaModule: MatchModule = {
@@ -181,7 +184,7 @@ export const startCountdownModule: MatchModule = {
   name: "startCountdown",
   stage: "objetivo_nevoa",
   frame(game, f) {
-    game.startLeft = startDeadlineState.of(game).clamp(game.announce.startLeftSec(f.latestTick));
+    game.startLeft = startDeadlineState.of(game).clamp(announceState.of(game).startLeftSec(f.latestTick));
     prepPanelState.find(game)?.update(f.playing ? f.mine : null, prepLeftSec(game));
   },
   leave(game) {
@@ -200,7 +203,7 @@ export const lanesPicksModule: MatchModule = {
       f.nowTick,
       f.playing,
       f.myTeam,
-      game.announce.frozen(f.latestTick) && game.startLeft !== null,
+      announceState.of(game).frozen(f.latestTick) && game.startLeft !== null,
       f.players,
       game.startLeft,
     );
