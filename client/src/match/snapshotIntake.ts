@@ -25,6 +25,7 @@ import {
   gearState,
   giftSoundsState,
   giftUltState,
+  nextGiftState,
   pickerState,
   scoreState,
   ultBannerState,
@@ -109,13 +110,14 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
 export function announceNextGift(game: MatchContext, snap: Snapshot): void {
   const own = list(snap.players).find((p) => isRecord(p) && p.id === game.myId) as PlayerSnap | undefined;
   const next = own?.gn;
+  const nextGift = nextGiftState.of(game);
   if (typeof next !== "string" || next === "") {
-    game.nextGiftShown = false;
+    nextGift.shown = false;
     return;
   }
-  if (game.nextGiftShown) return;
+  if (nextGift.shown) return;
   const effect = mysteryGiftRules.effects.find((e) => e.id === next);
-  game.nextGiftShown = true;
+  nextGift.shown = true;
   game.announcer.announce({
     size: "P",
     key: "giftNext",

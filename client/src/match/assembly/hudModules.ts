@@ -61,6 +61,7 @@ import {
   killSoundsState,
   lessonState,
   missionToastState,
+  nextGiftState,
   pauseOverlayState,
   pickerState,
   reconnectBadgeState,
@@ -234,6 +235,7 @@ export const pickersModule: MatchModule = {
     const records = moduleRecords(game);
     giftSoundsState.hold(game, new GiftSounds(records.sound));
     giftUltState.hold(game, new GiftUltPicker(records.usual));
+    nextGiftState.hold(game, { shown: false });
   },
   leave(game) {
     game.pingCalls?.reset();

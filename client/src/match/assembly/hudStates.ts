@@ -86,3 +86,5 @@ export const pickerState = moduleState<ClassPickHud>("picker");
 export const prepPanelState = moduleState<PrepSwapPicker>("prepPanel");
 /** The match's stage calls: the start countdown, the flyover and the stage banners. */
 export const announceState = moduleState<MatchAnnounce>("announce");
+/** Whether the own egg's queued gift was announced; a used one lets the next be announced again. */
+export const nextGiftState = moduleState<{ shown: boolean }>("nextGift");
