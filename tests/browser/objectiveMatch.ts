@@ -213,19 +213,20 @@ export async function goTo(page: Page, x: number, y: number, near = 120): Promis
 export async function flownOver(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const game = (
+      const { game, states } = (
         window as unknown as {
           __kivMatch: {
-            game: {
-              announce: { stage: unknown; flyoverSec(tick: number): number | null };
-              timeline: { latest: { t?: unknown } | null };
+            game: { timeline: { latest: { t?: unknown } | null } };
+            states: {
+              announce: { of(game: unknown): { stage: unknown; flyoverSec(tick: number): number | null } };
             };
           };
         }
-      ).__kivMatch.game;
+      ).__kivMatch;
+      const announce = states.announce.of(game);
       const t = game.timeline.latest?.t;
-      if (!game.announce.stage || typeof t !== "number") return false;
-      return game.announce.flyoverSec(t) === null;
+      if (!announce.stage || typeof t !== "number") return false;
+      return announce.flyoverSec(t) === null;
     },
     undefined,
     { timeout: 40_000 },

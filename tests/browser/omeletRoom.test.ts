@@ -226,16 +226,16 @@ describe("omelet client in Chromium", () => {
           __kivMatch: {
             game: {
               flyStart: number | null;
-              picker: { shown: unknown } | null;
               app: { ticker: { add(fn: () => void): void } };
             };
+            states: { picker: { find(game: unknown): { shown: unknown } | undefined } };
           };
           __frames: { fly: boolean; pick: boolean }[];
         };
-        const { game } = w.__kivMatch;
+        const { game, states } = w.__kivMatch;
         w.__frames = [];
         game.app.ticker.add(() =>
-          w.__frames.push({ fly: game.flyStart !== null, pick: !!game.picker?.shown }),
+          w.__frames.push({ fly: game.flyStart !== null, pick: !!states.picker.find(game)?.shown }),
         );
       });
       await page.waitForFunction(

@@ -14,16 +14,24 @@ interface HudPage {
   game: {
     readonly nowTick: number;
     setRendering(on: boolean): void;
-    showPlayUi(): void;
-    hud: { update(view: unknown, nowMs: number): void };
+  };
+  showPlayUi(): void;
+  states: {
+    hud: { of(game: unknown): { update(view: unknown, nowMs: number): void } };
     skillHud: {
-      show(touch: boolean): void;
-      update(...args: unknown[]): void;
-      flashUltCut(sec: number): void;
+      of(game: unknown): {
+        show(touch: boolean): void;
+        update(...args: unknown[]): void;
+        flashUltCut(sec: number): void;
+      };
     };
-    dodgeHud: { update(view: unknown): void };
-    castHud: { onSnapshot(me: unknown, tick: number): void; frame(tick: number): void };
-    feed: { push(event: unknown, own: unknown): void; pace(clock: unknown, ms: number): void };
+    dodgeHud: { of(game: unknown): { update(view: unknown): void } };
+    castHud: {
+      of(game: unknown): { onSnapshot(me: unknown, tick: number): void; frame(tick: number): void };
+    };
+    feed: {
+      of(game: unknown): { push(event: unknown, own: unknown): void; pace(clock: unknown, ms: number): void };
+    };
   };
 }
 
@@ -54,13 +62,16 @@ describe("own HUD in Chromium", () => {
   it("draws hurt and shielded bars, a cooling skill bar, a focusing cast bar and two feed cracks; a hover shows a tip", async () => {
     const { page, errors } = await openSandbox();
     const teams = await page.evaluate(() => {
-      const { game } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+      const match = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+      const { game, states } = match;
+      const skillHud = states.skillHud.of(game);
+      const feed = states.feed.of(game);
       game.setRendering(false);
-      game.showPlayUi();
-      game.skillHud.show(false);
+      match.showPlayUi();
+      skillHud.show(false);
       const me = { hp: 57, maxHp: 100, shield: 40, lvl: 3, xp: 20, cls: "mage", dead: false, ult: "meteor" };
-      game.hud.update({ me, fixedLevel: false, defense: false }, performance.now() + 1e6);
-      game.skillHud.update(
+      states.hud.of(game).update({ me, fixedLevel: false, defense: false }, performance.now() + 1e6);
+      skillHud.update(
         "mage",
         [{ remaining: 3.2, fraction: 0.6 }, null],
         "meteor",
@@ -70,14 +81,15 @@ describe("own HUD in Chromium", () => {
         null,
         false,
       );
-      game.dodgeHud.update({ remaining: 1, fraction: 0.3, ready: false });
+      states.dodgeHud.of(game).update({ remaining: 1, fraction: 0.3, ready: false });
       const t = game.nowTick;
-      game.castHud.onSnapshot({ ...me, uf: [t - 32, t + 32] }, t);
-      game.castHud.frame(t);
+      const castHud = states.castHud.of(game);
+      castHud.onSnapshot({ ...me, uf: [t - 32, t + 32] }, t);
+      castHud.frame(t);
       // Held like a paused replay: the two cracks stay however long the checks take.
-      game.feed.pace({ frozen: true, rate: 1 }, 0);
+      feed.pace({ frozen: true, rate: 1 }, 0);
       const own = { name: "Gema", team: 0 };
-      game.feed.push(
+      feed.push(
         {
           kind: "kill",
           text: "Gema rachou Rival",
@@ -90,7 +102,7 @@ describe("own HUD in Chromium", () => {
         },
         own,
       );
-      game.feed.push(
+      feed.push(
         {
           kind: "kill",
           text: "Rival rachou Gema",
@@ -179,11 +191,12 @@ describe("own HUD in Chromium", () => {
       });
     const cut = (sec: number) =>
       page.evaluate((s) => {
-        const { game } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
-        game.setRendering(false);
-        game.showPlayUi();
-        game.skillHud.show(false);
-        game.skillHud.update(
+        const match = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+        const skillHud = match.states.skillHud.of(match.game);
+        match.game.setRendering(false);
+        match.showPlayUi();
+        skillHud.show(false);
+        skillHud.update(
           "mage",
           [null, null],
           "meteor",
@@ -193,7 +206,7 @@ describe("own HUD in Chromium", () => {
           null,
           false,
         );
-        game.skillHud.flashUltCut(s);
+        skillHud.flashUltCut(s);
       }, sec);
     const popDone = () =>
       page.evaluate(() =>

@@ -11,10 +11,10 @@ import { readyAndStart } from "./royaleRoom";
 
 interface LobbyHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
+  states: { announce: { of(game: unknown): { start: { show(spec: unknown): void } } } };
   game: {
     roomCode?: string | null;
     leave(): Promise<void>;
-    announce: { start: { show(spec: unknown): void } };
     resetRoom(): void;
     connection: { match: { changeSettings(s: unknown): void } };
     matchFlow: {
@@ -173,7 +173,7 @@ describe("room lobby in Chromium", () => {
       if (w.__heldCountdown) return true;
       const held: { spec?: unknown } = {};
       w.__heldCountdown = held;
-      w.__kivMatch.game.announce.start.show = (spec: unknown) => {
+      w.__kivMatch.states.announce.of(w.__kivMatch.game).start.show = (spec: unknown) => {
         held.spec = spec;
       };
       return true;
@@ -181,7 +181,9 @@ describe("room lobby in Chromium", () => {
     const letGo = () =>
       page.evaluate(() => {
         const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
-        const start = w.__kivMatch.game.announce.start as { show(spec: unknown): void };
+        const start = w.__kivMatch.states.announce.of(w.__kivMatch.game).start as {
+          show(spec: unknown): void;
+        };
         delete (start as Partial<typeof start>).show;
         for (const animation of document.querySelector(".big-countdown:not([hidden])")?.getAnimations() ?? [])
           animation.play();

@@ -29,13 +29,15 @@ interface Handle {
     camera: { zoom: number };
     worldSize: { width: number; height: number } | null;
     connection: { send(name: string, payload: unknown): void };
-    places: {
-      tracker: { structures: readonly { x: number; y: number; r: number; name: string }[] };
-      useMap(map: { structures: unknown[] }): void;
-      toast: { el: HTMLElement; show(text: string, region?: boolean): void };
-    };
   };
   states: {
+    places: {
+      of(game: unknown): {
+        tracker: { structures: readonly { x: number; y: number; r: number; name: string }[] };
+        useMap(map: { structures: unknown[] }): void;
+        toast: { el: HTMLElement; show(text: string, region?: boolean): void };
+      };
+    };
     outerWall: { of(game: unknown): { visible: boolean; art: { context: { instructions: unknown[] } } } };
   };
 }
@@ -82,21 +84,23 @@ describe("world edge and place toasts in Chromium", () => {
     const { page, errors } = await openNetworkSandbox(served);
     // The sandbox's map may hold no structure: then one is named beside the egg, as a map would.
     const place = await page.evaluate(() => {
-      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      const { game: g, states } = (window as unknown as { __kivMatch: Handle }).__kivMatch;
       const me = g.me!;
-      const found = g.places.tracker.structures.find(
+      const places = states.places.of(g);
+      const found = places.tracker.structures.find(
         (s) => s.r > 60 && Math.hypot(me.x - s.x, me.y - s.y) > s.r + 200,
       );
       if (found) return found;
       const made = { x: me.x + (me.x > 1000 ? -400 : 400), y: me.y, r: 140, name: "Ruína <b>do</b> Teste" };
-      g.places.useMap({ structures: [made] });
+      places.useMap({ structures: [made] });
       return made;
     });
     expect(place).not.toBeNull();
     // The page notes when the toast is asked to show and when it hides: a frame that lays out
     // the new place may run long, so the mutation is seen later than the call.
     await page.evaluate(() => {
-      const toast = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.places.toast;
+      const { game, states } = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+      const toast = states.places.of(game).toast;
       const times: { shown?: number; hidden?: number } = {};
       (window as unknown as { toastTimes: typeof times }).toastTimes = times;
       const show = toast.show.bind(toast);

@@ -4,6 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { emptyRawInput, type RawInput } from "../input/rawInput";
+import { chatState } from "./assembly/hudStates";
 import { frameStages } from "./assembly/matchModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -115,7 +116,7 @@ describe("fixed-step input sending", () => {
 
   it("keeps sending empty frames every tick while the chat is open", async () => {
     const f = await playing(() => ({ ...emptyRawInput(), mx: 1, atk: true, skills: [true, false] }));
-    f.game.chat.open();
+    chatState.of(f.game).open();
     for (let i = 0; i < 6; i++) f.game.frame(1 / 60);
     expect(f.sent).toHaveLength(2);
     for (const frame of f.sent)

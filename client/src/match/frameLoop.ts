@@ -13,6 +13,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { isCoarsePointer } from "../platform/platform";
+import { announceState, feedState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   type EndFrame,
@@ -37,7 +38,7 @@ export function inputsRun(game: MatchContext, latestTick: number): boolean {
   if (game.pause.frozen) return false;
   if (duelHudState.of(game).frozen || omeletHudState.of(game).frozen || mansionHudState.of(game).frozen)
     return false;
-  return !game.announce.frozen(latestTick);
+  return !announceState.of(game).frozen(latestTick);
 }
 
 /**
@@ -80,7 +81,7 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
   const end = game.endSequence.step(dt);
   const stopRate = applyClockRate(game, end, pageMs);
   if (game.replayBar.active) game.holdReplay(game.replayBar.clock.frozen);
-  game.feed.pace(game.replayBar.active ? game.replayBar.clock : null, dtMs);
+  feedState.of(game).pace(game.replayBar.active ? game.replayBar.clock : null, dtMs);
 
   const frame: MatchFrame = {
     dt,

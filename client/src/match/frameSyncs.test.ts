@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { gateHoldState, gateRingsState } from "./assembly/combatStates";
 import { compassState } from "./assembly/compassModule";
+import { dungeonAskState } from "./assembly/hudStates";
 import {
   duelHudState,
   eggArenaState,
@@ -25,6 +26,7 @@ import { fogVignetteOpacity } from "./view/fogVignette";
 
 /** A match client of plain records, holding only what the syncs read. */
 function fakeGame(over: Record<string, unknown> = {}) {
+  const { dungeonAsk = { shown: false }, ...rest } = over;
   const texts: string[] = [];
   const clock = { now: 0 };
   const game: Record<string, unknown> & {
@@ -43,9 +45,9 @@ function fakeGame(over: Record<string, unknown> = {}) {
       return game.timeline.latest;
     },
     matchFlow: { stageNow: "ended", playing: true, gameMode: "royale" },
-    dungeonAsk: { shown: false },
-    ...over,
+    ...rest,
   };
+  dungeonAskState.hold(game as never, dungeonAsk as never);
   return { game, texts, clock };
 }
 
@@ -291,7 +293,6 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
         myId: "me",
         myTeam: () => 1,
         dungeons: [{ dungeon: true, x: 0, y: 0, r: 100, name: "Cripta" }],
-        dungeonAsk: { update: (...args: unknown[]) => asked.push(args) },
         entities: { egg: () => undefined },
         playerOf: () => undefined,
         now: () => 0,
@@ -310,6 +311,7 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
         ],
         [gateRingsState, { sync: () => {}, burst: () => {}, look: { pitch: 0.6 } }],
       );
+      dungeonAskState.hold(game as never, { update: (...args: unknown[]) => asked.push(args) } as never);
       syncDungeonAsk(game as never, 0.016);
       return { ask: asked[0]!, holds: held[0] };
     };
@@ -344,8 +346,8 @@ describe("gate holds", () => {
     const bursts: string[] = [];
     const synced: unknown[] = [];
     let now = 0;
-    const game = (dh: unknown, dq: unknown[] = []) =>
-      holdingParts(
+    const game = (dh: unknown, dq: unknown[] = []) => {
+      const fake = holdingParts(
         {
           timeline: { latest: { players: [{ id: "me", team: 1, lvl: 6 }], arena: { dh, dq } } },
           matchFlow: { playing: true },
@@ -353,7 +355,6 @@ describe("gate holds", () => {
           myId: "me",
           myTeam: () => 1,
           dungeons: [],
-          dungeonAsk: { update: () => {} },
           audio: {
             sfx: { play: (name: string, volume: number, tune: number) => played.push([name, volume, tune]) },
           },
@@ -371,6 +372,9 @@ describe("gate holds", () => {
           },
         ],
       );
+      dungeonAskState.hold(fake as never, { update: () => {} } as never);
+      return fake;
+    };
     const tracker = new ProgressTracker();
     syncDungeonAsk(game([["me", 0.5], ["bad", "x"], 7]) as never, 0.016);
     expect(played).toEqual([["reviveStep", expect.closeTo(0.546, 3), expect.closeTo((5 / 3) * 0.6, 6)]]);

@@ -38,6 +38,7 @@ import {
   snipeLinesState,
 } from "./assembly/combatStates";
 import { compassState } from "./assembly/compassModule";
+import { dungeonAskState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   eggArenaState,
@@ -159,7 +160,7 @@ function dungeonNotice(game: MatchContext, index: number): string | null {
   if (owner >= 0 && owner !== team) return MatchHudTexts.dungeonTakenNotice;
   if (owner < 0 && triesUsed(arena, team) >= portalRules.tries)
     return MatchHudTexts.dungeonNoTriesNotice(portalRules.tries);
-  if (owner < 0 && portal && !game.dungeonAsk.shown) return MatchHudTexts.dungeonHold;
+  if (owner < 0 && portal && !dungeonAskState.of(game).shown) return MatchHudTexts.dungeonHold;
   return null;
 }
 
@@ -192,7 +193,7 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
   const human = (id: unknown) => players.some((p) => p.id === id && p.bot !== true);
   const needHuman = ask !== null && !leaving && accepted.length >= need && !accepted.some(human);
   const name = ownField(dungeon, "name");
-  game.dungeonAsk.update(
+  dungeonAskState.of(game).update(
     ask,
     game.myId,
     (id: string) => {

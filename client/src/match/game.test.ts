@@ -4,6 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refusalError } from "../net/testing/fakeRooms";
+import { announceState, chatState, pickerState, reconnectBadgeState } from "./assembly/hudStates";
 import {
   defenseTalentsState,
   defenseWorldState,
@@ -94,7 +95,7 @@ describe("Game boot", () => {
   ] as const)("holds the class picker while %s flyover runs", async (_name, owner) => {
     const f = await inMatch();
     await f.game.boot(document.createElement("div"));
-    const hold = () => f.game.picker?.actions.hold?.();
+    const hold = () => pickerState.find(f.game)?.actions.hold?.();
     expect(hold()).toBe(false);
     if (owner === "omelet") {
       Object.defineProperty(omeletHudState.of(f.game), "active", { configurable: true, get: () => true });
@@ -106,7 +107,7 @@ describe("Game boot", () => {
     } else if (owner === "duel") {
       Object.defineProperty(duelHudState.of(f.game), "active", { configurable: true, get: () => true });
       vi.spyOn(duelHudState.of(f.game), "flyoverSec").mockReturnValue(2);
-    } else vi.spyOn(f.game.announce, "flyoverSec").mockReturnValue(2);
+    } else vi.spyOn(announceState.of(f.game), "flyoverSec").mockReturnValue(2);
     expect(hold()).toBe(true);
   });
 
@@ -139,7 +140,7 @@ describe("Game rooms", () => {
     expect(f.game.roomUsed).toBe(true);
     // The fake room answers 12 ms at once: the first sample is reported to the server.
     expect(f.room().sent).toContainEqual([roomProtocolExtras.netPing, { ms: 12 }]);
-    expect(f.game.chat.root.hidden).toBe(false);
+    expect(chatState.of(f.game).root.hidden).toBe(false);
     f.game.resetRoom();
   });
 
@@ -229,9 +230,9 @@ describe("Game rooms", () => {
     const lost: number[] = [];
     f.game.onConnectionLost = (code) => lost.push(code);
     f.room().drop();
-    expect(f.game.reconnectBadge.shown).toBe(true);
+    expect(reconnectBadgeState.of(f.game).shown).toBe(true);
     f.room().close(4001);
-    expect(f.game.reconnectBadge.shown).toBe(false);
+    expect(reconnectBadgeState.of(f.game).shown).toBe(false);
     expect(f.game.inMatch).toBe(false);
     expect(lost).toEqual([4001]);
   });

@@ -20,6 +20,7 @@ import { mechPunchEvery } from "../egg/projectileArt";
 import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
+import { chatState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { mansionHudState } from "./assembly/modeClientStates";
 import { skillReady } from "./ownHudSync";
@@ -152,7 +153,7 @@ export function sendInputs(game: MatchContext, elapsed: number): void {
 
 function sendTick(game: MatchContext): void {
   const own = game.mine;
-  const blocked = game.inputBlocked || game.chat.isOpen;
+  const blocked = game.inputBlocked || chatState.of(game).isOpen;
   const raw = blocked || !game.input ? emptyRawInput() : game.input.read();
   const frame = game.composer.compose(raw, aimContext(game), game.seq + 1);
   game.seq = frame.seq;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { announceState } from "./assembly/hudStates";
 import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
 import type { Game } from "./game";
 import { flyover, flyoverSec } from "./introFlyover";
@@ -28,7 +29,6 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     },
     omelet: { active: false, current: null as unknown },
     duel: { active: false, flyoverSec: (_tick: number): number | null => null },
-    announce: { flyoverSec: (_tick: number) => state.sec },
     flyStart: null as number | null,
     flyLast: null as number | null,
     flyoverPoints: [roomA, centre, roomB],
@@ -39,7 +39,9 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
   };
   omeletHudState.hold(state as never, state.omelet as never);
   duelHudState.hold(state as never, state.duel as never);
-  return { state, game: state as unknown as Game };
+  const announce = { flyoverSec: (_tick: number): number | null => state.sec };
+  announceState.hold(state as never, announce as never);
+  return { state, announce, game: state as unknown as Game };
 }
 
 beforeEach(() => {
@@ -81,9 +83,9 @@ describe("intro flyover", () => {
   });
 
   it("runs on the current fractional tick, so it moves on between snapshots", () => {
-    const { state, game } = fakeGame({ tick: 150 });
+    const { state, announce, game } = fakeGame({ tick: 150 });
     const seen: number[] = [];
-    state.announce.flyoverSec = (tick) => tick;
+    announce.flyoverSec = (tick) => tick;
     state.sinceLatest = 0.5;
     seen.push(flyoverSec(game)!);
     state.omelet.active = true;

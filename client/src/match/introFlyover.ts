@@ -9,6 +9,7 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "@kiv/shared/modes/flyover";
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
+import { announceState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
 
@@ -33,7 +34,7 @@ export function flyoverSec(game: MatchContext): number | null {
   const duel = duelHudState.of(game);
   if (omelet.active) return omeletFlyoverSec(game, tick);
   if (duel.active) return duel.flyoverSec(tick);
-  return game.announce.flyoverSec(tick);
+  return announceState.of(game).flyoverSec(tick);
 }
 
 /** The camera's point and zoom during the flyover, `focus` being where it would look otherwise. */

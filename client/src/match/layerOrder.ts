@@ -24,6 +24,7 @@ import {
 } from "./assembly/combatStates";
 import { expeditionState } from "./assembly/expeditionModule";
 import { hillAndNestState } from "./assembly/hillAndNestModule";
+import { tutorialState } from "./assembly/hudStates";
 import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
@@ -65,7 +66,7 @@ export function orderLayers(game: MatchContext): void {
     hillAndNest.hill,
     attackMapState.of(game).points,
     lanesLayerState.of(game),
-    game.tutorial.marker.ground,
+    tutorialState.of(game).marker.ground,
     zonesState.of(game),
     zonesState.of(game).above,
     reviveRingsState.of(game),
@@ -92,7 +93,7 @@ export function orderLayers(game: MatchContext): void {
     fogState.of(game),
     fogBandState.of(game),
     game.night.view,
-    game.tutorial.marker.top,
+    tutorialState.of(game).marker.top,
     defenseWorld.above,
   ];
   for (const layer of layers) world.addChild(layer);

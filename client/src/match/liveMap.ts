@@ -10,6 +10,7 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
 import { buildsState, snipeLinesState } from "./assembly/combatStates";
+import { placesState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   bushesState,
@@ -159,7 +160,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   defenseWorldState.of(game).setMap(map.defense ?? null);
   buildsState.of(game).host = map.defense ? game.world : null;
 
-  game.places.useMap(map);
+  placesState.of(game).useMap(map);
   game.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
   game.night.useMap(map);
   snipeLinesState.of(game).useCollision(collision);

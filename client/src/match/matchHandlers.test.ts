@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
 import { ultFxState } from "./assembly/combatStates";
+import { feedState, killPopState, roomBadgeState, ultBannerState } from "./assembly/hudStates";
+import type { MatchContext } from "./assembly/matchContext";
 import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -86,7 +88,7 @@ describe("welcome and the live map", () => {
     });
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "WXYZ", map: { seed: 1, biomes: [] } });
     expect(f.game.liveMap).toBeNull();
-    expect(f.game.roomBadge.code).toBe("WXYZ");
+    expect(roomBadgeState.of(f.game).code).toBe("WXYZ");
     expect(f.game.debug.roomCode).toBe("WXYZ");
 
     f.room().emit(roomProtocol.welcome, { you: "me2", tick: 0, code: "WXYZ" });
@@ -105,7 +107,7 @@ describe("welcome and the live map", () => {
     vi.spyOn(f.connection, "join").mockResolvedValue();
     const handlers = f.game.handlers(entry);
     handlers.onWelcome({ you: "me", tick: 0, code: "ABCD", map: smallMap() });
-    expect(f.game.roomBadge.code).toBe(badge ? "ABCD" : null);
+    expect(roomBadgeState.of(f.game).code).toBe(badge ? "ABCD" : null);
   });
 
   it("marks the page for a tutorial and unmarks it on the next welcome of another kind", () => {
@@ -216,14 +218,14 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { name: "Gema", team: 1 })));
     // The feed is the page's one element: start each case with it empty.
-    f.game.feed.el.replaceChildren();
+    feedState.of(f.game).el.replaceChildren();
     return f;
   }
 
   it("plays no kill sound and shows no kill pop for an own kill of a teammate", async () => {
     const f = await withOwnEgg();
     const sounds = vi.spyOn(f.audio.sfx, "play");
-    const pop = vi.spyOn(f.game.killPop, "show");
+    const pop = vi.spyOn(killPopState.of(f.game), "show");
     f.room().emit(roomProtocol.event, {
       kind: "kill",
       text: "x",
@@ -231,7 +233,7 @@ describe("feed events", () => {
     });
     expect(sounds).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
-    expect(f.game.feed.items).toHaveLength(1);
+    expect(feedState.of(f.game).items).toHaveLength(1);
   });
 
   it("climbs the kill-sound ladder for own kills and starts again after the own egg is cracked", async () => {
@@ -247,8 +249,10 @@ describe("feed events", () => {
     kill("Gema", 1, "Rival", 2);
     kill("C", 2);
     expect(sounds.mock.calls.map(([name]) => name)).toEqual(["killConfirm", "multiKill2", "killConfirm"]);
-    expect(f.game.killPop.element.querySelector("strong")?.textContent).toBe("RACHOU C!");
-    expect(f.game.killPop.element.querySelector(".kill-pop-sub")?.textContent).toBe("2 rachadas seguidas");
+    expect(killPopState.of(f.game).element.querySelector("strong")?.textContent).toBe("RACHOU C!");
+    expect(killPopState.of(f.game).element.querySelector(".kill-pop-sub")?.textContent).toBe(
+      "2 rachadas seguidas",
+    );
   });
 
   it("takes an event without a kill and an event that is no record without throwing", async () => {
@@ -258,7 +262,7 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.event, { kind: "objective", text: "só no feed", feedOnly: true });
     f.room().emit(roomProtocol.event, "lixo");
     expect(lastAnnounced(f.game.announcer)?.title).toBe("O ovo de ouro apareceu");
-    expect(f.game.feed.items).toHaveLength(2);
+    expect(feedState.of(f.game).items).toHaveLength(2);
     expect(warn).toHaveBeenCalled();
   });
 
@@ -270,10 +274,10 @@ describe("feed events", () => {
       kill: { killer: { name: "Gema", team: 1 }, victim: { name, team: 2 } },
     });
     f.room().emit(roomProtocolExtras.lootShared, { from: name, item: "w-sword-r" });
-    expect(f.game.killPop.element.querySelector("strong")?.textContent).toBe(`RACHOU ${name}!`);
-    expect(f.game.killPop.element.querySelector("img")).toBeNull();
-    expect(f.game.feed.items[0]?.textContent).toContain(name);
-    expect(f.game.feed.el.querySelector("img")).toBeNull();
+    expect(killPopState.of(f.game).element.querySelector("strong")?.textContent).toBe(`RACHOU ${name}!`);
+    expect(killPopState.of(f.game).element.querySelector("img")).toBeNull();
+    expect(feedState.of(f.game).items[0]?.textContent).toContain(name);
+    expect(feedState.of(f.game).el.querySelector("img")).toBeNull();
     const lanes = Object.values(f.game.announcer.lanes);
     expect(lanes.map((lane) => lane.textContent).join(" ")).toContain(name);
     expect(lanes.some((lane) => lane.querySelector("img"))).toBe(false);
@@ -292,15 +296,15 @@ describe("feed events", () => {
 });
 
 describe("ultimate casts", () => {
-  const ultNotes = (f: { game: { feed: { items: HTMLElement[] } } }) =>
-    f.game.feed.items.filter((item) => item.classList.contains("ult-cast"));
+  const ultNotes = (f: { game: MatchContext }) =>
+    feedState.of(f.game).items.filter((item) => item.classList.contains("ult-cast"));
   async function cast(payload: unknown, ...others: Record<string, unknown>[]) {
     const f = await joined();
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { x: 100, y: 100, team: 1 }), ...others));
     const world = vi.spyOn(ultFxState.of(f.game), "announce");
-    const banner = vi.spyOn(f.game.ultBanner, "show");
-    f.game.feed.el.replaceChildren();
+    const banner = vi.spyOn(ultBannerState.of(f.game), "show");
+    feedState.of(f.game).el.replaceChildren();
     f.room().emit(roomProtocol.ultCast, payload);
     return { f, world, banner };
   }

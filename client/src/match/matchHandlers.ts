@@ -26,10 +26,23 @@ import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
 import { buildsState, ultFxState } from "./assembly/combatStates";
+import {
+  castHudState,
+  deathRecapState,
+  feedState,
+  killPopState,
+  killSoundsState,
+  lessonState,
+  missionToastState,
+  reconnectBadgeState,
+  roomBadgeState,
+  ultBannerState,
+} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { lobbyCosmeticsState, objectiveHudState } from "./assembly/modeClientStates";
 import { withLineText } from "./feedEventText";
+import { showPlayUi } from "./ownHudSync";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
 
@@ -73,16 +86,16 @@ export function matchHandlers(game: MatchContext, entry: MatchEntry, modules: Mo
     onEvent: (event) => guarded(roomProtocol.event, () => onEvent(game, event)),
     onUltFx: (fx) => guarded(roomProtocol.ultFx, () => game.playUltFx(fx)),
     onLost(code) {
-      game.reconnectBadge.hide();
+      reconnectBadgeState.of(game).hide();
       game.setRendering(false);
       game.onConnectionLost?.(code);
     },
     onDrop() {
-      game.reconnectBadge.show();
+      reconnectBadgeState.of(game).show();
       game.input?.reset();
     },
     onResume() {
-      game.reconnectBadge.hide();
+      reconnectBadgeState.of(game).hide();
     },
   };
 }
@@ -95,19 +108,19 @@ function calmOf(entry: MatchEntry): boolean | readonly string[] {
 
 export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntry): void {
   game.freeForAll = false;
-  game.castHud.reset();
+  castHudState.of(game).reset();
   const you = ownField(welcome, "you");
   if (typeof you !== "string") log("welcome sem jogador", welcome);
   game.myId = text(you);
   game.audienceSeat = entry.kind === "watch" || (entry.kind === "code" && entry.audience === true);
   // The match may already be running when the seat is known: its HUD drops the own parts now.
-  if (game.matchFlow.playing) game.showPlayUi();
+  if (game.matchFlow.playing) showPlayUi(game);
   game.audio.onWelcome(calmOf(entry));
   const tutorial = entry.kind === "tutorial";
   globalThis.document?.body?.classList.toggle("em-tutorial", tutorial);
   game.inTutorial = tutorial;
   const lesson = entry.kind === "quick" ? ownField(entry, "lesson") : undefined;
-  game.lesson.start(typeof lesson === "string" && lesson !== "" ? lesson : null);
+  lessonState.of(game).start(typeof lesson === "string" && lesson !== "" ? lesson : null);
   if (entry.kind === "replay") game.replayBar.enter(entry.id);
   const replayTimeline = game.connection.replayRoom?.timeline;
   if (replayTimeline && replayTimeline !== game.timeline) {
@@ -129,7 +142,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   lobbyCosmeticsState.of(game).onWelcome(game.myId, game.audienceSeat);
   game.debug.onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
-  if (isPrivate) game.roomBadge.show(code);
+  if (isPrivate) roomBadgeState.of(game).show(code);
   game.matchFlow.enterRoom(isPrivate, code);
   // An ended match's result may have come just before: it is read for this seat and room now.
   game.matchFlow.seatKnown();
@@ -152,28 +165,30 @@ export function onEvent(game: MatchContext, raw: unknown): void {
     event = trailerScrub(event, game.trailerNames) as Record<string, unknown>;
   event = withLineText(event);
   const own = ownIdentity(game);
-  game.feed.push(event, own);
+  feedState.of(game).push(event, own);
   const kill = ownField(event, "kill");
   const killer = ownField(kill, "killer");
   const victim = ownField(kill, "victim");
   const ownKill = own !== null && isMyKill(kill, own.name, own.team);
   if (ownKill) {
-    const sound = game.killSounds.onMyKill(game.matchSec);
+    const sound = killSoundsState.of(game).onMyKill(game.matchSec);
     game.audio.sfx.play(sound);
     const spree = ownField(killer, "spree");
-    game.killPop.show(
-      text(ownField(victim, "name")),
-      isFiniteNumber(spree) ? spree : 0,
-      game.killSounds.level,
-      ownField(victim, "king") === true,
-    );
-    game.lesson.onKill();
+    killPopState
+      .of(game)
+      .show(
+        text(ownField(victim, "name")),
+        isFiniteNumber(spree) ? spree : 0,
+        killSoundsState.of(game).level,
+        ownField(victim, "king") === true,
+      );
+    lessonState.of(game).onKill();
   } else if (
     own !== null &&
     text(ownField(victim, "name")) === own.name &&
     ownField(victim, "team") === own.team
   ) {
-    game.killSounds.reset();
+    killSoundsState.of(game).reset();
   }
   if (event.kind === "objective" && event.feedOnly !== true)
     objectiveHudState.of(game).announce(text(event.text));
@@ -209,9 +224,11 @@ export function onUltCast(game: MatchContext, payload: unknown): void {
   if (audience === "world") ultFxState.of(game).announce(payload);
   else if (caster) {
     const name = text(caster.name);
-    game.feed.note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
+    feedState
+      .of(game)
+      .note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
   }
-  if (game.myId !== "" && cast.caster === game.myId) game.ultBanner.show(cast.ult);
+  if (game.myId !== "" && cast.caster === game.myId) ultBannerState.of(game).show(cast.ult);
 }
 
 export function onReward(game: MatchContext, reward: unknown): void {
@@ -219,7 +236,7 @@ export function onReward(game: MatchContext, reward: unknown): void {
   const store = game.store;
   if (store) for (const name of rewardAchievements(reward)) store.unlock(name);
   const done = ownField(reward, "missionsDone");
-  if (Array.isArray(done)) for (const mission of done) game.missionToast.show(mission);
+  if (Array.isArray(done)) for (const mission of done) missionToastState.of(game).show(mission);
   const bestiary = ownField(reward, "bestiary");
   for (const monster of bestiaryMonsters(ownField(bestiary, "pages"))) {
     game.announcer.announce({
@@ -271,13 +288,13 @@ export function listenRoomMessages(game: MatchContext): void {
   const on = (name: string, run: (payload: unknown) => void) => game.connection.on(name, run);
   on(accountProtocol.accountReward, (reward) => onReward(game, reward));
   on(accountProtocol.accountElo, (elo) => game.matchFlow.showElo(elo));
-  on(accountProtocol.accountMission, (mission) => game.missionToast.show(mission));
+  on(accountProtocol.accountMission, (mission) => missionToastState.of(game).show(mission));
   on(roomProtocolExtras.matchDiary, (diary) => {
     const entries = ownField(diary, "entries");
     game.matchFlow.showDiary(Array.isArray(entries) ? entries : []);
   });
   on(roomProtocolExtras.matchHighlight, (offer) => game.matchFlow.offerHighlight(offer));
-  on(roomProtocolExtras.combatDeathRecap, (recap) => game.deathRecap.show(recap));
+  on(roomProtocolExtras.combatDeathRecap, (recap) => deathRecapState.of(game).show(recap));
   on(roomProtocolExtras.lootShared, (payload) => onLootShared(game, payload));
   on(roomProtocolExtras.seasonRanks, (ranks) => {
     RankBadges.set(ranks);

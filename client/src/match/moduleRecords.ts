@@ -16,6 +16,13 @@ import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import { reviveRingsState, ultFxState } from "./assembly/combatStates";
+import {
+  chatState,
+  commendChannelState,
+  feedState,
+  missionToastState,
+  placesState,
+} from "./assembly/hudStates";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import { moduleState } from "./assembly/matchModule";
 import {
@@ -25,6 +32,7 @@ import {
   omeletWorldState,
 } from "./assembly/modeClientStates";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
+import { hidePlayUi, showPlayUi } from "./ownHudSync";
 import { playPositional } from "./ultEffects";
 
 function livePlayers(game: MatchContext): PlayerSnap[] {
@@ -77,7 +85,7 @@ export function moduleRecords(game: MatchContext) {
       onRegion(biome: string | null) {
         game.audio.region.set(biome);
         if (biome && biome !== game.lastRegion && biomeCatalogue.isBiomeId(biome))
-          game.places.announce(MatchHudTexts.enterBiome(biomeName(biome)));
+          placesState.of(game).announce(MatchHudTexts.enterBiome(biomeName(biome)));
         if (biome) game.lastRegion = biome;
       },
     },
@@ -100,7 +108,9 @@ export function moduleRecords(game: MatchContext) {
     classFx: { ...usual, onMyBackstab: () => game.backstabStop() },
     basicFx: {
       ...usual,
-      feed: game.feed,
+      feed: {
+        note: (text: string, kind: string, icon: string | null) => feedState.of(game).note(text, kind, icon),
+      },
       ground: () => ultFxState.of(game).groundLayer,
       sound: (name: string, at: { x: number; y: number }, gain = 1, tune = 1) =>
         playPositional(game, name, at, gain, tune),
@@ -171,7 +181,7 @@ export function moduleRecords(game: MatchContext) {
           .filter((p) => p.dead !== true)
           .map((p) => p.id),
       layout: () => game.liveMap?.mansion ?? null,
-      narrate: (a: unknown, b: unknown) => game.chat.narrate(a, b),
+      narrate: (a: unknown, b: unknown) => chatState.of(game).narrate(a, b),
       fx(event: unknown) {
         mansionWorldState.of(game).play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
@@ -184,13 +194,13 @@ export function moduleRecords(game: MatchContext) {
     },
     matchFlow: {
       myId: () => game.myId,
-      showPlayUi: () => game.showPlayUi(),
-      hidePlayUi: () => game.hidePlayUi(),
+      showPlayUi: () => showPlayUi(game),
+      hidePlayUi: () => hidePlayUi(game),
       useMap: (map: unknown) => game.useLiveMap(map),
       playAgain: () => game.onPlayAgain?.(),
       backToMenu: () => game.onBackToMenu?.(),
-      commend: (target: string) => game.commendChannel.send(target),
-      onMatchStart: () => game.missionToast.newMatch(),
+      commend: (target: string) => commendChannelState.of(game).send(target),
+      onMatchStart: () => missionToastState.of(game).newMatch(),
       inGroup: () => game.inGroup?.() === true,
       mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
         const portrait = game.mvpPortrait;

@@ -15,8 +15,10 @@ describe("region line", () => {
   it("announces the match HUD's enterBiome text for a new region", async () => {
     const { moduleRecords } = await import("./moduleRecords");
     const { biomeName } = await import("../i18n/nameGetters");
+    const { placesState } = await import("./assembly/hudStates");
     const announce = vi.fn();
-    const game = { places: { announce }, audio: { region: { set: vi.fn() } }, lastRegion: null };
+    const game = { audio: { region: { set: vi.fn() } }, lastRegion: null };
+    placesState.hold(game as never, { announce } as never);
     moduleRecords(game as never).region.onRegion("desert");
     expect(announce).toHaveBeenCalledWith(`entered ${biomeName("desert")}`);
   });

@@ -2,6 +2,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { ultFxState } from "./assembly/combatStates";
+import { castHudState, skillHudState } from "./assembly/hudStates";
 import { deathmatchEventsState } from "./assembly/modeClientStates";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -20,7 +21,7 @@ describe("own HUD wiring", () => {
   it("flashes an ultimate cooldown cut with its sound and confirms a buffered ultimate when it was used", async () => {
     const { f, game, send } = await joined();
     const sounds = vi.spyOn(f.audio.sfx, "play");
-    const flash = vi.spyOn(game.skillHud, "flashUltCut");
+    const flash = vi.spyOn(skillHudState.of(game), "flashUltCut");
     const confirm = vi.spyOn(game.composer.buffer, "confirm");
     const note = vi.spyOn(ultFxState.of(game), "cooldownCut");
     send({ ult: "meteor", uT: 50, uR: 800 });
@@ -37,26 +38,26 @@ describe("own HUD wiring", () => {
     const { f, game, send } = await joined();
     const sounds = vi.spyOn(f.audio.sfx, "play");
     send({ ult: "meteor", uf: [100, 164] });
-    expect(game.castHud.current?.phase).toBe("focus");
+    expect(castHudState.of(game).current?.phase).toBe("focus");
     send({ ult: "meteor", hp: 40 });
-    expect(game.castHud.current).toBeNull();
+    expect(castHudState.of(game).current).toBeNull();
     expect(sounds.mock.calls.map(([name]) => name)).toContain("castInterrupt");
   });
 
   it("feeds the skill bar the record's cooldowns and statuses; a dead egg passes none", async () => {
     const { game, send } = await joined();
-    game.skillHud.show(false);
+    skillHudState.of(game).show(false);
     send({ sR: [-1, 400], st: ["silenced"], cdr: 0.25 });
     updateSkillHud(game, null, false);
-    expect(game.skillHud.cdr).toBe(0.25);
-    expect(game.skillHud.pc[1]?.root.classList.contains("cooling")).toBe(true);
-    expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(true);
+    expect(skillHudState.of(game).cdr).toBe(0.25);
+    expect(skillHudState.of(game).pc[1]?.root.classList.contains("cooling")).toBe(true);
+    expect(skillHudState.of(game).pc[0]?.root.classList.contains("blocked")).toBe(true);
     send({ sR: [-1, 400], st: ["silenced"], dead: true });
     updateSkillHud(game, null, false);
-    expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(false);
+    expect(skillHudState.of(game).pc[0]?.root.classList.contains("blocked")).toBe(false);
     send({ sR: [-1, -1], s1T: -1000, s2T: -1000 });
     updateSkillHud(game, { from: 0, to: 400 }, false);
-    expect(game.skillHud.pc[0]?.root.classList.contains("cooling")).toBe(true);
+    expect(skillHudState.of(game).pc[0]?.root.classList.contains("cooling")).toBe(true);
   });
 
   it.each([

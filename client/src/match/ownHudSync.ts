@@ -19,6 +19,7 @@ import {
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
 import { ultFxState } from "./assembly/combatStates";
+import { castHudState, dodgeHudState, hudState, scoreState, skillHudState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
@@ -28,11 +29,11 @@ export interface SkillLock {
 }
 
 export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number): void {
-  game.castHud.onSnapshot(own, tick);
+  castHudState.of(game).onSnapshot(own, tick);
   if (game.ultUse.used(own)) game.composer.buffer.confirm(2);
   const cut = game.ultCut.cut(own);
   if (cut > 0) {
-    game.skillHud.flashUltCut(cut);
+    skillHudState.of(game).flashUltCut(cut);
     const view = game.entities.egg(own.id);
     ultFxState.of(game).cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
     game.audio.sfx.play("ultCooldownCut");
@@ -59,7 +60,7 @@ export function updateSkillHud(
   const now = nowTickOf(tick, since);
   const left = lock ? Math.max(0, (lock.to - now) * 0.05) : 0;
   const length = lock ? Math.max(0, (lock.to - lock.from) * 0.05) : 0;
-  const bar = game.skillHud;
+  const bar = skillHudState.of(game);
   bar.cdr = isFiniteNumber(own.cdr) ? own.cdr : 0;
   const views = [0, 1].map((slot) => applySkillLock(skillCooldown(own, slot, tick, since), left, length));
   const ult = typeof own.ult === "string" ? own.ult : null;
@@ -84,12 +85,41 @@ export function updateSkillHud(
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const relics = Array.isArray(own.rl) ? own.rl : [];
   const rules = officeDodge(eggDodgeRules(cls, relics), game.predictor.office);
-  game.dodgeHud.update(
-    dodgeCooldown(game.predictor.dodgeEnabled, game.predictor.dodge.dodgeCdSteps, 0.05, rules),
-  );
+  dodgeHudState
+    .of(game)
+    .update(dodgeCooldown(game.predictor.dodgeEnabled, game.predictor.dodge.dodgeCdSteps, 0.05, rules));
 }
 
 /** Whether a slot's skill is off cooldown at the render tick; a slot without a skill is never ready. */
 export function skillReady(game: MatchContext, own: PlayerSnap, slot: number): boolean {
   return game.nowTick >= skillReadyTick(own, slot);
+}
+
+/** The play HUD as a match shows it: the audience's without the own bars, skills and controls. */
+export function showPlayUi(game: MatchContext): void {
+  const touch = isCoarsePointer();
+  const seated = !game.watching;
+  const hud = hudState.of(game);
+  const skillHud = skillHudState.of(game);
+  hud.show();
+  hud.showOwn(seated);
+  scoreState.of(game).show(touch);
+  if (!seated) {
+    // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
+    skillHud.hide();
+    dodgeHudState.of(game).update(null);
+    game.input?.touch?.hide();
+    return;
+  }
+  skillHud.show(touch);
+  if (touch) game.input?.touch?.show();
+}
+
+export function hidePlayUi(game: MatchContext): void {
+  hudState.of(game).hide();
+  scoreState.of(game).hide();
+  skillHudState.of(game).hide();
+  dodgeHudState.of(game).update(null);
+  game.input?.touch?.hide();
+  game.minimap.closeBig();
 }

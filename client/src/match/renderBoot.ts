@@ -36,6 +36,15 @@ import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import { castFxState } from "./assembly/combatStates";
+import {
+  announceState,
+  chatState,
+  gearState,
+  gpuLostState,
+  pickerState,
+  prepPanelState,
+  tutorialState,
+} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   defenseTalentsState,
@@ -85,7 +94,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   await initApplication(app, rendererOptions(game), (adopted) => adoptApplication(adopted, game));
 
   DebugStats.set("api", app.renderer.name ?? "");
-  game.gpuLost.watch(app.canvas);
+  gpuLostState.of(game).watch(app.canvas);
   applyHudScale();
   DebugStats.set("sprites", bakedSpritesWanted(game.params.toString()) ? "sim" : "não");
 
@@ -127,33 +136,42 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
   game.portraits = portraits;
   game.mvpPortrait = new EggPortraitRenderer(app.renderer);
-  game.gear.usePortraits(portraits);
-  game.picker = new ClassPickHud(
-    {
+  gearState.of(game).usePortraits(portraits);
+  pickerState.hold(
+    game,
+    new ClassPickHud(
+      {
+        portraits,
+        chooseClass: (cls: string) => game.connection.chooseClass(cls),
+        chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
+        classInOwnPanel: () =>
+          duelHudState.of(game).active ||
+          game.matchFlow.drafted ||
+          prepPanelState.find(game)?.active === true,
+        allInOwnPanel: () =>
+          lanesPicksState.of(game).ownsPicks ||
+          duelHudState.of(game).ownsUltimate ||
+          announceState.of(game).flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
+        leanClassPick: () => readLeanClassPick(),
+        ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
+        classOptions: () => (game.inTutorial ? tutorialState.of(game).classOptions : null),
+        // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
+        hold: () =>
+          flyoverSec(game) !== null || relicPickState.of(game).open || tutorialState.of(game).holdsPicker,
+        ownEggBottom: () => game.ownScreen.bottom,
+        footClear: () => game.spectator.footClear(),
+      },
+      { lookup: lookupWhenPresent("class-pick") },
+    ),
+  );
+  prepPanelState.hold(
+    game,
+    new PrepSwapPicker({
       portraits,
       chooseClass: (cls: string) => game.connection.chooseClass(cls),
-      chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
-      classInOwnPanel: () =>
-        duelHudState.of(game).active || game.matchFlow.drafted || game.prepPanel?.active === true,
-      allInOwnPanel: () =>
-        lanesPicksState.of(game).ownsPicks ||
-        duelHudState.of(game).ownsUltimate ||
-        game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
-      leanClassPick: () => readLeanClassPick(),
-      ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
-      classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
-      // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
-      hold: () => flyoverSec(game) !== null || relicPickState.of(game).open || game.tutorial.holdsPicker,
-      ownEggBottom: () => game.ownScreen.bottom,
-      footClear: () => game.spectator.footClear(),
-    },
-    { lookup: lookupWhenPresent("class-pick") },
+      compact: isCoarsePointer(),
+    }),
   );
-  game.prepPanel = new PrepSwapPicker({
-    portraits,
-    chooseClass: (cls: string) => game.connection.chooseClass(cls),
-    compact: isCoarsePointer(),
-  });
   duelHudState.of(game).usePortraits(portraits);
   game.matchFlow.usePortraits(portraits);
   lanesPicksState.of(game).usePortraits(portraits);
@@ -186,7 +204,8 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
     myDance: () => LoadoutStore.current.dance,
     myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
     eggAt: (id: string) => game.entities.egg(id) ?? null,
-    active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.isOpen,
+    active: () =>
+      game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !chatState.of(game).isOpen,
     touch: () => isCoarsePointer(),
     surface: app.canvas,
   });

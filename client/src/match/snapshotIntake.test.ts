@@ -3,6 +3,7 @@ import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
+import { castHudState, doubtState, feedState } from "./assembly/hudStates";
 import { obstaclesState } from "./assembly/worldStates";
 import { onEvent } from "./matchHandlers";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
@@ -42,9 +43,9 @@ describe("snapshot intake", () => {
     const { game, send } = await joined();
     inPhase(game, "playing");
     send([player("me", { cast: { skill: "fireball", slot: 0, from: 1, to: 40 } }), player("b")]);
-    expect(game.castHud.current).toMatchObject({ phase: "windup", slot: 0 });
+    expect(castHudState.of(game).current).toMatchObject({ phase: "windup", slot: 0 });
     send([player("b")]);
-    expect(game.castHud.current).toBeNull();
+    expect(castHudState.of(game).current).toBeNull();
   });
 
   it.each([
@@ -56,7 +57,7 @@ describe("snapshot intake", () => {
   ])("in phase %s with the egg dead %s the loot question closes: %s", async (phase, dead, closes) => {
     const { game, send } = await joined();
     inPhase(game, phase as string);
-    const close = vi.spyOn(game.doubt, "close");
+    const close = vi.spyOn(doubtState.of(game), "close");
     send([player("me", { dead })]);
     expect(close.mock.calls.length > 0).toBe(closes);
   });
@@ -131,7 +132,7 @@ describe("name plates and trailer names", () => {
     send([player("me", { name: "Gema", cls: "mage" }), player("b", { name: "Rival", cls: "rogue" })]);
     const names = game.timeline.latest?.players.map((p) => p.name);
     expect(names).toEqual([className("mage"), className("rogue")]);
-    const push = vi.spyOn(game.feed, "push");
+    const push = vi.spyOn(feedState.of(game), "push");
     onEvent(game, { kind: "kill", text: "Gema quebrou Rival" });
     expect(push.mock.calls[0]![0]).toMatchObject({
       text: `${className("mage")} quebrou ${className("rogue")}`,

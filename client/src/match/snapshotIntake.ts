@@ -20,6 +20,17 @@ import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import { eliteIntroState, threatsState } from "./assembly/combatStates";
+import {
+  castHudState,
+  doubtState,
+  gearState,
+  giftSoundsState,
+  giftUltState,
+  nextGiftState,
+  pickerState,
+  scoreState,
+  ultBannerState,
+} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { duelHudState, lanesPicksState, lobbyCosmeticsState } from "./assembly/modeClientStates";
@@ -58,22 +69,22 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) {
     // Without the own record no cast of ours can run: the cast bar lets the last one go.
-    game.castHud.onSnapshot(null, snap.t);
+    castHudState.of(game).onSnapshot(null, snap.t);
     return;
   }
   game.mine = own;
   threatsState.of(game).observe(snap, own);
-  game.score.refresh();
-  game.giftSounds.update(players, game.myId, game.now());
-  game.giftUlt.update(own, game.matchFlow.phase === "playing");
-  game.gear.update(own, game.playedGameMode ?? undefined);
+  scoreState.of(game).refresh();
+  giftSoundsState.of(game).update(players, game.myId, game.now());
+  giftUltState.of(game).update(own, game.matchFlow.phase === "playing");
+  gearState.of(game).update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
   lanesPicksState.of(game).syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
-  game.picker?.update(game.matchFlow.phase === "ended" ? null : own);
+  pickerState.find(game)?.update(game.matchFlow.phase === "ended" ? null : own);
   duelHudState.of(game).syncUlt(own, game.matchFlow.ultUnlockLevel);
   // In the mansion nobody may tell the others apart by level.
   NameplateLabels.setLevel(game.playedGameMode !== "mansion");
-  if (!game.matchFlow.playing || own.dead === true) game.doubt.close();
+  if (!game.matchFlow.playing || own.dead === true) doubtState.of(game).close();
   ownHudSnapshot(game, own, snap.t);
   const predictor = game.predictor;
   predictor.dodgeEnabled = snap.dodge === true;
@@ -102,13 +113,14 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
 export function announceNextGift(game: MatchContext, snap: Snapshot): void {
   const own = list(snap.players).find((p) => isRecord(p) && p.id === game.myId) as PlayerSnap | undefined;
   const next = own?.gn;
+  const nextGift = nextGiftState.of(game);
   if (typeof next !== "string" || next === "") {
-    game.nextGiftShown = false;
+    nextGift.shown = false;
     return;
   }
-  if (game.nextGiftShown) return;
+  if (nextGift.shown) return;
   const effect = mysteryGiftRules.effects.find((e) => e.id === next);
-  game.nextGiftShown = true;
+  nextGift.shown = true;
   game.announcer.announce({
     size: "P",
     key: "giftNext",
@@ -170,7 +182,7 @@ export function syncVizuduze(game: MatchContext, arena: unknown): void {
   if (moveKey !== "" && moveKey !== game.vizuduzeMove) {
     game.vizuduzeMove = moveKey;
     const move = building ? "roar" : giantRigState.move;
-    game.ultBanner.showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
+    ultBannerState.of(game).showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
   }
   const walking = isRecord(arena) && arena.route !== undefined;
   const cracks = walking ? list(arena.cracks) : [];

@@ -33,6 +33,7 @@ import {
   threatsState,
   ultZonesState,
 } from "./combatStates";
+import { tutorialState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
 import { bushesState } from "./modeClientStates";
@@ -170,7 +171,7 @@ export function placeCamera(
  * stand under the skill bar (page markup the world shows through).
  */
 function lessonLook(game: MatchContext, look: Point, dt: number, pageMs: number): Point {
-  const tutorial = game.tutorial;
+  const tutorial = tutorialState.of(game);
   if (!tutorial.active) return look;
   const things: Point[] = [];
   const target = tutorial.state?.target;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { telegraphsState, threatsState, ultZonesState } from "./combatStates";
+import { announceState } from "./hudStates";
 import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
 import {
   fogState,
@@ -34,7 +35,6 @@ function fakeGame(flying: boolean[]) {
   const given: Record<string, unknown> = {
     replayBar: { active: false },
     highlightTl: null,
-    announce: { flyoverSec: () => 2 },
     camera: { zoom: 1, baseZoom: 1, worldView: () => ({ x0: 0, y0: 0, x1: 1, y1: 1 }) },
     mine: null,
     dungeons: [],
@@ -74,6 +74,7 @@ function fakeGame(flying: boolean[]) {
       },
     ) as never,
   );
+  announceState.hold(game as never, { flyoverSec: () => 2 } as never);
   return game;
 }
 

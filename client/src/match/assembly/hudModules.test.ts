@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { RelicPickDialog } from "../../items/relicPickDialog";
 import { KeyBindingStore } from "../../keys/keyBindingStore";
 import { pickersModule } from "./hudModules";
+import { giftUltState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { relicPickState } from "./modeClientStates";
 
@@ -27,9 +28,10 @@ describe("pickers leaving a room", () => {
     now.ms = 5000;
     expect(relicPick.open).toBe(true);
     let closedGift = false;
-    const game = { pingCalls: null, picker: null, giftUlt: { close: () => (closedGift = true) } };
-    relicPickState.hold(game as unknown as MatchContext, relicPick);
-    pickersModule.leave?.(game as unknown as MatchContext);
+    const game = { pingCalls: null, picker: null } as unknown as MatchContext;
+    relicPickState.hold(game, relicPick);
+    giftUltState.hold(game, { close: () => (closedGift = true) } as never);
+    pickersModule.leave?.(game);
     expect(closedGift).toBe(true);
     expect(relicPick.open).toBe(false);
     expect(relicPick.root.hidden).toBe(true);

@@ -5,23 +5,87 @@
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
+import { UltBanner } from "../../combat/ultBanner";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
+import { CastHud } from "../../hud/castHud";
+import { ChatChannel } from "../../hud/chatChannel";
+import { ChatPanel } from "../../hud/chatPanel";
+import { DeathRecap } from "../../hud/deathRecap";
+import { DodgeSlot } from "../../hud/dodgeSlot";
+import { FeedbackChannel } from "../../hud/feedbackChannel";
+import { FeedbackPrompt } from "../../hud/feedbackPrompt";
+import { GearHud } from "../../hud/gearHud";
+import { GiftSounds } from "../../hud/giftSounds";
+import { GiftUltPicker } from "../../hud/giftUltPicker";
+import { GpuLostNotice } from "../../hud/gpuLostNotice";
 import { HillStatus } from "../../hud/hillStatus";
+import { KillFeed } from "../../hud/killFeed";
+import { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
+import { LootDoubt, LootToast } from "../../hud/lootDoubt";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
+import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
+import { PauseOverlay } from "../../hud/pauseOverlay";
+import { PlayerHud } from "../../hud/playerHud";
+import { ReconnectBadge } from "../../hud/reconnectBadge";
+import { RoomBadge } from "../../hud/roomBadge";
+import { ScoreHud } from "../../hud/scoreHud";
+import { SkillBar } from "../../hud/skillBar";
+import { StartDeadline } from "../../hud/startDeadline";
+import { StreakCalls } from "../../hud/streakCalls";
 import { RelicPickDialog } from "../../items/relicPickDialog";
 import { isCoarsePointer } from "../../platform/platform";
+import { CommendMsgs } from "../../results/commendMsgs";
+import { CommendToast, MissionToast } from "../../results/endToasts";
+import { Lesson } from "../../tutorial/lesson";
+import { Tutorial } from "../../tutorial/tutorial";
 import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
+import { KillSoundCounter } from "../killSoundCounter";
 import { moduleRecordsOf } from "../moduleRecords";
 import { updateSkillHud } from "../ownHudSync";
 import { FogStatus } from "../view/fogStatus";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { compassState } from "./compassModule";
-import type { MatchModule } from "./matchModule";
+import {
+  castHudState,
+  chatState,
+  commendChannelState,
+  commendToastState,
+  deathRecapState,
+  dodgeHudState,
+  doubtState,
+  feedbackState,
+  feedState,
+  gearState,
+  giftSoundsState,
+  giftUltState,
+  gpuLostState,
+  hudState,
+  killPopState,
+  killSoundsState,
+  lessonState,
+  missionToastState,
+  nextGiftState,
+  pauseOverlayState,
+  pickerState,
+  reconnectBadgeState,
+  roomBadgeState,
+  scoreState,
+  skillHudState,
+  startDeadlineState,
+  tutorialState,
+  ultBannerState,
+} from "./hudStates";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The kill streaks' calls: banners, sounds and feed lines. */
+const streaksState = moduleState<StreakCalls>("streaks");
+
 import {
   deathmatchEventsState,
   duelHudState,
@@ -45,9 +109,10 @@ function fixedLevelOf(mode: string | null): boolean {
 export const deathRecapModule: MatchModule = {
   name: "deathRecap",
   stage: "modos",
+  setup: (game) => void deathRecapState.hold(game, new DeathRecap()),
   frame: (game, f) =>
-    game.deathRecap.sync(f.playing ? f.mine?.dead === true : null, duelHudState.of(game).frozen),
-  leave: (game) => game.deathRecap.hide(),
+    deathRecapState.of(game).sync(f.playing ? f.mine?.dead === true : null, duelHudState.of(game).frozen),
+  leave: (game) => deathRecapState.of(game).hide(),
 };
 
 export const kingTourneyModule: MatchModule = {
@@ -88,7 +153,14 @@ export const ownHudModule: MatchModule = {
   name: "ownHud",
   stage: "hud",
   setup(game) {
-    game.skillHud.onReady = (ult) => {
+    const element = ownHudElements(ensureOwnHudElements(), (id) => game.connection.requireElement(id));
+    // Into the HUD root; a page without any fails here, as the match client cannot run without one.
+    ultBannerState.hold(game, new UltBanner(element));
+    hudState.hold(game, new PlayerHud(element, { touch: isCoarsePointer }));
+    const skillHud = skillHudState.hold(game, new SkillBar(element));
+    dodgeHudState.hold(game, new DodgeSlot(element));
+    feedState.hold(game, new KillFeed(element));
+    skillHud.onReady = (ult) => {
       if (game.audio.settings.value.readyTick && game.matchFlow.playing) {
         game.audio.sfx.play(ult ? "ultReady" : "skillReady");
       }
@@ -97,7 +169,9 @@ export const ownHudModule: MatchModule = {
   frame(game, f) {
     const mine = f.mine;
     if (!mine) return;
-    game.hud.update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
+    hudState
+      .of(game)
+      .update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
     updateSkillHud(game, deathmatchEventsState.of(game).skillLock);
   },
 };
@@ -105,8 +179,9 @@ export const ownHudModule: MatchModule = {
 export const castHudModule: MatchModule = {
   name: "castHud",
   stage: "hud",
-  frame: (game, f) => game.castHud.frame(f.nowTick),
-  leave: (game) => game.castHud.reset(),
+  setup: (game) => void castHudState.hold(game, new CastHud(moduleRecordsOf(game).castHud)),
+  frame: (game, f) => castHudState.of(game).frame(f.nowTick),
+  leave: (game) => castHudState.of(game).reset(),
 };
 
 export const minimapModule: MatchModule = {
@@ -119,9 +194,11 @@ export const minimapModule: MatchModule = {
 export const tutorialModule: MatchModule = {
   name: "tutorial",
   stage: "tutorial_places",
-  frame: (game, f) => game.tutorial.update(f.own, f.dt, f.reduced),
+  setup: (game) =>
+    void tutorialState.hold(game, new Tutorial(game.connection, moduleRecordsOf(game).tutorial)),
+  frame: (game, f) => tutorialState.of(game).update(f.own, f.dt, f.reduced),
   leave(game) {
-    game.tutorial.reset();
+    tutorialState.of(game).reset();
     globalThis.document?.body?.classList.remove("em-tutorial");
   },
 };
@@ -129,8 +206,9 @@ export const tutorialModule: MatchModule = {
 export const lessonModule: MatchModule = {
   name: "lesson",
   stage: "tutorial_places",
-  frame: (game, f) => game.lesson.update(f.dt),
-  leave: (game) => game.lesson.start(null),
+  setup: (game) => void lessonState.hold(game, new Lesson(moduleRecordsOf(game).lesson)),
+  frame: (game, f) => lessonState.of(game).update(f.dt),
+  leave: (game) => lessonState.of(game).start(null),
 };
 
 /** The tutorial's aim guide and the touch aim's drag, drawn by the effect layer. */
@@ -138,7 +216,7 @@ export const aimGuidesModule: MatchModule = {
   name: "aimGuides",
   stage: "tutorial_places",
   frame(game) {
-    game.fx.aimGuide = game.tutorial.aimGuide;
+    game.fx.aimGuide = tutorialState.of(game).aimGuide;
     game.fx.touchAimAngle = touchAimDragAngle(game);
   },
 };
@@ -152,7 +230,11 @@ export const announcerModule: MatchModule = {
 export const streakCallsModule: MatchModule = {
   name: "streakCalls",
   stage: "hud",
-  snapshot: (game, snap) => game.streaks.onSnapshot(snap),
+  setup(game) {
+    const record = { ...moduleRecordsOf(game).usual, feed: feedState.of(game) };
+    streaksState.hold(game, new StreakCalls(record));
+  },
+  snapshot: (game, snap) => streaksState.of(game).onSnapshot(snap),
 };
 
 export const kingWatchModule: MatchModule = {
@@ -166,25 +248,34 @@ export const kingWatchModule: MatchModule = {
 export const scoreModule: MatchModule = {
   name: "score",
   stage: "hud",
-  leave: (game) => game.score.reset(),
+  setup: (game) => void scoreState.hold(game, new ScoreHud(moduleRecordsOf(game).score)),
+  leave: (game) => scoreState.of(game).reset(),
 };
 
 export const chatModule: MatchModule = {
   name: "chat",
   stage: "hud",
-  enter: (game) => game.chat.enable(isCoarsePointer()),
-  leave: (game) => game.chat.disable(),
+  setup(game) {
+    chatState.hold(game, new ChatPanel(new ChatChannel(game.connection), moduleRecordsOf(game).chat));
+  },
+  enter: (game) => chatState.of(game).enable(isCoarsePointer()),
+  leave: (game) => chatState.of(game).disable(),
 };
 
 export const pickersModule: MatchModule = {
   name: "pickers",
   stage: "hud",
-  setup: (game) =>
-    relicPickState.hold(game, new RelicPickDialog(game.connection, moduleRecordsOf(game).sound)),
+  setup(game) {
+    const records = moduleRecordsOf(game);
+    relicPickState.hold(game, new RelicPickDialog(game.connection, records.sound));
+    giftSoundsState.hold(game, new GiftSounds(records.sound));
+    giftUltState.hold(game, new GiftUltPicker(records.usual));
+    nextGiftState.hold(game, { shown: false });
+  },
   leave(game) {
     game.pingCalls?.reset();
-    game.picker?.reset();
-    game.giftUlt.close();
+    pickerState.find(game)?.reset();
+    giftUltState.of(game).close();
     // An offer belongs to the room that made it: left open it would hang over the menu and
     // answer the next room's keys with the old offer's id.
     relicPickState.of(game).close();
@@ -194,19 +285,29 @@ export const pickersModule: MatchModule = {
 export const killCallsModule: MatchModule = {
   name: "killCalls",
   stage: "hud",
+  setup(game) {
+    killSoundsState.hold(game, new KillSoundCounter());
+    killPopState.hold(game, new KillPop());
+  },
   leave(game) {
-    game.killSounds.reset();
-    game.killPop.hide();
+    killSoundsState.of(game).reset();
+    killPopState.of(game).hide();
   },
 };
 
 export const badgesModule: MatchModule = {
   name: "badges",
   stage: "hud",
+  setup(game) {
+    roomBadgeState.hold(game, new RoomBadge());
+    reconnectBadgeState.hold(game, new ReconnectBadge());
+    gpuLostState.hold(game, new GpuLostNotice());
+    feedbackState.hold(game, new FeedbackPrompt(new FeedbackChannel(game.connection)));
+  },
   leave(game) {
-    game.reconnectBadge.hide();
-    game.roomBadge.hide();
-    game.feedback.hide();
+    reconnectBadgeState.of(game).hide();
+    roomBadgeState.of(game).hide();
+    feedbackState.of(game).hide();
   },
 };
 
@@ -225,6 +326,18 @@ export const lobbyCosmeticsModule: MatchModule = {
 export const ownGearModule: MatchModule = {
   name: "ownGear",
   stage: "hud",
+  setup(game) {
+    const record = moduleRecordsOf(game).doubt;
+    doubtState.hold(game, new LootDoubt(game.connection, () => record.hasTeammate()));
+    const toast = new LootToast();
+    gearState.hold(
+      game,
+      new GearHud(game.connection, game.inventory.equipment, {
+        teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
+        toast: (item, worn) => toast.show(item, worn),
+      }),
+    );
+  },
   leave: () => OwnGearMirror.reset(),
 };
 
@@ -232,7 +345,8 @@ export const pauseOverlayModule: MatchModule = {
   name: "pauseOverlay",
   stage: "hud",
   setup(game) {
-    game.pause.onChange((state) => game.pauseOverlay.show(state));
+    const overlay = pauseOverlayState.hold(game, new PauseOverlay());
+    game.pause.onChange((state) => overlay.show(state));
     game.pause.onCutsceneShown(() => game.audio.sfx.play("bossIntro"));
   },
 };
@@ -241,9 +355,12 @@ export const commendsModule: MatchModule = {
   name: "commends",
   stage: "hud",
   setup(game) {
-    game.commendChannel.onResult = (result) => game.matchFlow.onCommendResult(result);
-    game.commendChannel.onReceived = (from) => {
-      game.commendToast.show(from.from);
+    const channel = commendChannelState.hold(game, new CommendMsgs(game.connection));
+    const toast = commendToastState.hold(game, new CommendToast());
+    missionToastState.hold(game, new MissionToast(() => game.audio.sfx.play("commend")));
+    channel.onResult = (result) => game.matchFlow.onCommendResult(result);
+    channel.onReceived = (from) => {
+      toast.show(from.from);
       game.audio.sfx.play("commend");
     };
   },
@@ -267,4 +384,11 @@ export const endSequenceModule: MatchModule = {
     end.onStop = () => game.audio.setCeremony(false);
     end.onWinner = (winner) => game.audio.sfx.play(winner.fanfare ? "winnerFanfare" : "drawSting");
   },
+};
+
+/** The start deadline the lobby's countdown keeps to. */
+export const startDeadlineModule: MatchModule = {
+  name: "startDeadline",
+  stage: "hud",
+  setup: (game) => void startDeadlineState.hold(game, new StartDeadline()),
 };

@@ -13,7 +13,6 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
@@ -22,7 +21,6 @@ import { Container } from "pixi.js";
 import { AttackCarry } from "../../combat/attackCarry";
 import { HitConfirmGate } from "../../combat/hitConfirmGate";
 import { ProjectileViews } from "../../combat/projectileViews";
-import { UltBanner } from "../../combat/ultBanner";
 import { ClassMoveFx } from "../../config/classMoveFx";
 import { castModes } from "../../config/menuPrefReaders";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
@@ -30,37 +28,12 @@ import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { Announcer } from "../../hud/announcer";
-import { CastHud } from "../../hud/castHud";
-import { ChatChannel } from "../../hud/chatChannel";
-import { ChatPanel } from "../../hud/chatPanel";
-import type { ClassPickHud } from "../../hud/classPickHud";
 import { nowTickOf, SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
-import { DeathRecap } from "../../hud/deathRecap";
-import { DodgeSlot } from "../../hud/dodgeSlot";
-import { DungeonAsk } from "../../hud/dungeonAsk";
-import { FeedbackChannel } from "../../hud/feedbackChannel";
-import { FeedbackPrompt } from "../../hud/feedbackPrompt";
-import { GearHud } from "../../hud/gearHud";
-import { GiftSounds } from "../../hud/giftSounds";
-import { GiftUltPicker } from "../../hud/giftUltPicker";
-import { GpuLostNotice } from "../../hud/gpuLostNotice";
-import { KillFeed } from "../../hud/killFeed";
-import { KillPop } from "../../hud/killPop";
-import { LootDoubt, LootToast } from "../../hud/lootDoubt";
-import { MatchAnnounce } from "../../hud/matchAnnounce";
+import type { KillPop } from "../../hud/killPop";
 import { MatchFlow } from "../../hud/matchFlow";
-import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
+import { ensureOwnHudElements } from "../../hud/ownHudPage";
 import { lookupWhenPresent } from "../../hud/pageLookup";
-import { PauseOverlay } from "../../hud/pauseOverlay";
-import { PlayerHud } from "../../hud/playerHud";
-import type { PrepSwapPicker } from "../../hud/prepSwapPicker";
-import { ReconnectBadge } from "../../hud/reconnectBadge";
-import { RoomBadge } from "../../hud/roomBadge";
-import { ScoreHud } from "../../hud/scoreHud";
-import { SkillBar } from "../../hud/skillBar";
 import { NullCollision } from "../../hud/smallViewRules";
-import { StartDeadline } from "../../hud/startDeadline";
-import { StreakCalls } from "../../hud/streakCalls";
 import type { AimSlot } from "../../input/aimResolver";
 import type { EmoteWheel } from "../../input/emoteWheel";
 import { InputComposer } from "../../input/inputComposer";
@@ -70,12 +43,8 @@ import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
 import { isCoarsePointer } from "../../platform/platform";
-import { CommendMsgs } from "../../results/commendMsgs";
 import { EndSequence } from "../../results/endSequence";
-import { CommendToast, MissionToast } from "../../results/endToasts";
 import { pageApp } from "../../scene/stage";
-import { Lesson } from "../../tutorial/lesson";
-import { Tutorial } from "../../tutorial/tutorial";
 import { Minimap } from "../../world/minimap";
 import * as castAim from "../castAimRules";
 import { SandboxController } from "../debug/sandboxController";
@@ -84,7 +53,6 @@ import { FrameCap } from "../frameCap";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "../gameDeps";
 import type { HighlightCam, HighlightTimeline } from "../highlightPlayback";
 import type { HighlightSounds } from "../highlightSounds";
-import { KillSoundCounter } from "../killSoundCounter";
 import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
 import { PingSampler } from "../pingSampler";
@@ -98,7 +66,6 @@ import { AimIndicator } from "../view/aimIndicator";
 import { EntityViews } from "../view/entityViews";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { NightController } from "../view/nightController";
-import { PlaceAnnouncer } from "../view/placeToast";
 import { Spectator } from "../view/spectator";
 import { WorldCamera } from "../view/worldCamera";
 import { WorldStop } from "../worldStop";
@@ -134,17 +101,10 @@ export interface ModuleRecords {
   readonly usual: UsualRecord;
   readonly sound: SoundPlayer;
   readonly announcer: Arg<typeof Announcer>;
-  readonly castHud: Arg<typeof CastHud>;
-  readonly announce: Arg<typeof MatchAnnounce>;
-  readonly score: Arg<typeof ScoreHud>;
-  readonly doubt: { hasTeammate(): boolean };
-  readonly tutorial: Arg<typeof Tutorial, 1>;
-  readonly lesson: Arg<typeof Lesson>;
   readonly spectator: Arg<typeof Spectator>;
   readonly replayBar: Arg<typeof ReplayBar>;
   readonly night: Arg<typeof NightController>;
   readonly matchFlow: Arg<typeof MatchFlow, 1>;
-  readonly chat: Arg<typeof ChatPanel, 1>;
   readonly quality: Arg<typeof QualityControl>;
 }
 
@@ -194,9 +154,7 @@ export abstract class MatchContext {
   readonly entities: EntityViews;
   readonly camera: WorldCamera;
   readonly night: NightController;
-  readonly places = new PlaceAnnouncer();
   readonly spectator: Spectator;
-  readonly killSounds = new KillSoundCounter();
 
   // ── World art ────────────────────────────────────────────────────────────
   /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
@@ -208,48 +166,16 @@ export abstract class MatchContext {
 
   // ── Combat and zone effects ──────────────────────────────────────────────
   readonly projectiles: ProjectileViews;
-  readonly ultBanner: UltBanner;
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
 
   // ── Mode clients ─────────────────────────────────────────────────────────
 
   // ── HUD and results ──────────────────────────────────────────────────────
-  readonly hud: PlayerHud;
-  readonly skillHud: SkillBar;
-  readonly dodgeHud: DodgeSlot;
-  readonly startDeadline = new StartDeadline();
-  readonly feed: KillFeed;
-  readonly roomBadge = new RoomBadge();
-  readonly reconnectBadge = new ReconnectBadge();
-  readonly gpuLost = new GpuLostNotice();
   readonly announcer: Announcer;
-  readonly killPop: KillPop;
-  readonly castHud: CastHud;
-  readonly streaks: StreakCalls;
-  readonly announce: MatchAnnounce;
-  readonly deathRecap = new DeathRecap();
-  readonly score: ScoreHud;
-  readonly gear: GearHud;
   readonly inventory: InventoryWindow;
-  readonly dungeonAsk: DungeonAsk;
-  readonly doubt: LootDoubt;
-  readonly giftUlt: GiftUltPicker;
-  readonly giftSounds: GiftSounds;
-  readonly pauseOverlay = new PauseOverlay();
   readonly endSequence = new EndSequence();
-  readonly commendChannel: CommendMsgs;
-  readonly commendToast = new CommendToast();
-  readonly missionToast: MissionToast;
   readonly matchFlow: MatchFlow;
-  readonly chat: ChatPanel;
-  readonly feedback: FeedbackPrompt;
-  picker: ClassPickHud | null = null;
-  prepPanel: PrepSwapPicker | null = null;
-
-  // ── Tutorials ────────────────────────────────────────────────────────────
-  readonly tutorial: Tutorial;
-  readonly lesson: Lesson;
 
   // ── Replay and debug ─────────────────────────────────────────────────────
   readonly replayBar: ReplayBar;
@@ -287,7 +213,6 @@ export abstract class MatchContext {
   dungeons: unknown[] = [];
   channeling = new Set<string>();
   lastCompass = Number.NEGATIVE_INFINITY;
-  lastSkillHud = 0;
   roomUsed = false;
   ready = false;
   renderWanted = false;
@@ -306,7 +231,6 @@ export abstract class MatchContext {
   maxFps = 0;
   swingStats = { predicted: 0, unpredicted: 0 };
   lastRegion: string | null = null;
-  nextGiftShown = false;
   quakeSfxAt = 0;
   vizuduzeSound = "";
   vizuduzeStep = "";
@@ -350,7 +274,6 @@ export abstract class MatchContext {
     const core = deps.core ?? appCore();
     this.audio = core.audio;
     this.connection = core.connection;
-    this.dungeonAsk = new DungeonAsk(this.connection);
     this.pause = core.pause;
     this.now = deps.now ?? pageNow;
     this.params = deps.params ?? new URLSearchParams(globalThis.location?.search ?? "");
@@ -361,14 +284,8 @@ export abstract class MatchContext {
     this.world.sortableChildren = true;
 
     this.entities = new EntityViews(this.world, this.fx);
-    const element = ownHudElements(ensureOwnHudElements(), (id) => this.connection.requireElement(id));
-    // Into the HUD root; a page without any fails here, as the match client cannot run without one.
-    this.ultBanner = new UltBanner(element);
-    this.hud = new PlayerHud(element, { touch: isCoarsePointer });
-    this.skillHud = new SkillBar(element);
-    this.dodgeHud = new DodgeSlot(element);
-    this.feed = new KillFeed(element);
-    this.killPop = new KillPop();
+    // The own HUD's page elements come first: parts built here and later find their host there.
+    ensureOwnHudElements();
     const r = recordsOf(this);
     this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
@@ -380,10 +297,6 @@ export abstract class MatchContext {
 
     this.announcer = new Announcer(r.announcer);
 
-    this.castHud = new CastHud(r.castHud);
-    this.announce = new MatchAnnounce(r.announce);
-    this.streaks = new StreakCalls({ ...r.usual, feed: this.feed });
-    this.score = new ScoreHud(r.score);
     this.inventory = new InventoryWindow(
       ClassRegistry.starting,
       LoadoutStore,
@@ -391,22 +304,8 @@ export abstract class MatchContext {
       undefined,
       lookupWhenPresent("inventory"),
     );
-    const toast = new LootToast();
-    this.gear = new GearHud(this.connection, this.inventory.equipment, {
-      teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
-      toast: (item, worn) => toast.show(item, worn),
-    });
-    this.doubt = new LootDoubt(this.connection, () => r.doubt.hasTeammate());
-    this.giftSounds = new GiftSounds(r.sound);
-    this.giftUlt = new GiftUltPicker(r.usual);
-    this.commendChannel = new CommendMsgs(this.connection);
-    this.missionToast = new MissionToast(() => this.audio.sfx.play("commend"));
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
-    this.chat = new ChatPanel(new ChatChannel(this.connection), r.chat);
-    this.feedback = new FeedbackPrompt(new FeedbackChannel(this.connection));
 
-    this.tutorial = new Tutorial(this.connection, r.tutorial);
-    this.lesson = new Lesson(r.lesson);
     this.replayBar = new ReplayBar(r.replayBar);
     this.debug = new SandboxController({
       connection: this.connection,
@@ -479,32 +378,6 @@ export abstract class MatchContext {
   /** Whether the viewer watches the match from the audience, with no egg to play. */
   get watching(): boolean {
     return this.audienceSeat || this.matchFlow.inAudience;
-  }
-
-  showPlayUi(): void {
-    const touch = isCoarsePointer();
-    const seated = !this.watching;
-    this.hud.show();
-    this.hud.showOwn(seated);
-    this.score.show(touch);
-    if (!seated) {
-      // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
-      this.skillHud.hide();
-      this.dodgeHud.update(null);
-      this.input?.touch?.hide();
-      return;
-    }
-    this.skillHud.show(touch);
-    if (touch) this.input?.touch?.show();
-  }
-
-  hidePlayUi(): void {
-    this.hud.hide();
-    this.score.hide();
-    this.skillHud.hide();
-    this.dodgeHud.update(null);
-    this.input?.touch?.hide();
-    this.minimap.closeBig();
   }
 
   /** The fractional server tick now: the latest snapshot's tick and the render time since it came. */

@@ -70,6 +70,7 @@ import {
   pauseOverlayModule,
   pickersModule,
   scoreModule,
+  startDeadlineModule,
   streakCallsModule,
   tutorialModule,
 } from "./hudModules";
@@ -220,6 +221,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   pauseOverlayModule,
   commendsModule,
   endSequenceModule,
+  startDeadlineModule,
   // minimapa
   minimapModule,
   compassModule,

@@ -12,6 +12,7 @@ import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { DeathmatchEvents } from "../../hud/deathmatchEvents";
 import { HuntHud } from "../../hud/huntHud";
+import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MapPickups } from "../mapPickups";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
 import { DefenseHud } from "../modes/defense/defenseHud";
@@ -27,10 +28,12 @@ import { MansionWorld } from "../modes/mansion/mansionWorld";
 import { OmeletHud } from "../modes/omelet/omeletHud";
 import { OmeletWorld } from "../modes/omelet/omeletWorld";
 import { moduleRecordsOf } from "../moduleRecords";
+import { hidePlayUi } from "../ownHudSync";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
 import { EggArena } from "../view/eggArena";
 import { PickupsLayer } from "../view/pickupsLayer";
+import { announceState, prepPanelState, scoreState, startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
 import {
@@ -84,15 +87,16 @@ export const matchFlowModule: MatchModule = {
   },
   leave(game) {
     game.matchFlow.leaveRoom();
-    game.hidePlayUi();
+    hidePlayUi(game);
   },
 };
 
 export const announceModule: MatchModule = {
   name: "announce",
   stage: "modos",
-  frame: (game, f) => game.announce.update(f.latestTick),
-  leave: (game) => game.announce.stop(),
+  setup: (game) => void announceState.hold(game, new MatchAnnounce(moduleRecordsOf(game).announce)),
+  frame: (game, f) => announceState.of(game).update(f.latestTick),
+  leave: (game) => announceState.of(game).stop(),
 };
 
 export const eggArenaModule: MatchModule = {
@@ -246,13 +250,13 @@ export const startCountdownModule: MatchModule = {
   name: "startCountdown",
   stage: "objetivo_nevoa",
   frame(game, f) {
-    game.startLeft = game.startDeadline.clamp(game.announce.startLeftSec(f.latestTick));
-    game.prepPanel?.update(f.playing ? f.mine : null, prepLeftSec(game));
+    game.startLeft = startDeadlineState.of(game).clamp(announceState.of(game).startLeftSec(f.latestTick));
+    prepPanelState.find(game)?.update(f.playing ? f.mine : null, prepLeftSec(game));
   },
   leave(game) {
     game.startLeft = null;
-    game.startDeadline.clear();
-    game.prepPanel?.update(null, null);
+    startDeadlineState.of(game).clear();
+    prepPanelState.find(game)?.update(null, null);
   },
 };
 
@@ -278,11 +282,11 @@ export const lanesPicksModule: MatchModule = {
         f.nowTick,
         f.playing,
         f.myTeam,
-        game.announce.frozen(f.latestTick) && game.startLeft !== null,
+        announceState.of(game).frozen(f.latestTick) && game.startLeft !== null,
         f.players,
         game.startLeft,
       );
-    game.score.moba(f.mb);
+    scoreState.of(game).moba(f.mb);
   },
   leave: (game) => lanesPicksState.of(game).leaveRoom(),
 };

@@ -9,6 +9,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { baseWalls, ridgeWalls, wallsFromStructures } from "@kiv/shared/catalogue/collision";
 import { ProgressRings } from "../../combat/progressRings";
 import { ProgressTracker } from "../../combat/progressTrack";
+import { DungeonAsk } from "../../hud/dungeonAsk";
 import { isCoarsePointer } from "../../platform/platform";
 import { IslandShore } from "../../world/islandShore";
 import { ObstacleLayer } from "../../world/obstacleLayer";
@@ -24,7 +25,9 @@ import { FogVignette } from "../view/fogVignette";
 import { ItemsLayer } from "../view/itemsLayer";
 import { ObjectiveLayer } from "../view/objectiveLayer";
 import { OuterWall } from "../view/outerWall";
+import { PlaceAnnouncer } from "../view/placeToast";
 import { gateHoldState, gateRingsState } from "./combatStates";
+import { dungeonAskState, placesState } from "./hudStates";
 import { type MatchModule, snapshotList } from "./matchModule";
 import {
   fogBandState,
@@ -91,6 +94,7 @@ export const dungeonAskModule: MatchModule = {
   setup(game) {
     gateHoldState.hold(game, new ProgressTracker());
     gateRingsState.hold(game, new ProgressRings(game.fx, "gate"));
+    dungeonAskState.hold(game, new DungeonAsk(game.connection));
   },
   frame: (game, f) => syncDungeonAsk(game, f.dt),
 };
@@ -159,7 +163,8 @@ export const lootModule: MatchModule = {
 export const placesModule: MatchModule = {
   name: "places",
   stage: "tutorial_places",
-  frame: (game, f) => game.places.update(f.playing ? f.own : null),
+  setup: (game) => void placesState.hold(game, new PlaceAnnouncer()),
+  frame: (game, f) => placesState.of(game).update(f.playing ? f.own : null),
 };
 
 export const regionModule: MatchModule = {

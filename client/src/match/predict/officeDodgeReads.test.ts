@@ -1,6 +1,7 @@
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { describe, expect, it, vi } from "vitest";
+import { dodgeHudState } from "../assembly/hudStates";
 
 // The office's dodge comes from the shared office rule: here it makes a dodge cost 9 s, and the
 // prediction of the own egg follows it in the office only.
@@ -39,7 +40,7 @@ describe("office dodge prediction", () => {
     f.room().emit(roomProtocol.snap, { t: 1, players: [player("me", { cls: "wanderer", dCd: 30 })] });
     game.predictor.office = true;
     game.predictor.dodgeEnabled = true;
-    const update = vi.spyOn(game.dodgeHud, "update");
+    const update = vi.spyOn(dodgeHudState.of(game), "update");
     updateSkillHud(game, null, false);
     expect(update).toHaveBeenLastCalledWith({ remaining: 1.5, fraction: 30 / 180, ready: false });
   });
