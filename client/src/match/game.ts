@@ -19,6 +19,7 @@ import { SnapshotTimeline } from "../net/timeline";
 import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
+import { replayBarState } from "./assembly/watchToolsModule";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
 import type { GameDeps } from "./gameDeps";
@@ -31,6 +32,7 @@ import { moduleRecords } from "./moduleRecords";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { bootRenderer } from "./renderBoot";
+import type { ReplayBar } from "./replay/replayBar";
 import { playUltFx } from "./ultEffects";
 
 export class Game extends MatchContext {
@@ -146,6 +148,11 @@ export class Game extends MatchContext {
     this.connection.markUnload();
   }
 
+  /** The replay bar, for the page's settings (a replay takes some of their keys). */
+  get replayBar(): ReplayBar {
+    return replayBarState.of(this);
+  }
+
   get crashCrumb(): CrashCrumbRecord {
     return crashCrumbOf(this);
   }
@@ -158,6 +165,11 @@ export class Game extends MatchContext {
 
   sendInputs(elapsed: number): void {
     sendInputs(this, elapsed);
+  }
+
+  stopWorld(sec: number): void {
+    if (this.reducedFx || this.fx.stillCamera || replayBarState.of(this).active) return;
+    this.worldStop.start(this.now() / 1000, sec);
   }
 
   // ── Map ──────────────────────────────────────────────────────────────────

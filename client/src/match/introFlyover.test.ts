@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { replayBarState } from "./assembly/watchToolsModule";
 import type { Game } from "./game";
 import { flyover, flyoverSec } from "./introFlyover";
+import type { ReplayBar } from "./replay/replayBar";
 
 const touch = vi.hoisted(() => ({ on: false }));
 vi.mock("../platform/platform", async (load) => ({
@@ -36,7 +38,9 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     camera: { fitScale: () => 0.3 },
     fx: { stillCamera: false },
   };
-  return { state, game: state as unknown as Game };
+  const game = state as unknown as Game;
+  replayBarState.hold(game, state.replayBar as unknown as ReplayBar);
+  return { state, game };
 }
 
 beforeEach(() => {

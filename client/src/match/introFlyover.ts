@@ -10,6 +10,7 @@ import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
 import type { MatchContext } from "./assembly/matchContext";
+import { replayBarState } from "./assembly/watchToolsModule";
 
 type Point = { x: number; y: number };
 
@@ -25,7 +26,7 @@ function omeletFlyoverSec(game: MatchContext, tick: number): number | null {
 
 /** Seconds into the running flyover, or null when none runs. */
 export function flyoverSec(game: MatchContext): number | null {
-  if (!game.liveMap || game.replayBar.active || game.highlightTl) return null;
+  if (!game.liveMap || replayBarState.of(game).active || game.highlightTl) return null;
   // The current fractional tick, so the camera glides between snapshots instead of stepping at 20 Hz.
   const tick = game.nowTick;
   if (game.omelet.active) return omeletFlyoverSec(game, tick);

@@ -10,6 +10,7 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { replayBarState } from "./assembly/watchToolsModule";
 import { expeditionFlyover, islandExits } from "./feedEventText";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 
@@ -147,7 +148,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   game.fogBand.setWorld(map.world);
   game.camera.setBounds(map.world);
   game.worldSize = map.world;
-  game.replayBar.recenter();
+  replayBarState.of(game).recenter();
 
   const entries = map.defense ? points(map.defense.entries) : null;
   game.outerWall.setWorld(

@@ -5,6 +5,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
+import { sandboxState } from "./assembly/debugTools";
 import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -86,7 +87,7 @@ describe("welcome and the live map", () => {
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "WXYZ", map: { seed: 1, biomes: [] } });
     expect(f.game.liveMap).toBeNull();
     expect(f.game.roomBadge.code).toBe("WXYZ");
-    expect(f.game.debug.roomCode).toBe("WXYZ");
+    expect(sandboxState.of(f.game).roomCode).toBe("WXYZ");
 
     f.room().emit(roomProtocol.welcome, { you: "me2", tick: 0, code: "WXYZ" });
     expect(f.game.myId).toBe("me2");

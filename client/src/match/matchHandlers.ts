@@ -25,8 +25,10 @@ import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/name
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
+import { sandboxState } from "./assembly/debugTools";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
+import { replayBarState, spectatorState } from "./assembly/watchToolsModule";
 import { withLineText } from "./feedEventText";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
@@ -106,7 +108,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   game.inTutorial = tutorial;
   const lesson = entry.kind === "quick" ? ownField(entry, "lesson") : undefined;
   game.lesson.start(typeof lesson === "string" && lesson !== "" ? lesson : null);
-  if (entry.kind === "replay") game.replayBar.enter(entry.id);
+  if (entry.kind === "replay") replayBarState.of(game).enter(entry.id);
   const replayTimeline = game.connection.replayRoom?.timeline;
   if (replayTimeline && replayTimeline !== game.timeline) {
     game.timeline = replayTimeline as unknown as MatchContext["timeline"];
@@ -125,7 +127,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   const code = text(ownField(welcome, "code"));
   // The audience gets a gear state too but has no gear: its window stays shut.
   game.cosmetics.onWelcome(game.myId, game.audienceSeat);
-  game.debug.onWelcome(code);
+  sandboxState.of(game).onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) game.roomBadge.show(code);
   game.matchFlow.enterRoom(isPrivate, code);
@@ -174,7 +176,7 @@ export function onEvent(game: MatchContext, raw: unknown): void {
     game.killSounds.reset();
   }
   if (event.kind === "objective" && event.feedOnly !== true) game.objectiveHud.announce(text(event.text));
-  game.spectator.onEvent(event, own?.name ?? "", own?.team ?? null);
+  spectatorState.of(game).onEvent(event, own?.name ?? "", own?.team ?? null);
 }
 
 /** Reads an `ult:cast` payload; none when it names no known ultimate or has no cast point. */

@@ -137,8 +137,6 @@ export function moduleRecords(game: MatchContext) {
     },
     tutorial: { ...usual, leave },
     lesson: { ...usual, leave, inLobby: () => game.inLobby, myId: () => game.myId },
-    spectator: { ...usual, leave, canvas, audienceSeat: () => game.audienceSeat },
-    replayBar: { ...usual, leave, canvas },
     duel: {
       ...usual,
       // No answer for an egg missing from the snapshot: its revive then ends as cut after the

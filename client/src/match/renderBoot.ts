@@ -35,8 +35,10 @@ import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
+import { sandboxState } from "./assembly/debugTools";
 import type { MatchContext } from "./assembly/matchContext";
 import { officeState } from "./assembly/officeModule";
+import { spectatorState } from "./assembly/watchToolsModule";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
 import type { RendererApp, RendererView } from "./gameDeps";
@@ -100,7 +102,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   game.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
-  game.debug.attach(app.canvas);
+  sandboxState.of(game).attach(app.canvas);
 
   orderLayers(game);
   app.stage.addChild(game.world);
@@ -133,7 +135,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
       // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
       hold: () => flyoverSec(game) !== null || game.relicPick.open || game.tutorial.holdsPicker,
       ownEggBottom: () => game.ownScreen.bottom,
-      footClear: () => game.spectator.footClear(),
+      footClear: () => spectatorState.of(game).footClear(),
     },
     { lookup: lookupWhenPresent("class-pick") },
   );

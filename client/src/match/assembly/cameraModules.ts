@@ -25,6 +25,7 @@ import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
+import { replayBarState, spectatorState } from "./watchToolsModule";
 
 export const snipeModule: MatchModule = {
   name: "snipe",
@@ -51,16 +52,6 @@ export const ownScreenModule: MatchModule = {
   frame: (game, f) => game.ownScreen.update(game.world, f.watching ? null : game.entities.egg(game.myId)),
 };
 
-/** The spectator panel and the replay bar, with their free cameras. */
-export const watchToolsModule: MatchModule = {
-  name: "watchTools",
-  stage: "camera_noite",
-  leave(game) {
-    game.spectator.leaveRoom();
-    game.replayBar.leaveRoom();
-  },
-};
-
 export const nightModule: MatchModule = {
   name: "night",
   stage: "camera_noite",
@@ -76,19 +67,21 @@ export function placeCamera(
   players: PlayerSnap[],
 ): void {
   const mine = game.mine;
-  const watched = game.spectator.update({ playing: game.matchFlow.playing, me: mine, players });
+  const spectator = spectatorState.of(game);
+  const replayBar = replayBarState.of(game);
+  const watched = spectator.update({ playing: game.matchFlow.playing, me: mine, players });
   const watchedView = watched ? game.entities.egg(watched) : undefined;
-  const free = game.spectator.freePoint;
+  const free = spectator.freePoint;
   let look: Point;
   if (watchedView) look = { x: watchedView.x, y: watchedView.y };
   else {
     const ownView = game.entities.egg(game.myId);
     if (free) look = free;
-    else if (game.replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
+    else if (replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
     else look = lessonLook(game, lookAt(game, dt), dt, pageMs);
   }
   look = freeCamStart(look, mine !== null || watchedView !== undefined || free !== null, game.worldSize);
-  look = game.replayBar.look(look, dt) ?? look;
+  look = replayBar.look(look, dt) ?? look;
 
   const fx = game.fx;
   const reel = highlightLook(game, dt);
@@ -129,7 +122,7 @@ export function placeCamera(
     (fly?.zoom ?? 1) *
     end.zoom *
     game.viewZoom *
-    (game.replayBar.active ? game.replayBar.zoom : 1) *
+    (replayBar.active ? replayBar.zoom : 1) *
     (1 + fx.zoomPunch) *
     bossZoom;
   game.camera.follow(followed, fx.shakeOffset(), scope, zoom);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { replayBarState } from "./watchToolsModule";
 
 // During the opening flyover the ground is told it flies only on a touch-capable page, judged by
 // the backdrop's own test: here that test is switched, and the culling follows it.
@@ -20,7 +21,6 @@ function anything(): unknown {
 
 function fakeGame(flying: boolean[]) {
   const given: Record<string, unknown> = {
-    replayBar: { active: false },
     highlightTl: null,
     omelet: { active: false },
     duel: { active: false },
@@ -37,13 +37,15 @@ function fakeGame(flying: boolean[]) {
     flyCacheZoom: null,
     viewZoom: 1,
   };
-  return new Proxy(given, {
+  const game = new Proxy(given, {
     get: (t, key: string) => (key in t ? t[key] : anything()),
     set: (t, key: string, value) => {
       t[key] = value;
       return true;
     },
   });
+  replayBarState.hold(game as never, { active: false } as never);
+  return game;
 }
 
 describe("culling reads the backdrop's touch test", () => {

@@ -11,6 +11,7 @@ import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
 import { type MatchModule, snapshotList } from "./matchModule";
+import { replayBarState } from "./watchToolsModule";
 
 /** Size factor of every egg while a size-changing brawl event runs. */
 function eggEventScale(running: string | null): number {
@@ -61,7 +62,7 @@ export const entityViewsModule: MatchModule = {
     const sample = game.timelineOrHighlight.sample(game.clock.now(f.pageMs));
     f.sample = sample;
     playHighlightFrame(game, sample);
-    const watching = game.highlightTl !== null || game.replayBar.active;
+    const watching = game.highlightTl !== null || replayBarState.of(game).active;
     f.watching = watching;
     if (sample) {
       const aim =

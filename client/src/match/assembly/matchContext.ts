@@ -106,7 +106,6 @@ import { RegionMotes } from "../../world/regionMotes";
 import { RiverFlow } from "../../world/riverFlow";
 import { WorldGround } from "../../world/worldGround";
 import * as castAim from "../castAimRules";
-import { SandboxController } from "../debug/sandboxController";
 import { FpsMeter } from "../fpsMeter";
 import { FrameCap } from "../frameCap";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "../gameDeps";
@@ -135,7 +134,6 @@ import { SwingPredictor } from "../predict/swingPredictor";
 import type { PortraitRenderer } from "../quality/portraitRenderer";
 import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
-import { ReplayBar } from "../replay/replayBar";
 import { AimIndicator } from "../view/aimIndicator";
 import { CameraLead, ScopeOffset } from "../view/cameraLead";
 import { EggArena } from "../view/eggArena";
@@ -153,7 +151,6 @@ import { ObjectiveLayer } from "../view/objectiveLayer";
 import { OuterWall } from "../view/outerWall";
 import { PickupsLayer } from "../view/pickupsLayer";
 import { PlaceAnnouncer } from "../view/placeToast";
-import { Spectator } from "../view/spectator";
 import { TelegraphLayer } from "../view/telegraphLayer";
 import { WorldCamera } from "../view/worldCamera";
 import { WorldStop } from "../worldStop";
@@ -207,8 +204,6 @@ export interface ModuleRecords {
   readonly doubt: { hasTeammate(): boolean };
   readonly tutorial: Arg<typeof Tutorial, 1>;
   readonly lesson: Arg<typeof Lesson>;
-  readonly spectator: Arg<typeof Spectator>;
-  readonly replayBar: Arg<typeof ReplayBar>;
   readonly duel: Arg<typeof DuelHud>;
   readonly omelet: Arg<typeof OmeletHud>;
   readonly mansion: Arg<typeof MansionHud>;
@@ -268,7 +263,6 @@ export abstract class MatchContext {
   readonly outerWall = new OuterWall();
   readonly night: NightController;
   readonly places = new PlaceAnnouncer();
-  readonly spectator: Spectator;
   readonly killSounds = new KillSoundCounter();
 
   // ── World art ────────────────────────────────────────────────────────────
@@ -379,8 +373,6 @@ export abstract class MatchContext {
   readonly lesson: Lesson;
 
   // ── Replay and debug ─────────────────────────────────────────────────────
-  readonly replayBar: ReplayBar;
-  readonly debug: SandboxController;
   highlightTl: HighlightTimeline | null = null;
   highlightSounds: HighlightSounds | null = null;
   /** The kill pop of replayed cracks, over the results card; made on first use. */
@@ -503,7 +495,6 @@ export abstract class MatchContext {
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
     this.night = new NightController(r.night);
-    this.spectator = new Spectator(r.spectator);
     this.obstacles = new ObstacleLayer(this.world);
     this.region = new RegionMotes(r.region.settings, r.region.onRegion);
 
@@ -588,14 +579,6 @@ export abstract class MatchContext {
 
     this.tutorial = new Tutorial(this.connection, r.tutorial);
     this.lesson = new Lesson(r.lesson);
-    this.replayBar = new ReplayBar(r.replayBar);
-    this.debug = new SandboxController({
-      connection: this.connection,
-      world: this.world,
-      entities: this.entities,
-      toWorld: (x, y) => this.camera.screenToWorld(x, y),
-    });
-    this.debug.myId = () => this.myId;
   }
 
   // ── Construction ─────────────────────────────────────────────────────────
@@ -644,10 +627,7 @@ export abstract class MatchContext {
   }
 
   /** A short hit-stop of the world, unless effects are reduced, the camera is still or a replay plays. */
-  stopWorld(sec: number): void {
-    if (this.reducedFx || this.fx.stillCamera || this.replayBar.active) return;
-    this.worldStop.start(this.now() / 1000, sec);
-  }
+  abstract stopWorld(sec: number): void;
 
   selfCrack(): void {
     if (this.canSelfCrack) this.connection.send(debugProtocol.playerSelfCrack, {});

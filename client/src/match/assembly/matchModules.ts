@@ -8,14 +8,7 @@
 import type { MatchEntry } from "../../net/matchEntry";
 import { attackMapModule } from "./attackMapModule";
 import { bossBarModule } from "./bossBarModule";
-import {
-  cameraModule,
-  cullingModule,
-  nightModule,
-  ownScreenModule,
-  snipeModule,
-  watchToolsModule,
-} from "./cameraModules";
+import { cameraModule, cullingModule, nightModule, ownScreenModule, snipeModule } from "./cameraModules";
 import { campTimersModule } from "./campTimersModule";
 import { classGroundModule } from "./classGroundModule";
 import { clonesModule } from "./clonesModule";
@@ -101,6 +94,7 @@ import {
 } from "./modeClients";
 import { officeModule } from "./officeModule";
 import { totemRingModule } from "./totemRingModule";
+import { watchToolsModule } from "./watchToolsModule";
 import { weatherModule } from "./weather";
 import {
   bossPhaseModule,
