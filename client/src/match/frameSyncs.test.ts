@@ -1,6 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { nightState } from "./assembly/nightModule";
 import {
   overheadNotices,
   syncBossPhase,
@@ -140,7 +141,7 @@ function minimapGame(
   update: (frame: Record<string, unknown>) => void,
   eggArena: { pings(): unknown[] },
 ) {
-  return {
+  const game = {
     timeline: { latest: { players: [], monsters: [], chests } },
     mine: { id: "me", team: 1 },
     myId: "me",
@@ -150,7 +151,6 @@ function minimapGame(
     pingCalls: null,
     compass: { hide: () => {} },
     minimap: { due: () => true, update },
-    night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
     huntHud: { targets: null },
     predictor: { shown: { x: 0, y: 0 } },
     eggArena,
@@ -162,6 +162,13 @@ function minimapGame(
     reducedFx: false,
     showCompass: false,
   };
+  nightState.hold(
+    game as never,
+    {
+      forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }),
+    } as never,
+  );
+  return game;
 }
 
 describe("the minimap sync", () => {

@@ -13,6 +13,7 @@ import { hillAndNestState } from "./assembly/hillAndNestModule";
 import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
+import { nightState } from "./assembly/nightModule";
 import { totemRingState } from "./assembly/totemRingModule";
 
 /** The fixed world depths of the effect look table. */
@@ -66,7 +67,7 @@ export function orderLayers(game: MatchContext): void {
     game.castBars,
     game.fog,
     game.fogBand,
-    game.night.view,
+    nightState.of(game).view,
     game.tutorial.marker.top,
     game.defenseWorld.above,
   ];

@@ -10,6 +10,7 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { nightState } from "./assembly/nightModule";
 import { replayBarState } from "./assembly/watchToolsModule";
 import { expeditionFlyover, islandExits } from "./feedEventText";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
@@ -142,7 +143,7 @@ export function useMap(game: MatchContext, params: unknown): void {
 
   game.places.useMap(map);
   game.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
-  game.night.useMap(map);
+  nightState.of(game).useMap(map);
   game.snipeLines.useCollision(collision);
   game.fog.setWorld(map.world);
   game.fogBand.setWorld(map.world);

@@ -168,10 +168,6 @@ export function moduleRecords(game: MatchContext) {
       },
       colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,
     },
-    night: {
-      banner: (spec: Announcement) => game.announcer.announce(spec),
-      onNight: (on: boolean) => game.audio.setNight(on),
-    },
     matchFlow: {
       myId: () => game.myId,
       showPlayUi: () => game.showPlayUi(),

@@ -1,7 +1,7 @@
 /**
  * The camera and what hangs on it as match modules: the sniper's scope line, the camera's look
  * point and follow, the culling of every world layer against one view, the own egg's place on
- * the screen and the day and night.
+ * the screen.
  */
 
 import { insideDungeon } from "@kiv/shared/catalogue/blobs";
@@ -19,7 +19,7 @@ import { unboundedView, type ViewRect } from "../../scene/viewRect";
 import { type ScreenBox, wantedLift } from "../../tutorial/targetLift";
 import { touchCapablePage } from "../../world/chunkedBackdrop";
 import { lookAt, scopeWant } from "../aimPreviews";
-import { syncNight, syncSnipe } from "../frameSyncs";
+import { syncSnipe } from "../frameSyncs";
 import { highlightLook } from "../highlightHosting";
 import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
@@ -50,12 +50,6 @@ export const ownScreenModule: MatchModule = {
   name: "ownScreen",
   stage: "camera_noite",
   frame: (game, f) => game.ownScreen.update(game.world, f.watching ? null : game.entities.egg(game.myId)),
-};
-
-export const nightModule: MatchModule = {
-  name: "night",
-  stage: "camera_noite",
-  frame: (game, f) => syncNight(game, f.dt),
 };
 
 /** The camera's look point, from the watched egg to the boss zoom, and the camera's follow. */

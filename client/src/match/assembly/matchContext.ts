@@ -145,7 +145,6 @@ import { HazardLayer } from "../view/hazardLayer";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { ItemsLayer } from "../view/itemsLayer";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
-import { NightController } from "../view/nightController";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { ObjectiveLayer } from "../view/objectiveLayer";
 import { OuterWall } from "../view/outerWall";
@@ -207,7 +206,6 @@ export interface ModuleRecords {
   readonly duel: Arg<typeof DuelHud>;
   readonly omelet: Arg<typeof OmeletHud>;
   readonly mansion: Arg<typeof MansionHud>;
-  readonly night: Arg<typeof NightController>;
   readonly matchFlow: Arg<typeof MatchFlow, 1>;
   readonly chat: Arg<typeof ChatPanel, 1>;
   readonly quality: Arg<typeof QualityControl>;
@@ -261,7 +259,6 @@ export abstract class MatchContext {
   readonly cameraLead = new CameraLead();
   readonly scope = new ScopeOffset();
   readonly outerWall = new OuterWall();
-  readonly night: NightController;
   readonly places = new PlaceAnnouncer();
   readonly killSounds = new KillSoundCounter();
 
@@ -494,7 +491,6 @@ export abstract class MatchContext {
     this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
-    this.night = new NightController(r.night);
     this.obstacles = new ObstacleLayer(this.world);
     this.region = new RegionMotes(r.region.settings, r.region.onRegion);
 

@@ -8,7 +8,7 @@
 import type { MatchEntry } from "../../net/matchEntry";
 import { attackMapModule } from "./attackMapModule";
 import { bossBarModule } from "./bossBarModule";
-import { cameraModule, cullingModule, nightModule, ownScreenModule, snipeModule } from "./cameraModules";
+import { cameraModule, cullingModule, ownScreenModule, snipeModule } from "./cameraModules";
 import { campTimersModule } from "./campTimersModule";
 import { classGroundModule } from "./classGroundModule";
 import { clonesModule } from "./clonesModule";
@@ -92,6 +92,7 @@ import {
   startCountdownModule,
   surgeModule,
 } from "./modeClients";
+import { nightModule } from "./nightModule";
 import { officeModule } from "./officeModule";
 import { totemRingModule } from "./totemRingModule";
 import { watchToolsModule } from "./watchToolsModule";
