@@ -474,18 +474,24 @@ describe("a match's HUD in Chromium", () => {
           });
           expect(once).toEqual({ drawnCount: false, note: ["visible", "hidden"] });
           // Any big call that comes while the egg is down (a stage, a streak) shows with them.
-          await page.evaluate(() =>
-            (
-              window as unknown as { __kivMatch: { game: { announcer: { announce(s: unknown): void } } } }
-            ).__kivMatch.game.announcer.announce({
+          await page.evaluate(() => {
+            const { game, states } = (
+              window as unknown as {
+                __kivMatch: {
+                  game: unknown;
+                  states: { announcer: { of(game: unknown): { announce(s: unknown): void } } };
+                };
+              }
+            ).__kivMatch;
+            states.announcer.of(game).announce({
               size: "G",
               title: "CAÇADA!",
               sub: "Terremoto às 8:00\nSó abate de monstro pontua agora",
               icon: "skull",
               tone: "bad",
               ms: 20_000,
-            }),
-          );
+            });
+          });
           await page.waitForSelector(".ann-lane-g:not([hidden]) .ann-g.on", { timeout: 5_000 });
           // The call's entry (a short scale from 0.9) ends before the boxes are read.
           await settled(page, ".ann-lane-g");

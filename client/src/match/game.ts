@@ -16,6 +16,7 @@ import type { MatchEntry } from "../net/matchEntry";
 import { stopsMatchClock } from "../net/pauseView";
 import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
+import { announcerState } from "./assembly/announcerModule";
 import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
@@ -146,6 +147,11 @@ export class Game extends MatchContext {
 
   markUnload(): void {
     this.connection.markUnload();
+  }
+
+  /** A small notice of the page's settings, in the announcer's small lane. */
+  shortNotice(key: string, title: string): void {
+    announcerState.of(this).announce({ size: "P", key, title, icon: "eye", tone: "objective" });
   }
 
   /** The replay bar, for the page's settings (a replay takes some of their keys). */

@@ -5,6 +5,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
+import { announcerState } from "./assembly/announcerModule";
 import { sandboxState } from "./assembly/debugTools";
 import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
@@ -257,7 +258,7 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.event, { kind: "objective", text: "O ovo de ouro apareceu" });
     f.room().emit(roomProtocol.event, { kind: "objective", text: "só no feed", feedOnly: true });
     f.room().emit(roomProtocol.event, "lixo");
-    expect(lastAnnounced(f.game.announcer)?.title).toBe("O ovo de ouro apareceu");
+    expect(lastAnnounced(announcerState.of(f.game))?.title).toBe("O ovo de ouro apareceu");
     expect(f.game.feed.items).toHaveLength(2);
     expect(warn).toHaveBeenCalled();
   });
@@ -274,7 +275,7 @@ describe("feed events", () => {
     expect(f.game.killPop.element.querySelector("img")).toBeNull();
     expect(f.game.feed.items[0]?.textContent).toContain(name);
     expect(f.game.feed.el.querySelector("img")).toBeNull();
-    const lanes = Object.values(f.game.announcer.lanes);
+    const lanes = Object.values(announcerState.of(f.game).lanes);
     expect(lanes.map((lane) => lane.textContent).join(" ")).toContain(name);
     expect(lanes.some((lane) => lane.querySelector("img"))).toBe(false);
   });
@@ -370,7 +371,7 @@ describe("rewards", () => {
       "LEVEL_10",
       "LEVEL_25",
     ]);
-    expect(lastAnnounced(f.game.announcer)).toMatchObject({
+    expect(lastAnnounced(announcerState.of(f.game))).toMatchObject({
       size: "M",
       key: "bst-t-forest-wolf",
       icon: "crown",

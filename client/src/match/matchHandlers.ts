@@ -25,6 +25,7 @@ import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/name
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
+import { announcerState } from "./assembly/announcerModule";
 import { sandboxState } from "./assembly/debugTools";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
@@ -221,7 +222,7 @@ export function onReward(game: MatchContext, reward: unknown): void {
   if (Array.isArray(done)) for (const mission of done) game.missionToast.show(mission);
   const bestiary = ownField(reward, "bestiary");
   for (const monster of bestiaryMonsters(ownField(bestiary, "pages"))) {
-    game.announcer.announce({
+    announcerState.of(game).announce({
       size: "P",
       key: `bst-${monster}`,
       title: BestiaryTexts.texts.bestiary.pageDone,
@@ -231,7 +232,7 @@ export function onReward(game: MatchContext, reward: unknown): void {
     });
   }
   for (const monster of bestiaryMonsters(ownField(bestiary, "titles"))) {
-    game.announcer.announce({
+    announcerState.of(game).announce({
       size: "M",
       key: `bst-t-${monster}`,
       title: BestiaryTexts.texts.bestiary.newTitle,
@@ -255,7 +256,7 @@ export function onLootShared(game: MatchContext, payload: unknown): void {
     log("loot:shared ignorado", payload);
     return;
   }
-  game.announcer.announce({
+  announcerState.of(game).announce({
     size: "P",
     key: "loot-shared",
     title: InventoryConfig.texts.doubt.sharedTitle,

@@ -15,6 +15,7 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
+import { announcerState } from "./assembly/announcerModule";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
@@ -54,7 +55,7 @@ export function moduleRecords(game: MatchContext) {
     entities: game.entities,
     myId: () => game.myId,
     myTeam: () => game.myTeam(),
-    announce: (spec) => game.announcer.announce(spec),
+    announce: (spec) => announcerState.of(game).announce(spec),
     nameOf: (id) => game.nameOf(id),
     reduced: () => game.reducedFx,
   };
@@ -76,18 +77,12 @@ export function moduleRecords(game: MatchContext) {
     hillStatus: {
       ...usual,
       announce(spec: Announcement, second?: string) {
-        game.announcer.announce({ ...spec, sound: hillCallSound(spec.tone, second) });
-      },
-    },
-    announcer: {
-      play(sound: string, gain?: number, rate?: number) {
-        game.audio.duck("announce");
-        game.audio.sfx.play(sound, gain, rate);
+        announcerState.of(game).announce({ ...spec, sound: hillCallSound(spec.tone, second) });
       },
     },
     castHud: { ...usual, onInterrupt: () => sfx("castInterrupt"), touch: isCoarsePointer },
     mobaCalls: { ...usual, onClimax: () => game.audio.setClimax(true) },
-    announce: { ...usual, clearAnnounce: () => game.announcer.clear() },
+    announce: { ...usual, clearAnnounce: () => announcerState.of(game).clear() },
     parry: { ...usual, onMineParried: (sec: number) => game.swings.lock(game.now() / 1000, sec) },
     classFx: { ...usual, onMyBackstab: () => game.backstabStop() },
     basicFx: {
@@ -108,7 +103,7 @@ export function moduleRecords(game: MatchContext) {
     },
     festaBoard: {
       ...usual,
-      banner: (spec: Announcement) => game.announcer.announce(spec),
+      banner: (spec: Announcement) => announcerState.of(game).announce(spec),
       onShow(shown: boolean) {
         game.audio.setFesta(shown);
         if (!game.ready) return;
@@ -151,7 +146,7 @@ export function moduleRecords(game: MatchContext) {
     omelet: {
       ...usual,
       siteIds: () => game.omeletSiteIds,
-      banner: (spec: Announcement) => game.announcer.announce(spec),
+      banner: (spec: Announcement) => announcerState.of(game).announce(spec),
       portalFlash: (a: unknown, b: unknown) => game.omeletWorld.flashPortal(a, b),
     },
     mansion: {

@@ -19,6 +19,7 @@ import { stageCallTexts } from "../config/stageCallTexts";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
+import { announcerState } from "./assembly/announcerModule";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { swingContext } from "./inputSending";
@@ -106,7 +107,7 @@ export function announceNextGift(game: MatchContext, snap: Snapshot): void {
   if (game.nextGiftShown) return;
   const effect = mysteryGiftRules.effects.find((e) => e.id === next);
   game.nextGiftShown = true;
-  game.announcer.announce({
+  announcerState.of(game).announce({
     size: "P",
     key: "giftNext",
     title: `${EggShoutTexts.giftNext} ${effect?.name ?? next}`,

@@ -110,12 +110,6 @@ export const aimGuidesModule: MatchModule = {
   },
 };
 
-export const announcerModule: MatchModule = {
-  name: "announcer",
-  stage: "hud",
-  leave: (game) => game.announcer.clear(),
-};
-
 export const streakCallsModule: MatchModule = {
   name: "streakCalls",
   stage: "hud",

@@ -44,7 +44,6 @@ import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
-import { Announcer } from "../../hud/announcer";
 import { CastHud } from "../../hud/castHud";
 import { ChatChannel } from "../../hud/chatChannel";
 import { ChatPanel } from "../../hud/chatPanel";
@@ -189,7 +188,6 @@ export interface ModuleRecords {
     readonly onRegion: Arg<typeof RegionMotes, 1>;
   };
   readonly hillStatus: { announce(spec: AnnouncementSpec, second?: string): void };
-  readonly announcer: Arg<typeof Announcer>;
   readonly castHud: Arg<typeof CastHud>;
   readonly mobaCalls: Parameters<typeof lanesCallListener>[0];
   readonly announce: Arg<typeof MatchAnnounce>;
@@ -335,7 +333,6 @@ export abstract class MatchContext {
   readonly roomBadge = new RoomBadge();
   readonly reconnectBadge = new ReconnectBadge();
   readonly gpuLost = new GpuLostNotice();
-  readonly announcer: Announcer;
   readonly killPop: KillPop;
   readonly castHud: CastHud;
   readonly streaks: StreakCalls;
@@ -513,15 +510,12 @@ export abstract class MatchContext {
     this.mapPickups = new MapPickups(this.connection);
 
     this.objective = new ObjectiveLayer(this.world);
-    this.announcer = new Announcer(r.announcer);
     const objectiveElements = objectiveHudElements();
-    this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec), objectiveElements);
+    this.objectiveHud = new ObjectiveHud(r.usual.announce, objectiveElements);
     this.fogStatus = new FogStatus(objectiveElements("fog-status"));
     this.hazards = new HazardLayer(() => this.reducedFx);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
-    this.defenseHud = new DefenseHud(this.connection, this.audio.sfx, (spec) =>
-      this.announcer.announce(spec),
-    );
+    this.defenseHud = new DefenseHud(this.connection, this.audio.sfx, r.usual.announce);
     this.defenseTalents = new DefenseTalents(this.connection);
     this.loot = new ItemsLayer(this.world, this.fx);
 
@@ -627,10 +621,6 @@ export abstract class MatchContext {
 
   selfCrack(): void {
     if (this.canSelfCrack) this.connection.send(debugProtocol.playerSelfCrack, {});
-  }
-
-  shortNotice(key: string, title: string): void {
-    this.announcer.announce({ size: "P", key, title, icon: "eye", tone: "objective" });
   }
 
   /** Whether the viewer watches the match from the audience, with no egg to play. */

@@ -6,6 +6,7 @@
  */
 
 import type { MatchEntry } from "../../net/matchEntry";
+import { announcerModule } from "./announcerModule";
 import { attackMapModule } from "./attackMapModule";
 import { bossBarModule } from "./bossBarModule";
 import { cameraModule, cullingModule, ownScreenModule, snipeModule } from "./cameraModules";
@@ -41,7 +42,6 @@ import { expeditionModule } from "./expeditionModule";
 import { hillAndNestModule } from "./hillAndNestModule";
 import {
   aimGuidesModule,
-  announcerModule,
   badgesModule,
   castHudModule,
   chatModule,

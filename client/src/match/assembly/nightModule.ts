@@ -7,6 +7,7 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { insideDungeon } from "@kiv/shared/catalogue/blobs";
 import { NightController } from "../view/nightController";
+import { announcerState } from "./announcerModule";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, moduleState } from "./matchModule";
 
@@ -20,7 +21,7 @@ export const nightModule: MatchModule = {
     nightState.hold(
       game,
       new NightController({
-        banner: (spec) => game.announcer.announce(spec),
+        banner: (spec) => announcerState.of(game).announce(spec),
         onNight: (on) => game.audio.setNight(on),
       }),
     );
