@@ -107,12 +107,6 @@ export class Game extends MatchContext {
     }
     this.input?.reset();
     this.timeline = new SnapshotTimeline<Snapshot>();
-    this.highlightTl = null;
-    this.highlightSounds = null;
-    this.highlightCam = null;
-    this.liveTimeline = null;
-    // A reel left playing on its own map would keep the next room's map from being built.
-    this.highlightOnOwnMap = false;
     this.mapKey = "";
     this.buildWorld = null;
     this.liveMap = null;

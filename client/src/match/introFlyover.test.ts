@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type HighlightPlayback, highlightState } from "./assembly/highlightModule";
 import { replayBarState } from "./assembly/watchToolsModule";
 import type { Game } from "./game";
 import { flyover, flyoverSec } from "./introFlyover";
@@ -20,7 +21,7 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     sec: null as number | null,
     liveMap: { params: {} as Record<string, unknown>, defense: undefined as unknown },
     replayBar: { active: false },
-    highlightTl: null as unknown,
+    highlight: { timeline: null as unknown },
     timeline: { latest: { t: over.tick ?? 500 } },
     /** Render time since the latest snapshot, in ticks. */
     sinceLatest: 0,
@@ -40,6 +41,7 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
   };
   const game = state as unknown as Game;
   replayBarState.hold(game, state.replayBar as unknown as ReplayBar);
+  highlightState.hold(game, state.highlight as unknown as HighlightPlayback);
   return { state, game };
 }
 
@@ -55,11 +57,11 @@ describe("intro flyover", () => {
     state.replayBar.active = true;
     expect(flyoverSec(game)).toBeNull();
     state.replayBar.active = false;
-    state.highlightTl = {};
+    state.highlight.timeline = {};
     expect(flyoverSec(game)).toBeNull();
     expect(flyover(game, roomA)).toBeNull();
     expect([state.flyStart, state.flyLast]).toEqual([null, 0]);
-    state.highlightTl = null;
+    state.highlight.timeline = null;
     state.liveMap = null as never;
     expect(flyoverSec(game)).toBeNull();
   });

@@ -9,6 +9,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
+import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { nightState } from "./assembly/nightModule";
 import { replayBarState } from "./assembly/watchToolsModule";
@@ -36,7 +37,7 @@ export function mapKeyOf(params: unknown): string {
 /** The parameters as received: remembered, and built unless a highlight shows its own map. */
 export function useLiveMap(game: MatchContext, map: unknown): void {
   game.liveMapInfo = map;
-  if (!game.highlightOnOwnMap) game.useMap(map);
+  if (!highlightState.of(game).onOwnMap) game.useMap(map);
 }
 
 function points(value: unknown): Point[] {

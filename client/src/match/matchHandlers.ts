@@ -27,6 +27,7 @@ import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
 import { announcerState } from "./assembly/announcerModule";
 import { sandboxState } from "./assembly/debugTools";
+import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { replayBarState, spectatorState } from "./assembly/watchToolsModule";
@@ -113,7 +114,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   const replayTimeline = game.connection.replayRoom?.timeline;
   if (replayTimeline && replayTimeline !== game.timeline) {
     game.timeline = replayTimeline as unknown as MatchContext["timeline"];
-    game.liveTimeline = null;
+    highlightState.of(game).live = null;
   }
   const map = ownField(welcome, "map");
   if (map === undefined) log("welcome sem mapa", welcome);

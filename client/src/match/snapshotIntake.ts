@@ -20,6 +20,7 @@ import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import { announcerState } from "./assembly/announcerModule";
+import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { swingContext } from "./inputSending";
@@ -37,7 +38,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   const snap = raw as unknown as Snapshot;
   const trailer = TrailerMode.active(game.params);
   if (trailer) nameForTrailer(game, list(snap.players).filter(isRecord) as PlayerSnap[]);
-  const timeline = game.liveTimeline ?? game.timeline;
+  const timeline = highlightState.of(game).live ?? game.timeline;
   timeline.push(snap, game.clock.now(game.now()));
   game.entities.noteHits(snap);
   game.audio.onSnapshot(snap, game.myId, () => timeline.stats().delayMs);

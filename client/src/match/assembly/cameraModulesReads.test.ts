@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { highlightState } from "./highlightModule";
 import { replayBarState } from "./watchToolsModule";
 
 // During the opening flyover the ground is told it flies only on a touch-capable page, judged by
@@ -21,7 +22,6 @@ function anything(): unknown {
 
 function fakeGame(flying: boolean[]) {
   const given: Record<string, unknown> = {
-    highlightTl: null,
     omelet: { active: false },
     duel: { active: false },
     announce: { flyoverSec: () => 2 },
@@ -45,6 +45,7 @@ function fakeGame(flying: boolean[]) {
     },
   });
   replayBarState.hold(game as never, { active: false } as never);
+  highlightState.hold(game as never, { timeline: null } as never);
   return game;
 }
 

@@ -108,8 +108,7 @@ import * as castAim from "../castAimRules";
 import { FpsMeter } from "../fpsMeter";
 import { FrameCap } from "../frameCap";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "../gameDeps";
-import type { HighlightCam, HighlightTimeline } from "../highlightPlayback";
-import type { HighlightSounds } from "../highlightSounds";
+import type { HighlightTimeline } from "../highlightPlayback";
 import { KillSoundCounter } from "../killSoundCounter";
 import { MapPickups } from "../mapPickups";
 import { MatchClock } from "../matchClock";
@@ -367,11 +366,6 @@ export abstract class MatchContext {
   readonly lesson: Lesson;
 
   // ── Replay and debug ─────────────────────────────────────────────────────
-  highlightTl: HighlightTimeline | null = null;
-  highlightSounds: HighlightSounds | null = null;
-  /** The kill pop of replayed cracks, over the results card; made on first use. */
-  replayPop: KillPop | null = null;
-  highlightCam: HighlightCam | null = null;
 
   // ── Portraits ────────────────────────────────────────────────────────────
   mvpPortrait: EggPortraitRenderer | null = null;
@@ -426,8 +420,6 @@ export abstract class MatchContext {
   vizuduzeSound = "";
   vizuduzeStep = "";
   vizuduzeMove = "";
-  liveTimeline: MatchTimeline<Snapshot> | null = null;
-  highlightOnOwnMap = false;
   highlightCover = { px: 0, at: 0 };
   bossOpen = 0;
   bossNear = 0;
@@ -887,11 +879,6 @@ export abstract class MatchContext {
 
   /** Real player names and the class names shown in their place in trailer mode. */
   readonly trailerNames = new Map<string, string>();
-
-  /** The timeline the frame samples: a playing highlight's, else the live one. */
-  get timelineOrHighlight(): MatchTimeline<Snapshot> {
-    return this.highlightTl ?? this.timeline;
-  }
 
   /** The world stop of an own backstab. */
   backstabStop(): void {

@@ -39,6 +39,7 @@ import {
   ringWallsModule,
 } from "./entityModules";
 import { expeditionModule } from "./expeditionModule";
+import { highlightModule } from "./highlightModule";
 import { hillAndNestModule } from "./hillAndNestModule";
 import {
   aimGuidesModule,
@@ -136,6 +137,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   defenseHudModule,
   defenseWorldModule,
   ownPredictionModule,
+  highlightModule,
   entityViewsModule,
   // projeteis
   projectilesModule,
