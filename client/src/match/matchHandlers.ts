@@ -30,6 +30,7 @@ import { sandboxState } from "./assembly/debugTools";
 import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
+import { trailerNamesState } from "./assembly/trailerModule";
 import { replayBarState, spectatorState } from "./assembly/watchToolsModule";
 import { withLineText } from "./feedEventText";
 import { rewardAchievements } from "./rewardAchievements";
@@ -151,7 +152,7 @@ export function onEvent(game: MatchContext, raw: unknown): void {
   }
   let event: Record<string, unknown> = { ...raw };
   if (game.params.get("trailer") === "1")
-    event = trailerScrub(event, game.trailerNames) as Record<string, unknown>;
+    event = trailerScrub(event, trailerNamesState.of(game)) as Record<string, unknown>;
   event = withLineText(event);
   const own = ownIdentity(game);
   game.feed.push(event, own);

@@ -18,6 +18,7 @@ import { bearingOf } from "../world/compassBearings";
 import { announcerState } from "./assembly/announcerModule";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
+import { portraitsState } from "./renderBoot";
 import { playPositional } from "./ultEffects";
 
 function livePlayers(game: MatchContext): PlayerSnap[] {
@@ -112,9 +113,9 @@ export function moduleRecords(game: MatchContext) {
         else if (game.renderWanted) game.app.ticker.start();
       },
       pawnImage(id: string, team: number) {
-        if (!id || !game.ready || !game.mvpPortrait) return null;
+        const portrait = portraitsState.find(game)?.mvp;
+        if (!id || !game.ready || !portrait) return null;
         const loadout = game.cosmetics.loadoutOf(id);
-        const portrait = game.mvpPortrait;
         return {
           key: [id, team, JSON.stringify(loadout ?? null)].join("|"),
           load: () => portrait.image({ cls: ClassRegistry.starting, team, loadout }),
@@ -174,7 +175,7 @@ export function moduleRecords(game: MatchContext) {
       onMatchStart: () => game.missionToast.newMatch(),
       inGroup: () => game.inGroup?.() === true,
       mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
-        const portrait = game.mvpPortrait;
+        const portrait = portraitsState.find(game)?.mvp;
         if (!portrait || !game.ready) return null;
         const team = isFiniteNumber(player.team) ? player.team : 0;
         const dressed =

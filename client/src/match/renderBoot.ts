@@ -37,6 +37,7 @@ import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import { sandboxState } from "./assembly/debugTools";
 import type { MatchContext } from "./assembly/matchContext";
+import { moduleState } from "./assembly/matchModule";
 import { officeState } from "./assembly/officeModule";
 import { spectatorState } from "./assembly/watchToolsModule";
 import { FrameGuard, mendScene } from "./frameGuard";
@@ -70,6 +71,15 @@ function adoptApplication(app: RendererApp, game: MatchContext): void {
   app.resizeTo = globalThis.window;
   app.renderer.resolution = game.quality.resolutionCap();
 }
+
+/** The portrait makers of the booted renderer: the classes' cards and the dressed eggs of the results. */
+export interface Portraits {
+  readonly classes: PortraitRenderer;
+  readonly mvp: EggPortraitRenderer;
+}
+
+/** The portraits of a match context; none before the renderer boots. */
+export const portraitsState = moduleState<Portraits>("portraits");
 
 export async function bootRenderer(game: MatchContext, host: HTMLElement): Promise<void> {
   installRendererGuards();
@@ -116,8 +126,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   };
 
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
-  game.portraits = portraits;
-  game.mvpPortrait = new EggPortraitRenderer(app.renderer);
+  portraitsState.hold(game, { classes: portraits, mvp: new EggPortraitRenderer(app.renderer) });
   game.gear.usePortraits(portraits);
   game.picker = new ClassPickHud(
     {

@@ -23,6 +23,7 @@ import { announcerState } from "./assembly/announcerModule";
 import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
+import { trailerNamesState } from "./assembly/trailerModule";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
 import { TrailerMode } from "./view/trailerMode";
@@ -237,7 +238,7 @@ function nameForTrailer(game: MatchContext, players: PlayerSnap[]): void {
     if (typeof p.name !== "string" || p.name === "" || typeof p.cls !== "string") continue;
     const shown = className(p.cls);
     if (p.name === shown) continue;
-    game.trailerNames.set(p.name, shown);
+    trailerNamesState.of(game).set(p.name, shown);
     p.name = shown;
   }
 }

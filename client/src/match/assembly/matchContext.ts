@@ -85,7 +85,6 @@ import type { EmoteWheel } from "../../input/emoteWheel";
 import { InputComposer } from "../../input/inputComposer";
 import type { InputMux } from "../../input/inputMux";
 import { RelicPickDialog } from "../../items/relicPickDialog";
-import type { EggPortraitRenderer } from "../../menus/eggPortraitRenderer";
 import { EliteAnnouncer } from "../../monsters/eliteAnnouncer";
 import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
@@ -129,7 +128,6 @@ import { OwnEggScreen } from "../ownEggScreen";
 import { PingSampler } from "../pingSampler";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
 import { SwingPredictor } from "../predict/swingPredictor";
-import type { PortraitRenderer } from "../quality/portraitRenderer";
 import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { AimIndicator } from "../view/aimIndicator";
@@ -364,12 +362,6 @@ export abstract class MatchContext {
   // ── Tutorials ────────────────────────────────────────────────────────────
   readonly tutorial: Tutorial;
   readonly lesson: Lesson;
-
-  // ── Replay and debug ─────────────────────────────────────────────────────
-
-  // ── Portraits ────────────────────────────────────────────────────────────
-  mvpPortrait: EggPortraitRenderer | null = null;
-  portraits: PortraitRenderer | null = null;
 
   // ── Room and page state ──────────────────────────────────────────────────
   myId = "";
@@ -876,9 +868,6 @@ export abstract class MatchContext {
   setQuality(quality: string): void {
     this.quality.set(quality, this.ready);
   }
-
-  /** Real player names and the class names shown in their place in trailer mode. */
-  readonly trailerNames = new Map<string, string>();
 
   /** The world stop of an own backstab. */
   backstabStop(): void {

@@ -96,6 +96,7 @@ import {
 import { nightModule } from "./nightModule";
 import { officeModule } from "./officeModule";
 import { totemRingModule } from "./totemRingModule";
+import { trailerModule } from "./trailerModule";
 import { watchToolsModule } from "./watchToolsModule";
 import { weatherModule } from "./weather";
 import {
@@ -225,6 +226,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   // debug
   statsModule,
   sandboxModule,
+  trailerModule,
 ]);
 
 /**
