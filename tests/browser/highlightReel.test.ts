@@ -18,11 +18,17 @@ interface ReelHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
   game: {
     playerId: string | null;
-    highlightTl: { play: { progress: number; done: boolean }; killsShown: number } | null;
     connection: {
       match: { start(): void; setReady(ready: boolean): void; changeSettings(s: unknown): void };
     };
     matchFlow: { playing: boolean; results: { stepInfo(): { key: string | null } } };
+  };
+  states: {
+    highlight: {
+      of(game: unknown): {
+        timeline: { play: { progress: number; done: boolean }; killsShown: number } | null;
+      };
+    };
   };
 }
 
@@ -119,11 +125,19 @@ describe("a real highlight reel", () => {
       await next.click();
     }
     expect(await page.locator(".end-jogada-title").textContent()).toBe("RACHADA TRIPLA!");
-    await step(page, "tocar a jogada", () => (window as unknown as Win).__kivMatch.game.highlightTl !== null);
+    await step(
+      page,
+      "tocar a jogada",
+      () =>
+        (window as unknown as Win).__kivMatch.states.highlight.of((window as unknown as Win).__kivMatch.game)
+          .timeline !== null,
+    );
     await step(
       page,
       "a jogada avançar",
-      () => ((window as unknown as Win).__kivMatch.game.highlightTl?.play.progress ?? 0) > 0.2,
+      () =>
+        ((window as unknown as Win).__kivMatch.states.highlight.of((window as unknown as Win).__kivMatch.game)
+          .timeline?.play.progress ?? 0) > 0.2,
       20_000,
     );
     await screenshot(page, "highlight-reel-playing");
@@ -132,7 +146,9 @@ describe("a real highlight reel", () => {
     await step(
       page,
       "rachaduras repetidas",
-      () => ((window as unknown as Win).__kivMatch.game.highlightTl?.killsShown ?? 0) >= 3,
+      () =>
+        ((window as unknown as Win).__kivMatch.states.highlight.of((window as unknown as Win).__kivMatch.game)
+          .timeline?.killsShown ?? 0) >= 3,
       30_000,
     );
     const pop = await page.evaluate(() => {
@@ -150,7 +166,13 @@ describe("a real highlight reel", () => {
 
     // Leaving the step puts the live view back.
     await page.locator("#results .end-back").click();
-    await step(page, "parar a jogada", () => (window as unknown as Win).__kivMatch.game.highlightTl === null);
+    await step(
+      page,
+      "parar a jogada",
+      () =>
+        (window as unknown as Win).__kivMatch.states.highlight.of((window as unknown as Win).__kivMatch.game)
+          .timeline === null,
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   }, 180_000);

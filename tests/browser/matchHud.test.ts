@@ -12,9 +12,9 @@ interface HudHandle {
   join(entry: { kind: string; settings?: Record<string, unknown> }): Promise<string | undefined>;
   game: {
     readonly nowTick: number;
-    announcer: { announce(spec: Record<string, unknown>): void };
     matchFlow: { playing: boolean; markEvent(from: number, to: number, label: string): void };
   };
+  states: { announcer: { of(game: unknown): { announce(spec: Record<string, unknown>): void } } };
 }
 
 const openMatch = matchPageSuite();
@@ -22,7 +22,8 @@ const openMatch = matchPageSuite();
 /** Hands the page's announcer a spec and waits out its entry animation. */
 async function announce(page: Page, spec: Record<string, unknown>): Promise<void> {
   await page.evaluate((s) => {
-    (window as unknown as { __kivMatch: HudHandle }).__kivMatch.game.announcer.announce(s);
+    const { game, states } = (window as unknown as { __kivMatch: HudHandle }).__kivMatch;
+    states.announcer.of(game).announce(s);
   }, spec);
   await settled(page, `.ann-${String(spec.size).toLowerCase()}`);
 }

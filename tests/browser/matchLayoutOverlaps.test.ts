@@ -63,18 +63,18 @@ function deathBoxes(page: Page, parts: readonly string[]) {
       worldVisible?: boolean;
       getBounds(): { x: number; y: number; width: number; height: number };
     };
-    const game = (
+    const { game, states } = (
       window as unknown as {
         __kivMatch: {
           game: {
             myId: string;
-            spectator: { watched: { id: string } | null };
             entities: { egg(id: string): { overhead: { nameText: Label } } | undefined };
           };
+          states: { spectator: { of(game: unknown): { watched: { id: string } | null } } };
         };
       }
-    ).__kivMatch.game;
-    const held = game.spectator.watched?.id ?? game.myId;
+    ).__kivMatch;
+    const held = states.spectator.of(game).watched?.id ?? game.myId;
     const label = game.entities.egg(held)?.overhead.nameText;
     let name: Box | null = null;
     if (label?.visible && label.worldVisible !== false) {
@@ -450,41 +450,48 @@ describe("a match's HUD in Chromium", () => {
           // One count and one death notice: the own egg's count is the page's counter (none drawn
           // above the cracked egg), and while the flash shows its word the note waits.
           const once = await page.evaluate(() => {
-            const game = (
+            const { game, states } = (
               window as unknown as {
                 __kivMatch: {
                   game: {
                     myId: string;
-                    spectator: { flash: { show(): void; hide(): void } };
                     entities: {
                       egg(id: string): { overhead: { respawnText: { visible: boolean } | null } } | undefined;
                     };
                   };
+                  states: { spectator: { of(game: unknown): { flash: { show(): void; hide(): void } } } };
                 };
               }
-            ).__kivMatch.game;
+            ).__kivMatch;
+            const spectator = states.spectator.of(game);
             const drawnCount = game.entities.egg(game.myId)?.overhead.respawnText?.visible === true;
             const note = document.getElementById("dead") as HTMLElement;
             const before = getComputedStyle(note).visibility;
-            game.spectator.flash.show();
+            spectator.flash.show();
             const during = getComputedStyle(note).visibility;
-            game.spectator.flash.hide();
+            spectator.flash.hide();
             return { drawnCount, note: [before, during] };
           });
           expect(once).toEqual({ drawnCount: false, note: ["visible", "hidden"] });
           // Any big call that comes while the egg is down (a stage, a streak) shows with them.
-          await page.evaluate(() =>
-            (
-              window as unknown as { __kivMatch: { game: { announcer: { announce(s: unknown): void } } } }
-            ).__kivMatch.game.announcer.announce({
+          await page.evaluate(() => {
+            const { game, states } = (
+              window as unknown as {
+                __kivMatch: {
+                  game: unknown;
+                  states: { announcer: { of(game: unknown): { announce(s: unknown): void } } };
+                };
+              }
+            ).__kivMatch;
+            states.announcer.of(game).announce({
               size: "G",
               title: "CAÇADA!",
               sub: "Terremoto às 8:00\nSó abate de monstro pontua agora",
               icon: "skull",
               tone: "bad",
               ms: 20_000,
-            }),
-          );
+            });
+          });
           await page.waitForSelector(".ann-lane-g:not([hidden]) .ann-g.on", { timeout: 5_000 });
           // The call's entry (a short scale from 0.9) ends before the boxes are read.
           await settled(page, ".ann-lane-g");

@@ -14,11 +14,13 @@ import { readyAndStart } from "./royaleRoom";
 
 interface NightHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
+  states: {
+    night: { of(game: unknown): { darkness: number } };
+    announcer: { of(game: unknown): { announce(spec: { title: string }): void } };
+  };
   game: {
     connection: { match: { changeSettings(s: unknown): void }; send(name: string, payload: unknown): void };
     matchFlow: { playing: boolean; lobby: { current: unknown } };
-    announcer: { announce(spec: { title: string }): void };
-    night: { darkness: number };
     camera: { target: { x: number; y: number }; center: { x: number; y: number }; zoom: number };
     predictor: { ready: boolean; shown: { x: number; y: number } };
     mine: { dead?: boolean } | null;
@@ -34,11 +36,11 @@ async function startExpedition(page: Page): Promise<void> {
   );
   await page.waitForFunction(() => document.querySelectorAll(".lobby-team").length > 0);
   await page.evaluate(() => {
-    const game = (window as unknown as { __kivMatch: NightHandle }).__kivMatch.game;
+    const { game, states } = (window as unknown as { __kivMatch: NightHandle }).__kivMatch;
     // Every banner the match shows is counted from here on.
     const banners: string[] = [];
     (window as unknown as { __banners: string[] }).__banners = banners;
-    const announcer = game.announcer;
+    const announcer = states.announcer.of(game);
     const announce = announcer.announce.bind(announcer);
     announcer.announce = (spec) => {
       banners.push(spec.title);
@@ -88,7 +90,10 @@ describe("day and night and class portraits in Chromium", () => {
     // The night falls on the server's clock: the page draws its match slowly until then.
     await drawingSlowly(page, () =>
       page.waitForFunction(
-        () => (window as unknown as { __kivMatch: NightHandle }).__kivMatch.game.night.darkness >= 1,
+        () => {
+          const { game, states } = (window as unknown as { __kivMatch: NightHandle }).__kivMatch;
+          return states.night.of(game).darkness >= 1;
+        },
         undefined,
         { timeout: 120_000, polling: 250 },
       ),

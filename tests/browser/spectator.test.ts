@@ -16,7 +16,9 @@ interface SpectatorHandle {
     selfCrack(): void;
     mine: { dead?: boolean } | null;
     timeline: { latest?: { players?: { id: string; name: string; team: number; dead?: boolean }[] } };
-    spectator: { active: boolean; deadAt: number; watched: { id: string } | null };
+  };
+  states: {
+    spectator: { of(game: unknown): { active: boolean; deadAt: number; watched: { id: string } | null } };
   };
 }
 
@@ -38,10 +40,10 @@ interface Watched {
 /** The panel's name, the team of the egg it names and its dot colour. */
 function watched(page: Page): Promise<Watched> {
   return page.evaluate(() => {
-    const game = (window as unknown as { __kivMatch: SpectatorHandle }).__kivMatch.game;
+    const { game, states } = (window as unknown as { __kivMatch: SpectatorHandle }).__kivMatch;
     const el = document.querySelector<HTMLElement>("#spectate .spectate-name")!;
     const name = el.textContent ?? "";
-    const id = game.spectator.watched?.id;
+    const id = states.spectator.of(game).watched?.id;
     const p = game.timeline.latest?.players?.find((q) => q.id === id);
     return {
       name,
@@ -118,7 +120,7 @@ describe("the spectator in Chromium", () => {
       const seen: Seen = { shownAfterMs: -1, watchedEarly: false };
       w.__seen = seen;
       const look = () => {
-        const spectator = w.__kivMatch.game.spectator;
+        const spectator = w.__kivMatch.states.spectator.of(w.__kivMatch.game);
         const flash = document.querySelector<HTMLElement>(".death-flash");
         if (flash && !flash.hidden && flash.textContent) seen.flash ??= flash.textContent;
         const panel = document.getElementById("spectate");
@@ -158,11 +160,13 @@ describe("the spectator in Chromium", () => {
     const switchedFrom = async (before: string) => {
       await page.waitForFunction(
         (old) => {
-          const game = (window as unknown as { __kivMatch: SpectatorHandle }).__kivMatch.game;
+          const { game, states } = (window as unknown as { __kivMatch: SpectatorHandle }).__kivMatch;
           const name = document.querySelector("#spectate .spectate-name")?.textContent ?? "";
           if (name === "" || name === old) return false;
           if (name === "Ninguém de pé") return true;
-          const p = game.timeline.latest?.players?.find((q) => q.id === game.spectator.watched?.id);
+          const p = game.timeline.latest?.players?.find(
+            (q) => q.id === states.spectator.of(game).watched?.id,
+          );
           return p !== undefined && p.dead !== true && p.name === name;
         },
         before,

@@ -70,9 +70,15 @@ interface Clip {
 /** Shows or leaves out the night's darkness over the world. */
 async function nightShown(page: Page, on: boolean): Promise<void> {
   await page.evaluate((shown) => {
-    (
-      window as unknown as { __kivMatch: { game: { night: { view: { renderable: boolean } } } } }
-    ).__kivMatch.game.night.view.renderable = shown;
+    const { game, states } = (
+      window as unknown as {
+        __kivMatch: {
+          game: unknown;
+          states: { night: { of(game: unknown): { view: { renderable: boolean } } } };
+        };
+      }
+    ).__kivMatch;
+    states.night.of(game).view.renderable = shown;
   }, on);
 }
 

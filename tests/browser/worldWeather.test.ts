@@ -257,8 +257,9 @@ describe("a tornado in Chromium", () => {
           const { game, states } = (
             window as unknown as {
               __kivMatch: {
-                game: { night: { view: { renderable: boolean } } };
+                game: unknown;
                 states: {
+                  night: { of(game: unknown): { view: { renderable: boolean } } };
                   expedition: {
                     of(game: unknown): { twGround: { visible: boolean }; above: { visible: boolean } };
                   };
@@ -270,7 +271,7 @@ describe("a tornado in Chromium", () => {
           layer.twGround.visible = on;
           layer.above.visible = false;
           // The long match has nights, whose darkness covers all but the eggs' lights.
-          game.night.view.renderable = false;
+          states.night.of(game).view.renderable = false;
         }, dashes);
         await animationFrames(page, 3);
         return Buffer.from(await page.screenshot({ clip }));
@@ -368,9 +369,15 @@ describe("a tornado in Chromium", () => {
       }
       await hold(false);
       await page.evaluate(() => {
-        (
-          window as unknown as { __kivMatch: { game: { night: { view: { renderable: boolean } } } } }
-        ).__kivMatch.game.night.view.renderable = true;
+        const { game, states } = (
+          window as unknown as {
+            __kivMatch: {
+              game: unknown;
+              states: { night: { of(game: unknown): { view: { renderable: boolean } } } };
+            };
+          }
+        ).__kivMatch;
+        states.night.of(game).view.renderable = true;
       });
       expect(shift, `a pair of pictures taken with the camera still (${missed.join("; ")})`).not.toBeNull();
       expect(shift, pictured).toBeGreaterThan(0.02);

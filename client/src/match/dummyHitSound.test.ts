@@ -1,6 +1,7 @@
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { describe, expect, it, vi } from "vitest";
 import { snapshotCues } from "../audio/snapshotCues";
+import { sandboxState } from "./assembly/debugTools";
 import type { DummyHit } from "./debug/cheatChannel";
 import { gameFixture, player } from "./testing/gameFixture";
 
@@ -55,7 +56,7 @@ describe("the training dummy's hit sound", () => {
     ["someone else's hit heard by a priest", "priest", { by: "monk" }, [["hitHeavy", halfway * 0.6]]],
   ])("%s", (_case, cls, over, expected) => {
     const r = rig(cls);
-    r.game.debug.showHit(hit(over));
+    sandboxState.of(r.game).showHit(hit(over));
     expect(r.played.map(([n, g]) => [n, Number(g.toFixed(4))])).toEqual(
       expected.map(([n, g]) => [n, Number(g.toFixed(4))]),
     );
@@ -63,7 +64,7 @@ describe("the training dummy's hit sound", () => {
 
   it("is silent without an own record and beyond hearing; a hit on no view sounds nothing", () => {
     const alone = rig("wanderer", false);
-    alone.game.debug.showHit(hit());
+    sandboxState.of(alone.game).showHit(hit());
     expect(alone.played).toEqual([]);
     const far = rig();
     vi.spyOn(far.game.entities, "monster").mockReturnValue({
@@ -72,8 +73,8 @@ describe("the training dummy's hit sound", () => {
       dummyHit() {},
       showDps() {},
     } as never);
-    far.game.debug.showHit(hit());
-    far.game.debug.showHit(hit({ id: "no-view" }));
+    sandboxState.of(far.game).showHit(hit());
+    sandboxState.of(far.game).showHit(hit({ id: "no-view" }));
     expect(far.played).toEqual([]);
   });
 
@@ -89,7 +90,7 @@ describe("the training dummy's hit sound", () => {
       "me",
     );
     expect(cues.map((c) => c.name).filter((n) => n.startsWith("hit"))).toEqual([]);
-    r.game.debug.showHit(hit({ crit: true }));
+    sandboxState.of(r.game).showHit(hit({ crit: true }));
     expect(r.played.map(([n]) => n)).toEqual(["hitCrit"]);
   });
 });

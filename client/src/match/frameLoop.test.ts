@@ -6,6 +6,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { emptyRawInput, type RawInput } from "../input/rawInput";
 import { chatState } from "./assembly/hudStates";
 import { frameStages } from "./assembly/matchModule";
+import { spectatorState } from "./assembly/watchToolsModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
 afterEach(() => {
@@ -171,7 +172,7 @@ describe("camera of a benched viewer", () => {
     room.emit(roomProtocol.snap, { t: 1, players: [] });
     f.game.frame(0.05);
     expect(f.game.mine).toBeNull();
-    expect(f.game.spectator.freePoint).toBeNull();
+    expect(spectatorState.of(f.game).freePoint).toBeNull();
     const { width, height } = f.game.worldSize!;
     expect(follow.mock.lastCall?.[0]).toEqual({ x: width / 2, y: height / 2 });
   });
@@ -189,13 +190,13 @@ describe("camera of a benched viewer", () => {
       room.emit(roomProtocol.snap, { t, players: [player("a", { x: 500, y: 420 })] });
       f.game.frame(0.05);
     }
-    expect(f.game.spectator.benched).toBe(true);
+    expect(spectatorState.of(f.game).benched).toBe(true);
     expect(follow.mock.lastCall?.[0]).toEqual({ x: expect.any(Number), y: expect.any(Number) });
-    f.game.spectator.setFree(true);
-    f.game.spectator.free.press("KeyD");
+    spectatorState.of(f.game).setFree(true);
+    spectatorState.of(f.game).free.press("KeyD");
     f.clock.ms += 50;
     f.game.frame(0.05);
-    const free = f.game.spectator.freePoint;
+    const free = spectatorState.of(f.game).freePoint;
     expect(free).not.toBeNull();
     expect(follow.mock.lastCall?.[0]).toEqual(free);
   });

@@ -23,6 +23,7 @@ import {
   snapshotList,
 } from "./assembly/matchModule";
 import { duelHudState, mansionHudState, omeletHudState } from "./assembly/modeClientStates";
+import { replayBarState } from "./assembly/watchToolsModule";
 import { snapshotTick } from "./snapshotTick";
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
@@ -34,7 +35,7 @@ export function ownPosition(game: MatchContext): Point | null {
 
 /** Whether the frame sends inputs: outside replays, while playing, and with nothing frozen. */
 export function inputsRun(game: MatchContext, latestTick: number): boolean {
-  if (game.replayBar.active || !game.matchFlow.playing) return false;
+  if (replayBarState.of(game).active || !game.matchFlow.playing) return false;
   if (game.pause.frozen) return false;
   if (duelHudState.of(game).frozen || omeletHudState.of(game).frozen || mansionHudState.of(game).frozen)
     return false;
@@ -46,7 +47,7 @@ export function inputsRun(game: MatchContext, latestTick: number): boolean {
  * rate, which scales the world's dt.
  */
 export function applyClockRate(game: MatchContext, end: EndFrame, pageMs: number): number {
-  const bar = game.replayBar;
+  const bar = replayBarState.of(game);
   // Freezing is apart from the rate: the replay's clock stands still through `holdReplay`.
   const replayRate = bar.active ? bar.clock.rate : 1;
   const stopRate = bar.active ? 1 : game.worldStop.rate(pageMs / 1000);
@@ -80,8 +81,9 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
 
   const end = game.endSequence.step(dt);
   const stopRate = applyClockRate(game, end, pageMs);
-  if (game.replayBar.active) game.holdReplay(game.replayBar.clock.frozen);
-  feedState.of(game).pace(game.replayBar.active ? game.replayBar.clock : null, dtMs);
+  const replayBar = replayBarState.of(game);
+  if (replayBar.active) game.holdReplay(replayBar.clock.frozen);
+  feedState.of(game).pace(replayBar.active ? replayBar.clock : null, dtMs);
 
   const frame: MatchFrame = {
     dt,

@@ -11,6 +11,7 @@ import {
   omeletHudState,
   omeletSitesState,
 } from "./assembly/modeClientStates";
+import { nightState } from "./assembly/nightModule";
 import { mapPickupsState } from "./assembly/worldStates";
 import {
   overheadNotices,
@@ -162,7 +163,6 @@ function minimapGame(
     playedGameMode: mode,
     pingCalls: null,
     minimap: { due: () => true, update },
-    night: { forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }) },
     predictor: { shown: { x: 0, y: 0 } },
     nowTick: 0,
     reducedFx: false,
@@ -173,6 +173,12 @@ function minimapGame(
   omeletHudState.hold(game as never, { active: false, current: null } as never);
   duelHudState.hold(game as never, { active: false } as never);
   omeletSitesState.hold(game as never, { ids: [], sites: [] });
+  nightState.hold(
+    game as never,
+    {
+      forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }),
+    } as never,
+  );
   return holdingParts(game, [compassState, { hide: () => {} }], [mapPickupsState, { items: [] }]);
 }
 

@@ -47,6 +47,7 @@ import {
   omeletHudState,
   omeletSitesState,
 } from "./assembly/modeClientStates";
+import { nightState } from "./assembly/nightModule";
 import { fogBandState, fogState, fogVignetteState } from "./assembly/worldStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
@@ -75,30 +76,6 @@ function teamEntry(table: unknown, team: number | null): unknown {
 function triesUsed(arena: unknown, team: number | null): number {
   const n = teamEntry(ownField(arena, "dt"), team);
   return isFiniteNumber(n) ? n : 0;
-}
-
-// ── Night ────────────────────────────────────────────────────────────────
-
-export function syncNight(game: MatchContext, dt: number): void {
-  const mine = game.mine;
-  const own = ownAt(game);
-  const me =
-    own ?? (mine && isFiniteNumber(mine.x) && isFiniteNumber(mine.y) ? { x: mine.x, y: mine.y } : null);
-  const screen = game.app.screen;
-  const a = game.camera.screenToWorld(0, 0);
-  const b = game.camera.screenToWorld(screen.width, screen.height);
-  const indoors = mine !== null && me !== null && game.dungeons.some((d) => insideDungeon(d as never, me));
-  game.night.update({
-    snap: game.matchFlow.playing ? (game.timeline.latest ?? null) : null,
-    myTeam: game.myTeam(),
-    myId: game.myId,
-    me,
-    eggAt: (id) => game.entities.egg(id) ?? null,
-    view: { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y },
-    reduced: game.reducedFx,
-    dt,
-    indoors,
-  });
 }
 
 // ── Fog ──────────────────────────────────────────────────────────────────
@@ -366,11 +343,13 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   const flags = FrameProfiler.flags;
   const team = game.myTeam();
   if (flags.minimap && (!flags.uiThrottle || game.minimap.due(pageMs))) {
-    const lit = game.night.forMinimap(
-      list<PlayerSnap>(latest.players),
-      list<{ x?: unknown; y?: unknown; tm?: unknown }>(latest.monsters),
-      team,
-    );
+    const lit = nightState
+      .of(game)
+      .forMinimap(
+        list<PlayerSnap>(latest.players),
+        list<{ x?: unknown; y?: unknown; tm?: unknown }>(latest.monsters),
+        team,
+      );
     const defense = game.playedGameMode === "defense";
     const chests = list(latest.chests).filter(isRecord);
     const hunt = huntHudState.of(game).targets;

@@ -4,6 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refusalError } from "../net/testing/fakeRooms";
+import { highlightState } from "./assembly/highlightModule";
 import { announceState, chatState, pickerState, reconnectBadgeState } from "./assembly/hudStates";
 import {
   defenseTalentsState,
@@ -178,9 +179,9 @@ describe("Game rooms", () => {
 
   it("clears a highlight held on its own map, so the next room's map is built", async () => {
     const f = await inMatch();
-    f.game.highlightOnOwnMap = true;
+    highlightState.of(f.game).onOwnMap = true;
     f.game.resetRoom();
-    expect(f.game.highlightOnOwnMap).toBe(false);
+    expect(highlightState.of(f.game).onOwnMap).toBe(false);
     await f.game.join("Gema", { kind: "quick" });
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "X", map: smallMap(9) });
     expect(f.game.liveMap?.params.seed).toBe(9);

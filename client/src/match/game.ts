@@ -16,11 +16,13 @@ import type { MatchEntry } from "../net/matchEntry";
 import { stopsMatchClock } from "../net/pauseView";
 import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
+import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState } from "./assembly/combatStates";
 import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
 import { festaBoardState } from "./assembly/modeClientStates";
+import { replayBarState } from "./assembly/watchToolsModule";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
 import type { GameDeps } from "./gameDeps";
@@ -33,6 +35,7 @@ import { moduleRecordsOf } from "./moduleRecords";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { bootRenderer } from "./renderBoot";
+import type { ReplayBar } from "./replay/replayBar";
 import { playUltFx } from "./ultEffects";
 
 export class Game extends MatchContext {
@@ -106,12 +109,6 @@ export class Game extends MatchContext {
     }
     this.input?.reset();
     this.timeline = new SnapshotTimeline<Snapshot>();
-    this.highlightTl = null;
-    this.highlightSounds = null;
-    this.highlightCam = null;
-    this.liveTimeline = null;
-    // A reel left playing on its own map would keep the next room's map from being built.
-    this.highlightOnOwnMap = false;
     this.mapKey = "";
     this.buildWorld = null;
     this.liveMap = null;
@@ -147,6 +144,16 @@ export class Game extends MatchContext {
     this.connection.markUnload();
   }
 
+  /** A small notice of the page's settings, in the announcer's small lane. */
+  shortNotice(key: string, title: string): void {
+    announcerState.of(this).announce({ size: "P", key, title, icon: "eye", tone: "objective" });
+  }
+
+  /** The replay bar, for the page's settings (a replay takes some of their keys). */
+  get replayBar(): ReplayBar {
+    return replayBarState.of(this);
+  }
+
   get crashCrumb(): CrashCrumbRecord {
     return crashCrumbOf(this);
   }
@@ -164,6 +171,11 @@ export class Game extends MatchContext {
 
   sendInputs(elapsed: number): void {
     sendInputs(this, elapsed);
+  }
+
+  stopWorld(sec: number): void {
+    if (this.reducedFx || this.fx.stillCamera || replayBarState.of(this).active) return;
+    this.worldStop.start(this.now() / 1000, sec);
   }
 
   // ── Map ──────────────────────────────────────────────────────────────────

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { StreakTexts } from "../config/streakTexts";
 import { classFxState } from "./assembly/combatStates";
+import { highlightState } from "./assembly/highlightModule";
 import type { Game } from "./game";
 import {
   debugHighlight,
@@ -15,53 +16,50 @@ function fakeGame() {
   const live = { live: true };
   const game = {
     timeline: live,
-    liveTimeline: null,
-    highlightTl: null,
-    highlightSounds: null,
-    highlightCam: null,
-    highlightOnOwnMap: false,
     liveMapInfo: { seed: "live" } as unknown,
     useMap: vi.fn(),
-    replayPop: null,
     highlightCover: { px: 123.4, at: 0 },
     audio: { sfx: { play: vi.fn() } },
     playUltFx: vi.fn(),
   };
   const as = game as unknown as Game;
   classFxState.hold(as, { onBackstab: vi.fn() } as never);
-  return { game, live, as };
+  const playback = highlightState.hold(as, {
+    timeline: null,
+    sounds: null,
+    cam: null,
+    live: null,
+    onOwnMap: false,
+    pop: null,
+  });
+  return { game, live, as, playback };
 }
 
 const reel = (map?: unknown) => ({ snaps: [{ t: 1 }, { t: 3 }], key: 2, by: { id: "h", team: 1 }, map });
 
 describe("highlight hosting", () => {
   it("a second reel replaces the first and the live timeline comes back once", () => {
-    const { game, live, as } = fakeGame();
+    const { game, live, as, playback } = fakeGame();
     const first = playHighlight(as, reel(), false);
     const second = playHighlight(as, reel(), true);
     expect(game.timeline).toBe(second);
     expect(second).not.toBe(first);
-    expect(game.liveTimeline).toBe(live);
-    expect(game.highlightCam).toMatchObject({ heroId: "h", heroTeam: 1 });
+    expect(playback.live).toBe(live);
+    expect(playback.cam).toMatchObject({ heroId: "h", heroTeam: 1 });
     stopHighlight(as);
-    expect([game.timeline, game.liveTimeline, game.highlightTl, game.highlightCam]).toEqual([
-      live,
-      null,
-      null,
-      null,
-    ]);
+    expect([game.timeline, playback.live, playback.timeline, playback.cam]).toEqual([live, null, null, null]);
     stopHighlight(as);
     expect(game.timeline).toBe(live);
     expect(game.useMap).not.toHaveBeenCalled();
   });
 
   it("a reel with its own map builds it and stopping goes back to the live map", () => {
-    const { game, as } = fakeGame();
+    const { game, as, playback } = fakeGame();
     playHighlight(as, reel({ seed: "reel" }), false);
-    expect(game.highlightOnOwnMap).toBe(true);
+    expect(playback.onOwnMap).toBe(true);
     stopHighlight(as);
     expect(game.useMap.mock.calls).toEqual([[{ seed: "reel" }], [{ seed: "live" }]]);
-    expect(game.highlightOnOwnMap).toBe(false);
+    expect(playback.onOwnMap).toBe(false);
   });
 
   it("a map the generator refuses is logged and the reel still plays", () => {
@@ -76,11 +74,11 @@ describe("highlight hosting", () => {
   });
 
   it("an unplayable reel leaves the live view alone; the debug handle plays and stops", () => {
-    const { game, live, as } = fakeGame();
+    const { game, live, as, playback } = fakeGame();
     expect(playHighlight(as, { snaps: [{ t: 1 }] }, false)).toBeNull();
     expect(game.timeline).toBe(live);
     debugHighlight(as, reel());
-    expect(game.highlightTl).toBe(game.timeline);
+    expect(playback.timeline).toBe(game.timeline);
     expect((game.timeline as unknown as { play: { reduced: boolean } }).play.reduced).toBe(false);
     debugHighlight(as);
     expect(game.timeline).toBe(live);

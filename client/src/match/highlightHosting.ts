@@ -13,6 +13,7 @@ import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapsh
 import { KillPop } from "../hud/killPop";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { classFxState } from "./assembly/combatStates";
+import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { type CamPlayer, HighlightCam, HighlightTimeline, readPlaybackReel } from "./highlightPlayback";
 import { HighlightSounds } from "./highlightSounds";
@@ -26,29 +27,31 @@ export function playHighlight(game: MatchContext, raw: unknown, reduced: boolean
   const reel = readPlaybackReel(raw);
   if (!reel) return null;
   const timeline = new HighlightTimeline(reel, reduced);
-  game.liveTimeline = game.timeline;
+  const playback = highlightState.of(game);
+  playback.live = game.timeline;
   game.timeline = timeline;
-  game.highlightTl = timeline;
-  game.highlightSounds = new HighlightSounds(reel);
-  game.highlightCam = new HighlightCam(reel.by.id, reel.by.team);
+  playback.timeline = timeline;
+  playback.sounds = new HighlightSounds(reel);
+  playback.cam = new HighlightCam(reel.by.id, reel.by.team);
   if (reel.map !== null) {
-    game.highlightOnOwnMap = true;
+    playback.onOwnMap = true;
     buildMap(game, reel.map);
   }
   return timeline;
 }
 
 export function stopHighlight(game: MatchContext): void {
-  game.replayPop?.hide();
-  if (game.highlightTl && game.timeline === game.highlightTl && game.liveTimeline) {
-    game.timeline = game.liveTimeline;
+  const playback = highlightState.of(game);
+  playback.pop?.hide();
+  if (playback.timeline && game.timeline === playback.timeline && playback.live) {
+    game.timeline = playback.live;
   }
-  game.highlightTl = null;
-  game.highlightSounds = null;
-  game.highlightCam = null;
-  game.liveTimeline = null;
-  if (game.highlightOnOwnMap) {
-    game.highlightOnOwnMap = false;
+  playback.timeline = null;
+  playback.sounds = null;
+  playback.cam = null;
+  playback.live = null;
+  if (playback.onOwnMap) {
+    playback.onOwnMap = false;
     if (game.liveMapInfo !== null && game.liveMapInfo !== undefined) buildMap(game, game.liveMapInfo);
   }
 }
@@ -70,9 +73,10 @@ function buildMap(game: MatchContext, map: unknown): void {
 
 /** The sounds, effects and kill pops of the stretch of reel the playhead has just crossed. */
 export function playHighlightFrame(game: MatchContext, _sample: TimelineSample<Snapshot> | undefined): void {
-  const tl = game.highlightTl;
+  const playback = highlightState.of(game);
+  const tl = playback.timeline;
   if (!tl) return;
-  const sounds = game.highlightSounds;
+  const sounds = playback.sounds;
   for (const [earlier, later] of tl.heard()) {
     if (!sounds) continue;
     for (const cue of sounds.cues(earlier, later)) game.audio.sfx.play(cue.name, cue.volume, cue.tune ?? 1);
@@ -86,14 +90,15 @@ export function playHighlightFrame(game: MatchContext, _sample: TimelineSample<S
 
 /** A replayed crack's pop, laid over the page below the results card while a reel plays. */
 export function showReplayPop(game: MatchContext, victim: string, level: number): void {
-  const tl = game.highlightTl;
+  const playback = highlightState.of(game);
+  const tl = playback.timeline;
   if (!tl) return;
-  if (!game.replayPop) {
-    game.replayPop = new KillPop(document);
-    document.body.append(game.replayPop.element);
-    game.replayPop.element.classList.add("kill-pop-replay");
+  if (!playback.pop) {
+    playback.pop = new KillPop(document);
+    document.body.append(playback.pop.element);
+    playback.pop.element.classList.add("kill-pop-replay");
   }
-  const pop = game.replayPop;
+  const pop = playback.pop;
   pop.element.style.setProperty("--cover", `${Math.round(game.highlightCover.px)}px`);
   const hero = ((tl.latest?.players ?? []) as PlayerSnap[]).find((p) => p?.id === tl.reel.by.id);
   const spree = isFiniteNumber(hero?.spree) ? hero.spree : 0;
@@ -106,8 +111,9 @@ export function highlightLook(
   game: MatchContext,
   dt: number,
 ): { at: { x: number; y: number }; extra: { x: number; y: number } } | null {
-  const tl = game.highlightTl;
-  const cam = game.highlightCam;
+  const playback = highlightState.of(game);
+  const tl = playback.timeline;
+  const cam = playback.cam;
   if (!tl || !cam) return null;
   const heroView = game.entities.egg(cam.heroId);
   if (!heroView) return null;

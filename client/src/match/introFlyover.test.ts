@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type HighlightPlayback, highlightState } from "./assembly/highlightModule";
 import { announceState } from "./assembly/hudStates";
 import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
+import { replayBarState } from "./assembly/watchToolsModule";
 import type { Game } from "./game";
 import { flyover, flyoverSec } from "./introFlyover";
+import type { ReplayBar } from "./replay/replayBar";
 
 const touch = vi.hoisted(() => ({ on: false }));
 vi.mock("../platform/platform", async (load) => ({
@@ -20,7 +23,7 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     sec: null as number | null,
     liveMap: { params: {} as Record<string, unknown>, defense: undefined as unknown },
     replayBar: { active: false },
-    highlightTl: null as unknown,
+    highlight: { timeline: null as unknown },
     timeline: { latest: { t: over.tick ?? 500 } },
     /** Render time since the latest snapshot, in ticks. */
     sinceLatest: 0,
@@ -41,7 +44,10 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
   duelHudState.hold(state as never, state.duel as never);
   const announce = { flyoverSec: (_tick: number): number | null => state.sec };
   announceState.hold(state as never, announce as never);
-  return { state, announce, game: state as unknown as Game };
+  const game = state as unknown as Game;
+  replayBarState.hold(game, state.replayBar as unknown as ReplayBar);
+  highlightState.hold(game, state.highlight as unknown as HighlightPlayback);
+  return { state, announce, game };
 }
 
 beforeEach(() => {
@@ -56,11 +62,11 @@ describe("intro flyover", () => {
     state.replayBar.active = true;
     expect(flyoverSec(game)).toBeNull();
     state.replayBar.active = false;
-    state.highlightTl = {};
+    state.highlight.timeline = {};
     expect(flyoverSec(game)).toBeNull();
     expect(flyover(game, roomA)).toBeNull();
     expect([state.flyStart, state.flyLast]).toEqual([null, 0]);
-    state.highlightTl = null;
+    state.highlight.timeline = null;
     state.liveMap = null as never;
     expect(flyoverSec(game)).toBeNull();
   });

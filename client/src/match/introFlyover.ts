@@ -9,9 +9,11 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "@kiv/shared/modes/flyover";
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
+import { highlightState } from "./assembly/highlightModule";
 import { announceState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
+import { replayBarState } from "./assembly/watchToolsModule";
 
 type Point = { x: number; y: number };
 
@@ -27,7 +29,7 @@ function omeletFlyoverSec(game: MatchContext, tick: number): number | null {
 
 /** Seconds into the running flyover, or null when none runs. */
 export function flyoverSec(game: MatchContext): number | null {
-  if (!game.liveMap || game.replayBar.active || game.highlightTl) return null;
+  if (!game.liveMap || replayBarState.of(game).active || highlightState.of(game).timeline) return null;
   // The current fractional tick, so the camera glides between snapshots instead of stepping at 20 Hz.
   const tick = game.nowTick;
   const omelet = omeletHudState.of(game);

@@ -29,6 +29,7 @@ import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { defenseWorldState, mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
+import { nightState } from "./assembly/nightModule";
 import { totemRingState } from "./assembly/totemRingModule";
 import {
   fogBandState,
@@ -92,7 +93,7 @@ export function orderLayers(game: MatchContext): void {
     castBarsState.of(game),
     fogState.of(game),
     fogBandState.of(game),
-    game.night.view,
+    nightState.of(game).view,
     tutorialState.of(game).marker.top,
     defenseWorld.above,
   ];

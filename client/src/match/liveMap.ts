@@ -10,6 +10,7 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
 import { buildsState, snipeLinesState } from "./assembly/combatStates";
+import { highlightState } from "./assembly/highlightModule";
 import { placesState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
@@ -19,6 +20,8 @@ import {
   omeletSitesState,
   omeletWorldState,
 } from "./assembly/modeClientStates";
+import { nightState } from "./assembly/nightModule";
+import { replayBarState } from "./assembly/watchToolsModule";
 import {
   fogBandState,
   fogState,
@@ -54,7 +57,7 @@ export function mapKeyOf(params: unknown): string {
 /** The parameters as received: remembered, and built unless a highlight shows its own map. */
 export function useLiveMap(game: MatchContext, map: unknown): void {
   game.liveMapInfo = map;
-  if (!game.highlightOnOwnMap) game.useMap(map);
+  if (!highlightState.of(game).onOwnMap) game.useMap(map);
 }
 
 function points(value: unknown): Point[] {
@@ -162,13 +165,13 @@ export function useMap(game: MatchContext, params: unknown): void {
 
   placesState.of(game).useMap(map);
   game.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
-  game.night.useMap(map);
+  nightState.of(game).useMap(map);
   snipeLinesState.of(game).useCollision(collision);
   fogState.of(game).setWorld(map.world);
   fogBandState.of(game).setWorld(map.world);
   game.camera.setBounds(map.world);
   game.worldSize = map.world;
-  game.replayBar.recenter();
+  replayBarState.of(game).recenter();
 
   const entries = map.defense ? points(map.defense.entries) : null;
   outerWallState

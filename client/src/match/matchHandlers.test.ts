@@ -5,7 +5,9 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
+import { announcerState } from "./assembly/announcerModule";
 import { ultFxState } from "./assembly/combatStates";
+import { sandboxState } from "./assembly/debugTools";
 import { feedState, killPopState, roomBadgeState, ultBannerState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { mapKeyOf } from "./liveMap";
@@ -89,7 +91,7 @@ describe("welcome and the live map", () => {
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "WXYZ", map: { seed: 1, biomes: [] } });
     expect(f.game.liveMap).toBeNull();
     expect(roomBadgeState.of(f.game).code).toBe("WXYZ");
-    expect(f.game.debug.roomCode).toBe("WXYZ");
+    expect(sandboxState.of(f.game).roomCode).toBe("WXYZ");
 
     f.room().emit(roomProtocol.welcome, { you: "me2", tick: 0, code: "WXYZ" });
     expect(f.game.myId).toBe("me2");
@@ -261,7 +263,7 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.event, { kind: "objective", text: "O ovo de ouro apareceu" });
     f.room().emit(roomProtocol.event, { kind: "objective", text: "só no feed", feedOnly: true });
     f.room().emit(roomProtocol.event, "lixo");
-    expect(lastAnnounced(f.game.announcer)?.title).toBe("O ovo de ouro apareceu");
+    expect(lastAnnounced(announcerState.of(f.game))?.title).toBe("O ovo de ouro apareceu");
     expect(feedState.of(f.game).items).toHaveLength(2);
     expect(warn).toHaveBeenCalled();
   });
@@ -278,7 +280,7 @@ describe("feed events", () => {
     expect(killPopState.of(f.game).element.querySelector("img")).toBeNull();
     expect(feedState.of(f.game).items[0]?.textContent).toContain(name);
     expect(feedState.of(f.game).el.querySelector("img")).toBeNull();
-    const lanes = Object.values(f.game.announcer.lanes);
+    const lanes = Object.values(announcerState.of(f.game).lanes);
     expect(lanes.map((lane) => lane.textContent).join(" ")).toContain(name);
     expect(lanes.some((lane) => lane.querySelector("img"))).toBe(false);
   });
@@ -374,7 +376,7 @@ describe("rewards", () => {
       "LEVEL_10",
       "LEVEL_25",
     ]);
-    expect(lastAnnounced(f.game.announcer)).toMatchObject({
+    expect(lastAnnounced(announcerState.of(f.game))).toMatchObject({
       size: "M",
       key: "bst-t-forest-wolf",
       icon: "crown",

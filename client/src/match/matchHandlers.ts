@@ -25,7 +25,10 @@ import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/name
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
+import { announcerState } from "./assembly/announcerModule";
 import { buildsState, ultFxState } from "./assembly/combatStates";
+import { sandboxState } from "./assembly/debugTools";
+import { highlightState } from "./assembly/highlightModule";
 import {
   castHudState,
   deathRecapState,
@@ -41,6 +44,8 @@ import {
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { lobbyCosmeticsState, objectiveHudState } from "./assembly/modeClientStates";
+import { trailerNamesState } from "./assembly/trailerModule";
+import { replayBarState, spectatorState } from "./assembly/watchToolsModule";
 import { withLineText } from "./feedEventText";
 import { showPlayUi } from "./ownHudSync";
 import { rewardAchievements } from "./rewardAchievements";
@@ -121,11 +126,11 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   game.inTutorial = tutorial;
   const lesson = entry.kind === "quick" ? ownField(entry, "lesson") : undefined;
   lessonState.of(game).start(typeof lesson === "string" && lesson !== "" ? lesson : null);
-  if (entry.kind === "replay") game.replayBar.enter(entry.id);
+  if (entry.kind === "replay") replayBarState.of(game).enter(entry.id);
   const replayTimeline = game.connection.replayRoom?.timeline;
   if (replayTimeline && replayTimeline !== game.timeline) {
     game.timeline = replayTimeline as unknown as MatchContext["timeline"];
-    game.liveTimeline = null;
+    highlightState.of(game).live = null;
   }
   const map = ownField(welcome, "map");
   if (map === undefined) log("welcome sem mapa", welcome);
@@ -140,7 +145,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   const code = text(ownField(welcome, "code"));
   // The audience gets a gear state too but has no gear: its window stays shut.
   lobbyCosmeticsState.of(game).onWelcome(game.myId, game.audienceSeat);
-  game.debug.onWelcome(code);
+  sandboxState.of(game).onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) roomBadgeState.of(game).show(code);
   game.matchFlow.enterRoom(isPrivate, code);
@@ -162,7 +167,7 @@ export function onEvent(game: MatchContext, raw: unknown): void {
   }
   let event: Record<string, unknown> = { ...raw };
   if (game.params.get("trailer") === "1")
-    event = trailerScrub(event, game.trailerNames) as Record<string, unknown>;
+    event = trailerScrub(event, trailerNamesState.of(game)) as Record<string, unknown>;
   event = withLineText(event);
   const own = ownIdentity(game);
   feedState.of(game).push(event, own);
@@ -192,7 +197,7 @@ export function onEvent(game: MatchContext, raw: unknown): void {
   }
   if (event.kind === "objective" && event.feedOnly !== true)
     objectiveHudState.of(game).announce(text(event.text));
-  game.spectator.onEvent(event, own?.name ?? "", own?.team ?? null);
+  spectatorState.of(game).onEvent(event, own?.name ?? "", own?.team ?? null);
 }
 
 /** Reads an `ult:cast` payload; none when it names no known ultimate or has no cast point. */
@@ -239,7 +244,7 @@ export function onReward(game: MatchContext, reward: unknown): void {
   if (Array.isArray(done)) for (const mission of done) missionToastState.of(game).show(mission);
   const bestiary = ownField(reward, "bestiary");
   for (const monster of bestiaryMonsters(ownField(bestiary, "pages"))) {
-    game.announcer.announce({
+    announcerState.of(game).announce({
       size: "P",
       key: `bst-${monster}`,
       title: BestiaryTexts.texts.bestiary.pageDone,
@@ -249,7 +254,7 @@ export function onReward(game: MatchContext, reward: unknown): void {
     });
   }
   for (const monster of bestiaryMonsters(ownField(bestiary, "titles"))) {
-    game.announcer.announce({
+    announcerState.of(game).announce({
       size: "M",
       key: `bst-t-${monster}`,
       title: BestiaryTexts.texts.bestiary.newTitle,
@@ -273,7 +278,7 @@ export function onLootShared(game: MatchContext, payload: unknown): void {
     log("loot:shared ignorado", payload);
     return;
   }
-  game.announcer.announce({
+  announcerState.of(game).announce({
     size: "P",
     key: "loot-shared",
     title: InventoryConfig.texts.doubt.sharedTitle,

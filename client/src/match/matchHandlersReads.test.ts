@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { announcerState } from "./assembly/announcerModule";
 
 // The office mode's calm track list of the audio settings, changed here to one track; and the
 // inventory's words for an item a teammate left, changed here to others.
@@ -34,7 +35,7 @@ describe("an item a teammate left", () => {
     const { gameFixture } = await import("./testing/gameFixture");
     const { onLootShared } = await import("./matchHandlers");
     const f = gameFixture();
-    const announce = vi.spyOn(f.game.announcer, "announce");
+    const announce = vi.spyOn(announcerState.of(f.game), "announce");
     onLootShared(f.game, { from: "Gema", item: "w-sword-r" });
     expect(announce).toHaveBeenCalledWith(
       expect.objectContaining({ title: "Presente", sub: expect.stringMatching(/^Gema>/) }),

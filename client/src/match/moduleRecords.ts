@@ -15,6 +15,7 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
+import { announcerState } from "./assembly/announcerModule";
 import { reviveRingsState, ultFxState } from "./assembly/combatStates";
 import {
   chatState,
@@ -33,6 +34,7 @@ import {
 } from "./assembly/modeClientStates";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { hidePlayUi, showPlayUi } from "./ownHudSync";
+import { portraitsState } from "./renderBoot";
 import { playPositional } from "./ultEffects";
 
 function livePlayers(game: MatchContext): PlayerSnap[] {
@@ -70,7 +72,7 @@ export function moduleRecords(game: MatchContext) {
     entities: game.entities,
     myId: () => game.myId,
     myTeam: () => game.myTeam(),
-    announce: (spec) => game.announcer.announce(spec),
+    announce: (spec) => announcerState.of(game).announce(spec),
     nameOf: (id) => game.nameOf(id),
     reduced: () => game.reducedFx,
   };
@@ -92,18 +94,12 @@ export function moduleRecords(game: MatchContext) {
     hillStatus: {
       ...usual,
       announce(spec: Announcement, second?: string) {
-        game.announcer.announce({ ...spec, sound: hillCallSound(spec.tone, second) });
-      },
-    },
-    announcer: {
-      play(sound: string, gain?: number, rate?: number) {
-        game.audio.duck("announce");
-        game.audio.sfx.play(sound, gain, rate);
+        announcerState.of(game).announce({ ...spec, sound: hillCallSound(spec.tone, second) });
       },
     },
     castHud: { ...usual, onInterrupt: () => sfx("castInterrupt"), touch: isCoarsePointer },
     mobaCalls: { ...usual, onClimax: () => game.audio.setClimax(true) },
-    announce: { ...usual, clearAnnounce: () => game.announcer.clear() },
+    announce: { ...usual, clearAnnounce: () => announcerState.of(game).clear() },
     parry: { ...usual, onMineParried: (sec: number) => game.swings.lock(game.now() / 1000, sec) },
     classFx: { ...usual, onMyBackstab: () => game.backstabStop() },
     basicFx: {
@@ -126,7 +122,7 @@ export function moduleRecords(game: MatchContext) {
     },
     festaBoard: {
       ...usual,
-      banner: (spec: Announcement) => game.announcer.announce(spec),
+      banner: (spec: Announcement) => announcerState.of(game).announce(spec),
       onShow(shown: boolean) {
         game.audio.setFesta(shown);
         if (!game.ready) return;
@@ -135,9 +131,9 @@ export function moduleRecords(game: MatchContext) {
         else if (game.renderWanted) game.app.ticker.start();
       },
       pawnImage(id: string, team: number) {
-        if (!id || !game.ready || !game.mvpPortrait) return null;
+        const portrait = portraitsState.find(game)?.mvp;
+        if (!id || !game.ready || !portrait) return null;
         const loadout = lobbyCosmeticsState.of(game).loadoutOf(id);
-        const portrait = game.mvpPortrait;
         return {
           key: [id, team, JSON.stringify(loadout ?? null)].join("|"),
           load: () => portrait.image({ cls: ClassRegistry.starting, team, loadout }),
@@ -155,8 +151,6 @@ export function moduleRecords(game: MatchContext) {
     },
     tutorial: { ...usual, leave },
     lesson: { ...usual, leave, inLobby: () => game.inLobby, myId: () => game.myId },
-    spectator: { ...usual, leave, canvas, audienceSeat: () => game.audienceSeat },
-    replayBar: { ...usual, leave, canvas },
     duel: {
       ...usual,
       // No answer for an egg missing from the snapshot: its revive then ends as cut after the
@@ -171,7 +165,7 @@ export function moduleRecords(game: MatchContext) {
     omelet: {
       ...usual,
       siteIds: () => omeletSitesState.of(game).ids,
-      banner: (spec: Announcement) => game.announcer.announce(spec),
+      banner: (spec: Announcement) => announcerState.of(game).announce(spec),
       portalFlash: (a: unknown, b: unknown) => omeletWorldState.of(game).flashPortal(a, b),
     },
     mansion: {
@@ -188,10 +182,6 @@ export function moduleRecords(game: MatchContext) {
       },
       colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,
     },
-    night: {
-      banner: (spec: Announcement) => game.announcer.announce(spec),
-      onNight: (on: boolean) => game.audio.setNight(on),
-    },
     matchFlow: {
       myId: () => game.myId,
       showPlayUi: () => showPlayUi(game),
@@ -203,7 +193,7 @@ export function moduleRecords(game: MatchContext) {
       onMatchStart: () => missionToastState.of(game).newMatch(),
       inGroup: () => game.inGroup?.() === true,
       mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
-        const portrait = game.mvpPortrait;
+        const portrait = portraitsState.find(game)?.mvp;
         if (!portrait || !game.ready) return null;
         const team = isFiniteNumber(player.team) ? player.team : 0;
         const dressed =

@@ -36,6 +36,7 @@ import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import { castFxState } from "./assembly/combatStates";
+import { sandboxState } from "./assembly/debugTools";
 import {
   announceState,
   chatState,
@@ -46,6 +47,7 @@ import {
   tutorialState,
 } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
+import { moduleState } from "./assembly/matchModule";
 import {
   defenseTalentsState,
   defenseWorldState,
@@ -55,6 +57,7 @@ import {
   relicPickState,
 } from "./assembly/modeClientStates";
 import { officeState } from "./assembly/officeModule";
+import { spectatorState } from "./assembly/watchToolsModule";
 import { groundState, islandState, regionState } from "./assembly/worldStates";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
@@ -88,6 +91,15 @@ function adoptApplication(app: RendererApp, game: MatchContext): void {
   app.renderer.resolution = game.quality.resolutionCap();
 }
 
+/** The portrait makers of the booted renderer: the classes' cards and the dressed eggs of the results. */
+export interface Portraits {
+  readonly classes: PortraitRenderer;
+  readonly mvp: EggPortraitRenderer;
+}
+
+/** The portraits of a match context; none before the renderer boots. */
+export const portraitsState = moduleState<Portraits>("portraits");
+
 export async function bootRenderer(game: MatchContext, host: HTMLElement): Promise<void> {
   installRendererGuards();
   const app = game.app;
@@ -120,7 +132,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   game.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
-  game.debug.attach(app.canvas);
+  sandboxState.of(game).attach(app.canvas);
 
   orderLayers(game);
   app.stage.addChild(game.world);
@@ -134,8 +146,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   };
 
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
-  game.portraits = portraits;
-  game.mvpPortrait = new EggPortraitRenderer(app.renderer);
+  portraitsState.hold(game, { classes: portraits, mvp: new EggPortraitRenderer(app.renderer) });
   gearState.of(game).usePortraits(portraits);
   pickerState.hold(
     game,
@@ -159,7 +170,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
         hold: () =>
           flyoverSec(game) !== null || relicPickState.of(game).open || tutorialState.of(game).holdsPicker,
         ownEggBottom: () => game.ownScreen.bottom,
-        footClear: () => game.spectator.footClear(),
+        footClear: () => spectatorState.of(game).footClear(),
       },
       { lookup: lookupWhenPresent("class-pick") },
     ),

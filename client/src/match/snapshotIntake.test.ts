@@ -3,6 +3,7 @@ import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
+import { announcerState } from "./assembly/announcerModule";
 import { castHudState, doubtState, feedState } from "./assembly/hudStates";
 import { obstaclesState } from "./assembly/worldStates";
 import { onEvent } from "./matchHandlers";
@@ -64,7 +65,7 @@ describe("snapshot intake", () => {
 
   it("a queued gift announces once, and again after it was used and another is queued", async () => {
     const { game, send } = await joined();
-    const announce = vi.spyOn(game.announcer, "announce");
+    const announce = vi.spyOn(announcerState.of(game), "announce");
     send([player("me", { gn: "magnet" })]);
     send([player("me", { gn: "magnet" })]);
     expect(announce).toHaveBeenCalledTimes(1);

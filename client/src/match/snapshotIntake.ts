@@ -19,7 +19,9 @@ import { stageCallTexts } from "../config/stageCallTexts";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
+import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState, threatsState } from "./assembly/combatStates";
+import { highlightState } from "./assembly/highlightModule";
 import {
   castHudState,
   doubtState,
@@ -34,6 +36,7 @@ import {
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { duelHudState, lanesPicksState, lobbyCosmeticsState } from "./assembly/modeClientStates";
+import { trailerNamesState } from "./assembly/trailerModule";
 import { obstaclesState } from "./assembly/worldStates";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
@@ -50,7 +53,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   const snap = raw as unknown as Snapshot;
   const trailer = TrailerMode.active(game.params);
   if (trailer) nameForTrailer(game, list(snap.players).filter(isRecord) as PlayerSnap[]);
-  const timeline = game.liveTimeline ?? game.timeline;
+  const timeline = highlightState.of(game).live ?? game.timeline;
   timeline.push(snap, game.clock.now(game.now()));
   game.entities.noteHits(snap);
   game.audio.onSnapshot(snap, game.myId, () => timeline.stats().delayMs);
@@ -121,7 +124,7 @@ export function announceNextGift(game: MatchContext, snap: Snapshot): void {
   if (nextGift.shown) return;
   const effect = mysteryGiftRules.effects.find((e) => e.id === next);
   nextGift.shown = true;
-  game.announcer.announce({
+  announcerState.of(game).announce({
     size: "P",
     key: "giftNext",
     title: `${EggShoutTexts.giftNext} ${effect?.name ?? next}`,
@@ -250,7 +253,7 @@ function nameForTrailer(game: MatchContext, players: PlayerSnap[]): void {
     if (typeof p.name !== "string" || p.name === "" || typeof p.cls !== "string") continue;
     const shown = className(p.cls);
     if (p.name === shown) continue;
-    game.trailerNames.set(p.name, shown);
+    trailerNamesState.of(game).set(p.name, shown);
     p.name = shown;
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The camera and what hangs on it as match modules: the sniper's scope line, the camera's look
  * point and follow, the culling of every world layer against one view, the own egg's place on
- * the screen and the day and night.
+ * the screen.
  */
 
 import { insideDungeon } from "@kiv/shared/catalogue/blobs";
@@ -21,7 +21,7 @@ import { unboundedView, type ViewRect } from "../../scene/viewRect";
 import { type ScreenBox, wantedLift } from "../../tutorial/targetLift";
 import { touchCapablePage } from "../../world/chunkedBackdrop";
 import { lookAt, scopeWant } from "../aimPreviews";
-import { syncNight, syncSnipe } from "../frameSyncs";
+import { syncSnipe } from "../frameSyncs";
 import { highlightLook } from "../highlightHosting";
 import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
@@ -37,6 +37,7 @@ import { tutorialState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
 import { bushesState } from "./modeClientStates";
+import { replayBarState, spectatorState } from "./watchToolsModule";
 import {
   cameraLeadState,
   fogState,
@@ -81,22 +82,6 @@ export const ownScreenModule: MatchModule = {
   frame: (game, f) => game.ownScreen.update(game.world, f.watching ? null : game.entities.egg(game.myId)),
 };
 
-/** The spectator panel and the replay bar, with their free cameras. */
-export const watchToolsModule: MatchModule = {
-  name: "watchTools",
-  stage: "camera_noite",
-  leave(game) {
-    game.spectator.leaveRoom();
-    game.replayBar.leaveRoom();
-  },
-};
-
-export const nightModule: MatchModule = {
-  name: "night",
-  stage: "camera_noite",
-  frame: (game, f) => syncNight(game, f.dt),
-};
-
 /** The camera's look point, from the watched egg to the boss zoom, and the camera's follow. */
 export function placeCamera(
   game: MatchContext,
@@ -106,19 +91,21 @@ export function placeCamera(
   players: PlayerSnap[],
 ): void {
   const mine = game.mine;
-  const watched = game.spectator.update({ playing: game.matchFlow.playing, me: mine, players });
+  const spectator = spectatorState.of(game);
+  const replayBar = replayBarState.of(game);
+  const watched = spectator.update({ playing: game.matchFlow.playing, me: mine, players });
   const watchedView = watched ? game.entities.egg(watched) : undefined;
-  const free = game.spectator.freePoint;
+  const free = spectator.freePoint;
   let look: Point;
   if (watchedView) look = { x: watchedView.x, y: watchedView.y };
   else {
     const ownView = game.entities.egg(game.myId);
     if (free) look = free;
-    else if (game.replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
+    else if (replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
     else look = lessonLook(game, lookAt(game, dt), dt, pageMs);
   }
   look = freeCamStart(look, mine !== null || watchedView !== undefined || free !== null, game.worldSize);
-  look = game.replayBar.look(look, dt) ?? look;
+  look = replayBar.look(look, dt) ?? look;
 
   const fx = game.fx;
   const reel = highlightLook(game, dt);
@@ -160,7 +147,7 @@ export function placeCamera(
     (fly?.zoom ?? 1) *
     end.zoom *
     game.viewZoom *
-    (game.replayBar.active ? game.replayBar.zoom : 1) *
+    (replayBar.active ? replayBar.zoom : 1) *
     (1 + fx.zoomPunch) *
     bossZoom;
   game.camera.follow(followed, fx.shakeOffset(), scope, zoom);

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { telegraphsState, threatsState, ultZonesState } from "./combatStates";
+import { highlightState } from "./highlightModule";
 import { announceState } from "./hudStates";
 import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
+import { replayBarState } from "./watchToolsModule";
 import {
   fogState,
   groundState,
@@ -33,8 +35,6 @@ function anything(): unknown {
 
 function fakeGame(flying: boolean[]) {
   const given: Record<string, unknown> = {
-    replayBar: { active: false },
-    highlightTl: null,
     camera: { zoom: 1, baseZoom: 1, worldView: () => ({ x0: 0, y0: 0, x1: 1, y1: 1 }) },
     mine: null,
     dungeons: [],
@@ -75,6 +75,8 @@ function fakeGame(flying: boolean[]) {
     ) as never,
   );
   announceState.hold(game as never, { flyoverSec: () => 2 } as never);
+  replayBarState.hold(game as never, { active: false } as never);
+  highlightState.hold(game as never, { timeline: null } as never);
   return game;
 }
 

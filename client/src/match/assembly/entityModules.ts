@@ -10,8 +10,10 @@ import { twistSettings } from "@kiv/shared/modes/twists";
 import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
+import { highlightState, sampledTimeline } from "./highlightModule";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { deathmatchEventsState, mansionHudState } from "./modeClientStates";
+import { replayBarState } from "./watchToolsModule";
 
 /** Size factor of every egg while a size-changing brawl event runs. */
 function eggEventScale(running: string | null): number {
@@ -60,10 +62,10 @@ export const entityViewsModule: MatchModule = {
     AllyFxContext.myId = game.myId;
     AllyFxContext.myTeam = f.myTeam;
     AllyFxContext.friendlyFire = f.latest?.friendlyFire === true;
-    const sample = game.timelineOrHighlight.sample(game.clock.now(f.pageMs));
+    const sample = sampledTimeline(game).sample(game.clock.now(f.pageMs));
     f.sample = sample;
     playHighlightFrame(game, sample);
-    const watching = game.highlightTl !== null || game.replayBar.active;
+    const watching = highlightState.of(game).timeline !== null || replayBarState.of(game).active;
     f.watching = watching;
     if (sample) {
       const aim =

@@ -50,6 +50,7 @@ import { updateSkillHud } from "../ownHudSync";
 import { FogStatus } from "../view/fogStatus";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
+import { announcerState } from "./announcerModule";
 import { compassState } from "./compassModule";
 import {
   castHudState,
@@ -143,7 +144,10 @@ export const objectiveHudModule: MatchModule = {
   stage: "objetivo_nevoa",
   setup(game) {
     const elements = objectiveHudElements();
-    objectiveHudState.hold(game, new ObjectiveHud((spec) => game.announcer.announce(spec), elements));
+    objectiveHudState.hold(
+      game,
+      new ObjectiveHud((spec) => announcerState.of(game).announce(spec), elements),
+    );
     fogStatusState.hold(game, new FogStatus(elements("fog-status")));
   },
   frame: (game, f) => objectiveHudState.of(game).update(ownField(f.arena, "obj") ?? null, f.mine),
@@ -219,12 +223,6 @@ export const aimGuidesModule: MatchModule = {
     game.fx.aimGuide = tutorialState.of(game).aimGuide;
     game.fx.touchAimAngle = touchAimDragAngle(game);
   },
-};
-
-export const announcerModule: MatchModule = {
-  name: "announcer",
-  stage: "hud",
-  leave: (game) => game.announcer.clear(),
 };
 
 export const streakCallsModule: MatchModule = {

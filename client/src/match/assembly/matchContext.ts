@@ -27,9 +27,7 @@ import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
-import { Announcer } from "../../hud/announcer";
 import { nowTickOf, SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
-import type { KillPop } from "../../hud/killPop";
 import { MatchFlow } from "../../hud/matchFlow";
 import { ensureOwnHudElements } from "../../hud/ownHudPage";
 import { lookupWhenPresent } from "../../hud/pageLookup";
@@ -38,7 +36,6 @@ import type { AimSlot } from "../../input/aimResolver";
 import type { EmoteWheel } from "../../input/emoteWheel";
 import { InputComposer } from "../../input/inputComposer";
 import type { InputMux } from "../../input/inputMux";
-import type { EggPortraitRenderer } from "../../menus/eggPortraitRenderer";
 import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
@@ -47,26 +44,20 @@ import { EndSequence } from "../../results/endSequence";
 import { pageApp } from "../../scene/stage";
 import { Minimap } from "../../world/minimap";
 import * as castAim from "../castAimRules";
-import { SandboxController } from "../debug/sandboxController";
 import { FpsMeter } from "../fpsMeter";
 import { FrameCap } from "../frameCap";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "../gameDeps";
-import type { HighlightCam, HighlightTimeline } from "../highlightPlayback";
-import type { HighlightSounds } from "../highlightSounds";
+import type { HighlightTimeline } from "../highlightPlayback";
 import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
 import { PingSampler } from "../pingSampler";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
 import { SwingPredictor } from "../predict/swingPredictor";
-import type { PortraitRenderer } from "../quality/portraitRenderer";
 import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
-import { ReplayBar } from "../replay/replayBar";
 import { AimIndicator } from "../view/aimIndicator";
 import { EntityViews } from "../view/entityViews";
 import { InventoryWindow } from "../view/inventoryWindow";
-import { NightController } from "../view/nightController";
-import { Spectator } from "../view/spectator";
 import { WorldCamera } from "../view/worldCamera";
 import { WorldStop } from "../worldStop";
 
@@ -100,10 +91,6 @@ type Arg<
 export interface ModuleRecords {
   readonly usual: UsualRecord;
   readonly sound: SoundPlayer;
-  readonly announcer: Arg<typeof Announcer>;
-  readonly spectator: Arg<typeof Spectator>;
-  readonly replayBar: Arg<typeof ReplayBar>;
-  readonly night: Arg<typeof NightController>;
   readonly matchFlow: Arg<typeof MatchFlow, 1>;
   readonly quality: Arg<typeof QualityControl>;
 }
@@ -153,8 +140,6 @@ export abstract class MatchContext {
   // ── Entities, camera, night, spectating ──────────────────────────────────
   readonly entities: EntityViews;
   readonly camera: WorldCamera;
-  readonly night: NightController;
-  readonly spectator: Spectator;
 
   // ── World art ────────────────────────────────────────────────────────────
   /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
@@ -172,23 +157,9 @@ export abstract class MatchContext {
   // ── Mode clients ─────────────────────────────────────────────────────────
 
   // ── HUD and results ──────────────────────────────────────────────────────
-  readonly announcer: Announcer;
   readonly inventory: InventoryWindow;
   readonly endSequence = new EndSequence();
   readonly matchFlow: MatchFlow;
-
-  // ── Replay and debug ─────────────────────────────────────────────────────
-  readonly replayBar: ReplayBar;
-  readonly debug: SandboxController;
-  highlightTl: HighlightTimeline | null = null;
-  highlightSounds: HighlightSounds | null = null;
-  /** The kill pop of replayed cracks, over the results card; made on first use. */
-  replayPop: KillPop | null = null;
-  highlightCam: HighlightCam | null = null;
-
-  // ── Portraits ────────────────────────────────────────────────────────────
-  mvpPortrait: EggPortraitRenderer | null = null;
-  portraits: PortraitRenderer | null = null;
 
   // ── Room and page state ──────────────────────────────────────────────────
   myId = "";
@@ -235,8 +206,6 @@ export abstract class MatchContext {
   vizuduzeSound = "";
   vizuduzeStep = "";
   vizuduzeMove = "";
-  liveTimeline: MatchTimeline<Snapshot> | null = null;
-  highlightOnOwnMap = false;
   highlightCover = { px: 0, at: 0 };
   bossOpen = 0;
   bossNear = 0;
@@ -290,12 +259,8 @@ export abstract class MatchContext {
     this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
-    this.night = new NightController(r.night);
-    this.spectator = new Spectator(r.spectator);
 
     this.projectiles = new ProjectileViews(this.fx);
-
-    this.announcer = new Announcer(r.announcer);
 
     this.inventory = new InventoryWindow(
       ClassRegistry.starting,
@@ -305,15 +270,6 @@ export abstract class MatchContext {
       lookupWhenPresent("inventory"),
     );
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
-
-    this.replayBar = new ReplayBar(r.replayBar);
-    this.debug = new SandboxController({
-      connection: this.connection,
-      world: this.world,
-      entities: this.entities,
-      toWorld: (x, y) => this.camera.screenToWorld(x, y),
-    });
-    this.debug.myId = () => this.myId;
   }
 
   // ── Construction ─────────────────────────────────────────────────────────
@@ -362,17 +318,10 @@ export abstract class MatchContext {
   }
 
   /** A short hit-stop of the world, unless effects are reduced, the camera is still or a replay plays. */
-  stopWorld(sec: number): void {
-    if (this.reducedFx || this.fx.stillCamera || this.replayBar.active) return;
-    this.worldStop.start(this.now() / 1000, sec);
-  }
+  abstract stopWorld(sec: number): void;
 
   selfCrack(): void {
     if (this.canSelfCrack) this.connection.send(debugProtocol.playerSelfCrack, {});
-  }
-
-  shortNotice(key: string, title: string): void {
-    this.announcer.announce({ size: "P", key, title, icon: "eye", tone: "objective" });
   }
 
   /** Whether the viewer watches the match from the audience, with no egg to play. */
@@ -605,14 +554,6 @@ export abstract class MatchContext {
 
   setQuality(quality: string): void {
     this.quality.set(quality, this.ready);
-  }
-
-  /** Real player names and the class names shown in their place in trailer mode. */
-  readonly trailerNames = new Map<string, string>();
-
-  /** The timeline the frame samples: a playing highlight's, else the live one. */
-  get timelineOrHighlight(): MatchTimeline<Snapshot> {
-    return this.highlightTl ?? this.timeline;
   }
 
   /** The world stop of an own backstab. */

@@ -6,16 +6,10 @@
  */
 
 import type { MatchEntry } from "../../net/matchEntry";
+import { announcerModule } from "./announcerModule";
 import { attackMapModule } from "./attackMapModule";
 import { bossBarModule } from "./bossBarModule";
-import {
-  cameraModule,
-  cullingModule,
-  nightModule,
-  ownScreenModule,
-  snipeModule,
-  watchToolsModule,
-} from "./cameraModules";
+import { cameraModule, cullingModule, ownScreenModule, snipeModule } from "./cameraModules";
 import { campTimersModule } from "./campTimersModule";
 import { classGroundModule } from "./classGroundModule";
 import { clonesModule } from "./clonesModule";
@@ -47,10 +41,10 @@ import {
 } from "./entityModules";
 import { expeditionModule } from "./expeditionModule";
 import { festaBoardModule } from "./festaBoardModule";
+import { highlightModule } from "./highlightModule";
 import { hillAndNestModule } from "./hillAndNestModule";
 import {
   aimGuidesModule,
-  announcerModule,
   badgesModule,
   castHudModule,
   chatModule,
@@ -102,8 +96,11 @@ import {
   startCountdownModule,
   surgeModule,
 } from "./modeClients";
+import { nightModule } from "./nightModule";
 import { officeModule } from "./officeModule";
 import { totemRingModule } from "./totemRingModule";
+import { trailerModule } from "./trailerModule";
+import { watchToolsModule } from "./watchToolsModule";
 import { weatherModule } from "./weather";
 import {
   bossPhaseModule,
@@ -145,6 +142,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   defenseHudModule,
   defenseWorldModule,
   ownPredictionModule,
+  highlightModule,
   entityViewsModule,
   // projeteis
   projectilesModule,
@@ -234,6 +232,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   // debug
   statsModule,
   sandboxModule,
+  trailerModule,
 ]);
 
 /**

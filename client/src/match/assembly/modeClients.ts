@@ -33,6 +33,7 @@ import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
 import { EggArena } from "../view/eggArena";
 import { PickupsLayer } from "../view/pickupsLayer";
+import { announcerState } from "./announcerModule";
 import { announceState, prepPanelState, scoreState, startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
@@ -215,7 +216,7 @@ export const defenseHudModule: MatchModule = {
   setup(game) {
     defenseHudState.hold(
       game,
-      new DefenseHud(game.connection, game.audio.sfx, (spec) => game.announcer.announce(spec)),
+      new DefenseHud(game.connection, game.audio.sfx, (spec) => announcerState.of(game).announce(spec)),
     );
     defenseTalentsState.hold(game, new DefenseTalents(game.connection));
   },

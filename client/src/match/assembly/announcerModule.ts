@@ -1,0 +1,28 @@
+/**
+ * The announcer as a match module: the big, medium and small call lanes every other part of the
+ * match announces through. The announcer is its own, made when the client is built over the
+ * page's HUD and kept with the page; leaving a room clears what it still shows or holds.
+ */
+
+import { Announcer } from "../../hud/announcer";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The announcer of a match context. */
+export const announcerState = moduleState<Announcer>("announcer");
+
+export const announcerModule: MatchModule = {
+  name: "announcer",
+  stage: "hud",
+  setup(game) {
+    announcerState.hold(
+      game,
+      new Announcer({
+        play(sound: string, gain?: number, rate?: number) {
+          game.audio.duck("announce");
+          game.audio.sfx.play(sound, gain, rate);
+        },
+      }),
+    );
+  },
+  leave: (game) => announcerState.of(game).clear(),
+};

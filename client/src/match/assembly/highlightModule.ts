@@ -1,0 +1,60 @@
+/**
+ * The highlight reel's playback as a match module: what a playing reel holds in the match view
+ * (its timeline in the live one's place, its sounds, its camera, whether it built its own map) and
+ * the crack pop of its replayed cracks. The playback record is its own, made when the client is
+ * built and kept with the page; leaving a room ends what a reel held of it.
+ */
+
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { KillPop } from "../../hud/killPop";
+import type { MatchTimeline } from "../../net/timeline";
+import type { HighlightCam, HighlightTimeline } from "../highlightPlayback";
+import type { HighlightSounds } from "../highlightSounds";
+import type { MatchContext } from "./matchContext";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** What a playing reel holds; every member is empty while none plays. */
+export interface HighlightPlayback {
+  /** The reel's timeline, which the frame samples in the live one's place. */
+  timeline: HighlightTimeline | null;
+  sounds: HighlightSounds | null;
+  cam: HighlightCam | null;
+  /** The live timeline, kept apart while the reel plays; live snapshots keep arriving into it. */
+  live: MatchTimeline<Snapshot> | null;
+  /** The reel plays on its own map, so the room's map is not built meanwhile. */
+  onOwnMap: boolean;
+  /** The kill pop of replayed cracks, over the results card; made on first use. */
+  pop: KillPop | null;
+}
+
+/** The highlight playback of a match context. */
+export const highlightState = moduleState<HighlightPlayback>("highlight");
+
+export const highlightModule: MatchModule = {
+  name: "highlight",
+  stage: "entidades",
+  setup(game) {
+    highlightState.hold(game, {
+      timeline: null,
+      sounds: null,
+      cam: null,
+      live: null,
+      onOwnMap: false,
+      pop: null,
+    });
+  },
+  leave(game) {
+    const reel = highlightState.of(game);
+    reel.timeline = null;
+    reel.sounds = null;
+    reel.cam = null;
+    reel.live = null;
+    // A reel left playing on its own map would keep the next room's map from being built.
+    reel.onOwnMap = false;
+  },
+};
+
+/** The timeline the frame samples: a playing reel's, else the live one. */
+export function sampledTimeline(game: MatchContext): MatchTimeline<Snapshot> {
+  return highlightState.of(game).timeline ?? game.timeline;
+}
