@@ -29,11 +29,9 @@ interface Slot {
 interface Game {
   myId: string;
   me: { cls?: string; hp: number; maxHp: number } | null;
-  charging: boolean;
   connection: { send(name: string, payload: unknown): void };
   world: { position: { x: number; y: number }; scale: { x: number } };
   predictor: { shown: { x: number; y: number } };
-  localAim: { x: number; y: number };
   timeline: { latest?: { players?: { id: string; bot?: boolean; x: number; y: number }[] } };
   entities: {
     egg(id: string): { x: number; y: number } | undefined;
@@ -62,8 +60,14 @@ interface Game {
   };
 }
 
+/** The own input's state: whether a charge is held and the aim it last sent. */
+interface OwnInputView {
+  charging: boolean;
+  localAim: { x: number; y: number };
+}
+
 interface Win {
-  __kivMatch: { game: Game };
+  __kivMatch: { game: Game; states: { ownInput: { of(game: unknown): OwnInputView } } };
   __frozen: boolean;
 }
 
@@ -280,8 +284,8 @@ describe("combat overlays in Chromium on the real server", () => {
     await page.keyboard.down(shot);
     await page.waitForFunction(
       () => {
-        const g = (window as unknown as Win).__kivMatch.game;
-        return g.charging && (g.castBars.bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45;
+        const { game: g, states } = (window as unknown as Win).__kivMatch;
+        return states.ownInput.of(g).charging && (g.castBars.bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45;
       },
       undefined,
       { timeout: 5_000 },
@@ -293,9 +297,10 @@ describe("combat overlays in Chromium on the real server", () => {
       ["castBars", "snipeLines"],
       async () => {
         line = await page.evaluate(() => {
-          const g = (window as unknown as Win).__kivMatch.game;
+          const { game: g, states } = (window as unknown as Win).__kivMatch;
           const me = g.predictor.shown;
-          const a = Math.atan2(g.localAim.y, g.localAim.x);
+          const aim = states.ownInput.of(g).localAim;
+          const a = Math.atan2(aim.y, aim.x);
           return { me, a, end: g.snipeLines.clippedEnd(me, a, { range: 1200, radius: 7.8 }) };
         });
         const along = (d: number) => ({

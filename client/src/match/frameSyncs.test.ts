@@ -1,6 +1,8 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { framePacingState } from "./assembly/framePacingModule";
+import { ownInputState } from "./assembly/ownInputModule";
 import {
   overheadNotices,
   syncBossPhase,
@@ -214,19 +216,18 @@ describe("the minimap sync", () => {
         myTeam: () => 1,
         matchFlow: { playing, gameMode: mode },
         playedGameMode: mode,
-        pingCalls: null,
         compass: {
           hide: () => calls.push("hide"),
           update: (aim: number, marks: { deg: number }[]) =>
             calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
         },
         minimap: { due: () => false, update: () => {} },
-        slowUi: { slow: false },
         lastCompass: Number.NEGATIVE_INFINITY,
-        localAim: { x: 0, y: -1 },
         predictor: { shown: { x: 0, y: 0 } },
-        showCompass,
+        compassOn: showCompass,
       };
+      framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
+      ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
       updateMinimap(game as never, 1000);
       return calls;
     };

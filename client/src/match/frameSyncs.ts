@@ -30,7 +30,9 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
+import { framePacingState } from "./assembly/framePacingModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { ownInputState, pingCallsState } from "./assembly/ownInputModule";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -227,7 +229,7 @@ export function syncCastBars(game: MatchContext): void {
   game.focusTargets.sync(players, t, {
     myId: game.myId,
     me: ownAt(game),
-    localAim: game.localAim,
+    localAim: ownInputState.of(game).localAim,
     shown: (id: string) => game.entities.egg(id) !== undefined,
   });
 }
@@ -237,10 +239,10 @@ export function syncSnipe(game: MatchContext, dt: number): void {
   if (!latest) return;
   const mine = game.mine;
   const charge =
-    game.charging && mine
+    ownInputState.of(game).charging && mine
       ? {
           at: game.predictor.shown,
-          aim: Math.atan2(game.localAim.y, game.localAim.x),
+          aim: Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x),
           projectile: chargeProjectile(game, mine),
         }
       : null;
@@ -340,7 +342,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   const latest = game.timeline.latest;
   const mine = game.mine;
   const playing = game.matchFlow.playing;
-  game.pingCalls?.setPlaying(playing && mine !== null);
+  pingCallsState.find(game)?.setPlaying(playing && mine !== null);
   if (!mine || !latest || !playing) game.compass.hide();
   if (!mine || !latest) return;
   const flags = FrameProfiler.flags;
@@ -367,7 +369,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
         huntTargets,
         chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
         arenaPings: game.eggArena.pings(),
-        teamPings: game.pingCalls?.pings ?? [],
+        teamPings: pingCallsState.find(game)?.pings ?? [],
         duelPickups: groundPickups(game),
         omelet: game.omelet.current,
         omeletSites: game.omeletSites,
@@ -379,7 +381,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   }
   // A room that names no mode plays the default one.
   const mode = game.playedGameMode ?? modeRegistry.defaultMode;
-  if (playing && flags.compass && game.showCompass && hudModeSets.compassModes.includes(mode))
+  if (playing && flags.compass && game.compassOn && hudModeSets.compassModes.includes(mode))
     updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
   else game.compass.hide();
 }
@@ -387,7 +389,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
 export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
   if (FrameProfiler.flags.uiThrottle) {
     const hud = ClientConfig.hud;
-    const every = game.slowUi.slow
+    const every = framePacingState.of(game).slowUi.slow
       ? hud.slowUi.slowHudMs
       : isCoarsePointer()
         ? hud.touchCompassMs
@@ -404,11 +406,14 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
     if (isFiniteNumber(p.x) && isFiniteNumber(p.y))
       marks.push({ deg: bearingOf(p.x - me.x, p.y - me.y), color });
   }
-  for (const call of game.pingCalls?.pings ?? []) {
+  for (const call of pingCallsState.find(game)?.pings ?? []) {
     const at = pointOf(call);
     const c = ownField(call, "color");
     if (at)
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  game.compass.update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
+  game.compass.update(
+    aimBearing(Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x)),
+    marks,
+  );
 }

@@ -6,9 +6,7 @@
  */
 
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
-import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { HudLayout } from "../hud/hudLayout";
 import { EscapeClaims } from "../input/escapeClaims";
 import type { MatchHandlers } from "../net/connectionManager";
@@ -16,9 +14,9 @@ import type { MatchEntry } from "../net/matchEntry";
 import { stopsMatchClock } from "../net/pauseView";
 import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
-import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
+import { inputState } from "./assembly/ownInputModule";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
 import type { GameDeps } from "./gameDeps";
@@ -26,20 +24,20 @@ import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting
 import type { HighlightTimeline } from "./highlightPlayback";
 import { sendInputs } from "./inputSending";
 import { useLiveMap, useMap } from "./liveMap";
+import { MatchControls } from "./matchControls";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecords } from "./moduleRecords";
-import { SwingPredictor } from "./predict/swingPredictor";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { bootRenderer } from "./renderBoot";
 import { playUltFx } from "./ultEffects";
 
-export class Game extends MatchContext {
+export class Game extends MatchControls {
   /** The modules of the room entered (every module before the first). */
   private roomModules: ModuleList = moduleListFor({ mode: null });
 
   constructor(deps: GameDeps = {}) {
     super(deps, moduleRecords);
-    EscapeClaims.add(() => this.input?.cancelAim() === true);
+    EscapeClaims.add(() => inputState.find(this)?.cancelAim() === true);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     for (const module of matchModules) module.setup?.(this);
     listenRoomMessages(this);
@@ -78,11 +76,9 @@ export class Game extends MatchContext {
     return this.connection.leave();
   }
 
-  /** A join or resume completed: the room counts as used, the ping runs and the room's modules enter it. */
+  /** A join or resume completed: the room counts as used and the room's modules enter it. */
   started(): void {
     this.roomUsed = true;
-    this.ping.onSample = (ms) => this.connection.send(roomProtocolExtras.netPing, { ms });
-    this.ping.start(this.connection);
     for (const module of this.roomModules.modules) module.enter?.(this);
   }
 
@@ -90,7 +86,6 @@ export class Game extends MatchContext {
     if (!this.roomUsed) return;
     this.roomUsed = false;
     this.roomGeneration++;
-    this.ping.stop();
     // Before the renderer and the sound stop: the board's closing restarts neither.
     this.festaBoard.reset();
     this.setRendering(false);
@@ -102,7 +97,6 @@ export class Game extends MatchContext {
       this.replayHeld = false;
       this.audio.replayHold(false);
     }
-    this.input?.reset();
     this.timeline = new SnapshotTimeline<Snapshot>();
     this.highlightTl = null;
     this.highlightSounds = null;
@@ -114,17 +108,8 @@ export class Game extends MatchContext {
     this.buildWorld = null;
     this.liveMap = null;
     this.predictor = this.freshPredictor();
-    this.swings = new SwingPredictor();
-    this.ultUse = new UltUseWatch();
-    this.ultCut = new UltCutWatch();
-    this.skillCut = new SkillCutWatch();
-    this.composer = this.freshComposer();
     this.myId = "";
     this.mine = null;
-    this.seq = 0;
-    this.acc = 0;
-    this.localAim = { x: 1, y: 0 };
-    this.charging = false;
     this.freeForAll = false;
     this.inTutorial = false;
     this.audienceSeat = false;

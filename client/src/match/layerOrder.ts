@@ -13,6 +13,7 @@ import { hillAndNestState } from "./assembly/hillAndNestModule";
 import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
+import { aimIndicatorState } from "./assembly/ownInputModule";
 import { totemRingState } from "./assembly/totemRingModule";
 
 /** The fixed world depths of the effect look table. */
@@ -60,7 +61,7 @@ export function orderLayers(game: MatchContext): void {
     meteorWarn.above,
     expedition.above,
     game.snipeLines,
-    game.aimIndicator,
+    aimIndicatorState.of(game),
     game.fx,
     game.eliteIntro.layer,
     game.castBars,

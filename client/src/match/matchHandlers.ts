@@ -27,6 +27,7 @@ import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
+import { inputState } from "./assembly/ownInputModule";
 import { withLineText } from "./feedEventText";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
@@ -77,7 +78,7 @@ export function matchHandlers(game: MatchContext, entry: MatchEntry, modules: Mo
     },
     onDrop() {
       game.reconnectBadge.show();
-      game.input?.reset();
+      inputState.find(game)?.reset();
     },
     onResume() {
       game.reconnectBadge.hide();

@@ -16,6 +16,7 @@ import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
+import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
 
@@ -88,7 +89,10 @@ export function moduleRecords(game: MatchContext) {
     castHud: { ...usual, onInterrupt: () => sfx("castInterrupt"), touch: isCoarsePointer },
     mobaCalls: { ...usual, onClimax: () => game.audio.setClimax(true) },
     announce: { ...usual, clearAnnounce: () => game.announcer.clear() },
-    parry: { ...usual, onMineParried: (sec: number) => game.swings.lock(game.now() / 1000, sec) },
+    parry: {
+      ...usual,
+      onMineParried: (sec: number) => ownInputState.of(game).swings.lock(game.now() / 1000, sec),
+    },
     classFx: { ...usual, onMyBackstab: () => game.backstabStop() },
     basicFx: {
       ...usual,
@@ -203,7 +207,7 @@ export function moduleRecords(game: MatchContext) {
         },
       },
     },
-    chat: { ...usual, inLobby: () => game.inLobby, onOpen: () => game.input?.reset() },
+    chat: { ...usual, inLobby: () => game.inLobby, onOpen: () => inputState.find(game)?.reset() },
     quality: {
       get renderer() {
         return game.ready ? game.app.renderer : null;

@@ -1,6 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
+import { ownInputState } from "./assembly/ownInputModule";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -19,7 +20,7 @@ describe("own HUD wiring", () => {
     const { f, game, send } = await joined();
     const sounds = vi.spyOn(f.audio.sfx, "play");
     const flash = vi.spyOn(game.skillHud, "flashUltCut");
-    const confirm = vi.spyOn(game.composer.buffer, "confirm");
+    const confirm = vi.spyOn(ownInputState.of(game).composer.buffer, "confirm");
     const note = vi.spyOn(game.ultFx, "cooldownCut");
     send({ ult: "meteor", uT: 50, uR: 800 });
     send({ ult: "meteor", uT: 50, uR: 700 });

@@ -19,6 +19,7 @@ import {
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
 import type { MatchContext } from "./assembly/matchContext";
+import { ownInputState } from "./assembly/ownInputModule";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
 export interface SkillLock {
@@ -28,15 +29,16 @@ export interface SkillLock {
 
 export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number): void {
   game.castHud.onSnapshot(own, tick);
-  if (game.ultUse.used(own)) game.composer.buffer.confirm(2);
-  const cut = game.ultCut.cut(own);
+  const input = ownInputState.of(game);
+  if (input.ultUse.used(own)) input.composer.buffer.confirm(2);
+  const cut = input.ultCut.cut(own);
   if (cut > 0) {
     game.skillHud.flashUltCut(cut);
     const view = game.entities.egg(own.id);
     game.ultFx.cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
     game.audio.sfx.play("ultCooldownCut");
   }
-  if (game.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");
+  if (input.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");
 }
 
 const lastSkillFeed = new WeakMap<MatchContext, number>();

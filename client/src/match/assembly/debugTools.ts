@@ -6,12 +6,14 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { playDummyHit } from "../dummyHitSound";
 import { publishStats } from "../matchStats";
+import { framePacingState } from "./framePacingModule";
 import type { MatchModule } from "./matchModule";
+import { pingState } from "./pingModule";
 
 export const statsModule: MatchModule = {
   name: "stats",
   stage: "debug",
-  frame: (game, f) => publishStats(game, f.dt, f.pageMs),
+  frame: (game, f) => publishStats(game, framePacingState.of(game), pingState.of(game).ms, f.dt, f.pageMs),
 };
 
 export const sandboxModule: MatchModule = {

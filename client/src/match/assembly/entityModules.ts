@@ -11,6 +11,7 @@ import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
 import { type MatchModule, snapshotList } from "./matchModule";
+import { ownInputState } from "./ownInputModule";
 
 /** Size factor of every egg while a size-changing brawl event runs. */
 function eggEventScale(running: string | null): number {
@@ -67,7 +68,7 @@ export const entityViewsModule: MatchModule = {
       const aim =
         !watching && mine && snapshotList(mine.fl).length > 0 && isFiniteNumber(mine.aim)
           ? mine.aim
-          : Math.atan2(game.localAim.y, game.localAim.x);
+          : Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x);
       game.entities.sync(
         sample,
         {

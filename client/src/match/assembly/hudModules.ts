@@ -12,6 +12,7 @@ import { touchAimDragAngle } from "../aimPreviews";
 import { updateMinimap } from "../frameSyncs";
 import { updateSkillHud } from "../ownHudSync";
 import type { MatchModule } from "./matchModule";
+import { pingCallsState } from "./ownInputModule";
 
 /** Whether the mode shows one fixed level for every egg. */
 function fixedLevelOf(mode: string | null): boolean {
@@ -146,7 +147,7 @@ export const pickersModule: MatchModule = {
   name: "pickers",
   stage: "hud",
   leave(game) {
-    game.pingCalls?.reset();
+    pingCallsState.find(game)?.reset();
     game.picker?.reset();
     game.giftUlt.close();
     // An offer belongs to the room that made it: left open it would hang over the menu and

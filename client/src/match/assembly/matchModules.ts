@@ -45,6 +45,7 @@ import {
   ringWallsModule,
 } from "./entityModules";
 import { expeditionModule } from "./expeditionModule";
+import { framePacingModule } from "./framePacingModule";
 import { hillAndNestModule } from "./hillAndNestModule";
 import {
   aimGuidesModule,
@@ -100,6 +101,8 @@ import {
   surgeModule,
 } from "./modeClients";
 import { officeModule } from "./officeModule";
+import { ownInputModule } from "./ownInputModule";
+import { pingModule } from "./pingModule";
 import { totemRingModule } from "./totemRingModule";
 import { weatherModule } from "./weather";
 import {
@@ -190,6 +193,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   lootModule,
   aimIndicatorModule,
   castBarsModule,
+  ownInputModule,
   // fx
   effectLayerModule,
   eliteIntroModule,
@@ -228,6 +232,8 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   // debug
   statsModule,
   sandboxModule,
+  framePacingModule,
+  pingModule,
 ]);
 
 /**
