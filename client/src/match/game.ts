@@ -1,7 +1,8 @@
 /**
  * The page's one match client. It enters and leaves rooms through the connection manager, runs
  * the frame loop on its own render clock and sends one input frame per server tick; everything a
- * match module is handed, and the modules themselves, live in the match context it extends.
+ * match module is handed, and the modules themselves, live in the match context it extends, and
+ * what the app shell reads, writes and drives of it in the readouts, settings and controls between.
  * Leaving a room resets the per-room modules instead of building a new client.
  */
 
