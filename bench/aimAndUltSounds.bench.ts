@@ -15,6 +15,7 @@ const { playUltFx } = await import("../client/src/match/ultEffects");
 const { currentAim, showAimIndicator } = await import("../client/src/match/aimPreviews");
 const { gameFixture } = await import("../client/src/match/testing/gameFixture");
 const { ultFxState } = await import("../client/src/match/assembly/combatStates");
+const { inputState } = await import("../client/src/match/assembly/ownInputModule");
 
 export const suite = "aim previews and ultimate sounds";
 
@@ -43,14 +44,14 @@ function aimingGame() {
   const { game } = gameFixture();
   game.myId = "me";
   game.mine = { id: "me", dead: false, cls: "mage", sR: [0, 0] } as never;
-  game.input = {
+  inputState.hold(game, {
     keyboard: { aim: { validate: () => {} } },
     touch: null,
     keyboardAimTarget: 0,
     cursorOffset: { x: 100, y: 0 },
     cursorScreen: null,
     ultHeld: false,
-  } as never;
+  } as never);
   return game;
 }
 

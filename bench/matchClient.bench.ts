@@ -20,6 +20,7 @@ const { SeatStore } = await import("../client/src/net/seatStore");
 const { InputMux } = await import("../client/src/input/inputMux");
 const { keyBindingStore } = await import("../client/src/keys/keyBindingStore");
 const { emptyRawInput } = await import("../client/src/input/rawInput");
+const { inputState, ownInputState } = await import("../client/src/match/assembly/ownInputModule");
 
 export const suite = "match client";
 
@@ -63,12 +64,15 @@ function quietGame(): MatchGame {
 
 function inputGame(): MatchGame {
   const game = quietGame();
-  game.input = new InputMux((x, y) => ({ x, y }), game.app.canvas as unknown as HTMLElement, {
-    bindings: keyBindingStore,
-    page: new EventTarget(),
-    touch: null,
-    gamepad: { read: () => emptyRawInput(), reset: () => {} },
-  });
+  inputState.hold(
+    game,
+    new InputMux((x, y) => ({ x, y }), game.app.canvas as unknown as HTMLElement, {
+      bindings: keyBindingStore,
+      page: new EventTarget(),
+      touch: null,
+      gamepad: { read: () => emptyRawInput(), reset: () => {} },
+    }),
+  );
   game.myId = "me";
   game.mine = {
     id: "me",
@@ -139,7 +143,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const game = state as MatchGame;
       for (let i = 0; i < 2000; i++) game.sendInputs(0.05);
-      return game.seq;
+      return ownInputState.of(game).seq;
     },
   },
   ...mapSizes.flatMap(mapCase),

@@ -5,13 +5,17 @@
 import { DebugStatsRegistry } from "../client/src/diag/debugStats";
 import { FrameStats } from "../client/src/diag/frameStats";
 import { FpsMeter } from "../client/src/match/fpsMeter";
-import { type MatchStatsSource, publishStats } from "../client/src/match/matchStats";
+import { type MatchStatsPacing, type MatchStatsSource, publishStats } from "../client/src/match/matchStats";
 import type { BenchCase } from "./harness";
 
 export const suite = "match stats";
 
+/** The round trip the stats show. */
+const pingMs = 48.3;
+
 interface State {
   readonly game: MatchStatsSource;
+  readonly pacing: MatchStatsPacing;
   readonly stats: DebugStatsRegistry;
   at: number;
 }
@@ -30,12 +34,9 @@ function setup(): State {
       extrapolating: false,
     }),
   };
+  const pacing: MatchStatsPacing = { fps: new FpsMeter(), diag, diagPublishedAt: Number.NEGATIVE_INFINITY };
   const game: MatchStatsSource = {
-    fps: new FpsMeter(),
-    diag,
-    diagPublishedAt: Number.NEGATIVE_INFINITY,
     maxFps: 0,
-    pingMs: 48.3,
     timeline,
     eggCount: 9,
     monsterCount: 40,
@@ -45,7 +46,7 @@ function setup(): State {
     entities: { viewsCreated: 49 },
     predictor: { ready: true, predicted: { x: 1234.5, y: 987.6 } },
   };
-  return { game, stats: new DebugStatsRegistry(), at: 0 };
+  return { game, pacing, stats: new DebugStatsRegistry(), at: 0 };
 }
 
 export const cases: BenchCase[] = [
@@ -57,7 +58,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const s = state as State;
       s.at += 16.7;
-      publishStats(s.game, 1 / 60, s.at, s.stats);
+      publishStats(s.game, s.pacing, pingMs, 1 / 60, s.at, s.stats);
     },
   },
 ];

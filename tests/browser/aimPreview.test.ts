@@ -23,8 +23,17 @@ interface Handle {
     connection: { send(name: string, payload: unknown): void };
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { players?: { id: string; x: number; y: number; team: number; bot?: boolean }[] } };
-    aimIndicator: { context: { instructions: { action: string; data: { style: { color: number } } }[] } };
   };
+  /** The match modules' own states, each asked of the game. */
+  states: {
+    aimIndicator: { of(game: unknown): AimIndicatorView };
+    input: { of(game: unknown): { keyboard: { bindings: { codes(a: string): string[] } } } };
+  };
+}
+
+interface AimIndicatorView {
+  context: { instructions: { action: string; data: { style: { color: number } } }[] };
+  showCharge(...a: unknown[]): void;
 }
 
 const served = useServedFixture("matchPage");
@@ -47,11 +56,10 @@ function onScreen(page: Page, id: "me" | "bot"): Promise<{ x: number; y: number 
 
 /** Colours the indicator queued this frame, by stroke and fill. */
 function indicatorColors(page: Page): Promise<number[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __kivMatch: Handle }).__kivMatch.game.aimIndicator.context.instructions.map(
-      (i) => i.data.style.color,
-    ),
-  );
+  return page.evaluate(() => {
+    const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+    return m.states.aimIndicator.of(m.game).context.instructions.map((i) => i.data.style.color);
+  });
 }
 
 describe("the aim preview in Chromium on the real server", () => {
@@ -94,35 +102,32 @@ describe("the aim preview in Chromium on the real server", () => {
     const idle = await countColors(Buffer.from(await page.screenshot()), [0xffffff, gold], 40);
 
     // The trap's key as the player's bindings have it.
-    const key = await page.evaluate(() =>
-      (
-        window as unknown as {
-          __kivMatch: { game: { input: { keyboard: { bindings: { codes(a: string): string[] } } } } };
-        }
-      ).__kivMatch.game.input.keyboard.bindings
-        .codes("skill2")
-        .find((c) => c.startsWith("Key") || c.startsWith("Digit")),
-    );
+    const key = await page.evaluate(() => {
+      const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+      return m.states.input
+        .of(m.game)
+        .keyboard.bindings.codes("skill2")
+        .find((c) => c.startsWith("Key") || c.startsWith("Digit"));
+    });
     expect(key).toBeDefined();
     await page.keyboard.down(key!);
     await page.waitForFunction(
-      () =>
-        (window as unknown as { __kivMatch: Handle }).__kivMatch.game.aimIndicator.context.instructions.some(
-          (i) => i.data.style.color === 0xffffff,
-        ),
+      () => {
+        const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+        return m.states.aimIndicator
+          .of(m.game)
+          .context.instructions.some((i) => i.data.style.color === 0xffffff);
+      },
       undefined,
       { timeout: 10_000 },
     );
     // The bot walks: keep the cursor on it until the hold lock takes it. The lock may slip
     // while the picture is taken: a picture counts when the gold was drawn before and after it.
     const goldDrawn = () =>
-      page.evaluate(
-        (c) =>
-          (
-            window as unknown as { __kivMatch: Handle }
-          ).__kivMatch.game.aimIndicator.context.instructions.some((i) => i.data.style.color === c),
-        gold,
-      );
+      page.evaluate((c) => {
+        const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+        return m.states.aimIndicator.of(m.game).context.instructions.some((i) => i.data.style.color === c);
+      }, gold);
     let locked = false;
     let drawn = new Set<number>();
     let held: Awaited<ReturnType<typeof countColors>> | null = null;
@@ -132,10 +137,12 @@ describe("the aim preview in Chromium on the real server", () => {
       if (bot) await page.mouse.move(bot.x, bot.y);
       locked = await page
         .waitForFunction(
-          (c) =>
-            (
-              window as unknown as { __kivMatch: Handle }
-            ).__kivMatch.game.aimIndicator.context.instructions.some((i) => i.data.style.color === c),
+          (c) => {
+            const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+            return m.states.aimIndicator
+              .of(m.game)
+              .context.instructions.some((i) => i.data.style.color === c);
+          },
           gold,
           { timeout: 200 },
         )
@@ -210,10 +217,10 @@ describe("the aim preview in Chromium on the real server", () => {
     // Every charge preview the indicator is asked for: the reach now, at no charge and at full.
     await page.evaluate(() => {
       const w = window as unknown as {
-        __kivMatch: { game: { aimIndicator: { showCharge(...a: unknown[]): void } } };
+        __kivMatch: Handle;
         __charges: number[][];
       };
-      const ind = w.__kivMatch.game.aimIndicator;
+      const ind = w.__kivMatch.states.aimIndicator.of(w.__kivMatch.game);
       const show = ind.showCharge.bind(ind);
       w.__charges = [];
       ind.showCharge = (...a: unknown[]) => {
@@ -223,15 +230,13 @@ describe("the aim preview in Chromium on the real server", () => {
     });
     const me = (await onScreen(page, "me"))!;
     await page.mouse.move(me.x + 500, me.y);
-    const key = await page.evaluate(() =>
-      (
-        window as unknown as {
-          __kivMatch: { game: { input: { keyboard: { bindings: { codes(a: string): string[] } } } } };
-        }
-      ).__kivMatch.game.input.keyboard.bindings
-        .codes("skill1")
-        .find((c) => c.startsWith("Key") || c.startsWith("Digit")),
-    );
+    const key = await page.evaluate(() => {
+      const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+      return m.states.input
+        .of(m.game)
+        .keyboard.bindings.codes("skill1")
+        .find((c) => c.startsWith("Key") || c.startsWith("Digit"));
+    });
     expect(key).toBeDefined();
     await page.keyboard.down(key!);
     await page.waitForFunction(

@@ -46,12 +46,12 @@ async function seededServer(): Promise<RunningServer> {
 }
 
 interface Handle {
+  states: { pingCalls: { find(game: unknown): { showEmote(from: string, id: string): void } | undefined } };
   join(entry: { kind: string }): Promise<string | undefined>;
   account: { login(name: string, password: string): Promise<unknown>; ready(): Promise<unknown> };
   loadout: { current: Record<string, unknown> };
   game: {
     myId: string;
-    pingCalls: { showEmote(from: string, id: string): void } | null;
     matchFlow: { playing: boolean };
     entities: {
       egg(id: string):
@@ -247,7 +247,7 @@ describe("the staff cape and the wolf pup on the real server", () => {
       // A love emote pops over the egg as a drawn egg face with heart eyes.
       const head = await page.evaluate((who) => {
         const h = (window as unknown as W).__kivMatch;
-        h.game.pingCalls?.showEmote(who, "love");
+        h.states.pingCalls.find(h.game)?.showEmote(who, "love");
         const p = h.game.entities.egg(who)?.getGlobalPosition();
         const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
         return p && canvas ? { x: canvas.left + p.x, y: canvas.top + p.y } : null;

@@ -29,11 +29,9 @@ interface Slot {
 interface Game {
   myId: string;
   me: { cls?: string; hp: number; maxHp: number } | null;
-  charging: boolean;
   connection: { send(name: string, payload: unknown): void };
   world: { position: { x: number; y: number }; scale: { x: number } };
   predictor: { shown: { x: number; y: number } };
-  localAim: { x: number; y: number };
   timeline: { latest?: { players?: { id: string; bot?: boolean; x: number; y: number }[] } };
   entities: {
     egg(id: string): { x: number; y: number } | undefined;
@@ -50,6 +48,7 @@ interface State<T> {
 
 /** The modules' states of the layers these checks picture. */
 interface States {
+  ownInput: { of(game: unknown): OwnInputView };
   castBars: State<{ visible: boolean; bars: Map<string, { fill: { scale: { x: number } } }> }>;
   snipeLines: State<{
     visible: boolean;
@@ -69,6 +68,12 @@ interface States {
     views: Map<string, unknown>;
     sync(r: unknown, l: unknown, dt: number): void;
   }>;
+}
+
+/** The own input's state: whether a charge is held and the aim it last sent. */
+interface OwnInputView {
+  charging: boolean;
+  localAim: { x: number; y: number };
 }
 
 interface Win {
@@ -294,7 +299,10 @@ describe("combat overlays in Chromium on the real server", () => {
     await page.waitForFunction(
       () => {
         const { game: g, states } = (window as unknown as Win).__kivMatch;
-        return g.charging && (states.castBars.of(g).bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45;
+        return (
+          states.ownInput.of(g).charging &&
+          (states.castBars.of(g).bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45
+        );
       },
       undefined,
       { timeout: 5_000 },
@@ -308,7 +316,8 @@ describe("combat overlays in Chromium on the real server", () => {
         line = await page.evaluate(() => {
           const { game: g, states } = (window as unknown as Win).__kivMatch;
           const me = g.predictor.shown;
-          const a = Math.atan2(g.localAim.y, g.localAim.x);
+          const aim = states.ownInput.of(g).localAim;
+          const a = Math.atan2(aim.y, aim.x);
           return { me, a, end: states.snipeLines.of(g).clippedEnd(me, a, { range: 1200, radius: 7.8 }) };
         });
         const along = (d: number) => ({

@@ -8,7 +8,8 @@ import { drawingSlowly, openNetworkSandbox } from "./matchPage";
 // listeners; with the emote wheel open its keys stop there.
 
 interface Handle {
-  game: { pingCalls: { open: boolean; press: unknown; pings: readonly unknown[] } };
+  game: unknown;
+  states: { pingCalls: { of(game: unknown): { open: boolean; press: unknown; pings: readonly unknown[] } } };
 }
 
 const served = useServedFixture("matchPage");
@@ -30,7 +31,8 @@ describe("emote and ping keys in Chromium", () => {
 
     const wheels = () =>
       page.evaluate(() => {
-        const calls = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls;
+        const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+        const calls = m.states.pingCalls.of(m.game);
         return { open: calls.open, held: calls.press !== null };
       });
     await page.keyboard.down("KeyZ");
@@ -45,7 +47,10 @@ describe("emote and ping keys in Chromium", () => {
     // the quick release pings a mark at the cursor, relayed back to the sender's page
     await drawingSlowly(page, () =>
       page.waitForFunction(
-        () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.pings.length > 0,
+        () => {
+          const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+          return m.states.pingCalls.of(m.game).pings.length > 0;
+        },
         undefined,
         { timeout: 20_000 },
       ),

@@ -46,8 +46,10 @@ interface Watched {
     fx: { focus: { x: number; y: number } | null };
     flyStart: number | null;
     flyLast: number | null;
+  };
+  states: {
     /** Whether this ticker round runs the match's frame (the frame cap skips some). */
-    drawThis: boolean;
+    framePacing: { of(game: unknown): { drawThis: boolean } };
   };
 }
 
@@ -56,9 +58,9 @@ interface Palms {
     roomGeneration: number;
     resetRoom(): void;
     audio: { sfx: { play(name: string, ...rest: unknown[]): void } };
-    input: { keyboard: { bindings: { codes(action: string): string[] } } };
     entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
   };
+  states: { input: { of(game: unknown): { keyboard: { bindings: { codes(action: string): string[] } } } } };
 }
 
 /** After every frame of the match loop, the shots drawn and the alpha of the layers above each. */
@@ -147,7 +149,8 @@ describe("a team match's eggs in Chromium", () => {
         const frames = await page.evaluate(
           () =>
             new Promise<Flown[]>((done) => {
-              const { game } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
+              const { game, states } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
+              const pacing = states.framePacing.of(game);
               const out: Flown[] = [];
               let flying = false;
               const watch = () => {
@@ -164,7 +167,7 @@ describe("a team match's eggs in Chromium", () => {
                 }
                 flying = true;
                 // A round the frame cap skipped moved nothing, though a snapshot may have come.
-                if (game.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: game.flyLast ?? 0 });
+                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: game.flyLast ?? 0 });
               };
               // After the frame's own work, as for the shots.
               game.app.ticker.add(watch, undefined, -100);
@@ -226,11 +229,13 @@ describe("a team match's eggs in Chromium", () => {
           return play(name, ...rest);
         };
       });
-      const key = await page.evaluate(() =>
-        (window as unknown as { __kivMatch: Palms }).__kivMatch.game.input.keyboard.bindings
-          .codes("ultimate")
-          .find((c) => c.startsWith("Key") || c.startsWith("Digit") || c === "Space"),
-      );
+      const key = await page.evaluate(() => {
+        const m = (window as unknown as { __kivMatch: Palms }).__kivMatch;
+        return m.states.input
+          .of(m.game)
+          .keyboard.bindings.codes("ultimate")
+          .find((c) => c.startsWith("Key") || c.startsWith("Digit") || c === "Space");
+      });
       expect(key).toBeTruthy();
       const finale = () =>
         page

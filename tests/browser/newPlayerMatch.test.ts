@@ -22,6 +22,8 @@ interface InputState {
 
 interface Handle {
   join(entry: { kind: string }): Promise<string | undefined>;
+  /** Whether this ticker round runs the match's frame (the frame cap skips some). */
+  states: { framePacing: { of(game: unknown): { drawThis: boolean } } };
   heardSong(track: string): void;
   preloadSolo(): Promise<void>;
   state(): InputState;
@@ -35,7 +37,6 @@ interface Handle {
       };
     };
     maxFps: number;
-    drawThis: boolean;
     me: { x: number; y: number; team: number } | null;
     connection: { send(name: string, payload: unknown): void };
     minimap: {
@@ -146,7 +147,7 @@ describe("a new player's match", () => {
           };
           const ticker = w.__kivApp.ticker;
           const after = () => {
-            if (!w.__kivInput.game.drawThis) return;
+            if (!w.__kivInput.states.framePacing.of(w.__kivInput.game).drawThis) return;
             ticker.remove(after);
             resolve();
           };

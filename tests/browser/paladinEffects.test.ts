@@ -26,10 +26,10 @@ interface Handle {
     connection: { send(name: string, payload: unknown): void };
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { t?: number; players?: { id: string; bot?: boolean; team?: number }[] } };
-    input: { keyboard: { bindings: { codes(a: string): string[] } } };
     fx: { update(dt: number): void; visible: boolean };
   };
   states: {
+    input: { of(game: unknown): { keyboard: { bindings: { codes(a: string): string[] } } } };
     ultZones: { of(game: unknown): { visible: boolean } };
     ultFx: { of(game: unknown): { announce(p: unknown): void; play(p: unknown): void } };
     basicFx: {
@@ -261,11 +261,13 @@ describe("paladin and ultimate effects in Chromium on the real server", () => {
         }),
       debugProtocol.debugCheat,
     );
-    const ultKey = await page.evaluate(() =>
-      (window as unknown as Win).__kivMatch.game.input.keyboard.bindings
-        .codes("ultimate")
-        .find((c) => c.startsWith("Key") || c.startsWith("Digit") || c === "Space"),
-    );
+    const ultKey = await page.evaluate(() => {
+      const m = (window as unknown as Win).__kivMatch;
+      return m.states.input
+        .of(m.game)
+        .keyboard.bindings.codes("ultimate")
+        .find((c) => c.startsWith("Key") || c.startsWith("Digit") || c === "Space");
+    });
     await pressUntil(page, ultKey!, "ribbon");
     // The ribbon stands 78 px over the caster (at the world's scale).
     const over = await page.evaluate(() => {

@@ -30,10 +30,10 @@ interface Handle {
     connection: { send(name: string, payload: unknown): void };
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; ult?: string }[] } };
-    input: { keyboard: { bindings: { codes(a: string): string[] } } };
     app: { ticker: { start(): void; stop(): void }; render(): void };
   };
   states: {
+    input: { of(game: unknown): { keyboard: { bindings: { codes(a: string): string[] } } } };
     zones: { of(game: unknown): { visible: boolean; above: { visible: boolean } } };
     ultZones: {
       of(game: unknown): {
@@ -284,11 +284,13 @@ const bannerCount = (page: Page) => page.evaluate(() => (window as unknown as Wi
 describe("ultimate zones in Chromium on the real server", () => {
   it("names each cast ultimate in the banner and draws the meteor, curtain, crows, plague and ghost ship", async () => {
     const { page, errors } = await openNetworkSandbox(served, "?hud");
-    const key = await page.evaluate(() =>
-      (window as unknown as Win).__kivMatch.game.input.keyboard.bindings
-        .codes("ultimate")
-        .find((c) => c.startsWith("Key") || c.startsWith("Digit") || c === "Space"),
-    );
+    const key = await page.evaluate(() => {
+      const m = (window as unknown as Win).__kivMatch;
+      return m.states.input
+        .of(m.game)
+        .keyboard.bindings.codes("ultimate")
+        .find((c) => c.startsWith("Key") || c.startsWith("Digit") || c === "Space");
+    });
     expect(key).toBeTruthy();
     await page.evaluate((cheat) => {
       const w = window as unknown as Win;

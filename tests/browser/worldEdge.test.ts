@@ -20,17 +20,19 @@ interface Handle {
     me: { id: string; x: number; y: number; team: number } | null;
     roomCode?: string;
     matchFlow: { playing: boolean };
-    pingCalls: {
-      channel: { ping(x: number, y: number, kind: string): void };
-      pings: readonly unknown[];
-      deps: { fx: { ring(...args: unknown[]): unknown } };
-    };
     entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
     camera: { zoom: number };
     worldSize: { width: number; height: number } | null;
     connection: { send(name: string, payload: unknown): void };
   };
   states: {
+    pingCalls: {
+      of(game: unknown): {
+        channel: { ping(x: number, y: number, kind: string): void };
+        pings: readonly unknown[];
+        deps: { fx: { ring(...args: unknown[]): unknown } };
+      };
+    };
     places: {
       of(game: unknown): {
         tracker: { structures: readonly { x: number; y: number; r: number; name: string }[] };
@@ -303,7 +305,7 @@ describe("world edge and place toasts in Chromium", () => {
       // picture taken after a poll on a loaded machine, so its call is read and the mark pictured.
       await b.page.evaluate(() => {
         const w = window as unknown as { __kivMatch: Handle; __rings: unknown[] };
-        const fx = w.__kivMatch.game.pingCalls.deps.fx;
+        const fx = w.__kivMatch.states.pingCalls.of(w.__kivMatch.game).deps.fx;
         const ring = fx.ring.bind(fx);
         w.__rings = [];
         fx.ring = (...args: unknown[]) => {
@@ -313,12 +315,17 @@ describe("world edge and place toasts in Chromium", () => {
       });
 
       await a.page.evaluate(
-        ([x, y]) =>
-          (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.channel.ping(x, y, "mark"),
+        ([x, y]) => {
+          const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+          m.states.pingCalls.of(m.game).channel.ping(x, y, "mark");
+        },
         [at!.wx, at!.wy] as const,
       );
       await b.page.waitForFunction(
-        () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.pings.length > 0,
+        () => {
+          const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+          return m.states.pingCalls.of(m.game).pings.length > 0;
+        },
         undefined,
         { timeout: 10_000 },
       );

@@ -8,21 +8,21 @@ interface CastHandle {
   game: {
     myId: string;
     timeline: { latest?: { t?: number; players?: { id: string; el?: string }[] } };
-    input: { keyboard: { bindings: { codes(a: string): string[] } } };
   };
+  states: { input: { of(game: unknown): { keyboard: { bindings: { codes(a: string): string[] } } } } };
 }
 
 type CastWin = { __kivMatch: CastHandle };
 
 /** The first letter or digit key bound to `action`. */
 export function keyOf(page: Page, action: string): Promise<string | undefined> {
-  return page.evaluate(
-    (a) =>
-      (window as unknown as CastWin).__kivMatch.game.input.keyboard.bindings
-        .codes(a)
-        .find((c) => c.startsWith("Key") || c.startsWith("Digit")),
-    action,
-  );
+  return page.evaluate((a) => {
+    const m = (window as unknown as CastWin).__kivMatch;
+    return m.states.input
+      .of(m.game)
+      .keyboard.bindings.codes(a)
+      .find((c) => c.startsWith("Key") || c.startsWith("Digit"));
+  }, action);
 }
 
 export function myElement(page: Page): Promise<string | undefined> {

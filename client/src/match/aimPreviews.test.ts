@@ -3,6 +3,7 @@ import { skillMotion } from "@kiv/shared/catalogue/skillMotion";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it, vi } from "vitest";
 import { castPoint, currentAim, reachOf, showAimIndicator, showLanceCharge } from "./aimPreviews";
+import { aimIndicatorState, inputState, ownInputState } from "./assembly/ownInputModule";
 import { focusing } from "./inputSending";
 import { gameFixture } from "./testing/gameFixture";
 
@@ -11,16 +12,16 @@ function aiming(mine: Record<string, unknown>, cursor: { x: number; y: number } 
   const { game } = gameFixture();
   game.myId = "me";
   game.mine = { id: "me", dead: false, ...mine } as never;
-  game.input = {
+  inputState.hold(game, {
     keyboard: { aim: { validate: () => {} } },
     touch: null,
     keyboardAimTarget: 0,
     cursorOffset: cursor,
     cursorScreen: null,
     ultHeld: false,
-  } as never;
+  } as never);
   vi.spyOn(game.predictor, "predicted", "get").mockReturnValue({ x: 0, y: 0 } as never);
-  const show = vi.spyOn(game.aimIndicator, "show");
+  const show = vi.spyOn(aimIndicatorState.of(game), "show");
   return { game, show };
 }
 
@@ -37,7 +38,7 @@ describe("the aim preview", () => {
 
   it("aims at the hold-locked target with its distance as the fraction", () => {
     const { game } = aiming({ cls: "mage" });
-    vi.spyOn(game.composer, "trackHold").mockReturnValue({ x: 0, y: 140 });
+    vi.spyOn(ownInputState.of(game).composer, "trackHold").mockReturnValue({ x: 0, y: 140 });
     const reach = reachOf(game, 0);
     expect(currentAim(game)).toEqual({
       slot: 0,
@@ -53,14 +54,14 @@ describe("the aim preview", () => {
     expect(currentAim(game)).toMatchObject({ slot: 0, auto: true });
     game.mine = { id: "me", cls: "no-such-class", ult: "no-such-ult" } as never;
     expect([reachOf(game, 0), reachOf(game, "ult")]).toEqual([0, 0]);
-    game.input = null;
+    inputState.drop(game);
     expect(currentAim(game)).toBeNull();
   });
 
   it("while focusing shows the focused skill at its power along the local aim, and nothing else", () => {
     const { game, show } = aiming({ cls: "mage", cast: { skill: "swamp", fc: true, from: 0, to: 40 } });
-    game.localAim = { x: 0, y: 90 };
-    const ult = vi.spyOn(game.aimIndicator, "showUltimate");
+    ownInputState.of(game).localAim = { x: 0, y: 90 };
+    const ult = vi.spyOn(aimIndicatorState.of(game), "showUltimate");
     const power = focusing(game)!.power;
     showAimIndicator(game);
     const base = (skillRegistry.get("swamp") as unknown as { radius: number }).radius;
@@ -105,8 +106,8 @@ describe("the charge preview of a charged dash", () => {
       cast: { skill: "lanceCharge", chg: true, from: 100, to: 140 },
     });
     Object.defineProperty(game, "nowTick", { configurable: true, get: () => 120 });
-    game.localAim = aim;
-    const charge = vi.spyOn(game.aimIndicator, "showCharge");
+    ownInputState.of(game).localAim = aim;
+    const charge = vi.spyOn(aimIndicatorState.of(game), "showCharge");
     showLanceCharge(game, true);
     const length = Math.hypot(aim.x, aim.y);
     const base = dashDistance(lance);

@@ -25,6 +25,7 @@ import type { AimSlot } from "../input/aimResolver";
 import type { AimDrag } from "../input/rawInput";
 import { isCoarsePointer } from "../platform/platform";
 import type { MatchContext } from "./assembly/matchContext";
+import { aimIndicatorState, inputState, ownInputState } from "./assembly/ownInputModule";
 import { cameraLeadState } from "./assembly/worldStates";
 import { isChargedShot } from "./castAimRules";
 import { aimContext, focusing } from "./inputSending";
@@ -69,7 +70,7 @@ export function aimOffsetTo(game: MatchContext, screenX: number, screenY: number
 
 /** `localAim` as a unit vector; (1, 0) for a zero aim. */
 export function localAimDir(game: MatchContext): Point {
-  const a = game.localAim;
+  const a = ownInputState.of(game).localAim;
   const d = Math.hypot(a.x, a.y);
   return d > 0 && Number.isFinite(d) ? { x: a.x / d, y: a.y / d } : { x: 1, y: 0 };
 }
@@ -89,7 +90,7 @@ export function castPoint(game: MatchContext): Point | null {
 
 /** The camera lead a touch aim asks for, or none. */
 export function touchAimLead(game: MatchContext): TouchAimLead | null {
-  const touch = game.input?.touch ?? null;
+  const touch = inputState.find(game)?.touch ?? null;
   if (!touch || !alive(game)) return null;
   const me = game.predictor.predicted;
   const point = castPoint(game);
@@ -97,7 +98,7 @@ export function touchAimLead(game: MatchContext): TouchAimLead | null {
   const aim = touch.aiming;
   if (!aim || aim.cancelling) return null;
   if (aim.drag) return { dir: aim.drag.dir, strength: touchLeadStrength(aim.drag.fraction) };
-  const preview = game.composer.previewDrag(aim.slot, aimContext(game));
+  const preview = ownInputState.of(game).composer.previewDrag(aim.slot, aimContext(game));
   return { dir: preview?.dir ?? localAimDir(game), strength: touchLeadStrength(null) };
 }
 
@@ -108,11 +109,11 @@ export function lookAt(game: MatchContext, dt: number): Point {
     return view ? { x: view.x, y: view.y } : { ...game.camera.target };
   }
   const touch = isCoarsePointer();
-  const charging = game.charging;
+  const charging = ownInputState.of(game).charging;
   return cameraLeadState.of(game).update(
     game.predictor.predicted,
     {
-      cursor: touch || charging ? null : (game.input?.cursorOffset ?? null),
+      cursor: touch || charging ? null : (inputState.find(game)?.cursorOffset ?? null),
       velocity: charging ? { x: 0, y: 0 } : game.predictor.velocity,
       reduced: game.reducedFx,
       touch,
@@ -126,16 +127,16 @@ export function lookAt(game: MatchContext, dt: number): Point {
 
 /** The wished scope offset while a shot is charged, or none. */
 export function scopeWant(game: MatchContext): Point | null {
-  if (!game.charging) return null;
+  if (!ownInputState.of(game).charging) return null;
   const s = AimLook.scope;
-  const aim = game.input?.touch?.aiming ?? null;
+  const aim = inputState.find(game)?.touch?.aiming ?? null;
   if (aim) {
     const d = aim.drag;
     return d
       ? { x: d.dir.x * d.fraction * s.maxOffset, y: d.dir.y * d.fraction * s.maxOffset }
       : { x: 0, y: 0 };
   }
-  const cursor = game.input?.cursorScreen ?? null;
+  const cursor = inputState.find(game)?.cursorScreen ?? null;
   if (!finitePoint(cursor)) return { x: 0, y: 0 };
   const zoom = game.camera.zoom > 0 ? game.camera.zoom : 1;
   const screen = game.app.screen;
@@ -147,7 +148,7 @@ export function scopeWant(game: MatchContext): Point | null {
 
 /** The angle the effect layer draws its touch aim along, or none. */
 export function touchAimDragAngle(game: MatchContext): number | null {
-  const touch = game.input?.touch ?? null;
+  const touch = inputState.find(game)?.touch ?? null;
   if (!touch || !isCoarsePointer() || !alive(game)) return null;
   const stick = touch.attackAim;
   if (stick) return Math.atan2(stick.dir.y, stick.dir.x);
@@ -167,7 +168,7 @@ export function reachOf(game: MatchContext, slot: AimSlot): number {
 
 /** The cursor offset as a drag of the reach, or none. */
 export function cursorDrag(game: MatchContext, reach: number): AimDrag | null {
-  const offset = game.input?.cursorOffset ?? null;
+  const offset = inputState.find(game)?.cursorOffset ?? null;
   if (!finitePoint(offset)) return null;
   const length = Math.hypot(offset.x, offset.y);
   if (!(length > 0)) return null;
@@ -187,20 +188,20 @@ export function aimReady(game: MatchContext, slot: AimSlot): boolean {
 
 /** What is aimed this frame, or none. */
 export function currentAim(game: MatchContext): AimRecord | null {
-  const input = game.input;
+  const input = inputState.find(game);
   if (!input) return null;
   input.keyboard.aim.validate();
   const touch = input.touch?.aiming ?? null;
   const slot = touch?.slot ?? input.keyboardAimTarget;
   if (slot === null) {
-    game.composer.stopHold();
+    ownInputState.of(game).composer.stopHold();
     return null;
   }
   const reach = reachOf(game, slot);
   const drag = touch ? touch.drag : cursorDrag(game, reach);
   const cancelling = touch?.cancelling === true;
   const ctx = aimContext(game);
-  const lock = cancelling ? null : game.composer.trackHold(slot, drag, ctx);
+  const lock = cancelling ? null : ownInputState.of(game).composer.trackHold(slot, drag, ctx);
   if (lock && drag) {
     const dx = lock.x - ctx.me.x;
     const dy = lock.y - ctx.me.y;
@@ -218,16 +219,16 @@ export function currentAim(game: MatchContext): AimRecord | null {
   }
   return {
     slot,
-    drag: drag ?? game.composer.previewDrag(slot, ctx),
+    drag: drag ?? ownInputState.of(game).composer.previewDrag(slot, ctx),
     cancelling,
     auto: drag === null,
-    lock: drag ? null : game.composer.previewLock(slot, ctx),
+    lock: drag ? null : ownInputState.of(game).composer.previewLock(slot, ctx),
   };
 }
 
 /** The local aim as a drag of a reach, or none for a zero aim. */
 function localDrag(game: MatchContext, reach: number): AimDrag | null {
-  const a = game.localAim;
+  const a = ownInputState.of(game).localAim;
   const d = Math.hypot(a.x, a.y);
   if (!(d > 0) || !Number.isFinite(d)) return null;
   return { dir: { x: a.x / d, y: a.y / d }, fraction: reach > 0 ? Math.min(1, d / reach) : 0 };
@@ -235,7 +236,7 @@ function localDrag(game: MatchContext, reach: number): AimDrag | null {
 
 /** Each frame: what the aim indicator draws. */
 export function showAimIndicator(game: MatchContext): void {
-  const ind = game.aimIndicator;
+  const ind = aimIndicatorState.of(game);
   const me = game.predictor.predicted;
   const mine = game.mine;
   const view = game.entities.egg(game.myId);
@@ -267,7 +268,7 @@ export function showAimIndicator(game: MatchContext): void {
   showLobAim(game, living, !!drawn);
   if (!living || !mine || !ultimateRegistry.get(mine.ult)) return;
   if (shown?.slot === "ult" && !shown.cancelling) ind.showUltimate(me, mine.ult, shown.drag);
-  else if (game.input?.ultHeld && aimReady(game, "ult"))
+  else if (inputState.find(game)?.ultHeld && aimReady(game, "ult"))
     ind.showUltimate(me, mine.ult, cursorDrag(game, ultReach(mine.ult)));
 }
 
@@ -285,26 +286,26 @@ export function showLanceCharge(game: MatchContext, living: boolean): void {
   const to = isFiniteNumber(cast.to) ? cast.to : from;
   const progress = Math.min(1, Math.max(0, (game.nowTick - from) / Math.max(1, to - from)));
   const me = game.predictor.predicted;
-  const angle = Math.atan2(game.localAim.y, game.localAim.x);
+  const angle = Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x);
   if (skill.kind === "projectile") {
     const range = projectileRegistry.get(skill.projectile as never)?.range ?? 0;
     const now = projectileChargeFactors(skill as never, progress).range;
     const full = projectileChargeFactors(skill as never, 1).range;
-    game.aimIndicator.showCharge(me, angle, range * now, range, range * full);
+    aimIndicatorState.of(game).showCharge(me, angle, range * now, range, range * full);
   } else if (skill.kind === "dash") {
     // The room's own dash: the scaled distance, grown by the charge and cut to the aimed point.
     const base = dashDistance(skill as never);
-    const aimLength = Math.hypot(game.localAim.x, game.localAim.y);
+    const aimLength = Math.hypot(ownInputState.of(game).localAim.x, ownInputState.of(game).localAim.y);
     const now =
       aimLength > 0 ? (skillMotion(skill, localAimDir(game), progress, aimLength)?.distance ?? base) : base;
-    game.aimIndicator.showCharge(me, angle, now, base, fullChargeDashDistance(skill as never));
+    aimIndicatorState.of(game).showCharge(me, angle, now, base, fullChargeDashDistance(skill as never));
   }
 }
 
 /** The arc of a lobbed basic shot dragged on the touch attack stick. */
 export function showLobAim(game: MatchContext, living: boolean, skillShown: boolean): void {
   const mine = game.mine;
-  const stick = game.input?.touch?.attackAim ?? null;
+  const stick = inputState.find(game)?.touch?.attackAim ?? null;
   if (!living || skillShown || !stick || !mine || !ClassRegistry.isClassId(mine.cls)) return;
   const basic = basicAttackOf(mine.cls, str(mine.el), str(mine.sg));
   if (basic.kind !== "ranged") return;
@@ -313,11 +314,7 @@ export function showLobAim(game: MatchContext, living: boolean, skillShown: bool
     | undefined;
   if (!shot?.lob) return;
   const reach = isFiniteNumber(mine.rch) ? mine.rch : 1;
-  game.aimIndicator.showLob(
-    game.predictor.predicted,
-    stick,
-    shot.lob.minRange ?? 0,
-    shot.range * reach,
-    shot.explodeRadius,
-  );
+  aimIndicatorState
+    .of(game)
+    .showLob(game.predictor.predicted, stick, shot.lob.minRange ?? 0, shot.range * reach, shot.explodeRadius);
 }

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { inputState } from "./assembly/ownInputModule";
 import { chargeProjectile } from "./inputSending";
 
-const game = (ultHeld = false) =>
-  ({ input: { ultHeld, keyboardAimTarget: null, touchAimSlot: null } }) as never;
+const game = (ultHeld = false) => {
+  const ctx = {} as never;
+  inputState.hold(ctx, { ultHeld, keyboardAimTarget: null, touchAimSlot: null } as never);
+  return ctx;
+};
 const own = (extra: Record<string, unknown>) => ({ id: "me", cls: "hunter", ...extra }) as never;
 
 describe("what the own egg charges", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { inputState, ownInputState } from "./assembly/ownInputModule";
 
 vi.mock("../platform/platform", async (original) => ({
   ...(await original<typeof import("../platform/platform")>()),
@@ -11,9 +12,9 @@ describe("cast mode on a coarse pointer", () => {
   it.each(["release", "confirm", "instant"])("casts at once whatever the setting (%s)", async (mode) => {
     const f = gameFixture();
     await f.game.boot(document.createElement("div"));
-    const castMode = vi.spyOn(f.game.input!, "setCastMode");
+    const castMode = vi.spyOn(inputState.of(f.game), "setCastMode");
     f.game.castMode = mode;
-    expect(f.game.castModeOn).toBe("instant");
+    expect(ownInputState.of(f.game).castModeOn).toBe("instant");
     expect(castMode).toHaveBeenLastCalledWith("instant");
   });
 });

@@ -6,6 +6,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { emptyRawInput, type RawInput } from "../input/rawInput";
 import { chatState } from "./assembly/hudStates";
 import { frameStages } from "./assembly/matchModule";
+import { inputState, ownInputState } from "./assembly/ownInputModule";
 import { spectatorState } from "./assembly/watchToolsModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -22,7 +23,7 @@ async function playing(raw: () => RawInput = emptyRawInput) {
   room.emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap() });
   room.emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 1, map: smallMap() });
   room.emit(roomProtocol.snap, { t: 1, players: [player("me")] });
-  vi.spyOn(f.game.input!, "read").mockImplementation(raw);
+  vi.spyOn(inputState.of(f.game), "read").mockImplementation(raw);
   const sent: SentInputFrame[] = [];
   vi.spyOn(f.connection, "sendInput").mockImplementation((frame) => void sent.push({ ...frame }));
   return { ...f, sent };
@@ -110,7 +111,7 @@ describe("fixed-step input sending", () => {
     const f = await playing();
     f.game.frame(1);
     expect(f.sent).toHaveLength(5);
-    expect(f.game.acc).toBeLessThan(0.05);
+    expect(ownInputState.of(f.game).acc).toBeLessThan(0.05);
     f.game.frame(1 / 60);
     expect(f.sent).toHaveLength(5);
   });
@@ -147,16 +148,21 @@ describe("fixed-step input sending", () => {
   it("remembers the last aim sent and reads the server's aim with the autopilot", async () => {
     const f = await playing(() => ({ ...emptyRawInput(), aim: { x: 0, y: -80 } }));
     f.game.sendInputs(0.05);
-    expect(f.game.localAim).toEqual({ x: 0, y: -80 });
+    expect(ownInputState.of(f.game).localAim).toEqual({ x: 0, y: -80 });
     expect(f.game.fx.aimDist).toBe(80);
   });
 
   it("restarts numbering and the accumulator in a new room", async () => {
     const f = await playing();
     f.game.sendInputs(0.12);
-    expect(f.game.seq).toBe(2);
+    expect(ownInputState.of(f.game).seq).toBe(2);
     f.game.resetRoom();
-    expect([f.game.seq, f.game.acc, f.game.localAim, f.game.charging]).toEqual([0, 0, { x: 1, y: 0 }, false]);
+    expect([
+      ownInputState.of(f.game).seq,
+      ownInputState.of(f.game).acc,
+      ownInputState.of(f.game).localAim,
+      ownInputState.of(f.game).charging,
+    ]).toEqual([0, 0, { x: 1, y: 0 }, false]);
   });
 });
 

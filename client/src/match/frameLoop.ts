@@ -13,6 +13,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { isCoarsePointer } from "../platform/platform";
+import { framePacingState } from "./assembly/framePacingModule";
 import { announceState, feedState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
@@ -50,7 +51,7 @@ export function applyClockRate(game: MatchContext, end: EndFrame, pageMs: number
   const bar = replayBarState.of(game);
   // Freezing is apart from the rate: the replay's clock stands still through `holdReplay`.
   const replayRate = bar.active ? bar.clock.rate : 1;
-  const stopRate = bar.active ? 1 : game.worldStop.rate(pageMs / 1000);
+  const stopRate = bar.active ? 1 : framePacingState.of(game).worldStop.rate(pageMs / 1000);
   const rate = end.rate * replayRate * stopRate;
   if (rate !== game.clock.rate) game.clock.setRate(rate, pageMs);
   return stopRate;
@@ -68,12 +69,13 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
   const pageMs = game.now();
   game.connection.replayRoom?.frame(dt);
   FrameStride.frame(dtMs);
+  const pacing = framePacingState.of(game);
   let slow = false;
-  if (profiler.flags.uiThrottle) slow = game.slowUi.frame(dtMs, pageMs, isCoarsePointer());
+  if (profiler.flags.uiThrottle) slow = pacing.slowUi.frame(dtMs, pageMs, isCoarsePointer());
   game.minimap.refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
   const playing = game.matchFlow.playing;
-  game.quality.frame(dtMs, game.cpuMs, playing);
-  if (playing && !game.inputBlocked) game.diag.sample(dtMs, game.cpuMs);
+  game.quality.frame(dtMs, pacing.cpuMs, playing);
+  if (playing && !game.inputBlocked) pacing.diag.sample(dtMs, pacing.cpuMs);
 
   const latest = game.timeline.latest;
   const latestTick = snapshotTick(latest);

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { gateHoldState, gateRingsState } from "./assembly/combatStates";
 import { compassState } from "./assembly/compassModule";
+import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
 import {
   duelHudState,
@@ -12,6 +13,7 @@ import {
   omeletSitesState,
 } from "./assembly/modeClientStates";
 import { nightState } from "./assembly/nightModule";
+import { ownInputState } from "./assembly/ownInputModule";
 import { mapPickupsState } from "./assembly/worldStates";
 import {
   overheadNotices,
@@ -232,13 +234,10 @@ describe("the minimap sync", () => {
         myTeam: () => 1,
         matchFlow: { playing, gameMode: mode },
         playedGameMode: mode,
-        pingCalls: null,
         minimap: { due: () => false, update: () => {} },
-        slowUi: { slow: false },
         lastCompass: Number.NEGATIVE_INFINITY,
-        localAim: { x: 0, y: -1 },
         predictor: { shown: { x: 0, y: 0 } },
-        showCompass,
+        compassOn: showCompass,
       };
       compassState.hold(
         game as never,
@@ -248,6 +247,8 @@ describe("the minimap sync", () => {
             calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
         } as never,
       );
+      framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
+      ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
       updateMinimap(game as never, 1000);
       return calls;
     };

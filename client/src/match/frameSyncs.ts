@@ -38,6 +38,7 @@ import {
   snipeLinesState,
 } from "./assembly/combatStates";
 import { compassState } from "./assembly/compassModule";
+import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
@@ -48,6 +49,7 @@ import {
   omeletSitesState,
 } from "./assembly/modeClientStates";
 import { nightState } from "./assembly/nightModule";
+import { ownInputState, pingCallsState } from "./assembly/ownInputModule";
 import { fogBandState, fogState, fogVignetteState } from "./assembly/worldStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
@@ -222,7 +224,7 @@ export function syncCastBars(game: MatchContext): void {
   focusTargetsState.of(game).sync(players, t, {
     myId: game.myId,
     me: ownAt(game),
-    localAim: game.localAim,
+    localAim: ownInputState.of(game).localAim,
     shown: (id: string) => game.entities.egg(id) !== undefined,
   });
 }
@@ -232,10 +234,10 @@ export function syncSnipe(game: MatchContext, dt: number): void {
   if (!latest) return;
   const mine = game.mine;
   const charge =
-    game.charging && mine
+    ownInputState.of(game).charging && mine
       ? {
           at: game.predictor.shown,
-          aim: Math.atan2(game.localAim.y, game.localAim.x),
+          aim: Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x),
           projectile: chargeProjectile(game, mine),
         }
       : null;
@@ -337,7 +339,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   const latest = game.timeline.latest;
   const mine = game.mine;
   const playing = game.matchFlow.playing;
-  game.pingCalls?.setPlaying(playing && mine !== null);
+  pingCallsState.find(game)?.setPlaying(playing && mine !== null);
   if (!mine || !latest || !playing) compassState.of(game).hide();
   if (!mine || !latest) return;
   const flags = FrameProfiler.flags;
@@ -366,7 +368,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
         huntTargets,
         chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
         arenaPings: eggArenaState.of(game).pings(),
-        teamPings: game.pingCalls?.pings ?? [],
+        teamPings: pingCallsState.find(game)?.pings ?? [],
         duelPickups: groundPickups(game),
         omelet: omeletHudState.of(game).current,
         omeletSites: omeletSitesState.of(game).sites,
@@ -378,7 +380,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   }
   // A room that names no mode plays the default one.
   const mode = game.playedGameMode ?? modeRegistry.defaultMode;
-  if (playing && flags.compass && game.showCompass && hudModeSets.compassModes.includes(mode))
+  if (playing && flags.compass && game.compassOn && hudModeSets.compassModes.includes(mode))
     updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
   else compassState.of(game).hide();
 }
@@ -386,7 +388,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
 export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
   if (FrameProfiler.flags.uiThrottle) {
     const hud = ClientConfig.hud;
-    const every = game.slowUi.slow
+    const every = framePacingState.of(game).slowUi.slow
       ? hud.slowUi.slowHudMs
       : isCoarsePointer()
         ? hud.touchCompassMs
@@ -403,11 +405,12 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
     if (isFiniteNumber(p.x) && isFiniteNumber(p.y))
       marks.push({ deg: bearingOf(p.x - me.x, p.y - me.y), color });
   }
-  for (const call of game.pingCalls?.pings ?? []) {
+  for (const call of pingCallsState.find(game)?.pings ?? []) {
     const at = pointOf(call);
     const c = ownField(call, "color");
     if (at)
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  compassState.of(game).update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
+  const aim = ownInputState.of(game).localAim;
+  compassState.of(game).update(aimBearing(Math.atan2(aim.y, aim.x)), marks);
 }

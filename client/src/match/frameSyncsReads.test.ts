@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { compassState } from "./assembly/compassModule";
+import { framePacingState } from "./assembly/framePacingModule";
+import { ownInputState } from "./assembly/ownInputModule";
 
 // The overhead notices take their words from the match HUD's text table: here the table gives
 // other words, and the notices follow.
@@ -65,13 +67,12 @@ describe("the compass strip reads the aim bearing helper", () => {
     const game = {
       myId: "me",
       myTeam: () => 1,
-      pingCalls: null,
-      slowUi: { slow: false },
       lastCompass: Number.NEGATIVE_INFINITY,
-      localAim: { x: 0, y: -1 },
       predictor: { shown: { x: 0, y: 0 } },
     };
     compassState.hold(game as never, { update: (aim: number) => aims.push(aim) } as never);
+    framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
+    ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
     updateCompass(game as never, [], 1000);
     expect(aims).toEqual([Math.round((-Math.PI / 2) * 1000)]);
   });

@@ -14,6 +14,8 @@ import {
   omeletHudState,
 } from "./assembly/modeClientStates";
 import { officeState } from "./assembly/officeModule";
+import { inputState, ownInputState } from "./assembly/ownInputModule";
+import { pingState } from "./assembly/pingModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
 afterEach(() => {
@@ -86,7 +88,7 @@ describe("Game boot", () => {
     f.app.failInit = true;
     await expect(f.game.boot(document.createElement("div"))).rejects.toThrow("sem WebGL");
     expect(f.game.ready).toBe(false);
-    expect(f.game.input).toBeNull();
+    expect(inputState.find(f.game) ?? null).toBeNull();
   });
 
   it.each([
@@ -150,7 +152,7 @@ describe("Game rooms", () => {
     await expect(f.game.join("Gema", { kind: "quick" })).rejects.toThrow("sala cheia");
     expect(f.game.inMatch).toBe(false);
     expect(f.game.roomUsed).toBe(false);
-    expect(f.game.ping.timer).toBeNull();
+    expect(pingState.of(f.game).timer).toBeNull();
   });
 
   it("resets once: a second reset in a row changes nothing", async () => {
@@ -158,7 +160,7 @@ describe("Game rooms", () => {
     f.game.resetRoom();
     const after = {
       timeline: f.game.timeline,
-      composer: f.game.composer,
+      composer: ownInputState.of(f.game).composer,
       predictor: f.game.predictor,
       mapsBuilt: f.game.mapsBuilt,
     };
@@ -167,14 +169,14 @@ describe("Game rooms", () => {
     expect(leave).not.toHaveBeenCalled();
     expect({
       timeline: f.game.timeline,
-      composer: f.game.composer,
+      composer: ownInputState.of(f.game).composer,
       predictor: f.game.predictor,
       mapsBuilt: f.game.mapsBuilt,
     }).toEqual(after);
     expect(f.game.timeline).toBe(after.timeline);
     expect(f.game.myId).toBe("");
     expect(f.game.mapKey).toBe("");
-    expect(f.game.ping.timer).toBeNull();
+    expect(pingState.of(f.game).timer).toBeNull();
   });
 
   it("clears a highlight held on its own map, so the next room's map is built", async () => {
@@ -194,7 +196,7 @@ describe("Game rooms", () => {
     f.game.aimPriority = "weakest";
     await f.game.join("Gema", { kind: "quick" });
     f.game.resetRoom();
-    expect(f.game.composer.resolver).toMatchObject({
+    expect(ownInputState.of(f.game).composer.resolver).toMatchObject({
       autoAim: false,
       strength: "strong",
       priorityName: "weakest",
@@ -243,7 +245,7 @@ describe("Game pause", () => {
   it("resets input but keeps the clock running in a cutscene; a pause freezes it and the thaw clears the accumulator", async () => {
     const f = await inMatch();
     const reset = vi.fn();
-    f.game.input = { reset } as never;
+    inputState.hold(f.game, { reset } as never);
     f.room().emit(roomProtocol.matchPause, { state: "cutscene", focus: { x: 1, y: 2 } });
     expect(reset).toHaveBeenCalledTimes(1);
     expect(f.game.clock.frozen).toBe(false);
@@ -256,10 +258,10 @@ describe("Game pause", () => {
     f.clock.ms += 5000;
     expect(f.game.clock.now(f.clock.ms)).toBe(frozenAt);
 
-    f.game.acc = 0.04;
+    ownInputState.of(f.game).acc = 0.04;
     f.room().emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 2, map: smallMap() });
     expect(f.game.clock.frozen).toBe(false);
-    expect(f.game.acc).toBe(0);
+    expect(ownInputState.of(f.game).acc).toBe(0);
     expect(f.game.clock.now(f.clock.ms)).toBe(frozenAt);
   });
 });
@@ -273,13 +275,13 @@ describe("Game settings", () => {
   ])("takes cast mode %s on a fine pointer", (mode, want) => {
     const f = gameFixture();
     f.game.castMode = mode;
-    expect(f.game.castModeOn).toBe(want);
+    expect(ownInputState.of(f.game).castModeOn).toBe(want);
   });
 
   it("blocks input while a menu is open and releases held keys", () => {
     const f = gameFixture();
     const reset = vi.fn();
-    f.game.input = { reset } as never;
+    inputState.hold(f.game, { reset } as never);
     f.game.menuOpen = true;
     expect(f.game.inputBlocked).toBe(true);
     expect(reset).toHaveBeenCalled();

@@ -1,14 +1,13 @@
 /**
  * The page's one match client. It enters and leaves rooms through the connection manager, runs
  * the frame loop on its own render clock and sends one input frame per server tick; everything a
- * match module is handed, and the modules themselves, live in the match context it extends.
+ * match module is handed, and the modules themselves, live in the match context it extends, and
+ * what the app shell reads, writes and drives of it in the readouts, settings and controls between.
  * Leaving a room resets the per-room modules instead of building a new client.
  */
 
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
-import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { HudLayout } from "../hud/hudLayout";
 import { EscapeClaims } from "../input/escapeClaims";
 import type { MatchHandlers } from "../net/connectionManager";
@@ -18,10 +17,10 @@ import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
 import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState } from "./assembly/combatStates";
-import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
 import { festaBoardState } from "./assembly/modeClientStates";
+import { inputState } from "./assembly/ownInputModule";
 import { replayBarState } from "./assembly/watchToolsModule";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
@@ -30,21 +29,21 @@ import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting
 import type { HighlightTimeline } from "./highlightPlayback";
 import { sendInputs } from "./inputSending";
 import { useLiveMap, useMap } from "./liveMap";
+import { MatchControls } from "./matchControls";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecordsOf } from "./moduleRecords";
-import { SwingPredictor } from "./predict/swingPredictor";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { bootRenderer } from "./renderBoot";
 import type { ReplayBar } from "./replay/replayBar";
 import { playUltFx } from "./ultEffects";
 
-export class Game extends MatchContext {
+export class Game extends MatchControls {
   /** The modules of the room entered (every module before the first). */
   private roomModules: ModuleList = moduleListFor({ mode: null });
 
   constructor(deps: GameDeps = {}) {
     super(deps, moduleRecordsOf);
-    EscapeClaims.add(() => this.input?.cancelAim() === true);
+    EscapeClaims.add(() => inputState.find(this)?.cancelAim() === true);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     for (const module of matchModules) module.setup?.(this);
     listenRoomMessages(this);
@@ -83,11 +82,9 @@ export class Game extends MatchContext {
     return this.connection.leave();
   }
 
-  /** A join or resume completed: the room counts as used, the ping runs and the room's modules enter it. */
+  /** A join or resume completed: the room counts as used and the room's modules enter it. */
   started(): void {
     this.roomUsed = true;
-    this.ping.onSample = (ms) => this.connection.send(roomProtocolExtras.netPing, { ms });
-    this.ping.start(this.connection);
     for (const module of this.roomModules.modules) module.enter?.(this);
   }
 
@@ -95,7 +92,6 @@ export class Game extends MatchContext {
     if (!this.roomUsed) return;
     this.roomUsed = false;
     this.roomGeneration++;
-    this.ping.stop();
     // Before the renderer and the sound stop: the board's closing restarts neither.
     festaBoardState.of(this).reset();
     this.setRendering(false);
@@ -107,23 +103,13 @@ export class Game extends MatchContext {
       this.replayHeld = false;
       this.audio.replayHold(false);
     }
-    this.input?.reset();
     this.timeline = new SnapshotTimeline<Snapshot>();
     this.mapKey = "";
     this.buildWorld = null;
     this.liveMap = null;
     this.predictor = this.freshPredictor();
-    this.swings = new SwingPredictor();
-    this.ultUse = new UltUseWatch();
-    this.ultCut = new UltCutWatch();
-    this.skillCut = new SkillCutWatch();
-    this.composer = this.freshComposer();
     this.myId = "";
     this.mine = null;
-    this.seq = 0;
-    this.acc = 0;
-    this.localAim = { x: 1, y: 0 };
-    this.charging = false;
     this.freeForAll = false;
     this.inTutorial = false;
     this.audienceSeat = false;
@@ -171,11 +157,6 @@ export class Game extends MatchContext {
 
   sendInputs(elapsed: number): void {
     sendInputs(this, elapsed);
-  }
-
-  stopWorld(sec: number): void {
-    if (this.reducedFx || this.fx.stillCamera || replayBarState.of(this).active) return;
-    this.worldStop.start(this.now() / 1000, sec);
   }
 
   // ── Map ──────────────────────────────────────────────────────────────────

@@ -12,6 +12,7 @@ import { CombatFeel } from "../config/combatFeel";
 import { hapticPulse } from "../device/haptics";
 import { pickHitMonster } from "../monsters/hitPick";
 import type { MatchContext } from "./assembly/matchContext";
+import { hitConfirmState } from "./assembly/ownInputModule";
 
 const str = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
@@ -45,7 +46,7 @@ export function confirmHit(game: MatchContext, damage: number, x: number, y: num
   hitMarker(game, mine.cls, damage, x, y);
   if (game.reducedFx) return;
   const melee = ownMelee(game);
-  const feel = game.dealt.accept(damage, game.now() / 1000, melee);
+  const feel = hitConfirmState.of(game).accept(damage, game.now() / 1000, melee);
   if (!feel) return;
   game.fx.shakeHit("dealt", feel.shake);
   const v = CombatFeel.dealt.vibrate;

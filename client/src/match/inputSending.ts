@@ -23,6 +23,7 @@ import { emptyRawInput } from "../input/rawInput";
 import { chatState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { mansionHudState } from "./assembly/modeClientStates";
+import { inputState, type OwnInput, ownInputState } from "./assembly/ownInputModule";
 import { skillReady } from "./ownHudSync";
 import type { SwingContext } from "./predict/swingPredictor";
 
@@ -71,7 +72,7 @@ export function aimContext(game: MatchContext): AimContext {
     sg: typeof mine?.sg === "string" ? mine.sg : null,
     targets,
     ult: typeof mine?.ult === "string" ? mine.ult : null,
-    focus: focus ? { reach: focus.reach, from: game.localAim } : null,
+    focus: focus ? { reach: focus.reach, from: ownInputState.of(game).localAim } : null,
     reach: isFiniteNumber(mine?.rch) ? mine.rch : 1,
     now: game.now(),
   };
@@ -105,7 +106,7 @@ export function swingContext(game: MatchContext, own: PlayerSnap): SwingContext 
 
 /** The own egg aims a piercing ultimate: the key is held, or the keyboard or touch aim is on it. */
 export function aimingPierceUlt(game: MatchContext, own: PlayerSnap): boolean {
-  const input = game.input;
+  const input = inputState.find(game);
   if (!input || ultimateRegistry.get(own.ult as unknown)?.kind !== "pierce") return false;
   return input.ultHeld || input.keyboardAimTarget === "ult" || input.touchAimSlot === "ult";
 }
@@ -142,21 +143,23 @@ export function chargeProjectile(game: MatchContext, own: PlayerSnap): string | 
 }
 
 export function sendInputs(game: MatchContext, elapsed: number): void {
-  if (!game.input) return;
+  if (!inputState.find(game)) return;
+  const input = ownInputState.of(game);
   const step = CoreClock.dt;
-  game.acc = Math.min(game.acc + (Number.isFinite(elapsed) && elapsed > 0 ? elapsed : 0), maxAccumulated);
-  while (game.acc >= step - 1e-9) {
-    game.acc = Math.max(0, game.acc - step);
-    sendTick(game);
+  input.acc = Math.min(input.acc + (Number.isFinite(elapsed) && elapsed > 0 ? elapsed : 0), maxAccumulated);
+  while (input.acc >= step - 1e-9) {
+    input.acc = Math.max(0, input.acc - step);
+    sendTick(game, input);
   }
 }
 
-function sendTick(game: MatchContext): void {
+function sendTick(game: MatchContext, input: OwnInput): void {
   const own = game.mine;
   const blocked = game.inputBlocked || chatState.of(game).isOpen;
-  const raw = blocked || !game.input ? emptyRawInput() : game.input.read();
-  const frame = game.composer.compose(raw, aimContext(game), game.seq + 1);
-  game.seq = frame.seq;
+  const sources = inputState.find(game);
+  const raw = blocked || !sources ? emptyRawInput() : sources.read();
+  const frame = input.composer.compose(raw, aimContext(game), input.seq + 1);
+  input.seq = frame.seq;
   if (mansionHudState.of(game).current !== null) {
     frame.atk = false;
     frame.s1 = false;
@@ -164,14 +167,14 @@ function sendTick(game: MatchContext): void {
     delete frame.ult;
     delete frame.dodge;
   }
-  if (frame.ax !== 0 || frame.ay !== 0) game.localAim = { x: frame.ax, y: frame.ay };
+  if (frame.ax !== 0 || frame.ay !== 0) input.localAim = { x: frame.ax, y: frame.ay };
   if (game.params.get("autopilot") === "1" && own && isFiniteNumber(own.aim)) {
-    game.localAim = { x: Math.cos(own.aim), y: Math.sin(own.aim) };
+    input.localAim = { x: Math.cos(own.aim), y: Math.sin(own.aim) };
   }
-  game.charging =
-    own !== null && own.dead !== true && (chargeHeld(game, own, frame) || aimingPierceUlt(game, own));
+  input.charging =
+    own !== null && own.dead !== true && (chargeHeld(game, input, own, frame) || aimingPierceUlt(game, own));
   game.fx.attackHeld = frame.atk;
-  game.fx.aimDist = Math.hypot(game.localAim.x, game.localAim.y);
+  game.fx.aimDist = Math.hypot(input.localAim.x, input.localAim.y);
   if (game.predictor.ready && own?.dead !== true) game.predictor.applyLocal(frame);
   if (own) {
     const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
@@ -181,20 +184,20 @@ function sendTick(game: MatchContext): void {
       typeof own.sg === "string" ? own.sg : null,
     );
     const sprinkle = basic.kind === "melee" && basic.sprinkle !== undefined;
-    if (sprinkle) frame.atk = game.attackCarry.step(frame.atk, game.now());
-    if (game.swings.press(frame.atk, game.now() / 1000, swingContext(game, own))) {
-      game.swingStats.predicted += 1;
-      const angle = Math.atan2(game.localAim.y, game.localAim.x);
+    if (sprinkle) frame.atk = input.attackCarry.step(frame.atk, game.now());
+    if (input.swings.press(frame.atk, game.now() / 1000, swingContext(game, own))) {
+      input.swingStats.predicted += 1;
+      const angle = Math.atan2(input.localAim.y, input.localAim.x);
       const ownView = game.entities.egg(game.myId);
       ownView?.playSwing(ownView.cls, angle);
       if (sprinkle) {
         game.projectiles.predictSprinkle(
           game.predictor.predicted,
-          game.localAim,
+          input.localAim,
           basic.sprinkle,
           isFiniteNumber(own.rch) ? own.rch : 1,
         );
-        game.attackCarry.extend(game.now());
+        input.attackCarry.extend(game.now());
       }
       const status = statusOf(own);
       game.audio.playPredictedAttack(cls, {
@@ -210,14 +213,19 @@ function sendTick(game: MatchContext): void {
 }
 
 /** A held slot whose skill charges, while charging already or once its cooldown is over. */
-function chargeHeld(game: MatchContext, own: PlayerSnap, frame: { s1: boolean; s2: boolean }): boolean {
+function chargeHeld(
+  game: MatchContext,
+  input: OwnInput,
+  own: PlayerSnap,
+  frame: { s1: boolean; s2: boolean },
+): boolean {
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const held = [frame.s1, frame.s2];
   for (let slot = 0; slot < held.length; slot++) {
     if (!held[slot]) continue;
     const skill = classSkillAt(cls, slot, typeof own.sg === "string" ? own.sg : null);
     if (!isChargeSkill(skill)) continue;
-    if (game.charging || skillReady(game, own, slot)) return true;
+    if (input.charging || skillReady(game, own, slot)) return true;
   }
   return false;
 }

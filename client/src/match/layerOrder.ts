@@ -30,6 +30,7 @@ import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { defenseWorldState, mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
 import { nightState } from "./assembly/nightModule";
+import { aimIndicatorState } from "./assembly/ownInputModule";
 import { totemRingState } from "./assembly/totemRingModule";
 import {
   fogBandState,
@@ -87,7 +88,7 @@ export function orderLayers(game: MatchContext): void {
     meteorWarn.above,
     expedition.above,
     snipeLinesState.of(game),
-    game.aimIndicator,
+    aimIndicatorState.of(game),
     game.fx,
     eliteIntroState.of(game).layer,
     castBarsState.of(game),

@@ -44,6 +44,7 @@ import {
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { lobbyCosmeticsState, objectiveHudState } from "./assembly/modeClientStates";
+import { inputState } from "./assembly/ownInputModule";
 import { trailerNamesState } from "./assembly/trailerModule";
 import { replayBarState, spectatorState } from "./assembly/watchToolsModule";
 import { withLineText } from "./feedEventText";
@@ -97,7 +98,7 @@ export function matchHandlers(game: MatchContext, entry: MatchEntry, modules: Mo
     },
     onDrop() {
       reconnectBadgeState.of(game).show();
-      game.input?.reset();
+      inputState.find(game)?.reset();
     },
     onResume() {
       reconnectBadgeState.of(game).hide();

@@ -13,13 +13,16 @@ import type { FpsMeter } from "./fpsMeter";
 import { takeRedrawCount } from "./rendererGuards";
 import { publishSnapshotClock } from "./snapshotClockStats";
 
-/** What the publication reads of the `Game`. */
-export interface MatchStatsSource {
+/** What the publication reads of the frame's pacing: the measures of drawn frames. */
+export interface MatchStatsPacing {
   readonly fps: FpsMeter;
   readonly diag: FrameStats;
   diagPublishedAt: number;
+}
+
+/** What the publication reads of the `Game`. */
+export interface MatchStatsSource {
   readonly maxFps: number;
-  readonly pingMs: number;
   readonly timeline: { stats(): TimelineStats };
   readonly eggCount: number;
   readonly monsterCount: number;
@@ -41,20 +44,23 @@ export interface MatchStatsSource {
 }
 
 /**
- * Publishes one drawn frame of `dt` seconds at page time `pageMs`; `redraws` takes the vector
- * graphics cleared since the last frame (taking resets the count).
+ * Publishes one drawn frame of `dt` seconds at page time `pageMs`, with the round trip `pingMs`
+ * measured last; `redraws` takes the vector graphics cleared since the last frame (taking resets
+ * the count).
  */
 export function publishStats(
   game: MatchStatsSource,
+  pacing: MatchStatsPacing,
+  pingMs: number,
   dt: number,
   pageMs: number,
   stats: DebugStatsRegistry = DebugStats,
   redraws: () => number = takeRedrawCount,
 ): void {
-  game.diagPublishedAt = publishDiagnostics(game.diag, pageMs, game.diagPublishedAt, stats);
-  stats.set("fps", Math.round(game.fps.frame(dt)));
+  pacing.diagPublishedAt = publishDiagnostics(pacing.diag, pageMs, pacing.diagPublishedAt, stats);
+  stats.set("fps", Math.round(pacing.fps.frame(dt)));
   stats.set("fpsCap", game.maxFps);
-  stats.set("ping", Math.round(game.pingMs));
+  stats.set("ping", Math.round(pingMs));
   publishSnapshotClock(game.timeline, stats);
   stats.set("eggs", game.eggCount);
   stats.set("monsters", game.monsterCount);

@@ -32,6 +32,7 @@ import {
   omeletSitesState,
   omeletWorldState,
 } from "./assembly/modeClientStates";
+import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { hidePlayUi, showPlayUi } from "./ownHudSync";
 import { portraitsState } from "./renderBoot";
@@ -100,7 +101,10 @@ export function moduleRecords(game: MatchContext) {
     castHud: { ...usual, onInterrupt: () => sfx("castInterrupt"), touch: isCoarsePointer },
     mobaCalls: { ...usual, onClimax: () => game.audio.setClimax(true) },
     announce: { ...usual, clearAnnounce: () => announcerState.of(game).clear() },
-    parry: { ...usual, onMineParried: (sec: number) => game.swings.lock(game.now() / 1000, sec) },
+    parry: {
+      ...usual,
+      onMineParried: (sec: number) => ownInputState.of(game).swings.lock(game.now() / 1000, sec),
+    },
     classFx: { ...usual, onMyBackstab: () => game.backstabStop() },
     basicFx: {
       ...usual,
@@ -212,7 +216,7 @@ export function moduleRecords(game: MatchContext) {
         },
       },
     },
-    chat: { ...usual, inLobby: () => game.inLobby, onOpen: () => game.input?.reset() },
+    chat: { ...usual, inLobby: () => game.inLobby, onOpen: () => inputState.find(game)?.reset() },
     quality: {
       get renderer() {
         return game.ready ? game.app.renderer : null;

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ultFxState } from "./assembly/combatStates";
 import { castHudState, skillHudState } from "./assembly/hudStates";
 import { deathmatchEventsState } from "./assembly/modeClientStates";
+import { ownInputState } from "./assembly/ownInputModule";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -22,7 +23,7 @@ describe("own HUD wiring", () => {
     const { f, game, send } = await joined();
     const sounds = vi.spyOn(f.audio.sfx, "play");
     const flash = vi.spyOn(skillHudState.of(game), "flashUltCut");
-    const confirm = vi.spyOn(game.composer.buffer, "confirm");
+    const confirm = vi.spyOn(ownInputState.of(game).composer.buffer, "confirm");
     const note = vi.spyOn(ultFxState.of(game), "cooldownCut");
     send({ ult: "meteor", uT: 50, uR: 800 });
     send({ ult: "meteor", uT: 50, uR: 700 });

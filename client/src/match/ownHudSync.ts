@@ -3,6 +3,7 @@
  * three watchers (ultimate used, ultimate and skill cooldown cuts); on every frame the skill bar
  * and the dodge slot, at most every `touchSkillMs` on touch devices.
  */
+
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { eggDodgeRules } from "@kiv/shared/catalogue/eggMotionStep";
@@ -21,6 +22,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { ultFxState } from "./assembly/combatStates";
 import { castHudState, dodgeHudState, hudState, scoreState, skillHudState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
+import { inputState, ownInputState } from "./assembly/ownInputModule";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
 export interface SkillLock {
@@ -30,15 +32,16 @@ export interface SkillLock {
 
 export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number): void {
   castHudState.of(game).onSnapshot(own, tick);
-  if (game.ultUse.used(own)) game.composer.buffer.confirm(2);
-  const cut = game.ultCut.cut(own);
+  const input = ownInputState.of(game);
+  if (input.ultUse.used(own)) input.composer.buffer.confirm(2);
+  const cut = input.ultCut.cut(own);
   if (cut > 0) {
     skillHudState.of(game).flashUltCut(cut);
     const view = game.entities.egg(own.id);
     ultFxState.of(game).cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
     game.audio.sfx.play("ultCooldownCut");
   }
-  if (game.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");
+  if (input.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");
 }
 
 const lastSkillFeed = new WeakMap<MatchContext, number>();
@@ -108,11 +111,11 @@ export function showPlayUi(game: MatchContext): void {
     // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
     skillHud.hide();
     dodgeHudState.of(game).update(null);
-    game.input?.touch?.hide();
+    inputState.find(game)?.touch?.hide();
     return;
   }
   skillHud.show(touch);
-  if (touch) game.input?.touch?.show();
+  if (touch) inputState.find(game)?.touch?.show();
 }
 
 export function hidePlayUi(game: MatchContext): void {
@@ -120,6 +123,6 @@ export function hidePlayUi(game: MatchContext): void {
   scoreState.of(game).hide();
   skillHudState.of(game).hide();
   dodgeHudState.of(game).update(null);
-  game.input?.touch?.hide();
+  inputState.find(game)?.touch?.hide();
   game.minimap.closeBig();
 }

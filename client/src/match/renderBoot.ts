@@ -37,6 +37,7 @@ import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import { castFxState } from "./assembly/combatStates";
 import { sandboxState } from "./assembly/debugTools";
+import { framePacingState } from "./assembly/framePacingModule";
 import {
   announceState,
   chatState,
@@ -57,8 +58,10 @@ import {
   relicPickState,
 } from "./assembly/modeClientStates";
 import { officeState } from "./assembly/officeModule";
+import { inputState, ownInputState, pingCallsState } from "./assembly/ownInputModule";
 import { spectatorState } from "./assembly/watchToolsModule";
 import { groundState, islandState, regionState } from "./assembly/worldStates";
+import * as castAim from "./castAimRules";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
 import type { RendererApp, RendererView } from "./gameDeps";
@@ -187,39 +190,55 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   game.matchFlow.usePortraits(portraits);
   lanesPicksState.of(game).usePortraits(portraits);
 
-  game.input = new InputMux((x: number, y: number) => aimOffsetTo(game, x, y), app.canvas);
+  const input = inputState.hold(
+    game,
+    new InputMux((x: number, y: number) => aimOffsetTo(game, x, y), app.canvas),
+  );
   game.entities.shellFor = (name, bot) =>
     game.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null;
 
   app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
 
-  const keyboard = game.input.keyboard;
-  keyboard.aim.setCanAim((target) => game.canConfirmCast(target));
-  keyboard.aim.setCanLatch((target) => game.canLatch(target));
-  keyboard.setReleaseUlt(() => game.releaseUlt());
-  game.applyCastMode();
+  const keyboard = input.keyboard;
+  // The cast rules read the own egg and the cast mode as they stand when a key is pressed.
+  const ownInput = ownInputState.of(game);
+  const castView: castAim.CastAimView = {
+    get mine() {
+      return game.mine;
+    },
+    get castModeOn() {
+      return ownInput.castModeOn;
+    },
+  };
+  keyboard.aim.setCanAim((target) => castAim.canAim(castView, target));
+  keyboard.aim.setCanLatch((target) => castAim.canLatch(castView, target));
+  keyboard.setReleaseUlt(() => castAim.releaseUlt(castView));
+  input.setCastMode(ownInput.castModeOn);
 
   new InventoryKey(() => game.onInventory?.());
-  game.pingCalls = new EmoteWheel({
-    channel: new PingChannel(game.connection),
-    fx: game.fx,
-    sfx: (name: string) => game.audio.sfx.play(name),
-    cursorWorld: () => {
-      const own = ownPosition(game);
-      const offset = game.input?.cursorOffset ?? null;
-      return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
-    },
-    cursorScreen: () => game.input?.cursorScreen ?? null,
-    dance: (id: string, dance: string, loop: boolean) => game.entities.egg(id)?.dance(dance, loop),
-    dancing: (id: string) => game.entities.egg(id)?.dancing === true,
-    myDance: () => LoadoutStore.current.dance,
-    myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
-    eggAt: (id: string) => game.entities.egg(id) ?? null,
-    active: () =>
-      game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !chatState.of(game).isOpen,
-    touch: () => isCoarsePointer(),
-    surface: app.canvas,
-  });
+  pingCallsState.hold(
+    game,
+    new EmoteWheel({
+      channel: new PingChannel(game.connection),
+      fx: game.fx,
+      sfx: (name: string) => game.audio.sfx.play(name),
+      cursorWorld: () => {
+        const own = ownPosition(game);
+        const offset = inputState.find(game)?.cursorOffset ?? null;
+        return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
+      },
+      cursorScreen: () => inputState.find(game)?.cursorScreen ?? null,
+      dance: (id: string, dance: string, loop: boolean) => game.entities.egg(id)?.dance(dance, loop),
+      dancing: (id: string) => game.entities.egg(id)?.dancing === true,
+      myDance: () => LoadoutStore.current.dance,
+      myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
+      eggAt: (id: string) => game.entities.egg(id) ?? null,
+      active: () =>
+        game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !chatState.of(game).isOpen,
+      touch: () => isCoarsePointer(),
+      surface: app.canvas,
+    }),
+  );
 
   installTicker(game);
   game.setRendering(game.renderWanted);
@@ -240,25 +259,26 @@ function reportFrameFailure(where: string, error: unknown): void {
 function installTicker(game: MatchContext): void {
   const app = game.app;
   const guard = new FrameGuard(reportFrameFailure);
+  const pacing = framePacingState.of(game);
   app.ticker.remove(app.render, app);
   app.ticker.add(
     (ticker) => {
-      game.drawThis = game.frameCap.tick(ticker.deltaMS, game.maxFps);
-      if (game.drawThis) game.cpuStart = game.now();
+      pacing.drawThis = pacing.frameCap.tick(ticker.deltaMS, game.maxFps);
+      if (pacing.drawThis) pacing.cpuStart = game.now();
     },
     undefined,
     UPDATE_PRIORITY.HIGH,
   );
   app.ticker.add(
     () => {
-      if (game.drawThis) guard.run("frame", () => game.frame(game.frameCap.take() / 1000));
+      if (pacing.drawThis) guard.run("frame", () => game.frame(pacing.frameCap.take() / 1000));
     },
     undefined,
     UPDATE_PRIORITY.NORMAL,
   );
   app.ticker.add(
     () => {
-      if (game.drawThis)
+      if (pacing.drawThis)
         guard.run(
           "render",
           () => app.render(),
@@ -270,7 +290,7 @@ function installTicker(game: MatchContext): void {
   );
   app.ticker.add(
     () => {
-      if (game.drawThis) game.cpuMs = game.now() - game.cpuStart;
+      if (pacing.drawThis) pacing.cpuMs = game.now() - pacing.cpuStart;
     },
     undefined,
     UPDATE_PRIORITY.UTILITY,

@@ -5,6 +5,8 @@ import { NameplateLabels } from "../egg/nameplateLabels";
 import { className } from "../i18n/nameGetters";
 import { announcerState } from "./assembly/announcerModule";
 import { castHudState, doubtState, feedState } from "./assembly/hudStates";
+import { ownInputState } from "./assembly/ownInputModule";
+import { pingState } from "./assembly/pingModule";
 import { obstaclesState } from "./assembly/worldStates";
 import { onEvent } from "./matchHandlers";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
@@ -82,11 +84,11 @@ describe("snapshot intake", () => {
     expect(game.predictor.ready).toBe(true);
     expect(game.predictor.predicted).toEqual({ x: 250, y: 260 });
     expect(game.predictor.dodgeEnabled).toBe(true);
-    expect(game.composer.invertMove).toBe(true);
-    const sync = vi.spyOn(game.swings, "sync");
+    expect(ownInputState.of(game).composer.invertMove).toBe(true);
+    const sync = vi.spyOn(ownInputState.of(game).swings, "sync");
     send([player("me", { st: ["rush"], gift: "inverted", aCd: 9 })]);
     expect(sync).not.toHaveBeenCalled();
-    expect(game.composer.invertMove).toBe(false);
+    expect(ownInputState.of(game).composer.invertMove).toBe(false);
     send([player("me", { aCd: 9 })]);
     expect(sync).toHaveBeenCalledTimes(1);
   });
@@ -97,8 +99,8 @@ describe("snapshot intake", () => {
     [300, 0.2],
   ])("syncs the attack cooldown with a ping of %i ms leading by %f s", async (ping, lead) => {
     const { game, send } = await joined();
-    game.ping.rtt = ping;
-    const sync = vi.spyOn(game.swings, "sync");
+    pingState.of(game).rtt = ping;
+    const sync = vi.spyOn(ownInputState.of(game).swings, "sync");
     send([player("me", { aCd: 9 })]);
     expect(sync).toHaveBeenCalledTimes(1);
     expect(sync.mock.calls[0]![0]).toBe(9);

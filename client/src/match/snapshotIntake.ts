@@ -36,6 +36,8 @@ import {
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { duelHudState, lanesPicksState, lobbyCosmeticsState } from "./assembly/modeClientStates";
+import { inputState, ownInputState } from "./assembly/ownInputModule";
+import { pingState } from "./assembly/pingModule";
 import { trailerNamesState } from "./assembly/trailerModule";
 import { obstaclesState } from "./assembly/worldStates";
 import { swingContext } from "./inputSending";
@@ -91,25 +93,26 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   ownHudSnapshot(game, own, snap.t);
   const predictor = game.predictor;
   predictor.dodgeEnabled = snap.dodge === true;
-  game.input?.touch?.setDodgeAvailable(snap.dodge === true);
+  inputState.find(game)?.touch?.setDodgeAvailable(snap.dodge === true);
   predictor.reconcile(own, snap.t);
+  const input = ownInputState.of(game);
   const hz = timeline.stats().serverHz;
-  if (isFiniteNumber(hz) && hz > 0) game.swings.tickSec = 1 / hz;
+  if (isFiniteNumber(hz) && hz > 0) input.swings.tickSec = 1 / hz;
   const nowSec = game.now() / 1000;
-  if (game.swings.confirm(own.atkT, nowSec, swingContext(game, own))) {
-    game.swingStats.unpredicted += 1;
+  if (input.swings.confirm(own.atkT, nowSec, swingContext(game, own))) {
+    input.swingStats.unpredicted += 1;
     const view = game.entities.egg(game.myId);
-    view?.playSwing(own.cls, Math.atan2(game.localAim.y, game.localAim.x));
+    view?.playSwing(own.cls, Math.atan2(input.localAim.y, input.localAim.x));
   }
   if (!list(own.st).includes("rush")) {
-    const ping = game.ping.ms;
+    const ping = pingState.of(game).ms;
     // Half the round trip plus one tick; no lead until a round trip is measured.
     const lead = isFiniteNumber(ping) && ping > 0 ? ping / 2000 + tick : 0;
-    game.swings.sync(isFiniteNumber(own.aCd) ? own.aCd : 0, nowSec, lead);
+    input.swings.sync(isFiniteNumber(own.aCd) ? own.aCd : 0, nowSec, lead);
   }
-  for (const slot of predictor.confirmedSlots) game.composer.buffer.confirm(slot);
+  for (const slot of predictor.confirmedSlots) input.composer.buffer.confirm(slot);
   const gift = own.gift;
-  game.composer.invertMove = Array.isArray(gift) && gift[0] === "inverted";
+  input.composer.invertMove = Array.isArray(gift) && gift[0] === "inverted";
 }
 
 /** Announces the own player's queued gift once; a used one lets the next be announced again. */

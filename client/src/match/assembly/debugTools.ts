@@ -8,15 +8,18 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { SandboxController } from "../debug/sandboxController";
 import { playDummyHit } from "../dummyHitSound";
 import { publishStats } from "../matchStats";
+import { framePacingState } from "./framePacingModule";
 import { type MatchModule, moduleState } from "./matchModule";
 
 /** The sandbox controller of a match context: the cheat panel, the training tools, the dummies' hits. */
 export const sandboxState = moduleState<SandboxController>("sandbox");
 
+import { pingState } from "./pingModule";
+
 export const statsModule: MatchModule = {
   name: "stats",
   stage: "debug",
-  frame: (game, f) => publishStats(game, f.dt, f.pageMs),
+  frame: (game, f) => publishStats(game, framePacingState.of(game), pingState.of(game).ms, f.dt, f.pageMs),
 };
 
 export const sandboxModule: MatchModule = {

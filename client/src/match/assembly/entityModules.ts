@@ -13,6 +13,7 @@ import { wireProjectileHooks } from "../projectileHooks";
 import { highlightState, sampledTimeline } from "./highlightModule";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { deathmatchEventsState, mansionHudState } from "./modeClientStates";
+import { ownInputState } from "./ownInputModule";
 import { replayBarState } from "./watchToolsModule";
 
 /** Size factor of every egg while a size-changing brawl event runs. */
@@ -71,7 +72,7 @@ export const entityViewsModule: MatchModule = {
       const aim =
         !watching && mine && snapshotList(mine.fl).length > 0 && isFiniteNumber(mine.aim)
           ? mine.aim
-          : Math.atan2(game.localAim.y, game.localAim.x);
+          : Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x);
       game.entities.sync(
         sample,
         {

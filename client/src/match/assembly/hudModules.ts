@@ -98,6 +98,7 @@ import {
   objectiveHudState,
   relicPickState,
 } from "./modeClientStates";
+import { pingCallsState } from "./ownInputModule";
 
 /** Whether the mode shows one fixed level for every egg. */
 function fixedLevelOf(mode: string | null): boolean {
@@ -271,7 +272,7 @@ export const pickersModule: MatchModule = {
     nextGiftState.hold(game, { shown: false });
   },
   leave(game) {
-    game.pingCalls?.reset();
+    pingCallsState.find(game)?.reset();
     pickerState.find(game)?.reset();
     giftUltState.of(game).close();
     // An offer belongs to the room that made it: left open it would hang over the menu and

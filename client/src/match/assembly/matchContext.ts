@@ -18,48 +18,31 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
-import { AttackCarry } from "../../combat/attackCarry";
-import { HitConfirmGate } from "../../combat/hitConfirmGate";
 import { ProjectileViews } from "../../combat/projectileViews";
 import { ClassMoveFx } from "../../config/classMoveFx";
-import { castModes } from "../../config/menuPrefReaders";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
-import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
-import { nowTickOf, SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
+import { nowTickOf } from "../../hud/cooldownViews";
 import { MatchFlow } from "../../hud/matchFlow";
 import { ensureOwnHudElements } from "../../hud/ownHudPage";
 import { lookupWhenPresent } from "../../hud/pageLookup";
 import { NullCollision } from "../../hud/smallViewRules";
-import type { AimSlot } from "../../input/aimResolver";
-import type { EmoteWheel } from "../../input/emoteWheel";
-import { InputComposer } from "../../input/inputComposer";
-import type { InputMux } from "../../input/inputMux";
 import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
-import { isCoarsePointer } from "../../platform/platform";
 import { EndSequence } from "../../results/endSequence";
 import { pageApp } from "../../scene/stage";
 import { Minimap } from "../../world/minimap";
-import * as castAim from "../castAimRules";
-import { FpsMeter } from "../fpsMeter";
-import { FrameCap } from "../frameCap";
-import type { CastMode, GameDeps, MatchServices, RendererApp } from "../gameDeps";
+import type { GameDeps, MatchServices, RendererApp } from "../gameDeps";
 import type { HighlightTimeline } from "../highlightPlayback";
 import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
-import { PingSampler } from "../pingSampler";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
-import { SwingPredictor } from "../predict/swingPredictor";
 import { QualityControl } from "../quality/qualityControl";
-import { SlowUiMonitor } from "../quality/slowUiMonitor";
-import { AimIndicator } from "../view/aimIndicator";
 import { EntityViews } from "../view/entityViews";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { WorldCamera } from "../view/worldCamera";
-import { WorldStop } from "../worldStop";
 
 /** Plays a sound effect at a gain and rate. */
 export type SoundPlayer = (name: string, gain?: number, rate?: number) => void;
@@ -116,26 +99,10 @@ export abstract class MatchContext {
   // ── Clocks and pacing ────────────────────────────────────────────────────
   timeline: MatchTimeline<Snapshot> = new SnapshotTimeline<Snapshot>();
   readonly clock = new MatchClock();
-  readonly worldStop = new WorldStop();
-  readonly frameCap = new FrameCap();
-  readonly diag = new FrameStats();
   readonly quality: QualityControl;
-  readonly slowUi = new SlowUiMonitor();
-  readonly fps = new FpsMeter();
 
   // ── Input, prediction, aim ───────────────────────────────────────────────
   predictor: OwnEggPredictor;
-  swings = new SwingPredictor();
-  composer = new InputComposer();
-  input: InputMux | null = null;
-  readonly aimIndicator = new AimIndicator();
-  pingCalls: EmoteWheel | null = null;
-  readonly ping = new PingSampler();
-  readonly attackCarry = new AttackCarry();
-  readonly dealt = new HitConfirmGate();
-  ultUse = new UltUseWatch();
-  ultCut = new UltCutWatch();
-  skillCut = new SkillCutWatch();
 
   // ── Entities, camera, night, spectating ──────────────────────────────────
   readonly entities: EntityViews;
@@ -173,10 +140,6 @@ export abstract class MatchContext {
   worldSize: WorldSize | null = null;
   brokenKey = "";
   mapsBuilt = 0;
-  seq = 0;
-  acc = 0;
-  localAim = { x: 1, y: 0 };
-  charging = false;
   freeForAll = false;
   inTutorial = false;
   startLeft: number | null = null;
@@ -191,7 +154,6 @@ export abstract class MatchContext {
   replayHeld = false;
   inputBlocked = false;
   reducedFx = false;
-  castModeOn: CastMode = "instant";
   /** Advanced at each room reset; delayed sounds of a left room check it and stay silent. */
   roomGeneration = 0;
   compassOn = true;
@@ -200,7 +162,6 @@ export abstract class MatchContext {
   liveCameraStrength = 1;
   viewZoom = 1;
   maxFps = 0;
-  swingStats = { predicted: 0, unpredicted: 0 };
   lastRegion: string | null = null;
   quakeSfxAt = 0;
   vizuduzeSound = "";
@@ -215,16 +176,9 @@ export abstract class MatchContext {
   flyCacheZoom: number | null = null;
   flyStart: number | null = null;
   flyLast: number | null = null;
-  cpuStart = 0;
-  cpuMs = 0;
-  drawThis = true;
-  diagPublishedAt = Number.NEGATIVE_INFINITY;
   wallsSnap: unknown = null;
   wallsPredictor: unknown = null;
   wallsWorld: unknown = null;
-
-  /** The aim settings last written, applied again to every new composer. */
-  readonly aimSettings = { autoAim: true, aimStrength: "off", aimPriority: "balanced" };
 
   // ── Hooks of the app shell, each optional ────────────────────────────────
   onPlayAgain: (() => void) | undefined;
@@ -279,47 +233,6 @@ export abstract class MatchContext {
     return new OwnEggPredictor(new MovementWorld(new NullCollision(), defaultWorld()));
   }
 
-  /** A new composer with the aim settings last written (a new one would drop them). */
-  freshComposer(): InputComposer {
-    const composer = new InputComposer();
-    composer.autoAim = this.aimSettings.autoAim;
-    composer.aimStrength = this.aimSettings.aimStrength;
-    composer.aimPriority = this.aimSettings.aimPriority;
-    return composer;
-  }
-
-  /** Remembers whether rendering is wanted; once booted, runs or stops the ticker to match. */
-  setRendering(on: boolean): void {
-    this.renderWanted = on;
-    if (!this.ready) return;
-    if (on) this.app.ticker.start();
-    else this.app.ticker.stop();
-  }
-
-  /** Pause view changes: a cutscene resets input, a pause (or its countdown) freezes the clock. */
-  onPause(paused: boolean, frozen: boolean = paused): void {
-    this.matchFrozen = frozen;
-    if (paused) this.input?.reset();
-    if (frozen) this.clock.freeze(this.now());
-    else {
-      this.clock.thaw(this.now());
-      this.acc = 0;
-    }
-  }
-
-  /** The replay holds the clock; it stands still while held or while the match is frozen. */
-  holdReplay(held: boolean): void {
-    if (held || this.matchFrozen) this.clock.freeze(this.now());
-    else this.clock.thaw(this.now());
-    if (held !== this.replayHeld) {
-      this.replayHeld = held;
-      this.audio.replayHold(held);
-    }
-  }
-
-  /** A short hit-stop of the world, unless effects are reduced, the camera is still or a replay plays. */
-  abstract stopWorld(sec: number): void;
-
   selfCrack(): void {
     if (this.canSelfCrack) this.connection.send(debugProtocol.playerSelfCrack, {});
   }
@@ -368,20 +281,8 @@ export abstract class MatchContext {
     return this.matchFlow.gameMode ?? null;
   }
 
-  get currentMap(): GeneratedMap | null {
-    return this.liveMap;
-  }
-
-  get me(): PlayerSnap | null {
-    return this.mine;
-  }
-
-  get pingMs(): number {
-    return this.ping.ms;
-  }
-
-  get renderApp(): RendererApp {
-    return this.app;
+  get latestSnapshot(): Snapshot | undefined {
+    return this.timeline.latest;
   }
 
   get eggCount(): number {
@@ -390,30 +291,6 @@ export abstract class MatchContext {
 
   get monsterCount(): number {
     return this.entities.monsterCount;
-  }
-
-  get snapshotCount(): number {
-    return this.timeline.size;
-  }
-
-  get latestSnapshot(): Snapshot | undefined {
-    return this.timeline.latest;
-  }
-
-  get playerId(): string {
-    return this.myId;
-  }
-
-  get net(): MatchServices["connection"] {
-    return this.connection;
-  }
-
-  get inMatch(): boolean {
-    return this.renderWanted;
-  }
-
-  get roomCode(): string | undefined {
-    return this.connection.roomId;
   }
 
   get inLobby(): boolean {
@@ -433,127 +310,6 @@ export abstract class MatchContext {
       this.mine !== null &&
       this.mine.dead !== true
     );
-  }
-
-  // ── Settings ─────────────────────────────────────────────────────────────
-
-  get autoAim(): boolean {
-    return this.aimSettings.autoAim;
-  }
-
-  set autoAim(on: boolean) {
-    this.aimSettings.autoAim = on !== false;
-    this.composer.autoAim = this.aimSettings.autoAim;
-  }
-
-  get aimStrength(): string {
-    return this.aimSettings.aimStrength;
-  }
-
-  set aimStrength(level: string) {
-    this.aimSettings.aimStrength = String(level);
-    this.composer.aimStrength = this.aimSettings.aimStrength;
-  }
-
-  get aimPriority(): string {
-    return this.aimSettings.aimPriority;
-  }
-
-  set aimPriority(priority: string) {
-    this.aimSettings.aimPriority = String(priority);
-    this.composer.aimPriority = this.aimSettings.aimPriority;
-  }
-
-  get castMode(): CastMode {
-    return this.castModeOn;
-  }
-
-  /** A coarse pointer always casts at once; other devices take the mode asked for. */
-  set castMode(mode: string) {
-    if (isCoarsePointer()) this.castModeOn = "instant";
-    else if ((castModes as readonly string[]).includes(mode)) this.castModeOn = mode as CastMode;
-    if (this.input) this.applyCastMode();
-  }
-
-  /** The keyboard aim runs unless casts go at once, and casts on release in `release` mode. */
-  applyCastMode(): void {
-    this.input?.setCastMode(this.castModeOn);
-  }
-
-  /** Whether the keyboard cast mode may aim this slot or the ultimate now. */
-  canConfirmCast(target: AimSlot): boolean {
-    return castAim.canAim(this, target);
-  }
-
-  /** Whether an aimed slot is held down while aimed (a charged shot). */
-  canLatch(target: AimSlot): boolean {
-    return castAim.canLatch(this, target);
-  }
-
-  /** Whether the chosen ultimate casts when its key is let go. */
-  releaseUlt(): boolean {
-    return castAim.releaseUlt(this);
-  }
-
-  get menuOpen(): boolean {
-    return this.inputBlocked;
-  }
-
-  set menuOpen(open: boolean) {
-    this.inputBlocked = open === true;
-    this.input?.reset();
-  }
-
-  get aimLine(): boolean {
-    return this.fx.aimLine;
-  }
-
-  set aimLine(on: boolean) {
-    this.fx.aimLine = on;
-  }
-
-  get rangeArc(): boolean {
-    return this.fx.rangeArc;
-  }
-
-  set rangeArc(on: boolean) {
-    this.fx.rangeArc = on;
-  }
-
-  get rangeLook(): string {
-    return this.fx.rangeLook;
-  }
-
-  set rangeLook(look: string) {
-    this.fx.rangeLook = look;
-  }
-
-  get showMinimap(): boolean {
-    return this.minimap.shown;
-  }
-
-  set showMinimap(on: boolean) {
-    this.minimap.setVisible(on);
-  }
-
-  get minimapExpand(): boolean {
-    return this.minimap.expandable;
-  }
-
-  set minimapExpand(on: boolean) {
-    this.minimap.setExpandable(on);
-  }
-
-  get showCompass(): boolean {
-    return this.compassOn;
-  }
-
-  set showCompass(on: boolean) {
-    this.compassOn = on;
-  }
-
-  setQuality(quality: string): void {
-    this.quality.set(quality, this.ready);
   }
 
   /** The world stop of an own backstab. */
@@ -576,16 +332,12 @@ export abstract class MatchContext {
   abstract stopHighlight(): void;
   abstract applyBackdrop(level: number): void;
   abstract applyReducedEffects(on: boolean): void;
-
-  /** A PNG image of the whole stage as drawn now; none before boot or when the canvas cannot make one. */
-  stageImage(): string | null {
-    if (!this.ready) return null;
-    try {
-      this.app.render();
-      const url = this.app.canvas.toDataURL("image/png");
-      return typeof url === "string" && url.startsWith("data:image/png") ? url : null;
-    } catch {
-      return null;
-    }
-  }
+  /** Remembers whether rendering is wanted; once booted, runs or stops the ticker to match. */
+  abstract setRendering(on: boolean): void;
+  /** The replay holds the match clock, or lets it go. */
+  abstract holdReplay(held: boolean): void;
+  /** A short hit-stop of the world. */
+  abstract stopWorld(sec: number): void;
+  /** A PNG image of the whole stage as drawn now, or none. */
+  abstract stageImage(): string | null;
 }

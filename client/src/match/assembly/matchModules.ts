@@ -41,6 +41,7 @@ import {
 } from "./entityModules";
 import { expeditionModule } from "./expeditionModule";
 import { festaBoardModule } from "./festaBoardModule";
+import { framePacingModule } from "./framePacingModule";
 import { highlightModule } from "./highlightModule";
 import { hillAndNestModule } from "./hillAndNestModule";
 import {
@@ -98,6 +99,8 @@ import {
 } from "./modeClients";
 import { nightModule } from "./nightModule";
 import { officeModule } from "./officeModule";
+import { ownInputModule } from "./ownInputModule";
+import { pingModule } from "./pingModule";
 import { totemRingModule } from "./totemRingModule";
 import { trailerModule } from "./trailerModule";
 import { watchToolsModule } from "./watchToolsModule";
@@ -192,6 +195,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   lootModule,
   aimIndicatorModule,
   castBarsModule,
+  ownInputModule,
   // fx
   effectLayerModule,
   eliteIntroModule,
@@ -233,6 +237,8 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   statsModule,
   sandboxModule,
   trailerModule,
+  framePacingModule,
+  pingModule,
 ]);
 
 /**
