@@ -2,7 +2,9 @@
  * The mode clients as match modules: the match flow and its announcements, the arena's events,
  * the duel, omelet, mansion, hunt, castle defense, lanes and festa clients. A HUD that shows
  * nothing without its mode's state is kept only by rooms that play its mode (or may play any);
- * the others run in every room, as their frame step also clears what another mode left.
+ * the others run in every room, as their frame step also clears what another mode left. Each
+ * module makes its mode's parts when the client is built and keeps them in its state (the
+ * states sit in `modeClientStates`, where the other readers find them).
  */
 
 import { secondsToTicks } from "@kiv/shared/base/core";
