@@ -14,7 +14,6 @@ interface HudPage {
   game: {
     readonly nowTick: number;
     setRendering(on: boolean): void;
-    showPlayUi(): void;
     hud: { update(view: unknown, nowMs: number): void };
     skillHud: {
       show(touch: boolean): void;
@@ -25,6 +24,7 @@ interface HudPage {
     castHud: { onSnapshot(me: unknown, tick: number): void; frame(tick: number): void };
     feed: { push(event: unknown, own: unknown): void; pace(clock: unknown, ms: number): void };
   };
+  showPlayUi(): void;
 }
 
 const openMatch = matchPageSuite();
@@ -54,9 +54,10 @@ describe("own HUD in Chromium", () => {
   it("draws hurt and shielded bars, a cooling skill bar, a focusing cast bar and two feed cracks; a hover shows a tip", async () => {
     const { page, errors } = await openSandbox();
     const teams = await page.evaluate(() => {
-      const { game } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+      const match = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+      const { game } = match;
       game.setRendering(false);
-      game.showPlayUi();
+      match.showPlayUi();
       game.skillHud.show(false);
       const me = { hp: 57, maxHp: 100, shield: 40, lvl: 3, xp: 20, cls: "mage", dead: false, ult: "meteor" };
       game.hud.update({ me, fixedLevel: false, defense: false }, performance.now() + 1e6);
@@ -179,9 +180,10 @@ describe("own HUD in Chromium", () => {
       });
     const cut = (sec: number) =>
       page.evaluate((s) => {
-        const { game } = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+        const match = (window as unknown as { __kivMatch: HudPage }).__kivMatch;
+        const { game } = match;
         game.setRendering(false);
-        game.showPlayUi();
+        match.showPlayUi();
         game.skillHud.show(false);
         game.skillHud.update(
           "mage",

@@ -1,10 +1,9 @@
 /**
  * What the page and the room's events drive of the running match client: whether it renders,
- * the pause view's and the replay's hold on the match clock, the hit-stop of the world, the play
- * HUD shown or hidden, and a picture of the stage.
+ * the pause view's and the replay's hold on the match clock, the hit-stop of the world and a
+ * picture of the stage.
  */
 
-import { isCoarsePointer } from "../platform/platform";
 import { framePacingState } from "./assembly/framePacingModule";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 import { MatchSettings } from "./matchSettings";
@@ -43,32 +42,6 @@ export abstract class MatchControls extends MatchSettings {
   stopWorld(sec: number): void {
     if (this.reducedFx || this.fx.stillCamera || this.replayBar.active) return;
     framePacingState.of(this).worldStop.start(this.now() / 1000, sec);
-  }
-
-  showPlayUi(): void {
-    const touch = isCoarsePointer();
-    const seated = !this.watching;
-    this.hud.show();
-    this.hud.showOwn(seated);
-    this.score.show(touch);
-    if (!seated) {
-      // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
-      this.skillHud.hide();
-      this.dodgeHud.update(null);
-      inputState.find(this)?.touch?.hide();
-      return;
-    }
-    this.skillHud.show(touch);
-    if (touch) inputState.find(this)?.touch?.show();
-  }
-
-  hidePlayUi(): void {
-    this.hud.hide();
-    this.score.hide();
-    this.skillHud.hide();
-    this.dodgeHud.update(null);
-    inputState.find(this)?.touch?.hide();
-    this.minimap.closeBig();
   }
 
   /** A PNG image of the whole stage as drawn now; none before boot or when the canvas cannot make one. */

@@ -29,6 +29,7 @@ import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { inputState } from "./assembly/ownInputModule";
 import { withLineText } from "./feedEventText";
+import { showPlayUi } from "./ownHudSync";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
 
@@ -100,7 +101,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   game.myId = text(you);
   game.audienceSeat = entry.kind === "watch" || (entry.kind === "code" && entry.audience === true);
   // The match may already be running when the seat is known: its HUD drops the own parts now.
-  if (game.matchFlow.playing) game.showPlayUi();
+  if (game.matchFlow.playing) showPlayUi(game);
   game.audio.onWelcome(calmOf(entry));
   const tutorial = entry.kind === "tutorial";
   globalThis.document?.body?.classList.toggle("em-tutorial", tutorial);

@@ -18,6 +18,7 @@ import { bearingOf } from "../world/compassBearings";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
+import { hidePlayUi, showPlayUi } from "./ownHudSync";
 import { playPositional } from "./ultEffects";
 
 function livePlayers(game: MatchContext): PlayerSnap[] {
@@ -180,8 +181,8 @@ export function moduleRecords(game: MatchContext) {
     },
     matchFlow: {
       myId: () => game.myId,
-      showPlayUi: () => game.showPlayUi(),
-      hidePlayUi: () => game.hidePlayUi(),
+      showPlayUi: () => showPlayUi(game),
+      hidePlayUi: () => hidePlayUi(game),
       useMap: (map: unknown) => game.useLiveMap(map),
       playAgain: () => game.onPlayAgain?.(),
       backToMenu: () => game.onBackToMenu?.(),

@@ -19,7 +19,7 @@ import {
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
 import type { MatchContext } from "./assembly/matchContext";
-import { ownInputState } from "./assembly/ownInputModule";
+import { inputState, ownInputState } from "./assembly/ownInputModule";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
 export interface SkillLock {
@@ -93,4 +93,31 @@ export function updateSkillHud(
 /** Whether a slot's skill is off cooldown at the render tick; a slot without a skill is never ready. */
 export function skillReady(game: MatchContext, own: PlayerSnap, slot: number): boolean {
   return game.nowTick >= skillReadyTick(own, slot);
+}
+
+/** The play HUD as a match shows it: the audience's without the own bars, skills and controls. */
+export function showPlayUi(game: MatchContext): void {
+  const touch = isCoarsePointer();
+  const seated = !game.watching;
+  game.hud.show();
+  game.hud.showOwn(seated);
+  game.score.show(touch);
+  if (!seated) {
+    // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
+    game.skillHud.hide();
+    game.dodgeHud.update(null);
+    inputState.find(game)?.touch?.hide();
+    return;
+  }
+  game.skillHud.show(touch);
+  if (touch) inputState.find(game)?.touch?.show();
+}
+
+export function hidePlayUi(game: MatchContext): void {
+  game.hud.hide();
+  game.score.hide();
+  game.skillHud.hide();
+  game.dodgeHud.update(null);
+  inputState.find(game)?.touch?.hide();
+  game.minimap.closeBig();
 }

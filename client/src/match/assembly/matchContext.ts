@@ -681,8 +681,6 @@ export abstract class MatchContext {
   abstract holdReplay(held: boolean): void;
   /** A short hit-stop of the world. */
   abstract stopWorld(sec: number): void;
-  abstract showPlayUi(): void;
-  abstract hidePlayUi(): void;
   /** A PNG image of the whole stage as drawn now, or none. */
   abstract stageImage(): string | null;
 }

@@ -11,6 +11,7 @@ import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapsh
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
+import { hidePlayUi } from "../ownHudSync";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
 import type { MatchContext } from "./matchContext";
@@ -48,7 +49,7 @@ export const matchFlowModule: MatchModule = {
   },
   leave(game) {
     game.matchFlow.leaveRoom();
-    game.hidePlayUi();
+    hidePlayUi(game);
   },
 };
 
