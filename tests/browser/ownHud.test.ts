@@ -33,6 +33,7 @@ interface HudPage {
       of(game: unknown): { push(event: unknown, own: unknown): void; pace(clock: unknown, ms: number): void };
     };
   };
+  showPlayUi(): void;
 }
 
 const openMatch = matchPageSuite();

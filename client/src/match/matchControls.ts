@@ -1,7 +1,7 @@
 /**
  * What the page and the room's events drive of the running match client: whether it renders,
- * the pause view's and the replay's hold on the match clock, the hit-stop of the world, the play
- * HUD shown or hidden, and a picture of the stage.
+ * the pause view's and the replay's hold on the match clock, the hit-stop of the world and a
+ * picture of the stage.
  */
 
 import { framePacingState } from "./assembly/framePacingModule";
