@@ -10,6 +10,9 @@ import type { BenchCase } from "./harness";
 
 export const suite = "match stats";
 
+/** The shots in flight the projectiles' module counts. */
+const shots = { count: 12 };
+
 interface State {
   readonly game: MatchStatsSource;
   readonly stats: DebugStatsRegistry;
@@ -39,7 +42,6 @@ function setup(): State {
     timeline,
     eggCount: 9,
     monsterCount: 40,
-    projectiles: { count: 12 },
     dynamicCulled: 7,
     fx: { animCount: 4, partCount: 30, dotCount: 200, floaterCount: 6, pooled: 20, pooledTexts: 10 },
     entities: { viewsCreated: 49 },
@@ -57,7 +59,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const s = state as State;
       s.at += 16.7;
-      publishStats(s.game, 1 / 60, s.at, s.stats);
+      publishStats(s.game, shots, 1 / 60, s.at, s.stats);
     },
   },
 ];

@@ -39,7 +39,6 @@ interface Game {
     egg(id: string): { x: number; y: number } | undefined;
     eggViews: Iterable<{ visible: boolean }>;
   };
-  projectiles: { visible: boolean };
   fx: { visible: boolean };
 }
 
@@ -50,6 +49,7 @@ interface State<T> {
 
 /** The modules' states of the layers these checks picture. */
 interface States {
+  projectiles: State<{ visible: boolean }>;
   castBars: State<{ visible: boolean; bars: Map<string, { fill: { scale: { x: number } } }> }>;
   snipeLines: State<{
     visible: boolean;
@@ -135,7 +135,7 @@ function showLayers(page: Page, names: string[], shown: boolean): Promise<unknow
         layer.visible = on as boolean;
       }
       for (const egg of game.entities.eggViews) egg.visible = false;
-      game.projectiles.visible = false;
+      states.projectiles.of(game).visible = false;
       game.fx.visible = false;
       return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     },
@@ -196,9 +196,9 @@ async function pictures(
   const hidden = await take("-hidden");
   await showLayers(page, layers, true);
   await page.evaluate(() => {
-    const game = (window as unknown as Win).__kivMatch.game;
+    const { game, states } = (window as unknown as Win).__kivMatch;
     for (const egg of game.entities.eggViews) egg.visible = true;
-    game.projectiles.visible = true;
+    states.projectiles.of(game).visible = true;
     game.fx.visible = true;
   });
   await holdCamera(page, false);

@@ -20,6 +20,7 @@ import { mechPunchEvery } from "../egg/projectileArt";
 import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
+import { projectilesState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { skillReady } from "./ownHudSync";
 import type { SwingContext } from "./predict/swingPredictor";
@@ -186,12 +187,14 @@ function sendTick(game: MatchContext): void {
       const ownView = game.entities.egg(game.myId);
       ownView?.playSwing(ownView.cls, angle);
       if (sprinkle) {
-        game.projectiles.predictSprinkle(
-          game.predictor.predicted,
-          game.localAim,
-          basic.sprinkle,
-          isFiniteNumber(own.rch) ? own.rch : 1,
-        );
+        projectilesState
+          .of(game)
+          .predictSprinkle(
+            game.predictor.predicted,
+            game.localAim,
+            basic.sprinkle,
+            isFiniteNumber(own.rch) ? own.rch : 1,
+          );
         game.attackCarry.extend(game.now());
       }
       const status = statusOf(own);

@@ -23,7 +23,6 @@ export interface MatchStatsSource {
   readonly timeline: { stats(): TimelineStats };
   readonly eggCount: number;
   readonly monsterCount: number;
-  readonly projectiles: { readonly count: number };
   readonly dynamicCulled: number;
   readonly fx: {
     readonly animCount: number;
@@ -40,12 +39,18 @@ export interface MatchStatsSource {
   };
 }
 
+/** The shots in flight the publication counts: the projectiles' module keeps them. */
+export interface ProjectileCount {
+  readonly count: number;
+}
+
 /**
  * Publishes one drawn frame of `dt` seconds at page time `pageMs`; `redraws` takes the vector
  * graphics cleared since the last frame (taking resets the count).
  */
 export function publishStats(
   game: MatchStatsSource,
+  projectiles: ProjectileCount,
   dt: number,
   pageMs: number,
   stats: DebugStatsRegistry = DebugStats,
@@ -58,7 +63,7 @@ export function publishStats(
   publishSnapshotClock(game.timeline, stats);
   stats.set("eggs", game.eggCount);
   stats.set("monsters", game.monsterCount);
-  stats.set("projectiles", game.projectiles.count);
+  stats.set("projectiles", projectiles.count);
   stats.set("culled", game.dynamicCulled);
   const fx = game.fx;
   stats.set("fxAnims", fx.animCount);

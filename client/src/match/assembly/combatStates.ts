@@ -16,6 +16,7 @@ import type { IllusionFx } from "../../combat/illusionMessages";
 import type { ParryFx } from "../../combat/parryFx";
 import type { ProgressRings } from "../../combat/progressRings";
 import type { ProgressTracker } from "../../combat/progressTrack";
+import type { ProjectileViews } from "../../combat/projectileViews";
 import type { SnipeLines } from "../../combat/snipeLines";
 import type { ThreatIndicator } from "../../combat/threatIndicator";
 import type { UltFx } from "../../combat/ultFx";
@@ -47,3 +48,5 @@ export const gateRingsState = moduleState<ProgressRings>("gateRings");
 /** The threats' arrows and rings round the own egg, updated with the culling. */
 export const threatsState = moduleState<ThreatIndicator>("threats");
 export const snipeLinesState = moduleState<SnipeLines>("snipeLines");
+/** The shots in flight, made with the projectiles' module. */
+export const projectilesState = moduleState<ProjectileViews>("projectiles");

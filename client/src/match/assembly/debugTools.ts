@@ -6,12 +6,13 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { playDummyHit } from "../dummyHitSound";
 import { publishStats } from "../matchStats";
+import { projectilesState } from "./combatStates";
 import type { MatchModule } from "./matchModule";
 
 export const statsModule: MatchModule = {
   name: "stats",
   stage: "debug",
-  frame: (game, f) => publishStats(game, f.dt, f.pageMs),
+  frame: (game, f) => publishStats(game, projectilesState.of(game), f.dt, f.pageMs),
 };
 
 export const sandboxModule: MatchModule = {

@@ -21,7 +21,6 @@ import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
 import { AttackCarry } from "../../combat/attackCarry";
 import { HitConfirmGate } from "../../combat/hitConfirmGate";
-import { ProjectileViews } from "../../combat/projectileViews";
 import { UltBanner } from "../../combat/ultBanner";
 import { ClassMoveFx } from "../../config/classMoveFx";
 import { castModes } from "../../config/menuPrefReaders";
@@ -238,7 +237,6 @@ export abstract class MatchContext {
   readonly minimap = new Minimap();
 
   // ── Combat and zone effects ──────────────────────────────────────────────
-  readonly projectiles: ProjectileViews;
   readonly ultBanner: UltBanner;
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
@@ -430,8 +428,6 @@ export abstract class MatchContext {
     this.camera = new WorldCamera(this.world, () => this.app.screen);
     this.night = new NightController(r.night);
     this.spectator = new Spectator(r.spectator);
-
-    this.projectiles = new ProjectileViews(this.fx);
 
     this.announcer = new Announcer(r.announcer);
     const objectiveElements = objectiveHudElements();
