@@ -360,7 +360,6 @@ export abstract class MatchContext {
   swingStats = { predicted: 0, unpredicted: 0 };
   lastRegion: string | null = null;
   nextGiftShown = false;
-  quakeSfxAt = 0;
   vizuduzeSound = "";
   vizuduzeStep = "";
   vizuduzeMove = "";
