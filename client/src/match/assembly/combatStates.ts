@@ -1,7 +1,8 @@
 /**
  * The combat and zone effect parts of a match context: each made by its module (the combat
- * effects' modules and the projectiles') when the client is built, over the effect layer, and kept
- * as long as the page; the world's drawing order places the layers. The keys stand apart from the
+ * effects' modules, the projectiles', the dungeon prompt's, the culling's and the sniper line's)
+ * when the client is built, over the effect layer, and kept as long as the page; the world's
+ * drawing order places the layers. The keys stand apart from the
  * modules' files, so the helpers those modules call read the parts without an import circle.
  */
 
