@@ -13,6 +13,9 @@ export const suite = "match stats";
 /** The round trip the stats show. */
 const pingMs = 48.3;
 
+/** The shots in flight the projectiles' module counts. */
+const shots = { count: 12 };
+
 interface State {
   readonly game: MatchStatsSource;
   readonly pacing: MatchStatsPacing;
@@ -40,7 +43,6 @@ function setup(): State {
     timeline,
     eggCount: 9,
     monsterCount: 40,
-    projectiles: { count: 12 },
     dynamicCulled: 7,
     fx: { animCount: 4, partCount: 30, dotCount: 200, floaterCount: 6, pooled: 20, pooledTexts: 10 },
     entities: { viewsCreated: 49 },
@@ -58,7 +60,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const s = state as State;
       s.at += 16.7;
-      publishStats(s.game, s.pacing, pingMs, 1 / 60, s.at, s.stats);
+      publishStats(s.game, s.pacing, pingMs, shots, 1 / 60, s.at, s.stats);
     },
   },
 ];

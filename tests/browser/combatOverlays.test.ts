@@ -37,7 +37,6 @@ interface Game {
     egg(id: string): { x: number; y: number } | undefined;
     eggViews: Iterable<{ visible: boolean }>;
   };
-  projectiles: { visible: boolean };
   fx: { visible: boolean };
 }
 
@@ -49,6 +48,7 @@ interface State<T> {
 /** The modules' states of the layers these checks picture. */
 interface States {
   ownInput: { of(game: unknown): OwnInputView };
+  projectiles: State<{ visible: boolean }>;
   castBars: State<{ visible: boolean; bars: Map<string, { fill: { scale: { x: number } } }> }>;
   snipeLines: State<{
     visible: boolean;
@@ -140,7 +140,7 @@ function showLayers(page: Page, names: string[], shown: boolean): Promise<unknow
         layer.visible = on as boolean;
       }
       for (const egg of game.entities.eggViews) egg.visible = false;
-      game.projectiles.visible = false;
+      states.projectiles.of(game).visible = false;
       game.fx.visible = false;
       return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     },
@@ -201,9 +201,9 @@ async function pictures(
   const hidden = await take("-hidden");
   await showLayers(page, layers, true);
   await page.evaluate(() => {
-    const game = (window as unknown as Win).__kivMatch.game;
+    const { game, states } = (window as unknown as Win).__kivMatch;
     for (const egg of game.entities.eggViews) egg.visible = true;
-    game.projectiles.visible = true;
+    states.projectiles.of(game).visible = true;
     game.fx.visible = true;
   });
   await holdCamera(page, false);

@@ -42,7 +42,6 @@ interface Watched {
         projectiles?: { id: number; o?: string }[];
       } | null;
     };
-    projectiles: { views: Map<number, { visible: boolean; alpha: number; parent: unknown }> };
     fx: { focus: { x: number; y: number } | null };
     flyStart: number | null;
     flyLast: number | null;
@@ -50,6 +49,9 @@ interface Watched {
   states: {
     /** Whether this ticker round runs the match's frame (the frame cap skips some). */
     framePacing: { of(game: unknown): { drawThis: boolean } };
+    projectiles: {
+      of(game: unknown): { views: Map<number, { visible: boolean; alpha: number; parent: unknown }> };
+    };
   };
 }
 
@@ -67,7 +69,7 @@ interface Palms {
 function watchShots(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as { __kivMatch: Watched; __kivShots: Seen[] };
-    const { game } = w.__kivMatch;
+    const { game, states } = w.__kivMatch;
     w.__kivShots = [];
     const stage = (window as unknown as { __kivApp: { stage: unknown } }).__kivApp.stage;
     // After the frame's own work, so the views read are the ones this frame drew.
@@ -75,7 +77,7 @@ function watchShots(page: Page): Promise<void> {
       () => {
         const latest = game.timeline.latest;
         if (!latest) return;
-        for (const [id, view] of game.projectiles.views) {
+        for (const [id, view] of states.projectiles.of(game).views) {
           if (!view.visible) continue;
           const owner = latest.projectiles?.find((p) => p.id === id)?.o;
           const team = latest.players.find((p) => p.id === owner)?.team;

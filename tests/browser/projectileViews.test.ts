@@ -21,8 +21,10 @@ interface Handle {
     matchFlow: { playing: boolean };
     predictor: { ready: boolean };
     connection: { send(name: string, payload: unknown): void };
-    projectiles: { views: Map<number, { kind: string }> };
     fx: { ring(x: number, y: number, color: number, radius: number, life: number): void };
+  };
+  states: {
+    projectiles: { of(game: unknown): { views: Map<number, { kind: string }> } };
   };
 }
 
@@ -53,7 +55,7 @@ describe("projectile views and cast bursts in Chromium", () => {
     expect(await joinLocalSandbox(page)).toBe("sandbox-local");
     await page.evaluate((cheat) => {
       const w = window as unknown as { __kivMatch: Handle; __shots: { grenade: boolean; boom: boolean } };
-      const g = w.__kivMatch.game;
+      const { game: g, states } = w.__kivMatch;
       g.connection.send(cheat, { cheat: "noMonsters" });
       g.connection.send(cheat, { cheat: "setClass", cls: "demolisher" });
       w.__shots = { grenade: false, boom: false };
@@ -64,7 +66,8 @@ describe("projectile views and cast bursts in Chromium", () => {
         ring(x, y, color, radius, life);
       };
       const watch = () => {
-        for (const v of g.projectiles.views.values()) if (v.kind === "grenade") w.__shots.grenade = true;
+        for (const v of states.projectiles.of(g).views.values())
+          if (v.kind === "grenade") w.__shots.grenade = true;
         if (!w.__shots.boom) requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);

@@ -20,6 +20,7 @@ import { mechPunchEvery } from "../egg/projectileArt";
 import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
+import { projectilesState } from "./assembly/combatStates";
 import { chatState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { mansionHudState } from "./assembly/modeClientStates";
@@ -191,12 +192,14 @@ function sendTick(game: MatchContext, input: OwnInput): void {
       const ownView = game.entities.egg(game.myId);
       ownView?.playSwing(ownView.cls, angle);
       if (sprinkle) {
-        game.projectiles.predictSprinkle(
-          game.predictor.predicted,
-          input.localAim,
-          basic.sprinkle,
-          isFiniteNumber(own.rch) ? own.rch : 1,
-        );
+        projectilesState
+          .of(game)
+          .predictSprinkle(
+            game.predictor.predicted,
+            input.localAim,
+            basic.sprinkle,
+            isFiniteNumber(own.rch) ? own.rch : 1,
+          );
         input.attackCarry.extend(game.now());
       }
       const status = statusOf(own);

@@ -26,7 +26,6 @@ export interface MatchStatsSource {
   readonly timeline: { stats(): TimelineStats };
   readonly eggCount: number;
   readonly monsterCount: number;
-  readonly projectiles: { readonly count: number };
   readonly dynamicCulled: number;
   readonly fx: {
     readonly animCount: number;
@@ -43,6 +42,11 @@ export interface MatchStatsSource {
   };
 }
 
+/** The shots in flight the publication counts: the projectiles' module keeps them. */
+export interface ProjectileCount {
+  readonly count: number;
+}
+
 /**
  * Publishes one drawn frame of `dt` seconds at page time `pageMs`, with the round trip `pingMs`
  * measured last; `redraws` takes the vector graphics cleared since the last frame (taking resets
@@ -52,6 +56,7 @@ export function publishStats(
   game: MatchStatsSource,
   pacing: MatchStatsPacing,
   pingMs: number,
+  projectiles: ProjectileCount,
   dt: number,
   pageMs: number,
   stats: DebugStatsRegistry = DebugStats,
@@ -64,7 +69,7 @@ export function publishStats(
   publishSnapshotClock(game.timeline, stats);
   stats.set("eggs", game.eggCount);
   stats.set("monsters", game.monsterCount);
-  stats.set("projectiles", game.projectiles.count);
+  stats.set("projectiles", projectiles.count);
   stats.set("culled", game.dynamicCulled);
   const fx = game.fx;
   stats.set("fxAnims", fx.animCount);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { projectilesState } from "./assembly/combatStates";
 import { gameFixture, player } from "./testing/gameFixture";
 
 /** A game whose latest snapshot is the given one, with drawn egg views at the given points. */
@@ -12,7 +13,7 @@ function hooked(
     drawn[id] ? (drawn[id] as never) : undefined,
   );
   game.myId = "me";
-  return game.projectiles;
+  return projectilesState.of(game);
 }
 
 const snapshot = {

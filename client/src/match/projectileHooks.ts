@@ -5,7 +5,7 @@
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { SplashTarget } from "../combat/projectileViews";
-import { illusionFxState } from "./assembly/combatStates";
+import { illusionFxState, projectilesState } from "./assembly/combatStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { playPositional } from "./ultEffects";
 
@@ -50,7 +50,7 @@ function within(b: Body, x: number, y: number, r: number): boolean {
 }
 
 export function wireProjectileHooks(game: MatchContext): void {
-  const p = game.projectiles;
+  const p = projectilesState.of(game);
   p.eggAt = (id) => {
     const view = game.entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;

@@ -28,6 +28,7 @@ import { freeCamStart } from "../replay/replayFreeCam";
 import { CameraLead, ScopeOffset } from "../view/cameraLead";
 import {
   eliteIntroState,
+  projectilesState,
   snipeLinesState,
   telegraphsState,
   threatsState,
@@ -228,7 +229,7 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
   const telegraphs = telegraphsState.of(game);
   game.dynamicCulled =
     game.fx.culledCount +
-    game.projectiles.cull(view) +
+    projectilesState.of(game).cull(view) +
     ultZonesState.of(game).cull(view) +
     lootState.of(game).cull(view) +
     telegraphs.culledCount;

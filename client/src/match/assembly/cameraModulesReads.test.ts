@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { telegraphsState, threatsState, ultZonesState } from "./combatStates";
+import { projectilesState, telegraphsState, threatsState, ultZonesState } from "./combatStates";
 import { highlightState } from "./highlightModule";
 import { announceState } from "./hudStates";
 import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
@@ -63,6 +63,7 @@ function fakeGame(flying: boolean[]) {
     riverFlowState,
     pickupsState,
     lootState,
+    projectilesState,
   ];
   for (const state of layers) state.hold(game as never, anything() as never);
   groundState.hold(

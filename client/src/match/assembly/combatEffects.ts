@@ -1,7 +1,8 @@
 /**
  * The combat and zone effects as match modules: revive rings, area and ultimate zones, builds,
  * the quakes' hits, monster telegraphs and hazards, the aim
- * indicator and cast bars, the effect layer and the elite's entrance.
+ * indicator and cast bars, the effect layer and the elite's entrance. Each module makes its own
+ * parts when the client is built and keeps them in their states (see the combat states).
  */
 
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";

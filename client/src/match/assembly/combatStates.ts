@@ -1,7 +1,8 @@
 /**
  * The combat and zone effect parts of a match context: each made by its module (the combat
- * effects' modules and the projectiles') when the client is built, over the effect layer, and kept
- * as long as the page; the world's drawing order places the layers. The keys stand apart from the
+ * effects' modules, the projectiles', the dungeon prompt's, the culling's and the sniper line's)
+ * when the client is built, over the effect layer, and kept as long as the page; the world's
+ * drawing order places the layers. The keys stand apart from the
  * modules' files, so the helpers those modules call read the parts without an import circle.
  */
 
@@ -16,6 +17,7 @@ import type { IllusionFx } from "../../combat/illusionMessages";
 import type { ParryFx } from "../../combat/parryFx";
 import type { ProgressRings } from "../../combat/progressRings";
 import type { ProgressTracker } from "../../combat/progressTrack";
+import type { ProjectileViews } from "../../combat/projectileViews";
 import type { SnipeLines } from "../../combat/snipeLines";
 import type { ThreatIndicator } from "../../combat/threatIndicator";
 import type { UltFx } from "../../combat/ultFx";
@@ -47,3 +49,5 @@ export const gateRingsState = moduleState<ProgressRings>("gateRings");
 /** The threats' arrows and rings round the own egg, updated with the culling. */
 export const threatsState = moduleState<ThreatIndicator>("threats");
 export const snipeLinesState = moduleState<SnipeLines>("snipeLines");
+/** The shots in flight, made with the projectiles' module. */
+export const projectilesState = moduleState<ProjectileViews>("projectiles");

@@ -8,6 +8,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { SandboxController } from "../debug/sandboxController";
 import { playDummyHit } from "../dummyHitSound";
 import { publishStats } from "../matchStats";
+import { projectilesState } from "./combatStates";
 import { framePacingState } from "./framePacingModule";
 import { type MatchModule, moduleState } from "./matchModule";
 
@@ -19,7 +20,15 @@ import { pingState } from "./pingModule";
 export const statsModule: MatchModule = {
   name: "stats",
   stage: "debug",
-  frame: (game, f) => publishStats(game, framePacingState.of(game), pingState.of(game).ms, f.dt, f.pageMs),
+  frame: (game, f) =>
+    publishStats(
+      game,
+      framePacingState.of(game),
+      pingState.of(game).ms,
+      projectilesState.of(game),
+      f.dt,
+      f.pageMs,
+    ),
 };
 
 export const sandboxModule: MatchModule = {

@@ -7,9 +7,11 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { ringWallsFromZones } from "@kiv/shared/catalogue/zoneGeometry";
 import { twistSettings } from "@kiv/shared/modes/twists";
+import { ProjectileViews } from "../../combat/projectileViews";
 import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
+import { projectilesState } from "./combatStates";
 import { highlightState, sampledTimeline } from "./highlightModule";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { deathmatchEventsState, mansionHudState } from "./modeClientStates";
@@ -93,9 +95,12 @@ export const entityViewsModule: MatchModule = {
 export const projectilesModule: MatchModule = {
   name: "projectiles",
   stage: "projeteis",
-  setup: (game) => wireProjectileHooks(game),
+  setup(game) {
+    projectilesState.hold(game, new ProjectileViews(game.fx));
+    wireProjectileHooks(game);
+  },
   frame(game, f) {
-    if (f.sample) game.projectiles.sync(f.sample);
+    if (f.sample) projectilesState.of(game).sync(f.sample);
   },
 };
 

@@ -18,7 +18,6 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
-import { ProjectileViews } from "../../combat/projectileViews";
 import { ClassMoveFx } from "../../config/classMoveFx";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { EffectLayer } from "../../egg/effectLayer";
@@ -117,7 +116,6 @@ export abstract class MatchContext {
   readonly minimap = new Minimap();
 
   // ── Combat and zone effects ──────────────────────────────────────────────
-  readonly projectiles: ProjectileViews;
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
 
@@ -163,7 +161,6 @@ export abstract class MatchContext {
   viewZoom = 1;
   maxFps = 0;
   lastRegion: string | null = null;
-  quakeSfxAt = 0;
   vizuduzeSound = "";
   vizuduzeStep = "";
   vizuduzeMove = "";
@@ -213,8 +210,6 @@ export abstract class MatchContext {
     this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
-
-    this.projectiles = new ProjectileViews(this.fx);
 
     this.inventory = new InventoryWindow(
       ClassRegistry.starting,

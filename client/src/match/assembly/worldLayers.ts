@@ -2,7 +2,9 @@
  * The world layers as match modules: the arena's tornadoes and giant,
  * the built walls, quakes and tide, obstacles, camps and dungeons, the ground, the objectives
  * (hill, nest, meteors, the objective layer and the fog), the loot, the
- * place toasts and the region's motes.
+ * place toasts and the region's motes. The ground, obstacles, objective layer, fog, loot and
+ * motes are their modules' own, made when the client is built and kept in the world states; the
+ * dungeon prompt's module makes the gate's pull and rings.
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
