@@ -220,7 +220,6 @@ describe("the minimap sync", () => {
         pingCalls: null,
         minimap: { due: () => false, update: () => {} },
         slowUi: { slow: false },
-        lastCompass: Number.NEGATIVE_INFINITY,
         localAim: { x: 0, y: -1 },
         predictor: { shown: { x: 0, y: 0 } },
         showCompass,
@@ -228,6 +227,7 @@ describe("the minimap sync", () => {
       compassState.hold(
         game as never,
         {
+          markedAt: Number.NEGATIVE_INFINITY,
           hide: () => calls.push("hide"),
           update: (aim: number, marks: { deg: number }[]) =>
             calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),

@@ -397,6 +397,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
 }
 
 export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
+  const compass = compassState.of(game);
   if (FrameProfiler.flags.uiThrottle) {
     const hud = ClientConfig.hud;
     const every = game.slowUi.slow
@@ -404,9 +405,9 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
       : isCoarsePointer()
         ? hud.touchCompassMs
         : hud.compassRefreshMs;
-    if (pageMs - game.lastCompass < every) return;
+    if (pageMs - compass.markedAt < every) return;
   }
-  game.lastCompass = pageMs;
+  compass.markedAt = pageMs;
   const me = game.predictor.shown;
   const team = game.myTeam();
   const color = colorHex(teamColors.get(team ?? -1).color);
@@ -422,5 +423,5 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
     if (at)
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  compassState.of(game).update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
+  compass.update(aimBearing(Math.atan2(game.localAim.y, game.localAim.x)), marks);
 }

@@ -67,11 +67,16 @@ describe("the compass strip reads the aim bearing helper", () => {
       myTeam: () => 1,
       pingCalls: null,
       slowUi: { slow: false },
-      lastCompass: Number.NEGATIVE_INFINITY,
       localAim: { x: 0, y: -1 },
       predictor: { shown: { x: 0, y: 0 } },
     };
-    compassState.hold(game as never, { update: (aim: number) => aims.push(aim) } as never);
+    compassState.hold(
+      game as never,
+      {
+        markedAt: Number.NEGATIVE_INFINITY,
+        update: (aim: number) => aims.push(aim),
+      } as never,
+    );
     updateCompass(game as never, [], 1000);
     expect(aims).toEqual([Math.round((-Math.PI / 2) * 1000)]);
   });

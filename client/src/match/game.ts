@@ -129,7 +129,6 @@ export class Game extends MatchContext {
     this.freeForAll = false;
     this.inTutorial = false;
     this.audienceSeat = false;
-    this.lastCompass = Number.NEGATIVE_INFINITY;
     this.lastSkillHud = 0;
     colorPrefs.setViewer(null, false);
     for (const module of matchModules) module.leave?.(this);

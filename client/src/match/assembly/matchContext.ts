@@ -339,7 +339,6 @@ export abstract class MatchContext {
   flyoverPoints: { x: number; y: number }[] = [];
   dungeons: unknown[] = [];
   channeling = new Set<string>();
-  lastCompass = Number.NEGATIVE_INFINITY;
   lastSkillHud = 0;
   roomUsed = false;
   ready = false;
