@@ -87,14 +87,10 @@ function syncGame() {
     reducedFx: false,
     showCompass: true,
     slowUi: { slow: false },
-    lastCompass: Number.NEGATIVE_INFINITY,
     localAim: { x: 1, y: 0 },
   };
-  return holdingParts(
-    game,
-    [compassState, { hide: () => {}, update: () => {} }],
-    [mapPickupsState, { items: [] }],
-  );
+  const compass = { markedAt: Number.NEGATIVE_INFINITY, hide: () => {}, update: () => {} };
+  return holdingParts({ ...game, compass }, [compassState, compass], [mapPickupsState, { items: [] }]);
 }
 
 export const cases: BenchCase[] = [
@@ -106,7 +102,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const game = state as never as ReturnType<typeof syncGame>;
       for (let i = 0; i < 1000; i++) {
-        game.lastCompass = Number.NEGATIVE_INFINITY;
+        game.compass.markedAt = Number.NEGATIVE_INFINITY;
         syncs.syncBossPhase(game as never, 1 / 60);
         syncs.markUltChannels(game as never);
         syncs.syncTornados(game as never, game.timeline.latest.arena);

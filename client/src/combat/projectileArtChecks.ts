@@ -125,11 +125,13 @@ export async function paintArtStage(): Promise<ArtStageResult> {
   return { regions, baked };
 }
 
+/** The shots in flight, as the projectiles' module keeps them for the match. */
+interface WatchedShots {
+  readonly views: Map<number, Container & { kind: string }>;
+  readonly ghosts: readonly { readonly view: Container & { kind: string } }[];
+}
+
 interface WatchedGame {
-  readonly projectiles: {
-    readonly views: Map<number, Container & { kind: string }>;
-    readonly ghosts: readonly { readonly view: Container & { kind: string } }[];
-  };
   readonly fx: Container & {
     burst(x: number, y: number, color: number, count: number, options?: unknown): void;
     toGlobal(p: { x: number; y: number }): { x: number; y: number };
@@ -158,7 +160,13 @@ const kindColors: Record<string, number> = {
 /** Watches the match's projectiles and pick sparks; results gather in `window.__artShots`. */
 export function watchBasics(): void {
   const app = pageApp();
-  const game = (window as unknown as { __kivMatch: { game: WatchedGame } }).__kivMatch.game;
+  const match = (
+    window as unknown as {
+      __kivMatch: { game: WatchedGame; states: { projectiles: { of(game: WatchedGame): WatchedShots } } };
+    }
+  ).__kivMatch;
+  const game = match.game;
+  const projectiles = match.states.projectiles.of(game);
   const shots: Record<string, BasicShot> = {};
   (window as unknown as { __artShots: Record<string, BasicShot> }).__artShots = shots;
   (window as unknown as { __artLeast: number }).__artLeast = basicPixels;
@@ -190,7 +198,7 @@ export function watchBasics(): void {
   const tick = () => {
     requestAnimationFrame(tick);
     // The own priest's drops show first as predicted ghosts, which hide the real ones.
-    const shown = [...game.projectiles.views.values(), ...game.projectiles.ghosts.map((g) => g.view)];
+    const shown = [...projectiles.views.values(), ...projectiles.ghosts.map((g) => g.view)];
     for (const view of shown) {
       seen[view.kind] = (seen[view.kind] ?? 0) + 1;
       const color = kindColors[view.kind];

@@ -235,13 +235,13 @@ describe("the minimap sync", () => {
         matchFlow: { playing, gameMode: mode },
         playedGameMode: mode,
         minimap: { due: () => false, update: () => {} },
-        lastCompass: Number.NEGATIVE_INFINITY,
         predictor: { shown: { x: 0, y: 0 } },
         compassOn: showCompass,
       };
       compassState.hold(
         game as never,
         {
+          markedAt: Number.NEGATIVE_INFINITY,
           hide: () => calls.push("hide"),
           update: (aim: number, marks: { deg: number }[]) =>
             calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),

@@ -386,6 +386,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
 }
 
 export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
+  const compass = compassState.of(game);
   if (FrameProfiler.flags.uiThrottle) {
     const hud = ClientConfig.hud;
     const every = framePacingState.of(game).slowUi.slow
@@ -393,9 +394,9 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
       : isCoarsePointer()
         ? hud.touchCompassMs
         : hud.compassRefreshMs;
-    if (pageMs - game.lastCompass < every) return;
+    if (pageMs - compass.markedAt < every) return;
   }
-  game.lastCompass = pageMs;
+  compass.markedAt = pageMs;
   const me = game.predictor.shown;
   const team = game.myTeam();
   const color = colorHex(teamColors.get(team ?? -1).color);
@@ -412,5 +413,5 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
   const aim = ownInputState.of(game).localAim;
-  compassState.of(game).update(aimBearing(Math.atan2(aim.y, aim.x)), marks);
+  compass.update(aimBearing(Math.atan2(aim.y, aim.x)), marks);
 }

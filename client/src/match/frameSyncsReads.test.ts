@@ -67,10 +67,15 @@ describe("the compass strip reads the aim bearing helper", () => {
     const game = {
       myId: "me",
       myTeam: () => 1,
-      lastCompass: Number.NEGATIVE_INFINITY,
       predictor: { shown: { x: 0, y: 0 } },
     };
-    compassState.hold(game as never, { update: (aim: number) => aims.push(aim) } as never);
+    compassState.hold(
+      game as never,
+      {
+        markedAt: Number.NEGATIVE_INFINITY,
+        update: (aim: number) => aims.push(aim),
+      } as never,
+    );
     framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
     ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
     updateCompass(game as never, [], 1000);

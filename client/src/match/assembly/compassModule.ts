@@ -16,4 +16,8 @@ export const compassModule: MatchModule = {
   setup(game) {
     compassState.hold(game, new Compass());
   },
+  // The next room's first marks are handed at once.
+  leave(game) {
+    compassState.of(game).markedAt = Number.NEGATIVE_INFINITY;
+  },
 };

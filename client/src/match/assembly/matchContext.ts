@@ -144,7 +144,6 @@ export abstract class MatchContext {
   flyoverPoints: { x: number; y: number }[] = [];
   dungeons: unknown[] = [];
   channeling = new Set<string>();
-  lastCompass = Number.NEGATIVE_INFINITY;
   roomUsed = false;
   ready = false;
   renderWanted = false;
