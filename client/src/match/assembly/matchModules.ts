@@ -55,6 +55,7 @@ import {
   commendsModule,
   deathRecapModule,
   endSequenceModule,
+  gearHudModule,
   hillStatusModule,
   killCallsModule,
   kingTourneyModule,
@@ -191,6 +192,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   lootModule,
   aimIndicatorModule,
   castBarsModule,
+  gearHudModule,
   // fx
   effectLayerModule,
   eliteIntroModule,
