@@ -325,18 +325,6 @@ export const lobbyCosmeticsModule: MatchModule = {
 export const ownGearModule: MatchModule = {
   name: "ownGear",
   stage: "hud",
-  setup(game) {
-    const record = moduleRecordsOf(game).doubt;
-    doubtState.hold(game, new LootDoubt(game.connection, () => record.hasTeammate()));
-    const toast = new LootToast();
-    gearState.hold(
-      game,
-      new GearHud(game.connection, game.inventory.equipment, {
-        teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
-        toast: (item, worn) => toast.show(item, worn),
-      }),
-    );
-  },
   leave: () => OwnGearMirror.reset(),
 };
 
@@ -390,4 +378,25 @@ export const startDeadlineModule: MatchModule = {
   name: "startDeadline",
   stage: "hud",
   setup: (game) => void startDeadlineState.hold(game, new StartDeadline()),
+};
+
+/**
+ * The worn gear's HUD with its loot toast, and the loot question. Set up before the chat: the
+ * question's answer keys come first, and the chat leaves a key the question took.
+ */
+export const gearHudModule: MatchModule = {
+  name: "gearHud",
+  stage: "loot_mira",
+  setup(game) {
+    const toast = new LootToast();
+    gearState.hold(
+      game,
+      new GearHud(game.connection, game.inventory.equipment, {
+        teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
+        toast: (item, worn) => toast.show(item, worn),
+      }),
+    );
+    const record = moduleRecordsOf(game).doubt;
+    doubtState.hold(game, new LootDoubt(game.connection, () => record.hasTeammate()));
+  },
 };

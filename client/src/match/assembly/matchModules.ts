@@ -52,6 +52,7 @@ import {
   commendsModule,
   deathRecapModule,
   endSequenceModule,
+  gearHudModule,
   hillStatusModule,
   killCallsModule,
   kingTourneyModule,
@@ -196,6 +197,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   aimIndicatorModule,
   castBarsModule,
   ownInputModule,
+  gearHudModule,
   // fx
   effectLayerModule,
   eliteIntroModule,
