@@ -5,13 +5,14 @@
 import { DebugStatsRegistry } from "../client/src/diag/debugStats";
 import { FrameStats } from "../client/src/diag/frameStats";
 import { FpsMeter } from "../client/src/match/fpsMeter";
-import { type MatchStatsSource, publishStats } from "../client/src/match/matchStats";
+import { type EntityCounts, type MatchStatsSource, publishStats } from "../client/src/match/matchStats";
 import type { BenchCase } from "./harness";
 
 export const suite = "match stats";
 
 interface State {
   readonly game: MatchStatsSource;
+  readonly views: EntityCounts;
   readonly stats: DebugStatsRegistry;
   at: number;
 }
@@ -37,15 +38,13 @@ function setup(): State {
     maxFps: 0,
     pingMs: 48.3,
     timeline,
-    eggCount: 9,
-    monsterCount: 40,
     projectiles: { count: 12 },
     dynamicCulled: 7,
     fx: { animCount: 4, partCount: 30, dotCount: 200, floaterCount: 6, pooled: 20, pooledTexts: 10 },
-    entities: { viewsCreated: 49 },
     predictor: { ready: true, predicted: { x: 1234.5, y: 987.6 } },
   };
-  return { game, stats: new DebugStatsRegistry(), at: 0 };
+  const views: EntityCounts = { eggCount: 9, monsterCount: 40, viewsCreated: 49 };
+  return { game, views, stats: new DebugStatsRegistry(), at: 0 };
 }
 
 export const cases: BenchCase[] = [
@@ -57,7 +56,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const s = state as State;
       s.at += 16.7;
-      publishStats(s.game, 1 / 60, s.at, s.stats);
+      publishStats(s.game, s.views, 1 / 60, s.at, s.stats);
     },
   },
 ];

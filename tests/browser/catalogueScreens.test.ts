@@ -58,7 +58,9 @@ interface MatchHandle {
     myId: string;
     fx: Record<string, unknown>;
     huntHud: { state: { roundNo?: unknown; wave?: unknown } | null };
-    entities: { egg(id: string): { rangeArc: GuideView | null } | undefined };
+  };
+  states: {
+    entities: { of(game: unknown): { egg(id: string): { rangeArc: GuideView | null } | undefined } };
   };
 }
 
@@ -202,7 +204,9 @@ const screens: readonly Screen[] = [
         await page.waitForFunction(
           (b) => {
             const g = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game;
-            const arc = g.entities.egg(g.myId)?.rangeArc;
+            const arc = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.states.entities
+              .of(g)
+              .egg(g.myId)?.rangeArc;
             return arc?.dir.visible === true && Number(arc.dirFor.split("|").at(-1)) === b;
           },
           bend,
@@ -219,7 +223,9 @@ const screens: readonly Screen[] = [
             };
           };
           const g = w.__kivMatch.game;
-          const dir = g.entities.egg(g.myId)!.rangeArc!.dir;
+          const dir = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.states.entities
+            .of(g)
+            .egg(g.myId)!.rangeArc!.dir;
           // The dots' rows, read from the drawn guide alone.
           const { pixels, width, height } = w.__kivApp.renderer.extract.pixels(dir);
           let top = height;

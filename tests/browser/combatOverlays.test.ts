@@ -35,10 +35,6 @@ interface Game {
   predictor: { shown: { x: number; y: number } };
   localAim: { x: number; y: number };
   timeline: { latest?: { players?: { id: string; bot?: boolean; x: number; y: number }[] } };
-  entities: {
-    egg(id: string): { x: number; y: number } | undefined;
-    eggViews: Iterable<{ visible: boolean }>;
-  };
   projectiles: { visible: boolean };
   fx: { visible: boolean };
   castBars: { visible: boolean; bars: Map<string, { fill: { scale: { x: number } } }> };
@@ -62,8 +58,14 @@ interface Game {
   };
 }
 
+/** The entity views as the checks read them. */
+type Entities = {
+  egg(id: string): { x: number; y: number } | undefined;
+  eggViews: Iterable<{ visible: boolean }>;
+};
+
 interface Win {
-  __kivMatch: { game: Game };
+  __kivMatch: { game: Game; states: { entities: { of(game: unknown): Entities } } };
   __frozen: boolean;
 }
 
@@ -124,7 +126,8 @@ function showLayers(page: Page, names: string[], shown: boolean): Promise<unknow
         layer.visible = on as boolean;
       }
       const game = (window as unknown as Win).__kivMatch.game;
-      for (const egg of game.entities.eggViews) egg.visible = false;
+      for (const egg of (window as unknown as Win).__kivMatch.states.entities.of(game).eggViews)
+        egg.visible = false;
       game.projectiles.visible = false;
       game.fx.visible = false;
       return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
@@ -187,7 +190,8 @@ async function pictures(
   await showLayers(page, layers, true);
   await page.evaluate(() => {
     const game = (window as unknown as Win).__kivMatch.game;
-    for (const egg of game.entities.eggViews) egg.visible = true;
+    for (const egg of (window as unknown as Win).__kivMatch.states.entities.of(game).eggViews)
+      egg.visible = true;
     game.projectiles.visible = true;
     game.fx.visible = true;
   });
@@ -406,7 +410,7 @@ describe("combat overlays in Chromium on the real server", () => {
       async () => {
         const me = await page.evaluate(() => {
           const g = (window as unknown as Win).__kivMatch.game;
-          const view = g.entities.egg(g.myId)!;
+          const view = (window as unknown as Win).__kivMatch.states.entities.of(g).egg(g.myId)!;
           return { x: view.x, y: view.y + 18 };
         });
         return { ring: around(await onScreen(page, me), 130 * k, 75 * k) };
@@ -420,7 +424,7 @@ describe("combat overlays in Chromium on the real server", () => {
       async () => {
         const me = await page.evaluate(() => {
           const g = (window as unknown as Win).__kivMatch.game;
-          const view = g.entities.egg(g.myId)!;
+          const view = (window as unknown as Win).__kivMatch.states.entities.of(g).egg(g.myId)!;
           return { x: view.x, y: view.y + 52 };
         });
         return { cross: around(await onScreen(page, me), 50 * k, 36 * k) };

@@ -57,7 +57,11 @@ interface Palms {
     resetRoom(): void;
     audio: { sfx: { play(name: string, ...rest: unknown[]): void } };
     input: { keyboard: { bindings: { codes(action: string): string[] } } };
-    entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
+  };
+  states: {
+    entities: {
+      of(game: unknown): { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
+    };
   };
 }
 
@@ -272,7 +276,9 @@ describe("a team match's eggs in Chromium", () => {
             .catch(() => {});
         }
         const at = await page.evaluate((id) => {
-          const view = (window as unknown as { __kivMatch: Palms }).__kivMatch.game.entities.egg(id);
+          const view = (window as unknown as { __kivMatch: Palms }).__kivMatch.states.entities
+            .of((window as unknown as { __kivMatch: Palms }).__kivMatch.game)
+            .egg(id);
           return view ? view.getGlobalPosition() : null;
         }, foe);
         if (at) await page.mouse.move(at.x, at.y);

@@ -34,8 +34,8 @@ interface Live {
         passes: number;
         layer: { children: { getBounds(): { x: number; y: number; width: number; height: number } }[] };
       };
-      entities: { monsters: { get(id: string): Looked | undefined } };
     };
+    states: { entities: { of(game: unknown): { monsters: { get(id: string): Looked | undefined } } } };
   };
 }
 
@@ -72,10 +72,15 @@ async function drawnColors(
 ): Promise<Drawn | null> {
   return page.evaluate(
     ([p, cs, t, flat]) => {
-      const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game as {
+      const match = (window as unknown as { __kivMatch: { game: unknown; states: unknown } }).__kivMatch;
+      const game = match.game as {
         app: { renderer: { extract: { pixels(o: unknown): { pixels: Uint8ClampedArray } } } };
       };
-      const node = new Function("game", `return game.${p};`)(game) as { alpha: number } | undefined;
+      // A path from the game, or from the modules' states when it starts with `states.`.
+      const node = new Function("game", "states", `return ${p.startsWith("states.") ? "" : "game."}${p};`)(
+        game,
+        match.states,
+      ) as { alpha: number } | undefined;
       if (!node) return null;
       const alpha = node.alpha;
       if (flat) node.alpha = 1;
@@ -149,7 +154,10 @@ describe("monster looks in Chromium", () => {
 
         const boss = await spawnNearMe(page, "boss-ash-dragon", -200);
         await page.waitForFunction(
-          (id) => !!(window as unknown as Live).__kivMatch.game.entities.monsters.get(String(id)),
+          (id) =>
+            !!(window as unknown as Live).__kivMatch.states.entities
+              .of((window as unknown as Live).__kivMatch.game)
+              .monsters.get(String(id)),
           boss,
           {
             timeout: 15_000,
@@ -158,14 +166,18 @@ describe("monster looks in Chromium", () => {
         expect(
           await page.evaluate(
             (id) =>
-              (window as unknown as Live).__kivMatch.game.entities.monsters.get(String(id))!.inBossPhase2,
+              (window as unknown as Live).__kivMatch.states.entities
+                .of((window as unknown as Live).__kivMatch.game)
+                .monsters.get(String(id))!.inBossPhase2,
             boss,
           ),
         ).toBe(false);
         // The phase turns on the room's next ticks, which a boss or elite cutscene may hold: the
         // wound is asked again until the view shows its phase.
         const inPhase = (id: number) => {
-          const v = (window as unknown as Live).__kivMatch.game.entities.monsters.get(String(id));
+          const v = (window as unknown as Live).__kivMatch.states.entities
+            .of((window as unknown as Live).__kivMatch.game)
+            .monsters.get(String(id));
           return v?.inBossPhase2 === true && v.looks.phase?.aura?.visible === true;
         };
         let turned = false;
@@ -181,7 +193,7 @@ describe("monster looks in Chromium", () => {
         // The aura is a white shape tinted with the dragon's orange: drawn alone, it shows that tint.
         const aura = await drawnColors(
           page,
-          `entities.monsters.get("${boss}").looks.phase.aura`,
+          `states.entities.of(game).monsters.get("${boss}").looks.phase.aura`,
           [0xff5a00],
           8,
           true,

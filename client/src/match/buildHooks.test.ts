@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { entitiesState } from "./assembly/entitiesModule";
 import { gameFixture, player } from "./testing/gameFixture";
 
 /** A game whose own egg stands at the origin, recording the sounds it plays. */
@@ -7,7 +8,7 @@ function heard() {
   const game = f.game;
   game.myId = "me";
   game.mine = player("me", { x: 0, y: 0 }) as never;
-  vi.spyOn(game.entities, "egg").mockImplementation((id) =>
+  vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) =>
     id === "me" || id === "ally" ? ({ x: id === "me" ? 0 : 40, y: 0 } as never) : undefined,
   );
   const sounds: string[] = [];

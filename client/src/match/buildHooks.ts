@@ -2,13 +2,16 @@
  * What the builds layer asks of the match: where an egg view stands, and the sounds of its
  * moments (a hammer hit, a rock landing, a drone's hum, a blast), each heard from the own egg.
  */
+
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { onBuildBoom, playPositional } from "./ultEffects";
 
 export function wireBuildHooks(game: MatchContext): void {
+  const entities = entitiesState.of(game);
   const b = game.builds;
   b.eggAt = (id) => {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
   b.onHammer = (at) => playPositional(game, "hammerTink", at);

@@ -30,6 +30,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { nightState } from "./assembly/nightModule";
 import { chargeProjectile } from "./inputSending";
@@ -184,7 +185,7 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
   game.gateRings.sync(
     game.gateHold.holds,
     (id: string) => {
-      const view = game.entities.egg(id);
+      const view = entitiesState.of(game).egg(id);
       return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
     },
     dt,
@@ -198,14 +199,15 @@ export function syncCastBars(game: MatchContext): void {
   if (!latest) return;
   const players = list(latest.players);
   const t = game.nowTick;
+  const entities = entitiesState.of(game);
   game.castBars.sync(players, t, (id: string) =>
-    id === game.myId ? game.predictor.shown : (game.entities.egg(id) ?? null),
+    id === game.myId ? game.predictor.shown : (entities.egg(id) ?? null),
   );
   game.focusTargets.sync(players, t, {
     myId: game.myId,
     me: ownAt(game),
     localAim: game.localAim,
-    shown: (id: string) => game.entities.egg(id) !== undefined,
+    shown: (id: string) => entities.egg(id) !== undefined,
   });
 }
 
@@ -221,11 +223,12 @@ export function syncSnipe(game: MatchContext, dt: number): void {
           projectile: chargeProjectile(game, mine),
         }
       : null;
+  const entities = entitiesState.of(game);
   game.snipeLines.sync(
     charge,
     list(latest.players),
     game.nowTick,
-    (id: string) => game.entities.egg(id) ?? null,
+    (id: string) => entities.egg(id) ?? null,
     game.myId,
     ownAt(game),
     dt,
@@ -278,17 +281,18 @@ export function tornadoLoopLevel(d: number): number {
 export function markUltChannels(game: MatchContext): void {
   const nowTick = game.nowTick;
   const next = new Set<string>();
+  const entities = entitiesState.of(game);
   for (const z of list(game.timeline.latest?.uz)) {
     if (!isRecord(z) || z.ult !== "crowStorm" || typeof z.owner !== "string") continue;
     if (isFiniteNumber(z.st) && nowTick < z.st) next.add(z.owner);
   }
   for (const id of game.channeling) {
     if (next.has(id)) continue;
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     if (view) view.ultChannel = false;
   }
   for (const id of next) {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     if (view) view.ultChannel = true;
   }
   game.channeling = next;

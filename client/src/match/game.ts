@@ -17,6 +17,7 @@ import { stopsMatchClock } from "../net/pauseView";
 import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
 import { announcerState } from "./assembly/announcerModule";
+import { entitiesState } from "./assembly/entitiesModule";
 import { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
@@ -141,6 +142,14 @@ export class Game extends MatchContext {
 
   markUnload(): void {
     this.connection.markUnload();
+  }
+
+  get eggCount(): number {
+    return entitiesState.of(this).eggCount;
+  }
+
+  get monsterCount(): number {
+    return entitiesState.of(this).monsterCount;
   }
 
   /** A small notice of the page's settings, in the announcer's small lane. */

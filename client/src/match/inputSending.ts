@@ -20,6 +20,7 @@ import { mechPunchEvery } from "../egg/projectileArt";
 import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { skillReady } from "./ownHudSync";
 import type { SwingContext } from "./predict/swingPredictor";
@@ -183,7 +184,7 @@ function sendTick(game: MatchContext): void {
     if (game.swings.press(frame.atk, game.now() / 1000, swingContext(game, own))) {
       game.swingStats.predicted += 1;
       const angle = Math.atan2(game.localAim.y, game.localAim.x);
-      const ownView = game.entities.egg(game.myId);
+      const ownView = entitiesState.of(game).egg(game.myId);
       ownView?.playSwing(ownView.cls, angle);
       if (sprinkle) {
         game.projectiles.predictSprinkle(

@@ -9,6 +9,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
+import { entitiesState } from "./assembly/entitiesModule";
 import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { nightState } from "./assembly/nightModule";
@@ -129,8 +130,8 @@ export function useMap(game: MatchContext, params: unknown): void {
   campTimersState.of(game).clear();
   game.lastRegion = null;
   game.region.useMap(map);
-  game.entities.setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
-  game.entities.setBushes(map.bushes ?? null);
+  entitiesState.of(game).setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
+  entitiesState.of(game).setBushes(map.bushes ?? null);
 
   const { sites } = bombLayout(map);
   game.omeletSiteIds = sites.map((s) => s.id);

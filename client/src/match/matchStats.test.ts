@@ -3,10 +3,10 @@ import { describe, expect, it } from "vitest";
 import { DebugStatsRegistry } from "../diag/debugStats";
 import { FrameStats } from "../diag/frameStats";
 import { FpsMeter } from "./fpsMeter";
-import { type MatchStatsSource, publishStats } from "./matchStats";
+import { type EntityCounts, type MatchStatsSource, publishStats } from "./matchStats";
 import { installRendererGuards } from "./rendererGuards";
 
-function source(): MatchStatsSource {
+function source(): MatchStatsSource & EntityCounts {
   return {
     fps: new FpsMeter(),
     diag: new FrameStats(),
@@ -29,7 +29,7 @@ function source(): MatchStatsSource {
     projectiles: { count: 2 },
     dynamicCulled: 1,
     fx: { animCount: 1, partCount: 2, dotCount: 3, floaterCount: 4, pooled: 5, pooledTexts: 6 },
-    entities: { viewsCreated: 9 },
+    viewsCreated: 9,
     predictor: { ready: true, predicted: { x: 10.4, y: 20.6 } },
   };
 }
@@ -51,7 +51,8 @@ describe("FpsMeter", () => {
 describe("publishStats", () => {
   it("writes the per-frame keys rounded, serverHz with one decimal", () => {
     const stats = new DebugStatsRegistry();
-    publishStats(source(), 1 / 50, 1000, stats);
+    const game = source();
+    publishStats(game, game, 1 / 50, 1000, stats);
     expect(stats.toObject()).toMatchObject({
       fps: 50,
       fpsCap: 0,
@@ -86,7 +87,7 @@ describe("publishStats", () => {
     const frame = () => {
       game.diag.sample(16, 8);
       at += 16;
-      publishStats(game, 0.016, at, stats);
+      publishStats(game, game, 0.016, at, stats);
     };
     for (let i = 0; i < 30; i++) frame();
     expect(stats.get("diagFps")).toBeUndefined();
@@ -109,7 +110,7 @@ describe("publishStats", () => {
     installRendererGuards();
     const stats = new DebugStatsRegistry();
     const game = source();
-    publishStats(game, 0.02, 0, stats);
+    publishStats(game, game, 0.02, 0, stats);
     const drawn = () => new Graphics().circle(0, 0, 5).fill(0xffffff);
     const a = drawn();
     const b = drawn();
@@ -118,15 +119,16 @@ describe("publishStats", () => {
     // Clearing what holds nothing is no redraw.
     a.clear();
     new Graphics().clear();
-    publishStats(game, 0.02, 20, stats);
+    publishStats(game, game, 0.02, 20, stats);
     expect(stats.get("fxRedraws")).toBe(2);
-    publishStats(game, 0.02, 40, stats);
+    publishStats(game, game, 0.02, 40, stats);
     expect(stats.get("fxRedraws")).toBe(0);
   });
 
   it("leaves the own position when no prediction is ready", () => {
     const stats = new DebugStatsRegistry();
-    publishStats({ ...source(), predictor: { ready: false, predicted: { x: 1, y: 2 } } }, 0.02, 0, stats);
+    const game = { ...source(), predictor: { ready: false, predicted: { x: 1, y: 2 } } };
+    publishStats(game, game, 0.02, 0, stats);
     expect(stats.get("x")).toBeUndefined();
   });
 });

@@ -14,6 +14,13 @@ import { takeRedrawCount } from "./rendererGuards";
 import { publishSnapshotClock } from "./snapshotClockStats";
 
 /** What the publication reads of the `Game`. */
+/** The entity views' counts a frame publishes. */
+export interface EntityCounts {
+  readonly eggCount: number;
+  readonly monsterCount: number;
+  readonly viewsCreated: number;
+}
+
 export interface MatchStatsSource {
   readonly fps: FpsMeter;
   readonly diag: FrameStats;
@@ -21,8 +28,6 @@ export interface MatchStatsSource {
   readonly maxFps: number;
   readonly pingMs: number;
   readonly timeline: { stats(): TimelineStats };
-  readonly eggCount: number;
-  readonly monsterCount: number;
   readonly projectiles: { readonly count: number };
   readonly dynamicCulled: number;
   readonly fx: {
@@ -33,7 +38,6 @@ export interface MatchStatsSource {
     readonly pooled: number;
     readonly pooledTexts: number;
   };
-  readonly entities: { readonly viewsCreated: number };
   readonly predictor: {
     readonly ready: boolean;
     readonly predicted: { readonly x: number; readonly y: number };
@@ -46,6 +50,7 @@ export interface MatchStatsSource {
  */
 export function publishStats(
   game: MatchStatsSource,
+  views: EntityCounts,
   dt: number,
   pageMs: number,
   stats: DebugStatsRegistry = DebugStats,
@@ -56,8 +61,8 @@ export function publishStats(
   stats.set("fpsCap", game.maxFps);
   stats.set("ping", Math.round(game.pingMs));
   publishSnapshotClock(game.timeline, stats);
-  stats.set("eggs", game.eggCount);
-  stats.set("monsters", game.monsterCount);
+  stats.set("eggs", views.eggCount);
+  stats.set("monsters", views.monsterCount);
   stats.set("projectiles", game.projectiles.count);
   stats.set("culled", game.dynamicCulled);
   const fx = game.fx;
@@ -68,7 +73,7 @@ export function publishStats(
   stats.set("fxFloaters", fx.floaterCount);
   stats.set("fxPooled", fx.pooled);
   stats.set("fxPooledTexts", fx.pooledTexts);
-  stats.set("viewsCreated", game.entities.viewsCreated);
+  stats.set("viewsCreated", views.viewsCreated);
   if (game.predictor.ready) {
     const own = game.predictor.predicted;
     stats.set("x", Math.round(own.x));

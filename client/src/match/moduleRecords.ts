@@ -16,6 +16,7 @@ import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import { announcerState } from "./assembly/announcerModule";
+import { eggsBeforeViews, entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { portraitsState } from "./renderBoot";
@@ -40,7 +41,7 @@ export function allyBearing(game: MatchContext, id: string): number | null {
   if (!mine || id === game.myId || !game.predictor.ready) return null;
   const ally = game.playerOf(id);
   if (!ally || ally.dead === true || ally.team !== mine.team) return null;
-  const view = game.entities.egg(id);
+  const view = entitiesState.of(game).egg(id);
   const at = view ? { x: view.x, y: view.y } : { x: ally.x, y: ally.y };
   if (!isFiniteNumber(at.x) || !isFiniteNumber(at.y)) return null;
   const own = game.predictor.shown;
@@ -53,7 +54,7 @@ export function moduleRecords(game: MatchContext) {
     connection: game.connection,
     sfx,
     fx: game.fx,
-    entities: game.entities,
+    entities: { egg: (id) => entitiesState.of(game).egg(id) },
     myId: () => game.myId,
     myTeam: () => game.myTeam(),
     announce: (spec) => announcerState.of(game).announce(spec),
@@ -162,7 +163,7 @@ export function moduleRecords(game: MatchContext) {
         game.mansionWorld.play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
       },
-      colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,
+      colorOf: (id: string) => entitiesState.of(game).egg(id)?.shellColor ?? null,
     },
     matchFlow: {
       myId: () => game.myId,
@@ -201,5 +202,6 @@ export function moduleRecords(game: MatchContext) {
       setBackdrop: (level: number) => game.applyBackdrop(level),
       setReduced: (on: boolean) => game.applyReducedEffects(on),
     },
+    dressedEggs: eggsBeforeViews(game),
   };
 }

@@ -18,6 +18,7 @@ import {
   ultimateCooldown,
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
@@ -32,7 +33,7 @@ export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number
   const cut = game.ultCut.cut(own);
   if (cut > 0) {
     game.skillHud.flashUltCut(cut);
-    const view = game.entities.egg(own.id);
+    const view = entitiesState.of(game).egg(own.id);
     game.ultFx.cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
     game.audio.sfx.play("ultCooldownCut");
   }
@@ -75,7 +76,8 @@ export function updateSkillHud(
     isFiniteNumber(sgT) && sgT > now,
   );
   // The ring under the own egg: its ultimate may be cast now.
-  game.entities
+  entitiesState
+    .of(game)
     .egg(game.myId)
     ?.setUltReady(
       ult !== null && own.dead !== true && own.nc !== true && ultState !== null && ultState.remaining <= 0,

@@ -36,6 +36,7 @@ import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import { sandboxState } from "./assembly/debugTools";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { moduleState } from "./assembly/matchModule";
 import { officeState } from "./assembly/officeModule";
@@ -82,6 +83,7 @@ export interface Portraits {
 export const portraitsState = moduleState<Portraits>("portraits");
 
 export async function bootRenderer(game: MatchContext, host: HTMLElement): Promise<void> {
+  const entities = entitiesState.of(game);
   installRendererGuards();
   const app = game.app;
   await initApplication(app, rendererOptions(game), (adopted) => adoptApplication(adopted, game));
@@ -118,9 +120,9 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   app.stage.addChild(game.world);
   app.stage.addChild(game.region.view);
 
-  game.entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
+  entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
   game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);
-  game.entities.onCast = (skill, at, angle) => {
+  entities.onCast = (skill, at, angle) => {
     const def = skillRegistry.get(typeof skill === "string" ? skill : (skill as { id?: unknown } | null)?.id);
     if (def) game.castFx.play(def, at, angle);
   };
@@ -158,8 +160,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   game.moba.usePortraits(portraits);
 
   game.input = new InputMux((x: number, y: number) => aimOffsetTo(game, x, y), app.canvas);
-  game.entities.shellFor = (name, bot) =>
-    game.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null;
+  entities.shellFor = (name, bot) => (game.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null);
 
   app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
 
@@ -180,11 +181,11 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
       return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
     },
     cursorScreen: () => game.input?.cursorScreen ?? null,
-    dance: (id: string, dance: string, loop: boolean) => game.entities.egg(id)?.dance(dance, loop),
-    dancing: (id: string) => game.entities.egg(id)?.dancing === true,
+    dance: (id: string, dance: string, loop: boolean) => entities.egg(id)?.dance(dance, loop),
+    dancing: (id: string) => entities.egg(id)?.dancing === true,
     myDance: () => LoadoutStore.current.dance,
     myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
-    eggAt: (id: string) => game.entities.egg(id) ?? null,
+    eggAt: (id: string) => entities.egg(id) ?? null,
     active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.isOpen,
     touch: () => isCoarsePointer(),
     surface: app.canvas,
@@ -256,8 +257,9 @@ export function onCanvasPointer(
   const layout = game.liveMap?.mansion;
   const office =
     layout && ownField(layout, "desks") !== undefined ? (layout as unknown as OfficeMapView) : null;
-  const ownView = game.entities.egg(game.myId) ?? null;
-  if (officeState.of(game).click(at, [...game.entities.eggViews], office, ownView)) return;
+  const entities = entitiesState.of(game);
+  const ownView = entities.egg(game.myId) ?? null;
+  if (officeState.of(game).click(at, [...entities.eggViews], office, ownView)) return;
   if (game.playedGameMode === "defense") {
     const builds = game.latestSnapshot?.bd;
     const turrets = Array.isArray(builds) ? builds.filter((b) => b?.k === "turret") : [];

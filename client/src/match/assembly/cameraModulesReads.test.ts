@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { entitiesState } from "./entitiesModule";
 import { highlightState } from "./highlightModule";
 import { replayBarState } from "./watchToolsModule";
 
@@ -46,6 +47,7 @@ function fakeGame(flying: boolean[]) {
   });
   replayBarState.hold(game as never, { active: false } as never);
   highlightState.hold(game as never, { timeline: null } as never);
+  entitiesState.hold(game as never, anything() as never);
   return game;
 }
 

@@ -14,6 +14,7 @@ import { markUltChannels, syncCastBars } from "../frameSyncs";
 import { coverBosses } from "../modeQueries";
 import { onQuakeHits, wireEffectCallbacks } from "../ultEffects";
 import { wireUltZoneHooks } from "../ultZoneHooks";
+import { entitiesState } from "./entitiesModule";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, snapshotList } from "./matchModule";
 
@@ -22,10 +23,11 @@ import { type MatchModule, snapshotList } from "./matchModule";
  * its team, whether it is the own egg and whether the server holds it rooted.
  */
 function areaEggs(game: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg[] {
+  const entities = entitiesState.of(game);
   return snapshotList<PlayerSnap>(sample.b.players)
     .filter((p) => p.dead !== true && typeof p.id === "string")
     .map((p) => {
-      const view = game.entities.egg(p.id);
+      const view = entities.egg(p.id);
       return {
         id: p.id,
         x: view?.x ?? p.x,
@@ -42,10 +44,11 @@ export const reviveRingsModule: MatchModule = {
   stage: "modos",
   frame(game, f) {
     const revives = game.duel.revives.length > 0 ? game.duel.revives : (f.latest?.rv ?? null);
+    const entities = entitiesState.of(game);
     game.reviveRings.sync(
       revives,
       (id: string) => {
-        const view = game.entities.egg(id);
+        const view = entities.egg(id);
         return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
       },
       f.dt,
@@ -140,8 +143,9 @@ export const eliteIntroModule: MatchModule = {
   name: "eliteIntro",
   stage: "fx",
   frame(game, f) {
+    const monsters = entitiesState.of(game).monsters;
     game.eliteIntro.update(f.pageMs, (id: number) => {
-      const disc = game.entities.monsters.get(String(id));
+      const disc = monsters.get(String(id));
       return disc ? { pos: { x: disc.x, y: disc.y }, radius: disc.radius * disc.scale.y } : null;
     });
   },

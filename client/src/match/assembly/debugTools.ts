@@ -8,6 +8,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { SandboxController } from "../debug/sandboxController";
 import { playDummyHit } from "../dummyHitSound";
 import { publishStats } from "../matchStats";
+import { entitiesState } from "./entitiesModule";
 import { type MatchModule, moduleState } from "./matchModule";
 
 /** The sandbox controller of a match context: the cheat panel, the training tools, the dummies' hits. */
@@ -16,7 +17,7 @@ export const sandboxState = moduleState<SandboxController>("sandbox");
 export const statsModule: MatchModule = {
   name: "stats",
   stage: "debug",
-  frame: (game, f) => publishStats(game, f.dt, f.pageMs),
+  frame: (game, f) => publishStats(game, entitiesState.of(game), f.dt, f.pageMs),
 };
 
 export const sandboxModule: MatchModule = {
@@ -28,7 +29,7 @@ export const sandboxModule: MatchModule = {
       new SandboxController({
         connection: game.connection,
         world: game.world,
-        entities: game.entities,
+        entities: entitiesState.of(game),
         toWorld: (x, y) => game.camera.screenToWorld(x, y),
       }),
     );

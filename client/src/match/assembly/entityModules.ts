@@ -10,6 +10,7 @@ import { twistSettings } from "@kiv/shared/modes/twists";
 import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
+import { entitiesState } from "./entitiesModule";
 import { highlightState, sampledTimeline } from "./highlightModule";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { replayBarState } from "./watchToolsModule";
@@ -27,20 +28,21 @@ export const eggPosesModule: MatchModule = {
   stage: "modos",
   frame(game, f) {
     const mansionState = game.mansion.current;
+    const entities = entitiesState.of(game);
     const ghosts = game.mansion.ghosts;
     game.predictor.setGhost(ghosts.includes(game.myId));
     const sleeping = game.mansion.sleeping;
-    for (const [id, view] of game.entities.eggs.views) {
+    for (const [id, view] of entities.eggs.views) {
       view.ghost = false;
       view.lying = sleeping.includes(id);
     }
     for (const id of ghosts) {
-      const view = game.entities.egg(id);
+      const view = entities.egg(id);
       if (!view) continue;
       view.ghost = true;
     }
     const weapons = mansionState === null && f.mode !== "office";
-    if (weapons !== game.entities.weaponsShown) game.entities.showWeapons(weapons);
+    if (weapons !== entities.weaponsShown) entities.showWeapons(weapons);
     game.predictor.office = f.mode === "office";
   },
 };
@@ -70,7 +72,7 @@ export const entityViewsModule: MatchModule = {
         !watching && mine && snapshotList(mine.fl).length > 0 && isFiniteNumber(mine.aim)
           ? mine.aim
           : Math.atan2(game.localAim.y, game.localAim.x);
-      game.entities.sync(
+      entitiesState.of(game).sync(
         sample,
         {
           id: watching ? "" : game.myId,
@@ -84,7 +86,7 @@ export const entityViewsModule: MatchModule = {
       );
     }
   },
-  leave: (game) => game.entities.clear(),
+  leave: (game) => entitiesState.of(game).clear(),
 };
 
 export const projectilesModule: MatchModule = {
@@ -119,7 +121,7 @@ export const eggScaleModule: MatchModule = {
   name: "eggScale",
   stage: "ultzonas_builds",
   frame(game) {
-    game.entities.eggScale = eggEventScale(game.dmEvents.runningId);
+    entitiesState.of(game).eggScale = eggEventScale(game.dmEvents.runningId);
   },
 };
 

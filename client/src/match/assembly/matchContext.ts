@@ -43,6 +43,7 @@ import { castModes } from "../../config/menuPrefReaders";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { FrameStats } from "../../diag/frameStats";
 import { EffectLayer } from "../../egg/effectLayer";
+import type { EggView } from "../../egg/eggView";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { CastHud } from "../../hud/castHud";
 import { ChatChannel } from "../../hud/chatChannel";
@@ -133,7 +134,6 @@ import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { AimIndicator } from "../view/aimIndicator";
 import { CameraLead, ScopeOffset } from "../view/cameraLead";
 import { EggArena } from "../view/eggArena";
-import { EntityViews } from "../view/entityViews";
 import { FogStatus } from "../view/fogStatus";
 import { FogBand, FogRing } from "../view/fogViews";
 import { FogVignette } from "../view/fogVignette";
@@ -158,7 +158,7 @@ export interface UsualRecord {
   readonly connection: MatchServices["connection"];
   readonly sfx: SoundPlayer;
   readonly fx: EffectLayer;
-  readonly entities: EntityViews;
+  readonly entities: { egg(id: string): EggView | undefined };
   readonly myId: () => string;
   readonly myTeam: () => number | null;
   readonly announce: (spec: AnnouncementSpec) => void;
@@ -204,6 +204,7 @@ export interface ModuleRecords {
   readonly matchFlow: Arg<typeof MatchFlow, 1>;
   readonly chat: Arg<typeof ChatPanel, 1>;
   readonly quality: Arg<typeof QualityControl>;
+  readonly dressedEggs: Arg<typeof LobbyCosmetics, 1>;
 }
 
 const pageNow = (): number => performance.now();
@@ -249,7 +250,6 @@ export abstract class MatchContext {
   skillCut = new SkillCutWatch();
 
   // ── Entities, camera, night, spectating ──────────────────────────────────
-  readonly entities: EntityViews;
   readonly camera: WorldCamera;
   readonly cameraLead = new CameraLead();
   readonly scope = new ScopeOffset();
@@ -459,7 +459,6 @@ export abstract class MatchContext {
     this.world.label = "world";
     this.world.sortableChildren = true;
 
-    this.entities = new EntityViews(this.world, this.fx);
     const element = ownHudElements(ensureOwnHudElements(), (id) => this.connection.requireElement(id));
     // Into the HUD root; a page without any fails here, as the match client cannot run without one.
     this.ultBanner = new UltBanner(element);
@@ -534,7 +533,7 @@ export abstract class MatchContext {
       undefined,
       lookupWhenPresent("inventory"),
     );
-    this.cosmetics = new LobbyCosmetics(this.connection, this.entities, this.inventory, LoadoutStore);
+    this.cosmetics = new LobbyCosmetics(this.connection, r.dressedEggs, this.inventory, LoadoutStore);
     const toast = new LootToast();
     this.gear = new GearHud(this.connection, this.inventory.equipment, {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
@@ -695,14 +694,6 @@ export abstract class MatchContext {
 
   get elitePasses(): number {
     return this.eliteIntro.passes;
-  }
-
-  get eggCount(): number {
-    return this.entities.eggCount;
-  }
-
-  get monsterCount(): number {
-    return this.entities.monsterCount;
   }
 
   get snapshotCount(): number {

@@ -29,6 +29,7 @@ import {
   ultZonesModule,
 } from "./combatEffects";
 import { sandboxModule, statsModule } from "./debugTools";
+import { entitiesModule } from "./entitiesModule";
 import {
   eggPosesModule,
   eggScaleModule,
@@ -118,6 +119,7 @@ import {
 /** Every match module, in frame order (stage by stage; within a stage, in the order they run). */
 export const matchModules: readonly MatchModule[] = Object.freeze([
   // modos
+  entitiesModule,
   matchFlowModule,
   announceModule,
   eggArenaModule,

@@ -13,6 +13,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
+import { entitiesState } from "./entitiesModule";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
 
@@ -32,9 +33,10 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
 }
 
 function otherEggPositions(game: MatchContext): Point[] {
+  const entities = entitiesState.of(game);
   return snapshotList<PlayerSnap>(game.timeline.latest?.players)
     .filter((p) => p.id !== game.myId && p.dead !== true)
-    .map((p) => game.entities.egg(p.id))
+    .map((p) => entities.egg(p.id))
     .filter((v) => v !== undefined)
     .map((v) => ({ x: v.x, y: v.y }));
 }
@@ -121,11 +123,12 @@ export const mansionWorldModule: MatchModule = {
   frame(game, f) {
     const mansionState = game.mansion.current;
     game.minimap.meeting(ownField(mansionState, "phase") === "meeting");
+    const entities = entitiesState.of(game);
     game.mansionWorld.sync(
       mansionState,
       game.mansion.fox,
       f.dt,
-      (id: string) => game.entities.egg(id) ?? null,
+      (id: string) => entities.egg(id) ?? null,
       game.mansion.tasks,
       f.own,
     );

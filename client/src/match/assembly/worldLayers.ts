@@ -11,6 +11,7 @@ import { isCoarsePointer } from "../../platform/platform";
 import { syncBossPhase, syncDungeonAsk, syncFog, syncTornados } from "../frameSyncs";
 import { dungeonPortal } from "../modeQueries";
 import { syncQuakeAndTide, syncVizuduze } from "../snapshotIntake";
+import { entitiesState } from "./entitiesModule";
 import { type MatchModule, snapshotList } from "./matchModule";
 
 export const giantModule: MatchModule = {
@@ -52,7 +53,8 @@ export const obstaclesModule: MatchModule = {
   frame(game, f) {
     game.obstacles.update(f.pageSec, f.reduced, f.own);
     game.obstacles.syncDungeons(dungeonPortal(game));
-    game.obstacles.fadeWalls(f.pageSec, [[...game.entities.eggViews], [...game.entities.monsters.values()]]);
+    const entities = entitiesState.of(game);
+    game.obstacles.fadeWalls(f.pageSec, [[...entities.eggViews], [...entities.monsters.values()]]);
   },
 };
 
@@ -82,10 +84,11 @@ export const objectiveLayerModule: MatchModule = {
   stage: "objetivo_nevoa",
   frame(game, f) {
     const own = f.own;
+    const entities = entitiesState.of(game);
     game.objective.sync(
       ownField(f.arena, "obj") ?? null,
       f.players,
-      (id: string) => (id === game.myId && own ? own : (game.entities.egg(id) ?? null)),
+      (id: string) => (id === game.myId && own ? own : (entities.egg(id) ?? null)),
       f.dt,
     );
   },
