@@ -44,11 +44,10 @@ interface Watched {
     };
     projectiles: { views: Map<number, { visible: boolean; alpha: number; parent: unknown }> };
     fx: { focus: { x: number; y: number } | null };
-    flyStart: number | null;
-    flyLast: number | null;
     /** Whether this ticker round runs the match's frame (the frame cap skips some). */
     drawThis: boolean;
   };
+  states: { flyover: { of(game: unknown): { start: number | null; last: number | null } } };
 }
 
 interface Palms {
@@ -151,13 +150,14 @@ describe("a team match's eggs in Chromium", () => {
         const frames = await page.evaluate(
           () =>
             new Promise<Flown[]>((done) => {
-              const { game } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
+              const { game, states } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
+              const fly = states.flyover.of(game);
               const out: Flown[] = [];
               let flying = false;
               const watch = () => {
                 const t = game.timeline.latest?.t;
                 const focus = game.fx.focus;
-                if (game.flyStart === null || typeof t !== "number" || !focus) {
+                if (fly.start === null || typeof t !== "number" || !focus) {
                   // The flight ended after it was seen: the frames are all in.
                   if (flying) {
                     game.app.ticker.remove(watch);
@@ -168,7 +168,7 @@ describe("a team match's eggs in Chromium", () => {
                 }
                 flying = true;
                 // A round the frame cap skipped moved nothing, though a snapshot may have come.
-                if (game.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: game.flyLast ?? 0 });
+                if (game.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: fly.last ?? 0 });
               };
               // After the frame's own work, as for the shots.
               game.app.ticker.add(watch, undefined, -100);

@@ -221,18 +221,17 @@ describe("omelet client in Chromium", () => {
         const w = window as unknown as {
           __kivMatch: {
             game: {
-              flyStart: number | null;
               picker: { shown: unknown } | null;
               app: { ticker: { add(fn: () => void): void } };
             };
+            states: { flyover: { of(game: unknown): { start: number | null } } };
           };
           __frames: { fly: boolean; pick: boolean }[];
         };
-        const { game } = w.__kivMatch;
+        const { game, states } = w.__kivMatch;
+        const fly = states.flyover.of(game);
         w.__frames = [];
-        game.app.ticker.add(() =>
-          w.__frames.push({ fly: game.flyStart !== null, pick: !!game.picker?.shown }),
-        );
+        game.app.ticker.add(() => w.__frames.push({ fly: fly.start !== null, pick: !!game.picker?.shown }));
       });
       await page.waitForFunction(
         () => {

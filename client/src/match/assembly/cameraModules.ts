@@ -24,6 +24,7 @@ import { highlightLook } from "../highlightHosting";
 import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
 import { entitiesState } from "./entitiesModule";
+import { flyoverState } from "./flyoverModule";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
 import { replayBarState, spectatorState } from "./watchToolsModule";
@@ -166,10 +167,9 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
     : unboundedView;
   const flying = flyoverSec(game) !== null;
   game.ground.setFlying(flying && touchCapablePage());
-  game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
-  game.ground.setCacheZoom(
-    Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom),
-  );
+  const fly = flyoverState.of(game);
+  fly.cacheZoom = flying ? Math.min(fly.cacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
+  game.ground.setCacheZoom(Math.min(fly.cacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom));
   game.ground.cull(view);
   game.fog.cull(view);
   game.obstacles.cull(view);

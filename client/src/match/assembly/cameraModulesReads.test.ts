@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { entitiesState } from "./entitiesModule";
+import { flyoverState } from "./flyoverModule";
 import { highlightState } from "./highlightModule";
 import { replayBarState } from "./watchToolsModule";
 
@@ -35,7 +36,6 @@ function fakeGame(flying: boolean[]) {
     camera: { zoom: 1, baseZoom: 1, worldView: () => ({ x0: 0, y0: 0, x1: 1, y1: 1 }) },
     mine: null,
     dungeons: [],
-    flyCacheZoom: null,
     viewZoom: 1,
   };
   const game = new Proxy(given, {
@@ -48,6 +48,7 @@ function fakeGame(flying: boolean[]) {
   replayBarState.hold(game as never, { active: false } as never);
   highlightState.hold(game as never, { timeline: null } as never);
   entitiesState.hold(game as never, anything() as never);
+  flyoverState.hold(game as never, { start: null, last: null, cacheZoom: null });
   return game;
 }
 

@@ -418,9 +418,6 @@ export abstract class MatchContext {
   bossPhase2 = false;
   dynamicCulled = 0;
   noticeAt = { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY };
-  flyCacheZoom: number | null = null;
-  flyStart: number | null = null;
-  flyLast: number | null = null;
   cpuStart = 0;
   cpuMs = 0;
   drawThis = true;

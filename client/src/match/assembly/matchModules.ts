@@ -40,6 +40,7 @@ import {
   ringWallsModule,
 } from "./entityModules";
 import { expeditionModule } from "./expeditionModule";
+import { flyoverModule } from "./flyoverModule";
 import { highlightModule } from "./highlightModule";
 import { hillAndNestModule } from "./hillAndNestModule";
 import {
@@ -196,6 +197,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   classEffectsModule,
   // camera_noite
   snipeModule,
+  flyoverModule,
   cameraModule,
   cullingModule,
   ownScreenModule,
