@@ -5,7 +5,12 @@
 import { DebugStatsRegistry } from "../client/src/diag/debugStats";
 import { FrameStats } from "../client/src/diag/frameStats";
 import { FpsMeter } from "../client/src/match/fpsMeter";
-import { type MatchStatsPacing, type MatchStatsSource, publishStats } from "../client/src/match/matchStats";
+import {
+  type EntityCounts,
+  type MatchStatsPacing,
+  type MatchStatsSource,
+  publishStats,
+} from "../client/src/match/matchStats";
 import type { BenchCase } from "./harness";
 
 export const suite = "match stats";
@@ -19,6 +24,7 @@ const shots = { count: 12 };
 interface State {
   readonly game: MatchStatsSource;
   readonly pacing: MatchStatsPacing;
+  readonly views: EntityCounts;
   readonly stats: DebugStatsRegistry;
   at: number;
 }
@@ -41,14 +47,12 @@ function setup(): State {
   const game: MatchStatsSource = {
     maxFps: 0,
     timeline,
-    eggCount: 9,
-    monsterCount: 40,
     dynamicCulled: 7,
     fx: { animCount: 4, partCount: 30, dotCount: 200, floaterCount: 6, pooled: 20, pooledTexts: 10 },
-    entities: { viewsCreated: 49 },
     predictor: { ready: true, predicted: { x: 1234.5, y: 987.6 } },
   };
-  return { game, pacing, stats: new DebugStatsRegistry(), at: 0 };
+  const views: EntityCounts = { eggCount: 9, monsterCount: 40, viewsCreated: 49 };
+  return { game, pacing, views, stats: new DebugStatsRegistry(), at: 0 };
 }
 
 export const cases: BenchCase[] = [
@@ -60,7 +64,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const s = state as State;
       s.at += 16.7;
-      publishStats(s.game, s.pacing, pingMs, shots, 1 / 60, s.at, s.stats);
+      publishStats(s.game, s.pacing, pingMs, shots, s.views, 1 / 60, s.at, s.stats);
     },
   },
 ];

@@ -210,12 +210,17 @@ async function drawn(
   // The eggs stay out of both pictures: the own egg may stand over what it just built.
   const eggs = (on: boolean) =>
     page.evaluate((v) => {
-      const g = (
+      const { game, states } = (
         window as unknown as {
-          __kivMatch: { game: { entities: { eggs: { views: Map<string, { visible: boolean }> } } } };
+          __kivMatch: {
+            game: unknown;
+            states: {
+              entities: { of(game: unknown): { eggs: { views: Map<string, { visible: boolean }> } } };
+            };
+          };
         }
-      ).__kivMatch.game;
-      for (const view of g.entities.eggs.views.values()) view.visible = v;
+      ).__kivMatch;
+      for (const view of states.entities.of(game).eggs.views.values()) view.visible = v;
     }, on);
   await eggs(false);
   await show(true);

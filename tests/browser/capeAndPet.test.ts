@@ -46,35 +46,39 @@ async function seededServer(): Promise<RunningServer> {
 }
 
 interface Handle {
-  states: { pingCalls: { find(game: unknown): { showEmote(from: string, id: string): void } | undefined } };
+  states: {
+    pingCalls: { find(game: unknown): { showEmote(from: string, id: string): void } | undefined };
+    entities: {
+      of(game: unknown): {
+        egg(id: string):
+          | {
+              getGlobalPosition(): { x: number; y: number };
+              shellColor: number;
+              cosmetic: {
+                outfit: {
+                  id: string;
+                  cape: { still: boolean; p: Float64Array; rest: Float64Array } | null;
+                };
+                pet: {
+                  view: {
+                    visible: boolean;
+                    x: number;
+                    getBounds(): { x: number; y: number; width: number; height: number };
+                  };
+                  parts: unknown;
+                };
+              };
+            }
+          | undefined;
+      };
+    };
+  };
   join(entry: { kind: string }): Promise<string | undefined>;
   account: { login(name: string, password: string): Promise<unknown>; ready(): Promise<unknown> };
   loadout: { current: Record<string, unknown> };
   game: {
     myId: string;
     matchFlow: { playing: boolean };
-    entities: {
-      egg(id: string):
-        | {
-            getGlobalPosition(): { x: number; y: number };
-            shellColor: number;
-            cosmetic: {
-              outfit: {
-                id: string;
-                cape: { still: boolean; p: Float64Array; rest: Float64Array } | null;
-              };
-              pet: {
-                view: {
-                  visible: boolean;
-                  x: number;
-                  getBounds(): { x: number; y: number; width: number; height: number };
-                };
-                parts: unknown;
-              };
-            };
-          }
-        | undefined;
-    };
   };
 }
 type W = { __kivMatch: Handle };
@@ -111,7 +115,9 @@ const pupMargin = 40;
  */
 async function colorsAroundEgg(page: Page, id: string, colors: readonly number[], tolerance: number) {
   const at = await page.evaluate((who) => {
-    const egg = (window as unknown as W).__kivMatch.game.entities.egg(who);
+    const egg = (window as unknown as W).__kivMatch.states.entities
+      .of((window as unknown as W).__kivMatch.game)
+      .egg(who);
     const p = egg?.getGlobalPosition();
     const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
     if (!p || !canvas || !egg) return null;
@@ -167,7 +173,9 @@ async function colorsAroundEgg(page: Page, id: string, colors: readonly number[]
 /** How far the cape's hem middle hangs from its rest place, in the rig's x (the front is +x). */
 const hemShift = (page: Page, id: string) =>
   page.evaluate((who) => {
-    const cape = (window as unknown as W).__kivMatch.game.entities.egg(who)?.cosmetic.outfit.cape;
+    const cape = (window as unknown as W).__kivMatch.states.entities
+      .of((window as unknown as W).__kivMatch.game)
+      .egg(who)?.cosmetic.outfit.cape;
     if (!cape) return null;
     const k = 2 * (2 * 8 + 7);
     return { dx: cape.p[k]! - cape.rest[k]!, still: cape.still };
@@ -197,8 +205,8 @@ describe("the staff cape and the wolf pup on the real server", () => {
       await page.evaluate(() => (window as unknown as W).__kivMatch.join({ kind: "sandbox" }));
       await page.waitForFunction(
         () => {
-          const g = (window as unknown as W).__kivMatch.game;
-          const egg = g.myId ? g.entities.egg(g.myId) : undefined;
+          const { game: g, states } = (window as unknown as W).__kivMatch;
+          const egg = g.myId ? states.entities.of(g).egg(g.myId) : undefined;
           return g.matchFlow.playing && egg?.cosmetic.outfit.cape != null && egg.cosmetic.pet.view.visible;
         },
         undefined,
@@ -212,7 +220,9 @@ describe("the staff cape and the wolf pup on the real server", () => {
         // is mirrored, so that is screen right), and the pup runs behind.
         await page.waitForFunction(
           (who) => {
-            const egg = (window as unknown as W).__kivMatch.game.entities.egg(who);
+            const egg = (window as unknown as W).__kivMatch.states.entities
+              .of((window as unknown as W).__kivMatch.game)
+              .egg(who);
             const cape = egg?.cosmetic.outfit.cape;
             const k = 2 * (2 * 8 + 7);
             return cape && cape.p[k]! - cape.rest[k]! < -3 && egg.cosmetic.pet.view.x > 10;
@@ -233,7 +243,9 @@ describe("the staff cape and the wolf pup on the real server", () => {
       // Standing, the cloth returns exactly onto its rest grid.
       await page.waitForFunction(
         (who) =>
-          (window as unknown as W).__kivMatch.game.entities.egg(who)?.cosmetic.outfit.cape?.still === true,
+          (window as unknown as W).__kivMatch.states.entities
+            .of((window as unknown as W).__kivMatch.game)
+            .egg(who)?.cosmetic.outfit.cape?.still === true,
         id,
         { timeout: 30_000 },
       );
@@ -248,7 +260,7 @@ describe("the staff cape and the wolf pup on the real server", () => {
       const head = await page.evaluate((who) => {
         const h = (window as unknown as W).__kivMatch;
         h.states.pingCalls.find(h.game)?.showEmote(who, "love");
-        const p = h.game.entities.egg(who)?.getGlobalPosition();
+        const p = h.states.entities.of(h.game).egg(who)?.getGlobalPosition();
         const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
         return p && canvas ? { x: canvas.left + p.x, y: canvas.top + p.y } : null;
       }, id);

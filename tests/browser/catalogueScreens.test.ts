@@ -57,10 +57,12 @@ interface MatchHandle {
     me: { cls?: string; lvl?: number } | null;
     myId: string;
     fx: Record<string, unknown>;
-    entities: { egg(id: string): { rangeArc: GuideView | null } | undefined };
+  };
+  states: {
+    entities: { of(game: unknown): { egg(id: string): { rangeArc: GuideView | null } | undefined } };
+    hunt: { of(game: unknown): { state: { roundNo?: unknown; wave?: unknown } | null } };
   };
   /** The hunt's HUD, its module's own, asked of the game. */
-  states: { hunt: { of(game: unknown): { state: { roundNo?: unknown; wave?: unknown } | null } } };
 }
 
 interface GuideView {
@@ -203,7 +205,9 @@ const screens: readonly Screen[] = [
         await page.waitForFunction(
           (b) => {
             const g = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game;
-            const arc = g.entities.egg(g.myId)?.rangeArc;
+            const arc = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.states.entities
+              .of(g)
+              .egg(g.myId)?.rangeArc;
             return arc?.dir.visible === true && Number(arc.dirFor.split("|").at(-1)) === b;
           },
           bend,
@@ -220,7 +224,9 @@ const screens: readonly Screen[] = [
             };
           };
           const g = w.__kivMatch.game;
-          const dir = g.entities.egg(g.myId)!.rangeArc!.dir;
+          const dir = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.states.entities
+            .of(g)
+            .egg(g.myId)!.rangeArc!.dir;
           // The dots' rows, read from the drawn guide alone.
           const { pixels, width, height } = w.__kivApp.renderer.extract.pixels(dir);
           let top = height;

@@ -22,13 +22,6 @@ interface Handle {
   game: {
     myId: string;
     playerOf(id: string): { bot?: boolean; name?: string } | undefined;
-    entities: {
-      egg(
-        id: string,
-      ):
-        | { getBounds(): { x: number; y: number; width: number; height: number }; saying: string | null }
-        | undefined;
-    };
     timeline: { latest: { players: { id: string; name: string; bot: boolean }[] } | null };
     endSequence: { running: boolean };
     connection: {
@@ -39,6 +32,17 @@ interface Handle {
       playing: boolean;
       lobby: { current: unknown };
       results: { go(step: number): void; steps: { key: string }[] };
+    };
+  };
+  states: {
+    entities: {
+      of(game: unknown): {
+        egg(
+          id: string,
+        ):
+          | { getBounds(): { x: number; y: number; width: number; height: number }; saying: string | null }
+          | undefined;
+      };
     };
   };
 }
@@ -271,7 +275,11 @@ describe("chat, feedback and office in Chromium", () => {
         () => {
           const g = (window as unknown as W).__kivMatch.game;
           const agent = g.timeline.latest?.players.find((p) => p.bot && p.name === "Quebra-Casca");
-          if (!agent || g.entities.egg(agent.id)?.saying !== "Sim, chefe?") return false;
+          if (
+            !agent ||
+            (window as unknown as W).__kivMatch.states.entities.of(g).egg(agent.id)?.saying !== "Sim, chefe?"
+          )
+            return false;
           // The greeting shows for two and a half seconds: the page holds its frame while it is
           // pictured, so a busy machine's slow pictures still find it.
           (g as unknown as Held).app.ticker.stop();
@@ -285,7 +293,9 @@ describe("chat, feedback and office in Chromium", () => {
     // and picture agree; else frames are let through and the two read again.
     const balloonShares = async (): Promise<[number, number]> => {
       const box = await page.evaluate((agent) => {
-        const egg = (window as unknown as W).__kivMatch.game.entities.egg(agent) as unknown as {
+        const egg = (window as unknown as W).__kivMatch.states.entities
+          .of((window as unknown as W).__kivMatch.game)
+          .egg(agent) as unknown as {
           reactions: {
             balloon: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
           };

@@ -33,14 +33,16 @@ interface Handle {
     app: { ticker: { start(): void; stop(): void }; render(): void };
     fx: { visible: boolean };
     world: { position: { x: number; y: number }; scale: { x: number } };
-    entities: {
-      egg(id: string): { x: number; y: number } | undefined;
-      eggViews: Iterable<{ visible: boolean }>;
-    };
     timeline: { latest?: { players?: { id: string; x: number; y: number }[] } };
   };
   states: {
     builds: { of(game: unknown): { visible: boolean } };
+    entities: {
+      of(game: unknown): {
+        egg(id: string): { x: number; y: number } | undefined;
+        eggViews: Iterable<{ visible: boolean }>;
+      };
+    };
     classGround: {
       of(game: unknown): {
         visible: boolean;
@@ -89,7 +91,7 @@ const cheat = (page: Page, payload: Record<string, unknown>) =>
 function myScreen(page: Page): Promise<{ x: number; y: number; s: number }> {
   return page.evaluate(() => {
     const g = (window as unknown as Win).__kivMatch.game;
-    const v = g.entities.egg(g.myId)!;
+    const v = (window as unknown as Win).__kivMatch.states.entities.of(g).egg(g.myId)!;
     const s = g.world.scale.x;
     return { x: g.world.position.x + v.x * s, y: g.world.position.y + v.y * s, s };
   });
@@ -224,7 +226,8 @@ const redraw = (page: Page, layers: boolean, eggs: boolean, effects = false) =>
       states.clones.of(g).visible = on;
       g.fx.visible = fxOn;
       states.builds.of(g).visible = fxOn;
-      for (const e of g.entities.eggViews) e.visible = eggsOn;
+      for (const e of (window as unknown as Win).__kivMatch.states.entities.of(g).eggViews)
+        e.visible = eggsOn;
       g.app.render();
     },
     [layers, eggs, effects] as const,
@@ -291,10 +294,14 @@ describe("class ground objects in Chromium on the real server", () => {
         const g = (window as unknown as Win).__kivMatch.game;
         const s = g.world.scale.x;
         const screen = (id: string) => {
-          const v = g.entities.egg(id) ?? g.entities.egg(g.myId)!;
+          const v =
+            (window as unknown as Win).__kivMatch.states.entities.of(g).egg(id) ??
+            (window as unknown as Win).__kivMatch.states.entities.of(g).egg(g.myId)!;
           return { x: g.world.position.x + v.x * s, y: g.world.position.y + v.y * s };
         };
-        const other = g.timeline.latest?.players?.find((q) => q.id !== g.myId && g.entities.egg(q.id));
+        const other = g.timeline.latest?.players?.find(
+          (q) => q.id !== g.myId && (window as unknown as Win).__kivMatch.states.entities.of(g).egg(q.id),
+        );
         return { me: screen(g.myId), ally: screen(other?.id ?? g.myId) };
       });
     await castUntil(page, "skill2", async () => (await eggsAt()).ally, "link");
@@ -320,7 +327,12 @@ describe("class ground objects in Chromium on the real server", () => {
     // The ally is done with: it would wander into the later pictures with its silver shield.
     await cheat(page, { cheat: "removeBots" });
     await page.waitForFunction(
-      () => [...(window as unknown as Win).__kivMatch.game.entities.eggViews].length === 1,
+      () =>
+        [
+          ...(window as unknown as Win).__kivMatch.states.entities.of(
+            (window as unknown as Win).__kivMatch.game,
+          ).eggViews,
+        ].length === 1,
       undefined,
       { timeout: 15_000 },
     );

@@ -33,10 +33,6 @@ interface Game {
   world: { position: { x: number; y: number }; scale: { x: number } };
   predictor: { shown: { x: number; y: number } };
   timeline: { latest?: { players?: { id: string; bot?: boolean; x: number; y: number }[] } };
-  entities: {
-    egg(id: string): { x: number; y: number } | undefined;
-    eggViews: Iterable<{ visible: boolean }>;
-  };
   fx: { visible: boolean };
 }
 
@@ -47,6 +43,7 @@ interface State<T> {
 
 /** The modules' states of the layers these checks picture. */
 interface States {
+  entities: { of(game: unknown): Entities };
   ownInput: { of(game: unknown): OwnInputView };
   projectiles: State<{ visible: boolean }>;
   castBars: State<{ visible: boolean; bars: Map<string, { fill: { scale: { x: number } } }> }>;
@@ -75,6 +72,12 @@ interface OwnInputView {
   charging: boolean;
   localAim: { x: number; y: number };
 }
+
+/** The entity views as the checks read them. */
+type Entities = {
+  egg(id: string): { x: number; y: number } | undefined;
+  eggViews: Iterable<{ visible: boolean }>;
+};
 
 interface Win {
   __kivMatch: { game: Game; states: States };
@@ -139,7 +142,8 @@ function showLayers(page: Page, names: string[], shown: boolean): Promise<unknow
         const layer = b ? part[b]! : (part as unknown as { visible: boolean });
         layer.visible = on as boolean;
       }
-      for (const egg of game.entities.eggViews) egg.visible = false;
+      for (const egg of (window as unknown as Win).__kivMatch.states.entities.of(game).eggViews)
+        egg.visible = false;
       states.projectiles.of(game).visible = false;
       game.fx.visible = false;
       return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
@@ -202,7 +206,8 @@ async function pictures(
   await showLayers(page, layers, true);
   await page.evaluate(() => {
     const { game, states } = (window as unknown as Win).__kivMatch;
-    for (const egg of game.entities.eggViews) egg.visible = true;
+    for (const egg of (window as unknown as Win).__kivMatch.states.entities.of(game).eggViews)
+      egg.visible = true;
     states.projectiles.of(game).visible = true;
     game.fx.visible = true;
   });
@@ -438,7 +443,7 @@ describe("combat overlays in Chromium on the real server", () => {
       async () => {
         const me = await page.evaluate(() => {
           const g = (window as unknown as Win).__kivMatch.game;
-          const view = g.entities.egg(g.myId)!;
+          const view = (window as unknown as Win).__kivMatch.states.entities.of(g).egg(g.myId)!;
           return { x: view.x, y: view.y + 18 };
         });
         return { ring: around(await onScreen(page, me), 130 * k, 75 * k) };
@@ -452,7 +457,7 @@ describe("combat overlays in Chromium on the real server", () => {
       async () => {
         const me = await page.evaluate(() => {
           const g = (window as unknown as Win).__kivMatch.game;
-          const view = g.entities.egg(g.myId)!;
+          const view = (window as unknown as Win).__kivMatch.states.entities.of(g).egg(g.myId)!;
           return { x: view.x, y: view.y + 52 };
         });
         return { cross: around(await onScreen(page, me), 50 * k, 36 * k) };

@@ -22,9 +22,9 @@ interface Handle {
     me: { x: number; y: number; cls?: string } | null;
     matchFlow: { playing: boolean };
     connection: { send(name: string, payload: unknown): void };
-    entities: { eggs: { views: Map<string, unknown> } };
     worldSize: { width: number; height: number } | null;
   };
+  states: { entities: { of(game: unknown): { eggs: { views: Map<string, unknown> } } } };
 }
 
 interface Gear {
@@ -129,7 +129,14 @@ function own(page: Page): Promise<Own | null> {
       toGlobal(p: { x: number; y: number }): { x: number; y: number };
       worldTransform: { a: number };
     };
-    const v = [...(g.entities.eggs.views as Map<string, View>).values()].find((e) => e.isMine);
+    const v = [
+      ...(
+        (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).eggs.views as Map<
+          string,
+          View
+        >
+      ).values(),
+    ].find((e) => e.isMine);
     if (!v) return null;
     const c = v.toGlobal({ x: 0, y: 0 });
     return {
@@ -183,7 +190,12 @@ async function becomes(page: Page, cls: string): Promise<void> {
     (c) => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
       const mine = [
-        ...(g.entities.eggs.views as Map<string, { isMine: boolean; cls: string }>).values(),
+        ...(
+          (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).eggs.views as Map<
+            string,
+            { isMine: boolean; cls: string }
+          >
+        ).values(),
       ].find((v) => v.isMine);
       return g.me?.cls === c && mine?.cls === c;
     },

@@ -71,17 +71,21 @@ interface Handle {
     myId: string;
     roomCode?: string | null;
     matchFlow: { playing: boolean };
+  };
+  states: {
     entities: {
-      egg(id: string):
-        | {
-            getGlobalPosition(): { x: number; y: number };
-            cosmetic: {
-              aura: { id: string; baked: boolean; view: { visible: boolean } };
-              face: { shownRarity: string };
-              charm: { rarity: string; view: { visible: boolean } };
-            };
-          }
-        | undefined;
+      of(game: unknown): {
+        egg(id: string):
+          | {
+              getGlobalPosition(): { x: number; y: number };
+              cosmetic: {
+                aura: { id: string; baked: boolean; view: { visible: boolean } };
+                face: { shownRarity: string };
+                charm: { rarity: string; view: { visible: boolean } };
+              };
+            }
+          | undefined;
+      };
     };
   };
 }
@@ -92,7 +96,9 @@ const openMatch = matchPageSuite(seededServer);
 /** How the page dresses the egg of a player, or nothing while it has no view of it. */
 function looksOf(page: Page, id: string): Promise<EggLooks | null> {
   return page.evaluate((who) => {
-    const egg = (window as unknown as W).__kivMatch.game.entities.egg(who);
+    const egg = (window as unknown as W).__kivMatch.states.entities
+      .of((window as unknown as W).__kivMatch.game)
+      .egg(who);
     if (!egg) return null;
     const c = egg.cosmetic;
     return {
@@ -116,7 +122,9 @@ const dressedAlike: EggLooks = {
 /** Shares of the screenshot around the egg near each colour, per colour. */
 async function colorsAroundEgg(page: Page, id: string, colors: readonly number[], tolerance: number) {
   const at = await page.evaluate((who) => {
-    const egg = (window as unknown as W).__kivMatch.game.entities.egg(who);
+    const egg = (window as unknown as W).__kivMatch.states.entities
+      .of((window as unknown as W).__kivMatch.game)
+      .egg(who);
     const p = egg?.getGlobalPosition();
     const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
     return p && canvas ? { x: canvas.left + p.x, y: canvas.top + p.y } : null;
@@ -190,14 +198,20 @@ describe("the worn looks on an egg of the real server", () => {
       await signIn(a.page);
       const aId = await joinAndWait(a.page, { kind: "sandbox" });
       await a.page.waitForFunction(
-        (who) => (window as unknown as W).__kivMatch.game.entities.egg(who)?.cosmetic.aura.id === "devPrism",
+        (who) =>
+          (window as unknown as W).__kivMatch.states.entities
+            .of((window as unknown as W).__kivMatch.game)
+            .egg(who)?.cosmetic.aura.id === "devPrism",
         aId,
         { timeout: 60_000 },
       );
       expect(await looksOf(a.page, aId)).toEqual(dressedAlike);
       expect(
         await a.page.evaluate(
-          (who) => (window as unknown as W).__kivMatch.game.entities.egg(who)?.cosmetic.aura.baked,
+          (who) =>
+            (window as unknown as W).__kivMatch.states.entities
+              .of((window as unknown as W).__kivMatch.game)
+              .egg(who)?.cosmetic.aura.baked,
           aId,
         ),
       ).toBe(mode === "baked");
@@ -226,7 +240,10 @@ describe("the worn looks on an egg of the real server", () => {
       const b = await openMatch(query);
       await joinAndWait(b.page, { kind: "code", code });
       await b.page.waitForFunction(
-        (who) => (window as unknown as W).__kivMatch.game.entities.egg(who)?.cosmetic.aura.id === "devPrism",
+        (who) =>
+          (window as unknown as W).__kivMatch.states.entities
+            .of((window as unknown as W).__kivMatch.game)
+            .egg(who)?.cosmetic.aura.id === "devPrism",
         aId,
         { timeout: 60_000 },
       );

@@ -35,8 +35,12 @@ interface Handle {
     me: { x: number; y: number; cls?: string } | null;
     matchFlow: { playing: boolean };
     connection: { send(name: string, payload: unknown): void };
+  };
+  states: {
     entities: {
-      eggs: { views: Map<string, unknown> };
+      of(game: unknown): {
+        eggs: { views: Map<string, unknown> };
+      };
     };
   };
 }
@@ -69,7 +73,10 @@ async function addBots(page: Page, away: -1 | 1): Promise<void> {
   await page.waitForFunction(
     () => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-      return g.entities.eggs.views.size >= 4 && g.me?.cls === "swordsman";
+      return (
+        (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).eggs.views.size >= 4 &&
+        g.me?.cls === "swordsman"
+      );
     },
     undefined,
     { timeout: 20_000 },
@@ -92,7 +99,12 @@ function eggsOf(page: Page): Promise<EggInfo[]> {
       toGlobal(p: { x: number; y: number }): { x: number; y: number };
       worldTransform: { a: number };
     };
-    return [...(g.entities.eggs.views as Map<string, View>)].map(([id, v]) => {
+    return [
+      ...((window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).eggs.views as Map<
+        string,
+        View
+      >),
+    ].map(([id, v]) => {
       const c = v.toGlobal({ x: 0, y: 0 });
       const ring = v.toGlobal({ x: 0, y: 24 });
       return {
@@ -152,7 +164,14 @@ function ownHands(page: Page, shown: boolean): Promise<Box> {
     type Hands = {
       view: { visible: boolean; getBounds(): { x: number; y: number; width: number; height: number } };
     };
-    const views = [...(g.entities.eggs.views as Map<string, { isMine: boolean; weapon: Hands }>).values()];
+    const views = [
+      ...(
+        (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).eggs.views as Map<
+          string,
+          { isMine: boolean; weapon: Hands }
+        >
+      ).values(),
+    ];
     const hands = views.find((v) => v.isMine)!.weapon.view;
     const b = hands.getBounds();
     hands.visible = on;

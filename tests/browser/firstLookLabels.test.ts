@@ -53,10 +53,11 @@ declare global {
 const probeScript = `
 var kivLabels = (function () {
   function game() { return window.__kivMatch.game; }
+  function entities() { return window.__kivMatch.states.entities.of(game()); }
   function rect(what, b) { return { what: what, l: b.minX, t: b.minY, r: b.maxX, b: b.maxY }; }
   function names() {
     var out = [];
-    for (var entry of game().entities.eggs.views) {
+    for (var entry of entities().eggs.views) {
       var view = entry[1];
       if (!view.visible || !view.renderable || !view.overhead.visible) continue;
       var plate = view.overhead;
@@ -91,7 +92,7 @@ var kivLabels = (function () {
   }
   function own() { var m = game().mine; return m ? { x: m.x, y: m.y } : null; }
   function ownBody() {
-    var view = game().entities.egg(game().myId);
+    var view = entities().egg(game().myId);
     if (!view || !view.visible) return null;
     return rect("own egg", view.rig.getBounds());
   }

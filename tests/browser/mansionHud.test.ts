@@ -28,7 +28,9 @@ interface PlateHandle {
   game: {
     me: unknown;
     timeline: { latest?: { players: { id: string; lvl?: unknown }[] } };
-    entities: { egg(id: string): { overhead: { nameLine: string } } | undefined };
+  };
+  states: {
+    entities: { of(game: unknown): { egg(id: string): { overhead: { nameLine: string } } | undefined } };
   };
 }
 
@@ -160,12 +162,13 @@ describe("the mansion on the real server", () => {
       const lines = await page
         .waitForFunction(
           () => {
-            const { game } = (window as unknown as { __kivMatch: PlateHandle }).__kivMatch;
+            const { game, states } = (window as unknown as { __kivMatch: PlateHandle }).__kivMatch;
             const players = game.timeline.latest?.players ?? [];
             if (players.length < 6 || !game.me) return false;
+            const entities = states.entities.of(game);
             const out: { line: string; lvl: unknown }[] = [];
             for (const p of players) {
-              const view = game.entities.egg(p.id);
+              const view = entities.egg(p.id);
               if (!view) return false;
               out.push({ line: view.overhead.nameLine, lvl: p.lvl });
             }

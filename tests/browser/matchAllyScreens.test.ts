@@ -43,8 +43,6 @@ interface Watched {
       } | null;
     };
     fx: { focus: { x: number; y: number } | null };
-    flyStart: number | null;
-    flyLast: number | null;
   };
   states: {
     /** Whether this ticker round runs the match's frame (the frame cap skips some). */
@@ -52,6 +50,7 @@ interface Watched {
     projectiles: {
       of(game: unknown): { views: Map<number, { visible: boolean; alpha: number; parent: unknown }> };
     };
+    flyover: { of(game: unknown): { start: number | null; last: number | null } };
   };
 }
 
@@ -60,9 +59,13 @@ interface Palms {
     roomGeneration: number;
     resetRoom(): void;
     audio: { sfx: { play(name: string, ...rest: unknown[]): void } };
-    entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
   };
-  states: { input: { of(game: unknown): { keyboard: { bindings: { codes(action: string): string[] } } } } };
+  states: {
+    entities: {
+      of(game: unknown): { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
+    };
+    input: { of(game: unknown): { keyboard: { bindings: { codes(action: string): string[] } } } };
+  };
 }
 
 /** After every frame of the match loop, the shots drawn and the alpha of the layers above each. */
@@ -153,12 +156,13 @@ describe("a team match's eggs in Chromium", () => {
             new Promise<Flown[]>((done) => {
               const { game, states } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
               const pacing = states.framePacing.of(game);
+              const fly = states.flyover.of(game);
               const out: Flown[] = [];
               let flying = false;
               const watch = () => {
                 const t = game.timeline.latest?.t;
                 const focus = game.fx.focus;
-                if (game.flyStart === null || typeof t !== "number" || !focus) {
+                if (fly.start === null || typeof t !== "number" || !focus) {
                   // The flight ended after it was seen: the frames are all in.
                   if (flying) {
                     game.app.ticker.remove(watch);
@@ -169,7 +173,7 @@ describe("a team match's eggs in Chromium", () => {
                 }
                 flying = true;
                 // A round the frame cap skipped moved nothing, though a snapshot may have come.
-                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: game.flyLast ?? 0 });
+                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: fly.last ?? 0 });
               };
               // After the frame's own work, as for the shots.
               game.app.ticker.add(watch, undefined, -100);
@@ -279,7 +283,9 @@ describe("a team match's eggs in Chromium", () => {
             .catch(() => {});
         }
         const at = await page.evaluate((id) => {
-          const view = (window as unknown as { __kivMatch: Palms }).__kivMatch.game.entities.egg(id);
+          const view = (window as unknown as { __kivMatch: Palms }).__kivMatch.states.entities
+            .of((window as unknown as { __kivMatch: Palms }).__kivMatch.game)
+            .egg(id);
           return view ? view.getGlobalPosition() : null;
         }, foe);
         if (at) await page.mouse.move(at.x, at.y);

@@ -68,14 +68,18 @@ function deathBoxes(page: Page, parts: readonly string[]) {
         __kivMatch: {
           game: {
             myId: string;
-            entities: { egg(id: string): { overhead: { nameText: Label } } | undefined };
           };
-          states: { spectator: { of(game: unknown): { watched: { id: string } | null } } };
+          states: {
+            entities: {
+              of(game: unknown): { egg(id: string): { overhead: { nameText: Label } } | undefined };
+            };
+            spectator: { of(game: unknown): { watched: { id: string } | null } };
+          };
         };
       }
     ).__kivMatch;
     const held = states.spectator.of(game).watched?.id ?? game.myId;
-    const label = game.entities.egg(held)?.overhead.nameText;
+    const label = states.entities.of(game).egg(held)?.overhead.nameText;
     let name: Box | null = null;
     if (label?.visible && label.worldVisible !== false) {
       const b = label.getBounds();
@@ -318,21 +322,26 @@ describe("a match's HUD in Chromium", () => {
       await page.evaluate(() => {
         type Box = { x: number; y: number; width: number; height: number };
         type Shown = { visible: boolean; text?: string; getBounds(): Box };
-        const game = (
+        const { game, states } = (
           window as unknown as {
             __kivMatch: {
               game: {
                 myId: string;
                 fx: { floaters: { t: Shown; lift?: number }[] };
-                entities: { egg(id: string): { overhead: { nameText: Shown } } | undefined };
+              };
+              states: {
+                entities: {
+                  of(game: unknown): { egg(id: string): { overhead: { nameText: Shown } } | undefined };
+                };
               };
             };
           }
-        ).__kivMatch.game;
+        ).__kivMatch;
+        const entities = states.entities.of(game);
         const w = window as unknown as { __levelCall?: unknown };
         const frame = () => {
           const call = game.fx.floaters.find((f) => f.t.visible && /NÍVEL/.test(f.t.text ?? ""));
-          const name = game.entities.egg(game.myId)?.overhead.nameText;
+          const name = entities.egg(game.myId)?.overhead.nameText;
           if (call && name) {
             const box = ({ x, y, width, height }: Box) => ({ x, y, width, height });
             w.__levelCall = {
@@ -453,18 +462,23 @@ describe("a match's HUD in Chromium", () => {
             const { game, states } = (
               window as unknown as {
                 __kivMatch: {
-                  game: {
-                    myId: string;
+                  game: { myId: string };
+                  states: {
                     entities: {
-                      egg(id: string): { overhead: { respawnText: { visible: boolean } | null } } | undefined;
+                      of(game: unknown): {
+                        egg(
+                          id: string,
+                        ): { overhead: { respawnText: { visible: boolean } | null } } | undefined;
+                      };
                     };
+                    spectator: { of(game: unknown): { flash: { show(): void; hide(): void } } };
                   };
-                  states: { spectator: { of(game: unknown): { flash: { show(): void; hide(): void } } } };
                 };
               }
             ).__kivMatch;
             const spectator = states.spectator.of(game);
-            const drawnCount = game.entities.egg(game.myId)?.overhead.respawnText?.visible === true;
+            const drawnCount =
+              states.entities.of(game).egg(game.myId)?.overhead.respawnText?.visible === true;
             const note = document.getElementById("dead") as HTMLElement;
             const before = getComputedStyle(note).visibility;
             spectator.flash.show();

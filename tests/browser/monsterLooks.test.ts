@@ -39,6 +39,7 @@ interface Live {
           layer: { children: { getBounds(): { x: number; y: number; width: number; height: number } }[] };
         };
       };
+      entities: { of(game: unknown): { monsters: { get(id: string): Looked | undefined } } };
     };
   };
 }
@@ -169,7 +170,10 @@ describe("monster looks in Chromium", () => {
 
         const boss = await spawnNearMe(page, "boss-ash-dragon", -200);
         await page.waitForFunction(
-          (id) => !!(window as unknown as Live).__kivMatch.game.entities.monsters.get(String(id)),
+          (id) =>
+            !!(window as unknown as Live).__kivMatch.states.entities
+              .of((window as unknown as Live).__kivMatch.game)
+              .monsters.get(String(id)),
           boss,
           {
             timeout: 15_000,
@@ -178,14 +182,18 @@ describe("monster looks in Chromium", () => {
         expect(
           await page.evaluate(
             (id) =>
-              (window as unknown as Live).__kivMatch.game.entities.monsters.get(String(id))!.inBossPhase2,
+              (window as unknown as Live).__kivMatch.states.entities
+                .of((window as unknown as Live).__kivMatch.game)
+                .monsters.get(String(id))!.inBossPhase2,
             boss,
           ),
         ).toBe(false);
         // The phase turns on the room's next ticks, which a boss or elite cutscene may hold: the
         // wound is asked again until the view shows its phase.
         const inPhase = (id: number) => {
-          const v = (window as unknown as Live).__kivMatch.game.entities.monsters.get(String(id));
+          const v = (window as unknown as Live).__kivMatch.states.entities
+            .of((window as unknown as Live).__kivMatch.game)
+            .monsters.get(String(id));
           return v?.inBossPhase2 === true && v.looks.phase?.aura?.visible === true;
         };
         let turned = false;
@@ -201,7 +209,7 @@ describe("monster looks in Chromium", () => {
         // The aura is a white shape tinted with the dragon's orange: drawn alone, it shows that tint.
         const aura = await drawnColors(
           page,
-          `game.entities.monsters.get("${boss}").looks.phase.aura`,
+          `entitiesState.of(game).monsters.get("${boss}").looks.phase.aura`,
           [0xff5a00],
           8,
           true,

@@ -38,10 +38,14 @@ interface Handle {
     matchFlow: { playing: boolean };
     connection: { send(name: string, payload: unknown): void };
     fx: unknown;
+  };
+  states: {
     entities: {
-      eggViews: Iterable<unknown>;
-      layer: { addChild(v: unknown): void };
-      monsters: { views: Map<string, MonsterViewLike> };
+      of(game: unknown): {
+        eggViews: Iterable<unknown>;
+        layer: { addChild(v: unknown): void };
+        monsters: { views: Map<string, MonsterViewLike> };
+      };
     };
   };
 }
@@ -84,7 +88,12 @@ async function stage(page: Page): Promise<{ x: number; y: number }> {
     (at) => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
       const me = g.me;
-      return me !== null && Math.hypot(me.x - at.x, me.y - at.y) < 2 && [...g.entities.eggViews].length === 1;
+      return (
+        me !== null &&
+        Math.hypot(me.x - at.x, me.y - at.y) < 2 &&
+        [...(window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).eggViews]
+          .length === 1
+      );
     },
     centre,
     { timeout: 20_000 },
@@ -107,7 +116,9 @@ async function stage(page: Page): Promise<{ x: number; y: number }> {
   await page.waitForFunction(
     (want) => {
       const views = [
-        ...(window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsters.views.values(),
+        ...(window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities
+          .of((window as unknown as { __kivMatch: Handle }).__kivMatch.game)
+          .monsters.views.values(),
       ];
       const keys = new Set(views.map((v) => v.artKey));
       return want.every((k) => keys.has(k)) && views.every((v) => v.bodySprite.texture.width > 1);
@@ -119,7 +130,11 @@ async function stage(page: Page): Promise<{ x: number; y: number }> {
   // (around the scene's middle: the boss may have knocked the egg off it already).
   await page.evaluate(async (me) => {
     const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-    const Ctor = [...g.entities.monsters.views.values()][0]!.constructor;
+    const Ctor = [
+      ...(window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities
+        .of(g)
+        .monsters.views.values(),
+    ][0]!.constructor;
     const records = [
       { id: 9_100_000, sp: "forest-wolf", lv: 2, hp: 30, maxHp: 30, x: me.x - 200, y: me.y + 30 },
       { id: 9_100_001, sp: "forest-wolf", tm: 0, lv: 4, hp: 60, maxHp: 60, x: me.x - 140, y: me.y + 120 },
@@ -149,7 +164,7 @@ async function stage(page: Page): Promise<{ x: number; y: number }> {
     const views = records.map((r) => {
       const v = new Ctor(r, g.fx);
       v.teleport(r.x, r.y);
-      g.entities.layer.addChild(v);
+      (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).layer.addChild(v);
       return { v, r };
     });
     (window as unknown as { __scriptedViews: unknown[] }).__scriptedViews = views.map(({ v }) => v);
@@ -203,14 +218,19 @@ async function holdCleanFrame(page: Page, centre: { x: number; y: number }): Pro
               me: { x: number; y: number } | null;
               connection: { send(name: string, payload: unknown): void };
               app: { ticker: { start(): void; stop(): void }; render(): void };
-              entities: { monsters: { views: Map<string, View> }; eggViews: Iterable<Part> };
+            };
+            states: {
+              entities: {
+                of(game: unknown): { monsters: { views: Map<string, View> }; eggViews: Iterable<Part> };
+              };
             };
           };
         };
         const g = w.__kivMatch.game;
+        const entities = w.__kivMatch.states.entities.of(g);
         g.app.ticker.stop();
-        const views = [...g.entities.monsters.views.values(), ...w.__scriptedViews].filter((v) => v.visible);
-        const eggs = [...g.entities.eggViews].filter((e) => e.visible);
+        const views = [...entities.monsters.views.values(), ...w.__scriptedViews].filter((v) => v.visible);
+        const eggs = [...entities.eggViews].filter((e) => e.visible);
         const meets = (a: Box, b: Box) =>
           b.width > 0 &&
           b.height > 0 &&
@@ -219,7 +239,7 @@ async function holdCleanFrame(page: Page, centre: { x: number; y: number }): Pro
           a.y < b.y + b.height &&
           b.y < a.y + a.height;
         const boxes: Record<string, Box> = {};
-        const live = [...g.entities.monsters.views.values()].filter((v) => v.visible);
+        const live = [...entities.monsters.views.values()].filter((v) => v.visible);
         const why = (() => {
           // The pirate egg stands still, but the boss, the wolf and the egg may come over it.
           const pirate = w.__scriptedPirate.body.getBounds();
@@ -285,9 +305,11 @@ describe("monster views in Chromium", () => {
     const { page, errors } = await openSandbox();
     const centre = await stage(page);
     const keys = await page.evaluate(() =>
-      [...(window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsters.views.values()].map(
-        (v) => v.artKey,
-      ),
+      [
+        ...(window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities
+          .of((window as unknown as { __kivMatch: Handle }).__kivMatch.game)
+          .monsters.views.values(),
+      ].map((v) => v.artKey),
     );
     expect(keys).toEqual(expect.arrayContaining([...spawnedArt]));
     const wanderers = await holdCleanFrame(page, centre);
@@ -333,18 +355,18 @@ describe("monster views in Chromium", () => {
           body: { alpha: number };
           bodySprite: { tint: number };
         };
-        const g = (
+        const { game: g, states } = (
           window as unknown as {
             __kivMatch: {
-              game: {
-                app: { renderer: Extracting };
-                entities: { monsters: { views: Map<string, BodyLike> } };
-              };
+              game: { app: { renderer: Extracting } };
+              states: { entities: { of(game: unknown): { monsters: { views: Map<string, BodyLike> } } } };
             };
           }
-        ).__kivMatch.game;
+        ).__kivMatch;
         const summons = (window as unknown as { __scriptedSummons: BodyLike[] }).__scriptedSummons;
-        const rooster = [...g.entities.monsters.views.values()].filter((v) => v.artKey === "colossalRooster");
+        const rooster = [...states.entities.of(g).monsters.views.values()].filter(
+          (v) => v.artKey === "colossalRooster",
+        );
         const found: Record<string, number> = {};
         for (const v of [...summons, ...rooster]) {
           const tint = v.bodySprite.tint;
@@ -415,14 +437,21 @@ describe("monster views in Chromium", () => {
       g.connection.send(cheat, { cheat: "spawnDummy", x: me.x + 380, y: me.y - 220 });
     }, debugProtocol.debugCheat);
     await page.waitForFunction(
-      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsters.views.size > 0,
+      () =>
+        (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(
+          (window as unknown as { __kivMatch: Handle }).__kivMatch.game,
+        ).monsters.views.size > 0,
       undefined,
       { timeout: 20_000 },
     );
     const placed = await page.evaluate(async () => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
       const me = g.me!;
-      const Ctor = [...g.entities.monsters.views.values()][0]!.constructor;
+      const Ctor = [
+        ...(window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities
+          .of(g)
+          .monsters.views.values(),
+      ][0]!.constructor;
       const falling = {
         id: 9_200_000,
         sp: "forest-slime",
@@ -453,7 +482,7 @@ describe("monster views in Chromium", () => {
       const views = [falling, giant].map((r) => {
         const v = new Ctor(r, g.fx) as View;
         v.teleport(r.x, r.y);
-        g.entities.layer.addChild(v);
+        (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).layer.addChild(v);
         return { v, r };
       });
       // The fall clock only runs on frames with time: wait for the art with still frames, then

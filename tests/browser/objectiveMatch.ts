@@ -242,17 +242,21 @@ export async function flownOver(page: Page): Promise<void> {
 export async function cameraOnEgg(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const { game } = (
+      const { game, states } = (
         window as unknown as {
           __kivMatch: {
-            game: {
-              myId: string;
-              entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
+            game: { myId: string };
+            states: {
+              entities: {
+                of(game: unknown): {
+                  egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined;
+                };
+              };
             };
           };
         }
       ).__kivMatch;
-      const at = game.entities.egg(game.myId)?.getGlobalPosition();
+      const at = states.entities.of(game).egg(game.myId)?.getGlobalPosition();
       return (
         at !== undefined &&
         Math.abs(at.x - innerWidth / 2) < innerWidth / 4 &&

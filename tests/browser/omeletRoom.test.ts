@@ -225,17 +225,22 @@ describe("omelet client in Chromium", () => {
         const w = window as unknown as {
           __kivMatch: {
             game: {
-              flyStart: number | null;
               app: { ticker: { add(fn: () => void): void } };
             };
-            states: { picker: { find(game: unknown): { shown: unknown } | undefined } };
+            states: {
+              picker: { find(game: unknown): { shown: unknown } | undefined };
+              flyover: { of(game: unknown): { start: number | null } };
+            };
           };
           __frames: { fly: boolean; pick: boolean }[];
         };
         const { game, states } = w.__kivMatch;
         w.__frames = [];
         game.app.ticker.add(() =>
-          w.__frames.push({ fly: game.flyStart !== null, pick: !!states.picker.find(game)?.shown }),
+          w.__frames.push({
+            fly: states.flyover.of(game).start !== null,
+            pick: !!states.picker.find(game)?.shown,
+          }),
         );
       });
       await page.waitForFunction(

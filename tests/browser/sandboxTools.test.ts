@@ -16,8 +16,8 @@ interface Handle {
   game: {
     me: { x: number; y: number } | null;
     world: { position: { x: number; y: number }; scale: { x: number } };
-    entities: { monsterCount: number };
   };
+  states: { entities: { of(game: unknown): { monsterCount: number } } };
   account: { set(profile: unknown): void };
 }
 
@@ -54,7 +54,9 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
     const count = () =>
       page.evaluate(() => ({
         listed: document.querySelectorAll("#sandbox .sb-boneco").length,
-        views: (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsterCount,
+        views: (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(
+          (window as unknown as { __kivMatch: Handle }).__kivMatch.game,
+        ).monsterCount,
       }));
     await page.waitForFunction(() => document.querySelector("#sandbox .sb-bonecos li") !== null);
     const before = await count();

@@ -341,20 +341,21 @@ describe("the tutorial controller in Chromium", () => {
       const seen = () =>
         page.evaluate(([lo, hi]) => {
           type Pos = { x: number; y: number };
-          const game = (
+          const { game, states } = (
             window as unknown as {
               __kivTutorial: {
-                game: {
-                  me: Pos | null;
-                  camera: { target: Pos };
-                  entities: { monsters: { forEach(fn: (v: Pos, id: string) => void): void } };
+                game: { me: Pos | null; camera: { target: Pos } };
+                states: {
+                  entities: {
+                    of(game: unknown): { monsters: { forEach(fn: (v: Pos, id: string) => void): void } };
+                  };
                 };
               };
             }
-          ).__kivTutorial.game;
+          ).__kivTutorial;
           const me = game.me!;
           let dummy = null as Pos | null;
-          game.entities.monsters.forEach((v, id) => {
+          states.entities.of(game).monsters.forEach((v, id) => {
             const n = Number(id);
             if (n < lo! || n >= hi!) return;
             if (!dummy || Math.hypot(v.x - me.x, v.y - me.y) < Math.hypot(dummy.x - me.x, dummy.y - me.y))
@@ -406,25 +407,29 @@ describe("the tutorial controller in Chromium", () => {
         .toBeLessThan(0.5);
       const boxes = await page.evaluate(([lo, hi]) => {
         type Box = { x: number; y: number; width: number; height: number };
-        const game = (
+        const { game, states } = (
           window as unknown as {
             __kivTutorial: {
               game: {
                 me: { x: number; y: number };
                 app: { canvas: { clientWidth: number }; screen: { width: number } };
+              };
+              states: {
                 entities: {
-                  monsters: {
-                    forEach(fn: (v: { x: number; y: number; getBounds(): Box }, id: string) => void): void;
+                  of(game: unknown): {
+                    monsters: {
+                      forEach(fn: (v: { x: number; y: number; getBounds(): Box }, id: string) => void): void;
+                    };
                   };
                 };
               };
             };
           }
-        ).__kivTutorial.game;
+        ).__kivTutorial;
         const scale = game.app.canvas.clientWidth / game.app.screen.width;
         let dummy = null as Box | null;
         let best = Number.POSITIVE_INFINITY;
-        game.entities.monsters.forEach((v, id) => {
+        states.entities.of(game).monsters.forEach((v, id) => {
           const n = Number(id);
           const d = Math.hypot(v.x - game.me.x, v.y - game.me.y);
           if (n < lo! || n >= hi! || d >= best) return;

@@ -13,8 +13,12 @@ interface Handle {
     myId: string;
     me: { ult?: unknown; nc?: unknown } | null;
     connection: { send(name: string, payload: unknown): void };
+  };
+  states: {
     entities: {
-      egg(id: string): { visible: boolean; ultRing: { visible: boolean } | null } | undefined;
+      of(game: unknown): {
+        egg(id: string): { visible: boolean; ultRing: { visible: boolean } | null } | undefined;
+      };
     };
   };
 }
@@ -27,7 +31,10 @@ describe("the own egg's ultimate-ready ring in Chromium on the real server", () 
     const ring = () =>
       page.evaluate(() => {
         const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-        return g.entities.egg(g.myId)?.ultRing?.visible === true;
+        return (
+          (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).egg(g.myId)?.ultRing
+            ?.visible === true
+        );
       });
     expect(
       await page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me?.ult),
@@ -41,7 +48,9 @@ describe("the own egg's ultimate-ready ring in Chromium on the real server", () 
     await page.waitForFunction(
       () => {
         const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-        const view = g.entities.egg(g.myId);
+        const view = (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities
+          .of(g)
+          .egg(g.myId);
         return g.me?.ult === "meteor" && view?.visible === true && view.ultRing?.visible === true;
       },
       undefined,
@@ -55,7 +64,11 @@ describe("the own egg's ultimate-ready ring in Chromium on the real server", () 
     await page.waitForFunction(
       () => {
         const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-        return g.me?.nc === true && g.entities.egg(g.myId)?.ultRing?.visible === false;
+        return (
+          g.me?.nc === true &&
+          (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities.of(g).egg(g.myId)?.ultRing
+            ?.visible === false
+        );
       },
       undefined,
       { timeout: 20_000 },

@@ -20,7 +20,6 @@ interface Handle {
     me: { id: string; x: number; y: number; team: number } | null;
     roomCode?: string;
     matchFlow: { playing: boolean };
-    entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
     camera: { zoom: number };
     worldSize: { width: number; height: number } | null;
     connection: { send(name: string, payload: unknown): void };
@@ -41,6 +40,9 @@ interface Handle {
       };
     };
     outerWall: { of(game: unknown): { visible: boolean; art: { context: { instructions: unknown[] } } } };
+    entities: {
+      of(game: unknown): { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
+    };
   };
 }
 
@@ -244,7 +246,10 @@ describe("world edge and place toasts in Chromium", () => {
       const eggOnB = () =>
         b.page.evaluate(() => {
           const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-          const p = g.entities.egg(g.me!.id)?.getGlobalPosition();
+          const p = (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities
+            .of(g)
+            .egg(g.me!.id)
+            ?.getGlobalPosition();
           const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
           const world = g.worldSize;
           if (!p || !canvas || !world) return null;
@@ -262,7 +267,12 @@ describe("world edge and place toasts in Chromium", () => {
       await b.page.waitForFunction(
         () => {
           const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-          const p = g.me ? g.entities.egg(g.me.id)?.getGlobalPosition() : undefined;
+          const p = g.me
+            ? (window as unknown as { __kivMatch: Handle }).__kivMatch.states.entities
+                .of(g)
+                .egg(g.me.id)
+                ?.getGlobalPosition()
+            : undefined;
           return (
             p !== undefined && Math.abs(p.x - innerWidth / 2) < 200 && Math.abs(p.y - innerHeight / 2) < 150
           );

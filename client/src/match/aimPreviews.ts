@@ -24,6 +24,7 @@ import { ultimateCooldown } from "../hud/cooldownViews";
 import type { AimSlot } from "../input/aimResolver";
 import type { AimDrag } from "../input/rawInput";
 import { isCoarsePointer } from "../platform/platform";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { aimIndicatorState, inputState, ownInputState } from "./assembly/ownInputModule";
 import { cameraLeadState } from "./assembly/worldStates";
@@ -105,7 +106,7 @@ export function touchAimLead(game: MatchContext): TouchAimLead | null {
 /** The camera target: the predicted position led toward the aim or the movement. */
 export function lookAt(game: MatchContext, dt: number): Point {
   if (!game.mine || !game.predictor.ready) {
-    const view = game.entities.egg(game.myId);
+    const view = entitiesState.of(game).egg(game.myId);
     return view ? { x: view.x, y: view.y } : { ...game.camera.target };
   }
   const touch = isCoarsePointer();
@@ -239,7 +240,7 @@ export function showAimIndicator(game: MatchContext): void {
   const ind = aimIndicatorState.of(game);
   const me = game.predictor.predicted;
   const mine = game.mine;
-  const view = game.entities.egg(game.myId);
+  const view = entitiesState.of(game).egg(game.myId);
   const element = str(mine?.el);
   const focus = focusing(game);
   if (focus) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildsState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { gameFixture, player } from "./testing/gameFixture";
 
 /** A game whose own egg stands at the origin, recording the sounds it plays. */
@@ -8,7 +9,7 @@ function heard() {
   const game = f.game;
   game.myId = "me";
   game.mine = player("me", { x: 0, y: 0 }) as never;
-  vi.spyOn(game.entities, "egg").mockImplementation((id) =>
+  vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) =>
     id === "me" || id === "ally" ? ({ x: id === "me" ? 0 : 40, y: 0 } as never) : undefined,
   );
   const sounds: string[] = [];

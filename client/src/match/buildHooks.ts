@@ -4,13 +4,16 @@
  */
 
 import { buildsState } from "./assembly/combatStates";
+
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { onBuildBoom, playPositional } from "./ultEffects";
 
 export function wireBuildHooks(game: MatchContext): void {
+  const entities = entitiesState.of(game);
   const b = buildsState.of(game);
   b.eggAt = (id) => {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
   b.onHammer = (at) => playPositional(game, "hammerTink", at);

@@ -5,28 +5,31 @@
 import type { ClassGround } from "../combat/classGround";
 import type { Clones } from "../combat/clones";
 import type { GroundPoint } from "../combat/groundRecord";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 
 export function wireClassGroundHooks(game: MatchContext, g: ClassGround): void {
+  const entities = entitiesState.of(game);
   g.eggAt = (id) => {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
   g.monsterAt = (id) => {
-    const view = game.entities.monster(id);
+    const view = entities.monster(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
   g.cuts = (team) => {
     const out: GroundPoint[] = [];
-    for (const e of game.entities.eggViews) if (!e.destroyed && e.visible && e.team !== team) out.push(e);
-    for (const m of game.entities.monsterViews) if (!m.destroyed && m.visible) out.push(m);
+    for (const e of entities.eggViews) if (!e.destroyed && e.visible && e.team !== team) out.push(e);
+    for (const m of entities.monsterViews) if (!m.destroyed && m.visible) out.push(m);
     return out;
   };
 }
 
 export function wireCloneHooks(game: MatchContext, clones: Clones): void {
+  const entities = entitiesState.of(game);
   clones.shellOf = (id) => {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     return view && !view.destroyed ? view.shellColor : null;
   };
 }

@@ -2,6 +2,7 @@ import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { describe, expect, it, vi } from "vitest";
 import { snapshotCues } from "../audio/snapshotCues";
 import { sandboxState } from "./assembly/debugTools";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { DummyHit } from "./debug/cheatChannel";
 import { gameFixture, player } from "./testing/gameFixture";
 
@@ -15,7 +16,7 @@ function rig(cls = "wanderer", withOwnRecord = true) {
   if (withOwnRecord) players.push(player("me", { cls, x: 0, y: 0 }));
   vi.spyOn(game.timeline, "latest", "get").mockReturnValue({ t: 1, players } as never);
   const dummy = { x: 450, y: 0, visible: true, radius: 20, aggro: 0, showDps() {}, dummyHit() {} };
-  vi.spyOn(game.entities, "monster").mockImplementation((id) =>
+  vi.spyOn(entitiesState.of(game), "monster").mockImplementation((id) =>
     id === dummyId ? (dummy as never) : undefined,
   );
   const played: [string, number][] = [];
@@ -67,7 +68,7 @@ describe("the training dummy's hit sound", () => {
     sandboxState.of(alone.game).showHit(hit());
     expect(alone.played).toEqual([]);
     const far = rig();
-    vi.spyOn(far.game.entities, "monster").mockReturnValue({
+    vi.spyOn(entitiesState.of(far.game), "monster").mockReturnValue({
       x: 5000,
       y: 0,
       dummyHit() {},

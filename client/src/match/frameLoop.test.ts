@@ -4,6 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { emptyRawInput, type RawInput } from "../input/rawInput";
+import { entitiesState } from "./assembly/entitiesModule";
 import { chatState } from "./assembly/hudStates";
 import { frameStages } from "./assembly/matchModule";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
@@ -41,13 +42,13 @@ describe("frame", () => {
         players: [player("me", { x: 300 + t }), player("other", { team: 1 })],
       });
     }
-    const sync = vi.spyOn(f.game.entities, "sync");
+    const sync = vi.spyOn(entitiesState.of(f.game), "sync");
     f.clock.ms += 16;
     f.game.frame(1 / 60);
     expect(laps.mock.calls.map(([stage]) => stage)).toEqual([...frameStages]);
     expect(ends).toHaveBeenCalledTimes(1);
     expect(sync).toHaveBeenCalledTimes(1);
-    expect(f.game.entities.eggCount).toBe(2);
+    expect(entitiesState.of(f.game).eggCount).toBe(2);
   });
 
   it("only redraws while no room is connected", async () => {

@@ -38,6 +38,7 @@ import {
   snipeLinesState,
 } from "./assembly/combatStates";
 import { compassState } from "./assembly/compassModule";
+import { entitiesState } from "./assembly/entitiesModule";
 import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
@@ -202,7 +203,7 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
   gateRings.sync(
     gateHold.holds,
     (id: string) => {
-      const view = game.entities.egg(id);
+      const view = entitiesState.of(game).egg(id);
       return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
     },
     dt,
@@ -216,16 +217,15 @@ export function syncCastBars(game: MatchContext): void {
   if (!latest) return;
   const players = list(latest.players);
   const t = game.nowTick;
+  const entities = entitiesState.of(game);
   castBarsState
     .of(game)
-    .sync(players, t, (id: string) =>
-      id === game.myId ? game.predictor.shown : (game.entities.egg(id) ?? null),
-    );
+    .sync(players, t, (id: string) => (id === game.myId ? game.predictor.shown : (entities.egg(id) ?? null)));
   focusTargetsState.of(game).sync(players, t, {
     myId: game.myId,
     me: ownAt(game),
     localAim: ownInputState.of(game).localAim,
-    shown: (id: string) => game.entities.egg(id) !== undefined,
+    shown: (id: string) => entities.egg(id) !== undefined,
   });
 }
 
@@ -241,13 +241,14 @@ export function syncSnipe(game: MatchContext, dt: number): void {
           projectile: chargeProjectile(game, mine),
         }
       : null;
+  const entities = entitiesState.of(game);
   snipeLinesState
     .of(game)
     .sync(
       charge,
       list(latest.players),
       game.nowTick,
-      (id: string) => game.entities.egg(id) ?? null,
+      (id: string) => entities.egg(id) ?? null,
       game.myId,
       ownAt(game),
       dt,
@@ -300,17 +301,18 @@ export function tornadoLoopLevel(d: number): number {
 export function markUltChannels(game: MatchContext): void {
   const nowTick = game.nowTick;
   const next = new Set<string>();
+  const entities = entitiesState.of(game);
   for (const z of list(game.timeline.latest?.uz)) {
     if (!isRecord(z) || z.ult !== "crowStorm" || typeof z.owner !== "string") continue;
     if (isFiniteNumber(z.st) && nowTick < z.st) next.add(z.owner);
   }
   for (const id of game.channeling) {
     if (next.has(id)) continue;
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     if (view) view.ultChannel = false;
   }
   for (const id of next) {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     if (view) view.ultChannel = true;
   }
   game.channeling = next;

@@ -17,6 +17,7 @@ import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
 import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { ModuleList } from "./assembly/matchModule";
 import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
 import { festaBoardState } from "./assembly/modeClientStates";
@@ -127,6 +128,14 @@ export class Game extends MatchControls {
 
   markUnload(): void {
     this.connection.markUnload();
+  }
+
+  get eggCount(): number {
+    return entitiesState.of(this).eggCount;
+  }
+
+  get monsterCount(): number {
+    return entitiesState.of(this).monsterCount;
   }
 
   /** A small notice of the page's settings, in the announcer's small lane. */

@@ -13,6 +13,7 @@ import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapsh
 import { KillPop } from "../hud/killPop";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { classFxState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { type CamPlayer, HighlightCam, HighlightTimeline, readPlaybackReel } from "./highlightPlayback";
@@ -115,12 +116,13 @@ export function highlightLook(
   const tl = playback.timeline;
   const cam = playback.cam;
   if (!tl || !cam) return null;
-  const heroView = game.entities.egg(cam.heroId);
+  const entities = entitiesState.of(game);
+  const heroView = entities.egg(cam.heroId);
   if (!heroView) return null;
   const players: CamPlayer[] = [];
   for (const p of (tl.latest?.players ?? []) as PlayerSnap[]) {
     if (typeof p?.id !== "string") continue;
-    const view = game.entities.egg(p.id);
+    const view = entities.egg(p.id);
     const x = view ? view.x : p.x;
     const y = view ? view.y : p.y;
     if (!isFiniteNumber(x) || !isFiniteNumber(y)) continue;

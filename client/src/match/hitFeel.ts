@@ -11,6 +11,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { CombatFeel } from "../config/combatFeel";
 import { hapticPulse } from "../device/haptics";
 import { pickHitMonster } from "../monsters/hitPick";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { hitConfirmState } from "./assembly/ownInputModule";
 
@@ -51,7 +52,7 @@ export function confirmHit(game: MatchContext, damage: number, x: number, y: num
   game.fx.shakeHit("dealt", feel.shake);
   const v = CombatFeel.dealt.vibrate;
   hapticPulse(damage >= v.heavyDamage ? v.heavyMs : v.ms);
-  if (feel.stopSec > 0) game.entities.egg(game.myId)?.hitConfirm(feel.stopSec);
+  if (feel.stopSec > 0) entitiesState.of(game).egg(game.myId)?.hitConfirm(feel.stopSec);
   if (melee || mine.cls === "summoner") {
     const w = ClassMoveFx.worldStop;
     if (w.enabled) game.stopWorld(damage >= w.heavyDamage ? w.heavySec : w.sec);
@@ -66,7 +67,7 @@ export function shakeOnHurt(game: MatchContext, damage: number): void {
   // Where the egg is drawn, not where the prediction has already moved it: the player judges the
   // hit by the monster's body touching the egg on screen.
   const me = game.predictor.shown;
-  const pick = pickHitMonster(game.entities.monsterViews, me);
+  const pick = pickHitMonster(entitiesState.of(game).monsterViews, me);
   const released = pick?.kind === "release" ? pick.view.lastRelease : null;
   if (pick && released) {
     const a = CreatureStyle.attack;

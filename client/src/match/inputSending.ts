@@ -21,6 +21,7 @@ import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
 import { projectilesState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { chatState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { mansionHudState } from "./assembly/modeClientStates";
@@ -189,7 +190,7 @@ function sendTick(game: MatchContext, input: OwnInput): void {
     if (input.swings.press(frame.atk, game.now() / 1000, swingContext(game, own))) {
       input.swingStats.predicted += 1;
       const angle = Math.atan2(input.localAim.y, input.localAim.x);
-      const ownView = game.entities.egg(game.myId);
+      const ownView = entitiesState.of(game).egg(game.myId);
       ownView?.playSwing(ownView.cls, angle);
       if (sprinkle) {
         projectilesState

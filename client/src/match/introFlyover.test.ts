@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { flyoverState } from "./assembly/flyoverModule";
 import { type HighlightPlayback, highlightState } from "./assembly/highlightModule";
 import { announceState } from "./assembly/hudStates";
 import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
@@ -32,8 +33,7 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     },
     omelet: { active: false, current: null as unknown },
     duel: { active: false, flyoverSec: (_tick: number): number | null => null },
-    flyStart: null as number | null,
-    flyLast: null as number | null,
+    fly: { start: null as number | null, last: null as number | null, cacheZoom: null as number | null },
     flyoverPoints: [roomA, centre, roomB],
     playedGameMode: over.mode ?? "deathmatch",
     worldSize: { width: 1000, height: 1000 },
@@ -47,6 +47,7 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
   const game = state as unknown as Game;
   replayBarState.hold(game, state.replayBar as unknown as ReplayBar);
   highlightState.hold(game, state.highlight as unknown as HighlightPlayback);
+  flyoverState.hold(game, state.fly);
   return { state, announce, game };
 }
 
@@ -65,7 +66,7 @@ describe("intro flyover", () => {
     state.highlight.timeline = {};
     expect(flyoverSec(game)).toBeNull();
     expect(flyover(game, roomA)).toBeNull();
-    expect([state.flyStart, state.flyLast]).toEqual([null, 0]);
+    expect([state.fly.start, state.fly.last]).toEqual([null, 0]);
     state.highlight.timeline = null;
     state.liveMap = null as never;
     expect(flyoverSec(game)).toBeNull();
@@ -116,7 +117,7 @@ describe("intro flyover", () => {
     for (const [i, s] of seen.entries()) {
       state.sec = s;
       flyover(game, roomA);
-      expect(state.flyLast).toBeCloseTo(t[i]!);
+      expect(state.fly.last).toBeCloseTo(t[i]!);
     }
   });
 

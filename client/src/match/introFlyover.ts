@@ -9,6 +9,7 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "@kiv/shared/modes/flyover";
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
+import { flyoverState } from "./assembly/flyoverModule";
 import { highlightState } from "./assembly/highlightModule";
 import { announceState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
@@ -44,18 +45,19 @@ export function flyover(game: MatchContext, focus: Point): { at: Point; zoom: nu
   const s = flyoverSec(game);
   const map = game.liveMap;
   const size = game.worldSize;
+  const clock = flyoverState.of(game);
   if (s === null || !map || !size) {
-    game.flyStart = null;
-    game.flyLast = 0;
+    clock.start = null;
+    clock.last = 0;
     return null;
   }
-  if (game.flyStart === null) game.flyStart = s;
+  if (clock.start === null) clock.start = s;
   const omeletOn = omeletHudState.of(game).active;
   const roundMode = omeletOn || duelHudState.of(game).active;
   const mode = roundMode ? null : game.playedGameMode;
   const settings = flyoverFor(mode);
-  const t = Math.max(game.flyLast ?? 0, flyoverClock(s, game.flyStart, settings.sec));
-  game.flyLast = t;
+  const t = Math.max(clock.last ?? 0, flyoverClock(s, clock.start, settings.sec));
+  clock.last = t;
 
   let points = game.flyoverPoints;
   const keepOrder = omeletOn || map.params.expedition === true || Boolean(map.defense);

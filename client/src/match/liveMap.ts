@@ -10,6 +10,7 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
 import { buildsState, snipeLinesState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { highlightState } from "./assembly/highlightModule";
 import { placesState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
@@ -149,8 +150,8 @@ export function useMap(game: MatchContext, params: unknown): void {
   campTimersState.of(game).clear();
   game.lastRegion = null;
   regionState.of(game).useMap(map);
-  game.entities.setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
-  game.entities.setBushes(map.bushes ?? null);
+  entitiesState.of(game).setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
+  entitiesState.of(game).setBushes(map.bushes ?? null);
 
   const { sites } = bombLayout(map);
   const nests = omeletSitesState.of(game);

@@ -13,6 +13,13 @@ import type { FpsMeter } from "./fpsMeter";
 import { takeRedrawCount } from "./rendererGuards";
 import { publishSnapshotClock } from "./snapshotClockStats";
 
+/** The entity views' counts a frame publishes. */
+export interface EntityCounts {
+  readonly eggCount: number;
+  readonly monsterCount: number;
+  readonly viewsCreated: number;
+}
+
 /** What the publication reads of the frame's pacing: the measures of drawn frames. */
 export interface MatchStatsPacing {
   readonly fps: FpsMeter;
@@ -24,8 +31,6 @@ export interface MatchStatsPacing {
 export interface MatchStatsSource {
   readonly maxFps: number;
   readonly timeline: { stats(): TimelineStats };
-  readonly eggCount: number;
-  readonly monsterCount: number;
   readonly dynamicCulled: number;
   readonly fx: {
     readonly animCount: number;
@@ -35,7 +40,6 @@ export interface MatchStatsSource {
     readonly pooled: number;
     readonly pooledTexts: number;
   };
-  readonly entities: { readonly viewsCreated: number };
   readonly predictor: {
     readonly ready: boolean;
     readonly predicted: { readonly x: number; readonly y: number };
@@ -57,6 +61,7 @@ export function publishStats(
   pacing: MatchStatsPacing,
   pingMs: number,
   projectiles: ProjectileCount,
+  views: EntityCounts,
   dt: number,
   pageMs: number,
   stats: DebugStatsRegistry = DebugStats,
@@ -67,8 +72,8 @@ export function publishStats(
   stats.set("fpsCap", game.maxFps);
   stats.set("ping", Math.round(pingMs));
   publishSnapshotClock(game.timeline, stats);
-  stats.set("eggs", game.eggCount);
-  stats.set("monsters", game.monsterCount);
+  stats.set("eggs", views.eggCount);
+  stats.set("monsters", views.monsterCount);
   stats.set("projectiles", projectiles.count);
   stats.set("culled", game.dynamicCulled);
   const fx = game.fx;
@@ -79,7 +84,7 @@ export function publishStats(
   stats.set("fxFloaters", fx.floaterCount);
   stats.set("fxPooled", fx.pooled);
   stats.set("fxPooledTexts", fx.pooledTexts);
-  stats.set("viewsCreated", game.entities.viewsCreated);
+  stats.set("viewsCreated", views.viewsCreated);
   if (game.predictor.ready) {
     const own = game.predictor.predicted;
     stats.set("x", Math.round(own.x));

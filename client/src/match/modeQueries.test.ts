@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { entitiesState } from "./assembly/entitiesModule";
 import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
 import { coverBosses, dungeonPortal, prepLeftSec, telegraphCoverPoints } from "./modeQueries";
 
@@ -100,6 +101,7 @@ describe("boss cover and prep queries", () => {
         ],
       },
     };
+    entitiesState.hold(game as never, game.entities as never);
     coverBosses(game as never, [
       { id: 1, sp: "boss-ash-dragon", tg: { shapes: [{ k: "cone", x: 0, y: 0, r: 100, a: 0 }] } },
       { id: 2, sp: "forest-wolf" },

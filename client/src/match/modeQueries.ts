@@ -3,6 +3,7 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import { dungeonPortalOpen } from "@kiv/shared/modes/expedition";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { DungeonPortal } from "../world/obstacleLayer";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { duelHudState, omeletHudState, omeletWorldState } from "./assembly/modeClientStates";
 import { mapPickupsState } from "./assembly/worldStates";
@@ -50,7 +51,7 @@ export function syncOmeletWorld(game: MatchContext, dt: number): void {
   const omelet = omeletHudState.of(game);
   const round = omelet.active ? omelet.current : null;
   const carrier = ownField(ownField(round, "egg"), "carrier");
-  const view = typeof carrier === "string" ? game.entities.egg(carrier) : undefined;
+  const view = typeof carrier === "string" ? entitiesState.of(game).egg(carrier) : undefined;
   omeletWorldState.of(game).sync(round, view ? { x: view.x, y: view.y } : null, dt, game.nowTick);
 }
 
@@ -104,13 +105,14 @@ function isBoss(record: unknown): boolean {
  * Lets a living boss's art show through where it would hide its own telegraph or an egg standing
  * behind it (higher on the screen).
  */
-export function coverBosses(game: Pick<MatchContext, "entities">, monsters: readonly unknown[]): void {
+export function coverBosses(game: MatchContext, monsters: readonly unknown[]): void {
+  const entities = entitiesState.of(game);
   for (const record of monsters) {
     if (!isRecord(record) || record.dead === true || !isBoss(record)) continue;
-    const view = game.entities.monsters.get(String(record.id));
+    const view = entities.monsters.get(String(record.id));
     if (!view) continue;
     const points = telegraphCoverPoints(record.tg);
-    for (const egg of game.entities.eggViews) {
+    for (const egg of entities.eggViews) {
       if (egg.visible && egg.y < view.y) points.push({ x: egg.x, y: egg.y });
     }
     view.under = view.covers(points);

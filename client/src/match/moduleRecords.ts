@@ -17,6 +17,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import { announcerState } from "./assembly/announcerModule";
 import { reviveRingsState, ultFxState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import {
   chatState,
   commendChannelState,
@@ -57,7 +58,7 @@ export function allyBearing(game: MatchContext, id: string): number | null {
   if (!mine || id === game.myId || !game.predictor.ready) return null;
   const ally = game.playerOf(id);
   if (!ally || ally.dead === true || ally.team !== mine.team) return null;
-  const view = game.entities.egg(id);
+  const view = entitiesState.of(game).egg(id);
   const at = view ? { x: view.x, y: view.y } : { x: ally.x, y: ally.y };
   if (!isFiniteNumber(at.x) || !isFiniteNumber(at.y)) return null;
   const own = game.predictor.shown;
@@ -70,7 +71,7 @@ export function moduleRecords(game: MatchContext) {
     connection: game.connection,
     sfx,
     fx: game.fx,
-    entities: game.entities,
+    entities: { egg: (id) => entitiesState.of(game).egg(id) },
     myId: () => game.myId,
     myTeam: () => game.myTeam(),
     announce: (spec) => announcerState.of(game).announce(spec),
@@ -184,7 +185,7 @@ export function moduleRecords(game: MatchContext) {
         mansionWorldState.of(game).play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
       },
-      colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,
+      colorOf: (id: string) => entitiesState.of(game).egg(id)?.shellColor ?? null,
     },
     matchFlow: {
       myId: () => game.myId,

@@ -2,6 +2,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { ultFxState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { castHudState, skillHudState } from "./assembly/hudStates";
 import { deathmatchEventsState } from "./assembly/modeClientStates";
 import { ownInputState } from "./assembly/ownInputModule";
@@ -72,7 +73,9 @@ describe("own HUD wiring", () => {
     const rings: boolean[] = [];
     const view = { setUltReady: (on: boolean) => rings.push(on) };
     send(over);
-    vi.spyOn(game.entities, "egg").mockImplementation((id) => (id === "me" ? (view as never) : undefined));
+    vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) =>
+      id === "me" ? (view as never) : undefined,
+    );
     updateSkillHud(game, null, false);
     expect(rings.at(-1)).toBe(ready);
   });

@@ -20,6 +20,7 @@ import {
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
 import { ultFxState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { castHudState, dodgeHudState, hudState, scoreState, skillHudState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
@@ -37,7 +38,7 @@ export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number
   const cut = input.ultCut.cut(own);
   if (cut > 0) {
     skillHudState.of(game).flashUltCut(cut);
-    const view = game.entities.egg(own.id);
+    const view = entitiesState.of(game).egg(own.id);
     ultFxState.of(game).cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
     game.audio.sfx.play("ultCooldownCut");
   }
@@ -80,7 +81,8 @@ export function updateSkillHud(
     isFiniteNumber(sgT) && sgT > now,
   );
   // The ring under the own egg: its ultimate may be cast now.
-  game.entities
+  entitiesState
+    .of(game)
     .egg(game.myId)
     ?.setUltReady(
       ult !== null && own.dead !== true && own.nc !== true && ultState !== null && ultState.remaining <= 0,

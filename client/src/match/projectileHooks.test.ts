@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { projectilesState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { gameFixture, player } from "./testing/gameFixture";
 
 /** A game whose latest snapshot is the given one, with drawn egg views at the given points. */
@@ -9,7 +10,7 @@ function hooked(
 ) {
   const { game } = gameFixture();
   Object.defineProperty(game, "latestSnapshot", { get: () => snapshot });
-  vi.spyOn(game.entities, "egg").mockImplementation((id: string) =>
+  vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id: string) =>
     drawn[id] ? (drawn[id] as never) : undefined,
   );
   game.myId = "me";

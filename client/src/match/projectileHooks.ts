@@ -6,6 +6,7 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { SplashTarget } from "../combat/projectileViews";
 import { illusionFxState, projectilesState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { playPositional } from "./ultEffects";
 
@@ -25,9 +26,10 @@ function records(value: unknown): readonly Record<string, unknown>[] {
 /** Living eggs of the latest snapshot at their drawn positions (else their record positions). */
 function liveEggs(game: MatchContext): Body[] {
   const out: Body[] = [];
+  const entities = entitiesState.of(game);
   for (const p of records(game.latestSnapshot?.players)) {
     if (p.dead === true || typeof p.id !== "string") continue;
-    const view = game.entities.egg(p.id);
+    const view = entities.egg(p.id);
     const x = view && !view.destroyed && isFiniteNumber(view.x) ? view.x : p.x;
     const y = view && !view.destroyed && isFiniteNumber(view.y) ? view.y : p.y;
     if (!isFiniteNumber(x) || !isFiniteNumber(y)) continue;
@@ -50,9 +52,10 @@ function within(b: Body, x: number, y: number, r: number): boolean {
 }
 
 export function wireProjectileHooks(game: MatchContext): void {
+  const entities = entitiesState.of(game);
   const p = projectilesState.of(game);
   p.eggAt = (id) => {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
   p.hitTest = (x, y, r) =>

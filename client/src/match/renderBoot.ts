@@ -37,6 +37,7 @@ import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
 import { castFxState } from "./assembly/combatStates";
 import { sandboxState } from "./assembly/debugTools";
+import { entitiesState } from "./assembly/entitiesModule";
 import { framePacingState } from "./assembly/framePacingModule";
 import {
   announceState,
@@ -104,6 +105,7 @@ export interface Portraits {
 export const portraitsState = moduleState<Portraits>("portraits");
 
 export async function bootRenderer(game: MatchContext, host: HTMLElement): Promise<void> {
+  const entities = entitiesState.of(game);
   installRendererGuards();
   const app = game.app;
   await initApplication(app, rendererOptions(game), (adopted) => adoptApplication(adopted, game));
@@ -141,9 +143,9 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   app.stage.addChild(game.world);
   app.stage.addChild(regionState.of(game).view);
 
-  game.entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
+  entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
   game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);
-  game.entities.onCast = (skill, at, angle) => {
+  entities.onCast = (skill, at, angle) => {
     const def = skillRegistry.get(typeof skill === "string" ? skill : (skill as { id?: unknown } | null)?.id);
     if (def) castFxState.of(game).play(def, at, angle);
   };
@@ -194,8 +196,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
     game,
     new InputMux((x: number, y: number) => aimOffsetTo(game, x, y), app.canvas),
   );
-  game.entities.shellFor = (name, bot) =>
-    game.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null;
+  entities.shellFor = (name, bot) => (game.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null);
 
   app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
 
@@ -228,11 +229,11 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
         return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
       },
       cursorScreen: () => inputState.find(game)?.cursorScreen ?? null,
-      dance: (id: string, dance: string, loop: boolean) => game.entities.egg(id)?.dance(dance, loop),
-      dancing: (id: string) => game.entities.egg(id)?.dancing === true,
+      dance: (id: string, dance: string, loop: boolean) => entitiesState.of(game).egg(id)?.dance(dance, loop),
+      dancing: (id: string) => entitiesState.of(game).egg(id)?.dancing === true,
       myDance: () => LoadoutStore.current.dance,
       myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
-      eggAt: (id: string) => game.entities.egg(id) ?? null,
+      eggAt: (id: string) => entitiesState.of(game).egg(id) ?? null,
       active: () =>
         game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !chatState.of(game).isOpen,
       touch: () => isCoarsePointer(),
@@ -307,8 +308,9 @@ export function onCanvasPointer(
   const layout = game.liveMap?.mansion;
   const office =
     layout && ownField(layout, "desks") !== undefined ? (layout as unknown as OfficeMapView) : null;
-  const ownView = game.entities.egg(game.myId) ?? null;
-  if (officeState.of(game).click(at, [...game.entities.eggViews], office, ownView)) return;
+  const entities = entitiesState.of(game);
+  const ownView = entities.egg(game.myId) ?? null;
+  if (officeState.of(game).click(at, [...entities.eggViews], office, ownView)) return;
   if (game.playedGameMode === "defense") {
     const builds = game.latestSnapshot?.bd;
     const turrets = Array.isArray(builds) ? builds.filter((b) => b?.k === "turret") : [];

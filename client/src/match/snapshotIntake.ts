@@ -21,6 +21,7 @@ import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState, threatsState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { highlightState } from "./assembly/highlightModule";
 import {
   castHudState,
@@ -57,12 +58,15 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   if (trailer) nameForTrailer(game, list(snap.players).filter(isRecord) as PlayerSnap[]);
   const timeline = highlightState.of(game).live ?? game.timeline;
   timeline.push(snap, game.clock.now(game.now()));
-  game.entities.noteHits(snap);
+  entitiesState.of(game).noteHits(snap);
   game.audio.onSnapshot(snap, game.myId, () => timeline.stats().delayMs);
   announceNextGift(game, snap);
   const players = list(snap.players).filter(isRecord) as PlayerSnap[];
   for (const p of players) {
-    game.entities.egg(p.id)?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
+    entitiesState
+      .of(game)
+      .egg(p.id)
+      ?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
   }
   if (trailer) dressForTrailer(game, players);
   if (game.matchFlow.phase === "lobby") eliteIntroState.of(game).reset();
@@ -101,7 +105,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   const nowSec = game.now() / 1000;
   if (input.swings.confirm(own.atkT, nowSec, swingContext(game, own))) {
     input.swingStats.unpredicted += 1;
-    const view = game.entities.egg(game.myId);
+    const view = entitiesState.of(game).egg(game.myId);
     view?.playSwing(own.cls, Math.atan2(input.localAim.y, input.localAim.x));
   }
   if (!list(own.st).includes("rush")) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext, isAllyCaster } from "../egg/allyFx";
 import { ultFxState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { objectiveHudState } from "./assembly/modeClientStates";
 import { gameFixture, player } from "./testing/gameFixture";
@@ -15,7 +16,9 @@ function heard(me: { x: number; y: number } | null = { x: 0, y: 0 }) {
   game.mine = me ? (player("me", me) as never) : null;
   const latest = { t: 1, players: me ? [player("me", me), player("foe", { team: 2 })] : [] };
   vi.spyOn(game.timeline, "latest", "get").mockReturnValue(latest as never);
-  vi.spyOn(game.entities, "egg").mockImplementation((id) => (id === "me" && me ? (me as never) : undefined));
+  vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) =>
+    id === "me" && me ? (me as never) : undefined,
+  );
   const sounds: [string, number, number?][] = [];
   vi.spyOn(game.audio.sfx, "play").mockImplementation((name, gain, tune) => {
     sounds.push(tune === undefined ? [name, gain ?? 1] : [name, gain ?? 1, tune]);
@@ -191,7 +194,7 @@ describe("the viewer context of ally effects", () => {
       foe: { team: 2, x: 5, y: 6, destroyed: false },
       gone: { team: 1, x: 0, y: 0, destroyed: true },
     };
-    vi.spyOn(game.entities, "egg").mockImplementation((id) => views[id] as never);
+    vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) => views[id] as never);
     Object.assign(AllyFxContext, { myId: "me", myTeam: 1, friendlyFire: false });
     try {
       expect(["mate", "foe", "gone", "nobody"].map((id) => AllyFxContext.teamOf(id))).toEqual([

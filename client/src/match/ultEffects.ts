@@ -14,6 +14,7 @@ import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
 import { OverheadStatus } from "../egg/overheadStatus";
 import { ultFxState, ultZonesState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { objectiveHudState } from "./assembly/modeClientStates";
@@ -58,7 +59,7 @@ function stateOf(game: MatchContext): UltSoundState {
 
 /** The own egg view's drawn position, or none. */
 export function viewListener(game: MatchContext): Point | null {
-  const view = game.mine ? game.entities.egg(game.myId) : undefined;
+  const view = game.mine ? entitiesState.of(game).egg(game.myId) : undefined;
   return view ? { x: view.x, y: view.y } : null;
 }
 
@@ -242,14 +243,15 @@ export function onMarkSound(
 
 /** The callbacks of the effect layers that exist so far; the death-mark sounds are one static hook. */
 export function wireEffectCallbacks(game: MatchContext): void {
+  const entities = entitiesState.of(game);
   OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(game, kind, left, x, y, isMe);
   const eggAt = (id: string) => {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
   // Whose effects are an ally's, and where a caster stands, for every effect drawn in the world.
   AllyFxContext.teamOf = (id) => {
-    const view = game.entities.egg(id);
+    const view = entities.egg(id);
     return view && !view.destroyed ? view.team : null;
   };
   AllyFxContext.posOf = eggAt;
@@ -260,7 +262,7 @@ export function wireEffectCallbacks(game: MatchContext): void {
   u.onDetonatorBeat = (beat, at) => onDetonatorBeat(game, beat, at);
   u.onToss = (ids) => {
     for (const id of ids) {
-      const view = game.entities.egg(id);
+      const view = entities.egg(id);
       if (view && !view.destroyed) view.toss();
     }
   };

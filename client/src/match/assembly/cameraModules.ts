@@ -34,6 +34,8 @@ import {
   threatsState,
   ultZonesState,
 } from "./combatStates";
+import { entitiesState } from "./entitiesModule";
+import { flyoverState } from "./flyoverModule";
 import { tutorialState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
@@ -80,7 +82,8 @@ export const cullingModule: MatchModule = {
 export const ownScreenModule: MatchModule = {
   name: "ownScreen",
   stage: "camera_noite",
-  frame: (game, f) => game.ownScreen.update(game.world, f.watching ? null : game.entities.egg(game.myId)),
+  frame: (game, f) =>
+    game.ownScreen.update(game.world, f.watching ? null : entitiesState.of(game).egg(game.myId)),
 };
 
 /** The camera's look point, from the watched egg to the boss zoom, and the camera's follow. */
@@ -92,15 +95,16 @@ export function placeCamera(
   players: PlayerSnap[],
 ): void {
   const mine = game.mine;
+  const entities = entitiesState.of(game);
   const spectator = spectatorState.of(game);
   const replayBar = replayBarState.of(game);
   const watched = spectator.update({ playing: game.matchFlow.playing, me: mine, players });
-  const watchedView = watched ? game.entities.egg(watched) : undefined;
+  const watchedView = watched ? entities.egg(watched) : undefined;
   const free = spectator.freePoint;
   let look: Point;
   if (watchedView) look = { x: watchedView.x, y: watchedView.y };
   else {
-    const ownView = game.entities.egg(game.myId);
+    const ownView = entities.egg(game.myId);
     if (free) look = free;
     else if (replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
     else look = lessonLook(game, lookAt(game, dt), dt, pageMs);
@@ -117,11 +121,11 @@ export function placeCamera(
     return;
   }
   const focusId = game.endSequence.focusTarget;
-  const focusView = focusId ? game.entities.egg(focusId) : undefined;
+  const focusView = focusId ? entities.egg(focusId) : undefined;
   if (game.endSequence.active && focusView && end.focus > 0) {
     look = { x: look.x + (focusView.x - look.x) * end.focus, y: look.y + (focusView.y - look.y) * end.focus };
   }
-  game.pause.reveal((id) => game.entities.monsters.has(String(id)), pageMs);
+  game.pause.reveal((id) => entities.monsters.has(String(id)), pageMs);
   const k = cutscenePan(game.pause.current, pageMs);
   const pauseFocus = game.pause.current.focus;
   if (k > 0 && pauseFocus) {
@@ -133,7 +137,7 @@ export function placeCamera(
   } else if (!watchedView) {
     const eliteIntro = eliteIntroState.of(game);
     const blend = eliteIntro.blend(pageMs, fx.stillCamera);
-    const focus = blend > 0 ? eliteIntro.focus((id) => game.entities.monsters.get(String(id))) : null;
+    const focus = blend > 0 ? eliteIntro.focus((id) => entities.monsters.get(String(id))) : null;
     if (focus) look = { x: look.x + (focus.x - look.x) * blend, y: look.y + (focus.y - look.y) * blend };
   }
   const fly = flyover(game, look);
@@ -161,14 +165,15 @@ export function placeCamera(
 function lessonLook(game: MatchContext, look: Point, dt: number, pageMs: number): Point {
   const tutorial = tutorialState.of(game);
   if (!tutorial.active) return look;
+  const entities = entitiesState.of(game);
   const things: Point[] = [];
   const target = tutorial.state?.target;
   if (target && Number.isFinite(target.x) && Number.isFinite(target.y)) things.push(target);
-  game.entities.monsters.forEach((view, id) => {
+  entities.monsters.forEach((view, id) => {
     if (isSandboxDummyId(Number(id))) things.push(view);
   });
   const bar = tutorial.lift.barBox(pageMs, () => shownBox(globalThis.document?.getElementById("skillbar")));
-  const own = game.entities.egg(game.myId);
+  const own = entities.egg(game.myId);
   const want = wantedLift(look, things, own ? { x: own.x, y: own.y } : null, game.camera, bar);
   const lift = tutorial.lift.update(want, dt);
   return lift === 0 ? look : { x: look.x, y: look.y + lift };
@@ -188,15 +193,17 @@ function viewHeightInWorld(game: MatchContext): number {
 
 /** Culling against one view rectangle for every world layer. */
 export function cull(game: MatchContext, dt: number, own: Point | null): void {
+  const entities = entitiesState.of(game);
   const view: ViewRect = FrameProfiler.flags.cull
     ? game.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
   const flying = flyoverSec(game) !== null;
   groundState.of(game).setFlying(flying && touchCapablePage());
-  game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
+  const fly = flyoverState.of(game);
+  fly.cacheZoom = flying ? Math.min(fly.cacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
   groundState
     .of(game)
-    .setCacheZoom(Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom));
+    .setCacheZoom(Math.min(fly.cacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom));
   groundState.of(game).cull(view);
   fogState.of(game).cull(view);
   obstaclesState.of(game).cull(view);
@@ -206,10 +213,10 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
 
   if (own) {
     const apart = game.dungeons.filter((d) => !insideDungeon(d as never, own));
-    game.entities.hiddenAt = apart.length > 0 ? (p) => apart.some((d) => insideDungeon(d as never, p)) : null;
-  } else if (game.dungeons.length === 0) game.entities.hiddenAt = null;
+    entities.hiddenAt = apart.length > 0 ? (p) => apart.some((d) => insideDungeon(d as never, p)) : null;
+  } else if (game.dungeons.length === 0) entities.hiddenAt = null;
 
-  game.entities.cull(view);
+  entities.cull(view);
   const bushes = bushesState.of(game);
   bushes.cull(view);
   if (bushes.total > 0) {
@@ -217,12 +224,12 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
     DebugStats.set("mobaBushes", bushes.shownCount);
   }
   game.fx.cull(view);
-  const ownView = game.mine && game.mine.dead !== true ? game.entities.egg(game.myId) : undefined;
+  const ownView = game.mine && game.mine.dead !== true ? entities.egg(game.myId) : undefined;
   threatsState.of(game).update(
     dt,
     ownView ? { x: ownView.x, y: ownView.y } : null,
-    (id: string) => game.entities.egg(id) ?? null,
-    (id: string) => game.entities.monsters.get(id) ?? null,
+    (id: string) => entities.egg(id) ?? null,
+    (id: string) => entities.monsters.get(id) ?? null,
     game.camera.worldView(0),
   );
   pickupsState.of(game).cull(view);

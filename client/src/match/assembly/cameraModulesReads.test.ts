@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { projectilesState, telegraphsState, threatsState, ultZonesState } from "./combatStates";
+import { entitiesState } from "./entitiesModule";
+import { flyoverState } from "./flyoverModule";
 import { highlightState } from "./highlightModule";
 import { announceState } from "./hudStates";
 import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
@@ -38,7 +40,6 @@ function fakeGame(flying: boolean[]) {
     camera: { zoom: 1, baseZoom: 1, worldView: () => ({ x0: 0, y0: 0, x1: 1, y1: 1 }) },
     mine: null,
     dungeons: [],
-    flyCacheZoom: null,
     viewZoom: 1,
   };
   const game = new Proxy(given, {
@@ -78,6 +79,8 @@ function fakeGame(flying: boolean[]) {
   announceState.hold(game as never, { flyoverSec: () => 2 } as never);
   replayBarState.hold(game as never, { active: false } as never);
   highlightState.hold(game as never, { timeline: null } as never);
+  entitiesState.hold(game as never, anything() as never);
+  flyoverState.hold(game as never, { start: null, last: null, cacheZoom: null });
   return game;
 }
 

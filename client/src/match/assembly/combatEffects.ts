@@ -47,6 +47,7 @@ import {
   ultZonesState,
   zonesState,
 } from "./combatStates";
+import { entitiesState } from "./entitiesModule";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { duelHudState } from "./modeClientStates";
@@ -56,10 +57,11 @@ import { duelHudState } from "./modeClientStates";
  * its team, whether it is the own egg and whether the server holds it rooted.
  */
 function areaEggs(game: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg[] {
+  const entities = entitiesState.of(game);
   return snapshotList<PlayerSnap>(sample.b.players)
     .filter((p) => p.dead !== true && typeof p.id === "string")
     .map((p) => {
-      const view = game.entities.egg(p.id);
+      const view = entities.egg(p.id);
       return {
         id: p.id,
         x: view?.x ?? p.x,
@@ -76,12 +78,13 @@ export const reviveRingsModule: MatchModule = {
   stage: "modos",
   setup: (game) => reviveRingsState.hold(game, new ProgressRings(game.fx, "revive")),
   frame(game, f) {
+    const entities = entitiesState.of(game);
     const duel = duelHudState.of(game);
     const revives = duel.revives.length > 0 ? duel.revives : (f.latest?.rv ?? null);
     reviveRingsState.of(game).sync(
       revives,
       (id: string) => {
-        const view = game.entities.egg(id);
+        const view = entities.egg(id);
         return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
       },
       f.dt,
@@ -190,8 +193,9 @@ export const eliteIntroModule: MatchModule = {
   stage: "fx",
   setup: (game) => eliteIntroState.hold(game, new EliteAnnouncer()),
   frame(game, f) {
+    const monsters = entitiesState.of(game).monsters;
     eliteIntroState.of(game).update(f.pageMs, (id: number) => {
-      const disc = game.entities.monsters.get(String(id));
+      const disc = monsters.get(String(id));
       return disc ? { pos: { x: disc.x, y: disc.y }, radius: disc.radius * disc.scale.y } : null;
     });
   },

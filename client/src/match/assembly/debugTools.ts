@@ -9,6 +9,7 @@ import { SandboxController } from "../debug/sandboxController";
 import { playDummyHit } from "../dummyHitSound";
 import { publishStats } from "../matchStats";
 import { projectilesState } from "./combatStates";
+import { entitiesState } from "./entitiesModule";
 import { framePacingState } from "./framePacingModule";
 import { type MatchModule, moduleState } from "./matchModule";
 
@@ -26,6 +27,7 @@ export const statsModule: MatchModule = {
       framePacingState.of(game),
       pingState.of(game).ms,
       projectilesState.of(game),
+      entitiesState.of(game),
       f.dt,
       f.pageMs,
     ),
@@ -40,7 +42,7 @@ export const sandboxModule: MatchModule = {
       new SandboxController({
         connection: game.connection,
         world: game.world,
-        entities: game.entities,
+        entities: entitiesState.of(game),
         toWorld: (x, y) => game.camera.screenToWorld(x, y),
       }),
     );

@@ -12,6 +12,7 @@ import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
 import { projectilesState } from "./combatStates";
+import { entitiesState } from "./entitiesModule";
 import { highlightState, sampledTimeline } from "./highlightModule";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { deathmatchEventsState, mansionHudState } from "./modeClientStates";
@@ -30,22 +31,23 @@ export const eggPosesModule: MatchModule = {
   name: "eggPoses",
   stage: "modos",
   frame(game, f) {
+    const entities = entitiesState.of(game);
     const mansion = mansionHudState.of(game);
     const mansionState = mansion.current;
     const ghosts = mansion.ghosts;
     game.predictor.setGhost(ghosts.includes(game.myId));
     const sleeping = mansion.sleeping;
-    for (const [id, view] of game.entities.eggs.views) {
+    for (const [id, view] of entities.eggs.views) {
       view.ghost = false;
       view.lying = sleeping.includes(id);
     }
     for (const id of ghosts) {
-      const view = game.entities.egg(id);
+      const view = entities.egg(id);
       if (!view) continue;
       view.ghost = true;
     }
     const weapons = mansionState === null && f.mode !== "office";
-    if (weapons !== game.entities.weaponsShown) game.entities.showWeapons(weapons);
+    if (weapons !== entities.weaponsShown) entities.showWeapons(weapons);
     game.predictor.office = f.mode === "office";
   },
 };
@@ -75,7 +77,7 @@ export const entityViewsModule: MatchModule = {
         !watching && mine && snapshotList(mine.fl).length > 0 && isFiniteNumber(mine.aim)
           ? mine.aim
           : Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x);
-      game.entities.sync(
+      entitiesState.of(game).sync(
         sample,
         {
           id: watching ? "" : game.myId,
@@ -89,7 +91,7 @@ export const entityViewsModule: MatchModule = {
       );
     }
   },
-  leave: (game) => game.entities.clear(),
+  leave: (game) => entitiesState.of(game).clear(),
 };
 
 export const projectilesModule: MatchModule = {
@@ -127,7 +129,7 @@ export const eggScaleModule: MatchModule = {
   name: "eggScale",
   stage: "ultzonas_builds",
   frame(game) {
-    game.entities.eggScale = eggEventScale(deathmatchEventsState.of(game).runningId);
+    entitiesState.of(game).eggScale = eggEventScale(deathmatchEventsState.of(game).runningId);
   },
 };
 

@@ -52,6 +52,7 @@ import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { announcerState } from "./announcerModule";
 import { compassState } from "./compassModule";
+import { entitiesState } from "./entitiesModule";
 import {
   castHudState,
   chatState,
@@ -316,7 +317,7 @@ export const lobbyCosmeticsModule: MatchModule = {
   setup: (game) =>
     lobbyCosmeticsState.hold(
       game,
-      new LobbyCosmetics(game.connection, game.entities, game.inventory, LoadoutStore),
+      new LobbyCosmetics(game.connection, entitiesState.of(game), game.inventory, LoadoutStore),
     ),
   leave: (game) => lobbyCosmeticsState.of(game).leaveRoom(),
 };

@@ -21,6 +21,7 @@ import { Container } from "pixi.js";
 import { ClassMoveFx } from "../../config/classMoveFx";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { EffectLayer } from "../../egg/effectLayer";
+import type { EggView } from "../../egg/eggView";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { nowTickOf } from "../../hud/cooldownViews";
 import { MatchFlow } from "../../hud/matchFlow";
@@ -39,7 +40,6 @@ import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
 import { QualityControl } from "../quality/qualityControl";
-import { EntityViews } from "../view/entityViews";
 import { InventoryWindow } from "../view/inventoryWindow";
 import { WorldCamera } from "../view/worldCamera";
 
@@ -51,7 +51,7 @@ export interface UsualRecord {
   readonly connection: MatchServices["connection"];
   readonly sfx: SoundPlayer;
   readonly fx: EffectLayer;
-  readonly entities: EntityViews;
+  readonly entities: { egg(id: string): EggView | undefined };
   readonly myId: () => string;
   readonly myTeam: () => number | null;
   readonly announce: (spec: AnnouncementSpec) => void;
@@ -104,7 +104,6 @@ export abstract class MatchContext {
   predictor: OwnEggPredictor;
 
   // ── Entities, camera, night, spectating ──────────────────────────────────
-  readonly entities: EntityViews;
   readonly camera: WorldCamera;
 
   // ── World art ────────────────────────────────────────────────────────────
@@ -169,9 +168,6 @@ export abstract class MatchContext {
   bossPhase2 = false;
   dynamicCulled = 0;
   noticeAt = { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY };
-  flyCacheZoom: number | null = null;
-  flyStart: number | null = null;
-  flyLast: number | null = null;
   wallsSnap: unknown = null;
   wallsPredictor: unknown = null;
   wallsWorld: unknown = null;
@@ -202,7 +198,6 @@ export abstract class MatchContext {
     this.world.label = "world";
     this.world.sortableChildren = true;
 
-    this.entities = new EntityViews(this.world, this.fx);
     // The own HUD's page elements come first: parts built here and later find their host there.
     ensureOwnHudElements();
     const r = recordsOf(this);
@@ -277,14 +272,6 @@ export abstract class MatchContext {
 
   get latestSnapshot(): Snapshot | undefined {
     return this.timeline.latest;
-  }
-
-  get eggCount(): number {
-    return this.entities.eggCount;
-  }
-
-  get monsterCount(): number {
-    return this.entities.monsterCount;
   }
 
   get inLobby(): boolean {

@@ -9,7 +9,11 @@
  * `leave` when it lives with a room. Another module, the frame loop or a test that reads it asks
  * that state's `of`, typed, rather than a field of the context: a new module then adds its file
  * and its line in the list, and the context does not change. A module that reads another's state
- * imports that state, so the reading shows in its imports.
+ * imports that state, so the reading shows in its imports. The parts many modules read (the
+ * entity views, the announcer, the spectator and the replay bar, a highlight's playback) are
+ * looked up the same way; the entity views' module comes first in the list, so every later
+ * module's `setup` may ask for them. The context cannot ask a state itself (a state's file names
+ * the context), so what the context still builds reaches those parts through the records.
  */
 
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";

@@ -30,6 +30,7 @@ import {
 } from "./combatEffects";
 import { compassModule } from "./compassModule";
 import { sandboxModule, statsModule } from "./debugTools";
+import { entitiesModule } from "./entitiesModule";
 import {
   eggPosesModule,
   eggScaleModule,
@@ -41,6 +42,7 @@ import {
 } from "./entityModules";
 import { expeditionModule } from "./expeditionModule";
 import { festaBoardModule } from "./festaBoardModule";
+import { flyoverModule } from "./flyoverModule";
 import { framePacingModule } from "./framePacingModule";
 import { highlightModule } from "./highlightModule";
 import { hillAndNestModule } from "./hillAndNestModule";
@@ -125,6 +127,7 @@ import {
 /** Every match module, in frame order (stage by stage; within a stage, in the order they run). */
 export const matchModules: readonly MatchModule[] = Object.freeze([
   // modos
+  entitiesModule,
   matchFlowModule,
   announceModule,
   eggArenaModule,
@@ -204,6 +207,7 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   classEffectsModule,
   // camera_noite
   snipeModule,
+  flyoverModule,
   cameraModule,
   cullingModule,
   ownScreenModule,

@@ -36,6 +36,7 @@ import { playPositional } from "../ultEffects";
 import { EggArena } from "../view/eggArena";
 import { PickupsLayer } from "../view/pickupsLayer";
 import { announcerState } from "./announcerModule";
+import { entitiesState } from "./entitiesModule";
 import { announceState, prepPanelState, scoreState, startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
@@ -74,9 +75,10 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
 }
 
 function otherEggPositions(game: MatchContext): Point[] {
+  const entities = entitiesState.of(game);
   return snapshotList<PlayerSnap>(game.timeline.latest?.players)
     .filter((p) => p.id !== game.myId && p.dead !== true)
-    .map((p) => game.entities.egg(p.id))
+    .map((p) => entities.egg(p.id))
     .filter((v) => v !== undefined)
     .map((v) => ({ x: v.x, y: v.y }));
 }
@@ -179,16 +181,10 @@ export const mansionWorldModule: MatchModule = {
     const mansion = mansionHudState.of(game);
     const mansionState = mansion.current;
     game.minimap.meeting(ownField(mansionState, "phase") === "meeting");
+    const entities = entitiesState.of(game);
     mansionWorldState
       .of(game)
-      .sync(
-        mansionState,
-        mansion.fox,
-        f.dt,
-        (id: string) => game.entities.egg(id) ?? null,
-        mansion.tasks,
-        f.own,
-      );
+      .sync(mansionState, mansion.fox, f.dt, (id: string) => entities.egg(id) ?? null, mansion.tasks, f.own);
   },
 };
 

@@ -8,6 +8,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { insideDungeon } from "@kiv/shared/catalogue/blobs";
 import { NightController } from "../view/nightController";
 import { announcerState } from "./announcerModule";
+import { entitiesState } from "./entitiesModule";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, moduleState } from "./matchModule";
 
@@ -43,7 +44,7 @@ export function syncNight(game: MatchContext, dt: number): void {
     myTeam: game.myTeam(),
     myId: game.myId,
     me,
-    eggAt: (id) => game.entities.egg(id) ?? null,
+    eggAt: (id) => entitiesState.of(game).egg(id) ?? null,
     view: { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y },
     reduced: game.reducedFx,
     dt,

@@ -6,6 +6,7 @@
  */
 
 import { OfficeMode } from "../modes/office/officeMode";
+import { entitiesState } from "./entitiesModule";
 import { type MatchModule, moduleState } from "./matchModule";
 
 /** The office client of a match context. */
@@ -32,7 +33,8 @@ export const officeModule: MatchModule = {
     const office = officeState.of(game);
     const officeOn = f.playing && f.mode === "office";
     office.setActive(officeOn);
-    if (officeOn) office.sync([...game.entities.eggViews], game.entities.egg(game.myId) ?? null);
+    if (officeOn)
+      office.sync([...entitiesState.of(game).eggViews], entitiesState.of(game).egg(game.myId) ?? null);
   },
   // The frame loop stops with the room: the office's HUD, shout and polling go now.
   leave: (game) => officeState.of(game).setActive(false),

@@ -29,6 +29,7 @@ import { ObjectiveLayer } from "../view/objectiveLayer";
 import { OuterWall } from "../view/outerWall";
 import { PlaceAnnouncer } from "../view/placeToast";
 import { gateHoldState, gateRingsState } from "./combatStates";
+import { entitiesState } from "./entitiesModule";
 import { dungeonAskState, placesState } from "./hudStates";
 import { type MatchModule, snapshotList } from "./matchModule";
 import {
@@ -83,10 +84,11 @@ export const obstaclesModule: MatchModule = {
   stage: "moitas_obstaculos",
   setup: (game) => obstaclesState.hold(game, new ObstacleLayer(game.world)),
   frame(game, f) {
+    const entities = entitiesState.of(game);
     const obstacles = obstaclesState.of(game);
     obstacles.update(f.pageSec, f.reduced, f.own);
     obstacles.syncDungeons(dungeonPortal(game));
-    obstacles.fadeWalls(f.pageSec, [[...game.entities.eggViews], [...game.entities.monsters.values()]]);
+    obstacles.fadeWalls(f.pageSec, [[...entities.eggViews], [...entities.monsters.values()]]);
   },
 };
 
@@ -129,12 +131,13 @@ export const objectiveLayerModule: MatchModule = {
   setup: (game) => objectiveState.hold(game, new ObjectiveLayer(game.world)),
   frame(game, f) {
     const own = f.own;
+    const entities = entitiesState.of(game);
     objectiveState
       .of(game)
       .sync(
         ownField(f.arena, "obj") ?? null,
         f.players,
-        (id: string) => (id === game.myId && own ? own : (game.entities.egg(id) ?? null)),
+        (id: string) => (id === game.myId && own ? own : (entities.egg(id) ?? null)),
         f.dt,
       );
   },

@@ -1,0 +1,20 @@
+/**
+ * The entity views as a match module: the eggs and monsters of the world, which most other
+ * modules read (an egg's view by its id, the views to cull or fade). The views are its own, made
+ * first of all when the client is built, over the world layer and the effect layer, and they live
+ * as long as the page; the entity stage's module draws them each frame.
+ */
+
+import { EntityViews } from "../view/entityViews";
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The entity views of a match context. */
+export const entitiesState = moduleState<EntityViews>("entities");
+
+export const entitiesModule: MatchModule = {
+  name: "entities",
+  stage: "modos",
+  setup(game) {
+    entitiesState.hold(game, new EntityViews(game.world, game.fx));
+  },
+};

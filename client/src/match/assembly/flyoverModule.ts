@@ -1,0 +1,29 @@
+/**
+ * The opening flyover's clock as a match module: when the flight began, how far its clock has
+ * run (it never runs back) and the smallest zoom the flight has drawn, which the ground's cache
+ * keeps while it flies. The record is its own, made when the client is built and kept with the
+ * page; the camera reads and moves it each frame, and a frame without a flight empties it.
+ */
+
+import { type MatchModule, moduleState } from "./matchModule";
+
+/** The running flyover's clock; empty while none flies. */
+export interface FlyoverClock {
+  /** The flyover second the flight was first seen at, or none while none flies. */
+  start: number | null;
+  /** The flight's clock last shown, s. */
+  last: number | null;
+  /** The smallest camera zoom since the flight began, for the ground's cache. */
+  cacheZoom: number | null;
+}
+
+/** The flyover clock of a match context. */
+export const flyoverState = moduleState<FlyoverClock>("flyover");
+
+export const flyoverModule: MatchModule = {
+  name: "flyover",
+  stage: "camera_noite",
+  setup(game) {
+    flyoverState.hold(game, { start: null, last: null, cacheZoom: null });
+  },
+};
