@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { compassState } from "./assembly/compassModule";
+import { compassPaceState, compassState } from "./assembly/compassModule";
+import { overheadNoticeState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { ownInputState } from "./assembly/ownInputModule";
 
@@ -32,7 +33,6 @@ function fakeGame(mine: Record<string, unknown>, arena: Record<string, unknown>,
   const texts: string[] = [];
   const game = {
     now: () => 0,
-    noticeAt: { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY },
     mine: { id: "me", team: 1, x: 0, y: 0, dead: false, ...mine },
     myId: "me",
     myTeam: () => 1,
@@ -43,6 +43,10 @@ function fakeGame(mine: Record<string, unknown>, arena: Record<string, unknown>,
     dungeonAsk: { shown: false },
     modeClient: () => portal,
   };
+  overheadNoticeState.hold(game as never, {
+    fog: Number.NEGATIVE_INFINITY,
+    dungeon: Number.NEGATIVE_INFINITY,
+  });
   return { game, texts };
 }
 
@@ -67,9 +71,9 @@ describe("the compass strip reads the aim bearing helper", () => {
     const game = {
       myId: "me",
       myTeam: () => 1,
-      lastCompass: Number.NEGATIVE_INFINITY,
       predictor: { shown: { x: 0, y: 0 } },
     };
+    compassPaceState.hold(game as never, { at: Number.NEGATIVE_INFINITY });
     compassState.hold(game as never, { update: (aim: number) => aims.push(aim) } as never);
     framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
     ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);

@@ -10,6 +10,7 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
 import { buildsState, snipeLinesState } from "./assembly/combatStates";
+import { brokenWallsState, regionSeenState } from "./assembly/frameMarks";
 import { highlightState } from "./assembly/highlightModule";
 import { placesState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
@@ -136,7 +137,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   const { collision, movement } = buildMapWorld(map);
   game.buildWorld = collision;
   game.liveMap = map;
-  game.brokenKey = "";
+  brokenWallsState.of(game).key = "";
   game.predictor = new OwnEggPredictor(movement);
 
   // Chests of the old map leave the list unopened: no open bursts for them.
@@ -147,7 +148,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   bushesState.of(game).build(map);
   game.minimap.build(map);
   campTimersState.of(game).clear();
-  game.lastRegion = null;
+  regionSeenState.of(game).last = null;
   regionState.of(game).useMap(map);
   game.entities.setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
   game.entities.setBushes(map.bushes ?? null);

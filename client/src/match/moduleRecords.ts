@@ -17,6 +17,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import { announcerState } from "./assembly/announcerModule";
 import { reviveRingsState, ultFxState } from "./assembly/combatStates";
+import { regionSeenState } from "./assembly/frameMarks";
 import {
   chatState,
   commendChannelState,
@@ -87,9 +88,10 @@ export function moduleRecords(game: MatchContext) {
       settings: isCoarsePointer() ? RegionAmbience.motes.touch : RegionAmbience.motes.desktop,
       onRegion(biome: string | null) {
         game.audio.region.set(biome);
-        if (biome && biome !== game.lastRegion && biomeCatalogue.isBiomeId(biome))
+        const seen = regionSeenState.of(game);
+        if (biome && biome !== seen.last && biomeCatalogue.isBiomeId(biome))
           placesState.of(game).announce(MatchHudTexts.enterBiome(biomeName(biome)));
-        if (biome) game.lastRegion = biome;
+        if (biome) seen.last = biome;
       },
     },
     hillStatus: {

@@ -34,6 +34,7 @@ import {
   threatsState,
   ultZonesState,
 } from "./combatStates";
+import { bossPhaseState } from "./frameMarks";
 import { tutorialState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
@@ -143,7 +144,8 @@ export function placeCamera(
   const scope = scopeState.of(game).update(scopeWant(game), dt);
   const z1 = BossFxLook.phase1.zoom;
   const z2 = BossFxLook.phase2.zoom;
-  const bossZoom = (1 - (1 - z1) * game.bossNear) * (1 - (1 - z2 / z1) * game.bossOpen);
+  const boss = bossPhaseState.of(game);
+  const bossZoom = (1 - (1 - z1) * boss.near) * (1 - (1 - z2 / z1) * boss.open);
   const zoom =
     (fly?.zoom ?? 1) *
     end.zoom *

@@ -47,6 +47,7 @@ import {
   ultZonesState,
   zonesState,
 } from "./combatStates";
+import { ultChannelsState } from "./frameMarks";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { duelHudState } from "./modeClientStates";
@@ -108,6 +109,7 @@ export const ultZonesModule: MatchModule = {
   stage: "ultzonas_builds",
   setup(game) {
     ultZonesState.hold(game, new UltZones(game.fx));
+    ultChannelsState.hold(game, { owners: new Set<string>() });
     wireUltZoneHooks(game);
   },
   frame(game, f) {
@@ -115,7 +117,7 @@ export const ultZonesModule: MatchModule = {
     markUltChannels(game);
   },
   leave(game) {
-    game.channeling.clear();
+    ultChannelsState.of(game).owners.clear();
   },
 };
 

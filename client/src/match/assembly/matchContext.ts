@@ -115,12 +115,6 @@ export abstract class MatchContext {
   );
   readonly minimap = new Minimap();
 
-  // ── Combat and zone effects ──────────────────────────────────────────────
-
-  // ── Monsters, items, objectives ──────────────────────────────────────────
-
-  // ── Mode clients ─────────────────────────────────────────────────────────
-
   // ── HUD and results ──────────────────────────────────────────────────────
   readonly inventory: InventoryWindow;
   readonly endSequence = new EndSequence();
@@ -136,15 +130,12 @@ export abstract class MatchContext {
   buildWorld: WallSet | null = null;
   liveMapInfo: unknown = null;
   worldSize: WorldSize | null = null;
-  brokenKey = "";
   mapsBuilt = 0;
   freeForAll = false;
   inTutorial = false;
   startLeft: number | null = null;
   flyoverPoints: { x: number; y: number }[] = [];
   dungeons: unknown[] = [];
-  channeling = new Set<string>();
-  lastCompass = Number.NEGATIVE_INFINITY;
   roomUsed = false;
   ready = false;
   renderWanted = false;
@@ -160,22 +151,11 @@ export abstract class MatchContext {
   liveCameraStrength = 1;
   viewZoom = 1;
   maxFps = 0;
-  lastRegion: string | null = null;
-  vizuduzeSound = "";
-  vizuduzeStep = "";
-  vizuduzeMove = "";
   highlightCover = { px: 0, at: 0 };
-  bossOpen = 0;
-  bossNear = 0;
-  bossPhase2 = false;
   dynamicCulled = 0;
-  noticeAt = { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY };
   flyCacheZoom: number | null = null;
   flyStart: number | null = null;
   flyLast: number | null = null;
-  wallsSnap: unknown = null;
-  wallsPredictor: unknown = null;
-  wallsWorld: unknown = null;
 
   // ── Hooks of the app shell, each optional ────────────────────────────────
   onPlayAgain: (() => void) | undefined;
