@@ -2,7 +2,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { gateHoldState, gateRingsState } from "./assembly/combatStates";
-import { compassPaceState, compassState } from "./assembly/compassModule";
+import { compassBarState, compassState } from "./assembly/compassModule";
 import { bossPhaseState, overheadNoticeState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
@@ -184,7 +184,12 @@ function minimapGame(
       forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }),
     } as never,
   );
-  return holdingParts(game, [compassState, { hide: () => {} }], [mapPickupsState, { items: [] }]);
+  return holdingParts(
+    game,
+    [compassState, { hide: () => {} }],
+    [compassBarState, { on: false, at: Number.NEGATIVE_INFINITY }],
+    [mapPickupsState, { items: [] }],
+  );
 }
 
 describe("the minimap sync", () => {
@@ -239,9 +244,8 @@ describe("the minimap sync", () => {
         playedGameMode: mode,
         minimap: { due: () => false, update: () => {} },
         predictor: { shown: { x: 0, y: 0 } },
-        compassOn: showCompass,
       };
-      compassPaceState.hold(game as never, { at: Number.NEGATIVE_INFINITY });
+      compassBarState.hold(game as never, { on: showCompass, at: Number.NEGATIVE_INFINITY });
       compassState.hold(
         game as never,
         {

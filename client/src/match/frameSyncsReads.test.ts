@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { compassPaceState, compassState } from "./assembly/compassModule";
+import { compassBarState, compassState } from "./assembly/compassModule";
 import { overheadNoticeState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { ownInputState } from "./assembly/ownInputModule";
@@ -73,7 +73,7 @@ describe("the compass strip reads the aim bearing helper", () => {
       myTeam: () => 1,
       predictor: { shown: { x: 0, y: 0 } },
     };
-    compassPaceState.hold(game as never, { at: Number.NEGATIVE_INFINITY });
+    compassBarState.hold(game as never, { on: true, at: Number.NEGATIVE_INFINITY });
     compassState.hold(game as never, { update: (aim: number) => aims.push(aim) } as never);
     framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
     ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);

@@ -26,7 +26,6 @@ export interface MatchStatsSource {
   readonly timeline: { stats(): TimelineStats };
   readonly eggCount: number;
   readonly monsterCount: number;
-  readonly dynamicCulled: number;
   readonly fx: {
     readonly animCount: number;
     readonly partCount: number;
@@ -42,8 +41,11 @@ export interface MatchStatsSource {
   };
 }
 
-/** The shots in flight the publication counts: the projectiles' module keeps them. */
-export interface ProjectileCount {
+/**
+ * A count a module keeps for the publication: the shots in flight (the projectiles' module) and
+ * the effects left out of the last frame's view (the culling's).
+ */
+export interface ModuleCount {
   readonly count: number;
 }
 
@@ -56,7 +58,8 @@ export function publishStats(
   game: MatchStatsSource,
   pacing: MatchStatsPacing,
   pingMs: number,
-  projectiles: ProjectileCount,
+  projectiles: ModuleCount,
+  culled: ModuleCount,
   dt: number,
   pageMs: number,
   stats: DebugStatsRegistry = DebugStats,
@@ -70,7 +73,7 @@ export function publishStats(
   stats.set("eggs", game.eggCount);
   stats.set("monsters", game.monsterCount);
   stats.set("projectiles", projectiles.count);
-  stats.set("culled", game.dynamicCulled);
+  stats.set("culled", culled.count);
   const fx = game.fx;
   stats.set("fxAnims", fx.animCount);
   stats.set("fxParts", fx.partCount);

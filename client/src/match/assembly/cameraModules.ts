@@ -34,7 +34,7 @@ import {
   threatsState,
   ultZonesState,
 } from "./combatStates";
-import { bossPhaseState } from "./frameMarks";
+import { bossPhaseState, culledState, liveCameraState } from "./frameMarks";
 import { tutorialState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
@@ -60,6 +60,7 @@ export const snipeModule: MatchModule = {
     snipeLinesState.hold(game, new SnipeLines(game.fx));
     scopeState.hold(game, new ScopeOffset());
     cameraLeadState.hold(game, new CameraLead());
+    liveCameraState.hold(game, { on: false, strength: 1 });
   },
   frame: (game, f) => syncSnipe(game, f.dt),
 };
@@ -73,7 +74,10 @@ export const cameraModule: MatchModule = {
 export const cullingModule: MatchModule = {
   name: "culling",
   stage: "camera_noite",
-  setup: (game) => threatsState.hold(game, new ThreatIndicator(game.fx)),
+  setup(game) {
+    threatsState.hold(game, new ThreatIndicator(game.fx));
+    culledState.hold(game, { count: 0 });
+  },
   frame: (game, f) => cull(game, f.dt, f.own),
   leave: (game) => threatsState.of(game).clear(),
 };
@@ -229,7 +233,7 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
   );
   pickupsState.of(game).cull(view);
   const telegraphs = telegraphsState.of(game);
-  game.dynamicCulled =
+  culledState.of(game).count =
     game.fx.culledCount +
     projectilesState.of(game).cull(view) +
     ultZonesState.of(game).cull(view) +

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { projectilesState, telegraphsState, threatsState, ultZonesState } from "./combatStates";
+import { culledState } from "./frameMarks";
 import { highlightState } from "./highlightModule";
 import { announceState } from "./hudStates";
 import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
@@ -75,6 +76,7 @@ function fakeGame(flying: boolean[]) {
       },
     ) as never,
   );
+  culledState.hold(game as never, { count: 0 });
   announceState.hold(game as never, { flyoverSec: () => 2 } as never);
   replayBarState.hold(game as never, { active: false } as never);
   highlightState.hold(game as never, { timeline: null } as never);

@@ -9,17 +9,20 @@ import { type MatchModule, moduleState } from "./matchModule";
 
 /** The compass of a match context. */
 export const compassState = moduleState<Compass>("compass");
-/** When the bar was last updated, page ms; a room's first frame updates it at once. */
-export const compassPaceState = moduleState<{ at: number }>("compassPace");
+/**
+ * Whether the player wants the bar, and when it was last updated (page ms; a room's first frame
+ * updates it at once).
+ */
+export const compassBarState = moduleState<{ on: boolean; at: number }>("compassBar");
 
 export const compassModule: MatchModule = {
   name: "compass",
   stage: "minimapa",
   setup(game) {
     compassState.hold(game, new Compass());
-    compassPaceState.hold(game, { at: Number.NEGATIVE_INFINITY });
+    compassBarState.hold(game, { on: true, at: Number.NEGATIVE_INFINITY });
   },
   leave(game) {
-    compassPaceState.of(game).at = Number.NEGATIVE_INFINITY;
+    compassBarState.of(game).at = Number.NEGATIVE_INFINITY;
   },
 };

@@ -9,6 +9,7 @@ import { SandboxController } from "../debug/sandboxController";
 import { playDummyHit } from "../dummyHitSound";
 import { publishStats } from "../matchStats";
 import { projectilesState } from "./combatStates";
+import { culledState } from "./frameMarks";
 import { framePacingState } from "./framePacingModule";
 import { type MatchModule, moduleState } from "./matchModule";
 
@@ -26,6 +27,7 @@ export const statsModule: MatchModule = {
       framePacingState.of(game),
       pingState.of(game).ms,
       projectilesState.of(game),
+      culledState.of(game),
       f.dt,
       f.pageMs,
     ),

@@ -1,7 +1,8 @@
 /**
  * The small marks some modules keep from one frame to the next: what they last saw, handed on,
- * sounded or shown, so a steady state repeats nothing. Each is made by its module when the client
- * is built and cleared where a new room or map clears it. The keys stand apart from the modules'
+ * sounded or shown, so a steady state repeats nothing; and the camera's live lead, a setting only
+ * the camera reads. Each is made by its module when the client is built and cleared where a new
+ * room or map clears it. The keys stand apart from the modules'
  * files, so the syncs those modules call read them without an import circle.
  */
 
@@ -39,6 +40,12 @@ export const giantMarksState = moduleState<GiantMarks>("giantMarks");
 
 /** The key of the broken obstacles the live map was last given; a new map clears it. */
 export const brokenWallsState = moduleState<{ key: string }>("brokenWalls");
+
+/** The effects, shots, zones, loot and telegraphs the last frame's culling left out of view. */
+export const culledState = moduleState<{ count: number }>("culled");
+
+/** Whether the camera leads the own egg live, and how far, as the player's settings ask. */
+export const liveCameraState = moduleState<{ on: boolean; strength: number }>("liveCamera");
 
 /** The region last entered, announced once until the map changes. */
 export const regionSeenState = moduleState<{ last: string | null }>("regionSeen");

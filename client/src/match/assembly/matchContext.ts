@@ -145,14 +145,9 @@ export abstract class MatchContext {
   reducedFx = false;
   /** Advanced at each room reset; delayed sounds of a left room check it and stay silent. */
   roomGeneration = 0;
-  compassOn = true;
-  leanClassPick = true;
-  liveCamera = false;
-  liveCameraStrength = 1;
   viewZoom = 1;
   maxFps = 0;
   highlightCover = { px: 0, at: 0 };
-  dynamicCulled = 0;
   flyCacheZoom: number | null = null;
   flyStart: number | null = null;
   flyLast: number | null = null;
