@@ -2,7 +2,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { gateHoldState, gateRingsState } from "./assembly/combatStates";
-import { compassBarState, compassState } from "./assembly/compassModule";
+import { compassShownState, compassState } from "./assembly/compassModule";
 import { bossPhaseState, overheadNoticeState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
@@ -187,7 +187,7 @@ function minimapGame(
   return holdingParts(
     game,
     [compassState, { hide: () => {} }],
-    [compassBarState, { on: false, at: Number.NEGATIVE_INFINITY }],
+    [compassShownState, { on: false }],
     [mapPickupsState, { items: [] }],
   );
 }
@@ -243,9 +243,9 @@ describe("the minimap sync", () => {
         matchFlow: { playing, gameMode: mode },
         playedGameMode: mode,
         minimap: { due: () => false, update: () => {} },
+        lastCompass: Number.NEGATIVE_INFINITY,
         predictor: { shown: { x: 0, y: 0 } },
       };
-      compassBarState.hold(game as never, { on: showCompass, at: Number.NEGATIVE_INFINITY });
       compassState.hold(
         game as never,
         {
@@ -256,6 +256,7 @@ describe("the minimap sync", () => {
       );
       framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
       ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
+      compassShownState.hold(game as never, { on: showCompass });
       updateMinimap(game as never, 1000);
       return calls;
     };

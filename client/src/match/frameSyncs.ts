@@ -37,7 +37,7 @@ import {
   gateRingsState,
   snipeLinesState,
 } from "./assembly/combatStates";
-import { compassBarState, compassState } from "./assembly/compassModule";
+import { compassShownState, compassState } from "./assembly/compassModule";
 import { bossPhaseState, overheadNoticeState, ultChannelsState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
@@ -384,13 +384,12 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   }
   // A room that names no mode plays the default one.
   const mode = game.playedGameMode ?? modeRegistry.defaultMode;
-  if (playing && flags.compass && compassBarState.of(game).on && hudModeSets.compassModes.includes(mode))
+  if (playing && flags.compass && compassShownState.of(game).on && hudModeSets.compassModes.includes(mode))
     updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
   else compassState.of(game).hide();
 }
 
 export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
-  const pace = compassBarState.of(game);
   if (FrameProfiler.flags.uiThrottle) {
     const hud = ClientConfig.hud;
     const every = framePacingState.of(game).slowUi.slow
@@ -398,9 +397,9 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
       : isCoarsePointer()
         ? hud.touchCompassMs
         : hud.compassRefreshMs;
-    if (pageMs - pace.at < every) return;
+    if (pageMs - game.lastCompass < every) return;
   }
-  pace.at = pageMs;
+  game.lastCompass = pageMs;
   const me = game.predictor.shown;
   const team = game.myTeam();
   const color = colorHex(teamColors.get(team ?? -1).color);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { compassBarState, compassState } from "./assembly/compassModule";
+import { compassState } from "./assembly/compassModule";
 import { overheadNoticeState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { ownInputState } from "./assembly/ownInputModule";
@@ -71,9 +71,9 @@ describe("the compass strip reads the aim bearing helper", () => {
     const game = {
       myId: "me",
       myTeam: () => 1,
+      lastCompass: Number.NEGATIVE_INFINITY,
       predictor: { shown: { x: 0, y: 0 } },
     };
-    compassBarState.hold(game as never, { on: true, at: Number.NEGATIVE_INFINITY });
     compassState.hold(game as never, { update: (aim: number) => aims.push(aim) } as never);
     framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
     ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);

@@ -113,6 +113,7 @@ export class Game extends MatchControls {
     this.freeForAll = false;
     this.inTutorial = false;
     this.audienceSeat = false;
+    this.lastCompass = Number.NEGATIVE_INFINITY;
     colorPrefs.setViewer(null, false);
     for (const module of matchModules) module.leave?.(this);
   }

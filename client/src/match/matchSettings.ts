@@ -6,7 +6,7 @@
 
 import { castModes } from "../config/menuPrefReaders";
 import { isCoarsePointer } from "../platform/platform";
-import { compassBarState } from "./assembly/compassModule";
+import { compassShownState } from "./assembly/compassModule";
 import { liveCameraState } from "./assembly/frameMarks";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { CastMode } from "./gameDeps";
@@ -110,11 +110,11 @@ export abstract class MatchSettings extends MatchReadouts {
   }
 
   get showCompass(): boolean {
-    return compassBarState.of(this).on;
+    return compassShownState.of(this).on;
   }
 
   set showCompass(on: boolean) {
-    compassBarState.of(this).on = on;
+    compassShownState.of(this).on = on;
   }
 
   get liveCamera(): boolean {

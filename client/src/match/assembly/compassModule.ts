@@ -9,20 +9,14 @@ import { type MatchModule, moduleState } from "./matchModule";
 
 /** The compass of a match context. */
 export const compassState = moduleState<Compass>("compass");
-/**
- * Whether the player wants the bar, and when it was last updated (page ms; a room's first frame
- * updates it at once).
- */
-export const compassBarState = moduleState<{ on: boolean; at: number }>("compassBar");
+/** Whether the player wants the bar shown where the mode has it. */
+export const compassShownState = moduleState<{ on: boolean }>("compassShown");
 
 export const compassModule: MatchModule = {
   name: "compass",
   stage: "minimapa",
   setup(game) {
+    compassShownState.hold(game, { on: true });
     compassState.hold(game, new Compass());
-    compassBarState.hold(game, { on: true, at: Number.NEGATIVE_INFINITY });
-  },
-  leave(game) {
-    compassBarState.of(game).at = Number.NEGATIVE_INFINITY;
   },
 };

@@ -136,6 +136,7 @@ export abstract class MatchContext {
   startLeft: number | null = null;
   flyoverPoints: { x: number; y: number }[] = [];
   dungeons: unknown[] = [];
+  lastCompass = Number.NEGATIVE_INFINITY;
   roomUsed = false;
   ready = false;
   renderWanted = false;
