@@ -18,8 +18,9 @@ export const suite = "match stats";
 /** The round trip the stats show. */
 const pingMs = 48.3;
 
-/** The shots in flight the projectiles' module counts. */
+/** The shots in flight the projectiles' module counts, and the effects the culling left out. */
 const shots = { count: 12 };
+const culled = { count: 7 };
 
 interface State {
   readonly game: MatchStatsSource;
@@ -47,7 +48,6 @@ function setup(): State {
   const game: MatchStatsSource = {
     maxFps: 0,
     timeline,
-    dynamicCulled: 7,
     fx: { animCount: 4, partCount: 30, dotCount: 200, floaterCount: 6, pooled: 20, pooledTexts: 10 },
     predictor: { ready: true, predicted: { x: 1234.5, y: 987.6 } },
   };
@@ -64,7 +64,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const s = state as State;
       s.at += 16.7;
-      publishStats(s.game, s.pacing, pingMs, shots, s.views, 1 / 60, s.at, s.stats);
+      publishStats(s.game, s.pacing, pingMs, shots, culled, s.views, 1 / 60, s.at, s.stats);
     },
   },
 ];

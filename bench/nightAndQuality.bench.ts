@@ -14,7 +14,10 @@ installHappyPage('<div id="hud"></div>');
 
 const syncs = await import("../client/src/match/frameSyncs");
 const { NightController } = await import("../client/src/match/view/nightController");
-const { compassState } = await import("../client/src/match/assembly/compassModule");
+const { compassShownState, compassState } = await import("../client/src/match/assembly/compassModule");
+const { bossPhaseState, overheadNoticeState, ultChannelsState } = await import(
+  "../client/src/match/assembly/frameMarks"
+);
 const { mapPickupsState } = await import("../client/src/match/assembly/worldStates");
 const { holdingParts } = await import("../client/src/match/testing/heldParts");
 
@@ -24,6 +27,17 @@ interface Timed {
   readonly stepMs: number[];
   readonly drawnMs: number[];
   readonly lights: number;
+}
+
+/** The syncs' own marks, held for the fake client as their modules hold them. */
+function withMarks<T extends object>(game: T): T {
+  return holdingParts(
+    game,
+    [bossPhaseState, { phase2: false, open: 0, near: 0 }],
+    [ultChannelsState, { owners: new Set<string>() }],
+    [overheadNoticeState, { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY }],
+    [compassShownState, { on: false }],
+  );
 }
 
 /** A match client of plain records over one snapshot of 9 players and 60 monsters. */
@@ -57,7 +71,6 @@ function syncGame() {
   const views = new Map(players.map((p) => [p.id, { x: p.x, y: p.y, ultChannel: false }]));
   const game = {
     now: () => 1000,
-    noticeAt: { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY },
     mine: players[0],
     myId: "p0",
     myTeam: () => 0,
@@ -69,13 +82,9 @@ function syncGame() {
     matchFlow: { stageNow: "farm", playing: true, gameMode: "royale" },
     playedGameMode: "royale",
     dungeonAsk: { shown: false },
-    channeling: new Set<string>(),
     entities: { egg: (id: string) => views.get(id) },
     predictor: { ready: true, shown: { x: 400, y: 600 }, setVortices: () => {} },
     audio: { tornado: { set: () => {} }, setBossClimax: () => {} },
-    bossPhase2: false,
-    bossOpen: 0,
-    bossNear: 0,
     pingCalls: null,
     minimap: { due: () => true, update: () => {} },
     night,
@@ -98,7 +107,7 @@ export const cases: BenchCase[] = [
     name: "boss phase, ultimate channels, tornadoes, minimap and compass, notices: one frame, 9 players, 60 monsters",
     unit: "µs",
     opsPerRun: 1000,
-    setup: syncGame,
+    setup: () => withMarks(syncGame()),
     run: (state) => {
       const game = state as never as ReturnType<typeof syncGame>;
       for (let i = 0; i < 1000; i++) {
@@ -109,7 +118,7 @@ export const cases: BenchCase[] = [
         syncs.updateMinimap(game as never, 1000 + i);
         syncs.overheadNotices(game as never, game.predictor.shown, false);
       }
-      return game.bossNear;
+      return bossPhaseState.of(game as never).near;
     },
   },
 ];

@@ -25,6 +25,7 @@ import type { AimSlot } from "../input/aimResolver";
 import type { AimDrag } from "../input/rawInput";
 import { isCoarsePointer } from "../platform/platform";
 import { entitiesState } from "./assembly/entitiesModule";
+import { liveCameraState } from "./assembly/frameMarks";
 import type { MatchContext } from "./assembly/matchContext";
 import { aimIndicatorState, inputState, ownInputState } from "./assembly/ownInputModule";
 import { cameraLeadState } from "./assembly/worldStates";
@@ -111,6 +112,7 @@ export function lookAt(game: MatchContext, dt: number): Point {
   }
   const touch = isCoarsePointer();
   const charging = ownInputState.of(game).charging;
+  const live = liveCameraState.of(game);
   return cameraLeadState.of(game).update(
     game.predictor.predicted,
     {
@@ -120,9 +122,9 @@ export function lookAt(game: MatchContext, dt: number): Point {
       touch,
       aim: touch && !charging ? touchAimLead(game) : null,
     },
-    game.liveCamera,
+    live.on,
     dt,
-    game.liveCameraStrength,
+    live.strength,
   );
 }
 

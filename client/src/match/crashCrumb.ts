@@ -4,6 +4,7 @@
  * without sizes counts 0, and the script heap is left out where the page does not report it.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import { bossPhaseState } from "./assembly/frameMarks";
 import type { MatchContext } from "./assembly/matchContext";
 
 export interface CrashCrumbRecord {
@@ -64,6 +65,6 @@ export function crashCrumbOf(game: MatchContext): CrashCrumbRecord {
     world: map ? `${map.world.width}x${map.world.height}` : null,
     gpuMb: Math.round(gpuBytes(game) / mib),
     ...(heap !== undefined ? { heapMb: heap } : {}),
-    boss: Math.round(game.bossNear * 100) / 100,
+    boss: Math.round(bossPhaseState.of(game).near * 100) / 100,
   };
 }

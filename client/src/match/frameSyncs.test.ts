@@ -2,7 +2,8 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { gateHoldState, gateRingsState } from "./assembly/combatStates";
-import { compassState } from "./assembly/compassModule";
+import { compassShownState, compassState } from "./assembly/compassModule";
+import { bossPhaseState, overheadNoticeState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
 import {
@@ -33,11 +34,9 @@ function fakeGame(over: Record<string, unknown> = {}) {
   const texts: string[] = [];
   const clock = { now: 0 };
   const game: Record<string, unknown> & {
-    noticeAt: { fog: number; dungeon: number };
     timeline: { latest: unknown };
   } = {
     now: () => clock.now,
-    noticeAt: { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY },
     mine: { id: "me", team: 1, x: 0, y: 0, lvl: 4, dead: false },
     myId: "me",
     myTeam: () => 1,
@@ -51,6 +50,10 @@ function fakeGame(over: Record<string, unknown> = {}) {
     ...rest,
   };
   dungeonAskState.hold(game as never, dungeonAsk as never);
+  overheadNoticeState.hold(game as never, {
+    fog: Number.NEGATIVE_INFINITY,
+    dungeon: Number.NEGATIVE_INFINITY,
+  });
   return { game, texts, clock };
 }
 
@@ -87,7 +90,9 @@ describe("overhead notices", () => {
       const { game, texts } = fakeGame(over);
       overheadNotices(game as never, { x: 0, y: 0 }, false);
       expect(texts).toEqual(text === null ? [] : [text]);
-      expect(game.noticeAt.dungeon).toBe(text === null ? Number.NEGATIVE_INFINITY : 0);
+      expect(overheadNoticeState.of(game as never).dungeon).toBe(
+        text === null ? Number.NEGATIVE_INFINITY : 0,
+      );
     }
     // Far from every door nothing shows, and the next applicable notice is not held back.
     const { game, texts, clock } = fakeGame();
@@ -131,21 +136,19 @@ describe("tornado and boss syncs", () => {
     const game = {
       matchFlow: { playing: true },
       timeline: { latest: { monsters: [boss] } },
-      bossPhase2: false,
-      bossOpen: 0,
-      bossNear: 0,
       audio: { setBossClimax: (on: boolean) => climax.push(on) },
     };
+    const marks = bossPhaseState.hold(game as never, { phase2: false, open: 0, near: 0 });
     syncBossPhase(game as never, 0.8);
-    expect([game.bossPhase2, game.bossOpen, game.bossNear]).toEqual([false, 0, 0.5]);
+    expect([marks.phase2, marks.open, marks.near]).toEqual([false, 0, 0.5]);
     boss.hp = 500;
     for (let i = 0; i < 4; i++) syncBossPhase(game as never, 0.4);
-    expect(game.bossOpen).toBeCloseTo(1, 9);
+    expect(marks.open).toBeCloseTo(1, 9);
     expect(climax).toEqual([true]);
     boss.dead = true;
     syncBossPhase(game as never, 0.8);
     expect(climax).toEqual([true, false]);
-    expect(game.bossOpen).toBeCloseTo(0.5, 9);
+    expect(marks.open).toBeCloseTo(0.5, 9);
   });
 });
 
@@ -181,7 +184,12 @@ function minimapGame(
       forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }),
     } as never,
   );
-  return holdingParts(game, [compassState, { hide: () => {} }], [mapPickupsState, { items: [] }]);
+  return holdingParts(
+    game,
+    [compassState, { hide: () => {} }],
+    [compassShownState, { on: false }],
+    [mapPickupsState, { items: [] }],
+  );
 }
 
 describe("the minimap sync", () => {
@@ -236,7 +244,6 @@ describe("the minimap sync", () => {
         playedGameMode: mode,
         minimap: { due: () => false, update: () => {} },
         predictor: { shown: { x: 0, y: 0 } },
-        compassOn: showCompass,
       };
       compassState.hold(
         game as never,
@@ -249,6 +256,7 @@ describe("the minimap sync", () => {
       );
       framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
       ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
+      compassShownState.hold(game as never, { on: showCompass });
       updateMinimap(game as never, 1000);
       return calls;
     };

@@ -37,8 +37,9 @@ import {
   gateRingsState,
   snipeLinesState,
 } from "./assembly/combatStates";
-import { compassState } from "./assembly/compassModule";
+import { compassShownState, compassState } from "./assembly/compassModule";
 import { entitiesState } from "./assembly/entitiesModule";
+import { bossPhaseState, overheadNoticeState, ultChannelsState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
@@ -106,11 +107,12 @@ export function overheadNotices(game: MatchContext, own: Point | null, inFog: bo
   const at = { x: own.x, y: own.y + notice.offsetY };
   const show = (text: string, color: number) =>
     game.fx.text(at.x, at.y, text, color, notice.size, FxTuning.numbers.font);
-  if (inFog && now - game.noticeAt.fog >= notice.everyMs) {
-    game.noticeAt.fog = now;
+  const shownAt = overheadNoticeState.of(game);
+  if (inFog && now - shownAt.fog >= notice.everyMs) {
+    shownAt.fog = now;
     show(MatchHudTexts.leaveFog, notice.fogColor);
   }
-  if (now - game.noticeAt.dungeon < notice.everyMs) return;
+  if (now - shownAt.dungeon < notice.everyMs) return;
   const reach = PlayerConstants.radius + notice.dungeonReach + portalRules.doorPx;
   const index = game.dungeons.findIndex((d) => {
     if (insideDungeon(d as never, own)) return true;
@@ -120,7 +122,7 @@ export function overheadNotices(game: MatchContext, own: Point | null, inFog: bo
   if (index < 0) return;
   const text = dungeonNotice(game, index);
   if (text === null) return;
-  game.noticeAt.dungeon = now;
+  shownAt.dungeon = now;
   show(text, notice.dungeonColor);
 }
 
@@ -306,7 +308,8 @@ export function markUltChannels(game: MatchContext): void {
     if (!isRecord(z) || z.ult !== "crowStorm" || typeof z.owner !== "string") continue;
     if (isFiniteNumber(z.st) && nowTick < z.st) next.add(z.owner);
   }
-  for (const id of game.channeling) {
+  const channels = ultChannelsState.of(game);
+  for (const id of channels.owners) {
     if (next.has(id)) continue;
     const view = entities.egg(id);
     if (view) view.ultChannel = false;
@@ -315,7 +318,7 @@ export function markUltChannels(game: MatchContext): void {
     const view = entities.egg(id);
     if (view) view.ultChannel = true;
   }
-  game.channeling = next;
+  channels.owners = next;
 }
 
 // ── Boss phase ───────────────────────────────────────────────────────────
@@ -323,13 +326,14 @@ export function markUltChannels(game: MatchContext): void {
 export function syncBossPhase(game: MatchContext, dt: number): void {
   const monsters = game.matchFlow.playing ? game.timeline.latest?.monsters : undefined;
   const phase2 = bossInPhase2(monsters);
-  if (phase2 !== game.bossPhase2) {
-    game.bossPhase2 = phase2;
+  const boss = bossPhaseState.of(game);
+  if (phase2 !== boss.phase2) {
+    boss.phase2 = phase2;
     game.audio.setBossClimax(phase2);
   }
   const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossFxLook.phase2.inSec;
-  game.bossOpen = ease(game.bossOpen, phase2, step);
-  game.bossNear = ease(game.bossNear, bossAlive(monsters), step);
+  boss.open = ease(boss.open, phase2, step);
+  boss.near = ease(boss.near, bossAlive(monsters), step);
 }
 
 const ease = (value: number, up: boolean, step: number) =>
@@ -382,7 +386,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   }
   // A room that names no mode plays the default one.
   const mode = game.playedGameMode ?? modeRegistry.defaultMode;
-  if (playing && flags.compass && game.compassOn && hudModeSets.compassModes.includes(mode))
+  if (playing && flags.compass && compassShownState.of(game).on && hudModeSets.compassModes.includes(mode))
     updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
   else compassState.of(game).hide();
 }

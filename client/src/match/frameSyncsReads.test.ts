@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { compassState } from "./assembly/compassModule";
+import { overheadNoticeState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { ownInputState } from "./assembly/ownInputModule";
 
@@ -32,7 +33,6 @@ function fakeGame(mine: Record<string, unknown>, arena: Record<string, unknown>,
   const texts: string[] = [];
   const game = {
     now: () => 0,
-    noticeAt: { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY },
     mine: { id: "me", team: 1, x: 0, y: 0, dead: false, ...mine },
     myId: "me",
     myTeam: () => 1,
@@ -43,6 +43,10 @@ function fakeGame(mine: Record<string, unknown>, arena: Record<string, unknown>,
     dungeonAsk: { shown: false },
     modeClient: () => portal,
   };
+  overheadNoticeState.hold(game as never, {
+    fog: Number.NEGATIVE_INFINITY,
+    dungeon: Number.NEGATIVE_INFINITY,
+  });
   return { game, texts };
 }
 

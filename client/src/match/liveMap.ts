@@ -11,6 +11,7 @@ import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { campTimersState } from "./assembly/campTimersModule";
 import { buildsState, snipeLinesState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
+import { brokenWallsState, regionSeenState } from "./assembly/frameMarks";
 import { highlightState } from "./assembly/highlightModule";
 import { placesState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
@@ -137,7 +138,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   const { collision, movement } = buildMapWorld(map);
   game.buildWorld = collision;
   game.liveMap = map;
-  game.brokenKey = "";
+  brokenWallsState.of(game).key = "";
   game.predictor = new OwnEggPredictor(movement);
 
   // Chests of the old map leave the list unopened: no open bursts for them.
@@ -148,7 +149,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   bushesState.of(game).build(map);
   game.minimap.build(map);
   campTimersState.of(game).clear();
-  game.lastRegion = null;
+  regionSeenState.of(game).last = null;
   regionState.of(game).useMap(map);
   entitiesState.of(game).setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
   entitiesState.of(game).setBushes(map.bushes ?? null);

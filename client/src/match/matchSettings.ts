@@ -6,6 +6,8 @@
 
 import { castModes } from "../config/menuPrefReaders";
 import { isCoarsePointer } from "../platform/platform";
+import { compassShownState } from "./assembly/compassModule";
+import { liveCameraState } from "./assembly/frameMarks";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { CastMode } from "./gameDeps";
 import { MatchReadouts } from "./matchReadouts";
@@ -108,11 +110,28 @@ export abstract class MatchSettings extends MatchReadouts {
   }
 
   get showCompass(): boolean {
-    return this.compassOn;
+    return compassShownState.of(this).on;
   }
 
   set showCompass(on: boolean) {
-    this.compassOn = on;
+    compassShownState.of(this).on = on;
+  }
+
+  get liveCamera(): boolean {
+    return liveCameraState.of(this).on;
+  }
+
+  set liveCamera(on: boolean) {
+    liveCameraState.of(this).on = on;
+  }
+
+  /** How far the live camera leads, as a factor of its usual lead. */
+  get liveCameraStrength(): number {
+    return liveCameraState.of(this).strength;
+  }
+
+  set liveCameraStrength(strength: number) {
+    liveCameraState.of(this).strength = strength;
   }
 
   setQuality(quality: string): void {

@@ -6,8 +6,9 @@ import { FpsMeter } from "./fpsMeter";
 import { type EntityCounts, type MatchStatsPacing, type MatchStatsSource, publishStats } from "./matchStats";
 import { installRendererGuards } from "./rendererGuards";
 
-/** The shots in flight the projectiles' module counts. */
+/** The shots in flight the projectiles' module counts, and the effects the culling left out. */
 const shots = { count: 2 };
+const culled = { count: 1 };
 
 function source(): MatchStatsSource & MatchStatsPacing & EntityCounts & { pingMs: number } {
   return {
@@ -29,7 +30,6 @@ function source(): MatchStatsSource & MatchStatsPacing & EntityCounts & { pingMs
     },
     eggCount: 3,
     monsterCount: 5,
-    dynamicCulled: 1,
     fx: { animCount: 1, partCount: 2, dotCount: 3, floaterCount: 4, pooled: 5, pooledTexts: 6 },
     viewsCreated: 9,
     predictor: { ready: true, predicted: { x: 10.4, y: 20.6 } },
@@ -54,7 +54,7 @@ describe("publishStats", () => {
   it("writes the per-frame keys rounded, serverHz with one decimal", () => {
     const stats = new DebugStatsRegistry();
     const game = source();
-    publishStats(game, game, game.pingMs, shots, game, 1 / 50, 1000, stats);
+    publishStats(game, game, game.pingMs, shots, culled, game, 1 / 50, 1000, stats);
     expect(stats.toObject()).toMatchObject({
       fps: 50,
       fpsCap: 0,
@@ -89,7 +89,7 @@ describe("publishStats", () => {
     const frame = () => {
       game.diag.sample(16, 8);
       at += 16;
-      publishStats(game, game, game.pingMs, shots, game, 0.016, at, stats);
+      publishStats(game, game, game.pingMs, shots, culled, game, 0.016, at, stats);
     };
     for (let i = 0; i < 30; i++) frame();
     expect(stats.get("diagFps")).toBeUndefined();
@@ -112,7 +112,7 @@ describe("publishStats", () => {
     installRendererGuards();
     const stats = new DebugStatsRegistry();
     const game = source();
-    publishStats(game, game, game.pingMs, shots, game, 0.02, 0, stats);
+    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 0, stats);
     const drawn = () => new Graphics().circle(0, 0, 5).fill(0xffffff);
     const a = drawn();
     const b = drawn();
@@ -121,16 +121,16 @@ describe("publishStats", () => {
     // Clearing what holds nothing is no redraw.
     a.clear();
     new Graphics().clear();
-    publishStats(game, game, game.pingMs, shots, game, 0.02, 20, stats);
+    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 20, stats);
     expect(stats.get("fxRedraws")).toBe(2);
-    publishStats(game, game, game.pingMs, shots, game, 0.02, 40, stats);
+    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 40, stats);
     expect(stats.get("fxRedraws")).toBe(0);
   });
 
   it("leaves the own position when no prediction is ready", () => {
     const stats = new DebugStatsRegistry();
     const game = { ...source(), predictor: { ready: false, predicted: { x: 1, y: 2 } } };
-    publishStats(game, game, game.pingMs, shots, game, 0.02, 0, stats);
+    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 0, stats);
     expect(stats.get("x")).toBeUndefined();
   });
 });

@@ -31,7 +31,6 @@ export interface MatchStatsPacing {
 export interface MatchStatsSource {
   readonly maxFps: number;
   readonly timeline: { stats(): TimelineStats };
-  readonly dynamicCulled: number;
   readonly fx: {
     readonly animCount: number;
     readonly partCount: number;
@@ -46,8 +45,11 @@ export interface MatchStatsSource {
   };
 }
 
-/** The shots in flight the publication counts: the projectiles' module keeps them. */
-export interface ProjectileCount {
+/**
+ * A count a module keeps for the publication: the shots in flight (the projectiles' module) and
+ * the effects left out of the last frame's view (the culling's).
+ */
+export interface ModuleCount {
   readonly count: number;
 }
 
@@ -60,7 +62,8 @@ export function publishStats(
   game: MatchStatsSource,
   pacing: MatchStatsPacing,
   pingMs: number,
-  projectiles: ProjectileCount,
+  projectiles: ModuleCount,
+  culled: ModuleCount,
   views: EntityCounts,
   dt: number,
   pageMs: number,
@@ -75,7 +78,7 @@ export function publishStats(
   stats.set("eggs", views.eggCount);
   stats.set("monsters", views.monsterCount);
   stats.set("projectiles", projectiles.count);
-  stats.set("culled", game.dynamicCulled);
+  stats.set("culled", culled.count);
   const fx = game.fx;
   stats.set("fxAnims", fx.animCount);
   stats.set("fxParts", fx.partCount);

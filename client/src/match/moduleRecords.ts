@@ -18,6 +18,7 @@ import { bearingOf } from "../world/compassBearings";
 import { announcerState } from "./assembly/announcerModule";
 import { reviveRingsState, ultFxState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
+import { regionSeenState } from "./assembly/frameMarks";
 import {
   chatState,
   commendChannelState,
@@ -88,9 +89,10 @@ export function moduleRecords(game: MatchContext) {
       settings: isCoarsePointer() ? RegionAmbience.motes.touch : RegionAmbience.motes.desktop,
       onRegion(biome: string | null) {
         game.audio.region.set(biome);
-        if (biome && biome !== game.lastRegion && biomeCatalogue.isBiomeId(biome))
+        const seen = regionSeenState.of(game);
+        if (biome && biome !== seen.last && biomeCatalogue.isBiomeId(biome))
           placesState.of(game).announce(MatchHudTexts.enterBiome(biomeName(biome)));
-        if (biome) game.lastRegion = biome;
+        if (biome) seen.last = biome;
       },
     },
     hillStatus: {

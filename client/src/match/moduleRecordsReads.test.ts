@@ -17,8 +17,10 @@ describe("region line", () => {
     const { biomeName } = await import("../i18n/nameGetters");
     const { placesState } = await import("./assembly/hudStates");
     const announce = vi.fn();
-    const game = { audio: { region: { set: vi.fn() } }, lastRegion: null };
+    const { regionSeenState } = await import("./assembly/frameMarks");
+    const game = { audio: { region: { set: vi.fn() } } };
     placesState.hold(game as never, { announce } as never);
+    regionSeenState.hold(game as never, { last: null });
     moduleRecords(game as never).region.onRegion("desert");
     expect(announce).toHaveBeenCalledWith(`entered ${biomeName("desert")}`);
   });

@@ -22,6 +22,7 @@ import { giantRigState } from "../monsters/giantMonsterRig";
 import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState, threatsState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
+import { brokenWallsState, giantMarksState } from "./assembly/frameMarks";
 import { highlightState } from "./assembly/highlightModule";
 import {
   castHudState,
@@ -169,8 +170,9 @@ export function syncVizuduze(game: MatchContext, arena: unknown): void {
   const now = game.nowTick;
   const roar = roarOf(arena);
   const soundKey = roar ? `${roar.t0}:${now >= roar.t1 ? 1 : 0}` : "";
-  if (soundKey !== game.vizuduzeSound) {
-    game.vizuduzeSound = soundKey;
+  const marks = giantMarksState.of(game);
+  if (soundKey !== marks.sound) {
+    marks.sound = soundKey;
     if (roar) {
       const blast = now >= roar.t1;
       game.audio.sfx.play(blast ? "bossRoarBlast" : "bossRoar", 1);
@@ -189,8 +191,8 @@ export function syncVizuduze(game: MatchContext, arena: unknown): void {
   giantRigState.move = attack ? giantMove(attack.r) : "";
   giantRigState.p = attack ? Math.min(1, Math.max(0, (now - from) / Math.max(1, to - from))) : 0;
   const moveKey = building ? `roar:${roar.t0}` : attack ? `${giantRigState.move}:${from}` : "";
-  if (moveKey !== "" && moveKey !== game.vizuduzeMove) {
-    game.vizuduzeMove = moveKey;
+  if (moveKey !== "" && moveKey !== marks.move) {
+    marks.move = moveKey;
     const move = building ? "roar" : giantRigState.move;
     ultBannerState.of(game).showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
   }
@@ -198,8 +200,8 @@ export function syncVizuduze(game: MatchContext, arena: unknown): void {
   const cracks = walking ? list(arena.cracks) : [];
   const crack = cracks[cracks.length - 1];
   const stepKey = isRecord(crack) ? `${crack.x}:${crack.y}` : "";
-  if (stepKey !== game.vizuduzeStep) {
-    game.vizuduzeStep = stepKey;
+  if (stepKey !== marks.step) {
+    marks.step = stepKey;
     if (isRecord(crack) && isFiniteNumber(crack.x) && isFiniteNumber(crack.y))
       game.fx.shakeAt(crack.x, crack.y, 9);
   }
@@ -234,8 +236,9 @@ export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
   // The server swells the same river band when the map has no flowing water of its own.
   map.water.setSwell(level, target, () => floodRiver(map.world, map.params.seed));
   const key = brokenKeyOf(a?.broken);
-  if (key === game.brokenKey) return;
-  game.brokenKey = key;
+  const seen = brokenWallsState.of(game);
+  if (key === seen.key) return;
+  seen.key = key;
   const indices = key === "" ? [] : key.split(",").map(Number);
   const broken: Obstacle[] = [];
   for (const i of indices) {

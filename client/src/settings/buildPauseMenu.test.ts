@@ -10,7 +10,6 @@ function game(): PausedGame {
     rangeArc: false,
     rangeLook: "",
     aimLine: false,
-    leanClassPick: false,
     liveCamera: false,
     liveCameraStrength: 0,
     viewZoom: 0,

@@ -24,7 +24,6 @@ export interface PausedGame {
   rangeArc: boolean;
   rangeLook: string;
   aimLine: boolean;
-  leanClassPick: boolean;
   liveCamera: boolean;
   liveCameraStrength: number;
   viewZoom: number;
@@ -61,7 +60,6 @@ export function applyPrefs(game: PausedGame, p: MenuPrefs, touch: boolean): void
   game.rangeArc = p.rangeArc;
   game.rangeLook = p.rangeLook;
   game.aimLine = p.aimLine;
-  game.leanClassPick = p.leanClassPick;
   game.liveCamera = p.liveCamera;
   game.liveCameraStrength = LiveCameraConfig.live.strengths[p.cameraStrength] ?? 1;
   game.viewZoom = matchZoomFactor(p.viewZoom, touch);

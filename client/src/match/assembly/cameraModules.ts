@@ -36,6 +36,7 @@ import {
 } from "./combatStates";
 import { entitiesState } from "./entitiesModule";
 import { flyoverState } from "./flyoverModule";
+import { bossPhaseState, culledState, liveCameraState } from "./frameMarks";
 import { tutorialState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
@@ -61,6 +62,7 @@ export const snipeModule: MatchModule = {
     snipeLinesState.hold(game, new SnipeLines(game.fx));
     scopeState.hold(game, new ScopeOffset());
     cameraLeadState.hold(game, new CameraLead());
+    liveCameraState.hold(game, { on: false, strength: 1 });
   },
   frame: (game, f) => syncSnipe(game, f.dt),
 };
@@ -74,7 +76,10 @@ export const cameraModule: MatchModule = {
 export const cullingModule: MatchModule = {
   name: "culling",
   stage: "camera_noite",
-  setup: (game) => threatsState.hold(game, new ThreatIndicator(game.fx)),
+  setup(game) {
+    threatsState.hold(game, new ThreatIndicator(game.fx));
+    culledState.hold(game, { count: 0 });
+  },
   frame: (game, f) => cull(game, f.dt, f.own),
   leave: (game) => threatsState.of(game).clear(),
 };
@@ -147,7 +152,8 @@ export function placeCamera(
   const scope = scopeState.of(game).update(scopeWant(game), dt);
   const z1 = BossFxLook.phase1.zoom;
   const z2 = BossFxLook.phase2.zoom;
-  const bossZoom = (1 - (1 - z1) * game.bossNear) * (1 - (1 - z2 / z1) * game.bossOpen);
+  const boss = bossPhaseState.of(game);
+  const bossZoom = (1 - (1 - z1) * boss.near) * (1 - (1 - z2 / z1) * boss.open);
   const zoom =
     (fly?.zoom ?? 1) *
     end.zoom *
@@ -234,7 +240,7 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
   );
   pickupsState.of(game).cull(view);
   const telegraphs = telegraphsState.of(game);
-  game.dynamicCulled =
+  culledState.of(game).count =
     game.fx.culledCount +
     projectilesState.of(game).cull(view) +
     ultZonesState.of(game).cull(view) +

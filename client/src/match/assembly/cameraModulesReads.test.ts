@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { projectilesState, telegraphsState, threatsState, ultZonesState } from "./combatStates";
 import { entitiesState } from "./entitiesModule";
 import { flyoverState } from "./flyoverModule";
+import { culledState } from "./frameMarks";
 import { highlightState } from "./highlightModule";
 import { announceState } from "./hudStates";
 import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
@@ -76,6 +77,7 @@ function fakeGame(flying: boolean[]) {
       },
     ) as never,
   );
+  culledState.hold(game as never, { count: 0 });
   announceState.hold(game as never, { flyoverSec: () => 2 } as never);
   replayBarState.hold(game as never, { active: false } as never);
   highlightState.hold(game as never, { timeline: null } as never);

@@ -48,6 +48,7 @@ import {
   zonesState,
 } from "./combatStates";
 import { entitiesState } from "./entitiesModule";
+import { ultChannelsState } from "./frameMarks";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { duelHudState } from "./modeClientStates";
@@ -111,6 +112,7 @@ export const ultZonesModule: MatchModule = {
   stage: "ultzonas_builds",
   setup(game) {
     ultZonesState.hold(game, new UltZones(game.fx));
+    ultChannelsState.hold(game, { owners: new Set<string>() });
     wireUltZoneHooks(game);
   },
   frame(game, f) {
@@ -118,7 +120,7 @@ export const ultZonesModule: MatchModule = {
     markUltChannels(game);
   },
   leave(game) {
-    game.channeling.clear();
+    ultChannelsState.of(game).owners.clear();
   },
 };
 

@@ -9,11 +9,14 @@ import { type MatchModule, moduleState } from "./matchModule";
 
 /** The compass of a match context. */
 export const compassState = moduleState<Compass>("compass");
+/** Whether the player wants the bar shown where the mode has it. */
+export const compassShownState = moduleState<{ on: boolean }>("compassShown");
 
 export const compassModule: MatchModule = {
   name: "compass",
   stage: "minimapa",
   setup(game) {
+    compassShownState.hold(game, { on: true });
     compassState.hold(game, new Compass());
   },
   // The next room's first marks are handed at once.

@@ -10,6 +10,7 @@ import { playDummyHit } from "../dummyHitSound";
 import { publishStats } from "../matchStats";
 import { projectilesState } from "./combatStates";
 import { entitiesState } from "./entitiesModule";
+import { culledState } from "./frameMarks";
 import { framePacingState } from "./framePacingModule";
 import { type MatchModule, moduleState } from "./matchModule";
 
@@ -27,6 +28,7 @@ export const statsModule: MatchModule = {
       framePacingState.of(game),
       pingState.of(game).ms,
       projectilesState.of(game),
+      culledState.of(game),
       entitiesState.of(game),
       f.dt,
       f.pageMs,

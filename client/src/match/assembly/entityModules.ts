@@ -13,6 +13,7 @@ import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
 import { projectilesState } from "./combatStates";
 import { entitiesState } from "./entitiesModule";
+import { ringWallsSeenState } from "./frameMarks";
 import { highlightState, sampledTimeline } from "./highlightModule";
 import { type MatchModule, snapshotList } from "./matchModule";
 import { deathmatchEventsState, mansionHudState } from "./modeClientStates";
@@ -110,16 +111,16 @@ export const projectilesModule: MatchModule = {
 export const ringWallsModule: MatchModule = {
   name: "ringWalls",
   stage: "ultzonas_builds",
+  setup: (game) => void ringWallsSeenState.hold(game, { snap: null, predictor: null, world: null }),
   frame(game, f) {
     const latest = f.latest;
+    const seen = ringWallsSeenState.of(game);
     f.wallsChanged =
-      latest !== game.wallsSnap ||
-      game.predictor !== game.wallsPredictor ||
-      game.buildWorld !== game.wallsWorld;
+      latest !== seen.snap || game.predictor !== seen.predictor || game.buildWorld !== seen.world;
     if (f.wallsChanged) {
-      game.wallsSnap = latest;
-      game.wallsPredictor = game.predictor;
-      game.wallsWorld = game.buildWorld;
+      seen.snap = latest;
+      seen.predictor = game.predictor;
+      seen.world = game.buildWorld;
       game.predictor.setWalls(ringWallsFromZones(latest?.uz));
     }
   },

@@ -114,12 +114,6 @@ export abstract class MatchContext {
   );
   readonly minimap = new Minimap();
 
-  // ── Combat and zone effects ──────────────────────────────────────────────
-
-  // ── Monsters, items, objectives ──────────────────────────────────────────
-
-  // ── Mode clients ─────────────────────────────────────────────────────────
-
   // ── HUD and results ──────────────────────────────────────────────────────
   readonly inventory: InventoryWindow;
   readonly endSequence = new EndSequence();
@@ -135,14 +129,12 @@ export abstract class MatchContext {
   buildWorld: WallSet | null = null;
   liveMapInfo: unknown = null;
   worldSize: WorldSize | null = null;
-  brokenKey = "";
   mapsBuilt = 0;
   freeForAll = false;
   inTutorial = false;
   startLeft: number | null = null;
   flyoverPoints: { x: number; y: number }[] = [];
   dungeons: unknown[] = [];
-  channeling = new Set<string>();
   roomUsed = false;
   ready = false;
   renderWanted = false;
@@ -152,25 +144,9 @@ export abstract class MatchContext {
   reducedFx = false;
   /** Advanced at each room reset; delayed sounds of a left room check it and stay silent. */
   roomGeneration = 0;
-  compassOn = true;
-  leanClassPick = true;
-  liveCamera = false;
-  liveCameraStrength = 1;
   viewZoom = 1;
   maxFps = 0;
-  lastRegion: string | null = null;
-  vizuduzeSound = "";
-  vizuduzeStep = "";
-  vizuduzeMove = "";
   highlightCover = { px: 0, at: 0 };
-  bossOpen = 0;
-  bossNear = 0;
-  bossPhase2 = false;
-  dynamicCulled = 0;
-  noticeAt = { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY };
-  wallsSnap: unknown = null;
-  wallsPredictor: unknown = null;
-  wallsWorld: unknown = null;
 
   // ── Hooks of the app shell, each optional ────────────────────────────────
   onPlayAgain: (() => void) | undefined;

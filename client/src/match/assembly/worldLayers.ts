@@ -30,6 +30,13 @@ import { OuterWall } from "../view/outerWall";
 import { PlaceAnnouncer } from "../view/placeToast";
 import { gateHoldState, gateRingsState } from "./combatStates";
 import { entitiesState } from "./entitiesModule";
+import {
+  bossPhaseState,
+  brokenWallsState,
+  giantMarksState,
+  overheadNoticeState,
+  regionSeenState,
+} from "./frameMarks";
 import { dungeonAskState, placesState } from "./hudStates";
 import { type MatchModule, snapshotList } from "./matchModule";
 import {
@@ -49,6 +56,7 @@ import {
 export const giantModule: MatchModule = {
   name: "giant",
   stage: "ultzonas_builds",
+  setup: (game) => void giantMarksState.hold(game, { sound: "", step: "", move: "" }),
   frame: (game, f) => syncVizuduze(game, f.arena),
 };
 
@@ -76,6 +84,7 @@ export const builtWallsModule: MatchModule = {
 export const quakeAndTideModule: MatchModule = {
   name: "quakeAndTide",
   stage: "moitas_obstaculos",
+  setup: (game) => void brokenWallsState.hold(game, { key: "" }),
   frame: (game, f) => syncQuakeAndTide(game, f.arena),
 };
 
@@ -122,6 +131,7 @@ export const groundModule: MatchModule = {
 export const bossPhaseModule: MatchModule = {
   name: "bossPhase",
   stage: "objetivo_nevoa",
+  setup: (game) => void bossPhaseState.hold(game, { phase2: false, open: 0, near: 0 }),
   frame: (game, f) => syncBossPhase(game, f.dt),
 };
 
@@ -150,6 +160,7 @@ export const fogModule: MatchModule = {
     fogState.hold(game, new FogRing());
     fogBandState.hold(game, new FogBand());
     fogVignetteState.hold(game, new FogVignette());
+    overheadNoticeState.hold(game, { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY });
   },
   frame: (game) => syncFog(game),
 };
@@ -177,6 +188,7 @@ export const regionModule: MatchModule = {
   stage: "tutorial_places",
   setup(game) {
     const { region } = moduleRecordsOf(game);
+    regionSeenState.hold(game, { last: null });
     regionState.hold(game, new RegionMotes(region.settings, region.onRegion));
   },
   frame(game, f) {
