@@ -2,16 +2,17 @@
  * The per-frame publication of the match's debug values: a plain run of map writes, with the
  * frame summary (a sort of up to 600 frame times) due every half second of page time.
  */
-import { DebugStatsRegistry } from "../client/src/diag/debugStats";
-import { FrameStats } from "../client/src/diag/frameStats";
-import { FpsMeter } from "../client/src/match/fpsMeter";
-import {
-  type EntityCounts,
-  type MatchStatsPacing,
-  type MatchStatsSource,
-  publishStats,
-} from "../client/src/match/matchStats";
+import type { DebugStatsRegistry as StatsRegistry } from "../client/src/diag/debugStats";
+import type { EntityCounts, MatchStatsPacing, MatchStatsSource } from "../client/src/match/matchStats";
 import type { BenchCase } from "./harness";
+
+// The renderer guards the publication counts redraws with load pixi, which reads the navigator
+// when it loads: Node 20 has none.
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+const { DebugStatsRegistry } = await import("../client/src/diag/debugStats");
+const { FrameStats } = await import("../client/src/diag/frameStats");
+const { FpsMeter } = await import("../client/src/match/fpsMeter");
+const { publishStats } = await import("../client/src/match/matchStats");
 
 export const suite = "match stats";
 
@@ -26,7 +27,7 @@ interface State {
   readonly game: MatchStatsSource;
   readonly pacing: MatchStatsPacing;
   readonly views: EntityCounts;
-  readonly stats: DebugStatsRegistry;
+  readonly stats: StatsRegistry;
   at: number;
 }
 

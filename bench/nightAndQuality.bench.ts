@@ -19,6 +19,14 @@ const { bossPhaseState, overheadNoticeState, ultChannelsState } = await import(
   "../client/src/match/assembly/frameMarks"
 );
 const { mapPickupsState } = await import("../client/src/match/assembly/worldStates");
+const { entitiesState } = await import("../client/src/match/assembly/entitiesModule");
+const { nightState } = await import("../client/src/match/assembly/nightModule");
+const { framePacingState } = await import("../client/src/match/assembly/framePacingModule");
+const { ownInputState } = await import("../client/src/match/assembly/ownInputModule");
+const { dungeonAskState } = await import("../client/src/match/assembly/hudStates");
+const { duelHudState, eggArenaState, huntHudState, omeletHudState, omeletSitesState } = await import(
+  "../client/src/match/assembly/modeClientStates"
+);
 const { holdingParts } = await import("../client/src/match/testing/heldParts");
 
 export const suite = "night, frame syncs and portraits";
@@ -99,7 +107,21 @@ function syncGame() {
     localAim: { x: 1, y: 0 },
   };
   const compass = { markedAt: Number.NEGATIVE_INFINITY, hide: () => {}, update: () => {} };
-  return holdingParts({ ...game, compass }, [compassState, compass], [mapPickupsState, { items: [] }]);
+  return holdingParts(
+    { ...game, compass },
+    [compassState, compass],
+    [mapPickupsState, { items: [] }],
+    [entitiesState, game.entities],
+    [nightState, night],
+    [framePacingState, { slowUi: game.slowUi }],
+    [ownInputState, { localAim: game.localAim }],
+    [dungeonAskState, game.dungeonAsk],
+    [huntHudState, game.huntHud],
+    [eggArenaState, { pings: () => game.eggArena.pingList }],
+    [omeletHudState, game.omelet],
+    [duelHudState, game.duel],
+    [omeletSitesState, { ids: [], sites: [] }],
+  );
 }
 
 export const cases: BenchCase[] = [
