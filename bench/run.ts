@@ -58,3 +58,6 @@ for (const file of files) {
     removeTempDirs();
   }
 }
+// Every suite has printed: a match client a suite built keeps its own timers (its loops and
+// watchers) running, which would hold the run open after its last figure.
+process.exit(process.exitCode ?? 0);
