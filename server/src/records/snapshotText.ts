@@ -36,6 +36,11 @@ function unchanged(rec: Readonly<Record<string, unknown>>, kept: KeptRecord): bo
 /** The last snapshot written, its tick and its text. */
 let last: { source: object; t: unknown; text: string } | null = null;
 
+/** The text already written for this very snapshot at its tick, or null. */
+export function writtenText(snapshot: Readonly<Record<string, unknown>>): string | null {
+  return last !== null && last.source === snapshot && last.t === snapshot.t ? last.text : null;
+}
+
 export class SnapshotText {
   private readonly kept = new Map<number, KeptRecord>();
   private count = 0;
