@@ -56,6 +56,23 @@ describe("deflating in the loop", () => {
     pooled.close();
   });
 
+  it("hands each message bytes of its own, which the next message's step leaves as they were", () => {
+    const stream = createDeflateRaw({ ...wireDeflate.zlibDeflateOptions });
+    const sent: Buffer[] = [];
+    const copies: Buffer[] = [];
+    for (const message of messages()) {
+      const out = deflateStep(stream, message, true)!;
+      sent.push(out);
+      copies.push(Buffer.from(out));
+    }
+    for (let i = 0; i < sent.length; i++) expect(sent[i]!.equals(copies[i]!)).toBe(true);
+    const inflated = inflateRawSync(Buffer.concat(sent.flatMap((out) => [out, flushTail])), {
+      finishFlush: constants.Z_SYNC_FLUSH,
+    });
+    expect(inflated.equals(Buffer.concat(messages()))).toBe(true);
+    stream.close();
+  });
+
   it("answers nothing for a stream that is closed", () => {
     const stream = createDeflateRaw();
     stream.close();

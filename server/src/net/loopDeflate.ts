@@ -71,6 +71,20 @@ export function loopDeflateSupported(): boolean {
 }
 
 /**
+ * The output space of every step in the loop, shared by all sockets: a step's bytes are copied
+ * out of it at once into a buffer of their own size, which the allocator's pool serves for a
+ * snapshot's few hundred bytes. A space of the message's size made for each step was a buffer of
+ * several KB outside the pool per message, for output a tenth of that.
+ */
+let stepSpace: Buffer | null = null;
+
+function spaceFor(bytes: number): Buffer | null {
+  if (bytes > loopDeflateMaxBytes + 64) return null;
+  stepSpace ??= Buffer.allocUnsafe(loopDeflateMaxBytes + 64);
+  return stepSpace;
+}
+
+/**
  * Deflates `data` through the kept stream in one go, at the level its size takes: the whole
  * input, flushed to a byte boundary, with the flush's tail left out when `fin` says the message
  * ends here.
@@ -90,13 +104,21 @@ export function deflateStep(stream: DeflateRaw, data: Buffer, fin: boolean): Buf
   let total = 0;
   // Deflated bytes are seldom more than their input; a larger message takes further steps.
   let room = data.length + 64;
+  const space = spaceFor(room);
   for (;;) {
-    const out = Buffer.allocUnsafe(room);
+    const first = parts.length === 0 && space !== null;
+    const out = first ? space.subarray(0, room) : Buffer.allocUnsafe(room);
     handle.writeSync(constants.Z_SYNC_FLUSH, data, inOff, inLen, out, 0, out.length);
     if (stream.destroyed) return null;
     const [outLeft, inLeft] = step._writeState;
     const written = out.length - outLeft!;
-    parts.push(out.subarray(0, written));
+    if (first && outLeft !== 0) {
+      // The whole message in one step, as nearly every one is: its bytes leave the shared space.
+      const own = Buffer.allocUnsafe(fin ? written - flushTail : written);
+      out.copy(own, 0, 0, own.length);
+      return own;
+    }
+    parts.push(first ? Buffer.from(out.subarray(0, written)) : out.subarray(0, written));
     total += written;
     inOff += inLen - inLeft!;
     inLen = inLeft!;

@@ -67,6 +67,16 @@ describe("inflating in the loop", () => {
     ended.close();
   });
 
+  it("hands each message bytes of its own, which the next message's step leaves as they were", () => {
+    const deflate = createDeflateRaw();
+    const stream = createInflateRaw();
+    const messages = [...frames(6), Buffer.from("b".repeat(9000))];
+    const out = messages.map(
+      (message) => inflateStep(stream, deflateStep(deflate, message, true)!, true, 10_000)!,
+    );
+    for (let i = 0; i < messages.length; i++) expect(out[i]!.equals(messages[i]!)).toBe(true);
+  });
+
   it("hands every deflated message over whole and in order, the context kept between them", async () => {
     const { far, received } = await pair();
     const sent = [...frames(200), Buffer.from("x".repeat(3000))];

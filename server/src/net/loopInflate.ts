@@ -32,6 +32,13 @@ const flushTail = Buffer.from([0x00, 0x00, 0xff, 0xff]);
 /** Output space of each step: a socket's messages are a few KB at most. */
 const stepBytes = 4096;
 
+/**
+ * The output space of every step, shared by all sockets: what a step writes is copied out at
+ * once into a buffer of its own size (from the allocator's pool, for an input frame's hundred
+ * bytes), instead of a fresh space of the step's whole size outside the pool for each message.
+ */
+let stepSpace: Buffer | null = null;
+
 let supported: boolean | null = null;
 
 /** Whether this Node's inflate streams can be stepped synchronously (probed once). */
@@ -57,14 +64,15 @@ export function inflateStep(stream: InflateRaw, data: Buffer, fin: boolean, limi
   let total = 0;
   let inOff = 0;
   let inLen = input.length;
+  stepSpace ??= Buffer.allocUnsafe(stepBytes);
+  const out = stepSpace;
   for (;;) {
-    const out = Buffer.allocUnsafe(stepBytes);
     handle.writeSync(constants.Z_SYNC_FLUSH, input, inOff, inLen, out, 0, out.length);
     if (stream.destroyed) return null;
     const [outLeft, inLeft] = step._writeState;
     const written = out.length - outLeft!;
     const read = inLen - inLeft!;
-    if (written > 0) parts.push(out.subarray(0, written));
+    if (written > 0) parts.push(Buffer.from(out.subarray(0, written)));
     total += written;
     inOff += read;
     inLen = inLeft!;

@@ -7,8 +7,9 @@
  * recording thinned, a ring moved on) frees whole blocks without any bookkeeping here. Texts
  * hold no line break (JSON text never does), which joins the texts of a block.
  *
- * Blocks that mostly die young (a ring's) can be packed later: a full block is then only joined,
- * and its owner packs it once it knows the block will be kept (`packBlock`).
+ * Blocks that mostly die young (a ring's) can be packed later: a full block then keeps its texts
+ * as they are, and is joined and packed only once its owner knows it will be kept (`packBlock`),
+ * so a block that dies in the ring never pays for joining its half a megabyte of text.
  */
 
 /** Turns a block's joined text into compact bytes and back, exactly. */
@@ -17,21 +18,35 @@ export interface TextPacker {
   unpack(bytes: Uint8Array): string;
 }
 
-/** The block's texts while it is open, its packed bytes (or joined text, with no packer) once full. */
+/**
+ * The block's texts while it is open or full and left to be packed later, its packed bytes (or
+ * joined text, with no packer) once sealed.
+ */
 class Block {
   texts: string[] | null = [];
   sealed: Uint8Array | string | null = null;
+  /** Full, with its texts kept as they are until it is packed. */
+  private full = false;
 
   constructor(private readonly packer: TextPacker | null) {}
 
   seal(pack: boolean): void {
+    if (!pack) {
+      this.full = true;
+      return;
+    }
     this.sealed = (this.texts ?? []).join("\n");
     this.texts = null;
-    if (pack) this.pack();
+    this.pack();
   }
 
-  /** Packs a block sealed as joined text; an open or packed block stays as it is. */
+  /** Packs a full block; an open or packed block stays as it is. */
   pack(): void {
+    if (this.full && this.packer) {
+      this.full = false;
+      this.sealed = (this.texts ?? []).join("\n");
+      this.texts = null;
+    }
     if (this.packer && typeof this.sealed === "string") this.sealed = this.packer.pack(this.sealed);
   }
 

@@ -36,6 +36,11 @@ function unchanged(rec: Readonly<Record<string, unknown>>, kept: KeptRecord): bo
 /** The last snapshot written, its tick and its text. */
 let last: { source: object; t: unknown; text: string } | null = null;
 
+/** The text already written for this very snapshot at its tick, or null. */
+export function writtenText(snapshot: Readonly<Record<string, unknown>>): string | null {
+  return last !== null && last.source === snapshot && last.t === snapshot.t ? last.text : null;
+}
+
 export class SnapshotText {
   private readonly kept = new Map<number, KeptRecord>();
   private count = 0;
@@ -83,8 +88,12 @@ export class SnapshotText {
     // Inside a list JSON writes what it cannot hold as null.
     const json = JSON.stringify(rec) ?? "null";
     if (typeof id !== "number" || rec === null) return json;
-    const keys: string[] = [];
-    const values: unknown[] = [];
+    // The monster's kept entry takes the new record in place: a moving monster changes every
+    // tick, and new lists for each of its records were most of what the memo allocated.
+    const entry = kept ?? { keys: [], values: [], json, seen: count };
+    const { keys, values } = entry;
+    keys.length = 0;
+    values.length = 0;
     for (const key in rec) {
       const value = rec[key];
       // A record holding an object is never reused: it is not kept either.
@@ -95,7 +104,9 @@ export class SnapshotText {
       keys.push(key);
       values.push(value);
     }
-    this.kept.set(id, { keys, values, json, seen: count });
+    entry.json = json;
+    entry.seen = count;
+    if (kept === undefined) this.kept.set(id, entry);
     return json;
   }
 }

@@ -1,6 +1,7 @@
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
-import { textOf } from "../records/packedTexts";
+import { textOf, textsOf } from "../records/packedTexts";
+import { SnapshotText } from "../records/snapshotText";
 import type { MapInfo } from "../sim/mapParams";
 import { Highlight, recordHighlight } from "./highlight";
 
@@ -148,6 +149,44 @@ describe("Highlight", () => {
     h.moment({ id: "bia", name: "Bia", team: 1 }, 400, 96, steal);
     feed(h, 400, 700);
     expect(h.take()).toMatchObject({ by: ana, score: 47, reason: steal });
+  });
+
+  it("writes a frame's text only once a clip takes it or the recording wrote it, and reads each back as it was pushed", () => {
+    const h = new Highlight(() => map);
+    const written: number[] = [];
+    // A field whose text says when it is written.
+    const noted = (t: number): Snapshot =>
+      ({
+        ...snap(t),
+        arena: {
+          toJSON: () => {
+            written.push(t);
+            return { t };
+          },
+        },
+      }) as unknown as Snapshot;
+    const recording = new SnapshotText();
+    for (let t = 0; t <= 100; t++) {
+      const s = noted(t);
+      // The recording writes every tenth tick first, as the room's recorder writes its ticks.
+      if (t % 10 === 0) recording.of(s as unknown as Record<string, unknown>);
+      h.push(s);
+    }
+    expect(written).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100]);
+    written.length = 0;
+    h.moment(ana, 101, 40, { k: "save" });
+    // The frames the clip takes from before its moment are written now, those the recording wrote not again.
+    expect(written).toEqual(Array.from({ length: 30 }, (_, i) => 71 + i).filter((t) => t % 10 !== 0));
+    written.length = 0;
+    for (let t = 101; t <= 400; t++) h.push(noted(t));
+    // While the clip is open (until 160 ticks pass after its moment) every frame is written as
+    // it comes; after it closes none is.
+    expect(written).toEqual(Array.from({ length: 161 }, (_, i) => 101 + i));
+    const clip = h.take();
+    expect(clip).not.toBeNull();
+    const frames = [...textsOf(clip!.snaps)].map((text) => JSON.parse(text));
+    expect(frames.map((f) => f.t)).toEqual(clip!.snaps.map((s) => s.t));
+    for (const f of frames) expect(f).toEqual({ ...snap(f.t), arena: { t: f.t } });
   });
 
   it("hands snapshots on only to a recorder", () => {

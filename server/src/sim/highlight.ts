@@ -5,11 +5,16 @@
  * clip keeps the full frames as packed text (the ring and every clip refer to the same kept
  * texts, a block of them going once nothing refers to it); the highlight system reads them back
  * and cuts them to what its player saw when it sends it.
+ *
+ * Most frames leave the ring with no clip ever taking them, so the ring writes a frame's text
+ * only when a clip takes it (at once while a clip is open, or when a moment opens one and takes
+ * the frames before it) or when the recording already wrote that snapshot's text; until then it
+ * holds the snapshot itself, which nothing changes once built.
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { type PackedText, packBlock, TextBlocks, type TextPacker } from "../records/packedTexts";
-import { SnapshotText } from "../records/snapshotText";
+import { SnapshotText, writtenText } from "../records/snapshotText";
 import type { MapInfo } from "../sim/mapParams";
 import { highlightTicks as span } from "./highlightTicks";
 import {
@@ -24,19 +29,26 @@ import {
 } from "./highlightTypes";
 import { playerSummary } from "./playerSummary";
 
-/** Whether the frames, in tick order, hold one of the block whose last frame is `ref`. */
+/**
+ * Whether the frames hold one of the block of `ref`. A clip's frames come from two stores (the
+ * frames written as they came and those written when a clip took them), so the frames of one
+ * block need not follow each other.
+ */
 function holdsBlockOf(frames: readonly PackedText[], ref: PackedText): boolean {
-  let lo = 0;
-  let hi = frames.length - 1;
-  let at = -1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if ((frames[mid] as PackedText).t <= ref.t) {
-      at = mid;
-      lo = mid + 1;
-    } else hi = mid - 1;
-  }
-  return at >= 0 && (frames[at] as PackedText).block === ref.block;
+  for (let i = 0; i < frames.length; i++) if ((frames[i] as PackedText).block === ref.block) return true;
+  return false;
+}
+
+/** A frame of the ring whose text is not written yet: the tick's snapshot as it was built. */
+interface PendingFrame {
+  readonly t: number;
+  readonly pending: Snapshot;
+}
+
+type RingFrame = PackedText | PendingFrame;
+
+function isPending(frame: RingFrame | undefined): frame is PendingFrame {
+  return frame !== undefined && "pending" in frame;
 }
 
 /** The moment with the most points; of equal ones the earliest, then the first recorded. */
@@ -50,7 +62,7 @@ function keyMoment(moments: readonly Moment[]): Moment | undefined {
 
 export class Highlight {
   readonly mapInfo: () => MapInfo;
-  ring: PackedText[] = [];
+  private frameRing: RingFrame[] = [];
   readonly open = new Map<string, OpenClip>();
   best: KeptClip | null = null;
   bestFight = false;
@@ -61,46 +73,96 @@ export class Highlight {
   private packer: TextPacker | null = null;
   /** Most frames leave the ring unused: a block is packed only once it has left the ring and a clip holds it. */
   private frames = new TextBlocks(null, undefined, true);
+  /** Frames written when a clip took them from the ring: all held, so packed as blocks fill. */
+  private late = new TextBlocks(null);
   private readonly snapText = new SnapshotText();
 
   constructor(mapInfo: () => MapInfo) {
     this.mapInfo = mapInfo;
   }
 
+  /** The ring's frames, each written now if it was not yet; a frame JSON cannot hold leaves it. */
+  get ring(): PackedText[] {
+    return this.written(Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY);
+  }
+
+  set ring(frames: PackedText[]) {
+    this.frameRing = frames;
+  }
+
   /** Packs the frames kept from now on (the server compresses them). */
   packWith(packer: TextPacker): void {
     this.packer = packer;
     this.frames = new TextBlocks(packer, undefined, true);
+    this.late = new TextBlocks(packer);
   }
 
   push(snapshot: Snapshot): void {
-    const ring = this.ring;
-    let text: string;
-    try {
-      text = this.snapText.of(snapshot as unknown as Record<string, unknown>);
-    } catch {
-      // A frame JSON cannot hold is left out of the clips rather than failing the tick.
-      return;
-    }
-    const frame = this.frames.add(snapshot.t, text);
+    const ring = this.frameRing;
+    const t = snapshot.t;
+    let taken = false;
+    for (const clip of this.open.values())
+      if (t - clip.last <= span.gap && t - clip.start <= span.max) taken = true;
+    const known = writtenText(snapshot as unknown as Record<string, unknown>);
+    let frame: RingFrame;
+    if (taken || known !== null) {
+      let text: string;
+      try {
+        text = known ?? this.snapText.of(snapshot as unknown as Record<string, unknown>);
+      } catch {
+        // A frame JSON cannot hold is left out of the clips rather than failing the tick.
+        return;
+      }
+      frame = this.frames.add(t, text);
+    } else frame = { t, pending: snapshot };
     ring.push(frame);
     let drop = 0;
-    while (drop < ring.length && snapshot.t - (ring[drop] as PackedText).t >= span.ring) drop++;
+    while (drop < ring.length && t - (ring[drop] as RingFrame).t >= span.ring) drop++;
     if (drop > 0) {
       for (let i = 0; i < drop; i++) {
-        const gone = ring[i] as PackedText;
-        if (ring[i + 1]?.block !== gone.block && this.clipsHold(gone)) packBlock(gone);
+        const gone = ring[i];
+        if (gone === undefined || isPending(gone)) continue;
+        const next = ring[i + 1];
+        const nextBlock = next === undefined || isPending(next) ? undefined : next.block;
+        if (nextBlock !== gone.block && this.clipsHold(gone)) packBlock(gone);
       }
       ring.splice(0, drop);
     }
     for (const [id, clip] of this.open) {
-      if (snapshot.t - clip.last > span.gap) {
+      if (t - clip.last > span.gap) {
         this.open.delete(id);
         this.freeze(clip);
-      } else if (snapshot.t - clip.start <= span.max) {
-        clip.snaps.push(frame);
+      } else if (t - clip.start <= span.max) {
+        clip.snaps.push(frame as PackedText);
       }
     }
+  }
+
+  /**
+   * The ring's frames of ticks `from` to before `until`, in order, those not yet written
+   * written now; a frame JSON cannot hold is left out of the ring.
+   */
+  private written(from: number, until: number): PackedText[] {
+    const ring = this.frameRing;
+    const out: PackedText[] = [];
+    let kept = 0;
+    for (let i = 0; i < ring.length; i++) {
+      let frame = ring[i] as RingFrame;
+      if (frame.t >= from && frame.t < until && isPending(frame)) {
+        let text: string | null;
+        try {
+          text = this.snapText.of(frame.pending as unknown as Record<string, unknown>);
+        } catch {
+          text = null;
+        }
+        if (text === null) continue;
+        frame = this.late.add(frame.t, text);
+      }
+      ring[kept++] = frame;
+      if (frame.t >= from && frame.t < until) out.push(frame as PackedText);
+    }
+    ring.length = kept;
+    return out;
   }
 
   /** Whether an open clip or the best one holds a frame of the block whose last frame is `ref`. */
@@ -140,13 +202,13 @@ export class Highlight {
         start: tick,
         last: tick,
         moments: [],
-        snaps: this.ring.filter((s) => s.t >= from),
+        snaps: this.written(from, Number.POSITIVE_INFINITY),
         map: this.mapInfo(),
       };
       this.open.set(by.id, clip);
     } else if (tick < clip.start) {
       const first = clip.snaps[0]?.t ?? Number.POSITIVE_INFINITY;
-      const before = this.ring.filter((s) => s.t >= from && s.t < first);
+      const before = this.written(from, first);
       if (before.length > 0) clip.snaps = [...before, ...clip.snaps];
     }
     clip.moments.push(kv ? { tick, points, reason, kill, kv } : { tick, points, reason, kill });
@@ -170,8 +232,9 @@ export class Highlight {
   }
 
   reset(): void {
-    this.ring = [];
+    this.frameRing = [];
     this.frames = new TextBlocks(this.packer, undefined, true);
+    this.late = new TextBlocks(this.packer);
     this.fxLog = [];
     this.open.clear();
     this.best = null;

@@ -36,7 +36,13 @@ export function sameRecord(a: unknown, b: unknown): boolean {
   const rb = b as Record<string, unknown>;
   let count = 0;
   for (const k in ra) {
-    if (!Object.hasOwn(rb, k) || !sameRecord(ra[k], rb[k])) return false;
+    const va = ra[k];
+    const vb = rb[k];
+    // Most fields hold the same plain value; only an absent one reads alike as undefined, and
+    // only objects need a look inside.
+    if (va === vb) {
+      if (vb === undefined && !Object.hasOwn(rb, k)) return false;
+    } else if (typeof va !== "object" || va === null || !sameRecord(va, vb)) return false;
     count++;
   }
   for (const _ in rb) count--;
