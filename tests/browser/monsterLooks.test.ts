@@ -209,7 +209,7 @@ describe("monster looks in Chromium", () => {
         // The aura is a white shape tinted with the dragon's orange: drawn alone, it shows that tint.
         const aura = await drawnColors(
           page,
-          `entitiesState.of(game).monsters.get("${boss}").looks.phase.aura`,
+          `states.entities.of(game).monsters.get("${boss}").looks.phase.aura`,
           [0xff5a00],
           8,
           true,
