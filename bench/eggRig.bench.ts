@@ -5,6 +5,9 @@
  */
 import type { BenchCase } from "./harness";
 
+// The attack animator's swing shapes load pixi, which reads the navigator when it loads: Node 20
+// has none.
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 const { SnapshotEventTracker } = await import("../client/src/egg/snapshotEvents");
 const { FramePacer } = await import("../client/src/egg/framePacer");
 const { AttackAnimator } = await import("../client/src/egg/attackAnimator");
