@@ -23,6 +23,7 @@ import {
   type ModuleList,
   snapshotList,
 } from "./assembly/matchModule";
+import { minimapState } from "./assembly/minimapState";
 import { duelHudState, mansionHudState, omeletHudState } from "./assembly/modeClientStates";
 import { replayBarState } from "./assembly/watchToolsModule";
 import { snapshotTick } from "./snapshotTick";
@@ -72,7 +73,7 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
   const pacing = framePacingState.of(game);
   let slow = false;
   if (profiler.flags.uiThrottle) slow = pacing.slowUi.frame(dtMs, pageMs, isCoarsePointer());
-  game.minimap.refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
+  minimapState.of(game).refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
   const playing = game.matchFlow.playing;
   game.quality.frame(dtMs, pacing.cpuMs, playing);
   if (playing && !game.inputBlocked) pacing.diag.sample(dtMs, pacing.cpuMs);

@@ -5,8 +5,10 @@
  * as long as the page; the entity stage's module draws them each frame.
  */
 
+import { Minimap } from "../../world/minimap";
 import { EntityViews } from "../view/entityViews";
 import { type MatchModule, moduleState } from "./matchModule";
+import { minimapState } from "./minimapState";
 
 /** The entity views of a match context. */
 export const entitiesState = moduleState<EntityViews>("entities");
@@ -16,5 +18,8 @@ export const entitiesModule: MatchModule = {
   stage: "modos",
   setup(game) {
     entitiesState.hold(game, new EntityViews(game.world, game.fx));
+    // The minimap's big view joins the page before every part the later modules add to it, so
+    // the page's elements keep their stacking; the minimap's module draws it each frame.
+    minimapState.hold(game, new Minimap());
   },
 };

@@ -190,6 +190,7 @@ export const castHudModule: MatchModule = {
   leave: (game) => castHudState.of(game).reset(),
 };
 
+/** Draws the minimap; the entity views' module makes it first of all, with the page. */
 export const minimapModule: MatchModule = {
   name: "minimap",
   stage: "minimapa",

@@ -33,7 +33,6 @@ import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
 import { EndSequence } from "../../results/endSequence";
 import { pageApp } from "../../scene/stage";
-import { Minimap } from "../../world/minimap";
 import type { GameDeps, MatchServices, RendererApp } from "../gameDeps";
 import type { HighlightTimeline } from "../highlightPlayback";
 import { MatchClock } from "../matchClock";
@@ -112,7 +111,6 @@ export abstract class MatchContext {
     () =>
       (globalThis.document?.getElementsByClassName("big-countdown") as HTMLCollectionOf<HTMLElement>) ?? [],
   );
-  readonly minimap = new Minimap();
 
   // ── HUD and results ──────────────────────────────────────────────────────
   readonly inventory: InventoryWindow;
