@@ -5,13 +5,19 @@
  * as long as the page; the entity stage's module draws them each frame.
  */
 
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { LoadoutStore } from "../../cosmetics/loadoutStore";
+import { lookupWhenPresent } from "../../hud/pageLookup";
 import { Minimap } from "../../world/minimap";
 import { EntityViews } from "../view/entityViews";
+import { InventoryWindow } from "../view/inventoryWindow";
 import { type MatchModule, moduleState } from "./matchModule";
 import { minimapState } from "./minimapState";
 
 /** The entity views of a match context. */
 export const entitiesState = moduleState<EntityViews>("entities");
+/** The inventory window over the page's markup, which the gear HUD and the lobby cosmetics use. */
+export const inventoryState = moduleState<InventoryWindow>("inventory");
 
 export const entitiesModule: MatchModule = {
   name: "entities",
@@ -21,5 +27,16 @@ export const entitiesModule: MatchModule = {
     // The minimap's big view joins the page before every part the later modules add to it, so
     // the page's elements keep their stacking; the minimap's module draws it each frame.
     minimapState.hold(game, new Minimap());
+    // Its keys are bound before any later module's, as they were when the client built it.
+    inventoryState.hold(
+      game,
+      new InventoryWindow(
+        ClassRegistry.starting,
+        LoadoutStore,
+        null,
+        undefined,
+        lookupWhenPresent("inventory"),
+      ),
+    );
   },
 };

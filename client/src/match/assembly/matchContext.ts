@@ -10,7 +10,6 @@
 
 import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
@@ -19,14 +18,12 @@ import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
 import { ClassMoveFx } from "../../config/classMoveFx";
-import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { EggView } from "../../egg/eggView";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { nowTickOf } from "../../hud/cooldownViews";
 import { MatchFlow } from "../../hud/matchFlow";
 import { ensureOwnHudElements } from "../../hud/ownHudPage";
-import { lookupWhenPresent } from "../../hud/pageLookup";
 import { NullCollision } from "../../hud/smallViewRules";
 import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
@@ -39,7 +36,6 @@ import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
 import { QualityControl } from "../quality/qualityControl";
-import { InventoryWindow } from "../view/inventoryWindow";
 import { WorldCamera } from "../view/worldCamera";
 
 /** Plays a sound effect at a gain and rate. */
@@ -113,7 +109,6 @@ export abstract class MatchContext {
   );
 
   // ── HUD and results ──────────────────────────────────────────────────────
-  readonly inventory: InventoryWindow;
   readonly endSequence = new EndSequence();
   readonly matchFlow: MatchFlow;
 
@@ -179,13 +174,6 @@ export abstract class MatchContext {
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
 
-    this.inventory = new InventoryWindow(
-      ClassRegistry.starting,
-      LoadoutStore,
-      null,
-      undefined,
-      lookupWhenPresent("inventory"),
-    );
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
   }
 
