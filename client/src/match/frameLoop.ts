@@ -13,7 +13,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { isCoarsePointer } from "../platform/platform";
-import { framePacingState } from "./assembly/framePacingModule";
+import { framePacingState, qualityState } from "./assembly/framePacingModule";
 import { announceState, feedState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
@@ -75,7 +75,7 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
   if (profiler.flags.uiThrottle) slow = pacing.slowUi.frame(dtMs, pageMs, isCoarsePointer());
   minimapState.of(game).refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
   const playing = game.matchFlow.playing;
-  game.quality.frame(dtMs, pacing.cpuMs, playing);
+  qualityState.of(game).frame(dtMs, pacing.cpuMs, playing);
   if (playing && !game.inputBlocked) pacing.diag.sample(dtMs, pacing.cpuMs);
 
   const latest = game.timeline.latest;

@@ -8,6 +8,7 @@ import { castModes } from "../config/menuPrefReaders";
 import { isCoarsePointer } from "../platform/platform";
 import { compassShownState } from "./assembly/compassModule";
 import { liveCameraState } from "./assembly/frameMarks";
+import { qualityState } from "./assembly/framePacingModule";
 import { minimapState } from "./assembly/minimapState";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { CastMode } from "./gameDeps";
@@ -136,6 +137,6 @@ export abstract class MatchSettings extends MatchReadouts {
   }
 
   setQuality(quality: string): void {
-    this.quality.set(quality, this.ready);
+    qualityState.of(this).set(quality, this.ready);
   }
 }

@@ -2,7 +2,8 @@
  * The entity views as a match module: the eggs and monsters of the world, which most other
  * modules read (an egg's view by its id, the views to cull or fade). The views are its own, made
  * first of all when the client is built, over the world layer and the effect layer, and they live
- * as long as the page; the entity stage's module draws them each frame.
+ * as long as the page; the entity stage's module draws them each frame. Being first, it also makes
+ * the page parts that must come before every other module's: the minimap and the inventory window.
  */
 
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
@@ -27,7 +28,7 @@ export const entitiesModule: MatchModule = {
     // The minimap's big view joins the page before every part the later modules add to it, so
     // the page's elements keep their stacking; the minimap's module draws it each frame.
     minimapState.hold(game, new Minimap());
-    // Its keys are bound before any later module's, as they were when the client built it.
+    // The inventory window binds its keys before any later module does, so its Escape comes first.
     inventoryState.hold(
       game,
       new InventoryWindow(

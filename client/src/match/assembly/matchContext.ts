@@ -35,7 +35,6 @@ import type { HighlightTimeline } from "../highlightPlayback";
 import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
-import { QualityControl } from "../quality/qualityControl";
 import { WorldCamera } from "../view/worldCamera";
 
 /** Plays a sound effect at a gain and rate. */
@@ -69,7 +68,6 @@ export interface ModuleRecords {
   readonly usual: UsualRecord;
   readonly sound: SoundPlayer;
   readonly matchFlow: Arg<typeof MatchFlow, 1>;
-  readonly quality: Arg<typeof QualityControl>;
 }
 
 const pageNow = (): number => performance.now();
@@ -93,7 +91,6 @@ export abstract class MatchContext {
   // ── Clocks and pacing ────────────────────────────────────────────────────
   timeline: MatchTimeline<Snapshot> = new SnapshotTimeline<Snapshot>();
   readonly clock = new MatchClock();
-  readonly quality: QualityControl;
 
   // ── Input, prediction, aim ───────────────────────────────────────────────
   predictor: OwnEggPredictor;
@@ -170,7 +167,6 @@ export abstract class MatchContext {
     // The own HUD's page elements come first: parts built here and later find their host there.
     ensureOwnHudElements();
     const r = recordsOf(this);
-    this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
 
