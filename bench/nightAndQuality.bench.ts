@@ -20,6 +20,7 @@ const { bossPhaseState, overheadNoticeState, ultChannelsState } = await import(
 );
 const { mapPickupsState } = await import("../client/src/match/assembly/worldStates");
 const { entitiesState } = await import("../client/src/match/assembly/entitiesModule");
+const { minimapState } = await import("../client/src/match/assembly/minimapState");
 const { nightState } = await import("../client/src/match/assembly/nightModule");
 const { framePacingState } = await import("../client/src/match/assembly/framePacingModule");
 const { ownInputState } = await import("../client/src/match/assembly/ownInputModule");
@@ -94,7 +95,6 @@ function syncGame() {
     predictor: { ready: true, shown: { x: 400, y: 600 }, setVortices: () => {} },
     audio: { tornado: { set: () => {} }, setBossClimax: () => {} },
     pingCalls: null,
-    minimap: { due: () => true, update: () => {} },
     night,
     huntHud: { targets: null },
     eggArena: { pingList: [] },
@@ -121,6 +121,7 @@ function syncGame() {
     [omeletHudState, game.omelet],
     [duelHudState, game.duel],
     [omeletSitesState, { ids: [], sites: [] }],
+    [minimapState, { due: () => true, update: () => {} }],
   );
 }
 

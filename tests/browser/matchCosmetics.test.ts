@@ -18,7 +18,6 @@ interface CosmeticsHandle {
     leave(): Promise<void>;
     resetRoom(): void;
     connection: { send(name: string, payload: unknown): void };
-    inventory: { looks: { onHideOthers(flag: boolean): void } };
   };
   /** The room's dressing of the eggs, its module's own, asked of the game. */
   states: {
@@ -28,6 +27,7 @@ interface CosmeticsHandle {
         loadoutOf(id: string): Record<string, unknown>;
       };
     };
+    inventory: { of(game: unknown): { looks: { onHideOthers(flag: boolean): void } } };
   };
 }
 
@@ -98,7 +98,7 @@ describe("match cosmetics in Chromium", () => {
     const shown = await a.page.evaluate(
       ([me, other]) => {
         const { game, states } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
-        game.inventory.looks.onHideOthers(true);
+        states.inventory.of(game).looks.onHideOthers(true);
         const cosmetics = states.lobbyCosmetics.of(game);
         return {
           hidden: cosmetics.book.hideOthers,

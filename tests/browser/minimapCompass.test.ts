@@ -16,9 +16,16 @@ interface MapHandle {
     showCompass: boolean;
     connection: { match: { changeSettings(s: unknown): void } };
     matchFlow: { playing: boolean; lobby: { current: unknown } };
-    minimap: { lastDraw: number; small: { projection: { scaleX: number; scaleY: number } | null } };
     predictor: { shown: { x: number; y: number } };
     mine: unknown;
+  };
+  states: {
+    minimap: {
+      of(game: unknown): {
+        lastDraw: number;
+        small: { projection: { scaleX: number; scaleY: number } | null };
+      };
+    };
   };
 }
 
@@ -41,8 +48,9 @@ async function startRoom(page: Page, settings: Record<string, unknown>): Promise
   await readyAndStart(page);
   await page.waitForFunction(
     () => {
-      const g = (window as unknown as { __kivMatch: MapHandle }).__kivMatch.game;
-      return g.matchFlow.playing && g.mine !== null && g.minimap.lastDraw > 0;
+      const h = (window as unknown as { __kivMatch: MapHandle }).__kivMatch;
+      const g = h.game;
+      return g.matchFlow.playing && g.mine !== null && h.states.minimap.of(g).lastDraw > 0;
     },
     undefined,
     { timeout: 60_000 },
@@ -65,8 +73,8 @@ describe("minimap and compass in Chromium", () => {
     expect(sizes.every((v) => /^\d+(\.\d+)?px$/.test(v) && Number.parseFloat(v) > 0)).toBe(true);
     // Wait for a redraw after the camera settled, then read the canvas itself.
     await page.waitForFunction(() => {
-      const g = (window as unknown as { __kivMatch: MapHandle }).__kivMatch.game;
-      return performance.now() - g.minimap.lastDraw < 150;
+      const h = (window as unknown as { __kivMatch: MapHandle }).__kivMatch;
+      return performance.now() - h.states.minimap.of(h.game).lastDraw < 150;
     });
     await screenshot(page, "minimap-small");
     const small = await countColors(await minimap.screenshot(), [0xffffff], 40);
@@ -74,8 +82,9 @@ describe("minimap and compass in Chromium", () => {
     expect(small.distinctColors).toBeGreaterThan(20);
     // The own dot: a white ring around the egg's projected position.
     const dot = await page.evaluate(() => {
-      const g = (window as unknown as { __kivMatch: MapHandle }).__kivMatch.game;
-      const p = g.minimap.small.projection!;
+      const h = (window as unknown as { __kivMatch: MapHandle }).__kivMatch;
+      const g = h.game;
+      const p = h.states.minimap.of(g).small.projection!;
       const box = document.getElementById("minimap")!.getBoundingClientRect();
       return {
         x: box.left + 2 + g.predictor.shown.x * p.scaleX,

@@ -23,7 +23,10 @@ interface InputState {
 interface Handle {
   join(entry: { kind: string }): Promise<string | undefined>;
   /** Whether this ticker round runs the match's frame (the frame cap skips some). */
-  states: { framePacing: { of(game: unknown): { drawThis: boolean } } };
+  states: {
+    framePacing: { of(game: unknown): { drawThis: boolean } };
+    minimap: { of(game: unknown): MinimapView };
+  };
   heardSong(track: string): void;
   preloadSolo(): Promise<void>;
   state(): InputState;
@@ -39,15 +42,16 @@ interface Handle {
     maxFps: number;
     me: { x: number; y: number; team: number } | null;
     connection: { send(name: string, payload: unknown): void };
-    minimap: {
-      world: { width: number; height: number };
-      lastDraw: number;
-      small: {
-        canvas: HTMLCanvasElement;
-        pixelRatio: number;
-        projection: { toMap(x: number, y: number): { x: number; y: number } } | null;
-      };
-    };
+  };
+}
+
+interface MinimapView {
+  world: { width: number; height: number };
+  lastDraw: number;
+  small: {
+    canvas: HTMLCanvasElement;
+    pixelRatio: number;
+    projection: { toMap(x: number, y: number): { x: number; y: number } } | null;
   };
 }
 
@@ -193,13 +197,17 @@ describe("a new player's match", () => {
       // A redraw that started after the egg stood there.
       const since = await page.evaluate(() => performance.now());
       await page.waitForFunction(
-        (t) => (window as unknown as { __kivInput: Handle }).__kivInput.game.minimap.lastDraw > t,
+        (t) => {
+          const h = (window as unknown as { __kivInput: Handle }).__kivInput;
+          return h.states.minimap.of(h.game).lastDraw > t;
+        },
         since,
         { timeout: 15_000 },
       );
       return page.evaluate(() => {
-        const g = (window as unknown as { __kivInput: Handle }).__kivInput.game;
-        const small = g.minimap.small;
+        const h = (window as unknown as { __kivInput: Handle }).__kivInput;
+        const g = h.game;
+        const small = h.states.minimap.of(g).small;
         const ratio = small.pixelRatio;
         const { width, height } = small.canvas;
         const c = small.projection!.toMap(g.me!.x, g.me!.y);
@@ -217,7 +225,7 @@ describe("a new player's match", () => {
         return ring;
       });
     };
-    const world = await inPage(page, (h) => h.game.minimap.world);
+    const world = await inPage(page, (h) => h.states.minimap.of(h.game).world);
     const middle = await dotPixels(world.width / 2, world.height / 2);
     expect(middle).toBeGreaterThan(10);
     // The map's corner: the frame would cut the dot on two sides.

@@ -13,7 +13,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { isCoarsePointer } from "../platform/platform";
-import { framePacingState } from "./assembly/framePacingModule";
+import { framePacingState, qualityState } from "./assembly/framePacingModule";
 import { announceState, feedState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
@@ -23,6 +23,7 @@ import {
   type ModuleList,
   snapshotList,
 } from "./assembly/matchModule";
+import { minimapState } from "./assembly/minimapState";
 import { duelHudState, mansionHudState, omeletHudState } from "./assembly/modeClientStates";
 import { replayBarState } from "./assembly/watchToolsModule";
 import { snapshotTick } from "./snapshotTick";
@@ -72,9 +73,9 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
   const pacing = framePacingState.of(game);
   let slow = false;
   if (profiler.flags.uiThrottle) slow = pacing.slowUi.frame(dtMs, pageMs, isCoarsePointer());
-  game.minimap.refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
+  minimapState.of(game).refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
   const playing = game.matchFlow.playing;
-  game.quality.frame(dtMs, pacing.cpuMs, playing);
+  qualityState.of(game).frame(dtMs, pacing.cpuMs, playing);
   if (playing && !game.inputBlocked) pacing.diag.sample(dtMs, pacing.cpuMs);
 
   const latest = game.timeline.latest;

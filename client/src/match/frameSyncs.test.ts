@@ -6,6 +6,7 @@ import { compassShownState, compassState } from "./assembly/compassModule";
 import { bossPhaseState, overheadNoticeState } from "./assembly/frameMarks";
 import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
+import { minimapState } from "./assembly/minimapState";
 import {
   duelHudState,
   eggArenaState,
@@ -167,7 +168,6 @@ function minimapGame(
     matchFlow: { playing: true, gameMode: mode },
     playedGameMode: mode,
     pingCalls: null,
-    minimap: { due: () => true, update },
     predictor: { shown: { x: 0, y: 0 } },
     nowTick: 0,
     reducedFx: false,
@@ -189,6 +189,7 @@ function minimapGame(
     [compassState, { hide: () => {} }],
     [compassShownState, { on: false }],
     [mapPickupsState, { items: [] }],
+    [minimapState, { due: () => true, update }],
   );
 }
 
@@ -242,9 +243,9 @@ describe("the minimap sync", () => {
         myTeam: () => 1,
         matchFlow: { playing, gameMode: mode },
         playedGameMode: mode,
-        minimap: { due: () => false, update: () => {} },
         predictor: { shown: { x: 0, y: 0 } },
       };
+      minimapState.hold(game as never, { due: () => false, update: () => {} } as never);
       compassState.hold(
         game as never,
         {

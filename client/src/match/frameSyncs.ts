@@ -43,6 +43,7 @@ import { bossPhaseState, overheadNoticeState, ultChannelsState } from "./assembl
 import { framePacingState } from "./assembly/framePacingModule";
 import { dungeonAskState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
+import { minimapState } from "./assembly/minimapState";
 import {
   eggArenaState,
   fogStatusState,
@@ -350,7 +351,8 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
   if (!mine || !latest) return;
   const flags = FrameProfiler.flags;
   const team = game.myTeam();
-  if (flags.minimap && (!flags.uiThrottle || game.minimap.due(pageMs))) {
+  const minimap = minimapState.of(game);
+  if (flags.minimap && (!flags.uiThrottle || minimap.due(pageMs))) {
     const lit = nightState
       .of(game)
       .forMinimap(
@@ -363,7 +365,7 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
     const hunt = huntHudState.of(game).targets;
     const supply = chests.filter((c) => c.kind === "supply" || (!defense && c.kind === "treasure"));
     const huntTargets = hunt && hunt.length > 0 ? hunt : supply.length > 0 ? supply : null;
-    game.minimap.update(
+    minimap.update(
       {
         me: { id: game.myId, team, position: game.predictor.shown, dead: mine.dead === true },
         players: lit.players,

@@ -15,6 +15,7 @@ import { brokenWallsState, regionSeenState } from "./assembly/frameMarks";
 import { highlightState } from "./assembly/highlightModule";
 import { placesState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
+import { minimapState } from "./assembly/minimapState";
 import {
   bushesState,
   defenseWorldState,
@@ -147,7 +148,7 @@ export function useMap(game: MatchContext, params: unknown): void {
   obstaclesState.of(game).build(map);
   riverFlowState.of(game).build(map);
   bushesState.of(game).build(map);
-  game.minimap.build(map);
+  minimapState.of(game).build(map);
   campTimersState.of(game).clear();
   regionSeenState.of(game).last = null;
   regionState.of(game).useMap(map);

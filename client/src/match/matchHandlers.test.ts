@@ -8,6 +8,7 @@ import type { MatchEntry } from "../net/matchEntry";
 import { announcerState } from "./assembly/announcerModule";
 import { ultFxState } from "./assembly/combatStates";
 import { sandboxState } from "./assembly/debugTools";
+import { inventoryState } from "./assembly/entitiesModule";
 import { feedState, killPopState, roomBadgeState, ultBannerState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { mapKeyOf } from "./liveMap";
@@ -125,13 +126,13 @@ describe("welcome and the live map", () => {
   it("enables the inventory for players and keeps it shut for the audience, which gets a gear state too", () => {
     const f = gameFixture();
     f.game.handlers({ kind: "sandbox" }).onWelcome({ you: "me", code: "", map: smallMap() });
-    f.game.inventory.open();
-    expect(f.game.inventory.isOpen).toBe(true);
+    inventoryState.of(f.game).open();
+    expect(inventoryState.of(f.game).isOpen).toBe(true);
     f.game
       .handlers({ kind: "watch", reservation: {} } as never)
       .onWelcome({ you: "me", code: "", map: smallMap() });
-    f.game.inventory.open();
-    expect(f.game.inventory.isOpen).toBe(false);
+    inventoryState.of(f.game).open();
+    expect(inventoryState.of(f.game).isOpen).toBe(false);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { castModes } from "../config/menuPrefReaders";
 import { isCoarsePointer } from "../platform/platform";
 import { compassShownState } from "./assembly/compassModule";
 import { liveCameraState } from "./assembly/frameMarks";
+import { qualityState } from "./assembly/framePacingModule";
+import { minimapState } from "./assembly/minimapState";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { CastMode } from "./gameDeps";
 import { MatchReadouts } from "./matchReadouts";
@@ -94,19 +96,19 @@ export abstract class MatchSettings extends MatchReadouts {
   }
 
   get showMinimap(): boolean {
-    return this.minimap.shown;
+    return minimapState.of(this).shown;
   }
 
   set showMinimap(on: boolean) {
-    this.minimap.setVisible(on);
+    minimapState.of(this).setVisible(on);
   }
 
   get minimapExpand(): boolean {
-    return this.minimap.expandable;
+    return minimapState.of(this).expandable;
   }
 
   set minimapExpand(on: boolean) {
-    this.minimap.setExpandable(on);
+    minimapState.of(this).setExpandable(on);
   }
 
   get showCompass(): boolean {
@@ -135,6 +137,6 @@ export abstract class MatchSettings extends MatchReadouts {
   }
 
   setQuality(quality: string): void {
-    this.quality.set(quality, this.ready);
+    qualityState.of(this).set(quality, this.ready);
   }
 }

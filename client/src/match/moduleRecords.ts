@@ -220,13 +220,6 @@ export function moduleRecords(game: MatchContext) {
       },
     },
     chat: { ...usual, inLobby: () => game.inLobby, onOpen: () => inputState.find(game)?.reset() },
-    quality: {
-      get renderer() {
-        return game.ready ? game.app.renderer : null;
-      },
-      setBackdrop: (level: number) => game.applyBackdrop(level),
-      setReduced: (on: boolean) => game.applyReducedEffects(on),
-    },
   };
 }
 

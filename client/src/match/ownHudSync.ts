@@ -23,6 +23,7 @@ import { ultFxState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
 import { castHudState, dodgeHudState, hudState, scoreState, skillHudState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
+import { minimapState } from "./assembly/minimapState";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
@@ -126,5 +127,5 @@ export function hidePlayUi(game: MatchContext): void {
   skillHudState.of(game).hide();
   dodgeHudState.of(game).update(null);
   inputState.find(game)?.touch?.hide();
-  game.minimap.closeBig();
+  minimapState.of(game).closeBig();
 }

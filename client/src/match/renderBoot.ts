@@ -38,7 +38,7 @@ import { aimOffsetTo } from "./aimPreviews";
 import { castFxState } from "./assembly/combatStates";
 import { sandboxState } from "./assembly/debugTools";
 import { entitiesState } from "./assembly/entitiesModule";
-import { framePacingState } from "./assembly/framePacingModule";
+import { framePacingState, qualityState } from "./assembly/framePacingModule";
 import {
   announceState,
   chatState,
@@ -79,8 +79,8 @@ function rendererOptions(game: MatchContext): Record<string, unknown> {
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     resizeTo: globalThis.window,
     background: ClientConfig.renderer.background,
-    antialias: game.quality.antialias,
-    resolution: game.quality.resolutionCap(),
+    antialias: qualityState.of(game).antialias,
+    resolution: qualityState.of(game).resolutionCap(),
     autoDensity: true,
     autoStart: false,
   };
@@ -92,7 +92,7 @@ function adoptApplication(app: RendererApp, game: MatchContext): void {
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
   if (app.renderer.background) app.renderer.background.color = ClientConfig.renderer.background;
   app.resizeTo = globalThis.window;
-  app.renderer.resolution = game.quality.resolutionCap();
+  app.renderer.resolution = qualityState.of(game).resolutionCap();
 }
 
 /** The portrait makers of the booted renderer: the classes' cards and the dressed eggs of the results. */
@@ -134,7 +134,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
   islandState.of(game).textureLimit =
     gpuTextureLimit(app.renderer as ProbedRenderer) ?? islandState.of(game).textureLimit;
-  game.quality.applyResolution(app.renderer.resolution);
+  qualityState.of(game).applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
   sandboxState.of(game).attach(app.canvas);

@@ -21,7 +21,7 @@ import { className } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState, threatsState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
+import { entitiesState, inventoryState } from "./assembly/entitiesModule";
 import { brokenWallsState, giantMarksState } from "./assembly/frameMarks";
 import { highlightState } from "./assembly/highlightModule";
 import {
@@ -88,7 +88,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   giftSoundsState.of(game).update(players, game.myId, game.now());
   giftUltState.of(game).update(own, game.matchFlow.phase === "playing");
   gearState.of(game).update(own, game.playedGameMode ?? undefined);
-  game.inventory.setClass(own.cls);
+  inventoryState.of(game).setClass(own.cls);
   lanesPicksState.of(game).syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
   pickerState.find(game)?.update(game.matchFlow.phase === "ended" ? null : own);
   duelHudState.of(game).syncUlt(own, game.matchFlow.ultUnlockLevel);

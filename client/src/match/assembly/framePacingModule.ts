@@ -3,12 +3,13 @@
  * hit-stop clock that scales the world's time, the slow-page watch that thins the HUD, and the
  * measures of drawn frames (their rate, their script time and the summary published from them).
  * The ticker, the frame loop and the stats read it; it is made when the client is built and lives
- * as long as the page.
+ * as long as the page, as does the graphics quality that follows the drawn frames' measures.
  */
 
 import { FrameStats } from "../../diag/frameStats";
 import { FpsMeter } from "../fpsMeter";
 import { FrameCap } from "../frameCap";
+import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { WorldStop } from "../worldStop";
 import { type MatchModule, moduleState } from "./matchModule";
@@ -29,11 +30,23 @@ export class FramePacing {
 
 /** The frame pacing of a match context. */
 export const framePacingState = moduleState<FramePacing>("framePacing");
+/** The graphics quality: the renderer's resolution and antialias, and its automatic step down. */
+export const qualityState = moduleState<QualityControl>("quality");
 
 export const framePacingModule: MatchModule = {
   name: "framePacing",
   stage: "debug",
   setup(game) {
     framePacingState.hold(game, new FramePacing());
+    qualityState.hold(
+      game,
+      new QualityControl({
+        get renderer() {
+          return game.ready ? game.app.renderer : null;
+        },
+        setBackdrop: (level: number) => game.applyBackdrop(level),
+        setReduced: (on: boolean) => game.applyReducedEffects(on),
+      }),
+    );
   },
 };

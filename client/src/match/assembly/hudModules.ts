@@ -52,7 +52,7 @@ import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
 import { announcerState } from "./announcerModule";
 import { compassState } from "./compassModule";
-import { entitiesState } from "./entitiesModule";
+import { entitiesState, inventoryState } from "./entitiesModule";
 import {
   castHudState,
   chatState,
@@ -190,6 +190,7 @@ export const castHudModule: MatchModule = {
   leave: (game) => castHudState.of(game).reset(),
 };
 
+/** Draws the minimap; the entity views' module makes it first of all, with the page. */
 export const minimapModule: MatchModule = {
   name: "minimap",
   stage: "minimapa",
@@ -317,7 +318,7 @@ export const lobbyCosmeticsModule: MatchModule = {
   setup: (game) =>
     lobbyCosmeticsState.hold(
       game,
-      new LobbyCosmetics(game.connection, entitiesState.of(game), game.inventory, LoadoutStore),
+      new LobbyCosmetics(game.connection, entitiesState.of(game), inventoryState.of(game), LoadoutStore),
     ),
   leave: (game) => lobbyCosmeticsState.of(game).leaveRoom(),
 };
@@ -392,7 +393,7 @@ export const gearHudModule: MatchModule = {
     const toast = new LootToast();
     gearState.hold(
       game,
-      new GearHud(game.connection, game.inventory.equipment, {
+      new GearHud(game.connection, inventoryState.of(game).equipment, {
         teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
         toast: (item, worn) => toast.show(item, worn),
       }),

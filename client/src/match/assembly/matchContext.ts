@@ -10,7 +10,6 @@
 
 import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
@@ -19,28 +18,23 @@ import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
 import { ClassMoveFx } from "../../config/classMoveFx";
-import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { EffectLayer } from "../../egg/effectLayer";
 import type { EggView } from "../../egg/eggView";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { nowTickOf } from "../../hud/cooldownViews";
 import { MatchFlow } from "../../hud/matchFlow";
 import { ensureOwnHudElements } from "../../hud/ownHudPage";
-import { lookupWhenPresent } from "../../hud/pageLookup";
 import { NullCollision } from "../../hud/smallViewRules";
 import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
 import { EndSequence } from "../../results/endSequence";
 import { pageApp } from "../../scene/stage";
-import { Minimap } from "../../world/minimap";
 import type { GameDeps, MatchServices, RendererApp } from "../gameDeps";
 import type { HighlightTimeline } from "../highlightPlayback";
 import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
-import { QualityControl } from "../quality/qualityControl";
-import { InventoryWindow } from "../view/inventoryWindow";
 import { WorldCamera } from "../view/worldCamera";
 
 /** Plays a sound effect at a gain and rate. */
@@ -74,7 +68,6 @@ export interface ModuleRecords {
   readonly usual: UsualRecord;
   readonly sound: SoundPlayer;
   readonly matchFlow: Arg<typeof MatchFlow, 1>;
-  readonly quality: Arg<typeof QualityControl>;
 }
 
 const pageNow = (): number => performance.now();
@@ -98,7 +91,6 @@ export abstract class MatchContext {
   // ── Clocks and pacing ────────────────────────────────────────────────────
   timeline: MatchTimeline<Snapshot> = new SnapshotTimeline<Snapshot>();
   readonly clock = new MatchClock();
-  readonly quality: QualityControl;
 
   // ── Input, prediction, aim ───────────────────────────────────────────────
   predictor: OwnEggPredictor;
@@ -112,10 +104,8 @@ export abstract class MatchContext {
     () =>
       (globalThis.document?.getElementsByClassName("big-countdown") as HTMLCollectionOf<HTMLElement>) ?? [],
   );
-  readonly minimap = new Minimap();
 
   // ── HUD and results ──────────────────────────────────────────────────────
-  readonly inventory: InventoryWindow;
   readonly endSequence = new EndSequence();
   readonly matchFlow: MatchFlow;
 
@@ -177,17 +167,9 @@ export abstract class MatchContext {
     // The own HUD's page elements come first: parts built here and later find their host there.
     ensureOwnHudElements();
     const r = recordsOf(this);
-    this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
 
-    this.inventory = new InventoryWindow(
-      ClassRegistry.starting,
-      LoadoutStore,
-      null,
-      undefined,
-      lookupWhenPresent("inventory"),
-    );
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
   }
 

@@ -40,6 +40,7 @@ import { entitiesState } from "./entitiesModule";
 import { announceState, prepPanelState, scoreState, startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
+import { minimapState } from "./minimapState";
 import {
   bushesState,
   deathmatchEventsState,
@@ -180,7 +181,7 @@ export const mansionWorldModule: MatchModule = {
   frame(game, f) {
     const mansion = mansionHudState.of(game);
     const mansionState = mansion.current;
-    game.minimap.meeting(ownField(mansionState, "phase") === "meeting");
+    minimapState.of(game).meeting(ownField(mansionState, "phase") === "meeting");
     const entities = entitiesState.of(game);
     mansionWorldState
       .of(game)
