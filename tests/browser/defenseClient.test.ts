@@ -48,7 +48,9 @@ async function shot(
 ) {
   const path = join(repoRoot, "test-results/screenshots", `${file}.png`);
   mkdirSync(dirname(path), { recursive: true });
-  await page.screenshot({ path, ...(clip ? { clip } : {}) });
+  // The banner's title pops in over a third of a second: on a loaded machine the picture could
+  // catch it still faint, so page animations are shown at their end.
+  await page.screenshot({ path, animations: "disabled", ...(clip ? { clip } : {}) });
   return readFileSync(path);
 }
 
