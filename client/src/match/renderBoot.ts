@@ -229,11 +229,11 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
         return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
       },
       cursorScreen: () => inputState.find(game)?.cursorScreen ?? null,
-      dance: (id: string, dance: string, loop: boolean) => entitiesState.of(game).egg(id)?.dance(dance, loop),
-      dancing: (id: string) => entitiesState.of(game).egg(id)?.dancing === true,
+      dance: (id: string, dance: string, loop: boolean) => entities.egg(id)?.dance(dance, loop),
+      dancing: (id: string) => entities.egg(id)?.dancing === true,
       myDance: () => LoadoutStore.current.dance,
       myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
-      eggAt: (id: string) => entitiesState.of(game).egg(id) ?? null,
+      eggAt: (id: string) => entities.egg(id) ?? null,
       active: () =>
         game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !chatState.of(game).isOpen,
       touch: () => isCoarsePointer(),

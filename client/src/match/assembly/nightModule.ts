@@ -39,12 +39,13 @@ export function syncNight(game: MatchContext, dt: number): void {
   const a = game.camera.screenToWorld(0, 0);
   const b = game.camera.screenToWorld(screen.width, screen.height);
   const indoors = mine !== null && me !== null && game.dungeons.some((d) => insideDungeon(d as never, me));
+  const entities = entitiesState.of(game);
   nightState.of(game).update({
     snap: game.matchFlow.playing ? (game.timeline.latest ?? null) : null,
     myTeam: game.myTeam(),
     myId: game.myId,
     me,
-    eggAt: (id) => entitiesState.of(game).egg(id) ?? null,
+    eggAt: (id) => entities.egg(id) ?? null,
     view: { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y },
     reduced: game.reducedFx,
     dt,
