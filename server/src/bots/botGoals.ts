@@ -13,6 +13,7 @@ import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile } from "./botTypes";
+import { Getaway } from "./getaway";
 import type {
   BossApproach,
   DuelPlanner,
@@ -70,6 +71,7 @@ function here(player: Player): Point {
 
 export class BotGoals {
   readonly pickers: TargetPickers;
+  readonly getaway: Getaway;
   private readonly sim: Sim;
   private readonly deps: GoalDeps;
 
@@ -77,6 +79,7 @@ export class BotGoals {
     this.sim = sim;
     this.deps = deps;
     this.pickers = new TargetPickers(sim, deps);
+    this.getaway = new Getaway(sim, deps.royale, deps.nav, deps.perceives);
   }
 
   /**
@@ -176,6 +179,14 @@ export class BotGoals {
     // standing just inside the zone's edge would otherwise toss the bot between the two.
     const retreat = royale.retreat(player);
     if (retreat !== null) return roamTo(royale.detour(player, retreat), threat);
+    // An egg that beats the bot is left behind on a steady way out, shot at while in reach.
+    const flight = this.getaway.flight(player, memory, threat);
+    if (flight?.point) {
+      const from = flight.from;
+      const answer =
+        this.deps.perceives(player, from) && dist(player, from) <= reachOf(player) ? from : threat;
+      return roamTo(flight.point, answer);
+    }
     // A monster that outclasses the bot is kept at a distance before anything else is done,
     // an egg's fight included. An egg that has already felled others is shot back at on the
     // way: one walking off from it in silence is its next kill. Any other egg is left alone

@@ -129,6 +129,7 @@ export interface BotMemory {
   nav?: NavMemory | undefined;
   /** Owned by the tactics layer. */
   tactics?: Record<string, unknown> | undefined;
+  getaway?: Record<string, unknown> | undefined;
   aim?: AimMemory | undefined;
   /** Owned by the dodging layer. */
   dodge?: Record<string, unknown> | undefined;

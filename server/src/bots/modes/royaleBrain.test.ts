@@ -62,6 +62,16 @@ describe("royale brain", () => {
     expect(royale.sweepRetreat(bot)).toBeNull();
   });
 
+  it("fog band: caught just inside its front, it leaves ahead rather than back through the whole band", () => {
+    const { sim, royale } = royaleRoom();
+    sim.arena.fogBand = { x0: 200, x1: 700, dir: 1 };
+    const bot = egg(sim, "bot", 0, { x: 660, y: 200 }, { bot: true });
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 920, y: 200 });
+    // Deeper in, the back is the nearer way out.
+    bot.x = 560;
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 90, y: 200 });
+  });
+
   it("fog band in a closing circle: no running ahead of it out of the circle, and out of the circle the zone comes first", () => {
     const { sim, royale } = royaleRoom();
     // A band sweeping west across a circle of radius 900 round (2000, 2000).

@@ -25,6 +25,11 @@ const tuning = botRoster.royale;
 const rules = royaleSettings.bots;
 const cover: readonly string[] = royaleSettings.hide.cover;
 const margin = tuning.fogMarginPx;
+/**
+ * Each pixel out of the band ahead of it costs about this many pixels walked back through it:
+ * the band walks at two thirds of an egg's pace.
+ */
+const aheadCost = 5;
 /** Fog-band spots stay this far off the world's sides (px). */
 const bandEdgePx = 20;
 /** A hide spot stands this far beyond the cover's edge: an egg's half width and a gap (px). */
@@ -136,12 +141,23 @@ export class RoyaleBrain implements RoyaleLayer {
     // The band walks about as fast as an egg: running ahead of it only helps while there is room
     // before the map's side, and before the safe circle's edge, which it must not cross.
     const roomAhead = Math.min(band.dir > 0 ? width - front : front, this.zoneRoom(bot.y, front, band.dir));
-    const x = inBand || roomAhead < 3 * margin ? back - band.dir * margin : front + band.dir * 2 * margin;
-    const point = { x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)), y: bot.y };
+    const row = (x: number): Point => ({
+      x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)),
+      y: bot.y,
+    });
+    const outside = (p: Point): boolean => arena.fogState !== null && RoyaleCircle.outside(p, arena.fog);
+    const aheadSpot = row(front + band.dir * 2 * margin);
+    const roomy = roomAhead >= 3 * margin;
+    if (!inBand && roomy) return outside(aheadSpot) ? null : aheadSpot;
     // Behind a band at the circle's edge lies the circle's fog: the bot bears the band instead,
     // and the zone decides where it walks.
-    if (arena.fogState !== null && RoyaleCircle.outside(point, arena.fog)) return null;
-    return point;
+    const behind = row(back - band.dir * margin);
+    if (outside(behind)) return null;
+    // Inside the band, its front is the quicker way out while the bot stands near it, though the
+    // band follows: walking back through the whole band takes longer and leads back onto
+    // whatever the bot had come away from.
+    const nearFront = (front - bot.x) * band.dir * aheadCost < (bot.x - back) * band.dir;
+    return inBand && roomy && nearFront && !outside(aheadSpot) ? aheadSpot : behind;
   }
 
   /**
