@@ -2,7 +2,8 @@
  * Whole quick royales played to their end, of bots alone and with a human on autopilot: the
  * match reaches its later circles instead of ending in the first minute and a half, eggs reach
  * the level of their ultimate and pick one, and the doubled monsters still hurt. With a human
- * who hunts, the bots he comes at shoot back instead of walking away without a reply.
+ * who hunts, the match still reaches its later circles, and the bots he comes at shoot back
+ * instead of walking away without a reply.
  */
 import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -78,6 +79,19 @@ describe("a whole quick royale", () => {
 const replySec = 15;
 
 describe("a whole quick royale with a human who hunts", () => {
+  // He walks at the nearest egg with perfect aim; the bots he beats get away instead of
+  // standing in a fight they lose, so the match still reaches its later circles.
+  it.each([1, 2, 8, 104, 909])("of seed %i reaches the later circles", { timeout: 240_000 }, (seed) => {
+    const room = quietRoyale(seed, 1);
+    const sim = room.sim;
+    huntWith(room, ["h0"]);
+    expect(room.runUntil(() => sim.phase === "playing", 2_000)).toBe(true);
+    const start = sim.now;
+    expect(room.runUntil((r) => r.ended >= 1, 20 * 60 * 10)).toBe(true);
+    expect(sim.now - start).toBeGreaterThanOrEqual(laterCirclesSec);
+    expect(room.faults).toEqual([]);
+  });
+
   it.each([1, 2, 8, 104, 909])(
     "of seed %i: the bots he kills have shot back at him",
     { timeout: 240_000 },

@@ -9,9 +9,9 @@
  * play out the same way.
  */
 
-import { PlayerConstants } from "@kiv/shared/base/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
+import { basicAttackRange, classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { InputFrame } from "../sim/inputQueue";
@@ -84,6 +84,8 @@ export interface BrainLayers {
 
 /** Px the basic attack reaches past its range when the bot decides whether a target is in reach. */
 const reachBonus = botRoster.attackReachBonus;
+/** A getaway dash goes once the egg behind is within its basic reach and this much (px). */
+const breakawayPx = 60;
 const still: Point = Object.freeze({ x: 0, y: 0 });
 
 function enemyGoal(player: Player): BotGoal {
@@ -228,6 +230,7 @@ export class BotBrain {
     const wanted2 = this.slotPressed(player, 1, context, play, gate, blocked, clear);
     const settle = this.omelet.channels(player) || this.omelet.holdStill(player);
     const keys = settle ? this.settleKeys(player) : { s1: wanted1, s2: wanted2, cc: false };
+    const breakaway = settle ? null : this.breakaway(player, goal, context.roll, keys);
     const { s1, s2 } = keys;
     const holdStill = settle || this.castHold.holds(player) || this.castHold.startsStill(player, s1, s2);
     const dodge = holdStill ? null : this.dodgeFor(player, memory, target, play, gate, profile);
@@ -250,8 +253,10 @@ export class BotBrain {
       mx = move.vector.x + jitter * botRoster.jitterForwardFactor;
       my = move.vector.y;
     }
-    const inputAim = this.inputAim(player, s1, s2, context, aim);
-    const atk = this.attack(player, target, context, play, gate, blocked, clear, aim, basicRange, profile);
+    const inputAim = breakaway ?? this.inputAim(player, s1, s2, context, aim);
+    const atk =
+      breakaway === null &&
+      this.attack(player, target, context, play, gate, blocked, clear, aim, basicRange, profile);
     const ult =
       !settle && gate && !blocked && (clear || roam) && (play ? play.ult : this.ult.wants(player, context));
     const frame: InputFrame = {
@@ -282,6 +287,42 @@ export class BotBrain {
     const cart = ownCartSlot(this.sim, player);
     const end = cart !== null && player.combat.skillDown[cart] !== true;
     return { s1: end && cart === 0, s2: end && cart === 1, cc };
+  }
+
+  /**
+   * A dash on a getaway goes along the way out, and only once the egg behind has the bot in its
+   * reach, to break away from it: a dash at the egg, as a fight would cast it, carries the bot
+   * back into the fight it is leaving. Sets the slot keys; the aim of the dash when one goes.
+   */
+  private breakaway(
+    player: Player,
+    goal: BotGoal,
+    roll: boolean,
+    keys: { s1: boolean; s2: boolean },
+  ): Point | null {
+    const from = goal.away;
+    if (from === undefined) return null;
+    const { cls, song, skillReadyAt } = player.combat;
+    const busy = castOf(player) !== null;
+    const within =
+      len(from.x - player.x, from.y - player.y) <=
+      basicAttackRange(from.combat.cls, from.combat.song) + breakawayPx;
+    let aim: Point | null = null;
+    for (const slot of [0, 1] as const) {
+      const skill = classSkillAt(cls, slot, song);
+      if (skill?.kind !== "dash") continue;
+      const go =
+        aim === null &&
+        !busy &&
+        roll &&
+        within &&
+        skill.charge === undefined &&
+        this.sim.now + timeSlack >= (skillReadyAt[slot] ?? 0);
+      if (slot === 0) keys.s1 = go;
+      else keys.s2 = go;
+      if (go) aim = { x: goal.at.x - player.x, y: goal.at.y - player.y };
+    }
+    return aim;
   }
 
   /** The objective planner's order, dropped for this tick when its target is out of sight. */

@@ -185,7 +185,8 @@ export class BotGoals {
       const from = flight.from;
       const answer =
         this.deps.perceives(player, from) && dist(player, from) <= reachOf(player) ? from : threat;
-      return roamTo(flight.point, answer);
+      const goal = roamTo(flight.point, answer);
+      return { ...goal, away: from };
     }
     // A monster that outclasses the bot is kept at a distance before anything else is done,
     // an egg's fight included. An egg that has already felled others is shot back at on the

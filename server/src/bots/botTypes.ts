@@ -34,6 +34,8 @@ export interface BotGoal {
   readonly ref?: GoalRef | undefined;
   /** An enemy to shoot at while walking to `at`. */
   readonly shoot?: Player | undefined;
+  /** The egg the bot is getting away from, when `at` is its way out. */
+  readonly away?: Player | undefined;
 }
 
 /** A mode planner's standing order to the brain. */

@@ -2,7 +2,7 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import type { BotMemory } from "./botTypes";
-import { botArena, egg, monster } from "./testing/botFixtures";
+import { botArena, egg, monster, step } from "./testing/botFixtures";
 import { neutralRoyale } from "./testing/neutralRoyale";
 
 const medium = botRoster.skill("medium");
@@ -65,5 +65,44 @@ describe("a royale bot's getaway", () => {
     enemy.y += 20;
     bot.recentHits.push({ by: enemy.id, amount: 24, at: sim.now });
     expect(goals.goal(bot, memory, null, medium).at).toEqual(first.at);
+  });
+
+  it("hit again once low on its way out, it turns to fight it out, and does not run again while the egg stays on it", () => {
+    const { sim, bot, enemy, goals } = hunted();
+    bot.hp = bot.maxHp / 2;
+    const memory: BotMemory = {};
+    expect(goals.goal(bot, memory, null, medium).away).toBe(enemy);
+    bot.hp = bot.maxHp * 0.3;
+    bot.recentHits.push({ by: enemy.id, amount: 24, at: sim.now });
+    const stand = goals.goal(bot, memory, null, medium);
+    expect(stand.away).toBeUndefined();
+    expect(stand.ref === enemy || stand.shoot === enemy).toBe(true);
+    // Healed a little by a pickup, the egg still beside it: no second getaway.
+    bot.hp = bot.maxHp * 0.4;
+    expect(goals.goal(bot, memory, null, medium).away).toBeUndefined();
+  });
+
+  it("an assassin breaks away with its shadow step along its way out, never at the egg behind it", () => {
+    const { sim, brain, bot, enemy } = hunted({ x: 680, y: 400 });
+    bot.combat.cls = "assassin";
+    bot.lvl = 8;
+    bot.hp = bot.maxHp / 2;
+    const memory: BotMemory = {};
+    const dashes: { ax: number; ay: number; atk: boolean }[] = [];
+    for (let t = 0; t < 200; t++) {
+      bot.recentHits.push({ by: enemy.id, amount: 1, at: sim.now });
+      const f = brain.think(bot, memory);
+      if (f.s2) {
+        dashes.push({ ax: f.ax, ay: f.ay, atk: f.atk });
+        bot.combat.skillReadyAt[1] = sim.now + 2;
+      }
+      step(sim);
+    }
+    expect(dashes.length).toBeGreaterThan(0);
+    for (const dash of dashes) {
+      // Away from the egg to the east, and no swing at it on the same press.
+      expect(dash.ax).toBeLessThan(0);
+      expect(dash.atk).toBe(false);
+    }
   });
 });

@@ -6,6 +6,7 @@
  * reads only what the bot perceives: the egg's last seen place, the zone and the monsters.
  */
 import type { Point } from "@kiv/shared/movement/vector";
+import { isHittingMe } from "../raid/botRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotMemory } from "./botTypes";
@@ -43,6 +44,11 @@ const chaserCost = 2;
 const blockedCost = 0.5;
 /** How much a point toward the zone's centre is preferred. */
 const inwardWeight = 0.4;
+/**
+ * Below this share of its health, a bot the egg still hits on its way out turns to fight it
+ * out: it will not outrun the egg any more, and one that falls without a shot is a free kill.
+ */
+const lastStandShare = 0.35;
 /** Health shares closer than this count as even: neither side is losing. */
 const evenShare = 0.05;
 
@@ -54,6 +60,8 @@ export type GetawayMemory = {
   seenAt: number;
   since: number;
   point: Point | null;
+  /** The bot turned to fight it out: no getaway from this egg until it is clear. */
+  stand?: boolean;
 };
 
 function share(p: Player): number {
@@ -116,6 +124,15 @@ export class Getaway {
     if (this.perceives(bot, g.from)) {
       g.seen = { x: g.from.x, y: g.from.y };
       g.seenAt = now;
+    }
+    if (g.stand === true) {
+      memory.getaway = g;
+      return null;
+    }
+    if (share(bot) < lastStandShare && isHittingMe(this.sim, bot, g.from)) {
+      g.stand = true;
+      memory.getaway = g;
+      return null;
     }
     if (g.point === null || !this.keeps(bot, g, g.point)) g.point = this.choose(bot, g.seen);
     if (g.point === null) {
