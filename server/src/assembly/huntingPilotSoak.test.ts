@@ -259,3 +259,69 @@ describe("a whole match of every mode with a human who hunts", () => {
     },
   );
 });
+
+/** Where the mode's objective stands while it is held: the hill, or the raid's point in play. */
+function objectiveOf(room: SoakRoom): { x: number; y: number; r: number } | null {
+  const sim = room.sim;
+  if (sim.phase !== "playing") return null;
+  const hill = sim.arena.hill;
+  if (sim.objective.active && sim.objective.kind === "hill" && hill.r > 0) return hill;
+  const raid = sim.attack;
+  const point = raid?.current;
+  return raid && point && raid.phase === "play" && !raid.inSetup(sim.tick) ? point : null;
+}
+
+/** How far off the objective the hunter is put (px). */
+const offObjective = 700;
+
+describe("the hunter with no enemy near", () => {
+  it.each(["koth", "attackDefend"] as const)(
+    "%s: walks onto the objective from afar",
+    { timeout: 60_000 },
+    (mode) => {
+      const room = new SoakRoom({
+        mode,
+        kind: "quick",
+        seed: 1,
+        humans: 1,
+        matchSec: null,
+        intensity: 0,
+        steered: true,
+      });
+      const sim = room.sim;
+      huntWith(room, [hunter]);
+      expect(room.runUntil(() => objectiveOf(room) !== null, startCap)).toBe(true);
+      const me = sim.players.get(hunter)!;
+      const spot = objectiveOf(room)!;
+      // Open ground away from it, so that nothing but the objective draws him.
+      const away = Array.from({ length: 16 }, (_, k) => (k / 16) * Math.PI * 2)
+        .map((a) => ({ x: spot.x + Math.cos(a) * offObjective, y: spot.y + Math.sin(a) * offObjective }))
+        .find(
+          (p) =>
+            p.x > 50 &&
+            p.y > 50 &&
+            p.x < sim.world.width - 50 &&
+            p.y < sim.world.height - 50 &&
+            !sim.collisionWorld.overlapsCircle(p, 40),
+        );
+      expect(away).toBeDefined();
+      me.x = away!.x;
+      me.y = away!.y;
+      let reached = false;
+      for (let t = 0; t < 600 && !reached; t++) {
+        // Every enemy down for the while, and no monster in these modes: only the objective is left.
+        for (const p of sim.players.values()) {
+          if (!p.isEnemyOf(me) || p.dead) continue;
+          p.dead = true;
+          p.hp = 0;
+          p.respawnAt = sim.now + 999;
+        }
+        room.step();
+        const now = objectiveOf(room);
+        reached = now !== null && Math.hypot(me.x - now.x, me.y - now.y) <= now.r;
+      }
+      expect(room.faults).toEqual([]);
+      expect(reached).toBe(true);
+    },
+  );
+});
