@@ -8,9 +8,10 @@
  * monsters he goes for. Each row prints the match's figures for the reader.
  */
 import type { ModeId } from "@kiv/shared/modes/modes";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FestaSession } from "../modes/festa/festaSession";
 import { OfficeStaff } from "../modes/officeStaff";
+import { captureConsoleLines } from "./testing/consoleLines";
 import { huntWith } from "./testing/huntingPilot";
 import { SoakRoom } from "./testing/soakRoom";
 
@@ -60,20 +61,7 @@ const hunter = "h0";
 const agentFar = 300;
 const agentCame = 150;
 
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => {
-    logged.push(parts.map(String).join(" "));
-  };
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logged = captureConsoleLines();
 
 interface Played {
   readonly started: boolean;
