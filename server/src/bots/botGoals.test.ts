@@ -264,6 +264,25 @@ describe("royale goal", () => {
     expect(goals.goal(bot, {}, null, hard)).toEqual({ at: round, kind: "roam" });
   });
 
+  it("a monster already after the bot is fought before the farm, the cover or the roam, but not before keeping off a stronger one", () => {
+    const chest = { x: 900, y: 700 };
+    let after: ReturnType<typeof monster> | null = null;
+    const over = {
+      farmTarget: () => ({ chest }),
+      weak: () => true,
+      hideSpot: () => ({ x: 120, y: 600 }),
+      roam: () => ({ x: 50, y: 50 }),
+      chaser: () => after,
+    };
+    const { sim, bot, goals } = royale(over);
+    expect(goals.goal(bot, {}, null, hard)).toEqual({ at: { x: 120, y: 600 }, kind: "roam" });
+    after = monster(sim, "forest-slime", { x: 400, y: 400 });
+    expect(goals.goal(bot, {}, null, hard)).toEqual({ at: after, kind: "monster", ref: after });
+    const away = { x: 80, y: 600 };
+    const kept = royale({ ...over, keepAway: () => away });
+    expect(kept.goals.goal(kept.bot, {}, null, hard)).toEqual({ at: away, kind: "roam" });
+  });
+
   it("a hunting bot seeks enemies by sight; a farming one defends only close range and farms", () => {
     const chest = { x: 900, y: 700 };
     const hunting = royale({ farmTarget: () => ({ chest }) });

@@ -194,6 +194,10 @@ export class BotGoals {
     // there, or bots trade shots inside the monsters' reach.
     const away = royale.keepAway(player);
     if (away !== null) return roamTo(away, threat !== null && this.menace(threat) ? threat : null);
+    // A monster already after the bot that it outlasts is turned on, unless an egg is hitting
+    // it: walking on to a chest, a cover or a roam spot only takes its blows unanswered.
+    const chaser = threat === null ? royale.chaser(player) : null;
+    if (chaser !== null) return monsterGoal(chaser);
     const personality = royale.personality(player);
     const weak = royale.weak(player);
     // One life each: while more eggs have fallen than the match's schedule expects, bots play

@@ -144,9 +144,14 @@ export interface RoyaleLayer {
   farmTarget(bot: Player): FarmTarget | null;
   /** A step away from a monster that outclasses the bot and could reach it, or none. */
   keepAway(bot: Player): Point | null;
-  /** The way to a point that goes round the monsters outclassing the bot rather than into them. */
+  /**
+   * The way to a point that goes round the monsters outclassing the bot, and those already after
+   * it, rather than into them.
+   */
   detour(bot: Player, to: Point): Point;
   hideSpot(bot: Player): Point | null;
+  /** A monster already after the bot that it outlasts, to be turned on rather than walked from; or none. */
+  chaser(bot: Player): Monster | null;
   /** The dungeon holding the point, or none. */
   dungeonAt(point: Point): number | null;
   /** `inside` when the target lies in the dungeon the bot stands in. */

@@ -232,6 +232,57 @@ describe("royale brain", () => {
     expect(royale.detour(bot, through)).toBe(through);
   });
 
+  it.each([
+    ["a slime after the bot is the one it turns on", { after: true, guard: false, far: false }, "slime"],
+    ["a slime minding its own business is not", { after: false, guard: false, far: false }, null],
+    ["a slime after it from far beyond its reach is not", { after: true, guard: false, far: true }, null],
+    ["a guard after it is kept away from, not fought", { after: true, guard: true, far: false }, null],
+  ] as const)("a monster already after the bot: %s", (_, { after, guard: strong, far }, want) => {
+    const { sim, royale } = royaleRoom();
+    const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });
+    const at = { x: far ? 2500 : 1150, y: 1000 };
+    const m = strong ? guard(sim, at) : monster(sim, "forest-slime", at);
+    if (after) m.target = bot;
+    expect(royale.chaser(bot)).toBe(want === null ? null : m);
+  });
+
+  it("the band escape goes round a monster that is after the bot instead of walking back onto it", () => {
+    const { sim, royale } = royaleRoom();
+    const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });
+    const back = { x: 1800, y: 1000 };
+    const slime = monster(sim, "forest-slime", { x: 1120, y: 1000 });
+    // Minding its own business, it is walked past.
+    expect(royale.detour(bot, back)).toBe(back);
+    slime.target = bot;
+    sim.tick += 1;
+    const round = royale.detour(bot, back);
+    expect(Math.abs(round.y - bot.y)).toBeGreaterThan(150);
+    expect(Math.hypot(round.x - slime.x, round.y - slime.y)).toBeGreaterThan(
+      Math.hypot(bot.x - slime.x, bot.y - slime.y),
+    );
+  });
+
+  it("a weak hider passes over cover that stands in a guard's reach", () => {
+    const { sim, royale } = royaleRoom();
+    sim.map = {
+      ...sim.map,
+      obstacles: [
+        { kind: "tree", x: 400, y: 100, r: 30 },
+        { kind: "tree", x: 200, y: 420, r: 30 },
+      ],
+    };
+    let n = 0;
+    while (!(seededUnit(sim.seed, `h${n}`, "hider") < 0.4)) n++;
+    const hider = egg(sim, `h${n}`, 0, { x: 200, y: 100 }, { bot: true });
+    hider.hp = 0.3 * hider.maxHp;
+    expect(royale.hideSpot(hider)).toEqual({ x: 345, y: 100 });
+    // A guard whose reach takes in the nearer spot but not the farther one.
+    const g = guard(sim, { x: 0, y: 100 });
+    g.x = 345 + g.aggroRadius;
+    sim.tick += 1;
+    expect(royale.hideSpot(hider)).toEqual({ x: 200, y: 365 });
+  });
+
   it("between two guards the step away leans from the nearer one, not back and forth", () => {
     const { sim, royale } = royaleRoom();
     const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });

@@ -266,6 +266,39 @@ export class RoyaleBrain implements RoyaleLayer {
   }
 
   /**
+   * The monsters a way out of a danger goes round: those that outclass the bot, and any already
+   * after it and near. Walking back onto one that is after the bot, through the band or into the
+   * zone, hands it free blows while the bot does not answer, and the blows turn the odds.
+   */
+  private outclassingOrAfter(bot: Player): readonly Monster[] {
+    const list = [...this.outclassing(bot)];
+    for (const m of this.sim.monsters) {
+      if (!fighter(m) || m.isBoss || m.target !== bot || list.includes(m)) continue;
+      if (dist(bot, m) < reachOf(m)) list.push(m);
+    }
+    return list;
+  }
+
+  /**
+   * The nearest wild monster already after the bot and near that does not outclass it; none
+   * otherwise. It walks about as fast as an egg, so walking on lets it land its blows unanswered
+   * until the bot's health sinks below the odds; turned on at once, it is the bot's to win.
+   */
+  chaser(bot: Player): Monster | null {
+    let best: Monster | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const m of this.sim.monsters) {
+      if (!fighter(m) || m.isBoss || m.target !== bot || isUntouchable(m) || m.airborne) continue;
+      const d = dist(bot, m);
+      if (!(d < reachOf(m)) || d >= bestD || this.reaches(bot, m) === "no" || !this.safe(m)) continue;
+      if (this.odds.of(bot, m) < outclassOdds) continue;
+      best = m;
+      bestD = d;
+    }
+    return best;
+  }
+
+  /**
    * A step away from the monsters that outclass the bot and could reach it (within their aggro
    * radius and a margin, or already after the bot); none when no such monster is near.
    */
@@ -277,13 +310,14 @@ export class RoyaleBrain implements RoyaleLayer {
 
   /**
    * The way to a point the bot must reach (into the next circle, out of the band) that does not
-   * lead it into the monsters that outclass it: while its way runs at them, it goes round them,
+   * lead it into the monsters that outclass it or are already after it: while its way runs at
+   * them, it goes round them,
    * moving off on the side its way leans to. The point itself when its way does not run at them,
    * and whenever the circle's fog is at hand, at the bot or where the way round would take it:
    * that fog hurts more than any monster.
    */
   detour(bot: Player, to: Point): Point {
-    const push = this.pushAway(bot);
+    const push = this.pushAway(bot, this.outclassingOrAfter(bot));
     if (push === null) return to;
     const zone = shrunk(this.sim.arena.fog, margin);
     if (this.sim.arena.fogState !== null && RoyaleCircle.outside(bot, zone)) return to;
@@ -305,11 +339,11 @@ export class RoyaleBrain implements RoyaleLayer {
    * pushing by the inverse of its distance so that two of them do not toss the bot back and
    * forth; none when none can reach it.
    */
-  private pushAway(bot: Player): Point | null {
+  private pushAway(bot: Player, from: readonly Monster[] = this.outclassing(bot)): Point | null {
     let ax = 0;
     let ay = 0;
     let any = false;
-    for (const m of this.outclassing(bot)) {
+    for (const m of from) {
       const d = dist(bot, m);
       if (!(m.target === bot || d < reachOf(m))) continue;
       any = true;
@@ -345,6 +379,9 @@ export class RoyaleBrain implements RoyaleLayer {
       const at = o.r + hideGapPx;
       const p = { x: o.x + ux * at, y: o.y + uy * at };
       if (!this.safe(p)) continue;
+      // Cover inside an outclassing monster's reach would send the bot back and forth between
+      // the spot and the step away from it.
+      if (inReachOfAny(p, this.outclassing(bot))) continue;
       spot = p;
       best = edge;
     }

@@ -20,6 +20,7 @@ export function neutralRoyale(sim: Sim): RoyaleLayer {
     keepAway: () => null,
     detour: (_bot: Player, to: Point) => to,
     hideSpot: () => null,
+    chaser: () => null,
     dungeonAt: () => null,
     reaches: () => "yes",
   };
