@@ -39,4 +39,32 @@ describe("sweeps over the cells near their path", () => {
       expect(hits).toBeGreaterThan(300);
     },
   );
+
+  it("say blocked exactly where a nearest-hit sweep finds something, one sweep after another", () => {
+    const map = MapGenerator.generate({
+      seed: 4242,
+      biomes: ["forest", "desert", "ice"],
+      size: "large",
+    } as never);
+    const grid = map.collision;
+    const rng = new Rng(31);
+    const { width, height } = map.world;
+    let blocked = 0;
+    let open = 0;
+    for (let i = 0; i < 3000; i++) {
+      const from = { x: rng.next() * width, y: rng.next() * height };
+      const reach = i % 2 === 0 ? 3000 : 300;
+      const to = { x: from.x + (rng.next() - 0.5) * reach, y: from.y + (rng.next() - 0.5) * reach };
+      const r = [4, 18.9, 30][i % 3]!;
+      // Asked in both orders, so what one sweep found never carries into the next.
+      const first = i % 2 === 0 ? grid.sweepBlocked(from, to, r) : null;
+      const hit = grid.sweepCircle(from, to, r);
+      const answer = first ?? grid.sweepBlocked(from, to, r);
+      expect(answer).toBe(hit !== null);
+      if (answer) blocked++;
+      else open++;
+    }
+    expect(blocked).toBeGreaterThan(300);
+    expect(open).toBeGreaterThan(300);
+  });
 });
