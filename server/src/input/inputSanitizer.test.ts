@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { InputFrame } from "../sim/inputQueue";
+import { frame } from "../skills/testing/skillFixtures";
 import { InputSanitizer } from "./inputSanitizer";
 
 const sanitize = InputSanitizer.sanitize;
@@ -73,19 +73,6 @@ describe("InputSanitizer", () => {
 });
 
 describe("InputSanitizer.own", () => {
-  const frame = (fields: Partial<InputFrame>): InputFrame => ({
-    seq: 1,
-    mx: 0,
-    my: 0,
-    ax: 0,
-    ay: 0,
-    atk: false,
-    s1: false,
-    s2: false,
-    ult: false,
-    ...fields,
-  });
-
   it.each([
     ["a plain frame", frame({ seq: 7, mx: 0.5, my: -0.25, ax: 40, ay: -12, atk: true }), 3],
     ["movement past the unit", frame({ mx: 5, my: -9 }), 0],
