@@ -251,9 +251,11 @@ export interface MasteryLevel {
 
 export function masteryLevel(points: number, rules: MasteryTable = MasteryConfig): MasteryLevel {
   const p = Number.isNaN(points) ? 0 : Math.max(0, points);
-  // Counted without a filtered copy: every snapshot asks this of every egg.
+  // Counted without a filtered copy, and by index: every snapshot asks this of every egg, and
+  // walking a sealed (frozen) list with `for … of` makes an iterator result for every step.
+  const levels = rules.levels;
   let level = 0;
-  for (const threshold of rules.levels) if (p >= threshold) level++;
+  for (let i = 0; i < levels.length; i++) if (p >= levels[i]!) level++;
   return { level, floor: rules.levels[level - 1] ?? 0, next: rules.levels[level] ?? null };
 }
 

@@ -71,6 +71,8 @@ export class ObstacleGrid implements CollisionModel {
    * swept radius, the widest obstacle reach and half a cell diagonal (and a pixel of slack) of
    * the swept segment. What lies in the others is too far from the path to be touched, so
    * passing over them changes no hit; the square around the segment holds many such cells.
+   * The grid's one path filter is set up for the sweep and its test handed out, or undefined
+   * for a short sweep, which looks at every cell of its square.
    */
   private nearPath(
     from: Point,
@@ -83,16 +85,15 @@ export class ObstacleGrid implements CollisionModel {
     if (!(len2 > 4 * size * size) || !Number.isFinite(len2)) return undefined;
     const limit = r + this.hash.maxRadius + size * Math.SQRT1_2 + 1;
     if (!Number.isFinite(limit)) return undefined;
-    const limit2 = limit * limit;
-    return (cx, cy) => {
-      const px = (cx + 0.5) * size - from.x;
-      const py = (cy + 0.5) * size - from.y;
-      const along = (px * dx + py * dy) / len2;
-      const t = Math.min(1, Math.max(0, along));
-      const ex = px - dx * t;
-      const ey = py - dy * t;
-      return ex * ex + ey * ey <= limit2;
-    };
+    const filter = visitorsOf(this).path;
+    filter.size = size;
+    filter.fromX = from.x;
+    filter.fromY = from.y;
+    filter.dx = dx;
+    filter.dy = dy;
+    filter.len2 = len2;
+    filter.limit2 = limit * limit;
+    return filter.keep;
   }
 
   outsideBounds(x: number, y: number, r: number): boolean {
@@ -174,14 +175,11 @@ export class ObstacleGrid implements CollisionModel {
    */
   sweepBlocked(from: Point, to: Point, r: number): boolean {
     if (this.bounds && this.outsideBounds(to.x, to.y, r)) return true;
-    const broken = this.broken;
-    let hit = false;
-    this.forEachOnPath(from, to, r, (o) => {
-      if (broken.has(o)) return false;
-      const t = sweepObstacleT(from, to, r, o);
-      hit = t !== null && t < Number.POSITIVE_INFINITY;
-      return hit;
-    });
+    const sweep = visitorsOf(this).sweep;
+    sweep.start(from, to, r, true);
+    this.forEachOnPath(from, to, r, sweep.visit);
+    const hit = sweep.best !== null;
+    sweep.done();
     return hit;
   }
 
@@ -201,18 +199,12 @@ export class ObstacleGrid implements CollisionModel {
   sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
     const dx = to.x - from.x;
     const dy = to.y - from.y;
-    const broken = this.broken;
-    let best: Obstacle | null = null;
-    let bestT = Number.POSITIVE_INFINITY;
-    this.forEachOnPath(from, to, r, (o) => {
-      if (broken.has(o)) return false;
-      const t = sweepObstacleT(from, to, r, o);
-      if (t !== null && t < bestT) {
-        bestT = t;
-        best = o;
-      }
-      return false;
-    });
+    const sweep = visitorsOf(this).sweep;
+    sweep.start(from, to, r, false);
+    this.forEachOnPath(from, to, r, sweep.visit);
+    let best: Obstacle | null = sweep.best;
+    let bestT = sweep.bestT;
+    sweep.done();
     if (this.bounds && this.outsideBounds(to.x, to.y, r)) {
       let t = 0;
       if (!this.outsideBounds(from.x, from.y, r)) {
@@ -244,6 +236,8 @@ export class ObstacleGrid implements CollisionModel {
 interface GridVisitors {
   readonly pusher: CirclePusher;
   readonly probe: OverlapProbe;
+  readonly sweep: SweepProbe;
+  readonly path: PathFilter;
 }
 
 const gridVisitors = new WeakMap<ObstacleGrid, GridVisitors>();
@@ -251,7 +245,12 @@ const gridVisitors = new WeakMap<ObstacleGrid, GridVisitors>();
 function visitorsOf(grid: ObstacleGrid): GridVisitors {
   let visitors = gridVisitors.get(grid);
   if (!visitors) {
-    visitors = { pusher: new CirclePusher(grid), probe: new OverlapProbe(grid) };
+    visitors = {
+      pusher: new CirclePusher(grid),
+      probe: new OverlapProbe(grid),
+      sweep: new SweepProbe(grid),
+      path: new PathFilter(),
+    };
     gridVisitors.set(grid, visitors);
   }
   return visitors;
@@ -312,4 +311,75 @@ class OverlapProbe {
   };
 
   constructor(private readonly grid: ObstacleGrid) {}
+}
+
+/**
+ * The nearest unbroken obstacle a sweep meets, or with `first` the first one met (all a
+ * yes-or-no question of the way needs): the visitor stops there. Sweeps never nest, so one per
+ * grid serves them all; `done` lets go of the points it was given.
+ */
+class SweepProbe {
+  private from: Point | null = null;
+  private to: Point | null = null;
+  private r = 0;
+  private first = false;
+  best: Obstacle | null = null;
+  bestT = Number.POSITIVE_INFINITY;
+  readonly visit = (o: Obstacle): boolean => {
+    const from = this.from;
+    const to = this.to;
+    if (from === null || to === null || this.grid.isBroken(o)) return false;
+    const t = sweepObstacleT(from, to, this.r, o);
+    if (this.first) {
+      if (t === null || !(t < Number.POSITIVE_INFINITY)) return false;
+      this.best = o;
+      this.bestT = t;
+      return true;
+    }
+    if (t !== null && t < this.bestT) {
+      this.bestT = t;
+      this.best = o;
+    }
+    return false;
+  };
+
+  constructor(private readonly grid: ObstacleGrid) {}
+
+  start(from: Point, to: Point, r: number, first: boolean): void {
+    this.from = from;
+    this.to = to;
+    this.r = r;
+    this.first = first;
+    this.best = null;
+    this.bestT = Number.POSITIVE_INFINITY;
+  }
+
+  done(): void {
+    this.from = null;
+    this.to = null;
+    this.best = null;
+  }
+}
+
+/** The cells near a long sweep's segment (see `nearPath`), set up afresh for each sweep. */
+class PathFilter {
+  size = 1;
+  fromX = 0;
+  fromY = 0;
+  dx = 0;
+  dy = 0;
+  len2 = 1;
+  limit2 = 0;
+  readonly keep = (cx: number, cy: number): boolean => {
+    const size = this.size;
+    const dx = this.dx;
+    const dy = this.dy;
+    const px = (cx + 0.5) * size - this.fromX;
+    const py = (cy + 0.5) * size - this.fromY;
+    const along = (px * dx + py * dy) / this.len2;
+    const t = Math.min(1, Math.max(0, along));
+    const ex = px - dx * t;
+    const ey = py - dy * t;
+    return ex * ex + ey * ey <= this.limit2;
+  };
 }

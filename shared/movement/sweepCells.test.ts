@@ -10,6 +10,13 @@ function widest(grid: ObstacleGrid): ObstacleGrid {
   return plain;
 }
 
+/** A sweep from a random spot of the world to one up to half of `reach` away along each axis. */
+function randomSweep(rng: Rng, world: { readonly width: number; readonly height: number }, reach: number) {
+  const from = { x: rng.next() * world.width, y: rng.next() * world.height };
+  const to = { x: from.x + (rng.next() - 0.5) * reach, y: from.y + (rng.next() - 0.5) * reach };
+  return { from, to };
+}
+
 describe("sweeps over the cells near their path", () => {
   it.each([
     ["expedition, large", { seed: 4242, biomes: ["forest", "desert", "ice"], size: "large" }],
@@ -21,12 +28,9 @@ describe("sweeps over the cells near their path", () => {
       const grid = map.collision;
       const plain = widest(grid);
       const rng = new Rng(9);
-      const { width, height } = map.world;
       let hits = 0;
       for (let i = 0; i < 3000; i++) {
-        const from = { x: rng.next() * width, y: rng.next() * height };
-        const reach = i % 3 === 0 ? 4000 : 900;
-        const to = { x: from.x + (rng.next() - 0.5) * reach, y: from.y + (rng.next() - 0.5) * reach };
+        const { from, to } = randomSweep(rng, map.world, i % 3 === 0 ? 4000 : 900);
         const r = [4, 18.9, 30][i % 3]!;
         const cut = grid.sweepCircle(from, to, r);
         const whole = plain.sweepCircle(from, to, r);
@@ -39,4 +43,29 @@ describe("sweeps over the cells near their path", () => {
       expect(hits).toBeGreaterThan(300);
     },
   );
+
+  it("say blocked exactly where a nearest-hit sweep finds something, one sweep after another", () => {
+    const map = MapGenerator.generate({
+      seed: 4242,
+      biomes: ["forest", "desert", "ice"],
+      size: "large",
+    } as never);
+    const grid = map.collision;
+    const rng = new Rng(31);
+    let blocked = 0;
+    let open = 0;
+    for (let i = 0; i < 3000; i++) {
+      const { from, to } = randomSweep(rng, map.world, i % 2 === 0 ? 3000 : 300);
+      const r = [4, 18.9, 30][i % 3]!;
+      // Asked in both orders, so what one sweep found never carries into the next.
+      const first = i % 2 === 0 ? grid.sweepBlocked(from, to, r) : null;
+      const hit = grid.sweepCircle(from, to, r);
+      const answer = first ?? grid.sweepBlocked(from, to, r);
+      expect(answer).toBe(hit !== null);
+      if (answer) blocked++;
+      else open++;
+    }
+    expect(blocked).toBeGreaterThan(300);
+    expect(open).toBeGreaterThan(300);
+  });
 });

@@ -43,14 +43,27 @@ export function wallSandbags(wall: WallLine): Obstacle[] {
 
 /** The point of the wall's centre segment nearest to p. */
 export function nearestOnWall(wall: WallLine, p: Point): Point {
+  return nearestInto(wall, p, { x: 0, y: 0 });
+}
+
+/** `nearestOnWall` written into `out`, which is returned. */
+function nearestInto(wall: WallLine, p: Point, out: { x: number; y: number }): Point {
   const cos = planeCos(wall.a);
   const sin = planeSin(wall.a);
   const half = wall.length / 2;
   let t = (p.x - wall.x) * cos + (p.y - wall.y) * sin;
   if (t < -half) t = -half;
   else if (t > half) t = half;
-  return { x: wall.x + cos * t, y: wall.y + sin * t };
+  out.x = wall.x + cos * t;
+  out.y = wall.y + sin * t;
+  return out;
 }
+
+/**
+ * The nearest point of the wall being tested: every body's move asks it of every wall, so one
+ * point is written over instead of one made for each wall. Read before the next wall's.
+ */
+const nearest = { x: 0, y: 0 };
 
 export class WallSet implements CollisionModel {
   readonly base: ObstacleGrid;
@@ -84,7 +97,7 @@ export class WallSet implements CollisionModel {
     for (let pass = 0; pass < this.passes; pass++) {
       let moved = false;
       for (const wall of this.walls) {
-        const c = nearestOnWall(wall, p);
+        const c = nearestInto(wall, p, nearest);
         const s = wall.thickness / 2 + r;
         const dx = p.x - c.x;
         const dy = p.y - c.y;
@@ -109,7 +122,7 @@ export class WallSet implements CollisionModel {
   overlapsCircle(pos: Point, r: number): boolean {
     if (this.base.overlapsCircle(pos, r)) return true;
     for (const wall of this.walls) {
-      const c = nearestOnWall(wall, pos);
+      const c = nearestInto(wall, pos, nearest);
       const s = wall.thickness / 2 + r;
       const dx = pos.x - c.x;
       const dy = pos.y - c.y;

@@ -8,7 +8,7 @@
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
-import { queueFrame } from "../input/inputIntake";
+import { queueOwnFrame } from "../input/inputIntake";
 import { botGivingWay, oneLifeJoin } from "../room/oneLifeSeats";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
@@ -77,7 +77,7 @@ export class BotRoster implements System {
       if (!(player.bot || player.autopilot) || player.dead) continue;
       // Frames take the road and the limits of a client's frames (a mansion egg never attacks).
       if (mansion) {
-        queueFrame(sim, player, mansionFrame(sim, player));
+        queueOwnFrame(sim, player, mansionFrame(sim, player));
         continue;
       }
       let memory = this.memory.get(player.id);
@@ -85,7 +85,7 @@ export class BotRoster implements System {
         memory = {};
         this.memory.set(player.id, memory);
       }
-      queueFrame(sim, player, brain.think(player, memory));
+      queueOwnFrame(sim, player, brain.think(player, memory));
     }
   }
 

@@ -30,6 +30,16 @@ const allyHelpPx = 150;
 const lastSeenArrival = 2 * PlayerConstants.radius;
 const weakShare = botRoster.tactics.weakHpFraction;
 
+/** Where a nearest-monster search stands: the bot asking, the best monster so far and its distance and list index. */
+interface NearestMonsterSearch {
+  player: Player | null;
+  best: Monster | null;
+  bestD: number;
+  bestIndex: number;
+  readonly reach: () => number;
+  readonly visit: (m: Monster, index: number) => void;
+}
+
 /** What the pickers read besides the room. */
 export interface PickerDeps {
   readonly perceives: Perceives;
@@ -43,11 +53,26 @@ export class TargetPickers {
   private readonly sim: Sim;
   private readonly deps: PickerDeps;
   private readonly monsters: MonsterIndex;
+  /**
+   * The nearest-monster search's state and its two callbacks, made once: every bot asks for its
+   * nearest monster every tick, and closures made per ask (their best distance boxed in the
+   * closures' context at every better monster) were garbage on every one.
+   */
+  private readonly search: NearestMonsterSearch;
 
   constructor(sim: Sim, deps: PickerDeps) {
     this.sim = sim;
     this.deps = deps;
     this.monsters = new MonsterIndex(sim);
+    const search: NearestMonsterSearch = {
+      player: null,
+      best: null,
+      bestD: Number.POSITIVE_INFINITY,
+      bestIndex: -1,
+      reach: () => search.bestD,
+      visit: (m, index) => this.consider(search, m, index),
+    };
+    this.search = search;
   }
 
   /** 1 + `focusWeak` × the enemy's missing health share. */
@@ -171,26 +196,38 @@ export class TargetPickers {
    * outward, so the far monsters of a large map are never measured.
    */
   nearestMonster(player: Player, range: number): Monster | null {
-    const royale = this.deps.royale;
-    const hunted = this.sim.huntTargets;
-    let best: Monster | null = null;
-    let bestD = range;
-    let bestIndex = -1;
-    this.monsters.visitNear(
-      player,
-      () => bestD,
-      (m, index) => {
-        if (m.dead || isUntouchable(m) || m.owner !== null || onSideOf(m, player.team)) return;
-        const d = dist(player, m);
-        if (!(d < bestD || (d === bestD && index < bestIndex))) return;
-        if (!royale.safe(m) || royale.reaches(player, m) === "no") return;
-        if (m.def.role === "elite" && !this.eliteWorth(player, m, hunted)) return;
-        best = m;
-        bestD = d;
-        bestIndex = index;
-      },
-    );
+    const search = this.search;
+    // Saved and put back, so a search asked from inside another's test leaves that one whole.
+    const outer = search.player;
+    const outerBest = search.best;
+    const outerD = search.bestD;
+    const outerIndex = search.bestIndex;
+    search.player = player;
+    search.best = null;
+    search.bestD = range;
+    search.bestIndex = -1;
+    this.monsters.visitNear(player, search.reach, search.visit);
+    const best = search.best;
+    search.player = outer;
+    search.best = outerBest;
+    search.bestD = outerD;
+    search.bestIndex = outerIndex;
     return best;
+  }
+
+  /** The test of one monster met by `nearestMonster`'s search, kept as the search's best when it wins. */
+  private consider(search: NearestMonsterSearch, m: Monster, index: number): void {
+    const player = search.player;
+    if (player === null) return;
+    if (m.dead || isUntouchable(m) || m.owner !== null || onSideOf(m, player.team)) return;
+    const d = dist(player, m);
+    if (!(d < search.bestD || (d === search.bestD && index < search.bestIndex))) return;
+    const royale = this.deps.royale;
+    if (!royale.safe(m) || royale.reaches(player, m) === "no") return;
+    if (m.def.role === "elite" && !this.eliteWorth(player, m, this.sim.huntTargets)) return;
+    search.best = m;
+    search.bestD = d;
+    search.bestIndex = index;
   }
 
   private eliteWorth(player: Player, m: Monster, hunted: readonly unknown[]): boolean {

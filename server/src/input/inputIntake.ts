@@ -45,12 +45,20 @@ function applyModeLimits(sim: Sim, player: Player, frame: InputFrame): void {
 }
 
 /**
- * Queues one frame on a player by the one road every frame takes into the room, a client's or
- * a bot's: cleaned by the sanitizer against the player's `ack`, then held to the mode's limits.
- * False when the sanitizer refuses it.
+ * Queues a client's frame on a player by the one road every frame takes into the room, a
+ * client's or a bot's: cleaned by the sanitizer against the player's `ack`, then held to the
+ * mode's limits. False when the sanitizer refuses it.
  */
 export function queueFrame(sim: Sim, player: Player, payload: unknown): boolean {
-  const frame = InputSanitizer.sanitize(payload, player.ack);
+  return queueCleaned(sim, player, InputSanitizer.sanitize(payload, player.ack));
+}
+
+/** `queueFrame` for a frame the room built itself (a bot's): the same rules, read without the outside-data guards. */
+export function queueOwnFrame(sim: Sim, player: Player, frame: InputFrame): boolean {
+  return queueCleaned(sim, player, InputSanitizer.own(frame, player.ack));
+}
+
+function queueCleaned(sim: Sim, player: Player, frame: InputFrame | null): boolean {
   if (!frame) return false;
   applyModeLimits(sim, player, frame);
   player.inputs.push(frame);

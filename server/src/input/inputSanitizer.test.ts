@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { frame } from "../skills/testing/skillFixtures";
 import { InputSanitizer } from "./inputSanitizer";
 
 const sanitize = InputSanitizer.sanitize;
@@ -68,5 +69,35 @@ describe("InputSanitizer", () => {
     };
     expect(sanitize(getter, 0)?.mx).toBe(0);
     expect(reads).toBe(0);
+  });
+});
+
+describe("InputSanitizer.own", () => {
+  it.each([
+    ["a plain frame", frame({ seq: 7, mx: 0.5, my: -0.25, ax: 40, ay: -12, atk: true }), 3],
+    ["movement past the unit", frame({ mx: 5, my: -9 }), 0],
+    ["movement NaN", frame({ mx: Number.NaN, my: Number.NaN }), 0],
+    ["aim infinite or NaN", frame({ ax: Number.NEGATIVE_INFINITY, ay: Number.NaN }), 0],
+    ["every button", frame({ atk: true, s1: true, s2: true, ult: true, dodge: true, cc: true }), 0],
+    ["dodge and cancel false", frame({ dodge: false, cc: false }), 0],
+    ["a fractional seq", frame({ seq: 5.6 }), 4],
+    ["a seq that truncates to ack", frame({ seq: 4.9 }), 4],
+    ["a seq at ack", frame({ seq: 4 }), 4],
+    ["a seq that wraps below ack", frame({ seq: 2 ** 32 + 1 }), 4],
+    ["a seq NaN", frame({ seq: Number.NaN }), 0],
+    ["a seq infinite", frame({ seq: Number.POSITIVE_INFINITY }), 0],
+  ])("cleans %s as a client's frame would be", (_name, given, ack) => {
+    const own = InputSanitizer.own(given, ack);
+    expect(own).toEqual(sanitize(given, ack));
+    if (own !== null) expect(Object.keys(own)).toEqual(Object.keys(sanitize(given, ack)!));
+  });
+
+  it("gives a new frame and leaves the one given as it was", () => {
+    const given = frame({ seq: 2, mx: 3, ax: Number.NaN, dodge: false });
+    const copy = { ...given };
+    const own = InputSanitizer.own(given, 0);
+    expect(own).not.toBe(given);
+    own!.atk = true;
+    expect(given).toEqual(copy);
   });
 });

@@ -1,7 +1,10 @@
 /**
  * Turns the payload of an `input` message into an `InputFrame`, or refuses it. The payload comes
  * straight from a client, so only own data fields are read, every number is made finite and
- * bounded where the frame needs it, and nothing here throws.
+ * bounded where the frame needs it, and nothing here throws. A bot's frame, which the room made
+ * itself, is held to the very same rules but read field by field as it stands: the own-field
+ * guard builds a property descriptor for every field it reads, garbage that eight bots a tick
+ * would otherwise leave behind for a frame that holds no getter or proxy.
  */
 import { isRecord, ownField, toNumber } from "@kiv/shared/base/outsideInput";
 import type { InputFrame } from "../sim/inputQueue";
@@ -21,6 +24,34 @@ function unit(value: unknown): number {
   return Math.max(-1, Math.min(1, numberOr0(value)));
 }
 
+/** How one field of a frame is read. */
+type FieldRead = (record: object, key: keyof InputFrame) => unknown;
+
+const readOwn: FieldRead = ownField;
+const readPlain: FieldRead = (record, key) => (record as InputFrame)[key];
+
+/** The cleaned frame of a record, its fields taken by `read`; null when its `seq` is refused. */
+function cleaned(payload: object, ack: number, read: FieldRead): InputFrame | null {
+  const raw = read(payload, "seq");
+  if (typeof raw !== "number" || !Number.isFinite(raw)) return null;
+  const seq = raw | 0;
+  if (!(raw > ack && seq > ack)) return null;
+  const frame: InputFrame = {
+    seq,
+    mx: unit(read(payload, "mx")),
+    my: unit(read(payload, "my")),
+    ax: finiteOr0(read(payload, "ax")),
+    ay: finiteOr0(read(payload, "ay")),
+    atk: Boolean(read(payload, "atk")),
+    s1: Boolean(read(payload, "s1")),
+    s2: Boolean(read(payload, "s2")),
+    ult: Boolean(read(payload, "ult")),
+  };
+  if (read(payload, "dodge") === true) frame.dodge = true;
+  if (read(payload, "cc") === true) frame.cc = true;
+  return frame;
+}
+
 export const InputSanitizer = Object.freeze({
   /**
    * The cleaned frame, or null when the payload is not a record or its `seq` is not a finite
@@ -31,23 +62,14 @@ export const InputSanitizer = Object.freeze({
    */
   sanitize(payload: unknown, ack: number): InputFrame | null {
     if (!isRecord(payload)) return null;
-    const raw = ownField(payload, "seq");
-    if (typeof raw !== "number" || !Number.isFinite(raw)) return null;
-    const seq = raw | 0;
-    if (!(raw > ack && seq > ack)) return null;
-    const frame: InputFrame = {
-      seq,
-      mx: unit(ownField(payload, "mx")),
-      my: unit(ownField(payload, "my")),
-      ax: finiteOr0(ownField(payload, "ax")),
-      ay: finiteOr0(ownField(payload, "ay")),
-      atk: Boolean(ownField(payload, "atk")),
-      s1: Boolean(ownField(payload, "s1")),
-      s2: Boolean(ownField(payload, "s2")),
-      ult: Boolean(ownField(payload, "ult")),
-    };
-    if (ownField(payload, "dodge") === true) frame.dodge = true;
-    if (ownField(payload, "cc") === true) frame.cc = true;
-    return frame;
+    return cleaned(payload, ack, readOwn);
+  },
+
+  /**
+   * A frame the room built itself, cleaned by the same rules as `sanitize` into a new frame
+   * (the one given is left as it was), or null where `sanitize` would refuse it.
+   */
+  own(frame: InputFrame, ack: number): InputFrame | null {
+    return cleaned(frame, ack, readPlain);
   },
 });
