@@ -295,9 +295,12 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     const rss1 = residentBytes(pid);
     const last = await collected();
     const heap1 = last.used;
+    // The same rooms once the collection has run: what the first figure held beyond it was
+    // garbage the engine had not collected yet.
+    const rss1Collected = residentBytes(pid);
     const per = (to: number, from: number) => mb(Math.max(0, to - from) / rooms.length);
     lines.push(
-      `${suite} | ${holdRooms} rooms held ${holdSec} s (seed ${seed}, ${rate.toFixed(1)} snapshots per room per s): RSS ${mb(rss0)} before the rooms → ${mb(rss1)} (${per(rss1, rss0)} a room); heap after a full collection ${mb(heap0)} → ${mb(heap1)} (${per(heap1, heap0)} a room)${url === null ? " (heap not read: no inspector)" : `; ${held(first)} → ${held(last)}`}`,
+      `${suite} | ${holdRooms} rooms held ${holdSec} s (seed ${seed}, ${rate.toFixed(1)} snapshots per room per s): RSS ${mb(rss0)} before the rooms → ${mb(rss1)} (${per(rss1, rss0)} a room), ${mb(rss1Collected)} after a full collection (${per(rss1Collected, rss0)} a room); heap after a full collection ${mb(heap0)} → ${mb(heap1)} (${per(heap1, heap0)} a room)${url === null ? " (heap not read: no inspector)" : `; ${held(first)} → ${held(last)}`}`,
     );
     for (const { client, input } of rooms) {
       clearInterval(input);
@@ -331,7 +334,8 @@ export async function report(): Promise<readonly string[]> {
       : `${n}${n === maxRooms ? " (the run's room limit)" : ""}`;
   const short = (n: number) => (n === 0 && firstRooms > 1 ? `under ${firstRooms}` : String(n));
   let first: Ramp[] = [];
-  for (const seed of seeds) {
+  // With no ramps there is no live figure to set the in-process one beside: only the memory hold runs.
+  for (const seed of ramps > 0 ? seeds : []) {
     const done: Ramp[] = [];
     for (let i = 1; i <= ramps; i++) {
       const r = await ramp(seed, `seed ${seed}, ramp ${i}`, pin, lines);
@@ -346,6 +350,13 @@ export async function report(): Promise<readonly string[]> {
     );
   }
   // The first seed's match in this process, on the server's core once the server has gone.
+  if (ramps > 0) inProcessBeside(first, pin, lines);
+  if (holdRooms > 0 && holdSec > 0) await heldMemory(seeds[0] ?? longRoyaleOfHardBots.seed, pin, lines);
+  return lines;
+}
+
+/** The first seed's in-process CPU per tick, beside the live figure of its ramps. */
+function inProcessBeside(first: readonly Ramp[], pin: readonly string[], lines: string[]): void {
   const selfPinned = pin.length > 0 && pinSelf(core);
   try {
     const roomTicks = Math.max(200, ...first.map((r) => r.roomTicks));
@@ -369,6 +380,4 @@ export async function report(): Promise<readonly string[]> {
   } finally {
     if (selfPinned) pinSelf(`0-${availableParallelism() - 1}`);
   }
-  if (holdRooms > 0 && holdSec > 0) await heldMemory(seeds[0] ?? longRoyaleOfHardBots.seed, pin, lines);
-  return lines;
 }

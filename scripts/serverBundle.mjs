@@ -94,8 +94,16 @@ export function bundleWanted() {
  * the process's CPU. With 64 MB semi-spaces most of them die before they are ever copied; a
  * core held 25 or 26 expedition rooms where it held 22. The young generation grows to that size
  * only where the allocation rate asks for it.
+ *
+ * Those records that outlive even that young generation die in the old one, and on a machine with
+ * several GB the engine lets the old generation grow to four times what was alive at its last full
+ * collection before it collects again: with 24 expedition rooms it held some 800 MB of old space
+ * for about 200 MB alive, most of the server's resident memory, and gave it back only when the
+ * next collection came. Growing it by half of what is alive instead bounds that garbage to a
+ * fraction of the live rooms, for more frequent full collections whose marking runs mostly
+ * beside the loop.
  */
-export const serverEngineFlags = Object.freeze(["--max-semi-space-size=64"]);
+export const serverEngineFlags = Object.freeze(["--max-semi-space-size=64", "--heap-growing-percent=50"]);
 
 /** The node arguments that run the server from its sources. */
 export const sourceServerArgs = Object.freeze([
