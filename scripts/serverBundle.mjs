@@ -98,12 +98,13 @@ export function bundleWanted() {
  * Those records that outlive even that young generation die in the old one, and on a machine with
  * several GB the engine lets the old generation grow to four times what was alive at its last full
  * collection before it collects again: with 24 expedition rooms it held some 800 MB of old space
- * for about 200 MB alive, most of the server's resident memory, and gave it back only when the
- * next collection came. Growing it by half of what is alive instead bounds that garbage to a
- * fraction of the live rooms, for more frequent full collections whose marking runs mostly
- * beside the loop.
+ * for about 200 MB alive, most of the server's resident memory (62.7 MB a room after ten minutes),
+ * and gave it back only when the next collection came. Letting it grow to twice what is alive
+ * bounds that garbage (32.9 MB a room) at the same tick rate; growing it by only half (19.9 MB a
+ * room) made the full collections so frequent that their pauses broke the snapshot gaps at 26
+ * rooms where a core held 34 or more.
  */
-export const serverEngineFlags = Object.freeze(["--max-semi-space-size=64", "--heap-growing-percent=50"]);
+export const serverEngineFlags = Object.freeze(["--max-semi-space-size=64", "--heap-growing-percent=100"]);
 
 /** The node arguments that run the server from its sources. */
 export const sourceServerArgs = Object.freeze([

@@ -156,7 +156,8 @@ describe("castle-defense client in Chromium on the real server", () => {
           return { x: r.x, y: r.y, width: Math.max(1, r.width), height: Math.max(1, r.height) };
         });
         const [ink] = (await countColors(await shot(page, "defense-banner", banner), [0xfff8e6], 12)).shares;
-        expect(ink).toBeGreaterThan(0.03);
+        // The invasion's banner is wider for its longer line, so its letters cover less of it.
+        expect(ink).toBeGreaterThan(title === "RODADA 1!" ? 0.03 : 0.02);
 
         await page.waitForFunction(() =>
           /^faltam? \d+ bichos?$/.test(document.querySelector(".def-info")?.textContent ?? ""),
