@@ -5,6 +5,7 @@
  * point while it stays a way out, so that it does not lose its steps turning between goals. It
  * reads only what the bot perceives: the egg's last seen place, the zone and the monsters.
  */
+import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { isHittingMe } from "../raid/botRules";
 import type { Player } from "../sim/player";
@@ -56,7 +57,7 @@ const evenShare = 0.05;
 export type GetawayMemory = {
   from: Player;
   /** Where the egg was last seen, and when. */
-  seen: Point;
+  seen: { x: number; y: number };
   seenAt: number;
   since: number;
   point: Point | null;
@@ -73,15 +74,6 @@ function unit(from: Point, to: Point): Point {
   const dy = to.y - from.y;
   const d = Math.hypot(dx, dy);
   return d > 0 ? { x: dx / d, y: dy / d } : { x: 1, y: 0 };
-}
-
-/** The distance from a point to the segment a–b. */
-function segmentDist(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const l2 = dx * dx + dy * dy;
-  const t = l2 > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / l2)) : 0;
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
 }
 
 export class Getaway {
@@ -122,7 +114,8 @@ export class Getaway {
       g = { from: threat, seen: { x: threat.x, y: threat.y }, seenAt: now, since: now, point: null };
     }
     if (this.perceives(bot, g.from)) {
-      g.seen = { x: g.from.x, y: g.from.y };
+      g.seen.x = g.from.x;
+      g.seen.y = g.from.y;
       g.seenAt = now;
     }
     if (g.stand === true) {
@@ -157,7 +150,7 @@ export class Getaway {
     const egg = unit(bot, g.seen);
     if (way.x * egg.x + way.y * egg.y > blockedAhead) return false;
     for (const m of this.sim.monsters) {
-      if (m.target === bot && fighter(m) && segmentDist(m, bot, point) < this.notice(m)) return false;
+      if (m.target === bot && fighter(m) && segmentDistance(m, bot, point) < this.notice(m)) return false;
     }
     return true;
   }
@@ -199,7 +192,7 @@ export class Getaway {
           const toward = unit(bot, m);
           if (u.x * toward.x + u.y * toward.y > 0) score -= chaserCost;
         }
-        if (segmentDist(m, bot, p) < reach) score -= monsterCost;
+        if (segmentDistance(m, bot, p) < reach) score -= monsterCost;
       }
       if (this.nav.blocked(bot, p, 12)) score -= blockedCost;
       if (score > bestScore) {
