@@ -182,6 +182,27 @@ describe("AttackMapPool", () => {
     expect(worker.posted).toHaveLength(3);
   });
 
+  it("never searches a pair twice for its piles, so a fixed match seed is searched once a team size", async () => {
+    for (const valid of [true, false]) {
+      let now = 0;
+      const { pool, worker } = fakePool({ clock: () => now, env: { KIV_MATCH_SEED: "31337" } });
+      worker.reply = () => ({ layout: fake(valid) });
+      for (let i = 1; i <= 20; i++) {
+        now = 250 * i;
+        pool.idleTick();
+        await flush();
+      }
+      expect(worker.posted.map((p) => [p.seed, p.perTeam])).toEqual([
+        [31337, 2],
+        [31337, 3],
+        [31337, 4],
+      ]);
+      expect([...pool.piles.values()].map((pile) => pile.length)).toEqual(valid ? [1, 1, 1] : [0, 0, 0]);
+      // A match that asks still gets the seed's layout.
+      await expect(pool.request(3)).resolves.toBe(31337);
+    }
+  });
+
   it("keeps as many layouts per team size as it is set to, and none searches nothing ahead", async () => {
     for (const [kept, posted] of [
       [1, 3],

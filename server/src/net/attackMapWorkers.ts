@@ -31,6 +31,8 @@ const idleEveryMs = 250;
 const busyLagMs = 15;
 /** Seeds tried by a request before it settles for an invalid layout. */
 const requestTries = 4;
+/** Pairs the refill remembers having searched (the oldest are forgotten past this). */
+const searchedKept = 1024;
 
 /** The part of a worker thread the pool uses. */
 export interface LayoutWorker {
@@ -119,6 +121,13 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
    * repeats would queue ahead of every other room's layout.
    */
   private readonly ensuring = new Map<string, Promise<AttackLayout>>();
+  /**
+   * Pairs the refill has searched already. Under a fixed match seed every draw is the same
+   * seed: without this the refill searched that one layout again on every idle check, for ever
+   * when it was invalid (and ten times a team size when valid), a whole thread of the server's
+   * core spent on a pile that could never grow.
+   */
+  private readonly searched = new Set<string>();
   /** Requests a match is waiting for. */
   urgent = 0;
   refilling = false;
@@ -232,10 +241,12 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
     const lag = now - this.lastCheck - idleEveryMs;
     this.lastCheck = now;
     if (lag > busyLagMs || this.urgent > 0 || this.refilling) return;
+    if (![...this.piles.values()].some((pile) => pile.length < this.kept)) return;
+    const seed = this.drawSeed();
     let perTeam: number | null = null;
     let fewest = this.kept;
     for (const [size, pile] of this.piles) {
-      if (pile.length < fewest) {
+      if (pile.length < fewest && !this.searched.has(attackLayoutKey(seed, size))) {
         fewest = pile.length;
         perTeam = size;
       }
@@ -243,7 +254,7 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
     if (perTeam === null) return;
     const size = perTeam;
     this.refilling = true;
-    const seed = this.drawSeed();
+    this.rememberSearched(attackLayoutKey(seed, size));
     this.generate(seed, size)
       .then((layout) => {
         if (layout.valid) this.piles.get(size)?.push({ seed, layout });
@@ -252,6 +263,13 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
       .finally(() => {
         this.refilling = false;
       });
+  }
+
+  private rememberSearched(key: string): void {
+    this.searched.add(key);
+    if (this.searched.size <= searchedKept) return;
+    const oldest = this.searched.values().next();
+    if (!oldest.done) this.searched.delete(oldest.value);
   }
 
   /** The worker is gone: from now on every layout is computed in the server loop, the waiting ones first. */
