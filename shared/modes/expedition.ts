@@ -149,13 +149,33 @@ export function isExpedition(settings: ExpeditionProbe): boolean {
   );
 }
 
+/** The stages whose portals are open, worked out once per table: the room asks every tick. */
+interface OpenStages {
+  readonly middleStages: readonly string[];
+  readonly opensAt: string;
+  readonly open: ReadonlySet<string>;
+}
+const openStagesByTable = new WeakMap<object, OpenStages>();
+
+function openStagesOf(table: typeof expeditionSettings): ReadonlySet<string> {
+  const opensAt = table.dungeonPortal.opensAt;
+  const known = openStagesByTable.get(table);
+  if (known && known.middleStages === table.middleStages && known.opensAt === opensAt) return known.open;
+  const order = ["farm", ...table.middleStages, "boss", "brawl"];
+  const from = order.indexOf(opensAt);
+  const open = new Set<string>();
+  order.forEach((stage, at) => {
+    if (at >= from && order.indexOf(stage) === at) open.add(stage);
+  });
+  openStagesByTable.set(table, { middleStages: table.middleStages, opensAt, open });
+  return open;
+}
+
 /** True once dungeon portals are open in that stage. */
 export function dungeonPortalOpen(stage: string | null | undefined, table = expeditionSettings): boolean {
   if (!stage) return false;
   if (stage === "ended") return true;
-  const order = ["farm", ...table.middleStages, "boss", "brawl"];
-  const at = order.indexOf(stage);
-  return at >= 0 && at >= order.indexOf(table.dungeonPortal.opensAt);
+  return openStagesOf(table).has(stage);
 }
 
 /** The drawn event that owns a middle stage, or null. */

@@ -206,9 +206,10 @@ export class MonsterBrain {
     let best: Player | null = null;
     let bestD = radius;
     for (const egg of this.sim.players.values()) {
-      if (egg.dead || !this.seen(egg)) continue;
+      if (egg.dead) continue;
+      // The cloak is asked only of an egg near enough to matter: most are far from most monsters.
       const d = distance(m, egg);
-      if (d < bestD) {
+      if (d < bestD && this.seen(egg)) {
         best = egg;
         bestD = d;
       }

@@ -81,6 +81,12 @@ export class MonsterPopulation implements System {
    */
   private readonly liveCamps = new Set<number>();
   private readonly latestRespawn = new Map<number, number>();
+  /**
+   * Per plan index, whether its slot is of the common wild population, worked out once per plan:
+   * the clocks ask it of every monster every tick.
+   */
+  private commonSlots = new Uint8Array(0);
+  private commonOf: PopulationPlanner | null = null;
   private brainOf: MonsterBrain | null = null;
   private petsOf: PetBrain | null = null;
   private retreatOf: OutleveledMonsters | null = null;
@@ -123,6 +129,17 @@ export class MonsterPopulation implements System {
   /** The monster fills its slot of the plan: its list index is its plan index and its id. */
   isPlanned(m: Monster, index: number): boolean {
     return index < this.planner.count && m.id === index && m.summoner === null;
+  }
+
+  /** The plan's common slots, one flag per plan index. */
+  private commonFlags(planner: PopulationPlanner): Uint8Array {
+    if (this.commonOf !== planner || this.commonSlots.length !== planner.count) {
+      const flags = new Uint8Array(planner.count);
+      for (let i = 0; i < flags.length; i++) flags[i] = planner.common(i) ? 1 : 0;
+      this.commonSlots = flags;
+      this.commonOf = planner;
+    }
+    return this.commonSlots;
   }
 
   // ── Populate ─────────────────────────────────────────────────────────────
@@ -314,10 +331,11 @@ export class MonsterPopulation implements System {
     const latest = this.latestRespawn;
     live.clear();
     latest.clear();
-    for (let i = 0; i < list.length; i++) {
+    const planned = Math.min(list.length, this.planner.count);
+    for (let i = 0; i < planned; i++) {
       const m = list[i]!;
       const camp = m.slot.camp;
-      if (camp === undefined || !this.isPlanned(m, i)) continue;
+      if (camp === undefined || m.id !== i || m.summoner !== null) continue;
       if (!m.dead) live.add(camp);
       else if (this.campSeen.has(m.id))
         latest.set(camp, Math.max(latest.get(camp) ?? Number.NEGATIVE_INFINITY, m.respawnAt));
@@ -340,11 +358,13 @@ export class MonsterPopulation implements System {
     if (!hurry || planner.factors.training || !modeRulesOf(sim).monsters) return;
     if (sim.sky.active && sim.sky.phase !== "day") return;
     const list = sim.monsters;
+    const common = this.commonFlags(planner);
+    const planned = Math.min(list.length, planner.count);
     let total = 0;
     let alive = 0;
-    for (let i = 0; i < list.length; i++) {
+    for (let i = 0; i < planned; i++) {
       const m = list[i]!;
-      if (!this.isPlanned(m, i) || !planner.common(i) || !wild(m)) continue;
+      if (common[i] === 0 || m.id !== i || m.summoner !== null || !wild(m)) continue;
       total++;
       if (!m.dead) alive++;
     }
@@ -355,9 +375,16 @@ export class MonsterPopulation implements System {
     const now = sim.now;
     const ready = sim.campReadyAt as Map<number, number>;
     for (const [camp, at] of ready) if (at > now) ready.set(camp, Math.max(now, at - pull));
-    for (let i = 0; i < list.length; i++) {
+    for (let i = 0; i < planned; i++) {
       const m = list[i]!;
-      if (!m.dead || !this.isPlanned(m, i) || !planner.common(i) || !wild(m) || this.nightHeld.has(i))
+      if (
+        !m.dead ||
+        common[i] === 0 ||
+        m.id !== i ||
+        m.summoner !== null ||
+        !wild(m) ||
+        this.nightHeld.has(i)
+      )
         continue;
       if (m.respawnAt > now) m.respawnAt = Math.max(now, m.respawnAt - pull);
     }
