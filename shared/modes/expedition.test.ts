@@ -157,6 +157,28 @@ describe("stage queries", () => {
     expect(dungeonPortalOpen(stage)).toBe(open);
   });
 
+  it("answers each table by its own stages, asked in turn", () => {
+    const later = {
+      ...expeditionSettings,
+      dungeonPortal: { ...expeditionSettings.dungeonPortal, opensAt: "farm4" },
+    };
+    const nowhere = {
+      ...expeditionSettings,
+      dungeonPortal: { ...expeditionSettings.dungeonPortal, opensAt: "koth" },
+    };
+    const asked = ["farm", "farm3", "farm4", "constructor"].map((stage) => [
+      dungeonPortalOpen(stage, later),
+      dungeonPortalOpen(stage),
+      dungeonPortalOpen(stage, nowhere),
+    ]);
+    expect(asked).toEqual([
+      [false, false, true],
+      [false, true, true],
+      [true, true, true],
+      [false, false, false],
+    ]);
+  });
+
   it.each([
     ["farm3", ["quake", "kingTourney"], ["kill"]],
     ["farm2", ["quake", "kingTourney"], ["monster", "kill"]],

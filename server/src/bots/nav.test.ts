@@ -1,7 +1,7 @@
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it, vi } from "vitest";
 import type { BotMemory } from "./botTypes";
-import { GridHolder } from "./gridHolder";
+import { GridHolder, keepWalkGrid } from "./gridHolder";
 import { Nav, rotate } from "./nav";
 import { pathStep } from "./pathStep";
 import { botArena, egg, monster, rock, step, wall } from "./testing/botFixtures";
@@ -199,5 +199,16 @@ describe("pathStep", () => {
     expect(grids.current).toBe(first);
     sim.useMapSeed(sim.mapSeed + 1);
     expect(grids.current).not.toBe(first);
+  });
+
+  it("takes the grid a map build thread hands in for the map in use", () => {
+    const { sim } = botArena();
+    const grids = new GridHolder(sim);
+    const first = grids.current;
+    keepWalkGrid(sim.map, { free: first.free });
+    const kept = grids.current;
+    expect(kept).not.toBe(first);
+    expect(kept.free).toBe(first.free);
+    expect(grids.current).toBe(kept);
   });
 });
