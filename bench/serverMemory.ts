@@ -74,3 +74,145 @@ export async function collectedHeap(url: string): Promise<CollectedHeap> {
     socket.close();
   }
 }
+
+/**
+ * The process's resident bytes by kind of mapping, from /proc: the C allocator's main arena
+ * (`[heap]`), anonymous mappings (the engine's heaps of every thread, the allocator's other
+ * arenas, buffers), files (the binary and its libraries) and the rest; with the process's thread
+ * count, since every worker thread keeps an engine heap of its own. Null where /proc is missing.
+ */
+export interface ResidentParts {
+  readonly mallocHeap: number;
+  readonly anonymous: number;
+  readonly files: number;
+  readonly other: number;
+  readonly threads: number;
+}
+
+export function residentParts(pid: number): ResidentParts | null {
+  let text: string;
+  let status: string;
+  try {
+    text = readFileSync(`/proc/${pid}/smaps`, "utf8");
+    status = readFileSync(`/proc/${pid}/status`, "utf8");
+  } catch {
+    return null;
+  }
+  let mallocHeap = 0;
+  let anonymous = 0;
+  let files = 0;
+  let other = 0;
+  let kind: "heap" | "anon" | "file" | "other" = "other";
+  for (const line of text.split("\n")) {
+    const head = /^[0-9a-f]+-[0-9a-f]+ \S+ \S+ \S+ \S+\s*(.*)$/.exec(line);
+    if (head) {
+      const name = head[1]!;
+      kind = name === "" ? "anon" : name === "[heap]" ? "heap" : name.startsWith("/") ? "file" : "other";
+      continue;
+    }
+    const rss = /^Rss:\s+(\d+) kB/.exec(line);
+    if (!rss) continue;
+    const bytes = Number(rss[1]) * 1024;
+    if (kind === "heap") mallocHeap += bytes;
+    else if (kind === "anon") anonymous += bytes;
+    else if (kind === "file") files += bytes;
+    else other += bytes;
+  }
+  const threads = Number(/Threads:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  return { mallocHeap, anonymous, files, other, threads };
+}
+
+/** One worker thread's engine heap: what it holds as found, then in use after a full collection. */
+export interface WorkerHeap {
+  readonly title: string;
+  readonly total: number;
+  readonly used: number;
+}
+
+/**
+ * The heaps of the server's worker threads, through the inspector's worker sessions: each
+ * thread's engine heap is its own, and a collection of the main thread's never touches it.
+ */
+export async function workerHeaps(url: string): Promise<readonly WorkerHeap[]> {
+  const socket = new WebSocket(url);
+  await new Promise<void>((resolve, reject) => {
+    socket.once("open", () => resolve());
+    socket.once("error", reject);
+  });
+  let id = 0;
+  const pending = new Map<number, (result: Record<string, unknown>) => void>();
+  const inWorker = new Map<string, Map<number, (result: Record<string, unknown>) => void>>();
+  const attached: { sessionId: string; title: string }[] = [];
+  socket.on("message", (data) => {
+    const reply = JSON.parse(String(data)) as {
+      id?: number;
+      method?: string;
+      result?: Record<string, unknown>;
+      params?: Record<string, unknown>;
+    };
+    if (reply.id !== undefined) pending.get(reply.id)?.(reply.result ?? {});
+    if (reply.method === "NodeWorker.attachedToWorker") {
+      const info = reply.params?.workerInfo as { title?: string; url?: string } | undefined;
+      // Node's module loader runs some threads of its own; they are named apart from the server's.
+      const title = info?.url?.includes("modules/esm") ? "module loader" : (info?.title ?? "worker");
+      attached.push({ sessionId: String(reply.params?.sessionId), title });
+    }
+    if (reply.method === "NodeWorker.receivedMessageFromWorker") {
+      const sessionId = String(reply.params?.sessionId);
+      const inner = JSON.parse(String(reply.params?.message)) as {
+        id?: number;
+        result?: Record<string, unknown>;
+      };
+      if (inner.id !== undefined) inWorker.get(sessionId)?.get(inner.id)?.(inner.result ?? {});
+    }
+  });
+  const timed = <T>(method: string, body: (done: (value: T) => void) => void) =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`o inspetor não respondeu a ${method}`)), 60_000);
+      body((value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
+  const call = (method: string, params?: Record<string, unknown>) =>
+    timed<Record<string, unknown>>(method, (done) => {
+      pending.set(++id, done);
+      socket.send(JSON.stringify({ id, method, ...(params ? { params } : {}) }));
+    });
+  const callIn = (sessionId: string, method: string) =>
+    timed<Record<string, unknown>>(method, (done) => {
+      const own = inWorker.get(sessionId) ?? new Map();
+      inWorker.set(sessionId, own);
+      const innerId = ++id;
+      own.set(innerId, done);
+      void call("NodeWorker.sendMessageToWorker", {
+        sessionId,
+        message: JSON.stringify({ id: innerId, method }),
+      });
+    });
+  try {
+    await call("NodeWorker.enable", { waitForDebuggerOnStart: false });
+    // The attach events come right after the answer.
+    await delay(500);
+    const heaps: WorkerHeap[] = [];
+    for (const { sessionId, title } of attached) {
+      const found = await callIn(sessionId, "Runtime.getHeapUsage");
+      await callIn(sessionId, "HeapProfiler.enable");
+      await callIn(sessionId, "HeapProfiler.collectGarbage");
+      const after = await callIn(sessionId, "Runtime.getHeapUsage");
+      heaps.push({
+        title,
+        total: Number(found.totalSize ?? 0),
+        used: Number(after.usedSize ?? 0),
+      });
+    }
+    await call("NodeWorker.disable");
+    return heaps;
+  } finally {
+    socket.close();
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
