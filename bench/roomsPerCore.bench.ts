@@ -16,7 +16,9 @@
  * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one. Last,
  * a fresh server holds 24 rooms for ten minutes, and its resident memory and its heap after a
  * full collection are printed before the rooms, at the end (with their share per room) and once
- * the rooms have ended, 15 s after and again later (`KIV_BENCH_LATER_SEC`, 90 s more by default),
+ * the rooms have ended, 15 s after and again later (`KIV_BENCH_LATER_SEC`, 90 s more by default;
+ * `KIV_BENCH_END_COLLECT=0` leaves the first of them uncollected, so the later one shows what the
+ * engine gives back by itself),
  * with what the engine holds for its heap and what is held outside it, the resident size by kind
  * of mapping (the C allocator's main arena, anonymous mappings, files), the thread count and each
  * worker thread's heap, so the resident size that is neither can be told apart from what is
@@ -63,6 +65,11 @@ const holdRooms = Number(process.env.KIV_BENCH_HOLD_ROOMS ?? 24);
 const holdSec = Number(process.env.KIV_BENCH_HOLD_SEC ?? 600);
 /** Seconds after the first reading once the rooms have ended until the second one. */
 const laterSec = Number(process.env.KIV_BENCH_LATER_SEC ?? 90);
+/**
+ * `KIV_BENCH_END_COLLECT=0` runs no collection at the first reading once the rooms have ended, so
+ * the later one shows what the engine gave back by itself meanwhile.
+ */
+const collectAtEnd = process.env.KIV_BENCH_END_COLLECT?.trim() !== "0";
 /** Extra node arguments for the server (e.g. `--cpu-prof --cpu-prof-dir=…` to profile the run). */
 const serverArgs = (process.env.KIV_BENCH_SERVER_ARGS ?? "").split(/\s+/).filter((a) => a.length > 0);
 const gapLimitMs = 100;
@@ -346,11 +353,15 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     await delay(15_000);
     // As the process left it, then once a full collection has run.
     const rss2 = residentBytes(pid);
-    const ended = await collected();
-    const rss3 = residentBytes(pid);
-    lines.push(
-      `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(ended.used)}${url === null ? "" : `, ${held(ended)}`}`,
-    );
+    if (collectAtEnd) {
+      const ended = await collected();
+      const rss3 = residentBytes(pid);
+      lines.push(
+        `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(ended.used)}${url === null ? "" : `, ${held(ended)}`}`,
+      );
+    } else {
+      lines.push(`${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, no collection run`);
+    }
     lines.push(await holders(pid, url, "after the rooms ended (15 s)"));
     // Later still: what idle threads and caches give back only after a while shows here.
     if (laterSec > 0) {

@@ -33,34 +33,63 @@ export interface CollectedHeap {
   readonly outside: number | null;
 }
 
-/** The server's heap after a full collection. */
-export async function collectedHeap(url: string): Promise<CollectedHeap> {
+type Reply = Record<string, unknown>;
+
+/**
+ * One inspector session on loopback: `call` sends a method and waits for its answer (a minute at
+ * most), `events` hears every event the server pushes.
+ */
+async function inspectorSession(url: string, events: (method: string, params: Reply) => void = () => {}) {
   const socket = new WebSocket(url);
   await new Promise<void>((resolve, reject) => {
     socket.once("open", () => resolve());
     socket.once("error", reject);
   });
   let id = 0;
-  const pending = new Map<number, (result: Record<string, unknown>) => void>();
+  const pending = new Map<number, (result: Reply) => void>();
   socket.on("message", (data) => {
-    const reply = JSON.parse(String(data)) as { id?: number; result?: Record<string, unknown> };
+    const reply = JSON.parse(String(data)) as {
+      id?: number;
+      method?: string;
+      result?: Reply;
+      params?: Reply;
+    };
     if (reply.id !== undefined) pending.get(reply.id)?.(reply.result ?? {});
+    else if (reply.method !== undefined) events(reply.method, reply.params ?? {});
   });
-  const call = (method: string, params?: Record<string, unknown>) =>
-    new Promise<Record<string, unknown>>((resolve, reject) => {
+  /** Sends with a fresh id and waits for its answer, or gives up after a minute. */
+  const answered = (method: string, send: (id: number) => void) =>
+    new Promise<Reply>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`o inspetor não respondeu a ${method}`)), 60_000);
-      pending.set(++id, (result) => {
+      const own = ++id;
+      pending.set(own, (result) => {
+        pending.delete(own);
         clearTimeout(timer);
         resolve(result);
       });
-      socket.send(JSON.stringify({ id, method, ...(params ? { params } : {}) }));
+      send(own);
     });
+  const call = (method: string, params?: Reply) =>
+    answered(method, (own) =>
+      socket.send(JSON.stringify({ id: own, method, ...(params ? { params } : {}) })),
+    );
+  return {
+    call,
+    answered,
+    reply: (own: number, result: Reply) => pending.get(own)?.(result),
+    close: () => socket.close(),
+  };
+}
+
+/** The server's heap after a full collection. */
+export async function collectedHeap(url: string): Promise<CollectedHeap> {
+  const session = await inspectorSession(url);
   try {
-    await call("HeapProfiler.enable");
-    await call("HeapProfiler.collectGarbage");
-    const usage = await call("Runtime.getHeapUsage");
+    await session.call("HeapProfiler.enable");
+    await session.call("HeapProfiler.collectGarbage");
+    const usage = await session.call("Runtime.getHeapUsage");
     // The process's own count of the memory its objects hold outside the heap (buffers, zlib).
-    const outside = await call("Runtime.evaluate", {
+    const outside = await session.call("Runtime.evaluate", {
       expression: "process.memoryUsage().external",
       returnByValue: true,
     });
@@ -71,7 +100,7 @@ export async function collectedHeap(url: string): Promise<CollectedHeap> {
       outside: typeof external === "number" ? external : null,
     };
   } finally {
-    socket.close();
+    session.close();
   }
 }
 
@@ -134,64 +163,30 @@ export interface WorkerHeap {
  * thread's engine heap is its own, and a collection of the main thread's never touches it.
  */
 export async function workerHeaps(url: string): Promise<readonly WorkerHeap[]> {
-  const socket = new WebSocket(url);
-  await new Promise<void>((resolve, reject) => {
-    socket.once("open", () => resolve());
-    socket.once("error", reject);
-  });
-  let id = 0;
-  const pending = new Map<number, (result: Record<string, unknown>) => void>();
-  const inWorker = new Map<string, Map<number, (result: Record<string, unknown>) => void>>();
   const attached: { sessionId: string; title: string }[] = [];
-  socket.on("message", (data) => {
-    const reply = JSON.parse(String(data)) as {
-      id?: number;
-      method?: string;
-      result?: Record<string, unknown>;
-      params?: Record<string, unknown>;
-    };
-    if (reply.id !== undefined) pending.get(reply.id)?.(reply.result ?? {});
-    if (reply.method === "NodeWorker.attachedToWorker") {
-      const info = reply.params?.workerInfo as { title?: string; url?: string } | undefined;
+  // A worker's answers come back as events of the main session, its own ids inside.
+  let answer: (own: number, result: Reply) => void = () => {};
+  const session = await inspectorSession(url, (method, params) => {
+    if (method === "NodeWorker.attachedToWorker") {
+      const info = params.workerInfo as { title?: string; url?: string } | undefined;
       // Node's module loader runs some threads of its own; they are named apart from the server's.
       const title = info?.url?.includes("modules/esm") ? "module loader" : (info?.title ?? "worker");
-      attached.push({ sessionId: String(reply.params?.sessionId), title });
-    }
-    if (reply.method === "NodeWorker.receivedMessageFromWorker") {
-      const sessionId = String(reply.params?.sessionId);
-      const inner = JSON.parse(String(reply.params?.message)) as {
-        id?: number;
-        result?: Record<string, unknown>;
-      };
-      if (inner.id !== undefined) inWorker.get(sessionId)?.get(inner.id)?.(inner.result ?? {});
+      attached.push({ sessionId: String(params.sessionId), title });
+    } else if (method === "NodeWorker.receivedMessageFromWorker") {
+      const inner = JSON.parse(String(params.message)) as { id?: number; result?: Reply };
+      if (inner.id !== undefined) answer(inner.id, inner.result ?? {});
     }
   });
-  const timed = <T>(method: string, body: (done: (value: T) => void) => void) =>
-    new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`o inspetor não respondeu a ${method}`)), 60_000);
-      body((value) => {
-        clearTimeout(timer);
-        resolve(value);
-      });
-    });
-  const call = (method: string, params?: Record<string, unknown>) =>
-    timed<Record<string, unknown>>(method, (done) => {
-      pending.set(++id, done);
-      socket.send(JSON.stringify({ id, method, ...(params ? { params } : {}) }));
-    });
+  answer = session.reply;
   const callIn = (sessionId: string, method: string) =>
-    timed<Record<string, unknown>>(method, (done) => {
-      const own = inWorker.get(sessionId) ?? new Map();
-      inWorker.set(sessionId, own);
-      const innerId = ++id;
-      own.set(innerId, done);
-      void call("NodeWorker.sendMessageToWorker", {
+    session.answered(method, (own) => {
+      void session.call("NodeWorker.sendMessageToWorker", {
         sessionId,
-        message: JSON.stringify({ id: innerId, method }),
+        message: JSON.stringify({ id: own, method }),
       });
     });
   try {
-    await call("NodeWorker.enable", { waitForDebuggerOnStart: false });
+    await session.call("NodeWorker.enable", { waitForDebuggerOnStart: false });
     // The attach events come right after the answer.
     await delay(500);
     const heaps: WorkerHeap[] = [];
@@ -200,16 +195,12 @@ export async function workerHeaps(url: string): Promise<readonly WorkerHeap[]> {
       await callIn(sessionId, "HeapProfiler.enable");
       await callIn(sessionId, "HeapProfiler.collectGarbage");
       const after = await callIn(sessionId, "Runtime.getHeapUsage");
-      heaps.push({
-        title,
-        total: Number(found.totalSize ?? 0),
-        used: Number(after.usedSize ?? 0),
-      });
+      heaps.push({ title, total: Number(found.totalSize ?? 0), used: Number(after.usedSize ?? 0) });
     }
-    await call("NodeWorker.disable");
+    await session.call("NodeWorker.disable");
     return heaps;
   } finally {
-    socket.close();
+    session.close();
   }
 }
 
