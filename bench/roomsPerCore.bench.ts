@@ -16,8 +16,13 @@
  * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one. Last,
  * a fresh server holds 24 rooms for ten minutes, and its resident memory and its heap after a
  * full collection are printed before the rooms, at the end (with their share per room) and once
- * the rooms have ended, with what the engine holds for its heap and what is held outside it, so
- * the resident size that is neither can be told apart from what is alive. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 40 by
+ * the rooms have ended, 15 s after and again later (`KIV_BENCH_LATER_SEC`, 90 s more by default;
+ * `KIV_BENCH_END_COLLECT=0` leaves the first of them uncollected, so the later one shows what the
+ * engine gives back by itself),
+ * with what the engine holds for its heap and what is held outside it, the resident size by kind
+ * of mapping (the C allocator's main arena, anonymous mappings, files), the thread count and each
+ * worker thread's heap, so the resident size that is neither can be told apart from what is
+ * alive. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 40 by
  * default). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
@@ -32,7 +37,14 @@ import { longRoyaleOfHardBots } from "./botRooms";
 import { circleFrame } from "./fullRoom";
 import { inProcessCpuPerTick } from "./inProcessTicks";
 import { mainThreadCpuSeconds, processCpuSeconds } from "./processCpu";
-import { type CollectedHeap, collectedHeap, inspectorUrl, residentBytes } from "./serverMemory";
+import {
+  type CollectedHeap,
+  collectedHeap,
+  inspectorUrl,
+  residentBytes,
+  residentParts,
+  workerHeaps,
+} from "./serverMemory";
 
 export const suite = "roomsPerCore";
 
@@ -51,6 +63,13 @@ const seeds = (process.env.KIV_BENCH_ROOM_SEEDS ?? `${longRoyaleOfHardBots.seed}
 /** Rooms held for the memory figures, and for how long. */
 const holdRooms = Number(process.env.KIV_BENCH_HOLD_ROOMS ?? 24);
 const holdSec = Number(process.env.KIV_BENCH_HOLD_SEC ?? 600);
+/** Seconds after the first reading once the rooms have ended until the second one. */
+const laterSec = Number(process.env.KIV_BENCH_LATER_SEC ?? 90);
+/**
+ * `KIV_BENCH_END_COLLECT=0` runs no collection at the first reading once the rooms have ended, so
+ * the later one shows what the engine gave back by itself meanwhile.
+ */
+const collectAtEnd = process.env.KIV_BENCH_END_COLLECT?.trim() !== "0";
 /** Extra node arguments for the server (e.g. `--cpu-prof --cpu-prof-dir=…` to profile the run). */
 const serverArgs = (process.env.KIV_BENCH_SERVER_ARGS ?? "").split(/\s+/).filter((a) => a.length > 0);
 const gapLimitMs = 100;
@@ -269,6 +288,27 @@ async function ramp(seed: number, label: string, pin: readonly string[], lines: 
 }
 
 /**
+ * Who holds the resident memory once the rooms have ended: the C allocator's main arena, the
+ * anonymous mappings (the engine heaps of every thread among them), the files, the thread count,
+ * and each worker thread's engine heap as found and after a collection of its own.
+ */
+async function holders(pid: number, url: string | null, when: string): Promise<string> {
+  const parts = residentParts(pid);
+  const heaps = url === null ? [] : await workerHeaps(url).catch(() => null);
+  const threads =
+    heaps === null
+      ? "worker heaps not read"
+      : heaps.length === 0
+        ? "no worker threads"
+        : `worker heaps ${heaps.map((h) => `${h.title} ${mb(h.total)} (${mb(h.used)} alive)`).join(", ")}`;
+  return `${suite} | resident parts ${when}: ${
+    parts === null
+      ? "not read"
+      : `allocator's main arena ${mb(parts.mallocHeap)}, anonymous ${mb(parts.anonymous)}, files ${mb(parts.files)}, other ${mb(parts.other)}; ${parts.threads} threads`
+  }; ${threads}`;
+}
+
+/**
  * A fresh server holds `holdRooms` rooms for `holdSec` seconds: its resident memory and its heap
  * after a full collection before the rooms, at the end, and once the rooms have ended.
  */
@@ -287,6 +327,7 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     const first = await collected();
     const heap0 = first.used;
     const rss0 = residentBytes(pid);
+    const before = await holders(pid, url, "before the rooms");
     for (let i = 0; i < holdRooms; i++) rooms.push(await openRoom(port));
     const opened = performance.now();
     await delay(holdSec * 1000);
@@ -302,6 +343,7 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     lines.push(
       `${suite} | ${holdRooms} rooms held ${holdSec} s (seed ${seed}, ${rate.toFixed(1)} snapshots per room per s): RSS ${mb(rss0)} before the rooms → ${mb(rss1)} (${per(rss1, rss0)} a room), ${mb(rss1Collected)} after a full collection (${per(rss1Collected, rss0)} a room); heap after a full collection ${mb(heap0)} → ${mb(heap1)} (${per(heap1, heap0)} a room)${url === null ? " (heap not read: no inspector)" : `; ${held(first)} → ${held(last)}`}`,
     );
+    lines.push(before);
     for (const { client, input } of rooms) {
       clearInterval(input);
       await client.room.leave().catch(() => {});
@@ -311,11 +353,27 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     await delay(15_000);
     // As the process left it, then once a full collection has run.
     const rss2 = residentBytes(pid);
-    const ended = await collected();
-    const rss3 = residentBytes(pid);
-    lines.push(
-      `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(ended.used)}${url === null ? "" : `, ${held(ended)}`}`,
-    );
+    if (collectAtEnd) {
+      const ended = await collected();
+      const rss3 = residentBytes(pid);
+      lines.push(
+        `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(ended.used)}${url === null ? "" : `, ${held(ended)}`}`,
+      );
+    } else {
+      lines.push(`${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, no collection run`);
+    }
+    lines.push(await holders(pid, url, "after the rooms ended (15 s)"));
+    // Later still: what idle threads and caches give back only after a while shows here.
+    if (laterSec > 0) {
+      await delay(laterSec * 1000);
+      const rss4 = residentBytes(pid);
+      const later = await collected();
+      const rss5 = residentBytes(pid);
+      lines.push(
+        `${suite} | after the rooms ended (${15 + laterSec} s): RSS ${mb(rss4)}, ${mb(rss5)} after a full collection; heap after a full collection ${mb(later.used)}${url === null ? "" : `, ${held(later)}`}`,
+      );
+      lines.push(await holders(pid, url, `after the rooms ended (${15 + laterSec} s)`));
+    }
   } catch (err) {
     throw new Error(
       `${err instanceof Error ? err.message : String(err)}\nservidor:\n${output.join("").slice(-3000)}`,

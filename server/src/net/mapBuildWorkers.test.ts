@@ -26,12 +26,17 @@ const royale = normalizeRoomSettings(
 
 class SilentWorker extends EventEmitter implements LayoutWorker {
   readonly posted: unknown[] = [];
+  terminated = false;
   postMessage(message: unknown): void {
     this.posted.push(message);
   }
   unref(): void {}
-  terminate(): void {}
+  terminate(): void {
+    this.terminated = true;
+  }
 }
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const pools: MapBuildPool[] = [];
 afterEach(() => {
@@ -248,6 +253,73 @@ describe("MapBuildPool", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(worker.posted).toHaveLength(0);
   });
+
+  it("ends the threads left idle after their builds and keeps one fresh thread ready, without a log line", async () => {
+    const workers: SilentWorker[] = [];
+    const log = vi.fn();
+    const pool = new MapBuildPool({
+      size: 2,
+      log,
+      idleMs: 20,
+      createWorker: () => {
+        const w = new SilentWorker();
+        workers.push(w);
+        return w;
+      },
+    });
+    pools.push(pool);
+    const builds = [pool.wait(royale, 1)!, pool.wait(royale, 2)!];
+    const [a, b] = workers as [SilentWorker, SilentWorker];
+    a.emit("message", { id: (a.posted[0] as { id: number }).id, error: "x" });
+    await pause(5);
+    // A thread that works again stays: only a whole idle stretch ends it.
+    const third = pool.wait(royale, 3)!;
+    b.emit("message", { id: (b.posted[0] as { id: number }).id, error: "x" });
+    await pause(10);
+    expect(a.posted).toHaveLength(2);
+    a.emit("message", { id: (a.posted[1] as { id: number }).id, error: "x" });
+    await Promise.all([...builds, third]);
+    await pause(60);
+    expect([a.terminated, b.terminated]).toEqual([true, true]);
+    expect(pool.slots).toHaveLength(1);
+    const fresh = pool.slots[0]!.worker as SilentWorker;
+    expect(workers).toHaveLength(3);
+    expect(fresh).toBe(workers[2]);
+    // The fresh thread built nothing: it stays as long as it waits, and takes the next map.
+    await pause(60);
+    expect(fresh.terminated).toBe(false);
+    pool.wait(royale, 4);
+    expect(fresh.posted).toHaveLength(1);
+    // Two maps at once grow the pool again.
+    pool.wait(royale, 5);
+    expect(workers).toHaveLength(4);
+    expect(workers[3]!.posted).toHaveLength(1);
+    // The failed builds' lines alone: an idle thread's end is no crash.
+    expect(log).toHaveBeenCalledTimes(3);
+    expect(log.mock.calls.every(([line]) => /falhou no worker/.test(String(line)))).toBe(true);
+  });
+
+  it.each([
+    ["taken in time", 0, true],
+    ["left untaken past its time", 60, false],
+  ])(
+    "hands over a built map %s, or has dropped it",
+    async (_name, afterMs, handed) => {
+      const worker = new SilentWorker();
+      const pool = new MapBuildPool({ size: 1, readyMs: 30, createWorker: () => worker });
+      pools.push(pool);
+      const params = mapParamsFor(royale, 6);
+      const map = MapGenerator.generate(params);
+      const waiting = pool.wait(royale, 6)!;
+      const id = (worker.posted[0] as { id: number }).id;
+      worker.emit("message", { id, map: structuredClone(map), classes: markClasses(map) });
+      await waiting;
+      await pause(afterMs);
+      const built = pool.take(params);
+      expect(built === null ? null : mapHash(built)).toBe(handed ? mapHash(map) : null);
+    },
+    30_000,
+  );
 
   it("keeps a room's lobby alive until the next match's map is built, then begins on it", async () => {
     let finish: () => void = () => {};

@@ -7,7 +7,9 @@
  * never arrived is simply built in the loop when the room needs it.
  *
  * One pool per process: the server's start-up installs it with one thread, and more start as
- * builds come, up to the configured size; the page's local room never has one.
+ * builds come, up to the configured size; a thread idle for half a minute after its builds ends
+ * (the last one is swapped for a fresh thread), so the heaps the builds grew go back to the
+ * system. The page's local room never has one.
  * An attack/defend map first waits for its layout from the layout pool, then goes to a build
  * thread with that layout, so neither the layout search nor the map is made in the loop.
  *
@@ -28,6 +30,19 @@ import { type ClassMarks, restoreClasses } from "./mapTransfer";
 
 /** Built maps kept for rooms that have not taken theirs yet. */
 const keptMaps = 16;
+/**
+ * How long a built map waits to be taken. A room takes its map in the turn after the build; a
+ * map still untaken a minute later belongs to a room that closed or to lobby settings changed
+ * again since, and nothing will take it.
+ */
+const readyKeptMs = 60_000;
+/**
+ * How long a thread may sit without a build before it ends. Each thread is an engine heap of its
+ * own, grown by the largest maps it built, that nothing collects while it waits: after a burst
+ * of builds the extra threads end, and the last one is swapped for a fresh thread, so the pool
+ * keeps one small thread ready for the next map.
+ */
+const idleThreadMs = 30_000;
 
 /** Where attack/defend layouts come from off the loop (the process's layout pool by default). */
 export interface AttackLayouts {
@@ -40,6 +55,10 @@ export interface MapBuildPoolOptions {
   readonly createWorker?: () => LayoutWorker;
   readonly log?: (line: string) => void;
   readonly attackLayouts?: () => AttackLayouts | null;
+  /** Milliseconds a thread may sit without a build before it ends (30 s by default). */
+  readonly idleMs?: number;
+  /** Milliseconds a built map waits to be taken (a minute by default). */
+  readonly readyMs?: number;
 }
 
 interface Slot {
@@ -50,6 +69,10 @@ interface Slot {
   /** The build the thread works on now. */
   running: Build | null;
   readonly queue: Build[];
+  /** Builds this thread finished: a thread that built nothing has nothing to give back. */
+  built: number;
+  /** Ends the thread once it has been idle long enough; null while it works. */
+  idle: ReturnType<typeof setTimeout> | null;
 }
 
 interface Build {
@@ -81,6 +104,8 @@ export class MapBuildPool implements MapBuildSource {
   readonly slots: Slot[] = [];
   /** Built maps by key, oldest first. */
   readonly ready = new Map<string, GeneratedMap>();
+  /** Drops each built map nobody took in time. */
+  private readonly expiry = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly building = new Map<string, Promise<void>>();
   private readonly pending = new Map<number, Build>();
   /** Who waits for each map being made; when the last room that may go away lets go, it stops. */
@@ -92,6 +117,8 @@ export class MapBuildPool implements MapBuildSource {
   private readonly raids = new Map<string, Promise<void>>();
   /** Most threads; each starts with the first build that finds the others busy. */
   private readonly size: number;
+  private readonly idleMs: number;
+  private readonly readyMs: number;
   private nextId = 1;
   private closed = false;
 
@@ -109,6 +136,8 @@ export class MapBuildPool implements MapBuildSource {
     this.create = options.createWorker ?? startLayoutWorker;
     this.attackLayouts = options.attackLayouts ?? (() => AttackMapPool.active());
     this.size = Math.max(1, options.size);
+    this.idleMs = options.idleMs ?? idleThreadMs;
+    this.readyMs = options.readyMs ?? readyKeptMs;
     // The first thread boots with the server, so the first large map does not wait for it.
     this.start();
   }
@@ -197,6 +226,7 @@ export class MapBuildPool implements MapBuildSource {
     slot.running = null;
     if (this.closed) return;
     slot.worker = this.create();
+    slot.built = 0;
     this.listen(slot);
     this.next(slot);
   }
@@ -267,7 +297,12 @@ export class MapBuildPool implements MapBuildSource {
   private next(slot: Slot): void {
     if (slot.running || slot.broken) return;
     const build = slot.queue.shift();
-    if (!build) return;
+    if (!build) {
+      this.idleLater(slot);
+      return;
+    }
+    if (slot.idle) clearTimeout(slot.idle);
+    slot.idle = null;
     slot.running = build;
     try {
       slot.worker.postMessage(build.message);
@@ -281,8 +316,15 @@ export class MapBuildPool implements MapBuildSource {
     const key = mapBuildKey(params);
     const map = this.ready.get(key);
     if (!map) return null;
-    this.ready.delete(key);
+    this.drop(key);
     return map;
+  }
+
+  private drop(key: string): void {
+    this.ready.delete(key);
+    const timer = this.expiry.get(key);
+    if (timer) clearTimeout(timer);
+    this.expiry.delete(key);
   }
 
   /** Stops every worker; the process's pool is uninstalled with it. */
@@ -291,8 +333,10 @@ export class MapBuildPool implements MapBuildSource {
     this.closed = true;
     for (const slot of this.slots) {
       slot.broken = true;
+      if (slot.idle) clearTimeout(slot.idle);
       void slot.worker.terminate();
     }
+    for (const key of [...this.ready.keys()]) this.drop(key);
     this.settleAll(null);
   }
 
@@ -305,10 +349,43 @@ export class MapBuildPool implements MapBuildSource {
   }
 
   private start(): Slot {
-    const slot: Slot = { worker: this.create(), busy: 0, broken: false, running: null, queue: [] };
+    const slot: Slot = {
+      worker: this.create(),
+      busy: 0,
+      broken: false,
+      running: null,
+      queue: [],
+      built: 0,
+      idle: null,
+    };
     this.listen(slot);
     this.slots.push(slot);
     return slot;
+  }
+
+  /** Counts the slot's idle time from now (a thread that built nothing since it started stays as it is). */
+  private idleLater(slot: Slot): void {
+    if (slot.idle || this.closed || slot.built === 0) return;
+    slot.idle = setTimeout(() => this.retire(slot), this.idleMs);
+    slot.idle.unref();
+  }
+
+  /**
+   * An idle thread gives its heap back: one of several ends, the last one is swapped for a fresh
+   * thread, which stays until it builds again.
+   */
+  private retire(slot: Slot): void {
+    slot.idle = null;
+    if (slot.running || slot.busy > 0 || slot.broken || this.closed) return;
+    const others = this.slots.some((other) => other !== slot && !other.broken);
+    if (!others) {
+      this.replace(slot);
+      return;
+    }
+    // Broken first, so its exit is not taken for a crash (see fail).
+    slot.broken = true;
+    void slot.worker.terminate();
+    this.slots.splice(this.slots.indexOf(slot), 1);
   }
 
   private listen(slot: Slot): void {
@@ -333,6 +410,7 @@ export class MapBuildPool implements MapBuildSource {
     if (!request) return;
     this.pending.delete(id);
     request.slot.busy--;
+    request.slot.built++;
     if (request.slot.running === request) request.slot.running = null;
     this.next(request.slot);
     if (map !== null && typeof map === "object" && Array.isArray(classes)) {
@@ -355,12 +433,15 @@ export class MapBuildPool implements MapBuildSource {
   }
 
   private keep(key: string, map: GeneratedMap): void {
-    this.ready.delete(key);
+    this.drop(key);
     this.ready.set(key, map);
+    const timer = setTimeout(() => this.drop(key), this.readyMs);
+    timer.unref();
+    this.expiry.set(key, timer);
     while (this.ready.size > keptMaps) {
       const oldest = this.ready.keys().next().value;
       if (oldest === undefined) break;
-      this.ready.delete(oldest);
+      this.drop(oldest);
     }
   }
 
