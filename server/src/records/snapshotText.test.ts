@@ -24,6 +24,8 @@ const snap = (monsters: unknown[], extra: Rec = {}): Rec => ({
   ...extra,
 });
 
+const chest = (id: number, over: Rec = {}): Rec => ({ id, x: 695.2, y: 457.2, ...over });
+
 describe("the text of a recorded snapshot", () => {
   // Each row is a sequence of snapshots read by one memo: every text must be JSON.stringify's.
   const sequences: [string, Rec[]][] = [
@@ -69,6 +71,26 @@ describe("the text of a recorded snapshot", () => {
       ],
     ],
     ["a record without a numeric id", [snap([{ sp: "x" }]), snap([{ sp: "x" }]), snap([null])]],
+    [
+      "another list standing, then one record changed, one more, one fewer",
+      [
+        snap([], { chests: [chest(1), chest(2)] }),
+        snap([], { chests: [chest(1), chest(2)] }),
+        snap([], { chests: [chest(1), chest(2, { l: 1 })] }),
+        snap([], { chests: [chest(1), chest(2, { l: 1 }), chest(3)] }),
+        snap([], { chests: [chest(1)] }),
+      ],
+    ],
+    [
+      "another list holding objects, nulls and holes",
+      [
+        snap([], { lairs: [{ sp: "x", at: { x: 1 } }, null, 3] }),
+        snap([], { lairs: [{ sp: "x", at: { x: 2 } }, null, 3] }),
+        // biome-ignore lint/suspicious/noSparseArray: a hole JSON writes as null
+        snap([], { lairs: [, undefined, () => 1] }),
+        snap([], { lairs: [] }),
+      ],
+    ],
   ];
 
   it.each(sequences)("%s", (_name, sequence) => {
@@ -103,5 +125,10 @@ describe("the text of a recorded snapshot", () => {
     expect(() => text.of(snap([slime({ big: 1n })]))).toThrow();
     const next = snap([slime()]);
     expect(text.of(next)).toBe(JSON.stringify(next));
+    // A list read up to a record that throws keeps no text of the records before it.
+    text.of(snap([], { chests: [chest(1), chest(2)] }));
+    expect(() => text.of(snap([], { chests: [chest(1, { x: 5 }), chest(2, { l: 1n })] }))).toThrow();
+    const back = snap([], { chests: [chest(1, { x: 5 }), chest(2)] });
+    expect(text.of(back)).toBe(JSON.stringify(back));
   });
 });

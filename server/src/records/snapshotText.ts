@@ -4,7 +4,8 @@
  * royale's records come out the same), and their records were most of every text. Each monster
  * record's text is kept beside its keys and plain values, and reused while a new record of
  * that monster has the same keys in the same order with the same values. A record holding an
- * object (a telegraph, marks) is written anew each time.
+ * object (a telegraph, marks) is written anew each time. The other lists are kept the same way
+ * by place, and a list whose every record stands as before is its text of last time.
  *
  * The room hands one tick's snapshot to the recording and to the highlight's ring, which both
  * want its text: the last text made is kept with its snapshot and tick, and a second asker of
@@ -41,8 +42,77 @@ export function writtenText(snapshot: Readonly<Record<string, unknown>>): string
   return last !== null && last.source === snapshot && last.t === snapshot.t ? last.text : null;
 }
 
+/** A kept record's entry refreshed from a new record; false when it holds an object (not kept). */
+function keep(
+  entry: KeptRecord,
+  rec: Readonly<Record<string, unknown>>,
+  json: string,
+  count: number,
+): boolean {
+  const { keys, values } = entry;
+  keys.length = 0;
+  values.length = 0;
+  for (const key in rec) {
+    const value = rec[key];
+    if (typeof value === "object" && value !== null) return false;
+    keys.push(key);
+    values.push(value);
+  }
+  entry.json = json;
+  entry.seen = count;
+  return true;
+}
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The text of one of the snapshot's other lists (chests, lairs, projectiles), its records kept
+ * by place: the chests and the lairs stand the same between most kept snapshots, and the list's
+ * text is then the one written before. The players move on every tick and are written anew.
+ */
+class ListText {
+  private kept: (KeptRecord | undefined)[] = [];
+  private json: string | null = null;
+
+  of(list: readonly unknown[]): string {
+    const kept = this.kept;
+    let from = 0;
+    if (this.json !== null && list.length === kept.length) {
+      while (from < list.length) {
+        const rec = list[from];
+        const entry = kept[from];
+        if (entry === undefined || !isRecord(rec) || !unchanged(rec, entry)) break;
+        from++;
+      }
+      if (from === list.length) return this.json;
+    }
+    // Unset while the list is written, so a record JSON cannot hold leaves no stale text behind.
+    this.json = null;
+    const parts: string[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const rec = list[i];
+      const entry = kept[i];
+      if (i < from || (entry !== undefined && isRecord(rec) && unchanged(rec, entry))) {
+        parts[i] = (entry as KeptRecord).json;
+        continue;
+      }
+      // Inside a list JSON writes what it cannot hold as null.
+      const json = JSON.stringify(rec) ?? "null";
+      parts[i] = json;
+      const fresh = entry ?? { keys: [], values: [], json, seen: 0 };
+      kept[i] = isRecord(rec) && keep(fresh, rec, json, 0) ? fresh : undefined;
+    }
+    kept.length = list.length;
+    this.json = `[${parts.join(",")}]`;
+    return this.json;
+  }
+}
+
 export class SnapshotText {
   private readonly kept = new Map<number, KeptRecord>();
+  private readonly lists = new Map<string, ListText>();
   private count = 0;
 
   /** The snapshot as JSON text; throws where `JSON.stringify` would. */
@@ -58,13 +128,27 @@ export class SnapshotText {
     let first = true;
     for (const key in snapshot) {
       const value = snapshot[key];
-      const json = key === "monsters" && Array.isArray(value) ? this.monsters(value) : JSON.stringify(value);
+      const json =
+        !Array.isArray(value) || key === "players"
+          ? JSON.stringify(value)
+          : key === "monsters"
+            ? this.monsters(value)
+            : this.list(key, value);
       // Left out as `JSON.stringify` leaves them: undefined values and functions.
       if (json === undefined) continue;
       out += `${first ? "" : ","}${JSON.stringify(key)}:${json}`;
       first = false;
     }
     return `${out}}`;
+  }
+
+  private list(key: string, list: readonly unknown[]): string {
+    let text = this.lists.get(key);
+    if (text === undefined) {
+      text = new ListText();
+      this.lists.set(key, text);
+    }
+    return text.of(list);
   }
 
   private monsters(list: readonly MonsterSnap[]): string {
@@ -91,21 +175,11 @@ export class SnapshotText {
     // The monster's kept entry takes the new record in place: a moving monster changes every
     // tick, and new lists for each of its records were most of what the memo allocated.
     const entry = kept ?? { keys: [], values: [], json, seen: count };
-    const { keys, values } = entry;
-    keys.length = 0;
-    values.length = 0;
-    for (const key in rec) {
-      const value = rec[key];
-      // A record holding an object is never reused: it is not kept either.
-      if (typeof value === "object" && value !== null) {
-        this.kept.delete(id);
-        return json;
-      }
-      keys.push(key);
-      values.push(value);
+    // A record holding an object is never reused: it is not kept either.
+    if (!keep(entry, rec, json, count)) {
+      this.kept.delete(id);
+      return json;
     }
-    entry.json = json;
-    entry.seen = count;
     if (kept === undefined) this.kept.set(id, entry);
     return json;
   }

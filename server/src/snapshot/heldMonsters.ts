@@ -71,26 +71,69 @@ export function leaveOutUnchanged(
   whole: readonly number[] = [],
   every = refreshTicks,
 ): Cut {
+  const next = new Map<number, MonsterSnap>();
+  return { out: cutInto(snap, held, next, tick, whole, every), held: next };
+}
+
+/**
+ * `leaveOutUnchanged` with the held set moved on in place, for a set no other viewer holds: a
+ * new map of every monster for each viewer and tick was most of what leaving records out cost,
+ * and, kept a tick, old enough to outlive the young collections.
+ */
+export function leaveOutUnchangedInPlace(
+  snap: Snapshot,
+  held: Map<number, MonsterSnap>,
+  tick: number,
+  whole: readonly number[] = [],
+  every = refreshTicks,
+): Snapshot {
+  return cutInto(snap, held, held, tick, whole, every);
+}
+
+/** The cut record; `next` (a new map, or `held` itself) ends as what the page then holds. */
+function cutInto(
+  snap: Snapshot,
+  held: Held,
+  next: Map<number, MonsterSnap>,
+  tick: number,
+  whole: readonly number[],
+  every: number,
+): Snapshot {
   const far = snap.mo ?? [];
+  const inPlace = next === held;
   const kept: MonsterSnap[] = [];
   const left: number[] = [];
-  const next = new Map<number, MonsterSnap>();
   for (const m of snap.monsters) {
     const had = held.get(m.id);
     if (had !== undefined && !refreshDue(m.id, tick, every) && !whole.includes(m.id) && sameRecord(had, m)) {
       left.push(m.id);
-      next.set(m.id, had);
+      if (!inPlace) next.set(m.id, had);
     } else {
       kept.push(m);
       next.set(m.id, m);
     }
   }
+  let farHeld = 0;
   for (const id of far) {
     const had = held.get(id);
-    if (had !== undefined) next.set(id, had);
+    if (had === undefined) continue;
+    farHeld++;
+    if (!inPlace) next.set(id, had);
   }
-  if (left.length === 0) return { out: snap, held: next };
-  return { out: { ...snap, monsters: kept, mo: far.length === 0 ? left : [...far, ...left] }, held: next };
+  // Monsters gone since the last record leave the set, as they would be missing from a new one.
+  if (inPlace && next.size !== snap.monsters.length + farHeld) dropAllBut(next, snap.monsters, far);
+  if (left.length === 0) return snap;
+  return { ...snap, monsters: kept, mo: far.length === 0 ? left : [...far, ...left] };
+}
+
+function dropAllBut(
+  set: Map<number, MonsterSnap>,
+  monsters: readonly MonsterSnap[],
+  far: readonly number[],
+): void {
+  const shown = new Set<number>(far);
+  for (const m of monsters) shown.add(m.id);
+  for (const id of set.keys()) if (!shown.has(id)) set.delete(id);
 }
 
 export class HeldMonsters {
@@ -121,6 +164,9 @@ export class HeldMonsters {
   /** The record to send this viewer in place of `snap`, and its held set moved on. */
   forViewer(viewer: string, snap: Snapshot): Snapshot {
     const held = this.byViewer.get(viewer) ?? nothingHeld;
+    if (this.ownsAlone(viewer, held)) {
+      return leaveOutUnchangedInPlace(snap, held as Map<number, MonsterSnap>, this.tick, this.whole);
+    }
     let bySnap = this.tickCuts.get(held);
     if (bySnap === undefined) {
       bySnap = new Map();
@@ -142,10 +188,29 @@ export class HeldMonsters {
   forEveryone(viewers: readonly string[], snap: Snapshot): Snapshot {
     const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
     const shared = viewers.every((v) => (this.byViewer.get(v) ?? nothingHeld) === first);
+    // Every set but the one all the viewers hold goes, so that one may move on in place.
+    if (shared && first !== nothingHeld && this.tickCuts.size === 0) {
+      const out = leaveOutUnchangedInPlace(snap, first as Map<number, MonsterSnap>, this.tick, this.whole);
+      if (this.byViewer.size !== viewers.length) {
+        this.byViewer = new Map();
+        for (const v of viewers) this.byViewer.set(v, first);
+      }
+      return out;
+    }
     const cut = leaveOutUnchanged(snap, shared ? first : nothingHeld, this.tick, this.whole);
     this.byViewer = new Map();
     for (const v of viewers) this.byViewer.set(v, cut.held);
     return cut.out;
+  }
+
+  /**
+   * Whether the viewer's held set is his alone and no cut of this tick came from it, so it may
+   * move on in place (the shared empty set never does).
+   */
+  private ownsAlone(viewer: string, held: Held): boolean {
+    if (held === nothingHeld || this.tickCuts.has(held)) return false;
+    for (const [other, set] of this.byViewer) if (other !== viewer && set === held) return false;
+    return true;
   }
 
   /** Drops the held sets of viewers that got no record this tick. */
