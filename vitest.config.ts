@@ -75,18 +75,16 @@ function sharedAndIsolated(
 // short-lived pictures failed on every try). Since then a test page's match draws at most five
 // frames a second (tests/browser/drawRate.ts), and the files that picture short-lived effects draw
 // at the page's own rate: on eight cores the whole browser run took 848 s with seven files at once
-// where it took 973 s with five. (Test pages now also draw their screen at most once a second
-// between pictures: 515 s with six.) With those caps the longest files spend their minutes
-// waiting on the server's clock (a whole match played out, a duel's rounds lost one by one), and
-// as the run starts them first, six of them at once kept eight cores half idle for the run's
-// first minutes. So one file for every core, up to eight.
+// where it took 973 s with five. So six files for every eight cores, up to eight. (Test pages now
+// also draw their screen at most once a second between pictures: 515 s with six.)
 // `KIV_BROWSER_WORKERS` sets another. A PORT set in the environment pins every file's server to
 // that one port, so files then run one at a time.
 const browserWorkers = (() => {
   if (process.env.PORT?.trim()) return 1;
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(8, availableParallelism()));
+  const cores = availableParallelism();
+  return Math.max(1, Math.min(8, Math.floor((cores * 6) / 8)));
 })();
 
 // How long each test file took in a whole run (`npm run test:times` rewrites it from the last
