@@ -335,7 +335,7 @@ export class MonsterPopulation implements System {
     for (let i = 0; i < planned; i++) {
       const m = list[i]!;
       const camp = m.slot.camp;
-      if (camp === undefined || m.id !== i || m.summoner !== null) continue;
+      if (camp === undefined || !this.isPlanned(m, i)) continue;
       if (!m.dead) live.add(camp);
       else if (this.campSeen.has(m.id))
         latest.set(camp, Math.max(latest.get(camp) ?? Number.NEGATIVE_INFINITY, m.respawnAt));
@@ -364,7 +364,7 @@ export class MonsterPopulation implements System {
     let alive = 0;
     for (let i = 0; i < planned; i++) {
       const m = list[i]!;
-      if (common[i] === 0 || m.id !== i || m.summoner !== null || !wild(m)) continue;
+      if (common[i] === 0 || !this.isPlanned(m, i) || !wild(m)) continue;
       total++;
       if (!m.dead) alive++;
     }
@@ -377,15 +377,7 @@ export class MonsterPopulation implements System {
     for (const [camp, at] of ready) if (at > now) ready.set(camp, Math.max(now, at - pull));
     for (let i = 0; i < planned; i++) {
       const m = list[i]!;
-      if (
-        !m.dead ||
-        common[i] === 0 ||
-        m.id !== i ||
-        m.summoner !== null ||
-        !wild(m) ||
-        this.nightHeld.has(i)
-      )
-        continue;
+      if (!m.dead || common[i] === 0 || !this.isPlanned(m, i) || !wild(m) || this.nightHeld.has(i)) continue;
       if (m.respawnAt > now) m.respawnAt = Math.max(now, m.respawnAt - pull);
     }
   }
