@@ -15,7 +15,10 @@ import { servedBrowser } from "./servedBrowser";
 // invitation taken from its alert closes the friends panel and shows the party.
 
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
-const served = servedBrowser({}, { reducedMotion: true });
+// A failed check is tried again on the same server: its accounts are made anew under other names,
+// within the sign-ups an address may make.
+const served = servedBrowser({ KIV_SIGNUPS_PER_HOUR: "30" }, { reducedMotion: true });
+let alertTries = 0;
 
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
@@ -148,14 +151,18 @@ describe("friends panel", () => {
     timeout: 180_000,
   }, async () => {
     const base = served.server.url;
-    const eva = await signUpAccount(base, "Eva Aviso");
-    const davi = await signUpAccount(base, "Davi Aviso");
+    alertTries++;
+    const tag = alertTries === 1 ? "" : ` ${alertTries}`;
+    const evaName = `Eva Aviso${tag}`;
+    const daviName = `Davi Aviso${tag}`;
+    const eva = await signUpAccount(base, evaName);
+    const davi = await signUpAccount(base, daviName);
     const e = await signedInHomeOf(served.browser, base, eva.token);
     const d = await signedInHomeOf(served.browser, base, davi.token);
     const friendsButton = e.page.locator(".online-amigos");
     await friendsButton.waitFor({ state: "visible", timeout: 30_000 });
     await friendsButton.click();
-    await e.page.locator(".amigos-painel .amigos-nome").fill("Davi Aviso");
+    await e.page.locator(".amigos-painel .amigos-nome").fill(daviName);
     await e.page.locator(".amigos-painel .amigos-pedir").click();
     await step(
       e.page,
@@ -177,12 +184,9 @@ describe("friends panel", () => {
     // He accepts from the bell's list; Eva's panel lists him and no longer says the request is on its way.
     await d.page.locator(".sino").click();
     await d.page.locator(".sino-lista .aviso-friend-request .aviso-sim").click();
-    await step(
-      e.page,
-      "o amigo na lista",
-      () => document.querySelector('.amigos-painel .amigo-linha[data-name="Davi Aviso"]') !== null,
-      30_000,
-    );
+    await e.page
+      .locator(`.amigos-painel .amigo-linha[data-name="${daviName}"]`)
+      .waitFor({ state: "attached", timeout: 30_000 });
     await step(
       e.page,
       "sem pedido enviado",
@@ -203,7 +207,7 @@ describe("friends panel", () => {
     );
     const invited = await apiCall(base, "POST", "/party/invite", {
       token: davi.token,
-      body: { toName: "Eva Aviso" },
+      body: { toName: evaName },
     });
     expect(invited.status).toBe(200);
     const invite = e.page.locator(".aviso-toast.aviso-party-invite");

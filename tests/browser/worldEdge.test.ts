@@ -25,11 +25,12 @@ interface Handle {
     connection: { send(name: string, payload: unknown): void };
   };
   states: {
+    announce: { of(game: unknown): { stage: { startTick: number } | null; placaFor: number } };
     pingCalls: {
       of(game: unknown): {
         channel: { ping(x: number, y: number, kind: string): void };
         pings: readonly unknown[];
-        deps: { fx: { ring(...args: unknown[]): unknown } };
+        deps: { fx: { ring(...args: unknown[]): unknown; text(...args: unknown[]): unknown } };
       };
     };
     places: {
@@ -280,6 +281,22 @@ describe("world edge and place toasts in Chromium", () => {
         undefined,
         { timeout: 30_000 },
       );
+      // The start's countdown and the mode's big banner stand over the ping's point below the egg
+      // for a while after the camera comes (pictured so in a failing run): the ping waits until the
+      // banner of this start was shown and is gone, and no countdown shows.
+      await b.page.waitForFunction(
+        () => {
+          const m = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+          const announce = m.states.announce.of(m.game);
+          return (
+            announce.stage !== null &&
+            announce.placaFor === announce.stage.startTick &&
+            !document.querySelector(".ann-g, .countdown.on, .big-countdown:not([hidden])")
+          );
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
       await animationFrames(b.page, 10);
       const at = await eggOnB();
       expect(at).not.toBeNull();
@@ -313,14 +330,30 @@ describe("world edge and place toasts in Chromium", () => {
         .shares[0]!;
       // The rings B's wheel asks its effect layer for: the ring lives 0.7 s, too short for a
       // picture taken after a poll on a loaded machine, so its call is read and the mark pictured.
+      // The mark's own 4 s can pass too before a loaded page's pictures: its call is read as asked
+      // and the mark drawn for a minute, so the pictures see it whatever the machine's load.
+      // A try again finds the page's effect layer already wrapped: it wraps its first calls again.
       await b.page.evaluate(() => {
-        const w = window as unknown as { __kivMatch: Handle; __rings: unknown[] };
+        type Call = (...args: unknown[]) => unknown;
+        const w = window as unknown as {
+          __kivMatch: Handle;
+          __rings: unknown[];
+          __marks: unknown[];
+          __fxCalls?: { ring: Call; text: Call };
+        };
         const fx = w.__kivMatch.states.pingCalls.of(w.__kivMatch.game).deps.fx;
-        const ring = fx.ring.bind(fx);
+        w.__fxCalls ??= { ring: fx.ring.bind(fx), text: fx.text.bind(fx) };
+        const { ring, text } = w.__fxCalls;
         w.__rings = [];
+        w.__marks = [];
         fx.ring = (...args: unknown[]) => {
           w.__rings.push(args.slice(0, 5));
           return ring(...args);
+        };
+        fx.text = (...args: unknown[]) => {
+          const options = args[6] as { life?: number } | undefined;
+          w.__marks.push([args[2], args[3], options?.life]);
+          return text(...args.slice(0, 6), { ...options, life: 20 });
         };
       });
 
@@ -357,6 +390,8 @@ describe("world edge and place toasts in Chromium", () => {
       expect(Math.abs(rings[0]![0]! - at!.wx)).toBeLessThanOrEqual(1);
       expect(Math.abs(rings[0]![1]! - at!.wy)).toBeLessThanOrEqual(1);
       expect(rings[0]!.slice(2)).toEqual([markYellow, 70, 0.7]);
+      const marks = await b.page.evaluate(() => (window as unknown as { __marks: unknown[][] }).__marks);
+      expect(marks).toEqual([["!", markYellow, 4]]);
     });
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);

@@ -197,6 +197,33 @@ describe("FriendsPanel", () => {
     expect(field.value).toBe("Zé");
   });
 
+  it("a view landing while a name is typed or sent keeps the name, the focus and the busy button", async () => {
+    const h = harness({ friends: [], incoming: [], outgoing: [] });
+    const field = h.root.querySelector<HTMLInputElement>(".amigos-nome")!;
+    field.focus();
+    field.value = "Dav";
+    h.friends.set({ friends: [{ name: "Bia", online: { activity: "menu" } }], incoming: [], outgoing: [] });
+    expect([h.root.querySelector<HTMLInputElement>(".amigos-nome")?.value, document.activeElement]).toEqual([
+      "Dav",
+      field,
+    ]);
+    expect(h.row("Bia")).not.toBeNull();
+    let answer: (outcome: string) => void = () => {};
+    h.friends.request.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    field.value = "Davi";
+    h.root.querySelector("form")!.requestSubmit();
+    h.friends.set({ friends: [], incoming: [], outgoing: [] });
+    const submit = h.root.querySelector<HTMLButtonElement>(".amigos-pedir")!;
+    expect(submit.disabled).toBe(true);
+    answer("requested");
+    await settle();
+    expect([submit.disabled, field.value, h.status()]).toEqual([false, "", "Pedido enviado!"]);
+    h.panel.close();
+    field.value = "rascunho";
+    h.panel.open();
+    expect(h.root.querySelector<HTMLInputElement>(".amigos-nome")?.value).toBe("");
+  });
+
   it("'request sent' stays while the request waits and goes once it is answered", async () => {
     const h = harness({ friends: [], incoming: [], outgoing: [] });
     const field = h.root.querySelector<HTMLInputElement>(".amigos-nome")!;

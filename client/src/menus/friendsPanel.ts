@@ -95,6 +95,11 @@ type PanelFriends = Pick<FriendsApi, "view" | "onChange" | "refresh" | "request"
 export class FriendsPanel {
   private dialog: PanelDialog | null = null;
   private status: HTMLParagraphElement | null = null;
+  /**
+   * The add form, made once: a view landing while the player types a name (every poll brings one)
+   * keeps the name, the field's focus and the disabled button of a request on its way.
+   */
+  private form: HTMLFormElement | null = null;
   private statusText = "";
   /** The name a "request sent" status line speaks of, until that request is answered. */
   private sentTo: string | null = null;
@@ -131,6 +136,7 @@ export class FriendsPanel {
   open(opener?: HTMLElement | null): void {
     this.dialog ??= new PanelDialog(this.container, FriendsTexts.title, "amigos-painel");
     this.setStatus("");
+    this.form?.reset();
     this.render();
     this.dialog.open(opener ?? null);
     void this.friends.refresh();
@@ -156,13 +162,16 @@ export class FriendsPanel {
     const doc = this.doc;
     const focused = (doc.activeElement as HTMLElement | null)?.closest?.(".amigo-linha");
     const focusName = focused && dialog.body.contains(focused) ? focused.getAttribute("data-name") : null;
-    dialog.body.replaceChildren();
+    this.form ??= this.addForm();
+    const form = this.form;
+    for (const child of [...dialog.body.childNodes]) if (child !== form) child.remove();
     this.status = null;
     if (this.account.profile === undefined) {
+      form.remove();
       dialog.body.append(friendsElement(doc, "p", "amigos-convidado", FriendsTexts.guestOnly));
       return;
     }
-    dialog.body.append(this.addForm());
+    if (form.parentNode !== dialog.body) dialog.body.prepend(form);
     const view = this.friends.view;
     // "Request sent" no longer holds once the request is answered: the friend is listed below.
     const sentTo = this.sentTo === null ? null : foldName(this.sentTo);
