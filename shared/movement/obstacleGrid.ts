@@ -6,6 +6,7 @@
  */
 import { circleOverlapsObstacle, pushCircleOutOfBox, sweepObstacleT } from "./collisionPrimitives";
 import type { CollisionModel, Obstacle, SweepHit } from "./collisionTypes";
+import { MovementMath } from "./movementMath";
 import { type CollisionTuning, motionDefaults } from "./movementTuning";
 import { hypot } from "./planeMath";
 import { SpatialHash } from "./spatialHash";
@@ -175,7 +176,11 @@ export class ObstacleGrid implements CollisionModel {
    */
   sweepBlocked(from: Point, to: Point, r: number): boolean {
     if (this.bounds && this.outsideBounds(to.x, to.y, r)) return true;
-    const sweep = visitorsOf(this).sweep;
+    const visitors = visitorsOf(this);
+    if (visitors.flat === undefined) visitors.flat = FlatObstacles.of(this.hash);
+    const answer = visitors.flat?.blocked(this, from, to, r);
+    if (answer !== undefined) return answer;
+    const sweep = visitors.sweep;
     sweep.start(from, to, r, true);
     this.forEachOnPath(from, to, r, sweep.visit);
     const hit = sweep.best !== null;
@@ -238,6 +243,8 @@ interface GridVisitors {
   readonly probe: OverlapProbe;
   readonly sweep: SweepProbe;
   readonly path: PathFilter;
+  /** The obstacles laid flat for yes-or-no sweeps: made on the first one, null where none serves. */
+  flat?: FlatObstacles | null;
 }
 
 const gridVisitors = new WeakMap<ObstacleGrid, GridVisitors>();
@@ -382,4 +389,173 @@ class PathFilter {
     const ey = py - dy * t;
     return ex * ex + ey * ey <= this.limit2;
   };
+}
+
+/** Query rows beyond this (either side of 0) are left to the hash, whose keys are shared out there. */
+const flatKeyRows = MovementMath.spatialHashKeyMultiplier / 2;
+/**
+ * Offsets (px) within which the pixel of slack passing over a far obstacle stands for far more
+ * than the rounding of the contact tests; a sweep or an obstacle beyond it is always tested.
+ */
+const flatSpan = 2 ** 24;
+/** A spread of obstacles over more cells than this keeps the hash's own walk. */
+const flatCellsMax = 1 << 20;
+
+/**
+ * The grid's obstacles cell by cell in flat arrays, for the yes-or-no sweeps bots ask by the
+ * dozen every tick (the way ahead, the line of sight, the straight way to a point). A sweep
+ * through the hash reads a bucket, its item list and every obstacle with its boxes for each
+ * cell, which in a server full of rooms means a cache miss at each step; here a cell is a run
+ * of centres and reaches side by side, and an obstacle whose reach stays more than a pixel off
+ * the swept segment is passed over on those numbers alone. The cells are those the hash's walk
+ * covers, so every obstacle it would test that can be hit is tested the same way, and the
+ * answer (whether any is hit) is the same whichever order they come in.
+ */
+class FlatObstacles {
+  private constructor(
+    private readonly size: number,
+    private readonly maxRadius: number,
+    private readonly cx0: number,
+    private readonly cy0: number,
+    private readonly cx1: number,
+    private readonly cy1: number,
+    /** Cell c (row by row over the box) holds entries `starts[c]` up to `starts[c + 1]`. */
+    private readonly starts: Int32Array,
+    /** Each entry's centre and reach, three numbers an entry. */
+    private readonly geometry: Float64Array,
+    private readonly items: readonly Obstacle[],
+  ) {}
+
+  /**
+   * The flat copy of a hash's obstacles, or null where the hash's walk could differ from a
+   * plain cell walk: an obstacle at a coordinate that is not finite or in a row with shared
+   * keys, or a spread too wide for one array.
+   */
+  static of(hash: SpatialHash<Obstacle>): FlatObstacles | null {
+    const size = hash.cellSize;
+    const all = hash.items;
+    const n = all.length;
+    const cellX = new Float64Array(n);
+    const cellY = new Float64Array(n);
+    let cx0 = Number.POSITIVE_INFINITY;
+    let cy0 = Number.POSITIVE_INFINITY;
+    let cx1 = Number.NEGATIVE_INFINITY;
+    let cy1 = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < n; i++) {
+      const o = all[i]!;
+      const cx = Math.floor(o.x / size);
+      const cy = Math.floor(o.y / size);
+      if (!Number.isFinite(cx) || !Number.isFinite(cy) || cy < -flatKeyRows || cy >= flatKeyRows) return null;
+      cellX[i] = cx;
+      cellY[i] = cy;
+      if (cx < cx0) cx0 = cx;
+      if (cx > cx1) cx1 = cx;
+      if (cy < cy0) cy0 = cy;
+      if (cy > cy1) cy1 = cy;
+    }
+    if (n === 0) {
+      cx0 = 0;
+      cy0 = 0;
+      cx1 = -1;
+      cy1 = -1;
+    }
+    const cols = cx1 - cx0 + 1;
+    const cells = n === 0 ? 0 : cols * (cy1 - cy0 + 1);
+    if (cells > flatCellsMax) return null;
+    const starts = new Int32Array(cells + 1);
+    const at = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const c = (cellY[i]! - cy0) * cols + (cellX[i]! - cx0);
+      at[i] = c;
+      starts[c + 1] = starts[c + 1]! + 1;
+    }
+    for (let c = 0; c < cells; c++) starts[c + 1] = starts[c + 1]! + starts[c]!;
+    const fill = starts.slice(0, cells);
+    const geometry = new Float64Array(3 * n);
+    const items: Obstacle[] = new Array<Obstacle>(n);
+    for (let i = 0; i < n; i++) {
+      const o = all[i]!;
+      const k = fill[at[i]!]!;
+      fill[at[i]!] = k + 1;
+      let reach = o.r;
+      for (const b of o.boxes ?? []) {
+        const far = hypot(Math.max(o.x - b.x0, b.x1 - o.x), Math.max(o.y - b.y0, b.y1 - o.y));
+        if (far > reach) reach = far;
+      }
+      geometry[3 * k] = o.x;
+      geometry[3 * k + 1] = o.y;
+      geometry[3 * k + 2] = reach;
+      items[k] = o;
+    }
+    return new FlatObstacles(size, hash.maxRadius, cx0, cy0, cx1, cy1, starts, geometry, items);
+  }
+
+  /**
+   * Whether a circle swept from one point to the other meets an unbroken obstacle of the grid;
+   * undefined for a sweep whose cells reach rows the hash keys apart from a plain walk.
+   */
+  blocked(grid: ObstacleGrid, from: Point, to: Point, r: number): boolean | undefined {
+    const fx = from.x;
+    const fy = from.y;
+    const dx = to.x - fx;
+    const dy = to.y - fy;
+    // The square the hash's walk covers: round the segment's middle, widened by the widest reach.
+    const reach = hypot(dx, dy) / 2 + r + this.maxRadius;
+    const x = fx + dx / 2;
+    const y = fy + dy / 2;
+    const size = this.size;
+    const qx0 = Math.floor((x - reach) / size);
+    const qx1 = Math.floor((x + reach) / size);
+    const qy0 = Math.floor((y - reach) / size);
+    const qy1 = Math.floor((y + reach) / size);
+    if (!(qx0 <= qx1 && qy0 <= qy1)) return false;
+    if (qy0 < -flatKeyRows || qy1 >= flatKeyRows) return undefined;
+    const len2 = dx * dx + dy * dy;
+    const finite = Number.isFinite(len2);
+    const measured = len2 <= flatSpan * flatSpan;
+    // A long sweep passes over the cells too far from its segment, as the hash's walk does.
+    const pathLimit = r + this.maxRadius + size * Math.SQRT1_2 + 1;
+    const filtered = len2 > 4 * size * size && finite && Number.isFinite(pathLimit);
+    const pathLimit2 = pathLimit * pathLimit;
+    const { starts, geometry, items, cx0, cy0 } = this;
+    const cols = this.cx1 - cx0 + 1;
+    const fromY = Math.max(qy0, cy0);
+    const toY = Math.min(qy1, this.cy1);
+    const fromX = Math.max(qx0, cx0);
+    const toX = Math.min(qx1, this.cx1);
+    for (let cy = fromY; cy <= toY; cy++) {
+      const row = (cy - cy0) * cols - cx0;
+      for (let cx = fromX; cx <= toX; cx++) {
+        const c = row + cx;
+        const end = starts[c + 1]!;
+        let k = starts[c]!;
+        if (k === end) continue;
+        if (filtered) {
+          const px = (cx + 0.5) * size - fx;
+          const py = (cy + 0.5) * size - fy;
+          const t = Math.min(1, Math.max(0, (px * dx + py * dy) / len2));
+          const ex = px - dx * t;
+          const ey = py - dy * t;
+          if (!(ex * ex + ey * ey <= pathLimit2)) continue;
+        }
+        for (; k < end; k++) {
+          const px = geometry[3 * k]! - fx;
+          const py = geometry[3 * k + 1]! - fy;
+          if (measured && Math.abs(px) < flatSpan && Math.abs(py) < flatSpan) {
+            // More than a pixel beyond the obstacle's reach of the segment: no contact to find.
+            const limit = geometry[3 * k + 2]! + r + 1;
+            const t = len2 > 0 ? Math.min(1, Math.max(0, (px * dx + py * dy) / len2)) : 0;
+            const ex = px - dx * t;
+            const ey = py - dy * t;
+            if (ex * ex + ey * ey > limit * limit) continue;
+          }
+          const o = items[k]!;
+          if (grid.isBroken(o)) continue;
+          const hit = sweepObstacleT(from, to, r, o);
+          if (hit !== null && hit < Number.POSITIVE_INFINITY) return true;
+        }
+      }
+    }
+    return false;
+  }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MapGenerator } from "../mapgen/mapGenerator";
+import type { Obstacle } from "./collisionTypes";
 import type { ObstacleGrid } from "./obstacleGrid";
 import { Rng } from "./rng";
+import type { Point } from "./vector";
 
 /** The grid's sweeps with every cell of the square around the segment visited, as before the path cut. */
 function widest(grid: ObstacleGrid): ObstacleGrid {
@@ -68,4 +70,78 @@ describe("sweeps over the cells near their path", () => {
     expect(blocked).toBeGreaterThan(300);
     expect(open).toBeGreaterThan(300);
   });
+});
+
+describe("yes-or-no sweeps", () => {
+  /** Sweeps that pass an obstacle just inside, on and just outside its reach, along each side of each box. */
+  function grazes(o: Obstacle, r: number): { from: Point; to: Point }[] {
+    const out: { from: Point; to: Point }[] = [];
+    const offsets = [-0.5, -1e-9, 0, 1e-9, 0.5, 1, 1.5];
+    for (const e of offsets) {
+      for (const length of [0, 3, 60, 900]) {
+        if (o.boxes === undefined) {
+          const y = o.y + o.r + r + e;
+          out.push({ from: { x: o.x - length / 2, y }, to: { x: o.x + length / 2, y } });
+          out.push({ from: { x: o.x - o.r - r - e - length, y: o.y }, to: { x: o.x - o.r - r - e, y: o.y } });
+          continue;
+        }
+        for (const b of o.boxes) {
+          const below = b.y1 + r + e;
+          out.push({ from: { x: b.x0 - length, y: below }, to: { x: b.x1 + length, y: below } });
+          const left = b.x0 - r - e;
+          out.push({ from: { x: left, y: b.y0 - length }, to: { x: left, y: b.y1 + length } });
+          // Toward a corner, stopping short of it by the offset.
+          const c = b.x1 + (r + e) * Math.SQRT1_2;
+          out.push({
+            from: { x: c + length, y: c - b.x1 + b.y1 + length },
+            to: { x: c, y: c - b.x1 + b.y1 },
+          });
+        }
+      }
+    }
+    return out;
+  }
+
+  it.each([
+    ["expedition, large", { seed: 4242, biomes: ["forest", "desert", "ice"], size: "large" }, false],
+    [
+      "expedition, large, every third obstacle broken",
+      { seed: 4242, biomes: ["forest", "desert", "ice"], size: "large" },
+      true,
+    ],
+    [
+      "royale arena",
+      { seed: 77, biomes: ["volcano", "swamp"], size: "medium", arena: { scale: 1.6 } },
+      false,
+    ],
+  ] as const)(
+    "say blocked exactly where a nearest-hit sweep finds something, grazing obstacles too: %s",
+    (_label, params, broken) => {
+      const map = MapGenerator.generate(params as never);
+      const grid = map.collision;
+      if (broken) grid.setBroken(grid.obstacles.filter((_, i) => i % 3 === 0));
+      const rng = new Rng(5);
+      let blocked = 0;
+      let open = 0;
+      const check = (from: Point, to: Point, r: number) => {
+        const answer = grid.sweepBlocked(from, to, r);
+        expect(answer, `${from.x},${from.y} → ${to.x},${to.y} r ${r}`).toBe(
+          grid.sweepCircle(from, to, r) !== null,
+        );
+        if (answer) blocked++;
+        else open++;
+      };
+      for (let i = 0; i < 400; i++) {
+        const o = grid.obstacles[Math.floor(rng.next() * grid.obstacles.length)]!;
+        const r = [4, 18.9, 0][i % 3]!;
+        for (const { from, to } of grazes(o, r)) check(from, to, r);
+      }
+      for (let i = 0; i < 2000; i++) {
+        const { from, to } = randomSweep(rng, map.world, [12000, 900, 40][i % 3]!);
+        check(from, to, [4, 18.9, 30][i % 3]!);
+      }
+      expect(blocked).toBeGreaterThan(1000);
+      expect(open).toBeGreaterThan(1000);
+    },
+  );
 });
