@@ -9,6 +9,7 @@ import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { swappableClone } from "../combat/clones";
 import { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 
 /** Distance between two points. */
@@ -56,12 +57,46 @@ export function hasSwappableClone(sim: Sim, player: Player): boolean {
   return swappableClone(sim, player) !== null;
 }
 
+/**
+ * The builders of the living turrets below a share of their health, found in one pass over the
+ * room's monsters for a tick's bots: every bot asks each tick, and a pass per bot read every
+ * monster of the map for what is nearly always no turret at all. Bots think one after another
+ * while no monster is hurt, dies or is built, so a new tick, a new monster list, a monster added
+ * or another share looks again.
+ */
+interface HurtTurrets {
+  tick: number;
+  list: readonly Monster[] | null;
+  count: number;
+  below: number;
+  readonly owners: (string | null)[];
+}
+
+const hurtTurretsBySim = new WeakMap<Sim, HurtTurrets>();
+
 /** A living turret built by the player that is below the share of its health. */
 export function hurtTurretOf(sim: Sim, player: Player, below: number): boolean {
-  for (const m of sim.monsters) {
-    if (m.dead || m.structure === null || !ownedBy(m.owner, player)) continue;
-    if (m.hp < below * m.maxHp) return true;
+  let hurt = hurtTurretsBySim.get(sim);
+  if (hurt === undefined) {
+    hurt = { tick: -1, list: null, count: -1, below: Number.NaN, owners: [] };
+    hurtTurretsBySim.set(sim, hurt);
   }
+  const list = sim.monsters;
+  if (hurt.tick !== sim.tick || hurt.list !== list || hurt.count !== list.length || hurt.below !== below) {
+    hurt.tick = sim.tick;
+    hurt.list = list;
+    hurt.count = list.length;
+    hurt.below = below;
+    const owners = hurt.owners;
+    owners.length = 0;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (m.dead || m.structure === null || !(m.hp < below * m.maxHp)) continue;
+      owners.push(m.owner);
+    }
+  }
+  const owners = hurt.owners;
+  for (let i = 0; i < owners.length; i++) if (ownedBy(owners[i], player)) return true;
   return false;
 }
 

@@ -238,6 +238,30 @@ describe("want context", () => {
     expect(build()).toMatchObject({ hurtAlly: { x: 300, y: 600 }, enemyAt: { x: 500, y: 400 }, roll: false });
   });
 
+  it("the hurt turrets one look finds serve each builder of a tick, and the next tick looks again", () => {
+    const builder = contextRoom("engineer");
+    const { sim, bot } = builder;
+    const other = egg(sim, "o", 0, { x: 300, y: 200 }, { bot: true, cls: "engineer" });
+    const otherGoal = { at: builder.enemy, kind: "enemy" as const, ref: builder.enemy };
+    const otherBuild = () =>
+      buildWantContext(sim, builder.brain, other, otherGoal, false, botRoster.skill("hard"));
+    const turret = monster(sim, "forest-stump", { x: 350, y: 400 });
+    turret.setOwner(bot);
+    turret.structure = turretStructure();
+    turret.hp = turret.maxHp * 0.5;
+    expect([builder.build().hurtTurret, otherBuild().hurtTurret]).toEqual([true, false]);
+    sim.tick++;
+    turret.hp = turret.maxHp;
+    expect([builder.build().hurtTurret, otherBuild().hurtTurret]).toEqual([false, false]);
+    sim.tick++;
+    turret.setOwner(other);
+    turret.hp = 1;
+    expect([builder.build().hurtTurret, otherBuild().hurtTurret]).toEqual([false, true]);
+    sim.tick++;
+    turret.dead = true;
+    expect(otherBuild().hurtTurret).toBe(false);
+  });
+
   it("a bot with a swappable clone weighs the swap; a hurt turret asks for the drone", () => {
     const illusion = contextRoom("illusionist");
     expect(illusion.build().cloneSwap).toBeUndefined();

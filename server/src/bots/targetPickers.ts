@@ -215,13 +215,18 @@ export class TargetPickers {
     return best;
   }
 
-  /** The test of one monster met by `nearestMonster`'s search, kept as the search's best when it wins. */
+  /**
+   * The test of one monster met by `nearestMonster`'s search, kept as the search's best when it
+   * wins. The distance goes first: most monsters the rings offer are no nearer than the best so
+   * far, and their state is then never read (every test is a plain reading, so their order
+   * changes no answer).
+   */
   private consider(search: NearestMonsterSearch, m: Monster, index: number): void {
     const player = search.player;
     if (player === null) return;
-    if (m.dead || isUntouchable(m) || m.owner !== null || onSideOf(m, player.team)) return;
     const d = dist(player, m);
     if (!(d < search.bestD || (d === search.bestD && index < search.bestIndex))) return;
+    if (m.dead || isUntouchable(m) || m.owner !== null || onSideOf(m, player.team)) return;
     const royale = this.deps.royale;
     if (!royale.safe(m) || royale.reaches(player, m) === "no") return;
     if (m.def.role === "elite" && !this.eliteWorth(player, m, this.sim.huntTargets)) return;
