@@ -58,45 +58,49 @@ export function hasSwappableClone(sim: Sim, player: Player): boolean {
 }
 
 /**
- * The builders of the living turrets below a share of their health, found in one pass over the
- * room's monsters for a tick's bots: every bot asks each tick, and a pass per bot read every
- * monster of the map for what is nearly always no turret at all. Bots think one after another
- * while no monster is hurt, dies or is built, so a new tick, a new monster list, a monster added
- * or another share looks again.
+ * The room's living structures (turrets and other builds), in the room's order, found in one
+ * pass over its monsters for a tick's bots: every bot asks after its own hurt turret and the
+ * enemy's turrets each tick, and a pass per bot and question read every monster of the map for
+ * what is nearly always none. Bots think one after another while no monster dies or is built,
+ * so a new tick, a new monster list or a monster added looks again.
  */
-interface HurtTurrets {
+interface TickStructures {
   tick: number;
   list: readonly Monster[] | null;
   count: number;
-  below: number;
-  readonly owners: (string | null)[];
+  readonly found: Monster[];
 }
 
-const hurtTurretsBySim = new WeakMap<Sim, HurtTurrets>();
+const structuresBySim = new WeakMap<Sim, TickStructures>();
+
+export function livingStructures(sim: Sim): readonly Monster[] {
+  let kept = structuresBySim.get(sim);
+  if (kept === undefined) {
+    kept = { tick: -1, list: null, count: -1, found: [] };
+    structuresBySim.set(sim, kept);
+  }
+  const list = sim.monsters;
+  if (kept.tick !== sim.tick || kept.list !== list || kept.count !== list.length) {
+    kept.tick = sim.tick;
+    kept.list = list;
+    kept.count = list.length;
+    const found = kept.found;
+    found.length = 0;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (!m.dead && m.structure !== null) found.push(m);
+    }
+  }
+  return kept.found;
+}
 
 /** A living turret built by the player that is below the share of its health. */
 export function hurtTurretOf(sim: Sim, player: Player, below: number): boolean {
-  let hurt = hurtTurretsBySim.get(sim);
-  if (hurt === undefined) {
-    hurt = { tick: -1, list: null, count: -1, below: Number.NaN, owners: [] };
-    hurtTurretsBySim.set(sim, hurt);
+  const structures = livingStructures(sim);
+  for (let i = 0; i < structures.length; i++) {
+    const m = structures[i]!;
+    if (ownedBy(m.owner, player) && m.hp < below * m.maxHp) return true;
   }
-  const list = sim.monsters;
-  if (hurt.tick !== sim.tick || hurt.list !== list || hurt.count !== list.length || hurt.below !== below) {
-    hurt.tick = sim.tick;
-    hurt.list = list;
-    hurt.count = list.length;
-    hurt.below = below;
-    const owners = hurt.owners;
-    owners.length = 0;
-    for (let i = 0; i < list.length; i++) {
-      const m = list[i]!;
-      if (m.dead || m.structure === null || !(m.hp < below * m.maxHp)) continue;
-      owners.push(m.owner);
-    }
-  }
-  const owners = hurt.owners;
-  for (let i = 0; i < owners.length; i++) if (ownedBy(owners[i], player)) return true;
   return false;
 }
 
