@@ -60,6 +60,22 @@ describe("dodging", () => {
     expect(dodger.decide(bot, view, memory, sure)).not.toBeNull();
   });
 
+  it("a wind-up begun or ended on a later tick is seen from that tick", () => {
+    const { sim, bot, dodger, view } = room();
+    const shape: TelegraphShape = { k: "circle", x: 650, y: 400, r: 120 };
+    const m = telegraph(sim, { x: 650, y: 400 }, [shape]);
+    const pending = m.pending;
+    m.pending = null;
+    const calm = dodger.decide(bot, view, {}, sure);
+    expect(calm).not.toEqual(escapeFromShape(shape, bot, m));
+    sim.tick++;
+    m.pending = pending;
+    expect(dodger.decide(bot, view, {}, sure)).toEqual(escapeFromShape(shape, bot, m));
+    sim.tick++;
+    m.pending = null;
+    expect(dodger.decide(bot, view, {}, sure)).toEqual(calm);
+  });
+
   it("with the room's dodge off no frame carries a dodge", () => {
     const { sim, brain, bot, memory } = room({ dodge: false });
     telegraph(sim, { x: 650, y: 400 }, [{ k: "circle", x: 650, y: 400, r: 120 }], 0.1);

@@ -19,6 +19,7 @@ import type { Sim } from "../sim/sim";
 import { hardProfile } from "./botProfile";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { DodgerLayer, DodgeView } from "./layers";
+import { windingMonsters } from "./roomViews";
 
 const tuning = botRoster.dodge;
 const egg = PlayerConstants.radius;
@@ -104,7 +105,9 @@ export class Dodger implements DodgerLayer {
 
   fromTelegraph(player: Player): Point | null {
     const now = this.sim.now;
-    for (const m of this.sim.monsters) {
+    const winding = windingMonsters(this.sim);
+    for (let i = 0; i < winding.length; i++) {
+      const m = winding[i]!;
       const pending = m.pending;
       if (m.dead || pending === null || pending.hitsAt - now > tuning.telegraphReactSec) continue;
       const shape = this.firstHit(pending.shapes, player);

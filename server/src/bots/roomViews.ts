@@ -58,40 +58,55 @@ export function hasSwappableClone(sim: Sim, player: Player): boolean {
 }
 
 /**
- * The room's living structures (turrets and other builds), in the room's order, found in one
- * pass over its monsters for a tick's bots: every bot asks after its own hurt turret and the
- * enemy's turrets each tick, and a pass per bot and question read every monster of the map for
- * what is nearly always none. Bots think one after another while no monster dies or is built,
- * so a new tick, a new monster list or a monster added looks again.
+ * The room's living monsters that bots look for by kind each tick, in the room's order, found
+ * in one pass over its monsters for a tick's bots: the structures (turrets and other builds)
+ * every bot asks after, its own hurt one and the enemy's, and the monsters winding up an attack
+ * whose telegraph a bot may dodge. A pass per bot and question read every monster of the map
+ * for what is nearly always none. Bots think one after another while no monster dies, is built
+ * or starts an attack, so a new tick, a new monster list or a monster added looks again.
  */
-interface TickStructures {
+interface TickMonsters {
   tick: number;
   list: readonly Monster[] | null;
   count: number;
-  readonly found: Monster[];
+  readonly structures: Monster[];
+  readonly winding: Monster[];
 }
 
-const structuresBySim = new WeakMap<Sim, TickStructures>();
+const tickMonstersBySim = new WeakMap<Sim, TickMonsters>();
 
-export function livingStructures(sim: Sim): readonly Monster[] {
-  let kept = structuresBySim.get(sim);
+function tickMonsters(sim: Sim): TickMonsters {
+  let kept = tickMonstersBySim.get(sim);
   if (kept === undefined) {
-    kept = { tick: -1, list: null, count: -1, found: [] };
-    structuresBySim.set(sim, kept);
+    kept = { tick: -1, list: null, count: -1, structures: [], winding: [] };
+    tickMonstersBySim.set(sim, kept);
   }
   const list = sim.monsters;
   if (kept.tick !== sim.tick || kept.list !== list || kept.count !== list.length) {
     kept.tick = sim.tick;
     kept.list = list;
     kept.count = list.length;
-    const found = kept.found;
-    found.length = 0;
+    const { structures, winding } = kept;
+    structures.length = 0;
+    winding.length = 0;
     for (let i = 0; i < list.length; i++) {
       const m = list[i]!;
-      if (!m.dead && m.structure !== null) found.push(m);
+      if (m.dead) continue;
+      if (m.structure !== null) structures.push(m);
+      if (m.pending !== null) winding.push(m);
     }
   }
-  return kept.found;
+  return kept;
+}
+
+/** The room's living structures this tick, in the room's order. */
+export function livingStructures(sim: Sim): readonly Monster[] {
+  return tickMonsters(sim).structures;
+}
+
+/** The room's living monsters with an attack under way this tick, in the room's order. */
+export function windingMonsters(sim: Sim): readonly Monster[] {
+  return tickMonsters(sim).winding;
 }
 
 /** A living turret built by the player that is below the share of its health. */
