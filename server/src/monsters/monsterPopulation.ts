@@ -36,6 +36,14 @@ function wild(m: Monster): boolean {
 }
 
 /**
+ * The monster at a list index below the plan's count fills that slot: its id is the index and
+ * nothing summoned it. The clocks walk only those indices, so they skip the count's question.
+ */
+function fills(m: Monster, index: number): boolean {
+  return m.id === index && m.summoner === null;
+}
+
+/**
  * Which common slots start empty when only a share of them starts filled, and how long each
  * waits: an even spread over the slots in plan order, the k-th of D held back waiting k ÷ D of
  * the fill time (so the last one comes at the full fill time).
@@ -128,7 +136,7 @@ export class MonsterPopulation implements System {
 
   /** The monster fills its slot of the plan: its list index is its plan index and its id. */
   isPlanned(m: Monster, index: number): boolean {
-    return index < this.planner.count && m.id === index && m.summoner === null;
+    return index < this.planner.count && fills(m, index);
   }
 
   /** The plan's common slots, one flag per plan index. */
@@ -335,7 +343,7 @@ export class MonsterPopulation implements System {
     for (let i = 0; i < planned; i++) {
       const m = list[i]!;
       const camp = m.slot.camp;
-      if (camp === undefined || !this.isPlanned(m, i)) continue;
+      if (camp === undefined || !fills(m, i)) continue;
       if (!m.dead) live.add(camp);
       else if (this.campSeen.has(m.id))
         latest.set(camp, Math.max(latest.get(camp) ?? Number.NEGATIVE_INFINITY, m.respawnAt));
@@ -363,8 +371,9 @@ export class MonsterPopulation implements System {
     let total = 0;
     let alive = 0;
     for (let i = 0; i < planned; i++) {
+      if (common[i] === 0) continue;
       const m = list[i]!;
-      if (common[i] === 0 || !this.isPlanned(m, i) || !wild(m)) continue;
+      if (!fills(m, i) || !wild(m)) continue;
       total++;
       if (!m.dead) alive++;
     }
@@ -377,7 +386,7 @@ export class MonsterPopulation implements System {
     for (const [camp, at] of ready) if (at > now) ready.set(camp, Math.max(now, at - pull));
     for (let i = 0; i < planned; i++) {
       const m = list[i]!;
-      if (!m.dead || common[i] === 0 || !this.isPlanned(m, i) || !wild(m) || this.nightHeld.has(i)) continue;
+      if (!m.dead || common[i] === 0 || !fills(m, i) || !wild(m) || this.nightHeld.has(i)) continue;
       if (m.respawnAt > now) m.respawnAt = Math.max(now, m.respawnAt - pull);
     }
   }
