@@ -261,6 +261,7 @@ export class MonsterPopulation implements System {
   private updatePets(sim: Sim, frozen: boolean): number {
     const list = sim.monsters;
     const now = sim.now;
+    let kept = false;
     for (let i = list.length - 1; i >= 0; i--) {
       const m = list[i]!;
       const owner = m.ownedBy;
@@ -271,8 +272,10 @@ export class MonsterPopulation implements System {
         (owner.dead && m.structure === null) ||
         sim.players.get(owner.id) !== owner;
       if (gone) list.splice(i, 1);
+      else kept = true;
     }
-    if (frozen) return 0;
+    // Without a pet left there is nothing to run: most ticks of most rooms.
+    if (frozen || !kept) return 0;
     let ran = 0;
     const pets = this.pets;
     for (const m of list) {
@@ -385,8 +388,9 @@ export class MonsterPopulation implements System {
     const ready = sim.campReadyAt as Map<number, number>;
     for (const [camp, at] of ready) if (at > now) ready.set(camp, Math.max(now, at - pull));
     for (let i = 0; i < planned; i++) {
+      if (common[i] === 0) continue;
       const m = list[i]!;
-      if (!m.dead || common[i] === 0 || !fills(m, i) || !wild(m) || this.nightHeld.has(i)) continue;
+      if (!m.dead || !fills(m, i) || !wild(m) || this.nightHeld.has(i)) continue;
       if (m.respawnAt > now) m.respawnAt = Math.max(now, m.respawnAt - pull);
     }
   }
