@@ -402,18 +402,21 @@ export class MonsterPopulation implements System {
   clearStart(sim: Sim): void {
     const planner = this.planner;
     if (planner.factors.training || !modeRulesOf(sim).monsters) return;
+    // No egg moves or falls while the start is cleared; with none alive no body is near it.
+    const eggs = planner.startEggs();
+    if (eggs.length === 0) return;
     const list = sim.monsters;
     for (let i = 0; i < list.length; i++) {
       const m = list[i]!;
       if (m.dead || !this.isPlanned(m, i) || !wild(m) || m.structure !== null) continue;
-      if (!planner.nearStart(m, m.radius)) continue;
+      if (!planner.nearStart(m, m.radius, eggs)) continue;
       if (m.slot.camp !== undefined) {
         this.leaveDead(m, sim.now + m.def.spawn.respawnSeconds);
         this.campSeen.delete(m.id);
         continue;
       }
       const fresh = planner.create(i, sim.now - this.startedAt);
-      if (!planner.nearStart(fresh, fresh.radius)) list[i] = fresh;
+      if (!planner.nearStart(fresh, fresh.radius, eggs)) list[i] = fresh;
     }
   }
 

@@ -142,13 +142,22 @@ export class PopulationPlanner {
     return ownEntry(rules.initialByGameMode, this.factors.mode) ?? 1;
   }
 
-  /** A living egg within the start-safe radius of the body. */
-  nearStart(point: Point, radius: number): boolean {
+  /** The living eggs' positions as x, y pairs, in the room's order. */
+  startEggs(): number[] {
+    const out: number[] = [];
+    for (const egg of this.sim.players.values()) if (!egg.dead) out.push(egg.x, egg.y);
+    return out;
+  }
+
+  /**
+   * A living egg within the start-safe radius of the body; `eggs` from `startEggs`, taken once
+   * for a walk over many bodies while no egg moves.
+   */
+  nearStart(point: Point, radius: number, eggs: readonly number[] = this.startEggs()): boolean {
     const reach = rules.startSafeRadius + radius;
-    for (const egg of this.sim.players.values()) {
-      if (egg.dead) continue;
-      const dx = egg.x - point.x;
-      const dy = egg.y - point.y;
+    for (let k = 0; k < eggs.length; k += 2) {
+      const dx = eggs[k]! - point.x;
+      const dy = eggs[k + 1]! - point.y;
       // The length is never below either side, so an egg a reach away along one axis is out:
       // most are, and their length is not worked out.
       if (Math.abs(dx) >= reach || Math.abs(dy) >= reach) continue;
