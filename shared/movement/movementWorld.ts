@@ -80,11 +80,28 @@ export class MovementWorld {
 
   /** One collision-resolved step of (vx, vy) × dt. */
   moveOnce(pos: Point, vx: number, vy: number, r: number, dt: number): Point {
-    const target = { x: pos.x + vx * dt, y: pos.y + vy * dt };
-    if (this.ghost) return this.keepInside(target, r);
+    if (this.ghost) return this.keepInside({ x: pos.x + vx * dt, y: pos.y + vy * dt }, r);
     const collision = this.collision;
+    if (this.walls.active.length === 0) {
+      // The open ground's step, taken by every walking body many times a tick: the aim and the
+      // kept-inside point are scratch, read at once, and only the answer is a new point.
+      const target = stepScratch;
+      target.x = pos.x + vx * dt;
+      target.y = pos.y + vy * dt;
+      const a = collision.resolveCircle(target, r);
+      const x = clamp(a.x, r, this.world.width - r);
+      const y = clamp(a.y, r, this.world.height - r);
+      const q = r - MovementMath.unstickShrink;
+      if (!(q <= 0)) {
+        const kept = keptScratch;
+        kept.x = x;
+        kept.y = y;
+        if (collision.overlapsCircle(kept, q) && !collision.overlapsCircle(pos, q)) return copy(pos);
+      }
+      return { x, y };
+    }
+    const target = { x: pos.x + vx * dt, y: pos.y + vy * dt };
     const a = collision.resolveCircle(target, r);
-    if (this.walls.active.length === 0) return copy(this.unstuck(pos, this.keepInside(a, r), r));
     const walls = this.walls;
     const b = walls.confine(pos, collision.resolveCircle(walls.confine(pos, a, r), r), r);
     const s = this.unstuck(pos, this.keepInside(b, r), r);
@@ -163,6 +180,13 @@ export class MovementWorld {
     return { x: h.x, y: h.y, vx: v.x, vy: v.y };
   }
 }
+
+/**
+ * The open-ground step's scratch points: no collision model keeps a point it is handed, and
+ * steps never nest, so one pair serves every world.
+ */
+const stepScratch = { x: 0, y: 0 };
+const keptScratch = { x: 0, y: 0 };
 
 function copy(p: Point): Point {
   return { x: p.x, y: p.y };

@@ -150,4 +150,25 @@ describe("dungeons", () => {
     tick();
     expect(stray.dead).toBe(true);
   });
+
+  it.each([
+    ["a slot's small id", 7],
+    ["a summon's large id", 9_000_001],
+  ])("keeps the spot outside by %s and forgets it when the monster dies", (_, id) => {
+    const { sim, room0, tick, outside } = room();
+    const m = Object.assign(addMonster(sim, "forest-wolf", outside), { id });
+    tick();
+    const stood = [m.x, m.y];
+    m.x = room0.x;
+    m.y = room0.y;
+    tick();
+    expect([m.x, m.y, m.dead]).toEqual([...stood, false]);
+    m.dead = true;
+    tick();
+    m.dead = false;
+    m.x = room0.x;
+    m.y = room0.y;
+    tick();
+    expect(m.dead).toBe(true);
+  });
 });

@@ -78,7 +78,7 @@ export class Dungeons implements System {
   private readonly ready = new Set<string>();
   private readonly gateTime = new Map<string, number>();
   private readonly queueWait = new Map<string, number>();
-  private readonly outside = new Map<number, { x: number; y: number }>();
+  private readonly outside = new LastSpots();
   private dungeons: MapStructure[] = [];
   private readonly calledTeams = new Set<number>();
 
@@ -363,12 +363,8 @@ export class Dungeons implements System {
       }
       const d = this.dungeonAt(m);
       if (d < 0) {
-        // Every monster outside is written each tick: its last spot is updated in place.
-        const last = this.outside.get(m.id);
-        if (last) {
-          last.x = m.x;
-          last.y = m.y;
-        } else this.outside.set(m.id, { x: m.x, y: m.y });
+        // Every monster outside is written each tick.
+        this.outside.set(m.id, m.x, m.y);
         continue;
       }
       const s = this.dungeons[d]!;
@@ -380,10 +376,7 @@ export class Dungeons implements System {
         if ((owners[d] ?? null) === null) dieForGood(m);
         continue;
       }
-      const back = this.outside.get(m.id);
-      if (back) {
-        m.x = back.x;
-        m.y = back.y;
+      if (this.outside.restore(m)) {
         m.kx = 0;
         m.ky = 0;
         continue;
@@ -394,6 +387,80 @@ export class Dungeons implements System {
       m.respawnAt = now + m.def.spawn.respawnSeconds;
     }
   }
+}
+
+/** Ids below this are kept in the flat arrays of `LastSpots`. */
+const flatIds = 1 << 16;
+
+/**
+ * The last spot outside the dungeons of each monster id, written for every monster outside on
+ * every tick. The planned population's ids are small whole numbers, kept in flat arrays by id
+ * where a keyed lookup per monster per tick was the sweep's main cost; other ids (summons,
+ * reserved ranges) in a map.
+ */
+class LastSpots {
+  private xs = new Float64Array(0);
+  private ys = new Float64Array(0);
+  private known = new Uint8Array(0);
+  private readonly others = new Map<number, { x: number; y: number }>();
+
+  set(id: number, x: number, y: number): void {
+    if (flat(id)) {
+      if (id >= this.known.length) this.grow(id);
+      this.xs[id] = x;
+      this.ys[id] = y;
+      this.known[id] = 1;
+      return;
+    }
+    const spot = this.others.get(id);
+    if (spot) {
+      spot.x = x;
+      spot.y = y;
+    } else this.others.set(id, { x, y });
+  }
+
+  /** Puts the body back on its id's last spot outside; false when there is none. */
+  restore(body: { readonly id: number; x: number; y: number }): boolean {
+    const id = body.id;
+    if (flat(id)) {
+      if (this.known[id] !== 1) return false;
+      body.x = this.xs[id]!;
+      body.y = this.ys[id]!;
+      return true;
+    }
+    const spot = this.others.get(id);
+    if (!spot) return false;
+    body.x = spot.x;
+    body.y = spot.y;
+    return true;
+  }
+
+  delete(id: number): void {
+    if (!flat(id)) this.others.delete(id);
+    else if (id < this.known.length) this.known[id] = 0;
+  }
+
+  clear(): void {
+    this.known.fill(0);
+    this.others.clear();
+  }
+
+  private grow(id: number): void {
+    const size = Math.min(flatIds, Math.max(64, 2 * this.known.length, id + 1));
+    const xs = new Float64Array(size);
+    const ys = new Float64Array(size);
+    const known = new Uint8Array(size);
+    xs.set(this.xs);
+    ys.set(this.ys);
+    known.set(this.known);
+    this.xs = xs;
+    this.ys = ys;
+    this.known = known;
+  }
+}
+
+function flat(id: number): boolean {
+  return Number.isInteger(id) && id >= 0 && id < flatIds;
 }
 
 function dieForGood(m: Monster): void {

@@ -85,6 +85,12 @@ describe("the sky", () => {
       { damage: 1, xp: 1 },
     ]);
     expect([boss.bloodRush, owned.bloodRush]).toEqual([1, 1]);
+    // Day takes the boost and the rush away again, from a monster born in the day as well.
+    r.at(70);
+    const born = addMonster(sim, "forest-slime");
+    r.at(72);
+    expect(sim.sky.phase).toBe("day");
+    for (const m of [wild, born]) expect([m.nightBoost, m.bloodRush]).toEqual([{ damage: 1, xp: 1 }, 1]);
   });
 
   it("a blood night is cut after 20 s: the rest of that night reads day", () => {

@@ -33,6 +33,12 @@ export class DaySky implements System {
   /** The night that is starting turns into a blood night. */
   bloodComing = false;
   private readonly nights: NightSettings;
+  /**
+   * The last boost left every monster plain (no night boost, no blood rush), as a new monster
+   * starts too: while the sky keeps them plain, writing it to every monster again is left out.
+   * Nothing but the sky writes the two fields.
+   */
+  private monstersPlain = false;
 
   constructor(options: DaySkyOptions = {}) {
     this.nights = options.nights ?? nightSettings;
@@ -113,6 +119,9 @@ export class DaySky implements System {
     const d = sky.darkness;
     const boost = nightMonsterFactors(d, blood);
     const rush = blood && d > 0 ? 1 + (this.nights.bloodMoon.speedFactor - 1) * d : 1;
+    const plain = boost.damage === 1 && boost.xp === 1 && rush === 1;
+    if (plain && this.monstersPlain) return;
+    this.monstersPlain = plain;
     for (const m of sim.monsters) {
       const wild = m.owner === null && !m.isBoss;
       m.nightBoost = wild ? boost : defaultNightBoost;

@@ -36,6 +36,14 @@ function wild(m: Monster): boolean {
 }
 
 /**
+ * The monster at a list index below the plan's count fills that slot: its id is the index and
+ * nothing summoned it. The clocks walk only those indices, so they skip the count's question.
+ */
+function fills(m: Monster, index: number): boolean {
+  return m.id === index && m.summoner === null;
+}
+
+/**
  * Which common slots start empty when only a share of them starts filled, and how long each
  * waits: an even spread over the slots in plan order, the k-th of D held back waiting k ÷ D of
  * the fill time (so the last one comes at the full fill time).
@@ -128,7 +136,7 @@ export class MonsterPopulation implements System {
 
   /** The monster fills its slot of the plan: its list index is its plan index and its id. */
   isPlanned(m: Monster, index: number): boolean {
-    return index < this.planner.count && m.id === index && m.summoner === null;
+    return index < this.planner.count && fills(m, index);
   }
 
   /** The plan's common slots, one flag per plan index. */
@@ -253,6 +261,7 @@ export class MonsterPopulation implements System {
   private updatePets(sim: Sim, frozen: boolean): number {
     const list = sim.monsters;
     const now = sim.now;
+    let kept = false;
     for (let i = list.length - 1; i >= 0; i--) {
       const m = list[i]!;
       const owner = m.ownedBy;
@@ -263,8 +272,10 @@ export class MonsterPopulation implements System {
         (owner.dead && m.structure === null) ||
         sim.players.get(owner.id) !== owner;
       if (gone) list.splice(i, 1);
+      else kept = true;
     }
-    if (frozen) return 0;
+    // Without a pet left there is nothing to run: most ticks of most rooms.
+    if (frozen || !kept) return 0;
     let ran = 0;
     const pets = this.pets;
     for (const m of list) {
@@ -335,7 +346,7 @@ export class MonsterPopulation implements System {
     for (let i = 0; i < planned; i++) {
       const m = list[i]!;
       const camp = m.slot.camp;
-      if (camp === undefined || !this.isPlanned(m, i)) continue;
+      if (camp === undefined || !fills(m, i)) continue;
       if (!m.dead) live.add(camp);
       else if (this.campSeen.has(m.id))
         latest.set(camp, Math.max(latest.get(camp) ?? Number.NEGATIVE_INFINITY, m.respawnAt));
@@ -363,8 +374,9 @@ export class MonsterPopulation implements System {
     let total = 0;
     let alive = 0;
     for (let i = 0; i < planned; i++) {
+      if (common[i] === 0) continue;
       const m = list[i]!;
-      if (common[i] === 0 || !this.isPlanned(m, i) || !wild(m)) continue;
+      if (!fills(m, i) || !wild(m)) continue;
       total++;
       if (!m.dead) alive++;
     }
@@ -376,8 +388,9 @@ export class MonsterPopulation implements System {
     const ready = sim.campReadyAt as Map<number, number>;
     for (const [camp, at] of ready) if (at > now) ready.set(camp, Math.max(now, at - pull));
     for (let i = 0; i < planned; i++) {
+      if (common[i] === 0) continue;
       const m = list[i]!;
-      if (!m.dead || common[i] === 0 || !this.isPlanned(m, i) || !wild(m) || this.nightHeld.has(i)) continue;
+      if (!m.dead || !fills(m, i) || !wild(m) || this.nightHeld.has(i)) continue;
       if (m.respawnAt > now) m.respawnAt = Math.max(now, m.respawnAt - pull);
     }
   }
@@ -389,18 +402,21 @@ export class MonsterPopulation implements System {
   clearStart(sim: Sim): void {
     const planner = this.planner;
     if (planner.factors.training || !modeRulesOf(sim).monsters) return;
+    // No egg moves or falls while the start is cleared; with none alive no body is near it.
+    const eggs = planner.startEggs();
+    if (eggs.length === 0) return;
     const list = sim.monsters;
     for (let i = 0; i < list.length; i++) {
       const m = list[i]!;
       if (m.dead || !this.isPlanned(m, i) || !wild(m) || m.structure !== null) continue;
-      if (!planner.nearStart(m, m.radius)) continue;
+      if (!planner.nearStart(m, m.radius, eggs)) continue;
       if (m.slot.camp !== undefined) {
         this.leaveDead(m, sim.now + m.def.spawn.respawnSeconds);
         this.campSeen.delete(m.id);
         continue;
       }
       const fresh = planner.create(i, sim.now - this.startedAt);
-      if (!planner.nearStart(fresh, fresh.radius)) list[i] = fresh;
+      if (!planner.nearStart(fresh, fresh.radius, eggs)) list[i] = fresh;
     }
   }
 

@@ -67,6 +67,11 @@ export class PopulationPlanner {
   private readonly giants: Rng;
   private readonly homes: PopulationHomes;
   private readonly dungeonIndex = new Map<number, number>();
+  /**
+   * Per plan index, the position of the dungeon its slot guards, or −1: the population asks it
+   * of every planned monster every tick, and the plan never changes after it is made.
+   */
+  private readonly dungeonSlots: Int32Array;
 
   constructor(
     private readonly sim: Sim,
@@ -91,6 +96,11 @@ export class PopulationPlanner {
     else {
       this.planFortress();
       this.planStructureGuards();
+    }
+    this.dungeonSlots = new Int32Array(this.plan.length);
+    for (let i = 0; i < this.plan.length; i++) {
+      const guard = this.plan[i]!.slot.guard;
+      this.dungeonSlots[i] = guard === undefined ? -1 : (this.dungeonIndex.get(guard) ?? -1);
     }
   }
 
@@ -132,18 +142,34 @@ export class PopulationPlanner {
     return ownEntry(rules.initialByGameMode, this.factors.mode) ?? 1;
   }
 
-  /** A living egg within the start-safe radius of the body. */
-  nearStart(point: Point, radius: number): boolean {
-    for (const egg of this.sim.players.values()) {
-      if (!egg.dead && hypot(egg.x - point.x, egg.y - point.y) < rules.startSafeRadius + radius) return true;
+  /** The living eggs' positions as x, y pairs, in the room's order. */
+  startEggs(): number[] {
+    const out: number[] = [];
+    for (const egg of this.sim.players.values()) if (!egg.dead) out.push(egg.x, egg.y);
+    return out;
+  }
+
+  /**
+   * A living egg within the start-safe radius of the body; `eggs` from `startEggs`, taken once
+   * for a walk over many bodies while no egg moves.
+   */
+  nearStart(point: Point, radius: number, eggs: readonly number[] = this.startEggs()): boolean {
+    const reach = rules.startSafeRadius + radius;
+    for (let k = 0; k < eggs.length; k += 2) {
+      const dx = eggs[k]! - point.x;
+      const dy = eggs[k + 1]! - point.y;
+      // The length is never below either side, so an egg a reach away along one axis is out:
+      // most are, and their length is not worked out.
+      if (Math.abs(dx) >= reach || Math.abs(dy) >= reach) continue;
+      if (hypot(dx, dy) < reach) return true;
     }
     return false;
   }
 
   /** The position of the slot's structure among the map's dungeons, when it guards one. */
   dungeonOf(index: number): number | null {
-    const guard = this.plan[index]?.slot.guard;
-    return guard === undefined ? null : (this.dungeonIndex.get(guard) ?? null);
+    const d = this.dungeonSlots[index] ?? -1;
+    return d < 0 ? null : d;
   }
 
   // ── Creation ─────────────────────────────────────────────────────────────

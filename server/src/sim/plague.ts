@@ -26,6 +26,35 @@ export interface PoisonDef {
   readonly sec: number;
 }
 
+/**
+ * How many poisons were ever given, and how many of them through a room's poisoning, which
+ * counts them per room as well: a room's plague system tells from these that none of its
+ * bodies was poisoned since it last found them all clean.
+ */
+const given = { all: 0, roomed: 0 };
+const givenInRoom = new WeakMap<object, number>();
+
+/** Poisons given without a room's poisoning (straight on a body's plague) so far. */
+export function poisonsGivenDirectly(): number {
+  return given.all - given.roomed;
+}
+
+/** Poisons given through the room's poisoning so far. */
+export function poisonsGivenIn(room: object): number {
+  return givenInRoom.get(room) ?? 0;
+}
+
+/** Counts a poison given in the room; its `poison` call counts it among all. */
+export function notePoisonIn(room: object): void {
+  given.roomed++;
+  givenInRoom.set(room, poisonsGivenIn(room) + 1);
+}
+
+/** Poisons to run or damage owed to pay: what the plague system has to do for the body. */
+export function plagueBusy(plague: Plague): boolean {
+  return plague.poisons.length > 0 || plague.pending.size > 0;
+}
+
 export class Plague {
   poisons: Poison[] = [];
   /** Per source, damage accumulated and not yet paid. */
@@ -40,6 +69,7 @@ export class Plague {
    * end win, and the new source takes the credit.
    */
   poison(def: PoisonDef, key: string, by: unknown, cause: unknown, now: number, seconds = def.sec): void {
+    given.all++;
     this.drop(now);
     const until = now + seconds;
     const same = this.poisons.find((p) => p.key === key);

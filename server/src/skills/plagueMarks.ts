@@ -5,7 +5,7 @@
  */
 import type { PlagueMarkSkill as PlagueMarkDef } from "@kiv/shared/catalogue/skillTypes";
 import { targetBody } from "../rules/hitTypes";
-import type { PoisonDef } from "../sim/plague";
+import { notePoisonIn, type PoisonDef } from "../sim/plague";
 import { Player } from "../sim/player";
 import type { DamageCause, HitTarget } from "../sim/records/hit";
 import type { RoomContext } from "../sim/system";
@@ -30,6 +30,7 @@ export function plaguePoison(
   const body = targetBody(target);
   if (body.dead) return;
   if (!(body instanceof Player) && body.invulnerable) return;
+  notePoisonIn(ctx.sim);
   body.plague.poison(poison, poisonKey(cause, poisoner), poisoner, cause, ctx.sim.now, seconds ?? poison.sec);
 }
 

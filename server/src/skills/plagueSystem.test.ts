@@ -107,6 +107,49 @@ describe("poison", () => {
   });
 });
 
+describe("poison after the bodies ran clean", () => {
+  const poison = { dps: 20, sec: 3 };
+  /** Gives the poison one way, ticking between where the way needs it; the body to watch. */
+  const ways: [string, (r: ReturnType<typeof plagueRoom>, a: Player) => { hp: number }][] = [
+    [
+      "through the room's poisoning",
+      ({ room }, a) => {
+        const slime = addMonster(room.sim, "forest-slime", { x: 500, y: 500 });
+        slime.hp = slime.maxHp = 1000;
+        plaguePoison(room.ctx, a, monsterTarget(slime), poison, markCause);
+        return slime;
+      },
+    ],
+    [
+      "straight on a body's plague",
+      ({ room }, a) => {
+        const slime = addMonster(room.sim, "forest-slime", { x: 500, y: 500 });
+        slime.hp = slime.maxHp = 1000;
+        slime.plague.poison(poison, "straight", a, markCause, room.sim.now);
+        return slime;
+      },
+    ],
+    [
+      "to an egg that then watched a while and came back",
+      ({ room, system, foe }, a) => {
+        plaguePoison(room.ctx, a, playerTarget(foe), poison, markCause);
+        room.sim.moveToAudience("f");
+        for (let t = 0; t < 3; t++) room.tick(system);
+        room.sim.moveFromAudience("f", 1);
+        return foe;
+      },
+    ],
+  ];
+
+  it.each(ways)("is paid when given %s", (_, give) => {
+    const r = plagueRoom();
+    const a = egg(r.room, "a", 0, { x: 0, y: 0 });
+    for (let t = 0; t < 5; t++) r.room.tick(r.system);
+    const body = give(r, a);
+    expect(lossPerTick(r.room, r.system, body, 10).reduce((sum, x) => sum + x, 0)).toBeGreaterThan(0);
+  });
+});
+
 describe("soul drains", () => {
   const def = skillRegistry.get("soulDrain") as DrainDef;
 
