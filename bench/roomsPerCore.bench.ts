@@ -5,7 +5,7 @@
  * client, and after each room a 20 s window measures the gaps between the snapshots every client
  * receives. One such ramp runs on a fresh server five times for each of three match seeds, and
  * every ramp's figure is printed with the server's resident memory at its end, since a machine
- * shared with other work moves single ramps. Each human sends an input frame every 50 ms, as the page does at the tick rate. The
+ * shared with other work moves single ramps. Each human sends an input frame every 50 ms, as the page does at the tick rate, and starts the next match once one has ended. The
  * figure is the most rooms that kept both, in every window up to there: a p99 gap within 100 ms
  * and 95 % of the tick rate delivered, since a saturated core runs every room's timer a little
  * late and the rooms play slower than the clock with short gaps (the rooms held by the gap alone
@@ -173,6 +173,14 @@ async function openRoom(port: number): Promise<Watched> {
   // A handler of its own takes the snapshots from the client's catch-all from here on.
   const arrivals: number[] = [];
   client.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
+  // A match that ended reopens the lobby after its results: the room's human starts the next one,
+  // as its players would, so a long ramp keeps every room it counts playing (an idle lobby sends
+  // no snapshots and would read as a room the core could not keep up with).
+  client.room.onMessage(roomProtocol.matchState, (state: unknown) => {
+    if ((state as { phase?: unknown } | null)?.phase !== "lobby") return;
+    client.send(roomProtocol.lobbyReady, { ready: true });
+    client.send(roomProtocol.lobbyStart);
+  });
   // The human walks its circle, aims, swings and casts, one frame per tick as the page sends.
   let seq = 0;
   const input = setInterval(() => client.send(roomProtocol.input, circleFrame(++seq, 0, 1)), inputEveryMs);
