@@ -155,6 +155,33 @@ describe("Grid", () => {
     expect(first.every((p) => p !== null && p.length > 1)).toBe(true);
   });
 
+  it("gives each grid its own paths when grids of other shapes search in between", () => {
+    const small = source(1600, 1000, [wall(700, 0, 740, 800), rock(300, 500, 60)]);
+    const large = source(3200, 2400, [
+      wall(1500, 400, 1540, 2400),
+      rock(2400, 900, 120),
+      rock(600, 1800, 90),
+    ]);
+    const ends = [
+      [100, 100, 1500, 900],
+      [3000, 2200, 150, 300],
+      [1500, 100, 200, 600],
+    ] as const;
+    const trips = ends.map(([ax, ay, bx, by]): [Point, Point] => [
+      { x: ax, y: ay },
+      { x: bx, y: by },
+    ]);
+    const alone = (map: GridSource) => trips.map(([a, b]) => new Grid(map).path(a, b));
+    const smallAlone = alone(small);
+    const largeAlone = alone(large);
+    const grids = [new Grid(small), new Grid(large)];
+    const mixed = trips.map(([a, b]) => [grids[0]!.path(a, b), grids[1]!.path(a, b), grids[0]!.path(a, b)]);
+    expect(mixed.map((m) => m[0])).toEqual(smallAlone);
+    expect(mixed.map((m) => m[1])).toEqual(largeAlone);
+    expect(mixed.map((m) => m[2])).toEqual(smallAlone);
+    expect(largeAlone.every((p) => p !== null && p.length > 1)).toBe(true);
+  });
+
   it("gives up after the expansion limit on large open maps", () => {
     const open = source(3960, 2640);
     const from = { x: 100, y: 100 };

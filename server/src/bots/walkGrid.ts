@@ -61,6 +61,47 @@ const stepCost = gridTuning.steps.map((s) => s.cost);
 const stepCount = stepX.length;
 const octile = Math.SQRT2 - 1;
 
+/**
+ * The search's working arrays, valid for a cell only where its stamp is the current search's.
+ * One set serves every grid of the thread, so a server stepping many rooms in turn, each on
+ * its own map, searches in arrays that stay in the processor's cache instead of a cold set per
+ * map; searches never overlap, and a path is read from the parents before the next one starts.
+ */
+interface SearchScratch {
+  g: Float64Array;
+  parent: Int32Array;
+  stamp: Uint32Array;
+  closedStamp: Uint32Array;
+  gen: number;
+}
+
+const scratch: SearchScratch = {
+  g: new Float64Array(0),
+  parent: new Int32Array(0),
+  stamp: new Uint32Array(0),
+  closedStamp: new Uint32Array(0),
+  gen: 0,
+};
+
+/** The working arrays for a search over this many cells, with the search's own stamp. */
+function searchScratch(cells: number): SearchScratch {
+  if (scratch.stamp.length < cells) {
+    scratch.g = new Float64Array(cells);
+    scratch.parent = new Int32Array(cells);
+    scratch.stamp = new Uint32Array(cells);
+    scratch.closedStamp = new Uint32Array(cells);
+    scratch.gen = 0;
+  }
+  // A cell's g and parent count only when stamped by this search; the rest read as unreached.
+  if (scratch.gen === 0xffffffff) {
+    scratch.stamp.fill(0);
+    scratch.closedStamp.fill(0);
+    scratch.gen = 0;
+  }
+  scratch.gen++;
+  return scratch;
+}
+
 /** A grid's cells worked out with its map: free cells, and their groups when made too. */
 export interface BuiltGrid {
   readonly free: Uint8Array;
@@ -78,12 +119,6 @@ export class Grid {
   private readonly maxExpand: number;
   /** The connected group of every free cell, −1 for blocked cells; made on the first search. */
   private groupOf: Int32Array | null = null;
-  /** Search arrays, valid for a cell only where its stamp is the current search's. */
-  private g: Float64Array | null = null;
-  private parent: Int32Array | null = null;
-  private stamp: Uint32Array | null = null;
-  private closedStamp: Uint32Array | null = null;
-  private generation = 0;
   private readonly queue = new PriorityQueue();
 
   /**
@@ -231,20 +266,7 @@ export class Grid {
     const { cols, rows, free } = this;
     const cells = cols * rows;
     this.searches++;
-    if (this.stamp === null || this.g === null || this.parent === null || this.closedStamp === null) {
-      this.g = new Float64Array(cells);
-      this.parent = new Int32Array(cells);
-      this.stamp = new Uint32Array(cells);
-      this.closedStamp = new Uint32Array(cells);
-    }
-    const { g, parent, stamp, closedStamp } = this;
-    // A cell's g and parent count only when stamped by this search; the rest read as unreached.
-    if (this.generation === 0xffffffff) {
-      stamp.fill(0);
-      closedStamp.fill(0);
-      this.generation = 0;
-    }
-    const gen = ++this.generation;
+    const { g, parent, stamp, closedStamp, gen } = searchScratch(cells);
     const goalCol = goal % cols;
     const goalRow = (goal - goalCol) / cols;
     const queue = this.queue;
