@@ -108,17 +108,19 @@ export function fleePoint(sim: Sim, bot: Player, enemy: Player): Point {
 
 /**
  * The nearest living turret (or other structure) owned by an enemy of the bot, strictly within
- * the radius; of two as near, the first of the room's list.
+ * the radius; of two as near, the first of the room's list. `among` is the room's monsters or
+ * any part of them in the room's order that holds every living structure (a tick's list of them).
  */
 export function nearestEnemyTurret(
   sim: Sim,
   bot: Player,
   radius: number = BotTactics.turretPx,
+  among: readonly Monster[] = sim.monsters,
 ): Monster | null {
   if (!BotTactics.enabled) return null;
   let best: Monster | null = null;
   let bestD = radius;
-  for (const m of sim.monsters) {
+  for (const m of among) {
     if (m.dead || m.structure === null || !m.ownedBy?.isEnemyOf(bot)) continue;
     const d = distance(m, bot);
     if (d < bestD) {
