@@ -73,9 +73,13 @@ export class MovementWorld {
 
   /** `to`, unless it would leave the circle inside an obstacle that it was clear of at `from`. */
   unstuck(from: Point, to: Point, r: number): Point {
+    return this.sticks(from, to, r) ? from : to;
+  }
+
+  /** Whether a step to `to` leaves the circle inside an obstacle that it was clear of at `from`. */
+  private sticks(from: Point, to: Point, r: number): boolean {
     const q = r - MovementMath.unstickShrink;
-    if (q <= 0 || !this.collision.overlapsCircle(to, q) || this.collision.overlapsCircle(from, q)) return to;
-    return from;
+    return !(q <= 0) && this.collision.overlapsCircle(to, q) && !this.collision.overlapsCircle(from, q);
   }
 
   /** One collision-resolved step of (vx, vy) × dt. */
@@ -89,16 +93,10 @@ export class MovementWorld {
       target.x = pos.x + vx * dt;
       target.y = pos.y + vy * dt;
       const a = collision.resolveCircle(target, r);
-      const x = clamp(a.x, r, this.world.width - r);
-      const y = clamp(a.y, r, this.world.height - r);
-      const q = r - MovementMath.unstickShrink;
-      if (!(q <= 0)) {
-        const kept = keptScratch;
-        kept.x = x;
-        kept.y = y;
-        if (collision.overlapsCircle(kept, q) && !collision.overlapsCircle(pos, q)) return copy(pos);
-      }
-      return { x, y };
+      const kept = keptScratch;
+      kept.x = clamp(a.x, r, this.world.width - r);
+      kept.y = clamp(a.y, r, this.world.height - r);
+      return this.sticks(pos, kept, r) ? copy(pos) : copy(kept);
     }
     const target = { x: pos.x + vx * dt, y: pos.y + vy * dt };
     const a = collision.resolveCircle(target, r);

@@ -28,6 +28,16 @@ function boundStone(x: number, y: number, r: number): Obstacle {
   return { kind: "stone", x, y, r };
 }
 
+/** How far from its centre an obstacle reaches: its circle, or its farthest box corner. */
+function obstacleReach(o: Obstacle): number {
+  let reach = o.r;
+  for (const b of o.boxes ?? []) {
+    const far = hypot(Math.max(o.x - b.x0, b.x1 - o.x), Math.max(o.y - b.y0, b.y1 - o.y));
+    if (far > reach) reach = far;
+  }
+  return reach;
+}
+
 export class ObstacleGrid implements CollisionModel {
   readonly bounds: ArenaBounds | null;
   private readonly hash: SpatialHash<Obstacle>;
@@ -42,14 +52,7 @@ export class ObstacleGrid implements CollisionModel {
     this.bounds = bounds;
     this.pushIterations = tuning.pushIterations;
     this.hash = new SpatialHash<Obstacle>(tuning.cellSize);
-    for (const o of obstacles) {
-      let reach = o.r;
-      for (const b of o.boxes ?? []) {
-        const far = hypot(Math.max(o.x - b.x0, b.x1 - o.x), Math.max(o.y - b.y0, b.y1 - o.y));
-        if (far > reach) reach = far;
-      }
-      this.hash.add(o, reach);
-    }
+    for (const o of obstacles) this.hash.add(o, obstacleReach(o));
   }
 
   /** Every obstacle in insertion order. */
@@ -477,14 +480,9 @@ class FlatObstacles {
       const o = all[i]!;
       const k = fill[at[i]!]!;
       fill[at[i]!] = k + 1;
-      let reach = o.r;
-      for (const b of o.boxes ?? []) {
-        const far = hypot(Math.max(o.x - b.x0, b.x1 - o.x), Math.max(o.y - b.y0, b.y1 - o.y));
-        if (far > reach) reach = far;
-      }
       geometry[3 * k] = o.x;
       geometry[3 * k + 1] = o.y;
-      geometry[3 * k + 2] = reach;
+      geometry[3 * k + 2] = obstacleReach(o);
       items[k] = o;
     }
     return new FlatObstacles(size, hash.maxRadius, cx0, cy0, cx1, cy1, starts, geometry, items);

@@ -114,7 +114,8 @@ export function hurtTurretOf(sim: Sim, player: Player, below: number): boolean {
   const structures = livingStructures(sim);
   for (let i = 0; i < structures.length; i++) {
     const m = structures[i]!;
-    if (ownedBy(m.owner, player) && m.hp < below * m.maxHp) return true;
+    // A turret destroyed earlier in the tick stays on the tick's list: it is no longer hurt.
+    if (!m.dead && ownedBy(m.owner, player) && m.hp < below * m.maxHp) return true;
   }
   return false;
 }
