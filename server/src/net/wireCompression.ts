@@ -12,6 +12,14 @@
  * 3.01 KB again. Each socket deflates in the loop as it sends (loopDeflate.ts), switching its
  * context's level between messages. The browser inflates by itself; the page needs nothing.
  *
+ * The server's window is 8 KB (told to the page in the handshake): a snapshot repeats the one
+ * before it, which that window still holds, and the match search no longer reaches back over
+ * 32 KB of each socket's history, which with a few dozen rooms on a core is never in the cache
+ * when the next snapshot comes. Three matches' viewer snapshots (4,000 ticks each), 30 sockets
+ * in turn with each room's memory read between their messages: 134 → 91 µs a message, mean
+ * 535 → 614 B, the largest 2,547 B both ways; a quiet process deflates as fast with either
+ * (39–41 µs). A 4 KB window loses the tick before (mean 1.67 KB).
+ *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
  * threshold only holds without context takeover), so the rooms' per-client sends say
  * themselves which messages go plain: those under the threshold save little and cost a call.
@@ -21,6 +29,7 @@ import { type Client, ClientState } from "@colyseus/core";
 export const wireDeflate = Object.freeze({
   threshold: 256,
   zlibDeflateOptions: Object.freeze({ level: 5 }),
+  serverMaxWindowBits: 13,
   serverNoContextTakeover: false,
   clientNoContextTakeover: false,
 });
