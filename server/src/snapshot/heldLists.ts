@@ -16,7 +16,7 @@
  * Viewers holding the same page and given the same record share one result.
  */
 import type { ChestSnap, LairSnap, PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { refreshDue, refreshTicks, sameRecord } from "./heldMonsters";
+import { refreshDue, refreshTicks } from "./heldMonsters";
 
 /** The lists a record may leave out for the page to put back. */
 export const keptLists = ["lairs", "chests"] as const;
@@ -59,8 +59,66 @@ function sameIdentity(held: Identity, p: PlayerSnap): boolean {
   return held.name === p.name && held.team === p.team && held.bot === p.bot;
 }
 
-/** The player record without its name, team and bot flag, other keys in their order. */
+/** The keys every player record opens with, in the builder's order, up to its last fixed one. */
+const fixedKeys = 19;
+
+/**
+ * The player record without its name, team and bot flag, other keys in their order. The fixed
+ * keys go in one literal (a copy key by key was most of what leaving the three out cost), the
+ * optional ones after them; a record that does not open with the builder's fixed keys is
+ * copied key by key.
+ */
 function withoutIdentity(p: PlayerSnap): PlayerSnap {
+  const out: Record<string, unknown> = {
+    id: p.id,
+    x: p.x,
+    y: p.y,
+    hp: p.hp,
+    maxHp: p.maxHp,
+    lvl: p.lvl,
+    xp: p.xp,
+    dead: p.dead,
+    ack: p.ack,
+    atkT: p.atkT,
+    cls: p.cls,
+    aim: p.aim,
+    s1T: p.s1T,
+    s2T: p.s2T,
+    shield: p.shield,
+    spd: p.spd,
+  };
+  let seen = 0;
+  for (const k in p) {
+    if (seen >= fixedKeys) out[k] = p[k];
+    else if (k !== builtOrder[seen]) return copiedWithoutIdentity(p);
+    seen++;
+  }
+  return seen < fixedKeys ? copiedWithoutIdentity(p) : (out as PlayerSnap);
+}
+
+const builtOrder: readonly string[] = [
+  "id",
+  "name",
+  "team",
+  "x",
+  "y",
+  "hp",
+  "maxHp",
+  "lvl",
+  "xp",
+  "dead",
+  "bot",
+  "ack",
+  "atkT",
+  "cls",
+  "aim",
+  "s1T",
+  "s2T",
+  "shield",
+  "spd",
+];
+
+function copiedWithoutIdentity(p: PlayerSnap): PlayerSnap {
   const out: Record<string, unknown> = {};
   for (const k in p) if (k !== "name" && k !== "team" && k !== "bot") out[k] = p[k];
   return out as PlayerSnap;
@@ -94,15 +152,53 @@ function cutPlayers(
   return { players: out, identities: next ?? held };
 }
 
+/**
+ * Equal lair lists, field by field: the generic comparison looked inside every record anew,
+ * the most of a cut's cost. Every field of a lair record is named here (the test holds a
+ * record with all of them); a field absent on both sides reads alike, as the builder never
+ * writes one as undefined.
+ */
+export function sameLairs(a: readonly LairSnap[], b: readonly LairSnap[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (
+      x.sp !== y.sp ||
+      x.x !== y.x ||
+      x.y !== y.y ||
+      x.alive !== y.alive ||
+      x.camp !== y.camp ||
+      x.t !== y.t
+    )
+      return false;
+  }
+  return true;
+}
+
+/** Equal chest lists, field by field, as `sameLairs`. */
+export function sameChests(a: readonly ChestSnap[], b: readonly ChestSnap[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (x.id !== y.id || x.x !== y.x || x.y !== y.y || x.k !== y.k || x.l !== y.l) return false;
+  }
+  return true;
+}
+
 /** The record with what the page holds left out, and what the page holds after it. */
 export function leaveOutHeld(snap: Snapshot, held: HeldPage, tick: number, every = refreshTicks): Cut {
-  const keep = (key: KeptList, had: readonly unknown[] | undefined, now: readonly unknown[] | undefined) =>
-    had !== undefined &&
-    now !== undefined &&
-    !refreshDue(refreshAt[key], tick, every) &&
-    sameRecord(had, now);
-  const keepLairs = keep("lairs", held.lairs, snap.lairs);
-  const keepChests = keep("chests", held.chests, snap.chests);
+  const keepLairs =
+    held.lairs !== undefined &&
+    snap.lairs !== undefined &&
+    !refreshDue(refreshAt.lairs, tick, every) &&
+    sameLairs(held.lairs, snap.lairs);
+  const keepChests =
+    held.chests !== undefined &&
+    snap.chests !== undefined &&
+    !refreshDue(refreshAt.chests, tick, every) &&
+    sameChests(held.chests, snap.chests);
   const lairs = keepLairs ? held.lairs : snap.lairs;
   const chests = keepChests ? held.chests : snap.chests;
   const kept: KeptList[] | null =
@@ -113,14 +209,25 @@ export function leaveOutHeld(snap: Snapshot, held: HeldPage, tick: number, every
       ? held
       : { lairs, chests, identities };
   if (kept === null && players === null) return { out: snap, held: next };
-  // Built key by key: deleting from a copy would leave it a slow dictionary object.
-  const out: Record<string, unknown> = {};
-  for (const k in snap) {
-    if (kept?.includes(k as KeptList)) continue;
-    out[k] = k === "players" && players !== null ? players : snap[k as keyof Snapshot];
+  if (kept === null) return { out: { ...snap, players: players! }, held: next };
+  // Copied without the lists kept: deleting from a copy would leave it a slow dictionary object.
+  const out = withoutLists(snap, keepLairs, keepChests);
+  if (players !== null) out.players = players;
+  out.kl = kept;
+  return { out, held: next };
+}
+
+function withoutLists(snap: Snapshot, lairs: boolean, chests: boolean): Snapshot {
+  if (lairs && chests) {
+    const { lairs: _lairs, chests: _chests, ...rest } = snap;
+    return rest as Snapshot;
   }
-  if (kept !== null) out.kl = kept;
-  return { out: out as unknown as Snapshot, held: next };
+  if (lairs) {
+    const { lairs: _lairs, ...rest } = snap;
+    return rest;
+  }
+  const { chests: _chests, ...rest } = snap;
+  return rest as Snapshot;
 }
 
 export class HeldLists {
