@@ -1,6 +1,8 @@
 import type { ChestSnap, LairSnap, PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { HeldLists, leaveOutHeld, sameChests, sameLairs } from "./heldLists";
+import { SnapshotBuilder } from "./snapshotBuilder";
+import { addBot, addHuman, playingRoom } from "./testing/snapshotFixtures";
 
 const egg = (id: string, name = "Ana", team = 1) =>
   ({ id, name, team, x: 1, y: 2, dead: false, bot: false, ack: 3 }) as unknown as PlayerSnap;
@@ -15,6 +17,8 @@ const record = (t: number, parts: Partial<Snapshot> = {}) =>
     chests: [chest],
     ...parts,
   }) as Snapshot;
+
+const nothing = { lairs: undefined, chests: undefined, identities: new Map() };
 
 /** The keys a player record went with, by id. */
 const sentKeys = (snap: Snapshot) => Object.fromEntries(snap.players.map((p) => [p.id, Object.keys(p)]));
@@ -52,6 +56,22 @@ describe("lists and identities a page holds", () => {
       expect(out[list]).toEqual(kept.includes(list) ? undefined : snap[list]);
     }
     expect(sentKeys(out)).toEqual(keys);
+  });
+
+  it("leaves out of a built player record the three fields and nothing else, the rest in its order", () => {
+    const room = playingRoom();
+    addHuman(room, "a", 0, 120, 80);
+    const moving = addBot(room, "b", 1, 300, 300);
+    moving.vx = 2;
+    moving.dodgeCdSteps = 4;
+    const builder = new SnapshotBuilder(null);
+    const first = builder.build(room.sim);
+    room.sim.tick = 1;
+    const next = builder.build(room.sim);
+    const { out } = leaveOutHeld(next, leaveOutHeld(first, nothing, 0).held, 1);
+    expect(out.players.map((p) => Object.entries(p))).toEqual(
+      next.players.map((p) => Object.entries(p).filter(([k]) => k !== "name" && k !== "team" && k !== "bot")),
+    );
   });
 
   it("sends one record to viewers holding the same page, and a newcomer's whole", () => {

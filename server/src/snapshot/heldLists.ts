@@ -16,7 +16,7 @@
  * Viewers holding the same page and given the same record share one result.
  */
 import type { ChestSnap, LairSnap, PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { refreshDue, refreshTicks } from "./heldMonsters";
+import { cutOnce, refreshDue, refreshTicks } from "./heldMonsters";
 
 /** The lists a record may leave out for the page to put back. */
 export const keptLists = ["lairs", "chests"] as const;
@@ -59,14 +59,14 @@ function sameIdentity(held: Identity, p: PlayerSnap): boolean {
   return held.name === p.name && held.team === p.team && held.bot === p.bot;
 }
 
-/** The keys every player record opens with, in the builder's order, up to its last fixed one. */
+/** How many keys every player record opens with: the fixed ones, before the optional. */
 const fixedKeys = 19;
 
 /**
- * The player record without its name, team and bot flag, other keys in their order. The fixed
- * keys go in one literal (a copy key by key was most of what leaving the three out cost), the
- * optional ones after them; a record that does not open with the builder's fixed keys is
- * copied key by key.
+ * The player record without its name, team and bot flag. The fixed keys go in one literal (a
+ * copy key by key was most of what leaving the three out cost), the optional ones after them
+ * in their order; a record that does not open with the fixed keys as the builder writes them
+ * is copied key by key.
  */
 function withoutIdentity(p: PlayerSnap): PlayerSnap {
   const out: Record<string, unknown> = {
@@ -90,33 +90,12 @@ function withoutIdentity(p: PlayerSnap): PlayerSnap {
   let seen = 0;
   for (const k in p) {
     if (seen >= fixedKeys) out[k] = p[k];
-    else if (k !== builtOrder[seen]) return copiedWithoutIdentity(p);
+    // The builder writes `spd` last of the fixed keys: anything else there is another record.
+    else if (seen === fixedKeys - 1 && k !== "spd") return copiedWithoutIdentity(p);
     seen++;
   }
   return seen < fixedKeys ? copiedWithoutIdentity(p) : (out as PlayerSnap);
 }
-
-const builtOrder: readonly string[] = [
-  "id",
-  "name",
-  "team",
-  "x",
-  "y",
-  "hp",
-  "maxHp",
-  "lvl",
-  "xp",
-  "dead",
-  "bot",
-  "ack",
-  "atkT",
-  "cls",
-  "aim",
-  "s1T",
-  "s2T",
-  "shield",
-  "spd",
-];
 
 function copiedWithoutIdentity(p: PlayerSnap): PlayerSnap {
   const out: Record<string, unknown> = {};
@@ -255,16 +234,7 @@ export class HeldLists {
   /** The record to send this viewer in place of `snap`, and its held page moved on. */
   forViewer(viewer: string, snap: Snapshot): Snapshot {
     const held = this.byViewer.get(viewer) ?? nothingHeld;
-    let bySnap = this.tickCuts.get(held);
-    if (bySnap === undefined) {
-      bySnap = new Map();
-      this.tickCuts.set(held, bySnap);
-    }
-    let cut = bySnap.get(snap);
-    if (cut === undefined) {
-      cut = leaveOutHeld(snap, held, this.tick);
-      bySnap.set(snap, cut);
-    }
+    const cut = cutOnce(this.tickCuts, held, snap, () => leaveOutHeld(snap, held, this.tick));
     this.byViewer.set(viewer, cut.held);
     return cut.out;
   }
