@@ -43,6 +43,33 @@ describe("snapshot filler", () => {
     expect(filler.fill({ players: [], monsters: [], mo: [7] }).monsters).toEqual([]);
   });
 
+  const lair = { sp: "wolf-lair", x: 1, y: 2, alive: true };
+  const chest = { id: 4, x: 5, y: 6 };
+  it.each([
+    ["a list named in kl is put back, one not named stays absent", { kl: ["lairs"] }, { lairs: [lair] }],
+    ["both lists named are put back", { kl: ["lairs", "chests"] }, { lairs: [lair], chests: [chest] }],
+    ["an empty list sent is empty", { lairs: [], chests: [] }, { lairs: [], chests: [] }],
+    ["a list absent and not named is absent", { chests: [chest] }, { chests: [chest] }],
+    ["a list sent beside its name in kl is the one sent", { lairs: [], kl: ["lairs"] }, { lairs: [] }],
+    ["a kl that is not a list puts nothing back", { kl: "lairs" }, {}],
+  ])("%s", (_label, next, shown) => {
+    const filler = new SnapshotFiller();
+    filler.fill({ players: [], lairs: [lair], chests: [chest] });
+    const got: Record<string, unknown> = filler.fill({ players: [], ...next });
+    expect(got).toEqual({ players: [], ...shown });
+  });
+
+  it("puts back the lists the page holds after each record, and nothing a record left absent", () => {
+    const filler = new SnapshotFiller();
+    const first: Record<string, unknown> = filler.fill({ lairs: [lair], chests: [] });
+    const kept: Record<string, unknown> = filler.fill({ kl: ["lairs", "chests"] });
+    expect(kept).toEqual({ lairs: [lair], chests: [] });
+    expect(kept.lairs).not.toBe(first.lairs);
+    filler.fill({ chests: [chest] });
+    expect(filler.fill({ kl: ["lairs", "chests"] })).toEqual({ chests: [chest] });
+    expect(new SnapshotFiller().fill({ kl: ["lairs", "chests"] })).toEqual({});
+  });
+
   it.each([
     ["players not a list", { players: { id: "a" }, monsters: [] }],
     ["monsters not a list", { players: [], monsters: "x", mo: [7] }],

@@ -17,7 +17,7 @@ import { SnapshotFiller } from "./snapshotFiller";
 
 const seed = 20_240_611;
 
-function royale(humans: number): SoakRoom {
+function royale(humans: number, dayNight = false): SoakRoom {
   const room = new SoakRoom({
     mode: "battleRoyale",
     kind: "friends",
@@ -25,7 +25,7 @@ function royale(humans: number): SoakRoom {
     humans,
     matchSec: null,
     intensity: 0,
-    fields: { mapSize: "large", mode: "long", teams: 3, playersPerTeam: 3, bots: 8, dayNight: false },
+    fields: { mapSize: "large", mode: "long", teams: 3, playersPerTeam: 3, bots: 8, dayNight },
   });
   // A spectator would see the whole map: nothing is left out while one watches.
   room.humans.leave("watcher");
@@ -168,5 +168,78 @@ describe("a whole room's viewer", () => {
     expect(room.faults).toEqual([]);
     expect(compared).toBe(600);
     expect(left).toBeGreaterThan(compared * 5);
+  });
+});
+
+/** What the page shows of the lists and identities a record may leave out. */
+function heldParts(snap: Snapshot, ids: readonly string[]) {
+  const byId = new Map(snap.players.map((p) => [p.id, p]));
+  return {
+    lairs: snap.lairs,
+    chests: snap.chests,
+    kl: snap.kl,
+    players: ids.map((id) => {
+      const p = byId.get(id);
+      return p && { id, name: p.name, team: p.team, bot: p.bot };
+    }),
+  };
+}
+
+describe("lists and identities left out while the page holds them", () => {
+  it("every viewer rebuilds the whole records, after a skipped record and after a resync too", () => {
+    // Night falls near tick 1040: each viewer then gets a record of its own, before that a broadcast.
+    const room = royale(2, true);
+    const viewers = ["h0", "h1"];
+    const skipped = new Map([
+      [600, "h0"],
+      [1500, "h0"],
+    ]);
+    const resynced = new Map([
+      [700, "h1"],
+      [1300, "h1"],
+    ]);
+    const renamed = new Set([900, 1600]);
+    const pages = new Map(viewers.map((v) => [v, new SnapshotFiller()]));
+    const rightFrom = new Map<string, number>();
+    let full: Snapshot | null = null;
+    room.net.spectate = (s) => {
+      full = wire(s as Snapshot);
+    };
+    let compared = 0;
+    let leftOut = 0;
+    let perViewer = 0;
+    for (let t = 0; t < 2000; t++) {
+      const again = resynced.get(t);
+      if (again !== undefined) {
+        pages.set(again, new SnapshotFiller());
+        room.sim.events.emit("viewerSync", { player: room.sim.players.get(again)! });
+      }
+      if (renamed.has(t)) {
+        const bot = [...room.sim.players.values()].find((p) => p.bot)!;
+        bot.name = `${bot.name}!`;
+      }
+      full = null;
+      room.step();
+      const snaps = room.net.sentOf(roomProtocol.snap);
+      if (full === null || snaps.length === 0) continue;
+      for (const v of viewers) {
+        const got = snaps.find((m) => m.to === null || m.to === v)!.payload as Snapshot;
+        if (snaps.some((m) => m.to === v)) perViewer++;
+        leftOut += (got.kl?.length ?? 0) + got.players.filter((p) => !Object.hasOwn(p, "name")).length;
+        if (skipped.get(t) === v) {
+          rightFrom.set(v, t + refreshTicks);
+          continue;
+        }
+        const rebuilt = pages.get(v)!.fill(wire(got));
+        if (t < (rightFrom.get(v) ?? 0)) continue;
+        const ids = rebuilt.players.map((p) => p.id);
+        expect(heldParts(rebuilt, ids), `${v} tick ${t}`).toEqual(heldParts(full, ids));
+        compared++;
+      }
+    }
+    expect(room.faults).toEqual([]);
+    expect(perViewer).toBeGreaterThan(1000);
+    expect(compared).toBeGreaterThan(3000);
+    expect(leftOut).toBeGreaterThan(compared * 5);
   });
 });

@@ -136,6 +136,24 @@ function dropAllBut(
   for (const id of set.keys()) if (!shown.has(id)) set.delete(id);
 }
 
+/**
+ * The tick's cut of the record for one held state, made once and shared by every viewer who
+ * holds that state and is given that record.
+ */
+export function cutOnce<H, C>(cuts: Map<H, Map<Snapshot, C>>, held: H, snap: Snapshot, make: () => C): C {
+  let bySnap = cuts.get(held);
+  if (bySnap === undefined) {
+    bySnap = new Map();
+    cuts.set(held, bySnap);
+  }
+  let cut = bySnap.get(snap);
+  if (cut === undefined) {
+    cut = make();
+    bySnap.set(snap, cut);
+  }
+  return cut;
+}
+
 export class HeldMonsters {
   private byViewer = new Map<string, Held>();
   /** Results of the tick by the held set and the record they came from. */
@@ -167,16 +185,9 @@ export class HeldMonsters {
     if (this.ownsAlone(viewer, held)) {
       return leaveOutUnchangedInPlace(snap, held as Map<number, MonsterSnap>, this.tick, this.whole);
     }
-    let bySnap = this.tickCuts.get(held);
-    if (bySnap === undefined) {
-      bySnap = new Map();
-      this.tickCuts.set(held, bySnap);
-    }
-    let cut = bySnap.get(snap);
-    if (cut === undefined) {
-      cut = leaveOutUnchanged(snap, held, this.tick, this.whole);
-      bySnap.set(snap, cut);
-    }
+    const cut = cutOnce(this.tickCuts, held, snap, () =>
+      leaveOutUnchanged(snap, held, this.tick, this.whole),
+    );
     this.byViewer.set(viewer, cut.held);
     return cut.out;
   }

@@ -4,7 +4,8 @@
  * case (daylight, nothing cloaked, no mines, bushes, ghosts or lanes) that is one broadcast;
  * otherwise every human gets a record cut for what he may see (and no other record names or
  * stands on an egg the cut hides), and records that come out the same are shared. Last, the
- * monsters a viewer's page already holds unchanged are listed in `mo` instead of sent again.
+ * monsters a viewer's page already holds unchanged are listed in `mo` instead of sent again, and
+ * the lair and chest lists and players' names, teams and bot flags it holds are left out.
  * Spectators and benched players see the whole map and get the thinned record uncut, with
  * every monster.
  */
@@ -20,6 +21,7 @@ import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { bushViewFor, showsThroughBush } from "./bushView";
 import { bossIds, thinFarMonsters, thinsFarMonsters } from "./farMonsters";
+import { HeldLists } from "./heldLists";
 import { HeldMonsters } from "./heldMonsters";
 import { type LaneDamageRules, laneSnapshot } from "./laneSnapshot";
 import { laneViewFor } from "./laneView";
@@ -61,10 +63,14 @@ export class SnapshotSystem implements System {
   private shelterMap: GeneratedMap | null = null;
   private shelter: ShelterTest | null = null;
   private readonly held = new HeldMonsters();
+  private readonly heldLists = new HeldLists();
 
   register(ctx: RoomContext): void {
     // A page that arrives, comes back or asks for its state again may hold nothing.
-    onViewerStateNeed(ctx.sim.events, (p) => this.held.forget(p.id));
+    onViewerStateNeed(ctx.sim.events, (p) => {
+      this.held.forget(p.id);
+      this.heldLists.forget(p.id);
+    });
   }
 
   update(ctx: RoomContext): void {
@@ -80,8 +86,13 @@ export class SnapshotSystem implements System {
     const plan = this.plan(world, sent);
     // Watchers of the whole map get whole records, as they do of far monsters.
     const leaveOut = thinsFarMonsters(world);
-    if (leaveOut) this.held.begin(world.tick, bossIds(world));
-    else this.held.forgetAll();
+    if (leaveOut) {
+      this.held.begin(world.tick, bossIds(world));
+      this.heldLists.begin(world.tick);
+    } else {
+      this.held.forgetAll();
+      this.heldLists.forgetAll();
+    }
     if (!plan) {
       if (!leaveOut) {
         ctx.net.broadcast(roomProtocol.snap, sent);
@@ -89,7 +100,8 @@ export class SnapshotSystem implements System {
       }
       const humans: string[] = [];
       for (const p of world.players.values()) if (!p.bot) humans.push(p.id);
-      ctx.net.broadcast(roomProtocol.snap, this.held.forEveryone(humans, sent));
+      const out = this.heldLists.forEveryone(humans, this.held.forEveryone(humans, sent));
+      ctx.net.broadcast(roomProtocol.snap, out);
       return;
     }
     for (const id of world.audience.keys()) ctx.net.send(id, roomProtocol.snap, sent);
@@ -98,9 +110,13 @@ export class SnapshotSystem implements System {
       if (viewer.bot) continue;
       const cut = this.cutFor(sent, viewer, world, plan);
       humans.add(viewer.id);
-      ctx.net.send(viewer.id, roomProtocol.snap, leaveOut ? this.held.forViewer(viewer.id, cut) : cut);
+      const out = leaveOut ? this.heldLists.forViewer(viewer.id, this.held.forViewer(viewer.id, cut)) : cut;
+      ctx.net.send(viewer.id, roomProtocol.snap, out);
     }
-    if (leaveOut) this.held.keepOnly(humans);
+    if (leaveOut) {
+      this.held.keepOnly(humans);
+      this.heldLists.keepOnly(humans);
+    }
     for (const p of world.benched.values()) if (!p.bot) ctx.net.send(p.id, roomProtocol.snap, sent);
   }
 

@@ -244,6 +244,7 @@ export interface Snapshot {
   players: PlayerSnap[];
   monsters: MonsterSnap[];
   hz?: HazardSnap[];
+  /** Absent when the room has neither lairs nor camps, or when left out and named in `kl`. */
   lairs?: LairSnap[];
   projectiles: ProjectileSnap[];
   zones: ZoneSnap[];
@@ -251,6 +252,10 @@ export interface Snapshot {
   cg?: ClassGroundSnap[];
   bd?: BuildSnap[];
   loot: LootSnap[];
+  /**
+   * Always built; on the wire left out when named in `kl`, and put back by the page's snapshot
+   * filler before anything reads it.
+   */
   chests: ChestSnap[];
   arena: ArenaSnap;
   dodge?: true;
@@ -258,5 +263,11 @@ export interface Snapshot {
   night?: NightSnap;
   rv?: ReviveSnap[];
   mb?: LaneSnap;
+  /** Ids of monsters left out whose last record the page keeps showing. */
   mo?: number[];
+  /**
+   * Lists left out because the viewer's page holds them unchanged: the page puts back the last
+   * one it got. A list absent and not named here is absent; an empty list sent is empty.
+   */
+  kl?: ("lairs" | "chests")[];
 }
