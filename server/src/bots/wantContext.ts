@@ -112,23 +112,30 @@ export function buildWantContext(
       ? player.combat.ult !== null && ultWorthOnMonster(sim, player, foe)
       : enemy === undefined ||
         sources.tactics.ultWorth(player, enemy, sources.royale.personality(player), profile);
-  const context: WantContext = {
+  const support = supportView(sim, sources.skills, player, target, enemy !== undefined);
+  // Every context has every field, in one order, unset ones undefined: the skill layers read
+  // thousands of them a second, and a context shaped by which extras it carried would keep
+  // their compiled code switching between shapes.
+  const context = {
     targetDistance: roam ? Number.POSITIVE_INFINITY : d,
     roamDistance: roam ? raw : Number.POSITIVE_INFINITY,
     targetIsEnemy,
+    targetIsMonster: foe !== null ? true : undefined,
     roll,
     skillChanceFactor: profile.skillChanceFactor,
     now: sim.now,
     tick: sim.tick,
     ultWorth,
     hurtTurret: hurtTurretOf(sim, player, use.droneBelowFraction),
-    ...supportView(sim, sources.skills, player, target, enemy !== undefined),
-    ...(foe !== null ? { targetIsMonster: true } : {}),
-  };
+    hurtAlly: support.hurtAlly,
+    enemyAt: support.enemyAt,
+    detonate: support.detonate,
+    cloneSwap: undefined as boolean | undefined,
+  } satisfies WantContext;
   if (!hasSwappableClone(sim, player)) return context;
-  const cloneSwap =
+  context.cloneSwap =
     player.hp < use.cloneSwapBelowHp * player.maxHp &&
     (target.kind === "enemy" || foe !== null) &&
     context.targetDistance <= use.cloneSwapEnemyWithin;
-  return { ...context, cloneSwap };
+  return context;
 }
