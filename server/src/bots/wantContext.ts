@@ -80,15 +80,17 @@ export function supportView(
   const { cls, song } = player.combat;
   const first = classSkillAt(cls, 0, song);
   const second = classSkillAt(cls, 1, song);
-  const view: { hurtAlly?: Point; enemyAt?: Point; detonate?: boolean } = {};
+  // One shape for every view, unset fields undefined, as for the context it goes into.
+  const view: { hurtAlly: Point | undefined; enemyAt: Point | undefined; detonate: boolean | undefined } = {
+    hurtAlly: undefined,
+    enemyAt: undefined,
+    detonate: undefined,
+  };
   if (!isSupport(first) && !isSupport(second)) return view;
-  const ally = nearestHurtAlly(sim, player);
-  if (ally !== undefined) view.hurtAlly = ally;
+  view.hurtAlly = nearestHurtAlly(sim, player);
   if (targetIsEnemyPlayer) view.enemyAt = { x: target.at.x, y: target.at.y };
-  if (second !== null && second.kind === "blessing") {
-    const detonate = skills.shieldDetonateNow(sim, player, second);
-    if (detonate !== undefined) view.detonate = detonate;
-  }
+  if (second !== null && second.kind === "blessing")
+    view.detonate = skills.shieldDetonateNow(sim, player, second);
   return view;
 }
 
