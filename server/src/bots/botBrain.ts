@@ -218,7 +218,7 @@ export class BotBrain {
     );
     const jitter = sim.rng.centered(botRoster.jitter);
 
-    memory.aim ??= {};
+    memory.aim ??= { target: undefined, last: undefined, velocity: undefined };
     const rawAim = roam
       ? { x: target.at.x - player.x, y: target.at.y - player.y }
       : this.aimer.aim(player, cls, target.at, memory.aim, profile, song);

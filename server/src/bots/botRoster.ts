@@ -18,7 +18,7 @@ import type { RoomContext, System } from "../sim/system";
 import { BotBrain, type BrainLayers } from "./botBrain";
 import { BotIdentity } from "./botIdentity";
 import { type BotPolicy, policyFor, TargetBotPolicy } from "./botPolicy";
-import type { BotMemory } from "./botTypes";
+import { type BotMemory, freshBotMemory } from "./botTypes";
 import { type BotRatings, botRatingsFrom, festaBase, mansionBotMove, mansionRunning } from "./roomServices";
 
 export interface BotRosterOptions {
@@ -82,7 +82,7 @@ export class BotRoster implements System {
       }
       let memory = this.memory.get(player.id);
       if (memory === undefined) {
-        memory = {};
+        memory = freshBotMemory();
         this.memory.set(player.id, memory);
       }
       queueOwnFrame(sim, player, brain.think(player, memory));

@@ -125,7 +125,11 @@ export interface LastSeenMemory {
   at: number;
 }
 
-/** One bot's memory; every layer creates its own field the first time it needs it. */
+/**
+ * One bot's memory; every layer fills its own field the first time it needs it. A room's memories
+ * are made whole by `freshBotMemory`, so they all share one shape whatever order the layers fill
+ * them in.
+ */
 export interface BotMemory {
   path?: PathMemory | undefined;
   nav?: NavMemory | undefined;
@@ -144,4 +148,28 @@ export interface BotMemory {
   roamBest?: { d: number; t: number } | undefined;
   facing?: Point | undefined;
   thoughtAt?: number | undefined;
+}
+
+/**
+ * A bot's empty memory with every field present, unset, in one order: memories that grew their
+ * fields in the order each bot's layers first ran would each take a shape of their own, and the
+ * compiled code reading them would keep being thrown away as new shapes turn up.
+ */
+export function freshBotMemory(): BotMemory {
+  return {
+    path: undefined,
+    nav: undefined,
+    tactics: undefined,
+    getaway: undefined,
+    aim: undefined,
+    dodge: undefined,
+    imitation: undefined,
+    react: undefined,
+    seen: undefined,
+    lastSeen: undefined,
+    roam: undefined,
+    roamBest: undefined,
+    facing: undefined,
+    thoughtAt: undefined,
+  };
 }

@@ -62,7 +62,7 @@ export type GetawayMemory = {
   since: number;
   point: Point | null;
   /** The bot turned to fight it out: no getaway from this egg until it is clear. */
-  stand?: boolean;
+  stand?: boolean | undefined;
 };
 
 function share(p: Player): number {
@@ -111,7 +111,14 @@ export class Getaway {
         memory.getaway = undefined;
         return null;
       }
-      g = { from: threat, seen: { x: threat.x, y: threat.y }, seenAt: now, since: now, point: null };
+      g = {
+        from: threat,
+        seen: { x: threat.x, y: threat.y },
+        seenAt: now,
+        since: now,
+        point: null,
+        stand: undefined,
+      };
     }
     if (this.perceives(bot, g.from)) {
       g.seen.x = g.from.x;

@@ -54,7 +54,7 @@ export function rotate(v: Point, deg: number): Point {
 function navOf(memory: BotMemory): NavMemory {
   let nav = memory.nav;
   if (nav === undefined) {
-    nav = { detourUntil: 0, until: 0, side: 1 };
+    nav = { probeAt: undefined, detour: undefined, detourUntil: 0, dir: undefined, until: 0, side: 1 };
     memory.nav = nav;
   }
   return nav;

@@ -47,7 +47,7 @@ export function noticeJump(sim: Sim, target: BotGoal, memory: BotMemory): boolea
     const dx = player.x - seen.x;
     const dy = player.y - seen.y;
     if (Math.sqrt(dx * dx + dy * dy) > turn.teleportJumpPx) {
-      memory.react = { ref: player, readyAt: sim.now + turn.teleportReactSec };
+      memory.react = { ref: player, readyAt: sim.now + turn.teleportReactSec, seenAt: undefined };
     }
   }
   memory.seen = { ref: player, x: player.x, y: player.y };
@@ -79,7 +79,7 @@ export function reacted(
     if (lastSeen !== undefined && now - lastSeen < reaction.switchWindowSec - timeSlack) {
       delay *= reaction.switchFactor;
     }
-    react = { ref, readyAt: now + delay };
+    react = { ref, readyAt: now + delay, seenAt: undefined };
     memory.react = react;
   }
   react.seenAt = now;

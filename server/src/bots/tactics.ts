@@ -57,7 +57,14 @@ export interface TacticsMemory {
 }
 
 export function tacticsMemory(memory: BotMemory): TacticsMemory {
-  memory.tactics ??= {};
+  memory.tactics ??= {
+    retreat: undefined,
+    fightSince: undefined,
+    chase: undefined,
+    ignore: undefined,
+    rest: undefined,
+    strafe: undefined,
+  } satisfies TacticsMemory;
   return memory.tactics as TacticsMemory;
 }
 

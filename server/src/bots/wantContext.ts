@@ -80,15 +80,17 @@ export function supportView(
   const { cls, song } = player.combat;
   const first = classSkillAt(cls, 0, song);
   const second = classSkillAt(cls, 1, song);
-  const view: { hurtAlly?: Point; enemyAt?: Point; detonate?: boolean } = {};
+  // One shape for every view, unset fields undefined, as for the context it goes into.
+  const view: { hurtAlly: Point | undefined; enemyAt: Point | undefined; detonate: boolean | undefined } = {
+    hurtAlly: undefined,
+    enemyAt: undefined,
+    detonate: undefined,
+  };
   if (!isSupport(first) && !isSupport(second)) return view;
-  const ally = nearestHurtAlly(sim, player);
-  if (ally !== undefined) view.hurtAlly = ally;
+  view.hurtAlly = nearestHurtAlly(sim, player);
   if (targetIsEnemyPlayer) view.enemyAt = { x: target.at.x, y: target.at.y };
-  if (second !== null && second.kind === "blessing") {
-    const detonate = skills.shieldDetonateNow(sim, player, second);
-    if (detonate !== undefined) view.detonate = detonate;
-  }
+  if (second !== null && second.kind === "blessing")
+    view.detonate = skills.shieldDetonateNow(sim, player, second);
   return view;
 }
 
@@ -112,23 +114,30 @@ export function buildWantContext(
       ? player.combat.ult !== null && ultWorthOnMonster(sim, player, foe)
       : enemy === undefined ||
         sources.tactics.ultWorth(player, enemy, sources.royale.personality(player), profile);
-  const context: WantContext = {
+  const support = supportView(sim, sources.skills, player, target, enemy !== undefined);
+  // Every context has every field, in one order, unset ones undefined: the skill layers read
+  // thousands of them a second, and a context shaped by which extras it carried would keep
+  // their compiled code switching between shapes.
+  const context = {
     targetDistance: roam ? Number.POSITIVE_INFINITY : d,
     roamDistance: roam ? raw : Number.POSITIVE_INFINITY,
     targetIsEnemy,
+    targetIsMonster: foe !== null ? true : undefined,
     roll,
     skillChanceFactor: profile.skillChanceFactor,
     now: sim.now,
     tick: sim.tick,
     ultWorth,
     hurtTurret: hurtTurretOf(sim, player, use.droneBelowFraction),
-    ...supportView(sim, sources.skills, player, target, enemy !== undefined),
-    ...(foe !== null ? { targetIsMonster: true } : {}),
-  };
+    hurtAlly: support.hurtAlly,
+    enemyAt: support.enemyAt,
+    detonate: support.detonate,
+    cloneSwap: undefined as boolean | undefined,
+  } satisfies WantContext;
   if (!hasSwappableClone(sim, player)) return context;
-  const cloneSwap =
+  context.cloneSwap =
     player.hp < use.cloneSwapBelowHp * player.maxHp &&
     (target.kind === "enemy" || foe !== null) &&
     context.targetDistance <= use.cloneSwapEnemyWithin;
-  return { ...context, cloneSwap };
+  return context;
 }

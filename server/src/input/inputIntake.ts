@@ -101,11 +101,11 @@ export class InputIntake implements System {
         for (const frame of player.inputs.take(player.inputs.size)) {
           if (frame.seq > player.ack) player.ack = frame.seq;
         }
-        player.frameInputs = [];
+        player.frameInputs = player.inputs.none();
       } else if (player.dead) {
         player.inputs.clear();
         player.inputBudget.reset();
-        player.frameInputs = [];
+        player.frameInputs = player.inputs.none();
       } else {
         const queue = player.inputs;
         const budget = player.inputBudget;

@@ -205,7 +205,7 @@ export class MovementSkills implements System {
   private leap(ctx: RoomContext, player: Player): void {
     const leap = player.leap as LeapRecord;
     for (const frame of player.frameInputs) if (frame.seq > player.ack) player.ack = frame.seq;
-    player.frameInputs = [];
+    player.frameInputs = player.inputs.none();
     const now = ctx.sim.now;
     const r =
       now + timeSlack >= leap.endAt

@@ -35,6 +35,15 @@ export class InputQueue {
   }
 
   /**
+   * An empty tick's list of frames, of the same array kind as the lists `take` hands out: a bare
+   * `[]` is a list of small integers to the engine, and the first one a system met, from a dead
+   * or frozen egg, threw away its compiled code built for lists of frames.
+   */
+  none(): InputFrame[] {
+    return this.frames.slice(0, 0);
+  }
+
+  /**
    * Drops up to n of the oldest frames, always keeping one. Movement and aim of dropped frames
    * are lost; their presses are set on the oldest frame kept.
    */

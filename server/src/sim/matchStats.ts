@@ -36,6 +36,47 @@ export interface StatsEntry {
   objective: number;
 }
 
+/**
+ * Counters that take fractional amounts start as a fraction, cleared at once: started from a whole
+ * zero they would be kept as small integers until the first fractional amount, which then changes
+ * the number kind of that field for every entry and throws away the compiled code reading them,
+ * once per counter as the match reaches heals, bonuses and part experience.
+ */
+const fractional = 0.5;
+
+function freshEntry(player: Player): StatsEntry {
+  const entry: StatsEntry = {
+    id: player.id,
+    name: player.name,
+    bot: player.bot,
+    team: player.team,
+    lvl: 1,
+    cls: ClassRegistry.starting,
+    xp: fractional,
+    kills: 0,
+    assists: 0,
+    deaths: 0,
+    freeKills: 0,
+    spree: 0,
+    bestSpree: 0,
+    damage: fractional,
+    monsterDamage: fractional,
+    heal: fractional,
+    saves: 0,
+    taken: fractional,
+    bonus: fractional,
+    objective: fractional,
+  };
+  entry.xp = 0;
+  entry.damage = 0;
+  entry.monsterDamage = 0;
+  entry.heal = 0;
+  entry.taken = 0;
+  entry.bonus = 0;
+  entry.objective = 0;
+  return entry;
+}
+
 export interface TeamLine {
   readonly team: number;
   readonly kills: number;
@@ -73,28 +114,7 @@ export class MatchStats {
   touch(player: Player): StatsEntry {
     let entry = this.entries.get(player.id);
     if (!entry) {
-      entry = {
-        id: player.id,
-        name: player.name,
-        bot: player.bot,
-        team: player.team,
-        lvl: 1,
-        cls: ClassRegistry.starting,
-        xp: 0,
-        kills: 0,
-        assists: 0,
-        deaths: 0,
-        freeKills: 0,
-        spree: 0,
-        bestSpree: 0,
-        damage: 0,
-        monsterDamage: 0,
-        heal: 0,
-        saves: 0,
-        taken: 0,
-        bonus: 0,
-        objective: 0,
-      };
+      entry = freshEntry(player);
       this.entries.set(player.id, entry);
     }
     entry.team = player.team;
