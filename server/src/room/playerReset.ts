@@ -29,7 +29,7 @@ export const PlayerReset = Object.freeze({
     player.effects.clear();
     player.inputs.clear();
     player.inputBudget.reset();
-    player.frameInputs = [];
+    player.frameInputs = player.inputs.none();
     const c = player.combat;
     c.backstabUntil = Number.NEGATIVE_INFINITY;
     c.cast = null;
