@@ -171,7 +171,11 @@ describe("crowded match texts on the server sandbox", () => {
     await screenshot(page, "first-look-crack-desktop");
     expect(crackFaults).toEqual([]);
     // The cracked-egg note sits high on the screen (22 % down), above the own egg's name, where
-    // it used to cover the name and the crack's texts.
+    // it used to cover the name and the crack's texts. The name is measured once it shows again:
+    // on a loaded machine the crack's moment can pass with the name's label not yet drawn.
+    await page.waitForFunction(() => window.kivLabels.names().some((n) => / Gema$/.test(n.what)), undefined, {
+      timeout: 15_000,
+    });
     const note = await page.evaluate(() => {
       const dead = document.getElementById("dead");
       if (!dead) return null;
