@@ -120,6 +120,30 @@ describe("the text of a recorded snapshot", () => {
     }
   });
 
+  it("reuses the text of the very record object written before, one holding an object too", () => {
+    const text = new SnapshotText();
+    const calls: unknown[] = [];
+    const toJSON = JSON.stringify;
+    JSON.stringify = ((value: unknown, ...rest: []) => {
+      calls.push(value);
+      return toJSON(value, ...rest);
+    }) as typeof JSON.stringify;
+    try {
+      const winding = slime({ tg: { from: 3, to: 9 } });
+      const led = slime({ id: 2, lh: { x: 1, y: 2, r: 300 } });
+      const first = snap([winding, led]);
+      const texts = [text.of(first)];
+      calls.length = 0;
+      const again = snap([winding, led, slime({ id: 3, tg: { from: 3, to: 9 } })]);
+      texts.push(text.of(again));
+      expect(calls.filter((v) => (v as Rec)?.sp === "cherry-slime").map((v) => (v as Rec).id)).toEqual([3]);
+      JSON.stringify = toJSON;
+      expect(texts).toEqual([JSON.stringify(first), JSON.stringify(again)]);
+    } finally {
+      JSON.stringify = toJSON;
+    }
+  });
+
   it("throws where JSON.stringify throws, and reads the next snapshot right", () => {
     const text = new SnapshotText();
     expect(() => text.of(snap([slime({ big: 1n })]))).toThrow();

@@ -3,9 +3,12 @@
  * made for less: most monsters stand still between two kept snapshots (four in five of a long
  * royale's records come out the same), and their records were most of every text. Each monster
  * record's text is kept beside its keys and plain values, and reused while a new record of
- * that monster has the same keys in the same order with the same values. A record holding an
- * object (a telegraph, marks) is written anew each time. The other lists are kept the same way
- * by place, and a list whose every record stands as before is its text of last time.
+ * that monster has the same keys in the same order with the same values, or while it is the
+ * very record object the text was written from (the snapshot builder hands out a standing
+ * monster's record again, and nothing writes to a record once handed out). A record holding an
+ * object (a telegraph, marks) in a new record object is written anew. The other lists are kept
+ * the same way by place, and a list whose every record stands as before is its text of last
+ * time.
  *
  * The room hands one tick's snapshot to the recording and to the highlight's ring, which both
  * want its text: the last text made is kept with its snapshot and tick, and a second asker of
@@ -14,9 +17,12 @@
 import type { MonsterSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 
 interface KeptRecord {
+  /** The keys and plain values of the record written; none where it held an object. */
   keys: string[];
   values: unknown[];
   json: string;
+  /** The record object the text was written from (a monster's), or null. */
+  source: object | null;
   /** The count of the last text that listed this monster. */
   seen: number;
 }
@@ -42,7 +48,10 @@ export function writtenText(snapshot: Readonly<Record<string, unknown>>): string
   return last !== null && last.source === snapshot && last.t === snapshot.t ? last.text : null;
 }
 
-/** A kept record's entry refreshed from a new record; false when it holds an object (not kept). */
+/**
+ * A kept record's entry refreshed from a new record; false when it holds an object, whose
+ * values are then not kept (its keys left empty, which no record matches).
+ */
 function keep(
   entry: KeptRecord,
   rec: Readonly<Record<string, unknown>>,
@@ -52,14 +61,18 @@ function keep(
   const { keys, values } = entry;
   keys.length = 0;
   values.length = 0;
+  entry.json = json;
+  entry.seen = count;
   for (const key in rec) {
     const value = rec[key];
-    if (typeof value === "object" && value !== null) return false;
+    if (typeof value === "object" && value !== null) {
+      keys.length = 0;
+      values.length = 0;
+      return false;
+    }
     keys.push(key);
     values.push(value);
   }
-  entry.json = json;
-  entry.seen = count;
   return true;
 }
 
@@ -101,7 +114,7 @@ class ListText {
       // Inside a list JSON writes what it cannot hold as null.
       const json = JSON.stringify(rec) ?? "null";
       parts[i] = json;
-      const fresh = entry ?? { keys: [], values: [], json, seen: 0 };
+      const fresh = entry ?? { keys: [], values: [], json, source: null, seen: 0 };
       kept[i] = isRecord(rec) && keep(fresh, rec, json, 0) ? fresh : undefined;
     }
     kept.length = list.length;
@@ -165,8 +178,16 @@ export class SnapshotText {
   private record(rec: MonsterSnap | null, count: number): string {
     const id = typeof rec === "object" && rec !== null ? rec.id : undefined;
     const kept = typeof id === "number" ? this.kept.get(id) : undefined;
-    if (rec !== null && kept !== undefined && kept.seen !== count && unchanged(rec, kept)) {
+    // The snapshot builder hands out the very record of a monster that has not changed, and
+    // no record is written to once handed out: its text is known by the object alone.
+    if (
+      rec !== null &&
+      kept !== undefined &&
+      kept.seen !== count &&
+      (kept.source === rec || unchanged(rec, kept))
+    ) {
       kept.seen = count;
+      kept.source = rec;
       return kept.json;
     }
     // Inside a list JSON writes what it cannot hold as null.
@@ -174,12 +195,10 @@ export class SnapshotText {
     if (typeof id !== "number" || rec === null) return json;
     // The monster's kept entry takes the new record in place: a moving monster changes every
     // tick, and new lists for each of its records were most of what the memo allocated.
-    const entry = kept ?? { keys: [], values: [], json, seen: count };
-    // A record holding an object is never reused: it is not kept either.
-    if (!keep(entry, rec, json, count)) {
-      this.kept.delete(id);
-      return json;
-    }
+    const entry = kept ?? { keys: [], values: [], json, source: rec, seen: count };
+    entry.source = rec;
+    // A record holding an object (a telegraph, marks, a leash) is reused only as the same object.
+    keep(entry, rec, json, count);
     if (kept === undefined) this.kept.set(id, entry);
     return json;
   }

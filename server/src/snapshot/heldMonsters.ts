@@ -105,7 +105,14 @@ function cutInto(
   const left: number[] = [];
   for (const m of snap.monsters) {
     const had = held.get(m.id);
-    if (had !== undefined && !refreshDue(m.id, tick, every) && !whole.includes(m.id) && sameRecord(had, m)) {
+    // The builder hands out the very record of a monster that has not changed: most are known
+    // the same by identity, and only a record built anew is compared field by field.
+    if (
+      had !== undefined &&
+      !refreshDue(m.id, tick, every) &&
+      (had === m || sameRecord(had, m)) &&
+      !whole.includes(m.id)
+    ) {
       left.push(m.id);
       if (!inPlace) next.set(m.id, had);
     } else {

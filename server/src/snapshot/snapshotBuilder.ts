@@ -1,7 +1,8 @@
 /**
  * Turns the whole room into one `snap` record per tick, before any per-viewer cut. The builder
- * only reads the world, except for each monster's `lookLeft` flag; between builds it keeps only
- * its scratch sets of teams.
+ * only reads the world, except for each monster's `lookLeft` flag; between builds it keeps its
+ * scratch sets of teams and the monster records it may hand out again, which nothing writes to
+ * once built.
  */
 import { DodgeRules } from "@kiv/shared/base/balance";
 import { friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
@@ -17,8 +18,9 @@ import type { Monster } from "../sim/records/monster";
 import { UltPoints, type UltPointsField } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
+import { KeptMonsterRecords } from "./keptMonsterRecords";
 import { lairRecords } from "./lairRecords";
-import { monsterMarks, monsterRecord } from "./monsterRecord";
+import { monsterMarks } from "./monsterRecord";
 import { playerRecord } from "./playerRecord";
 import { arenaRecord } from "./snapshotArena";
 import type { BuildScratch, StandingView } from "./snapshotRefs";
@@ -56,6 +58,8 @@ export class SnapshotBuilder {
   readonly alliedTeams = new Set<number>();
   readonly teamSeen = new Set<number>();
   private readonly standing: StandingView | null;
+  /** Monster records handed out again while nothing they read has changed. */
+  private readonly kept = new KeptMonsterRecords();
   private readonly ultPoints: UltPointsField;
   private readonly outgoing: (player: Player) => number;
 
@@ -82,15 +86,16 @@ export class SnapshotBuilder {
 
     const marks = world.classGround.marks;
     const monsters: MonsterSnap[] = [];
+    const kept = this.kept;
+    kept.begin();
     for (const m of world.monsters) {
       if (!listedMonster(m)) continue;
-      const rec = monsterRecord(m, now, tick);
-      if (marks.length > 0) {
-        const mk = monsterMarks(m, marks);
-        if (mk !== null) rec.mk = mk;
-      }
-      monsters.push(rec);
+      const rec = kept.record(m, now, tick);
+      const mk = marks.length > 0 ? monsterMarks(m, marks) : null;
+      // A kept record may go out again on later ticks, so the marks go on a copy.
+      monsters.push(mk === null ? rec : { ...rec, mk });
     }
+    kept.end(monsters.length);
 
     const snap = { t: tick, players, monsters } as Snapshot;
     if (world.groundHazards.length > 0) snap.hz = world.groundHazards.map(hazardRecord);
