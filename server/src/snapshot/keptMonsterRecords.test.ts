@@ -11,6 +11,8 @@ const now0 = 100;
 const tick0 = 2000;
 const dt = 0.05;
 
+const standingWolf = () => monsterOf(7, "forest-wolf", { x: 300, y: 200 });
+
 /** Fields set on a monster, or a change made to it. */
 type Setup = Partial<Monster> | ((m: Monster) => void);
 
@@ -67,7 +69,7 @@ describe("a monster's record handed out again", () => {
 
   it.each(cases)("%s", (_name, before, change, ticks, same) => {
     const kept = new KeptMonsterRecords();
-    const wolf = monsterOf(7, "forest-wolf", { x: 300, y: 200 });
+    const wolf = standingWolf();
     apply(wolf, before);
     const first = recordAt(kept, wolf, now0, tick0);
     apply(wolf, change);
@@ -78,7 +80,7 @@ describe("a monster's record handed out again", () => {
 
   it("the hit of this tick goes out once, and the next tick's record is not the hit's", () => {
     const kept = new KeptMonsterRecords();
-    const wolf = monsterOf(7, "forest-wolf");
+    const wolf = standingWolf();
     recordAt(kept, wolf, now0, tick0);
     wolf.hitBy = "p";
     wolf.hitByT = tick0 + 1;
@@ -90,14 +92,14 @@ describe("a monster's record handed out again", () => {
 
   it("a monster put in another's place under its id gets a record of its own", () => {
     const kept = new KeptMonsterRecords();
-    const first = recordAt(kept, monsterOf(7, "forest-wolf"), now0, tick0);
-    const respawned = monsterOf(7, "forest-wolf");
+    const first = recordAt(kept, standingWolf(), now0, tick0);
+    const respawned = standingWolf();
     expect(recordAt(kept, respawned, now0 + dt, tick0 + 1)).not.toBe(first);
   });
 
   it("the facing flag moves on when the record is handed out again", () => {
     const kept = new KeptMonsterRecords();
-    const wolf = monsterOf(7, "forest-wolf");
+    const wolf = standingWolf();
     recordAt(kept, wolf, now0, tick0);
     wolf.facing = { x: -1, y: 0 };
     const left = recordAt(kept, wolf, now0 + dt, tick0 + 1);

@@ -21,7 +21,12 @@ import { monsterRecord, updateLookLeft } from "./monsterRecord";
 
 /** Whether a record built now may be handed out again on a later tick. */
 function keepable(m: Monster, now: number, tick: number): boolean {
+  // Kept fields compare with `===`, which holds 0 and -0 alike: a record at a position of 0
+  // (where a -0 would write as another number on the wire) is built anew, as is a walk home
+  // to 0 below.
   return (
+    m.x !== 0 &&
+    m.y !== 0 &&
     m.pending === null &&
     m.leaving === null &&
     !(now > m.vanishAt - 1) &&
@@ -141,10 +146,18 @@ class Kept {
     if (m.underground !== this.underground || m.fallUntil !== this.fallUntil) return false;
     if (m.look !== this.look || m.affix !== this.affix || m.size !== this.size) return false;
     if (m.giant !== this.giant || m.hordeShield !== this.hordeShield) return false;
-    if (m.phaseSeen !== this.phaseSeen || m.element !== this.element) return false;
-    if (m.blindSide !== this.blindSide) return false;
+    if (m.element !== this.element || m.blindSide !== this.blindSide) return false;
     if (m.blindSide !== 0 && (m.facing.x !== this.facingX || m.facing.y !== this.facingY)) return false;
-    if (m.home.x !== this.homeX || m.home.y !== this.homeY || m.leash !== this.leash) return false;
+    // The phase and the walk home show only on an elite of no owner (bosses are never kept), the
+    // walk home only once it is up: most monsters are never read there.
+    if (m.def.role === "elite" && m.ownedBy === null) {
+      if (m.phaseSeen !== this.phaseSeen) return false;
+      if (m.state !== "idle" && m.state !== "disguised") {
+        const home = m.home;
+        if (home.x !== this.homeX || home.y !== this.homeY || home.x === 0 || home.y === 0) return false;
+        if (m.leash !== this.leash) return false;
+      }
+    }
     if (gooed(m, now) !== this.goo || frenzied(m, now) !== this.frenzy) return false;
     if (m.fallUntil > now !== this.falling) return false;
     const plague = m.plague;
