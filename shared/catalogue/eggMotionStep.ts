@@ -5,9 +5,9 @@
  */
 
 import { CoreClock, PlayerConstants } from "../base/core";
-import { stepDodge } from "../movement/dodge";
-import { stepKnockback } from "../movement/knockbackStep";
-import type { DodgeTuning } from "../movement/movementTuning";
+import { stepDodgeInto } from "../movement/dodge";
+import { stepKnockbackInto } from "../movement/knockbackStep";
+import { type DodgeTuning, motionDefaults } from "../movement/movementTuning";
 import type { MovementWorld } from "../movement/movementWorld";
 import type { Point } from "../movement/vector";
 import { dodgeForClass } from "./balanceRules";
@@ -98,70 +98,175 @@ export function stepEggBody(
   rules: EggStepRules,
   dt: number = CoreClock.dt,
 ): EggStep {
+  const out = newEggStep();
+  stepEggBodyInto(world, body, input, rules, dt, out);
+  // A fresh answer of the same field order as before, its rush start a point of its own.
+  return {
+    x: out.x,
+    y: out.y,
+    rushFrom: { x: out.rushFrom.x, y: out.rushFrom.y },
+    vx: out.vx,
+    vy: out.vy,
+    kx: out.kx,
+    ky: out.ky,
+    dodgeSteps: out.dodgeSteps,
+    dodgeVx: out.dodgeVx,
+    dodgeVy: out.dodgeVy,
+    dodgeCdSteps: out.dodgeCdSteps,
+    rushSteps: out.rushSteps,
+    rushVx: out.rushVx,
+    rushVy: out.rushVy,
+  };
+}
+
+/** A step's answer that `stepEggBodyInto` writes over. */
+export interface EggStepOut {
+  x: number;
+  y: number;
+  /** Written over in place by every step: read it before the next one. */
+  readonly rushFrom: { x: number; y: number };
+  vx: number;
+  vy: number;
+  kx: number;
+  ky: number;
+  dodgeSteps: number;
+  dodgeVx: number;
+  dodgeVy: number;
+  dodgeCdSteps: number;
+  rushSteps: number;
+  rushVx: number;
+  rushVy: number;
+}
+
+/** An answer for `stepEggBodyInto`, kept by a caller that steps eggs over and over. */
+export function newEggStep(): EggStepOut {
+  return {
+    x: 0,
+    y: 0,
+    rushFrom: { x: 0, y: 0 },
+    vx: 0,
+    vy: 0,
+    kx: 0,
+    ky: 0,
+    dodgeSteps: 0,
+    dodgeVx: 0,
+    dodgeVy: 0,
+    dodgeCdSteps: 0,
+    rushSteps: 0,
+    rushVx: 0,
+    rushVy: 0,
+  };
+}
+
+/**
+ * The walk, dodge and knockback parts of a step pass through these: each is read by the next
+ * part at once, and a step never starts another, so they serve every egg in turn.
+ */
+const walkedScratch = { x: 0, y: 0, vx: 0, vy: 0 };
+const dodgeScratch = { x: 0, y: 0, dodgeSteps: 0, dodgeVx: 0, dodgeVy: 0, dodgeCdSteps: 0 };
+/** What the dodge ask holds between steps, so it keeps no egg's aim alive. */
+const origin: Point = Object.freeze({ x: 0, y: 0 });
+const dodgeAsk = { pressed: false, move: { x: 0, y: 0 }, aim: origin, allowed: false };
+const knockScratch = { x: 0, y: 0, kx: 0, ky: 0 };
+const knockedScratch = { x: 0, y: 0, kx: 0, ky: 0 };
+
+/**
+ * `stepEggBody` written into `out`, which must not be `body`. The room steps every egg once a
+ * frame with it; only a dash the frame starts makes new objects.
+ */
+export function stepEggBodyInto(
+  world: MovementWorld,
+  body: EggBody,
+  input: EggStepInput,
+  rules: EggStepRules,
+  dt: number,
+  out: EggStepOut,
+): void {
   const rushing = body.rushSteps > 0;
   const speed =
     input.rooted || (rushing && classRushLocked(rules.cls))
       ? 0
       : PlayerConstants.speed * rules.speedFactor * classSpeedFactor(rules.cls);
-  const walked = world.stepWalker(body, input.mx, input.my, dt, speed);
-  // The dash steps get only the fields they read: the body is often the whole egg record, and
-  // copying it twice a frame was most of what a frame allocated.
-  const dodged = stepDodge(
+  const walked = walkedScratch;
+  world.stepWalkerInto(body, input.mx, input.my, dt, speed, walked);
+  const dodged = dodgeScratch;
+  dodged.x = walked.x;
+  dodged.y = walked.y;
+  dodged.dodgeSteps = body.dodgeSteps;
+  dodged.dodgeVx = body.dodgeVx;
+  dodged.dodgeVy = body.dodgeVy;
+  dodged.dodgeCdSteps = body.dodgeCdSteps;
+  const ask = dodgeAsk;
+  ask.pressed = input.dodge;
+  ask.move.x = input.mx;
+  ask.move.y = input.my;
+  ask.aim = input.aim;
+  ask.allowed = rules.dodgeEnabled && speed > 0;
+  stepDodgeInto(
     world,
-    {
-      x: walked.x,
-      y: walked.y,
-      dodgeSteps: body.dodgeSteps,
-      dodgeVx: body.dodgeVx,
-      dodgeVy: body.dodgeVy,
-      dodgeCdSteps: body.dodgeCdSteps,
-    },
-    {
-      pressed: input.dodge,
-      move: { x: input.mx, y: input.my },
-      aim: input.aim,
-      allowed: rules.dodgeEnabled && speed > 0,
-    },
+    dodged,
+    ask,
     radius,
     dt,
     rules.dodgeRules ?? eggDodgeRules(rules.cls, rules.relics),
+    dodged,
   );
+  ask.aim = origin;
   const held = rules.knockbackHeld === true || (rushing && classSteadfast(rules.cls));
-  const knocked = stepKnockback(
-    world,
-    { x: dodged.x, y: dodged.y, kx: held ? 0 : body.kx, ky: held ? 0 : body.ky },
-    radius,
-    dt,
-  );
-  let rush = stepRush(
-    world,
-    { x: knocked.x, y: knocked.y, rushSteps: body.rushSteps, rushVx: body.rushVx, rushVy: body.rushVy },
-    radius,
-    dt,
-  );
-  let at: Point = { x: rush.x, y: rush.y };
+  const push = knockScratch;
+  push.x = dodged.x;
+  push.y = dodged.y;
+  push.kx = held ? 0 : body.kx;
+  push.ky = held ? 0 : body.ky;
+  const knocked = knockedScratch;
+  stepKnockbackInto(world, push, radius, dt, true, motionDefaults.knockback, knocked);
+  let atX = knocked.x;
+  let atY = knocked.y;
+  let rushSteps = 0;
+  let rushVx = 0;
+  let rushVy = 0;
+  // A body that is not rushing keeps its place with no rush, as `stepRush` answers it.
+  if (body.rushSteps > 0) {
+    const rush = stepRush(
+      world,
+      { x: knocked.x, y: knocked.y, rushSteps: body.rushSteps, rushVx: body.rushVx, rushVy: body.rushVy },
+      radius,
+      dt,
+    );
+    atX = rush.x;
+    atY = rush.y;
+    rushSteps = rush.rushSteps;
+    rushVx = rush.rushVx;
+    rushVy = rush.rushVy;
+  }
   for (const dash of input.dashes) {
     if (!dash) continue;
     const planned = planRush(dash, dt);
-    if (planned.rushSteps > 0) rush = { ...planned, x: at.x, y: at.y };
-    else at = slideAlong(world, at, dash, radius);
+    if (planned.rushSteps > 0) {
+      rushSteps = planned.rushSteps;
+      rushVx = planned.rushVx;
+      rushVy = planned.rushVy;
+    } else {
+      const at = slideAlong(world, { x: atX, y: atY }, dash, radius);
+      atX = at.x;
+      atY = at.y;
+    }
   }
-  return {
-    x: at.x,
-    y: at.y,
-    rushFrom: { x: knocked.x, y: knocked.y },
-    vx: walked.vx,
-    vy: walked.vy,
-    kx: knocked.kx,
-    ky: knocked.ky,
-    dodgeSteps: dodged.dodgeSteps,
-    dodgeVx: dodged.dodgeVx,
-    dodgeVy: dodged.dodgeVy,
-    dodgeCdSteps: dodged.dodgeCdSteps,
-    rushSteps: rush.rushSteps,
-    rushVx: rush.rushVx,
-    rushVy: rush.rushVy,
-  };
+  out.x = atX;
+  out.y = atY;
+  out.rushFrom.x = knocked.x;
+  out.rushFrom.y = knocked.y;
+  out.vx = walked.vx;
+  out.vy = walked.vy;
+  out.kx = knocked.kx;
+  out.ky = knocked.ky;
+  out.dodgeSteps = dodged.dodgeSteps;
+  out.dodgeVx = dodged.dodgeVx;
+  out.dodgeVy = dodged.dodgeVy;
+  out.dodgeCdSteps = dodged.dodgeCdSteps;
+  out.rushSteps = rushSteps;
+  out.rushVx = rushVx;
+  out.rushVy = rushVy;
 }
 
 /** Speed factors from outside: a broken one walks at the base speed. */

@@ -38,6 +38,21 @@ export function stepDodge(
   dt: number,
   tuning: DodgeTuning = motionDefaults.dodge,
 ): DodgeState {
+  const out = { x: 0, y: 0, dodgeSteps: 0, dodgeVx: 0, dodgeVy: 0, dodgeCdSteps: 0 };
+  stepDodgeInto(world, s, input, radius, dt, tuning, out);
+  return out;
+}
+
+/** `stepDodge` written into `out`, which may be `s` itself: the state is read before it is written. */
+export function stepDodgeInto(
+  world: MovementWorld,
+  s: DodgeState,
+  input: DodgeInput,
+  radius: number,
+  dt: number,
+  tuning: DodgeTuning,
+  out: { -readonly [K in keyof DodgeState]: DodgeState[K] },
+): void {
   const perDodge = stepsFor(tuning.cooldown, dt);
   let owed = Math.max(0, s.dodgeCdSteps - 1);
   let steps = s.dodgeSteps;
@@ -58,14 +73,24 @@ export function stepDodge(
       owed += perDodge;
     }
   }
-  if (steps <= 0) return { x: s.x, y: s.y, dodgeSteps: 0, dodgeVx: 0, dodgeVy: 0, dodgeCdSteps: owed };
+  out.x = s.x;
+  out.y = s.y;
+  if (steps <= 0) {
+    out.dodgeSteps = 0;
+    out.dodgeVx = 0;
+    out.dodgeVy = 0;
+    out.dodgeCdSteps = owed;
+    return;
+  }
   const m = radius > 0 ? Math.max(1, Math.ceil((hypot(vx, vy) * dt) / radius)) : 1;
-  let p: Point = { x: s.x, y: s.y };
-  for (let i = 0; i < m; i++) p = world.moveCircle(p, vx / m, vy / m, radius, dt);
+  for (let i = 0; i < m; i++) world.moveCircleInto(out, vx / m, vy / m, radius, dt, out);
   steps -= 1;
   if (steps === 0) {
     vx = 0;
     vy = 0;
   }
-  return { x: p.x, y: p.y, dodgeSteps: steps, dodgeVx: vx, dodgeVy: vy, dodgeCdSteps: owed };
+  out.dodgeSteps = steps;
+  out.dodgeVx = vx;
+  out.dodgeVy = vy;
+  out.dodgeCdSteps = owed;
 }

@@ -22,23 +22,40 @@ export function stepKnockback(
   collide = true,
   tuning: KnockbackStepTuning = motionDefaults.knockback,
 ): { x: number; y: number; kx: number; ky: number } {
+  const out = { x: 0, y: 0, kx: 0, ky: 0 };
+  stepKnockbackInto(world, body, radius, dt, collide, tuning, out);
+  return out;
+}
+
+/** `stepKnockback` written into `out`, which must not be `body` (the slide is measured from it). */
+export function stepKnockbackInto(
+  world: MovementWorld,
+  body: KnockbackBody,
+  radius: number,
+  dt: number,
+  collide: boolean,
+  tuning: KnockbackStepTuning,
+  out: { x: number; y: number; kx: number; ky: number },
+): void {
   let { kx, ky } = body;
+  out.x = body.x;
+  out.y = body.y;
   // A velocity that is not finite is no push at all.
   if ((kx === 0 && ky === 0) || !Number.isFinite(kx) || !Number.isFinite(ky)) {
-    return { x: body.x, y: body.y, kx: 0, ky: 0 };
+    out.kx = 0;
+    out.ky = 0;
+    return;
   }
   const dist = hypot(kx, ky) * dt;
   const n = radius > 0 ? Math.max(1, Math.ceil(dist / radius)) : 1;
   const sx = kx / n;
   const sy = ky / n;
-  let p = { x: body.x, y: body.y };
   for (let i = 0; i < n; i++) {
-    p = collide
-      ? world.moveCircle(p, sx, sy, radius, dt)
-      : world.keepInside({ x: p.x + sx * dt, y: p.y + sy * dt }, radius);
+    if (collide) world.moveCircleInto(out, sx, sy, radius, dt, out);
+    else world.keepInsideAt(out.x + sx * dt, out.y + sy * dt, radius, out);
   }
-  const mx = p.x - body.x;
-  const my = p.y - body.y;
+  const mx = out.x - body.x;
+  const my = out.y - body.y;
   if (hypot(mx, my) < dist - blockedTolerance) {
     kx = mx / dt;
     ky = my / dt;
@@ -50,5 +67,6 @@ export function stepKnockback(
     kx = 0;
     ky = 0;
   }
-  return { x: p.x, y: p.y, kx, ky };
+  out.kx = kx;
+  out.ky = ky;
 }

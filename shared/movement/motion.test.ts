@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Obstacle } from "./collisionTypes";
-import { type DodgeInput, type DodgeState, stepDodge } from "./dodge";
+import { type DodgeInput, type DodgeState, stepDodge, stepDodgeInto } from "./dodge";
 import { stepKnockback } from "./knockbackStep";
 import { motionDefaults } from "./movementTuning";
 import { MovementWorld } from "./movementWorld";
@@ -213,6 +213,25 @@ describe("stepDodge", () => {
       { ...motionDefaults.dodge, charges: 2 },
     );
     expect(states.flatMap((s, i) => (s.dodgeSteps === 2 ? [i] : []))).toEqual([0, 3, 60]);
+  });
+
+  it("steps a state written over in place as it steps fresh ones, blocked or not", () => {
+    const inputs = [
+      press(),
+      idle,
+      idle,
+      press({ x: 0.6, y: -0.8 }),
+      ...Array.from({ length: 62 }, () => press()),
+    ];
+    for (const movement of [world(), world([wall])]) {
+      const fresh = run(movement, inputs);
+      const s = { ...rest };
+      const inPlace = inputs.map((input) => {
+        stepDodgeInto(movement, s, input, 22, 0.05, motionDefaults.dodge, s);
+        return { ...s };
+      });
+      expect(inPlace).toEqual(fresh);
+    }
   });
 
   it("costs nothing when pressed with neither move nor aim, or when not allowed", () => {

@@ -124,10 +124,10 @@ describe("stepWalker against obstacles", () => {
   it("sub-steps at half the radius and refuses non-finite velocities", () => {
     const world = open();
     const calls: number[] = [];
-    const original = world.moveOnce.bind(world);
-    world.moveOnce = (p, vx, vy, r, dt) => {
+    const original = world.moveOnceInto.bind(world);
+    world.moveOnceInto = (p, vx, vy, r, dt, out) => {
       calls.push(vx);
-      return original(p, vx, vy, r, dt);
+      original(p, vx, vy, r, dt, out);
     };
     expect(world.moveCircle({ x: 500, y: 500 }, 1000, 0, 22, 1 / 20)).toEqual({ x: 550, y: 500 });
     expect(calls).toEqual([200, 200, 200, 200, 200]);
@@ -135,6 +135,71 @@ describe("stepWalker against obstacles", () => {
       x: 500,
       y: 500,
     });
+  });
+});
+
+describe("moving a point in place", () => {
+  const block: Obstacle = {
+    kind: "stoneBlock",
+    x: 1065,
+    y: 1000,
+    r: 35,
+    boxes: [{ x0: 1030, y0: 900, x1: 1100, y1: 1100 }],
+  };
+  const ring = { x: 1000, y: 1000, r: 200, thickness: 34 };
+  // Each case moves the point it reads from; the answer must be the one a fresh point gets.
+  it.each([
+    { name: "one open step", obstacles: [], ring: false, ghost: false, from: [900, 1000], v: [100, 0] },
+    {
+      name: "sub-steps into a block",
+      obstacles: [block],
+      ring: false,
+      ghost: false,
+      from: [960, 1000],
+      v: [2400, 300],
+    },
+    {
+      name: "against a ring wall",
+      obstacles: [],
+      ring: true,
+      ghost: false,
+      from: [1150, 1000],
+      v: [900, 150],
+    },
+    {
+      name: "a ghost through a block",
+      obstacles: [block],
+      ring: false,
+      ghost: true,
+      from: [1000, 1000],
+      v: [1600, 0],
+    },
+    {
+      name: "off the world's edge",
+      obstacles: [],
+      ring: false,
+      ghost: false,
+      from: [1990, 30],
+      v: [800, -900],
+    },
+    {
+      name: "a velocity that is not finite",
+      obstacles: [],
+      ring: false,
+      ghost: false,
+      from: [900, 900],
+      v: [Number.NaN, 5],
+    },
+  ])("$name", ({ obstacles, ring: ringed, ghost, from, v }) => {
+    const world = open(obstacles);
+    if (ringed) world.walls.set([ring]);
+    world.ghost = ghost;
+    const fresh = world.moveCircle({ x: from[0]!, y: from[1]! }, v[0]!, v[1]!, 22, 1 / 20);
+    const p = { x: from[0]!, y: from[1]! };
+    world.moveCircleInto(p, v[0]!, v[1]!, 22, 1 / 20, p);
+    expect(p).toEqual(fresh);
+    // Only the broken velocity leaves the body where it was.
+    expect(fresh.x === from[0] && fresh.y === from[1]).toBe(!Number.isFinite(v[0]!));
   });
 });
 

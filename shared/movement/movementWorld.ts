@@ -6,7 +6,7 @@
  */
 import { CoreClock, PlayerConstants } from "../base/core";
 import type { CollisionModel } from "./collisionTypes";
-import { approach, slippery, velocityMadeGood } from "./inertia";
+import { approachInto, type PointOut, slippery, velocityMadeGoodInto } from "./inertia";
 import { MovementMath } from "./movementMath";
 import { type InertiaParams, motionDefaults, type TornadoTuning } from "./movementTuning";
 import { hypot } from "./planeMath";
@@ -71,6 +71,12 @@ export class MovementWorld {
     return { x: clamp(p.x, r, this.world.width - r), y: clamp(p.y, r, this.world.height - r) };
   }
 
+  /** (x, y) kept inside the world rectangle by the circle's radius, written into `out`. */
+  keepInsideAt(x: number, y: number, r: number, out: PointOut): void {
+    out.x = clamp(x, r, this.world.width - r);
+    out.y = clamp(y, r, this.world.height - r);
+  }
+
   /** `to`, unless it would leave the circle inside an obstacle that it was clear of at `from`. */
   unstuck(from: Point, to: Point, r: number): Point {
     return this.sticks(from, to, r) ? from : to;
@@ -84,11 +90,24 @@ export class MovementWorld {
 
   /** One collision-resolved step of (vx, vy) × dt. */
   moveOnce(pos: Point, vx: number, vy: number, r: number, dt: number): Point {
-    if (this.ghost) return this.keepInside({ x: pos.x + vx * dt, y: pos.y + vy * dt }, r);
+    const out = { x: 0, y: 0 };
+    this.moveOnceInto(pos, vx, vy, r, dt, out);
+    return out;
+  }
+
+  /**
+   * `moveOnce` written into `out`, which may be `pos` itself: every read of `pos` comes before
+   * the answer is written.
+   */
+  moveOnceInto(pos: Point, vx: number, vy: number, r: number, dt: number, out: PointOut): void {
+    if (this.ghost) {
+      this.keepInsideAt(pos.x + vx * dt, pos.y + vy * dt, r, out);
+      return;
+    }
     const collision = this.collision;
     if (this.walls.active.length === 0) {
       // The open ground's step, taken by every walking body many times a tick: the aim and the
-      // kept-inside point are scratch, read at once, and only the answer is a new point.
+      // kept-inside point are scratch, read at once.
       const target = stepScratch;
       target.x = pos.x + vx * dt;
       target.y = pos.y + vy * dt;
@@ -96,7 +115,9 @@ export class MovementWorld {
       const kept = keptScratch;
       kept.x = clamp(a.x, r, this.world.width - r);
       kept.y = clamp(a.y, r, this.world.height - r);
-      return this.sticks(pos, kept, r) ? copy(pos) : copy(kept);
+      if (this.sticks(pos, kept, r)) setTo(out, pos);
+      else setTo(out, kept);
+      return;
     }
     const target = { x: pos.x + vx * dt, y: pos.y + vy * dt };
     const a = collision.resolveCircle(target, r);
@@ -108,22 +129,37 @@ export class MovementWorld {
       (s.x !== pos.x || s.y !== pos.y) &&
       collision.sweepCircle(pos, s, MovementMath.lineOfSightRadius) !== null
     )
-      return copy(pos);
-    return copy(s);
+      setTo(out, pos);
+    else setTo(out, s);
   }
 
   /** A move cut into steps no longer than half the radius, each resolved against collisions. */
   moveCircle(pos: Point, vx: number, vy: number, r: number, dt: number): Point {
+    const out = { x: 0, y: 0 };
+    this.moveCircleInto(pos, vx, vy, r, dt, out);
+    return out;
+  }
+
+  /**
+   * `moveCircle` written into `out`, which may be `pos` itself: the dash, knockback and walking
+   * steps move one point in place through all their parts instead of a new point for each.
+   */
+  moveCircleInto(pos: Point, vx: number, vy: number, r: number, dt: number, out: PointOut): void {
     const dist = hypot(vx, vy) * dt;
     // A velocity that is not finite has no steps to cut into; the body stays.
-    if (!Number.isFinite(dist)) return copy(pos);
+    if (!Number.isFinite(dist)) {
+      setTo(out, pos);
+      return;
+    }
     const n = r > 0 ? Math.ceil(dist / (MovementMath.substepFraction * r)) : 1;
-    if (n <= 1) return this.moveOnce(pos, vx, vy, r, dt);
+    if (n <= 1) {
+      this.moveOnceInto(pos, vx, vy, r, dt, out);
+      return;
+    }
     const sx = vx / n;
     const sy = vy / n;
-    let p = copy(pos);
-    for (let i = 0; i < n; i++) p = this.moveOnce(p, sx, sy, r, dt);
-    return p;
+    setTo(out, pos);
+    for (let i = 0; i < n; i++) this.moveOnceInto(out, sx, sy, r, dt, out);
   }
 
   /** An egg step without inertia: the move input limited to unit length, at the given speed. */
@@ -146,12 +182,33 @@ export class MovementWorld {
     dt: number = CoreClock.dt,
     speed: number = PlayerConstants.speed,
   ): WalkingBody {
-    const d = unitClamp(mx, my);
+    const out = { x: 0, y: 0, vx: 0, vy: 0 };
+    this.stepWalkerInto(body, mx, my, dt, speed, out);
+    return out;
+  }
+
+  /** `stepWalker` written into `out`, which must not be `body`; its velocity parts are scratch. */
+  stepWalkerInto(
+    body: WalkingBody,
+    mx: number,
+    my: number,
+    dt: number,
+    speed: number,
+    out: { x: number; y: number; vx: number; vy: number },
+  ): void {
+    let dx = 0;
+    let dy = 0;
+    if (Number.isFinite(mx) && Number.isFinite(my)) {
+      const len = hypot(mx, my);
+      dx = len <= 1 ? mx : mx / len;
+      dy = len <= 1 ? my : my / len;
+    }
     let s = this.ground ? speed * this.ground.speedFactorAt(body.x, body.y) : speed;
     // A speed that is not a number (a broken factor) must not turn into a NaN position.
     if (!Number.isFinite(s)) s = 0;
     const params = slippery(this.inertia, this.slip);
-    const u = approach({ x: body.vx, y: body.vy }, { x: d.x * s, y: d.y * s }, s, dt, params);
+    const u = wishScratch;
+    approachInto(body.vx, body.vy, dx * s, dy * s, s, dt, params, u);
     let driftX = 0;
     let driftY = 0;
     if (s > 0) {
@@ -172,10 +229,14 @@ export class MovementWorld {
         }
       }
     }
-    const h = this.moveCircle(body, u.x + driftX, u.y + driftY, PlayerConstants.radius, dt);
-    const made = { x: h.x - driftX * dt - body.x, y: h.y - driftY * dt - body.y };
-    const v = velocityMadeGood(u, made, dt);
-    return { x: h.x, y: h.y, vx: v.x, vy: v.y };
+    const ux = u.x;
+    const uy = u.y;
+    this.moveCircleInto(body, ux + driftX, uy + driftY, PlayerConstants.radius, dt, out);
+    const madeX = out.x - driftX * dt - body.x;
+    const madeY = out.y - driftY * dt - body.y;
+    velocityMadeGoodInto(ux, uy, madeX, madeY, dt, u);
+    out.vx = u.x;
+    out.vy = u.y;
   }
 }
 
@@ -185,7 +246,10 @@ export class MovementWorld {
  */
 const stepScratch = { x: 0, y: 0 };
 const keptScratch = { x: 0, y: 0 };
+/** A walker's wished and then kept velocity, read before its step returns. */
+const wishScratch = { x: 0, y: 0 };
 
-function copy(p: Point): Point {
-  return { x: p.x, y: p.y };
+function setTo(out: PointOut, p: Point): void {
+  out.x = p.x;
+  out.y = p.y;
 }

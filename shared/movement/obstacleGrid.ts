@@ -5,7 +5,7 @@
  * agreement between the server and the client's prediction.
  */
 import { circleOverlapsObstacle, pushCircleOutOfBox, sweepObstacleT } from "./collisionPrimitives";
-import type { CollisionModel, Obstacle, SweepHit } from "./collisionTypes";
+import type { Box, CollisionModel, Obstacle, SweepHit } from "./collisionTypes";
 import { MovementMath } from "./movementMath";
 import { type CollisionTuning, motionDefaults } from "./movementTuning";
 import { hypot } from "./planeMath";
@@ -115,6 +115,7 @@ export class ObstacleGrid implements CollisionModel {
     const p = { x: pos.x, y: pos.y };
     const bounds = this.bounds;
     const push = visitorsOf(this).pusher;
+    const flat = this.flatObstacles();
     push.p = p;
     push.r = r;
     for (let pass = 0; pass < this.pushIterations; pass++) {
@@ -133,7 +134,7 @@ export class ObstacleGrid implements CollisionModel {
         }
         push.moved = true;
       }
-      this.hash.forEachNear(p.x, p.y, r, push.visit);
+      if (flat === null || !flat.push(this.broken, push)) this.hash.forEachNear(p.x, p.y, r, push.visit);
       if (!push.moved) break;
     }
     push.p = null;
@@ -152,7 +153,8 @@ export class ObstacleGrid implements CollisionModel {
     probe.y = pos.y;
     probe.r = r;
     probe.found = null;
-    this.hash.forEachNear(pos.x, pos.y, r, probe.visit);
+    const flat = this.flatObstacles();
+    if (flat === null || !flat.probe(this.broken, probe)) this.hash.forEachNear(pos.x, pos.y, r, probe.visit);
     const found = probe.found;
     probe.found = null;
     return found;
@@ -179,16 +181,21 @@ export class ObstacleGrid implements CollisionModel {
    */
   sweepBlocked(from: Point, to: Point, r: number): boolean {
     if (this.bounds && this.outsideBounds(to.x, to.y, r)) return true;
-    const visitors = visitorsOf(this);
-    if (visitors.flat === undefined) visitors.flat = FlatObstacles.of(this.hash);
-    const answer = visitors.flat?.blocked(this, from, to, r);
+    const answer = this.flatObstacles()?.blocked(this, from, to, r);
     if (answer !== undefined) return answer;
-    const sweep = visitors.sweep;
+    const sweep = visitorsOf(this).sweep;
     sweep.start(from, to, r, true);
     this.forEachOnPath(from, to, r, sweep.visit);
     const hit = sweep.best !== null;
     sweep.done();
     return hit;
+  }
+
+  /** The obstacles laid flat, made on the first question that reads them; null where none serves. */
+  private flatObstacles(): FlatObstacles | null {
+    const visitors = visitorsOf(this);
+    if (visitors.flat === undefined) visitors.flat = FlatObstacles.of(this.hash);
+    return visitors.flat;
   }
 
   /** Visits the obstacles a sweep from `from` to `to` may meet, until `visit` says true. */
@@ -275,37 +282,47 @@ class CirclePusher {
   r = 0;
   moved = false;
   readonly visit = (o: Obstacle): undefined => {
-    const p = this.p;
-    if (p === null || this.grid.isBroken(o)) return;
-    const r = this.r;
+    if (this.p === null || this.grid.isBroken(o)) return;
     const boxes = o.boxes;
-    if (boxes) {
-      for (const box of boxes) {
-        const q = pushCircleOutOfBox(box, p.x, p.y, r);
-        if (q) {
-          p.x = q.x;
-          p.y = q.y;
-          this.moved = true;
-        }
-      }
-      return;
-    }
-    const s = o.r + r;
-    const dx = p.x - o.x;
-    const dy = p.y - o.y;
-    const d2 = dx * dx + dy * dy;
-    if (d2 >= s * s) return;
-    if (d2 === 0) {
-      p.x = o.x + s;
-    } else {
-      const d = Math.sqrt(d2);
-      p.x = o.x + (dx / d) * s;
-      p.y = o.y + (dy / d) * s;
-    }
-    this.moved = true;
+    if (boxes) this.outOfBoxes(boxes);
+    else this.outOfCircle(o.x, o.y, o.r);
   };
 
   constructor(private readonly grid: ObstacleGrid) {}
+
+  /** Moves the circle out of each box it overlaps, one box after another. */
+  outOfBoxes(boxes: readonly Box[]): void {
+    const p = this.p;
+    if (p === null) return;
+    const r = this.r;
+    for (const box of boxes) {
+      const q = pushCircleOutOfBox(box, p.x, p.y, r);
+      if (q) {
+        p.x = q.x;
+        p.y = q.y;
+        this.moved = true;
+      }
+    }
+  }
+
+  /** Moves the circle out of the disc at (ox, oy) of radius `or` where it overlaps it. */
+  outOfCircle(ox: number, oy: number, or: number): void {
+    const p = this.p;
+    if (p === null) return;
+    const s = or + this.r;
+    const dx = p.x - ox;
+    const dy = p.y - oy;
+    const d2 = dx * dx + dy * dy;
+    if (d2 >= s * s) return;
+    if (d2 === 0) {
+      p.x = ox + s;
+    } else {
+      const d = Math.sqrt(d2);
+      p.x = ox + (dx / d) * s;
+      p.y = oy + (dy / d) * s;
+    }
+    this.moved = true;
+  }
 }
 
 /** The first unbroken obstacle a circle overlaps. */
@@ -396,6 +413,8 @@ class PathFilter {
 
 /** Query rows beyond this (either side of 0) are left to the hash, whose keys are shared out there. */
 const flatKeyRows = MovementMath.spatialHashKeyMultiplier / 2;
+/** Columns (either side of 0) whose cells the hash keys exactly. */
+const flatKeyColumns = 2 ** 30;
 /**
  * Offsets (px) within which the pixel of slack passing over a far obstacle stands for far more
  * than the rounding of the contact tests; a sweep or an obstacle beyond it is always tested.
@@ -406,13 +425,15 @@ const flatCellsMax = 1 << 20;
 
 /**
  * The grid's obstacles cell by cell in flat arrays, for the yes-or-no sweeps bots ask by the
- * dozen every tick (the way ahead, the line of sight, the straight way to a point). A sweep
+ * dozen every tick (the way ahead, the line of sight, the straight way to a point) and for the
+ * pushes and overlap probes of every body that moves. A sweep
  * through the hash reads a bucket, its item list and every obstacle with its boxes for each
  * cell, which in a server full of rooms means a cache miss at each step; here a cell is a run
  * of centres and reaches side by side, and an obstacle whose reach stays more than a pixel off
  * the swept segment is passed over on those numbers alone. The cells are those the hash's walk
  * covers, so every obstacle it would test that can be hit is tested the same way, and the
- * answer (whether any is hit) is the same whichever order they come in.
+ * answer (whether any is hit) is the same whichever order they come in. Pushes and probes walk
+ * the cells in the hash's own order, since there the order decides where a body ends up.
  */
 class FlatObstacles {
   private constructor(
@@ -426,8 +447,26 @@ class FlatObstacles {
     private readonly starts: Int32Array,
     /** Each entry's centre and reach, three numbers an entry. */
     private readonly geometry: Float64Array,
+    /** Each entry's own radius, what a disc obstacle is tested with. */
+    private readonly radii: Float64Array,
+    /** Per entry, 1 for an obstacle made of boxes (its radius says nothing then). */
+    private readonly boxed: Uint8Array,
     private readonly items: readonly Obstacle[],
+    /**
+     * Whether every cell's key in the hash is its own, so the hash's walk of any query is a plain
+     * walk of the filled cells, which the flat walk of the pushes and probes repeats.
+     */
+    private readonly plainWalk: boolean,
   ) {}
+
+  /** Per entry, 1 where the obstacle is broken in `brokenOf`; remade when the grid's set changes. */
+  private brokenAt: Uint8Array | null = null;
+  private brokenOf: ReadonlySet<Obstacle> | null = null;
+  /** The cell range of the last `cellRange`, row by row over the query's square within the box. */
+  private fromX = 0;
+  private toX = -1;
+  private fromY = 0;
+  private toY = -1;
 
   /**
    * The flat copy of a hash's obstacles, or null where the hash's walk could differ from a
@@ -475,6 +514,8 @@ class FlatObstacles {
     for (let c = 0; c < cells; c++) starts[c + 1] = starts[c + 1]! + starts[c]!;
     const fill = starts.slice(0, cells);
     const geometry = new Float64Array(3 * n);
+    const radii = new Float64Array(n);
+    const boxed = new Uint8Array(n);
     const items: Obstacle[] = new Array<Obstacle>(n);
     for (let i = 0; i < n; i++) {
       const o = all[i]!;
@@ -483,9 +524,147 @@ class FlatObstacles {
       geometry[3 * k] = o.x;
       geometry[3 * k + 1] = o.y;
       geometry[3 * k + 2] = obstacleReach(o);
+      radii[k] = o.r;
+      boxed[k] = o.boxes ? 1 : 0;
       items[k] = o;
     }
-    return new FlatObstacles(size, hash.maxRadius, cx0, cy0, cx1, cy1, starts, geometry, items);
+    const plainWalk = n === 0 || (Math.abs(cx0) <= flatKeyColumns && Math.abs(cx1) <= flatKeyColumns);
+    return new FlatObstacles(
+      size,
+      hash.maxRadius,
+      cx0,
+      cy0,
+      cx1,
+      cy1,
+      starts,
+      geometry,
+      radii,
+      boxed,
+      items,
+      plainWalk,
+    );
+  }
+
+  /** The broken flags of the grid's set, worked out again only when the set is replaced. */
+  private brokenFlags(broken: ReadonlySet<Obstacle>): Uint8Array {
+    let flags = this.brokenAt;
+    if (flags === null || this.brokenOf !== broken) {
+      const items = this.items;
+      flags = new Uint8Array(items.length);
+      for (let k = 0; k < items.length; k++) flags[k] = broken.has(items[k]!) ? 1 : 0;
+      this.brokenAt = flags;
+      this.brokenOf = broken;
+    }
+    return flags;
+  }
+
+  /**
+   * The cells the hash's walk covers for the square of half-size r (plus the widest reach)
+   * round the point, clipped to the filled box, into `fromX`..`toY`; false where the flat walk
+   * cannot stand for the hash's.
+   */
+  private cellRange(x: number, y: number, r: number): boolean {
+    if (!this.plainWalk) return false;
+    const reach = r + this.maxRadius;
+    const size = this.size;
+    const qx0 = Math.floor((x - reach) / size);
+    const qx1 = Math.floor((x + reach) / size);
+    const qy0 = Math.floor((y - reach) / size);
+    const qy1 = Math.floor((y + reach) / size);
+    if (!(qx0 <= qx1 && qy0 <= qy1)) {
+      // NaN bounds cover no cell.
+      this.fromY = 0;
+      this.toY = -1;
+      return true;
+    }
+    if (qy0 < -flatKeyRows || qy1 >= flatKeyRows) return false;
+    this.fromY = Math.max(qy0, this.cy0);
+    this.toY = Math.min(qy1, this.cy1);
+    this.fromX = Math.max(qx0, this.cx0);
+    this.toX = Math.min(qx1, this.cx1);
+    return true;
+  }
+
+  /**
+   * Whether an obstacle of reach `reach` centred at (px, py) from the circle's centre is more
+   * than a pixel beyond touching a circle of radius r: measured where the numbers are small
+   * enough for that pixel to dwarf their rounding, never passed over elsewhere.
+   */
+  private static far(px: number, py: number, reach: number, r: number): boolean {
+    if (!(Math.abs(px) < flatSpan && Math.abs(py) < flatSpan)) return false;
+    const limit = reach + r + 1;
+    return px * px + py * py > limit * limit;
+  }
+
+  /**
+   * One pass of a resolve over the cells the hash would walk, in its order: a disc obstacle is
+   * tested on its numbers here, exactly as the pusher tests it, and a boxed one is handed to the
+   * pusher unless it lies beyond reach. False, having moved nothing, where the hash must walk.
+   */
+  push(broken: ReadonlySet<Obstacle>, pusher: CirclePusher): boolean {
+    const p = pusher.p;
+    if (p === null) return true;
+    const r = pusher.r;
+    if (!this.cellRange(p.x, p.y, r)) return false;
+    const flags = this.brokenFlags(broken);
+    const { starts, geometry, radii, boxed, items, cx0, cy0, fromX, toX, fromY, toY } = this;
+    const cols = this.cx1 - cx0 + 1;
+    for (let cy = fromY; cy <= toY; cy++) {
+      const row = (cy - cy0) * cols - cx0;
+      for (let cx = fromX; cx <= toX; cx++) {
+        const c = row + cx;
+        const end = starts[c + 1]!;
+        for (let k = starts[c]!; k < end; k++) {
+          if (flags[k] === 1) continue;
+          const ox = geometry[3 * k]!;
+          const oy = geometry[3 * k + 1]!;
+          if (boxed[k] === 0) pusher.outOfCircle(ox, oy, radii[k]!);
+          else if (!FlatObstacles.far(ox - p.x, oy - p.y, geometry[3 * k + 2]!, r))
+            pusher.outOfBoxes(items[k]!.boxes!);
+        }
+      }
+    }
+    return true;
+  }
+
+  /**
+   * The overlap probe's walk over the cells the hash would walk, in its order, stopping at the
+   * first unbroken obstacle overlapping the circle; false, having found nothing, where the hash
+   * must walk.
+   */
+  probe(broken: ReadonlySet<Obstacle>, probe: OverlapProbe): boolean {
+    const x = probe.x;
+    const y = probe.y;
+    const r = probe.r;
+    if (!this.cellRange(x, y, r)) return false;
+    const flags = this.brokenFlags(broken);
+    const { starts, geometry, radii, boxed, items, cx0, cy0, fromX, toX, fromY, toY } = this;
+    const cols = this.cx1 - cx0 + 1;
+    for (let cy = fromY; cy <= toY; cy++) {
+      const row = (cy - cy0) * cols - cx0;
+      for (let cx = fromX; cx <= toX; cx++) {
+        const c = row + cx;
+        const end = starts[c + 1]!;
+        for (let k = starts[c]!; k < end; k++) {
+          if (flags[k] === 1) continue;
+          const ox = geometry[3 * k]!;
+          const oy = geometry[3 * k + 1]!;
+          if (boxed[k] === 0) {
+            const dx = x - ox;
+            const dy = y - oy;
+            const s = radii[k]! + r;
+            if (!(dx * dx + dy * dy < s * s)) continue;
+          } else if (
+            FlatObstacles.far(ox - x, oy - y, geometry[3 * k + 2]!, r) ||
+            !circleOverlapsObstacle(items[k]!, x, y, r)
+          )
+            continue;
+          probe.found = items[k]!;
+          return true;
+        }
+      }
+    }
+    return true;
   }
 
   /**

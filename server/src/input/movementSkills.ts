@@ -10,10 +10,18 @@ import { DodgeRules, KnockbackRules } from "@kiv/shared/base/balance";
 import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import { castRoot } from "@kiv/shared/catalogue/castRules";
-import { type EggBody, type EggStep, eggDodgeRules, stepEggBody } from "@kiv/shared/catalogue/eggMotionStep";
+import {
+  type EggBody,
+  type EggStepOut,
+  type EggStepRules,
+  eggDodgeRules,
+  newEggStep,
+  stepEggBodyInto,
+} from "@kiv/shared/catalogue/eggMotionStep";
 import { stepRush } from "@kiv/shared/catalogue/skillMotion";
 import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
-import { stepKnockback } from "@kiv/shared/movement/knockbackStep";
+import { stepKnockbackInto } from "@kiv/shared/movement/knockbackStep";
+import { motionDefaults } from "@kiv/shared/movement/movementTuning";
 import { directionOr, type Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
@@ -41,6 +49,8 @@ export interface LeapRecord {
 
 /** The room starts dashes in the skill input, after this system: a frame brings none here. */
 const noDashes: readonly never[] = Object.freeze([]);
+/** The ask's aim between frames. */
+const stillAim: Point = Object.freeze({ x: 0, y: 0 });
 
 /** Unstoppable, steadfast in its own rush, pinned or meditating: pushes do not move the egg. */
 function knockbackHeld(player: Player, now: number): boolean {
@@ -54,7 +64,7 @@ function knockbackHeld(player: Player, now: number): boolean {
 }
 
 /** Writes the step's body onto the egg field by field: no copy of the step is made per frame. */
-function applyBody(player: { -readonly [K in keyof EggBody]: EggBody[K] }, step: EggStep): void {
+function applyBody(player: { -readonly [K in keyof EggBody]: EggBody[K] }, step: EggBody): void {
   player.x = step.x;
   player.y = step.y;
   player.vx = step.vx;
@@ -70,7 +80,37 @@ function applyBody(player: { -readonly [K in keyof EggBody]: EggBody[K] }, step:
   player.rushVy = step.rushVy;
 }
 
+/** The frame's ask and the egg's rules, written over for every frame of every egg. */
+interface StepAsk {
+  mx: number;
+  my: number;
+  dodge: boolean;
+  aim: Point;
+  rooted: boolean;
+  readonly dashes: readonly never[];
+}
+
 export class MovementSkills implements System {
+  private readonly ask: StepAsk = {
+    mx: 0,
+    my: 0,
+    dodge: false,
+    aim: stillAim,
+    rooted: false,
+    dashes: noDashes,
+  };
+  private readonly own: { -readonly [K in keyof EggStepRules]-?: EggStepRules[K] } = {
+    cls: "wanderer",
+    speedFactor: 1,
+    relics: null,
+    dodgeEnabled: false,
+    dodgeRules: motionDefaults.dodge,
+    knockbackHeld: false,
+  };
+  private readonly step: EggStepOut = newEggStep();
+  /** A silent egg's knockback slide, read at once. */
+  private readonly slide = { x: 0, y: 0, kx: 0, ky: 0 };
+
   update(ctx: RoomContext, dt: number): void {
     for (const player of ctx.sim.players.values()) this.move(ctx, player, dt);
   }
@@ -112,20 +152,24 @@ export class MovementSkills implements System {
             : c.aim;
         const dodgeBefore = player.dodgeSteps;
         const rushing = player.rushSteps > 0;
-        const step = stepEggBody(
-          world,
-          player,
-          { mx: frame.mx, my: frame.my, dodge: frame.dodge === true, aim, rooted: held, dashes: noDashes },
-          {
-            cls: c.cls,
-            speedFactor: CombatStats.speedFactor(player, now),
-            relics: player.relic.list,
-            dodgeEnabled: dodging,
-            dodgeRules,
-            knockbackHeld: knockbackHeld(player, now),
-          },
-          dt,
-        );
+        const ask = this.ask;
+        ask.mx = frame.mx;
+        ask.my = frame.my;
+        ask.dodge = frame.dodge === true;
+        ask.aim = aim;
+        ask.rooted = held;
+        const own = this.own;
+        own.cls = c.cls;
+        own.speedFactor = CombatStats.speedFactor(player, now);
+        own.relics = player.relic.list;
+        own.dodgeEnabled = dodging;
+        own.dodgeRules = dodgeRules;
+        own.knockbackHeld = knockbackHeld(player, now);
+        const step = this.step;
+        stepEggBodyInto(world, player, ask, own, dt, step);
+        // Neither is kept past the frame: the egg's aim and relics are not held by the system.
+        ask.aim = stillAim;
+        own.relics = null;
         applyBody(player, step);
         if (dodgeBefore === 0 && step.dodgeSteps > 0) ctx.rules.damage.relics.dodged(now, player);
         this.rushDone(ctx, player, rushing, step.rushFrom);
@@ -155,7 +199,8 @@ export class MovementSkills implements System {
       player.ky = 0;
       return;
     }
-    const next = stepKnockback(ctx.sim.movement, player, radius, dt);
+    const next = this.slide;
+    stepKnockbackInto(ctx.sim.movement, player, radius, dt, true, motionDefaults.knockback, next);
     player.x = next.x;
     player.y = next.y;
     player.kx = next.kx;

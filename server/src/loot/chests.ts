@@ -66,6 +66,9 @@ export class Chests implements System {
   private tables: LootTables | null = null;
   private drops: LootDrops | null = null;
   private picker: ChestSpotPicker | null = null;
+  /** The lock check's scratch, emptied each tick: the guard groups with a member, and with one alive. */
+  private readonly guardsPresent = new Set<number>();
+  private readonly guardsAlive = new Set<number>();
 
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
@@ -230,8 +233,10 @@ export class Chests implements System {
     let guarded = false;
     for (const c of sim.chests) if (c.guardedBy >= 0) guarded = true;
     if (!guarded) return;
-    const present = new Set<number>();
-    const alive = new Set<number>();
+    const present = this.guardsPresent;
+    const alive = this.guardsAlive;
+    present.clear();
+    alive.clear();
     for (const m of sim.monsters) {
       const g = m.slot.guard;
       if (g === undefined) continue;

@@ -87,14 +87,17 @@ export class MonsterPopulation implements System {
    * The camp clock's scratch, emptied each tick: the camps with a living member, and per camp
    * the latest respawn of its members seen dead.
    */
-  private readonly liveCamps = new Set<number>();
-  private readonly latestRespawn = new Map<number, number>();
+  private campLive = new Uint8Array(0);
+  private campSeenDead = new Uint8Array(0);
+  private campLatest = new Float64Array(0);
   /**
    * Per plan index, whether its slot is of the common wild population, worked out once per plan:
    * the clocks ask it of every monster every tick.
    */
   private commonSlots = new Uint8Array(0);
   private commonOf: PopulationPlanner | null = null;
+  /** The hurry's scratch: the plan indices of the dead common monsters it counted this tick. */
+  private deadCommon = new Int32Array(0);
   private brainOf: MonsterBrain | null = null;
   private petsOf: PetBrain | null = null;
   private retreatOf: OutleveledMonsters | null = null;
@@ -338,26 +341,36 @@ export class MonsterPopulation implements System {
     const camps = sim.map.terrain.camps;
     if (!camps || camps.length === 0) return;
     const list = sim.monsters;
-    const live = this.liveCamps;
-    const latest = this.latestRespawn;
-    live.clear();
-    latest.clear();
+    const n = camps.length;
+    if (this.campLive.length !== n) {
+      this.campLive = new Uint8Array(n);
+      this.campSeenDead = new Uint8Array(n);
+      this.campLatest = new Float64Array(n);
+    }
+    const live = this.campLive;
+    const seenDead = this.campSeenDead;
+    const latest = this.campLatest;
+    live.fill(0);
+    seenDead.fill(0);
     const planned = Math.min(list.length, this.planner.count);
     for (let i = 0; i < planned; i++) {
       const m = list[i]!;
       const camp = m.slot.camp;
-      if (camp === undefined || !fills(m, i)) continue;
-      if (!m.dead) live.add(camp);
-      else if (this.campSeen.has(m.id))
-        latest.set(camp, Math.max(latest.get(camp) ?? Number.NEGATIVE_INFINITY, m.respawnAt));
+      // A camp number that is no camp of the map is asked about by no one below.
+      if (camp === undefined || !(camp >= 0 && camp < n && (camp | 0) === camp) || !fills(m, i)) continue;
+      if (!m.dead) live[camp] = 1;
+      else if (this.campSeen.has(m.id)) {
+        latest[camp] = seenDead[camp] === 1 ? Math.max(latest[camp]!, m.respawnAt) : m.respawnAt;
+        seenDead[camp] = 1;
+      }
     }
     const ready = sim.campReadyAt as Map<number, number>;
-    for (let camp = 0; camp < camps.length; camp++) {
-      const seenDead = latest.get(camp);
-      if (live.has(camp)) {
-        if (seenDead === undefined) ready.delete(camp);
-      } else if (seenDead !== undefined && !ready.has(camp)) {
-        ready.set(camp, Math.max(sim.now, seenDead));
+    for (let camp = 0; camp < n; camp++) {
+      const dead = seenDead[camp] === 1;
+      if (live[camp] === 1) {
+        if (!dead) ready.delete(camp);
+      } else if (dead && !ready.has(camp)) {
+        ready.set(camp, Math.max(sim.now, latest[camp]!));
       }
     }
   }
@@ -371,15 +384,20 @@ export class MonsterPopulation implements System {
     const list = sim.monsters;
     const common = this.commonFlags(planner);
     const planned = Math.min(list.length, planner.count);
+    if (this.deadCommon.length < planned) this.deadCommon = new Int32Array(planner.count);
+    // The dead ones counted are noted in list order, so the pull below walks them alone instead
+    // of every monster again: nothing between the count and the pull changes a monster.
+    const deadCommon = this.deadCommon;
+    let dead = 0;
     let total = 0;
-    let alive = 0;
     for (let i = 0; i < planned; i++) {
       if (common[i] === 0) continue;
       const m = list[i]!;
       if (!fills(m, i) || !wild(m)) continue;
       total++;
-      if (!m.dead) alive++;
+      if (m.dead) deadCommon[dead++] = i;
     }
+    const alive = total - dead;
     if (!(alive < total)) return;
     const speed = 1 / Math.max(hurry.minFactor, (alive / total) ** hurry.exponent);
     if (!(speed > 1)) return;
@@ -387,10 +405,10 @@ export class MonsterPopulation implements System {
     const now = sim.now;
     const ready = sim.campReadyAt as Map<number, number>;
     for (const [camp, at] of ready) if (at > now) ready.set(camp, Math.max(now, at - pull));
-    for (let i = 0; i < planned; i++) {
-      if (common[i] === 0) continue;
+    for (let k = 0; k < dead; k++) {
+      const i = deadCommon[k]!;
+      if (this.nightHeld.has(i)) continue;
       const m = list[i]!;
-      if (!m.dead || !fills(m, i) || !wild(m) || this.nightHeld.has(i)) continue;
       if (m.respawnAt > now) m.respawnAt = Math.max(now, m.respawnAt - pull);
     }
   }
