@@ -167,6 +167,12 @@ class Kept {
 
 export class KeptMonsterRecords {
   private readonly byId = new Map<number, Kept>();
+  /**
+   * The kept records by place in the last build's list, read before the map: a monster mostly
+   * keeps its place, and the map's lookups for every monster of every room cost as much as the
+   * records themselves.
+   */
+  private readonly byPlace: Kept[] = [];
   private count = 0;
 
   /** Starts a build. */
@@ -174,11 +180,18 @@ export class KeptMonsterRecords {
     this.count++;
   }
 
-  /** The monster's record at that time and tick: the kept one where nothing it read has changed. */
-  record(m: Monster, now: number, tick: number): MonsterSnap {
+  /**
+   * The monster's record at that time and tick, `place` its place in the list: the kept one
+   * where nothing it read has changed.
+   */
+  record(m: Monster, place: number, now: number, tick: number): MonsterSnap {
     // The facing flag moves on every tick, kept record or not.
     updateLookLeft(m);
-    const kept = this.byId.get(m.id);
+    let kept: Kept | undefined = this.byPlace[place];
+    if (kept === undefined || kept.monster !== m) {
+      kept = this.byId.get(m.id);
+      if (kept !== undefined) this.place(place, kept);
+    }
     const reusable = keepable(m, now, tick);
     if (kept !== undefined && reusable && kept.valid && kept.monster === m && kept.holds(m, now)) {
       kept.seen = this.count;
@@ -189,6 +202,7 @@ export class KeptMonsterRecords {
       const fresh = new Kept(m, rec, now, this.count);
       fresh.valid = reusable;
       this.byId.set(m.id, fresh);
+      this.place(place, fresh);
     } else if (reusable) kept.take(m, rec, now, this.count);
     else {
       // Kept for its place only: the next record that may stand is taken into it.
@@ -198,8 +212,19 @@ export class KeptMonsterRecords {
     return rec;
   }
 
+  private place(place: number, kept: Kept): void {
+    const byPlace = this.byPlace;
+    if (place < byPlace.length) byPlace[place] = kept;
+    else {
+      // Places fill in order; one skipped (by a caller out of order) stays unread.
+      while (byPlace.length < place) byPlace.push(kept);
+      byPlace.push(kept);
+    }
+  }
+
   /** Ends a build of `listed` records: monsters gone from the list lose their kept records. */
   end(listed: number): void {
+    if (this.byPlace.length > listed) this.byPlace.length = listed;
     if (this.byId.size <= listed) return;
     const count = this.count;
     for (const [id, kept] of this.byId) if (kept.seen !== count) this.byId.delete(id);

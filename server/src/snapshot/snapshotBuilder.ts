@@ -90,7 +90,7 @@ export class SnapshotBuilder {
     kept.begin();
     for (const m of world.monsters) {
       if (!listedMonster(m)) continue;
-      const rec = kept.record(m, now, tick);
+      const rec = kept.record(m, monsters.length, now, tick);
       const mk = marks.length > 0 ? monsterMarks(m, marks) : null;
       // A kept record may go out again on later ticks, so the marks go on a copy.
       monsters.push(mk === null ? rec : { ...rec, mk });
