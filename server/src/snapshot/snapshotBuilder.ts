@@ -87,7 +87,6 @@ export class SnapshotBuilder {
     const marks = world.classGround.marks;
     const monsters: MonsterSnap[] = [];
     const kept = this.kept;
-    kept.begin();
     for (const m of world.monsters) {
       if (!listedMonster(m)) continue;
       const rec = kept.record(m, monsters.length, now, tick);
