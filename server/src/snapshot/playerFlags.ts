@@ -206,19 +206,39 @@ export function playerFlags(p: Player, scratch: BuildScratch): string[] {
   const fx = p.effects;
   const timeFrozen =
     (now + timeSlack < fx.vortexUntil && fx.rooted(now)) || ownsUltZone(world, p, "mirrorVortex");
-  const probe: FlagProbe = {
-    p,
-    world,
-    now,
-    hidden: fx.hiddenAt(now),
-    inCart: ownsCart(world, p) || ridesCart(world, p),
-    timeFrozen,
-  };
+  const probe = sharedProbe;
+  probe.p = p;
+  probe.world = world;
+  probe.now = now;
+  probe.hidden = fx.hiddenAt(now);
+  probe.inCart = ownsCart(world, p) || ridesCart(world, p);
+  probe.timeFrozen = timeFrozen;
   const out: string[] = [];
-  // Indexed, not destructured: the iterator protocol cost an allocation per flag per egg per tick.
-  for (let i = 0; i < statusFlagTests.length; i++) {
-    const flag = statusFlagTests[i]!;
-    if (flag[1](probe)) out.push(flag[0]);
+  try {
+    // Indexed, not destructured: the iterator protocol cost an allocation per flag per egg per tick.
+    for (let i = 0; i < statusFlagTests.length; i++) {
+      const flag = statusFlagTests[i]!;
+      if (flag[1](probe)) out.push(flag[0]);
+    }
+  } finally {
+    // The probe is written over for the next egg; it keeps no player or world alive meanwhile.
+    probe.p = noPlayer;
+    probe.world = noWorld;
+    probe.hidden = null;
   }
   return out;
 }
+
+/** What the probe holds between eggs. */
+const noPlayer = Object.freeze({}) as Player;
+const noWorld = Object.freeze({}) as SnapshotWorld;
+
+/** The probe of the egg being flagged: the tests read it at once, and no test flags another egg. */
+const sharedProbe: { -readonly [K in keyof FlagProbe]: FlagProbe[K] } = {
+  p: noPlayer,
+  world: noWorld,
+  now: 0,
+  hidden: null,
+  inCart: false,
+  timeFrozen: false,
+};
