@@ -239,7 +239,10 @@ export function stepEggBodyInto(
     rushVx = rush.rushVx;
     rushVy = rush.rushVy;
   }
-  for (const dash of input.dashes) {
+  // By index: the room's frames bring no dashes, and an iterator over none was still made per step.
+  const dashes = input.dashes;
+  for (let i = 0; i < dashes.length; i++) {
+    const dash = dashes[i];
     if (!dash) continue;
     const planned = planRush(dash, dt);
     if (planned.rushSteps > 0) {

@@ -97,19 +97,39 @@ export class WaterField {
 
 /** The nearest circle of the hash strictly holding the point (the first found on equal distance). */
 function nearestIn(hash: SpatialHash<FlowCircle>, x: number, y: number): FlowCircle | null {
-  let best: FlowCircle | null = null;
-  let bestD = Number.POSITIVE_INFINITY;
-  hash.forEachNear(x, y, 0, (c) => {
-    const dx = c.x - x;
-    const dy = c.y - y;
-    const d = dx * dx + dy * dy;
-    if (d < c.r * c.r && d < bestD) {
-      bestD = d;
-      best = c;
-    }
-    return false;
-  });
+  const ask = nearestAsk;
+  ask.x = x;
+  ask.y = y;
+  ask.best = null;
+  ask.bestD = Number.POSITIVE_INFINITY;
+  hash.forEachNear(x, y, 0, nearestVisit);
+  const best = ask.best;
+  ask.best = null;
   return best;
+}
+
+/**
+ * The point `nearestIn` asks about and the circle found so far. Every walking egg asks for its
+ * flow each step, so one visitor reads this instead of a closure made per ask; the visitor asks
+ * nothing itself, so asks never nest.
+ */
+const nearestAsk: { x: number; y: number; best: FlowCircle | null; bestD: number } = {
+  x: 0,
+  y: 0,
+  best: null,
+  bestD: Number.POSITIVE_INFINITY,
+};
+
+function nearestVisit(c: FlowCircle): boolean {
+  const ask = nearestAsk;
+  const dx = c.x - ask.x;
+  const dy = c.y - ask.y;
+  const d = dx * dx + dy * dy;
+  if (d < c.r * c.r && d < ask.bestD) {
+    ask.bestD = d;
+    ask.best = c;
+  }
+  return false;
 }
 
 /** Spacing, radius, wave length and flow speed of the flood river band. */

@@ -114,8 +114,9 @@ export class ObstacleGrid implements CollisionModel {
   resolveCircle(pos: Point, r: number): Point {
     const p = { x: pos.x, y: pos.y };
     const bounds = this.bounds;
-    const push = visitorsOf(this).pusher;
-    const flat = this.flatObstacles();
+    const visitors = visitorsOf(this);
+    const push = visitors.pusher;
+    const flat = this.flatObstacles(visitors);
     push.p = p;
     push.r = r;
     for (let pass = 0; pass < this.pushIterations; pass++) {
@@ -134,7 +135,8 @@ export class ObstacleGrid implements CollisionModel {
         }
         push.moved = true;
       }
-      if (flat === null || !flat.push(this.broken, push)) this.hash.forEachNear(p.x, p.y, r, push.visit);
+      if (flat === null || !flat.walk(this.broken, p.x, p.y, r, push))
+        this.hash.forEachNear(p.x, p.y, r, push.visit);
       if (!push.moved) break;
     }
     push.p = null;
@@ -148,13 +150,15 @@ export class ObstacleGrid implements CollisionModel {
   /** The first obstacle overlapping the circle, a synthetic `stone` outside the bound, or null. */
   obstacleAt(pos: Point, r: number): Obstacle | null {
     if (this.outsideBounds(pos.x, pos.y, r)) return boundStone(pos.x, pos.y, r);
-    const probe = visitorsOf(this).probe;
+    const visitors = visitorsOf(this);
+    const probe = visitors.probe;
     probe.x = pos.x;
     probe.y = pos.y;
     probe.r = r;
     probe.found = null;
-    const flat = this.flatObstacles();
-    if (flat === null || !flat.probe(this.broken, probe)) this.hash.forEachNear(pos.x, pos.y, r, probe.visit);
+    const flat = this.flatObstacles(visitors);
+    if (flat === null || !flat.walk(this.broken, pos.x, pos.y, r, probe))
+      this.hash.forEachNear(pos.x, pos.y, r, probe.visit);
     const found = probe.found;
     probe.found = null;
     return found;
@@ -191,9 +195,11 @@ export class ObstacleGrid implements CollisionModel {
     return hit;
   }
 
-  /** The obstacles laid flat, made on the first question that reads them; null where none serves. */
-  private flatObstacles(): FlatObstacles | null {
-    const visitors = visitorsOf(this);
+  /**
+   * The obstacles laid flat, made on the first question that reads them; null where none serves.
+   * A caller holding the grid's visitors hands them over, saving a second lookup.
+   */
+  private flatObstacles(visitors: GridVisitors = visitorsOf(this)): FlatObstacles | null {
     if (visitors.flat === undefined) visitors.flat = FlatObstacles.of(this.hash);
     return visitors.flat;
   }
@@ -290,6 +296,21 @@ class CirclePusher {
 
   constructor(private readonly grid: ObstacleGrid) {}
 
+  /**
+   * The flat walk's visit: a disc is tested on its numbers, exactly as `visit` tests it, and a
+   * boxed obstacle is read only when the circle may reach it.
+   */
+  meet(geometry: Float64Array, items: readonly Obstacle[], k: number, boxed: boolean): boolean {
+    const p = this.p;
+    if (p === null) return true;
+    const ox = geometry[4 * k]!;
+    const oy = geometry[4 * k + 1]!;
+    if (!boxed) this.outOfCircle(ox, oy, geometry[4 * k + 3]!);
+    else if (!beyondReach(ox - p.x, oy - p.y, geometry[4 * k + 2]!, this.r))
+      this.outOfBoxes(items[k]!.boxes!);
+    return false;
+  }
+
   /** Moves the circle out of each box it overlaps, one box after another. */
   outOfBoxes(boxes: readonly Box[]): void {
     const p = this.p;
@@ -338,6 +359,27 @@ class OverlapProbe {
   };
 
   constructor(private readonly grid: ObstacleGrid) {}
+
+  /** The flat walk's visit: a disc is tested on its numbers, as `visit` tests it. */
+  meet(geometry: Float64Array, items: readonly Obstacle[], k: number, boxed: boolean): boolean {
+    const x = this.x;
+    const y = this.y;
+    const r = this.r;
+    const ox = geometry[4 * k]!;
+    const oy = geometry[4 * k + 1]!;
+    if (!boxed) {
+      const dx = x - ox;
+      const dy = y - oy;
+      const s = geometry[4 * k + 3]! + r;
+      if (!(dx * dx + dy * dy < s * s)) return false;
+    } else if (
+      beyondReach(ox - x, oy - y, geometry[4 * k + 2]!, r) ||
+      !circleOverlapsObstacle(items[k]!, x, y, r)
+    )
+      return false;
+    this.found = items[k]!;
+    return true;
+  }
 }
 
 /**
@@ -411,8 +453,31 @@ class PathFilter {
   };
 }
 
+/**
+ * What the flat walk hands each unbroken entry: the entries' numbers (centre, reach and own
+ * radius, four an entry), their obstacles, the entry and whether it is made of boxes. True stops
+ * the walk.
+ */
+interface FlatMeeting {
+  meet(geometry: Float64Array, items: readonly Obstacle[], k: number, boxed: boolean): boolean;
+}
+
+/**
+ * Whether an obstacle of reach `reach` centred at (px, py) from a circle's centre is more than a
+ * pixel beyond touching the circle of radius r: measured where the numbers are small enough for
+ * that pixel to dwarf their rounding, never passed over elsewhere.
+ */
+function beyondReach(px: number, py: number, reach: number, r: number): boolean {
+  if (!(Math.abs(px) < flatSpan && Math.abs(py) < flatSpan)) return false;
+  const limit = reach + r + 1;
+  return px * px + py * py > limit * limit;
+}
+
 /** Query rows beyond this (either side of 0) are left to the hash, whose keys are shared out there. */
 const flatKeyRows = MovementMath.spatialHashKeyMultiplier / 2;
+/** An entry's flag bits: made of boxes, and broken in the grid's current set. */
+const boxedFlag = 1;
+const brokenFlag = 2;
 /** Columns (either side of 0) whose cells the hash keys exactly. */
 const flatKeyColumns = 2 ** 30;
 /**
@@ -445,11 +510,12 @@ class FlatObstacles {
     private readonly cy1: number,
     /** Cell c (row by row over the box) holds entries `starts[c]` up to `starts[c + 1]`. */
     private readonly starts: Int32Array,
-    /** Each entry's centre and reach, three numbers an entry. */
+    /**
+     * Each entry's centre, reach and own radius (what a disc obstacle is tested with), four
+     * numbers an entry side by side.
+     */
     private readonly geometry: Float64Array,
-    /** Each entry's own radius, what a disc obstacle is tested with. */
-    private readonly radii: Float64Array,
-    /** Per entry, 1 for an obstacle made of boxes (its radius says nothing then). */
+    /** Per entry, `boxedFlag` for an obstacle made of boxes (its radius says nothing then). */
     private readonly boxed: Uint8Array,
     private readonly items: readonly Obstacle[],
     /**
@@ -459,7 +525,10 @@ class FlatObstacles {
     private readonly plainWalk: boolean,
   ) {}
 
-  /** Per entry, 1 where the obstacle is broken in `brokenOf`; remade when the grid's set changes. */
+  /**
+   * Per entry, `boxed`'s flag and `brokenFlag` where the obstacle is broken in `brokenOf`, one
+   * byte read per entry; remade when the grid's set changes.
+   */
   private brokenAt: Uint8Array | null = null;
   private brokenOf: ReadonlySet<Obstacle> | null = null;
   /** The cell range of the last `cellRange`, row by row over the query's square within the box. */
@@ -513,19 +582,18 @@ class FlatObstacles {
     }
     for (let c = 0; c < cells; c++) starts[c + 1] = starts[c + 1]! + starts[c]!;
     const fill = starts.slice(0, cells);
-    const geometry = new Float64Array(3 * n);
-    const radii = new Float64Array(n);
+    const geometry = new Float64Array(4 * n);
     const boxed = new Uint8Array(n);
     const items: Obstacle[] = new Array<Obstacle>(n);
     for (let i = 0; i < n; i++) {
       const o = all[i]!;
       const k = fill[at[i]!]!;
       fill[at[i]!] = k + 1;
-      geometry[3 * k] = o.x;
-      geometry[3 * k + 1] = o.y;
-      geometry[3 * k + 2] = obstacleReach(o);
-      radii[k] = o.r;
-      boxed[k] = o.boxes ? 1 : 0;
+      geometry[4 * k] = o.x;
+      geometry[4 * k + 1] = o.y;
+      geometry[4 * k + 2] = obstacleReach(o);
+      geometry[4 * k + 3] = o.r;
+      boxed[k] = o.boxes ? boxedFlag : 0;
       items[k] = o;
     }
     const plainWalk = n === 0 || (Math.abs(cx0) <= flatKeyColumns && Math.abs(cx1) <= flatKeyColumns);
@@ -538,20 +606,19 @@ class FlatObstacles {
       cy1,
       starts,
       geometry,
-      radii,
       boxed,
       items,
       plainWalk,
     );
   }
 
-  /** The broken flags of the grid's set, worked out again only when the set is replaced. */
+  /** The entries' flags with the grid's set, worked out again only when the set is replaced. */
   private brokenFlags(broken: ReadonlySet<Obstacle>): Uint8Array {
     let flags = this.brokenAt;
     if (flags === null || this.brokenOf !== broken) {
-      const items = this.items;
+      const { items, boxed } = this;
       flags = new Uint8Array(items.length);
-      for (let k = 0; k < items.length; k++) flags[k] = broken.has(items[k]!) ? 1 : 0;
+      for (let k = 0; k < items.length; k++) flags[k] = boxed[k]! | (broken.has(items[k]!) ? brokenFlag : 0);
       this.brokenAt = flags;
       this.brokenOf = broken;
     }
@@ -559,20 +626,17 @@ class FlatObstacles {
   }
 
   /**
-   * The cells the hash's walk covers for the square of half-size r (plus the widest reach)
-   * round the point, clipped to the filled box, into `fromX`..`toY`; false where the flat walk
-   * cannot stand for the hash's.
+   * The cells the hash's walk covers for the square of half-size `reach` round the point,
+   * clipped to the filled box, into `fromX`..`toY` (none for bounds that are not numbers); false
+   * for a square reaching rows the hash keys apart from a plain walk.
    */
-  private cellRange(x: number, y: number, r: number): boolean {
-    if (!this.plainWalk) return false;
-    const reach = r + this.maxRadius;
+  private cellRange(x: number, y: number, reach: number): boolean {
     const size = this.size;
     const qx0 = Math.floor((x - reach) / size);
     const qx1 = Math.floor((x + reach) / size);
     const qy0 = Math.floor((y - reach) / size);
     const qy1 = Math.floor((y + reach) / size);
     if (!(qx0 <= qx1 && qy0 <= qy1)) {
-      // NaN bounds cover no cell.
       this.fromY = 0;
       this.toY = -1;
       return true;
@@ -586,82 +650,24 @@ class FlatObstacles {
   }
 
   /**
-   * Whether an obstacle of reach `reach` centred at (px, py) from the circle's centre is more
-   * than a pixel beyond touching a circle of radius r: measured where the numbers are small
-   * enough for that pixel to dwarf their rounding, never passed over elsewhere.
+   * Hands each unbroken entry of the cells the hash would walk for the circle, in the hash's
+   * order, to `meeting` until it says stop; false, having handed over none, where the hash must
+   * walk instead.
    */
-  private static far(px: number, py: number, reach: number, r: number): boolean {
-    if (!(Math.abs(px) < flatSpan && Math.abs(py) < flatSpan)) return false;
-    const limit = reach + r + 1;
-    return px * px + py * py > limit * limit;
-  }
-
-  /**
-   * One pass of a resolve over the cells the hash would walk, in its order: a disc obstacle is
-   * tested on its numbers here, exactly as the pusher tests it, and a boxed one is handed to the
-   * pusher unless it lies beyond reach. False, having moved nothing, where the hash must walk.
-   */
-  push(broken: ReadonlySet<Obstacle>, pusher: CirclePusher): boolean {
-    const p = pusher.p;
-    if (p === null) return true;
-    const r = pusher.r;
-    if (!this.cellRange(p.x, p.y, r)) return false;
+  walk(broken: ReadonlySet<Obstacle>, x: number, y: number, r: number, meeting: FlatMeeting): boolean {
+    if (!this.plainWalk || !this.cellRange(x, y, r + this.maxRadius)) return false;
     const flags = this.brokenFlags(broken);
-    const { starts, geometry, radii, boxed, items, cx0, cy0, fromX, toX, fromY, toY } = this;
+    const { starts, geometry, items, cx0, cy0, fromX, toX, fromY, toY } = this;
+    if (fromX > toX) return true;
     const cols = this.cx1 - cx0 + 1;
     for (let cy = fromY; cy <= toY; cy++) {
+      // A row's cells from `fromX` to `toX` hold one run of entries, cell after cell.
       const row = (cy - cy0) * cols - cx0;
-      for (let cx = fromX; cx <= toX; cx++) {
-        const c = row + cx;
-        const end = starts[c + 1]!;
-        for (let k = starts[c]!; k < end; k++) {
-          if (flags[k] === 1) continue;
-          const ox = geometry[3 * k]!;
-          const oy = geometry[3 * k + 1]!;
-          if (boxed[k] === 0) pusher.outOfCircle(ox, oy, radii[k]!);
-          else if (!FlatObstacles.far(ox - p.x, oy - p.y, geometry[3 * k + 2]!, r))
-            pusher.outOfBoxes(items[k]!.boxes!);
-        }
-      }
-    }
-    return true;
-  }
-
-  /**
-   * The overlap probe's walk over the cells the hash would walk, in its order, stopping at the
-   * first unbroken obstacle overlapping the circle; false, having found nothing, where the hash
-   * must walk.
-   */
-  probe(broken: ReadonlySet<Obstacle>, probe: OverlapProbe): boolean {
-    const x = probe.x;
-    const y = probe.y;
-    const r = probe.r;
-    if (!this.cellRange(x, y, r)) return false;
-    const flags = this.brokenFlags(broken);
-    const { starts, geometry, radii, boxed, items, cx0, cy0, fromX, toX, fromY, toY } = this;
-    const cols = this.cx1 - cx0 + 1;
-    for (let cy = fromY; cy <= toY; cy++) {
-      const row = (cy - cy0) * cols - cx0;
-      for (let cx = fromX; cx <= toX; cx++) {
-        const c = row + cx;
-        const end = starts[c + 1]!;
-        for (let k = starts[c]!; k < end; k++) {
-          if (flags[k] === 1) continue;
-          const ox = geometry[3 * k]!;
-          const oy = geometry[3 * k + 1]!;
-          if (boxed[k] === 0) {
-            const dx = x - ox;
-            const dy = y - oy;
-            const s = radii[k]! + r;
-            if (!(dx * dx + dy * dy < s * s)) continue;
-          } else if (
-            FlatObstacles.far(ox - x, oy - y, geometry[3 * k + 2]!, r) ||
-            !circleOverlapsObstacle(items[k]!, x, y, r)
-          )
-            continue;
-          probe.found = items[k]!;
-          return true;
-        }
+      const end = starts[row + toX + 1]!;
+      for (let k = starts[row + fromX]!; k < end; k++) {
+        const flag = flags[k]!;
+        if ((flag & brokenFlag) !== 0) continue;
+        if (meeting.meet(geometry, items, k, flag !== 0)) return true;
       }
     }
     return true;
@@ -677,16 +683,9 @@ class FlatObstacles {
     const dx = to.x - fx;
     const dy = to.y - fy;
     // The square the hash's walk covers: round the segment's middle, widened by the widest reach.
-    const reach = hypot(dx, dy) / 2 + r + this.maxRadius;
-    const x = fx + dx / 2;
-    const y = fy + dy / 2;
+    // The square the hash's walk covers: round the segment's middle, widened by the widest reach.
+    if (!this.cellRange(fx + dx / 2, fy + dy / 2, hypot(dx, dy) / 2 + r + this.maxRadius)) return undefined;
     const size = this.size;
-    const qx0 = Math.floor((x - reach) / size);
-    const qx1 = Math.floor((x + reach) / size);
-    const qy0 = Math.floor((y - reach) / size);
-    const qy1 = Math.floor((y + reach) / size);
-    if (!(qx0 <= qx1 && qy0 <= qy1)) return false;
-    if (qy0 < -flatKeyRows || qy1 >= flatKeyRows) return undefined;
     const len2 = dx * dx + dy * dy;
     const finite = Number.isFinite(len2);
     const measured = len2 <= flatSpan * flatSpan;
@@ -694,12 +693,8 @@ class FlatObstacles {
     const pathLimit = r + this.maxRadius + size * Math.SQRT1_2 + 1;
     const filtered = len2 > 4 * size * size && finite && Number.isFinite(pathLimit);
     const pathLimit2 = pathLimit * pathLimit;
-    const { starts, geometry, items, cx0, cy0 } = this;
+    const { starts, geometry, items, cx0, cy0, fromX, toX, fromY, toY } = this;
     const cols = this.cx1 - cx0 + 1;
-    const fromY = Math.max(qy0, cy0);
-    const toY = Math.min(qy1, this.cy1);
-    const fromX = Math.max(qx0, cx0);
-    const toX = Math.min(qx1, this.cx1);
     for (let cy = fromY; cy <= toY; cy++) {
       const row = (cy - cy0) * cols - cx0;
       for (let cx = fromX; cx <= toX; cx++) {
@@ -716,11 +711,11 @@ class FlatObstacles {
           if (!(ex * ex + ey * ey <= pathLimit2)) continue;
         }
         for (; k < end; k++) {
-          const px = geometry[3 * k]! - fx;
-          const py = geometry[3 * k + 1]! - fy;
+          const px = geometry[4 * k]! - fx;
+          const py = geometry[4 * k + 1]! - fy;
           if (measured && Math.abs(px) < flatSpan && Math.abs(py) < flatSpan) {
             // More than a pixel beyond the obstacle's reach of the segment: no contact to find.
-            const limit = geometry[3 * k + 2]! + r + 1;
+            const limit = geometry[4 * k + 2]! + r + 1;
             const t = len2 > 0 ? Math.min(1, Math.max(0, (px * dx + py * dy) / len2)) : 0;
             const ex = px - dx * t;
             const ey = py - dy * t;

@@ -51,9 +51,21 @@ export function unitClamp(x: number, y: number): Point {
 
 /** The unit vector of (x, y), or the fallback when it is zero or not finite. */
 export function directionOr(x: number, y: number, fallback: Point): Point {
-  if (!Number.isFinite(x) || !Number.isFinite(y) || (x === 0 && y === 0)) return fallback;
+  if (!hasDirection(x, y)) return fallback;
+  return directionInto(x, y, fallback, { x: 0, y: 0 });
+}
+
+/** `directionOr` written into `out`, which is returned; the fallback itself when there is no direction. */
+export function directionInto(x: number, y: number, fallback: Point, out: { x: number; y: number }): Point {
+  if (!hasDirection(x, y)) return fallback;
   const len = hypot(x, y);
-  return { x: x / len, y: y / len };
+  out.x = x / len;
+  out.y = y / len;
+  return out;
+}
+
+function hasDirection(x: number, y: number): boolean {
+  return Number.isFinite(x) && Number.isFinite(y) && !(x === 0 && y === 0);
 }
 
 /** p moved along (dx, dy) by at most `max`; unchanged when the vector is zero or not finite. */

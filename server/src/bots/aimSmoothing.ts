@@ -42,8 +42,12 @@ export function smoothAim(
   const allowed = mayTurn ? turnRate * elapsed : 0;
   const turn = Math.abs(diff) <= allowed + turnSlack ? diff : Math.sign(diff) * allowed;
   const angle = from + turn;
-  const next = turn === 0 ? facing : { x: cos(angle), y: sin(angle) };
-  memory.facing = next;
+  if (turn !== 0) {
+    // The facing is this memory's own point, made above and read nowhere else: it turns in place.
+    const turned = facing as { x: number; y: number };
+    turned.x = cos(angle);
+    turned.y = sin(angle);
+  }
   const scale = length > 0 ? length : 1;
-  return { x: next.x * scale, y: next.y * scale };
+  return { x: facing.x * scale, y: facing.y * scale };
 }

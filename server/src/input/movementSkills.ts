@@ -22,7 +22,7 @@ import { stepRush } from "@kiv/shared/catalogue/skillMotion";
 import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
 import { stepKnockbackInto } from "@kiv/shared/movement/knockbackStep";
 import { motionDefaults } from "@kiv/shared/movement/movementTuning";
-import { directionOr, type Point } from "@kiv/shared/movement/vector";
+import { directionInto, type Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
@@ -108,6 +108,8 @@ export class MovementSkills implements System {
     knockbackHeld: false,
   };
   private readonly step: EggStepOut = newEggStep();
+  /** The frame's own aim direction, read by its step only. */
+  private readonly frameAim = { x: 0, y: 0 };
   /** A silent egg's knockback slide, read at once. */
   private readonly slide = { x: 0, y: 0, kx: 0, ky: 0 };
 
@@ -148,7 +150,7 @@ export class MovementSkills implements System {
         const held = rooted || player.rushLocked || c.rootsInput(frame.seq, now);
         const aim =
           Number.isFinite(frame.ax) && Number.isFinite(frame.ay)
-            ? directionOr(frame.ax, frame.ay, c.aim)
+            ? directionInto(frame.ax, frame.ay, c.aim, this.frameAim)
             : c.aim;
         const dodgeBefore = player.dodgeSteps;
         const rushing = player.rushSteps > 0;

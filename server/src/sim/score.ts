@@ -41,8 +41,12 @@ export class Score {
   }
 
   points(team: number): number {
+    // One kind of loop per call: an iterator that is either a map's or an array's cannot be
+    // compiled away, and every player record asks this of every team.
+    const byReason = this.byTeam.get(team);
+    if (byReason === undefined) return 0;
     let sum = 0;
-    for (const value of this.byTeam.get(team)?.values() ?? []) sum += value;
+    for (const value of byReason.values()) sum += value;
     return sum;
   }
 

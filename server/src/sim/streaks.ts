@@ -120,6 +120,8 @@ export class Streaks {
     const out: StreakFields = {};
     const spree = this.spreeOf(playerId);
     if (spree > 0) out.spree = spree;
+    // Every player record asks this; while nobody dominates anyone there is no list to build.
+    if (this.dominations.size === 0) return out;
     const dom = this.dominatedBy(playerId);
     if (dom.length > 0) out.dom = dom;
     return out;

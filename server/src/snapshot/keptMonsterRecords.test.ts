@@ -23,8 +23,7 @@ function apply(m: Monster, setup: Setup): void {
 
 /** The record the memo hands out, checked against one built from scratch at the same time. */
 function recordAt(kept: KeptMonsterRecords, m: Monster, now: number, tick: number): MonsterSnap {
-  kept.begin();
-  const rec = kept.record(m, now, tick);
+  const rec = kept.record(m, 0, now, tick);
   kept.end(1);
   expect(JSON.stringify(rec)).toBe(JSON.stringify(monsterRecord(m, now, tick)));
   return rec;

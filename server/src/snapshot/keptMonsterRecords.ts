@@ -9,13 +9,17 @@
  * one of them reads the same; records that change with the time or the tick by themselves (a
  * telegraph winding up, a fade, a hit of this tick, a boss's damage by team) are built anew
  * every tick and not kept. A handed-out record is never written to again: a record that gets
- * marks goes out as a copy. Kept records are by monster, not by id alone, so a monster put in
- * another's place starts with a record of its own.
+ * marks goes out as a copy.
+ *
+ * Records are kept by the monster's place in the builder's list, for that very monster: a
+ * monster keeps its place from tick to tick (a new one takes a dead one's), and one put in
+ * another's place starts with a record of its own. What each was built from lies in one
+ * number table and one list, row after row in the list's order: read in the order they were
+ * written, they cost a fraction of what as many small objects, scattered over the heap and out
+ * of the cache by the time the room's next tick comes, cost to read.
  */
 import { timeSlack } from "@kiv/shared/base/core";
 import type { MonsterSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import type { LeashDef, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
-import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import { monsterRecord, updateLookLeft } from "./monsterRecord";
 
@@ -35,173 +39,171 @@ function keepable(m: Monster, now: number, tick: number): boolean {
   );
 }
 
-function gooed(m: Monster, now: number): boolean {
-  return now + timeSlack < m.gooUntil;
+// The flags of a row: whether it may be handed out again, the monster's true-or-false fields
+// and the outcomes of the time tests.
+const kept = 1;
+const golden = 2;
+const dead = 4;
+const underground = 8;
+const giant = 16;
+const hordeShield = 32;
+const lookLeft = 64;
+const goo = 128;
+const poisoned = 256;
+const marked = 512;
+const falling = 1024;
+const frenzy = 2048;
+const noLabel = 4096;
+
+function flagsOf(m: Monster, now: number, keep: boolean): number {
+  let f = keep ? kept : 0;
+  if (m.golden) f |= golden;
+  if (m.dead) f |= dead;
+  if (m.underground) f |= underground;
+  if (m.giant) f |= giant;
+  if (m.hordeShield) f |= hordeShield;
+  if (m.lookLeft) f |= lookLeft;
+  if (now + timeSlack < m.gooUntil) f |= goo;
+  const plague = m.plague;
+  if (plague.poisoned(now)) f |= poisoned;
+  if (plague.marked(now)) f |= marked;
+  if (m.fallUntil > now) f |= falling;
+  if ((m.ownedBy !== null && now + timeSlack < m.frenzyUntil) || m.bloodRush > 1) f |= frenzy;
+  if (m.labelLevel === null) f |= noLabel;
+  return f;
 }
 
-function frenzied(m: Monster, now: number): boolean {
-  return (m.ownedBy !== null && now + timeSlack < m.frenzyUntil) || m.bloodRush > 1;
-}
+// The numbers of a row.
+const nX = 0;
+const nY = 1;
+const nHp = 2;
+const nMaxHp = 3;
+const nTouch = 4;
+const nLevel = 5;
+const nLabel = 6;
+const nFall = 7;
+const nSize = 8;
+const nBlind = 9;
+const nFacingX = 10;
+const nFacingY = 11;
+const nPhase = 12;
+const nHomeX = 13;
+const nHomeY = 14;
+const nFlags = 15;
+const nTeam = 16;
+const numbers = 17;
 
-/** One monster's kept record and what it was built from, refreshed in place as it changes. */
-class Kept {
-  monster: Monster;
-  rec: MonsterSnap;
-  /** False while the monster's records are built anew every tick. */
-  valid = true;
-  seen = 0;
-  def: MonsterDef;
-  labelLevel: number | null = null;
-  level = Number.NaN;
-  golden = false;
-  x = Number.NaN;
-  y = Number.NaN;
-  hp = Number.NaN;
-  maxHp = Number.NaN;
-  dead = false;
-  state = "";
-  touchTick = Number.NaN;
-  ownedBy: Player | null = null;
-  owner: string | null = null;
-  team: number | null = null;
-  underground = false;
-  goo = false;
-  poisoned = false;
-  marked = false;
-  fallUntil = Number.NaN;
-  falling = false;
-  look: string | null = null;
-  affix: string | null = null;
-  size = Number.NaN;
-  giant = false;
-  leash: LeashDef | null = null;
-  homeX = Number.NaN;
-  homeY = Number.NaN;
-  blindSide = Number.NaN;
-  facingX = Number.NaN;
-  facingY = Number.NaN;
-  lookLeft = false;
-  frenzy = false;
-  hordeShield = false;
-  phaseSeen = Number.NaN;
-  element: string | null = null;
-
-  constructor(m: Monster, rec: MonsterSnap, now: number, seen: number) {
-    this.monster = m;
-    this.rec = rec;
-    this.def = m.def;
-    this.take(m, rec, now, seen);
-  }
-
-  /** Remembers the record and every field and time test it was built from. */
-  take(m: Monster, rec: MonsterSnap, now: number, seen: number): void {
-    this.monster = m;
-    this.rec = rec;
-    this.valid = true;
-    this.seen = seen;
-    this.def = m.def;
-    this.labelLevel = m.labelLevel;
-    this.level = m.level;
-    this.golden = m.golden;
-    this.x = m.x;
-    this.y = m.y;
-    this.hp = m.hp;
-    this.maxHp = m.maxHp;
-    this.dead = m.dead;
-    this.state = m.state;
-    this.touchTick = m.touchTick;
-    this.ownedBy = m.ownedBy;
-    this.owner = m.owner;
-    this.team = m.team;
-    this.underground = m.underground;
-    this.goo = gooed(m, now);
-    this.poisoned = m.plague.poisoned(now);
-    this.marked = m.plague.marked(now);
-    this.fallUntil = m.fallUntil;
-    this.falling = m.fallUntil > now;
-    this.look = m.look;
-    this.affix = m.affix;
-    this.size = m.size;
-    this.giant = m.giant;
-    this.leash = m.leash;
-    this.homeX = m.home.x;
-    this.homeY = m.home.y;
-    this.blindSide = m.blindSide;
-    this.facingX = m.facing.x;
-    this.facingY = m.facing.y;
-    this.lookLeft = m.lookLeft;
-    this.frenzy = frenzied(m, now);
-    this.hordeShield = m.hordeShield;
-    this.phaseSeen = m.phaseSeen;
-    this.element = m.element;
-  }
-
-  /** Whether every field and time test the record read reads the same now. */
-  holds(m: Monster, now: number): boolean {
-    if (m.x !== this.x || m.y !== this.y || m.hp !== this.hp || m.state !== this.state) return false;
-    if (m.lookLeft !== this.lookLeft || m.dead !== this.dead || m.touchTick !== this.touchTick) return false;
-    if (m.def !== this.def || m.level !== this.level || m.labelLevel !== this.labelLevel) return false;
-    if (m.maxHp !== this.maxHp || m.golden !== this.golden || m.ownedBy !== this.ownedBy) return false;
-    if (m.ownedBy !== null && (m.owner !== this.owner || m.team !== this.team)) return false;
-    if (m.underground !== this.underground || m.fallUntil !== this.fallUntil) return false;
-    if (m.look !== this.look || m.affix !== this.affix || m.size !== this.size) return false;
-    if (m.giant !== this.giant || m.hordeShield !== this.hordeShield) return false;
-    if (m.element !== this.element || m.blindSide !== this.blindSide) return false;
-    if (m.blindSide !== 0 && (m.facing.x !== this.facingX || m.facing.y !== this.facingY)) return false;
-    // The phase and the walk home show only on an elite of no owner (bosses are never kept), the
-    // walk home only once it is up: most monsters are never read there.
-    if (m.def.role === "elite" && m.ownedBy === null) {
-      if (m.phaseSeen !== this.phaseSeen) return false;
-      if (m.state !== "idle" && m.state !== "disguised") {
-        const home = m.home;
-        if (home.x !== this.homeX || home.y !== this.homeY || home.x === 0 || home.y === 0) return false;
-        if (m.leash !== this.leash) return false;
-      }
-    }
-    if (gooed(m, now) !== this.goo || frenzied(m, now) !== this.frenzy) return false;
-    if (m.fallUntil > now !== this.falling) return false;
-    const plague = m.plague;
-    return plague.poisoned(now) === this.poisoned && plague.marked(now) === this.marked;
-  }
-}
+// The other values of a row.
+const rMonster = 0;
+const rRecord = 1;
+const rDef = 2;
+const rOwnedBy = 3;
+const rOwner = 4;
+const rState = 5;
+const rLook = 6;
+const rAffix = 7;
+const rElement = 8;
+const rLeash = 9;
+const refs = 10;
 
 export class KeptMonsterRecords {
-  private readonly byId = new Map<number, Kept>();
-  private count = 0;
+  private nums = new Float64Array(numbers * 256);
+  private readonly refs: unknown[] = [];
 
-  /** Starts a build. */
-  begin(): void {
-    this.count++;
-  }
-
-  /** The monster's record at that time and tick: the kept one where nothing it read has changed. */
-  record(m: Monster, now: number, tick: number): MonsterSnap {
+  /**
+   * The monster's record at that time and tick, `place` its place in the list: the kept one
+   * where nothing it read has changed.
+   */
+  record(m: Monster, place: number, now: number, tick: number): MonsterSnap {
     // The facing flag moves on every tick, kept record or not.
     updateLookLeft(m);
-    const kept = this.byId.get(m.id);
-    const reusable = keepable(m, now, tick);
-    if (kept !== undefined && reusable && kept.valid && kept.monster === m && kept.holds(m, now)) {
-      kept.seen = this.count;
-      return kept.rec;
+    const keep = keepable(m, now, tick);
+    const r = place * refs;
+    if (keep && r < this.refs.length && this.refs[r + rMonster] === m && this.holds(m, place, now)) {
+      return this.refs[r + rRecord] as MonsterSnap;
     }
     const rec = monsterRecord(m, now, tick);
-    if (kept === undefined) {
-      const fresh = new Kept(m, rec, now, this.count);
-      fresh.valid = reusable;
-      this.byId.set(m.id, fresh);
-    } else if (reusable) kept.take(m, rec, now, this.count);
-    else {
-      // Kept for its place only: the next record that may stand is taken into it.
-      kept.valid = false;
-      kept.seen = this.count;
-    }
+    this.take(m, rec, place, now, keep);
     return rec;
   }
 
-  /** Ends a build of `listed` records: monsters gone from the list lose their kept records. */
+  /** Ends a build of `listed` records: the rows past them let go of their monsters. */
   end(listed: number): void {
-    if (this.byId.size <= listed) return;
-    const count = this.count;
-    for (const [id, kept] of this.byId) if (kept.seen !== count) this.byId.delete(id);
+    if (this.refs.length > listed * refs) this.refs.length = listed * refs;
+  }
+
+  /** Whether every field and time test the kept record of the place read reads the same now. */
+  private holds(m: Monster, place: number, now: number): boolean {
+    const n = this.nums;
+    const o = place * numbers;
+    const v = this.refs;
+    const r = place * refs;
+    if (m.x !== n[o + nX] || m.y !== n[o + nY] || m.hp !== n[o + nHp] || m.state !== v[r + rState])
+      return false;
+    if (flagsOf(m, now, true) !== n[o + nFlags]) return false;
+    if (m.touchTick !== n[o + nTouch] || m.maxHp !== n[o + nMaxHp] || m.def !== v[r + rDef]) return false;
+    if (m.level !== n[o + nLevel] || (m.labelLevel !== null && m.labelLevel !== n[o + nLabel])) return false;
+    if (m.fallUntil !== n[o + nFall] || m.size !== n[o + nSize] || m.blindSide !== n[o + nBlind])
+      return false;
+    if (m.blindSide !== 0 && (m.facing.x !== n[o + nFacingX] || m.facing.y !== n[o + nFacingY])) return false;
+    if (m.look !== v[r + rLook] || m.affix !== v[r + rAffix] || m.element !== v[r + rElement]) return false;
+    const ownedBy = m.ownedBy;
+    if (ownedBy !== v[r + rOwnedBy]) return false;
+    if (ownedBy !== null && (m.owner !== v[r + rOwner] || m.team !== n[o + nTeam])) return false;
+    // The phase and the walk home show only on an elite of no owner (bosses are never kept), the
+    // walk home only once it is up: most monsters are never read there.
+    if (m.def.role === "elite" && ownedBy === null) {
+      if (m.phaseSeen !== n[o + nPhase]) return false;
+      if (m.state !== "idle" && m.state !== "disguised") {
+        const home = m.home;
+        if (home.x !== n[o + nHomeX] || home.y !== n[o + nHomeY] || home.x === 0 || home.y === 0)
+          return false;
+        if (m.leash !== v[r + rLeash]) return false;
+      }
+    }
+    return true;
+  }
+
+  /** Writes the place's row: the record and every field and time test it was built from. */
+  private take(m: Monster, rec: MonsterSnap, place: number, now: number, keep: boolean): void {
+    const v = this.refs;
+    const r = place * refs;
+    // Places fill in order; any skipped (by a caller out of order) hold no monster.
+    while (v.length < r + refs) v.push(null);
+    let n = this.nums;
+    const o = place * numbers;
+    if (o + numbers > n.length) {
+      const grown = new Float64Array(Math.max(n.length * 2, o + numbers));
+      grown.set(n);
+      this.nums = grown;
+      n = grown;
+    }
+    n[o + nX] = m.x;
+    n[o + nY] = m.y;
+    n[o + nHp] = m.hp;
+    n[o + nMaxHp] = m.maxHp;
+    n[o + nTouch] = m.touchTick;
+    n[o + nLevel] = m.level;
+    n[o + nLabel] = m.labelLevel ?? Number.NaN;
+    n[o + nFall] = m.fallUntil;
+    n[o + nSize] = m.size;
+    n[o + nBlind] = m.blindSide;
+    n[o + nFacingX] = m.facing.x;
+    n[o + nFacingY] = m.facing.y;
+    n[o + nPhase] = m.phaseSeen;
+    n[o + nHomeX] = m.home.x;
+    n[o + nHomeY] = m.home.y;
+    n[o + nFlags] = flagsOf(m, now, keep);
+    n[o + nTeam] = m.team ?? Number.NaN;
+    v[r + rMonster] = m;
+    v[r + rRecord] = rec;
+    v[r + rDef] = m.def;
+    v[r + rOwnedBy] = m.ownedBy;
+    v[r + rOwner] = m.owner;
+    v[r + rState] = m.state;
+    v[r + rLook] = m.look;
+    v[r + rAffix] = m.affix;
+    v[r + rElement] = m.element;
+    v[r + rLeash] = m.leash;
   }
 }

@@ -28,20 +28,51 @@ function ownsUltZone(world: SnapshotWorld, p: Player, kind: string): boolean {
   return false;
 }
 
+// The list tests below are loops rather than `some` with an arrow: the arrow closes over the
+// player, so each test of each egg of each build made a new closure.
+
 function ownsCart(world: SnapshotWorld, p: Player): boolean {
-  return world.builds.carts.some((c) => ownedBy(c.owner, p));
+  return owns(world.builds.carts, p);
 }
 
 function ridesCart(world: SnapshotWorld, p: Player): boolean {
-  return world.builds.carts.some((c) => c.riders?.includes(p.id) === true);
+  const carts = world.builds.carts;
+  for (let i = 0; i < carts.length; i++) if (carts[i]!.riders?.includes(p.id) === true) return true;
+  return false;
 }
 
 function owns(list: readonly { readonly owner: unknown }[], p: Player): boolean {
-  return list.some((e) => ownedBy(e.owner, p));
+  for (let i = 0; i < list.length; i++) if (ownedBy(list[i]!.owner, p)) return true;
+  return false;
 }
 
 function targeted(list: readonly { readonly target: unknown }[], p: Player): boolean {
-  return list.some((e) => targets(e.target, p));
+  for (let i = 0; i < list.length; i++) if (targets(list[i]!.target, p)) return true;
+  return false;
+}
+
+function launched(world: SnapshotWorld, p: Player): boolean {
+  const palms = world.classGround.palms;
+  for (let i = 0; i < palms.length; i++) if (bodyOf(palms[i]!.body) === p) return true;
+  return false;
+}
+
+function aimsDrone(world: SnapshotWorld, p: Player, now: number): boolean {
+  const drones = world.builds.drones;
+  for (let i = 0; i < drones.length; i++) {
+    const d = drones[i]!;
+    if (ownedBy(d.owner, p) && (d.until ?? 0) > now + timeSlack) return true;
+  }
+  return false;
+}
+
+function hunted(world: SnapshotWorld, p: Player): boolean {
+  const chains = world.classGround.chains;
+  for (let i = 0; i < chains.length; i++) {
+    const next = chains[i]!.next;
+    if (next != null && targets(next, p)) return true;
+  }
+  return false;
 }
 
 /** The answer of `detonatingClass` per class: the class and skill tables never change. */
@@ -129,7 +160,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["rooted", ({ p, now, inCart, timeFrozen }) => p.effects.rooted(now) && !inCart && !timeFrozen],
   ["phantom", ({ p, now }) => now + timeSlack < p.effects.undyingUntil && p.combat.cls === "castaway"],
   ["slowed", ({ p, now }) => now + timeSlack < p.effects.slowUntil && p.effects.slow > 0],
-  ["launched", ({ p, world }) => world.classGround.palms.some((x) => bodyOf(x.body) === p)],
+  ["launched", ({ p, world }) => launched(world, p)],
   ["cloak", ({ hidden }) => hidden !== null],
   ["flicker", ({ p, now, hidden }) => hidden !== null && p.effects.flickerAt(now)],
   ["exposed", ({ p, now, hidden }) => hidden === null && p.effects.cloakAt(now) !== null],
@@ -153,11 +184,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["hallowed", ({ p, now }) => now + timeSlack < p.effects.hallowedUntil],
   ["detonate", canDetonate],
   ["cartGo", ({ p, world }) => ownsCart(world, p)],
-  [
-    "droneAim",
-    ({ p, world, now }) =>
-      world.builds.drones.some((d) => ownedBy(d.owner, p) && (d.until ?? 0) > now + timeSlack),
-  ],
+  ["droneAim", ({ p, world, now }) => aimsDrone(world, p, now)],
   ["cloneSwap", swappableClone],
   ["spawnShield", ({ p, now }) => now + timeSlack < p.spawnShieldUntil],
   ["truce", ({ world }) => world.pvpTruce],
@@ -167,7 +194,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["pinned", ({ p, world }) => targeted(world.classGround.flurries, p)],
   ["marked", ({ p, world }) => targeted(world.classGround.marks, p)],
   ["shadowed", ({ p, world }) => owns(world.classGround.chains, p)],
-  ["hunted", ({ p, world }) => world.classGround.chains.some((c) => c.next != null && targets(c.next, p))],
+  ["hunted", ({ p, world }) => hunted(world, p)],
   ["potato", ({ p, world }) => world.arena.potato === p.id],
   ["tagger", ({ p, world }) => world.arena.tagger === p.id],
   ["duel", ({ p, world }) => inDuel(world, p)],
@@ -179,19 +206,39 @@ export function playerFlags(p: Player, scratch: BuildScratch): string[] {
   const fx = p.effects;
   const timeFrozen =
     (now + timeSlack < fx.vortexUntil && fx.rooted(now)) || ownsUltZone(world, p, "mirrorVortex");
-  const probe: FlagProbe = {
-    p,
-    world,
-    now,
-    hidden: fx.hiddenAt(now),
-    inCart: ownsCart(world, p) || ridesCart(world, p),
-    timeFrozen,
-  };
+  const probe = sharedProbe;
+  probe.p = p;
+  probe.world = world;
+  probe.now = now;
+  probe.hidden = fx.hiddenAt(now);
+  probe.inCart = ownsCart(world, p) || ridesCart(world, p);
+  probe.timeFrozen = timeFrozen;
   const out: string[] = [];
-  // Indexed, not destructured: the iterator protocol cost an allocation per flag per egg per tick.
-  for (let i = 0; i < statusFlagTests.length; i++) {
-    const flag = statusFlagTests[i]!;
-    if (flag[1](probe)) out.push(flag[0]);
+  try {
+    // Indexed, not destructured: the iterator protocol cost an allocation per flag per egg per tick.
+    for (let i = 0; i < statusFlagTests.length; i++) {
+      const flag = statusFlagTests[i]!;
+      if (flag[1](probe)) out.push(flag[0]);
+    }
+  } finally {
+    // The probe is written over for the next egg; it keeps no player or world alive meanwhile.
+    probe.p = noPlayer;
+    probe.world = noWorld;
+    probe.hidden = null;
   }
   return out;
 }
+
+/** What the probe holds between eggs. */
+const noPlayer = Object.freeze({}) as Player;
+const noWorld = Object.freeze({}) as SnapshotWorld;
+
+/** The probe of the egg being flagged: the tests read it at once, and no test flags another egg. */
+const sharedProbe: { -readonly [K in keyof FlagProbe]: FlagProbe[K] } = {
+  p: noPlayer,
+  world: noWorld,
+  now: 0,
+  hidden: null,
+  inCart: false,
+  timeFrozen: false,
+};

@@ -87,10 +87,9 @@ export class SnapshotBuilder {
     const marks = world.classGround.marks;
     const monsters: MonsterSnap[] = [];
     const kept = this.kept;
-    kept.begin();
     for (const m of world.monsters) {
       if (!listedMonster(m)) continue;
-      const rec = kept.record(m, now, tick);
+      const rec = kept.record(m, monsters.length, now, tick);
       const mk = marks.length > 0 ? monsterMarks(m, marks) : null;
       // A kept record may go out again on later ticks, so the marks go on a copy.
       monsters.push(mk === null ? rec : { ...rec, mk });

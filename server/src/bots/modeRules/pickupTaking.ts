@@ -1,6 +1,7 @@
 /** Who takes an arena pickup, and which pickup table a room plays with. */
 import { type PickupModeTuning, PickupRules } from "@kiv/shared/modes/objectiveTuning";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../../sim/player";
 import type { Pickup } from "../../sim/records/duel";
 import type { Sim } from "../../sim/sim";
@@ -10,7 +11,7 @@ const heal = "h";
 /** Alive, within reach, and a heal only while hurt. */
 export function canTake(player: Player, pickup: Pickup, radius: number): boolean {
   if (player.dead) return false;
-  if (Math.hypot(player.x - pickup.x, player.y - pickup.y) > radius) return false;
+  if (hypot(player.x - pickup.x, player.y - pickup.y) > radius) return false;
   return pickup.k !== heal || player.hp < player.maxHp;
 }
 

@@ -9,6 +9,7 @@ import { type BotPersonality, botRoster } from "@kiv/shared/catalogue/bots";
 import type { Circle } from "@kiv/shared/mapgen/mapTypes";
 import { royaleSettings } from "@kiv/shared/modes/royale";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { insideBand } from "../../match/fogCircle";
@@ -329,7 +330,7 @@ export class RoyaleBrain implements RoyaleLayer {
     const side = hx * -push.y + hy * push.x >= 0 ? 1 : -1;
     const dx = -push.y * side + push.x * roundPushShare;
     const dy = push.x * side + push.y * roundPushShare;
-    const len = Math.hypot(dx, dy);
+    const len = hypot(dx, dy);
     const round = this.stepToward(bot, { x: dx / len, y: dy / len });
     return this.sim.arena.fogState !== null && RoyaleCircle.outside(round, zone) ? to : round;
   }
@@ -352,7 +353,7 @@ export class RoyaleBrain implements RoyaleLayer {
       ay += d > 0 ? ((bot.y - m.y) / d) * w : 0;
     }
     if (!any) return null;
-    const len = Math.hypot(ax, ay);
+    const len = hypot(ax, ay);
     return len > 0 ? { x: ax / len, y: ay / len } : { x: 1, y: 0 };
   }
 
@@ -371,7 +372,7 @@ export class RoyaleBrain implements RoyaleLayer {
     let spot: Point | null = null;
     for (const o of this.sim.map.obstacles) {
       if (!cover.includes(o.kind)) continue;
-      const d = Math.hypot(bot.x - o.x, bot.y - o.y);
+      const d = hypot(bot.x - o.x, bot.y - o.y);
       const edge = d - o.r;
       if (!(edge < best)) continue;
       const ux = d > 0 ? (bot.x - o.x) / d : 1;
@@ -391,7 +392,7 @@ export class RoyaleBrain implements RoyaleLayer {
   dungeonAt(point: Point): number | null {
     for (const s of this.sim.map.structures) {
       if (s.dungeon !== true) continue;
-      if (Math.hypot(point.x - s.x, point.y - s.y) > s.r) continue;
+      if (hypot(point.x - s.x, point.y - s.y) > s.r) continue;
       if (s.area === undefined || s.area.length < 3 || pointInPolygon(s.area, point.x, point.y))
         return s.index;
     }

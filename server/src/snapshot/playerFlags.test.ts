@@ -1,0 +1,106 @@
+import { describe, expect, it } from "vitest";
+import type { Player } from "../sim/player";
+import { type FlagProbe, statusFlagTests } from "./playerFlags";
+import type { SnapshotWorld } from "./snapshotSources";
+
+const me = { id: "me" } as unknown as Player;
+const other = { id: "other" } as unknown as Player;
+
+interface Lists {
+  carts?: unknown[];
+  drones?: unknown[];
+  palms?: unknown[];
+  flurries?: unknown[];
+  marks?: unknown[];
+  chains?: unknown[];
+}
+
+function worldOf(lists: Lists): SnapshotWorld {
+  return {
+    builds: { carts: lists.carts ?? [], drones: lists.drones ?? [] },
+    classGround: {
+      palms: lists.palms ?? [],
+      flurries: lists.flurries ?? [],
+      marks: lists.marks ?? [],
+      chains: lists.chains ?? [],
+    },
+  } as unknown as SnapshotWorld;
+}
+
+function flagOn(name: string, lists: Lists): boolean {
+  const test = statusFlagTests.find(([flag]) => flag === name)![1];
+  const probe: FlagProbe = {
+    p: me,
+    world: worldOf(lists),
+    now: 10,
+    hidden: null,
+    inCart: false,
+    timeFrozen: false,
+  };
+  return test(probe);
+}
+
+describe("flags read from the room's lists", () => {
+  // The player's own entry comes after another's, so a test that looks at the first entry only
+  // (or at the wrong field) is caught; the second list holds only entries that must not count.
+  it.each([
+    {
+      flag: "cartGo",
+      on: { carts: [{ owner: other }, { owner: "me" }] },
+      off: { carts: [{ owner: other }] },
+    },
+    {
+      flag: "droneAim",
+      on: {
+        drones: [
+          { owner: other, until: 20 },
+          { owner: me, until: 20 },
+        ],
+      },
+      off: {
+        drones: [
+          { owner: me, until: 10 },
+          { owner: other, until: 20 },
+        ],
+      },
+    },
+    {
+      flag: "launched",
+      on: { palms: [{ body: other }, { body: { kind: "player", player: me } }] },
+      off: { palms: [{ body: { kind: "player", player: other } }] },
+    },
+    {
+      flag: "flurry",
+      on: { flurries: [{ owner: other }, { owner: me }] },
+      off: { flurries: [{ owner: other, target: me }] },
+    },
+    {
+      flag: "pinned",
+      on: { flurries: [{ target: other }, { target: me }] },
+      off: { flurries: [{ owner: me, target: other }] },
+    },
+    {
+      flag: "marked",
+      on: { marks: [{ target: other }, { target: me }] },
+      off: { marks: [{ target: other }] },
+    },
+    {
+      flag: "shadowed",
+      on: { chains: [{ owner: other }, { owner: "me" }] },
+      off: { chains: [{ owner: other, next: me }] },
+    },
+    {
+      flag: "hunted",
+      on: {
+        chains: [
+          { owner: me, next: null },
+          { owner: other, next: me },
+        ],
+      },
+      off: { chains: [{ owner: me, next: other }, { owner: other }] },
+    },
+  ])("$flag", ({ flag, on, off }) => {
+    expect(flagOn(flag, on)).toBe(true);
+    expect(flagOn(flag, off)).toBe(false);
+  });
+});
