@@ -139,67 +139,26 @@ describe("stepWalker against obstacles", () => {
 });
 
 describe("moving a point in place", () => {
-  const block: Obstacle = {
-    kind: "stoneBlock",
-    x: 1065,
-    y: 1000,
-    r: 35,
-    boxes: [{ x0: 1030, y0: 900, x1: 1100, y1: 1100 }],
-  };
+  const stone: Obstacle = { kind: "stone", x: 1060, y: 1010, r: 40 };
   const ring = { x: 1000, y: 1000, r: 200, thickness: 34 };
   // Each case moves the point it reads from; the answer must be the one a fresh point gets.
   it.each([
-    { name: "one open step", obstacles: [], ring: false, ghost: false, from: [900, 1000], v: [100, 0] },
-    {
-      name: "sub-steps into a block",
-      obstacles: [block],
-      ring: false,
-      ghost: false,
-      from: [960, 1000],
-      v: [2400, 300],
-    },
-    {
-      name: "against a ring wall",
-      obstacles: [],
-      ring: true,
-      ghost: false,
-      from: [1150, 1000],
-      v: [900, 150],
-    },
-    {
-      name: "a ghost through a block",
-      obstacles: [block],
-      ring: false,
-      ghost: true,
-      from: [1000, 1000],
-      v: [1600, 0],
-    },
-    {
-      name: "off the world's edge",
-      obstacles: [],
-      ring: false,
-      ghost: false,
-      from: [1990, 30],
-      v: [800, -900],
-    },
-    {
-      name: "a velocity that is not finite",
-      obstacles: [],
-      ring: false,
-      ghost: false,
-      from: [900, 900],
-      v: [Number.NaN, 5],
-    },
-  ])("$name", ({ obstacles, ring: ringed, ghost, from, v }) => {
-    const world = open(obstacles);
-    if (ringed) world.walls.set([ring]);
-    world.ghost = ghost;
-    const fresh = world.moveCircle({ x: from[0]!, y: from[1]! }, v[0]!, v[1]!, 22, 1 / 20);
-    const p = { x: from[0]!, y: from[1]! };
-    world.moveCircleInto(p, v[0]!, v[1]!, 22, 1 / 20, p);
+    ["one open step", "open", 900, 1000, 100, 0],
+    ["sub-steps into a stone", "stone", 960, 1000, 2400, 300],
+    ["against a ring wall", "ring", 1150, 1000, 900, 150],
+    ["a ghost through a stone", "ghost", 1000, 1000, 1600, 0],
+    ["off the world's edge", "open", 1990, 30, 800, -900],
+    ["a velocity that is not finite", "open", 900, 900, Number.NaN, 5],
+  ] as const)("%s", (_name, ground, x, y, vx, vy) => {
+    const world = open(ground === "stone" || ground === "ghost" ? [stone] : []);
+    if (ground === "ring") world.walls.set([ring]);
+    world.ghost = ground === "ghost";
+    const fresh = world.moveCircle({ x, y }, vx, vy, 22, 1 / 20);
+    const p = { x, y };
+    world.moveCircleInto(p, vx, vy, 22, 1 / 20, p);
     expect(p).toEqual(fresh);
     // Only the broken velocity leaves the body where it was.
-    expect(fresh.x === from[0] && fresh.y === from[1]).toBe(!Number.isFinite(v[0]!));
+    expect(fresh.x === x && fresh.y === y).toBe(Number.isNaN(vx));
   });
 });
 

@@ -683,7 +683,6 @@ class FlatObstacles {
     const dx = to.x - fx;
     const dy = to.y - fy;
     // The square the hash's walk covers: round the segment's middle, widened by the widest reach.
-    // The square the hash's walk covers: round the segment's middle, widened by the widest reach.
     if (!this.cellRange(fx + dx / 2, fy + dy / 2, hypot(dx, dy) / 2 + r + this.maxRadius)) return undefined;
     const size = this.size;
     const len2 = dx * dx + dy * dy;

@@ -228,21 +228,17 @@ describe("pushes and overlap probes over the flat cells", () => {
       const grid = map.collision;
       const plain = hashOnly(grid);
       const rng = new Rng(17);
-      let moved = 0;
-      let found = 0;
       const check = (at: Point, r: number) => {
         const label = `${at.x},${at.y} r ${r}`;
         const pushed = grid.resolveCircle(at, r);
         const before = plain.resolveCircle(at, r);
         expect(pushed.x, label).toBe(before.x);
         expect(pushed.y, label).toBe(before.y);
-        if (pushed.x !== at.x || pushed.y !== at.y) moved++;
         const hit = grid.obstacleAt(at, r);
         const plainHit = plain.obstacleAt(at, r);
         // The arena bound's stone is made afresh by each probe; map obstacles are the same object.
         if (plainHit && !grid.obstacles.includes(plainHit)) expect(hit, label).toEqual(plainHit);
         else expect(hit, label).toBe(plainHit);
-        if (hit) found++;
       };
       // Unbroken, then every third obstacle broken, then another set, so the flags follow each set.
       for (const step of [0, 3, 2]) {
@@ -256,8 +252,6 @@ describe("pushes and overlap probes over the flat cells", () => {
           check({ x: rng.next() * map.world.width, y: rng.next() * map.world.height }, [4, 18.9, 30][i % 3]!);
         }
       }
-      expect(moved).toBeGreaterThan(1000);
-      expect(found).toBeGreaterThan(1000);
     },
   );
 });

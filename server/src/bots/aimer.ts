@@ -60,10 +60,14 @@ export class Aimer {
       memory.velocity = still;
       return still;
     }
-    const moved = dist(target, memory.last);
-    const dx = target.x - memory.last.x;
-    const dy = target.y - memory.last.y;
-    memory.last = { x: target.x, y: target.y };
+    // The last point and the velocity are this memory's own, read by the aim at once: both are
+    // written over each tick instead of made again for every bot.
+    const last = memory.last as { x: number; y: number };
+    const moved = dist(target, last);
+    const dx = target.x - last.x;
+    const dy = target.y - last.y;
+    last.x = target.x;
+    last.y = target.y;
     if (moved > tuning.resetJumpPx) {
       memory.velocity = still;
       return still;
@@ -72,7 +76,15 @@ export class Aimer {
     const iy = dy / CoreClock.dt;
     const old = memory.velocity ?? { x: ix, y: iy };
     const k = tuning.velocitySmoothing;
-    const velocity = { x: old.x + (ix - old.x) * k, y: old.y + (iy - old.y) * k };
+    const vx = old.x + (ix - old.x) * k;
+    const vy = old.y + (iy - old.y) * k;
+    if (old !== still && old === memory.velocity) {
+      const own = old as { x: number; y: number };
+      own.x = vx;
+      own.y = vy;
+      return own;
+    }
+    const velocity = { x: vx, y: vy };
     memory.velocity = velocity;
     return velocity;
   }

@@ -227,7 +227,9 @@ export class MatchStats {
   }
 
   line(entry: StatsEntry): ScoreLine {
-    return {
+    // The optional counts are set after the fixed ones, in the same order, rather than spread in
+    // from a small object each: the board builds a line per player every time it is sent.
+    const line: { -readonly [K in keyof ScoreLine]: ScoreLine[K] } = {
       id: entry.id,
       name: entry.name,
       team: entry.team,
@@ -241,11 +243,12 @@ export class MatchStats {
       damage: Math.round(entry.damage),
       xp: entry.xp,
       points: Math.floor(this.pointsOf(entry)),
-      ...(entry.heal >= 1 ? { heal: Math.round(entry.heal) } : {}),
-      ...(entry.saves > 0 ? { saves: entry.saves } : {}),
-      ...(entry.taken >= 1 ? { taken: Math.round(entry.taken) } : {}),
-      ...(entry.bestSpree >= 2 ? { bestSpree: entry.bestSpree } : {}),
     };
+    if (entry.heal >= 1) line.heal = Math.round(entry.heal);
+    if (entry.saves > 0) line.saves = entry.saves;
+    if (entry.taken >= 1) line.taken = Math.round(entry.taken);
+    if (entry.bestSpree >= 2) line.bestSpree = entry.bestSpree;
+    return line;
   }
 
   board(

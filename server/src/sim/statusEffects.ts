@@ -548,7 +548,7 @@ export class StatusEffects {
 
   /** End-of-time clean-up of the amounts that queries do not already hide. */
   expire(now: number): void {
-    if (this.slows.some((s) => !live(now, s.until))) {
+    if (this.slowLapsed(now)) {
       this.slows = this.slows.filter((s) => live(now, s.until));
       this.pickStrongestSlow();
     }
@@ -559,6 +559,13 @@ export class StatusEffects {
       if (burst.def.fade) this.shieldFaded = true;
       else this.shieldBurst = null;
     }
+  }
+
+  /** Whether a slow has run out: a loop, as every egg asks it every tick and an arrow closed over `now`. */
+  private slowLapsed(now: number): boolean {
+    const slows = this.slows;
+    for (let i = 0; i < slows.length; i++) if (!live(now, slows[i]!.until)) return true;
+    return false;
   }
 
   /**

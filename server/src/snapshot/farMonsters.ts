@@ -52,19 +52,23 @@ export function thinsFarMonsters(world: SnapshotWorld): boolean {
   return anyHuman(world.players);
 }
 
-/** The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`. */
+/**
+ * The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`; `bosses` are
+ * the room's boss ids when the caller has them already.
+ */
 export function thinFarMonsters(
   snap: Snapshot,
   world: SnapshotWorld,
   every: number = far.every,
   radius: number = far.radius,
+  bosses?: readonly number[],
 ): Snapshot {
   if (every <= 1 || snap.monsters.length === 0) return snap;
   if (!thinsFarMonsters(world)) return snap;
   const humans: { x: number; y: number }[] = [];
   for (const p of world.players.values()) if (!p.bot) humans.push(p);
   if (humans.length === 0) return snap;
-  const bosses = bossIds(world);
+  const whole = bosses ?? bossIds(world);
   const kept: MonsterSnap[] = [];
   // The far ones due this tick go after the near ones, so the near records (sent every tick)
   // stay one run the socket's deflate finds in the tick before. The ids held back are grouped
@@ -74,7 +78,7 @@ export function thinFarMonsters(
   const waiting: number[][] = Array.from({ length: every }, () => []);
   let held = 0;
   for (const m of snap.monsters) {
-    if (bosses.includes(m.id) || nearAny(m, humans, radius)) kept.push(m);
+    if (whole.includes(m.id) || nearAny(m, humans, radius)) kept.push(m);
     else {
       const phase = phaseOf(m.id, world.tick, every);
       if (phase === 0) due.push(m);

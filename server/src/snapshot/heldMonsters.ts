@@ -117,7 +117,8 @@ function cutInto(
       if (!inPlace) next.set(m.id, had);
     } else {
       kept.push(m);
-      next.set(m.id, m);
+      // A record sent again whole (its refresh, a boss) that the set already holds stays put.
+      if (had !== m || !inPlace) next.set(m.id, m);
     }
   }
   let farHeld = 0;

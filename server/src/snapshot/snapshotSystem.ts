@@ -43,6 +43,8 @@ interface SnapshotRules {
   };
 }
 
+const noBosses: readonly number[] = [];
+
 /** What one tick's cuts depend on. */
 interface CutPlan {
   readonly hidden: readonly Player[];
@@ -82,12 +84,14 @@ export class SnapshotSystem implements System {
     if (mb) full.mb = mb;
     ctx.net.spectate?.(full);
     recordHighlight(world, full);
-    const sent = thinFarMonsters(full, world);
-    const plan = this.plan(world, sent);
     // Watchers of the whole map get whole records, as they do of far monsters.
     const leaveOut = thinsFarMonsters(world);
+    // One pass over the room's monsters for the bosses, which both go whole.
+    const bosses = leaveOut ? bossIds(world) : noBosses;
+    const sent = thinFarMonsters(full, world, undefined, undefined, bosses);
+    const plan = this.plan(world, sent);
     if (leaveOut) {
-      this.held.begin(world.tick, bossIds(world));
+      this.held.begin(world.tick, bosses);
       this.heldLists.begin(world.tick);
     } else {
       this.held.forgetAll();

@@ -53,7 +53,15 @@ const worldInsetPx = 60;
 
 /** The circle shrunk by a margin; an infinite radius stays infinite. */
 export function shrunk(circle: Circle, by: number): Circle {
-  return { x: circle.x, y: circle.y, r: Math.max(0, circle.r - by) };
+  return shrunkInto(circle, by, { x: 0, y: 0, r: 0 });
+}
+
+/** `shrunk` written into `out`, which is returned. */
+function shrunkInto(circle: Circle, by: number, out: { x: number; y: number; r: number }): Circle {
+  out.x = circle.x;
+  out.y = circle.y;
+  out.r = Math.max(0, circle.r - by);
+  return out;
 }
 
 export class RoyaleBrain implements RoyaleLayer {
@@ -62,6 +70,11 @@ export class RoyaleBrain implements RoyaleLayer {
   /** The monsters outclassing each bot, worked out once per tick. */
   private readonly outclassed = new Map<Player, Monster[]>();
   private outclassedTick = -1;
+  /**
+   * The fog circle less a margin, as the safety tests measure against it: every monster and
+   * enemy a bot weighs is tested each tick, and the circle is read at once.
+   */
+  private readonly safeRing = { x: 0, y: 0, r: 0 };
 
   constructor(sim: Sim) {
     this.sim = sim;
@@ -96,7 +109,7 @@ export class RoyaleBrain implements RoyaleLayer {
     if (insideBand(point, band)) return false;
     const state = arena.fogState;
     if (state === null) return true;
-    if (RoyaleCircle.outside(point, shrunk(arena.fog, margin))) return false;
+    if (RoyaleCircle.outside(point, shrunkInto(arena.fog, margin, this.safeRing))) return false;
     return !(state.phase === "closing" && state.next !== null && RoyaleCircle.outside(point, state.next));
   }
 
@@ -116,10 +129,15 @@ export class RoyaleBrain implements RoyaleLayer {
     const arena = this.sim.arena;
     const state = arena.fogState;
     if (state === null) return null;
-    if (RoyaleCircle.outside(bot, shrunk(arena.fog, margin))) return this.spot(bot, arena.fog);
+    if (RoyaleCircle.outside(bot, shrunkInto(arena.fog, margin, this.safeRing)))
+      return this.spot(bot, arena.fog);
     const next = state.next;
     const moving = state.phase === "closing" || (state.phase === "wait" && tuning.moveOnAnnounce);
-    if (next !== null && moving && RoyaleCircle.outside(bot, shrunk(next, tuning.closingMarginPx))) {
+    if (
+      next !== null &&
+      moving &&
+      RoyaleCircle.outside(bot, shrunkInto(next, tuning.closingMarginPx, this.safeRing))
+    ) {
       return this.spot(bot, next);
     }
     return null;
