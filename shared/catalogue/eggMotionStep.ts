@@ -138,24 +138,26 @@ export interface EggStepOut {
   rushVy: number;
 }
 
+/** A body at rest at the origin: no speed, push, dodge or rush. */
+export const restingEggBody: EggBody = Object.freeze({
+  x: 0,
+  y: 0,
+  vx: 0,
+  vy: 0,
+  kx: 0,
+  ky: 0,
+  dodgeSteps: 0,
+  dodgeVx: 0,
+  dodgeVy: 0,
+  dodgeCdSteps: 0,
+  rushSteps: 0,
+  rushVx: 0,
+  rushVy: 0,
+});
+
 /** An answer for `stepEggBodyInto`, kept by a caller that steps eggs over and over. */
 export function newEggStep(): EggStepOut {
-  return {
-    x: 0,
-    y: 0,
-    rushFrom: { x: 0, y: 0 },
-    vx: 0,
-    vy: 0,
-    kx: 0,
-    ky: 0,
-    dodgeSteps: 0,
-    dodgeVx: 0,
-    dodgeVy: 0,
-    dodgeCdSteps: 0,
-    rushSteps: 0,
-    rushVx: 0,
-    rushVy: 0,
-  };
+  return { ...restingEggBody, rushFrom: { x: 0, y: 0 } };
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   classRushLocked,
   type EggBody,
   eggDodgeRules,
+  restingEggBody,
   stepEggBody,
   usableSpeedFactor,
 } from "@kiv/shared/catalogue/eggMotionStep";
@@ -42,21 +43,7 @@ export interface PendingInput {
   rooted: boolean;
 }
 
-export const idleBody: EggBody = Object.freeze({
-  x: 0,
-  y: 0,
-  vx: 0,
-  vy: 0,
-  kx: 0,
-  ky: 0,
-  dodgeSteps: 0,
-  dodgeVx: 0,
-  dodgeVy: 0,
-  dodgeCdSteps: 0,
-  rushSteps: 0,
-  rushVx: 0,
-  rushVy: 0,
-});
+export const idleBody: EggBody = restingEggBody;
 
 function bodyFrom(record: OwnRecord): EggBody {
   return {
