@@ -148,6 +148,8 @@ export class ColyseusNet implements RoomNet {
     const socket = (client as unknown as { ref?: { bufferedAmount?: unknown; terminate?: () => void } }).ref;
     const waiting = typeof socket?.bufferedAmount === "number" ? socket.bufferedAmount : 0;
     if (this.closing.has(client.sessionId)) return false;
+    // Nothing waiting is under every bound (none is negative), without reading them.
+    if (waiting === 0) return true;
     if (waiting > this.bounds.sendCloseBytes) {
       this.closing.add(client.sessionId);
       this.guardLines.line(
