@@ -16,12 +16,19 @@ afterEach(async () => {
 });
 
 /** A socket of the server as the game server sets it up, its connection's writes counted, and its peer. */
-async function pair(): Promise<{ near: WebSocket; far: WebSocket; received: Buffer[]; writes: () => number }> {
+async function pair(): Promise<{
+  near: WebSocket;
+  far: WebSocket;
+  received: Buffer[];
+  writes: () => number;
+}> {
   server = new WebSocketServer({ port: 0, host: "127.0.0.1", perMessageDeflate: { ...wireDeflate } });
   await new Promise<void>((done) => server!.once("listening", () => done()));
   deflateInLoop({ wss: server } as never);
   const accepted = new Promise<WebSocket>((done) => server!.once("connection", done));
-  const far = new WebSocket(`ws://127.0.0.1:${(server.address() as AddressInfo).port}`, { perMessageDeflate: true });
+  const far = new WebSocket(`ws://127.0.0.1:${(server.address() as AddressInfo).port}`, {
+    perMessageDeflate: true,
+  });
   const received: Buffer[] = [];
   far.on("message", (data: Buffer) => received.push(Buffer.from(data)));
   await new Promise<void>((done) => far.once("open", () => done()));
@@ -87,10 +94,19 @@ describe("a socket's writes of one turn", () => {
     client.state = ClientState.JOINED;
     const clients = Object.assign([client], { getById: (id: string) => (id === "p0" ? client : undefined) });
     const room = { roomId: "TEST", clients, broadcastMessageType: Room.prototype["broadcastMessageType"] };
-    const broadcast = (type: string, payload: unknown) => Room.prototype.broadcast.call(room as never, type, payload);
+    const broadcast = (type: string, payload: unknown) =>
+      Room.prototype.broadcast.call(room as never, type, payload);
     const bounds = { sendSkipBytes: 100, sendCloseBytes: 1000, messagesPerSec: 40 };
-    const net = new ColyseusNet({ ...room, broadcast } as never, () => {}, bounds, () => 0);
-    const snapshot = (tick: number) => ({ tick, eggs: Array.from({ length: 80 }, (_, k) => ({ id: k, x: k * tick })) });
+    const net = new ColyseusNet(
+      { ...room, broadcast } as never,
+      () => {},
+      bounds,
+      () => 0,
+    );
+    const snapshot = (tick: number) => ({
+      tick,
+      eggs: Array.from({ length: 80 }, (_, k) => ({ id: k, x: k * tick })),
+    });
     for (let tick = 1; tick <= 3; tick++) net.broadcast(roomProtocol.snap, snapshot(tick));
     net.send("p0", roomProtocol.snap, snapshot(4));
     expect(near.bufferedAmount).toBeGreaterThan(bounds.sendCloseBytes);
