@@ -67,4 +67,23 @@ describe("MonsterIndex", () => {
     sim.tick++;
     expect(near().sort()).toEqual([0, 1]);
   });
+
+  it("leaves the dead out and takes a monster back on the tick after it comes back", () => {
+    const { sim, index } = room(0, 5);
+    sim.monsters.push({ x: 20, y: 20, dead: true } as Monster, { x: 40, y: 40 } as Monster);
+    const seen = () => {
+      const out: number[] = [];
+      index.visitNear(
+        { x: 10, y: 10 },
+        () => Number.POSITIVE_INFINITY,
+        (_m, i) => out.push(i),
+      );
+      return out;
+    };
+    expect(seen()).toEqual([1]);
+    sim.monsters[0]!.dead = false;
+    sim.monsters[1]!.dead = true;
+    sim.tick++;
+    expect(seen()).toEqual([0]);
+  });
 });

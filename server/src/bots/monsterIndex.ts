@@ -2,8 +2,9 @@
  * The room's monsters bucketed by square cells once a tick, so a bot asking for its nearest
  * monster looks at the cells round it, ring by ring outward, and stops once no farther ring can
  * hold anything nearer, instead of measuring every monster of the map. Bots think one after
- * another within a tick while no monster moves, so one bucketing serves all of them; a new
- * tick, a new monster list or a monster added rebuilds it.
+ * another within a tick while no monster moves or falls, so one bucketing serves all of them; a
+ * new tick, a new monster list or a monster added rebuilds it. The dead are left out: no search
+ * takes one, and reading where the fallen third of the list lies cost a cold read each.
  */
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
@@ -34,8 +35,8 @@ export class MonsterIndex {
   }
 
   /**
-   * Visits the monsters ring of cells by ring outward from the point, with their list index,
-   * while a monster of the next ring could still be at most `reach()` away. Every monster
+   * Visits the living monsters ring of cells by ring outward from the point, with their list
+   * index, while a monster of the next ring could still be at most `reach()` away. Every one
    * within that reach is visited; no order within the rings is promised.
    */
   visitNear(
@@ -103,6 +104,10 @@ export class MonsterIndex {
     // Counted per cell, then laid out by the running sums; in list order, so ascending per cell.
     for (let i = 0; i < n; i++) {
       const m = list[i]!;
+      if (m.dead) {
+        cellOf[i] = -1;
+        continue;
+      }
       const at = this.row(m.y) * this.cols + this.col(m.x);
       cellOf[i] = at;
       starts[at + 1] = starts[at + 1]! + 1;
@@ -111,6 +116,7 @@ export class MonsterIndex {
     // `starts[c]` walks up while cell c is filled and is then stepped back to its start.
     for (let i = 0; i < n; i++) {
       const at = cellOf[i]!;
+      if (at < 0) continue;
       order[starts[at]!] = i;
       starts[at] = starts[at]! + 1;
     }

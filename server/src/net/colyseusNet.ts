@@ -22,6 +22,7 @@ import type { MessageHandler, RoomNet } from "../sim/system";
 import { serverEnv } from "../storage/serverEnv";
 import { EncodedOnce } from "./encodedOnce";
 import { RepeatedLines } from "./repeatedLines";
+import { unsentThisTurn } from "./turnWrites";
 import { closeAfterSends, sendWire } from "./wireCompression";
 
 /** Bodies sent as the same object to many clients of a tick. */
@@ -146,8 +147,12 @@ export class ColyseusNet implements RoomNet {
    */
   private takes(client: Client, skippable: boolean): boolean {
     const socket = (client as unknown as { ref?: { bufferedAmount?: unknown; terminate?: () => void } }).ref;
-    const waiting = typeof socket?.bufferedAmount === "number" ? socket.bufferedAmount : 0;
+    // The frames the socket holds back until the turn ends would have gone to the kernel at once.
+    const waiting =
+      typeof socket?.bufferedAmount === "number" ? socket.bufferedAmount - unsentThisTurn(socket) : 0;
     if (this.closing.has(client.sessionId)) return false;
+    // Nothing waiting is under every bound (none is negative), without reading them.
+    if (waiting <= 0) return true;
     if (waiting > this.bounds.sendCloseBytes) {
       this.closing.add(client.sessionId);
       this.guardLines.line(

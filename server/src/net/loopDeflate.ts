@@ -17,6 +17,7 @@ import { constants, createDeflateRaw, type DeflateRaw } from "node:zlib";
 import type { WebSocketTransport } from "@colyseus/ws-transport";
 import type { WebSocket, WebSocketServer } from "ws";
 import { inflateInLoop } from "./loopInflate";
+import { writeOncePerTurn } from "./turnWrites";
 import { deflateLevelFor, wireDeflate } from "./wireCompression";
 import type { ZlibStep } from "./zlibStep";
 
@@ -195,16 +196,20 @@ export function deflateSocketInLoop(socket: WebSocket): void {
   };
 }
 
-/** Every socket the transport accepts from now on deflates in the loop, where zlib allows it. */
+/**
+ * Every socket the transport accepts from now on deflates in the loop, where zlib allows it, and
+ * hands its connection each turn's frames in one write (turnWrites.ts).
+ */
 export function deflateInLoop(transport: WebSocketTransport): void {
   // The transport keeps its socket server to itself; its connections are all this listens to.
   const server = (transport as unknown as { wss: WebSocketServer }).wss;
+  // Before the framework's own listeners, so that no frame of the socket goes the other way.
+  server.prependListener("connection", writeOncePerTurn);
   if (!loopDeflateSupported()) {
     console.warn(
       "[wire] zlib streams cannot be stepped synchronously here: sockets deflate on the thread pool",
     );
     return;
   }
-  // Before the framework's own listener, so that no message of the socket goes the other way.
   server.prependListener("connection", deflateSocketInLoop);
 }

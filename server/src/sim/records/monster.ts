@@ -231,23 +231,52 @@ function lairLeash(leash: LeashDef, radius: number): LeashDef {
 }
 
 export class Monster {
+  // The fields the tick's passes over every monster read (liveness, place, state, health, who
+  // owns or holds it, what kind of body it is) come first: the record is laid out in this order,
+  // so such a pass reads the front of each record, not fields spread over all of it.
   readonly id: number;
   def: MonsterDef;
+  dead = false;
+  x: number;
+  y: number;
+  state: MonsterState = "idle";
+  hp: number;
+  maxHp: number;
+  slot: MonsterSlot;
+  /** The player owning a pet, summon, build, clone or wall; set through `setOwner`. */
+  ownedBy: Player | null = null;
+  summoner: Monster | null = null;
+  absorbInto: Monster | null = null;
+  hpLink: Monster | null = null;
+  scripted = false;
+  dummy: DummyRecorder | null = null;
+  moba: LaneStructure | null = null;
+  march: MarchRecord | null = null;
+  /** A player-built turret's data; only turrets have a structure. */
+  structure: TurretStructure | null = null;
+  isWall = false;
+  relentless = false;
+  size = 1;
+  look: string | null = null;
+  pending: PendingAttack | null = null;
+  target: Player | null = null;
+  stateUntil = 0;
+  respawnAt = 0;
+  expiresAt = Number.POSITIVE_INFINITY;
+  underground = false;
+  fallUntil = 0;
+  facing: Point = { x: 1, y: 0 };
+  hordeShield = false;
+  gooUntil = 0;
+  slowUntil = 0;
   level: number;
   golden: boolean;
   home: Point;
-  slot: MonsterSlot;
+  wander: WanderGoal;
   kx = 0;
   ky = 0;
   slow = 0;
-  slowUntil = 0;
   plague = new Plague();
-  gooUntil = 0;
-  dead = false;
-  respawnAt = 0;
-  state: MonsterState = "idle";
-  stateUntil = 0;
-  target: Player | null = null;
   lastAttacker: Player | null = null;
   /** Tick of the last contact touch. */
   touchTick = -1;
@@ -259,14 +288,10 @@ export class Monster {
   hitStab = false;
   /** When each attack (by id) is ready again. */
   readonly readyAt = new Map<string, number>();
-  pending: PendingAttack | null = null;
   leaving: LeavingRecord | null = null;
   fled = false;
   fleeReadyAt = 0;
   damageBy = new Map<Player, number>();
-  /** The player owning a pet, summon, build, clone or wall; set through `setOwner`. */
-  ownedBy: Player | null = null;
-  expiresAt = Number.POSITIVE_INFINITY;
   frenzyUntil = Number.NEGATIVE_INFINITY;
   frenzyDamage = 1;
   damageScale = 1;
@@ -276,23 +301,15 @@ export class Monster {
   frenzyAttackSpeed = 1;
   ultHaste = 0;
   ultHasteUntil = Number.NEGATIVE_INFINITY;
-  summoner: Monster | null = null;
-  hpLink: Monster | null = null;
-  facing: Point = { x: 1, y: 0 };
-  scripted = false;
-  size = 1;
-  fallUntil = 0;
   labelLevel: number | null = null;
   affix: string | null = null;
   giant = false;
-  look: string | null = null;
   spawnedAt?: number;
   lookLeft = false;
   wakeStrike = false;
   shellReadyAt = 0;
   /** When the shell comes again unhurt; unlimited until first asked. */
   shellIntervalAt = Number.POSITIVE_INFINITY;
-  underground = false;
   undergroundSince = 0;
   vulnerableUnderground = false;
   burrowOnlyToAmbush = false;
@@ -301,32 +318,18 @@ export class Monster {
   element: string | null = null;
   /** −1, 0 or 1: the side of a blind arc. */
   blindSide = 0;
-  absorbInto: Monster | null = null;
   phaseSeen = 1;
   retargetAt = 0;
   nightBoost: NightBoost = { damage: 1, xp: 1 };
   bloodRush = 1;
   vanishAt = Number.POSITIVE_INFINITY;
-  dummy: DummyRecorder | null = null;
-  /** A player-built turret's data; only turrets have a structure. */
-  structure: TurretStructure | null = null;
-  isWall = false;
-  moba: LaneStructure | null = null;
   leashOverride: LeashDef | null = null;
   provokedOnly = false;
-  relentless = false;
-  march: MarchRecord | null = null;
   ultCc: UltCc | null = null;
   horde = false;
   hordeShieldUntil = Number.POSITIVE_INFINITY;
-  hordeShield = false;
   raid = false;
   returnSince = -1;
-  x: number;
-  y: number;
-  maxHp: number;
-  hp: number;
-  wander: WanderGoal;
 
   constructor(
     id: number,
