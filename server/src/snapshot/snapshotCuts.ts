@@ -17,6 +17,15 @@ export function keptOrNull<T>(list: readonly T[], keep: (entry: T) => boolean): 
   return null;
 }
 
+/**
+ * A copy of the snapshot with these keys set, where some may be keys it lacks (an `mo` list): a
+ * spread copy that then gains a key its source lacks took the engine's slow path, several times
+ * what this copy costs. A spread that only replaces keys is the cheaper, as `withChanges` does.
+ */
+export function withKeys(snap: Snapshot, keys: Partial<Snapshot>): Snapshot {
+  return Object.assign({}, snap, keys);
+}
+
 /** The snapshot with these keys replaced, or the snapshot itself when there are none. */
 export function withChanges(snap: Snapshot, changes: Partial<Snapshot> | null): Snapshot {
   if (changes === null) return snap;
