@@ -18,12 +18,13 @@ export function keptOrNull<T>(list: readonly T[], keep: (entry: T) => boolean): 
 }
 
 /**
- * A copy of the snapshot with these keys set, where some may be keys it lacks (an `mo` list): a
- * spread copy that then gains a key its source lacks took the engine's slow path, several times
- * what this copy costs. A spread that only replaces keys is the cheaper, as `withChanges` does.
+ * A copy of the record with these keys set, where some may be keys it lacks (a snapshot's `mo`
+ * list, a monster's marks): a spread copy that then gains a key its source lacks took the
+ * engine's slow path, several times what this copy costs. A spread that only replaces keys is
+ * the cheaper, as `withChanges` does.
  */
-export function withKeys(snap: Snapshot, keys: Partial<Snapshot>): Snapshot {
-  return Object.assign({}, snap, keys);
+export function withKeys<T extends object>(record: T, keys: Partial<T>): T {
+  return Object.assign({}, record, keys);
 }
 
 /** The snapshot with these keys replaced, or the snapshot itself when there are none. */
