@@ -10,7 +10,7 @@
 
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { InputLimits } from "@kiv/shared/modes/roomConfig";
-import { withKeys, within } from "./snapshotCuts";
+import { within, withKeys } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
 
 const far = InputLimits.farMonsters;
@@ -85,7 +85,9 @@ export function thinFarMonsters(
       const phase = phaseOf(m.id, tick, every);
       if (phase === 0) due.push(m);
       else {
-        (waiting[phase] ??= []).push(m.id);
+        const ids = waiting[phase];
+        if (ids === undefined) waiting[phase] = [m.id];
+        else ids.push(m.id);
         held++;
       }
     }
