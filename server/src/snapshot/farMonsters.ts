@@ -10,7 +10,7 @@
 
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { InputLimits } from "@kiv/shared/modes/roomConfig";
-import { within } from "./snapshotCuts";
+import { within, withKeys } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
 
 const far = InputLimits.farMonsters;
@@ -75,15 +75,19 @@ export function thinFarMonsters(
   // by the tick each is due next, the soonest first: the next tick's list then repeats most of
   // this one's in the same order.
   const due: MonsterSnap[] = [];
-  const waiting: number[][] = Array.from({ length: every }, () => []);
+  // A group's list is made once an id goes in it.
+  const waiting: (number[] | undefined)[] = [];
+  const tick = world.tick;
   let held = 0;
   for (const m of snap.monsters) {
-    if (whole.includes(m.id) || nearAny(m, humans, radius)) kept.push(m);
+    if ((whole.length > 0 && whole.includes(m.id)) || nearAny(m, humans, radius)) kept.push(m);
     else {
-      const phase = phaseOf(m.id, world.tick, every);
+      const phase = phaseOf(m.id, tick, every);
       if (phase === 0) due.push(m);
       else {
-        waiting[phase]!.push(m.id);
+        const ids = waiting[phase];
+        if (ids === undefined) waiting[phase] = [m.id];
+        else ids.push(m.id);
         held++;
       }
     }
@@ -91,6 +95,9 @@ export function thinFarMonsters(
   if (held === 0) return snap;
   for (const m of due) kept.push(m);
   const mo: number[] = [];
-  for (let group = every - 1; group > 0; group--) for (const id of waiting[group]!) mo.push(id);
-  return { ...snap, monsters: kept, mo };
+  for (let group = every - 1; group > 0; group--) {
+    const ids = waiting[group];
+    if (ids !== undefined) for (const id of ids) mo.push(id);
+  }
+  return withKeys(snap, { monsters: kept, mo });
 }

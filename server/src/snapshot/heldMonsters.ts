@@ -13,6 +13,7 @@
  * half a second. Viewers given the same record holding the same set share one result.
  */
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { withKeys } from "./snapshotCuts";
 
 /** What one viewer's page holds: the last record of every monster it shows, by id. */
 export type Held = ReadonlyMap<number, MonsterSnap>;
@@ -131,7 +132,7 @@ function cutInto(
   // Monsters gone since the last record leave the set, as they would be missing from a new one.
   if (inPlace && next.size !== snap.monsters.length + farHeld) dropAllBut(next, snap.monsters, far);
   if (left.length === 0) return snap;
-  return { ...snap, monsters: kept, mo: far.length === 0 ? left : [...far, ...left] };
+  return withKeys(snap, { monsters: kept, mo: far.length === 0 ? left : [...far, ...left] });
 }
 
 function dropAllBut(

@@ -7,6 +7,7 @@
 import type { BuildSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../sim/player";
+import { withKeys } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
 
 /** How far a living viewer sees enemy mines: everywhere. */
@@ -32,7 +33,7 @@ export class MineReveal {
     for (const e of bd) {
       if (!concerned(e, viewer)) out.push(e);
       else if (!viewer.dead && hypot(e.x - viewer.x, e.y - viewer.y) <= this.revealRadius) {
-        out.push({ ...e, cm: true });
+        out.push(withKeys(e, { cm: true }));
       }
     }
     return { ...snap, bd: out };

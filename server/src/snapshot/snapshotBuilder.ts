@@ -23,6 +23,7 @@ import { lairRecords } from "./lairRecords";
 import { monsterMarks } from "./monsterRecord";
 import { playerRecord } from "./playerRecord";
 import { arenaRecord } from "./snapshotArena";
+import { withKeys } from "./snapshotCuts";
 import type { BuildScratch, StandingView } from "./snapshotRefs";
 import type { SnapshotWorld } from "./snapshotSources";
 
@@ -92,7 +93,7 @@ export class SnapshotBuilder {
       const rec = kept.record(m, monsters.length, now, tick);
       const mk = marks.length > 0 ? monsterMarks(m, marks) : null;
       // A kept record may go out again on later ticks, so the marks go on a copy.
-      monsters.push(mk === null ? rec : { ...rec, mk });
+      monsters.push(mk === null ? rec : withKeys(rec, { mk }));
     }
     kept.end(monsters.length);
 

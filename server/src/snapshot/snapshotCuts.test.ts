@@ -10,7 +10,7 @@ import { laneViewFor } from "./laneView";
 import { MineReveal } from "./mineReveal";
 import { NightVision } from "./nightVision";
 import { SnapshotBuilder } from "./snapshotBuilder";
-import { withoutHiddenRefs } from "./snapshotCuts";
+import { withKeys, withoutHiddenRefs } from "./snapshotCuts";
 import { StealthFilter } from "./stealthFilter";
 import {
   addBot,
@@ -363,5 +363,22 @@ describe("withoutHiddenRefs", () => {
     expect(out.zones).toBe(base.zones);
     // Nothing left out: the very record comes back.
     expect(withoutHiddenRefs(base, base)).toBe(base);
+  });
+});
+
+describe("a copy with keys set", () => {
+  // The wire and the recording write keys in their order: a key set again stays in its place,
+  // a new one goes last, and the record copied is left as it was.
+  const cases: [string, Record<string, unknown>, string[]][] = [
+    ["a key it has", { b: 9 }, ["a", "b", "c"]],
+    ["a key it lacks", { mo: [1] }, ["a", "b", "c", "mo"]],
+    ["both", { mo: [1], a: 0 }, ["a", "b", "c", "mo"]],
+  ];
+  it.each(cases)("%s", (_name, keys, order) => {
+    const record: Record<string, unknown> = { a: 1, b: 2, c: 3 };
+    const copy = withKeys(record, keys);
+    expect(Object.keys(copy)).toEqual(order);
+    expect(copy).toEqual({ ...record, ...keys });
+    expect(record).toEqual({ a: 1, b: 2, c: 3 });
   });
 });

@@ -17,6 +17,16 @@ export function keptOrNull<T>(list: readonly T[], keep: (entry: T) => boolean): 
   return null;
 }
 
+/**
+ * A copy of the record with these keys set, where some may be keys it lacks (a snapshot's `mo`
+ * list, a monster's marks): a spread copy that then gains a key its source lacks took the
+ * engine's slow path, several times what this copy costs. A spread that only replaces keys is
+ * the cheaper, as `withChanges` does.
+ */
+export function withKeys<T extends object>(record: T, keys: Partial<T>): T {
+  return Object.assign({}, record, keys);
+}
+
 /** The snapshot with these keys replaced, or the snapshot itself when there are none. */
 export function withChanges(snap: Snapshot, changes: Partial<Snapshot> | null): Snapshot {
   if (changes === null) return snap;
