@@ -25,6 +25,9 @@ export interface TextPacker {
 class Block {
   texts: string[] | null = [];
   sealed: Uint8Array | string | null = null;
+  /** The first and last tick of its texts. */
+  first = Number.POSITIVE_INFINITY;
+  last = Number.NEGATIVE_INFINITY;
   /** Full, with its texts kept as they are until it is packed. */
   private full = false;
 
@@ -38,6 +41,11 @@ class Block {
     this.sealed = (this.texts ?? []).join("\n");
     this.texts = null;
     this.pack();
+  }
+
+  /** Full, left to be packed later, and with a packer: packing it would change it. */
+  waits(): boolean {
+    return this.full && this.packer !== null;
   }
 
   /** Packs a full block; an open or packed block stays as it is. */
@@ -87,6 +95,8 @@ export class TextBlocks {
     const texts = block.texts as string[];
     const ref: PackedText = { t, chars: text.length, block, index: texts.length };
     texts.push(text);
+    if (t < block.first) block.first = t;
+    if (t > block.last) block.last = t;
     this.openChars += text.length;
     if (this.openChars >= this.blockChars) {
       block.seal(!this.packLater);
@@ -95,6 +105,14 @@ export class TextBlocks {
     }
     return ref;
   }
+}
+
+/**
+ * The ticks the texts of the block of that text span, while it waits to be packed; null when
+ * `packBlock` would leave it as it is (open, packed already, or kept without a packer).
+ */
+export function waitingBlock(ref: PackedText): { readonly first: number; readonly last: number } | null {
+  return ref.block.waits() ? ref.block : null;
 }
 
 /** Packs the block of that text, if it was left to be packed later and is full. */

@@ -98,6 +98,33 @@ describe("the text of a recorded snapshot", () => {
     for (const s of sequence) expect(text.of(s)).toBe(JSON.stringify(s));
   });
 
+  it("writes every text right while records stand, move, change, come and go between places", () => {
+    // A seeded walk over one list: each step keeps, copies, changes, drops or adds records, so
+    // standing records meet changed ones on both sides and shift to other places.
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    let monsters: Rec[] = Array.from({ length: 30 }, (_, i) => slime({ id: i, x: i }));
+    let id = 30;
+    const text = new SnapshotText();
+    for (let step = 0; step < 200; step++) {
+      const out: Rec[] = [];
+      for (const m of monsters) {
+        const roll = next();
+        if (roll < 0.55) out.push(m);
+        else if (roll < 0.65) out.push({ ...m });
+        else if (roll < 0.75) out.push({ ...m, x: (m.x as number) + 0.5 });
+        else if (roll < 0.8) out.push(slime({ id: m.id, tg: { from: step } }));
+        else if (roll < 0.9) out.push(m, slime({ id: id++ }));
+      }
+      monsters = out.length > 0 ? out : [slime({ id: id++ })];
+      const s = snap(monsters, { t: step, chests: monsters.slice(0, step % 7) });
+      expect(text.of(s)).toBe(JSON.stringify(s));
+    }
+  });
+
   it("reuses the text of an unchanged record and writes a changed one anew", () => {
     const text = new SnapshotText();
     const calls: unknown[] = [];

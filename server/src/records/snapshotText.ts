@@ -1,44 +1,21 @@
 /**
  * The JSON text of the full snapshots a recording keeps, the same text `JSON.stringify` gives,
  * made for less: most monsters stand still between two kept snapshots (four in five of a long
- * royale's records come out the same), and their records were most of every text. Each monster
- * record's text is kept beside its keys and plain values, and reused while a new record of
- * that monster has the same keys in the same order with the same values, or while it is the
- * very record object the text was written from (the snapshot builder hands out a standing
- * monster's record again, and nothing writes to a record once handed out). A record holding an
- * object (a telegraph, marks) in a new record object is written anew. The other lists are kept
- * the same way by place, and a list whose every record stands as before is its text of last
- * time.
+ * royale's records come out the same), and their records were most of every text. Each list of
+ * the snapshot (monsters, chests, lairs, projectiles…) is kept by place with its last text, and
+ * a record that stands where the same record stood before is copied out of that text instead
+ * of written again: the very record object written there (the snapshot builder hands out a
+ * standing monster's record again, and nothing writes to a record once handed out), or one with
+ * the same keys in the same order with the same plain values (the chests and the lairs, built
+ * anew every tick, stand the same between most kept snapshots). A record holding an object (a
+ * telegraph, marks) in a new record object is written anew. Records standing side by side come
+ * out of the last text as one piece, so a list costs its changed records and a few copies, and
+ * reading it touches no standing record. The players move on every tick and are written anew.
  *
  * The room hands one tick's snapshot to the recording and to the highlight's ring, which both
  * want its text: the last text made is kept with its snapshot and tick, and a second asker of
  * the same snapshot at the same tick gets it without writing it again.
  */
-import type { MonsterSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
-
-interface KeptRecord {
-  /** The keys and plain values of the record written; none where it held an object. */
-  keys: string[];
-  values: unknown[];
-  json: string;
-  /** The record object the text was written from (a monster's), or null. */
-  source: object | null;
-  /** The count of the last text that listed this monster. */
-  seen: number;
-}
-
-/** Whether the record has exactly the kept keys, in order, with the same plain values. */
-function unchanged(rec: Readonly<Record<string, unknown>>, kept: KeptRecord): boolean {
-  const { keys, values } = kept;
-  let i = 0;
-  for (const key in rec) {
-    if (i >= keys.length || keys[i] !== key) return false;
-    const value = rec[key];
-    if (value !== values[i] || (typeof value === "object" && value !== null)) return false;
-    i++;
-  }
-  return i === keys.length;
-}
 
 /** The last snapshot written, its tick and its text. */
 let last: { source: object; t: unknown; text: string } | null = null;
@@ -48,85 +25,116 @@ export function writtenText(snapshot: Readonly<Record<string, unknown>>): string
   return last !== null && last.source === snapshot && last.t === snapshot.t ? last.text : null;
 }
 
-/**
- * A kept record's entry refreshed from a new record; false when it holds an object, whose
- * values are then not kept (its keys left empty, which no record matches).
- */
-function keep(
-  entry: KeptRecord,
-  rec: Readonly<Record<string, unknown>>,
-  json: string,
-  count: number,
-): boolean {
-  const { keys, values } = entry;
-  keys.length = 0;
-  values.length = 0;
-  entry.json = json;
-  entry.seen = count;
-  for (const key in rec) {
-    const value = rec[key];
-    if (typeof value === "object" && value !== null) {
-      keys.length = 0;
-      values.length = 0;
-      return false;
-    }
-    keys.push(key);
-    values.push(value);
-  }
-  return true;
-}
-
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
- * The text of one of the snapshot's other lists (chests, lairs, projectiles), its records kept
- * by place: the chests and the lairs stand the same between most kept snapshots, and the list's
- * text is then the one written before. The players move on every tick and are written anew.
+ * Whether `rec` has exactly the keys of `before`, in order, with the same plain values, so its
+ * text is the one `before` was written as. A moving monster differs in its first coordinates,
+ * so the walk mostly stops there; the order is only read once every value matched.
  */
+function sameRecord(
+  rec: Readonly<Record<string, unknown>>,
+  before: Readonly<Record<string, unknown>>,
+): boolean {
+  let count = 0;
+  for (const key in rec) {
+    const value = rec[key];
+    if (value !== before[key] || (typeof value === "object" && value !== null)) return false;
+    count++;
+  }
+  const keys = Object.keys(before);
+  if (keys.length !== count) return false;
+  let i = 0;
+  for (const key in rec) if (keys[i++] !== key) return false;
+  return true;
+}
+
+/** Where each record's text lies in its list's text, by place; grown as lists grow. */
+class Bounds {
+  starts = new Int32Array(64);
+  ends = new Int32Array(64);
+
+  fit(length: number): void {
+    if (this.starts.length >= length) return;
+    const size = Math.max(length, this.starts.length * 2);
+    this.starts = new Int32Array(size);
+    this.ends = new Int32Array(size);
+  }
+}
+
+/** The text of one of the snapshot's lists, its records kept by place with the list's last text. */
 class ListText {
-  private kept: (KeptRecord | undefined)[] = [];
-  private json: string | null = null;
+  /** The last list's records by place. */
+  private readonly records: unknown[] = [];
+  /** The last list's records' texts joined by commas, without the brackets. */
+  private inner = "";
+  private text: string | null = null;
+  private bounds = new Bounds();
+  /** The bounds being written, swapped in once the list is written whole. */
+  private next = new Bounds();
 
   of(list: readonly unknown[]): string {
-    const kept = this.kept;
-    let from = 0;
-    if (this.json !== null && list.length === kept.length) {
-      while (from < list.length) {
-        const rec = list[from];
-        const entry = kept[from];
-        if (entry === undefined || !isRecord(rec) || !unchanged(rec, entry)) break;
-        from++;
-      }
-      if (from === list.length) return this.json;
-    }
-    // Unset while the list is written, so a record JSON cannot hold leaves no stale text behind.
-    this.json = null;
-    const parts: string[] = new Array(list.length);
+    const records = this.records;
+    const inner = this.inner;
+    const { starts, ends } = this.bounds;
+    this.next.fit(list.length);
+    const next = this.next;
+    const pieces: string[] = [];
+    // The run of standing records being copied: from the start of its first to the end of its last.
+    let runFrom = 0;
+    let runTo = -1;
+    let at = 0;
     for (let i = 0; i < list.length; i++) {
       const rec = list[i];
-      const entry = kept[i];
-      if (i < from || (entry !== undefined && isRecord(rec) && unchanged(rec, entry))) {
-        parts[i] = (entry as KeptRecord).json;
-        continue;
+      let stands = false;
+      if (i < records.length) {
+        const before = records[i];
+        stands = rec === before || (isRecord(rec) && isRecord(before) && sameRecord(rec, before));
       }
-      // Inside a list JSON writes what it cannot hold as null.
-      const json = JSON.stringify(rec) ?? "null";
-      parts[i] = json;
-      const fresh = entry ?? { keys: [], values: [], json, source: null, seen: 0 };
-      kept[i] = isRecord(rec) && keep(fresh, rec, json, 0) ? fresh : undefined;
+      next.starts[i] = at;
+      if (stands) {
+        const from = starts[i] as number;
+        const to = ends[i] as number;
+        // The record before stood too, right before this one in the last text: the comma between
+        // them comes along.
+        if (runTo >= 0) runTo = to;
+        else {
+          if (runTo >= 0) pieces.push(inner.slice(runFrom, runTo));
+          runFrom = from;
+          runTo = to;
+        }
+        at += to - from;
+      } else {
+        if (runTo >= 0) pieces.push(inner.slice(runFrom, runTo));
+        runTo = -1;
+        // Inside a list JSON writes what it cannot hold as null.
+        const json = JSON.stringify(rec) ?? "null";
+        pieces.push(json);
+        at += json.length;
+      }
+      next.ends[i] = at;
+      at++;
     }
-    kept.length = list.length;
-    this.json = `[${parts.join(",")}]`;
-    return this.json;
+    // The whole list stands as it was: its text of last time.
+    if (this.text !== null && list.length === records.length && runFrom === 0 && runTo === inner.length) {
+      return this.text;
+    }
+    if (runTo >= 0) pieces.push(inner.slice(runFrom, runTo));
+    // Kept only once the list is written whole, so a record JSON cannot hold leaves the last list as it was.
+    this.inner = pieces.join(",");
+    this.text = `[${this.inner}]`;
+    this.next = this.bounds;
+    this.bounds = next;
+    records.length = list.length;
+    for (let i = 0; i < list.length; i++) records[i] = list[i];
+    return this.text;
   }
 }
 
 export class SnapshotText {
-  private readonly kept = new Map<number, KeptRecord>();
   private readonly lists = new Map<string, ListText>();
-  private count = 0;
 
   /** The snapshot as JSON text; throws where `JSON.stringify` would. */
   of(snapshot: Readonly<Record<string, unknown>>): string {
@@ -141,12 +149,7 @@ export class SnapshotText {
     let first = true;
     for (const key in snapshot) {
       const value = snapshot[key];
-      const json =
-        !Array.isArray(value) || key === "players"
-          ? JSON.stringify(value)
-          : key === "monsters"
-            ? this.monsters(value)
-            : this.list(key, value);
+      const json = !Array.isArray(value) || key === "players" ? JSON.stringify(value) : this.list(key, value);
       // Left out as `JSON.stringify` leaves them: undefined values and functions.
       if (json === undefined) continue;
       out += `${first ? "" : ","}${JSON.stringify(key)}:${json}`;
@@ -162,44 +165,5 @@ export class SnapshotText {
       this.lists.set(key, text);
     }
     return text.of(list);
-  }
-
-  private monsters(list: readonly MonsterSnap[]): string {
-    const count = ++this.count;
-    const parts: string[] = new Array(list.length);
-    for (let i = 0; i < list.length; i++) parts[i] = this.record(list[i]!, count);
-    // Monsters gone from the room leave the memo once they are missing from a text.
-    if (this.kept.size > list.length) {
-      for (const [id, kept] of this.kept) if (kept.seen !== count) this.kept.delete(id);
-    }
-    return `[${parts.join(",")}]`;
-  }
-
-  private record(rec: MonsterSnap | null, count: number): string {
-    const id = typeof rec === "object" && rec !== null ? rec.id : undefined;
-    const kept = typeof id === "number" ? this.kept.get(id) : undefined;
-    // The snapshot builder hands out the very record of a monster that has not changed, and
-    // no record is written to once handed out: its text is known by the object alone.
-    if (
-      rec !== null &&
-      kept !== undefined &&
-      kept.seen !== count &&
-      (kept.source === rec || unchanged(rec, kept))
-    ) {
-      kept.seen = count;
-      kept.source = rec;
-      return kept.json;
-    }
-    // Inside a list JSON writes what it cannot hold as null.
-    const json = JSON.stringify(rec) ?? "null";
-    if (typeof id !== "number" || rec === null) return json;
-    // The monster's kept entry takes the new record in place: a moving monster changes every
-    // tick, and new lists for each of its records were most of what the memo allocated.
-    const entry = kept ?? { keys: [], values: [], json, source: rec, seen: count };
-    entry.source = rec;
-    // A record holding an object (a telegraph, marks, a leash) is reused only as the same object.
-    keep(entry, rec, json, count);
-    if (kept === undefined) this.kept.set(id, entry);
-    return json;
   }
 }

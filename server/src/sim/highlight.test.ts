@@ -189,6 +189,33 @@ describe("Highlight", () => {
     for (const f of frames) expect(f).toEqual({ ...snap(f.t), arena: { t: f.t } });
   });
 
+  it.each([
+    ["kept", 30, true],
+    ["dropped", 10, false],
+  ] as const)("packs the ring's blocks a clip %s holds once they leave the ring", (_, points, packs) => {
+    const packed: string[] = [];
+    const h = new Highlight(() => map);
+    h.packWith({
+      pack: (text) => {
+        packed.push(text);
+        return new TextEncoder().encode(text);
+      },
+      unpack: (bytes) => new TextDecoder().decode(bytes),
+    });
+    // Frames of 60 KB fill a block every nine.
+    const big = (t: number) => ({ ...snap(t), pad: "x".repeat(60_000) }) as unknown as Snapshot;
+    h.moment(ana, 0, points, { k: "save" });
+    for (let t = 0; t <= 400; t++) h.push(big(t));
+    const ticks = new Set(
+      packed.flatMap((block) => block.split("\n").map((text) => JSON.parse(text).t as number)),
+    );
+    const best = h.take();
+    expect(best !== null).toBe(packs);
+    if (!packs) expect(packed).toEqual([]);
+    // Every held frame of a full block is packed; the last block of the clip's frames stays open.
+    else for (const s of best?.snaps ?? []) if (s.t <= 140) expect(ticks.has(s.t)).toBe(true);
+  });
+
   it("hands snapshots on only to a recorder", () => {
     const h = new Highlight(() => map);
     recordHighlight({ highlight: h }, snap(3));

@@ -13,7 +13,13 @@
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { type PackedText, packBlock, TextBlocks, type TextPacker } from "../records/packedTexts";
+import {
+  type PackedText,
+  packBlock,
+  TextBlocks,
+  type TextPacker,
+  waitingBlock,
+} from "../records/packedTexts";
 import { SnapshotText, writtenText } from "../records/snapshotText";
 import type { MapInfo } from "../sim/mapParams";
 import { highlightTicks as span } from "./highlightTicks";
@@ -30,12 +36,24 @@ import {
 import { playerSummary } from "./playerSummary";
 
 /**
- * Whether the frames hold one of the block of `ref`. A clip's frames come from two stores (the
- * frames written as they came and those written when a clip took them), so the frames of one
- * block need not follow each other.
+ * Whether the frames hold one of the block of `ref`, whose texts span the ticks `first` to
+ * `last`. A clip's frames come from two stores (the frames written as they came and those
+ * written when a clip took them), so the frames of one block need not follow each other; but
+ * a clip's frames go in tick order, so only those within the block's ticks are read.
  */
-function holdsBlockOf(frames: readonly PackedText[], ref: PackedText): boolean {
-  for (let i = 0; i < frames.length; i++) if ((frames[i] as PackedText).block === ref.block) return true;
+function holdsBlockOf(frames: readonly PackedText[], ref: PackedText, first: number, last: number): boolean {
+  let lo = 0;
+  let hi = frames.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((frames[mid] as PackedText).t < first) lo = mid + 1;
+    else hi = mid;
+  }
+  for (let i = lo; i < frames.length; i++) {
+    const frame = frames[i] as PackedText;
+    if (frame.t > last) break;
+    if (frame.block === ref.block) return true;
+  }
   return false;
 }
 
@@ -124,7 +142,10 @@ export class Highlight {
         if (gone === undefined || isPending(gone)) continue;
         const next = ring[i + 1];
         const nextBlock = next === undefined || isPending(next) ? undefined : next.block;
-        if (nextBlock !== gone.block && this.clipsHold(gone)) packBlock(gone);
+        if (nextBlock === gone.block) continue;
+        // Asked as each of its frames leaves until it is packed, and never of a block packing leaves as it is.
+        const ticks = waitingBlock(gone);
+        if (ticks !== null && this.clipsHold(gone, ticks.first, ticks.last)) packBlock(gone);
       }
       ring.splice(0, drop);
     }
@@ -166,9 +187,9 @@ export class Highlight {
   }
 
   /** Whether an open clip or the best one holds a frame of the block whose last frame is `ref`. */
-  private clipsHold(ref: PackedText): boolean {
-    if (this.best && holdsBlockOf(this.best.snaps, ref)) return true;
-    for (const clip of this.open.values()) if (holdsBlockOf(clip.snaps, ref)) return true;
+  private clipsHold(ref: PackedText, first: number, last: number): boolean {
+    if (this.best && holdsBlockOf(this.best.snaps, ref, first, last)) return true;
+    for (const clip of this.open.values()) if (holdsBlockOf(clip.snaps, ref, first, last)) return true;
     return false;
   }
 
