@@ -11,7 +11,7 @@ import { MovementMath } from "./movementMath";
 import { type InertiaParams, motionDefaults, type TornadoTuning } from "./movementTuning";
 import { hypot } from "./planeMath";
 import { RingWalls } from "./ringWalls";
-import { clamp, type Point, unitClamp } from "./vector";
+import { clamp, type Point, unitClamp, unitClampInto } from "./vector";
 import { vortexPull } from "./vortex";
 
 /** Size of the map in pixels. */
@@ -196,13 +196,9 @@ export class MovementWorld {
     speed: number,
     out: { x: number; y: number; vx: number; vy: number },
   ): void {
-    let dx = 0;
-    let dy = 0;
-    if (Number.isFinite(mx) && Number.isFinite(my)) {
-      const len = hypot(mx, my);
-      dx = len <= 1 ? mx : mx / len;
-      dy = len <= 1 ? my : my / len;
-    }
+    const move = unitClampInto(mx, my, moveScratch);
+    const dx = move.x;
+    const dy = move.y;
     let s = this.ground ? speed * this.ground.speedFactorAt(body.x, body.y) : speed;
     // A speed that is not a number (a broken factor) must not turn into a NaN position.
     if (!Number.isFinite(s)) s = 0;
@@ -248,6 +244,8 @@ const stepScratch = { x: 0, y: 0 };
 const keptScratch = { x: 0, y: 0 };
 /** A walker's wished and then kept velocity, read before its step returns. */
 const wishScratch = { x: 0, y: 0 };
+/** A walker's move input made safe, read before its step goes on. */
+const moveScratch = { x: 0, y: 0 };
 
 function setTo(out: PointOut, p: Point): void {
   out.x = p.x;

@@ -43,10 +43,20 @@ export function normalize(v: Point): Point {
  * length, else scaled to length 1.
  */
 export function unitClamp(x: number, y: number): Point {
-  if (!Number.isFinite(x) || !Number.isFinite(y)) return { x: 0, y: 0 };
+  return unitClampInto(x, y, { x: 0, y: 0 });
+}
+
+/** `unitClamp` written into `out`, which is returned. */
+export function unitClampInto(x: number, y: number, out: { x: number; y: number }): Point {
+  if (!Number.isFinite(x) || !Number.isFinite(y)) {
+    out.x = 0;
+    out.y = 0;
+    return out;
+  }
   const len = hypot(x, y);
-  if (len <= 1) return { x, y };
-  return { x: x / len, y: y / len };
+  out.x = len <= 1 ? x : x / len;
+  out.y = len <= 1 ? y : y / len;
+  return out;
 }
 
 /** The unit vector of (x, y), or the fallback when it is zero or not finite. */
