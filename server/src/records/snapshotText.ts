@@ -101,7 +101,6 @@ class ListText {
         // them comes along.
         if (runTo >= 0) runTo = to;
         else {
-          if (runTo >= 0) pieces.push(inner.slice(runFrom, runTo));
           runFrom = from;
           runTo = to;
         }
