@@ -73,10 +73,13 @@ describe("castle-defense client in Chromium on the real server", () => {
   it("shows the HUD, the round banner, the town with its villagers and the stone-circle menu, and the clock after leaving", async () => {
     // The room's first pause runs 30 s from the match's start, which the page's own start eats
     // into: on a loaded machine the page may come after it, into round 1 or 2. Such a match is
-    // played again, up to three matches.
+    // played again, up to three matches. The room left behind holds the leaver's seat and a quick
+    // join would come back into it: each match asks for bots of another skill, so for a new room.
+    const skills = ["medium", "hard", "easy"];
     for (let match = 1; ; match++) {
       let late = false;
-      await withQuick({ gameMode: "defense", bots: 1, debug: true }, async (page) => {
+      const settings = { gameMode: "defense", bots: 1, debug: true, botDifficulty: skills[match - 1] };
+      await withQuick(settings, async (page) => {
         // The banner's title pops in from transparent; without motion it stands still for its picture.
         await page.emulateMedia({ reducedMotion: "reduce" });
         // The shell page has none of the real page's top strip: it gets the boss bar's place.
@@ -150,6 +153,15 @@ describe("castle-defense client in Chromium on the real server", () => {
           expect(await text(page, "#defense-banner span")).toBe(
             "Os bichos passaram o portão e vão bater na torre!",
           );
+        // The start's count and its fight call stand over the middle of the screen until 1.3 s
+        // after the freeze: a round readied as early as this check readies it (by message, before
+        // any ready button shows) starts under them. The banner is held: its picture waits for them
+        // to go.
+        await page.waitForFunction(
+          () => [...document.querySelectorAll<HTMLElement>(".big-countdown")].every((n) => n.hidden),
+          undefined,
+          { timeout: 20_000 },
+        );
         const banner = await page.$eval("#defense-banner", (n) => {
           if ((n as HTMLElement).hidden) throw new Error("banner already gone");
           const r = n.getBoundingClientRect();

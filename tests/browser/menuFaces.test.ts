@@ -158,7 +158,26 @@ function controlsOf(page: Page) {
 
 /** The share of the yolk and of the ink in the element's picture. */
 async function inkAndYolk(page: Page, selector: string): Promise<[number, number]> {
-  const png = Buffer.from(await page.locator(selector).first().screenshot());
+  const control = page.locator(selector).first();
+  await control.scrollIntoViewIfNeeded();
+  // Pictured once it is what the page shows at its place: not under a notice or toast that came
+  // in meanwhile, nor partly out of the view while the panel still scrolls.
+  await control.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        // Bounded, so a control that never shows fails on its picture, not on the check's time.
+        const until = performance.now() + 10_000;
+        const seen = () => {
+          const r = el.getBoundingClientRect();
+          const inside = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+          const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if ((inside && (top === el || el.contains(top))) || performance.now() > until) done();
+          else requestAnimationFrame(seen);
+        };
+        seen();
+      }),
+  );
+  const png = Buffer.from(await control.screenshot());
   const { shares } = await countColors(png, [yolk, ink], 40);
   return [shares[0] ?? 0, shares[1] ?? 0];
 }
@@ -172,12 +191,21 @@ async function openSignUp(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** How many times each viewport's check has run on this file's server. */
+const triesOf = new Map<string, number>();
+
 describe("one face and one look across the menus", () => {
   it.each(viewports)(
     "$name: every menu's text in the game's face, the settings' controls and the sign-up's links in its look",
     { timeout: 180_000 },
     async ({ name, viewport, options, who }) => {
-      const { token } = await signUpAccount(served.server.url, who);
+      // A try after a failed one signs up anew on the same server: under another name.
+      const tries = (triesOf.get(name) ?? 0) + 1;
+      triesOf.set(name, tries);
+      const { token } = await signUpAccount(
+        served.server.url,
+        tries === 1 ? who : `${who} ${"BCDE"[tries - 2]}`,
+      );
       const { page, errors } = await signedInHomeOf(
         served.browser,
         served.server.url,

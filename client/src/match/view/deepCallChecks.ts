@@ -6,7 +6,9 @@
  * enemy's feet but none under the teammate's. The check bundles this module into the page on
  * demand; the game never loads it.
  */
+import { seededRandom } from "@kiv/shared/catalogue/elements";
 import { Container } from "pixi.js";
+import { deepCallFx } from "../../combat/deepCallFx";
 import { EffectLayer } from "../../egg/effectLayer";
 import { near } from "../../egg/effectLayerChecks";
 import { FisherArt } from "../../egg/fisherArt";
@@ -31,6 +33,10 @@ const noOwn: OwnEggState = { id: "", shown: null, latest: null, aim: 0, dodgeSte
 
 export async function paintDeepCall(): Promise<DeepCallLook> {
   const app = await checkApplication(width, height, background);
+  // The pool's foam bubbles rise at random places within it, light as a mark's foam and at
+  // times under a foot: drawn from a fixed seed, the same picture every run, with none there.
+  const random = deepCallFx.random;
+  deepCallFx.random = seededRandom(7);
   try {
     const world = new Container({ sortableChildren: true });
     const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
@@ -76,5 +82,7 @@ export async function paintDeepCall(): Promise<DeepCallLook> {
     return { sea, spouts, enemyMark, mateMark, errors: [] };
   } catch (err) {
     return { sea: 0, spouts: 0, enemyMark: 0, mateMark: 0, errors: [String(err)] };
+  } finally {
+    deepCallFx.random = random;
   }
 }
