@@ -191,21 +191,12 @@ async function openSignUp(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** How many times each viewport's check has run on this file's server. */
-const triesOf = new Map<string, number>();
-
 describe("one face and one look across the menus", () => {
   it.each(viewports)(
     "$name: every menu's text in the game's face, the settings' controls and the sign-up's links in its look",
     { timeout: 180_000 },
     async ({ name, viewport, options, who }) => {
-      // A try after a failed one signs up anew on the same server: under another name.
-      const tries = (triesOf.get(name) ?? 0) + 1;
-      triesOf.set(name, tries);
-      const { token } = await signUpAccount(
-        served.server.url,
-        tries === 1 ? who : `${who} ${"BCDE"[tries - 2]}`,
-      );
+      const { token } = await signUpAccount(served.server.url, who);
       const { page, errors } = await signedInHomeOf(
         served.browser,
         served.server.url,

@@ -6,7 +6,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, vi } from "vitest";
+import { AccountRules } from "@kiv/shared/catalogue/accountRules";
+import { afterAll, beforeAll, expect, TestRunner, vi } from "vitest";
 import { ServerEnv } from "../../storage/serverEnv";
 import type { ApiLimitTable } from "../api/apiLimits";
 import type { PayRouteOptions } from "../api/payRoutes";
@@ -107,13 +108,29 @@ export async function startAccountGameServer(
   };
 }
 
-/** A new account of that name: its token and id. */
-export async function signUpAccount(base: string, name: string): Promise<{ token: string; id: string }> {
-  const res = await apiCall(base, "POST", "/account", { body: { name, password: "senha do ovo 42" } });
+/**
+ * A new account of that name: its token, id and name. A check tried again on the same server
+ * finds the name its failed try signed up: on a retry a taken name gets the try's number, so
+ * the retry signs up as well (a first try's taken name still fails, as the check's own fault).
+ */
+export async function signUpAccount(
+  base: string,
+  name: string,
+): Promise<{ token: string; id: string; name: string }> {
+  const signUp = (as: string) =>
+    apiCall(base, "POST", "/account", { body: { name: as, password: "senha do ovo 42" } });
+  let res = await signUp(name);
+  let used = name;
+  const retry = TestRunner.getCurrentTest()?.result?.retryCount ?? 0;
+  if (res.status === 409 && res.json.error === "name-taken" && retry > 0) {
+    const mark = ` ${retry + 1}`;
+    used = `${name.slice(0, AccountRules.name.maxLength - mark.length).trimEnd()}${mark}`;
+    res = await signUp(used);
+  }
   expect(res.status, JSON.stringify(res.json)).toBe(200);
   const token = res.json.token as string;
   const me = await apiCall(base, "GET", "/account", { token });
-  return { token, id: (me.json.profile as { id: string }).id };
+  return { token, id: (me.json.profile as { id: string }).id, name: used };
 }
 
 /**
