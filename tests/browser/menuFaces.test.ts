@@ -9,7 +9,7 @@
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
-import { screenshot, settled } from "./harness";
+import { animationFrames, screenshot, settled } from "./harness";
 import { openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors, pictureDifference } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -177,7 +177,21 @@ async function inkAndYolk(page: Page, selector: string): Promise<[number, number
         seen();
       }),
   );
-  const png = Buffer.from(await control.screenshot());
+  // A loaded machine's compositor can hand over a frame drawn before the last layout, the panel's
+  // rows a line off: the picture is taken from fresh frames, and again while the box moved.
+  const box = () =>
+    control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+  let png = Buffer.alloc(0);
+  for (let tries = 1; tries <= 5; tries++) {
+    await animationFrames(page, 2);
+    const before = await box();
+    png = Buffer.from(await page.screenshot({ clip: before }));
+    const after = await box();
+    if (JSON.stringify(after) === JSON.stringify(before)) break;
+  }
   const { shares } = await countColors(png, [yolk, ink], 40);
   return [shares[0] ?? 0, shares[1] ?? 0];
 }
