@@ -111,7 +111,8 @@ describe("the match history after a whole match on the server process", () => {
       await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
     });
     await clickPastNotices(home, "#home-account", startNotices, () => closeNotices(home));
-    await home.locator(".meu-ovo-aba[data-tab=history]").click();
+    // A notice queued later (a loaded page gets to it late) may come over My Egg itself.
+    await clickPastNotices(home, ".meu-ovo-aba[data-tab=history]", startNotices, () => closeNotices(home));
     const row = home.locator(".hist-tabela tbody tr").first();
     await row.waitFor({ state: "visible", timeout: 20_000 });
     await screenshot(home, "match-history-version");

@@ -228,6 +228,10 @@ describe("a match's HUD in Chromium", () => {
         await cheat(page, { cheat: "setUltimate", ult: "meteor" });
         for (const sel of ["#btn-ult", "#btn-inv", "#btn-s1", "#btn-s2", "#btn-atk", "#btn-dodge"])
           await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
+        // As above: the opening call stands over the middle of the screen for its moment alone.
+        await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
+          timeout: 30_000,
+        });
         const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
         await screenshot(page, "match-layout-phone-ultimate");
         expect(found).toBe("");
