@@ -115,6 +115,27 @@ function fillRegionAndFeed(): void {
   toast.hidden = false;
 }
 
+/** The longest region lines of either language: on a phone they show between the stick and the buttons. */
+const longestNames = ["Região: Cerejeiras", "Região: Cogumelos", "Region: Cherry Blossoms"];
+const clearNames = Object.fromEntries(longestNames.map((name) => [name, ""]));
+
+/** The layout problems with each of the longest region names held up in the page's region toast. */
+async function longRegionNames(page: Page, shot: string, ignore: string[] = []) {
+  const found: Record<string, string> = {};
+  for (const name of longestNames) {
+    await page.evaluate((text) => {
+      const toast = document.getElementById("place-toast") as HTMLElement;
+      toast.textContent = text;
+      toast.className = "place-region";
+      toast.hidden = false;
+    }, name);
+    await settled(page);
+    found[name] = problemLines(await layoutProblemsOf(page, [], { ignore }));
+    await screenshot(page, `${shot}-${name.length}`);
+  }
+  return found;
+}
+
 /** The on-screen box of the first element the selector finds, and the window's size. */
 const screenBox = (page: Page, selector: string) =>
   page.evaluate((sel) => {
@@ -235,6 +256,9 @@ describe("a match's HUD in Chromium", () => {
         const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
         await screenshot(page, "match-layout-phone-ultimate");
         expect(found).toBe("");
+        // Once the match's own opening region name has gone.
+        await page.waitForSelector("#place-toast", { state: "hidden", timeout: 30_000 });
+        expect(await longRegionNames(page, "match-layout-phone-region", fixtureOnly)).toEqual(clearNames);
       },
       "create",
       false,
@@ -569,6 +593,9 @@ describe("a match's HUD in Chromium", () => {
           hud: "",
           panelBelowMinimap: true,
         });
+        // The training tips stand over the stick: a long region name keeps between them and the buttons.
+        if (phone)
+          expect(await longRegionNames(page, `match-layout-training-region-${size}`)).toEqual(clearNames);
 
         // The inventory (the touch button on the phone, its key on the computer), closed again,
         // then the pause card (its button under the bars on the phone, Escape on the computer).
