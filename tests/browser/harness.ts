@@ -636,6 +636,12 @@ export async function settled(page: Page, selector?: string, timeout = 15_000): 
 }
 
 /**
+ * The CSS of a selector that may carry the driver's `:visible` (which `querySelectorAll` refuses):
+ * the page-side waits below count only elements with a box, which is what `:visible` asks.
+ */
+const pageCss = (selector: string): string => selector.replaceAll(":visible", "");
+
+/**
  * Waits until fewer elements match `selector` than the `before` shown when a notice was asked to
  * close (its leave animation included), for at most `timeout`: a notice that arrived meanwhile
  * keeps the count, and the caller's loop closes it next.
@@ -651,7 +657,7 @@ export async function noticeClosed(
       ([sel, n]) =>
         [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.getClientRects().length > 0)
           .length < n,
-      [selector.replaceAll(":visible", ""), before] as const,
+      [pageCss(selector), before] as const,
       { timeout },
     )
     .catch(() => undefined);
@@ -680,7 +686,7 @@ export async function coverOf(
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         return hit !== null && el.contains(hit) ? "free" : false;
       },
-      [selector, notices] as const,
+      [pageCss(selector), pageCss(notices)] as const,
       { timeout },
     )
     .then(
