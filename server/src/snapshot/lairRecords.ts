@@ -7,6 +7,7 @@ import type { LairSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Camp } from "@kiv/shared/mapgen/mapTypes";
 import type { Lair } from "../sim/records/lair";
 import type { Monster } from "../sim/records/monster";
+import { sameLairs } from "./heldLists";
 import { P, U } from "./snapshotNumbers";
 import type { BuildScratch } from "./snapshotRefs";
 
@@ -34,61 +35,88 @@ function lairRecord(lair: Lair, monsters: readonly Monster[], now: number): Lair
   return out;
 }
 
-interface CampGroup {
-  shown: Monster;
-  alive: boolean;
-}
-
 function rankOf(m: Monster): number | undefined {
   return Object.hasOwn(campRoleRank, m.def.role) ? campRoleRank[m.def.role] : undefined;
 }
 
-function campGroups(monsters: readonly Monster[]): Map<number, CampGroup> {
-  const groups = new Map<number, CampGroup>();
-  for (const m of monsters) {
-    if (m.owner !== null) continue;
-    const camp = m.slot?.camp;
-    if (camp === undefined || camp === null) continue;
-    const index = Number(camp);
-    if (!Number.isInteger(index)) continue;
-    const group = groups.get(index);
-    if (!group) {
-      groups.set(index, { shown: m, alive: !m.dead });
-      continue;
+/**
+ * The camps' groups by camp index, filled in one pass over the monsters: the member each camp
+ * shows (its first, until a member of a stronger rank comes) and whether any member lives. Kept
+ * between builds and written over, so a build makes no map and no group objects; a camp no
+ * monster names has no shown member.
+ */
+class CampGroups {
+  readonly shown: (Monster | undefined)[] = [];
+  readonly alive: boolean[] = [];
+
+  fill(monsters: readonly Monster[], camps: number): void {
+    const { shown, alive } = this;
+    shown.length = camps;
+    alive.length = camps;
+    shown.fill(undefined);
+    alive.fill(false);
+    for (const m of monsters) {
+      if (m.owner !== null) continue;
+      const camp = m.slot?.camp;
+      if (camp === undefined || camp === null) continue;
+      const index = Number(camp);
+      // Only the map's camps are written; a monster naming another camp shows nowhere.
+      if (!Number.isInteger(index) || index < 0 || index >= camps) continue;
+      const group = shown[index];
+      if (group === undefined) {
+        shown[index] = m;
+        alive[index] = !m.dead;
+        continue;
+      }
+      if (!m.dead) alive[index] = true;
+      const a = rankOf(group);
+      const b = rankOf(m);
+      if (a !== undefined && b !== undefined && b > a) shown[index] = m;
     }
-    if (!m.dead) group.alive = true;
-    const a = rankOf(group.shown);
-    const b = rankOf(m);
-    if (a !== undefined && b !== undefined && b > a) group.shown = m;
   }
-  return groups;
+
+  /** Lets go of the monsters, so a room that stops building keeps none alive. */
+  clear(): void {
+    this.shown.length = 0;
+  }
 }
 
-/** Lair records, then camp records; null when the room has neither lairs nor camps. */
-export function lairRecords(scratch: BuildScratch, monsters: readonly Monster[]): LairSnap[] | null {
+/**
+ * Lair records, then camp records; null when the room has neither lairs nor camps. `last` is the
+ * list this gave before: where every record reads as there, that very list comes back, so the
+ * cuts and the recording's text writer downstream know it unchanged by its identity.
+ */
+export function lairRecords(
+  scratch: BuildScratch,
+  monsters: readonly Monster[],
+  last: LairSnap[] | null = null,
+): LairSnap[] | null {
   const { world, now } = scratch;
   const lairs = world.lairs;
   const camps: readonly Camp[] = world.map.terrain.camps ?? [];
   if (lairs.length === 0 && camps.length === 0) return null;
-  const out = lairs.map((lair) => lairRecord(lair, monsters, now));
-  if (camps.length === 0) return out;
-  const groups = campGroups(monsters);
-  camps.forEach((camp, index) => {
-    const group = groups.get(index);
-    if (!group) return;
-    const rec: LairSnap = {
-      sp: group.shown.def.id,
-      x: P(camp.x),
-      y: P(camp.y),
-      alive: group.alive,
-      camp: index,
-    };
-    const readyAt = world.campReadyAt.get(index);
-    if (!group.alive && typeof readyAt === "number") {
-      const t = U(readyAt - now);
-      if (t > 0) rec.t = t;
+  const out: LairSnap[] = [];
+  for (const lair of lairs) out.push(lairRecord(lair, monsters, now));
+  if (camps.length > 0) {
+    const groups = campGroups;
+    groups.fill(monsters, camps.length);
+    for (let index = 0; index < camps.length; index++) {
+      const shown = groups.shown[index];
+      if (shown === undefined) continue;
+      const camp = camps[index]!;
+      const alive = groups.alive[index]!;
+      const rec: LairSnap = { sp: shown.def.id, x: P(camp.x), y: P(camp.y), alive, camp: index };
+      const readyAt = world.campReadyAt.get(index);
+      if (!alive && typeof readyAt === "number") {
+        const t = U(readyAt - now);
+        if (t > 0) rec.t = t;
+      }
+      out.push(rec);
     }
-    out.push(rec);
-  });
-  return out;
+    groups.clear();
+  }
+  return last !== null && sameLairs(last, out) ? last : out;
 }
+
+/** The groups of the build under way: every build fills them before reading them. */
+const campGroups = new CampGroups();

@@ -8,6 +8,7 @@ import { DodgeRules } from "@kiv/shared/base/balance";
 import { friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
 import type {
   ChestSnap,
+  LairSnap,
   MonsterSnap,
   PlayerSnap,
   ProjectileSnap,
@@ -61,6 +62,8 @@ export class SnapshotBuilder {
   private readonly standing: StandingView | null;
   /** Monster records handed out again while nothing they read has changed. */
   private readonly kept = new KeptMonsterRecords();
+  /** The lair list of the last build, handed out again while every record reads the same. */
+  private lairs: LairSnap[] | null = null;
   private readonly ultPoints: UltPointsField;
   private readonly outgoing: (player: Player) => number;
 
@@ -99,7 +102,8 @@ export class SnapshotBuilder {
 
     const snap = { t: tick, players, monsters } as Snapshot;
     if (world.groundHazards.length > 0) snap.hz = world.groundHazards.map(hazardRecord);
-    const lairs = lairRecords(scratch, world.monsters);
+    const lairs = lairRecords(scratch, world.monsters, this.lairs);
+    this.lairs = lairs;
     if (lairs !== null) snap.lairs = lairs;
 
     const projectiles: ProjectileSnap[] = [];

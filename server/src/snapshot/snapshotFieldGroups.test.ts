@@ -287,6 +287,41 @@ describe("lair and camp records", () => {
     ]);
   });
 
+  it.each([
+    ["nothing changes", () => {}, true],
+    ["the shown member dies", (room: SnapshotRoom) => (room.sim.monsters[0]!.dead = true), false],
+    [
+      "a living member joins a dead camp",
+      (room: SnapshotRoom) => addMonster(room, 3, "forest-wolf", 0, 0, { slot: { camp: 1 } }),
+      false,
+    ],
+    ["a dead camp's ready time moves", (room: SnapshotRoom) => room.sim.campReadyAt.set(1, 9), false],
+  ])("hands out the last lair list again only while it reads the same: %s", (_case, change, same) => {
+    const room = playingRoom();
+    room.sim.map = {
+      ...room.sim.map,
+      terrain: {
+        ...room.sim.map.terrain,
+        camps: [
+          { x: 1, y: 1, r: 50, sector: 0, name: "a" },
+          { x: 2, y: 2, r: 50, sector: 0, name: "b" },
+        ],
+      },
+    };
+    addMonster(room, 1, "forest-slime", 0, 0, { slot: { camp: 0 } });
+    addMonster(room, 2, "forest-stump", 0, 0, { slot: { camp: 1 }, dead: true });
+    room.sim.campReadyAt.set(1, 4);
+    const builder = new SnapshotBuilder(null);
+    const before = builder.build(room.sim).lairs;
+    const copy = structuredClone(before);
+    change(room);
+    const after = builder.build(room.sim).lairs;
+    expect(after === before).toBe(same);
+    expect(after).toEqual(lairRecords(scratchOf(room), room.sim.monsters));
+    // The list handed out is never written to.
+    expect(before).toEqual(copy);
+  });
+
   it("is left out of the snapshot without lairs or camps", () => {
     const snap = new SnapshotBuilder(null).build(playingRoom().sim);
     expect(snap).not.toHaveProperty("lairs");
