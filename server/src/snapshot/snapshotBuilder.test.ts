@@ -388,6 +388,26 @@ describe("snapshot record", () => {
     expect(build(room).night).toEqual({ ph: "day", d: 0, n: -1 });
   });
 
+  it.each([
+    ["nothing changes", () => {}, true],
+    ["a chest opens", (room: SnapshotRoom) => (room.sim.chests[0]!.open = true), false],
+    ["a chest locks", (room: SnapshotRoom) => (room.sim.chests[1]!.locked = true), false],
+    ["a chest moves", (room: SnapshotRoom) => (room.sim.chests[1]!.x = 6), false],
+    ["a chest comes", (room: SnapshotRoom) => room.sim.chests.push(makeChest(3, 7, 7)), false],
+  ])("hands out the last chest list again only while it reads the same: %s", (_case, change, same) => {
+    const room = playingRoom();
+    room.sim.chests.push(makeChest(1, 0, 0), makeChest(2, 5, 5, { kind: "treasure" }));
+    const builder = new SnapshotBuilder(null);
+    const before = build(room, builder).chests;
+    const copy = structuredClone(before);
+    change(room);
+    const after = build(room, builder).chests;
+    expect(after === before).toBe(same);
+    expect(after).toEqual(build(room).chests);
+    // The list handed out is never written to.
+    expect(before).toEqual(copy);
+  });
+
   it("writes nothing into the world but the monsters' lookLeft", () => {
     const room = playingRoom();
     const a = addHuman(room, "a", 0);

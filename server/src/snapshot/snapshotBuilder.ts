@@ -19,6 +19,7 @@ import type { Monster } from "../sim/records/monster";
 import { UltPoints, type UltPointsField } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
+import { sameChests } from "./heldLists";
 import { KeptMonsterRecords } from "./keptMonsterRecords";
 import { lairRecords } from "./lairRecords";
 import { monsterMarks } from "./monsterRecord";
@@ -64,6 +65,8 @@ export class SnapshotBuilder {
   private readonly kept = new KeptMonsterRecords();
   /** The lair list of the last build, handed out again while every record reads the same. */
   private lairs: LairSnap[] | null = null;
+  /** The chest list of the last build, handed out again as the lair list is. */
+  private chests: ChestSnap[] | null = null;
   private readonly ultPoints: UltPointsField;
   private readonly outgoing: (player: Player) => number;
 
@@ -121,7 +124,11 @@ export class SnapshotBuilder {
     snap.loot = world.loot.map((l) => lootRecord(l, now));
     const chests: ChestSnap[] = [];
     for (const c of world.chests) if (!c.open) chests.push(chestRecord(c));
-    snap.chests = chests;
+    // The chests stand for most of a match: the list of the last build goes again, so the
+    // highlight ring and the recording hold one list, not one a tick.
+    const lastChests = this.chests;
+    snap.chests = lastChests !== null && sameChests(lastChests, chests) ? lastChests : chests;
+    this.chests = snap.chests;
     snap.arena = arenaRecord(world);
     const settings = world.settings;
     if (settings.dodge === true && DodgeRules.enabled) snap.dodge = true;
