@@ -247,6 +247,20 @@ describe("lanes record", () => {
   });
 });
 
+/** A playing room whose map has `count` camps, the n-th at (n, n). */
+function roomWithCamps(count: number): SnapshotRoom {
+  const room = playingRoom();
+  const camps = Array.from({ length: count }, (_, i) => ({
+    x: i + 1,
+    y: i + 1,
+    r: 50,
+    sector: 0,
+    name: String.fromCharCode(97 + i),
+  }));
+  room.sim.map = { ...room.sim.map, terrain: { ...room.sim.map.terrain, camps } };
+  return room;
+}
+
 describe("lair and camp records", () => {
   it("shows a lair alive while one of its monsters lives, else the first dead one's respawn time", () => {
     const room = playingRoom();
@@ -263,18 +277,7 @@ describe("lair and camp records", () => {
   });
 
   it("shows each camp with its strongest ranked member, skips empty camps and gives the ready time", () => {
-    const room = playingRoom();
-    room.sim.map = {
-      ...room.sim.map,
-      terrain: {
-        ...room.sim.map.terrain,
-        camps: [
-          { x: 1, y: 1, r: 50, sector: 0, name: "a" },
-          { x: 2, y: 2, r: 50, sector: 0, name: "b" },
-          { x: 3, y: 3, r: 50, sector: 0, name: "c" },
-        ],
-      },
-    };
+    const room = roomWithCamps(3);
     addMonster(room, 1, "forest-slime", 0, 0, { slot: { camp: 0 } });
     addMonster(room, 2, "forest-wolf", 0, 0, { slot: { camp: 0 } });
     addMonster(room, 3, "forest-stump", 0, 0, { slot: { camp: 2 }, dead: true });
@@ -297,17 +300,7 @@ describe("lair and camp records", () => {
     ],
     ["a dead camp's ready time moves", (room: SnapshotRoom) => room.sim.campReadyAt.set(1, 9), false],
   ])("hands out the last lair list again only while it reads the same: %s", (_case, change, same) => {
-    const room = playingRoom();
-    room.sim.map = {
-      ...room.sim.map,
-      terrain: {
-        ...room.sim.map.terrain,
-        camps: [
-          { x: 1, y: 1, r: 50, sector: 0, name: "a" },
-          { x: 2, y: 2, r: 50, sector: 0, name: "b" },
-        ],
-      },
-    };
+    const room = roomWithCamps(2);
     addMonster(room, 1, "forest-slime", 0, 0, { slot: { camp: 0 } });
     addMonster(room, 2, "forest-stump", 0, 0, { slot: { camp: 1 }, dead: true });
     room.sim.campReadyAt.set(1, 4);
