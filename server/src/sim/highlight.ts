@@ -99,7 +99,8 @@ function keyMoment(moments: readonly Moment[]): Moment | undefined {
 export class Highlight {
   readonly mapInfo: () => MapInfo;
   private frameRing: Frame[] = [];
-  readonly open = new Map<string, OpenClip<Frame>>();
+  /** The open clips by player. */
+  private readonly clips = new Map<string, OpenClip<Frame>>();
   best: KeptClip | null = null;
   bestFight = false;
   /** Set per match: fight clips beat any other (battle royale, also when no mode is set). */
@@ -135,6 +136,20 @@ export class Highlight {
     this.frameRing = frames.map((ref) => new Frame(ref.t, null, ref));
   }
 
+  /** The open clips by player, their frames each written now if it was not yet (a frame JSON cannot hold leaves them). */
+  get open(): ReadonlyMap<string, OpenClip<PackedText>> {
+    const out = new Map<string, OpenClip<PackedText>>();
+    for (const [id, clip] of this.clips) {
+      const snaps: PackedText[] = [];
+      for (const frame of clip.snaps) {
+        const ref = this.written(frame);
+        if (ref !== null) snaps.push(ref);
+      }
+      out.set(id, { ...clip, snaps });
+    }
+    return out;
+  }
+
   /** Packs the frames kept from now on (the server compresses them). */
   packWith(packer: TextPacker): void {
     this.packer = packer;
@@ -167,9 +182,9 @@ export class Highlight {
       }
       ring.splice(0, drop);
     }
-    for (const [id, clip] of this.open) {
+    for (const [id, clip] of this.clips) {
       if (t - clip.last > span.gap) {
-        this.open.delete(id);
+        this.clips.delete(id);
         this.freeze(clip);
       } else if (t - clip.start <= span.max) {
         clip.snaps.push(frame);
@@ -202,7 +217,7 @@ export class Highlight {
 
   /** Whether an open clip holds the frame. */
   private openHolds(frame: Frame): boolean {
-    for (const clip of this.open.values())
+    for (const clip of this.clips.values())
       if (clip.snaps[indexOf(clip.snaps, frame.t)] === frame) return true;
     return false;
   }
@@ -210,7 +225,7 @@ export class Highlight {
   /** Whether an open clip or the best one holds a frame of the block whose last frame is `ref`. */
   private clipsHold(ref: PackedText, first: number, last: number): boolean {
     if (this.best && holdsBlockOf(this.best.snaps, ref, first, last)) return true;
-    for (const clip of this.open.values()) if (holdsBlockOf(clip.snaps, ref, first, last)) return true;
+    for (const clip of this.clips.values()) if (holdsBlockOf(clip.snaps, ref, first, last)) return true;
     return false;
   }
 
@@ -231,9 +246,9 @@ export class Highlight {
     last: number = tick,
     kv?: KillRecord,
   ): void {
-    let clip = this.open.get(by.id);
+    let clip = this.clips.get(by.id);
     if (clip && tick - clip.last > span.gap) {
-      this.open.delete(by.id);
+      this.clips.delete(by.id);
       this.freeze(clip);
       clip = undefined;
     }
@@ -247,7 +262,7 @@ export class Highlight {
         snaps: this.ringFrames(from, Number.POSITIVE_INFINITY),
         map: this.mapInfo(),
       };
-      this.open.set(by.id, clip);
+      this.clips.set(by.id, clip);
     } else if (tick < clip.start) {
       const first = clip.snaps[0]?.t ?? Number.POSITIVE_INFINITY;
       const before = this.ringFrames(from, first);
@@ -260,8 +275,8 @@ export class Highlight {
 
   /** The best clip of the match, or null; everything is cleared for the next one. */
   take(): KeptClip | null {
-    for (const clip of [...this.open.values()]) this.freeze(clip);
-    this.open.clear();
+    for (const clip of [...this.clips.values()]) this.freeze(clip);
+    this.clips.clear();
     const best = this.best;
     this.reset();
     return best;
@@ -278,7 +293,7 @@ export class Highlight {
     this.frames = new TextBlocks(this.packer, undefined, true);
     this.late = new TextBlocks(this.packer);
     this.fxLog = [];
-    this.open.clear();
+    this.clips.clear();
     this.best = null;
     this.bestFight = false;
   }
