@@ -123,11 +123,7 @@ export class Highlight {
 
   /** The ring's frames, each written now if it was not yet; a frame JSON cannot hold leaves it. */
   get ring(): PackedText[] {
-    const out: PackedText[] = [];
-    for (const frame of this.frameRing) {
-      const ref = this.written(frame);
-      if (ref !== null) out.push(ref);
-    }
+    const out = this.texts(this.frameRing);
     this.frameRing = this.frameRing.filter((frame) => frame.ref !== null);
     return out;
   }
@@ -139,13 +135,16 @@ export class Highlight {
   /** The open clips by player, their frames each written now if it was not yet (a frame JSON cannot hold leaves them). */
   get open(): ReadonlyMap<string, OpenClip<PackedText>> {
     const out = new Map<string, OpenClip<PackedText>>();
-    for (const [id, clip] of this.clips) {
-      const snaps: PackedText[] = [];
-      for (const frame of clip.snaps) {
-        const ref = this.written(frame);
-        if (ref !== null) snaps.push(ref);
-      }
-      out.set(id, { ...clip, snaps });
+    for (const [id, clip] of this.clips) out.set(id, { ...clip, snaps: this.texts(clip.snaps) });
+    return out;
+  }
+
+  /** The frames' texts, those not yet written written now, but those JSON cannot hold. */
+  private texts(frames: readonly Frame[]): PackedText[] {
+    const out: PackedText[] = [];
+    for (const frame of frames) {
+      const ref = this.written(frame);
+      if (ref !== null) out.push(ref);
     }
     return out;
   }
