@@ -87,9 +87,16 @@ function steppedOn(sim: Sim, owner: Player, mine: MineBuild, spec: MineFields): 
   const reach = spec.triggerRadius ?? 0;
   if (spec.monsters) {
     for (const m of sim.monsters) {
-      if (m.dead || m.structure !== null || m.airborne || m.underground) continue;
+      if (m.dead) continue;
+      const dx = m.x - mine.x;
+      const dy = m.y - mine.y;
+      const limit = reach + m.radius;
+      // The length is never below its longer leg: a monster that far along one axis is off the
+      // mine, and most of the map's monsters are, so the rest of their body is left unread.
+      if (Math.abs(dx) > limit || Math.abs(dy) > limit) continue;
+      if (m.structure !== null || m.airborne || m.underground) continue;
       if (m.team !== null && m.team === owner.team) continue;
-      if (hypot(m.x - mine.x, m.y - mine.y) <= reach + m.radius) return true;
+      if (hypot(dx, dy) <= limit) return true;
     }
   }
   if (sim.pvpTruce || sim.warmup || sim.roundFreeze) return false;
