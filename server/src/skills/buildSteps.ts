@@ -12,7 +12,7 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { MineSkill, TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
-import { atan2, cos, hypot, sin } from "@kiv/shared/movement/planeMath";
+import { atan2, cos, hypot, sideBeyond, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { unitFrom } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
@@ -91,9 +91,9 @@ function steppedOn(sim: Sim, owner: Player, mine: MineBuild, spec: MineFields): 
       const dx = m.x - mine.x;
       const dy = m.y - mine.y;
       const limit = reach + m.radius;
-      // The length is never below its longer leg: a monster that far along one axis is off the
-      // mine, and most of the map's monsters are, so the rest of their body is left unread.
-      if (Math.abs(dx) > limit || Math.abs(dy) > limit) continue;
+      // Most of the map's monsters are that far off along one axis: the rest of their body is
+      // left unread.
+      if (sideBeyond(dx, dy, limit)) continue;
       if (m.structure !== null || m.airborne || m.underground) continue;
       if (m.team !== null && m.team === owner.team) continue;
       if (hypot(dx, dy) <= limit) return true;
