@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { scalbn } from "./floatWords";
-import { acos, asin, atan, atan2, cos, exp, hypot, len, pow, sin } from "./planeMath";
+import { acos, asin, atan, atan2, cos, exp, hypot, len, pow, sideBeyond, sin } from "./planeMath";
 import { Rng } from "./rng";
 
 // Values recorded once from the reference algorithms (Node's own results): any engine may round
@@ -238,6 +238,21 @@ describe("engine-independent math", () => {
         }),
       ).toEqual([]);
     });
+  });
+
+  it("calls a side beyond the reach only where the length is beyond it too", () => {
+    const rng = new Rng(11);
+    const values = [0, -0, 1, -1, 5e-324, 1e-300, 1e300, 3, 4, 5, Number.NaN, Number.POSITIVE_INFINITY];
+    const cases: [number, number, number][] = [];
+    for (const x of values)
+      for (const y of values) for (const r of [...values, -1, 2.5]) cases.push([x, y, r]);
+    for (let i = 0; i < 5000; i++) {
+      const x = rng.centered(200);
+      const r = Math.abs(x) * (1 - 2 ** -52 * rng.next());
+      cases.push([x, rng.centered(2 * r), r], [rng.centered(200), rng.centered(200), rng.next() * 150]);
+    }
+    for (const [x, y, r] of cases)
+      if (sideBeyond(x, y, r)) expect([x, y, r, hypot(x, y) > r]).toEqual([x, y, r, true]);
   });
 
   it("keeps the plain length for callers that want it", () => {

@@ -34,6 +34,16 @@ export function hypot(x: number, y: number): number {
   return Math.sqrt(a * a + b * b) * max;
 }
 
+/**
+ * Whether one side of (x, y) alone is longer than `r`, and so `hypot(x, y)` too: the larger side
+ * is scaled to exactly 1 and the root is never below 1. A cheap no to a reach question, asked
+ * before the length of the many points that are far off along one axis. Never where a side is
+ * not a number, whose length is not either.
+ */
+export function sideBeyond(x: number, y: number, r: number): boolean {
+  return (Math.abs(x) > r || Math.abs(y) > r) && !Number.isNaN(x) && !Number.isNaN(y);
+}
+
 const S1 = -0.16666666666666632;
 const S2 = 0.00833333333332249;
 const S3 = -0.0001984126982985795;

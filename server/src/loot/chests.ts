@@ -16,7 +16,7 @@ import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shar
 import { chestRespawnSec, chestRules, lootRules } from "@kiv/shared/modes/loot";
 import { isRoyaleArena, royaleSettings } from "@kiv/shared/modes/royale";
 import { RoyaleGeometry } from "@kiv/shared/modes/royaleGeometry";
-import { hypot } from "@kiv/shared/movement/planeMath";
+import { hypot, sideBeyond } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -253,8 +253,13 @@ export class Chests implements System {
   private tryOpen(ctx: RoomContext, chest: Chest): void {
     const sim = ctx.sim;
     if (chest.locked || (chest.kind === "nest" && sim.warmup)) return;
+    const reach = rules.openRadius;
     for (const p of sim.players.values()) {
-      if (p.dead || hypot(p.x - chest.x, p.y - chest.y) > rules.openRadius) continue;
+      if (p.dead) continue;
+      const dx = p.x - chest.x;
+      const dy = p.y - chest.y;
+      // Most eggs are that far off most chests along one axis, and their length is not worked out.
+      if (sideBeyond(dx, dy, reach) || hypot(dx, dy) > reach) continue;
       this.open(ctx, chest, p);
       return;
     }

@@ -39,6 +39,12 @@ export class DaySky implements System {
    * Nothing but the sky writes the two fields.
    */
   private monstersPlain = false;
+  /**
+   * The boost every wild monster holds, one record written in place as the night changes: a
+   * monster that already holds it is left alone instead of being handed a new record each tick
+   * of the night. Only the damage and XP rules read it, and only at the moment they ask.
+   */
+  private readonly wildBoost = { damage: 1, xp: 1 };
 
   constructor(options: DaySkyOptions = {}) {
     this.nights = options.nights ?? nightSettings;
@@ -122,10 +128,15 @@ export class DaySky implements System {
     const plain = boost.damage === 1 && boost.xp === 1 && rush === 1;
     if (plain && this.monstersPlain) return;
     this.monstersPlain = plain;
+    const shared = this.wildBoost;
+    shared.damage = boost.damage;
+    shared.xp = boost.xp;
     for (const m of sim.monsters) {
       const wild = m.owner === null && !m.isBoss;
-      m.nightBoost = wild ? boost : defaultNightBoost;
-      m.bloodRush = wild && !m.scripted ? rush : 1;
+      const held = wild ? shared : defaultNightBoost;
+      if (m.nightBoost !== held) m.nightBoost = held;
+      const r = wild && !m.scripted ? rush : 1;
+      if (m.bloodRush !== r) m.bloodRush = r;
     }
   }
 }

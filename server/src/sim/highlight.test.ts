@@ -91,6 +91,23 @@ describe("Highlight", () => {
     expect(new Set(clip?.snaps.map((s) => s.t)).size).toBe(clip?.snaps.length);
   });
 
+  it("keeps the frames a clip held past the ring on either grid, when a late moment moves its start", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 99);
+    h.moment(ana, 100, 30, { k: "save" });
+    feed(h, 100, 249);
+    h.moment(ana, 250, 30, { k: "save" });
+    feed(h, 250, 399);
+    // Frames up to tick 229 have left the ring; a moment landing before the start moves the
+    // clip's grid from the even ticks to the odd ones.
+    h.moment(ana, 99, 30, { k: "ult", n: 3 }, false, 99);
+    feed(h, 400, 700);
+    const clip = h.take();
+    const odd = Array.from({ length: 105 }, (_, i) => 71 + 2 * i);
+    expect(clip?.snaps.map((s) => s.t)).toEqual(odd);
+    expect([...textsOf(clip?.snaps ?? [])].map((text) => JSON.parse(text))).toEqual(odd.map(snap));
+  });
+
   it.each([
     // [case, moments as [tick, points], frames from tick 500 on, kept]
     ["scores below 25", [[500, 24]], 10, false],
@@ -151,7 +168,7 @@ describe("Highlight", () => {
     expect(h.take()).toMatchObject({ by: ana, score: 47, reason: steal });
   });
 
-  it("writes a frame's text only once a clip takes it or the recording wrote it, and reads each back as it was pushed", () => {
+  it("writes a frame's text only once the recording wrote it or a clip keeps it, and reads each back as it was pushed", () => {
     const h = new Highlight(() => map);
     const written: number[] = [];
     // A field whose text says when it is written.
@@ -175,13 +192,18 @@ describe("Highlight", () => {
     expect(written).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100]);
     written.length = 0;
     h.moment(ana, 101, 40, { k: "save" });
-    // The frames the clip takes from before its moment are written now, those the recording wrote not again.
-    expect(written).toEqual(Array.from({ length: 30 }, (_, i) => 71 + i).filter((t) => t % 10 !== 0));
-    written.length = 0;
+    // The frames the clip takes from before its moment are not written yet.
+    expect(written).toEqual([]);
     for (let t = 101; t <= 400; t++) h.push(noted(t));
-    // While the clip is open (until 160 ticks pass after its moment) every frame is written as
-    // it comes; after it closes none is.
-    expect(written).toEqual(Array.from({ length: 161 }, (_, i) => 101 + i));
+    const ticks = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    // The clip's frames that leave the ring while it is open (up to the snapshot 161 ticks after
+    // its moment, which closes it) are written as they leave, those the recording wrote not
+    // again; once it closes, only the later frames it keeps are (every 2nd from 30 ticks before
+    // its moment to 30 after).
+    expect(written).toEqual([
+      ...ticks(71, 92).filter((t) => t % 10 !== 0),
+      ...ticks(93, 131).filter((t) => (t - 71) % 2 === 0),
+    ]);
     const clip = h.take();
     expect(clip).not.toBeNull();
     const frames = [...textsOf(clip!.snaps)].map((text) => JSON.parse(text));
@@ -202,10 +224,16 @@ describe("Highlight", () => {
       },
       unpack: (bytes) => new TextDecoder().decode(bytes),
     });
-    // Frames of 60 KB fill a block every nine.
+    // Frames of 60 KB fill a block every nine; the recording writes each first, so the ring keeps
+    // every frame's text as it comes.
     const big = (t: number) => ({ ...snap(t), pad: "x".repeat(60_000) }) as unknown as Snapshot;
+    const recording = new SnapshotText();
     h.moment(ana, 0, points, { k: "save" });
-    for (let t = 0; t <= 400; t++) h.push(big(t));
+    for (let t = 0; t <= 400; t++) {
+      const frame = big(t);
+      recording.of(frame as unknown as Record<string, unknown>);
+      h.push(frame);
+    }
     const ticks = new Set(
       packed.flatMap((block) => block.split("\n").map((text) => JSON.parse(text).t as number)),
     );

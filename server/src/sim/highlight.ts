@@ -6,10 +6,12 @@
  * texts, a block of them going once nothing refers to it); the highlight system reads them back
  * and cuts them to what its player saw when it sends it.
  *
- * Most frames leave the ring with no clip ever taking them, so the ring writes a frame's text
- * only when a clip takes it (at once while a clip is open, or when a moment opens one and takes
- * the frames before it) or when the recording already wrote that snapshot's text; until then it
- * holds the snapshot itself, which nothing changes once built.
+ * Most frames leave the ring with no clip ever keeping them, so a frame's text is written only
+ * once it is sure to be kept a while: when the recording already wrote that snapshot's text (it is
+ * then kept at once), when it leaves the ring while an open clip holds it, or when a clip closing
+ * as the best keeps it. Until then the frame holds the snapshot itself, which nothing changes
+ * once built: a clip that closes within the ring's span (a player quiet for the gap) writes only
+ * the frames it keeps, not every frame it took while it waited for another moment.
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -36,37 +38,53 @@ import {
 import { playerSummary } from "./playerSummary";
 
 /**
- * Whether the frames hold one of the block of `ref`, whose texts span the ticks `first` to
- * `last`. A clip's frames come from two stores (the frames written as they came and those
- * written when a clip took them), so the frames of one block need not follow each other; but
- * a clip's frames go in tick order, so only those within the block's ticks are read.
+ * One tick's frame, shared by the ring and the clips that take it: the tick's snapshot as it was
+ * built until its text is written, then the text; neither once its text was found one JSON
+ * cannot hold (the frame is then left out wherever it is).
  */
-function holdsBlockOf(frames: readonly PackedText[], ref: PackedText, first: number, last: number): boolean {
+class Frame {
+  constructor(
+    readonly t: number,
+    public snapshot: Snapshot | null,
+    public ref: PackedText | null,
+  ) {}
+}
+
+/** The kept text of a frame or of a kept clip's frame. */
+function refOf(frame: Frame | PackedText): PackedText | null {
+  return frame instanceof Frame ? frame.ref : frame;
+}
+
+/** Where the frame of tick `t` is in frames in tick order, or where it would go. */
+function indexOf(frames: readonly { readonly t: number }[], t: number): number {
   let lo = 0;
   let hi = frames.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if ((frames[mid] as PackedText).t < first) lo = mid + 1;
+    if ((frames[mid] as { readonly t: number }).t < t) lo = mid + 1;
     else hi = mid;
   }
-  for (let i = lo; i < frames.length; i++) {
-    const frame = frames[i] as PackedText;
+  return lo;
+}
+
+/**
+ * Whether the frames hold one of the block of `ref`, whose texts span the ticks `first` to
+ * `last`. A clip's frames come from two stores (the frames written as they came and those
+ * written later), so the frames of one block need not follow each other; but a clip's frames go
+ * in tick order, so only those within the block's ticks are read.
+ */
+function holdsBlockOf(
+  frames: readonly (Frame | PackedText)[],
+  ref: PackedText,
+  first: number,
+  last: number,
+): boolean {
+  for (let i = indexOf(frames, first); i < frames.length; i++) {
+    const frame = frames[i] as Frame | PackedText;
     if (frame.t > last) break;
-    if (frame.block === ref.block) return true;
+    if (refOf(frame)?.block === ref.block) return true;
   }
   return false;
-}
-
-/** A frame of the ring whose text is not written yet: the tick's snapshot as it was built. */
-interface PendingFrame {
-  readonly t: number;
-  readonly pending: Snapshot;
-}
-
-type RingFrame = PackedText | PendingFrame;
-
-function isPending(frame: RingFrame | undefined): frame is PendingFrame {
-  return frame !== undefined && "pending" in frame;
 }
 
 /** The moment with the most points; of equal ones the earliest, then the first recorded. */
@@ -80,8 +98,9 @@ function keyMoment(moments: readonly Moment[]): Moment | undefined {
 
 export class Highlight {
   readonly mapInfo: () => MapInfo;
-  private frameRing: RingFrame[] = [];
-  readonly open = new Map<string, OpenClip>();
+  private frameRing: Frame[] = [];
+  /** The open clips by player. */
+  private readonly clips = new Map<string, OpenClip<Frame>>();
   best: KeptClip | null = null;
   bestFight = false;
   /** Set per match: fight clips beat any other (battle royale, also when no mode is set). */
@@ -89,9 +108,12 @@ export class Highlight {
   fxLog: FxEntry[] = [];
 
   private packer: TextPacker | null = null;
-  /** Most frames leave the ring unused: a block is packed only once it has left the ring and a clip holds it. */
+  /**
+   * The frames the recording wrote, kept as they come; most leave the ring unused: a block is
+   * packed only once it has left the ring and a clip holds it.
+   */
   private frames = new TextBlocks(null, undefined, true);
-  /** Frames written when a clip took them from the ring: all held, so packed as blocks fill. */
+  /** Frames written once a clip keeps them: all held, so packed as blocks fill. */
   private late = new TextBlocks(null);
   private readonly snapText = new SnapshotText();
 
@@ -101,11 +123,30 @@ export class Highlight {
 
   /** The ring's frames, each written now if it was not yet; a frame JSON cannot hold leaves it. */
   get ring(): PackedText[] {
-    return this.written(Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY);
+    const out = this.texts(this.frameRing);
+    this.frameRing = this.frameRing.filter((frame) => frame.ref !== null);
+    return out;
   }
 
   set ring(frames: PackedText[]) {
-    this.frameRing = frames;
+    this.frameRing = frames.map((ref) => new Frame(ref.t, null, ref));
+  }
+
+  /** The open clips by player, their frames each written now if it was not yet (a frame JSON cannot hold leaves them). */
+  get open(): ReadonlyMap<string, OpenClip<PackedText>> {
+    const out = new Map<string, OpenClip<PackedText>>();
+    for (const [id, clip] of this.clips) out.set(id, { ...clip, snaps: this.texts(clip.snaps) });
+    return out;
+  }
+
+  /** The frames' texts, those not yet written written now, but those JSON cannot hold. */
+  private texts(frames: readonly Frame[]): PackedText[] {
+    const out: PackedText[] = [];
+    for (const frame of frames) {
+      const ref = this.written(frame);
+      if (ref !== null) out.push(ref);
+    }
+    return out;
   }
 
   /** Packs the frames kept from now on (the server compresses them). */
@@ -118,78 +159,72 @@ export class Highlight {
   push(snapshot: Snapshot): void {
     const ring = this.frameRing;
     const t = snapshot.t;
-    let taken = false;
-    for (const clip of this.open.values())
-      if (t - clip.last <= span.gap && t - clip.start <= span.max) taken = true;
     const known = writtenText(snapshot as unknown as Record<string, unknown>);
-    let frame: RingFrame;
-    if (taken || known !== null) {
-      let text: string;
-      try {
-        text = known ?? this.snapText.of(snapshot as unknown as Record<string, unknown>);
-      } catch {
-        // A frame JSON cannot hold is left out of the clips rather than failing the tick.
-        return;
-      }
-      frame = this.frames.add(t, text);
-    } else frame = { t, pending: snapshot };
+    const frame =
+      known === null ? new Frame(t, snapshot, null) : new Frame(t, null, this.frames.add(t, known));
     ring.push(frame);
     let drop = 0;
-    while (drop < ring.length && t - (ring[drop] as RingFrame).t >= span.ring) drop++;
+    while (drop < ring.length && t - (ring[drop] as Frame).t >= span.ring) drop++;
     if (drop > 0) {
       for (let i = 0; i < drop; i++) {
-        const gone = ring[i];
-        if (gone === undefined || isPending(gone)) continue;
-        const next = ring[i + 1];
-        const nextBlock = next === undefined || isPending(next) ? undefined : next.block;
-        if (nextBlock === gone.block) continue;
+        const gone = ring[i] as Frame;
+        // An open clip holding it keeps it past the ring: written now, while its snapshot is the
+        // only one of that old a tick still held.
+        if (gone.snapshot !== null && this.openHolds(gone)) this.written(gone);
+        const ref = gone.ref;
+        if (ref === null) continue;
+        const nextBlock = ring[i + 1]?.ref?.block;
+        if (nextBlock === ref.block) continue;
         // Asked as each of its frames leaves until it is packed, and never of a block packing leaves as it is.
-        const ticks = waitingBlock(gone);
-        if (ticks !== null && this.clipsHold(gone, ticks.first, ticks.last)) packBlock(gone);
+        const ticks = waitingBlock(ref);
+        if (ticks !== null && this.clipsHold(ref, ticks.first, ticks.last)) packBlock(ref);
       }
       ring.splice(0, drop);
     }
-    for (const [id, clip] of this.open) {
+    for (const [id, clip] of this.clips) {
       if (t - clip.last > span.gap) {
-        this.open.delete(id);
+        this.clips.delete(id);
         this.freeze(clip);
       } else if (t - clip.start <= span.max) {
-        clip.snaps.push(frame as PackedText);
+        clip.snaps.push(frame);
       }
     }
   }
 
-  /**
-   * The ring's frames of ticks `from` to before `until`, in order, those not yet written
-   * written now; a frame JSON cannot hold is left out of the ring.
-   */
-  private written(from: number, until: number): PackedText[] {
-    const ring = this.frameRing;
-    const out: PackedText[] = [];
-    let kept = 0;
-    for (let i = 0; i < ring.length; i++) {
-      let frame = ring[i] as RingFrame;
-      if (frame.t >= from && frame.t < until && isPending(frame)) {
-        let text: string | null;
-        try {
-          text = this.snapText.of(frame.pending as unknown as Record<string, unknown>);
-        } catch {
-          text = null;
-        }
-        if (text === null) continue;
-        frame = this.late.add(frame.t, text);
-      }
-      ring[kept++] = frame;
-      if (frame.t >= from && frame.t < until) out.push(frame as PackedText);
+  /** The frame's text, written now if it was not yet; null when JSON cannot hold it. */
+  private written(frame: Frame): PackedText | null {
+    const snapshot = frame.snapshot;
+    if (snapshot === null) return frame.ref;
+    frame.snapshot = null;
+    try {
+      frame.ref = this.late.add(frame.t, this.snapText.of(snapshot as unknown as Record<string, unknown>));
+    } catch {
+      // A frame JSON cannot hold is left out of the clips rather than failing the tick.
     }
-    ring.length = kept;
+    return frame.ref;
+  }
+
+  /** The ring's frames of ticks `from` to before `until`, in order, but those JSON could not hold. */
+  private ringFrames(from: number, until: number): Frame[] {
+    const out: Frame[] = [];
+    for (const frame of this.frameRing) {
+      if (frame.t >= from && frame.t < until && (frame.snapshot !== null || frame.ref !== null))
+        out.push(frame);
+    }
     return out;
+  }
+
+  /** Whether an open clip holds the frame. */
+  private openHolds(frame: Frame): boolean {
+    for (const clip of this.clips.values())
+      if (clip.snaps[indexOf(clip.snaps, frame.t)] === frame) return true;
+    return false;
   }
 
   /** Whether an open clip or the best one holds a frame of the block whose last frame is `ref`. */
   private clipsHold(ref: PackedText, first: number, last: number): boolean {
     if (this.best && holdsBlockOf(this.best.snaps, ref, first, last)) return true;
-    for (const clip of this.open.values()) if (holdsBlockOf(clip.snaps, ref, first, last)) return true;
+    for (const clip of this.clips.values()) if (holdsBlockOf(clip.snaps, ref, first, last)) return true;
     return false;
   }
 
@@ -210,9 +245,9 @@ export class Highlight {
     last: number = tick,
     kv?: KillRecord,
   ): void {
-    let clip = this.open.get(by.id);
+    let clip = this.clips.get(by.id);
     if (clip && tick - clip.last > span.gap) {
-      this.open.delete(by.id);
+      this.clips.delete(by.id);
       this.freeze(clip);
       clip = undefined;
     }
@@ -223,13 +258,13 @@ export class Highlight {
         start: tick,
         last: tick,
         moments: [],
-        snaps: this.written(from, Number.POSITIVE_INFINITY),
+        snaps: this.ringFrames(from, Number.POSITIVE_INFINITY),
         map: this.mapInfo(),
       };
-      this.open.set(by.id, clip);
+      this.clips.set(by.id, clip);
     } else if (tick < clip.start) {
       const first = clip.snaps[0]?.t ?? Number.POSITIVE_INFINITY;
-      const before = this.written(from, first);
+      const before = this.ringFrames(from, first);
       if (before.length > 0) clip.snaps = [...before, ...clip.snaps];
     }
     clip.moments.push(kv ? { tick, points, reason, kill, kv } : { tick, points, reason, kill });
@@ -239,8 +274,8 @@ export class Highlight {
 
   /** The best clip of the match, or null; everything is cleared for the next one. */
   take(): KeptClip | null {
-    for (const clip of [...this.open.values()]) this.freeze(clip);
-    this.open.clear();
+    for (const clip of [...this.clips.values()]) this.freeze(clip);
+    this.clips.clear();
     const best = this.best;
     this.reset();
     return best;
@@ -257,13 +292,13 @@ export class Highlight {
     this.frames = new TextBlocks(this.packer, undefined, true);
     this.late = new TextBlocks(this.packer);
     this.fxLog = [];
-    this.open.clear();
+    this.clips.clear();
     this.best = null;
     this.bestFight = false;
   }
 
   /** A closed clip: kept as the best when it scores enough and beats the current best. */
-  freeze(clip: OpenClip): void {
+  freeze(clip: OpenClip<Frame>): void {
     const score = this.score(clip.moments);
     if (score < highlightTuning.minScore) return;
     const fight = this.fightsFirst && clip.moments.some((m) => isFightReason(m.reason));
@@ -276,9 +311,14 @@ export class Highlight {
     if (!key) return;
     const from = clip.start - span.lead;
     const to = Math.min(clip.last + span.tail, clip.start + span.max);
-    const snaps = clip.snaps.filter(
-      (s) => s.t >= from && s.t <= to && ((s.t - from) % highlightTuning.every === 0 || s.t === key.tick),
-    );
+    // The frames kept are written now, and only they.
+    const snaps: PackedText[] = [];
+    for (const s of clip.snaps) {
+      if (s.t < from || s.t > to || ((s.t - from) % highlightTuning.every !== 0 && s.t !== key.tick))
+        continue;
+      const ref = this.written(s);
+      if (ref !== null) snaps.push(ref);
+    }
     if (snaps.length < 2) return;
     const kills = clip.moments.filter((m) => m.kill).sort((a, b) => a.tick - b.tick);
     const kv = kills.every((m) => m.kv !== undefined) ? kills.map((m) => m.kv as KillRecord) : [];

@@ -45,13 +45,14 @@ export interface Moment {
   readonly kv?: KillRecord;
 }
 
-export interface OpenClip {
+/** A clip still taking frames; `F` is a frame of the ring, its text written once the clip keeps it. */
+export interface OpenClip<F extends { readonly t: number }> {
   readonly by: ClipPlayer;
   start: number;
   last: number;
   readonly moments: Moment[];
-  /** The clip's full frames, as kept text. */
-  snaps: PackedText[];
+  /** The clip's full frames, in tick order. */
+  snaps: F[];
   readonly map: MapInfo;
 }
 

@@ -12,7 +12,7 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { MineSkill, TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
-import { atan2, cos, hypot, sin } from "@kiv/shared/movement/planeMath";
+import { atan2, cos, hypot, sideBeyond, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { unitFrom } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
@@ -87,9 +87,16 @@ function steppedOn(sim: Sim, owner: Player, mine: MineBuild, spec: MineFields): 
   const reach = spec.triggerRadius ?? 0;
   if (spec.monsters) {
     for (const m of sim.monsters) {
-      if (m.dead || m.structure !== null || m.airborne || m.underground) continue;
+      if (m.dead) continue;
+      const dx = m.x - mine.x;
+      const dy = m.y - mine.y;
+      const limit = reach + m.radius;
+      // Most of the map's monsters are that far off along one axis: the rest of their body is
+      // left unread.
+      if (sideBeyond(dx, dy, limit)) continue;
+      if (m.structure !== null || m.airborne || m.underground) continue;
       if (m.team !== null && m.team === owner.team) continue;
-      if (hypot(m.x - mine.x, m.y - mine.y) <= reach + m.radius) return true;
+      if (hypot(dx, dy) <= limit) return true;
     }
   }
   if (sim.pvpTruce || sim.warmup || sim.roundFreeze) return false;
