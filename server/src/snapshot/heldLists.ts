@@ -138,6 +138,8 @@ function cutPlayers(
  * writes one as undefined.
  */
 export function sameLairs(a: readonly LairSnap[], b: readonly LairSnap[]): boolean {
+  // The builder hands out its last list again when nothing in it changed.
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     const x = a[i]!;
@@ -157,6 +159,7 @@ export function sameLairs(a: readonly LairSnap[], b: readonly LairSnap[]): boole
 
 /** Equal chest lists, field by field, as `sameLairs`. */
 export function sameChests(a: readonly ChestSnap[], b: readonly ChestSnap[]): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     const x = a[i]!;
