@@ -219,6 +219,14 @@ export class HighlightJudge {
     }
   }
 
+  /** The earliest tick a moment may still be scored at from tick `now` on: the first tick of a pending ultimate or boss burst. */
+  earliest(now: number): number {
+    let tick = now;
+    for (const ult of this.ults.values()) if (ult.tick < tick) tick = ult.tick;
+    for (const burst of this.bursts.values()) if (burst.start < tick) tick = burst.start;
+    return tick;
+  }
+
   died(playerId: string): void {
     this.chains.delete(playerId);
   }

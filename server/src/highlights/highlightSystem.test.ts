@@ -247,6 +247,39 @@ describe("HighlightSystem", () => {
     expect(clip).toMatchObject({ by: { id: "ana" }, score: 58, reason: { k: "bossBurst", dmg: 60 } });
   });
 
+  // Scored only once their window ends, they still open their clip the lead before their first
+  // tick, a hundred ticks back: the ring must not have let those frames go.
+  it.each<[string, (r: Room) => void]>([
+    [
+      "an ultimate",
+      (r) => {
+        r.sim.events.emit("ultimateUsed", { player: r.ana });
+        to(r, 110);
+        for (const victim of [r.bia, r.caio, r.duda])
+          hit(r, victim, r.ana, 25, { kind: "ult", ult: "demolitionCharge" });
+      },
+    ],
+    [
+      "a boss burst",
+      (r) => {
+        const boss = monsterWith(9, "boss-ash-dragon", 1000);
+        r.sim.events.emit("monsterHit", { monster: boss, attacker: r.ana, amount: 70 });
+        to(r, 110);
+        r.sim.events.emit("monsterHit", { monster: boss, attacker: r.ana, amount: 70 });
+      },
+    ],
+  ])("the clip of %s scored later holds every other frame from its lead on", (_, play) => {
+    const r = room("deathmatch");
+    to(r, 100);
+    play(r);
+    const clip = end(r);
+    expect(clip?.key).toBe(100);
+    const ticks = clip?.snaps.map((s) => s.t) ?? [];
+    expect(ticks[0]).toBe(70);
+    expect(ticks).toEqual(Array.from({ length: ticks.length }, (_, i) => 70 + 2 * i));
+    expect(ticks.at(-1)).toBeGreaterThanOrEqual(140);
+  });
+
   const linked = monsterWith(8, "boss-ash-dragon", 1000);
   linked.hpLink = monsterWith(80, "boss-ash-dragon", 1000);
   const bosses: Record<number, Monster> = {

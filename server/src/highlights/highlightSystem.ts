@@ -41,6 +41,7 @@ export class HighlightSystem implements System {
     const { sim, net } = ctx;
     const judge = new HighlightJudge(sim.highlight);
     this.judge = judge;
+    sim.highlight.momentsFrom(() => judge.earliest(sim.tick));
     const send = net.broadcast.bind(net);
     net.broadcast = (type, payload) => {
       if (sim.phase === "playing" && loggedFx.has(type)) sim.highlight.fx(type, payload, sim.tick);

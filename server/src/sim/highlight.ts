@@ -12,6 +12,10 @@
  * as the best keeps it. Until then the frame holds the snapshot itself, which nothing changes
  * once built: a clip that closes within the ring's span (a player quiet for the gap) writes only
  * the frames it keeps, not every frame it took while it waited for another moment.
+ *
+ * The ring spans what an ultimate's moment, scored at its cast once its window ends, needs; when
+ * the room's judge tells the earliest tick a moment may still be given for, a frame no clip can
+ * take any more leaves it at once.
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -116,6 +120,8 @@ export class Highlight {
   /** Frames written once a clip keeps them: all held, so packed as blocks fill. */
   private late = new TextBlocks(null);
   private readonly snapText = new SnapshotText();
+  /** The earliest tick a moment may still be given for, when the room's judge tells; else the whole ring is kept. */
+  private earliest: (() => number) | null = null;
 
   constructor(mapInfo: () => MapInfo) {
     this.mapInfo = mapInfo;
@@ -156,6 +162,15 @@ export class Highlight {
     this.late = new TextBlocks(packer);
   }
 
+  /**
+   * No moment will be given for a tick before what `earliest` answers (the judge scores an
+   * ultimate or a boss burst at its first tick only later): the ring then keeps the frames a
+   * clip can still take, not all it may hold for the latest ultimate.
+   */
+  momentsFrom(earliest: () => number): void {
+    this.earliest = earliest;
+  }
+
   push(snapshot: Snapshot): void {
     const ring = this.frameRing;
     const t = snapshot.t;
@@ -163,8 +178,15 @@ export class Highlight {
     const frame =
       known === null ? new Frame(t, snapshot, null) : new Frame(t, null, this.frames.add(t, known));
     ring.push(frame);
+    // No clip can take a frame before this: left at once unless an open clip holds it.
+    const reach =
+      this.earliest === null ? Number.NEGATIVE_INFINITY : Math.min(t, this.earliest()) - span.lead;
     let drop = 0;
-    while (drop < ring.length && t - (ring[drop] as Frame).t >= span.ring) drop++;
+    while (drop < ring.length) {
+      const old = ring[drop] as Frame;
+      if (t - old.t < span.ring && (old.t >= reach || this.openHolds(old))) break;
+      drop++;
+    }
     if (drop > 0) {
       for (let i = 0; i < drop; i++) {
         const gone = ring[i] as Frame;
