@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type PackedText, packBlock, TextBlocks, type TextPacker, textOf, textsOf } from "./packedTexts";
+import { type PackedText, TextBlocks, type TextPacker, textOf, textsOf } from "./packedTexts";
 
 /** An exact packer that notes every text it packs. */
 function notingPacker() {
@@ -21,26 +21,21 @@ const texts = Array.from({ length: 40 }, (_, i) =>
 
 describe("texts kept in packed blocks", () => {
   it.each([
-    { label: "packed as blocks fill", packLater: false, withPacker: true },
-    { label: "packed when asked", packLater: true, withPacker: true },
-    { label: "kept as joined text", packLater: false, withPacker: false },
-  ])("read back exactly, in order and one by one: $label", ({ packLater, withPacker }) => {
+    { label: "packed as blocks fill", withPacker: true },
+    { label: "kept as joined text", withPacker: false },
+  ])("read back exactly, in order and one by one: $label", ({ withPacker }) => {
     const { packer, packed } = notingPacker();
-    const blocks = new TextBlocks(withPacker ? packer : null, 200, packLater);
+    const blocks = new TextBlocks(withPacker ? packer : null, 200);
     const refs: PackedText[] = texts.map((text, t) => blocks.add(t, text));
     expect([...textsOf(refs)]).toEqual(texts);
     expect(refs.map(textOf)).toEqual(texts);
     // Every other one, as a thinned recording keeps them.
     const kept = refs.filter((_, i) => i % 2 === 0);
     expect([...textsOf(kept)]).toEqual(texts.filter((_, i) => i % 2 === 0));
-    if (withPacker && !packLater) expect(packed.length).toBeGreaterThan(3);
-    if (packLater) {
-      expect(packed).toEqual([]);
-      for (const ref of refs) packBlock(ref);
+    if (withPacker) {
       expect(packed.length).toBeGreaterThan(3);
-      // The open block stays open; each full one is packed once, however often it is asked.
+      // The open block stays open; each full one is packed once.
       expect(packed.join("\n")).toBe(texts.slice(0, packed.join("\n").split("\n").length).join("\n"));
-      expect([...textsOf(refs)]).toEqual(texts);
     }
   });
 });

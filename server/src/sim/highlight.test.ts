@@ -214,7 +214,7 @@ describe("Highlight", () => {
   it.each([
     ["kept", 30, true],
     ["dropped", 10, false],
-  ] as const)("packs the ring's blocks a clip %s holds once they leave the ring", (_, points, packs) => {
+  ] as const)("packs the frames a clip %s holds as their blocks fill", (_, points, packs) => {
     const packed: string[] = [];
     const h = new Highlight(() => map);
     h.packWith({
@@ -224,7 +224,7 @@ describe("Highlight", () => {
       },
       unpack: (bytes) => new TextDecoder().decode(bytes),
     });
-    // Frames of 60 KB fill a block every nine; the recording writes each first, so the ring keeps
+    // Frames of 60 KB fill a block every nine; the recording writes each first, so the ring holds
     // every frame's text as it comes.
     const big = (t: number) => ({ ...snap(t), pad: "x".repeat(60_000) }) as unknown as Snapshot;
     const recording = new SnapshotText();
@@ -240,8 +240,14 @@ describe("Highlight", () => {
     const best = h.take();
     expect(best !== null).toBe(packs);
     if (!packs) expect(packed).toEqual([]);
-    // Every held frame of a full block is packed; the last block of the clip's frames stays open.
-    else for (const s of best?.snaps ?? []) if (s.t <= 140) expect(ticks.has(s.t)).toBe(true);
+    else {
+      // Every kept frame of a full block is packed; the last block of the clip's frames stays open.
+      const snaps = best?.snaps ?? [];
+      const open = snaps.filter((s) => !ticks.has(s.t)).length;
+      expect(snaps.length).toBeGreaterThan(9);
+      expect(open).toBeLessThan(9);
+      expect(snaps.slice(0, snaps.length - open).every((s) => ticks.has(s.t))).toBe(true);
+    }
   });
 
   it("hands snapshots on only to a recorder", () => {

@@ -6,12 +6,15 @@
  * texts, a block of them going once nothing refers to it); the highlight system reads them back
  * and cuts them to what its player saw when it sends it.
  *
- * Most frames leave the ring with no clip ever keeping them, so a frame's text is written only
- * once it is sure to be kept a while: when the recording already wrote that snapshot's text (it is
- * then kept at once), when it leaves the ring while an open clip holds it, or when a clip closing
- * as the best keeps it. Until then the frame holds the snapshot itself, which nothing changes
- * once built: a clip that closes within the ring's span (a player quiet for the gap) writes only
- * the frames it keeps, not every frame it took while it waited for another moment.
+ * Most frames leave the ring with no clip ever keeping them, so a frame's text is written and
+ * kept only once it is sure to be kept a while: when it leaves the ring while an open clip holds
+ * it, or when a clip closing as the best keeps it. Until then the frame holds what it was handed:
+ * the text the recording already wrote of that snapshot, or else the snapshot itself, which
+ * nothing changes once built. A clip that closes within the ring's span (a player quiet for the
+ * gap) writes only the frames it keeps, not every frame it took while it waited for another
+ * moment. A frame no clip keeps holds only its own text, not a place in a block of texts that
+ * would keep the texts of a whole block's ticks alive as long as its last frame, so most die
+ * young, before the collector has to copy them out of the young generation.
  *
  * The ring spans what an ultimate's moment, scored at its cast once its window ends, needs; when
  * the room's judge tells the earliest tick a moment may still be given for, a frame no clip can
@@ -19,13 +22,7 @@
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import {
-  type PackedText,
-  packBlock,
-  TextBlocks,
-  type TextPacker,
-  waitingBlock,
-} from "../records/packedTexts";
+import { type PackedText, TextBlocks, type TextPacker } from "../records/packedTexts";
 import { SnapshotText, writtenText } from "../records/snapshotText";
 import type { MapInfo } from "../sim/mapParams";
 import { highlightTicks as span } from "./highlightTicks";
@@ -43,20 +40,21 @@ import { playerSummary } from "./playerSummary";
 
 /**
  * One tick's frame, shared by the ring and the clips that take it: the tick's snapshot as it was
- * built until its text is written, then the text; neither once its text was found one JSON
- * cannot hold (the frame is then left out wherever it is).
+ * built, or the text the recording wrote of it, until it is kept; then its kept text; none once
+ * its text was found one JSON cannot hold (the frame is then left out wherever it is).
  */
 class Frame {
   constructor(
     readonly t: number,
     public snapshot: Snapshot | null,
-    public ref: PackedText | null,
+    public text: string | null,
+    public ref: PackedText | null = null,
   ) {}
-}
 
-/** The kept text of a frame or of a kept clip's frame. */
-function refOf(frame: Frame | PackedText): PackedText | null {
-  return frame instanceof Frame ? frame.ref : frame;
+  /** Whether its text can still be had. */
+  get holds(): boolean {
+    return this.snapshot !== null || this.text !== null || this.ref !== null;
+  }
 }
 
 /** Where the frame of tick `t` is in frames in tick order, or where it would go. */
@@ -69,26 +67,6 @@ function indexOf(frames: readonly { readonly t: number }[], t: number): number {
     else hi = mid;
   }
   return lo;
-}
-
-/**
- * Whether the frames hold one of the block of `ref`, whose texts span the ticks `first` to
- * `last`. A clip's frames come from two stores (the frames written as they came and those
- * written later), so the frames of one block need not follow each other; but a clip's frames go
- * in tick order, so only those within the block's ticks are read.
- */
-function holdsBlockOf(
-  frames: readonly (Frame | PackedText)[],
-  ref: PackedText,
-  first: number,
-  last: number,
-): boolean {
-  for (let i = indexOf(frames, first); i < frames.length; i++) {
-    const frame = frames[i] as Frame | PackedText;
-    if (frame.t > last) break;
-    if (refOf(frame)?.block === ref.block) return true;
-  }
-  return false;
 }
 
 /** The moment with the most points; of equal ones the earliest, then the first recorded. */
@@ -112,13 +90,8 @@ export class Highlight {
   fxLog: FxEntry[] = [];
 
   private packer: TextPacker | null = null;
-  /**
-   * The frames the recording wrote, kept as they come; most leave the ring unused: a block is
-   * packed only once it has left the ring and a clip holds it.
-   */
-  private frames = new TextBlocks(null, undefined, true);
-  /** Frames written once a clip keeps them: all held, so packed as blocks fill. */
-  private late = new TextBlocks(null);
+  /** The frames' texts once a clip keeps them: all held, so packed as blocks fill. */
+  private kept = new TextBlocks(null);
   private readonly snapText = new SnapshotText();
   /** The earliest tick a moment may still be given for, when the room's judge tells; else the whole ring is kept. */
   private earliest: (() => number) | null = null;
@@ -135,7 +108,7 @@ export class Highlight {
   }
 
   set ring(frames: PackedText[]) {
-    this.frameRing = frames.map((ref) => new Frame(ref.t, null, ref));
+    this.frameRing = frames.map((ref) => new Frame(ref.t, null, null, ref));
   }
 
   /** The open clips by player, their frames each written now if it was not yet (a frame JSON cannot hold leaves them). */
@@ -158,8 +131,7 @@ export class Highlight {
   /** Packs the frames kept from now on (the server compresses them). */
   packWith(packer: TextPacker): void {
     this.packer = packer;
-    this.frames = new TextBlocks(packer, undefined, true);
-    this.late = new TextBlocks(packer);
+    this.kept = new TextBlocks(packer);
   }
 
   /**
@@ -175,8 +147,7 @@ export class Highlight {
     const ring = this.frameRing;
     const t = snapshot.t;
     const known = writtenText(snapshot as unknown as Record<string, unknown>);
-    const frame =
-      known === null ? new Frame(t, snapshot, null) : new Frame(t, null, this.frames.add(t, known));
+    const frame = known === null ? new Frame(t, snapshot, null) : new Frame(t, null, known);
     ring.push(frame);
     // No clip can take a frame before this: left at once unless an open clip holds it.
     const reach =
@@ -190,16 +161,9 @@ export class Highlight {
     if (drop > 0) {
       for (let i = 0; i < drop; i++) {
         const gone = ring[i] as Frame;
-        // An open clip holding it keeps it past the ring: written now, while its snapshot is the
+        // An open clip holding it keeps it past the ring: kept now, while its snapshot is the
         // only one of that old a tick still held.
-        if (gone.snapshot !== null && this.openHolds(gone)) this.written(gone);
-        const ref = gone.ref;
-        if (ref === null) continue;
-        const nextBlock = ring[i + 1]?.ref?.block;
-        if (nextBlock === ref.block) continue;
-        // Asked as each of its frames leaves until it is packed, and never of a block packing leaves as it is.
-        const ticks = waitingBlock(ref);
-        if (ticks !== null && this.clipsHold(ref, ticks.first, ticks.last)) packBlock(ref);
+        if (gone.ref === null && this.openHolds(gone)) this.written(gone);
       }
       ring.splice(0, drop);
     }
@@ -213,16 +177,20 @@ export class Highlight {
     }
   }
 
-  /** The frame's text, written now if it was not yet; null when JSON cannot hold it. */
+  /** The frame's kept text, written and kept now if it was not yet; null when JSON cannot hold it. */
   private written(frame: Frame): PackedText | null {
+    if (frame.ref !== null) return frame.ref;
     const snapshot = frame.snapshot;
-    if (snapshot === null) return frame.ref;
+    let text = frame.text;
     frame.snapshot = null;
+    frame.text = null;
     try {
-      frame.ref = this.late.add(frame.t, this.snapText.of(snapshot as unknown as Record<string, unknown>));
+      if (text === null && snapshot !== null)
+        text = this.snapText.of(snapshot as unknown as Record<string, unknown>);
     } catch {
       // A frame JSON cannot hold is left out of the clips rather than failing the tick.
     }
+    if (text !== null) frame.ref = this.kept.add(frame.t, text);
     return frame.ref;
   }
 
@@ -230,8 +198,7 @@ export class Highlight {
   private ringFrames(from: number, until: number): Frame[] {
     const out: Frame[] = [];
     for (const frame of this.frameRing) {
-      if (frame.t >= from && frame.t < until && (frame.snapshot !== null || frame.ref !== null))
-        out.push(frame);
+      if (frame.t >= from && frame.t < until && frame.holds) out.push(frame);
     }
     return out;
   }
@@ -240,13 +207,6 @@ export class Highlight {
   private openHolds(frame: Frame): boolean {
     for (const clip of this.clips.values())
       if (clip.snaps[indexOf(clip.snaps, frame.t)] === frame) return true;
-    return false;
-  }
-
-  /** Whether an open clip or the best one holds a frame of the block whose last frame is `ref`. */
-  private clipsHold(ref: PackedText, first: number, last: number): boolean {
-    if (this.best && holdsBlockOf(this.best.snaps, ref, first, last)) return true;
-    for (const clip of this.clips.values()) if (holdsBlockOf(clip.snaps, ref, first, last)) return true;
     return false;
   }
 
@@ -311,8 +271,7 @@ export class Highlight {
 
   reset(): void {
     this.frameRing = [];
-    this.frames = new TextBlocks(this.packer, undefined, true);
-    this.late = new TextBlocks(this.packer);
+    this.kept = new TextBlocks(this.packer);
     this.fxLog = [];
     this.clips.clear();
     this.best = null;
