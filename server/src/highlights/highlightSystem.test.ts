@@ -280,6 +280,44 @@ describe("HighlightSystem", () => {
     expect(ticks.at(-1)).toBeGreaterThanOrEqual(140);
   });
 
+  // An open clip lets go of the frames it cannot keep: none of those it keeps once it closes.
+  it.each<[string, (r: Room) => void, number]>([
+    [
+      "an ultimate cast on the other grid before the clip's kill, scored after it, moves the grid",
+      (r) => {
+        to(r, 191);
+        r.sim.events.emit("ultimateUsed", { player: r.ana });
+        to(r, 195);
+        for (const victim of [r.bia, r.caio, r.duda])
+          hit(r, victim, r.ana, 25, { kind: "ult", ult: "demolitionCharge" });
+        to(r, 200);
+        kill(r, r.ana, r.bia);
+      },
+      161,
+    ],
+    [
+      "the key moment off the grid keeps its frame",
+      (r) => {
+        to(r, 100);
+        kill(r, r.ana, r.bia);
+        to(r, 105);
+        kill(r, r.ana, r.caio);
+      },
+      70,
+    ],
+  ])("%s", (_, play, from) => {
+    const r = room("deathmatch");
+    play(r);
+    const clip = end(r);
+    const ticks = clip?.snaps.map((s) => s.t) ?? [];
+    const grid = ticks.filter((t) => (t - from) % 2 === 0);
+    expect(ticks[0]).toBe(from);
+    expect(grid.length).toBeGreaterThan(30);
+    expect(grid).toEqual(Array.from({ length: grid.length }, (_, i) => from + 2 * i));
+    const key = clip?.key ?? 0;
+    expect(ticks.filter((t) => (t - from) % 2 !== 0)).toEqual((key - from) % 2 === 0 ? [] : [key]);
+  });
+
   const linked = monsterWith(8, "boss-ash-dragon", 1000);
   linked.hpLink = monsterWith(80, "boss-ash-dragon", 1000);
   const bosses: Record<number, Monster> = {

@@ -69,6 +69,11 @@ function indexOf(frames: readonly { readonly t: number }[], t: number): number {
   return lo;
 }
 
+/** Whether a clip opened at `from` keeps the frame of tick `t`: every 2nd from its opening, and its key moment's. */
+function onGrid(t: number, from: number, key: number | undefined): boolean {
+  return (t - from) % highlightTuning.every === 0 || t === key;
+}
+
 /** The moment with the most points; of equal ones the earliest, then the first recorded. */
 function keyMoment(moments: readonly Moment[]): Moment | undefined {
   let key: Moment | undefined;
@@ -149,9 +154,9 @@ export class Highlight {
     const known = writtenText(snapshot as unknown as Record<string, unknown>);
     const frame = known === null ? new Frame(t, snapshot, null) : new Frame(t, null, known);
     ring.push(frame);
-    // No clip can take a frame before this: left at once unless an open clip holds it.
-    const reach =
-      this.earliest === null ? Number.NEGATIVE_INFINITY : Math.min(t, this.earliest()) - span.lead;
+    // No moment will come for a tick before this, nor take a frame from before the lead before it.
+    const floor = this.earliest === null ? Number.NEGATIVE_INFINITY : Math.min(t, this.earliest());
+    const reach = floor - span.lead;
     let drop = 0;
     while (drop < ring.length) {
       const old = ring[drop] as Frame;
@@ -173,6 +178,7 @@ export class Highlight {
         this.freeze(clip);
       } else if (t - clip.start <= span.max) {
         clip.snaps.push(frame);
+        this.sift(clip, floor);
       }
     }
   }
@@ -201,6 +207,27 @@ export class Highlight {
       if (frame.t >= from && frame.t < until && frame.holds) out.push(frame);
     }
     return out;
+  }
+
+  /**
+   * Lets go of the clip's frames it can no longer keep, once no moment can come before its start
+   * (which sets the grid of its frames) and the frames lie before any moment still to come (the
+   * key is one of its moments or a later one): they are left to die young, and never written.
+   */
+  private sift(clip: OpenClip<Frame>, floor: number): void {
+    if (floor < clip.start || floor <= clip.sifted) return;
+    const from = clip.start - span.lead;
+    const key = keyMoment(clip.moments)?.tick;
+    const snaps = clip.snaps;
+    let i = indexOf(snaps, clip.sifted);
+    let kept = i;
+    for (; i < snaps.length; i++) {
+      const frame = snaps[i] as Frame;
+      if (frame.t >= floor) break;
+      if (onGrid(frame.t, from, key)) snaps[kept++] = frame;
+    }
+    if (kept < i) snaps.splice(kept, i - kept);
+    clip.sifted = floor;
   }
 
   /** Whether an open clip holds the frame. */
@@ -239,6 +266,7 @@ export class Highlight {
         by: playerSummary(by),
         start: tick,
         last: tick,
+        sifted: Number.NEGATIVE_INFINITY,
         moments: [],
         snaps: this.ringFrames(from, Number.POSITIVE_INFINITY),
         map: this.mapInfo(),
@@ -295,8 +323,7 @@ export class Highlight {
     // The frames kept are written now, and only they.
     const snaps: PackedText[] = [];
     for (const s of clip.snaps) {
-      if (s.t < from || s.t > to || ((s.t - from) % highlightTuning.every !== 0 && s.t !== key.tick))
-        continue;
+      if (s.t < from || s.t > to || !onGrid(s.t, from, key.tick)) continue;
       const ref = this.written(s);
       if (ref !== null) snaps.push(ref);
     }

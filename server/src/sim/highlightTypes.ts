@@ -51,8 +51,9 @@ export interface OpenClip<F extends { readonly t: number }> {
   start: number;
   last: number;
   readonly moments: Moment[];
-  /** The clip's full frames, in tick order. */
+  /** The clip's full frames, in tick order; before the tick `sifted` only those it may keep. */
   snaps: F[];
+  sifted: number;
   readonly map: MapInfo;
 }
 
