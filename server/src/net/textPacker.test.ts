@@ -1,0 +1,39 @@
+import { brotliCompressSync, constants } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import { brotliTextPacker } from "./textPacker";
+
+/** The bytes the packer gave when each text was encoded into a buffer of its own. */
+function packedAlone(text: string): Buffer {
+  return brotliCompressSync(Buffer.from(text, "utf8"), {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 1,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    },
+  });
+}
+
+/** Lines of JSON like a recording block's, all ASCII. */
+const snapshotLike = (n: number) =>
+  Array.from({ length: n }, (_, i) => `{"t":${i},"x":${i * 1.5}}`).join("\n");
+
+describe("the kept texts' packer", () => {
+  // In this order, so the kept space is outgrown by texts whose characters take more than one
+  // byte, reused by shorter texts and outgrown again by a longer one.
+  const texts: [string, string][] = [
+    ["two-byte characters throughout", "ção".repeat(40_000)],
+    ["three-byte characters throughout", "鸡蛋".repeat(30_000)],
+    ["surrogate pairs and a lone surrogate", `🥚🍳${"\ud800"}x`.repeat(5_000)],
+    ["a long ASCII block", snapshotLike(20_000)],
+    ["a shorter one after it", snapshotLike(10)],
+    ["an empty text", ""],
+    ["a longer one", snapshotLike(30_000)],
+    ["a few accented names", `${snapshotLike(50)}"Ovo ção","Água"`],
+    ["ASCII again after them", snapshotLike(5)],
+  ];
+
+  it.each(texts)("packs %s to the same bytes as on its own, and back", (_, text) => {
+    const packed = brotliTextPacker.pack(text);
+    expect(Buffer.from(packed).equals(packedAlone(text))).toBe(true);
+    expect(brotliTextPacker.unpack(packed)).toBe(Buffer.from(text, "utf8").toString("utf8"));
+  });
+});
