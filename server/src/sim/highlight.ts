@@ -167,8 +167,9 @@ export class Highlight {
       for (let i = 0; i < drop; i++) {
         const gone = ring[i] as Frame;
         // An open clip holding it keeps it past the ring: kept now, while its snapshot is the
-        // only one of that old a tick still held.
-        if (gone.ref === null && this.openHolds(gone)) this.written(gone);
+        // only one of that old a tick still held. A frame let go younger than the ring's span was
+        // let go because no open clip holds it, so only the ring's oldest are asked.
+        if (gone.ref === null && t - gone.t >= span.ring && this.openHolds(gone)) this.written(gone);
       }
       ring.splice(0, drop);
     }
