@@ -106,6 +106,24 @@ describe("a monster's record handed out again", () => {
     wolf.facing = { x: 0, y: 1 };
     expect(recordAt(kept, wolf, now0 + 2 * dt, tick0 + 2)).toBe(left);
   });
+
+  it("a monster that takes another's place sets its flag from its facing", () => {
+    const kept = new KeptMonsterRecords();
+    const a = standingWolf();
+    const b = monsterOf(8, "forest-wolf", { x: 500, y: 200 });
+    a.facing = { x: -1, y: 0 };
+    kept.record(a, 0, now0, tick0);
+    kept.record(b, 1, now0, tick0);
+    kept.end(2);
+    // `a` is gone and `b` comes first, turned to the very facing the row of the place holds:
+    // that row set `a`'s flag, not `b`'s.
+    b.facing = a.facing;
+    const rec = kept.record(b, 0, now0 + dt, tick0 + 1);
+    kept.end(1);
+    expect([rec.lf, b.lookLeft]).toEqual([true, true]);
+    b.facing = { x: 1, y: 0 };
+    expect(recordAt(kept, b, now0 + 2 * dt, tick0 + 2).lf).toBeUndefined();
+  });
 });
 
 describe("the builder's monster records over a seeded match", () => {

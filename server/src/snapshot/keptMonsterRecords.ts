@@ -104,7 +104,8 @@ const rLook = 6;
 const rAffix = 7;
 const rElement = 8;
 const rLeash = 9;
-const refs = 10;
+const rFacing = 10;
+const refs = 11;
 
 export class KeptMonsterRecords {
   private nums = new Float64Array(numbers * 256);
@@ -115,13 +116,20 @@ export class KeptMonsterRecords {
    * where nothing it read has changed.
    */
   record(m: Monster, place: number, now: number, tick: number): MonsterSnap {
-    // The facing flag moves on every tick, kept record or not.
-    updateLookLeft(m);
-    const keep = keepable(m, now, tick);
     const r = place * refs;
-    if (keep && r < this.refs.length && this.refs[r + rMonster] === m && this.holds(m, place, now)) {
-      return this.refs[r + rRecord] as MonsterSnap;
+    const v = this.refs;
+    const row = r < v.length && v[r + rMonster] === m;
+    // The facing flag moves on every tick, kept record or not. A monster's facing is a point its
+    // writers replace and never write into, so the flag set from the facing the row holds still
+    // reads the same: only a new facing is read, which spares most standing monsters the point
+    // and its number, two reads out of the cache each.
+    const facing = m.facing;
+    if (!row || v[r + rFacing] !== facing) {
+      updateLookLeft(m);
+      if (row) v[r + rFacing] = facing;
     }
+    const keep = keepable(m, now, tick);
+    if (keep && row && this.holds(m, place, now)) return v[r + rRecord] as MonsterSnap;
     const rec = monsterRecord(m, now, tick);
     this.take(m, rec, place, now, keep);
     return rec;
@@ -205,5 +213,6 @@ export class KeptMonsterRecords {
     v[r + rAffix] = m.affix;
     v[r + rElement] = m.element;
     v[r + rLeash] = m.leash;
+    v[r + rFacing] = m.facing;
   }
 }
