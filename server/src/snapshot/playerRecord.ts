@@ -8,12 +8,14 @@ import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { MasteryConfig, masteryLevel } from "@kiv/shared/catalogue/accountProgression";
 import { cooldownTicks } from "@kiv/shared/catalogue/castRules";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { CastSnap, PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 import { empowerSkill } from "@kiv/shared/catalogue/relicEmpower";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
 import { lootChanceFactor } from "@kiv/shared/modes/xpHelpers";
@@ -90,7 +92,7 @@ function skillReady(p: Player, scratch: BuildScratch, reduction: number): [numbe
   for (let slot = 0; slot < 2; slot++) {
     const castTick = c.skillT[slot] ?? neverTick;
     if (castTick === neverTick) continue;
-    const def = skillRegistry.get(skillIdOfSlot(p, slot));
+    const def = slotSkills(c.cls)[slot];
     if (!def) continue;
     const actual = Ueps((c.skillReadyAt[slot] ?? 0) * tickHz);
     // The page counts the nominal cooldown with the same rule and the sent reduction; only a
@@ -104,9 +106,18 @@ function skillReady(p: Player, scratch: BuildScratch, reduction: number): [numbe
   return out;
 }
 
-/** The skill a class holds in a slot. */
-function skillIdOfSlot(p: Player, slot: number): string | undefined {
-  return ClassRegistry.get(p.combat.cls).skills[slot];
+/** The skills of each class's two slots, by class: the class and skill tables never change. */
+const slotSkillsByClass = new Map<string, readonly (SkillDef | undefined)[]>();
+
+/** The skills a class holds in its slots, looked up once per class. */
+function slotSkills(cls: string): readonly (SkillDef | undefined)[] {
+  let defs = slotSkillsByClass.get(cls);
+  if (defs === undefined) {
+    const ids = ClassRegistry.get(cls as ClassId).skills;
+    defs = [skillRegistry.get(ids[0]), skillRegistry.get(ids[1])];
+    slotSkillsByClass.set(cls, defs);
+  }
+  return defs;
 }
 
 function ultReady(p: Player, scratch: BuildScratch): number | null {
@@ -175,6 +186,20 @@ function comboKeys(p: Player, now: number, out: PlayerSnap): void {
     const t = c.comboTarget as { id?: unknown } | string;
     out.cmbT = typeof t === "object" ? t.id : t;
   }
+}
+
+/** Mastery levels by points as worked out before: the table never changes, and an egg's points stay for whole matches. */
+const masteryLevels = new Map<number, number>();
+
+/** The mastery level of those points; the memo starts over once it holds many accounts' points. */
+function masteryShown(points: number): number {
+  let level = masteryLevels.get(points);
+  if (level === undefined) {
+    if (masteryLevels.size >= 1024) masteryLevels.clear();
+    level = masteryLevel(points).level;
+    masteryLevels.set(points, level);
+  }
+  return level;
 }
 
 function comeback(p: Player, scratch: BuildScratch): { xp: number; loot: number } | null {
@@ -286,7 +311,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   if (fa !== null) out.fa = fa;
   if (p.noCooldowns) out.nc = true;
   if (c.clsLocked) out.cl = true;
-  const mastery = masteryLevel(p.mastery?.[c.cls] ?? 0).level;
+  const mastery = masteryShown(p.mastery?.[c.cls] ?? 0);
   if (mastery >= MasteryConfig.showFrom) out.ms = mastery;
   const flags = playerFlags(p, scratch);
   if (flags.length > 0) out.st = flags;
