@@ -1,6 +1,7 @@
 import type { MonsterSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { SoakRoom } from "../assembly/testing/soakRoom";
+import { notePoisonIn } from "../sim/plague";
 import type { Monster } from "../sim/records/monster";
 import { monsterOf } from "../sim/testing/roomRecords";
 import { KeptMonsterRecords } from "./keptMonsterRecords";
@@ -87,6 +88,36 @@ describe("a monster's record handed out again", () => {
     const after = recordAt(kept, wolf, now0 + 2 * dt, tick0 + 2);
     expect(after.hb).toBeUndefined();
     expect(recordAt(kept, wolf, now0 + 3 * dt, tick0 + 3)).toBe(after);
+  });
+
+  // A monster found clean is not asked for its poisons again until the room gives one, by
+  // whichever of the two ways a poison is given.
+  it.each([
+    [
+      "straight on its plague",
+      (_room: object, m: Monster) => m.plague.poison({ dps: 1, sec: 2 }, "p", null, null, now0),
+    ],
+    [
+      "through the room's poisoning",
+      (room: object, m: Monster) => {
+        notePoisonIn(room);
+        m.plague.poison({ dps: 1, sec: 2 }, "p", null, null, now0);
+      },
+    ],
+  ])("a poison given %s shows on the next record of a standing monster", (_name, give) => {
+    const room = {};
+    const kept = new KeptMonsterRecords();
+    const wolf = standingWolf();
+    const recordOn = (i: number): MonsterSnap => {
+      kept.start(room);
+      return recordAt(kept, wolf, now0 + i * dt, tick0 + i);
+    };
+    const first = recordOn(0);
+    expect(recordOn(1)).toBe(first);
+    give(room, wolf);
+    const poisoned = recordOn(2);
+    expect(poisoned.pz).toBe(true);
+    expect(recordOn(3)).toBe(poisoned);
   });
 
   it("a monster put in another's place under its id gets a record of its own", () => {

@@ -20,6 +20,7 @@
  */
 import { timeSlack } from "@kiv/shared/base/core";
 import type { MonsterSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { poisonsGivenDirectly, poisonsGivenIn } from "../sim/plague";
 import type { Monster } from "../sim/records/monster";
 import { monsterRecord, updateLookLeft } from "./monsterRecord";
 
@@ -55,7 +56,8 @@ const falling = 1024;
 const frenzy = 2048;
 const noLabel = 4096;
 
-function flagsOf(m: Monster, now: number, keep: boolean): number {
+/** `clean`: no poison can be on the monster, so its poisons are not read. */
+function flagsOf(m: Monster, now: number, keep: boolean, clean: boolean): number {
   let f = keep ? kept : 0;
   if (m.golden) f |= golden;
   if (m.dead) f |= dead;
@@ -65,7 +67,7 @@ function flagsOf(m: Monster, now: number, keep: boolean): number {
   if (m.lookLeft) f |= lookLeft;
   if (now + timeSlack < m.gooUntil) f |= goo;
   const plague = m.plague;
-  if (plague.poisoned(now)) f |= poisoned;
+  if (!clean && plague.poisoned(now)) f |= poisoned;
   if (plague.marked(now)) f |= marked;
   if (m.fallUntil > now) f |= falling;
   if ((m.ownedBy !== null && now + timeSlack < m.frenzyUntil) || m.bloodRush > 1) f |= frenzy;
@@ -91,7 +93,9 @@ const nHomeX = 13;
 const nHomeY = 14;
 const nFlags = 15;
 const nTeam = 16;
-const numbers = 17;
+/** The room's count of poisons given when the monster was last found without one. */
+const nClean = 17;
+const numbers = 18;
 
 // The other values of a row.
 const rMonster = 0;
@@ -110,6 +114,17 @@ const refs = 11;
 export class KeptMonsterRecords {
   private nums = new Float64Array(numbers * 256);
   private readonly refs: unknown[] = [];
+  /** Poisons given in the room (and straight on bodies) up to this build; NaN before one starts. */
+  private given = Number.NaN;
+
+  /**
+   * Starts a build of the room's records. Poisons only wear off by themselves: a monster found
+   * without one is still without one while no poison was given since, and its poisons are not
+   * read (a list of its own, out of the cache, for every standing monster).
+   */
+  start(world: object): void {
+    this.given = poisonsGivenDirectly() + poisonsGivenIn(world);
+  }
 
   /**
    * The monster's record at that time and tick, `place` its place in the list: the kept one
@@ -148,7 +163,9 @@ export class KeptMonsterRecords {
     const r = place * refs;
     if (m.x !== n[o + nX] || m.y !== n[o + nY] || m.hp !== n[o + nHp] || m.state !== v[r + rState])
       return false;
-    if (flagsOf(m, now, true) !== n[o + nFlags]) return false;
+    const flags = flagsOf(m, now, true, (n[o + nFlags]! & poisoned) === 0 && n[o + nClean] === this.given);
+    if (flags !== n[o + nFlags]) return false;
+    if ((flags & poisoned) === 0) n[o + nClean] = this.given;
     if (m.touchTick !== n[o + nTouch] || m.maxHp !== n[o + nMaxHp] || m.def !== v[r + rDef]) return false;
     if (m.level !== n[o + nLevel] || (m.labelLevel !== null && m.labelLevel !== n[o + nLabel])) return false;
     if (m.fallUntil !== n[o + nFall] || m.size !== n[o + nSize] || m.blindSide !== n[o + nBlind])
@@ -201,7 +218,9 @@ export class KeptMonsterRecords {
     n[o + nPhase] = m.phaseSeen;
     n[o + nHomeX] = m.home.x;
     n[o + nHomeY] = m.home.y;
-    n[o + nFlags] = flagsOf(m, now, keep);
+    const flags = flagsOf(m, now, keep, false);
+    n[o + nFlags] = flags;
+    n[o + nClean] = (flags & poisoned) === 0 ? this.given : Number.NaN;
     n[o + nTeam] = m.team ?? Number.NaN;
     v[r + rMonster] = m;
     v[r + rRecord] = rec;

@@ -94,6 +94,7 @@ export class SnapshotBuilder {
     const marks = world.classGround.marks;
     const monsters: MonsterSnap[] = [];
     const kept = this.kept;
+    kept.start(world);
     for (const m of world.monsters) {
       if (!listedMonster(m)) continue;
       const rec = kept.record(m, monsters.length, now, tick);
