@@ -25,6 +25,22 @@ const numericFields = [
 /** Fields of adaptive profiles only: absent is fine, anything but a number is not. */
 const optionalFields = ["focusWeak", "allyHelp", "objectiveLeash"] as const;
 
+/**
+ * The catalogue's skill record of each difficulty (and of none), kept: every bot asks for its
+ * profile every tick, and the catalogue looks its record up by a search through its list.
+ * Anything unknown is looked up as before and not kept, so the map never grows past the list.
+ */
+const skillByDifficulty = new Map<string | null, SkillProfile>();
+
+function skillOf(difficulty: string | null): SkillProfile {
+  let skill = skillByDifficulty.get(difficulty);
+  if (skill === undefined) {
+    skill = botRoster.skill(difficulty);
+    if (difficulty === null || botRoster.isDifficulty(difficulty)) skillByDifficulty.set(difficulty, skill);
+  }
+  return skill;
+}
+
 /** The value as a profile when it has every field a profile needs, else nothing. */
 export function profileFromValue(value: unknown): SkillProfile | null {
   if (value === null || typeof value !== "object") return null;
@@ -45,10 +61,10 @@ export function profileFromValue(value: unknown): SkillProfile | null {
 export function profileOf(sim: Sim, player: Player): SkillProfile {
   const adaptive = profileFromValue(player.botSkill);
   if (adaptive) return adaptive;
-  if (player.botDifficulty !== null) return botRoster.skill(player.botDifficulty);
+  if (player.botDifficulty !== null) return skillOf(player.botDifficulty);
   const setting = sim.settings.botDifficulty as string | undefined;
-  if (setting === undefined) return botRoster.skill(null);
-  return botRoster.skill(botRoster.resolve(setting, sim.seed, player.id));
+  if (setting === undefined) return skillOf(null);
+  return skillOf(botRoster.resolve(setting, sim.seed, player.id));
 }
 
 /** The profile every layer assumes when it is given none. */

@@ -86,4 +86,33 @@ describe("MonsterIndex", () => {
     sim.tick++;
     expect(seen()).toEqual([0]);
   });
+
+  it.each([
+    ["moves within its cell", (m: Monster) => Object.assign(m, { x: m.x + 37, y: m.y - 21 })],
+    ["moves to another cell", (m: Monster) => Object.assign(m, { x: m.x + 900, y: m.y + 600 })],
+    ["falls", (m: Monster) => Object.assign(m, { dead: true })],
+    ["stands still", (m: Monster) => m],
+  ])("measures from where monsters stand on the tick after one %s", (_label, change) => {
+    const { sim, index, rng } = room(120, 7);
+    const at = { x: 2500, y: 1500 };
+    const look = () => {
+      const seen = new Map<number, number>();
+      index.visitNear(
+        at,
+        () => Number.POSITIVE_INFINITY,
+        (_m, i, d) => seen.set(i, d),
+      );
+      return seen;
+    };
+    look();
+    for (let step = 0; step < 5; step++) {
+      change(sim.monsters[Math.floor(rng.next() * sim.monsters.length)]!);
+      sim.tick++;
+      const seen = look();
+      sim.monsters.forEach((m, i) => {
+        if (m.dead || Number.isNaN(m.x)) expect(seen.get(i) ?? Number.NaN).toBeNaN();
+        else expect(seen.get(i)).toBeCloseTo(Math.hypot(at.x - m.x, at.y - m.y), 6);
+      });
+    }
+  });
 });

@@ -37,7 +37,7 @@ interface NearestMonsterSearch {
   bestD: number;
   bestIndex: number;
   readonly reach: () => number;
-  readonly visit: (m: Monster, index: number) => void;
+  readonly visit: (m: Monster, index: number, d: number) => void;
 }
 
 /** What the pickers read besides the room. */
@@ -70,7 +70,7 @@ export class TargetPickers {
       bestD: Number.POSITIVE_INFINITY,
       bestIndex: -1,
       reach: () => search.bestD,
-      visit: (m, index) => this.consider(search, m, index),
+      visit: (m, index, d) => this.consider(search, m, index, d),
     };
     this.search = search;
   }
@@ -216,15 +216,14 @@ export class TargetPickers {
   }
 
   /**
-   * The test of one monster met by `nearestMonster`'s search, kept as the search's best when it
-   * wins. The distance goes first: most monsters the rings offer are no nearer than the best so
-   * far, and their state is then never read (every test is a plain reading, so their order
-   * changes no answer).
+   * The test of one monster met by `nearestMonster`'s search at its distance `d` from the bot,
+   * kept as the search's best when it wins. The distance goes first: most monsters the rings
+   * offer are no nearer than the best so far, and their state is then never read (every test is
+   * a plain reading, so their order changes no answer).
    */
-  private consider(search: NearestMonsterSearch, m: Monster, index: number): void {
+  private consider(search: NearestMonsterSearch, m: Monster, index: number, d: number): void {
     const player = search.player;
     if (player === null) return;
-    const d = dist(player, m);
     if (!(d < search.bestD || (d === search.bestD && index < search.bestIndex))) return;
     if (m.dead || isUntouchable(m) || m.owner !== null || onSideOf(m, player.team)) return;
     const royale = this.deps.royale;

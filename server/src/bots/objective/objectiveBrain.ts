@@ -119,10 +119,21 @@ export class ObjectiveBrain implements ObjectiveLayer {
   revive(bot: Player, maxDistance: number, radius: number): BotOrder | null {
     if (bot.dead) return null;
     this.reviver = bot;
-    const best = nearestTo(bot, this.sim.players.values(), this.fallen, maxDistance);
+    const best = this.anyFallen()
+      ? nearestTo(bot, this.sim.players.values(), this.fallen, maxDistance)
+      : null;
     this.reviver = null;
     if (best === null || !this.duelTactics.shouldRevive(bot, best)) return null;
     return goTo(best, reviveHoldShare * radius, 0);
+  }
+
+  /**
+   * Whether an ally of the reviver lies fallen. On most ticks none does, and the search for the
+   * nearest, whose walk over the players' iterator allocated on every ask, is then left out.
+   */
+  private anyFallen(): boolean {
+    for (const p of this.sim.players.values()) if (this.fallen(p)) return true;
+    return false;
   }
 
   defense(bot: Player): BotOrder | null {
