@@ -176,7 +176,7 @@ describe("dungeons", () => {
     const r = combatRoom({ gameMode: "battleRoyale", mode: "long", mapSize: "medium" });
     const system = new Dungeons();
     system.register(r);
-    const structures = r.sim.map.structures as { dungeon?: boolean }[];
+    const structures = r.sim.map.structures as readonly { dungeon?: boolean }[];
     const flagged = structures.filter((s) => s.dungeon === true);
     for (const s of flagged) s.dungeon = false;
     r.sim.events.emit("matchStarted", {});
