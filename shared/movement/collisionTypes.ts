@@ -35,6 +35,12 @@ export interface SweepHit {
 export interface CollisionModel {
   /** The position nearby at which the circle no longer overlaps (bounded passes). */
   resolveCircle(pos: Point, r: number): Point;
+  /**
+   * `resolveCircle` written into `out` (which may be `pos`); true when its last pass found the
+   * answer overlapping nothing at radius r, so that a circle of smaller positive radius there
+   * overlaps nothing either (false says nothing). A model without it is asked `resolveCircle`.
+   */
+  resolveCircleInto?(pos: Point, r: number, out: { x: number; y: number }): boolean;
   overlapsCircle(pos: Point, r: number): boolean;
   /** First contact of a circle moved from `from` to `to`, or null. */
   sweepCircle(from: Point, to: Point, r: number): SweepHit | null;

@@ -111,11 +111,17 @@ export class MovementWorld {
       const target = stepScratch;
       target.x = pos.x + vx * dt;
       target.y = pos.y + vy * dt;
-      const a = collision.resolveCircle(target, r);
       const kept = keptScratch;
-      kept.x = clamp(a.x, r, this.world.width - r);
-      kept.y = clamp(a.y, r, this.world.height - r);
-      if (this.sticks(pos, kept, r)) setTo(out, pos);
+      let clear = false;
+      if (collision.resolveCircleInto) clear = collision.resolveCircleInto(target, r, kept);
+      else setTo(kept, collision.resolveCircle(target, r));
+      const ax = kept.x;
+      const ay = kept.y;
+      kept.x = clamp(ax, r, this.world.width - r);
+      kept.y = clamp(ay, r, this.world.height - r);
+      // A resolved point found clear at the full radius and left where it was by the world's
+      // edge overlaps nothing at the shrunk radius either: it cannot stick, and is not asked.
+      if (!(clear && kept.x === ax && kept.y === ay) && this.sticks(pos, kept, r)) setTo(out, pos);
       else setTo(out, kept);
       return;
     }

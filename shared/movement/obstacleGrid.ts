@@ -112,13 +112,22 @@ export class ObstacleGrid implements CollisionModel {
   }
 
   resolveCircle(pos: Point, r: number): Point {
-    const p = { x: pos.x, y: pos.y };
+    const p = { x: 0, y: 0 };
+    this.resolveCircleInto(pos, r, p);
+    return p;
+  }
+
+  resolveCircleInto(pos: Point, r: number, out: { x: number; y: number }): boolean {
+    const p = out;
+    p.x = pos.x;
+    p.y = pos.y;
     const bounds = this.bounds;
     const visitors = visitorsOf(this);
     const push = visitors.pusher;
     const flat = this.flatObstacles(visitors);
     push.p = p;
     push.r = r;
+    let clear = false;
     for (let pass = 0; pass < this.pushIterations; pass++) {
       push.moved = false;
       if (bounds && this.outsideBounds(p.x, p.y, r)) {
@@ -137,10 +146,13 @@ export class ObstacleGrid implements CollisionModel {
       }
       if (flat === null || !flat.walk(this.broken, p.x, p.y, r, push))
         this.hash.forEachNear(p.x, p.y, r, push.visit);
-      if (!push.moved) break;
+      if (!push.moved) {
+        clear = visitors.discsSound;
+        break;
+      }
     }
     push.p = null;
-    return p;
+    return clear;
   }
 
   overlapsCircle(pos: Point, r: number): boolean {
@@ -261,6 +273,11 @@ interface GridVisitors {
   readonly path: PathFilter;
   /** The obstacles laid flat for yes-or-no sweeps: made on the first one, null where none serves. */
   flat?: FlatObstacles | null;
+  /**
+   * Whether every disc is of a radius no smaller than 0, so that a circle clear of it is clear
+   * of it at any smaller radius too (boxes are, whatever their numbers).
+   */
+  readonly discsSound: boolean;
 }
 
 const gridVisitors = new WeakMap<ObstacleGrid, GridVisitors>();
@@ -273,6 +290,7 @@ function visitorsOf(grid: ObstacleGrid): GridVisitors {
       probe: new OverlapProbe(grid),
       sweep: new SweepProbe(grid),
       path: new PathFilter(),
+      discsSound: grid.obstacles.every((o) => (o.boxes ? true : o.r >= 0)),
     };
     gridVisitors.set(grid, visitors);
   }

@@ -69,6 +69,8 @@ export class WallSet implements CollisionModel {
   readonly base: ObstacleGrid;
   private walls: readonly WallLine[] = [];
   private sandbags: readonly Obstacle[] = [];
+  /** Whether no wall is of a negative or broken width, where a smaller circle could reach further. */
+  private widths = true;
   private readonly passes: number;
 
   constructor(base: ObstacleGrid, tuning: CollisionTuning = motionDefaults.collision) {
@@ -80,6 +82,7 @@ export class WallSet implements CollisionModel {
   setWalls(lines: readonly WallLine[]): void {
     this.walls = lines.slice();
     this.sandbags = this.walls.flatMap(wallSandbags);
+    this.widths = this.walls.every((w) => w.thickness >= 0);
   }
 
   get wallLines(): readonly WallLine[] {
@@ -92,8 +95,20 @@ export class WallSet implements CollisionModel {
   }
 
   resolveCircle(pos: Point, r: number): Point {
-    let p = this.base.resolveCircle(pos, r);
-    if (this.walls.length === 0) return p;
+    const p = { x: 0, y: 0 };
+    this.resolveCircleInto(pos, r, p);
+    return p;
+  }
+
+  /**
+   * `resolveCircle` into `out`; clear when the base's last pass and the walls' last pass moved
+   * nothing, and every wall is of a width that a smaller circle overlaps no more of.
+   */
+  resolveCircleInto(pos: Point, r: number, out: { x: number; y: number }): boolean {
+    let baseClear = this.base.resolveCircleInto(pos, r, out);
+    if (this.walls.length === 0) return baseClear;
+    let p: Point = out;
+    let clear = false;
     for (let pass = 0; pass < this.passes; pass++) {
       let moved = false;
       for (const wall of this.walls) {
@@ -113,10 +128,15 @@ export class WallSet implements CollisionModel {
         }
         moved = true;
       }
-      if (!moved) break;
-      p = this.base.resolveCircle(p, r);
+      if (!moved) {
+        clear = baseClear && this.widths;
+        break;
+      }
+      // A pushed point is a new one; the base writes its answer back where the walls look next.
+      baseClear = this.base.resolveCircleInto(p, r, out);
+      p = out;
     }
-    return p;
+    return clear;
   }
 
   overlapsCircle(pos: Point, r: number): boolean {

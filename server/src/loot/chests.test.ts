@@ -96,6 +96,22 @@ describe("chests", () => {
     expect(sim.chests[1]!.locked).toBe(true);
   });
 
+  it.each([
+    ["a monster of no guard", (sim: Sim) => addMonster(sim, "forest-wolf", { x: 3000, y: 3000 }), false],
+    ["a guard of another structure", (sim: Sim) => guard(sim, 4), false],
+    ["a guard of the same structure", (sim: Sim) => guard(sim, 3), true],
+  ])("reads the guard anew when %s takes a guard's place in the list", (_, make, locked) => {
+    const { sim, tick } = room();
+    sim.chests.push(makeChest(1, 800, 800, { guardedBy: 3, fortress: true }));
+    guard(sim, 3);
+    tick();
+    expect(sim.chests[0]!.locked).toBe(true);
+    const next = make(sim);
+    sim.monsters = [next];
+    tick();
+    expect(sim.chests[0]!.locked).toBe(locked);
+  });
+
   it("leaves the chest of a structure without guards unlocked and skips lane chests", () => {
     const { sim, tick } = room();
     sim.chests.push(makeChest(1, 800, 800, { guardedBy: 9 }), makeChest(2, 900, 900, { moba: true }));

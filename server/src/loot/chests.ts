@@ -24,6 +24,7 @@ import { makeChest } from "../raid/chestRecord";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Chest } from "../sim/records/chest";
+import type { MonsterSlot } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { ChestSpotPicker } from "./chestSpotPicker";
@@ -69,6 +70,13 @@ export class Chests implements System {
   /** The lock check's scratch, emptied each tick: the guard groups with a member, and with one alive. */
   private readonly guardsPresent = new Set<number>();
   private readonly guardsAlive = new Set<number>();
+  /**
+   * Per monster list position, the slot last read there and its guard: the lock check asks every
+   * monster's guard every tick, and the slots are of some twenty shapes whose every read is a
+   * lookup of its own. A slot's numbers never change, so the same slot has the same guard.
+   */
+  private readonly slotAt: MonsterSlot[] = [];
+  private readonly guardAt: (number | undefined)[] = [];
 
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
@@ -237,8 +245,19 @@ export class Chests implements System {
     const alive = this.guardsAlive;
     present.clear();
     alive.clear();
-    for (const m of sim.monsters) {
-      const g = m.slot.guard;
+    const list = sim.monsters;
+    const slotAt = this.slotAt;
+    const guardAt = this.guardAt;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      const slot = m.slot;
+      let g: number | undefined;
+      if (slotAt[i] === slot) g = guardAt[i];
+      else {
+        g = slot.guard;
+        slotAt[i] = slot;
+        guardAt[i] = g;
+      }
       if (g === undefined) continue;
       present.add(g);
       if (!m.dead) alive.add(g);

@@ -171,4 +171,25 @@ describe("dungeons", () => {
     tick();
     expect(m.dead).toBe(true);
   });
+
+  it("tests again a monster standing still once the map's dungeons are known anew", () => {
+    const r = combatRoom({ gameMode: "battleRoyale", mode: "long", mapSize: "medium" });
+    const system = new Dungeons();
+    system.register(r);
+    const structures = r.sim.map.structures as readonly { dungeon?: boolean }[];
+    const flagged = structures.filter((s) => s.dungeon === true);
+    for (const s of flagged) s.dungeon = false;
+    r.sim.events.emit("matchStarted", {});
+    r.sim.stage.current = "farm2";
+    for (const s of flagged) s.dungeon = true;
+    const room0 = dungeonsOf(r.sim)[0]!.rooms![0]!;
+    for (const s of flagged) s.dungeon = false;
+    const m = addMonster(r.sim, "forest-wolf", room0);
+    system.update(r);
+    for (const s of flagged) s.dungeon = true;
+    m.kx = 5;
+    system.update(r);
+    // Inside the dungeons now known, it goes back to its last spot outside, push and all.
+    expect([m.x, m.y, m.kx, m.dead]).toEqual([room0.x, room0.y, 0, false]);
+  });
 });

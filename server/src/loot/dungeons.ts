@@ -101,12 +101,18 @@ export class Dungeons implements System {
     });
   }
 
+  /** New dungeons: a spot written outside the old ones says nothing about the new. */
+  private setDungeons(dungeons: MapStructure[]): void {
+    this.dungeons = dungeons;
+    this.outside.newEra();
+  }
+
   private reset(sim: Sim): void {
     this.ready.clear();
     this.gateTime.clear();
     this.queueWait.clear();
     this.outside.clear();
-    this.dungeons = dungeonsOf(sim);
+    this.setDungeons(dungeonsOf(sim));
     const arena = sim.arena;
     arena.dungeonQueues = [];
     arena.dungeonHolds = [];
@@ -122,7 +128,7 @@ export class Dungeons implements System {
     const sim = ctx.sim;
     const arena = sim.arena;
     if (this.dungeons.length === 0 && sim.map.structures.some((s) => s.dungeon))
-      this.dungeons = dungeonsOf(sim);
+      this.setDungeons(dungeonsOf(sim));
     const long = isExpedition(sim.settings);
     const open = !long || dungeonPortalOpen(sim.stage.current);
     arena.dungeonCalls = [];
@@ -356,6 +362,10 @@ export class Dungeons implements System {
     const owners = sim.arena.dungeonOwners;
     const now = sim.now;
     for (const m of sim.monsters) {
+      // A living free monster still on the spot last written for it outside is outside still,
+      // and writing that spot again changes nothing (nor does skipping a godzilla): most
+      // monsters stand still most ticks, and their dungeon tests are not made again.
+      if (!m.dead && m.ownedBy === null && this.outside.holds(m.id, m.x, m.y)) continue;
       if (m.look === "godzilla") continue;
       if (m.dead || m.ownedBy !== null) {
         this.outside.delete(m.id);
@@ -402,6 +412,9 @@ class LastSpots {
   private xs = new Float64Array(0);
   private ys = new Float64Array(0);
   private known = new Uint8Array(0);
+  /** Per flat id, the era its spot was written in; a new set of dungeons starts a new era. */
+  private eras = new Uint32Array(0);
+  private era = 0;
   private readonly others = new Map<number, { x: number; y: number }>();
 
   set(id: number, x: number, y: number): void {
@@ -410,6 +423,7 @@ class LastSpots {
       this.xs[id] = x;
       this.ys[id] = y;
       this.known[id] = 1;
+      this.eras[id] = this.era;
       return;
     }
     const spot = this.others.get(id);
@@ -417,6 +431,29 @@ class LastSpots {
       spot.x = x;
       spot.y = y;
     } else this.others.set(id, { x, y });
+  }
+
+  /** From now on, no spot written before reads as written for `holds`. */
+  newEra(): void {
+    this.era++;
+  }
+
+  /**
+   * Whether the id's spot was written in this era at exactly (x, y), so that writing it again
+   * changes nothing; never for a zero (its sign would be written over) nor for ids off the flat
+   * arrays.
+   */
+  holds(id: number, x: number, y: number): boolean {
+    return (
+      flat(id) &&
+      id < this.known.length &&
+      this.known[id] === 1 &&
+      this.eras[id] === this.era &&
+      this.xs[id] === x &&
+      this.ys[id] === y &&
+      x !== 0 &&
+      y !== 0
+    );
   }
 
   /** Puts the body back on its id's last spot outside; false when there is none. */
@@ -450,12 +487,15 @@ class LastSpots {
     const xs = new Float64Array(size);
     const ys = new Float64Array(size);
     const known = new Uint8Array(size);
+    const eras = new Uint32Array(size);
     xs.set(this.xs);
     ys.set(this.ys);
     known.set(this.known);
+    eras.set(this.eras);
     this.xs = xs;
     this.ys = ys;
     this.known = known;
+    this.eras = eras;
   }
 }
 
