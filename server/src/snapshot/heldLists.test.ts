@@ -26,12 +26,7 @@ const whole = ["id", "name", "team", "x", "y", "dead", "bot", "ack"];
 const bare = ["id", "x", "y", "dead", "ack"];
 
 describe("lists and identities a page holds", () => {
-  // Tick 1 is no refresh tick: the lairs refresh at 7 in 10, the chests at 2, players 0 and 1 at 0 and 9.
-  const held = leaveOutHeld(
-    record(0),
-    { lairs: undefined, chests: undefined, identities: new Map() },
-    0,
-  ).held;
+  const held = leaveOutHeld(record(0), { lairs: undefined, chests: undefined, identities: new Map() }).held;
   it.each([
     ["nothing changed", record(1), ["lairs", "chests"], { a: bare, b: bare }],
     ["a chest opened", record(1, { chests: [] }), ["lairs"], { a: bare, b: bare }],
@@ -48,9 +43,8 @@ describe("lists and identities a page holds", () => {
       ["lairs", "chests"],
       { a: bare, c: whole },
     ],
-    ["the lairs' refresh tick", record(7), ["chests"], { a: bare, b: bare }],
   ])("leaves out only what is held unchanged: %s", (_name, snap, kept, keys) => {
-    const { out } = leaveOutHeld(snap, held, snap.t);
+    const { out } = leaveOutHeld(snap, held);
     expect(out.kl).toEqual(kept);
     for (const list of ["lairs", "chests"] as const) {
       expect(out[list]).toEqual(kept.includes(list) ? undefined : snap[list]);
@@ -68,7 +62,7 @@ describe("lists and identities a page holds", () => {
     const first = builder.build(room.sim);
     room.sim.tick = 1;
     const next = builder.build(room.sim);
-    const { out } = leaveOutHeld(next, leaveOutHeld(first, nothing, 0).held, 1);
+    const { out } = leaveOutHeld(next, leaveOutHeld(first, nothing).held);
     expect(out.players.map((p) => Object.entries(p))).toEqual(
       next.players.map((p) => Object.entries(p).filter(([k]) => k !== "name" && k !== "team" && k !== "bot")),
     );
@@ -77,17 +71,17 @@ describe("lists and identities a page holds", () => {
   it("sends one record to viewers holding the same page, and a newcomer's whole", () => {
     const lists = new HeldLists();
     for (let t = 0; t < 3; t++) {
-      lists.begin(t);
+      lists.begin();
       lists.forEveryone(["a", "b"], record(t));
     }
-    lists.begin(3);
+    lists.begin();
     const snap = record(4);
     const forA = lists.forViewer("a", snap);
     expect(forA.kl).toEqual(["lairs", "chests"]);
     expect(lists.forViewer("b", snap)).toBe(forA);
     expect(lists.forViewer("c", snap)).toBe(snap);
     lists.forget("a");
-    lists.begin(5);
+    lists.begin();
     expect(lists.forEveryone(["a", "b"], record(5))).toEqual(record(5));
   });
 });

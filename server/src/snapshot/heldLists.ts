@@ -11,12 +11,13 @@
  * exactly as the page's snapshot filler keeps it: the last list of each kind it got, and the
  * last complete identity of every player id it ever got (the page forgets none). A viewer
  * without a held page (new in the room, back from a drop, or asking for its state again) gets
- * everything whole; and every list and identity still goes whole once every `refreshTicks`
- * ticks, so a page whose snapshot a slow socket skipped is right again within half a second.
- * Viewers holding the same page and given the same record share one result.
+ * everything whole. Nothing goes again for its own sake: a viewer whose page missed a snapshot
+ * (skipped for a slow socket, dropped by one not open) is forgotten as the net reports it, so
+ * its next record goes whole. Viewers holding the same page and given the same record share
+ * one result.
  */
 import type { ChestSnap, LairSnap, PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { cutOnce, refreshDue, refreshTicks } from "./heldMonsters";
+import { cutOnce } from "./heldMonsters";
 
 /** The lists a record may leave out for the page to put back. */
 export const keptLists = ["lairs", "chests"] as const;
@@ -37,12 +38,6 @@ export interface HeldPage {
 }
 
 const nothingHeld: HeldPage = { lairs: undefined, chests: undefined, identities: new Map() };
-
-/**
- * The tick offsets of the lists' refreshes, apart from each other so the two seldom add their
- * bytes to one record.
- */
-const refreshAt: Readonly<Record<KeptList, number>> = { lairs: 3, chests: 8 };
 
 interface Cut {
   readonly out: Snapshot;
@@ -107,21 +102,18 @@ function copiedWithoutIdentity(p: PlayerSnap): PlayerSnap {
 function cutPlayers(
   players: readonly PlayerSnap[],
   held: ReadonlyMap<string, Identity>,
-  tick: number,
-  every: number,
 ): { players: PlayerSnap[] | null; identities: ReadonlyMap<string, Identity> } {
   let out: PlayerSnap[] | null = null;
   let next: Map<string, Identity> | null = null;
   for (let i = 0; i < players.length; i++) {
     const p = players[i]!;
     const had = held.get(p.id);
-    if (had !== undefined && !refreshDue(i, tick, every) && sameIdentity(had, p)) {
+    if (had !== undefined && sameIdentity(had, p)) {
       out ??= players.slice(0, i);
       out.push(withoutIdentity(p));
       continue;
     }
     out?.push(p);
-    if (had !== undefined && sameIdentity(had, p)) continue;
     // The page remembers only a record that has all three.
     const now = identityOf(p);
     if (now === null) continue;
@@ -170,22 +162,15 @@ export function sameChests(a: readonly ChestSnap[], b: readonly ChestSnap[]): bo
 }
 
 /** The record with what the page holds left out, and what the page holds after it. */
-export function leaveOutHeld(snap: Snapshot, held: HeldPage, tick: number, every = refreshTicks): Cut {
-  const keepLairs =
-    held.lairs !== undefined &&
-    snap.lairs !== undefined &&
-    !refreshDue(refreshAt.lairs, tick, every) &&
-    sameLairs(held.lairs, snap.lairs);
+export function leaveOutHeld(snap: Snapshot, held: HeldPage): Cut {
+  const keepLairs = held.lairs !== undefined && snap.lairs !== undefined && sameLairs(held.lairs, snap.lairs);
   const keepChests =
-    held.chests !== undefined &&
-    snap.chests !== undefined &&
-    !refreshDue(refreshAt.chests, tick, every) &&
-    sameChests(held.chests, snap.chests);
+    held.chests !== undefined && snap.chests !== undefined && sameChests(held.chests, snap.chests);
   const lairs = keepLairs ? held.lairs : snap.lairs;
   const chests = keepChests ? held.chests : snap.chests;
   const kept: KeptList[] | null =
     keepLairs && keepChests ? ["lairs", "chests"] : keepLairs ? ["lairs"] : keepChests ? ["chests"] : null;
-  const { players, identities } = cutPlayers(snap.players, held.identities, tick, every);
+  const { players, identities } = cutPlayers(snap.players, held.identities);
   const next =
     lairs === held.lairs && chests === held.chests && identities === held.identities
       ? held
@@ -212,11 +197,29 @@ function withoutLists(snap: Snapshot, lairs: boolean, chests: boolean): Snapshot
   return rest as Snapshot;
 }
 
+/** Lists both absent, or both there and equal. */
+function bothOrNeither<T>(a: T | undefined, b: T | undefined, same: (a: T, b: T) => boolean): boolean {
+  return a === undefined || b === undefined ? a === b : same(a, b);
+}
+
+/** Equal held pages: what the page shows of them is the same. */
+function samePage(a: HeldPage, b: HeldPage): boolean {
+  if (a === b) return true;
+  if (!bothOrNeither(a.lairs, b.lairs, sameLairs) || !bothOrNeither(a.chests, b.chests, sameChests))
+    return false;
+  if (a.identities.size !== b.identities.size) return false;
+  for (const [id, had] of a.identities) {
+    const other = b.identities.get(id);
+    if (other === undefined || other.name !== had.name || other.team !== had.team || other.bot !== had.bot)
+      return false;
+  }
+  return true;
+}
+
 export class HeldLists {
   private byViewer = new Map<string, HeldPage>();
   /** Results of the tick by the held page and the record they came from. */
   private tickCuts = new Map<HeldPage, Map<Snapshot, Cut>>();
-  private tick = Number.NaN;
 
   /** The viewer's page holds nothing the next record may lean on. */
   forget(viewer: string): void {
@@ -229,17 +232,31 @@ export class HeldLists {
     this.tickCuts.clear();
   }
 
-  begin(tick: number): void {
-    this.tick = tick;
+  begin(): void {
     if (this.tickCuts.size > 0) this.tickCuts = new Map();
   }
 
   /** The record to send this viewer in place of `snap`, and its held page moved on. */
   forViewer(viewer: string, snap: Snapshot): Snapshot {
     const held = this.byViewer.get(viewer) ?? nothingHeld;
-    const cut = cutOnce(this.tickCuts, held, snap, () => leaveOutHeld(snap, held, this.tick));
+    const cut = cutOnce(this.tickCuts, held, snap, () => leaveOutHeld(snap, held));
     this.byViewer.set(viewer, cut.held);
     return cut.out;
+  }
+
+  /** Whether every one of the viewers holds the one same page (or all of them nothing). */
+  sharedBy(viewers: readonly string[]): boolean {
+    const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
+    for (const v of viewers) if ((this.byViewer.get(v) ?? nothingHeld) !== first) return false;
+    return true;
+  }
+
+  /** Gives the viewers one page again once their pages hold the same, as `HeldMonsters.rejoin`. */
+  rejoin(viewers: readonly string[]): void {
+    if (viewers.length < 2 || this.sharedBy(viewers)) return;
+    const first = this.byViewer.get(viewers[0]!) ?? nothingHeld;
+    for (const v of viewers) if (!samePage(first, this.byViewer.get(v) ?? nothingHeld)) return;
+    for (const v of viewers) this.byViewer.set(v, first);
   }
 
   /**
@@ -248,8 +265,8 @@ export class HeldLists {
    */
   forEveryone(viewers: readonly string[], snap: Snapshot): Snapshot {
     const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
-    const shared = viewers.every((v) => (this.byViewer.get(v) ?? nothingHeld) === first);
-    const cut = leaveOutHeld(snap, shared ? first : nothingHeld, this.tick);
+    const shared = this.sharedBy(viewers);
+    const cut = leaveOutHeld(snap, shared ? first : nothingHeld);
     if (this.byViewer.size !== viewers.length || !shared || cut.held !== first) {
       this.byViewer = new Map();
       for (const v of viewers) this.byViewer.set(v, cut.held);

@@ -8,18 +8,16 @@
  * snapshot filler rebuilds it (the records sent, plus the held ones of the ids listed, nothing
  * else), so a record is left out only where it equals the one held. A viewer without a held
  * set (new in the room, back from a drop, or asking for its state again) gets every record
- * whole. Every monster still goes whole once every `refreshTicks` ticks, staggered by id, so a
- * page that missed a snapshot (a socket too slow to take it is skipped) is right again within
- * half a second. Viewers given the same record holding the same set share one result.
+ * whole. Nothing is sent again for its own sake: a page that misses a snapshot (a socket too
+ * slow to take it is skipped, one not open drops it) would hold less than is kept here for it,
+ * so the room forgets that viewer's set as the net reports the miss, and its next record goes
+ * whole. Viewers given the same record holding the same set share one result.
  */
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { withKeys } from "./snapshotCuts";
 
 /** What one viewer's page holds: the last record of every monster it shows, by id. */
 export type Held = ReadonlyMap<number, MonsterSnap>;
-
-/** Ticks between a monster's whole records at the most (half a second). */
-export const refreshTicks = 10;
 
 const nothingHeld: Held = new Map();
 
@@ -50,11 +48,6 @@ export function sameRecord(a: unknown, b: unknown): boolean {
   return count === 0;
 }
 
-/** Whether a monster's whole record goes out on this tick whatever it holds. */
-export function refreshDue(id: number, tick: number, every: number = refreshTicks): boolean {
-  return every <= 1 || (((id + tick) % every) + every) % every === 0;
-}
-
 interface Cut {
   readonly out: Snapshot;
   readonly held: Held;
@@ -65,15 +58,9 @@ interface Cut {
  * `whole` ids always go whole: the page appends listed records after the sent ones, and the
  * boss bar shows the first boss of the list, so a boss keeps its place.
  */
-export function leaveOutUnchanged(
-  snap: Snapshot,
-  held: Held,
-  tick: number,
-  whole: readonly number[] = [],
-  every = refreshTicks,
-): Cut {
+export function leaveOutUnchanged(snap: Snapshot, held: Held, whole: readonly number[] = []): Cut {
   const next = new Map<number, MonsterSnap>();
-  return { out: cutInto(snap, held, next, tick, whole, every), held: next };
+  return { out: cutInto(snap, held, next, whole), held: next };
 }
 
 /**
@@ -84,11 +71,9 @@ export function leaveOutUnchanged(
 export function leaveOutUnchangedInPlace(
   snap: Snapshot,
   held: Map<number, MonsterSnap>,
-  tick: number,
   whole: readonly number[] = [],
-  every = refreshTicks,
 ): Snapshot {
-  return cutInto(snap, held, held, tick, whole, every);
+  return cutInto(snap, held, held, whole);
 }
 
 /** The cut record; `next` (a new map, or `held` itself) ends as what the page then holds. */
@@ -96,9 +81,7 @@ function cutInto(
   snap: Snapshot,
   held: Held,
   next: Map<number, MonsterSnap>,
-  tick: number,
   whole: readonly number[],
-  every: number,
 ): Snapshot {
   const far = snap.mo ?? [];
   const inPlace = next === held;
@@ -108,17 +91,12 @@ function cutInto(
     const had = held.get(m.id);
     // The builder hands out the very record of a monster that has not changed: most are known
     // the same by identity, and only a record built anew is compared field by field.
-    if (
-      had !== undefined &&
-      !refreshDue(m.id, tick, every) &&
-      (had === m || sameRecord(had, m)) &&
-      !whole.includes(m.id)
-    ) {
+    if (had !== undefined && (had === m || sameRecord(had, m)) && !whole.includes(m.id)) {
       left.push(m.id);
       if (!inPlace) next.set(m.id, had);
     } else {
       kept.push(m);
-      // A record sent again whole (its refresh, a boss) that the set already holds stays put.
+      // A record sent again whole (a boss) that the set already holds stays put.
       if (had !== m || !inPlace) next.set(m.id, m);
     }
   }
@@ -163,11 +141,21 @@ export function cutOnce<H, C>(cuts: Map<H, Map<Snapshot, C>>, held: H, snap: Sna
   return cut;
 }
 
+/** Equal held sets: the same records by id, field by field where not the very same. */
+function sameHeld(a: Held, b: Held): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [id, rec] of a) {
+    const other = b.get(id);
+    if (other === undefined || (other !== rec && !sameRecord(rec, other))) return false;
+  }
+  return true;
+}
+
 export class HeldMonsters {
   private byViewer = new Map<string, Held>();
   /** Results of the tick by the held set and the record they came from. */
   private tickCuts = new Map<Held, Map<Snapshot, Cut>>();
-  private tick = Number.NaN;
   private whole: readonly number[] = [];
 
   /** The viewer's page holds nothing the next record may lean on. */
@@ -182,8 +170,7 @@ export class HeldMonsters {
   }
 
   /** Starts a tick, with the ids that go whole whatever is held (the bosses). */
-  begin(tick: number, whole: readonly number[] = []): void {
-    this.tick = tick;
+  begin(whole: readonly number[] = []): void {
     this.whole = whole;
     this.tickCuts = new Map();
   }
@@ -192,13 +179,30 @@ export class HeldMonsters {
   forViewer(viewer: string, snap: Snapshot): Snapshot {
     const held = this.byViewer.get(viewer) ?? nothingHeld;
     if (this.ownsAlone(viewer, held)) {
-      return leaveOutUnchangedInPlace(snap, held as Map<number, MonsterSnap>, this.tick, this.whole);
+      return leaveOutUnchangedInPlace(snap, held as Map<number, MonsterSnap>, this.whole);
     }
-    const cut = cutOnce(this.tickCuts, held, snap, () =>
-      leaveOutUnchanged(snap, held, this.tick, this.whole),
-    );
+    const cut = cutOnce(this.tickCuts, held, snap, () => leaveOutUnchanged(snap, held, this.whole));
     this.byViewer.set(viewer, cut.held);
     return cut.out;
+  }
+
+  /** Whether every one of the viewers holds the one same set (or all of them nothing). */
+  sharedBy(viewers: readonly string[]): boolean {
+    const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
+    for (const v of viewers) if ((this.byViewer.get(v) ?? nothingHeld) !== first) return false;
+    return true;
+  }
+
+  /**
+   * Gives the viewers one set again once their pages hold the same records, so one broadcast
+   * serves them again: a page that missed a record holds the room's monsters again once every
+   * far one came whole, a few ticks later.
+   */
+  rejoin(viewers: readonly string[]): void {
+    if (viewers.length < 2 || this.sharedBy(viewers)) return;
+    const first = this.byViewer.get(viewers[0]!) ?? nothingHeld;
+    for (const v of viewers) if (!sameHeld(first, this.byViewer.get(v) ?? nothingHeld)) return;
+    for (const v of viewers) this.byViewer.set(v, first);
   }
 
   /**
@@ -207,17 +211,17 @@ export class HeldMonsters {
    */
   forEveryone(viewers: readonly string[], snap: Snapshot): Snapshot {
     const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
-    const shared = viewers.every((v) => (this.byViewer.get(v) ?? nothingHeld) === first);
+    const shared = this.sharedBy(viewers);
     // Every set but the one all the viewers hold goes, so that one may move on in place.
     if (shared && first !== nothingHeld && this.tickCuts.size === 0) {
-      const out = leaveOutUnchangedInPlace(snap, first as Map<number, MonsterSnap>, this.tick, this.whole);
+      const out = leaveOutUnchangedInPlace(snap, first as Map<number, MonsterSnap>, this.whole);
       if (this.byViewer.size !== viewers.length) {
         this.byViewer = new Map();
         for (const v of viewers) this.byViewer.set(v, first);
       }
       return out;
     }
-    const cut = leaveOutUnchanged(snap, shared ? first : nothingHeld, this.tick, this.whole);
+    const cut = leaveOutUnchanged(snap, shared ? first : nothingHeld, this.whole);
     this.byViewer = new Map();
     for (const v of viewers) this.byViewer.set(v, cut.held);
     return cut.out;
