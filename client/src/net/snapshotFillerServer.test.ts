@@ -7,12 +7,17 @@
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
-import { type BotRoomShape, longRoyaleOfHardBots, openBotRoom, stepBotRoom } from "../../../bench/botRooms";
-import { QuietNet } from "../../../bench/fullRoom";
+import { buildSystems } from "../../../server/src/assembly/buildSystems";
+import { createRoomContext } from "../../../server/src/assembly/roomContext";
 import { SoakRoom } from "../../../server/src/assembly/testing/soakRoom";
 import { createMonster } from "../../../server/src/monsters/monster";
+import { Humans } from "../../../server/src/room/humans";
+import { Sim } from "../../../server/src/sim/sim";
+import type { MessageHandler, RoomContext, RoomNet } from "../../../server/src/sim/system";
+import { Systems } from "../../../server/src/sim/systems";
 import { thinFarMonsters } from "../../../server/src/snapshot/farMonsters";
 import { HeldMonsters } from "../../../server/src/snapshot/heldMonsters";
 import { SnapshotFiller } from "./snapshotFiller";
@@ -175,7 +180,9 @@ describe("a whole room's viewer", () => {
 });
 
 /** Where one room's snapshots go: to each human's page, unless the schedule skips it. */
-class PagesNet extends QuietNet {
+class PagesNet implements RoomNet {
+  readonly roomId = "PAGE";
+  readonly handlers = new Map<string, MessageHandler>();
   private skipped: ((clientId: string) => void) | null = null;
   /** The records each viewer's page got this tick. */
   readonly got = new Map<string, Snapshot[]>();
@@ -184,20 +191,24 @@ class PagesNet extends QuietNet {
     private readonly viewers: readonly string[],
     /** Whether the viewer's socket misses this record (told to the room as a real net does). */
     private readonly misses: (viewer: string) => boolean,
-  ) {
-    super();
+  ) {}
+
+  onMessage(type: string, handler: MessageHandler): void {
+    this.handlers.set(type, handler);
   }
+
+  kick(): void {}
 
   onSkip(listener: (clientId: string) => void): void {
     this.skipped = listener;
   }
 
-  override broadcast(type?: string, payload?: unknown): void {
+  broadcast(type: string, payload: unknown): void {
     if (type === roomProtocol.snap) for (const v of this.viewers) this.deliver(v, payload as Snapshot);
   }
 
-  override send(to?: string, type?: string, payload?: unknown): void {
-    if (type === roomProtocol.snap && to !== undefined) this.deliver(to, payload as Snapshot);
+  send(to: string, type: string, payload: unknown): void {
+    if (type === roomProtocol.snap) this.deliver(to, payload as Snapshot);
   }
 
   private deliver(viewer: string, snap: Snapshot): void {
@@ -220,9 +231,67 @@ function shownOf(snap: Snapshot): Snapshot {
   return { ...rest, monsters: [...snap.monsters].sort((a, b) => a.id - b.id) };
 }
 
+/** A seeded battle royale of hard bots on the large map, started by its humans `p0`, `p1`, ... */
+interface Shape {
+  readonly seed: number;
+  readonly humans: number;
+  readonly dayNight: boolean;
+}
+
+interface PlayedRoom {
+  readonly sim: Sim;
+  readonly ctx: RoomContext;
+  readonly runner: Systems;
+  readonly net: PagesNet;
+}
+
+function openRoom(shape: Shape, net: PagesNet): PlayedRoom {
+  const settings = normalizeRoomSettings(
+    {
+      gameMode: "battleRoyale",
+      mapSize: "large",
+      mode: "long",
+      teams: 3,
+      playersPerTeam: 3,
+      bots: 8,
+      botDifficulty: "hard",
+      dayNight: shape.dayNight,
+    },
+    "friends",
+  );
+  const sim = new Sim(settings, shape.seed);
+  const runner = new Systems(buildSystems({ settings }));
+  const ctx = createRoomContext(sim, net);
+  const humans = new Humans(sim);
+  runner.register(ctx);
+  sim.events.emit("roomOpened", {});
+  for (let i = 0; i < shape.humans; i++) humans.join(`p${i}`, `Ovo ${i}`);
+  for (let i = 0; i < shape.humans; i++) net.handlers.get(roomProtocol.lobbyReady)!(`p${i}`, { ready: true });
+  net.handlers.get(roomProtocol.lobbyStart)!("p0", {});
+  expect(sim.phase).toBe("playing");
+  return { sim, ctx, runner, net };
+}
+
+/** One tick, each human walking a turn of its own and swinging now and then. */
+function step(room: PlayedRoom, tick: number, humans: number): void {
+  const input = room.net.handlers.get(roomProtocol.input)!;
+  for (let i = 0; i < humans; i++) {
+    const a = tick / 20 + i * 2;
+    const frame = {
+      seq: tick + 1,
+      mx: Math.cos(a),
+      my: Math.sin(a),
+      ax: Math.cos(a) * 100,
+      ay: Math.sin(a) * 100,
+    };
+    input(`p${i}`, { ...frame, atk: (tick + i) % 8 === 0, s1: (tick + i) % 53 === 0, s2: false, ult: false });
+  }
+  room.runner.tick(room.ctx);
+}
+
 interface Match {
   readonly name: string;
-  readonly shape: BotRoomShape;
+  readonly shape: Shape;
   readonly ticks: number;
   /** Ticks whose records miss a viewer's socket, by viewer. */
   readonly misses: Readonly<Record<string, readonly (readonly [number, number])[]>>;
@@ -232,17 +301,10 @@ interface Match {
   readonly renames: readonly number[];
 }
 
-const twoHumansAtNight: BotRoomShape = {
-  ...longRoyaleOfHardBots,
-  label: "long battle royale, 2 humans, day and night",
-  humans: 2,
-  fields: { ...longRoyaleOfHardBots.fields, dayNight: true },
-};
-
 const matches: readonly Match[] = [
   {
     name: "a long royale of hard bots",
-    shape: longRoyaleOfHardBots,
+    shape: { seed: 20_240_611, humans: 1, dayNight: false },
     ticks: 2400,
     misses: {
       p0: [
@@ -256,7 +318,7 @@ const matches: readonly Match[] = [
   },
   {
     name: "the same on another seed",
-    shape: { ...longRoyaleOfHardBots, seed: 31_337 },
+    shape: { seed: 31_337, humans: 1, dayNight: false },
     ticks: 2000,
     misses: {
       p0: [
@@ -269,7 +331,7 @@ const matches: readonly Match[] = [
   },
   {
     name: "two humans through day and night",
-    shape: twoHumansAtNight,
+    shape: { seed: 11, humans: 2, dayNight: true },
     ticks: 2600,
     misses: {
       p0: [
@@ -295,8 +357,8 @@ describe("every viewer's page, its records cut to what it holds", () => {
       const missing = (v: string) => (misses[v] ?? []).some(([from, to]) => tick >= from && tick < to);
       const cutNet = new PagesNet(viewers, missing);
       const wholeNet = new PagesNet(viewers, missing);
-      const cutRoom = openBotRoom(shape, cutNet);
-      const wholeRoom = openBotRoom(shape, wholeNet);
+      const cutRoom = openRoom(shape, cutNet);
+      const wholeRoom = openRoom(shape, wholeNet);
       const pages = new Map(viewers.map((v) => [v, new SnapshotFiller()]));
       const references = new Map(viewers.map((v) => [v, new SnapshotFiller()]));
       let compared = 0;
@@ -323,8 +385,8 @@ describe("every viewer's page, its records cut to what it holds", () => {
           wholeRoom.sim.events.emit("viewerSync", { player: wholeRoom.sim.players.get(v)! });
         cutNet.got.clear();
         wholeNet.got.clear();
-        stepBotRoom(cutRoom);
-        stepBotRoom(wholeRoom);
+        step(cutRoom, tick, shape.humans);
+        step(wholeRoom, tick, shape.humans);
         for (const v of viewers) {
           const got = cutNet.got.get(v) ?? [];
           const expected = wholeNet.got.get(v) ?? [];
@@ -332,8 +394,9 @@ describe("every viewer's page, its records cut to what it holds", () => {
           if (got.length === 0) missed++;
           for (let i = 0; i < got.length; i++) {
             const sent = got[i]!;
-            whole += sent.players.length + sent.monsters.length;
-            partial += (sent.mo?.length ?? 0) + (sent.kl?.length ?? 0);
+            const marked = [...sent.players, ...sent.monsters].filter((r) => Object.hasOwn(r, "_")).length;
+            whole += sent.players.length + sent.monsters.length - marked;
+            partial += marked + (sent.mo?.length ?? 0) + (sent.kl?.length ?? 0);
             const shown = shownOf(pages.get(v)!.fill(sent));
             expect(shown, `${v} tick ${tick}`).toEqual(shownOf(references.get(v)!.fill(expected[i]!)));
             compared++;
@@ -347,7 +410,7 @@ describe("every viewer's page, its records cut to what it holds", () => {
       expect(compared).toBeGreaterThan((ticks - 50) * viewers.length * 0.9);
       expect(missed).toBeGreaterThan(0);
       // The records leave out most of what the page holds.
-      expect(partial).toBeGreaterThan(whole);
+      expect(partial).toBeGreaterThan(whole * 4);
     },
     240_000,
   );

@@ -1,6 +1,7 @@
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
-import { leaveOutUnchanged, leaveOutUnchangedInPlace, sameRecord } from "./heldMonsters";
+import { leaveOutUnchanged, leaveOutUnchangedInPlace } from "./heldMonsters";
+import { sameRecord } from "./recordChanges";
 
 const slime = { id: 3, sp: "cherry-slime", x: 10.5, y: 4, hp: 80, dead: false, st: "idle" };
 const { st: _st, ...slimeWithoutState } = slime;

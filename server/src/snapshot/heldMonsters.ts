@@ -8,45 +8,20 @@
  * snapshot filler rebuilds it (the records sent, plus the held ones of the ids listed, nothing
  * else), so a record is left out only where it equals the one held. A viewer without a held
  * set (new in the room, back from a drop, or asking for its state again) gets every record
- * whole. Nothing is sent again for its own sake: a page that misses a snapshot (a socket too
- * slow to take it is skipped, one not open drops it) would hold less than is kept here for it,
- * so the room forgets that viewer's set as the net reports the miss, and its next record goes
- * whole. Viewers given the same record holding the same set share one result.
+ * whole; a held monster that changed goes as its changes from the held record
+ * (`changesFrom`). Nothing is sent again for its own sake: a page that misses a snapshot (a
+ * socket too slow to take it is skipped, one not open drops it) would hold less than is kept
+ * here for it, so the room forgets that viewer's set as the net reports the miss, and its next
+ * record goes whole. Viewers given the same record holding the same set share one result.
  */
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { changesFrom, sameRecord } from "./recordChanges";
 import { withKeys } from "./snapshotCuts";
 
 /** What one viewer's page holds: the last record of every monster it shows, by id. */
 export type Held = ReadonlyMap<number, MonsterSnap>;
 
 const nothingHeld: Held = new Map();
-
-/** Equal JSON-like values, keys in the same order (records are built in a fixed key order). */
-export function sameRecord(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameRecord(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  let count = 0;
-  for (const k in ra) {
-    const va = ra[k];
-    const vb = rb[k];
-    // Most fields hold the same plain value; only an absent one reads alike as undefined, and
-    // only objects need a look inside.
-    if (va === vb) {
-      if (vb === undefined && !Object.hasOwn(rb, k)) return false;
-    } else if (typeof va !== "object" || va === null || !sameRecord(va, vb)) return false;
-    count++;
-  }
-  for (const _ in rb) count--;
-  return count === 0;
-}
 
 interface Cut {
   readonly out: Snapshot;
@@ -87,6 +62,7 @@ function cutInto(
   const inPlace = next === held;
   const kept: MonsterSnap[] = [];
   const left: number[] = [];
+  let changed = 0;
   for (const m of snap.monsters) {
     const had = held.get(m.id);
     // The builder hands out the very record of a monster that has not changed: most are known
@@ -94,9 +70,13 @@ function cutInto(
     if (had !== undefined && (had === m || sameRecord(had, m)) && !whole.includes(m.id)) {
       left.push(m.id);
       if (!inPlace) next.set(m.id, had);
-    } else {
+    } else if (had === undefined) {
       kept.push(m);
-      // A record sent again whole (a boss) that the set already holds stays put.
+      next.set(m.id, m);
+    } else {
+      // A held monster that changed, or a boss kept in its place, goes as its changes.
+      kept.push(changesFrom(had, m));
+      changed++;
       if (had !== m || !inPlace) next.set(m.id, m);
     }
   }
@@ -109,7 +89,7 @@ function cutInto(
   }
   // Monsters gone since the last record leave the set, as they would be missing from a new one.
   if (inPlace && next.size !== snap.monsters.length + farHeld) dropAllBut(next, snap.monsters, far);
-  if (left.length === 0) return snap;
+  if (left.length === 0) return changed === 0 ? snap : withKeys(snap, { monsters: kept });
   return withKeys(snap, { monsters: kept, mo: far.length === 0 ? left : [...far, ...left] });
 }
 
