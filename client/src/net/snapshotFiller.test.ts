@@ -119,7 +119,7 @@ describe("snapshot filler", () => {
     for (const list of ["players", "monsters"] as const) {
       const filler = new SnapshotFiller();
       filler.fill({ [list]: [egg, { id: "b", x: 0 }] });
-      const next = filler.fill({ [list]: [{ id: "b", _: 0, x: 1 }, changes] })[list];
+      const next: object[] = filler.fill({ [list]: [{ id: "b", _: 0, x: 1 }, changes] })[list] ?? [];
       expect(next.map((r) => Object.entries(r))).toEqual([
         Object.entries({ id: "b", x: 1 }),
         Object.entries(whole),
