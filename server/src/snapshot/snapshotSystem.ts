@@ -4,12 +4,12 @@
  * case (daylight, nothing cloaked, no mines, bushes, ghosts or lanes) that is one broadcast;
  * otherwise every human gets a record cut for what he may see (and no other record names or
  * stands on an egg the cut hides), and records that come out the same are shared. Last, the
- * monsters a viewer's page already holds unchanged are listed in `mo` instead of sent again, and
- * the lair and chest lists and players' names, teams and bot flags it holds are left out. All
- * that rests on the page holding every record it was sent, so a viewer the net reports a
- * snapshot did not reach holds nothing from then on: his next record goes whole while the
- * others keep their cuts. Spectators and benched players see the whole map and get the thinned record uncut, with
- * every monster.
+ * monsters a viewer's page already holds unchanged are listed in `mo` instead of sent again, the
+ * lair and chest lists it holds are left out, and the players and changed monsters it holds go
+ * as their changes from the held records. All that rests on the page holding every record it
+ * was sent, so a viewer the net reports a snapshot did not reach holds nothing from then on: his
+ * next record goes whole while the others keep their cuts. Spectators and benched players see
+ * the whole map and get the thinned record uncut, with every monster.
  */
 import { dungeonShelter, type ShelterTest } from "@kiv/shared/catalogue/blobs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
