@@ -62,7 +62,7 @@ describe("snapshots a client's socket did not take", () => {
     expect(them.got.length + them.queued.length).toBe(reached ? 2 : 0);
     // Other messages are no snapshots to miss.
     net.send("a", roomProtocol.event, { k: "x" });
-    expect(skipped).toEqual(reached ? ["gone"] : ["a", "a", "gone"]);
+    expect(skipped).toEqual(reached ? [] : ["a", "a"]);
     expect(fine.got).toHaveLength(2);
   });
 });

@@ -141,10 +141,12 @@ export class ColyseusNet implements RoomNet {
   send(clientId: string, type: string, payload: unknown): void {
     this.recorder?.message(type, payload, clientId);
     const client = this.client(clientId);
+    // A client away (dropped, not yet back) is no miss: his page comes back asking for its state.
+    if (!client) return;
     const snap = type === roomProtocol.snap;
-    if (client && this.takes(client, snap) && (!snap || reaches(client))) {
+    if (this.takes(client, snap) && (!snap || reaches(client)))
       sendWire(client, this.encoded.bytes(type, payload));
-    } else if (snap) this.skipped?.(clientId);
+    else if (snap) this.skipped?.(clientId);
   }
 
   /** The full spectator view of the tick, for the recording. */
