@@ -15,7 +15,7 @@
  * record goes whole. Viewers holding the same page and given the same record share one result.
  */
 import type { ChestSnap, LairSnap, PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { cutOnce } from "./heldMonsters";
+import { cutOnce, heldAlike, rejoinEqual } from "./heldMonsters";
 import { changesFrom, sameRecord } from "./recordChanges";
 
 /** The lists a record may leave out for the page to put back. */
@@ -182,17 +182,12 @@ export class HeldLists {
 
   /** Whether every one of the viewers holds the one same page (or all of them nothing). */
   sharedBy(viewers: readonly string[]): boolean {
-    const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
-    for (const v of viewers) if ((this.byViewer.get(v) ?? nothingHeld) !== first) return false;
-    return true;
+    return heldAlike(this.byViewer, viewers, nothingHeld);
   }
 
-  /** Gives the viewers one page again once their pages hold the same, as `HeldMonsters.rejoin`. */
+  /** Gives the viewers one page again once their pages hold the same. */
   rejoin(viewers: readonly string[]): void {
-    if (viewers.length < 2 || this.sharedBy(viewers)) return;
-    const first = this.byViewer.get(viewers[0]!) ?? nothingHeld;
-    for (const v of viewers) if (!samePage(first, this.byViewer.get(v) ?? nothingHeld)) return;
-    for (const v of viewers) this.byViewer.set(v, first);
+    rejoinEqual(this.byViewer, viewers, nothingHeld, samePage);
   }
 
   /**

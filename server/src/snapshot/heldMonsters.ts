@@ -121,6 +121,33 @@ export function cutOnce<H, C>(cuts: Map<H, Map<Snapshot, C>>, held: H, snap: Sna
   return cut;
 }
 
+/** Whether every one of the viewers holds the one same state, `nothing` standing for none. */
+export function heldAlike<H>(
+  byViewer: ReadonlyMap<string, H>,
+  viewers: readonly string[],
+  nothing: H,
+): boolean {
+  const first = viewers.length > 0 ? (byViewer.get(viewers[0]!) ?? nothing) : nothing;
+  for (const v of viewers) if ((byViewer.get(v) ?? nothing) !== first) return false;
+  return true;
+}
+
+/**
+ * Gives the viewers one held state again once their pages hold equal ones, so one broadcast
+ * serves them again (they drift apart when one of them missed a record and got his next whole).
+ */
+export function rejoinEqual<H>(
+  byViewer: Map<string, H>,
+  viewers: readonly string[],
+  nothing: H,
+  same: (a: H, b: H) => boolean,
+): void {
+  if (viewers.length < 2 || heldAlike(byViewer, viewers, nothing)) return;
+  const first = byViewer.get(viewers[0]!) ?? nothing;
+  for (const v of viewers) if (!same(first, byViewer.get(v) ?? nothing)) return;
+  for (const v of viewers) byViewer.set(v, first);
+}
+
 /** Equal held sets: the same records by id, field by field where not the very same. */
 function sameHeld(a: Held, b: Held): boolean {
   if (a === b) return true;
@@ -168,21 +195,15 @@ export class HeldMonsters {
 
   /** Whether every one of the viewers holds the one same set (or all of them nothing). */
   sharedBy(viewers: readonly string[]): boolean {
-    const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
-    for (const v of viewers) if ((this.byViewer.get(v) ?? nothingHeld) !== first) return false;
-    return true;
+    return heldAlike(this.byViewer, viewers, nothingHeld);
   }
 
   /**
-   * Gives the viewers one set again once their pages hold the same records, so one broadcast
-   * serves them again: a page that missed a record holds the room's monsters again once every
-   * far one came whole, a few ticks later.
+   * Gives the viewers one set again once their pages hold the same records: a page that missed
+   * a record holds the room's monsters again once every far one came whole, a few ticks later.
    */
   rejoin(viewers: readonly string[]): void {
-    if (viewers.length < 2 || this.sharedBy(viewers)) return;
-    const first = this.byViewer.get(viewers[0]!) ?? nothingHeld;
-    for (const v of viewers) if (!sameHeld(first, this.byViewer.get(v) ?? nothingHeld)) return;
-    for (const v of viewers) this.byViewer.set(v, first);
+    rejoinEqual(this.byViewer, viewers, nothingHeld, sameHeld);
   }
 
   /**
