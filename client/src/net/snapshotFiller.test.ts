@@ -99,4 +99,53 @@ describe("snapshot filler", () => {
     const frozen = Object.freeze({ id: "a" });
     expect(filler.fill({ players: [frozen] }).players).toEqual([{ id: "a" }]);
   });
+
+  const egg = { id: "a", name: "Ana", team: 1, bot: false, x: 1, vx: 3, cast: { skill: "dash", to: 9 } };
+  it.each([
+    ["nothing changed", { id: "a", _: 0 }, egg],
+    ["fields changed, in the held record's order", { id: "a", _: 0, vx: 4, x: 2 }, { ...egg, x: 2, vx: 4 }],
+    [
+      "a field gone",
+      { id: "a", _: ["vx"] },
+      { id: "a", name: "Ana", team: 1, bot: false, x: 1, cast: egg.cast },
+    ],
+    ["a field new, after the held ones", { id: "a", _: 0, kx: 5 }, { ...egg, kx: 5 }],
+    [
+      "a nested value replaced whole",
+      { id: "a", _: ["cast"], st: ["burn"] },
+      { ...rest(egg, "cast"), st: ["burn"] },
+    ],
+  ])("completes a record of changes from the held one: %s", (_name, changes, whole) => {
+    for (const list of ["players", "monsters"] as const) {
+      const filler = new SnapshotFiller();
+      filler.fill({ [list]: [egg, { id: "b", x: 0 }] });
+      const next: object[] = filler.fill({ [list]: [{ id: "b", _: 0, x: 1 }, changes] })[list] ?? [];
+      expect(next.map((r) => Object.entries(r))).toEqual([
+        Object.entries({ id: "b", x: 1 }),
+        Object.entries(whole),
+      ]);
+      // What it completed is what it holds: the next changes lean on it.
+      const after = filler.fill({ [list]: [{ id: "a", _: 0 }] })[list];
+      expect(after).toEqual([whole]);
+    }
+  });
+
+  it("holds the completed players of the last snapshot only, and leaves a marked record it holds nothing for", () => {
+    const filler = new SnapshotFiller();
+    filler.fill({ players: [full("a", "Ana"), full("b", "Bia")] });
+    filler.fill({ players: [{ id: "b", _: 0, x: 2 }] });
+    expect(filler.fill({ players: [{ id: "a", _: 0, x: 3 }] }).players).toEqual([
+      { id: "a", _: 0, x: 3, name: "Ana", team: 0, bot: false },
+    ]);
+    const marked = { id: "ghost", _: 0, x: 1 };
+    expect(filler.fill({ players: [marked], monsters: [{ id: 1, _: 0 }] })).toEqual({
+      players: [marked],
+      monsters: [{ id: 1, _: 0 }],
+    });
+  });
 });
+
+function rest<T extends object>(record: T, key: keyof T): Omit<T, typeof key> {
+  const { [key]: _gone, ...others } = record;
+  return others;
+}

@@ -7,12 +7,19 @@
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
+import { buildSystems } from "../../../server/src/assembly/buildSystems";
+import { createRoomContext } from "../../../server/src/assembly/roomContext";
 import { SoakRoom } from "../../../server/src/assembly/testing/soakRoom";
 import { createMonster } from "../../../server/src/monsters/monster";
+import { Humans } from "../../../server/src/room/humans";
+import { Sim } from "../../../server/src/sim/sim";
+import type { MessageHandler, RoomContext, RoomNet } from "../../../server/src/sim/system";
+import { Systems } from "../../../server/src/sim/systems";
 import { thinFarMonsters } from "../../../server/src/snapshot/farMonsters";
-import { HeldMonsters, refreshTicks } from "../../../server/src/snapshot/heldMonsters";
+import { HeldMonsters } from "../../../server/src/snapshot/heldMonsters";
 import { SnapshotFiller } from "./snapshotFiller";
 
 const seed = 20_240_611;
@@ -91,7 +98,7 @@ describe("monsters left out while unchanged, rebuilt by the page", () => {
     readonly name: string;
     /** First tick the page gets a record. */
     readonly joins: number;
-    /** A tick whose record the socket skipped (the server counts it as sent). */
+    /** A tick whose record the socket skipped, as the net reports it. */
     readonly skips?: number;
     /** A tick from which the page holds nothing: back from a drop with a new filler. */
     readonly returns?: number;
@@ -113,13 +120,14 @@ describe("monsters left out while unchanged, rebuilt by the page", () => {
         held.forget("v");
         page = new SnapshotFiller();
       }
-      held.begin(whole.t);
+      held.begin();
       const sent = held.forViewer("v", whole);
       left += sent.mo?.length ?? 0;
-      if (t === skips) continue;
+      if (t === skips) {
+        held.forget("v");
+        continue;
+      }
       const rebuilt = page.fill(wire(sent));
-      // After a skipped record the page is right again once every monster came whole.
-      if (skips !== undefined && t > skips && t < skips + refreshTicks) continue;
       expect(byId(rebuilt.monsters), `tick ${whole.t}`).toEqual(byId(whole.monsters));
     }
     expect(left).toBeGreaterThan(records.length * 5);
@@ -128,15 +136,15 @@ describe("monsters left out while unchanged, rebuilt by the page", () => {
   it("sends the same record to viewers holding the same, and a newcomer's whole", () => {
     const held = new HeldMonsters();
     for (const whole of records.slice(0, 30)) {
-      held.begin(whole.t);
+      held.begin();
       held.forEveryone(["a", "b"], whole);
     }
     const next = records[30]!;
-    held.begin(next.t);
+    held.begin();
     const shared = held.forEveryone(["a", "b"], next);
     expect(shared.mo?.length ?? 0).toBeGreaterThan(0);
     const after = records[31]!;
-    held.begin(after.t);
+    held.begin();
     expect(held.forEveryone(["a", "b", "c"], after)).toBe(after);
   });
 });
@@ -171,75 +179,239 @@ describe("a whole room's viewer", () => {
   });
 });
 
-/** What the page shows of the lists and identities a record may leave out. */
-function heldParts(snap: Snapshot, ids: readonly string[]) {
-  const byId = new Map(snap.players.map((p) => [p.id, p]));
-  return {
-    lairs: snap.lairs,
-    chests: snap.chests,
-    kl: snap.kl,
-    players: ids.map((id) => {
-      const p = byId.get(id);
-      return p && { id, name: p.name, team: p.team, bot: p.bot };
-    }),
-  };
+/** Where one room's snapshots go: to each human's page, unless the schedule skips it. */
+class PagesNet implements RoomNet {
+  readonly roomId = "PAGE";
+  readonly handlers = new Map<string, MessageHandler>();
+  private skipped: ((clientId: string) => void) | null = null;
+  /** The records each viewer's page got this tick. */
+  readonly got = new Map<string, Snapshot[]>();
+
+  constructor(
+    private readonly viewers: readonly string[],
+    /** Whether the viewer's socket misses this record (told to the room as a real net does). */
+    private readonly misses: (viewer: string) => boolean,
+  ) {}
+
+  onMessage(type: string, handler: MessageHandler): void {
+    this.handlers.set(type, handler);
+  }
+
+  kick(): void {}
+
+  onSkip(listener: (clientId: string) => void): void {
+    this.skipped = listener;
+  }
+
+  broadcast(type: string, payload: unknown): void {
+    if (type === roomProtocol.snap) for (const v of this.viewers) this.deliver(v, payload as Snapshot);
+  }
+
+  send(to: string, type: string, payload: unknown): void {
+    if (type === roomProtocol.snap) this.deliver(to, payload as Snapshot);
+  }
+
+  private deliver(viewer: string, snap: Snapshot): void {
+    if (this.misses(viewer)) {
+      this.skipped?.(viewer);
+      return;
+    }
+    const list = this.got.get(viewer) ?? [];
+    list.push(wire(snap));
+    this.got.set(viewer, list);
+  }
 }
 
-describe("lists and identities left out while the page holds them", () => {
-  it("every viewer rebuilds the whole records, after a skipped record and after a resync too", () => {
-    // Night falls near tick 1040: each viewer then gets a record of its own, before that a broadcast.
-    const room = royale(2, true);
-    const viewers = ["h0", "h1"];
-    const skipped = new Map([
-      [600, "h0"],
-      [1500, "h0"],
-    ]);
-    const resynced = new Map([
-      [700, "h1"],
-      [1300, "h1"],
-    ]);
-    const renamed = new Set([900, 1600]);
-    const pages = new Map(viewers.map((v) => [v, new SnapshotFiller()]));
-    const rightFrom = new Map<string, number>();
-    let full: Snapshot | null = null;
-    room.net.spectate = (s) => {
-      full = wire(s as Snapshot);
+/**
+ * What a filled record shows: the monsters by id (the page puts the ones it held after the ones
+ * sent, as ever) and the rest as it is, but for the ids listed, which only the filler reads.
+ */
+function shownOf(snap: Snapshot): Snapshot {
+  const { mo: _mo, ...rest } = snap;
+  return { ...rest, monsters: [...snap.monsters].sort((a, b) => a.id - b.id) };
+}
+
+/** A seeded battle royale of hard bots on the large map, started by its humans `p0`, `p1`, ... */
+interface Shape {
+  readonly seed: number;
+  readonly humans: number;
+  readonly dayNight: boolean;
+}
+
+interface PlayedRoom {
+  readonly sim: Sim;
+  readonly ctx: RoomContext;
+  readonly runner: Systems;
+  readonly net: PagesNet;
+}
+
+function openRoom(shape: Shape, net: PagesNet): PlayedRoom {
+  const settings = normalizeRoomSettings(
+    {
+      gameMode: "battleRoyale",
+      mapSize: "large",
+      mode: "long",
+      teams: 3,
+      playersPerTeam: 3,
+      bots: 8,
+      botDifficulty: "hard",
+      dayNight: shape.dayNight,
+    },
+    "friends",
+  );
+  const sim = new Sim(settings, shape.seed);
+  const runner = new Systems(buildSystems({ settings }));
+  const ctx = createRoomContext(sim, net);
+  const humans = new Humans(sim);
+  runner.register(ctx);
+  sim.events.emit("roomOpened", {});
+  for (let i = 0; i < shape.humans; i++) humans.join(`p${i}`, `Ovo ${i}`);
+  for (let i = 0; i < shape.humans; i++) net.handlers.get(roomProtocol.lobbyReady)!(`p${i}`, { ready: true });
+  net.handlers.get(roomProtocol.lobbyStart)!("p0", {});
+  expect(sim.phase).toBe("playing");
+  return { sim, ctx, runner, net };
+}
+
+/** One tick, each human walking a turn of its own and swinging now and then. */
+function step(room: PlayedRoom, tick: number, humans: number): void {
+  const input = room.net.handlers.get(roomProtocol.input)!;
+  for (let i = 0; i < humans; i++) {
+    const a = tick / 20 + i * 2;
+    const frame = {
+      seq: tick + 1,
+      mx: Math.cos(a),
+      my: Math.sin(a),
+      ax: Math.cos(a) * 100,
+      ay: Math.sin(a) * 100,
     };
-    let compared = 0;
-    let leftOut = 0;
-    let perViewer = 0;
-    for (let t = 0; t < 2000; t++) {
-      const again = resynced.get(t);
-      if (again !== undefined) {
-        pages.set(again, new SnapshotFiller());
-        room.sim.events.emit("viewerSync", { player: room.sim.players.get(again)! });
-      }
-      if (renamed.has(t)) {
-        const bot = [...room.sim.players.values()].find((p) => p.bot)!;
-        bot.name = `${bot.name}!`;
-      }
-      full = null;
-      room.step();
-      const snaps = room.net.sentOf(roomProtocol.snap);
-      if (full === null || snaps.length === 0) continue;
-      for (const v of viewers) {
-        const got = snaps.find((m) => m.to === null || m.to === v)!.payload as Snapshot;
-        if (snaps.some((m) => m.to === v)) perViewer++;
-        leftOut += (got.kl?.length ?? 0) + got.players.filter((p) => !Object.hasOwn(p, "name")).length;
-        if (skipped.get(t) === v) {
-          rightFrom.set(v, t + refreshTicks);
-          continue;
+    input(`p${i}`, { ...frame, atk: (tick + i) % 8 === 0, s1: (tick + i) % 53 === 0, s2: false, ult: false });
+  }
+  room.runner.tick(room.ctx);
+}
+
+interface Match {
+  readonly name: string;
+  readonly shape: Shape;
+  readonly ticks: number;
+  /** Ticks whose records miss a viewer's socket, by viewer. */
+  readonly misses: Readonly<Record<string, readonly (readonly [number, number])[]>>;
+  /** Ticks at which a viewer's page starts again from nothing and asks for its state. */
+  readonly rejoins: Readonly<Record<string, readonly number[]>>;
+  /** Ticks at which a bot is renamed. */
+  readonly renames: readonly number[];
+}
+
+const matches: readonly Match[] = [
+  {
+    name: "a long royale of hard bots",
+    shape: { seed: 20_240_611, humans: 1, dayNight: false },
+    ticks: 2400,
+    misses: {
+      p0: [
+        [700, 704],
+        [1500, 1501],
+        [2100, 2130],
+      ],
+    },
+    rejoins: { p0: [1200] },
+    renames: [900],
+  },
+  {
+    name: "the same on another seed",
+    shape: { seed: 31_337, humans: 1, dayNight: false },
+    ticks: 2000,
+    misses: {
+      p0: [
+        [400, 403],
+        [1601, 1602],
+      ],
+    },
+    rejoins: { p0: [1000] },
+    renames: [1300],
+  },
+  {
+    name: "two humans through day and night",
+    shape: { seed: 11, humans: 2, dayNight: true },
+    ticks: 2600,
+    misses: {
+      p0: [
+        [300, 302],
+        [1500, 1504],
+      ],
+      p1: [
+        [600, 601],
+        [1800, 1810],
+      ],
+    },
+    rejoins: { p1: [900, 2200], p0: [2000] },
+    renames: [500, 1700],
+  },
+];
+
+describe("every viewer's page, its records cut to what it holds", () => {
+  it.each(matches)(
+    "shows what it would with every record whole: $name",
+    ({ shape, ticks, misses, rejoins, renames }) => {
+      const viewers = Array.from({ length: shape.humans }, (_, i) => `p${i}`);
+      let tick = 0;
+      const missing = (v: string) => (misses[v] ?? []).some(([from, to]) => tick >= from && tick < to);
+      const cutNet = new PagesNet(viewers, missing);
+      const wholeNet = new PagesNet(viewers, missing);
+      const cutRoom = openRoom(shape, cutNet);
+      const wholeRoom = openRoom(shape, wholeNet);
+      const pages = new Map(viewers.map((v) => [v, new SnapshotFiller()]));
+      const references = new Map(viewers.map((v) => [v, new SnapshotFiller()]));
+      let compared = 0;
+      let partial = 0;
+      let whole = 0;
+      let missed = 0;
+      for (; tick < ticks; tick++) {
+        for (const v of viewers) {
+          if (!(rejoins[v] ?? []).includes(tick)) continue;
+          pages.set(v, new SnapshotFiller());
+          references.set(v, new SnapshotFiller());
+          for (const room of [cutRoom, wholeRoom]) {
+            room.sim.events.emit("viewerSync", { player: room.sim.players.get(v)! });
+          }
         }
-        const rebuilt = pages.get(v)!.fill(wire(got));
-        if (t < (rightFrom.get(v) ?? 0)) continue;
-        const ids = rebuilt.players.map((p) => p.id);
-        expect(heldParts(rebuilt, ids), `${v} tick ${t}`).toEqual(heldParts(full, ids));
-        compared++;
+        if (renames.includes(tick)) {
+          for (const room of [cutRoom, wholeRoom]) {
+            const bot = [...room.sim.players.values()].find((p) => p.bot)!;
+            bot.name = `${bot.name}!`;
+          }
+        }
+        // The other room holds nothing for any page: each of its records goes whole.
+        for (const v of viewers)
+          wholeRoom.sim.events.emit("viewerSync", { player: wholeRoom.sim.players.get(v)! });
+        cutNet.got.clear();
+        wholeNet.got.clear();
+        step(cutRoom, tick, shape.humans);
+        step(wholeRoom, tick, shape.humans);
+        for (const v of viewers) {
+          const got = cutNet.got.get(v) ?? [];
+          const expected = wholeNet.got.get(v) ?? [];
+          expect(got.length, `${v} tick ${tick}`).toBe(expected.length);
+          if (got.length === 0) missed++;
+          for (let i = 0; i < got.length; i++) {
+            const sent = got[i]!;
+            const marked = [...sent.players, ...sent.monsters].filter((r) => Object.hasOwn(r, "_")).length;
+            whole += sent.players.length + sent.monsters.length - marked;
+            partial += marked + (sent.mo?.length ?? 0) + (sent.kl?.length ?? 0);
+            const shown = shownOf(pages.get(v)!.fill(sent));
+            expect(shown, `${v} tick ${tick}`).toEqual(shownOf(references.get(v)!.fill(expected[i]!)));
+            compared++;
+          }
+        }
       }
-    }
-    expect(room.faults).toEqual([]);
-    expect(perViewer).toBeGreaterThan(1000);
-    expect(compared).toBeGreaterThan(3000);
-    expect(leftOut).toBeGreaterThan(compared * 5);
-  });
+      // The two rooms played the same match.
+      const state = (room: typeof cutRoom) =>
+        [...room.sim.players.values()].map((p) => [p.id, p.x, p.y, p.hp]);
+      expect(state(cutRoom)).toEqual(state(wholeRoom));
+      expect(compared).toBeGreaterThan((ticks - 50) * viewers.length * 0.9);
+      expect(missed).toBeGreaterThan(0);
+      // The records leave out most of what the page holds.
+      expect(partial).toBeGreaterThan(whole * 4);
+    },
+    240_000,
+  );
 });

@@ -4,14 +4,14 @@
  * are also the players' ids and survive a reconnection.
  *
  * Two guards stand between the room and its sockets. A viewer whose socket holds more than
- * `sendSkipBytes` unread is sent no snapshots until it catches up (the next one it takes is
- * whole), and one holding more than `sendCloseBytes` is closed with `slowReaderCloseCode`, so a
+ * `sendSkipBytes` unread is sent no snapshots until it catches up (each one it misses is told
+ * to the room's skip listener, so the next one it takes is whole), and one holding more than `sendCloseBytes` is closed with `slowReaderCloseCode`, so a
  * client that never reads cannot make the server buffer for it. And every socket may send the
  * room `messagesPerSec` messages a second besides its input frames (which have a credit of
  * their own), with two seconds' worth allowed at once; beyond that it is closed with
  * `floodCloseCode`.
  */
-import type { Client, Room } from "@colyseus/core";
+import { type Client, ClientState, type Room } from "@colyseus/core";
 import {
   floodCloseCode,
   roomProtocol,
@@ -47,6 +47,17 @@ interface Budget {
 /** Seconds of budget a socket may spend at once (a burst after a stall of the network). */
 const burstSec = 2;
 
+/**
+ * Whether bytes sent now reach the client: `sendWire` drops them for a socket not open, while a
+ * client still joining has them queued, in order, for when its join completes.
+ */
+function reaches(client: Client): boolean {
+  const socket = (client as unknown as { ref?: { readyState?: unknown; OPEN?: unknown; send?: unknown } })
+    .ref;
+  if (client.state === ClientState.JOINING || typeof socket?.send !== "function") return true;
+  return socket.readyState === socket.OPEN;
+}
+
 /** What a match recording is told of the room's sends. */
 export interface SendRecorder {
   message(type: string, payload: unknown, to?: string): void;
@@ -65,6 +76,7 @@ export class ColyseusNet implements RoomNet {
   private readonly budgets = new Map<string, Budget>();
   private readonly closing = new Set<string>();
   private readonly guardLines: RepeatedLines;
+  private skipped: ((clientId: string) => void) | null = null;
 
   constructor(
     room: Room,
@@ -108,11 +120,18 @@ export class ColyseusNet implements RoomNet {
     return this.handlers.has(type);
   }
 
+  onSkip(listener: (clientId: string) => void): void {
+    this.skipped = listener;
+  }
+
   broadcast(type: string, payload: unknown): void {
     this.recorder?.message(type, payload);
     if (type === roomProtocol.snap) {
       const bytes = this.encoded.bytes(type, payload);
-      for (const client of this.room.clients) if (this.takes(client, true)) sendWire(client, bytes);
+      for (const client of this.room.clients) {
+        if (this.takes(client, true) && reaches(client)) sendWire(client, bytes);
+        else this.skipped?.(client.sessionId);
+      }
       return;
     }
     for (const client of this.room.clients) this.takes(client, false);
@@ -122,9 +141,12 @@ export class ColyseusNet implements RoomNet {
   send(clientId: string, type: string, payload: unknown): void {
     this.recorder?.message(type, payload, clientId);
     const client = this.client(clientId);
-    if (client && this.takes(client, type === roomProtocol.snap)) {
+    // A client away (dropped, not yet back) is no miss: his page comes back asking for its state.
+    if (!client) return;
+    const snap = type === roomProtocol.snap;
+    if (this.takes(client, snap) && (!snap || reaches(client)))
       sendWire(client, this.encoded.bytes(type, payload));
-    }
+    else if (snap) this.skipped?.(clientId);
   }
 
   /** The full spectator view of the tick, for the recording. */

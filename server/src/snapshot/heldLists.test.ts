@@ -18,20 +18,15 @@ const record = (t: number, parts: Partial<Snapshot> = {}) =>
     ...parts,
   }) as Snapshot;
 
-const nothing = { lairs: undefined, chests: undefined, identities: new Map() };
+const nothing = { lairs: undefined, chests: undefined, players: new Map() };
 
 /** The keys a player record went with, by id. */
 const sentKeys = (snap: Snapshot) => Object.fromEntries(snap.players.map((p) => [p.id, Object.keys(p)]));
 const whole = ["id", "name", "team", "x", "y", "dead", "bot", "ack"];
-const bare = ["id", "x", "y", "dead", "ack"];
+const bare = ["id", "_", "x", "y"];
 
-describe("lists and identities a page holds", () => {
-  // Tick 1 is no refresh tick: the lairs refresh at 7 in 10, the chests at 2, players 0 and 1 at 0 and 9.
-  const held = leaveOutHeld(
-    record(0),
-    { lairs: undefined, chests: undefined, identities: new Map() },
-    0,
-  ).held;
+describe("lists and players a page holds", () => {
+  const held = leaveOutHeld(record(0), nothing).held;
   it.each([
     ["nothing changed", record(1), ["lairs", "chests"], { a: bare, b: bare }],
     ["a chest opened", record(1, { chests: [] }), ["lairs"], { a: bare, b: bare }],
@@ -40,7 +35,7 @@ describe("lists and identities a page holds", () => {
       "a player renamed",
       record(1, { players: [egg("a", "Ana!"), egg("b", "Bia", 2)] }),
       ["lairs", "chests"],
-      { a: whole, b: bare },
+      { a: [...bare, "name"], b: bare },
     ],
     [
       "a player new",
@@ -48,9 +43,8 @@ describe("lists and identities a page holds", () => {
       ["lairs", "chests"],
       { a: bare, c: whole },
     ],
-    ["the lairs' refresh tick", record(7), ["chests"], { a: bare, b: bare }],
   ])("leaves out only what is held unchanged: %s", (_name, snap, kept, keys) => {
-    const { out } = leaveOutHeld(snap, held, snap.t);
+    const { out } = leaveOutHeld(snap, held);
     expect(out.kl).toEqual(kept);
     for (const list of ["lairs", "chests"] as const) {
       expect(out[list]).toEqual(kept.includes(list) ? undefined : snap[list]);
@@ -58,7 +52,7 @@ describe("lists and identities a page holds", () => {
     expect(sentKeys(out)).toEqual(keys);
   });
 
-  it("leaves out of a built player record the three fields and nothing else, the rest in its order", () => {
+  it("sends a built player record as its changes, and holds the record whole", () => {
     const room = playingRoom();
     addHuman(room, "a", 0, 120, 80);
     const moving = addBot(room, "b", 1, 300, 300);
@@ -67,27 +61,31 @@ describe("lists and identities a page holds", () => {
     const builder = new SnapshotBuilder(null);
     const first = builder.build(room.sim);
     room.sim.tick = 1;
+    moving.x += 5;
+    moving.vx = 0;
     const next = builder.build(room.sim);
-    const { out } = leaveOutHeld(next, leaveOutHeld(first, nothing, 0).held, 1);
-    expect(out.players.map((p) => Object.entries(p))).toEqual(
-      next.players.map((p) => Object.entries(p).filter(([k]) => k !== "name" && k !== "team" && k !== "bot")),
-    );
+    const { out, held } = leaveOutHeld(next, leaveOutHeld(first, nothing).held);
+    expect(out.players.map((p) => ({ ...p }))).toEqual([
+      { id: "a", _: 0, x: next.players[0]!.x, y: next.players[0]!.y },
+      { id: "b", _: ["vx", "vy"], x: next.players[1]!.x, y: next.players[1]!.y },
+    ]);
+    expect([...held.players.values()]).toEqual(next.players);
   });
 
   it("sends one record to viewers holding the same page, and a newcomer's whole", () => {
     const lists = new HeldLists();
     for (let t = 0; t < 3; t++) {
-      lists.begin(t);
+      lists.begin();
       lists.forEveryone(["a", "b"], record(t));
     }
-    lists.begin(3);
+    lists.begin();
     const snap = record(4);
     const forA = lists.forViewer("a", snap);
     expect(forA.kl).toEqual(["lairs", "chests"]);
     expect(lists.forViewer("b", snap)).toBe(forA);
     expect(lists.forViewer("c", snap)).toBe(snap);
     lists.forget("a");
-    lists.begin(5);
+    lists.begin();
     expect(lists.forEveryone(["a", "b"], record(5))).toEqual(record(5));
   });
 });

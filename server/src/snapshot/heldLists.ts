@@ -1,134 +1,62 @@
 /**
- * The lair and chest lists and the players' names, teams and bot flags a viewer's page already
- * holds unchanged are left out of that viewer's snapshot, as unchanged monsters are: they change
- * a few times a match, yet went whole every tick, a quarter of a snapshot's raw bytes that the
- * socket's deflate read again each time.
+ * The lair and chest lists a viewer's page already holds unchanged are left out of that viewer's
+ * snapshot, as unchanged monsters are, and a player record goes as its changes from the one the
+ * page holds for that id (`changesFrom`): the lists change a few times a match and most of an
+ * egg's fields (its name, team, class, level, timers) seldom, yet all went whole every tick,
+ * most of a snapshot's raw bytes that the socket's deflate read again each time.
  *
  * A list left out is named in `kl`, and the page puts back the last one it holds; a list absent
- * and not named is absent (a room without lairs), and an empty list sent is empty. A player
- * record whose name, team and bot flag the page holds goes without the three, and the page
- * fills them from the last record that had them. What each viewer's page holds is kept here
- * exactly as the page's snapshot filler keeps it: the last list of each kind it got, and the
- * last complete identity of every player id it ever got (the page forgets none). A viewer
- * without a held page (new in the room, back from a drop, or asking for its state again) gets
- * everything whole; and every list and identity still goes whole once every `refreshTicks`
- * ticks, so a page whose snapshot a slow socket skipped is right again within half a second.
- * Viewers holding the same page and given the same record share one result.
+ * and not named is absent (a room without lairs), and an empty list sent is empty. What each
+ * viewer's page holds is kept here exactly as the page's snapshot filler keeps it: the last list
+ * of each kind it got, and the players of the last record it got, completed. A viewer without a
+ * held page (new in the room, back from a drop, or asking for its state again) gets everything
+ * whole. Nothing goes again for its own sake: a viewer whose page missed a snapshot (skipped
+ * for a slow socket, dropped by one not open) is forgotten as the net reports it, so its next
+ * record goes whole. Viewers holding the same page and given the same record share one result.
  */
 import type { ChestSnap, LairSnap, PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { cutOnce, refreshDue, refreshTicks } from "./heldMonsters";
+import { cutOnce, heldAlike, rejoinEqual } from "./heldMonsters";
+import { changesFrom, sameRecord } from "./recordChanges";
 
 /** The lists a record may leave out for the page to put back. */
 export const keptLists = ["lairs", "chests"] as const;
 export type KeptList = (typeof keptLists)[number];
 
-/** A player's fields that go only when the page does not hold them. */
-interface Identity {
-  readonly name: string;
-  readonly team: number;
-  readonly bot: boolean;
-}
-
 /** What one viewer's page holds; never changed once made, so viewers may share one. */
 export interface HeldPage {
   readonly lairs: readonly LairSnap[] | undefined;
   readonly chests: readonly ChestSnap[] | undefined;
-  readonly identities: ReadonlyMap<string, Identity>;
+  /** The players of the last record, whole, by id. */
+  readonly players: ReadonlyMap<string, PlayerSnap>;
 }
 
-const nothingHeld: HeldPage = { lairs: undefined, chests: undefined, identities: new Map() };
-
-/**
- * The tick offsets of the lists' refreshes, apart from each other so the two seldom add their
- * bytes to one record.
- */
-const refreshAt: Readonly<Record<KeptList, number>> = { lairs: 3, chests: 8 };
+const nothingHeld: HeldPage = { lairs: undefined, chests: undefined, players: new Map() };
 
 interface Cut {
   readonly out: Snapshot;
   readonly held: HeldPage;
 }
 
-/** Whether the record carries all three identity fields as the page remembers them. */
-function identityOf(p: PlayerSnap): Identity | null {
-  if (!Object.hasOwn(p, "name") || !Object.hasOwn(p, "team") || !Object.hasOwn(p, "bot")) return null;
-  return { name: p.name, team: p.team, bot: p.bot };
-}
-
-function sameIdentity(held: Identity, p: PlayerSnap): boolean {
-  return held.name === p.name && held.team === p.team && held.bot === p.bot;
-}
-
-/** How many keys every player record opens with: the fixed ones, before the optional. */
-const fixedKeys = 19;
-
-/**
- * The player record without its name, team and bot flag. The fixed keys go in one literal (a
- * copy key by key was most of what leaving the three out cost), the optional ones after them
- * in their order; a record that does not open with the fixed keys as the builder writes them
- * is copied key by key.
- */
-function withoutIdentity(p: PlayerSnap): PlayerSnap {
-  const out: Record<string, unknown> = {
-    id: p.id,
-    x: p.x,
-    y: p.y,
-    hp: p.hp,
-    maxHp: p.maxHp,
-    lvl: p.lvl,
-    xp: p.xp,
-    dead: p.dead,
-    ack: p.ack,
-    atkT: p.atkT,
-    cls: p.cls,
-    aim: p.aim,
-    s1T: p.s1T,
-    s2T: p.s2T,
-    shield: p.shield,
-    spd: p.spd,
-  };
-  let seen = 0;
-  for (const k in p) {
-    if (seen >= fixedKeys) out[k] = p[k];
-    // The builder writes `spd` last of the fixed keys: anything else there is another record.
-    else if (seen === fixedKeys - 1 && k !== "spd") return copiedWithoutIdentity(p);
-    seen++;
-  }
-  return seen < fixedKeys ? copiedWithoutIdentity(p) : (out as PlayerSnap);
-}
-
-function copiedWithoutIdentity(p: PlayerSnap): PlayerSnap {
-  const out: Record<string, unknown> = {};
-  for (const k in p) if (k !== "name" && k !== "team" && k !== "bot") out[k] = p[k];
-  return out as PlayerSnap;
-}
-
-/** The players with held identities stripped, or null when none is, and the identities then held. */
+/** The players as their changes from the held ones, or null when the page holds none of them. */
 function cutPlayers(
   players: readonly PlayerSnap[],
-  held: ReadonlyMap<string, Identity>,
-  tick: number,
-  every: number,
-): { players: PlayerSnap[] | null; identities: ReadonlyMap<string, Identity> } {
+  held: ReadonlyMap<string, PlayerSnap>,
+): { players: PlayerSnap[] | null; held: ReadonlyMap<string, PlayerSnap> } {
+  if (held.size === 0 && players.length === 0) return { players: null, held };
+  const next = new Map<string, PlayerSnap>();
   let out: PlayerSnap[] | null = null;
-  let next: Map<string, Identity> | null = null;
   for (let i = 0; i < players.length; i++) {
     const p = players[i]!;
+    next.set(p.id, p);
     const had = held.get(p.id);
-    if (had !== undefined && !refreshDue(i, tick, every) && sameIdentity(had, p)) {
-      out ??= players.slice(0, i);
-      out.push(withoutIdentity(p));
+    if (had === undefined) {
+      out?.push(p);
       continue;
     }
-    out?.push(p);
-    if (had !== undefined && sameIdentity(had, p)) continue;
-    // The page remembers only a record that has all three.
-    const now = identityOf(p);
-    if (now === null) continue;
-    next ??= new Map(held);
-    next.set(p.id, now);
+    out ??= players.slice(0, i);
+    out.push(changesFrom(had, p));
   }
-  return { players: out, identities: next ?? held };
+  return { players: out, held: next };
 }
 
 /**
@@ -170,26 +98,20 @@ export function sameChests(a: readonly ChestSnap[], b: readonly ChestSnap[]): bo
 }
 
 /** The record with what the page holds left out, and what the page holds after it. */
-export function leaveOutHeld(snap: Snapshot, held: HeldPage, tick: number, every = refreshTicks): Cut {
-  const keepLairs =
-    held.lairs !== undefined &&
-    snap.lairs !== undefined &&
-    !refreshDue(refreshAt.lairs, tick, every) &&
-    sameLairs(held.lairs, snap.lairs);
+export function leaveOutHeld(snap: Snapshot, held: HeldPage): Cut {
+  const keepLairs = held.lairs !== undefined && snap.lairs !== undefined && sameLairs(held.lairs, snap.lairs);
   const keepChests =
-    held.chests !== undefined &&
-    snap.chests !== undefined &&
-    !refreshDue(refreshAt.chests, tick, every) &&
-    sameChests(held.chests, snap.chests);
+    held.chests !== undefined && snap.chests !== undefined && sameChests(held.chests, snap.chests);
   const lairs = keepLairs ? held.lairs : snap.lairs;
   const chests = keepChests ? held.chests : snap.chests;
   const kept: KeptList[] | null =
     keepLairs && keepChests ? ["lairs", "chests"] : keepLairs ? ["lairs"] : keepChests ? ["chests"] : null;
-  const { players, identities } = cutPlayers(snap.players, held.identities, tick, every);
+  const cutOf = cutPlayers(snap.players, held.players);
+  const players = cutOf.players;
   const next =
-    lairs === held.lairs && chests === held.chests && identities === held.identities
+    lairs === held.lairs && chests === held.chests && cutOf.held === held.players
       ? held
-      : { lairs, chests, identities };
+      : { lairs, chests, players: cutOf.held };
   if (kept === null && players === null) return { out: snap, held: next };
   if (kept === null) return { out: { ...snap, players: players! }, held: next };
   // Copied without the lists kept: deleting from a copy would leave it a slow dictionary object.
@@ -212,11 +134,28 @@ function withoutLists(snap: Snapshot, lairs: boolean, chests: boolean): Snapshot
   return rest as Snapshot;
 }
 
+/** Lists both absent, or both there and equal. */
+function bothOrNeither<T>(a: T | undefined, b: T | undefined, same: (a: T, b: T) => boolean): boolean {
+  return a === undefined || b === undefined ? a === b : same(a, b);
+}
+
+/** Equal held pages: what the page shows of them is the same. */
+function samePage(a: HeldPage, b: HeldPage): boolean {
+  if (a === b) return true;
+  if (!bothOrNeither(a.lairs, b.lairs, sameLairs) || !bothOrNeither(a.chests, b.chests, sameChests))
+    return false;
+  if (a.players.size !== b.players.size) return false;
+  for (const [id, had] of a.players) {
+    const other = b.players.get(id);
+    if (other === undefined || (other !== had && !sameRecord(had, other))) return false;
+  }
+  return true;
+}
+
 export class HeldLists {
   private byViewer = new Map<string, HeldPage>();
   /** Results of the tick by the held page and the record they came from. */
   private tickCuts = new Map<HeldPage, Map<Snapshot, Cut>>();
-  private tick = Number.NaN;
 
   /** The viewer's page holds nothing the next record may lean on. */
   forget(viewer: string): void {
@@ -229,17 +168,26 @@ export class HeldLists {
     this.tickCuts.clear();
   }
 
-  begin(tick: number): void {
-    this.tick = tick;
+  begin(): void {
     if (this.tickCuts.size > 0) this.tickCuts = new Map();
   }
 
   /** The record to send this viewer in place of `snap`, and its held page moved on. */
   forViewer(viewer: string, snap: Snapshot): Snapshot {
     const held = this.byViewer.get(viewer) ?? nothingHeld;
-    const cut = cutOnce(this.tickCuts, held, snap, () => leaveOutHeld(snap, held, this.tick));
+    const cut = cutOnce(this.tickCuts, held, snap, () => leaveOutHeld(snap, held));
     this.byViewer.set(viewer, cut.held);
     return cut.out;
+  }
+
+  /** Whether every one of the viewers holds the one same page (or all of them nothing). */
+  sharedBy(viewers: readonly string[]): boolean {
+    return heldAlike(this.byViewer, viewers, nothingHeld);
+  }
+
+  /** Gives the viewers one page again once their pages hold the same. */
+  rejoin(viewers: readonly string[]): void {
+    rejoinEqual(this.byViewer, viewers, nothingHeld, samePage);
   }
 
   /**
@@ -248,12 +196,11 @@ export class HeldLists {
    */
   forEveryone(viewers: readonly string[], snap: Snapshot): Snapshot {
     const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
-    const shared = viewers.every((v) => (this.byViewer.get(v) ?? nothingHeld) === first);
-    const cut = leaveOutHeld(snap, shared ? first : nothingHeld, this.tick);
-    if (this.byViewer.size !== viewers.length || !shared || cut.held !== first) {
-      this.byViewer = new Map();
-      for (const v of viewers) this.byViewer.set(v, cut.held);
-    }
+    const shared = this.sharedBy(viewers);
+    const cut = leaveOutHeld(snap, shared ? first : nothingHeld);
+    if (this.byViewer.size !== viewers.length || !shared) this.byViewer = new Map();
+    else if (cut.held === first) return cut.out;
+    for (const v of viewers) this.byViewer.set(v, cut.held);
     return cut.out;
   }
 

@@ -1,6 +1,7 @@
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
-import { leaveOutUnchanged, leaveOutUnchangedInPlace, sameRecord } from "./heldMonsters";
+import { leaveOutUnchanged, leaveOutUnchangedInPlace } from "./heldMonsters";
+import { sameRecord } from "./recordChanges";
 
 const slime = { id: 3, sp: "cherry-slime", x: 10.5, y: 4, hp: 80, dead: false, st: "idle" };
 const { st: _st, ...slimeWithoutState } = slime;
@@ -45,10 +46,10 @@ describe("a held set moved on in place", () => {
     ["a far one the page never held", snap(2, [rec(1, 0)], [3, 7])],
     ["every monster gone", snap(2, [])],
   ])("sends and holds what a new set would: %s", (_name, next) => {
-    const held = leaveOutUnchanged(first, new Map(), 1, [], 4).held;
-    const fresh = leaveOutUnchanged(next, held, 2, [], 4);
+    const held = leaveOutUnchanged(first, new Map()).held;
+    const fresh = leaveOutUnchanged(next, held);
     const own = new Map(held);
-    expect(leaveOutUnchangedInPlace(next, own, 2, [], 4)).toEqual(fresh.out);
+    expect(leaveOutUnchangedInPlace(next, own)).toEqual(fresh.out);
     expect([...own].sort(([a], [b]) => a - b)).toEqual([...fresh.held].sort(([a], [b]) => a - b));
   });
 });

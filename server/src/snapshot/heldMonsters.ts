@@ -8,52 +8,20 @@
  * snapshot filler rebuilds it (the records sent, plus the held ones of the ids listed, nothing
  * else), so a record is left out only where it equals the one held. A viewer without a held
  * set (new in the room, back from a drop, or asking for its state again) gets every record
- * whole. Every monster still goes whole once every `refreshTicks` ticks, staggered by id, so a
- * page that missed a snapshot (a socket too slow to take it is skipped) is right again within
- * half a second. Viewers given the same record holding the same set share one result.
+ * whole; a held monster that changed goes as its changes from the held record
+ * (`changesFrom`). Nothing is sent again for its own sake: a page that misses a snapshot (a
+ * socket too slow to take it is skipped, one not open drops it) would hold less than is kept
+ * here for it, so the room forgets that viewer's set as the net reports the miss, and its next
+ * record goes whole. Viewers given the same record holding the same set share one result.
  */
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { changesFrom, sameRecord } from "./recordChanges";
 import { withKeys } from "./snapshotCuts";
 
 /** What one viewer's page holds: the last record of every monster it shows, by id. */
 export type Held = ReadonlyMap<number, MonsterSnap>;
 
-/** Ticks between a monster's whole records at the most (half a second). */
-export const refreshTicks = 10;
-
 const nothingHeld: Held = new Map();
-
-/** Equal JSON-like values, keys in the same order (records are built in a fixed key order). */
-export function sameRecord(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameRecord(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  let count = 0;
-  for (const k in ra) {
-    const va = ra[k];
-    const vb = rb[k];
-    // Most fields hold the same plain value; only an absent one reads alike as undefined, and
-    // only objects need a look inside.
-    if (va === vb) {
-      if (vb === undefined && !Object.hasOwn(rb, k)) return false;
-    } else if (typeof va !== "object" || va === null || !sameRecord(va, vb)) return false;
-    count++;
-  }
-  for (const _ in rb) count--;
-  return count === 0;
-}
-
-/** Whether a monster's whole record goes out on this tick whatever it holds. */
-export function refreshDue(id: number, tick: number, every: number = refreshTicks): boolean {
-  return every <= 1 || (((id + tick) % every) + every) % every === 0;
-}
 
 interface Cut {
   readonly out: Snapshot;
@@ -65,15 +33,9 @@ interface Cut {
  * `whole` ids always go whole: the page appends listed records after the sent ones, and the
  * boss bar shows the first boss of the list, so a boss keeps its place.
  */
-export function leaveOutUnchanged(
-  snap: Snapshot,
-  held: Held,
-  tick: number,
-  whole: readonly number[] = [],
-  every = refreshTicks,
-): Cut {
+export function leaveOutUnchanged(snap: Snapshot, held: Held, whole: readonly number[] = []): Cut {
   const next = new Map<number, MonsterSnap>();
-  return { out: cutInto(snap, held, next, tick, whole, every), held: next };
+  return { out: cutInto(snap, held, next, whole), held: next };
 }
 
 /**
@@ -84,11 +46,9 @@ export function leaveOutUnchanged(
 export function leaveOutUnchangedInPlace(
   snap: Snapshot,
   held: Map<number, MonsterSnap>,
-  tick: number,
   whole: readonly number[] = [],
-  every = refreshTicks,
 ): Snapshot {
-  return cutInto(snap, held, held, tick, whole, every);
+  return cutInto(snap, held, held, whole);
 }
 
 /** The cut record; `next` (a new map, or `held` itself) ends as what the page then holds. */
@@ -96,29 +56,27 @@ function cutInto(
   snap: Snapshot,
   held: Held,
   next: Map<number, MonsterSnap>,
-  tick: number,
   whole: readonly number[],
-  every: number,
 ): Snapshot {
   const far = snap.mo ?? [];
   const inPlace = next === held;
   const kept: MonsterSnap[] = [];
   const left: number[] = [];
+  let changed = 0;
   for (const m of snap.monsters) {
     const had = held.get(m.id);
     // The builder hands out the very record of a monster that has not changed: most are known
     // the same by identity, and only a record built anew is compared field by field.
-    if (
-      had !== undefined &&
-      !refreshDue(m.id, tick, every) &&
-      (had === m || sameRecord(had, m)) &&
-      !whole.includes(m.id)
-    ) {
+    if (had !== undefined && (had === m || sameRecord(had, m)) && !whole.includes(m.id)) {
       left.push(m.id);
       if (!inPlace) next.set(m.id, had);
-    } else {
+    } else if (had === undefined) {
       kept.push(m);
-      // A record sent again whole (its refresh, a boss) that the set already holds stays put.
+      next.set(m.id, m);
+    } else {
+      // A held monster that changed, or a boss kept in its place, goes as its changes.
+      kept.push(changesFrom(had, m));
+      changed++;
       if (had !== m || !inPlace) next.set(m.id, m);
     }
   }
@@ -131,7 +89,7 @@ function cutInto(
   }
   // Monsters gone since the last record leave the set, as they would be missing from a new one.
   if (inPlace && next.size !== snap.monsters.length + farHeld) dropAllBut(next, snap.monsters, far);
-  if (left.length === 0) return snap;
+  if (left.length === 0) return changed === 0 ? snap : withKeys(snap, { monsters: kept });
   return withKeys(snap, { monsters: kept, mo: far.length === 0 ? left : [...far, ...left] });
 }
 
@@ -163,11 +121,48 @@ export function cutOnce<H, C>(cuts: Map<H, Map<Snapshot, C>>, held: H, snap: Sna
   return cut;
 }
 
+/** Whether every one of the viewers holds the one same state, `nothing` standing for none. */
+export function heldAlike<H>(
+  byViewer: ReadonlyMap<string, H>,
+  viewers: readonly string[],
+  nothing: H,
+): boolean {
+  const first = viewers.length > 0 ? (byViewer.get(viewers[0]!) ?? nothing) : nothing;
+  for (const v of viewers) if ((byViewer.get(v) ?? nothing) !== first) return false;
+  return true;
+}
+
+/**
+ * Gives the viewers one held state again once their pages hold equal ones, so one broadcast
+ * serves them again (they drift apart when one of them missed a record and got his next whole).
+ */
+export function rejoinEqual<H>(
+  byViewer: Map<string, H>,
+  viewers: readonly string[],
+  nothing: H,
+  same: (a: H, b: H) => boolean,
+): void {
+  if (viewers.length < 2 || heldAlike(byViewer, viewers, nothing)) return;
+  const first = byViewer.get(viewers[0]!) ?? nothing;
+  for (const v of viewers) if (!same(first, byViewer.get(v) ?? nothing)) return;
+  for (const v of viewers) byViewer.set(v, first);
+}
+
+/** Equal held sets: the same records by id, field by field where not the very same. */
+function sameHeld(a: Held, b: Held): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [id, rec] of a) {
+    const other = b.get(id);
+    if (other === undefined || (other !== rec && !sameRecord(rec, other))) return false;
+  }
+  return true;
+}
+
 export class HeldMonsters {
   private byViewer = new Map<string, Held>();
   /** Results of the tick by the held set and the record they came from. */
   private tickCuts = new Map<Held, Map<Snapshot, Cut>>();
-  private tick = Number.NaN;
   private whole: readonly number[] = [];
 
   /** The viewer's page holds nothing the next record may lean on. */
@@ -182,8 +177,7 @@ export class HeldMonsters {
   }
 
   /** Starts a tick, with the ids that go whole whatever is held (the bosses). */
-  begin(tick: number, whole: readonly number[] = []): void {
-    this.tick = tick;
+  begin(whole: readonly number[] = []): void {
     this.whole = whole;
     this.tickCuts = new Map();
   }
@@ -192,13 +186,24 @@ export class HeldMonsters {
   forViewer(viewer: string, snap: Snapshot): Snapshot {
     const held = this.byViewer.get(viewer) ?? nothingHeld;
     if (this.ownsAlone(viewer, held)) {
-      return leaveOutUnchangedInPlace(snap, held as Map<number, MonsterSnap>, this.tick, this.whole);
+      return leaveOutUnchangedInPlace(snap, held as Map<number, MonsterSnap>, this.whole);
     }
-    const cut = cutOnce(this.tickCuts, held, snap, () =>
-      leaveOutUnchanged(snap, held, this.tick, this.whole),
-    );
+    const cut = cutOnce(this.tickCuts, held, snap, () => leaveOutUnchanged(snap, held, this.whole));
     this.byViewer.set(viewer, cut.held);
     return cut.out;
+  }
+
+  /** Whether every one of the viewers holds the one same set (or all of them nothing). */
+  sharedBy(viewers: readonly string[]): boolean {
+    return heldAlike(this.byViewer, viewers, nothingHeld);
+  }
+
+  /**
+   * Gives the viewers one set again once their pages hold the same records: a page that missed
+   * a record holds the room's monsters again once every far one came whole, a few ticks later.
+   */
+  rejoin(viewers: readonly string[]): void {
+    rejoinEqual(this.byViewer, viewers, nothingHeld, sameHeld);
   }
 
   /**
@@ -207,17 +212,17 @@ export class HeldMonsters {
    */
   forEveryone(viewers: readonly string[], snap: Snapshot): Snapshot {
     const first = viewers.length > 0 ? (this.byViewer.get(viewers[0]!) ?? nothingHeld) : nothingHeld;
-    const shared = viewers.every((v) => (this.byViewer.get(v) ?? nothingHeld) === first);
+    const shared = this.sharedBy(viewers);
     // Every set but the one all the viewers hold goes, so that one may move on in place.
     if (shared && first !== nothingHeld && this.tickCuts.size === 0) {
-      const out = leaveOutUnchangedInPlace(snap, first as Map<number, MonsterSnap>, this.tick, this.whole);
+      const out = leaveOutUnchangedInPlace(snap, first as Map<number, MonsterSnap>, this.whole);
       if (this.byViewer.size !== viewers.length) {
         this.byViewer = new Map();
         for (const v of viewers) this.byViewer.set(v, first);
       }
       return out;
     }
-    const cut = leaveOutUnchanged(snap, shared ? first : nothingHeld, this.tick, this.whole);
+    const cut = leaveOutUnchanged(snap, shared ? first : nothingHeld, this.whole);
     this.byViewer = new Map();
     for (const v of viewers) this.byViewer.set(v, cut.held);
     return cut.out;

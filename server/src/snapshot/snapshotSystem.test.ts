@@ -186,7 +186,7 @@ describe("snapshot system", () => {
     expect(sentTo(room, "a").monsters).toEqual([]);
   });
 
-  it("leaves an unchanged monster out until its refresh tick, and sends it whole to a newcomer, a returning viewer and the audience", () => {
+  it("leaves an unchanged monster out, and sends it whole to a newcomer, a returning viewer and the audience", () => {
     const room = playingRoom();
     const a = addHuman(room, "a", 0, 0, 0);
     const wolf = addMonster(room, 1, "forest-wolf", 100, 0);
@@ -202,7 +202,6 @@ describe("snapshot system", () => {
       tick(room, system);
       return sent();
     };
-    // Monster 1 goes whole on ticks ending in 9; ticks 1 to 8 are plain ones.
     expect(next().monsters.map((m) => m.id)).toEqual([1]);
     expect(next()).toMatchObject({ monsters: [], mo: [1] });
     wolf.hp -= 5;
@@ -211,11 +210,17 @@ describe("snapshot system", () => {
     room.sim.events.emit("humanResumed", { player: a });
     expect(next().monsters).toHaveLength(1);
     expect(next().mo).toEqual([1]);
+    // The newcomer gets the monster whole and the other keeps his cut; then one record serves both.
     addHuman(room, "b", 1, 50, 0);
-    expect(next().monsters).toHaveLength(1);
-    expect(next().mo).toEqual([1]);
+    room.net.clear();
+    tick(room, system);
+    const byViewer = new Map(room.net.sentOf(roomProtocol.snap).map((m) => [m.to, m.payload as Snapshot]));
+    expect([...byViewer.keys()].sort()).toEqual(["a", "b"]);
+    expect(byViewer.get("a")!.mo).toEqual([1]);
+    expect(byViewer.get("b")!.monsters.map((m) => m.id)).toEqual([1]);
+    expect(next()).toMatchObject({ monsters: [], mo: [1] });
     room.sim.tick = 18;
-    expect(next().monsters).toHaveLength(1);
+    expect(next().mo).toEqual([1]);
     const watcher = addHuman(room, "w", 1);
     room.sim.moveToAudience(watcher.id);
     expect(next().monsters).toHaveLength(1);

@@ -4,10 +4,12 @@
  * case (daylight, nothing cloaked, no mines, bushes, ghosts or lanes) that is one broadcast;
  * otherwise every human gets a record cut for what he may see (and no other record names or
  * stands on an egg the cut hides), and records that come out the same are shared. Last, the
- * monsters a viewer's page already holds unchanged are listed in `mo` instead of sent again, and
- * the lair and chest lists and players' names, teams and bot flags it holds are left out.
- * Spectators and benched players see the whole map and get the thinned record uncut, with
- * every monster.
+ * monsters a viewer's page already holds unchanged are listed in `mo` instead of sent again, the
+ * lair and chest lists it holds are left out, and the players and changed monsters it holds go
+ * as their changes from the held records. All that rests on the page holding every record it
+ * was sent, so a viewer the net reports a snapshot did not reach holds nothing from then on: his
+ * next record goes whole while the others keep their cuts. Spectators and benched players see
+ * the whole map and get the thinned record uncut, with every monster.
  */
 import { dungeonShelter, type ShelterTest } from "@kiv/shared/catalogue/blobs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -69,10 +71,14 @@ export class SnapshotSystem implements System {
 
   register(ctx: RoomContext): void {
     // A page that arrives, comes back or asks for its state again may hold nothing.
-    onViewerStateNeed(ctx.sim.events, (p) => {
-      this.held.forget(p.id);
-      this.heldLists.forget(p.id);
-    });
+    onViewerStateNeed(ctx.sim.events, (p) => this.forget(p.id));
+    // Nor does one whose socket missed a snapshot.
+    ctx.net.onSkip?.((id) => this.forget(id));
+  }
+
+  private forget(viewer: string): void {
+    this.held.forget(viewer);
+    this.heldLists.forget(viewer);
   }
 
   update(ctx: RoomContext): void {
@@ -91,8 +97,8 @@ export class SnapshotSystem implements System {
     const sent = thinFarMonsters(full, world, undefined, undefined, bosses);
     const plan = this.plan(world, sent);
     if (leaveOut) {
-      this.held.begin(world.tick, bosses);
-      this.heldLists.begin(world.tick);
+      this.held.begin(bosses);
+      this.heldLists.begin();
     } else {
       this.held.forgetAll();
       this.heldLists.forgetAll();
@@ -104,8 +110,18 @@ export class SnapshotSystem implements System {
       }
       const humans: string[] = [];
       for (const p of world.players.values()) if (!p.bot) humans.push(p.id);
-      const out = this.heldLists.forEveryone(humans, this.held.forEveryone(humans, sent));
-      ctx.net.broadcast(roomProtocol.snap, out);
+      if (this.held.sharedBy(humans) && this.heldLists.sharedBy(humans)) {
+        const out = this.heldLists.forEveryone(humans, this.held.forEveryone(humans, sent));
+        ctx.net.broadcast(roomProtocol.snap, out);
+        return;
+      }
+      // A page that lost what it held gets its record whole, the others theirs cut, until
+      // their pages hold the same again.
+      for (const id of humans) {
+        ctx.net.send(id, roomProtocol.snap, this.heldLists.forViewer(id, this.held.forViewer(id, sent)));
+      }
+      this.held.rejoin(humans);
+      this.heldLists.rejoin(humans);
       return;
     }
     for (const id of world.audience.keys()) ctx.net.send(id, roomProtocol.snap, sent);

@@ -35,6 +35,11 @@ export interface PlayerSnap {
   s2T: number;
   shield: number;
   spd: number;
+  /**
+   * On a record that carries only what changed since the record of its id the page holds: 0,
+   * or the keys that one had and this one lacks. The page's snapshot filler puts the rest back.
+   */
+  _?: 0 | string[];
   [key: string]: unknown;
 }
 
@@ -59,6 +64,11 @@ export interface MonsterSnap {
   maxHp: number;
   dead: boolean;
   st: string;
+  /**
+   * On a record that carries only what changed since the record of its id the page holds: 0,
+   * or the keys that one had and this one lacks. The page's snapshot filler puts the rest back.
+   */
+  _?: 0 | string[];
   [key: string]: unknown;
 }
 
