@@ -224,7 +224,12 @@ describe("match room: play", () => {
       await delay(50);
     }
     await c.seen((m) => m.type === roomProtocol.snap && (ownAck(c, m.payload) ?? 0) >= 10);
-    const acks = c.of(roomProtocol.snap).map((s) => ownAck(c, s) ?? 0);
+    // A record that goes as its changes leaves out an ack the page already holds.
+    let lastAck = 0;
+    const acks = c.of(roomProtocol.snap).map((s) => {
+      lastAck = ownAck(c, s) ?? lastAck;
+      return lastAck;
+    });
     expect(acks.every((a, i) => i === 0 || a >= acks[i - 1]!)).toBe(true);
     expect(new Set(acks).size).toBeGreaterThan(2);
 

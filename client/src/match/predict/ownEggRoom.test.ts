@@ -1,6 +1,7 @@
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { describe, expect, it } from "vitest";
 import { LocalSoloMatch } from "../../../../server/src/solo/localSoloMatch";
+import { SnapshotFiller } from "../../net/snapshotFiller";
 import { OwnEggPredictor } from "./ownEggPredictor";
 
 // The prediction against a real room: each frame is predicted before the room runs it, and the
@@ -12,7 +13,13 @@ type Snap = { t: number; players?: Record<string, unknown>[] };
 describe("own-egg prediction against the local room", () => {
   it("predicts the room's walking, turns and stops frame by frame", () => {
     const out: { type: string; payload: unknown }[] = [];
-    const room = new LocalSoloMatch((type, payload) => out.push({ type, payload }), "sandbox", 91);
+    // The page completes every snapshot before it reads one: records go as their changes.
+    const filler = new SnapshotFiller();
+    const room = new LocalSoloMatch(
+      (type, payload) => out.push({ type, payload: type === "snap" ? filler.fill(payload) : payload }),
+      "sandbox",
+      91,
+    );
     room.join("Gema");
     let clock = 1000;
     room.advance(clock);
