@@ -11,7 +11,7 @@
  * their own), with two seconds' worth allowed at once; beyond that it is closed with
  * `floodCloseCode`.
  */
-import { type Client, ClientState, type Room } from "@colyseus/core";
+import type { Client, Room } from "@colyseus/core";
 import {
   floodCloseCode,
   roomProtocol,
@@ -46,17 +46,6 @@ interface Budget {
 
 /** Seconds of budget a socket may spend at once (a burst after a stall of the network). */
 const burstSec = 2;
-
-/**
- * Whether bytes sent now reach the client: `sendWire` drops them for a socket not open, while a
- * client still joining has them queued, in order, for when its join completes.
- */
-function reaches(client: Client): boolean {
-  const socket = (client as unknown as { ref?: { readyState?: unknown; OPEN?: unknown; send?: unknown } })
-    .ref;
-  if (client.state === ClientState.JOINING || typeof socket?.send !== "function") return true;
-  return socket.readyState === socket.OPEN;
-}
 
 /** What a match recording is told of the room's sends. */
 export interface SendRecorder {
@@ -129,8 +118,7 @@ export class ColyseusNet implements RoomNet {
     if (type === roomProtocol.snap) {
       const bytes = this.encoded.bytes(type, payload);
       for (const client of this.room.clients) {
-        if (this.takes(client, true) && reaches(client)) sendWire(client, bytes);
-        else this.skipped?.(client.sessionId);
+        if (!this.takes(client, true) || !sendWire(client, bytes)) this.skipped?.(client.sessionId);
       }
       return;
     }
@@ -144,9 +132,8 @@ export class ColyseusNet implements RoomNet {
     // A client away (dropped, not yet back) is no miss: his page comes back asking for its state.
     if (!client) return;
     const snap = type === roomProtocol.snap;
-    if (this.takes(client, snap) && (!snap || reaches(client)))
-      sendWire(client, this.encoded.bytes(type, payload));
-    else if (snap) this.skipped?.(clientId);
+    const sent = this.takes(client, snap) && sendWire(client, this.encoded.bytes(type, payload));
+    if (!sent && snap) this.skipped?.(clientId);
   }
 
   /** The full spectator view of the tick, for the recording. */

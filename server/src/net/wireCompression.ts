@@ -52,16 +52,18 @@ interface WireSocket {
 /**
  * Sends encoded message bytes to one client, plain when they are under the threshold. A client
  * still joining gets them queued by the framework (which sends them once the join completes),
- * and a transport without a socket of that shape takes them its own way.
+ * and a transport without a socket of that shape takes them its own way. Answers whether the
+ * bytes go (sent or queued): a socket not open drops them.
  */
-export function sendWire(client: Client, bytes: Buffer): void {
+export function sendWire(client: Client, bytes: Buffer): boolean {
   const socket = (client as unknown as { ref?: Partial<WireSocket> }).ref;
   if (client.state === ClientState.JOINING || typeof socket?.send !== "function") {
     client.enqueueRaw(bytes);
-    return;
+    return true;
   }
-  if (socket.readyState !== socket.OPEN) return;
+  if (socket.readyState !== socket.OPEN) return false;
   socket.send(bytes, { binary: true, compress: bytes.length >= wireDeflate.threshold });
+  return true;
 }
 
 /**

@@ -16,7 +16,7 @@
  */
 import type { ChestSnap, LairSnap, PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { cutOnce, heldAlike, rejoinEqual } from "./heldMonsters";
-import { changesFrom, sameRecord } from "./recordChanges";
+import { changesFrom, sameRecordsById } from "./recordChanges";
 
 /** The lists a record may leave out for the page to put back. */
 export const keptLists = ["lairs", "chests"] as const;
@@ -144,12 +144,7 @@ function samePage(a: HeldPage, b: HeldPage): boolean {
   if (a === b) return true;
   if (!bothOrNeither(a.lairs, b.lairs, sameLairs) || !bothOrNeither(a.chests, b.chests, sameChests))
     return false;
-  if (a.players.size !== b.players.size) return false;
-  for (const [id, had] of a.players) {
-    const other = b.players.get(id);
-    if (other === undefined || (other !== had && !sameRecord(had, other))) return false;
-  }
-  return true;
+  return sameRecordsById(a.players, b.players);
 }
 
 export class HeldLists {

@@ -15,7 +15,7 @@
  * record goes whole. Viewers given the same record holding the same set share one result.
  */
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { changesFrom, sameRecord } from "./recordChanges";
+import { changesFrom, sameRecord, sameRecordsById } from "./recordChanges";
 import { withKeys } from "./snapshotCuts";
 
 /** What one viewer's page holds: the last record of every monster it shows, by id. */
@@ -148,17 +148,6 @@ export function rejoinEqual<H>(
   for (const v of viewers) byViewer.set(v, first);
 }
 
-/** Equal held sets: the same records by id, field by field where not the very same. */
-function sameHeld(a: Held, b: Held): boolean {
-  if (a === b) return true;
-  if (a.size !== b.size) return false;
-  for (const [id, rec] of a) {
-    const other = b.get(id);
-    if (other === undefined || (other !== rec && !sameRecord(rec, other))) return false;
-  }
-  return true;
-}
-
 export class HeldMonsters {
   private byViewer = new Map<string, Held>();
   /** Results of the tick by the held set and the record they came from. */
@@ -203,7 +192,7 @@ export class HeldMonsters {
    * a record holds the room's monsters again once every far one came whole, a few ticks later.
    */
   rejoin(viewers: readonly string[]): void {
-    rejoinEqual(this.byViewer, viewers, nothingHeld, sameHeld);
+    rejoinEqual(this.byViewer, viewers, nothingHeld, sameRecordsById);
   }
 
   /**

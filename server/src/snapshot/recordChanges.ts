@@ -38,6 +38,17 @@ export function sameRecord(a: unknown, b: unknown): boolean {
   return count === 0;
 }
 
+/** Equal sets of records by id, field by field where not the very same record. */
+export function sameRecordsById<K, R>(a: ReadonlyMap<K, R>, b: ReadonlyMap<K, R>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [id, rec] of a) {
+    const other = b.get(id);
+    if (other === undefined || (other !== rec && !sameRecord(rec, other))) return false;
+  }
+  return true;
+}
+
 /** The changes of `rec` from `had`, which has the same id. */
 export function changesFrom<T extends PlayerSnap | MonsterSnap>(had: T, rec: T): T {
   const out: Record<string, unknown> = { id: rec.id, _: 0, x: rec.x, y: rec.y };
