@@ -182,6 +182,40 @@ describe("Grid", () => {
     expect(largeAlone.every((p) => p !== null && p.length > 1)).toBe(true);
   });
 
+  it("answers a trip asked again as a fresh grid does, whatever was asked between and whatever the caller did to its path", () => {
+    const map = source(1600, 1000, [wall(700, 0, 740, 800), rock(300, 500, 60), rock(1200, 300, 80)]);
+    // Five starts to four goals, twenty trips (more than a grid keeps answers for), each asked
+    // three times over, the later rounds in other orders, ending a few px off the first round's
+    // points in the same cells.
+    const starts: Point[] = [
+      { x: 100, y: 100 },
+      { x: 400, y: 900 },
+      { x: 900, y: 150 },
+      { x: 1500, y: 500 },
+      { x: 650, y: 950 },
+    ];
+    const goals: Point[] = [
+      { x: 1500, y: 900 },
+      { x: 200, y: 600 },
+      { x: 1100, y: 120 },
+      { x: 820, y: 700 },
+    ];
+    const trips = starts.flatMap((a) => goals.map((b): [Point, Point] => [a, b]));
+    const fresh = (a: Point, b: Point) => new Grid(map).path(a, b);
+    const grid = new Grid(map);
+    const rounds = [trips, [...trips].reverse(), trips.filter((_, i) => i % 3 === 0).concat(trips)];
+    for (const [round, list] of rounds.entries()) {
+      for (const [a, b] of list) {
+        const to = { x: b.x + round, y: b.y - round };
+        const path = grid.path(a, to);
+        expect(path).toEqual(fresh(a, to));
+        // A caller's own use of its path leaves the grid's next answer whole.
+        if (path !== null) path.splice(0, path.length, { x: -1, y: -1 });
+      }
+    }
+    expect(grid.searches).toBeLessThan(rounds.reduce((n, list) => n + list.length, 0));
+  });
+
   it("gives up after the expansion limit on large open maps", () => {
     const open = source(3960, 2640);
     const from = { x: 100, y: 100 };

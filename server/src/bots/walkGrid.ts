@@ -7,11 +7,13 @@
  * The free cells are also split into connected groups once, so a goal in another group (a
  * monster in a walled dungeon, on an island) is known to be out of reach without a search that
  * would spend every expansion it may; and the search's working arrays are kept for the grid's
- * life instead of being allocated anew for each search.
+ * life instead of being allocated anew for each search. The last answers are kept too, since
+ * bots after one point ask for the same way again and again.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Point } from "@kiv/shared/movement/vector";
+import { PathMemo } from "./pathMemo";
 import { PriorityQueue } from "./priorityQueue";
 
 /** One step of the path grid: cell offset and cost. */
@@ -114,12 +116,14 @@ export class Grid {
   readonly cell: number;
   /** One byte per cell, row-major: 1 free, 0 blocked. */
   readonly free: Uint8Array;
-  /** A* searches run so far (a goal out of reach by its group costs none). */
+  /** A* searches run so far (a goal out of reach by its group, or a way found before, costs none). */
   searches = 0;
   private readonly maxExpand: number;
   /** The connected group of every free cell, −1 for blocked cells; made on the first search. */
   private groupOf: Int32Array | null = null;
   private readonly queue = new PriorityQueue();
+  /** Recent answers: the free cells never change once the grid is searched, so neither do its paths. */
+  private readonly memo = new PathMemo();
 
   /**
    * `built`: the free cells of this very map and tuning, and their groups when known, worked out
@@ -215,13 +219,30 @@ export class Grid {
     if (start < 0 || goal < 0) return null;
     if (start === goal) return [{ x: to.x, y: to.y }];
     if (!this.linked(start, goal)) return null;
-    const parent = this.search(start, goal);
-    if (parent === null) return null;
+    const memo = this.memo;
+    const entry = memo.find(start, goal);
+    let cells: Int32Array | null;
+    if (entry >= 0) cells = memo.answer(entry);
+    else {
+      cells = this.cellsBetween(start, goal);
+      memo.keep(start, goal, cells);
+    }
+    if (cells === null) return null;
     const points: Point[] = [];
-    for (let c = goal; c !== start && c >= 0; c = parent[c]!) points.push(this.center(c));
-    points.reverse();
+    for (let i = 0; i < cells.length; i++) points.push(this.center(cells[i]!));
     points[points.length - 1] = { x: to.x, y: to.y };
     return points;
+  }
+
+  /** The cells of the searched way from the start (left out) to the goal; none when the search found none. */
+  private cellsBetween(start: number, goal: number): Int32Array | null {
+    const parent = this.search(start, goal);
+    if (parent === null) return null;
+    let count = 0;
+    for (let c = goal; c !== start && c >= 0; c = parent[c]!) count++;
+    const cells = new Int32Array(count);
+    for (let c = goal, i = count - 1; c !== start && c >= 0; c = parent[c]!, i--) cells[i] = c;
+    return cells;
   }
 
   /**
