@@ -51,11 +51,18 @@ function shotRange(kind: string): number {
   return projectileRegistry.get(kind as unknown)?.range ?? 0;
 }
 
+/**
+ * The context's target is an enemy within the reach. A plain function rather than a closure
+ * made per ask: every bot asks after both its skills every tick.
+ */
+export function enemyWithin(context: WantContext, reach: number): boolean {
+  return context.targetIsEnemy && context.targetDistance <= reach;
+}
+
 /** The skill fits the bot's situation now. */
 export function skillFits(player: Player, skill: SkillDef, context: WantContext, now: number): boolean {
   const d = context.targetDistance;
   const enemy = context.targetIsEnemy;
-  const within = (reach: number) => enemy && d <= reach;
   switch (skill.kind) {
     case "dash":
       return d <= fullChargeDashDistance(skill);
@@ -83,11 +90,11 @@ export function skillFits(player: Player, skill: SkillDef, context: WantContext,
       return enemy && d < use.leapWhenCloserThan;
     case "healArrow": {
       const range = shotRange(skill.projectile);
-      return within(range) || allyHurtWithin(player, context, range);
+      return enemyWithin(context, range) || allyHurtWithin(player, context, range);
     }
     case "blessing":
       if (skill.target && (hurt(player) || allyHurtWithin(player, context, skill.target.range))) return true;
-      return within(use.blessWhenEnemyWithin);
+      return enemyWithin(context, use.blessWhenEnemyWithin);
     case "charged":
       if (skill.strike) return d <= skill.strike.range + use.heavyBlowStartBonus;
       return enemy && d >= use.snipeMinDistance && d <= skillStrikeRange(skill);
@@ -101,47 +108,52 @@ export function skillFits(player: Player, skill: SkillDef, context: WantContext,
         player.effects.cloakAt(now) === null
       );
     case "faithLink":
-      return allyHurtWithin(player, context, skill.range) && within(linkEnemyPx);
+      return allyHurtWithin(player, context, skill.range) && enemyWithin(context, linkEnemyPx);
     case "cross":
-      return hurt(player) || allyHurtWithin(player, context, skill.castRange) || within(skill.castRange);
+      return (
+        hurt(player) ||
+        allyHurtWithin(player, context, skill.castRange) ||
+        enemyWithin(context, skill.castRange)
+      );
     case "sanctuary":
-      return hurt(player) || within(skill.castRange);
+      return hurt(player) || enemyWithin(context, skill.castRange);
     case "empower":
-      return within(empowerPx);
+      return enemyWithin(context, empowerPx);
     case "summon":
       return d <= use.summonWhenTargetWithin;
     case "packFrenzy":
-      return within(use.summonWhenTargetWithin);
+      return enemyWithin(context, use.summonWhenTargetWithin);
     case "sweep":
       return d <= skill.radius;
     case "guard":
       return (
-        within(use.guardWhenEnemyWithin) || player.effects.speedFactor(now) < 1 - use.guardWhenSlowerThan
+        enemyWithin(context, use.guardWhenEnemyWithin) ||
+        player.effects.speedFactor(now) < 1 - use.guardWhenSlowerThan
       );
     case "barricade":
       return enemy && d >= use.barricadeMin && d <= use.barricadeMax;
     case "mine":
-      return within(skill.castRange + use.mineReachBonus);
+      return enemyWithin(context, skill.castRange + use.mineReachBonus);
     case "turret":
       return d <= skill.range * use.turretReachFactor;
     case "dynamite":
-      return within(skill.castRange);
+      return enemyWithin(context, skill.castRange);
     case "bounceBomb":
       return d <= skill.hops * skill.hopDistance * use.bounceBombReachFactor;
     case "element":
-      return within(elementShare * use.meditateSafeDistance);
+      return enemyWithin(context, elementShare * use.meditateSafeDistance);
     case "dragonPalm":
-      return within(skill.range + PlayerConstants.radius);
+      return enemyWithin(context, skill.range + PlayerConstants.radius);
     case "drain":
-      return within(skill.range);
+      return enemyWithin(context, skill.range);
     case "plagueMark":
-      return within(shotRange(skill.projectile));
+      return enemyWithin(context, shotRange(skill.projectile));
     case "meditate":
       return hurt(player) && !(enemy && d < use.meditateSafeDistance);
     case "song":
-      return within(songEnemyPx) || hurt(player) || allyHurtWithin(player, context, songAllyPx);
+      return enemyWithin(context, songEnemyPx) || hurt(player) || allyHurtWithin(player, context, songAllyPx);
     case "chord":
-      return within(skill.range);
+      return enemyWithin(context, skill.range);
     case "melody":
       return player.hp < melodyBelow * player.maxHp || allyHurtWithin(player, context, skill.radius);
     case "instrument": {
@@ -151,13 +163,13 @@ export function skillFits(player: Player, skill: SkillDef, context: WantContext,
     case "drone":
       return player.hp < use.droneBelowFraction * player.maxHp || context.hurtTurret;
     case "clone":
-      return within(use.cloneWhenEnemyWithin);
+      return enemyWithin(context, use.cloneWhenEnemyWithin);
     case "rock":
       return enemy && d >= use.rockMin && d <= skill.distance + shotRange(skill.rollProjectile);
     case "shieldWall":
       return enemy && d >= use.shieldWallMin && d <= use.shieldWallMax;
     case "hammerSlam":
-      return within(skill.castRange);
+      return enemyWithin(context, skill.castRange);
     default:
       return false;
   }

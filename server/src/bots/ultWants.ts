@@ -23,6 +23,7 @@ import { UltPoints } from "../skills/ultPoints";
 import type { WantContext } from "./botTypes";
 import type { UltWantsLayer } from "./layers";
 import { hostileMonster, monstersAreFoes } from "./monsterFoes";
+import { enemyWithin } from "./skillFits";
 import { restless } from "./skillWants";
 
 const use = botSkillTuning;
@@ -57,65 +58,69 @@ export class UltWants implements UltWantsLayer {
   }
 
   fits(player: Player, def: UltimateDef, context: WantContext): boolean {
-    const within = (x: number) => context.targetIsEnemy && context.targetDistance <= x;
     const reach = ultimateRange(def);
     switch (def.kind) {
       case "fury":
-        return within(use.furyReachFactor * basicAttackRange(player.combat.cls, player.combat.song));
+        return enemyWithin(
+          context,
+          use.furyReachFactor * basicAttackRange(player.combat.cls, player.combat.song),
+        );
       case "eagleEye":
-        return within(use.eyeWhenEnemyWithin);
+        return enemyWithin(context, use.eyeWhenEnemyWithin);
       case "sanctuary":
         return def.castRange !== undefined
-          ? within(def.castRange) || this.allyInDanger(player, def.castRange)
-          : within(def.radius);
+          ? enemyWithin(context, def.castRange) || this.allyInDanger(player, def.castRange)
+          : enemyWithin(context, def.radius);
       case "resurrect":
         return (
           this.fallenAllyWithin(player, def.castRange) ||
-          (within(use.eyeWhenEnemyWithin) && player.hp < use.wardBelowHp * player.maxHp)
+          (enemyWithin(context, use.eyeWhenEnemyWithin) && player.hp < use.wardBelowHp * player.maxHp)
         );
       case "exileHammer":
-        return within(0.8 * def.range);
+        return enemyWithin(context, 0.8 * def.range);
       case "unstoppable":
-        return within(use.eyeWhenEnemyWithin) && this.allyInDanger(player, def.castRange);
+        return enemyWithin(context, use.eyeWhenEnemyWithin) && this.allyInDanger(player, def.castRange);
       case "teamHeal":
         return this.allyInDanger(player, Number.POSITIVE_INFINITY);
       case "rush":
         // The rush is cast on the spot (it has no aim reach): it fits when its shots reach.
-        return within(use.ultReachFactor * projectileRegistry.get(def.projectile).range);
+        return enemyWithin(context, use.ultReachFactor * projectileRegistry.get(def.projectile).range);
       case "mech":
       case "haymaker":
-        return within(use.mechReachFactor * def.punchRange);
+        return enemyWithin(context, use.mechReachFactor * def.punchRange);
       case "shadowBlades":
-        return within(use.ultReachFactor * def.range);
+        return enemyWithin(context, use.ultReachFactor * def.range);
       case "dragonPalm":
-        return within(def.range) && this.palmSetsUp(player, def);
+        return enemyWithin(context, def.range) && this.palmSetsUp(player, def);
       case "horde":
       case "summonMonster":
         return context.targetDistance <= use.summonWhenTargetWithin;
       case "detonator":
-        return within(use.ultReachFactor * def.radius) && this.detonatorWorth(player, def);
+        return enemyWithin(context, use.ultReachFactor * def.radius) && this.detonatorWorth(player, def);
       case "fortress": {
         const own = (def as { readonly turret?: { readonly range?: number } }).turret?.range;
         const range =
           own ??
           (skillRegistry.get("turret" as unknown) as { readonly range?: number } | undefined)?.range ??
           0;
-        return within(use.turretReachFactor * range);
+        return enemyWithin(context, use.turretReachFactor * range);
       }
       case "mirror":
-        return within(use.ultReachFactor * reach) && this.enemyUltWithin(player, reach);
+        return enemyWithin(context, use.ultReachFactor * reach) && this.enemyUltWithin(player, reach);
       case "hymn":
-        return within(use.eyeWhenEnemyWithin) && this.skillsCooling(player, use.hymnMinCooldownSec);
+        return (
+          enemyWithin(context, use.eyeWhenEnemyWithin) && this.skillsCooling(player, use.hymnMinCooldownSec)
+        );
       case "canyon":
-        return within(use.canyonWhenEnemyWithin);
+        return enemyWithin(context, use.canyonWhenEnemyWithin);
       case "soulReap":
         // The reap swaps health with an egg; a monster refuses it.
-        return context.targetIsMonster !== true && within(use.ultReachFactor * reach);
+        return context.targetIsMonster !== true && enemyWithin(context, use.ultReachFactor * reach);
       case "seaGhost":
         // It has no reach: it keeps the bot alive, so it is cast in a fight the bot is losing.
-        return within(use.eyeWhenEnemyWithin) && player.hp < use.wardBelowHp * player.maxHp;
+        return enemyWithin(context, use.eyeWhenEnemyWithin) && player.hp < use.wardBelowHp * player.maxHp;
       default:
-        return reach > 0 && within(use.ultReachFactor * reach);
+        return reach > 0 && enemyWithin(context, use.ultReachFactor * reach);
     }
   }
 

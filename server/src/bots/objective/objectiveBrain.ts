@@ -9,6 +9,7 @@ import { PickupRules } from "@kiv/shared/modes/objectiveTuning";
 import type { Point } from "@kiv/shared/movement/vector";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import type { Player } from "../../sim/player";
+import type { Pickup } from "../../sim/records/duel";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { BotOrder } from "../botTypes";
@@ -67,6 +68,8 @@ export class ObjectiveBrain implements ObjectiveLayer {
     const bot = this.reviver;
     return bot !== null && p !== bot && p.dead && p.team === bot.team;
   };
+  /** The pickups a bot may go for lie in the safe zone: one test, not a closure per ask. */
+  private readonly pickupSafe = (p: Pickup): boolean => this.royale.safe(p);
 
   constructor(sim: Sim, duelTactics: DuelTactics, omeletTactics: OmeletLayer, royale: RoyaleLayer) {
     this.sim = sim;
@@ -177,8 +180,7 @@ export class ObjectiveBrain implements ObjectiveLayer {
     const sim = this.sim;
     if (order !== null || sim.objective.active || sim.duelPickups.length === 0 || sim.warmup) return order;
     const seek = PickupRules.bots;
-    const royale = this.royale;
-    const pickup = nearestPickup(sim, bot, seek, seek.botSeekRadius, (p) => royale.safe(p));
+    const pickup = nearestPickup(sim, bot, seek, seek.botSeekRadius, this.pickupSafe);
     return pickup === null ? null : goTo(pickup, pickupHoldShare * PickupRules.radius, 0);
   }
 
