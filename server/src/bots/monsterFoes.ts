@@ -6,9 +6,9 @@
  * weak critter.
  */
 import { isExpedition } from "@kiv/shared/modes/expedition";
-import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { CombatStats } from "../rules/combatStats";
 import { onSideOf } from "../rules/monsterTargeting";
+import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
@@ -32,7 +32,7 @@ export const monsterUltWorth = Object.freeze({
 /** The room's foes are monsters: a pit against the environment, or an expedition stage that scores them. */
 export function monstersAreFoes(sim: Sim): boolean {
   const settings = sim.settings;
-  if (rulesOf(settings).pve) return true;
+  if (modeRulesOf(sim).pve) return true;
   const only = sim.score.only;
   return isExpedition(settings) && only !== null && (only.includes("monster") || only.includes("boss"));
 }

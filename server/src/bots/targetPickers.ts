@@ -8,11 +8,11 @@
 import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
-import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { insideRing } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 
 import { isUntouchable, onSideOf } from "../rules/monsterTargeting";
+import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
@@ -174,7 +174,7 @@ export class TargetPickers {
 
   /** In modes without monsters: the golden egg, else the nearest perceived enemy anywhere. */
   huntTarget(player: Player): Player | null {
-    if (!botRoster.huntWhenAlone || rulesOf(this.sim.settings).monsters) return null;
+    if (!botRoster.huntWhenAlone || modeRulesOf(this.sim).monsters) return null;
     const golden = this.goldenEgg(player, Number.POSITIVE_INFINITY);
     if (golden !== null) return golden;
     let best: Player | null = null;

@@ -4,7 +4,7 @@
  */
 import { botObjectiveTuning } from "@kiv/shared/catalogue/botTuning";
 import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
-import { rulesOf } from "@kiv/shared/modes/rulesOf";
+import { modeRulesOf } from "../../rules/progression";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { BotOrder } from "../botTypes";
@@ -24,7 +24,7 @@ export class HillOrders {
     const team = bot.team;
     const needsWork =
       status.owner !== team || status.contested || (status.capturer !== null && status.capturer !== team);
-    const share = rulesOf(sim.settings).hillBotShare ?? tuning.holderShare;
+    const share = modeRulesOf(sim).hillBotShare ?? tuning.holderShare;
     const { rank, count } = teamBotRank(sim, bot);
     const holders = Math.max(1, Math.ceil(count * share));
     const goes = needsWork || rank < holders;
