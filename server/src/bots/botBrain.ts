@@ -11,7 +11,7 @@
 
 import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { basicAttackRange, classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { InputFrame } from "../sim/inputQueue";
@@ -59,6 +59,7 @@ import { noticeJump, reacted } from "./reactionGate";
 import { type BotNetView, botNetOf } from "./roomServices";
 import { castOf, ownCartSlot, roomPlayer } from "./roomViews";
 import { SkillWants } from "./skillWants";
+import { slotSkill } from "./slotSkills";
 import { Tactics } from "./tactics";
 import { UltWants } from "./ultWants";
 
@@ -309,7 +310,7 @@ export class BotBrain {
       basicAttackRange(from.combat.cls, from.combat.song) + breakawayPx;
     let aim: Point | null = null;
     for (const slot of [0, 1] as const) {
-      const skill = classSkillAt(cls, slot, song);
+      const skill = slotSkill(cls, slot, song);
       if (skill?.kind !== "dash") continue;
       const go =
         aim === null &&

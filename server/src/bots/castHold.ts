@@ -4,9 +4,9 @@
  * brain then writes a zero move and no dodge.
  */
 import { castRoot, castStill } from "@kiv/shared/catalogue/castRules";
-import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { Player } from "../sim/player";
 import { castOf } from "./roomViews";
+import { slotSkill } from "./slotSkills";
 
 export class CastHold {
   /** The current cast is still or rooting, or an ultimate is being focused. */
@@ -24,7 +24,7 @@ export class CastHold {
       [1, s2],
     ] as const) {
       if (!pressed) continue;
-      const skill = classSkillAt(cls, slot, song);
+      const skill = slotSkill(cls, slot, song);
       if (skill !== null && castStill(skill)) return true;
     }
     return false;

@@ -17,7 +17,6 @@ import {
   projectileChargeFactors,
   skillFocuses,
 } from "@kiv/shared/catalogue/castRules";
-import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { BlessingSkill, SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -26,6 +25,7 @@ import type { Sim } from "../sim/sim";
 import type { WantContext } from "./botTypes";
 import { castOf, dist } from "./roomViews";
 import { allyHurtWithin, hurt, skillFits } from "./skillFits";
+import { slotSkill } from "./slotSkills";
 
 export { allyHurtWithin, hurt };
 
@@ -57,7 +57,7 @@ export class SkillWants {
     const holding = this.keepsHolding(player, slot, context);
     if (holding !== undefined) return holding;
     const { cls, song, skillDown, skillReadyAt } = player.combat;
-    const skill = classSkillAt(cls, slot, song);
+    const skill = slotSkill(cls, slot, song);
     if (skill === null) return false;
     const downBefore = skillDown[slot] === true;
     if (skill.kind === "blessing" && context.detonate !== undefined) return context.detonate && !downBefore;
@@ -163,11 +163,11 @@ function pressedSkills(player: Player, s1: boolean, s2: boolean): SkillDef[] {
   const { cls, song } = player.combat;
   const out: SkillDef[] = [];
   if (s1) {
-    const skill = classSkillAt(cls, 0, song);
+    const skill = slotSkill(cls, 0, song);
     if (skill) out.push(skill);
   }
   if (s2) {
-    const skill = classSkillAt(cls, 1, song);
+    const skill = slotSkill(cls, 1, song);
     if (skill) out.push(skill);
   }
   return out;

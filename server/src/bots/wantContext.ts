@@ -6,7 +6,6 @@
  * the bot fights is its enemy here.
  */
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
-import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
@@ -16,6 +15,7 @@ import type { RoyaleLayer, TacticsLayer } from "./layers";
 import { foeMonsterOf, ultWorthOnMonster } from "./monsterFoes";
 import { dist, hasSwappableClone, hurtTurretOf, roomPlayer } from "./roomViews";
 import type { SkillWants } from "./skillWants";
+import { slotSkill } from "./slotSkills";
 
 const use = botSkillTuning;
 
@@ -78,8 +78,8 @@ export function supportView(
   targetIsEnemyPlayer: boolean,
 ): Pick<WantContext, "hurtAlly" | "enemyAt" | "detonate"> {
   const { cls, song } = player.combat;
-  const first = classSkillAt(cls, 0, song);
-  const second = classSkillAt(cls, 1, song);
+  const first = slotSkill(cls, 0, song);
+  const second = slotSkill(cls, 1, song);
   // One shape for every view, unset fields undefined, as for the context it goes into.
   const view: { hurtAlly: Point | undefined; enemyAt: Point | undefined; detonate: boolean | undefined } = {
     hurtAlly: undefined,
