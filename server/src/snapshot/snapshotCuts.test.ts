@@ -260,6 +260,35 @@ describe("far-monster thinning", () => {
     expect([...sent.values()].every((n) => n === 1)).toBe(true);
   });
 
+  it("thins alike from the builder's spots and from the records, as monsters move, stand, get marks and go", () => {
+    const room = farRoom();
+    for (let id = 10; id < 18; id++) addMonster(room, id, "forest-slime", 1200 + 40 * id, 0);
+    const builder = new SnapshotBuilder(null);
+    const steps: ((tick: number) => void)[] = [
+      () => {},
+      // One walks from far to near and back, while the others stand (their records kept).
+      (tick) => (room.sim.monsters[3]!.x = tick % 2 === 0 ? 500 : 2600),
+      // A record with marks goes out as a copy of the kept one.
+      () => room.sim.classGround.marks.push({ target: room.sim.monsters[4]!, preview: 3 } as never),
+      () => (room.sim.classGround.marks.length = 0),
+      // A monster gone moves every later one up a place.
+      () => room.sim.monsters.splice(1, 1),
+      (tick) => addMonster(room, 100 + tick, "forest-slime", 900, 0),
+    ];
+    for (let tick = 8; tick < 32; tick++) {
+      room.sim.tick = tick;
+      steps[tick % steps.length]!(tick);
+      const snap = builder.build(room.sim);
+      const spots = builder.spotsOf(snap.monsters);
+      expect(spots).not.toBeNull();
+      expect(thinFarMonsters(snap, room.sim, undefined, undefined, undefined, spots)).toEqual(
+        thinFarMonsters(snap, room.sim),
+      );
+      // Spots describe the last build's list only.
+      expect(builder.spotsOf([...snap.monsters])).toBeNull();
+    }
+  });
+
   it.each([
     [
       "only bots play",
