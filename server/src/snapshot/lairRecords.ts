@@ -14,7 +14,19 @@ import type { BuildScratch } from "./snapshotRefs";
 /** Roles that may stand for a camp, stronger first wins. */
 const campRoleRank: Readonly<Record<string, number>> = Object.freeze({ brute: 3, shooter: 2, runner: 1 });
 
-function lairRecord(lair: Lair, alive: boolean, firstDead: Monster | undefined, now: number): LairSnap {
+function lairRecord(lair: Lair, monsters: readonly Monster[], now: number): LairSnap {
+  let firstDead: Monster | null = null;
+  let alive = false;
+  for (const m of monsters) {
+    if (m.owner !== null || m.def.id !== lair.species) continue;
+    const slot = m.slot;
+    if (!slot || slot.sector !== lair.sector || slot.guard !== undefined) continue;
+    if (!m.dead) {
+      alive = true;
+      break;
+    }
+    firstDead ??= m;
+  }
   const out: LairSnap = { sp: lair.species, x: P(lair.x), y: P(lair.y), alive };
   if (!alive && firstDead) {
     const t = U(firstDead.respawnAt - now);
@@ -28,53 +40,24 @@ function rankOf(m: Monster): number | undefined {
 }
 
 /**
- * What the lairs and the camps show, filled in one pass over the monsters: for each lair,
- * whether one of its keepers (a monster of its species in its sector, of no owner, guarding
- * nothing) lives and which is the first dead one; for each camp, the member it shows (its
- * first, until a member of a stronger rank comes) and whether any member lives. A pass over
- * every monster for each lair was most of what the markers cost. Kept between builds and
- * written over, so a build makes no map and no group objects; a camp no monster names has no
- * shown member.
+ * The camps' groups by camp index, filled in one pass over the monsters: the member each camp
+ * shows (its first, until a member of a stronger rank comes) and whether any member lives. Kept
+ * between builds and written over, so a build makes no map and no group objects; a camp no
+ * monster names has no shown member.
  */
-class Keepers {
-  readonly lairAlive: boolean[] = [];
-  readonly lairDead: (Monster | undefined)[] = [];
+class CampGroups {
   readonly shown: (Monster | undefined)[] = [];
   readonly alive: boolean[] = [];
-  /** The first lair of each species, and after each lair the next one of its species (−1 for none). */
-  private readonly firstOf = new Map<string, number>();
-  private readonly nextOf: number[] = [];
 
-  fill(monsters: readonly Monster[], lairs: readonly Lair[], camps: number): void {
-    const { lairAlive, lairDead, shown, alive, firstOf, nextOf } = this;
-    lairAlive.length = lairs.length;
-    lairDead.length = lairs.length;
-    nextOf.length = lairs.length;
-    lairAlive.fill(false);
-    lairDead.fill(undefined);
-    firstOf.clear();
-    // Linked from the last lair back, so each species' chain runs in the lairs' order.
-    for (let i = lairs.length - 1; i >= 0; i--) {
-      const species = lairs[i]!.species;
-      nextOf[i] = firstOf.get(species) ?? -1;
-      firstOf.set(species, i);
-    }
+  fill(monsters: readonly Monster[], camps: number): void {
+    const { shown, alive } = this;
     shown.length = camps;
     alive.length = camps;
     shown.fill(undefined);
     alive.fill(false);
     for (const m of monsters) {
       if (m.owner !== null) continue;
-      const slot = m.slot;
-      if (!slot) continue;
-      if (lairs.length > 0 && slot.guard === undefined) {
-        for (let i = firstOf.get(m.def.id) ?? -1; i >= 0; i = nextOf[i]!) {
-          if (lairAlive[i] || lairs[i]!.sector !== slot.sector) continue;
-          if (!m.dead) lairAlive[i] = true;
-          else lairDead[i] ??= m;
-        }
-      }
-      const camp = slot.camp;
+      const camp = m.slot?.camp;
       if (camp === undefined || camp === null) continue;
       const index = Number(camp);
       // Only the map's camps are written; a monster naming another camp shows nowhere.
@@ -95,7 +78,6 @@ class Keepers {
   /** Lets go of the monsters, so a room that stops building keeps none alive. */
   clear(): void {
     this.shown.length = 0;
-    this.lairDead.length = 0;
   }
 }
 
@@ -114,27 +96,27 @@ export function lairRecords(
   const camps: readonly Camp[] = world.map.terrain.camps ?? [];
   if (lairs.length === 0 && camps.length === 0) return null;
   const out: LairSnap[] = [];
-  const groups = keepers;
-  groups.fill(monsters, lairs, camps.length);
-  for (let i = 0; i < lairs.length; i++) {
-    out.push(lairRecord(lairs[i]!, groups.lairAlive[i]!, groups.lairDead[i], now));
-  }
-  for (let index = 0; index < camps.length; index++) {
-    const shown = groups.shown[index];
-    if (shown === undefined) continue;
-    const camp = camps[index]!;
-    const alive = groups.alive[index]!;
-    const rec: LairSnap = { sp: shown.def.id, x: P(camp.x), y: P(camp.y), alive, camp: index };
-    const readyAt = world.campReadyAt.get(index);
-    if (!alive && typeof readyAt === "number") {
-      const t = U(readyAt - now);
-      if (t > 0) rec.t = t;
+  for (const lair of lairs) out.push(lairRecord(lair, monsters, now));
+  if (camps.length > 0) {
+    const groups = campGroups;
+    groups.fill(monsters, camps.length);
+    for (let index = 0; index < camps.length; index++) {
+      const shown = groups.shown[index];
+      if (shown === undefined) continue;
+      const camp = camps[index]!;
+      const alive = groups.alive[index]!;
+      const rec: LairSnap = { sp: shown.def.id, x: P(camp.x), y: P(camp.y), alive, camp: index };
+      const readyAt = world.campReadyAt.get(index);
+      if (!alive && typeof readyAt === "number") {
+        const t = U(readyAt - now);
+        if (t > 0) rec.t = t;
+      }
+      out.push(rec);
     }
-    out.push(rec);
+    groups.clear();
   }
-  groups.clear();
   return last !== null && sameLairs(last, out) ? last : out;
 }
 
-/** The keepers of the build under way: every build fills them before reading them. */
-const keepers = new Keepers();
+/** The groups of the build under way: every build fills them before reading them. */
+const campGroups = new CampGroups();

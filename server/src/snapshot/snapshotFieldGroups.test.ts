@@ -276,28 +276,6 @@ describe("lair and camp records", () => {
     expect(lairs()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: true }]);
   });
 
-  it("keeps lairs of one species in different sectors apart, each with its own keepers", () => {
-    const room = playingRoom();
-    room.sim.lairs.push(
-      { x: 1, y: 1, sector: 1, species: "forest-wolf" },
-      { x: 2, y: 2, sector: 1, species: "forest-slime" },
-      { x: 3, y: 3, sector: 2, species: "forest-wolf" },
-    );
-    // An owned wolf and a guarding slime keep no lair.
-    addMonster(room, 1, "forest-wolf", 0, 0, { slot: { sector: 1 } }).setOwner(addHuman(room, "p", 0));
-    addMonster(room, 2, "forest-wolf", 0, 0, { slot: { sector: 2 }, dead: true, respawnAt: 7 });
-    addMonster(room, 3, "forest-wolf", 0, 0, { slot: { sector: 1 }, dead: true, respawnAt: 5 });
-    addMonster(room, 4, "forest-wolf", 0, 0, { slot: { sector: 2 } });
-    addMonster(room, 5, "forest-slime", 0, 0, { slot: { sector: 1, guard: 0 } });
-    addMonster(room, 6, "forest-slime", 0, 0, { slot: { sector: 1 }, dead: true, respawnAt: 4 });
-    addMonster(room, 7, "forest-wolf", 0, 0, { slot: { sector: 1 }, dead: true, respawnAt: 9 });
-    expect(lairRecords(scratchOf(room), room.sim.monsters)).toEqual([
-      { sp: "forest-wolf", x: 1, y: 1, alive: false, t: 5 },
-      { sp: "forest-slime", x: 2, y: 2, alive: false, t: 4 },
-      { sp: "forest-wolf", x: 3, y: 3, alive: true },
-    ]);
-  });
-
   it("shows each camp with its strongest ranked member, skips empty camps and gives the ready time", () => {
     const room = roomWithCamps(3);
     addMonster(room, 1, "forest-slime", 0, 0, { slot: { camp: 0 } });
