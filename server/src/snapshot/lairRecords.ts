@@ -6,7 +6,7 @@
 import type { LairSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Camp } from "@kiv/shared/mapgen/mapTypes";
 import type { Lair } from "../sim/records/lair";
-import type { Monster, MonsterSlot } from "../sim/records/monster";
+import type { Monster } from "../sim/records/monster";
 import { sameLairs } from "./heldLists";
 import { P, U } from "./snapshotNumbers";
 import type { BuildScratch } from "./snapshotRefs";
@@ -43,37 +43,21 @@ function rankOf(m: Monster): number | undefined {
  * The camps' groups by camp index, filled in one pass over the monsters: the member each camp
  * shows (its first, until a member of a stronger rank comes) and whether any member lives. Kept
  * between builds and written over, so a build makes no map and no group objects; a camp no
- * monster names has no shown member. A monster's slot is a record of its spawn that nobody
- * writes to, and most monsters keep theirs and their place in the list from build to build: the
- * camp read off the slot at a place is kept with that slot, so a build reads no slot again,
- * one object a monster out of the cache. Each builder keeps its own, so the places it keeps are
- * its room's.
+ * monster names has no shown member.
  */
-export class CampGroups {
+class CampGroups {
   readonly shown: (Monster | undefined)[] = [];
   readonly alive: boolean[] = [];
-  /** The slot of the monster at each place of the last pass, and that slot's camp. */
-  private readonly slots: (MonsterSlot | undefined)[] = [];
-  private readonly campOf: (number | undefined)[] = [];
 
   fill(monsters: readonly Monster[], camps: number): void {
-    const { shown, alive, slots, campOf } = this;
+    const { shown, alive } = this;
     shown.length = camps;
     alive.length = camps;
     shown.fill(undefined);
     alive.fill(false);
-    slots.length = monsters.length;
-    campOf.length = monsters.length;
-    for (let i = 0; i < monsters.length; i++) {
-      const m = monsters[i]!;
+    for (const m of monsters) {
       if (m.owner !== null) continue;
-      const slot = m.slot;
-      let camp = campOf[i];
-      if (slots[i] !== slot) {
-        camp = slot?.camp;
-        slots[i] = slot;
-        campOf[i] = camp;
-      }
+      const camp = m.slot?.camp;
       if (camp === undefined || camp === null) continue;
       const index = Number(camp);
       // Only the map's camps are written; a monster naming another camp shows nowhere.
@@ -100,14 +84,12 @@ export class CampGroups {
 /**
  * Lair records, then camp records; null when the room has neither lairs nor camps. `last` is the
  * list this gave before: where every record reads as there, that very list comes back, so the
- * cuts and the recording's text writer downstream know it unchanged by its identity. `groups`
- * are the camps' groups the caller keeps from build to build.
+ * cuts and the recording's text writer downstream know it unchanged by its identity.
  */
 export function lairRecords(
   scratch: BuildScratch,
   monsters: readonly Monster[],
   last: LairSnap[] | null = null,
-  groups: CampGroups = sharedGroups,
 ): LairSnap[] | null {
   const { world, now } = scratch;
   const lairs = world.lairs;
@@ -116,6 +98,7 @@ export function lairRecords(
   const out: LairSnap[] = [];
   for (const lair of lairs) out.push(lairRecord(lair, monsters, now));
   if (camps.length > 0) {
+    const groups = campGroups;
     groups.fill(monsters, camps.length);
     for (let index = 0; index < camps.length; index++) {
       const shown = groups.shown[index];
@@ -135,5 +118,5 @@ export function lairRecords(
   return last !== null && sameLairs(last, out) ? last : out;
 }
 
-/** The groups of builds that bring none: every build fills them before reading them. */
-const sharedGroups = new CampGroups();
+/** The groups of the build under way: every build fills them before reading them. */
+const campGroups = new CampGroups();

@@ -21,7 +21,7 @@ import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { sameChests } from "./heldLists";
 import { KeptMonsterRecords } from "./keptMonsterRecords";
-import { CampGroups, lairRecords } from "./lairRecords";
+import { lairRecords } from "./lairRecords";
 import { monsterMarks } from "./monsterRecord";
 import { playerRecord } from "./playerRecord";
 import { arenaRecord } from "./snapshotArena";
@@ -67,8 +67,6 @@ export class SnapshotBuilder {
   private monsters: readonly MonsterSnap[] | null = null;
   /** The lair list of the last build, handed out again while every record reads the same. */
   private lairs: LairSnap[] | null = null;
-  /** The camps' groups of this room's builds. */
-  private readonly camps = new CampGroups();
   /** The chest list of the last build, handed out again as the lair list is. */
   private chests: ChestSnap[] | null = null;
   private readonly ultPoints: UltPointsField;
@@ -111,7 +109,7 @@ export class SnapshotBuilder {
 
     const snap = { t: tick, players, monsters } as Snapshot;
     if (world.groundHazards.length > 0) snap.hz = world.groundHazards.map(hazardRecord);
-    const lairs = lairRecords(scratch, world.monsters, this.lairs, this.camps);
+    const lairs = lairRecords(scratch, world.monsters, this.lairs);
     this.lairs = lairs;
     if (lairs !== null) snap.lairs = lairs;
 

@@ -299,12 +299,6 @@ describe("lair and camp records", () => {
       false,
     ],
     ["a dead camp's ready time moves", (room: SnapshotRoom) => room.sim.campReadyAt.set(1, 9), false],
-    [
-      "the shown member takes another camp's slot",
-      (room: SnapshotRoom) => (room.sim.monsters[0]!.slot = { sector: 0, pack: -1, camp: 1 }),
-      false,
-    ],
-    ["a member leaves and the next takes its place", (room: SnapshotRoom) => room.sim.monsters.shift(), false],
   ])("hands out the last lair list again only while it reads the same: %s", (_case, change, same) => {
     const room = roomWithCamps(2);
     addMonster(room, 1, "forest-slime", 0, 0, { slot: { camp: 0 } });
