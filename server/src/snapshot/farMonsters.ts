@@ -27,7 +27,12 @@ function nearAny(x: number, y: number, humans: readonly { x: number; y: number }
 
 /** Ticks (0 to `every` − 1) since a far monster's full record last went out: it goes out at 0. */
 function phaseOf(id: number, tick: number, every: number): number {
-  return (((id + tick) % every) + every) % every;
+  const n = id + tick;
+  // For a whole sum and a power of two its low bits are the phase, below 0 too, without the
+  // division a remainder costs on every monster of every tick.
+  if ((n | 0) === n && every > 0 && (every & (every - 1)) === 0) return n & (every - 1);
+  const phase = n % every;
+  return phase < 0 ? phase + every : phase;
 }
 
 /** Whether a far monster's full record goes out on this tick. */

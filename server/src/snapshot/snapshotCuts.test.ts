@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import { groundItemRecord, mineRecord } from "../sim/testing/roomRecords";
 import { bushViewFor } from "./bushView";
-import { thinFarMonsters } from "./farMonsters";
+import { farMonsterDue, thinFarMonsters } from "./farMonsters";
 import { viewForPlayer } from "./highlightView";
 import { laneViewFor } from "./laneView";
 import { MineReveal } from "./mineReveal";
@@ -258,6 +258,17 @@ describe("far-monster thinning", () => {
     }
     expect([...sent.keys()].sort((a, b) => a - b)).toEqual([2, ...farIds]);
     expect([...sent.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it("finds a far monster due where the sum of its id and the tick leaves no remainder, below 0 and past 32 bits too", () => {
+    for (const every of [2, 3, 4, 8]) {
+      for (const tick of [0, 1, 6, 2 ** 31 - 2, 2 ** 31 + 5, -(2 ** 31) - 3, 2 ** 40 + 1]) {
+        for (let id = -9; id <= 9; id++) {
+          const remainder = (((id + tick) % every) + every) % every;
+          expect(farMonsterDue(id, tick, every)).toBe(remainder === 0);
+        }
+      }
+    }
   });
 
   it("thins alike from the builder's spots and from the records, as monsters move, stand, get marks and go", () => {
