@@ -112,7 +112,7 @@ const rFacing = 10;
 const refs = 11;
 
 /** The table itself when it holds `end` numbers, else a copy grown to hold them. */
-function roomFor(table: Float64Array, end: number): Float64Array {
+function roomFor(table: Float64Array<ArrayBuffer>, end: number): Float64Array<ArrayBuffer> {
   if (end <= table.length) return table;
   const grown = new Float64Array(Math.max(table.length * 2, end));
   grown.set(table);
@@ -218,9 +218,11 @@ export class KeptMonsterRecords {
     // Places fill in order; any skipped (by a caller out of order) hold no monster.
     while (v.length < r + refs) v.push(null);
     const o = place * numbers;
-    const n = (this.nums = roomFor(this.nums, o + numbers));
+    const n = roomFor(this.nums, o + numbers);
+    this.nums = n;
     const s = place * spotNumbers;
-    const w = (this.where = roomFor(this.where, s + spotNumbers));
+    const w = roomFor(this.where, s + spotNumbers);
+    this.where = w;
     w[s] = rec.id;
     w[s + 1] = rec.x;
     w[s + 2] = rec.y;
