@@ -20,15 +20,19 @@ function anyHuman(players: ReadonlyMap<string, { readonly bot: boolean }>): bool
   return false;
 }
 
-function nearAny(m: MonsterSnap, humans: readonly { x: number; y: number }[], radius: number): boolean {
-  for (let i = 0; i < humans.length; i++)
-    if (within(m.x, m.y, humans[i]!.x, humans[i]!.y, radius)) return true;
+function nearAny(x: number, y: number, humans: readonly { x: number; y: number }[], radius: number): boolean {
+  for (let i = 0; i < humans.length; i++) if (within(x, y, humans[i]!.x, humans[i]!.y, radius)) return true;
   return false;
 }
 
 /** Ticks (0 to `every` − 1) since a far monster's full record last went out: it goes out at 0. */
 function phaseOf(id: number, tick: number, every: number): number {
-  return (((id + tick) % every) + every) % every;
+  const n = id + tick;
+  // For a whole sum and a power of two its low bits are the phase, below 0 too, without the
+  // division a remainder costs on every monster of every tick.
+  if ((n | 0) === n && every > 0 && (every & (every - 1)) === 0) return n & (every - 1);
+  const phase = n % every;
+  return phase < 0 ? phase + every : phase;
 }
 
 /** Whether a far monster's full record goes out on this tick. */
@@ -54,7 +58,9 @@ export function thinsFarMonsters(world: SnapshotWorld): boolean {
 
 /**
  * The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`; `bosses` are
- * the room's boss ids when the caller has them already.
+ * the room's boss ids when the caller has them already, and `spots` the id, x and y of each of
+ * the snapshot's monster records in list order when the builder has them, so that the records
+ * themselves (most of them standing ones, built ticks ago and out of the cache) are not read.
  */
 export function thinFarMonsters(
   snap: Snapshot,
@@ -62,6 +68,7 @@ export function thinFarMonsters(
   every: number = far.every,
   radius: number = far.radius,
   bosses?: readonly number[],
+  spots?: Float64Array | null,
 ): Snapshot {
   if (every <= 1 || snap.monsters.length === 0) return snap;
   if (!thinsFarMonsters(world)) return snap;
@@ -79,15 +86,20 @@ export function thinFarMonsters(
   const waiting: (number[] | undefined)[] = [];
   const tick = world.tick;
   let held = 0;
-  for (const m of snap.monsters) {
-    if ((whole.length > 0 && whole.includes(m.id)) || nearAny(m, humans, radius)) kept.push(m);
+  const monsters = snap.monsters;
+  for (let i = 0; i < monsters.length; i++) {
+    const m = monsters[i]!;
+    const id = spots ? spots[3 * i]! : m.id;
+    const x = spots ? spots[3 * i + 1]! : m.x;
+    const y = spots ? spots[3 * i + 2]! : m.y;
+    if ((whole.length > 0 && whole.includes(id)) || nearAny(x, y, humans, radius)) kept.push(m);
     else {
-      const phase = phaseOf(m.id, tick, every);
+      const phase = phaseOf(id, tick, every);
       if (phase === 0) due.push(m);
       else {
         const ids = waiting[phase];
-        if (ids === undefined) waiting[phase] = [m.id];
-        else ids.push(m.id);
+        if (ids === undefined) waiting[phase] = [id];
+        else ids.push(id);
         held++;
       }
     }

@@ -111,8 +111,25 @@ const rLeash = 9;
 const rFacing = 10;
 const refs = 11;
 
+/** The table itself when it holds `end` numbers, else a copy grown to hold them. */
+function roomFor(table: Float64Array<ArrayBuffer>, end: number): Float64Array<ArrayBuffer> {
+  if (end <= table.length) return table;
+  const grown = new Float64Array(Math.max(table.length * 2, end));
+  grown.set(table);
+  return grown;
+}
+
+/** The numbers of a place's spot: the record's id and sent position. */
+const spotNumbers = 3;
+
 export class KeptMonsterRecords {
   private nums = new Float64Array(numbers * 256);
+  /**
+   * The id and sent position of the record at each place of the last build, in list order: the
+   * far-monster rule reads them here instead of out of every record, most of them kept ones
+   * built ticks ago, scattered over the heap and out of the cache.
+   */
+  private where = new Float64Array(spotNumbers * 256);
   private readonly refs: unknown[] = [];
   /** Poisons given in the room (and straight on bodies) up to this build; NaN before one starts. */
   private given = Number.NaN;
@@ -148,6 +165,11 @@ export class KeptMonsterRecords {
     const rec = monsterRecord(m, now, tick);
     this.take(m, rec, place, now, keep);
     return rec;
+  }
+
+  /** The ids and sent positions of the last build's records, three numbers a place in list order. */
+  get spots(): Float64Array {
+    return this.where;
   }
 
   /** Ends a build of `listed` records: the rows past them let go of their monsters. */
@@ -195,14 +217,15 @@ export class KeptMonsterRecords {
     const r = place * refs;
     // Places fill in order; any skipped (by a caller out of order) hold no monster.
     while (v.length < r + refs) v.push(null);
-    let n = this.nums;
     const o = place * numbers;
-    if (o + numbers > n.length) {
-      const grown = new Float64Array(Math.max(n.length * 2, o + numbers));
-      grown.set(n);
-      this.nums = grown;
-      n = grown;
-    }
+    const n = roomFor(this.nums, o + numbers);
+    this.nums = n;
+    const s = place * spotNumbers;
+    const w = roomFor(this.where, s + spotNumbers);
+    this.where = w;
+    w[s] = rec.id;
+    w[s + 1] = rec.x;
+    w[s + 2] = rec.y;
     n[o + nX] = m.x;
     n[o + nY] = m.y;
     n[o + nHp] = m.hp;

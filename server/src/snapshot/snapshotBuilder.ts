@@ -63,6 +63,8 @@ export class SnapshotBuilder {
   private readonly standing: StandingView | null;
   /** Monster records handed out again while nothing they read has changed. */
   private readonly kept = new KeptMonsterRecords();
+  /** The monster list of the last build, which the kept records' spots describe. */
+  private monsters: readonly MonsterSnap[] | null = null;
   /** The lair list of the last build, handed out again while every record reads the same. */
   private lairs: LairSnap[] | null = null;
   /** The chest list of the last build, handed out again as the lair list is. */
@@ -103,6 +105,7 @@ export class SnapshotBuilder {
       monsters.push(mk === null ? rec : withKeys(rec, { mk }));
     }
     kept.end(monsters.length);
+    this.monsters = monsters;
 
     const snap = { t: tick, players, monsters } as Snapshot;
     if (world.groundHazards.length > 0) snap.hz = world.groundHazards.map(hazardRecord);
@@ -138,6 +141,14 @@ export class SnapshotBuilder {
     if (settings.gameMode !== "duel" && world.duelRevives.size > 0)
       snap.rv = reviveRecords(world.duelRevives);
     return snap;
+  }
+
+  /**
+   * The ids and sent positions of a monster list, three numbers a record in list order, when it
+   * is the list of the last build; null for any other list.
+   */
+  spotsOf(list: readonly MonsterSnap[]): Float64Array | null {
+    return list === this.monsters ? this.kept.spots : null;
   }
 
   private scratch(world: SnapshotWorld, averageLevel: number): BuildScratch {

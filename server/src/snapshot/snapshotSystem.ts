@@ -94,7 +94,7 @@ export class SnapshotSystem implements System {
     const leaveOut = thinsFarMonsters(world);
     // One pass over the room's monsters for the bosses, which both go whole.
     const bosses = leaveOut ? bossIds(world) : noBosses;
-    const sent = thinFarMonsters(full, world, undefined, undefined, bosses);
+    const sent = thinFarMonsters(full, world, undefined, undefined, bosses, builder.spotsOf(full.monsters));
     const plan = this.plan(world, sent);
     if (leaveOut) {
       this.held.begin(bosses);
