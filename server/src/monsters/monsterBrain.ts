@@ -222,16 +222,21 @@ export class MonsterBrain {
     if (m.relentless) return this.nearestEgg(m, Number.POSITIVE_INFINITY);
     const leash = m.leash;
     const keep = leash ? leash.radius + m.aggroRadius : keepTargetFactor * m.aggroRadius;
-    const qualifies = (egg: Player | null): egg is Player =>
+    if (this.keeps(m, m.lastAttacker, keep)) return m.lastAttacker;
+    if (this.keeps(m, m.target, keep)) return m.target;
+    if (m.provokedOnly) return null;
+    return this.nearestEgg(m, m.aggroRadius);
+  }
+
+  /** A living, seen egg still in the room and within `keep` of the monster. */
+  private keeps(m: Monster, egg: Player | null, keep: number): egg is Player {
+    return (
       egg !== null &&
       !egg.dead &&
       this.seen(egg) &&
       this.sim.players.get(egg.id) === egg &&
-      distance(m, egg) <= keep;
-    if (qualifies(m.lastAttacker)) return m.lastAttacker;
-    if (qualifies(m.target)) return m.target;
-    if (m.provokedOnly) return null;
-    return this.nearestEgg(m, m.aggroRadius);
+      distance(m, egg) <= keep
+    );
   }
 
   /** Takes the target; a boss chases at once, others are alert first, and idle pack mates join. */
