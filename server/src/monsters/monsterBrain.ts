@@ -50,6 +50,9 @@ const lureReach = 17;
 const tauntRadius = wildRelicValues.taunt.radius;
 const timeTolerance = timeSlack;
 
+/** Where a walking monster's step ends, read at once: the walk's step makes no point of its own. */
+const stepScratch = { x: 0, y: 0 };
+
 function distance(a: Point, b: Point): number {
   return len(b.x - a.x, b.y - a.y);
 }
@@ -167,15 +170,12 @@ export class MonsterBrain {
     const fy = dy / d;
     m.facing = { x: fx, y: fy };
     const movement = this.sim.movement;
-    const to = m.def.silhouette.flying
-      ? movement.keepInside({ x: m.x + fx * step, y: m.y + fy * step }, m.radius)
-      : movement.moveCircle(
-          m,
-          fx * step,
-          fy * step,
-          m.march ? Math.min(m.radius, defense.castle.marchBodyPx) : m.radius,
-          1,
-        );
+    const to = stepScratch;
+    if (m.def.silhouette.flying) movement.keepInsideAt(m.x + fx * step, m.y + fy * step, m.radius, to);
+    else {
+      const r = m.march ? Math.min(m.radius, defense.castle.marchBodyPx) : m.radius;
+      movement.moveCircleInto(m, fx * step, fy * step, r, 1, to);
+    }
     m.x = to.x;
     m.y = to.y;
     return distance(m, point) <= arrive;
