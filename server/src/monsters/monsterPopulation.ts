@@ -154,8 +154,9 @@ export class MonsterPopulation implements System {
       const flags = new Uint8Array(planner.count);
       const camps: number[] = [];
       for (let i = 0; i < flags.length; i++) {
-        flags[i] = (planner.common(i) ? commonSlot : 0) | (planner.camped(i) ? campSlot : 0);
-        if (planner.camped(i)) camps.push(i);
+        const camped = planner.camped(i);
+        flags[i] = (planner.common(i) ? commonSlot : 0) | (camped ? campSlot : 0);
+        if (camped) camps.push(i);
       }
       this.slotKinds = flags;
       this.campSlots = Int32Array.from(camps);
