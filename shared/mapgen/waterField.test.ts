@@ -68,6 +68,36 @@ describe("WaterField", () => {
     ).toBeCloseTo(140, 9);
   });
 
+  it("reads a point's speed factor and flow in one go as the two questions answer them", () => {
+    const plain = new WaterField([river, lake]);
+    const swollen = new WaterField([river, lake]);
+    swollen.setSwell(2, 1.5, () => []);
+    const flooded = new WaterField([river]);
+    flooded.setFlood([{ x: 300, y: 300, r: 20 }]);
+    const points = [
+      [0, 0],
+      [105, 100],
+      [120, 100],
+      [136, 100],
+      [100, 130],
+      [100, 155],
+      [500, 500],
+      [500, 580],
+      [300, 300],
+    ] as const;
+    for (const field of [plain, swollen, flooded]) {
+      for (const [x, y] of points) {
+        const out = { factor: Number.NaN, flowing: true, flowX: Number.NaN, flowY: Number.NaN };
+        field.groundAt(x, y, out);
+        const flow = field.flowAt(x, y);
+        expect([out.factor, out.flowing ? { x: out.flowX, y: out.flowY } : null]).toEqual([
+          field.speedFactorAt(x, y),
+          flow,
+        ]);
+      }
+    }
+  });
+
   it("replaces the flood pools", () => {
     const field = new WaterField([]);
     field.setFlood([{ x: 10, y: 10, r: 5 }]);

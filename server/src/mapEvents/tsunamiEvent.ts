@@ -11,6 +11,7 @@ import {
   tsunamiFront,
 } from "@kiv/shared/movement/tsunami";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
+import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import type { DirectorAState } from "./directorAState";
 import {
@@ -44,6 +45,11 @@ export function makeWave(ctx: RoomContext): TsunamiWave {
   return { d, t0: sim.tick + secondsToTicks(t.warnSec), g };
 }
 
+/** Under the wave's water now and not sheltered from it. */
+function inWave(sim: Sim, wave: TsunamiWave, p: { x: number; y: number }): boolean {
+  return finitePoint(p) && sweptByTsunami(wave, p, sim.world, sim.tick, t) && !sheltered(sim, p);
+}
+
 export function tickTsunami(ctx: RoomContext, state: DirectorAState): void {
   const sim = ctx.sim;
   let wave = sim.arena.tsunami as TsunamiWave | null;
@@ -62,21 +68,19 @@ export function tickTsunami(ctx: RoomContext, state: DirectorAState): void {
     return;
   }
   const dir = tsunamiDirections[wave.d]!;
-  const inWave = (p: { x: number; y: number }) =>
-    finitePoint(p) && sweptByTsunami(wave, p, sim.world, sim.tick, t) && !sheltered(sim, p);
   for (const p of livingPlayers(sim)) {
-    if (state.swept.has(p) || !inWave(p)) continue;
+    if (state.swept.has(p) || !inWave(sim, wave, p)) continue;
     state.swept.add(p);
     hitFog(ctx, p, t.damage);
     pushAlong(ctx, p, dir, t.push);
   }
   for (const m of sim.monsters) {
-    if (state.swept.has(m) || !movableMonster(m) || !inWave(m)) continue;
+    if (state.swept.has(m) || !movableMonster(m) || !inWave(sim, wave, m)) continue;
     state.swept.add(m);
     pushAlong(ctx, m, dir, t.push);
   }
   for (const item of sim.loot) {
-    if (state.swept.has(item) || !inWave(item)) continue;
+    if (state.swept.has(item) || !inWave(sim, wave, item)) continue;
     state.swept.add(item);
     const to = fitSpot(sim, { x: item.x + dir.x * t.push, y: item.y + dir.y * t.push }, 20);
     item.x = to.x;

@@ -1,5 +1,6 @@
 import { nightSettings } from "@kiv/shared/world/worldEvents";
 import { describe, expect, it } from "vitest";
+import { withFields } from "../monsters/testing/monsterFixtures";
 import { addMonster } from "../rules/testing/combatFixtures";
 import { DaySky } from "./daySky";
 import { StageProgress } from "./stageProgress";
@@ -91,6 +92,25 @@ describe("the sky", () => {
     r.at(72);
     expect(sim.sky.phase).toBe("day");
     for (const m of [wild, born]) expect([m.nightBoost, m.bloodRush]).toEqual([{ damage: 1, xp: 1 }, 1]);
+  });
+
+  it("in a steady night a monster new to its list place, or no longer wild, gets its own boost", () => {
+    const r = room({ gameMode: "battleRoyale", mode: "long" }, new DaySky({ nights: bloodNights }));
+    const { sim } = r;
+    const wild = addMonster(sim, "forest-slime");
+    const tamed = addMonster(sim, "forest-slime");
+    r.at(39);
+    r.at(41);
+    r.at(50);
+    r.at(51);
+    expect(sim.sky).toMatchObject({ phase: "night", darkness: 1, blood: true });
+    expect(wild.bloodRush).toBeGreaterThan(1);
+    const fresh = addMonster(sim, "forest-slime");
+    sim.monsters[0] = sim.monsters.pop()!;
+    withFields(tamed, { owner: "x" });
+    r.at(52);
+    expect([fresh.nightBoost, fresh.bloodRush]).toEqual([wild.nightBoost, wild.bloodRush]);
+    expect([tamed.nightBoost, tamed.bloodRush]).toEqual([{ damage: 1, xp: 1 }, 1]);
   });
 
   it("a blood night is cut after 20 s: the rest of that night reads day", () => {

@@ -9,6 +9,7 @@ import { nightMonsterFactors, nightVisionRadius } from "@kiv/shared/catalogue/po
 import { DayNightCycle, type SkyState } from "@kiv/shared/modes/dayNight";
 import { type NightSettings, nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
+import type { Monster, NightBoost } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { bloodMoonAllowed, defaultNightBoost } from "./nightRules";
@@ -45,6 +46,14 @@ export class DaySky implements System {
    * of the night. Only the damage and XP rules read it, and only at the moment they ask.
    */
   private readonly wildBoost = { damage: 1, xp: 1 };
+  /**
+   * Per monster list index, the monster last handed its boost and rush and the two it holds: the
+   * two fields lie far into the record, so reading them for every monster every tick of a night
+   * cost a memory fetch each, while a monster still holding what it was handed is known here.
+   */
+  private readonly handed: (Monster | undefined)[] = [];
+  private readonly handedBoost: (NightBoost | undefined)[] = [];
+  private handedRush = new Float64Array(0);
 
   constructor(options: DaySkyOptions = {}) {
     this.nights = options.nights ?? nightSettings;
@@ -131,12 +140,31 @@ export class DaySky implements System {
     const shared = this.wildBoost;
     shared.damage = boost.damage;
     shared.xp = boost.xp;
-    for (const m of sim.monsters) {
+    const list = sim.monsters;
+    const handed = this.handed;
+    const handedBoost = this.handedBoost;
+    if (this.handedRush.length < list.length) {
+      const grown = new Float64Array(Math.max(64, 2 * list.length));
+      grown.set(this.handedRush);
+      this.handedRush = grown;
+    }
+    const handedRush = this.handedRush;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
       const wild = m.owner === null && !m.isBoss;
       const held = wild ? shared : defaultNightBoost;
-      if (m.nightBoost !== held) m.nightBoost = held;
       const r = wild && !m.scripted ? rush : 1;
+      if (handed[i] === m && handedBoost[i] === held && handedRush[i] === r) continue;
+      if (m.nightBoost !== held) m.nightBoost = held;
       if (m.bloodRush !== r) m.bloodRush = r;
+      handed[i] = m;
+      handedBoost[i] = held;
+      handedRush[i] = r;
+    }
+    // Monsters no longer listed are let go.
+    if (handed.length > list.length) {
+      handed.length = list.length;
+      handedBoost.length = list.length;
     }
   }
 }

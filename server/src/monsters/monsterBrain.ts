@@ -50,6 +50,9 @@ const lureReach = 17;
 const tauntRadius = wildRelicValues.taunt.radius;
 const timeTolerance = timeSlack;
 
+/** Where a walking monster's step ends, read at once: the walk's step makes no point of its own. */
+const stepScratch = { x: 0, y: 0 };
+
 function distance(a: Point, b: Point): number {
   return len(b.x - a.x, b.y - a.y);
 }
@@ -167,15 +170,12 @@ export class MonsterBrain {
     const fy = dy / d;
     m.facing = { x: fx, y: fy };
     const movement = this.sim.movement;
-    const to = m.def.silhouette.flying
-      ? movement.keepInside({ x: m.x + fx * step, y: m.y + fy * step }, m.radius)
-      : movement.moveCircle(
-          m,
-          fx * step,
-          fy * step,
-          m.march ? Math.min(m.radius, defense.castle.marchBodyPx) : m.radius,
-          1,
-        );
+    const to = stepScratch;
+    if (m.def.silhouette.flying) movement.keepInsideAt(m.x + fx * step, m.y + fy * step, m.radius, to);
+    else {
+      const r = m.march ? Math.min(m.radius, defense.castle.marchBodyPx) : m.radius;
+      movement.moveCircleInto(m, fx * step, fy * step, r, 1, to);
+    }
     m.x = to.x;
     m.y = to.y;
     return distance(m, point) <= arrive;
@@ -222,16 +222,21 @@ export class MonsterBrain {
     if (m.relentless) return this.nearestEgg(m, Number.POSITIVE_INFINITY);
     const leash = m.leash;
     const keep = leash ? leash.radius + m.aggroRadius : keepTargetFactor * m.aggroRadius;
-    const qualifies = (egg: Player | null): egg is Player =>
+    if (this.keeps(m, m.lastAttacker, keep)) return m.lastAttacker;
+    if (this.keeps(m, m.target, keep)) return m.target;
+    if (m.provokedOnly) return null;
+    return this.nearestEgg(m, m.aggroRadius);
+  }
+
+  /** A living, seen egg still in the room and within `keep` of the monster. */
+  private keeps(m: Monster, egg: Player | null, keep: number): egg is Player {
+    return (
       egg !== null &&
       !egg.dead &&
       this.seen(egg) &&
       this.sim.players.get(egg.id) === egg &&
-      distance(m, egg) <= keep;
-    if (qualifies(m.lastAttacker)) return m.lastAttacker;
-    if (qualifies(m.target)) return m.target;
-    if (m.provokedOnly) return null;
-    return this.nearestEgg(m, m.aggroRadius);
+      distance(m, egg) <= keep
+    );
   }
 
   /** Takes the target; a boss chases at once, others are alert first, and idle pack mates join. */

@@ -23,6 +23,9 @@ import { PetBrain } from "./petBrain";
 import { PopulationPlanner } from "./populationPlanner";
 
 const rules = MonsterPopulationRules;
+/** Slot kind bits of a plan index. */
+const commonSlot = 1;
+const campSlot = 2;
 /** A slot closed at night tries again after this (s). */
 const nightRetrySec = 1;
 
@@ -91,11 +94,14 @@ export class MonsterPopulation implements System {
   private campSeenDead = new Uint8Array(0);
   private campLatest = new Float64Array(0);
   /**
-   * Per plan index, whether its slot is of the common wild population, worked out once per plan:
-   * the clocks ask it of every monster every tick.
+   * Per plan index, whether its slot is of the common wild population and whether it is a camp's,
+   * worked out once per plan: the clocks ask it of every monster every tick, and a slot's camp
+   * is a read through one of some twenty slot shapes.
    */
-  private commonSlots = new Uint8Array(0);
-  private commonOf: PopulationPlanner | null = null;
+  private slotKinds = new Uint8Array(0);
+  /** The plan indices of camp slots, in plan order: the camp clock walks them alone. */
+  private campSlots = new Int32Array(0);
+  private slotsOf: PopulationPlanner | null = null;
   /** The hurry's scratch: the plan indices of the dead common monsters it counted this tick. */
   private deadCommon = new Int32Array(0);
   private brainOf: MonsterBrain | null = null;
@@ -142,15 +148,27 @@ export class MonsterPopulation implements System {
     return index < this.planner.count && fills(m, index);
   }
 
-  /** The plan's common slots, one flag per plan index. */
-  private commonFlags(planner: PopulationPlanner): Uint8Array {
-    if (this.commonOf !== planner || this.commonSlots.length !== planner.count) {
+  /** The plan's slot kinds, `commonSlot` and `campSlot` bits per plan index. */
+  private slotFlags(planner: PopulationPlanner): Uint8Array {
+    if (this.slotsOf !== planner || this.slotKinds.length !== planner.count) {
       const flags = new Uint8Array(planner.count);
-      for (let i = 0; i < flags.length; i++) flags[i] = planner.common(i) ? 1 : 0;
-      this.commonSlots = flags;
-      this.commonOf = planner;
+      const camps: number[] = [];
+      for (let i = 0; i < flags.length; i++) {
+        const camped = planner.camped(i);
+        flags[i] = (planner.common(i) ? commonSlot : 0) | (camped ? campSlot : 0);
+        if (camped) camps.push(i);
+      }
+      this.slotKinds = flags;
+      this.campSlots = Int32Array.from(camps);
+      this.slotsOf = planner;
     }
-    return this.commonSlots;
+    return this.slotKinds;
+  }
+
+  /** The plan's camp slots, in plan order. */
+  private campIndices(planner: PopulationPlanner): Int32Array {
+    this.slotFlags(planner);
+    return this.campSlots;
   }
 
   // ── Populate ─────────────────────────────────────────────────────────────
@@ -243,13 +261,15 @@ export class MonsterPopulation implements System {
     this.campClock(sim);
     const list = sim.monsters;
     const count = list.length;
+    // A monster filling its slot carries the plan's slot, so the plan says whether it has a camp.
+    const kinds = this.slotFlags(this.planner);
     for (let i = 0; i < count; i++) {
       const m = list[i];
       if (!m || m.ownedBy !== null || isDummy(m) || m.absorbInto !== null || m.moba !== null || m.scripted) {
         continue;
       }
       const planned = this.isPlanned(m, i);
-      if (planned && m.slot.camp !== undefined && this.campWaits(sim, m)) continue;
+      if (planned && (kinds[i]! & campSlot) !== 0 && this.campWaits(sim, m)) continue;
       if (planned && this.planner.dungeonOf(i) !== null && !this.dungeonGuard(sim, m, i)) continue;
       if (!m.dead) {
         if (this.think(m)) awake++;
@@ -353,7 +373,11 @@ export class MonsterPopulation implements System {
     live.fill(0);
     seenDead.fill(0);
     const planned = Math.min(list.length, this.planner.count);
-    for (let i = 0; i < planned; i++) {
+    // Only a camp slot's monster carries a camp.
+    const slots = this.campIndices(this.planner);
+    for (let k = 0; k < slots.length; k++) {
+      const i = slots[k]!;
+      if (i >= planned) break;
       const m = list[i]!;
       const camp = m.slot.camp;
       // A camp number that is no camp of the map is asked about by no one below.
@@ -382,7 +406,7 @@ export class MonsterPopulation implements System {
     if (!hurry || planner.factors.training || !modeRulesOf(sim).monsters) return;
     if (sim.sky.active && sim.sky.phase !== "day") return;
     const list = sim.monsters;
-    const common = this.commonFlags(planner);
+    const kinds = this.slotFlags(planner);
     const planned = Math.min(list.length, planner.count);
     if (this.deadCommon.length < planned) this.deadCommon = new Int32Array(planner.count);
     // The dead ones counted are noted in list order, so the pull below walks them alone instead
@@ -391,7 +415,7 @@ export class MonsterPopulation implements System {
     let dead = 0;
     let total = 0;
     for (let i = 0; i < planned; i++) {
-      if (common[i] === 0) continue;
+      if ((kinds[i]! & commonSlot) === 0) continue;
       const m = list[i]!;
       if (!fills(m, i) || !wild(m)) continue;
       total++;

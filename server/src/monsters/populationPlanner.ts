@@ -118,6 +118,11 @@ export class PopulationPlanner {
     );
   }
 
+  /** A slot of one of the map's camps. */
+  camped(index: number): boolean {
+    return this.plan[index]?.slot.camp !== undefined;
+  }
+
   /** Guards always; late roles once the minute table or the eggs' levels have come far enough. */
   unlocked(index: number, elapsedSec: number): boolean {
     const e = this.plan[index];

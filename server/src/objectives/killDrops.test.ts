@@ -174,3 +174,18 @@ describe("kill drops", () => {
     expect(late.expiresAt).toBeCloseTo(room.sim.now, 9);
   });
 });
+
+describe("items running out", () => {
+  it("an item whose time ran out leaves the ground list, the others stay in order in the same list", () => {
+    const { room, ground } = dropsRoom();
+    const list = room.sim.loot;
+    const items = ["a-clover-n", "a-clover-l", "c-plate-r", "a-ring-e"].map((id, k) =>
+      ground(id, { x: 100 + 300 * k, y: 100 }),
+    );
+    const now = room.sim.now;
+    for (const [k, left] of [10, 0, 10, -1].entries()) items[k]!.expiresAt = now + left;
+    room.run(1);
+    expect(room.sim.loot).toBe(list);
+    expect(list).toEqual([items[0], items[2]]);
+  });
+});

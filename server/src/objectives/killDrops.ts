@@ -33,6 +33,21 @@ function asks(sim: Sim): boolean {
   return lootRules.doubt.modes.includes(sim.settings.gameMode);
 }
 
+/**
+ * Drops the items whose time ran out, the others kept in order: a plain walk, as the list is
+ * looked over every tick and most ticks nothing runs out.
+ */
+function keepLying(list: GroundItem[], now: number): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const g = list[i]!;
+    if (!(now + timeSlack < g.expiresAt)) continue;
+    list[kept] = g;
+    kept++;
+  }
+  list.length = kept;
+}
+
 export class KillDrops implements System {
   tables: LootTables | null = null;
   drops: LootDrops | null = null;
@@ -62,13 +77,7 @@ export class KillDrops implements System {
   update(ctx: RoomContext): void {
     const sim = ctx.sim;
     const now = sim.now;
-    const list = sim.loot;
-    const lying = (g: GroundItem) => now + timeSlack < g.expiresAt;
-    if (!list.every(lying)) {
-      const kept = list.filter(lying);
-      list.length = 0;
-      list.push(...kept);
-    }
+    keepLying(sim.loot, now);
     for (const p of sim.players.values()) {
       if (p.doubt !== null) this.questions?.check(ctx, p);
       if (!p.dead) this.pickUpNear(ctx, p);

@@ -16,7 +16,7 @@ import type { HitImpact, HitTarget } from "../sim/records/hit";
 import type { Projectile } from "../sim/records/projectile";
 import { allyWithin, type Flight, freshEnemyTouching, shotImpact, shotPoint } from "./shotFlight";
 import { splashHeal } from "./shotHeals";
-import { bodiesNear, nearOnly } from "./shotNeighbourhood";
+import { bodiesNear, meetsNothing, nearOnly } from "./shotNeighbourhood";
 import { ricochet } from "./shotRicochet";
 
 /**
@@ -62,14 +62,23 @@ export function flyPlain(flight: Flight, shot: Projectile, def: ProjectileDef): 
   const owner = shot.owner;
   const touch = def.touchRadius ?? shot.radius;
   const splash = def.splashHeal !== undefined;
-  const meets = (point: Point) =>
-    freshEnemyTouching(ctx, shot, point, touch) !== null ||
-    (splash && allyWithin(ctx, owner, point, touch + PlayerConstants.radius) !== null);
   const curved = shot.curve !== 0 && shot.maxRange > 0;
   const turn = curved ? (shot.curve * shot.speed * dt) / 2 / shot.maxRange : 0;
   const before = shot.traveled;
   rotate(shot, -turn);
-  const result = stepper.step(shot, dt, nearOnly(bodiesNear(ctx.sim, shot, dt, touch), touch, meets));
+  const near = bodiesNear(ctx.sim, shot, dt, touch);
+  // A shot with no body near meets nothing, and most fly so: its test is made only for the others.
+  const hits =
+    near.length === 0
+      ? meetsNothing
+      : nearOnly(
+          near,
+          touch,
+          (point: Point) =>
+            freshEnemyTouching(ctx, shot, point, touch) !== null ||
+            (splash && allyWithin(ctx, owner, point, touch + PlayerConstants.radius) !== null),
+        );
+  const result = stepper.step(shot, dt, hits);
   if (curved) rotate(shot, turn - (shot.curve * (shot.traveled - before)) / shot.maxRange);
   if (result === "flying") return false;
   if (result === "blocked" && shot.bouncesLeft > 0) {

@@ -13,6 +13,7 @@ import { healPlayer } from "../rules/heals";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { LinkRecord } from "../sim/records/classGround";
+import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import type { CastClass } from "./castClass";
 
@@ -81,25 +82,29 @@ function endLink(ctx: RoomContext, link: LinkRecord): void {
   }
 }
 
+/** The egg left the room (or was replaced in it). */
+function gone(sim: Sim, p: Player): boolean {
+  return sim.players.get(p.id) !== p;
+}
+
 /** Links, from last to first: a self link ends with its time; an ally link is sustained until it breaks. */
 export class LinksSystem implements System {
   update(ctx: RoomContext): void {
     const { sim, net } = ctx;
     const now = sim.now;
     const links = sim.classGround.links;
-    const gone = (p: Player) => sim.players.get(p.id) !== p;
     for (let i = links.length - 1; i >= 0; i--) {
       const link = links[i]!;
       const { owner, target, def } = link;
       if (target === owner) {
-        if (now + timeSlack >= link.until || owner.dead || gone(owner)) links.splice(i, 1);
+        if (now + timeSlack >= link.until || owner.dead || gone(sim, owner)) links.splice(i, 1);
         continue;
       }
       const broken =
         owner.dead ||
         target.dead ||
-        gone(owner) ||
-        gone(target) ||
+        gone(sim, owner) ||
+        gone(sim, target) ||
         distanceBetween(owner, target) > def.breakRange ||
         cut(ctx, link);
       // A hit above may have ended the match, which clears the class ground.

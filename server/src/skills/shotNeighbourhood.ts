@@ -73,7 +73,7 @@ export function nearOnly(
   reach: number,
   test: (point: Point) => boolean,
 ): (point: Point) => boolean {
-  if (near.length === 0) return never;
+  if (near.length === 0) return meetsNothing;
   return (point) => {
     for (const b of near) {
       const d = reach + b.r;
@@ -85,6 +85,7 @@ export function nearOnly(
   };
 }
 
-function never(): boolean {
+/** The test of a step with no body near: it meets nothing. */
+export function meetsNothing(): boolean {
   return false;
 }
