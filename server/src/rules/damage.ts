@@ -7,6 +7,7 @@
  * events come before the kill events.
  */
 import { CoreClock, isBattleRoyale, timeSlack } from "@kiv/shared/base/core";
+import { objectList } from "@kiv/shared/base/objectList";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { CapturePoint } from "@kiv/shared/modes/capturePoint";
@@ -278,9 +279,9 @@ export class Damage {
     if (!credited && !(cause.kind === "self" && sim.settings.kind === "quick")) {
       credited = this.monsterKillCredit(victim);
     }
-    victim.recentHits = [];
+    victim.recentHits = objectList();
     const share = killShare(sim, victim);
-    victim.shareHits = [];
+    victim.shareHits = objectList();
     victim.dead = true;
     victim.hp = 0;
     victim.respawnAt = sim.now + sim.respawnSec * this.hillRespawn(victim) * sim.eventRespawnFactor;

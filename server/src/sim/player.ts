@@ -5,6 +5,7 @@
  * time unless noted as ticks.
  */
 import { widenNumberFields } from "@kiv/shared/base/fractionFields";
+import { objectList } from "@kiv/shared/base/objectList";
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
@@ -59,7 +60,7 @@ export class Player {
   moveLocked = false;
   kx = 0;
   ky = 0;
-  knockSources: unknown[] = [];
+  knockSources: unknown[] = objectList();
   dodgeSteps = 0;
   dodgeVx = 0;
   dodgeVy = 0;
@@ -104,8 +105,8 @@ export class Player {
   /** Tick of that hit. */
   hitByT = neverTick;
   bushRevealUntil = 0;
-  recentHits: RecentHit[] = [];
-  shareHits: RecentHit[] = [];
+  recentHits: RecentHit[] = objectList();
+  shareHits: RecentHit[] = objectList();
   hitCrit = false;
   hitStab = false;
   /** Highest input `seq` consumed; sent back to the client. */
