@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../sim/player";
-import { type FlagProbe, statusFlagTests } from "./playerFlags";
+import { Player } from "../sim/player";
+import { type FlagProbe, statusFlags } from "./playerFlags";
 import type { SnapshotWorld } from "./snapshotSources";
 
-const me = { id: "me" } as unknown as Player;
-const other = { id: "other" } as unknown as Player;
+const me = new Player("me", "me", 0, false);
+const other = new Player("other", "other", 1, false);
 
 interface Lists {
   carts?: unknown[];
@@ -23,12 +23,16 @@ function worldOf(lists: Lists): SnapshotWorld {
       flurries: lists.flurries ?? [],
       marks: lists.marks ?? [],
       chains: lists.chains ?? [],
+      clones: [],
     },
+    ultZones: [],
+    players: new Map(),
+    arena: { golden: null, tourney: null, potato: null, tagger: null },
+    pvpTruce: false,
   } as unknown as SnapshotWorld;
 }
 
 function flagOn(name: string, lists: Lists): boolean {
-  const test = statusFlagTests.find(([flag]) => flag === name)![1];
   const probe: FlagProbe = {
     p: me,
     world: worldOf(lists),
@@ -37,7 +41,7 @@ function flagOn(name: string, lists: Lists): boolean {
     inCart: false,
     timeFrozen: false,
   };
-  return test(probe);
+  return statusFlags(probe).includes(name);
 }
 
 describe("flags read from the room's lists", () => {

@@ -1,7 +1,7 @@
 /**
  * The status flags of a player record (`st`). The client draws overlays from these names and
- * reads them in this order, so the table order is part of the record: a flag is appended when
- * its test holds, tested top to bottom.
+ * reads them in this order, so the order of the tests is part of the record: a flag is appended
+ * when its test holds, tested top to bottom.
  */
 
 import { timeSlack } from "@kiv/shared/base/core";
@@ -144,62 +144,6 @@ function melodyPlays(p: Player): boolean {
   return p.combat.melody !== null;
 }
 
-/** The flag table: name and test, in the order of the record. */
-export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => boolean])[] = Object.freeze([
-  ["fury", ({ p, now }) => p.effects.furyAt(now) !== null],
-  ["eye", ({ p, now }) => p.effects.eyeAt(now) !== null],
-  ["frozen", ({ p, now }) => p.effects.frozen(now)],
-  ["silenced", ({ p, now }) => p.effects.silenced(now)],
-  ["stunned", ({ p, now }) => now + timeSlack < p.effects.stunUntil],
-  ["plagueMark", ({ p, now }) => p.plague.marked(now)],
-  ["melody", ({ p }) => melodyPlays(p)],
-  ["drum", ({ p }) => p.combat.drum !== null && p.combat.cls === "bard"],
-  ["asleep", ({ p, now }) => p.effects.asleep(now)],
-  ["timeFrozen", ({ timeFrozen }) => timeFrozen],
-  ["cart", ({ inCart }) => inCart],
-  ["rooted", ({ p, now, inCart, timeFrozen }) => p.effects.rooted(now) && !inCart && !timeFrozen],
-  ["phantom", ({ p, now }) => now + timeSlack < p.effects.undyingUntil && p.combat.cls === "castaway"],
-  ["slowed", ({ p, now }) => now + timeSlack < p.effects.slowUntil && p.effects.slow > 0],
-  ["launched", ({ p, world }) => launched(world, p)],
-  ["cloak", ({ hidden }) => hidden !== null],
-  ["flicker", ({ p, now, hidden }) => hidden !== null && p.effects.flickerAt(now)],
-  ["exposed", ({ p, now, hidden }) => hidden === null && p.effects.cloakAt(now) !== null],
-  ["haste", ({ p, now }) => p.effects.hasted(now)],
-  ["blessed", ({ p, now }) => p.effects.empowerAt(now) !== null],
-  ["tuned", ({ p, now }) => p.effects.tunedAt(now) > 0],
-  ["cursed", ({ p, now }) => p.effects.cursed(now)],
-  ["poisoned", ({ p, now }) => p.plague.poisoned(now)],
-  ["baron", baronLike],
-  ["guard", ({ p, now }) => p.effects.guardAt(now) > 0],
-  ["shieldWall", ({ p, now }) => p.effects.shieldWallAt(now) !== null],
-  ["skyHammer", ({ p }) => p.airborne],
-  ["surge", ({ p, now }) => p.effects.surgeAt(now) > 0],
-  ["mech", ({ p, now }) => p.effects.mechAt(now) !== null],
-  ["rush", ({ p, now }) => p.effects.rushAt(now) !== null],
-  ["haymaker", ({ p, now }) => p.effects.haymakerAt(now) !== null],
-  ["warded", ({ p }) => p.reviveWard !== null || p.pendingRevive !== null],
-  ["unstoppable", ({ p, now }) => p.effects.unstoppable(now)],
-  ["steadfast", ({ p }) => p.rushSteadfast],
-  ["negated", ({ p, now }) => now + timeSlack < p.effects.negatedUntil],
-  ["hallowed", ({ p, now }) => now + timeSlack < p.effects.hallowedUntil],
-  ["detonate", canDetonate],
-  ["cartGo", ({ p, world }) => ownsCart(world, p)],
-  ["droneAim", ({ p, world, now }) => aimsDrone(world, p, now)],
-  ["cloneSwap", swappableClone],
-  ["spawnShield", ({ p, now }) => now + timeSlack < p.spawnShieldUntil],
-  ["truce", ({ world }) => world.pvpTruce],
-  ["meditating", ({ p }) => meditating(p)],
-  ["ki", ({ p, now }) => p.effects.kiAt(now)],
-  ["flurry", ({ p, world }) => owns(world.classGround.flurries, p)],
-  ["pinned", ({ p, world }) => targeted(world.classGround.flurries, p)],
-  ["marked", ({ p, world }) => targeted(world.classGround.marks, p)],
-  ["shadowed", ({ p, world }) => owns(world.classGround.chains, p)],
-  ["hunted", ({ p, world }) => hunted(world, p)],
-  ["potato", ({ p, world }) => world.arena.potato === p.id],
-  ["tagger", ({ p, world }) => world.arena.tagger === p.id],
-  ["duel", ({ p, world }) => inDuel(world, p)],
-]);
-
 /** The flag names of a player at this build, in table order. */
 export function playerFlags(p: Player, scratch: BuildScratch): string[] {
   const { world, now } = scratch;
@@ -213,20 +157,14 @@ export function playerFlags(p: Player, scratch: BuildScratch): string[] {
   probe.hidden = fx.hiddenAt(now);
   probe.inCart = ownsCart(world, p) || ridesCart(world, p);
   probe.timeFrozen = timeFrozen;
-  const out: string[] = [];
   try {
-    // Indexed, not destructured: the iterator protocol cost an allocation per flag per egg per tick.
-    for (let i = 0; i < statusFlagTests.length; i++) {
-      const flag = statusFlagTests[i]!;
-      if (flag[1](probe)) out.push(flag[0]);
-    }
+    return statusFlags(probe);
   } finally {
     // The probe is written over for the next egg; it keeps no player or world alive meanwhile.
     probe.p = noPlayer;
     probe.world = noWorld;
     probe.hidden = null;
   }
-  return out;
 }
 
 /** What the probe holds between eggs. */
@@ -242,3 +180,68 @@ const sharedProbe: { -readonly [K in keyof FlagProbe]: FlagProbe[K] } = {
   inCart: false,
   timeFrozen: false,
 };
+
+/**
+ * The flag names of the probe's player, tested top to bottom in the order of the record. The
+ * tests are written out in one function rather than kept as a table of small ones: most eggs
+ * have none of the flags, and one call through the table for each flag of each egg of each
+ * build cost more than the tests themselves.
+ */
+export function statusFlags(probe: FlagProbe): string[] {
+  const { p, world, now, hidden, inCart, timeFrozen } = probe;
+  const fx = p.effects;
+  const out: string[] = [];
+  if (fx.furyAt(now) !== null) out.push("fury");
+  if (fx.eyeAt(now) !== null) out.push("eye");
+  if (fx.frozen(now)) out.push("frozen");
+  if (fx.silenced(now)) out.push("silenced");
+  if (now + timeSlack < fx.stunUntil) out.push("stunned");
+  if (p.plague.marked(now)) out.push("plagueMark");
+  if (melodyPlays(p)) out.push("melody");
+  if (p.combat.drum !== null && p.combat.cls === "bard") out.push("drum");
+  if (fx.asleep(now)) out.push("asleep");
+  if (timeFrozen) out.push("timeFrozen");
+  if (inCart) out.push("cart");
+  if (fx.rooted(now) && !inCart && !timeFrozen) out.push("rooted");
+  if (now + timeSlack < fx.undyingUntil && p.combat.cls === "castaway") out.push("phantom");
+  if (now + timeSlack < fx.slowUntil && fx.slow > 0) out.push("slowed");
+  if (launched(world, p)) out.push("launched");
+  if (hidden !== null) out.push("cloak");
+  if (hidden !== null && fx.flickerAt(now)) out.push("flicker");
+  if (hidden === null && fx.cloakAt(now) !== null) out.push("exposed");
+  if (fx.hasted(now)) out.push("haste");
+  if (fx.empowerAt(now) !== null) out.push("blessed");
+  if (fx.tunedAt(now) > 0) out.push("tuned");
+  if (fx.cursed(now)) out.push("cursed");
+  if (p.plague.poisoned(now)) out.push("poisoned");
+  if (baronLike(probe)) out.push("baron");
+  if (fx.guardAt(now) > 0) out.push("guard");
+  if (fx.shieldWallAt(now) !== null) out.push("shieldWall");
+  if (p.airborne) out.push("skyHammer");
+  if (fx.surgeAt(now) > 0) out.push("surge");
+  if (fx.mechAt(now) !== null) out.push("mech");
+  if (fx.rushAt(now) !== null) out.push("rush");
+  if (fx.haymakerAt(now) !== null) out.push("haymaker");
+  if (p.reviveWard !== null || p.pendingRevive !== null) out.push("warded");
+  if (fx.unstoppable(now)) out.push("unstoppable");
+  if (p.rushSteadfast) out.push("steadfast");
+  if (now + timeSlack < fx.negatedUntil) out.push("negated");
+  if (now + timeSlack < fx.hallowedUntil) out.push("hallowed");
+  if (canDetonate(probe)) out.push("detonate");
+  if (ownsCart(world, p)) out.push("cartGo");
+  if (aimsDrone(world, p, now)) out.push("droneAim");
+  if (swappableClone(probe)) out.push("cloneSwap");
+  if (now + timeSlack < p.spawnShieldUntil) out.push("spawnShield");
+  if (world.pvpTruce) out.push("truce");
+  if (meditating(p)) out.push("meditating");
+  if (fx.kiAt(now)) out.push("ki");
+  if (owns(world.classGround.flurries, p)) out.push("flurry");
+  if (targeted(world.classGround.flurries, p)) out.push("pinned");
+  if (targeted(world.classGround.marks, p)) out.push("marked");
+  if (owns(world.classGround.chains, p)) out.push("shadowed");
+  if (hunted(world, p)) out.push("hunted");
+  if (world.arena.potato === p.id) out.push("potato");
+  if (world.arena.tagger === p.id) out.push("tagger");
+  if (inDuel(world, p)) out.push("duel");
+  return out;
+}

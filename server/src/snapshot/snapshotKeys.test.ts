@@ -8,6 +8,7 @@ import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { makeChest } from "../raid/chestRecord";
 import { Plague } from "../sim/plague";
+import { Player } from "../sim/player";
 import { duelRevive, laneState } from "../sim/testing/modeStates";
 import {
   barricadeRecord,
@@ -35,7 +36,7 @@ import {
   zoneRecord,
 } from "../sim/testing/roomRecords";
 import { laneSnapshot } from "./laneSnapshot";
-import { statusFlagTests } from "./playerFlags";
+import { statusFlags } from "./playerFlags";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import { addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
@@ -181,15 +182,63 @@ function loadedRoom(): SnapshotRoom {
 }
 
 describe("record key order", () => {
-  it("the status flag table lists every flag once, in the record's order", () => {
-    expect(statusFlagTests.map(([name]) => name)).toEqual(
-      (
-        "fury eye frozen silenced stunned plagueMark melody drum asleep timeFrozen cart rooted phantom slowed " +
-        "launched cloak flicker exposed haste blessed tuned cursed poisoned baron guard shieldWall skyHammer " +
-        "surge mech rush haymaker warded unstoppable steadfast negated hallowed detonate cartGo droneAim " +
-        "cloneSwap spawnShield truce meditating ki flurry pinned marked shadowed hunted potato tagger duel"
-      ).split(" "),
-    );
+  it("the status flags go in the record's order", () => {
+    const recordOrder = (
+      "fury eye frozen silenced stunned plagueMark melody drum asleep timeFrozen cart rooted phantom slowed " +
+      "launched cloak flicker exposed haste blessed tuned cursed poisoned baron guard shieldWall skyHammer " +
+      "surge mech rush haymaker warded unstoppable steadfast negated hallowed detonate cartGo droneAim " +
+      "cloneSwap spawnShield truce meditating ki flurry pinned marked shadowed hunted potato tagger duel"
+    ).split(" ");
+    // An egg under every timed status that can hold alongside the others (an immunity would
+    // lift the crowd control), on the arena's potato and tag.
+    const egg = new Player("a", "A", 0, false);
+    const until = 99;
+    Object.assign(egg.effects, {
+      fury: {},
+      furyUntil: until,
+      eye: {},
+      eyeUntil: until,
+      frozenUntil: until,
+      silencedUntil: until,
+      stunUntil: until,
+      sleepUntil: until,
+      holdUntil: until,
+      slow: 0.5,
+      slowUntil: until,
+      haste: 1,
+      hasteUntil: until,
+      empower: {},
+      empowerUntil: until,
+      tuned: 1,
+      tunedUntil: until,
+      cursedUntil: until,
+      guard: 1,
+      guardUntil: until,
+      shieldWall: {},
+      shieldWallUntil: until,
+      surge: 1,
+      surgeUntil: until,
+      mech: {},
+      mechUntil: until,
+      rush: {},
+      rushUntil: until,
+      haymaker: {},
+      haymakerUntil: until,
+      negatedUntil: until,
+      hallowedUntil: until,
+    });
+    egg.spawnShieldUntil = until;
+    const world = {
+      builds: { carts: [], drones: [] },
+      classGround: { palms: [], flurries: [], marks: [], chains: [], clones: [] },
+      ultZones: [],
+      players: new Map(),
+      arena: { golden: null, tourney: null, potato: "a", tagger: "a" },
+      pvpTruce: true,
+    } as unknown as Parameters<typeof statusFlags>[0]["world"];
+    const flags = statusFlags({ p: egg, world, now: 10, hidden: null, inCart: false, timeFrozen: false });
+    expect(flags.length).toBeGreaterThan(20);
+    expect(flags).toEqual(recordOrder.filter((name) => flags.includes(name)));
   });
 
   it("a loaded living player, its cast and the snapshot keep the table order", () => {
