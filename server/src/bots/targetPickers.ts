@@ -102,12 +102,20 @@ export class TargetPickers {
 
   /** A living, perceived enemy in the safe zone. */
   private candidate(player: Player, other: Player): boolean {
-    return (
-      !other.dead &&
-      player.isEnemyOf(other) &&
-      this.deps.perceives(player, other) &&
-      this.deps.royale.safe(other)
-    );
+    return this.livingEnemy(player, other) && this.inView(player, other);
+  }
+
+  private livingEnemy(player: Player, other: Player): boolean {
+    return !other.dead && player.isEnemyOf(other);
+  }
+
+  /**
+   * The egg is perceived and in the safe zone. Both are plain readings of the room, so the
+   * searches ask only about eggs within their range: most of a large map's enemies are not,
+   * and their bushes, cloaks and place in the zone were read for nothing on every think.
+   */
+  private inView(player: Player, other: Player): boolean {
+    return this.deps.perceives(player, other) && this.deps.royale.safe(other);
   }
 
   /**
@@ -121,9 +129,9 @@ export class TargetPickers {
     let bound = range;
     let best: Player | null = null;
     for (const other of this.sim.players.values()) {
-      if (!this.candidate(player, other) || this.walledOff(player, other)) continue;
+      if (!this.livingEnemy(player, other)) continue;
       const d = dist(player, other);
-      if (d >= range) continue;
+      if (d >= range || !this.inView(player, other) || this.walledOff(player, other)) continue;
       const cost = nav.lineOfSight(player, other) ? d : d * navTuning.hiddenTargetCostFactor;
       const score =
         cost / this.weakPull(other, profile) -
@@ -143,9 +151,9 @@ export class TargetPickers {
     let best: Player | null = null;
     let bestScore = Number.POSITIVE_INFINITY;
     for (const other of this.sim.players.values()) {
-      if (!this.candidate(player, other)) continue;
+      if (!this.livingEnemy(player, other)) continue;
       const d = dist(player, other);
-      if (d > range) continue;
+      if (d > range || !this.inView(player, other)) continue;
       const weak = other.hp < weakShare * other.maxHp ? weakBonus : 1;
       const score = d / weak - counter.focusPull(player, other);
       if (score < bestScore) {
