@@ -18,21 +18,25 @@ const snapshotLike = (n: number) =>
 
 describe("the kept texts' packer", () => {
   // In this order, so the kept space is outgrown by texts whose characters take more than one
-  // byte, reused by shorter texts and outgrown again by a longer one.
-  const texts: [string, string][] = [
-    ["two-byte characters throughout", "ção".repeat(40_000)],
-    ["three-byte characters throughout", "鸡蛋".repeat(30_000)],
-    ["surrogate pairs and a lone surrogate", `🥚🍳${"\ud800"}x`.repeat(5_000)],
-    ["a long ASCII block", snapshotLike(20_000)],
-    ["a shorter one after it", snapshotLike(10)],
-    ["an empty text", ""],
-    ["a longer one", snapshotLike(30_000)],
-    ["a few accented names", `${snapshotLike(50)}"Ovo ção","Água"`],
-    ["ASCII again after them", snapshotLike(5)],
+  // byte, reused by shorter texts and outgrown again by a longer one; ASCII lines and others
+  // side by side in one block.
+  const blocks: [string, string[]][] = [
+    ["two-byte characters throughout", ["ção".repeat(40_000)]],
+    ["three-byte characters throughout", ["鸡蛋".repeat(30_000)]],
+    ["surrogate pairs and a lone surrogate", [`🥚🍳${"\ud800"}x`.repeat(5_000)]],
+    ["a long ASCII block", snapshotLike(20_000).split("\n")],
+    ["a shorter one after it", [snapshotLike(10)]],
+    ["an empty text", [""]],
+    ["no texts at all", []],
+    ["empty texts between others", ["", snapshotLike(3), "", ""]],
+    ["a longer one", snapshotLike(30_000).split("\n")],
+    ["a few accented names", [snapshotLike(50), '"Ovo ção","Água"', snapshotLike(2), "🥚", "x"]],
+    ["ASCII again after them", [snapshotLike(5)]],
   ];
 
-  it.each(texts)("packs %s to the same bytes as on its own, and back", (_, text) => {
-    const packed = brotliTextPacker.pack(text);
+  it.each(blocks)("packs %s to the same bytes as their joined text on its own, and back", (_, lines) => {
+    const text = lines.join("\n");
+    const packed = brotliTextPacker.pack(lines);
     expect(Buffer.from(packed).equals(packedAlone(text))).toBe(true);
     expect(brotliTextPacker.unpack(packed)).toBe(Buffer.from(text, "utf8").toString("utf8"));
   });

@@ -4,10 +4,12 @@
  * the text for some 50 µs a snapshot, since the texts of one block repeat each other within its
  * window.
  *
- * A block is half a megabyte of text, and its UTF-8 bytes are read once, by the compressor: they
- * are written into one space kept for the process instead of a buffer of their own, which was a
- * fresh allocation outside the pool, its pages touched anew, for every block (about a seventh of
- * the pack's time).
+ * A block is half a megabyte of text, and its UTF-8 bytes are read once, by the compressor: each
+ * text is written straight into one space kept for the process, with its line breaks, instead of
+ * being joined into one string first (half a megabyte more, on pages touched anew for every
+ * block) and that encoded into a buffer of its own. A text of ASCII alone, as nearly every
+ * snapshot's is, is its own UTF-8 bytes and is copied as such, which is several times quicker
+ * than encoding it.
  */
 import { brotliCompressSync, brotliDecompressSync, constants } from "node:zlib";
 import type { TextPacker } from "../records/packedTexts";
@@ -22,25 +24,34 @@ const packOptions = {
 /** Room for the bytes of the largest block packed so far. */
 let textSpace: Buffer | null = null;
 
-/** The most bytes one character takes in UTF-8. */
-const widestChar = 4;
+/** Each text's UTF-8 length, for the block being written. */
+const lengths: number[] = [];
 
-/**
- * The text's UTF-8 bytes, in the kept space until the next call. Nearly every character of a
- * snapshot's text is ASCII, so a space an eighth longer than the text holds them; a text that
- * does not fit there is encoded on its own.
- */
-function utf8Of(text: string): Buffer {
-  const room = text.length + (text.length >> 3) + widestChar;
-  if (!textSpace || textSpace.length < room) textSpace = Buffer.allocUnsafe(room);
-  const written = textSpace.write(text, 0, "utf8");
-  // A write stops short only before a character that no longer fits, which needs at most
-  // `widestChar` bytes: with that much left unwritten, the whole text is there.
-  if (written <= textSpace.length - widestChar) return textSpace.subarray(0, written);
-  return Buffer.from(text, "utf8");
+/** The line break between two texts. */
+const lineBreak = 0x0a;
+
+/** The texts joined by line breaks as UTF-8 bytes, in the kept space until the next call. */
+function utf8Of(lines: readonly string[]): Buffer {
+  let bytes = Math.max(0, lines.length - 1);
+  for (let i = 0; i < lines.length; i++) {
+    const length = Buffer.byteLength(lines[i] as string, "utf8");
+    lengths[i] = length;
+    bytes += length;
+  }
+  if (!textSpace || textSpace.length < bytes) textSpace = Buffer.allocUnsafe(bytes + (bytes >> 3));
+  const space = textSpace;
+  let at = 0;
+  for (let i = 0; i < lines.length; i++) {
+    if (i > 0) space[at++] = lineBreak;
+    const text = lines[i] as string;
+    const length = lengths[i] as number;
+    // As many bytes as characters: every one of them is ASCII.
+    at += space.write(text, at, length, length === text.length ? "latin1" : "utf8");
+  }
+  return space.subarray(0, at);
 }
 
 export const brotliTextPacker: TextPacker = {
-  pack: (text) => brotliCompressSync(utf8Of(text), packOptions),
+  pack: (lines) => brotliCompressSync(utf8Of(lines), packOptions),
   unpack: (bytes) => brotliDecompressSync(bytes).toString("utf8"),
 };

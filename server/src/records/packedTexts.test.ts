@@ -5,7 +5,8 @@ import { type PackedText, TextBlocks, type TextPacker, textOf, textsOf } from ".
 function notingPacker() {
   const packed: string[] = [];
   const packer: TextPacker = {
-    pack: (text) => {
+    pack: (lines) => {
+      const text = lines.join("\n");
       packed.push(text);
       return new TextEncoder().encode(text);
     },

@@ -8,9 +8,9 @@
  * hold no line break (JSON text never does), which joins the texts of a block.
  */
 
-/** Turns a block's joined text into compact bytes and back, exactly. */
+/** Turns a block's texts, joined by line breaks, into compact bytes, and those back into the joined text, exactly. */
 export interface TextPacker {
-  pack(text: string): Uint8Array;
+  pack(lines: readonly string[]): Uint8Array;
   unpack(bytes: Uint8Array): string;
 }
 
@@ -22,9 +22,9 @@ class Block {
   constructor(private readonly packer: TextPacker | null) {}
 
   seal(): void {
-    const joined = (this.texts ?? []).join("\n");
+    const texts = this.texts ?? [];
     this.texts = null;
-    this.sealed = this.packer ? this.packer.pack(joined) : joined;
+    this.sealed = this.packer ? this.packer.pack(texts) : texts.join("\n");
   }
 
   /** The block's texts, unpacked anew from a sealed block. */

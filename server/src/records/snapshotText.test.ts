@@ -182,4 +182,17 @@ describe("the text of a recorded snapshot", () => {
     const back = snap([], { chests: [chest(1, { x: 5 }), chest(2)] });
     expect(text.of(back)).toBe(JSON.stringify(back));
   });
+
+  it("keeps its lists as they were when a snapshot throws after they were written, or leaves one out", () => {
+    const text = new SnapshotText();
+    const a = slime();
+    const b = slime({ id: 2 });
+    const seen = [snap([a, b], { chests: [chest(1)] })];
+    expect(text.of(seen[0] as Rec)).toBe(JSON.stringify(seen[0]));
+    // The lists are written into a text that never comes out: what they copy next is still the last text's.
+    expect(() => text.of(snap([b, a], { chests: [chest(2)], big: 1n }))).toThrow();
+    // Then a snapshot without the chests, and one with them again, standing as they were two texts back.
+    seen.push(snap([a, slime({ id: 2, x: 7 })], { t: 11 }), snap([a, b], { t: 12, chests: [chest(1)] }));
+    for (const s of seen.slice(1)) expect(text.of(s)).toBe(JSON.stringify(s));
+  });
 });

@@ -2,8 +2,9 @@
  * The JSON text of the full snapshots a recording keeps, the same text `JSON.stringify` gives,
  * made for less: most monsters stand still between two kept snapshots (four in five of a long
  * royale's records come out the same), and their records were most of every text. Each list of
- * the snapshot (monsters, chests, lairs, projectiles…) is kept by place with its last text, and
- * a record that stands where the same record stood before is copied out of that text instead
+ * the snapshot (monsters, chests, lairs, projectiles…) is kept by place with where it lay in the
+ * last snapshot's text, and a record that stands where the same record stood before is copied
+ * out of that text instead
  * of written again: the very record object written there (the snapshot builder hands out a
  * standing monster's record again, and nothing writes to a record once handed out), or one with
  * the same keys in the same order with the same plain values (the chests and the lairs, built
@@ -11,6 +12,9 @@
  * telegraph, marks) in a new record object is written anew. Records standing side by side come
  * out of the last text as one piece, so a list costs its changed records and a few copies, and
  * reading it touches no standing record. The players move on every tick and are written anew.
+ * The snapshot's text is joined from all its pieces at once, so it is one whole string, not a
+ * tree of joined ones: packing a block of them reads each as it is, with nothing to join or
+ * flatten first.
  *
  * The room hands one tick's snapshot to the recording and to the highlight's ring, which both
  * want its text: the last text made is kept with its snapshot and tick, and a second asker of
@@ -64,28 +68,40 @@ class Bounds {
   }
 }
 
-/** The text of one of the snapshot's lists, its records kept by place with the list's last text. */
+/**
+ * The text of one of the snapshot's lists, its records kept by place with where their texts lie
+ * in the snapshot's text it was last written into.
+ */
 class ListText {
   /** The last list's records by place. */
   private readonly records: unknown[] = [];
-  /** The last list's records' texts joined by commas, without the brackets. */
-  private inner = "";
-  private text: string | null = null;
+  /** The snapshot's text the last list was written into, and where the list lies in it, brackets included. */
+  private source = "";
+  private from = -1;
+  private to = -1;
   private bounds = new Bounds();
-  /** The bounds being written, swapped in once the list is written whole. */
+  /** The bounds being written, swapped in once the snapshot's text is written whole. */
   private next = new Bounds();
+  /** The list being written, and where, until the snapshot's text it goes into is whole. */
+  private pending: readonly unknown[] = [];
+  private pendingFrom = 0;
+  private pendingTo = 0;
 
-  of(list: readonly unknown[]): string {
+  /** Writes the list's text into `pieces`, from `at` in the snapshot's text; gives its length. */
+  write(list: readonly unknown[], pieces: string[], at: number): number {
     const records = this.records;
-    const inner = this.inner;
+    const source = this.source;
     const { starts, ends } = this.bounds;
     this.next.fit(list.length);
     const next = this.next;
-    const pieces: string[] = [];
+    const open = pieces.length;
+    pieces.push("[");
+    const listFrom = at;
+    at++;
     // The run of standing records being copied: from the start of its first to the end of its last.
     let runFrom = 0;
     let runTo = -1;
-    let at = 0;
+    let runs = 0;
     for (let i = 0; i < list.length; i++) {
       const rec = list[i];
       let stands = false;
@@ -103,10 +119,12 @@ class ListText {
         else {
           runFrom = from;
           runTo = to;
+          runs++;
         }
         at += to - from;
       } else {
-        if (runTo >= 0) pieces.push(inner.slice(runFrom, runTo));
+        // The run ends before this record, whose comma a standing record does not bring.
+        if (runTo >= 0) pieces.push(source.slice(runFrom, runTo), ",");
         runTo = -1;
         // Inside a list JSON writes what it cannot hold as null.
         const json = JSON.stringify(rec) ?? "null";
@@ -114,21 +132,46 @@ class ListText {
         at += json.length;
       }
       next.ends[i] = at;
-      at++;
+      if (i + 1 < list.length) {
+        if (runTo < 0) pieces.push(",");
+        at++;
+      }
     }
-    // The whole list stands as it was: its text of last time.
-    if (this.text !== null && list.length === records.length && runFrom === 0 && runTo === inner.length) {
-      return this.text;
+    if (
+      runs === 1 &&
+      pieces.length === open + 1 &&
+      list.length === records.length &&
+      runFrom === this.from + 1 &&
+      runTo === this.to - 1
+    ) {
+      // The whole list stands as it was: its text of last time, brackets and all.
+      pieces[open] = source.slice(this.from, this.to);
+    } else {
+      if (runTo >= 0) pieces.push(source.slice(runFrom, runTo));
+      pieces.push("]");
     }
-    if (runTo >= 0) pieces.push(inner.slice(runFrom, runTo));
-    // Kept only once the list is written whole, so a record JSON cannot hold leaves the last list as it was.
-    this.inner = pieces.join(",");
-    this.text = `[${this.inner}]`;
+    at++;
+    this.pending = list;
+    this.pendingFrom = listFrom;
+    this.pendingTo = at;
+    return at - listFrom;
+  }
+
+  /**
+   * The snapshot's text the list was last written into is whole: its places are kept from now
+   * on. Not called when the text could not be written, which leaves the last list as it was.
+   */
+  commit(text: string): void {
+    const list = this.pending;
+    this.source = text;
+    this.from = this.pendingFrom;
+    this.to = this.pendingTo;
+    const next = this.next;
     this.next = this.bounds;
     this.bounds = next;
-    records.length = list.length;
-    for (let i = 0; i < list.length; i++) records[i] = list[i];
-    return this.text;
+    this.records.length = list.length;
+    for (let i = 0; i < list.length; i++) this.records[i] = list[i];
+    this.pending = [];
   }
 }
 
@@ -144,25 +187,42 @@ export class SnapshotText {
   }
 
   private write(snapshot: Readonly<Record<string, unknown>>): string {
-    let out = "{";
+    // One text made of its pieces at once, so it is whole (nothing to flatten when it is packed)
+    // and its lists are copied out of it the next time.
+    const pieces: string[] = ["{"];
+    const written: ListText[] = [];
+    let at = 1;
     let first = true;
     for (const key in snapshot) {
       const value = snapshot[key];
-      const json = !Array.isArray(value) || key === "players" ? JSON.stringify(value) : this.list(key, value);
-      // Left out as `JSON.stringify` leaves them: undefined values and functions.
-      if (json === undefined) continue;
-      out += `${first ? "" : ","}${JSON.stringify(key)}:${json}`;
+      const head = `${first ? "" : ","}${JSON.stringify(key)}:`;
+      if (Array.isArray(value) && key !== "players") {
+        const list = this.list(key);
+        pieces.push(head);
+        at += head.length;
+        at += list.write(value, pieces, at);
+        written.push(list);
+      } else {
+        const json = JSON.stringify(value);
+        // Left out as `JSON.stringify` leaves them: undefined values and functions.
+        if (json === undefined) continue;
+        pieces.push(head, json);
+        at += head.length + json.length;
+      }
       first = false;
     }
-    return `${out}}`;
+    pieces.push("}");
+    const text = pieces.join("");
+    for (const list of written) list.commit(text);
+    return text;
   }
 
-  private list(key: string, list: readonly unknown[]): string {
+  private list(key: string): ListText {
     let text = this.lists.get(key);
     if (text === undefined) {
       text = new ListText();
       this.lists.set(key, text);
     }
-    return text.of(list);
+    return text;
   }
 }

@@ -218,7 +218,8 @@ describe("Highlight", () => {
     const packed: string[] = [];
     const h = new Highlight(() => map);
     h.packWith({
-      pack: (text) => {
+      pack: (lines) => {
+        const text = lines.join("\n");
         packed.push(text);
         return new TextEncoder().encode(text);
       },
