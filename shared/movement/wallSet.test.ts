@@ -90,6 +90,30 @@ describe("WallSet", () => {
     expect(set.resolveCircle({ x: 520, y: 500 }, 22)).toEqual({ x: 520, y: 500 });
   });
 
+  it("pushes and tests along the directions of the walls set last, not of those before", () => {
+    const set = new WallSet(new ObstacleGrid([]));
+    const wall = { x: 500, y: 500, length: 160, thickness: 34, spacing: 12 };
+    set.setWalls([{ ...wall, a: 0 }]);
+    expect(set.resolveCircle({ x: 500, y: 520 }, 22)).toEqual({ x: 500, y: 539 });
+    set.setWalls([
+      { ...wall, a: Math.PI / 2 },
+      { ...wall, x: 900, a: 0 },
+    ]);
+    const fresh = new WallSet(new ObstacleGrid([]));
+    fresh.setWalls(set.wallLines);
+    for (const at of [
+      { x: 500, y: 520 },
+      { x: 520, y: 560 },
+      { x: 900, y: 510 },
+      { x: 500, y: 500 },
+    ]) {
+      expect(set.resolveCircle(at, 22)).toEqual(fresh.resolveCircle(at, 22));
+      expect(set.overlapsCircle(at, 22)).toBe(fresh.overlapsCircle(at, 22));
+    }
+    expect(set.resolveCircle({ x: 500, y: 520 }, 22).y).toBe(520);
+    expect(set.overlapsCircle({ x: 560, y: 520 }, 22)).toBe(false);
+  });
+
   it("prefers the base hit when a sandbag ties with it, and the nearer hit otherwise", () => {
     const post = { kind: "stone", x: 300, y: 300, r: 30 };
     const set = new WallSet(new ObstacleGrid([post]));

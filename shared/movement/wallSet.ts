@@ -48,8 +48,17 @@ export function nearestOnWall(wall: WallLine, p: Point): Point {
 
 /** `nearestOnWall` written into `out`, which is returned. */
 function nearestInto(wall: WallLine, p: Point, out: { x: number; y: number }): Point {
-  const cos = planeCos(wall.a);
-  const sin = planeSin(wall.a);
+  return nearestAlong(wall, planeCos(wall.a), planeSin(wall.a), p, out);
+}
+
+/** `nearestInto` with the wall direction's cosine and sine already worked out. */
+function nearestAlong(
+  wall: WallLine,
+  cos: number,
+  sin: number,
+  p: Point,
+  out: { x: number; y: number },
+): Point {
   const half = wall.length / 2;
   let t = (p.x - wall.x) * cos + (p.y - wall.y) * sin;
   if (t < -half) t = -half;
@@ -72,6 +81,11 @@ export class WallSet implements CollisionModel {
   /** Whether no wall is of a negative or broken width, where a smaller circle could reach further. */
   private widths = true;
   private readonly passes: number;
+  /**
+   * Each wall's direction as cosine and sine, worked out when the walls are set: every body's
+   * move asks the nearest point of every wall, and the plane's exact sine is dear.
+   */
+  private turns = new Float64Array(0);
 
   constructor(base: ObstacleGrid, tuning: CollisionTuning = motionDefaults.collision) {
     this.base = base;
@@ -82,6 +96,11 @@ export class WallSet implements CollisionModel {
   setWalls(lines: readonly WallLine[]): void {
     this.walls = lines.slice();
     this.sandbags = this.walls.flatMap(wallSandbags);
+    this.turns = new Float64Array(2 * this.walls.length);
+    this.walls.forEach((w, i) => {
+      this.turns[2 * i] = planeCos(w.a);
+      this.turns[2 * i + 1] = planeSin(w.a);
+    });
     this.widths = this.walls.every((w) => w.thickness >= 0);
   }
 
@@ -111,8 +130,13 @@ export class WallSet implements CollisionModel {
     let clear = false;
     for (let pass = 0; pass < this.passes; pass++) {
       let moved = false;
-      for (const wall of this.walls) {
-        const c = nearestInto(wall, p, nearest);
+      const walls = this.walls;
+      const turns = this.turns;
+      for (let i = 0; i < walls.length; i++) {
+        const wall = walls[i]!;
+        const cos = turns[2 * i]!;
+        const sin = turns[2 * i + 1]!;
+        const c = nearestAlong(wall, cos, sin, p, nearest);
         const s = wall.thickness / 2 + r;
         const dx = p.x - c.x;
         const dy = p.y - c.y;
@@ -121,7 +145,7 @@ export class WallSet implements CollisionModel {
         // nothing, as `overlapsCircle` says, instead of pushing the body to NaN.
         if (!(d2 < s * s)) continue;
         if (d2 === 0) {
-          p = { x: c.x - planeSin(wall.a) * s, y: c.y + planeCos(wall.a) * s };
+          p = { x: c.x - sin * s, y: c.y + cos * s };
         } else {
           const d = Math.sqrt(d2);
           p = { x: c.x + (dx / d) * s, y: c.y + (dy / d) * s };
@@ -141,8 +165,11 @@ export class WallSet implements CollisionModel {
 
   overlapsCircle(pos: Point, r: number): boolean {
     if (this.base.overlapsCircle(pos, r)) return true;
-    for (const wall of this.walls) {
-      const c = nearestInto(wall, pos, nearest);
+    const walls = this.walls;
+    const turns = this.turns;
+    for (let i = 0; i < walls.length; i++) {
+      const wall = walls[i]!;
+      const c = nearestAlong(wall, turns[2 * i]!, turns[2 * i + 1]!, pos, nearest);
       const s = wall.thickness / 2 + r;
       const dx = pos.x - c.x;
       const dy = pos.y - c.y;

@@ -24,7 +24,7 @@ import { makeChest } from "../raid/chestRecord";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Chest } from "../sim/records/chest";
-import type { MonsterSlot } from "../sim/records/monster";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { ChestSpotPicker } from "./chestSpotPicker";
@@ -71,11 +71,13 @@ export class Chests implements System {
   private readonly guardsPresent = new Set<number>();
   private readonly guardsAlive = new Set<number>();
   /**
-   * Per monster list position, the slot last read there and its guard: the lock check asks every
-   * monster's guard every tick, and the slots are of some twenty shapes whose every read is a
-   * lookup of its own. A slot's numbers never change, so the same slot has the same guard.
+   * Per monster list position, the monster last read there and its slot's guard: the lock check
+   * asks every monster's guard every tick, and the slots are of some twenty shapes whose every
+   * read is a lookup of its own. A monster keeps the slot it was made for, and a slot's numbers
+   * never change, so the same monster has the same guard; the check then reads only the list
+   * and, of the monsters themselves (each a read out of the cache), the guards alone.
    */
-  private readonly slotAt: MonsterSlot[] = [];
+  private readonly monsterAt: (Monster | undefined)[] = [];
   private readonly guardAt: (number | undefined)[] = [];
 
   register(ctx: RoomContext): void {
@@ -246,16 +248,15 @@ export class Chests implements System {
     present.clear();
     alive.clear();
     const list = sim.monsters;
-    const slotAt = this.slotAt;
+    const monsterAt = this.monsterAt;
     const guardAt = this.guardAt;
     for (let i = 0; i < list.length; i++) {
       const m = list[i]!;
-      const slot = m.slot;
       let g: number | undefined;
-      if (slotAt[i] === slot) g = guardAt[i];
+      if (monsterAt[i] === m) g = guardAt[i];
       else {
-        g = slot.guard;
-        slotAt[i] = slot;
+        g = m.slot.guard;
+        monsterAt[i] = m;
         guardAt[i] = g;
       }
       if (g === undefined) continue;
