@@ -23,7 +23,18 @@ function messages(): Buffer[] {
   const large = body(6, 450);
   expect(large.length).toBeGreaterThanOrEqual(wireDeflateLarge.bytes);
   expect(large.length).toBeLessThan(wireDeflateSpike.bytes);
-  return [body(1), body(2), Buffer.alloc(0), Buffer.from("hi"), noise, body(3), long, body(4), large, body(7)];
+  return [
+    body(1),
+    body(2),
+    Buffer.alloc(0),
+    Buffer.from("hi"),
+    noise,
+    body(3),
+    long,
+    body(4),
+    large,
+    body(7),
+  ];
 }
 
 const flushTail = Buffer.from([0x00, 0x00, 0xff, 0xff]);
