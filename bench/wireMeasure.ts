@@ -48,7 +48,7 @@ export class WireNet implements RoomNet {
 export class DeflateStream {
   private readonly stream: DeflateRaw;
   constructor(options: ZlibOptions = wireDeflate.zlibDeflateOptions) {
-    this.stream = createDeflateRaw({ ...options });
+    this.stream = createDeflateRaw({ windowBits: wireDeflate.serverMaxWindowBits, ...options });
   }
   size(message: Buffer): number {
     if (message.length < deflateThreshold) return message.length;

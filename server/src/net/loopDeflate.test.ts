@@ -4,13 +4,13 @@ import { constants, createDeflateRaw, inflateRawSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
 import { deflateSocketInLoop, deflateStep, loopDeflateMaxBytes, loopDeflateSupported } from "./loopDeflate";
-import { deflateLevelFor, wireDeflate, wireDeflateSpike } from "./wireCompression";
+import { deflateLevelFor, wireDeflate, wireDeflateLarge, wireDeflateSpike } from "./wireCompression";
 
 const noise = randomBytes(100_000);
 
 /**
- * Snapshot-like messages: a repeated body that drifts, an empty one, a small one, noise, and a
- * body long enough to take the spike level between shorter ones.
+ * Snapshot-like messages: a repeated body that drifts, an empty one, a small one, noise, and
+ * bodies long enough to take the large and the spike levels between shorter ones.
  */
 function messages(): Buffer[] {
   const body = (i: number, eggs = 40) =>
@@ -20,7 +20,21 @@ function messages(): Buffer[] {
   const long = body(5, 900);
   expect(long.length).toBeGreaterThanOrEqual(wireDeflateSpike.bytes);
   expect(long.length).toBeLessThan(loopDeflateMaxBytes);
-  return [body(1), body(2), Buffer.alloc(0), Buffer.from("hi"), noise, body(3), long, body(4)];
+  const large = body(6, 450);
+  expect(large.length).toBeGreaterThanOrEqual(wireDeflateLarge.bytes);
+  expect(large.length).toBeLessThan(wireDeflateSpike.bytes);
+  return [
+    body(1),
+    body(2),
+    Buffer.alloc(0),
+    Buffer.from("hi"),
+    noise,
+    body(3),
+    long,
+    body(4),
+    large,
+    body(7),
+  ];
 }
 
 const flushTail = Buffer.from([0x00, 0x00, 0xff, 0xff]);

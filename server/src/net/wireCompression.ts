@@ -1,24 +1,27 @@
 /**
  * Per-message deflate on the rooms' sockets. A viewer's snapshots repeat most of the previous
- * tick's bytes, so with the context kept between messages each one shrinks to about a tenth.
- * The level follows the message's size. Most messages take level 5: its short search finds the
- * repeats of the tick before as well as a longer one does. The largest (when every fourth tick
- * carried all the far monsters, a crowded tick's full monster list; now each tick carries a
- * quarter of them and seldom comes near) repeat a list sent four ticks before near the far end
- * of the window, which a short search misses: those take level 7. A
- * whole expedition (14,570 messages): level 6 alone 108 µs a message in the loop, largest tick
- * 3.01 KB on the wire; level 7 alone 150 µs, 2.98 KB; level 5 with 7 from 17 KB up 80 µs,
- * 2.98 KB (mean 0.69 KB, against 0.66 at 7 alone); level 5 with 7 only from 18 KB up gave
- * 3.01 KB again. Each socket deflates in the loop as it sends (loopDeflate.ts), switching its
- * context's level between messages. The browser inflates by itself; the page needs nothing.
+ * tick's bytes, so with the context kept between messages each one shrinks to about a fifth.
+ * Each socket deflates in the loop as it sends (loopDeflate.ts), switching its context's level
+ * between messages as the message's size asks; the browser inflates by itself and the page needs
+ * nothing.
  *
- * The server's window is 8 KB (told to the page in the handshake): a snapshot repeats the one
- * before it, which that window still holds, and the match search no longer reaches back over
- * 32 KB of each socket's history, which with a few dozen rooms on a core is never in the cache
- * when the next snapshot comes. Three matches' viewer snapshots (4,000 ticks each), 30 sockets
- * in turn with each room's memory read between their messages: 134 → 91 µs a message, mean
- * 535 → 614 B, the largest 2,547 B both ways; a quiet process deflates as fast with either
- * (39–41 µs). A 4 KB window loses the tick before (mean 1.67 KB).
+ * With a few dozen rooms on a core a socket's zlib context is never in the cache when its next
+ * snapshot comes, and what a message costs is the lines of the context it touches: above all
+ * zlib's hash table (64 KB whatever the memory level, in this Node's zlib), which the lazy match
+ * of levels 4 and up writes at every byte of the message, repeats included. Levels 1–3 skip the
+ * bytes inside a long match, and the tick before is one long match. The full 32 KB window wins
+ * back the lazy match's bytes: it holds the lists sent a few ticks before, which an 8 KB window
+ * had lost (8 KB was chosen when every message took level 5, for its shorter history).
+ * Eight rooms of the bench's match stepped in turn, one viewer each, deflate only: level 5 with
+ * an 8 KB window 126–136 µs a message, 403 B; level 2 with 32 KB 96–100 µs, 376 B; level 1
+ * with 32 KB 81–90 µs but 376 → 389 B, and larger than before on another match. Whole matches
+ * (seeds 20240611 and 11): mean 383 → 366 B and 371 → 361 B.
+ *
+ * A message with no history to repeat (the first full snapshot of a join, about 7.7 KB) takes
+ * level 5, whose longer search keeps the join's tick as small as it was; the largest (a
+ * crowded tick's full monster list from 17 KB up, now seldom: each tick carries a quarter of the
+ * far monsters) repeat a list sent ticks before near the far end of the window, which a short
+ * search misses: those take level 7.
  *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
  * threshold only holds without context takeover), so the rooms' per-client sends say
@@ -28,18 +31,22 @@ import { type Client, ClientState } from "@colyseus/core";
 
 export const wireDeflate = Object.freeze({
   threshold: 256,
-  zlibDeflateOptions: Object.freeze({ level: 5 }),
-  serverMaxWindowBits: 13,
+  zlibDeflateOptions: Object.freeze({ level: 2 }),
+  serverMaxWindowBits: 15,
   serverNoContextTakeover: false,
   clientNoContextTakeover: false,
 });
 
-/** Messages of `bytes` or more deflate at `level`; the rest at the options' level. */
+/** Messages of `bytes` or more deflate at `level`; the rest as `wireDeflateLarge` says. */
 export const wireDeflateSpike = Object.freeze({ bytes: 17 * 1024, level: 7 });
+
+/** Messages of `bytes` or more (below the spike) deflate at `level`; the rest at the options' level. */
+export const wireDeflateLarge = Object.freeze({ bytes: 7 * 1024, level: 5 });
 
 /** The deflate level for a message of that many bytes. */
 export function deflateLevelFor(bytes: number): number {
-  return bytes >= wireDeflateSpike.bytes ? wireDeflateSpike.level : wireDeflate.zlibDeflateOptions.level;
+  if (bytes >= wireDeflateSpike.bytes) return wireDeflateSpike.level;
+  return bytes >= wireDeflateLarge.bytes ? wireDeflateLarge.level : wireDeflate.zlibDeflateOptions.level;
 }
 
 /** The socket under a client of the WebSocket transport, as far as a send needs it. */
