@@ -49,6 +49,8 @@ interface Win {
   __fxClock: number;
   __holds: { name: string; at: number }[];
   __moments: string[];
+  /** Where the meteor's ribbon was cast from (it stands over that point, not over the egg). */
+  __ribbonAt: { x: number; y: number } | null;
   __next: () => void;
 }
 
@@ -66,6 +68,7 @@ function instrument(page: Page): Promise<void> {
     w.__fxClock = 0;
     w.__holds = [];
     w.__moments = [];
+    w.__ribbonAt = null;
     const timers: { at: number; run: () => void }[] = [];
     const freezeAt = () => w.__holds[0]?.at ?? Number.POSITIVE_INFINITY;
     const update = g.fx.update.bind(g.fx);
@@ -108,7 +111,10 @@ function instrument(page: Page): Promise<void> {
     };
     const announce = states.ultFx.of(g).announce.bind(states.ultFx.of(g));
     states.ultFx.of(g).announce = (p: unknown) => {
-      if ((p as { ult?: string }).ult === "meteor" && !w.__moments.includes("ribbon")) hold(["ribbon", 0.3]);
+      if ((p as { ult?: string }).ult === "meteor" && !w.__moments.includes("ribbon")) {
+        w.__ribbonAt = (p as { from?: { x: number; y: number } }).from ?? null;
+        hold(["ribbon", 0.3]);
+      }
       announce(p);
     };
     const play = states.ultFx.of(g).play.bind(states.ultFx.of(g));
@@ -146,7 +152,11 @@ function showEffects(page: Page, shown: boolean): Promise<unknown> {
  * Waits for the held moment and pictures it twice, with the effects and without them, then
  * lets the layer run on: a colour the effects drew is in the first picture only.
  */
-async function moment(page: Page, name: string, clip?: Clip): Promise<Pair> {
+/**
+ * The pictures of a held moment, shown and hidden. A clip is worked out once the moment holds
+ * (`clipAt`): the camera may still be easing after the cast, and the egg may have been pushed.
+ */
+async function moment(page: Page, name: string, clipAt?: () => Promise<Clip>): Promise<Pair> {
   await page
     .waitForFunction(
       (n) => {
@@ -161,6 +171,7 @@ async function moment(page: Page, name: string, clip?: Clip): Promise<Pair> {
       const seen = await page.evaluate(() => (window as unknown as Win).__moments);
       throw new Error(`no ${name} moment, saw ${seen.join(", ")}: ${error}`);
     });
+  const clip = clipAt ? await clipAt() : undefined;
   await showEffects(page, true);
   const picture = async (file: string) => {
     if (!clip) return readFileSync(await screenshot(page, file));
@@ -269,17 +280,22 @@ describe("paladin and ultimate effects in Chromium on the real server", () => {
         .find((c) => c.startsWith("Key") || c.startsWith("Digit") || c === "Space");
     });
     await pressUntil(page, ultKey!, "ribbon");
-    // The ribbon stands 78 px over the caster (at the world's scale).
-    const over = await page.evaluate(() => {
-      const g = (window as unknown as Win).__kivMatch.game;
-      const k = g.world.scale.x;
-      return { x: g.world.position.x + g.me!.x * k, y: g.world.position.y + (g.me!.y - 78) * k, k };
-    });
-    const ribbon = await moment(page, "ribbon", {
-      x: Math.max(0, over.x - 90 * over.k),
-      y: Math.max(0, over.y - 20 * over.k),
-      width: 180 * over.k,
-      height: 40 * over.k,
+    // The ribbon stands 78 px over the point it was cast from (at the world's scale), wherever the
+    // caster and the camera have gone since.
+    const ribbon = await moment(page, "ribbon", async () => {
+      const over = await page.evaluate(() => {
+        const w = window as unknown as Win;
+        const g = w.__kivMatch.game;
+        const k = g.world.scale.x;
+        const from = w.__ribbonAt ?? g.me!;
+        return { x: g.world.position.x + from.x * k, y: g.world.position.y + (from.y - 78) * k, k };
+      });
+      return {
+        x: Math.max(0, over.x - 90 * over.k),
+        y: Math.max(0, over.y - 20 * over.k),
+        width: 180 * over.k,
+        height: 40 * over.k,
+      };
     });
     const meteor = await moment(page, "meteor");
 
