@@ -144,7 +144,7 @@ function melodyPlays(p: Player): boolean {
   return p.combat.melody !== null;
 }
 
-/** The flag names of a player at this build, in table order. */
+/** The flag names of a player at this build, in the order of the record. */
 export function playerFlags(p: Player, scratch: BuildScratch): string[] {
   const { world, now } = scratch;
   const fx = p.effects;
