@@ -28,7 +28,9 @@ describe("match room: ultimate choice", () => {
     egg.lvl = 8;
     a.send(roomProtocol.ultChoose, { ult: "lightningStorm", player: "someone-else" });
     await vi.waitFor(() => expect(egg.combat.ult).toBe("lightningStorm"), patient);
-    const snap = await a.next((m) => {
+    // A snapshot sends a record's changed fields only, so the one carrying the pick may have
+    // come in while the wait above was between its looks: no later snapshot repeats it.
+    const snap = await a.seen((m) => {
       if (m.type !== roomProtocol.snap) return false;
       const players = (m.payload as { players?: SnapPlayer[] }).players ?? [];
       return players.some((p) => p.id === a.id && p.ult === "lightningStorm");
