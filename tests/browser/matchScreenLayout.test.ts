@@ -147,7 +147,7 @@ describe("a match's screens on the whole page", () => {
 
   it.each(layoutDevices)(
     "$name: a duel's pick panel, its big count and the round and touch buttons stand clear",
-    { timeout: 150_000 },
+    { timeout: 220_000 },
     async ({ name, viewport, options }) => {
       // The boxes at rest: the count's pop scales and tilts it for a moment.
       const { page, errors } = await statsPage(name, viewport, { ...options, reducedMotion: "reduce" });
@@ -157,13 +157,15 @@ describe("a match's screens on the whole page", () => {
         await animationFrames(page, 2);
         const open = problemLines(await layoutProblemsOf(page));
         await screenshot(page, `match-duel-pick-${name}`);
-        // The round's last seconds are counted big over the open panel.
+        // The round's last seconds are counted big over the open panel. A loaded machine may
+        // spend the rest of this pick time on the checks above; then the next round's pick time
+        // comes, after a fight the idle egg soon loses and a break.
         await page.waitForFunction(
           () =>
             !!document.querySelector(".big-countdown:not([hidden]) .big-cd-big") &&
             !!document.querySelector("#duel-prep:not([hidden]) .duel-card"),
           undefined,
-          { timeout: 30_000 },
+          { timeout: 100_000 },
         );
         const counted = problemLines(await layoutProblemsOf(page));
         const boxes = await boxesOf(page, [".big-countdown .big-cd-big", "#duel-prep .duel-panel"]);
