@@ -150,11 +150,9 @@ function showEffects(page: Page, shown: boolean): Promise<unknown> {
 
 /**
  * Waits for the held moment and pictures it twice, with the effects and without them, then
- * lets the layer run on: a colour the effects drew is in the first picture only.
- */
-/**
- * The pictures of a held moment, shown and hidden. A clip is worked out once the moment holds
- * (`clipAt`): the camera may still be easing after the cast, and the egg may have been pushed.
+ * lets the layer run on: a colour the effects drew is in the first picture only. A clip is
+ * worked out once the moment holds (`clipAt`): the camera may still be easing after the cast,
+ * and the egg may have been pushed.
  */
 async function moment(page: Page, name: string, clipAt?: () => Promise<Clip>): Promise<Pair> {
   await page
