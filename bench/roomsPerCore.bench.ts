@@ -209,6 +209,15 @@ function p99Gap(rooms: readonly Watched[], from: number, to: number): number {
 
 const MiB = 1024 * 1024;
 
+/**
+ * A report line, also written to stderr as soon as it is measured: a whole run takes hours and
+ * its report is printed only at its end.
+ */
+function keep(lines: string[], line: string): void {
+  lines.push(line);
+  process.stderr.write(`${line}\n`);
+}
+
 /** Mebibytes, one decimal. */
 function mb(bytes: number): string {
   return `${(bytes / MiB).toFixed(1)} MB`;
@@ -269,7 +278,8 @@ async function ramp(seed: number, label: string, pin: readonly string[], lines: 
       const perTickMs = ticks > 0 && cpu > 0 ? (cpu * 1000) / ticks : null;
       const rate = (ticks * 1000) / (to - from) / rooms.length;
       roomTicks = rooms[0]!.arrivals.length;
-      lines.push(
+      keep(
+        lines,
         `${suite} | ${label}, ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"}); RSS ${mb(rss)}`,
       );
       if (gap > gapLimitMs) break;
@@ -348,10 +358,11 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     // garbage the engine had not collected yet.
     const rss1Collected = residentBytes(pid);
     const per = (to: number, from: number) => mb(Math.max(0, to - from) / rooms.length);
-    lines.push(
+    keep(
+      lines,
       `${suite} | ${holdRooms} rooms held ${holdSec} s (seed ${seed}, ${rate.toFixed(1)} snapshots per room per s): RSS ${mb(rss0)} before the rooms → ${mb(rss1)} (${per(rss1, rss0)} a room), ${mb(rss1Collected)} after a full collection (${per(rss1Collected, rss0)} a room); heap after a full collection ${mb(heap0)} → ${mb(heap1)} (${per(heap1, heap0)} a room)${url === null ? " (heap not read: no inspector)" : `; ${held(first)} → ${held(last)}`}`,
     );
-    lines.push(before);
+    keep(lines, before);
     for (const { client, input } of rooms) {
       clearInterval(input);
       await client.room.leave().catch(() => {});
@@ -364,23 +375,25 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
     if (collectAtEnd) {
       const ended = await collected();
       const rss3 = residentBytes(pid);
-      lines.push(
+      keep(
+        lines,
         `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, ${mb(rss3)} after a full collection; heap after a full collection ${mb(ended.used)}${url === null ? "" : `, ${held(ended)}`}`,
       );
     } else {
-      lines.push(`${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, no collection run`);
+      keep(lines, `${suite} | after the rooms ended (15 s): RSS ${mb(rss2)}, no collection run`);
     }
-    lines.push(await holders(pid, url, "after the rooms ended (15 s)"));
+    keep(lines, await holders(pid, url, "after the rooms ended (15 s)"));
     // Later still: what idle threads and caches give back only after a while shows here.
     if (laterSec > 0) {
       await delay(laterSec * 1000);
       const rss4 = residentBytes(pid);
       const later = await collected();
       const rss5 = residentBytes(pid);
-      lines.push(
+      keep(
+        lines,
         `${suite} | after the rooms ended (${15 + laterSec} s): RSS ${mb(rss4)}, ${mb(rss5)} after a full collection; heap after a full collection ${mb(later.used)}${url === null ? "" : `, ${held(later)}`}`,
       );
-      lines.push(await holders(pid, url, `after the rooms ended (${15 + laterSec} s)`));
+      keep(lines, await holders(pid, url, `after the rooms ended (${15 + laterSec} s)`));
     }
   } catch (err) {
     throw new Error(
@@ -406,12 +419,14 @@ export async function report(): Promise<readonly string[]> {
     for (let i = 1; i <= ramps; i++) {
       const r = await ramp(seed, `seed ${seed}, ramp ${i}`, pin, lines);
       done.push(r);
-      lines.push(
+      keep(
+        lines,
         `${suite} | seed ${seed}, ramp ${i} of ${ramps}: ${limit(r.held)} rooms by both rules (by the p99 gap alone: ${limit(r.heldByGap)}); RSS at its last window ${mb(r.rss)}`,
       );
     }
     if (first.length === 0) first = done;
-    lines.push(
+    keep(
+      lines,
       `${suite} | seed ${seed}: expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more, each ramp: ${done.map((r) => short(r.held)).join(", ")} (by the gap alone: ${done.map((r) => short(r.heldByGap)).join(", ")}); server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
     );
   }
@@ -436,11 +451,13 @@ function inProcessBeside(first: readonly Ramp[], pin: readonly string[], lines: 
     const live = meanOf(first.flatMap((r) => r.livePerTick));
     const liveMain = meanOf(first.flatMap((r) => r.liveMainPerTick));
     const inProcessMain = inProcess.main === null ? null : inProcess.main / 1000;
-    lines.push(
+    keep(
+      lines,
       `${suite} | CPU per room tick, seed ${seeds[0]}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held), in-process ${inProcessMs.toFixed(2)} ms (its first ${roomTicks} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""})${live === null ? "" : `: live ${(live / inProcessMs).toFixed(2)} × in-process`}`,
     );
     // The engine's own threads (compiling, collecting garbage) and the server's workers apart.
-    lines.push(
+    keep(
+      lines,
       `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}, in-process ${inProcessMain === null ? "not read" : `${inProcessMain.toFixed(2)} ms`}${liveMain === null || inProcessMain === null ? "" : `: live ${(liveMain / inProcessMain).toFixed(2)} × in-process`}`,
     );
   } finally {
