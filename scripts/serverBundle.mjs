@@ -103,20 +103,8 @@ export function bundleWanted() {
  * bounds that garbage (32.9 MB a room) at the same tick rate; growing it by only half (19.9 MB a
  * room) made the full collections so frequent that their pauses broke the snapshot gaps at 26
  * rooms where a core held 34 or more.
- *
- * The collector's work stays on the loop's own thread. Its helper threads mark the old generation
- * beside the loop, which is free where they find idle cores; but a server sized to its core shares
- * that core with them, and each full collection then held every room's loop back for as long as
- * the helpers marked: with 24 expedition rooms on one core each full collection (every 12–17 s)
- * gave every room a snapshot gap of 160–230 ms. Marking in small steps on the loop, the same
- * collections gave gaps of 100–130 ms to fewer rooms, and the gaps over 100 ms fell from 0.69 % to
- * 0.27 % of all.
  */
-export const serverEngineFlags = Object.freeze([
-  "--max-semi-space-size=64",
-  "--heap-growing-percent=100",
-  "--single-threaded-gc",
-]);
+export const serverEngineFlags = Object.freeze(["--max-semi-space-size=64", "--heap-growing-percent=100"]);
 
 /** The node arguments that run the server from its sources. */
 export const sourceServerArgs = Object.freeze([
