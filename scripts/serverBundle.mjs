@@ -99,12 +99,23 @@ export function bundleWanted() {
  * several GB the engine lets the old generation grow to four times what was alive at its last full
  * collection before it collects again: with 24 expedition rooms it held some 800 MB of old space
  * for about 200 MB alive, most of the server's resident memory (62.7 MB a room after ten minutes),
- * and gave it back only when the next collection came. Letting it grow to twice what is alive
- * bounds that garbage (32.9 MB a room) at the same tick rate; growing it by only half (19.9 MB a
- * room) made the full collections so frequent that their pauses broke the snapshot gaps at 26
- * rooms where a core held 34 or more.
+ * and gave it back only when the next collection came. Letting it grow to three times what is
+ * alive bounds that garbage (about 30 MB a room with 38 rooms); growing it by only half made the
+ * full collections so frequent that their pauses broke the snapshot gaps at 26 rooms where a
+ * core held 34 or more; growing it to twice what is alive, 34 rooms of one seed met a full
+ * collection every 10.5 s, whose gaps over 100 ms took their p99 past 100 ms: the core held 33
+ * rooms of that seed where three times held 38, as many as its time allowed.
+ *
+ * The engine's helper threads, which do most of a full collection's marking, run at the lowest
+ * priority (`engineHelpersNice.cjs`): on a core shared with the game loop they would otherwise
+ * hold every room's tick back while they mark.
  */
-export const serverEngineFlags = Object.freeze(["--max-semi-space-size=64", "--heap-growing-percent=100"]);
+export const serverEngineFlags = Object.freeze([
+  "--max-semi-space-size=64",
+  "--heap-growing-percent=200",
+  "--require",
+  join(repoRoot, "scripts/engineHelpersNice.cjs"),
+]);
 
 /** The node arguments that run the server from its sources. */
 export const sourceServerArgs = Object.freeze([

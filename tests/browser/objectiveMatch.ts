@@ -348,10 +348,16 @@ export async function viewShares(
   await screenshot(page, name);
   const best = colors.map(() => 0);
   let seen = 0;
-  for (let i = 0; i < shots; i++) {
+  // A loaded page may show the view's record a few frames before the view has a box on screen
+  // (its layer rebuilt, the camera still on its way): it is looked for again until one shows.
+  const lookUntil = Date.now() + 10_000;
+  for (let i = 0; i < shots || (seen === 0 && Date.now() < lookUntil); i++) {
     const box = await viewBox(page, path);
     // A blinking or passing mark may be between drawings; the other shots still count.
-    if (!box) continue;
+    if (!box) {
+      await animationFrames(page, 1);
+      continue;
+    }
     seen++;
     const png = Buffer.from(await page.screenshot({ clip: box }));
     const { shares } = await countColors(png, colors, tolerance);

@@ -40,4 +40,19 @@ describe("the kept texts' packer", () => {
     expect(Buffer.from(packed).equals(packedAlone(text))).toBe(true);
     expect(brotliTextPacker.unpack(packed)).toBe(Buffer.from(text, "utf8").toString("utf8"));
   });
+
+  it("writes each block's texts into one space as they come, reads them back before packing and packs them to the same bytes", () => {
+    // One space for every block in turn, as a room's open blocks use it: outgrown, packed empty
+    // and reused by the next.
+    const space = brotliTextPacker.space?.();
+    expect(space).toBeDefined();
+    for (const [name, lines] of blocks) {
+      for (const line of lines) space?.add(line);
+      const utf8 = Buffer.from(lines.join("\n"), "utf8").toString("utf8");
+      expect(space?.texts(), name).toEqual(lines.length === 0 ? [] : utf8.split("\n"));
+      const packed = space?.pack() as Uint8Array;
+      expect(Buffer.from(packed).equals(packedAlone(lines.join("\n"))), name).toBe(true);
+      expect(space?.texts(), name).toEqual([]);
+    }
+  });
 });

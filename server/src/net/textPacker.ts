@@ -5,14 +5,14 @@
  * window.
  *
  * A block is half a megabyte of text, and its UTF-8 bytes are read once, by the compressor: each
- * text is written straight into one space kept for the process, with its line breaks, instead of
- * being joined into one string first (half a megabyte more, on pages touched anew for every
- * block) and that encoded into a buffer of its own. A text of ASCII alone, as nearly every
+ * text is written as it comes into the block's space, with its line breaks, instead of the texts
+ * being held as strings until the block is full and then joined into one string (half a megabyte
+ * more) and that encoded into a buffer of its own. A text of ASCII alone, as nearly every
  * snapshot's is, is its own UTF-8 bytes and is copied as such, which is several times quicker
  * than encoding it.
  */
 import { brotliCompressSync, brotliDecompressSync, constants } from "node:zlib";
-import type { TextPacker } from "../records/packedTexts";
+import type { TextPacker, TextSpace } from "../records/packedTexts";
 
 const packOptions = {
   params: {
@@ -21,37 +21,52 @@ const packOptions = {
   },
 };
 
-/** Room for the bytes of the largest block packed so far. */
-let textSpace: Buffer | null = null;
-
-/** Each text's UTF-8 length, for the block being written. */
-const lengths: number[] = [];
-
 /** The line break between two texts. */
 const lineBreak = 0x0a;
 
-/** The texts joined by line breaks as UTF-8 bytes, in the kept space until the next call. */
-function utf8Of(lines: readonly string[]): Buffer {
-  let bytes = Math.max(0, lines.length - 1);
-  for (let i = 0; i < lines.length; i++) {
-    const length = Buffer.byteLength(lines[i] as string, "utf8");
-    lengths[i] = length;
-    bytes += length;
-  }
-  if (!textSpace || textSpace.length < bytes) textSpace = Buffer.allocUnsafe(bytes + (bytes >> 3));
-  const space = textSpace;
-  let at = 0;
-  for (let i = 0; i < lines.length; i++) {
-    if (i > 0) space[at++] = lineBreak;
-    const text = lines[i] as string;
-    const length = lengths[i] as number;
+/**
+ * One open block's texts as UTF-8 bytes joined by line breaks, in a buffer outside the engine's
+ * heap that grows as the texts ask and is kept for the next block once packed.
+ */
+class BrotliTextSpace implements TextSpace {
+  private bytes: Buffer = Buffer.allocUnsafeSlow(64 * 1024);
+  private at = 0;
+  private count = 0;
+
+  add(text: string): void {
+    const length = Buffer.byteLength(text, "utf8");
+    const needed = this.at + length + 1;
+    if (needed > this.bytes.length) {
+      const grown = Buffer.allocUnsafeSlow(needed + (needed >> 1));
+      this.bytes.copy(grown, 0, 0, this.at);
+      this.bytes = grown;
+    }
+    if (this.count > 0) this.bytes[this.at++] = lineBreak;
     // As many bytes as characters: every one of them is ASCII.
-    at += space.write(text, at, length, length === text.length ? "latin1" : "utf8");
+    this.at += this.bytes.write(text, this.at, length, length === text.length ? "latin1" : "utf8");
+    this.count++;
   }
-  return space.subarray(0, at);
+
+  texts(): string[] {
+    return this.count === 0 ? [] : this.bytes.toString("utf8", 0, this.at).split("\n");
+  }
+
+  pack(): Uint8Array {
+    const packed = brotliCompressSync(this.bytes.subarray(0, this.at), packOptions);
+    this.at = 0;
+    this.count = 0;
+    return packed;
+  }
 }
 
+/** Room for the texts packed all at once, kept for the next call. */
+const wholeBlocks = new BrotliTextSpace();
+
 export const brotliTextPacker: TextPacker = {
-  pack: (lines) => brotliCompressSync(utf8Of(lines), packOptions),
+  pack: (lines) => {
+    for (const line of lines) wholeBlocks.add(line);
+    return wholeBlocks.pack();
+  },
   unpack: (bytes) => brotliDecompressSync(bytes).toString("utf8"),
+  space: () => new BrotliTextSpace(),
 };

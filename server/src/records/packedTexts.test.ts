@@ -1,17 +1,34 @@
 import { describe, expect, it } from "vitest";
 import { type PackedText, TextBlocks, type TextPacker, textOf, textsOf } from "./packedTexts";
 
-/** An exact packer that notes every text it packs. */
-function notingPacker() {
+/**
+ * An exact packer that notes every text it packs; with a space, the blocks write their texts
+ * into it as they come (held as their UTF-8 bytes, as the server's space holds them).
+ */
+function notingPacker(withSpace = false) {
   const packed: string[] = [];
+  const note = (text: string) => {
+    packed.push(text);
+    return new TextEncoder().encode(text);
+  };
   const packer: TextPacker = {
-    pack: (lines) => {
-      const text = lines.join("\n");
-      packed.push(text);
-      return new TextEncoder().encode(text);
-    },
+    pack: (lines) => note(lines.join("\n")),
     unpack: (bytes) => new TextDecoder().decode(bytes),
   };
+  if (withSpace) {
+    packer.space = () => {
+      let held: Uint8Array[] = [];
+      return {
+        add: (text) => void held.push(new TextEncoder().encode(text)),
+        texts: () => held.map((bytes) => new TextDecoder().decode(bytes)),
+        pack: () => {
+          const text = held.map((bytes) => new TextDecoder().decode(bytes)).join("\n");
+          held = [];
+          return note(text);
+        },
+      };
+    };
+  }
   return { packer, packed };
 }
 
@@ -22,10 +39,11 @@ const texts = Array.from({ length: 40 }, (_, i) =>
 
 describe("texts kept in packed blocks", () => {
   it.each([
-    { label: "packed as blocks fill", withPacker: true },
-    { label: "kept as joined text", withPacker: false },
-  ])("read back exactly, in order and one by one: $label", ({ withPacker }) => {
-    const { packer, packed } = notingPacker();
+    { label: "packed as blocks fill", withPacker: true, withSpace: false },
+    { label: "written into the packer's space and packed as blocks fill", withPacker: true, withSpace: true },
+    { label: "kept as joined text", withPacker: false, withSpace: false },
+  ])("read back exactly, in order and one by one: $label", ({ withPacker, withSpace }) => {
+    const { packer, packed } = notingPacker(withSpace);
     const blocks = new TextBlocks(withPacker ? packer : null, 200);
     const refs: PackedText[] = texts.map((text, t) => blocks.add(t, text));
     expect([...textsOf(refs)]).toEqual(texts);

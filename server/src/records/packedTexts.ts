@@ -12,24 +12,60 @@
 export interface TextPacker {
   pack(lines: readonly string[]): Uint8Array;
   unpack(bytes: Uint8Array): string;
+  /**
+   * Where a packer has one, a space outside the engine's heap that holds an open block's texts
+   * as they come. A text the room keeps then lives only until it is copied there: held in the
+   * heap for the seconds a block takes to fill, each text outlived the young generation and died
+   * in the old one, where it only brought the next full collection closer.
+   */
+  space?(): TextSpace;
+}
+
+/** An open block's texts, written into one space; packed, it is empty again for the next block. */
+export interface TextSpace {
+  add(text: string): void;
+  /** The texts added since the last packing, read back. */
+  texts(): string[];
+  /** The texts added since the last packing, as `pack` packs them; the space is then empty. */
+  pack(): Uint8Array;
 }
 
 /** The block's texts while it is open, its packed bytes (or joined text, with no packer) once sealed. */
 class Block {
   texts: string[] | null = [];
   sealed: Uint8Array | string | null = null;
+  /** Holds the open block's texts in place of `texts`, where the packer has a space. */
+  space: TextSpace | null;
 
-  constructor(private readonly packer: TextPacker | null) {}
+  constructor(
+    private readonly packer: TextPacker | null,
+    space: TextSpace | null,
+  ) {
+    this.space = space;
+    if (space) this.texts = null;
+  }
+
+  add(text: string): void {
+    if (this.space) this.space.add(text);
+    else (this.texts as string[]).push(text);
+  }
 
   seal(): void {
+    const space = this.space;
+    this.space = null;
+    if (space) {
+      this.sealed = space.pack();
+      return;
+    }
     const texts = this.texts ?? [];
     this.texts = null;
     this.sealed = this.packer ? this.packer.pack(texts) : texts.join("\n");
   }
 
-  /** The block's texts, unpacked anew from a sealed block. */
+  /** The block's texts, unpacked anew from a sealed block (or read from its space while open). */
   read(): readonly string[] {
     if (this.texts) return this.texts;
+    if (this.space) return this.space.texts();
     const sealed = this.sealed ?? "";
     const joined = typeof sealed === "string" ? sealed : (this.packer as TextPacker).unpack(sealed);
     return joined.split("\n");
@@ -47,26 +83,31 @@ export interface PackedText {
 export class TextBlocks {
   private open: Block;
   private openChars = 0;
+  private openCount = 0;
+  /** The space each open block writes into in turn (one block is open at a time). */
+  private readonly space: TextSpace | null;
 
   constructor(
     private readonly packer: TextPacker | null,
     /** Characters gathered before a block is packed. */
     private readonly blockChars = 512 * 1024,
   ) {
-    this.open = new Block(packer);
+    this.space = packer?.space?.() ?? null;
+    this.open = new Block(packer, this.space);
   }
 
   /** Keeps the text of tick `t`; the reference reads it back. */
   add(t: number, text: string): PackedText {
     const block = this.open;
-    const texts = block.texts as string[];
-    const ref: PackedText = { t, chars: text.length, block, index: texts.length };
-    texts.push(text);
+    const ref: PackedText = { t, chars: text.length, block, index: this.openCount };
+    block.add(text);
+    this.openCount++;
     this.openChars += text.length;
     if (this.openChars >= this.blockChars) {
       block.seal();
-      this.open = new Block(this.packer);
+      this.open = new Block(this.packer, this.space);
       this.openChars = 0;
+      this.openCount = 0;
     }
     return ref;
   }
