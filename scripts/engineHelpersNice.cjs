@@ -11,35 +11,50 @@
 // 150 s had 0.11 % of their snapshot gaps over 100 ms instead of 0.58–0.75 % (0.04 % once the old
 // generation also grew to three times what is alive, see `serverBundle.mjs`).
 //
-// Only the threads that exist now are lowered: the engine's worker pool and Node's own service
-// thread, all started before any module runs. The threads the loop starts later (the I/O pool,
-// the map builders' workers) keep the loop's priority, which they take from the thread that
-// starts them. Where the system has no per-thread priority (no /proc, or a system that refuses
-// it) nothing changes.
-//
-// A worker thread the server starts runs this file again (it takes the process's node
-// arguments): there every thread but the main one would be lowered, the worker and the I/O pool
-// among them, so only the main thread lowers.
+// In the main thread, the threads that exist now are lowered: the engine's worker pool and
+// Node's own service thread, all started before any module runs. The I/O pool, which the loop
+// starts later, keeps the loop's priority, which a thread takes from the thread that starts it.
+// A worker thread (the map builders, the layout search, the bots' trainer: work done beside the
+// rooms so that it never holds them back) runs this file again, since it takes the process's
+// node arguments, and lowers its own thread alone: at the loop's priority it would take turns
+// with the loop on a shared core, and whenever the loop waits on a lowered helper (a collection
+// finishing its marking) a busy worker would hold the helper, and so the loop, back for as long
+// as its work lasts. Where the system has no per-thread priority (no /proc, or a system that
+// refuses it) nothing changes.
 "use strict";
-const { readdirSync } = require("node:fs");
+const { readdirSync, readlinkSync } = require("node:fs");
 const { setPriority } = require("node:os");
 const { isMainThread } = require("node:worker_threads");
 
-if (process.platform === "linux" && isMainThread) {
-  let threads = [];
+/** Lowers one thread of this process to the lowest priority; on Linux a thread id names that thread alone. */
+function lower(tid) {
   try {
-    threads = readdirSync("/proc/self/task");
+    setPriority(tid, 19);
   } catch {
-    // No /proc: the helpers keep their priority.
+    // A thread that has ended, or a system that refuses: it keeps its priority.
   }
-  for (const name of threads) {
-    const tid = Number(name);
-    if (!Number.isInteger(tid) || tid === process.pid) continue;
+}
+
+if (process.platform === "linux") {
+  if (isMainThread) {
+    let threads = [];
     try {
-      // On Linux a thread id names that thread alone.
-      setPriority(tid, 19);
+      threads = readdirSync("/proc/self/task");
     } catch {
-      // A thread that has ended, or a system that refuses: it keeps its priority.
+      // No /proc: the helpers keep their priority.
     }
+    for (const name of threads) {
+      const tid = Number(name);
+      if (Number.isInteger(tid) && tid !== process.pid) lower(tid);
+    }
+  } else {
+    let self = Number.NaN;
+    try {
+      // "<pid>/task/<tid>": the thread reading it.
+      self = Number(readlinkSync("/proc/thread-self").split("/").pop());
+    } catch {
+      // No /proc: the worker keeps its priority.
+    }
+    if (Number.isInteger(self) && self !== process.pid) lower(self);
   }
 }

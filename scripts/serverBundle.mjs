@@ -104,7 +104,7 @@ export function bundleWanted() {
  * full collections so frequent that their pauses broke the snapshot gaps at 26 rooms where a
  * core held 34 or more; growing it to twice what is alive, 34 rooms of one seed met a full
  * collection every 10.5 s, whose gaps over 100 ms took their p99 past 100 ms: the core held 33
- * rooms of that seed where three times held 38, as many as its time allowed.
+ * rooms of that seed where three times held 40, the benchmark's limit, at 19 ticks a second.
  *
  * The engine's helper threads, which do most of a full collection's marking, run at the lowest
  * priority (`engineHelpersNice.cjs`): on a core shared with the game loop they would otherwise

@@ -5,7 +5,7 @@ import { serverEngineFlags } from "../../../scripts/serverBundle.mjs";
 /**
  * A process started with the server's engine settings, which reads every thread's priority
  * before and after it starts the threads of its own: the I/O pool (through an asynchronous
- * compression) and a worker.
+ * compression) and a worker, which names its thread.
  */
 const probe = `
 const { readdirSync, readFileSync } = require("node:fs");
@@ -17,9 +17,13 @@ const nices = () => Object.fromEntries(readdirSync("/proc/self/task").map((tid) 
 }));
 const before = nices();
 deflate(Buffer.alloc(64), () => {
-  const worker = new Worker("setTimeout(() => {}, 500)", { eval: true });
-  worker.once("online", () => {
-    console.log(JSON.stringify({ main: String(process.pid), before, after: nices() }));
+  // The worker names its own thread.
+  const worker = new Worker(
+    'require("node:worker_threads").parentPort.postMessage(require("node:fs").readlinkSync("/proc/thread-self").split("/").pop()); setTimeout(() => {}, 500);',
+    { eval: true },
+  );
+  worker.once("message", (tid) => {
+    console.log(JSON.stringify({ main: String(process.pid), worker: tid, before, after: nices() }));
     worker.terminate();
   });
 });
@@ -27,12 +31,13 @@ deflate(Buffer.alloc(64), () => {
 
 describe("the server's engine settings", () => {
   it.runIf(process.platform === "linux")(
-    "lower the engine's helper threads to the lowest priority and leave the loop's own threads at its priority",
+    "lower the engine's helper threads and the workers to the lowest priority and leave the loop and its I/O pool at its priority",
     () => {
       const run = spawnSync(process.execPath, [...serverEngineFlags, "-e", probe], { encoding: "utf8" });
       expect(run.status, run.stderr).toBe(0);
-      const { main, before, after } = JSON.parse(run.stdout) as {
+      const { main, worker, before, after } = JSON.parse(run.stdout) as {
         main: string;
+        worker: string;
         before: Record<string, number>;
         after: Record<string, number>;
       };
@@ -41,10 +46,11 @@ describe("the server's engine settings", () => {
       // The engine's worker pool is there before any module runs.
       expect(helpers.length).toBeGreaterThan(0);
       for (const tid of helpers) expect(before[tid], `thread ${tid}`).toBe(19);
-      const started = Object.keys(after).filter((tid) => !(tid in before));
-      // The I/O pool (four threads by default) and the worker.
-      expect(started.length).toBeGreaterThanOrEqual(2);
+      const started = Object.keys(after).filter((tid) => !(tid in before) && tid !== worker);
+      // The I/O pool: four threads by default.
+      expect(started.length).toBeGreaterThan(0);
       for (const tid of started) expect(after[tid], `thread ${tid}`).toBe(0);
+      expect(after[worker]).toBe(19);
       expect(after[main]).toBe(0);
     },
   );
