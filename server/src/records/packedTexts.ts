@@ -32,17 +32,15 @@ export interface TextSpace {
 
 /** The block's texts while it is open, its packed bytes (or joined text, with no packer) once sealed. */
 class Block {
-  texts: string[] | null = [];
+  texts: string[] | null;
   sealed: Uint8Array | string | null = null;
-  /** Holds the open block's texts in place of `texts`, where the packer has a space. */
-  space: TextSpace | null;
 
   constructor(
     private readonly packer: TextPacker | null,
-    space: TextSpace | null,
+    /** Holds the open block's texts in place of `texts`, where the packer has a space. */
+    private space: TextSpace | null,
   ) {
-    this.space = space;
-    if (space) this.texts = null;
+    this.texts = space ? null : [];
   }
 
   add(text: string): void {
