@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DailyLogs } from "./dailyLogs";
@@ -49,6 +49,20 @@ describe("daily logs", () => {
     expect(existsSync(join(dir, "events-2027-01-01.jsonl"))).toBe(false);
     expect(existsSync(join(dir, "events-2027-01-02.jsonl"))).toBe(true);
     expect(existsSync(join(dir, "events-old.jsonl"))).toBe(true);
+  });
+
+  it("problem and player reports have no daily cap and are never pruned", async () => {
+    const dir = tempDir();
+    const old = ["bug-reports-2020-01-01.jsonl", "reports-2020-01-01.jsonl"];
+    for (const name of old) writeFileSync(join(dir, name), "{}\n");
+    // One line larger than a whole day of the `visits` stream.
+    const big = "x".repeat(11 * 1024 * 1024);
+    const logs = new DailyLogs(dir, { clock: () => new Date("2027-07-01T00:00:00.000Z") });
+    for (const kind of ["bug-reports", "reports"]) logs.write(kind, { comment: big });
+    await logs.flush();
+    for (const name of old) expect(existsSync(join(dir, name)), name).toBe(true);
+    for (const kind of ["bug-reports", "reports"])
+      expect(statSync(join(dir, `${kind}-2027-07-01.jsonl`)).size, kind).toBeGreaterThan(big.length);
   });
 
   it("a record without a JSON form is logged and lost, never thrown", async () => {
