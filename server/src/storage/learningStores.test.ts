@@ -195,15 +195,18 @@ describe("rating ledgers", () => {
     expect(restarted.get(account.id)?.elo?.mmr).toBe(1600);
   });
 
-  it("counts a gem credit only with a whole amount of at most 50000, and renames only what differs", () => {
+  it("counts a gem credit with a whole amount of any size, and renames every counting line that differs", () => {
     const ledger = new GemCreditLedger(join(tempDir(), "gem-credits.jsonl"));
     ledger.append({ accountId: "a", account: "Velho", amount: 50_000 });
     ledger.append({ accountId: "a", account: "Novo", amount: -3 });
     ledger.append({ accountId: "a", account: "Velho", amount: 50_001 });
+    ledger.append({ accountId: "a", account: "Velho", amount: -(2 ** 60) });
     ledger.append({ accountId: "b", account: "Velho", amount: 1.5 });
-    expect(ledger.readAll().map((l) => l.amount)).toEqual([50_000, -3]);
-    expect(ledger.anonymize("a", "Novo")).toBe(1);
-    expect(ledger.readAll().map((l) => l.account)).toEqual(["Novo", "Novo"]);
+    ledger.append({ accountId: "a", account: "Velho", amount: "7" });
+    ledger.append({ accountId: 7, account: "Velho", amount: 7 });
+    expect(ledger.readAll().map((l) => l.amount)).toEqual([50_000, -3, 50_001, -(2 ** 60)]);
+    expect(ledger.anonymize("a", "Novo")).toBe(3);
+    expect(ledger.readAll().map((l) => l.account)).toEqual(["Novo", "Novo", "Novo", "Novo"]);
   });
 });
 

@@ -10,8 +10,6 @@ import { serverFacilities } from "./serverFacilities";
 
 type Line = Record<string, unknown>;
 
-const maxPerCredit = 50_000;
-
 function isLine(value: unknown): value is Line {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -26,14 +24,17 @@ export function isEloResetLine(value: unknown): boolean {
   );
 }
 
-/** A credit counts only with a whole amount no larger than one credit may be. */
+/**
+ * A credit line counts with a whole amount of any size: how much one credit may move a balance
+ * is the account store's rule when it applies the line, and every counting line, however large,
+ * is one `anonymize` must reach.
+ */
 export function isGemCreditLine(value: unknown): boolean {
   return (
     isLine(value) &&
     typeof value.id === "string" &&
     typeof value.accountId === "string" &&
-    Number.isSafeInteger(value.amount) &&
-    Math.abs(value.amount as number) <= maxPerCredit
+    Number.isInteger(value.amount)
   );
 }
 
