@@ -70,7 +70,7 @@ export const DebugConfig = makeReadonly({
     stats: "Números",
     visuals: "Desenhos",
     cheats: "Trapaças",
-    cheatsOff: "Trapaças desligadas: crie a sala em modo debug.",
+    cheatsOff: "Trapaças desligadas: crie a sala em modo debug ou rode o servidor com KIV_DEBUG=1.",
     cheatsOn: "Trapaças liberadas nesta sala.",
     immortalOn: "Imortal: ligado",
     pickPoint: "Clique (ou toque) no mapa para escolher o ponto. Esc cancela.",
