@@ -85,13 +85,16 @@ export function enemyTeamOf(sim: Sim, casterTeam: number): number {
   return best;
 }
 
-/** The nearest living bot within the cheat reach of the point. */
-function botNear(sim: Sim, at: Point, except: string): Player | null {
+/**
+ * The bot nearest the point within the cheat reach. Removing takes a fallen bot as well as a
+ * standing one; a body swap only takes a living one.
+ */
+function botNear(sim: Sim, at: Point, except: string, living: boolean): Player | null {
   const reach = cheatTuning.sandbox.removeBotRadius;
   let best: Player | null = null;
   let bestD = reach * reach;
   for (const p of sim.players.values()) {
-    if (!p.bot || p.dead || p.id === except) continue;
+    if (!p.bot || (living && p.dead) || p.id === except) continue;
     const d = (p.x - at.x) ** 2 + (p.y - at.y) ** 2;
     if (d <= bestD) {
       best = p;
@@ -267,7 +270,7 @@ export const cheatTable: Readonly<Record<CheatCommand, CheatEntry>> = Object.fre
   removeBotAtCursor: {
     apply: ({ ctx, player, at }) => {
       if (!at) return false;
-      const bot = botNear(ctx.sim, at, player.id);
+      const bot = botNear(ctx.sim, at, player.id, false);
       return bot !== null && new BotSpawner(ctx.sim).remove(bot.id);
     },
   },
@@ -306,7 +309,7 @@ export const cheatTable: Readonly<Record<CheatCommand, CheatEntry>> = Object.fre
       } else {
         state.swaps.delete(player.id);
         if (!at) return false;
-        const bot = botNear(sim, at, player.id);
+        const bot = botNear(sim, at, player.id, true);
         if (!bot) return false;
         swapPlayers(player, bot);
         state.swaps.set(player.id, bot.id);

@@ -193,6 +193,18 @@ describe("Sandbox: cheats", () => {
     expect(cheat({ cheat: "removeBotAtCursor", x: 420, y: 300 })).toMatchObject({ ok: true });
     expect(room.sim.countBots()).toBe(0);
   });
+
+  it("removeBotAtCursor takes the nearest bot in reach even when it has fallen; swapBody only a living one", () => {
+    const { room, cheat } = sandboxRoom();
+    cheat({ cheat: "spawnAllyBotAt", x: 300, y: 300 });
+    cheat({ cheat: "spawnAllyBotAt", x: 500, y: 300 });
+    const [near, far] = [...room.sim.players.values()].filter((p) => p.bot);
+    if (!near || !far) throw new Error("no bots");
+    near.dead = true;
+    expect(cheat({ cheat: "swapBody", x: 330, y: 300 })).toMatchObject({ ok: false });
+    expect(cheat({ cheat: "removeBotAtCursor", x: 390, y: 300 })).toMatchObject({ ok: true });
+    expect([room.sim.players.has(near.id), room.sim.players.has(far.id)]).toEqual([false, true]);
+  });
 });
 
 describe("Sandbox: monsters and places", () => {
