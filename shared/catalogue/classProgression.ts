@@ -82,6 +82,14 @@ export function isBaseClass(classId: unknown): classId is BaseClassId {
   return (ClassRegistry.choices as readonly unknown[]).includes(classId);
 }
 
+/**
+ * The class a class counts as in the records: a promoted class gives its base class, a base
+ * class itself; an id the registry does not know stays as it is.
+ */
+export function classBase(classId: string): string {
+  return ClassRegistry.get(classId as unknown)?.base ?? classId;
+}
+
 export function baseClassOf(classId: ClassId): FamilyId {
   const def = ClassRegistry.get(classId as unknown);
   if (!def) throw new Error(`classe desconhecida: ${String(classId)}`);

@@ -1,6 +1,10 @@
+import { classBase } from "@kiv/shared/catalogue/classProgression";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it, vi } from "vitest";
+import { dodgeDummyRadius, nearestThing } from "../modes/tutorialScene";
 import type { Progression } from "../rules/progression";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { randomPick } from "../spawns/spawnSpots";
 import { cellBlocked } from "./gridCells";
 import { recapSourceKey } from "./recapKeys";
 import { livingTeams, stageSpanTicks, teamCount } from "./stageSpans";
@@ -14,6 +18,26 @@ describe("match bookkeeping", () => {
     [{ cause: { kind: "ult", ult: "meteor" }, attacker: null }, "o:u:meteor"],
   ])("the recap key of %j is %s", (entry, key) => {
     expect(recapSourceKey(entry)).toBe(key);
+  });
+
+  it("the shared pieces other systems read: class base, random pick, nearest guide thing, dodge dummy size", () => {
+    expect(["bard", "archer", "wanderer", "noSuchClass"].map(classBase)).toEqual([
+      "archer",
+      "archer",
+      "wanderer",
+      "noSuchClass",
+    ]);
+    const { sim } = testRoom(roomSettings({ gameMode: "deathmatch" }));
+    expect(randomPick(sim, [])).toBeNull();
+    expect(randomPick(sim, ["only"])).toBe("only");
+    const bodies = [
+      { x: 10.4, y: 0, dead: true },
+      { x: 40.6, y: 19.5, dead: false },
+      { x: 90, y: 0, dead: false },
+    ];
+    expect(nearestThing(bodies, { x: 0, y: 0 })).toEqual({ kind: "thing", x: 41, y: 20 });
+    expect(nearestThing([{ x: 1, y: 1, dead: true }], { x: 0, y: 0 })).toBeNull();
+    expect(dodgeDummyRadius()).toBe(monsterById("forest-stump")?.silhouette.radius);
   });
 
   it("grantStartLevel gives at most as many level-ups as the start level, even when the XP never lands", () => {

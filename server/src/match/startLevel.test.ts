@@ -33,13 +33,25 @@ describe("the start level grant", () => {
     }
   });
 
-  it("gives nothing to an egg whose XP already covers the next level, so no zero grant levels him", () => {
+  it("still grants 0 to an egg whose XP already covers the next level, up to once per start level", () => {
     const { sim } = testRoom(roomSettings({ gameMode: "deathmatch" }));
     const p = sim.addPlayer({ id: "a", name: "a", bot: false });
     p.xp = 10_000;
     const progression = stubProgression();
     grantStartLevel(sim, progression, p);
-    expect(progression.giveXp).not.toHaveBeenCalled();
+    expect(vi.mocked(progression.giveXp).mock.calls).toEqual([
+      [p, 0, false, false],
+      [p, 0, false, false],
+      [p, 0, false, false],
+    ]);
+  });
+
+  it("an egg whose XP already covers the next levels is leveled by the zero grant", () => {
+    const { sim, ctx } = testRoom(roomSettings({ gameMode: "deathmatch" }));
+    const p = sim.addPlayer({ id: "a", name: "a", bot: false });
+    p.xp = 10_000;
+    grantStartLevel(sim, ctx.rules.progression, p);
+    expect(p.lvl).toBeGreaterThanOrEqual(3);
   });
 
   it("pays exactly what each next level still needs", () => {

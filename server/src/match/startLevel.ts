@@ -2,8 +2,8 @@
  * An egg joining a mode that starts above level 1 reaches the mode's start level: set to it in
  * a mode whose levels never change, else given the XP missing to each next level, at most once
  * per level, so a table that cannot reach the start level never loops. An egg already above the
- * start level keeps his level, and one whose XP already covers the next level is given nothing:
- * a zero grant would still level him, past the room's level cap.
+ * start level keeps his level. The grant goes out even when nothing is missing (an egg whose XP
+ * already covers the next level is given 0): the uncapped grant is what levels him.
  */
 import { xpToNext } from "@kiv/shared/modes/levelPacing";
 import { modeRulesOf, type Progression } from "../rules/progression";
@@ -22,9 +22,9 @@ export function grantStartLevel(sim: Sim, progression: Progression, player: Play
   }
   const defense = sim.settings.gameMode === "defense";
   for (let i = 0; i < level && player.lvl < level; i++) {
-    const missing = xpToNext(player.lvl, defense) - player.xp;
+    const next = xpToNext(player.lvl, defense);
     // A table that tops out below the start level has no next level to pay for.
-    if (!Number.isFinite(missing)) return;
-    if (missing > 0) progression.giveXp(player, missing, false, false);
+    if (!Number.isFinite(next)) return;
+    progression.giveXp(player, Math.max(0, next - player.xp), false, false);
   }
 }

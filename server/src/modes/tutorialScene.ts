@@ -38,6 +38,29 @@ function thing(p: Point): GuideTarget {
   return { kind: "thing", x: Math.round(p.x), y: Math.round(p.y) };
 }
 
+/** The guide target of the living body nearest the point; none when every body is down. */
+export function nearestThing(
+  bodies: readonly (Point & { readonly dead: boolean })[],
+  from: Point,
+): GuideTarget | null {
+  let best: Point | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const b of bodies) {
+    if (b.dead) continue;
+    const d = hypot(b.x - from.x, b.y - from.y);
+    if (d < bestD) {
+      best = b;
+      bestD = d;
+    }
+  }
+  return best ? thing(best) : null;
+}
+
+/** How wide the class tutorial's dummies stand: the silhouette radius of the dodge species. */
+export function dodgeDummyRadius(): number {
+  return monsterById(scene.dodge.species)?.silhouette.radius ?? 30;
+}
+
 export class TutorialScene {
   spot: Point | null = null;
   aimSpot: Point | null = null;
@@ -109,7 +132,7 @@ export class TutorialScene {
     learner.combat.skillReadyAt.fill(0);
     const t = scene.classTutorial;
     const distance = def.basic.kind === "melee" ? t.meleeDistance : t.rangedDistance;
-    const r = monsterById(scene.dodge.species)?.silhouette.radius ?? 30;
+    const r = dodgeDummyRadius();
     for (const side of rowOffsets(t.count, t.spread)) {
       const d = this.placeTrainingDummy(this.ahead(learner, distance, r, side));
       if (d) this.dummies.push(d);
@@ -170,16 +193,12 @@ export class TutorialScene {
         return d ? thing(d) : null;
       }
       case "hit": {
-        const list = this.aimTargets.length > 0 ? this.aimTargets : this.dummies;
-        const d = this.nearest(list, learner);
-        return d ? thing(d) : null;
+        return nearestThing(this.aimTargets.length > 0 ? this.aimTargets : this.dummies, learner);
       }
       case "slime":
       case "slime2":
-      case "slime3": {
-        const s = this.nearest(this.slimes, learner);
-        return s ? thing(s) : null;
-      }
+      case "slime3":
+        return nearestThing(this.slimes, learner);
       case "crack": {
         const bot = this.rival();
         return bot && this.botPlaced && !bot.dead ? thing(bot) : null;
@@ -187,20 +206,6 @@ export class TutorialScene {
       default:
         return null;
     }
-  }
-
-  private nearest(list: readonly Monster[], from: Point): Monster | null {
-    let best: Monster | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const m of list) {
-      if (m.dead) continue;
-      const d = hypot(m.x - from.x, m.y - from.y);
-      if (d < bestD) {
-        best = m;
-        bestD = d;
-      }
-    }
-    return best;
   }
 
   private hitsOf(m: Monster): number {

@@ -1,6 +1,7 @@
 /** One `balance` line per finished match: what every egg used, dealt, took and how it died. */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { classBase } from "@kiv/shared/catalogue/classProgression";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { isFestaRoom } from "@kiv/shared/modes/roomSettings";
 import { ServerVersion } from "../room/serverVersion";
@@ -147,7 +148,7 @@ export class BalanceLog implements System {
       const live = sim.players.get(row.id);
       const a = this.stats.of(row.id);
       const clsEnd = typeof row.cls === "string" ? row.cls : (live?.combat.cls ?? ClassRegistry.starting);
-      const base = ClassRegistry.get(clsEnd as unknown)?.base ?? clsEnd;
+      const base = classBase(clsEnd);
       const account = live?.accountId ?? null;
       const place = places.indexOf(row.team);
       return {

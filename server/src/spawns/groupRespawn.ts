@@ -14,7 +14,7 @@ import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 
 /** The grouping rule of the room's mode, or null when every respawn keeps to itself. */
-export function respawnPolicyOf(sim: Sim): RespawnPolicy | null {
+export function groupRespawnRule(sim: Sim): RespawnPolicy | null {
   if (isExpedition(sim.settings)) return RespawnGrouping.expedition;
   return RespawnGrouping.modes[sim.settings.gameMode ?? ""] ?? null;
 }
@@ -25,7 +25,7 @@ export class GroupRespawn implements System {
   }
 
   onKilled(sim: Sim, victim: Player): void {
-    const policy = respawnPolicyOf(sim);
+    const policy = groupRespawnRule(sim);
     if (!policy || sim.phase !== "playing" || !sim.respawnEnabled || !Number.isFinite(victim.respawnAt))
       return;
     const now = sim.now;

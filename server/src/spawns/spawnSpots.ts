@@ -40,14 +40,15 @@ export function threatsOf(sim: Sim, p: Player): Player[] {
   return out;
 }
 
-function pickOf<T>(sim: Sim, list: readonly T[]): T | null {
+/** A random entry of the list, drawn with the room's generator; none for an empty list. */
+export function randomPick<T>(sim: Sim, list: readonly T[]): T | null {
   return list.length === 0 ? null : (list[sim.rng.int(list.length)] ?? null);
 }
 
 /** A random entry of the team's arena spawn list. */
 export function teamArenaSpot(sim: Sim, arena: ArenaLayout, team: number): Point | null {
   const side = arena.spawns[Math.abs(Math.trunc(team)) % 2] ?? [];
-  return pickOf(sim, side);
+  return randomPick(sim, side);
 }
 
 /** A scatter spot among those far from every threat (all of them with no threats). */
@@ -62,7 +63,7 @@ export function scatteredSpot(sim: Sim, arena: ArenaLayout, threats: readonly Po
   const most = Math.max(...far);
   const share = DeathmatchArenaLayout.scatter.pickShare;
   const candidates = Number.isFinite(most) ? spots.filter((_, k) => far[k]! >= share * most) : spots;
-  return pickOf(sim, candidates);
+  return randomPick(sim, candidates);
 }
 
 /** What the spawns read of an omelet farm map and of the omelet round. */
@@ -158,7 +159,7 @@ export class SpawnSpots {
       if (o === p || o.dead || o.team !== p.team || unseated?.has(o)) continue;
       if (dungeonAt(sim, o) === null) mates.push(o);
     }
-    const mate = pickOf(sim, mates);
+    const mate = randomPick(sim, mates);
     return mate ? nearPoint(sim, mate) : null;
   }
 

@@ -7,7 +7,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { omeletRound } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { GroupRespawn, respawnPolicyOf } from "./groupRespawn";
+import { GroupRespawn, groupRespawnRule } from "./groupRespawn";
 import { lateRingSpot, PlayerSpawns } from "./playerSpawns";
 import { nearPoint } from "./spawnPlacement";
 import { SpawnSpots } from "./spawnSpots";
@@ -259,7 +259,7 @@ describe("PlayerSpawns", () => {
 describe("respawn grouping", () => {
   it("deathmatch groups every respawn, a long battle royale only a wiped team, a duel none", () => {
     const rule = (fields: Record<string, unknown>, kind: "quick" | "friends" = "friends") =>
-      respawnPolicyOf(testRoom(roomSettings(fields, kind)).sim);
+      groupRespawnRule(testRoom(roomSettings(fields, kind)).sim);
     expect(rule({ gameMode: "deathmatch", teams: 3 })).toBe("always");
     expect(rule({ gameMode: "battleRoyale", mode: "long" }, "quick")).toBe("wipe");
     expect(rule({ gameMode: "duel" })).toBeNull();

@@ -8,7 +8,7 @@
  */
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { classChoicesAt, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
+import { classBase, classChoicesAt, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { adaptItemToClass, keptIndexes, outclassedFlags } from "@kiv/shared/catalogue/gearRules";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -65,7 +65,7 @@ export function leastUsedClass(
   sim: Sim,
   player: Player,
   options: readonly ClassId[],
-  countAs: (cls: ClassId) => ClassId = (cls) => cls,
+  countAs: (cls: ClassId) => string = (cls) => cls,
 ): ClassId | null {
   const others: Player[] = [];
   for (const p of sim.players.values()) if (p !== player) others.push(p);
@@ -425,7 +425,7 @@ export class DuelRounds implements System {
   /** The bots' class: never a family bots leave alone unless nothing else is offered. */
   botClass(player: Player, options: readonly ClassId[]): ClassId | null {
     const excluded: readonly string[] = ClassRegistry.botExcluded;
-    const kept = options.filter((c) => !excluded.includes(ClassRegistry.get(c)?.base ?? c));
+    const kept = options.filter((c) => !excluded.includes(classBase(c)));
     return leastUsedClass(this.sim, player, kept.length > 0 ? kept : options);
   }
 

@@ -7,7 +7,7 @@
  */
 import { CoreClock } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { classBase } from "@kiv/shared/catalogue/classProgression";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
@@ -70,10 +70,6 @@ const eps = 1e-9;
 type RoundResult = { readonly winner: RoundWinner; readonly reason: OmeletRoundReason };
 
 const elites: readonly MonsterDef[] = Object.values(monsterRegistry).filter((d) => d.role === "elite");
-
-function baseClassOf(cls: ClassId): ClassId {
-  return ClassRegistry.get(cls)?.base ?? cls;
-}
 
 export class OmeletMode implements System {
   /** Omelet matches begun in this room, for the farm seeds. */
@@ -311,7 +307,7 @@ export class OmeletMode implements System {
     for (const p of sim.players.values()) {
       if (!p.dead && p.combat.cls === ClassRegistry.starting && p.lvl >= O.xp.startLevel) {
         // A promoted class counts as its base class: the choice is among base classes.
-        const cls = leastUsedClass(sim, p, ClassRegistry.botChoices, baseClassOf);
+        const cls = leastUsedClass(sim, p, ClassRegistry.botChoices, classBase);
         if (cls) {
           p.combat.cls = cls;
           sim.events.emit("classChosen", { player: p });
