@@ -98,6 +98,9 @@ describe("walking the board", () => {
     expect(cont.seq).toBe(first.seq + 1);
     expect(pawn.wallet).toMatchObject({ gems: 1, claras: 25 - 20 + 5 });
     expect(cont.events[0]).toBe("Trocou 20 claras por 1 GEMA!");
+    // The purchase travels as its plain text alone: no keyed line for a client to translate.
+    expect(cont.cards[0]).toMatchObject({ kind: "gem", text: "Trocou 20 claras por 1 GEMA!", line: null });
+    expect(festaBoardText({ key: "gem", n: 20 })).toBeUndefined();
     expect(g.gemTile).not.toBe(2);
   });
 

@@ -4,7 +4,12 @@
  * of minigames, micro games and the final. It keeps no clock and sends nothing; each call that
  * moves a pawn returns a `FestaMove` the session turns into phases and board messages.
  */
-import { type FestaEffect, type FestaItemId, festaSettings } from "@kiv/shared/modes/festaBoard";
+import {
+  type FestaEffect,
+  type FestaItemId,
+  festaSettings,
+  gemTradeText,
+} from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
 import { festaStats } from "./festaGeometry";
 import { type FestaLine, festaBoardText } from "./festaLines";
@@ -59,7 +64,8 @@ export interface FestaHit {
 export interface FestaCard {
   kind: FestaCardKind;
   text: string;
-  line: FestaLine;
+  /** The keyed form of the line; none for a gem purchase, which is said as plain text. */
+  line: FestaLine | null;
   big: boolean;
   hits: FestaHit[];
   result?: string;
@@ -130,7 +136,7 @@ export class FestaGame {
   seq = 0;
   cards: FestaCard[] = [];
   bought = false;
-  readonly said: { text: string; line: FestaLine }[] = [];
+  readonly said: { text: string; line: FestaLine | null }[] = [];
   label: (team: number) => string = (team) => `Time ${team + 1}`;
   pawnLabel: (pawn: FestaPawn) => string = (pawn) => this.label(pawn.team);
 
@@ -214,14 +220,24 @@ export class FestaGame {
     return line;
   }
 
+  /** A gem purchase, said as plain text without a key. */
+  private sayPurchase(lines: string[]): string {
+    const text = gemTradeText(R.gemCost);
+    lines.push(text);
+    this.said.push({ text, line: null });
+    return text;
+  }
+
   private card(
     kind: FestaCardKind,
-    line: FestaLine,
+    line: FestaLine | string,
     big: boolean,
     hits: FestaHit[] = [],
     sub?: FestaLine[],
   ): void {
-    const card: FestaCard = { kind, text: festaBoardText(line) ?? "", line, big, hits };
+    const keyed = typeof line === "string" ? null : line;
+    const text = keyed ? (festaBoardText(keyed) ?? "") : (line as string);
+    const card: FestaCard = { kind, text, line: keyed, big, hits };
     if (sub && sub.length > 0) {
       card.result = sub.map((l) => festaBoardText(l) ?? "").join(" ");
       card.resultLines = sub;
@@ -360,8 +376,8 @@ export class FestaGame {
     }
     pawn.wallet.claras -= R.gemCost;
     pawn.wallet.gems++;
-    const line = this.say(lines, { key: "gem", n: R.gemCost });
-    this.card("gem", line, false, [{ team: pawn.team, pawn: pawn.id, claras: -R.gemCost, gems: 1 }]);
+    const text = this.sayPurchase(lines);
+    this.card("gem", text, false, [{ team: pawn.team, pawn: pawn.id, claras: -R.gemCost, gems: 1 }]);
     this.bought = true;
     this.moveGem();
     if (this.bets.length > 0) this.settleBets(pawn.team, lines);
@@ -576,7 +592,8 @@ export class FestaGame {
     const walked: number[] = [];
     const saidBefore = this.said.length;
     this.apply(pawn, effect, sub, walked);
-    for (const s of this.said.slice(saidBefore)) subLines.push(s.line);
+    // The result leaves out gem purchases, the lines without a key.
+    for (const s of this.said.slice(saidBefore)) if (s.line) subLines.push(s.line);
     this.cards = aside;
     lines.push(...sub);
 
@@ -630,8 +647,7 @@ export class FestaGame {
     const shown = hits.filter(
       (h) => h.claras !== undefined || h.gems !== undefined || h.item !== undefined || h.to !== undefined,
     );
-    const result = subLines.filter((l) => l.key !== "gem");
-    this.card(kind, line, true, shown, result);
+    this.card(kind, line, true, shown, subLines);
   }
 
   private apply(pawn: FestaPawn, e: FestaEffect, lines: string[], walked: number[]): void {

@@ -1,8 +1,9 @@
 /**
  * The board's said lines: each travels as a key with its values so a client can show it in
- * its own language; `festaBoardText` gives the Portuguese text.
+ * its own language; `festaBoardText` gives the Portuguese text. A gem purchase is the one line
+ * said without a key, as its plain text.
  */
-import { festaSettings, gemTradeText } from "@kiv/shared/modes/festaBoard";
+import { festaSettings } from "@kiv/shared/modes/festaBoard";
 
 export interface FestaLine {
   readonly key: string;
@@ -43,7 +44,6 @@ const texts: Readonly<Record<string, (l: FestaLine) => string>> = {
   betWon: (l) => `${l.who} acertou a aposta: +${l.n} claras!`,
   betWonGem: (l) => `${l.who} acertou a aposta alta: +1 gema!`,
   betLost: (l) => `${l.who} errou a aposta e perdeu ${l.n} claras.`,
-  gem: (l) => gemTradeText(l.n ?? festaSettings.gemCost),
 };
 
 /** The shown text of a line; nothing for an unknown key. */
