@@ -41,7 +41,8 @@ export type TwistId = (typeof twistIds)[number];
 
 /**
  * How twists are timed: `marks` at fixed fractions of the match, `rolls` a chance every so
- * often; any other value starts one at `atFraction` and the next ones `everySec` apart.
+ * often; any other value takes one chance at `atFraction`, then one `everySec` after each
+ * twist, and a missed chance ends the match's twists.
  */
 export type TwistSchedule = "marks" | "rolls" | "spaced";
 
@@ -85,7 +86,7 @@ export const twistSettings = makeReadonly({
   scheduled: "marks" as TwistSchedule,
   /** With `marks`: the k-th twist starts at match start + match length × marks[k]. */
   marks: [0.25, 0.75],
-  /** With `rolls`: chance that a roll starts a twist. */
+  /** With `rolls` and the spaced schedule: chance that a roll starts a twist. */
   chance: 0.3,
   /** With `rolls`: seconds to the first roll. */
   rollFirstSec: 160 / 3,

@@ -48,19 +48,16 @@ describe("deathmatch twists in a whole room", () => {
     let smallestFog = Number.POSITIVE_INFINITY;
     let factorDuring = 1;
     let endTick = -1;
+    // The twists measure the match as it starts, before the start countdown.
     sim.events.on("matchStarted", () => {
-      startTick = -1;
+      startTick = sim.tick;
     });
     sim.events.on("playerKilled", ({ cause }) => {
       if (cause?.kind === "fog" && twists.current === "finale") fogDeaths++;
     });
     const ended = room.runUntil(
       () => {
-        // The match clock starts when the start countdown is over.
-        if (startTick < 0 && sim.phase === "playing" && !sim.warmup) {
-          startTick = sim.tick;
-          endTick = sim.endTick;
-        }
+        if (endTick < 0 && sim.phase === "playing" && !sim.warmup) endTick = sim.endTick;
         listen(room, heard);
         if (twists.current === "finale") smallestFog = Math.min(smallestFog, sim.arena.fog.r);
         if (twists.current !== null && twists.current !== "finale") factorDuring = sim.eventRespawnFactor;
@@ -73,9 +70,10 @@ describe("deathmatch twists in a whole room", () => {
     expect(starts.map((h) => h.event.id).slice(-1)).toEqual(["finale"]);
     const scheduled = starts.slice(0, -1);
     expect(scheduled).toHaveLength(2);
-    // Marks at a quarter and three quarters of the match clock; a failed begin may retry 1 s
-    // later. The finale comes 30 s before the end.
-    expect(endTick - startTick).toBe(matchSec * 20);
+    // Marks at a quarter and three quarters of the match as measured at its start; a failed
+    // begin may retry 1 s later. The finale comes 30 s before the end, which the start
+    // countdown has moved later.
+    expect(endTick - startTick).toBeGreaterThan(matchSec * 20);
     expect(starts[starts.length - 1]!.tick).toBe(endTick - 30 * 20);
     for (const [i, f] of [0.25, 0.75].entries()) {
       const at = startTick + f * matchSec * 20;

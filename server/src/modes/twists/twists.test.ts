@@ -386,13 +386,14 @@ describe("deathmatch twists", () => {
     expect(events(room)).toEqual([{ id: null }]);
   });
 
-  it("nobody alive: no twist begins, none is told or counted", () => {
+  it("nobody alive: no twist begins, none is told or counted, and the last twist stays the one that ran", () => {
     const { room, twists, players } = playing();
     for (const p of players) p.dead = true;
+    twists.last = "gale";
     for (const id of twistIds) {
       room.net.clear();
       twists.trigger(room.sim, room.ctx.rules, id);
-      expect([twists.current, events(room), twists.count], id).toEqual([null, [], 0]);
+      expect([twists.current, events(room), twists.count, twists.last], id).toEqual([null, [], 0, "gale"]);
     }
     // At a mark with nobody alive: nothing is told or counted, and a new pick comes a second later.
     twists.nextAt = room.sim.now;
@@ -405,6 +406,24 @@ describe("deathmatch twists", () => {
     expect(twists.current).toBeNull();
     ticks(room, twists, 1);
     expect([twists.current !== null, twists.count]).toEqual([true, 1]);
+  });
+
+  it("the rotten rain lands and clears only its own circles: another system's warning stays and hurts nobody", () => {
+    const { room, twists, players } = playing();
+    const sim = room.sim;
+    const egg = players[0]!;
+    const hp = egg.hp;
+    const quake = { x: egg.x, y: egg.y, r: 120, from: sim.tick, to: sim.tick, quake: true, by: "quake" };
+    sim.arena.meteors = [quake];
+    twists.trigger(sim, room.ctx.rules, "rottenRain");
+    ticks(room, twists, 1);
+    ticks(room, twists, T.rottenRain.warnSec * 20 + 1);
+    expect(sim.arena.meteors).toContain(quake);
+    // The twists' own stop (at a match's start and end) leaves it too.
+    (twists as unknown as { stop(c: typeof room.ctx): void }).stop(room.ctx);
+    expect(sim.arena.meteors).toEqual([quake]);
+    // Only the rain's own landings hurt: each is 40.
+    expect((hp - egg.hp) % T.rottenRain.damage).toBe(0);
   });
 
   it("the finale's fog starts from the full circle and hurts exactly the eggs the fog circle holds outside, to the last bit of its edge", () => {
@@ -431,8 +450,8 @@ describe("deathmatch twists", () => {
   });
 
   it("a 10-minute match gets its twists at 2:30 and 7:30 and the finale 30 s before its end; none in the last 20 s", () => {
-    // Twists alone on the clock: the two marks and the finale, nothing else, on the clock the
-    // players see (from the end of the start countdown to the end tick).
+    // Twists alone on the clock: the two marks and the finale, nothing else, in a match measured
+    // at 600 s when it started (its end has since moved later by the start countdown).
     const { room, twists } = playing();
     const sim = room.sim;
     const starts = () =>
@@ -462,11 +481,14 @@ describe("deathmatch twists", () => {
     };
     expect(twists.matchSec).toBe(600);
     const t0 = sim.tick;
-    expect(sim.endTick / 20 - twists.matchStart).toBe(600);
+    // Measured at the start: the countdown added since lies beyond the measured length.
+    expect(sim.endTick / 20 - twists.matchStart).toBeGreaterThan(600);
+    const finaleAt = sim.endTick / 20 - 30 - twists.matchStart;
+    expect(finaleAt).toBeGreaterThan(450 + 20);
     expect(schedule(null)).toEqual([
       ["twist", 150],
       ["twist", 450],
-      ["finale", 570],
+      ["finale", finaleAt],
     ]);
     // Nobody alive from the second mark until 19 s before the end: the mark's retries, and the
     // finale, come to nothing, and no twist starts once everyone is back.

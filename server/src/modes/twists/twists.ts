@@ -91,8 +91,6 @@ export class Twists implements System {
   matchStart = 0;
   matchSec = 0;
   finaleDone = false;
-  /** The match clock has been read since the match started (see `measure`). */
-  private measured = true;
   private net: RoomNet | null = null;
   private ctx: RoomContext | null = null;
 
@@ -150,7 +148,6 @@ export class Twists implements System {
   update(ctx: RoomContext): void {
     if (!this.on) return;
     const sim = ctx.sim;
-    if (!this.measured) this.measure(sim);
     const r = this.running;
     if (r && sim.now + 1e-9 >= r.until) this.timeOut(ctx);
     const run = this.running;
@@ -174,21 +171,9 @@ export class Twists implements System {
     this.finaleDone = false;
     this.nextAt = Number.POSITIVE_INFINITY;
     if (!this.on || this.gemada) return;
-    this.measure(sim);
-    this.measured = false;
-  }
-
-  /**
-   * Reads the match clock and plans the first decision. The clock runs from the end of the
-   * start countdown to the match's end tick, the one the players see; both are only known once
-   * every listener of the match start has run (the stage timeline adds the countdown), so the
-   * first update after the start measures again.
-   */
-  private measure(sim: Sim): void {
-    this.measured = true;
-    const startTick = Math.max(sim.tick, sim.stage.warmupEndTick);
-    this.matchStart = startTick / ticksPerSec;
-    this.matchSec = Math.max(0, (sim.endTick - startTick) / ticksPerSec);
+    // The match is measured as it starts: from now to the end tick it has at this moment.
+    this.matchStart = sim.now;
+    this.matchSec = Math.max(0, (sim.endTick - sim.tick) / ticksPerSec);
     if (T.scheduled === "rolls") this.nextAt = this.matchStart + T.rollFirstSec;
     else if (T.scheduled === "marks") this.nextAt = this.markAt(0);
     else this.nextAt = this.matchStart + this.matchSec * T.atFraction;
@@ -222,12 +207,14 @@ export class Twists implements System {
       this.nextAt = Number.POSITIVE_INFINITY;
       return;
     }
-    if (!this.gemada && T.scheduled === "rolls") {
+    if (!this.gemada && T.scheduled !== "marks") {
+      // Rolls and the spaced schedule take a chance; a missed roll tries again later, a missed
+      // spaced chance ends the twists of the match.
       if (sim.rng.next() < T.chance) this.start(ctx, this.pick(sim));
-      else this.nextAt = sim.now + T.rollEverySec;
+      else this.nextAt = T.scheduled === "rolls" ? sim.now + T.rollEverySec : Number.POSITIVE_INFINITY;
       return;
     }
-    // Marks and the spaced schedule start a twist at each time they give; only rolls take a chance.
+    // Marks and the battle-royale variant start a twist at each time they give.
     this.start(ctx, this.pick(sim));
   }
 
