@@ -9,6 +9,7 @@ import {
   type FestaItemId,
   festaSettings,
   gemTradeText,
+  isGemTradeText,
 } from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
 import { festaStats } from "./festaGeometry";
@@ -592,8 +593,8 @@ export class FestaGame {
     const walked: number[] = [];
     const saidBefore = this.said.length;
     this.apply(pawn, effect, sub, walked);
-    // The result leaves out gem purchases, the lines without a key.
-    for (const s of this.said.slice(saidBefore)) if (s.line) subLines.push(s.line);
+    // The result leaves out gem purchases, known by their ending (and said without a key).
+    for (const s of this.said.slice(saidBefore)) if (s.line && !isGemTradeText(s.text)) subLines.push(s.line);
     this.cards = aside;
     lines.push(...sub);
 
