@@ -97,7 +97,9 @@ describe("SandboxController", () => {
     const sandbox = () => document.getElementById("sandbox")!;
     const cheatButtons = () => [...document.querySelectorAll<HTMLButtonElement>("#dbg-cheats button")];
     expect(cheatButtons().every((b) => b.disabled)).toBe(true);
-    expect(status()).toBe("Trapaças desligadas: crie a sala em modo debug ou rode o servidor com KIV_DEBUG=1.");
+    expect(status()).toBe(
+      "Trapaças desligadas: crie a sala em modo debug ou rode o servidor com KIV_DEBUG=1.",
+    );
     r.emit("debug:status", { cheatsAllowed: true, sandbox: true, immortal: "yes", noCooldowns: true });
     expect(sandbox().hidden).toBe(false);
     expect(sandbox().querySelector(".sb-titulo")?.textContent).toBe("Treino livre");
