@@ -1,9 +1,9 @@
 /**
  * Entry of the page: runs the page watchers, marks the app's start for the page's own guards,
  * builds the app, ties the match client to the menus, decides whether the player goes straight
- * back into a match, fetches the renderer and the room client in idle time and readies the match
- * client's loader. The page's crash screen stays in charge of start-up failures until
- * `__kivReady` is called.
+ * back into a match and has the loader fetch the match client in idle time (it brings the
+ * renderer and the page's canvas, and the room framework after it). The page's crash screen stays
+ * in charge of start-up failures until `__kivReady` is called.
  */
 // The key-binding store must load before anything of this visit writes the keys it reads to
 // recognise a returning player.
@@ -13,13 +13,11 @@ import "./menus/menus.css";
 import "./menus/playScreen.css";
 import "./start/startScreen.css";
 import "./art/creatures/bestiaryMarks.css";
-import { whenIdle } from "./audio/audioUtils";
 import { installAppUpdateHook } from "./device/appUpdate";
 import { fillDataIcons } from "./icons/icons";
 import type { Game } from "./match/game";
 import { account } from "./net/accountClient";
 import { setCurrentRoomCode } from "./net/currentRoomCode";
-import { preloadRoomFramework } from "./net/roomClient";
 import { serverSeat, takeServerSeat } from "./net/seatApi";
 import { adoptInviteLanguage } from "./platform/languageSwitch";
 import { attributeReferral } from "./platform/referral";
@@ -81,15 +79,6 @@ app.games.onLoad((game) => boot.attach(game));
 app.notifications.leaveMatchToParty = boot.leaveMatchToParty;
 app.notifications.leaveMatchToRoom = boot.leaveMatchToRoom;
 window.addEventListener("pagehide", () => built().core.connection.markUnload());
-
-// What the start screen neither draws nor uses comes once it is up: the renderer's code with the
-// page's canvas, and the room framework's client. A match or a menu picture that comes first
-// fetches what it needs itself.
-const host = document.getElementById("game");
-whenIdle(() => {
-  preloadRoomFramework();
-  if (host) void import("./scene/stage").then(({ startScene }) => startScene(host));
-});
 
 boot.resume();
 if (!window.__kivHoldPreload) app.games.preloadWhenIdle();

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openPage, repoRoot, screenshot } from "./harness";
+import { keepPreload, openPage, repoRoot, screenshot } from "./harness";
 import { runInPage } from "./runInPage";
 import { servedBrowser } from "./servedBrowser";
 
@@ -36,6 +36,8 @@ interface DialogState {
 
 type Rgb = [number, number, number];
 
+// Its pages are up once the renderer the match client's idle load brings is there.
+keepPreload();
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const served = servedBrowser({}, { reducedMotion: true });
 

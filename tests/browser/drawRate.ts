@@ -46,7 +46,7 @@ export const testScreenEveryMs = 1000;
 
 /**
  * Runs in the page before its scripts: the renderer the page hands its tests (`__kivApp`, the
- * one the start scene and the match draw with) gets its ticker limited to `fps` as it is handed
+ * one the match client draws with) gets its ticker limited to `fps` as it is handed
  * over, so the match's frame loop, which that ticker drives, runs that often; and while that loop
  * runs, its draws of the whole stage to the screen come at most once in `screenEveryMs`, unless
  * the harness asks for one before a picture (`__kivDrawNow`). Draws into textures, and draws

@@ -6,6 +6,7 @@
  * and closes it with Escape. Each time the pause menu stays shut, and the next Escape opens it.
  * Each step pictured and read by its pixels.
  */
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
@@ -77,6 +78,29 @@ async function inFriendsRoom(
     await page.context().close();
     await owner.room.leave().catch(() => undefined);
   }
+}
+
+/**
+ * The columns of a pill's picture holding light pixels (every channel above 170) between its
+ * round ends, where the paper around it shows: their span and centre.
+ */
+async function lightColumns(png: Buffer): Promise<{ width: number; span: number; centre: number }> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(image, 0, 0);
+  const { data } = ctx.getImageData(0, 0, image.width, image.height);
+  let first = image.width;
+  let last = -1;
+  for (let i = 0; i < image.width * image.height; i++) {
+    const x = i % image.width;
+    if (x < image.height / 2 || x >= image.width - image.height / 2) continue;
+    if (data[i * 4]! > 170 && data[i * 4 + 1]! > 170 && data[i * 4 + 2]! > 170) {
+      first = Math.min(first, x);
+      last = Math.max(last, x);
+    }
+  }
+  return { width: image.width, span: last < 0 ? 0 : last - first + 1, centre: (first + last + 1) / 2 };
 }
 
 /** Escape closed what was open: no pause card anywhere on the screen at the next frame. */
@@ -151,6 +175,14 @@ describe("Escape over a mode's dialogs and the pause menu", () => {
       () => document.getElementById("defense-talents-btn")?.hidden === false,
       async (page) => {
         await page.keyboard.press("KeyT");
+        // The attack tab has no root: its tree is headed by a pill of the branch icon alone,
+        // the tab above it naming the branch.
+        const pill = page.locator("#defense-talents .dt-pill");
+        await pill.waitFor({ state: "visible" });
+        const light = await lightColumns(Buffer.from(await pill.screenshot()));
+        expect(light.span, "the icon shows").toBeGreaterThanOrEqual(8);
+        expect(light.span, "and nothing beside it").toBeLessThanOrEqual(24);
+        expect(Math.abs(light.centre - light.width / 2), "in the middle of the pill").toBeLessThanOrEqual(6);
         await escapeCloses(page, "#defense-talents", "defense-talents", talentPaper);
         await pauseOpens(page, "defense-pause-after-talents");
       },

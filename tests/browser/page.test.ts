@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { openPage, readStagePixels, screenshot } from "./harness";
+import { keepPreload, openPage, readStagePixels, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
+// The page's renderer comes with the match client, which the start screen fetches in idle time.
+keepPreload();
 const served = servedBrowser();
 
 describe("the page", () => {
@@ -12,8 +14,8 @@ describe("the page", () => {
     ["phone", { width: 390, height: 844 }],
   ])("loads on %s with no console error and draws its scene", async (name, viewport) => {
     const { page, errors } = await openPage(served.browser, served.server.url, viewport);
-    // The renderer has started (its canvas is there); the start screen's scene is its own
-    // animated backdrop, drawn by the page over the empty canvas.
+    // The renderer has started with the match client's idle load (its canvas is there); the start
+    // screen's scene is its own animated backdrop, drawn by the page over the empty canvas.
     const pixels = await readStagePixels(page);
     expect(pixels.width).toBeGreaterThan(0);
     const shot = await countColors(readFileSync(await screenshot(page, `page-${name}`)), [0xffffff], 2);

@@ -7,7 +7,7 @@ import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
 import { clickPastNotices, noticeClosed, screenshot } from "./harness";
 import { openHome, signedInHomeOf, step } from "./matchRoad";
-import { countColors } from "./pngPixels";
+import { countColors, pictureDifference } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
 
@@ -117,6 +117,34 @@ describe("pause menu in a friends room", () => {
     });
     expect(badges.length).toBeGreaterThan(1);
     for (const [badge, initial] of badges) expect(badge).toBe(initial);
+    // The badge letter is the display face's, bold: once the page holds that face (the covers ask
+    // for it), the big cover's badge reads as one lettered in it, and not as the body face's.
+    await page.waitForFunction(() => document.fonts.check('700 12px "Lilita One"'), undefined, {
+      timeout: 10_000,
+    });
+    const badgeShot = async (family: string | null) => {
+      await soundtrack.evaluate((root, face) => {
+        const text = root.querySelector(".trilha-agora .trilha-capa-svg text");
+        if (face !== null) text?.setAttribute("font-family", face);
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      }, family);
+      const box = await soundtrack.locator(".trilha-agora .trilha-capa-svg").boundingBox();
+      if (!box) throw new Error("the big cover has no box");
+      // The badge circle sits at (86, 14) of the cover's 100 units, radius 10 with its outline.
+      const unit = box.width / 100;
+      const clip = { x: box.x + 74 * unit, y: box.y + 2 * unit, width: 24 * unit, height: 24 * unit };
+      return Buffer.from(await page.screenshot({ clip }));
+    };
+    const shown = await soundtrack.evaluate(
+      (root) => root.querySelector(".trilha-agora .trilha-capa-svg text")?.getAttribute("font-family") ?? "",
+    );
+    const asDrawn = await badgeShot(null);
+    await screenshot(page, "settings-soundtrack-badge");
+    const inDisplayFace = await badgeShot("'Lilita One'");
+    const inBodyFace = await badgeShot("Nunito, sans-serif");
+    await badgeShot(shown);
+    expect((await pictureDifference(asDrawn, inDisplayFace, 24)).share).toBeLessThan(0.005);
+    expect((await pictureDifference(asDrawn, inBodyFace, 24)).share).toBeGreaterThan(0.03);
     await page.keyboard.press("Escape");
     await page.locator("#cfg-modal").waitFor({ state: "hidden" });
 

@@ -13,7 +13,7 @@ interface Counted {
   target: number;
 }
 
-/** Hands the page a renderer that counts its draws, as the page's start scene hands its own. */
+/** Hands the page a renderer that counts its draws, as the page's match client hands its own. */
 function handOver(page: Page, started: boolean): Promise<void> {
   return page.evaluate((running) => {
     const drawn: Counted = { screen: 0, target: 0 };

@@ -54,6 +54,8 @@ describe("render quality", () => {
     for (const mode of RenderQualityConfig.modes)
       expect(RenderQualityConfig.renderScale[mode]).toBeGreaterThan(0);
     expect(Object.isFrozen(RenderQualityConfig.adaptive.steps)).toBe(true);
+    // Touch devices start without the lightest effects, and the automatic mode never reaches them.
+    expect(RenderQualityConfig.lite).toEqual({ touchDefault: false, slowWindows: Number.POSITIVE_INFINITY });
     expect(RenderQualityConfig.texts.modes.auto).toBe("Automática (recomendada)");
     i18n.set("en", false);
     expect([RenderQualityConfig.texts.label, RenderQualityConfig.texts.modes.auto]).toEqual([

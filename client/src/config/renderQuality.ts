@@ -80,8 +80,11 @@ export const RenderQualityConfig = makeReadonly({
     blockMs: 60_000,
     maxSampleMs: 100,
   },
-  /** Slow windows in a row at the lowest step before touch devices reduce effects: never. */
-  lite: { slowWindows: Number.POSITIVE_INFINITY },
+  /**
+   * The lightest effects on touch devices: not on by default, and the automatic mode turns them
+   * on after this many slow windows in a row at the lowest step: never.
+   */
+  lite: { touchDefault: false, slowWindows: Number.POSITIVE_INFINITY },
   adaptiveEffects: {
     enabled: false,
     windowMs: 2000,

@@ -1,11 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { dancePose } from "./dancePose";
+import { DanceConfig, dancePose } from "./dancePose";
 import { EggView } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 const rest = { x: 0, y: 0, rotation: 0, sx: 1, sy: 1 };
 
 describe("dance poses", () => {
+  it("read the frozen dance configuration: the wheel's icons, the note, the beat and the six moves alone", () => {
+    expect(Object.keys(DanceConfig)).toEqual([
+      "icons",
+      "note",
+      "beat",
+      "step",
+      "hop",
+      "wiggle",
+      "spin",
+      "slide",
+      "disco",
+    ]);
+    expect(Object.isFrozen(DanceConfig) && Object.isFrozen(DanceConfig.disco)).toBe(true);
+  });
+
   it.each([
     ["before it starts", "hop", -0.1, false],
     ["at its end without loop", "hop", 3, false],

@@ -4,7 +4,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
-export const DanceLook = makeReadonly({
+export const DanceConfig = makeReadonly({
   icons: { step: "👣", hop: "🐰", wiggle: "💃", spin: "🌀", slide: "🕺", disco: "🪩" },
   note: { text: "♪", size: 30, offsetY: -66, color: 0xffe066 },
   beat: 2,
@@ -14,13 +14,14 @@ export const DanceLook = makeReadonly({
   spin: { turns: 2, height: 6 },
   slide: { distance: 14, lean: 0.22 },
   disco: { angle: 0.3, height: 10, pulse: 0.08 },
-  /** Seconds of the ease in and out. */
-  ease: 0.2,
 });
+
+/** Seconds over which a dance eases in, and out at its end. */
+const easeSec = 0.2;
 
 /** The emoji of a dance's wheel button; none for `none` or an id that is no dance. */
 export function danceIcon(id: unknown): string | null {
-  const icons = DanceLook.icons as Readonly<Record<string, string>>;
+  const icons = DanceConfig.icons as Readonly<Record<string, string>>;
   return typeof id === "string" && Object.hasOwn(icons, id) ? icons[id]! : null;
 }
 
@@ -37,9 +38,9 @@ const rest: DancePose = Object.freeze({ x: 0, y: 0, rotation: 0, sx: 1, sy: 1 })
 /** The body's pose `t` seconds into dance `id` of `length` seconds; the rest pose outside it. */
 export function dancePose(id: unknown, t: number, length: number, loop = false): DancePose {
   if (!(t >= 0) || !Number.isFinite(t) || (!loop && !(t < length))) return rest;
-  const d = DanceLook;
+  const d = DanceConfig;
   const a = t * d.beat * 2 * Math.PI;
-  const e = loop ? Math.min(1, t / d.ease) : Math.min(1, t / d.ease, (length - t) / d.ease);
+  const e = loop ? Math.min(1, t / easeSec) : Math.min(1, t / easeSec, (length - t) / easeSec);
   const b = Math.abs(Math.sin(a / 2));
   switch (id) {
     case "step":

@@ -12,7 +12,7 @@ vi.mock("../egg/dancePose", async (importOriginal) => {
   const real = await importOriginal<typeof import("../egg/dancePose")>();
   return {
     ...real,
-    DanceLook: { ...real.DanceLook, note: { text: "X", size: 12, offsetY: -40, color: 0xff0000 } },
+    DanceConfig: { ...real.DanceConfig, note: { text: "X", size: 12, offsetY: -40, color: 0xff0000 } },
   };
 });
 

@@ -11,7 +11,7 @@ import { EmoteWheelTexts } from "../config/emoteWheelTexts";
 import { CosmeticIconStore } from "../cosmetics/cosmeticIconStore";
 import { emojiGraphic } from "../cosmetics/emojiGraphic";
 import { looksIcon } from "../cosmetics/looksIcon";
-import { DanceLook, danceIcon } from "../egg/dancePose";
+import { DanceConfig, danceIcon } from "../egg/dancePose";
 import type { EffectLayer } from "../egg/effectLayer";
 import { cosmeticOptionName } from "../i18n/nameGetters";
 import { keyBindingStore } from "../keys/keyBindingStore";
@@ -322,7 +322,7 @@ export class EmoteWheel {
 
   private showDance(from: string, egg: WheelPoint, dance: string): void {
     this.deps.dance(from, dance, true);
-    const note = DanceLook.note;
+    const note = DanceConfig.note;
     this.deps.fx.text(egg.x, egg.y + note.offsetY, note.text, note.color, note.size, "", {
       life: PingRules.emote.danceSec,
       follow: () => this.deps.eggAt(from),

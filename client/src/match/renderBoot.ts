@@ -86,7 +86,7 @@ function rendererOptions(game: MatchContext): Record<string, unknown> {
   };
 }
 
-/** The same options on an application the start scene initialised first. */
+/** The same options on an application that was initialised before. */
 function adoptApplication(app: RendererApp, game: MatchContext): void {
   const features = app.renderer.events?.features;
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;

@@ -1,13 +1,17 @@
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import type { Container } from "pixi.js";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OverheadStatus } from "../egg/overheadStatus";
 import { giantRigState } from "./giantMonsterRig";
 import { type Rec, viewInWorld, wolfRecord } from "./testing/monsterViewFixture";
 
 const base = wolfRecord;
 const made = viewInWorld;
 
-afterEach(() => Object.assign(giantRigState, { roar: 0, blastAt: -1e9, move: "", p: 0, mouth: null }));
+afterEach(() => {
+  Object.assign(giantRigState, { roar: 0, blastAt: -1e9, move: "", p: 0, mouth: null });
+  vi.restoreAllMocks();
+});
 
 describe("monster status looks", () => {
   it("gives a golden monster glow and tint, and drops both on the next apply without gd", () => {
@@ -177,6 +181,26 @@ describe("monster status looks", () => {
     expect(s.view.looks.frenzyAura?.visible).toBe(true);
     s.view.update(base(), 0.05);
     expect(s.view.looks.frenzyAura?.visible).toBe(false);
+  });
+
+  it("hangs only the death mark's skull and bar over a marked monster, facing right, with no tenacity or shield", () => {
+    const update = vi.spyOn(OverheadStatus.prototype, "update");
+    const s = made(base({ mk: 30 }));
+    s.view.update(base({ mk: 30 }), 0.05);
+    const mark = s.view.looks.mark!;
+    expect(mark.front.parent === s.view).toBe(true);
+    expect(s.view.getChildIndex(mark.front)).toBeGreaterThan(s.view.getChildIndex(s.view.nameTag));
+    expect(mark.back.parent === null, "the ground marks stay out of the monster view").toBe(true);
+    const [list, dead, hp, , , facing, , , tenacity, burst, shield] = update.mock.calls.at(-1)!;
+    expect({ list, dead, hp, facing, tenacity, burst, shield }).toEqual({
+      list: ["marked"],
+      dead: false,
+      hp: 50,
+      facing: 1,
+      tenacity: 0,
+      burst: 30,
+      shield: 0,
+    });
   });
 
   it("lays a poisoned monster's poison veil over its name tag and HP bar, its puddle behind the body", () => {

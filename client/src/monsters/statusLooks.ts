@@ -146,8 +146,8 @@ export function deathMark(view: MonsterViewParts, record: MonsterRecord, dt: num
   const mk = finiteOrNull(record.mk);
   if (!s.mark) {
     if (mk === null) return;
+    // Only the skull and its burst bar over the name tag: the ground marks are the eggs'.
     s.mark = new OverheadStatus(view.fx, false);
-    view.addChildAt(s.mark.back, 0);
     view.addChild(s.mark.front);
   }
   s.mark.front.y = view.nameTag.y + 66;
@@ -159,11 +159,12 @@ export function deathMark(view: MonsterViewParts, record: MonsterRecord, dt: num
     finiteOrNull(record.hp) ?? 0,
     view.x,
     view.y,
-    0,
+    1,
     0,
     dt,
     0,
     mk,
+    0,
   );
 }
 

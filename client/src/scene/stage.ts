@@ -23,8 +23,8 @@ let pageApplication: Application | undefined;
 const initialised = new WeakMap<object, Promise<void>>();
 
 /**
- * The page's one renderer application, made unstarted on the first call: the start scene and
- * the match draw with the same renderer and canvas.
+ * The page's one renderer application, made unstarted on the first call: everything the match
+ * client draws shares its renderer and canvas.
  */
 export function pageApp(): Application {
   pageApplication ??= new Application();
@@ -32,8 +32,8 @@ export function pageApp(): Application {
 }
 
 /**
- * Initialises an application once. When it was already initialised (the start scene came
- * first), the options that can change afterwards are applied to it instead; `apply` does that.
+ * Initialises an application once. When it was already initialised, the options that can
+ * change afterwards are applied to it instead; `apply` does that.
  */
 export async function initApplication<A extends PageApplication>(
   app: A,
@@ -55,32 +55,4 @@ export async function initApplication<A extends PageApplication>(
     throw err;
   }
   if (app === (pageApplication as unknown)) window.__kivApp = pageApplication;
-}
-
-/**
- * Creates the WebGL scene inside `host`, sized to it. It draws nothing of its own: the start
- * screen paints its own animated backdrop over it, and the match draws here later. So it is
- * drawn once and again only when the window resizes, never in a frame loop of its own: each
- * drawn frame of a full-window canvas costs a software renderer as much as a small match frame,
- * and the match starts the loop when it comes.
- */
-export async function startScene(host: HTMLElement): Promise<Application> {
-  const app = pageApp();
-  await initApplication(
-    app,
-    {
-      preference: "webgl",
-      resizeTo: host,
-      background: 0x1d2b3a,
-      antialias: true,
-      autoDensity: true,
-      resolution: Math.min(window.devicePixelRatio || 1, 2),
-      autoStart: false,
-    },
-    () => {},
-  );
-  if (!app.ticker.started) app.render();
-  if (!app.canvas.parentElement) host.appendChild(app.canvas);
-  window.__kivApp = app;
-  return app;
 }

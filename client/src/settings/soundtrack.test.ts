@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { soundtrackCoverSvg } from "./soundtrackCover";
+import { coverElement, soundtrackCoverSvg } from "./soundtrackCover";
 import { SoundtrackPlayer } from "./soundtrackPlayer";
 import {
   clockText,
@@ -65,6 +67,28 @@ describe("soundtrack covers", () => {
     expect(rock.match(/<path d="M -4 -12[^>]*fill="#ffb31a"/g)).toHaveLength(3);
     expect(soundtrackCoverSvg("arena", null, 48, "<b>")).toMatch(/>B<\/text>/);
     expect(soundtrackCoverSvg("arena", null, 48, "  ")).toMatch(/>\?<\/text>/);
+  });
+
+  it("letters the badge in the page's display face, bold, and asks the page for that face once", () => {
+    const fontsCss = readFileSync(join(import.meta.dirname, "../../public/fonts/fonts.css"), "utf8");
+    const declared = [...fontsCss.matchAll(/font-family:\s*"([^"]+)"/g)].map((m) => m[1]);
+    for (const size of [34, 160]) {
+      const badge = /<text [^>]*>/.exec(soundtrackCoverSvg("arena", null, size))?.[0] ?? "";
+      const family = /font-family="([^"]*)"/.exec(badge)?.[1] ?? "";
+      expect(family.split(",")[0]?.trim()).toBe("'Lilita One'");
+      expect(declared).toContain("Lilita One");
+      expect(badge).toMatch(/font-weight="700" font-size="12"/);
+    }
+    const load = vi.fn(() => Promise.resolve([]));
+    const doc = document.implementation.createHTMLDocument("");
+    Object.defineProperty(doc, "fonts", { value: { load } });
+    coverElement("arena", "menu", 160, "Arena", doc);
+    coverElement("arenaRock", "menu", 34, "Arena", doc);
+    expect(load.mock.calls).toEqual([['700 12px "Lilita One"']]);
+    // A face that cannot come leaves the fallback, with no rejection left unhandled.
+    const failing = document.implementation.createHTMLDocument("");
+    Object.defineProperty(failing, "fonts", { value: { load: () => Promise.reject(new Error("offline")) } });
+    expect(() => coverElement("arena", "menu", 48, "", failing)).not.toThrow();
   });
 });
 

@@ -17,6 +17,27 @@ const n = tenthText;
 const palette = () => coverPalette;
 const inkOf = () => hex(coverPalette.ink);
 
+/** The badge letter's face: the game's display font, bold, at 12 of the 100 units. */
+export const badgeFont = {
+  family: "'Lilita One', 'Arial Black', sans-serif",
+  face: '700 12px "Lilita One"',
+} as const;
+
+const askedFace = new WeakSet<Document>();
+
+/**
+ * Asks the page for the badge letter's face once: the display font's file is fetched only when
+ * some text of the page needs it, and a cover drawn before it arrives would show the fallback.
+ * A page that cannot fetch it keeps the fallback; nothing waits on it.
+ */
+function askBadgeFace(doc: Document): void {
+  if (askedFace.has(doc)) return;
+  askedFace.add(doc);
+  doc.fonts?.load?.(badgeFont.face).catch(() => {
+    // the fallback face stays
+  });
+}
+
 function egg(r: number, fill: number): string {
   const P = palette();
   return (
@@ -147,7 +168,7 @@ export function soundtrackCoverSvg(
     `<clipPath id="${id}-c"><rect x="2" y="2" width="96" height="96" rx="10"/></clipPath></defs>` +
     `<g clip-path="url(#${id}-c)"><rect width="100" height="100" fill="url(#${id}-g)"/>${pattern}${motifs}` +
     `<circle cx="86" cy="14" r="10" fill="${hex(P.yolk)}" stroke="${ink}" stroke-width="2.4"/>` +
-    `<text x="86" y="18.2" text-anchor="middle" font-family="Fredoka, Nunito, sans-serif" font-weight="700" font-size="12" fill="${ink}">${badgeLetter(label)}</text></g>` +
+    `<text x="86" y="18.2" text-anchor="middle" font-family="${badgeFont.family}" font-weight="700" font-size="12" fill="${ink}">${badgeLetter(label)}</text></g>` +
     `<rect x="2" y="2" width="96" height="96" rx="10" fill="none" stroke="${ink}" stroke-width="4"/></svg>`
   );
 }
@@ -160,6 +181,7 @@ export function coverElement(
   name = "",
   doc: Document = document,
 ): HTMLElement {
+  askBadgeFace(doc);
   const cover = doc.createElement("span");
   cover.className = "trilha-capa";
   cover.setAttribute("role", "img");

@@ -104,7 +104,25 @@ describe("defense talents", () => {
     expect(node("cauldron").querySelector(".dt-desc")?.textContent).toBe("Requer Balista 1/1");
     expect(node("moreTowers").querySelectorAll(".dt-bar i")).toHaveLength(6);
     expect(q('.dt-tab[data-branch="resist"]')).toBeNull();
+    expect(q(".dt-pill")).toBeNull();
   });
+
+  it.each(["attack", "skills", "tank", "support", "castle"])(
+    "heads the rootless %s tab with a pill of its branch icon alone, under the tab that names it",
+    (branch) => {
+      const f = setup();
+      f.talents({ points: 1 });
+      f.key();
+      tab(branch);
+      const pill = q(".dt-tree > .dt-pill");
+      expect(pill.classList.contains("dt-root")).toBe(true);
+      expect(pill.textContent).toBe("");
+      expect([...pill.querySelectorAll(".kiv-icon")].map((i) => i.getAttribute("class"))).toEqual([
+        `kiv-icon icon-${branchIcons[branch]}`,
+      ]);
+      expect(q(`.dt-tab[data-branch="${branch}"]`).textContent).not.toBe("");
+    },
+  );
 
   it("opens by itself after a cleared round with points and closes at the siege unless toggled", () => {
     const f = setup();

@@ -256,11 +256,10 @@ export class DefenseTalents {
     const mine = all.filter((t) => t.branch === this.tab);
     const roots = mine.filter((t) => mine.some((o) => o.needs === t.id));
     if (roots.length === 0) {
-      const pill = withIcon<"div">(
-        make("div", "dt-root dt-pill", tree),
-        branchIcons[this.tab],
-        T.branches[this.tab] ?? "",
-      );
+      // The tab above already names the branch: its pill heads the tree with the icon alone.
+      const pill = make("div", "dt-root dt-pill", tree);
+      const icon = branchIcons[this.tab];
+      if (icon) pill.append(iconElement(icon, 16));
       pill.dataset.branch = this.tab;
     }
     for (const t of roots) tree.append(this.node(t, s, "dt-root"));
