@@ -11,8 +11,7 @@ const pt = {
   gpuLostReload: "Recarregar",
   kicked: "O dono te tirou da sala.",
   seatTaken: "Você continuou a partida em outro aparelho.",
-  seatGivenWay:
-    "O servidor lotou e sua sala, ainda sem partida, cedeu o lugar a um jogador novo: sua rede já ocupava mais lugares que as outras. Tente de novo daqui a pouco.",
+  seatGivenWay: "Servidor lotado: sua sala parada cedeu o lugar, pois sua rede ocupava mais lugares.",
   serverUnreachable: "Não conectou ao servidor. Ele está rodando?",
   entering: "Entrando na partida…",
   roomUnavailable: (code: string) => `Sala ${code} não existe, já acabou ou está cheia.`,
@@ -38,8 +37,7 @@ export const ConnectionTexts = localized(pt, {
   gpuLostReload: "Reload",
   kicked: "The owner removed you from the room.",
   seatTaken: "You continued the match on another device.",
-  seatGivenWay:
-    "The server filled up and your room, with no match going yet, gave its seat to a new player: your network already held more seats than the others. Try again in a while.",
+  seatGivenWay: "The server is full: your idle room gave its seat up, as your network held more seats.",
   serverUnreachable: "Couldn't reach the server. Is it running?",
   entering: "Entering the match…",
   roomUnavailable: (code: string) => `Room ${code} doesn't exist, has ended or is full.`,
