@@ -4,7 +4,7 @@ import { joinFrom } from "../../server/src/net/testing/addressClients";
 import { joinMatch, type MatchClient } from "../../server/src/net/testing/matchClients";
 import { accountServerAndBrowser } from "./accountRig";
 import { screenshot } from "./harness";
-import { type Road, signedInHomeOf, step } from "./matchRoad";
+import { createRoomFromHome, type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
 // A full server on the real page: the page's address holds two idle lobbies, a newcomer of
@@ -24,18 +24,7 @@ it("a lobby seat that gave way to a newcomer of a full server reads why, and the
   try {
     road = await signedInHomeOf(rig.browser, rig.server.base, token);
     const { page, errors } = road;
-    await page.locator("#home-play").click();
-    await page.locator("#jogar-aba-custom").click();
-    await page.locator(".cartao-criar .btn-primario").click();
-    await step(
-      page,
-      "a sala criada",
-      () => {
-        const lobby = document.getElementById("lobby");
-        return !!lobby && !lobby.hidden && (document.getElementById("lobby-code")?.textContent ?? "") !== "";
-      },
-      60_000,
-    );
+    await createRoomFromHome(page);
     // A second idle lobby of the page's address (the loopback one), then the server is full.
     const second = await joinMatch(rig.server.server.port, { how: "create", options: { private: true } });
     others.push(second);
