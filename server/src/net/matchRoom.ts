@@ -33,6 +33,7 @@ import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
 import type { AttackMapSource } from "../room/matchLifecycle";
 import { PlayerNames } from "../room/playerNames";
+import { RoomManager } from "../room/roomManager";
 import { MatchSeed } from "../sim/matchSeed";
 import { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
@@ -440,7 +441,7 @@ export class MatchRoom extends Room {
         if (closed !== null) throw refusal(closed);
       }
       const refused = admission.join(join.admission, id, join.address, {
-        idle: () => this.sim.phase === "lobby",
+        idle: () => this.idleLobby(),
         giveWay: () => this.giveWay(id),
       });
       if (refused) throw refusal(refused);
@@ -683,6 +684,14 @@ export class MatchRoom extends Room {
     const ok = await held;
     this.heldWaiters.delete(id);
     return ok ? this.rejoinTokens.get(id) : undefined;
+  }
+
+  /**
+   * Whether the room idles in its lobby: a lobby screen with no match, no draft and no cup's
+   * planned match on its way (a quick room's draft is its match beginning).
+   */
+  private idleLobby(): boolean {
+    return this.runner.find(RoomManager)?.lobbyOpen === true && this.sim.cupPlan === null;
   }
 
   /**

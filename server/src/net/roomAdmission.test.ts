@@ -540,6 +540,28 @@ describe("a full server's seats shared by address", () => {
 });
 
 describe("nine guest addresses hold idle lobbies on a full server", () => {
+  it("a seat in a match under way never gives way; the same address's lobby seat does", async () => {
+    limits.KIV_MAX_PLAYERS = "3";
+    limits.KIV_BRIEF_HOLD_SEC = "1";
+    const at = async (from: string, how: JoinHow) => {
+      const c = await joinFrom(server.port, from, how);
+      clients.push(c);
+      return c;
+    };
+    const quick: JoinHow = {
+      how: "create",
+      options: { settings: { gameMode: "deathmatch", teams: 2, playersPerTeam: 1 } },
+    };
+    const playing = [await at("127.0.0.2", quick), await at("127.0.0.2", quick)];
+    for (const c of playing) await c.seen((m) => m.type === roomProtocol.snap);
+    const lobbySeat = await at("127.0.0.2", friends);
+    await at("127.0.0.3", friends);
+    await vi.waitFor(() => expect(lobbySeat.closeCode).toBe(seatGivenWayCloseCode), patient);
+    expect(playing.map((c) => c.closeCode)).toEqual([null, null]);
+    // Two seats in play and one lobby seat alone: nothing can give way to the next newcomer.
+    await expect(at("127.0.0.4", friends)).rejects.toThrow(/^server-full$/);
+  });
+
   it("a newcomer of another address gets a private room and a quick match; the biggest holders' lobby seats gave way, told why", {
     timeout: 180_000,
   }, async () => {

@@ -15,8 +15,8 @@
  * Every count is by address key (an IPv6 address by its /64). No address holds more than its
  * share of a full server while others wait: with no held seat left to free, a newcomer whose
  * address holds at least two seats fewer than another's still gets in, and the address holding
- * the most gives up its oldest seat idling in a lobby (a room whose match has not started; its
- * player is told why). A seat in a match under way never gives way, and holders of equal shares
+ * the most gives up its oldest seat idling in a lobby (a room's lobby with no match, draft or
+ * cup match on its way; its player is told why). A seat in a match under way never gives way, and holders of equal shares
  * keep theirs, so a full server of one seat per address stays as it is.
  *
  * Counts alone do not say what the server carries: every room ticks in one loop, and a room
