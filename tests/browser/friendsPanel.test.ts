@@ -3,7 +3,7 @@ import { seededRandom } from "../../client/src/menus/coverArt";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { bundleForPage, openPage, screenshot } from "./harness";
-import { signedInHomeOf, step } from "./matchRoad";
+import { createRoomFromHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { addPageScript } from "./policyWatch";
 import { servedBrowser } from "./servedBrowser";
@@ -103,18 +103,7 @@ describe("friends panel", () => {
       30_000,
     );
     await page.locator(".online-badge").click();
-    await page.locator("#home-play").click();
-    await page.locator("#jogar-aba-custom").click();
-    await page.locator(".cartao-criar .btn-primario").click();
-    await step(
-      page,
-      "a sala criada",
-      () => {
-        const lobby = document.getElementById("lobby");
-        return !!lobby && !lobby.hidden && (document.getElementById("lobby-code")?.textContent ?? "") !== "";
-      },
-      60_000,
-    );
+    await createRoomFromHome(page);
     // The online panel stays on the hidden start screen; its friends entry still opens the panel.
     await page.evaluate(() => document.querySelector<HTMLElement>(".online-amigos")?.click());
     const invite = page.locator('.amigos-painel .amigo-linha[data-name="Bia Sumida"] .amigo-sala');

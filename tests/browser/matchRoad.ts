@@ -1,7 +1,8 @@
 /**
  * The steps a browser road through the built page shares: opening home with every console
  * error and request recorded, waiting on a page condition or on the own egg with a deadline
- * that names the step, walking the own egg with a held key, and the drawn HP bar.
+ * that names the step, walking the own egg with a held key, the drawn HP bar, and a room of
+ * the page's own created from home.
  */
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
@@ -55,6 +56,22 @@ export async function step(page: Page, what: string, test: () => boolean, ms = 3
   } catch (err) {
     throw new Error(`passo "${what}" não aconteceu em ${ms} ms: ${String(err).split("\n")[0]}`);
   }
+}
+
+/** From the home view, the custom tab's "Criar sala": the page waits in its own room's lobby. */
+export async function createRoomFromHome(page: Page): Promise<void> {
+  await page.locator("#home-play").click();
+  await page.locator("#jogar-aba-custom").click();
+  await page.locator(".cartao-criar .btn-primario").click();
+  await step(
+    page,
+    "a sala criada",
+    () => {
+      const lobby = document.getElementById("lobby");
+      return !!lobby && !lobby.hidden && (document.getElementById("lobby-code")?.textContent ?? "") !== "";
+    },
+    60_000,
+  );
 }
 
 export function ownEgg(page: Page): Promise<OwnEgg | null> {

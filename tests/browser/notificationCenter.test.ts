@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { screenshot } from "./harness";
-import { signedInHomeOf, step } from "./matchRoad";
+import { createRoomFromHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
@@ -78,18 +78,7 @@ describe("notification centre and lobby invites", () => {
     await panel.waitFor({ state: "hidden" });
 
     // a custom room's lobby: its invite list puts the online friend first, the offline ones disabled
-    await page.locator("#home-play").click();
-    await page.locator("#jogar-aba-custom").click();
-    await page.locator(".cartao-criar .btn-primario").click();
-    await step(
-      page,
-      "a sala criada",
-      () => {
-        const lobby = document.getElementById("lobby");
-        return !!lobby && !lobby.hidden && (document.getElementById("lobby-code")?.textContent ?? "") !== "";
-      },
-      60_000,
-    );
+    await createRoomFromHome(page);
     // Bia is in the menu now, as her own page would say
     await apiCall(base, "POST", "/online/menu", {
       token: bia.token,

@@ -204,6 +204,7 @@ describe("match hooks", () => {
   it.each([
     [4001, "O dono te tirou da sala."],
     [4901, "Você continuou a partida em outro aparelho."],
+    [4906, "Servidor lotado: sua sala parada cedeu o lugar, pois sua rede ocupava mais lugares."],
     [1006, "Conexão perdida. Recarregue a página."],
   ])("close code %i shows its line and never retries", async (code, text) => {
     const t = setup();

@@ -4,7 +4,7 @@
  * of them run here so that the last entry, the room code and the carries stay consistent; the
  * services are injected, so the whole flow runs against fakes as well as on the page.
  */
-import { kickCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { kickCloseCode, seatGivenWayCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { QueueConfig, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { seatTakenCode } from "../net/connectionManager";
@@ -103,6 +103,7 @@ function asError(err: unknown): Error {
 export function closeText(code: number): string {
   if (code === kickCloseCode) return ConnectionTexts.kicked;
   if (code === seatTakenCode) return ConnectionTexts.seatTaken;
+  if (code === seatGivenWayCloseCode) return ConnectionTexts.seatGivenWay;
   return ConnectionTexts.connectionLost;
 }
 

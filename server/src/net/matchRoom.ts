@@ -15,7 +15,11 @@ import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import { JoinRefusal, type JoinRefusalCode } from "@kiv/shared/catalogue/messages/joinRefusals";
-import { roomProtocol, seatTakenCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
+import {
+  roomProtocol,
+  seatGivenWayCloseCode,
+  seatTakenCloseCode,
+} from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
@@ -29,6 +33,7 @@ import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
 import type { AttackMapSource } from "../room/matchLifecycle";
 import { PlayerNames } from "../room/playerNames";
+import { RoomManager } from "../room/roomManager";
 import { MatchSeed } from "../sim/matchSeed";
 import { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
@@ -241,6 +246,8 @@ export class MatchRoom extends Room {
   /** Each player's reconnection token, and the take waiting for its seat to be held. */
   private readonly rejoinTokens = new Map<string, string>();
   private readonly heldWaiters = new Map<string, () => void>();
+  /** Seats given to a newcomer of a full server, their players not gone yet. */
+  private readonly givenWay = new Set<string>();
   /** When each player joined, for the time the online list shows. */
   private readonly joinedAt = new Map<string, number>();
 
@@ -433,7 +440,10 @@ export class MatchRoom extends Room {
         const closed = this.humans.refusal();
         if (closed !== null) throw refusal(closed);
       }
-      const refused = admission.join(join.admission, id, join.address);
+      const refused = admission.join(join.admission, id, join.address, {
+        idle: () => this.idleLobby(),
+        giveWay: () => this.giveWay(id),
+      });
       if (refused) throw refusal(refused);
       this.seated.add(id);
       if (join.audience) {
@@ -462,7 +472,7 @@ export class MatchRoom extends Room {
     const v = this.versions.get(id);
     // Spectators and kicked players are never held: a player's lost connection waits, and so
     // does a player who left a matchmade match that still runs, who may think again and return.
-    const held = !consented || this.holdsLeaver();
+    const held = !this.givenWay.has(id) && (!consented || this.holdsLeaver());
     if (!held || !this.humans.drop(id, v !== undefined ? { v } : {})) {
       admission.disconnected(id);
       this.leaveForGood(id);
@@ -676,7 +686,25 @@ export class MatchRoom extends Room {
     return ok ? this.rejoinTokens.get(id) : undefined;
   }
 
+  /**
+   * Whether the room idles in its lobby: a lobby screen with no match, no draft and no cup's
+   * planned match on its way (a quick room's draft is its match beginning).
+   */
+  private idleLobby(): boolean {
+    return this.runner.find(RoomManager)?.lobbyOpen === true && this.sim.cupPlan === null;
+  }
+
+  /**
+   * A full server gave the seat, idle in this lobby, to a newcomer: the player is told why and
+   * leaves for good, its seat never held for a return.
+   */
+  private giveWay(id: string): void {
+    this.givenWay.add(id);
+    this.net.kick(id, seatGivenWayCloseCode);
+  }
+
   private leaveForGood(id: string): void {
+    this.givenWay.delete(id);
     const accountId = this.sim.players.get(id)?.accountId;
     if (accountId) this.services.seats.release(accountId, id);
     this.rejoinTokens.delete(id);

@@ -57,7 +57,8 @@ import { versionRefusal } from "./joinGates";
 import type { MatchJoin } from "./matchJoin";
 import { everyoneUnlocked, type QueueMember, queueMember } from "./queueMembers";
 import { QueuePlans } from "./queuePlans";
-import { addressKey, processAdmission, type RoomAdmission } from "./roomAdmission";
+import { processAdmission, type RoomAdmission } from "./roomAdmission";
+import { addressKey } from "./socketBudget";
 import { closeAfterSends } from "./wireCompression";
 
 export interface QueueRoomServices {

@@ -1,12 +1,13 @@
 import { matchMaker } from "@colyseus/core";
 import { ownField } from "@kiv/shared/base/outsideInput";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocol, seatGivenWayCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "../storage/serverEnv";
 import { ServerLimits } from "../storage/serverLimits";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
-import { addressKey, RoomAdmission } from "./roomAdmission";
+import { RoomAdmission } from "./roomAdmission";
+import { addressKey } from "./socketBudget";
 import { joinFrom } from "./testing/addressClients";
 import {
   type JoinHow,
@@ -420,13 +421,192 @@ describe("seats held for a return", () => {
 });
 
 describe("addressKey", () => {
-  it("reads an IPv4 peer of a dual-stack socket as the IPv4 address", () => {
+  it("reads an IPv4 peer of a dual-stack socket as the IPv4 address, and IPv6 by its /64", () => {
     expect(["::ffff:10.0.0.1", "10.0.0.1", "::1", "", undefined].map(addressKey)).toEqual([
       "10.0.0.1",
       "10.0.0.1",
-      "::1",
+      "0:0:0:0::/64",
       "unknown",
       "unknown",
     ]);
+  });
+});
+
+describe("a full server's seats shared by address", () => {
+  const env: Record<string, string> = { KIV_MAX_PLAYERS: "6" };
+  let clock = 0;
+  const rooms = new RoomAdmission({ env: new ServerEnv(() => env), clock: () => clock });
+  /** Every seat a case took, given back after it whatever the case found. */
+  const taken: string[] = [];
+  afterEach(() => {
+    for (const id of taken.splice(0)) rooms.left(id);
+    clock += 60_000;
+    expect(rooms.counts().players).toBe(0);
+  });
+
+  type Where = "lobby" | "playing";
+  /** Seats joined in order (the first is the oldest); the index of each seat that gave way. */
+  function seat(holders: readonly (readonly [string, Where])[]): { gaveWay: number[]; ids: string[] } {
+    const gaveWay: number[] = [];
+    const ids = holders.map(([address, where], i) => {
+      clock += 1000;
+      const held = rooms.reserve(address, true);
+      if (!held.ok) throw new Error(held.code);
+      const id = `assento-${clock}`;
+      taken.push(id);
+      rooms.join(held.ticket, id, address, { idle: () => where === "lobby", giveWay: () => gaveWay.push(i) });
+      return id;
+    });
+    return { gaveWay, ids };
+  }
+
+  const v6 = (n: number) => `2001:db8:7:9:${n.toString(16)}::1`;
+  const lobby = (address: string): [string, Where] => [address, "lobby"];
+  const playing = (address: string): [string, Where] => [address, "playing"];
+
+  it.each([
+    {
+      case: "four addresses of one /64 idle in four lobbies; a newcomer takes the oldest of them",
+      holders: [lobby("10.0.0.1"), lobby(v6(1)), lobby(v6(2)), lobby(v6(3)), lobby(v6(4)), lobby("10.0.0.2")],
+      newcomer: "10.0.0.3",
+      gaveWay: [1],
+    },
+    {
+      case: "the biggest holder is playing: the next biggest, idle, gives way",
+      holders: [
+        ...Array(3).fill(playing("10.0.0.1")),
+        lobby("10.0.0.2"),
+        lobby("10.0.0.2"),
+        lobby("10.0.0.3"),
+      ],
+      newcomer: "10.0.0.4",
+      gaveWay: [3],
+    },
+    {
+      case: "a newcomer of the /64 itself holds its share already",
+      holders: [
+        lobby(v6(1)),
+        lobby(v6(2)),
+        lobby(v6(3)),
+        lobby("10.0.0.1"),
+        lobby("10.0.0.1"),
+        lobby("10.0.0.2"),
+      ],
+      newcomer: v6(5),
+      gaveWay: "server-full",
+    },
+    {
+      case: "an address of one seat is two behind the three of another",
+      holders: [
+        lobby("10.0.0.1"),
+        lobby("10.0.0.1"),
+        lobby("10.0.0.1"),
+        lobby("10.0.0.2"),
+        lobby("10.0.0.2"),
+        lobby("10.0.0.3"),
+      ],
+      newcomer: "10.0.0.3",
+      gaveWay: [0],
+    },
+    {
+      case: "one seat each: nobody gives way",
+      holders: [1, 2, 3, 4, 5, 6].map((n) => lobby(`10.0.1.${n}`)),
+      newcomer: "10.0.0.9",
+      gaveWay: "server-full",
+    },
+    {
+      case: "every seat in a match under way: nobody gives way",
+      holders: Array(6).fill(playing("10.0.0.1")),
+      newcomer: "10.0.0.9",
+      gaveWay: "server-full",
+    },
+  ])("$case", ({ holders, newcomer, gaveWay }) => {
+    const seated = seat(holders);
+    const held = rooms.reserve(newcomer, true);
+    expect(held.ok ? seated.gaveWay : held.code).toEqual(gaveWay);
+    expect(rooms.counts().players).toBe(6);
+    if (held.ok) rooms.release(held.ticket);
+  });
+
+  it("a seat held for a return is freed before any lobby seat gives way", () => {
+    const seated = seat(Array(6).fill(lobby("10.0.0.1")));
+    const released: string[] = [];
+    rooms.disconnected(seated.ids[5]!, () => released.push(seated.ids[5]!));
+    const first = rooms.reserve("10.0.0.2", true);
+    const second = rooms.reserve("10.0.0.3", true);
+    expect([first.ok, second.ok, released, seated.gaveWay]).toEqual([true, true, [seated.ids[5]], [0]]);
+    for (const t of [first, second]) if (t.ok) rooms.release(t.ticket);
+  });
+});
+
+describe("nine guest addresses hold idle lobbies on a full server", () => {
+  it("a seat in a match under way never gives way; the same address's lobby seat does", async () => {
+    limits.KIV_MAX_PLAYERS = "3";
+    limits.KIV_BRIEF_HOLD_SEC = "1";
+    const at = async (from: string, how: JoinHow) => {
+      const c = await joinFrom(server.port, from, how);
+      clients.push(c);
+      return c;
+    };
+    const quick: JoinHow = {
+      how: "create",
+      options: { settings: { gameMode: "deathmatch", teams: 2, playersPerTeam: 1 } },
+    };
+    const playing = [await at("127.0.0.2", quick), await at("127.0.0.2", quick)];
+    for (const c of playing) await c.seen((m) => m.type === roomProtocol.snap);
+    const lobbySeat = await at("127.0.0.2", friends);
+    await at("127.0.0.3", friends);
+    await vi.waitFor(() => expect(lobbySeat.closeCode).toBe(seatGivenWayCloseCode), patient);
+    expect(playing.map((c) => c.closeCode)).toEqual([null, null]);
+    // Two seats in play and one lobby seat alone: nothing can give way to the next newcomer.
+    await expect(at("127.0.0.4", friends)).rejects.toThrow(/^server-full$/);
+  });
+
+  it("a newcomer of another address gets a private room and a quick match; the biggest holders' lobby seats gave way, told why", {
+    timeout: 180_000,
+  }, async () => {
+    // The server's defaults: 50 players, 6 connections an address. The quick match's player,
+    // leaving a match in play, is held for its return only briefly.
+    limits.KIV_BRIEF_HOLD_SEC = "1";
+    const flooders = Array.from({ length: 9 }, (_, i) => `127.0.0.${i + 2}`);
+    const byAddress = new Map<string, MatchClient[]>();
+    const refused: string[] = [];
+    for (const from of flooders) {
+      byAddress.set(from, []);
+      for (let i = 0; i < 6; i++) {
+        try {
+          const c = await joinFrom(server.port, from, friends);
+          clients.push(c);
+          byAddress.get(from)!.push(c);
+        } catch (err) {
+          refused.push(`${from}: ${(err as Error).message}`);
+        }
+      }
+    }
+    const opened = [...byAddress.values()].flat();
+    const held = () => admission.counts().players;
+    expect(held()).toBe(50);
+    const newcomer = await joinFrom(server.port, "127.0.0.20", friends);
+    clients.push(newcomer);
+    const quick = await joinFrom(server.port, "127.0.0.21", { how: "joinOrCreate" });
+    clients.push(quick);
+    expect(held()).toBe(50);
+    await vi.waitFor(
+      () => expect(opened.filter((c) => c.closeCode !== null).length).toBeGreaterThanOrEqual(5),
+      patient,
+    );
+    const gone = opened.filter((c) => c.closeCode !== null);
+    expect(new Set(gone.map((c) => c.closeCode))).toEqual(new Set([seatGivenWayCloseCode]));
+    // Every address holds five or six seats: none more than the others by two.
+    const seats = flooders.map((from) => byAddress.get(from)!.filter((c) => c.closeCode === null).length);
+    // The ninth address took its third to fifth seats from the first three of six; its sixth
+    // was refused (nobody held two more than its five), and the newcomers took theirs from the
+    // next two addresses of six.
+    expect({ refused, gone: gone.length, seats }).toEqual({
+      refused: ["127.0.0.10: server-full"],
+      gone: 5,
+      seats: [5, 5, 5, 5, 5, 6, 6, 6, 5],
+    });
+    expect([newcomer.closeCode, quick.closeCode]).toEqual([null, null]);
   });
 });

@@ -12,6 +12,13 @@
  * its disposal, and a guest may open only so many rooms an hour and run only so many matches
  * full of bots at once.
  *
+ * Every count is by address key (an IPv6 address by its /64). No address holds more than its
+ * share of a full server while others wait: with no held seat left to free, a newcomer whose
+ * address holds at least two seats fewer than another's still gets in, and the address holding
+ * the most gives up its oldest seat idling in a lobby (a room's lobby with no match, draft or
+ * cup match on its way; its player is told why). A seat in a match under way never gives way, and holders of equal shares
+ * keep theirs, so a full server of one seat per address stays as it is.
+ *
  * Counts alone do not say what the server carries: every room ticks in one loop, and a room
  * of a large map full of bots asks several times what a small one does. So while the server
  * holds more than a few rooms, a new room, and the start of a match with many bots in a room
@@ -28,7 +35,7 @@ import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { ServerLimits } from "../storage/serverLimits";
 import { type LoopLagReading, processLoopLag } from "./loopLag";
-import { addressKey as blockKey } from "./socketBudget";
+import { addressKey } from "./socketBudget";
 
 const hourMs = 3_600_000;
 /** Guest addresses remembered before the old ones are swept. */
@@ -54,8 +61,19 @@ interface OpenRoom {
   eggs: number;
 }
 
+/** What a joined seat's room tells the admission, so the seat can give way to a newcomer. */
+export interface LobbySeat {
+  /** Whether the seat sits in a room whose match has not started. */
+  idle(): boolean;
+  /** Gives the seat up at once: its player is told why and leaves the room, never held for a return. */
+  giveWay(): void;
+}
+
 interface Seat {
   readonly address: string;
+  /** When the seat was taken. */
+  readonly since: number;
+  readonly lobby: LobbySeat | null;
   connected: boolean;
   /** When the socket closed, while the seat waits for a return. */
   heldSince: number;
@@ -73,12 +91,6 @@ export interface AdmissionCounts {
   readonly rooms: number;
   /** Open connections and reservations of all addresses. */
   readonly connections: number;
-}
-
-/** The same address however the socket spells it (an IPv4 peer on a dual-stack socket). */
-export function addressKey(address: unknown): string {
-  if (typeof address !== "string" || address === "") return "unknown";
-  return address.startsWith("::ffff:") ? address.slice(7) : address;
 }
 
 export class RoomAdmission {
@@ -108,7 +120,7 @@ export class RoomAdmission {
     const key = addressKey(address);
     if (!this.roomForConnection(key)) return { ok: false, code: JoinRefusal.rateLimited };
     while (this.players >= this.env.maxPlayers) {
-      if (!this.freeHeld(undefined)) return { ok: false, code: JoinRefusal.serverFull };
+      if (!this.freeHeld(undefined) && !this.giveWay(key)) return { ok: false, code: JoinRefusal.serverFull };
     }
     const ticket = serverFacilities.randomUUID();
     this.pending.set(ticket, { address: key, guest, until: now + ServerLimits.pendingAdmissionMs });
@@ -120,7 +132,7 @@ export class RoomAdmission {
     const now = this.expire();
     if (this.rooms.size >= this.env.maxRooms || this.loopBehind()) return JoinRefusal.roomsFull;
     const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
-    if (held?.guest && this.guestRoomsOf(blockKey(held.address), now).length >= this.env.guestRoomsPerHour) {
+    if (held?.guest && this.guestRoomsOf(held.address, now).length >= this.env.guestRoomsPerHour) {
       return JoinRefusal.accountRequired;
     }
     return undefined;
@@ -133,7 +145,7 @@ export class RoomAdmission {
     if (this.guestRooms.size > sweepAbove)
       for (const address of [...this.guestRooms.keys()]) this.guestRoomsOf(address, now);
     const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
-    const block = held?.guest ? blockKey(held.address) : null;
+    const block = held?.guest ? held.address : null;
     this.rooms.set(roomId, { opener: block, eggs: 0 });
     if (block === null) return;
     const times = this.guestRoomsOf(block, now);
@@ -184,9 +196,15 @@ export class RoomAdmission {
   /**
    * The reservation becomes the seat of that client. A reservation that expired meanwhile is
    * admitted again under the limits of now; the refusal code comes back when it cannot be.
+   * `lobby` lets the seat give way to a newcomer while it idles in a lobby.
    */
-  join(ticket: unknown, clientId: string, address: string): JoinRefusalCode | undefined {
-    this.expire();
+  join(
+    ticket: unknown,
+    clientId: string,
+    address: string,
+    lobby: LobbySeat | null = null,
+  ): JoinRefusalCode | undefined {
+    const now = this.expire();
     const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
     if (held) {
       this.pending.delete(ticket as string);
@@ -197,6 +215,8 @@ export class RoomAdmission {
     }
     this.seats.set(clientId, {
       address: held?.address ?? addressKey(address),
+      since: now,
+      lobby,
       connected: true,
       heldSince: 0,
       release: null,
@@ -298,6 +318,35 @@ export class RoomAdmission {
     const [clientId, seat] = oldest;
     this.seats.delete(clientId);
     seat.release?.();
+    return true;
+  }
+
+  /**
+   * A full server's seat for a newcomer of that address: among the addresses holding at least
+   * two seats more than the newcomer's (reservations included), the one holding the most gives
+   * up its oldest connected seat idling in a lobby; false when none can.
+   */
+  private giveWay(newcomer: string): boolean {
+    const held = new Map<string, number>();
+    const count = (address: string) => held.set(address, (held.get(address) ?? 0) + 1);
+    for (const reservation of this.pending.values()) count(reservation.address);
+    for (const seat of this.seats.values()) count(seat.address);
+    const above = (held.get(newcomer) ?? 0) + 1;
+    let pick: [string, Seat] | undefined;
+    let pickHeld = 0;
+    for (const entry of this.seats) {
+      const seat = entry[1];
+      const n = held.get(seat.address) ?? 0;
+      if (n <= above || n < pickHeld || !seat.connected || !seat.lobby?.idle()) continue;
+      if (!pick || n > pickHeld || seat.since < pick[1].since) {
+        pick = entry;
+        pickHeld = n;
+      }
+    }
+    if (!pick) return false;
+    const [clientId, seat] = pick;
+    this.seats.delete(clientId);
+    seat.lobby?.giveWay();
     return true;
   }
 

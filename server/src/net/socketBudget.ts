@@ -77,9 +77,14 @@ function ipv6Groups(address: string): string[] | null {
   return groups.length === 8 ? groups.map((g) => g.replace(/^0+(?=.)/, "")) : null;
 }
 
-/** What one address's sockets are counted under. */
-export function addressKey(address: string): string {
-  return addressBlocks(address)[0]!;
+/**
+ * The one key an address counts under everywhere in the server (sockets, seats, guest rooms, the
+ * account API's limits): an IPv4 address alone, however the socket spells it (an IPv4 peer of a
+ * dual-stack socket too); an IPv6 address by its /64, the block one subscriber is handed, so the
+ * addresses a subscriber may pick inside it never count as many people.
+ */
+export function addressKey(address: unknown): string {
+  return typeof address === "string" ? addressBlocks(address)[0]! : "unknown";
 }
 
 /**
@@ -88,6 +93,7 @@ export function addressKey(address: string): string {
  * holder of a wide block, who may use 256 or 65,536 /64s, counts as one when sockets run short.
  */
 export function addressBlocks(address: string): string[] {
+  if (address === "") return ["unknown"];
   const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
   if (mapped) return [mapped[1]!];
   const groups = ipv6Groups(address);

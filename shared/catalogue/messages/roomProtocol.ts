@@ -152,3 +152,9 @@ export const slowReaderCloseCode = 4904;
 
 /** Close code of a connection that sent the room more messages than its budget allows. */
 export const floodCloseCode = 4905;
+
+/**
+ * Close code of a seat idling in a lobby that a full server gave to a newcomer, because its
+ * address held more seats than the newcomer's.
+ */
+export const seatGivenWayCloseCode = 4906;

@@ -1,7 +1,9 @@
 /**
  * The request limits of the account routes, per signed-in account or per socket address
- * (forwarded headers are never read) and, for failed logins, per account name and address
- * together. All in the process's memory.
+ * (forwarded headers are never read; an address counts by the server's one address key, an
+ * IPv6 address by its /64, so one subscriber's block is one budget however many addresses it
+ * picks) and, for failed logins, per account name and address together. All in the process's
+ * memory.
  *
  * - every account request, by the account of its valid token (else by its address): `requests`
  *   writes, `reads` reads and `streams` openings of the notification stream per `windowMs`;
@@ -19,7 +21,7 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import type { ServerEnv } from "../../storage/serverEnv";
 import { ServerLimits } from "../../storage/serverLimits";
 import { NameCheck } from "../../stores/nameCheck";
-import { addressKey } from "../roomAdmission";
+import { addressKey } from "../socketBudget";
 import { RateLimited } from "./apiError";
 import { WindowCounter, type WindowLimit } from "./windowCounter";
 
@@ -109,7 +111,7 @@ export class ApiLimits {
     return 0;
   }
 
-  /** The key of a socket address. */
+  /** The key of a socket address: the one the sockets and the rooms count it under. */
   static address(remote: unknown): string {
     return addressKey(remote);
   }
