@@ -51,6 +51,41 @@ describe("the start screen", () => {
       }));
       expect(refused).toEqual({ hint: "Escolha um nome de ovo", shake: "nome-ovo-tremor", running: 1 });
     }
+    // A name the room would refuse is refused here, in words, before anything is kept: a Latin
+    // name with a Cyrillic О and о, and a word of the filter.
+    for (const [name, words] of [
+      ["\u041Ev\u043Ezinho", "Use letras de um alfabeto só"],
+      ["P U T 4", "Esse nome não pode: tem uma palavra que o jogo não aceita."],
+    ] as const) {
+      await page.locator(".nome-ovo input").fill(name);
+      await page.locator(".nome-ovo .btn-gema:visible").click();
+      const hint = page.locator(".nome-ovo-dica");
+      await page.waitForFunction(
+        (w) => document.querySelector(".nome-ovo-dica")?.textContent?.includes(w),
+        words,
+      );
+      const said = await hint.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        const dialog = el.closest('[role="dialog"]')?.getBoundingClientRect();
+        return {
+          width: r.width,
+          height: r.height,
+          inView: r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth,
+          inDialog: !!dialog && r.top >= dialog.top && r.bottom <= dialog.bottom,
+          onTop: at === el || el.contains(at),
+          kept: localStorage.getItem("kiv-name"),
+          open: document.querySelector<HTMLElement>(".nome-ovo input")?.checkVisibility() === true,
+        };
+      });
+      expect(said).toMatchObject({ inView: true, inDialog: true, onTop: true, kept: null, open: true });
+      expect(said.width).toBeGreaterThan(120);
+      expect(said.height).toBeGreaterThan(10);
+      // The words are drawn: the line's picture holds the text's edges, not one flat colour.
+      const line = await countColors(await hint.screenshot(), []);
+      expect(line.distinctColors).toBeGreaterThan(8);
+    }
+    await screenshot(page, "start-egg-name-refused");
     await answerEggName(page);
     await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
       timeout: 20_000,
