@@ -10,6 +10,7 @@
  */
 import { scryptSync } from "node:crypto";
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
+import { sharedWordFilter } from "@kiv/shared/names/wordFilter";
 import { PasswordHash } from "../server/src/storage/passwordHash";
 import {
   manualQueue,
@@ -17,7 +18,6 @@ import {
   tempAccountsPath,
   testStore,
 } from "../server/src/storage/testing/accountStoreFixture";
-import { sharedWordFilter } from "../server/src/stores/wordFilter";
 import type { BenchCase } from "./harness";
 
 export const suite = "accounts";

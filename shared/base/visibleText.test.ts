@@ -13,6 +13,9 @@ describe("VisibleText.clean", () => {
     ["\u115F\u1160\uFFA0\u2800", ""],
     ["\u200B\u200B\u200E\u200F", ""],
     ["oi\u3164\u3164tudo", "oi tudo"],
+    // A musical symbol that draws nothing is blank as well.
+    ["\u{1D159}\u{1D159}\u{1D159}", ""],
+    ["oi\u{1D159}tudo", "oi tudo"],
     ["  a \t\n b  ", "a b"],
     // Emoji built with joiners and flag tags stay whole; a joiner between letters does not.
     ["👨\u200D👩\u200D👧 família", "👨\u200D👩\u200D👧 família"],

@@ -3,9 +3,9 @@
  * actually shows. Direction controls (which turn the rest of a line around) and the other
  * format and default-ignorable characters (zero widths, joiners, the soft hyphen) are removed,
  * and so are characters no font draws for everybody alike: private-use characters, unassigned
- * code points, lone surrogates and the object replacement character. Letters that are drawn
- * as nothing but blank space (the Hangul fillers, the blank braille cell) and control or line
- * break characters become plain spaces; runs of white space become one space and the ends are
+ * code points, lone surrogates and the object replacement character. Letters and symbols that
+ * are drawn as nothing but blank space (the Hangul fillers, the blank braille cell, the null
+ * notehead of musical notation) and control or line break characters become plain spaces; runs of white space become one space and the ends are
  * trimmed. Combining marks (variation selectors among them) draw only on a character before
  * them: one without such a base is removed, and at most `marksPerBase` stay on one base, so a
  * letter cannot carry a tower of marks over the lines around it. A text that comes out empty
@@ -17,7 +17,7 @@
  */
 
 /** Drawn as blank space although Unicode counts them as letters or symbols. */
-const blankLetters = /[\u115F\u1160\u3164\uFFA0\u2800]/u;
+const blankLetters = /[\u115F\u1160\u3164\uFFA0\u2800\u{1D159}]/u;
 /** Control characters (C0, DEL, C1) and the line and paragraph separators. */
 const breaks = /[\p{Cc}\p{Zl}\p{Zp}]/u;
 /**

@@ -51,6 +51,41 @@ describe("the start screen", () => {
       }));
       expect(refused).toEqual({ hint: "Escolha um nome de ovo", shake: "nome-ovo-tremor", running: 1 });
     }
+    // A name the room would refuse is refused here, in words, before anything is kept: a Latin
+    // name with a Cyrillic О and о, and a word of the filter.
+    for (const [name, words] of [
+      ["\u041Ev\u043Ezinho", "Use letras de um alfabeto só"],
+      ["P U T 4", "Esse nome não pode: tem uma palavra que o jogo não aceita."],
+    ] as const) {
+      await page.locator(".nome-ovo input").fill(name);
+      await page.locator(".nome-ovo .btn-gema:visible").click();
+      const hint = page.locator(".nome-ovo-dica");
+      await page.waitForFunction(
+        (w) => document.querySelector(".nome-ovo-dica")?.textContent?.includes(w),
+        words,
+      );
+      const said = await hint.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        const dialog = el.closest('[role="dialog"]')?.getBoundingClientRect();
+        return {
+          width: r.width,
+          height: r.height,
+          inView: r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth,
+          inDialog: !!dialog && r.top >= dialog.top && r.bottom <= dialog.bottom,
+          onTop: at === el || el.contains(at),
+          kept: localStorage.getItem("kiv-name"),
+          open: document.querySelector<HTMLElement>(".nome-ovo input")?.checkVisibility() === true,
+        };
+      });
+      expect(said).toMatchObject({ inView: true, inDialog: true, onTop: true, kept: null, open: true });
+      expect(said.width).toBeGreaterThan(120);
+      expect(said.height).toBeGreaterThan(10);
+      // The words are drawn: the line's picture holds the text's edges, not one flat colour.
+      const line = await countColors(await hint.screenshot(), []);
+      expect(line.distinctColors).toBeGreaterThan(8);
+    }
+    await screenshot(page, "start-egg-name-refused");
     await answerEggName(page);
     await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
       timeout: 20_000,
@@ -143,4 +178,63 @@ describe("the start screen", () => {
     const known = /\/art\/classes\//;
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
   }, 180_000);
+
+  it("a guest whose kept name looks like an account's is shown on the menu by the name its room gave", async () => {
+    const signUp = await fetch(`${served.server.url}/api/account`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ name: "Marcela", password: "senha do ovo 42" }),
+    });
+    // A try after a failed one finds the account made.
+    expect([200, 409]).toContain(signUp.status);
+    const { page, errors } = await openPage(served.browser, served.server.url);
+    // A "1" for the "l": only the server can tell this name passes for the account.
+    await page.evaluate(() => localStorage.setItem("kiv-name", "Marce1a"));
+    await page.reload({ waitUntil: "load" });
+    const bar = page.locator("#home-account");
+    await page.waitForFunction(() =>
+      document.getElementById("home-account")?.textContent?.includes("Marce1a"),
+    );
+    // The free training, on the server: its room gives the name.
+    await pressPractice(page);
+    await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
+      timeout: 40_000,
+    });
+    await page.waitForFunction(
+      () => {
+        const me = (window as unknown as { __kiv?: { me?: { name?: unknown } | null } }).__kiv?.me;
+        return typeof me?.name === "string" && me.name !== "";
+      },
+      undefined,
+      { timeout: 40_000 },
+    );
+    const given = await page.evaluate(
+      () => (window as unknown as { __kiv: { me: { name: string } } }).__kiv.me.name,
+    );
+    expect(given).toMatch(/^Ovo \S{3}$/);
+    await page.keyboard.press("Escape");
+    await page.locator("#esc-menu .esc-leave").click();
+    const confirm = page.locator(".gdlg .gdlg-ok");
+    await confirm.click({ timeout: 5_000 }).catch(() => undefined);
+    await page.waitForFunction(() => document.getElementById("start")?.hidden === false, undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForFunction(
+      (name) => document.getElementById("home-account")?.textContent?.includes(name),
+      given,
+      { timeout: 20_000 },
+    );
+    const shown = await bar.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        text: el.textContent ?? "",
+        inView: r.width > 40 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth,
+        kept: localStorage.getItem("kiv-name"),
+      };
+    });
+    expect(shown).toMatchObject({ inView: true, kept: "Marce1a" });
+    expect(shown.text).not.toContain("Marce1a");
+    await screenshot(page, "start-room-given-name");
+    expect(errors.filter((e) => !/\/art\/classes\//.test(e))).toEqual([]);
+  });
 });

@@ -236,6 +236,13 @@ const pt = {
   nameTitle: "Seu nome de ovo",
   namePlaceholder: "Seu nome de ovo",
   nameOk: "Bora!",
+  /** What the room would refuse in a guest's name, said before it is kept. */
+  nameRefused: {
+    scripts: "Use letras de um alfabeto só: esse nome mistura alfabetos (como letras latinas e cirílicas).",
+    words: "Esse nome não pode: tem uma palavra que o jogo não aceita.",
+  },
+  /** The name the last room gave a guest in place of the typed one. */
+  nameGiven: (name: string) => `Na sala você ficou "${name}": esse nome (ou um muito parecido) já tem dono.`,
   haveAccount: "Tenho conta: entrar",
   botsFirst: {
     title: "Que tal treinar contra os bots primeiro?",
@@ -440,6 +447,13 @@ export const PlayTexts = localized(pt, {
   nameTitle: "Your egg name",
   namePlaceholder: "Your egg name",
   nameOk: "Let's go!",
+  nameRefused: {
+    scripts:
+      "Use letters of one alphabet only: that name mixes alphabets (such as Latin and Cyrillic letters).",
+    words: "That name isn't allowed: it has a word the game doesn't accept.",
+  },
+  nameGiven: (name: string) =>
+    `In the room you were "${name}": that name (or one very close to it) is taken.`,
   haveAccount: "I have an account: log in",
   botsFirst: {
     title: "How about practicing against bots first?",

@@ -89,6 +89,9 @@ export class AccountBar {
     const nameListeners: (() => void)[] = [];
     const names: GuestNamePort = {
       get: () => identity.get(),
+      get roomName() {
+        return identity.roomName ?? null;
+      },
       setGuest: (text) => {
         const kept = identity.setGuest(text);
         this.render();

@@ -75,6 +75,23 @@ describe("guest view", () => {
     expect(h.hosts.history.textContent).toBe(AccountTexts.noMatches);
     expect(h.hosts.other.childElementCount).toBe(0);
   });
+
+  it.each([
+    ["letters of two scripts", "\u041Ev\u043Ezinho", "Use letras de um alfabeto só"],
+    ["a word of the filter", "P U T 4", "Esse nome não pode: tem uma palavra"],
+  ])("says in words that a name with %s is refused, and keeps the last good one", (_case, name, words) => {
+    const h = mountedPanel();
+    const field = h.hosts.summary.querySelector<HTMLInputElement>('input[name="ovo"]')!;
+    const said = () => h.hosts.summary.querySelector(".perfil-nome-recusa")?.textContent ?? "";
+    field.value = "Ovo";
+    field.dispatchEvent(new Event("input"));
+    field.value = name;
+    field.dispatchEvent(new Event("input"));
+    expect([said().includes(words), h.guest()]).toEqual([true, "Ovo"]);
+    field.value = "Ovozinho";
+    field.dispatchEvent(new Event("input"));
+    expect([said(), h.guest()]).toEqual(["", "Ovozinho"]);
+  });
 });
 
 describe("other tab", () => {

@@ -12,6 +12,7 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
+import { PlayTexts } from "../config/playTexts";
 import { recentList } from "../cosmetics/matchRecords";
 import { i18n } from "../i18n/i18n";
 import { iconSvg, iconWithText } from "../icons/icons";
@@ -21,6 +22,7 @@ import { accountErrorText } from "./accountErrorText";
 import { errorLine, formButton, formField, paragraph } from "./accountForm";
 import { AccountRemovalDialog } from "./accountRemovalDialog";
 import { EmailDialog } from "./emailDialog";
+import { guestNameRefusal, readGuestName } from "./guestNameRule";
 import { bindMatchDetails } from "./matchDetail";
 import { historyTable } from "./matchHistory";
 import { hiddenUserField, needsPassword, newPasswordField } from "./passwordDialogs";
@@ -68,6 +70,8 @@ export interface ProfileLinks {
 export interface GuestNamePort {
   get(): string;
   setGuest(text: string): boolean;
+  /** The name the last room gave in place of the kept one (it was, or looked like, an account's). */
+  readonly roomName?: string | null;
 }
 
 export interface GemDialogPort {
@@ -268,14 +272,35 @@ export class ProfilePanel {
       value: this.name.get(),
     });
     trackTyping(field.input);
-    field.input.addEventListener("input", () => this.name.setGuest(field.input.value));
+    // Each keystroke keeps a name the rooms take; one they would refuse is said in words and
+    // not kept, so the bar goes on showing the name the room will use.
+    const refusal = errorLine(doc);
+    refusal.classList.add("perfil-nome-recusa");
+    const judge = () => {
+      const typed = field.input.value;
+      const read = readGuestName(typed);
+      const given = this.name.roomName;
+      if (!read.ok) refusal.textContent = typed.trim() === "" ? "" : guestNameRefusal(read);
+      else refusal.textContent = given ? PlayTexts.nameGiven(given) : "";
+    };
+    field.input.addEventListener("input", () => {
+      if (readGuestName(field.input.value).ok) this.name.setGuest(field.input.value);
+      judge();
+    });
     const login = doc.createElement("button");
     login.type = "button";
     login.className = "btn btn-gema perfil-entrar";
     login.append(iconWithText("profile", t.guestLogin, doc));
     login.addEventListener("click", () => this.links.login(login));
-    hosts.summary.replaceChildren(heading, paragraph(doc, t.guestIntro, "perfil-intro"), field.label, login);
+    hosts.summary.replaceChildren(
+      heading,
+      paragraph(doc, t.guestIntro, "perfil-intro"),
+      field.label,
+      refusal,
+      login,
+    );
     restoreTyped(hosts.summary, typed);
+    judge();
     hosts.history.replaceChildren(paragraph(doc, AccountTexts.noMatches, "hist-vazio"));
     this.profile = null;
     hosts.other.replaceChildren();

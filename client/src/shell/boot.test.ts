@@ -59,6 +59,7 @@ function setup(
     partyToReturn: vi.fn(() => null as string | null),
     queueToReturn: vi.fn(() => null as never),
     playerName: "Gema",
+    roomGaveName: vi.fn(),
   } satisfies BootStartScreen;
   const menu = { enable: vi.fn(), disable: vi.fn() };
   const account = {
@@ -273,6 +274,18 @@ describe("match hooks", () => {
     await flush();
     expect(t.account.serverSeat).toHaveBeenCalledTimes(asked);
     expect(t.start.offerReconnect).toHaveBeenCalledTimes(asked);
+  });
+
+  it("tells the start screen the name the room showed the player by, before the room is let go", async () => {
+    const game = fakeGame({ me: { name: "Ovo VQ6" } });
+    const t = setup({ game });
+    vi.mocked(game.resetRoom).mockImplementation(() => {
+      expect(t.start.roomGaveName).toHaveBeenCalledWith("Marcela2", "Ovo VQ6");
+    });
+    await t.boot.joinMatch("Marcela2", { kind: "code", code: "ABCD" });
+    t.game.onBackToMenu?.();
+    expect(t.start.roomGaveName).toHaveBeenCalledTimes(1);
+    expect(game.resetRoom).toHaveBeenCalled();
   });
 
   it("a guest leaving a matchmade match still running is offered the seat its page held", async () => {

@@ -27,6 +27,8 @@ export interface BootGame {
   readonly roomCode: string | undefined;
   readonly inLobby: boolean;
   readonly midMatch: boolean;
+  /** The own egg's latest record: the name the room shows this player by. */
+  readonly me?: { readonly name: string } | null;
 }
 
 export interface BootLoader<G> {
@@ -56,6 +58,8 @@ export interface BootStartScreen {
   partyToReturn(): string | null;
   queueToReturn(): QueuePrefs | null;
   readonly playerName: string;
+  /** The room showed the player, who joined as `sent`, by `shown`. */
+  roomGaveName?(sent: string, shown: string): void;
 }
 
 export interface BootConnection {
@@ -151,6 +155,9 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
     deps.menu().disable();
     deps.setRoomCode(null);
     try {
+      // The name the room gave, read before the room is let go: the menu shows it from now on.
+      const shown = deps.loader().current?.me?.name;
+      if (last && typeof shown === "string") deps.start().roomGaveName?.(last.name, shown);
       if (!keepRoom) deps.loader().current?.resetRoom();
       step();
     } catch (err) {

@@ -33,6 +33,37 @@ describe("IdentityStore", () => {
     expect([Storage.get("kiv-name"), heard.mock.calls.length]).toEqual(["\u3164\u200B", 0]);
   });
 
+  it("keeps only a name the rooms take, and counts one an older build kept that they refuse as missing", () => {
+    const id = new IdentityStore(() => undefined);
+    // A Cyrillic О and о in a Latin name, a word of the filter.
+    for (const refused of ["\u041Ev\u043Ezinho", "P U T 4"]) expect(id.setGuest(refused)).toBe(false);
+    expect(Storage.get("kiv-name")).toBeNull();
+    // What an account name may not be a guest's may: a class, a bot, markup.
+    for (const kept of ["Mago", "Gemildo", "<b>hi</b>"]) {
+      expect(id.setGuest(kept)).toBe(true);
+      expect(id.get()).toBe(kept);
+    }
+    Storage.set("kiv-name", "\u041Ev\u043Ezinho");
+    expect([id.get(), id.missing, id.guest()]).toEqual(["", true, "\u041Ev\u043Ezinho"]);
+  });
+
+  it("shows the name the room gave in place of the kept one, until another is typed", () => {
+    const id = new IdentityStore(() => undefined);
+    const heard = vi.fn();
+    id.onChange(heard);
+    id.setGuest("Marcela2");
+    id.roomGave("Marcela2", "Ovo VQ6");
+    expect([id.get(), id.roomName, heard.mock.calls.length]).toEqual(["Ovo VQ6", "Ovo VQ6", 2]);
+    // The next room takes the name the menu shows, and says nothing new.
+    id.roomGave("Ovo VQ6", "Ovo VQ6");
+    expect([id.get(), heard.mock.calls.length]).toEqual(["Ovo VQ6", 2]);
+    id.setGuest("Gema");
+    expect([id.get(), id.roomName]).toEqual(["Gema", null]);
+    // A room that shows the name as sent changes nothing.
+    id.roomGave("Gema", "Gema");
+    expect([id.get(), id.roomName]).toEqual(["Gema", null]);
+  });
+
   it("moves a name kept under the older key", () => {
     Storage.set("kiv.name", " Velho ");
     expect(new IdentityStore(() => undefined).get()).toBe("Velho");
@@ -118,6 +149,36 @@ describe("EggNameDialog", () => {
     logIn("Conta Velha");
     await expect(third).resolves.toBe("Conta Velha");
     expect(d.isOpen).toBe(false);
+  });
+
+  it.each([
+    ["letters of two scripts", "\u041Ev\u043Ezinho", "Use letras de um alfabeto só"],
+    ["a word of the filter", "P U T 4", "Esse nome não pode: tem uma palavra"],
+  ])("refuses a name with %s in words, keeps nothing and stays open", async (_case, name, words) => {
+    const { d, id } = dialog();
+    const asked = d.ask();
+    input().value = name;
+    ok().click();
+    const hint = () => document.querySelector(".nome-ovo-dica")?.textContent ?? "";
+    expect(hint()).toContain(words);
+    expect([d.isOpen, id.guest(), input().classList.contains("sem-nome")]).toEqual([true, "", true]);
+    // Still refused while typing; gone once the name is one the rooms take.
+    input().value = `${name}x`;
+    input().dispatchEvent(new Event("input"));
+    expect(hint()).toContain(words);
+    input().value = "Ovozinho";
+    input().dispatchEvent(new Event("input"));
+    expect(hint()).toBe("");
+    ok().click();
+    await expect(asked).resolves.toBe("Ovozinho");
+  });
+
+  it("opens with the reason beside a kept name the rooms refuse", () => {
+    const { d } = dialog();
+    Storage.set("kiv-name", "\u041Ev\u043Ezinho");
+    void d.ask();
+    expect(input().value).toBe("\u041Ev\u043Ezinho");
+    expect(document.querySelector(".nome-ovo-dica")?.textContent).toContain("alfabeto só");
   });
 
   it("fills the field with the kept guest name", () => {

@@ -1,14 +1,16 @@
 /**
  * Asks a player without a name for their egg's name before the first match: a small dialog with
- * one field, answering the name (kept on this device) or null when closed. A link offers the
+ * one field, answering the name (kept on this device) or null when closed. A name the rooms
+ * would refuse (nothing visible, letters of two scripts, a word of the filter) is refused here
+ * in words, before anything is kept. A link offers the
  * login instead, for players who already have an account: logging in while asked answers the
  * account's name. At most one question is pending: a new one answers the old with null.
  */
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
-import { ConnectionTexts } from "../config/connectionTexts";
 import { PlayTexts } from "../config/playTexts";
+import { guestNameRefusal, readGuestName } from "../menus/guestNameRule";
 import { PanelDialog } from "../ui/panelDialog";
-import { cleanGuestName, type IdentityStore, isBlankName } from "./identityStore";
+import { cleanGuestName, type IdentityStore } from "./identityStore";
 import "./eggNameDialog.css";
 
 type NameIdentity = Pick<IdentityStore, "setGuest" | "get" | "guest" | "fromAccount" | "onChange">;
@@ -35,8 +37,10 @@ export class EggNameDialog {
   ask(anchor?: HTMLElement | null): Promise<string | null> {
     this.settle(null);
     const dialog = this.build();
-    if (this.input) this.input.value = this.identity.guest();
-    if (this.hint) this.hint.textContent = "";
+    const kept = this.identity.guest();
+    if (this.input) this.input.value = kept;
+    // A name an older build kept, which the rooms refuse, is shown with its reason.
+    if (this.hint) this.hint.textContent = kept === "" ? "" : guestNameRefusal(readGuestName(kept));
     return new Promise((resolve) => {
       this.pending = resolve;
       dialog.open(anchor ?? null);
@@ -65,8 +69,9 @@ export class EggNameDialog {
   private confirm(): void {
     const input = this.input;
     if (!input) return;
-    if (isBlankName(input.value)) {
-      if (this.hint) this.hint.textContent = ConnectionTexts.nameRequired;
+    const refusal = guestNameRefusal(readGuestName(input.value));
+    if (refusal !== "") {
+      if (this.hint) this.hint.textContent = refusal;
       // Taken off and put back with a layout in between, so the shake plays on every try.
       input.classList.remove("sem-nome");
       void input.offsetWidth;
@@ -97,8 +102,10 @@ export class EggNameDialog {
     input.maxLength = AccountRules.name.maxLength;
     input.autocomplete = "off";
     input.autofocus = true;
+    // A refusal stays until the name is one the rooms take.
     input.addEventListener("input", () => {
-      if (!isBlankName(input.value) && this.hint) this.hint.textContent = "";
+      if (this.hint && this.hint.textContent !== "" && readGuestName(input.value).ok)
+        this.hint.textContent = "";
     });
     const submit = doc.createElement("button");
     submit.type = "submit";

@@ -625,6 +625,7 @@ export class StartScreen implements BootStartScreen {
       get name() {
         return identity.get();
       },
+      roomGave: (sent, shown) => identity.roomGave(sent, shown),
       ask: (anchor) => {
         if (!identity.missing) return Promise.resolve(identity.get());
         const err = this.el("err");
@@ -939,6 +940,11 @@ export class StartScreen implements BootStartScreen {
 
   get playerName(): string {
     return this.names.name;
+  }
+
+  roomGaveName(sent: string, shown: string): void {
+    this.names.roomGave?.(sent, shown);
+    this.profileBar?.render();
   }
 
   partyToReturn(): string | null {

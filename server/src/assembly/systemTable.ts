@@ -6,6 +6,7 @@
  * needs are handed to its entry through the wiring record.
  */
 
+import { wordMask } from "@kiv/shared/names/wordMask";
 import { BotRoster } from "../bots/botRoster";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { ClassPicker } from "../combat/classPicker";
@@ -107,14 +108,12 @@ import { RockRolls } from "../skills/rockRolls";
 import { ShieldBursts } from "../skills/shieldBursts";
 import { LinksSystem } from "../skills/shieldLinks";
 import { SkillInput } from "../skills/skillInput";
-
 import { StatusTimers } from "../skills/statusTimers";
 import { UltimateSystem } from "../skills/ultimateSystem";
 import { UltZoneSystem } from "../skills/ultZoneSystem";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
 import { Chat } from "../social/chat";
 import { Emotes } from "../social/emotes";
-import { wordMask } from "../social/wordMask";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
 import { withDefaultStores } from "../stores/defaultStores";

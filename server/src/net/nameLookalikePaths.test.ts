@@ -24,6 +24,19 @@ const lookalikes: readonly (readonly [string, string])[] = [
   ["Alvo2725", "\u0410\u04CF\u0475\u043E2725"],
   ["Kopa", "\u041A\u043E\u0440\u0430"],
   ["Hana", "\u0397\u0391\u039D\u0391"],
+  // All Greek, lunate sigmas among them: read before the compatibility form makes them sigmas.
+  ["Cocoa", "\u03F9\u03BF\u03F2\u03BF\u03B1"],
+  // A turned e and a schwa, small capitals, a dotted l.
+  ["Marcela", "Marc\u01DDla"],
+  ["Marcela", "Marc\u0259la"],
+  ["Marcela", "M\u1D00rcela"],
+  ["Marcela", "Marce\u029Fa"],
+  ["Marcela", "Marce\u0140a"],
+  ["Vovo", "\u01B2ovo"],
+  // A lone digit before a letter stands for it.
+  ["Gabriela", "Ga6riela"],
+  ["Gabriela", "9abriela"],
+  ["Marcela", "Marce7a"],
 ];
 
 /** Names that look different stay apart: the skeleton must not swallow ordinary names. */

@@ -75,6 +75,8 @@ describe("one name rule on every path", () => {
     await signUpAccount(base, "Ceca");
     await signUpAccount(base, "Marcela");
     await signUpAccount(base, "Gabriela");
+    await signUpAccount(base, "Cocoa");
+    await signUpAccount(base, "Vovo");
     const chief = await signUpAccount(base, "Chefe");
     env.KIV_ADMIN_IDS = chief.id;
     env.KIV_DEV_IDS = chief.id;
@@ -149,7 +151,14 @@ describe("one name rule on every path", () => {
     });
     const table: [string, string, Answers][] = [
       ["a plain name", "Ana Bela", same("Ana Bela")],
-      ["markup", "<b>Ana</b>", same(null)],
+      // A guest's name is never stored and shows as plain text: it may hold what an account's may not.
+      ["markup", "<b>Ana</b>", { ...same("<b>Ana</b>"), signUp: null, cup: null }],
+      ["a class's name", "Mago", { ...same("Mago"), signUp: null }],
+      ["a bot's name", "Gemildo", { ...same("Gemildo"), signUp: null }],
+      ["the bot word", "bot do zé", { ...same("bot do zé"), signUp: null }],
+      ["a staff word", "Suporte", { ...same(null), cup: "Suporte" }],
+      ["only null noteheads", "\u{1D159}\u{1D159}\u{1D159}", same(null)],
+      ["a Cyrillic О and о in a Latin name", "\u041Ev\u043Ezinho", same(null)],
       ["a direction override inside", "Ana\u202Ekcab", same("Anakcab")],
       ["only zero widths", "\u200B\u200B\u200B\u200B", same(null)],
       ["only Hangul fillers", "\u3164\u3164\u3164\u3164", same(null)],
@@ -175,13 +184,24 @@ describe("one name rule on every path", () => {
           ["a script g", "\u0261abriela"],
           ["a 4 for an a", "G4briela"],
           ["a whole-Cyrillic look-alike with digits", "\u0410\u04CF\u0475\u043E2725"],
+          ["lunate sigmas, all Greek", "\u03F9\u03BF\u03F2\u03BF\u03B1"],
+          ["a turned e", "Marc\u01DDla"],
+          ["a schwa", "Marc\u0259la"],
+          ["a small capital a", "M\u1D00rcela"],
+          ["a small capital l", "Marce\u029Fa"],
+          ["a dotted l", "Marce\u0140a"],
+          ["a hooked V", "\u01B2ovo"],
+          ["a 6 for a b", "Ga6riela"],
+          ["a 9 for a g", "9abriela"],
+          ["a 7 for an l", "Marce7a"],
         ] as const
       ).map(([how, name]): [string, string, Answers] => [
         `an account's name with ${how}`,
         name,
         { ...same(null), cup: name },
       ]),
-      ["a kept name with a 4 for an a", "Vuded4rid", { ...same(null), cup: "Vuded4rid" }],
+      // The kept names are the accounts' rule: a guest may call itself after the mentor.
+      ["a kept name with a 4 for an a", "Vuded4rid", { ...same("Vuded4rid"), signUp: null }],
       [
         "a whole-Cyrillic look-alike of an account not in the room",
         "\u0421\u0435\u0441\u0430",

@@ -32,6 +32,16 @@ describe("Humans: joining", () => {
     ["a record", { toString: (): string => "Ana" }, "k9z", "Ovo k9z"],
     ["20 letters", "abcdefghijklmnopqrst", "id1", "abcdefghijklmnop"],
     ["padded", "  Bia  ", "id2", "Bia"],
+    // A guest keeps what an account name may not hold: a bot's, a class's or a kept name, the
+    // bot word, markup brackets (every page shows a name as plain text).
+    ["a class name", "Mago", "id3", "Mago"],
+    ["a bot's name", "Gemildo", "id4", "Gemildo"],
+    ["the bot word", "bot do zé", "id5", "bot do zé"],
+    ["markup", "<b>hi</b>", "id6", "<b>hi</b>"],
+    // Letters of two scripts (a Cyrillic О and о in a Latin name) are refused.
+    ["two scripts", "\u041Ev\u043Ezinho", "vq6", "Ovo vq6"],
+    // A symbol that draws nothing counts as nothing.
+    ["blank symbols", "\u{1D159}\u{1D159}\u{1D159}", "b1k", "Ovo b1k"],
   ])("a name of %s gives the shown name", (_case, name, id, shown) => {
     const room = openRoom();
     expect(room.humans.join(id, name).name).toBe(shown);

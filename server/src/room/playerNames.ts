@@ -1,17 +1,18 @@
 /**
  * Names that guests choose, made fit to show: read as the page shows them (invisible and
- * direction characters gone), trimmed and cut to the longest name, and held to the name rule of
- * a person (the characters, single script, word filter and kept names of account names). A name
- * that leaves nothing, that the rule refuses, or that is, or looks like, the name of an account
- * (through the server's account store) or of a signed-in player of the room gives "Ovo " and the
- * start of the player id instead: the guest keeps playing, and can't pass for anybody. Used when
+ * direction characters gone), trimmed and cut to the longest name, and held to the guest rule
+ * the page asks too (letters of one script, no word of the filter nor a staff word; any visible
+ * character, and a bot's, a class's or a kept name, may stand). A name that leaves nothing, that
+ * the rule refuses, or that is, or looks like, the name of an account (through the server's
+ * account store) or of a signed-in player of the room gives "Ovo " and the start of the player
+ * id instead: the guest keeps playing, and can't pass for anybody. Used when
  * humans join and when they rename themselves in the lobby; the room's chat masks lines with the
  * same word filter.
  */
 import { defaultPlayerName } from "@kiv/shared/catalogue/playerRules";
+import { sharedWordFilter, type WordFilter } from "@kiv/shared/names/wordFilter";
 import type { Player } from "../sim/player";
 import { NameCheck, NameRules } from "../stores/nameCheck";
-import { sharedWordFilter, type WordFilter } from "../stores/wordFilter";
 
 export interface PlayerNamesOptions {
   /** True for a name an account holds (by key or look-alike skeleton); none without a store. */

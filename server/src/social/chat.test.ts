@@ -81,7 +81,8 @@ describe("Chat", () => {
     const { net, receivers } = room();
     net.deliver("bot", msg.chatSend, { text: "beep" });
     net.deliver("ghost", msg.chatSend, { text: "boo" });
-    for (const junk of [null, 7, "hi", [], { text: {} }, { text: "   " }, { text: "/all " }])
+    const blank = { text: "\u{1D159}\u{1D159}\u{1D159}" };
+    for (const junk of [null, 7, "hi", [], { text: {} }, { text: "   " }, { text: "/all " }, blank])
       net.deliver("r2", msg.chatSend, junk);
     expect(receivers()).toEqual([]);
     for (let i = 0; i < 3; i++) net.deliver("r2", msg.chatSend, { text: `ok${i}` });

@@ -6,16 +6,12 @@
  */
 
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { ChatMask } from "@kiv/shared/names/wordMask";
 import { outOfPlay } from "../bots/modeRules/mansionPlay";
 import type { MansionState } from "../sim/records/mansion";
 import type { RoomContext, System } from "../sim/system";
 import { ChatText } from "./chatText";
 import { RateLimiter } from "./rateLimiter";
-
-/** Masks offensive words in a line that is about to be shown. */
-export interface ChatMask {
-  mask(text: string): string;
-}
 
 /** The mask of a room without the account service's word filter: lines pass unchanged. */
 export const openChatMask: ChatMask = Object.freeze({ mask: (text: string) => text });

@@ -20,6 +20,7 @@ describe("ChatText.sanitize", () => {
     [{ text: "\u200B" }, null],
     [{ text: "\u3164\u3164" }, null],
     [{ text: "\u200E\u200F\u2800\uFFA0\u115F\u1160" }, null],
+    [{ text: "\u{1D159}\u{1D159}\u{1D159}" }, null],
     [{ text: "/all \u200B\u2066" }, null],
     [{ text: "/all" }, null],
     [{ text: "oi \u202Eodut\u202C bem" }, { text: "oi odut bem", all: false }],

@@ -78,6 +78,19 @@ describe("NameCheck.check with the rule of each kind of name", () => {
     ["guest", "Zé 🥚", { ok: true, name: "Zé 🥚", key: "ze 🥚" }],
     ["account", "Zé 🥚", { ok: false, code: "name-invalid" }],
     ["guest", "Suporte", { ok: false, code: "name-banned" }],
+    // What an account name may not be and a guest's may: a class, a bot, the bot word, markup.
+    ["guest", "Mago", { ok: true, name: "Mago", key: "mago" }],
+    ["account", "Mago", { ok: false, code: "name-banned" }],
+    ["guest", "Gemildo", { ok: true, name: "Gemildo", key: "gemildo" }],
+    ["guest", "Ovozinho", { ok: true, name: "Ovozinho", key: "ovozinho" }],
+    ["guest", "bot do zé", { ok: true, name: "bot do zé", key: "bot do ze" }],
+    ["account", "bot do zé", { ok: false, code: "name-banned" }],
+    ["guest", "<b>hi</b>", { ok: true, name: "<b>hi</b>", key: "<b>hi</b>" }],
+    // The safety stays: one script, nothing invisible, no word of the filter.
+    ["guest", "\u041Ev\u043Ezinho", { ok: false, code: "name-invalid" }],
+    ["guest", "Ma\u200Bgo\u202E", { ok: true, name: "Mago", key: "mago" }],
+    ["guest", "\u{1D159}\u{1D159}\u{1D159}", { ok: false, code: "name-invalid" }],
+    ["guest", "P U T 4", { ok: false, code: "name-banned" }],
     ["cup", "Copa #1: Final!", { ok: true, name: "Copa #1: Final!", key: "copa #1: final!" }],
     ["cup", "Copa Tamblo", { ok: true, name: "Copa Tamblo", key: "copa tamblo" }],
     ["cup", "Copa <i>", { ok: false, code: "name-invalid" }],
@@ -94,7 +107,11 @@ describe("NameCheck.check with the rule of each kind of name", () => {
       taken: (name: string) => NameCheck.skeleton(name) === NameCheck.skeleton("Alvo2725"),
     };
     expect(NameCheck.check("A1vo 2725", taken)).toEqual({ ok: false, code: "name-taken" });
-    expect(NameCheck.check("Robotico", taken)).toEqual({ ok: false, code: "name-banned" });
+    expect(NameCheck.check("Suporte", taken)).toEqual({ ok: false, code: "name-banned" });
+    expect(NameCheck.check("Robotico", { ...taken, ...NameRules.account })).toEqual({
+      ok: false,
+      code: "name-banned",
+    });
     expect(NameCheck.check("Alvo 2726", taken)).toMatchObject({ ok: true });
   });
 });

@@ -1,9 +1,10 @@
 /**
  * The tables by which player names are compared for look-alikes: Unicode's confusable data
  * (the prototype each character is drawn like, as the security report on identifiers publishes
- * it), our own readings on top of it (digits and signs that stand for a Latin letter, and a few
- * letters of other scripts read as the Latin letter they pass for in a name), and the script
- * classes a name may not mix.
+ * it) and our own readings on top of it: digits and signs that stand for a Latin letter, a few
+ * letters of other scripts read as the Latin letter they pass for in a name, and the Latin
+ * letters the confusable data leaves as letters of their own although a name reads them as a
+ * plain one (small capitals, turned letters, the schwa, hooked and dotted variants).
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import unhomoglyph from "unhomoglyph";
@@ -23,7 +24,27 @@ export const confusableMap: Readonly<Record<string, string>> = makeReadonly({
   ...pairs("αβγεηικνορτυχωςσμζ", "abyenlkvoptuxwcouz"),
   // Digits and signs, and Latin letters that read as another
   ...pairs("01i|345$@ıłøđß", "ollleassallodb"),
+  // Small capitals (Unicode has no small capital x)
+  ...pairs("ᴀʙᴄᴅᴇꜰɢʜɪᴊᴋʟᴍɴᴏᴘꞯʀꜱᴛᴜᴠᴡʏᴢ", "abcdefghijklmnopqrstuvwyz"),
+  // Turned letters and the schwa, read as the upright letter; the kra read as a "k"
+  ...pairs("ɐǝƎəƏɔƆʌɅʎɹʇʞɥʍĸ", "aeeeeccvvyrtkhmk"),
+  // Hooked, dotted and tailed variants the confusable data keeps apart
+  ...pairs("ƲŀĿ", "vll"),
 });
+
+/**
+ * Digits that stand for a letter only where they stand alone before a letter ("Ga6riela",
+ * "9abriela", "Marce7a"): inside a number ("Alvo2725", "Alvo2726") each is the digit it is, so
+ * names that differ by their numbers stay apart.
+ */
+export const digitLetters: Readonly<Record<string, string>> = makeReadonly(pairs("6789", "blbg"));
+
+const loneDigit = /(?<!\p{Nd})[6-9](?=\p{L})/gu;
+
+/** The text with every lone digit before a letter read as the letter it stands for. */
+export function lettersForDigits(text: string): string {
+  return text.replace(loneDigit, (digit) => digitLetters[digit] ?? digit);
+}
 
 const marks = /\p{M}/gu;
 
@@ -42,29 +63,3 @@ function ourReading(text: string): string {
 export function readAsDrawn(text: string): string {
   return unhomoglyph(ourReading(text)).normalize("NFD").replace(marks, "").toLowerCase();
 }
-
-export interface ScriptClass {
-  readonly id: string;
-  /** Matches one letter of the class. */
-  readonly letter: RegExp;
-}
-
-/**
- * In this order: a letter belongs to the first class that matches it. Classes go by a
- * letter's script extensions, so the marks Japanese shares between its two kana (the long
- * vowel "ー") count as Japanese and not as a script of their own.
- */
-export const scriptClasses: readonly ScriptClass[] = makeReadonly([
-  { id: "latin", letter: /^\p{Script_Extensions=Latin}$/u },
-  { id: "cyrillic", letter: /^\p{Script_Extensions=Cyrillic}$/u },
-  { id: "greek", letter: /^\p{Script_Extensions=Greek}$/u },
-  { id: "arabic", letter: /^\p{Script_Extensions=Arabic}$/u },
-  { id: "hebrew", letter: /^\p{Script_Extensions=Hebrew}$/u },
-  {
-    id: "cjk",
-    letter: /^[\p{Script_Extensions=Han}\p{Script_Extensions=Hiragana}\p{Script_Extensions=Katakana}]$/u,
-  },
-  { id: "hangul", letter: /^\p{Script_Extensions=Hangul}$/u },
-  { id: "thai", letter: /^\p{Script_Extensions=Thai}$/u },
-  { id: "devanagari", letter: /^\p{Script_Extensions=Devanagari}$/u },
-]);

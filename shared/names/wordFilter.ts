@@ -9,9 +9,8 @@
  * server's `wordFilter` switch says; the switch turns the profanity lists on or off.
  */
 import { AccountRules, FeatureFlags } from "@kiv/shared/catalogue/accountRules";
-import type { ChatMask } from "../social/chat";
-import { type MaskFeatures, wordMask } from "../social/wordMask";
 import { leetMap, wordFilterLists } from "./wordFilterLists";
+import { type ChatMask, type MaskFeatures, wordMask } from "./wordMask";
 
 export interface WordLists {
   /** Stems that block wherever they stand. */

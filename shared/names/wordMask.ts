@@ -10,7 +10,11 @@
  * two harmless halves.
  */
 import { FeatureFlags } from "@kiv/shared/catalogue/accountRules";
-import type { ChatMask } from "./chat";
+
+/** Masks offensive words in a line that is about to be shown. */
+export interface ChatMask {
+  mask(text: string): string;
+}
 
 /** What the mask asks of a word filter; banned name words are not asked about in chat. */
 export interface MaskFilter {

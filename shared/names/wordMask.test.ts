@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WordFilter } from "../stores/wordFilter";
+import { WordFilter } from "./wordFilter";
 import { wordMask } from "./wordMask";
 
 const lists = { contains: ["feio", "bola"], exact: [], allow: [] };
