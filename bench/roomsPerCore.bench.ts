@@ -22,11 +22,12 @@
  * with what the engine holds for its heap and what is held outside it, the resident size by kind
  * of mapping (the C allocator's main arena, anonymous mappings, files), the thread count and each
  * worker thread's heap, so the resident size that is neither can be told apart from what is
- * alive. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 40 by
- * default). Figures only.
+ * alive. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 80 by
+ * default). The server listens on `PORT` (a free port when unset) and its inspector on
+ * `KIV_BENCH_INSPECT_PORT` (a free one when unset). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { CoreClock } from "@kiv/shared/base/core";
@@ -34,6 +35,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { serverLaunch } from "../scripts/serverBundle.mjs";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
 import { longRoyaleOfHardBots } from "./botRooms";
+import { lastCore } from "./coreLists";
 import { circleFrame } from "./fullRoom";
 import { inProcessCpuPerTick } from "./inProcessTicks";
 import { mainThreadCpuSeconds, processCpuSeconds } from "./processCpu";
@@ -51,8 +53,8 @@ export const suite = "roomsPerCore";
 const root = join(import.meta.dirname, "..");
 const windowMs = Number(process.env.KIV_BENCH_WINDOW_MS ?? 20_000);
 const firstRooms = Number(process.env.KIV_BENCH_FIRST_ROOMS ?? 2);
-// Above the figure the server aims at (32), so a run can show it was reached.
-const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 40);
+// Above what one core holds (60 is the aim), so the limit never makes the figure.
+const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 80);
 /** Ramps on each seed, each on a fresh server. */
 const ramps = Number(process.env.KIV_BENCH_RAMPS ?? 5);
 /** The match seeds the ramps play, comma-separated; the first is the in-process figure's. */
@@ -85,8 +87,28 @@ const expedition = Object.freeze({ ...longRoyaleOfHardBots.fields });
 /** The page sends one input frame per tick. */
 const inputEveryMs = 1000 / CoreClock.tickHz;
 
-/** The core the server is pinned to: the last one (`KIV_BENCH_CORE` chooses another). */
-const core = process.env.KIV_BENCH_CORE ?? String(Math.max(0, availableParallelism() - 1));
+/**
+ * The cores this process was started on, read once before anything pins it: the count of cores
+ * Node reports follows the process's own affinity, so once pinned to the server's core it says 1.
+ */
+const givenCores = allowedCores() ?? `0-${availableParallelism() - 1}`;
+
+/** The core the server is pinned to: the last one given (`KIV_BENCH_CORE` chooses another). */
+const core = process.env.KIV_BENCH_CORE ?? lastCore(givenCores);
+
+/** The server's port (`PORT`; a free one when unset) and its inspector's (`KIV_BENCH_INSPECT_PORT`). */
+const serverPort = process.env.PORT?.trim() || "0";
+const inspectPort = process.env.KIV_BENCH_INSPECT_PORT?.trim() || "0";
+
+/** This process's allowed cores as Linux lists them (`0-3,8`), or null where /proc has no such line. */
+function allowedCores(): string | null {
+  try {
+    const status = readFileSync("/proc/self/status", "utf8");
+    return /^Cpus_allowed_list:\s*(\S+)/m.exec(status)?.[1] ?? null;
+  } catch {
+    return null;
+  }
+}
 
 function pinned(): string[] {
   const probe = spawnSync("taskset", ["-c", core, "true"]);
@@ -111,7 +133,7 @@ async function startServer(
     env: {
       ...process.env,
       HOST: "127.0.0.1",
-      PORT: "0",
+      PORT: serverPort,
       KIV_DATA_DIR: dataDir,
       KIV_MAX_CONN_PER_IP: "1000",
       KIV_GUEST_ROOMS_PER_HOUR: "1000",
@@ -332,7 +354,9 @@ async function holders(pid: number, url: string | null, when: string): Promise<s
  */
 async function heldMemory(seed: number, pin: readonly string[], lines: string[]): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-rooms-"));
-  const { child, port, output } = await startServer(dataDir, pin, seed, ["--inspect=127.0.0.1:0"]);
+  const { child, port, output } = await startServer(dataDir, pin, seed, [
+    `--inspect=127.0.0.1:${inspectPort}`,
+  ]);
   const rooms: Watched[] = [];
   try {
     const url = inspectorUrl(output);
@@ -461,6 +485,7 @@ function inProcessBeside(first: readonly Ramp[], pin: readonly string[], lines: 
       `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}, in-process ${inProcessMain === null ? "not read" : `${inProcessMain.toFixed(2)} ms`}${liveMain === null || inProcessMain === null ? "" : `: live ${(liveMain / inProcessMain).toFixed(2)} × in-process`}`,
     );
   } finally {
-    if (selfPinned) pinSelf(`0-${availableParallelism() - 1}`);
+    // Back on the cores it was given: the memory hold's clients run after this.
+    if (selfPinned) pinSelf(givenCores);
   }
 }
