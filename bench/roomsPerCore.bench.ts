@@ -32,7 +32,7 @@ import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { serverLaunch } from "../scripts/serverBundle.mjs";
+import { serverLaunch, serverProcessEnv } from "../scripts/serverBundle.mjs";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
 import { longRoyaleOfHardBots } from "./botRooms";
 import { lastCore } from "./coreLists";
@@ -131,7 +131,7 @@ async function startServer(
   const child = spawn(command[0]!, command.slice(1), {
     cwd: root,
     env: {
-      ...process.env,
+      ...serverProcessEnv(),
       HOST: "127.0.0.1",
       PORT: serverPort,
       KIV_DATA_DIR: dataDir,
