@@ -469,20 +469,22 @@ function inProcessBeside(first: readonly Ramp[], pin: readonly string[], lines: 
       { ...longRoyaleOfHardBots, seed: seeds[0] ?? longRoyaleOfHardBots.seed },
       roomTicks,
     );
-    const inProcessMs = inProcess.process / 1000;
     const meanOf = (values: readonly number[]) =>
       values.length === 0 ? null : values.reduce((a, b) => a + b, 0) / values.length;
     const live = meanOf(first.flatMap((r) => r.livePerTick));
     const liveMain = meanOf(first.flatMap((r) => r.liveMainPerTick));
-    const inProcessMain = inProcess.main === null ? null : inProcess.main / 1000;
+    const ms = (us: number | null) => (us === null ? null : us / 1000);
+    const beside = (liveMs: number | null, inMs: number | null) =>
+      `${inMs === null ? "not read" : `${inMs.toFixed(2)} ms`}${liveMs === null || inMs === null ? "" : ` (live ${(liveMs / inMs).toFixed(2)} ×)`}`;
+    const { cold, warm } = inProcess;
     keep(
       lines,
-      `${suite} | CPU per room tick, seed ${seeds[0]}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held), in-process ${inProcessMs.toFixed(2)} ms (its first ${roomTicks} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""})${live === null ? "" : `: live ${(live / inProcessMs).toFixed(2)} × in-process`}`,
+      `${suite} | CPU per room tick, seed ${seeds[0]}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held); in-process (its first ${roomTicks} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""}) ${beside(live, ms(cold.process))} after a short match, ${beside(live, ms(warm.process))} once a whole match has warmed the code`,
     );
     // The engine's own threads (compiling, collecting garbage) and the server's workers apart.
     keep(
       lines,
-      `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}, in-process ${inProcessMain === null ? "not read" : `${inProcessMain.toFixed(2)} ms`}${liveMain === null || inProcessMain === null ? "" : `: live ${(liveMain / inProcessMain).toFixed(2)} × in-process`}`,
+      `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}; in-process ${beside(liveMain, ms(cold.main))} after a short match, ${beside(liveMain, ms(warm.main))} warmed`,
     );
   } finally {
     // Back on the cores it was given: the memory hold's clients run after this.
