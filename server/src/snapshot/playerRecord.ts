@@ -238,6 +238,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   };
   // The optional fields, in the order they go on the record.
   const extra = fields;
+  extra.begin();
   if (p.vx !== 0 || p.vy !== 0) {
     extra.add("vx", P(p.vx));
     extra.add("vy", P(p.vy));

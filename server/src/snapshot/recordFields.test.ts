@@ -55,4 +55,14 @@ describe("a record's gathered optional fields", () => {
     expect(gathered.writeInto({ id: "b" })).toEqual({ id: "b", rg: true });
     expect(Object.keys(gathered.writeInto({ id: "c" }))).toEqual(["id"]);
   });
+
+  it("leave nothing of a record whose building stopped half-way on the next one", () => {
+    const gathered = new RecordFields();
+    gathered.begin();
+    gathered.add("cast", { slot: 0 });
+    // The builder threw here: its record never got its fields.
+    gathered.begin();
+    gathered.add("vx", 1);
+    expect(gathered.writeInto({ id: "b" })).toEqual({ id: "b", vx: 1 });
+  });
 });

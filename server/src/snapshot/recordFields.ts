@@ -15,6 +15,15 @@ export class RecordFields {
   private readonly values: unknown[] = [];
   private count = 0;
 
+  /**
+   * Starts a record's list: what a record whose building failed half-way left in it would
+   * otherwise go on the next one.
+   */
+  begin(): void {
+    for (let i = 0; i < this.count; i++) this.values[i] = undefined;
+    this.count = 0;
+  }
+
   /** The field goes on the record after the ones added before it. */
   add(key: string, value: unknown): void {
     const n = this.count;
