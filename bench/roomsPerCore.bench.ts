@@ -13,7 +13,10 @@
  * /proc) per snapshot its clients received, that is per room tick: a figure that a machine busy
  * with other work disturbs far less than the gaps. Every match plays one fixed seed, and after
  * the live run the same seed's match is played in this process, pinned to the same core, with
- * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one. Last,
+ * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one: after a
+ * short match and once a whole match has warmed the code (the live server's code has been hot a
+ * while; a core that idles between ticks also runs the same code slower than one kept busy, so
+ * the live figure of a few rooms stands above the warmed one, most at the fewest rooms). Last,
  * a fresh server holds 24 rooms for ten minutes, and its resident memory and its heap after a
  * full collection are printed before the rooms, at the end (with their share per room) and once
  * the rooms have ended, 15 s after and again later (`KIV_BENCH_LATER_SEC`, 90 s more by default;
