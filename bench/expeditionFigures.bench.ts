@@ -4,7 +4,8 @@
  * cost on the first, and on every seed the bytes the human gets on the wire per tick (every
  * message of the tick, per-message deflate as the server sends them, each with its WebSocket
  * frame header: mean, largest tick and ticks over 3 KB, and the snapshot alone), then the
- * match-end highlight as that viewer receives it. Figures only.
+ * match-end highlight as that viewer receives it, and the first seed's tick cost once more, its
+ * match played again with the code the first one warmed. Figures only.
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { longRoyaleOfHardBots, stepBotRoom } from "./botRooms";
@@ -69,6 +70,13 @@ export async function report(): Promise<readonly string[]> {
       }
       lines.push(
         `${at}: match-end highlight: ${highlight.raw === 0 ? "none (no clip this match)" : `${kb(highlight.raw)} KB encoded, ${kb(highlight.wire)} KB on the wire, deflated in ${highlight.ms.toFixed(1)} ms`}`,
+      );
+      // The first match is mostly the engine compiling and recompiling the tick's code on its
+      // helper threads, and running it slower meanwhile: the same match again is the cost of a
+      // server whose code has been hot a while.
+      const again = playTicks({ ...longRoyaleOfHardBots, seed }, maxTicks);
+      lines.push(
+        `${at}: the same match again, the code warmed by the first: tick µs median ${quantile(again.tickUs, 0.5).toFixed(0)}; CPU µs per tick: process ${again.cpuUsPerTick.toFixed(0)}, main thread ${again.mainUsPerTick === null ? "not read" : again.mainUsPerTick.toFixed(0)}`,
       );
     }
     return lines;

@@ -96,21 +96,37 @@ export function playTicks(shape: BotRoomShape, maxTicks: number): PlayedTicks {
   };
 }
 
+/** A whole match's ticks at most (an expedition ends well within them). */
+const wholeMatchTicks = 48_000;
+
+/** CPU µs per tick of every thread of the process and of its main thread alone (null where unread). */
+export interface TickCpu {
+  readonly process: number;
+  readonly main: number | null;
+}
+
 /**
  * CPU µs per tick of the match's first `ticks` ticks, of every thread of the process and of its
- * main thread alone (null where unread), after a shorter match of the same seed has compiled
- * the code, as the live server's has been by then.
+ * main thread alone: after a shorter match of the same seed (`cold`), and again once a whole
+ * match of it has been played (`warm`). The engine compiles and recompiles the tick's code for
+ * most of a first match, on its helper threads, and runs it slower meanwhile; a live server that
+ * has carried rooms a while runs the code the warm figure measures.
  */
 export function inProcessCpuPerTick(
   shape: BotRoomShape,
   ticks: number,
-): { readonly process: number; readonly main: number | null } {
+): { readonly cold: TickCpu; readonly warm: TickCpu } {
   const quiet = console.warn;
   console.warn = () => {};
   try {
     playTicks(shape, Math.min(ticks, 1000));
-    const played = playTicks(shape, ticks);
-    return { process: played.cpuUsPerTick, main: played.mainUsPerTick };
+    const cold = playTicks(shape, ticks);
+    playTicks(shape, wholeMatchTicks);
+    const warm = playTicks(shape, ticks);
+    return {
+      cold: { process: cold.cpuUsPerTick, main: cold.mainUsPerTick },
+      warm: { process: warm.cpuUsPerTick, main: warm.mainUsPerTick },
+    };
   } finally {
     console.warn = quiet;
   }

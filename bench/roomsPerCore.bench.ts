@@ -13,7 +13,10 @@
  * /proc) per snapshot its clients received, that is per room tick: a figure that a machine busy
  * with other work disturbs far less than the gaps. Every match plays one fixed seed, and after
  * the live run the same seed's match is played in this process, pinned to the same core, with
- * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one. Last,
+ * one viewer's snapshots encoded and deflated, for its CPU per tick beside the live one: after a
+ * short match and once a whole match has warmed the code (the live server's code has been hot a
+ * while; a core that idles between ticks also runs the same code slower than one kept busy, so
+ * the live figure of a few rooms stands above the warmed one, most at the fewest rooms). Last,
  * a fresh server holds 24 rooms for ten minutes, and its resident memory and its heap after a
  * full collection are printed before the rooms, at the end (with their share per room) and once
  * the rooms have ended, 15 s after and again later (`KIV_BENCH_LATER_SEC`, 90 s more by default;
@@ -22,18 +25,20 @@
  * with what the engine holds for its heap and what is held outside it, the resident size by kind
  * of mapping (the C allocator's main arena, anonymous mappings, files), the thread count and each
  * worker thread's heap, so the resident size that is neither can be told apart from what is
- * alive. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 40 by
- * default). Figures only.
+ * alive. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 80 by
+ * default). The server listens on `PORT` (a free port when unset) and its inspector on
+ * `KIV_BENCH_INSPECT_PORT` (a free one when unset). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { serverLaunch } from "../scripts/serverBundle.mjs";
+import { serverLaunch, serverProcessEnv } from "../scripts/serverBundle.mjs";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
 import { longRoyaleOfHardBots } from "./botRooms";
+import { lastCore } from "./coreLists";
 import { circleFrame } from "./fullRoom";
 import { inProcessCpuPerTick } from "./inProcessTicks";
 import { mainThreadCpuSeconds, processCpuSeconds } from "./processCpu";
@@ -51,8 +56,8 @@ export const suite = "roomsPerCore";
 const root = join(import.meta.dirname, "..");
 const windowMs = Number(process.env.KIV_BENCH_WINDOW_MS ?? 20_000);
 const firstRooms = Number(process.env.KIV_BENCH_FIRST_ROOMS ?? 2);
-// Above the figure the server aims at (32), so a run can show it was reached.
-const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 40);
+// Above what one core holds (60 is the aim), so the limit never makes the figure.
+const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 80);
 /** Ramps on each seed, each on a fresh server. */
 const ramps = Number(process.env.KIV_BENCH_RAMPS ?? 5);
 /** The match seeds the ramps play, comma-separated; the first is the in-process figure's. */
@@ -85,8 +90,28 @@ const expedition = Object.freeze({ ...longRoyaleOfHardBots.fields });
 /** The page sends one input frame per tick. */
 const inputEveryMs = 1000 / CoreClock.tickHz;
 
-/** The core the server is pinned to: the last one (`KIV_BENCH_CORE` chooses another). */
-const core = process.env.KIV_BENCH_CORE ?? String(Math.max(0, availableParallelism() - 1));
+/**
+ * The cores this process was started on, read once before anything pins it: the count of cores
+ * Node reports follows the process's own affinity, so once pinned to the server's core it says 1.
+ */
+const givenCores = allowedCores() ?? `0-${availableParallelism() - 1}`;
+
+/** The core the server is pinned to: the last one given (`KIV_BENCH_CORE` chooses another). */
+const core = process.env.KIV_BENCH_CORE ?? lastCore(givenCores);
+
+/** The server's port (`PORT`; a free one when unset) and its inspector's (`KIV_BENCH_INSPECT_PORT`). */
+const serverPort = process.env.PORT?.trim() || "0";
+const inspectPort = process.env.KIV_BENCH_INSPECT_PORT?.trim() || "0";
+
+/** This process's allowed cores as Linux lists them (`0-3,8`), or null where /proc has no such line. */
+function allowedCores(): string | null {
+  try {
+    const status = readFileSync("/proc/self/status", "utf8");
+    return /^Cpus_allowed_list:\s*(\S+)/m.exec(status)?.[1] ?? null;
+  } catch {
+    return null;
+  }
+}
 
 function pinned(): string[] {
   const probe = spawnSync("taskset", ["-c", core, "true"]);
@@ -109,9 +134,9 @@ async function startServer(
   const child = spawn(command[0]!, command.slice(1), {
     cwd: root,
     env: {
-      ...process.env,
+      ...serverProcessEnv(),
       HOST: "127.0.0.1",
-      PORT: "0",
+      PORT: serverPort,
       KIV_DATA_DIR: dataDir,
       KIV_MAX_CONN_PER_IP: "1000",
       KIV_GUEST_ROOMS_PER_HOUR: "1000",
@@ -332,7 +357,9 @@ async function holders(pid: number, url: string | null, when: string): Promise<s
  */
 async function heldMemory(seed: number, pin: readonly string[], lines: string[]): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-rooms-"));
-  const { child, port, output } = await startServer(dataDir, pin, seed, ["--inspect=127.0.0.1:0"]);
+  const { child, port, output } = await startServer(dataDir, pin, seed, [
+    `--inspect=127.0.0.1:${inspectPort}`,
+  ]);
   const rooms: Watched[] = [];
   try {
     const url = inspectorUrl(output);
@@ -445,22 +472,25 @@ function inProcessBeside(first: readonly Ramp[], pin: readonly string[], lines: 
       { ...longRoyaleOfHardBots, seed: seeds[0] ?? longRoyaleOfHardBots.seed },
       roomTicks,
     );
-    const inProcessMs = inProcess.process / 1000;
     const meanOf = (values: readonly number[]) =>
       values.length === 0 ? null : values.reduce((a, b) => a + b, 0) / values.length;
     const live = meanOf(first.flatMap((r) => r.livePerTick));
     const liveMain = meanOf(first.flatMap((r) => r.liveMainPerTick));
-    const inProcessMain = inProcess.main === null ? null : inProcess.main / 1000;
+    const ms = (us: number | null) => (us === null ? null : us / 1000);
+    const beside = (liveMs: number | null, inMs: number | null) =>
+      `${inMs === null ? "not read" : `${inMs.toFixed(2)} ms`}${liveMs === null || inMs === null ? "" : ` (live ${(liveMs / inMs).toFixed(2)} ×)`}`;
+    const { cold, warm } = inProcess;
     keep(
       lines,
-      `${suite} | CPU per room tick, seed ${seeds[0]}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held), in-process ${inProcessMs.toFixed(2)} ms (its first ${roomTicks} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""})${live === null ? "" : `: live ${(live / inProcessMs).toFixed(2)} × in-process`}`,
+      `${suite} | CPU per room tick, seed ${seeds[0]}: live ${live === null ? "not read" : `${live.toFixed(2)} ms`} (mean of the windows held); in-process (its first ${roomTicks} ticks, one viewer's snapshots encoded and deflated${selfPinned ? `, pinned to core ${core}` : ""}) ${beside(live, ms(cold.process))} after a short match, ${beside(live, ms(warm.process))} once a whole match has warmed the code`,
     );
     // The engine's own threads (compiling, collecting garbage) and the server's workers apart.
     keep(
       lines,
-      `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}, in-process ${inProcessMain === null ? "not read" : `${inProcessMain.toFixed(2)} ms`}${liveMain === null || inProcessMain === null ? "" : `: live ${(liveMain / inProcessMain).toFixed(2)} × in-process`}`,
+      `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}; in-process ${beside(liveMain, ms(cold.main))} after a short match, ${beside(liveMain, ms(warm.main))} warmed`,
     );
   } finally {
-    if (selfPinned) pinSelf(`0-${availableParallelism() - 1}`);
+    // Back on the cores it was given: the memory hold's clients run after this.
+    if (selfPinned) pinSelf(givenCores);
   }
 }

@@ -117,6 +117,41 @@ export const serverEngineFlags = Object.freeze([
   join(repoRoot, "scripts/engineHelpersNice.cjs"),
 ]);
 
+/**
+ * The C allocator's settings the game server runs with (glibc reads them once, at the process's
+ * start, so they go in its environment: nothing in the running process can set them, and
+ * `malloc_trim` is not reachable from JavaScript without a native addon). With glibc's defaults
+ * a server whose rooms had ended kept most of what they had allocated outside the engine's heap:
+ * each thread that allocates (the loop, the I/O pool's compressions, the workers) gets an arena
+ * of its own, and a freed block goes back to the system only from the top of an arena, past a
+ * threshold that glibc raises on its own up to 64 MB as large blocks come and go. Twelve
+ * expedition rooms held two minutes then ended left 286 MB resident at 105 s (121 MB before
+ * them); with two arenas and the thresholds held at 128 KB (blocks that large mapped of their
+ * own and given back when freed, the top given back past 128 KB) it was 197 MB, and 503 MB
+ * instead of 574 MB while the rooms played. A setting of the same name already in the
+ * environment is kept.
+ */
+export const serverAllocatorTunables = Object.freeze({
+  "glibc.malloc.arena_max": "2",
+  "glibc.malloc.trim_threshold": "131072",
+  "glibc.malloc.mmap_threshold": "131072",
+});
+
+/** `GLIBC_TUNABLES` of the server: the given list, with each of the server's settings it does not name. */
+export function serverTunables(given = "") {
+  const parts = given.split(":").filter((part) => part.includes("="));
+  const named = new Set(parts.map((part) => part.slice(0, part.indexOf("=")).trim()));
+  for (const [name, value] of Object.entries(serverAllocatorTunables)) {
+    if (!named.has(name)) parts.push(`${name}=${value}`);
+  }
+  return parts.join(":");
+}
+
+/** The environment the server runs in: `env` with the allocator's settings. */
+export function serverProcessEnv(env = process.env) {
+  return { ...env, GLIBC_TUNABLES: serverTunables(env.GLIBC_TUNABLES ?? "") };
+}
+
 /** The node arguments that run the server from its sources. */
 export const sourceServerArgs = Object.freeze([
   ...serverEngineFlags,

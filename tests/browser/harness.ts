@@ -18,7 +18,12 @@ import {
 import { inject } from "vitest";
 import { AudioConfig } from "../../client/src/config/audioConfig";
 import { MenuPrefKeys } from "../../client/src/config/menuPrefReaders";
-import { bundleWanted, serverEngineFlags, sourceServerArgs } from "../../scripts/serverBundle.mjs";
+import {
+  bundleWanted,
+  serverEngineFlags,
+  serverProcessEnv,
+  sourceServerArgs,
+} from "../../scripts/serverBundle.mjs";
 import { newTempDir } from "../../server/src/storage/testing/tempDirs";
 import { drawRateOf, limitDrawRate, testScreenEveryMs } from "./drawRate";
 import { watchPolicy } from "./policyWatch";
@@ -133,7 +138,7 @@ export async function startServer(
   const child: ChildProcess = spawn(process.execPath, serverCommand(), {
     cwd: repoRoot,
     env: {
-      ...process.env,
+      ...serverProcessEnv(),
       HOST: "127.0.0.1",
       PORT: process.env.PORT?.trim() || "0",
       KIV_DATA_DIR: dataDir,

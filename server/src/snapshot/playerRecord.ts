@@ -24,6 +24,7 @@ import { aimedPoint, aimPointWithin } from "../combat/aimReach";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import { playerFlags } from "./playerFlags";
+import { RecordFields } from "./recordFields";
 import { D1, D2, F, I, P, T, ticksUntil, U, Ueps } from "./snapshotNumbers";
 import { type BuildScratch, ownedBy, targets } from "./snapshotRefs";
 import type {
@@ -62,27 +63,22 @@ export function castRecord(cast: SkillCastSource, p: Player, scratch: BuildScrat
 }
 
 /** The bard keys: melody span, song, song end, song heard, last drum beat, drowsiness. */
-export function bardFields(
-  p: Player,
-  scratch: BuildScratch,
-  out: Record<string, unknown> = {},
-): Record<string, unknown> {
+export function bardFields(p: Player, scratch: BuildScratch, out: RecordFields): void {
   const { now } = scratch;
   const c = p.combat;
   const melody = c.melody as MelodySource | null;
   if (melody !== null) {
     const maxSec = melody.def?.maxSec ?? 0;
-    out.md = [I((melody.until - maxSec) * tickHz), I(melody.until * tickHz)];
+    out.add("md", [I((melody.until - maxSec) * tickHz), I(melody.until * tickHz)]);
   }
   const bard = c.cls === "bard";
-  if (bard) out.sg = c.song;
+  if (bard) out.add("sg", c.song);
   // The song's end is a sum of seconds; the song steps meet it within the time slack.
-  if (bard && now + timeSlack < c.songUntil) out.sgT = Ueps(c.songUntil * tickHz);
+  if (bard && now + timeSlack < c.songUntil) out.add("sgT", Ueps(c.songUntil * tickHz));
   const heard = p.effects.songAt(now);
-  if (heard !== null) out.sgh = heard;
-  if (bard && c.drumBeatT > 0) out.dbT = c.drumBeatT;
-  if (now + timeSlack < p.effects.drowsyUntil) out.dz = D2(p.effects.drowsy);
-  return out;
+  if (heard !== null) out.add("sgh", heard);
+  if (bard && c.drumBeatT > 0) out.add("dbT", c.drumBeatT);
+  if (now + timeSlack < p.effects.drowsyUntil) out.add("dz", D2(p.effects.drowsy));
 }
 
 /** The sent ready ticks of both skills, where one differs from its nominal cooldown; `reduction` at fraction precision. */
@@ -174,17 +170,17 @@ function markTotal(p: Player, scratch: BuildScratch): number | null {
   return total < 0 ? null : total;
 }
 
-function comboKeys(p: Player, now: number, out: PlayerSnap): void {
+function comboKeys(p: Player, now: number, out: RecordFields): void {
   const c = p.combat;
   const basic = basicAttackOf(c.cls, c.element, c.song);
   if (basic.kind !== "melee" || !basic.combo) return;
   // The combo rules keep the step for a swing exactly `resetSec` after the last, so the record
   // does too: on the match clock that moment can read a hair later.
   if (!(c.comboStep > 0) || now - c.comboAt > basic.combo.resetSec + timeSlack) return;
-  out.cmb = c.comboStep;
+  out.add("cmb", c.comboStep);
   if (basic.combo.perTarget && c.comboTarget != null) {
     const t = c.comboTarget as { id?: unknown } | string;
-    out.cmbT = typeof t === "object" ? t.id : t;
+    out.add("cmbT", typeof t === "object" ? t.id : t);
   }
 }
 
@@ -210,6 +206,9 @@ function comeback(p: Player, scratch: BuildScratch): { xp: number; loot: number 
   const loot = I((lootChanceFactor(standing.lootDeficit(p, avg)) - 1) * 100);
   return xp > 0 || loot > 0 ? { xp, loot } : null;
 }
+
+/** The optional fields of the record being built: one list, emptied by every record it goes on. */
+const fields = new RecordFields();
 
 /** The whole player record. */
 export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
@@ -237,105 +236,109 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
     shield: U(fx.shield + fx.ward),
     spd: F(CombatStats.speedFactor(p, now)),
   };
+  // The optional fields, in the order they go on the record.
+  const extra = fields;
+  extra.begin();
   if (p.vx !== 0 || p.vy !== 0) {
-    out.vx = P(p.vx);
-    out.vy = P(p.vy);
+    extra.add("vx", P(p.vx));
+    extra.add("vy", P(p.vy));
   }
   if (p.kx !== 0 || p.ky !== 0) {
-    out.kx = P(p.kx);
-    out.ky = P(p.ky);
+    extra.add("kx", P(p.kx));
+    extra.add("ky", P(p.ky));
   }
   if (p.dodgeSteps > 0) {
-    out.dT = p.dodgeSteps;
-    out.dvx = P(p.dodgeVx);
-    out.dvy = P(p.dodgeVy);
+    extra.add("dT", p.dodgeSteps);
+    extra.add("dvx", P(p.dodgeVx));
+    extra.add("dvy", P(p.dodgeVy));
   }
-  if (p.dead && Number.isFinite(p.respawnAt) && p.respawnAt > now) out.rs = ticksUntil(p.respawnAt - now);
-  if (p.dodgeCdSteps > 0) out.dCd = p.dodgeCdSteps;
+  if (p.dead && Number.isFinite(p.respawnAt) && p.respawnAt > now)
+    extra.add("rs", ticksUntil(p.respawnAt - now));
+  if (p.dodgeCdSteps > 0) extra.add("dCd", p.dodgeCdSteps);
   const leap = p.leap as unknown as LeapSource | null;
   if (leap !== null) {
-    out.lp = [P(leap.from.x), P(leap.from.y), P(leap.to.x), P(leap.to.y), leap.fromTick, leap.toTick];
+    extra.add("lp", [P(leap.from.x), P(leap.from.y), P(leap.to.x), P(leap.to.y), leap.fromTick, leap.toTick]);
   }
   if (p.rushSteps > 0) {
-    out.rT = p.rushSteps;
-    out.rvx = P(p.rushVx);
-    out.rvy = P(p.rushVy);
-    if (p.rush?.full === true) out.rF = 1;
+    extra.add("rT", p.rushSteps);
+    extra.add("rvx", P(p.rushVx));
+    extra.add("rvy", P(p.rushVy));
+    if (p.rush?.full === true) extra.add("rF", 1);
   }
   const cast = c.cast as SkillCastSource | null;
-  if (cast !== null) out.cast = castRecord(cast, p, scratch);
+  if (cast !== null) extra.add("cast", castRecord(cast, p, scratch));
   const windup = c.basicWindup as WindupSource | null;
-  if (windup !== null) out.bw = { from: windup.from, to: windup.to };
-  if (p.atkReadyAt > now + 1e-9) out.aCd = ticksUntil(p.atkReadyAt - now);
+  if (windup !== null) extra.add("bw", { from: windup.from, to: windup.to });
+  if (p.atkReadyAt > now + 1e-9) extra.add("aCd", ticksUntil(p.atkReadyAt - now));
   // One reading serves the record and the skill timers below.
   const cdr = F(CombatStats.cdr(p));
-  if (cdr !== 0) out.cdr = cdr;
+  if (cdr !== 0) extra.add("cdr", cdr);
   const aspd = F(CombatStats.aspd(p));
-  if (aspd !== 0) out.aspd = aspd;
+  if (aspd !== 0) extra.add("aspd", aspd);
   const rch = F(CombatStats.basicRange(p, now));
-  if (rch !== 1) out.rch = rch;
+  if (rch !== 1) extra.add("rch", rch);
   const csp = F(p.gear.stats.castSpeed ?? 0);
-  if (csp !== 0) out.csp = csp;
+  if (csp !== 0) extra.add("csp", csp);
   const gift = p.gift as GiftSource | null;
-  if (gift !== null) out.gift = [gift.id, gift.fromTick, gift.toTick];
+  if (gift !== null) extra.add("gift", [gift.id, gift.fromTick, gift.toTick]);
   if (!p.dead && p.giftNextAt > 0 && p.giftClock > 0) {
     const left = p.giftNextAt - p.giftClock;
     if (left >= 0 && left <= mysteryGiftRules.warnSec) {
-      out.gw = tick + I(left * tickHz);
-      if (p.giftQueued != null) out.gn = p.giftQueued;
+      extra.add("gw", tick + I(left * tickHz));
+      if (p.giftQueued != null) extra.add("gn", p.giftQueued);
     }
   }
-  if (c.ult !== null) out.ult = c.ult;
-  if (p.relic.list.length > 0) out.rl = p.relic.list.slice();
-  if (c.ultT !== neverTick) out.uT = c.ultT;
+  if (c.ult !== null) extra.add("ult", c.ult);
+  if (p.relic.list.length > 0) extra.add("rl", p.relic.list.slice());
+  if (c.ultT !== neverTick) extra.add("uT", c.ultT);
   const points = scratch.ultPoints.field(world, p);
   if (points !== undefined) {
-    out.up = points.up;
+    extra.add("up", points.up);
   } else {
     const uR = ultReady(p, scratch);
-    if (uR !== null) out.uR = uR;
+    if (uR !== null) extra.add("uR", uR);
   }
   const sR = skillReady(p, scratch, cdr);
-  if (sR !== null) out.sR = sR;
+  if (sR !== null) extra.add("sR", sR);
   for (const f of world.classGround.flurries) {
     if (ownedBy(f.owner, p)) {
-      out.fl = [f.fromTick, f.toTick];
+      extra.add("fl", [f.fromTick, f.toTick]);
       break;
     }
   }
   const ew = rootWindow(p, scratch);
-  if (ew !== null) out.ew = ew;
+  if (ew !== null) extra.add("ew", ew);
   const focus = c.ultFocus as UltFocusSource | null;
-  if (focus !== null) out.uf = [focus.startTick, focus.readyTick];
+  if (focus !== null) extra.add("uf", [focus.startTick, focus.readyTick]);
   const fa = focusAim(p, scratch);
-  if (fa !== null) out.fa = fa;
-  if (p.noCooldowns) out.nc = true;
-  if (c.clsLocked) out.cl = true;
+  if (fa !== null) extra.add("fa", fa);
+  if (p.noCooldowns) extra.add("nc", true);
+  if (c.clsLocked) extra.add("cl", true);
   const mastery = masteryShown(p.mastery?.[c.cls] ?? 0);
-  if (mastery >= MasteryConfig.showFrom) out.ms = mastery;
+  if (mastery >= MasteryConfig.showFrom) extra.add("ms", mastery);
   const flags = playerFlags(p, scratch);
-  if (flags.length > 0) out.st = flags;
+  if (flags.length > 0) extra.add("st", flags);
   const streak = world.streaks.fields(p.id);
-  if (streak.spree !== undefined) out.spree = streak.spree;
-  if (streak.dom !== undefined) out.dom = streak.dom;
-  if (p.regenerating) out.rg = true;
+  if (streak.spree !== undefined) extra.add("spree", streak.spree);
+  if (streak.dom !== undefined) extra.add("dom", streak.dom);
+  if (p.regenerating) extra.add("rg", true);
   const tn = D1(fx.tenacityAt(now));
-  if (tn > 0) out.tn = tn;
+  if (tn > 0) extra.add("tn", tn);
   const mk = markTotal(p, scratch);
-  if (mk !== null) out.mk = mk;
+  if (mk !== null) extra.add("mk", mk);
   if (p.hitBy !== null && p.hitByT === tick) {
-    out.hb = p.hitBy;
-    if (p.hitStab) out.hs = true;
-    else if (p.hitCrit) out.hc = true;
+    extra.add("hb", p.hitBy);
+    if (p.hitStab) extra.add("hs", true);
+    else if (p.hitCrit) extra.add("hc", true);
   }
-  comboKeys(p, now, out);
-  if (!p.dead && c.backstabReady(now)) out.bs = true;
-  if (c.cls === "arcanist" && arcanistElements.enabled) out.el = c.element;
-  bardFields(p, scratch, out as Record<string, unknown>);
-  if (c.beamLen > 0) out.bm = c.beamLen;
+  comboKeys(p, now, extra);
+  if (!p.dead && c.backstabReady(now)) extra.add("bs", true);
+  if (c.cls === "arcanist" && arcanistElements.enabled) extra.add("el", c.element);
+  bardFields(p, scratch, extra);
+  if (c.beamLen > 0) extra.add("bm", c.beamLen);
   const gold = world.objective.goldOf(p.id);
-  if (gold > 0) out.gold = gold;
+  if (gold > 0) extra.add("gold", gold);
   const cb = comeback(p, scratch);
-  if (cb !== null) out.cb = cb;
-  return out;
+  if (cb !== null) extra.add("cb", cb);
+  return extra.writeInto(out);
 }

@@ -24,6 +24,7 @@ import { KeptMonsterRecords } from "./keptMonsterRecords";
 import { lairRecords } from "./lairRecords";
 import { monsterMarks } from "./monsterRecord";
 import { playerRecord } from "./playerRecord";
+import { RecordFields } from "./recordFields";
 import { arenaRecord } from "./snapshotArena";
 import { withKeys } from "./snapshotCuts";
 import type { BuildScratch, StandingView } from "./snapshotRefs";
@@ -71,6 +72,8 @@ export class SnapshotBuilder {
   private chests: ChestSnap[] | null = null;
   private readonly ultPoints: UltPointsField;
   private readonly outgoing: (player: Player) => number;
+  /** The snapshot's fields after its players and monsters, gathered while it is built. */
+  private readonly extra = new RecordFields();
 
   constructor(standing?: StandingView | null, options: SnapshotBuilderOptions = {}) {
     this.standing = standing ?? null;
@@ -108,39 +111,49 @@ export class SnapshotBuilder {
     this.monsters = monsters;
 
     const snap = { t: tick, players, monsters } as Snapshot;
-    if (world.groundHazards.length > 0) snap.hz = world.groundHazards.map(hazardRecord);
+    // The rest goes on in one pass at the end, in this order (see `RecordFields`).
+    const extra = this.extra;
+    extra.begin();
+    if (world.groundHazards.length > 0) extra.add("hz", world.groundHazards.map(hazardRecord));
     const lairs = lairRecords(scratch, world.monsters, this.lairs);
     this.lairs = lairs;
-    if (lairs !== null) snap.lairs = lairs;
+    if (lairs !== null) extra.add("lairs", lairs);
 
     const projectiles: ProjectileSnap[] = [];
     const allied = this.alliedTeams;
     for (const p of world.projectiles) projectiles.push(projectileRecord(p, allied, now));
     for (const p of world.endedProjectiles) projectiles.push(endedRecord(p, allied, now));
     for (const s of world.monsterShots) projectiles.push(shotRecord(s));
-    snap.projectiles = projectiles;
-    snap.zones = world.zones.map((z) => zoneRecord(z, now));
-    if (world.ultZones.length > 0) snap.uz = world.ultZones.map(ultZoneRecord);
+    extra.add("projectiles", projectiles);
+    extra.add(
+      "zones",
+      world.zones.map((z) => zoneRecord(z, now)),
+    );
+    if (world.ultZones.length > 0) extra.add("uz", world.ultZones.map(ultZoneRecord));
     const cg = classGroundFields(scratch);
-    if (cg) snap.cg = cg.cg;
+    if (cg) extra.add("cg", cg.cg);
     const bd = buildFields(scratch);
-    if (bd) snap.bd = bd.bd;
-    snap.loot = world.loot.map((l) => lootRecord(l, now));
+    if (bd) extra.add("bd", bd.bd);
+    extra.add(
+      "loot",
+      world.loot.map((l) => lootRecord(l, now)),
+    );
     const chests: ChestSnap[] = [];
     for (const c of world.chests) if (!c.open) chests.push(chestRecord(c));
     // The chests stand for most of a match: the list of the last build goes again, so the
     // highlight ring and the recording hold one list, not one a tick.
     const lastChests = this.chests;
-    snap.chests = lastChests !== null && sameChests(lastChests, chests) ? lastChests : chests;
-    this.chests = snap.chests;
-    snap.arena = arenaRecord(world);
+    const sentChests = lastChests !== null && sameChests(lastChests, chests) ? lastChests : chests;
+    extra.add("chests", sentChests);
+    this.chests = sentChests;
+    extra.add("arena", arenaRecord(world));
     const settings = world.settings;
-    if (settings.dodge === true && DodgeRules.enabled) snap.dodge = true;
-    if (friendlyFireOn(settings)) snap.friendlyFire = true;
-    if (world.sky.active) snap.night = nightRecord(world.sky);
+    if (settings.dodge === true && DodgeRules.enabled) extra.add("dodge", true);
+    if (friendlyFireOn(settings)) extra.add("friendlyFire", true);
+    if (world.sky.active) extra.add("night", nightRecord(world.sky));
     if (settings.gameMode !== "duel" && world.duelRevives.size > 0)
-      snap.rv = reviveRecords(world.duelRevives);
-    return snap;
+      extra.add("rv", reviveRecords(world.duelRevives));
+    return extra.writeInto(snap);
   }
 
   /**
