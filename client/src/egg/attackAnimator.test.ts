@@ -240,6 +240,18 @@ describe("body effects", () => {
     expect(run(held, 0.08, 0.01).at(-1)!.pose.rest).toBeCloseTo(0, 9);
   });
 
+  it("ramps an aim held during a motion on, so the weapon is on the aim the frame the motion ends", () => {
+    const anim = still();
+    anim.setAimHold(true);
+    anim.startAttack("melee");
+    // the 0.2 s swing runs out; the 0.08 s ramp of the hold ran beside it
+    run(anim, 0.21, 0.01);
+    expect(anim.swingT).toBe(0);
+    const after = anim.step(0, 0, 0, 0.001);
+    expect(after.pose.rest).toBeCloseTo(0, 9);
+    expect(after.pose.weaponAngle).toBeCloseTo(0, 9);
+  });
+
   it("flashes without a push for a zero knockback and pushes along a real one", () => {
     const zero = still();
     zero.startFlash(0, 0);

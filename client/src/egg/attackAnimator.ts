@@ -298,7 +298,9 @@ export class AttackAnimator {
       }
     }
 
-    const raise = running ? 0 : this.raiseStep(dt);
+    // The aim-hold ramp runs on through a motion; only its effect waits for the motion to end.
+    const lift = this.raiseStep(dt);
+    const raise = running ? 0 : lift;
     const hatch = this.hatchStep(dt);
 
     // Push first, then the flash.

@@ -63,6 +63,9 @@ describe("combo pips", () => {
     const pips = new ComboPips();
     pips.update({ damages: [10, 12, 20, 30] }, 1);
     expect([pips.view.visible, pips.drawn]).toEqual([true, "4:1"]);
+    // however long the combo: the row has no length of its own
+    pips.update({ damages: Array.from({ length: 14 }, () => 10) }, 1);
+    expect(pips.drawn).toBe("14:1");
     pips.update(null, 1);
     expect(pips.view.visible).toBe(false);
   });

@@ -98,7 +98,7 @@ export class ComboPips {
   }
 
   show(countIn: number, stepIn: number): void {
-    const count = Number.isFinite(countIn) ? Math.min(12, Math.floor(countIn)) : 0;
+    const count = Number.isFinite(countIn) ? Math.floor(countIn) : 0;
     const step = Number.isFinite(stepIn) ? stepIn : 0;
     if (!(count > 0 && step > 0)) {
       this.view.visible = false;

@@ -185,13 +185,13 @@ describe("installTelemetry", () => {
     ]);
   });
 
-  it("cuts the session's time zone to the length the server keeps", async () => {
+  it("sends the session's time zone whole, however long (the server cuts what it keeps)", async () => {
     const t = await fresh();
     const zone = `America/${"Very_Long_Place_Name_".repeat(3)}`;
     t.installTelemetry({ timeZone: () => zone });
     t.metricsBatcher.flush(false);
     const body = JSON.parse(posts[0]!.init.body as string);
-    expect(body.events[0]).toEqual({ e: "session", tz: zone.slice(0, 40) });
+    expect(body.events[0]).toEqual({ e: "session", tz: zone });
   });
 
   it("posts with a keep-alive request when the browser has no beacon", async () => {

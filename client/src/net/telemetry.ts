@@ -1,4 +1,4 @@
-import { DiagLimits, type FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
+import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
 import { clientVersion } from "../config/buildInfo";
 import { telemetrySessionKey } from "../config/clientConfig";
 import { DebugStats } from "../diag/debugStats";
@@ -133,8 +133,8 @@ function sessionEvent(timeZone: () => string | undefined): void {
   const ref = storedReferral();
   let tz: string | undefined;
   try {
-    // The server keeps no more than this of a zone name, so the page sends no more either.
-    tz = timeZone()?.slice(0, DiagLimits.metrics.tzMaxChars);
+    // Sent whole: the server keeps as much of it as its own limit allows.
+    tz = timeZone();
   } catch {
     tz = undefined;
   }
