@@ -339,8 +339,9 @@ const screens: readonly Screen[] = [
           .catch(() => {});
       }
       await page.waitForFunction(offered, undefined, { timeout: 30_000 });
+      // The title names level 8, as in every mode, though the run offers at 7.
       expect(await page.locator("#lean-pick .duel-title").textContent()).toBe(
-        "Nível 7! Escolha sua ultimate",
+        "Nível 8! Escolha sua ultimate",
       );
       expect(await page.locator("#lean-pick").evaluate((el) => el.classList.contains("ult"))).toBe(true);
       expect(await page.locator("#lean-pick button").count()).toBe(

@@ -116,6 +116,16 @@ describe("match HUD in Chromium", () => {
     expect(banner.distinctColors).toBeGreaterThan(3);
     expect(banner.shares[0]).toBeGreaterThan(0.05);
     expect(banner.shares[1]).toBeGreaterThan(0.01);
+
+    // Asked for reduced motion, each size keeps its own fade-out and loses only its entry.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    const fades = await page.evaluate(() =>
+      [".ann-g"].map((selector) => {
+        const style = getComputedStyle(document.querySelector(selector) as Element);
+        return [style.animationName, style.animationDuration, style.opacity];
+      }),
+    );
+    expect(fades).toEqual([["ann-out", "0.22s", "1"]]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -14,7 +14,7 @@ export function ordinalEn(n: number): string {
   return `${n}${suffix}`;
 }
 
-export type MobaStructure = "tower" | "baseTower" | "nest" | "motherEgg";
+export type MobaStructure = "tower" | "baseTower" | "nest" | "mother";
 
 export const scoreboardTexts = localized(
   {
@@ -22,7 +22,7 @@ export const scoreboardTexts = localized(
     boardHint: (key: string) => `Solte ${key} para voltar`,
     mobileButton: "trophy",
     mobileButtonLabel: "Placar",
-    mobaStructure: { tower: "torre", baseTower: "torre da base", nest: "ninho", motherEgg: "Ovo-Mãe" },
+    mobaStructure: { tower: "torre", baseTower: "torre da base", nest: "ninho", mother: "Ovo-Mãe" },
     mobaTeam: (team: string, standing: string, fallen: string) =>
       `Time ${team}: de pé ${standing || "nada"}${fallen ? `; caíram ${fallen}` : ""}`,
     teamChip: (team: string, cracks: number, points: number) =>
@@ -43,7 +43,7 @@ export const scoreboardTexts = localized(
     boardHint: (key: string) => `Release ${key} to go back`,
     mobileButton: "trophy",
     mobileButtonLabel: "Scoreboard",
-    mobaStructure: { tower: "tower", baseTower: "base tower", nest: "nest", motherEgg: "Mother Egg" },
+    mobaStructure: { tower: "tower", baseTower: "base tower", nest: "nest", mother: "Mother Egg" },
     mobaTeam: (team: string, standing: string, fallen: string) =>
       `${team} team: standing ${standing || "nothing"}${fallen ? `; fallen ${fallen}` : ""}`,
     teamChip: (team: string, cracks: number, points: number) =>

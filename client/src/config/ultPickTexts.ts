@@ -14,10 +14,8 @@ const icons = Object.fromEntries(
 ) as Record<string, IconName>;
 
 const pt = {
-  /** The title at the registry's unlock level, for the modes that always offer there. */
+  /** The title names the registry's unlock level, also where the offer opens earlier (a hunt run). */
   pickTitle: `Nível ${ultimateRegistry.unlockLevel}! Escolha sua ultimate`,
-  /** The title with the level the offer opened at (7 in a hunt run). */
-  pickTitleAt: (level: number) => `Nível ${level}! Escolha sua ultimate`,
   pickHint: (keyLabel: string) => `Escolha definitiva. Use com ${keyLabel} (ou o botão dourado no celular).`,
   reopen: "Escolher ultimate",
   badge: "ULTIMATE",
@@ -42,7 +40,6 @@ const pt = {
 
 export const UltPickTexts = localized(pt, {
   pickTitle: `Level ${ultimateRegistry.unlockLevel}! Choose your ultimate`,
-  pickTitleAt: (level: number) => `Level ${level}! Choose your ultimate`,
   pickHint: (keyLabel: string) => `Final choice. Use it with ${keyLabel} (or the golden button on mobile).`,
   reopen: "Choose ultimate",
   cooldown: (seconds: number | string) => `cooldown ${seconds} s`,

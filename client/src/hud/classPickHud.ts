@@ -422,7 +422,7 @@ export class ClassPickHud {
       const pick = (i: number) => this.choose(i);
       const t = ClassPickTexts;
       if (o.kind === "ultimate")
-        this.lean.showUltimates(UltPickTexts.pickTitleAt(this.ultLevel()), this.ultHint(), o.options, pick);
+        this.lean.showUltimates(UltPickTexts.pickTitle, this.ultHint(), o.options, pick);
       else if (o.kind === "promote") this.lean.showClasses(t.promoteTitle, t.promoteHint, o.options, pick);
       else if (o.swap) this.lean.showClasses(t.swapTitle, t.swapHint, o.options, pick);
       else this.lean.showClasses(t.pickTitle, t.pickHint, o.options, pick);
@@ -456,7 +456,7 @@ export class ClassPickHud {
     const t = ClassPickTexts;
     if (offer.kind === "ultimate") {
       return {
-        title: UltPickTexts.pickTitleAt(this.ultLevel()),
+        title: UltPickTexts.pickTitle,
         hint: this.ultHint(),
         reopen: UltPickTexts.reopen,
         variant: "ultimate",

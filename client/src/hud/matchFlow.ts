@@ -31,8 +31,6 @@ export interface MatchFlowHost {
   playAgain(): void;
   backToMenu(): void;
   commend(target: string): void;
-  /** A new match began playing (not a state update of the same match). */
-  onMatchStart?(): void;
   inGroup?(): boolean;
   mvpImage(line: ScoreLine, loadout?: unknown): Promise<string | null> | string | null;
   /** Plays a highlight reel on the match canvas for the results screen's reel step. */
@@ -212,9 +210,7 @@ export class MatchFlow {
     const raw = ownField(state, "phase");
     const phase = typeof raw === "string" && phases.includes(raw) ? (raw as FlowPhase) : null;
     if (phase === "lobby" && this.current !== "lobby") this.lobby.draft.reset();
-    const starts = phase === "playing" && this.current !== "playing";
     if (phase !== null) this.current = phase;
-    if (starts) this.host.onMatchStart?.();
     const tick = ownField(state, "tick");
     this.phaseTick = isFiniteNumber(tick) ? tick : 0;
     DebugStats.set("phase", this.current);

@@ -140,12 +140,12 @@ describe("ClassPickHud", () => {
     expect(r.h.lean.root.querySelector(".duel-title")!.textContent).toBe("Nível 8! Escolha sua ultimate");
   });
 
-  it("lets an ultimate offer through a class panel elsewhere, titles it with its opening level, and sends ult:choose", () => {
+  it("lets an ultimate offer through a class panel elsewhere, titles it with level 8 even where it opens at 7, and sends ult:choose", () => {
     const r = hud({ classInOwnPanel: () => true, ultUnlockLevel: () => 7 });
     r.h.update({ cls: "wanderer", lvl: 4 });
     expect(r.h.shown).toBeNull();
     r.h.update({ cls: "knight", lvl: 7 });
-    expect(r.h.lean.root.querySelector(".duel-title")!.textContent).toBe("Nível 7! Escolha sua ultimate");
+    expect(r.h.lean.root.querySelector(".duel-title")!.textContent).toBe("Nível 8! Escolha sua ultimate");
     r.advance(300);
     r.h.choose(1);
     expect(r.sent).toEqual([`ult ${ults("knight")[1]}`]);

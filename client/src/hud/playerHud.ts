@@ -9,7 +9,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { isHpLow } from "../config/eggStyle";
 import { FrameProfiler } from "../diag/frameProfiler";
-import { setStatContext } from "../items/itemTexts";
+import { setItemTextOwner } from "../items/itemTexts";
 import { Storage } from "../storage/storage";
 import type { ElementLookup } from "./ownHudPage";
 import { HudSettings, hudRedrawMs } from "./smallViewRules";
@@ -115,7 +115,7 @@ export class PlayerHud {
     const level = num(me.lvl);
     this.drawnLevel = level;
     const dead = me.dead === true;
-    setStatContext(maxHp, typeof me.cls === "string" ? me.cls : "");
+    setItemTextOwner(maxHp, typeof me.cls === "string" ? me.cls : "");
 
     toggle(this.me, "sem-nivel", view.fixedLevel);
     this.text(this.level, ConnectionTexts.level(level));

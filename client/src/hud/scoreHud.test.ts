@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { scoreboardTexts } from "../config/scoreboardTexts";
 import { i18n } from "../i18n/i18n";
 import { boardColumns } from "./scoreboard";
 import { ScoreHud } from "./scoreHud";
@@ -160,6 +161,7 @@ describe("score strip", () => {
     ]);
     expect(a?.querySelector(".moba-pts")?.textContent).toBe("12");
     expect(b?.getAttribute("aria-label")).toContain("caíram torre");
+    expect(a?.getAttribute("aria-label")).toBe("Time azul: de pé Ovo-Mãe, torre");
     score.moba(undefined);
     expect(strip().classList.contains("moba")).toBe(false);
     expect(chips().map((c) => c.querySelector(".kills")?.textContent)).toEqual(["13", "3"]);
@@ -209,5 +211,20 @@ describe("scoreboard", () => {
     const rounds = boardColumns(readScore({ ...healed, view: "rounds" }));
     expect(rounds.slice(-2)).toEqual(["heal", "saves"]);
     expect(rounds).not.toContain("kills");
+  });
+});
+
+describe("lanes structure names", () => {
+  it("names every structure kind the strip shows, by the kind itself, in both languages", () => {
+    const kinds = ["mother", "baseTower", "nest", "tower"];
+    for (const [language, names] of [
+      ["pt-BR", ["Ovo-Mãe", "torre da base", "ninho", "torre"]],
+      ["en", ["Mother Egg", "base tower", "nest", "tower"]],
+    ] as const) {
+      i18n.set(language, false);
+      const table = scoreboardTexts.mobaStructure as Readonly<Record<string, string>>;
+      expect(kinds.map((k) => table[k])).toEqual(names);
+    }
+    i18n.set("pt-BR", false);
   });
 });

@@ -19,12 +19,6 @@ import { list, num, type ScoreUpdate, type TeamScore } from "./scoreRead";
 /** The lanes structures the strip shows, in the order the chips list them. */
 const structureOrder = ["mother", "baseTower", "nest", "tower"] as const;
 type Structure = (typeof structureOrder)[number];
-const structureText: Record<Structure, keyof typeof T.mobaStructure> = {
-  mother: "motherEgg",
-  baseTower: "baseTower",
-  nest: "nest",
-  tower: "tower",
-};
 
 interface Unit {
   readonly id: number | string;
@@ -252,7 +246,7 @@ export class ScoreStrip {
       const named = (down: boolean) =>
         mine
           .filter((u) => u.dn === down)
-          .map((u) => T.mobaStructure[structureText[u.k]])
+          .map((u) => T.mobaStructure[u.k])
           .join(", ");
       chip.setAttribute("aria-label", T.mobaTeam(teamName(team), named(false), named(true)));
       return chip;

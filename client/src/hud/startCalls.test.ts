@@ -77,6 +77,10 @@ describe("start and stage call builders", () => {
     expect(introFlyoverSec(first, 900)).toBeNull();
     const short = stage({ stage: "farm", previous: null, mode: "short" });
     for (let t = 0; t < 1200; t += 25) expect(introFlyoverSec(short, t)).toBeNull();
+    // A message that names no match length is the long royale, with its flyover.
+    const noLength = stage({ stage: "farm", previous: null, mode: undefined });
+    expect(introFlyoverSec(noLength, 499)).toBeNull();
+    expect(introFlyoverSec(noLength, 500)).toBe(0);
     expect(introFlyoverSec(null, 500)).toBeNull();
     expect(introFlyoverSec(stage({ previous: null, gameMode: "nope" }), 500)).toBeNull();
   });

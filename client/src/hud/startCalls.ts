@@ -85,11 +85,13 @@ export function countdownTone(n: number, from: number = announceConfig.countdown
 export function introFlyoverSec(message: unknown, tick: number): number | null {
   const s = message == null ? null : payloadOf(message);
   if (!s || s.previous !== null || s.stage === "ended" || s.gameMode === undefined) return null;
-  const flyTicks = flyoverTicksFor(s.gameMode, s.mode);
+  // A message without a match length names no variant (it reads as ""), not a short one.
+  const variant = s.mode === "" ? undefined : s.mode;
+  const flyTicks = flyoverTicksFor(s.gameMode, variant);
   if (!(flyTicks > 0)) return null;
   let freezeTicks: number;
   try {
-    freezeTicks = toTicks(rulesOf({ gameMode: s.gameMode, mode: s.mode }).startFreezeSec);
+    freezeTicks = toTicks(rulesOf({ gameMode: s.gameMode, mode: variant }).startFreezeSec);
   } catch {
     return null;
   }

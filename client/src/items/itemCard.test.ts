@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { skillName } from "../i18n/nameGetters";
 import { itemCard, itemCardWithCastNote } from "./itemCard";
-import { setStatContext, statDeltaText, statLines } from "./itemTexts";
+import { setItemTextOwner, statDeltaText, statLines } from "./itemTexts";
 import { ItemTooltip } from "./itemTooltip";
 
 const item = (over: Partial<ItemDef> & { stats?: ItemDef["stats"] } = {}): ItemDef =>
@@ -21,7 +21,7 @@ const lines = (card: HTMLElement, selector = ".inv-stats") =>
   [...card.querySelectorAll(`${selector} li`)].map((li) => li.textContent);
 
 afterEach(() => {
-  setStatContext(0, "");
+  setItemTextOwner(0, "");
   i18n.set("pt-BR", false);
 });
 
@@ -38,7 +38,7 @@ describe("stat texts", () => {
     ["damage", 0, 0, "0%"],
     ["speed", Number.NaN, 0, "0%"],
   ])("%s %s for an egg of %s reads %s", (stat, value, maxHp, want) => {
-    setStatContext(maxHp, "mage");
+    setItemTextOwner(maxHp, "mage");
     expect(statDeltaText(stat, value)).toBe(want);
   });
 
@@ -100,10 +100,10 @@ describe("item cards", () => {
   });
 
   it("writes names from the catalogue as text and notes which own skills a cast-speed item speeds up", () => {
-    setStatContext(300, "arcanist");
+    setItemTextOwner(300, "arcanist");
     const helps = itemCardWithCastNote(item({ stats: { castSpeed: 0.1 } }), null);
     expect(helps.lastElementChild?.textContent).toBe(`Acelera: ${skillName("deepFreeze")}`);
-    setStatContext(300, "no-such-class");
+    setItemTextOwner(300, "no-such-class");
     expect(
       itemCardWithCastNote(item({ stats: { castSpeed: 0.1 } }), null).lastElementChild?.textContent,
     ).toBe("Não acelera nenhuma habilidade sua");

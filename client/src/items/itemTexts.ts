@@ -12,7 +12,7 @@ import { statName } from "../i18n/nameGetters";
 let ownMaxHp = 0;
 let ownClass = "";
 
-export function setStatContext(maxHp: number, classId: string): void {
+export function setItemTextOwner(maxHp: number, classId: string): void {
   ownMaxHp = isFiniteNumber(maxHp) && maxHp > 0 ? maxHp : 0;
   ownClass = typeof classId === "string" ? classId : "";
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ProgressTracker } from "../combat/progressTrack";
+import { MatchFlow } from "../hud/matchFlow";
+import type { MatchRoomHandlers } from "../net/roomApi";
+import { MissionToast } from "../results/endToasts";
+import { missionToastState } from "./assembly/hudStates";
 import { moduleRecords } from "./moduleRecords";
 
 describe("duel record", () => {
@@ -18,5 +22,27 @@ describe("duel record", () => {
     expect(tracker.update([], 0.1, still, true)).toEqual([]);
     const later = tracker.update([], 5, still, true);
     expect(later.map((e) => e.kind)).toEqual(["cut"]);
+  });
+});
+
+describe("match flow record", () => {
+  it("toasts a mission once per page: a later match does not toast the same period and template again", () => {
+    const game = { myId: "me" } as never;
+    const toast = missionToastState.hold(game, new MissionToast());
+    let on: MatchRoomHandlers | undefined;
+    const api = { listen: (h: MatchRoomHandlers) => (on = h) };
+    new MatchFlow(api as never, {
+      ...moduleRecords(game).matchFlow,
+      showPlayUi: () => {},
+      hidePlayUi: () => {},
+      useMap: () => {},
+    });
+    const mission = { period: "daily", template: "kills-1", stat: "kills", goal: 5, xp: 10, claras: 20 };
+    on?.onState({ phase: "playing", tick: 0, endTick: 100 });
+    toast.show(mission);
+    on?.onState({ phase: "lobby", tick: 200 });
+    on?.onState({ phase: "playing", tick: 300, endTick: 400 });
+    toast.show(mission);
+    expect(toast.box.children).toHaveLength(1);
   });
 });

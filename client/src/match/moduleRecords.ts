@@ -19,13 +19,7 @@ import { announcerState } from "./assembly/announcerModule";
 import { reviveRingsState, ultFxState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
 import { regionSeenState } from "./assembly/frameMarks";
-import {
-  chatState,
-  commendChannelState,
-  feedState,
-  missionToastState,
-  placesState,
-} from "./assembly/hudStates";
+import { chatState, commendChannelState, feedState, placesState } from "./assembly/hudStates";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
 import { moduleState } from "./assembly/matchModule";
 import {
@@ -197,7 +191,6 @@ export function moduleRecords(game: MatchContext) {
       playAgain: () => game.onPlayAgain?.(),
       backToMenu: () => game.onBackToMenu?.(),
       commend: (target: string) => commendChannelState.of(game).send(target),
-      onMatchStart: () => missionToastState.of(game).newMatch(),
       inGroup: () => game.inGroup?.() === true,
       mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
         const portrait = portraitsState.find(game)?.mvp;

@@ -48,14 +48,6 @@ describe("mission toast", () => {
     expect(toast.box.children).toHaveLength(0);
   });
 
-  it("toasts the same period and template again in a later match", () => {
-    const toast = new MissionToast();
-    toast.show(mission());
-    toast.newMatch();
-    toast.show(mission());
-    expect(toast.box.children).toHaveLength(2);
-  });
-
   it("makes no toast for a mission whose period or template is not text", () => {
     const toast = new MissionToast();
     for (const bad of [null, "x", mission({ period: 1 }), mission({ template: null })]) toast.show(bad);

@@ -58,15 +58,6 @@ export class MissionToast {
     this.box = toastBox("commend-toasts mission-toasts", doc);
   }
 
-  /**
-   * Forgets what was toasted: called when a new match starts, so a mission of the same period and
-   * template on a later day toasts again, while a mission toasted live still is not toasted a
-   * second time by the reward of the same match.
-   */
-  newMatch(): void {
-    this.shown.clear();
-  }
-
   show(mission: unknown): void {
     const period = ownField(mission, "period");
     const template = ownField(mission, "template");
