@@ -12,7 +12,7 @@ import { modeRulesOf } from "../rules/progression";
 import type { Sim } from "../sim/sim";
 import { captureConsoleLines } from "./testing/consoleLines";
 import { huntWith } from "./testing/huntingPilot";
-import { SoakRoom } from "./testing/soakRoom";
+import { quietQuick } from "./testing/soakRoom";
 
 const hunter = "h0";
 const joiner = "late";
@@ -60,15 +60,7 @@ interface Played {
 }
 
 function play(mode: ModeId, seed: number, joinSec: number): Played {
-  const room = new SoakRoom({
-    mode,
-    kind: "quick",
-    seed,
-    humans: 1,
-    matchSec: null,
-    intensity: 0,
-    steered: true,
-  });
+  const room = quietQuick(mode, seed, 1);
   const sim = room.sim;
   huntWith(room, [hunter]);
   const stood = new Set<string>();

@@ -5,7 +5,7 @@
  */
 import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { quietRoyale, SoakRoom } from "../assembly/testing/soakRoom";
+import { quietQuick, quietRoyale, SoakRoom } from "../assembly/testing/soakRoom";
 import { DuelRounds } from "../modes/duel/duelRounds";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
@@ -136,15 +136,7 @@ function livingPerTeam(room: SoakRoom): number[] {
 
 /** A quick room of a mode of rounds, its human on team 0, played into its first fight. */
 function inFight(mode: "duel" | "omelet", seed: number): SoakRoom {
-  const room = new SoakRoom({
-    mode,
-    kind: "quick",
-    seed,
-    humans: 1,
-    matchSec: null,
-    intensity: 0,
-    steered: true,
-  });
+  const room = quietQuick(mode, seed, 1);
   const sim = room.sim;
   const fighting = () =>
     mode === "duel"

@@ -1,7 +1,8 @@
 /**
  * Spells of bots standing still in a royale with nothing to keep them there: at full health,
  * no enemy egg near, in play. A bot that sways between two goals stays within a few steps of
- * where the spell began; one that keeps a goal walks off. Watched after every tick of a soak room.
+ * where the spell began; one that keeps a goal walks off. Looked at before every tick of a soak
+ * room, through its drivers.
  */
 import type { Sim } from "../../sim/sim";
 import type { SoakRoom } from "./soakRoom";
@@ -31,7 +32,7 @@ export class StillSpells {
 
   constructor(private readonly sim: Sim) {}
 
-  /** Follows the room's bots from now on: after every tick, through the room's drivers. */
+  /** Follows the room's bots from now on. */
   static watch(room: SoakRoom): StillSpells {
     const spells = new StillSpells(room.sim);
     room.drivers.push(() => spells.look());
