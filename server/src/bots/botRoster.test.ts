@@ -158,7 +158,7 @@ describe("BotRoster", () => {
       room.humans.join("h", "Humano");
       room.sim.events.emit("matchStarted", {});
       expect(room.sim.countBots()).toBe(n);
-        const teamSizes = () => {
+      const teamSizes = () => {
         const out = new Array<number>(teams).fill(0);
         for (const p of room.sim.players.values()) out[p.team]!++;
         return out;
