@@ -138,12 +138,14 @@ describe("a seeded match of hard bots", () => {
       300,
       3000,
       3,
+      // A bot once took a goal outside the announced next circle, which its zone retreat then
+      // walked it back from.
       {
-        bots: "a28f37b0",
-        snaps: "f762e3e9",
-        wire: "6edb3857",
-        outcome: "running at 3000 b9ef6397",
-        reel: "c8ba93f5",
+        bots: "7bc5991f",
+        snaps: "42c0d116",
+        wire: "40d578b7",
+        outcome: "running at 3000 84c53cd9",
+        reel: "debff4c0",
       },
     ],
     [

@@ -144,6 +144,32 @@ describe("BotRoster", () => {
     expect(lobby.sim.settings.botTeams).toEqual([1, 0]);
   });
 
+  it.each([
+    // Two teams of four played three against three: the joiner's team gives the bot up.
+    { teams: 2, perTeam: 4, bots: 5, sizes: [3, 3] },
+    // A full room loses a bot of the fullest team, where the joiner then goes.
+    { teams: 2, perTeam: 3, bots: 5, sizes: [3, 3] },
+    { teams: 3, perTeam: 2, bots: 5, sizes: [2, 2, 2] },
+  ])(
+    "a join during play into $teams teams of $perTeam keeps them even",
+    ({ teams, perTeam, bots: n, sizes }) => {
+      const room = rosterRoom({ gameMode: "deathmatch", teams, playersPerTeam: perTeam, bots: 4 }, "quick");
+      room.sim.phase = "playing";
+      room.humans.join("h", "Humano");
+      room.sim.events.emit("matchStarted", {});
+      expect(room.sim.countBots()).toBe(n);
+      const teamSizes = () => {
+        const out = new Array<number>(teams).fill(0);
+        for (const p of room.sim.players.values()) out[p.team]!++;
+        return out;
+      };
+      expect(teamSizes()).toEqual(sizes);
+      room.humans.join("h2", "Outra");
+      const after = teamSizes();
+      expect(Math.max(...after) - Math.min(...after)).toBeLessThanOrEqual(1);
+    },
+  );
+
   it("never rebalances during play, and gives up when no team has room", () => {
     const room = rosterRoom({ teams: 2, playersPerTeam: 1, bots: 2 });
     room.sim.events.emit("matchStarted", {});

@@ -9,7 +9,7 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { queueOwnFrame } from "../input/inputIntake";
-import { botGivingWay, oneLifeJoin } from "../room/oneLifeSeats";
+import { botGivingWay, oneLifeJoin, oneLifeRound, type Seat, seatOf, takeSeat } from "../room/oneLifeSeats";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -41,6 +41,8 @@ export class BotRoster implements System {
   brain: BotBrain | null = null;
   private readonly ratings: BotRatings;
   private readonly layers: BrainLayers;
+  /** The seat a bot gave up for the human joining now, while the join is under way. */
+  private seat: Seat | null = null;
 
   constructor(options: BotRosterOptions = {}) {
     this.ratings = botRatingsFrom(options.ratings);
@@ -55,11 +57,17 @@ export class BotRoster implements System {
     events.on("matchStarted", () => this.refill(sim));
     events.on("botsChanged", () => this.keepChosen(sim));
     events.on("matchEnded", () => this.removeAll(sim));
-    events.on("humanJoining", ({ team }) => this.makeWay(sim, team));
-    events.on("humanJoined", () => {
-      this.trim(sim);
+    events.on("humanJoining", ({ team }) => {
+      this.seat = null;
+      this.makeWay(sim, team);
+    });
+    events.on("humanJoined", ({ player }) => {
+      this.trim(sim, player.team);
       if (this.fillsInPlay(sim)) this.fill(sim);
       this.rebalance(sim);
+      const seat = this.seat;
+      this.seat = null;
+      if (seat !== null && seat.team === player.team && oneLifeRound(sim)) takeSeat(player, seat);
     });
     events.on("humanLeft", () => {
       if (this.fillsInPlay(sim)) this.fill(sim);
@@ -178,11 +186,14 @@ export class BotRoster implements System {
     }
   }
 
-  /** Removes bots while the policy wants fewer. */
-  trim(sim: Sim): void {
+  /**
+   * Removes bots while the policy wants fewer. In a mode of teams each comes from the team with
+   * the most players (the joiner's on a tie), so a join leaves the teams as even as they were.
+   */
+  trim(sim: Sim, joinerTeam?: number): void {
     const policy = this.policyOf(sim);
     while (policy.wantsFewer(sim.countHumans(), sim.countBots())) {
-      if (!this.removeOne(sim)) break;
+      if (!this.giveWay(sim, this.fullestTeam(sim, joinerTeam))) break;
     }
   }
 
@@ -192,6 +203,44 @@ export class BotRoster implements System {
     if (bot === null) return false;
     this.remove(sim, bot);
     return true;
+  }
+
+  /**
+   * Removes a bot for a joiner, as `removeOne` does; in a match of one life a round a living bot
+   * of the team first, else a fallen one, and the joiner takes that seat as it stood.
+   */
+  private giveWay(sim: Sim, team: number | undefined): boolean {
+    const bot =
+      (oneLifeRound(sim) && team !== undefined ? botGivingWay(sim, team, true) : null) ??
+      (team !== undefined ? firstBot(sim, team) : null) ??
+      firstBot(sim);
+    if (bot === null) return false;
+    this.seat ??= seatOf(bot);
+    this.remove(sim, bot);
+    return true;
+  }
+
+  /**
+   * In a mode of teams, the team with the most players among those holding a bot; on a tie the
+   * preferred one, else the team of the room's first such bot, the bot `removeOne` would take.
+   * None where every egg plays alone.
+   */
+  private fullestTeam(sim: Sim, preferred?: number): number | undefined {
+    const settings = sim.settings;
+    if (!(settings.teams > 1 && settings.playersPerTeam > 1)) return undefined;
+    const counts = new Map<number, number>();
+    const withBots = new Set<number>();
+    for (const p of sim.players.values()) {
+      counts.set(p.team, (counts.get(p.team) ?? 0) + 1);
+      if (p.bot) withBots.add(p.team);
+    }
+    let best: number | undefined;
+    for (const team of withBots) {
+      const n = counts.get(team)!;
+      const bestN = best === undefined ? -1 : counts.get(best)!;
+      if (n > bestN || (n === bestN && team === preferred)) best = team;
+    }
+    return best;
   }
 
   private remove(sim: Sim, bot: Player): void {
@@ -228,9 +277,10 @@ export class BotRoster implements System {
   }
 
   /**
-   * A human is about to join: a full room loses a bot; a full asked team loses or moves one. In
-   * a match of one life under way the joiner always takes a living bot's place (the asked
-   * team's first), never a fallen one's.
+   * A human is about to join: a full room loses a bot, in a mode of teams one of the fullest
+   * team, where the joiner then goes; a full asked team loses or moves one. In a match of one
+   * life under way the joiner always takes a living bot's place (the asked team's first), never a
+   * fallen one's.
    */
   private makeWay(sim: Sim, team: number | undefined): void {
     if (oneLifeJoin(sim)) {
@@ -239,11 +289,11 @@ export class BotRoster implements System {
       return;
     }
     if (sim.players.size >= seatsOf(sim.settings)) {
-      this.removeOne(sim, team);
+      this.giveWay(sim, team ?? this.fullestTeam(sim));
       return;
     }
     if (team === undefined || !this.teamFull(sim, team)) return;
-    if (sim.phase === "playing") this.removeOne(sim, team);
+    if (sim.phase === "playing") this.giveWay(sim, team);
     else this.rebalance(sim, team);
   }
 

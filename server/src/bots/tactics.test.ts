@@ -102,6 +102,20 @@ describe("pace and the ultimate", () => {
     expect(royale.tactics.pace()).toBeGreaterThan(1);
   });
 
+  it("a royale's schedule ends at 0.9 of a short royale's expected length, about 182 s", () => {
+    const royale = fight({ gameMode: "royale" });
+    for (let k = 0; k < 5; k++) egg(royale.sim, `e${k}`, 1, { x: 100 + 50 * k, y: 100 }).dead = true;
+    for (const p of royale.sim.players.values()) if (p !== royale.bot) p.dead = true;
+    // Every other egg fallen by then is the schedule itself; 120 s earlier it runs well ahead.
+    royale.sim.tick = 20 * 182;
+    expect(royale.tactics.pace()).toBe(1);
+    const fresh = fight({ gameMode: "royale" });
+    for (let k = 0; k < 5; k++) egg(fresh.sim, `e${k}`, 1, { x: 100 + 50 * k, y: 100 }).dead = true;
+    for (const p of fresh.sim.players.values()) if (p !== fresh.bot) p.dead = true;
+    fresh.sim.tick = 20 * 62;
+    expect(fresh.tactics.pace()).toBeGreaterThan(2);
+  });
+
   it("a bot winning one on one above half its hit points keeps its ultimate unless it has been ready over 12 s", () => {
     const { tactics, bot, sim } = fight();
     const hard = botRoster.skill("hard");

@@ -10,7 +10,7 @@ import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import { regenRules } from "@kiv/shared/catalogue/matchService";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
-import { StagePlan } from "@kiv/shared/modes/stagePlan";
+import { estimateMatchSec } from "@kiv/shared/matchmaking/matchEstimates";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { clamp, type Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
@@ -129,7 +129,9 @@ export class Tactics implements TacticsLayer {
   pace(): number {
     const sim = this.sim;
     if (!pacing.enabled || sim.settings.gameMode !== "royale") return 1;
-    this.expectedEnd ??= new StagePlan("short", 1, "royale").totalSec * pacing.endFraction;
+    // What a short royale is expected to last (its circles mostly end it before the last one),
+    // not the nominal length of its stages, whatever mode the room plays.
+    this.expectedEnd ??= estimateMatchSec({ gameMode: "royale", mode: "short" }) * pacing.endFraction;
     let n = 0;
     let dead = 0;
     for (const p of sim.players.values()) {

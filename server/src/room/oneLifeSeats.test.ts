@@ -5,7 +5,8 @@
  */
 import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { quietRoyale, SoakRoom } from "../assembly/testing/soakRoom";
+import { quietQuick, quietRoyale, SoakRoom } from "../assembly/testing/soakRoom";
+import { DuelRounds } from "../modes/duel/duelRounds";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 
@@ -123,6 +124,68 @@ describe("a late joiner of a one-life match", () => {
     expect(ended).toBe(true);
     expect(joins).toHaveLength(2);
     for (const j of joins) expect(j.teamAlive, `join at ${j.at}`).toBe(true);
+    expect(room.faults).toEqual([]);
+  });
+});
+
+function livingPerTeam(room: SoakRoom): number[] {
+  const out = [0, 0];
+  for (const p of room.sim.players.values()) if (!p.dead && p.team >= 0 && p.team < 2) out[p.team]!++;
+  return out;
+}
+
+/** A quick room of a mode of rounds, its human on team 0, played into its first fight. */
+function inFight(mode: "duel" | "omelet", seed: number): SoakRoom {
+  const room = quietQuick(mode, seed, 1);
+  const sim = room.sim;
+  const fighting = () =>
+    mode === "duel"
+      ? room.runner.find(DuelRounds)?.state?.phase === "fight"
+      : (sim.omelet as { phase?: string } | null)?.phase === "fight";
+  expect(room.runUntil(() => sim.phase === "playing" && fighting(), 20 * 60 * 20)).toBe(true);
+  room.run(20);
+  return room;
+}
+
+describe("a late joiner of a match of one life a round", () => {
+  it.each([
+    // Every bot has fallen: the joiner takes a fallen seat and lies where that bot fell.
+    { mode: "duel", crackAll: true, seated: "dead" },
+    // A living bot makes way: the joiner plays at once.
+    { mode: "duel", crackAll: false, seated: "alive" },
+    // The omelet lays a joiner who takes no seat down until the next round; one who takes a
+    // living bot's seat plays on, or his team would have an egg fewer than before.
+    { mode: "omelet", crackAll: false, seated: "alive" },
+  ] as const)("of $mode takes the seat as it stood ($seated)", ({ mode, crackAll, seated }) => {
+    const room = inFight(mode, 1);
+    const sim = room.sim;
+    if (crackAll) for (const p of bots(room)) crack(room, p);
+    room.step();
+    const before = livingPerTeam(room);
+    const ids = new Set(bots(room).map((p) => p.id));
+    room.humans.join("late", "Late");
+    const late = sim.players.get("late")!;
+    const gone = [...ids].filter((id) => !sim.players.has(id));
+    expect(gone).toHaveLength(1);
+    expect(late.dead).toBe(seated === "dead");
+    room.step();
+    // No team has a living egg more or fewer than before the join.
+    expect(livingPerTeam(room)).toEqual(before);
+    expect(room.faults).toEqual([]);
+  });
+
+  it("of a duel waits on a fallen seat for the next round and stands then", { timeout: 120_000 }, () => {
+    const room = inFight("duel", 1);
+    const duel = room.runner.find(DuelRounds)!;
+    for (const p of bots(room)) crack(room, p);
+    room.step();
+    const round = duel.state!.round;
+    room.humans.join("late", "Late");
+    const late = room.sim.players.get("late")!;
+    expect(late.dead).toBe(true);
+    expect(room.runUntil(() => !late.dead, 20 * 60 * 20)).toBe(true);
+    // Nobody of his team stands over him: only the next round brings him up.
+    expect(duel.state!.round).toBeGreaterThan(round);
     expect(room.faults).toEqual([]);
   });
 });

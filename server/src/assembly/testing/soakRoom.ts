@@ -356,19 +356,16 @@ export function soakSettings(options: SoakOptions): RoomSettings {
 }
 
 /**
- * A quick royale of its own length whose humans the test drives (or puts on autopilot): no
- * random frames, messages or churn.
+ * A quick room of the mode, of its own length, whose humans the test drives (or puts on
+ * autopilot): no random frames, messages or churn.
  */
+export function quietQuick(mode: ModeId, seed: number, humans: number): SoakRoom {
+  return new SoakRoom({ mode, kind: "quick", seed, humans, matchSec: null, intensity: 0, steered: true });
+}
+
+/** A quiet quick royale (`quietQuick`). */
 export function quietRoyale(seed: number, humans: number): SoakRoom {
-  return new SoakRoom({
-    mode: "royale",
-    kind: "quick",
-    seed,
-    humans,
-    matchSec: null,
-    intensity: 0,
-    steered: true,
-  });
+  return quietQuick("royale", seed, humans);
 }
 
 /** A quick omelet 2 × 2 of its own length with one human the test drives: no random frames or messages. */

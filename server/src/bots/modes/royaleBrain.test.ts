@@ -1,9 +1,10 @@
 import { seededUnit } from "@kiv/shared/base/seeded";
+import { botRoster } from "@kiv/shared/catalogue/bots";
 import { type CircleState, RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it } from "vitest";
 import { makeChest } from "../../raid/chestRecord";
 import { botArena, egg, monster } from "../testing/botFixtures";
-import { RoyaleBrain } from "./royaleBrain";
+import { RoyaleBrain, shrunk } from "./royaleBrain";
 
 function royaleRoom(seed = 7) {
   const { sim } = botArena({ fields: { gameMode: "royale" }, seed });
@@ -113,10 +114,31 @@ describe("royale brain", () => {
     "a point $dx, $dy off a closing circle of radius $r is safe exactly when the fog spares it",
     ({ dx, dy, r }) => {
       const { sim, royale } = royaleRoom();
-      const next = { x: 1000, y: 1000, r };
+      // The next circle less the closing margin has the radius given.
+      const next = { x: 1000, y: 1000, r: r + botRoster.royale.closingMarginPx };
       sim.arena.fogState = { ...sim.arena.fogState!, phase: "closing", next };
       const point = { x: 1000 + dx, y: 1000 + dy };
-      expect(royale.safe(point)).toBe(!RoyaleCircle.outside(point, next));
+      expect(royale.safe(point)).toBe(
+        !RoyaleCircle.outside(point, shrunk(next, botRoster.royale.closingMarginPx)),
+      );
+    },
+  );
+
+  it.each(["wait", "closing"] as const)(
+    "while the next circle is %s, no goal it accepts lies where the zone retreat sends the bot back from",
+    (phase) => {
+      const { sim, royale } = royaleRoom();
+      const next = { x: 600, y: 400, r: 1000 };
+      sim.arena.fogState = { ...sim.arena.fogState!, phase, next };
+      const bot = egg(sim, "b", 0, { x: 600, y: 400 }, { bot: true });
+      // A chest 40 px inside the next circle's edge: inside it, but within the closing margin.
+      sim.chests.push(makeChest(1, 600 + 960, 400));
+      expect(royale.farmTarget(bot)).toBeNull();
+      // Every point the brain calls safe is one the bot may stand on without the retreat firing.
+      for (const d of [0, 500, 880, 919, 921, 960, 1000, 1100]) {
+        bot.x = 600 + d;
+        expect(royale.retreat(bot) === null, `${d} px out`).toBe(royale.safe(bot));
+      }
     },
   );
 

@@ -75,6 +75,8 @@ export class RoyaleBrain implements RoyaleLayer {
    * enemy a bot weighs is tested each tick, and the circle is read at once.
    */
   private readonly safeRing = { x: 0, y: 0, r: 0 };
+  /** The next circle less the closing margin, the same way. */
+  private readonly nextRing = { x: 0, y: 0, r: 0 };
 
   constructor(sim: Sim) {
     this.sim = sim;
@@ -103,6 +105,12 @@ export class RoyaleBrain implements RoyaleLayer {
     );
   }
 
+  /**
+   * Whether a point is one to go to: out of the band, inside the circle less its margin and,
+   * once the bot walks to the next circle, inside that less the closing margin. It is the zone
+   * `retreat` keeps a bot in, so a goal it accepts never sends the bot back out of it: a chest
+   * just outside the next circle tossed a bot between the two every second or two.
+   */
   safe(point: Point): boolean {
     const arena = this.sim.arena;
     const band = arena.fogBand;
@@ -110,7 +118,19 @@ export class RoyaleBrain implements RoyaleLayer {
     const state = arena.fogState;
     if (state === null) return true;
     if (RoyaleCircle.outside(point, shrunkInto(arena.fog, margin, this.safeRing))) return false;
-    return !(state.phase === "closing" && state.next !== null && RoyaleCircle.outside(point, state.next));
+    const next = this.nextZone();
+    return next === null || !RoyaleCircle.outside(point, next);
+  }
+
+  /**
+   * The next circle less the closing margin while bots walk to it (it closes, or it is only
+   * announced and bots move on the announcement); none otherwise.
+   */
+  private nextZone(): Circle | null {
+    const state = this.sim.arena.fogState;
+    if (state === null || state.next === null) return null;
+    const moving = state.phase === "closing" || (state.phase === "wait" && tuning.moveOnAnnounce);
+    return moving ? shrunkInto(state.next, tuning.closingMarginPx, this.nextRing) : null;
   }
 
   clampSafe(point: Point): Point {
@@ -131,15 +151,9 @@ export class RoyaleBrain implements RoyaleLayer {
     if (state === null) return null;
     if (RoyaleCircle.outside(bot, shrunkInto(arena.fog, margin, this.safeRing)))
       return this.spot(bot, arena.fog);
-    const next = state.next;
-    const moving = state.phase === "closing" || (state.phase === "wait" && tuning.moveOnAnnounce);
-    if (
-      next !== null &&
-      moving &&
-      RoyaleCircle.outside(bot, shrunkInto(next, tuning.closingMarginPx, this.safeRing))
-    ) {
-      return this.spot(bot, next);
-    }
+    const next = this.nextZone();
+    if (next !== null && state.next !== null && RoyaleCircle.outside(bot, next))
+      return this.spot(bot, state.next);
     return null;
   }
 
@@ -180,16 +194,16 @@ export class RoyaleBrain implements RoyaleLayer {
   }
 
   /**
-   * How far from `x` the row at `y` runs, in direction `dir`, before it leaves the safe zone: the
-   * current circle shrunk by the fog margin and, while it closes, the next circle. Infinite
-   * without a circle state; 0 or less when the row already lies out of the zone there.
+   * How far from `x` the row at `y` runs, in direction `dir`, before it leaves the safe zone of
+   * `safe`. Infinite without a circle state; 0 or less when the row already lies out of the
+   * zone there.
    */
   zoneRoom(y: number, x: number, dir: 1 | -1): number {
     const state = this.sim.arena.fogState;
     if (state === null) return Number.POSITIVE_INFINITY;
     let room = rowRoom(shrunk(this.sim.arena.fog, margin), y, x, dir);
-    if (state.phase === "closing" && state.next !== null)
-      room = Math.min(room, rowRoom(state.next, y, x, dir));
+    const next = this.nextZone();
+    if (next !== null) room = Math.min(room, rowRoom(next, y, x, dir));
     return room;
   }
 
