@@ -80,33 +80,15 @@ describe("AccountTexts", () => {
     [1, "1 rachada", "1 crack"],
     [0, "0 rachadas", "0 cracks"],
     [2, "2 rachadas", "2 cracks"],
-  ])("kills of %i, alone and on the match's score chip", (count, pt, en) => {
-    const lines = () => [AccountTexts.kills(count), scoreboardTexts.killsChip("Bo", count)];
-    expect(lines()).toEqual([pt, `Bo: ${pt}`]);
+  ])("kills of %i, alone, after a cup's standout and on the match's score chip", (count, pt, en) => {
+    const lines = () => [
+      AccountTexts.kills(count),
+      AccountTexts.ranking.cups.starKills("Bo", count),
+      scoreboardTexts.killsChip("Bo", count),
+    ];
+    expect(lines()).toEqual([pt, `destaque: Bo (${pt})`, `Bo: ${pt}`]);
     english();
-    expect(lines()).toEqual([en, `Bo: ${en}`]);
-  });
-
-  // These three are worded with the plural word whatever the count: a count of one reads
-  // "1 rachadas", as the table has them.
-  it.each([
-    [
-      "a cup's standout",
-      () => AccountTexts.ranking.cups.starKills("Bo", 1),
-      "destaque: Bo (1 rachadas)",
-      "standout: Bo (1 cracks)",
-    ],
-    ["a defense size", () => AccountTexts.ranking.defenseSize(1), "1 ovos", "1 eggs"],
-    [
-      "a maxed mastery",
-      () => AccountTexts.mastery.maxed(1),
-      "1 pontos (nível máximo)",
-      "1 points (max level)",
-    ],
-  ])("%s keeps the plural word for a count of one", (_what, line, pt, en) => {
-    expect(line()).toBe(pt);
-    english();
-    expect(line()).toBe(en);
+    expect(lines()).toEqual([en, `standout: Bo (${en})`, `Bo: ${en}`]);
   });
 
   it("words rewards, name changes and places in each language", () => {

@@ -2,7 +2,7 @@ import { MasteryConfig, romanLevel } from "@kiv/shared/catalogue/accountProgress
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { localized, type MirrorTable } from "../i18n/localized";
 import { ordinalEn } from "./scoreboardTexts";
-import { pluralWord as plural } from "./textFunctions";
+import { counted, pluralWord as plural } from "./textFunctions";
 
 /**
  * Everything the client says about accounts: the login and sign-up form, the play gate for
@@ -221,7 +221,7 @@ const pt = {
     notPlayed: "Não jogada",
     level: (level: number | string) => `Nível ${level}`,
     points: (points: number, next: number) => `${points} / ${next} pontos`,
-    maxed: (points: number) => `${points} pontos (nível máximo)`,
+    maxed: (points: number) => `${points} ${points === 1 ? "ponto" : "pontos"} (nível máximo)`,
     open: "Ver pontos da maestria",
     badge: (cls: string, level: string) => `Maestria de ${cls}: ${level}`,
     colors: ["bronze", "prata", "ouro", "diamante"],
@@ -338,7 +338,7 @@ const pt = {
     tabsLabel: "Categoria do ranking",
     scopes: { global: "Global", friends: "Amigos" },
     scopeLabel: "Quem aparece",
-    defenseSize: (n: number) => `${n} ovos`,
+    defenseSize: (n: number) => `${n} ${plural(n, "ovo", "ovos")}`,
     defensePeriods: { week: "Semana", record: "Recorde" },
     wins: (wins: number) => `${wins} ${plural(wins, "vitória", "vitórias")}`,
     xp: (xp: number) => `${xp} XP`,
@@ -376,7 +376,8 @@ const pt = {
       noMatches: "Nenhuma partida jogada ainda.",
       standings: "Classificação",
       starRating: (name: string, rating: number | string) => `destaque: ${name} (nota ${rating})`,
-      starKills: (name: string, kills: number) => `destaque: ${name} (${kills} rachadas)`,
+      starKills: (name: string, kills: number) =>
+        `destaque: ${name} (${counted(kills, "rachada", "rachadas")})`,
       won: (team: string) => `${team} venceu`,
       draw: "empate",
       date: (date: DateLike) => cupDate("pt-BR", "2-digit", date),
@@ -575,7 +576,7 @@ const en: MirrorTable<typeof pt> = {
     notPlayed: "Not played",
     level: (level: number | string) => `Level ${level}`,
     points: (points: number, next: number) => `${points} / ${next} points`,
-    maxed: (points: number) => `${points} points (max level)`,
+    maxed: (points: number) => `${points} ${points === 1 ? "point" : "points"} (max level)`,
     open: "See mastery points",
     badge: (cls: string, level: string) => `${cls} mastery: ${level}`,
     colors: ["bronze", "silver", "gold", "diamond"],
@@ -693,7 +694,7 @@ const en: MirrorTable<typeof pt> = {
     tabsLabel: "Ranking category",
     scopes: { global: "Global", friends: "Friends" },
     scopeLabel: "Who shows up",
-    defenseSize: (n: number) => `${n} eggs`,
+    defenseSize: (n: number) => `${n} ${plural(n, "egg", "eggs")}`,
     defensePeriods: { week: "Week", record: "All time" },
     wins: (wins: number) => `${wins} ${plural(wins, "win", "wins")}`,
     xp: (xp: number) => `${xp} XP`,
@@ -726,7 +727,7 @@ const en: MirrorTable<typeof pt> = {
       noMatches: "No match played yet.",
       standings: "Standings",
       starRating: (name: string, rating: number | string) => `standout: ${name} (rating ${rating})`,
-      starKills: (name: string, kills: number) => `standout: ${name} (${kills} cracks)`,
+      starKills: (name: string, kills: number) => `standout: ${name} (${counted(kills, "crack", "cracks")})`,
       won: (team: string) => `${team} won`,
       draw: "draw",
       date: (date: DateLike) => cupDate("en-US", "short", date),
