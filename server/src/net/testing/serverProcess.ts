@@ -3,12 +3,16 @@
  * `npm start` does with `KIV_SERVER_BUNDLE=0`: a temporary data directory, a free loopback port,
  * both output streams piped to the test, optionally under a lower open-file limit (set by the
  * shell before it hands over to Node). For the faults only a whole process shows: its streams,
- * its file limit, its signals.
+ * its file limit, its signals. Under a lower file limit it runs from a fresh bundle of the server
+ * instead: the loader opens the sources' hundreds of modules at once as it starts, and under a
+ * limit of a few hundred files on a busy machine that alone could run out of files.
  */
 import { type ChildProcessByStdio, spawn } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
+import { dirname } from "node:path";
 import type { Readable } from "node:stream";
 import { fileURLToPath } from "node:url";
+import { bundleServer, newBundleDir } from "../../../../scripts/serverBundle.mjs";
 import { newTempDir } from "../../storage/testing/tempDirs";
 
 const serverRoot = fileURLToPath(new URL("../../..", import.meta.url));
@@ -41,7 +45,8 @@ const clockTicks = 100;
 
 export async function startServerProcess(options: ServerProcessOptions = {}): Promise<ServerProcess> {
   const dataDir = newTempDir("processo");
-  const node = [process.execPath, "--import", "tsx", "src/main.ts"];
+  const bundle = options.fileLimit === undefined ? null : await bundleServer(newBundleDir());
+  const node = bundle ? [process.execPath, bundle] : [process.execPath, "--import", "tsx", "src/main.ts"];
   const [command, ...args] =
     options.fileLimit === undefined
       ? node
@@ -63,6 +68,7 @@ export async function startServerProcess(options: ServerProcessOptions = {}): Pr
   child.stdout.on("data", (c: Buffer) => chunks.push(c.toString()));
   child.stderr.on("data", (c: Buffer) => chunks.push(c.toString()));
   const exited = new Promise<void>((r) => child.once("exit", () => r()));
+  if (bundle) void exited.then(() => rmSync(dirname(bundle), { recursive: true, force: true }));
   const port = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => {
       child.kill("SIGKILL");
