@@ -322,7 +322,10 @@ describe("alert choices", () => {
     });
     api.store.get(me.id)!.email = "avisos@example.com";
     api.store.save([me.id]);
-    expect((await api.call("GET", "/reach", { token: me.token })).json).toMatchObject({ mail: true, hasEmail: true });
+    expect((await api.call("GET", "/reach", { token: me.token })).json).toMatchObject({
+      mail: true,
+      hasEmail: true,
+    });
     expect((await api.call("POST", "/reach/mail", { token: me.token, body: { on: false } })).json.mail).toBe(
       false,
     );
