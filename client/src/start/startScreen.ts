@@ -43,7 +43,7 @@ import { type GroupHost, GroupLobbyCard } from "../menus/groupLobbyCard";
 import { guestFunnel as pageGuestFunnel } from "../menus/guestFunnel";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { LobbyView } from "../menus/lobbyView";
-import { type AccountBarPort, createLoginGate } from "../menus/loginGate";
+import { type AccountBarPort, createLoginGate, type LoginGate } from "../menus/loginGate";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
 import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../menus/onlineFriendsPanel";
@@ -296,6 +296,7 @@ export class StartScreen implements BootStartScreen {
   private readonly hasToken: () => boolean;
   private readonly address: AddressPort;
   private readonly accountBar: AccountBarPort;
+  private readonly loginGate: LoginGate;
   private readonly quickStores = new Map<string, MatchSettingsStore>();
   /** The game mode the queue was last opened for. */
   queueMode: string = modeRegistry.defaultMode;
@@ -369,7 +370,11 @@ export class StartScreen implements BootStartScreen {
       () => this.doc.body,
       () => this.names.name || undefined,
       this.status,
+      // Never over a match: a session ended meanwhile is told once back on the menus.
+      { canShow: () => this.visible },
     );
+    this.loginGate = gate;
+    pageAccount.onSessionEnd((name) => gate.sessionEnded(name));
     this.friends = deps.friends ?? friendsApi;
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
@@ -1022,6 +1027,7 @@ export class StartScreen implements BootStartScreen {
     }
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
+    this.loginGate.showEnded();
     this.runExitRequest();
   }
 
