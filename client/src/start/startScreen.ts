@@ -912,6 +912,7 @@ export class StartScreen implements BootStartScreen {
         else this.queue.createParty();
       },
       search: (prefs) => this.queue.searchGroup(prefs),
+      pick: (pick) => this.queue.pickGroup(pick),
       leave: () => this.queue.leaveGroup(),
       transfer: (name) => this.queue.transferLeader(name),
       kick: (name) => this.queue.kick(name),
