@@ -60,7 +60,7 @@ import { account as pageAccount } from "../net/accountClient";
 import { type FriendsApi, friendsApi } from "../net/friendsApi";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
 import { isNoLivingSeat, isRoomsFull, isServerFull, parseBan } from "../net/joinRefusals";
-import type { MatchEntry } from "../net/matchEntry";
+import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { MenuPresence } from "../net/menuPresence";
 import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
@@ -350,7 +350,7 @@ export class StartScreen implements BootStartScreen {
       typeof queue === "function"
         ? queue(() => this.play?.quickNotice ?? null, {
             name: (anchor) => this.askName(anchor),
-            enterMatch: (reservation) => void this.start({ kind: "queue", reservation }),
+            enterMatch: (reservation) => void this.start(this.queueEntry(reservation)),
           })
         : queue;
     this.loadout = deps.loadout ?? LoadoutStore;
@@ -945,6 +945,13 @@ export class StartScreen implements BootStartScreen {
 
   get playerName(): string {
     return this.names.name;
+  }
+
+  /** A found match's entry, with the party and the search it was found for. */
+  private queueEntry(reservation: SeatReservation): MatchEntry {
+    const party = this.queue.lastPartyCode;
+    const prefs = this.queue.lastQueuePrefs;
+    return { kind: "queue", reservation, ...(party ? { party } : {}), ...(prefs ? { prefs } : {}) };
   }
 
   partyToReturn(): string | null {
