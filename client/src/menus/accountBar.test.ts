@@ -29,6 +29,8 @@ function gateStub(): LoginGate & { asked: string[] } {
     requireLogin: (reason = "login") => void asked.push(reason),
     openLogin: () => void asked.push("open"),
     captureReset: () => {},
+    sessionEnded: () => {},
+    showEnded: () => {},
     resetting: false,
   };
 }
