@@ -258,8 +258,22 @@ async function playTab(page: Page, tab: string): Promise<void> {
   await page.locator(`#jogar-aba-${tab}`).click();
 }
 
-/** The results' steps to their end, then back (to the party, for a party member). */
-async function resultsToMenu(page: Page): Promise<void> {
+/** The page pictured at the desktop's size and at a phone's held sideways, then as it was. */
+async function bothSizes(page: Page, file: string): Promise<void> {
+  const was = page.viewportSize();
+  for (const size of [
+    { width: 1366, height: 768 },
+    { width: 844, height: 390 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.locator('.grupo select[name="mode"]').scrollIntoViewIfNeeded();
+    await screenshot(page, `${file}-${size.width}`);
+  }
+  if (was) await page.setViewportSize(was);
+}
+
+/** The results' steps to their end, then back (to the party, for a party member): the button taken. */
+async function resultsToMenu(page: Page): Promise<string | null> {
   await step(page, "o resultado", () => document.getElementById("results")?.hidden === false, 40_000);
   const next = page.locator("#results .end-next");
   const back = page.locator(
@@ -273,8 +287,10 @@ async function resultsToMenu(page: Page): Promise<void> {
         .waitFor({ state: "visible", timeout: 2_000 })
         .catch(() => {});
   }
+  const taken = await back.first().getAttribute("data-action");
   await back.first().click();
   await step(page, "de volta ao menu", () => document.body.classList.contains("ui-start"));
+  return taken;
 }
 
 /** The mode and format the page's group card shows. */
@@ -324,6 +340,14 @@ describe("a party's evening on the real server", () => {
     await step(a.page, "o membro pronto", () => document.querySelector(".grupo .ovo-selo.pronto") !== null);
     await a.page.locator('.grupo select[name="mode"]').selectOption("omelet");
     await a.page.locator('.grupo select[name="variant"]').selectOption("2x2");
+    // The member's card follows the leader's pick as it is made, before any search.
+    await step(b.page, "a escolha do líder", () => {
+      const pick = ["mode", "variant"].map(
+        (n) => document.querySelector<HTMLSelectElement>(`.grupo select[name="${n}"]`)?.value,
+      );
+      return pick[0] === "omelet" && pick[1] === "2x2";
+    });
+    await bothSizes(b.page, "party-member-sees-pick");
     await a.page.locator(".grupo .grupo-pesquisar").click();
     // The member's card shows the leader's search, not its own default.
     await step(b.page, "a busca do líder", () => {
@@ -336,8 +360,15 @@ describe("a party's evening on the real server", () => {
     const room = await roomOf(a.page);
     expect((await roomOf(b.page)).roomId).toBe(room.roomId);
     await step(a.page, "a partida em jogo", () => document.body.classList.contains("ui-hud"));
+    // Both reload during the match: each page goes back into it and still knows its party.
+    await Promise.all([a.page.reload(), b.page.reload()]);
+    for (const page of [a.page, b.page])
+      await step(page, "de volta à partida", () => document.body.classList.contains("ui-hud"), 60_000);
     room.sim.endTick = room.sim.tick;
-    await Promise.all([resultsToMenu(a.page), resultsToMenu(b.page)]);
+    expect(await Promise.all([resultsToMenu(a.page), resultsToMenu(b.page)])).toEqual([
+      "back-to-group",
+      "back-to-group",
+    ]);
 
     // Back from the match both are in the same party again, with nobody still away in it, and
     // no queue dialog opens by itself.
@@ -358,6 +389,13 @@ describe("a party's evening on the real server", () => {
     await screenshot(a.page, "party-after-match");
     expect(await cardPick(b.page)).toEqual(["omelet", "2x2"]);
     await screenshot(b.page, "party-member-after-match");
+    // The leader picks another mode after the match: the member sees that one, not the last search's.
+    await a.page.locator('.grupo select[name="mode"]').selectOption("duel");
+    await step(b.page, "a nova escolha do líder", () => {
+      return document.querySelector<HTMLSelectElement>('.grupo select[name="mode"]')?.value === "duel";
+    });
+    expect(await cardPick(b.page)).toEqual(await cardPick(a.page));
+    await bothSizes(b.page, "party-member-new-pick");
     expect(said.filter((t) => t.includes("not-found"))).toEqual([]);
     for (const road of [a, b]) expect(road.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
   }, 300_000);

@@ -97,6 +97,24 @@ describe("settings: team colours, alerts and diagnostics", () => {
     const { page, errors } = await signedIn(me.token, {}, (c) => c.addInitScript(stubPush));
     await openSettings(page);
 
+    // An account without an e-mail gets none: the switch reads off and is locked under the line
+    // that asks to link one first.
+    const mail = page.locator("#cfg-modal .reach-mail input");
+    await mail.waitFor({ state: "visible" });
+    expect([await mail.isChecked(), await mail.isDisabled()]).toEqual([false, true]);
+    expect(await page.locator("#cfg-modal .reach-settings .reach-hint").first().textContent()).toBe(
+      "Vincule e confirme um e-mail na sua conta (Meu Ovo) para ligar isto.",
+    );
+    for (const viewport of [
+      { width: 1366, height: 768 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await mail.scrollIntoViewIfNeeded();
+      await screenshot(page, `settings-mail-no-address-${viewport.width}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 720 });
+
     // Alerts: shown once logged in, and this device's switch stores one subscription.
     const push = page.locator("#cfg-modal .reach-push input");
     await push.waitFor({ state: "visible" });
