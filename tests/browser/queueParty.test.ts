@@ -373,6 +373,9 @@ describe("a party's evening on the real server", () => {
     // Back from the match both are in the same party again, with nobody still away in it, and
     // no queue dialog opens by itself.
     for (const page of [a.page, b.page]) {
+      // A reloaded page may greet its player once back on the menus (the tutorial's invite).
+      const greeting = page.locator(".gm:has(.tutorial-convite)");
+      if (await greeting.isVisible()) await greeting.locator("[data-act=no]").click();
       await playTab(page, "group");
       await step(
         page,

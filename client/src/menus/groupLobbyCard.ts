@@ -37,9 +37,9 @@ export class GroupLobbyCard {
   variant = "";
   message = "";
   /**
-   * Whether `mode` and `variant` stand for the party's pick: always for the leader, and for a
-   * member once the party state has told the leader's pick (as the leader makes it) or a search
-   * has shown it. Until then a member's card picks nothing rather than the member's own default,
+   * Whether `mode` and `variant` stand for the party's pick: for the leader from its first look
+   * at the party, and for a member once the party state has told the leader's pick (as the leader
+   * makes it) or a search has shown it. Until then a member's card picks nothing rather than the member's own default,
    * which would read as the party's mode.
    */
   private partyPick = false;
@@ -91,14 +91,17 @@ export class GroupLobbyCard {
     const modes = groupModes();
     // A running search shows what the party searches, whoever picked it; else a member shows the
     // leader's last pick, which the party state carries as soon as it is made.
+    // A leader's card takes the party's pick once, when it first shows the party (a page reloaded
+    // during a match, say), and keeps its own from then on.
     const searched = party.prefs ? groupPickOf(party.prefs) : null;
-    const told = !leads && party.pick && modes.some((m) => m.id === party.pick?.mode) ? party.pick : null;
+    const held = party.pick && modes.some((m) => m.id === party.pick?.mode) ? party.pick : null;
+    const told = held && (!leads || !this.partyPick) ? held : null;
     const shown = searched ?? told;
     if (shown) {
       this.mode = shown.mode;
       this.variant = shown.variant;
-      this.partyPick = true;
     }
+    if (shown || leads) this.partyPick = true;
     const known = leads || this.partyPick;
     if (!modes.some((m) => m.id === this.mode)) this.mode = modes[0]?.id ?? this.mode;
     const variants = modeVariants(this.mode);

@@ -222,6 +222,11 @@ describe("GroupLobbyCard: the leader's pick", () => {
     h.state = party(members, { searching: true, pick: { mode: "omelet", variant: "2x2" } });
     card.render();
     expect(picks).toEqual([first, "omelet/2x2"]);
+    // A leader's page reloaded during the match takes the party's pick back, and tells nothing.
+    const reloaded = host(party(members, { pick: { mode: "omelet", variant: "2x2" } }));
+    const again = new GroupLobbyCard(document.createElement("div"), reloaded.h);
+    again.render();
+    expect([again.mode, again.variant, reloaded.picks]).toEqual(["omelet", "2x2", []]);
   });
 
   it("a member sees the leader's pick as it is made: before the first search and after a match", () => {
