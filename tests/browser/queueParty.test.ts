@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -6,7 +7,7 @@ import type { MatchRoom } from "../../server/src/net/matchRoom";
 import { configureQueueRooms } from "../../server/src/net/queueRoom";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { accountServerAndBrowser } from "./accountRig";
-import { screenshot } from "./harness";
+import { repoRoot, screenshot } from "./harness";
 import { type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -268,6 +269,10 @@ async function bothSizes(page: Page, file: string): Promise<void> {
     await page.setViewportSize(size);
     await page.locator('.grupo select[name="mode"]').scrollIntoViewIfNeeded();
     await screenshot(page, `${file}-${size.width}`);
+    // The party options alone, whole, where the phone's card cuts them off.
+    await page.locator(".grupo-lado").screenshot({
+      path: join(repoRoot, "test-results/screenshots", `${file}-${size.width}-options.png`),
+    });
   }
   if (was) await page.setViewportSize(was);
 }
@@ -318,7 +323,15 @@ describe("a party's evening on the real server", () => {
   });
 
   it("a party searches from its leader's card, plays, and is still a party after its match", async () => {
-    const [a, b] = await Promise.all([signedInHome("Lidergema"), signedInHome("Membrogema")]);
+    // A page reloaded during the match shows its held one-off notices once back on the menus (the
+    // changed controls, the e-mail to link): these players have seen them already, so they stand
+    // over none of the pictures.
+    const seen = (context: BrowserContext) =>
+      context.addInitScript(() => {
+        localStorage.setItem("kiv-controls-notice", "1");
+        localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000));
+      });
+    const [a, b] = await Promise.all([signedInHome("Lidergema", seen), signedInHome("Membrogema", seen)]);
     const said: string[] = [];
     for (const road of [a, b]) road.page.on("console", (m) => said.push(m.text()));
 
@@ -373,9 +386,6 @@ describe("a party's evening on the real server", () => {
     // Back from the match both are in the same party again, with nobody still away in it, and
     // no queue dialog opens by itself.
     for (const page of [a.page, b.page]) {
-      // A reloaded page may greet its player once back on the menus (the tutorial's invite).
-      const greeting = page.locator(".gm:has(.tutorial-convite)");
-      if (await greeting.isVisible()) await greeting.locator("[data-act=no]").click();
       await playTab(page, "group");
       await step(
         page,
