@@ -326,11 +326,12 @@ describe("a party's evening on the real server", () => {
     // A page reloaded during the match shows its held one-off notices once back on the menus (the
     // changed controls, the e-mail to link): these players have seen them already, so they stand
     // over none of the pictures.
-    const seen = (context: BrowserContext) =>
-      context.addInitScript(() => {
+    const seen = async (context: BrowserContext) => {
+      await context.addInitScript(() => {
         localStorage.setItem("kiv-controls-notice", "1");
         localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000));
       });
+    };
     const [a, b] = await Promise.all([signedInHome("Lidergema", seen), signedInHome("Membrogema", seen)]);
     const said: string[] = [];
     for (const road of [a, b]) road.page.on("console", (m) => said.push(m.text()));
