@@ -116,6 +116,15 @@ describe("class and ultimate picks in Chromium", () => {
       const [share] = (await countColors(Buffer.from(await page.screenshot({ clip })), [colour], 10)).shares;
       expect([what, (share ?? 0) > 0.3]).toEqual([what, true]);
     }
+    const was = page.viewportSize();
+    for (const viewport of [
+      { width: 1366, height: 768 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await screenshot(page, `class-pick-lean-${viewport.width}`);
+    }
+    if (was) await page.setViewportSize(was);
     await chooseFirst(page);
     await page.waitForFunction(
       () => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine?.cls === "swordsman",
