@@ -110,6 +110,24 @@ describe("settings: team colours, alerts and diagnostics", () => {
       { width: 844, height: 390 },
     ]) {
       await page.setViewportSize(viewport);
+      // Each choice's name stands clear of its list (the language's flag included).
+      const gaps = await page.$$eval("#cfg-modal .cfg-select", (labels) =>
+        labels
+          .filter((l) => (l as HTMLElement).offsetParent !== null)
+          .flatMap((l) => {
+            // The page draws its own list over the browser's, which it keeps one pixel wide.
+            const parts = [...l.children].map((c) => c.getBoundingClientRect()).filter((r) => r.width > 2);
+            // Parts on one line only: a list wrapped under its name stands apart already.
+            return parts.slice(1).flatMap((r, i) => {
+              const before = parts[i]!;
+              return r.top < before.bottom && before.top < r.bottom
+                ? [Math.round(r.left - before.right)]
+                : [];
+            });
+          }),
+      );
+      expect(gaps.length).toBeGreaterThan(0);
+      expect(gaps.filter((gap) => gap < 6)).toEqual([]);
       await mail.scrollIntoViewIfNeeded();
       await screenshot(page, `settings-mail-no-address-${viewport.width}`);
     }
