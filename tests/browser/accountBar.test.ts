@@ -109,6 +109,19 @@ describe("account bar, missions and removal", () => {
       await screenshot(page, `my-egg-tabs-${viewport.width}`);
     }
     if (was) await page.setViewportSize(was);
+    await page.locator(".meu-ovo-aba[data-tab=looks]").click();
+    await page.locator(".meu-ovo-forma").waitFor({ state: "visible" });
+    // The title form's name stands on the line of its buttons, and is said once.
+    const form = await page.locator(".meu-ovo-forma").evaluate((group) => {
+      const name = group.firstElementChild!.getBoundingClientRect();
+      const button = group.querySelector(".looks-forma-btn")!.getBoundingClientRect();
+      const said = [...group.querySelectorAll("span")]
+        .filter((s) => s.checkVisibility())
+        .map((s) => s.textContent);
+      return { sameLine: button.top < name.bottom && name.top < button.bottom, said };
+    });
+    expect(form).toEqual({ sameLine: true, said: ["Forma do título:"] });
+    await screenshot(page, "my-egg-looks");
     await page.locator(".meu-ovo-aba[data-tab=other]").click();
     await screenshot(page, "my-egg-other");
     await page.locator(".perfil-excluir").click();
