@@ -347,6 +347,23 @@ describe("a party's evening on the real server", () => {
     await b.page.locator("#party-join").click();
     await step(b.page, "no grupo", () => document.querySelectorAll(".party-membros li").length === 2);
 
+    // A search while the member is not ready yet says so on the leader's card, by name, in
+    // view on a phone too, where the party options end below the panel's fold.
+    await playTab(a.page, "group");
+    const desk = a.page.viewportSize();
+    await a.page.setViewportSize({ width: 844, height: 390 });
+    await a.page.locator(".grupo .grupo-pesquisar").click();
+    await step(a.page, "o aviso de quem não está pronto", () =>
+      (document.querySelector(".grupo .grupo-aviso")?.textContent ?? "").includes("Membrogema"),
+    );
+    const inView = await a.page.locator(".grupo .grupo-aviso").evaluate((alert) => {
+      const box = alert.getBoundingClientRect();
+      const panel = alert.closest(".jogar-painel")?.getBoundingClientRect();
+      return !!panel && box.top >= panel.top && box.bottom <= panel.bottom && box.bottom <= innerHeight;
+    });
+    expect(inView).toBe(true);
+    await screenshot(a.page, "party-leader-not-ready-844");
+    if (desk) await a.page.setViewportSize(desk);
     // The member marks ready; the leader picks omelet 2×2 on its card and searches.
     await playTab(b.page, "group");
     await b.page.locator(".grupo .ovo-pronto").click();

@@ -213,7 +213,11 @@ export class GroupLobbyCard {
 
   notice(text: string): void {
     this.message = text;
-    if (this.alert) this.alert.textContent = text;
+    if (!this.alert) return;
+    this.alert.textContent = text;
+    // The alert line ends the party options, which a phone's panel shows only scrolled: a notice
+    // (a member not ready, say) is brought into view, or the button pressed would seem to do nothing.
+    if (text) this.alert.scrollIntoView?.({ block: "nearest" });
   }
 
   /** The leader's search with the picked mode and format, or the no-room notice. */
