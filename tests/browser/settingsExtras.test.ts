@@ -220,6 +220,39 @@ describe("settings: team colours, alerts and diagnostics", () => {
   });
 });
 
+describe("settings: the language", () => {
+  it("a switch from the start screen's settings reloads the page back into its settings, in the new language", {
+    timeout: 60_000,
+  }, async () => {
+    for (const [viewport, lang, title] of [
+      [{ width: 1366, height: 768 }, "en", "Settings"],
+      [{ width: 844, height: 390 }, "pt-BR", "Configurações"],
+    ] as const) {
+      const context = await rig.browser.newContext({ viewport });
+      try {
+        const page = await context.newPage();
+        await page.goto(rig.server.base, { waitUntil: "load" });
+        // The phone's page opens in English, as the desktop's left it.
+        if (lang === "pt-BR") await page.evaluate(() => localStorage.setItem("kiv-lang", "en"));
+        if (lang === "pt-BR") await page.reload({ waitUntil: "load" });
+        await page.locator(".audio-toggle").click();
+        await page.locator("#cfg-modal").waitFor({ state: "visible" });
+        const reloaded = page.waitForEvent("load");
+        await page.locator('#cfg-modal [data-row="language"] select').evaluate((select, value) => {
+          (select as HTMLSelectElement).value = value;
+          select.dispatchEvent(new Event("change", { bubbles: true }));
+        }, lang);
+        await reloaded;
+        await page.locator("#cfg-modal").waitFor({ state: "visible", timeout: 20_000 });
+        expect(await page.locator("#cfg-titulo").textContent()).toBe(title);
+        await screenshot(page, `settings-after-language-${viewport.width}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});
+
 describe("settings: HUD layout on a touch screen", () => {
   it("the attack button dragged and saved moves at once, stays after a reload and is on the account", {
     timeout: 60_000,
