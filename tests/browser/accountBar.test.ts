@@ -87,6 +87,41 @@ describe("account bar, missions and removal", () => {
     expect(await summary.locator(".perfil-nome").innerText()).toBe("Ovo Novo");
     expect(await summary.locator("button.maestria").count()).toBeGreaterThan(0);
     await screenshot(page, "my-egg-summary");
+    // The tab pills stand apart on a desktop and on a phone held sideways.
+    const was = page.viewportSize();
+    for (const viewport of [
+      { width: 1366, height: 768 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(viewport);
+      const gaps = await page.$$eval(".meu-ovo-aba", (tabs) => {
+        const boxes = tabs.map((t) => t.getBoundingClientRect());
+        return boxes.slice(1).flatMap((r, i) => {
+          const before = boxes[i]!;
+          return r.top < before.bottom && before.top < r.bottom ? [Math.round(r.left - before.right)] : [];
+        });
+      });
+      expect([viewport.width, gaps.length > 0, gaps.filter((gap) => gap < 4)]).toEqual([
+        viewport.width,
+        true,
+        [],
+      ]);
+      await screenshot(page, `my-egg-tabs-${viewport.width}`);
+    }
+    if (was) await page.setViewportSize(was);
+    await page.locator(".meu-ovo-aba[data-tab=looks]").click();
+    await page.locator(".meu-ovo-forma").waitFor({ state: "visible" });
+    // The title form's name stands on the line of its buttons, and is said once.
+    const form = await page.locator(".meu-ovo-forma").evaluate((group) => {
+      const name = group.firstElementChild!.getBoundingClientRect();
+      const button = group.querySelector(".looks-forma-btn")!.getBoundingClientRect();
+      const said = [...group.querySelectorAll("span")]
+        .filter((s) => s.checkVisibility())
+        .map((s) => s.textContent);
+      return { sameLine: button.top < name.bottom && name.top < button.bottom, said };
+    });
+    expect(form).toEqual({ sameLine: true, said: ["Forma do título:"] });
+    await screenshot(page, "my-egg-looks");
     await page.locator(".meu-ovo-aba[data-tab=other]").click();
     await screenshot(page, "my-egg-other");
     await page.locator(".perfil-excluir").click();

@@ -1,11 +1,13 @@
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { InviteLedger } from "../../server/src/storage/inviteLedger";
 import { ServerLimits } from "../../server/src/storage/serverLimits";
 import { accountServerAndBrowser } from "./accountRig";
 import { openPage, repoRoot, screenshot } from "./harness";
+import { type Road, signedInHomeOf } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
@@ -54,6 +56,41 @@ async function askForReset(): Promise<{ page: Page; forgot: Locator }> {
 }
 
 describe("account dialogs on the real server", () => {
+  it("a session the server ended elsewhere: the reloaded page says so and offers the login", async () => {
+    // Its retries sign up again.
+    env.KIV_SIGNUPS_PER_HOUR = "60";
+    const roads: Road[] = [];
+    try {
+      for (const [name, viewport] of [
+        ["Sessaovelha", { width: 1366, height: 768 }],
+        ["Sessaofone", { width: 844, height: 390 }],
+      ] as const) {
+        const { token } = await signUpAccount(rig.server.base, name);
+        await signedInHomeOf(rig.browser, rig.server.base, token, (r) => roads.push(r), undefined, viewport);
+        // Another device ends the session (as a password reset there does).
+        expect((await apiCall(rig.server.base, "POST", "/logout", { token })).status).toBe(200);
+      }
+      for (const { page, errors } of roads) {
+        const guestName = await page.evaluate(() => localStorage.getItem("kiv-name") || "-");
+        await page.reload();
+        const form = page.locator(".conta:has(.conta-entrar)");
+        await form.waitFor({ state: "visible", timeout: 30_000 });
+        expect(await form.locator(".conta-intro").textContent()).toBe(
+          "Sua sessão terminou: a senha da conta foi trocada ou a conta saiu deste aparelho. Entre de novo para continuar.",
+        );
+        // A reloaded page never read the profile: the form holds no guest's name in its place.
+        expect(await form.locator("input[autocomplete=username]").inputValue()).not.toBe(guestName);
+        expect(await page.evaluate(() => localStorage.getItem("kiv-account-token"))).toBeNull();
+        await expectDrawnPanel(page, "conta-entrar");
+        await screenshot(page, `session-ended-${page.viewportSize()?.width}`);
+        expect(errors.filter((e) => !/401|Unauthorized/.test(e))).toEqual([]);
+      }
+    } finally {
+      delete env.KIV_SIGNUPS_PER_HOUR;
+      for (const road of roads) await road.page.context().close();
+    }
+  }, 120_000);
+
   it("signs up with an e-mail, confirms the mailed code, and logs in again on a fresh page", async () => {
     const page = await freshPage();
     expect(await runInPage<boolean>(page, checks, "openSignup")).toBe(true);

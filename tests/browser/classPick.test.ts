@@ -100,6 +100,31 @@ describe("class and ultimate picks in Chromium", () => {
     expect(shot).toContain("class-pick-lean");
     expect(colors.shares[0]).toBeGreaterThan(0.05);
     expect(colors.shares[1]).toBeGreaterThan(0.002);
+    // The first card's key is a drawn key cap at its end, apart from its beginner badge: the two
+    // never read as one phrase ("1 recomendada").
+    const first = page.locator("#lean-pick .duel-class").first();
+    const [kbd, badge] = await Promise.all([
+      first.locator("kbd").boundingBox(),
+      first.locator(".class-recommended").boundingBox(),
+    ]);
+    if (!kbd || !badge) throw new Error("no key or badge on the first class card");
+    expect(badge.x + badge.width + 4).toBeLessThanOrEqual(kbd.x);
+    for (const [what, clip, colour] of [
+      ["key cap", kbd, 0xfff8ec],
+      ["badge", badge, 0x2e7d32],
+    ] as const) {
+      const [share] = (await countColors(Buffer.from(await page.screenshot({ clip })), [colour], 10)).shares;
+      expect([what, (share ?? 0) > 0.3]).toEqual([what, true]);
+    }
+    const was = page.viewportSize();
+    for (const viewport of [
+      { width: 1366, height: 768 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await screenshot(page, `class-pick-lean-${viewport.width}`);
+    }
+    if (was) await page.setViewportSize(was);
     await chooseFirst(page);
     await page.waitForFunction(
       () => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine?.cls === "swordsman",

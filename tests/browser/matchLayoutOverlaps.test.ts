@@ -218,6 +218,53 @@ describe("a match's HUD in Chromium", () => {
     );
   }, 120_000);
 
+  it("castle defense: the team's score pill stands clear of the round line, on a desktop and a phone", async () => {
+    await withMatch(
+      { gameMode: "defense", bots: 1, debug: true },
+      async (page) => {
+        await page.waitForSelector("#defense-hud:not([hidden])", { timeout: 30_000 });
+        await page.waitForSelector("#score-strip:not([hidden]) .score-chip", { timeout: 30_000 });
+        // The line at its longest: the countdown of the pause with a round's event chip beside it.
+        await page.evaluate(() => {
+          const chip = document.querySelector<HTMLElement>("#defense-hud .def-event");
+          if (chip) {
+            chip.hidden = false;
+            chip.textContent = "Eclipse";
+          }
+        });
+        for (const viewport of [
+          { width: 1366, height: 768 },
+          { width: 844, height: 390 },
+        ]) {
+          await page.setViewportSize(viewport);
+          await animationFrames(page, 2);
+          const boxes = await page.evaluate(() =>
+            ["#score-strip", "#defense-hud .def-line"].map((sel) => {
+              const r = document.querySelector(sel)!.getBoundingClientRect();
+              return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width };
+            }),
+          );
+          const [pill, line] = boxes as [Box & { width: number }, Box & { width: number }];
+          const overlap =
+            pill.left < line.right &&
+            line.left < pill.right &&
+            pill.top < line.bottom &&
+            line.top < pill.bottom;
+          expect([viewport.width, pill.width > 20, line.width > 100, overlap]).toEqual([
+            viewport.width,
+            true,
+            true,
+            false,
+          ]);
+          await screenshot(page, `match-layout-defense-${viewport.width}`);
+        }
+      },
+      "create",
+      false,
+      "?hud",
+    );
+  }, 120_000);
+
   it("a phone held sideways: the touch controls, the menu button and the own bars stand clear", async () => {
     await withMatch(
       { bots: 1 },

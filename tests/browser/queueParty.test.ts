@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -6,7 +7,7 @@ import type { MatchRoom } from "../../server/src/net/matchRoom";
 import { configureQueueRooms } from "../../server/src/net/queueRoom";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { accountServerAndBrowser } from "./accountRig";
-import { screenshot } from "./harness";
+import { repoRoot, screenshot } from "./harness";
 import { type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -258,8 +259,26 @@ async function playTab(page: Page, tab: string): Promise<void> {
   await page.locator(`#jogar-aba-${tab}`).click();
 }
 
-/** The results' steps to their end, then back (to the party, for a party member). */
-async function resultsToMenu(page: Page): Promise<void> {
+/** The page pictured at the desktop's size and at a phone's held sideways, then as it was. */
+async function bothSizes(page: Page, file: string): Promise<void> {
+  const was = page.viewportSize();
+  for (const size of [
+    { width: 1366, height: 768 },
+    { width: 844, height: 390 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.locator('.grupo select[name="mode"]').scrollIntoViewIfNeeded();
+    await screenshot(page, `${file}-${size.width}`);
+    // The party options alone, whole, where the phone's card cuts them off.
+    await page.locator(".grupo-lado").screenshot({
+      path: join(repoRoot, "test-results/screenshots", `${file}-${size.width}-options.png`),
+    });
+  }
+  if (was) await page.setViewportSize(was);
+}
+
+/** The results' steps to their end, then back (to the party, for a party member): the button taken. */
+async function resultsToMenu(page: Page): Promise<string | null> {
   await step(page, "o resultado", () => document.getElementById("results")?.hidden === false, 40_000);
   const next = page.locator("#results .end-next");
   const back = page.locator(
@@ -273,8 +292,10 @@ async function resultsToMenu(page: Page): Promise<void> {
         .waitFor({ state: "visible", timeout: 2_000 })
         .catch(() => {});
   }
+  const taken = await back.first().getAttribute("data-action");
   await back.first().click();
   await step(page, "de volta ao menu", () => document.body.classList.contains("ui-start"));
+  return taken;
 }
 
 /** The mode and format the page's group card shows. */
@@ -302,7 +323,16 @@ describe("a party's evening on the real server", () => {
   });
 
   it("a party searches from its leader's card, plays, and is still a party after its match", async () => {
-    const [a, b] = await Promise.all([signedInHome("Lidergema"), signedInHome("Membrogema")]);
+    // A page reloaded during the match shows its held one-off notices once back on the menus (the
+    // changed controls, the e-mail to link): these players have seen them already, so they stand
+    // over none of the pictures.
+    const seen = async (context: BrowserContext) => {
+      await context.addInitScript(() => {
+        localStorage.setItem("kiv-controls-notice", "1");
+        localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000));
+      });
+    };
+    const [a, b] = await Promise.all([signedInHome("Lidergema", seen), signedInHome("Membrogema", seen)]);
     const said: string[] = [];
     for (const road of [a, b]) road.page.on("console", (m) => said.push(m.text()));
 
@@ -317,6 +347,23 @@ describe("a party's evening on the real server", () => {
     await b.page.locator("#party-join").click();
     await step(b.page, "no grupo", () => document.querySelectorAll(".party-membros li").length === 2);
 
+    // A search while the member is not ready yet says so on the leader's card, by name, in
+    // view on a phone too, where the party options end below the panel's fold.
+    await playTab(a.page, "group");
+    const desk = a.page.viewportSize();
+    await a.page.setViewportSize({ width: 844, height: 390 });
+    await a.page.locator(".grupo .grupo-pesquisar").click();
+    await step(a.page, "o aviso de quem não está pronto", () =>
+      (document.querySelector(".grupo .grupo-aviso")?.textContent ?? "").includes("Membrogema"),
+    );
+    const inView = await a.page.locator(".grupo .grupo-aviso").evaluate((alert) => {
+      const box = alert.getBoundingClientRect();
+      const panel = alert.closest(".jogar-painel")?.getBoundingClientRect();
+      return !!panel && box.top >= panel.top && box.bottom <= panel.bottom && box.bottom <= innerHeight;
+    });
+    expect(inView).toBe(true);
+    await screenshot(a.page, "party-leader-not-ready-844");
+    if (desk) await a.page.setViewportSize(desk);
     // The member marks ready; the leader picks omelet 2×2 on its card and searches.
     await playTab(b.page, "group");
     await b.page.locator(".grupo .ovo-pronto").click();
@@ -324,6 +371,14 @@ describe("a party's evening on the real server", () => {
     await step(a.page, "o membro pronto", () => document.querySelector(".grupo .ovo-selo.pronto") !== null);
     await a.page.locator('.grupo select[name="mode"]').selectOption("omelet");
     await a.page.locator('.grupo select[name="variant"]').selectOption("2x2");
+    // The member's card follows the leader's pick as it is made, before any search.
+    await step(b.page, "a escolha do líder", () => {
+      const pick = ["mode", "variant"].map(
+        (n) => document.querySelector<HTMLSelectElement>(`.grupo select[name="${n}"]`)?.value,
+      );
+      return pick[0] === "omelet" && pick[1] === "2x2";
+    });
+    await bothSizes(b.page, "party-member-sees-pick");
     await a.page.locator(".grupo .grupo-pesquisar").click();
     // The member's card shows the leader's search, not its own default.
     await step(b.page, "a busca do líder", () => {
@@ -336,8 +391,15 @@ describe("a party's evening on the real server", () => {
     const room = await roomOf(a.page);
     expect((await roomOf(b.page)).roomId).toBe(room.roomId);
     await step(a.page, "a partida em jogo", () => document.body.classList.contains("ui-hud"));
+    // Both reload during the match: each page goes back into it and still knows its party.
+    await Promise.all([a.page.reload(), b.page.reload()]);
+    for (const page of [a.page, b.page])
+      await step(page, "de volta à partida", () => document.body.classList.contains("ui-hud"), 60_000);
     room.sim.endTick = room.sim.tick;
-    await Promise.all([resultsToMenu(a.page), resultsToMenu(b.page)]);
+    expect(await Promise.all([resultsToMenu(a.page), resultsToMenu(b.page)])).toEqual([
+      "back-to-group",
+      "back-to-group",
+    ]);
 
     // Back from the match both are in the same party again, with nobody still away in it, and
     // no queue dialog opens by itself.
@@ -358,6 +420,13 @@ describe("a party's evening on the real server", () => {
     await screenshot(a.page, "party-after-match");
     expect(await cardPick(b.page)).toEqual(["omelet", "2x2"]);
     await screenshot(b.page, "party-member-after-match");
+    // The leader picks another mode after the match: the member sees that one, not the last search's.
+    await a.page.locator('.grupo select[name="mode"]').selectOption("duel");
+    await step(b.page, "a nova escolha do líder", () => {
+      return document.querySelector<HTMLSelectElement>('.grupo select[name="mode"]')?.value === "duel";
+    });
+    expect(await cardPick(b.page)).toEqual(await cardPick(a.page));
+    await bothSizes(b.page, "party-member-new-pick");
     expect(said.filter((t) => t.includes("not-found"))).toEqual([]);
     for (const road of [a, b]) expect(road.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
   }, 300_000);

@@ -97,6 +97,42 @@ describe("settings: team colours, alerts and diagnostics", () => {
     const { page, errors } = await signedIn(me.token, {}, (c) => c.addInitScript(stubPush));
     await openSettings(page);
 
+    // An account without an e-mail gets none: the switch reads off and is locked under the line
+    // that asks to link one first.
+    const mail = page.locator("#cfg-modal .reach-mail input");
+    await mail.waitFor({ state: "visible" });
+    expect([await mail.isChecked(), await mail.isDisabled()]).toEqual([false, true]);
+    expect(await page.locator("#cfg-modal .reach-settings .reach-hint").first().textContent()).toBe(
+      "Vincule e confirme um e-mail na sua conta (Meu Ovo) para ligar isto.",
+    );
+    for (const viewport of [
+      { width: 1366, height: 768 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(viewport);
+      // Each choice's name stands clear of its list (the language's flag included).
+      const gaps = await page.$$eval("#cfg-modal .cfg-select", (labels) =>
+        labels
+          .filter((l) => (l as HTMLElement).offsetParent !== null)
+          .flatMap((l) => {
+            // The page draws its own list over the browser's, which it keeps one pixel wide.
+            const parts = [...l.children].map((c) => c.getBoundingClientRect()).filter((r) => r.width > 2);
+            // Parts on one line only: a list wrapped under its name stands apart already.
+            return parts.slice(1).flatMap((r, i) => {
+              const before = parts[i]!;
+              return r.top < before.bottom && before.top < r.bottom
+                ? [Math.round(r.left - before.right)]
+                : [];
+            });
+          }),
+      );
+      expect(gaps.length).toBeGreaterThan(0);
+      expect(gaps.filter((gap) => gap < 6)).toEqual([]);
+      await mail.scrollIntoViewIfNeeded();
+      await screenshot(page, `settings-mail-no-address-${viewport.width}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 720 });
+
     // Alerts: shown once logged in, and this device's switch stores one subscription.
     const push = page.locator("#cfg-modal .reach-push input");
     await push.waitFor({ state: "visible" });
@@ -181,6 +217,39 @@ describe("settings: team colours, alerts and diagnostics", () => {
     expect(match.shares[1]).toBeGreaterThan(0.0002);
     expect(await second.page.locator("#score-strip").textContent()).toMatch(/●.*▲/);
     await second.page.context().close();
+  });
+});
+
+describe("settings: the language", () => {
+  it("a switch from the start screen's settings reloads the page back into its settings, in the new language", {
+    timeout: 60_000,
+  }, async () => {
+    for (const [viewport, lang, title] of [
+      [{ width: 1366, height: 768 }, "en", "Settings"],
+      [{ width: 844, height: 390 }, "pt-BR", "Configurações"],
+    ] as const) {
+      const context = await rig.browser.newContext({ viewport });
+      try {
+        const page = await context.newPage();
+        await page.goto(rig.server.base, { waitUntil: "load" });
+        // The phone's page opens in English, as the desktop's left it.
+        if (lang === "pt-BR") await page.evaluate(() => localStorage.setItem("kiv-lang", "en"));
+        if (lang === "pt-BR") await page.reload({ waitUntil: "load" });
+        await page.locator(".audio-toggle").click();
+        await page.locator("#cfg-modal").waitFor({ state: "visible" });
+        const reloaded = page.waitForEvent("load");
+        await page.locator('#cfg-modal [data-row="language"] select').evaluate((select, value) => {
+          (select as HTMLSelectElement).value = value;
+          select.dispatchEvent(new Event("change", { bubbles: true }));
+        }, lang);
+        await reloaded;
+        await page.locator("#cfg-modal").waitFor({ state: "visible", timeout: 20_000 });
+        expect(await page.locator("#cfg-titulo").textContent()).toBe(title);
+        await screenshot(page, `settings-after-language-${viewport.width}`);
+      } finally {
+        await context.close();
+      }
+    }
   });
 });
 

@@ -122,6 +122,8 @@ const pt = {
       "Salve seu progresso! Crie a sua conta (só nome e senha) para guardar o tutorial feito e jogar a fila, as partidas contra bots e com amigos.",
     guestIntro:
       "Sem conta você joga o tutorial e o treino livre. Para a fila, as partidas contra bots e as salas de amigos, crie a sua conta (só nome e senha).",
+    sessionEnded:
+      "Sua sessão terminou: a senha da conta foi trocada ou a conta saiu deste aparelho. Entre de novo para continuar.",
   },
 
   forcePassword: {
@@ -478,6 +480,8 @@ const en: MirrorTable<typeof pt> = {
       "Save your progress! Create your account (just a name and a password) to keep the tutorial you finished and play the queue, matches against bots and with friends.",
     guestIntro:
       "Without an account you can play the tutorial and free training. For the queue, matches against bots and friend rooms, create your account (just a name and a password).",
+    sessionEnded:
+      "Your session ended: the account's password was changed or the account was logged out of this device. Log in again to continue.",
   },
 
   forcePassword: {

@@ -15,6 +15,17 @@ describe("FavoriteClassStore", () => {
     expect(FavoriteClassStore.get(recent, profile)).toBe(id);
   });
 
+  it("answers an account from its record alone, whatever this device kept", () => {
+    // The phone kept a class picked there; the account chose none, so both devices show the class
+    // its matches name.
+    localStorage.setItem("kiv-favorite-class", "builder");
+    expect(FavoriteClassStore.get(recent, undefined, true)).toBe("mage");
+    expect(FavoriteClassStore.get([], undefined, true)).toBe("wanderer");
+    expect(FavoriteClassStore.get(recent, "knight", true)).toBe("knight");
+    // A guest's own egg still wears the class kept on its device.
+    expect(FavoriteClassStore.get(recent, undefined, false)).toBe("builder");
+  });
+
   it("gives a tie to the class met first in the list, and the wanderer to nobody", () => {
     // The mage reaches two first, but the archer comes first in the list.
     const tie = [

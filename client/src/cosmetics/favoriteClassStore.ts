@@ -1,7 +1,9 @@
 /**
- * Which class the menu eggs wear: the profile's chosen favourite, else the one kept on this
- * device, else the class played most in the recent matches (the first met of equal counts), else
- * the starting class.
+ * Which class the menu eggs wear: the profile's chosen favourite, else (for a guest) the one kept
+ * on this device, else the class played most in the recent matches (the first met of equal
+ * counts), else the starting class. An account's answer comes from its record alone, so every
+ * device it signs in on shows the same class: a class once kept on one device (picked as a guest,
+ * or before a save the server refused) must not stand in for the account's own.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
@@ -17,9 +19,9 @@ export interface RecentMatch {
 const key = ClientConfig.storage.favoriteClass;
 
 export const FavoriteClassStore = Object.freeze({
-  get(recent: readonly RecentMatch[] | null | undefined, chosen?: unknown): ClassId {
+  get(recent: readonly RecentMatch[] | null | undefined, chosen?: unknown, account = false): ClassId {
     if (ClassRegistry.isClassId(chosen)) return chosen;
-    const stored = Storage.get(key);
+    const stored = account ? undefined : Storage.get(key);
     if (ClassRegistry.isClassId(stored)) return stored;
     return mostPlayedClass(recent) ?? ClassRegistry.starting;
   },

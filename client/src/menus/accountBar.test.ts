@@ -29,6 +29,8 @@ function gateStub(): LoginGate & { asked: string[] } {
     requireLogin: (reason = "login") => void asked.push(reason),
     openLogin: () => void asked.push("open"),
     captureReset: () => {},
+    sessionEnded: () => {},
+    showEnded: () => {},
     resetting: false,
   };
 }
@@ -133,7 +135,13 @@ describe("AccountBar", () => {
 
 describe("login gate", () => {
   function gate(
-    options: { played?: boolean; invite?: string; token?: string; profile?: AccountProfile } = {},
+    options: {
+      played?: boolean;
+      invite?: string;
+      token?: string;
+      profile?: AccountProfile;
+      canShow?: () => boolean;
+    } = {},
   ) {
     const g = createLoginGate(
       () => document.body,
@@ -143,6 +151,7 @@ describe("login gate", () => {
         account: { profile: options.profile, token: options.token },
         guestPlayed: () => options.played === true,
         inviteCode: () => options.invite,
+        ...(options.canShow ? { canShow: options.canShow } : {}),
       },
     );
     const form = () => document.querySelector<HTMLElement>(".conta-entrar");
@@ -194,6 +203,22 @@ describe("login gate", () => {
     } finally {
       window.history.replaceState(null, "", "/");
     }
+  });
+
+  it("says a session ended elsewhere with the account's name filled in, never over a match", () => {
+    let menus = false;
+    const h = gate({ played: true, canShow: () => menus });
+    h.g.sessionEnded("Gema Velha");
+    expect(h.open()).toBe(false);
+    menus = true;
+    h.g.showEnded();
+    const name = document.querySelector<HTMLInputElement>(".conta-entrar input[autocomplete=username]");
+    expect([h.open(), h.intro(), h.submit(), name?.value]).toEqual([
+      true,
+      t.sessionEnded,
+      AccountTexts.loginSubmit,
+      "Gema Velha",
+    ]);
   });
 
   it("does nothing once a profile is loaded", () => {

@@ -122,6 +122,7 @@ export class AccountBar {
             panels: this.profilePanel,
             favorite: {
               chosen: () => ownField(account.profile, "favoriteClass"),
+              account: () => account.profile !== undefined,
               mastery: () => ownField(account.profile, "mastery"),
               // A refused save brings the saved favourite back (and the page says why).
               save: (cls) =>

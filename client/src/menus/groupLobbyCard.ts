@@ -3,6 +3,7 @@
  * with the code, the leader's search, mode and format, the members' ready button, leadership,
  * kicking, leaving and the queue's notices. The leader's pick survives party updates.
  */
+import type { PartyPick } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { PartyRules, QueueConfig, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { GroupTexts as T } from "../config/groupTexts";
 import { modeVariants } from "../config/modeVariants";
@@ -15,6 +16,8 @@ import { eggFigure, type LobbyHost, leaderBadge } from "./lobbyView";
 /** The group card's host: the row's, and the leader's party actions. */
 export interface GroupHost extends LobbyHost {
   search(prefs: QueuePrefs): void;
+  /** Tells the members the leader's pick of mode and format as it is made. */
+  pick?(pick: PartyPick): void;
   leave(): void;
   transfer(name: string): void;
   kick(name: string): void;
@@ -34,13 +37,15 @@ export class GroupLobbyCard {
   variant = "";
   message = "";
   /**
-   * Whether `mode` and `variant` stand for the party's pick: always for the leader, and for a
-   * member only once a search of the party has shown them. No message carries the leader's pick
-   * before a search, so until then a member's card picks nothing rather than the member's own
-   * default, which would read as the party's mode.
+   * Whether `mode` and `variant` stand for the party's pick: for the leader from its first look
+   * at the party, and for a member once the party state has told the leader's pick (as the leader
+   * makes it) or a search has shown it. Until then a member's card picks nothing rather than the member's own default,
+   * which would read as the party's mode.
    */
   private partyPick = false;
   private partyCode = "";
+  /** The pick this leader last told the party, so that one pick goes out once. */
+  private toldPick = "";
   readonly fill = new PortraitFill();
   readonly live: LiveEgg | null;
   private alert: HTMLElement | null = null;
@@ -70,6 +75,7 @@ export class GroupLobbyCard {
     // party state may be away for a moment, and is forgotten in another party.
     if (party && party.code !== this.partyCode) {
       this.partyPick = false;
+      this.toldPick = "";
       this.partyCode = party.code;
     }
     if (!party) {
@@ -82,18 +88,25 @@ export class GroupLobbyCard {
     const { eggs } = lobbyEggs(party, this.host.myName().trim(), this.host.myLoadout(), this.host.myLevel());
     const me = party.members.find((m) => m.you);
     const leads = me?.leader === true;
-    // A running search shows what the party searches, whoever picked it.
-    const searched = party.prefs ? groupPickOf(party.prefs) : null;
-    if (searched) {
-      this.mode = searched.mode;
-      this.variant = searched.variant;
-      this.partyPick = true;
-    }
-    const known = leads || this.partyPick;
     const modes = groupModes();
+    // A running search shows what the party searches, whoever picked it; else a member shows the
+    // leader's last pick, which the party state carries as soon as it is made.
+    // A leader's card takes the party's pick once, when it first shows the party (a page reloaded
+    // during a match, say), and keeps its own from then on.
+    const searched = party.prefs ? groupPickOf(party.prefs) : null;
+    const held = party.pick && modes.some((m) => m.id === party.pick?.mode) ? party.pick : null;
+    const told = held && (!leads || !this.partyPick) ? held : null;
+    const shown = searched ?? told;
+    if (shown) {
+      this.mode = shown.mode;
+      this.variant = shown.variant;
+    }
+    if (shown || leads) this.partyPick = true;
+    const known = leads || this.partyPick;
     if (!modes.some((m) => m.id === this.mode)) this.mode = modes[0]?.id ?? this.mode;
     const variants = modeVariants(this.mode);
     if (!variants.some((v) => v.id === this.variant)) this.variant = variants[0]?.id ?? "";
+    if (leads && !party.searching) this.tellPick(party.pick);
     const locked = !leads || party.searching;
     const size = party.members.length;
     const prefs = groupSearchPrefs(this.mode, this.variant, size);
@@ -187,9 +200,24 @@ export class GroupLobbyCard {
     void this.fill.paint(this.root, eggs);
   }
 
+  /**
+   * The leader's card tells the party its pick whenever the party holds another one: the first
+   * render of a new party or a new leader, and every change of mode or format.
+   */
+  private tellPick(held: PartyPick | undefined): void {
+    const key = `${this.mode}/${this.variant}`;
+    if ((held && `${held.mode}/${held.variant}` === key) || key === this.toldPick) return;
+    this.toldPick = key;
+    this.host.pick?.({ mode: this.mode, variant: this.variant });
+  }
+
   notice(text: string): void {
     this.message = text;
-    if (this.alert) this.alert.textContent = text;
+    if (!this.alert) return;
+    this.alert.textContent = text;
+    // The alert line ends the party options, which a phone's panel shows only scrolled: a notice
+    // (a member not ready, say) is brought into view, or the button pressed would seem to do nothing.
+    if (text) this.alert.scrollIntoView?.({ block: "nearest" });
   }
 
   /** The leader's search with the picked mode and format, or the no-room notice. */

@@ -18,6 +18,14 @@ export interface AccountBarPort {
 }
 
 export interface LoginGate extends AccountBarPort {
+  /**
+   * Shows the notice of a session the server ended (the password was changed on another device):
+   * the login form with the words of it and the account's name filled in, now when the menus are
+   * shown, else once they are (`showEnded`).
+   */
+  sessionEnded(name: string): void;
+  /** Shows a session end held while a match was on the screen. */
+  showEnded(): void;
   /** Opens the login form in its current mode. */
   openLogin(opener: HTMLElement | null): void;
   /** Opens the reset dialog when the page address carried a reset code (taken out of it). */
@@ -32,6 +40,8 @@ export interface LoginGateOptions {
   readonly guestPlayed?: () => boolean;
   /** The sign-up invite code kept on this device. */
   readonly inviteCode?: () => string | undefined;
+  /** Whether a dialog may open now (not over a match); a session end waits until it may. */
+  readonly canShow?: () => boolean;
 }
 
 export function createLoginGate(
@@ -43,11 +53,17 @@ export function createLoginGate(
   const account = options.account ?? pageAccount;
   const guestPlayed = options.guestPlayed ?? (() => guestFunnel.played);
   const inviteCode = options.inviteCode ?? (() => InviteCodeStore.get());
+  const canShow = options.canShow ?? (() => true);
   let login: LoginDialog | undefined;
   let resetting = false;
+  /** The name of the account whose session ended, until its notice is shown. */
+  let ended: string | undefined;
   const dialog = () => {
     if (!login) {
-      login = new LoginDialog(host(), { suggestName, ...(status ? { status } : {}) });
+      login = new LoginDialog(host(), {
+        suggestName: () => ended ?? suggestName(),
+        ...(status ? { status } : {}),
+      });
     }
     return login;
   };
@@ -61,8 +77,19 @@ export function createLoginGate(
     const mode = account.token === undefined && inviteCode() !== undefined ? "create" : "login";
     dialog().open(null, mode, reason === "guest" ? t.guestIntro : undefined);
   };
+  const showEnded = () => {
+    if (ended === undefined || !canShow() || account.profile !== undefined || resetting) return;
+    const form = dialog();
+    if (!form.isOpen) form.open(null, "login", t.sessionEnded);
+    ended = undefined;
+  };
   return {
     requireLogin,
+    sessionEnded(name: string): void {
+      ended = name;
+      showEnded();
+    },
+    showEnded,
     openLogin: (opener) => dialog().open(opener),
     get resetting() {
       return resetting;

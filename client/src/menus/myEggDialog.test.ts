@@ -9,6 +9,7 @@ function build(
     chosen?: unknown;
     recent?: unknown[];
     saved?: boolean;
+    account?: boolean;
     onNameChange?: (listener: () => void) => void;
   } = {},
 ) {
@@ -30,7 +31,12 @@ function build(
     openShop: vi.fn(),
     recent: () => (options.recent ?? []) as never,
     panels,
-    favorite: { chosen: () => options.chosen, mastery: () => ({}), save },
+    favorite: {
+      chosen: () => options.chosen,
+      account: () => options.account === true,
+      mastery: () => ({}),
+      save,
+    },
     stage: () => stage,
     icons: { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never,
   });
@@ -80,6 +86,18 @@ describe("My Egg", () => {
     expect(stage.identity).toMatchObject({ name: "Ovo Novo" });
     dialog.open("summary");
     expect(stage.identity).toMatchObject({ name: "Gema Velha" });
+  });
+
+  it("shows a signed-in account the class of its record, not the one this device kept", () => {
+    localStorage.setItem("kiv-favorite-class", "builder");
+    const recent = [{ detail: { cls: "mage" } }, { detail: { cls: "mage" } }];
+    const signedIn = build({ recent, account: true });
+    signedIn.dialog.open();
+    expect(signedIn.dialog.cls).toBe("mage");
+    document.body.innerHTML = "";
+    const guest = build({ recent });
+    guest.dialog.open();
+    expect(guest.dialog.cls).toBe("builder");
   });
 
   it("opens on Looks, shows the most played class, and arrow keys walk the tabs", () => {

@@ -43,6 +43,8 @@ export interface MyEggPanels {
 
 export interface FavoritePort {
   chosen(): unknown;
+  /** Whether an account is signed in: its favourite is then its record's, not this device's. */
+  account?(): boolean;
   /** Mastery points by class. */
   mastery(): unknown;
   /** Saves the favourite; resolves to false when the save was refused. */
@@ -253,7 +255,7 @@ export class MyEggDialog {
     this.options.panels.opened();
     this.root.hidden = false;
     this.showTab(tab);
-    this.setClass(FavoriteClassStore.get(this.options.recent(), this.options.favorite.chosen()));
+    this.setClass(this.favoriteClass());
     this.applyIdentity();
     this.stage.setRunning(true);
     this.tabs.get(tab)?.focus();
@@ -291,6 +293,12 @@ export class MyEggDialog {
     const target = tabOrder[next]!;
     this.showTab(target);
     this.tabs.get(target)?.focus();
+  }
+
+  /** The favourite the dialog opens on: the account's own when signed in, else this device's. */
+  private favoriteClass(): string {
+    const favorite = this.options.favorite;
+    return FavoriteClassStore.get(this.options.recent(), favorite.chosen(), favorite.account?.() === true);
   }
 
   setClass(cls: string): void {
@@ -344,7 +352,7 @@ export class MyEggDialog {
       this.treeBinding =
         bindClassTree(container, (node) => {
           if (!ClassRegistry.isClassId(node.cls)) return;
-          const before = FavoriteClassStore.get(this.options.recent(), this.options.favorite.chosen());
+          const before = this.favoriteClass();
           const picked = node.cls;
           this.setClass(picked);
           FavoriteClassStore.set(picked);

@@ -21,6 +21,7 @@ const member = (name: string, over: Partial<PartyMember> = {}): PartyMember => (
 
 function host(party: PartyState | null) {
   const calls: unknown[][] = [];
+  const picks: string[] = [];
   const h: GroupHost & { state: PartyState | null } = {
     state: party,
     party: () => h.state,
@@ -33,8 +34,9 @@ function host(party: PartyState | null) {
     leave: () => calls.push(["leave"]),
     transfer: (name) => calls.push(["transfer", name]),
     kick: (name) => calls.push(["kick", name]),
+    pick: (pick) => picks.push(`${pick.mode}/${pick.variant}`),
   };
-  return { h, calls };
+  return { h, calls, picks };
 }
 
 const party = (members: PartyMember[], over: Partial<PartyState> = {}): PartyState => ({
@@ -194,6 +196,60 @@ describe("GroupLobbyCard", () => {
     card.render();
     expect(picked()).toEqual(["omelet", "2x2"]);
     expect(modeSelect().disabled).toBe(false);
+  });
+});
+
+describe("GroupLobbyCard: the leader's pick", () => {
+  const select = (root: HTMLElement, name: string) =>
+    root.querySelector<HTMLSelectElement>(`select[name="${name}"]`)?.value;
+
+  it("the leader tells each pick once, as it is made, and again to a party that holds another", () => {
+    const members = [member("Gema", { you: true, leader: true }), member("Lia")];
+    const { h, picks } = host(party(members));
+    const root = document.createElement("div");
+    const card = new GroupLobbyCard(root, h);
+    card.render();
+    card.render();
+    const first = `${card.mode}/${card.variant}`;
+    expect(picks).toEqual([first]);
+    const mode = root.querySelector<HTMLSelectElement>('select[name="mode"]')!;
+    mode.value = "omelet";
+    mode.dispatchEvent(new Event("change", { bubbles: true }));
+    h.state = party(members, { pick: { mode: "omelet", variant: "2x2" } });
+    card.render();
+    expect(picks).toEqual([first, "omelet/2x2"]);
+    // Back from a match the party holds the pick the leader left; a search tells nothing.
+    h.state = party(members, { searching: true, pick: { mode: "omelet", variant: "2x2" } });
+    card.render();
+    expect(picks).toEqual([first, "omelet/2x2"]);
+    // A leader's page reloaded during the match takes the party's pick back, and tells nothing.
+    const reloaded = host(party(members, { pick: { mode: "omelet", variant: "2x2" } }));
+    const again = new GroupLobbyCard(document.createElement("div"), reloaded.h);
+    again.render();
+    expect([again.mode, again.variant, reloaded.picks]).toEqual(["omelet", "2x2", []]);
+  });
+
+  it("a member sees the leader's pick as it is made: before the first search and after a match", () => {
+    const members = [member("Lia", { leader: true }), member("Gema", { you: true })];
+    const { h, picks } = host(party(members));
+    const root = document.createElement("div");
+    const card = new GroupLobbyCard(root, h);
+    card.render();
+    expect(select(root, "mode")).toBe("");
+    h.state = party(members, { pick: { mode: "duel", variant: "2x2" } });
+    card.render();
+    expect([select(root, "mode"), select(root, "variant")]).toEqual(["duel", "2x2"]);
+    // The last search was of the omelet; back from its match the leader picks the duel again.
+    h.state = party(members, { searching: true, prefs: { formats: ["2x2"], modes: ["omelet"] } });
+    card.render();
+    expect(select(root, "mode")).toBe("omelet");
+    h.state = party(members, { pick: { mode: "duel", variant: "2x2" } });
+    card.render();
+    expect([select(root, "mode"), select(root, "variant")]).toEqual(["duel", "2x2"]);
+    // A pick naming no mode of the card is no pick; a member tells nothing.
+    h.state = party(members, { code: "ZXCVB", pick: { mode: "nope", variant: "" } });
+    card.render();
+    expect([select(root, "mode"), picks]).toEqual(["", []]);
   });
 });
 

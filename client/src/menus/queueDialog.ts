@@ -4,6 +4,8 @@
  * and kingdom tips, answers the ready check, and hands the found match to the start screen. After
  * a match it can search again with the same choice, or gather the same party again first.
  */
+
+import type { PartyPick } from "@kiv/shared/catalogue/messages/queueProtocol";
 import {
   type CoopPreset,
   coopPresets,
@@ -864,6 +866,11 @@ export class QueueDialog implements QueueDialogPort {
 
   refreshParty(): void {
     this.queue.refreshParty();
+  }
+
+  /** The leader's pick of mode and format, told to the members as it is made. */
+  pickGroup(pick: PartyPick): void {
+    if (this.partyState && this.isLeader && !this.partyState.searching) this.queue.setPartyPick(pick);
   }
 
   async inviteFriend(name: string): Promise<string> {

@@ -2,6 +2,7 @@
  * What the start screen, the play screen, the group card and the friends menus use of the queue
  * dialog, and what the dialog is built with.
  */
+import type { PartyPick } from "@kiv/shared/catalogue/messages/queueProtocol";
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import type { ModePreset } from "../config/modeVariants";
 import type { SeatReservation } from "../net/matchEntry";
@@ -50,6 +51,8 @@ export interface QueueDialogPort {
   createParty(): void;
   /** The leader starts the party's search with these preferences. */
   searchGroup(prefs: QueuePrefs): void;
+  /** The leader's pick of mode and format, told to the members before the search. */
+  pickGroup(pick: PartyPick): void;
   leaveGroup(): void;
   transferLeader(name: string): void;
   kick(name: string): void;

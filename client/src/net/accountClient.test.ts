@@ -618,6 +618,35 @@ describe("restore", () => {
     expect(heard).toEqual([undefined]);
   });
 
+  it("tells a session ended by the server once, with its account's name, even to a late listener", async () => {
+    // The page's screens may listen only after the restore at page start already heard the 401.
+    const early = setup({ token: "old" });
+    reply = () => ({ status: 401, json: { error: "unknown-token" } });
+    await early.client.restore();
+    const late: string[] = [];
+    early.client.onSessionEnd((name) => late.push(name));
+    early.client.onSessionEnd((name) => late.push(`again ${name}`));
+    expect(late).toEqual([""]);
+
+    // A session shown on the page, refused by any request (another device reset the password).
+    const { client, storage } = setup({ token: "tok-1" });
+    const ended: string[] = [];
+    client.onSessionEnd((name) => ended.push(name));
+    reply = () => ({ json: { profile: { name: "Ana" } } });
+    await client.restore();
+    reply = () => ({ status: 401, json: { error: "unknown-token" } });
+    expect((await failure(client.reach())).code).toBe("unknown-token");
+    expect([ended, storage.map.has(tokenKey), client.profile]).toEqual([["Ana"], false, undefined]);
+    // A token refused after another login replaced it is not this page's session any more.
+    storage.map.set(tokenKey, "tok-2");
+    client.sessionRefused("tok-1");
+    expect([ended, storage.map.get(tokenKey)]).toEqual([["Ana"], "tok-2"]);
+    // Refusals that are no unknown session end nothing.
+    reply = () => ({ status: 403, json: { error: "forbidden" } });
+    await failure(client.reach());
+    expect([ended.length, storage.map.get(tokenKey)]).toEqual([1, "tok-2"]);
+  });
+
   it("shares one restore among concurrent callers, and starts afresh after it ended", async () => {
     const { client, heard } = setup({ token: "tok-1" });
     reply = () => ({ delayMs: 30, json: { profile: { name: "Ana", gems: 1 } } });

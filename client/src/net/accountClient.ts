@@ -81,6 +81,12 @@ export function normalizeBan(value: unknown): BanInfo {
 
 export type ProfileListener = (profile: AccountProfile | undefined) => void;
 
+/**
+ * Told when the server no longer knows this page's session (another device changed the
+ * password), with the name of the account it was ("" when its profile was never read).
+ */
+export type SessionEndListener = (name: string) => void;
+
 export interface AccountClientOptions {
   readonly storage?: Pick<typeof Storage, "get" | "set" | "remove">;
   /** The API base; by default the game server's HTTP origin + "/api". */
@@ -139,6 +145,9 @@ export class AccountClient {
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly noteRefusal: (answer: HeldAnswer) => void;
   private readonly refusedListeners = new Set<RefusedSaveListener>();
+  private readonly endListeners = new Set<SessionEndListener>();
+  /** The name of a session that ended while nobody listened, until a listener comes. */
+  private endedName: string | undefined;
 
   /** Called after each failed restore attempt with the failure's code (or message) and the attempt. */
   onRestoreFail: ((reason: string, attempt: number) => void) | undefined;
@@ -155,6 +164,40 @@ export class AccountClient {
   /** Adds a listener of every save the server refused, for the life of the page. */
   onRefusedSave(listener: RefusedSaveListener): void {
     this.refusedListeners.add(listener);
+  }
+
+  /**
+   * Adds a listener of a session the server ended on its side (a password changed or reset
+   * elsewhere, a logout of every device): the page is signed out then, and says so.
+   */
+  onSessionEnd(listener: SessionEndListener): void {
+    this.endListeners.add(listener);
+    // A session refused before the page's screens listened (the restore at page start) is told
+    // to the first of them at once.
+    if (this.endedName !== undefined) {
+      const name = this.endedName;
+      this.endedName = undefined;
+      listener(name);
+    }
+  }
+
+  /**
+   * The server refused this token as unknown. When it is still the page's session, that session
+   * is over: forgotten, and the listeners told, once. A token already replaced (a new login
+   * meanwhile) or already forgotten changes nothing.
+   */
+  sessionRefused(token: string | undefined): void {
+    if (token === undefined || token !== this.token) return;
+    const name = textField(this.current, "name") ?? "";
+    this.forget();
+    if (this.endListeners.size === 0) this.endedName = name;
+    for (const listener of [...this.endListeners]) {
+      try {
+        listener(name);
+      } catch (error) {
+        console.error(error);
+      }
+    }
   }
 
   /** The stored session token; read from storage at every use, never kept. */
@@ -175,6 +218,7 @@ export class AccountClient {
   /** Makes the profile current, tells every listener and applies the profile's language. */
   set(profile: AccountProfile | undefined): void {
     this.current = profile;
+    if (profile) this.endedName = undefined;
     for (const listener of [...this.listeners]) {
       try {
         listener(profile);
@@ -242,10 +286,8 @@ export class AccountClient {
         } catch {
           // reporting is best effort
         }
-        if (error instanceof AccountError && error.code === "unknown-token") {
-          this.forget();
-          return undefined;
-        }
+        // The request already ended the session it carried (`sessionRefused`).
+        if (error instanceof AccountError && error.code === "unknown-token") return undefined;
       }
       const pause = waits[attempt - 1];
       if (pause !== undefined) await wait(pause);
@@ -306,6 +348,7 @@ export class AccountClient {
         this.noteRefusal(response);
         throw new LimitRefusal(code, response.status, retryAfterMs(response));
       }
+      if (response.status === 401 && code === "unknown-token") this.sessionRefused(token);
       throw new AccountError(
         code,
         code === "account-banned" ? normalizeBan(ownField(answer, "ban")) : undefined,

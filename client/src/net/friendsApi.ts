@@ -110,7 +110,8 @@ export interface FriendsApiOptions extends ServerHttpOptions {
 /** The field of a shared view that carries when its request was sent. */
 const askedField = "askedAt";
 
-type FriendsAccount = Pick<AccountClient, "token" | "profile" | "onChange">;
+type FriendsAccount = Pick<AccountClient, "token" | "profile" | "onChange"> &
+  Partial<Pick<AccountClient, "sessionRefused">>;
 
 export class FriendsApi {
   private current: FriendsView | null = null;
@@ -230,14 +231,17 @@ export class FriendsApi {
     body?: unknown,
   ): Promise<Readonly<Record<string, unknown>>> {
     let answer: Awaited<ReturnType<typeof serverRequest>>;
+    const token = this.account.token;
     try {
-      answer = await serverRequest(method, friendsPath + path, this.account.token, body, this.options);
+      answer = await serverRequest(method, friendsPath + path, token, body, this.options);
     } catch {
       throw new FriendsError("offline");
     }
     if (answer.ok) return answer.body;
     this.hold?.note(answer);
     const error = text(ownField(answer.body, "error"));
+    // The friends poll is often the first to hear that the session ended elsewhere.
+    if (answer.status === 401 && error === "unknown-token") this.account.sessionRefused?.(token);
     throw new FriendsError(error ? error : "offline");
   }
 

@@ -3,6 +3,7 @@
  * dialog, handed to the connection manager, and kept with the seat so that a reload can rejoin
  * the same kind of match.
  */
+import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import type { SeatReservation } from "colyseus.js";
 
 export type { SeatReservation };
@@ -20,8 +21,17 @@ export type MatchEntry =
   | { readonly kind: "create" }
   /** The room of that code; `audience` to watch instead of playing. */
   | { readonly kind: "code"; readonly code: string; readonly audience?: boolean }
-  /** The seat the matchmaking queue reserved. */
-  | { readonly kind: "queue"; readonly reservation: SeatReservation }
+  /**
+   * The seat the matchmaking queue reserved, with the party the player queued in and the search
+   * it made: kept with the seat, so that a page reloaded during the match still gathers the same
+   * party (and can search the same way) once the match is over.
+   */
+  | {
+      readonly kind: "queue";
+      readonly reservation: SeatReservation;
+      readonly party?: string;
+      readonly prefs?: QueuePrefs;
+    }
   /** A reserved seat for watching a live match. */
   | { readonly kind: "watch"; readonly reservation: SeatReservation }
   /** A tutorial, with the class to start as and the lesson it belongs to. */

@@ -5,7 +5,7 @@
  * the session tracker's queue clock. At most one membership is held; the held room is replaced
  * or forgotten before any wait, so messages of a room given up reach nobody.
  */
-import { queueProtocol, queueRoomName } from "@kiv/shared/catalogue/messages/queueProtocol";
+import { type PartyPick, queueProtocol, queueRoomName } from "@kiv/shared/catalogue/messages/queueProtocol";
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { account } from "./accountClient";
 import { autopilotWanted, commonJoinOptions } from "./joinOptions";
@@ -130,6 +130,11 @@ export class QueueClient {
 
   setPartyReady(ready: boolean): void {
     this.room?.send(queueProtocol.partyReady, { ready });
+  }
+
+  /** The leader's pick of mode and format, for the members to see before the search. */
+  setPartyPick(pick: PartyPick): void {
+    if (this.inParty) this.room?.send(queueProtocol.partyPick, pick);
   }
 
   /** Asks for a fresh party state; only in a party. */

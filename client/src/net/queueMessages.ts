@@ -4,6 +4,7 @@
  * queue dialog, the ready check and the party panel work on checked records.
  */
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { type PartyPick, readPartyPick } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { normalizeQueuePrefs, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 
 /** One queue pool: a format and a mode, alternating pick or not. */
@@ -70,6 +71,8 @@ export interface PartyState {
   readonly searching: boolean;
   /** The preferences of the running search, cleaned by the shared rules. */
   readonly prefs?: QueuePrefs;
+  /** The leader's last pick of mode and format, told as it is made (before any search). */
+  readonly pick?: PartyPick;
   readonly codeExpiresInSec: number;
 }
 
@@ -168,12 +171,14 @@ export function readPartyState(payload: unknown): PartyState {
     };
   });
   const prefs = ownField(payload, "prefs");
+  const pick = readPartyPick(ownField(payload, "pick"));
   return {
     code: text(payload, "code"),
     members: members ?? [],
     maxSize: count(payload, "maxSize"),
     searching: flag(payload, "searching"),
     ...(isRecord(prefs) ? { prefs: normalizeQueuePrefs(prefs) } : {}),
+    ...(pick ? { pick } : {}),
     codeExpiresInSec: count(payload, "codeExpiresInSec"),
   };
 }

@@ -227,6 +227,40 @@ describe("match hooks", () => {
     expect(options?.requeue?.modes).toEqual(["duel"]);
   });
 
+  it("a page reloaded during a party's queue match still goes back to the party and the search", async () => {
+    // The reloaded page's queue dialog knows no party; the seat it resumed kept it.
+    const resumed: SeatRecord<MatchEntry> = {
+      token: "room:tok",
+      name: "Gema",
+      mode: {
+        kind: "queue",
+        reservation: {} as never,
+        party: "qwe2r",
+        prefs: { formats: ["2x4"], modes: ["long", "duel"] },
+      } as MatchEntry,
+      at: 1,
+    };
+    const t = setup({ saved: resumed });
+    t.boot.resume();
+    await flush();
+    expect(t.game.inGroup?.()).toBe(true);
+    t.game.onBackToMenu?.();
+    expect(t.start.backFromMatch.mock.calls.at(-1)?.[0]).toMatchObject({ play: true, party: "QWE2R" });
+    t.game.onPlayAgain?.();
+    const again = t.start.backFromMatch.mock.calls.at(-1)?.[0];
+    expect([again?.party, again?.requeue?.modes]).toEqual(["QWE2R", ["duel"]]);
+    // A kept party that is no code, or a seat of another kind, gathers nobody.
+    for (const mode of [
+      { kind: "queue", reservation: {}, party: "<script>" },
+      { kind: "code", code: "ABCD", party: "QWE2R" },
+    ]) {
+      const other = setup({ saved: { ...resumed, mode: mode as MatchEntry } });
+      other.boot.resume();
+      await flush();
+      expect(other.game.inGroup?.()).toBe(false);
+    }
+  });
+
   it("play again after watching joins a bare quick match", async () => {
     const t = setup();
     await t.boot.joinMatch("Gema", { kind: "watch", reservation: {} as never });

@@ -4,8 +4,9 @@
  * of them run here so that the last entry, the room code and the carries stay consistent; the
  * services are injected, so the whole flow runs against fakes as well as on the page.
  */
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { kickCloseCode, seatGivenWayCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { QueueConfig, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { normalizeQueuePrefs, PartyRules, QueueConfig, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { seatTakenCode } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
@@ -111,11 +112,35 @@ export function closeText(code: number): string {
   return ConnectionTexts.connectionLost;
 }
 
+/**
+ * The party and the search a queue entry was found for, as the seat kept them: read as outside
+ * data, since a resumed seat comes back from the page's storage.
+ */
+function queueCarry(entry: MatchEntry): { party: string | null; prefs: QueuePrefs | null } {
+  if (entry.kind !== "queue") return { party: null, prefs: null };
+  const prefs = ownField(entry, "prefs");
+  return {
+    party: PartyRules.normalizeCode(ownField(entry, "party")) ?? null,
+    prefs: isRecord(prefs) ? normalizeQueuePrefs(prefs) : null,
+  };
+}
+
 export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   const now = deps.now ?? Date.now;
   let last: LastEntry | null = null;
   let fromQueue = false;
+  /** The party and search of the queue entry played, for a page that has forgotten them (a reload). */
+  let carried: ReturnType<typeof queueCarry> = { party: null, prefs: null };
   let booted: Promise<void> = Promise.resolve();
+
+  /** The party to gather again after the match: the queue dialog's, else the one the seat kept. */
+  function partyBack(): string | null {
+    return deps.start().partyToReturn() ?? (fromQueue ? carried.party : null);
+  }
+
+  function queueBack(): QueuePrefs | null {
+    return deps.start().queueToReturn() ?? (fromQueue ? carried.prefs : null);
+  }
 
   async function runEntry(name: string, entry: MatchEntry, action: () => Promise<void>): Promise<void> {
     try {
@@ -126,6 +151,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
     }
     last = { name, mode: remembered(entry) };
     fromQueue = entry.kind === "queue";
+    carried = queueCarry(entry);
     deps.start().hide();
     deps.menu().enable();
     const keepsCode = entry.kind === "create" || entry.kind === "code";
@@ -169,7 +195,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
 
   function connectionLostFallback(): void {
     const start = deps.start();
-    start.backFromMatch({ play: true, party: start.partyToReturn() });
+    start.backFromMatch({ play: true, party: partyBack() });
     start.showError(ConnectionTexts.connectionLost);
   }
 
@@ -182,7 +208,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   function onBackToMenu(): void {
     const game = deps.loader().current;
     const play = !(game?.inLobby ?? false);
-    const party = play ? deps.start().partyToReturn() : null;
+    const party = play ? partyBack() : null;
     // A matchmade match left while it still runs keeps the seat a while on the server: the home
     // view offers the way back in (a party member goes on to the party's card as before). The
     // page offers the seat it held; after a reload an account's seat comes from the server.
@@ -203,13 +229,12 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   }
 
   function onPlayAgain(): void {
-    const start = deps.start();
     let requeue: QueuePrefs | null = null;
     if (fromQueue) {
-      const prefs = start.queueToReturn();
+      const prefs = queueBack();
       if (prefs) requeue = QueueConfig.sameModePrefs(prefs, deps.loader().current?.playedGameMode);
     }
-    const party = start.partyToReturn();
+    const party = partyBack();
     if (requeue) {
       const prefs = requeue;
       leaveRoom(
@@ -235,7 +260,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   function attach(game: G): void {
     game.onPlayAgain = onPlayAgain;
     game.onBackToMenu = onBackToMenu;
-    game.inGroup = () => fromQueue && deps.start().partyToReturn() != null;
+    game.inGroup = () => fromQueue && partyBack() != null;
     game.onConnectionLost = onConnectionLost;
     booted = game.boot(deps.connection.requireElement("game"));
     booted.catch((thrown: unknown) => {

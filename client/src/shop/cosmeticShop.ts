@@ -467,7 +467,11 @@ export class CosmeticShop {
       name,
       loadout: { ...this.mine.current, [slot]: id },
       eggName: typeof eggName === "string" ? eggName : "",
-      cls: FavoriteClassStore.get(recentMatches(profile), ownField(profile, "favoriteClass")),
+      cls: FavoriteClassStore.get(
+        recentMatches(profile),
+        ownField(profile, "favoriteClass"),
+        profile !== undefined,
+      ),
     };
     this.fit.open(opener, item, () => this.fitActions(slot, id, name));
   }

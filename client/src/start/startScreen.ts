@@ -43,7 +43,7 @@ import { type GroupHost, GroupLobbyCard } from "../menus/groupLobbyCard";
 import { guestFunnel as pageGuestFunnel } from "../menus/guestFunnel";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { LobbyView } from "../menus/lobbyView";
-import { type AccountBarPort, createLoginGate } from "../menus/loginGate";
+import { type AccountBarPort, createLoginGate, type LoginGate } from "../menus/loginGate";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
 import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../menus/onlineFriendsPanel";
@@ -60,7 +60,7 @@ import { account as pageAccount } from "../net/accountClient";
 import { type FriendsApi, friendsApi } from "../net/friendsApi";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
 import { isNoLivingSeat, isRoomsFull, isServerFull, parseBan } from "../net/joinRefusals";
-import type { MatchEntry } from "../net/matchEntry";
+import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { MenuPresence } from "../net/menuPresence";
 import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
@@ -296,6 +296,7 @@ export class StartScreen implements BootStartScreen {
   private readonly hasToken: () => boolean;
   private readonly address: AddressPort;
   private readonly accountBar: AccountBarPort;
+  private readonly loginGate: LoginGate;
   private readonly quickStores = new Map<string, MatchSettingsStore>();
   /** The game mode the queue was last opened for. */
   queueMode: string = modeRegistry.defaultMode;
@@ -349,7 +350,7 @@ export class StartScreen implements BootStartScreen {
       typeof queue === "function"
         ? queue(() => this.play?.quickNotice ?? null, {
             name: (anchor) => this.askName(anchor),
-            enterMatch: (reservation) => void this.start({ kind: "queue", reservation }),
+            enterMatch: (reservation) => void this.start(this.queueEntry(reservation)),
           })
         : queue;
     this.loadout = deps.loadout ?? LoadoutStore;
@@ -369,7 +370,11 @@ export class StartScreen implements BootStartScreen {
       () => this.doc.body,
       () => this.names.name || undefined,
       this.status,
+      // Never over a match: a session ended meanwhile is told once back on the menus.
+      { canShow: () => this.visible },
     );
+    this.loginGate = gate;
+    pageAccount.onSessionEnd((name) => gate.sessionEnded(name));
     this.friends = deps.friends ?? friendsApi;
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
@@ -908,6 +913,7 @@ export class StartScreen implements BootStartScreen {
         else this.queue.createParty();
       },
       search: (prefs) => this.queue.searchGroup(prefs),
+      pick: (pick) => this.queue.pickGroup(pick),
       leave: () => this.queue.leaveGroup(),
       transfer: (name) => this.queue.transferLeader(name),
       kick: (name) => this.queue.kick(name),
@@ -945,6 +951,13 @@ export class StartScreen implements BootStartScreen {
   roomGaveName(sent: string, shown: string): void {
     this.names.roomGave?.(sent, shown);
     this.profileBar?.render();
+  }
+
+  /** A found match's entry, with the party and the search it was found for. */
+  private queueEntry(reservation: SeatReservation): MatchEntry {
+    const party = this.queue.lastPartyCode;
+    const prefs = this.queue.lastQueuePrefs;
+    return { kind: "queue", reservation, ...(party ? { party } : {}), ...(prefs ? { prefs } : {}) };
   }
 
   partyToReturn(): string | null {
@@ -1028,6 +1041,7 @@ export class StartScreen implements BootStartScreen {
     }
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
+    this.loginGate.showEnded();
     this.runExitRequest();
   }
 

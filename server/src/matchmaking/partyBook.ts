@@ -5,7 +5,7 @@
  * Every operation names the session that asks, and the leader's commands count only when that
  * session is the leader's own.
  */
-import type { PartyNotice } from "@kiv/shared/catalogue/messages/queueProtocol";
+import type { PartyNotice, PartyPick } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { PartyRules, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 
 export interface PartyMemberRecord {
@@ -26,6 +26,8 @@ export interface Party {
   readonly members: PartyMemberRecord[];
   leader: string;
   searching: QueuePrefs | null;
+  /** The leader's last pick of mode and format, shown to the members; kept through matches. */
+  pick: PartyPick | null;
   /** When every member went to a match. */
   awaySince: number | null;
 }
@@ -86,6 +88,7 @@ export class PartyBook {
       members: [newMember(ask)],
       leader: ask.session,
       searching: null,
+      pick: null,
       awaySince: null,
     };
     this.parties.set(code, party);

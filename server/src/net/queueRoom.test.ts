@@ -1,4 +1,5 @@
 import { matchMaker } from "@colyseus/core";
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { partyKickCloseCode, queueProtocol as q } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { setFairSchedule } from "@kiv/shared/matchmaking/rotation";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -295,6 +296,26 @@ describe("queue room: parties", () => {
       ),
     );
     expect((whole.members as unknown[]).length).toBe(2);
+  });
+
+  it("the leader's pick of mode and format reaches the members as it is made, and outlives a match", async () => {
+    const { lead, member, code } = await party();
+    // Only the leader's own session picks, and only a well-formed pick.
+    member.send(q.partyPick, { mode: "duel", variant: "" });
+    lead.send(q.partyPick, { mode: "<b>", variant: "" });
+    lead.send(q.partyPick, { mode: "defense", variant: "x".repeat(40) });
+    lead.send(q.partyPick, { mode: "omelet", variant: "v2" });
+    const told = payload(await member.seen(is(q.partyState, (p) => p.pick !== undefined)));
+    expect(told.pick).toEqual({ mode: "omelet", variant: "v2" });
+    expect(member.of(q.partyState).filter((p) => ownField(p, "pick") !== undefined)).toHaveLength(1);
+    // The pick stays the party's through a match and back.
+    member.send(q.partyReady, { ready: true });
+    await lead.seen(is(q.partyState, (p) => (p.members as { ready: boolean }[])[1]?.ready === true));
+    lead.send(q.partySearch, { prefs: prefs2x4 });
+    await Promise.all([consume(lead), consume(member)]);
+    await Promise.all([lead.room.leave(true), member.room.leave(true)]);
+    const back = await queuer({ name: "Max", party: { code, regroup: true } });
+    expect(payload(await back.seen(is(q.partyState))).pick).toEqual({ mode: "omelet", variant: "v2" });
   });
 
   it("only the leader's own session kicks, and the kicked member is closed with the kick code", async () => {

@@ -27,6 +27,7 @@ import {
   partyKickCloseCode,
   partyRefusalPrefix,
   queueProtocol,
+  readPartyPick,
 } from "@kiv/shared/catalogue/messages/queueProtocol";
 import {
   coopPresets,
@@ -262,6 +263,7 @@ export class QueueRoom extends Room {
     this.onMessage(p.partyReady, (client, payload) => this.onPartyReady(client, payload));
     this.onMessage(p.partyLeader, (client, payload) => this.onPartyLeader(client, payload));
     this.onMessage(p.partyKick, (client, payload) => this.onPartyKick(client, payload));
+    this.onMessage(p.partyPick, (client, payload) => this.onPartyPick(client, payload));
     this.onMessage(p.partyRefresh, (client) => {
       const party = this.parties.of(client.sessionId);
       if (party) this.sendParty(party, client.sessionId);
@@ -587,6 +589,19 @@ export class QueueRoom extends Room {
     this.broadcastParty(party);
   }
 
+  /**
+   * The leader's pick of mode and format, told to the members as it is made: what they read
+   * before the search. Only the leader's own session, only outside a search, only a changed one.
+   */
+  private onPartyPick(client: Client, payload: unknown): void {
+    const party = this.parties.of(client.sessionId);
+    const pick = readPartyPick(payload);
+    if (!party || !pick || party.leader !== client.sessionId || party.searching) return;
+    if (party.pick?.mode === pick.mode && party.pick.variant === pick.variant) return;
+    party.pick = pick;
+    this.broadcastParty(party);
+  }
+
   private onPartyLeader(client: Client, payload: unknown): void {
     const party = this.parties.of(client.sessionId);
     const to = ownField(payload, "to");
@@ -643,6 +658,7 @@ export class QueueRoom extends Room {
       maxSize: PartyRules.maxSize,
       searching: party.searching !== null,
       ...(party.searching ? { prefs: party.searching } : {}),
+      ...(party.pick ? { pick: party.pick } : {}),
       codeExpiresInSec: this.parties.codeExpiresInSec(party, now),
     });
   }

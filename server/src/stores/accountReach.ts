@@ -1,5 +1,6 @@
 /**
- * How an account may be reached outside the game: the game's e-mails (on unless turned off),
+ * How an account may be reached outside the game: the game's e-mails (on unless turned off, and
+ * only ever on for an account with an address to send them to),
  * the browsers' push subscriptions it holds, and which alerts those browsers get (a friend
  * joining, the fair changing mode; both on unless turned off). Stored in the record's `reach`;
  * every change runs in one transaction. Sending the alerts is not done here.
@@ -25,9 +26,12 @@ export interface PushOffer {
 
 export function reachView(account: AccountRecord, offer: PushOffer): ReachView {
   const prefs = account.reach ?? {};
+  const hasEmail = typeof account.email === "string" && account.email !== "";
   return {
-    mail: prefs.mailOff !== true,
-    hasEmail: typeof account.email === "string" && account.email !== "",
+    // Without an address nothing is sent, whatever the switch was left at: the choice comes back
+    // once an address is linked.
+    mail: hasEmail && prefs.mailOff !== true,
+    hasEmail,
     push: {
       available: offer.key !== null,
       key: offer.key ?? "",

@@ -1,3 +1,4 @@
+import { ownField } from "../../base/outsideInput";
 import { makeReadonly } from "../../base/readonly";
 
 /**
@@ -34,6 +35,8 @@ export const queueProtocol = makeReadonly({
   partyKick: "party:kick",
   /** To server, no payload: asks for a fresh party state. */
   partyRefresh: "party:refresh",
+  /** To server: {mode, variant}, the leader's pick shown to the members before any search. */
+  partyPick: "party:pick",
   /** To client: {notice, names}. */
   partyNotice: "party:notice",
 } as const);
@@ -49,6 +52,7 @@ export const queueProtocolToServer: readonly QueueProtocolName[] = makeReadonly(
   queueProtocol.partyLeader,
   queueProtocol.partyKick,
   queueProtocol.partyRefresh,
+  queueProtocol.partyPick,
 ]);
 
 /**
@@ -72,6 +76,27 @@ export const partyNotices = makeReadonly([
 ] as const);
 
 export type PartyNotice = (typeof partyNotices)[number];
+
+/** The leader's pick of mode and format as the party hears it: two short ids. */
+export interface PartyPick {
+  readonly mode: string;
+  readonly variant: string;
+}
+
+const pickId = /^[A-Za-z0-9_-]{0,32}$/;
+
+/**
+ * A pick read from outside: a mode id and a variant id (empty for a mode without formats), each
+ * of at most 32 letters, digits, `_` or `-`; anything else is no pick. Which ids name a mode
+ * is the page's to know: the room only hands the pick on.
+ */
+export function readPartyPick(raw: unknown): PartyPick | null {
+  const mode = ownField(raw, "mode");
+  const variant = ownField(raw, "variant");
+  if (typeof mode !== "string" || mode === "" || !pickId.test(mode)) return null;
+  if (typeof variant !== "string" || !pickId.test(variant)) return null;
+  return { mode, variant };
+}
 
 /** Prefix of a join refusal that carries a party notice code. */
 export const partyRefusalPrefix = "party:";

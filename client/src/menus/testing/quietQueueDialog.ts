@@ -22,6 +22,7 @@ export const quietQueueDialog: QueueDialogPort = {
   setReady: () => {},
   createParty: () => {},
   searchGroup: () => {},
+  pickGroup: () => {},
   leaveGroup: () => {},
   transferLeader: () => {},
   kick: () => {},

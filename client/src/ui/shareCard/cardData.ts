@@ -60,7 +60,7 @@ export function buildCardData(profile: ShareCardProfile): CardData {
     title: profile.loadout?.title ? titleText(profile.loadout.title, profile.loadout.titleForm ?? "o") : "",
     level: levelFromXp(profile.xp ?? 0).level,
     division: divisionText(profile.season?.badge),
-    favorite: className(FavoriteClassStore.get(profile.recent, profile.favoriteClass)),
+    favorite: className(FavoriteClassStore.get(profile.recent, profile.favoriteClass, true)),
     best: best === null ? texts.none : formatRating(best),
     link: referralLink(),
   };

@@ -314,10 +314,17 @@ describe("alert choices", () => {
     const api = await open();
     const me = await player(api, "Avisos");
     const first = await api.call("GET", "/reach", { token: me.token });
+    // Without an address the account gets no e-mails, so the switch does not read as on.
     expect(first.json).toEqual({
-      mail: true,
+      mail: false,
       hasEmail: false,
       push: { available: false, key: "", subscribed: 0, friend: true, fair: true },
+    });
+    api.store.get(me.id)!.email = "avisos@example.com";
+    api.store.save([me.id]);
+    expect((await api.call("GET", "/reach", { token: me.token })).json).toMatchObject({
+      mail: true,
+      hasEmail: true,
     });
     expect((await api.call("POST", "/reach/mail", { token: me.token, body: { on: false } })).json.mail).toBe(
       false,
