@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { basicDamagePerSecond, basicReach, classSpeedMultiplier } from "./classBasicRules";
+import { basicDamagePerSecond, basicReach } from "./classBasicRules";
 import { ClassRegistry } from "./classes";
 import type { BasicAttack } from "./classTypes";
 import { type ProjectileRegistry, projectileRegistry } from "./projectileKinds";
@@ -41,13 +41,5 @@ describe("basic attack rules", () => {
       expect(reach, id).toBeGreaterThan(0);
     }
     expect(basicReach("nope")).toBe(0);
-  });
-
-  it("walks at the registry's multiplier, 1 without an entry", () => {
-    const listed = Object.entries(ClassRegistry.speed.multipliers);
-    expect(listed.length).toBeGreaterThan(0);
-    for (const [id, m] of listed) expect(classSpeedMultiplier(id)).toBe(ClassRegistry.speed.enabled ? m : 1);
-    expect(classSpeedMultiplier("wanderer")).toBe(ClassRegistry.speed.multipliers.wanderer ?? 1);
-    expect(classSpeedMultiplier("__proto__")).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Catalogue rules read off a class's definition: the damage per second and the reach of its
- * basic attack, and its walking speed multiplier. The class cards place classes by these.
+ * basic attack. The class cards place classes by these and by the class's speed factor.
  */
 import { ClassRegistry } from "./classes";
 import type { BasicAttack } from "./classTypes";
@@ -44,11 +44,4 @@ export function basicReach(classId: string, projectiles: ProjectileRegistry = pr
       : range;
   }
   return finite(projectiles.get(basic.projectile)?.range);
-}
-
-/** The registry's multiplier: 1 without an entry, or when multipliers are switched off. */
-export function classSpeedMultiplier(classId: string): number {
-  const s = ClassRegistry.speed;
-  if (!s.enabled || !Object.hasOwn(s.multipliers, classId)) return 1;
-  return finite((s.multipliers as Readonly<Record<string, number>>)[classId]) || 1;
 }
