@@ -8,9 +8,9 @@ import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tutorialRoomInPlay } from "../assembly/testing/tutorialRoom";
 
-vi.mock("@kiv/shared/base/core", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
-  return { ...real, secondsToTicks: (seconds: number) => Math.round(seconds * 60) };
+vi.mock("@kiv/shared/catalogue/ultimatesTicks", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/catalogue/ultimatesTicks")>();
+  return { ...real, toTicks: (seconds: number) => Math.round(seconds * 60) };
 });
 
 beforeEach(() => {

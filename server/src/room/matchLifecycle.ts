@@ -5,9 +5,11 @@
  * the server keeps a pool of them, resets every player, sets the match's end tick, and after a
  * match holds the results before reopening the lobby. The room manager owns it and drives it.
  */
+
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import type { MapInfo } from "../sim/mapParams";
@@ -163,7 +165,7 @@ export class MatchLifecycle {
   end(): void {
     const sim = this.sim;
     sim.phase = "ended";
-    this.endedUntilTick = sim.tick + Math.round(roomFlowRules.resultsHoldSec * CoreClock.tickHz);
+    this.endedUntilTick = sim.tick + toTicks(roomFlowRules.resultsHoldSec);
     this.broadcast();
   }
 
