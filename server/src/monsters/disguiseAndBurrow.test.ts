@@ -52,6 +52,24 @@ describe("disguised monsters", () => {
   });
 });
 
+describe("burrow settings", () => {
+  it("lay the per-species burrow entries over the shared burrow values", () => {
+    const room = monsterRoom();
+    const settings = (id: string) => room.brain.burrow.settings(monster(room, id, offset(room, 0)));
+    expect(settings("desert-elite-worm")).toMatchObject({ speed: 160, maxSeconds: 2.5, surfaceSeconds: 5 });
+    expect(settings("swamp-elite-gator")).toMatchObject({ speed: 140, maxSeconds: 2.5, surfaceSeconds: 5 });
+    expect(settings("forest-wolf")).toEqual({
+      speed: 160,
+      maxSeconds: 4,
+      surfaceSeconds: 3,
+      surfaceToFight: true,
+      swallowFraction: 0.45,
+      swallowSeconds: 0.8,
+      swallow: true,
+    });
+  });
+});
+
 describe("burrowing monsters", () => {
   function worm(room: MonsterRoom, at = offset(room, -400)): Monster {
     const m = monster(room, "desert-elite-worm", at);
