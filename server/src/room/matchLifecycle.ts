@@ -11,7 +11,6 @@ import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
-import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import type { MapInfo } from "../sim/mapParams";
 import { clearMatchLeftovers } from "../sim/matchLeftovers";
 import type { Sim, SimPhase } from "../sim/sim";
@@ -228,5 +227,5 @@ export class MatchLifecycle {
 
 /** The match's length in ticks: a forced test length, else the real length of its stage plan. */
 function matchTicks(sim: Sim): number {
-  return MatchCapacity.durationTicks(sim.settings, CoreClock.tickHz, (s) => StagePlan.for(s));
+  return MatchCapacity.durationTicks(sim.settings, CoreClock.tickHz);
 }
