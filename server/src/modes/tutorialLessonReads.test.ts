@@ -36,3 +36,11 @@ describe("the tutorial lesson turns seconds into ticks with the shared helper", 
     );
   });
 });
+
+describe("the tutorial lesson's state cadence", () => {
+  it("sends the learner its state every fifth tick (4 a second at 20 ticks)", () => {
+    const r = tutorialRoomInPlay();
+    r.lesson.sendState();
+    expect(r.lesson.nextStateTick - r.sim.tick).toBe(5);
+  });
+});
