@@ -1,4 +1,5 @@
 import type { ModeId } from "@kiv/shared/modes/modes";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { describe, expect, it } from "vitest";
 import type { Monster } from "../sim/records/monster";
 import { egg, forSeconds, type MonsterRoom, monster, monsterRoom, offset } from "./testing/monsterRoom";
@@ -58,15 +59,9 @@ describe("burrow settings", () => {
     const settings = (id: string) => room.brain.burrow.settings(monster(room, id, offset(room, 0)));
     expect(settings("desert-elite-worm")).toMatchObject({ speed: 160, maxSeconds: 2.5, surfaceSeconds: 5 });
     expect(settings("swamp-elite-gator")).toMatchObject({ speed: 140, maxSeconds: 2.5, surfaceSeconds: 5 });
-    expect(settings("forest-wolf")).toEqual({
-      speed: 160,
-      maxSeconds: 4,
-      surfaceSeconds: 3,
-      surfaceToFight: true,
-      swallowFraction: 0.45,
-      swallowSeconds: 0.8,
-      swallow: true,
-    });
+    // A species without entries of its own takes every shared value, and swallows.
+    const { enabled: _enabled, bySpecies: _bySpecies, ...shared } = monsterAbilities.burrow;
+    expect(settings("forest-wolf")).toEqual({ ...shared, swallow: true });
   });
 });
 
