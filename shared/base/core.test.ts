@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isBattleRoyale, isLongBattleRoyale, secondsToTicks } from "./core";
+import { isBattleRoyale, isLongBattleRoyale } from "./core";
 
 describe("battle royale predicates", () => {
   it.each([
@@ -11,18 +11,5 @@ describe("battle royale predicates", () => {
   ])("%j: battle royale %s, long %s", (settings, royale, long) => {
     expect(isBattleRoyale(settings)).toBe(royale);
     expect(isLongBattleRoyale(settings)).toBe(long);
-  });
-});
-
-describe("secondsToTicks", () => {
-  it.each([
-    [0, 0],
-    [0.025, 1],
-    [0.02, 0],
-    [1.5, 30],
-    [9.9, 198],
-    [0.075, 2],
-  ])("%s s is %i ticks, halves rounded up", (sec, ticks) => {
-    expect(secondsToTicks(sec)).toBe(ticks);
   });
 });

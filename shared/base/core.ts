@@ -10,14 +10,6 @@ export const CoreClock = makeReadonly({
   simulationSeed: 12345,
 });
 
-/**
- * Whole room ticks in a span of seconds, halves rounded up: the settings tables give durations in
- * seconds, the rule timers count ticks.
- */
-export function secondsToTicks(seconds: number): number {
-  return Math.round(seconds * CoreClock.tickHz);
-}
-
 /** Constants of an egg read by the rules, the prediction, the bots and the HUD. */
 export const PlayerConstants = makeReadonly({
   /** Body radius in px. */

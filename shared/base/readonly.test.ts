@@ -72,6 +72,17 @@ describe("makeReadonly", () => {
     expect(Object.isFrozen(shared.skill)).toBe(true);
   });
 
+  it("walks into a sub-table frozen only on its own level, so nothing under it stays writable", () => {
+    const shallow = Object.freeze({ deep: { n: 1 }, list: [{ m: 2 }] });
+    const table = makeReadonly({ shallow });
+    expect(Object.isFrozen(table.shallow.deep)).toBe(true);
+    expect(Object.isFrozen(table.shallow.list[0])).toBe(true);
+    const top = makeReadonly(Object.freeze({ inner: { k: 3 } }));
+    expect(() => {
+      (top.inner as { k: number }).k = 4;
+    }).toThrow(TypeError);
+  });
+
   it("keeps operations callable and computed fields computed on every read", () => {
     let reads = 0;
     const table = makeReadonly({

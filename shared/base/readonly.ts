@@ -28,6 +28,12 @@ export type Sealed<T> = T extends (...args: never[]) => unknown
       ? { readonly [K in keyof T]: Sealed<T[K]> }
       : T;
 
+/**
+ * The tables this walk has sealed. A table frozen some other way (a plain `Object.freeze`) is
+ * frozen on its own level only, so it is walked like any fresh table.
+ */
+const sealedTables = new WeakSet<object>();
+
 function sealWalk(table: object): void {
   const children: unknown[] = [];
   if (Array.isArray(table)) {
@@ -44,10 +50,11 @@ function sealWalk(table: object): void {
   for (const child of children) {
     if (child === null || typeof child !== "object") continue;
     if (isReadonlyView(child)) continue;
-    if (Object.isFrozen(child)) continue;
+    if (sealedTables.has(child)) continue;
     sealWalk(child);
   }
   Object.freeze(table);
+  sealedTables.add(table);
 }
 
 /**
@@ -56,6 +63,6 @@ function sealWalk(table: object): void {
  * Catalogue tables are trees or shared sub-trees, never cycles.
  */
 export function makeReadonly<T extends object>(table: T): Sealed<T> {
-  if (!isReadonlyView(table) && !Object.isFrozen(table)) sealWalk(table);
+  if (!isReadonlyView(table) && !sealedTables.has(table)) sealWalk(table);
   return table as Sealed<T>;
 }

@@ -303,6 +303,8 @@ describe("skill numbers", () => {
     expect(
       basicDps({ ...ranged, spread: { count: 3, minDeg: 10, maxDeg: 10, rampSec: 1, resetSec: 1 } }),
     ).toBeCloseTo(42 / 0.8, 12);
+    expect(basicDps({ ...ranged, projectile: "none" })).toBe(0);
+    expect(basicDps({ ...melee, cooldown: 0 })).toBe(0);
   });
 });
 

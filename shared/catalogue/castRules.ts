@@ -353,8 +353,12 @@ function mean(values: readonly number[]): number {
   return sum / values.length;
 }
 
-/** Damage per second of a basic attack (guide and bot figures). */
+/**
+ * Damage per second of a basic attack (guide, class card and bot figures). A cooldown of 0 or
+ * less gives 0 rather than an endless rate.
+ */
 export function basicDps(basic: BasicAttack, projectiles: ProjectileRegistry = projectileRegistry): number {
+  if (!(basic.cooldown > 0)) return 0;
   if (basic.kind === "melee") {
     let hit = basic.combo ? mean(basic.combo.damages) : basic.damage;
     if (basic.sprinkle)

@@ -61,6 +61,7 @@ describe("classSpeedFactor", () => {
 
   it("gives the mage, who has no entry, exactly the base speed", () => {
     expect(classSpeedFactor("mage")).toBe(1);
+    expect(classSpeedFactor("__proto__" as ClassId)).toBe(1);
   });
 
   it("walks everyone at the base speed when class speeds are off", () => {

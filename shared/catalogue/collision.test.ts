@@ -159,19 +159,25 @@ describe("wall segments", () => {
 });
 
 describe("structure walls", () => {
-  it("raises a pillar for a rock skill, a canyon for a canyon ultimate and a line for a barricade", () => {
+  it("raises a pillar for a rock skill and a canyon for a canyon ultimate; a barricade is no structure wall", () => {
     expect(structureWall({ k: "rock", x: 10, y: 20, sk: "placeRock" })).toEqual(pointWall(10, 20, 30));
     expect(structureWall({ k: "canyon", x: 0, y: 0, a: 0.3, l: 900, sk: "canyon" })).toEqual(
       canyonWall(0, 0, 0.3, 900, 40),
     );
-    expect(structureWall({ k: "barricade", x: 5, y: 6, a: 1, sk: "barricade" })).toEqual({
-      x: 5,
-      y: 6,
-      a: 1,
-      length: 160,
-      thickness: 34,
-      spacing: 12,
-    });
+    expect(structureWall({ k: "barricade", x: 5, y: 6, a: 1, sk: "barricade" })).toBeNull();
+  });
+
+  it("raises a barricade's wall among the structures' walls from its barricade skill", () => {
+    expect(wallsFromStructures([{ k: "barricade", x: 5, y: 6, a: 1, sk: "barricade" }])).toEqual([
+      {
+        x: 5,
+        y: 6,
+        a: 1,
+        length: 160,
+        thickness: 34,
+        spacing: 12,
+      },
+    ]);
   });
 
   it.each([

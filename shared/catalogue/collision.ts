@@ -92,13 +92,22 @@ function cleanStructure(s: unknown): PlacedBuild | null {
   return { k, sk, x, y, a, l };
 }
 
-/** The wall of one structure, or nothing (also for records that cannot be read). */
+/**
+ * The wall of a rock or canyon structure, or nothing (also for records that cannot be read).
+ * A barricade's wall comes from `wallsFromStructures`, which reads its barricade skill.
+ */
 export function structureWall(
   structure: unknown,
   sources: WallSources = catalogueWallSources,
 ): WallSegment | null {
   const build = cleanStructure(structure);
-  return build ? buildWall(build, sources) : null;
+  return build && build.k !== "barricade" ? buildWall(build, sources) : null;
+}
+
+/** The wall of a barricade structure with an angle, as long, thick and spaced as its barricade skill. */
+function barricadeWall(structure: unknown, sources: WallSources): WallSegment | null {
+  const build = cleanStructure(structure);
+  return build?.k === "barricade" ? buildWall(build, sources) : null;
 }
 
 /** The walls of the match's structures, in list order; unreadable records are skipped. */
@@ -109,7 +118,7 @@ export function wallsFromStructures(
   if (!Array.isArray(structures)) return [];
   const out: WallSegment[] = [];
   for (const s of structures) {
-    const wall = structureWall(s, sources);
+    const wall = structureWall(s, sources) ?? barricadeWall(s, sources);
     if (wall) out.push(wall);
   }
   return out;

@@ -138,6 +138,41 @@ describe("lookups", () => {
     expect(itemRegistry.slotsOfKind("accessory2")).toEqual([]);
   });
 
+  it("holds the registry's fields and operations and nothing else", () => {
+    // The letter map and the retired ids work inside the lookups; they are no fields of their own.
+    expect(Object.keys(itemRegistry)).toEqual([
+      "rarities",
+      "slots",
+      "itemSlots",
+      "crit",
+      "stats",
+      "items",
+      "droppable",
+      "cursed",
+      "cursedStyles",
+      "cursedPieces",
+      "cursedColor",
+      "mysteryColor",
+      "mysteryGift",
+      "rarityScore",
+      "fallbackClass",
+      "starting",
+      "weaponLines",
+      "familyStats",
+      "gearTypes",
+      "offRarity",
+      "colorOf",
+      "slotsOfKind",
+      "mainStat",
+      "rarity",
+      "item",
+      "isItemId",
+      "weaponLineOf",
+      "weaponFor",
+      "startingFor",
+    ]);
+  });
+
   it("is sealed", () => {
     expect(Object.isFrozen(itemRegistry.items[0]?.stats)).toBe(true);
     expect(Object.isFrozen(itemRegistry.starting.mage)).toBe(true);

@@ -95,8 +95,6 @@ function startingFor(classId: unknown): GearSet {
 
 export const itemRegistry = makeReadonly({
   rarities,
-  /** Rarity id → the letter it has in item ids. */
-  rarityLetters,
   slots: gearSlots,
   itemSlots,
   /** A critical hit multiplies damage by this plus the summed `critDamage`. */
@@ -117,8 +115,6 @@ export const itemRegistry = makeReadonly({
   weaponLines,
   familyStats,
   gearTypes,
-  /** Retired id → current id. */
-  aliases,
   offRarity,
   colorOf,
   slotsOfKind,

@@ -123,6 +123,10 @@ describe("seconds to ticks", () => {
     [0.025, 1, 1],
     [0, 0, 1],
     [1.35, 27, 27],
+    [0.02, 0, 1],
+    [0.075, 2, 2],
+    [1.5, 30, 30],
+    [9.9, 198, 198],
     [Number.NaN, 0, 1],
   ])("turns %d s into %d ticks (at least one: %d)", (seconds, ticks, atLeastOne) => {
     expect(toTicks(seconds)).toBe(ticks);

@@ -1,13 +1,21 @@
 import { describe, expect, it } from "vitest";
+import { normalizeRoomSettings } from "../modes/normalizeRoomSettings";
+import { StagePlan } from "../modes/stagePlan";
 import { MatchCapacity } from "./matchCapacity";
 
 describe("MatchCapacity", () => {
   it("places and real length", () => {
     expect(MatchCapacity.capacity({ teams: 2, playersPerTeam: 4 })).toBe(8);
-    const plan = () => ({ realTotalSec: 480 });
-    expect(MatchCapacity.durationTicks({}, 20, plan)).toBe(9600);
-    expect(MatchCapacity.durationSec({ testDurationSec: 30 }, plan)).toBe(30);
-    expect(MatchCapacity.durationTicks({}, 20, () => ({ realTotalSec: 572.52 }))).toBe(11450);
+  });
+
+  it("reads the real length of the stage plan built for the settings, unless a test length is forced", () => {
+    const deathmatch = normalizeRoomSettings({ gameMode: "deathmatch" }, "friends");
+    const expedition = normalizeRoomSettings({ gameMode: "battleRoyale", mode: "long" }, "friends");
+    expect(MatchCapacity.durationSec(deathmatch)).toBe(StagePlan.for(deathmatch).realTotalSec);
+    expect(MatchCapacity.durationTicks(deathmatch, 20)).toBe(4800);
+    expect(MatchCapacity.durationTicks(expedition, 20)).toBe(10200);
+    expect(MatchCapacity.durationSec({ ...expedition, testDurationSec: 30 })).toBe(30);
+    expect(MatchCapacity.durationTicks({ ...expedition, testDurationSec: 572.52 }, 20)).toBe(11450);
   });
 
   it.each([

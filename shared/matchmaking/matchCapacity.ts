@@ -5,6 +5,7 @@
 import { makeReadonly } from "../base/readonly";
 import { modeRegistry } from "../modes/modes";
 import { roomLimits } from "../modes/roomSettings";
+import { StagePlan, type StagePlanSettings } from "../modes/stagePlan";
 
 export interface CapacitySettings {
   readonly gameMode?: string | undefined;
@@ -12,33 +13,17 @@ export interface CapacitySettings {
   readonly playersPerTeam: number;
 }
 
-export interface DurationSettings {
-  readonly testDurationSec?: number | undefined;
-}
-
-/** The stage plan of a room's match, as far as its length goes. */
-export interface PlannedLength {
-  readonly realTotalSec: number;
-}
-
-/** Builds the stage plan of a room's match. */
-export type StagePlanFor<S> = (settings: S) => PlannedLength;
-
 function capacity(settings: CapacitySettings): number {
   return settings.teams * settings.playersPerTeam;
 }
 
-/** A forced test length wins over the stage plan's real length. */
-function durationSec<S extends DurationSettings>(settings: S, planFor: StagePlanFor<S>): number {
-  return settings.testDurationSec ?? planFor(settings).realTotalSec;
+/** A forced test length wins over the real length of the stage plan built for the settings. */
+function durationSec(settings: StagePlanSettings): number {
+  return settings.testDurationSec ?? StagePlan.for(settings).realTotalSec;
 }
 
-function durationTicks<S extends DurationSettings>(
-  settings: S,
-  tickRate: number,
-  planFor: StagePlanFor<S>,
-): number {
-  return Math.round(durationSec(settings, planFor) * tickRate);
+function durationTicks(settings: StagePlanSettings, tickRate: number): number {
+  return Math.round(durationSec(settings) * tickRate);
 }
 
 /**
@@ -67,5 +52,5 @@ function fitToHumans<S extends CapacitySettings>(settings: S, humans: number): S
   return { ...settings, teams, playersPerTeam: size };
 }
 
-/** Static operations over room settings; the stage plan is passed in by the caller. */
+/** Static operations over room settings. */
 export const MatchCapacity = makeReadonly({ capacity, durationSec, durationTicks, fitToHumans });

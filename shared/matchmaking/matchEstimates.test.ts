@@ -35,6 +35,10 @@ describe("length estimates", () => {
     expect(duelDurationSec(2, 5)).toBeCloseTo(4 * (15 + 45 * 0.45 + 3), 9);
   });
 
+  it("reads the duel share inside the estimate: the shares module holds only its table", async () => {
+    expect(Object.keys(await import("../modes/durationShares"))).toEqual(["DurationShares"]);
+  });
+
   it.each([
     [{ gameMode: "duel", perTeam: 3 }, 5],
     [{ gameMode: "duel", perTeam: 1 }, 4],

@@ -6,7 +6,7 @@
 import { attackDefendSettings } from "../modes/attackDefendSettings";
 import { castleDefenseSettings } from "../modes/castleDefense";
 import { duelPrepSec, duelSettings } from "../modes/duel";
-import { DurationShares, duelFightShareOf } from "../modes/durationShares";
+import { DurationShares } from "../modes/durationShares";
 import { festaSettings } from "../modes/festaBoard";
 import { averageMicroGameSec } from "../modes/festaMicros";
 import { flyoverTicksFor } from "../modes/flyover";
@@ -67,7 +67,10 @@ export function stageTotalSec(
 
 /** Expected duel length: the mean of the shortest and the longest series, round by round. */
 export function duelDurationSec(playersPerTeam: number, rounds: number = duelSettings.rounds): number {
-  const share = duelFightShareOf(playersPerTeam);
+  // The share of the team size, or of the largest listed size when it has none.
+  const shares = DurationShares.duelFightShare;
+  const largest = Math.max(...Object.keys(shares).map(Number));
+  const share = (Object.hasOwn(shares, playersPerTeam) ? shares[playersPerTeam] : shares[largest]) ?? 0;
   const expectedRounds = (Math.floor(rounds / 2) + 1 + rounds) / 2;
   const perRound = duelPrepSec() + duelSettings.roundSec * share + duelSettings.breakSec;
   return expectedRounds * perRound;

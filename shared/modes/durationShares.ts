@@ -20,14 +20,3 @@ export const DurationShares = makeReadonly({
 });
 
 export type DurationSharesTable = typeof DurationShares;
-
-/** The duel fight share of a team size, or that of the largest listed size. */
-export function duelFightShareOf(
-  playersPerTeam: number,
-  table: DurationSharesTable = DurationShares,
-): number {
-  const shares = table.duelFightShare;
-  if (Object.hasOwn(shares, playersPerTeam)) return shares[playersPerTeam]!;
-  const largest = Math.max(...Object.keys(shares).map(Number));
-  return shares[largest] ?? 0;
-}

@@ -35,6 +35,12 @@ export const FeedbackRules = makeReadonly({
   commentMaxChars: 500,
   /** A song key: letters and digits, optionally "#" and one digit. */
   songKeyMaxChars: 24,
+  /**
+   * Account names, compared without case, whose after-match feedback is always asked with the
+   * form opened: the staff's test account. The server's setting may name others; the page only
+   * sees the prompt's `open`.
+   */
+  alwaysAccounts: ["ovoteste"] as readonly string[],
   suggestion: { perWindow: 3, windowMs: 600_000, versionMaxChars: 24 },
   /** Comments the staff view lists. */
   admin: { comments: 300 },

@@ -183,6 +183,10 @@ describe("pickup and layout tables", () => {
     expect(harmfulPickups).toEqual(["x", "q"]);
   });
 
+  it("gives the bots' pickup seeking the three values of its table and no other", () => {
+    expect(PickupRules.bots).toEqual({ botSeekRadius: 520, botEnemyNearPx: 320, botHealBelow: 0.8 });
+  });
+
   it("names two royale fortresses per biome and is sealed", () => {
     for (const names of Object.values(RoyaleWorldLayout.fortresses.names)) expect(names).toHaveLength(2);
     expect(Object.isFrozen(PickupRules.modes.battleRoyale!.weights)).toBe(true);

@@ -97,7 +97,7 @@ export const PickupRules = makeReadonly({
   moba: { riverRadius: 300, laneClear: 140, structureClear: 520 },
   /** When a dungeon's last brute dies, heal pickups for the eggs inside appear on a ring of this radius. */
   dungeonHealRingPx: 80,
-  bots: { botSeekRadius: 520, botEnemyNearPx: 320, botHealBelow: 0.8, botDetourPx: 240 },
+  bots: { botSeekRadius: 520, botEnemyNearPx: 320, botHealBelow: 0.8 },
   modes: pickupModes,
   pickupWeights,
   harmfulPickups,

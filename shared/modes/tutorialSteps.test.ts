@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TutorialConfig, TutorialSteps, tutorialStateEveryTicks } from "./tutorialSteps";
+import { TutorialConfig, TutorialSteps } from "./tutorialSteps";
 
 describe("TutorialSteps on the main steps", () => {
   it("starts on the first goal of the linear play step", () => {
@@ -81,9 +81,8 @@ describe("TutorialSteps on the main steps", () => {
 });
 
 describe("TutorialConfig", () => {
-  it("sends state every fifth tick", () => {
-    expect(tutorialStateEveryTicks()).toBe(5);
-    expect(tutorialStateEveryTicks({ stateHz: 40 })).toBe(1);
+  it("holds the tracker and the settings and nothing else", async () => {
+    expect(Object.keys(await import("./tutorialSteps")).sort()).toEqual(["TutorialConfig", "TutorialSteps"]);
   });
 
   it("is sealed", () => {

@@ -4,7 +4,6 @@
  * system keeps one tracker per learner and reports its progress in `tutorial:state`.
  */
 
-import { CoreClock } from "../base/core";
 import { makeReadonly } from "../base/readonly";
 import type { BotDifficultyId } from "../catalogue/bots";
 import type { ClassId } from "../catalogue/classTypes";
@@ -85,11 +84,6 @@ export const TutorialConfig = makeReadonly({
     rival: { difficulty: "easy" as BotDifficultyId, hpFraction: 0.3, retrySec: 2 },
   },
 });
-
-/** Ticks between two state messages to the learner. */
-export function tutorialStateEveryTicks(config: { readonly stateHz: number } = TutorialConfig): number {
-  return Math.max(1, Math.round(CoreClock.tickHz / config.stateHz));
-}
 
 /** One learner's progress through a list of steps. */
 export class TutorialSteps {

@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { biomeCatalogue } from "../world/biomes";
-import {
-  bossPool,
-  burrowSettingsFor,
-  monsterAbilities,
-  monsterAiSettings,
-  pickBoss,
-  scaleRounded,
-} from "./monsterAi";
+import { bossPool, monsterAbilities, monsterAiSettings, pickBoss, scaleRounded } from "./monsterAi";
 import { monsterRegistry } from "./monsterRegistry";
 import { monsterRoles } from "./monsterTypes";
 
@@ -67,26 +60,14 @@ describe("monster settings", () => {
       expect(monsterAiSettings.minTelegraphSeconds[role]).toBeGreaterThanOrEqual(0);
   });
 
-  it("lets the per-species burrow entries win over the shared burrow values", () => {
-    expect(burrowSettingsFor("desert-elite-worm")).toMatchObject({
-      speed: 160,
-      maxSeconds: 2.5,
-      surfaceSeconds: 5,
-    });
-    expect(burrowSettingsFor("swamp-elite-gator")).toMatchObject({
-      speed: 140,
-      maxSeconds: 2.5,
-      surfaceSeconds: 5,
-    });
-    expect(burrowSettingsFor("somebody-else")).toEqual({
-      speed: 160,
-      maxSeconds: 4,
-      surfaceSeconds: 3,
-      surfaceToFight: true,
-      swallowFraction: 0.45,
-      swallowSeconds: 0.8,
-    });
-    expect(burrowSettingsFor("toString").maxSeconds).toBe(4);
+  it("holds the three tables and the two functions of the settings and nothing else", async () => {
+    expect(Object.keys(await import("./monsterAi")).sort()).toEqual([
+      "bossPool",
+      "monsterAbilities",
+      "monsterAiSettings",
+      "pickBoss",
+      "scaleRounded",
+    ]);
   });
 
   it("names species and attacks that exist", () => {

@@ -1,4 +1,4 @@
-import { lookupTable, ownEntry } from "../base/idTable";
+import { lookupTable } from "../base/idTable";
 import { makeReadonly } from "../base/readonly";
 import { burn, poison, slow } from "./monsterBuilders";
 import type { AttackEffect, BossAdds, MonsterRole } from "./monsterTypes";
@@ -50,16 +50,15 @@ const hatchlings: BossAdds & Required<Pick<BossAdds, "enabled" | "spawnGap" | "i
   idBase: 3_000_000,
 };
 
-export interface BurrowSettings {
-  readonly speed: number;
-  readonly maxSeconds: number;
-  readonly surfaceSeconds: number;
-  readonly surfaceToFight: boolean;
-  readonly swallowFraction: number;
-  readonly swallowSeconds: number;
+/** A species' own burrow values, laid over the shared ones by the burrow system. */
+interface BurrowOverrides {
+  readonly speed?: number;
+  readonly maxSeconds?: number;
+  readonly surfaceSeconds?: number;
+  readonly surfaceToFight?: boolean;
+  readonly swallowFraction?: number;
+  readonly swallowSeconds?: number;
 }
-
-type BurrowOverrides = Partial<BurrowSettings>;
 
 export const monsterAbilities = makeReadonly({
   disguise: {
@@ -113,29 +112,6 @@ export const monsterAbilities = makeReadonly({
   },
   hatchlings,
 });
-
-export type MonsterAbilitiesTable = typeof monsterAbilities;
-
-/**
- * Burrow settings of a species: the shared values with the species' own entries laid over
- * them. These are the timings a burrower uses; the `burrow` shape's own fields are not read.
- */
-export function burrowSettingsFor(
-  speciesId: string,
-  abilities: MonsterAbilitiesTable = monsterAbilities,
-): BurrowSettings {
-  const { speed, maxSeconds, surfaceSeconds, surfaceToFight, swallowFraction, swallowSeconds } =
-    abilities.burrow;
-  return {
-    speed,
-    maxSeconds,
-    surfaceSeconds,
-    surfaceToFight,
-    swallowFraction,
-    swallowSeconds,
-    ...ownEntry(abilities.burrow.bySpecies, speciesId),
-  };
-}
 
 export interface SlimeKingElement {
   readonly name: string;

@@ -8,10 +8,11 @@
  * non-finite number, or a field of the wrong shape, gives no cue (or the plain answer), never a
  * throw.
  */
-import { CoreClock } from "@kiv/shared/base/core";
+
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
+import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { bossAttackSound } from "../config/combatSoundTables";
 import { meleeHitFor, projectileHitFor } from "../config/interfaceSfxStyle";
@@ -42,7 +43,7 @@ export interface HeartbeatCue {
 }
 
 function periodTicks(periodSec: number): number {
-  return Math.max(1, Math.round(periodSec * CoreClock.tickHz));
+  return toTicksAtLeastOne(periodSec);
 }
 
 /** Whether the ticks from `prevTick` to `tick` pass a multiple of the period (whole ticks, at least one). */

@@ -3,9 +3,10 @@
  * and their 21 recipes (`creatureVoiceRecipes`), the voice of every species and of each role, the
  * hearing radii and levels, and beside them the goo mine's splat (`gooRecipes`).
  */
-import { CoreClock } from "@kiv/shared/base/core";
+
 import { lookupTable, ownEntry } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { MonsterRole } from "@kiv/shared/monsters/monsterTypes";
 import { noiseLayer as n, type SfxRecipe, type SoundName, toneLayer as t } from "./sfxRecipe";
 
@@ -292,7 +293,7 @@ export const monsterVoiceConfig = makeReadonly({
 
 /** Simulation ticks between two steps of a voice: its step time at the catalogue's tick rate, at least 1. */
 export function stepPeriodTicks(voice: MonsterVoice): number {
-  return Math.max(1, Math.round(voice.stepSec * CoreClock.tickHz));
+  return toTicksAtLeastOne(voice.stepSec);
 }
 
 /** Level of a step heard `distance` px away: falls to 0 at the walk radius and stays there. */

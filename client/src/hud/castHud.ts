@@ -4,11 +4,13 @@
  * draws its label, name and a fill that follows the match clock, and tells when a cast ended
  * badly. An aimed charged shot also shows the damage it would deal at the present charge.
  */
-import { CoreClock, FocusRules, secondsToTicks } from "@kiv/shared/base/core";
+
+import { CoreClock, FocusRules } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { chargedDamagePair } from "@kiv/shared/catalogue/castRules";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { CastTexts } from "../config/castTexts";
 import { skillName, ultimateName } from "../i18n/nameGetters";
 import { keyBindingStore } from "../keys/keyBindingStore";
@@ -112,7 +114,7 @@ export function castOutcome(
     case "focus":
       if (lostLife || hard || silenced) return "interrupted";
       if (tick < old.to) return FocusRules.earlyRelease ? "done" : "interrupted";
-      if (tick >= old.to + secondsToTicks(FocusRules.readySec) - 1) return "lost";
+      if (tick >= old.to + toTicks(FocusRules.readySec) - 1) return "lost";
       return "done";
     case "channel": {
       const kind = old.skill

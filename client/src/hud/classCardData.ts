@@ -5,12 +5,9 @@
  * rarity colouring of a monster's name. The guide's text view is reached through here too.
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
-import {
-  basicDamagePerSecond,
-  basicReach,
-  classSpeedMultiplier,
-} from "@kiv/shared/catalogue/classBasicRules";
+import { basicDps } from "@kiv/shared/catalogue/castRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { basicAttackRange, classSpeedFactor } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { MonsterRarityColors } from "@kiv/shared/catalogue/population";
 import { skillDamageEstimate } from "@kiv/shared/catalogue/skillDamageEstimate";
@@ -124,13 +121,13 @@ export function skillDamageRate(skill: unknown): number {
 
 function rawStats(id: ClassId): RawStats {
   const def = ClassRegistry.get(id);
-  let damage = basicDamagePerSecond(def.basic);
+  let damage = basicDps(def.basic);
   for (const skillId of def.skills) {
     if (!skillId) continue;
     const skill = skillRegistry.get(skillId);
     if (skill) damage += skillDamageRate(skill);
   }
-  return { hp: def.baseHp, damage, speed: classSpeedMultiplier(id), range: basicReach(id) };
+  return { hp: def.baseHp, damage, speed: classSpeedFactor(id), range: basicAttackRange(id) };
 }
 
 const classIds = (): ClassId[] => Object.keys(ClassRegistry.classes) as ClassId[];

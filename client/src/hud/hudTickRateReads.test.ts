@@ -7,7 +7,6 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
   return {
     ...real,
     CoreClock: { ...real.CoreClock, tickHz: 10, dt: 0.1 },
-    secondsToTicks: (seconds: number) => Math.round(seconds * 10),
   };
 });
 

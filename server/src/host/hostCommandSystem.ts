@@ -4,8 +4,8 @@
  * answered to its sender with `host:result`, so the menu never waits on a silent refusal.
  */
 
-import { CoreClock } from "@kiv/shared/base/core";
 import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import { CheatGate } from "../room/cheatGate";
 import type { Sim } from "../sim/sim";
@@ -127,7 +127,7 @@ export class HostCommandSystem implements System {
 
   private resume(ctx: RoomContext): boolean {
     if (ctx.sim.pause.state !== "paused") return false;
-    const ticks = Math.round(MatchFlowTimings.resumeCountdownSec * CoreClock.tickHz);
+    const ticks = toTicks(MatchFlowTimings.resumeCountdownSec);
     this.changePause(ctx, () => ctx.sim.pause.resume(ticks));
     return true;
   }

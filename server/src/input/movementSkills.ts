@@ -7,7 +7,7 @@
  */
 
 import { DodgeRules, KnockbackRules } from "@kiv/shared/base/balance";
-import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import { castRoot } from "@kiv/shared/catalogue/castRules";
 import {
@@ -19,6 +19,7 @@ import {
   stepEggBodyInto,
 } from "@kiv/shared/catalogue/eggMotionStep";
 import { stepRush } from "@kiv/shared/catalogue/skillMotion";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
 import { stepKnockbackInto } from "@kiv/shared/movement/knockbackStep";
 import { motionDefaults } from "@kiv/shared/movement/movementTuning";
@@ -31,7 +32,7 @@ import { haltMotion } from "./motionState";
 
 const radius = PlayerConstants.radius;
 /** Idle ticks after which a playing egg counts as away. */
-const awayTicks = Math.round(MatchRewardRules.afkIdleSec / CoreClock.dt);
+const awayTicks = toTicks(MatchRewardRules.afkIdleSec);
 /** Ticks without input after which knockback and rushes go on by themselves. */
 const idleStepTicks = KnockbackRules.idleStepAfterTicks;
 

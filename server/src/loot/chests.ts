@@ -8,8 +8,8 @@
  * the lane mode.
  */
 
-import { CoreClock } from "@kiv/shared/base/core";
 import type { RarityId } from "@kiv/shared/catalogue/itemTypes";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
@@ -39,10 +39,6 @@ const treasureRetries = 60;
 interface RoundChestTimer {
   next: number;
   left: number;
-}
-
-function secTicks(sec: number): number {
-  return Math.round(sec / CoreClock.dt);
 }
 
 /** Scattered chests for the world's area, scaled by the mode's factor. */
@@ -94,7 +90,7 @@ export class Chests implements System {
     });
     events.on("defenseRoundStarted", () => {
       const every = castleDefenseSettings.roundChest;
-      this.roundTimer = { next: sim.tick + secTicks(every.everySec), left: every.maxPerRound };
+      this.roundTimer = { next: sim.tick + toTicks(every.everySec), left: every.maxPerRound };
     });
     events.on("defenseRoundCleared", () => {
       this.roundTimer = null;
@@ -231,7 +227,7 @@ export class Chests implements System {
     const timer = this.roundTimer;
     if (!timer || sim.tick < timer.next) return;
     const every = castleDefenseSettings.roundChest;
-    timer.next += Math.max(1, secTicks(every.everySec));
+    timer.next += Math.max(1, toTicks(every.everySec));
     if (sim.rng.next() >= every.chance) return;
     this.placeTreasures(sim, 1);
     timer.left--;

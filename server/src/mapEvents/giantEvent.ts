@@ -5,7 +5,8 @@
  * stomps, breath lines and barrages on the nearest players. Castle defense hands it a road.
  */
 
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
+import { CoreClock } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -193,7 +194,7 @@ function roarStep(ctx: RoomContext, state: DirectorAState, giant: Monster): bool
       y: Math.round(giant.y),
       r: state.roarOverride?.radius ?? g.roar.radius,
       t0: sim.tick,
-      t1: sim.tick + secondsToTicks(g.roar.warnSec),
+      t1: sim.tick + toTicks(g.roar.warnSec),
     };
     sim.arena.roar = roar;
   }
@@ -244,7 +245,7 @@ function rampage(ctx: RoomContext, state: DirectorAState, giant: Monster): void 
   const move = state.attackNumber % 3;
   state.attackNumber++;
   if (move === 0) {
-    placeWarning(ctx, giant, g.stomp.radius, secondsToTicks(g.stomp.warnSec), "godzilla");
+    placeWarning(ctx, giant, g.stomp.radius, toTicks(g.stomp.warnSec), "godzilla");
     state.holdUntil = sim.now + g.stomp.warnSec + 0.3;
   } else if (move === 1) {
     const b = g.breath;
@@ -252,7 +253,7 @@ function rampage(ctx: RoomContext, state: DirectorAState, giant: Monster): void 
     for (let k = 0; k < b.circles; k++) {
       const d = 0.6 * giant.radius + k * b.spacing;
       const at = { x: giant.x + cos(angle) * d, y: giant.y + sin(angle) * d };
-      placeWarning(ctx, at, b.radius, secondsToTicks(b.warnSec) + k * secondsToTicks(b.stepSec), "godzilla");
+      placeWarning(ctx, at, b.radius, toTicks(b.warnSec) + k * toTicks(b.stepSec), "godzilla");
     }
     state.holdUntil = sim.now + b.warnSec + b.circles * b.stepSec;
   } else {
@@ -261,7 +262,7 @@ function rampage(ctx: RoomContext, state: DirectorAState, giant: Monster): void 
       .map((p, i) => ({ p, i, d: distance(p, giant) }))
       .sort((x, y) => x.d - y.d || x.i - y.i)
       .slice(0, b.max);
-    for (const { p } of targets) placeWarning(ctx, p, b.radius, secondsToTicks(b.warnSec), "godzilla");
+    for (const { p } of targets) placeWarning(ctx, p, b.radius, toTicks(b.warnSec), "godzilla");
     state.holdUntil = sim.now + b.warnSec + 0.3;
   }
 }

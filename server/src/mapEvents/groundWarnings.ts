@@ -4,7 +4,7 @@
  * burn, and cracks in the ground.
  */
 
-import { secondsToTicks } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -59,7 +59,7 @@ export function placeWarning(ctx: RoomContext, at: Point, r: number, ticks: numb
 }
 
 export function warnAfter(ctx: RoomContext, at: Point, r: number, sec: number, flag: WarningFlag): void {
-  placeWarning(ctx, at, r, secondsToTicks(sec), flag);
+  placeWarning(ctx, at, r, toTicks(sec), flag);
 }
 
 function flagOf(m: ArenaMeteor): WarningFlag | null {

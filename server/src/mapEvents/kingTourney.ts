@@ -5,8 +5,8 @@
  * earns kill points; any other end leaves the king as he was; a rest follows every duel.
  */
 
-import { CoreClock } from "@kiv/shared/base/core";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { colosseumRing } from "@kiv/shared/catalogue/zoneGeometry";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { RingWall } from "@kiv/shared/movement/ringWalls";
@@ -110,7 +110,7 @@ function refreshRecord(ctx: RoomContext, state: DirectorBState): void {
     a: duel?.a.id ?? null,
     b: duel?.b.id ?? null,
     king: state.king,
-    go: duel ? Math.round(duel.goAt / CoreClock.dt) : null,
+    go: duel ? toTicks(duel.goAt) : null,
   };
   if (duel) sim.arena.hunted = { x: duel.zone.x, y: duel.zone.y };
   else {

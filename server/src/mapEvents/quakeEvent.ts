@@ -5,7 +5,7 @@
  * ridge would come near a structure.
  */
 
-import { secondsToTicks } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -51,7 +51,7 @@ function makeLine(ctx: RoomContext, state: DirectorBState, on: Point): void {
   for (let k = 0; k < q.circles; k++) {
     const d = (k - (q.circles - 1) / 2) * q.spacing;
     const at = keepInside(sim, { x: centre.x + ux * d, y: centre.y + uy * d }, q.radius);
-    const to = sim.tick + secondsToTicks(q.warnSec) + k * secondsToTicks(q.stepSec);
+    const to = sim.tick + toTicks(q.warnSec) + k * toTicks(q.stepSec);
     last = to;
     sim.arena.meteors.push({
       x: Math.round(at.x),

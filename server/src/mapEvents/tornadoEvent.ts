@@ -6,7 +6,8 @@
  * castle.
  */
 
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
+import { CoreClock } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { pathLength } from "@kiv/shared/movement/paths";
 import { atan2, cos, hypot, sin } from "@kiv/shared/movement/planeMath";
@@ -65,7 +66,7 @@ export function startTornados(ctx: RoomContext, state: DirectorBState): void {
       if (!clearOfCastle(sim, at, at)) continue;
       const t: TornadoRecord = {
         p: [Math.round(at.x), Math.round(at.y)],
-        t0: sim.tick + secondsToTicks(tw.warnSec),
+        t0: sim.tick + toTicks(tw.warnSec),
       };
       extendPath(sim, t);
       list.push(t);

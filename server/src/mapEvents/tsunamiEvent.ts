@@ -3,7 +3,8 @@
  * first on a random player's line; it sweeps players (damage and push), monsters and ground
  * items once each, sparing gaps and dungeons.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import {
   sweptByTsunami,
   type TsunamiWave,
@@ -42,7 +43,7 @@ export function makeWave(ctx: RoomContext): TsunamiWave {
   const g = gaps.map((c) =>
     Math.round(Math.min(span - half, Math.max(half, Number.isFinite(c) ? c : span / 2))),
   );
-  return { d, t0: sim.tick + secondsToTicks(t.warnSec), g };
+  return { d, t0: sim.tick + toTicks(t.warnSec), g };
 }
 
 /** Under the wave's water now and not sheltered from it. */

@@ -3,9 +3,11 @@
  * countdowns down while the match is frozen, and starts the resume when the pausing player
  * leaves. It is the one system that runs while the match is frozen.
  */
+
 import { CoreClock } from "@kiv/shared/base/core";
 import type { PauseMessage } from "@kiv/shared/catalogue/messages/pauseMessage";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import { onViewerStateNeed } from "../room/viewerEvents";
 import type { Player } from "../sim/player";
@@ -44,7 +46,7 @@ export class PauseSystem implements System {
     on("humanLeft", ({ player }) => {
       const pause = sim.pause;
       if (pause.state !== "paused" || pause.by !== player.id) return;
-      pause.resume(Math.round(MatchFlowTimings.resumeCountdownSec * CoreClock.tickHz));
+      pause.resume(toTicks(MatchFlowTimings.resumeCountdownSec));
       sim.events.emit("pauseChanged", {});
     });
   }

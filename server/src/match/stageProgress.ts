@@ -6,8 +6,9 @@
  * that follow the stage: start warm-up, PvP truce, passive monsters, respawn rules and the
  * projected end tick of the match.
  */
-import { CoreClock } from "@kiv/shared/base/core";
+
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
 import {
   expeditionSettings,
@@ -187,8 +188,7 @@ export class StageProgress implements System {
 
     const offset =
       previous === null && !training(settings)
-        ? Math.round(rules.startFreezeSec * CoreClock.tickHz) +
-          flyoverTicksFor(settings.gameMode, settings.mode)
+        ? toTicks(rules.startFreezeSec) + flyoverTicksFor(settings.gameMode, settings.mode)
         : 0;
     if (previous === null) {
       stage.warmupEndTick = offset > 0 ? sim.tick + offset : 0;

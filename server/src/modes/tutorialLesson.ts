@@ -6,17 +6,18 @@
  * hears `tutorial:state`.
  */
 
-import { secondsToTicks } from "@kiv/shared/base/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { ClassLesson } from "@kiv/shared/catalogue/classLessons";
 import { ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { xpToNext } from "@kiv/shared/modes/levelPacing";
 import { isTutorial } from "@kiv/shared/modes/roomSettings";
 import type { TutorialStateMsg } from "@kiv/shared/modes/tutorialStateMsg";
-import { TutorialConfig, TutorialSteps, tutorialStateEveryTicks } from "@kiv/shared/modes/tutorialSteps";
+import { TutorialConfig, TutorialSteps } from "@kiv/shared/modes/tutorialSteps";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { onViewerArrival } from "../room/viewerEvents";
 import type { MatchRules } from "../rules/matchRules";
@@ -28,10 +29,11 @@ import { type GuideTarget, TutorialScene } from "./tutorialScene";
 type StateDraft = { -readonly [K in keyof TutorialStateMsg]: TutorialStateMsg[K] };
 
 const scene = TutorialConfig.scene;
-const stateEvery = tutorialStateEveryTicks();
-const advanceTicks = secondsToTicks(TutorialConfig.advanceDelaySec);
-const rivalRetryTicks = secondsToTicks(scene.rival.retrySec);
-const ult2Ticks = secondsToTicks(scene.classTutorial.ult2DelaySec);
+/** Ticks between two state messages to the learner: `stateHz` a second, every tick at most. */
+const stateEvery = Math.max(1, Math.round(CoreClock.tickHz / TutorialConfig.stateHz));
+const advanceTicks = toTicks(TutorialConfig.advanceDelaySec);
+const rivalRetryTicks = toTicks(scene.rival.retrySec);
+const ult2Ticks = toTicks(scene.classTutorial.ult2DelaySec);
 const slimeGoals = ["slime", "slime2", "slime3"] as const;
 const waveLevels = [scene.level.levelUpTo, scene.level.level2UpTo, scene.level.level3UpTo];
 

@@ -8,9 +8,9 @@ import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tutorialRoomInPlay } from "../assembly/testing/tutorialRoom";
 
-vi.mock("@kiv/shared/base/core", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
-  return { ...real, secondsToTicks: (seconds: number) => Math.round(seconds * 60) };
+vi.mock("@kiv/shared/catalogue/ultimatesTicks", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/catalogue/ultimatesTicks")>();
+  return { ...real, toTicks: (seconds: number) => Math.round(seconds * 60) };
 });
 
 beforeEach(() => {
@@ -34,5 +34,13 @@ describe("the tutorial lesson turns seconds into ticks with the shared helper", 
     expect(c.lesson.ult2Tick - c.sim.tick).toBe(
       Math.round(TutorialConfig.scene.classTutorial.ult2DelaySec * 60),
     );
+  });
+});
+
+describe("the tutorial lesson's state cadence", () => {
+  it("sends the learner its state every fifth tick (4 a second at 20 ticks)", () => {
+    const r = tutorialRoomInPlay();
+    r.lesson.sendState();
+    expect(r.lesson.nextStateTick - r.sim.tick).toBe(5);
   });
 });

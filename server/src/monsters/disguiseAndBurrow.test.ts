@@ -1,4 +1,5 @@
 import type { ModeId } from "@kiv/shared/modes/modes";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { describe, expect, it } from "vitest";
 import type { Monster } from "../sim/records/monster";
 import { egg, forSeconds, type MonsterRoom, monster, monsterRoom, offset } from "./testing/monsterRoom";
@@ -49,6 +50,18 @@ describe("disguised monsters", () => {
     forSeconds(0.5, () => room.think(stump));
     expect(stump.state).not.toBe("disguised");
     expect(stump.pending?.attack.id).not.toBe("stomp");
+  });
+});
+
+describe("burrow settings", () => {
+  it("lay the per-species burrow entries over the shared burrow values", () => {
+    const room = monsterRoom();
+    const settings = (id: string) => room.brain.burrow.settings(monster(room, id, offset(room, 0)));
+    expect(settings("desert-elite-worm")).toMatchObject({ speed: 160, maxSeconds: 2.5, surfaceSeconds: 5 });
+    expect(settings("swamp-elite-gator")).toMatchObject({ speed: 140, maxSeconds: 2.5, surfaceSeconds: 5 });
+    // A species without entries of its own takes every shared value, and swallows.
+    const { enabled: _enabled, bySpecies: _bySpecies, ...shared } = monsterAbilities.burrow;
+    expect(settings("forest-wolf")).toEqual({ ...shared, swallow: true });
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { ownEntry } from "@kiv/shared/base/idTable";
-import { type BurrowSettings, burrowSettingsFor, monsterAbilities } from "@kiv/shared/monsters/monsterAi";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import type { MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -23,8 +23,15 @@ const timeTolerance = timeSlack;
 /** The brain's movement primitive: true on arrival. */
 export type Walk = (m: Monster, point: Point, speed: number, arrive: number) => boolean;
 
-/** A burrower's settings with whether its eruption swallows. */
-export interface BurrowerSettings extends BurrowSettings {
+/** A burrower's settings: the shared burrow values with its species' own entries laid over them. */
+export interface BurrowerSettings {
+  readonly speed: number;
+  readonly maxSeconds: number;
+  readonly surfaceSeconds: number;
+  readonly surfaceToFight: boolean;
+  readonly swallowFraction: number;
+  readonly swallowSeconds: number;
+  /** Whether its eruption swallows. */
   readonly swallow: boolean;
 }
 
@@ -34,7 +41,17 @@ function settingsOf(def: MonsterDef): BurrowerSettings {
   let s = settingsCache.get(def.id);
   if (!s) {
     const own = ownEntry(burrow.bySpecies, def.id) as { readonly swallow?: boolean } | undefined;
-    s = Object.freeze({ ...burrowSettingsFor(def.id), swallow: own?.swallow ?? true });
+    const { speed, maxSeconds, surfaceSeconds, surfaceToFight, swallowFraction, swallowSeconds } = burrow;
+    s = Object.freeze({
+      speed,
+      maxSeconds,
+      surfaceSeconds,
+      surfaceToFight,
+      swallowFraction,
+      swallowSeconds,
+      ...own,
+      swallow: own?.swallow ?? true,
+    });
     settingsCache.set(def.id, s);
   }
   return s;

@@ -3,8 +3,9 @@
  * regains a share of its maximum health each second, except in the fog, in a fog band, or on
  * the control point while the hill stage runs (holding the point must cost something).
  */
-import { CoreClock } from "@kiv/shared/base/core";
+
 import { regenRules } from "@kiv/shared/catalogue/matchService";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
@@ -48,7 +49,7 @@ export class HealthRegen implements System {
   update(ctx: RoomContext, dt: number): void {
     const sim = ctx.sim;
     const factors = modeRulesOf(sim).regen;
-    const delayTicks = Math.round((regenRules.delaySec * (factors?.delayFactor ?? 1)) / CoreClock.dt);
+    const delayTicks = toTicks(regenRules.delaySec * (factors?.delayFactor ?? 1));
     const rate = regenRules.maxHpPerSec * (factors?.rateFactor ?? 1);
     for (const p of sim.players.values()) {
       p.regenerating =

@@ -3,11 +3,13 @@
  * time (the first after a few seconds), announced shortly before it starts. Effects help or
  * hinder; the ultimate swap opens a choice (`gift:ult`) that trades the ultimate for good.
  */
+
 import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
@@ -100,7 +102,7 @@ export class MysteryGifts implements System {
     const rules = mysteryGiftRules;
     const sec = id === "swap" ? rules.swap.pickSec : rules.durationSec;
     const until = now + sec;
-    p.gift = { id, fromTick: sim.tick, toTick: sim.tick + Math.round(sec / CoreClock.dt), until };
+    p.gift = { id, fromTick: sim.tick, toTick: sim.tick + toTicks(sec), until };
     p.giftLast = id;
     if (id === "giant") {
       p.effects.applyShield(Math.round(p.maxHp * rules.giant.shieldOfMaxHp), until);

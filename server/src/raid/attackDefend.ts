@@ -6,8 +6,10 @@
  * chain; the second round's clock is capped by the first round's capture time. The dead come
  * back in waves, the attackers start behind a barrier, and neutral elites sometimes raid.
  */
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
+
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import { attackDefendSettings, captureTimeFactor } from "@kiv/shared/modes/attackDefendSettings";
 import { CapturePoint } from "@kiv/shared/modes/capturePoint";
@@ -187,11 +189,11 @@ export class AttackDefend implements ObjectiveMode {
     state.overtimeSinceTick = -1;
     state.lastCaptureSec = 0;
     state.limitSec = this.limitFor(state, state.round);
-    const setup = secondsToTicks(settings.setupSec);
+    const setup = toTicks(settings.setupSec);
     state.setupEndTick = sim.tick + setup;
     sim.pvpTruce = true;
     state.roundStartTick = sim.tick + setup;
-    state.roundEndTick = state.roundStartTick + secondsToTicks(this.roundClockSec(state));
+    state.roundEndTick = state.roundStartTick + toTicks(this.roundClockSec(state));
     sim.roundFreeze = false;
     this.placeEveryone(ctx, state);
     syncClock(ctx, state.roundEndTick);
@@ -212,11 +214,8 @@ export class AttackDefend implements ObjectiveMode {
     state.lastCaptureSec = (sim.tick - state.roundStartTick) / CoreClock.tickHz;
     if (state.complete) return;
     const cap =
-      state.limitSec > 0 ? state.roundStartTick + secondsToTicks(state.limitSec) : Number.POSITIVE_INFINITY;
-    state.roundEndTick = Math.min(
-      cap,
-      Math.max(state.roundEndTick, sim.tick) + secondsToTicks(settings.bonusSec),
-    );
+      state.limitSec > 0 ? state.roundStartTick + toTicks(state.limitSec) : Number.POSITIVE_INFINITY;
+    state.roundEndTick = Math.min(cap, Math.max(state.roundEndTick, sim.tick) + toTicks(settings.bonusSec));
     syncClock(ctx, state.roundEndTick);
   }
 
@@ -226,9 +225,9 @@ export class AttackDefend implements ObjectiveMode {
     const status = state.currentStatus;
     if (status && status.capturer === state.attacker && status.progress > 0) {
       if (!state.overtime) state.overtimeSinceTick = sim.tick;
-      if (sim.tick < state.overtimeSinceTick + secondsToTicks(settings.overtimeMaxSec)) {
+      if (sim.tick < state.overtimeSinceTick + toTicks(settings.overtimeMaxSec)) {
         // Two ticks of slack keep the stage from ending before the raid decides.
-        const until = state.overtimeSinceTick + secondsToTicks(settings.overtimeMaxSec) + 2;
+        const until = state.overtimeSinceTick + toTicks(settings.overtimeMaxSec) + 2;
         sim.stage.endTick = Math.max(sim.stage.endTick, until);
         sim.endTick = Math.max(sim.endTick, until);
         return;
@@ -262,11 +261,11 @@ export class AttackDefend implements ObjectiveMode {
     state.defender = attacker;
     state.resetPoints();
     state.overtimeSinceTick = -1;
-    state.breakEndTick = sim.tick + secondsToTicks(settings.breakSec);
+    state.breakEndTick = sim.tick + toTicks(settings.breakSec);
     sim.roundFreeze = true;
     sim.roundFreezeTick = sim.tick;
     state.limitSec = this.limitFor(state, state.round);
-    syncClock(ctx, state.breakEndTick + secondsToTicks(this.roundClockSec(state)));
+    syncClock(ctx, state.breakEndTick + toTicks(this.roundClockSec(state)));
   }
 
   // ── Places and bases ─────────────────────────────────────────────────────

@@ -3,8 +3,9 @@
  * away, its hit points for the players present, and the mechanic state it starts with. Also
  * the closest-player test by which a blind-side boss decides who stands behind it.
  */
-import { CoreClock } from "@kiv/shared/base/core";
+
 import { ownEntry } from "@kiv/shared/base/idTable";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
@@ -68,7 +69,7 @@ export function removeBoss(sim: Sim): void {
  */
 export function bossIntro(sim: Sim, boss: Monster, seconds: number = MatchFlowTimings.bossIntroSec): boolean {
   if (!sim.bossIntro || sim.phase !== "playing" || sim.pause.state !== "running") return false;
-  const ticks = Math.round(seconds * CoreClock.tickHz);
+  const ticks = toTicks(seconds);
   sim.pause.cutscene(ticks, { x: boss.x, y: boss.y }, boss.id);
   sim.events.emit("pauseChanged", {});
   return true;

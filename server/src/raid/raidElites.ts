@@ -4,7 +4,8 @@
  * pay the team that kills one, and vanish if nobody does. They draw from their own stream so
  * the room's generator is left as the other systems expect it.
  */
-import { CoreClock } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
+
 import type { Circle } from "@kiv/shared/mapgen/mapTypes";
 import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
@@ -165,7 +166,7 @@ export class RaidElites {
       sim.monsters.push(m);
       this.elites.push(m);
     }
-    this.goneTick = sim.tick + Math.round(raid.maxSec * CoreClock.tickHz);
+    this.goneTick = sim.tick + toTicks(raid.maxSec);
     this.seq++;
   }
 

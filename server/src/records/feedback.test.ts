@@ -1,4 +1,5 @@
 import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { FeedbackAnswer } from "./feedbackAnswer";
@@ -82,6 +83,17 @@ describe("feedback answers", () => {
     expect(room.submit({ match: 1, comment: "oi" })).toMatchObject({ ok: false, reason: "unavailable" });
     fail = false;
     expect(room.submit({ match: 1, comment: "oi" })).toEqual({ match: 1, ok: true });
+  });
+
+  it("opens the prompt by default for the accounts of the shared feedback table", () => {
+    const system = new FeedbackSystem({ log: () => {} });
+    const room = matchRoom([system]);
+    const [staff] = FeedbackRules.alwaysAccounts;
+    addPlayer(room.sim, staff!.toUpperCase(), 0).accountId = "acc-1";
+    room.start();
+    room.sim.events.emit("matchEnded", { result: {} });
+    const open = room.net.sentOf(msg.feedbackPrompt).map((m) => (m.payload as { open: boolean }).open);
+    expect(open).toEqual([true]);
   });
 
   it("marks the prompt open only for signed-in accounts of the listed names, in any case", () => {

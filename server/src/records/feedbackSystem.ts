@@ -9,12 +9,12 @@
 
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { FeedbackLedger, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { ClassTrail } from "./classPath";
-import { defaultFeedbackAccounts } from "./feedbackAccounts";
 import { type CleanFeedback, FeedbackAnswer } from "./feedbackAnswer";
 import type { FeedbackRecord } from "./feedbackRecord";
 
@@ -66,7 +66,7 @@ export class FeedbackSystem implements System {
     this.openStore = options.feedbackStore;
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => new Date());
-    this.alwaysAccounts = options.alwaysAccounts ?? (() => defaultFeedbackAccounts);
+    this.alwaysAccounts = options.alwaysAccounts ?? (() => FeedbackRules.alwaysAccounts);
   }
 
   register(ctx: RoomContext): void {

@@ -6,10 +6,11 @@
  * ended match (a reload on its results) is told again what it was paid.
  */
 
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { FeatureFlags, MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { isFestaRoom } from "@kiv/shared/modes/roomSettings";
 import { isRosterMonster } from "@kiv/shared/monsters/monsterRegistry";
 import { ServerVersion } from "../room/serverVersion";
@@ -159,7 +160,7 @@ export class MatchRewards implements System {
   update(ctx: RoomContext): void {
     const sim = ctx.sim;
     if (sim.tick < this.nextCheck) return;
-    this.nextCheck = sim.tick + secondsToTicks(SupportRules.missionCheckSec);
+    this.nextCheck = sim.tick + toTicks(SupportRules.missionCheckSec);
     if (!(MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind)) return;
     // A festa room's minigames play other game modes: the running series, not the mode, marks it.
     const festa = sim.festa;

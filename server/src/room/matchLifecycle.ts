@@ -5,11 +5,12 @@
  * the server keeps a pool of them, resets every player, sets the match's end tick, and after a
  * match holds the results before reopening the lobby. The room manager owns it and drives it.
  */
+
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
-import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import type { MapInfo } from "../sim/mapParams";
 import { clearMatchLeftovers } from "../sim/matchLeftovers";
 import type { Sim, SimPhase } from "../sim/sim";
@@ -163,7 +164,7 @@ export class MatchLifecycle {
   end(): void {
     const sim = this.sim;
     sim.phase = "ended";
-    this.endedUntilTick = sim.tick + Math.round(roomFlowRules.resultsHoldSec * CoreClock.tickHz);
+    this.endedUntilTick = sim.tick + toTicks(roomFlowRules.resultsHoldSec);
     this.broadcast();
   }
 
@@ -226,5 +227,5 @@ export class MatchLifecycle {
 
 /** The match's length in ticks: a forced test length, else the real length of its stage plan. */
 function matchTicks(sim: Sim): number {
-  return MatchCapacity.durationTicks(sim.settings, CoreClock.tickHz, (s) => StagePlan.for(s));
+  return MatchCapacity.durationTicks(sim.settings, CoreClock.tickHz);
 }

@@ -15,9 +15,10 @@
  * second.
  */
 
-import { CoreClock, timeSlack } from "@kiv/shared/base/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { draftOn, draftRules } from "@kiv/shared/modes/draft";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
@@ -244,7 +245,7 @@ export class RoomManager implements System {
     const sim = this.sim;
     const settings = sim.settings;
     if (isQuickLobby(settings) && draftOn(settings)) {
-      this.queueDraftAt = sim.tick + Math.round(draftRules.queueWaitSec * CoreClock.tickHz);
+      this.queueDraftAt = sim.tick + toTicks(draftRules.queueWaitSec);
       this.lifecycle.openLobby();
     } else if (isQuickLobby(settings)) {
       const later = this.options.startLater;

@@ -1,5 +1,4 @@
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
-import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import { describe, expect, it } from "vitest";
 import { withFields } from "../monsters/testing/monsterFixtures";
 import type { Player } from "../sim/player";
@@ -368,7 +367,7 @@ describe("previews", () => {
 describe("the royale egg arena", () => {
   it("ramps PvP damage from 65 % to full at three quarters of the match", () => {
     const { sim, rules } = combatRoom({ gameMode: "royale" });
-    const n = MatchCapacity.durationTicks(sim.settings, 20, (s) => StagePlan.for(s));
+    const n = MatchCapacity.durationTicks(sim.settings, 20);
     sim.endTick = n;
     sim.tick = 0;
     expect(rules.damage.eggArenaDamageFactor()).toBeCloseTo(0.65);

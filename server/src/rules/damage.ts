@@ -17,7 +17,7 @@ import { splitReward } from "@kiv/shared/modes/matchMvp";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { royaleSettings } from "@kiv/shared/modes/royale";
 import { ScoringRules } from "@kiv/shared/modes/scoring";
-import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { deathXpLoss, playerKillXp } from "@kiv/shared/modes/xpHelpers";
 
 import type { Player } from "../sim/player";
@@ -48,7 +48,7 @@ const lengthCache = new WeakMap<RoomSettings, number>();
 function matchTicks(settings: RoomSettings): number {
   let n = lengthCache.get(settings);
   if (n === undefined) {
-    n = MatchCapacity.durationTicks(settings, CoreClock.tickHz, (s) => StagePlan.for(s));
+    n = MatchCapacity.durationTicks(settings, CoreClock.tickHz);
     lengthCache.set(settings, n);
   }
   return n;

@@ -1,9 +1,10 @@
-import { CoreClock, secondsToTicks, timeSlack } from "@kiv/shared/base/core";
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { describe, expect, it } from "vitest";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
@@ -218,7 +219,7 @@ describe("player record", () => {
     const basic = basicAttackOf("monk");
     const combo = basic.kind === "melee" ? basic.combo : undefined;
     if (!combo) throw new Error("o monge sem combo");
-    const reset = secondsToTicks(combo.resetSec);
+    const reset = toTicks(combo.resetSec);
     const wrong: number[] = [];
     for (let start = 0; start < 3000; start++) {
       p.combat.comboStep = 1;
@@ -251,7 +252,7 @@ describe("player record from the combat writers", () => {
     const room = playingRoom();
     const p = addHuman(room, "a", 0);
     p.combat.cls = "bard";
-    const songTicks = secondsToTicks(bardSongs.durationSec);
+    const songTicks = toTicks(bardSongs.durationSec);
     const wrong: number[] = [];
     for (let start = 0; start < 3000; start++) {
       room.sim.tick = start;
@@ -320,9 +321,9 @@ describe("monster record", () => {
       const wrong: number[] = [];
       for (let start = 0; start < 3000; start++) {
         set(m, start * CoreClock.dt + sec, owner);
-        room.sim.tick = start + secondsToTicks(sec) - 1;
+        room.sim.tick = start + toTicks(sec) - 1;
         const last = build(room).monsters[0]?.[key];
-        room.sim.tick = start + secondsToTicks(sec);
+        room.sim.tick = start + toTicks(sec);
         const ended = build(room).monsters[0]?.[key];
         if (last !== true || ended !== undefined) wrong.push(start);
       }

@@ -11,7 +11,7 @@ import {
   type RegistrationMode,
   RegistrationRules,
 } from "@kiv/shared/catalogue/accountRules";
-import { defaultFeedbackAccounts } from "../records/feedbackAccounts";
+import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { SimEnvNames } from "../sim/environment";
 import { ServerConfig } from "./serverConfig";
 import { serverFacilities } from "./serverFacilities";
@@ -85,7 +85,7 @@ export const ServerSettingsTable = Object.freeze({
   devIds: { env: "KIV_DEV_IDS", read: "list", fallback: none },
   adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: none },
   // The staff's test account: always asked for the after-match feedback, its form open.
-  feedbackAccounts: { env: "KIV_FEEDBACK_ACCOUNTS", read: "list", fallback: defaultFeedbackAccounts },
+  feedbackAccounts: { env: "KIV_FEEDBACK_ACCOUNTS", read: "list", fallback: FeedbackRules.alwaysAccounts },
   // No developer is named by default: a name made staff by default would hand rights to
   // whoever registers it first.
   devNames: { env: "KIV_DEV_NAMES", read: "list", fallback: none },

@@ -6,9 +6,9 @@ vi.mock("../../hud/cooldownViews", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../hud/cooldownViews")>();
   return { ...real, nowTickOf: (tick: number, ms: number) => tick * 1000 + ms };
 });
-vi.mock("@kiv/shared/base/core", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
-  return { ...real, secondsToTicks: (sec: number) => -sec };
+vi.mock("@kiv/shared/catalogue/ultimatesTicks", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/catalogue/ultimatesTicks")>();
+  return { ...real, toTicks: (sec: number) => -sec };
 });
 
 // The cast modes a match accepts are the menu preferences' list: told it holds only "confirm",

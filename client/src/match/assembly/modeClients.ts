@@ -7,9 +7,9 @@
  * states sit in `modeClientStates`, where the other readers find them).
  */
 
-import { secondsToTicks } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { DeathmatchEvents } from "../../hud/deathmatchEvents";
@@ -72,7 +72,7 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
   if (!isRecord(mb) || !isFiniteNumber(mb.sd)) return null;
   const sd = mb.sd;
   if (snapshotTick(latest) <= sd) return sd;
-  return sd + secondsToTicks(lanesSettings.suddenDeath.maxSec);
+  return sd + toTicks(lanesSettings.suddenDeath.maxSec);
 }
 
 function otherEggPositions(game: MatchContext): Point[] {

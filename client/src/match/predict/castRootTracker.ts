@@ -16,7 +16,7 @@ import type { InputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { slotReadyTick } from "./castPrediction";
-import { classOf, isDead, listOf, num, type OwnRecord, secTicks, songOf } from "./ownRecord";
+import { classOf, isDead, listOf, num, type OwnRecord, songOf } from "./ownRecord";
 
 /** Slot -1 is the ultimate. */
 interface Root {
@@ -102,7 +102,7 @@ export class CastRootTracker {
       const skill = classSkillAt(classOf(record), slot, songOf(record));
       if (c.fc === true) this.root = { slot, endTick: focusEnd(to), readyTick: to };
       else if (skill && castRoot(skill))
-        this.root = { slot, endTick: c.ch === true ? to : to + secTicks(channelTime(skill)) };
+        this.root = { slot, endTick: c.ch === true ? to : to + cooldownTicks(channelTime(skill)) };
       else this.busyUntil = c.chg === true ? inf : to;
     }
   }
@@ -114,7 +114,7 @@ export class CastRootTracker {
     if (record.nc === true) return ninf;
     if (record.uT === undefined && record.uR === undefined) return ninf;
     if (typeof record.uR === "number" && Number.isFinite(record.uR)) return record.uR;
-    return num(record, "uT") + secTicks(ultimateRegistry.cooldownOf(ult.id) ?? 0);
+    return num(record, "uT") + cooldownTicks(ultimateRegistry.cooldownOf(ult.id) ?? 0);
   }
 
   wasDown(slot: number): boolean {
@@ -162,8 +162,8 @@ export class CastRootTracker {
 
   tryStart(frame: Frame, t: number, record: OwnRecord): void {
     const factor = 1 / (1 + num(record, "csp"));
-    const skillFocus = secTicks(FocusRules.skillFocusSec * factor);
-    const ultFocus = secTicks(FocusRules.focusSec);
+    const skillFocus = cooldownTicks(FocusRules.skillFocusSec * factor);
+    const ultFocus = cooldownTicks(FocusRules.focusSec);
     for (const slot of [0, 1]) {
       const skill = classSkillAt(classOf(record), slot, songOf(record));
       if (!skill || !pressed(frame, slot) || this.spent.has(slot) || t < this.readyTick[slot]!) continue;
@@ -171,9 +171,9 @@ export class CastRootTracker {
         this.root = { slot, endTick: focusEnd(t + skillFocus), readyTick: t + skillFocus };
         return;
       }
-      const w = secTicks(castTime(skill) * factor);
+      const w = cooldownTicks(castTime(skill) * factor);
       if (castRoot(skill)) {
-        this.root = { slot, endTick: t + w + secTicks(channelTime(skill)) };
+        this.root = { slot, endTick: t + w + cooldownTicks(channelTime(skill)) };
         this.readyTick[slot] = t + w + cooldownTicks(skill.cooldown, num(record, "cdr"));
         return;
       }
@@ -186,7 +186,7 @@ export class CastRootTracker {
     if (!ult || frame.ult !== true || this.spent.has(-1) || t < this.ultReadyTick) return;
     if (ult.kind === "exileHammer") {
       const windup = (ult as { readonly windupSec?: number }).windupSec ?? 0;
-      this.root = { slot: -1, endTick: t + secTicks(windup) - 1, fixed: true };
+      this.root = { slot: -1, endTick: t + cooldownTicks(windup) - 1, fixed: true };
       this.startCooldown(-1, t, record);
     } else if (usesFocus(ult)) {
       this.root = { slot: -1, endTick: focusEnd(t + ultFocus), readyTick: t + ultFocus };

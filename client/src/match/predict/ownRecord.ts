@@ -2,7 +2,6 @@
  * Readings of the own player's snapshot record for the predictors. The record is outside data:
  * an absent or non-finite number counts 0, and lists that are not lists are none.
  */
-import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
@@ -60,9 +59,4 @@ export function isDead(record: OwnRecord | null): boolean {
 
 export function isOwnRecord(value: unknown): value is OwnRecord {
   return isRecord(value);
-}
-
-/** Seconds to ticks: 0 for none, else at least one. */
-export function secTicks(seconds: number): number {
-  return seconds > 0 ? Math.max(1, Math.round(seconds * CoreClock.tickHz)) : 0;
 }

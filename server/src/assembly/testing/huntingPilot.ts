@@ -9,12 +9,13 @@
  * mansion, and in the office calling the staff over (nothing there is an enemy). It plays through the room's own messages, as a page would, so
  * everything it does goes the human road.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import { basicAttackRange, classChoicesAt, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { BaseClassId } from "@kiv/shared/catalogue/classTypes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { officeAgentIds, officeMessages } from "@kiv/shared/mapgen/officeConstants";
 import { mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -44,7 +45,7 @@ const tapEveryTicks = 6;
 /** Ticks between two calls of the next office agent. */
 const officeCallTicks = 600;
 /** The task's own least time (s) and a little more, as a page's chore takes a player. */
-const taskTicks = secondsToTicks(mansionSettings.tasks.minSec + 0.5);
+const taskTicks = toTicks(mansionSettings.tasks.minSec + 0.5);
 
 export interface PilotOptions {
   /** The base class taken at its level; its first promotion and first ultimate follow. */

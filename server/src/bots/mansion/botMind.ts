@@ -2,7 +2,8 @@
  * One mansion bot's mind: where it saw each egg, what it knows for certain, how much it suspects
  * each egg, its walk and its meeting timing; and what a mind reads off its memory.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { Point } from "@kiv/shared/movement/vector";
 
 export interface Sighting {
@@ -46,8 +47,8 @@ export const mindLimits = { seen: 160, trail: 60 } as const;
  * egg, seen in the crime room within `nearCrimeSec` points at it.
  */
 export const crimeWindows = Object.freeze({ alibiSec: 5, nearCrimeSec: 10 });
-const alibiTicks = secondsToTicks(crimeWindows.alibiSec);
-const nearCrimeTicks = secondsToTicks(crimeWindows.nearCrimeSec);
+const alibiTicks = toTicks(crimeWindows.alibiSec);
+const nearCrimeTicks = toTicks(crimeWindows.nearCrimeSec);
 
 export function createBotMind(draw: number): BotMind {
   return {

@@ -1,5 +1,5 @@
-import { secondsToTicks } from "@kiv/shared/base/core";
 import { roomProtocolExtras as x } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { describe, expect, it } from "vitest";
 import { mansionRoom, place } from "../../modes/mansion/testing/mansionRoom";
 import { createBotMind, crimeWindows, sawElsewhere, sawInRoom, topSuspect } from "./botMind";
@@ -128,8 +128,8 @@ describe("walking the mansion", () => {
 
 describe("sightings around a crack", () => {
   const crack = 1000;
-  const alibi = secondsToTicks(crimeWindows.alibiSec);
-  const near = secondsToTicks(crimeWindows.nearCrimeSec);
+  const alibi = toTicks(crimeWindows.alibiSec);
+  const near = toTicks(crimeWindows.nearCrimeSec);
   it.each([
     ["elsewhere, just inside the alibi window", crack - alibi, 2, true, false],
     ["elsewhere, a tick past the alibi window", crack + alibi + 1, 2, false, false],

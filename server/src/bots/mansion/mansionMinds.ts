@@ -4,8 +4,9 @@
  * in meetings and answers humans' questions. The bots use the mode's actions exactly as humans
  * do; the minds only choose when and where. Choices draw from the minds' own unseeded source.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
@@ -168,7 +169,7 @@ export class MansionMinds implements MindsOfTable {
     const meeting = state.meeting;
     const body = meeting?.body ? state.bodies.find((b) => b.id === meeting.body) : undefined;
     const bodyRoom = body ? this.roomOf(body) : -1;
-    const ticks = secondsToTicks(S.meetingSec);
+    const ticks = toTicks(S.meetingSec);
     for (const [id, mind] of this.minds) {
       mind.sayAt =
         sim.tick +
@@ -307,7 +308,7 @@ export class MansionMinds implements MindsOfTable {
     );
     if (!body) return false;
     if (state.isFox(bot.id)) {
-      const ours = state.isFox(body.killer) && sim.tick - mind.lastKill < secondsToTicks(8);
+      const ours = state.isFox(body.killer) && sim.tick - mind.lastKill < toTicks(8);
       if (ours || this.random() >= 0.002) return false;
     }
     if (
@@ -352,7 +353,7 @@ export class MansionMinds implements MindsOfTable {
     if (job === "task" || job === "cam" || job === "fix" || job === "spirit") {
       if (!this.press(sim, bot, mind)) return;
       // A little past the slowest a bot's chore takes, so the chore is done before it walks on.
-      if (job === "task") mind.busyUntil = sim.tick + secondsToTicks(choreMaxSec + 0.3);
+      if (job === "task") mind.busyUntil = sim.tick + toTicks(choreMaxSec + 0.3);
       mind.job = null;
       if (sim.mansion !== state || state.phase !== "day") return;
     }
@@ -542,7 +543,7 @@ export class MansionMinds implements MindsOfTable {
           ? named
           : others.filter((p) => p.bot && this.random() > unnamedAnswerSkip).map((p) => p.id);
       answering.forEach((id, n) => {
-        const at = tick + secondsToTicks(1.5 + n * 2 + this.random());
+        const at = tick + toTicks(1.5 + n * 2 + this.random());
         this.askedWhere.set(id, Math.min(this.askedWhere.get(id) ?? Number.POSITIVE_INFINITY, at));
       });
       return;
@@ -551,9 +552,9 @@ export class MansionMinds implements MindsOfTable {
       accuse(this, state, speaker, id, q.defend ? -6 : 7);
       const mind = this.minds.get(id);
       if (q.defend || !mind || !this.act.inPlay(id)) continue;
-      if (!mind.sayDone) mind.sayAt = Math.min(mind.sayAt, tick + secondsToTicks(1 + this.random()));
+      if (!mind.sayDone) mind.sayAt = Math.min(mind.sayAt, tick + toTicks(1 + this.random()));
       const [replyMin, replyMax] = S.botTalk.replySec;
-      const at = tick + secondsToTicks(replyMin + this.random() * (replyMax - replyMin));
+      const at = tick + toTicks(replyMin + this.random() * (replyMax - replyMin));
       this.respondLater.set(id, Math.min(this.respondLater.get(id) ?? Number.POSITIVE_INFINITY, at));
     }
   }

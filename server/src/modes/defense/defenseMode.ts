@@ -4,11 +4,13 @@
  * hit by the marchers, respawns, the castle talents, win and loss, the defense run ledger and
  * every `defense:` state message. The round content is `DefenseWaves`.
  */
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
+
+import { CoreClock } from "@kiv/shared/base/core";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { relicOfferRules } from "@kiv/shared/catalogue/relics";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { DefenseLayout } from "@kiv/shared/mapgen/defenseLayout";
 import {
   castleDefenseSettings,
@@ -37,7 +39,7 @@ import { defenseMapSeed, isLeaking, wallLineGap } from "./defenseTables";
 import { DefenseWaves, setUpRound } from "./defenseWaves";
 
 const S = castleDefenseSettings;
-const attackTicks = secondsToTicks(S.leak.attackSec);
+const attackTicks = toTicks(S.leak.attackSec);
 const plazaInnerPx = 40;
 const plazaOuterGapPx = 70;
 /** Placements on the plaza and by an ally are fitted for a body of this radius. */
@@ -219,7 +221,7 @@ export class DefenseMode implements System {
     const st = this.st;
     st.cleared = st.round;
     st.phase = "break";
-    st.nextRoundTick = sim.tick + secondsToTicks(S.breakSec);
+    st.nextRoundTick = sim.tick + toTicks(S.breakSec);
     st.ready.clear();
     st.event = null;
     st.threat = null;
@@ -239,7 +241,7 @@ export class DefenseMode implements System {
     st.ready.add(id);
     const humans = this.humans();
     if (humans.length > 0 && humans.every((h) => st.ready.has(h))) {
-      st.nextRoundTick = Math.min(st.nextRoundTick, sim.tick + secondsToTicks(S.readySec));
+      st.nextRoundTick = Math.min(st.nextRoundTick, sim.tick + toTicks(S.readySec));
     }
     this.broadcast();
   }

@@ -4,11 +4,13 @@
  * the bots' spending and building, and each human's talent panel (`defense:talents`), sent only
  * when it changed.
  */
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
+
+import { CoreClock } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { type DefenseLayout, gateDirections } from "@kiv/shared/mapgen/defenseLayout";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
@@ -341,7 +343,7 @@ export class DefenseShop implements System {
     const sim = ctx.sim;
     if (sim.settings.gameMode !== "defense") return;
     this.ctxValue ??= ctx;
-    if (sim.tick % secondsToTicks(S.nest.everySec) === 0) this.heal();
+    if (sim.tick % toTicks(S.nest.everySec) === 0) this.heal();
     this.portals();
     this.phoenix();
     for (const p of sim.players.values()) {

@@ -4,7 +4,9 @@
  * bosses and Vizuduze with their intros, the corpses' cleanup, the stuck-monster help, the
  * volatile blasts and the healers. The march itself is the monster brain's.
  */
-import { PlayerConstants, secondsToTicks } from "@kiv/shared/base/core";
+
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { type DefenseLayout, gateDirections } from "@kiv/shared/mapgen/defenseLayout";
 import {
   castleDefenseSettings,
@@ -43,8 +45,8 @@ const S = castleDefenseSettings;
 const T = S.threats;
 const godzillaBase = "forest-stump";
 const edgeKeepPx = 30;
-const healerEveryTicks = secondsToTicks(S.affixes.healer.everySec);
-const unstickEveryTicks = secondsToTicks(defenseConstants.stuck.everySec);
+const healerEveryTicks = toTicks(S.affixes.healer.everySec);
+const unstickEveryTicks = toTicks(defenseConstants.stuck.everySec);
 
 /** The threats of round r in spawn order: Vizuduze, the bosses, then (not in the last round) the elites. */
 export function threatsOf(round: number): DefenseThreat[] {
@@ -88,7 +90,7 @@ export class DefenseWaves {
     const sim = this.sim;
     const st = this.st;
     if (st.toSpawn <= 0 || sim.tick < st.nextSpawnTick) return;
-    st.nextSpawnTick = sim.tick + secondsToTicks(S.spawnEverySec);
+    st.nextSpawnTick = sim.tick + toTicks(S.spawnEverySec);
     const roads = layout.paths.length;
     const count = Math.min(st.toSpawn, roads, Math.max(0, defenseAliveCap(st.players) - this.tracked()));
     st.intro = [];
@@ -285,7 +287,7 @@ export class DefenseWaves {
       scale: defenseDamageFactor(r, S.players.min) * G.damage,
     });
     if (sim.bossIntro && sim.phase === "playing" && sim.pause.state === "running") {
-      sim.pause.cutscene(secondsToTicks(G.introSec), { x: m.x, y: m.y - 0.6 * m.radius }, m.id);
+      sim.pause.cutscene(toTicks(G.introSec), { x: m.x, y: m.y - 0.6 * m.radius }, m.id);
       sim.events.emit("pauseChanged", {});
     }
     return m;
@@ -307,7 +309,7 @@ export class DefenseWaves {
   sweep(): void {
     const sim = this.sim;
     const st = this.st;
-    const linger = secondsToTicks(S.deathLingerSec);
+    const linger = toTicks(S.deathLingerSec);
     const kept: Monster[] = [];
     const present = new Set<number>();
     for (const m of sim.monsters) {
@@ -359,7 +361,7 @@ export class DefenseWaves {
     const x = Math.round(at.x);
     const y = Math.round(at.y);
     const from = sim.tick;
-    const to = sim.tick + secondsToTicks(v.warnSec);
+    const to = sim.tick + toTicks(v.warnSec);
     const warning = { x, y, r: v.radius, from, to };
     this.st.blasts.push({ x, y, r: v.radius, from, to, warning });
     sim.arena.meteors.push(warning);

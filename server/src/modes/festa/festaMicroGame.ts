@@ -3,20 +3,22 @@
  * taps from players and planned taps from bots, and the claras each pawn gains. Every draw
  * comes from the series generator in a fixed order.
  */
-import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
+
+import { CoreClock } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { festaMicroGames, type MicroGameId, microGameDef } from "@kiv/shared/modes/festaMicros";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { FestaLine } from "./festaLines";
 
 const M = festaMicroGames;
-const introTicks = secondsToTicks(M.introSec);
-const readyCapTicks = secondsToTicks(M.readyCapSec);
-const countdownTicks = secondsToTicks(M.countdownSec);
-const revealTicks = secondsToTicks(M.revealSec);
-const lagTicks = secondsToTicks(M.tapLagSec);
-const jumpTicks = secondsToTicks(M.chuva.jumpSec);
-const jumpCooldownTicks = secondsToTicks(M.chuva.jumpSec + M.chuva.cooldownSec);
-const dropGapTicks = secondsToTicks(M.chuva.gapSec);
+const introTicks = toTicks(M.introSec);
+const readyCapTicks = toTicks(M.readyCapSec);
+const countdownTicks = toTicks(M.countdownSec);
+const revealTicks = toTicks(M.revealSec);
+const lagTicks = toTicks(M.tapLagSec);
+const jumpTicks = toTicks(M.chuva.jumpSec);
+const jumpCooldownTicks = toTicks(M.chuva.jumpSec + M.chuva.cooldownSec);
+const dropGapTicks = toTicks(M.chuva.gapSec);
 /** A broken egg shows one crack past the last visible level. */
 const brokenCracks = M.choca.crackLevels + 1;
 
@@ -109,20 +111,20 @@ export class FestaMicroGame {
     this.goTick = go;
     const between = (a: number, b: number) => a + rng.next() * (b - a);
     let end = go;
-    if (id === "choca") end = go + secondsToTicks(M.choca.durationSec);
-    else if (id === "roleta") end = go + secondsToTicks(M.roleta.durationSec);
-    else if (id === "chuva") end = go + secondsToTicks(M.chuva.durationSec);
+    if (id === "choca") end = go + toTicks(M.choca.durationSec);
+    else if (id === "roleta") end = go + toTicks(M.roleta.durationSec);
+    else if (id === "chuva") end = go + toTicks(M.chuva.durationSec);
     else if (id === "galo") {
       const g = M.galo;
       const delaySec = between(g.crowMinSec, g.crowMaxSec);
-      const crow = go + secondsToTicks(delaySec);
-      if (rng.next() < g.fakeChance && crow - go > secondsToTicks(g.fakeMinCrowSec)) {
-        this.fakeTick = go + secondsToTicks(between(g.fakeMarginSec, delaySec - g.fakeMarginSec));
+      const crow = go + toTicks(delaySec);
+      if (rng.next() < g.fakeChance && crow - go > toTicks(g.fakeMinCrowSec)) {
+        this.fakeTick = go + toTicks(between(g.fakeMarginSec, delaySec - g.fakeMarginSec));
       }
       this.signalTick = crow;
-      end = crow + secondsToTicks(g.afterSec);
+      end = crow + toTicks(g.afterSec);
     } else {
-      this.signalTick = go + secondsToTicks(between(M.panico.foxMinSec, M.panico.foxMaxSec));
+      this.signalTick = go + toTicks(between(M.panico.foxMinSec, M.panico.foxMaxSec));
       end = this.signalTick;
     }
     this.endTick = end;
@@ -154,8 +156,8 @@ export class FestaMicroGame {
       } else if (id === "chuva") {
         const c = M.chuva;
         const count = c.dropsMin + rng.int(c.dropsMax - c.dropsMin + 1);
-        const first = go + secondsToTicks(c.edgeSec);
-        const last = end - secondsToTicks(c.endEdgeSec);
+        const first = go + toTicks(c.edgeSec);
+        const last = end - toTicks(c.endEdgeSec);
         const w = Math.max(0, last - first - dropGapTicks * (count - 1));
         const values = Array.from({ length: count }, () => rng.next() * w).sort((a, b) => a - b);
         lane.drops = values.map((v, k) => Math.round(first + v + dropGapTicks * k));
@@ -169,15 +171,15 @@ export class FestaMicroGame {
     const b = M.bots;
     if (this.id === "choca") {
       lane.botTarget = 1;
-      lane.botAt = go + secondsToTicks(between(b.tapMinSec, b.tapMaxSec));
+      lane.botAt = go + toTicks(between(b.tapMinSec, b.tapMaxSec));
     } else if (this.id === "roleta") {
-      lane.botAt = go + secondsToTicks(between(b.roletaMarginSec, M.roleta.durationSec - b.roletaMarginSec));
+      lane.botAt = go + toTicks(between(b.roletaMarginSec, M.roleta.durationSec - b.roletaMarginSec));
     } else if (this.id === "chuva") lane.botAt = this.nextJump(lane, go);
     else if (this.id === "galo") {
       const burn = this.fakeTick !== null && this.rng.next() < b.burnChance;
       lane.botAt =
-        (burn ? this.fakeTick! : this.signalTick!) + secondsToTicks(between(b.reactMinSec, b.reactMaxSec));
-    } else lane.botAt = go + secondsToTicks(between(b.releaseMinSec, b.releaseMaxSec));
+        (burn ? this.fakeTick! : this.signalTick!) + toTicks(between(b.reactMinSec, b.reactMaxSec));
+    } else lane.botAt = go + toTicks(between(b.releaseMinSec, b.releaseMaxSec));
   }
 
   private nextJump(lane: MicroLane, after: number): number | null {
@@ -300,7 +302,7 @@ export class FestaMicroGame {
   private replan(lane: MicroLane, now: number): void {
     const b = M.bots;
     if (this.id === "choca" && !lane.out) {
-      const delay = () => secondsToTicks(b.tapMinSec + this.rng.next() * (b.tapMaxSec - b.tapMinSec));
+      const delay = () => toTicks(b.tapMinSec + this.rng.next() * (b.tapMaxSec - b.tapMinSec));
       if (lane.cracks < M.choca.crackLevels) lane.botAt = now + delay();
       else if (lane.botTarget === 1) {
         lane.botTarget = 0;

@@ -3,7 +3,8 @@
  * minigame, the settings of the next match and the scoring of its result. It runs on room
  * ticks, only while the room plays no match; the festa system feeds it messages and seats.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { type FestaItemId, festaSettings } from "@kiv/shared/modes/festaBoard";
 import { festaMicroGames, type MicroGameId } from "@kiv/shared/modes/festaMicros";
 import {
@@ -31,11 +32,11 @@ import { FestaTrack } from "./festaTrack";
 
 const R = festaSettings;
 const a = R.anim;
-export const festaIntroTicks = secondsToTicks(a.flyoverSec + a.introSec + a.ceremonySec);
-export const festaRouletteTicks = secondsToTicks(a.splitSec + a.rouletteSec);
-const turnTicks = secondsToTicks(R.turnSec);
-const botTicks = secondsToTicks(R.botDelaySec);
-const intermissionTicks = secondsToTicks(R.intermissionSec);
+export const festaIntroTicks = toTicks(a.flyoverSec + a.introSec + a.ceremonySec);
+export const festaRouletteTicks = toTicks(a.splitSec + a.rouletteSec);
+const turnTicks = toTicks(R.turnSec);
+const botTicks = toTicks(R.botDelaySec);
+const intermissionTicks = toTicks(R.intermissionSec);
 const microIds: readonly MicroGameId[] = festaMicroGames.defs.map((d) => d.id);
 
 /** Who sits on each pawn, worked out fresh from the room's players whenever needed. */
@@ -211,7 +212,7 @@ export class FestaSession {
 
   private afterMove(move: FestaMove, tick: number): void {
     this.last = move;
-    const anim = secondsToTicks(moveAnimationSec(move));
+    const anim = toTicks(moveAnimationSec(move));
     if (move.ask) {
       this.phase = "decide";
       this.chooser = this.turnChooser;

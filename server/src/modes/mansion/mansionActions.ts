@@ -3,9 +3,10 @@
  * (report, repair, night action, vent, chore, camera), chores and their completion, the arrest,
  * the big bell and the Foxes' sabotage. Every refusal is silent.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { type MansionSaboKind, mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -149,7 +150,7 @@ export function startTask(mode: MansionHost, egg: Player, task: number): void {
   const sim = mode.sim;
   const lo = S.tasks.botSec[0] ?? 6;
   const hi = S.tasks.botSec[1] ?? 9.6;
-  const auto = egg.bot ? sim.tick + secondsToTicks(lo + sim.rng.next() * (hi - lo)) : null;
+  const auto = egg.bot ? sim.tick + toTicks(lo + sim.rng.next() * (hi - lo)) : null;
   state.working.set(egg.id, { task, start: sim.tick, auto });
   if (egg.bot) return;
   const kind = choreKinds[(task + state.day) % 3] as (typeof choreKinds)[number];
@@ -170,7 +171,7 @@ export function mansionTaskDone(mode: MansionHost, id: string, payload: unknown)
   const jobs = state.jobs.get(id) ?? [];
   const at = jobs.indexOf(working.task);
   if (!spot || at < 0) return;
-  if (mode.sim.tick - working.start < secondsToTicks(S.tasks.minSec)) return;
+  if (mode.sim.tick - working.start < toTicks(S.tasks.minSec)) return;
   if (Math.hypot(spot.x - egg.x, spot.y - egg.y) > S.reach.task + taskSlack) return;
   jobs.splice(at, 1);
   mode.sendCard(id);
@@ -234,9 +235,9 @@ export function mansionSabotage(mode: MansionHost, id: string, kind: MansionSabo
   if (!state || !layout || state.phase !== "day" || !fox || !state.isFox(id)) return;
   if (state.sabo !== null || sim.tick < state.saboReady) return;
   const factor = state.cards.get(id) === "demolisher" ? 2 : 1;
-  state.saboReady = sim.tick + secondsToTicks(S.sabo.cooldownSec);
+  state.saboReady = sim.tick + toTicks(S.sabo.cooldownSec);
   if (kind === "clock") {
-    const cut = secondsToTicks(S.sabo.clockSec * factor);
+    const cut = toTicks(S.sabo.clockSec * factor);
     state.phaseEndTick = Math.max(sim.tick + 60, state.phaseEndTick - cut);
     mode.say("saboClock");
   } else if (kind === "lights") {
@@ -252,7 +253,7 @@ export function mansionSabotage(mode: MansionHost, id: string, kind: MansionSabo
         x: task.x,
         y: task.y,
         rooms,
-        endTick: sim.tick + secondsToTicks(S.sabo.lightsSec * factor),
+        endTick: sim.tick + toTicks(S.sabo.lightsSec * factor),
       };
       mode.say("saboLights", { room: layout.rooms[task.room]?.kind });
     }
@@ -264,7 +265,7 @@ export function mansionSabotage(mode: MansionHost, id: string, kind: MansionSabo
         x: door.x,
         y: door.y,
         rooms: [],
-        endTick: sim.tick + secondsToTicks(S.sabo.doorSec * factor),
+        endTick: sim.tick + toTicks(S.sabo.doorSec * factor),
       };
       const room = roomAtPoint(layout, door);
       mode.say("saboDoor", room < 0 ? {} : { room: layout.rooms[room]?.kind });

@@ -7,9 +7,9 @@ import { mansionSettings } from "@kiv/shared/modes/mansion";
 import { describe, expect, it, vi } from "vitest";
 import { mansionRoom } from "./testing/mansionRoom";
 
-vi.mock("@kiv/shared/base/core", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
-  return { ...real, secondsToTicks: (seconds: number) => Math.round(seconds * 60) };
+vi.mock("@kiv/shared/catalogue/ultimatesTicks", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/catalogue/ultimatesTicks")>();
+  return { ...real, toTicks: (seconds: number) => Math.round(seconds * 60) };
 });
 
 describe("the mansion actions turn seconds into ticks with the shared helper", () => {

@@ -3,10 +3,11 @@
  * dawns, meetings, the tally, the fry), the win checks and the end, and the room messages of the
  * mode. What eggs do by day and by night lives in the action modules; the bots in their minds.
  */
-import { secondsToTicks } from "@kiv/shared/base/core";
+
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { type HousePlan, roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import {
   dealMansionRoles,
@@ -279,7 +280,7 @@ export class MansionMode implements System, MansionHost {
     const settings = sim.settings;
     const planned = Math.max(sim.players.size, settings.teams * settings.playersPerTeam);
     this.seatAll();
-    state.enter("explain", sim.tick, secondsToTicks(S.explain.voteSec));
+    state.enter("explain", sim.tick, toTicks(S.explain.voteSec));
     this.say("welcome", { n: mansionFoxCount(planned) });
     this.say("explainAsk", { n: explainVotesNeeded(planned) });
     this.sendState();
@@ -314,7 +315,7 @@ export class MansionMode implements System, MansionHost {
     if (state.phase === "day" || night) {
       updateCams(this);
       updateSabo(this);
-      if (sim.tick % secondsToTicks(S.spiritNear.everySec) === 0) updateMet(this);
+      if (sim.tick % toTicks(S.spiritNear.everySec) === 0) updateMet(this);
       completeBotChores(this);
       if (this.ended(sim, state)) return;
     }
@@ -367,7 +368,7 @@ export class MansionMode implements System, MansionHost {
     state.explainPassed = yes >= explainVotesNeeded(this.sim.players.size);
     if (state.explainPassed) {
       this.say("explainYes", { classes: mansionRoles.map((r) => r.id) });
-      state.enter("explain", this.sim.tick, secondsToTicks(S.explain.talkSec));
+      state.enter("explain", this.sim.tick, toTicks(S.explain.talkSec));
       this.sendState();
     } else {
       this.say("explainNo");
@@ -449,7 +450,7 @@ export class MansionMode implements System, MansionHost {
   beginDay(): void {
     const state = this.state;
     if (!state) return;
-    state.enter("day", this.sim.tick, secondsToTicks(S.daySec));
+    state.enter("day", this.sim.tick, toTicks(S.daySec));
     this.sim.roundFreeze = false;
     this.sendState();
   }
@@ -458,7 +459,7 @@ export class MansionMode implements System, MansionHost {
     const state = this.state;
     if (!state) return;
     state.newNight();
-    state.enter("night", this.sim.tick, secondsToTicks(S.nightSec));
+    state.enter("night", this.sim.tick, toTicks(S.nightSec));
     this.sim.roundFreeze = false;
     this.say("night", { day: state.day });
     this.sendState();
@@ -467,7 +468,7 @@ export class MansionMode implements System, MansionHost {
   private pause(sec: number, next: () => void): void {
     const state = this.state;
     if (!state) return;
-    state.enter("announce", this.sim.tick, secondsToTicks(sec));
+    state.enter("announce", this.sim.tick, toTicks(sec));
     state.next = next;
     this.sim.roundFreeze = true;
     this.sim.roundFreezeTick = this.sim.tick;
@@ -478,7 +479,7 @@ export class MansionMode implements System, MansionHost {
     const state = this.state;
     if (!state) return;
     state.meeting = { reporter, body, from, votes: new Map(), tally: null };
-    state.enter("meeting", this.sim.tick, secondsToTicks(S.meetingSec));
+    state.enter("meeting", this.sim.tick, toTicks(S.meetingSec));
     this.sim.roundFreeze = true;
     this.sim.roundFreezeTick = this.sim.tick;
     this.seatAll();
@@ -534,7 +535,7 @@ export class MansionMode implements System, MansionHost {
     state.fried = arrest
       ? { id, team: state.teamOf(id) ?? "hen", arrest }
       : { id, team: state.teamOf(id) ?? "hen" };
-    state.enter("fry", this.sim.tick, secondsToTicks(S.frySec));
+    state.enter("fry", this.sim.tick, toTicks(S.frySec));
     this.sim.roundFreeze = true;
     const args: Record<string, unknown> = { name: this.nameOf(id) };
     if (votes) args.votes = votes;

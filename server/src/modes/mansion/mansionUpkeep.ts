@@ -1,6 +1,6 @@
 /** What runs every tick of a mansion day or night: the cameras' watch, the sabotage's clock and door, and who met whom. */
 
-import { secondsToTicks } from "@kiv/shared/base/core";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Player } from "../../sim/player";
@@ -8,7 +8,7 @@ import type { MansionHost } from "./mansionHost";
 import { mansionSight } from "./mansionSight";
 
 const S = mansionSettings;
-const camAgainTicks = secondsToTicks(S.cam.againSec);
+const camAgainTicks = toTicks(S.cam.againSec);
 
 export function placeCamera(mode: MansionHost, engineer: Player): void {
   const state = mode.state;

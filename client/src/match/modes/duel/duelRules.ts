@@ -4,8 +4,8 @@
  * `duel:choices` are outside data; every reader takes what it finds and never throws.
  */
 
-import { secondsToTicks } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
+import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { duelMapIndex, duelPrepSec } from "@kiv/shared/modes/duel";
 import { defaultFlyoverTicks } from "@kiv/shared/modes/flyover";
 import { duelTexts } from "../../../config/duelTexts";
@@ -86,7 +86,7 @@ export function pickFlyoverSec(state: unknown, now: number): number | null {
 
 export function choicesFlyoverSec(choices: DuelChoices | null, now: number): number | null {
   if (!choices) return null;
-  return flyoverFrom(choices.round, choices.endTick - secondsToTicks(duelPrepSec()), now);
+  return flyoverFrom(choices.round, choices.endTick - toTicks(duelPrepSec()), now);
 }
 
 /** Whole seconds left of a started pick phase, else null. */
