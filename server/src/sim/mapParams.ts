@@ -90,7 +90,7 @@ type ModeParams = (settings: RoomSettings, options: MapParamsOptions) => ParamsG
  * The per-mode parts of the map parameters, in their merge order: each gives nothing or a few
  * fields, and a later one overrides an earlier field of the same name.
  */
-export const modeMapParams: readonly ModeParams[] = Object.freeze([
+export const modeMapParams: readonly ModeParams[] = Object.freeze<ModeParams[]>([
   (settings) => {
     const scale = worldScaleOf(settings);
     return scale !== 1 ? { worldScale: scale } : null;
