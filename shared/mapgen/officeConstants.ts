@@ -26,7 +26,7 @@ export type OfficeAgentId = (typeof officeAgentIds)[number];
 export const officeEveryone = "todos";
 
 /** Characters of a staff message or answer, of a draft decision's reason; list lengths of the page. */
-export const agencyLimits = makeReadonly({ message: 2000, reason: 500, events: 40, chat: 40 });
+export const officeLimits = makeReadonly({ message: 2000, reason: 500, events: 40, chat: 40 });
 
 /**
  * Whether an approved draft is posted by the agency to the Discord announcements channel: its
