@@ -182,6 +182,8 @@ describe("office constants", () => {
     ["discord", "#anúncios", true],
     ["discord", "canal ANUNCIOS", true],
     ["discord", "#geral", false],
+    ["discord", "#announcements", false],
+    ["discord", "#ANÚNCIOS", true],
     ["discord", undefined, false],
     ["email", "#anúncios", false],
   ])("a draft for %s to %s is posted as an announcement: %s", (channel, target, posts) => {
