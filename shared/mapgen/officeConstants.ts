@@ -26,15 +26,15 @@ export type OfficeAgentId = (typeof officeAgentIds)[number];
 export const officeEveryone = "todos";
 
 /** Characters of a staff message or answer, of a draft decision's reason; list lengths of the page. */
-export const agencyLimits = makeReadonly({ message: 2000, reason: 500, events: 40, chat: 40 });
+export const officeLimits = makeReadonly({ message: 2000, reason: 500, events: 40, chat: 40 });
 
 /**
  * Whether an approved draft is posted by the agency to the Discord announcements channel: its
- * target names the channel, with or without the accent, in any capitals. The office page asks
+ * target holds the word "anúncios", with or without the accent, in any capitals. The office page asks
  * a second click before approving such a draft.
  */
 export function postsAnnouncement(channel: unknown, target: unknown): boolean {
-  return channel === "discord" && typeof target === "string" && /an[uú]ncios|announcements/i.test(target);
+  return channel === "discord" && typeof target === "string" && /an[uú]ncios/i.test(target);
 }
 
 /** Where an agent's office lies: a room column of the first floor and its upper or lower row. */

@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { motionDefaults } from "../movement/movementTuning";
 import { isFlatFurniture, roomAtPoint } from "./housePlan";
 import {
-  agencyLimits,
   isOfficeAgent,
   officeAgentIds,
   officeAgentLooks,
   officeDodge,
+  officeLimits,
   officeMessages,
   postsAnnouncement,
 } from "./officeConstants";
@@ -174,7 +174,7 @@ describe("office constants", () => {
     expect(isOfficeAgent("pessoal")).toBe(true);
     expect(isOfficeAgent("todos")).toBe(false);
     expect(officeAgentLooks.criativo).toMatchObject({ name: "Ovinci", color: 0xff9ecf });
-    expect(agencyLimits.message).toBe(2000);
+    expect(officeLimits.message).toBe(2000);
     expect(officeMessages.floor).toBe("office:floor");
   });
 
@@ -182,6 +182,8 @@ describe("office constants", () => {
     ["discord", "#anúncios", true],
     ["discord", "canal ANUNCIOS", true],
     ["discord", "#geral", false],
+    ["discord", "#announcements", false],
+    ["discord", "#ANÚNCIOS", true],
     ["discord", undefined, false],
     ["email", "#anúncios", false],
   ])("a draft for %s to %s is posted as an announcement: %s", (channel, target, posts) => {

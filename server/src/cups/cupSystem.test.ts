@@ -1,6 +1,7 @@
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
-import { defaultTournamentRules, Tournament } from "@kiv/shared/modes/tournament";
+import { defaultTournamentRules, type Fixture, Tournament } from "@kiv/shared/modes/tournament";
 import { describe, expect, it, vi } from "vitest";
+import { cupTracker } from "../room/roomCup";
 import type { CupPlan } from "../sim/records/cupPlan";
 import type { CupStore } from "../sim/storePorts";
 import { festaSession } from "../sim/testing/modeStates";
@@ -243,6 +244,14 @@ describe("CupSystem planned cups", () => {
     sim.events.emit("matchResultReady", { result });
     expect(cup.finished).toBe(true);
     expect(result.cup).toEqual(cup.view());
+  });
+
+  it("the room's cup tracker takes the plan's entries and loads the saved fixtures it is given", () => {
+    const plan = { id: "c1", name: "C", official: false, entries: 2, teamSize: 2, modes: [] };
+    const settings = { ...roomSettings(), cup: "points" } as RoomSettings;
+    const cup = cupTracker(settings, plan, [played, open] as Fixture[]) as Tournament;
+    expect([cup.entries, cup.fixtures.length, cup.next]).toEqual([2, 2, 1]);
+    expect(cupTracker({ ...settings, cup: undefined } as RoomSettings, plan)).toBeNull();
   });
 
   it.each<[string, unknown]>([

@@ -8,7 +8,7 @@
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Fixture, Tournament } from "@kiv/shared/modes/tournament";
-import { cupFor } from "../room/roomCup";
+import { cupTracker } from "../room/roomCup";
 import type { Player } from "../sim/player";
 import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
@@ -192,15 +192,13 @@ export class CupSystem implements System {
  * stored fixtures do not hold together gives no cup: the room then plays no fixture.
  */
 function newCup(settings: RoomSettings, plan: CupPlan | null): Tournament | null {
-  const cup = cupFor(settings, plan);
-  if (!cup || !plan) return cup;
-  const saved = savedFixtures(plan.fixtures, cup.entries);
+  if (!settings.cup || !plan) return cupTracker(settings, plan);
+  const saved = savedFixtures(plan.fixtures, plan.entries);
   if (saved === null) {
     console.warn(
       `[kiv] a taça ${plan.id} trouxe jogos guardados inválidos; nenhuma partida da taça é montada`,
     );
     return null;
   }
-  cup.load(saved);
-  return cup;
+  return cupTracker(settings, plan, saved);
 }

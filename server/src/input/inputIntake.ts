@@ -15,8 +15,8 @@ import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
+import { InputCredit, type MonotonicClock, monotonicMs } from "./inputCredit";
 import { InputSanitizer } from "./inputSanitizer";
-import { type MonotonicClock, monotonicMs, TickCredit } from "./tickCredit";
 
 export interface InputIntakeOptions {
   /** The clock of the tick credit (the process's or page's monotonic clock by default). */
@@ -66,13 +66,13 @@ function queueCleaned(sim: Sim, player: Player, frame: InputFrame | null): boole
 }
 
 export class InputIntake implements System {
-  private readonly credit: TickCredit;
+  private readonly credit: InputCredit;
   private readonly log: LogLine;
   private rulesFor: RoomSettings | null = null;
   private rules: ModeRules | null = null;
 
   constructor(options: InputIntakeOptions = {}) {
-    this.credit = new TickCredit(undefined, options.clock ?? monotonicMs);
+    this.credit = new InputCredit(undefined, options.clock ?? monotonicMs);
     this.log = options.log ?? defaultLog;
   }
 

@@ -1,7 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
 import { Humans } from "../room/humans";
-import { EventFeed, type FeedEvent, feedLines, teamName } from "./eventFeed";
+import { EventFeed, type FeedEvent, feedLines, feedParticipant, teamName } from "./eventFeed";
 import { SpreeAnnouncer } from "./spreeAnnouncer";
 import { addPlayer, matchRoom } from "./testing/matchFixtures";
 
@@ -14,6 +14,11 @@ function room(fields: Record<string, unknown> = {}) {
 }
 
 describe("the event feed", () => {
+  it("names a participant by name and team", () => {
+    const { sim } = room();
+    expect(feedParticipant(addPlayer(sim, "p", 2))).toEqual({ name: "p", team: 2 });
+  });
+
   it("the third kill in a row of a killer carries spree 3, the first two none", () => {
     const { sim, feed } = room();
     const k = addPlayer(sim, "k", 0);

@@ -46,7 +46,8 @@ export function teamName(team: number): string {
   return teamColors.fixed(team).name;
 }
 
-function side(player: Player): FeedSide {
+/** A player as a feed post names him: name and team. */
+export function feedParticipant(player: Player): FeedSide {
   return { name: player.name, team: player.team };
 }
 
@@ -160,17 +161,21 @@ export class EventFeed implements System {
     });
     on("playerKilled", ({ victim, killer, cause, teamKiller }) => {
       if (teamKiller) {
-        const kill: FeedKill = { killer: side(teamKiller), victim: side(victim), cause };
+        const kill: FeedKill = {
+          killer: feedParticipant(teamKiller),
+          victim: feedParticipant(victim),
+          cause,
+        };
         EventFeed.post(net, feedLines.teamKilled(teamKiller.name, victim.name, kill));
         return;
       }
       const victimSide: FeedSide =
-        sim.stats.king === victim.id ? { ...side(victim), king: true } : side(victim);
+        sim.stats.king === victim.id ? { ...feedParticipant(victim), king: true } : feedParticipant(victim);
       let killerSide: FeedSide | null = null;
       if (killer) {
         // This line goes out before the streaks count the kill, so the spree includes it here.
         const spree = sim.streaks.spreeOf(killer.id, 1);
-        killerSide = spree > 0 ? { ...side(killer), spree } : side(killer);
+        killerSide = spree > 0 ? { ...feedParticipant(killer), spree } : feedParticipant(killer);
       }
       const kill: FeedKill = { killer: killerSide, victim: victimSide, cause };
       if (killer) {

@@ -1,7 +1,7 @@
 import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
 import { RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it, vi } from "vitest";
-import { bandAcross, bandAt, FogCircle, insideBand } from "./fogCircle";
+import { bandAcross, FogCircle, fogBandSweep } from "./fogCircle";
 import { StageProgress } from "./stageProgress";
 import { addPlayer, matchRoom, roomSettingsFor } from "./testing/matchFixtures";
 
@@ -104,16 +104,16 @@ describe("the fog band", () => {
   const sweep = { startSec: 10, widthFraction: 0.25, crossSec: 20, damagePerSecond: 40 };
 
   it("crosses left to right, then back, starting and ending half a band outside the map", () => {
-    expect(bandAt(sweep, 1000, 9)).toBeNull();
-    expect(bandAt(sweep, 1000, 10)).toEqual({ x0: -250, x1: 0, dir: 1 });
-    expect(bandAt(sweep, 1000, 20)).toEqual({ x0: 375, x1: 625, dir: 1 });
-    expect(bandAt(sweep, 1000, 30)).toEqual({ x0: 1000, x1: 1250, dir: -1 });
-    expect(bandAt(sweep, 1000, 40)).toEqual({ x0: 375, x1: 625, dir: -1 });
+    expect(fogBandSweep.at(9, { width: 1000 }, sweep)).toBeNull();
+    expect(fogBandSweep.at(10, { width: 1000 }, sweep)).toEqual({ x0: -250, x1: 0, dir: 1 });
+    expect(fogBandSweep.at(20, { width: 1000 }, sweep)).toEqual({ x0: 375, x1: 625, dir: 1 });
+    expect(fogBandSweep.at(30, { width: 1000 }, sweep)).toEqual({ x0: 1000, x1: 1250, dir: -1 });
+    expect(fogBandSweep.at(40, { width: 1000 }, sweep)).toEqual({ x0: 375, x1: 625, dir: -1 });
   });
 
   it("one crossing's place is the sweep's place at the same share of its pass, either way", () => {
-    expect(bandAcross(1000, 0.25, 0.5, 1)).toEqual(bandAt(sweep, 1000, 20));
-    expect(bandAcross(1000, 0.25, 0.5, -1)).toEqual(bandAt(sweep, 1000, 40));
+    expect(bandAcross(1000, 0.25, 0.5, 1)).toEqual(fogBandSweep.at(20, { width: 1000 }, sweep));
+    expect(bandAcross(1000, 0.25, 0.5, -1)).toEqual(fogBandSweep.at(40, { width: 1000 }, sweep));
     expect(bandAcross(1000, 0.25, 0, -1)).toEqual({ x0: 1000, x1: 1250, dir: -1 });
   });
 
@@ -125,7 +125,7 @@ describe("the fog band", () => {
     { x: 625.001, inside: false },
   ])("a point at x $x is inside: $inside", ({ x, inside, band }) => {
     const at = band === null ? null : { x0: 375, x1: 625, dir: 1 as const };
-    expect(insideBand({ x }, at)).toBe(inside);
+    expect(fogBandSweep.inside({ x }, at)).toBe(inside);
   });
 
   it("a mode with a sweep entry hurts players inside the band, edges included", () => {
@@ -133,7 +133,7 @@ describe("the fog band", () => {
     const r = room({ gameMode: "koth" }, new FogCircle({ table }));
     const { sim } = r;
     const w = sim.world.width;
-    const band = bandAt(sweep, w, 20)!;
+    const band = fogBandSweep.at(20, { width: w }, sweep)!;
     const onEdge = addPlayer(sim, "edge", 0, false, { x: band.x0, y: 100 });
     addPlayer(sim, "clear", 1, false, { x: band.x1 + 1, y: 100 });
     r.runAt(20, 3);

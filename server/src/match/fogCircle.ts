@@ -65,18 +65,22 @@ export function bandAcross(worldWidth: number, widthFraction: number, f: number,
   return { x0: centre - width / 2, x1: centre + width / 2, dir };
 }
 
-/** Where the band stands at a nominal second; it starts and ends half a band outside the map. */
-export function bandAt(sweep: FogSweep, worldWidth: number, sec: number): FogBand | null {
-  if (sec < sweep.startSec) return null;
-  const run = (sec - sweep.startSec) / sweep.crossSec;
-  const pass = Math.floor(run);
-  return bandAcross(worldWidth, sweep.widthFraction, run - pass, pass % 2 === 0 ? 1 : -1);
-}
-
-/** Whether a point stands in the band (its edges included); no band holds nothing. */
-export function insideBand(point: { readonly x: number }, band: FogBand | null): boolean {
-  return band !== null && point.x >= band.x0 && point.x <= band.x1;
-}
+/**
+ * The sweeping fog band: where it stands at a second of the match's nominal clock (from
+ * `startSec`, half a band outside the map at each end of a crossing), and whether a point
+ * stands in it (its edges included; no band holds nothing).
+ */
+export const fogBandSweep = Object.freeze({
+  at(sec: number, world: { readonly width: number }, sweep: FogSweep): FogBand | null {
+    if (sec < sweep.startSec) return null;
+    const run = (sec - sweep.startSec) / sweep.crossSec;
+    const pass = Math.floor(run);
+    return bandAcross(world.width, sweep.widthFraction, run - pass, pass % 2 === 0 ? 1 : -1);
+  },
+  inside(point: { readonly x: number }, band: FogBand | null): boolean {
+    return band !== null && point.x >= band.x0 && point.x <= band.x1;
+  },
+});
 
 function copyCircle(c: { readonly x: number; readonly y: number; readonly r: number }): ArenaCircle {
   return { x: c.x, y: c.y, r: c.r };
@@ -113,12 +117,13 @@ export class FogCircle implements System {
     if (!this.sweep || sim.phase !== "playing") {
       if (!arena.bandByArena) arena.fogBand = null;
     } else {
-      const band = bandAt(this.sweep, sim.world.width, sec);
+      const band = fogBandSweep.at(sec, sim.world, this.sweep);
       arena.fogBand = band;
       if (band && damageTick) {
         const amount = this.sweep.damagePerSecond * CoreClock.dt * this.table.damage.tickEvery;
         for (const p of sim.players.values()) {
-          if (!p.dead && insideBand(p, band)) ctx.rules.damage.hitPlayer(p, amount, null, environmentSource);
+          if (!p.dead && fogBandSweep.inside(p, band))
+            ctx.rules.damage.hitPlayer(p, amount, null, environmentSource);
         }
       }
     }

@@ -33,7 +33,7 @@ import {
   removeMonsters,
   rulesOf,
 } from "../mapEvents/eventOps";
-import { bandAcross, insideBand } from "../match/fogCircle";
+import { bandAcross, fogBandSweep } from "../match/fogCircle";
 import { createMonster } from "../monsters/monster";
 import { makeChest } from "../raid/chestRecord";
 import { ReservedMonsterIds } from "../raid/monsterIds";
@@ -575,7 +575,7 @@ export class ArenaEvents implements System {
     a.bandByArena = true;
     const amount = set.damagePerSecond * dt;
     for (const p of sim.players.values()) {
-      if (!p.dead && insideBand(p, band)) hitFog(ctx, p, amount);
+      if (!p.dead && fogBandSweep.inside(p, band)) hitFog(ctx, p, amount);
     }
   }
 

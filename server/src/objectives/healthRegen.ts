@@ -9,7 +9,7 @@ import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
-import { insideBand } from "../match/fogCircle";
+import { fogBandSweep } from "../match/fogCircle";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -17,7 +17,7 @@ import type { RoomContext, System } from "../sim/system";
 import { inCircle } from "./objectiveMath";
 
 function inFogBand(sim: Sim, p: Player): boolean {
-  return insideBand(p, sim.arena.fogBand);
+  return fogBandSweep.inside(p, sim.arena.fogBand);
 }
 
 function onHill(sim: Sim, p: Player): boolean {

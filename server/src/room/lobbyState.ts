@@ -8,8 +8,8 @@ import type { Player } from "../sim/player";
 import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
-import { audienceLocked, type CupSeats, cupFor } from "./roomCup";
-import { type EditableSettings, SettingsEdit } from "./settingsEdit";
+import { type CupSeats, cupTracker, isAudienceLocked } from "./roomCup";
+import { type EditableSettings, RoomSettingsEdit } from "./settingsEdit";
 
 export interface LobbyMember {
   readonly id: string;
@@ -62,14 +62,14 @@ export const LobbyState = Object.freeze({
       const member = sim.audience.get(id);
       if (!member) continue;
       audience.push(entry(member, true, false));
-      if (audienceLocked(sim, member, seats)) locked.push(id);
+      if (isAudienceLocked(sim, member, seats)) locked.push(id);
     }
     const settings = sim.settings;
     const plan = sim.cupPlan;
     const payload: LobbyStatePayload = {
       ownerId: roster.ownerId,
       members,
-      settings: SettingsEdit.editable(settings),
+      settings: RoomSettingsEdit.editable(settings),
       botsAuto: sim.lobbyBotsAuto,
       canStart: rosterReady(sim),
       audience,
@@ -78,7 +78,7 @@ export const LobbyState = Object.freeze({
       lastResult,
     };
     if (settings.cup) {
-      const cup = sim.cup ?? cupFor(settings, plan);
+      const cup = sim.cup ?? cupTracker(settings, plan);
       return withCup(payload, cup?.view(), plan);
     }
     return plan ? withCup(payload, undefined, plan) : payload;

@@ -1,5 +1,5 @@
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
-import { defaultTournamentRules, Tournament } from "@kiv/shared/modes/tournament";
+import { defaultTournamentRules, type Fixture, Tournament } from "@kiv/shared/modes/tournament";
 import type { Player } from "../sim/player";
 import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
@@ -17,13 +17,19 @@ export function cupLocked(sim: Sim): boolean {
 
 /**
  * The tournament of the settings' cup: nothing without one; over the room's teams without a
- * plan; over the plan's entries, team size and modes with one.
+ * plan; over the plan's entries, team size and modes with one, its saved fixtures loaded.
  */
-export function cupFor(settings: RoomSettings, plan: CupPlan | null): Tournament | null {
+export function cupTracker(
+  settings: RoomSettings,
+  plan: CupPlan | null,
+  saved: readonly Fixture[] | null = null,
+): Tournament | null {
   if (!settings.cup) return null;
   if (!plan) return new Tournament(settings.cup, settings.teams, settings.playersPerTeam);
   const rules = { ...defaultTournamentRules, modes: plan.modes };
-  return new Tournament(settings.cup, plan.entries, plan.teamSize, rules);
+  const cup = new Tournament(settings.cup, plan.entries, plan.teamSize, rules);
+  if (saved) cup.load(saved);
+  return cup;
 }
 
 /**
@@ -31,7 +37,7 @@ export function cupFor(settings: RoomSettings, plan: CupPlan | null): Tournament
  * member's account (a guest counting as the empty id) has no seat in it. A room without a
  * cups store finds no seat for anybody.
  */
-export function audienceLocked(sim: Sim, member: Player, seats: CupSeats | null | undefined): boolean {
+export function isAudienceLocked(sim: Sim, member: Player, seats: CupSeats | null | undefined): boolean {
   const plan = sim.cupPlan;
   if (!plan) return false;
   const seat = seats?.seatOf(plan.id, member.accountId ?? "");
@@ -54,6 +60,3 @@ export function seatForCup(sim: Sim, member: Player, seats: CupSeats | null | un
   }
   if (sim.moveToAudience(member.id)) member.dead = true;
 }
-
-/** The room's cup tracker and audience lock under their other names. */
-export { audienceLocked as isAudienceLocked, cupFor as cupTracker };

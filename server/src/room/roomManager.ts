@@ -40,9 +40,9 @@ import { LobbyMessages } from "./lobbyMessages";
 import { LobbyState, rosterReady } from "./lobbyState";
 import { MatchLifecycle, type MatchLifecycleOptions } from "./matchLifecycle";
 import { PlayerNames } from "./playerNames";
-import { audienceLocked, type CupSeats, cupLocked, seatForCup } from "./roomCup";
+import { type CupSeats, cupLocked, isAudienceLocked, seatForCup } from "./roomCup";
 import { isQuickLobby } from "./roomKinds";
-import { SettingsEdit } from "./settingsEdit";
+import { RoomSettingsEdit } from "./settingsEdit";
 
 export interface RoomManagerOptions {
   /** The cups store, whose seats decide which spectators a planned cup holds in the audience. */
@@ -324,7 +324,7 @@ export class RoomManager implements System {
       // The room's seat limit holds here too: joins are checked at the door, returns only here.
       sim.countHumans() < RoomConfig.maxPlayers &&
       !cupLocked(sim) &&
-      !audienceLocked(sim, watching, this.seats())
+      !isAudienceLocked(sim, watching, this.seats())
     ) {
       this.makeRoomForOne();
       const { teams, playersPerTeam } = sim.settings;
@@ -380,7 +380,7 @@ export class RoomManager implements System {
     const pending = this.pending;
     if (pending === null) return;
     const sim = this.sim;
-    const next = SettingsEdit.apply(sim.settings, pending.fields, sim.countHumans());
+    const next = RoomSettingsEdit.apply(sim.settings, pending.fields, sim.countHumans());
     const rebuilds = Sim.mapSettingsKey(next) !== Sim.mapSettingsKey(sim.settings);
     const now = sim.roomNow;
     if (rebuilds && !force && now + timeSlack < this.rebuildAt) return;

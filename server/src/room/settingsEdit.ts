@@ -17,7 +17,7 @@ export type EditableSettings = Omit<RoomSettings, "kind" | "testDurationSec" | "
  */
 export const kindFixedFields = lockKindFields;
 
-export const SettingsEdit = Object.freeze({
+export const RoomSettingsEdit = Object.freeze({
   /** New settings from the current ones and a requested patch (outside data), for that many humans. */
   apply(current: RoomSettings, fields: unknown, humans: number): RoomSettings {
     let next = kindFixedFields(normalizeRoomSettings(fields, current.kind, current));
@@ -31,6 +31,3 @@ export const SettingsEdit = Object.freeze({
     return { ...rest, botTeams: [...settings.botTeams], biomes: [...settings.biomes] };
   },
 });
-
-/** The name the account module gives the same service. */
-export { SettingsEdit as RoomSettingsEdit };

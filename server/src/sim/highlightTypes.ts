@@ -25,10 +25,10 @@ export type MomentReason =
   | { readonly k: "defuse"; readonly clutch: boolean };
 
 /** Reasons that are no fight between players: a fight clip beats them in the modes that say so. */
-const nonFight: ReadonlySet<MomentReason["k"]> = new Set(["monster", "steal", "bossBurst"]);
+export const nonFightReasons: ReadonlySet<MomentReason["k"]> = new Set(["monster", "steal", "bossBurst"]);
 
 export function isFightReason(reason: MomentReason): boolean {
-  return !nonFight.has(reason.k);
+  return !nonFightReasons.has(reason.k);
 }
 
 /** A kill as the clip lists it: chain length and victim name. */

@@ -1,6 +1,6 @@
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it } from "vitest";
-import { deathmatchLayout, mapInfoFor, mapParamsFor, mapSettingsKey } from "./mapParams";
+import { deathmatchLayout, mapInfoFor, mapParamsFor, mapSettingsKey, modeMapParams } from "./mapParams";
 import { roomSettings } from "./testing/simFixtures";
 
 /** Settings with fields forced past the normaliser, to reach the edges of each group. */
@@ -22,6 +22,15 @@ describe("deathmatchLayout", () => {
 });
 
 describe("map parameters", () => {
+  it("merges eleven per-mode parts, a sandbox royale taking the training and royale parts", () => {
+    expect(modeMapParams).toHaveLength(11);
+    const sandbox = roomSettings({ mode: "long" }, "sandbox");
+    const given = modeMapParams.map((part) => part(sandbox, {}));
+    const rows = given.map((g, i) => (g === null ? 0 : i + 1)).filter((row) => row > 1);
+    expect(rows).toEqual([7, 9]);
+    expect(given[6]).toEqual({ clearRadius: 620, training: true });
+  });
+
   it("a sandbox battle royale is a training map with micro fortresses but no expedition", () => {
     const params = mapParamsFor(roomSettings({ mode: "long" }, "sandbox"), 3);
     expect(params).toMatchObject({ clearRadius: 620, training: true, microFortresses: true });

@@ -50,13 +50,13 @@ function worldScaleOf(settings: RoomSettings): number {
 }
 
 /** The battle royale group: every battle royale room but a tutorial. */
-function royaleGroup(settings: RoomSettings): Partial<Mutable<MapParams>> | null {
+function royaleGroup(settings: RoomSettings): ParamsGroup {
   if (!isBattleRoyale(settings) || settings.kind === "tutorial") return null;
   if (!isExpedition(settings)) return { microFortresses: true };
   return { microFortresses: true, expedition: true, clearRadius: expeditionSettings.centerClearRadius };
 }
 
-function duelGroup(settings: RoomSettings): Partial<Mutable<MapParams>> | null {
+function duelGroup(settings: RoomSettings): ParamsGroup {
   if (settings.gameMode !== "duel") return null;
   const map = duelMapFor(settings.playersPerTeam);
   return map
@@ -83,6 +83,50 @@ export interface MapParamsOptions {
   readonly copyBiomes?: boolean;
 }
 
+type ParamsGroup = Partial<Mutable<MapParams>> | null;
+type ModeParams = (settings: RoomSettings, options: MapParamsOptions) => ParamsGroup;
+
+/**
+ * The per-mode parts of the map parameters, in their merge order: each gives nothing or a few
+ * fields, and a later one overrides an earlier field of the same name.
+ */
+export const modeMapParams: readonly ModeParams[] = Object.freeze<ModeParams[]>([
+  (settings) => {
+    const scale = worldScaleOf(settings);
+    return scale !== 1 ? { worldScale: scale } : null;
+  },
+  (settings) => (settings.gameMode === "moba" ? { moba: lanesSettings.map } : null),
+  (settings) =>
+    settings.gameMode === "omelet"
+      ? { omelet: { perTeam: Math.min(omeletSettings.perTeam.max, Math.max(1, settings.playersPerTeam)) } }
+      : null,
+  (settings, options) =>
+    settings.gameMode === "attackDefend" && !options.attackPending
+      ? { attack: { perTeam: Math.max(1, settings.playersPerTeam) } }
+      : null,
+  (settings) => (settings.gameMode === "deathmatch" ? { deathmatch: deathmatchLayout(settings) } : null),
+  (settings) => {
+    const arena = arenaGroup(settings);
+    return arena ? { arena } : null;
+  },
+  (settings) =>
+    settings.kind === "sandbox" || settings.kind === "tutorial"
+      ? { clearRadius: TutorialConfig.mapClearRadius, training: true }
+      : null,
+  duelGroup,
+  royaleGroup,
+  (settings) =>
+    settings.gameMode === "mansion"
+      ? { mansion: true }
+      : settings.gameMode === "office"
+        ? { office: true }
+        : null,
+  (settings) => {
+    const defense = defenseGroup(settings);
+    return defense ? { defense } : null;
+  },
+]);
+
 /** The map parameters of the settings at a seed, in their fixed order. */
 export function mapParamsFor(
   settings: RoomSettings,
@@ -94,30 +138,11 @@ export function mapParamsFor(
     biomes: options.copyBiomes ? [...settings.biomes] : settings.biomes,
     size: resolveMapSize(settings),
   };
-  const scale = worldScaleOf(settings);
-  if (scale !== 1) out.worldScale = scale;
+  const [scaleGroup, ...groups] = modeMapParams;
+  Object.assign(out, scaleGroup!(settings, options));
   if (options.withTeams) out.teams = settings.teams;
   out.structures = settings.structures;
-  const mode = settings.gameMode;
-  if (mode === "moba") out.moba = lanesSettings.map;
-  if (mode === "omelet") {
-    out.omelet = { perTeam: Math.min(omeletSettings.perTeam.max, Math.max(1, settings.playersPerTeam)) };
-  }
-  if (mode === "attackDefend" && !options.attackPending) {
-    out.attack = { perTeam: Math.max(1, settings.playersPerTeam) };
-  }
-  if (mode === "deathmatch") out.deathmatch = deathmatchLayout(settings);
-  const arena = arenaGroup(settings);
-  if (arena) out.arena = arena;
-  if (settings.kind === "sandbox" || settings.kind === "tutorial") {
-    out.clearRadius = TutorialConfig.mapClearRadius;
-    out.training = true;
-  }
-  Object.assign(out, duelGroup(settings), royaleGroup(settings));
-  if (mode === "mansion") out.mansion = true;
-  if (mode === "office") out.office = true;
-  const defense = defenseGroup(settings);
-  if (defense) out.defense = defense;
+  for (const group of groups) Object.assign(out, group(settings, options));
   return out;
 }
 
@@ -159,6 +184,3 @@ export function mapSettingsKey(settings: RoomSettings): string {
     json(duelGroup(settings)),
   ].join("|");
 }
-
-/** The per-mode map parameters under their other name. */
-export { mapParamsFor as modeMapParams };

@@ -21,7 +21,16 @@ describe("structure decay", () => {
     expect(rate(flat, 9) / rate(flat, 0.5)).toBeCloseTo(1, 4);
   });
 
-  it("stays finite and within 0..1 for odd specs and ages", () => {
+  it("keeps wearing a repaired structure out past its life, faster than at its end", () => {
+    const turret = { lifeSec: 7.16, decayRamp: 2.246, decayBase: 0.72 };
+    const atEnd = decayBetween(turret, 7.16 - 0.05, 7.16);
+    const past = decayBetween(turret, 10, 10.05);
+    expect(atEnd).toBeGreaterThan(0);
+    expect(past).toBeGreaterThan(atEnd);
+    expect(decayCurve(turret, 20)).toBeGreaterThan(1);
+  });
+
+  it("stays finite and never negative for odd specs and ages, within 0..1 over the life", () => {
     const odd = [
       { lifeSec: 2, decayGraceSec: 5, decayRamp: 1e6 },
       { lifeSec: 2, decayGraceSec: 2, decayRamp: 50 },
@@ -34,7 +43,7 @@ describe("structure decay", () => {
         const lost = decayCurve(spec, age);
         expect(Number.isFinite(lost), `${JSON.stringify(spec)} @ ${age}`).toBe(true);
         expect(lost).toBeGreaterThanOrEqual(0);
-        expect(lost).toBeLessThanOrEqual(1 + 1e-9);
+        if (age <= (spec.lifeSec ?? 0)) expect(lost).toBeLessThanOrEqual(1 + 1e-9);
         expect(Number.isFinite(decayBetween(spec, age, age + 0.05))).toBe(true);
       }
   });

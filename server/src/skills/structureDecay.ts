@@ -1,12 +1,16 @@
 /**
  * The decay of placed structures (turrets): after the grace time the loss rate climbs from its
  * first value to `decayRamp` times it, so the whole health is gone at `lifeSec`; `decayBase`
- * is the share of the rate that stays constant. Ages past the end of life lose nothing more,
- * and odd specs (a ramp of 1 or less, a life no longer than the grace) stay finite.
+ * is the share of the rate that stays constant. Past the end of life the rate keeps climbing, so
+ * a repaired structure still wears out fast; odd specs (a ramp of 1 or less, a life no longer
+ * than the grace, ages far past the life) stay finite.
  */
 import type { TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 
 export type DecaySpec = Partial<Pick<TurretSkill, "lifeSec" | "decayRamp" | "decayBase" | "decayGraceSec">>;
+
+/** Far below the exponent at which e^x (divided by a tiny rate) leaves the doubles. */
+const maxExponent = 500;
 
 function finite(value: number | undefined, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
@@ -19,9 +23,10 @@ export function decayCurve(spec: DecaySpec, age: number): number {
   const r = Math.max(1 + 1e-6, finite(spec.decayRamp, 1));
   const s = Math.min(0.999, Math.max(0, finite(spec.decayBase, 0)));
   const k = Math.log((r - s) / (1 - s)) / n;
-  const tau = Math.min(n, Math.max(0, finite(age, 0) - grace));
-  // Over the life, e^(k·t) − 1 in its cancellation-free form for a nearly flat ramp.
-  const grown = (t: number) => Math.expm1(k * t) / k;
+  const tau = Math.max(0, finite(age, 0) - grace);
+  // e^(k·t) − 1 in its cancellation-free form for a nearly flat ramp. Within the life k·t is
+  // at most ln((R − s)/(1 − s)); the exponent's bound only keeps ages far past it finite.
+  const grown = (t: number) => Math.expm1(Math.min(maxExponent, k * t)) / k;
   const r0 = 1 / (s * n + (1 - s) * grown(n));
   return r0 * (s * tau + (1 - s) * grown(tau));
 }

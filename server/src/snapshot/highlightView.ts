@@ -9,8 +9,16 @@ import { keptOrNull, within } from "./snapshotCuts";
 
 const radius = highlightTuning.radius;
 
-function near(x: number, y: number): (entry: { readonly x?: unknown; readonly y?: unknown }) => boolean {
-  return (e) => typeof e.x !== "number" || typeof e.y !== "number" || within(e.x, e.y, x, y, radius);
+/** A value that exists and has a numeric `x` and `y`. */
+export function hasPoint(value: unknown): value is { readonly x: number; readonly y: number } {
+  if (typeof value !== "object" || value === null) return false;
+  const { x, y } = value as { readonly x?: unknown; readonly y?: unknown };
+  return typeof x === "number" && typeof y === "number";
+}
+
+/** Entries without a point stay; those with one stay within the highlight radius. */
+function near(x: number, y: number): (entry: unknown) => boolean {
+  return (e) => !hasPoint(e) || within(e.x, e.y, x, y, radius);
 }
 
 /** The snapshot cut around that player. */

@@ -5,13 +5,13 @@ import type { Player } from "../sim/player";
 import { groundItemRecord, mineRecord } from "../sim/testing/roomRecords";
 import { bushViewFor } from "./bushView";
 import { farMonsterDue, thinFarMonsters } from "./farMonsters";
-import { viewForPlayer } from "./highlightView";
+import { hasPoint, viewForPlayer } from "./highlightView";
 import { laneViewFor } from "./laneView";
 import { MineReveal } from "./mineReveal";
 import { NightVision } from "./nightVision";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import { withKeys, withoutHiddenRefs } from "./snapshotCuts";
-import { StealthFilter } from "./stealthFilter";
+import { hiddenFrom, StealthFilter } from "./stealthFilter";
 import {
   addBot,
   addHuman,
@@ -76,6 +76,29 @@ describe("stealth cut", () => {
     const hidden = filter.hidden(room.sim);
     expect(filter.forViewer(snap, viewer, hidden, now)).toBe(snap);
     expect(ids(filter.forViewer(snap, null, hidden, now).players)).toEqual(["v", "e"]);
+  });
+});
+
+describe("the hiding and point tests", () => {
+  const target = { team: 1, x: 0, y: 0, revealRadius: 100 };
+  it.each([
+    { viewer: null, hidden: true },
+    { viewer: { team: 2, x: 100, y: 0 }, hidden: false },
+    { viewer: { team: 2, x: 101, y: 0 }, hidden: true },
+    { viewer: { team: 1, x: 500, y: 0 }, hidden: false },
+  ])("a target is hidden from $viewer: $hidden", ({ viewer, hidden }) => {
+    expect(hiddenFrom(viewer, target)).toBe(hidden);
+  });
+
+  it("takes only values with a numeric x and y for a point", () => {
+    expect([{ x: 1, y: 2 }, { x: 1 }, { x: "1", y: 2 }, null, undefined, 3].map(hasPoint)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 

@@ -8,6 +8,25 @@ import type { Player } from "../sim/player";
 import { keptOrNull, within } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
 
+/** What `hiddenFrom` reads of a cloaked target. */
+export interface HiddenTarget {
+  readonly team: number;
+  readonly x: number;
+  readonly y: number;
+  readonly revealRadius: number;
+}
+
+/** No viewer, or one of another team farther from the target than its reveal radius. */
+export function hiddenFrom(
+  viewer: { readonly team: number; readonly x: number; readonly y: number } | null,
+  target: HiddenTarget,
+): boolean {
+  return (
+    !viewer ||
+    (viewer.team !== target.team && !within(viewer.x, viewer.y, target.x, target.y, target.revealRadius))
+  );
+}
+
 export class StealthFilter {
   /** The living players hidden by a cloak now. */
   hidden(world: SnapshotWorld): Player[] {
@@ -23,9 +42,8 @@ export class StealthFilter {
     for (const h of hidden) {
       if (h === viewer || h.effects.flickerAt(now)) continue;
       const cloak = h.effects.hiddenAt(now);
-      const reveal = cloak?.revealRadius ?? 0;
-      if (!viewer || (viewer.team !== h.team && !within(viewer.x, viewer.y, h.x, h.y, reveal)))
-        gone.add(h.id);
+      const target = { team: h.team, x: h.x, y: h.y, revealRadius: cloak?.revealRadius ?? 0 };
+      if (hiddenFrom(viewer, target)) gone.add(h.id);
     }
     if (gone.size === 0) return snap;
     const players = keptOrNull(snap.players, (p) => !gone.has(p.id));

@@ -2,7 +2,7 @@ import { appendFileSync, existsSync, readdirSync, readFileSync, statSync, writeF
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountsDb } from "./accountsDb";
-import { DataDir, dataDir, imitationTrainer } from "./dataDir";
+import { BUNDLED_NETS, DataDir, dataDir, imitationTrainer } from "./dataDir";
 import { watchLedger } from "./ledgerWatch";
 import { GrantLedger, RenameLedger, RoleLedger } from "./staffLedgers";
 import { signUp } from "./testing/accountStoreFixture";
@@ -60,6 +60,10 @@ describe("the data directory", () => {
     const fallback = dataDir({ KIV_DATA_DIR: "   " });
     expect(fallback).toBe(dataDir({}));
     expect(fallback.endsWith("/data")).toBe(true);
+  });
+
+  it("takes the shipped nets from the imitation folder of the server's sources", () => {
+    expect(BUNDLED_NETS.replaceAll("\\", "/")).toMatch(/server\/src\/imitation\/nets\/?$/);
   });
 
   it("is created owner-only; a data path makes its folder; each store is made once", () => {

@@ -96,7 +96,7 @@ export function prepareDataDir(dir: string, facilities: RuntimeFacilities = serv
 }
 
 /** The nets that ship with the server. */
-export const shippedNetsDir = fileURLToPath(new URL("../imitation/nets", import.meta.url));
+export const BUNDLED_NETS = fileURLToPath(new URL("../imitation/nets", import.meta.url));
 
 /** How the imitation store starts the training command: this runtime over its entry file. */
 export const imitationTrainer: ImitationTrainer = Object.freeze({
@@ -240,7 +240,7 @@ export class DataDir {
     this.once(
       "imitation",
       () =>
-        new ImitationStore(this.facilities.path.join(this.dir, DataFiles.imitation), shippedNetsDir, {
+        new ImitationStore(this.facilities.path.join(this.dir, DataFiles.imitation), BUNDLED_NETS, {
           autoTrain: true,
           trainer: this.options.trainer === undefined ? imitationTrainer : this.options.trainer,
         }),

@@ -16,7 +16,7 @@ import {
   selectPlayers,
   trainImitationSync,
 } from "../imitation/imitationTraining";
-import { DataFiles, dataDir, shippedNetsDir } from "./dataDir";
+import { BUNDLED_NETS, DataFiles, dataDir } from "./dataDir";
 import { ImitationStore, ImitationStoreConfig } from "./imitationStore";
 import { JsonFile } from "./jsonFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
@@ -61,7 +61,7 @@ export function imitationTrain(argv: readonly string[], options: ImitationTrainO
   const random = new Rng(trainSeed(argument(argv, "seed")));
   const next = () => random.next();
   const store = new ImitationStore(dir, null, { facilities });
-  const shipped = options.shipped ?? shippedNetsDir;
+  const shipped = options.shipped ?? BUNDLED_NETS;
 
   for (const mode of modes) {
     if (mode === "") continue;

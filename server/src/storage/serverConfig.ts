@@ -36,14 +36,6 @@ export const ServerConfig = makeReadonly({
   adminTokenEnv: "KIV_ADMIN_TOKEN",
   resendKeyEnv: "KIV_RESEND_KEY",
   mailFromEnv: "KIV_MAIL_FROM",
-  smtpUrlEnv: "KIV_SMTP_URL",
-  mail: {
-    /** Where the sending service takes new mails. */
-    endpoint: "https://api.resend.com/emails",
-    timeoutMs: 15_000,
-    /** Without a sending service, each mail is one file of this folder of the data directory. */
-    outboxDir: "correio",
-  },
   stripe: {
     secretKeyEnv: "STRIPE_SECRET_KEY",
     webhookSecretEnv: "STRIPE_WEBHOOK_SECRET",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ServerConfig } from "./serverConfig";
 import { ServerEnv } from "./serverEnv";
 import { ServerLimits } from "./serverLimits";
 import { defaultDataDir, readSetting, ServerSettingsTable, type SettingKey } from "./serverSettings";
@@ -75,6 +76,29 @@ describe("ServerEnv", () => {
       ServerLimits.signupsPerWindow.default,
     ]);
     expect([env.connectionsPerIp, env.guestRoomsPerHour, env.signupsPerWindow]).toEqual([6, 20, 5]);
+  });
+
+  it("holds in its fixed table only the server's own fields, the mail layer keeping its own", () => {
+    expect(Object.keys(ServerConfig).sort()).toEqual(
+      [
+        "defaultPort",
+        "hostEnv",
+        "legacyPortEnv",
+        "clientDistPath",
+        "staticMaxAge",
+        "hashedAssetsCache",
+        "defaultSmokePort",
+        "debugEnv",
+        "data",
+        "health",
+        "adminTokenEnv",
+        "resendKeyEnv",
+        "mailFromEnv",
+        "stripe",
+        "legal",
+        "feedback",
+      ].sort(),
+    );
   });
 
   it("reads the environment afresh on every call", () => {

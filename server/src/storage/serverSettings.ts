@@ -97,7 +97,7 @@ export const ServerSettingsTable = Object.freeze({
   mailFrom: { env: ServerConfig.mailFromEnv, read: "text", fallback: "" },
   resendKey: { env: ServerConfig.resendKeyEnv, read: "secret", fallback: undefined },
   // An smtp:// or smtps:// address, which may hold the server's user and password.
-  smtpUrl: { env: ServerConfig.smtpUrlEnv, read: "secret", fallback: undefined },
+  smtpUrl: { env: "KIV_SMTP_URL", read: "secret", fallback: undefined },
   // Signs the links that stop the game's e-mails; unset, a random key kept in the accounts database.
   mailStopSecret: { env: "KIV_MAIL_STOP_SECRET", read: "secret", fallback: undefined },
   pushPublicKey: { env: "KIV_PUSH_PUBLIC_KEY", read: "text", fallback: "" },

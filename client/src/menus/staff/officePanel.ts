@@ -6,10 +6,10 @@
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
 import {
-  agencyLimits,
   type OfficeAgentId,
   officeAgentIds,
   officeEveryone,
+  officeLimits,
   postsAnnouncement,
 } from "@kiv/shared/mapgen/officeConstants";
 import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices";
@@ -124,7 +124,7 @@ export function officePanel(
   layout.innerHTML = `<div class="escr-sala"><div class="escr-quadro"></div><div class="escr-chao"><div class="escr-mesas"></div><span class="escr-eu"></span></div><p class="escr-dica"></p></div>
     <div class="escr-lado"><div class="escr-quem"></div><div class="escr-abas" role="tablist"></div>
     <p class="escr-status" role="status" aria-live="polite"></p><div class="escr-painel" role="tabpanel"></div>
-    <form class="escr-form" novalidate><input type="text" class="escr-msg" maxlength="${agencyLimits.message}" autocomplete="off">
+    <form class="escr-form" novalidate><input type="text" class="escr-msg" maxlength="${officeLimits.message}" autocomplete="off">
     <button type="submit" class="btn escr-enviar"></button></form></div>`;
   const part = (cls: string) => layout.querySelector<HTMLElement>(`.${cls}`)!;
   const board = part("escr-quadro");
@@ -362,7 +362,7 @@ export function officePanel(
       const name = agentName(who);
       const known = (officeAgentIds as readonly string[]).includes(who);
       const tempo = textOf(p.tempo);
-      return `<div class="escr-pendencia" data-id="${escapeHtml(textOf(p.id))}"><p>${known ? agentEgg(who) : ""}<b>${escapeHtml(name)}</b>${tempo !== "" ? ` <small class="escr-tempo">${escapeHtml(tempo)}</small>` : ""} <small>${escapeHtml(formatStamp(p.em))}</small></p><p>${escapeHtml(textOf(p.texto))}</p><textarea maxlength="${agencyLimits.message}" placeholder="${escapeHtml(t.desk.placeholder)}" aria-label="${escapeHtml(`${t.desk.reply}: ${name}`)}"></textarea><button type="button" class="btn" data-acao="responder">${escapeHtml(t.desk.reply)}</button><button type="button" class="btn" data-acao="feito">${escapeHtml(t.desk.done)}</button></div>`;
+      return `<div class="escr-pendencia" data-id="${escapeHtml(textOf(p.id))}"><p>${known ? agentEgg(who) : ""}<b>${escapeHtml(name)}</b>${tempo !== "" ? ` <small class="escr-tempo">${escapeHtml(tempo)}</small>` : ""} <small>${escapeHtml(formatStamp(p.em))}</small></p><p>${escapeHtml(textOf(p.texto))}</p><textarea maxlength="${officeLimits.message}" placeholder="${escapeHtml(t.desk.placeholder)}" aria-label="${escapeHtml(`${t.desk.reply}: ${name}`)}"></textarea><button type="button" class="btn" data-acao="responder">${escapeHtml(t.desk.reply)}</button><button type="button" class="btn" data-acao="feito">${escapeHtml(t.desk.done)}</button></div>`;
     });
     return toDrafts + items.join("");
   }
@@ -385,7 +385,7 @@ export function officePanel(
                     : t.approveNews
                   : t.approve;
                 const target = textOf(d.alvo);
-                return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><p><small>${escapeHtml(id)}</small> <b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))}${target !== "" ? ` ${escapeHtml(target)}` : ""}</small></p><pre>${escapeHtml(textOf(d.texto))}</pre><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" required maxlength="${agencyLimits.reason}" placeholder="${escapeHtml(t.reasonPlaceholder)}" aria-label="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
+                return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><p><small>${escapeHtml(id)}</small> <b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))}${target !== "" ? ` ${escapeHtml(target)}` : ""}</small></p><pre>${escapeHtml(textOf(d.texto))}</pre><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" required maxlength="${officeLimits.reason}" placeholder="${escapeHtml(t.reasonPlaceholder)}" aria-label="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
               })
               .join("");
     } else if (tab === "sprint") html = renderKanban(floorTasks(), agentName);

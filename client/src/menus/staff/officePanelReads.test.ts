@@ -10,7 +10,7 @@ vi.mock("@kiv/shared/mapgen/officeConstants", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/mapgen/officeConstants")>();
   return {
     ...real,
-    agencyLimits: { ...real.agencyLimits, message: 77, reason: 33 },
+    officeLimits: { ...real.officeLimits, message: 77, reason: 33 },
     postsAnnouncement: (channel: unknown) => channel === "pombo",
   };
 });

@@ -12,7 +12,7 @@ import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { insideBand } from "../../match/fogCircle";
+import { fogBandSweep } from "../../match/fogCircle";
 import { isUntouchable } from "../../rules/monsterTargeting";
 import type { Player } from "../../sim/player";
 import type { Chest } from "../../sim/records/chest";
@@ -114,7 +114,7 @@ export class RoyaleBrain implements RoyaleLayer {
   safe(point: Point): boolean {
     const arena = this.sim.arena;
     const band = arena.fogBand;
-    if (insideBand(point, band)) return false;
+    if (fogBandSweep.inside(point, band)) return false;
     const state = arena.fogState;
     if (state === null) return true;
     if (RoyaleCircle.outside(point, shrunkInto(arena.fog, margin, this.safeRing))) return false;
@@ -165,7 +165,7 @@ export class RoyaleBrain implements RoyaleLayer {
     // circle goes back into it first, through the band if need be.
     if (arena.fogState !== null && RoyaleCircle.outside(bot, arena.fog)) return null;
     const width = this.sim.world.width;
-    const inBand = insideBand(bot, band);
+    const inBand = fogBandSweep.inside(bot, band);
     const front = band.dir > 0 ? band.x1 : band.x0;
     const back = band.dir > 0 ? band.x0 : band.x1;
     const aheadBy = (bot.x - front) * band.dir;

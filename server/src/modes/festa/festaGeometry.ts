@@ -82,7 +82,7 @@ export const festaSpecialKinds = Object.keys(
   festaSettings.specialTiles,
 ) as (keyof typeof festaSettings.specialTiles)[];
 
-export function isFestaSpecialTile(kind: unknown): boolean {
+export function isSpecialTile(kind: unknown): boolean {
   return typeof kind === "string" && Object.hasOwn(festaSettings.specialTiles, kind);
 }
 

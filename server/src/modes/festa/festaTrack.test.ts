@@ -2,7 +2,7 @@ import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
-import { isFestaSpecialTile, trackFits } from "./festaGeometry";
+import { isSpecialTile, trackFits } from "./festaGeometry";
 import { type FestaTile, FestaTrack } from "./festaTrack";
 
 const loop = festaSettings.loopTiles;
@@ -146,7 +146,7 @@ describe("the festa board's paths", () => {
       festaSettings.themes[0]!,
     );
     expect(t.gemSpots()).toEqual([1, 4]);
-    expect(["fox", "duel", "bet", "pan", "blue"].map(isFestaSpecialTile)).toEqual([
+    expect(["fox", "duel", "bet", "pan", "blue"].map(isSpecialTile)).toEqual([
       true,
       true,
       true,

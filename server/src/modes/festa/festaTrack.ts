@@ -4,12 +4,12 @@
  */
 import { type FestaBoardTheme, type FestaShape, festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
-import { festaTrackRules, isFestaSpecialTile, pickShape } from "./festaGeometry";
+import { festaTrackRules, isSpecialTile, pickShape } from "./festaGeometry";
 import {
+  buildForkedLoop,
+  defaultLoop,
   type FestaProp,
   type FestaTile,
-  festaBuildTrack,
-  festaFallbackTrack,
   festaScatterDecor,
   festaTileKinds,
 } from "./festaTrackBuild";
@@ -18,7 +18,7 @@ export type { FestaProp, FestaTile, FestaTileKind } from "./festaTrackBuild";
 
 const buildAttempts = 120;
 /** One attempt at a board of a shape; swapped only to drive the fallback. */
-export type TrackBuilder = (shape: FestaShape, rng: Rng) => FestaTile[] | null;
+export type TrackBuilder = (rng: Rng, shape: FestaShape) => FestaTile[] | null;
 
 export class FestaTrack {
   readonly tiles: readonly FestaTile[];
@@ -42,7 +42,7 @@ export class FestaTrack {
   }
 
   /** A new board from the series generator; `themeChoice` is a biome id or `random`. */
-  static generate(rng: Rng, themeChoice: unknown, build: TrackBuilder = festaBuildTrack): FestaTrack {
+  static generate(rng: Rng, themeChoice: unknown, build: TrackBuilder = buildForkedLoop): FestaTrack {
     const themes = festaSettings.themes;
     const drawn = themes[rng.int(themes.length)]!;
     const theme = themes.find((t) => t.biome === themeChoice) ?? drawn;
@@ -50,11 +50,11 @@ export class FestaTrack {
     let shape: FestaShape = "circuito";
     for (let attempt = 0; attempt < buildAttempts && !tiles; attempt++) {
       shape = pickShape(() => rng.next(), theme.biome, attempt);
-      tiles = build(shape, rng);
+      tiles = build(rng, shape);
     }
     if (!tiles) {
       shape = "circuito";
-      tiles = festaFallbackTrack(rng);
+      tiles = defaultLoop(rng);
     }
     festaTileKinds(tiles, rng);
     const track = new FestaTrack(tiles, theme);
@@ -111,7 +111,7 @@ export class FestaTrack {
   gemSpots(): number[] {
     const out: number[] = [];
     this.tiles.forEach((t, i) => {
-      if (t.kind !== "start" && t.kind !== "pan" && !isFestaSpecialTile(t.kind)) out.push(i);
+      if (t.kind !== "start" && t.kind !== "pan" && !isSpecialTile(t.kind)) out.push(i);
     });
     return out;
   }

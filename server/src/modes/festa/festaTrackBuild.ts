@@ -10,7 +10,7 @@ import {
   festaSpecialKinds,
   festaTrackRules,
   insidePolygon,
-  isFestaSpecialTile,
+  isSpecialTile,
   pathLength,
   round2,
   segmentDistance,
@@ -98,7 +98,7 @@ function loopTilesFrom(points: readonly Point[]): FestaTile[] {
 }
 
 /** One attempt at a board of the shape: its loop and two to four forks, or null. */
-export function festaBuildTrack(shape: FestaShape, rng: Rng): FestaTile[] | null {
+export function buildForkedLoop(rng: Rng, shape: FestaShape): FestaTile[] | null {
   const loop = festaLoopShape(shape, rng);
   if (!loop) return null;
   let tiles = loopTilesFrom(loop);
@@ -120,7 +120,7 @@ export function festaBuildTrack(shape: FestaShape, rng: Rng): FestaTile[] | null
 }
 
 /** The board when no shape could be built: a jittered rectangle with up to two forks. */
-export function festaFallbackTrack(rng: Rng): FestaTile[] {
+export function defaultLoop(rng: Rng): FestaTile[] {
   let tiles = loopTilesFrom(fallbackLoopPoints(rng));
   for (const [from, to] of [
     [4, 11],
@@ -180,7 +180,7 @@ export function festaTileKinds(tiles: FestaTile[], rng: Rng): void {
       const o = tiles[j]!.kind;
       if (k === "red") return o === "red";
       if (k === "pan") return o === "pan" || o === "start";
-      if (isFestaSpecialTile(k)) return isFestaSpecialTile(o) || o === "pan";
+      if (isSpecialTile(k)) return isSpecialTile(o) || o === "pan";
       return false;
     });
   };

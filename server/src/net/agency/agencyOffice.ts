@@ -18,9 +18,9 @@ import { realpathSync, statSync } from "node:fs";
 import { isAbsolute, join, relative, resolve, sep } from "node:path";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import {
-  agencyLimits,
   officeAgentIds,
   officeEveryone,
+  officeLimits,
   postsAnnouncement,
 } from "@kiv/shared/mapgen/officeConstants";
 import { isMissingFile, JsonFile, readTextIfAny } from "../../storage/jsonFile";
@@ -121,14 +121,14 @@ export class AgencyOffice {
       drafts: list(view.drafts),
       pautas: Array.isArray(view.pautas) ? view.pautas.filter((p) => typeof p === "string") : [],
       tasks: list(view.tasks),
-      events: list(view.events).slice(-agencyLimits.events),
+      events: list(view.events).slice(-officeLimits.events),
     };
     if (isRecord(view.budget)) out.budget = view.budget;
     return out;
   }
 
   chat(agent: AgencyTarget, meeting: boolean): ChatLine[] {
-    return this.chatFile(agent, meeting).readAll().slice(-agencyLimits.chat);
+    return this.chatFile(agent, meeting).readAll().slice(-officeLimits.chat);
   }
 
   say(agent: AgencyTarget, text: string, meeting: boolean): ChatLine[] {

@@ -4,7 +4,7 @@
  * the attachments the agents offer.
  */
 
-import { agencyLimits, officeEveryone } from "@kiv/shared/mapgen/officeConstants";
+import { officeEveryone, officeLimits } from "@kiv/shared/mapgen/officeConstants";
 import type { Router } from "express";
 import {
   type AgencyOffice,
@@ -63,7 +63,7 @@ export function agencyRoutes(router: Router, ctx: AccountContext, stores: Agency
   route("POST", "/admin/agencia/chat/:agent", (_actor, req) => {
     const agent = target(req.params.agent);
     const { texto: text, reuniao } = readBody(req.body, {
-      texto: { text: agencyLimits.message },
+      texto: { text: officeLimits.message },
       reuniao: "flag?",
     });
     const meeting = reuniao === true;
@@ -88,7 +88,7 @@ export function agencyRoutes(router: Router, ctx: AccountContext, stores: Agency
     const id = idOf(req.params.id);
     const { acao: action, motivo: reason } = readBody(req.body, {
       acao: { text: 16 },
-      motivo: { text: agencyLimits.reason, optional: true, blank: true },
+      motivo: { text: officeLimits.reason, optional: true, blank: true },
     });
     if (action !== "aprovar" && action !== "recusar") throw new ApiError("bad-request");
     const decided = await officeOf().decide(id, action === "aprovar", reason);
@@ -100,7 +100,7 @@ export function agencyRoutes(router: Router, ctx: AccountContext, stores: Agency
   route("POST", "/admin/agencia/pendencias/:id", (_actor, req) => {
     const id = idOf(req.params.id);
     const { resposta: text } = readBody(req.body, {
-      resposta: { text: agencyLimits.message, optional: true, blank: true },
+      resposta: { text: officeLimits.message, optional: true, blank: true },
     });
     const answered = officeOf().answer(id, text);
     if (!answered.ok) throw failed(answered.code);

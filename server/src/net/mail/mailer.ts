@@ -7,9 +7,18 @@
 import { randomBytes } from "node:crypto";
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { createTransport, type Transporter } from "nodemailer";
-import { ServerConfig } from "../../storage/serverConfig";
 import { readSetting } from "../../storage/serverSettings";
+
+/** The mail layer's own fixed values. */
+export const MailConfig = makeReadonly({
+  /** Where the sending service takes new mails. */
+  endpoint: "https://api.resend.com/emails",
+  timeoutMs: 15_000,
+  /** Without a sending service, each mail is one file of this folder of the data directory. */
+  outboxDir: "correio",
+});
 
 export interface OutgoingMail {
   readonly to: string;
@@ -60,7 +69,7 @@ export class ServiceMailer implements Mailer {
 
   async send(mail: OutgoingMail): Promise<void> {
     const { apiKey, from } = this.options;
-    const res = await fetch(this.options.endpoint ?? ServerConfig.mail.endpoint, {
+    const res = await fetch(this.options.endpoint ?? MailConfig.endpoint, {
       method: "POST",
       headers: { authorization: `Bearer ${apiKey}`, "content-type": "application/json" },
       body: JSON.stringify({
@@ -70,7 +79,7 @@ export class ServiceMailer implements Mailer {
         text: mail.text,
         ...(mail.unsubscribe === undefined ? {} : { headers: listHeaders(mail) }),
       }),
-      signal: AbortSignal.timeout(this.options.timeoutMs ?? ServerConfig.mail.timeoutMs),
+      signal: AbortSignal.timeout(this.options.timeoutMs ?? MailConfig.timeoutMs),
     });
     if (!res.ok) throw new Error(`e-mail recusado pelo serviço (status ${res.status})`);
   }
@@ -91,7 +100,7 @@ export class SmtpMailer implements Mailer {
   private readonly transport: Transporter;
 
   constructor(private readonly options: SmtpMailerOptions) {
-    const timeoutMs = options.timeoutMs ?? ServerConfig.mail.timeoutMs;
+    const timeoutMs = options.timeoutMs ?? MailConfig.timeoutMs;
     const url = new URL(options.url);
     this.transport = createTransport({
       host: url.hostname,
@@ -179,7 +188,7 @@ export function mailerFromSettings(env: Readonly<Record<string, string | undefin
   if (smtpUrl !== undefined && from !== "" && isSmtpAddress(smtpUrl))
     return new SmtpMailer({ url: smtpUrl, from });
   return new OutboxMailer({
-    dir: join(readSetting("dataDir", env), ServerConfig.mail.outboxDir),
+    dir: join(readSetting("dataDir", env), MailConfig.outboxDir),
     ...(from !== "" ? { from } : {}),
   });
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { TickCredit } from "./tickCredit";
+import { InputCredit } from "./inputCredit";
 
-describe("TickCredit", () => {
+describe("InputCredit", () => {
   it("pays at least one tick per call, and real time beyond that once", () => {
     let now = 1000;
-    const credit = new TickCredit(50, () => now);
+    const credit = new InputCredit(50, () => now);
     expect(credit.next()).toBe(1);
     expect(credit.next()).toBe(1);
     now += 50 * 7;
@@ -18,7 +18,7 @@ describe("TickCredit", () => {
 
   it("pays 1 when the clock goes back or is not a number", () => {
     let now = 1000;
-    const credit = new TickCredit(50, () => now);
+    const credit = new InputCredit(50, () => now);
     now = 0;
     expect(credit.next()).toBe(1);
     now = Number.NaN;

@@ -10,7 +10,7 @@ export type MonotonicClock = () => number;
 
 export const monotonicMs: MonotonicClock = () => globalThis.performance.now();
 
-export class TickCredit {
+export class InputCredit {
   readonly tickMs: number;
   private readonly clock: MonotonicClock;
   private readonly start: number;
@@ -34,6 +34,3 @@ export class TickCredit {
     return credit;
   }
 }
-
-/** The room's input credit under its other name. */
-export { TickCredit as InputCredit };
