@@ -871,11 +871,12 @@ export class EggView extends ViewBase {
     if (frame.footstep && this.renderable) fx.dust(this.x, this.y + EggStyle.shadow.y);
     if (frame.impact && this.renderable) {
       const sprinkles = basicAttackFor(cls, el, this.song);
+      // A sprinkle flicks water, it strikes nothing: no star, dust or class strike.
       if (!(sprinkles?.kind === "melee" && sprinkles.sprinkle)) {
         classStrikeFx.strike(fx, cls, this.x, this.y, aim);
         this.eggEffects.impact(this.x, this.y, aim);
+        this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
       }
-      this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
       // A blow with a shockwave rings the bell shock at the wave's radius.
       const shock = basic?.kind === "melee" ? basic.shockwave : undefined;
       if (shock) this.eggEffects.bellShock(this.x, this.y, aim, shock.radius);
