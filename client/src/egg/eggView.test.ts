@@ -161,6 +161,24 @@ describe("egg view", () => {
     expect([dust.mock.calls.length, impact.mock.calls.length]).toEqual([times, times]);
   });
 
+  it("wears crazy brows for exactly as long as a living gunner's rush runs", () => {
+    const { view } = egg();
+    const gunner = { ...alive, cls: "gunner" };
+    const brows = () => view.body.crazyBrows?.visible === true;
+    const seen: boolean[] = [];
+    for (const record of [
+      gunner,
+      { ...gunner, st: ["rush"] },
+      { ...gunner, st: ["rush"], dead: true },
+      { ...gunner, st: ["rush"] },
+      gunner,
+    ]) {
+      view.update(record, 1 / 60);
+      seen.push(brows());
+    }
+    expect(seen).toEqual([false, true, false, true, false]);
+  });
+
   it("holds a castaway's anchor blow where it lands, and no other class's", () => {
     for (const cls of ["castaway", "builder"]) {
       const { view } = egg();

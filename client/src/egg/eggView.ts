@@ -299,6 +299,8 @@ export class EggView extends ViewBase {
   bodyHidden = false;
   wasDead: boolean | null = null;
   eyesClosed = false;
+  /** The crazy brows of a gunner's rush are on. */
+  crazy = false;
   lastPose: EggPose | null = null;
   private readonly statusNow = new Set<string>();
   private mountLift = 0;
@@ -725,6 +727,12 @@ export class EggView extends ViewBase {
         dt,
       );
     } else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
+    // The minigun rush wears crazy brows for as long as it runs.
+    const crazy = cls === "gunner" && this.gunner.rushOn;
+    if (crazy !== this.crazy) {
+      this.crazy = crazy;
+      this.body.setCrazy(crazy);
+    }
     this.extras.step(this, { cls, alive, st, cast: events.cast, casting: alive ? skillOf(cast) : null }, dt);
     // 12
     const drawing = windupOf(record.bw) ?? (cast?.chg === true ? { from: 0, to: 0 } : null);
