@@ -144,6 +144,18 @@ describe("monk wind, kick foot and sprinkle", () => {
     expect(anim).toHaveBeenCalledTimes(n);
   });
 
+  it("strokes the wind streaks 3 px wide in the pale wind blue", () => {
+    const { fx, view } = monk();
+    const graphic = vi.spyOn(fx, "graphic");
+    monkWind(view, 0, false);
+    const strokes = graphic.mock.results.map((r) => (r.value as Graphics).strokeStyle);
+    expect(strokes.map((st) => [st.width, st.color])).toEqual([
+      [3, 0xeaf6ff],
+      [3, 0xeaf6ff],
+      [3, 0xeaf6ff],
+    ]);
+  });
+
   it("pops the kick foot to 1.35 of its size by 30 %, settles to 1 by 60 %, then fades", () => {
     const fx = testEffectLayer();
     const anim = vi.spyOn(fx, "anim");
