@@ -58,7 +58,7 @@ export const ClassMoveStyle = makeReadonly({
       streakLife: 0.18,
       speed: 140,
       spread: 5,
-      color: 0xefebe9,
+      color: 0xf5fbff,
     },
     /** The horse rears when a ride ends, turning about the pivot; the rider follows 70 %. */
     rearUp: {

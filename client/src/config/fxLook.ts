@@ -45,6 +45,7 @@ export const FxLook = makeReadonly({
     arcaneOrb: { color: 0xe040fb, core: 0xfce4ec, ring: 0xf8bbd0, glowAlpha: 0.45, glowScale: 2.2 },
     wisp: { color: 0x80deea, core: 0xe0f7fa, glowAlpha: 0.4, glowScale: 2, tail: 22, skirt: 3 },
     huntArrow: { length: 34, trailAlpha: 0.4, shaft: 0x5d4037, head: 0xffab40, fletch: 0x81c784 },
+    healArrow: { length: 56, glowAlpha: 0.35, color: 0xa5d6a7, head: 0xfff59d },
     revolver: { color: 0xffe0b2, length: 12, trailAlpha: 0.6, trailLength: 150 },
     /** Kinds hidden until this many px from where they first appeared (the barrel, not the egg). */
     emerge: { minigun: 66 },

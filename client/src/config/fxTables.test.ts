@@ -54,6 +54,15 @@ describe("look and tuning tables", () => {
   });
 });
 
+describe("projectile looks", () => {
+  it("holds a look for every projectile kind of the table, the heal arrow's too", () => {
+    const { healArrow, huntArrow, revolver } = FxLook.projectile;
+    expect([huntArrow.length, healArrow.length, healArrow.glowAlpha, revolver.length]).toEqual([
+      34, 56, 0.35, 12,
+    ]);
+  });
+});
+
 describe("telegraph colours", () => {
   it.each([
     ["the viewer's team", 0x00ff00, 2, 2, 0xb0bec5],

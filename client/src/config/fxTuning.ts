@@ -92,7 +92,7 @@ export const FxTuning = makeReadonly({
       spread: 11,
       streaks: 3,
       kickStreaks: 5,
-      color: white,
+      color: 0xeaf6ff,
     },
     /** Out to `reach` px by `outAt` (out-expo), back (out-cubic); alternate jabs use the off hand. */
     jab: { classes: ["monk", "priest"], time: 0.3, outAt: 0.4, reach: 14, shake: 3 },

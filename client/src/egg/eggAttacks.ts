@@ -8,7 +8,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics } from "pixi.js";
-import { ClassMoveFx } from "../config/classMoveFx";
+import { ClassMoveFx, HolyWaterLook } from "../config/classMoveFx";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { rangedFeelKind, rangedFeelProfile } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
@@ -85,7 +85,7 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
   );
   if (basic.kind === "melee") {
     if (cls === "monk") view.monkStrike?.(basic.combo?.damages.length ?? 0, basic.combo?.resetSec ?? 0);
-    if (basic.sprinkle) view.sprinkle?.(angle);
+    if (basic.sprinkle) view.later(HolyWaterLook.sprinkle.delay, () => view.sprinkle?.(angle));
     const half = lineHalfWidth(basic);
     if (half !== null) {
       const length = basic.range * view.reach;

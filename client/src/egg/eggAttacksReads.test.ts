@@ -29,6 +29,13 @@ vi.mock("./skillMoveFx", async (importOriginal) => {
   return { ...real, weaponSpinTrail: vi.fn(() => true) };
 });
 
+// The holy water leaves the priest's hand after the sprinkle's delay: here 0.1 s.
+vi.mock("../config/classMoveFx", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/classMoveFx")>();
+  const H = real.HolyWaterLook;
+  return { ...real, HolyWaterLook: { ...H, sprinkle: { ...H.sprinkle, delay: 0.1 } } };
+});
+
 // A bow's draw is counted in simulation ticks: here a tick lasts 0.1 s.
 vi.mock("@kiv/shared/base/core", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
@@ -74,5 +81,19 @@ describe("basic swing", () => {
     expect(fading).not.toHaveBeenCalled();
     view.update({ cls: "knight", hp: 100, maxHp: 100 }, 0.12);
     expect(fading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("priest sprinkle", () => {
+  it("flicks the holy water after the sprinkle's delay, not with the swing", async () => {
+    const { EggView } = await import("./eggView");
+    const { testEffectLayer } = await import("./testing/eggViewFixture");
+    const view = new EggView(0, "Ovo", false, testEffectLayer());
+    const sprinkle = vi.spyOn(view, "sprinkle");
+    view.update({ cls: "priest", hp: 100, maxHp: 100 }, 0.016);
+    view.playSwing("priest", 0);
+    expect(sprinkle).not.toHaveBeenCalled();
+    view.update({ cls: "priest", hp: 100, maxHp: 100 }, 0.12);
+    expect(sprinkle).toHaveBeenCalledTimes(1);
   });
 });

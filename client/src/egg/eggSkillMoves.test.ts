@@ -45,6 +45,21 @@ describe("monk moves", () => {
     expect(ring.mock.calls.at(-1)![3]).toBe(44);
   });
 
+  it("lands the palm and finisher rings 30 px ahead of the hand point, 2 px under the centre", () => {
+    const { fx, view, moves } = monk();
+    view.position.set(100, 50);
+    const ring = vi.spyOn(fx, "ring");
+    for (let i = 0; i < 3; i++) moves.monkStrike(view, 3, Math.PI / 2, 0.8, i * 0.1);
+    moves.flurryPalms(view, true, Math.PI / 2, 0.01);
+    const at = ring.mock.calls.map(([x, y, , radius]) => [Math.round(x), Math.round(y), radius]);
+    expect(at).toEqual([
+      [100, 82, 12],
+      [100, 82, 12],
+      [100, 82, 26],
+      [100, 82, 14],
+    ]);
+  });
+
   it("skips the later flurry rings of a view destroyed meanwhile", () => {
     vi.useFakeTimers();
     const { fx, view, moves } = monk();
@@ -142,6 +157,18 @@ describe("monk wind, kick foot and sprinkle", () => {
     const anim = vi.spyOn(fx, "anim");
     expect(monkWind(view, 0, kick)).toBe(n);
     expect(anim).toHaveBeenCalledTimes(n);
+  });
+
+  it("strokes the wind streaks 3 px wide in the pale wind blue", () => {
+    const { fx, view } = monk();
+    const graphic = vi.spyOn(fx, "graphic");
+    monkWind(view, 0, false);
+    const strokes = graphic.mock.results.map((r) => (r.value as Graphics).strokeStyle);
+    expect(strokes.map((st) => [st.width, st.color])).toEqual([
+      [3, 0xeaf6ff],
+      [3, 0xeaf6ff],
+      [3, 0xeaf6ff],
+    ]);
   });
 
   it("pops the kick foot to 1.35 of its size by 30 %, settles to 1 by 60 %, then fades", () => {

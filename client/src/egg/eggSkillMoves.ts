@@ -51,6 +51,12 @@ const ahead = (view: MoveHost, aim: number, d: number) => ({
   y: view.y + Math.sin(aim) * d,
 });
 
+/** `d` px ahead of the egg's hand point along the aim: where a palm lands. */
+const aheadOfHand = (view: MoveHost, aim: number, d: number) => {
+  const hand = handPoint(view);
+  return { x: hand.x + Math.cos(aim) * d, y: hand.y + Math.sin(aim) * d };
+};
+
 /** The monk's and the gunner's move state of one egg view. */
 export class SkillMoves {
   monkStep = 0;
@@ -83,7 +89,7 @@ export class SkillMoves {
     monkWind(view, aim, finisher);
     if (finisher) snapKickFx(view, aim);
     const ki = FxTuning.swing.ki;
-    const p = ahead(view, aim, ki.ahead);
+    const p = aheadOfHand(view, aim, ki.ahead);
     if (finisher) {
       this.kicks++;
       view.fx.ring(p.x, p.y, ki.color, ki.kickRing, ki.kickLife);
@@ -123,7 +129,7 @@ export class SkillMoves {
         this.flurryHand = !this.flurryHand;
         view.animator.startAttack("melee", "jab");
         view.animator.jabHand(this.flurryHand, offhandAngle());
-        const p = ahead(view, aim, f.ahead);
+        const p = aheadOfHand(view, aim, f.ahead);
         view.fx.ring(p.x, p.y, ki.color, f.ring, f.ringLife);
       }
       return;

@@ -147,6 +147,38 @@ describe("egg view", () => {
     expect(slashes).toHaveLength(slashed ? 1 : 0);
   });
 
+  it.each([
+    ["priest", 0],
+    ["swordsman", 1],
+  ])("a %s blow kicks up impact dust %i times (a sprinkle strikes nothing)", (cls, times) => {
+    const { view } = egg();
+    const dust = vi.spyOn(view.eggEffects, "strikeDust");
+    const impact = vi.spyOn(view.eggEffects, "impact");
+    const record = { ...alive, cls };
+    view.update(record, 1 / 60);
+    view.update({ ...record, atkT: 11 }, 1 / 60);
+    for (let i = 0; i < 40; i++) view.update({ ...record, atkT: 11 }, 1 / 60);
+    expect([dust.mock.calls.length, impact.mock.calls.length]).toEqual([times, times]);
+  });
+
+  it("wears crazy brows for exactly as long as a living gunner's rush runs", () => {
+    const { view } = egg();
+    const gunner = { ...alive, cls: "gunner" };
+    const brows = () => view.body.crazyBrows?.visible === true;
+    const seen: boolean[] = [];
+    for (const record of [
+      gunner,
+      { ...gunner, st: ["rush"] },
+      { ...gunner, st: ["rush"], dead: true },
+      { ...gunner, st: ["rush"] },
+      gunner,
+    ]) {
+      view.update(record, 1 / 60);
+      seen.push(brows());
+    }
+    expect(seen).toEqual([false, true, false, true, false]);
+  });
+
   it("holds a castaway's anchor blow where it lands, and no other class's", () => {
     for (const cls of ["castaway", "builder"]) {
       const { view } = egg();

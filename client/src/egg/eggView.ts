@@ -299,6 +299,8 @@ export class EggView extends ViewBase {
   bodyHidden = false;
   wasDead: boolean | null = null;
   eyesClosed = false;
+  /** The crazy brows of a gunner's rush are on. */
+  crazy = false;
   lastPose: EggPose | null = null;
   private readonly statusNow = new Set<string>();
   private mountLift = 0;
@@ -725,6 +727,12 @@ export class EggView extends ViewBase {
         dt,
       );
     } else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
+    // The minigun rush wears crazy brows for as long as it runs.
+    const crazy = cls === "gunner" && this.gunner.rushOn;
+    if (crazy !== this.crazy) {
+      this.crazy = crazy;
+      this.body.setCrazy(crazy);
+    }
     this.extras.step(this, { cls, alive, st, cast: events.cast, casting: alive ? skillOf(cast) : null }, dt);
     // 12
     const drawing = windupOf(record.bw) ?? (cast?.chg === true ? { from: 0, to: 0 } : null);
@@ -871,11 +879,12 @@ export class EggView extends ViewBase {
     if (frame.footstep && this.renderable) fx.dust(this.x, this.y + EggStyle.shadow.y);
     if (frame.impact && this.renderable) {
       const sprinkles = basicAttackFor(cls, el, this.song);
+      // A sprinkle flicks water, it strikes nothing: no star, dust or class strike.
       if (!(sprinkles?.kind === "melee" && sprinkles.sprinkle)) {
         classStrikeFx.strike(fx, cls, this.x, this.y, aim);
         this.eggEffects.impact(this.x, this.y, aim);
+        this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
       }
-      this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
       // A blow with a shockwave rings the bell shock at the wave's radius.
       const shock = basic?.kind === "melee" ? basic.shockwave : undefined;
       if (shock) this.eggEffects.bellShock(this.x, this.y, aim, shock.radius);

@@ -1,6 +1,5 @@
 import { Container } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
-import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggView } from "./eggView";
 import { type BodyLift, leapProgress, meditationFullSec, PoseEffects } from "./poseEffects";
 import { testEffectLayer } from "./testing/eggViewFixture";
@@ -166,8 +165,8 @@ describe("mine cart and lance riding", () => {
     expect(poses.rideFx(fx, ride, at, 0.05)).toBe(false);
     expect(drift).toHaveBeenCalledTimes(4);
     for (const c of drift.mock.calls) expect(c[3]).toBeLessThan(0);
-    // The puffs and the streak drops take the lance wind's own colour.
-    expect(new Set(drift.mock.calls.map((c) => c[2]))).toEqual(new Set([ClassMoveStyle.lance.wind.color]));
+    // The puffs and the streak drops are the pale blue-white of wind.
+    expect(new Set(drift.mock.calls.map((c) => c[2]))).toEqual(new Set([0xf5fbff]));
     expect(poses.rideFx(fx, { ...ride, rT: 0 }, at, 0.05)).toBe(true);
     expect(poses.rideFx(fx, { ...ride, rT: 0 }, at, 0.05)).toBe(false);
     drift.mockClear();

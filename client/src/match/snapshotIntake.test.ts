@@ -2,6 +2,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NameplateLabels } from "../egg/nameplateLabels";
+import { i18n } from "../i18n/i18n";
 import { className } from "../i18n/nameGetters";
 import { announcerState } from "./assembly/announcerModule";
 import { castHudState, doubtState, feedState } from "./assembly/hudStates";
@@ -76,6 +77,22 @@ describe("snapshot intake", () => {
     send([player("me", { gn: "tiny" })]);
     expect(announce).toHaveBeenCalledTimes(2);
     expect(announce.mock.calls[1]![0]).toMatchObject({ tone: "bad" });
+  });
+
+  it.each([
+    ["pt-BR", "magnet", "Seu próximo Presente Misterioso: Ímã de Itens", "good"],
+    ["en", "magnet", "Your next Mystery Gift: Item Magnet", "good"],
+    ["en", "noSuchGift", "Your next Mystery Gift: noSuchGift", "bad"],
+  ])("in %s a queued %s is announced in the page's language", async (lang, gift, title, tone) => {
+    i18n.set(lang as never);
+    try {
+      const { game, send } = await joined();
+      const announce = vi.spyOn(announcerState.of(game), "announce");
+      send([player("me", { gn: gift })]);
+      expect(announce.mock.calls[0]![0]).toMatchObject({ title, tone });
+    } finally {
+      i18n.set("pt-BR" as never);
+    }
   });
 
   it("reconciles the predictor, inverts movement under the inverted gift, and keeps the cooldown while rushing", async () => {

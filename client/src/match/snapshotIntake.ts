@@ -17,7 +17,7 @@ import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import { NameplateLabels } from "../egg/nameplateLabels";
-import { className } from "../i18n/nameGetters";
+import { className, effectName } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState, threatsState } from "./assembly/combatStates";
@@ -130,14 +130,15 @@ export function announceNextGift(game: MatchContext, snap: Snapshot): void {
     return;
   }
   if (nextGift.shown) return;
-  const effect = mysteryGiftRules.effects.find((e) => e.id === next);
+  const effect = mysteryGiftRules.isEffect(next) ? mysteryGiftRules.effect(next) : null;
   nextGift.shown = true;
   announcerState.of(game).announce({
     size: "P",
     key: "giftNext",
-    title: `${EggShoutTexts.giftNext} ${effect?.name ?? next}`,
+    // The effect's name in the page's language; a gift the rules do not know is named as sent.
+    title: `${EggShoutTexts.giftNext} ${effect ? effectName(next) : next}`,
     icon: "eye",
-    tone: effect?.good === false ? "bad" : "good",
+    tone: effect?.good === true ? "good" : "bad",
   });
 }
 
