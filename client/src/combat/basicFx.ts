@@ -9,7 +9,7 @@ import type { SavedPayload } from "@kiv/shared/catalogue/messages/combatPayloads
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Container } from "pixi.js";
-import { combatTexts } from "../config/combatTexts";
+import { combatListenerTexts } from "../config/combatListenerTexts";
 import { HolyFxLook } from "../config/eggViewLooks";
 import type { EffectLayer } from "../egg/effectLayer";
 import { damageNumberSize } from "../egg/floaters";
@@ -154,7 +154,7 @@ export class BasicFx {
       identity,
       at.x + (half ? 18 : 0),
       at.y - 30,
-      `+${Math.round(total)}`,
+      combatListenerTexts.heal(Math.round(total)),
       color,
       size,
       fresh,
@@ -237,12 +237,12 @@ export class BasicFx {
   saved(p: { readonly [K in keyof SavedPayload]?: unknown }): void {
     const byName = typeof p.byName === "string" ? p.byName : "";
     const toName = typeof p.toName === "string" ? p.toName : "";
-    this.services.feed.note(combatTexts.savedFeed(byName, toName), "save", "cross");
+    this.services.feed.note(combatListenerTexts.savedFeed(byName, toName), "save", "cross");
     if (this.mine(p)) {
       this.services.announce({
         size: "P",
         key: "save",
-        title: combatTexts.saved,
+        title: combatListenerTexts.saved,
         icon: "cross",
         tone: "good",
       });

@@ -5,13 +5,9 @@ export const combatTexts = localized(
   {
     backstab: "PELAS COSTAS!",
     ultStolen: "Ultimate roubada!",
-    saved: "SALVO!",
-    savedFeed: (byName: string, toName: string) => `${byName} salvou ${toName}`,
   },
   {
     backstab: "BACKSTAB!",
     ultStolen: "Ultimate stolen!",
-    saved: "SAVED!",
-    savedFeed: (byName: string, toName: string) => `${byName} saved ${toName}`,
   },
 );
