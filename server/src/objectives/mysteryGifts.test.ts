@@ -109,6 +109,17 @@ describe("mystery gifts", () => {
     expect(p.gift).toBeNull();
   });
 
+  it("a swap still open when the match ends is answered in the results", () => {
+    const { gifts, room, p } = giftRoom();
+    const [own, other] = ultimateRegistry.inGame() as [string, string];
+    p.combat.ult = own;
+    gifts.start(room.ctx, p, "swap");
+    room.sim.phase = "ended";
+    room.net.deliver("p", roomProtocol.giftUlt, { ult: other });
+    expect(p.combat.ult).toBe(other);
+    expect(p.gift).toBeNull();
+  });
+
   it("the magnet pulls takeable ground items within reach toward the wearer", () => {
     const { gifts, room, p } = giftRoom();
     const drops = new LootDrops(room.sim);

@@ -56,7 +56,7 @@ export class MysteryGifts implements System {
     });
     net.onMessage(roomProtocol.giftUlt, (clientId, payload) => {
       const p = sim.players.get(clientId);
-      if (!p || sim.phase !== "playing" || !isRecord(payload)) return;
+      if (!p || !isRecord(payload)) return;
       this.swap(ctx, p, payload.ult);
     });
   }

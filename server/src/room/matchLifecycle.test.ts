@@ -213,8 +213,10 @@ describe("PlayerReset", () => {
     expect(p.effects.stunned(1)).toBe(false);
     expect(p.combat).toMatchObject({ cls: "wanderer", clsLocked: false, ult: null, ultT: -100 });
     expect(p.combat.skillReadyAt).toEqual([0, 0]);
-    // The last attack, hit taken, ultimate and skill uses all return to "never".
-    expect([p.atkT, p.hitByT, p.combat.ultT, ...p.combat.skillT]).toEqual(Array(5).fill(neverTick));
+    // The last attack, ultimate and skill uses return to "never"; the last hit taken is not a
+    // field of the reset and stays (the tick only rises, so it lies before the new match).
+    expect([p.atkT, p.combat.ultT, ...p.combat.skillT]).toEqual(Array(4).fill(neverTick));
+    expect(p.hitByT).toBe(901);
     expect(p.inputs.size).toBe(0);
   });
 });

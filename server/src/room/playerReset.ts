@@ -21,7 +21,6 @@ export const PlayerReset = Object.freeze({
     player.atkReadyAt = 0;
     player.atkHeld = false;
     player.atkT = neverTick;
-    player.hitByT = neverTick;
     player.reviveWard = null;
     player.pendingRevive = null;
     player.edge = { damage: 0, armor: 0, hp: 0 };

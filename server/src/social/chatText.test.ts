@@ -22,9 +22,14 @@ describe("ChatText.sanitize", () => {
     [{ text: "\u200E\u200F\u2800\uFFA0\u115F\u1160" }, null],
     [{ text: "\u{1D159}\u{1D159}\u{1D159}" }, null],
     [{ text: "/all \u200B\u2066" }, null],
-    [{ text: "/all" }, null],
+    // The prefix needs its space: a bare "/all" is an ordinary line; a tab or a line break
+    // before or after it reads as a space.
+    [{ text: "/all" }, { text: "/all", all: false }],
+    [{ text: " /ALL" }, { text: "/ALL", all: false }],
+    [{ text: "\t/all\nhi" }, { text: "hi", all: true }],
     [{ text: "oi \u202Eodut\u202C bem" }, { text: "oi odut bem", all: false }],
-    [{ text: "\u200B/all oi" }, { text: "oi", all: true }],
+    // A zero width is no white space: the line does not begin with the prefix.
+    [{ text: "\u200B/all oi" }, { text: "/all oi", all: false }],
     [{ text: "👨\u200D👩\u200D👧 ok" }, { text: "👨\u200D👩\u200D👧 ok", all: false }],
     [{ text: "/all " }, null],
     [{ text: " \t\n " }, null],

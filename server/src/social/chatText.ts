@@ -11,6 +11,9 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { VisibleText } from "@kiv/shared/base/visibleText";
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 
+/** Control characters and line or paragraph separators, each read as a space. */
+const breaksAsSpace = /[\p{Cc}\p{Zl}\p{Zp}]/gu;
+
 export interface CleanChat {
   readonly text: string;
   readonly all: boolean;
@@ -32,15 +35,17 @@ export const ChatText = Object.freeze({
   sanitize(payload: unknown): CleanChat | null {
     const raw = ownField(payload, "text");
     if (typeof raw !== "string") return null;
-    // The space read after the line lets a bare "/all" ask for everybody with nothing to say.
-    let text = `${VisibleText.clean(raw)} `;
+    // The prefix is read where control characters and line breaks are already spaces but
+    // nothing else is cleaned yet: it needs its space, so a bare "/all" is an ordinary line.
+    let text = raw.replace(breaksAsSpace, " ");
     let all = ownField(payload, "all") === true;
     const prefix = ChatRules.allPrefix;
-    if (text.slice(0, prefix.length).toLowerCase() === prefix) {
-      text = text.slice(prefix.length);
+    const lead = text.length - text.trimStart().length;
+    if (text.slice(lead, lead + prefix.length).toLowerCase() === prefix) {
+      text = text.slice(lead + prefix.length);
       all = true;
     }
-    text = cutToCodePoints(text.trim(), ChatRules.maxChars).trim();
+    text = cutToCodePoints(VisibleText.clean(text), ChatRules.maxChars).trim();
     return text === "" ? null : { text, all };
   },
 });
