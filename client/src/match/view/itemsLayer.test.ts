@@ -5,7 +5,7 @@ import { leftForAlly, OwnGearMirror } from "../../hud/ownGearMirror";
 import { GroundLook } from "../../world/groundLook";
 import { chestArtFor, lockedChestArt } from "./chestArt";
 import { itemBurstArt, itemGemArt, weaponArt } from "./itemArt";
-import { type ChestRecord, ChestView, ItemsLayer, ItemsLayerLook, type LootRecord } from "./itemsLayer";
+import { type ChestRecord, ChestView, ItemsLayer, type LootRecord } from "./itemsLayer";
 
 const starter = itemRegistry.startingFor("swordsman");
 
@@ -170,8 +170,70 @@ describe("the layer's look table", () => {
       if (!Object.isFrozen(value)) open.push(path);
       for (const [k, v] of Object.entries(value)) walk(v, `${path}.${k}`);
     };
-    walk(ItemsLayerLook, "ItemsLayerLook");
+    walk(GroundLook, "GroundLook");
     expect(open).toEqual([]);
+  });
+
+  // The layer's looks are the ground look table's, not a table of the layer's own.
+  it.each<[string, unknown]>([
+    ["item.bobHeight", 4],
+    ["item.bobRate", 2.2],
+    ["item.spin", 0.9],
+    ["item.othersAlpha", 0.4],
+    ["item.ownedAlpha", 0.55],
+    ["item.ownedTint", 0x9a9a9a],
+    ["item.mark.at", { x: 0.85, y: -0.8 }],
+    [
+      "item.hint",
+      {
+        radius: 220,
+        offsetY: -46,
+        size: 12,
+        stroke: 3.5,
+        colors: { up: 0x9bf0a4, worse: 0xffd08a, same: 0xbcd9ff, locked: 0xffe29a, doubt: 0xffe066 },
+      },
+    ],
+    ["item.name", { radius: 420, y: 28, size: 11, stroke: 3, light: 0.35, minAlpha: 0.75 }],
+    ["chest.pulseRate", 1.6],
+    ["chest.pulseScale", 0.04],
+    ["chest.height", 34],
+    ["chest.locked.dim", 0x8a8a96],
+    ["chest.locked.bobRate", 1.2],
+    ["chest.locked.bobPx", 2],
+    ["chest.locked.lockY", -46],
+    [
+      "chest.locked.unlock",
+      {
+        color: 0xd9dbe6,
+        count: 12,
+        speed: 170,
+        size: 3.5,
+        life: 0.5,
+        text: 0xfff3da,
+        textSize: 18,
+        textY: -52,
+      },
+    ],
+    [
+      "chest.open",
+      {
+        color: 0xffb31a,
+        count: 14,
+        speed: 200,
+        size: 4,
+        life: 0.5,
+        text: 0xffb31a,
+        textSize: 22,
+        textY: -30,
+      },
+    ],
+    ["chest.smoke", { color: 0x4dd0e1, alpha: 0.45, puffs: 6, height: 150, size: 12, sway: 10, rise: 0.25 }],
+    ["cullMargin", 160],
+  ])("GroundLook.%s", (path, value) => {
+    const got = path
+      .split(".")
+      .reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], GroundLook);
+    expect(got).toEqual(value);
   });
 });
 
