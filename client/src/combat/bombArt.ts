@@ -9,6 +9,7 @@ import type { BuildSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Graphics } from "pixi.js";
 import { BuildLook } from "../config/buildLook";
 import { BuilderArt, bombHopHeight } from "../egg/builderArt";
+import { easeOutCubic } from "../ui/teamStyle";
 import { buildSkillNumber } from "./buildNumbers";
 import type { CombatFxLayer } from "./combatFx";
 import { type BuildPoint, finiteOr } from "./mineArt";
@@ -46,8 +47,6 @@ export function bombPhase(
   const d = Math.min(n - 1, Math.floor(u));
   return { n, l, d, f: u - d };
 }
-
-const easeOutCubic = (x: number): number => 1 - (1 - x) ** 3;
 
 export class BombArt {
   constructor(

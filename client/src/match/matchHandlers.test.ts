@@ -123,16 +123,15 @@ describe("welcome and the live map", () => {
     expect(f.game.inTutorial).toBe(false);
   });
 
-  it("enables the inventory for players and keeps it shut for the audience, which gets a gear state too", () => {
+  it.each<[string, MatchEntry]>([
+    ["a player", { kind: "sandbox" }],
+    // Seated in the audience, the viewer can still take a player's seat from the lobby, with no new welcome.
+    ["a viewer entering a room code as audience", { kind: "code", code: "ABCD", audience: true }],
+  ])("every welcome enables the inventory window, for %s too", (_, entry) => {
     const f = gameFixture();
-    f.game.handlers({ kind: "sandbox" }).onWelcome({ you: "me", code: "", map: smallMap() });
+    f.game.handlers(entry).onWelcome({ you: "me", code: "ABCD", map: smallMap() });
     inventoryState.of(f.game).open();
     expect(inventoryState.of(f.game).isOpen).toBe(true);
-    f.game
-      .handlers({ kind: "watch", reservation: {} } as never)
-      .onWelcome({ you: "me", code: "", map: smallMap() });
-    inventoryState.of(f.game).open();
-    expect(inventoryState.of(f.game).isOpen).toBe(false);
   });
 
   it.each([

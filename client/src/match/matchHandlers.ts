@@ -145,7 +145,7 @@ export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntr
   }
   const code = text(ownField(welcome, "code"));
   // The audience gets a gear state too but has no gear: its window stays shut.
-  lobbyCosmeticsState.of(game).onWelcome(game.myId, game.audienceSeat);
+  lobbyCosmeticsState.of(game).onWelcome(game.myId);
   sandboxState.of(game).onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) roomBadgeState.of(game).show(code);

@@ -13,3 +13,8 @@ export function blendColor(a: number, b: number, t: number): number {
   }
   return out;
 }
+
+/** The objective views' ease: 1 − (1 − x)³ for x in [0, 1], fast at first and settling at 1. */
+export function easeOutCubic(x: number): number {
+  return 1 - (1 - x) ** 3;
+}

@@ -49,10 +49,20 @@ export const GroundLook = makeReadonly({
   /** Ground items: the gem body, the own player's badges, the rarity bursts and the glyph palette. */
   item: {
     radius: 17.5,
+    /** The gem's hop (px, hops per second) and the turn of epic and legendary bursts (rad/s). */
+    bobHeight: 4,
+    bobRate: 2.2,
+    spin: 0.9,
+    /** A locked item fades; one already owned or worse greys. */
+    othersAlpha: 0.4,
+    ownedAlpha: 0.55,
+    ownedTint: 0x9a9a9a,
     inkPerRadius: 0.2,
     inner: { at: 0.74, width: 0.12, light: 0.5 },
     shade: 0.3,
     mark: {
+      /** The badge's place, in item radii. */
+      at: { x: 0.85, y: -0.8 },
       r: 12.5,
       ink: 2,
       colors: { up: 0x3fbf4f, worse: 0xd9822b, same: 0x4a90d9, locked: 0x3a2c28, doubt: 0xe0a21a },
@@ -92,6 +102,16 @@ export const GroundLook = makeReadonly({
       giftRibbon: 0xe8263a,
     },
     shadow: { y: 23.75, x: 1, rx: 16.25, ry: 5.6, alpha: 0.16, coreRx: 10, coreRy: 3.75, coreAlpha: 0.24 },
+    /** The floating word over the nearest marked item within reach of the own egg. */
+    hint: {
+      radius: 220,
+      offsetY: -46,
+      size: 12,
+      stroke: 3.5,
+      colors: { up: 0x9bf0a4, worse: 0xffd08a, same: 0xbcd9ff, locked: 0xffe29a, doubt: 0xffe066 },
+    },
+    /** Item names, shown within `radius` of the own egg. */
+    name: { radius: 420, y: 28, size: 11, stroke: 3, light: 0.35, minAlpha: 0.75 },
   },
   /** The treasure chest: its base palette and size, its proportions and the locked look. */
   chest: {
@@ -110,6 +130,9 @@ export const GroundLook = makeReadonly({
     },
     width: 44,
     height: 34,
+    /** The breathing of an unlocked chest. */
+    pulseRate: 1.6,
+    pulseScale: 0.04,
     art: {
       inkPerWidth: 0.07,
       lid: 0.44,
@@ -133,8 +156,38 @@ export const GroundLook = makeReadonly({
       lockW: 18,
       lockH: 15,
       lockY: -46,
+      /** The locked box's tint and the padlock's swing. */
+      dim: 0x8a8a96,
+      bobRate: 1.2,
+      bobPx: 2,
+      /** The burst when the lock comes off. */
+      unlock: {
+        color: 0xd9dbe6,
+        count: 12,
+        speed: 170,
+        size: 3.5,
+        life: 0.5,
+        text: 0xfff3da,
+        textSize: 18,
+        textY: -52,
+      },
     },
+    /** The burst when the chest is opened. */
+    open: {
+      color: 0xffb31a,
+      count: 14,
+      speed: 200,
+      size: 4,
+      life: 0.5,
+      text: 0xffb31a,
+      textSize: 22,
+      textY: -30,
+    },
+    /** The smoke of supply crates. */
+    smoke: { color: 0x4dd0e1, alpha: 0.45, puffs: 6, height: 150, size: 12, sway: 10, rise: 0.25 },
   },
+  /** Ground items and chests stay drawn this far (px) outside the view. */
+  cullMargin: 160,
 });
 
 /** The ground decals: their generator seed, shared colours, and the counts and sizes of details and textures. */

@@ -30,6 +30,11 @@ function baseRecord(raw: unknown): BaseRecord | null {
   return { team: team as number, x, y };
 }
 
+/** The building's rise: 1 + 2.7 (x − 1)³ + 1.7 (x − 1)², a slight overshoot before it settles at 1. */
+export function easeOutBack(x: number): number {
+  return Easing.outBack(x, 1.7);
+}
+
 /** A colour darkened toward black by a factor (0.68 keeps 68 % of each channel). */
 function shade(color: number, factor: number): number {
   return blendColor(color, 0, 1 - factor);
@@ -158,7 +163,7 @@ export class AttackBaseView extends Container {
       this.scale.set(1 + 0.15 * e, 1 - 0.6 * e);
       return e < 1;
     }
-    this.scale.set(1, Easing.outBack(Math.min(1, this.age / B.popSec)));
+    this.scale.set(1, easeOutBack(Math.min(1, this.age / B.popSec)));
     drawBaseFlag(this.flag, this.color, time);
     return true;
   }

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ArenaLook } from "../../config/arenaLook";
 import { blendColor } from "../../ui/teamStyle";
 import { graphicsLog } from "../../world/testing/graphicsLog";
-import { AttackBases, AttackBaseView, drawAttackBase } from "./attackBases";
+import { AttackBases, AttackBaseView, drawAttackBase, easeOutBack } from "./attackBases";
 import { AttackPoints, coopFenceLayout, drawBarrierRing } from "./attackPoints";
 
 const point = (x: number, extra: Record<string, unknown> = {}) => ({
@@ -134,6 +134,15 @@ describe("attack points", () => {
 
 describe("attack bases", () => {
   const world = () => new Container();
+
+  it.each([
+    [0, 0],
+    [0.25, 1 + 2.7 * -0.421875 + 1.7 * 0.5625],
+    [0.5, 1.0875],
+    [1, 1],
+  ])("rises by easeOutBack: %s gives %s, overshooting before it settles", (x, y) => {
+    expect(easeOutBack(x)).toBeCloseTo(y, 9);
+  });
 
   it("pops each base up in 0.45 s with its side's medallion", () => {
     const w = world();

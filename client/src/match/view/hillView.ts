@@ -10,10 +10,9 @@ import { type TeamColor, teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics } from "pixi.js";
 import { ArenaLook } from "../../config/arenaLook";
 import { ClientConfig } from "../../config/clientConfig";
-import { Easing } from "../../egg/easing";
 import { RedrawGate } from "../../egg/redrawGate";
 import { showsTeamMark, symbolPolygon } from "../../menus/teamMarks";
-import { blendColor } from "../../ui/teamStyle";
+import { blendColor, easeOutCubic } from "../../ui/teamStyle";
 
 const H = ArenaLook.hill;
 const TAU = Math.PI * 2;
@@ -305,7 +304,7 @@ export class HillView extends Container {
       return;
     }
     this.g
-      .circle(hill.x, hill.y, hill.r * (0.3 + 0.9 * Easing.outCubic(p)))
+      .circle(hill.x, hill.y, hill.r * (0.3 + 0.9 * easeOutCubic(p)))
       .stroke({ width: H.pulse.width * (1 - p) + 1, color, alpha: 1 - p });
   }
 
@@ -345,7 +344,7 @@ export class HillView extends Container {
     }
     this.g.circle(hill.x, hill.y, hill.r).fill({ color: 0xffffff, alpha: 0.35 * (1 - p) });
     this.g
-      .circle(hill.x, hill.y, hill.r * (0.4 + S.slamGrow * Easing.outCubic(p)))
+      .circle(hill.x, hill.y, hill.r * (0.4 + S.slamGrow * easeOutCubic(p)))
       .stroke({ width: S.slamWidth * (1 - p) + 2, color: S.color, alpha: 1 - p });
   }
 }

@@ -5,7 +5,7 @@ import { leftForAlly, OwnGearMirror } from "../../hud/ownGearMirror";
 import { GroundLook } from "../../world/groundLook";
 import { chestArtFor, lockedChestArt } from "./chestArt";
 import { itemBurstArt, itemGemArt, weaponArt } from "./itemArt";
-import { type ChestRecord, ChestView, ItemsLayer, ItemsLayerLook, type LootRecord } from "./itemsLayer";
+import { type ChestRecord, ChestView, ItemsLayer, type LootRecord } from "./itemsLayer";
 
 const starter = itemRegistry.startingFor("swordsman");
 
@@ -170,8 +170,30 @@ describe("the layer's look table", () => {
       if (!Object.isFrozen(value)) open.push(path);
       for (const [k, v] of Object.entries(value)) walk(v, `${path}.${k}`);
     };
-    walk(ItemsLayerLook, "ItemsLayerLook");
+    walk(GroundLook, "GroundLook");
     expect(open).toEqual([]);
+  });
+
+  // The layer's looks are the ground look table's, not a table of the layer's own.
+  const pinned = `
+    item.bobHeight 4 · item.bobRate 2.2 · item.spin 0.9 · item.othersAlpha 0.4
+    item.ownedAlpha 0.55 · item.ownedTint 0x9a9a9a · item.mark.at.x 0.85 · item.mark.at.y -0.8
+    item.hint.radius 220 · item.hint.offsetY -46 · item.hint.size 12 · item.hint.stroke 3.5
+    item.hint.colors.up 0x9bf0a4 · item.hint.colors.doubt 0xffe066 · item.name.radius 420
+    item.name.y 28 · item.name.light 0.35 · item.name.minAlpha 0.75 · chest.pulseRate 1.6
+    chest.pulseScale 0.04 · chest.height 34 · chest.locked.dim 0x8a8a96 · chest.locked.bobPx 2
+    chest.locked.lockY -46 · chest.locked.unlock.count 12 · chest.locked.unlock.textY -52
+    chest.open.count 14 · chest.open.speed 200 · chest.open.textY -30 · chest.smoke.puffs 6
+    chest.smoke.height 150 · chest.smoke.rise 0.25 · cullMargin 160`
+    .split(/[·\n]/)
+    .map((entry) => entry.trim().split(" "))
+    .filter((pair) => pair.length === 2);
+
+  it.each(pinned)("GroundLook.%s is %s", (path, value) => {
+    const got = path!
+      .split(".")
+      .reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], GroundLook);
+    expect(got).toBe(Number(value));
   });
 });
 

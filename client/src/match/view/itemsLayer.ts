@@ -6,7 +6,6 @@
  * unlocked or opened.
  */
 
-import { makeReadonly } from "@kiv/shared/base/readonly";
 import { adaptItemToClass } from "@kiv/shared/catalogue/gearRules";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { lootRules } from "@kiv/shared/modes/loot";
@@ -25,60 +24,12 @@ import { itemBurstArt, itemGemArt, itemShadowArt, type LootMark, lootMarkArt, we
 import { KeyedViewPool } from "./keyedViewPool";
 import { lootMark } from "./lootMark";
 
-/** Ground-item and chest looks of the layer, beside the art's own values. */
-export const ItemsLayerLook = makeReadonly({
-  item: {
-    bobHeight: 4,
-    bobRate: 2.2,
-    spin: 0.9,
-    othersAlpha: 0.4,
-    ownedAlpha: 0.55,
-    ownedTint: 0x9a9a9a,
-    markAt: { x: 0.85, y: -0.8 },
-  },
-  hint: {
-    radius: 220,
-    offsetY: -46,
-    size: 12,
-    stroke: 3.5,
-    colors: { up: 0x9bf0a4, worse: 0xffd08a, same: 0xbcd9ff, locked: 0xffe29a, doubt: 0xffe066 },
-  },
-  name: { radius: 420, y: 28, size: 11, stroke: 3, light: 0.35, minAlpha: 0.75 },
-  chest: {
-    pulseRate: 1.6,
-    pulseScale: 0.04,
-    height: 34,
-    locked: { dim: 0x8a8a96, bobRate: 1.2, bobPx: 2 },
-    unlock: {
-      color: 0xd9dbe6,
-      count: 12,
-      speed: 170,
-      size: 3.5,
-      life: 0.5,
-      text: 0xfff3da,
-      textSize: 18,
-      textY: -52,
-    },
-    open: {
-      color: 0xffb31a,
-      count: 14,
-      speed: 200,
-      size: 4,
-      life: 0.5,
-      text: 0xffb31a,
-      textSize: 22,
-      textY: -30,
-    },
-    smoke: { color: 0x4dd0e1, alpha: 0.45, puffs: 6, height: 150, size: 12, sway: 10, rise: 0.25 },
-  },
-  cullMargin: 160,
-} as const);
-
 /** The world texts' font: names, the hint and the chest bursts write like the damage numbers. */
 const font = FxTuning.numbers.font;
 const TAU = Math.PI * 2;
 const R = GroundLook.item.radius;
-const L = ItemsLayerLook;
+const I = GroundLook.item;
+const C = GroundLook.chest;
 
 /** What the layer asks of the effect layer: spark bursts and floating texts. */
 export interface LootEffects {
@@ -147,15 +98,15 @@ export class GroundItemView {
     if (weapon) this.body.addChild(weapon);
     this.spins = rank >= 2;
     this.badge = new Graphics();
-    this.badge.position.set(L.item.markAt.x * R, L.item.markAt.y * R);
+    this.badge.position.set(I.mark.at.x * R, I.mark.at.y * R);
     this.badge.visible = false;
     this.root.addChild(this.shadow, this.body, this.badge);
   }
 
   update(dt: number, unlocked: boolean): void {
-    this.t += dt * L.item.bobRate * TAU;
-    this.body.y = -Math.abs(Math.sin(this.t / 2)) * L.item.bobHeight;
-    if (this.spins && this.burst) this.burst.rotation += dt * L.item.spin;
+    this.t += dt * I.bobRate * TAU;
+    this.body.y = -Math.abs(Math.sin(this.t / 2)) * I.bobHeight;
+    if (this.spins && this.burst) this.burst.rotation += dt * I.spin;
     this.lockedFor = unlocked ? 0 : this.lockedFor + dt;
     const key = `${OwnGearMirror.version()}|${unlocked ? 1 : 0}`;
     if (key !== this.markKey) {
@@ -170,22 +121,22 @@ export class GroundItemView {
         ),
       );
     }
-    this.badge.y = L.item.markAt.y * R + this.body.y;
+    this.badge.y = I.mark.at.y * R + this.body.y;
   }
 
   setMark(mark: LootMark | null): void {
     this.mark = mark;
     let alpha = 1;
     let tint = 0xffffff;
-    if (mark === "locked") alpha = L.item.othersAlpha;
+    if (mark === "locked") alpha = I.othersAlpha;
     else if (mark === "same" || mark === "worse") {
-      alpha = L.item.ownedAlpha;
-      tint = L.item.ownedTint;
+      alpha = I.ownedAlpha;
+      tint = I.ownedTint;
     }
     this.body.alpha = alpha;
     this.shadow.alpha = alpha;
     this.body.tint = tint;
-    this.nameAlpha = Math.max(L.name.minAlpha, alpha);
+    this.nameAlpha = Math.max(I.name.minAlpha, alpha);
     if (this.nameText) this.nameText.alpha = this.nameAlpha;
     if (mark) {
       this.badge.context = lootMarkArt(mark).context;
@@ -199,16 +150,16 @@ export class GroundItemView {
       if (!style) {
         style = new TextStyle({
           fontFamily: font,
-          fontSize: L.name.size,
-          fill: blendColor(this.color, 0xffffff, L.name.light),
-          stroke: { color: GroundLook.ink, width: L.name.stroke },
+          fontSize: I.name.size,
+          fill: blendColor(this.color, 0xffffff, I.name.light),
+          stroke: { color: GroundLook.ink, width: I.name.stroke },
         });
         nameStyles.set(this.color, style);
       }
       const entry = itemRegistry.isItemId(this.itemId) ? itemRegistry.item(this.itemId) : null;
       this.nameText = new Text({ text: entry ? itemName(entry) : this.itemId, style });
       this.nameText.anchor.set(0.5, 0);
-      this.nameText.y = L.name.y;
+      this.nameText.y = I.name.y;
       this.nameText.alpha = this.nameAlpha;
       this.nameText.eventMode = "none";
       this.root.addChild(this.nameText);
@@ -263,25 +214,25 @@ export class ChestView {
     }
     if (this.chains) this.chains.visible = flag;
     if (this.padlock) this.padlock.visible = flag;
-    this.box.tint = flag ? L.chest.locked.dim : 0xffffff;
+    this.box.tint = flag ? C.locked.dim : 0xffffff;
   }
 
   update(dt: number): void {
     if (this.locked) {
-      this.t += dt * L.chest.locked.bobRate * TAU;
+      this.t += dt * C.locked.bobRate * TAU;
       this.box.scale.set(1);
-      if (this.padlock) this.padlock.y = Math.sin(this.t) * L.chest.locked.bobPx;
+      if (this.padlock) this.padlock.y = Math.sin(this.t) * C.locked.bobPx;
       this.smoke?.clear();
       return;
     }
-    this.t += dt * L.chest.pulseRate * TAU;
-    const n = 1 + Math.sin(this.t) * L.chest.pulseScale;
+    this.t += dt * C.pulseRate * TAU;
+    const n = 1 + Math.sin(this.t) * C.pulseScale;
     this.box.scale.set(n, 2 - n);
     if (this.smoke) this.drawSmoke();
   }
 
   private drawSmoke(): void {
-    const s = L.chest.smoke;
+    const s = C.smoke;
     const g = this.smoke!;
     g.clear();
     for (let i = 0; i < s.puffs; i++) {
@@ -348,7 +299,7 @@ export class ItemsLayer {
       const team =
         rec.tm === undefined || rec.tm === null || (rec.tm === ownTeam && !leftForAlly.has(rec.id));
       view.update(dt, mine && team);
-      view.showName(!!self && (self.x - rec.x) ** 2 + (self.y - rec.y) ** 2 <= L.name.radius ** 2);
+      view.showName(!!self && (self.x - rec.x) ** 2 + (self.y - rec.y) ** 2 <= I.name.radius ** 2);
     }
     this.items.retain(seen);
     this.syncHint();
@@ -371,7 +322,7 @@ export class ItemsLayer {
       view.root.zIndex = rec.y;
       const locked = !!rec.l;
       if (view.locked && !locked) {
-        const u = L.chest.unlock;
+        const u = C.locked.unlock;
         // The sparks fly from the padlock that just came off.
         this.fx.burst(rec.x, rec.y + GroundLook.chest.locked.lockY, u.color, u.count, {
           speed: u.speed,
@@ -388,9 +339,9 @@ export class ItemsLayer {
       if (seen.has(id)) continue;
       const view = this.chests.get(id);
       if (!view) continue;
-      const o = L.chest.open;
+      const o = C.open;
       const { x, y } = view.root.position;
-      this.fx.burst(x, y - L.chest.height / 2, o.color, o.count, {
+      this.fx.burst(x, y - C.height / 2, o.color, o.count, {
         speed: o.speed,
         size: o.size,
         life: o.life,
@@ -405,7 +356,7 @@ export class ItemsLayer {
     const self = OwnGearMirror.self();
     let best: GroundItemView | null = null;
     if (self && !self.dead) {
-      let bestD = L.hint.radius ** 2;
+      let bestD = I.hint.radius ** 2;
       for (const view of this.items.values()) {
         const d = (view.root.x - self.x) ** 2 + (view.root.y - self.y) ** 2;
         if (d <= bestD) {
@@ -426,9 +377,9 @@ export class ItemsLayer {
         text: "",
         style: {
           fontFamily: font,
-          fontSize: L.hint.size,
+          fontSize: I.hint.size,
           fill: 0xffffff,
-          stroke: { color: GroundLook.ink, width: L.hint.stroke },
+          stroke: { color: GroundLook.ink, width: I.hint.stroke },
           align: "center",
         },
       });
@@ -440,16 +391,16 @@ export class ItemsLayer {
     if (key !== this.hintKey) {
       this.hintKey = key;
       this.hint.text = text;
-      this.hint.style.fill = L.hint.colors[mark];
+      this.hint.style.fill = I.hint.colors[mark];
     }
     this.hint.visible = true;
-    this.hint.position.set(best.root.x, best.root.y + L.hint.offsetY);
+    this.hint.position.set(best.root.x, best.root.y + I.hint.offsetY);
     this.hint.zIndex = best.root.y + 100000;
   }
 
   /** Hides views outside the view rectangle widened by the margin; answers how many are hidden. */
   cull(view: ViewRect): number {
-    const m = L.cullMargin;
+    const m = GroundLook.cullMargin;
     let out = 0;
     const each = (root: Container) => {
       const inside =

@@ -154,10 +154,8 @@ describe("match cosmetics", () => {
     expect(other.looks).toEqual(["none", "ember"]);
   });
 
-  it("opens the inventory for players only and shuts it with the titles on leaving", () => {
+  it("opens the inventory at every welcome and shuts it with the titles on leaving", () => {
     const r = rig();
-    r.cosmetics.onWelcome("me", true);
-    expect(r.inventory.enabled).toBe(false);
     r.cosmetics.onWelcome("me");
     expect(r.inventory.enabled).toBe(true);
     expect(TitleForms.get("me")?.text).toBe("o Chocador");

@@ -74,14 +74,17 @@ export class LobbyCosmetics {
     this.channel.publish(loadout);
   }
 
-  /** A room joined: the own loadout goes out once whatever the last room heard. The audience has no gear. */
-  onWelcome(ownId: string, audience = false): void {
+  /**
+   * A room joined: the own loadout goes out once whatever the last room heard. The window opens
+   * for every seat: a viewer who joined in the audience may take a player's seat from the lobby
+   * without a new welcome.
+   */
+  onWelcome(ownId: string): void {
     this.myId = ownId;
     this.book.setMyId(ownId);
     this.channel.reset();
     this.publish(this.current());
-    if (audience) this.inventory.disable();
-    else this.inventory.enable();
+    this.inventory.enable();
   }
 
   leaveRoom(): void {

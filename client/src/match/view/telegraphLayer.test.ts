@@ -61,6 +61,22 @@ describe("telegraph areas", () => {
     }
   });
 
+  it("rain streaks fall from 260 px above each circle's centre and land on it at the strike", () => {
+    // A circle away from a monster with neither lob nor burrow attacks reads as rain.
+    const streakY = (tick: number) => {
+      const h = harness();
+      h.layer.sync([monster(windup([circle(200, 300, 40)], 0, 20))], tick, null);
+      return h
+        .shown()
+        .filter((s) => s.tint === 0xffe0b2 && s.alpha === 0.9)
+        .map((s) => s.y);
+    };
+    expect(streakY(12)).toEqual([]);
+    const i = (1 - 0.2 / 0.35) ** 2;
+    expect(streakY(16)[0]).toBeCloseTo(300 - 260 * (1 - i), 9);
+    expect(streakY(20)).toEqual([300]);
+  });
+
   it("under reduced effects shows a new area at full size at once, with no blink and half the motifs", () => {
     const count = (reduced: boolean) => {
       const h = harness();

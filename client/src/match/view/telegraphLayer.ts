@@ -518,8 +518,17 @@ export class TelegraphLayer extends Container {
     );
     for (const shape of shapes) {
       if (shape.k !== "circle") continue;
-      const lower = num(shape.y) + num(shape.r);
-      this.stamps.put(context, num(shape.x), lower - R.streakPx * (1 - i), 0, 1, 1, R.streakColor, 0.9);
+      // The streak's lower end falls onto the circle's centre, where the strike lands.
+      this.stamps.put(
+        context,
+        num(shape.x),
+        num(shape.y) - R.streakPx * (1 - i),
+        0,
+        1,
+        1,
+        R.streakColor,
+        0.9,
+      );
     }
   }
 
