@@ -7,7 +7,7 @@
  * Each step pictured and read by its pixels.
  */
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { joinMatch, type MatchClient } from "../../server/src/net/testing/matchClients";
@@ -38,6 +38,7 @@ async function inFriendsRoom(
   settings: Record<string, unknown>,
   started: () => boolean,
   check: (page: Page) => Promise<void>,
+  device: { viewport?: { width: number; height: number }; options?: BrowserContextOptions } = {},
 ): Promise<void> {
   const port = Number(new URL(served.server.url).port);
   const owner: MatchClient = await joinMatch(port, {
@@ -46,7 +47,15 @@ async function inFriendsRoom(
   });
   // Friends rooms are for accounts: the page signs up first.
   const account = await signUpAccount(served.server.url, `Ovo Escape ${Date.now() % 1000}`);
-  const { page, errors } = await signedInHomeOf(served.browser, served.server.url, account.token);
+  const { page, errors } = await signedInHomeOf(
+    served.browser,
+    served.server.url,
+    account.token,
+    undefined,
+    undefined,
+    device.viewport,
+    device.options,
+  );
   try {
     await clickPast(page, "#home-play");
     await clickPast(page, "#jogar-aba-custom");
@@ -168,6 +177,59 @@ describe("Escape over a mode's dialogs and the pause menu", () => {
       },
     );
   }, 180_000);
+
+  it.each([
+    { name: "computer", viewport: { width: 1366, height: 768 }, options: {} },
+    { name: "phone", viewport: { width: 844, height: 390 }, options: { hasTouch: true, isMobile: true } },
+  ])(
+    "mansion on a $name: the Menu button stands clear of the dinner bars",
+    async ({ name, viewport, options }) => {
+      await inFriendsRoom(
+        { gameMode: "mansion", teams: 7, bots: 5 },
+        () => document.body.classList.contains("em-mansao"),
+        async (page) => {
+          await page
+            .locator("#mansion-dinner:not([hidden]) .mansion-bar")
+            .first()
+            .waitFor({ timeout: 60_000 });
+          await page.locator(".esc-open").waitFor({ state: "visible", timeout: 10_000 });
+          const [menu, dinner, bars, minimap] = await Promise.all(
+            [".esc-open", "#mansion-dinner", "#hud-me .hud-track", "#minimap"].map((s) =>
+              page.locator(s).first().boundingBox(),
+            ),
+          );
+          type Box = typeof menu;
+          const clear = (a: Box, b: Box) =>
+            !a ||
+            !b ||
+            a.x + a.width <= b.x ||
+            b.x + b.width <= a.x ||
+            a.y + a.height <= b.y ||
+            b.y + b.height <= a.y;
+          expect(
+            { bars: clear(dinner, bars), minimap: clear(dinner, minimap) },
+            `dinner ${JSON.stringify(dinner)} · bars ${JSON.stringify(bars)} · minimap ${JSON.stringify(minimap)}`,
+          ).toEqual({ bars: true, minimap: true });
+          await screenshot(page, `mansion-menu-dinner-${name}`);
+          const apart =
+            !!menu &&
+            !!dinner &&
+            (menu.x + menu.width <= dinner.x ||
+              dinner.x + dinner.width <= menu.x ||
+              menu.y + menu.height <= dinner.y ||
+              dinner.y + dinner.height <= menu.y);
+          expect(apart, `menu ${JSON.stringify(menu)} · dinner ${JSON.stringify(dinner)}`).toBe(true);
+          // Whole on the screen, clear of the phase clock under it.
+          const clock = await page.locator("#mansion-clock").boundingBox();
+          expect(dinner!.x).toBeGreaterThanOrEqual(0);
+          expect(dinner!.x + dinner!.width).toBeLessThanOrEqual(viewport.width);
+          if (clock) expect(dinner!.y + dinner!.height).toBeLessThanOrEqual(clock.y);
+        },
+        { viewport, options },
+      );
+    },
+    180_000,
+  );
 
   it("castle defense: closes the talent panel with the pause menu shut; the next Escape opens it", async () => {
     await inFriendsRoom(
