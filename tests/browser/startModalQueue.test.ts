@@ -13,7 +13,11 @@ import { screenshot, settled } from "./harness";
 import { openHome, step } from "./matchRoad";
 import { askBotMatch } from "./screenWalk";
 
-const rig = accountServerAndBrowser({ reducedMotion: true, env: { KIV_PUBLIC_URL: "http://127.0.0.1" } });
+// Every case signs up from the loopback address, and so does each retry.
+const rig = accountServerAndBrowser({
+  reducedMotion: true,
+  env: { KIV_PUBLIC_URL: "http://127.0.0.1", KIV_SIGNUPS_PER_HOUR: "30" },
+});
 
 const password = "senha do ovo 42";
 /** Longer than the queue's settle delay and gap together. */
@@ -26,6 +30,8 @@ interface ModalRecord {
   most: number;
   /** Each dialog's title as it showed, in order. */
   shown: string[];
+  /** The most modal dialogs visible at once while the gift shows. */
+  withGift: number;
 }
 
 /**
@@ -34,7 +40,7 @@ interface ModalRecord {
  */
 async function recordModals(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const record = { most: 0, shown: [] as string[] };
+    const record = { most: 0, shown: [] as string[], withGift: 0 };
     (window as unknown as { __modals: ModalRecord }).__modals = record;
     let visible = new Set<Element>();
     const look = () => {
@@ -47,6 +53,8 @@ async function recordModals(page: Page): Promise<void> {
         if (!visible.has(el)) record.shown.push(el.querySelector("h2")?.textContent ?? el.className);
       }
       record.most = Math.max(record.most, now.size);
+      if ([...now].some((el) => el.querySelector(".presente-lista")))
+        record.withGift = Math.max(record.withGift, now.size);
       visible = now;
       requestAnimationFrame(look);
     };
@@ -58,6 +66,55 @@ const modalsOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __modals: ModalRecord }).__modals);
 
 describe("the start screen's notices, one at a time", () => {
+  it.each([
+    { name: "computer", viewport: { width: 1366, height: 768 }, options: {} },
+    { name: "phone", viewport: { width: 844, height: 390 }, options: { hasTouch: true, isMobile: true } },
+  ])(
+    "$name: a sign-up from My Egg keeps the gift for when My Egg closes, its buttons in sight",
+    {
+      timeout: 120_000,
+    },
+    async ({ name, viewport, options }) => {
+      const { page, errors } = await openHome(rig.browser, rig.server.base, undefined, viewport, options);
+      await recordModals(page);
+      const myEgg = page.locator(".meu-ovo");
+      await page.locator("#my-egg").click();
+      await myEgg.waitFor({ state: "visible" });
+      await myEgg.locator(".meu-ovo-aba", { hasText: "Resumo" }).click();
+      await myEgg.locator(".perfil-entrar").click();
+      const form = page.locator(".conta-entrar");
+      await form.waitFor({ state: "visible" });
+      await form.locator(".conta-trocar button").click();
+      await form.locator('input[name="nome"]').fill(`Ovoeu${name.slice(0, 3)}${Date.now() % 10_000}`);
+      await form.locator('input[name="senha"]').fill(password);
+      await form.locator('button[type="submit"]').click();
+      await form.waitFor({ state: "hidden" });
+      await step(page, "a conta criada", () => localStorage.getItem("kiv-account-token") !== null);
+      // The focus stays in My Egg, its keys (Escape, Tab) working there.
+      await step(page, "o foco no Meu Ovo", () => document.activeElement?.closest(".meu-ovo") != null);
+      await screenshot(page, `modal-queue-my-egg-signup-${name}`);
+      await myEgg.locator(".meu-ovo-fechar").click();
+      await myEgg.waitFor({ state: "hidden" });
+      const shownGift = page.locator(gift);
+      await shownGift.waitFor({ state: "visible", timeout: 30_000 });
+      await settled(page);
+      await screenshot(page, `modal-queue-my-egg-gift-${name}`);
+      const buttons = await shownGift.locator(".presente-acoes button:visible").evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
+        }),
+      );
+      // The gift waited for My Egg to close: it never shows with another dialog.
+      const seen = await modalsOf(page);
+      expect({ withGift: seen.withGift, buttons }, seen.shown.join(" · ")).toEqual({
+        withGift: 1,
+        buttons: [true, true],
+      });
+      expect(errors.filter((e) => !/\/art\/classes\/|\/fonts\//.test(e))).toEqual([]);
+      await page.context().close();
+    },
+  );
   it.each([
     { mail: "sent", name: "Filaovo", failing: false },
     { mail: "refused", name: "Filagema", failing: true },

@@ -22,6 +22,25 @@ const key = (target: Element, k: string, shiftKey = false) => {
 };
 
 describe("PanelDialog", () => {
+  it("gives the focus to the dialog under it when its opener was redrawn away, to the opener otherwise", () => {
+    const under = document.createElement("div");
+    under.setAttribute("role", "dialog");
+    under.setAttribute("aria-modal", "true");
+    const tab = document.createElement("button");
+    const opener = document.createElement("button");
+    under.append(tab, opener);
+    const host = document.createElement("div");
+    document.body.append(under, host);
+    const dialog = new PanelDialog(host, "Conta", "");
+    dialog.open(opener);
+    dialog.close();
+    expect(document.activeElement).toBe(opener);
+    dialog.open(opener);
+    opener.remove();
+    dialog.close();
+    expect(document.activeElement).toBe(tab);
+  });
+
   it("builds its frame hidden, with the title as text and the close button labelled", () => {
     const { dialog } = setup();
     expect(dialog.root.hidden).toBe(true);

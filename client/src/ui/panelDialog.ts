@@ -1,5 +1,5 @@
 import { AccountTexts } from "../config/accountTexts";
-import { focusTrap } from "./focusTrap";
+import { focusables, focusTrap } from "./focusTrap";
 
 /**
  * The modal frame of the menu dialogs: a titled panel over a backdrop, with a close button,
@@ -100,7 +100,26 @@ export class PanelDialog {
   close(): void {
     if (this.root.hidden) return;
     this.root.hidden = true;
-    this.opener?.focus();
+    this.giveFocusBack();
     this.onClose?.();
+  }
+
+  /**
+   * To the opener; one its dialog redrew meanwhile (a sign-up begun from My Egg redraws the
+   * guest's panel) is gone, and the focus then goes to the dialog still open under this one
+   * rather than to the page behind it, where its keys would reach nothing.
+   */
+  private giveFocusBack(): void {
+    const opener = this.opener;
+    if (opener?.isConnected) {
+      opener.focus();
+      return;
+    }
+    const doc = this.root.ownerDocument;
+    const open = [...doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')].filter(
+      (el) => el !== this.root && !el.closest("[hidden]"),
+    );
+    const under = open.at(-1);
+    if (under) focusables(under)[0]?.focus({ preventScroll: true });
   }
 }
