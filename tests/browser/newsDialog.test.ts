@@ -26,6 +26,33 @@ async function shot(page: Page, selector: string, colors: readonly number[], tol
 }
 
 describe("the news and change-log dialog on the real server", () => {
+  it.each([
+    { name: "computer", viewport: { width: 1366, height: 768 }, options: {} },
+    { name: "phone", viewport: { width: 844, height: 390 }, options: { hasTouch: true, isMobile: true } },
+  ])(
+    "$name: the open dialog covers the settings gear and its panel shows whole",
+    async ({ name, viewport, options }) => {
+      const { page, errors } = await openPage(served.browser, served.server.url, viewport, options);
+      await page.locator(".rodape-esq .novidades-btn").click();
+      await page.locator(dialog).waitFor({ state: "visible" });
+      await page.locator(`${dialog} .gd-aba.on`).waitFor({ state: "visible" });
+      await screenshot(page, `news-dialog-${name}`);
+      const found = await page.evaluate((sel) => {
+        const gear = document.querySelector(".audio-toggle")!.getBoundingClientRect();
+        const top = document.elementFromPoint(gear.left + gear.width / 2, gear.top + gear.height / 2);
+        const panel = document.querySelector(`${sel} .novidades-painel`)!.getBoundingClientRect();
+        return {
+          gearCovered: !top?.closest(".audio-ctl"),
+          panelWhole:
+            panel.top >= 0 && panel.bottom <= innerHeight && panel.left >= 0 && panel.right <= innerWidth,
+        };
+      }, dialog);
+      expect(found).toEqual({ gearCovered: true, panelWhole: true });
+      expect(errors.filter((e) => !known.test(e))).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it("badges a first visit, opens on the news, lists the versions, and forgets the badge once seen", async () => {
     const { page, errors } = await openPage(served.browser, served.server.url);
     const requests: string[] = [];
