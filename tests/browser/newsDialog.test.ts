@@ -33,6 +33,21 @@ describe("the news and change-log dialog on the real server", () => {
     "$name: the open dialog covers the settings gear and its panel shows whole",
     async ({ name, viewport, options }) => {
       const { page, errors } = await openPage(served.browser, served.server.url, viewport, options);
+      await page.locator(".rodape-esq .novidades-btn").waitFor({ state: "visible" });
+      // The backdrop's banner (the pan and its egg) shows clear of the home menu and the logo.
+      const covered = await page.evaluate(() => {
+        const banner = document.querySelector(".sf-placa")!.getBoundingClientRect();
+        return [...document.querySelectorAll("#home-nav button, .home-logo img")]
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            const w = Math.min(r.right, banner.right) - Math.max(r.left, banner.left);
+            const h = Math.min(r.bottom, banner.bottom) - Math.max(r.top, banner.top);
+            return r.width > 0 && w > 0 && h > 0;
+          })
+          .map((el) => el.textContent?.trim() || el.tagName);
+      });
+      await screenshot(page, `home-banner-${name}`);
+      expect(covered).toEqual([]);
       await page.locator(".rodape-esq .novidades-btn").click();
       await page.locator(dialog).waitFor({ state: "visible" });
       await page.locator(`${dialog} .gd-aba.on`).waitFor({ state: "visible" });
