@@ -126,6 +126,18 @@ describe("the menus' dialogs show whole", () => {
             const b = document.querySelector(".online-badge") as HTMLElement;
             return b.scrollWidth > b.clientWidth || b.scrollHeight > b.clientHeight;
           }),
+          // The backdrop's bunting hangs over no tab or pill of the play view.
+          bunting: await page.evaluate(() => {
+            const svg = document.querySelector(".sf-bandeirolas") as SVGElement;
+            if (!svg.checkVisibility()) return [];
+            const line = svg.getBoundingClientRect();
+            return [...document.querySelectorAll(".jogar-aba, .online-badge, .canto-topo > *")]
+              .filter((el) => {
+                const r = el.getBoundingClientRect();
+                return r.width > 0 && r.top < line.bottom && r.bottom > line.top;
+              })
+              .map((el) => el.textContent?.trim().slice(0, 16) ?? el.className);
+          }),
         };
         await screenshot(page, `dialog-layout-online-count-${name}`);
 
@@ -180,7 +192,7 @@ describe("the menus' dialogs show whole", () => {
       const top = { scrollTop: 0, sideways: false, out: [] };
       expect(found).toEqual({
         "sign-up": { problems: "", ...top },
-        "online-count": { problems: "", cut: false },
+        "online-count": { problems: "", cut: false, bunting: [] },
         queue: { problems: "", ...top, focused: "queue-confirm" },
         pass: { problems: "", ...top },
         // In the phone's narrow tab the King, XP and When columns step aside, as on a narrow screen.
