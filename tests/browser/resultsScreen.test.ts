@@ -265,6 +265,39 @@ describe("results card in Chromium", () => {
       "0 assistências",
     ]);
     expect(await page.locator(".results-actions button:not([hidden])").count()).toBe(2);
+    // The buttons stand apart, and the card's footer keeps within the card, on a computer and
+    // on a phone held sideways.
+    for (const size of [
+      { width: 1366, height: 768 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      await settled(page, "#results");
+      await screenshot(page, `results-rewards-${size.width}`);
+      const layout = await page.evaluate(() => {
+        const buttons = [...document.querySelectorAll(".results-actions button:not([hidden])")].map((b) =>
+          b.getBoundingClientRect(),
+        );
+        const apart = buttons.slice(1).every((b, i) => {
+          const a = buttons[i] as DOMRect;
+          return (
+            b.left - a.right >= 6 || a.left - b.right >= 6 || b.top - a.bottom >= 6 || a.top - b.bottom >= 6
+          );
+        });
+        const card = document.getElementById("results-body")!.getBoundingClientRect();
+        const wider = [...document.querySelectorAll("#results-body > *")]
+          .filter((el) => el.checkVisibility())
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.left < card.left - 1 || r.right > card.right + 1;
+          })
+          .map((el) => el.className || el.id);
+        const foot = document.querySelector(".results-foot")!.getBoundingClientRect();
+        const footWider = foot.width > card.width + 1;
+        return { apart, wider, footWider };
+      });
+      expect(layout, `${size.width}×${size.height}`).toEqual({ apart: true, wider: [], footWider: false });
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });
