@@ -298,6 +298,27 @@ describe("results card in Chromium", () => {
       });
       expect(layout, `${size.width}×${size.height}`).toEqual({ apart: true, wider: [], footWider: false });
     }
+    // Back on the board, the scoreboard's foot keeps within its card too.
+    for (const size of [
+      { width: 1366, height: 768 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      while ((await stepKey(page)) !== "board") await press(page, "ArrowLeft");
+      await settled(page, "#results");
+      await screenshot(page, `results-board-${size.width}`);
+      const board = await page.evaluate(() => {
+        const card = document.getElementById("results-body")!.getBoundingClientRect();
+        const foot = document.querySelector(".results-foot")!.getBoundingClientRect();
+        const inner = [...document.querySelectorAll("#results-body *")].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return el.checkVisibility() && r.width > 0 && (r.left < card.left - 1 || r.right > card.right + 1);
+        });
+        return { footWider: foot.width > card.width + 1, past: inner.slice(0, 3).map((el) => el.className) };
+      });
+      expect(board, `${size.width}×${size.height}`).toEqual({ footWider: false, past: [] });
+      while ((await stepKey(page)) !== "rewards") await press(page, "ArrowRight");
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });
