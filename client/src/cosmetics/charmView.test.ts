@@ -109,7 +109,7 @@ describe("charm view", () => {
     [3.9, 0, { tier: 1, pulse: 0, flame: 0 }],
     [10, null, null],
     [10, undefined, null],
-    [10, -1, null],
+    [10, -1, { tier: 3, pulse: 0.22, flame: 11 }],
     [10, Number.NaN, null],
     [-3, 0, null],
     [Number.POSITIVE_INFINITY, 0, null],
@@ -131,6 +131,7 @@ describe("charm view", () => {
     expect(charmGlowLook(10, 3)?.alpha).toBe(0.9);
     expect(charmGlowLook(10, 7)).toEqual(charmGlowLook(10, 3));
     expect(charmGlowLook(10, 2.7)).toEqual(charmGlowLook(10, 2));
+    expect(charmGlowLook(5, -1)).toEqual(charmGlowLook(5, 0));
   });
 
   it("holds a tier-1 glow steady, pulses from tier 2 and flickers flames at tier 3, only while animated", () => {

@@ -39,15 +39,15 @@ const wholeCount = (v: unknown): number | null =>
 
 /**
  * The glow of a spree with the charm's milestone mark; none without a mark (a charm without a
- * kill counter) or below the first spree tier. Counts that are no finite, non-negative number
- * count as absent.
+ * kill counter) or below the first spree tier. A spree that is no finite, non-negative number
+ * counts as 0 kills; a mark that is no finite number counts as absent, and any other mark is
+ * taken by its whole part within 0 to the number of milestones.
  */
 export function charmGlowLook(spree: unknown, mark: unknown): CharmGlowLook | null {
   const kills = wholeCount(spree) ?? 0;
-  const marks = wholeCount(mark);
   const tier = CharmKills.spreeTier(kills);
-  if (marks === null || tier === 0) return null;
-  const m = Math.min(CharmKills.milestones.length, marks);
+  if (typeof mark !== "number" || !Number.isFinite(mark) || tier === 0) return null;
+  const m = Math.min(CharmKills.milestones.length, Math.max(0, Math.trunc(mark)));
   const top = m === CharmKills.milestones.length;
   const i = tier - 1;
   return {

@@ -129,6 +129,12 @@ describe("account state", () => {
     expect([heard.length, store.charmKills]).toEqual([2, { star: 4 }]);
   });
 
+  it("owns every key of the profile's list, however long it is", () => {
+    const owned = Array.from({ length: 100_000 }, (_, i) => `title:slayer-${i}`);
+    const { store } = storeWith([...owned, "aura:frost"]);
+    expect([store.owns("aura", "frost"), store.ownedKeys.size]).toEqual([true, 100_001]);
+  });
+
   it("keeps rarities above common only, from what the account bought", () => {
     const owned = ["hatCharm:star", "face:glasses", "title:unbreakable"];
     const rarity = { "hatCharm:star": "legendary", "face:glasses": "common", "title:unbreakable": "shiny" };

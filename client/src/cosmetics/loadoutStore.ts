@@ -36,17 +36,12 @@ export interface LoadoutStoreOptions {
 }
 
 const emptySlot = "none";
-const profileOwnedMax = 100_000;
 
 function ownedOf(profile: AccountProfile | undefined): Set<string> {
   const list = ownField(profile, "owned");
   const out = new Set<string>();
   if (!Array.isArray(list)) return out;
-  const n = Math.min(list.length, profileOwnedMax);
-  for (let i = 0; i < n; i++) {
-    const key = list[i];
-    if (typeof key === "string") out.add(key);
-  }
+  for (const key of list) if (typeof key === "string") out.add(key);
   return out;
 }
 
