@@ -104,8 +104,9 @@ describe("HudLayoutStore", () => {
     expect(JSON.parse(storage.values.get("kiv-layout") ?? "null")).toEqual(store.value);
   });
 
-  it("a profile waits while a save is in flight; a failed save gives way to the account's copy", async () => {
-    const store = new HudLayoutStore({ touch: true, storage: memoryStorage() });
+  it("a profile waits while a save is in flight; a failed save leaves the layout on the device", async () => {
+    const storage = memoryStorage();
+    const store = new HudLayoutStore({ touch: true, storage });
     const account = fakeAccount("tok");
     const saved: HudLayout = { v: 1, touch: { atk: { x: 0.3, y: 0 } } };
     account.emit({ layout: saved });
@@ -119,7 +120,25 @@ describe("HudLayoutStore", () => {
     expect(store.value).toEqual(mine);
     refuse(new Error("rate-limited"));
     await new Promise((r) => setTimeout(r, 0));
-    expect(store.value).toEqual(saved);
+    expect(store.value).toEqual(mine);
+    expect(JSON.parse(storage.values.get("kiv-layout") ?? "null")).toEqual(mine);
     expect(account.setLayout).toHaveBeenCalledTimes(1);
+    // the account's copy comes back with the next profile made with no save pending
+    account.emit({ layout: saved, gems: 3 });
+    expect(store.value).toEqual(saved);
+  });
+
+  it("a save that fails while the account holds no layout keeps the device's", async () => {
+    const storage = memoryStorage();
+    const store = new HudLayoutStore({ touch: true, storage });
+    const account = fakeAccount("tok");
+    account.emit({ gems: 1 });
+    store.bindAccount(account);
+    account.setLayout.mockImplementationOnce(() => Promise.reject(new Error("offline")));
+    const mine: HudLayout = { v: 1, touch: { s1: { x: 0.1, y: -0.2 } } };
+    store.set(mine);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.value).toEqual(mine);
+    expect(JSON.parse(storage.values.get("kiv-layout") ?? "null")).toEqual(mine);
   });
 });

@@ -85,7 +85,6 @@ export class HudLayoutStore {
   private readonly storage: LayoutStorage;
   /** Saves in flight: the account's copy does not replace a layout still being saved. */
   private saving = 0;
-  private saves = 0;
 
   constructor(options: HudLayoutStoreOptions = {}) {
     this.doc = options.doc ?? document;
@@ -131,8 +130,8 @@ export class HudLayoutStore {
 
   /**
    * Follows the account: a profile's layout replaces the device's; none keeps it. While a save is
-   * in flight the account's older copy waits; a save that failed gives way to it, so the layout
-   * shown is the layout saved (the page's refused-save notice says why).
+   * in flight the account's older copy waits. A failed save leaves the layout on the device (the
+   * page's refused-save notice says why): the account's copy comes back with its next profile.
    */
   bindAccount(account: LayoutAccount): void {
     this.account = account;
@@ -160,20 +159,11 @@ export class HudLayoutStore {
   }
 
   private send(account: LayoutAccount, record: HudLayout | null): void {
-    const save = ++this.saves;
     this.saving++;
-    account.setLayout(record).then(
-      () => {
-        this.saving--;
-      },
-      () => {
-        this.saving--;
-        if (!account.profile || save !== this.saves || record !== this.record || this.saving > 0) return;
-        // the layout saved, none included
-        const saved = parseHudLayout(account.profile?.layout) ?? null;
-        if (JSON.stringify(saved) !== JSON.stringify(record)) this.commit(saved, false);
-      },
-    );
+    const settled = () => {
+      this.saving--;
+    };
+    account.setLayout(record).then(settled, settled);
   }
 }
 
