@@ -129,6 +129,19 @@ describe("castle defense rounds and the ready vote", () => {
 });
 
 describe("castle defense leaks", () => {
+  it("the keep's attack beat runs on through the break: a round's start does not restart it", () => {
+    const r = defenseRoom({ humans: 1, bots: 3 });
+    r.sim.bossIntro = false;
+    r.tick();
+    r.mode.roundCleared();
+    r.tick(37);
+    const beat = r.mode.st.nextSiegeTick;
+    expect(beat - r.sim.tick).toBeGreaterThan(0);
+    expect(beat - r.sim.tick).toBeLessThan(30);
+    r.mode.startRound();
+    expect(r.mode.st.nextSiegeTick).toBe(beat);
+  });
+
   it("two monsters at the keep in round 1 with 4 eggs take 9; a gate leak is announced once", () => {
     const r = defenseRoom({ humans: 1, bots: 3 });
     r.sim.bossIntro = false;

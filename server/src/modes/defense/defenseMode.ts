@@ -210,7 +210,6 @@ export class DefenseMode implements System {
       st.event = list[sim.rng.int(list.length)] ?? null;
       st.lastEvent = st.event;
     }
-    st.nextSiegeTick = sim.tick + attackTicks;
     sim.events.emit("defenseRoundStarted", { round: st.round });
     sim.events.emit("defenseEvent", { event: st.event, scale: this.eventScale() });
     this.broadcast();
