@@ -239,7 +239,7 @@ export class DefenseMode implements System {
     if (!p || p.bot || !isRecord(payload) || st.phase !== "break" || sim.phase !== "playing") return;
     st.ready.add(id);
     const humans = this.humans();
-    if (humans.length > 0 && humans.every((h) => st.ready.has(h))) {
+    if (humans.every((h) => st.ready.has(h))) {
       st.nextRoundTick = Math.min(st.nextRoundTick, sim.tick + toTicks(S.readySec));
     }
     this.broadcast();
