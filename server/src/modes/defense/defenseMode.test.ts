@@ -78,6 +78,17 @@ describe("castle defense rounds and the ready vote", () => {
     expect(r.states().length).toBe(during);
   });
 
+  it("with every human on autopilot, a ready from one of them starts the next round 1 s later", () => {
+    const r = defenseRoom({ humans: 1, bots: 3 });
+    r.sim.bossIntro = false;
+    r.tick();
+    r.mode.roundCleared();
+    r.sim.players.get("h0")!.autopilot = true;
+    expect(r.states().at(-1)).toMatchObject({ phase: "break", need: 1 });
+    r.net.deliver("h0", X.defenseReady, {});
+    expect(r.states().at(-1)).toMatchObject({ ready: ["h0"], need: 0, nextTick: r.sim.tick + 20 });
+  });
+
   it("6 eggs get a castle of 4500 that keeps its health when a seventh joins, until walls grow", () => {
     const r = defenseRoom({ humans: 2, bots: 4 });
     r.sim.bossIntro = false;
@@ -129,6 +140,19 @@ describe("castle defense rounds and the ready vote", () => {
 });
 
 describe("castle defense leaks", () => {
+  it("the keep's attack beat runs on through the break: a round's start does not restart it", () => {
+    const r = defenseRoom({ humans: 1, bots: 3 });
+    r.sim.bossIntro = false;
+    r.tick();
+    r.mode.roundCleared();
+    r.tick(37);
+    const beat = r.mode.st.nextSiegeTick;
+    expect(beat - r.sim.tick).toBeGreaterThan(0);
+    expect(beat - r.sim.tick).toBeLessThan(30);
+    r.mode.startRound();
+    expect(r.mode.st.nextSiegeTick).toBe(beat);
+  });
+
   it("two monsters at the keep in round 1 with 4 eggs take 9; a gate leak is announced once", () => {
     const r = defenseRoom({ humans: 1, bots: 3 });
     r.sim.bossIntro = false;

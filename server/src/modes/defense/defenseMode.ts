@@ -210,7 +210,6 @@ export class DefenseMode implements System {
       st.event = list[sim.rng.int(list.length)] ?? null;
       st.lastEvent = st.event;
     }
-    st.nextSiegeTick = sim.tick + attackTicks;
     sim.events.emit("defenseRoundStarted", { round: st.round });
     sim.events.emit("defenseEvent", { event: st.event, scale: this.eventScale() });
     this.broadcast();
@@ -240,7 +239,7 @@ export class DefenseMode implements System {
     if (!p || p.bot || !isRecord(payload) || st.phase !== "break" || sim.phase !== "playing") return;
     st.ready.add(id);
     const humans = this.humans();
-    if (humans.length > 0 && humans.every((h) => st.ready.has(h))) {
+    if (humans.every((h) => st.ready.has(h))) {
       st.nextRoundTick = Math.min(st.nextRoundTick, sim.tick + toTicks(S.readySec));
     }
     this.broadcast();

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   cardExtraSec,
   cellsConnected,
+  festaTrackFits,
   festaTrackValid,
   insidePolygon,
   parseRoll,
@@ -10,7 +11,6 @@ import {
   segmentDistance,
   segmentsCross,
   type TrackTile,
-  trackFits,
 } from "./festaGeometry";
 
 /** A closed loop around a rectangle of that width and height, tiles about 2.76 apart. */
@@ -29,10 +29,10 @@ function rectangleLoop(width: number, height: number): TrackTile[] {
 
 describe("festa track tests", () => {
   it("a loop fits up to 62 × 46 and is refused one unit wider or higher", () => {
-    expect(trackFits(rectangleLoop(62, 20))).toBe(true);
-    expect(trackFits(rectangleLoop(63, 20))).toBe(false);
-    expect(trackFits(rectangleLoop(30, 46))).toBe(true);
-    expect(trackFits(rectangleLoop(30, 47))).toBe(false);
+    expect(festaTrackFits(rectangleLoop(62, 20))).toBe(true);
+    expect(festaTrackFits(rectangleLoop(63, 20))).toBe(false);
+    expect(festaTrackFits(rectangleLoop(30, 46))).toBe(true);
+    expect(festaTrackFits(rectangleLoop(30, 47))).toBe(false);
   });
 
   it("refuses tiles too close, crossing segments and a tile too close to another segment", () => {
@@ -58,7 +58,7 @@ describe("festa track tests", () => {
       { x: 45, y: 6, next: [] },
     ];
     expect(festaTrackValid(crowded)).toBe(true);
-    expect(trackFits(crowded)).toBe(false);
+    expect(festaTrackFits(crowded)).toBe(false);
   });
 
   it("segment geometry: proper crossings only, distance to a clamped projection", () => {

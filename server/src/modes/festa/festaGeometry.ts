@@ -82,7 +82,7 @@ export const festaSpecialKinds = Object.keys(
   festaSettings.specialTiles,
 ) as (keyof typeof festaSettings.specialTiles)[];
 
-export function isSpecialTile(kind: unknown): boolean {
+export function isFestaSpecialTile(kind: unknown): boolean {
   return typeof kind === "string" && Object.hasOwn(festaSettings.specialTiles, kind);
 }
 
@@ -183,7 +183,7 @@ export function festaTrackValid(tiles: readonly TrackTile[]): boolean {
 }
 
 /** The board is small enough, valid, and keeps every tile clear of the segments of other tiles. */
-export function trackFits(tiles: readonly TrackTile[]): boolean {
+export function festaTrackFits(tiles: readonly TrackTile[]): boolean {
   if (tiles.length === 0) return false;
   const xs = tiles.map((t) => t.x);
   const ys = tiles.map((t) => t.y);

@@ -4,7 +4,7 @@
  */
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it, vi } from "vitest";
-import { isSpecialTile } from "./festaGeometry";
+import { isFestaSpecialTile } from "./festaGeometry";
 import { FestaTrack } from "./festaTrack";
 
 vi.mock("@kiv/shared/modes/festaBoard", async (importOriginal) => {
@@ -15,7 +15,7 @@ vi.mock("@kiv/shared/modes/festaBoard", async (importOriginal) => {
 
 describe("the festa board reads the special tile table", () => {
   it("knows only the table's special kinds and places only those", () => {
-    expect(["fox", "duel", "bet"].map(isSpecialTile)).toEqual([true, true, false]);
+    expect(["fox", "duel", "bet"].map(isFestaSpecialTile)).toEqual([true, true, false]);
     for (let seed = 1; seed <= 12; seed++) {
       const kinds = FestaTrack.generate(new Rng(seed), "random").tiles.map((t) => t.kind);
       expect(kinds).not.toContain("bet");

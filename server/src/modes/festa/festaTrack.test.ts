@@ -2,7 +2,7 @@ import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
-import { isSpecialTile, trackFits } from "./festaGeometry";
+import { festaTrackFits, isFestaSpecialTile } from "./festaGeometry";
 import { type FestaTile, FestaTrack } from "./festaTrack";
 
 const loop = festaSettings.loopTiles;
@@ -108,7 +108,7 @@ describe("the festa board generator", () => {
     expect(attempts).toBe(120);
     expect(track.shape).toBe("circuito");
     expect(track.tiles.slice(0, loop).every((t, i) => t.next[0] === (i + 1) % loop)).toBe(true);
-    expect(trackFits(track.tiles)).toBe(true);
+    expect(festaTrackFits(track.tiles)).toBe(true);
     expect(track.tiles[0]!.kind).toBe("start");
   });
 });
@@ -146,7 +146,7 @@ describe("the festa board's paths", () => {
       festaSettings.themes[0]!,
     );
     expect(t.gemSpots()).toEqual([1, 4]);
-    expect(["fox", "duel", "bet", "pan", "blue"].map(isSpecialTile)).toEqual([
+    expect(["fox", "duel", "bet", "pan", "blue"].map(isFestaSpecialTile)).toEqual([
       true,
       true,
       true,

@@ -4,12 +4,12 @@
  */
 import { type FestaBoardTheme, type FestaShape, festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
-import { festaTrackRules, isSpecialTile, pickShape } from "./festaGeometry";
+import { festaTrackRules, isFestaSpecialTile, pickShape } from "./festaGeometry";
 import {
-  buildForkedLoop,
-  defaultLoop,
   type FestaProp,
   type FestaTile,
+  festaBuildTrack,
+  festaFallbackTrack,
   festaScatterDecor,
   festaTileKinds,
 } from "./festaTrackBuild";
@@ -42,7 +42,7 @@ export class FestaTrack {
   }
 
   /** A new board from the series generator; `themeChoice` is a biome id or `random`. */
-  static generate(rng: Rng, themeChoice: unknown, build: TrackBuilder = buildForkedLoop): FestaTrack {
+  static generate(rng: Rng, themeChoice: unknown, build: TrackBuilder = festaBuildTrack): FestaTrack {
     const themes = festaSettings.themes;
     const drawn = themes[rng.int(themes.length)]!;
     const theme = themes.find((t) => t.biome === themeChoice) ?? drawn;
@@ -54,7 +54,7 @@ export class FestaTrack {
     }
     if (!tiles) {
       shape = "circuito";
-      tiles = defaultLoop(rng);
+      tiles = festaFallbackTrack(rng);
     }
     festaTileKinds(tiles, rng);
     const track = new FestaTrack(tiles, theme);
@@ -111,7 +111,7 @@ export class FestaTrack {
   gemSpots(): number[] {
     const out: number[] = [];
     this.tiles.forEach((t, i) => {
-      if (t.kind !== "start" && t.kind !== "pan" && !isSpecialTile(t.kind)) out.push(i);
+      if (t.kind !== "start" && t.kind !== "pan" && !isFestaSpecialTile(t.kind)) out.push(i);
     });
     return out;
   }

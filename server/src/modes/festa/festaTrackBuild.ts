@@ -8,13 +8,13 @@ import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { Rng } from "@kiv/shared/movement/rng";
 import {
   festaSpecialKinds,
+  festaTrackFits,
   festaTrackRules,
   insidePolygon,
-  isSpecialTile,
+  isFestaSpecialTile,
   pathLength,
   round2,
   segmentDistance,
-  trackFits,
 } from "./festaGeometry";
 import { fallbackLoopPoints, festaLoopShape, festaResample, loopSpacing, type Point } from "./festaLoop";
 
@@ -89,7 +89,7 @@ export function festaFork(
     out.push({ x: p.x, y: p.y, kind: "blue", next: [i === g - 1 ? to : base + i + 1] });
   });
   out[from]!.next.push(base);
-  return trackFits(out) ? out : null;
+  return festaTrackFits(out) ? out : null;
 }
 
 function loopTilesFrom(points: readonly Point[]): FestaTile[] {
@@ -98,11 +98,11 @@ function loopTilesFrom(points: readonly Point[]): FestaTile[] {
 }
 
 /** One attempt at a board of the shape: its loop and two to four forks, or null. */
-export function buildForkedLoop(rng: Rng, shape: FestaShape): FestaTile[] | null {
+export function festaBuildTrack(rng: Rng, shape: FestaShape): FestaTile[] | null {
   const loop = festaLoopShape(shape, rng);
   if (!loop) return null;
   let tiles = loopTilesFrom(loop);
-  if (!trackFits(tiles)) return null;
+  if (!festaTrackFits(tiles)) return null;
   const wanted = 2 + rng.int(3);
   const made: { start: number; end: number }[] = [];
   for (let attempt = 0; attempt < forkAttempts && made.length < wanted; attempt++) {
@@ -120,7 +120,7 @@ export function buildForkedLoop(rng: Rng, shape: FestaShape): FestaTile[] | null
 }
 
 /** The board when no shape could be built: a jittered rectangle with up to two forks. */
-export function defaultLoop(rng: Rng): FestaTile[] {
+export function festaFallbackTrack(rng: Rng): FestaTile[] {
   let tiles = loopTilesFrom(fallbackLoopPoints(rng));
   for (const [from, to] of [
     [4, 11],
@@ -180,7 +180,7 @@ export function festaTileKinds(tiles: FestaTile[], rng: Rng): void {
       const o = tiles[j]!.kind;
       if (k === "red") return o === "red";
       if (k === "pan") return o === "pan" || o === "start";
-      if (isSpecialTile(k)) return isSpecialTile(o) || o === "pan";
+      if (isFestaSpecialTile(k)) return isFestaSpecialTile(o) || o === "pan";
       return false;
     });
   };

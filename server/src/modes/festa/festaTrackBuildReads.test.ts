@@ -2,7 +2,7 @@ import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { Rng } from "@kiv/shared/movement/rng";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { insidePolygon } from "./festaGeometry";
-import { buildForkedLoop, defaultLoop, festaScatterDecor } from "./festaTrackBuild";
+import { festaBuildTrack, festaFallbackTrack, festaScatterDecor } from "./festaTrackBuild";
 
 // The board builder reads the festa geometry's rules and helpers: here the rules say otherwise
 // than the shipped ones, and the boards follow.
@@ -42,18 +42,18 @@ afterEach(() => {
 describe("the festa board builder reads the festa geometry", () => {
   it("makes no fork shorter than the rules' least span", () => {
     const loop = festaSettings.loopTiles;
-    expect(defaultLoop(new Rng(6)).length).toBeGreaterThan(loop);
+    expect(festaFallbackTrack(new Rng(6)).length).toBeGreaterThan(loop);
     rules.forkMinSpan = 100;
-    expect(defaultLoop(new Rng(6)).length).toBe(loop);
+    expect(festaFallbackTrack(new Rng(6)).length).toBe(loop);
   });
 
   it("tests the side of a fork with the geometry's polygon test over the loop's tiles", () => {
-    defaultLoop(new Rng(6));
+    festaFallbackTrack(new Rng(6));
     expect(vi.mocked(insidePolygon).mock.calls.map((c) => c[1])).toContain(festaSettings.loopTiles);
   });
 
   it("draws the rules' number of scenery graphics inside the rules' margin", () => {
-    const tiles = defaultLoop(new Rng(6));
+    const tiles = festaFallbackTrack(new Rng(6));
     rules.sceneryGraphics = 2;
     rules.sceneryMargin = 30;
     const props = festaScatterDecor(tiles, false, new Rng(9));
@@ -75,7 +75,7 @@ describe("the fork spans of a shaped board", () => {
       return k;
     };
     let board = null;
-    for (let k = 0; k < 50 && !board; k++) board = buildForkedLoop(rng, "circuito");
+    for (let k = 0; k < 50 && !board; k++) board = festaBuildTrack(rng, "circuito");
     expect(board).not.toBeNull();
     // Each fork try draws its length (3 + a draw below 7), then its start below (loop tiles − 4 − length).
     const spans = draws.flatMap(([n, k], i) =>
