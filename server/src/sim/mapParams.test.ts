@@ -133,6 +133,13 @@ describe("mapSettingsKey", () => {
     expect(mapSettingsKey(forced(base, change))).not.toBe(mapSettingsKey(base));
   });
 
+  it("follows whether the battle-royale group applies: the hill on the same size asks for no micro fortresses", () => {
+    const hill = forced(base, { gameMode: "koth" });
+    expect(mapInfoFor(base, 1).microFortresses).toBe(true);
+    expect(mapInfoFor(hill, 1).microFortresses).toBeUndefined();
+    expect(mapSettingsKey(hill)).not.toBe(mapSettingsKey(base));
+  });
+
   it("follows the team size only in the modes whose map depends on it", () => {
     const omelet = roomSettings({ gameMode: "omelet" });
     const grow = { playersPerTeam: omelet.playersPerTeam - 1 };
