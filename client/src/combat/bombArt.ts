@@ -150,7 +150,7 @@ export class BombArt {
   final(x: number, y: number, r: number): void {
     this.fx.ring(x, y, B.finalRing, r, 0.55);
     this.fx.ring(x, y, B.sparkGlow, 0.6 * r, 0.4);
-    this.fx.burst(x, y, B.sparkGlow, B.finalFire, { speed: 300, size: 6, life: 0.55 });
+    this.fx.burst(x, y, B.finalFireColor, B.finalFire, { speed: 300, size: 6, life: 0.55 });
     this.fx.burst(x, y, B.smoke, B.finalSmoke, { speed: 120, size: 8, life: 0.9, shape: "smoke" });
     this.fx.burst(x, y, B.shade, B.finalShards, {
       speed: 340,

@@ -326,21 +326,23 @@ describe("Builds: blasts", () => {
   });
 
   it("throws spark-shaped sparks for a mine's click, a bomb's hop and a turret's hammer hit", () => {
-    const { layer, fx } = buildsFixture();
-    layer.boom({ k: "mineClick", x: 10, y: 20, r: 30 });
-    layer.boom({ k: "bombHop", x: 10, y: 20, r: 30 });
-    layer.sync([build("turret", { sk: "turret", hk: 3 })], 0, 0.05, 0);
-    layer.sync([build("turret", { sk: "turret", hk: 4 })], 1, 0.05, 0);
-    const sparks = (colour: number) =>
-      vi
+    // Each in a layer of its own: the hop's and the hammer's sparks share the golden colour.
+    const sparks = (colour: number, play: (layer: ReturnType<typeof buildsFixture>["layer"]) => void) => {
+      const { layer, fx } = buildsFixture();
+      play(layer);
+      return vi
         .mocked(fx.burst)
         .mock.calls.filter((c) => c[2] === colour)
         .map((c) => [c[3], c[4]?.shape]);
-    expect([sparks(A.mine.clickColor), sparks(A.bomb.hopFire), sparks(A.turret.hammer.spark)]).toEqual([
-      [[5, "spark"]],
-      [[8, "spark"]],
-      [[9, "spark"]],
-    ]);
+    };
+    expect([
+      sparks(A.mine.clickColor, (l) => l.boom({ k: "mineClick", x: 10, y: 20, r: 30 })),
+      sparks(A.bomb.hopFire, (l) => l.boom({ k: "bombHop", x: 10, y: 20, r: 30 })),
+      sparks(A.turret.hammer.spark, (l) => {
+        l.sync([build("turret", { sk: "turret", hk: 3 })], 0, 0.05, 0);
+        l.sync([build("turret", { sk: "turret", hk: 4 })], 1, 0.05, 0);
+      }),
+    ]).toEqual([[[5, "spark"]], [[8, "spark"]], [[9, "spark"]]]);
   });
 
   it("says the mine's beep above a mine that was stepped on", () => {
@@ -380,5 +382,36 @@ describe("Builds: team colours", () => {
     const { layer, drawing } = buildsFixture();
     layer.sync([build("mine", { team: 1, arm: 0 })], 5, frame, 0);
     expect(drawing("mine:1").shapesIn(teamColors.get(1).color)).not.toEqual([]);
+  });
+});
+
+describe("Builds: colours of the build look", () => {
+  it("draws a worn barricade in sand with dark cracks, ink edges and the low bar colour", () => {
+    const { layer, drawing } = buildsFixture();
+    layer.sync([build("barricade", { sk: "barricade", a: 0, hp: 30, mhp: 100 })], 10, frame, 0);
+    const wall = drawing("barricade:1");
+    for (const colour of [0xc8a96e, 0xa1834d, 0x7a5f31, 0x1c1210, 0x3e2a14])
+      expect(wall.shapesIn(colour).length, colour.toString(16)).toBeGreaterThan(0);
+    expect(wall.shapesIn(0xff7043)).toHaveLength(1);
+    const whole = buildsFixture();
+    whole.layer.sync([build("barricade", { sk: "barricade", a: 0, hp: 50, mhp: 100 })], 10, frame, 0);
+    expect(whole.drawing("barricade:1").shapesIn(0x9ccc65)).toHaveLength(1);
+  });
+
+  it("draws a turret with a grey steel head on a steel base, inked in the builds' ink", () => {
+    const { layer, drawing } = buildsFixture();
+    layer.sync([build("turret", { sk: "turret", a: 0, hp: 90, mhp: 100 })], 40, frame, 0);
+    const turret = drawing("turret:1");
+    for (const colour of [0xcfd8dc, 0x78909c, 0x90a4ae, 0x1c1210])
+      expect(turret.shapesIn(colour).length, colour.toString(16)).toBeGreaterThan(0);
+    expect(turret.shapesIn(0xffc928)).toHaveLength(0);
+  });
+
+  it("ends a hopping bomb in an orange-red ring with golden fire", () => {
+    const { layer, fx } = buildsFixture();
+    layer.boom({ k: "bombFinal", x: 10, y: 20, r: 60 });
+    expect(vi.mocked(fx.ring).mock.calls[0]?.[2]).toBe(0xff5722);
+    const fire = vi.mocked(fx.burst).mock.calls.find((c) => c[3] === 22);
+    expect(fire?.[2]).toBe(0xffd54f);
   });
 });
