@@ -9,7 +9,7 @@ import { GameGuide } from "./gameGuide";
 import { bindSubTabs } from "./guideWidgets";
 import { renderKingdomPage } from "./kingdomPage";
 import { queueFormatsText, renderModePanel, renderModesPage } from "./modesPage";
-import { renderProgressPage } from "./progressPage";
+import { guideDivisions, renderProgressPage } from "./progressPage";
 
 const texts = GameGuideTexts.modes;
 const mode = (id: string) => modeRegistry.get(id);
@@ -119,6 +119,10 @@ describe("the modes tab", () => {
 });
 
 describe("the progress and kingdom tabs", () => {
+  it("lists the season's divisions under the guide's own name, lowest first", () => {
+    expect(guideDivisions).toEqual(["bronze", "prata", "ouro", "diamante", "gemada"]);
+  });
+
   it("the deep link prog-season opens the season page with the five divisions above its lines", () => {
     const host = document.createElement("div");
     document.body.replaceChildren(host);

@@ -7,13 +7,16 @@ import { GameGuideTexts, type GuidePage } from "../config/gameGuideTexts";
 import { rankTexts } from "../config/rankTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { iconSvg } from "../icons/iconMarkup";
-import { divisions, eggBadgeSvg } from "../ui/rankBadges";
+import { type Division, divisions, eggBadgeSvg } from "../ui/rankBadges";
 import { renderGuideLines, renderSubTabs, subTabPanel } from "./guideWidgets";
 
 const texts = () => GameGuideTexts.progress;
 
+/** The season's divisions as the guide lists them, lowest first: the badges' own ladder. */
+export const guideDivisions: readonly Division[] = divisions;
+
 export function renderDivisionList(): string {
-  const items = divisions
+  const items = guideDivisions
     .map((division) => {
       const steps = division === "gemada" ? texts().divisionTop : texts().divisionTiers;
       return (
