@@ -174,10 +174,8 @@ export class FestaBoard {
     this.myId = record.myId;
     this.deps = record;
     const doc = record.doc ?? document;
-    // The page skeleton holds the screen's root; a page without one gets it appended.
-    this.root = doc.getElementById("festa-board") ?? div(doc, "festa-board");
+    this.root = div(doc, "festa-board");
     this.root.id = "festa-board";
-    this.root.className = "festa-board";
     this.root.hidden = true;
     this.canvas = doc.createElement("canvas");
     this.canvas.className = "festa-main";
@@ -223,7 +221,7 @@ export class FestaBoard {
       this.roulette,
       this.gemCer,
     );
-    if (!this.root.isConnected) doc.body.append(this.root);
+    doc.body.append(this.root);
     this.layer = new BoardLayerCache((w, h) => {
       const c = doc.createElement("canvas");
       c.width = w;
