@@ -34,11 +34,11 @@ describe("festa micro-game panel", () => {
     expect(panel.parts.wheel?.getAttribute("transform")).toBe("rotate(-30.00)");
   });
 
-  it.each(["galo", "panico"])("stripes the time bar of %s, whose end is secret", (id) => {
+  it.each(["galo", "panico"])("stripes the time bar of %s, whose end is secret, over an empty fill", (id) => {
     const { panel } = micro(id);
     panel.frame(0);
     expect(panel.bar.classList.contains("secret")).toBe(true);
-    expect(panel.barFill.style.transform).toBe("scaleX(1)");
+    expect(panel.barFill.style.transform).toBe("scaleX(0)");
   });
 
   it("sends a quick second jump of chuva but keeps the first local jump", () => {
