@@ -12,7 +12,7 @@ import { festaMicroButton, festaMicroHow, festaMicroName } from "../../../config
 import { festaTexts } from "../../../config/festaTexts";
 import { teamName } from "../../../config/teamNames";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
-import { microMessageText, sliceLabel } from "./festaCards";
+import { microMessageText } from "./festaCards";
 import { teamCss } from "./festaDrawing";
 import type { FestaBoardMsg, FestaLane, FestaMicroMsg } from "./festaMessages";
 
@@ -324,7 +324,7 @@ export class FestaMicro {
       case "choca":
         return lane.out ? t.microBroke : t.microTaps(lane.taps);
       case "roleta":
-        return lane.stopAngle === null ? t.microSpinning : sliceLabel(sliceAt(lane.stopAngle));
+        return lane.stopAngle === null ? t.microSpinning : M.roleta.slices[sliceAt(lane.stopAngle)]!.label;
       case "chuva":
         return t.microJumps(lane.jumps.length);
       case "galo":
