@@ -189,7 +189,17 @@ describe("festa board choices and keys", () => {
     expect(h.board.micro.button.textContent).toBe("Pronto ✓");
   });
 
-  it("drops a delayed dice sound when a newer move or a reset comes first", () => {
+  it("keeps a delayed dice sound when a newer move comes first", () => {
+    const h = festaHarness();
+    const item = { item: "whistle", cards: [{ kind: "whistle", text: "Apito", big: false, hits: [] }] };
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null }));
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 1, ...item }) }));
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 2, cont: true }) }));
+    h.advance(20_000);
+    expect(h.sounds.filter((s) => s === "festaDice")).toEqual(["festaDice"]);
+  });
+
+  it("drops a delayed dice sound when the room is left first", () => {
     const h = festaHarness();
     const item = { item: "whistle", cards: [{ kind: "whistle", text: "Apito", big: false, hits: [] }] };
     h.emit(boardName, boardMsg({ phase: "move", chooser: null }));

@@ -725,9 +725,8 @@ export class FestaBoard {
   // ── Move playback ────────────────────────────────────────────────────────
 
   private startMoveSounds(p: FestaPlayback): void {
-    const record = p;
     if (p.diceSec > 0) {
-      if (p.diceAt > 0) this.later(() => this.anim === record && this.play("festaDice"), p.diceAt * 1000);
+      if (p.diceAt > 0) this.later(() => this.play("festaDice"), p.diceAt * 1000);
       else this.play("festaDice");
     }
     if (p.item) {
@@ -889,10 +888,9 @@ export class FestaBoard {
     this.gemCer.hidden = false;
     this.root.classList.add("gem-focus");
     this.gemCerUntil = now + anim.gemCeremonySec * 1000;
-    const record = this.anim;
     this.play("festaGem", 0.9);
-    this.later(() => this.anim === record && this.play("festaGem", 0.6), 420);
-    this.later(() => this.anim === record && this.play("festaItem", 0.7), 900);
+    this.later(() => this.play("festaGem", 0.6), 420);
+    this.later(() => this.play("festaItem", 0.7), 900);
   }
 
   gemCeremonyOn(time: number): boolean {
