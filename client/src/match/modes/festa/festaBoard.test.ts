@@ -189,17 +189,7 @@ describe("festa board choices and keys", () => {
     expect(h.board.micro.button.textContent).toBe("Pronto ✓");
   });
 
-  it("keeps a delayed dice sound when a newer move comes first", () => {
-    const h = festaHarness();
-    const item = { item: "whistle", cards: [{ kind: "whistle", text: "Apito", big: false, hits: [] }] };
-    h.emit(boardName, boardMsg({ phase: "move", chooser: null }));
-    h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 1, ...item }) }));
-    h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 2, cont: true }) }));
-    h.advance(20_000);
-    expect(h.sounds.filter((s) => s === "festaDice")).toEqual(["festaDice"]);
-  });
-
-  it("drops a delayed dice sound when the room is left first", () => {
+  it("keeps a move's delayed dice sound when a newer move or a reset comes first", () => {
     const h = festaHarness();
     const item = { item: "whistle", cards: [{ kind: "whistle", text: "Apito", big: false, hits: [] }] };
     h.emit(boardName, boardMsg({ phase: "move", chooser: null }));
@@ -208,7 +198,7 @@ describe("festa board choices and keys", () => {
     h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 3, ...item }) }));
     h.board.reset();
     h.advance(20_000);
-    expect(h.sounds.filter((s) => s === "festaDice")).toEqual([]);
+    expect(h.sounds.filter((s) => s === "festaDice")).toEqual(["festaDice", "festaDice"]);
   });
 
   it("reads a big bet stake as a gem and sends nothing for a click far from every fork option", () => {

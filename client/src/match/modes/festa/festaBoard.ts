@@ -165,7 +165,7 @@ export class FestaBoard {
   topKey = "";
   playersKey = "";
   diceKey = "";
-  /** Raised by `reset`: page timers of an older epoch do nothing when they fire. */
+  /** Raised by `reset`: banner timers of an older epoch do nothing when they fire. */
   epoch = 0;
   private cardEnd = 0;
 
@@ -260,10 +260,14 @@ export class FestaBoard {
     return this.deps.now?.() ?? globalThis.performance.now();
   }
 
-  private later(run: () => void, ms: number): void {
+  /**
+   * A page timer. Banners are dropped when the room is left before they come; a move's delayed
+   * sounds (`sound`) play out whatever comes meanwhile.
+   */
+  private later(run: () => void, ms: number, sound = false): void {
     const epoch = this.epoch;
     const fire = () => {
-      if (epoch === this.epoch) this.guard(run);
+      if (sound || epoch === this.epoch) this.guard(run);
     };
     if (this.deps.timers) this.deps.timers.set(fire, ms);
     else globalThis.setTimeout(fire, ms);
@@ -726,7 +730,7 @@ export class FestaBoard {
 
   private startMoveSounds(p: FestaPlayback): void {
     if (p.diceSec > 0) {
-      if (p.diceAt > 0) this.later(() => this.play("festaDice"), p.diceAt * 1000);
+      if (p.diceAt > 0) this.later(() => this.play("festaDice"), p.diceAt * 1000, true);
       else this.play("festaDice");
     }
     if (p.item) {
@@ -889,8 +893,8 @@ export class FestaBoard {
     this.root.classList.add("gem-focus");
     this.gemCerUntil = now + anim.gemCeremonySec * 1000;
     this.play("festaGem", 0.9);
-    this.later(() => this.play("festaGem", 0.6), 420);
-    this.later(() => this.play("festaItem", 0.7), 900);
+    this.later(() => this.play("festaGem", 0.6), 420, true);
+    this.later(() => this.play("festaItem", 0.7), 900, true);
   }
 
   gemCeremonyOn(time: number): boolean {
