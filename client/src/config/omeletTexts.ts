@@ -233,10 +233,9 @@ export const omeletTexts = localized(pt, {
       title: "Your partner has the Omelet",
       sub: (name: string) => `${name} has the Omelet: cover them`,
     },
-    // Says what the Portuguese says: the top damage dealer wins a legendary bonus.
     eliteSpawn: {
       title: "Elite on the map!",
-      sub: (elite: string) => `${elite}: whoever deals it the most damage wins a legendary bonus`,
+      sub: (elite: string) => `${elite}: truce, take down the elite!`,
     },
     eliteDown: { title: "Elite defeated!" },
     eliteTie: "Damage tie: no one gets the drop.",
@@ -282,7 +281,7 @@ export const omeletTexts = localized(pt, {
   downed: "Cracked! Back next round",
   elite: {
     // Says what the Portuguese says: the team's drop and the top damage dealer's bonus.
-    note: "Clock paused and truce between teams. The team that deals the most damage gets the legendary drop, and whoever hurts it most wins a bonus.",
+    note: "Clock paused and truce between teams. Whoever deals the most damage gets the legendary drop.",
     leading: "ahead",
     label: "Elite contest",
   },

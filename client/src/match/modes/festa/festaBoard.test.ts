@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
@@ -12,6 +14,16 @@ const actions = (h: ReturnType<typeof festaHarness>) =>
   h.sent.filter((s) => s.name === roomProtocolExtras.festaAction).map((s) => s.payload);
 
 describe("festa board intake", () => {
+  it("builds its own hidden root at the end of the body; the page's markup holds none", () => {
+    const page = readFileSync(join(import.meta.dirname, "../../../../index.html"), "utf8");
+    expect(page).not.toContain('id="festa-board"');
+    const h = festaHarness();
+    const root = document.getElementById("festa-board");
+    expect(root).toBe(h.board.root);
+    expect(root?.hidden).toBe(true);
+    expect(document.body.lastElementChild).toBe(root);
+  });
+
   it("starts no playback on the first message and restarts none for the same seq", () => {
     const h = festaHarness();
     h.emit(boardName, boardMsg({ last: moveMsg({ seq: 4 }), phase: "move", chooser: null }));
@@ -177,7 +189,7 @@ describe("festa board choices and keys", () => {
     expect(h.board.micro.button.textContent).toBe("Pronto ✓");
   });
 
-  it("drops a delayed dice sound when a newer move or a reset comes first", () => {
+  it("keeps a move's delayed dice sound when a newer move or a reset comes first", () => {
     const h = festaHarness();
     const item = { item: "whistle", cards: [{ kind: "whistle", text: "Apito", big: false, hits: [] }] };
     h.emit(boardName, boardMsg({ phase: "move", chooser: null }));
@@ -186,7 +198,7 @@ describe("festa board choices and keys", () => {
     h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 3, ...item }) }));
     h.board.reset();
     h.advance(20_000);
-    expect(h.sounds.filter((s) => s === "festaDice")).toEqual([]);
+    expect(h.sounds.filter((s) => s === "festaDice")).toEqual(["festaDice", "festaDice"]);
   });
 
   it("reads a big bet stake as a gem and sends nothing for a click far from every fork option", () => {

@@ -165,7 +165,7 @@ export class FestaBoard {
   topKey = "";
   playersKey = "";
   diceKey = "";
-  /** Raised by `reset`: page timers of an older epoch do nothing when they fire. */
+  /** Raised by `reset`: banner timers of an older epoch do nothing when they fire. */
   epoch = 0;
   private cardEnd = 0;
 
@@ -174,10 +174,8 @@ export class FestaBoard {
     this.myId = record.myId;
     this.deps = record;
     const doc = record.doc ?? document;
-    // The page skeleton holds the screen's root; a page without one gets it appended.
-    this.root = doc.getElementById("festa-board") ?? div(doc, "festa-board");
+    this.root = div(doc, "festa-board");
     this.root.id = "festa-board";
-    this.root.className = "festa-board";
     this.root.hidden = true;
     this.canvas = doc.createElement("canvas");
     this.canvas.className = "festa-main";
@@ -223,7 +221,7 @@ export class FestaBoard {
       this.roulette,
       this.gemCer,
     );
-    if (!this.root.isConnected) doc.body.append(this.root);
+    doc.body.append(this.root);
     this.layer = new BoardLayerCache((w, h) => {
       const c = doc.createElement("canvas");
       c.width = w;
@@ -262,10 +260,14 @@ export class FestaBoard {
     return this.deps.now?.() ?? globalThis.performance.now();
   }
 
-  private later(run: () => void, ms: number): void {
+  /**
+   * A page timer. Banners are dropped when the room is left before they come; a move's delayed
+   * sounds (`sound`) play out whatever comes meanwhile.
+   */
+  private later(run: () => void, ms: number, sound = false): void {
     const epoch = this.epoch;
     const fire = () => {
-      if (epoch === this.epoch) this.guard(run);
+      if (sound || epoch === this.epoch) this.guard(run);
     };
     if (this.deps.timers) this.deps.timers.set(fire, ms);
     else globalThis.setTimeout(fire, ms);
@@ -727,9 +729,8 @@ export class FestaBoard {
   // ── Move playback ────────────────────────────────────────────────────────
 
   private startMoveSounds(p: FestaPlayback): void {
-    const record = p;
     if (p.diceSec > 0) {
-      if (p.diceAt > 0) this.later(() => this.anim === record && this.play("festaDice"), p.diceAt * 1000);
+      if (p.diceAt > 0) this.later(() => this.play("festaDice"), p.diceAt * 1000, true);
       else this.play("festaDice");
     }
     if (p.item) {
@@ -891,10 +892,9 @@ export class FestaBoard {
     this.gemCer.hidden = false;
     this.root.classList.add("gem-focus");
     this.gemCerUntil = now + anim.gemCeremonySec * 1000;
-    const record = this.anim;
     this.play("festaGem", 0.9);
-    this.later(() => this.anim === record && this.play("festaGem", 0.6), 420);
-    this.later(() => this.anim === record && this.play("festaItem", 0.7), 900);
+    this.later(() => this.play("festaGem", 0.6), 420, true);
+    this.later(() => this.play("festaItem", 0.7), 900, true);
   }
 
   gemCeremonyOn(time: number): boolean {

@@ -6,7 +6,6 @@
 
 import { escapeHtml } from "@kiv/shared/base/markup";
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { festaItemName, festaItemText } from "../../../config/festaNames";
 import { festaTexts } from "../../../config/festaTexts";
@@ -269,5 +268,3 @@ export function forkOptionAt(b: FestaBoardMsg, ask: FestaAsk, point: Vec): numbe
   }
   return best;
 }
-
-export const actionMessage = roomProtocolExtras.festaAction;

@@ -1,5 +1,6 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
+import { i18n } from "../../../i18n/i18n";
 import { readBoard } from "./festaMessages";
 import { FestaMicro } from "./festaMicro";
 import { boardMsg, microLane, microMsg } from "./testing/festaFixtures";
@@ -34,11 +35,26 @@ describe("festa micro-game panel", () => {
     expect(panel.parts.wheel?.getAttribute("transform")).toBe("rotate(-30.00)");
   });
 
-  it.each(["galo", "panico"])("stripes the time bar of %s, whose end is secret", (id) => {
+  it.each(["galo", "panico"])("stripes the time bar of %s, whose end is secret, over an empty fill", (id) => {
     const { panel } = micro(id);
     panel.frame(0);
     expect(panel.bar.classList.contains("secret")).toBe(true);
-    expect(panel.barFill.style.transform).toBe("scaleX(1)");
+    expect(panel.barFill.style.transform).toBe("scaleX(0)");
+  });
+
+  it.each([
+    ["pt-BR", "Rouba 1"],
+    ["en", "Rouba 1"],
+  ] as const)("names a stopped wheel's slice in the lanes by its stored label (%s)", (lang, text) => {
+    i18n.set(lang);
+    try {
+      // 252° lies in the eighth of ten slices, the stealing one.
+      const { panel } = micro("roleta", { lanes: [lane(0, { stopAngle: 252, out: true })] });
+      panel.frame(0);
+      expect(panel.lanes.querySelector("small")?.textContent).toBe(text);
+    } finally {
+      i18n.set("pt-BR");
+    }
   });
 
   it("sends a quick second jump of chuva but keeps the first local jump", () => {

@@ -12,7 +12,7 @@ import { festaMicroButton, festaMicroHow, festaMicroName } from "../../../config
 import { festaTexts } from "../../../config/festaTexts";
 import { teamName } from "../../../config/teamNames";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
-import { microMessageText, sliceLabel } from "./festaCards";
+import { microMessageText } from "./festaCards";
 import { teamCss } from "./festaDrawing";
 import type { FestaBoardMsg, FestaLane, FestaMicroMsg } from "./festaMessages";
 
@@ -324,7 +324,7 @@ export class FestaMicro {
       case "choca":
         return lane.out ? t.microBroke : t.microTaps(lane.taps);
       case "roleta":
-        return lane.stopAngle === null ? t.microSpinning : sliceLabel(sliceAt(lane.stopAngle));
+        return lane.stopAngle === null ? t.microSpinning : M.roleta.slices[sliceAt(lane.stopAngle)]!.label;
       case "chuva":
         return t.microJumps(lane.jumps.length);
       case "galo":
@@ -388,10 +388,9 @@ export class FestaMicro {
     const p = msg.endTick === null ? 0 : msg.endTick - msg.goTick;
     let scale = 1;
     if (acting && p > 0) scale = Math.max(0, 1 - (n - msg.goTick) / p);
-    // A secret end keeps the striped bar whole: it must not tell how long is left.
-    else if (acting) scale = 1;
     else if (phase === "go" || phase === "r") scale = 0;
     this.barFill.style.transform = `scaleX(${scale})`;
+    // A secret end empties the fill and stripes the bar itself: it must not tell how long is left.
     this.bar.classList.toggle("secret", acting && p === 0);
     // Button.
     let state: string;

@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { i18n } from "../i18n/i18n";
+import { omeletTexts } from "./omeletTexts";
+
+afterEach(() => i18n.set("pt-BR"));
+
+describe("omelet elite texts", () => {
+  it.each([
+    [
+      "pt-BR",
+      "Lobo: quem der mais dano nele ganha um bônus lendário",
+      "Relógio pausado e trégua entre os times. O time que causar mais dano leva o drop lendário, e quem mais ferir ganha um bônus.",
+    ],
+    [
+      "en",
+      "Lobo: truce, take down the elite!",
+      "Clock paused and truce between teams. Whoever deals the most damage gets the legendary drop.",
+    ],
+  ] as const)("the elite banner's sub and the elite head's note read as written (%s)", (lang, sub, note) => {
+    i18n.set(lang);
+    expect(omeletTexts.call.eliteSpawn.sub("Lobo")).toBe(sub);
+    expect(omeletTexts.elite.note).toBe(note);
+  });
+});
