@@ -281,7 +281,7 @@ export const omeletTexts = localized(pt, {
   downed: "Cracked! Back next round",
   elite: {
     // Says what the Portuguese says: the team's drop and the top damage dealer's bonus.
-    note: "Clock paused and truce between teams. Whoever deals the most damage gets the legendary drop.",
+    note: "Clock paused and truce between teams. The team that deals the most damage gets the legendary drop, and whoever hurts it most wins a bonus.",
     leading: "ahead",
     label: "Elite contest",
   },
