@@ -94,24 +94,34 @@ describe("party portraits and championships", () => {
     );
     const card = a.page.locator(".grupo");
     expect(await card.innerText()).toContain("2/");
-    // Bia, a member, learns the party's mode only from a search: before Ana searches her card
-    // shows the leader's pick to come, not Bia's own first mode and format.
+    // Bia, a member, sees the leader's pick of mode as soon as Ana's card holds it, before any
+    // search: not Bia's own first mode and format.
+    await playTab(a.page, "group");
+    const leaderMode = await a.page.locator('.grupo select[name="mode"] option:checked').innerText();
     await playTab(b.page, "group");
     await step(b.page, "o cartão do membro", () => !!document.querySelector('.grupo select[name="mode"]'));
     const memberMode = b.page.locator('.grupo select[name="mode"]');
-    expect(await memberMode.locator("option:checked").innerText()).toBe("Escolha do líder");
+    await b.page.waitForFunction(
+      (mode) =>
+        (document.querySelector('.grupo select[name="mode"]') as HTMLSelectElement | null)?.selectedOptions[0]
+          ?.textContent === mode,
+      leaderMode,
+      { timeout: 20_000 },
+    );
     expect(await memberMode.isDisabled()).toBe(true);
     // What the player sees is the page's select button beside the hidden native one.
     const shownMode = b.page.locator(".grupo .grupo-escolha .gsel-btn").first();
-    await step(b.page, "a escolha do líder à vista", () =>
-      [...document.querySelectorAll(".grupo .grupo-escolha .gsel-txt")].some(
-        (t) => t.textContent === "Escolha do líder",
-      ),
+    await b.page.waitForFunction(
+      (mode) =>
+        [...document.querySelectorAll(".grupo .grupo-escolha .gsel-txt")].some((t) => t.textContent === mode),
+      leaderMode,
+      { timeout: 20_000 },
     );
-    expect(await shownMode.innerText()).toBe("Escolha do líder");
+    expect(await shownMode.innerText()).toBe(leaderMode);
     expect((await shownMode.boundingBox())?.width ?? 0).toBeGreaterThan(40);
-    expect(await b.page.locator(".grupo .grupo-escolha").count()).toBe(1);
-    expect(await b.page.locator('.grupo select[name="variant"]').count()).toBe(0);
+    // the leader's format comes with the mode, shown and not to be changed by a member
+    expect(await b.page.locator(".grupo .grupo-escolha").count()).toBe(2);
+    expect(await b.page.locator('.grupo select[name="variant"]').isDisabled()).toBe(true);
     await screenshot(b.page, "group-card-member");
     await screenshot(a.page, "group-card-portraits");
     const stage = Buffer.from(await a.page.locator(".grupo-palco").screenshot());

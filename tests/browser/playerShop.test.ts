@@ -45,7 +45,8 @@ describe("the player's shop from the page", () => {
       missions: { before: 3, swappedOut: true, after: 3 },
       boardMe: "Vitrine",
       publicAura: "legendary",
-      reachMail: true,
+      // an account with no address linked is not told it gets the game's e-mails
+      reachMail: false,
       payEnabled: false,
       passCode: "bad-request",
     });

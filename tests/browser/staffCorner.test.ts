@@ -21,6 +21,17 @@ async function openAs(profile: Record<string, unknown>) {
       ? route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ profile }) })
       : route.fallback(),
   );
+  // The server knows no such session: its other account routes would answer "unknown-token",
+  // which ends the page's session. Those answers come back as the server being unavailable.
+  await context.route(/\/api\/(?!account$)/, async (route) => {
+    const answer = await route.fetch();
+    if (answer.status() !== 401) return route.fulfill({ response: answer });
+    return route.fulfill({
+      status: 503,
+      contentType: "application/json",
+      body: '{"error":"storage-unavailable"}',
+    });
+  });
   const page = await context.newPage();
   await page.goto(served.server.url, { waitUntil: "load" });
   return page;
