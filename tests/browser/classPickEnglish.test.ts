@@ -7,7 +7,8 @@ import { countColors } from "./pngPixels";
 // The first class pick read in English on the game server's own sandbox room: the page starts
 // with the stored language "en", joins the sandbox over the network, the level cheat raises the
 // egg to 3 and the compact picker offers the base classes with their English names and lines;
-// the practice panel names its map sizes in English as well.
+// the practice panel names its map sizes in English as well, and the next-gift notice names the
+// queued mystery gift's effect in English.
 
 interface MatchHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
@@ -15,7 +16,9 @@ interface MatchHandle {
     connection: { send(name: string, payload: unknown): void };
     matchFlow: { playing: boolean };
     mine: { lvl?: number } | null;
+    myId: string;
   };
+  announceNextGift(snap: unknown): void;
 }
 
 const openMatch = matchPageSuite();
@@ -85,6 +88,15 @@ describe("English class pick on the server sandbox", () => {
         { name: "Bellringer", role: "Close-range support, heals" },
       ]),
     );
+
+    // A snapshot whose own record queues the item magnet: the notice names it in English.
+    await page.evaluate(() => {
+      const m = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch;
+      m.announceNextGift({ t: 1, players: [{ id: m.game.myId, gn: "magnet" }] });
+    });
+    const notice = page.locator(".ann strong", { hasText: "Mystery Gift" });
+    await notice.waitFor({ state: "attached", timeout: 10_000 });
+    expect(await notice.textContent()).toBe("Your next Mystery Gift: Item Magnet");
 
     const shot = await screenshot(page, "class-pick-english");
     expect(shot).toContain("class-pick-english");

@@ -8,9 +8,9 @@ import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
 /**
- * The paladin's wall, the gunner's rush bar, the knight's lance lane, a mine cart ride, an
- * element orb, a parry stagger's ring, a corpse, a ghost's sheet and the combo marks over a
- * targeted egg, drawn by the real egg views.
+ * The paladin's wall, the gunner's rush bar and crazy brows, a monk's palm ring and wind, the
+ * knight's lance lane, a mine cart ride, an element orb, a parry stagger's ring, a corpse, a
+ * ghost's sheet and the combo marks over a targeted egg, drawn by the real egg views.
  */
 
 const checks = join(repoRoot, "client/src/egg/moveChecks.ts");
@@ -55,8 +55,25 @@ describe("class moves in Chromium", () => {
     expect(stage.chargeStreak).toBeGreaterThan(200);
   });
 
-  it("blow a riding knight's hoof wind in the lance wind's warm dust grey", () => {
-    expect({ warm: stage.windWarm > 100, cool: stage.windCool }).toEqual({ warm: true, cool: 0 });
+  it("blow a riding knight's hoof wind in the pale blue-white of wind", () => {
+    // The former warm dust grey drew every pale pixel red above blue.
+    expect({ cool: stage.windCool > 100, warm: stage.windWarm }).toEqual({ cool: true, warm: 0 });
+  });
+
+  it("put the crazy brows on a gunner while its rush runs, and take them off when it ends", () => {
+    // The two brow strokes add about 130 to 190 eye-ink pixels over the face; none without them.
+    expect(stage.browsRushing - stage.browsCalm).toBeGreaterThan(60);
+  });
+
+  it("land a monk's palm ring ahead of the hand point, its wind streaks pale blue-white", () => {
+    // The hand point is 2 px under the egg's centre and the ring lands 30 px ahead of it along the
+    // aim (0 here): its middle is 2 px under the centre line, where one ahead of the centre is not.
+    // White streaks would read neutral; the pale wind blue reads blue above red.
+    expect(stage.palmRing.pixels).toBeGreaterThan(100);
+    expect(stage.palmRing.x).toBeCloseTo(30, 0);
+    expect(stage.palmRing.y).toBeCloseTo(2, 0);
+    expect(stage.monkWindBlue).toBeGreaterThan(100);
+    expect(stage.monkWindWhite).toBeLessThan(stage.monkWindBlue / 10);
   });
 
   it("show a mine cart under its rider, a fire orb by the arcanist, the stagger ring, a corpse's yolk and a ghost's sheet", () => {

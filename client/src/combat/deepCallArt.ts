@@ -1,16 +1,16 @@
 /**
  * The drawings of the castaway's deep call: the sea pool, a water spout, a grasping hand, a
  * tentacle, the mark under a caught egg and the barnacled shell. Each is drawn once per key and
- * shared by every play; the fixed choices come from the shared point hash so every page draws
+ * shared by every play; the fixed choices come from the zone art's sine hash so every page draws
  * the same pool.
  */
-import { hash01 } from "@kiv/shared/catalogue/geometry";
+import { sinNoise } from "@kiv/shared/catalogue/blobs";
 import { GraphicsContext } from "pixi.js";
 import { FisherArt } from "../egg/fisherArt";
 
 const D = FisherArt.deepCall;
 const C = FisherArt.castaway;
-const h = hash01;
+const h = sinNoise;
 const tau = Math.PI * 2;
 
 const cache = new Map<string, GraphicsContext>();

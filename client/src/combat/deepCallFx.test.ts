@@ -1,3 +1,4 @@
+import { sinNoise } from "@kiv/shared/catalogue/blobs";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { Container } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -42,6 +43,20 @@ describe("deep call pool", () => {
     step(fx, 0, 3, 0.9);
     expect(pool.position.x).toBe(160);
     expect(pool.alpha).toBeLessThan(1);
+  });
+
+  it("stands its six spouts where the sine hash of the zone art places them", () => {
+    // Spout i at angle 2πi/6 + 0.4 h(i) and distance r (0.4 + 0.55 × the fraction of 0.618 i);
+    // the integer hash of the rules would stand spout 0 straight right of the cast point.
+    const fx = layer();
+    deepCallFx.play(fx, { x: 0, y: 0 }, 180, 3.25);
+    const spouts = fx.anim.mock.calls.slice(1, 7).map(([node]) => (node as Container).position);
+    spouts.forEach((at, i) => {
+      const a = (2 * Math.PI * i) / 6 + 0.4 * sinNoise(i);
+      const rho = 180 * (0.4 + 0.55 * ((0.618 * i) % 1));
+      expect(at.x).toBeCloseTo(Math.cos(a) * rho, 6);
+      expect(at.y).toBeCloseTo(Math.sin(a) * rho, 6);
+    });
   });
 
   it("with effects reduced neither turns nor bubbles, and only the glow ring goes with it", () => {

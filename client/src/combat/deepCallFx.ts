@@ -5,7 +5,7 @@
  * pool and the marks lie in the effect layer's ground layer; the rest stands where it rose.
  * A view destroyed mid-effect leaves its pool, shell or mark where it was last placed.
  */
-import { hash01 } from "@kiv/shared/catalogue/geometry";
+import { sinNoise } from "@kiv/shared/catalogue/blobs";
 import type { Container } from "pixi.js";
 import { Easing } from "../egg/easing";
 import { FisherArt } from "../egg/fisherArt";
@@ -13,7 +13,7 @@ import type { CombatFxLayer } from "./combatFx";
 import { braceArt, handArt, markArt, poolArt, spoutArt, tentacleArt } from "./deepCallArt";
 
 const D = FisherArt.deepCall;
-const h = hash01;
+const h = sinNoise;
 const tau = Math.PI * 2;
 
 type DeepCallLayer = Pick<

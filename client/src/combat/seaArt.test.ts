@@ -1,6 +1,7 @@
+import { sinNoise } from "@kiv/shared/catalogue/blobs";
 import { describe, expect, it } from "vitest";
 import { FisherArt } from "../egg/fisherArt";
-import { drawGhostShip, flashShipTargets, type SeaTarget } from "./seaArt";
+import { drawGhostShip, drawShipWake, flashShipTargets, type SeaTarget } from "./seaArt";
 import { recordingGraphics } from "./testing/recordingGraphics";
 
 const ship = FisherArt.ult.ship;
@@ -28,6 +29,22 @@ describe("ghost ship", () => {
     // Four chevrons in white, their alpha rising with the telegraph.
     const chevrons = rec.of("stroke").filter((c) => (c.args[0] as { width: number }).width === 5);
     expect(chevrons.length).toBe(4);
+  });
+
+  it("throws the wake's fourteen drops where the sine hash of the zone art turns them", () => {
+    // Drop j at angle 2πj/14 + 0.4 h(j) and distance 240 (0.4 + 0.9q (0.6 + 0.4 h(j + 5))); the
+    // integer hash of the rules puts drop 0 on the lane's axis (its h(0) is 0) and the rest elsewhere.
+    const rec = recordingGraphics();
+    const q = 0.5;
+    drawShipWake(rec.g, 0, q);
+    const drops = rec.of("circle").map((c) => [c.args[0], c.args[1]] as [number, number]);
+    expect(drops).toHaveLength(14);
+    drops.forEach(([x, y], j) => {
+      const a = (2 * Math.PI * j) / 14 + 0.4 * sinNoise(j);
+      const d = 240 * (0.4 + 0.9 * q * (0.6 + 0.4 * sinNoise(j + 5)));
+      expect(x).toBeCloseTo(1.4 * d * Math.cos(a), 6);
+      expect(y).toBeCloseTo(d * Math.sin(a), 6);
+    });
   });
 
   it("once sailing drops the chevrons and draws the hull", () => {

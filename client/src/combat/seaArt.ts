@@ -4,7 +4,7 @@
  * the kraken pool with its tentacles, the whirlpool and the sea ghost. Each draws one frame into
  * a graphics object its caller has cleared and placed at the effect's centre; none keeps state.
  */
-import { hash01 } from "@kiv/shared/catalogue/geometry";
+import { sinNoise } from "@kiv/shared/catalogue/blobs";
 import type { Graphics } from "pixi.js";
 import { FisherArt } from "../egg/fisherArt";
 import { clamp01, easeOutBackWide } from "./zoneInk";
@@ -94,9 +94,9 @@ export function drawShipBand(
   g.rect(-H, -0.55 * B, 2 * H, 1.1 * B).fill({ color: ship.mistColor, alpha: 0.06 * c });
   const mist = reduced ? Math.ceil(ship.mist / 3) : ship.mist;
   for (let k = 0; k < mist; k++) {
-    const x = -H + 2 * H * fract(hash01(k) + 0.06 * t);
-    const y = (hash01(k + 40) - 0.5) * 1.5 * B;
-    g.circle(x, y, 28 + 36 * hash01(k + 80)).fill({ color: ship.mistColor, alpha: 0.07 * c });
+    const x = -H + 2 * H * fract(sinNoise(k) + 0.06 * t);
+    const y = (sinNoise(k + 40) - 0.5) * 1.5 * B;
+    g.circle(x, y, 28 + 36 * sinNoise(k + 80)).fill({ color: ship.mistColor, alpha: 0.07 * c });
   }
   const shift = 44 * fract(2.6 * t);
   for (const y of [-B, B]) {
@@ -142,8 +142,8 @@ export function drawShipWake(g: Graphics, x: number, q: number): void {
     g.ellipse(x, 0, r * 1.4, r).stroke({ width: w, color: ship.wake, alpha: 0.8 * a });
   }
   for (let j = 0; j < 14; j++) {
-    const ang = (TAU * j) / 14 + 0.4 * hash01(j);
-    const d = beam * (0.4 + 0.9 * q * (0.6 + 0.4 * hash01(j + 5)));
+    const ang = (TAU * j) / 14 + 0.4 * sinNoise(j);
+    const d = beam * (0.4 + 0.9 * q * (0.6 + 0.4 * sinNoise(j + 5)));
     g.circle(x + 1.4 * d * Math.cos(ang), d * Math.sin(ang), 7 * a + 2).fill({
       color: j % 3 === 0 ? white : ship.wake,
       alpha: 0.9 * a,
@@ -177,8 +177,8 @@ export function drawShipGlow(g: Graphics, H: number, B: number, X: number, f: nu
     .quadraticCurveTo(X + 36, 0, X + 2, 48)
     .stroke({ width: 4, color: ship.wake, alpha: 0.7 * f });
   for (let j = 0; j < ship.mist; j++) {
-    const r = fract(0.7 * t + hash01(j + 7));
-    g.circle(u + 168 - 280 * r, 300 * (hash01(j + 21) - 0.5) + 6 * Math.sin(t + j), 12 + 28 * r).fill({
+    const r = fract(0.7 * t + sinNoise(j + 7));
+    g.circle(u + 168 - 280 * r, 300 * (sinNoise(j + 21) - 0.5) + 6 * Math.sin(t + j), 12 + 28 * r).fill({
       color: ship.mistColor,
       alpha: 0.2 * (1 - r) * f,
     });
@@ -364,7 +364,7 @@ const orders = new Map<number, readonly number[]>();
 export function tentacleOrder(n: number): readonly number[] {
   let order = orders.get(n);
   if (!order) {
-    const key = (j: number) => Math.sin(tentacleAngle(j, n)) * (0.55 + 0.25 * hash01(j));
+    const key = (j: number) => Math.sin(tentacleAngle(j, n)) * (0.55 + 0.25 * sinNoise(j));
     order = [...Array(n).keys()].sort((a, b) => key(a) - key(b));
     orders.set(n, order);
   }
@@ -410,9 +410,9 @@ export function drawKrakenPool(
       alpha: 0.8 * (1 - q),
     });
     for (let j = 0; j < 16; j++) {
-      const a = (TAU * j) / 16 + 0.4 * hash01(j);
-      const d = r * (0.2 + 0.85 * q * (0.7 + 0.3 * hash01(j + 4)));
-      const y = 0.8 * d * Math.sin(a) - 70 * Math.sin(Math.PI * q) * (0.6 + 0.4 * hash01(j + 9));
+      const a = (TAU * j) / 16 + 0.4 * sinNoise(j);
+      const d = r * (0.2 + 0.85 * q * (0.7 + 0.3 * sinNoise(j + 4)));
+      const y = 0.8 * d * Math.sin(a) - 70 * Math.sin(Math.PI * q) * (0.6 + 0.4 * sinNoise(j + 9));
       g.circle(d * Math.cos(a), y, 7 * (1 - q) + 2)
         .fill({ color: j % 3 === 0 ? kraken.foam : kraken.spray, alpha: 1 - q })
         .stroke({ width: 1.5, color: kraken.ink, alpha: 0.5 * (1 - q) });
@@ -437,12 +437,12 @@ export function drawKrakenOpening(g: Graphics, r: number, q: number, t: number, 
   g.circle(0, 0, inner).fill({ color: kraken.water, alpha: 0.26 * (0.5 + 0.5 * q) });
   const n = reduced ? Math.ceil(kraken.bubbles / 3) : kraken.bubbles;
   for (let j = 0; j < n; j++) {
-    const phase = 1.6 * t + hash01(j);
+    const phase = 1.6 * t + sinNoise(j);
     const p = fract(phase);
     const z = Math.floor(phase);
     if (p > 0.9) continue;
-    const a = TAU * hash01(7 * j + z);
-    const d = 0.88 * inner * Math.sqrt(hash01(13 * j + z));
+    const a = TAU * sinNoise(7 * j + z);
+    const d = 0.88 * inner * Math.sqrt(sinNoise(13 * j + z));
     g.circle(Math.cos(a) * d, Math.sin(a) * d, 3 + 7 * p).stroke({
       width: 2,
       color: kraken.foam,
@@ -454,10 +454,10 @@ export function drawKrakenOpening(g: Graphics, r: number, q: number, t: number, 
 export function drawKrakenTentacle(g: Graphics, r: number, j: number, a: number, S: number, t: number): void {
   if (a < 0) return;
   const ang = tentacleAngle(j, kraken.count);
-  const dist = r * (0.55 + 0.25 * hash01(j));
+  const dist = r * (0.55 + 0.25 * sinNoise(j));
   const u = Math.cos(ang) * dist;
   const v = Math.sin(ang) * dist;
-  const T = kraken.width * (0.85 + 0.3 * hash01(j + 5));
+  const T = kraken.width * (0.85 + 0.3 * sinNoise(j + 5));
   const p = easeOutBackWide(clamp01(a / kraken.riseSec)) * S;
   g.ellipse(u, v + 2, 1.7 * T, 0.8 * T)
     .fill({ color: kraken.deep, alpha: kraken.holeAlpha })
@@ -488,7 +488,7 @@ export function drawKrakenTentacle(g: Graphics, r: number, j: number, a: number,
     for (let mm = 0; mm < 10; mm++) {
       const da = (TAU * mm) / 10 + j;
       const R = T * (1 + 4.2 * q);
-      const lift = Math.sin(Math.PI * q) * (50 + 30 * hash01(10 * j + mm));
+      const lift = Math.sin(Math.PI * q) * (50 + 30 * sinNoise(10 * j + mm));
       g.circle(u + R * Math.cos(da), v + 0.5 * R * Math.sin(da) - lift, 5.5 * (1 - q) + 1.5)
         .fill({ color: mm % 2 === 0 ? kraken.spray : kraken.foam, alpha: 1 - q })
         .stroke({ width: 1.5, color: kraken.ink, alpha: 0.6 * (1 - q) });
@@ -496,7 +496,7 @@ export function drawKrakenTentacle(g: Graphics, r: number, j: number, a: number,
   }
   if (p <= 0.03) return;
   const side = u >= 0 ? 1 : -1;
-  const h = kraken.height * p * (0.85 + 0.3 * hash01(j + 2));
+  const h = kraken.height * p * (0.85 + 0.3 * sinNoise(j + 2));
   spineX[0] = u;
   spineY[0] = v;
   for (let k = 0; k <= 12; k++) {
@@ -550,7 +550,7 @@ export function drawKrakenTentacle(g: Graphics, r: number, j: number, a: number,
     g.circle(x, y, 0.4 * rad).fill({ color: kraken.shade });
   }
   for (let k = 0; k < 3; k++) {
-    const q = fract(1.4 * t + hash01(3 * j + k));
+    const q = fract(1.4 * t + sinNoise(3 * j + k));
     const seg = 3 + ((j + 3 * k) % 7);
     const y = spineY[seg]! + (v - spineY[seg]!) * q;
     g.circle(spineX[seg]!, y, 3.2 * (1 - 0.5 * q)).fill({ color: kraken.spray, alpha: 0.9 * (1 - q) * S });
@@ -728,7 +728,7 @@ export function drawSeaGhost(
   const wisps = reduced ? 2 : ghost.wisps;
   for (let k = 0; k < wisps; k++) {
     const n = fract(0.7 * t + k / 10);
-    const x = -42 + 84 * hash01(k + 3);
+    const x = -42 + 84 * sinNoise(k + 3);
     const y = 30 - 105 * n;
     g.moveTo(x, y + 18)
       .quadraticCurveTo(x + 12 * Math.sin(4 * t + k), y + 9, x + 7 * Math.sin(3 * t + 2 * k), y)

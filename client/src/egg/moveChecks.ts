@@ -1,6 +1,7 @@
 /**
  * Entry point of the browser check of the class moves: a paladin with its shield wall up, a
- * gunner in the minigun rush and a knight thrusting a lance, the combo marks over a targeted egg,
+ * gunner in the minigun rush (its bar and crazy brows), a monk's first palm (its ring and wind
+ * streaks), a knight thrusting a lance, the combo marks over a targeted egg,
  * drawn by the real egg views from
  * fixed records and the real renderer, read back as pixels per egg. The check bundles this
  * module into the page on demand; the game never loads it.
@@ -15,6 +16,7 @@ import { ParryLook } from "../config/eggViewLooks";
 import { checkApplication } from "../scene/checkApplication";
 import { EffectLayer } from "./effectLayer";
 import { near } from "./effectLayerChecks";
+import { SkillMoves } from "./eggSkillMoves";
 import { EggView } from "./eggView";
 import { GhostSheetLook } from "./ghostSheet";
 import { PaladinStyle } from "./paladinWall";
@@ -35,6 +37,14 @@ export interface MoveStageResult {
   /** Pale pixels of a riding knight's hoof wind, warm (red above blue) and cool (blue above red). */
   windWarm: number;
   windCool: number;
+  /** Eye-ink pixels over the gunner's brow line while the rush runs, and once it has ended. */
+  browsRushing: number;
+  browsCalm: number;
+  /** Pale pixels of a monk palm's wind streaks: blue clearly above red, and neutral (white). */
+  monkWindBlue: number;
+  monkWindWhite: number;
+  /** The middle of the palm's gold ring, in world px from the monk's centre, and its pixels. */
+  palmRing: { x: number; y: number; pixels: number };
   /** Pixels of the mine cart's iron under a riding egg. */
   cart: number;
   /** Pixels of the fire orb circling an arcanist. */
@@ -67,6 +77,16 @@ const background = 0x1e2430;
 const width = 900;
 const height = 600;
 const scale = 2;
+/** The palm stage's zoom: a 2 px shift of the ring is 8 screen px. */
+const monkScale = 4;
+
+/** The colour of read-back pixel `i` without its alpha (the read-back is premultiplied). */
+function straight(px: Uint8ClampedArray, i: number): [number, number, number, number] {
+  const a = px[i + 3]!;
+  if (a === 0) return [0, 0, 0, 0];
+  const k = 255 / a;
+  return [px[i]! * k, px[i + 1]! * k, px[i + 2]! * k, a];
+}
 
 /** A melee basic with a lance lane, as a knight would carry it. */
 export const lanceBasic = {
@@ -181,7 +201,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     });
     chargeWorld.destroy({ children: true });
     // A knight's ride alone on the stage: smoke puffs and streak drops blown off both hooves,
-    // 55 px under the egg, in the lance wind's warm dust grey.
+    // 55 px under the egg, in the pale blue-white of wind.
     const windLayer = new EffectLayer({ matchMedia: null });
     const windWorld = new Container();
     windWorld.scale.set(scale);
@@ -195,21 +215,76 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     }
     const blown = paint();
     const windPixel = (warm: boolean) => (i: number) => {
-      const r = blown[i]!;
-      const b = blown[i + 2]!;
-      return Math.min(r, blown[i + 1]!, b) > 90 && (warm ? r > b : b > r);
+      const [r, g, b, a] = straight(blown, i);
+      return a > 60 && Math.min(r, g, b) > 200 && (warm ? r - b >= 3 : b - r >= 5);
     };
     const windBox = (warm: boolean) =>
       count(100 * scale, 240 * scale, 125 * scale, 185 * scale, windPixel(warm));
     const windWarm = windBox(true);
     const windCool = windBox(false);
     windWorld.destroy({ children: true });
+    // A monk's first palm alone on a zoomed stage, 0.06 s on: the gold ring ahead of the hand
+    // point (2 px under the egg's centre) and the wind streaks flying past it.
+    const monkLayer = new EffectLayer({ matchMedia: null });
+    const monkWorld = new Container();
+    monkWorld.scale.set(monkScale);
+    monkWorld.addChild(monkLayer.under, monkLayer);
+    app.stage.addChild(monkWorld);
+    const monk = new EggView(2, "monk", false, monkLayer);
+    const monkAt = { x: 40, y: 60 };
+    monk.position.set(monkAt.x, monkAt.y);
+    new SkillMoves().monkStrike(monk, 3, 0, 0.8, 0);
+    monkLayer.update(0.06);
+    const palmed = paint();
+    const ring = { x0: width, x1: -1, y0: height, y1: -1, n: 0 };
+    let monkWindBlue = 0;
+    let monkWindWhite = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        const [r, g, b, a] = straight(palmed, i);
+        if (a < 40) continue;
+        if (r > 180 && g > 120 && b < 120) {
+          ring.x0 = Math.min(ring.x0, x);
+          ring.x1 = Math.max(ring.x1, x);
+          ring.y0 = Math.min(ring.y0, y);
+          ring.y1 = Math.max(ring.y1, y);
+          ring.n++;
+        } else if (Math.min(r, g, b) > 200) {
+          if (b - r >= 12) monkWindBlue++;
+          else if (Math.abs(b - r) < 6) monkWindWhite++;
+        }
+      }
+    }
+    // The ring's middle is the middle of its box: the streaks crossing it hide some of its gold.
+    const palmRing = {
+      x: ring.n ? (ring.x0 + ring.x1 + 1) / 2 / monkScale - monkAt.x : 0,
+      y: ring.n ? (ring.y0 + ring.y1 + 1) / 2 / monkScale - monkAt.y : 0,
+      pixels: ring.n,
+    };
+    monk.destroy({ children: true });
+    monkWorld.destroy({ children: true });
     world.visible = true;
+    // The gunner's brows: the rush's crazy brows over its eyes, gone once the rush ends; the
+    // rushing gunner is put back for the picture.
+    const browBox = (px: Uint8ClampedArray) =>
+      count((210 - 20) * scale, (210 + 25) * scale, (100 - 30) * scale, (100 + 2) * scale, (i) =>
+        near(px, i, EggStyle.eyeColor, 24),
+      );
+    const browsRushing = browBox(pixels);
+    for (let i = 0; i < 3; i++) gunner.update(record("gunner", []), 0.03);
+    const browsCalm = browBox(paint());
+    for (let i = 0; i < 3; i++) gunner.update(record("gunner", ["rush"]), 0.03);
     app.render();
     return {
       chargeStreak,
       windWarm,
       windCool,
+      browsRushing,
+      browsCalm,
+      monkWindBlue,
+      monkWindWhite,
+      palmRing,
       cart: box(60, row, -32, 32, 8, 34, moveColors.cartIron, 12),
       orb: box(160, row, -42, 42, -42, -6, moveColors.fireOrb, 12),
       staggerRing: box(260, row, -14, 14, -80, -52, moveColors.staggerFill, 12),
@@ -238,6 +313,11 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       chargeStreak: 0,
       windWarm: 0,
       windCool: 0,
+      browsRushing: 0,
+      browsCalm: 0,
+      monkWindBlue: 0,
+      monkWindWhite: 0,
+      palmRing: { x: 0, y: 0, pixels: 0 },
       cart: 0,
       orb: 0,
       staggerRing: 0,
