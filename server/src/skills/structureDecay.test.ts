@@ -21,7 +21,14 @@ describe("structure decay", () => {
     expect(rate(flat, 9) / rate(flat, 0.5)).toBeCloseTo(1, 4);
   });
 
-  it("stays finite and within 0..1 for odd specs and ages", () => {
+  it("goes on losing past the life's end at the climbing rate, so a mended structure still crumbles", () => {
+    const spec = { lifeSec: 7.16, decayRamp: 2.246, decayBase: 0.72 };
+    const rate = (t: number) => decayBetween(spec, t, t + 0.05);
+    expect(rate(spec.lifeSec + 1)).toBeGreaterThan(rate(spec.lifeSec - 0.05));
+    expect(decayCurve(spec, spec.lifeSec + 1)).toBeGreaterThan(1);
+  });
+
+  it("stays finite for odd specs and ages, within 0..1 up to the life's end", () => {
     const odd = [
       { lifeSec: 2, decayGraceSec: 5, decayRamp: 1e6 },
       { lifeSec: 2, decayGraceSec: 2, decayRamp: 50 },
@@ -29,13 +36,16 @@ describe("structure decay", () => {
       { decayRamp: 0 },
       {},
     ];
-    for (const spec of odd)
+    for (const spec of odd) {
+      // A life that is no number, or no longer than the grace, ends a thousandth of a second after it.
+      const life = Number.isFinite(spec.lifeSec) ? (spec.lifeSec as number) : 0;
+      const end = Math.max(life, (spec.decayGraceSec ?? 0) + 0.001);
       for (const age of [0, 1, 1e3, 1e9, -5, Number.NaN, Number.POSITIVE_INFINITY]) {
         const lost = decayCurve(spec, age);
-        expect(Number.isFinite(lost), `${JSON.stringify(spec)} @ ${age}`).toBe(true);
-        expect(lost).toBeGreaterThanOrEqual(0);
-        expect(lost).toBeLessThanOrEqual(1 + 1e-9);
+        expect(lost, `${JSON.stringify(spec)} @ ${age}`).toBeGreaterThanOrEqual(0);
+        if (!(age > end)) expect(lost).toBeLessThanOrEqual(1 + 1e-9);
         expect(Number.isFinite(decayBetween(spec, age, age + 0.05))).toBe(true);
       }
+    }
   });
 });
