@@ -127,6 +127,21 @@ describe("DragsAndLeashes", () => {
     expect(v.x).toBeCloseTo(100 + 22 + 22 + 44, 6);
   });
 
+  it("a slow drag still steps on the tick its time runs out and is over only past it", () => {
+    const r = arena();
+    const a = egg(r.sim, "a", 0, { x: 100, y: 100 });
+    const v = egg(r.sim, "v", 1, { x: 900, y: 100 });
+    startDrag(r.sim, { owner: a, mover: v, anchor: a, gapPx: 0, speed: 20, style: 0 });
+    const system = new DragsAndLeashes();
+    // 1.5 s is 30 ticks: the drag steps on ticks 0 … 30 and is gone on the 31st.
+    step(r, system, 31);
+    expect(drags(r)).toHaveLength(1);
+    expect(v.x).toBeCloseTo(900 - 31 * 20 * 0.05, 6);
+    step(r, system, 1);
+    expect(drags(r)).toEqual([]);
+    expect(v.x).toBeCloseTo(900 - 31 * 20 * 0.05, 6);
+  });
+
   it("a chain pull leaves a leash that drags the held egg back beyond its reach until it ends", () => {
     const r = arena();
     const a = egg(r.sim, "a", 0, { x: 100, y: 300 });
