@@ -90,6 +90,20 @@ describe("boss phases", () => {
 });
 
 describe("boss targeting", () => {
+  it("with nobody within its range falls back to the nearest seen egg within the aggro radius, never a cloaked one", () => {
+    const room = monsterRoom();
+    const def = bossVariant(
+      { targeting: { ...species("boss-ash-dragon").boss!.targeting, maxRange: 200 } },
+      { aggroRadius: 600 },
+    );
+    const dragon = monster(room, def, offset(room, -300));
+    const hidden = egg(room, "h", 0, { x: dragon.x + 300, y: dragon.y });
+    const seen = egg(room, "s", 0, { x: dragon.x + 500, y: dragon.y });
+    hidden.effects.applyCloak({}, room.sim.now + 10);
+    expect(room.brain.tactics.target(dragon)).toBe(seen);
+    expect(room.brain.tactics.randomTarget(dragon)).toBe(seen);
+  });
+
   it("keeps its victim for the retarget time while it stays in range, even when another egg hits it", () => {
     const room = monsterRoom({ seed: 3 });
     const dragon = monster(room, "boss-ash-dragon", offset(room, 0));
