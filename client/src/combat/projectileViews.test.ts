@@ -362,7 +362,7 @@ describe("holy water", () => {
 
   it.each([
     [30, 1, 40],
-    [30, 1.5, 40],
+    [30, 1.5, 60],
     [200, 1, 250],
     [200, 1.5, 375],
   ])("aimed %i px away at reach %s, the ghosts fly %i px along the fan", (aim, reach, length) => {

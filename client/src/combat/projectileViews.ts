@@ -635,8 +635,8 @@ export class ProjectileViews extends Container {
     const zero = ax === 0 && ay === 0;
     const factor = finite(reach) && reach > 0 ? reach : 1;
     const short = def.lob !== undefined && def.range > 0 && hypot(ax, ay) < def.lob.minRange;
-    // Aimed at the feet the drops land exactly at the lob's minimum, as the server throws them.
-    const length = short && def.lob ? def.lob.minRange : def.range * factor;
+    // Aimed at the feet the drops fall at the lob's minimum, stretched by the reach as the server throws them.
+    const length = (short && def.lob ? def.lob.minRange : def.range) * factor;
     const spread = finite(sprinkle.spreadDeg) ? sprinkle.spreadDeg : 0;
     const me = AllyFxContext.myId;
     for (const dir of fanDirections(zero ? { x: 1, y: 0 } : { x: ax, y: ay }, count, spread)) {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { ImitationRecorder } from "../imitation/imitationRecorder";
 import { OmeletMode } from "../modes/omelet/omeletMode";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { buildSystems } from "./buildSystems";
-import { keepsEveryMode } from "./modeFilter";
+import { keepsEveryMode, modeSystems } from "./modeFilter";
 
 describe("the mode filter", () => {
   it.each([
@@ -13,5 +14,26 @@ describe("the mode filter", () => {
     const settings = roomSettings(fields, kind);
     expect(keepsEveryMode(settings)).toBe(keeps);
     expect(buildSystems({ settings }).some((s) => s instanceof OmeletMode)).toBe(keeps);
+  });
+
+  it("drops only the systems of its fourteen modes; the imitation recorder stays, minding its modes itself", () => {
+    expect(modeSystems.map(([type]) => type.name)).toEqual([
+      "DraftBan",
+      "ArenaEvents",
+      "Twists",
+      "HuntRun",
+      "DefenseMode",
+      "DefenseShop",
+      "LanesMode",
+      "DuelRounds",
+      "OmeletMode",
+      "OmeletTwists",
+      "MansionMode",
+      "OfficeStaff",
+      "TutorialLesson",
+      "DummyHitStats",
+    ]);
+    const settings = roomSettings({ gameMode: "mansion" }, "quick");
+    expect(buildSystems({ settings }).some((s) => s instanceof ImitationRecorder)).toBe(true);
   });
 });

@@ -8,8 +8,6 @@ import { isBattleRoyale } from "@kiv/shared/base/core";
 import { draftOn } from "@kiv/shared/modes/draft";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { isRoyaleArena } from "@kiv/shared/modes/royale";
-import { ImitationConfig } from "../bots/imitation/imitationConfig";
-import { ImitationRecorder } from "../imitation/imitationRecorder";
 import { ArenaEvents } from "../modes/arenaEvents";
 import { DefenseMode } from "../modes/defense/defenseMode";
 import { DefenseShop } from "../modes/defense/defenseShop";
@@ -32,7 +30,6 @@ type SystemClass = abstract new (...args: never[]) => System;
 const training = (s: RoomSettings) => s.kind === "sandbox" || s.kind === "tutorial";
 
 const rules: [SystemClass, Keep][] = [
-  [ImitationRecorder, (s) => ImitationConfig.modes.includes(s.gameMode)],
   [DraftBan, (s) => draftOn(s)],
   [ArenaEvents, (s) => isRoyaleArena(s)],
   [Twists, (s) => s.gameMode === "deathmatch" || isBattleRoyale(s)],

@@ -22,7 +22,7 @@ import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { leastUsedPick } from "./leastUsedPick";
+import { pickLeastTaken } from "./pickLeastTaken";
 
 /** A preparation window is open: an omelet round in preparation, a raid break, or the warm-up. */
 export function swapWindowOpen(sim: Sim): boolean {
@@ -130,7 +130,7 @@ export class ClassPicker implements System {
     if (!player.bot && !player.autopilot) return;
     const keyOfBase = (p: Player) => baseClassOf(p.combat.cls);
     if (canChooseBaseClass(player.combat.cls, player.lvl)) {
-      const pick = leastUsedPick(
+      const pick = pickLeastTaken(
         sim.rng,
         ClassRegistry.botChoices,
         others(sim, player),
@@ -143,7 +143,7 @@ export class ClassPicker implements System {
     if (canPromote(player.combat.cls, player.lvl)) {
       const open = draftOn(sim.settings) ? sim.draft.unmarked(paths, player.id) : paths;
       const keyOfClass = (p: Player) => p.combat.cls;
-      const pick = leastUsedPick(
+      const pick = pickLeastTaken(
         sim.rng,
         open as readonly ClassId[],
         others(sim, player),

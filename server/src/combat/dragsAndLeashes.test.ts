@@ -115,16 +115,32 @@ describe("DragsAndLeashes", () => {
     expect(second.until).toBeCloseTo(1.5, 9);
   });
 
-  it("a pull brings its body to the gap from the anchor's body and ends there", () => {
+  /** An egg at x 100 pulling an enemy egg from `fromX` on the same row. */
+  function pullScene(fromX: number, gapPx: number, speed: number) {
     const r = arena();
     const a = egg(r.sim, "a", 0, { x: 100, y: 100 });
-    const v = egg(r.sim, "v", 1, { x: 400, y: 100 });
-    startDrag(r.sim, { owner: a, mover: v, anchor: a, gapPx: 44, speed: 600, style: 0 });
-    const system = new DragsAndLeashes();
+    const v = egg(r.sim, "v", 1, { x: fromX, y: 100 });
+    startDrag(r.sim, { owner: a, mover: v, anchor: a, gapPx, speed, style: 0 });
+    return { r, v, system: new DragsAndLeashes() };
+  }
+
+  it("a pull brings its body to the gap from the anchor's body and ends there", () => {
+    const { r, v, system } = pullScene(400, 44, 600);
     step(r, system, 12);
     expect(drags(r)).toEqual([]);
     // Two egg radii and the gap between the centres.
     expect(v.x).toBeCloseTo(100 + 22 + 22 + 44, 6);
+  });
+
+  it("a slow drag still steps on the tick its time runs out and is over only past it", () => {
+    const { r, v, system } = pullScene(900, 0, 20);
+    // 1.5 s is 30 ticks: the drag steps on ticks 0 … 30 and is gone on the 31st.
+    step(r, system, 31);
+    expect(drags(r)).toHaveLength(1);
+    expect(v.x).toBeCloseTo(900 - 31 * 20 * 0.05, 6);
+    step(r, system, 1);
+    expect(drags(r)).toEqual([]);
+    expect(v.x).toBeCloseTo(900 - 31 * 20 * 0.05, 6);
   });
 
   it("a chain pull leaves a leash that drags the held egg back beyond its reach until it ends", () => {

@@ -114,7 +114,7 @@ const dragSlack = 0.5;
  */
 export function dragStep(sim: Sim, drag: Drag, dt: number): boolean {
   const { mover, anchor, owner } = drag;
-  if (mover.dead || anchor.dead || owner.dead || sim.now + timeSlack >= drag.until) return false;
+  if (mover.dead || anchor.dead || owner.dead || sim.now > drag.until + timeSlack) return false;
   if (drag.hold && isBody(anchor) && canHold(sim, anchor)) {
     anchor.x = drag.hold.x;
     anchor.y = drag.hold.y;

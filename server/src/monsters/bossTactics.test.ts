@@ -17,6 +17,15 @@ function bossVariant(boss: Partial<BossDef>, fields: Partial<MonsterDef> = {}): 
   return { ...dragon, ...fields, boss: { ...dragon.boss!, ...boss } };
 }
 
+/** A dragon whose targeting reaches only 200 px, with the given aggro radius, 300 px left of the centre. */
+function shortSightedDragon(room: MonsterRoom, aggroRadius: number) {
+  const def = bossVariant(
+    { targeting: { ...species("boss-ash-dragon").boss!.targeting, maxRange: 200 } },
+    { aggroRadius },
+  );
+  return monster(room, def, offset(room, -300));
+}
+
 function phaseEvents(room: MonsterRoom): number[] {
   const out: number[] = [];
   room.sim.events.on("bossPhaseChanged", ({ phase }) => out.push(phase));
@@ -71,11 +80,7 @@ describe("boss phases", () => {
 
   it("with no egg in range or in aggro, a transition waits and fires on the first tick one comes near", () => {
     const room = monsterRoom();
-    const def = bossVariant(
-      { targeting: { ...species("boss-ash-dragon").boss!.targeting, maxRange: 200 } },
-      { aggroRadius: 250 },
-    );
-    const dragon = monster(room, def, offset(room, -300));
+    const dragon = shortSightedDragon(room, 250);
     const a = egg(room, "a", 0, offset(room, 300));
     const events = phaseEvents(room);
     dragon.hp = dragon.maxHp * 0.4;
@@ -90,6 +95,16 @@ describe("boss phases", () => {
 });
 
 describe("boss targeting", () => {
+  it("with nobody within its range falls back to the nearest seen egg within the aggro radius, never a cloaked one", () => {
+    const room = monsterRoom();
+    const dragon = shortSightedDragon(room, 600);
+    const hidden = egg(room, "h", 0, { x: dragon.x + 300, y: dragon.y });
+    const seen = egg(room, "s", 0, { x: dragon.x + 500, y: dragon.y });
+    hidden.effects.applyCloak({}, room.sim.now + 10);
+    expect(room.brain.tactics.target(dragon)).toBe(seen);
+    expect(room.brain.tactics.randomTarget(dragon)).toBe(seen);
+  });
+
   it("keeps its victim for the retarget time while it stays in range, even when another egg hits it", () => {
     const room = monsterRoom({ seed: 3 });
     const dragon = monster(room, "boss-ash-dragon", offset(room, 0));

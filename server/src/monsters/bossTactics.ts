@@ -11,6 +11,7 @@ import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { MonsterAttacks } from "./monsterAttacks";
+import { nearestSeenEgg } from "./nearestEgg";
 
 type Rule = "lastAttacker" | "nearest" | "farthest" | "random";
 
@@ -91,8 +92,9 @@ export class BossTactics {
     return out;
   }
 
+  /** The nearest seen egg strictly within the aggro radius, as the brain finds it. */
   nearestInAggro(m: Monster): Player | null {
-    return nearestOf(m, this.inRange(m, m.aggroRadius));
+    return nearestSeenEgg(this.sim, m, m.aggroRadius);
   }
 
   byRule(m: Monster, cands: readonly Player[], rule: Rule): Player | null {

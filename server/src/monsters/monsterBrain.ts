@@ -21,6 +21,7 @@ import { FireTrails } from "./groundHazards";
 import type { MonsterAttacks } from "./monsterAttacks";
 import { MonsterBurrow } from "./monsterBurrow";
 import { MonsterDisguise } from "./monsterDisguise";
+import { nearestSeenEgg } from "./nearestEgg";
 import { rageSpeedFactor } from "./rage";
 
 const dt = CoreClock.dt;
@@ -203,18 +204,7 @@ export class MonsterBrain {
 
   /** The living, seen egg nearest the monster strictly within the radius; the earlier on ties. */
   nearestEgg(m: Monster, radius: number): Player | null {
-    let best: Player | null = null;
-    let bestD = radius;
-    for (const egg of this.sim.players.values()) {
-      if (egg.dead) continue;
-      // The cloak is asked only of an egg near enough to matter: most are far from most monsters.
-      const d = distance(m, egg);
-      if (d < bestD && this.seen(egg)) {
-        best = egg;
-        bestD = d;
-      }
-    }
-    return best;
+    return nearestSeenEgg(this.sim, m, radius);
   }
 
   /** The target of a monster without a boss record. */

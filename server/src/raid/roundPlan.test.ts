@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { flankPoint, roundPlan, seededUnitHash, weightedKey } from "./roundPlan";
+import { flankPoint, pickPlanKey, roundPlan, roundUniform } from "./roundPlan";
 
 describe("seeded round plans", () => {
   it("hashes seed, round and salt in 32-bit steps", () => {
     // Worked out by hand with unbounded integers reduced mod 2^32 at every product.
-    expect(seededUnitHash(12345, 0, 1)).toBe(0.07075765426270664);
-    expect(seededUnitHash(12345, 2, 3)).toBe(0.1454766313545406);
-    expect(seededUnitHash(-7, 1, 2)).toBe(0.6308072523679584);
+    expect(roundUniform(12345, 0, 1)).toBe(0.07075765426270664);
+    expect(roundUniform(12345, 2, 3)).toBe(0.1454766313545406);
+    expect(roundUniform(-7, 1, 2)).toBe(0.6308072523679584);
   });
 
   it.each([
@@ -15,8 +15,8 @@ describe("seeded round plans", () => {
     ["the running share must exceed the number", { a: 1, b: 1 }, 0.5, "b"],
     ["a share just past it", { a: 1, b: 1 }, 0.49, "a"],
     ["leftovers go to the last weighted key", { a: 1, b: 1, c: 0 }, 1, "b"],
-  ])("weighted key: %s", (_name, weights, unit, key) => {
-    expect(weightedKey(weights as Record<string, number>, unit)).toBe(key);
+  ])("plan key pick: %s", (_name, weights, unit, key) => {
+    expect(pickPlanKey(weights as Record<string, number>, unit)).toBe(key);
   });
 
   it("plans a round the same way everywhere for the same seed and round", () => {
@@ -24,9 +24,9 @@ describe("seeded round plans", () => {
     const defense = { hold: 1, push: 1 };
     const plan = roundPlan(987654, 3, attack, defense);
     expect(roundPlan(987654, 3, attack, defense)).toEqual(plan);
-    expect(plan.attack).toBe(weightedKey(attack, seededUnitHash(987654, 3, 1)));
-    expect(plan.defense).toBe(weightedKey(defense, seededUnitHash(987654, 3, 2)));
-    expect(plan.stackSite).toBe(Math.floor(seededUnitHash(987654, 3, 3) * 1024));
+    expect(plan.attack).toBe(pickPlanKey(attack, roundUniform(987654, 3, 1)));
+    expect(plan.defense).toBe(pickPlanKey(defense, roundUniform(987654, 3, 2)));
+    expect(plan.stackSite).toBe(Math.floor(roundUniform(987654, 3, 3) * 1024));
     expect(Number.isInteger(plan.stackSite) && plan.stackSite >= 0 && plan.stackSite < 1024).toBe(true);
   });
 

@@ -6,7 +6,7 @@
 import type { Point } from "@kiv/shared/movement/vector";
 
 /** A number in [0, 1) from the seed, the round and a salt, in 32-bit integer steps. */
-export function seededUnitHash(seed: number, round: number, salt: number): number {
+export function roundUniform(seed: number, round: number, salt: number): number {
   let h = Math.imul(Math.imul(round, 2654435761) ^ seed ^ Math.imul(salt, 2246822507), 2654435761);
   h = Math.imul(h ^ (h >>> 15), 739982445);
   h ^= h >>> 12;
@@ -18,7 +18,7 @@ export function seededUnitHash(seed: number, round: number, salt: number): numbe
  * order (negative weights count as 0); the first key when nothing weighs; the last weighted
  * key for what rounding leaves over.
  */
-export function weightedKey<K extends string>(weights: Readonly<Record<K, number>>, unit: number): K {
+export function pickPlanKey<K extends string>(weights: Readonly<Record<K, number>>, unit: number): K {
   const keys = Object.keys(weights) as K[];
   const first = keys[0];
   if (first === undefined) throw new Error("sorteio sem itens");
@@ -52,9 +52,9 @@ export function roundPlan<A extends string, D extends string>(
   defenseWeights: Readonly<Record<D, number>>,
 ): RoundPlan<A, D> {
   return {
-    attack: weightedKey(attackWeights, seededUnitHash(seed, round, 1)),
-    defense: weightedKey(defenseWeights, seededUnitHash(seed, round, 2)),
-    stackSite: Math.floor(seededUnitHash(seed, round, 3) * 1024),
+    attack: pickPlanKey(attackWeights, roundUniform(seed, round, 1)),
+    defense: pickPlanKey(defenseWeights, roundUniform(seed, round, 2)),
+    stackSite: Math.floor(roundUniform(seed, round, 3) * 1024),
   };
 }
 

@@ -141,12 +141,12 @@ describe("basic attacks", () => {
     ).toBe(true);
   });
 
-  it("a priest aiming inside the lob's minimum throws exactly that far, range bonuses or not; farther aims take them", () => {
+  it("a priest aiming inside the lob's minimum throws that far stretched by her range bonus, like every farther aim", () => {
     const water = projectileRegistry.get("holyWater")!;
     const minimum = water.lob!.minRange;
     const cases = [
       { aim: 10, eye: 0, range: minimum },
-      { aim: 10, eye: 0.5, range: minimum },
+      { aim: 10, eye: 0.5, range: minimum * 1.5 },
       { aim: 200, eye: 0, range: water.range },
       { aim: 200, eye: 0.5, range: water.range * 1.5 },
     ];

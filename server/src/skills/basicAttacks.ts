@@ -169,8 +169,8 @@ export class BasicAttacks implements AttackRoom {
     if (!def) return;
     const o = player.combat.aimOffset;
     const short = def.lob !== undefined && def.range > 0 && hypot(o.x, o.y) < def.lob.minRange;
-    // Aimed at the feet the water lands exactly at the lob's minimum, whatever the range bonuses.
-    const scale = short && def.lob ? def.lob.minRange / def.range : CombatStats.basicRange(player, now);
+    // Aimed at the feet the water falls at the lob's minimum, stretched by the range bonus like any throw.
+    const scale = CombatStats.basicRange(player, now) * (short && def.lob ? def.lob.minRange / def.range : 1);
     const origin = muzzleOrigin(player);
     for (const d of fanDirections(dir, sprinkle.count, sprinkle.spreadDeg)) {
       this.rules.projectiles.launch(player, sprinkle.projectile, d, undefined, null, scale, origin);

@@ -101,7 +101,7 @@ export class SweepSkill implements CastClass<SweepDef> {
       const body = targetBody(target);
       if (set.has(body)) continue;
       set.add(body);
-      rules.damage.hit(target, def.damage, player, cause, { from: player, kind: "melee", noPush: true });
+      rules.damage.hit(target, def.damage, player, cause);
       if (body.dead || !movable(target)) continue;
       const dir = unitFrom(player, body);
       if (!rules.damage.knockback.pushDistance(body, dir, def.knockback))

@@ -74,6 +74,19 @@ describe("channel kinds", () => {
     sweep.cast(room.ctx, def, p);
     expect(hp - foe.hp).toBeCloseTo(2 * hit, 6);
   });
+
+  it("a sweep strikes with no impact, so thorns do not answer it", () => {
+    const room = skillRoom();
+    const p = egg(room, "s", 0, centre(room), "knight");
+    const foe = egg(room, "f", 1, { x: p.x + 60, y: p.y });
+    foe.relic.list.push("thorns");
+    const def = skillRegistry.get("lanceSweep") as SweepDef;
+    const hp = p.hp;
+    const foeHp = foe.hp;
+    new SweepSkill().cast(room.ctx, def, p);
+    expect(foe.hp).toBeLessThan(foeHp);
+    expect(p.hp).toBe(hp);
+  });
 });
 
 describe("shot and buff kinds", () => {

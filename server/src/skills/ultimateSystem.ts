@@ -17,7 +17,7 @@ import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { duelSettings } from "@kiv/shared/modes/duel";
 import { rulesOf } from "@kiv/shared/modes/rulesOf";
-import { leastUsedPick } from "../combat/leastUsedPick";
+import { pickLeastTaken } from "../combat/pickLeastTaken";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { Projectile } from "../sim/records/projectile";
@@ -135,7 +135,7 @@ export class UltimateSystem implements System {
     const usable = rulesOf(sim.settings).pve
       ? options.filter((id) => !ultimateRegistry.eggOnly.includes(id))
       : options;
-    const pick = leastUsedPick(
+    const pick = pickLeastTaken(
       sim.rng,
       usable.length > 0 ? usable : options,
       others,

@@ -9,7 +9,7 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import { hypot } from "@kiv/shared/movement/planeMath";
-import { roundPlan, seededUnitHash } from "../../raid/roundPlan";
+import { roundPlan, roundUniform } from "../../raid/roundPlan";
 import type { Sim } from "../../sim/sim";
 import type { OmeletLayoutView, OmeletStateView } from "./omeletView";
 import { type Outcome, SiteLearner } from "./siteLearner";
@@ -97,7 +97,7 @@ export class OmeletPlans {
     const attacker = state.attacker;
     const attackLearner = this.learner(attacker);
     const defenseLearner = this.learner(this.defenderTeam(attacker));
-    const u = (salt: number) => seededUnitHash(seed, round, salt);
+    const u = (salt: number) => roundUniform(seed, round, salt);
     const plan: OmeletRoundPlan = {
       match: this.match,
       round,

@@ -5,7 +5,7 @@
  * the base weight) and into site picks that favour weakly guarded or busy sites.
  */
 import { exp } from "@kiv/shared/movement/planeMath";
-import { weightedKey } from "../../raid/roundPlan";
+import { pickPlanKey } from "../../raid/roundPlan";
 
 export interface LearnSettings {
   readonly enabled: boolean;
@@ -62,7 +62,7 @@ export class SiteLearner {
   }
 
   pick<K extends string>(kind: PlanKind, base: Readonly<Record<K, number>>, unit: number): K {
-    return weightedKey(this.weights(kind, base), unit);
+    return pickPlanKey(this.weights(kind, base), unit);
   }
 
   learn(

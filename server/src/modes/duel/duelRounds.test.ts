@@ -2,7 +2,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { arenaBiome } from "@kiv/shared/mapgen/arena/arenaSeeds";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it, vi } from "vitest";
-import { leastUsedPick } from "../../combat/leastUsedPick";
+import { pickLeastTaken } from "../../combat/pickLeastTaken";
 import { edgePoints } from "../../match/testing/edgePoints";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
@@ -338,7 +338,7 @@ describe("duel choices", () => {
     ] as const) {
       const duel = dealt((sim, me) => leastUsedClass(sim, me, options));
       const picker = dealt((sim, me) =>
-        leastUsedPick(
+        pickLeastTaken(
           sim.rng,
           options,
           [...sim.players.values()].filter((p) => p !== me),

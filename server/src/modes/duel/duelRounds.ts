@@ -30,7 +30,7 @@ import { defaultFlyoverTicks } from "@kiv/shared/modes/flyover";
 import { lootRules } from "@kiv/shared/modes/loot";
 import type { Point } from "@kiv/shared/movement/vector";
 import { duelMapSeed } from "../../bots/modeRules/modeSeeds";
-import { leastUsedPick } from "../../combat/leastUsedPick";
+import { pickLeastTaken } from "../../combat/pickLeastTaken";
 import { LootTables } from "../../loot/lootTables";
 import { Inventory } from "../../objectives/inventory";
 import { onViewerStateNeed } from "../../room/viewerEvents";
@@ -69,7 +69,7 @@ export function leastUsedClass(
 ): ClassId | null {
   const others: Player[] = [];
   for (const p of sim.players.values()) if (p !== player) others.push(p);
-  return leastUsedPick(sim.rng, options, others, player.team, (p) => countAs(p.combat.cls));
+  return pickLeastTaken(sim.rng, options, others, player.team, (p) => countAs(p.combat.cls));
 }
 
 /** One flag per offered item: the player's gear already outclasses it (one always stays open). */

@@ -7,7 +7,7 @@ import type { Rng } from "@kiv/shared/movement/rng";
 /** A teammate holding an option weighs this many times as much as anybody else. */
 const teamWeight = 1000;
 
-export function leastUsedPick<T, P extends { readonly team: number }>(
+export function pickLeastTaken<T, P extends { readonly team: number }>(
   rng: Pick<Rng, "int">,
   choices: readonly T[],
   others: Iterable<P>,
