@@ -13,11 +13,11 @@ describe("omelet elite texts", () => {
     ],
     [
       "en",
-      "Lobo: truce, take down the elite!",
+      "Lobo: whoever deals it the most damage wins a legendary bonus",
       "Clock paused and truce between teams. The team that deals the most damage gets the legendary drop, and whoever hurts it most wins a bonus.",
     ],
   ] as const)(
-    "the elite banner's sub reads as written and the elite head's note tells the rule the room plays (%s)",
+    "the elite banner's sub and the elite head's note tell the rule the room plays (%s)",
     (lang, sub, note) => {
       i18n.set(lang);
       expect(omeletTexts.call.eliteSpawn.sub("Lobo")).toBe(sub);

@@ -233,9 +233,10 @@ export const omeletTexts = localized(pt, {
       title: "Your partner has the Omelet",
       sub: (name: string) => `${name} has the Omelet: cover them`,
     },
+    // Says what the Portuguese says: the top damage dealer wins a legendary bonus.
     eliteSpawn: {
       title: "Elite on the map!",
-      sub: (elite: string) => `${elite}: truce, take down the elite!`,
+      sub: (elite: string) => `${elite}: whoever deals it the most damage wins a legendary bonus`,
     },
     eliteDown: { title: "Elite defeated!" },
     eliteTie: "Damage tie: no one gets the drop.",
