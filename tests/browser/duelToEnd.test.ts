@@ -64,8 +64,9 @@ const playControls =
 
 /**
  * The results card's place on the screen: the parts of it (title, body, foot) that reach past the
- * viewport, whether its body scrolls what it cannot show, and the play controls and pick panels
- * drawn over it (shown, overlapping the card, and hit at the overlap's centre).
+ * viewport, whether its body scrolls what it cannot show, the winner's podium cards the body cuts
+ * (shown, and reaching past the body's box), and the play controls and pick panels drawn over it
+ * (shown, overlapping the card, and hit at the overlap's centre).
  */
 function resultsCardPlace(page: Page) {
   return page.evaluate((over) => {
@@ -79,6 +80,19 @@ function resultsCardPlace(page: Page) {
       .map(([sel]) => sel);
     const body = document.getElementById("results-body")!;
     const scrolls = body.scrollHeight <= body.clientHeight + 1 || getComputedStyle(body).overflowY === "auto";
+    const shown = body.getBoundingClientRect();
+    const podiumCut = [...document.querySelectorAll("#results-body .end-podium > *")]
+      .filter((el) => el.checkVisibility())
+      .filter((el) => {
+        const b = el.getBoundingClientRect();
+        return (
+          b.top < shown.top - 1 ||
+          b.bottom > shown.bottom + 1 ||
+          b.left < shown.left - 1 ||
+          b.right > shown.right + 1
+        );
+      })
+      .map((el) => el.className);
     const drawnOver: string[] = [];
     for (const el of document.querySelectorAll(over)) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
@@ -94,7 +108,7 @@ function resultsCardPlace(page: Page) {
         if (hit && el.contains(hit)) drawnOver.push(`${el.id || el.className} over ${sel}`);
       }
     }
-    return { outside, scrolls, drawnOver };
+    return { outside, scrolls, podiumCut, drawnOver };
   }, playControls);
 }
 
@@ -168,7 +182,14 @@ describe("a duel on the phone, to its end", () => {
       { timeout: 20_000 },
     );
     await screenshot(page, "duel-phone-results");
-    expect(await resultsCardPlace(page)).toEqual({ outside: [], scrolls: true, drawnOver: [] });
+    // Its first step shows the winner's podium whole: no card of it cut by the card's body.
+    expect(await page.locator("#results .end-podium").isVisible()).toBe(true);
+    expect(await resultsCardPlace(page)).toEqual({
+      outside: [],
+      scrolls: true,
+      podiumCut: [],
+      drawnOver: [],
+    });
     expect(
       problemLines(await layoutProblemsOf(page, [], { whole: ["#results-title", ".results-foot"] })),
     ).toBe("");
@@ -195,7 +216,7 @@ describe("a duel on the phone, to its end", () => {
       { timeout: 10_000 },
     );
     await screenshot(page, "duel-phone-results-last");
-    expect(await resultsCardPlace(page)).toMatchObject({ outside: [], drawnOver: [] });
+    expect(await resultsCardPlace(page)).toMatchObject({ outside: [], podiumCut: [], drawnOver: [] });
     expect(
       problemLines(await layoutProblemsOf(page, [], { whole: ["#results-title", ".results-actions"] })),
     ).toBe("");

@@ -218,11 +218,52 @@ describe("a match's HUD in Chromium", () => {
     );
   }, 120_000);
 
-  it("castle defense: the team's score pill stands clear of the round line, on a desktop and a phone", async () => {
+  it("castle defense: the first round's banner stands apart from the opening count and call, and the team's score pill clear of the round line, on a desktop and a phone", async () => {
     await withMatch(
       { gameMode: "defense", bots: 1, debug: true },
       async (page) => {
         await page.waitForSelector("#defense-hud:not([hidden])", { timeout: 30_000 });
+        await page.setViewportSize({ width: 1366, height: 768 });
+        // The first siege opens with the match's "LUTEM!": every frame both show, the round's
+        // banner, the big count and any big call are measured, at the window's width then.
+        await page.evaluate(() => {
+          const seen: Record<string, string[]> = {};
+          (window as unknown as { __bannerSeen: typeof seen }).__bannerSeen = seen;
+          const sels = [
+            "#defense-banner",
+            ".big-countdown:not([hidden])",
+            ".ann-lane-g:not([hidden]) .ann-g",
+          ];
+          const frame = () => {
+            const boxes = sels.flatMap((sel) => {
+              const el = document.querySelector(sel);
+              return el?.checkVisibility() ? [[sel, el.getBoundingClientRect()] as const] : [];
+            });
+            const names = boxes.map(([sel]) => sel);
+            if (names.includes(sels[0]!) && names.includes(sels[1]!)) {
+              const list = seen[window.innerWidth] ?? [];
+              seen[window.innerWidth] = list;
+              for (let i = 0; i < boxes.length; i++)
+                for (let j = i + 1; j < boxes.length; j++) {
+                  const [na, a] = boxes[i]!;
+                  const [nb, b] = boxes[j]!;
+                  const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+                  const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+                  const pair = `${na} × ${nb}`;
+                  if (w > 2 && h > 2 && !list.includes(pair)) list.push(pair);
+                }
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+        await page.waitForSelector("#defense-banner:not([hidden])", { timeout: 30_000 });
+        await page.setViewportSize({ width: 844, height: 390 });
+        await screenshot(page, "match-layout-defense-start-844");
+        const seen = await page.evaluate(
+          () => (window as unknown as { __bannerSeen: Record<string, string[]> }).__bannerSeen,
+        );
+        expect(seen).toEqual({ 1366: [], 844: [] });
         await page.waitForSelector("#score-strip:not([hidden]) .score-chip", { timeout: 30_000 });
         // The line at its longest: the countdown of the pause with a round's event chip beside it.
         await page.evaluate(() => {

@@ -54,6 +54,28 @@ function overlaps(boxes: Record<string, Box>): string[] {
   return found;
 }
 
+/** The parts of the item column (title, cards, hint) that the pick panel cuts (reaching past its box). */
+function itemColumnCut(page: Page) {
+  return page.evaluate(() => {
+    const panel = document.querySelector("#duel-prep .duel-panel")!.getBoundingClientRect();
+    return [
+      ...document.querySelectorAll(
+        "#duel-prep .duel-items > .duel-title, #duel-prep .duel-items .duel-card, #duel-prep .duel-items > .duel-hint",
+      ),
+    ]
+      .filter((part) => {
+        const r = part.getBoundingClientRect();
+        return (
+          r.top < panel.top - 1 ||
+          r.bottom > panel.bottom + 1 ||
+          r.left < panel.left - 1 ||
+          r.right > panel.right + 1
+        );
+      })
+      .map((part) => part.querySelector(".inv-card-names b")?.textContent ?? part.textContent);
+  });
+}
+
 /** Plays the mode against bots from the play view's card ("Treinar contra IA"). */
 async function playBots(page: Page, mode: string): Promise<void> {
   await clickPast(page, "#home-play");
@@ -156,6 +178,8 @@ describe("a match's screens on the whole page", () => {
         await page.locator("#duel-prep:not([hidden]) .duel-card").first().waitFor({ timeout: 60_000 });
         await animationFrames(page, 2);
         const open = problemLines(await layoutProblemsOf(page));
+        // The item column shows whole in the panel, no card nor its hint left below its foot.
+        const cut = await itemColumnCut(page);
         await screenshot(page, `match-duel-pick-${name}`);
         // The round's last seconds are counted big over the open panel. A loaded machine may
         // spend the rest of this pick time on the checks above; then the next round's pick time
@@ -170,8 +194,9 @@ describe("a match's screens on the whole page", () => {
         const counted = problemLines(await layoutProblemsOf(page));
         const boxes = await boxesOf(page, [".big-countdown .big-cd-big", "#duel-prep .duel-panel"]);
         await screenshot(page, `match-duel-pick-count-${name}`);
-        expect({ open, counted, countOverPanel: overlaps(boxes) }).toEqual({
+        expect({ open, cut, counted, countOverPanel: overlaps(boxes) }).toEqual({
           open: "",
+          cut: [],
           counted: "",
           countOverPanel: [],
         });

@@ -201,6 +201,35 @@ describe("results card in Chromium", () => {
     await screenshot(page, "results-winner");
     const title = await colorsIn(page, "#results-title", [0xff8a80], 20);
     expect(title.shares[0]).toBeGreaterThan(0.05);
+    // The winner's podium shows whole in the card's body, on a computer and on a phone held
+    // sideways (the short screen's compact card).
+    const first = page.viewportSize();
+    for (const size of [
+      { width: 1366, height: 768 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      await settled(page, "#results");
+      await screenshot(page, `results-winner-${size.width}`);
+      const cut = await page.evaluate(() => {
+        const body = document.getElementById("results-body")!.getBoundingClientRect();
+        const cards = [...document.querySelectorAll("#results-body .end-podium > *")].filter((el) =>
+          el.checkVisibility(),
+        );
+        return {
+          cards: cards.length,
+          cut: cards
+            .filter((el) => {
+              const b = el.getBoundingClientRect();
+              return b.top < body.top - 1 || b.bottom > body.bottom + 1 || b.right > body.right + 1;
+            })
+            .map((el) => el.className),
+        };
+      });
+      expect(cut, `${size.width}×${size.height}`).toEqual({ cards: 2, cut: [] });
+    }
+    if (first) await page.setViewportSize(first);
+    await settled(page, "#results");
 
     await press(page, "Enter");
     expect(await stepKey(page)).toBe("board");
