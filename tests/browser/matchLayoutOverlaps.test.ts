@@ -223,46 +223,69 @@ describe("a match's HUD in Chromium", () => {
       { gameMode: "defense", bots: 1, debug: true },
       async (page) => {
         await page.waitForSelector("#defense-hud:not([hidden])", { timeout: 30_000 });
-        await page.setViewportSize({ width: 1366, height: 768 });
-        // The first siege opens with the match's "LUTEM!": every frame both show, the round's
-        // banner, the big count and any big call are measured, at the window's width then.
+        // The first siege opens with the match's "LUTEM!". The frames where the round's banner and
+        // the big count both show last about a second, too short to resize the window in under
+        // load, so the first such frame holds them: each stays shown as it was, its entrance
+        // animation dropped (a pop starts at twice the size, see-through), and both sizes are
+        // measured on that one state.
         await page.evaluate(() => {
-          const seen: Record<string, string[]> = {};
-          (window as unknown as { __bannerSeen: typeof seen }).__bannerSeen = seen;
-          const sels = [
-            "#defense-banner",
-            ".big-countdown:not([hidden])",
-            ".ann-lane-g:not([hidden]) .ann-g",
-          ];
+          const hold = (el: HTMLElement, cls: string) => {
+            el.classList.remove(cls);
+            Object.defineProperty(el, "hidden", { configurable: true, get: () => false, set: () => {} });
+          };
           const frame = () => {
-            const boxes = sels.flatMap((sel) => {
-              const el = document.querySelector(sel);
-              return el?.checkVisibility() ? [[sel, el.getBoundingClientRect()] as const] : [];
-            });
-            const names = boxes.map(([sel]) => sel);
-            if (names.includes(sels[0]!) && names.includes(sels[1]!)) {
-              const list = seen[window.innerWidth] ?? [];
-              seen[window.innerWidth] = list;
-              for (let i = 0; i < boxes.length; i++)
-                for (let j = i + 1; j < boxes.length; j++) {
-                  const [na, a] = boxes[i]!;
-                  const [nb, b] = boxes[j]!;
-                  const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-                  const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-                  const pair = `${na} × ${nb}`;
-                  if (w > 2 && h > 2 && !list.includes(pair)) list.push(pair);
-                }
+            const banner = document.querySelector<HTMLElement>("#defense-banner");
+            const count = document.querySelector<HTMLElement>(".big-countdown:not([hidden])");
+            if (banner?.checkVisibility() && count?.checkVisibility()) {
+              hold(banner, "on");
+              hold(count, "beat");
+              (window as unknown as { __bannerHeld: boolean }).__bannerHeld = true;
+              return;
             }
             requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         });
-        await page.waitForSelector("#defense-banner:not([hidden])", { timeout: 30_000 });
-        await page.setViewportSize({ width: 844, height: 390 });
-        await screenshot(page, "match-layout-defense-start-844");
-        const seen = await page.evaluate(
-          () => (window as unknown as { __bannerSeen: Record<string, string[]> }).__bannerSeen,
+        await page.waitForFunction(
+          () => (window as unknown as { __bannerHeld?: boolean }).__bannerHeld === true,
+          undefined,
+          { timeout: 60_000 },
         );
+        const seen: Record<number, string[]> = {};
+        for (const viewport of [
+          { width: 1366, height: 768 },
+          { width: 844, height: 390 },
+        ]) {
+          await page.setViewportSize(viewport);
+          await animationFrames(page, 2);
+          seen[viewport.width] = await page.evaluate(() => {
+            const boxes = ["#defense-banner", ".big-countdown", ".ann-lane-g:not([hidden]) .ann-g"].flatMap(
+              (sel) => {
+                const el = document.querySelector(sel);
+                return el?.checkVisibility() ? [[sel, el.getBoundingClientRect()] as const] : [];
+              },
+            );
+            const pairs: string[] = [];
+            if (boxes.length < 2) pairs.push(`only ${boxes.map(([sel]) => sel).join(", ")} shown`);
+            for (let i = 0; i < boxes.length; i++)
+              for (let j = i + 1; j < boxes.length; j++) {
+                const [na, a] = boxes[i]!;
+                const [nb, b] = boxes[j]!;
+                const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+                const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+                if (w > 2 && h > 2) pairs.push(`${na} × ${nb}`);
+              }
+            return pairs;
+          });
+          await screenshot(page, `match-layout-defense-start-${viewport.width}`);
+        }
+        // Both go back to the HUD's hands: the banner's time is over, the count's step too.
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll<HTMLElement>("#defense-banner, .big-countdown")) {
+            delete (el as { hidden?: boolean }).hidden;
+            el.hidden = true;
+          }
+        });
         expect(seen).toEqual({ 1366: [], 844: [] });
         await page.waitForSelector("#score-strip:not([hidden]) .score-chip", { timeout: 30_000 });
         // The line at its longest: the countdown of the pause with a round's event chip beside it.
