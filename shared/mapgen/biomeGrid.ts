@@ -8,7 +8,7 @@ import type { Bounds } from "../movement/shapes";
 import type { Point } from "../movement/vector";
 import { biomeLayoutSettings } from "../world/biomeLayout";
 import type { BiomeLayoutParams } from "../world/mapLayout";
-import type { WorldSize } from "./mapTypes";
+import type { WorldSize } from "./mapShapes";
 
 /** Second seed of the warp: the first seed XOR this. */
 const warpYSalt = 1540483477;

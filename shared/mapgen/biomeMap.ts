@@ -21,7 +21,7 @@ import {
   pickMatchBiomes,
 } from "../world/mapLayout";
 import { BiomeGrid } from "./biomeGrid";
-import type { Circle, WorldSize } from "./mapTypes";
+import type { Circle, WorldSize } from "./mapShapes";
 
 /** The layout shape of a seed: four values drawn from the variety stream, or the defaults. */
 export const layoutShape: (seed: number) => BiomeLayoutParams = biomeLayoutFor;

@@ -8,7 +8,7 @@ import { atan2, cos, sin } from "../movement/planeMath";
 import { type Bounds, boundsOf } from "../movement/shapes";
 import { normalizeAngle, type Point } from "../movement/vector";
 import { biomeLayoutSettings } from "../world/biomeLayout";
-import type { WorldSize } from "./mapTypes";
+import type { WorldSize } from "./mapShapes";
 
 /** Corners of the normalised square, in the order they are considered. */
 const corners: readonly Point[] = MovementMath.unitSquareCorners;

@@ -18,16 +18,8 @@ import { defenseLayout, defenseRoadTrails } from "./defenseLayout";
 import { ClearingPlanner, TrailPlanner, WaterPlanner } from "./featurePlanners";
 import { FeatureSpace } from "./featureSpace";
 import { LandmarkPlanner } from "./landmarkPlanner";
-import type {
-  Camp,
-  Circle,
-  Decoration,
-  GeneratedMap,
-  MapParams,
-  Trail,
-  WaterBody,
-  WorldSize,
-} from "./mapTypes";
+import type { Circle, Decoration, Trail, WaterBody, WorldSize } from "./mapShapes";
+import type { Camp, GeneratedMap, MapParams } from "./mapTypes";
 import { mapKeepout } from "./objectiveLayout";
 import { WaterField } from "./waterField";
 import { placeWorldObjects } from "./worldObjects";

@@ -7,7 +7,7 @@ import { resample, smoothCorners } from "../movement/paths";
 import { q1024 } from "../movement/quantize";
 import type { Point } from "../movement/vector";
 import { terrainSettings } from "../world/terrain";
-import type { Circle, WaterBody, WorldSize } from "./mapTypes";
+import type { Circle, WaterBody, WorldSize } from "./mapShapes";
 
 const river = terrainSettings.borders.river;
 

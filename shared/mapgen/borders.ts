@@ -26,7 +26,7 @@ import {
   sideDistance,
   sidePoint,
 } from "./borderRivers";
-import type { Circle, Decoration, WaterBody, WorldSize } from "./mapTypes";
+import type { Circle, Decoration, WaterBody, WorldSize } from "./mapShapes";
 
 const b = terrainSettings.borders;
 

@@ -11,7 +11,8 @@ import type { Point } from "../movement/vector";
 import { terrainSettings } from "../world/terrain";
 import type { BiomeMap } from "./biomeMap";
 import type { FeatureSpace } from "./featureSpace";
-import type { Camp, Decoration } from "./mapTypes";
+import type { Decoration } from "./mapShapes";
+import type { Camp } from "./mapTypes";
 import { pickPlaceName } from "./placeNames";
 import { sectorRegion } from "./regions";
 

@@ -10,7 +10,7 @@ import { cos, len, sin } from "../movement/planeMath";
 import { Rng, toInt32 } from "../movement/rng";
 import { segmentDistance } from "../movement/shapes";
 import { clamp, type Point } from "../movement/vector";
-import type { Circle, Trail, WorldSize } from "./mapTypes";
+import type { Circle, Trail, WorldSize } from "./mapShapes";
 
 export interface DefenseLayout {
   /** The world centre; r is the distance to the middle of every wall side. */

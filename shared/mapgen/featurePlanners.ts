@@ -10,7 +10,7 @@ import type { Point } from "../movement/vector";
 import type { Span } from "../world/biomeLayout";
 import { terrainSettings } from "../world/terrain";
 import type { FeatureSpace } from "./featureSpace";
-import type { Circle, Trail, WaterBody } from "./mapTypes";
+import type { Circle, Trail, WaterBody } from "./mapShapes";
 import { bentPath, pathCircles } from "./structureStamp";
 
 const attempts = terrainSettings.attempts;

@@ -6,7 +6,7 @@ import { CircleSet } from "../movement/circleSet";
 import type { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import { terrainSettings } from "../world/terrain";
-import type { Circle, WorldSize } from "./mapTypes";
+import type { Circle, WorldSize } from "./mapShapes";
 
 export class FeatureSpace {
   readonly world: WorldSize;

@@ -16,7 +16,7 @@ import { structureSettings } from "../world/landmarks";
 import type { LandmarkDef } from "../world/landmarkTypes";
 import type { MapSizeId } from "../world/mapSizes";
 import type { BiomeMap } from "./biomeMap";
-import type { Circle, Decoration, WorldSize } from "./mapTypes";
+import type { Circle, Decoration, WorldSize } from "./mapShapes";
 import { pickPlaceName } from "./placeNames";
 import { type StampedObstacle, type StampResult, type StampWall, StructureStamp } from "./structureStamp";
 

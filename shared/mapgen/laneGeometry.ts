@@ -8,7 +8,7 @@ import { lanesSettings } from "../modes/lanes";
 import { len } from "../movement/planeMath";
 import { segmentDistance } from "../movement/shapes";
 import type { Point } from "../movement/vector";
-import type { Circle } from "./mapTypes";
+import type { Circle } from "./mapShapes";
 
 export { segmentDistance };
 

@@ -12,7 +12,7 @@ import { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import { obstacleKinds } from "../world/biomeLayout";
 import { type LaneObstacle, pathDistance, sampleSegment, segmentDistance } from "./laneGeometry";
-import type { Circle, WorldSize } from "./mapTypes";
+import type { Circle, WorldSize } from "./mapShapes";
 import { warnOnce } from "./mapWarning";
 
 export const laneLayoutIds = ["oneLane", "twoLanes"] as const;

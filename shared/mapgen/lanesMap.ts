@@ -23,7 +23,8 @@ import {
   trailCircles,
 } from "./laneGeometry";
 import { type LaneLayout, laneLayout, lanesWorld, mirrorLaneX } from "./laneLayout";
-import type { Circle, GeneratedMap, MapParams, Trail, WaterBody } from "./mapTypes";
+import type { Circle, Trail, WaterBody } from "./mapShapes";
+import type { GeneratedMap, MapParams } from "./mapTypes";
 import { WaterField } from "./waterField";
 
 const L = lanesSettings.layout;

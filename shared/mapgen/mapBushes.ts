@@ -7,7 +7,8 @@
 import { len } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import { BushPlacement } from "../world/mapLayout";
-import type { Circle, GeneratedMap, GridOpenLayer } from "./mapTypes";
+import type { Circle } from "./mapShapes";
+import type { GeneratedMap, GridOpenLayer } from "./mapTypes";
 
 /** Share of a bush's radius that must stay free of obstacles, and that is tested on the grid. */
 const coreShare = 0.6;

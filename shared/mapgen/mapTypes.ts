@@ -1,57 +1,21 @@
-import type { ColiseumInfo } from "./coliseum/coliseumMap";
-import type { HousePlan } from "./housePlan";
 /**
  * The records a generated map is made of: the parameters that fully determine it, and the
- * finished map with its obstacles, decorations, structures, terrain and mode layouts. Both
+ * finished map with its obstacles, decorations, structures, terrain and mode layouts (the plain
+ * shapes these are drawn in are in `mapShapes`, below every planner). Both
  * sides of a match build the same record from the same parameters, so every list here keeps
  * its generation order.
  */
 
 import type { Obstacle } from "../movement/collisionTypes";
 import type { ObstacleGrid } from "../movement/obstacleGrid";
-import type { Point } from "../movement/vector";
 import type { MapSizeId } from "../world/mapSizes";
 import type { BiomeMap } from "./biomeMap";
+import type { ColiseumInfo } from "./coliseum/coliseumInfo";
 import type { DefenseLayout } from "./defenseLayout";
+import type { HousePlan } from "./housePlan";
 import type { MapStructure } from "./landmarkPlanner";
+import type { Circle, Decoration, Trail, WaterBody, WorldSize } from "./mapShapes";
 import type { WaterField } from "./waterField";
-
-export interface Circle {
-  readonly x: number;
-  readonly y: number;
-  readonly r: number;
-}
-
-/** Drawn scenery; it never collides. */
-export interface Decoration {
-  readonly kind: string;
-  readonly x: number;
-  readonly y: number;
-  readonly r: number;
-}
-
-export type WaterKind = "river" | "lake" | "pond";
-
-/**
- * A body of water as a list of circles. Planned rivers carry one `radius`; border rivers carry
- * one width per path point and a flow vector per circle, and may have fords.
- */
-export interface WaterBody {
-  readonly kind: WaterKind;
-  readonly circles: readonly Circle[];
-  readonly path?: readonly Point[];
-  readonly radius?: number;
-  readonly widths?: readonly number[];
-  /** Px/s, one per circle (same index). */
-  readonly flow?: readonly Point[];
-  readonly fords?: readonly Circle[];
-}
-
-export interface Trail {
-  readonly points: readonly Point[];
-  readonly radius: number;
-  readonly circles: readonly Circle[];
-}
 
 /** A monster camp of an expedition biome. */
 export interface Camp {
@@ -109,11 +73,6 @@ export interface MapParams {
   readonly office?: true;
   readonly mansion?: true;
   readonly training?: true;
-}
-
-export interface WorldSize {
-  readonly width: number;
-  readonly height: number;
 }
 
 /** The finished map. Mode builders fill the same fields and add their own. */

@@ -11,7 +11,7 @@ import type { CollisionModel } from "../movement/collisionTypes";
 import { cos, len, sin } from "../movement/planeMath";
 import type { Point } from "../movement/vector";
 import { terrainSettings } from "../world/terrain";
-import type { Circle, WorldSize } from "./mapTypes";
+import type { Circle, WorldSize } from "./mapShapes";
 
 /** The hill circle of a world. */
 function hillCircle(world: WorldSize): Circle {

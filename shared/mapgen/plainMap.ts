@@ -7,7 +7,8 @@ import type { Obstacle } from "../movement/collisionTypes";
 import { ObstacleGrid } from "../movement/obstacleGrid";
 import type { Point } from "../movement/vector";
 import type { BiomeMap } from "./biomeMap";
-import type { Decoration, GeneratedMap, MapParams, WorldSize } from "./mapTypes";
+import type { Decoration, WorldSize } from "./mapShapes";
+import type { GeneratedMap, MapParams } from "./mapTypes";
 import { WaterField } from "./waterField";
 
 export function plainMap(

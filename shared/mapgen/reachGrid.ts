@@ -9,7 +9,7 @@ import type { Obstacle } from "../movement/collisionTypes";
 import type { Point } from "../movement/vector";
 import type { Ellipse } from "./coliseum/coliseumFrame";
 import { nearestOpenCell } from "./grid/gridMap";
-import type { WorldSize } from "./mapTypes";
+import type { WorldSize } from "./mapShapes";
 
 export interface ReachGrid {
   readonly cols: number;

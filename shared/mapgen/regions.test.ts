@@ -3,7 +3,7 @@ import { ObstaclePlacer } from "../movement/obstaclePlacer";
 import { Rng } from "../movement/rng";
 import { obstacleKinds } from "../world/biomeLayout";
 import { BiomeMap } from "./biomeMap";
-import type { Decoration } from "./mapTypes";
+import type { Decoration } from "./mapShapes";
 import { circleRegion, fortressRegion, scatterObstacles, sectorRegion } from "./regions";
 
 const world = { width: 2400, height: 1600 };

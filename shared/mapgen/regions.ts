@@ -7,7 +7,7 @@ import type { ObstaclePlacer, PlacementRegion } from "../movement/obstaclePlacer
 import type { Rng } from "../movement/rng";
 import type { Span } from "../world/biomeLayout";
 import { insideCenterSquare, sectorRegion as layoutSectorRegion, type SectorMap } from "../world/mapLayout";
-import type { Circle, Decoration, WorldSize } from "./mapTypes";
+import type { Circle, Decoration, WorldSize } from "./mapShapes";
 
 export type { PlacementRegion } from "../movement/obstaclePlacer";
 

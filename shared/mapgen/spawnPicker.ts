@@ -12,7 +12,7 @@ import type { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import type { CenterSquare } from "../world/mapLayout";
 import { BiomeSectors } from "./biomeSectors";
-import type { Circle, WorldSize } from "./mapTypes";
+import type { Circle, WorldSize } from "./mapShapes";
 import { type PlacementRegion, sectorRegion } from "./regions";
 
 /** The parts of a layout the spawn regions read. */

@@ -8,7 +8,7 @@ import { q1024 } from "../movement/quantize";
 import type { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import { structureSettings } from "../world/landmarks";
-import type { Circle, Decoration } from "./mapTypes";
+import type { Circle, Decoration } from "./mapShapes";
 
 /** A template as the stamp reads it: positions in template units, radii in px. */
 export interface StampTemplate {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MovementWorld } from "../movement/movementWorld";
 import { ObstacleGrid } from "../movement/obstacleGrid";
-import type { WaterBody } from "./mapTypes";
+import type { WaterBody } from "./mapShapes";
 import { floodRiver, WaterField } from "./waterField";
 
 const river: WaterBody = {

@@ -9,7 +9,7 @@ import { cos, len, sin } from "../movement/planeMath";
 import { SpatialHash } from "../movement/spatialHash";
 import type { Point } from "../movement/vector";
 import { terrainSettings } from "../world/terrain";
-import type { Circle, WaterBody, WorldSize } from "./mapTypes";
+import type { Circle, WaterBody, WorldSize } from "./mapShapes";
 
 /** A water circle that carries a flow (px/s). */
 export interface FlowCircle {

@@ -16,7 +16,8 @@ import type { BorderPlan } from "./borders";
 import { scaledDecorationKinds } from "./coliseum/coliseumProps";
 import { type DefenseLayout, defenseObstacles } from "./defenseLayout";
 import type { MapStructure } from "./landmarkPlanner";
-import type { Camp, Circle, Decoration, MapParams, Trail, WaterBody } from "./mapTypes";
+import type { Circle, Decoration, Trail, WaterBody } from "./mapShapes";
+import type { Camp, MapParams } from "./mapTypes";
 import {
   circleRegion,
   fortressRegion,

@@ -6,9 +6,8 @@
 import { toNumber } from "../base/outsideInput";
 import { makeReadonly } from "../base/readonly";
 import { coreModes, type ModeId, modeRegistry } from "./modes";
-import type { CupFormat } from "./settingValues";
 
-export type { CupFormat } from "./settingValues";
+export type CupFormat = "points" | "bracket";
 
 export const cupFormats: readonly CupFormat[] = makeReadonly(["points", "bracket"]);
 

@@ -6,9 +6,9 @@
 import { makeReadonly } from "../base/readonly";
 import type { BiomeId } from "../world/biomes";
 import { festaFinal, festaShortPool } from "./festaMinigames";
-import type { FestaMicros, FestaTheme } from "./settingValues";
 
-export type { FestaMicros, FestaTheme } from "./settingValues";
+export type FestaMicros = "none" | "some" | "every";
+export type FestaTheme = BiomeId | "random";
 
 /** Board animations run this much slower than their base times. */
 const paceFactor = 1.2;

@@ -3,9 +3,9 @@
  * long pool of full-length modes, and the final.
  */
 import { makeReadonly } from "../base/readonly";
+import type { MatchLengthId } from "./matchLength";
 import type { ModeId } from "./modes";
 import type { ObjectiveKind } from "./objectives";
-import type { MatchLengthId } from "./roomSettings";
 
 /** How the board teams face each other in a minigame. */
 export type MinigameSplitKind = "team" | "oneVsThree" | "ffa";

@@ -2,12 +2,13 @@ import { lookupTable, ownEntry } from "../base/idTable";
 import { makeReadonly } from "../base/readonly";
 import { stepsFromCumulative } from "../catalogue/messages/accountProtocol";
 import type { MonsterRole } from "../monsters/monsterTypes";
-import type { HuntBossId } from "./settingValues";
 
 /**
  * The hunt run: one team clears four rounds of monster waves on a small map, then kills a boss,
  * against a five-minute limit. Rounds, bosses, team-size scaling, medals and the ranking settings.
  */
+
+export type HuntBossId = "dragon" | "rooster" | "slime";
 
 /** The phases of a run, in order. */
 export const huntRoundIds = makeReadonly(["slimes", "runners", "brutes", "elites", "boss"] as const);

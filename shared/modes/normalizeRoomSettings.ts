@@ -13,19 +13,20 @@ import { isRecord, ownDataFields, ownField, toNumber } from "../base/outsideInpu
 import { botRoster } from "../catalogue/bots";
 import { type BiomeId, biomeCatalogue } from "../world/biomes";
 import { mapSizes } from "../world/mapSizes";
+import type { CupFormat } from "./cups";
+import type { MatchLengthId } from "./matchLength";
 import { type ModeDef, type ModeId, modeRegistry } from "./modes";
 import { objectiveCatalogue } from "./objectives";
 import {
   dropUnsettable,
   festaTeams,
   isRoomKind,
-  type MatchLengthId,
   type RoomKind,
   type RoomSettings,
   roomLimits,
   settingFieldsOf,
 } from "./roomSettings";
-import { type CupFormat, roomSettingValues } from "./settingValues";
+import { roomSettingValues } from "./settingValues";
 
 interface IntLimits {
   readonly min: number;

@@ -8,19 +8,15 @@ import { type BotDifficultySetting, botRoster } from "../catalogue/bots";
 import { teamColors } from "../catalogue/teams";
 import { type BiomeId, biomeCatalogue } from "../world/biomes";
 import { type MapSizeChoice, mapSizes } from "../world/mapSizes";
+import type { CupFormat } from "./cups";
+import type { FestaMicros, FestaTheme } from "./festaBoard";
+import type { HuntBossId } from "./huntRuns";
+import type { MatchLengthId } from "./matchLength";
 import type { ModeId } from "./modes";
 import { type ObjectiveChoice, objectiveCatalogue } from "./objectives";
-import {
-  type CupFormat,
-  type FestaMicros,
-  type FestaTheme,
-  type HuntBossId,
-  roomSettingValues,
-  type StructureSetting,
-} from "./settingValues";
+import { roomSettingValues, type StructureSetting } from "./settingValues";
 
 export type RoomKind = "quick" | "friends" | "sandbox" | "tutorial";
-export type MatchLengthId = "short" | "long";
 
 /** Set by the festa series on its minigame matches and its final; never produced by the normaliser. */
 export interface FestaMatchInfo {

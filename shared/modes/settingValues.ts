@@ -1,7 +1,8 @@
 /**
  * The value vocabularies of room settings whose owning tables belong to the map structures and
- * to the duel, omelet, hunt, festa and cup modes, each read from its owner's table (none of
- * them loads the settings, so no load cycle forms).
+ * to the duel, omelet, hunt, festa and cup modes, each read from its owner's table with the
+ * value's type, which the owner declares (none of them imports the settings, so no import
+ * runs in a circle).
  */
 import { makeReadonly } from "../base/readonly";
 import type { BiomeId } from "../world/biomes";
@@ -15,17 +16,13 @@ import {
   isFestaMicros,
   isFestaTheme,
 } from "./festaBoard";
-import { huntRules } from "./huntRuns";
+import { type HuntBossId, huntRules } from "./huntRuns";
 import type { ModeId } from "./modes";
 import { omeletSettings } from "./omelet";
 
 export type StructureDensityId = "normal" | "more";
 /** The room setting `structures`: a density, or `none` (the tutorial's). */
 export type StructureSetting = StructureDensityId | "none";
-export type FestaMicros = "none" | "some" | "every";
-export type FestaTheme = BiomeId | "random";
-export type HuntBossId = "dragon" | "rooster" | "slime";
-export type CupFormat = "points" | "bracket";
 
 const structureDensityIds: readonly StructureDensityId[] = structureSettings.densityIds;
 const duelRoundOptions: readonly number[] = duelSettings.roundOptions;

@@ -7,10 +7,11 @@
 import { makeReadonly } from "../base/readonly";
 import { duelMatchSec, duelRoundsOf } from "./duel";
 import { expeditionSettings } from "./expedition";
+import type { MatchLengthId } from "./matchLength";
 import { type ModeId, modeRegistry, type StageSpan } from "./modes";
 import { SmallRoyaleTiming } from "./objectiveTuning";
 import { omeletMatchSec, omeletMaxRounds, omeletWinsNeeded } from "./omelet";
-import type { MatchLengthId, RoomSettings } from "./roomSettings";
+import type { RoomSettings } from "./roomSettings";
 import { isSmallRoyale } from "./royale";
 
 export interface MatchLength {

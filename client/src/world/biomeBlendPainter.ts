@@ -4,7 +4,7 @@
  * cell borders into smooth polylines for the border decals. Linear in the number of cells.
  */
 import type { BiomeMap } from "@kiv/shared/mapgen/biomeMap";
-import type { WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import type { WorldSize } from "@kiv/shared/mapgen/mapShapes";
 import { ValueNoise } from "@kiv/shared/movement/noise";
 import { toInt32 } from "@kiv/shared/movement/rng";
 import { edgeMaterial, GroundBitsLook, GroundLook } from "./groundLook";

@@ -7,7 +7,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { DefenseLayout } from "@kiv/shared/mapgen/defenseLayout";
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
-import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle } from "@kiv/shared/mapgen/mapShapes";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import type { Graphics } from "pixi.js";
 import { drawDungeonWalls } from "./dungeonWalls";

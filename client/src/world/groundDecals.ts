@@ -4,7 +4,7 @@
  * its generator and draws a fixed number of values per candidate, so every client paints alike.
  */
 import type { BiomeMap } from "@kiv/shared/mapgen/biomeMap";
-import type { WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import type { WorldSize } from "@kiv/shared/mapgen/mapShapes";
 import { ValueNoise } from "@kiv/shared/movement/noise";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Graphics } from "pixi.js";

@@ -1,6 +1,7 @@
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
-import type { Circle, GeneratedMap, MapParams, WaterBody } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle, WaterBody } from "@kiv/shared/mapgen/mapShapes";
+import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { drawFortressFloor } from "./fortress";

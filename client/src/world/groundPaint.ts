@@ -4,7 +4,8 @@
  * choice comes from `hash2` of the object's position, so a map always paints the same way.
  */
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
-import type { Circle, GeneratedMap, Trail, WaterBody } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle, Trail, WaterBody } from "@kiv/shared/mapgen/mapShapes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Graphics } from "pixi.js";
 import { drawFortressFloor } from "./fortress";

@@ -10,7 +10,7 @@
  * the rest of the frame.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import type { WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import type { WorldSize } from "@kiv/shared/mapgen/mapShapes";
 import { Container, Graphics } from "pixi.js";
 import type { ViewRect } from "../scene/viewRect";
 import { pointHash } from "./hash2";

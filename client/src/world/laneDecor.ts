@@ -6,7 +6,8 @@
 
 import { laneLayout, laneSide } from "@kiv/shared/mapgen/laneLayout";
 import { laneJungleBiomes } from "@kiv/shared/mapgen/lanesMap";
-import type { Decoration, GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
+import type { Decoration } from "@kiv/shared/mapgen/mapShapes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { segmentDistance } from "@kiv/shared/movement/shapes";

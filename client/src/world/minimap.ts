@@ -4,7 +4,9 @@
  * times a second. Without its page canvas the minimap stays inert rather than stopping the
  * match client.
  */
-import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+
+import type { WorldSize } from "@kiv/shared/mapgen/mapShapes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { iconElement } from "../icons/icons";
 import { isCoarsePointer } from "../platform/platform";

@@ -1,5 +1,7 @@
 /** One minimap canvas (the small one or the big one): its fit to the page and its prebaked background. */
-import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+
+import type { WorldSize } from "@kiv/shared/mapgen/mapShapes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ClientConfig } from "../config/clientConfig";
 import { isCoarsePointer } from "../platform/platform";
 import { MinimapBackground } from "./minimapBackground";

@@ -1,5 +1,5 @@
 /** World units to minimap CSS pixels, and the icon scale of a minimap width. */
-import type { WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import type { WorldSize } from "@kiv/shared/mapgen/mapShapes";
 import { MinimapLook } from "./minimapLook";
 
 export class MinimapProjection {

@@ -2,7 +2,7 @@
  * The blocked ground of a map as a coarse cell mask, and its drawing as one path of row runs.
  * Obstacles smaller than the minimum area are left out, so scattered stones do not speckle the map.
  */
-import type { WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import type { WorldSize } from "@kiv/shared/mapgen/mapShapes";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { MinimapLook } from "./minimapLook";
 import type { MinimapProjection } from "./minimapProjection";

@@ -10,8 +10,8 @@
 
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import type { CupState } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { CupFormat } from "@kiv/shared/modes/cups";
 import { cupSettings } from "@kiv/shared/modes/cups";
-import type { CupFormat } from "@kiv/shared/modes/settingValues";
 import { isCupRecord as isStoredCup } from "../stores/accountChecks";
 
 export interface CupSignup {

@@ -6,7 +6,7 @@
  */
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 
-import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle } from "@kiv/shared/mapgen/mapShapes";
 import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";

@@ -1,6 +1,6 @@
 /** The raid's part of each snapshot: the chain, the sides and round, the clocks, and the elites. */
 import { CoreClock } from "@kiv/shared/base/core";
-import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle } from "@kiv/shared/mapgen/mapShapes";
 import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
 import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";

@@ -5,7 +5,8 @@
  */
 import type { Point } from "../../movement/vector";
 import type { BiomeId } from "../../world/biomes";
-import type { Circle, GridOpenLayer } from "../mapTypes";
+import type { Circle } from "../mapShapes";
+import type { GridOpenLayer } from "../mapTypes";
 
 /** Shape families, in the order their weights are read. */
 export const arenaArchetypes = ["ring", "bridges", "maze", "lanes", "diamond", "fortress"] as const;

@@ -14,7 +14,7 @@ import { type BiomeId, biomeCatalogue } from "../../world/biomes";
 import { mapSizes } from "../../world/mapSizes";
 import { gridDijkstra, gridPathTo } from "../grid/gridDijkstra";
 import { nearestOpenCell, walkableLayers } from "../grid/gridMap";
-import type { Circle } from "../mapTypes";
+import type { Circle } from "../mapShapes";
 import type { AttackDrawing } from "./attackDraw";
 import type { AttackShape } from "./attackShape";
 import type { AttackLayout, AttackStage } from "./attackTypes";

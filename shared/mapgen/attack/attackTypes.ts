@@ -6,7 +6,7 @@
  */
 import type { Point } from "../../movement/vector";
 import type { BiomeId } from "../../world/biomes";
-import type { Circle } from "../mapTypes";
+import type { Circle } from "../mapShapes";
 
 /** One stage: from its attack room to its capture point. */
 export interface AttackStage {

@@ -11,7 +11,7 @@ import { q1024 } from "../../movement/quantize";
 import { toInt32 } from "../../movement/rng";
 import type { Point } from "../../movement/vector";
 import { mapSizes } from "../../world/mapSizes";
-import type { Circle, WorldSize } from "../mapTypes";
+import type { Circle, WorldSize } from "../mapShapes";
 import { warnOnce } from "../mapWarning";
 
 export type ColiseumSettings = typeof RoyaleWorldLayout;

@@ -22,7 +22,8 @@ import { type BiomeId, biomeCatalogue } from "../../world/biomes";
 import { biomeLayoutDefaults } from "../../world/mapLayout";
 import { BiomeGrid } from "../biomeGrid";
 import { BiomeMap, layoutShape } from "../biomeMap";
-import type { Circle, Decoration, GeneratedMap, MapParams } from "../mapTypes";
+import type { Decoration } from "../mapShapes";
+import type { GeneratedMap, MapParams } from "../mapTypes";
 import { ReachField } from "../reachGrid";
 import type { StampedObstacle } from "../structureStamp";
 import { WaterField } from "../waterField";
@@ -31,9 +32,9 @@ import {
   type ColiseumSettings,
   coliseumSalts,
   coliseumScale,
-  type Ellipse,
   wedgeGridSalt,
 } from "./coliseumFrame";
+import type { ColiseumInfo } from "./coliseumInfo";
 import { growColiseum } from "./coliseumProps";
 import { type ColiseumStructure, placeColiseumStructures, type StructureDraft } from "./coliseumStructures";
 import {
@@ -43,26 +44,6 @@ import {
   coliseumWall,
   standingRocks,
 } from "./coliseumTerrain";
-
-/** What the client paints and the royale rules read of the coliseum. */
-export interface ColiseumInfo {
-  readonly center: Point;
-  readonly clearing: Circle;
-  readonly ringRadius: number;
-  /** The wedge biomes, wedge by wedge. */
-  readonly regions: readonly BiomeId[];
-  /** The grove circles. */
-  readonly thickets: readonly Circle[];
-  /** Ridge and ravine paths. */
-  readonly ravines: readonly (readonly Point[])[];
-  /** `thicket` obstacles on the finished map. */
-  readonly bushes: number;
-  /** Obstacles taken away by the reach repair. */
-  readonly removed: number;
-  /** Free cells still out of reach after it. */
-  readonly unreached: number;
-  readonly playable?: Ellipse;
-}
 
 export interface ColiseumMap extends GeneratedMap {
   readonly structures: readonly ColiseumStructure[];

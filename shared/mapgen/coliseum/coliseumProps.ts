@@ -13,7 +13,7 @@ import type { Rng } from "../../movement/rng";
 import type { Point } from "../../movement/vector";
 import { floorDressing, type KindWeight, obstacleKinds, type Span } from "../../world/biomeLayout";
 import type { BiomeMap } from "../biomeMap";
-import type { Circle, Decoration } from "../mapTypes";
+import type { Circle, Decoration } from "../mapShapes";
 import { narrowed, sectorRegion } from "../regions";
 import type { ColiseumFrame } from "./coliseumFrame";
 

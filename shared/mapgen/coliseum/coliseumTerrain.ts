@@ -13,7 +13,7 @@ import { q1024 } from "../../movement/quantize";
 import type { Rng } from "../../movement/rng";
 import type { Point } from "../../movement/vector";
 import { fortressTemplate } from "../../world/fortresses";
-import type { Circle, Trail, WaterBody } from "../mapTypes";
+import type { Circle, Trail, WaterBody } from "../mapShapes";
 import { bentPath, pathCircles } from "../structureStamp";
 import type { ColiseumFrame } from "./coliseumFrame";
 import type { StructureDraft } from "./coliseumStructures";

@@ -9,7 +9,7 @@ import { omeletGridFor, omeletSettings } from "../../modes/omelet";
 import { Rng, toInt32 } from "../../movement/rng";
 import { biomeLayoutSettings } from "../../world/biomeLayout";
 import { biomeCatalogue } from "../../world/biomes";
-import type { WorldSize } from "../mapTypes";
+import type { WorldSize } from "../mapShapes";
 import { FarmMapConfig, farmLayoutTable } from "./farmConfig";
 import { pow } from "./farmMath";
 import { type FarmMapSource, type FarmTemplateId, farmTemplateIds } from "./farmTypes";

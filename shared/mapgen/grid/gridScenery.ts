@@ -7,7 +7,7 @@ import { cellHash } from "../../movement/cellHash";
 import type { Point } from "../../movement/vector";
 import { floorDressing, type KindWeight, obstacleKinds } from "../../world/biomeLayout";
 import { biomeCatalogue } from "../../world/biomes";
-import type { Decoration } from "../mapTypes";
+import type { Decoration } from "../mapShapes";
 
 /** A cell grid as the grid map builders hand it over. */
 export interface CellGrid {

@@ -10,7 +10,7 @@ import { Rng } from "../../movement/rng";
 import type { Point } from "../../movement/vector";
 import { floorDressing } from "../../world/biomeLayout";
 import type { BiomeId } from "../../world/biomes";
-import type { Circle, WaterBody } from "../mapTypes";
+import type { Circle, WaterBody } from "../mapShapes";
 import { type CellGrid, closedSides, gridDirections, isOpenCell } from "./gridScenery";
 
 /** What the water keeps clear of. */

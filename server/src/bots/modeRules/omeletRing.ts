@@ -3,7 +3,7 @@
  * ring and shots leaving their owner's ring vanish; planting and defusing need a still egg.
  */
 
-import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle } from "@kiv/shared/mapgen/mapShapes";
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";

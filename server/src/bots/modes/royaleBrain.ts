@@ -6,7 +6,7 @@
  */
 import { seededUnit } from "@kiv/shared/base/seeded";
 import { type BotPersonality, botRoster } from "@kiv/shared/catalogue/bots";
-import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle } from "@kiv/shared/mapgen/mapShapes";
 import { royaleSettings } from "@kiv/shared/modes/royale";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { hypot } from "@kiv/shared/movement/planeMath";

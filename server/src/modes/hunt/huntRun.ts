@@ -8,9 +8,9 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
+import type { HuntBossId } from "@kiv/shared/modes/huntRuns";
 import { type HuntRound, type HuntRoundId, huntRoundIds, huntRules } from "@kiv/shared/modes/huntRuns";
 import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
-import type { HuntBossId } from "@kiv/shared/modes/settingValues";
 import { biomeMonsterRosters, monsterById, monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Rng } from "@kiv/shared/movement/rng";

@@ -3,7 +3,7 @@
  * and the omelet's own round state, kept on the room as `omelet` while an omelet match runs.
  * Ticks are room ticks.
  */
-import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle } from "@kiv/shared/mapgen/mapShapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "./monster";
 

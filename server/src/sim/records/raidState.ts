@@ -6,7 +6,8 @@
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
-import type { Circle, GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import type { Circle, WorldSize } from "@kiv/shared/mapgen/mapShapes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
 import { CapturePoint, type CaptureStatus } from "@kiv/shared/modes/capturePoint";
 import type { MovementWorld } from "@kiv/shared/movement/movementWorld";
