@@ -9,15 +9,15 @@
 
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
+import { testRoom } from "../server/src/assembly/testing/testRoom";
 import { createMonster } from "../server/src/monsters/monster";
 import { MonsterDots } from "../server/src/monsters/monsterDots";
 import { MonsterKnockback } from "../server/src/monsters/monsterKnockback";
 import { MonsterPopulation } from "../server/src/monsters/monsterPopulation";
 import { MonsterShots } from "../server/src/monsters/monsterShots";
-
 import type { RoomContext, System } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
-import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
+import { roomSettings } from "../server/src/sim/testing/simFixtures";
 import { circleFrames, openFullRoom, QuietNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
 

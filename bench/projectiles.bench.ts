@@ -7,11 +7,12 @@
 
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { Rng } from "@kiv/shared/movement/rng";
+import { testRoom } from "../server/src/assembly/testing/testRoom";
 import { createMonster } from "../server/src/monsters/monster";
 import type { Player } from "../server/src/sim/player";
 import type { Monster } from "../server/src/sim/records/monster";
 import type { RoomContext } from "../server/src/sim/system";
-import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
+import { roomSettings } from "../server/src/sim/testing/simFixtures";
 import { ProjectileSystem } from "../server/src/skills/projectileSystem";
 import type { BenchCase } from "./harness";
 

@@ -6,7 +6,6 @@
 import { monitorEventLoopDelay } from "node:perf_hooks";
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { defaultQueueTimings, QueueBook, type QueueUnit } from "../server/src/matchmaking/queueBook";
-import { textsOf } from "../server/src/records/packedTexts";
 import {
   defaultReplayLimits,
   ReplayRecorder,
@@ -14,6 +13,7 @@ import {
   tapeJson,
   tapeParts,
 } from "../server/src/records/replayRecorder";
+import { textsOf } from "../server/src/sim/packedTexts";
 import type { Sim } from "../server/src/sim/sim";
 import { ReplayStore } from "../server/src/storage/replayStore";
 import { newTempDir } from "../server/src/storage/testing/tempDirs";

@@ -10,8 +10,8 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { brotliTextPacker } from "../server/src/net/textPacker";
-import type { PackedText } from "../server/src/records/packedTexts";
 import { defaultReplayLimits, ReplayRecorder, type ReplayTape } from "../server/src/records/replayRecorder";
+import type { PackedText } from "../server/src/sim/packedTexts";
 import { type BotRoom, longRoyaleOfHardBots, openBotRoom, stepBotRoom } from "./botRooms";
 import { RecordingNet } from "./fullRoom";
 

@@ -3,8 +3,9 @@
  * systems, in the lobby (five systems allowed) and during play (every playing system).
  */
 import { buildSystems } from "../server/src/assembly/buildSystems";
+import { testRoom } from "../server/src/assembly/testing/testRoom";
 import { Systems } from "../server/src/sim/systems";
-import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
+import { roomSettings } from "../server/src/sim/testing/simFixtures";
 import type { BenchCase } from "./harness";
 
 export const suite = "systems";

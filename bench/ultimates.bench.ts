@@ -6,11 +6,11 @@
 
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { obstacleRoom } from "../server/src/assembly/testing/testRoom";
 import { AimedTargets } from "../server/src/rules/aimedTargets";
 import { addMonster } from "../server/src/rules/testing/combatFixtures";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
-import { obstacleRoom } from "../server/src/sim/testing/simFixtures";
 import { fullRoomPlayers, openFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 

@@ -22,12 +22,13 @@ import { MatchRewards } from "../records/matchRewards";
 import { RoomManager } from "../room/roomManager";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
 import { defaultStores } from "../stores/defaultStores";
 import { MemoryDailyLogs } from "../stores/memoryStores";
 import { accountStore } from "../stores/testing/storeFixtures";
 import { buildSystems } from "./buildSystems";
+import { testRoom } from "./testing/testRoom";
 
 function names(list: readonly System[]): string[] {
   return list.map((s) => s.constructor.name);

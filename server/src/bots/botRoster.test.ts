@@ -3,6 +3,7 @@ import { neverTick, roomProtocol } from "@kiv/shared/catalogue/messages/roomProt
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
+import { testRoom } from "../assembly/testing/testRoom";
 import { BotSpawner } from "../host/botSpawner";
 import { Humans } from "../room/humans";
 import type { Player } from "../sim/player";
@@ -11,7 +12,7 @@ import type { RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { mansionState } from "../sim/testing/modeStates";
 import type { RecordingNet } from "../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import type { BotBrain } from "./botBrain";
 import { BotIdentity } from "./botIdentity";
 import { QuickBotPolicy, TargetBotPolicy } from "./botPolicy";

@@ -1,9 +1,9 @@
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { createMonster } from "../monsters/monster";
 import { nearestEnemyTurret } from "../raid/botRules";
-import { testRoom } from "../sim/testing/simFixtures";
 import { counterPlay } from "./counterPlay";
 
 describe("the enemy turret search over the tick's structures", () => {

@@ -1,11 +1,12 @@
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { defaultTournamentRules, type Fixture, Tournament } from "@kiv/shared/modes/tournament";
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { cupTracker } from "../room/roomCup";
 import type { CupPlan } from "../sim/records/cupPlan";
 import type { CupStore } from "../sim/storePorts";
 import { festaSession } from "../sim/testing/modeStates";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { CupSystem } from "./cupSystem";
 
 function cupRoom(

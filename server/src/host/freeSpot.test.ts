@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { testRoom } from "../assembly/testing/testRoom";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { freeSpot } from "./monsterCheats";
 
 describe("freeSpot", () => {

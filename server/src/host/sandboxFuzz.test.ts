@@ -13,14 +13,14 @@ import { Rng } from "@kiv/shared/movement/rng";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
+import { testRoom } from "../assembly/testing/testRoom";
 import { isBossMonster } from "../raid/bossPlacement";
 import { Humans } from "../room/humans";
-
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
 import type { RecordingNet } from "../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { cheatTable } from "./cheatTable";
 import { type AimField, brokenCheat, validCheat } from "./testing/cheatRequests";
 

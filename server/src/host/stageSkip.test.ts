@@ -1,7 +1,8 @@
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import { describe, expect, it } from "vitest";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { testRoom } from "../assembly/testing/testRoom";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { requestStageSkip } from "./stageSkip";
 
 function simWith(stages: string[], current: string, kind: RoomKind = "friends") {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import type { InputFrame } from "../sim/inputQueue";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { ImitationRecorder, moveClassOf, targetClassOf } from "./imitationRecorder";
 import { readLabel, recordSamples } from "./imitationTraining";
 

@@ -1,9 +1,10 @@
 import { classBase } from "@kiv/shared/catalogue/classProgression";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { dodgeDummyRadius, nearestThing } from "../modes/tutorialScene";
 import type { Progression } from "../rules/progression";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { randomPick } from "../spawns/spawnSpots";
 import { cellBlocked } from "./gridCells";
 import { recapSourceKey } from "./recapKeys";

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import type { Progression } from "../rules/progression";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { grantStartLevel } from "./startLevel";
 
 // An XP table that tops out below every start level: no next level has a finite price.

@@ -3,11 +3,11 @@ import type { RoyaleEventId } from "@kiv/shared/modes/royale";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { describe, expect, it } from "vitest";
+import { obstacleRoom } from "../assembly/testing/testRoom";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import { Systems } from "../sim/systems";
-import { obstacleRoom } from "../sim/testing/simFixtures";
 import { ArenaEvents, arenaMeteorTag } from "./arenaEvents";
 import { hideCloak } from "./hideCloak";
 

@@ -1,9 +1,9 @@
 import { RoyaleGeometry } from "@kiv/shared/modes/royaleGeometry";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { obstacleRoom } from "../assembly/testing/testRoom";
 import { addPlayer } from "../match/testing/matchFixtures";
 import { Systems } from "../sim/systems";
-import { obstacleRoom } from "../sim/testing/simFixtures";
 import { ArenaEvents, arenaMeteorTag } from "./arenaEvents";
 import { hideCloak } from "./hideCloak";
 

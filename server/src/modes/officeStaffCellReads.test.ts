@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { testRoom } from "../assembly/testing/testRoom";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { OfficeStaff } from "./officeStaff";
 
 // A called agent rides the elevator to a leg that starts more than three office cells away:

@@ -5,9 +5,10 @@
  */
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it, vi } from "vitest";
+import { obstacleRoom, testRoom } from "../assembly/testing/testRoom";
 import { addPlayer } from "../match/testing/matchFixtures";
 import { Systems } from "../sim/systems";
-import { obstacleRoom, roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { ArenaEvents } from "./arenaEvents";
 import { ClosingRing } from "./duel/closingRing";
 import { RoundTwists } from "./duel/roundTwists";

@@ -12,7 +12,7 @@
  * than encoding it.
  */
 import { brotliCompressSync, brotliDecompressSync, constants } from "node:zlib";
-import type { TextPacker, TextSpace } from "../records/packedTexts";
+import type { TextPacker, TextSpace } from "../sim/packedTexts";
 
 const packOptions = {
   params: {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { omeletRound } from "../sim/testing/modeStates";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { captureHeal } from "./captureHeal";
 import { objectiveCarrier } from "./objectiveCarrier";
 import { coinValue, inCircle, kingBounty, raidPlanTick, uniqueLeader } from "./objectiveMath";

@@ -3,10 +3,10 @@ import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { createMonster } from "../monsters/monster";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import { testRoom } from "../sim/testing/simFixtures";
 import {
   bossHitPoints,
   bossStartState,

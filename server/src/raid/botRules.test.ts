@@ -3,8 +3,8 @@ import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { createMonster } from "../monsters/monster";
-import { testRoom } from "../sim/testing/simFixtures";
 import {
   closeRangeFactor,
   duelRange,

@@ -1,7 +1,7 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
-import { testRoom } from "../sim/testing/simFixtures";
 import { isHittingMe, lastAttacker, spreadOpened } from "./botRules";
 
 interface Case {

@@ -2,9 +2,10 @@ import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol"
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it } from "vitest";
 import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
+import { testRoom } from "../assembly/testing/testRoom";
 import type { Player } from "../sim/player";
 import type { MatchResultRef } from "../sim/simEventMap";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { MemoryDailyLogs, MemoryRatingLog } from "../stores/memoryStores";
 import { BotRatings } from "./botRatings";
 import { RatingSystem } from "./ratingSystem";

@@ -1,9 +1,9 @@
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { addPlayer, matchRoom, roomSettingsFor } from "../match/testing/matchFixtures";
 import { Systems } from "../sim/systems";
-import { testRoom } from "../sim/testing/simFixtures";
 import type { AccountsDb } from "../storage/accountsDb";
 import { manualQueue, signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import { accountStore } from "../stores/testing/storeFixtures";

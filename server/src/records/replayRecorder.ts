@@ -21,9 +21,9 @@
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { type PackedText, TextBlocks, type TextPacker, textsOf } from "../sim/packedTexts";
 import type { Sim } from "../sim/sim";
-import { type PackedText, TextBlocks, type TextPacker, textsOf } from "./packedTexts";
-import { SnapshotText } from "./snapshotText";
+import { SnapshotText } from "../sim/snapshotText";
 
 /** The reel format the page plays. */
 export const replayFormat = 1;

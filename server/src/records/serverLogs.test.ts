@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { addPlayer, matchRoom, roomSettingsFor } from "../match/testing/matchFixtures";
 import { Systems } from "../sim/systems";
-import { testRoom } from "../sim/testing/simFixtures";
 import { signUp, testStore } from "../storage/testing/accountStoreFixture";
 import { MemoryDailyLogs } from "../stores/memoryStores";
 import { WriteQueue } from "../stores/writeQueue";

@@ -1,8 +1,9 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
+import { testRoom } from "../assembly/testing/testRoom";
 import { Humans } from "../room/humans";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { openRoom } from "./testing/roomFixture";
 import { WelcomeSystem } from "./welcomeSystem";
 

@@ -1,9 +1,9 @@
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
-import { textOf, textsOf } from "../records/packedTexts";
-import { SnapshotText } from "../records/snapshotText";
-import type { MapInfo } from "../sim/mapParams";
 import { Highlight, recordHighlight } from "./highlight";
+import type { MapInfo } from "./mapParams";
+import { textOf, textsOf } from "./packedTexts";
+import { SnapshotText } from "./snapshotText";
 
 const map = { seed: 7 } as unknown as MapInfo;
 const ana = { id: "ana", name: "Ana", team: 0 };

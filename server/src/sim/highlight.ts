@@ -22,9 +22,6 @@
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { type PackedText, TextBlocks, type TextPacker } from "../records/packedTexts";
-import { SnapshotText, writtenText } from "../records/snapshotText";
-import type { MapInfo } from "../sim/mapParams";
 import { highlightTicks as span } from "./highlightTicks";
 import {
   type ClipPlayer,
@@ -36,7 +33,10 @@ import {
   type MomentReason,
   type OpenClip,
 } from "./highlightTypes";
+import type { MapInfo } from "./mapParams";
+import { type PackedText, TextBlocks, type TextPacker } from "./packedTexts";
 import { playerSummary } from "./playerSummary";
+import { SnapshotText, writtenText } from "./snapshotText";
 
 /**
  * One tick's frame, shared by the ring and the clips that take it: the tick's snapshot as it was

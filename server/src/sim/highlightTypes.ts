@@ -1,8 +1,8 @@
 /** The records of the end-of-match highlight: moments, open clips and the clip sent to clients. */
 
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import type { PackedText } from "../records/packedTexts";
-import type { MapInfo } from "../sim/mapParams";
+import type { MapInfo } from "./mapParams";
+import type { PackedText } from "./packedTexts";
 
 /** Who made a clip, as clients name him. */
 export interface ClipPlayer {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { PlayerCombat } from "./playerCombat";
-import { testRoom } from "./testing/simFixtures";
+import { Sim } from "./sim";
+import { roomSettings } from "./testing/simFixtures";
 
 // The room's first respawn delay is the match table's, and the backstab window closes with the
 // shared time slack: here both sources hold other values, and the readers follow.
@@ -15,7 +16,7 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
 
 describe("defaults read from their tables", () => {
   it("a new room waits the match table's respawn delay", () => {
-    expect(testRoom().sim.respawnSec).toBe(7.5);
+    expect(new Sim(roomSettings(), 7).respawnSec).toBe(7.5);
   });
 
   it.each([

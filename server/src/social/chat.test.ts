@@ -1,11 +1,11 @@
 import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
+import { testRoom } from "../assembly/testing/testRoom";
 import { PlayerNames } from "../room/playerNames";
-
 import type { MansionPhase } from "../sim/records/mansion";
 import { mansionState } from "../sim/testing/modeStates";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { Chat } from "./chat";
 
 function room(options: { teams?: number } = {}) {

@@ -1,7 +1,8 @@
 import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { mansionState } from "../sim/testing/modeStates";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { Emotes } from "./emotes";
 
 function room(loadouts: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { CombatStats } from "../rules/combatStats";
-import { testRoom } from "../sim/testing/simFixtures";
 import { fullRespawnAt } from "./fullRespawn";
 
 describe("full respawn at a point", () => {

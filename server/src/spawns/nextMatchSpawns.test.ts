@@ -6,6 +6,7 @@
  */
 import { distance } from "@kiv/shared/movement/vector";
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { FogCircle } from "../match/fogCircle";
 import { StageProgress } from "../match/stageProgress";
 import { LanesMode } from "../modes/lanes/lanesMode";
@@ -17,7 +18,7 @@ import { createLaneState } from "../sim/records/lanes";
 import { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
 import { Systems } from "../sim/systems";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { PlayerSpawns } from "./playerSpawns";
 
 /** `perTeam` bots in every team, the match begun through the lifecycle; the start spot of every egg. */

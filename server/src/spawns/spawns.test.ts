@@ -1,12 +1,13 @@
 import type { ArenaLayout } from "@kiv/shared/mapgen/arena/arenaTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../assembly/testing/testRoom";
 import { cellBlocked, mapCellGrid } from "../match/gridCells";
 import { addEgg, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { omeletRound } from "../sim/testing/modeStates";
-import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { roomSettings } from "../sim/testing/simFixtures";
 import { GroupRespawn, groupRespawnRule } from "./groupRespawn";
 import { lateRingSpot, PlayerSpawns } from "./playerSpawns";
 import { nearPoint } from "./spawnPlacement";

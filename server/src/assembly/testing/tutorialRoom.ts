@@ -6,8 +6,9 @@
 import { TutorialLesson } from "../../modes/tutorialLesson";
 import { Humans } from "../../room/humans";
 import { Systems } from "../../sim/systems";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { buildSystems } from "../buildSystems";
+import { testRoom } from "./testRoom";
 
 export function openTutorialRoom(humans = 1) {
   const settings = roomSettings({ gameMode: "battleRoyale" }, "tutorial");

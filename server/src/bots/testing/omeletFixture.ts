@@ -4,10 +4,11 @@
  */
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
+import { testRoom } from "../../assembly/testing/testRoom";
 import type { Player } from "../../sim/player";
 import type { OmeletRound } from "../../sim/records/omelet";
 import { omeletRound } from "../../sim/testing/modeStates";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { OmeletPlanner } from "../omelet/omeletPlanner";
 import type { OmeletLayoutView } from "../omelet/omeletView";
 import { egg } from "./botFixtures";

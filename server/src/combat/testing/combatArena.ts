@@ -10,15 +10,15 @@ import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import type { Point } from "@kiv/shared/movement/vector";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { createMonster } from "../../monsters/monster";
-
 import type { InputFrame } from "../../sim/inputQueue";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 
 export interface Arena {
   readonly sim: Sim;

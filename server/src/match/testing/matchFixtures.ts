@@ -1,11 +1,12 @@
 /** Small match rooms for tests and benchmarks: chosen systems registered over a recording room. */
 import type { RoomKind, RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { testRoom } from "../../assembly/testing/testRoom";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import { Systems } from "../../sim/systems";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 
 export interface MatchRoom {
   readonly sim: Sim;

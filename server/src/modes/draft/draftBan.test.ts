@@ -1,7 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { draftClasses } from "@kiv/shared/modes/draft";
 import { describe, expect, it } from "vitest";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { testRoom } from "../../assembly/testing/testRoom";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { botTeamSlots, DraftBan, type DraftSlotRecord } from "./draftBan";
 
 interface Sent {

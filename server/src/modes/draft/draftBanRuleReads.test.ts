@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { testRoom } from "../../assembly/testing/testRoom";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { DraftBan } from "./draftBan";
 
 // The ban order asks the shared rule how many bans a team has: here it says 2, and the order

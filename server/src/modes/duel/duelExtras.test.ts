@@ -1,9 +1,10 @@
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
 import { pickupRecord } from "../../sim/testing/modeStates";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { DuelRounds } from "./duelRounds";
 import { eliteId } from "./eliteContest";
 import { springPickupId } from "./roundTwists";

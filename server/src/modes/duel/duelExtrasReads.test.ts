@@ -5,9 +5,10 @@
  */
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { LootTables } from "../../loot/lootTables";
 import type { Player } from "../../sim/player";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { ClosingRing } from "./closingRing";
 import { DuelRounds } from "./duelRounds";
 import { EliteContest } from "./eliteContest";

@@ -2,12 +2,13 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { arenaBiome } from "@kiv/shared/mapgen/arena/arenaSeeds";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { pickLeastTaken } from "../../combat/pickLeastTaken";
 import { edgePoints } from "../../match/testing/edgePoints";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { DuelRounds, leastUsedClass } from "./duelRounds";
 
 /** A playing duel room of the team sizes, its match begun: round 1's pick phase runs. */

@@ -2,7 +2,8 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { festaShortPool } from "@kiv/shared/modes/festaSeries";
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { testRoom } from "../../assembly/testing/testRoom";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { FestaSession } from "./festaSession";
 import { FestaSystem, festaSeriesSeed, festaSoloHandicap } from "./festaSystem";
 

@@ -5,7 +5,8 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it, vi } from "vitest";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { testRoom } from "../../assembly/testing/testRoom";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { FestaSession } from "./festaSession";
 import { FestaSystem } from "./festaSystem";
 

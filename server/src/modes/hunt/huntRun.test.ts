@@ -4,13 +4,14 @@ import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol"
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { createMonster } from "../../monsters/monster";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RunLedger } from "../../sim/storePorts";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { HuntRunLog } from "../../storage/huntRunLog";
 import { serverFacilities } from "../../storage/serverFacilities";
 import { newTempDir } from "../../storage/testing/tempDirs";

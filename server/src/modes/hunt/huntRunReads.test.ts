@@ -4,8 +4,9 @@
  */
 import { huntRules } from "@kiv/shared/modes/huntRuns";
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { createMonster } from "../../monsters/monster";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { HuntRun } from "./huntRun";
 
 vi.mock("@kiv/shared/modes/huntRuns", async (importOriginal) => {

@@ -1,8 +1,9 @@
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { teamName } from "../../match/eventFeed";
 import { laneState } from "../../sim/testing/modeStates";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { biomeElite, laneCalls, laneStructureName, laneUnitDef, placeAtFountain } from "./laneTables";
 
 describe("lanes tables", () => {

@@ -1,9 +1,10 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import type { Player } from "../../sim/player";
 import type { Pickup } from "../../sim/records/duel";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { OmeletMode } from "./omeletMode";
 
 /** A playing omelet room of the team sizes, its match begun: round 1's prep runs. */

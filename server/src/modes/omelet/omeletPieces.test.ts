@@ -1,8 +1,9 @@
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import type { Player } from "../../sim/player";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { BarrierRings } from "./barrierRings";
 import { canStartChannel, holdsChannel } from "./channelRules";
 import { OmeletPickups } from "./omeletPickups";

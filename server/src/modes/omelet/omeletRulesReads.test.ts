@@ -1,6 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { testRoom } from "../../assembly/testing/testRoom";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { OmeletMode } from "./omeletMode";
 
 // The rounds an elite may come in and the wins that take the match are the omelet rules'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { testRoom } from "../../assembly/testing/testRoom";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { DuelRounds } from "../duel/duelRounds";
 import { OmeletMode } from "../omelet/omeletMode";
 

@@ -6,8 +6,9 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
 import { describe, expect, it, vi } from "vitest";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { addPlayer } from "../../match/testing/matchFixtures";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { OmeletMode } from "../omelet/omeletMode";
 import type { OmeletRound } from "../omelet/omeletRound";
 import { ExtraTwists, lavaTag } from "./extraTwists";

@@ -1,13 +1,12 @@
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-
+import { type ObstacleRoomOptions, obstacleRoom } from "../../assembly/testing/testRoom";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { type ObstacleRoomOptions, obstacleRoom } from "../../sim/testing/simFixtures";
 import { createMonster } from "../monster";
 import { MonsterAttacks } from "../monsterAttacks";
 import { MonsterBrain } from "../monsterBrain";

@@ -2,13 +2,13 @@
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
-
+import { testRoom } from "../../assembly/testing/testRoom";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { MonsterPopulation } from "../monsterPopulation";
 
 export interface PopulationRoomOptions {

@@ -1,12 +1,13 @@
 /** Small rooms for the objective, drop and gift tests: chosen systems over a recording room. */
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { testRoom } from "../../assembly/testing/testRoom";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { SimEventMap } from "../../sim/simEventMap";
 import type { RoomContext, System } from "../../sim/system";
 import { Systems } from "../../sim/systems";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 
 export interface TestRoom {
   readonly sim: Sim;

@@ -1,8 +1,9 @@
 /** A room playing the attack/defend raid for tests: players on both sides, the mode started. */
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { testRoom } from "../../assembly/testing/testRoom";
 import type { Player } from "../../sim/player";
 import type { RaidState } from "../../sim/records/raidState";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { AttackDefend, raidOf } from "../attackDefend";
 
 export interface RaidRoomOptions {

@@ -4,6 +4,7 @@
  * tick order, and the door for humans.
  */
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { AimSystem } from "../../input/aimSystem";
 import { InputIntake, type InputIntakeOptions } from "../../input/inputIntake";
 import { MovementSkills } from "../../input/movementSkills";
@@ -11,7 +12,7 @@ import type { Sim, SimOptions } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { Systems } from "../../sim/systems";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { Humans, type HumansOptions } from "../humans";
 import { RoomManager, type RoomManagerOptions } from "../roomManager";
 import { WelcomeSystem } from "../welcomeSystem";

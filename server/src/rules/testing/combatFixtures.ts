@@ -3,6 +3,7 @@
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { createMonster } from "../../monsters/monster";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
@@ -10,7 +11,7 @@ import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { SimEventMap } from "../../sim/simEventMap";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 import { MatchRules } from "../matchRules";
 
 export interface CombatRoom {

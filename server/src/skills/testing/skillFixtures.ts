@@ -6,13 +6,13 @@
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { type ObstacleRoomOptions, obstacleRoom } from "../../assembly/testing/testRoom";
 import { addMonster } from "../../rules/testing/combatFixtures";
 import type { InputFrame } from "../../sim/inputQueue";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { type ObstacleRoomOptions, obstacleRoom } from "../../sim/testing/simFixtures";
 import type { UltSummoner } from "../ultSummons";
 
 export { addMonster };

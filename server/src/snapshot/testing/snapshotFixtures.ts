@@ -6,11 +6,12 @@
 
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import { testRoom } from "../../assembly/testing/testRoom";
 import { createMonster as createMonsterRecord } from "../../monsters/monster";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
 import type { Monster as MonsterRecord } from "../../sim/records/monster";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { roomSettings } from "../../sim/testing/simFixtures";
 
 export type SnapshotRoom = ReturnType<typeof testRoom>;
 

@@ -1,12 +1,13 @@
 /** A castle-defense room for tests: the real map and layout, the mode and its shop, play begun. */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { testRoom } from "../../../assembly/testing/testRoom";
 import type { Player } from "../../../sim/player";
 import type { Sim } from "../../../sim/sim";
 import type { RunLedger } from "../../../sim/storePorts";
 import type { RoomContext } from "../../../sim/system";
 import type { RecordingNet } from "../../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../../sim/testing/simFixtures";
+import { roomSettings } from "../../../sim/testing/simFixtures";
 import { MemoryRunLog } from "../../../stores/memoryStores";
 import { DefenseMode } from "../defenseMode";
 import { DefenseShop } from "../defenseShop";

@@ -1,11 +1,13 @@
 /** A lanes room for tests: the real two-lane map and lane state, play started at second 0. */
+
+import { testRoom } from "../../../assembly/testing/testRoom";
 import type { MatchRules } from "../../../rules/matchRules";
 import type { Player } from "../../../sim/player";
 import { createLaneState, type LaneState } from "../../../sim/records/lanes";
 import type { Sim } from "../../../sim/sim";
 import type { RoomContext } from "../../../sim/system";
 import type { RecordingNet } from "../../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../../sim/testing/simFixtures";
+import { roomSettings } from "../../../sim/testing/simFixtures";
 
 export interface LaneRoom {
   readonly sim: Sim;

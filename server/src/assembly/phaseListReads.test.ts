@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { InventoryRequests } from "../host/inventoryRequests";
 import { RoomManager } from "../room/roomManager";
-import type { SimPhase } from "./sim";
-import { Systems } from "./systems";
-import { testRoom } from "./testing/simFixtures";
+import type { SimPhase } from "../sim/sim";
+import { Systems } from "../sim/systems";
+import { testRoom } from "./testing/testRoom";
 
 // The runner and the systems that run in every phase take the standard phase lists: here those
 // lists name other phases than the shipped ones, and the readers follow.
-vi.mock("./systemPhases", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./systemPhases")>();
+vi.mock("../sim/systemPhases", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../sim/systemPhases")>();
   return { ...real, SystemPhases: { ...real.SystemPhases, default: ["ended"], all: ["lobby"] } };
 });
 
