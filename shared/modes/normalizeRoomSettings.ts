@@ -14,7 +14,7 @@ import { botRoster } from "../catalogue/bots";
 import { type BiomeId, biomeCatalogue } from "../world/biomes";
 import { mapSizes } from "../world/mapSizes";
 import type { CupFormat } from "./cups";
-import type { MatchLengthId } from "./matchLength";
+import { isMatchLengthId } from "./matchLength";
 import { type ModeDef, type ModeId, modeRegistry } from "./modes";
 import { objectiveCatalogue } from "./objectives";
 import {
@@ -139,10 +139,6 @@ function teamCountOf(
   return cup ? roomSettingValues.cupEntryCount(cup, teams) : teams;
 }
 
-function lengthOf(value: unknown): value is MatchLengthId {
-  return value === "short" || value === "long";
-}
-
 /**
  * New full settings of the given kind from any incoming record, against a base (by default the
  * kind's defaults). A base missing fields takes them from the kind's defaults.
@@ -188,7 +184,7 @@ export function normalizeRoomSettings(incoming: unknown, kind: RoomKind, base?: 
   const huntBoss = field("huntBoss");
 
   const noFriendlyFire = k === "sandbox" || k === "tutorial" || mode.rules.pve;
-  const longFesta = festaLength === "long" || (!lengthOf(festaLength) && b.festaLength === "long");
+  const longFesta = festaLength === "long" || (!isMatchLengthId(festaLength) && b.festaLength === "long");
   const wantsDraft = k === "friends" && (draft === true || (!bool(draft) && b.draft === true));
   const boss = roomSettingValues.isHuntBossId(huntBoss)
     ? huntBoss
@@ -205,7 +201,7 @@ export function normalizeRoomSettings(incoming: unknown, kind: RoomKind, base?: 
     biomes: biomesOf(field("biomes"), biomesOf(b.biomes, defaults.biomes)),
     mapSize: mode.mapSize ?? (mapSizes.isChoice(mapSize) ? mapSize : b.mapSize),
     gameMode,
-    mode: lengthOf(lengthMode) ? lengthMode : b.mode,
+    mode: isMatchLengthId(lengthMode) ? lengthMode : b.mode,
     // Debug-only kinds count only when this same request turns debug on.
     objective: objectiveCatalogue.isChoice(objective, debug === true) ? objective : b.objective,
     debug: bool(debug) ? debug : b.debug,

@@ -7,7 +7,7 @@
 import { makeReadonly } from "../base/readonly";
 import { duelMatchSec, duelRoundsOf } from "./duel";
 import { expeditionSettings } from "./expedition";
-import type { MatchLengthId } from "./matchLength";
+import { isMatchLengthId, type MatchLengthId } from "./matchLength";
 import { type ModeId, modeRegistry, type StageSpan } from "./modes";
 import { SmallRoyaleTiming } from "./objectiveTuning";
 import { omeletMatchSec, omeletMaxRounds, omeletWinsNeeded } from "./omelet";
@@ -32,10 +32,6 @@ const lengths: readonly MatchLength[] = [
   { id: "long", name: "Longo (~8 min)", stages: expeditionSettings.stages },
 ];
 
-function isLengthId(value: unknown): value is MatchLengthId {
-  return value === "short" || value === "long";
-}
-
 export const matchLengths = makeReadonly({
   modes: lengths,
   ids: lengths.map((m) => m.id),
@@ -58,7 +54,7 @@ export const matchLengths = makeReadonly({
     if (!found) throw new Error(`modo desconhecido: ${id}`);
     return found;
   },
-  isId: isLengthId,
+  isId: isMatchLengthId,
 });
 
 export interface StageWindow {
