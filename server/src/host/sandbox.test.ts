@@ -115,6 +115,15 @@ describe("Sandbox: permission", () => {
     room.sim.events.emit("debugChanged", {});
     expect(room.net.sentOf(debugProtocol.debugStatus).length).toBe(before + 2);
   });
+
+  it.each(["debugChanged", "matchStarted"] as const)("sends the status to spectators too at %s", (event) => {
+    const { room } = sandboxRoom();
+    room.humans.joinAudience("watcher", "Caio");
+    const toWatcher = () => room.net.sentOf(debugProtocol.debugStatus).filter((m) => m.to === "watcher");
+    const before = toWatcher().length;
+    room.sim.events.emit(event, {});
+    expect(toWatcher().length).toBe(before + 1);
+  });
 });
 
 describe("Sandbox: cheats", () => {
