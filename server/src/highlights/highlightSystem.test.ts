@@ -641,7 +641,7 @@ describe("HighlightSystem in a running room", () => {
     r.run(60);
     kill2(r.sim.events, ana, bia, caio);
     r.run(400);
-    endMatch({ ...r, system });
+    endMatch(r);
     const clip = r.net.sentOf(roomProtocolExtras.matchHighlight)[0]?.payload as HighlightClip | undefined;
     expect(clip).toMatchObject({ by: { id: "ana" }, score: 46, kills: 2 });
     const ticks = clip?.snaps.map((s) => s.t) ?? [];
