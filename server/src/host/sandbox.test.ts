@@ -116,14 +116,20 @@ describe("Sandbox: permission", () => {
     expect(room.net.sentOf(debugProtocol.debugStatus).length).toBe(before + 2);
   });
 
-  it.each(["debugChanged", "matchStarted"] as const)("sends the status to spectators too at %s", (event) => {
-    const { room } = sandboxRoom();
-    room.humans.joinAudience("watcher", "Caio");
-    const toWatcher = () => room.net.sentOf(debugProtocol.debugStatus).filter((m) => m.to === "watcher");
-    const before = toWatcher().length;
-    room.sim.events.emit(event, {});
-    expect(toWatcher().length).toBe(before + 1);
-  });
+  it.each(["debugChanged", "matchStarted"] as const)(
+    "sends the status to spectators and benched humans too at %s",
+    (event) => {
+      const { room, player } = sandboxRoom();
+      room.humans.joinAudience("watcher", "Caio");
+      const benched = player("guest");
+      room.sim.players.delete("guest");
+      room.sim.benched.set("guest", benched);
+      const to = (id: string) => room.net.sentOf(debugProtocol.debugStatus).filter((m) => m.to === id).length;
+      const before = [to("watcher"), to("guest")];
+      room.sim.events.emit(event, {});
+      expect([to("watcher"), to("guest")]).toEqual([before[0]! + 1, before[1]! + 1]);
+    },
+  );
 });
 
 describe("Sandbox: cheats", () => {

@@ -27,7 +27,7 @@ export class Sandbox implements System {
     nextMonsterId: cheatTuning.spawnMonster.idBase,
   };
 
-  constructor(private readonly options: SandboxOptions = {}) {
+  constructor(options: SandboxOptions = {}) {
     this.gate = options.cheats ?? new CheatGate();
   }
 
@@ -36,10 +36,10 @@ export class Sandbox implements System {
     ctx.net.onMessage(debugProtocol.debugCheat, (sender, payload) => this.handle(ctx, sender, payload));
     const toOne = (player: Player) => this.status(ctx, player);
     onViewerArrival(sim.events, toOne);
-    // Spectators are humans of the room too: they hear the room's cheat state like the players.
+    // Spectators and benched players are humans of the room too: they hear its cheat state.
     const toAll = () => {
-      for (const p of sim.players.values()) if (!p.bot) this.status(ctx, p);
-      for (const member of sim.audience.values()) this.status(ctx, member);
+      for (const group of [sim.players, sim.audience, sim.benched])
+        for (const p of group.values()) if (!p.bot) this.status(ctx, p);
     };
     sim.events.on("matchStarted", toAll);
     sim.events.on("debugChanged", toAll);
