@@ -322,6 +322,11 @@ describe("templates", () => {
     expect(new Set(store.saved.map((t) => t.id)).size).toBe(6);
   });
 
+  it("trims a name and then cuts it to 20 characters, keeping what the cut leaves", () => {
+    const store = new KeyBindingStore();
+    expect(store.saveTemplate("  abcdefghijklmnopqrs tuv ")?.name).toBe("abcdefghijklmnopqrs ");
+  });
+
   it("never lets a saved template equal to a built-in be current, and deletes back to nothing stored", () => {
     const store = new KeyBindingStore();
     const mine = store.saveTemplate("igual")!;

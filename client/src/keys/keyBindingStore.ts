@@ -276,7 +276,7 @@ export class KeyBindingStore {
   }
 
   saveTemplate(name: string): KeyTemplate | null {
-    const clean = name.trim().slice(0, cfg.templateNameMax).trimEnd();
+    const clean = name.trim().slice(0, cfg.templateNameMax);
     if (clean === "") return null;
     const lower = clean.toLowerCase();
     const at = this.savedTemplates.findIndex((t) => t.name.toLowerCase() === lower);

@@ -6,7 +6,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
  * up in storage, in markup and in labels.
  */
 
-export const keyCodePattern = /^[A-Za-z][A-Za-z0-9]{1,20}$/;
+const keyCodePattern = /^[A-Za-z][A-Za-z0-9]{1,20}$/;
 
 /** The bit of each button in a pointer event's field of held buttons. */
 export const mouseMasks: Readonly<Record<string, number>> = makeReadonly({

@@ -4,7 +4,7 @@
  */
 
 /** What can take the keyboard focus inside a dialog (before the tab-index and hidden filters). */
-export const focusableSelector = [
+const focusableSelector = [
   "a[href]",
   "button:not([disabled])",
   "textarea:not([disabled])",

@@ -161,18 +161,10 @@ describe("the runner", () => {
     expect(order).toEqual([0, 1, 2]);
   });
 
-  it("in the lobby only the room manager, draft, inventory, festa, cup and highlight systems update", () => {
+  it("in the lobby only the room manager, draft, inventory, festa and cup systems update", () => {
     const { systems, ctx, sim, updated } = recordingRoom();
     systems.tick(ctx);
-    // The highlight system finishes cutting the last match's clip there.
-    expect(updated).toEqual([
-      "RoomManager",
-      "DraftBan",
-      "InventoryRequests",
-      "HighlightSystem",
-      "FestaSystem",
-      "CupSystem",
-    ]);
+    expect(updated).toEqual(["RoomManager", "DraftBan", "InventoryRequests", "FestaSystem", "CupSystem"]);
     expect([sim.roomTick, sim.tick]).toEqual([1, 1]);
   });
 

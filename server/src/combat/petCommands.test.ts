@@ -25,6 +25,14 @@ describe("PetCommands", () => {
     expect(PetCommands.pointFor(p, offset, { x: 0, y: -1 })).toEqual(point);
   });
 
+  it("numbers commands over the whole process, so a second room's first command follows the first room's", () => {
+    const a = owner();
+    PetCommands.issue(a.sim, null, a.p);
+    const b = owner();
+    PetCommands.issue(b.sim, null, b.p);
+    expect(PetCommands.of(b.p, b.sim.now)!.seq).toBe(PetCommands.of(a.p, a.sim.now)!.seq + 1);
+  });
+
   it("an egg without living pets commands nothing", () => {
     const r = owner();
     r.pet.dead = true;

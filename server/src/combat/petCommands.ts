@@ -12,7 +12,6 @@ import { FocusMarks } from "../rules/focusMarks";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { Body } from "../sim/records/hit";
-import { nextRoomId } from "../sim/roomIds";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
 import { radiusOf } from "./bodies";
@@ -27,6 +26,8 @@ export interface PetCommand {
 const shortOffset = 1e-6;
 
 const commands = new WeakMap<Player, PetCommand>();
+/** The last command number handed out in this process; a pet's brain follows only a newer one. */
+let lastSeq = 0;
 
 function ownsPets(sim: Sim, player: Player): boolean {
   for (const m of sim.monsters) {
@@ -74,7 +75,7 @@ export const PetCommands = Object.freeze({
     if (body && focusAhead(player, point, body)) point = { x: body.x, y: body.y };
     else FocusMarks.clear(player);
     const at = sim.movement.keepInside(point, 0);
-    commands.set(player, { point: at, until: now + PetRules.commandSec, seq: nextRoomId(sim, "petCommand") });
+    commands.set(player, { point: at, until: now + PetRules.commandSec, seq: ++lastSeq });
     if (net) {
       const fx = { k: "petCommand", by: player.id, x: Math.round(at.x), y: Math.round(at.y) };
       for (const p of sim.players.values()) {

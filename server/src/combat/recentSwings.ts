@@ -28,10 +28,6 @@ const expiryTolerance = timeSlack;
 export class RecentSwings {
   private list: RecentSwing[] = [];
 
-  get size(): number {
-    return this.list.length;
-  }
-
   add(swing: RecentSwing): void {
     this.list.push(swing);
   }

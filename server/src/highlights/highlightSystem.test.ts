@@ -56,10 +56,8 @@ function hit(
   r.sim.events.emit("playerDamaged", { victim, attacker, amount, cause });
 }
 
-/** Ends the match and runs the ticks the clip's frames are cut over. */
-function endMatch(r: { sim: Room["sim"]; ctx: Room["ctx"]; system: HighlightSystem }): void {
+function endMatch(r: { sim: Room["sim"] }): void {
   r.sim.events.emit("matchEnded", { result: {} });
-  for (let i = 0; i < 20; i++) r.system.update(r.ctx);
 }
 
 function end(r: Room): HighlightClip | undefined {
@@ -643,7 +641,7 @@ describe("HighlightSystem in a running room", () => {
     r.run(60);
     kill2(r.sim.events, ana, bia, caio);
     r.run(400);
-    endMatch({ ...r, system });
+    endMatch(r);
     const clip = r.net.sentOf(roomProtocolExtras.matchHighlight)[0]?.payload as HighlightClip | undefined;
     expect(clip).toMatchObject({ by: { id: "ana" }, score: 46, kills: 2 });
     const ticks = clip?.snaps.map((s) => s.t) ?? [];
@@ -657,34 +655,22 @@ function kill2(events: Room["sim"]["events"], killer: Player, a: Player, b: Play
   events.emit("playerKilled", { victim: b, killer, cause: { kind: "basic" } });
 }
 
-describe("HighlightSystem after the match", () => {
-  it("cuts the clip over the ticks after the end, sends it once, and sends a waiting clip before the next match begins", () => {
-    for (const nextMatchAt of [null, 1]) {
-      const r = room("deathmatch", new HighlightSystem(8));
-      const system = r.system;
-      to(r, 60);
-      kill2(r.sim.events, r.ana, r.bia, r.caio);
-      to(r, 500);
-      r.net.clear();
-      r.sim.events.emit("matchEnded", { result: {} });
-      const heard = () => r.net.sentOf(roomProtocolExtras.matchHighlight);
-      expect(heard()).toHaveLength(0);
-      const updates: number[] = [];
-      for (let i = 0; i < 10; i++) {
-        if (i === nextMatchAt) r.sim.events.emit("matchStarted", {});
-        system.update(r.ctx);
-        updates.push(heard().length);
-      }
-      const clip = heard()[0]!.payload as HighlightClip;
-      expect(clip.by.id).toBe("ana");
-      expect(clip.snaps.length).toBeGreaterThan(24);
-      // Eight frames a tick: the clip goes out on the tick its last frame is cut, or at once
-      // when the next match begins first.
-      const first = updates.indexOf(1);
-      expect(first).toBe(nextMatchAt ?? Math.ceil(clip.snaps.length / 8) - 1);
-      expect(updates.slice(first).every((n) => n === 1)).toBe(true);
-      const ticks = clip.snaps.map((s) => s.t);
-      expect(ticks).toEqual([...ticks].sort((a, b) => a - b));
-    }
+describe("HighlightSystem at the match's end", () => {
+  it("sends the clip once, as the match ends, with its frames in order", () => {
+    const r = room("deathmatch");
+    to(r, 60);
+    kill2(r.sim.events, r.ana, r.bia, r.caio);
+    to(r, 500);
+    r.net.clear();
+    r.sim.events.emit("matchEnded", { result: {} });
+    const heard = () => r.net.sentOf(roomProtocolExtras.matchHighlight);
+    expect(heard()).toHaveLength(1);
+    const clip = heard()[0]!.payload as HighlightClip;
+    expect(clip.by.id).toBe("ana");
+    expect(clip.snaps.length).toBeGreaterThan(24);
+    const ticks = clip.snaps.map((s) => s.t);
+    expect(ticks).toEqual([...ticks].sort((a, b) => a - b));
+    r.sim.events.emit("matchStarted", {});
+    expect(heard()).toHaveLength(1);
   });
 });

@@ -8,34 +8,15 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { KeptClip } from "../sim/highlightTypes";
 import { textsOf } from "../sim/packedTexts";
-import type { RoomContext, RoomNet, System } from "../sim/system";
-import { SystemPhases } from "../sim/systemPhases";
+import type { RoomContext, System } from "../sim/system";
 import { viewForPlayer } from "../snapshot/highlightView";
 import { HighlightJudge } from "./highlightJudge";
 
 /** Effect messages a clip replays. */
 const loggedFx: ReadonlySet<string> = new Set([roomProtocol.ultFx, roomProtocolExtras.combatBackstab]);
 
-/**
- * Clip frames cut to the hero's view per tick once the match has ended. A long clip holds
- * hundreds of frames: cut over a few ticks, it does not lengthen the end tick, which already
- * carries the result, the rewards and the saves (the room sends the clip within half a second).
- */
-const clipFramesPerTick = 50;
-
 export class HighlightSystem implements System {
-  /** It also runs after the match, while the clip is being cut. */
-  readonly runsIn = SystemPhases.all;
   judge: HighlightJudge | null = null;
-  /** The ended match's clip while its frames are cut; sent once all are. */
-  private sending: {
-    readonly clip: KeptClip;
-    /** The clip's frame texts, read a block at a time. */
-    readonly frames: Iterator<string>;
-    readonly snaps: Snapshot[];
-  } | null = null;
-
-  constructor(private readonly framesPerTick = clipFramesPerTick) {}
 
   register(ctx: RoomContext): void {
     const { sim, net } = ctx;
@@ -51,8 +32,6 @@ export class HighlightSystem implements System {
     const playing = () => sim.phase === "playing";
 
     on("matchStarted", () => {
-      // A clip still being cut is finished and sent before anything of the new match.
-      this.finish(net, Number.POSITIVE_INFINITY);
       sim.highlight.reset();
       judge.reset();
       sim.highlight.fightsFirst = isBattleRoyale(sim.settings);
@@ -91,29 +70,18 @@ export class HighlightSystem implements System {
     on("matchEnded", () => {
       const clip = sim.highlight.take();
       judge.reset();
-      this.finish(net, Number.POSITIVE_INFINITY);
-      if (clip) this.sending = { clip, frames: textsOf(clip.snaps), snaps: [] };
+      if (clip) net.broadcast(roomProtocolExtras.matchHighlight, { ...clip, snaps: seenBy(clip) });
     });
   }
 
   update(ctx: RoomContext): void {
-    if (this.sending) this.finish(ctx.net, this.framesPerTick);
-    if (ctx.sim.phase === "playing") this.judge?.tick(ctx.sim.tick);
+    this.judge?.tick(ctx.sim.tick);
   }
+}
 
-  /** Cuts up to `count` more frames of the waiting clip, each to what its player could see; sends it once all are cut. */
-  private finish(net: RoomNet, count: number): void {
-    const sending = this.sending;
-    if (!sending) return;
-    const { clip, frames, snaps } = sending;
-    const until = Math.min(clip.snaps.length, snaps.length + count);
-    for (let i = snaps.length; i < until; i++) {
-      const text = frames.next();
-      if (text.done) break;
-      snaps.push(viewForPlayer(JSON.parse(text.value) as Snapshot, clip.by.id));
-    }
-    if (snaps.length < clip.snaps.length) return;
-    this.sending = null;
-    net.broadcast(roomProtocolExtras.matchHighlight, { ...clip, snaps });
-  }
+/** The clip's frames, each cut to what its player could see. */
+function seenBy(clip: KeptClip): Snapshot[] {
+  const snaps: Snapshot[] = [];
+  for (const text of textsOf(clip.snaps)) snaps.push(viewForPlayer(JSON.parse(text) as Snapshot, clip.by.id));
+  return snaps;
 }

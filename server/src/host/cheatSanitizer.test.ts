@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CheatSanitizer } from "./cheatSanitizer";
 
-const clean = new CheatSanitizer({ width: 1000, height: 800 }, { isSpecies: (id) => id === "forest-slime" });
+const clean = new CheatSanitizer({ width: 1000, height: 800 });
 
 describe("CheatSanitizer", () => {
   it.each([

@@ -32,11 +32,6 @@ export interface CheatRequest {
   readonly args: CheatArgs;
 }
 
-export interface CheatSanitizerOptions {
-  /** Whether a text names a known monster species (the monster registry unless told). */
-  readonly isSpecies?: (id: string) => boolean;
-}
-
 const names: ReadonlySet<string> = new Set<string>(cheatCommands);
 const atPoint: ReadonlySet<string> = new Set<string>(pointCheats);
 const difficulties: ReadonlySet<string> = new Set<string>(botRoster.difficulty.ids);
@@ -65,14 +60,7 @@ function levelOf(value: unknown): number | null {
 }
 
 export class CheatSanitizer {
-  private readonly isSpecies: (id: string) => boolean;
-
-  constructor(
-    private readonly world: { readonly width: number; readonly height: number },
-    options: CheatSanitizerOptions = {},
-  ) {
-    this.isSpecies = options.isSpecies ?? ((id) => monsterById(id) !== undefined);
-  }
+  constructor(private readonly world: { readonly width: number; readonly height: number }) {}
 
   sanitize(payload: unknown): CheatRequest | null {
     if (!isRecord(payload)) return null;
@@ -82,7 +70,7 @@ export class CheatSanitizer {
     const name = cheat as CheatCommand;
     let species: string | null = null;
     if (name === "spawnMonster") {
-      if (typeof fields.species !== "string" || !this.isSpecies(fields.species)) return null;
+      if (typeof fields.species !== "string" || monsterById(fields.species) === undefined) return null;
       species = fields.species;
     }
     const args = CheatSanitizer.debugArgs(name, fields);

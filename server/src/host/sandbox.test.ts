@@ -115,6 +115,21 @@ describe("Sandbox: permission", () => {
     room.sim.events.emit("debugChanged", {});
     expect(room.net.sentOf(debugProtocol.debugStatus).length).toBe(before + 2);
   });
+
+  it.each(["debugChanged", "matchStarted"] as const)(
+    "sends the status to spectators and benched humans too at %s",
+    (event) => {
+      const { room, player } = sandboxRoom();
+      room.humans.joinAudience("watcher", "Caio");
+      const benched = player("guest");
+      room.sim.players.delete("guest");
+      room.sim.benched.set("guest", benched);
+      const to = (id: string) => room.net.sentOf(debugProtocol.debugStatus).filter((m) => m.to === id).length;
+      const before = [to("watcher"), to("guest")];
+      room.sim.events.emit(event, {});
+      expect([to("watcher"), to("guest")]).toEqual([before[0]! + 1, before[1]! + 1]);
+    },
+  );
 });
 
 describe("Sandbox: cheats", () => {

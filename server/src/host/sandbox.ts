@@ -3,6 +3,7 @@
  * checked against who may cheat in this room, applied, and answered with `debug:result`; players
  * learn what they may do from `debug:status`.
  */
+import type { DebugStatus } from "@kiv/shared/catalogue/cheats";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { CheatGate } from "../room/cheatGate";
@@ -10,19 +11,11 @@ import { onViewerArrival } from "../room/viewerEvents";
 import type { Player } from "../sim/player";
 import type { RoomContext, RoomNet, System } from "../sim/system";
 import { cheatFitsRoom, cheatsAllowedFor, isSandboxRoom } from "./cheatPermission";
-import { CheatSanitizer, type CheatSanitizerOptions } from "./cheatSanitizer";
+import { CheatSanitizer } from "./cheatSanitizer";
 import { type CheatRoomState, cheatTable } from "./cheatTable";
 
-export interface SandboxOptions extends CheatSanitizerOptions {
+export interface SandboxOptions {
   readonly cheats?: CheatGate | undefined;
-}
-
-export interface DebugStatus {
-  readonly cheatsAllowed: boolean;
-  readonly immortal: boolean;
-  readonly noCooldowns: boolean;
-  readonly noMonsters: boolean;
-  readonly sandbox: boolean;
 }
 
 const statusCheats: ReadonlySet<string> = new Set(["immortal", "noCooldowns", "noMonsters"]);
@@ -34,7 +27,7 @@ export class Sandbox implements System {
     nextMonsterId: cheatTuning.spawnMonster.idBase,
   };
 
-  constructor(private readonly options: SandboxOptions = {}) {
+  constructor(options: SandboxOptions = {}) {
     this.gate = options.cheats ?? new CheatGate();
   }
 
@@ -43,8 +36,10 @@ export class Sandbox implements System {
     ctx.net.onMessage(debugProtocol.debugCheat, (sender, payload) => this.handle(ctx, sender, payload));
     const toOne = (player: Player) => this.status(ctx, player);
     onViewerArrival(sim.events, toOne);
+    // Spectators and benched players are humans of the room too: they hear its cheat state.
     const toAll = () => {
-      for (const p of sim.players.values()) if (!p.bot) this.status(ctx, p);
+      for (const group of [sim.players, sim.audience, sim.benched])
+        for (const p of group.values()) if (!p.bot) this.status(ctx, p);
     };
     sim.events.on("matchStarted", toAll);
     sim.events.on("debugChanged", toAll);
@@ -93,7 +88,7 @@ export class Sandbox implements System {
     const sim = ctx.sim;
     const player = sim.players.get(sender);
     if (!player) return;
-    const request = new CheatSanitizer(sim.world, this.options).sanitize(payload);
+    const request = new CheatSanitizer(sim.world).sanitize(payload);
     let ok = false;
     if (
       request &&

@@ -10,7 +10,7 @@ describe("room ids", () => {
     expect([nextRoomId(a, "groundItem"), nextRoomId(a, "groundItem"), nextRoomId(a, "goldPile")]).toEqual([
       1, 2, 1,
     ]);
-    expect([nextRoomId(b, "groundItem"), nextRoomId(b, "petCommand")]).toEqual([1, 1]);
+    expect([nextRoomId(b, "groundItem"), nextRoomId(b, "goldPile")]).toEqual([1, 1]);
     expect(nextRoomId(a, "groundItem")).toBe(3);
   });
 });
