@@ -1,8 +1,10 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { BackdropConfig, floaterArt, pickOther, SkyFloaters, StartBackdrop } from "./startBackdrop";
 
 function page(): HTMLElement {
-  document.body.innerHTML = `<div id="start"><div class="start-fundo"><div id="start-parade"></div></div>
+  document.body.innerHTML = `<div id="start"><div class="fundo"><div id="start-parade"></div></div>
     <nav class="inicio-acoes"><button>Jogar</button></nav></div>`;
   return document.getElementById("start") as HTMLElement;
 }
@@ -94,6 +96,35 @@ describe("StartBackdrop", () => {
   });
 });
 
+describe("StartBackdrop on the page's own start screen", () => {
+  it("finds the sky in the backdrop and keeps bursts off the home menu and every corner button", () => {
+    const html = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
+    // The start screen's markup alone: the page's head would fetch its style sheets.
+    const from = html.indexOf('<div id="start">');
+    document.body.innerHTML = html.slice(from, html.indexOf('<template id="match-settings-template">', from));
+    const root = document.getElementById("start") as HTMLElement;
+    const c = clock();
+    const b = new StartBackdrop(root, { ...c.deps, motion: () => true });
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    b.floaters.start();
+    c.fire(12500);
+    expect(b.floaters.inFlight?.parentElement?.querySelector("#start-parade")).not.toBeNull();
+    b.stop();
+    const huge = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6, width: 2e6, height: 2e6 } as DOMRect;
+    for (const id of ["home-play", "home-nav", "missions-open", "home-account", "online-anchor"]) {
+      const el = document.getElementById(id) as HTMLElement;
+      const own = el.getBoundingClientRect;
+      el.getBoundingClientRect = () => huge;
+      // A node inside the home menu counts through the menu itself.
+      const covering = id === "home-play" ? (el.closest("nav") as HTMLElement) : el;
+      covering.getBoundingClientRect = () => huge;
+      expect(b.pop(), id).toBeNull();
+      covering.getBoundingClientRect = own;
+      el.getBoundingClientRect = own;
+    }
+  });
+});
+
 describe("SkyFloaters", () => {
   it("never launches the same kind twice in a row", () => {
     const kinds = BackdropConfig.floaters.kinds;
@@ -113,7 +144,7 @@ describe("SkyFloaters", () => {
       get: () => (hidden ? "hidden" : "visible"),
     });
     const c = clock([0]);
-    const sky = page().querySelector(".start-fundo") as HTMLElement;
+    const sky = page().querySelector(".fundo") as HTMLElement;
     const f = new SkyFloaters(sky, { ...c.deps, motion: () => true });
     f.start();
     expect([...c.pending.values()].map((t) => t.ms)).toEqual([9000]);
@@ -131,7 +162,7 @@ describe("SkyFloaters", () => {
 
   it("launches nothing under reduced motion", () => {
     const c = clock();
-    const sky = page().querySelector(".start-fundo") as HTMLElement;
+    const sky = page().querySelector(".fundo") as HTMLElement;
     const f = new SkyFloaters(sky, { ...c.deps, motion: () => false });
     f.start();
     c.fire();

@@ -29,11 +29,6 @@ export const BackdropConfig = makeReadonly({
     lifeMs: 950,
     maxTiltDeg: 10,
     area: { left: 0.05, right: 0.55, top: 0.1, bottom: 0.7 },
-    tries: 8,
-    margin: { x: 30, y: 26 },
-    /** The home menu, the corner buttons and the footer's buttons (this page's home menu is `#home-nav`). */
-    obstacles:
-      ".inicio-acoes, #home-nav, .cantos > *, #start-corners > *, .canto-conta > *, .canto-topo > *, .novidades-btn, .sobre-btn, .sugestoes-btn",
   },
   floaters: {
     kinds: ["chickenBalloon", "toast", "parachuteEgg", "crownDuck"],
@@ -42,9 +37,17 @@ export const BackdropConfig = makeReadonly({
     crossSec: { min: 16, max: 24 },
     band: { top: 0.1, bottom: 0.32 },
     size: { min: 54, max: 76 },
-    landSlackMs: 500,
   },
 });
+
+/** What a burst keeps clear of: the home menu, the corner buttons, the top corner's items and the footer's buttons. */
+const burstObstacles =
+  ".inicio-acoes, .cantos > *, .canto-topo > *, .novidades-btn, .sobre-btn, .sugestoes-btn";
+/** The margin kept around a burst, left and right and above and below, and the places tried. */
+const burstMargin = { x: 30, y: 26 };
+const burstTries = 8;
+/** A floater whose crossing animation never reports its end lands this long after its crossing time. */
+const landSlackMs = 500;
 
 export type FloaterKind = "chickenBalloon" | "toast" | "parachuteEgg" | "crownDuck";
 
@@ -191,7 +194,7 @@ export class SkyFloaters {
         this.landTimer = null;
         if (this.flying === el) this.land();
       },
-      cross * 1000 + cfg.landSlackMs,
+      cross * 1000 + landSlackMs,
     );
   }
 }
@@ -207,7 +210,7 @@ export class StartBackdrop {
   ) {
     this.t = timers(deps);
     this.buildParade();
-    this.floaters = new SkyFloaters(root.querySelector<HTMLElement>(".start-fundo, .fundo") ?? root, deps);
+    this.floaters = new SkyFloaters(root.querySelector<HTMLElement>(".fundo") ?? root, deps);
   }
 
   private buildParade(): void {
@@ -271,19 +274,19 @@ export class StartBackdrop {
     const tilt = (this.t.random() * 2 - 1) * cfg.maxTiltDeg;
     el.style.setProperty("--giro", `${tilt.toFixed(1)}deg`);
     this.root.append(el);
-    const obstacles = [...this.root.querySelectorAll(cfg.obstacles)]
+    const obstacles = [...this.root.querySelectorAll(burstObstacles)]
       .map((o) => o.getBoundingClientRect())
       .filter((b) => b.width > 0 && b.height > 0);
     const box = this.root.getBoundingClientRect();
-    for (let i = 0; i < cfg.tries; i++) {
+    for (let i = 0; i < burstTries; i++) {
       const left = between(this.t.random(), { min: cfg.area.left, max: cfg.area.right });
       const top = between(this.t.random(), { min: cfg.area.top, max: cfg.area.bottom });
       el.style.left = `${(left * 100).toFixed(2)}%`;
       el.style.top = `${(top * 100).toFixed(2)}%`;
-      const x = box.left + el.offsetLeft - cfg.margin.x;
-      const y = box.top + el.offsetTop - cfg.margin.y;
-      const right = box.left + el.offsetLeft + el.offsetWidth + cfg.margin.x;
-      const bottom = box.top + el.offsetTop + el.offsetHeight + cfg.margin.y;
+      const x = box.left + el.offsetLeft - burstMargin.x;
+      const y = box.top + el.offsetTop - burstMargin.y;
+      const right = box.left + el.offsetLeft + el.offsetWidth + burstMargin.x;
+      const bottom = box.top + el.offsetTop + el.offsetHeight + burstMargin.y;
       const free = obstacles.every((o) => !(x < o.right && right > o.left && y < o.bottom && bottom > o.top));
       if (free) {
         this.t.setTimer(() => el.remove(), cfg.lifeMs);
