@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DeviceTexts } from "../config/deviceTexts";
+import { i18n } from "../i18n/i18n";
 import { Storage } from "../storage/storage";
 import { DisplayHelpButton } from "../ui/displayHelp";
 import {
@@ -335,6 +337,22 @@ describe("display help", () => {
     expect(root.hidden).toBe(true);
     expect(document.activeElement).toBe(help.button);
   });
+
+  it.each(["pt-BR", "en"] as const)(
+    "the share-sheet step reads alike in every iPhone browser (%s)",
+    (code) => {
+      i18n.set(code, false);
+      try {
+        const steps = DeviceTexts.displayHelp.steps;
+        const sheet = (list: readonly { picture: string; text: string }[]) =>
+          list.find((step) => step.picture === "shareSheet")?.text;
+        expect(sheet(steps.iosOther)).toBe(sheet(steps.iosSafari));
+        expect(sheet(steps.iosSafari)).toMatch(/(Adicionar|Add)”\.$/);
+      } finally {
+        i18n.set("pt-BR", false);
+      }
+    },
+  );
 
   it("Chrome on iOS gets its own steps and the note", () => {
     const parent = document.createElement("div");
