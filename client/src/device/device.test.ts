@@ -21,6 +21,12 @@ import { installHomeScreenTip, installRotatePrompt } from "./pagePrompts";
 import { registerServiceWorker } from "./serviceWorker";
 import { chromeIntentUrl, installSlowBrowserNotice, isSlowBrowser, slowNoticeDue } from "./slowBrowser";
 
+const build = vi.hoisted(() => ({ switched: false }));
+vi.mock("../config/buildInfo", async (real) => ({
+  ...(await real<typeof import("../config/buildInfo")>()),
+  buildSwitch: () => build.switched,
+}));
+
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = "";
@@ -214,29 +220,32 @@ describe("image retry", () => {
 describe("first-tap full screen and the worker", () => {
   function fakeWindow(agent: string) {
     const target = new EventTarget();
-    return Object.assign(target, {
+    const requestFullscreen = vi.fn(async () => {});
+    const lock = vi.fn(async () => {});
+    const w = Object.assign(target, {
       navigator: { userAgent: agent, platform: "", maxTouchPoints: 5 },
       document: {
         fullscreenEnabled: true,
-        documentElement: { requestFullscreen: () => {} },
+        documentElement: { requestFullscreen },
         fullscreenElement: null,
       },
+      screen: { orientation: { lock } },
       matchMedia: () => ({ matches: false }),
     }) as unknown as Window;
+    return { w, requestFullscreen, lock };
   }
 
-  it("on Android the first tap enters full screen once; on iOS nothing happens", () => {
+  it("on Android the first tap enters full screen in landscape once; on iOS nothing happens", async () => {
     const android = fakeWindow(ua.android);
-    const enter = vi.fn(async () => {});
-    installFirstTapFullscreen(android, enter);
-    android.dispatchEvent(new Event("touchend"));
-    android.dispatchEvent(new Event("click"));
-    expect(enter).toHaveBeenCalledTimes(1);
+    installFirstTapFullscreen(android.w);
+    android.w.dispatchEvent(new Event("touchend"));
+    android.w.dispatchEvent(new Event("click"));
+    expect(android.requestFullscreen).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(android.lock).toHaveBeenCalledWith("landscape"));
     const iphone = fakeWindow(ua.iphoneSafari);
-    const enterIos = vi.fn(async () => {});
-    installFirstTapFullscreen(iphone, enterIos);
-    iphone.dispatchEvent(new Event("click"));
-    expect(enterIos).not.toHaveBeenCalled();
+    installFirstTapFullscreen(iphone.w);
+    iphone.w.dispatchEvent(new Event("click"));
+    expect(iphone.requestFullscreen).not.toHaveBeenCalled();
   });
 
   it("registers the worker only when the build switch answers false", () => {
@@ -245,11 +254,13 @@ describe("first-tap full screen and the worker", () => {
       navigator: { serviceWorker: { register } },
       document: { readyState: "complete" },
     } as unknown as Window;
-    registerServiceWorker(w, () => true);
+    build.switched = true;
+    registerServiceWorker(w);
     expect(register).not.toHaveBeenCalled();
-    registerServiceWorker({ ...w, isSecureContext: false } as Window, () => false);
+    build.switched = false;
+    registerServiceWorker({ ...w, isSecureContext: false } as Window);
     expect(register).not.toHaveBeenCalled();
-    registerServiceWorker(w, () => false);
+    registerServiceWorker(w);
     expect(register).toHaveBeenCalledWith("/sw", { scope: "/", updateViaCache: "none" });
   });
 });
