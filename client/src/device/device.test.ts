@@ -383,7 +383,11 @@ describe("rotate overlay prompts", () => {
   it("the rotate button shows the hint only when the landscape lock failed", async () => {
     document.body.innerHTML = '<div id="rotate"><p class="rot-titulo">x</p></div>';
     let locks = false;
-    installRotatePrompt(document, async () => locks);
+    const lock = vi.fn(async () => {
+      if (!locks) throw new Error("not supported");
+    });
+    Object.defineProperty(window.screen, "orientation", { configurable: true, value: { lock } });
+    installRotatePrompt(document);
     const rotate = document.getElementById("rotate")!;
     expect(rotate.querySelector(".rot-titulo")!.textContent).toBe("Gire o celular para jogar deitado");
     const hint = rotate.querySelector<HTMLElement>(".rot-dica")!;
@@ -392,6 +396,8 @@ describe("rotate overlay prompts", () => {
     locks = true;
     rotate.querySelector<HTMLButtonElement>(".rot-botao")!.click();
     await vi.waitFor(() => expect(hint.hidden).toBe(true));
+    expect(lock).toHaveBeenCalledWith("landscape");
+    delete (window.screen as { orientation?: unknown }).orientation;
   });
 
   it("the home-screen tip comes only on iPhone Safari outside the app, and folds back onto its button", () => {

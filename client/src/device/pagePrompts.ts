@@ -16,10 +16,7 @@ function button(doc: Document, className: string, icon: string, text: string): H
   return b;
 }
 
-export function installRotatePrompt(
-  doc: Document = document,
-  rotate: (w: Window) => Promise<boolean> = enterFullscreenAndRotate,
-): void {
+export function installRotatePrompt(doc: Document = document): void {
   const host = doc.getElementById("rotate");
   if (!host) return;
   const title = host.querySelector(".rot-titulo");
@@ -32,7 +29,7 @@ export function installRotatePrompt(
   press.addEventListener("click", () => {
     const w = doc.defaultView;
     if (!w) return;
-    void rotate(w).then((locked) => {
+    void enterFullscreenAndRotate(w).then((locked) => {
       hint.hidden = locked;
     });
   });
