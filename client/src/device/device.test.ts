@@ -288,20 +288,30 @@ describe("slow-browser notice", () => {
 
   it("opens the same page in Chrome through the intent address and snoozes on 'Agora não'", () => {
     document.body.innerHTML = '<div id="start"></div>';
-    const go = vi.fn();
-    installSlowBrowserNotice(document, env({ userAgent: ua.samsung }), () => 5 * day, go);
-    const card = document.querySelector<HTMLElement>("#start .chrome-dica")!;
-    expect(card.getAttribute("role")).toBe("status");
-    const [open, later] = card.querySelectorAll("button");
-    open!.click();
-    expect(go).toHaveBeenCalledWith(
-      `intent://${location.host}${location.pathname}${location.search}#Intent;scheme=https;package=com.android.chrome;end`,
-    );
-    later!.click();
-    expect(document.querySelector(".chrome-dica")).toBeNull();
-    expect(Storage.get("kiv-slow-browser-dismissed")).toBe(String(5 * day));
-    installSlowBrowserNotice(document, env({ userAgent: ua.samsung }), () => 6 * day, go);
-    expect(document.querySelector(".chrome-dica")).toBeNull();
+    const go = vi.spyOn(window.location, "assign").mockImplementation(() => {});
+    Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => ua.samsung });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(5 * day);
+      installSlowBrowserNotice(document);
+      const card = document.querySelector<HTMLElement>("#start .chrome-dica")!;
+      expect(card.getAttribute("role")).toBe("status");
+      const [open, later] = card.querySelectorAll("button");
+      open!.click();
+      expect(go).toHaveBeenCalledWith(
+        `intent://${location.host}${location.pathname}${location.search}#Intent;scheme=https;package=com.android.chrome;end`,
+      );
+      later!.click();
+      expect(document.querySelector(".chrome-dica")).toBeNull();
+      expect(Storage.get("kiv-slow-browser-dismissed")).toBe(String(5 * day));
+      vi.setSystemTime(6 * day);
+      installSlowBrowserNotice(document);
+      expect(document.querySelector(".chrome-dica")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      delete (navigator as { userAgent?: string }).userAgent;
+      go.mockRestore();
+    }
     expect(chromeIntentUrl("https://tamblo.example", "/", "?sala=AB")).toBe(
       "intent://tamblo.example/?sala=AB#Intent;scheme=https;package=com.android.chrome;end",
     );

@@ -152,12 +152,12 @@ describe("InstallPrompt", () => {
     const c = capture(true);
     const p = new InstallPrompt(root(), null, { open: () => {} }, { env: () => env(samsung), capture: c });
     expect(p.inviteWanted).toBe(true);
-    installSlowBrowserNotice(
-      document,
-      env(samsung),
-      () => 5000,
-      () => {},
-    );
+    Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => samsung });
+    try {
+      installSlowBrowserNotice(document);
+    } finally {
+      delete (navigator as { userAgent?: string }).userAgent;
+    }
     expect(p.inviteWanted).toBe(false);
     const [, later] = root().querySelectorAll<HTMLButtonElement>("[role=status] button");
     later!.click();
