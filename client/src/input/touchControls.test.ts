@@ -373,7 +373,7 @@ describe("haptics", () => {
       expect([impact.mock.calls, vibrate.mock.calls.length]).toEqual([[["HEAVY"]], 1]);
     } finally {
       if (own) Object.defineProperty(nav, "vibrate", own);
-      else delete nav.vibrate;
+      else delete (nav as { vibrate?: unknown }).vibrate;
     }
   });
 });
