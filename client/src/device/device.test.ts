@@ -180,7 +180,7 @@ describe("image retry", () => {
 
   it("retries twice, after 600 and then 1200 ms, and never inline images", () => {
     vi.useFakeTimers();
-    installImageRetry(document, window);
+    installImageRetry(document);
     const img = document.createElement("img");
     img.setAttribute("src", "/art/x.png?v=3#a");
     const inline = document.createElement("img");
@@ -206,7 +206,7 @@ describe("image retry", () => {
 
   it("leaves an image whose address changed meanwhile", () => {
     vi.useFakeTimers();
-    installImageRetry(document, window);
+    installImageRetry(document);
     const img = document.createElement("img");
     img.setAttribute("src", "/a.png");
     document.body.append(img);
@@ -412,10 +412,17 @@ describe("rotate overlay prompts", () => {
 
   it("the home-screen tip comes only on iPhone Safari outside the app, and folds back onto its button", () => {
     document.body.innerHTML = '<div id="rotate"></div>';
-    installHomeScreenTip(document, env({ userAgent: ua.iphoneChrome }));
-    installHomeScreenTip(document, env({ userAgent: ua.iphoneSafari, navigatorStandalone: true }));
+    const on = (agent: string, standalone: boolean) => {
+      Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => agent });
+      Object.defineProperty(navigator, "standalone", { configurable: true, get: () => standalone });
+      installHomeScreenTip(document);
+      delete (navigator as { userAgent?: string }).userAgent;
+      delete (navigator as { standalone?: boolean }).standalone;
+    };
+    on(ua.iphoneChrome, false);
+    on(ua.iphoneSafari, true);
     expect(document.querySelector(".rot-inicio")).toBeNull();
-    installHomeScreenTip(document, env({ userAgent: ua.iphoneSafari }));
+    on(ua.iphoneSafari, false);
     const open = document.querySelector<HTMLButtonElement>(".rot-inicio-botao")!;
     const steps = document.querySelector<HTMLElement>(".rot-inicio-passos")!;
     expect(open.getAttribute("aria-expanded")).toBe("false");

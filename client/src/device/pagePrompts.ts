@@ -1,6 +1,6 @@
 import { DeviceTexts } from "../config/deviceTexts";
 import { iconElement } from "../icons/icons";
-import { type DeviceEnv, isInsideApp, isIphoneSafari, readDeviceEnv } from "./deviceEnv";
+import { isInsideApp, isIphoneSafari, readDeviceEnv } from "./deviceEnv";
 import { enterFullscreenAndRotate } from "./fullscreen";
 
 /**
@@ -36,9 +36,11 @@ export function installRotatePrompt(doc: Document = document): void {
   host.append(press, hint);
 }
 
-export function installHomeScreenTip(doc: Document = document, env: DeviceEnv = readDeviceEnv()): void {
+export function installHomeScreenTip(doc: Document = document): void {
   const host = doc.getElementById("rotate");
-  if (!host || !isIphoneSafari(env) || isInsideApp(env)) return;
+  const view = doc.defaultView;
+  const env = view ? readDeviceEnv(view) : null;
+  if (!host || !env || !isIphoneSafari(env) || isInsideApp(env)) return;
   const texts = DeviceTexts.homeScreen;
   const block = doc.createElement("div");
   block.className = "rot-inicio";
