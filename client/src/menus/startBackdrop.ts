@@ -140,7 +140,6 @@ export class SkyFloaters {
     this.last = kind;
     const el = doc.createElement("div");
     el.className = Math.random() < 0.5 ? "voador volta" : "voador";
-    el.dataset.kind = kind;
     const cross = between(Math.random(), cfg.crossSec);
     el.style.setProperty("--dur", `${cross.toFixed(1)}s`);
     el.style.setProperty("--tam", `${Math.round(between(Math.random(), cfg.size))}px`);
