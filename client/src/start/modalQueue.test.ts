@@ -120,8 +120,8 @@ describe("ModalQueue", () => {
   });
 
   it("counts a dialog whose opening throws as finished, so the queue moves on", () => {
-    const log = vi.fn();
-    const q = make(host(), { log });
+    const log = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const q = make(host());
     q.enqueue({
       id: "broken",
       priority: 90,
@@ -134,6 +134,7 @@ describe("ModalQueue", () => {
     vi.advanceTimersByTime(700 + 400);
     expect(log).toHaveBeenCalledWith("modal", expect.any(Error));
     expect(q.showing).toBe("next");
+    log.mockRestore();
   });
 });
 
