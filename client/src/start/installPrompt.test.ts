@@ -28,7 +28,7 @@ describe("install ways", () => {
     ["Safari 17 on a Mac", mac17, true],
     ["Safari 16 on a Mac", mac16, false],
     ["Chrome on a Mac", macChrome, false],
-  ])("%s is a Mac Safari: %s", (_n, ua, yes) => expect(isMacSafari(ua)).toBe(yes));
+  ])("%s is a Mac Safari: %s", (_n, ua, yes) => expect(isMacSafari({ userAgent: ua })).toBe(yes));
 
   it.each([
     ["an installed app", env(android, { displayModeApp: true }), true, false, null],
