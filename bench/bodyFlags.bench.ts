@@ -20,7 +20,6 @@ function setup(): State {
     <div id="results" hidden></div><div id="lobby" hidden></div><div id="inventory" hidden></div>
     <div id="boss-bar" hidden></div>${'<span class="hud-chip"></span>'.repeat(20)}`;
   const flags = new BodyFlags(doc.body, () => false);
-  flags.disconnect();
   return { flags, hud: [...doc.querySelectorAll<HTMLElement>(".hud-chip")] };
 }
 

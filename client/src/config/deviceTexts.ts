@@ -47,7 +47,10 @@ const pt = {
       ] as readonly PictureStep[],
       iosOther: [
         { picture: "topBar", text: "Toque em Compartilhar, ao lado do endereço." },
-        { picture: "shareSheet", text: "Role e toque em “Adicionar à Tela de Início”." },
+        {
+          picture: "shareSheet",
+          text: "Role e toque em “Adicionar à Tela de Início” e depois em “Adicionar”.",
+        },
         { picture: "homeIcon", text: "Abra o jogo pelo ovo na Tela de Início." },
       ] as readonly PictureStep[],
       android: [
@@ -99,7 +102,7 @@ const en = {
       ] as readonly PictureStep[],
       iosOther: [
         { picture: "topBar", text: "Tap Share, next to the address." },
-        { picture: "shareSheet", text: "Scroll and tap “Add to Home Screen”." },
+        { picture: "shareSheet", text: "Scroll and tap “Add to Home Screen”, then “Add”." },
         { picture: "homeIcon", text: "Open the game from the egg on the Home Screen." },
       ] as readonly PictureStep[],
       android: [

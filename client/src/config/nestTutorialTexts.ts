@@ -316,7 +316,7 @@ const pt = {
     title: "Primeira vez por aqui?",
     text:
       "Deixa o velho Vudedarid te mostrar o caminho, ovinho: andar, bater, esquivar, escolher classe e " +
-      "soltar a ultimate, em poucos minutos. Se já conhece tudo, pode pular quando quiser.",
+      "soltar a ultimate, em uns 3 minutos. Se já conhece tudo, pode pular quando quiser.",
     yes: "Fazer o tutorial",
     no: "Agora não",
   },
@@ -575,7 +575,7 @@ const en: MirrorTable<typeof pt> = {
     title: "First time here?",
     text:
       "Let old Raridire show you the ropes, little egg: walking, hitting, dodging, picking a class and " +
-      "unleashing your ultimate, in a few minutes. If you know it all already, skip whenever you like.",
+      "unleashing your ultimate, in about 3 minutes. If you know it all already, skip whenever you like.",
     yes: "Play the tutorial",
     no: "Not now",
   },

@@ -80,7 +80,7 @@ const pt = {
   multiBy: (count: number, name: string) => `${multiPt(count)} ${name}`,
   cluster: (count: number) => `${count} ${count === 1 ? "momento" : "momentos"}`,
   minorKills: "Outras rachadas",
-  loadBuild: "Montando o replay…",
+  loadBuild: "Montando a partida…",
   loadDownload: (percent?: number | null) =>
     `Baixando o replay…${typeof percent === "number" ? ` ${percent}%` : ""}`,
   loadOpen: "Abrindo o replay…",
@@ -155,7 +155,7 @@ export const replayTexts = localized(pt, {
   multiBy: (count: number, name: string) => `${multiEn(count)} ${name}`,
   cluster: (count: number) => `${count} ${count === 1 ? "moment" : "moments"}`,
   minorKills: "Other cracks",
-  loadBuild: "Building the replay…",
+  loadBuild: "Building the match…",
   loadDownload: (percent?: number | null) =>
     `Downloading the replay…${typeof percent === "number" ? ` ${percent}%` : ""}`,
   loadOpen: "Opening the replay…",

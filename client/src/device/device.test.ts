@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DeviceTexts } from "../config/deviceTexts";
+import { i18n } from "../i18n/i18n";
 import { Storage } from "../storage/storage";
 import { DisplayHelpButton } from "../ui/displayHelp";
 import {
@@ -18,6 +20,12 @@ import { InstallCapture } from "./installCapture";
 import { installHomeScreenTip, installRotatePrompt } from "./pagePrompts";
 import { registerServiceWorker } from "./serviceWorker";
 import { chromeIntentUrl, installSlowBrowserNotice, isSlowBrowser, slowNoticeDue } from "./slowBrowser";
+
+const build = vi.hoisted(() => ({ switched: false }));
+vi.mock("../config/buildInfo", async (real) => ({
+  ...(await real<typeof import("../config/buildInfo")>()),
+  buildSwitch: () => build.switched,
+}));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -172,7 +180,7 @@ describe("image retry", () => {
 
   it("retries twice, after 600 and then 1200 ms, and never inline images", () => {
     vi.useFakeTimers();
-    installImageRetry(document, window);
+    installImageRetry(document);
     const img = document.createElement("img");
     img.setAttribute("src", "/art/x.png?v=3#a");
     const inline = document.createElement("img");
@@ -198,7 +206,7 @@ describe("image retry", () => {
 
   it("leaves an image whose address changed meanwhile", () => {
     vi.useFakeTimers();
-    installImageRetry(document, window);
+    installImageRetry(document);
     const img = document.createElement("img");
     img.setAttribute("src", "/a.png");
     document.body.append(img);
@@ -212,29 +220,32 @@ describe("image retry", () => {
 describe("first-tap full screen and the worker", () => {
   function fakeWindow(agent: string) {
     const target = new EventTarget();
-    return Object.assign(target, {
+    const requestFullscreen = vi.fn(async () => {});
+    const lock = vi.fn(async () => {});
+    const w = Object.assign(target, {
       navigator: { userAgent: agent, platform: "", maxTouchPoints: 5 },
       document: {
         fullscreenEnabled: true,
-        documentElement: { requestFullscreen: () => {} },
+        documentElement: { requestFullscreen },
         fullscreenElement: null,
       },
+      screen: { orientation: { lock } },
       matchMedia: () => ({ matches: false }),
     }) as unknown as Window;
+    return { w, requestFullscreen, lock };
   }
 
-  it("on Android the first tap enters full screen once; on iOS nothing happens", () => {
+  it("on Android the first tap enters full screen in landscape once; on iOS nothing happens", async () => {
     const android = fakeWindow(ua.android);
-    const enter = vi.fn(async () => {});
-    installFirstTapFullscreen(android, enter);
-    android.dispatchEvent(new Event("touchend"));
-    android.dispatchEvent(new Event("click"));
-    expect(enter).toHaveBeenCalledTimes(1);
+    installFirstTapFullscreen(android.w);
+    android.w.dispatchEvent(new Event("touchend"));
+    android.w.dispatchEvent(new Event("click"));
+    expect(android.requestFullscreen).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(android.lock).toHaveBeenCalledWith("landscape"));
     const iphone = fakeWindow(ua.iphoneSafari);
-    const enterIos = vi.fn(async () => {});
-    installFirstTapFullscreen(iphone, enterIos);
-    iphone.dispatchEvent(new Event("click"));
-    expect(enterIos).not.toHaveBeenCalled();
+    installFirstTapFullscreen(iphone.w);
+    iphone.w.dispatchEvent(new Event("click"));
+    expect(iphone.requestFullscreen).not.toHaveBeenCalled();
   });
 
   it("registers the worker only when the build switch answers false", () => {
@@ -243,11 +254,13 @@ describe("first-tap full screen and the worker", () => {
       navigator: { serviceWorker: { register } },
       document: { readyState: "complete" },
     } as unknown as Window;
-    registerServiceWorker(w, () => true);
+    build.switched = true;
+    registerServiceWorker(w);
     expect(register).not.toHaveBeenCalled();
-    registerServiceWorker({ ...w, isSecureContext: false } as Window, () => false);
+    build.switched = false;
+    registerServiceWorker({ ...w, isSecureContext: false } as Window);
     expect(register).not.toHaveBeenCalled();
-    registerServiceWorker(w, () => false);
+    registerServiceWorker(w);
     expect(register).toHaveBeenCalledWith("/sw", { scope: "/", updateViaCache: "none" });
   });
 });
@@ -275,20 +288,30 @@ describe("slow-browser notice", () => {
 
   it("opens the same page in Chrome through the intent address and snoozes on 'Agora não'", () => {
     document.body.innerHTML = '<div id="start"></div>';
-    const go = vi.fn();
-    installSlowBrowserNotice(document, env({ userAgent: ua.samsung }), () => 5 * day, go);
-    const card = document.querySelector<HTMLElement>("#start .chrome-dica")!;
-    expect(card.getAttribute("role")).toBe("status");
-    const [open, later] = card.querySelectorAll("button");
-    open!.click();
-    expect(go).toHaveBeenCalledWith(
-      `intent://${location.host}${location.pathname}${location.search}#Intent;scheme=https;package=com.android.chrome;end`,
-    );
-    later!.click();
-    expect(document.querySelector(".chrome-dica")).toBeNull();
-    expect(Storage.get("kiv-slow-browser-dismissed")).toBe(String(5 * day));
-    installSlowBrowserNotice(document, env({ userAgent: ua.samsung }), () => 6 * day, go);
-    expect(document.querySelector(".chrome-dica")).toBeNull();
+    const go = vi.spyOn(window.location, "assign").mockImplementation(() => {});
+    Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => ua.samsung });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(5 * day);
+      installSlowBrowserNotice(document);
+      const card = document.querySelector<HTMLElement>("#start .chrome-dica")!;
+      expect(card.getAttribute("role")).toBe("status");
+      const [open, later] = card.querySelectorAll("button");
+      open!.click();
+      expect(go).toHaveBeenCalledWith(
+        `intent://${location.host}${location.pathname}${location.search}#Intent;scheme=https;package=com.android.chrome;end`,
+      );
+      later!.click();
+      expect(document.querySelector(".chrome-dica")).toBeNull();
+      expect(Storage.get("kiv-slow-browser-dismissed")).toBe(String(5 * day));
+      vi.setSystemTime(6 * day);
+      installSlowBrowserNotice(document);
+      expect(document.querySelector(".chrome-dica")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      delete (navigator as { userAgent?: string }).userAgent;
+      go.mockRestore();
+    }
     expect(chromeIntentUrl("https://tamblo.example", "/", "?sala=AB")).toBe(
       "intent://tamblo.example/?sala=AB#Intent;scheme=https;package=com.android.chrome;end",
     );
@@ -336,6 +359,22 @@ describe("display help", () => {
     expect(document.activeElement).toBe(help.button);
   });
 
+  it.each(["pt-BR", "en"] as const)(
+    "the share-sheet step reads alike in every iPhone browser (%s)",
+    (code) => {
+      i18n.set(code, false);
+      try {
+        const steps = DeviceTexts.displayHelp.steps;
+        const sheet = (list: readonly { picture: string; text: string }[]) =>
+          list.find((step) => step.picture === "shareSheet")?.text;
+        expect(sheet(steps.iosOther)).toBe(sheet(steps.iosSafari));
+        expect(sheet(steps.iosSafari)).toMatch(/(Adicionar|Add)”\.$/);
+      } finally {
+        i18n.set("pt-BR", false);
+      }
+    },
+  );
+
   it("Chrome on iOS gets its own steps and the note", () => {
     const parent = document.createElement("div");
     document.body.append(parent);
@@ -354,7 +393,11 @@ describe("rotate overlay prompts", () => {
   it("the rotate button shows the hint only when the landscape lock failed", async () => {
     document.body.innerHTML = '<div id="rotate"><p class="rot-titulo">x</p></div>';
     let locks = false;
-    installRotatePrompt(document, async () => locks);
+    const lock = vi.fn(async () => {
+      if (!locks) throw new Error("not supported");
+    });
+    Object.defineProperty(window.screen, "orientation", { configurable: true, value: { lock } });
+    installRotatePrompt(document);
     const rotate = document.getElementById("rotate")!;
     expect(rotate.querySelector(".rot-titulo")!.textContent).toBe("Gire o celular para jogar deitado");
     const hint = rotate.querySelector<HTMLElement>(".rot-dica")!;
@@ -363,14 +406,23 @@ describe("rotate overlay prompts", () => {
     locks = true;
     rotate.querySelector<HTMLButtonElement>(".rot-botao")!.click();
     await vi.waitFor(() => expect(hint.hidden).toBe(true));
+    expect(lock).toHaveBeenCalledWith("landscape");
+    delete (window.screen as { orientation?: unknown }).orientation;
   });
 
   it("the home-screen tip comes only on iPhone Safari outside the app, and folds back onto its button", () => {
     document.body.innerHTML = '<div id="rotate"></div>';
-    installHomeScreenTip(document, env({ userAgent: ua.iphoneChrome }));
-    installHomeScreenTip(document, env({ userAgent: ua.iphoneSafari, navigatorStandalone: true }));
+    const on = (agent: string, standalone: boolean) => {
+      Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => agent });
+      Object.defineProperty(navigator, "standalone", { configurable: true, get: () => standalone });
+      installHomeScreenTip(document);
+      delete (navigator as { userAgent?: string }).userAgent;
+      delete (navigator as { standalone?: boolean }).standalone;
+    };
+    on(ua.iphoneChrome, false);
+    on(ua.iphoneSafari, true);
     expect(document.querySelector(".rot-inicio")).toBeNull();
-    installHomeScreenTip(document, env({ userAgent: ua.iphoneSafari }));
+    on(ua.iphoneSafari, false);
     const open = document.querySelector<HTMLButtonElement>(".rot-inicio-botao")!;
     const steps = document.querySelector<HTMLElement>(".rot-inicio-passos")!;
     expect(open.getAttribute("aria-expanded")).toBe("false");

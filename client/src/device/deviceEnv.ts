@@ -96,12 +96,3 @@ export function isIphoneSafari(env: DeviceEnv): boolean {
 export function isInsideApp(env: DeviceEnv = readDeviceEnv()): boolean {
   return isInstalledApp(env) || env.userAgent.includes("TambloApp/");
 }
-
-/** The current device allows full screen. */
-export function hasFullscreenApi(env: DeviceEnv = readDeviceEnv()): boolean {
-  return env.fullscreenApi;
-}
-
-export function isAppleTouchDevice(env: DeviceEnv = readDeviceEnv()): boolean {
-  return isIos(env);
-}

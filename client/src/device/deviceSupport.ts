@@ -8,7 +8,7 @@ import { installSlowBrowserNotice } from "./slowBrowser";
 /** The page and device installers, once, in their order. */
 export function installDeviceSupport(w: Window = window): void {
   const doc = w.document;
-  installImageRetry(doc, w);
+  installImageRetry(doc);
   installRotatePrompt(doc);
   installHomeScreenTip(doc);
   installAltEnterFullscreen(w);

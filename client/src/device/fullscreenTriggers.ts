@@ -14,15 +14,12 @@ export function installAltEnterFullscreen(w: Window = window): void {
  * The page's first tap or click takes an Android browser to full screen in landscape: browsers
  * allow full screen only from a gesture. It acts once per page.
  */
-export function installFirstTapFullscreen(
-  w: Window = window,
-  enter: (w: Window) => Promise<void> = enterFullscreenLandscape,
-): void {
+export function installFirstTapFullscreen(w: Window = window): void {
   const options = { capture: true, passive: true } as const;
   const onFirst = () => {
     w.removeEventListener("touchend", onFirst, options);
     w.removeEventListener("click", onFirst, options);
-    if (fullscreenOfferable(readDeviceEnv(w), w.document)) void enter(w);
+    if (fullscreenOfferable(readDeviceEnv(w), w.document)) void enterFullscreenLandscape(w);
   };
   w.addEventListener("touchend", onFirst, options);
   w.addEventListener("click", onFirst, options);

@@ -38,7 +38,7 @@ function pageVibrate(): Vibrate | null {
 }
 
 /** A vibration of about `ms` milliseconds; nothing for 0 or less (or a value that is not a number). */
-export function hapticPulse(ms: number, vibrate: Vibrate | null = pageVibrate()): void {
+export function hapticPulse(ms: number): void {
   if (!(typeof ms === "number" && ms > 0 && Number.isFinite(ms))) return;
   try {
     if (native) {
@@ -46,7 +46,7 @@ export function hapticPulse(ms: number, vibrate: Vibrate | null = pageVibrate())
       if (done instanceof Promise) done.catch(() => undefined);
       return;
     }
-    vibrate?.(ms);
+    pageVibrate()?.(ms);
   } catch {
     // a refused vibration is simply not felt
   }

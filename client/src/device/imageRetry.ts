@@ -2,8 +2,8 @@
  * Broken images are fetched again twice, 600 ms and then 1200 ms later, with a cache-busting
  * parameter `r` that replaces the previous one; inline (data, blob) images never are.
  */
-export const imageRetryLimit = 2;
-export const imageRetryBaseMs = 600;
+const imageRetryLimit = 2;
+const imageRetryBaseMs = 600;
 
 /** The address of retry number `n`: other parameters and the fragment stay in place. */
 export function retryAddress(src: string, n: number): string {
@@ -15,10 +15,7 @@ export function retryAddress(src: string, n: number): string {
   return `${base}${base.includes("?") ? "&" : "?"}r=${n}${fragment}`;
 }
 
-export function installImageRetry(
-  doc: Document = document,
-  timers: Pick<Window, "setTimeout"> = window,
-): void {
+export function installImageRetry(doc: Document = document): void {
   const retries = new WeakMap<HTMLImageElement, number>();
   doc.addEventListener(
     "error",
@@ -30,7 +27,7 @@ export function installImageRetry(
       const made = retries.get(img) ?? 0;
       if (made >= imageRetryLimit) return;
       retries.set(img, made + 1);
-      timers.setTimeout(
+      setTimeout(
         () => {
           if (img.getAttribute("src") === src) img.setAttribute("src", retryAddress(src, made + 1));
         },

@@ -1,6 +1,6 @@
 import { DeviceTexts } from "../config/deviceTexts";
 import { iconElement } from "../icons/icons";
-import { type DeviceEnv, isInsideApp, isIphoneSafari, readDeviceEnv } from "./deviceEnv";
+import { isInsideApp, isIphoneSafari, readDeviceEnv } from "./deviceEnv";
 import { enterFullscreenAndRotate } from "./fullscreen";
 
 /**
@@ -16,10 +16,7 @@ function button(doc: Document, className: string, icon: string, text: string): H
   return b;
 }
 
-export function installRotatePrompt(
-  doc: Document = document,
-  rotate: (w: Window) => Promise<boolean> = enterFullscreenAndRotate,
-): void {
+export function installRotatePrompt(doc: Document = document): void {
   const host = doc.getElementById("rotate");
   if (!host) return;
   const title = host.querySelector(".rot-titulo");
@@ -32,16 +29,18 @@ export function installRotatePrompt(
   press.addEventListener("click", () => {
     const w = doc.defaultView;
     if (!w) return;
-    void rotate(w).then((locked) => {
+    void enterFullscreenAndRotate(w).then((locked) => {
       hint.hidden = locked;
     });
   });
   host.append(press, hint);
 }
 
-export function installHomeScreenTip(doc: Document = document, env: DeviceEnv = readDeviceEnv()): void {
+export function installHomeScreenTip(doc: Document = document): void {
   const host = doc.getElementById("rotate");
-  if (!host || !isIphoneSafari(env) || isInsideApp(env)) return;
+  const view = doc.defaultView;
+  const env = view ? readDeviceEnv(view) : null;
+  if (!host || !env || !isIphoneSafari(env) || isInsideApp(env)) return;
   const texts = DeviceTexts.homeScreen;
   const block = doc.createElement("div");
   block.className = "rot-inicio";

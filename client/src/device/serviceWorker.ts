@@ -8,8 +8,8 @@ import { buildSwitch } from "../config/buildInfo";
 export const workerScript = "/sw";
 export const workerRegistration: RegistrationOptions = Object.freeze({ scope: "/", updateViaCache: "none" });
 
-export function registerServiceWorker(w: Window = window, switched: () => boolean = buildSwitch): void {
-  if (switched() || w.isSecureContext === false) return;
+export function registerServiceWorker(w: Window = window): void {
+  if (buildSwitch() || w.isSecureContext === false) return;
   const register = () => {
     try {
       void w.navigator.serviceWorker?.register(workerScript, workerRegistration).catch(() => {});

@@ -31,15 +31,12 @@ export function chromeIntentUrl(origin: string, path: string, search: string): s
   return `intent://${host}${path}${search}#Intent;scheme=https;package=com.android.chrome;end`;
 }
 
-export function installSlowBrowserNotice(
-  doc: Document = document,
-  env: DeviceEnv = readDeviceEnv(),
-  now: () => number = Date.now,
-  go: (url: string) => void = (url) => doc.defaultView?.location.assign(url),
-): void {
+export function installSlowBrowserNotice(doc: Document = document): void {
   const host = doc.getElementById("start");
   const texts = SlowBrowserTexts;
-  if (!host || !isSlowBrowser(env) || !slowNoticeDue(now(), Storage.get(texts.key))) return;
+  const view = doc.defaultView;
+  const env = view ? readDeviceEnv(view) : null;
+  if (!host || !env || !isSlowBrowser(env) || !slowNoticeDue(Date.now(), Storage.get(texts.key))) return;
   const card = doc.createElement("div");
   // The install invitation looks for this class and stays away while the card is up.
   card.className = "chrome-dica";
@@ -53,11 +50,11 @@ export function installSlowBrowserNotice(
   later.type = "button";
   later.textContent = texts.later;
   open.addEventListener("click", () => {
-    const loc = doc.defaultView?.location;
-    go(chromeIntentUrl(siteOrigin(), loc?.pathname ?? "/", loc?.search ?? ""));
+    const loc = view?.location;
+    loc?.assign(chromeIntentUrl(siteOrigin(), loc.pathname, loc.search));
   });
   later.addEventListener("click", () => {
-    Storage.set(texts.key, String(now()));
+    Storage.set(texts.key, String(Date.now()));
     card.remove();
   });
   card.append(message, open, later);

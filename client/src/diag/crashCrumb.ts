@@ -7,7 +7,7 @@
 /** Session key of the latest crumb (the page's crash screen reads it under the same name). */
 export const crumbKey = "kiv.crumb";
 
-export const crumbEveryMs = 5000;
+const crumbEveryMs = 5000;
 
 function sessionArea(): globalThis.Storage | null {
   try {
@@ -18,17 +18,16 @@ function sessionArea(): globalThis.Storage | null {
 }
 
 /** Writes one crumb: the record with `at`, whole seconds since the epoch. Failures skip the round. */
-export function writeCrumb(read: () => object, now: number = Date.now()): void {
+function writeCrumb(read: () => object): void {
   try {
     const record = read();
-    sessionArea()?.setItem(crumbKey, JSON.stringify({ ...record, at: Math.round(now / 1000) }));
+    sessionArea()?.setItem(crumbKey, JSON.stringify({ ...record, at: Math.round(Date.now() / 1000) }));
   } catch {
     // the record could not be read or stored this round: the previous crumb stays
   }
 }
 
-/** Starts the crumb timer for the page's life; answers its stopper (used by tests). */
-export function startCrashCrumb(read: () => object): () => void {
-  const timer = setInterval(() => writeCrumb(read), crumbEveryMs);
-  return () => clearInterval(timer);
+/** Starts the crumb timer for the page's life. */
+export function startCrashCrumb(read: () => object): void {
+  setInterval(() => writeCrumb(read), crumbEveryMs);
 }

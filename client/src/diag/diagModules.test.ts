@@ -16,7 +16,7 @@ describe("crash crumb", () => {
     vi.setSystemTime(1_700_000_000_400);
     let fail = false;
     let phase = "playing";
-    const stop = startCrashCrumb(() => {
+    startCrashCrumb(() => {
       if (fail) throw new Error("no match");
       return { mode: "duel", phase };
     });
@@ -35,7 +35,7 @@ describe("crash crumb", () => {
     fail = false;
     vi.advanceTimersByTime(5000);
     expect(JSON.parse(sessionStorage.getItem(crumbKey)!).phase).toBe("results");
-    stop();
+    vi.clearAllTimers();
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageFrameProfiler } from "./frameProfiler";
 import { PageFrameStride } from "./frameStride";
 
@@ -45,7 +45,7 @@ describe("FrameStride", () => {
   it("spreads thinned work by offset: at level 3 with offset 7, due when frames + 7 divide by 3", () => {
     const stride = new PageFrameStride();
     expect(stride.due(7)).toBe(true);
-    stride.force(3, 0);
+    stride.force(3);
     const due: number[] = [];
     for (let frame = 1; frame <= 9; frame++) {
       stride.frame(16, frame * 16);
@@ -56,7 +56,7 @@ describe("FrameStride", () => {
 
   it("force rounds and clamps, pins the level for good, and ignores a non-finite level", () => {
     const stride = new PageFrameStride();
-    stride.force(2.6, 0);
+    stride.force(2.6);
     feed(stride, 5, 2000, 5000);
     expect(stride.stride).toBe(3);
     stride.force(Number.NaN);
@@ -67,9 +67,14 @@ describe("FrameStride", () => {
 });
 
 describe("FrameProfiler", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("laps stages between marks, sorted by average, rounded to thousandths", () => {
     let t = 0;
-    const profiler = new PageFrameProfiler(() => t);
+    vi.spyOn(performance, "now").mockImplementation(() => t);
+    const profiler = new PageFrameProfiler();
     profiler.start();
     for (const [a, b] of [
       [1, 3],
@@ -100,7 +105,8 @@ describe("FrameProfiler", () => {
 
   it("divides by 1 with no frames and leaves no trace while stopped", () => {
     let t = 0;
-    const profiler = new PageFrameProfiler(() => t);
+    vi.spyOn(performance, "now").mockImplementation(() => t);
+    const profiler = new PageFrameProfiler();
     profiler.begin();
     t = 10;
     profiler.lap("x");

@@ -75,8 +75,6 @@ export class PageFrameProfiler {
   private frames = 0;
   private mark = 0;
 
-  constructor(private readonly clock: () => number = () => performance.now()) {}
-
   get on(): boolean {
     return this.enabled;
   }
@@ -84,7 +82,7 @@ export class PageFrameProfiler {
   start(): void {
     this.reset();
     this.enabled = true;
-    this.mark = this.clock();
+    this.mark = performance.now();
   }
 
   stop(): void {
@@ -99,12 +97,12 @@ export class PageFrameProfiler {
 
   begin(): void {
     if (!this.enabled) return;
-    this.mark = this.clock();
+    this.mark = performance.now();
   }
 
   lap(stage: string): void {
     if (!this.enabled) return;
-    const now = this.clock();
+    const now = performance.now();
     const ms = now - this.mark;
     this.mark = now;
     const figure = this.stages.get(stage);

@@ -20,25 +20,17 @@ export const FrameStrideConfig = makeReadonly({
   holdMs: 3000,
   /** A longer frame counts as this long. */
   maxSampleMs: 100,
-  /** Starting average: one frame at 60 Hz. */
-  startMs: 16.7,
 });
 
-type StrideConfig = typeof FrameStrideConfig;
+/** The running average starts at one frame at 60 Hz. */
+const startAverageMs = 16.7;
 
 export class PageFrameStride {
-  private average: number;
+  private average = startAverageMs;
   private level = 1;
   private frames = 0;
   private changedAt = 0;
   private pinned = false;
-
-  constructor(
-    private readonly config: StrideConfig = FrameStrideConfig,
-    private readonly clock: () => number = () => performance.now(),
-  ) {
-    this.average = config.startMs;
-  }
 
   get stride(): number {
     return this.level;
@@ -48,9 +40,9 @@ export class PageFrameStride {
     return this.average;
   }
 
-  frame(frameMs: number, now: number = this.clock()): void {
+  frame(frameMs: number, now: number = performance.now()): void {
     if (!Number.isFinite(frameMs)) return;
-    const c = this.config;
+    const c = FrameStrideConfig;
     this.frames++;
     const sample = Math.min(Math.max(frameMs, 0), c.maxSampleMs);
     this.average += (sample - this.average) * c.smoothing;
@@ -70,11 +62,11 @@ export class PageFrameStride {
   }
 
   /** Pins the level for the rest of the page's life. */
-  force(level: number, now: number = this.clock()): void {
+  force(level: number): void {
     if (!Number.isFinite(level)) return;
     this.level = Math.min(3, Math.max(1, Math.round(level)));
     this.pinned = true;
-    this.changedAt = now;
+    this.changedAt = performance.now();
   }
 }
 

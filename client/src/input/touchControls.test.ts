@@ -351,18 +351,29 @@ describe("haptics", () => {
 
   it("goes through the native haptics when installed, else the page vibration, never for 0 ms or a throw", () => {
     const vibrate = vi.fn();
-    hapticPulse(12, vibrate);
-    hapticPulse(0, vibrate);
-    hapticPulse(Number.NaN, vibrate);
-    expect(vibrate.mock.calls).toEqual([[12]]);
-    const impact = vi.fn(() => Promise.reject(new Error("no motor")));
-    setNativeHaptics({ impact });
-    hapticPulse(22, vibrate);
-    expect([impact.mock.calls, vibrate.mock.calls.length]).toEqual([[["HEAVY"]], 1]);
-    expect(() =>
-      hapticPulse(5, () => {
-        throw new Error("refused");
-      }),
-    ).not.toThrow();
+    const nav = globalThis.navigator as Navigator & { vibrate?: unknown };
+    const own = Object.getOwnPropertyDescriptor(nav, "vibrate");
+    Object.defineProperty(nav, "vibrate", { configurable: true, value: vibrate });
+    try {
+      hapticPulse(12);
+      hapticPulse(0);
+      hapticPulse(Number.NaN);
+      expect(vibrate.mock.calls).toEqual([[12]]);
+      Object.defineProperty(nav, "vibrate", {
+        configurable: true,
+        value: () => {
+          throw new Error("refused");
+        },
+      });
+      expect(() => hapticPulse(5)).not.toThrow();
+      const impact = vi.fn(() => Promise.reject(new Error("no motor")));
+      setNativeHaptics({ impact });
+      Object.defineProperty(nav, "vibrate", { configurable: true, value: vibrate });
+      hapticPulse(22);
+      expect([impact.mock.calls, vibrate.mock.calls.length]).toEqual([[["HEAVY"]], 1]);
+    } finally {
+      if (own) Object.defineProperty(nav, "vibrate", own);
+      else delete (nav as { vibrate?: unknown }).vibrate;
+    }
   });
 });

@@ -1,26 +1,36 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackdropConfig, floaterArt, pickOther, SkyFloaters, StartBackdrop } from "./startBackdrop";
 
 function page(): HTMLElement {
-  document.body.innerHTML = `<div id="start"><div class="start-fundo"><div id="start-parade"></div></div>
+  document.body.innerHTML = `<div id="start"><div class="fundo"><div id="start-parade"></div></div>
     <nav class="inicio-acoes"><button>Jogar</button></nav></div>`;
   return document.getElementById("start") as HTMLElement;
 }
 
-/** Timers the test runs by hand, and a fixed sequence of random numbers. */
-function clock(randoms: number[] = [0.5]) {
+/**
+ * The page's timers run by hand, a fixed sequence of random numbers, and the reduced-motion
+ * answer the page's media query gives.
+ */
+function clock(randoms: number[] = [0.5], motion = true) {
   const pending = new Map<number, { run: () => void; ms: number }>();
   let next = 1;
   let i = 0;
+  vi.spyOn(Math, "random").mockImplementation(() => randoms[i++ % randoms.length] as number);
+  vi.stubGlobal("setTimeout", (run: () => void, ms: number) => {
+    pending.set(next, { run, ms });
+    return next++;
+  });
+  vi.stubGlobal("clearTimeout", (h: unknown) => void pending.delete(h as number));
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: !motion && query === "(prefers-reduced-motion: reduce)",
+  }));
   return {
     pending,
-    deps: {
-      random: () => randoms[i++ % randoms.length] as number,
-      setTimer: (run: () => void, ms: number) => {
-        pending.set(next, { run, ms });
-        return next++;
-      },
-      clearTimer: (h: unknown) => void pending.delete(h as number),
+    /** The pending waits between `min` and `max` ms. */
+    waits(min = 0, max = Number.POSITIVE_INFINITY) {
+      return [...pending.values()].filter((t) => t.ms >= min && t.ms <= max);
     },
     fire(ms?: number) {
       for (const [id, t] of [...pending]) {
@@ -32,13 +42,23 @@ function clock(randoms: number[] = [0.5]) {
   };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/** The burst timer's wait: 1800 to 3600 ms. */
+const burstWaits = (c: ReturnType<typeof clock>) =>
+  c.waits(BackdropConfig.crack.everyMs.min, BackdropConfig.crack.everyMs.max);
+
 describe("StartBackdrop", () => {
   beforeEach(() => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
   });
 
   it("builds the parade with its sizes, durations and spread delays", () => {
-    new StartBackdrop(page(), { ...clock().deps, motion: () => true });
+    clock();
+    new StartBackdrop(page());
     const walkers = [...document.querySelectorAll<HTMLElement>("#start-parade .ovo-anda")];
     const vars = walkers.map((w) => [
       w.style.getPropertyValue("--tam"),
@@ -62,35 +82,82 @@ describe("StartBackdrop", () => {
 
   it("arms one burst timer however often it starts, none under reduced motion, and stop cancels it", () => {
     const c = clock();
-    const b = new StartBackdrop(page(), { ...c.deps, motion: () => true });
+    const b = new StartBackdrop(page());
     b.start();
     b.start();
-    const bursts = [...c.pending.values()].filter((t) => t.ms >= 1800 && t.ms <= 3600);
-    expect(bursts).toHaveLength(1);
+    expect(burstWaits(c)).toHaveLength(1);
     b.stop();
-    expect(b.burstPending).toBe(false);
-    const still = new StartBackdrop(page(), { ...c.deps, motion: () => false });
-    still.start();
-    expect(still.burstPending).toBe(false);
+    expect(burstWaits(c)).toHaveLength(0);
+    vi.unstubAllGlobals();
+    const still = clock([0.5], false);
+    const stillBackdrop = new StartBackdrop(page());
+    stillBackdrop.start();
+    expect(burstWaits(still)).toHaveLength(0);
+    stillBackdrop.stop();
   });
 
   it("a burst that finds no free place is gone at once; a placed one leaves after its life", () => {
     const c = clock();
     const root = page();
-    const b = new StartBackdrop(root, { ...c.deps, motion: () => true });
+    const b = new StartBackdrop(root);
+    b.start();
+    const burst = () => {
+      const wait = burstWaits(c)[0]?.ms;
+      expect(wait).toBeDefined();
+      c.fire(wait);
+    };
     // Every box overlaps an obstacle covering the whole page.
     const huge = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6, width: 2e6, height: 2e6 } as DOMRect;
     const button = root.querySelector(".inicio-acoes") as HTMLElement;
     button.getBoundingClientRect = () => huge;
-    expect(b.pop()).toBeNull();
+    burst();
     expect(root.querySelector(".estouro")).toBeNull();
     button.getBoundingClientRect = () =>
       ({ left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0 }) as DOMRect;
-    const placed = b.pop();
+    burst();
+    const placed = root.querySelector(".estouro");
     expect(placed?.isConnected).toBe(true);
     expect(BackdropConfig.crack.texts).toContain(placed?.textContent);
     c.fire(BackdropConfig.crack.lifeMs);
     expect(placed?.isConnected).toBe(false);
+    b.stop();
+  });
+});
+
+describe("StartBackdrop on the page's own start screen", () => {
+  it("finds the sky in the backdrop and keeps bursts off the home menu and every corner button", () => {
+    const html = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
+    // The start screen's markup alone: the page's head would fetch its style sheets.
+    const from = html.indexOf('<div id="start">');
+    document.body.innerHTML = html.slice(from, html.indexOf('<template id="match-settings-template">', from));
+    const root = document.getElementById("start") as HTMLElement;
+    const c = clock();
+    const b = new StartBackdrop(root);
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    b.floaters.start();
+    c.fire(12500);
+    expect(document.querySelector(".voador")?.parentElement?.querySelector("#start-parade")).not.toBeNull();
+    b.stop();
+    b.start();
+    const pop = () => {
+      const wait = burstWaits(c)[0]?.ms;
+      expect(wait).toBeDefined();
+      c.fire(wait);
+      return root.querySelector(".estouro");
+    };
+    const huge = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6, width: 2e6, height: 2e6 } as DOMRect;
+    for (const id of ["home-play", "home-nav", "missions-open", "home-account", "online-anchor"]) {
+      const el = document.getElementById(id) as HTMLElement;
+      const own = el.getBoundingClientRect;
+      el.getBoundingClientRect = () => huge;
+      // A node inside the home menu counts through the menu itself.
+      const covering = id === "home-play" ? (el.closest("nav") as HTMLElement) : el;
+      covering.getBoundingClientRect = () => huge;
+      expect(pop(), id).toBeNull();
+      covering.getBoundingClientRect = own;
+      el.getBoundingClientRect = own;
+    }
+    b.stop();
   });
 });
 
@@ -113,29 +180,30 @@ describe("SkyFloaters", () => {
       get: () => (hidden ? "hidden" : "visible"),
     });
     const c = clock([0]);
-    const sky = page().querySelector(".start-fundo") as HTMLElement;
-    const f = new SkyFloaters(sky, { ...c.deps, motion: () => true });
+    const sky = page().querySelector(".fundo") as HTMLElement;
+    const f = new SkyFloaters(sky);
     f.start();
     expect([...c.pending.values()].map((t) => t.ms)).toEqual([9000]);
     c.fire(9000);
-    expect(f.inFlight?.classList.contains("voador")).toBe(true);
+    expect(sky.querySelectorAll(".voador")).toHaveLength(1);
     hidden = true;
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(f.inFlight).toBeNull();
     expect(sky.querySelector(".voador")).toBeNull();
     expect(c.pending.size).toBe(0);
     hidden = false;
     document.dispatchEvent(new Event("visibilitychange"));
     expect([...c.pending.values()].map((t) => t.ms)).toEqual([9000]);
+    f.stop();
   });
 
   it("launches nothing under reduced motion", () => {
-    const c = clock();
-    const sky = page().querySelector(".start-fundo") as HTMLElement;
-    const f = new SkyFloaters(sky, { ...c.deps, motion: () => false });
+    const c = clock([0.5], false);
+    const sky = page().querySelector(".fundo") as HTMLElement;
+    const f = new SkyFloaters(sky);
     f.start();
     c.fire();
-    expect(f.inFlight).toBeNull();
+    expect(sky.querySelector(".voador")).toBeNull();
+    f.stop();
   });
 });
 

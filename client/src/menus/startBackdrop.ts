@@ -29,11 +29,6 @@ export const BackdropConfig = makeReadonly({
     lifeMs: 950,
     maxTiltDeg: 10,
     area: { left: 0.05, right: 0.55, top: 0.1, bottom: 0.7 },
-    tries: 8,
-    margin: { x: 30, y: 26 },
-    /** The home menu, the corner buttons and the footer's buttons (this page's home menu is `#home-nav`). */
-    obstacles:
-      ".inicio-acoes, #home-nav, .cantos > *, #start-corners > *, .canto-conta > *, .canto-topo > *, .novidades-btn, .sobre-btn, .sugestoes-btn",
   },
   floaters: {
     kinds: ["chickenBalloon", "toast", "parachuteEgg", "crownDuck"],
@@ -42,9 +37,17 @@ export const BackdropConfig = makeReadonly({
     crossSec: { min: 16, max: 24 },
     band: { top: 0.1, bottom: 0.32 },
     size: { min: 54, max: 76 },
-    landSlackMs: 500,
   },
 });
+
+/** What a burst keeps clear of: the home menu, the corner buttons, the top corner's items and the footer's buttons. */
+const burstObstacles =
+  ".inicio-acoes, .cantos > *, .canto-topo > *, .novidades-btn, .sobre-btn, .sugestoes-btn";
+/** The margin kept around a burst, left and right and above and below, and the places tried. */
+const burstMargin = { x: 30, y: 26 };
+const burstTries = 8;
+/** A floater whose crossing animation never reports its end lands this long after its crossing time. */
+const landSlackMs = 500;
 
 export type FloaterKind = "chickenBalloon" | "toast" | "parachuteEgg" | "crownDuck";
 
@@ -75,54 +78,22 @@ export function motionAllowed(w: Pick<Window, "matchMedia"> | undefined = global
   return !(w?.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false);
 }
 
-export interface BackdropDeps {
-  readonly random?: () => number;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (handle: unknown) => void;
-  readonly motion?: () => boolean;
-}
-
-interface Timers {
-  readonly random: () => number;
-  readonly setTimer: (run: () => void, ms: number) => unknown;
-  readonly clearTimer: (handle: unknown) => void;
-  readonly motion: () => boolean;
-}
-
-function timers(deps: BackdropDeps): Timers {
-  return {
-    random: deps.random ?? Math.random,
-    setTimer: deps.setTimer ?? ((run, ms) => setTimeout(run, ms)),
-    clearTimer: deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>)),
-    motion: deps.motion ?? (() => motionAllowed()),
-  };
-}
-
 const between = (r: number, range: { readonly min: number; readonly max: number }) =>
   range.min + r * (range.max - range.min);
 
 export class SkyFloaters {
   private running = false;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private flying: HTMLElement | null = null;
-  private landTimer: unknown = null;
+  private landTimer: ReturnType<typeof setTimeout> | null = null;
   private last: FloaterKind | null = null;
-  private readonly t: Timers;
 
-  constructor(
-    private readonly sky: HTMLElement,
-    deps: BackdropDeps = {},
-  ) {
-    this.t = timers(deps);
+  constructor(private readonly sky: HTMLElement) {
     sky.ownerDocument.addEventListener("visibilitychange", () => {
       if (!this.running) return;
       if (sky.ownerDocument.visibilityState === "hidden") this.halt();
       else if (this.timer === null) this.schedule(BackdropConfig.floaters.firstMs);
     });
-  }
-
-  get inFlight(): HTMLElement | null {
-    return this.flying;
   }
 
   start(): void {
@@ -137,25 +108,25 @@ export class SkyFloaters {
   }
 
   private schedule(range: { readonly min: number; readonly max: number }): void {
-    if (this.timer !== null) this.t.clearTimer(this.timer);
-    this.timer = this.t.setTimer(
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(
       () => {
         this.timer = null;
         this.launch();
         if (this.running) this.schedule(BackdropConfig.floaters.everyMs);
       },
-      between(this.t.random(), range),
+      between(Math.random(), range),
     );
   }
 
   private halt(): void {
-    if (this.timer !== null) this.t.clearTimer(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.land();
   }
 
   private land(): void {
-    if (this.landTimer !== null) this.t.clearTimer(this.landTimer);
+    if (this.landTimer !== null) clearTimeout(this.landTimer);
     this.landTimer = null;
     this.flying?.remove();
     this.flying = null;
@@ -163,17 +134,16 @@ export class SkyFloaters {
 
   private launch(): void {
     const doc = this.sky.ownerDocument;
-    if (this.flying || doc.visibilityState === "hidden" || !this.t.motion()) return;
+    if (this.flying || doc.visibilityState === "hidden" || !motionAllowed()) return;
     const cfg = BackdropConfig.floaters;
-    const kind = pickOther(cfg.kinds as readonly FloaterKind[], this.last, this.t.random());
+    const kind = pickOther(cfg.kinds as readonly FloaterKind[], this.last, Math.random());
     this.last = kind;
     const el = doc.createElement("div");
-    el.className = this.t.random() < 0.5 ? "voador volta" : "voador";
-    el.dataset.kind = kind;
-    const cross = between(this.t.random(), cfg.crossSec);
+    el.className = Math.random() < 0.5 ? "voador volta" : "voador";
+    const cross = between(Math.random(), cfg.crossSec);
     el.style.setProperty("--dur", `${cross.toFixed(1)}s`);
-    el.style.setProperty("--tam", `${Math.round(between(this.t.random(), cfg.size))}px`);
-    const top = (cfg.band.top + this.t.random() * (cfg.band.bottom - cfg.band.top)) * 100;
+    el.style.setProperty("--tam", `${Math.round(between(Math.random(), cfg.size))}px`);
+    const top = (cfg.band.top + Math.random() * (cfg.band.bottom - cfg.band.top)) * 100;
     el.style.top = `${top.toFixed(1)}%`;
     const sway = doc.createElement("div");
     sway.className = "voador-balanco";
@@ -186,28 +156,23 @@ export class SkyFloaters {
     });
     this.sky.append(el);
     this.flying = el;
-    this.landTimer = this.t.setTimer(
+    this.landTimer = setTimeout(
       () => {
         this.landTimer = null;
         if (this.flying === el) this.land();
       },
-      cross * 1000 + cfg.landSlackMs,
+      cross * 1000 + landSlackMs,
     );
   }
 }
 
 export class StartBackdrop {
   readonly floaters: SkyFloaters;
-  private burstTimer: unknown = null;
-  private readonly t: Timers;
+  private burstTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly root: HTMLElement,
-    deps: BackdropDeps = {},
-  ) {
-    this.t = timers(deps);
+  constructor(private readonly root: HTMLElement) {
     this.buildParade();
-    this.floaters = new SkyFloaters(root.querySelector<HTMLElement>(".start-fundo, .fundo") ?? root, deps);
+    this.floaters = new SkyFloaters(root.querySelector<HTMLElement>(".fundo") ?? root);
   }
 
   private buildParade(): void {
@@ -234,63 +199,58 @@ export class StartBackdrop {
     );
   }
 
-  get burstPending(): boolean {
-    return this.burstTimer !== null;
-  }
-
   start(): void {
     this.floaters.start();
-    if (this.burstTimer === null && this.t.motion()) this.armBurst();
+    if (this.burstTimer === null && motionAllowed()) this.armBurst();
   }
 
   stop(): void {
-    if (this.burstTimer !== null) this.t.clearTimer(this.burstTimer);
+    if (this.burstTimer !== null) clearTimeout(this.burstTimer);
     this.burstTimer = null;
     this.floaters.stop();
   }
 
   private armBurst(): void {
-    this.burstTimer = this.t.setTimer(
+    this.burstTimer = setTimeout(
       () => {
         this.burstTimer = null;
         this.pop();
         this.armBurst();
       },
-      between(this.t.random(), BackdropConfig.crack.everyMs),
+      between(Math.random(), BackdropConfig.crack.everyMs),
     );
   }
 
   /** Pops one burst where it covers no button; one that finds no place leaves at once. */
-  pop(): HTMLElement | null {
+  private pop(): void {
     const cfg = BackdropConfig.crack;
     const doc = this.root.ownerDocument;
     const el = doc.createElement("div");
     el.className = "estouro";
     el.textContent =
-      cfg.texts[Math.min(cfg.texts.length - 1, Math.floor(this.t.random() * cfg.texts.length))] ?? "";
-    const tilt = (this.t.random() * 2 - 1) * cfg.maxTiltDeg;
+      cfg.texts[Math.min(cfg.texts.length - 1, Math.floor(Math.random() * cfg.texts.length))] ?? "";
+    const tilt = (Math.random() * 2 - 1) * cfg.maxTiltDeg;
     el.style.setProperty("--giro", `${tilt.toFixed(1)}deg`);
     this.root.append(el);
-    const obstacles = [...this.root.querySelectorAll(cfg.obstacles)]
+    const obstacles = [...this.root.querySelectorAll(burstObstacles)]
       .map((o) => o.getBoundingClientRect())
       .filter((b) => b.width > 0 && b.height > 0);
     const box = this.root.getBoundingClientRect();
-    for (let i = 0; i < cfg.tries; i++) {
-      const left = between(this.t.random(), { min: cfg.area.left, max: cfg.area.right });
-      const top = between(this.t.random(), { min: cfg.area.top, max: cfg.area.bottom });
+    for (let i = 0; i < burstTries; i++) {
+      const left = between(Math.random(), { min: cfg.area.left, max: cfg.area.right });
+      const top = between(Math.random(), { min: cfg.area.top, max: cfg.area.bottom });
       el.style.left = `${(left * 100).toFixed(2)}%`;
       el.style.top = `${(top * 100).toFixed(2)}%`;
-      const x = box.left + el.offsetLeft - cfg.margin.x;
-      const y = box.top + el.offsetTop - cfg.margin.y;
-      const right = box.left + el.offsetLeft + el.offsetWidth + cfg.margin.x;
-      const bottom = box.top + el.offsetTop + el.offsetHeight + cfg.margin.y;
+      const x = box.left + el.offsetLeft - burstMargin.x;
+      const y = box.top + el.offsetTop - burstMargin.y;
+      const right = box.left + el.offsetLeft + el.offsetWidth + burstMargin.x;
+      const bottom = box.top + el.offsetTop + el.offsetHeight + burstMargin.y;
       const free = obstacles.every((o) => !(x < o.right && right > o.left && y < o.bottom && bottom > o.top));
       if (free) {
-        this.t.setTimer(() => el.remove(), cfg.lifeMs);
-        return el;
+        setTimeout(() => el.remove(), cfg.lifeMs);
+        return;
       }
     }
     el.remove();
-    return null;
   }
 }

@@ -46,13 +46,6 @@ function roomFramework(): Promise<typeof import("colyseus.js")> {
   return framework;
 }
 
-/** Fetches the framework's page client ahead of the first room; a failure waits for that room. */
-export function preloadRoomFramework(): void {
-  roomFramework().catch(() => {
-    // the first room asked for fetches it again and fails with the reason
-  });
-}
-
 export class ColyseusRoomClient implements RoomClient {
   private client: Promise<Client> | null = null;
 

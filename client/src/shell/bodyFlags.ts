@@ -40,7 +40,6 @@ export const watchedSelector: string = [
 
 export class BodyFlags {
   private readonly last = new Map<string, boolean>();
-  private readonly observer: MutationObserver | null = null;
 
   constructor(
     private readonly body: HTMLElement = document.body,
@@ -49,10 +48,10 @@ export class BodyFlags {
     body.classList.toggle("ui-touch", touch());
     const Observer = body.ownerDocument.defaultView?.MutationObserver;
     if (Observer) {
-      this.observer = new Observer((records) => {
+      const observer = new Observer((records) => {
         if (records.some((r) => this.relevant(r))) this.refresh();
       });
-      this.observer.observe(body, {
+      observer.observe(body, {
         subtree: true,
         childList: true,
         attributes: true,
@@ -76,9 +75,5 @@ export class BodyFlags {
       this.last.set(cls, on);
       this.body.classList.toggle(cls, on);
     }
-  }
-
-  disconnect(): void {
-    this.observer?.disconnect();
   }
 }

@@ -20,7 +20,6 @@ export type ConsoleGame = Pick<
   | "currentMap"
   | "fx"
   | "debugHighlight"
-  | "viewZoom"
 >;
 
 export interface ConsoleHandle {
@@ -40,8 +39,6 @@ export interface ConsoleHandle {
   readonly budget: typeof FrameStride;
   readonly sprites: typeof SpriteBaker;
   readonly stats: Record<string, unknown>;
-  /** The camera zoom factor the player's zoom preference gives. */
-  readonly viewZoom: number;
   highlight(target: unknown): void;
   highlightStop(): void;
 }
@@ -90,9 +87,6 @@ export function consoleHandle(game: ConsoleGame): ConsoleHandle {
     sprites: SpriteBaker,
     get stats() {
       return DebugStats.toObject();
-    },
-    get viewZoom() {
-      return game.viewZoom;
     },
     highlight(target: unknown) {
       game.debugHighlight(target);

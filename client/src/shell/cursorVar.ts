@@ -20,9 +20,8 @@ export function applyCursorVar(
   style: unknown,
   size: unknown,
   root: HTMLElement = document.documentElement,
-  touch: () => boolean = isCoarsePointer,
 ): void {
-  const value = touch() ? "" : cursorCss(style, size);
+  const value = isCoarsePointer() ? "" : cursorCss(style, size);
   if (value === "") root.style.removeProperty("--kiv-cursor");
   else root.style.setProperty("--kiv-cursor", value);
 }

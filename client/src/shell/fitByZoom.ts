@@ -4,9 +4,9 @@
  * steps so the panel keeps the largest zoom that still fits.
  */
 
-export const fitTargets =
+const fitTargets =
   "#start .gd-corpo, .gm-corpo, #start .loja-grade, #start .rk-rolo, :is(#esc-menu, .cfg-modal) .esc-group.cfg-painel, .cfg-cartao";
-export const fitStep = 0.03;
+const fitStep = 0.03;
 const maxClimbs = 4;
 
 const hundredths = (n: number) => Math.round(n * 100) / 100;

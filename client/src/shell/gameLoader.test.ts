@@ -9,7 +9,7 @@ class FakeGame {
 
 function modules(failMatchTimes = 0) {
   let failures = failMatchTimes;
-  const calls = { match: 0, solo: 0, framework: 0, hook: [] as FakeGame[], crumb: [] as (() => object)[] };
+  const calls = { match: 0, solo: 0, hook: [] as FakeGame[], crumb: [] as (() => object)[] };
   const m: GameModules<FakeGame> = {
     match: async () => {
       calls.match++;
@@ -18,10 +18,6 @@ function modules(failMatchTimes = 0) {
     },
     consoleHook: async () => ({ installConsoleHook: (g: FakeGame) => calls.hook.push(g) }),
     crashCrumb: async () => ({ startCrashCrumb: (read: () => object) => calls.crumb.push(read) }),
-    roomFramework: () => {
-      // Fetched after the match client, never before it.
-      if (calls.match > 0) calls.framework++;
-    },
     soloRoom: async () => {
       calls.solo++;
       throw new TypeError("Failed to fetch dynamically imported module");
@@ -95,11 +91,11 @@ describe("GameLoader", () => {
     await Promise.resolve();
     expect(steps).toEqual(idle ? ["frame", "timeout 0", "idle 2000"] : ["frame", "timeout 0", "timeout 200"]);
     expect(loader.pending).toBeNull();
-    // The room framework and the in-page room's code wait for a match client that arrived.
-    expect([calls.solo, calls.framework]).toEqual([0, 0]);
+    // The in-page room's code waits for a match client that arrived.
+    expect(calls.solo).toBe(0);
   });
 
-  it("the idle preload fetches the room framework and the in-page room's code after the match client, and a failure stays quiet", async () => {
+  it("the idle preload fetches the in-page room's code after the match client, and a failure stays quiet", async () => {
     const { m, calls } = modules();
     const run: IdleScheduler = { frame: (go) => go(), timeout: (go) => go() };
     const loader = new GameLoader(m, run);
@@ -108,7 +104,6 @@ describe("GameLoader", () => {
     try {
       loader.preloadWhenIdle();
       await vi.waitFor(() => expect(calls.solo).toBe(1));
-      expect(calls.framework).toBe(1);
       expect(loader.current).toBeInstanceOf(FakeGame);
       await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).not.toHaveBeenCalled();
@@ -117,6 +112,6 @@ describe("GameLoader", () => {
     }
     // A direct load (a match asked for now) does not wait on it.
     await loader.load();
-    expect([calls.solo, calls.framework]).toEqual([1, 1]);
+    expect(calls.solo).toBe(1);
   });
 });

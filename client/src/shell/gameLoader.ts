@@ -1,6 +1,5 @@
 import type { Game } from "../match/game";
 import { preloadLocalSolo } from "../net/localSoloCode";
-import { preloadRoomFramework } from "../net/roomClient";
 
 /**
  * Loads the match client when it is first needed, so the menus come up without it, and makes
@@ -18,11 +17,6 @@ export interface GameModules<G> {
    * room from what it already holds; only the idle preload asks for it.
    */
   soloRoom?(): Promise<unknown>;
-  /**
-   * Fetches the room framework's page client, which the match client's first room needs; only
-   * the idle preload asks for it, and a failed fetch waits for that room.
-   */
-  roomFramework?(): void;
 }
 
 /** The page's modules; each import also brings the stylesheets its module needs. */
@@ -31,7 +25,6 @@ export const pageGameModules: GameModules<Game> = {
   consoleHook: () => import("./consoleHook"),
   crashCrumb: () => import("../diag/crashCrumb"),
   soloRoom: () => preloadLocalSolo(),
-  roomFramework: () => preloadRoomFramework(),
 };
 
 export interface IdleScheduler {
@@ -84,17 +77,13 @@ export class GameLoader<G extends { readonly crashCrumb: object } = Game> {
 
   /**
    * After the menus' first frame is painted, loads in a quiet moment (the match client boots its
-   * renderer as it arrives), then the room framework and the in-page room's code; a failure is
-   * swallowed.
+   * renderer as it arrives), then the in-page room's code; a failure is swallowed.
    */
   preloadWhenIdle(): void {
     const s = this.scheduler;
     const run = () => {
       this.load()
-        .then(() => {
-          this.modules.roomFramework?.();
-          return this.modules.soloRoom?.();
-        })
+        .then(() => this.modules.soloRoom?.())
         .catch(() => {
           // the crash screen sees a module that did not arrive; the next load tries again
         });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { CursorSize } from "../config/cursorConfig";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import { followCursorPrefs } from "../start/wireApp";
@@ -6,6 +6,12 @@ import { BodyFlags, watchedSelector } from "./bodyFlags";
 import { applyCursorVar, cursorCss } from "./cursorVar";
 import { fitByZoom } from "./fitByZoom";
 import { fillHudLabels, installScrollReset, watchKeyboardUse, watchScreenKeyboard } from "./pageWatchers";
+
+const device = vi.hoisted(() => ({ touch: false }));
+vi.mock("../platform/platform", async (real) => ({
+  ...(await real<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => device.touch,
+}));
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -19,7 +25,7 @@ describe("BodyFlags", () => {
   it("shows #results.end-playing as both lobby-results and end-play, and clears both", async () => {
     document.body.className = "";
     document.body.innerHTML = `<div id="results" class="end-playing" hidden></div><div id="start"></div>`;
-    const flags = new BodyFlags(document.body, () => false);
+    new BodyFlags(document.body, () => false);
     expect(document.body.classList.contains("ui-start")).toBe(true);
     expect(document.body.classList.contains("ui-lobbyres")).toBe(false);
     const results = document.getElementById("results") as HTMLElement;
@@ -31,7 +37,6 @@ describe("BodyFlags", () => {
     await tick();
     expect(document.body.classList.contains("ui-lobbyres")).toBe(false);
     expect(document.body.classList.contains("ui-endplay")).toBe(false);
-    flags.disconnect();
   });
 });
 
@@ -91,7 +96,8 @@ describe("the match cursor", () => {
   const root = () => document.documentElement;
 
   it("sets a drawn cursor with its hotspot scaled to the size, and the system fallback", () => {
-    applyCursorVar("crosshair", "medium", root(), () => false);
+    device.touch = false;
+    applyCursorVar("crosshair", "medium", root());
     const value = root().style.getPropertyValue("--kiv-cursor");
     expect(value).toMatch(/^url\("data:image\/svg\+xml,[^"\s]+"\) 24 24, crosshair$/);
     const svg = decodeURIComponent(value.slice(value.indexOf(",") + 1, value.indexOf('")')));
@@ -105,8 +111,11 @@ describe("the match cursor", () => {
     ["an unknown style", "<b>", "medium", false],
     ["any cursor on a touch device", "egg", "large", true],
   ])("removes the variable for %s", (_case, style, size, touch) => {
-    applyCursorVar("egg", "large", root(), () => false);
-    applyCursorVar(style, size, root(), () => touch);
+    device.touch = false;
+    applyCursorVar("egg", "large", root());
+    device.touch = touch;
+    applyCursorVar(style, size, root());
+    device.touch = false;
     expect(root().style.getPropertyValue("--kiv-cursor")).toBe("");
   });
 
@@ -157,7 +166,9 @@ describe("the on-screen keyboard watcher", () => {
     document.body.className = "";
     document.body.innerHTML = `<input id="nome" type="TEXT"><button id="b">ok</button>`;
     const phone = phoneWindow();
-    watchScreenKeyboard(phone.win as unknown as Window, () => true);
+    device.touch = true;
+    watchScreenKeyboard(phone.win as unknown as Window);
+    device.touch = false;
     const field = document.getElementById("nome") as HTMLInputElement;
     const centred: unknown[] = [];
     field.scrollIntoView = (options?: unknown) => centred.push(options);
@@ -194,7 +205,9 @@ describe("the on-screen keyboard watcher", () => {
     document.body.className = "";
     document.body.innerHTML = `<input id="nome"><button id="b">ok</button>`;
     const phone = phoneWindow();
-    watchScreenKeyboard(phone.win as unknown as Window, () => true);
+    device.touch = true;
+    watchScreenKeyboard(phone.win as unknown as Window);
+    device.touch = false;
     (document.querySelector(focus) as HTMLElement).focus();
     phone.viewport.height = 720 - lost;
     phone.viewport.dispatchEvent(new Event("resize"));

@@ -35,11 +35,11 @@ export function fillHudLabels(doc: Document): void {
 }
 
 /** Height the visual viewport must lose for the keyboard to count as open. */
-export const keyboardMinPx = 90;
+const keyboardMinPx = 90;
 
-export function watchScreenKeyboard(w: Window, touch: () => boolean = isCoarsePointer): void {
+export function watchScreenKeyboard(w: Window): void {
   const vv = w.visualViewport;
-  if (!vv || !touch()) return;
+  if (!vv || !isCoarsePointer()) return;
   const doc = w.document;
   let pending = false;
   const check = () => {

@@ -20,7 +20,6 @@ export class FeedbackMenu {
     this.button.className = "btn sugestoes-btn feedback-btn mais-btn";
     this.button.dataset.track = "mais";
     this.button.textContent = texts.button;
-    this.button.title = texts.button;
     this.button.setAttribute("aria-haspopup", "dialog");
     footer.append(this.button);
 

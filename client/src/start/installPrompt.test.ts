@@ -28,7 +28,7 @@ describe("install ways", () => {
     ["Safari 17 on a Mac", mac17, true],
     ["Safari 16 on a Mac", mac16, false],
     ["Chrome on a Mac", macChrome, false],
-  ])("%s is a Mac Safari: %s", (_n, ua, yes) => expect(isMacSafari(ua)).toBe(yes));
+  ])("%s is a Mac Safari: %s", (_n, ua, yes) => expect(isMacSafari({ userAgent: ua })).toBe(yes));
 
   it.each([
     ["an installed app", env(android, { displayModeApp: true }), true, false, null],
@@ -152,12 +152,12 @@ describe("InstallPrompt", () => {
     const c = capture(true);
     const p = new InstallPrompt(root(), null, { open: () => {} }, { env: () => env(samsung), capture: c });
     expect(p.inviteWanted).toBe(true);
-    installSlowBrowserNotice(
-      document,
-      env(samsung),
-      () => 5000,
-      () => {},
-    );
+    Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => samsung });
+    try {
+      installSlowBrowserNotice(document);
+    } finally {
+      delete (navigator as { userAgent?: string }).userAgent;
+    }
     expect(p.inviteWanted).toBe(false);
     const [, later] = root().querySelectorAll<HTMLButtonElement>("[role=status] button");
     later!.click();

@@ -16,7 +16,9 @@ export type InstallWay = "prompt" | "ios" | "android" | "macSafari" | null;
 
 export const installInviteId = "baixar-app";
 
-export function isMacSafari(userAgent: string): boolean {
+/** Safari 17 or later on a Mac, which offers "Add to Dock". */
+export function isMacSafari(nav: { readonly userAgent: string }): boolean {
+  const userAgent = nav.userAgent;
   if (!userAgent.includes("Macintosh")) return false;
   if (/Chrome|Chromium|CriOS|Edg|Firefox|FxiOS|OPR/.test(userAgent)) return false;
   const version = /Version\/(\d+)[^ ]* .*Safari\//.exec(userAgent);
@@ -37,7 +39,7 @@ export function installWay(env: DeviceEnv, canPrompt: boolean, installed: boolea
   if (isIos(env)) return "ios";
   if (canPrompt) return "prompt";
   if (isAndroid(env)) return "android";
-  if (isMacSafari(env.userAgent)) return "macSafari";
+  if (isMacSafari(env)) return "macSafari";
   return null;
 }
 

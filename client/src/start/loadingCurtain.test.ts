@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { KingdomTexts } from "../config/kingdomTexts";
 import { tipAt } from "../config/kingdomTips";
 import { LoadingCurtain } from "./loadingCurtain";
@@ -17,7 +17,7 @@ describe("kingdom tips", () => {
 
 describe("LoadingCurtain", () => {
   it("shows a rounded percentage, or an indeterminate bar for null", () => {
-    const c = new LoadingCurtain(document.body, () => 0);
+    const c = new LoadingCurtain(document.body);
     const bar = c.el.querySelector<HTMLElement>("[role=progressbar]");
     c.progress("Baixando o replay…", 0.456);
     expect(bar?.getAttribute("aria-valuenow")).toBe("46");
@@ -29,10 +29,13 @@ describe("LoadingCurtain", () => {
   });
 
   it("steps the tip back from the first to the last; removing twice acts once", () => {
-    const c = new LoadingCurtain(document.body, () => 0);
-    expect(c.tipText).toBe(KingdomTexts.tips[0]);
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const c = new LoadingCurtain(document.body);
+    vi.restoreAllMocks();
+    const tipText = () => c.el.querySelector(".cortina-dica-texto")?.textContent;
+    expect(tipText()).toBe(KingdomTexts.tips[0]);
     c.el.querySelector<HTMLButtonElement>("[data-track=curtain-tip-prev]")?.click();
-    expect(c.tipText).toBe(KingdomTexts.tips[14]);
+    expect(tipText()).toBe(KingdomTexts.tips[14]);
     c.remove();
     c.remove();
     expect(c.el.classList.contains("saindo")).toBe(true);

@@ -6,7 +6,7 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import { KingdomTexts } from "../config/kingdomTexts";
 import { randomTipSeed, tipAt } from "../config/kingdomTips";
 
-export const curtainFadeMs = 150;
+const curtainFadeMs = 150;
 
 export class LoadingCurtain {
   readonly el: HTMLDivElement;
@@ -17,7 +17,7 @@ export class LoadingCurtain {
   private seed: number;
   private removed = false;
 
-  constructor(host: HTMLElement = document.body, random: () => number = Math.random) {
+  constructor(host: HTMLElement = document.body) {
     const doc = host.ownerDocument;
     const make = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string) => {
       const e = doc.createElement(tag);
@@ -49,7 +49,7 @@ export class LoadingCurtain {
     const strong = make("strong", "");
     strong.textContent = KingdomTexts.tipLabel;
     this.tip = make("span", "cortina-dica-texto");
-    this.seed = randomTipSeed(random);
+    this.seed = randomTipSeed();
     const step = (by: number, text: string, track: string, glyph: string) => {
       const b = make("button", "cortina-dica-seta");
       b.type = "button";
@@ -73,10 +73,6 @@ export class LoadingCurtain {
     this.showTip();
     this.el.append(logo, status, this.bar, box);
     host.append(this.el);
-  }
-
-  get tipText(): string {
-    return this.tip.textContent ?? "";
   }
 
   private showTip(): void {

@@ -120,8 +120,8 @@ describe("ModalQueue", () => {
   });
 
   it("counts a dialog whose opening throws as finished, so the queue moves on", () => {
-    const log = vi.fn();
-    const q = make(host(), { log });
+    const log = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const q = make(host());
     q.enqueue({
       id: "broken",
       priority: 90,
@@ -134,6 +134,7 @@ describe("ModalQueue", () => {
     vi.advanceTimersByTime(700 + 400);
     expect(log).toHaveBeenCalledWith("modal", expect.any(Error));
     expect(q.showing).toBe("next");
+    log.mockRestore();
   });
 });
 
@@ -187,23 +188,28 @@ describe("onboarding notices", () => {
 
   // The invitation speaks with the mentor's words of the tutorial texts, in the current language.
   it.each([
-    ["pt-BR", "Primeira vez por aqui?", "Fazer o tutorial", "Agora não", "Vudedarid"],
-    ["en", "First time here?", "Play the tutorial", "Not now", "Raridire"],
-  ])("in %s the invitation reads %s with the mentor's text and buttons", (lang, title, yes, no, mentor) => {
-    i18n.set(lang as "pt-BR" | "en");
-    try {
-      const root = host();
-      new TutorialInvite(progress(), { matches: () => 0 }).offerGuest(root, () => {});
-      const card = root.querySelector(".gm:has(.tutorial-convite)") ?? root;
-      expect(card.textContent).toContain(title);
-      expect(card.querySelector(".tutorial-convite p")?.textContent).toBe(NestTutorialTexts.invite.text);
-      expect(NestTutorialTexts.invite.text).toContain(mentor);
-      expect(card.querySelector("[data-act=yes]")?.textContent).toBe(yes);
-      expect(card.querySelector("[data-act=no]")?.textContent).toBe(no);
-    } finally {
-      i18n.set("pt-BR");
-    }
-  });
+    ["pt-BR", "Primeira vez por aqui?", "Fazer o tutorial", "Agora não", "Vudedarid", "uns 3 minutos"],
+    ["en", "First time here?", "Play the tutorial", "Not now", "Raridire", "about 3 minutes"],
+  ])(
+    "in %s the invitation reads %s with the mentor's text and buttons",
+    (lang, title, yes, no, mentor, length) => {
+      i18n.set(lang as "pt-BR" | "en");
+      try {
+        const root = host();
+        new TutorialInvite(progress(), { matches: () => 0 }).offerGuest(root, () => {});
+        const card = root.querySelector(".gm:has(.tutorial-convite)") ?? root;
+        expect(card.textContent).toContain(title);
+        expect(card.querySelector(".tutorial-convite p")?.textContent).toBe(NestTutorialTexts.invite.text);
+        expect(NestTutorialTexts.invite.text).toContain(mentor);
+        // It tells how long the tutorial takes.
+        expect(NestTutorialTexts.invite.text).toContain(length);
+        expect(card.querySelector("[data-act=yes]")?.textContent).toBe(yes);
+        expect(card.querySelector("[data-act=no]")?.textContent).toBe(no);
+      } finally {
+        i18n.set("pt-BR");
+      }
+    },
+  );
 
   it("queues the tutorial invitation exempt from the cap, ending its entry on close", () => {
     const root = host();

@@ -26,7 +26,6 @@ export interface ModalQueueOptions {
   readonly gapMs: number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
-  readonly log?: (label: string, err: unknown) => void;
 }
 
 function hiddenWithin(el: Element | null): boolean {
@@ -55,7 +54,6 @@ export class ModalQueue {
   private observers: MutationObserver[] = [];
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
-  private readonly log: (label: string, err: unknown) => void;
 
   constructor(
     private readonly host: HTMLElement,
@@ -63,7 +61,6 @@ export class ModalQueue {
   ) {
     this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = options.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-    this.log = options.log ?? ((label, err) => console.warn(label, err));
   }
 
   enqueue(entry: ModalEntry): boolean {
@@ -134,7 +131,7 @@ export class ModalQueue {
       try {
         entry.open(done);
       } catch (err) {
-        this.log("modal", err);
+        console.warn("modal", err);
         done();
       }
       return;

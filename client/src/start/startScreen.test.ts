@@ -421,7 +421,7 @@ describe("StartScreen home view", () => {
 
 describe("StartScreen replay entries", () => {
   it.each([
-    [{ step: "build" }, "Montando o replay…", null],
+    [{ step: "build" }, "Montando a partida…", null],
     [{ step: "download", frac: 0.456 }, "Baixando o replay… 46%", 0.456],
     [{ step: "download" }, "Baixando o replay…", null],
     [{ step: "open" }, "Abrindo o replay…", 1],

@@ -588,7 +588,7 @@ export class StartScreen implements BootStartScreen {
     if (this.invitedCode) this.showInvite(this.invitedCode);
     else this.joinPartyFromLink();
     this.backdrop?.start();
-    const actions = root.querySelector<HTMLElement>(".inicio-acoes, #home-nav") ?? this.el("home");
+    const actions = root.querySelector<HTMLElement>(".inicio-acoes") ?? this.el("home");
     const help = actions ? new DisplayHelpButton(this.doc.body, actions) : null;
     this.installPrompt = new InstallPrompt(
       root,

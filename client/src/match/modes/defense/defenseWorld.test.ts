@@ -1,4 +1,5 @@
 import { type DefenseLayout, gateDirections } from "@kiv/shared/mapgen/defenseLayout";
+import type { Text } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { recordOnto } from "../../../combat/testing/recordingGraphics";
 import { DefenseTexts } from "../../../config/defenseRecordTexts";
@@ -7,6 +8,9 @@ import type { DefenseState } from "./defenseState";
 import { DefenseWorld } from "./defenseWorld";
 
 const C = { x: 1000, y: 1000, r: 400 };
+
+/** The line in the king's bubble. */
+const said = (w: DefenseWorld) => (w.bubble.children[1] as Text).text;
 
 function layout(
   gates = 4,
@@ -85,18 +89,18 @@ describe("defense world", () => {
 
   it("says the low line once per map", () => {
     const f = world();
-    const said: string[] = [];
+    const lines: string[] = [];
     const say = f.w.say.bind(f.w);
     f.w.say = (line) => {
       say(line);
-      said.push(f.w.said);
+      lines.push(said(f.w));
     };
     f.w.setMap(layout());
     for (let i = 0; i < 10; i++) f.w.sync(state(20, { phase: "break" }), 1, []);
-    expect(said.filter((l) => DefenseTexts.king.low.includes(l))).toHaveLength(1);
+    expect(lines.filter((l) => DefenseTexts.king.low.includes(l))).toHaveLength(1);
     f.w.setMap(layout());
     f.w.sync(state(20, { phase: "break" }), 1, []);
-    expect(DefenseTexts.king.low).toContain(f.w.said);
+    expect(DefenseTexts.king.low).toContain(said(f.w));
   });
 
   it("cries a leak line on castle damage, replacing a shown line only after a second", () => {
@@ -104,7 +108,7 @@ describe("defense world", () => {
     f.w.setMap(layout());
     f.w.sync(state(90, { phase: "break" }), 0.05, []);
     f.w.sync(state(80, { phase: "break" }), 0.05, []);
-    expect(DefenseTexts.king.leak).toContain(f.w.said);
+    expect(DefenseTexts.king.leak).toContain(said(f.w));
     const until = f.w.sayUntil;
     f.w.sync(state(70, { phase: "break" }), 0.5, []);
     expect(f.w.sayUntil).toBe(until);
@@ -116,7 +120,7 @@ describe("defense world", () => {
     const f = world();
     f.w.setMap(layout());
     f.w.sync(state(90, { phase: "break" }), 0.05, []);
-    expect(f.w.said).toBe("");
+    expect(said(f.w)).toBe("");
   });
 
   it.each([

@@ -50,8 +50,6 @@ export class DefenseWorld extends Container {
   lastRound = 0;
   lastHp = -1;
   lowSaid = false;
-  /** The line last put in the bubble, for tests and the debug tools. */
-  said = "";
   private host: Container | null = null;
 
   constructor(private readonly reduced: () => boolean) {
@@ -238,7 +236,6 @@ export class DefenseWorld extends Container {
   /** Puts a line in the king's bubble, unless the showing one went up less than a second ago. */
   say(text: string): void {
     if (this.t < this.sayUntil - sayMs + 1) return;
-    this.said = text;
     this.bubbleText.text = text;
     const w = this.bubbleText.width + 28;
     const h = this.bubbleText.height + 16;

@@ -1,12 +1,11 @@
 import { buildOfficePlan } from "@kiv/shared/mapgen/officePlan";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordingGraphics } from "../../../combat/testing/recordingGraphics";
 import { FxLook } from "../../../config/fxLook";
 import {
   type DynamicInput,
   drawDynamic,
   drawFloor,
-  forgetWingWarnings,
   type MansionLayout,
   MansionWorld,
   officeRoomName,
@@ -67,7 +66,6 @@ const arrowDrawn = (input: Partial<DynamicInput>, plan = layout()) => {
 };
 
 describe("mansion world floor", () => {
-  beforeEach(() => forgetWingWarnings());
   afterEach(() => vi.restoreAllMocks());
 
   it("lays rugs, paintings and clothes lines under every other piece, then the Frying Pan", () => {

@@ -91,7 +91,7 @@ interface Spark {
   r: number;
 }
 
-let warnedWings = new Set<string>();
+const warnedWings = new Set<string>();
 
 /** A wing's floor colour; a wing that is no biome takes the plain floor, with one warning. */
 function wingFloor(wing: string | null): number {
@@ -104,11 +104,6 @@ function wingFloor(wing: string | null): number {
     return plainFloor;
   }
   return biomeCatalogue.get(wing).groundColor;
-}
-
-/** For tests: the warning about a wing is given again. */
-export function forgetWingWarnings(): void {
-  warnedWings = new Set();
 }
 
 /** The office label of a room, or null outside the office or for a room without one. */
