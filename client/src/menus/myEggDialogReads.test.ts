@@ -6,6 +6,25 @@ import { MyEggDialog } from "./myEggDialog";
 // The preview's shell colour is written as CSS through the page's one colour formatter: here it
 // writes a marked text, and the preview follows it.
 vi.mock("../config/colorHex", () => ({ toHexColor: (color: number) => `--cor-${color}` }));
+vi.mock("../egg/lobbyEggRenderer", () => ({
+  LobbyEggRenderer: class {
+    setIdentity() {}
+    setLoadout() {}
+    setRunning() {}
+    refit() {}
+  },
+}));
+vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../cosmetics/cosmeticIconStore")>();
+  return {
+    ...real,
+    CosmeticIconStore: class extends real.CosmeticIconStore {
+      override source() {
+        return { load: () => new Promise<string>(() => {}) } as never;
+      }
+    },
+  };
+});
 
 describe("My Egg preview colour", () => {
   it("paints the egg area through the shared colour formatter, for none and for a team", () => {
@@ -17,8 +36,6 @@ describe("My Egg preview colour", () => {
       recent: () => [],
       panels: { mount: vi.fn(), opened: vi.fn(), fitHistory: vi.fn() },
       favorite: { chosen: () => undefined, mastery: () => ({}), save: () => undefined },
-      stage: () => ({ setIdentity: vi.fn(), setLoadout: vi.fn(), setRunning: vi.fn(), refit: vi.fn() }),
-      icons: { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never,
     });
     expect(dialog.eggArea.style.getPropertyValue("--team")).toBe(`--cor-${teamColors.baseShell}`);
     document.querySelector<HTMLButtonElement>('.meu-ovo-cor-btn[data-value="2"]')!.click();
