@@ -23,17 +23,9 @@ vi.mock("../egg/lobbyEggRenderer", async () => {
     },
   };
 });
-vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../cosmetics/cosmeticIconStore")>();
-  return {
-    ...real,
-    CosmeticIconStore: class extends real.CosmeticIconStore {
-      override source() {
-        return { load: () => new Promise<string>(() => {}) } as never;
-      }
-    },
-  };
-});
+vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) =>
+  (await import("./testing/silentIcons")).silentIconStoreModule(await importOriginal()),
+);
 
 interface SeenStage {
   identity?: unknown;

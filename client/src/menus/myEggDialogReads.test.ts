@@ -14,17 +14,9 @@ vi.mock("../egg/lobbyEggRenderer", () => ({
     refit() {}
   },
 }));
-vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../cosmetics/cosmeticIconStore")>();
-  return {
-    ...real,
-    CosmeticIconStore: class extends real.CosmeticIconStore {
-      override source() {
-        return { load: () => new Promise<string>(() => {}) } as never;
-      }
-    },
-  };
-});
+vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) =>
+  (await import("./testing/silentIcons")).silentIconStoreModule(await importOriginal()),
+);
 
 describe("My Egg preview colour", () => {
   it("paints the egg area through the shared colour formatter, for none and for a team", () => {
