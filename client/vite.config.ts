@@ -38,7 +38,7 @@ export default defineConfig({
     // its own: pixi and the page's canvas (in idle time, or when a match or a menu picture needs
     // them first), the room framework's client (in idle time, or with the first room joined), the
     // egg renderer and the cosmetic icons' views (fetched when a menu first shows an egg or an
-    // icon), the song synthesis (when audio is unlocked), the sound recipe table (in idle time),
+    // icon), the song synthesis (when audio is unlocked),
     // the settings modal with its soundtrack player (at the settings button's first click) and
     // the pause menu (in idle time, or when a match enables it first); the match client and the
     // in-page room (1 to 1.6 MB each) arrive as lazily loaded chunks after the menus are up. The

@@ -167,12 +167,12 @@ describe("a new player's first look on the real server", () => {
     expect(mailed).toMatch(/^\d{6}$/);
     expect(served.server.output.join("")).toContain(`${files[0]} (${mailed})`);
 
-    // the account keeps the address as waiting for its code
+    // until its code comes back the profile names no address
     const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
     const me = await page.request.get(`${served.server.url}/api/account`, {
       headers: { authorization: `Bearer ${token}` },
     });
-    expect((await me.json()).profile).toMatchObject({ emailPendingHint: "c***@exemplo.com" });
+    expect((await me.json()).profile).not.toHaveProperty("emailHint");
 
     await code.fill(mailed!);
     await page.locator('.conta-email button[type="submit"]').click();
@@ -206,28 +206,18 @@ describe("a new player's first look on the real server", () => {
     await page.context().close();
   });
 
-  it("asks the server about a payment at page load only while a checkout from this browser may be pending", async () => {
+  it("asks the server at a signed-in page load after an order an earlier visit may have left pending", async () => {
     const { token } = await signUpAccount(served.server.url, "Sem Compra");
     const road = await signedInHomeOf(served.browser, served.server.url, token);
-    const confirms = () => road.requests.filter((url) => url.startsWith("/api/pay/confirm"));
-    // the account bar shows the account: the gem shop and its watcher are built by then
-    await step(
-      road.page,
-      "a conta na barra",
-      () => document.querySelector("#home-account .conta-barra-nome") !== null,
-    );
-    expect(confirms()).toEqual([]);
-    await road.page.evaluate(() => localStorage.setItem("kiv-pay-pending", String(Date.now())));
     const asked = road.page.waitForResponse((res) => res.url().endsWith("/api/pay/confirm"));
     await road.page.reload({ waitUntil: "load" });
     const answer = await asked;
+    // no order pending on the server: the watch ends at its first answer
     expect([answer.request().method(), answer.status(), await answer.json()]).toEqual([
       "POST",
       200,
       { state: "none" },
     ]);
-    // no order pending on the server: the mark goes, and the next load asks nothing
-    await step(road.page, "a marca da compra some", () => localStorage.getItem("kiv-pay-pending") === null);
     await road.page.context().close();
   });
 });

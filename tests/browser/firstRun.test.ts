@@ -91,7 +91,7 @@ describe("the first run", () => {
     expect(build.output()).toBe("");
     expect(existsSync(join(outDir, "index.html"))).toBe(true);
     // The menus' first load leaves out what they fetch later: the egg renderer, the song
-    // synthesis, the cosmetic icons' views, the sound recipes, the settings modal with its
+    // synthesis, the cosmetic icons' views, the settings modal with its
     // soundtrack player, and the pause menu.
     const entryMap = readdirSync(join(dir, "maps/assets")).find((name) => /^index-.*\.js\.map$/.test(name));
     const sources: string[] = JSON.parse(
@@ -106,9 +106,6 @@ describe("the first run", () => {
       "egg/effectLayer.ts",
       "audio/music/songSources.ts",
       "cosmetics/auraView.ts",
-      "audio/sfxRecipeTable.ts",
-      "config/inlineSfxStyle.ts",
-      "config/bossSfxStyle.ts",
       "settings/audioMenu.ts",
       "settings/settingsPanel.ts",
       "settings/soundtrackPlayer.ts",

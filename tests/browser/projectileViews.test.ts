@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { CombatStageResult } from "../../client/src/combat/combatFxChecks";
+import type { CombatStageResult, EmberSpitResult } from "../../client/src/combat/combatFxChecks";
 import { repoRoot, screenshot } from "./harness";
 import { joinLocalSandbox, matchPageSuite } from "./matchPage";
 import { runInPage } from "./runInPage";
@@ -46,6 +46,21 @@ describe("projectile views and cast bursts in Chromium", () => {
     // The default blast is red-orange 0xFF7043, not gold.
     expect(stage.regions.explosion.ember).toBeGreaterThan(150);
     expect(stage.regions.nova.blue).toBeGreaterThan(150);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws the ember spit's flame tail in the ember's glow colour", async () => {
+    const { page, errors } = await openMatch();
+    const spit = await runInPage<EmberSpitResult>(
+      page,
+      join(repoRoot, "client/src/combat/combatFxChecks.ts"),
+      "paintEmberSpit",
+    );
+    await screenshot(page, "ember-spit");
+    expect(spit.tail).toBeGreaterThan(60);
+    const apart = spit.tailColor.map((v, c) => Math.abs(v - spit.glowColor[c]!));
+    expect(Math.max(...apart), `tail ${spit.tailColor}, glow ${spit.glowColor}`).toBeLessThanOrEqual(6);
     expect(errors).toEqual([]);
     await page.context().close();
   });

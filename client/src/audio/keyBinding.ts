@@ -1,12 +1,10 @@
 /**
  * A key binding on the whole window: presses while typing in a form field, with Ctrl, Meta or
  * Alt held, or repeated by a held key are ignored. The codes may be a function, asked again at
- * every press, so a rebinding takes effect at once. A binding lasts as long as the page unless
- * its disposer is called: a panel that mounts more than once calls it when it goes, or each
- * press would run its action once per mount.
+ * every press, so a rebinding takes effect at once. A binding lasts as long as the page.
  */
 
-type KeyTarget = Pick<Window, "addEventListener" | "removeEventListener">;
+type KeyTarget = Pick<Window, "addEventListener">;
 
 /** True when the key event was typed into an input, text area or select. */
 export function isFormField(event: Pick<KeyboardEvent, "target">): boolean {
@@ -16,7 +14,8 @@ export function isFormField(event: Pick<KeyboardEvent, "target">): boolean {
 
 export type KeyCodes = readonly string[] | (() => readonly string[]);
 
-export function bindKeys(codes: KeyCodes, action: () => void, target: KeyTarget = window): () => void {
+/** Listens on `target`, the page's window unless a host hands in its own. */
+export function bindKeys(codes: KeyCodes, action: () => void, target: KeyTarget = window): void {
   const onKey = (event: KeyboardEvent): void => {
     if (event.repeat || event.ctrlKey || event.metaKey || event.altKey || isFormField(event)) return;
     let list: readonly string[];
@@ -30,5 +29,4 @@ export function bindKeys(codes: KeyCodes, action: () => void, target: KeyTarget 
     action();
   };
   target.addEventListener("keydown", onKey);
-  return () => target.removeEventListener("keydown", onKey);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { bossSfx } from "../config/bossSfxStyle";
 import { sfxRecipeTable } from "./sfxRecipeTable";
 import { rig } from "./testing/playerRig";
@@ -217,33 +217,10 @@ describe("effects player output", () => {
 });
 
 describe("effects player recipe table", () => {
-  it("fetches the table in idle time, plays what was asked meanwhile unless it came too late, and retries a failed fetch", async () => {
-    let fail = true;
-    const idle: (() => void)[] = [];
-    const fetchTable = vi.fn(async () => {
-      if (fail) throw new Error("rede caiu");
-      return { sfxRecipeTable };
-    });
-    const r = rig({ fetchTable, idle: (run) => void idle.push(run) });
-    expect(fetchTable).not.toHaveBeenCalled();
-    for (const run of idle.splice(0)) run();
-    await vi.waitFor(() => expect(fetchTable).toHaveBeenCalledTimes(1));
-    await Promise.resolve();
-    expect(r.player.ready).toBe(false);
-    fail = false;
+  it("plays from the merged recipe table from its first play, with no table handed in", () => {
+    const r = rig();
     r.at(0);
     r.player.play("uiClick");
-    r.at(100);
-    r.player.play("swing");
-    expect(fetchTable).toHaveBeenCalledTimes(2);
-    expect(r.counts).toEqual([]);
-    // The table arrives 350 ms after the first play: the click is too old to answer anything now.
-    r.at(350);
-    await r.player.loadTable();
-    expect(r.player.ready).toBe(true);
-    expect(r.counts).toEqual(["som swing"]);
-    r.player.play("uiClick");
-    expect(r.counts).toEqual(["som swing", "som uiClick"]);
-    expect(fetchTable).toHaveBeenCalledTimes(2);
+    expect(r.counts).toEqual(["som uiClick"]);
   });
 });

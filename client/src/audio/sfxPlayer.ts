@@ -4,21 +4,17 @@
  * and ceremony sounds, and then synthesized from its recipe into the player's own bus on the
  * engine's effects bus. The bus can be faded out and dropped at once (match end), taking every
  * layer already scheduled with it.
- *
- * The recipe table (every sound of the game, most of them the match's) is not part of the
- * menus' first load: the player fetches it in idle time once the page is up, or at its first
- * play if that comes sooner. Plays asked for while it loads sound when it arrives, unless it
- * arrives too late for them to still fit what they answered; a failed fetch is tried again at
- * the next play.
+
  */
 import { AudioConfig } from "../config/audioConfig";
 import { recipeNamed, type SfxRecipe, type SoundName, voiceLength } from "../config/sfxRecipe";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import type { AudioEngine } from "./audioEngine";
-import { rampParam, whenIdle } from "./audioUtils";
+import { rampParam } from "./audioUtils";
 import { playRecipeLayers } from "./recipeLayers";
 import { SfxBudget } from "./sfxBudget";
+import { sfxRecipeTable } from "./sfxRecipeTable";
 
 /** What callers use of the effects player: a sound by name, a volume and a pitch factor. */
 export interface SoundPlayer {
@@ -39,21 +35,6 @@ export interface PlayerHost {
   readonly profiler?: { readonly flags: { readonly voiceBudget: boolean }; count(name: string): void };
   readonly stride?: { readonly stride: number };
   readonly setTimer?: (run: () => void, ms: number) => unknown;
-  /** Fetches the recipe table when none is handed in. */
-  readonly fetchTable?: () => Promise<{ readonly sfxRecipeTable: Readonly<Record<string, SfxRecipe>> }>;
-  /** Runs work when the page is idle. */
-  readonly idle?: (run: () => void) => void;
-}
-
-/** Plays asked for while the table loads, at most this many, and no older than this when it comes. */
-const waiting = Object.freeze({ most: 8, lateMs: 300 });
-
-interface WaitingPlay {
-  readonly name: SoundName;
-  readonly volume: number;
-  readonly tune: number;
-  readonly skipBudget: boolean;
-  readonly at: number;
 }
 
 const afterMatch = new Set<string>(AudioConfig.sfx.afterMatch);
@@ -64,10 +45,7 @@ export class SfxPlayer implements SoundPlayer {
   private readonly shape = new Map<SoundName, Footprint>();
   private bus: GainNode | null = null;
   private over = false;
-  private table: Readonly<Record<string, SfxRecipe>> | null;
-  private tableLoad: Promise<void> | null = null;
-  private readonly waiting: WaitingPlay[] = [];
-  private readonly fetchTable: NonNullable<PlayerHost["fetchTable"]>;
+  private readonly table: Readonly<Record<string, SfxRecipe>>;
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly profiler: NonNullable<PlayerHost["profiler"]>;
@@ -78,38 +56,12 @@ export class SfxPlayer implements SoundPlayer {
     readonly engine: AudioEngine,
     host: PlayerHost = {},
   ) {
-    this.table = host.table ?? null;
-    this.fetchTable = host.fetchTable ?? (() => import("./sfxRecipeTable"));
+    this.table = host.table ?? sfxRecipeTable;
     this.now = host.now ?? (() => performance.now());
     this.random = host.random ?? Math.random;
     this.profiler = host.profiler ?? FrameProfiler;
     this.stride = host.stride ?? FrameStride;
     this.setTimer = host.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    if (!this.table) (host.idle ?? ((run) => whenIdle(run)))(() => void this.loadTable());
-  }
-
-  /** Whether the recipe table is here. */
-  get ready(): boolean {
-    return this.table !== null;
-  }
-
-  /** Fetches the recipe table, once; a failed fetch is forgotten so the next play tries again. */
-  loadTable(): Promise<void> {
-    if (this.table) return Promise.resolve();
-    this.tableLoad ??= this.fetchTable().then(
-      (module) => {
-        this.table = module.sfxRecipeTable;
-        const now = this.now();
-        for (const w of this.waiting.splice(0)) {
-          if (now - w.at <= waiting.lateMs) this.play(w.name, w.volume, w.tune, w.skipBudget);
-        }
-      },
-      () => {
-        this.tableLoad = null;
-        this.waiting.length = 0;
-      },
-    );
-    return this.tableLoad;
   }
 
   /** Starts one sound now, or drops it; `skipBudget` passes the budget test but is still charged. */
@@ -120,13 +72,6 @@ export class SfxPlayer implements SoundPlayer {
     // A NaN or infinite factor would throw inside the parameter calls.
     if (!Number.isFinite(volume) || !Number.isFinite(tune) || volume <= 0 || tune <= 0) return;
     if (this.over && !afterMatch.has(name)) return;
-    if (!this.table) {
-      if (this.waiting.length < waiting.most) {
-        this.waiting.push({ name, volume, tune, skipBudget, at: this.now() });
-      }
-      void this.loadTable();
-      return;
-    }
     const recipe = recipeNamed(this.table, name);
     if (!recipe) return;
     const now = this.now();

@@ -1,10 +1,13 @@
 /**
  * Entry point of the browser check of the combat effects: an arrow and a fire orb flying with
- * their trails, a grenade that lands and explodes, and a nova cast, drawn by the real renderer
- * and read back as pixels by region. The check bundles this module into the page on demand; the
+ * their trails, a grenade that lands and explodes, a nova cast, and a beast's ember spit, drawn
+ * by the real renderer and read back as pixels by region. The check bundles this module into the page on demand; the
  * game never loads it.
  */
+import { Graphics } from "pixi.js";
+import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { EffectLayer } from "../egg/effectLayer";
+import { drawSpitShot } from "../egg/projectileDrawers";
 import { PageSpriteBaker } from "../egg/spriteBaker";
 import { checkApplication } from "../scene/checkApplication";
 import { CastFx } from "./castFx";
@@ -74,6 +77,44 @@ export async function paintCombatStage(): Promise<CombatStageResult> {
       painted++;
   }
   return { regions, painted, total: pixels.length / 4, views: shots.count };
+}
+
+export interface EmberSpitResult {
+  /** Pixels read in the flame tail's stretch behind the glow. */
+  tail: number;
+  /** The tail's mean colour (red, green, blue). */
+  tailColor: number[];
+  /** The mean colour of a patch of the ember's glow colour laid at the tail's 0.7 beside it. */
+  glowColor: number[];
+}
+
+/** An ember spit of radius 20 facing right; its tail is read where no glow or body lies over it. */
+export async function paintEmberSpit(): Promise<EmberSpitResult> {
+  const app = await checkApplication(width, height, background);
+  const R = 20;
+  const spit = new Graphics();
+  spit.position.set(450, 210);
+  drawSpitShot(spit, R, "ember");
+  const patch = new Graphics()
+    .rect(100, 300, 40, 20)
+    .fill({ color: ProjectileArtTuning.spit.ember.glow, alpha: 0.7 });
+  app.stage.addChild(spit, patch);
+  app.render();
+  const { pixels } = app.renderer.extract.pixels({ target: app.stage, frame: app.screen });
+  const mean = (x0: number, x1: number, y0: number, y1: number) => {
+    const sum = [0, 0, 0];
+    let n = 0;
+    for (let y = y0; y <= y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const i = (y * width + x) * 4;
+        for (const c of [0, 1, 2]) sum[c]! += pixels[i + c]!;
+        n++;
+      }
+    }
+    return { n, color: sum.map((v) => Math.round(v / Math.max(1, n))) };
+  };
+  const tail = mean(450 - 2.5 * R, 450 - 1.75 * R, 208, 212);
+  return { tail: tail.n, tailColor: tail.color, glowColor: mean(105, 135, 305, 315).color };
 }
 
 /**

@@ -159,8 +159,6 @@ const pt = {
     profileLink: "Vincular e-mail",
     profileChange: "Trocar",
     profileMissing: "Nenhum e-mail: vincule um para poder recuperar a senha.",
-    profilePending: (hint: string) =>
-      `${hint}, esperando a confirmação (digite o código que mandamos para ele)`,
   },
 
   forgot: {
@@ -517,7 +515,6 @@ const en: MirrorTable<typeof pt> = {
     profileLink: "Link e-mail",
     profileChange: "Change",
     profileMissing: "No e-mail: link one so you can recover your password.",
-    profilePending: (hint: string) => `${hint}, waiting for confirmation (type the code we sent to it)`,
   },
 
   forgot: {

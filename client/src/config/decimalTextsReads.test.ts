@@ -16,7 +16,7 @@ describe("texts with a decimal comma", () => {
     ],
     [
       "the settings' stats line",
-      async () => (await import("./settingsTexts")).SettingsTexts.stats(60, 16, 0.75, 0),
+      async () => (await import("./settingsTexts")).settingsTextTables.pt.stats(60, 16, 0.75, 0),
       "60 FPS · 16 ms · <0.75>×",
     ],
     ["the skill tooltip's numbers", async () => (await import("./skillFactTexts")).factNumber(1.25), "<1.3>"],

@@ -12,8 +12,6 @@ export const MenuArtConfig = makeReadonly({
     offsetY: { face: 2, aura: 3, charm: -20, pet: 0, cape: -4 },
     /** A charm fills at most this share of the frame. */
     charmFit: 0.82,
-    /** An emote graphic's larger side spans this share of the frame. */
-    emojiFit: 0.92,
     auraEgg: { scale: 0.7, y: 0 },
     auraLayers: 2,
     /** Shell of the egg under face, outfit and aura icons. */

@@ -35,9 +35,6 @@ export const ProjectileArtTuning = makeReadonly({
     pulse: 0.1,
     crackle: 2,
     crackleLen: 15,
-    /** How far a crackle bends, and its line width. */
-    crackleBend: 4,
-    crackleWidth: 1.3,
     zap: {
       life: 0.2,
       width: 3.2,
@@ -67,7 +64,6 @@ export const ProjectileArtTuning = makeReadonly({
     spore: { body: 0x9ccc65, dark: 0x558b2f, spot: 0xf1f8e9, glow: 0xc5e1a5, spin: 3 },
     thorn: { body: 0xbcaaa4, dark: 0x6d4c41, tip: 0xefebe9, glow: 0xd7ccc8, spin: 0 },
     snow: { body: 0xffffff, dark: 0x90caf9, glow: 0xe3f2fd, spin: 4 },
-    /** `flame` is the colour of the ember's trailing tongue. */
     ember: {
       body: 0xff7043,
       dark: 0xbf360c,
@@ -76,7 +72,6 @@ export const ProjectileArtTuning = makeReadonly({
       spin: 0,
       pulseHz: 7,
       pulse: 0.1,
-      flame: 0xff9100,
     },
   },
 });

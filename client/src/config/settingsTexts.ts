@@ -1,12 +1,12 @@
-import { localized } from "../i18n/localized";
 import { nestTutorialTables } from "./nestTutorialTexts";
 import { decimalComma } from "./textFunctions";
 
-const pct = (n: number) => `${n}%`;
-
-/** Labels and hints of the settings panel, the pause menu, its match tab and the stats line. */
-export const SettingsTexts = localized(
-  {
+/**
+ * Labels and hints of the settings panel, the pause menu, its match tab and the stats line, in
+ * both languages; the menu configuration joins them into its `texts`.
+ */
+export const settingsTextTables = {
+  pt: {
     title: "Pausa pra um café",
     open: "Menu",
     back: "Voltar",
@@ -40,7 +40,6 @@ export const SettingsTexts = localized(
       "Joga uma partida por uns segundos e toca aqui: copia os números do seu aparelho (FPS, tempo de quadro, CPU e placa de vídeo) para você colar na conversa.",
     uiScale: "Tamanho da interface",
     viewZoom: "Zoom da câmera",
-    percent: pct,
     maxFps: "FPS máximo",
     maxFpsNone: "Sem limite",
     maxFpsHint:
@@ -120,7 +119,7 @@ export const SettingsTexts = localized(
       "Ficou preso? Rache o próprio ovo e renasça pelas regras do modo. Conta como queda; se um inimigo te feriu nos últimos 3 s, a rachada é dele.",
     selfCrackConfirm: "Rachar o seu ovo? Conta como queda.",
   },
-  {
+  en: {
     title: "Coffee break",
     back: "Back",
     inventory: "Inventory",
@@ -226,4 +225,4 @@ export const SettingsTexts = localized(
       "Stuck somewhere? Crack your own egg and respawn by the mode rules. Counts as a fall; if an enemy hit you in the last 3 s, they get the crack.",
     selfCrackConfirm: "Crack your egg? Counts as a fall.",
   },
-);
+};

@@ -70,7 +70,8 @@ export function cosmeticIconArt(slot: string, id: string): Container {
     case "emoji": {
       const face = emojiGraphic(id);
       box.addChild(face);
-      fitCentred(face, look.emojiFit * look.frame, true);
+      // An emote's larger side spans 92% of the frame.
+      fitCentred(face, 0.92 * look.frame, true);
       return box;
     }
     case "pet": {

@@ -97,9 +97,15 @@ describe("CosmeticIconStore", () => {
     expect(state.draws).toBe(2);
   });
 
+  it("frames the icons by the eight entries of their table and nothing else", () => {
+    expect(Object.keys(MenuArtConfig.icon).sort()).toEqual(
+      ["auraEgg", "auraLayers", "charmFit", "frame", "offsetY", "resolution", "scale", "shellColor"].sort(),
+    );
+  });
+
   it.each(["love", "crown", "no-such-emote"])("centres the %s emote and fills 92%% of the frame", (id) => {
     const bounds = cosmeticIconArt("emoji", id).getBounds();
-    expect(Math.max(bounds.width, bounds.height)).toBeCloseTo(MenuArtConfig.icon.emojiFit * 64, 1);
+    expect(Math.max(bounds.width, bounds.height)).toBeCloseTo(0.92 * 64, 1);
     expect(bounds.x + bounds.width / 2).toBeCloseTo(0, 3);
     expect(bounds.y + bounds.height / 2).toBeCloseTo(0, 3);
   });

@@ -2,9 +2,8 @@ import { ClassMoveFx } from "../config/classMoveFx";
 import { CombatFeel, type RangedFeelProfile } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning, MoveFeel } from "../config/fxTuning";
-import { Easing } from "./easing";
 import { angleDelta } from "./eggHandsArt";
-import { type AttackMotion, motionSample, raiseEnvelope } from "./swingCurves";
+import { type AttackMotion, motionSample, raiseEnvelope, SwingEasing } from "./swingCurves";
 
 /**
  * The body and weapon motion of one egg, in numbers: attack events (a basic swing, a skill cast,
@@ -288,7 +287,7 @@ export class AttackAnimator {
     const fire = this.fire;
     if (fire && this.sinceFire < fire.body.time) {
       const b = fire.body;
-      const r = Easing.kickPulse(this.sinceFire / b.time, b.kickAt);
+      const r = SwingEasing.kickPulse(this.sinceFire / b.time, b.kickAt);
       fireLunge = -r * b.kick;
       if (!this.fireReduced) {
         const across = Math.abs(sin) - Math.abs(cos);
@@ -436,7 +435,7 @@ export class AttackAnimator {
         const sec = this.reaper ? FxTuning.swing.reaper.returnSec : EggStyle.weapon.settle.returnSec;
         this.settle = Math.min(1, this.settle + dt / sec);
       }
-      const n = Easing.settle(this.settle);
+      const n = SwingEasing.settle(this.settle);
       const offset =
         this.settle >= 1
           ? restTarget
@@ -471,7 +470,7 @@ export class AttackAnimator {
       this.settleFrom = s.offset;
       if (this.isReaperSweep()) this.chainT = FxTuning.swing.reaper.chainSec;
     }
-    const restK = this.restFrom * (1 - Easing.settle(this.swingAge / EggStyle.weapon.settle.inSec));
+    const restK = this.restFrom * (1 - SwingEasing.settle(this.swingAge / EggStyle.weapon.settle.inSec));
     return { offset: s.offset, thrust: s.thrust, lunge: s.lunge, sx: s.sx, sy: s.sy, restK, impact };
   }
 
@@ -481,9 +480,9 @@ export class AttackAnimator {
     const time = cfg ? cfg.time : this.genericRecoilTime();
     this.recoilT = Math.max(0, this.recoilT - dt);
     const q = 1 - this.recoilT / time;
-    if (cfg) return -Easing.kickPulse(q, cfg.kickAt) * cfg.kick;
+    if (cfg) return -SwingEasing.kickPulse(q, cfg.kickAt) * cfg.kick;
     const r = FxTuning.recoil;
-    if (r.enabled) return -Easing.softKick(q, r.kickAt) * r.kick;
+    if (r.enabled) return -SwingEasing.softKick(q, r.kickAt) * r.kick;
     return -Math.sin(q * Math.PI) * EggStyle.recoil.kick;
   }
 
@@ -514,6 +513,6 @@ export class AttackAnimator {
       const t = Math.min(1, (FxTuning.swing.reaper.chainSec - this.chainT) / 0.14);
       return -side + 2 * side * t;
     }
-    return side + (1 - side) * Math.max(0, (Easing.settle(this.settle) - 0.65) / 0.35);
+    return side + (1 - side) * Math.max(0, (SwingEasing.settle(this.settle) - 0.65) / 0.35);
   }
 }

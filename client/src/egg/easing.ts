@@ -11,13 +11,7 @@ interface EasingSet {
   outCubic(t: number): number;
   outBack(t: number, s?: number): number;
   pulse(t: number, n?: number): number;
-  inOutQuad(t: number): number;
   outExpo(t: number): number;
-  smoothstep(t: number): number;
-  softOut(t: number): number;
-  settle(t: number): number;
-  kickPulse(t: number, peak: number): number;
-  softKick(t: number, peak: number): number;
 }
 
 function unit(t: number): number {
@@ -53,37 +47,10 @@ export const Easing: EasingSet = Object.freeze({
     const beats = unit(t) * n;
     return Number.isInteger(beats) ? 0 : Math.sin(Math.PI * beats) ** 2;
   },
-  inOutQuad(t: number): number {
-    const x = unit(t);
-    return x < 0.5 ? 2 * x * x : 1 - 2 * (1 - x) * (1 - x);
-  },
   /** 1 − 2^(−10 t), exactly 1 from t = 1 on. */
   outExpo(t: number): number {
     const x = unit(t);
     return x === 1 ? 1 : 1 - 2 ** (-10 * x);
-  },
-  /** x² (3 − 2x). */
-  smoothstep(t: number): number {
-    const x = unit(t);
-    return x * x * (3 - 2 * x);
-  },
-  /** 1 − (1 − x)^1.6: fast at first, gentler than out-quad at the end. */
-  softOut(t: number): number {
-    return 1 - (1 - unit(t)) ** 1.6;
-  },
-  /** The weapon's return to rest: out-cubic. */
-  settle(t: number): number {
-    return Easing.outCubic(t);
-  },
-  /** Rises (out-quad) to 1 at `peak`, falls back (out-cubic) to 0 at 1; 0 outside 0 < t < 1. */
-  kickPulse(t: number, peak: number): number {
-    if (!(t > 0 && t < 1)) return 0;
-    return Easing.softKick(t, peak);
-  },
-  /** The same rise and fall as `kickPulse`, for a progress already within 0..1. */
-  softKick(t: number, peak: number): number {
-    if (t < peak) return Easing.outQuad(t / peak);
-    return 1 - Easing.outCubic((t - peak) / (1 - peak));
   },
 });
 

@@ -1,7 +1,7 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { effectInk } from "../config/fxLook";
-import { type EaseName, ease, lerpEase } from "./easing";
+import { type EaseName, Easing, ease, lerpEase } from "./easing";
 import { arcPath, cachedShape, drawInkZ } from "./effectArtKit";
 import { EggView } from "./eggView";
 import { HotBodyRing } from "./hotBodyRing";
@@ -11,6 +11,10 @@ import { testEffectLayer } from "./testing/eggViewFixture";
 const names: EaseName[] = ["linear", "inQuad", "outQuad", "outCubic", "outBack", "outExpo", "pulse"];
 
 describe("easing by name", () => {
+  it("holds the seven easings of its table and no other", () => {
+    expect(Object.keys(Easing).sort()).toEqual([...names].sort());
+  });
+
   it.each(names)("%s gives exactly its end values at and beyond the ends", (name) => {
     const end = name === "pulse" ? 0 : 1;
     expect([ease(name, -0.5), ease(name, 0), ease(name, 1), ease(name, 1.2)]).toEqual([0, 0, end, end]);

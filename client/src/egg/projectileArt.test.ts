@@ -65,16 +65,44 @@ describe("projectile art of the kinds", () => {
   });
 });
 
+describe("projectile art tuning", () => {
+  it("holds the arcane ray's and the ember spit's rows of its table and no others", () => {
+    const ray = ProjectileArtTuning.arcaneRay;
+    expect(Object.keys(ray).sort()).toEqual(
+      [
+        "deep",
+        "flickerHz",
+        "segments",
+        "jag",
+        "second",
+        "tailGlowAlpha",
+        "headLen",
+        "headBack",
+        "headWidth",
+        "pulseHz",
+        "pulse",
+        "crackle",
+        "crackleLen",
+        "zap",
+        "end",
+      ].sort(),
+    );
+    expect(Object.keys(ProjectileArtTuning.spit.ember).sort()).toEqual(
+      ["body", "dark", "hot", "glow", "spin", "pulseHz", "pulse"].sort(),
+    );
+  });
+});
+
 describe("projectile drawers", () => {
   it("draws one arcane bolt without crackles when reduced, two with crackles otherwise", () => {
     const deep = ProjectileArtTuning.arcaneRay.deep;
     const core = FxLook.projectile.arcaneRay.core;
-    const crackle = ProjectileArtTuning.arcaneRay.crackleWidth;
+    // The crackles are the core-coloured strokes 1.3 wide.
     const count = (reduced: boolean) => {
       const s = strokesOf(drawn((g) => drawArcaneRay(g, 6, 80, 3, 0.4, reduced)));
       return [
         s.filter((x) => x.color === deep).length,
-        s.filter((x) => x.color === core && x.width === crackle).length,
+        s.filter((x) => x.color === core && x.width === 1.3).length,
       ];
     };
     expect(count(true)).toEqual([1, 0]);

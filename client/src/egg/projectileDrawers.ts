@@ -122,7 +122,7 @@ export function drawSpitShot(g: Graphics, R: number, variant: string | null | un
   }
   if (variant === "ember") {
     const c = v.ember;
-    g.poly([0, -0.8 * R, -3.4 * R, 0, 0, 0.8 * R]).fill({ color: c.flame, alpha: 0.7 });
+    g.poly([0, -0.8 * R, -3.4 * R, 0, 0, 0.8 * R]).fill({ color: c.glow, alpha: 0.7 });
     g.circle(0, 0, 1.6 * R).fill({ color: c.glow, alpha: 0.35 });
     drawOrb(g, R, c.body, c.hot);
     return;
@@ -205,6 +205,10 @@ export function drawJaggedBolt(
   g.stroke({ width: 1.5 * widthScale, color: ray.core, join: "round" });
 }
 
+/** How far an arcane ray's crackle bends, and its line width. */
+const crackleBend = 4;
+const crackleWidth = 1.3;
+
 /** The arcane ray: pulsing glow, tail and bolts behind, a lens head and small crackles. */
 export function drawArcaneRay(
   g: Graphics,
@@ -251,11 +255,11 @@ export function drawArcaneRay(
     const len = ray0.crackleLen * (0.65 + 0.35 * (hashNoise(seed, s * 7) * 0.5 + 0.5));
     const x0 = hashNoise(seed, s * 3) * R;
     const y0 = s * R * 1.1;
-    const bend = hashNoise(seed, s * 11) * ray0.crackleBend;
+    const bend = hashNoise(seed, s * 11) * crackleBend;
     g.moveTo(x0, y0)
       .lineTo(x0 - len * 0.5, y0 + s * bend)
-      .lineTo(x0 - len, y0 + s * ray0.crackleBend * 0.4)
-      .stroke({ width: ray0.crackleWidth, color: ray.core, alpha: 0.9, join: "round" });
+      .lineTo(x0 - len, y0 + s * crackleBend * 0.4)
+      .stroke({ width: crackleWidth, color: ray.core, alpha: 0.9, join: "round" });
   }
 }
 

@@ -10,6 +10,7 @@ import {
   restOffsetFacing,
   restOffsetOf,
   restScreenOffset,
+  SwingEasing,
   slamPose,
   squashByAngle,
   stabPose,
@@ -150,13 +151,13 @@ describe("the shared easings", () => {
     ["softKick", 0.17, 0.17, 1],
     ["softKick", 1, 0.17, 0],
   ] as const)("%s(%s, peak %s) is %s", (name, x, peak, value) => {
-    expect(Easing[name](x, peak)).toBeCloseTo(value, 12);
+    expect(SwingEasing[name](x, peak)).toBeCloseTo(value, 12);
   });
 
   it("clamps input and counts a non-number as 0", () => {
-    expect(Easing.softOut(2)).toBe(1);
-    expect(Easing.softOut(Number.NaN)).toBe(0);
-    expect(Easing.settle(0.5)).toBeCloseTo(0.875, 12);
+    expect(SwingEasing.softOut(2)).toBe(1);
+    expect(SwingEasing.softOut(Number.NaN)).toBe(0);
+    expect(SwingEasing.settle(0.5)).toBeCloseTo(0.875, 12);
     expect(Easing.outExpo(1)).toBe(1);
   });
 });

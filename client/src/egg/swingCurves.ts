@@ -28,6 +28,46 @@ export interface SwingSample {
 
 const TAU = Math.PI * 2;
 
+function unit(t: number): number {
+  if (!(t > 0)) return 0;
+  return Math.min(t, 1);
+}
+
+/**
+ * The swing and attack motion curves beside the shared easings, each on its input clamped to
+ * 0..1 (a value that is not a number counts as 0) unless it says otherwise.
+ */
+export const SwingEasing = Object.freeze({
+  /** 2x² below one half, else 1 − (2 − 2x)² / 2. */
+  inOutQuad(t: number): number {
+    const x = unit(t);
+    return x < 0.5 ? 2 * x * x : 1 - 2 * (1 - x) * (1 - x);
+  },
+  /** x² (3 − 2x). */
+  smoothstep(t: number): number {
+    const x = unit(t);
+    return x * x * (3 - 2 * x);
+  },
+  /** 1 − (1 − x)^1.6: fast at first, gentler than out-quad at the end. */
+  softOut(t: number): number {
+    return 1 - (1 - unit(t)) ** 1.6;
+  },
+  /** The weapon's return to rest: out-cubic. */
+  settle(t: number): number {
+    return Easing.outCubic(t);
+  },
+  /** Rises (out-quad) to 1 at `peak`, falls back (out-cubic) to 0 at 1; 0 outside 0 < t < 1. */
+  kickPulse(t: number, peak: number): number {
+    if (!(t > 0 && t < 1)) return 0;
+    return SwingEasing.softKick(t, peak);
+  },
+  /** The same rise and fall as `kickPulse`, for a progress not cut at 0 and 1. */
+  softKick(t: number, peak: number): number {
+    if (t < peak) return Easing.outQuad(t / peak);
+    return 1 - Easing.outCubic((t - peak) / (1 - peak));
+  },
+});
+
 /** Offset of the `swing`, `wide` and `spin` motions. */
 export function swingArcOffset(
   motion: AttackMotion,
@@ -38,7 +78,7 @@ export function swingArcOffset(
   steady: boolean,
 ): number {
   if (motion === "spin") {
-    return restTarget + TAU * (steady ? Math.min(1, Math.max(0, p)) : Easing.softOut(p));
+    return restTarget + TAU * (steady ? Math.min(1, Math.max(0, p)) : SwingEasing.softOut(p));
   }
   if (motion === "wide") {
     const s = FxTuning.swing.wide.strikeAt;
@@ -62,14 +102,14 @@ export function reaperArcOffset(p: number, arc: number): number {
   const r = FxTuning.swing.reaper;
   const start = -arc / 2;
   const back = start - r.windupArc;
-  if (p < r.windupAt) return start - r.windupArc * Easing.smoothstep(p / r.windupAt);
+  if (p < r.windupAt) return start - r.windupArc * SwingEasing.smoothstep(p / r.windupAt);
   if (p < r.followAt) {
     return (
       back + Easing.outCubic((p - r.windupAt) / (r.followAt - r.windupAt)) * (arc + r.windupArc + r.followArc)
     );
   }
   const a = (p - r.followAt) / (1 - r.followAt);
-  return start + arc + r.followArc * (1 - Easing.smoothstep(a));
+  return start + arc + r.followArc * (1 - SwingEasing.smoothstep(a));
 }
 
 /** The polished stab: drawn back, shot straight along the aim, returned to rest. */
@@ -215,7 +255,7 @@ export function motionSample(
   const b = Math.sin(p * Math.PI);
   let offset: number;
   if (!polish) {
-    const e = motion === "wide" ? Easing.smoothstep(p) : Easing.outCubic(p);
+    const e = motion === "wide" ? SwingEasing.smoothstep(p) : Easing.outCubic(p);
     offset = -arc / 2 + e * arc;
   } else if (motion === "wide" && reaper) {
     offset = side * reaperArcOffset(p, arc);
@@ -289,12 +329,12 @@ export function raiseEnvelope(
   const rampIn = Math.max(1e-6, raise.rampIn);
   if (t < rampIn) return Easing.outQuad(t / rampIn);
   if (t < rampIn + raise.hold) return 1;
-  return 1 - Easing.inOutQuad((t - rampIn - raise.hold) / Math.max(1e-6, raise.rampOut));
+  return 1 - SwingEasing.inOutQuad((t - rampIn - raise.hold) / Math.max(1e-6, raise.rampOut));
 }
 
 /** Rises (out-quad) to 1 at `kickAt`, falls back (out-cubic) to 0 at 1; 0 outside 0 < p < 1. */
 export function kickCurve(p: number, kickAt: number): number {
-  return Easing.kickPulse(p, kickAt);
+  return SwingEasing.kickPulse(p, kickAt);
 }
 
 /** The squash of a shot along the aim: a shot along x makes the egg narrower and taller. */

@@ -8,8 +8,8 @@ import type { BasicCombo } from "@kiv/shared/catalogue/classTypes";
 import { Graphics } from "pixi.js";
 import { CombatFeel, EggCombatLook } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
-import { Easing } from "./easing";
 import type { GunKind } from "./eggHands";
+import { SwingEasing } from "./swingCurves";
 
 const isGun = (v: unknown): v is GunKind =>
   v === "pistol" || v === "shotgun" || v === "minigun" || v === "fists";
@@ -161,10 +161,10 @@ export function bowStringPull(
   if (!nocks) return null;
   const n = tuning.nock;
   const u = t - tw.sec;
-  if (u < n.drawSec) return n.restPull * Easing.inOutQuad(u / n.drawSec);
+  if (u < n.drawSec) return n.restPull * SwingEasing.inOutQuad(u / n.drawSec);
   if (u < n.drawSec + n.idleSec) return n.restPull;
   if (u < n.drawSec + n.idleSec + n.relaxSec) {
-    return n.restPull * (1 - Easing.inOutQuad((u - n.drawSec - n.idleSec) / n.relaxSec));
+    return n.restPull * (1 - SwingEasing.inOutQuad((u - n.drawSec - n.idleSec) / n.relaxSec));
   }
   return null;
 }

@@ -96,9 +96,9 @@ export class GameGuide {
       page = this.host.ownerDocument.createElement("div");
       page.className = `gd-pagina gd-${id}`;
       page.innerHTML = guidePageBuilders[id]?.() ?? "";
+      guidePageBinders[id]?.(page);
       this.rendered.set(id, page);
       this.body.append(page);
-      guidePageBinders[id]?.(page);
     }
     for (const built of this.rendered.values()) built.hidden = built !== page;
     this.body.scrollTop = 0;

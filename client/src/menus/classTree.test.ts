@@ -10,6 +10,7 @@ import {
   markDoneClasses,
   type TreeSource,
 } from "./classTree";
+import { TutorialKeys, tutorialProgress } from "./tutorialProgress";
 
 beforeEach(() => {
   document.body.innerHTML = "";
@@ -103,9 +104,13 @@ describe("bindClassTree", () => {
     );
     expect(stops).toEqual([button("c:mage")]);
     expect(button("c:mage").getAttribute("aria-pressed")).toBe("true");
-    markDoneClasses(container, ["mage"]);
+    localStorage.removeItem(TutorialKeys.classes);
+    tutorialProgress.markClass("mage");
+    markDoneClasses(container);
     expect(button("c:mage").getAttribute("aria-label")).toBe("Mago (feito)");
-    markDoneClasses(container, []);
+    expect(button("c:archer").hasAttribute("aria-label")).toBe(false);
+    localStorage.removeItem(TutorialKeys.classes);
+    markDoneClasses(container);
     expect(button("c:mage").hasAttribute("aria-label")).toBe(false);
     expect(button("c:mage").querySelector(".ct-feito")).toBeNull();
   });

@@ -15,6 +15,7 @@ import { i18n } from "../i18n/i18n";
 import { className, ultimateName } from "../i18n/nameGetters";
 import { iconElement, iconSvg } from "../icons/icons";
 import "./classTree.css";
+import { tutorialProgress } from "./tutorialProgress";
 
 export type TreeLink = "root" | "only" | "first" | "mid" | "last";
 
@@ -262,7 +263,8 @@ export function bindClassTree(
 }
 
 /** Marks the class nodes whose tutorial is done with a check and a "done" label. */
-export function markDoneClasses(container: HTMLElement, done: readonly string[]): void {
+export function markDoneClasses(container: HTMLElement): void {
+  const done: readonly string[] = tutorialProgress.classesDone;
   const word = i18n.current === "en" ? "done" : "feito";
   for (const button of container.querySelectorAll<HTMLButtonElement>("button.ct-no")) {
     const key = button.dataset.key ?? "";

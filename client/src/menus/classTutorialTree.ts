@@ -10,7 +10,6 @@ import {
   classTreeMarkup,
   markDoneClasses,
 } from "./classTree";
-import { tutorialProgress } from "./tutorialProgress";
 
 /**
  * The class-tutorial picker of the play screen: one tree dialog per page, built on first use.
@@ -77,6 +76,6 @@ export function openClassTutorialTree(current: string, onPick: ClassPickCallback
   state.onPick = onPick;
   state.keyInput = false;
   state.controller?.mark([classNodeKey(current)]);
-  if (state.element) markDoneClasses(state.element, tutorialProgress.classesDone);
+  if (state.element) markDoneClasses(state.element);
   state.modal?.open();
 }

@@ -37,6 +37,8 @@ import {
   viewZoomKey,
 } from "../config/menuPrefReaders";
 import { normalizeQualityMode, type QualityMode, RenderQualityConfig } from "../config/renderQuality";
+import { settingsTextTables } from "../config/settingsTexts";
+import { localized } from "../i18n/localized";
 import { isCoarsePointer } from "../platform/platform";
 import { Storage } from "../storage/storage";
 
@@ -118,6 +120,7 @@ export const MenuConfig = makeReadonly({
     minimapExpand: true,
     leanClassPick: true,
   },
+  texts: localized(settingsTextTables.pt, settingsTextTables.en),
 });
 
 type BooleanField =

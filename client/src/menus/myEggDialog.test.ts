@@ -1,7 +1,39 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PageLoadoutStore } from "../cosmetics/loadoutStore";
-import { MyEggDialog, type MyEggStage } from "./myEggDialog";
+import { MyEggDialog } from "./myEggDialog";
+
+// The preview egg and the icons draw with the menu renderer: here a stage that keeps what it was
+// told, and icons that never arrive.
+const made = vi.hoisted(() => ({ stage: null as unknown }));
+vi.mock("../egg/lobbyEggRenderer", async () => {
+  const { vi } = await import("vitest");
+  return {
+    LobbyEggRenderer: class {
+      identity?: unknown;
+      setIdentity = vi.fn((id: unknown) => {
+        this.identity = id;
+      });
+      setLoadout = vi.fn();
+      setRunning = vi.fn();
+      refit = vi.fn();
+      constructor() {
+        made.stage = this;
+      }
+    },
+  };
+});
+vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) =>
+  (await import("./testing/silentIcons")).silentIconStoreModule(await importOriginal()),
+);
+
+interface SeenStage {
+  identity?: unknown;
+  setIdentity: ReturnType<typeof vi.fn>;
+  setLoadout: ReturnType<typeof vi.fn>;
+  setRunning: ReturnType<typeof vi.fn>;
+  refit: ReturnType<typeof vi.fn>;
+}
 
 function build(
   options: {
@@ -15,14 +47,6 @@ function build(
 ) {
   const home = document.createElement("button");
   document.body.append(home);
-  const stage: MyEggStage & { identity?: unknown } = {
-    setIdentity: vi.fn((id) => {
-      stage.identity = id;
-    }),
-    setLoadout: vi.fn(),
-    setRunning: vi.fn(),
-    refit: vi.fn(),
-  };
   const save = vi.fn((_cls: string) => Promise.resolve(options.saved ?? true));
   const panels = { mount: vi.fn(), opened: vi.fn(), fitHistory: vi.fn() };
   const dialog = new MyEggDialog(document.body, home, new PageLoadoutStore(), {
@@ -37,9 +61,8 @@ function build(
       mastery: () => ({}),
       save,
     },
-    stage: () => stage,
-    icons: { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never,
   });
+  const stage = made.stage as SeenStage;
   return { dialog, stage, save, home, panels };
 }
 

@@ -51,8 +51,6 @@ export interface FavoritePort {
   save(cls: string): Promise<boolean> | undefined;
 }
 
-export type MyEggStage = Pick<LobbyEggRenderer, "setIdentity" | "setLoadout" | "setRunning" | "refit">;
-
 type MyEggLoadout = ConstructorParameters<typeof LooksEditor>[0] & Pick<PageLoadoutStore, "current">;
 
 export interface MyEggOptions {
@@ -63,8 +61,6 @@ export interface MyEggOptions {
   readonly recent: () => readonly RecentMatch[];
   readonly panels: MyEggPanels;
   readonly favorite: FavoritePort;
-  readonly stage?: (el: HTMLElement, cls: () => string, mastery: () => unknown) => MyEggStage;
-  readonly icons?: ConstructorParameters<typeof LooksEditor>[1];
 }
 
 function make<K extends keyof HTMLElementTagNameMap>(
@@ -81,7 +77,7 @@ function make<K extends keyof HTMLElementTagNameMap>(
 
 export class MyEggDialog {
   readonly root: HTMLElement;
-  readonly stage: MyEggStage;
+  readonly stage: LobbyEggRenderer;
   readonly looks: LooksEditor;
   readonly tabs = new Map<MyEggTab, HTMLButtonElement>();
   readonly panels = new Map<MyEggTab, HTMLElement>();
@@ -220,7 +216,7 @@ export class MyEggDialog {
     this.eggArea.style.setProperty("--team", toHexColor(teamColors.baseShell));
     this.markColor();
 
-    this.looks = new LooksEditor(mine, options.icons ?? new CosmeticIconStore(), {
+    this.looks = new LooksEditor(mine, new CosmeticIconStore(), {
       lead: { id: "cor", label: t.colorTab, content: colorPane },
       formHost,
     });
@@ -231,9 +227,7 @@ export class MyEggDialog {
       const points = ownField(options.favorite.mastery(), this.cls);
       return typeof points === "number" && Number.isFinite(points) ? masteryLevel(points).level : undefined;
     };
-    this.stage = options.stage
-      ? options.stage(this.eggArea, () => this.cls, masteryOf)
-      : new LobbyEggRenderer(this.eggArea, () => this.cls, masteryOf);
+    this.stage = new LobbyEggRenderer(this.eggArea, () => this.cls, masteryOf);
     if (win && "ResizeObserver" in win)
       new win.ResizeObserver(() => this.stage.refit()).observe(this.eggArea);
     this.stage.setLoadout(mine.current);

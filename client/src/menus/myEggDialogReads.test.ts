@@ -6,6 +6,17 @@ import { MyEggDialog } from "./myEggDialog";
 // The preview's shell colour is written as CSS through the page's one colour formatter: here it
 // writes a marked text, and the preview follows it.
 vi.mock("../config/colorHex", () => ({ toHexColor: (color: number) => `--cor-${color}` }));
+vi.mock("../egg/lobbyEggRenderer", () => ({
+  LobbyEggRenderer: class {
+    setIdentity() {}
+    setLoadout() {}
+    setRunning() {}
+    refit() {}
+  },
+}));
+vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) =>
+  (await import("./testing/silentIcons")).silentIconStoreModule(await importOriginal()),
+);
 
 describe("My Egg preview colour", () => {
   it("paints the egg area through the shared colour formatter, for none and for a team", () => {
@@ -17,8 +28,6 @@ describe("My Egg preview colour", () => {
       recent: () => [],
       panels: { mount: vi.fn(), opened: vi.fn(), fitHistory: vi.fn() },
       favorite: { chosen: () => undefined, mastery: () => ({}), save: () => undefined },
-      stage: () => ({ setIdentity: vi.fn(), setLoadout: vi.fn(), setRunning: vi.fn(), refit: vi.fn() }),
-      icons: { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never,
     });
     expect(dialog.eggArea.style.getPropertyValue("--team")).toBe(`--cor-${teamColors.baseShell}`);
     document.querySelector<HTMLButtonElement>('.meu-ovo-cor-btn[data-value="2"]')!.click();

@@ -145,12 +145,12 @@ describe("other tab", () => {
 
   it.each([
     ["a confirmed address", { emailHint: "a***@x.com" }, "E-mail: a***@x.com"],
-    [
-      "an address waiting for its code",
-      { emailHint: undefined, emailPendingHint: "b***@y.com" },
-      "E-mail: b***@y.com, esperando a confirmação (digite o código que mandamos para ele)",
-    ],
     ["no address", { emailHint: undefined }, "E-mail: Sem e-mail: não dá para recuperar a senha sozinho."],
+    [
+      "only an address waiting for its code",
+      { emailHint: undefined, emailPendingHint: "b***@y.com" },
+      "E-mail: Sem e-mail: não dá para recuperar a senha sozinho.",
+    ],
   ])("the account's e-mail line with %s", (_name, fields, line) => {
     const { hosts } = mountedPanel(fakeProfileAccount(account(fields)));
     expect(hosts.other.querySelector(".perfil-email")?.textContent).toBe(line);

@@ -97,9 +97,6 @@ describe("bridges bound to the sound director", () => {
       { window: undefined, contextClass: () => fake.Context, idle: (task) => task() },
       { fetch: (async () => ({ ok: false, headers: { get: () => null } })) as unknown as typeof fetch },
     );
-    // With the recipe table still loading, a play is queued and played again once it is here,
-    // a second call that would land on whichever side of the wait the table's import finishes.
-    await audio.sfx.loadTable();
     audio.engine.unlock();
     const played = vi.spyOn(audio.sfx, "play");
     const bridge = new MenuSoundBridge();

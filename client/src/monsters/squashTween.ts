@@ -10,7 +10,7 @@ export interface SquashStart {
   readonly px?: number;
   readonly out: number;
   readonly back: number;
-  readonly backEase?: "outBack" | "outCubic" | "outQuad" | "inOutQuad";
+  readonly backEase?: "outBack" | "outCubic" | "outQuad";
 }
 
 export interface SquashFrame {

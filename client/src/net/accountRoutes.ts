@@ -57,7 +57,6 @@ export const AccountRoutes = makeReadonly({
   inviteCheck: get("/invite/:code"),
   passwordResetName: get("/password-reset/:code"),
   resetPassword: post("/password-reset", ["code", "password"], "session"),
-  // Its profile names the address now waiting for its code.
   emailStart: post("/account/email", ["email", "password"], "profile"),
   emailConfirm: post("/account/email/confirm", ["code"], "profile"),
   emailUnlink: post("/account/email/unlink", ["password"], "profile"),

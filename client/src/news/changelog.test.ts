@@ -5,6 +5,26 @@ import { Changelog } from "./changelog";
 import { ChangelogTable } from "./changelogTable";
 import type { ChangelogEntry, ChangelogTableShape } from "./changelogTypes";
 
+// The dialog reads the one change-log table; a test puts a table of its own in its place.
+const shown = vi.hoisted(() => ({ table: null as ChangelogTableShape | null }));
+vi.mock("./changelogTable", async (importOriginal) => {
+  const real = (await importOriginal<typeof import("./changelogTable")>()).ChangelogTable;
+  const table = () => shown.table ?? real;
+  return {
+    ChangelogTable: {
+      get seenKey() {
+        return table().seenKey;
+      },
+      get newsSeenKey() {
+        return table().newsSeenKey;
+      },
+      get entries() {
+        return table().entries;
+      },
+    },
+  };
+});
+
 const seen = "kiv.changelog.seen";
 const newsSeen = "kiv.news.seen";
 
@@ -24,7 +44,8 @@ function mount(table?: ChangelogTableShape) {
   document.body.append(host);
   const button = document.createElement("button");
   footer.append(button);
-  return { host, footer, log: new Changelog(host, footer, button, table) };
+  shown.table = table ?? null;
+  return { host, footer, log: new Changelog(host, footer, button) };
 }
 const badge = (log: Changelog) => log.button.querySelector(".novidades-novo");
 const q = <T extends HTMLElement>(log: Changelog, selector: string) => log.dialog.querySelector<T>(selector);

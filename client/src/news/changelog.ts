@@ -9,7 +9,7 @@ import { newsTexts } from "../config/newsTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { Storage } from "../storage/storage";
 import { ChangelogTable } from "./changelogTable";
-import type { ChangelogEntry, ChangelogTableShape } from "./changelogTypes";
+import type { ChangelogEntry } from "./changelogTypes";
 import { phaseOf, renderVersion } from "./versionMarkup";
 
 const closeKeys: readonly string[] = ["Escape"];
@@ -24,12 +24,7 @@ export class Changelog {
   readonly dialog: HTMLDivElement;
   readonly button: HTMLButtonElement;
 
-  constructor(
-    dialogHost: HTMLElement,
-    buttonHost: HTMLElement = dialogHost,
-    button?: HTMLButtonElement,
-    private readonly table: ChangelogTableShape = ChangelogTable,
-  ) {
+  constructor(dialogHost: HTMLElement, buttonHost: HTMLElement = dialogHost, button?: HTMLButtonElement) {
     const doc = dialogHost.ownerDocument;
     this.dialog = doc.createElement("div");
     this.button = button ?? doc.createElement("button");
@@ -40,14 +35,14 @@ export class Changelog {
   }
 
   get latest(): string {
-    return this.table.entries[0]?.version ?? "";
+    return ChangelogTable.entries[0]?.version ?? "";
   }
 
   /** Whether the change log or the news moved on since the dialog was last opened here. */
   hasUnseen(): boolean {
     return (
-      Storage.get(this.table.seenKey) !== this.latest ||
-      Storage.get(this.table.newsSeenKey) !== newsTexts.news.id
+      Storage.get(ChangelogTable.seenKey) !== this.latest ||
+      Storage.get(ChangelogTable.newsSeenKey) !== newsTexts.news.id
     );
   }
 
@@ -134,7 +129,7 @@ export class Changelog {
     const t = newsTexts;
     const beta: ChangelogEntry[] = [];
     const alpha: ChangelogEntry[] = [];
-    for (const entry of this.table.entries) (phaseOf(entry) === "beta" ? beta : alpha).push(entry);
+    for (const entry of ChangelogTable.entries) (phaseOf(entry) === "beta" ? beta : alpha).push(entry);
     const newest = beta.slice(0, ownSubTabs);
     const older = beta.slice(ownSubTabs);
     const keys = [
@@ -198,8 +193,8 @@ export class Changelog {
   open(): void {
     if (this.dialog.childElementCount === 0) this.buildDialog();
     this.dialog.hidden = false;
-    Storage.set(this.table.seenKey, this.latest);
-    Storage.set(this.table.newsSeenKey, newsTexts.news.id);
+    Storage.set(ChangelogTable.seenKey, this.latest);
+    Storage.set(ChangelogTable.newsSeenKey, newsTexts.news.id);
     this.button.querySelector(".novidades-novo")?.remove();
     this.dialog.querySelector<HTMLElement>(".gd-fechar")?.focus();
   }

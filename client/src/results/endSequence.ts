@@ -1,6 +1,7 @@
 import "./endCeremony.css";
 import { EndConfig } from "../config/endConfig";
 import { Easing } from "../egg/easing";
+import { SwingEasing } from "../egg/swingCurves";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import { type AnnounceFrame, EndAnnounce } from "./endAnnounce";
 import type { OutcomeKind } from "./resultBoard";
@@ -78,7 +79,7 @@ export function endTimeline(
     rate: t < config.slowMo.sec ? config.slowMo.rate : 1,
     zoom: 1 + (config.zoom.factor - 1) * Easing.outCubic(t / config.zoom.sec),
     vignette: v.alpha * clamp01((t - v.startSec) / v.fadeSec),
-    focus: Easing.inOutQuad(t / config.focus.panSec),
+    focus: SwingEasing.inOutQuad(t / config.focus.panSec),
     announce,
     revealed: t >= reveal,
     done: false,

@@ -7,9 +7,8 @@
 import { bindKeys, isFormField } from "../audio/keyBinding";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
 import { ViewZoomRange } from "../config/menuPrefReaders";
-import { SettingsTexts } from "../config/settingsTexts";
 import { keyBindingStore } from "../keys/keyBindingStore";
-import type { MenuPrefs } from "../menus/menuPrefsStore";
+import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import type { AppCore } from "../net/appCore";
 import { isCoarsePointer } from "../platform/platform";
 import type { MenuHost, MenuPlayer } from "./matchTab";
@@ -142,7 +141,7 @@ export function buildPauseMenu<G extends PausedGame>(
     e.preventDefault();
     const on = !prefs.value.liveCamera;
     prefs.set({ liveCamera: on });
-    game.shortNotice("camera", on ? SettingsTexts.liveCameraOn : SettingsTexts.liveCameraOff);
+    game.shortNotice("camera", on ? MenuConfig.texts.liveCameraOn : MenuConfig.texts.liveCameraOff);
   });
   games.onLoad((game) => {
     applyPrefs(game, prefs.value, touch());

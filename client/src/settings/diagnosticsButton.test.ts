@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SettingsTexts } from "../config/settingsTexts";
 import { i18n } from "../i18n/i18n";
+import { MenuConfig } from "../menus/menuPrefsStore";
 import { diagnosticsButton } from "./diagnosticsButton";
 
 afterEach(() => {
@@ -33,8 +33,8 @@ describe("diagnosticsButton", () => {
   it.each(["pt-BR", "en"] as const)("in %s takes its label and tooltip from the settings texts", (lang) => {
     i18n.set(lang, false);
     const button = diagnosticsButton(async () => ({ ok: true, text: "" })).querySelector("button");
-    expect(button?.textContent).toBe(SettingsTexts.diagnostic);
-    expect(button?.title).toBe(SettingsTexts.diagnosticHint);
+    expect(button?.textContent).toBe(MenuConfig.texts.diagnostic);
+    expect(button?.title).toBe(MenuConfig.texts.diagnosticHint);
     expect(button?.textContent).toBe(lang === "en" ? "Copy diagnostics" : "Copiar diagnóstico");
   });
 });

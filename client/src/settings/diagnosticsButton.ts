@@ -2,7 +2,7 @@
  * The "Copy diagnostics" button of the settings and the text box below it: a copied report
  * thanks the player for a moment; one the browser would not copy is shown to copy by hand.
  */
-import { SettingsTexts } from "../config/settingsTexts";
+import { MenuConfig } from "../menus/menuPrefsStore";
 import { el } from "../platform/dom";
 import { type CopyOutcome, copyDiagnostics } from "./diagnosticReport";
 
@@ -10,9 +10,9 @@ const doneMs = 2500;
 
 export function diagnosticsButton(copy: () => Promise<CopyOutcome> = () => copyDiagnostics()): HTMLElement {
   const root = el("div", "diag-copy");
-  const button = el("button", "diag-copy-button", SettingsTexts.diagnostic);
+  const button = el("button", "diag-copy-button", MenuConfig.texts.diagnostic);
   button.type = "button";
-  button.title = SettingsTexts.diagnosticHint;
+  button.title = MenuConfig.texts.diagnosticHint;
   const box = el("textarea", "diag-copy-text");
   box.readOnly = true;
   box.hidden = true;
@@ -22,14 +22,14 @@ export function diagnosticsButton(copy: () => Promise<CopyOutcome> = () => copyD
     const { ok, text } = await copy();
     if (ok) {
       box.hidden = true;
-      button.textContent = SettingsTexts.diagnosticDone;
+      button.textContent = MenuConfig.texts.diagnosticDone;
       clearTimeout(timer);
       timer = setTimeout(() => {
-        button.textContent = SettingsTexts.diagnostic;
+        button.textContent = MenuConfig.texts.diagnostic;
       }, doneMs);
       return;
     }
-    box.value = `${SettingsTexts.diagnosticManual}\n\n${text}`;
+    box.value = `${MenuConfig.texts.diagnosticManual}\n\n${text}`;
     box.hidden = false;
   });
   root.append(button, box);

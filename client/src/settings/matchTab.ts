@@ -5,7 +5,6 @@
  */
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { PauseTexts } from "../config/pauseTexts";
-import { SettingsTexts } from "../config/settingsTexts";
 import { teamColorName } from "../config/teamNames";
 import { profileCheatsAllowed } from "../menus/cheatGate";
 import { checkRow, makeElement } from "../menus/menuBlocks";
@@ -74,7 +73,7 @@ export class MatchTab {
     options: MatchTabOptions = {},
     doc: Document = document,
   ) {
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     this.confirm = options.confirm ?? askConfirm;
     const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") =>
       makeElement(tag, cls, text, doc);
@@ -154,7 +153,7 @@ export class MatchTab {
 
   refresh(): void {
     const doc = this.root.ownerDocument;
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     if (doc.activeElement !== this.friendlyFire) this.friendlyFire.checked = this.host.friendlyFireOn();
     const teams = Math.max(1, Math.floor(this.host.teams?.() ?? 2));
     const players = [...this.host.players()].sort((a, b) => a.team - b.team || a.name.localeCompare(b.name));

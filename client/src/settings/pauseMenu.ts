@@ -4,7 +4,6 @@
  * may ask; the room checks every command itself.
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
-import { SettingsTexts } from "../config/settingsTexts";
 import { iconSvg } from "../icons/iconMarkup";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import { MenuConfig } from "../menus/menuPrefsStore";
@@ -60,7 +59,7 @@ export class PauseMenu {
   ) {
     const win = options.win ?? window;
     const doc = win.document;
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     this.confirm = options.confirm ?? askConfirm;
     const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") => {
       const e = doc.createElement(tag);
@@ -241,13 +240,13 @@ export class PauseMenu {
       this.host.leave();
       return;
     }
-    void this.confirm(SettingsTexts.leaveConfirm).then((yes) => {
+    void this.confirm(MenuConfig.texts.leaveConfirm).then((yes) => {
       if (yes) this.host.leave();
     });
   }
 
   askSelfCrack(): void {
-    void this.confirm(SettingsTexts.selfCrackConfirm).then((yes) => {
+    void this.confirm(MenuConfig.texts.selfCrackConfirm).then((yes) => {
       if (!yes || !this.host.canSelfCrack()) return;
       this.host.selfCrack();
       this.close();

@@ -13,7 +13,6 @@ import { LiveCameraConfig } from "../config/liveCameraConfig";
 import { aimStrengths, UiSizeRange, ViewZoomRange } from "../config/menuPrefReaders";
 import { RenderQualityConfig } from "../config/renderQuality";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
-import { SettingsTexts } from "../config/settingsTexts";
 import { i18n } from "../i18n/i18n";
 import type { EscapeClaimList } from "../input/escapeClaims";
 import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
@@ -95,7 +94,7 @@ export class SettingsPanel {
     const doc = options.doc ?? document;
     this.doc = doc;
     this.touch = options.touch ?? isCoarsePointer();
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     this.root = this.el("div", "cfg-panel");
     const tabList = this.el("div", "cfg-tabs");
     tabList.setAttribute("role", "tablist");
@@ -291,7 +290,7 @@ export class SettingsPanel {
   }
 
   private buildGeneral(): void {
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     const o = this.options;
     const lang = this.select("general", "language", t.language, t.languageHint, languages, (value) => {
       // A switch that reloads the page brings the player back into these settings, not to the
@@ -323,7 +322,7 @@ export class SettingsPanel {
   }
 
   private buildVideo(): void {
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     const bridge = this.options.bridge ?? desktopBridge();
     const setter = bridge?.setDisplay;
     if (typeof setter === "function") {
@@ -370,7 +369,7 @@ export class SettingsPanel {
     const size = this.slider("video", "uiScale", t.uiScale, UiSizeRange, this.sizeValue);
     // the page scale changes once, on release: a drag only moves the label
     size.addEventListener("input", () => {
-      this.sizeValue.textContent = t.percent(Number(size.value));
+      this.sizeValue.textContent = `${Number(size.value)}%`;
     });
     size.addEventListener("change", () => this.prefs.set({ uiScale: Number(size.value) }));
     if (LiveCameraConfig.live.enabled) {
@@ -389,7 +388,7 @@ export class SettingsPanel {
   }
 
   private buildAudio(): void {
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     this.panels.get("audio")?.append(this.nowPlayingLine);
     for (const key of ["master", "sfx", "music"] as const) {
       const s = this.slider("audio", key, t[key], { min: 0, max: 100, step: 1 }, null);
@@ -402,7 +401,7 @@ export class SettingsPanel {
   }
 
   private buildControls(): void {
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     const set = (patch: Partial<MenuPrefs>) => this.prefs.set(patch);
     this.check("controls", "autoAim", t.autoAim, t.autoAimHint, (on) => set({ autoAim: on }));
     this.select(
@@ -441,7 +440,7 @@ export class SettingsPanel {
   }
 
   private buildInterface(): void {
-    const t = SettingsTexts;
+    const t = MenuConfig.texts;
     const c = SettingsButtonTexts.cursor;
     const set = (patch: Partial<MenuPrefs>) => this.prefs.set(patch);
     this.check("interface", "showMinimap", t.showMinimap(""), undefined, (on) => set({ showMinimap: on }));
@@ -563,8 +562,8 @@ export class SettingsPanel {
       // a control in use is not overwritten under the player's hand
       if (control && !this.focused(control) && control.value !== value) control.value = value;
     }
-    this.zoomValue.textContent = SettingsTexts.percent(p.viewZoom);
-    this.sizeValue.textContent = SettingsTexts.percent(p.uiScale);
+    this.zoomValue.textContent = `${p.viewZoom}%`;
+    this.sizeValue.textContent = `${p.uiScale}%`;
     const size = this.controls.cursorSize as HTMLSelectElement | undefined;
     if (size) size.disabled = p.cursorStyle === "system";
   }
@@ -572,15 +571,16 @@ export class SettingsPanel {
   private showKeys(): void {
     const keys = this.options.keys ?? keyBindingStore;
     const mute = this.labels.get("muted");
-    if (mute) mute.textContent = SettingsTexts.muted(keys.primary("mute"));
+    if (mute) mute.textContent = MenuConfig.texts.muted(keys.primary("mute"));
     const minimap = this.labels.get("showMinimap");
-    if (minimap) minimap.textContent = SettingsTexts.showMinimap(this.touch ? "" : keys.primary("minimap"));
+    if (minimap)
+      minimap.textContent = MenuConfig.texts.showMinimap(this.touch ? "" : keys.primary("minimap"));
   }
 
   private refreshNowPlaying(): void {
     if (!this.nowPlayingLine.isConnected || this.root.closest("[hidden]")) return;
     const track = (this.options.nowPlaying ?? nowPlayingTrack)();
-    const text = track ? SettingsTexts.nowPlaying(trackTitle(track)) : SettingsTexts.nothingPlaying;
+    const text = track ? MenuConfig.texts.nowPlaying(trackTitle(track)) : MenuConfig.texts.nothingPlaying;
     if (this.nowPlayingLine.textContent !== text) this.nowPlayingLine.textContent = text;
   }
 }

@@ -4,7 +4,6 @@
  * those figures belong to no running match (none yet, or the last one's), so the readout shows
  * the page's own frame rate instead, counted from the display's frames, and no ping.
  */
-import { SettingsTexts } from "../config/settingsTexts";
 import { DebugStats } from "../diag/debugStats";
 import { MenuConfig } from "../menus/menuPrefsStore";
 
@@ -77,7 +76,7 @@ export class StatsOverlay {
     const ping = Math.round(numberOf(s.get("ping")));
     const res = Math.round(numberOf(s.get("res")) * 100) / 100;
     const cap = numberOf(s.get("fpsCap"));
-    return SettingsTexts.stats(fps, ping, res, cap);
+    return MenuConfig.texts.stats(fps, ping, res, cap);
   }
 
   /** The frames the display drew since the last reading, per second; the first reading starts the count. */
@@ -90,7 +89,7 @@ export class StatsOverlay {
     this.countedSince = now;
     if (!counting) this.countFrames();
     // Until a first stretch was counted the readout says nothing.
-    return counting ? SettingsTexts.menuStats(fps) : "";
+    return counting ? MenuConfig.texts.menuStats(fps) : "";
   }
 
   private countFrames(): void {

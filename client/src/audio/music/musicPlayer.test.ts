@@ -235,16 +235,12 @@ describe("music player", () => {
     expect(requested).not.toContain("combat2");
   });
 
-  it("asks for no recorded file while the page is offline, and for them once it is back online", async () => {
+  it("probes the recorded files when start-up settles, also while the browser says it is offline", async () => {
     const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     try {
       const { player, clock } = await setup({ files: ["hunt"] });
       player.play("duel");
       await clock.advance(8.1);
-      expect(player.files.has("hunt")).toBe(false);
-      online.mockReturnValue(true);
-      globalThis.dispatchEvent(new Event("online"));
-      await clock.advance(0.1);
       expect(player.files.has("hunt")).toBe(true);
     } finally {
       online.mockRestore();

@@ -213,12 +213,6 @@ export class MusicPlayer {
   }
 
   private probeFiles(): void {
-    // An offline page asks for none of the files (each would be one failed request); it asks
-    // once the page is back online.
-    if (globalThis.navigator?.onLine === false && typeof globalThis.addEventListener === "function") {
-      globalThis.addEventListener("online", () => this.probeFiles(), { once: true });
-      return;
-    }
     for (const song of musicSongs) {
       const path = AudioConfig.music.files[song];
       if (!path) continue;

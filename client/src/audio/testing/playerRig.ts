@@ -3,21 +3,12 @@
  * frame stride and timers.
  */
 import { AudioEngine } from "../audioEngine";
-import { type PlayerHost, SfxPlayer } from "../sfxPlayer";
-import { sfxRecipeTable } from "../sfxRecipeTable";
+import { SfxPlayer } from "../sfxPlayer";
 import { VolumeSettings } from "../volumeSettings";
 import { liveFake } from "./liveContext";
 
 /** A player on a running fake context with its own clock, counts, stride and timers. */
-export function rig(
-  options: {
-    startState?: AudioContextState;
-    refuse?: boolean;
-    /** When given, the player fetches its recipe table through it instead of being handed one. */
-    fetchTable?: PlayerHost["fetchTable"];
-    idle?: PlayerHost["idle"];
-  } = {},
-) {
+export function rig(options: { startState?: AudioContextState; refuse?: boolean } = {}) {
   const fake = liveFake(options);
   const settings = new VolumeSettings({ get: () => null, set: () => {} }, undefined);
   const engine = new AudioEngine(settings, { window: undefined, contextClass: () => fake.Context });
@@ -32,9 +23,6 @@ export function rig(
     profiler: { flags, count: (name) => void counts.push(name) },
     stride,
     setTimer: (run) => void timers.push(run),
-    ...(options.fetchTable
-      ? { fetchTable: options.fetchTable, idle: options.idle ?? (() => {}) }
-      : { table: sfxRecipeTable }),
   });
   engine.unlock();
   const live = fake.made[0];

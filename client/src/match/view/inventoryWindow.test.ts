@@ -198,8 +198,8 @@ describe("inventory window", () => {
 
   function made() {
     pageFixture();
-    const target = new EventTarget();
-    const w = new InventoryWindow("bogus", null, null, { codes: () => ["KeyI"], target: target as never });
+    const target = window;
+    const w = new InventoryWindow("bogus", null, null, { codes: () => ["KeyI"] });
     return { w, target };
   }
 
@@ -229,19 +229,6 @@ describe("inventory window", () => {
     w.enable();
     key("KeyI", extra, target);
     expect(w.isOpen).toBe(false);
-  });
-
-  it("mounted a second time in place of the first, one press toggles it once", () => {
-    const { w: first, target } = made();
-    first.destroy();
-    const second = new InventoryWindow("bogus", null, null, {
-      codes: () => ["KeyI"],
-      target: target as never,
-    });
-    first.enable();
-    second.enable();
-    key("KeyI", {}, target);
-    expect(second.isOpen).toBe(true);
   });
 
   it("ignores the key from a text field and cannot open in the tutorial; disabling closes", () => {

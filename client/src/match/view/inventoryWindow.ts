@@ -42,7 +42,6 @@ export class LooksTab {
 export interface WindowKeys {
   /** Codes of the inventory action, read at each press. */
   readonly codes: () => readonly string[];
-  readonly target?: Pick<Window, "addEventListener" | "removeEventListener">;
 }
 
 export class InventoryWindow {
@@ -52,8 +51,6 @@ export class InventoryWindow {
   classId: string;
   private enabled = false;
   private readonly root: HTMLElement;
-  /** Removes the window's key bindings. */
-  private readonly unbindKeys: readonly (() => void)[];
   private readonly tabs: Record<Tab, { button: HTMLElement; section: HTMLElement }>;
 
   constructor(
@@ -91,19 +88,10 @@ export class InventoryWindow {
     this.root.addEventListener("pointerdown", (e) => {
       if (e.target === this.root) this.close();
     });
-    this.unbindKeys = [
-      bindKeys(keys.codes, () => this.toggle(), keys.target),
-      bindKeys(InventoryConfig.closeKeys, () => this.close(), keys.target),
-    ];
+    bindKeys(keys.codes, () => this.toggle());
+    bindKeys(InventoryConfig.closeKeys, () => this.close());
     this.root.hidden = true;
     this.select("equipment");
-  }
-
-  /** Lets go of the key bindings, so a window built again in its place toggles once per press. */
-  destroy(): void {
-    this.close();
-    this.enabled = false;
-    for (const unbind of this.unbindKeys) unbind();
   }
 
   get hideOthers(): boolean {
