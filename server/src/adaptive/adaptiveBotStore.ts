@@ -2,8 +2,11 @@
  * The adaptive bots' policies, one per difficulty and game mode, with the outcomes they learned
  * from. Every call reads the whole state and writes it back, so rooms and processes sharing the
  * data directory see each other's updates; a store without a state file keeps everything in
- * memory and never trains. Once a day a value net fitted on the episode lines nudges the
- * policies; that fit runs in steps that give way to the room ticks.
+ * memory and never trains. Writes are batched after the calls of one turn: a match start that
+ * fills eight bots writes the file once, beside the loop, and until that write lands the store
+ * answers from the state it holds. Once a day a value net fitted on the episode lines nudges the
+ * policies; that fit runs in a trainer beside the loop when the server gives one, else in steps
+ * that give way to the room ticks.
  */
 import { AdaptiveBotConfig, adaptiveDifficulties } from "./adaptiveConfig";
 import {
@@ -22,6 +25,7 @@ import {
   buildSamples,
   crossValidate,
   type EpisodeLine,
+  type TrainResult,
   type ValueNet,
 } from "./valueNet";
 
@@ -58,6 +62,38 @@ export interface AdaptiveEpisode {
   readonly r: number;
 }
 
+/** What one value-net training fits, made beside the loop: the fit and the lists its inputs were built with. */
+export interface AdaptiveTraining {
+  readonly result: TrainResult;
+  readonly modes: readonly string[];
+  readonly classes: readonly string[];
+}
+
+/**
+ * Fits the value net on episode lines somewhere other than the loop (the server's worker
+ * thread); null when there were too few usable lines to train.
+ */
+export type AdaptiveTrainer = (lines: readonly EpisodeLine[]) => Promise<AdaptiveTraining | null>;
+
+/** The fit as steps: too few usable lines end it with null. */
+function* trainingSteps(
+  lines: readonly EpisodeLine[],
+  uniform: () => number,
+): Generator<void, AdaptiveTraining | null> {
+  const { samples, modes, classes } = buildSamples(lines);
+  if (samples.length < AdaptiveBotConfig.net.minEpisodes) return null;
+  const result = yield* crossValidate(samples, AdaptiveBotConfig.net, uniform);
+  return { result, modes, classes };
+}
+
+/** The whole fit in the calling thread, its steps run back to back: what a trainer thread runs. */
+export function trainValueNet(lines: readonly EpisodeLine[], uniform: () => number): AdaptiveTraining | null {
+  const run = trainingSteps(lines, uniform);
+  let next = run.next();
+  while (!next.done) next = run.next();
+  return next.value;
+}
+
 export interface AdaptiveBotStoreOptions {
   /** The state file; none keeps memory only. */
   readonly file?: DocumentFile | null;
@@ -69,6 +105,8 @@ export interface AdaptiveBotStoreOptions {
   readonly clock?: () => number;
   readonly warn?: (line: string) => void;
   readonly info?: (line: string) => void;
+  /** Where the asynchronous training runs; absent, it runs here in steps that give way. */
+  readonly trainer?: AdaptiveTrainer | null;
 }
 
 const memoryLinesKept = 3000;
@@ -98,6 +136,10 @@ export class AdaptiveBotStore {
   /** True while a value net training runs. */
   training = false;
   private held: AdaptiveState | null = null;
+  /** A save not yet written, and the write that is running. */
+  private dirty = false;
+  private writing: Promise<void> | null = null;
+  private readonly trainer: AdaptiveTrainer | null;
   private readonly memoryLines: AdaptiveEpisode[] = [];
   private readonly file: DocumentFile | null;
   private readonly episodes: LinesFile | null;
@@ -115,6 +157,7 @@ export class AdaptiveBotStore {
     this.clock = options.clock ?? Date.now;
     this.warn = options.warn ?? ((line) => console.warn(line));
     this.info = options.info ?? ((line) => console.log(line));
+    this.trainer = options.trainer ?? null;
   }
 
   private fresh(): AdaptiveState {
@@ -129,7 +172,8 @@ export class AdaptiveBotStore {
   }
 
   load(): AdaptiveState {
-    if (this.file) {
+    // Until this process's own saves land, its newest state is the one it holds.
+    if (this.file && !this.writing) {
       const parsed = readDocument(this.file, "bot-adaptive", this.warn);
       if (isState(parsed)) return parsed;
     }
@@ -144,10 +188,31 @@ export class AdaptiveBotStore {
   save(state: AdaptiveState): void {
     this.held = structuredClone(state);
     if (!this.file) return;
+    this.dirty = true;
+    this.writing ??= this.writeBehind(this.file);
+  }
+
+  /** Settles once every save made so far is in the file. */
+  flush(): Promise<void> {
+    return this.writing ?? Promise.resolve();
+  }
+
+  /** One write for all the saves of a turn, and again while saves keep coming during a write. */
+  private async writeBehind(file: DocumentFile): Promise<void> {
     try {
-      this.file.write(state);
-    } catch (err) {
-      this.warn(`[kiv] falha ao gravar bot-adaptive: ${errorMessage(err)}`);
+      await giveWay();
+      while (this.dirty) {
+        this.dirty = false;
+        const state = this.held;
+        try {
+          if (file.writeLater) await file.writeLater(state);
+          else file.write(state);
+        } catch (err) {
+          this.warn(`[kiv] falha ao gravar bot-adaptive: ${errorMessage(err)}`);
+        }
+      }
+    } finally {
+      this.writing = null;
     }
   }
 
@@ -234,28 +299,48 @@ export class AdaptiveBotStore {
     }
   }
 
+  /** The fit in this thread: its steps give way to the room ticks unless it runs synchronously. */
+  private async trainHere(synchronous: boolean): Promise<AdaptiveTraining | null> {
+    const run = trainingSteps(this.lines(), this.uniform);
+    let steps = 0;
+    let next = run.next();
+    while (!next.done) {
+      if (!synchronous && ++steps % yieldEvery === 0) await giveWay();
+      next = run.next();
+    }
+    return next.value;
+  }
+
+  /** The fit in the trainer beside the loop; a trainer that fails leaves it to this thread, with one log line. */
+  private async trainAside(trainer: AdaptiveTrainer): Promise<AdaptiveTraining | null> {
+    try {
+      return await trainer(this.lines());
+    } catch (err) {
+      this.warn(
+        `[kiv] treino da rede dos bots IA fora do laço falhou; treinando no laço: ${errorMessage(err)}`,
+      );
+      return this.trainHere(false);
+    }
+  }
+
   /** Fits the value net on the episodes and, when it passes, nudges the policies. */
   async trainNet(time: number = this.clock(), synchronous = false): Promise<void> {
     if (this.training) return;
     this.training = true;
     try {
-      const { samples, modes, classes } = buildSamples(this.lines());
-      if (samples.length < AdaptiveBotConfig.net.minEpisodes) return;
-      const run = crossValidate(samples, AdaptiveBotConfig.net, this.uniform);
-      let steps = 0;
-      let next = run.next();
-      while (!next.done) {
-        if (!synchronous && ++steps % yieldEvery === 0) await giveWay();
-        next = run.next();
-      }
-      const result = next.value;
+      const training =
+        !synchronous && this.trainer
+          ? await this.trainAside(this.trainer)
+          : await this.trainHere(synchronous);
+      if (!training) return;
+      const { result, modes, classes } = training;
       const state = this.load();
       const accepted = result.valLoss < result.baseLoss * acceptFactor(result.samples);
       const at = timeText(time);
       state.trainedAt = at;
       let moved: string[] = [];
       if (accepted) {
-        state.net = { mlp: result.net, modes, classes };
+        state.net = { mlp: result.net, modes: [...modes], classes: [...classes] };
         moved = ascendPolicies(state.policies, result.net, modes, classes);
       }
       state.netInfo = {

@@ -9,6 +9,8 @@ export interface DocumentFile {
   /** The text, or nothing when there is no file; a read failure throws. */
   readRaw(): string | undefined;
   write(value: unknown): unknown;
+  /** `write` without holding the caller up, when the file can; it settles once the file is replaced. */
+  writeLater?(value: unknown): Promise<unknown>;
   /** Moves an unreadable file out of the way so a save does not destroy it; the new name. */
   moveAside(): string | undefined;
 }

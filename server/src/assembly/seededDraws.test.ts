@@ -22,6 +22,7 @@ const allowed: Readonly<Record<string, string>> = Object.freeze({
   "server/src/solo/pageStubs.ts": "the page's stand-in for the random ids of the server's crypto",
   "server/src/adaptive/adaptiveBotStore.ts":
     "the learning store's own training split; rooms hand in their seeded draw",
+  "server/src/net/adaptiveTrainerWorker.ts": "the same training split, drawn in the training thread",
 });
 
 const unseeded = /\bMath\.random\b/;

@@ -19,6 +19,7 @@ import { ReportLedger, reportLedgerFile } from "../storage/reportLedger";
 import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
+import { threadTrainer } from "./adaptiveTrainer";
 import type { ApiLimitTable } from "./api/apiLimits";
 import type { PayRouteOptions } from "./api/payRoutes";
 import { AttackMapPool } from "./attackMapWorkers";
@@ -92,6 +93,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       ? null
       : new DataDir(options.dataDir, {
           staff: limits,
+          adaptiveTrainer: threadTrainer,
           ...(options.clock ? { clock: options.clock } : {}),
         });
   const accounts = stores?.stores.accounts ?? null;

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { GemShopRules } from "@kiv/shared/catalogue/shop";
 import { cupSettings } from "@kiv/shared/modes/cups";
 import { huntRules } from "@kiv/shared/modes/huntRuns";
-import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
+import { AdaptiveBotStore, type AdaptiveTrainer } from "../adaptive/adaptiveBotStore";
 import { AdaptiveBotConfig } from "../adaptive/adaptiveConfig";
 import type { SystemStores } from "../assembly/systemTable";
 import { CupStore } from "../cups/cupStore";
@@ -116,6 +116,8 @@ export interface DataDirOptions {
   readonly watch?: LedgerWatchOptions;
   /** The imitation training command; null starts none. */
   readonly trainer?: ImitationTrainer | null;
+  /** Where the adaptive bots' value net is fitted beside the loop; absent, in the loop's own steps. */
+  readonly adaptiveTrainer?: AdaptiveTrainer | null;
   /** The time the fair votes are granted at (tests move it). */
   readonly clock?: () => number;
 }
@@ -229,6 +231,7 @@ export class DataDir {
             this.logsDir,
             new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10),
           ),
+        trainer: this.options.adaptiveTrainer ?? null,
       });
     });
 
@@ -275,12 +278,13 @@ export class DataDir {
     };
   }
 
-  /** Stops the watchers; settles once every queued log line is on disk and the accounts are written and closed. */
+  /** Stops the watchers; settles once every queued log line and bot policy is on disk and the accounts are written and closed. */
   async close(): Promise<void> {
     this.stopWatchers?.();
     this.stopWatchers = null;
     const logs = this.made.get("gameLog") as DailyLogs | undefined;
     await logs?.flush();
+    await (this.made.get("adaptiveBot") as AdaptiveBotStore | undefined)?.flush();
     const accounts = this.made.get("accounts") as AccountStore | undefined;
     if (accounts) {
       accounts.flushWrites();

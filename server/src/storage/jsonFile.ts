@@ -4,6 +4,8 @@
  * over the old one, so a reader sees the old document or the new one, never half of either.
  * Failures reach the caller, whose store decides what to do.
  */
+import { mkdir, open, rename, rm } from "node:fs/promises";
+import { dirname } from "node:path";
 import { retryFileOp } from "./retryFileOp";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
@@ -82,6 +84,30 @@ export class JsonFile {
       } catch {
         // the temporary file could not be removed either; the error that matters is the first
       }
+      throw err;
+    }
+    return text;
+  }
+
+  /**
+   * `write` beside the loop: the same temporary file forced to disk and moved over the old one,
+   * through the asynchronous file calls, so the server loop never waits for the disk.
+   */
+  async writeLater(value: unknown, indent?: number): Promise<string> {
+    const text = jsonText(value, indent);
+    await mkdir(dirname(this.path), { recursive: true });
+    const temp = `${this.path}.${this.facilities.process.pid}.later.tmp`;
+    try {
+      const handle = await open(temp, "w");
+      try {
+        await handle.writeFile(text);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await rename(temp, this.path);
+    } catch (err) {
+      await rm(temp, { force: true }).catch(() => {});
       throw err;
     }
     return text;

@@ -89,24 +89,60 @@ describe("adaptive bot files", () => {
     });
   }
 
-  it("keeps the mirror across store objects and appends one episode line per outcome", () => {
+  it("keeps the mirror across store objects and appends one episode line per outcome", async () => {
     const dir = tempDir();
-    const x = storeIn(dir).sample("easy", "duel");
+    const first = storeIn(dir);
+    const x = first.sample("easy", "duel");
+    await first.flush();
     const noise = storeIn(dir).state().policies["easy:duel"]!.mirror;
     expect(noise).toHaveLength(11);
-    storeIn(dir).sample("easy", "duel");
+    const second = storeIn(dir);
+    second.sample("easy", "duel");
+    await second.flush();
     expect(storeIn(dir).state().policies["easy:duel"]!.mirror).toBeNull();
-    storeIn(dir).learn("easy", "duel", x, 33.333, Date.parse("2026-01-01T00:00:00Z"));
+    const third = storeIn(dir);
+    third.learn("easy", "duel", x, 33.333, Date.parse("2026-01-01T00:00:00Z"));
+    await third.flush();
     const lines = readFileSync(join(dir, "bot-adaptive-episodes.jsonl"), "utf8").trim().split("\n");
     expect(lines.map((l) => JSON.parse(l))).toMatchObject([{ d: "easy", mode: "duel", r: 33.33 }]);
   });
 
-  it("moves an unreadable state aside and ignores a state of another version", () => {
+  it("writes the saves of one turn once, beside the loop, and answers from them until the write lands", async () => {
+    const dir = tempDir();
+    const writes: string[] = [];
+    const file = storeDocument(join(dir, "bot-adaptive.json"));
+    const store = new AdaptiveBotStore({
+      file: {
+        ...file,
+        write: () => writes.push("sync"),
+        writeLater: (value) => {
+          writes.push("later");
+          return file.writeLater!(value);
+        },
+      },
+      info: () => {},
+    });
+    // A match start fills eight bots of two difficulties in one turn.
+    const drawn = Array.from({ length: 8 }, (_, i) => store.sample(i % 2 ? "hard" : "easy", "koth"));
+    expect(writes).toEqual([]);
+    // The mirrored draws show the store answered from its own newest state, not the old file.
+    expect(drawn[2]!.every((v, i) => Number.isFinite(v) && v !== drawn[0]![i])).toBe(true);
+    expect(store.state().policies["easy:koth"]!.mirror).toBeNull();
+    await store.flush();
+    expect(writes).toEqual(["later"]);
+    const saved = storeIn(dir).state();
+    expect(Object.keys(saved.policies).sort()).toEqual(["easy:koth", "hard:koth"]);
+    expect(saved.policies["hard:koth"]!.mirror).toBeNull();
+    expect(readdirSync(dir).filter((n) => n.endsWith(".tmp"))).toEqual([]);
+  });
+
+  it("moves an unreadable state aside and ignores a state of another version", async () => {
     const dir = tempDir();
     writeFileSync(join(dir, "bot-adaptive.json"), "não é json");
     const warnings: string[] = [];
     const store = storeIn(dir, warnings);
     store.sample("hard", "koth");
+    await store.flush();
     expect(warnings[0]).toMatch(/^\[kiv\] falha ao ler bot-adaptive: /);
     expect(readdirSync(dir).filter((n) => n.includes("ilegivel"))).toHaveLength(1);
     expect(Object.keys(storeIn(dir).state().policies)).toEqual(["hard:koth"]);

@@ -19,6 +19,7 @@ export function storeDocument(
   return {
     readRaw: () => file.readRaw(),
     write: (value) => file.write(value, indent),
+    writeLater: (value) => file.writeLater(value, indent),
     moveAside() {
       const aside = `${path}.ilegivel-${new Date().toISOString().replace(/[:.]/g, "-")}`;
       facilities.fs.renameSync(path, aside);
