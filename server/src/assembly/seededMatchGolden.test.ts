@@ -127,9 +127,9 @@ describe("a seeded match of hard bots", () => {
       {
         bots: "ae06533a",
         snaps: "1a65f80a",
-        wire: "9b20b9e4",
+        wire: "4325fe4d",
         outcome: "running at 3000 f90c4a3b",
-        reel: "ed37c290",
+        reel: "1f52bc31",
       },
     ],
     [
@@ -143,9 +143,9 @@ describe("a seeded match of hard bots", () => {
       {
         bots: "7bc5991f",
         snaps: "42c0d116",
-        wire: "40d578b7",
+        wire: "a9075dc2",
         outcome: "running at 3000 84c53cd9",
-        reel: "debff4c0",
+        reel: "4f4fca64",
       },
     ],
     [
@@ -157,9 +157,9 @@ describe("a seeded match of hard bots", () => {
       {
         bots: "c2edaa5b",
         snaps: "dc840276",
-        wire: "4e40ebc3",
+        wire: "30303732",
         outcome: "ended at 1787 725b5236",
-        reel: "3120c009",
+        reel: "bae31b20",
       },
     ],
   ])(
