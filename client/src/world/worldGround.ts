@@ -19,7 +19,7 @@ import { scatterGroundTextures } from "./groundDecals";
 import { GroundLook } from "./groundLook";
 import { paintExtraGround, waterGlints } from "./groundPaint";
 import { laneDecor } from "./laneDecor";
-import { BakedGroundTiles } from "./lanesGround";
+import { BakedGroundTiles, drawLanesGround } from "./lanesGround";
 import { flameRecipes } from "./sceneryDrawers";
 import { ObstaclePalette } from "./sceneryPalette";
 
@@ -212,7 +212,9 @@ export class WorldGround extends Container {
         .fill({ color: GroundLook.clearing.colour, alpha: GroundLook.clearing.alpha });
     } else if (!lanes && !training) this.paintCenterSquare(map);
 
-    if (lanes) this.mobaGround.build(map, this.renderer);
+    const layoutId = p.moba;
+    if (typeof layoutId === "string")
+      this.mobaGround.build((g) => drawLanesGround(g, map, layoutId), map.world, this.renderer);
     else if (!training) paintExtraGround(this.ground, map, (x, y) => this.speckles.graphicsAt(x, y));
 
     const playable = map.arena?.playable;
