@@ -29,8 +29,6 @@ export interface BackdropCell {
 export const BackdropSettings = Object.freeze({
   zoom: RenderQualityConfig.backdropZoom,
   budget: RenderQualityConfig.backdropBudget,
-  /** Cells (re-)cached per cull at most: a zoom change re-draws a screenful over a few frames. */
-  cachesPerFrame: 4,
 });
 
 const mib = 1024 * 1024;
@@ -75,8 +73,6 @@ export class ChunkedBackdrop extends Container {
   drop = 0;
   /** Its cells are drawn into another layer (baked ground tiles): this one shows and caches none. */
   elsewhere = false;
-  /** Shown cells still waiting for their texture at the wanted resolution after the last cull. */
-  pending = 0;
   /** Read once per cull; tests set it. */
   touch: () => boolean = touchCapablePage;
 
@@ -160,29 +156,18 @@ export class ChunkedBackdrop extends Container {
     } else this.drop = 0;
     const u = level(this.drop);
     this.overBudget = r > 0 && cost(u) > budget;
-    let caches = 0;
     for (const c of this.chunks.values()) {
       const shown = !this.overBudget && visible.has(c);
       c.box.renderable = shown;
       const wanted = shown && this.visible && u > 0 ? this.chunkRes(c, u, touch) : 0;
       if (wanted === c.cachedAt) continue;
-      // Past this frame's share a cell keeps what it shows (its old texture, or its vectors
-      // when it has none yet) and is cached on a later cull.
-      if (wanted > 0 && caches >= BackdropSettings.cachesPerFrame) continue;
       if (c.cachedAt > 0) c.box.cacheAsTexture?.(false);
-      if (wanted > 0) {
-        caches++;
+      if (wanted > 0)
         c.box.cacheAsTexture?.({
           resolution: wanted,
           antialias: BackdropSettings.zoom.antialias && !touch,
         });
-      }
       c.cachedAt = wanted;
-    }
-    this.pending = 0;
-    for (const c of this.chunks.values()) {
-      if (c.box.renderable && this.visible && u > 0 && c.cachedAt !== this.chunkRes(c, u, touch))
-        this.pending++;
     }
     if (this.drop !== before) TexturePool.clear(true);
   }
