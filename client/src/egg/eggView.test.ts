@@ -34,7 +34,7 @@ describe("egg view", () => {
     expect(swing).not.toHaveBeenCalled();
   });
 
-  it("draws a cracked egg's respawn count above it, but the own egg's only in the page's counter", () => {
+  it("draws a cracked egg's respawn count above it, the own egg's too", () => {
     const shown = (mine: boolean) => {
       const view = new EggView(0, "Ovo", mine, testEffectLayer());
       view.update({ ...alive, dead: true, rs: 50 }, 1 / 60);
@@ -42,7 +42,7 @@ describe("egg view", () => {
     };
     expect({ other: shown(false), own: shown(true) }).toEqual({
       other: { seconds: 3, drawn: true },
-      own: { seconds: 0, drawn: false },
+      own: { seconds: 3, drawn: true },
     });
   });
 

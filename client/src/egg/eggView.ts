@@ -747,8 +747,6 @@ export class EggView extends ViewBase {
     this.teamRing.visible = alive && !this.preview;
     this.cosmetic.setAlive(alive);
     // 14
-    // The own egg's count stands once, in the page's counter under the death note: drawn above
-    // the egg too, a second small number sat over the note and the big one.
     this.overhead.update(
       num(record.hp),
       num(record.maxHp),
@@ -756,7 +754,7 @@ export class EggView extends ViewBase {
       dead,
       num(record.shield),
       this.neutral,
-      this.isMine ? null : num(record.rs),
+      num(record.rs),
     );
     this.overhead.stepTitle(dt, fx.reduced || !this.renderable);
     this.shieldBubble.reduced = fx.reduced;
