@@ -169,8 +169,8 @@ export function hurtFx(view: ReactionHost, hit: HeldHit, hitter: string | null):
   view.jelly.hurt(hit.amount);
   if (!view.fx.reduced) view.animator.startHitstop(hit.amount);
   view.eggEffects.hurt(view.x, view.y, hit.amount, hit.byMe, hit.crit);
-  view.hurtNumber(hit.amount, hitter);
   shadowCut(view.fx, view, view.x, view.y);
+  view.hurtNumber(hit.amount, hitter);
 }
 
 function release(view: ReactionHost): void {
