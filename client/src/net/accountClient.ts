@@ -18,10 +18,10 @@ import { type HeldAnswer, pageHold } from "./serverHold";
 /**
  * The player's account over the game server's account API: the session token, the current
  * profile and who is told when it changes, the restore at page start, and one operation per
- * endpoint (the requests themselves are listed in `AccountRoutes`). A read the server refuses
- * (429, 5xx) or that gets no answer is tried again before its error reaches the screen; a save
- * refused so is told to the refused-save listeners (the page shows it) and the saved profile is
- * announced again, so every control showing the refused choice goes back to the saved one.
+ * endpoint (the requests themselves are listed in `AccountRoutes`). A save the server refuses
+ * (429, 5xx) or that gets no answer is told to the refused-save listeners (the page shows it)
+ * and the saved profile is announced again, so every control showing the refused choice goes
+ * back to the saved one.
  */
 
 /** The server's account record. The client itself reads only `gems` and `lang`. */
