@@ -167,12 +167,12 @@ describe("a new player's first look on the real server", () => {
     expect(mailed).toMatch(/^\d{6}$/);
     expect(served.server.output.join("")).toContain(`${files[0]} (${mailed})`);
 
-    // the account keeps the address as waiting for its code
+    // the profile names no address while it waits for its code
     const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
     const me = await page.request.get(`${served.server.url}/api/account`, {
       headers: { authorization: `Bearer ${token}` },
     });
-    expect((await me.json()).profile).toMatchObject({ emailPendingHint: "c***@exemplo.com" });
+    expect((await me.json()).profile).not.toHaveProperty("emailHint");
 
     await code.fill(mailed!);
     await page.locator('.conta-email button[type="submit"]').click();

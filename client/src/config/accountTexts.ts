@@ -158,9 +158,7 @@ const pt = {
     profileRow: "E-mail",
     profileLink: "Vincular e-mail",
     profileChange: "Trocar",
-    profileMissing: "Nenhum e-mail: vincule um para poder recuperar a senha.",
-    profilePending: (hint: string) =>
-      `${hint}, esperando a confirmação (digite o código que mandamos para ele)`,
+    profileMissing: "Sem e-mail: não dá para recuperar a senha sozinho.",
   },
 
   forgot: {
@@ -245,7 +243,6 @@ const pt = {
     buyGems: "Comprar gemas",
     numbers: "Seus números",
     daysPlayed: "Dias jogados",
-    noEmail: "Sem e-mail: não dá para recuperar a senha sozinho.",
   },
 
   bar: {
@@ -516,8 +513,7 @@ const en: MirrorTable<typeof pt> = {
     profileRow: "E-mail",
     profileLink: "Link e-mail",
     profileChange: "Change",
-    profileMissing: "No e-mail: link one so you can recover your password.",
-    profilePending: (hint: string) => `${hint}, waiting for confirmation (type the code we sent to it)`,
+    profileMissing: "No e-mail: you cannot recover the password on your own.",
   },
 
   forgot: {
@@ -602,7 +598,6 @@ const en: MirrorTable<typeof pt> = {
     buyGems: "Buy gems",
     numbers: "Your numbers",
     daysPlayed: "Days played",
-    noEmail: "No e-mail: you cannot recover the password on your own.",
   },
 
   bar: {

@@ -145,10 +145,11 @@ describe("other tab", () => {
 
   it.each([
     ["a confirmed address", { emailHint: "a***@x.com" }, "E-mail: a***@x.com"],
+    // An address still waiting for its code is no linked address yet.
     [
       "an address waiting for its code",
       { emailHint: undefined, emailPendingHint: "b***@y.com" },
-      "E-mail: b***@y.com, esperando a confirmação (digite o código que mandamos para ele)",
+      "E-mail: Sem e-mail: não dá para recuperar a senha sozinho.",
     ],
     ["no address", { emailHint: undefined }, "E-mail: Sem e-mail: não dá para recuperar a senha sozinho."],
   ])("the account's e-mail line with %s", (_name, fields, line) => {

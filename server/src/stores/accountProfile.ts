@@ -121,10 +121,6 @@ export function profile(store: AccountStoreHost, account: AccountRecord, config:
     recent: account.recent,
     hasPassword: typeof account.passwordHash === "string" && account.passwordHash !== "",
     ...(account.email !== undefined ? { emailHint: maskEmail(account.email) } : {}),
-    // An address waiting for its code is shown as such, so the player knows where the code went.
-    ...(account.emailPending !== undefined && Date.parse(account.emailPending.expiresAt) > time
-      ? { emailPendingHint: maskEmail(account.emailPending.address) }
-      : {}),
     owned: [...account.owned],
     loadout: wornWithRarities(account),
     ...(account.rarity ? { rarity: { ...account.rarity } } : {}),

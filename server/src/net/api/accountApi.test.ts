@@ -363,12 +363,10 @@ describe("e-mail and password reset", () => {
       token,
       body: { email: " C@Ovos.test ", password },
     });
-    // the address waits for its code, and the profile says so
-    expect(started.json).toMatchObject({
-      ok: true,
-      profile: { name: "Carta", emailPendingHint: "c***@ovos.test" },
-    });
+    // the address waits for its code; the profile names no address until it is confirmed
+    expect(started.json).toMatchObject({ ok: true, profile: { name: "Carta" } });
     expect(started.json.profile).not.toHaveProperty("emailHint");
+    expect(started.json.profile).not.toHaveProperty("emailPendingHint");
     expect(api.outbox.sent.map((m) => m.to)).toEqual(["c@ovos.test"]);
     const bad = await api.call("POST", "/account/email/confirm", { token, body: { code: "000000x" } });
     expect(codeOf(bad)).toEqual([400, "email-code-invalid"]);
