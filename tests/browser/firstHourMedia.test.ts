@@ -2,7 +2,7 @@
  * What a new player meets first, on the real game server process with its default settings (no
  * mail service): the game's own fonts, the news clip and its poster, a sign-up's e-mail kept in
  * the data directory's outbox and confirmed, the About dialog's links from the server's
- * settings, the one game version, and no payment confirmation asked without a purchase pending.
+ * settings, the one game version, and the payment confirmation asked at a signed-in page load.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -206,28 +206,18 @@ describe("a new player's first look on the real server", () => {
     await page.context().close();
   });
 
-  it("asks the server about a payment at page load only while a checkout from this browser may be pending", async () => {
+  it("asks the server about a payment left pending at every page load with a stored token", async () => {
     const { token } = await signUpAccount(served.server.url, "Sem Compra");
     const road = await signedInHomeOf(served.browser, served.server.url, token);
-    const confirms = () => road.requests.filter((url) => url.startsWith("/api/pay/confirm"));
-    // the account bar shows the account: the gem shop and its watcher are built by then
-    await step(
-      road.page,
-      "a conta na barra",
-      () => document.querySelector("#home-account .conta-barra-nome") !== null,
-    );
-    expect(confirms()).toEqual([]);
-    await road.page.evaluate(() => localStorage.setItem("kiv-pay-pending", String(Date.now())));
     const asked = road.page.waitForResponse((res) => res.url().endsWith("/api/pay/confirm"));
     await road.page.reload({ waitUntil: "load" });
     const answer = await asked;
+    // No order pending on the server: the watch ends at that answer.
     expect([answer.request().method(), answer.status(), await answer.json()]).toEqual([
       "POST",
       200,
       { state: "none" },
     ]);
-    // no order pending on the server: the mark goes, and the next load asks nothing
-    await step(road.page, "a marca da compra some", () => localStorage.getItem("kiv-pay-pending") === null);
     await road.page.context().close();
   });
 });

@@ -137,8 +137,6 @@ export const ClientConfig = makeReadonly({
     guestPlayed: "kiv-guest-played",
     /** "1" after a guest was asked once to save progress. */
     guestAsked: "kiv-guest-asked",
-    /** Time in ms the last card checkout was opened; gone once its order is credited or none is pending. */
-    payPending: "kiv-pay-pending",
     /** Time in ms before which the e-mail prompt stays hidden. */
     emailSnooze: "kiv-email-snooze",
     /** Sign-up invite code taken from the address. */

@@ -42,8 +42,6 @@ export const paymentWatchTiming = makeReadonly({
   /** After this the payment is announced as still waiting (at once when confirmation is unavailable). */
   waitingAfterMs: 60_000,
   giveUpMs: 600_000,
-  /** How long after a checkout opened a later visit still asks after its order (a checkout lasts a day). */
-  pendingMs: 86_400_000,
 });
 
 export const friendsPath = "/api/friends";

@@ -3,7 +3,7 @@ import { i18n } from "../i18n/i18n";
 import { AccountError, type AccountProfile } from "../net/accountClient";
 import type { NotifyEvent } from "../net/notifyEvent";
 import { checkoutTarget, GemShop, type GemShopAccount } from "./gemShop";
-import { PaymentWatcher, pendingPurchase, type WatchClock } from "./paymentWatcher";
+import { PaymentWatcher, type WatchClock } from "./paymentWatcher";
 
 /** A clock the test moves by hand; `later` keeps the one pending timer. */
 function handClock() {
@@ -79,7 +79,6 @@ function shopAt(href: string, fake: ReturnType<typeof fakeAccount>) {
 
 afterEach(() => {
   document.body.replaceChildren();
-  pendingPurchase.clear();
 });
 
 describe("return from the checkout", () => {
@@ -107,7 +106,6 @@ describe("return from the checkout", () => {
     ["unavailable at the first poll", "unavailable", [0]],
     ["plain pending", "pending", [60_000]],
   ])("sends one waiting notice when %s, and stops polling at 600 s", async (_name, answerState, noticeAt) => {
-    pendingPurchase.mark();
     const fake = fakeAccount({ token: "t", confirm: () => ({ state: answerState, order: "o-9" }) });
     const s = shopAt("https://jogo.test/", fake);
     const noticeTimes: number[] = [];
@@ -124,17 +122,14 @@ describe("return from the checkout", () => {
     expect(noticeTimes).toEqual(noticeAt);
     expect(s.heard[0]).toMatchObject({ kind: "pay-waiting", code: "o-9", id: "pay-waiting:o-9" });
     expect([s.state.pending, s.state.t, fake.asked.length]).toEqual([null, 600_000, 121]);
-    // given up, not settled: the next visit asks again
-    expect(pendingPurchase.has()).toBe(true);
   });
 
   it.each([
     ["credited", 1],
     ["none", 0],
   ])(
-    "with a checkout left by an earlier visit, an order %s ends the watch and its mark",
+    "a page load with a stored token asks after an order left pending; an order %s ends the watch",
     async (state, refreshes) => {
-      pendingPurchase.mark();
       const fake = fakeAccount({ token: "t", confirm: () => ({ state, order: "o" }) });
       const s = shopAt("https://jogo.test/", fake);
       await settle();
@@ -144,20 +139,8 @@ describe("return from the checkout", () => {
         null,
         false,
       ]);
-      expect(pendingPurchase.has()).toBe(false);
     },
   );
-
-  it.each([
-    ["no checkout was opened", () => {}],
-    ["the last checkout opened over a day ago", () => pendingPurchase.mark(Date.now() - 86_400_001)],
-  ])("a page load with a stored token asks after no order when %s", async (_name, prepare) => {
-    prepare();
-    const fake = fakeAccount({ token: "t", confirm: () => ({ state: "pending", order: "o" }) });
-    const s = shopAt("https://jogo.test/", fake);
-    await settle();
-    expect([fake.asked, s.state.pending, s.shop.watcher.running]).toEqual([[], null, false]);
-  });
 });
 
 describe("GemShop dialog", () => {
@@ -216,8 +199,6 @@ describe("GemShop dialog", () => {
     body.querySelector<HTMLButtonElement>(".loja-pagar")!.click();
     await settle();
     expect([fake.checkouts, s.went]).toEqual([["p10"], ["https://checkout.stripe.com/c/pay_1"]]);
-    // the next visit asks after that order
-    expect(pendingPurchase.has()).toBe(true);
   });
 
   it.each([

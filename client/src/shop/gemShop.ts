@@ -22,7 +22,7 @@ import { paymentCheckoutHosts } from "../net/serviceTimings";
 import { isWebOrDesktop } from "../platform/platform";
 import { showAlert } from "../ui/gameDialog";
 import { PanelDialog } from "../ui/panelDialog";
-import { type PaymentAccount, PaymentWatcher, pendingPurchase } from "./paymentWatcher";
+import { type PaymentAccount, PaymentWatcher } from "./paymentWatcher";
 import "./gemShop.css";
 
 export type PayReturn = "ok" | "cancelada";
@@ -103,7 +103,7 @@ export class GemShop {
     const back = GemShop.captureReturn(this.location, deps.history ?? win?.history);
     if (back) this.announceReturn(back);
     // an order left pending by an earlier visit is asked after; with none, nothing is sent
-    else if (account.token && pendingPurchase.has()) this.watcher.start(false);
+    else if (account.token) this.watcher.start(false);
   }
 
   /** Reads and removes the checkout's return parameter, keeping the rest of the address. */
@@ -226,7 +226,6 @@ export class GemShop {
     try {
       const target = checkoutTarget(await this.account.payCheckout(this.pack.id, true), this.location.origin);
       if (!target) throw new AccountError("bad-checkout");
-      pendingPurchase.mark();
       this.go(target);
     } catch (error) {
       this.busy = false;

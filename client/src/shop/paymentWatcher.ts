@@ -3,28 +3,10 @@
  * credited: the first ask right after the return from the checkout says so; a waiting notice
  * with the order reference goes out once (at once when the server cannot confirm, else after a
  * minute); the watch ends when the gems are in, when no order is pending, or after ten minutes.
- * A checkout leaves a mark in the page's storage, so that a later visit asks after its order
- * only while one may be pending, and not on every page load.
  */
 
-import { ClientConfig } from "../config/clientConfig";
 import type { NotifyEvent } from "../net/notifyEvent";
 import { paymentWatchTiming } from "../net/serviceTimings";
-import { Storage } from "../storage/storage";
-
-/** The mark of a checkout opened from this browser, whose order may still be pending. */
-export const pendingPurchase = Object.freeze({
-  mark(now = Date.now()): void {
-    Storage.set(ClientConfig.storage.payPending, String(now));
-  },
-  clear(): void {
-    Storage.remove(ClientConfig.storage.payPending);
-  },
-  has(now = Date.now()): boolean {
-    const at = Number(Storage.get(ClientConfig.storage.payPending));
-    return Number.isFinite(at) && at > 0 && now - at < paymentWatchTiming.pendingMs;
-  },
-});
 
 /** Answer of the confirmation call. */
 export interface PayConfirm {
@@ -74,8 +56,6 @@ export class PaymentWatcher {
     private readonly announce: (event: NotifyEvent) => void,
     readonly timing: WatchTiming = paymentWatchTiming,
     private readonly clock: WatchClock = pageClock,
-    /** Called when the server says the order is settled: credited, or none pending. */
-    private readonly settled: () => void = () => pendingPurchase.clear(),
   ) {}
 
   start(returned: boolean): void {
@@ -104,12 +84,10 @@ export class PaymentWatcher {
     if (!this.running) return;
     if (answer?.state === "credited") {
       this.account.refresh().catch(() => undefined);
-      this.settled();
       this.stop();
       return;
     }
     if (answer?.state === "none") {
-      this.settled();
       this.stop();
       return;
     }
