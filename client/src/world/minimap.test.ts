@@ -180,8 +180,13 @@ describe("Minimap", () => {
     const ys: number[] = [];
     for (const c of calls.slice(begin, stroke)) {
       const [x, y, r] = c.args as number[];
-      if (c.name === "arc") xs.push(x! - r!, x! + r!), ys.push(y! - r!, y! + r!);
-      else if (c.name === "moveTo" || c.name === "lineTo") xs.push(x!), ys.push(y!);
+      if (c.name === "arc") {
+        xs.push(x! - r!, x! + r!);
+        ys.push(y! - r!, y! + r!);
+      } else if (c.name === "moveTo" || c.name === "lineTo") {
+        xs.push(x!);
+        ys.push(y!);
+      }
     }
     const mid = (v: number[]) => (Math.min(...v) + Math.max(...v)) / 2;
     expect(mid(xs)).toBeCloseTo(centre.x, 5);
