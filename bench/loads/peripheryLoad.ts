@@ -78,7 +78,7 @@ export const peripheryLoads = {
     let bytes = 0;
     for (const s of tiles.sprites) bytes += s.texture.source.pixelWidth * s.texture.source.pixelHeight * 4;
     const tileCount = tiles.sprites.length;
-    tiles.clear();
+    tiles.clearTiles();
     return { paintMs, bakeMs, bytes, tiles: tileCount };
   },
   island(reps: number) {

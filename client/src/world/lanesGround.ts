@@ -557,7 +557,7 @@ export class BakedGroundTiles extends Container {
 
   /** Paints a fresh vector layer with `draw` and bakes it over the world's tiles. */
   build(draw: (layer: Graphics) => void, world: WorldSize, renderer: unknown): void {
-    this.clear();
+    this.clearTiles();
     const g = new Graphics();
     draw(g);
     const baker = asBaker(renderer);
@@ -594,9 +594,5 @@ export class BakedGroundTiles extends Container {
     this.fallback?.destroy();
     this.fallback = null;
     this.removeChildren();
-  }
-
-  clear(): void {
-    this.clearTiles();
   }
 }

@@ -169,7 +169,7 @@ export class WorldGround extends Container {
     this.overlay.clear();
     this.details.clearChunks();
     this.speckles.clearChunks();
-    this.mobaGround.clear();
+    this.mobaGround.clearTiles();
     const p = map.params;
     const lanes = typeof p.moba === "string";
     const training = p.training === true;
