@@ -43,7 +43,7 @@ function recordLongTasks(): void {
 }
 
 /**
- * Waits until the page's ground shows every tile in view baked, then until it has gone `quietMs`
+ * Waits until the page's ground is built for the match's map, then until it has gone `quietMs`
  * without a task of `stallMs` or more (a software renderer's ordinary frames of a match run past
  * 50 ms), or `maxMs` passed; answers its long tasks from `since`.
  */
@@ -57,7 +57,7 @@ async function tasksUntilSettled(
   await page
     .waitForFunction(
       ([from, quiet, stall]) => {
-        type Node = { label?: string; pending?: number; bakes?: number; children?: Node[] };
+        type Node = { label?: string; world?: { width: number }; children?: Node[] };
         // A walk without inner functions: the bench's compiler names functions by a helper
         // the page does not have.
         const stage = (window as unknown as { __kiv?: { app?: { stage?: Node } } }).__kiv?.app?.stage;
@@ -65,10 +65,10 @@ async function tasksUntilSettled(
         let ground: Node | null = null;
         while (open.length > 0 && !ground) {
           const n = open.pop()!;
-          if (n.label === "groundTiles") ground = n;
+          if (n.label === "ground" && n.world) ground = n;
           else open.push(...(n.children ?? []));
         }
-        if (ground?.pending !== 0 || !ground.bakes) return false;
+        if (!ground?.world || !(ground.world.width > 0)) return false;
         const tasks = (window as unknown as { __longTasks: LongTask[] }).__longTasks;
         const last = tasks
           .filter((t) => t.duration >= stall!)

@@ -30,27 +30,12 @@ interface FrameRun {
   readonly drawMs: number[];
   readonly entityMs: number[];
   readonly drawCalls: number[];
-  /** Ground tiles baked in each drawn frame (same order as `drawCalls`). */
-  readonly bakesPerFrame: number[];
   readonly indices: number[];
   readonly uploads: number[];
   readonly elapsedS: number;
   readonly uploadKinds: Record<string, number>;
   readonly stages: readonly { name: string; avg: number; max: number }[];
   readonly walls: { baked: number; vector: number; frames: number; pages: number };
-  /** The baked ground tiles: bakes, targets made and textures dropped in the window, and before it. */
-  readonly ground: {
-    bakes: number;
-    made: number;
-    dropped: number;
-    reused: number;
-    pooled: number;
-    bakesBefore: number;
-    madeBefore: number;
-    tiles: number;
-    textured: number;
-    mib: number;
-  };
   readonly eggs: number;
   readonly monsters: number;
   /** CPU seconds of every Chromium process over the replay (its GPU process draws in software). */
@@ -107,11 +92,6 @@ function runLines(run: FrameRun, phase: Phase): string[] {
   const draw = spread(run.drawMs);
   const entities = spread(run.entityMs);
   const draws = spread(run.drawCalls);
-  // A frame that bakes ground tiles also draws their shapes into the tiles' textures: the scene's
-  // own draws are those of the frames that bake none.
-  const sceneOnly = run.drawCalls.filter((_, i) => run.bakesPerFrame[i] === 0);
-  const sceneDraws = spread(sceneOnly);
-  const bakingDraws = run.drawCalls.filter((_, i) => (run.bakesPerFrame[i] ?? 0) > 0);
   const indices = spread(run.indices);
   const uploadsTotal = run.uploads.reduce((a, b) => a + b, 0);
   const shown = `${phase === "play" ? "in play" : "opening flyover"}, ${run.eggs} eggs and ${run.monsters} monsters`;
@@ -127,15 +107,7 @@ function runLines(run: FrameRun, phase: Phase): string[] {
     `${suite} | ${shown}: GPU process CPU per drawn frame ${((1000 * run.gpuS) / Math.max(1, run.cpuMs.length)).toFixed(1)} ms ` +
       `(software WebGL's rasterising; ${(run.gpuS / run.elapsedS).toFixed(2)} CPU-s per second)`,
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
-    `${suite} | ${shown}: WebGL draw calls per drawn frame that bakes no ground tile median ${sceneDraws.median}, ` +
-      `p95 ${sceneDraws.p95}, most ${Math.max(0, ...sceneOnly)} ` +
-      `(${sceneDraws.count} frames); ${bakingDraws.length} frames bake tiles, most ${Math.max(0, ...bakingDraws)} draws`,
     `${suite} | ${shown}: wall pieces baked ${run.walls.baked} into ${run.walls.frames} atlas frames on ${run.walls.pages} pages, ${run.walls.vector} left as vectors`,
-    `${suite} | ${shown}: ground tiles baked ${run.ground.bakes} after the first second (render targets ` +
-      `made ${run.ground.made}, reused ${run.ground.reused}, textures dropped ${run.ground.dropped}), ` +
-      `${run.ground.bakesBefore} baked (${run.ground.madeBefore} targets made) before; at the end ` +
-      `${run.ground.textured} of ${run.ground.tiles} tiles hold textures and ${run.ground.pooled} targets are ` +
-      `free, ${run.ground.mib.toFixed(1)} MiB`,
     `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,
     `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
       `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,
@@ -163,12 +135,9 @@ export async function report(): Promise<string[]> {
   // renderer's drawing more branches per pixel than it chooses, so they are not printed).
   const gpu = await replay(recorded, "flyover", "?batch=gpu");
   const draws = spread(gpu.drawCalls);
-  const sceneOnly = gpu.drawCalls.filter((_, i) => gpu.bakesPerFrame[i] === 0);
-  const scene = spread(sceneOnly);
   lines.push(
     `${suite} | opening flyover, ${gpu.eggs} eggs and ${gpu.monsters} monsters, batched as on a GPU: ` +
-      `WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}; in frames that bake no ground tile ` +
-      `median ${scene.median}, p95 ${scene.p95}, most ${Math.max(0, ...sceneOnly)} (${scene.count} frames)`,
+      `WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
   );
   return lines;
 }

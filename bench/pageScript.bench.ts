@@ -105,14 +105,14 @@ async function clickToFirstFrame(page: Page): Promise<number> {
   // does not have.
   const ms = await page.waitForFunction(
     () => {
-      type Node = { label?: string; bakes?: number; children?: Node[] };
+      type Node = { label?: string; world?: { width: number }; renderable?: boolean; children?: Node[] };
       const w = window as unknown as { __kiv?: { app?: { stage?: Node } }; __benchClickAt: number };
       const stage = w.__kiv?.app?.stage;
       const open: Node[] = stage ? [stage] : [];
       while (open.length > 0) {
         const n = open.pop()!;
-        if (n.label === "groundTiles")
-          return (n.bakes ?? 0) > 0 ? performance.now() - w.__benchClickAt : false;
+        if (n.label === "ground" && n.world)
+          return n.world.width > 0 && n.renderable !== false ? performance.now() - w.__benchClickAt : false;
         open.push(...(n.children ?? []));
       }
       return false;

@@ -72,11 +72,13 @@ export const peripheryLoads = {
       g.destroy();
     });
     const tiles = new BakedGroundTiles();
-    const bakeMs = times(reps, () => tiles.build(map, app.renderer));
+    const bakeMs = times(reps, () =>
+      tiles.build((g) => drawLanesGround(g, map, "twoLanes"), map.world, app.renderer),
+    );
     let bytes = 0;
     for (const s of tiles.sprites) bytes += s.texture.source.pixelWidth * s.texture.source.pixelHeight * 4;
     const tileCount = tiles.sprites.length;
-    tiles.clear();
+    tiles.clearTiles();
     return { paintMs, bakeMs, bytes, tiles: tileCount };
   },
   island(reps: number) {

@@ -595,8 +595,8 @@ describe("a match's HUD in Chromium", () => {
             overName: [],
             parts: deathStack.filter((sel) => sel !== ".ann-lane-g").sort(),
           });
-          // One count and one death notice: the own egg's count is the page's counter (none drawn
-          // above the cracked egg), and while the flash shows its word the note waits.
+          // The cracked own egg's nameplate carries its respawn count like every egg's, and while
+          // the flash shows its word the death note waits.
           const once = await page.evaluate(() => {
             const { game, states } = (
               window as unknown as {
@@ -625,7 +625,7 @@ describe("a match's HUD in Chromium", () => {
             spectator.flash.hide();
             return { drawnCount, note: [before, during] };
           });
-          expect(once).toEqual({ drawnCount: false, note: ["visible", "hidden"] });
+          expect(once).toEqual({ drawnCount: true, note: ["visible", "hidden"] });
           // Any big call that comes while the egg is down (a stage, a streak) shows with them.
           await page.evaluate(() => {
             const { game, states } = (

@@ -175,7 +175,7 @@ describe("a new player's match", () => {
     await page.context().close();
   });
 
-  it("the own egg's minimap dot shows whole inside the map's frame at the map's corner", async () => {
+  it("the own egg's minimap dot stands at the egg's own place, at the map's corner too", async () => {
     const { page, errors } = await openNetworkSandbox(served, "?minimap");
     /** The own dot's white ring on the small minimap, read from the canvas itself. */
     const dotPixels = async (x: number, y: number): Promise<number> => {
@@ -228,11 +228,11 @@ describe("a new player's match", () => {
     const world = await inPage(page, (h) => h.states.minimap.of(h.game).world);
     const middle = await dotPixels(world.width / 2, world.height / 2);
     expect(middle).toBeGreaterThan(10);
-    // The map's corner: the frame would cut the dot on two sides.
+    // The map's corner: the dot is centred on the egg's own place, so the frame cuts it.
     const edge = await dotPixels(1, 1);
     await screenshot(page, "new-player-minimap-edge");
-    // The whole white ring, not the part of it the frame cut off.
-    expect(edge).toBeGreaterThan(middle * 0.9);
+    expect(edge).toBeGreaterThan(0);
+    expect(edge).toBeLessThan(middle * 0.6);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -12,7 +12,7 @@ import { countColors } from "./pngPixels";
 // keep one notification stream and one poll of each kind between them, pass the stream's
 // notices on to each other, and draw no refusal; when the tab holding the stream closes,
 // another opens it. A save the server refuses shows its error and the control goes back to the
-// saved choice; a read the server refuses is tried again before an error shows.
+// saved choice; a read the server refuses shows its error.
 
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const rig = accountServerAndBrowser({
@@ -200,40 +200,27 @@ describe("refused saves and reads", () => {
     },
   );
 
-  it("a ranking read the server refuses is tried again before an error shows", {
+  it("a ranking read the server refuses shows its error after that one request", {
     timeout: 120_000,
   }, async () => {
     const base = rig.server.base;
     const me = await signUpAccount(base, "Ovo Ranking");
     const { page } = await signedInHomeOf(rig.browser, base, me.token);
     let asked = 0;
-    let refuseFirst = 2;
     await page.route("**/api/leaderboard*", (route) => {
       asked++;
-      if (refuseFirst-- > 0) {
-        return route.fulfill({
-          status: asked === 1 ? 429 : 503,
-          headers: { "retry-after": "1" },
-          contentType: "application/json",
-          body: JSON.stringify({ error: asked === 1 ? "rate-limited" : "storage-unavailable" }),
-        });
-      }
-      return route.continue();
+      return route.fulfill({
+        status: 503,
+        contentType: "application/json",
+        body: JSON.stringify({ error: "storage-unavailable" }),
+      });
     });
     await page.locator("#home-ranking").click();
     const status = page.locator(".rk-status");
-    await expect.poll(() => asked, { timeout: 15_000 }).toBe(3);
-    await expect.poll(() => status.textContent(), { timeout: 10_000 }).not.toBe("Carregando…");
-    expect(await status.textContent()).not.toBe("Não deu para falar com o servidor.");
-
-    // Refused at every attempt, the error shows after the third.
-    asked = 0;
-    refuseFirst = 99;
-    await page.locator('.rk-abas [data-tab="season"]').click();
     await expect
       .poll(() => status.textContent(), { timeout: 15_000 })
       .toBe("Não deu para falar com o servidor.");
-    expect(asked).toBe(3);
+    expect(asked).toBe(1);
     await page.context().close();
   });
 });

@@ -2,16 +2,14 @@ import { join } from "node:path";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { WalkFigures, WorldStageResult, WorldView } from "../../client/src/world/worldChecks";
+import type { WorldStageResult, WorldView } from "../../client/src/world/worldChecks";
 import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
-import { countColors, pictureDifference } from "./pngPixels";
+import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
 // A forest and desert map with a dungeon, its ground and obstacles drawn by the real renderer:
 // the whole map shows both ground colours, the gate close up shows its gold label, and lite
-// mode drops the decals, speckles, decorations and glints but keeps the ground colours; the
-// painted ground baked into tiles looks as its vectors do, close up and over the whole map, and
-// at the map's corner once a walk has handed its tiles targets that held other tiles.
+// mode drops the decals, speckles, decorations and glints but keeps the ground colours.
 
 const checks = join(repoRoot, "client/src/world/worldChecks.ts");
 const gold = 0xffc94a;
@@ -33,7 +31,6 @@ async function shot(view: WorldView): Promise<Buffer> {
 
 beforeAll(async () => {
   server = await startServer();
-  // The baked tiles are drawn multisampled: the screen they are compared with must be too.
   browser = await launchBrowser({ multisampling: true });
   const opened = await openPage(browser, server.url, { width: 900, height: 600 });
   page = opened.page;
@@ -54,52 +51,6 @@ describe("world ground and obstacles in Chromium", () => {
     const colours = stage.biomes.map((b) => biomeCatalogue.get(b).groundColor);
     const counted = await countColors(await shot("map"), colours, 24);
     for (const share of counted.shares) expect(share).toBeGreaterThan(0.05);
-    expect(errors).toEqual([]);
-  });
-
-  it("shows the painted ground through baked tiles as its vectors draw it", async () => {
-    const bake = (on: boolean) =>
-      page.evaluate(
-        (v) => (window as unknown as { __kivWorldStage: { bake(v: boolean): void } }).__kivWorldStage.bake(v),
-        on,
-      );
-    for (const view of ["gate", "map"] as const) {
-      await bake(false);
-      const vectors = await shot(view);
-      await bake(true);
-      const baked = await shot(view);
-      const diff = await pictureDifference(vectors, baked, 24);
-      // Only antialiased edges may differ, by a shade.
-      expect(diff.share, view).toBeLessThan(0.01);
-      expect(diff.mean, view).toBeLessThan(1.5);
-    }
-    expect(errors).toEqual([]);
-  });
-
-  it("shows the corner's baked tiles as their vectors draw them once a walk has handed them targets that held inner tiles", async () => {
-    const bake = (on: boolean) =>
-      page.evaluate(
-        (v) => (window as unknown as { __kivWorldStage: { bake(v: boolean): void } }).__kivWorldStage.bake(v),
-        on,
-      );
-    await bake(false);
-    // Past the map's right and bottom edges nothing is drawn: the corner's tiles are transparent there.
-    const vectors = await shot("corner");
-    await bake(true);
-    await shot("corner");
-    const walked = await page.evaluate(() =>
-      (window as unknown as { __kivWorldStage: { walk(): WalkFigures } }).__kivWorldStage.walk(),
-    );
-    // Far enough that tiles took over targets that had held others, the corner's too (its tiles
-    // were baked again at the end), and no target was made.
-    expect(walked.made).toBe(0);
-    expect(walked.reused).toBe(walked.bakes);
-    expect(walked.bakes).toBeGreaterThan(walked.pooled);
-    expect(walked.endBakes).toBeGreaterThan(0);
-    const baked = await shot("corner");
-    const diff = await pictureDifference(vectors, baked, 24);
-    expect(diff.share).toBeLessThan(0.01);
-    expect(diff.mean).toBeLessThan(1.5);
     expect(errors).toEqual([]);
   });
 

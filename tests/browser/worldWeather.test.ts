@@ -25,85 +25,11 @@ const directions = [
   "o nordeste",
 ];
 
-/** Opens a long battle royale and skips to its first middle stage, which runs the forced event. */
 /** The island's rock face and the rock of its lip. */
 const IslandRock = 0x34343b;
 const IslandLip = 0x55555c;
 
-type WorldSize = { width: number; height: number };
-
-/**
- * The rock face's share of a strip below the south edge, the view zoomed far out: first as the
- * page draws it there (the cliff from a texture of its own), then with the island culled as if
- * seen from close by (its shapes). The view goes back to its own zoom after.
- */
-async function farCliffShares(page: Page, world: WorldSize): Promise<{ textured: number; shapes: number }> {
-  const game = "(window.__kivMatch.game)";
-  const ground = `window.__kivMatch.states.ground.of(${game})`;
-  const island = `window.__kivMatch.states.island.of(${game})`;
-  await page.evaluate(`(() => { const g = ${game}; g.viewZoom = 0.3 / g.camera.baseZoom; })()`);
-  await page.waitForFunction(
-    `(() => { const g = ${game}; return g.camera.zoom < 0.35 && ${ground}.groundTiles.pending === 0 && ${island}.pieceList.some((p) => p.cached > 0); })()`,
-    undefined,
-    { timeout: 20_000 },
-  );
-  const textured = await stripShare(page, world);
-  await screenshot(page, "weather-island-far");
-  await page.evaluate(
-    `(() => { const i = ${island}; const cull = i.cull.bind(i); i.cull = (view) => cull(view, 1); })()`,
-  );
-  await page.waitForFunction(`${island}.pieceList.every((p) => p.cached === 0)`, undefined, {
-    timeout: 10_000,
-  });
-  const shapes = await stripShare(page, world);
-  await page.evaluate(`(() => { const g = ${game}; delete ${island}.cull; g.viewZoom = 1; })()`);
-  return { textured, shapes };
-}
-
-/**
- * The rock face's share of the strip 20 to 150 px below the south edge's middle 1200 px, taken
- * where the page shows that strip now. The camera follows the own egg, which a bot may knock
- * back or a hit may shake, and the stage's call-outs come and go over the bottom middle of the
- * screen (on a slow page the hunt's call comes while the view is zoomed out), so the strip is
- * found anew for each picture, and the picture is kept only when no call-out lay over it and
- * the view stood still from the frame before it to the frame after it.
- */
-async function stripShare(page: Page, world: WorldSize): Promise<number> {
-  type Far = { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
-  type Box = { x: number; y: number; width: number; height: number };
-  const stripNow = () =>
-    page.evaluate(({ width, height }) => {
-      const w = (window as unknown as { __kivMatch: { game: Far } }).__kivMatch.game.world;
-      const a = w.toGlobal({ x: width / 2 - 600, y: height + 20 });
-      const b = w.toGlobal({ x: width / 2 + 600, y: height + 150 });
-      return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-    }, world);
-  const uncovered = (box: Box) =>
-    [...document.querySelectorAll(".ann, .big-countdown:not([hidden])")].every((el) => {
-      const r = el.getBoundingClientRect();
-      return (
-        r.width === 0 ||
-        r.right <= box.x ||
-        r.left >= box.x + box.width ||
-        r.bottom <= box.y ||
-        r.top >= box.y + box.height
-      );
-    });
-  const same = (a: Box, b: Box) => JSON.stringify(a) === JSON.stringify(b);
-  for (let tries = 1; ; tries++) {
-    await animationFrames(page, 3);
-    await page.waitForFunction(uncovered, await stripNow(), { timeout: 30_000 });
-    const before = await stripNow();
-    await animationFrames(page, 1);
-    const clip = await stripNow();
-    const shot = Buffer.from(await page.screenshot({ clip }));
-    const after = await stripNow();
-    const clear = await page.evaluate(uncovered, clip);
-    if ((clear && same(before, clip) && same(clip, after)) || tries >= 8)
-      return (await countColors(shot, [IslandRock], 24)).shares[0]!;
-  }
-}
-
+/** Skips the opening flyover and goes to the first middle stage, which runs the forced event. */
 async function toMiddle(page: Page): Promise<void> {
   await flownOver(page);
   await cheat(page, { cheat: "skipToObjective" });
@@ -134,10 +60,6 @@ describe("a storm in Chromium", () => {
       expect(face).toBeGreaterThan(0.2);
       const [lip] = (await countColors(Buffer.from(await page.screenshot()), [IslandLip], 6)).shares;
       expect(lip).toBeGreaterThan(0.003);
-      // Zoomed far out the cliff is drawn from a texture: the same rock face as its shapes.
-      const far = await farCliffShares(page, world);
-      expect(far.textured).toBeGreaterThan(0.2);
-      expect(Math.abs(far.textured - far.shapes)).toBeLessThan(0.1);
       await toMiddle(page);
       const wind = await arenaValue<[number, number]>(page, "arena.storm === 1 && arena.wind");
       const look = await page.waitForFunction(

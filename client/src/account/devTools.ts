@@ -5,6 +5,7 @@
  * out of sight: the server checks the rights on every staff route.
  */
 import "./devTools.css";
+import { AccountTexts } from "../config/accountTexts";
 import { gateTexts } from "../config/gateTexts";
 import { ModerationTexts } from "../config/moderationTexts";
 import { officeTexts } from "../config/officeTexts";
@@ -27,8 +28,13 @@ const isStaff = (p: AccountProfile | undefined) => isAdmin(p) || isDev(p);
 
 interface StaffTool {
   readonly id: string;
-  /** The button's text and tooltip, and the dialog's title. */
-  readonly texts: { readonly button: string; readonly buttonLabel: string; readonly title: string };
+  /** The button's text and tooltip, the dialog's title, and the panel's own failure text. */
+  readonly texts: {
+    readonly button: string;
+    readonly buttonLabel: string;
+    readonly title: string;
+    readonly failed: string;
+  };
   readonly shows: (profile: AccountProfile | undefined) => boolean;
   readonly styleClass: string;
   readonly load: BodyLoader;
@@ -130,13 +136,13 @@ export class StaffPanel {
       return;
     }
     if (this.loading) return;
-    this.dialog.body.replaceChildren(this.line(ModerationTexts.devPanel.loading));
+    this.dialog.body.replaceChildren(this.line(AccountTexts.loading));
     void this.loaded().then(() => {
       if (this.dialog.shown) this.body?.opened();
     });
   }
 
-  /** Loads the panel's module once; after a failed load the dialog says the tool is not served. */
+  /** Loads the panel's module once; after a failed load the dialog shows the panel's failure text. */
   loaded(): Promise<void> {
     if (this.body) return Promise.resolve();
     this.loading ??= this.tool
@@ -145,7 +151,7 @@ export class StaffPanel {
         this.body = make(this.dialog, this.account);
       })
       .catch(() => {
-        this.dialog.body.replaceChildren(this.line(ModerationTexts.devPanel.notServed));
+        this.dialog.body.replaceChildren(this.line(this.tool.texts.failed));
       })
       .finally(() => {
         this.loading = null;

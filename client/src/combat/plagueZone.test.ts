@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ZoneLook } from "../config/zoneLook";
 import { HeraldArt } from "../egg/heraldArt";
 import { type PlagueFx, PlagueZone, plagueArt } from "./plagueZone";
 
@@ -57,10 +58,14 @@ describe("black plague zone", () => {
     zone.destroy();
   });
 
-  it("shares its art by rounded radius, and keeps art in use while odd radii come and go", () => {
+  it("keeps its art by the unrounded radius, and keeps art in use while odd radii come and go", () => {
     const a = fixture(99.6).zone;
-    const b = fixture(100.4).zone;
+    const b = fixture(99.6).zone;
+    const c = fixture(100.4).zone;
     expect(a.ground.context).toBe(b.ground.context);
+    expect(a.ground.context).not.toBe(c.ground.context);
+    expect(plagueArt.limit).toBe(ZoneLook.memoLimit);
+    c.destroy();
     for (let r = 0; r < plagueArt.limit * 2; r++) fixture(500 + r + 0.3).zone.destroy();
     expect(plagueArt.size).toBeLessThanOrEqual(plagueArt.limit);
     expect([a.ground.context.destroyed, a.runes.context.destroyed, a.sigil.context.destroyed]).toEqual([

@@ -16,8 +16,8 @@ const soulCore = HeraldArt.soulCore;
 const wax = 0xe8dcc0;
 const bone = 0xe4ddcb;
 
-/** The plague's arts by rounded radius (odd radii cannot grow it without end). */
-export const plagueArt = new ArtMemo<GraphicsContext>((c) => c.destroy(), 24);
+/** The plague's arts by radius, under the zone art's memo limit. */
+export const plagueArt = new ArtMemo<GraphicsContext>((c) => c.destroy());
 
 /** The dark disc, its nine crooked spokes and its rim. */
 export function plagueGroundArt(ctx: GraphicsContext, R: number): void {
@@ -136,23 +136,22 @@ export class PlagueZone {
 
   constructor(
     readonly fx: PlagueFx,
-    /** The zone's radius, unrounded: the art uses the rounded one. */
+    /** The zone's radius, unrounded, as the art is drawn and kept. */
     readonly R: number,
     private readonly random: () => number = Math.random,
   ) {
     this.node.eventMode = "none";
-    const r = Math.max(1, Math.round(R));
     this.ground = sharedGraphic(
       this.node,
-      this.art(`plagueGround:${r}`, (c) => plagueGroundArt(c, r)),
+      this.art(`plagueGround:${R}`, (c) => plagueGroundArt(c, R)),
     );
     this.runes = sharedGraphic(
       this.node,
-      this.art(`plagueRunes:${r}`, (c) => plagueRunesArt(c, r)),
+      this.art(`plagueRunes:${R}`, (c) => plagueRunesArt(c, R)),
     );
     this.sigil = sharedGraphic(
       this.node,
-      this.art(`plagueSigil:${r}`, (c) => plagueSigilArt(c, r)),
+      this.art(`plagueSigil:${R}`, (c) => plagueSigilArt(c, R)),
     );
     this.live = sharedGraphic(this.node, new GraphicsContext());
   }

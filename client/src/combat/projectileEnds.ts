@@ -33,7 +33,7 @@ export function feelAllowed(fx: CombatFxLayer): boolean {
 /** The colour of a kind's hit burst: its trail, else its sparks, else white. */
 export function hitColor(kind: string): number {
   const trails = P.trails as Readonly<Record<string, { color: number }>>;
-  const sparks = P.sparks as Readonly<Record<string, { color: number }>>;
+  const sparks = P.sparks as Readonly<Record<string, { color?: number }>>;
   return trails[kind]?.color ?? sparks[kind]?.color ?? white;
 }
 

@@ -1,6 +1,7 @@
 import { fanDirections } from "@kiv/shared/catalogue/castRules";
 import type { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FxLook } from "../config/fxLook";
 import { FisherArt } from "../egg/fisherArt";
 import { IllusionistArt } from "../egg/illusionistArt";
 import { readShot } from "./projectileViews";
@@ -223,6 +224,15 @@ describe("ends of flight", () => {
     const t = shotFixture();
     t.sync([], [shot(1, kind, 0, 0, 0, sg ? { sg } : {})]);
     expect(t.burst.mock.calls.map((c) => c[2])).toContain(color);
+  });
+
+  it("gives the note kinds' flight sparks no colour of their own: theirs is the song's", () => {
+    const sparks = FxLook.projectile.sparks as Readonly<Record<string, { color?: number }>>;
+    expect([sparks.note?.color, sparks.fluteNote?.color, sparks.fireOrb?.color]).toEqual([
+      undefined,
+      undefined,
+      0xffd23a,
+    ]);
   });
 
   it.each([

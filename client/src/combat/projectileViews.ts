@@ -101,7 +101,7 @@ const trails = P.trails as Readonly<
   Record<string, { color: number; alpha: number; width: number; points: number }>
 >;
 const sparks = P.sparks as Readonly<
-  Record<string, { color: number; every: number; count: number; speed: number; size: number; life: number }>
+  Record<string, { color?: number; every: number; count: number; speed: number; size: number; life: number }>
 >;
 const emerge = P.emerge as Readonly<Record<string, number>>;
 const launchLooks = CombatFeel.projectile.launch;
@@ -392,9 +392,9 @@ export class ProjectileViews extends Container {
     this.sparkAt.set(e.id, ms);
     const note = e.k === "note" || e.k === "fluteNote";
     // A flute note without a song sounds the march; a plain note without one, the silent light.
-    const color = !note
-      ? look.color
-      : songColors(e.sg === null && e.k === "fluteNote" ? "march" : e.sg).light;
+    const color = note
+      ? songColors(e.sg === null && e.k === "fluteNote" ? "march" : e.sg).light
+      : (look.color ?? 0xffffff);
     this.fx.burst(view.x, view.y, color, look.count, {
       speed: look.speed,
       size: look.size,

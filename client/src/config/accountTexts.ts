@@ -158,7 +158,7 @@ const pt = {
     profileRow: "E-mail",
     profileLink: "Vincular e-mail",
     profileChange: "Trocar",
-    profileMissing: "Nenhum e-mail: vincule um para poder recuperar a senha.",
+    profileMissing: "Sem e-mail: não dá para recuperar a senha sozinho.",
   },
 
   forgot: {
@@ -243,7 +243,6 @@ const pt = {
     buyGems: "Comprar gemas",
     numbers: "Seus números",
     daysPlayed: "Dias jogados",
-    noEmail: "Sem e-mail: não dá para recuperar a senha sozinho.",
   },
 
   bar: {
@@ -514,7 +513,7 @@ const en: MirrorTable<typeof pt> = {
     profileRow: "E-mail",
     profileLink: "Link e-mail",
     profileChange: "Change",
-    profileMissing: "No e-mail: link one so you can recover your password.",
+    profileMissing: "No e-mail: you cannot recover the password on your own.",
   },
 
   forgot: {
@@ -599,7 +598,6 @@ const en: MirrorTable<typeof pt> = {
     buyGems: "Buy gems",
     numbers: "Your numbers",
     daysPlayed: "Days played",
-    noEmail: "No e-mail: you cannot recover the password on your own.",
   },
 
   bar: {

@@ -8,13 +8,6 @@ export const ClientConfig = makeReadonly({
   account: {
     /** Waits between the attempts of a profile restore (4 attempts in all). */
     restoreRetryMs: [800, 2000, 4000],
-    /**
-     * Waits between the attempts of any other read the server refused (429, 5xx) or that got
-     * no answer, before its error shows; a Retry-After up to `readRetryAfterMaxMs` is waited
-     * out instead, a longer one shows the error at once.
-     */
-    readRetryMs: [600, 1800],
-    readRetryAfterMaxMs: 5000,
     /** While a token is stored and no profile is known, the profile panel restores again after this. */
     restoreLoopMs: 5000,
     /** Delay before the prompt to link an e-mail opens. */

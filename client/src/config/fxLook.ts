@@ -74,8 +74,9 @@ export const FxLook = makeReadonly({
       iceShard: { color: 0xffffff, every: 0.04, count: 2, speed: 30, size: 2.5, life: 0.5 },
       fireOrb: { color: 0xffd23a, every: 0.04, count: 2, speed: 50, size: 3, life: 0.4 },
       cauldronFire: { color: 0xffd23a, every: 0.05, count: 1, speed: 40, size: 2.5, life: 0.35 },
-      note: { color: 0xfff59d, every: 0.045, count: 1, speed: 26, size: 3.4, life: 0.4 },
-      fluteNote: { color: 0xfffde7, every: 0.035, count: 1, speed: 18, size: 2.6, life: 0.3 },
+      // Notes spark in their song's light colour (see the projectile views), so they hold none here.
+      note: { every: 0.045, count: 1, speed: 26, size: 3.4, life: 0.4 },
+      fluteNote: { every: 0.035, count: 1, speed: 18, size: 2.6, life: 0.3 },
     },
     explosionByKind: {
       arcaneOrb: { color: 0xce93d8, life: 0.3, count: 8, speed: 150, size: 3, sparkLife: 0.3, shake: 0 },

@@ -72,9 +72,6 @@ const pt = {
   devPanel: {
     button: "Painel Dev",
     buttonLabel: "Painel Dev: convites, equipe, gemas e MMR dos bots",
-    /** A panel's dialog while its own module is still arriving, and after that load failed. */
-    loading: "Carregando…",
-    notServed: "Este servidor ainda não atende esta ferramenta.",
   },
 
   roles: {
@@ -253,8 +250,6 @@ const en: MirrorTable<typeof pt> = {
   devPanel: {
     button: "Dev Panel",
     buttonLabel: "Dev Panel: invites, team, gems and bot MMR",
-    loading: "Loading…",
-    notServed: "This server does not serve this tool yet.",
   },
 
   roles: {

@@ -9,6 +9,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { GatlingSkill } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClassMoveStyle } from "../config/classMoveStyle";
+import { ClientConfig } from "../config/clientConfig";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
 import type { EffectLayer } from "./effectLayer";
@@ -161,7 +162,9 @@ export class ClassExtras {
   }
 
   private motes(view: ExtrasHost, dt: number, random: () => number): void {
-    if (!view.renderable || view.far || view.fx.reduced) return;
+    // The far rule hides them only while the level-of-detail switch is on.
+    const hiddenFar = view.far && ClientConfig.renderer.lod.enabled;
+    if (!view.renderable || hiddenFar || view.fx.reduced) return;
     const a = HeraldArt.aura;
     this.moteIn -= dt;
     if (this.moteIn > 0) return;

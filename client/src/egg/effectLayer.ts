@@ -30,7 +30,6 @@ import { ParticleLook, type ParticleShape } from "../config/particleLook";
 import { makeAllyLayer } from "./allyFx";
 import { decayShake, type ShakeKind, shakeAt, shakeHit, shakeOffset, shakeToward } from "./cameraShake";
 import { Easing } from "./easing";
-import { FloaterSpacing } from "./floaterSpacing";
 import {
   type DamageNumberArgs,
   damageNumber,
@@ -43,7 +42,6 @@ import {
   relabelDamage,
   stepFloaters,
 } from "./floaters";
-import type { LabelBoxes } from "./labelDeclutter";
 import { type ParticleAtlas, particleAtlas } from "./particleAtlas";
 import { type BakedSprite, type PageSpriteBaker, SpriteBaker } from "./spriteBaker";
 import { circleInView, inView, type ViewRect } from "./viewCulling";
@@ -258,11 +256,6 @@ export class EffectLayer extends Container {
   private readonly bakedRings: BakedRing[] = [];
   private readonly anims: Anim[] = [];
   protected readonly floaters: Floater[] = [];
-  private readonly floaterSpacing = new FloaterSpacing();
-  /** The name lines as drawn this frame (world px), which floating words keep clear of; set by the egg views. */
-  nameBoxes: LabelBoxes | null = null;
-  /** The respawn countdowns of cracked eggs as drawn, which every floating text keeps clear of. */
-  countdownBoxes: LabelBoxes | null = null;
   private readonly pool: Graphics[] = [];
   private readonly sharedPool: Graphics[] = [];
   private readonly sharedMade = new WeakSet<Graphics>();
@@ -804,7 +797,6 @@ export class EffectLayer extends Container {
     this.stepBakedRings(step);
     this.stepParts(step);
     stepFloaters(this.floaters, step);
-    this.floaterSpacing.space(this.floaters, this.nameBoxes, step, this.countdownBoxes);
     this.stepAnims(step);
     decayShake(this, step);
   }

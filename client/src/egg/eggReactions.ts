@@ -103,6 +103,22 @@ export function grappleCries(seedName: string, tickSum: number): boolean {
   return fnv1a(seedName, (fnvOffsetBasis ^ sum) >>> 0) % 100 < ReactionLook.grappleChance;
 }
 
+/**
+ * Notes whether this update's charging grapple just ended, for the cry later in the update;
+ * answers true at that end.
+ */
+export function grappleEnded(view: ReactionHost, grappling: boolean): boolean {
+  const ended = view.reactions.wasGrapple && !grappling;
+  view.reactions.wasGrapple = grappling;
+  return ended;
+}
+
+/** The grapple cry at the end of a charging grapple, when the name and cast ticks draw it. */
+export function grappleCry(view: ReactionHost, ended: boolean, tickSum: number): void {
+  if (ended && grappleCries(view.seedName, tickSum))
+    showBalloon(view, EggShoutTexts.grappleCry, undefined, EggStyle.weapon.warCry.sec);
+}
+
 function rushDuration(): number {
   const u = ultimateRegistry.ultimates.minigunRush as { duration?: number };
   return typeof u.duration === "number" && u.duration > 0 ? u.duration : 7.2;
@@ -169,8 +185,8 @@ export function hurtFx(view: ReactionHost, hit: HeldHit, hitter: string | null):
   view.jelly.hurt(hit.amount);
   if (!view.fx.reduced) view.animator.startHitstop(hit.amount);
   view.eggEffects.hurt(view.x, view.y, hit.amount, hit.byMe, hit.crit);
-  view.hurtNumber(hit.amount, hitter);
   shadowCut(view.fx, view, view.x, view.y);
+  view.hurtNumber(hit.amount, hitter);
 }
 
 function release(view: ReactionHost): void {
@@ -359,8 +375,6 @@ export function stepCries(
   view: ReactionHost,
   rushing: boolean,
   rushAge: number,
-  grappling: boolean,
-  tickSum: number,
   alive: boolean,
   dt: number,
   pick: () => number = Math.random,
@@ -382,10 +396,6 @@ export function stepCries(
       EggStyle.weapon.warCry.sec,
     );
   }
-  if (r.wasGrapple && !grappling && alive && grappleCries(view.seedName, tickSum)) {
-    showBalloon(view, EggShoutTexts.grappleCry, undefined, EggStyle.weapon.warCry.sec);
-  }
-  r.wasGrapple = grappling;
   if ((view.cls === "gunner" || view.cls === "pirate") && r.balloon && Number.isFinite(r.balloonLeft)) {
     r.balloonLeft -= dt;
     if (r.balloonLeft <= 0) removeBalloon(view);

@@ -190,6 +190,8 @@ describe("shadow paths", () => {
     // The path lives its duration plus the 0.6 s grace.
     expect(shadowCutAt(victim, 100, 10, 1000 + 899)).toBe(true);
     expect(shadowCutAt(victim, 100, 10, 1000 + 900)).toBe(false);
+    // Each entry holds the wall-clock ms it lives until.
+    expect(shadowPaths.map((p) => p.until)).toEqual([1900]);
   });
 
   it("measures a zero-length path to its start, and drops expired entries when marking", () => {

@@ -1,11 +1,14 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { Text } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { EggCombatLook } from "../config/combatFeel";
+import { EggShoutTexts } from "../config/eggShoutTexts";
 import { EggStyle } from "../config/eggStyle";
 import { HolyFxLook } from "../config/eggViewLooks";
 import { i18n } from "../i18n/i18n";
 import { AllyFxContext } from "./allyFx";
+import { grappleCries } from "./eggReactions";
 import { EggView } from "./eggView";
 import { HeraldArt } from "./heraldArt";
 import { heraldSlashShape } from "./heraldFx";
@@ -34,7 +37,7 @@ describe("egg view", () => {
     expect(swing).not.toHaveBeenCalled();
   });
 
-  it("draws a cracked egg's respawn count above it, but the own egg's only in the page's counter", () => {
+  it("draws a cracked egg's respawn count above it, the own egg's too", () => {
     const shown = (mine: boolean) => {
       const view = new EggView(0, "Ovo", mine, testEffectLayer());
       view.update({ ...alive, dead: true, rs: 50 }, 1 / 60);
@@ -42,8 +45,23 @@ describe("egg view", () => {
     };
     expect({ other: shown(false), own: shown(true) }).toEqual({
       other: { seconds: 3, drawn: true },
-      own: { seconds: 0, drawn: false },
+      own: { seconds: 3, drawn: true },
     });
+  });
+
+  it("a pirate's grapple that ends cries out only on an update that runs on past the time-frozen stop", () => {
+    const name = Array.from({ length: 400 }, (_, i) => `Pirata ${i}`).find((n) => grappleCries(n, 0))!;
+    const cry = (frozen: boolean) => {
+      const view = new EggView(0, name, false, testEffectLayer());
+      view.renderable = true;
+      const pirate = { ...alive, cls: "pirate" };
+      view.update({ ...pirate, cast: { skill: "grapple", chg: true } }, 1 / 60);
+      view.update({ ...pirate, st: frozen ? ["timeFrozen"] : [] }, 1 / 60);
+      return !!view.reactions.balloon?.children.some(
+        (c) => c instanceof Text && c.text === EggShoutTexts.grappleCry,
+      );
+    };
+    expect([cry(false), cry(true)]).toEqual([true, false]);
   });
 
   it("keeps overlays running while time-frozen, greys the body and holds its pose", () => {

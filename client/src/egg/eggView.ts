@@ -39,6 +39,8 @@ import { EggHat } from "./eggHat";
 import {
   crowdControl,
   EggReactions,
+  grappleCry,
+  grappleEnded,
   hurtFx,
   parried,
   react,
@@ -699,7 +701,6 @@ export class EggView extends ViewBase {
     // 10
     this.holdSelf = { cls, team: this.team, x: this.x, y: this.y, aim, aCd: num(record.aCd) };
     stepHeldHit(this, dead, dt);
-    crowdControl(this, st, dead);
     // 11
     if (cls === "gunner")
       this.weapon.showGun(
@@ -715,18 +716,10 @@ export class EggView extends ViewBase {
         ),
       );
     if (cls === "gunner") this.gunner.step(this, st.has("rush"), st.has("haymaker"), alive, dt);
-    if (cls === "gunner" || cls === "pirate") {
-      const grappling = alive && skillOf(cast) === "grapple" && cast?.chg === true;
-      stepCries(
-        this,
-        this.gunner.rushOn,
-        this.gunner.rushAge,
-        grappling,
-        num(record.s1T) + num(record.s2T),
-        alive,
-        dt,
-      );
-    } else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
+    const grappleDone = grappleEnded(this, alive && skillOf(cast) === "grapple" && cast?.chg === true);
+    if (cls === "gunner" || cls === "pirate")
+      stepCries(this, this.gunner.rushOn, this.gunner.rushAge, alive, dt);
+    else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
     // The minigun rush wears crazy brows for as long as it runs.
     const crazy = cls === "gunner" && this.gunner.rushOn;
     if (crazy !== this.crazy) {
@@ -747,8 +740,6 @@ export class EggView extends ViewBase {
     this.teamRing.visible = alive && !this.preview;
     this.cosmetic.setAlive(alive);
     // 14
-    // The own egg's count stands once, in the page's counter under the death note: drawn above
-    // the egg too, a second small number sat over the note and the big one.
     this.overhead.update(
       num(record.hp),
       num(record.maxHp),
@@ -756,7 +747,7 @@ export class EggView extends ViewBase {
       dead,
       num(record.shield),
       this.neutral,
-      this.isMine ? null : num(record.rs),
+      num(record.rs),
     );
     this.overhead.stepTitle(dt, fx.reduced || !this.renderable);
     this.shieldBubble.reduced = fx.reduced;
@@ -801,6 +792,7 @@ export class EggView extends ViewBase {
       record.mk as number | null,
       num(record.shield),
     );
+    crowdControl(this, st, dead);
     // 17
     const basic = basicAttackFor(cls, el, this.song);
     const combo = !dead && basic?.kind === "melee" ? basic.combo : undefined;
@@ -910,6 +902,9 @@ export class EggView extends ViewBase {
       sy *= squash.scaleY;
     }
     // 28
+    const body: BodyLift = { lift: 0, turn: 0, x: 0, sx: 1, sy: 1 };
+    const meditated = this.poses.meditationPose(meditating && alive, dt, fx.reduced, body);
+    this.status.meditation = meditating ? this.poses.meditation : -1;
     if (channelPose) {
       sx *= EggStyle.ultChannel.scaleX;
       sy *= EggStyle.ultChannel.scaleY;
@@ -945,9 +940,6 @@ export class EggView extends ViewBase {
     }
     // 30
     this.body.setAngry(fury || haymaker);
-    const body: BodyLift = { lift: 0, turn: 0, x: 0, sx: 1, sy: 1 };
-    const meditated = this.poses.meditationPose(meditating && alive, dt, fx.reduced, body);
-    this.status.meditation = meditating ? this.poses.meditation : -1;
     // 31
     const move = this.castMoves.movePose(dt, fx.reduced);
     this.rig.position.set(rig.x + move.x, rig.y + move.y);
@@ -1016,6 +1008,7 @@ export class EggView extends ViewBase {
     const charging = cast?.chg === true;
     this.weapon.reeling =
       charging && skill === "hook" ? "reel" : charging && skill === "grapple" ? "whirl" : null;
+    grappleCry(this, grappleDone, num(record.s1T) + num(record.s2T));
     // 36
     const lance = this.castMoves.move?.kind === "lance" ? this.castMoves.move : null;
     this.mount.charge = lance && lance.life > 0 ? Math.min(1, lance.age / lance.life) : null;

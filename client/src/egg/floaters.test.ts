@@ -44,6 +44,18 @@ describe("damage numbers", () => {
     expect(texts(fx).map((x) => x.text)).toEqual(["5"]);
   });
 
+  it("texts born together at one point each rise from that point, one over the other", () => {
+    const fx = layer();
+    fx.text(200, 300, "RACHOU!", 0xffffff, 22);
+    fx.text(200, 300, "Nível 5!", 0xffd54f, 22);
+    fx.damage({}, 200, 300, 40, "dealt");
+    for (let i = 0; i < 10; i++) fx.update(1 / 60);
+    const [a, b, c] = texts(fx);
+    // Texts rise alike; the number by its own speed, from the same point.
+    expect(a!.y).toBeCloseTo(b!.y, 6);
+    expect([a!.x, b!.x, c!.x]).toEqual([200, 200, 200]);
+  });
+
   it("marks keep numbers apart; taken numbers are red", () => {
     const fx = layer();
     const egg = {};

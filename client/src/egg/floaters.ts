@@ -29,8 +29,6 @@ export interface Floater {
   follow?: () => FloatPoint | null | undefined;
   ox: number;
   oy: number;
-  /** Upward shift the spacing of floating texts gives it now, px; none is 0. */
-  lift?: number;
   /** Numbers only. */
   number?: {
     age: number;
@@ -223,7 +221,6 @@ export function damageNumber(host: FloaterHost, ...args: DamageNumberArgs): void
     if (!d || d.key !== key || d.kind !== kind || d.mark !== m || d.sinceHit >= n.sumWindow) continue;
     d.amount += amount;
     f.t.position.set(x, y);
-    f.lift = 0;
     f.t.text = label(d.amount, m);
     resize(f.t, numberSize(d.amount, kind, m));
     d.bump = 1;
@@ -377,7 +374,7 @@ export function stepFloaters(floaters: Floater[], dt: number): void {
     const target = f.follow?.();
     if (target) {
       f.oy += f.vy * dt;
-      f.t.position.set(target.x + f.ox, target.y + f.oy - (f.lift ?? 0));
+      f.t.position.set(target.x + f.ox, target.y + f.oy);
     } else {
       f.t.y += f.vy * dt;
     }

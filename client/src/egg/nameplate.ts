@@ -54,11 +54,6 @@ export function respawnSeconds(ticks: unknown): number {
 /** How far the crown reaches above its base line: the tallest spike with its ball, shown size. */
 const crownHeight = 15;
 
-/** Width of a bold one-line text, estimated from its letters (generous: labels keep apart). */
-function textWidth(text: string, size: number, stroke: number): number {
-  return text.length * size * 0.62 + stroke;
-}
-
 /** Height of a one-line text with its stroke. */
 function textHeight(size: number, stroke: number): number {
   return size * 1.25 + stroke;
@@ -160,57 +155,10 @@ export class Nameplate extends Container {
     return this.nameText.text;
   }
 
-  /**
-   * Half the width of the label block (name line, bars under it); 0 while the name is hidden.
-   * The label boxes are estimated from the letters, never measured, so spacing the labels every
-   * frame never lays a text out.
-   */
-  get labelHalfWidth(): number {
-    const half = this.nameHalfWidth;
-    return half > 0 ? Math.max(half, this.barKey !== "" ? hpLook.width / 2 : 0) : 0;
-  }
-
-  /** Half the width of the name line; 0 while it is hidden. */
-  get nameHalfWidth(): number {
-    const line = this.nameText.text;
-    return this.nameText.visible && line !== ""
-      ? textWidth(line, nameLook.size, nameLook.strokeWidth) / 2
-      : 0;
-  }
-
   /** Top of the name line in the plate's own space (the crown above it while shown). */
   get nameTop(): number {
     const top = this.nameText.y - textHeight(nameLook.size, nameLook.strokeWidth);
     return this.crown?.visible ? Math.min(top, this.crown.y - crownHeight) : top;
-  }
-
-  /** Foot of the name line in the plate's own space. */
-  get nameBottom(): number {
-    return this.nameText.y;
-  }
-
-  /** Half the width of the respawn countdown; 0 while none shows. */
-  get countdownHalfWidth(): number {
-    const look = EggStyle.respawn;
-    return this.respawnText?.visible && this.respawnShown > 0
-      ? textWidth(String(this.respawnShown), look.size, look.strokeWidth) / 2
-      : 0;
-  }
-
-  /** Top and foot of the respawn countdown in the plate's own space (centred on its place). */
-  get countdownTop(): number {
-    const look = EggStyle.respawn;
-    return look.y - textHeight(look.size, look.strokeWidth) / 2;
-  }
-
-  get countdownBottom(): number {
-    const look = EggStyle.respawn;
-    return look.y + textHeight(look.size, look.strokeWidth) / 2;
-  }
-
-  /** Foot of the label block: the hp bar while bars show, else the name line. */
-  get labelBottom(): number {
-    return this.barKey !== "" ? hpLook.y + hpLook.height : this.nameText.y;
   }
 
   get titleLine(): string {

@@ -14,14 +14,14 @@ export interface ShadowPath {
   readonly x1: number;
   readonly y1: number;
   /** Wall-clock ms after which the entry is gone. */
-  readonly expires: number;
+  readonly until: number;
 }
 
 export const shadowPaths: ShadowPath[] = [];
 
 function dropExpired(nowMs: number): void {
   let kept = 0;
-  for (const path of shadowPaths) if (path.expires > nowMs) shadowPaths[kept++] = path;
+  for (const path of shadowPaths) if (path.until > nowMs) shadowPaths[kept++] = path;
   shadowPaths.length = kept;
 }
 
@@ -42,7 +42,7 @@ export function markShadowPath(
   dropExpired(nowMs);
   if (![x0, y0, x1, y1, duration, delay].every(Number.isFinite)) return;
   const seconds = delay + duration + ClassMoveStyle.dashGhost.cut.grace;
-  shadowPaths.push({ owner, x0, y0, x1, y1, expires: nowMs + seconds * 1000 });
+  shadowPaths.push({ owner, x0, y0, x1, y1, until: nowMs + seconds * 1000 });
 }
 
 /** Whether a live path of another owner passes within the cut's reach of the point. */
@@ -50,7 +50,7 @@ export function shadowCutAt(owner: unknown, x: number, y: number, nowMs: number 
   const reach = ClassMoveStyle.dashGhost.cut.reach;
   const p = { x, y };
   for (const path of shadowPaths) {
-    if (path.owner === owner || path.expires <= nowMs) continue;
+    if (path.owner === owner || path.until <= nowMs) continue;
     if (segmentDistance(p, { x: path.x0, y: path.y0 }, { x: path.x1, y: path.y1 }) <= reach) return true;
   }
   return false;

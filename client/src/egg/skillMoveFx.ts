@@ -97,7 +97,18 @@ export function pistolShot(fx: SkillFxLayer, x: number, y: number, angle: number
   muzzleFlash(fx, tip, angle, s.flashColor, s.flashSize, s.flashLife);
   if (fx.reduced) return;
   fx.burst(tip.x, tip.y, s.smokeColor, s.smoke, { speed: 45, size: 4, life: 0.5, shape: "smoke" });
-  if (s.casingLife > 0) casing(fx, x, y, angle);
+  if (!(s.casingLife > 0) || !ok(x, y, angle)) return;
+  // The pistol's own chip: thrown sideways off the aim and up, then falling as it spins.
+  const start = weaponTip(x, y, angle, 10);
+  const side = angle - Math.PI / 2;
+  const vx = Math.cos(side) * s.casingSpeed;
+  const vy = Math.sin(side) * s.casingSpeed - 90;
+  const g = fx.graphic();
+  g.roundRect(-2.5, -1.2, 5, 2.4, 1).fill({ color: s.casingColor });
+  fx.anim(g, s.casingLife, (node, t) => {
+    node.position.set(start.x + vx * t, start.y + vy * t + 380 * t * t);
+    node.rotation = 22 * t;
+  });
 }
 
 export function minigunShot(fx: SkillFxLayer, x: number, y: number, angle: number): void {

@@ -181,7 +181,6 @@ export function useMap(game: MatchContext, params: unknown): void {
     .of(game)
     .setWorld(map.world, (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null, entries);
   outerWallState.of(game).visible = map.params.expedition !== true;
-  groundState.of(game).bakeUnder(outerWallState.of(game).visible ? outerWallState.of(game).bakeable() : null);
   if (map.params.expedition === true)
     islandState.of(game).build(map.world, map.params.seed, islandExits(map));
   else islandState.of(game).clear();

@@ -31,7 +31,7 @@ import { PingChannel } from "../input/pingChannel";
 import { EggPortraitRenderer } from "../menus/eggPortraitRenderer";
 import { describeReported, errorReporter } from "../net/telemetry";
 import { isCoarsePointer } from "../platform/platform";
-import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/rendererName";
+import { gpuRendererName, type ProbedRenderer } from "../scene/rendererName";
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
@@ -61,7 +61,7 @@ import {
 import { officeState } from "./assembly/officeModule";
 import { inputState, ownInputState, pingCallsState } from "./assembly/ownInputModule";
 import { spectatorState } from "./assembly/watchToolsModule";
-import { groundState, islandState, regionState } from "./assembly/worldStates";
+import { groundState, regionState } from "./assembly/worldStates";
 import * as castAim from "./castAimRules";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
@@ -132,8 +132,6 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   groundState.of(game).setRenderer(app.renderer);
   game.fx.inGame = true;
   DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
-  islandState.of(game).textureLimit =
-    gpuTextureLimit(app.renderer as ProbedRenderer) ?? islandState.of(game).textureLimit;
   qualityState.of(game).applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);

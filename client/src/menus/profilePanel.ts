@@ -363,7 +363,7 @@ export class ProfilePanel {
     const heading = doc.createElement("h3");
     heading.textContent = t.accountSection;
     if (ClientConfig.account.emailEnabled) {
-      const shown = emailHint || t.profile.noEmail;
+      const shown = emailHint || t.email.profileMissing;
       const line = paragraph(doc, `${t.email.profileRow}: ${shown}`, "perfil-email");
       const change = formButton(doc, emailHint ? t.email.profileChange : t.email.profileLink);
       change.classList.add("perfil-email-trocar");

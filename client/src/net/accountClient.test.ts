@@ -688,7 +688,6 @@ describe("restore", () => {
 
 describe("refusals of the server", () => {
   function refusing(replies: FakeReply[]) {
-    const waits: number[] = [];
     const noted: number[] = [];
     const storage = memoryStorage({ [tokenKey]: "tok" });
     const client = new AccountClient({
@@ -696,44 +695,35 @@ describe("refusals of the server", () => {
       apiBase: () => `${fake.origin}/api`,
       applyLanguage: () => false,
       referral: () => undefined,
-      sleep: async (ms) => void waits.push(ms),
       noteRefusal: (answer) => void noted.push(answer.status),
     });
     reply = () => replies.shift() ?? { json: { rows: [] } };
-    return { client, waits, noted };
+    return { client, noted };
   }
 
   it.each([
     [
       "a 429 with a short Retry-After",
-      [{ status: 429, json: { error: "rate-limited" }, headers: { "retry-after": "2" } }],
-      [2000],
+      { status: 429, json: { error: "rate-limited" }, headers: { "retry-after": "2" } },
+      "rate-limited",
     ],
-    [
-      "a 503 then a 500",
-      [{ status: 503, json: { error: "storage-unavailable" } }, { status: 500 }],
-      [600, 1800],
-    ],
-    ["no answer at all", [{ drop: true }], [600]],
-  ] as [string, FakeReply[], number[]][])(
-    "a read meeting %s is tried again before it answers",
-    async (_name, replies, waits) => {
-      const h = refusing(replies);
-      expect(await h.client.leaderboard("elo")).toEqual({ rows: [] });
-      expect(h.waits).toEqual(waits);
+    ["a 503", { status: 503, json: { error: "storage-unavailable" } }, "storage-unavailable"],
+    ["no answer at all", { drop: true }, "offline"],
+  ] as [string, FakeReply, string][])(
+    "a read meeting %s fails at once with its code",
+    async (_name, refusal, code) => {
+      const h = refusing([refusal]);
+      expect((await failure(h.client.leaderboard("elo"))).code).toBe(code);
+      expect(fake.requests.filter((r) => r.method === "GET")).toHaveLength(1);
     },
   );
 
-  it("a read still refused after its attempts fails, and one asked to wait long fails at once", async () => {
-    const busy = { status: 503, json: { error: "storage-unavailable" } };
-    const h = refusing([busy, busy, busy]);
-    expect((await failure(h.client.leaderboard("elo"))).code).toBe("storage-unavailable");
-    expect(h.waits).toEqual([600, 1800]);
+  it("a refusal's Retry-After is noted for the page's polls", async () => {
     const long = refusing([
       { status: 429, json: { error: "rate-limited" }, headers: { "retry-after": "60" } },
     ]);
     expect((await failure(long.client.fairSchedule())).code).toBe("rate-limited");
-    expect([long.waits, long.noted]).toEqual([[], [429]]);
+    expect(long.noted).toEqual([429]);
   });
 
   it.each([

@@ -13,15 +13,15 @@ import {
   accountRequest,
   UnsafeSegmentError,
 } from "./accountRoutes";
-import { type HeldAnswer, pageHold, retryAfterMs } from "./serverHold";
+import { type HeldAnswer, pageHold } from "./serverHold";
 
 /**
  * The player's account over the game server's account API: the session token, the current
  * profile and who is told when it changes, the restore at page start, and one operation per
- * endpoint (the requests themselves are listed in `AccountRoutes`). A read the server refuses
- * (429, 5xx) or that gets no answer is tried again before its error reaches the screen; a save
- * refused so is told to the refused-save listeners (the page shows it) and the saved profile is
- * announced again, so every control showing the refused choice goes back to the saved one.
+ * endpoint (the requests themselves are listed in `AccountRoutes`). A save the server refuses
+ * (429, 5xx) or that gets no answer is told to the refused-save listeners (the page shows it)
+ * and the saved profile is announced again, so every control showing the refused choice goes
+ * back to the saved one.
  */
 
 /** The server's account record. The client itself reads only `gems` and `lang`. */
@@ -95,8 +95,6 @@ export interface AccountClientOptions {
   readonly applyLanguage?: (lang: unknown) => boolean;
   /** The stored referral tag sent with a sign-up. */
   readonly referral?: () => string | undefined;
-  /** Waits between the attempts of a refused read. */
-  readonly sleep?: (ms: number) => Promise<void>;
   /** Takes note of a refusal's Retry-After for the page's polls. */
   readonly noteRefusal?: (answer: HeldAnswer) => void;
 }
@@ -123,17 +121,6 @@ function failureReason(error: unknown): string {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A 429 answer, with the wait the server asked for. */
-class LimitRefusal extends AccountError {
-  constructor(
-    code: string,
-    status: number,
-    readonly retryAfterMs: number,
-  ) {
-    super(code, undefined, status);
-  }
-}
-
 export class AccountClient {
   private current: AccountProfile | undefined;
   private readonly listeners = new Set<ProfileListener>();
@@ -142,7 +129,6 @@ export class AccountClient {
   private readonly apiBase: () => string;
   private readonly applyLanguage: (lang: unknown) => boolean;
   private readonly referral: () => string | undefined;
-  private readonly sleep: (ms: number) => Promise<void>;
   private readonly noteRefusal: (answer: HeldAnswer) => void;
   private readonly refusedListeners = new Set<RefusedSaveListener>();
   private readonly endListeners = new Set<SessionEndListener>();
@@ -157,7 +143,6 @@ export class AccountClient {
     this.apiBase = options.apiBase ?? (() => `${httpOrigin()}/api`);
     this.applyLanguage = options.applyLanguage ?? ((lang) => applyProfileLanguage(lang));
     this.referral = options.referral ?? (() => storedReferral());
-    this.sleep = options.sleep ?? wait;
     this.noteRefusal = options.noteRefusal ?? ((answer) => void pageHold().note(answer));
   }
 
@@ -277,7 +262,7 @@ export class AccountClient {
       if (!this.token) return this.current;
       try {
         // the restore has its own, longer schedule of attempts
-        await this.call("restore", undefined, false);
+        await this.call("restore");
         return this.current;
       } catch (error) {
         const reason = failureReason(error);
@@ -295,27 +280,8 @@ export class AccountClient {
     return this.current;
   }
 
-  /**
-   * One JSON request to the account API; fails with `AccountError`. A read (`retry`) the server
-   * refused or that got no answer is sent again after the configured waits (or the refusal's
-   * Retry-After, when short enough) before it fails.
-   */
-  async request(method: string, path: string, body?: unknown, retry = method === "GET"): Promise<Answer> {
-    const waits = retry ? ClientConfig.account.readRetryMs : [];
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return await this.requestOnce(method, path, body);
-      } catch (error) {
-        const pause = waits[attempt];
-        if (!(error instanceof AccountError) || !error.refusal || pause === undefined) throw error;
-        const asked = error instanceof LimitRefusal ? error.retryAfterMs : 0;
-        if (asked > ClientConfig.account.readRetryAfterMaxMs) throw error;
-        await this.sleep(Math.max(pause, asked));
-      }
-    }
-  }
-
-  private async requestOnce(method: string, path: string, body?: unknown): Promise<Answer> {
+  /** One JSON request to the account API; fails with `AccountError`. */
+  async request(method: string, path: string, body?: unknown): Promise<Answer> {
     const headers: Record<string, string> = {};
     const token = this.token;
     if (token) headers.authorization = `Bearer ${token}`;
@@ -346,7 +312,7 @@ export class AccountClient {
       const code = error ? error : "offline";
       if (response.status === 429) {
         this.noteRefusal(response);
-        throw new LimitRefusal(code, response.status, retryAfterMs(response));
+        throw new AccountError(code, undefined, response.status);
       }
       if (response.status === 401 && code === "unknown-token") this.sessionRefused(token);
       throw new AccountError(
@@ -359,7 +325,7 @@ export class AccountClient {
   }
 
   /** Sends one route's request and takes what its answer carries for the session. */
-  private async call(name: AccountRouteName, values?: AccountCallValues, retry?: boolean): Promise<Answer> {
+  private async call(name: AccountRouteName, values?: AccountCallValues): Promise<Answer> {
     const route: AccountRoute = AccountRoutes[name];
     let built: ReturnType<typeof accountRequest>;
     try {
@@ -370,7 +336,7 @@ export class AccountClient {
     }
     let answer: Answer;
     try {
-      answer = await this.request(built.method, built.path, built.body, retry);
+      answer = await this.request(built.method, built.path, built.body);
     } catch (error) {
       if (route.save && error instanceof AccountError && error.refusal) this.refused(name, error);
       throw error;

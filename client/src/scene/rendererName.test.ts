@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { gpuRendererName, gpuTextureLimit } from "./rendererName";
+import { gpuRendererName } from "./rendererName";
 
 describe("GPU probe", () => {
   it.each([
@@ -24,25 +24,5 @@ describe("GPU probe", () => {
     const getParameter = vi.fn((code: number) => (code === 0x9246 ? "Mesa llvmpipe" : "masked"));
     const gl = { getExtension: () => ({ UNMASKED_RENDERER_WEBGL: 0x9246 }), getParameter };
     expect(gpuRendererName({ gl })).toBe("Mesa llvmpipe");
-  });
-
-  it("reads the largest texture side, or nothing it cannot trust", () => {
-    const cases: [unknown, number | null][] = [
-      [{ gl: { getParameter: (code: number) => (code === 0x0d33 ? 8192 : 0) } }, 8192],
-      [{ gl: { getParameter: () => "8192" } }, null],
-      [{ gl: { getParameter: () => 0 } }, null],
-      [{}, null],
-      [
-        {
-          gl: {
-            getParameter: () => {
-              throw new Error("lost");
-            },
-          },
-        },
-        null,
-      ],
-    ];
-    for (const [renderer, want] of cases) expect(gpuTextureLimit(renderer as never)).toBe(want);
   });
 });

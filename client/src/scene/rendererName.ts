@@ -28,16 +28,3 @@ export function gpuRendererName(renderer: ProbedRenderer | null | undefined): st
     return unknown;
   }
 }
-
-/** The largest texture side the graphics context takes, or null when it does not tell. */
-export function gpuTextureLimit(renderer: ProbedRenderer | null | undefined): number | null {
-  try {
-    const gl = renderer?.gl as DebugInfoContext | null | undefined;
-    if (!gl || typeof gl.getParameter !== "function") return null;
-    // MAX_TEXTURE_SIZE
-    const side = gl.getParameter(0x0d33);
-    return typeof side === "number" && side > 0 ? side : null;
-  } catch {
-    return null;
-  }
-}

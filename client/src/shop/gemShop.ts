@@ -102,7 +102,7 @@ export class GemShop {
     });
     const back = GemShop.captureReturn(this.location, deps.history ?? win?.history);
     if (back) this.announceReturn(back);
-    // an order left pending by an earlier visit is asked after
+    // an order left pending by an earlier visit is asked after; with none, nothing is sent
     else if (account.token) this.watcher.start(false);
   }
 

@@ -29,16 +29,10 @@ describe("camp timers", () => {
       2,
     ]);
     expect([camp?.text.x, camp?.text.y, camp?.text.zIndex]).toEqual([100, 146, 146]);
-    // The countdown comes with the empty camp it counts for, drawn on the ground under it.
-    expect([camp?.mark.visible, camp?.mark.x, camp?.mark.y, camp?.mark.parent]).toEqual([
-      true,
-      100,
-      200,
-      world,
-    ]);
-    expect(camp!.mark.zIndex).toBeLessThan(camp!.text.zIndex);
+    // A countdown is its text alone: nothing else of it stands in the world.
+    expect(world.children).toEqual([camp?.text, timers.views.get("l50,60")?.text]);
     timers.sync([{ sp: "wolf", x: 100, y: 200, alive: true, camp: 2 }]);
-    expect([camp?.text.visible, camp?.mark.visible]).toEqual([false, false]);
+    expect(camp?.text.visible).toBe(false);
     timers.sync([{ sp: "wolf", x: 100, y: 200, alive: false, t: 30, camp: 2 }]);
     expect(timers.views.get("c2")).toBe(camp);
     expect([camp?.text.visible, camp?.text.text]).toEqual([true, "0:30"]);

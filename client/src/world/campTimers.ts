@@ -1,48 +1,10 @@
-/**
- * Respawn countdowns above dead monster camps and lairs, reused from one death to the next. A
- * countdown never stands alone in the world: the empty camp it counts for is drawn under it (a
- * trodden ground patch in a ring of stones around a cold fire), so the player sees what returns.
- */
-import { type Container, Graphics, Text } from "pixi.js";
+/** Respawn countdowns above dead monster camps and lairs, reused from one death to the next. */
+import { type Container, Text } from "pixi.js";
 import { DungeonGateLook } from "./gateTexts";
 
 interface CampLabel {
   readonly text: Text;
-  readonly mark: Graphics;
   shown: number;
-}
-
-/** The look of an empty camp under its countdown; lengths in world px. */
-export const CampMarkLook = Object.freeze({
-  radius: 46,
-  squash: 0.42,
-  ground: { color: 0x5a4630, alpha: 0.22 },
-  stones: { count: 9, size: 4.5, color: 0x8d8478, edge: 0x3b342c },
-  ash: { radius: 9, color: 0x3b342c, alpha: 0.55 },
-  logs: { length: 16, width: 3.5, color: 0x6d4c2f },
-  /** Between the ground (-2) and the ground zones (-1) of the world's layer order. */
-  zIndex: -1.5,
-});
-
-/** Draws an empty camp centred on the graphics' origin. */
-export function drawCampMark(g: Graphics): Graphics {
-  const m = CampMarkLook;
-  const ry = m.radius * m.squash;
-  g.ellipse(0, 0, m.radius, ry).fill({ color: m.ground.color, alpha: m.ground.alpha });
-  for (let i = 0; i < m.stones.count; i++) {
-    const a = (i / m.stones.count) * Math.PI * 2;
-    g.circle(Math.cos(a) * m.radius, Math.sin(a) * ry, m.stones.size)
-      .fill(m.stones.color)
-      .stroke({ width: 1.5, color: m.stones.edge });
-  }
-  g.ellipse(0, 0, m.ash.radius, m.ash.radius * 0.6).fill({ color: m.ash.color, alpha: m.ash.alpha });
-  const half = m.logs.length / 2;
-  g.moveTo(-half, -3)
-    .lineTo(half, 3)
-    .moveTo(-half, 3)
-    .lineTo(half, -3)
-    .stroke({ width: m.logs.width, color: m.logs.color, cap: "round" });
-  return g;
 }
 
 /** m:ss of whole seconds, never negative. */
@@ -80,17 +42,13 @@ export class CampTimers {
             },
           });
           text.anchor.set(0.5);
-          const mark = drawCampMark(new Graphics());
-          mark.zIndex = CampMarkLook.zIndex;
-          this.layer.addChild(mark, text);
-          view = { text, mark, shown: -1 };
+          this.layer.addChild(text);
+          view = { text, shown: -1 };
           this.views.set(key, view);
         }
         view.text.position.set(x, y - 54);
         view.text.zIndex = y - 54;
         view.text.visible = true;
-        view.mark.position.set(x, y);
-        view.mark.visible = true;
         if (t !== view.shown) {
           view.text.text = campClock(t);
           view.shown = t;
@@ -100,14 +58,12 @@ export class CampTimers {
     for (const [key, view] of this.views) {
       if (seen.has(key)) continue;
       view.text.visible = false;
-      view.mark.visible = false;
     }
   }
 
   clear(): void {
     for (const view of this.views.values()) {
       view.text.destroy();
-      view.mark.destroy();
     }
     this.views.clear();
   }

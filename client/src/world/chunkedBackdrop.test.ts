@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BackdropSettings, ChunkedBackdrop } from "./chunkedBackdrop";
+import { ChunkedBackdrop } from "./chunkedBackdrop";
 
 const everything = { x0: -1e9, y0: -1e9, x1: 1e9, y1: 1e9 };
 
@@ -43,7 +43,6 @@ describe("chunked backdrop", () => {
     twenty.setCacheResolution(1.5);
     twenty.cull(everything);
     expect(twenty.drop).toBe(2);
-    while (twenty.pending > 0) twenty.cull(everything);
     expect([...twenty.chunks.values()].every((c) => c.cachedAt === 0.5)).toBe(true);
     expect(twenty.stats().shown).toBe(20);
 
@@ -54,32 +53,16 @@ describe("chunked backdrop", () => {
     expect(thirty.stats().shown).toBe(0);
   });
 
-  it("spreads caching over culls: past each cull's share a cell keeps its old texture until its turn", () => {
+  it("re-caches every shown cell whose wanted resolution changed in the same cull", () => {
     const b = backdrop(10);
     b.setCacheResolution(1);
-    const per = BackdropSettings.cachesPerFrame;
     const levels = () => [...b.chunks.values()].map((c) => c.cachedAt);
-    const culls = (want: number) => {
-      let n = 0;
-      do {
-        const before = levels();
-        b.cull(everything);
-        const changed = levels().filter((r, i) => r !== before[i]);
-        expect(changed.length).toBeLessThanOrEqual(per);
-        expect(changed.every((r) => r === want)).toBe(true);
-        n++;
-      } while (b.pending > 0);
-      return n;
-    };
-    expect(culls(1)).toBe(Math.ceil(10 / per));
+    b.cull(everything);
+    expect(levels().every((r) => r === 1)).toBe(true);
     b.setZoom(2);
     b.cull(everything);
-    // Re-cached cells show the new resolution, the others still their old texture, none bare.
-    expect(new Set(levels())).toEqual(new Set([2, 1]));
-    expect(b.pending).toBe(10 - per);
-    culls(2);
     expect(levels().every((r) => r === 2)).toBe(true);
-    // Cells leaving the view drop their texture at once, whatever the share.
+    // Cells leaving the view drop their texture at once.
     b.cull({ x0: -10, y0: -10, x1: -5, y1: -5 });
     expect(levels().every((r) => r === 0)).toBe(true);
   });

@@ -29,8 +29,6 @@ export interface BackdropCell {
 export const BackdropSettings = Object.freeze({
   zoom: RenderQualityConfig.backdropZoom,
   budget: RenderQualityConfig.backdropBudget,
-  /** Cells (re-)cached per cull at most: a zoom change re-draws a screenful over a few frames. */
-  cachesPerFrame: 4,
 });
 
 const mib = 1024 * 1024;
@@ -43,7 +41,7 @@ export function touchCapablePage(): boolean {
 }
 
 /** The new zoom reference: `zoom` once it is 20 % or more away from `ref`, else `ref`. */
-export function steppedZoom(ref: number, zoom: number): number {
+function steppedZoom(ref: number, zoom: number): number {
   if (!Number.isFinite(zoom) || zoom <= 0) return ref;
   return Math.abs(zoom / ref - 1) >= BackdropSettings.zoom.step - 1e-9 ? zoom : ref;
 }
@@ -53,7 +51,7 @@ export function steppedZoom(ref: number, zoom: number): number {
  * up to a quarter (never fewer texels than screen pixels), within the page's bounds, lower on a
  * touch page.
  */
-export function cacheResolution(level: number, zoomRef: number, touch: boolean): number {
+function cacheResolution(level: number, zoomRef: number, touch: boolean): number {
   const z = BackdropSettings.zoom;
   const raw = level * Math.max(0, zoomRef);
   let r = Math.ceil(raw / z.round - 1e-6) * z.round;
@@ -73,10 +71,6 @@ export class ChunkedBackdrop extends Container {
   zoomRef = 1;
   overBudget = false;
   drop = 0;
-  /** Its cells are drawn into another layer (baked ground tiles): this one shows and caches none. */
-  elsewhere = false;
-  /** Shown cells still waiting for their texture at the wanted resolution after the last cull. */
-  pending = 0;
   /** Read once per cull; tests set it. */
   touch: () => boolean = touchCapablePage;
 
@@ -141,7 +135,7 @@ export class ChunkedBackdrop extends Container {
   cull(view: BackdropView): void {
     const touch = this.touch();
     const visible = new Set<BackdropCell>();
-    for (const c of this.elsewhere ? [] : this.chunks.values()) {
+    for (const c of this.chunks.values()) {
       if (c.x1 >= view.x0 && c.x0 <= view.x1 && c.y1 >= view.y0 && c.y0 <= view.y1) visible.add(c);
     }
     const r = this.cacheRes > 0 ? this.textureResolution() : 0;
@@ -160,36 +154,20 @@ export class ChunkedBackdrop extends Container {
     } else this.drop = 0;
     const u = level(this.drop);
     this.overBudget = r > 0 && cost(u) > budget;
-    let caches = 0;
     for (const c of this.chunks.values()) {
       const shown = !this.overBudget && visible.has(c);
       c.box.renderable = shown;
       const wanted = shown && this.visible && u > 0 ? this.chunkRes(c, u, touch) : 0;
       if (wanted === c.cachedAt) continue;
-      // Past this frame's share a cell keeps what it shows (its old texture, or its vectors
-      // when it has none yet) and is cached on a later cull.
-      if (wanted > 0 && caches >= BackdropSettings.cachesPerFrame) continue;
       if (c.cachedAt > 0) c.box.cacheAsTexture?.(false);
-      if (wanted > 0) {
-        caches++;
+      if (wanted > 0)
         c.box.cacheAsTexture?.({
           resolution: wanted,
           antialias: BackdropSettings.zoom.antialias && !touch,
         });
-      }
       c.cachedAt = wanted;
     }
-    this.pending = 0;
-    for (const c of this.chunks.values()) {
-      if (c.box.renderable && this.visible && u > 0 && c.cachedAt !== this.chunkRes(c, u, touch))
-        this.pending++;
-    }
     if (this.drop !== before) TexturePool.clear(true);
-  }
-
-  /** Each cell's drawing and drawn bounds (after `seal`). */
-  cells(): { g: Graphics; x0: number; y0: number; x1: number; y1: number }[] {
-    return [...this.chunks.values()].map((c) => ({ g: c.g, x0: c.x0, y0: c.y0, x1: c.x1, y1: c.y1 }));
   }
 
   stats(): { total: number; shown: number } {

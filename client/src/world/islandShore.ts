@@ -2,17 +2,12 @@
  * The sea round an island map and the cliffs along its four edges: water shades, the rock face
  * with strata, boulders, cracks and surf, the rocky lip inside the world, and waterfalls where
  * rivers run off the edge. Painted once per map from the map seed; every client draws the same
- * cliffs. Each edge's cliff and lip, each waterfall and the open water are pieces of their own,
- * so that a frame draws only those its view reaches: the cliffs span the whole map, and the
- * software renderers of weak devices pay for every vertex of them on every frame. Far out (the
- * opening flyover shows the whole map) each cliff, lip and waterfall is drawn from a texture of
- * its own instead: there its thousands of small triangles cost a software renderer more than
- * the rest of the frame.
+ * cliffs. Two vector layers: the sea with the cliff faces under the ground, the lips and the
+ * waterfalls over it.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { WorldSize } from "@kiv/shared/mapgen/mapShapes";
-import { Container, Graphics } from "pixi.js";
-import type { ViewRect } from "../scene/viewRect";
+import { type Container, Graphics } from "pixi.js";
 import { pointHash } from "./hash2";
 
 export const IslandLook = makeReadonly({
@@ -27,14 +22,6 @@ export const IslandLook = makeReadonly({
   shadow: 200,
   step: 22,
   ripples: 260,
-  /**
-   * The pieces drawn from textures: at a view of at most `scale` device pixels per world pixel,
-   * each at that resolution, while its texture's sides stay within `maxSide` pixels. One
-   * resolution for every far view: the flyover's zoom changes on every frame, and a texture
-   * drawn anew at each step of it cost more than the shapes. The open water stays a shape: one
-   * rectangle, far larger than any texture.
-   */
-  cache: { scale: 0.5, maxSide: 4096 },
 });
 
 export interface RiverMouth {
@@ -69,43 +56,13 @@ export function nearestEdge(p: { x: number; y: number }, world: WorldSize): Edge
   return best as Edge;
 }
 
-/** One separately drawn piece of the sea or the shore and the world box it covers. */
-interface ShorePiece {
-  readonly g: Graphics;
-  box: ViewRect | null;
-  /**
-   * The open water: under the ground, whose paint is opaque over the whole world, it shows only
-   * where the view reaches past the world's edges.
-   */
-  readonly around?: ViewRect;
-  /** The resolution its texture is drawn at, 0 while it is drawn as shapes. */
-  cached: number;
-}
-
-/**
- * The resolution the cliffs and lips are drawn to textures at for a view of `scale` device pixels
- * per world pixel, or 0 when they are drawn as shapes.
- */
-function pieceCacheResolution(scale: number): number {
-  const far = IslandLook.cache.scale;
-  return scale > 0 && scale <= far ? far : 0;
-}
-
-/** Whether two world boxes overlap; touching edges count. */
-export function boxesMeet(a: ViewRect, b: ViewRect): boolean {
-  return a.x0 <= b.x1 && b.x0 <= a.x1 && a.y0 <= b.y1 && b.y0 <= a.y1;
-}
-
 export class IslandShore {
   /** Below the ground: the open water, then each edge's cliff face, in drawing order. */
-  readonly sea = new Container();
+  readonly sea = new Graphics();
   /** Above the ground: each edge's rocky lip, then the waterfalls. */
-  readonly shore = new Container();
+  readonly shore = new Graphics();
   /** The edges that got a waterfall in the last build, for checks. */
   falls: Edge[] = [];
-  private pieces: ShorePiece[] = [];
-  /** The largest texture side the renderer takes: a piece whose texture would pass it stays shapes. */
-  textureLimit: number = IslandLook.cache.maxSide;
 
   constructor() {
     this.sea.label = "island:sea";
@@ -121,64 +78,9 @@ export class IslandShore {
   }
 
   clear(): void {
-    for (const p of this.pieces) p.g.destroy();
-    this.pieces = [];
-    this.sea.removeChildren();
-    this.shore.removeChildren();
+    this.sea.clear();
+    this.shore.clear();
     this.falls = [];
-  }
-
-  /** The pieces in drawing order, for checks: each one's layer, instruction count and shown state. */
-  get pieceList(): readonly {
-    layer: "sea" | "shore";
-    instructions: number;
-    shown: boolean;
-    /** The resolution it is drawn from a texture at, 0 when drawn as shapes. */
-    cached: number;
-  }[] {
-    const cachedOf = new Map(this.pieces.map((p) => [p.g, p.cached]));
-    const list = (layer: Container, name: "sea" | "shore") =>
-      (layer.children as Graphics[]).map((g) => ({
-        layer: name,
-        instructions: g.context.instructions.length,
-        shown: g.renderable,
-        cached: cachedOf.get(g) ?? 0,
-      }));
-    return [...list(this.sea, "sea"), ...list(this.shore, "shore")];
-  }
-
-  /**
-   * Shows only the pieces whose box meets the view; `scale` (device pixels per world pixel) says
-   * whether the cliffs, lips and waterfalls are drawn from textures or as shapes.
-   */
-  cull(view: ViewRect, scale = 1): void {
-    const res = pieceCacheResolution(scale);
-    const side = Math.min(IslandLook.cache.maxSide, this.textureLimit);
-    for (const p of this.pieces) {
-      if (p.around) {
-        const a = p.around;
-        p.g.renderable = !(view.x0 >= a.x0 && view.y0 >= a.y0 && view.x1 <= a.x1 && view.y1 <= a.y1);
-        continue;
-      }
-      p.box ??= boxOf(p.g);
-      const box = p.box;
-      p.g.renderable = boxesMeet(box, view);
-      const fits = (box.x1 - box.x0) * res <= side && (box.y1 - box.y0) * res <= side;
-      const want = res > 0 && fits ? res : 0;
-      if (want === p.cached) continue;
-      // Back to shapes hands the texture back to the renderer's pool.
-      p.g.cacheAsTexture(want > 0 ? { resolution: want, antialias: false } : false);
-      p.cached = want;
-    }
-  }
-
-  /** A new piece on `layer`, drawn above the pieces made before it there. */
-  private piece(layer: Container, around?: ViewRect): Graphics {
-    const g = new Graphics();
-    g.eventMode = "none";
-    layer.addChild(g);
-    this.pieces.push(around ? { g, box: null, around, cached: 0 } : { g, box: null, cached: 0 });
-    return g;
   }
 
   build(world: WorldSize, seed: number, mouths: readonly RiverMouth[]): void {
@@ -186,7 +88,7 @@ export class IslandShore {
     const { width: W, height: H } = world;
     if (!(W > 0 && H > 0)) return;
     const s = Number.isFinite(seed) ? Math.trunc(seed) : 0;
-    const g = this.piece(this.sea, { x0: 0, y0: 0, x1: W, y1: H });
+    const g = this.sea;
     g.rect(-I.sea, -I.sea, W + 2 * I.sea, H + 2 * I.sea).fill(I.deep);
     for (let e = 0; e < I.ripples; e++) {
       const n = pointHash(e, s);
@@ -201,12 +103,9 @@ export class IslandShore {
         .quadraticCurveTo(x, y - 5, x + hw, y)
         .stroke({ width: 3, color: I.foam, alpha: 0.22 + 0.2 * a, cap: "round" });
     }
-    // The lips are made first: the waterfalls draw over every lip, as the cliffs are drawn in turn.
+    // Every lip is drawn before the waterfalls, which lie over them.
     const edges: readonly Edge[] = [0, 2, 3, 1];
-    const lips = edges.map(() => this.piece(this.shore));
-    edges.forEach((edge, i) => {
-      this.cliff(edge, world, s, lips[i]!);
-    });
+    for (const edge of edges) this.cliff(edge, world, s, this.shore);
     for (const m of mouths) this.waterfall(m, world, s);
   }
 
@@ -258,7 +157,7 @@ export class IslandShore {
       });
       g.stroke({ width, color, alpha, cap: "round", join: "round" });
     };
-    const g = this.piece(this.sea);
+    const g = this.sea;
     band(
       g,
       () => 0,
@@ -350,7 +249,7 @@ export class IslandShore {
     const t = edge < 2 ? m.x : m.y;
     const D = faceDepth(edge) * (0.75 + 0.25 * shoreWave(t, seed + 101 * edge + 7));
     const r = m.r;
-    const g = this.piece(this.shore);
+    const g = this.shore;
     const rect = (a: number, b: number, d0: number, d1: number, color: number, alpha = 1) =>
       g.poly([...map(a, d0), ...map(b, d0), ...map(b, d1), ...map(a, d1)]).fill({ color, alpha });
     rect(t - r, t + r, -32, D, 0x58b3e6);
@@ -373,10 +272,4 @@ export class IslandShore {
     }
     g.fill({ color: I.foam, alpha: 0.85 });
   }
-}
-
-/** The world box of a piece's drawing, its strokes included. */
-function boxOf(g: Graphics): ViewRect {
-  const b = g.getLocalBounds();
-  return { x0: b.minX, y0: b.minY, x1: b.maxX, y1: b.maxY };
 }

@@ -27,7 +27,7 @@ export class LabelFitter {
     const w = ctx.measureText(text).width + padding;
     const h = textHeight + padding;
     const m = this.margin;
-    if (!(w <= this.width - 2 * m) || h > this.height - 2 * m) return null;
+    if (!(w <= this.width - 2 * m)) return null;
     const cx = Math.min(this.width - m - w / 2, Math.max(m + w / 2, x));
     const cy = Math.min(this.height - m - h / 2, Math.max(m + h / 2, y));
     const box = { x0: cx - w / 2, y0: cy - h / 2, x1: cx + w / 2, y1: cy + h / 2 };

@@ -7,6 +7,10 @@ import { graphicsLog } from "./testing/graphicsLog";
 const lanesMap = (moba: string) =>
   buildLanesMap({ seed: 77, biomes: ["forest"], size: "medium", moba } as never);
 
+const world = { width: 3600, height: 2400 };
+/** A draw function for `build` that paints a layout's lanes ground and counts its calls. */
+const drawn = (moba: string) => (g: Graphics) => drawLanesGround(g, lanesMap(moba), moba);
+
 function fillColours(moba: string): Set<number> {
   const g = new Graphics();
   drawLanesGround(g, lanesMap(moba), moba);
@@ -33,7 +37,7 @@ describe("lanes ground", () => {
       },
     };
     const tiles = new BakedGroundTiles();
-    tiles.build(lanesMap("twoLanes"), renderer);
+    tiles.build(drawn("twoLanes"), world, renderer);
     expect(tiles.stats().total).toBe(35);
     expect(frames[0]).toEqual({ x: -150, y: -150, width: 600, height: 600 });
     expect(frames[frames.length - 1]).toMatchObject({ x: 3450, y: 2250, width: 300, height: 300 });
@@ -44,14 +48,18 @@ describe("lanes ground", () => {
 
   it("without a renderer keeps one live vector layer and reports 0 tiles; a rebuild leaves no old tile", () => {
     const tiles = new BakedGroundTiles();
-    tiles.build(lanesMap("twoLanes"), null);
+    tiles.build(drawn("twoLanes"), world, null);
     expect(tiles.stats()).toEqual({ total: 0, shown: 0 });
     const first = tiles.fallback!;
     expect(tiles.children).toEqual([first]);
-    tiles.build(lanesMap("oneLane"), null);
+    tiles.build(drawn("oneLane"), world, null);
     expect(first.destroyed).toBe(true);
     expect(tiles.children).toEqual([tiles.fallback]);
     expect(bakeTiles({ width: 3600, height: 2400 }, 0)).toEqual([]);
+    // The tiles bake whatever the draw function painted, over the world it is handed.
+    const painted: Graphics[] = [];
+    tiles.build((g) => painted.push(g.rect(0, 0, 10, 10).fill(0)), { width: 700, height: 100 }, null);
+    expect(tiles.children).toEqual(painted);
   });
 
   it("paints camps, jungles, corners and bridges only on layouts that have them", () => {

@@ -22,10 +22,12 @@ import { scaleColor } from "./hash2";
 export const LanesLook = makeReadonly({
   ground: {
     lane: {
+      gravel: true,
       shadow: { extra: 26, colour: 0x2b2118, alpha: 0.16 },
       teamTint: { fraction: 0.2, width: 0.5, alpha: 0.16 },
     },
     border: {
+      enabled: true,
       band: 56,
       block: 62,
       void: 0x06060a,
@@ -363,7 +365,7 @@ function lanes(g: Graphics, map: GeneratedMap, layoutId: string): void {
   const Ln = G.lane;
   for (const p of paths)
     strokePath(g, p, (S.trailRadius + Ln.shadow.extra) * 2, Ln.shadow.colour, Ln.shadow.alpha);
-  drawTrails(g, map, () => g);
+  if (Ln.gravel) drawTrails(g, map, () => g);
   for (const p of paths) {
     const head = Ln.teamTint.fraction * pathLengthOf(p);
     const width = 2 * S.trailRadius * Ln.teamTint.width;
@@ -511,7 +513,7 @@ export function drawLanesGround(g: Graphics, map: GeneratedMap, layoutId: string
   bridges(g, map, layoutId);
   tufts(g, map.world, layoutId);
   camps(g, layoutId);
-  border(g, map.world);
+  if (G.border.enabled) border(g, map.world);
 }
 
 /** The part of a scene renderer that bakes a region of a drawing into a texture. */
@@ -554,12 +556,11 @@ export class BakedGroundTiles extends Container {
     this.label = "lanesGround";
   }
 
-  build(map: GeneratedMap, renderer: unknown): void {
-    this.clear();
-    const layoutId = map.params.moba;
-    if (typeof layoutId !== "string") return;
+  /** Paints a fresh vector layer with `draw` and bakes it over the world's tiles. */
+  build(draw: (layer: Graphics) => void, world: WorldSize, renderer: unknown): void {
+    this.clearTiles();
     const g = new Graphics();
-    drawLanesGround(g, map, layoutId);
+    draw(g);
     const baker = asBaker(renderer);
     if (!baker || !(this.tile > 0)) {
       this.fallback = g;
@@ -567,7 +568,7 @@ export class BakedGroundTiles extends Container {
       return;
     }
     const resolution = Math.min(baker.resolution ?? 1, G.bake.maxResolution);
-    for (const frame of bakeTiles(map.world, this.tile)) {
+    for (const frame of bakeTiles(world, this.tile)) {
       const texture = baker.generateTexture({ target: g, frame, resolution, antialias: true });
       const sprite = new Sprite(texture);
       sprite.position.set(frame.x, frame.y);
@@ -594,9 +595,5 @@ export class BakedGroundTiles extends Container {
     this.fallback?.destroy();
     this.fallback = null;
     this.removeChildren();
-  }
-
-  clear(): void {
-    this.clearTiles();
   }
 }

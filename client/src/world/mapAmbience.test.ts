@@ -1,6 +1,6 @@
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { describe, expect, it } from "vitest";
-import { boxesMeet, IslandShore, nearestEdge } from "./islandShore";
+import { IslandShore, nearestEdge } from "./islandShore";
 import { RegionMotes } from "./regionMotes";
 import { RiverFlow } from "./riverFlow";
 
@@ -80,70 +80,23 @@ describe("island shore", () => {
       { x: 5, y: 5, r: Number.NaN },
     ]);
     expect(island.falls).toEqual([2]);
-    // Open water and four cliff faces below the ground; four lips and the one waterfall above.
-    const pieces = island.pieceList;
-    expect(pieces.map((p) => p.layer)).toEqual([...Array(5).fill("sea"), ...Array(5).fill("shore")]);
-    expect(pieces.every((p) => p.instructions > 0)).toBe(true);
+    // Two vector layers: the sea with the cliff faces, the lips with the waterfall.
+    expect([island.sea.children.length, island.shore.children.length]).toEqual([0, 0]);
+    expect(island.sea.context.instructions.length).toBeGreaterThan(0);
+    expect(island.shore.context.instructions.length).toBeGreaterThan(0);
     island.clear();
-    expect(island.pieceList).toHaveLength(0);
-    expect(island.sea.children.length + island.shore.children.length).toBe(0);
+    expect(island.sea.context.instructions.length + island.shore.context.instructions.length).toBe(0);
   });
 
-  it("draws only the pieces the view reaches", () => {
+  it("draws the whole shore as shapes, every piece of it, wherever the view is", () => {
     const world = { width: 3000, height: 2000 };
     const island = new IslandShore();
     island.build(world, 7, [{ x: 1500, y: 1990, r: 60 }]);
-    const shown = (view: { x0: number; y0: number; x1: number; y1: number }) => {
-      island.cull(view);
-      return island.pieceList.filter((p) => p.shown).length;
-    };
-    const cases: [string, { x0: number; y0: number; x1: number; y1: number }, number][] = [
-      // Nothing in the middle of the map: the ground covers the open water there.
-      ["middle", { x0: 1200, y0: 800, x1: 1800, y1: 1200 }, 0],
-      // Near the east edge, still inside: its cliff and lip, no open water.
-      ["inside the east edge", { x0: 2400, y0: 800, x1: 2999, y1: 1200 }, 2],
-      // The north-west corner: open water, two cliff faces, two lips.
-      ["north-west corner", { x0: -300, y0: -300, x1: 400, y1: 300 }, 5],
-      // Over the south edge's waterfall: its cliff, its lip and the fall.
-      ["south waterfall", { x0: 1300, y0: 1800, x1: 1700, y1: 2300 }, 4],
-      ["the whole map", { x0: -3000, y0: -3000, x1: 6000, y1: 5000 }, 10],
-    ];
-    for (const [, view, count] of cases) expect(shown(view)).toBe(count);
-    expect(boxesMeet({ x0: 0, y0: 0, x1: 10, y1: 10 }, { x0: 10, y0: 10, x1: 20, y1: 20 })).toBe(true);
-    expect(boxesMeet({ x0: 0, y0: 0, x1: 10, y1: 10 }, { x0: 10.5, y0: 0, x1: 20, y1: 20 })).toBe(false);
-  });
-
-  it("draws the cliffs, lips and falls from textures only in far views that they fit", () => {
-    const cached = (island: IslandShore) =>
-      [...island.sea.children, ...island.shore.children].map((g) => (g.isCachedAsTexture ? 1 : 0)).join("");
-    const small = new IslandShore();
-    small.build({ width: 3000, height: 2000 }, 7, [{ x: 1500, y: 1990, r: 60 }]);
-    const view = { x0: -3000, y0: -3000, x1: 6000, y1: 5000 };
-    // Open water, four cliff faces; four lips and the fall.
-    const cases: [number, string][] = [
-      [1, "0000000000"],
-      [0.5, "0111111111"],
-      [0.2, "0111111111"],
-      [0.75, "0000000000"],
-      [Number.NaN, "0000000000"],
-    ];
-    for (const [scale, want] of cases) {
-      small.cull(view, scale);
-      expect(cached(small), String(scale)).toBe(want);
-      expect(small.pieceList.map((p) => (p.cached > 0 ? 1 : 0)).join("")).toBe(want);
-    }
-    // A map wider than a texture holds at that resolution keeps its long north and south pieces
-    // as shapes: the cliff faces (drawn north, west, east, south) and the lips (the same order).
-    const wide = new IslandShore();
-    wide.build({ width: 9000, height: 2000 }, 7, []);
-    wide.cull(view, 0.3);
-    expect(cached(wide)).toBe("001100110");
-    // A renderer that takes smaller textures keeps every long piece as shapes; the fall is small.
-    small.textureLimit = 1024;
-    small.cull(view, 0.3);
-    expect(cached(small)).toBe("0000000001");
-    small.clear();
-    expect(small.pieceList).toHaveLength(0);
+    expect([island.sea.renderable, island.shore.renderable]).toEqual([true, true]);
+    expect([island.sea.isCachedAsTexture, island.shore.isCachedAsTexture]).toEqual([false, false]);
+    // The open water reaches past every edge; the lips and fall lie along them.
+    const sea = island.sea.getLocalBounds();
+    expect([sea.minX, sea.minY, sea.maxX, sea.maxY]).toEqual([-2200, -2200, 5200, 4200]);
   });
 });
 

@@ -164,6 +164,35 @@ describe("Minimap", () => {
     expect(own).toHaveLength(1);
   });
 
+  it.each([
+    ["in the middle", { x: 600, y: 400 }, { x: 75, y: 50 }],
+    ["at the map's corner", { x: 0, y: 0 }, { x: 0, y: 0 }],
+    ["at the east edge", { x: 1200, y: 400 }, { x: 150, y: 50 }],
+  ])("draws the own dot at the egg's own place %s", (_name, position, centre) => {
+    const m = new Minimap();
+    m.build(plainTestMap(1200, 800));
+    setClientWidth(small, 150);
+    m.update(testFrame({ me: { id: "a", team: 0, position, dead: false } }), 1000);
+    const calls = contextOf(small)!.calls;
+    const stroke = calls.findLastIndex((c) => c.name === "stroke" && c.strokeStyle === "#ffffff");
+    const begin = calls.slice(0, stroke).findLastIndex((c) => c.name === "beginPath");
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const c of calls.slice(begin, stroke)) {
+      const [x, y, r] = c.args as number[];
+      if (c.name === "arc") {
+        xs.push(x! - r!, x! + r!);
+        ys.push(y! - r!, y! + r!);
+      } else if (c.name === "moveTo" || c.name === "lineTo") {
+        xs.push(x!);
+        ys.push(y!);
+      }
+    }
+    const mid = (v: number[]) => (Math.min(...v) + Math.max(...v)) / 2;
+    expect(mid(xs)).toBeCloseTo(centre.x, 5);
+    expect(mid(ys)).toBeCloseTo(centre.y, 5);
+  });
+
   it("draws nothing at zero width or without a context, and retries at the next due update", () => {
     const m = new Minimap();
     m.build(plainTestMap());

@@ -281,7 +281,7 @@ export class Minimap {
     const me = frame.me.position;
     if (!frame.me.dead && me && Number.isFinite(me.x) && Number.isFinite(me.y)) {
       const radius = MinimapLook.dot.me * dotScale;
-      const c = p.toMapInside(me.x, me.y, radius + MinimapLook.outline.me.width / 2);
+      const c = p.toMap(me.x, me.y);
       const own = seen.find((e) => e.record.id === frame.me.id);
       // The own dot takes its team's symbol shape like every other dot, so colour-blind players
       // find themselves by shape too.

@@ -42,6 +42,12 @@ describe("LabelFitter", () => {
     const fitter = new LabelFitter(100, 50, 2);
     expect(fitter.fit(ctx, "ok", 0, 0, 10, 2)).toEqual({ x: 23, y: 8 });
   });
+
+  it("refuses on width only: a box taller than the canvas is still placed, by the bottom clamp", () => {
+    const fitter = new LabelFitter(100, 20, 2);
+    // 24 + 2 padding is taller than 20 − 4; the clamp puts its centre 2 + 13 above the bottom.
+    expect(fitter.fit(ctx, "ok", 50, 10, 24, 2)).toEqual({ x: 50, y: 5 });
+  });
 });
 
 describe("legend", () => {

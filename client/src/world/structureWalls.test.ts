@@ -130,6 +130,10 @@ describe("structure wall lines", () => {
     expect(pieces[1]!.prev).toEqual({ x: 0, y: 100 });
   });
 
+  it.each(["fence", "sandbag", "log"])("a %s line of a single point has no segment, so no piece", (kind) => {
+    expect(wallLinePieces(line(kind, [{ x: 5, y: 100 }]))).toEqual([]);
+  });
+
   it("owns the obstacles of each line by its first and count", () => {
     const obstacles = [0, 1, 2, 3, 4].map((i) => ({ kind: "plank", x: i, y: 0, r: 5 }));
     const s = {

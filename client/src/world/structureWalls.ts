@@ -322,12 +322,6 @@ export function drawStructureWalls(structure: MapStructure, wallPiece: WallPiece
   }
 }
 
-/** The points of a single-block line: the block and its twin half a pixel to the right. */
-function linePoints(w: StampWall): readonly Point[] {
-  if (w.points.length === 1) return [w.points[0]!, { x: w.points[0]!.x + 0.5, y: w.points[0]!.y }];
-  return w.points;
-}
-
 export function drawWallLineShadows(
   structure: MapStructure,
   walls: readonly StampWall[],
@@ -338,7 +332,7 @@ export function drawWallLineShadows(
   const ruin = structure.kind === "ruin";
   for (const w of walls) {
     const r = w.r;
-    const pts = linePoints(w);
+    const pts = w.points;
     const dx = sh.dx * r;
     const dy = sh.dy * r;
     for (let i = 0; i + 1 < pts.length; i++) {
@@ -409,7 +403,7 @@ export function drawSolidWallLine(structure: MapStructure, wall: StampWall, wall
   const P = WallLineLook.post.radius * r;
   const ruin = structure.kind === "ruin";
   const look = wallLineLook(wall.kind, structure.biome);
-  const pts = linePoints(wall);
+  const pts = wall.points;
   const band = WallLineLook.band;
   for (let i = 0; i + 1 < pts.length; i++) {
     let a = pts[i]!;
@@ -718,7 +712,7 @@ export function wallLinePieces(wall: StampWall): LinePiece[] {
       : wall.kind === "sandbag"
         ? WallLineLook.bagStep
         : WallLineLook.logStep);
-  const pts = linePoints(wall);
+  const pts = wall.points;
   const out: LinePiece[] = [];
   let prev: Point | null = null;
   let dist = 0;

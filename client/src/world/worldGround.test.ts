@@ -1,7 +1,7 @@
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Rng } from "@kiv/shared/movement/rng";
-import { type Graphics, Graphics as PixiGraphics } from "pixi.js";
+import type { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { laneDecor } from "./laneDecor";
 import { graphicsLog, logHash } from "./testing/graphicsLog";
@@ -157,39 +157,22 @@ describe("world ground", () => {
     }
   }, 20_000);
 
-  it("bakes a drawing below it into its tiles and hides it only while the tiles show", () => {
+  it("keeps its eight children in their drawing order and draws the painted ground as vectors", () => {
     const g = new WorldGround();
     g.build(generate({ training: true }));
-    const bakedLayers: string[][] = [];
-    g.setRenderer({
-      render(o: { container: { children: { children: unknown[] }[] } }) {
-        if ("children" in o.container && o.container.children.length > 0)
-          bakedLayers.push(o.container.children.map((part) => String(part.children.length)));
-      },
-    });
-    const wall = new PixiGraphics().rect(-200, -200, 100, 100).fill(0x3a3430);
-    const view = { x0: -300, y0: -300, x1: 300, y1: 300 };
-    g.bakeUnder(wall);
-    g.cull(view);
-    expect(wall.renderable).toBe(false);
-    // Baked first, under the ground's layers, into the one tile it touches.
-    expect(bakedLayers.filter((layers) => layers[0] === "1")).toHaveLength(1);
-    // Without a renderer nothing is baked: the wall is drawn as it is.
-    g.setRenderer(null);
-    g.cull(view);
-    expect(wall.renderable).toBe(true);
-    g.setRenderer({ render() {} });
-    g.cull(view);
-    expect(wall.renderable).toBe(false);
-    // Another drawing (or none) takes its place: the first is drawn again.
-    const other = new PixiGraphics().rect(0, 0, 10, 10).fill(0);
-    g.bakeUnder(other);
-    expect(wall.renderable).toBe(true);
-    g.cull(view);
-    expect(other.renderable).toBe(false);
-    g.bakeUnder(null);
-    g.cull(view);
-    expect(other.renderable).toBe(true);
-    expect(wall.renderable).toBe(true);
+    const renders: unknown[] = [];
+    g.setRenderer({ render: (o: unknown) => void renders.push(o) });
+    g.cull({ x0: -300, y0: -300, x1: 300, y1: 300 });
+    expect(g.children).toEqual([
+      g.biomes,
+      g.details,
+      g.ground,
+      g.mobaGround,
+      g.speckles,
+      g.glints,
+      g.overlay,
+      g.decorations,
+    ]);
+    expect([g.ground.renderable, g.biomes.renderable, renders.length]).toEqual([true, true, 0]);
   });
 });

@@ -11,15 +11,14 @@ import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import { biomeCanvas } from "./biomeBlendPainter";
-import { type BackdropView, ChunkedBackdrop, cacheResolution, steppedZoom } from "./chunkedBackdrop";
+import { type BackdropView, ChunkedBackdrop } from "./chunkedBackdrop";
 import { decorationDrawers } from "./decorationDrawers";
 import { drawGridVoid, type GridLayout } from "./gridWalls";
-import { type BakeRenderer, type GroundLayer, GroundTiles } from "./groundBake";
 import { scatterGroundTextures } from "./groundDecals";
 import { GroundLook } from "./groundLook";
 import { paintExtraGround, waterGlints } from "./groundPaint";
 import { laneDecor } from "./laneDecor";
-import { BakedGroundTiles } from "./lanesGround";
+import { BakedGroundTiles, drawLanesGround } from "./lanesGround";
 import { flameRecipes } from "./sceneryDrawers";
 import { ObstaclePalette } from "./sceneryPalette";
 
@@ -121,9 +120,7 @@ export function decorationMirrored(x: number, y: number): boolean {
 export class WorldGround extends Container {
   readonly biomes = new Sprite(Texture.EMPTY);
   readonly details = new ChunkedBackdrop(768);
-  /** The painted ground as drawn; shown through `groundTiles` once a renderer can bake it. */
   readonly ground = new Graphics();
-  readonly groundTiles = new GroundTiles();
   readonly mobaGround = new BakedGroundTiles();
   readonly speckles = new ChunkedBackdrop(768);
   readonly glints = new Container();
@@ -136,15 +133,8 @@ export class WorldGround extends Container {
   world = { width: 0, height: 0 };
   lite = false;
   flying = false;
-  /** Whether the painted ground is shown through baked tiles (once a renderer is there). */
-  bakeGround = true;
   private glintArt: GraphicsContext | null = null;
   private renderer: unknown = null;
-  private bakeZoom = 1;
-  private speckleBaked = false;
-  private lanes = false;
-  /** A drawing below the ground baked into its tiles too (the wall around the map), hidden while they show. */
-  private under: Graphics | null = null;
 
   constructor() {
     super();
@@ -160,7 +150,6 @@ export class WorldGround extends Container {
       this.biomes,
       this.details,
       this.ground,
-      this.groundTiles,
       this.mobaGround,
       this.speckles,
       this.glints,
@@ -177,12 +166,10 @@ export class WorldGround extends Container {
     const { width, height } = map.world;
     this.world = { width, height };
     this.ground.clear();
-    this.groundTiles.setSource([]);
-    this.ground.renderable = true;
     this.overlay.clear();
     this.details.clearChunks();
     this.speckles.clearChunks();
-    this.mobaGround.clear();
+    this.mobaGround.clearTiles();
     const p = map.params;
     const lanes = typeof p.moba === "string";
     const training = p.training === true;
@@ -212,7 +199,9 @@ export class WorldGround extends Container {
         .fill({ color: GroundLook.clearing.colour, alpha: GroundLook.clearing.alpha });
     } else if (!lanes && !training) this.paintCenterSquare(map);
 
-    if (lanes) this.mobaGround.build(map, this.renderer);
+    const layoutId = p.moba;
+    if (typeof layoutId === "string")
+      this.mobaGround.build((g) => drawLanesGround(g, map, layoutId), map.world, this.renderer);
     else if (!training) paintExtraGround(this.ground, map, (x, y) => this.speckles.graphicsAt(x, y));
 
     const playable = map.arena?.playable;
@@ -240,8 +229,6 @@ export class WorldGround extends Container {
       this.speckles.graphicsAt(x, y).circle(x, y, r).fill({ color: sp.colour, alpha: sp.alpha });
     }
     this.speckles.seal();
-    this.lanes = lanes;
-    this.groundTiles.setSource(this.bakeStack(lanes));
 
     this.buildGlints(lanes ? [] : waterGlints(map));
     this.paintGrid();
@@ -254,18 +241,6 @@ export class WorldGround extends Container {
    * to fill per frame instead of four. On lane maps the speckles lie over the lane floors, so
    * they stay a layer of their own there.
    */
-  private bakeStack(lanes: boolean): GroundLayer[] {
-    const stack: GroundLayer[] = [];
-    const { width, height } = this.world;
-    if (this.under) stack.push({ name: "under", drawing: this.under });
-    if (this.biomes.visible) stack.push({ name: "biomes", texture: this.biomes.texture, width, height });
-    stack.push({ name: "details", cells: this.details.cells() });
-    stack.push({ name: "ground", drawing: this.ground });
-    if (!lanes) stack.push({ name: "speckles", cells: this.speckles.cells() });
-    this.speckleBaked = !lanes;
-    return stack;
-  }
-
   private useBiomeTexture(map: GeneratedMap): void {
     const old = this.biomes.texture;
     const texture = Texture.from(biomeCanvas(map.layout, GroundLook.biomeCellPx));
@@ -421,37 +396,7 @@ export class WorldGround extends Container {
     }
   }
 
-  /**
-   * Bakes a static drawing that lies below the ground into the ground's tiles, under every layer
-   * of it: the thick wall around the map is otherwise one more vector layer of alpha-blended
-   * bricks to fill over a large part of the screen every frame, and with it the tiles fill the
-   * screen once. The drawing is hidden while the tiles show and shown again when they do not
-   * (or when another drawing, or none, takes its place). Nothing lies between the two in depth.
-   */
-  bakeUnder(drawing: Graphics | null): void {
-    if (this.under && this.under !== drawing) this.under.renderable = true;
-    this.under = drawing;
-    this.groundTiles.setSource(this.bakeStack(this.lanes));
-  }
-
   cull(view: BackdropView): void {
-    const touch = this.details.touch();
-    const level = this.details.cacheRes > 0 ? this.details.cacheRes : 1;
-    const renderer = this.renderer as Partial<BakeRenderer> | null;
-    const baked =
-      this.bakeGround &&
-      this.groundTiles.cull(
-        view,
-        cacheResolution(level, this.bakeZoom, touch),
-        typeof renderer?.render === "function" ? (renderer as BakeRenderer) : null,
-        touch,
-      );
-    this.ground.renderable = !baked;
-    this.biomes.renderable = !baked;
-    if (this.under) this.under.renderable = !baked;
-    this.details.elsewhere = baked;
-    this.speckles.elsewhere = baked && this.speckleBaked;
-    this.groundTiles.visible = baked;
     this.details.cull(view);
     this.speckles.cull(view);
     this.decos.cull(view);
@@ -463,8 +408,6 @@ export class WorldGround extends Container {
     const backdrop = !this.lite && !this.flying;
     this.details.visible = backdrop;
     this.speckles.visible = backdrop;
-    this.groundTiles.setShown("details", backdrop);
-    this.groundTiles.setShown("speckles", backdrop);
     this.decorations.visible = !this.lite;
     this.glints.visible = !this.lite;
   }
@@ -484,7 +427,6 @@ export class WorldGround extends Container {
   setCacheZoom(zoom: number): void {
     this.details.setZoom(zoom);
     this.speckles.setZoom(zoom);
-    this.bakeZoom = steppedZoom(this.bakeZoom, zoom);
   }
 
   setBackdropResolution(resolution: number): void {

@@ -46,7 +46,6 @@ import {
   cameraLeadState,
   fogState,
   groundState,
-  islandState,
   lootState,
   obstaclesState,
   outerWallState,
@@ -214,7 +213,6 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
   fogState.of(game).cull(view);
   obstaclesState.of(game).cull(view);
   outerWallState.of(game).cull(view);
-  islandState.of(game).cull(view, game.camera.zoom * (game.app.renderer?.resolution ?? 1));
   riverFlowState.of(game).update(dt, view, game.reducedFx);
 
   if (own) {

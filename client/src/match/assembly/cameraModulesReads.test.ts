@@ -10,7 +10,6 @@ import { replayBarState } from "./watchToolsModule";
 import {
   fogState,
   groundState,
-  islandState,
   lootState,
   obstaclesState,
   outerWallState,
@@ -61,7 +60,6 @@ function fakeGame(flying: boolean[]) {
     fogState,
     obstaclesState,
     outerWallState,
-    islandState,
     riverFlowState,
     pickupsState,
     lootState,

@@ -175,6 +175,16 @@ describe("entity views visibility", () => {
       return entities.egg("a")!.overhead.crowded;
     };
     expect([crowdedOf(100, 20), crowdedOf(104, 0), crowdedOf(0, 26)]).toEqual([true, false, false]);
+    {
+      // Crowded names only dim: every name stays at its own egg, none is moved out of the way.
+      const { entities } = views();
+      const players = [egg("a", 0, 0), egg("b", 10, 5)];
+      for (let i = 0; i < 30; i++) {
+        entities.sync(sample(snap(1, players), snap(2, players), 0), noOwn, 1 / 60);
+        entities.cull({ x0: -1000, y0: -1000, x1: 1000, y1: 1000 });
+      }
+      expect([entities.egg("a")!.overhead.y, entities.egg("b")!.overhead.y]).toEqual([0, 0]);
+    }
 
     const { entities } = views();
     let now = 1000;

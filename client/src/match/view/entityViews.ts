@@ -22,7 +22,6 @@ import { DepthOrder } from "../../scene/depthOrder";
 import { HitLedger, withHit } from "./hitLedger";
 import { InterpolationBlender, type Placed } from "./interpolationBlender";
 import { KeyedViewPool } from "./keyedViewPool";
-import { EggLabelSpacing } from "./labelSpacing";
 
 /**
  * Turns snapshot records into moving display objects: one egg view per player and one monster
@@ -110,13 +109,10 @@ export class EntityViews {
   private readonly crowdViews: EggView[] = [];
   private readonly crowdIds: string[] = [];
   private crowdFlags: boolean[] = [];
-  private readonly labelSpacing = new EggLabelSpacing();
 
   constructor(layer: Container, fx: EffectLayer) {
     this.layer = layer;
     this.fx = fx;
-    fx.nameBoxes = this.labelSpacing.names;
-    fx.countdownBoxes = this.labelSpacing.countdowns;
     layer.sortableChildren = true;
     this.depths = new DepthOrder(layer);
   }
@@ -252,7 +248,6 @@ export class EntityViews {
     this.eggs.retain(seen);
     this.refreshComboMarks(sample.b);
     this.declutter(own.id);
-    this.labelSpacing.place(this.eggs.views, own.id, dt);
   }
 
   private makeEgg(id: string, team: number, name: string, mine: boolean, bot: boolean): EggView {

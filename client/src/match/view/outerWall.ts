@@ -30,7 +30,6 @@ export class OuterWall extends Container {
   readonly art = new Graphics();
   readonly trees = new Container();
   readonly wall = new Graphics();
-  private forest = false;
 
   constructor(private readonly baker: TreeBaker = SpriteBaker) {
     super();
@@ -43,7 +42,6 @@ export class OuterWall extends Container {
     this.art.clear();
     this.wall.clear();
     for (const tree of this.trees.removeChildren()) tree.destroy();
-    this.forest = false;
     if (
       !Number.isFinite(world.width) ||
       !Number.isFinite(world.height) ||
@@ -52,7 +50,6 @@ export class OuterWall extends Container {
     )
       return;
     if (biomeAt && entries) {
-      this.forest = true;
       this.setForest(world, biomeAt, entries);
       return;
     }
@@ -87,14 +84,6 @@ export class OuterWall extends Container {
       view.scale.set(tree.r / BorderLook.treeBase);
       this.trees.addChild(view);
     }
-  }
-
-  /**
-   * The drawing that may be baked into the ground below it: the brick wall, drawn once and
-   * alone. The forest's trees stand between its ground and its wall, so it stays as drawn.
-   */
-  bakeable(): Graphics | null {
-    return this.forest ? null : this.art;
   }
 
   /** A tree shows while the circle around its crown touches the view. */

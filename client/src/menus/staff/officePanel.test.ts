@@ -371,7 +371,7 @@ describe("the office dialog", () => {
       account,
       {
         id: "escritorio-open",
-        texts: { button: "Escritório", buttonLabel: "Escritório", title: "Escritório" },
+        texts: { button: "Escritório", buttonLabel: "Escritório", title: "Escritório", failed: "Falhou" },
         shows: () => true,
         styleClass: "staff-escritorio",
         load: () => Promise.resolve((d, c) => officePanel(d, c, { pollMs: 60_000, blip: () => {} })),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mountDevTools, type StaffAccount } from "../../account/devTools";
+import { AccountTexts } from "../../config/accountTexts";
 import type { AccountProfile } from "../../net/accountClient";
 import { accessPanel } from "./accessPanel";
 import { botEloPanel } from "./botEloPanel";
@@ -24,7 +25,6 @@ vi.mock("../../config/moderationTexts", async (importOriginal) => {
         ...pt.devPanel,
         button: "Canto A",
         buttonLabel: "Rótulo do canto A",
-        loading: "Chegando A",
       },
       roles: {
         ...pt.roles,
@@ -223,6 +223,7 @@ describe("the staff panels' moderation text reads", () => {
     const roles = $<HTMLButtonElement>("#roles-open");
     expect(roles.textContent).toBe("Equipe A");
     roles.click();
-    expect(document.querySelector(".staff-equipe")?.textContent).toContain("Chegando A");
+    // The loading line is the account texts' shared one.
+    expect(document.querySelector(".staff-equipe")?.textContent).toContain(AccountTexts.loading);
   });
 });
