@@ -84,7 +84,10 @@ describe("the festa room system", () => {
   it.each(["friends", "sandbox", "tutorial"] as const)(
     "starts a series at the first match of a festa room of kind %s",
     (kind) => {
-      const { sim, ctx } = testRoom(roomSettings({ gameMode: "festa", teams: 4, playersPerTeam: 1 }, kind), 9);
+      const { sim, ctx } = testRoom(
+        roomSettings({ gameMode: "festa", teams: 4, playersPerTeam: 1 }, kind),
+        9,
+      );
       const system = new FestaSystem();
       system.register(ctx);
       sim.addPlayer({ id: "zoe", name: "Zoe", bot: false }, 0);
