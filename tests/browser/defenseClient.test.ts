@@ -135,7 +135,7 @@ describe("castle-defense client in Chromium on the real server", () => {
         const title = await page
           .waitForFunction(
             () => {
-              const b = document.querySelector<HTMLElement>("#defense-banner");
+              const b = document.querySelector<HTMLElement>(".hunt-banner");
               const t = b?.querySelector("strong")?.textContent ?? "";
               if (b?.hidden !== false || !["RODADA 1!", "INVASÃO!"].includes(t)) return null;
               // Held up for its picture from the frame it is seen in: it would otherwise go after 2.6 s.
@@ -147,10 +147,9 @@ describe("castle-defense client in Chromium on the real server", () => {
             { timeout: 20_000 },
           )
           .then((h) => h.jsonValue());
-        if (title === "RODADA 1!")
-          expect(await text(page, "#defense-banner span")).toBe("Defendam os portões!");
+        if (title === "RODADA 1!") expect(await text(page, ".hunt-banner span")).toBe("Defendam os portões!");
         else
-          expect(await text(page, "#defense-banner span")).toBe(
+          expect(await text(page, ".hunt-banner span")).toBe(
             "Os bichos passaram o portão e vão bater na torre!",
           );
         // The start's count and its fight call stand over the middle of the screen until 1.3 s
@@ -162,7 +161,7 @@ describe("castle-defense client in Chromium on the real server", () => {
           undefined,
           { timeout: 20_000 },
         );
-        const banner = await page.$eval("#defense-banner", (n) => {
+        const banner = await page.$eval(".hunt-banner", (n) => {
           if ((n as HTMLElement).hidden) throw new Error("banner already gone");
           const r = n.getBoundingClientRect();
           return { x: r.x, y: r.y, width: Math.max(1, r.width), height: Math.max(1, r.height) };

@@ -234,7 +234,7 @@ describe("a match's HUD in Chromium", () => {
             Object.defineProperty(el, "hidden", { configurable: true, get: () => false, set: () => {} });
           };
           const frame = () => {
-            const banner = document.querySelector<HTMLElement>("#defense-banner");
+            const banner = document.querySelector<HTMLElement>(".hunt-banner");
             const count = document.querySelector<HTMLElement>(".big-countdown:not([hidden])");
             if (banner?.checkVisibility() && count?.checkVisibility()) {
               hold(banner, "on");
@@ -259,7 +259,7 @@ describe("a match's HUD in Chromium", () => {
           await page.setViewportSize(viewport);
           await animationFrames(page, 2);
           seen[viewport.width] = await page.evaluate(() => {
-            const boxes = ["#defense-banner", ".big-countdown", ".ann-lane-g:not([hidden]) .ann-g"].flatMap(
+            const boxes = [".hunt-banner", ".big-countdown", ".ann-lane-g:not([hidden]) .ann-g"].flatMap(
               (sel) => {
                 const el = document.querySelector(sel);
                 return el?.checkVisibility() ? [[sel, el.getBoundingClientRect()] as const] : [];
@@ -281,7 +281,7 @@ describe("a match's HUD in Chromium", () => {
         }
         // Both go back to the HUD's hands: the banner's time is over, the count's step too.
         await page.evaluate(() => {
-          for (const el of document.querySelectorAll<HTMLElement>("#defense-banner, .big-countdown")) {
+          for (const el of document.querySelectorAll<HTMLElement>(".hunt-banner, .big-countdown")) {
             delete (el as { hidden?: boolean }).hidden;
             el.hidden = true;
           }
