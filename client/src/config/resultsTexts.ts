@@ -1,5 +1,5 @@
 import { localized } from "../i18n/localized";
-import { MatchHudTexts } from "./matchHudTexts";
+import { MatchTexts } from "./matchTexts";
 import { counted } from "./textFunctions";
 
 /** Texts of the results card: headline, board, steps, highlight reel, charts and rewards. */
@@ -257,7 +257,7 @@ export const ResultsTexts = localized(pt, {
   dragonSlain: (boss) => `${boss} has fallen!`,
   dragonSurvived: (boss) => `${boss} survived`,
   dragonSlainSub: (team) => `${team.slice(0, 1).toUpperCase()}${team.slice(1)} team wins`,
-  placeSub: (n, count) => `You finished ${MatchHudTexts.place(n)} of ${count}`,
+  placeSub: (n, count) => `You finished ${MatchTexts.place(n)} of ${count}`,
   dragonSurvivedSub: "Defeat for everyone",
   mvp: "Match King",
   key: {

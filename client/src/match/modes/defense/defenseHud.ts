@@ -10,7 +10,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { DefenseTexts } from "../../../config/defenseRecordTexts";
-import { MatchHudTexts } from "../../../config/matchHudTexts";
+import { MatchTexts } from "../../../config/matchTexts";
 import { stageCallTexts } from "../../../config/stageCallTexts";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { monsterName } from "../../../i18n/nameGetters";
@@ -208,7 +208,7 @@ export class DefenseHud {
     if (event !== null) {
       setText(
         this.eventChip,
-        (MatchHudTexts.middleEventNames as Readonly<Record<string, string>>)[event] ?? event,
+        (MatchTexts.middleEventNames as Readonly<Record<string, string>>)[event] ?? event,
       );
       this.eventChip.title = DefenseTexts.eventSub[event] ?? "";
     }
