@@ -411,8 +411,7 @@ export class ResultsScreen {
     this.backBtn.hidden = to === 0;
     this.nextBtn.hidden = last;
     this.shareSlot.hidden = !(current.key === "board" && this.shareSlot.childElementCount > 0);
-    // The winner step names the song in its own pane: the foot line names it on the others.
-    this.footSong.hidden = !this.footSongShown || current.key === "winner";
+    this.footSong.hidden = !this.footSongShown;
     this.actionsBox.hidden = !last;
     this.root.classList.toggle("end-last-step", last);
     document.dispatchEvent(new CustomEvent("kiv:results-step", { detail: { last } }));
