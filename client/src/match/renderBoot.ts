@@ -7,6 +7,7 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { classIds } from "@kiv/shared/catalogue/classes";
+import { ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { UPDATE_PRIORITY } from "pixi.js";
@@ -169,7 +170,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
           duelHudState.of(game).ownsUltimate ||
           announceState.of(game).flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
         leanClassPick: () => readLeanClassPick(),
-        ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
+        ultUnlockLevel: () => ultimateUnlockLevel(game.matchFlow.gameMode),
         classOptions: () => (game.inTutorial ? tutorialState.of(game).classOptions : null),
         // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
         hold: () =>
