@@ -30,6 +30,7 @@ import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { PingChannel } from "../input/pingChannel";
 import { EggPortraitRenderer } from "../menus/eggPortraitRenderer";
+import { type OfficeMapView, OfficeMode } from "../modes/office/officeMode";
 import { describeReported, errorReporter } from "../net/telemetry";
 import { isCoarsePointer } from "../platform/platform";
 import { gpuRendererName, gpuTextureLimit, type ProbedRenderer } from "../scene/rendererName";
@@ -70,7 +71,6 @@ import type { RendererApp, RendererView } from "./gameDeps";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { flyoverSec } from "./introFlyover";
 import { orderLayers } from "./layerOrder";
-import { type OfficeMapView, OfficeMode } from "./modes/office/officeMode";
 import { cachedPortraitStore, PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
 
