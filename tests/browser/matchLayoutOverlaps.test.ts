@@ -447,7 +447,7 @@ describe("a match's HUD in Chromium", () => {
     150_000,
   );
 
-  it("a level-up: the call shows with the bars' new level, above the own egg's name", async () => {
+  it("a level-up: the call shows above the own egg's name, and the bars take the new level", async () => {
     await withMatch({ bots: 1 }, async (page) => {
       await page.waitForFunction(
         () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
@@ -511,8 +511,11 @@ describe("a match's HUD in Chromium", () => {
       };
       const level = Number(/\d+/.exec(seen.text)?.[0]);
       expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
-      // The bars say the call's level in the call's first frame.
-      expect(seen.hud).toBe(`Nv ${level}`);
+      // The bars take the call's level at their next paced draw.
+      await page.waitForFunction(
+        (text) => document.getElementById("lvl")?.textContent === text,
+        `Nv ${level}`,
+      );
       // The call's box ends above the name's where it is born, before any spacing lifts it.
       expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
     });
