@@ -211,7 +211,6 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
     .of(game)
     .setCacheZoom(Math.min(fly.cacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom));
   groundState.of(game).cull(view);
-  fogState.of(game).cull(view);
   obstaclesState.of(game).cull(view);
   outerWallState.of(game).cull(view);
   islandState.of(game).cull(view, game.camera.zoom * (game.app.renderer?.resolution ?? 1));
