@@ -44,7 +44,6 @@ import { bushesState } from "./modeClientStates";
 import { replayBarState, spectatorState } from "./watchToolsModule";
 import {
   cameraLeadState,
-  fogState,
   groundState,
   islandState,
   lootState,
