@@ -3,14 +3,14 @@
  * open call, marks, a shout that follows the own egg), and the page writes per second of that
  * shout while the own egg walks. Figures only.
  */
-import type { OfficeEgg, OfficeMode } from "../client/src/match/modes/office/officeMode";
+import type { OfficeEgg, OfficeMode } from "../client/src/modes/office/officeMode";
 import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
 
 export const suite = "office mode";
 
 const page = installHappyPage();
-const { OfficeMode: Mode } = await import("../client/src/match/modes/office/officeMode");
+const { OfficeMode: Mode } = await import("../client/src/modes/office/officeMode");
 const { officeAgentIds, officeAgentLooks } = await import("../shared/mapgen/officeConstants");
 
 interface Egg extends OfficeEgg {

@@ -234,7 +234,7 @@ describe("a match's HUD in Chromium", () => {
             Object.defineProperty(el, "hidden", { configurable: true, get: () => false, set: () => {} });
           };
           const frame = () => {
-            const banner = document.querySelector<HTMLElement>("#defense-banner");
+            const banner = document.querySelector<HTMLElement>(".hunt-banner");
             const count = document.querySelector<HTMLElement>(".big-countdown:not([hidden])");
             if (banner?.checkVisibility() && count?.checkVisibility()) {
               hold(banner, "on");
@@ -259,7 +259,7 @@ describe("a match's HUD in Chromium", () => {
           await page.setViewportSize(viewport);
           await animationFrames(page, 2);
           seen[viewport.width] = await page.evaluate(() => {
-            const boxes = ["#defense-banner", ".big-countdown", ".ann-lane-g:not([hidden]) .ann-g"].flatMap(
+            const boxes = [".hunt-banner", ".big-countdown", ".ann-lane-g:not([hidden]) .ann-g"].flatMap(
               (sel) => {
                 const el = document.querySelector(sel);
                 return el?.checkVisibility() ? [[sel, el.getBoundingClientRect()] as const] : [];
@@ -281,7 +281,7 @@ describe("a match's HUD in Chromium", () => {
         }
         // Both go back to the HUD's hands: the banner's time is over, the count's step too.
         await page.evaluate(() => {
-          for (const el of document.querySelectorAll<HTMLElement>("#defense-banner, .big-countdown")) {
+          for (const el of document.querySelectorAll<HTMLElement>(".hunt-banner, .big-countdown")) {
             delete (el as { hidden?: boolean }).hidden;
             el.hidden = true;
           }
@@ -447,7 +447,7 @@ describe("a match's HUD in Chromium", () => {
     150_000,
   );
 
-  it("a level-up: the call shows with the bars' new level, above the own egg's name", async () => {
+  it("a level-up: the call shows above the own egg's name, and the bars take the new level", async () => {
     await withMatch({ bots: 1 }, async (page) => {
       await page.waitForFunction(
         () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
@@ -511,8 +511,11 @@ describe("a match's HUD in Chromium", () => {
       };
       const level = Number(/\d+/.exec(seen.text)?.[0]);
       expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
-      // The bars say the call's level in the call's first frame.
-      expect(seen.hud).toBe(`Nv ${level}`);
+      // The bars take the call's level at their next paced draw.
+      await page.waitForFunction(
+        (text) => document.getElementById("lvl")?.textContent === text,
+        `Nv ${level}`,
+      );
       // The call's box ends above the name's where it is born, before any spacing lifts it.
       expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
     });

@@ -263,7 +263,8 @@ describe("a new player's match", () => {
         expect(line.distinctColors).toBeGreaterThan(8);
       }
     }
-    expect(lines).toEqual(Array.from({ length: count }, () => 1));
+    // The foot line names the song on every step; the winner pane names it as well.
+    expect(lines).toEqual(Array.from({ length: count }, (_, step) => (step === 0 ? 2 : 1)));
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -33,16 +33,18 @@ describe("the attack mode's objective views in Chromium", () => {
       );
       expect(wall).toBeGreaterThan(0.004);
       const countdown = await page.evaluate(() => {
-        type Layer = { gateText: { visible: boolean; text: string } };
+        type Layer = { gateText: { visible: boolean; text: string; style: { fontWeight: string } } };
         const { game, states } = (
           window as unknown as {
             __kivMatch: { game: unknown; states: { attackMap: { of(game: unknown): { points: Layer } } } };
           }
         ).__kivMatch;
         const { gateText } = states.attackMap.of(game).points;
-        return { visible: gateText.visible, text: gateText.text };
+        return { visible: gateText.visible, text: gateText.text, weight: gateText.style.fontWeight };
       });
       expect(countdown.visible).toBe(true);
+      // The count stands in the attack font's plain weight; only the point numbers are heavy.
+      expect(countdown.weight).toBe("normal");
       expect(Number(countdown.text)).toBeGreaterThanOrEqual(1);
       const [digits] = await viewShares(
         page,

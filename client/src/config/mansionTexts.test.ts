@@ -51,6 +51,12 @@ describe("mansion texts", () => {
     );
   });
 
+  it("names the roles in the cls group, in both languages", () => {
+    expect([mansionTexts.cls.assassin, mansionTexts.cls.priest]).toEqual(["Assassino", "Sacerdote"]);
+    i18n.set("en");
+    expect(mansionTexts.cls.assassin).toBe("Assassin");
+  });
+
   it("tells six hits for the timing chore, which needs six", () => {
     expect(mansionTexts.task.help.timing).toMatch(/Seis acertos\.$/);
     i18n.set("en");

@@ -203,7 +203,7 @@ const pt = {
   hurry: "Corra! Rache agora ou fica sem rachar ninguém!",
   phase: { day: (n: number) => `Dia ${n}`, meeting: "Frigideira" },
 
-  roles: {
+  cls: {
     assassin: "Assassino",
     gunner: "Artilheiro",
     demolisher: "Demolidor",
@@ -446,7 +446,7 @@ export const mansionTexts = localized(pt, {
   hurry: "Hurry! Crack now or you crack nobody!",
   phase: { day: (n: number) => `Day ${n}`, meeting: "Frying Pan" },
 
-  roles: {
+  cls: {
     assassin: "Assassin",
     gunner: "Gunner",
     demolisher: "Demolisher",

@@ -3,7 +3,7 @@
  * tug-of-war cart, gold delivered and the attack-and-defend round with its points.
  */
 import { localized, type MirrorTable } from "../i18n/localized";
-import { clockText } from "./matchHudTexts";
+import { MatchTexts } from "./matchTexts";
 
 const pt = {
   captures: "Capturas",
@@ -25,7 +25,7 @@ const pt = {
     attacks: "Raposas",
     defends: "Galinheiro",
     overtime: "Prorrogação!",
-    limit: (seconds: number) => `Tempo a bater: ${clockText(seconds)}`,
+    limit: (seconds: number) => `Tempo a bater: ${MatchTexts.clock(seconds)}`,
     breakIn: (seconds: number) => `Trocando de lado: ${seconds}`,
     setupIn: (seconds: number) => `Preparação: a barreira abre em ${seconds}`,
     gateOpen: "Barreira liberada! Valendo!",
@@ -39,7 +39,7 @@ const pt = {
       meters: (m: number) => `${m} m`,
     },
     result: (round: number, captured: number, total: number, seconds: number) =>
-      `Rodada ${round}: ${captured}/${total}${captured > 0 ? ` · ${clockText(seconds)}` : ""}`,
+      `Rodada ${round}: ${captured}/${total}${captured > 0 ? ` · ${MatchTexts.clock(seconds)}` : ""}`,
   },
 };
 
@@ -62,7 +62,7 @@ const en: MirrorTable<typeof pt> = {
     attacks: "Foxes",
     defends: "Coop",
     overtime: "Overtime!",
-    limit: (seconds) => `Time to beat: ${clockText(seconds)}`,
+    limit: (seconds) => `Time to beat: ${MatchTexts.clock(seconds)}`,
     breakIn: (seconds) => `Switching sides: ${seconds}`,
     setupIn: (seconds) => `Setup: the gate opens in ${seconds}`,
     gateOpen: "Gate open! Go!",
@@ -76,7 +76,7 @@ const en: MirrorTable<typeof pt> = {
       meters: pt.attack.pointer.meters,
     },
     result: (round, captured, total, seconds) =>
-      `Round ${round}: ${captured}/${total}${captured > 0 ? ` · ${clockText(seconds)}` : ""}`,
+      `Round ${round}: ${captured}/${total}${captured > 0 ? ` · ${MatchTexts.clock(seconds)}` : ""}`,
   },
 };
 

@@ -48,7 +48,6 @@ export const OmeletLook = makeReadonly({
       eggShade: 0xebcb93,
     },
     flag: {
-      angle: -0.85,
       pole: 74,
       poleWood: 0x8a5a2b,
       knob: 0xffd54f,
@@ -103,15 +102,11 @@ export const OmeletLook = makeReadonly({
     yolkShade: 0xe87a00,
     ink: 0x1c1210,
     radius: 22,
-    carriedScale: 0.62,
-    carriedLift: 56,
     bob: 3.5,
     bobRate: 3,
     warn: 0xff3d00,
     warnRing: 74,
     fuseHurrySec: 10,
-    hurryColor: 0xff5a3c,
-    hurryScale: 1.2,
   },
   splat: {
     white: "#FFFDF3",

@@ -97,7 +97,7 @@ const tables = import.meta.glob([
   "./accountTexts.ts",
   "./installTexts.ts",
   "./resultsTexts.ts",
-  "./matchHudTexts.ts",
+  "./matchTexts.ts",
   "./scoreTexts.ts",
   "./classPickTexts.ts",
   "./streakTexts.ts",

@@ -1,5 +1,5 @@
 import { localized } from "../i18n/localized";
-import { MatchHudTexts } from "./matchHudTexts";
+import { MatchTexts } from "./matchTexts";
 import { counted } from "./textFunctions";
 
 /** Texts of the results card: headline, board, steps, highlight reel, charts and rewards. */
@@ -169,20 +169,6 @@ const pt = {
   summary: (kills: number, deaths: number, assists: number) =>
     `${counted(kills, "rachada", "rachadas")} · ${counted(deaths, "queda", "quedas")} · ${counted(assists, "assistência", "assistências")}`,
   noAccount: "Entre com uma conta para ganhar XP e claras nas partidas.",
-  diary: {
-    title: "Seu diário",
-    boss: (monster: string) => `Você deu o golpe final em ${monster}`,
-    elite: (monster: string, n: number) =>
-      n > 1 ? `Você derrotou ${monster} ${n} vezes` : `Você derrotou ${monster}`,
-    dungeon: (n: number) =>
-      n > 1 ? `Seu time conquistou ${n} masmorras` : "Seu time conquistou uma masmorra",
-    cracks: (n: number, spree: number) =>
-      `${n} ${n === 1 ? "ovo rachado" : "ovos rachados"}${spree >= 2 ? `, ${spree} seguidos` : ""}`,
-    revives: (n: number) => (n > 1 ? `Levantou ${n} aliados caídos` : "Levantou um aliado caído"),
-    monsters: (n: number) => `${n} ${n === 1 ? "bicho abatido" : "bichos abatidos"}`,
-    blood: (n: number) => `${n} na Lua de Sangue`,
-    missions: (n: number) => (n > 1 ? `Completou ${n} missões` : "Completou uma missão"),
-  },
   play: {
     default: "Jogada da partida",
     ult: (n: number) => `Ultimate em ${n} ${n === 1 ? "inimigo" : "inimigos"}`,
@@ -257,7 +243,7 @@ export const ResultsTexts = localized(pt, {
   dragonSlain: (boss) => `${boss} has fallen!`,
   dragonSurvived: (boss) => `${boss} survived`,
   dragonSlainSub: (team) => `${team.slice(0, 1).toUpperCase()}${team.slice(1)} team wins`,
-  placeSub: (n, count) => `You finished ${MatchHudTexts.place(n)} of ${count}`,
+  placeSub: (n, count) => `You finished ${MatchTexts.place(n)} of ${count}`,
   dragonSurvivedSub: "Defeat for everyone",
   mvp: "Match King",
   key: {
@@ -383,18 +369,6 @@ export const ResultsTexts = localized(pt, {
   summary: (kills, deaths, assists) =>
     `${counted(kills, "crack", "cracks")} · ${counted(deaths, "fall", "falls")} · ${counted(assists, "assist", "assists")}`,
   noAccount: "Sign in with an account to earn XP and claras from matches.",
-  diary: {
-    title: "Your diary",
-    boss: (monster) => `You landed the final blow on ${monster}`,
-    elite: (monster, n) => (n > 1 ? `You defeated ${monster} ${n} times` : `You defeated ${monster}`),
-    dungeon: (n) => (n > 1 ? `Your team took ${n} dungeons` : "Your team took a dungeon"),
-    cracks: (n, spree) =>
-      `${n} ${n === 1 ? "egg cracked" : "eggs cracked"}${spree >= 2 ? `, ${spree} in a row` : ""}`,
-    revives: (n) => (n > 1 ? `Picked up ${n} downed allies` : "Picked up a downed ally"),
-    monsters: (n) => `${n} ${n === 1 ? "monster defeated" : "monsters defeated"}`,
-    blood: (n) => `${n} under the Blood Moon`,
-    missions: (n) => (n > 1 ? `Completed ${n} missions` : "Completed a mission"),
-  },
   play: {
     default: "Play of the match",
     ult: (n) => `Ultimate on ${n} ${n === 1 ? "enemy" : "enemies"}`,

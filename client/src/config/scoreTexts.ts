@@ -1,6 +1,6 @@
 import { CombatStatRules } from "@kiv/shared/base/balance";
 import { localized } from "../i18n/localized";
-import { MatchHudTexts } from "./matchHudTexts";
+import { MatchTexts } from "./matchTexts";
 
 /** Column names, tips and rating tiers of the score tables (results board and scoreboard). */
 
@@ -86,6 +86,6 @@ export const ScoreTexts = localized(pt, {
   },
   ratingLine: (rating, tier) => `Rating ${rating} · ${tier}`,
   teamPoints: (team, points) => `${team}: ${points} points`,
-  place: (n) => MatchHudTexts.place(n),
+  place: (n) => MatchTexts.place(n),
   you: "you",
 });

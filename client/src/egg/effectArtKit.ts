@@ -6,18 +6,22 @@
 import { type Graphics, GraphicsContext } from "pixi.js";
 import { effectInk } from "../config/fxLook";
 
-const shapes = new Map<string, GraphicsContext>();
-
-/** The shared geometry of a key, drawn on its first request only; the cache is never emptied. */
-export function cachedShape(key: string, draw: (c: GraphicsContext) => void): GraphicsContext {
-  let shape = shapes.get(key);
-  if (!shape) {
-    shape = new GraphicsContext();
-    draw(shape);
-    shapes.set(key, shape);
-  }
-  return shape;
+/** A store of shared geometry by text key: each drawn on its first request only, and never emptied. */
+export function shapeStore(): (key: string, draw: (c: GraphicsContext) => void) => GraphicsContext {
+  const shapes = new Map<string, GraphicsContext>();
+  return (key, draw) => {
+    let shape = shapes.get(key);
+    if (!shape) {
+      shape = new GraphicsContext();
+      draw(shape);
+      shapes.set(key, shape);
+    }
+    return shape;
+  };
 }
+
+/** The effect drawings' shared geometry of a key. */
+export const cachedShape = shapeStore();
 
 const round = { cap: "round", join: "round" } as const;
 

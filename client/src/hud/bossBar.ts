@@ -12,7 +12,7 @@ import { ScoringRules } from "@kiv/shared/modes/scoring";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { colorHex } from "../config/colorHex";
-import { MatchHudTexts as T } from "../config/matchHudTexts";
+import { MatchTexts as T } from "../config/matchTexts";
 import { teamName } from "../config/teamNames";
 import { monsterName } from "../i18n/nameGetters";
 import "./bossBar.css";

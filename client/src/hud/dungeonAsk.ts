@@ -8,7 +8,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { isFormField } from "../audio/keyBinding";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { keyBindingStore } from "../keys/keyBindingStore";
 import type { ChoiceKeys } from "./choiceKeys";
 import "./dungeonAsk.css";
@@ -118,7 +118,7 @@ export class DungeonAsk {
     const ready = new Set(ids(entry.ok));
     const leaving = Boolean(entry.out);
     if (this.clock() >= this.pendingUntil) this.mine = ready.has(myId);
-    const t = MatchHudTexts;
+    const t = MatchTexts;
     setText(this.title, leaving ? t.dungeonWaitOut : t.dungeonWaitIn);
     setText(this.name, dungeonName);
     setHidden(this.name, dungeonName === "");
@@ -166,7 +166,7 @@ export class DungeonAsk {
   }
 
   paint(): void {
-    const t = MatchHudTexts;
+    const t = MatchTexts;
     setText(
       this.toggle,
       `${this.keys.choiceKeyLabel(0)} · ${this.mine ? t.dungeonNotReady : t.dungeonReady}`,

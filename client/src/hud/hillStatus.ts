@@ -7,7 +7,7 @@
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { colorHex } from "../config/colorHex";
-import { MatchHudTexts as T } from "../config/matchHudTexts";
+import { MatchTexts as T } from "../config/matchTexts";
 import { teamName } from "../config/teamNames";
 import type { AnnouncementSpec } from "./announcementQueue";
 import "./hillStatus.css";

@@ -15,7 +15,7 @@ import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
 import { duelTexts } from "../config/duelTexts";
 import { festaMinigameName } from "../config/festaNames";
 import { festaTexts } from "../config/festaTexts";
-import { clockText, MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { modeLabel, modeTexts } from "../config/modeTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import { teamName } from "../config/teamNames";
@@ -83,7 +83,7 @@ export function inStartHold(stage: StagePayload | null, tick: number): boolean {
   return startCountdown(stage, tick)?.kind === "number" || introFlyoverSec(stage, tick) !== null;
 }
 
-const shortClock = (sec: number) => stageCallTexts.shortClock(clockText(sec));
+const shortClock = (sec: number) => stageCallTexts.shortClock(MatchTexts.clock(sec));
 
 /** The stage plan the stage message describes, or null for an unknown match length. */
 function planOf(stage: StagePayload): StagePlan | null {
@@ -151,8 +151,7 @@ export function stageCall(raw: unknown): AnnouncementSpec | null {
   if (stage.stage === "farm" && stage.previous === null) {
     const first = events?.[0];
     if (first !== undefined) {
-      const name =
-        MatchHudTexts.middleEventNames[first as keyof typeof MatchHudTexts.middleEventNames] ?? first;
+      const name = MatchTexts.middleEventNames[first as keyof typeof MatchTexts.middleEventNames] ?? first;
       return {
         ...base,
         size: "G",

@@ -118,16 +118,6 @@ describe("match flow phases", () => {
     expect(host.calls).toContain("show");
   });
 
-  it.each([
-    ["huntRun", 7],
-    ["battleRoyale", 8],
-  ])("offers ultimates in %s from the level the rules give it", (gameMode, level) => {
-    setup
-      .on()
-      .onStage({ stage: "farm", previous: null, gameMode, tick: 0, startTick: 0, matchEndTick: 2000 });
-    expect(flow.ultUnlockLevel).toBe(level);
-  });
-
   it("holds the first stage's clock at full time until its start, later stages never", () => {
     setup
       .on()

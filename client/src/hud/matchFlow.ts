@@ -5,7 +5,6 @@
  * reset (never rebuilt) between rooms. Every payload is outside data and is read defensively.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
-import { ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { isRoundMode } from "../config/hudModeSets";
@@ -118,11 +117,6 @@ export class MatchFlow {
 
   get roundBased(): boolean {
     return isRoundMode(this.gameMode);
-  }
-
-  /** The level from which ultimates are offered in the played mode. */
-  get ultUnlockLevel(): number {
-    return ultimateUnlockLevel(this.gameMode);
   }
 
   enterRoom(friends: boolean, code: string): void {

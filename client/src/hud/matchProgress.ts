@@ -4,7 +4,7 @@ import { type ModeId, modeRegistry } from "@kiv/shared/modes/modes";
 import { objectiveCatalogue } from "@kiv/shared/modes/objectives";
 import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import { ArenaLook } from "../config/arenaLook";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { modeLabel } from "../config/modeTexts";
 import { objectiveName } from "../i18n/nameGetters";
 import { type ElementLookup, pageElement } from "./matchTimer";
@@ -53,7 +53,7 @@ export class MatchProgress {
     this.track = lookup("stage-track");
     this.fill = lookup("stage-fill");
     this.root.setAttribute("role", "progressbar");
-    this.root.setAttribute("aria-label", MatchHudTexts.progressLabel);
+    this.root.setAttribute("aria-label", MatchTexts.progressLabel);
   }
 
   setStage(raw: unknown): void {
@@ -171,13 +171,13 @@ export class MatchProgress {
       return objectiveName(payload.objective);
     }
     const event = middleEventAt(stage, payload?.middleEvents);
-    const names = MatchHudTexts.middleEventNames;
+    const names = MatchTexts.middleEventNames;
     if (event !== null && Object.hasOwn(names, event)) {
-      if (event === "elites" && !this.reached(stage)) return MatchHudTexts.middleEventPending;
+      if (event === "elites" && !this.reached(stage)) return MatchTexts.middleEventPending;
       return names[event] as string;
     }
     if (this.timeline?.gameMode === "office") return modeLabel("office");
-    const stageNames = MatchHudTexts.stageNames;
+    const stageNames = MatchTexts.stageNames;
     return Object.hasOwn(stageNames, stage) ? (stageNames[stage] as string) : stage;
   }
 

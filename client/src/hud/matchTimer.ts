@@ -1,5 +1,5 @@
 import { CoreClock } from "@kiv/shared/base/core";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { SandboxConfig } from "../config/sandboxConfig";
 import { requireElement } from "../platform/dom";
 import { isOpenEnded } from "./stagePayload";
@@ -24,7 +24,7 @@ export class MatchTimer {
   constructor(lookup: ElementLookup = pageElement) {
     this.el = lookup("timer");
     this.el.setAttribute("role", "timer");
-    this.el.setAttribute("aria-label", MatchHudTexts.timerLabel);
+    this.el.setAttribute("aria-label", MatchTexts.timerLabel);
   }
 
   run(endTick: number, tick: number, holdTick = 0): void {
@@ -50,7 +50,7 @@ export class MatchTimer {
     if (isOpenEnded(end)) text = SandboxConfig.texts.clock;
     else {
       const now = Math.max(finiteOr(tick, 0), this.holdTick);
-      text = MatchHudTexts.clock((end - now) * CoreClock.dt);
+      text = MatchTexts.clock((end - now) * CoreClock.dt);
     }
     if (text === this.lastText) return;
     this.lastText = text;

@@ -116,14 +116,13 @@ describe("player HUD redraw pace", () => {
     expect(el("hptxt").textContent).toBe("20 / 100");
   });
 
-  it.each([false, true])("draws a new level at once, between two paced draws (touch %s)", (touch) => {
+  it.each([false, true])("paces a new level like every other change (touch %s)", (touch) => {
     const { at } = hud(touch);
     at(1000, { lvl: 3, hp: 10 });
     at(1010, { lvl: 4, hp: 20 });
-    expect(el("lvl").textContent).toBe("Nv 4");
-    expect(el("hptxt").textContent).toBe("20 / 100");
-    at(1020, { lvl: 4, hp: 30 });
-    expect(el("hptxt").textContent).toBe("20 / 100");
+    expect([el("lvl").textContent, el("hptxt").textContent]).toEqual(["Nv 3", "10 / 100"]);
+    at(1300, { lvl: 4, hp: 20 });
+    expect([el("lvl").textContent, el("hptxt").textContent]).toEqual(["Nv 4", "20 / 100"]);
   });
 
   it("draws once within 300 ms on touch by default, and doubles the interval under the slow-HUD flag", () => {

@@ -46,8 +46,6 @@ export interface PlayerHudOptions {
 
 export class PlayerHud {
   private lastDraw = 0;
-  /** The level the bars show; NaN before the first draw. */
-  private drawnLevel = Number.NaN;
   private readonly written = new Map<Element, string>();
   private readonly root: HTMLElement;
   private readonly level: HTMLElement;
@@ -99,10 +97,7 @@ export class PlayerHud {
   }
 
   update(view: PlayerHudView, nowMs: number): void {
-    // A new level draws at once: the egg's level-up call shows in this very frame, and the
-    // bars must not still read the old level under it.
-    const leveled = num(view.me.lvl) !== this.drawnLevel;
-    if (!leveled && nowMs - this.lastDraw < this.interval()) return;
+    if (nowMs - this.lastDraw < this.interval()) return;
     this.lastDraw = nowMs;
     this.draw(view);
   }
@@ -113,7 +108,6 @@ export class PlayerHud {
     const maxHp = num(me.maxHp);
     const shield = num(me.shield);
     const level = num(me.lvl);
-    this.drawnLevel = level;
     const dead = me.dead === true;
     setItemTextOwner(maxHp, typeof me.cls === "string" ? me.cls : "");
 

@@ -25,7 +25,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { colorHex } from "../config/colorHex";
 import { FxTuning } from "../config/fxTuning";
 import { hudModeSets } from "../config/hudModeSets";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
@@ -111,7 +111,7 @@ export function overheadNotices(game: MatchContext, own: Point | null, inFog: bo
   const shownAt = overheadNoticeState.of(game);
   if (inFog && now - shownAt.fog >= notice.everyMs) {
     shownAt.fog = now;
-    show(MatchHudTexts.leaveFog, notice.fogColor);
+    show(MatchTexts.leaveFog, notice.fogColor);
   }
   if (now - shownAt.dungeon < notice.everyMs) return;
   const reach = PlayerConstants.radius + notice.dungeonReach + portalRules.doorPx;
@@ -135,15 +135,15 @@ function dungeonNotice(game: MatchContext, index: number): string | null {
   const owner = isFiniteNumber(ownerRaw) ? ownerRaw : -1;
   const cleared = list(ownField(arena, "dc"));
   const clearedHere = cleared[index] === true || cleared[index] === 1 || cleared.includes(index);
-  if (clearedHere && owner !== team) return MatchHudTexts.dungeonClearedNotice;
+  if (clearedHere && owner !== team) return MatchTexts.dungeonClearedNotice;
   const level = isFiniteNumber(game.mine?.lvl) ? game.mine.lvl : 0;
   const minLevel = structureSettings.dungeon.minLevel;
-  if (level < minLevel) return MatchHudTexts.dungeonLocked(minLevel);
-  if (portal && !portal.open) return MatchHudTexts.dungeonClosedNotice;
-  if (owner >= 0 && owner !== team) return MatchHudTexts.dungeonTakenNotice;
+  if (level < minLevel) return MatchTexts.dungeonLocked(minLevel);
+  if (portal && !portal.open) return MatchTexts.dungeonClosedNotice;
+  if (owner >= 0 && owner !== team) return MatchTexts.dungeonTakenNotice;
   if (owner < 0 && triesUsed(arena, team) >= portalRules.tries)
-    return MatchHudTexts.dungeonNoTriesNotice(portalRules.tries);
-  if (owner < 0 && portal && !dungeonAskState.of(game).shown) return MatchHudTexts.dungeonHold;
+    return MatchTexts.dungeonNoTriesNotice(portalRules.tries);
+  if (owner < 0 && portal && !dungeonAskState.of(game).shown) return MatchTexts.dungeonHold;
   return null;
 }
 

@@ -6,8 +6,8 @@ import { ownInputState } from "./assembly/ownInputModule";
 
 // The overhead notices take their words from the match HUD's text table: here the table gives
 // other words, and the notices follow.
-vi.mock("../config/matchHudTexts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../config/matchHudTexts")>();
+vi.mock("../config/matchTexts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/matchTexts")>();
   const words: Record<string, unknown> = {
     leaveFog: "FOG",
     dungeonLocked: (n: number) => `LEVEL ${n}`,
@@ -17,9 +17,9 @@ vi.mock("../config/matchHudTexts", async (importOriginal) => {
     dungeonClosedNotice: "CLOSED",
     dungeonHold: "HOLD",
   };
-  const base = real.MatchHudTexts as unknown as Record<string, unknown>;
+  const base = real.MatchTexts as unknown as Record<string, unknown>;
   const texts = new Proxy({}, { get: (_t, key: string) => (key in words ? words[key] : base[key]) });
-  return { ...real, MatchHudTexts: texts };
+  return { ...real, MatchTexts: texts };
 });
 
 // The compass strip's aim bearing is the bearing helpers' aim bearing of the aim's angle: here it

@@ -9,7 +9,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { RegionAmbience } from "../audio/ambienceTables";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import type { AnnouncementSpec as Announcement } from "../hud/announcementQueue";
 import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
@@ -85,7 +85,7 @@ export function moduleRecords(game: MatchContext) {
         game.audio.region.set(biome);
         const seen = regionSeenState.of(game);
         if (biome && biome !== seen.last && biomeCatalogue.isBiomeId(biome))
-          placesState.of(game).announce(MatchHudTexts.enterBiome(biomeName(biome)));
+          placesState.of(game).announce(MatchTexts.enterBiome(biomeName(biome)));
         if (biome) seen.last = biome;
       },
     },

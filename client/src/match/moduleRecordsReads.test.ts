@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 
 // The region line of an expedition map is the match HUD's `enterBiome` text: here it is given
 // other words, and the announced line follows.
-vi.mock("../config/matchHudTexts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../config/matchHudTexts")>();
-  const texts = new Proxy(real.MatchHudTexts, {
+vi.mock("../config/matchTexts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/matchTexts")>();
+  const texts = new Proxy(real.MatchTexts, {
     get: (target, key, receiver) =>
       key === "enterBiome" ? (name: string) => `entered ${name}` : Reflect.get(target, key, receiver),
   });
-  return { ...real, MatchHudTexts: texts };
+  return { ...real, MatchTexts: texts };
 });
 
 describe("region line", () => {

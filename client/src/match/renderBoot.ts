@@ -7,6 +7,7 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { classIds } from "@kiv/shared/catalogue/classes";
+import { ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { UPDATE_PRIORITY } from "pixi.js";
@@ -29,6 +30,7 @@ import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { PingChannel } from "../input/pingChannel";
 import { EggPortraitRenderer } from "../menus/eggPortraitRenderer";
+import { type OfficeMapView, OfficeMode } from "../modes/office/officeMode";
 import { describeReported, errorReporter } from "../net/telemetry";
 import { isCoarsePointer } from "../platform/platform";
 import { gpuRendererName, type ProbedRenderer } from "../scene/rendererName";
@@ -69,7 +71,6 @@ import type { RendererApp, RendererView } from "./gameDeps";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { flyoverSec } from "./introFlyover";
 import { orderLayers } from "./layerOrder";
-import { type OfficeMapView, OfficeMode } from "./modes/office/officeMode";
 import { cachedPortraitStore, PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
 
@@ -167,7 +168,7 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
           duelHudState.of(game).ownsUltimate ||
           announceState.of(game).flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
         leanClassPick: () => readLeanClassPick(),
-        ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
+        ultUnlockLevel: () => ultimateUnlockLevel(game.matchFlow.gameMode),
         classOptions: () => (game.inTutorial ? tutorialState.of(game).classOptions : null),
         // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
         hold: () =>

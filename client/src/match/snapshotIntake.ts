@@ -6,7 +6,9 @@
  * swell and broken obstacles of the map) live here too; change keys keep them free while
  * nothing changes.
  */
+
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
+import { ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
@@ -91,7 +93,7 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
   inventoryState.of(game).setClass(own.cls);
   lanesPicksState.of(game).syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
   pickerState.find(game)?.update(game.matchFlow.phase === "ended" ? null : own);
-  duelHudState.of(game).syncUlt(own, game.matchFlow.ultUnlockLevel);
+  duelHudState.of(game).syncUlt(own, ultimateUnlockLevel(game.matchFlow.gameMode));
   // In the mansion nobody may tell the others apart by level.
   NameplateLabels.setLevel(game.playedGameMode !== "mansion");
   if (!game.matchFlow.playing || own.dead === true) doubtState.of(game).close();

@@ -28,11 +28,13 @@ export const EliteAnnouncerStyle = makeReadonly({
     tail: 9,
     gapPx: 14,
   },
-  /** A bubble whose monster is gone stays until this long before its end. */
-  goneKeepMs: 2500,
-  popSec: 0.15,
-  fadeSec: 0.3,
 });
+
+/** A bubble whose monster is gone stays until this long before its end. */
+const goneKeepMs = 2500;
+/** A new bubble pops in from 0.6 of its size over this time, and fades out over the last `fadeSec`. */
+const popSec = 0.15;
+const fadeSec = 0.3;
 
 export interface AnnouncedBubble {
   readonly id: number;
@@ -152,7 +154,7 @@ export class EliteAnnouncer {
     for (let i = this.bubbles.length - 1; i >= 0; i--) {
       const b = this.bubbles[i]!;
       const m = lookup(b.id);
-      if (now >= b.until || (!m && now >= b.until - style.goneKeepMs)) {
+      if (now >= b.until || (!m && now >= b.until - goneKeepMs)) {
         b.node.destroy({ children: true });
         this.bubbles.splice(i, 1);
         continue;
@@ -164,8 +166,8 @@ export class EliteAnnouncer {
       b.node.position.set(b.at.x, b.at.y);
       const remaining = (b.until - now) / 1000;
       const age = style.bubbleSec - remaining;
-      b.node.alpha = Math.min(1, remaining / style.fadeSec);
-      b.node.scale.set(age < style.popSec ? 0.6 + (0.4 * age) / style.popSec : 1);
+      b.node.alpha = Math.min(1, remaining / fadeSec);
+      b.node.scale.set(age < popSec ? 0.6 + (0.4 * age) / popSec : 1);
     }
   }
 

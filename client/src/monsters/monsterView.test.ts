@@ -1,6 +1,8 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { type Container, type Graphics, Sprite, Texture, TextureSource } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cachedShape } from "../egg/effectArtKit";
+import { monsterArtCache } from "./monsterArtCache";
 import { MonsterView } from "./monsterView";
 import { type Rec, wolfRecord } from "./testing/monsterViewFixture";
 import { recordingMonsterFx } from "./testing/recordingMonsterFx";
@@ -27,6 +29,20 @@ function made(first: Rec, reduced = false) {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+describe("the monster shapes", () => {
+  it("come from the monster art cache by radius: the shadow, an elite's ring, and the empty shape for none", () => {
+    const plain = made(base({ hp: 10 })).view;
+    const r = plain.radius;
+    const never = () => {
+      throw new Error("drawn again");
+    };
+    expect(plain.shadow.context).toBe(monsterArtCache.lookup(`shadow:${r}`, never));
+    expect(plain.eliteRing.context).toBe(monsterArtCache.empty);
+    // The effect kit keeps its own shapes: the monster's key is new to it.
+    expect(cachedShape(`shadow:${r}`, () => {})).not.toBe(plain.shadow.context);
+  });
+});
 
 describe("monster view transitions", () => {
   it("fires nothing for the state a view is born in", () => {

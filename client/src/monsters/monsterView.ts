@@ -22,7 +22,6 @@ import { BossFxLook } from "../audio/bossFxLook";
 import { damageKind } from "../config/actorLook";
 import { SandboxConfig } from "../config/sandboxConfig";
 import { BakedBar } from "../egg/bakedBar";
-import { cachedShape } from "../egg/effectArtKit";
 import { FramePacer } from "../egg/framePacer";
 import type { NameplateTag } from "../egg/nameplate";
 import { monsterPoisonBody, PoisonOverlay } from "../egg/poisonOverlay";
@@ -33,7 +32,7 @@ import { monsterNameFamily } from "../scene/worldFonts";
 import { affixLook, gooFeet } from "./affixGooLooks";
 import { animate, trackAttack } from "./bodyAnimation";
 import type { GiantMonsterRig } from "./giantMonsterRig";
-import { emptyShape } from "./monsterArtCache";
+import { monsterArtCache } from "./monsterArtCache";
 import { type MonsterFx, reducedFactor } from "./monsterFx";
 import { MonsterMotion } from "./monsterMotion";
 import { finiteOrNull, type MonsterRecord, type MonsterTelegraph, present } from "./monsterRecord";
@@ -78,7 +77,7 @@ const idText = (v: unknown): string => (typeof v === "string" ? v : typeof v ===
 
 function shadowShape(r: number) {
   const s = CreatureStyle.shadow;
-  return cachedShape(`shadow:${r}`, (c) =>
+  return monsterArtCache.lookup(`shadow:${r}`, (c) =>
     c.ellipse(0, r, r, s.ry * r).fill({ color: 0x000000, alpha: s.alpha }),
   );
 }
@@ -86,7 +85,7 @@ function shadowShape(r: number) {
 function eliteRingShape(r: number) {
   const e = CreatureStyle.eliteRing;
   const ry = 2 * CreatureStyle.shadow.ry;
-  return cachedShape(`ring:${r}`, (c) =>
+  return monsterArtCache.lookup(`ring:${r}`, (c) =>
     c.ellipse(0, r, e.scale * r, e.scale * r * ry).stroke({ width: e.width, color: e.color, alpha: e.alpha }),
   );
 }
@@ -309,7 +308,7 @@ export class MonsterView extends ViewBase implements MonsterViewParts {
     }
     this.shadow.context = shadowShape(r);
     const role = this.def?.role;
-    this.eliteRing.context = role === "elite" || role === "boss" ? eliteRingShape(r) : emptyShape;
+    this.eliteRing.context = role === "elite" || role === "boss" ? eliteRingShape(r) : monsterArtCache.empty;
     const top = -1.6 * r;
     if (this.alertTag) this.alertTag.y = this.alertY();
     this.nameTag.y = this.rig ? -1.92 * r : top - CreatureStyle.hpBar.gapY;

@@ -19,7 +19,7 @@ import { SpriteBaker } from "../egg/spriteBaker";
 import { BossPhaseAura, phaseStyleOf } from "./bossPhaseAura";
 import { drawEventLook, eventMonsterName } from "./eventLook";
 import { GiantMonsterRig, giantRigState } from "./giantMonsterRig";
-import { emptyShape } from "./monsterArtCache";
+import { monsterArtCache } from "./monsterArtCache";
 import { finiteOrNull, type MonsterRecord, present } from "./monsterRecord";
 import type { MonsterViewParts } from "./monsterViewParts";
 import { FuryHordeLook } from "./summonMarks";
@@ -46,14 +46,14 @@ export function iconSprite(name: string, size: number): Sprite {
 
 function glowShape(r: number) {
   const g = CreatureStyle.golden;
-  return cachedShape(`glow:${r}`, (c) =>
+  return monsterArtCache.lookup(`glow:${r}`, (c) =>
     c.circle(0, 0, g.scale * r).fill({ color: g.color, alpha: g.alpha }),
   );
 }
 
 /** Golden glow shape and tint, when `golden` changes or the art is redrawn. */
 export function drawGlow(view: MonsterViewParts): void {
-  view.glow.context = view.golden ? glowShape(view.radius) : emptyShape;
+  view.glow.context = view.golden ? glowShape(view.radius) : monsterArtCache.empty;
   if (!view.golden) view.glow.alpha = 1;
 }
 
@@ -309,7 +309,7 @@ export function drawTeamAura(view: MonsterViewParts): void {
         (c) => drawTeamAuraShape(c, r),
         teamColors.get(typeof view.team === "number" ? view.team : 0).color,
       )
-    : new Graphics(emptyShape);
+    : new Graphics(monsterArtCache.empty);
   old.destroy();
   view.addChildAt(next, Math.min(at, view.children.length));
   view.teamAura = next;

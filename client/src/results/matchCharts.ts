@@ -3,7 +3,7 @@ import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { isFreeForAll, soleNameOfTeam } from "@kiv/shared/modes/scoring";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { bossName } from "../config/stageCallTexts";
 import { teamLabel } from "../config/teamNames";
@@ -215,7 +215,7 @@ export function chartPhases(result: MatchResult, charts: MatchChartsData): Phase
       let name: string;
       if (s.stage === matchLengths.hillStage && s.objective) name = objectiveName(s.objective);
       else if (s.stage === matchLengths.bossStage) name = bossName(part(result, "dragon")?.boss);
-      else name = MatchHudTexts.stageNames[s.stage] ?? s.stage;
+      else name = MatchTexts.stageNames[s.stage] ?? s.stage;
       return { t: s.atSec, name };
     });
 }

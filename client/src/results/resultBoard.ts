@@ -6,7 +6,7 @@ import { allApart } from "@kiv/shared/modes/scoring";
 import { DefenseTexts } from "../config/defenseRecordTexts";
 import { KingTexts } from "../config/eggShoutTexts";
 import { HuntRunTexts } from "../config/huntRunTexts";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { bossName } from "../config/stageCallTexts";
 import { teamLabel, teamName } from "../config/teamNames";
@@ -172,7 +172,7 @@ function sourceChips(total: TeamTotal): HTMLElement[] {
     if (points <= 0) continue;
     const chip = el("span", "source-chip");
     chip.append(
-      el("span", undefined, MatchHudTexts.pointSources[kind] ?? kind),
+      el("span", undefined, MatchTexts.pointSources[kind] ?? kind),
       " ",
       el("b", undefined, String(Math.floor(points))),
     );
@@ -205,7 +205,7 @@ function teamBlock(result: MatchResult, team: number, place: number): HTMLElemen
   const block = el("div", team === firstTeam(result) ? "rb-team win" : "rb-team");
   const top = el("div", "rb-top");
   top.append(
-    el("b", "rb-place", MatchHudTexts.place(place)),
+    el("b", "rb-place", MatchTexts.place(place)),
     teamNameNode(result, team, "rb-name"),
     el("span", "rb-stat", pointsText(total.points)),
     el("span", "rb-stat", killsText(total.kills)),
@@ -261,14 +261,14 @@ export const ResultBoard = Object.freeze({
     else if (dragon) {
       const slain = dragon.slain === true;
       p.textContent = slain
-        ? MatchHudTexts.dragonSlain(bossName(dragon.boss))
-        : MatchHudTexts.dragonSurvived(bossName(dragon.boss));
+        ? MatchTexts.dragonSlain(bossName(dragon.boss))
+        : MatchTexts.dragonSurvived(bossName(dragon.boss));
       p.classList.add(slain ? "dragon-slain" : "dragon-survived");
-    } else if (result.winner === null) p.textContent = MatchHudTexts.draw;
+    } else if (result.winner === null) p.textContent = MatchTexts.draw;
     else {
       const solo = ResultBoard.soloOf(result, result.winner);
       p.textContent =
-        solo !== null ? MatchHudTexts.winnerSolo(solo) : MatchHudTexts.winner(teamName(result.winner));
+        solo !== null ? MatchTexts.winnerSolo(solo) : MatchTexts.winner(teamName(result.winner));
       p.style.color = textColor(result.winner);
     }
     return p;
@@ -278,12 +278,12 @@ export const ResultBoard = Object.freeze({
     const table = el("table", "result-table");
     const showPlaces = (part(result, "dragon") !== null || result.lastStanding) && result.places !== null;
     const head = el("tr");
-    if (showPlaces) head.append(el("th", undefined, MatchHudTexts.placeHeader));
+    if (showPlaces) head.append(el("th", undefined, MatchTexts.placeHeader));
     head.append(
       el("th"),
-      el("th", undefined, MatchHudTexts.points),
-      el("th", undefined, MatchHudTexts.kills),
-      el("th", undefined, MatchHudTexts.level),
+      el("th", undefined, MatchTexts.points),
+      el("th", undefined, MatchTexts.kills),
+      el("th", undefined, MatchTexts.level),
     );
     table.append(head);
     const order = ResultBoard.ordered(result);
@@ -293,7 +293,7 @@ export const ResultBoard = Object.freeze({
       const tr = el("tr", total.team === first ? "win" : undefined);
       if (showPlaces) {
         const at = result.places?.indexOf(total.team) ?? -1;
-        tr.append(el("td", undefined, at < 0 ? "—" : MatchHudTexts.place(at + 1)));
+        tr.append(el("td", undefined, at < 0 ? "—" : MatchTexts.place(at + 1)));
       }
       const nameCell = el("td");
       nameCell.append(teamNameNode(result, total.team));
@@ -318,14 +318,14 @@ export const ResultBoard = Object.freeze({
       tr.tabIndex = 0;
       tr.setAttribute("role", "button");
       tr.setAttribute("aria-expanded", "false");
-      tr.title = MatchHudTexts.sourcesOpen;
+      tr.title = MatchTexts.sourcesOpen;
       const mark = el("span", "src-mark", "▸");
       mark.setAttribute("aria-hidden", "true");
       nameCell.prepend(mark);
       const toggle = () => {
         src.hidden = !src.hidden;
         tr.setAttribute("aria-expanded", String(!src.hidden));
-        tr.title = src.hidden ? MatchHudTexts.sourcesOpen : MatchHudTexts.sourcesClose;
+        tr.title = src.hidden ? MatchTexts.sourcesOpen : MatchTexts.sourcesClose;
         mark.textContent = src.hidden ? "▸" : "▾";
       };
       tr.addEventListener("click", toggle);

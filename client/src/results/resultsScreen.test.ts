@@ -114,7 +114,7 @@ describe("results screen steps", () => {
     expect(calls).toBe(expected.length > 0 ? 1 : 0);
   });
 
-  it("names the match's song once on every step: in the winner pane there, in the foot elsewhere", () => {
+  it("names the match's song in the foot on every step, and in the winner pane too", () => {
     const { screen, sequence } = rig();
     noteBattleTrack("battle-1");
     try {
@@ -129,7 +129,7 @@ describe("results screen steps", () => {
         screen.go(i);
         lines.push(shown());
       }
-      expect(lines).toEqual(screen.steps.map(() => 1));
+      expect(lines).toEqual(screen.steps.map((s) => (s.key === "winner" ? 2 : 1)));
       forgetBattleTrack();
       screen.show(nineResult(), true, "p0");
       expect(shown()).toBe(0);

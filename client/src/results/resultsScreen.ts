@@ -3,7 +3,7 @@ import "./results.css";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { lastBattleTrack } from "../audio/music/nowPlaying";
 import { EndConfig } from "../config/endConfig";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { MusicTexts } from "../config/musicTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { counted } from "../config/textFunctions";
@@ -169,7 +169,7 @@ export class ResultsScreen {
     this.body = byId("results-body", "div", card);
     this.nextText = byId("results-next", "p", card);
     this.nextText.setAttribute("aria-live", "polite");
-    this.title.textContent = MatchHudTexts.resultsTitle;
+    this.title.textContent = MatchTexts.resultsTitle;
     markPart(this.title, "headline");
 
     const T = ResultsTexts;
@@ -188,13 +188,13 @@ export class ResultsScreen {
     this.buttons = {
       playAgain: make(
         "play-again",
-        MatchHudTexts.playAgain,
+        MatchTexts.playAgain,
         () => actions.playAgain(),
         "btn-gema results-principal",
       ),
-      backToRoom: make("back-to-room", MatchHudTexts.backToRoom, () => actions.backToRoom()),
-      backToGroup: make("back-to-group", MatchHudTexts.backToGroup, () => actions.backToMenu()),
-      backToMenu: make("back-to-menu", MatchHudTexts.backToMenu, () => actions.backToMenu()),
+      backToRoom: make("back-to-room", MatchTexts.backToRoom, () => actions.backToRoom()),
+      backToGroup: make("back-to-group", MatchTexts.backToGroup, () => actions.backToMenu()),
+      backToMenu: make("back-to-menu", MatchTexts.backToMenu, () => actions.backToMenu()),
     };
 
     const foot = el("div", "results-foot");
@@ -353,7 +353,7 @@ export class ResultsScreen {
     const group = !friendsRoom && this.actions.inGroup?.() === true;
     this.buttons.playAgain.hidden = friendsRoom || series;
     this.buttons.playAgain.textContent =
-      this.actions.inGroup?.() === true ? MatchHudTexts.playAgainGroup : MatchHudTexts.playAgain;
+      this.actions.inGroup?.() === true ? MatchTexts.playAgainGroup : MatchTexts.playAgain;
     this.buttons.backToRoom.hidden = !friendsRoom || series;
     this.buttons.backToGroup.hidden = !group || series;
     this.buttons.backToMenu.hidden = group || series;
@@ -411,8 +411,7 @@ export class ResultsScreen {
     this.backBtn.hidden = to === 0;
     this.nextBtn.hidden = last;
     this.shareSlot.hidden = !(current.key === "board" && this.shareSlot.childElementCount > 0);
-    // The winner step names the song in its own pane: the foot line names it on the others.
-    this.footSong.hidden = !this.footSongShown || current.key === "winner";
+    this.footSong.hidden = !this.footSongShown;
     this.actionsBox.hidden = !last;
     this.root.classList.toggle("end-last-step", last);
     document.dispatchEvent(new CustomEvent("kiv:results-step", { detail: { last } }));

@@ -3,6 +3,7 @@ import { romanLevel } from "@kiv/shared/catalogue/accountProgression";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
+import { DiaryTexts } from "../config/diaryTexts";
 import { EndConfig } from "../config/endConfig";
 import { MissionTexts } from "../config/missionTexts";
 import { PassTexts } from "../config/passTexts";
@@ -274,7 +275,7 @@ export function rewardStage(
 
 /** The diary's lines of the known entry kinds; unknown kinds are skipped. */
 export function diaryLines(entries: readonly unknown[], missionsDone: number): string[] {
-  const D = ResultsTexts.diary;
+  const D = DiaryTexts;
   const lines: string[] = [];
   for (const entry of entries) {
     const k = ownField(entry, "k");
@@ -298,7 +299,7 @@ export function renderDiary(diary: HTMLElement, entries: readonly unknown[], mis
   diary.hidden = lines.length === 0;
   const ul = el("ul");
   for (const line of lines) ul.append(el("li", undefined, line));
-  diary.replaceChildren(el("h3", undefined, ResultsTexts.diary.title), ul);
+  diary.replaceChildren(el("h3", undefined, DiaryTexts.title), ul);
 }
 
 export function renderSummary(summary: HTMLElement, mine: ScoreLine | null): void {

@@ -1,6 +1,6 @@
 /** Texts and look of the dungeon gates. */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { MatchHudTexts } from "../config/matchHudTexts";
+import { MatchTexts } from "../config/matchTexts";
 import { teamTitle } from "../i18n/teamTitle";
 
 export const DungeonGateLook = makeReadonly({
@@ -26,12 +26,12 @@ export const DungeonGateLook = makeReadonly({
 
 /** The gate labels: the match HUD's dungeon words, taken in the current language at each read. */
 export const GateTexts = Object.freeze({
-  level: (level: number) => MatchHudTexts.dungeonGate(level),
+  level: (level: number) => MatchTexts.dungeonGate(level),
   get closed(): string {
-    return MatchHudTexts.dungeonClosed;
+    return MatchTexts.dungeonClosed;
   },
   get done(): string {
-    return MatchHudTexts.dungeonCleared;
+    return MatchTexts.dungeonCleared;
   },
-  team: (team: number) => MatchHudTexts.dungeonTaken(teamTitle(team)),
+  team: (team: number) => MatchTexts.dungeonTaken(teamTitle(team)),
 });

@@ -3,17 +3,17 @@ import { describe, expect, it, vi } from "vitest";
 // The gate labels take their words from the match HUD's text table: here it gives other words,
 // and the gates follow. (The level they name is the structure catalogue's, read by the obstacle
 // layer.)
-vi.mock("../config/matchHudTexts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../config/matchHudTexts")>();
+vi.mock("../config/matchTexts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/matchTexts")>();
   const words: Record<string, unknown> = {
     dungeonGate: (n: number) => `GATE ${n}`,
     dungeonClosed: "CLOSED",
     dungeonCleared: "CLEARED",
     dungeonTaken: (team: string) => `TAKEN ${team}`,
   };
-  const base = real.MatchHudTexts as unknown as Record<string, unknown>;
+  const base = real.MatchTexts as unknown as Record<string, unknown>;
   const texts = new Proxy({}, { get: (_t, key: string) => (key in words ? words[key] : base[key]) });
-  return { ...real, MatchHudTexts: texts };
+  return { ...real, MatchTexts: texts };
 });
 
 describe("dungeon gate labels read the match HUD texts", () => {

@@ -167,8 +167,6 @@ export const BorderLook = makeReadonly({
   forestDepth: 720,
   treeStep: 72,
   treeRadius: { min: 36, max: 54 },
-  /** The size a border tree is drawn and baked at; a tree of radius r is scaled r ÷ this. */
-  treeBase: 48,
   exitTrail: 560,
   pennants: [0xe0584f, 0x3f7fd0, 0xf6b93b, 0x7cc47a],
 });

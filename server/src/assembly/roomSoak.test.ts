@@ -103,7 +103,9 @@ describe("room soak", () => {
     const sandbox = open(mode, "sandbox");
     sandbox.run(sandboxTicks);
     expect(faultsOf(sandbox)).toEqual([]);
-    expect(sandbox.sim.phase).toBe("playing");
+    // A festa sandbox opens its series on the board, as every festa room does.
+    if (mode === "festa") expect(sandbox.sim.festa?.stage).toBe("board");
+    else expect(sandbox.sim.phase).toBe("playing");
   });
 
   it("a tutorial room stays sound under random play and builds its lesson", () => {

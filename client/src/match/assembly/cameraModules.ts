@@ -44,7 +44,6 @@ import { bushesState } from "./modeClientStates";
 import { replayBarState, spectatorState } from "./watchToolsModule";
 import {
   cameraLeadState,
-  fogState,
   groundState,
   lootState,
   obstaclesState,
@@ -210,7 +209,6 @@ export function cull(game: MatchContext, dt: number, own: Point | null): void {
     .of(game)
     .setCacheZoom(Math.min(fly.cacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom));
   groundState.of(game).cull(view);
-  fogState.of(game).cull(view);
   obstaclesState.of(game).cull(view);
   outerWallState.of(game).cull(view);
   riverFlowState.of(game).update(dt, view, game.reducedFx);

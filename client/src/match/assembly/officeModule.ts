@@ -5,7 +5,7 @@
  * pointer asks it first for a click.
  */
 
-import { OfficeMode } from "../modes/office/officeMode";
+import { OfficeMode } from "../../modes/office/officeMode";
 import { entitiesState } from "./entitiesModule";
 import { type MatchModule, moduleState } from "./matchModule";
 

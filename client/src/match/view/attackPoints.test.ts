@@ -2,6 +2,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { ArenaLook } from "../../config/arenaLook";
+import { OmeletLook } from "../../config/omeletLook";
 import { blendColor } from "../../ui/teamStyle";
 import { graphicsLog } from "../../world/testing/graphicsLog";
 import { AttackBases, AttackBaseView, drawAttackBase, easeOutBack } from "./attackBases";
@@ -42,6 +43,18 @@ describe("attack points", () => {
     expect(layer.gateText.visible).toBe(true);
     expect(layer.gateText.text).toBe(shown);
     expect(graphicsLog(layer.gate).some((l) => l.startsWith(`stroke ${0xf4f7ff} `))).toBe(true);
+  });
+
+  it("sets the countdown in the attack font at 64, white, in a plain weight with a 9 px round ink outline", () => {
+    const { style } = new AttackPoints().gateText;
+    const stroke = style.stroke as { color: number; width: number; join: string };
+    expect([style.fontFamily, style.fontSize, style.fontWeight, style.fill]).toEqual([
+      ArenaLook.attack.font,
+      64,
+      "normal",
+      0xffffff,
+    ]);
+    expect([stroke.color, stroke.width, stroke.join]).toEqual([OmeletLook.barrier.ink, 9, "round"]);
   });
 
   it.each([

@@ -204,7 +204,8 @@ export function drawCoop(g: Graphics, point: Circle | null): Graphics {
   return g;
 }
 
-function numberText(text: string, size: number, stroke: number, weight: "900" | "bold"): Text {
+/** White text in the attack font with a round-joined barrier-ink outline; the point numbers are heavy. */
+function numberText(text: string, size: number, stroke: number, weight: "900" | "normal"): Text {
   const t = new Text({
     text,
     style: {
@@ -223,7 +224,7 @@ export class AttackPoints extends Container {
   readonly layers: HillView[] = [];
   readonly labels: Text[] = [];
   readonly gate = new Graphics();
-  readonly gateText = numberText("", BR.numberSize, 9, "bold");
+  readonly gateText = numberText("", BR.numberSize, 9, "normal");
   gateT = 0;
   readonly coop = new Graphics();
   coopKey = "";

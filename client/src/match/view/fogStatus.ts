@@ -5,7 +5,7 @@
 
 import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
-import { MatchHudTexts } from "../../config/matchHudTexts";
+import { MatchTexts } from "../../config/matchTexts";
 
 export interface FogWave {
   readonly x: number;
@@ -36,9 +36,9 @@ export class FogStatus {
     let text = "";
     if (wave) {
       text = closing
-        ? MatchHudTexts.fogClosing
-        : MatchHudTexts.fogClosesIn((wave.closeAt - now) / CoreClock.tickHz);
-      if (stronger) text += ` ${MatchHudTexts.fogStronger(wave.x / 100)}`;
+        ? MatchTexts.fogClosing
+        : MatchTexts.fogClosesIn((wave.closeAt - now) / CoreClock.tickHz);
+      if (stronger) text += ` ${MatchTexts.fogStronger(wave.x / 100)}`;
     }
     if (text === this.last) return;
     this.last = text;

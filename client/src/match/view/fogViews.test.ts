@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ArenaLook } from "../../config/arenaLook";
+import { graphicsLog } from "../../world/testing/graphicsLog";
 import { dashedRing, FogBand, FogRing, fogHash } from "./fogViews";
 
 /** The hash computed with exact integers, wrapped to 32 bits by hand. */
@@ -53,7 +55,7 @@ describe("fog ring", () => {
     expect([ring.ringShown, ring.previewRadius]).toEqual([false, 300]);
     expect(ring.body.context.instructions).toHaveLength(0);
     expect(ring.lines.context.instructions).toHaveLength(0);
-    expect(ring.nextArcs.every((a) => a.context.instructions.length > 0)).toBe(true);
+    expect(ring.next.context.instructions.length).toBeGreaterThan(0);
     ring.sync({ fog: { x: 500, y: 400, r: 400 }, fogWave: null });
     expect([ring.ringShown, ring.previewRadius]).toEqual([true, 0]);
     expect(ring.body.context.instructions.length).toBeGreaterThan(0);
@@ -74,42 +76,14 @@ describe("fog ring", () => {
     expect(ring.sparks.scale.x).toBe(1);
   });
 
-  it("leaves out of the frame the ring while the view is well inside it, and the preview while the view misses its band", () => {
+  it("draws the next-circle preview into its one graphics: the dark underlay, then the white dashes", () => {
     const ring = new FogRing(() => 0);
     ring.setWorld({ width: 4000, height: 4000 });
     ring.sync({ fog: { x: 2000, y: 2000, r: 1500 }, fogWave: { next: { x: 2000, y: 2000, r: 600 } } });
-    const box = (cx: number, cy: number) => ({ x0: cx - 320, y0: cy - 180, x1: cx + 320, y1: cy + 180 });
-    const shown = () => [
-      ring.body.renderable,
-      ring.lines.renderable,
-      ring.sparks.renderable,
-      ring.next.renderable,
-    ];
-    const arcsShown = () => ring.nextArcs.filter((a) => a.renderable).length;
-    for (const [label, view, want] of [
-      // The view round the centre: inside both circles, away from both bands.
-      ["centre", box(2000, 2000), [false, false, false, false]],
-      // On the preview's edge: only the preview draws.
-      ["preview edge", box(2600, 2000), [false, false, false, true]],
-      // Between the circles: neither band.
-      ["between", box(3000, 2000), [false, false, false, false]],
-      // A corner of the view at the ring's inner glow: the ring draws.
-      ["ring edge", box(3150, 2000), [true, true, true, false]],
-      // Out in the fog.
-      ["fog", box(3800, 3800), [true, true, true, false]],
-    ] as const) {
-      ring.cull(view);
-      expect(shown(), label).toEqual(want);
-    }
-    // On the preview's edge only the sectors near the view draw, and they follow its turn.
-    ring.cull(box(2600, 2000));
-    expect(arcsShown()).toBeLessThan(ring.nextArcs.length / 4);
-    const facing = ring.nextArcs.findIndex((a) => a.renderable);
-    ring.next.rotation = Math.PI;
-    ring.cull(box(2600, 2000));
-    expect(ring.nextArcs[facing]!.renderable).toBe(false);
-    ring.cull(box(1400, 2000));
-    expect(ring.nextArcs[facing]!.renderable).toBe(true);
+    expect(ring.children).toEqual([ring.body, ring.lines, ring.sparks, ring.next]);
+    const strokes = graphicsLog(ring.next).filter((l) => l.startsWith("stroke "));
+    expect(strokes.map((l) => l.split(" ")[1])).toEqual([String(ArenaLook.fog.glow.ink), String(0xffffff)]);
+    expect([ring.next.x, ring.next.y]).toEqual([2000, 2000]);
   });
 
   it("clears itself when the circle goes or is unusable", () => {

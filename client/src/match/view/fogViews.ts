@@ -101,31 +101,6 @@ export function strokeDashedRing(
   g.stroke({ ...stroke, cap: "round" });
 }
 
-/**
- * Strokes a dashed ring around the origin into arcs: dash i goes to arc floor(i × arcs / n), so
- * each arc is a sector of the ring that can be left out of a frame on its own.
- */
-export function strokeDashedArcs(
-  arcs: readonly Graphics[],
-  radius: number,
-  options: Partial<DashOptions> & Pick<DashOptions, "dashPx" | "gapPx">,
-  stroke: Stroke,
-): void {
-  const dashes = dashedRing(0, 0, radius, { ...dashDefaults, ...options });
-  if (dashes.length === 0 || arcs.length === 0) return;
-  const used = new Set<Graphics>();
-  dashes.forEach((dash, i) => {
-    const g = arcs[Math.floor((i * arcs.length) / dashes.length)]!;
-    used.add(g);
-    g.moveTo(dash[0]!.x, dash[0]!.y);
-    for (const p of dash.slice(1)) g.lineTo(p.x, p.y);
-  });
-  for (const g of used) g.stroke({ ...stroke, cap: "round" });
-}
-
-/** Sectors of the next-circle preview, each culled on its own. */
-const nextArcCount = 24;
-
 const finiteCircle = (c: unknown): c is Circle => {
   if (!c || typeof c !== "object") return false;
   const v = c as Circle;
@@ -134,34 +109,11 @@ const finiteCircle = (c: unknown): c is Circle => {
 
 const pageSeconds = () => performance.now() / 1000;
 
-export interface FogView {
-  readonly x0: number;
-  readonly y0: number;
-  readonly x1: number;
-  readonly y1: number;
-}
-
-/** How far inside the safe circle the ring's edge, glow and sparks reach. */
-const ringInnerReach = F.edgeWidth + F.glow.innerWidth + F.glow.width + 4;
-/** How far either side of its circle the next-circle preview reaches. */
-const nextReach = Math.max(F.nextFx.inkWidth, F.next.width) + 4;
-
-/** The farthest and nearest distances from a point to a view rectangle. */
-function viewDistances(view: FogView, x: number, y: number): { far: number; near: number } {
-  const dx = Math.max(Math.abs(view.x0 - x), Math.abs(view.x1 - x));
-  const dy = Math.max(Math.abs(view.y0 - y), Math.abs(view.y1 - y));
-  const nx = Math.max(view.x0 - x, 0, x - view.x1);
-  const ny = Math.max(view.y0 - y, 0, y - view.y1);
-  return { far: Math.hypot(dx, dy), near: Math.hypot(nx, ny) };
-}
-
 export class FogRing extends Container {
   readonly body = new Graphics();
   readonly lines = new Graphics();
   readonly sparks = new Graphics();
-  /** The next-circle preview: a turning container of ring sectors. */
-  readonly next = new Container();
-  readonly nextArcs: readonly Graphics[] = Array.from({ length: nextArcCount }, () => new Graphics());
+  readonly next = new Graphics();
   reduced = false;
   private world: WorldSize | null = null;
   private drawn: Circle | null = null;
@@ -173,11 +125,6 @@ export class FogRing extends Container {
     super({ label: "fogRing", zIndex: ArenaLook.zIndex.fog });
     this.eventMode = "none";
     this.addChild(this.body, this.lines, this.sparks, this.next);
-    this.next.addChild(...this.nextArcs);
-  }
-
-  private clearNext(): void {
-    for (const g of this.nextArcs) g.clear();
   }
 
   setWorld(world: WorldSize): void {
@@ -191,7 +138,7 @@ export class FogRing extends Container {
     if (!finiteCircle(fog) || !this.world || fog.r <= 0) {
       if (this.drawn || this.puffR > 0 || this.nextR > 0) {
         for (const g of [this.body, this.lines, this.sparks]) g.clear();
-        this.clearNext();
+        this.next.clear();
       }
       this.puffR = 0;
       this.nextR = 0;
@@ -216,37 +163,6 @@ export class FogRing extends Container {
     this.drawn = { x: fog.x, y: fog.y, r: fog.r };
     this.drawnKey = key;
     this.redraw(this.drawn, next, this.world);
-  }
-
-  /**
-   * Leaves out of the frame what cannot reach the view: the fog, its edge and sparks while the
-   * whole view lies well inside the safe circle, the next-circle preview while the view misses
-   * its band. Their geometry stays; only the frame's drawing is spared.
-   */
-  cull(view: FogView): void {
-    const d = this.drawn;
-    const ringOff = d !== null && viewDistances(view, d.x, d.y).far <= d.r - ringInnerReach;
-    this.body.renderable = !ringOff;
-    this.lines.renderable = !ringOff;
-    this.sparks.renderable = !ringOff;
-    let nextOff = false;
-    const r = this.nextR;
-    if (r > 0) {
-      const { far, near } = viewDistances(view, this.next.x, this.next.y);
-      nextOff = far <= r - nextReach || near >= r + nextReach;
-    }
-    this.next.renderable = !nextOff;
-    if (nextOff || r <= 0) return;
-    // Each sector by the circle round its arc: the chord's half, the stroke's reach and the
-    // last dash, which may start at the sector's end.
-    const step = (2 * Math.PI) / nextArcCount;
-    const reach = r * Math.sin(step / 2) + nextReach + F.next.dashPx;
-    this.nextArcs.forEach((g, k) => {
-      const a = (k + 0.5) * step + this.next.rotation;
-      const cx = this.next.x + Math.cos(a) * r * Math.cos(step / 2);
-      const cy = this.next.y + Math.sin(a) * r * Math.cos(step / 2);
-      g.renderable = viewDistances(view, cx, cy).near <= reach;
-    });
   }
 
   /** Whether the safe circle's fog, edge and sparks are drawn. */
@@ -309,7 +225,7 @@ export class FogRing extends Container {
 
   private drawNext(next: Circle | null): void {
     if (!next) {
-      if (this.nextR > 0) this.clearNext();
+      if (this.nextR > 0) this.next.clear();
       this.nextR = 0;
       return;
     }
@@ -324,13 +240,13 @@ export class FogRing extends Container {
       maxDashes: N.maxDashes,
       segmentPx: N.segmentPx,
     };
-    this.clearNext();
-    strokeDashedArcs(this.nextArcs, next.r, options, {
+    this.next.clear();
+    strokeDashedRing(this.next, next.r, options, {
       color: F.glow.ink,
       width: F.nextFx.inkWidth,
       alpha: F.nextFx.inkAlpha,
     });
-    strokeDashedArcs(this.nextArcs, next.r, options, N);
+    strokeDashedRing(this.next, next.r, options, N);
   }
 
   private animate(): void {

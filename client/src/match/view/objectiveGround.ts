@@ -14,6 +14,9 @@ import { type ObjectiveRecord, readObjective } from "./objectiveRecords";
 
 const L = ObjectiveLook;
 const TAU = Math.PI * 2;
+/** A flag base's inner rim is this share of the rim's width; the dashes of a flag away from home are this faint. */
+const rimShare = 0.6;
+const awayAlpha = 0.22;
 
 const colorOf = (team: number | null): number =>
   team === null ? L.payload.push.neutral : teamColors.get(team).color;
@@ -90,7 +93,7 @@ function drawFlagBase(g: Graphics, c: Circle, color: number): void {
       .arc(c.x, c.y, m, a0, a1)
       .stroke({ width: k, color: j % 3 === 0 ? B.stoneDark : color, alpha: B.stoneAlpha });
   }
-  g.circle(c.x, c.y, R).stroke({ width: B.rimWidth * B.rimShare, color, alpha: B.rimAlpha });
+  g.circle(c.x, c.y, R).stroke({ width: B.rimWidth * rimShare, color, alpha: B.rimAlpha });
   g.ellipse(c.x, c.y + 2, 16, 8.8).fill({ color: L.ink, alpha: 0.3 });
   g.ellipse(c.x, c.y, B.pedestal, 7.7).fill({ color: B.pedestalColor }).stroke({ width: 2, color: L.ink });
   g.ellipse(c.x, c.y - 1, 7.7, 3.92).fill({ color, alpha: 0.8 });
@@ -250,7 +253,7 @@ export class ObjectiveGround extends Graphics {
       dashedSpinRing(g, f.base.x, f.base.y, f.base.r + 6, FB.dashes, TAU * FB.turnsPerSec * T, {
         width: FB.dashWidth,
         color: colorOf(f.team),
-        alpha: f.home ? FB.dashAlpha : FB.awayAlpha,
+        alpha: f.home ? FB.dashAlpha : awayAlpha,
       });
     }
     const p = o.payload;

@@ -18,6 +18,9 @@ import { type FlagRecord, readObjective } from "./objectiveRecords";
 
 const L = ObjectiveLook;
 const F = L.flag;
+/** The team badge on the flag: its size, and its lift above the pole's top. */
+const badgeSize = 6;
+const badgeLift = 22;
 const TAU = Math.PI * 2;
 
 export interface Point {
@@ -84,7 +87,7 @@ export class FlagView extends Graphics {
     if (key === this.badgeKey) return;
     this.badgeKey = key;
     this.badge.clear();
-    drawTeamBadge(this.badge, 0, -F.pole - F.badgeLift, F.badgeSize, look);
+    drawTeamBadge(this.badge, 0, -F.pole - badgeLift, badgeSize, look);
   }
 
   private drawCloth(color: number): void {

@@ -4,7 +4,7 @@ import { PageSpriteBaker } from "../../egg/spriteBaker";
 import { BorderLook, inExitLane, WallLook } from "../../world/wallLook";
 import { drawingHash } from "./drawingHash";
 import { OuterWall } from "./outerWall";
-import { drawBrickWall, drawOuterWallSide, entrySide, plantTrees } from "./outerWallArt";
+import { drawBrickWall, drawOuterWallSide, entrySide, plantTrees, treeBakeSize } from "./outerWallArt";
 
 /** Records every shape with the style it was filled or stroked with. */
 function recorder() {
@@ -110,7 +110,7 @@ describe("OuterWall modes", () => {
     const wall = new OuterWall(bakerStub().baker);
     wall.setWorld(world, forestAt, entries);
     const tree = wall.trees.children[0]!;
-    const h = BorderLook.treeBase * tree.scale.y;
+    const h = treeBakeSize * tree.scale.y;
     const at = (x0: number, y0: number) => ({ x0, y0, x1: x0 + 10, y1: y0 + 10 });
     wall.cull(at(tree.x - 5, tree.y - 0.7 * h - 5));
     expect(tree.visible).toBe(true);

@@ -7,7 +7,6 @@ import { Container, Graphics, type Sprite } from "pixi.js";
 import { ClientConfig } from "../../config/clientConfig";
 import { SpriteBaker } from "../../egg/spriteBaker";
 import type { ViewRect } from "../../scene/viewRect";
-import { BorderLook } from "../../world/wallLook";
 import {
   type BiomeLookup,
   drawBorderTree,
@@ -15,6 +14,7 @@ import {
   drawOuterGround,
   drawTrim,
   entrySide,
+  treeBakeSize,
   type WorldBox,
 } from "./outerWallArt";
 
@@ -81,7 +81,7 @@ export class OuterWall extends Container {
         draw(view);
       }
       view.position.set(tree.x, tree.y);
-      view.scale.set(tree.r / BorderLook.treeBase);
+      view.scale.set(tree.r / treeBakeSize);
       this.trees.addChild(view);
     }
   }
@@ -89,7 +89,7 @@ export class OuterWall extends Container {
   /** A tree shows while the circle around its crown touches the view. */
   cull(view: ViewRect): void {
     for (const tree of this.trees.children) {
-      const h = BorderLook.treeBase * tree.scale.y;
+      const h = treeBakeSize * tree.scale.y;
       const cx = tree.x;
       const cy = tree.y - 0.7 * h;
       const r = 1.4 * h;

@@ -465,11 +465,13 @@ export function drawWallGateway(
 
 /** The size the tree's shape numbers below are given at. */
 const treeShapeSize = 48;
+/** The size a border tree is drawn and baked at; a tree of radius r is scaled r ÷ this. */
+export const treeBakeSize = 48;
 
 /** One tree of a biome at the base drawing size, its foot at the origin. */
 export function drawBorderTree(g: Graphics, biome: string): void {
   const p = borderForestLookOf(biome);
-  const s = BorderLook.treeBase / treeShapeSize;
+  const s = treeBakeSize / treeShapeSize;
   const ink = BorderLook.ink;
   g.ellipse(0, 0, 22 * s, 8 * s).fill({ color: 0x000000, alpha: 0.28 });
   g.rect(-5 * s, -16 * s, 10 * s, 16 * s)

@@ -11,13 +11,6 @@ vi.mock("../../world/worldLook", async (importOriginal) => {
   };
 });
 
-// The border trees are drawn, scaled and culled from one base size: here it is doubled, and a
-// tree still shows at its radius and is culled around its crown as drawn.
-vi.mock("../../world/wallLook", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../world/wallLook")>();
-  return { ...real, BorderLook: { ...real.BorderLook, treeBase: 96 } };
-});
-
 /** A drawing that keeps only the styles it was stroked with. */
 function strokes() {
   const styles: { width?: number; color?: number; alpha?: number }[] = [];
@@ -49,7 +42,7 @@ describe("outer wall ink", () => {
 describe("border tree base size", () => {
   it("scales every tree by its radius over the base and culls it around the crown", async () => {
     const { OuterWall } = await import("./outerWall");
-    const { entrySide, plantTrees } = await import("./outerWallArt");
+    const { entrySide, plantTrees, treeBakeSize } = await import("./outerWallArt");
     const world = { width: 2400, height: 1800 };
     const entries = [{ x: 1200, y: 40 }];
     const wall = new OuterWall({ enabled: false, sprite: () => null as never });
@@ -57,7 +50,7 @@ describe("border tree base size", () => {
     const planted = plantTrees(world.width, world.height, () => "forest", [
       entrySide(entries[0]!, 2400, 1800)!,
     ]);
-    expect(wall.trees.children.map((t) => t.scale.x)).toEqual(planted.map((t) => t.r / 96));
+    expect(wall.trees.children.map((t) => t.scale.x)).toEqual(planted.map((t) => t.r / treeBakeSize));
     // the crown's circle: centred 0.7 r above the foot, 1.4 r round, for a tree of radius r
     const tree = wall.trees.children[0]!;
     const r = planted[0]!.r;

@@ -3,18 +3,56 @@
  * glowing ground ring, the kind's icon standing on it, and the idle spark.
  */
 import { Graphics } from "pixi.js";
-import { type PickupKindLook, PickupLook, type RuneKindLook } from "../../config/pickupLook";
+import { type PickupKindLook, PickupLook } from "../../config/pickupLook";
 import { GroundLook } from "../../world/groundLook";
 import { drawChest } from "./chestArt";
 
 const L = PickupLook;
-const ink = L.ink;
-const inkWidth = L.iconInk;
+/** The ink every icon is outlined in, and its width. */
+const ink = 0x1c1210;
+const inkWidth = 3.5;
+/** The ground ring: its radius, its centre below the pickup's point, and its ink stroke. */
+const ring = { radius: 36, y: 6, inkWidth: 6, inkAlpha: 0.6 };
+
+/** The icons' own colours and sizes, beside each kind's look row. */
+const damageArt = { core: 0xffd54f, dark: 0xb71c1c, lit: 0xff8f3d };
+const chestArt = {
+  wood: 0x8d5a2b,
+  woodDark: 0x5d3a1a,
+  lid: 0xffb31a,
+  band: 0x8f93a6,
+  bandDark: 0x4a4b5c,
+  width: 44,
+  height: 36,
+  base: 4,
+};
+const speedArt = { streak: 0xe0f7fa, bolt: 0xfff176, boltShade: 0xf9a825 };
+const shieldArt = { rim: 0xffd54f, face: 0x5c8dff, faceDark: 0x2f56c9, shine: 0xdce6ff };
+const healArt = {
+  inner: 0xdcedc8,
+  heart: 0xff5b78,
+  heartShade: 0xc2284a,
+  heartShine: 0xffc2cf,
+  leaf: 0x43a047,
+  vein: 0xa5d6a7,
+};
+const runeArt = {
+  stone: 0xe8e0cf,
+  shade: 0xb9ad94,
+  badStone: 0x5b4a44,
+  badShade: 0x3a2e2a,
+  slash: 0xff6b6b,
+  width: 32,
+  height: 42,
+  corner: 7,
+  glyphWidth: 3.4,
+  glyph: { r: 0x1a8f84, i: 0x6b3fd4, x: 0xffb08a, q: 0xe6e6e6, m: 0xf59e0b },
+};
 
 export type PickupKind = "damage" | "chest" | "speed" | "shield" | "heal" | "rune";
-export type RuneLetter = keyof typeof L.rune.kinds;
+export type RuneLetter = keyof typeof L.runes;
 
-const runeLetters: readonly string[] = Object.keys(L.rune.kinds);
+const runeLetters: readonly string[] = Object.keys(L.runes);
 const badRunes: readonly string[] = ["x", "q"];
 
 /** The kind a letter is drawn and popped as; letters outside the table are heals. */
@@ -31,8 +69,8 @@ export function isRune(letter: string): letter is RuneLetter {
 }
 
 /** The colours of the letter's kind. */
-export function pickupColors(letter: string): PickupKindLook | RuneKindLook {
-  if (isRune(letter)) return L.rune.kinds[letter];
+export function pickupColors(letter: string): PickupKindLook {
+  if (isRune(letter)) return L.runes[letter];
   return L[pickupKindOf(letter) as Exclude<PickupKind, "rune">];
 }
 
@@ -72,26 +110,26 @@ function sparkArt(letter: string): Graphics {
 function groundArt(letter: string): Graphics {
   const c = pickupColors(letter);
   const g = L.ground;
-  const rx = g.radius;
-  const ry = g.radius * g.ry;
+  const rx = ring.radius;
+  const ry = ring.radius * g.ry;
   const out = new Graphics();
-  out.ellipse(0, g.y, rx, ry).fill({ color: 0x000000, alpha: g.shadowAlpha });
-  out.ellipse(0, g.y, rx, ry).fill({ color: c.glow, alpha: c.glowAlpha });
-  out.ellipse(0, g.y, rx, ry).stroke({ color: ink, width: g.inkWidth, alpha: g.inkAlpha });
-  out.ellipse(0, g.y, rx, ry).stroke({ color: c.ring, width: g.ringWidth, alpha: g.ringAlpha });
+  out.ellipse(0, ring.y, rx, ry).fill({ color: 0x000000, alpha: g.shadowAlpha });
+  out.ellipse(0, ring.y, rx, ry).fill({ color: c.glow, alpha: c.glowAlpha });
+  out.ellipse(0, ring.y, rx, ry).stroke({ color: ink, width: ring.inkWidth, alpha: ring.inkAlpha });
+  out.ellipse(0, ring.y, rx, ry).stroke({ color: c.ring, width: g.ringWidth, alpha: g.ringAlpha });
   if (letter === "d") {
     for (let i = 0; i < 8; i++) {
       const a = (i / 8) * Math.PI * 2;
       const x = Math.cos(a) * rx;
-      const y = g.y + Math.sin(a) * ry;
+      const y = ring.y + Math.sin(a) * ry;
       out
         .moveTo(x, y - 3)
         .lineTo(x, y + 3)
-        .stroke({ color: L.damage.core, width: 3, alpha: 0.9 });
+        .stroke({ color: damageArt.core, width: 3, alpha: 0.9 });
     }
   }
   if (letter === "h") {
-    out.ellipse(0, g.y, rx * 0.62, ry * 0.62).stroke({ color: L.heal.inner, width: 2, alpha: 0.65 });
+    out.ellipse(0, ring.y, rx * 0.62, ry * 0.62).stroke({ color: healArt.inner, width: 2, alpha: 0.65 });
   }
   return out;
 }
@@ -108,7 +146,7 @@ function iconArt(letter: string): Graphics {
 }
 
 function damageIcon(g: Graphics): void {
-  const d = L.damage;
+  const d = { ...damageArt, glow: L.damage.glow };
   const top = -44;
   const mid = -22;
   const bottom = 0;
@@ -122,7 +160,7 @@ function damageIcon(g: Graphics): void {
 }
 
 function chestIcon(g: Graphics): void {
-  const c = L.chest;
+  const c = chestArt;
   const palette = {
     ...GroundLook.chest.palette,
     wood: c.wood,
@@ -135,7 +173,7 @@ function chestIcon(g: Graphics): void {
 }
 
 function speedIcon(g: Graphics): void {
-  const s = L.speed;
+  const s = speedArt;
   for (let i = 0; i < 3; i++) {
     const y = -30 + i * 9;
     g.moveTo(-24, y)
@@ -149,7 +187,7 @@ function speedIcon(g: Graphics): void {
 }
 
 function shieldIcon(g: Graphics): void {
-  const s = L.shield;
+  const s = shieldArt;
   const outline = [0, -44, 16, -38, 15, -16, 0, 2, -15, -16, -16, -38];
   g.poly(outline).fill(s.rim).stroke({ color: ink, width: inkWidth, join: "round" });
   const face = [0, -40, 12, -35, 11, -17, 0, -3, -11, -17, -12, -35];
@@ -159,7 +197,7 @@ function shieldIcon(g: Graphics): void {
 }
 
 function healIcon(g: Graphics): void {
-  const h = L.heal;
+  const h = healArt;
   const heart = (scale: number, dy: number) => {
     const s = scale;
     g.moveTo(0, dy + 0 * s)
@@ -176,7 +214,7 @@ function healIcon(g: Graphics): void {
 }
 
 function runeIcon(g: Graphics, letter: RuneLetter): void {
-  const r = L.rune;
+  const r = runeArt;
   const bad = badRunes.includes(letter);
   const w = r.width;
   const h = r.height;
@@ -190,7 +228,7 @@ function runeIcon(g: Graphics, letter: RuneLetter): void {
       .lineTo(-8, top + 24)
       .stroke({ color: r.badShade, width: 1.5 });
   const glyph = {
-    color: r.kinds[letter].glyph,
+    color: r.glyph[letter],
     width: r.glyphWidth,
     cap: "round" as const,
     join: "round" as const,

@@ -36,6 +36,32 @@ const at = (id: number, k: string, extra: Record<string, unknown> = {}) => ({
 });
 
 describe("pickups layer", () => {
+  it("its look table holds the rows it lists and no drawing numbers of the art", () => {
+    expect(Object.keys(PickupLook).sort()).toEqual(
+      [
+        "enabled",
+        "zIndex",
+        "appearSec",
+        "fall",
+        "ground",
+        "bob",
+        "sparks",
+        "taken",
+        "cullMargin",
+        "damage",
+        "chest",
+        "speed",
+        "shield",
+        "heal",
+        "runes",
+      ].sort(),
+    );
+    expect(Object.keys(PickupLook.ground).sort()).toEqual(["ringAlpha", "ringWidth", "ry", "shadowAlpha"]);
+    expect(Object.keys(PickupLook.taken)).not.toContain("sparkLift");
+    for (const row of [PickupLook.damage, PickupLook.chest, PickupLook.runes.r])
+      expect(Object.keys(row).sort()).toEqual(["glow", "glowAlpha", "pop", "ring", "spark", "text"]);
+  });
+
   it("a pickup taken between two snapshots pops once with one call; later taken lists change nothing", () => {
     const r = layer();
     r.l.sync([at(1, "d")], 0.016);

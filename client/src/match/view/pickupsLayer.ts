@@ -17,6 +17,10 @@ import { KeyedViewPool } from "./keyedViewPool";
 import { isRune, pickupArt, pickupColors, pickupKindOf } from "./pickupArt";
 
 const L = PickupLook;
+/** A supply crate's landing dust: where it rises below the crate's point, and how it flies. */
+const landingDust = { speed: 160, size: 5, life: 0.4, y: 4 };
+/** The pop burst rises from this far above the pickup's point. */
+const popSparkLift = 14;
 const supplyFirstId: number = twistSettings.supplyDrop.firstId;
 
 /** What the layer asks of the effect layer. */
@@ -204,11 +208,10 @@ export class PickupsLayer extends Container {
       view.landed = true;
       view.ground.scale.set(1);
       if (!this.fx.reduced) {
-        const d = L.dust;
-        this.fx.burst(view.record.x, view.record.y + d.y, F.dust, F.dustCount, {
-          speed: d.speed,
-          size: d.size,
-          life: d.life,
+        this.fx.burst(view.record.x, view.record.y + landingDust.y, F.dust, F.dustCount, {
+          speed: landingDust.speed,
+          size: landingDust.size,
+          life: landingDust.life,
           shape: "spark",
         });
       }
@@ -228,7 +231,7 @@ export class PickupsLayer extends Container {
     this.onTaken?.(x, y, isRune(shown));
     const colors = pickupColors(shown);
     const T = L.taken;
-    this.fx.burst(x, y - T.sparkLift, colors.pop, T.sparks, {
+    this.fx.burst(x, y - popSparkLift, colors.pop, T.sparks, {
       speed: T.speed,
       size: T.size,
       life: T.life,

@@ -72,23 +72,23 @@ describe("stamp kit", () => {
     ]);
   });
 
-  it("never changes a stamp's context, and layers stamps in the order a pass placed them", () => {
+  it("takes its stamps in order, changing a stamp's context when the pass puts another there", () => {
     const pool = new StampPool();
     pool.begin();
     stampDisc(pool, 0, 0, 10, 0xff0000, 1);
     stampRing(pool, 0, 0, 10, 2, 0x00ff00, 1);
     pool.end();
-    const [disc, ring] = pool.stamps;
+    const [first, second] = pool.stamps;
+    const [disc, ring] = [first!.context, second!.context];
     pool.begin();
     stampRing(pool, 0, 0, 10, 2, 0x00ff00, 1);
     stampDisc(pool, 0, 0, 10, 0xff0000, 1);
     pool.end();
-    expect([
-      pool.stamps.length,
-      disc!.context === pool.stamps[1]!.context,
-      ring!.zIndex,
-      disc!.zIndex,
-    ]).toEqual([2, true, 0, 1]);
+    expect(pool.stamps.length).toBe(2);
+    expect(first!.context).toBe(ring);
+    expect(second!.context).toBe(disc);
+    // What is placed later lies above.
+    expect(pool.layer.children.indexOf(first!)).toBeLessThan(pool.layer.children.indexOf(second!));
   });
 
   it("tests the view with the shapes' reach and a 160 px margin", () => {

@@ -14,22 +14,15 @@ const white = 0xffffff;
 export const stampCacheLimit = 1500;
 
 const contexts = new Map<string, GraphicsContext>();
-const keyOf = new WeakMap<GraphicsContext, string>();
-/** Raised whenever the cache is emptied, so pools can let go of stamps of dropped contexts. */
-let cacheGeneration = 0;
 
 /** The cached context for a key, drawn by `draw` on first use; a full cache is emptied first. */
 export function stampContext(key: string, draw: (context: GraphicsContext) => void): GraphicsContext {
   let context = contexts.get(key);
   if (context) return context;
-  if (contexts.size >= stampCacheLimit) {
-    contexts.clear();
-    cacheGeneration++;
-  }
+  if (contexts.size >= stampCacheLimit) contexts.clear();
   context = new GraphicsContext();
   draw(context);
   contexts.set(key, context);
-  keyOf.set(context, key);
   return context;
 }
 
@@ -43,7 +36,6 @@ export const stampCache = {
   },
   clear(): void {
     contexts.clear();
-    cacheGeneration++;
   },
 };
 
@@ -53,37 +45,24 @@ export function quantize(value: number, step = 1): number {
 }
 
 /**
- * Pooled stamps, kept per context: a stamp never changes its context (a change makes the
- * renderer rebuild the object's drawing data), and its depth in the layer is the order in
- * which the pass placed it, so what is placed later lies above. Stamps of contexts that the
- * cache has since emptied are destroyed at the next pass.
+ * Pooled stamps, one list in placement order: the pass takes the next one, sets its context
+ * when it differs, and what is placed later lies above. The pool never shrinks.
  */
 export class StampPool {
   readonly layer: Container;
-  private readonly pools = new Map<GraphicsContext, Graphics[]>();
-  private readonly usedOf = new Map<GraphicsContext, number>();
+  /** Every pooled stamp, in the order the pass places them. */
+  readonly stamps: Graphics[] = [];
   private used = 0;
-  private generation = cacheGeneration;
 
   constructor(layer: Container = new Container()) {
     this.layer = layer;
-    this.layer.sortableChildren = true;
   }
 
   begin(): void {
     this.used = 0;
-    this.usedOf.clear();
-    if (this.generation !== cacheGeneration) {
-      this.generation = cacheGeneration;
-      for (const [context, list] of this.pools) {
-        if (contexts.has(keyOf.get(context) ?? "") && contexts.get(keyOf.get(context)!) === context) continue;
-        for (const g of list) g.destroy();
-        this.pools.delete(context);
-      }
-    }
   }
 
-  /** Places the next stamp of a context; the pool grows when short. */
+  /** Places the next stamp on a context; the pool grows when short. */
   put(
     context: GraphicsContext,
     x: number,
@@ -94,22 +73,14 @@ export class StampPool {
     tint = white,
     alpha = 1,
   ): Graphics {
-    let list = this.pools.get(context);
-    if (!list) {
-      list = [];
-      this.pools.set(context, list);
-    }
-    const index = this.usedOf.get(context) ?? 0;
-    let g = list[index];
+    let g = this.stamps[this.used];
     if (!g) {
       g = new Graphics(context);
-      list.push(g);
+      this.stamps.push(g);
       this.layer.addChild(g);
-    }
-    this.usedOf.set(context, index + 1);
+    } else if (g.context !== context) g.context = context;
     // Setters mark transforms and colours dirty even for equal values; most stamps hold still
     // between drawings, so only what changed is written.
-    if (g.zIndex !== this.used) g.zIndex = this.used;
     if (g.x !== x || g.y !== y) g.position.set(x, y);
     if (g.rotation !== rotation) g.rotation = rotation;
     if (g.scale.x !== scaleX || g.scale.y !== scaleY) g.scale.set(scaleX, scaleY);
@@ -120,24 +91,16 @@ export class StampPool {
     return g;
   }
 
-  /** Hides every pooled stamp this pass did not use. */
+  /** Hides every pooled stamp past the ones this pass used. */
   end(): void {
-    for (const [context, list] of this.pools) {
-      for (let i = this.usedOf.get(context) ?? 0; i < list.length; i++) {
-        const g = list[i]!;
-        if (g.visible) g.visible = false;
-      }
+    for (let i = this.used; i < this.stamps.length; i++) {
+      const g = this.stamps[i]!;
+      if (g.visible) g.visible = false;
     }
   }
 
   get count(): number {
     return this.used;
-  }
-
-  /** Every pooled stamp, shown or hidden, in the order the pass placed the shown ones. */
-  get stamps(): readonly Graphics[] {
-    const all = [...this.pools.values()].flat();
-    return all.sort((a, b) => Number(b.visible) - Number(a.visible) || a.zIndex - b.zIndex);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { LaneSide } from "@kiv/shared/mapgen/laneLayout";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { describe, expect, it } from "vitest";
 import type { LaneCamp } from "../../sim/records/lanes";
 import type { Monster } from "../../sim/records/monster";
@@ -148,16 +149,16 @@ describe("lane brain", () => {
     const camp = (members: Monster[], brute: boolean): LaneCamp => ({
       home: { x: members[0]!.x, y: members[0]!.y },
       species: [],
-      level: 5,
-      ...(brute ? { brute: true } : {}),
+      // The brute camp is the one made at the brute level.
+      level: brute ? lanesSettings.jungle.eliteLevel : lanesSettings.jungle.strongLevel,
       members,
       respawnAt: Number.POSITIVE_INFINITY,
       births: 1,
     });
     sim.moba!.camps.push(camp([near], true), camp([far], false));
-    bot.lvl = 4;
+    bot.lvl = 3;
     expect(lane.jungleTarget(bot)).toBe(far);
-    bot.lvl = 5;
+    bot.lvl = 4;
     expect(lane.jungleTarget(bot)).toBe(near);
   });
 

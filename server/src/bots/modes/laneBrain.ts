@@ -10,7 +10,7 @@ import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";
-import type { LaneState } from "../../sim/records/lanes";
+import { isBruteCamp, type LaneState } from "../../sim/records/lanes";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { BotGoal } from "../botTypes";
@@ -245,7 +245,7 @@ export class LaneBrain implements LaneLayer {
   jungleTarget(bot: Player): Monster | null {
     const s = this.state;
     if (s === null) return null;
-    const open = s.camps.filter((camp) => !(camp.brute === true && camp.level > bot.lvl));
+    const open = s.camps.filter((camp) => !(isBruteCamp(camp) && camp.level > bot.lvl));
     return nearestTo(
       bot,
       open.flatMap((camp) => camp.members),

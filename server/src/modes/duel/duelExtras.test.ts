@@ -148,14 +148,14 @@ describe("round twists", () => {
     d.y = 600;
     t.rainNextTick = r.sim.tick;
     t.rain(r.rules);
-    const aimed = r.sim.arena.meteors.filter((m) => m.dropper === "duelRain");
+    const aimed = r.sim.arena.meteors;
     expect(aimed).toHaveLength(4);
     b.x = 640;
     r.sim.tick += 40;
     const hp = r.eggs.map((p) => p.hp);
     t.rain(r.rules);
     expect(r.eggs.map((p, i) => hp[i]! - p.hp > 0)).toEqual([true, true, true, true]);
-    expect(r.sim.arena.meteors.filter((m) => m.dropper === "duelRain")).toEqual([]);
+    expect(r.sim.arena.meteors).toEqual([]);
     // Three eggs landed on a, one on d.
     expect(hp[0]! - a.hp).toBeGreaterThan(2 * (hp[3]! - d.hp));
   });
@@ -174,13 +174,13 @@ describe("round twists", () => {
     expect(egg.effects.tenacityAt(r.sim.now)).toBe(0);
   });
 
-  it("clearing takes only the duel's own rotten eggs off the meteor list", () => {
+  it("clearing the twists empties the arena's meteor list, whatever dropped them", () => {
     const r = room();
     r.sim.arena.meteors = [
-      { x: 1, y: 1, r: 50, dropper: "duelRain" },
+      { x: 1, y: 1, r: 50, from: 0, to: 40 },
       { x: 2, y: 2, r: 50, lava: true },
     ];
     r.duel.events.clear();
-    expect(r.sim.arena.meteors).toEqual([{ x: 2, y: 2, r: 50, lava: true }]);
+    expect(r.sim.arena.meteors).toEqual([]);
   });
 });

@@ -59,7 +59,7 @@ export class RoundTwists {
   clear(): void {
     this.current = null;
     this.springTakenTick = null;
-    this.sim.arena.meteors = this.sim.arena.meteors.filter((m) => m.dropper !== "duelRain");
+    this.sim.arena.meteors = [];
   }
 
   /** One fight tick; true when something the state message shows changed. */
@@ -111,11 +111,10 @@ export class RoundTwists {
           r: R.radius,
           from: sim.tick,
           to: sim.tick + toTicks(R.warnSec),
-          dropper: "duelRain",
         });
       }
     }
-    const landed = arena.meteors.filter((m) => m.dropper === "duelRain" && (m.to ?? 0) <= sim.tick);
+    const landed = arena.meteors.filter((m) => (m.to ?? 0) <= sim.tick);
     if (landed.length === 0) return;
     arena.meteors = arena.meteors.filter((m) => !landed.includes(m));
     for (const m of landed) {

@@ -81,4 +81,19 @@ describe("the festa room system", () => {
     expect(floatSeed(0, tick)).not.toBe(exact);
     expect(festaSeriesSeed(0, 0)).toBe(1);
   });
+
+  it.each(["friends", "sandbox", "tutorial"] as const)(
+    "starts a series at the first match of a festa room of kind %s",
+    (kind) => {
+      const { sim, ctx } = testRoom(
+        roomSettings({ gameMode: "festa", teams: 4, playersPerTeam: 1 }, kind),
+        9,
+      );
+      const system = new FestaSystem();
+      system.register(ctx);
+      sim.addPlayer({ id: "zoe", name: "Zoe", bot: false }, 0);
+      system.prepare(ctx);
+      expect(sim.festa?.stage).toBe("board");
+    },
+  );
 });

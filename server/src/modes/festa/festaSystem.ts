@@ -9,7 +9,6 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaSettings, loneEdgeOf } from "@kiv/shared/modes/festaBoard";
-import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
 import { Rng } from "@kiv/shared/movement/rng";
 import { onViewerStateNeed } from "../../room/viewerEvents";
 import { CombatStats } from "../../rules/combatStats";
@@ -138,8 +137,7 @@ export class FestaSystem implements System {
     if (!running || running.finished) {
       sim.festa = null;
       this.boardTeams.clear();
-      // Practice rooms play a festa room's match without the board, so they stay in play.
-      if (sim.settings.gameMode !== "festa" || isSandbox(sim.settings) || isTutorial(sim.settings)) return;
+      if (sim.settings.gameMode !== "festa") return;
       const s = new FestaSession(sim.settings, new Rng(festaSeriesSeed(sim.seed, sim.tick)), sim.tick);
       sim.festa = s;
       s.bindSeats(this.seats(sim));

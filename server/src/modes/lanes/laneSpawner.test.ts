@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isBruteCamp } from "../../sim/records/lanes";
 import type { Monster } from "../../sim/records/monster";
 import { JungleChests } from "./jungleChests";
 import { LaneChoice } from "./laneChoice";
@@ -50,7 +51,8 @@ describe("lane structures and camps", () => {
     const { sim, state } = laneRoom();
     const spawner = new LaneSpawner(sim);
     spawner.camps(state);
-    const brute = state.camps.find((c) => c.brute)!;
+    const brute = state.camps.find(isBruteCamp)!;
+    expect(state.camps.filter(isBruteCamp)).toHaveLength(2);
     const levels: number[] = [];
     at(sim, 35);
     spawner.respawnCamps(state);

@@ -9,7 +9,7 @@ import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { BiomeId } from "@kiv/shared/world/biomes";
-import type { LaneCamp, LaneState } from "../../sim/records/lanes";
+import { isBruteCamp, type LaneCamp, type LaneState } from "../../sim/records/lanes";
 import { LaneStructure, Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import { biomeElite, laneUnitDef } from "./laneTables";
@@ -69,7 +69,6 @@ export class LaneSpawner {
           home: { x: site.x, y: site.y },
           species: [...species],
           level: site.brute ? J.eliteLevel : site.strong ? J.strongLevel : J.level,
-          brute: site.brute === true,
           members: [],
           respawnAt: state.startedAt + J.firstSec,
           births: 0,
@@ -93,7 +92,7 @@ export class LaneSpawner {
       }
       if (!camp.members.every((m) => m.dead)) continue;
       if (camp.respawnAt === Number.POSITIVE_INFINITY) {
-        camp.respawnAt = now + (camp.brute === true ? J.eliteRespawnSec : J.respawnSec);
+        camp.respawnAt = now + (isBruteCamp(camp) ? J.eliteRespawnSec : J.respawnSec);
       } else if (now >= camp.respawnAt) {
         const gone = new Set(camp.members);
         this.sim.monsters = this.sim.monsters.filter((m) => !gone.has(m));
@@ -107,8 +106,7 @@ export class LaneSpawner {
 
   fillCamp(state: LaneState, camp: LaneCamp): void {
     const n = camp.species.length;
-    const brute = camp.brute === true;
-    const level = brute
+    const level = isBruteCamp(camp)
       ? (J.eliteLevels[Math.min(camp.births, J.eliteLevels.length - 1)] as number)
       : camp.level;
     camp.births += 1;

@@ -31,8 +31,6 @@ export interface ArenaMeteor extends GroundCircle {
   readonly volcano?: boolean;
   readonly storm?: boolean;
   readonly godzilla?: boolean;
-  /** The rule that dropped it, when that rule clears and lands only its own. */
-  readonly dropper?: "duelRain";
 }
 
 /** One end of a pair of chaos portals. */

@@ -5,6 +5,7 @@
  * Times are simulation seconds.
  */
 import { type LaneSide, laneSide } from "@kiv/shared/mapgen/laneLayout";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../player";
 import type { Chest } from "./chest";
@@ -39,12 +40,18 @@ export interface LaneCamp {
   readonly home: Point;
   readonly species: readonly string[];
   readonly level: number;
-  /** The corner's single elite, whose level grows with each fill. */
-  readonly brute?: boolean;
   members: Monster[];
   /** Infinity while the camp lives or is not counting yet. */
   respawnAt: number;
   births: number;
+}
+
+/**
+ * The corner's brute camp, whose single elite grows with each fill: the one camp made at the
+ * brute level (weak and strong camps have levels of their own).
+ */
+export function isBruteCamp(camp: LaneCamp): boolean {
+  return camp.level === lanesSettings.jungle.eliteLevel;
 }
 
 /** A jungle chest of a side's corner. */

@@ -123,17 +123,17 @@ describe("defense HUD", () => {
     f.state(siege());
     f.state(siege({ left: 1 }));
     f.hud.update(10);
-    expect(q("#defense-banner strong").textContent).toBe("RODADA 1!");
-    expect(q("#defense-banner span").textContent).toBe("Defendam os portões!");
+    expect(q(".hunt-banner strong").textContent).toBe("RODADA 1!");
+    expect(q(".hunt-banner span").textContent).toBe("Defendam os portões!");
     expect(q(".def-info").textContent).toBe("falta 1 bicho");
     expect(f.sounds).toEqual(["duelFight"]);
     f.later(2601);
     f.hud.update(10);
-    expect(q("#defense-banner").hidden).toBe(true);
+    expect(q(".hunt-banner").hidden).toBe(true);
     expect(f.calls).toEqual([]);
 
     f.state(siege({ round: 15, threat: "godzilla" }));
-    expect(q("#defense-banner span").textContent).toBe("O VIZUDUZE saiu do mar!");
+    expect(q(".hunt-banner span").textContent).toBe("O VIZUDUZE saiu do mar!");
     f.later(2599);
     expect(f.calls).toEqual([]);
     f.later(1);
@@ -161,13 +161,13 @@ describe("defense HUD", () => {
   it("gives one invasion banner per round, queues leaks in order and never shows the fall after Vizuduze", () => {
     const f = setup();
     f.emit(X.defenseLeak, { gate: 0, damage: 0, at: { x: 1, y: 2 } });
-    expect(q("#defense-banner").hidden).toBe(true);
+    expect(q(".hunt-banner").hidden).toBe(true);
     f.state(siege());
     f.emit(X.defenseLeak, { gate: 1, damage: 0, at: { x: 3, y: 4 } });
     f.emit(X.defenseLeak, { gate: 2, damage: 0 });
     f.emit(X.defenseLeak, { damage: 30, hits: [{ x: 5, y: 6 }, { x: Number.NaN, y: 1 }, "x"] });
     expect(f.sounds.filter((s) => s === "mobaCallBad")).toEqual(["mobaCallBad"]);
-    expect(q("#defense-banner strong").textContent).toBe("INVASÃO!");
+    expect(q(".hunt-banner strong").textContent).toBe("INVASÃO!");
     expect(q("#defense-hud").classList.contains("hit")).toBe(true);
     const leaks = f.hud.takeLeaks();
     expect(leaks.map((l) => l.gate)).toEqual([0, 1, 2, -1]);
@@ -175,23 +175,23 @@ describe("defense HUD", () => {
     expect(f.hud.takeLeaks()).toEqual([]);
 
     f.emit(X.defenseSlain, { kind: "godzilla" });
-    expect(q("#defense-banner strong").textContent).toBe("O VIZUDUZE FOI DERROTADO!");
+    expect(q(".hunt-banner strong").textContent).toBe("O VIZUDUZE FOI DERROTADO!");
     f.state(siege({ phase: "over", cleared: 15 }));
-    expect(q("#defense-banner strong").textContent).toBe("O VIZUDUZE FOI DERROTADO!");
+    expect(q(".hunt-banner strong").textContent).toBe("O VIZUDUZE FOI DERROTADO!");
     f.later(10_000);
     f.hud.update(0);
-    expect(q("#defense-banner").hidden).toBe(false);
+    expect(q(".hunt-banner").hidden).toBe(false);
   });
 
   it("shows the fall once with the rounds held, and a boss kill names the boss as text", () => {
     const f = setup();
     f.state(siege({ phase: "over", cleared: 1 }));
     f.state(siege({ phase: "over", cleared: 1 }));
-    expect(q("#defense-banner strong").textContent).toBe("Os monstros destruíram o Reino!");
-    expect(q("#defense-banner span").textContent).toBe("Vocês aguentaram 1 rodada");
+    expect(q(".hunt-banner strong").textContent).toBe("Os monstros destruíram o Reino!");
+    expect(q(".hunt-banner span").textContent).toBe("Vocês aguentaram 1 rodada");
     f.emit(X.defenseSlain, { kind: "boss", boss: "<img src=x>" });
-    expect(q("#defense-banner strong").textContent).toContain("caiu!");
-    expect(q("#defense-banner img")).toBeNull();
+    expect(q(".hunt-banner strong").textContent).toContain("caiu!");
+    expect(q(".hunt-banner img")).toBeNull();
   });
 
   it.each([null, 7, "x", [], { phase: 3, round: "a", ready: { __proto__: [] }, castleMax: Infinity }])(
@@ -204,17 +204,18 @@ describe("defense HUD", () => {
     },
   );
 
-  it("places itself on the first state when the page's HUD came after it", () => {
+  it("places itself once, at construction: a page laid out after it does not take the root", () => {
     const f = setup("");
     document.body.innerHTML = `<div id="hud"><div id="top-center"><div id="boss-bar"></div></div></div>`;
     f.state(pause());
-    expect(q("#boss-bar").previousElementSibling).toBe(q("#defense-hud"));
-    expect(q("#defense-banner").parentElement?.id).toBe("hud");
+    f.hud.update(0);
+    expect(f.hud.root.isConnected).toBe(false);
+    expect(q("#boss-bar").previousElementSibling).toBeNull();
   });
 
   it("goes into #top-center without a boss bar and the banner into the body without #hud", () => {
     setup(`<div id="top-center"></div>`);
     expect(q("#defense-hud").parentElement?.id).toBe("top-center");
-    expect(q("#defense-banner").parentElement).toBe(document.body);
+    expect(q(".hunt-banner").parentElement).toBe(document.body);
   });
 });

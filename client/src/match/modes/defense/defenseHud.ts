@@ -10,7 +10,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { DefenseTexts } from "../../../config/defenseRecordTexts";
-import { MatchHudTexts } from "../../../config/matchHudTexts";
+import { MatchTexts } from "../../../config/matchTexts";
 import { stageCallTexts } from "../../../config/stageCallTexts";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { monsterName } from "../../../i18n/nameGetters";
@@ -118,7 +118,6 @@ export class DefenseHud {
     this.readyButton.hidden = true;
     this.readyButton.addEventListener("click", () => this.pressReady());
     this.banner = make("div", "hunt-banner");
-    this.banner.id = "defense-banner";
     this.banner.setAttribute("role", "status");
     this.banner.setAttribute("aria-live", "assertive");
     this.banner.hidden = true;
@@ -168,7 +167,6 @@ export class DefenseHud {
   update(nowTick: number): void {
     const s = this.state;
     if (!s) return;
-    if (!this.root.isConnected) this.place();
     let text = "";
     if (s.phase === "break" && s.nextTick !== null)
       text = DefenseTexts.next(Math.max(0, Math.ceil((s.nextTick - nowTick) / CoreClock.tickHz)));
@@ -179,15 +177,13 @@ export class DefenseHud {
 
   /**
    * Puts the root before the boss bar (or into the top centre) and the banner into the HUD (or
-   * the body); asked again while it is not on the page, since the match page may be laid out after the HUD.
+   * the body), once, at construction.
    */
   private place(): void {
-    if (!this.root.isConnected) {
-      const bossBar = document.getElementById("boss-bar");
-      if (bossBar?.parentElement) bossBar.before(this.root);
-      else document.getElementById("top-center")?.append(this.root);
-    }
-    if (!this.banner.isConnected) (document.getElementById("hud") ?? document.body).append(this.banner);
+    const bossBar = document.getElementById("boss-bar");
+    if (bossBar?.parentElement) bossBar.before(this.root);
+    else document.getElementById("top-center")?.append(this.root);
+    (document.getElementById("hud") ?? document.body).append(this.banner);
   }
 
   /** A message handler never lets an error out into the room's dispatch. */
@@ -203,7 +199,6 @@ export class DefenseHud {
     const s = readDefenseState(message);
     if (!s) return;
     this.state = s;
-    this.place();
     this.root.hidden = false;
     showMatchClock(false);
     const label = DefenseTexts.round(s.round);
@@ -213,7 +208,7 @@ export class DefenseHud {
     if (event !== null) {
       setText(
         this.eventChip,
-        (MatchHudTexts.middleEventNames as Readonly<Record<string, string>>)[event] ?? event,
+        (MatchTexts.middleEventNames as Readonly<Record<string, string>>)[event] ?? event,
       );
       this.eventChip.title = DefenseTexts.eventSub[event] ?? "";
     }

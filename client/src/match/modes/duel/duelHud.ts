@@ -185,7 +185,7 @@ export class DuelHud {
     if (!s) return;
     const target = phaseOf(s) === "fight" ? elitePointerTarget(s.elite, own) : null;
     if (target) {
-      this.elitePointer ??= new CarrierPointer(this.hud);
+      this.elitePointer ??= new CarrierPointer();
       this.elitePointer.update(target, this.deps.reduced());
     } else this.elitePointer?.hide();
     this.renderStatus(nowTick);

@@ -9,7 +9,7 @@ import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { duelMapIndex, duelPrepSec } from "@kiv/shared/modes/duel";
 import { defaultFlyoverTicks } from "@kiv/shared/modes/flyover";
 import { duelTexts } from "../../../config/duelTexts";
-import { clockText } from "../../../config/matchHudTexts";
+import { MatchTexts } from "../../../config/matchTexts";
 import { teamName } from "../../../config/teamNames";
 import type { CountdownSpec } from "../../../hud/bigCountdown";
 import { fightStep, lastSecondsStep } from "../rounds/roundCountdown";
@@ -117,7 +117,7 @@ export function duelStatusText(state: unknown, now: number): DuelStatus {
       : "";
   const event = phase === "fight" ? eventOf(s) : null;
   if (event) text = duelTexts.phaseWithEvent(text, duelTexts.events[event].name);
-  const timer = phase === "over" || (overtime && close <= 0) ? "" : clockText(overtime ? close : left);
+  const timer = phase === "over" || (overtime && close <= 0) ? "" : MatchTexts.clock(overtime ? close : left);
   return { round: duelTexts.round(roundOf(s), Math.floor(num(s.rounds))), phase: text, timer };
 }
 

@@ -37,7 +37,6 @@ export class RevivePanel {
   private held: { line: ReviveLine; at: number } | null = null;
   private outcome: Outcome | null = null;
   private last: Paint | null = null;
-  writes = 0;
 
   constructor(host: HTMLElement) {
     const doc = host.ownerDocument;
@@ -97,7 +96,6 @@ export class RevivePanel {
     if (!next) {
       if (!this.el.hidden) {
         this.el.hidden = true;
-        this.writes++;
       }
       this.last = null;
       return;
@@ -115,7 +113,6 @@ export class RevivePanel {
       this.el.setAttribute("aria-valuenow", String(next.pct));
     }
     if (last?.classes !== next.classes) this.el.className = next.classes;
-    if (!last || last.title !== next.title || last.sub !== next.sub || last.pct !== next.pct) this.writes++;
     this.last = next;
   }
 

@@ -58,7 +58,7 @@ const fox = (cls?: string): string => mansionEggSvg(filmColours.fox, { fox: true
 function rolesDeck(): string {
   const cards = mansionSettings.classes.map((role, i) => {
     const side = mansionTexts.team[role.team];
-    const name = mansionTexts.roles[role.id as "monk"] ?? role.id;
+    const name = mansionTexts.cls[role.id as "monk"] ?? role.id;
     const brief = mansionTexts.brief[role.id as "monk"] ?? "";
     return (
       `<div class="mf-flip mf-${role.team}" style="--i:${i};z-index:${100 - i}">` +

@@ -663,11 +663,11 @@ export class MansionHud {
   private details(): string {
     const card = this.mine!;
     const t = mansionTexts;
-    const known = Object.hasOwn(t.roles, card.cls);
+    const known = Object.hasOwn(t.cls, card.cls);
     const role = card.cls as "monk";
     const partners = this.partnerNames();
     return (
-      `<div class="mansion-details"><b class="mansion-cls ${card.team}">${escapeHtml(known ? t.roles[role] : card.cls)}</b>` +
+      `<div class="mansion-details"><b class="mansion-cls ${card.team}">${escapeHtml(known ? t.cls[role] : card.cls)}</b>` +
       `<p>${escapeHtml(known ? t.power[role] : "")}</p>` +
       (partners ? `<p>${escapeHtml(t.partners(partners))}</p>` : "") +
       (card.team === "fox" ? `<p>${escapeHtml(t.ventHint)}</p>` : "") +
@@ -713,7 +713,7 @@ export class MansionHud {
     const rows = mansionSettings.classes
       .map(
         (role) =>
-          `<li class="${role.team}">${classImage(role.id)}<b>${escapeHtml(t.roles[role.id as "monk"] ?? role.id)}</b>` +
+          `<li class="${role.team}">${classImage(role.id)}<b>${escapeHtml(t.cls[role.id as "monk"] ?? role.id)}</b>` +
           `<small>${escapeHtml(t.team[role.team])}</small><p>${escapeHtml(t.power[role.id as "monk"] ?? "")}</p></li>`,
       )
       .join("");

@@ -34,7 +34,7 @@ export class MansionReveal {
     this.stop();
     const t = mansionTexts;
     const team = mansionRoleOf(cls)?.team ?? "hen";
-    const known = Object.hasOwn(t.roles, cls);
+    const known = Object.hasOwn(t.cls, cls);
     const id = (known ? cls : "wanderer") as "monk";
     this.root.hidden = false;
     this.sound("relicSuspense");
@@ -46,7 +46,7 @@ export class MansionReveal {
         this.root.innerHTML =
           `<div class="mr-rays" aria-hidden="true"></div><div class="mr-card ${team}">` +
           `<small>${escapeHtml(t.reveal.your)}</small>${classImage(id, "mr-img")}` +
-          `<h2>${escapeHtml(t.roles[id])}</h2><b class="mr-team">${escapeHtml(t.team[team])}</b>` +
+          `<h2>${escapeHtml(t.cls[id])}</h2><b class="mr-team">${escapeHtml(t.team[team])}</b>` +
           `<p class="mr-power">${escapeHtml(t.power[id])}</p>` +
           (partners ? `<p class="mr-partners">${escapeHtml(t.partners(partners))}</p>` : "") +
           (team === "fox" ? `<p class="mr-vent">${escapeHtml(t.ventHint)}</p>` : "") +

@@ -122,8 +122,6 @@ export class OmeletHud {
   private bar: ChannelBar | null = null;
   private readonly dead: HTMLElement | null;
   private readonly deadDefault: string;
-  /** Page writes made, for the frame budget figures. */
-  writes = 0;
 
   constructor(private readonly deps: OmeletHudDeps) {
     const doc = document;
@@ -145,7 +143,7 @@ export class OmeletHud {
     this.dropButton.addEventListener("click", () => this.drop());
     this.splat = new YolkSplat(deps.reduced, hud);
     this.countdown = new BigCountdown(deps.sfx, omeletTexts.countdownLabel);
-    this.pointer = new CarrierPointer(hud);
+    this.pointer = new CarrierPointer();
     this.dead = doc.getElementById("dead");
     this.deadDefault = this.dead?.textContent ?? "";
     followRoundRoom(
@@ -235,7 +233,6 @@ export class OmeletHud {
     ].join("|");
     if (key === this.statusKey) return;
     this.statusKey = key;
-    this.writes++;
     const doc = this.status.ownerDocument;
     this.status.setAttribute("aria-label", t.round);
     const line = doc.createElement("div");
@@ -306,7 +303,6 @@ export class OmeletHud {
     const key = `${ids.join(",")}|${planted}`;
     if (key === this.sitesKey) return;
     this.sitesKey = key;
-    this.writes++;
     const doc = this.sites.ownerDocument;
     this.sites.setAttribute("aria-label", ids.map((id) => omeletTexts.siteLabel(id)).join(", "));
     this.sites.replaceChildren(
@@ -335,7 +331,6 @@ export class OmeletHud {
     const key = `${round}|${sec}|${attacking}|${barrier}`;
     if (key === this.prepKey) return;
     this.prepKey = key;
-    this.writes++;
     const doc = this.prep.ownerDocument;
     this.prep.setAttribute("aria-label", barrier ? omeletTexts.barrier.label : omeletTexts.prepLabel);
     const clock = doc.createElement("div");
@@ -391,7 +386,6 @@ export class OmeletHud {
     const set = (field: string, value: string | boolean, write: () => void) => {
       if (last[field] === value) return;
       last[field] = value;
-      this.writes++;
       write();
     };
     set("defuse", info.kind === "defuse", () =>
@@ -428,7 +422,6 @@ export class OmeletHud {
     const label = this.keys.label("dropOmelet");
     if (label === this.dropKey) return;
     this.dropKey = label;
-    this.writes++;
     const doc = this.dropButton.ownerDocument;
     this.dropButton.replaceChildren(omeletTexts.drop.button);
     const bound = this.keys.codes("dropOmelet").length > 0;

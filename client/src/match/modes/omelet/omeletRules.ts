@@ -5,7 +5,7 @@
  */
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
 import { omeletSettings } from "@kiv/shared/modes/omelet";
-import { clockText } from "../../../config/matchHudTexts";
+import { MatchTexts } from "../../../config/matchTexts";
 import { OmeletLook } from "../../../config/omeletLook";
 import { omeletTexts } from "../../../config/omeletTexts";
 import type { CountdownSpec } from "../../../hud/bigCountdown";
@@ -85,7 +85,7 @@ export function omeletStatus(state: unknown, now: number, ownTeam: number | null
   return {
     round: omeletTexts.round(omeletRound(s), Math.floor(num(s.rounds))),
     phase: phase ? omeletTexts.phase[phase] : "",
-    timer: phase === "over" ? "" : clockText(Math.max(0, ticksToSec(num(s.phaseEndTick, ref) - ref))),
+    timer: phase === "over" ? "" : MatchTexts.clock(Math.max(0, ticksToSec(num(s.phaseEndTick, ref) - ref))),
     role: attacking === null ? "" : omeletTexts.roleLine(attacking),
     attacking,
   };
@@ -106,7 +106,7 @@ export function eggStateText(
     case "dropped":
       return E.dropped;
     case "planted":
-      return `${E.planted(egg.site)} · ${clockText(egg.explodeTick === null ? 0 : Math.max(0, ticksToSec(egg.explodeTick - now)))}`;
+      return `${E.planted(egg.site)} · ${MatchTexts.clock(egg.explodeTick === null ? 0 : Math.max(0, ticksToSec(egg.explodeTick - now)))}`;
     case "defused":
       return E.defused;
     case "exploded":

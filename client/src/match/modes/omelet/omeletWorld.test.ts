@@ -54,7 +54,7 @@ describe("omelet world", () => {
     expect(world.zIndex).toBe(OmeletLook.site.zIndex);
     expect(flag.parent).toBe(group);
     expect(group.parent).toBe(world.nests);
-    const angle = OmeletLook.site.flag.angle;
+    const angle = -0.85;
     expect(flag.x).toBeCloseTo(Math.cos(angle) * 150);
     expect(flag.y).toBeCloseTo(Math.sin(angle) * 150);
     expect(host.children.indexOf(world)).toBeLessThan(host.children.indexOf(egg));
@@ -104,7 +104,7 @@ describe("omelet world", () => {
       18,
     );
     expect(world.fuseText.text).toBe("10");
-    expect(world.fuseText.scale.x).toBeCloseTo(OmeletLook.egg.hurryScale);
+    expect(world.fuseText.scale.x).toBeCloseTo(1.2);
   });
 
   it("shows a spent portal's pips dark while it fades over 1.2 s", () => {

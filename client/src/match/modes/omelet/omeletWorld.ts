@@ -22,6 +22,14 @@ const FLAG = SITE.flag;
 const BR = OmeletLook.barrier;
 const PORTAL = OmeletLook.portal;
 const EGG = OmeletLook.egg;
+/** A carried egg is drawn smaller and lifted above its carrier. */
+const carriedScale = 0.62;
+const carriedLift = 56;
+/** The fuse text in its last seconds: warmer and larger. */
+const hurryColor = 0xff5a3c;
+const hurryScale = 1.2;
+/** Where a site's flag stands on its rim, as an angle from the site's centre. */
+const flagAngle = -0.85;
 
 export interface Site {
   readonly id: string;
@@ -166,7 +174,7 @@ export class OmeletWorld extends Container {
       const nest = OmeletWorld.drawNest(new Graphics(), site);
       const flag = new Container();
       flag.label = `omeletFlag:${site.id}`;
-      flag.position.set(Math.cos(FLAG.angle) * site.r, Math.sin(FLAG.angle) * site.r);
+      flag.position.set(Math.cos(flagAngle) * site.r, Math.sin(flagAngle) * site.r);
       const pole = new Graphics()
         .ellipse(0, 2, 10, 4)
         .fill({ color: 0x000000, alpha: 0.22 })
@@ -481,9 +489,9 @@ export class OmeletWorld extends Container {
     }
     g.visible = true;
     const carried = egg.state === "carried";
-    const scale = carried ? EGG.carriedScale : 1;
+    const scale = carried ? carriedScale : 1;
     const bob = reduced ? 0 : Math.sin(EGG.bobRate * this.t) * EGG.bob;
-    const d = (carried ? -EGG.carriedLift : -6) + bob;
+    const d = (carried ? -carriedLift : -6) + bob;
     const pulse = reduced ? 0.5 : 0.5 + 0.5 * Math.sin(4 * this.t);
     const { x, y } = place;
     if (egg.state === "dropped") this.drawDroppedGlow(g, x, y, pulse, reduced);
@@ -633,8 +641,8 @@ export class OmeletWorld extends Container {
     const t = this.fuseText;
     t.visible = true;
     t.text = String(n);
-    t.style.fill = hurry ? EGG.hurryColor : 0xffffff;
+    t.style.fill = hurry ? hurryColor : 0xffffff;
     t.position.set(cx, cy - 1.2 * p - 46);
-    t.scale.set((hurry ? EGG.hurryScale : 1) * (1 + 0.35 * this.fusePop));
+    t.scale.set((hurry ? hurryScale : 1) * (1 + 0.35 * this.fusePop));
   }
 }

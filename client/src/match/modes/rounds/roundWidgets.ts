@@ -7,7 +7,7 @@
 import { OmeletLook } from "../../../config/omeletLook";
 import { omeletTexts } from "../../../config/omeletTexts";
 import { iconElement } from "../../../icons/icons";
-import { type ViewportSize, viewportSize } from "../../../scene/viewportSize";
+import { viewportSize } from "../../../scene/viewportSize";
 import type { EliteInfo, PointerTarget } from "./roundState";
 import "./roundWidgets.css";
 
@@ -62,13 +62,9 @@ export class CarrierPointer {
   private readonly label: HTMLSpanElement;
   private readonly meters: HTMLElement;
   private key = "";
-  /** Page writes made, for the frame budget figures. */
-  writes = 0;
 
-  constructor(
-    host: HTMLElement = document.getElementById("hud") ?? document.body,
-    private readonly viewport: () => ViewportSize = viewportSize,
-  ) {
+  constructor() {
+    const host = document.getElementById("hud") ?? document.body;
     const doc = host.ownerDocument;
     this.root = node(doc, "div", "omelet-pointer");
     this.root.setAttribute("role", "img");
@@ -94,13 +90,12 @@ export class CarrierPointer {
       this.hide();
       return;
     }
-    const view = this.viewport();
+    const view = viewportSize();
     const radius = Math.round(Math.min(view.width, view.height) * OmeletLook.pointer.ring);
     const angle = Math.round(target.angle * 100) / 100;
     const key = `${target.kind}|${angle}|${target.meters}|${target.label}|${calm}|${radius}`;
     if (key === this.key) return;
     this.key = key;
-    this.writes++;
     this.root.hidden = false;
     this.root.className = `omelet-pointer ${target.kind}${calm ? " calm" : ""}`;
     this.root.style.transform = `translate(${(Math.cos(angle) * radius).toFixed(1)}px, ${(Math.sin(angle) * radius).toFixed(1)}px)`;
@@ -113,6 +108,5 @@ export class CarrierPointer {
     if (this.root.hidden) return;
     this.root.hidden = true;
     this.key = "";
-    this.writes++;
   }
 }

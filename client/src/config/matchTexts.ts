@@ -15,7 +15,7 @@ function wholeSec(seconds: number): number {
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** Minutes and seconds, both at least two digits: 61.2 → 01:02, 6000 → 100:00. */
-export function clockText(seconds: number): string {
+function clockText(seconds: number): string {
   const t = wholeSec(seconds);
   return `${two(Math.floor(t / 60))}:${two(t % 60)}`;
 }
@@ -315,4 +315,4 @@ const en: MirrorTable<typeof pt> = {
   backToGroup: "Back to group",
 };
 
-export const MatchHudTexts = localized(pt, en);
+export const MatchTexts = localized(pt, en);

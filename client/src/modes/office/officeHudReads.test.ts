@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // The office corner's call menu takes its words from the office text table that the office
 // dialog reads too: here the table says otherwise than the shipped one, and the corner follows.
-vi.mock("../../../config/officeTexts", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../../config/officeTexts")>();
+vi.mock("../../config/officeTexts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../config/officeTexts")>();
   const call = { ...real.officeTexts.call, button: "Botão A", menu: "Menu A" };
   return {
     ...real,

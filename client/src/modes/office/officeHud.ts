@@ -1,6 +1,6 @@
 import { type OfficeAgentId, officeAgentIds, officeAgentLooks } from "@kiv/shared/mapgen/officeConstants";
-import { colorHex } from "../../../config/colorHex";
-import { officeTexts } from "../../../config/officeTexts";
+import { colorHex } from "../../config/colorHex";
+import { officeTexts } from "../../config/officeTexts";
 
 /**
  * The office's corner: the call button with its menu of agents and the desk line. Pointer

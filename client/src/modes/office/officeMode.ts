@@ -20,11 +20,11 @@ import {
 } from "@kiv/shared/mapgen/officeConstants";
 import type { OfficePlan } from "@kiv/shared/mapgen/officePlan";
 import { Assets, type Container, type Graphics, Sprite, type Texture } from "pixi.js";
-import { agentVoices, type BlipVoice, syllableValues } from "../../../audio/blipVoices";
-import { officeTexts } from "../../../config/officeTexts";
-import { AccountError, account } from "../../../net/accountClient";
-import { mentorPortraitPath } from "../../../tutorial/mentorSpeech";
-import { OfficeHooks } from "../../../ui/officeHooks";
+import { agentVoices, type BlipVoice, syllableValues } from "../../audio/blipVoices";
+import { officeTexts } from "../../config/officeTexts";
+import { AccountError, account } from "../../net/accountClient";
+import { mentorPortraitPath } from "../../tutorial/mentorSpeech";
+import { OfficeHooks } from "../../ui/officeHooks";
 import { type AgencyMarks, readAgencyListing } from "./agencyListing";
 import { coffeeSec, drawCoffee, makeCoffeeCup } from "./officeCoffee";
 import { OfficeHud } from "./officeHud";
