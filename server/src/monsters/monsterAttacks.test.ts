@@ -61,6 +61,25 @@ describe("choosing an attack", () => {
     expect(room.attacks.hasReady(oak, gap)).toBe(true);
   });
 
+  it("a special chance of 1 always uses a special and takes no skip draw", () => {
+    const room = monsterRoom({ seed: 11 });
+    const balance = room.sim.monsterBalance;
+    room.sim.monsterBalance = { ...balance, special: { ...balance.special, chance: 1 } };
+    const oak = monster(room, "forest-elite-oak", centre(room));
+    const rng = room.sim.rng;
+    const next = rng.next.bind(rng);
+    let draws = 0;
+    rng.next = () => {
+      draws++;
+      return next();
+    };
+    oak.readyAt.clear();
+    const a = room.attacks.choose(oak, 130);
+    expect(a).not.toBeNull();
+    // Only the weighted pick among the three ready specials draws.
+    expect(draws).toBe(1);
+  });
+
   it("with a basic attack ready always attacks, the specials weighted down", () => {
     const room = monsterRoom({ seed: 5 });
     const dragon = monster(room, "boss-ash-dragon", centre(room));

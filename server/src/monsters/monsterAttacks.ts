@@ -137,7 +137,8 @@ export class MonsterAttacks {
     const sim = this.sim;
     const special = sim.monsterBalance.special;
     const basicReady = ready.some(isBasicAttack);
-    if (!basicReady && sim.rng.next() >= special.chance) {
+    // A chance of 1 or more never holds back, so it takes no draw from the room generator.
+    if (!basicReady && special.chance < 1 && sim.rng.next() >= special.chance) {
       const until = sim.now + special.retrySeconds;
       for (const a of ready) m.readyAt.set(a.id, Math.max(m.readyAt.get(a.id) ?? 0, until));
       return null;
