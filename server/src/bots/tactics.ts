@@ -71,22 +71,15 @@ export function tacticsMemory(memory: BotMemory): TacticsMemory {
 /** Basic attack damage per second by class, element and song; the tables never change. */
 const dpsCache = new Map<string, number>();
 
-/** Damage per second of the player's basic attack. */
+/**
+ * Damage per second of the player's basic attack, for the bots' weighing of strength: the hit's
+ * damage (with a melee sprinkle's shots) over the cooldown, never faster than one hit in 0.2 s.
+ */
 export function dps(player: Player): number {
   const { cls, element, song } = player.combat;
   const key = `${cls}|${element ?? ""}|${song ?? ""}`;
   const known = dpsCache.get(key);
   if (known !== undefined) return known;
-  const value = basicDps(cls, element, song);
-  dpsCache.set(key, value);
-  return value;
-}
-
-function basicDps(
-  cls: Player["combat"]["cls"],
-  element: Player["combat"]["element"],
-  song: Player["combat"]["song"],
-): number {
   const basic = basicAttackOf(cls, element, song);
   let damage: number;
   if (basic.kind === "melee") {
@@ -97,7 +90,9 @@ function basicDps(
   } else {
     damage = projectileRegistry.get(basic.projectile)?.damage ?? 0;
   }
-  return damage / Math.max(0.2, basic.cooldown);
+  const value = damage / Math.max(0.2, basic.cooldown);
+  dpsCache.set(key, value);
+  return value;
 }
 
 export function power(player: Player): number {
