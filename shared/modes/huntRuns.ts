@@ -1,6 +1,5 @@
 import { lookupTable, ownEntry } from "../base/idTable";
 import { makeReadonly } from "../base/readonly";
-import { stepsFromCumulative } from "../catalogue/messages/accountProtocol";
 import type { MonsterRole } from "../monsters/monsterTypes";
 
 /**
@@ -151,25 +150,6 @@ function roundTotal(round: HuntRound | string, teamSize: number): number {
 /** A run's splits: the tick count at which each phase ended, counted from the run's start. */
 export type HuntSplits = Readonly<Partial<Record<HuntRoundId, number>>>;
 
-/**
- * The time of each phase in ticks, from cumulative splits: a phase's split less the split of
- * the phase before (the first phase counts from the start). From the first phase without a
- * usable split (missing, not a number, or before the one before it) on, no phase has a time:
- * a later split alone cannot say how long its own phase took.
- */
-export function huntSplitTimes(splits: unknown): Partial<Record<HuntRoundId, number>> {
-  const usable: Partial<Record<HuntRoundId, number>> = {};
-  if (typeof splits !== "object" || splits === null) return usable;
-  let before = 0;
-  for (const phase of huntRoundIds) {
-    const at = Object.hasOwn(splits, phase) ? (splits as Record<string, unknown>)[phase] : undefined;
-    if (typeof at !== "number" || !Number.isFinite(at) || at < before) break;
-    usable[phase] = at;
-    before = at;
-  }
-  return stepsFromCumulative(usable, huntRoundIds);
-}
-
 export const huntRules = makeReadonly({
   rounds,
   bosses,
@@ -232,8 +212,6 @@ export const huntRules = makeReadonly({
   playerLevelFor(id: unknown): number {
     return waveRound(id)?.playerLevel ?? huntRules.bossPlayerLevel;
   },
-  /** Phase times in ticks from a run's cumulative splits. */
-  splitTimes: huntSplitTimes,
   /** Respawn delay after the egg's n-th death in the run. */
   respawnFor(deaths: number): number {
     const n = typeof deaths === "number" && !Number.isNaN(deaths) ? Math.floor(deaths) : 0;

@@ -4,7 +4,8 @@
  * split rows that set the player's phases beside the best run's.
  */
 import { CoreClock } from "@kiv/shared/base/core";
-import { type HuntRoundId, huntRoundIds, huntRules } from "@kiv/shared/modes/huntRuns";
+import { stepsFromCumulative } from "@kiv/shared/catalogue/messages/accountProtocol";
+import { type HuntRoundId, huntRoundIds } from "@kiv/shared/modes/huntRuns";
 import { HuntRunTexts } from "../config/huntRunTexts";
 
 const dash = "—";
@@ -60,10 +61,29 @@ const cumulative = (splits: unknown, phase: HuntRoundId): number | undefined => 
   return finite(value) ? value : undefined;
 };
 
+/**
+ * The time of each phase in ticks, from cumulative splits: a phase's split less the split of
+ * the phase before (the first phase counts from the start). The splits come from the server, so
+ * from the first phase without a usable split (missing, not a number, or before the one before
+ * it) on, no phase has a time: a later split alone cannot say how long its own phase took.
+ */
+export function phaseTimes(splits: unknown): Partial<Record<HuntRoundId, number>> {
+  const usable: Partial<Record<HuntRoundId, number>> = {};
+  if (typeof splits !== "object" || splits === null) return usable;
+  let before = 0;
+  for (const phase of huntRoundIds) {
+    const at = cumulative(splits, phase);
+    if (at === undefined || at < before) break;
+    usable[phase] = at;
+    before = at;
+  }
+  return stepsFromCumulative(usable, huntRoundIds);
+}
+
 /** One row per hunt phase, then the total (the finish time of each side). */
 export function splitRows(splits: unknown, best?: unknown): SplitRow[] {
-  const mine = huntRules.splitTimes(splits);
-  const top = huntRules.splitTimes(best);
+  const mine = phaseTimes(splits);
+  const top = phaseTimes(best);
   const rows = huntRoundIds.map((phase) => row(HuntRunTexts.phases[phase] ?? phase, mine[phase], top[phase]));
   rows.push(row(HuntRunTexts.total, cumulative(splits, "boss"), cumulative(best, "boss")));
   return rows;
@@ -75,7 +95,7 @@ export function splitOf(
   splits: unknown,
   best?: unknown,
 ): { readonly mine?: number; readonly best?: number } {
-  const mine = huntRules.splitTimes(splits)[phase];
-  const top = best === undefined || best === null ? undefined : huntRules.splitTimes(best)[phase];
+  const mine = phaseTimes(splits)[phase];
+  const top = best === undefined || best === null ? undefined : phaseTimes(best)[phase];
   return { ...(mine !== undefined ? { mine } : {}), ...(top !== undefined ? { best: top } : {}) };
 }
