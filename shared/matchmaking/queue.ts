@@ -334,7 +334,6 @@ export const coopPresets = makeReadonly({
   queues: presets.filter((p) => isAvailableMode(p.gameMode) && modeRegistry.isCoreMode(p.gameMode)),
   /** A coop search is completed with bots after this long. */
   botFillAfterMs: 30_000,
-  presets,
   get(id: unknown): CoopPreset | undefined {
     return typeof id === "string"
       ? presets.find((p) => p.id === id && isAvailableMode(p.gameMode))

@@ -35,8 +35,7 @@ export const rankingTabs = ["season", "cups", "hunt", "defense"] as const;
 export type RankingTab = (typeof rankingTabs)[number];
 export const huntPeriods = ["week", "season", "record"] as const;
 /** The team sizes a castle defense queue offers: its records are kept per size. */
-export const defenseSizes: readonly number[] = coopPresets.presets.find((p) => p.id === "defense")
-  ?.perTeamChoices ?? [4];
+export const defenseSizes: readonly number[] = coopPresets.get("defense")?.perTeamChoices ?? [4];
 export const defensePeriods = ["week", "record"] as const;
 export const cupFilters = ["all", "official"] as const;
 const placeClasses = ["ouro", "prata", "bronze"];

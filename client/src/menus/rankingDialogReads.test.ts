@@ -22,10 +22,11 @@ vi.mock("../config/huntRunTexts", async (importOriginal) => {
 // records: told other sizes here, the dialog offers those.
 vi.mock("@kiv/shared/matchmaking/queue", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/matchmaking/queue")>();
-  const presets = real.coopPresets.presets.map((p) =>
-    p.id === "defense" ? { ...p, perTeamChoices: [5, 7] } : p,
-  );
-  return { ...real, coopPresets: { ...real.coopPresets, presets } };
+  const get = (id: unknown) => {
+    const preset = real.coopPresets.get(id);
+    return preset && id === "defense" ? { ...preset, perTeamChoices: [5, 7] } : preset;
+  };
+  return { ...real, coopPresets: { ...real.coopPresets, get } };
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

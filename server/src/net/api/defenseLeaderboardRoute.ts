@@ -21,8 +21,7 @@ import {
 } from "./huntLeaderboardRoute";
 
 /** The team sizes a castle defense queue offers. */
-export const defenseLeaderboardSizes: readonly number[] = coopPresets.presets.find((p) => p.id === "defense")
-  ?.perTeamChoices ?? [4];
+export const defenseLeaderboardSizes: readonly number[] = coopPresets.get("defense")?.perTeamChoices ?? [4];
 export const defenseLeaderboardPeriods = ["week", "record"] as const;
 
 export interface DefenseLeaderboardRow {
