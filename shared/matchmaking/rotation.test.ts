@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   dayMs,
   fairGameModes,
-  fairSchedule,
-  fairVotes,
   isRotationDayStart,
   ModeRotation,
   ModeUnlocks,
@@ -150,7 +148,6 @@ describe("fair answers from outside", () => {
 
   it.each(hostile.map((v, i) => [i, v]))("schedule #%i counts as no override", (_, value) => {
     expect(() => setFairSchedule(value)).not.toThrow();
-    expect(fairSchedule().override).toBeNull();
     expect(rotationAt(day(3))).toMatchObject({ mode: "huntRun", source: "rotation" });
   });
 
@@ -158,22 +155,18 @@ describe("fair answers from outside", () => {
     "votes #%i never throw and keep only well-formed results",
     (_, value) => {
       expect(() => setFairVotes(value)).not.toThrow();
-      for (const vote of fairVotes()) {
-        expect(typeof vote.weekStart).toBe("number");
-        expect(typeof vote.mode).toBe("string");
-      }
+      for (let n = -2; n <= 9; n++) expect(() => rotationAt(day(n))).not.toThrow();
       expect(rotationAt(day(3)).mode).toBe("huntRun");
     },
   );
 
   it("keeps well-formed votes and drops the rest", () => {
     setFairVotes([{ weekStart: day(3), mode: "moba" }, { weekStart: "x", mode: "festa" }, null, [1]]);
-    expect(fairVotes()).toEqual([{ weekStart: day(3), mode: "moba" }]);
+    expect(rotationAt(day(3))).toMatchObject({ mode: "moba", source: "vote" });
   });
 
   it("a result without a mode decides nothing", () => {
     setFairVotes([{ weekStart: day(3), mode: "" }]);
-    expect(fairVotes()).toEqual([]);
     expect(rotationAt(day(3))).toMatchObject({ mode: "huntRun", source: "rotation" });
     expect(ModeRotation.open(day(3))).toBe(true);
   });

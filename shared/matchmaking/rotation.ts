@@ -16,7 +16,7 @@ import { ownItems } from "../base/outsideLists";
 import { makeReadonly } from "../base/readonly";
 import { type ModeId, modeRegistry } from "../modes/modes";
 
-export const hourMs = 3_600_000;
+const hourMs = 3_600_000;
 export const dayMs = 86_400_000;
 
 export interface FairOverride {
@@ -122,16 +122,6 @@ export function setFairVotes(votes: unknown): void {
       kept.push(Object.freeze({ weekStart, mode }));
   }
   currentVotes = Object.freeze(kept);
-}
-
-/** The schedule in force (a sealed copy). */
-export function fairSchedule(): FairSchedule {
-  return currentSchedule;
-}
-
-/** The vote results in force (a sealed copy). */
-export function fairVotes(): readonly FairVoteResult[] {
-  return currentVotes;
 }
 
 /** True when the time lies exactly on a rotation day start (before or after `start`). */

@@ -1,6 +1,5 @@
 import {
   dayMs,
-  hourMs,
   ModeRotation,
   setFairSchedule,
   setFairVotes,
@@ -30,6 +29,7 @@ const ids = (list: readonly { id: string }[]) => list.map((c) => c.id);
 const minute = 60_000;
 /** Noon of a rotation day, well inside it. */
 const day = ModeRotation.rotation.startUtc + 40 * dayMs;
+const hourMs = 3_600_000;
 const noon = day + 12 * hourMs;
 
 describe("cards and play-screen configuration", () => {

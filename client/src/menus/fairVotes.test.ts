@@ -1,8 +1,7 @@
 import {
   dayMs,
-  fairSchedule,
-  fairVotes,
   ModeRotation,
+  rotationAt,
   setFairSchedule,
   setFairVotes,
 } from "@kiv/shared/matchmaking/rotation";
@@ -66,8 +65,8 @@ describe("FairBallotStore", () => {
     expect(await a).toBe(true);
     expect(await b).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(fairVotes()).toEqual(voted);
-    expect(fairSchedule().override).toEqual(override);
+    expect(rotationAt(start + 40 * dayMs + 1)).toMatchObject({ mode: "festa", source: "vote" });
+    expect(rotationAt(noon)).toMatchObject({ mode: null, source: "off" });
     expect(store.ballot?.options).toEqual(["koth", "moba", "royale"]);
     expect(changed).toHaveBeenCalledTimes(1);
     stop();

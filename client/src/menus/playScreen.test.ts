@@ -1,10 +1,12 @@
-import { hourMs, setFairSchedule } from "@kiv/shared/matchmaking/rotation";
+import { setFairSchedule } from "@kiv/shared/matchmaking/rotation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassTutorialStarter } from "./classTree";
 import { fairAllAccount } from "./fairAllOption";
 import { PlayScreen, type PlayScreenHandler } from "./playScreen";
 import { TutorialKeys } from "./tutorialProgress";
 
+/** An hour in milliseconds. */
+const hourMs = 3_600_000;
 type Call = [string, ...unknown[]];
 
 function recorder(extra: Partial<PlayScreenHandler> = {}) {

@@ -1,7 +1,10 @@
-import { hourMs, setFairSchedule } from "@kiv/shared/matchmaking/rotation";
+import { setFairSchedule } from "@kiv/shared/matchmaking/rotation";
 import { MatchSettingsStore } from "./matchSettingsStore";
 import { PlayScreen } from "./playScreen";
 import { QuickSettingsDialog } from "./quickSettingsDialog";
+
+/** An hour in milliseconds. */
+const hourMs = 3_600_000;
 
 /**
  * Entry points of the browser checks of the play screen and the quick settings dialog: the

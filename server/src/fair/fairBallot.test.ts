@@ -4,7 +4,6 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import {
   dayMs,
-  fairVotes,
   ModeRotation,
   rotationAt,
   setFairSchedule,
@@ -227,15 +226,14 @@ describe("the rooms' vote service and the rotation feed", () => {
       (line) => lines.push(line),
       { setInterval: (fn) => (tick = fn), clearInterval: () => {} },
     );
-    expect(fairVotes()).toEqual([]);
+    expect(rotationAt(start + 41 * dayMs + 1).source).not.toBe("vote");
     now = start + 41 * dayMs;
     tick();
-    expect(fairVotes()).toEqual([{ weekStart: now, mode }]);
     expect(rotationAt(now + 1)).toMatchObject({ mode, source: "vote" });
     failing = true;
     tick();
     tick();
-    expect(fairVotes()).toEqual([{ weekStart: now, mode }]);
+    expect(rotationAt(now + 1)).toMatchObject({ mode, source: "vote" });
     expect(lines).toHaveLength(1);
     stop();
   });
