@@ -17,22 +17,6 @@ import { omeletBarrierSec, omeletSettings } from "../modes/omelet";
 import { rulesOf } from "../modes/rulesOf";
 import { matchLengths } from "../modes/stagePlan";
 
-/**
- * What the estimates read from tables that live with the match lengths and the castle
- * defense: the stage list of a match length (an unknown one throws) and a castle-defense
- * match's typical length.
- */
-export interface EstimateSources {
-  stagesOf(timeline: string): readonly { readonly sec: number }[];
-  readonly defenseTypicalSec: number;
-}
-
-/** The match lengths' stage lists and the castle defense's typical length. */
-export const defaultEstimateSources: EstimateSources = Object.freeze({
-  stagesOf: (timeline: string) => matchLengths.get(timeline).stages,
-  defenseTypicalSec: castleDefenseSettings.typicalSec,
-});
-
 export interface EstimateSettings {
   readonly gameMode: string;
   /** Match length, `short` or `long`; `short` when absent. */
@@ -48,21 +32,14 @@ const tickSec = 0.05;
 const sum = (spans: readonly { readonly sec: number }[]) => spans.reduce((total, s) => total + s.sec, 0);
 
 /** The nominal length of a match length's stages. */
-export function timelineTotalSec(
-  timeline: string,
-  sources: EstimateSources = defaultEstimateSources,
-): number {
-  return sum(sources.stagesOf(timeline));
+export function timelineTotalSec(timeline: string): number {
+  return sum(matchLengths.get(timeline).stages);
 }
 
 /** A mode's own stages when it has them, else those of the match length. */
-export function stageTotalSec(
-  gameMode: string,
-  timeline: string,
-  sources: EstimateSources = defaultEstimateSources,
-): number {
+export function stageTotalSec(gameMode: string, timeline: string): number {
   const own = modeRegistry.get(gameMode).stages;
-  return own ? sum(own) : timelineTotalSec(timeline, sources);
+  return own ? sum(own) : timelineTotalSec(timeline);
 }
 
 /** Expected duel length: the mean of the shortest and the longest series, round by round. */
@@ -77,11 +54,11 @@ export function duelDurationSec(playersPerTeam: number, rounds: number = duelSet
 }
 
 /** Expected festa length: board turns with bots, the micro games, the minigames and the final. */
-export function festaDurationSec(sources: EstimateSources = defaultEstimateSources): number {
+export function festaDurationSec(): number {
   const f = festaSettings;
   const a = f.anim;
   const lengthOf = (m: { readonly sec: number | null; readonly gameMode: string; readonly mode: string }) =>
-    m.sec ?? stageTotalSec(m.gameMode, m.mode, sources);
+    m.sec ?? stageTotalSec(m.gameMode, m.mode);
   const poolAverage = f.pool.reduce((total, m) => total + lengthOf(m), 0) / Math.max(1, f.pool.length);
   const boardTurn =
     a.diceSec +
@@ -105,10 +82,7 @@ export function festaDurationSec(sources: EstimateSources = defaultEstimateSourc
  * Expected seconds of a match. An unknown game mode throws the registry's error, so callers
  * holding outside values check the id first.
  */
-export function estimateMatchSec(
-  settings: EstimateSettings,
-  sources: EstimateSources = defaultEstimateSources,
-): number {
+export function estimateMatchSec(settings: EstimateSettings): number {
   const mode = modeRegistry.get(settings.gameMode);
   const timeline = settings.mode ?? "short";
   const leadIn =
@@ -117,7 +91,7 @@ export function estimateMatchSec(
   const shares = DurationShares;
   switch (mode.id) {
     case "royale":
-      return leadIn + stageTotalSec("royale", timeline, sources) * shares.royaleShare;
+      return leadIn + stageTotalSec("royale", timeline) * shares.royaleShare;
     case "duel":
       return duelDurationSec(
         settings.perTeam ?? mode.playersPerTeam?.max ?? 1,
@@ -139,20 +113,17 @@ export function estimateMatchSec(
       return leadIn + ad.rounds * ((ad.initialSec + ad.bonusSec) * shares.attackRoundShare + ad.breakSec);
     }
     case "defense":
-      return leadIn + sources.defenseTypicalSec;
+      return leadIn + castleDefenseSettings.typicalSec;
     case "moba":
       return leadIn + lanesSettings.decisionSec * shares.mobaShare;
     case "festa":
-      return festaDurationSec(sources);
+      return festaDurationSec();
     default:
-      return leadIn + stageTotalSec(mode.id, timeline, sources);
+      return leadIn + stageTotalSec(mode.id, timeline);
   }
 }
 
 /** Whole minutes of the estimate, never below 1. */
-export function estimateMatchMinutes(
-  settings: EstimateSettings,
-  sources: EstimateSources = defaultEstimateSources,
-): number {
-  return Math.max(1, Math.round(estimateMatchSec(settings, sources) / DurationShares.secondsPerMinute));
+export function estimateMatchMinutes(settings: EstimateSettings): number {
+  return Math.max(1, Math.round(estimateMatchSec(settings) / DurationShares.secondsPerMinute));
 }
