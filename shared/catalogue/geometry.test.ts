@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { DodgeRules, KnockbackRules, MoveInertia } from "../base/balance";
+import { attackDefendSettings } from "../modes/attackDefendSettings";
 import { pickWeighted, shuffled } from "../movement/choice";
 import { approach } from "../movement/inertia";
 import { motionDefaults } from "../movement/movementTuning";
 import { normalizeAngle, unitClamp } from "../movement/vector";
 import { obstacleKinds } from "../world/biomeLayout";
+import { worldEventSettings } from "../world/worldEvents";
 import {
   approachVelocity,
   average,
@@ -16,7 +18,6 @@ import {
   pointInPolygon,
   shuffleWith,
   stepVelocityToward,
-  worldMotionTuning,
   wrapAngle,
 } from "./geometry";
 
@@ -61,14 +62,13 @@ describe("movement tuning", () => {
   it("keeps the movement layer's own map-event and base figures equal to the world tables", () => {
     const pick = <T extends object>(from: T, keys: readonly (keyof T)[]) =>
       Object.fromEntries(keys.map((k) => [k, from[k]]));
-    const w = worldMotionTuning;
-    expect(w.collision).toBe(obstacleKinds.collision);
-    expect(pick(w.collision, ["cellSize", "pushIterations"])).toEqual(motionDefaults.collision);
-    expect(pick(w.tornado, ["speed", "radius", "pull", "swirl"])).toEqual(motionDefaults.tornado);
-    expect(pick(w.colosseum, ["wall", "stretch"])).toEqual(motionDefaults.colosseum);
-    expect(pick(w.tsunami, ["speed", "depth", "gapWidth"])).toEqual(motionDefaults.tsunami);
-    expect(pick(w.raidBase, ["length", "thickness"])).toEqual(motionDefaults.raidBase);
-    expect(w.ridgeThickness).toBe(motionDefaults.ridgeThickness);
+    const events = worldEventSettings;
+    expect(pick(obstacleKinds.collision, ["cellSize", "pushIterations"])).toEqual(motionDefaults.collision);
+    expect(pick(events.tornado, ["speed", "radius", "pull", "swirl"])).toEqual(motionDefaults.tornado);
+    expect(pick(events.kingTourney.colosseum, ["wall", "stretch"])).toEqual(motionDefaults.colosseum);
+    expect(pick(events.tsunami, ["speed", "depth", "gapWidth"])).toEqual(motionDefaults.tsunami);
+    expect(pick(attackDefendSettings.base, ["length", "thickness"])).toEqual(motionDefaults.raidBase);
+    expect(events.quake.ridge.thickness).toBe(motionDefaults.ridgeThickness);
   });
 });
 

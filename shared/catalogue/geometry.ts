@@ -6,19 +6,15 @@
  * the agreement between machines, which is why nothing here is reimplemented.
  */
 import { MoveInertia } from "../base/balance";
-import { makeReadonly } from "../base/readonly";
-import { attackDefendSettings } from "../modes/attackDefendSettings";
 import { pickWeighted, shuffled } from "../movement/choice";
 import type { CollisionModel } from "../movement/collisionTypes";
 import { approach, inertiaTime, velocityMadeGood } from "../movement/inertia";
 import { MovementMath } from "../movement/movementMath";
-import { type InertiaParams, type MotionTuning, motionDefaults } from "../movement/movementTuning";
+import type { InertiaParams } from "../movement/movementTuning";
 import { q4096 } from "../movement/quantize";
 import { toInt32 } from "../movement/rng";
 import { boundsOf, pointInPolygon } from "../movement/shapes";
 import { clamp, distance, lerp, normalize, normalizeAngle, type Point, unitClamp } from "../movement/vector";
-import { obstacleKinds } from "../world/biomeLayout";
-import { worldEventSettings } from "../world/worldEvents";
 
 export type { Bounds } from "../movement/shapes";
 export type { Point };
@@ -44,20 +40,6 @@ export const pickByWeight = pickWeighted;
 
 /** Shared constants of the movement world. */
 export { MovementMath };
-
-/**
- * Every number the movement layer reads, the collision grid, map-event and base figures taken from their own
- * tables; the server and the client build their movement worlds with it.
- */
-export const worldMotionTuning: MotionTuning = makeReadonly({
-  ...motionDefaults,
-  collision: obstacleKinds.collision,
-  tornado: worldEventSettings.tornado,
-  colosseum: worldEventSettings.kingTourney.colosseum,
-  tsunami: worldEventSettings.tsunami,
-  raidBase: attackDefendSettings.base,
-  ridgeThickness: worldEventSettings.quake.ridge.thickness,
-});
 
 /** The mean of the numbers; 1 for none. */
 export function average(values: readonly number[]): number {

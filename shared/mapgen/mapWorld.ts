@@ -6,9 +6,9 @@
  * whether a point lies inside a dungeon.
  */
 import { dungeonShelter } from "../catalogue/blobs";
-import { worldMotionTuning } from "../catalogue/geometry";
 import { MovementWorld } from "../movement/movementWorld";
 import { WallSet } from "../movement/wallSet";
+import { worldEventSettings } from "../world/worldEvents";
 import type { GeneratedMap } from "./mapTypes";
 
 export interface MapWorld {
@@ -23,7 +23,7 @@ export function buildMapWorld(
   const collision = new WallSet(map.collision);
   const movement = new MovementWorld(collision, map.world, {
     ground: map.water,
-    tornado: worldMotionTuning.tornado,
+    tornado: worldEventSettings.tornado,
   });
   movement.shelter = dungeonShelter(map.structures);
   return { collision, movement };
