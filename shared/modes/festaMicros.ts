@@ -122,10 +122,8 @@ export const festaMicroGames = makeReadonly({
     dropsMax: 5,
     /** Least time between two landings. */
     gapSec: 0.9,
-    /** No landing earlier than this after go. */
+    /** No landing earlier than this after go (nor later than 0.5 s before the end). */
     edgeSec: 1,
-    /** No landing later than this before the end. */
-    endEdgeSec: 0.5,
     /** A jump catches every drop landing within this after it. */
     jumpSec: 0.45,
     /** A new jump counts only jump plus cooldown after the previous one. */
@@ -139,11 +137,11 @@ export const festaMicroGames = makeReadonly({
     /** The crow comes this long after go. */
     crowMinSec: stretched(3),
     crowMaxSec: stretched(6),
-    /** Chance of a fake chirp, when the crow is more than `fakeMinCrowSec` after go. */
+    /**
+     * Chance of a fake chirp when the crow is more than 1.4 s after go; it sounds from 0.6 s
+     * after go to 0.6 s before the crow.
+     */
     fakeChance: 0.5,
-    fakeMinCrowSec: 1.4,
-    /** The fake chirp sounds at least this long after go and before the crow. */
-    fakeMarginSec: 0.6,
     /** The game ends this long after the crow. */
     afterSec: stretched(2),
     /** A tap before the crow burns; the fastest after it win most, the faster half the next. */
@@ -162,8 +160,6 @@ export const festaMicroGames = makeReadonly({
     /** Time between a bot's taps in `choca`. */
     tapMinSec: botPaced(0.5),
     tapMaxSec: botPaced(1.1),
-    /** A bot stops its wheel at least this long after go and before the end. */
-    roletaMarginSec: 1,
     /** Chance of a well-timed jump (else it jumps late). */
     chuvaHit: 0.6,
     /** Reaction after the crow. */

@@ -19,6 +19,14 @@ const lagTicks = toTicks(M.tapLagSec);
 const jumpTicks = toTicks(M.chuva.jumpSec);
 const jumpCooldownTicks = toTicks(M.chuva.jumpSec + M.chuva.cooldownSec);
 const dropGapTicks = toTicks(M.chuva.gapSec);
+/** The last clara lands no later than this before the end of the rain. */
+const dropEndEdgeSec = 0.5;
+/** A fake chirp comes only when the crow is later than this after go… */
+const fakeMinCrowSec = 1.4;
+/** …and sounds at least this long after go and before the crow. */
+const fakeMarginSec = 0.6;
+/** A bot stops its wheel at least this long after go and before the wheel's end. */
+const botWheelMarginSec = 1;
 /** A broken egg shows one crack past the last visible level. */
 const brokenCracks = M.choca.crackLevels + 1;
 
@@ -118,8 +126,8 @@ export class FestaMicroGame {
       const g = M.galo;
       const delaySec = between(g.crowMinSec, g.crowMaxSec);
       const crow = go + toTicks(delaySec);
-      if (rng.next() < g.fakeChance && crow - go > toTicks(g.fakeMinCrowSec)) {
-        this.fakeTick = go + toTicks(between(g.fakeMarginSec, delaySec - g.fakeMarginSec));
+      if (rng.next() < g.fakeChance && crow - go > toTicks(fakeMinCrowSec)) {
+        this.fakeTick = go + toTicks(between(fakeMarginSec, delaySec - fakeMarginSec));
       }
       this.signalTick = crow;
       end = crow + toTicks(g.afterSec);
@@ -157,7 +165,7 @@ export class FestaMicroGame {
         const c = M.chuva;
         const count = c.dropsMin + rng.int(c.dropsMax - c.dropsMin + 1);
         const first = go + toTicks(c.edgeSec);
-        const last = end - toTicks(c.endEdgeSec);
+        const last = end - toTicks(dropEndEdgeSec);
         const w = Math.max(0, last - first - dropGapTicks * (count - 1));
         const values = Array.from({ length: count }, () => rng.next() * w).sort((a, b) => a - b);
         lane.drops = values.map((v, k) => Math.round(first + v + dropGapTicks * k));
@@ -173,7 +181,7 @@ export class FestaMicroGame {
       lane.botTarget = 1;
       lane.botAt = go + toTicks(between(b.tapMinSec, b.tapMaxSec));
     } else if (this.id === "roleta") {
-      lane.botAt = go + toTicks(between(b.roletaMarginSec, M.roleta.durationSec - b.roletaMarginSec));
+      lane.botAt = go + toTicks(between(botWheelMarginSec, M.roleta.durationSec - botWheelMarginSec));
     } else if (this.id === "chuva") lane.botAt = this.nextJump(lane, go);
     else if (this.id === "galo") {
       const burn = this.fakeTick !== null && this.rng.next() < b.burnChance;
