@@ -192,22 +192,6 @@ export class ObstacleGrid implements CollisionModel {
   }
 
   /**
-   * Whether `sweepCircle` would hit anything, answered at the first obstacle met instead of
-   * measuring every one for the nearest: what a yes-or-no question of the way needs.
-   */
-  sweepBlocked(from: Point, to: Point, r: number): boolean {
-    if (this.bounds && this.outsideBounds(to.x, to.y, r)) return true;
-    const answer = this.flatObstacles()?.blocked(this, from, to, r);
-    if (answer !== undefined) return answer;
-    const sweep = visitorsOf(this).sweep;
-    sweep.start(from, to, r, true);
-    this.forEachOnPath(from, to, r, sweep.visit);
-    const hit = sweep.best !== null;
-    sweep.done();
-    return hit;
-  }
-
-  /**
    * The obstacles laid flat, made on the first question that reads them; null where none serves.
    * A caller holding the grid's visitors hands them over, saving a second lookup.
    */
@@ -689,62 +673,5 @@ class FlatObstacles {
       }
     }
     return true;
-  }
-
-  /**
-   * Whether a circle swept from one point to the other meets an unbroken obstacle of the grid;
-   * undefined for a sweep whose cells reach rows the hash keys apart from a plain walk.
-   */
-  blocked(grid: ObstacleGrid, from: Point, to: Point, r: number): boolean | undefined {
-    const fx = from.x;
-    const fy = from.y;
-    const dx = to.x - fx;
-    const dy = to.y - fy;
-    // The square the hash's walk covers: round the segment's middle, widened by the widest reach.
-    if (!this.cellRange(fx + dx / 2, fy + dy / 2, hypot(dx, dy) / 2 + r + this.maxRadius)) return undefined;
-    const size = this.size;
-    const len2 = dx * dx + dy * dy;
-    const finite = Number.isFinite(len2);
-    const measured = len2 <= flatSpan * flatSpan;
-    // A long sweep passes over the cells too far from its segment, as the hash's walk does.
-    const pathLimit = r + this.maxRadius + size * Math.SQRT1_2 + 1;
-    const filtered = len2 > 4 * size * size && finite && Number.isFinite(pathLimit);
-    const pathLimit2 = pathLimit * pathLimit;
-    const { starts, geometry, items, cx0, cy0, fromX, toX, fromY, toY } = this;
-    const cols = this.cx1 - cx0 + 1;
-    for (let cy = fromY; cy <= toY; cy++) {
-      const row = (cy - cy0) * cols - cx0;
-      for (let cx = fromX; cx <= toX; cx++) {
-        const c = row + cx;
-        const end = starts[c + 1]!;
-        let k = starts[c]!;
-        if (k === end) continue;
-        if (filtered) {
-          const px = (cx + 0.5) * size - fx;
-          const py = (cy + 0.5) * size - fy;
-          const t = Math.min(1, Math.max(0, (px * dx + py * dy) / len2));
-          const ex = px - dx * t;
-          const ey = py - dy * t;
-          if (!(ex * ex + ey * ey <= pathLimit2)) continue;
-        }
-        for (; k < end; k++) {
-          const px = geometry[4 * k]! - fx;
-          const py = geometry[4 * k + 1]! - fy;
-          if (measured && Math.abs(px) < flatSpan && Math.abs(py) < flatSpan) {
-            // More than a pixel beyond the obstacle's reach of the segment: no contact to find.
-            const limit = geometry[4 * k + 2]! + r + 1;
-            const t = len2 > 0 ? Math.min(1, Math.max(0, (px * dx + py * dy) / len2)) : 0;
-            const ex = px - dx * t;
-            const ey = py - dy * t;
-            if (ex * ex + ey * ey > limit * limit) continue;
-          }
-          const o = items[k]!;
-          if (grid.isBroken(o)) continue;
-          const hit = sweepObstacleT(from, to, r, o);
-          if (hit !== null && hit < Number.POSITIVE_INFINITY) return true;
-        }
-      }
-    }
-    return false;
   }
 }

@@ -178,16 +178,6 @@ export class WallSet implements CollisionModel {
     return false;
   }
 
-  /** Whether `sweepCircle` would hit anything, without looking for the nearest hit. */
-  sweepBlocked(from: Point, to: Point, r: number): boolean {
-    if (this.base.sweepBlocked(from, to, r)) return true;
-    for (const bag of this.sandbags) {
-      const t = sweepObstacleT(from, to, r, bag);
-      if (t !== null && t < Number.POSITIVE_INFINITY) return true;
-    }
-    return false;
-  }
-
   /** The base sweep and the sandbags; the smallest t wins, the base hit on ties. */
   sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
     const baseHit = this.base.sweepCircle(from, to, r);

@@ -70,7 +70,7 @@ export class Nav {
   /** A circle swept from one point to the other hits an obstacle or crosses a standing ring wall. */
   blocked(from: Point, to: Point, r: number): boolean {
     const sim = this.sim;
-    if (sim.collisionWorld.sweepBlocked(from, to, r)) return true;
+    if (sim.collisionWorld.sweepCircle(from, to, r) !== null) return true;
     for (const wall of sim.movement.walls.active) if (crossesRing(wall, from, to)) return true;
     return false;
   }
