@@ -109,7 +109,7 @@ describe("a real highlight reel", () => {
       },
       40_000,
     );
-    // The reel arrives within half a second of the end: its step comes after the board.
+    // The reel arrives with the end of the match: its step comes after the board.
     await step(
       page,
       "oferecer a jogada",
