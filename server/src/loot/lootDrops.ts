@@ -7,8 +7,8 @@
 import { lootRules } from "@kiv/shared/modes/loot";
 import type { Point } from "@kiv/shared/movement/vector";
 import { groundSpot } from "../objectives/groundSpot";
+import { nextProcessId } from "../sim/processIds";
 import { GroundItem } from "../sim/records/groundItem";
-import { nextRoomId } from "../sim/roomIds";
 import type { Sim } from "../sim/sim";
 
 export class LootDrops {
@@ -28,7 +28,7 @@ export class LootDrops {
         at = { x, y };
       }
       const ground = new GroundItem(
-        nextRoomId(sim, "groundItem"),
+        nextProcessId("groundItem"),
         item,
         groundSpot(sim, at, rules.radius),
         now + rules.lifetimeSec,

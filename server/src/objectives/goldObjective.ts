@@ -12,7 +12,7 @@ import { GoldRules } from "@kiv/shared/modes/objectiveTuning";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { Player } from "../sim/player";
-import { nextRoomId } from "../sim/roomIds";
+import { nextProcessId } from "../sim/processIds";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { groundSpot } from "./groundSpot";
@@ -158,7 +158,7 @@ export class GoldObjective implements ObjectiveMode {
           : at;
       const { x, y } = groundSpot(sim, spot, GoldRules.radius);
       this.piles.push({
-        id: nextRoomId(sim, "goldPile"),
+        id: nextProcessId("goldPile"),
         x,
         y,
         value,
