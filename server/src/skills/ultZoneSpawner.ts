@@ -1,8 +1,9 @@
 /**
- * Puts ultimate zones in the room's `ultZones`. Ids are counted per room from 1 and stay
- * below the ranges the honour duel and the king tourney take for their own zones, skipping
- * any id a zone of the room still holds, so that a long-lived room never hands out an id twice
- * at once nor one that an honour rule would take for its own and remove.
+ * Puts ultimate zones in the room's `ultZones`. Ids come from one counter for the whole server
+ * process, from 1 and rising. A process that lives long enough to reach the ranges the honour
+ * duel and the king tourney take for their own zones starts the count over, skipping any id a
+ * zone of the room still holds: it never hands out an id twice at once in a room, nor one that
+ * an honour rule would take for its own and remove.
  */
 import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
@@ -18,13 +19,10 @@ import type { SpawnedUltZone, UltDefView, UltZoneOptions } from "./ultKit";
 /** The first id the honour duels take (the king tourney's lie above it); spawned zones stay below it. */
 export const honorZoneIdFloor = modeRuleNumbers.honorDuelZoneIdBase;
 
+/** The process's next zone id. */
+let nextId = 1;
+
 export class UltZoneSpawner {
-  private nextId = 1;
-
-  constructor(firstId = 1) {
-    this.nextId = firstId;
-  }
-
   spawn(sim: Sim, def: UltDefView, owner: Player, options: UltZoneOptions): SpawnedUltZone {
     const interval = options.pulseInterval ?? 0;
     const now = sim.now;
@@ -50,8 +48,8 @@ export class UltZoneSpawner {
     const used = new Set<number>();
     for (const z of sim.ultZones) used.add(z.id);
     for (;;) {
-      if (this.nextId >= honorZoneIdFloor || this.nextId < 1) this.nextId = 1;
-      const id = this.nextId++;
+      if (nextId >= honorZoneIdFloor || nextId < 1) nextId = 1;
+      const id = nextId++;
       if (!used.has(id)) return id;
     }
   }

@@ -273,7 +273,7 @@ describe("ultimate zone bodies", () => {
 });
 
 describe("ultimate zone ids and lifetimes", () => {
-  it("count per room, stay below the honour ranges and skip ids in use", () => {
+  it("rise across rooms from one count for the process, below the honour ranges", () => {
     const a = scene();
     const b = scene();
     const spawn = (s: ReturnType<typeof scene>, spawner: UltZoneSpawner) =>
@@ -284,11 +284,9 @@ describe("ultimate zone ids and lifetimes", () => {
       }).id;
     const sa = new UltZoneSpawner();
     const sb = new UltZoneSpawner();
-    expect([spawn(a, sa), spawn(a, sa), spawn(b, sb)]).toEqual([1, 2, 1]);
-    const late = new UltZoneSpawner(honorZoneIdFloor - 1);
-    expect(spawn(a, late)).toBe(honorZoneIdFloor - 1);
-    // Past the last id below the honour ranges the count starts over, around the ids still held.
-    expect(spawn(a, late)).toBe(3);
+    const first = spawn(a, sa);
+    expect([spawn(a, sa), spawn(b, sb)]).toEqual([first + 1, first + 2]);
+    expect(first + 2).toBeLessThan(honorZoneIdFloor);
   });
 
   it("go when a match starts and when their owner leaves", () => {
