@@ -4,6 +4,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
+import { BuildsSystem } from "../skills/buildsSystem";
 import { buildPlacement } from "./buildPlacement";
 import { type Arena, aimAt, arena, egg, stone } from "./testing/combatArena";
 
@@ -236,16 +237,20 @@ describe("mines, turrets, drones and bombs", () => {
 
   it("a leaving builder's walls stop blocking at once; someone else leaving keeps the wall set", () => {
     const r = builder();
+    new BuildsSystem().register(r.ctx);
+    const leaves = (id: string) =>
+      r.sim.events.emit("playerRemoved", { player: { id } as unknown as Player });
     const other = egg(r.sim, "o", 1, { x: 300, y: 700 }, "builder");
     aimAt(other, { x: 600, y: 700 });
     buildPlacement.raiseBarricade(r.sim, r.p, barricade);
     buildPlacement.placeRock(r.sim, r.p, rock);
     buildPlacement.raiseBarricade(r.sim, other, barricade);
     const walls = () => r.sim.buildCollision.wallLines.map((w) => [w.x, w.y]);
+    const before = walls();
     const version = r.sim.builds.barricadeVersion;
-    buildPlacement.removeOwnerBuilds(r.sim, "nobody");
-    expect(r.sim.builds.barricadeVersion).toBe(version);
-    buildPlacement.removeOwnerBuilds(r.sim, "b");
+    leaves("nobody");
+    expect(walls()).toEqual(before);
+    leaves("b");
     expect(walls()).toEqual([[600, 700]]);
     expect(r.sim.buildCollision.sweepCircle(r.p, { x: 700, y: 400 }, 4)).toBeNull();
     expect(r.sim.builds.barricadeVersion).toBeGreaterThan(version);

@@ -20,7 +20,6 @@ import {
   placeRock,
   projectileHitsWall,
   raiseBarricade,
-  removeOwnerBuilds,
   rollRock,
   syncCollision,
 } from "./wallBuilds";
@@ -40,7 +39,6 @@ export const buildPlacement = Object.freeze({
   rollRock,
   openCanyon,
   dropTerrain,
-  removeOwnerBuilds,
   syncCollision,
 });
 

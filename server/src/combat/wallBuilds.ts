@@ -73,11 +73,6 @@ export function syncCollision(sim: Sim): void {
   sim.buildCollision.setWalls(lines);
 }
 
-/** A leaving player takes his builds with him; his walls stop blocking at once, not at the next sync. */
-export function removeOwnerBuilds(sim: Sim, playerId: string): void {
-  if (sim.builds.removeOwner(playerId)) syncCollision(sim);
-}
-
 export function dropBarricade(sim: Sim, barricade: BarricadeBuild): void {
   if (removeFrom(sim.builds.barricades, barricade)) syncCollision(sim);
 }

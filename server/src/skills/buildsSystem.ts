@@ -26,7 +26,11 @@ export class BuildsSystem implements System {
       sim.builds.clear();
       buildPlacement.syncCollision(sim);
     });
-    sim.events.on("playerRemoved", ({ player }) => buildPlacement.removeOwnerBuilds(sim, player.id));
+    // A leaving player takes his builds with him; his walls stop blocking at once.
+    sim.events.on("playerRemoved", ({ player }) => {
+      sim.builds.removeOwner(player.id);
+      buildPlacement.syncCollision(sim);
+    });
   }
 
   update(ctx: RoomContext, dt: number): void {
