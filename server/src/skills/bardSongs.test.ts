@@ -34,7 +34,7 @@ describe("bard songs, drums and melody", () => {
     expect(beatsAt(1.1)).toEqual([1]);
   });
 
-  it("plays a song for its ten seconds to the tick, whatever tick it began on", () => {
+  it("plays a song for its ten seconds to the tick, the tick they run out included, whatever tick it began on", () => {
     const long: number[] = [];
     for (let born = 150; born < 190; born++) {
       const { r, bard, songs } = scene();
@@ -42,8 +42,9 @@ describe("bard songs, drums and melody", () => {
       new SongSkill().cast(r.ctx, skillRegistry.get("song") as never, bard);
       const heard = vi.spyOn(bard.effects, "hearSong");
       for (let n = 0; n < 220; n++) r.tick(songs);
-      // The ticks after the cast's own, up to the one ten seconds on.
-      if (heard.mock.calls.length !== 199) long.push(born);
+      // The ticks after the cast's own, up to and with the one ten seconds on: the song is over
+      // only once its time has passed.
+      if (heard.mock.calls.length !== 200) long.push(born);
     }
     expect(long).toEqual([]);
   });

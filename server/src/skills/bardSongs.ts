@@ -68,8 +68,8 @@ export class BardSongs implements System {
     const { sim, rules, net } = ctx;
     const now = sim.now;
     const c = player.combat;
-    // The end is a sum of seconds: met within the time slack, or a song plays a tick too long.
-    if (now + timeSlack >= c.songUntil) return;
+    // The end is a sum of seconds: passed only beyond the time slack, so every song plays as long.
+    if (now > c.songUntil + timeSlack) return;
     if (player.dead || c.cls !== bard) {
       c.songUntil = 0;
       return;
