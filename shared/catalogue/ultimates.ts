@@ -135,9 +135,6 @@ export const ultimateChoices: { readonly [K in ClassId]?: readonly [UltimateId, 
 
 const noUltimates: readonly UltimateId[] = makeReadonly([]);
 
-/** Ultimates that act on enemy eggs alone (a copy of one's ultimate, a swap of health with one). */
-const eggOnly: readonly UltimateId[] = makeReadonly(["mirror", "soulReap"]);
-
 /** Every offered id once, walking the class lists in order. */
 const offered: readonly UltimateId[] = makeReadonly([...new Set(Object.values(ultimateChoices).flat())]);
 
@@ -180,7 +177,6 @@ export const ultimateRegistry = makeReadonly({
   cooldowns,
   /** How far (px, plus the egg radius) from the aim segment a target is still picked. */
   targetAssist: 80,
-  eggOnly,
   cooldownOf,
   inGame,
   forClass,

@@ -58,8 +58,6 @@ export interface WantContext {
   /** The same distance for roam targets, else infinite. */
   readonly roamDistance: number;
   readonly targetIsEnemy: boolean;
-  /** The enemy is a monster: set where the room's foes are monsters and the bot fights one. */
-  readonly targetIsMonster?: boolean | undefined;
   /** The bot reacted and won its skill roll this tick. */
   readonly roll: boolean;
   readonly skillChanceFactor: number;

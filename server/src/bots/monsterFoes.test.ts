@@ -55,9 +55,13 @@ function pressed(gameMode: string, cls: ClassId, ult: UltimateId): string[] {
   return [...keys].sort();
 }
 
+// The mirror waits for an enemy egg holding an ultimate, the detonator for enemy eggs around it
+// and the sea ghost has no reach: none of them fits against a pack of wolves.
+const neverOnMonsters: readonly string[] = ["mirror", "detonator", "seaGhost"];
+
 describe("bots facing monsters where the room's foes are monsters", () => {
   it.each(rows)("the %s bot with %s uses both skills and its ultimate on a pack", (cls, ult) => {
-    const expected = ultimateRegistry.eggOnly.includes(ult) ? ["s1", "s2"] : ["s1", "s2", "ult"];
+    const expected = neverOnMonsters.includes(ult) ? ["s1", "s2"] : ["s1", "s2", "ult"];
     expect(pressed("huntRun", cls, ult)).toEqual(expected);
   });
 

@@ -101,13 +101,12 @@ describe("ultimate wants", () => {
     const unfit = Object.values(ultimateRegistry.ultimates)
       .filter((def) => !wants.fits(bot, def, near))
       .map((def) => def.id);
-    // The sea ghost has no reach: it waits for a fight the bot is losing, below half health.
+    // The sea ghost has no reach, and a kind without reach never fits: not even in a fight the
+    // bot is losing.
     expect(unfit).toEqual(["seaGhost"]);
     const ghost = ultimateRegistry.get("seaGhost");
     bot.hp = 0.4 * bot.maxHp;
-    expect(wants.fits(bot, ghost, near)).toBe(true);
-    expect(wants.fits(bot, ghost, context({ targetDistance: 501 }))).toBe(false);
-    expect(wants.fits(bot, ghost, context({ targetDistance: 80, targetIsEnemy: false }))).toBe(false);
+    expect(wants.fits(bot, ghost, near)).toBe(false);
     const rush = ultimateRegistry.get("minigunRush");
     expect(wants.fits(bot, rush, context({ targetDistance: 0.85 * 400 }))).toBe(true);
     expect(wants.fits(bot, rush, context({ targetDistance: 0.85 * 400 + 1 }))).toBe(false);

@@ -22,7 +22,6 @@ import type { Sim } from "../sim/sim";
 import { UltPoints } from "../skills/ultPoints";
 import type { WantContext } from "./botTypes";
 import type { UltWantsLayer } from "./layers";
-import { hostileMonster, monstersAreFoes } from "./monsterFoes";
 import { enemyWithin } from "./skillFits";
 import { restless } from "./skillWants";
 
@@ -113,12 +112,6 @@ export class UltWants implements UltWantsLayer {
         );
       case "canyon":
         return enemyWithin(context, use.canyonWhenEnemyWithin);
-      case "soulReap":
-        // The reap swaps health with an egg; a monster refuses it.
-        return context.targetIsMonster !== true && enemyWithin(context, use.ultReachFactor * reach);
-      case "seaGhost":
-        // It has no reach: it keeps the bot alive, so it is cast in a fight the bot is losing.
-        return enemyWithin(context, use.eyeWhenEnemyWithin) && player.hp < use.wardBelowHp * player.maxHp;
       default:
         return reach > 0 && enemyWithin(context, use.ultReachFactor * reach);
     }
@@ -173,10 +166,7 @@ export class UltWants implements UltWantsLayer {
     return false;
   }
 
-  /**
-   * Blowing up now hurts enough enemies, or finishes one, and the bot lives through it or is
-   * done anyway. Where the room's foes are monsters, the monsters around count as enemies.
-   */
+  /** Blowing up now hurts enough enemies, or finishes one, and the bot lives through it or is done anyway. */
   detonatorWorth(
     player: Player,
     def: Pick<DetonatorUlt, "radius" | "damage" | "edgeFactor" | "selfDamageFactor">,
@@ -189,13 +179,6 @@ export class UltWants implements UltWantsLayer {
       if (p.dead || !player.isEnemyOf(p) || far(p, player) > reach) continue;
       count++;
       if (p.hp <= edge) killable = true;
-    }
-    if (monstersAreFoes(this.sim)) {
-      for (const m of this.sim.monsters) {
-        if (!hostileMonster(player, m) || hypot(m.x - player.x, m.y - player.y) > reach) continue;
-        count++;
-        if (m.hp <= edge) killable = true;
-      }
     }
     if (count === 0 || !(count >= use.detonatorCrowd || killable)) return false;
     const survives = player.hp > def.damage * def.selfDamageFactor * use.detonatorSelfMargin;

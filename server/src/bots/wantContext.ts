@@ -122,7 +122,6 @@ export function buildWantContext(
     targetDistance: roam ? Number.POSITIVE_INFINITY : d,
     roamDistance: roam ? raw : Number.POSITIVE_INFINITY,
     targetIsEnemy,
-    targetIsMonster: foe !== null ? true : undefined,
     roll,
     skillChanceFactor: profile.skillChanceFactor,
     now: sim.now,

@@ -304,11 +304,11 @@ describe("ultimate choice", () => {
   });
 
   it.each([
-    ["castle defense", "defense", ["mirrorVortex", "blackPlague"]],
-    ["a hunt run", "huntRun", ["mirrorVortex", "blackPlague"]],
+    ["castle defense", "defense", ["mirror", "soulReap"]],
+    ["a hunt run", "huntRun", ["mirror", "soulReap"]],
     ["a deathmatch", "deathmatch", ["mirror", "soulReap"]],
   ])(
-    "in %s a bot leaves aside an ultimate for enemy eggs alone only against monsters",
+    "in %s a bot's options are all its class's ultimates, the least held won",
     (_name, mode, picks) => {
       const r = room(() => true, { gameMode: mode, teams: mode === "deathmatch" ? 2 : 1 });
       // The team already holds the other options, so the least-used pick would be the egg ones.

@@ -16,7 +16,6 @@ import { type UltimateId, ultimateRegistry } from "@kiv/shared/catalogue/ultimat
 import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { duelSettings } from "@kiv/shared/modes/duel";
-import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { pickLeastTaken } from "../combat/pickLeastTaken";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
@@ -120,10 +119,7 @@ export class UltimateSystem implements System {
     return true;
   }
 
-  /**
-   * Bots and autopilot eggs pick the option their team, then the room, holds least; against
-   * the environment they leave aside an ultimate that acts on enemy eggs alone.
-   */
+  /** Bots and autopilot eggs pick the option their team, then the room, holds least. */
   botChoose(sim: Sim, player: Player): boolean {
     if (!player.bot && !player.autopilot) return false;
     const c = player.combat;
@@ -131,13 +127,9 @@ export class UltimateSystem implements System {
       return false;
     const others: Player[] = [];
     for (const p of sim.players.values()) if (p !== player) others.push(p);
-    const options = ultimateRegistry.forClass(c.cls);
-    const usable = rulesOf(sim.settings).pve
-      ? options.filter((id) => !ultimateRegistry.eggOnly.includes(id))
-      : options;
     const pick = pickLeastTaken(
       sim.rng,
-      usable.length > 0 ? usable : options,
+      ultimateRegistry.forClass(c.cls),
       others,
       player.team,
       (p) => p.combat.ult,
