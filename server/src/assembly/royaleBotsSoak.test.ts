@@ -1,6 +1,6 @@
 /**
- * Whole quick royale rooms of bots: an egg who joins after the start is seated by the spawn
- * chain, inside the safe circle and away from the eggs already playing.
+ * Whole quick royale rooms of bots: an egg who joins after the start comes in on the nest ring
+ * beside the others, not out among the monsters.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SoakRoom } from "./testing/soakRoom";
@@ -15,7 +15,7 @@ function botsRoyale(seed: number): SoakRoom {
 }
 
 describe("a quick royale of bots", () => {
-  it("seats a human who joins after the start inside the safe circle, away from the eggs already there", {
+  it("puts a human who joins after the start on the nest ring, away from the eggs already there", {
     timeout: 120_000,
   }, () => {
     const room = botsRoyale(11);
@@ -25,8 +25,9 @@ describe("a quick royale of bots", () => {
     room.humans.join("late", "Late");
     const late = sim.players.get("late");
     expect(late?.dead).toBe(false);
-    const fog = sim.arena.fog;
-    expect(Math.hypot(late!.x - fog.x, late!.y - fog.y)).toBeLessThanOrEqual(fog.r);
+    const centre = { x: sim.world.width / 2, y: sim.world.height / 2 };
+    const fromCentre = Math.hypot(late!.x - centre.x, late!.y - centre.y);
+    expect(Math.abs(fromCentre - 520)).toBeLessThan(40);
     for (const o of sim.players.values()) {
       if (o !== late && !o.dead) expect(Math.hypot(o.x - late!.x, o.y - late!.y)).toBeGreaterThan(80);
     }

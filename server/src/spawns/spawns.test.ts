@@ -9,7 +9,7 @@ import type { Sim } from "../sim/sim";
 import { omeletRound } from "../sim/testing/modeStates";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { GroupRespawn, groupRespawnRule } from "./groupRespawn";
-import { PlayerSpawns } from "./playerSpawns";
+import { lateRingSpot, PlayerSpawns } from "./playerSpawns";
 import { nearPoint } from "./spawnPlacement";
 import { SpawnSpots } from "./spawnSpots";
 
@@ -122,16 +122,26 @@ describe("PlayerSpawns", () => {
     expect(order.every((p) => !p.dead)).toBe(true);
   });
 
-  it("royale: a late joiner is seated by the spawn chain inside the circle, not on the nest ring", () => {
+  it("royale: a late joiner takes the ring place inside the circle farthest from enemies, else the one nearest the circle", () => {
     const { sim } = room({ gameMode: "royale", teams: 3, playersPerTeam: 2 });
     const cx = sim.world.width / 2;
     const cy = sim.world.height / 2;
+    const foe = addEgg(sim, "foe", 1);
+    foe.x = cx + 520;
+    foe.y = cy;
     const late = addEgg(sim, "late", 0);
-    sim.phase = "playing";
-    sim.arena.fog = { x: cx + 900, y: cy, r: 300 };
-    new PlayerSpawns().spawn(sim, late, false);
-    expect(Math.hypot(late.x - (cx + 900), late.y - cy)).toBeLessThanOrEqual(300);
-    expect(Math.abs(Math.hypot(late.x - cx, late.y - cy) - 520)).toBeGreaterThan(40);
+    sim.arena.fog = { x: cx, y: cy, r: Number.POSITIVE_INFINITY };
+    const far = lateRingSpot(sim, late);
+    expect(Math.hypot(far.x - cx, far.y - cy)).toBeCloseTo(520, 0);
+    expect(far.x - cx).toBeLessThan(-480);
+    // The circle has closed over the ring's upper side only: the place comes from there.
+    sim.arena.fog = { x: cx, y: cy - 700, r: 400 };
+    const inside = lateRingSpot(sim, late);
+    expect(Math.hypot(inside.x - cx, inside.y - (cy - 700))).toBeLessThanOrEqual(400);
+    // A circle away from the whole ring: the ring place nearest it.
+    sim.arena.fog = { x: cx + 2000, y: cy, r: 300 };
+    const nearest = lateRingSpot(sim, late);
+    expect(nearest.x - cx).toBeGreaterThan(480);
   });
 
   it("deathmatch arena: places each side in its spawn room, and two same-tick respawns 70–150 px apart", () => {
