@@ -30,6 +30,8 @@ describe("team revives", () => {
     const events = recordEvents(sim, ["playerRevived"]);
     tick(76);
     expect(fallen.dead).toBe(true);
+    // The entry is who revives and how long so far; the time it takes is a duel's alone.
+    expect(Object.keys(sim.duelRevives.get("f")!)).toEqual(["by", "sec"]);
     expect(sim.duelRevives.get("f")).toMatchObject({ by: "m" });
     tick(1);
     expect(fallen.dead).toBe(false);

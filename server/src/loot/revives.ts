@@ -46,7 +46,7 @@ export class Revives implements System {
       }
       const sec = (entry?.sec ?? 0) + CoreClock.dt;
       if (sec + timeSlack < downed.seconds) {
-        progress.set(fallen.id, { by: reviver.id, sec, need: downed.seconds });
+        progress.set(fallen.id, { by: reviver.id, sec });
         continue;
       }
       progress.delete(fallen.id);

@@ -4,7 +4,7 @@
  * revives each team completed this round.
  */
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import type { DuelRevive } from "../../sim/records/duel";
+import type { DuelRoundRevive } from "../../sim/records/duel";
 import { RoundState } from "../rounds/roundState";
 
 export type DuelPhase = "pick" | "fight" | "break" | "over";
@@ -24,7 +24,7 @@ export interface DuelChoice {
 export class DuelState extends RoundState<DuelPhase> {
   readonly choices = new Map<string, DuelChoice>();
   /** Fallen player id → progress. */
-  readonly revives = new Map<string, DuelRevive>();
+  readonly revives = new Map<string, DuelRoundRevive>();
   readonly reviveCount: [number, number] = [0, 0];
 
   constructor() {

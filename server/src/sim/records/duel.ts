@@ -13,12 +13,17 @@ export interface Pickup {
   got?: string;
 }
 
-/** A fallen duelist being helped up, in the room's `duelRevives`. */
+/** A fallen egg being helped up, in the room's `duelRevives`. */
 export interface DuelRevive {
   /** The reviving player's id. */
   readonly by: string;
   /** Seconds gathered. */
   sec: number;
-  /** Seconds needed. */
+  /** Seconds needed: duels only. */
+  readonly need?: number;
+}
+
+/** A fallen duelist being helped up: the duel always says how long it takes. */
+export interface DuelRoundRevive extends DuelRevive {
   readonly need: number;
 }
