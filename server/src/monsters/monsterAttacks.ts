@@ -226,7 +226,6 @@ export class MonsterAttacks {
     const aimAt = { x: target.x, y: target.y };
     const pending: PendingAttack = {
       attack: prepared,
-      skyDive: shape.kind === "skyDive",
       startedAt: now,
       hitsAt: now + prepared.telegraphSeconds,
       dir,

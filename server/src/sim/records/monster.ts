@@ -109,12 +109,6 @@ export interface SafeBand {
 export interface PendingAttack {
   /** The attack as prepared for this monster: tuned, timed, with its element effect. */
   readonly attack: MonsterAttack;
-  /**
-   * The attack's shape is a sky dive, read once at the start: the monster is in the air until it
-   * lands. Kept here because attack shapes come in many object shapes, and every caller of
-   * `airborne` reading the kind through them was deoptimised each time a new one turned up.
-   */
-  readonly skyDive: boolean;
   readonly startedAt: number;
   readonly hitsAt: number;
   /** Unit attack direction: `base` turned by `turn`. */
@@ -418,7 +412,8 @@ export class Monster {
   }
 
   get airborne(): boolean {
-    return this.fallUntil > 0 || this.pending?.skyDive === true;
+    // A sky dive keeps the monster in the air until it lands.
+    return this.fallUntil > 0 || this.pending?.attack.shape.kind === "skyDive";
   }
 
   get invulnerable(): boolean {
