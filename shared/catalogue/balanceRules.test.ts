@@ -15,7 +15,6 @@ import {
   pushSpeedForDistance,
   stepsFor,
 } from "./balanceRules";
-import { ClassRegistry } from "./classes";
 
 describe("knockbackSpeed", () => {
   it.each([
@@ -139,10 +138,6 @@ describe("dodgeForClass", () => {
   it("leaves the table alone when class speeds play no part", () => {
     const off = { ...DodgeRules, byClassSpeed: { ...DodgeRules.byClassSpeed, enabled: false } };
     expect(dodgeForClass("priest", off)).toBe(off);
-    expect(dodgeForClass("priest", DodgeRules, { ...ClassRegistry.speed, enabled: false })).toBe(DodgeRules);
-    expect(dodgeForClass("priest", DodgeRules, { enabled: true, multipliers: { priest: 1 } })).toBe(
-      DodgeRules,
-    );
   });
 
   it("keeps a relic's extra charges", () => {

@@ -17,6 +17,8 @@ import { stepsFor } from "../movement/dodge";
 import { exp, hypot } from "../movement/planeMath";
 import { directionOr } from "../movement/vector";
 import { ClassRegistry, type ClassSpeedTable } from "./classes";
+import { classSpeedFactor } from "./classProgression";
+import type { ClassId } from "./classTypes";
 
 /** Whole ticks of a span in seconds (halves up), at least 1; the movement layer counts with it too. */
 export { stepsFor };
@@ -147,7 +149,7 @@ export function classSpeedRange(speed: ClassSpeedTable = ClassRegistry.speed): {
 }
 
 // Eggs ask for their dodge every tick; the answer only depends on the table and the class.
-const dodgeCache = new WeakMap<object, WeakMap<object, Map<string, DodgeRulesTable>>>();
+const dodgeCache = new WeakMap<object, Map<string, DodgeRulesTable>>();
 
 /**
  * The dodge of a class: slower classes dash shorter (down to `slowDistance`) and wait longer,
@@ -156,32 +158,24 @@ const dodgeCache = new WeakMap<object, WeakMap<object, Map<string, DodgeRulesTab
 export function dodgeForClass(
   classId: string | null | undefined,
   table: DodgeRulesTable = DodgeRules,
-  speed: ClassSpeedTable = ClassRegistry.speed,
 ): DodgeRulesTable {
   const by = table.byClassSpeed;
+  const speed = ClassRegistry.speed;
   if (!by.enabled || !speed.enabled) return table;
-  let byTable = dodgeCache.get(table);
-  if (!byTable) {
-    byTable = new WeakMap();
-    dodgeCache.set(table, byTable);
-  }
-  let byClass = byTable.get(speed);
+  let byClass = dodgeCache.get(table);
   if (!byClass) {
     byClass = new Map();
-    byTable.set(speed, byClass);
+    dodgeCache.set(table, byClass);
   }
-  const listed = classId
-    ? own(speed.multipliers as { readonly [id: string]: number | undefined }, classId)
-    : undefined;
-  const multiplier = typeof listed === "number" ? listed : 1;
+  const listed = classId ? Object.hasOwn(speed.multipliers, classId) : false;
   // Every class without a multiplier shares one answer, so outside ids cannot grow the cache.
-  const key = typeof listed === "number" ? classId! : "";
+  const key = listed ? classId! : "";
   const cached = byClass.get(key);
   if (cached) return cached;
   const { min, max } = classSpeedRange(speed);
   if (max - min < 1e-9) return table;
   const share = (x: number) => Math.min(1, Math.max(0, (x - min) / (max - min)));
-  const o = share(multiplier);
+  const o = share(listed ? classSpeedFactor(classId as ClassId) : 1);
   const result = makeReadonly({
     ...table,
     distance: by.slowDistance + (table.distance - by.slowDistance) * o,
