@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -11,7 +12,8 @@ import { countColors } from "./pngPixels";
 // the results' last step and the answer lands in the feedback store, and an office room's called
 // agent walks over to greet.
 
-const account = "ovochat";
+/** The owner signs in as the account the shared feedback table always asks. */
+const account = FeedbackRules.alwaysAccounts[0]!;
 
 interface Handle {
   join(entry: { kind: string; code?: string }): Promise<string | undefined>;
@@ -58,7 +60,7 @@ const holdFrame = (page: Page, hold: boolean) =>
     else ticker.start();
   }, hold);
 
-const openMatch = matchPageSuite(() => startServer({ KIV_FEEDBACK_ACCOUNTS: account, KIV_DEBUG: "1" }));
+const openMatch = matchPageSuite(() => startServer({ KIV_DEBUG: "1" }));
 
 async function joinRoom(page: Page, entry: { kind: string; code?: string }): Promise<void> {
   await page.evaluate((e) => (window as unknown as W).__kivMatch.join(e), entry);

@@ -7,8 +7,6 @@ export interface FeedbackAsk {
   /** Empty for a `wanderer`; [base] or [base, promoted]. */
   readonly classes: readonly string[];
   readonly ultimate: string | null;
-  /** The form opens at once (the room's listed accounts), and is never sampled away. */
-  readonly open: boolean;
 }
 
 export interface FeedbackAck {
@@ -44,7 +42,6 @@ export function readFeedbackAsk(raw: unknown): FeedbackAsk | null {
     match: raw.match as number,
     classes,
     ultimate: typeof raw.ultimate === "string" && raw.ultimate !== "" ? raw.ultimate : null,
-    open: raw.open === true,
   };
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { FeedbackChannel, type FeedbackPayload } from "./feedbackChannel";
 import { FeedbackPrompt } from "./feedbackPrompt";
 
-function fixture(opts: { random?: number; song?: string | null } = {}) {
+function fixture(opts: { random?: number; song?: string | null; always?: () => boolean } = {}) {
   const listeners = new Map<string, (payload: unknown) => void>();
   let state: ((s: unknown) => void) | undefined;
   const sent: FeedbackPayload[] = [];
@@ -19,6 +19,7 @@ function fixture(opts: { random?: number; song?: string | null } = {}) {
   const card = new FeedbackPrompt(
     new FeedbackChannel(connection),
     () => opts.random ?? 0,
+    opts.always ?? (() => false),
     () => opts.song ?? null,
     { setTimeout: (run) => timers.push(run), clearTimeout: () => {} },
   );
@@ -121,12 +122,14 @@ describe("feedback prompt", () => {
     expect(f.card.sendButton.disabled).toBe(true);
   });
 
-  it("samples plain asks at 0.35 and always keeps `open` ones, opened", () => {
-    const f = fixture({ random: 0.5 });
+  it("samples plain asks at 0.35 and always keeps a listed account's, opened; the room's word does not list one", () => {
+    let listed = false;
+    const f = fixture({ random: 0.5, always: () => listed });
     f.step(true);
-    for (let m = 1; m <= 5; m++) f.prompt({ ...ask, match: m });
+    for (let m = 1; m <= 5; m++) f.prompt({ ...ask, match: m, open: true });
     expect(f.card.visible).toBe(false);
-    f.prompt({ ...ask, match: 6, open: true });
+    listed = true;
+    f.prompt({ ...ask, match: 6 });
     expect(f.card.visible).toBe(true);
     expect(f.card.details.hidden).toBe(false);
     expect(f.card.openButton.hidden).toBe(true);

@@ -1,7 +1,7 @@
 /**
  * The after-match feedback card: the room asks each human for a quick rating of the classes
  * played, the ultimate and the music, with an optional comment. About one ask in three is kept
- * (every ask the room marks `open`, which also opens the form at once); a kept ask waits for the
+ * (every ask of a listed account, whose form also opens at once); a kept ask waits for the
  * last step of the results screen, leaves with any other step (grades and comment kept) and
  * comes back with the last one. The room's answer is taken for the match sent whenever it
  * comes, also while the card is hidden, so a sent card never stays "sending".
@@ -10,6 +10,7 @@ import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { lastBattleTrack } from "../audio/music/nowPlaying";
 import { trackReportId } from "../audio/music/songCatalogue";
 import { className, ultimateName } from "../i18n/nameGetters";
+import { account } from "../net/accountClient";
 import { trackTitle } from "../settings/trackListing";
 import type { FeedbackAck, FeedbackAsk, FeedbackChannel } from "./feedbackChannel";
 import { FeedbackTexts as T } from "./feedbackTexts";
@@ -22,6 +23,14 @@ export interface FeedbackPromptOptions {
   readonly doc?: Document;
   readonly setTimeout?: (run: () => void, ms: number) => unknown;
   readonly clearTimeout?: (handle: unknown) => void;
+}
+
+/** Whether the signed-in account's name, in lower case, is one of the always-asked accounts. */
+export function listedAccount(): boolean {
+  const name = account.profile?.name;
+  if (typeof name !== "string") return false;
+  const lower = name.toLowerCase();
+  return FeedbackRules.alwaysAccounts.some((listed) => listed.toLowerCase() === lower);
 }
 
 /** The key of the last battle track heard, or none. */
@@ -54,6 +63,7 @@ export class FeedbackPrompt {
   constructor(
     readonly channel: FeedbackChannel,
     readonly random: () => number = Math.random,
+    readonly always: () => boolean = listedAccount,
     readonly song0: () => string | null = lastMatchSong,
     options: FeedbackPromptOptions = {},
   ) {
@@ -84,7 +94,7 @@ export class FeedbackPrompt {
   }
 
   offer(ask: FeedbackAsk): void {
-    if (!ask.open && !(this.random() < T.sampleRate)) return;
+    if (!this.always() && !(this.random() < T.sampleRate)) return;
     this.pending = ask;
     if (this.lastStep) this.showPending();
   }
@@ -124,7 +134,7 @@ export class FeedbackPrompt {
     this.comment.value = "";
     this.status.textContent = "";
     this.root.classList.remove("done");
-    this.setOpen(ask.open);
+    this.setOpen(this.always());
     this.refresh();
     this.root.hidden = false;
   }

@@ -132,8 +132,6 @@ export interface SystemStores extends RoomStores {
   readonly attackPool?: () => AttackMapSource | null;
   /** The fair-vote service (server only): a won match may earn a vote for the next fair mode. */
   readonly fairVotes?: StoreSource<FairVotes | null>;
-  /** Account names always asked for the after-match feedback (server only: its setting). */
-  readonly feedbackAccounts?: () => readonly string[];
   /** Where a quick room's first start is put off to a later loop turn (server only). */
   readonly startLater?: (start: () => void) => void;
   /** Whether the server carries an owner's start with that many bots now (server only). */
@@ -244,7 +242,7 @@ const entries: SystemFactory[] = [
   () => new SpreeAnnouncer(),
   (w) => new Chat(w.names ? { mask: wordMask(w.names.wordFilter) } : {}),
   (w) => new Emotes({ loadoutOf: (id) => w.charms.loadoutOf(id) }),
-  (w) => new FeedbackSystem({ feedbackStore: w.feedbackStore, alwaysAccounts: w.feedbackAccounts }),
+  (w) => new FeedbackSystem({ feedbackStore: w.feedbackStore }),
   (w) =>
     new MatchRewards({
       accounts: w.accounts,

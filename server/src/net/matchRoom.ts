@@ -67,7 +67,6 @@ export interface RoomWiring {
   readonly names: PlayerNames;
   readonly matchEnds?: MatchEndRecord;
   readonly attackPool?: () => AttackMapSource | null;
-  readonly feedbackAccounts?: () => readonly string[];
   readonly startLater?: (start: () => void) => void;
   readonly startGate?: (bots: number, eggs: number) => string | undefined;
 }
@@ -373,7 +372,6 @@ export class MatchRoom extends Room {
         names,
         matchEnds: health?.matchEnds,
         attackPool: activeAttackMapSource,
-        feedbackAccounts: () => this.services.serverEnv.feedbackAccounts,
         startLater: (start) => void this.later(start),
         // An owner's start with many bots waits while the server's loop cannot carry it.
         startGate: (bots, eggs) => this.services.admission.startRefusal(this.roomId, bots, eggs),

@@ -1,5 +1,4 @@
 import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { FeedbackAnswer } from "./feedbackAnswer";
@@ -61,7 +60,6 @@ describe("feedback answers", () => {
       match: 1,
       classes: [],
       ultimate: null,
-      open: false,
     });
     expect(room.submit({ match: 1, startClass: 3, comment: "bom" })).toEqual({ match: 1, ok: true });
     expect(room.submit({ match: 1, comment: "de novo" })).toEqual({
@@ -83,35 +81,5 @@ describe("feedback answers", () => {
     expect(room.submit({ match: 1, comment: "oi" })).toMatchObject({ ok: false, reason: "unavailable" });
     fail = false;
     expect(room.submit({ match: 1, comment: "oi" })).toEqual({ match: 1, ok: true });
-  });
-
-  it("opens the prompt by default for the accounts of the shared feedback table", () => {
-    const system = new FeedbackSystem({ log: () => {} });
-    const room = matchRoom([system]);
-    const [staff] = FeedbackRules.alwaysAccounts;
-    addPlayer(room.sim, staff!.toUpperCase(), 0).accountId = "acc-1";
-    room.start();
-    room.sim.events.emit("matchEnded", { result: {} });
-    const open = room.net.sentOf(msg.feedbackPrompt).map((m) => (m.payload as { open: boolean }).open);
-    expect(open).toEqual([true]);
-  });
-
-  it("marks the prompt open only for signed-in accounts of the listed names, in any case", () => {
-    const system = new FeedbackSystem({ log: () => {}, alwaysAccounts: () => ["OvoTeste"] });
-    const room = matchRoom([system]);
-    const listed = addPlayer(room.sim, "ovoteste", 0);
-    listed.accountId = "acc-1";
-    addPlayer(room.sim, "OVOTESTE", 1); // a guest who took the name: no account, not listed
-    addPlayer(room.sim, "outro", 1).accountId = "acc-2";
-    room.start();
-    room.sim.events.emit("matchEnded", { result: {} });
-    const open = room.net
-      .sentOf(msg.feedbackPrompt)
-      .map((m) => [m.to, (m.payload as { open: boolean }).open]);
-    expect(open).toEqual([
-      ["ovoteste", true],
-      ["OVOTESTE", false],
-      ["outro", false],
-    ]);
   });
 });

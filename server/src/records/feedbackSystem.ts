@@ -9,7 +9,6 @@
 
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { FeedbackLedger, StoreSource } from "../sim/storePorts";
@@ -41,8 +40,6 @@ export interface FeedbackSystemOptions {
   readonly feedbackStore?: StoreSource<FeedbackLedger> | undefined;
   readonly log?: (line: string) => void;
   readonly clock?: () => Date;
-  /** Account names always asked, read at each match end; by default the staff's test account. */
-  readonly alwaysAccounts?: () => readonly string[];
 }
 
 function message(err: unknown): string {
@@ -60,13 +57,11 @@ export class FeedbackSystem implements System {
   private readonly paths = new ClassTrail();
   private matchNo = 0;
   private startTick = 0;
-  private readonly alwaysAccounts: () => readonly string[];
 
   constructor(options: FeedbackSystemOptions = {}) {
     this.openStore = options.feedbackStore;
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => new Date());
-    this.alwaysAccounts = options.alwaysAccounts ?? (() => FeedbackRules.alwaysAccounts);
   }
 
   register(ctx: RoomContext): void {
@@ -79,7 +74,6 @@ export class FeedbackSystem implements System {
     sim.events.on("classChosen", ({ player }) => this.paths.record(player.id, player.combat.cls));
     sim.events.on("matchEnded", ({ result }) => {
       this.pending = new Map();
-      const listed = new Set(this.alwaysAccounts().map((name) => name.toLowerCase()));
       for (const player of sim.players.values()) {
         if (player.bot) continue;
         const entry = this.entryFor(ctx, player, result);
@@ -88,7 +82,6 @@ export class FeedbackSystem implements System {
           match: entry.matchNo,
           classes: [...entry.classes],
           ultimate: entry.ultimate,
-          open: player.accountId !== null && listed.has(player.name.toLowerCase()),
         });
       }
     });

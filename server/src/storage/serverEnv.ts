@@ -148,11 +148,6 @@ export class ServerEnv {
     return this.read("adminNames");
   }
 
-  /** Account names (compared without case) whose after-match feedback is always asked, open. */
-  get feedbackAccounts(): readonly string[] {
-    return this.read("feedbackAccounts");
-  }
-
   get devNames(): readonly string[] {
     return this.read("devNames");
   }

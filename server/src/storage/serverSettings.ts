@@ -11,7 +11,6 @@ import {
   type RegistrationMode,
   RegistrationRules,
 } from "@kiv/shared/catalogue/accountRules";
-import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { SimEnvNames } from "../sim/environment";
 import { ServerConfig } from "./serverConfig";
 import { serverFacilities } from "./serverFacilities";
@@ -84,8 +83,6 @@ export const ServerSettingsTable = Object.freeze({
   adminIds: { env: "KIV_ADMIN_IDS", read: "list", fallback: none },
   devIds: { env: "KIV_DEV_IDS", read: "list", fallback: none },
   adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: none },
-  // The staff's test account: always asked for the after-match feedback, its form open.
-  feedbackAccounts: { env: "KIV_FEEDBACK_ACCOUNTS", read: "list", fallback: FeedbackRules.alwaysAccounts },
   // No developer is named by default: a name made staff by default would hand rights to
   // whoever registers it first.
   devNames: { env: "KIV_DEV_NAMES", read: "list", fallback: none },
@@ -147,7 +144,6 @@ export interface ServerSettings {
   adminIds: readonly string[];
   devIds: readonly string[];
   adminNames: readonly string[];
-  feedbackAccounts: readonly string[];
   devNames: readonly string[];
   adminToken: string | undefined;
   publicUrl: string;
