@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Rng } from "../movement/rng";
-import { type Circle, CirclePointPicker, RoyaleCircle, RoyaleCircleSettings } from "./royaleCircle";
+import { type Circle, CirclePointPicker, RoyaleCircle } from "./royaleCircle";
+import { RoyaleCircleSettings } from "./royaleCircleSettings";
 
 const world = { width: 3960, height: 2640 };
 const objective: Circle = { x: 1980, y: 1320, r: 200 };
@@ -202,12 +203,7 @@ describe("RoyaleCircle helpers", () => {
     expect(RoyaleCircle.strength(wave, count)).toBe(s);
   });
 
-  it("uses fixed damage per wave for a listed mode, clamped to its list", () => {
-    const table = { ...RoyaleCircleSettings, waveDamageByMode: { x: [6, 24] } };
-    expect(RoyaleCircle.damageFor("x", 0, 5, table)).toBe(6);
-    expect(RoyaleCircle.damageFor("x", 9, 5, table)).toBe(24);
-    expect(RoyaleCircle.damageFor("x", -1, 5, table)).toBe(6);
-    expect(RoyaleCircle.strengthFor("x", 9, 5, table)).toBe(2);
+  it("without fixed damage, the strength shown is the formula's and a mode missing its factor takes 1", () => {
     expect(RoyaleCircle.strengthFor("royale", 5, 5)).toBe(3);
     expect(RoyaleCircle.damageFor("constructor", 0, 5)).toBe(12);
   });

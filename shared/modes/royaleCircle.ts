@@ -4,81 +4,19 @@
  * second, how fast the live fog may follow it, who is outside and how much the fog hurts. The
  * plan depends on the exact sequence of draws, so server and client build the same one.
  */
-import { makeReadonly } from "../base/readonly";
 import type { Circle } from "../movement/circleSet";
 import { cos, sin } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
+import { type CircleWave, noWaves, RoyaleCircleSettings } from "./royaleCircleSettings";
 import { lerpCircle } from "./royaleGeometry";
 
 export type { Circle };
-
-/** One step of a plan. */
-export interface CircleWave {
-  /** Seconds the circle stays before closing. */
-  readonly waitSec: number;
-  /** Seconds the closing takes. */
-  readonly closeSec: number;
-  /** The next circle's radius as a fraction of the full radius. */
-  readonly radius: number;
-  /** The next circle only has to hold the previous centre, not the target. */
-  readonly free?: true;
-}
 
 export interface WorldSize {
   readonly width: number;
   readonly height: number;
 }
-
-function wave(waitSec: number, closeSec: number, radius: number, free?: true): CircleWave {
-  return free ? { waitSec, closeSec, radius, free } : { waitSec, closeSec, radius };
-}
-
-const timelineWaves: Readonly<Record<string, readonly CircleWave[]>> = {
-  short: [wave(50, 40, 0.7), wave(20, 30, 0.45), wave(30, 30, 0.25)],
-  long: [wave(120, 60, 0.75), wave(10, 40, 0.6), wave(20, 20, 0.5), wave(20, 20, 0.4), wave(10, 30, 0.3)],
-};
-
-const gameModeWaves: Readonly<Record<string, readonly CircleWave[]>> = {
-  battleRoyale: [wave(60, 30, 0.79), wave(110, 30, 0.52), wave(95, 45, 0.4), wave(110, 30, 0.16, true)],
-  royale: [wave(53, 53, 0.5), wave(30, 45, 0.32), wave(23, 45, 0.18), wave(23, 38, 0.08), wave(15, 45, 0.02)],
-};
-
-const none: readonly CircleWave[] = [];
-
-export const RoyaleCircleSettings = makeReadonly({
-  /** Fog damage per second: (`base` + `perWave` × wave) × strength, applied every `tickEvery` ticks. */
-  damage: { base: 12, perWave: 4.5, endMultiplier: 3, tickEvery: 3 },
-  /** Pixels per second the live fog may shrink and move. */
-  maxShrinkPerSecond: 60,
-  maxMovePerSecond: 60,
-  /** Pixels added to the objective's radius when it is the target. */
-  objectiveMargin: 24,
-  pickAttempts: 24,
-  seedSalt: 24334,
-  /** Seed step per match already played in the room. */
-  matchSeedStep: 7919,
-  /** Waves by room timeline. */
-  waves: timelineWaves,
-  /** Waves of game modes that have their own, in place of the timeline's. */
-  gameModeWaves,
-  gameModeDamageFactor: { royale: 3, battleRoyale: 1.2 } as Readonly<Record<string, number>>,
-  /** A game mode listed here takes fixed damage per wave instead of the formula. */
-  waveDamageByMode: {} as Readonly<Record<string, readonly number[]>>,
-  /** Share of the world a random target may stray from the centre. */
-  randomTargetSpread: 0.6,
-  /** Game modes with own waves that close on the objective; the others close on a random target. */
-  objectiveTargetModes: ["battleRoyale"] as readonly string[],
-  /** Reserved for the sweeping fog band. */
-  sweepByMode: {} as Readonly<Record<string, unknown>>,
-  /** The game mode's own waves, else the timeline's (none for an unknown timeline). */
-  wavesFor(gameMode: string, timeline: string): readonly CircleWave[] {
-    if (Object.hasOwn(gameModeWaves, gameMode)) return gameModeWaves[gameMode] ?? none;
-    return Object.hasOwn(timelineWaves, timeline) ? (timelineWaves[timeline] ?? none) : none;
-  },
-});
-
-export type RoyaleCircleSettingsTable = typeof RoyaleCircleSettings;
 
 export type CirclePhase = "wait" | "closing" | "done";
 
@@ -150,15 +88,11 @@ export class RoyaleCircle {
   /** One window per wave, end to end from 0. */
   readonly placed: readonly WaveWindow[];
 
-  constructor(
-    waves: readonly CircleWave[],
-    width: number,
-    height: number,
-    target: Circle,
-    seed: number,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
-  ) {
-    const picker = new CirclePointPicker(new Rng(seed ^ table.seedSalt), table.pickAttempts);
+  constructor(waves: readonly CircleWave[], width: number, height: number, target: Circle, seed: number) {
+    const picker = new CirclePointPicker(
+      new Rng(seed ^ RoyaleCircleSettings.seedSalt),
+      RoyaleCircleSettings.pickAttempts,
+    );
     const full: Circle = { x: width / 2, y: height / 2, r: RoyaleCircle.fullRadius({ width, height }) };
     const circles: Circle[] = [full];
     const placed: WaveWindow[] = [];
@@ -179,16 +113,12 @@ export class RoyaleCircle {
   }
 
   /** The timeline's waves, closing on the objective enlarged by the margin. */
-  static forMode(
-    timeline: string,
-    world: WorldSize,
-    objective: Circle,
-    seed: number,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
-  ): RoyaleCircle {
-    const waves = Object.hasOwn(table.waves, timeline) ? (table.waves[timeline] ?? none) : none;
-    const target = { x: objective.x, y: objective.y, r: objective.r + table.objectiveMargin };
-    return new RoyaleCircle(waves, world.width, world.height, target, seed, table);
+  static forMode(timeline: string, world: WorldSize, objective: Circle, seed: number): RoyaleCircle {
+    const waves = Object.hasOwn(RoyaleCircleSettings.waves, timeline)
+      ? (RoyaleCircleSettings.waves[timeline] ?? noWaves)
+      : noWaves;
+    const target = { x: objective.x, y: objective.y, r: objective.r + RoyaleCircleSettings.objectiveMargin };
+    return new RoyaleCircle(waves, world.width, world.height, target, seed);
   }
 
   /** The game mode's own waves when it has them (on the objective or a random target), else `forMode`. */
@@ -198,25 +128,20 @@ export class RoyaleCircle {
     world: WorldSize,
     objective: Circle,
     seed: number,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
   ): RoyaleCircle {
-    if (!Object.hasOwn(table.gameModeWaves, gameMode))
-      return RoyaleCircle.forMode(timeline, world, objective, seed, table);
-    const waves = table.gameModeWaves[gameMode] ?? none;
-    const target = table.objectiveTargetModes.includes(gameMode)
-      ? { x: objective.x, y: objective.y, r: objective.r + table.objectiveMargin }
-      : RoyaleCircle.randomTarget(world, seed, table);
-    return new RoyaleCircle(waves, world.width, world.height, target, seed, table);
+    if (!Object.hasOwn(RoyaleCircleSettings.gameModeWaves, gameMode))
+      return RoyaleCircle.forMode(timeline, world, objective, seed);
+    const waves = RoyaleCircleSettings.gameModeWaves[gameMode] ?? noWaves;
+    const target = RoyaleCircleSettings.objectiveTargetModes.includes(gameMode)
+      ? { x: objective.x, y: objective.y, r: objective.r + RoyaleCircleSettings.objectiveMargin }
+      : RoyaleCircle.randomTarget(world, seed);
+    return new RoyaleCircle(waves, world.width, world.height, target, seed);
   }
 
   /** A point circle drawn near the world centre from its own generator. */
-  static randomTarget(
-    world: WorldSize,
-    seed: number,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
-  ): Circle {
-    const random = new Rng(((seed ^ table.seedSalt) + 1) | 0);
-    const spread = table.randomTargetSpread;
+  static randomTarget(world: WorldSize, seed: number): Circle {
+    const random = new Rng(((seed ^ RoyaleCircleSettings.seedSalt) + 1) | 0);
+    const spread = RoyaleCircleSettings.randomTargetSpread;
     const x = world.width / 2 + (random.next() - 0.5) * spread * world.width;
     const y = world.height / 2 + (random.next() - 0.5) * spread * world.height;
     return { x, y, r: 0 };
@@ -260,17 +185,12 @@ export class RoyaleCircle {
   }
 
   /** The live fog after `dt` seconds of following the scheduled circle: shrinking and moving are capped, growing is not. */
-  static step(
-    live: Circle,
-    scheduled: Circle,
-    dt: number,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
-  ): Circle {
-    const r = Math.max(scheduled.r, live.r - table.maxShrinkPerSecond * dt);
+  static step(live: Circle, scheduled: Circle, dt: number): Circle {
+    const r = Math.max(scheduled.r, live.r - RoyaleCircleSettings.maxShrinkPerSecond * dt);
     const dx = scheduled.x - live.x;
     const dy = scheduled.y - live.y;
     const len = Math.sqrt(dx * dx + dy * dy);
-    const max = table.maxMovePerSecond * dt;
+    const max = RoyaleCircleSettings.maxMovePerSecond * dt;
     if (len <= max) return { x: scheduled.x, y: scheduled.y, r };
     return { x: live.x + (dx / len) * max, y: live.y + (dy / len) * max, r };
   }
@@ -289,54 +209,39 @@ export class RoyaleCircle {
   }
 
   /** 1 at the first wave, rising to `endMultiplier` at the last (and after); 1 without waves. */
-  static strength(
-    wave: number,
-    count: number,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
-  ): number {
+  static strength(wave: number, count: number): number {
     if (count <= 0) return 1;
-    return 1 + (table.damage.endMultiplier - 1) * Math.min(1, Math.max(0, wave / count));
+    return 1 + (RoyaleCircleSettings.damage.endMultiplier - 1) * Math.min(1, Math.max(0, wave / count));
   }
 
-  static damagePerSecond(
-    wave: number,
-    count = 0,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
-  ): number {
-    return (table.damage.base + table.damage.perWave * wave) * RoyaleCircle.strength(wave, count, table);
+  static damagePerSecond(wave: number, count = 0): number {
+    return (
+      (RoyaleCircleSettings.damage.base + RoyaleCircleSettings.damage.perWave * wave) *
+      RoyaleCircle.strength(wave, count)
+    );
   }
 
   /** Fog damage per second of a game mode at that wave. */
-  static damageFor(
-    gameMode: string,
-    wave: number,
-    count: number,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
-  ): number {
-    const fixed = fixedDamage(gameMode, table);
+  static damageFor(gameMode: string, wave: number, count: number): number {
+    const fixed = fixedDamage(gameMode);
     if (fixed) return fixed[Math.min(fixed.length - 1, Math.max(0, wave))] ?? 0;
     const factor =
-      gameMode && Object.hasOwn(table.gameModeDamageFactor, gameMode)
-        ? (table.gameModeDamageFactor[gameMode] ?? 1)
+      gameMode && Object.hasOwn(RoyaleCircleSettings.gameModeDamageFactor, gameMode)
+        ? (RoyaleCircleSettings.gameModeDamageFactor[gameMode] ?? 1)
         : 1;
-    return RoyaleCircle.damagePerSecond(wave, count, table) * factor;
+    return RoyaleCircle.damagePerSecond(wave, count) * factor;
   }
 
   /** The strength shown to players: the fixed damage over the base, else `strength`. */
-  static strengthFor(
-    gameMode: string,
-    wave: number,
-    count: number,
-    table: RoyaleCircleSettingsTable = RoyaleCircleSettings,
-  ): number {
-    if (fixedDamage(gameMode, table))
-      return RoyaleCircle.damageFor(gameMode, wave, count, table) / table.damage.base;
-    return RoyaleCircle.strength(wave, count, table);
+  static strengthFor(gameMode: string, wave: number, count: number): number {
+    if (fixedDamage(gameMode))
+      return RoyaleCircle.damageFor(gameMode, wave, count) / RoyaleCircleSettings.damage.base;
+    return RoyaleCircle.strength(wave, count);
   }
 }
 
-function fixedDamage(gameMode: string, table: RoyaleCircleSettingsTable): readonly number[] | null {
-  if (!gameMode || !Object.hasOwn(table.waveDamageByMode, gameMode)) return null;
-  const list = table.waveDamageByMode[gameMode];
+function fixedDamage(gameMode: string): readonly number[] | null {
+  if (!gameMode || !Object.hasOwn(RoyaleCircleSettings.waveDamageByMode, gameMode)) return null;
+  const list = RoyaleCircleSettings.waveDamageByMode[gameMode];
   return list && list.length > 0 ? list : null;
 }

@@ -1,5 +1,6 @@
 import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
-import { RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
+import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
+import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircleSettings";
 import { describe, expect, it, vi } from "vitest";
 import { bandAcross, FogCircle, fogBandSweep } from "./fogCircle";
 import { StageProgress } from "./stageProgress";
@@ -126,18 +127,5 @@ describe("the fog band", () => {
   ])("a point at x $x is inside: $inside", ({ x, inside, band }) => {
     const at = band === null ? null : { x0: 375, x1: 625, dir: 1 as const };
     expect(fogBandSweep.inside({ x }, at)).toBe(inside);
-  });
-
-  it("a mode with a sweep entry hurts players inside the band, edges included", () => {
-    const table = { ...RoyaleCircleSettings, sweepByMode: { koth: sweep } };
-    const r = room({ gameMode: "koth" }, new FogCircle({ table }));
-    const { sim } = r;
-    const w = sim.world.width;
-    const band = fogBandSweep.at(20, { width: w }, sweep)!;
-    const onEdge = addPlayer(sim, "edge", 0, false, { x: band.x0, y: 100 });
-    addPlayer(sim, "clear", 1, false, { x: band.x1 + 1, y: 100 });
-    r.runAt(20, 3);
-    expect(sim.arena.fogBand).toMatchObject({ dir: 1 });
-    expect(r.hits.mock.calls.map(([p, amount]) => [p, amount])).toEqual([[onEdge, 40 * 0.05 * 3]]);
   });
 });

@@ -9,12 +9,8 @@ import { ownEntry } from "@kiv/shared/base/idTable";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
 import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
-import {
-  type CircleState,
-  RoyaleCircle,
-  RoyaleCircleSettings,
-  type RoyaleCircleSettingsTable,
-} from "@kiv/shared/modes/royaleCircle";
+import { type CircleState, RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
+import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircleSettings";
 import { environmentSource } from "../bots/modeRules/modeRuleConstants";
 import { modeRulesOf } from "../rules/progression";
 import type { ArenaCircle } from "../sim/arenaState";
@@ -29,11 +25,6 @@ export interface FogSweep {
   readonly widthFraction: number;
   readonly crossSec: number;
   readonly damagePerSecond: number;
-}
-
-export interface FogCircleOptions {
-  /** The circle table (the catalogue's unless a test brings its own). */
-  readonly table?: RoyaleCircleSettingsTable;
 }
 
 function finiteField(record: unknown, key: string): number | null {
@@ -91,12 +82,6 @@ export class FogCircle implements System {
   /** Matches started in this room, with fog or without, for the seed. */
   matches = 0;
   sweep: FogSweep | null = null;
-  private readonly table: RoyaleCircleSettingsTable;
-
-  constructor(options: FogCircleOptions = {}) {
-    this.table = options.table ?? RoyaleCircleSettings;
-  }
-
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
     // The last match's circle goes before the new match places anyone: the spawn picker keeps
@@ -111,7 +96,7 @@ export class FogCircle implements System {
   update(ctx: RoomContext): void {
     const sim = ctx.sim;
     const arena = sim.arena;
-    const damageTick = sim.tick % this.table.damage.tickEvery === 0;
+    const damageTick = sim.tick % RoyaleCircleSettings.damage.tickEvery === 0;
     const sec = sim.stage.nominalSec(sim.tick);
 
     if (!this.sweep || sim.phase !== "playing") {
@@ -120,7 +105,7 @@ export class FogCircle implements System {
       const band = fogBandSweep.at(sec, sim.world, this.sweep);
       arena.fogBand = band;
       if (band && damageTick) {
-        const amount = this.sweep.damagePerSecond * CoreClock.dt * this.table.damage.tickEvery;
+        const amount = this.sweep.damagePerSecond * CoreClock.dt * RoyaleCircleSettings.damage.tickEvery;
         for (const p of sim.players.values()) {
           if (!p.dead && fogBandSweep.inside(p, band))
             ctx.rules.damage.hitPlayer(p, amount, null, environmentSource);
@@ -132,19 +117,14 @@ export class FogCircle implements System {
     if (!schedule) return;
     const reading = schedule.at(sec);
     const stepSec = CoreClock.dt / sim.stage.timeline.scale;
-    let fog = RoyaleCircle.step(arena.fog, reading.circle, stepSec, this.table);
+    let fog = RoyaleCircle.step(arena.fog, reading.circle, stepSec);
     const override = arena.fogOverride;
     if (override && override.r < fog.r) fog = override;
     arena.fog = copyCircle(fog);
     this.publish(sim, reading, sec);
     if (!damageTick) return;
-    const perSecond = RoyaleCircle.damageFor(
-      sim.settings.gameMode,
-      reading.wave,
-      schedule.waveCount,
-      this.table,
-    );
-    const amount = perSecond * CoreClock.dt * this.table.damage.tickEvery;
+    const perSecond = RoyaleCircle.damageFor(sim.settings.gameMode, reading.wave, schedule.waveCount);
+    const amount = perSecond * CoreClock.dt * RoyaleCircleSettings.damage.tickEvery;
     if (!(amount > 0)) return;
     for (const p of sim.players.values()) {
       if (!p.dead && RoyaleCircle.outside(p, arena.fog))
@@ -159,7 +139,9 @@ export class FogCircle implements System {
     const settings = sim.settings;
     if (isSandbox(settings) || isTutorial(settings)) return;
     const arena = sim.arena;
-    this.sweep = settings.festa ? null : sweepOf(ownEntry(this.table.sweepByMode, settings.gameMode));
+    this.sweep = settings.festa
+      ? null
+      : sweepOf(ownEntry(RoyaleCircleSettings.sweepByMode, settings.gameMode));
     arena.fogBand = null;
     arena.fogOverride = null;
     arena.bandByArena = false;
@@ -171,7 +153,7 @@ export class FogCircle implements System {
       arena.fogCloseEndTick = 0;
       return;
     }
-    const seed = sim.seed + played * this.table.matchSeedStep;
+    const seed = sim.seed + played * RoyaleCircleSettings.matchSeedStep;
     const target = ObjectiveLayout.fogObjective(sim.world, sim.objective.kind);
     this.schedule = RoyaleCircle.forMatch(
       settings.gameMode,
@@ -179,7 +161,6 @@ export class FogCircle implements System {
       sim.world,
       target,
       seed,
-      this.table,
     );
     const sec = sim.stage.nominalSec(sim.tick);
     const reading = this.schedule.at(sec);

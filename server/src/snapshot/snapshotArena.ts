@@ -9,7 +9,8 @@
 import type { ArenaSnap, FogWaveSnap, HillSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { CaptureStatus } from "@kiv/shared/modes/capturePoint";
 import { CapturePoint } from "@kiv/shared/modes/capturePoint";
-import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
+import { type CircleState, RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
+import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircleSettings";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import type { ArenaMeteor, GroundCircle, KingTourney } from "../sim/records/arena";
 import { D2, floorPercent, I, P } from "./snapshotNumbers";

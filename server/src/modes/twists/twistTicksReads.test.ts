@@ -19,8 +19,8 @@ vi.mock("@kiv/shared/base/core", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/base/core")>();
   return { ...real, CoreClock: { ...real.CoreClock, tickHz: 30 } };
 });
-vi.mock("@kiv/shared/modes/royaleCircle", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@kiv/shared/modes/royaleCircle")>();
+vi.mock("@kiv/shared/modes/royaleCircleSettings", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/modes/royaleCircleSettings")>();
   const s = real.RoyaleCircleSettings;
   return { ...real, RoyaleCircleSettings: { ...s, damage: { ...s.damage, tickEvery: 5 } } };
 });

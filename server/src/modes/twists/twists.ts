@@ -8,7 +8,8 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
-import { RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
+import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
+import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircleSettings";
 import { type TwistId, twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
