@@ -157,9 +157,10 @@ describe("a seeded match of hard bots", () => {
       {
         bots: "c2edaa5b",
         snaps: "dc840276",
-        wire: "30303732",
+        // The end's feedback prompts carry no `open` field: the page decides who is always asked.
+        wire: "c9f31835",
         outcome: "ended at 1787 725b5236",
-        reel: "bae31b20",
+        reel: "7f6b03cd",
       },
     ],
   ])(
