@@ -307,23 +307,20 @@ describe("ultimate choice", () => {
     ["castle defense", "defense", ["mirror", "soulReap"]],
     ["a hunt run", "huntRun", ["mirror", "soulReap"]],
     ["a deathmatch", "deathmatch", ["mirror", "soulReap"]],
-  ])(
-    "in %s a bot's options are all its class's ultimates, the least held won",
-    (_name, mode, picks) => {
-      const r = room(() => true, { gameMode: mode, teams: mode === "deathmatch" ? 2 : 1 });
-      // The team already holds the other options, so the least-used pick would be the egg ones.
-      holder(r, "m1", "illusionist", "mirrorVortex", 0);
-      holder(r, "m2", "herald", "blackPlague", 0);
-      const bots = (["illusionist", "herald"] as const).map((cls) => {
-        const bot = holder(r, `bot-${cls}`, "wanderer", null, 0);
-        bot.bot = true;
-        bot.combat.cls = cls;
-        r.sim.events.emit("classChosen", { player: bot });
-        return bot.combat.ult;
-      });
-      expect(bots).toEqual(picks);
-    },
-  );
+  ])("in %s a bot's options are all its class's ultimates, the least held won", (_name, mode, picks) => {
+    const r = room(() => true, { gameMode: mode, teams: mode === "deathmatch" ? 2 : 1 });
+    // The team already holds the other options, so the least-used pick would be the egg ones.
+    holder(r, "m1", "illusionist", "mirrorVortex", 0);
+    holder(r, "m2", "herald", "blackPlague", 0);
+    const bots = (["illusionist", "herald"] as const).map((cls) => {
+      const bot = holder(r, `bot-${cls}`, "wanderer", null, 0);
+      bot.bot = true;
+      bot.combat.cls = cls;
+      r.sim.events.emit("classChosen", { player: bot });
+      return bot.combat.ult;
+    });
+    expect(bots).toEqual(picks);
+  });
 });
 
 describe("ultimate dispatcher", () => {
