@@ -243,11 +243,9 @@ export interface LaunchOptions {
 }
 
 /**
- * Whether a test's pages start with the game's sound on. A page with sound keeps its audio
- * context rendering the whole graph, silent or not, and renders its music loops ahead: in a
- * sample of fifteen match files the audio threads took a quarter of the pages' own CPU, and the
- * files' Chromium used a ninth less CPU muted. Muted, as a player may set it, the game suspends
- * its context and renders no music. A page's own stored
+ * Whether a test's pages start with the game's sound on. Muted, as a player may set it, the
+ * game's master bus sits at zero; its context keeps running and its music keeps rendering, as
+ * they do for a player who muted. A page's own stored
  * choice wins; the files that listen to the game pass `sound: true` or call `keepSound()`.
  * `KIV_BROWSER_SOUND=1` keeps sound everywhere.
  */

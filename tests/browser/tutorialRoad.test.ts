@@ -123,6 +123,17 @@ async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
 
   // Skip every goal: a skip meets the next goal at once, so the modals wait until the last.
   const balloon = page.locator("#tutorial");
+  // Whether the last goal's praise still stands as the final card comes, read as the card comes.
+  await page.evaluate(() => {
+    const root = document.querySelector("#tutorial")!;
+    const seen = new MutationObserver(() => {
+      if (!root.classList.contains("tutorial-final")) return;
+      seen.disconnect();
+      (window as { praiseAtFinal?: number }).praiseAtFinal =
+        document.querySelectorAll(".tutorial-muito-bem").length;
+    });
+    seen.observe(root, { attributes: true, attributeFilter: ["class"] });
+  });
   let praiseSeen = false;
   for (let guard = 0; guard < 60; guard++) {
     if (await balloon.evaluate((el) => el.classList.contains("tutorial-final"))) break;
@@ -171,11 +182,20 @@ async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
 
   await page.locator("#tutorial .tutorial-cartao [data-act]").first().waitFor({ timeout: 20_000 });
   expect(praiseSeen).toBe(true);
-  // The final card shows once the last goal's praise has gone: its banner lay across the buttons.
-  const praise = await page.locator(".tutorial-muito-bem").count();
+  // The final card comes while the last goal's praise runs its time, drawn over the card.
+  expect(await page.evaluate(() => (window as { praiseAtFinal?: number }).praiseAtFinal)).toBe(1);
+  const banner = page.locator(".tutorial-muito-bem");
+  const box = await banner.boundingBox().catch(() => null);
+  if (box !== null) {
+    const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: box.height } });
+    if ((await banner.count()) > 0)
+      expect((await countColors(png, [0xffd54f], 8)).shares[0]).toBeGreaterThan(0.05);
+  }
+  // Then it goes, and the card stands alone.
+  await banner.waitFor({ state: "detached", timeout: 10_000 });
   const card = problemLines(await layoutProblemsOf(page, [], { scope: "#tutorial" }));
   await screenshot(page, "tutorial-final-card");
-  expect({ praise, card }).toEqual({ praise: 0, card: "" });
+  expect(card).toBe("");
 }
 
 describe("the nest training from the start screen", () => {

@@ -40,16 +40,15 @@ describe("the director's beds and blips", () => {
     for (const source of nodesOf(rec, "bufferSource")) expect(source.stops).toHaveLength(1);
   });
 
-  it("turns the music off while the game is muted, and on again at the unmute when music is on", () => {
+  it("has the music player follow the music setting alone: a mute leaves it enabled", () => {
     const musicOn = (audio: AudioDirector) => audio.player["enabled"];
     const { audio } = director({ "kiv.audio.muted": "1" });
-    expect(musicOn(audio)).toBe(false);
-    audio.settings.set({ muted: false });
     expect(musicOn(audio)).toBe(true);
     audio.settings.set({ musicOn: false });
-    audio.settings.set({ muted: true });
-    audio.settings.set({ muted: false });
     expect(musicOn(audio)).toBe(false);
+    audio.settings.set({ muted: false, musicOn: true });
+    audio.settings.set({ muted: true });
+    expect(musicOn(audio)).toBe(true);
   });
 
   it("keeps the mentor quiet with the mentor voice setting off", () => {

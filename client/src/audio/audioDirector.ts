@@ -31,7 +31,7 @@ import { basicAttackOrNone, isMonkFinisher } from "./soundCueRules";
 import { followRoomStage, type StageConnection, StageFollower } from "./stageFollower";
 import { installUiSounds } from "./uiSounds";
 import { VoiceBlip } from "./voiceBlip";
-import { type AudioSettings, VolumeSettings } from "./volumeSettings";
+import { VolumeSettings } from "./volumeSettings";
 import { ZoneLoops } from "./zoneLoops";
 
 /** What the director uses of the connection manager. */
@@ -113,11 +113,9 @@ export class AudioDirector {
       );
     }
     setNowPlayingSource(() => this.nowPlaying());
-    // Muted, the music neither plays nor renders its loops ahead: nobody would hear them.
-    const musicWanted = (value: AudioSettings) => value.musicOn && !value.muted;
-    this.player.setEnabled(musicWanted(settings.value));
+    this.player.setEnabled(settings.value.musicOn);
     settings.onChange((value) => {
-      this.player.setEnabled(musicWanted(value));
+      this.player.setEnabled(value.musicOn);
       this.director.setMenuTrack(resolveMenuTheme(value.menuTheme, this.menuDraw));
     });
     this.director.setMenuTrack(resolveMenuTheme(settings.value.menuTheme, this.menuDraw));

@@ -132,37 +132,26 @@ describe("audio engine", () => {
     expect(r.gain(r.engine.master, 1.08)).toBeCloseTo(1, 6);
   });
 
-  it("suspends the context once a mute has faded out, keeps it asleep through gestures, and wakes it at the unmute", async () => {
-    const r = rig();
-    r.engine.unlock();
-    r.settings.set({ muted: true });
-    r.advance(200);
-    expect(r.live()?.state).toBe("running");
-    r.advance(300);
-    expect(r.live()?.state).toBe("suspended");
-    const resumes = r.live()?.resumes ?? 0;
-    r.listeners.get("pointerdown")?.();
-    await r.engine.keepAwake(true);
-    expect(r.live()?.state).toBe("suspended");
-    expect(r.live()?.resumes).toBe(resumes);
-    r.settings.set({ muted: false });
-    expect(r.live()?.state).toBe("running");
-    // Unmuted within the fade: the context never sleeps.
-    r.settings.set({ muted: true });
-    r.advance(400);
-    r.settings.set({ muted: false });
-    r.advance(2000);
-    expect(r.live()?.suspends).toBe(1);
-    expect(r.live()?.state).toBe("running");
-  });
-
-  it("makes the context of a game muted before the first gesture asleep", () => {
-    const r = rig();
-    r.settings.set({ muted: true });
-    r.listeners.get("keydown")?.();
-    r.advance(100);
-    expect(r.live()?.state).toBe("suspended");
-    expect(r.gain(r.engine.master, 0.1)).toBe(0);
+  it("never suspends the context: a mute only silences the master, and a muted game's context is woken like any other", async () => {
+    const cases = [
+      { when: "muted while running", startState: "running" as const, muteFirst: false },
+      { when: "muted before the first gesture", startState: "suspended" as const, muteFirst: true },
+    ];
+    for (const { when, startState, muteFirst } of cases) {
+      const r = rig({ startState });
+      if (muteFirst) r.settings.set({ muted: true });
+      r.listeners.get("pointerdown")?.();
+      if (!muteFirst) r.settings.set({ muted: true });
+      r.advance(2000);
+      r.live()?.become("suspended");
+      await r.engine.keepAwake(true);
+      expect([when, r.live()?.state, r.live()?.suspends, r.gain(r.engine.master, 2)]).toEqual([
+        when,
+        "running",
+        0,
+        0,
+      ]);
+    }
   });
 
   it("keeps asking a suspended context to resume and settles keepAwake after a refusal", async () => {

@@ -3,9 +3,6 @@
  * master and effects → compressor → limiter → master. The context is made at the first user
  * gesture (browsers refuse audio before one); bus levels follow the volume settings, the music
  * dips briefly for announcements and ultimates, and the mix can be tapped for recording.
- * While the player has muted the game the context is suspended once the mute's fade has played:
- * a running context renders its whole graph every few milliseconds, silent or not, which a phone
- * pays for in battery. Effects asked for meanwhile are dropped, as in a hidden tab.
  */
 import { AudioConfig } from "../config/audioConfig";
 import { rampParam, unlockEvents, whenIdle } from "./audioUtils";
@@ -55,7 +52,6 @@ export class AudioEngine {
   private readonly ready: (() => void)[] = [];
   private readonly ducks = new Map<DuckKind, DuckEntry>();
   private duckTimer: unknown = null;
-  private suspendTimer: unknown = null;
   private listening = false;
   private readonly onGesture = (): void => {
     this.unlock();
@@ -147,33 +143,9 @@ export class AudioEngine {
     if (!ctx || !this.master || !this.music || !this.sfx) return;
     const mix = AudioConfig.mix;
     const mute = value.muted ? 0 : value.master * mix.master;
-    const muteSec = value.muted && seconds > 0 ? AudioConfig.fade.muteSec : seconds;
-    rampParam(ctx, this.master.gain, mute, muteSec);
+    rampParam(ctx, this.master.gain, mute, value.muted && seconds > 0 ? AudioConfig.fade.muteSec : seconds);
     rampParam(ctx, this.music.gain, value.music * mix.music * this.musicScale, seconds);
     rampParam(ctx, this.sfx.gain, value.sfx * mix.sfx, seconds);
-    this.followMute(value.muted, muteSec);
-  }
-
-  /** Suspends the context once a mute's fade has played, and has it run again at the unmute. */
-  private followMute(muted: boolean, fadeSec: number): void {
-    if (this.suspendTimer !== null) this.clearTimer(this.suspendTimer);
-    this.suspendTimer = null;
-    if (!muted) {
-      if (this.ctx?.state === "suspended") this.resume();
-      return;
-    }
-    this.suspendTimer = this.setTimer(
-      () => {
-        this.suspendTimer = null;
-        if (!this.settings.value.muted) return;
-        try {
-          this.ctx?.suspend?.()?.catch?.(() => {});
-        } catch {
-          // a context that cannot be suspended keeps running silent
-        }
-      },
-      fadeSec * 1000 + 20,
-    );
   }
 
   /** Starts or extends a dip of the music; several dips do not add up, the deepest wins. */
@@ -220,7 +192,7 @@ export class AudioEngine {
 
   followVisibility(): Promise<void> {
     const ctx = this.ctx;
-    if (!ctx || ctx.state === "running" || this.settings.value.muted) return Promise.resolve();
+    if (!ctx || ctx.state === "running") return Promise.resolve();
     try {
       return Promise.resolve(ctx.resume()).then(
         () => undefined,
@@ -255,8 +227,6 @@ export class AudioEngine {
   }
 
   private resume(): void {
-    // Muted, the context stays suspended: a gesture or a state change does not wake it.
-    if (this.settings.value.muted && this.ctx?.state === "suspended") return;
     try {
       const asked = this.ctx?.resume();
       asked?.catch?.(() => {});

@@ -168,22 +168,26 @@ const texts = localized(pt, {
   },
 });
 
+/** One command button; a toggle's button carries the class "on" while the room reports it active. */
+export interface SandboxActionRow {
+  readonly id: SandboxAction;
+  readonly toggle?: true;
+}
+
 export const SandboxConfig = makeReadonly({
   actions: [
-    "heal",
-    "immortal",
-    "resetCooldowns",
-    "noCooldowns",
-    "spawnDummy",
-    "teleport",
-    "clearMonsters",
-    "noMonsters",
-    "removeBotAtCursor",
-    "removeBots",
-    "swapBody",
-  ] as SandboxAction[],
-  /** Commands whose buttons carry the class "on" while the room reports them active. */
-  toggles: ["immortal", "noCooldowns", "noMonsters"] as SandboxAction[],
+    { id: "heal" },
+    { id: "immortal", toggle: true },
+    { id: "resetCooldowns" },
+    { id: "noCooldowns", toggle: true },
+    { id: "spawnDummy" },
+    { id: "teleport" },
+    { id: "clearMonsters" },
+    { id: "noMonsters", toggle: true },
+    { id: "removeBotAtCursor" },
+    { id: "removeBots" },
+    { id: "swapBody" },
+  ] as SandboxActionRow[],
   storage: { collapsed: "kiv.sandbox.collapsed", botDifficulty: "kiv.sandbox.botDifficulty" },
   botDifficulties: botRoster.difficulty.ids,
   biomeOrder: ["forest", "desert", "ice", "volcano", "swamp", "mushroom", "cherry", "savanna", "center"] as (

@@ -709,6 +709,23 @@ describe("StartScreen services", () => {
     }
   });
 
+  it("back from a match, a queued dialog opens while the profile is still being read again", async () => {
+    pageAccount.set({ name: "Conta" });
+    const refresh = vi.spyOn(pageAccount, "refresh").mockReturnValue(new Promise(() => {}));
+    try {
+      const { s, timers } = screen(undefined, undefined, undefined, { hasToken: () => false });
+      await settle();
+      expect(s.modals?.queued).toContain("tutorial-convite");
+      s.backFromMatch({ play: false, party: null });
+      expect(refresh).toHaveBeenCalled();
+      for (const t of timers.splice(0)) t.run();
+      expect(s.modals?.showing).toBe("tutorial-convite");
+    } finally {
+      refresh.mockRestore();
+      pageAccount.set(undefined);
+    }
+  });
+
   it("the replay hook closes open account panels and starts the replay; the class hook a class tutorial", async () => {
     const { s, join } = screen(undefined, undefined, undefined, {
       live: { list: async () => [], watch: async () => Promise.reject(new Error("not-found")) },

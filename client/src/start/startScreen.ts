@@ -281,8 +281,6 @@ export class StartScreen implements BootStartScreen {
   private readonly clearTimer: (handle: unknown) => void;
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
   private entering = false;
-  /** The profile is being read again after a match. */
-  private rereading = false;
   /** Entries run by the page's boot (a resumed seat, a carried play-again) still under way. */
   private popupHolds = 0;
   private reconnectTimer: unknown = null;
@@ -439,10 +437,7 @@ export class StartScreen implements BootStartScreen {
         gapMs: modalQueueSettings.gapMs,
         // Nothing of the start screen opens while a match or replay is being entered: it would
         // stay over it, holding the focus its keys need.
-        // Nor while the profile a match changed is read again: the notices it brings (what
-        // tomorrow brings) take their place in the order before any of them shows.
-        ready: () =>
-          pageAccount.profile !== undefined && !this.entering && !this.rereading && this.popupHolds === 0,
+        ready: () => pageAccount.profile !== undefined && !this.entering && this.popupHolds === 0,
         maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
         onShow: (id) => stepOnce(`${DiagLimits.funnel.modalPrefix}${id}`),
         ...(deps.setTimer ? { setTimer: deps.setTimer } : {}),
@@ -1028,16 +1023,13 @@ export class StartScreen implements BootStartScreen {
     // The match may have changed the profile (level, rewards, the streak); a failed refresh
     // changes nothing and offers nothing.
     if (pageAccount.profile !== undefined) {
-      this.rereading = true;
-      const reread = () => {
-        this.rereading = false;
-        this.modals?.notify();
-      };
-      void pageAccount.refresh().then(() => {
-        const root = this.root;
-        if (root && this.modals) this.tomorrow.maybeShow(this.modals, root);
-        reread();
-      }, reread);
+      void pageAccount.refresh().then(
+        () => {
+          const root = this.root;
+          if (root && this.modals) this.tomorrow.maybeShow(this.modals, root);
+        },
+        () => {},
+      );
     }
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");

@@ -228,7 +228,7 @@ describe("the nest training", () => {
 });
 
 describe("the last goal's praise", () => {
-  it("ends when the final card comes, so it never lies across the card's buttons", () => {
+  it("runs its full time over the final card, which shows at once, and opens no step modal when it ends", () => {
     const { tut, send } = setup();
     send(playState(nestGoals.length - 1));
     tut.stepModal.close();
@@ -236,11 +236,13 @@ describe("the last goal's praise", () => {
     expect(banner()).toHaveLength(1);
     vi.advanceTimersByTime(TutorialConfig.stepPauseMs);
     send(finalState);
-    expect(banner()).toHaveLength(0);
-    expect(tut.holdsPicker).toBe(false);
+    expect(banner()).toHaveLength(1);
+    expect(tut.holdsPicker).toBe(true);
     expect(document.querySelector("#tutorial .tutorial-cartao")).not.toBeNull();
-    vi.advanceTimersByTime(TutorialConfig.praiseMs);
-    expect(tut.stepModal.open).toBe(false);
+    vi.advanceTimersByTime(TutorialConfig.praiseMs - TutorialConfig.stepPauseMs - 1);
+    expect(banner()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect([banner().length, tut.holdsPicker, tut.stepModal.open]).toEqual([0, false, false]);
   });
 });
 

@@ -253,14 +253,10 @@ export class Tutorial {
     this.doneBefore = met;
 
     if (fresh) this.praise();
-    else if (final) this.stopPraise();
     else if (!this.intro.open && this.praiseTimer === 0) this.showStep();
   }
 
-  /**
-   * The last goal's praise would outlast the move to the final card (4 s against the room's 2 s)
-   * and lie across its buttons: the card ends it.
-   */
+  /** Removes the praise banner and stops its timer. */
   private stopPraise(): void {
     this.removeBanner();
     if (this.praiseTimer !== 0) this.timers.clearTimeout(this.praiseTimer);

@@ -186,7 +186,7 @@ describe("sign-up", () => {
 });
 
 describe("login and tokens", () => {
-  it("keeps the 30 newest tokens: the sign-up token counts as the oldest until it is used", () => {
+  it("keeps the 30 newest login tokens; the sign-up token keeps working", () => {
     const store = memoryStore();
     const { token: signUpToken, account } = signUp(store, "Gema");
     const tokens: string[] = [];
@@ -197,46 +197,11 @@ describe("login and tokens", () => {
       tokens.push(result.token);
     }
     expect(account.sessionHashes).toHaveLength(AccountRules.maxSessions);
-    expect([store.fromToken(signUpToken), store.fromToken(tokens[0])]).toEqual([null, null]);
+    expect(store.fromToken(tokens[0])).toBeNull();
     expect(store.fromToken(tokens[1])).toBe(account);
     expect(store.fromToken(tokens[30])).toBe(account);
+    expect(store.fromToken(signUpToken)).toBe(account);
     expect(new Set(tokens).size).toBe(31);
-    // The sign-up token is never handed out again, and a revoked one is not a token either.
-    expect(store.logout(signUpToken)).toBe(false);
-  });
-
-  it("a sign-up token in use stays among the newest, as a used login token does", () => {
-    const store = memoryStore();
-    const { token: signUpToken, account } = signUp(store, "Gema");
-    const first = login(store, "Gema", "senha segura");
-    if (!first.ok) throw new Error(first.code);
-    store.touchSession(signUpToken);
-    for (let i = 0; i < AccountRules.maxSessions - 1; i++) login(store, "Gema", "senha segura");
-    expect([store.fromToken(signUpToken), store.fromToken(first.token)]).toEqual([account, null]);
-  });
-
-  it("an account stored before the sign-up token counted still signs in with every token, and the limit holds", () => {
-    const path = tempAccountsPath();
-    const store = testStore(path);
-    const { token: signUpToken, account } = signUp(store, "Antiga");
-    const tokens: string[] = [];
-    for (let i = 0; i < AccountRules.maxSessions; i++) {
-      const result = login(store, "Antiga", "senha segura");
-      if (result.ok) tokens.push(result.token);
-    }
-    // As records were written before: the sign-up token beside a full list of login tokens.
-    account.tokenHash = sha(signUpToken);
-    account.sessionHashes = tokens.map(sha);
-    store.save([account.id]);
-    store.db?.close();
-    const again = testStore(path);
-    for (const token of [signUpToken, ...tokens]) expect(again.fromToken(token)?.name).toBe("Antiga");
-    const next = login(again, "Antiga", "senha segura");
-    if (!next.ok) throw new Error(next.code);
-    expect([again.fromToken(signUpToken), again.fromToken(tokens[0])]).toEqual([null, null]);
-    expect(again.fromToken(tokens[1])?.name).toBe("Antiga");
-    expect(again.byName("Antiga")?.sessionHashes).toHaveLength(AccountRules.maxSessions);
-    again.db?.close();
   });
 
   it("logs a token out: the sign-up token ends, login tokens go on; unknown tokens give false", () => {
@@ -291,16 +256,16 @@ describe("login and tokens", () => {
     expect(login(store, "Gema", "senha nova segura")).toMatchObject({ ok: true, passwordSet: false });
   });
 
-  it("moves a used token to the end, the sign-up token too", () => {
+  it("moves a used login token to the end; the sign-up token is never in the list", () => {
     const store = memoryStore();
     const { token: signUpToken, account } = signUp(store, "Gema");
     const first = login(store, "Gema", "senha segura");
     const second = login(store, "Gema", "senha segura");
     if (!first.ok || !second.ok) throw new Error("login falhou");
     store.touchSession(first.token);
-    expect(account.sessionHashes).toEqual([sha(signUpToken), sha(second.token), sha(first.token)]);
+    expect(account.sessionHashes).toEqual([sha(second.token), sha(first.token)]);
     store.touchSession(signUpToken);
-    expect(account.sessionHashes).toEqual([sha(second.token), sha(first.token), sha(signUpToken)]);
+    expect(account.sessionHashes).toEqual([sha(second.token), sha(first.token)]);
   });
 
   it("runs an asynchronous login once more when the stored hash changed while it was checked", async () => {

@@ -519,19 +519,18 @@ export class AccountStore implements AccountsDiskHost, AccountStoreHost {
   issueLoginToken(account: AccountRecord): string {
     const token = freshToken(this.facilities);
     const hash = this.hashToken(token);
-    const sessions = this.sessionsOf(account);
+    const sessions = (Array.isArray(account.sessionHashes) ? account.sessionHashes : []).filter(isText);
     sessions.push(hash);
     while (sessions.length > AccountRules.maxSessions) {
       const old = sessions.shift()!;
-      if (old === account.tokenHash) this.retireSignUpToken(account);
-      else if (this.byToken.get(old) === account) this.byToken.delete(old);
+      if (this.byToken.get(old) === account && account.tokenHash !== old) this.byToken.delete(old);
     }
     account.sessionHashes = sessions;
     this.byToken.set(hash, account);
     return token;
   }
 
-  /** Marks a token as just used: it moves to the end of the account's sessions. */
+  /** Marks a login token as just used: it moves to the end of the account's sessions. */
   touchSession(token: unknown): void {
     if (!isText(token) || token === "") return;
     const hash = this.hashToken(token);
@@ -540,31 +539,11 @@ export class AccountStore implements AccountsDiskHost, AccountStoreHost {
     this.tx(() => {
       const held = this.byToken.get(hash);
       if (!held || !this.movesOnTouch(held, hash)) return;
-      const sessions = this.sessionsOf(held).filter((h) => h !== hash);
+      const sessions = held.sessionHashes!.filter((h) => h !== hash);
       sessions.push(hash);
       held.sessionHashes = sessions;
       this.save([held.id]);
     });
-  }
-
-  /**
-   * The hashes of the account's tokens, least recently used first. The sign-up token is one of
-   * them, as the oldest until it is used: records written before it counted keep it outside
-   * `sessionHashes`, and it joins the list at the first login or use. (After a revocation the
-   * hash is of a token never handed out; it is the first to go when the list is full.)
-   */
-  private sessionsOf(account: AccountRecord): string[] {
-    const sessions = (Array.isArray(account.sessionHashes) ? account.sessionHashes : []).filter(isText);
-    if (isText(account.tokenHash) && !sessions.includes(account.tokenHash))
-      sessions.unshift(account.tokenHash);
-    return sessions;
-  }
-
-  /** The sign-up token stops working: its hash becomes that of a fresh token never handed out. */
-  private retireSignUpToken(account: AccountRecord): void {
-    if (this.byToken.get(account.tokenHash) === account) this.byToken.delete(account.tokenHash);
-    account.tokenHash = this.hashToken(freshToken(this.facilities));
-    this.byToken.set(account.tokenHash, account);
   }
 
   /** Ends a token; a revoked sign-up token is replaced by one never handed out. */
@@ -578,7 +557,10 @@ export class AccountStore implements AccountsDiskHost, AccountStoreHost {
       if (Array.isArray(account.sessionHashes)) {
         account.sessionHashes = account.sessionHashes.filter((h) => h !== hash);
       }
-      if (account.tokenHash === hash) this.retireSignUpToken(account);
+      if (account.tokenHash === hash) {
+        account.tokenHash = this.hashToken(freshToken(this.facilities));
+        this.byToken.set(account.tokenHash, account);
+      }
       this.save([account.id]);
       return true;
     });
@@ -1058,7 +1040,8 @@ export class AccountStore implements AccountsDiskHost, AccountStoreHost {
   }
 
   private movesOnTouch(account: AccountRecord, hash: string): boolean {
-    const sessions = this.sessionsOf(account);
+    const sessions = account.sessionHashes;
+    if (!Array.isArray(sessions)) return false;
     const at = sessions.indexOf(hash);
     return at >= 0 && at !== sessions.length - 1;
   }

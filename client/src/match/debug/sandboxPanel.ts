@@ -182,7 +182,7 @@ export class SandboxPanel {
     );
 
     const actions = this.make("div", "sb-acoes");
-    for (const id of SandboxConfig.actions) {
+    for (const { id } of SandboxConfig.actions) {
       const b = this.button("sb-acao", T.actions[id], () => this.request({ cheat: id }));
       b.dataset.cheat = id;
       this.actionButtons.set(id, b);
@@ -338,8 +338,8 @@ export class SandboxPanel {
 
   /** The toggle commands' buttons carry "on" while the room reports them active (exactly `true`). */
   setToggles(active: Readonly<Partial<Record<SandboxAction, unknown>>>): void {
-    for (const id of SandboxConfig.toggles)
-      this.actionButtons.get(id)?.classList.toggle("on", active[id] === true);
+    for (const { id, toggle } of SandboxConfig.actions)
+      if (toggle) this.actionButtons.get(id)?.classList.toggle("on", active[id] === true);
   }
 
   setBotCursor(team: BotTeam | null): void {

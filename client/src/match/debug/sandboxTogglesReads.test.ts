@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { SandboxPanel } from "./sandboxPanel";
 
-// Which command buttons show the room's on/off state is the sandbox table's list of toggles:
-// here the table names healing and immortality as toggles and leaves the cooldown switch out,
-// and the panel lights exactly the buttons the table names.
+// Which command buttons show the room's on/off state is marked in the sandbox table's row of
+// actions: here the row marks healing and immortality as toggles and leaves the cooldown switch
+// out, and the panel lights exactly the buttons the row marks.
 vi.mock("../../config/sandboxConfig", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../config/sandboxConfig")>();
-  return { ...real, SandboxConfig: { ...real.SandboxConfig, toggles: ["heal", "immortal"] } };
+  const toggles = new Set(["heal", "immortal"]);
+  const actions = real.SandboxConfig.actions.map(({ id }) =>
+    toggles.has(id) ? { id, toggle: true } : { id },
+  );
+  return { ...real, SandboxConfig: { ...real.SandboxConfig, actions } };
 });
 
 describe("practice toggle buttons", () => {

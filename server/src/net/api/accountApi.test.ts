@@ -88,9 +88,7 @@ describe("sessions", () => {
     banned = api.store.byName("Banido")!.id;
     const refused = await api.call("POST", "/login", { body: { name: "Banido", password } });
     expect([refused.status, refused.json]).toEqual([403, { error: "account-banned", ban }]);
-    // The sign-up token is the one left among its sessions.
-    const account = api.store.byName("Banido")!;
-    expect((account.sessionHashes ?? []).filter((h) => h !== account.tokenHash)).toEqual([]);
+    expect(api.store.byName("Banido")!.sessionHashes ?? []).toEqual([]);
     const profile = await api.call("GET", "/account", { token });
     expect([profile.status, profile.json]).toEqual([403, { error: "account-banned", ban }]);
   });
