@@ -10,7 +10,6 @@ import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { iconSvg } from "../icons/iconMarkup";
 import type { AudioMenu } from "./audioMenu";
 import type { AudioStore, PrefsStore, SettingsPanelOptions } from "./settingsPanel";
-import { settingsReopenMark } from "./settingsReopen";
 import type { MusicFacade } from "./soundtrackPlayer";
 
 type AudioMenuModule = typeof import("./audioMenu");
@@ -50,8 +49,6 @@ export class SettingsButton {
     settings.onChange(follow);
     this.root.append(this.toggle);
     doc.body.append(this.root);
-    // Reloaded by a language switch made here: the settings open again where the player was.
-    if (settingsReopenMark(options.session).take()) this.click();
   }
 
   get isOpen(): boolean {

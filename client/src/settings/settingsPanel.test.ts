@@ -128,9 +128,8 @@ describe("settings panel", () => {
     lang.dispatchEvent(new Event("change"));
     expect(p.languageNote.hidden).toBe(reloads);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    // Only a reload leaves the mark that opens these settings again after it.
-    expect(sessionStorage.getItem("kiv.settings.reopen")).toBe(reloads ? "1" : null);
-    sessionStorage.clear();
+    // The switch stores, tells the account and reloads: it leaves nothing for the next page.
+    expect(sessionStorage.length).toBe(0);
   });
 });
 
@@ -167,17 +166,6 @@ describe("audio menu", () => {
     );
     return { b, storage, settings, director, outside };
   }
-
-  it("opens the settings again in a page reloaded by a language switch, once", async () => {
-    sessionStorage.setItem("kiv.settings.reopen", "1");
-    const { b } = menu();
-    await vi.waitFor(() => expect(b.isOpen).toBe(true), { timeout: 15_000 });
-    expect(sessionStorage.getItem("kiv.settings.reopen")).toBeNull();
-    document.body.replaceChildren();
-    const again = menu();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(again.b.isOpen).toBe(false);
-  });
 
   it("ends a preview on closing, keeps Escape inside and marks the mute on the toggle", async () => {
     const { b, director, outside, settings } = menu();
