@@ -239,8 +239,11 @@ describe("settings: the language", () => {
         if (lang === "pt-BR") await page.reload({ waitUntil: "load" });
         await page.locator(".audio-toggle").click();
         await page.locator("#cfg-modal").waitFor({ state: "visible" });
+        // The card's place on the screen, pictured with the modal open and after the reload.
+        const box = await page.locator("#cfg-modal .cfg-card").boundingBox();
+        if (!box) throw new Error("the settings card has no box");
         const cardShare = async () => {
-          const png = await page.screenshot();
+          const png = await page.screenshot({ clip: box });
           return (await countColors(Buffer.from(png), [settingsCard], 6)).shares[0] ?? 0;
         };
         const open = await cardShare();
@@ -257,8 +260,8 @@ describe("settings: the language", () => {
         // Nothing carries the settings over the reload: the page is the plain start screen.
         expect(await page.locator("#cfg-modal").isVisible()).toBe(false);
         await screenshot(page, `settings-after-language-${viewport.width}`);
-        expect(open).toBeGreaterThan(0.2);
-        expect(await cardShare()).toBeLessThan(open / 4);
+        expect(open).toBeGreaterThan(0.3);
+        expect(await cardShare()).toBeLessThan(open / 3);
       } finally {
         await context.close();
       }
