@@ -141,13 +141,6 @@ export class PageSpriteBaker {
     if (known) return known;
     const renderer = this.renderer;
     if (!renderer) throw new Error("SpriteBaker sem renderer (init não chamado)");
-    const entry = this.bakeTexture(renderer, draw, oversample);
-    this.cache.set(key, entry);
-    return entry;
-  }
-
-  /** Draws once into a texture of its own, anchored where the drawing's origin was. */
-  private bakeTexture(renderer: BakeRenderer, draw: BakeDraw, oversample: number): BakedSprite {
     const graphics = new Graphics();
     try {
       draw(graphics);
@@ -161,7 +154,13 @@ export class PageSpriteBaker {
       );
       const resolution = Math.min(config.maxResolution, renderer.resolution * oversample);
       const texture = renderer.generateTexture({ target: graphics, frame, resolution, antialias: true });
-      return { texture, anchorX: -frame.x / frame.width, anchorY: -frame.y / frame.height };
+      const entry: BakedSprite = {
+        texture,
+        anchorX: -frame.x / frame.width,
+        anchorY: -frame.y / frame.height,
+      };
+      this.cache.set(key, entry);
+      return entry;
     } finally {
       graphics.destroy();
     }
