@@ -1,5 +1,3 @@
-import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
-import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Container, Graphics, RenderTexture, Sprite } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import type { PageSpriteBaker } from "../egg/spriteBaker";
@@ -20,6 +18,7 @@ vi.mock("../egg/spriteBaker", async (importOriginal) => {
 const { PageSpriteBaker: Baker } = await import("../egg/spriteBaker");
 const { ObstacleLayer } = await import("./obstacleLayer");
 const { WorldGround } = await import("./worldGround");
+const { bareMap } = await import("./testing/bareMap");
 
 function pageBaker(wanted: boolean, renderer: boolean): PageSpriteBaker {
   const b = new Baker(wanted);
@@ -69,25 +68,20 @@ describe("the world's standing art and the sprite baker", () => {
   });
 
   it("ground decorations stay shared vector drawings whatever the baker", () => {
-    const base = MapGenerator.generate({
-      seed: 3,
-      biomes: ["forest"],
-      size: "small",
-      training: true,
-    } as MapParams);
     for (const [wanted, renderer] of [
       [false, true],
       [true, true],
     ] as const) {
       baker.current = pageBaker(wanted, renderer);
       const g = new WorldGround();
-      g.build({
-        ...base,
-        decorations: [
-          { kind: "pebbles", x: 300, y: 300, r: 10 },
-          { kind: "campfire", x: 400, y: 300, r: 12 },
-        ],
-      });
+      g.build(
+        bareMap({
+          decorations: [
+            { kind: "pebbles", x: 300, y: 300, r: 10 },
+            { kind: "campfire", x: 400, y: 300, r: 12 },
+          ],
+        }),
+      );
       const art = g.decorations.children.flatMap((node) => node.children);
       expect(art.length).toBeGreaterThanOrEqual(3);
       for (const piece of art) expect(piece).toBeInstanceOf(Graphics);
