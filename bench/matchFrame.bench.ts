@@ -35,7 +35,6 @@ interface FrameRun {
   readonly elapsedS: number;
   readonly uploadKinds: Record<string, number>;
   readonly stages: readonly { name: string; avg: number; max: number }[];
-  readonly walls: { baked: number; vector: number; frames: number; pages: number };
   readonly eggs: number;
   readonly monsters: number;
   /** CPU seconds of every Chromium process over the replay (its GPU process draws in software). */
@@ -107,7 +106,6 @@ function runLines(run: FrameRun, phase: Phase): string[] {
     `${suite} | ${shown}: GPU process CPU per drawn frame ${((1000 * run.gpuS) / Math.max(1, run.cpuMs.length)).toFixed(1)} ms ` +
       `(software WebGL's rasterising; ${(run.gpuS / run.elapsedS).toFixed(2)} CPU-s per second)`,
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
-    `${suite} | ${shown}: wall pieces baked ${run.walls.baked} into ${run.walls.frames} atlas frames on ${run.walls.pages} pages, ${run.walls.vector} left as vectors`,
     `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,
     `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
       `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,

@@ -32,14 +32,14 @@ export default defineConfig({
     // Maps are written for the build machine, not linked from the files the server hands out,
     // and moved out of the page folder to client/maps once the build is written.
     sourcemap: "hidden",
-    // The menus' entry (about 1.27 MB raw: the menus and their texts, the menu music's player and
-    // director, and the class shapes the menus' portraits draw) comes first; it carries no
+    // The menus' entry (about 1.53 MB raw: the menus and their texts, the settings modal with its
+    // panel, the menu music's player and director, and the class shapes the menus' portraits
+    // draw) comes first; it carries no
     // renderer and no room framework. What the start screen does not draw at once is a chunk of
     // its own: pixi and the page's canvas (in idle time, or when a match or a menu picture needs
     // them first), the room framework's client (in idle time, or with the first room joined), the
     // egg renderer and the cosmetic icons' views (fetched when a menu first shows an egg or an
-    // icon), the song synthesis (when audio is unlocked),
-    // the settings modal with its soundtrack player (at the settings button's first click) and
+    // icon), the song synthesis (when audio is unlocked) and
     // the pause menu (in idle time, or when a match enables it first); the match client and the
     // in-page room (1 to 1.6 MB each) arrive as lazily loaded chunks after the menus are up. The
     // limit sits just above the largest of them, so a chunk that outgrows it is worth a warning.

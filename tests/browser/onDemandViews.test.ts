@@ -1,9 +1,8 @@
 /**
- * The views the start screen does not draw at once, on the built page and the real server: the
- * settings modal (with the soundtrack player) is fetched at the settings button's first click
- * and only then, and opens from it; the pause menu (and the settings panel it shares with the
- * modal) is fetched once, in idle time or when the match needs it, and Escape in the match
- * opens it.
+ * The start screen's settings and the view it does not draw at once, on the built page and the
+ * real server: the settings modal (with the soundtrack player) is built with the page, hidden,
+ * and opens from its button without fetching anything; the pause menu is fetched once, in idle
+ * time or when the match needs it, and Escape in the match opens it.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -26,17 +25,19 @@ const fetched = (requests: readonly string[], chunk: string) =>
   requests.filter((url) => new RegExp(`/assets/${chunk}-[^/]*\\.js$`).test(url)).length;
 
 describe("views fetched on demand", () => {
-  it("the settings modal arrives at the first click, the pause menu by the match; both open", async () => {
+  it("the settings modal is built with the page, the pause menu arrives by the match; both open", async () => {
     const { page, errors, requests } = await openHome(served.browser, served.server.url);
     const toggle = page.locator(".audio-toggle");
     await toggle.waitFor({ state: "visible" });
-    expect(fetched(requests, "audioMenu")).toBe(0);
-    expect(await page.locator("#cfg-modal").count()).toBe(0);
+    const modal = page.locator("#cfg-modal");
+    expect(await modal.count()).toBe(1);
+    expect(await modal.isVisible()).toBe(false);
 
     await toggle.click();
-    const modal = page.locator("#cfg-modal");
     await modal.waitFor({ state: "visible" });
-    expect(fetched(requests, "audioMenu")).toBe(1);
+    // The modal, its panel and its soundtrack player are no chunks of their own.
+    const settingsChunks = ["audioMenu", "settingsPanel", "soundtrackPlayer"];
+    expect(settingsChunks.map((chunk) => fetched(requests, chunk))).toEqual([0, 0, 0]);
     await page.locator('#cfg-modal .cfg-tab[data-section="audio"]').click();
     await page.locator("#cfg-modal .trilha").waitFor({ state: "visible" });
     await screenshot(page, "on-demand-settings");
@@ -45,7 +46,6 @@ describe("views fetched on demand", () => {
     await modal.waitFor({ state: "hidden" });
     await toggle.click();
     await modal.waitFor({ state: "visible" });
-    expect(fetched(requests, "audioMenu")).toBe(1);
     await page.keyboard.press("Escape");
     await modal.waitFor({ state: "hidden" });
 

@@ -17,6 +17,8 @@ import { pressPractice } from "./practiceEntry";
 
 const ally = 0x56b4e9;
 const enemy = 0xe69f00;
+/** The settings modal's card. */
+const settingsCard = 0xfff3da;
 
 // Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const rig = accountServerAndBrowser({
@@ -221,10 +223,10 @@ describe("settings: team colours, alerts and diagnostics", () => {
 });
 
 describe("settings: the language", () => {
-  it("a switch from the start screen's settings reloads the page back into its settings, in the new language", {
+  it("a switch from the start screen's settings reloads the page onto its home screen, in the new language", {
     timeout: 60_000,
   }, async () => {
-    for (const [viewport, lang, title] of [
+    for (const [viewport, lang, label] of [
       [{ width: 1366, height: 768 }, "en", "Settings"],
       [{ width: 844, height: 390 }, "pt-BR", "Configurações"],
     ] as const) {
@@ -237,15 +239,29 @@ describe("settings: the language", () => {
         if (lang === "pt-BR") await page.reload({ waitUntil: "load" });
         await page.locator(".audio-toggle").click();
         await page.locator("#cfg-modal").waitFor({ state: "visible" });
+        // The card's place on the screen, pictured with the modal open and after the reload.
+        const box = await page.locator("#cfg-modal .cfg-card").boundingBox();
+        if (!box) throw new Error("the settings card has no box");
+        const cardShare = async () => {
+          const png = await page.screenshot({ clip: box });
+          return (await countColors(Buffer.from(png), [settingsCard], 6)).shares[0] ?? 0;
+        };
+        const open = await cardShare();
         const reloaded = page.waitForEvent("load");
         await page.locator('#cfg-modal [data-row="language"] select').evaluate((select, value) => {
           (select as HTMLSelectElement).value = value;
           select.dispatchEvent(new Event("change", { bubbles: true }));
         }, lang);
         await reloaded;
-        await page.locator("#cfg-modal").waitFor({ state: "visible", timeout: 20_000 });
-        expect(await page.locator("#cfg-titulo").textContent()).toBe(title);
+        const toggle = page.locator(".audio-toggle");
+        await toggle.waitFor({ state: "visible", timeout: 20_000 });
+        await page.waitForFunction((code) => document.documentElement.lang === code, lang);
+        expect(await toggle.getAttribute("aria-label")).toBe(label);
+        // Nothing carries the settings over the reload: the page is the plain start screen.
+        expect(await page.locator("#cfg-modal").isVisible()).toBe(false);
         await screenshot(page, `settings-after-language-${viewport.width}`);
+        expect(open).toBeGreaterThan(0.3);
+        expect(await cardShare()).toBeLessThan(open / 3);
       } finally {
         await context.close();
       }

@@ -2,9 +2,13 @@ import { join } from "node:path";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { WorldStageResult, WorldView } from "../../client/src/world/worldChecks";
+import type {
+  BakedObstacleStageResult,
+  WorldStageResult,
+  WorldView,
+} from "../../client/src/world/worldChecks";
 import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
-import { countColors } from "./pngPixels";
+import { countColors, pictureDifference } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
 // A forest and desert map with a dungeon, its ground and obstacles drawn by the real renderer:
@@ -108,4 +112,35 @@ describe("world ground and obstacles in Chromium", () => {
     });
     expect(errors).toEqual([]);
   });
+});
+
+describe("obstacles and the sprite baker in Chromium", () => {
+  it.each([
+    ["", false, 0, "world-obstacles-vectors"],
+    ["?sprites=1", true, 5, "world-obstacles-baked"],
+  ] as const)(
+    "a page opened with %j draws its obstacle shapes baked only when it asks, looking the same",
+    async (query, baking, sprites, name) => {
+      const opened = await openPage(browser, `${server.url}/${query}`, { width: 900, height: 600 });
+      try {
+        const stage = await runInPage<BakedObstacleStageResult>(
+          opened.page,
+          checks,
+          "paintBakedObstacleStage",
+        );
+        expect(stage).toEqual({ baking, sprites, shapes: 5 });
+        await screenshot(opened.page, name);
+        const half = async (y: number) =>
+          // Left of the page's own settings button, in the top right corner.
+          Buffer.from(await opened.page.screenshot({ clip: { x: 0, y, width: 840, height: 300 } }));
+        const [vectors, given] = [await half(0), await half(300)];
+        // Something is drawn, and the layer's row matches the vector row but for antialiased edges.
+        expect((await countColors(vectors, [0x000000], 4)).shares[0]).toBeLessThan(0.97);
+        expect((await pictureDifference(vectors, given, 48)).share).toBeLessThan(0.01);
+        expect(opened.errors).toEqual([]);
+      } finally {
+        await opened.page.context().close();
+      }
+    },
+  );
 });

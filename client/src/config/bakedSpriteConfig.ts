@@ -21,19 +21,6 @@ export const BakedSpriteConfig = makeReadonly({
   /** Effect rings up to `maxRadius` come from `frames` baked frames per snapped radius. */
   fxRing: { frames: 5, ratio: 1.5, min: 20, maxRadius: 140, oversample: 1 },
   obstacle: { oversample: 2, maxRadius: 70 },
-  /**
-   * Wall pieces are baked at this factor when their drawing fits an atlas page (larger ones stay
-   * vectors); pieces covering more than `largePx` squared are baked at the screen's density.
-   */
-  wall: { oversample: 2, largePx: 96 },
-  /** Side in pixels of the shared pages that standing art is packed into, and the gap between drawings. */
-  atlas: { pagePx: 2048, gapPx: 2 },
-  /**
-   * Creature art is copied into atlas pages at this fraction of its picture's pixels: the
-   * pictures are drawn at four times the art's size, which leaves a monster of radius 36 still
-   * twice as many pixels as it covers on screen.
-   */
-  creature: { scale: 0.5 },
   /** Discs are baked at half this radius (requests up to it) or at it, then scaled. */
   telegraphDisc: { radius: 64, oversample: 1 },
   storageKey: "kiv-menu-baked-sprites",

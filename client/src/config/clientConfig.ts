@@ -155,9 +155,3 @@ export const telemetryGuestKey = "kiv.diag.guest";
 
 /** Session-storage mark of a tab whose session event was already sent. */
 export const telemetrySessionKey = "kiv.diag.session";
-
-/**
- * Session-storage mark of a tab reloaded by a language switch from the start screen's settings:
- * the page opens the settings again, where the player was.
- */
-export const settingsReopenKey = "kiv.settings.reopen";

@@ -6,17 +6,7 @@
  * drawing when it is off, so the game looks the same either way; baking only trades memory for
  * drawing time.
  */
-import {
-  Container,
-  DOMAdapter,
-  Graphics,
-  type ICanvas,
-  Matrix,
-  Rectangle,
-  RenderTexture,
-  Sprite,
-  Texture,
-} from "pixi.js";
+import { DOMAdapter, Graphics, type ICanvas, Rectangle, Sprite, Texture } from "pixi.js";
 import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 
 /** One cache entry, shared by all sprites of its key and kept for the page's life. */
@@ -37,17 +27,6 @@ export interface BakeRenderer {
     antialias: boolean;
   }): Texture;
   readonly extract: { canvas(target: Texture): ICanvas };
-  /** Draws a container into a texture; atlas pages need it. */
-  render?(options: { container: Container; target: RenderTexture; clear: boolean; transform?: Matrix }): void;
-}
-
-/** A shared page of packed drawings, filled shelf by shelf (pixel units). */
-interface AtlasPage {
-  readonly texture: RenderTexture;
-  readonly resolution: number;
-  x: number;
-  y: number;
-  shelf: number;
 }
 
 export type BakeDraw = (graphics: Graphics) => void;
@@ -124,8 +103,6 @@ export class PageSpriteBaker {
   private renderer: BakeRenderer | null = null;
   private depth = 0;
   private readonly cache = new Map<string, BakedSprite>();
-  private readonly atlasCache = new Map<string, BakedSprite>();
-  private readonly pages: AtlasPage[] = [];
 
   /** `wanted` is fixed for the baker's life: switching takes effect from the next page load. */
   constructor(private readonly wanted: boolean = bakedSpritesWanted()) {}
@@ -160,26 +137,10 @@ export class PageSpriteBaker {
    * entry whatever drawing or oversample they pass. A drawing that throws caches nothing.
    */
   bake(key: string, draw: BakeDraw, oversample: number = config.oversample): BakedSprite {
-    return this.cached(this.cache, key, (renderer) => this.bakeTexture(renderer, draw, oversample));
-  }
-
-  /** The entry of a key in `cache`, made by `make` on its first request only. */
-  private cached(
-    cache: Map<string, BakedSprite>,
-    key: string,
-    make: (renderer: BakeRenderer) => BakedSprite,
-  ): BakedSprite {
-    const known = cache.get(key);
+    const known = this.cache.get(key);
     if (known) return known;
     const renderer = this.renderer;
     if (!renderer) throw new Error("SpriteBaker sem renderer (init não chamado)");
-    const entry = make(renderer);
-    cache.set(key, entry);
-    return entry;
-  }
-
-  /** Draws once into a texture of its own, anchored where the drawing's origin was. */
-  private bakeTexture(renderer: BakeRenderer, draw: BakeDraw, oversample: number): BakedSprite {
     const graphics = new Graphics();
     try {
       draw(graphics);
@@ -193,110 +154,16 @@ export class PageSpriteBaker {
       );
       const resolution = Math.min(config.maxResolution, renderer.resolution * oversample);
       const texture = renderer.generateTexture({ target: graphics, frame, resolution, antialias: true });
-      return { texture, anchorX: -frame.x / frame.width, anchorY: -frame.y / frame.height };
+      const entry: BakedSprite = {
+        texture,
+        anchorX: -frame.x / frame.width,
+        anchorY: -frame.y / frame.height,
+      };
+      this.cache.set(key, entry);
+      return entry;
     } finally {
       graphics.destroy();
     }
-  }
-
-  /** A renderer is set: art that is baked whether or not the page asks for baking can be. */
-  get ready(): boolean {
-    return this.renderer !== null;
-  }
-
-  /**
-   * The drawing of a key packed into a shared atlas page, drawn on its first request only.
-   * Standing art (scenery, obstacles) is baked this way whether or not the page asks for
-   * baking: its many sprites share one or two textures, so they batch into few draw calls and
-   * a frame re-sends four corners per piece instead of the whole drawing. A drawing larger than
-   * a page, or a renderer that cannot draw into a texture, gets a texture of its own.
-   */
-  atlasBake(key: string, draw: BakeDraw, oversample: number = config.oversample): BakedSprite {
-    return this.cached(this.atlasCache, key, (renderer) => {
-      const own = this.bakeTexture(renderer, draw, oversample);
-      const packed = this.packBaked(renderer, own);
-      if (!packed) return own;
-      own.texture.destroy(true);
-      return packed;
-    });
-  }
-
-  /** Whether a drawing of w × h units (before padding) baked at `oversample` fits one atlas page. */
-  fitsAtlas(w: number, h: number, oversample: number = config.oversample): boolean {
-    const renderer = this.renderer;
-    if (!renderer?.render) return false;
-    const res = Math.min(config.maxResolution, renderer.resolution * oversample);
-    const room = config.atlas.pagePx - config.atlas.gapPx;
-    return (
-      Math.ceil((w + 2 * config.padding + 1) * res) <= room &&
-      Math.ceil((h + 2 * config.padding + 1) * res) <= room
-    );
-  }
-
-  /** A new sprite of the key's atlas drawing, anchored at the drawing's origin. */
-  atlasSprite(key: string, draw: BakeDraw, oversample?: number): Sprite {
-    return spriteOf(this.atlasBake(key, draw, oversample));
-  }
-
-  /**
-   * A loaded picture (creature art) copied into an atlas page at `scale` of its own pixel size,
-   * its frame keeping the picture's size in texture units, so a sprite shows it just as large.
-   * The picture itself is no longer needed afterwards. Null when it cannot be packed (no renderer
-   * that draws into textures, or larger than a page).
-   */
-  atlasCopy(texture: Texture, scale: number): Texture | null {
-    const renderer = this.renderer;
-    if (!renderer || !(scale > 0)) return null;
-    return this.pack(renderer, texture, texture.source.resolution * scale);
-  }
-
-  /** Copies a baked texture into a page of its resolution; null when it cannot be packed. */
-  private packBaked(renderer: BakeRenderer, baked: BakedSprite): BakedSprite | null {
-    const texture = this.pack(renderer, baked.texture, baked.texture.source.resolution);
-    return texture ? { texture, anchorX: baked.anchorX, anchorY: baked.anchorY } : null;
-  }
-
-  /** Draws a texture into a page of resolution `res`; the new texture of its frame, or null. */
-  private pack(renderer: BakeRenderer, source: Texture, res: number): Texture | null {
-    const { pagePx, gapPx } = config.atlas;
-    const units = source.frame;
-    const w = Math.ceil(units.width * res);
-    const h = Math.ceil(units.height * res);
-    if (!renderer.render || w + gapPx > pagePx || h + gapPx > pagePx) return null;
-    let page = this.pages.find((p) => p.resolution === res && this.spot(p, w, h) !== null);
-    if (!page) {
-      const texture = RenderTexture.create({ width: pagePx / res, height: pagePx / res, resolution: res });
-      renderer.render({ container: new Container(), target: texture, clear: true });
-      page = { texture, resolution: res, x: 0, y: 0, shelf: 0 };
-      this.pages.push(page);
-    }
-    const { x, y } = this.spot(page, w, h)!;
-    if (y !== page.y) page.shelf = 0;
-    page.x = x + w + gapPx;
-    page.y = y;
-    page.shelf = Math.max(page.shelf, h);
-    // At the same resolution a pixel-aligned copy: the page holds the drawing's exact pixels.
-    const copy = new Sprite(source);
-    renderer.render({
-      container: copy,
-      target: page.texture,
-      clear: false,
-      transform: new Matrix().translate(x / res, y / res),
-    });
-    copy.destroy();
-    return new Texture({
-      source: page.texture.source,
-      frame: new Rectangle(x / res, y / res, units.width, units.height),
-    });
-  }
-
-  /** Where a drawing of w × h pixels goes on a page: on the current shelf, else a new one; null when full. */
-  private spot(page: AtlasPage, w: number, h: number): { x: number; y: number } | null {
-    const { pagePx, gapPx } = config.atlas;
-    const next = page.x + w > pagePx;
-    const x = next ? 0 : page.x;
-    const y = next ? page.y + page.shelf + gapPx : page.y;
-    return y + h <= pagePx ? { x, y } : null;
   }
 
   /** A new sprite of the key's baked drawing, anchored at the drawing's origin; the caller owns the sprite. */

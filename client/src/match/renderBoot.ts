@@ -11,8 +11,7 @@ import { ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { UPDATE_PRIORITY } from "pixi.js";
-import { bakeCreatureTextures, preloadCreatureTextures } from "../art/creatures/creatureTextures";
-import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
+import { preloadCreatureTextures } from "../art/creatures/creatureTextures";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { readLeanClassPick } from "../config/menuPrefReaders";
@@ -122,9 +121,8 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   const renderer = app.renderer as RendererView & Partial<BakeRenderer>;
   if (typeof renderer.generateTexture === "function") {
     SpriteBaker.init(renderer as BakeRenderer);
-    // Creature art (copied into shared atlas pages) and the world's bitmap fonts are drawn and
-    // uploaded now, not when a monster or a number first shows mid-match.
-    bakeCreatureTextures((texture) => SpriteBaker.atlasCopy(texture, BakedSpriteConfig.creature.scale));
+    // Creature art and the world's bitmap fonts are drawn and uploaded now, not when a monster
+    // or a number first shows mid-match.
     preloadCreatureTextures(() => {});
     await prepareWorldFonts(app.renderer.resolution);
   }

@@ -1,18 +1,21 @@
 /**
- * The modal the start screen's settings button opens: the whole settings panel, with a
- * soundtrack block (menu theme and the soundtrack player) added to its sound section. Keys
- * typed in the modal stay in it; Escape closes it, ends any preview and gives the focus back to
- * the button.
+ * The start screen's settings button and the modal it opens: the whole settings panel, with a
+ * soundtrack block (menu theme and the soundtrack player) added to its sound section. The button
+ * shows whether sound is muted. Keys typed in the modal stay in it; Escape closes it, ends any
+ * preview and gives the focus back to the button.
  */
 import type { AudioSettings } from "../audio/volumeSettings";
 import { AudioConfig, type MenuTheme } from "../config/audioConfig";
 import { MusicTexts } from "../config/musicTexts";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
+import { iconSvg } from "../icons/iconMarkup";
 import { focusTrap } from "../ui/focusTrap";
 import { type AudioStore, type PrefsStore, SettingsPanel, type SettingsPanelOptions } from "./settingsPanel";
 import { type MusicFacade, SoundtrackPlayer } from "./soundtrackPlayer";
 
 export class AudioMenu {
+  readonly root: HTMLElement;
+  readonly toggle: HTMLButtonElement;
   readonly modal: HTMLElement;
   readonly card: HTMLElement;
   readonly panel: SettingsPanel;
@@ -23,7 +26,6 @@ export class AudioMenu {
     settings: AudioStore,
     prefs: PrefsStore,
     director: MusicFacade,
-    readonly toggle: HTMLButtonElement,
     options: SettingsPanelOptions = {},
   ) {
     const doc = options.doc ?? document;
@@ -35,6 +37,16 @@ export class AudioMenu {
       if (text) e.textContent = text;
       return e;
     };
+    this.root = mk("div", "audio-ctl");
+    this.root.id = AudioConfig.ui.rootId;
+    this.toggle = mk("button", "audio-toggle");
+    this.toggle.type = "button";
+    this.toggle.innerHTML = iconSvg(t.icon, 20);
+    this.toggle.title = t.open;
+    this.toggle.setAttribute("aria-label", t.open);
+    this.toggle.setAttribute("aria-haspopup", "dialog");
+    this.toggle.setAttribute("aria-expanded", "false");
+    this.toggle.addEventListener("click", () => this.setOpen(!this.isOpen));
     this.modal = mk("div", "cfg-modal");
     this.modal.id = "cfg-modal";
     this.modal.hidden = true;
@@ -94,11 +106,13 @@ export class AudioMenu {
       e.stopPropagation();
     });
     const follow = (v: AudioSettings) => {
+      this.toggle.classList.toggle("off", v.muted);
       if (this.themeSelect.value !== v.menuTheme) this.themeSelect.value = v.menuTheme;
     };
     follow(settings.value);
     settings.onChange(follow);
-    doc.body.append(this.modal);
+    this.root.append(this.toggle);
+    doc.body.append(this.root, this.modal);
   }
 
   get isOpen(): boolean {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { MenuConfig, MenuPrefsStore } from "../menus/menuPrefsStore";
 import { CustomSelect } from "../ui/customSelect";
-import { type AudioMenuFetch, SettingsButton } from "./settingsButton";
+import { AudioMenu } from "./audioMenu";
 import { SettingsPanel } from "./settingsPanel";
 import { StatsOverlay } from "./statsOverlay";
 
@@ -128,9 +128,8 @@ describe("settings panel", () => {
     lang.dispatchEvent(new Event("change"));
     expect(p.languageNote.hidden).toBe(reloads);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    // Only a reload leaves the mark that opens these settings again after it.
-    expect(sessionStorage.getItem("kiv.settings.reopen")).toBe(reloads ? "1" : null);
-    sessionStorage.clear();
+    // The switch stores, tells the account and reloads: it leaves nothing for the next page.
+    expect(sessionStorage.length).toBe(0);
   });
 });
 
@@ -151,39 +150,45 @@ describe("stats overlay", () => {
 });
 
 describe("audio menu", () => {
-  function menu(fetchMenu?: AudioMenuFetch) {
+  function menu() {
     const storage = memory();
     const settings = new VolumeSettings(storage, undefined);
     const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
     const director = { nowPlaying: vi.fn(() => "explore"), previewMusic: vi.fn() };
     const outside = vi.fn();
     document.addEventListener("keydown", outside);
-    const b = new SettingsButton(
-      settings,
-      prefs,
-      director,
-      { touch: false, account, nowPlaying: () => null },
-      fetchMenu,
-    );
-    return { b, storage, settings, director, outside };
+    const m = new AudioMenu(settings, prefs, director, { touch: false, account, nowPlaying: () => null });
+    return { m, storage, settings, director, outside };
   }
 
-  it("opens the settings again in a page reloaded by a language switch, once", async () => {
-    sessionStorage.setItem("kiv.settings.reopen", "1");
-    const { b } = menu();
-    await vi.waitFor(() => expect(b.isOpen).toBe(true), { timeout: 15_000 });
-    expect(sessionStorage.getItem("kiv.settings.reopen")).toBeNull();
-    document.body.replaceChildren();
-    const again = menu();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(again.b.isOpen).toBe(false);
+  it("is built with the page: the button, the hidden modal and its panel, the mute on the button", () => {
+    const storage = memory();
+    storage.set("kiv.audio.muted", "1");
+    const settings = new VolumeSettings(storage, undefined);
+    const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
+    const m = new AudioMenu(
+      settings,
+      prefs,
+      { nowPlaying: () => null, previewMusic: () => {} },
+      { touch: false, account },
+    );
+    expect(document.getElementById("audio-ctl")?.firstElementChild).toBe(m.toggle);
+    expect(m.toggle.classList.contains("off")).toBe(true);
+    expect(m.toggle.getAttribute("aria-expanded")).toBe("false");
+    expect(document.querySelectorAll("#cfg-modal")).toHaveLength(1);
+    expect(m.isOpen).toBe(false);
+    expect(m.modal.querySelector('[data-section="audio"] .cfg-trilha')).not.toBeNull();
+    m.toggle.click();
+    expect(m.isOpen).toBe(true);
+    expect(m.toggle.getAttribute("aria-expanded")).toBe("true");
+    m.toggle.click();
+    expect(m.isOpen).toBe(false);
   });
 
-  it("ends a preview on closing, keeps Escape inside and marks the mute on the toggle", async () => {
-    const { b, director, outside, settings } = menu();
-    b.toggle.click();
-    await vi.waitFor(() => expect(b.isOpen).toBe(true), { timeout: 15_000 });
-    const m = b.menu!;
+  it("ends a preview on closing, keeps Escape inside and marks the mute on the toggle", () => {
+    const { m, director, outside, settings } = menu();
+    m.toggle.click();
+    expect(m.isOpen).toBe(true);
     m.player.rows.get("chaos")?.click();
     expect(director.previewMusic).toHaveBeenLastCalledWith("chaos");
     m.card.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
@@ -193,49 +198,12 @@ describe("audio menu", () => {
     expect(document.activeElement).toBe(m.toggle);
     settings.set({ muted: true });
     expect(m.toggle.classList.contains("off")).toBe(true);
-    b.toggle.click();
-    expect(b.isOpen).toBe(true);
-    b.toggle.click();
-    expect(b.isOpen).toBe(false);
+    settings.set({ muted: false });
+    expect(m.toggle.classList.contains("off")).toBe(false);
   });
 
-  it("fetches the modal on the first click only, takes a second click back and retries a failed fetch", async () => {
-    const real = () => import("./audioMenu");
-    let fail = true;
-    let arrive: () => void = () => {};
-    const fetchMenu = vi.fn(() =>
-      fail
-        ? Promise.reject(new Error("rede caiu"))
-        : new Promise<Awaited<ReturnType<AudioMenuFetch>>>((resolve) => {
-            arrive = () => void real().then(resolve);
-          }),
-    );
-    const { b, settings } = menu(fetchMenu);
-    // The button is drawn, and follows the mute, before anything is fetched.
-    settings.set({ muted: true });
-    expect(b.toggle.classList.contains("off")).toBe(true);
-    expect(fetchMenu).not.toHaveBeenCalled();
-    b.toggle.click();
-    await vi.waitFor(() => expect(b.toggle.hasAttribute("aria-busy")).toBe(false), { timeout: 15_000 });
-    expect(b.menu).toBeNull();
-    expect(document.querySelector(".cfg-modal")).toBeNull();
-    fail = false;
-    b.toggle.click();
-    b.toggle.click();
-    b.toggle.click();
-    expect(fetchMenu).toHaveBeenCalledTimes(2);
-    expect(b.toggle.getAttribute("aria-busy")).toBe("true");
-    arrive();
-    await vi.waitFor(() => expect(b.menu).not.toBeNull(), { timeout: 15_000 });
-    await vi.waitFor(() => expect(b.isOpen).toBe(true), { timeout: 15_000 });
-    expect(document.querySelectorAll(".cfg-modal")).toHaveLength(1);
-    expect(b.toggle.hasAttribute("aria-busy")).toBe(false);
-    b.menu?.setOpen(false);
-  });
-
-  it("stores the menu theme fanfare under its key and ignores other values", async () => {
-    const { b, storage, settings } = menu();
-    const m = await b.load();
+  it("stores the menu theme fanfare under its key and ignores other values", () => {
+    const { m, storage, settings } = menu();
     m.themeSelect.value = "fanfare";
     m.themeSelect.dispatchEvent(new Event("change"));
     expect(storage.data.get("kiv.audio.menuTheme.v2")).toBe("fanfare");

@@ -31,7 +31,6 @@ import { openHudLayoutEditor } from "./hudLayoutEditor";
 import { HudLayoutTexts } from "./hudLayoutTexts";
 import { KeyBindingsEditor } from "./keyBindingsEditor";
 import { type ReachAccount, ReachSettings } from "./reachSettings";
-import { type MarkArea, settingsReopenMark } from "./settingsReopen";
 import { trackTitle } from "./trackListing";
 import "./settings.css";
 
@@ -62,8 +61,6 @@ export interface SettingsPanelOptions {
   readonly doc?: Document;
   /** The Escape claims of the menu the panel sits in; the page's by default. */
   readonly claims?: EscapeClaimList;
-  /** Where a language switch marks the settings to open again after its reload; the tab's by default. */
-  readonly session?: MarkArea;
 }
 
 const languages = locales.map((code) => [code, LocaleRules.names[code]] as const);
@@ -293,13 +290,8 @@ export class SettingsPanel {
     const t = MenuConfig.texts;
     const o = this.options;
     const lang = this.select("general", "language", t.language, t.languageHint, languages, (value) => {
-      // A switch that reloads the page brings the player back into these settings, not to the
-      // home screen: marked before the reload starts, taken back when none came.
-      const mark = settingsReopenMark(o.session);
-      mark.set();
-      const outcome = switchLanguage(value, o.account ?? account, o.language);
-      if (outcome !== "reloaded") mark.clear();
-      if (outcome === "later") this.languageNote.hidden = false;
+      if (switchLanguage(value, o.account ?? account, o.language) === "later")
+        this.languageNote.hidden = false;
     });
     lang.value = i18n.rendered;
     attachFlag(lang);

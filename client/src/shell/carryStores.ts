@@ -35,8 +35,7 @@ export function pageSession(): CarryStorage | null {
   }
 }
 
-/** Writes a record as JSON; false where the storage is missing or refuses it. */
-export function writeCarry(storage: CarryStorage | null, key: string, value: unknown): boolean {
+function write(storage: CarryStorage | null, key: string, value: unknown): boolean {
   if (!storage) return false;
   try {
     storage.setItem(key, JSON.stringify(value));
@@ -47,7 +46,7 @@ export function writeCarry(storage: CarryStorage | null, key: string, value: unk
 }
 
 /** Reads and removes the record; null when absent, unreadable or not JSON. */
-export function takeCarry(storage: CarryStorage | null, key: string): unknown {
+function takeRaw(storage: CarryStorage | null, key: string): unknown {
   if (!storage) return null;
   try {
     const text = storage.getItem(key);
@@ -90,15 +89,15 @@ export class PlayAgainStore {
   /** Keeps only a quick entry: other kinds cannot be joined again from a fresh page. */
   save(name: string, mode: MatchEntry): boolean {
     if (mode.kind !== "quick") return false;
-    return writeCarry(this.storage, playAgainKey, { name, mode });
+    return write(this.storage, playAgainKey, { name, mode });
   }
 
   carry(name: string, mode: MatchEntry): boolean {
-    return writeCarry(this.storage, playAgainKey, { name, mode });
+    return write(this.storage, playAgainKey, { name, mode });
   }
 
   take(): PlayAgainCarry | null {
-    const raw = takeCarry(this.storage, playAgainKey);
+    const raw = takeRaw(this.storage, playAgainKey);
     if (!isObject(raw) || typeof raw.name !== "string" || raw.mode == null) return null;
     const mode = cleanEntry(raw.mode);
     return mode ? { name: raw.name, mode } : null;
@@ -113,11 +112,11 @@ export class BackToPlayStore {
   }
 
   save(party: string | null | undefined, requeue?: QueuePrefs | null): boolean {
-    return writeCarry(this.storage, backToPlayKey, { party: party ?? null, requeue: requeue ?? null });
+    return write(this.storage, backToPlayKey, { party: party ?? null, requeue: requeue ?? null });
   }
 
   take(): BackToPlayCarry | null {
-    const raw = takeCarry(this.storage, backToPlayKey);
+    const raw = takeRaw(this.storage, backToPlayKey);
     if (!isObject(raw)) return null;
     const party = typeof raw.party === "string" && raw.party !== "" ? raw.party : null;
     return isObject(raw.requeue) ? { party, requeue: normalizeQueuePrefs(raw.requeue) } : { party };

@@ -18,9 +18,9 @@ import { type NotifyStream, pageNotifyStream } from "../net/notifyStream";
 import { partyInviteApi } from "../net/partyApi";
 import { roomInviteApi } from "../net/roomInviteApi";
 import { installTelemetry } from "../net/telemetry";
+import { AudioMenu } from "../settings/audioMenu";
 import { buildPauseMenu } from "../settings/buildPauseMenu";
 import type { PauseMenuHandle } from "../settings/pauseMenuHandle";
-import { SettingsButton } from "../settings/settingsButton";
 import { BodyFlags } from "../shell/bodyFlags";
 import { applyCursorVar } from "../shell/cursorVar";
 import { GameLoader } from "../shell/gameLoader";
@@ -80,7 +80,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
     doc,
   });
   new LobbyFriendsModal(friendsApi, { invites: roomInviteApi, doc });
-  new SettingsButton(core.audio.settings, prefs, core.audio);
+  new AudioMenu(core.audio.settings, prefs, core.audio);
   const hudLayout = pageHudLayout();
   hudLayout.bindAccount(account);
   hudLayout.apply();

@@ -1,7 +1,6 @@
 import { insideDungeon } from "@kiv/shared/catalogue/blobs";
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
-import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
-import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { Container, type Graphics, type Text } from "pixi.js";
 import { describe, expect, it } from "vitest";
@@ -9,6 +8,7 @@ import { i18n } from "../i18n/i18n";
 import { bannerAt, drawFortressWalls, thinBlocks } from "./fortress";
 import { DungeonGateLook } from "./gateTexts";
 import { ObstacleLayer } from "./obstacleLayer";
+import { bareMap } from "./testing/bareMap";
 import { expeditionTestMap } from "./testing/expeditionMap";
 import { WallLook } from "./wallLook";
 import type { PieceRequest } from "./wallPiece";
@@ -40,17 +40,6 @@ function fortress(obstacles: Obstacle[]): MapStructure {
     obstacles,
     decorations: [],
   } as MapStructure;
-}
-
-/** A bare map holding only the given pieces. */
-function bareMap(extra: Partial<GeneratedMap>): GeneratedMap {
-  const base = MapGenerator.generate({
-    seed: 3,
-    biomes: ["forest"],
-    size: "small",
-    training: true,
-  } as MapParams);
-  return { ...base, obstacles: [], structures: [], decorations: [], ...extra };
 }
 
 describe("fortress walls", () => {

@@ -27,7 +27,6 @@ import { DungeonGateLook, GateTexts } from "./gateTexts";
 import { drawGridWalls, wallSignTargets } from "./gridWalls";
 import { sceneryDrawer } from "./sceneryDrawers";
 import { drawStructureWalls, structureWallBlocks } from "./structureWalls";
-import { shiftPiece } from "./wallBake";
 import { WallLook } from "./wallLook";
 import type { WallPiece } from "./wallPiece";
 import { gridLayoutOf } from "./worldGround";
@@ -151,8 +150,6 @@ export class ObstacleLayer {
   near: CullList;
   readonly wallPiece: WallPiece;
   private readonly rings: Graphics[] = [];
-  /** Wall pieces asked for and not yet placed: their drawers paint them after asking. */
-  private readonly pending: { g: Graphics; z: number; x: number; y: number; reach: number }[] = [];
   /** The shown actors of the current fade, reused frame to frame. */
   private readonly actors: Actor[] = [];
 
@@ -161,57 +158,17 @@ export class ObstacleLayer {
     this.wallPiece = ({ z, x, y, reach }) => {
       const g = new Graphics();
       g.context.batchMode = "batch";
-      this.pending.push({ g, z, x, y, reach });
+      g.zIndex = z;
+      this.layer.addChild(g);
+      this.views.push(g);
+      const item = this.near.add(g, x, y, reach);
+      this.walls.push({ v: g, item, x0: 0, y0: 0, x1: 0, y1: 0 });
       return g;
     };
   }
 
-  /**
-   * Places the wall pieces drawn since the last call, in the order they were asked for: each
-   * one baked into the atlas when it can be (pieces with one geometry share a frame), else its
-   * vector drawing.
-   */
-  private settle(): void {
-    for (const { g, z, x, y, reach } of this.pending) {
-      const node = this.bakeWall(g);
-      node.zIndex = z;
-      this.layer.addChild(node);
-      this.views.push(node);
-      const item = this.near.add(node, x, y, reach);
-      this.walls.push({ v: node, item, x0: 0, y0: 0, x1: 0, y1: 0 });
-    }
-    this.pending.length = 0;
-  }
-
-  /** A wall drawing as an atlas sprite at its whole-pixel origin, or the drawing itself when it cannot be one. */
-  private bakeWall(g: Graphics): Container {
-    const o = BakedSpriteConfig.wall;
-    if (!SpriteBaker.ready) return g;
-    const b = g.getLocalBounds();
-    if (!(b.maxX > b.minX && b.maxY > b.minY)) return g;
-    const ox = Math.floor(b.minX);
-    const oy = Math.floor(b.minY);
-    // Long wall stretches (dungeon chains, wall line slices) are baked at the screen's own
-    // density: twice as many pixels would fill the atlas pages and split the batches.
-    const oversample = (b.maxX - ox) * (b.maxY - oy) > o.largePx * o.largePx ? 1 : o.oversample;
-    if (!SpriteBaker.fitsAtlas(b.maxX - ox, b.maxY - oy, oversample)) return g;
-    const shifted = shiftPiece(g.context, ox, oy);
-    if (!shifted) return g;
-    const sprite = SpriteBaker.atlasSprite(
-      `wall:${shifted.key}`,
-      // The baker hands a new, never drawn graphics: its bounds are measured after this.
-      (into) => (into.context.instructions as unknown[]).push(...shifted.instructions),
-      oversample,
-    );
-    sprite.position.set(ox, oy);
-    g.destroy();
-    return sprite;
-  }
-
   /** Adds a display object the layer owns, culled around a point. */
   private own(node: Container, x: number, y: number, reach: number | null): CullItem | null {
-    // Wall pieces asked for before this object go first, as they were drawn first.
-    this.settle();
     this.layer.addChild(node);
     this.views.push(node);
     return reach === null ? null : this.near.add(node, x, y, reach);
@@ -232,13 +189,13 @@ export class ObstacleLayer {
   }
 
   /**
-   * One obstacle drawing: a sprite of the page's atlas once the renderer is there (hundreds of
-   * pieces then cost a few draw calls and four corners each per frame), else shared vectors.
+   * One obstacle drawing: a baked sprite of the shape when the page bakes its sprites and the
+   * shape is small enough, else a drawing that shares the shape's cached vectors.
    */
   shape(key: string, radius: number, drawer: (g: Graphics) => void): Sprite | Graphics {
     const o = BakedSpriteConfig.obstacle;
-    if (SpriteBaker.ready && radius <= o.maxRadius)
-      return SpriteBaker.atlasSprite(`obs:${key}`, drawer, o.oversample);
+    if (SpriteBaker.enabled && radius <= o.maxRadius)
+      return SpriteBaker.sprite(`obs:${key}`, drawer, undefined, o.oversample);
     return new Graphics(this.context(key, drawer));
   }
 
@@ -282,7 +239,6 @@ export class ObstacleLayer {
       if (mansion && (o.kind === "crate" || o.kind === "hay")) continue;
       this.buildPiece(map, o, index);
     }
-    this.settle();
     for (const entry of this.walls) {
       const b = entry.v.getLocalBounds();
       const s = entry.v.scale.x;
@@ -559,8 +515,6 @@ export class ObstacleLayer {
   }
 
   clear(): void {
-    for (const { g } of this.pending) if (!g.destroyed) g.destroy();
-    this.pending.length = 0;
     this.near.clear(false);
     for (const v of this.views) if (!v.destroyed) v.destroy({ children: true });
     this.views = [];

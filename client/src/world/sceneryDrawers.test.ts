@@ -1,5 +1,3 @@
-import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
-import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Container, Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { crownDrawers } from "./crownDrawers";
@@ -7,6 +5,7 @@ import { decorationDrawers } from "./decorationDrawers";
 import { GridWallLook, gridWallRow } from "./fortress";
 import { ObstacleLayer } from "./obstacleLayer";
 import { flameRecipes, sceneryDrawers, thicketColours } from "./sceneryDrawers";
+import { bareMap } from "./testing/bareMap";
 import { graphicsLog, logHash } from "./testing/graphicsLog";
 import { WorldGround } from "./worldGround";
 import { WorldLook } from "./worldLook";
@@ -17,16 +16,6 @@ function picture(draw: (g: Graphics) => void): string[] {
   const log = graphicsLog(g);
   g.destroy();
   return log;
-}
-
-function bareMap(extra: Partial<GeneratedMap>): GeneratedMap {
-  const base = MapGenerator.generate({
-    seed: 3,
-    biomes: ["forest"],
-    size: "small",
-    training: true,
-  } as MapParams);
-  return { ...base, obstacles: [], structures: [], decorations: [], ...extra };
 }
 
 const every: [string, (g: Graphics) => void][] = [

@@ -2,11 +2,16 @@
  * Entry point of the browser check of the world ground and obstacles: a forest and desert map
  * with a dungeon, built and drawn by the real renderer. The check bundles this module into the
  * page on demand; the game never loads it. `window.__kivWorldStage.view` switches between the
- * whole map, the gate close up and lite mode so the check can take a screenshot of each.
+ * whole map, the gate close up and lite mode so the check can take a screenshot of each. A
+ * second stage draws obstacle shapes twice, as vectors and as the obstacle layer gives them
+ * (baked sprites on a page that asks for baking).
  */
-import { Container } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
+import { SpriteBaker } from "../egg/spriteBaker";
 import { checkApplication } from "../scene/checkApplication";
+import { crownDrawers } from "./crownDrawers";
 import { ObstacleLayer } from "./obstacleLayer";
+import { sceneryDrawer } from "./sceneryDrawers";
 import { expeditionTestMap } from "./testing/expeditionMap";
 import { WorldGround } from "./worldGround";
 
@@ -93,4 +98,42 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
     speckleCells: ground.speckles.chunks.size,
     decorations: ground.decorations.children.length,
   };
+}
+
+export interface BakedObstacleStageResult {
+  /** The baker was on: the page asked for it and had the renderer. */
+  baking: boolean;
+  /** Shapes the layer gave as baked sprites, of all the shapes drawn. */
+  sprites: number;
+  shapes: number;
+}
+
+/**
+ * Obstacle shapes in a row at y 150 as shared vectors and again at y 450 as the obstacle layer
+ * gives them, on black; the check compares the two halves of the screen.
+ */
+export async function paintBakedObstacleStage(): Promise<BakedObstacleStageResult> {
+  const { width, height } = worldStageSize;
+  const app = await checkApplication(width, height, 0x000000);
+  SpriteBaker.init(app.renderer);
+  const layer = new ObstacleLayer(new Container());
+  const shapes: [string, number, (g: Graphics) => void][] = [
+    ["b:stone:forest:30", 30, (g) => sceneryDrawer("stone")(g, 30, "forest")],
+    ["b:cactus::28", 28, (g) => sceneryDrawer("cactus")(g, 28, undefined)],
+    ["b:tree::34", 34, (g) => sceneryDrawer("tree")(g, 34, undefined)],
+    ["c:tree:34", 34, (g) => crownDrawers.tree?.(g, 34)],
+    ["b:lavaRock::26", 26, (g) => sceneryDrawer("lavaRock")(g, 26, undefined)],
+  ];
+  let sprites = 0;
+  shapes.forEach(([key, r, draw], i) => {
+    const x = 100 + i * 175;
+    const vector = new Graphics(layer.context(key, draw));
+    vector.position.set(x, 150);
+    const given = layer.shape(key, r, draw);
+    if (!(given instanceof Graphics)) sprites++;
+    given.position.set(x, 450);
+    app.stage.addChild(vector, given);
+  });
+  app.render();
+  return { baking: SpriteBaker.enabled, sprites, shapes: shapes.length };
 }

@@ -7,8 +7,6 @@ import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
 import { Container, Graphics, GraphicsContext, Sprite, Texture, TexturePool } from "pixi.js";
-import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
-import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import { biomeCanvas } from "./biomeBlendPainter";
 import { type BackdropView, ChunkedBackdrop } from "./chunkedBackdrop";
@@ -30,7 +28,7 @@ interface GlintItem {
 }
 
 interface FlameItem {
-  readonly g: Sprite | Graphics;
+  readonly g: Graphics;
   readonly item: CullItem;
   readonly phase: number;
 }
@@ -91,15 +89,11 @@ const decorationContexts = new Map<string, GraphicsContext>();
 
 /**
  * One shared drawing per decoration kind and size (to a tenth of a pixel), kept for the page's
- * life: a sprite of the page's atlas once the renderer is there (hundreds of flowers and pebbles
- * then cost a few draw calls and four corners each per frame), else shared vectors.
+ * life: a map's hundreds of flowers and pebbles are a few pictures drawn once.
  */
-function decorationArt(key: string, r: number, draw: (g: Graphics, r: number) => void): Sprite | Graphics {
+function decorationArt(key: string, r: number, draw: (g: Graphics, r: number) => void): Graphics {
   const size = Math.round(r * 10) / 10;
   const full = `${key}:${size}`;
-  const o = BakedSpriteConfig.obstacle;
-  if (SpriteBaker.ready && size <= o.maxRadius)
-    return SpriteBaker.atlasSprite(`deco:${full}`, (g) => draw(g, size), o.oversample);
   let ctx = decorationContexts.get(full);
   if (!ctx) {
     ctx = new GraphicsContext();
@@ -355,7 +349,7 @@ export class WorldGround extends Container {
       const node = new Container();
       const recipe = Object.hasOwn(flameRecipes, d.kind) ? flameRecipes[d.kind] : undefined;
       const draw = Object.hasOwn(decorationDrawers, d.kind) ? decorationDrawers[d.kind] : undefined;
-      let flame: Sprite | Graphics | null = null;
+      let flame: Graphics | null = null;
       if (recipe) {
         node.addChild(decorationArt(`base:${d.kind}`, d.r, recipe.base));
         flame = decorationArt(`flame:${d.kind}`, d.r, recipe.flame);

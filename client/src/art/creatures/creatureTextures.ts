@@ -122,30 +122,11 @@ export class CreatureTextureCache {
   }
 }
 
-/** Where the page's finished pictures go once the renderer is there: an atlas copy, or none. */
-let bakeTexture: ((texture: Texture) => Texture | null) | null = null;
-
-/**
- * Hands every creature picture finished from now on to `bake`: the page keeps the texture it
- * answers (a copy in a shared atlas) and frees the picture; an answer of none keeps the picture.
- */
-export function bakeCreatureTextures(bake: (texture: Texture) => Texture | null): void {
-  bakeTexture = bake;
-}
-
-function pageTexture(image: CreatureImage): Texture {
-  const texture = Texture.from(image as unknown as HTMLImageElement);
-  const baked = bakeTexture?.(texture) ?? null;
-  if (!baked) return texture;
-  texture.destroy(true);
-  return baked;
-}
-
 function pageDeps(): CreatureTextureDeps {
   const hasImage = typeof Image === "function" && typeof document !== "undefined";
   return {
     makeImage: hasImage ? () => new Image() as unknown as CreatureImage : null,
-    makeTexture: pageTexture,
+    makeTexture: (image) => Texture.from(image as unknown as HTMLImageElement),
     empty: Texture.EMPTY,
     setTimer: (run, ms) => setTimeout(run, ms),
     warn: (message, cacheKey) => console.warn(message, cacheKey),
