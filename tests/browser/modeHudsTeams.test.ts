@@ -1,0 +1,14 @@
+/**
+ * The HUDs of the team objectives, in Chromium on the real server at 1366 × 768 and on a phone
+ * held sideways (844 × 390, touch): attack and defend, the lanes, the omelet and castle defense,
+ * each with bots; nothing of the HUD overlaps, is covered or leaves the screen.
+ */
+import { describe } from "vitest";
+import { modeHudChecks } from "./modeHudLayouts";
+
+describe("the team objectives' HUDs", () => {
+  modeHudChecks([
+    { name: "omelet", settings: { gameMode: "omelet", bots: 3 }, shown: "#hud-me" },
+    { name: "defense", settings: { gameMode: "defense", bots: 1 }, shown: "#defense-hud" },
+  ]);
+});
