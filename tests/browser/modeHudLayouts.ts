@@ -19,6 +19,8 @@ export interface ModeHud {
   readonly shown: string;
   /** Overlaps that are the mode's design. */
   readonly allowed?: readonly AllowedOverlap[];
+  /** The screens measured, when not both. */
+  readonly screens?: readonly (typeof hudScreens)[number]["name"][];
 }
 
 export const hudScreens = [
@@ -74,7 +76,7 @@ async function scoreboardProblems(page: Page, phone: boolean): Promise<string> {
 export function modeHudChecks(modes: readonly ModeHud[]): void {
   const { withMatch } = objectiveMatches();
   for (const mode of modes)
-    it.each(hudScreens)(
+    it.each(hudScreens.filter((screen) => !mode.screens || mode.screens.includes(screen.name)))(
       `${mode.name} ($name): the HUD's texts and controls stand clear of each other and on screen`,
       async ({ name, query, options }) => {
         await withMatch(
