@@ -1,6 +1,6 @@
 /**
  * The menus' dialogs and corners show whole, in Chromium on the real server, at a computer's
- * 1280 × 720 and a phone held sideways (844 × 390, touch): the sign-up form shows from its title
+ * 1280 × 720, a laptop's 1366 × 768 and a phone held sideways (844 × 390, touch): the sign-up form shows from its title
  * and ✕ (a guest's page), and on a signed-in page the play view's online count, the queue dialog
  * (from its title), the season pass (its seven days inside the card) and My Egg's history (every
  * column inside its tab). Each screen goes through the shared box checker, and a box check tells
@@ -12,7 +12,7 @@ import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { accountServerAndBrowser } from "./accountRig";
 import { screenshot, settled } from "./harness";
 import { clickPast, openHome, signedInHomeOf } from "./matchRoad";
-import { layoutDevices, layoutProblemsOf, problemLines } from "./overlapCheck";
+import { laptopDevice, layoutDevices, layoutProblemsOf, problemLines } from "./overlapCheck";
 
 const rig = accountServerAndBrowser({ quiet: true, env: { KIV_SIGNUPS_PER_HOUR: "20" } });
 
@@ -63,7 +63,7 @@ const shownText = (page: Page, sel: string) =>
   }, sel);
 
 describe("the menus' dialogs show whole", () => {
-  it.each(layoutDevices)(
+  it.each([...layoutDevices, laptopDevice])(
     "$name ($viewport.width × $viewport.height): sign-up, online count, queue, pass and history",
     { timeout: 240_000 },
     async ({ name, viewport, options }) => {

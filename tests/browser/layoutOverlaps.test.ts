@@ -1,6 +1,6 @@
 /**
  * Nothing of the page overlaps or leaves the screen, in Chromium on the real server, at a
- * computer's 1280 × 720 and a phone held sideways (844 × 390): on each screen of a signed-in
+ * computer's 1280 × 720, a laptop's 1366 × 768 and a phone held sideways (844 × 390): on each screen of a signed-in
  * player's walk (home, My Egg and its tabs, the friends list, the play screen with a group and
  * its training tab, the free training with its panel, the pause menu and its tabs, the
  * tutorial's opening) no two controls, texts or drawn boxes overlap, none is covered where it
@@ -12,8 +12,8 @@ import { screenshot } from "./harness";
 import { type AllowedOverlap, layoutProblemsOf, problemLines } from "./overlapCheck";
 import { freshAccountPage, type Screen, tutorialWalk, walkerHome, walkWithInvite } from "./screenWalk";
 
-// Each walk signs up three accounts from the one loopback address.
-const rig = accountServerAndBrowser({ quiet: true, env: { KIV_SIGNUPS_PER_HOUR: "20" } });
+// Each walk signs up three accounts from the one loopback address, three walks and their retries.
+const rig = accountServerAndBrowser({ quiet: true, env: { KIV_SIGNUPS_PER_HOUR: "30" } });
 
 /** Overlaps that are the design. */
 const allowed: readonly AllowedOverlap[] = [
@@ -38,6 +38,7 @@ const overModals = [".aviso"];
 const viewports = [
   { name: "computer", width: 1280, height: 720, who: ["Ana Ampla", "Bia Ampla", "Caio Amplo"] as const },
   { name: "phone", width: 844, height: 390, who: ["Ana Deitada", "Bia Deitada", "Caio Deitado"] as const },
+  { name: "laptop", width: 1366, height: 768, who: ["Ana Larga", "Bia Larga", "Caio Largo"] as const },
 ];
 
 describe("the page's layout on every screen", () => {

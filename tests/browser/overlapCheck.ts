@@ -228,3 +228,10 @@ export const layoutDevices = [
     options: { hasTouch: true, isMobile: true } as BrowserContextOptions,
   },
 ];
+
+/** A laptop's common screen, 1366 × 768: the menus' walks measure it beside the two devices. */
+export const laptopDevice = {
+  name: "laptop",
+  viewport: { width: 1366, height: 768 },
+  options: {} as BrowserContextOptions,
+};
