@@ -243,9 +243,11 @@ export interface LaunchOptions {
 }
 
 /**
- * Whether a test's pages start with the game's sound on. Muted, as a player may set it, the
- * game's master bus sits at zero; its context keeps running and its music keeps rendering, as
- * they do for a player who muted. A page's own stored
+ * Whether a test's pages start with the game's sound on. A page with sound keeps its audio
+ * context rendering the whole graph and renders its music loops ahead: in a sample of fifteen
+ * match files the audio threads took a quarter of the pages' own CPU. Muting alone no longer
+ * saves that (the game keeps a muted context running, its master bus at zero), so a page without
+ * sound starts muted and with its music off, as a player may set both. A page's own stored
  * choice wins; the files that listen to the game pass `sound: true` or call `keepSound()`.
  * `KIV_BROWSER_SOUND=1` keeps sound everywhere.
  */
@@ -464,8 +466,10 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
       };
     }
     if (!preloadOf()) await context.addInitScript(holdPreload);
-    if (!soundOf(options))
+    if (!soundOf(options)) {
       await context.addInitScript(storeSetting, [AudioConfig.storage.muted, "1"] as const);
+      await context.addInitScript(storeSetting, [AudioConfig.storage.musicOn, "0"] as const);
+    }
     return context;
   };
   return browser;
