@@ -53,74 +53,74 @@ const str = (v: unknown): string | null => (typeof v === "string" ? v : null);
 const finitePoint = (p: Point | null | undefined): p is Point =>
   !!p && Number.isFinite(p.x) && Number.isFinite(p.y);
 
-function alive(game: MatchContext): boolean {
-  return !!game.mine && game.mine.dead !== true;
+function alive(ctx: MatchContext): boolean {
+  return !!ctx.mine && ctx.mine.dead !== true;
 }
 
-function ownSkill(game: MatchContext, slot: number): SkillDef | null {
-  const mine = game.mine;
+function ownSkill(ctx: MatchContext, slot: number): SkillDef | null {
+  const mine = ctx.mine;
   if (!mine || !ClassRegistry.isClassId(mine.cls)) return null;
   return classSkillAt(mine.cls, slot, str(mine.sg));
 }
 
 /** The aim offset of a canvas point: the world point under it less the predicted own position. */
-export function aimOffsetTo(game: MatchContext, screenX: number, screenY: number): Point {
-  const at = game.camera.screenToWorld(screenX, screenY);
-  const me = game.predictor.predicted;
+export function aimOffsetTo(ctx: MatchContext, screenX: number, screenY: number): Point {
+  const at = ctx.camera.screenToWorld(screenX, screenY);
+  const me = ctx.predictor.predicted;
   return { x: at.x - me.x, y: at.y - me.y };
 }
 
 /** `localAim` as a unit vector; (1, 0) for a zero aim. */
-export function localAimDir(game: MatchContext): Point {
-  const a = ownInputState.of(game).localAim;
+export function localAimDir(ctx: MatchContext): Point {
+  const a = ownInputState.of(ctx).localAim;
   const d = Math.hypot(a.x, a.y);
   return d > 0 && Number.isFinite(d) ? { x: a.x / d, y: a.y / d } : { x: 1, y: 0 };
 }
 
 /** The own cast point: the record's `fa` pair, else the centre of the own live meteor zone, else none. */
-export function castPoint(game: MatchContext): Point | null {
-  const fa = game.mine?.fa;
+export function castPoint(ctx: MatchContext): Point | null {
+  const fa = ctx.mine?.fa;
   if (Array.isArray(fa) && isFiniteNumber(fa[0]) && isFiniteNumber(fa[1])) return { x: fa[0], y: fa[1] };
-  const zones = game.timeline.latest?.uz;
+  const zones = ctx.timeline.latest?.uz;
   if (!Array.isArray(zones)) return null;
-  const tick = game.nowTick;
+  const tick = ctx.nowTick;
   const own = zones.find(
-    (z) => z?.ult === "meteor" && z.owner === game.myId && isFiniteNumber(z.to) && tick <= z.to,
+    (z) => z?.ult === "meteor" && z.owner === ctx.myId && isFiniteNumber(z.to) && tick <= z.to,
   );
   return own && isFiniteNumber(own.x) && isFiniteNumber(own.y) ? { x: own.x, y: own.y } : null;
 }
 
 /** The camera lead a touch aim asks for, or none. */
-export function touchAimLead(game: MatchContext): TouchAimLead | null {
-  const touch = inputState.find(game)?.touch ?? null;
-  if (!touch || !alive(game)) return null;
-  const me = game.predictor.predicted;
-  const point = castPoint(game);
+export function touchAimLead(ctx: MatchContext): TouchAimLead | null {
+  const touch = inputState.find(ctx)?.touch ?? null;
+  if (!touch || !alive(ctx)) return null;
+  const me = ctx.predictor.predicted;
+  const point = castPoint(ctx);
   if (point) return castAimLead(me, point);
   const aim = touch.aiming;
   if (!aim || aim.cancelling) return null;
   if (aim.drag) return { dir: aim.drag.dir, strength: touchLeadStrength(aim.drag.fraction) };
-  const preview = ownInputState.of(game).composer.previewDrag(aim.slot, aimContext(game));
-  return { dir: preview?.dir ?? localAimDir(game), strength: touchLeadStrength(null) };
+  const preview = ownInputState.of(ctx).composer.previewDrag(aim.slot, aimContext(ctx));
+  return { dir: preview?.dir ?? localAimDir(ctx), strength: touchLeadStrength(null) };
 }
 
 /** The camera target: the predicted position led toward the aim or the movement. */
-export function lookAt(game: MatchContext, dt: number): Point {
-  if (!game.mine || !game.predictor.ready) {
-    const view = entitiesState.of(game).egg(game.myId);
-    return view ? { x: view.x, y: view.y } : { ...game.camera.target };
+export function lookAt(ctx: MatchContext, dt: number): Point {
+  if (!ctx.mine || !ctx.predictor.ready) {
+    const view = entitiesState.of(ctx).egg(ctx.myId);
+    return view ? { x: view.x, y: view.y } : { ...ctx.camera.target };
   }
   const touch = isCoarsePointer();
-  const charging = ownInputState.of(game).charging;
-  const live = liveCameraState.of(game);
-  return cameraLeadState.of(game).update(
-    game.predictor.predicted,
+  const charging = ownInputState.of(ctx).charging;
+  const live = liveCameraState.of(ctx);
+  return cameraLeadState.of(ctx).update(
+    ctx.predictor.predicted,
     {
-      cursor: touch || charging ? null : (inputState.find(game)?.cursorOffset ?? null),
-      velocity: charging ? { x: 0, y: 0 } : game.predictor.velocity,
-      reduced: game.reducedFx,
+      cursor: touch || charging ? null : (inputState.find(ctx)?.cursorOffset ?? null),
+      velocity: charging ? { x: 0, y: 0 } : ctx.predictor.velocity,
+      reduced: ctx.reducedFx,
       touch,
-      aim: touch && !charging ? touchAimLead(game) : null,
+      aim: touch && !charging ? touchAimLead(ctx) : null,
     },
     live.on,
     dt,
@@ -129,20 +129,20 @@ export function lookAt(game: MatchContext, dt: number): Point {
 }
 
 /** The wished scope offset while a shot is charged, or none. */
-export function scopeWant(game: MatchContext): Point | null {
-  if (!ownInputState.of(game).charging) return null;
+export function scopeWant(ctx: MatchContext): Point | null {
+  if (!ownInputState.of(ctx).charging) return null;
   const s = AimLook.scope;
-  const aim = inputState.find(game)?.touch?.aiming ?? null;
+  const aim = inputState.find(ctx)?.touch?.aiming ?? null;
   if (aim) {
     const d = aim.drag;
     return d
       ? { x: d.dir.x * d.fraction * s.maxOffset, y: d.dir.y * d.fraction * s.maxOffset }
       : { x: 0, y: 0 };
   }
-  const cursor = inputState.find(game)?.cursorScreen ?? null;
+  const cursor = inputState.find(ctx)?.cursorScreen ?? null;
   if (!finitePoint(cursor)) return { x: 0, y: 0 };
-  const zoom = game.camera.zoom > 0 ? game.camera.zoom : 1;
-  const screen = game.app.screen;
+  const zoom = ctx.camera.zoom > 0 ? ctx.camera.zoom : 1;
+  const screen = ctx.app.screen;
   return {
     x: ((cursor.x - screen.width / 2) / zoom) * s.cursorFactor,
     y: ((cursor.y - screen.height / 2) / zoom) * s.cursorFactor,
@@ -150,9 +150,9 @@ export function scopeWant(game: MatchContext): Point | null {
 }
 
 /** The angle the effect layer draws its touch aim along, or none. */
-export function touchAimDragAngle(game: MatchContext): number | null {
-  const touch = inputState.find(game)?.touch ?? null;
-  if (!touch || !isCoarsePointer() || !alive(game)) return null;
+export function touchAimDragAngle(ctx: MatchContext): number | null {
+  const touch = inputState.find(ctx)?.touch ?? null;
+  if (!touch || !isCoarsePointer() || !alive(ctx)) return null;
   const stick = touch.attackAim;
   if (stick) return Math.atan2(stick.dir.y, stick.dir.x);
   const aim = touch.aiming;
@@ -161,17 +161,17 @@ export function touchAimDragAngle(game: MatchContext): number | null {
 }
 
 /** The reach of the own slot or ultimate; 0 without own record, skill or ultimate. */
-export function reachOf(game: MatchContext, slot: AimSlot): number {
-  if (!game.mine) return 0;
-  if (slot === "ult") return ultReach(game.mine.ult);
-  const skill = ownSkill(game, slot);
+export function reachOf(ctx: MatchContext, slot: AimSlot): number {
+  if (!ctx.mine) return 0;
+  if (slot === "ult") return ultReach(ctx.mine.ult);
+  const skill = ownSkill(ctx, slot);
   const reach = skill ? skillReach(skill) : 0;
   return Number.isFinite(reach) ? reach : 0;
 }
 
 /** The cursor offset as a drag of the reach, or none. */
-export function cursorDrag(game: MatchContext, reach: number): AimDrag | null {
-  const offset = inputState.find(game)?.cursorOffset ?? null;
+export function cursorDrag(ctx: MatchContext, reach: number): AimDrag | null {
+  const offset = inputState.find(ctx)?.cursorOffset ?? null;
   if (!finitePoint(offset)) return null;
   const length = Math.hypot(offset.x, offset.y);
   if (!(length > 0)) return null;
@@ -182,32 +182,32 @@ export function cursorDrag(game: MatchContext, reach: number): AimDrag | null {
 }
 
 /** Whether the slot's cooldown has run out at the render tick; a missing state is not ready. */
-export function aimReady(game: MatchContext, slot: AimSlot): boolean {
-  const mine = game.mine;
+export function aimReady(ctx: MatchContext, slot: AimSlot): boolean {
+  const mine = ctx.mine;
   if (!mine) return false;
-  if (slot === "ult") return (ultimateCooldown(mine, game.nowTick, 0)?.remaining ?? 1) <= 0;
-  return skillReady(game, mine, slot);
+  if (slot === "ult") return (ultimateCooldown(mine, ctx.nowTick, 0)?.remaining ?? 1) <= 0;
+  return skillReady(ctx, mine, slot);
 }
 
 /** What is aimed this frame, or none. */
-export function currentAim(game: MatchContext): AimRecord | null {
-  const input = inputState.find(game);
+export function currentAim(ctx: MatchContext): AimRecord | null {
+  const input = inputState.find(ctx);
   if (!input) return null;
   input.keyboard.aim.validate();
   const touch = input.touch?.aiming ?? null;
   const slot = touch?.slot ?? input.keyboardAimTarget;
   if (slot === null) {
-    ownInputState.of(game).composer.stopHold();
+    ownInputState.of(ctx).composer.stopHold();
     return null;
   }
-  const reach = reachOf(game, slot);
-  const drag = touch ? touch.drag : cursorDrag(game, reach);
+  const reach = reachOf(ctx, slot);
+  const drag = touch ? touch.drag : cursorDrag(ctx, reach);
   const cancelling = touch?.cancelling === true;
-  const ctx = aimContext(game);
-  const lock = cancelling ? null : ownInputState.of(game).composer.trackHold(slot, drag, ctx);
+  const aim = aimContext(ctx);
+  const lock = cancelling ? null : ownInputState.of(ctx).composer.trackHold(slot, drag, aim);
   if (lock && drag) {
-    const dx = lock.x - ctx.me.x;
-    const dy = lock.y - ctx.me.y;
+    const dx = lock.x - aim.me.x;
+    const dy = lock.y - aim.me.y;
     const d = Math.hypot(dx, dy);
     return {
       slot,
@@ -222,31 +222,31 @@ export function currentAim(game: MatchContext): AimRecord | null {
   }
   return {
     slot,
-    drag: drag ?? ownInputState.of(game).composer.previewDrag(slot, ctx),
+    drag: drag ?? ownInputState.of(ctx).composer.previewDrag(slot, aim),
     cancelling,
     auto: drag === null,
-    lock: drag ? null : ownInputState.of(game).composer.previewLock(slot, ctx),
+    lock: drag ? null : ownInputState.of(ctx).composer.previewLock(slot, aim),
   };
 }
 
 /** The local aim as a drag of a reach, or none for a zero aim. */
-function localDrag(game: MatchContext, reach: number): AimDrag | null {
-  const a = ownInputState.of(game).localAim;
+function localDrag(ctx: MatchContext, reach: number): AimDrag | null {
+  const a = ownInputState.of(ctx).localAim;
   const d = Math.hypot(a.x, a.y);
   if (!(d > 0) || !Number.isFinite(d)) return null;
   return { dir: { x: a.x / d, y: a.y / d }, fraction: reach > 0 ? Math.min(1, d / reach) : 0 };
 }
 
 /** Each frame: what the aim indicator draws. */
-export function showAimIndicator(game: MatchContext): void {
-  const ind = aimIndicatorState.of(game);
-  const me = game.predictor.predicted;
-  const mine = game.mine;
-  const view = entitiesState.of(game).egg(game.myId);
+export function showAimIndicator(ctx: MatchContext): void {
+  const ind = aimIndicatorState.of(ctx);
+  const me = ctx.predictor.predicted;
+  const mine = ctx.mine;
+  const view = entitiesState.of(ctx).egg(ctx.myId);
   const element = str(mine?.el);
-  const focus = focusing(game);
+  const focus = focusing(ctx);
   if (focus) {
-    const drag = localDrag(game, focus.reach);
+    const drag = localDrag(ctx, focus.reach);
     if (drag) view?.setAimHold(true, Math.atan2(drag.dir.y, drag.dir.x));
     ind.show(
       me,
@@ -257,58 +257,56 @@ export function showAimIndicator(game: MatchContext): void {
     if (focus.ultimate) ind.showUltimate(me, mine?.ult, drag, focus.power);
     return;
   }
-  const aim = currentAim(game);
-  const living = alive(game);
-  const shown = aim && living && aimReady(game, aim.slot) ? aim : null;
-  const skill = shown && shown.slot !== "ult" ? ownSkill(game, shown.slot) : null;
+  const aim = currentAim(ctx);
+  const living = alive(ctx);
+  const shown = aim && living && aimReady(ctx, aim.slot) ? aim : null;
+  const skill = shown && shown.slot !== "ult" ? ownSkill(ctx, shown.slot) : null;
   if (living && view) {
     const holding = !!shown && !shown.cancelling && skill?.kind !== "plagueMark" && !!shown.drag;
     view.setAimHold(holding, holding && shown?.drag ? Math.atan2(shown.drag.dir.y, shown.drag.dir.x) : null);
   }
   const drawn = skill && !isChargedShot(skill) && !shown?.cancelling ? skill : null;
   ind.show(me, drawn, shown?.drag ?? null, { auto: shown?.auto, lock: shown?.lock ?? null, element });
-  showLanceCharge(game, living);
-  showLobAim(game, living, !!drawn);
+  showLanceCharge(ctx, living);
+  showLobAim(ctx, living, !!drawn);
   if (!living || !mine || !ultimateRegistry.get(mine.ult)) return;
   if (shown?.slot === "ult" && !shown.cancelling) ind.showUltimate(me, mine.ult, shown.drag);
-  else if (inputState.find(game)?.ultHeld && aimReady(game, "ult"))
-    ind.showUltimate(me, mine.ult, cursorDrag(game, ultReach(mine.ult)));
+  else if (inputState.find(ctx)?.ultHeld && aimReady(ctx, "ult"))
+    ind.showUltimate(me, mine.ult, cursorDrag(ctx, ultReach(mine.ult)));
 }
 
 /** The charge preview of a shot or dash being charged. */
-export function showLanceCharge(game: MatchContext, living: boolean): void {
-  const cast = game.mine?.cast as
-    | { skill?: unknown; chg?: unknown; from?: unknown; to?: unknown }
-    | undefined;
+export function showLanceCharge(ctx: MatchContext, living: boolean): void {
+  const cast = ctx.mine?.cast as { skill?: unknown; chg?: unknown; from?: unknown; to?: unknown } | undefined;
   if (!living || !cast?.chg) return;
   const skill = skillRegistry.get(cast.skill) as
     | (SkillDef & { charge?: unknown; projectile?: unknown; distance?: unknown })
     | undefined;
   if (!skill?.charge) return;
-  const from = isFiniteNumber(cast.from) ? cast.from : game.nowTick;
+  const from = isFiniteNumber(cast.from) ? cast.from : ctx.nowTick;
   const to = isFiniteNumber(cast.to) ? cast.to : from;
-  const progress = Math.min(1, Math.max(0, (game.nowTick - from) / Math.max(1, to - from)));
-  const me = game.predictor.predicted;
-  const angle = Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x);
+  const progress = Math.min(1, Math.max(0, (ctx.nowTick - from) / Math.max(1, to - from)));
+  const me = ctx.predictor.predicted;
+  const angle = Math.atan2(ownInputState.of(ctx).localAim.y, ownInputState.of(ctx).localAim.x);
   if (skill.kind === "projectile") {
     const range = projectileRegistry.get(skill.projectile as never)?.range ?? 0;
     const now = projectileChargeFactors(skill as never, progress).range;
     const full = projectileChargeFactors(skill as never, 1).range;
-    aimIndicatorState.of(game).showCharge(me, angle, range * now, range, range * full);
+    aimIndicatorState.of(ctx).showCharge(me, angle, range * now, range, range * full);
   } else if (skill.kind === "dash") {
     // The room's own dash: the scaled distance, grown by the charge and cut to the aimed point.
     const base = dashDistance(skill as never);
-    const aimLength = Math.hypot(ownInputState.of(game).localAim.x, ownInputState.of(game).localAim.y);
+    const aimLength = Math.hypot(ownInputState.of(ctx).localAim.x, ownInputState.of(ctx).localAim.y);
     const now =
-      aimLength > 0 ? (skillMotion(skill, localAimDir(game), progress, aimLength)?.distance ?? base) : base;
-    aimIndicatorState.of(game).showCharge(me, angle, now, base, fullChargeDashDistance(skill as never));
+      aimLength > 0 ? (skillMotion(skill, localAimDir(ctx), progress, aimLength)?.distance ?? base) : base;
+    aimIndicatorState.of(ctx).showCharge(me, angle, now, base, fullChargeDashDistance(skill as never));
   }
 }
 
 /** The arc of a lobbed basic shot dragged on the touch attack stick. */
-export function showLobAim(game: MatchContext, living: boolean, skillShown: boolean): void {
-  const mine = game.mine;
-  const stick = inputState.find(game)?.touch?.attackAim ?? null;
+export function showLobAim(ctx: MatchContext, living: boolean, skillShown: boolean): void {
+  const mine = ctx.mine;
+  const stick = inputState.find(ctx)?.touch?.attackAim ?? null;
   if (!living || skillShown || !stick || !mine || !ClassRegistry.isClassId(mine.cls)) return;
   const basic = basicAttackOf(mine.cls, str(mine.el), str(mine.sg));
   if (basic.kind !== "ranged") return;
@@ -318,6 +316,6 @@ export function showLobAim(game: MatchContext, living: boolean, skillShown: bool
   if (!shot?.lob) return;
   const reach = isFiniteNumber(mine.rch) ? mine.rch : 1;
   aimIndicatorState
-    .of(game)
-    .showLob(game.predictor.predicted, stick, shot.lob.minRange ?? 0, shot.range * reach, shot.explodeRadius);
+    .of(ctx)
+    .showLob(ctx.predictor.predicted, stick, shot.lob.minRange ?? 0, shot.range * reach, shot.explodeRadius);
 }

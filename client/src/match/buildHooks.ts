@@ -9,15 +9,15 @@ import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { onBuildBoom, playPositional } from "./ultEffects";
 
-export function wireBuildHooks(game: MatchContext): void {
-  const entities = entitiesState.of(game);
-  const b = buildsState.of(game);
+export function wireBuildHooks(ctx: MatchContext): void {
+  const entities = entitiesState.of(ctx);
+  const b = buildsState.of(ctx);
   b.eggAt = (id) => {
     const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
-  b.onHammer = (at) => playPositional(game, "hammerTink", at);
-  b.onRockLand = (at) => playPositional(game, "rockLand", at);
-  b.onDroneHum = (at) => playPositional(game, "droneHum", at);
-  b.onBoom = (blast) => onBuildBoom(game, blast);
+  b.onHammer = (at) => playPositional(ctx, "hammerTink", at);
+  b.onRockLand = (at) => playPositional(ctx, "rockLand", at);
+  b.onDroneHum = (at) => playPositional(ctx, "droneHum", at);
+  b.onBoom = (blast) => onBuildBoom(ctx, blast);
 }

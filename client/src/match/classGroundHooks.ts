@@ -8,8 +8,8 @@ import type { GroundPoint } from "../combat/groundRecord";
 import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 
-export function wireClassGroundHooks(game: MatchContext, g: ClassGround): void {
-  const entities = entitiesState.of(game);
+export function wireClassGroundHooks(ctx: MatchContext, g: ClassGround): void {
+  const entities = entitiesState.of(ctx);
   g.eggAt = (id) => {
     const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
@@ -26,8 +26,8 @@ export function wireClassGroundHooks(game: MatchContext, g: ClassGround): void {
   };
 }
 
-export function wireCloneHooks(game: MatchContext, clones: Clones): void {
-  const entities = entitiesState.of(game);
+export function wireCloneHooks(ctx: MatchContext, clones: Clones): void {
+  const entities = entitiesState.of(ctx);
   clones.shellOf = (id) => {
     const view = entities.egg(id);
     return view && !view.destroyed ? view.shellColor : null;

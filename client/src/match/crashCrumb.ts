@@ -21,10 +21,10 @@ export interface CrashCrumbRecord {
 const mib = 1024 * 1024;
 
 /** Bytes of the renderer's managed textures: pixel width × height × 4. */
-function gpuBytes(game: MatchContext): number {
+function gpuBytes(ctx: MatchContext): number {
   let textures: readonly unknown[] = [];
   try {
-    const managed = game.ready ? game.app.renderer.texture?.managedTextures : undefined;
+    const managed = ctx.ready ? ctx.app.renderer.texture?.managedTextures : undefined;
     if (Array.isArray(managed)) textures = managed;
   } catch {
     return 0;
@@ -48,23 +48,23 @@ function heapMb(): number | undefined {
   }
 }
 
-export function crashCrumbOf(game: MatchContext): CrashCrumbRecord {
-  const map = game.liveMap;
+export function crashCrumbOf(ctx: MatchContext): CrashCrumbRecord {
+  const map = ctx.liveMap;
   const heap = heapMb();
   let music: Readonly<Record<string, unknown>> = {};
   try {
-    music = game.audio.musicInfo();
+    music = ctx.audio.musicInfo();
   } catch {
     music = {};
   }
   return {
     ...music,
-    mode: game.matchFlow.gameMode ?? null,
-    phase: game.matchFlow.phase ?? null,
-    maps: game.mapsBuilt,
+    mode: ctx.matchFlow.gameMode ?? null,
+    phase: ctx.matchFlow.phase ?? null,
+    maps: ctx.mapsBuilt,
     world: map ? `${map.world.width}x${map.world.height}` : null,
-    gpuMb: Math.round(gpuBytes(game) / mib),
+    gpuMb: Math.round(gpuBytes(ctx) / mib),
     ...(heap !== undefined ? { heapMb: heap } : {}),
-    boss: Math.round(bossPhaseState.of(game).near * 100) / 100,
+    boss: Math.round(bossPhaseState.of(ctx).near * 100) / 100,
   };
 }

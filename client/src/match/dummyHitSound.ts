@@ -22,8 +22,8 @@ interface PlayerRecord {
 }
 
 /** The latest snapshot's record of a player, or none. */
-function recordOf(game: MatchContext, id: string): PlayerRecord | undefined {
-  const players = game.timeline.latest?.players;
+function recordOf(ctx: MatchContext, id: string): PlayerRecord | undefined {
+  const players = ctx.timeline.latest?.players;
   if (!Array.isArray(players) || id === "") return undefined;
   return players.find((p) => (p as PlayerRecord | null)?.id === id) as PlayerRecord | undefined;
 }
@@ -31,15 +31,15 @@ function recordOf(game: MatchContext, id: string): PlayerRecord | undefined {
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 /** Sounds one dummy hit heard from the own record; nothing without one. */
-export function playDummyHit(game: MatchContext, hit: DummyHit, at: Point): void {
-  const me = recordOf(game, game.myId);
+export function playDummyHit(ctx: MatchContext, hit: DummyHit, at: Point): void {
+  const me = recordOf(ctx, ctx.myId);
   if (!me || !finite(me.x) || !finite(me.y) || hit.stab) return;
-  const own = hit.by === game.myId;
+  const own = hit.by === ctx.myId;
   if (own && me.cls === "priest") return;
-  const name = hit.crit ? "hitCrit" : recordOf(game, hit.by)?.cls === "monk" ? "hitHeavy" : "hitSoft";
+  const name = hit.crit ? "hitCrit" : recordOf(ctx, hit.by)?.cls === "monk" ? "hitHeavy" : "hitSoft";
   const sfx = AudioConfig.sfx;
   const gain =
     hearingGain(at, { x: me.x, y: me.y }, sfx.hearingRadius, sfx.minDistanceGain) *
     (own ? 1 : sfx.others.hit);
-  if (gain > 0) game.audio.playSynced(name, gain);
+  if (gain > 0) ctx.audio.playSynced(name, gain);
 }

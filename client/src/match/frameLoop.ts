@@ -29,32 +29,32 @@ import { replayBarState } from "./assembly/watchToolsModule";
 import { snapshotTick } from "./snapshotTick";
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
-export function ownPosition(game: MatchContext): Point | null {
-  const mine = game.mine;
-  if (!mine || mine.dead === true || !game.predictor.ready) return null;
-  return game.predictor.shown;
+export function ownPosition(ctx: MatchContext): Point | null {
+  const mine = ctx.mine;
+  if (!mine || mine.dead === true || !ctx.predictor.ready) return null;
+  return ctx.predictor.shown;
 }
 
 /** Whether the frame sends inputs: outside replays, while playing, and with nothing frozen. */
-export function inputsRun(game: MatchContext, latestTick: number): boolean {
-  if (replayBarState.of(game).active || !game.matchFlow.playing) return false;
-  if (game.pause.frozen) return false;
-  if (duelHudState.of(game).frozen || omeletHudState.of(game).frozen || mansionHudState.of(game).frozen)
+export function inputsRun(ctx: MatchContext, latestTick: number): boolean {
+  if (replayBarState.of(ctx).active || !ctx.matchFlow.playing) return false;
+  if (ctx.pause.frozen) return false;
+  if (duelHudState.of(ctx).frozen || omeletHudState.of(ctx).frozen || mansionHudState.of(ctx).frozen)
     return false;
-  return !announceState.of(game).frozen(latestTick);
+  return !announceState.of(ctx).frozen(latestTick);
 }
 
 /**
  * The clock's rate from the end sequence, the replay bar and the world stop; answers the stop
  * rate, which scales the world's dt.
  */
-export function applyClockRate(game: MatchContext, end: EndFrame, pageMs: number): number {
-  const bar = replayBarState.of(game);
+export function applyClockRate(ctx: MatchContext, end: EndFrame, pageMs: number): number {
+  const bar = replayBarState.of(ctx);
   // Freezing is apart from the rate: the replay's clock stands still through `holdReplay`.
   const replayRate = bar.active ? bar.clock.rate : 1;
-  const stopRate = bar.active ? 1 : framePacingState.of(game).worldStop.rate(pageMs / 1000);
+  const stopRate = bar.active ? 1 : framePacingState.of(ctx).worldStop.rate(pageMs / 1000);
   const rate = end.rate * replayRate * stopRate;
-  if (rate !== game.clock.rate) game.clock.setRate(rate, pageMs);
+  if (rate !== ctx.clock.rate) ctx.clock.setRate(rate, pageMs);
   return stopRate;
 }
 
@@ -62,31 +62,31 @@ export function applyClockRate(game: MatchContext, end: EndFrame, pageMs: number
  * One drawn frame: the inputs due, the clock's rate, then each stage's modules of the room's
  * list, each stage closed on the profiler.
  */
-export function runFrame(game: MatchContext, dt: number, modules: ModuleList): void {
-  if (!game.connection.connected) return;
+export function runFrame(ctx: MatchContext, dt: number, modules: ModuleList): void {
+  if (!ctx.connection.connected) return;
   const profiler = FrameProfiler;
   profiler.begin();
   const dtMs = dt * 1000;
-  const pageMs = game.now();
-  game.connection.replayRoom?.frame(dt);
+  const pageMs = ctx.now();
+  ctx.connection.replayRoom?.frame(dt);
   FrameStride.frame(dtMs);
-  const pacing = framePacingState.of(game);
+  const pacing = framePacingState.of(ctx);
   let slow = false;
   if (profiler.flags.uiThrottle) slow = pacing.slowUi.frame(dtMs, pageMs, isCoarsePointer());
-  minimapState.of(game).refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
-  const playing = game.matchFlow.playing;
-  qualityState.of(game).frame(dtMs, pacing.cpuMs, playing);
-  if (playing && !game.inputBlocked) pacing.diag.sample(dtMs, pacing.cpuMs);
+  minimapState.of(ctx).refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
+  const playing = ctx.matchFlow.playing;
+  qualityState.of(ctx).frame(dtMs, pacing.cpuMs, playing);
+  if (playing && !ctx.inputBlocked) pacing.diag.sample(dtMs, pacing.cpuMs);
 
-  const latest = game.timeline.latest;
+  const latest = ctx.timeline.latest;
   const latestTick = snapshotTick(latest);
-  if (inputsRun(game, latestTick)) game.sendInputs(dt);
+  if (inputsRun(ctx, latestTick)) ctx.sendInputs(dt);
 
-  const end = game.endSequence.step(dt);
-  const stopRate = applyClockRate(game, end, pageMs);
-  const replayBar = replayBarState.of(game);
-  if (replayBar.active) game.holdReplay(replayBar.clock.frozen);
-  feedState.of(game).pace(replayBar.active ? replayBar.clock : null, dtMs);
+  const end = ctx.endSequence.step(dt);
+  const stopRate = applyClockRate(ctx, end, pageMs);
+  const replayBar = replayBarState.of(ctx);
+  if (replayBar.active) ctx.holdReplay(replayBar.clock.frozen);
+  feedState.of(ctx).pace(replayBar.active ? replayBar.clock : null, dtMs);
 
   const frame: MatchFrame = {
     dt,
@@ -97,15 +97,15 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
     playing,
     latest,
     latestTick,
-    nowTick: game.nowTick,
+    nowTick: ctx.nowTick,
     end,
-    own: ownPosition(game),
-    mine: game.mine,
+    own: ownPosition(ctx),
+    mine: ctx.mine,
     players: snapshotList<PlayerSnap>(latest?.players),
     arena: isRecord(latest?.arena) ? latest.arena : null,
-    mode: game.playedGameMode,
-    myTeam: game.myTeam(),
-    reduced: game.reducedFx,
+    mode: ctx.playedGameMode,
+    myTeam: ctx.myTeam(),
+    reduced: ctx.reducedFx,
     sample: undefined,
     watching: false,
     wallsChanged: false,
@@ -115,7 +115,7 @@ export function runFrame(game: MatchContext, dt: number, modules: ModuleList): v
   };
   const stages = modules.stages;
   for (let s = 0; s < frameStages.length; s++) {
-    for (const step of stages[s]!) step(game, frame);
+    for (const step of stages[s]!) step(ctx, frame);
     profiler.lap(frameStages[s]!);
   }
   profiler.endFrame();

@@ -62,10 +62,10 @@ const notice = ArenaLook.overheadNotice;
 const portalRules = expeditionSettings.dungeonPortal;
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
-function ownAt(game: MatchContext): Point | null {
-  const mine = game.mine;
-  if (!mine || mine.dead === true || !game.predictor.ready) return null;
-  return game.predictor.shown;
+function ownAt(ctx: MatchContext): Point | null {
+  const mine = ctx.mine;
+  if (!mine || mine.dead === true || !ctx.predictor.ready) return null;
+  return ctx.predictor.shown;
 }
 
 const pointOf = (value: unknown): Point | null =>
@@ -85,82 +85,82 @@ function triesUsed(arena: unknown, team: number | null): number {
 
 // ── Fog ──────────────────────────────────────────────────────────────────
 
-export function syncFog(game: MatchContext): void {
-  const latest = game.timeline.latest;
+export function syncFog(ctx: MatchContext): void {
+  const latest = ctx.timeline.latest;
   const arena = isRecord(latest?.arena) ? latest.arena : null;
-  fogState.of(game).reduced = fogBandState.of(game).reduced = game.reducedFx;
-  fogState.of(game).sync(arena);
-  fogBandState.of(game).sync(arena?.band);
-  fogStatusState.of(game).update(arena?.fogWave ?? null, game.nowTick);
-  const own = ownAt(game);
+  fogState.of(ctx).reduced = fogBandState.of(ctx).reduced = ctx.reducedFx;
+  fogState.of(ctx).sync(arena);
+  fogBandState.of(ctx).sync(arena?.band);
+  fogStatusState.of(ctx).update(arena?.fogWave ?? null, ctx.nowTick);
+  const own = ownAt(ctx);
   const wave = ownField(arena?.fogWave, "n");
   const inFog = fogVignetteState
-    .of(game)
+    .of(ctx)
     .update(own, arena?.fog, isFiniteNumber(wave) ? wave : Number.POSITIVE_INFINITY, arena?.band);
-  overheadNotices(game, own, inFog);
+  overheadNotices(ctx, own, inFog);
 }
 
 /** The overhead nags: out of the fog, and why a dungeon door will not open; each at most every 1.6 s. */
-export function overheadNotices(game: MatchContext, own: Point | null, inFog: boolean): void {
-  const mine = game.mine;
+export function overheadNotices(ctx: MatchContext, own: Point | null, inFog: boolean): void {
+  const mine = ctx.mine;
   if (!own || !mine) return;
-  const now = game.now();
+  const now = ctx.now();
   const at = { x: own.x, y: own.y + notice.offsetY };
   const show = (text: string, color: number) =>
-    game.fx.text(at.x, at.y, text, color, notice.size, FxTuning.numbers.font);
-  const shownAt = overheadNoticeState.of(game);
+    ctx.fx.text(at.x, at.y, text, color, notice.size, FxTuning.numbers.font);
+  const shownAt = overheadNoticeState.of(ctx);
   if (inFog && now - shownAt.fog >= notice.everyMs) {
     shownAt.fog = now;
     show(MatchTexts.leaveFog, notice.fogColor);
   }
   if (now - shownAt.dungeon < notice.everyMs) return;
   const reach = PlayerConstants.radius + notice.dungeonReach + portalRules.doorPx;
-  const index = game.dungeons.findIndex((d) => {
+  const index = ctx.dungeons.findIndex((d) => {
     if (insideDungeon(d as never, own)) return true;
     const door = pointOf(ownField(d, "door"));
     return door !== null && Math.hypot(door.x - own.x, door.y - own.y) <= reach;
   });
   if (index < 0) return;
-  const text = dungeonNotice(game, index);
+  const text = dungeonNotice(ctx, index);
   if (text === null) return;
   shownAt.dungeon = now;
   show(text, notice.dungeonColor);
 }
 
-function dungeonNotice(game: MatchContext, index: number): string | null {
-  const arena = game.timeline.latest?.arena;
-  const team = game.myTeam();
-  const portal = dungeonPortal(game);
+function dungeonNotice(ctx: MatchContext, index: number): string | null {
+  const arena = ctx.timeline.latest?.arena;
+  const team = ctx.myTeam();
+  const portal = dungeonPortal(ctx);
   const ownerRaw = portal ? portal.owners[index] : undefined;
   const owner = isFiniteNumber(ownerRaw) ? ownerRaw : -1;
   const cleared = list(ownField(arena, "dc"));
   const clearedHere = cleared[index] === true || cleared[index] === 1 || cleared.includes(index);
   if (clearedHere && owner !== team) return MatchTexts.dungeonClearedNotice;
-  const level = isFiniteNumber(game.mine?.lvl) ? game.mine.lvl : 0;
+  const level = isFiniteNumber(ctx.mine?.lvl) ? ctx.mine.lvl : 0;
   const minLevel = structureSettings.dungeon.minLevel;
   if (level < minLevel) return MatchTexts.dungeonLocked(minLevel);
   if (portal && !portal.open) return MatchTexts.dungeonClosedNotice;
   if (owner >= 0 && owner !== team) return MatchTexts.dungeonTakenNotice;
   if (owner < 0 && triesUsed(arena, team) >= portalRules.tries)
     return MatchTexts.dungeonNoTriesNotice(portalRules.tries);
-  if (owner < 0 && portal && !dungeonAskState.of(game).shown) return MatchTexts.dungeonHold;
+  if (owner < 0 && portal && !dungeonAskState.of(ctx).shown) return MatchTexts.dungeonHold;
   return null;
 }
 
 // ── Dungeon entry prompt and gate holds ──────────────────────────────────
 
-export function syncDungeonAsk(game: MatchContext, dt: number): void {
-  const latest = game.timeline.latest;
+export function syncDungeonAsk(ctx: MatchContext, dt: number): void {
+  const latest = ctx.timeline.latest;
   const arena = latest?.arena;
-  const playing = game.matchFlow.playing;
-  const mine = game.mine;
-  const team = game.myTeam();
+  const playing = ctx.matchFlow.playing;
+  const mine = ctx.mine;
+  const team = ctx.myTeam();
   const players = list<PlayerSnap>(latest?.players);
   const asks = list(ownField(arena, "dq")).filter(isRecord);
   const ask =
-    playing && mine ? (asks.find((q) => q.team === team && list(q.w).includes(game.myId)) ?? null) : null;
+    playing && mine ? (asks.find((q) => q.team === team && list(q.w).includes(ctx.myId)) ?? null) : null;
   const index = ask && isFiniteNumber(ask.i) ? ask.i : -1;
-  const dungeon = index >= 0 ? game.dungeons[index] : undefined;
+  const dungeon = index >= 0 ? ctx.dungeons[index] : undefined;
   // The room marks an exit queue with a true-like `out` (it sends 1), not with `true` itself.
   const leaving = ask !== null && Boolean(ask.out);
   let count = 0;
@@ -176,9 +176,9 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
   const human = (id: unknown) => players.some((p) => p.id === id && p.bot !== true);
   const needHuman = ask !== null && !leaving && accepted.length >= need && !accepted.some(human);
   const name = ownField(dungeon, "name");
-  dungeonAskState.of(game).update(
+  dungeonAskState.of(ctx).update(
     ask,
-    game.myId,
+    ctx.myId,
     (id: string) => {
       const p = players.find((q) => q.id === id);
       return typeof p?.name === "string" ? p.name : "?";
@@ -196,18 +196,18 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
         )
         .map(([id, p]) => ({ id, by: id, p }))
     : [];
-  const gateHold = gateHoldState.of(game);
-  const gateRings = gateRingsState.of(game);
-  const events = gateHold.update(holds, game.now() / 1000, (id: string) => !waiting.has(id), playing);
+  const gateHold = gateHoldState.of(ctx);
+  const gateRings = gateRingsState.of(ctx);
+  const events = gateHold.update(holds, ctx.now() / 1000, (id: string) => !waiting.has(id), playing);
   const pitch = gateRings.look.pitch;
-  for (const cue of progressCues(events, game.myId))
-    game.audio.sfx.play(cue.name, cue.volume, cue.tune * pitch);
+  for (const cue of progressCues(events, ctx.myId))
+    ctx.audio.sfx.play(cue.name, cue.volume, cue.tune * pitch);
   for (const e of events) if (e.kind === "done") gateRings.burst(e.id);
   gateRings.sync(
     gateHold.holds,
     (id: string) => {
-      const view = entitiesState.of(game).egg(id);
-      return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
+      const view = entitiesState.of(ctx).egg(id);
+      return view ? { x: view.x, y: view.y, team: ctx.playerOf(id)?.team } : null;
     },
     dt,
   );
@@ -215,45 +215,45 @@ export function syncDungeonAsk(game: MatchContext, dt: number): void {
 
 // ── Cast bars and sniper lines ───────────────────────────────────────────
 
-export function syncCastBars(game: MatchContext): void {
-  const latest = game.timeline.latest;
+export function syncCastBars(ctx: MatchContext): void {
+  const latest = ctx.timeline.latest;
   if (!latest) return;
   const players = list(latest.players);
-  const t = game.nowTick;
-  const entities = entitiesState.of(game);
+  const t = ctx.nowTick;
+  const entities = entitiesState.of(ctx);
   castBarsState
-    .of(game)
-    .sync(players, t, (id: string) => (id === game.myId ? game.predictor.shown : (entities.egg(id) ?? null)));
-  focusTargetsState.of(game).sync(players, t, {
-    myId: game.myId,
-    me: ownAt(game),
-    localAim: ownInputState.of(game).localAim,
+    .of(ctx)
+    .sync(players, t, (id: string) => (id === ctx.myId ? ctx.predictor.shown : (entities.egg(id) ?? null)));
+  focusTargetsState.of(ctx).sync(players, t, {
+    myId: ctx.myId,
+    me: ownAt(ctx),
+    localAim: ownInputState.of(ctx).localAim,
     shown: (id: string) => entities.egg(id) !== undefined,
   });
 }
 
-export function syncSnipe(game: MatchContext, dt: number): void {
-  const latest = game.timeline.latest;
+export function syncSnipe(ctx: MatchContext, dt: number): void {
+  const latest = ctx.timeline.latest;
   if (!latest) return;
-  const mine = game.mine;
+  const mine = ctx.mine;
   const charge =
-    ownInputState.of(game).charging && mine
+    ownInputState.of(ctx).charging && mine
       ? {
-          at: game.predictor.shown,
-          aim: Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x),
-          projectile: chargeProjectile(game, mine),
+          at: ctx.predictor.shown,
+          aim: Math.atan2(ownInputState.of(ctx).localAim.y, ownInputState.of(ctx).localAim.x),
+          projectile: chargeProjectile(ctx, mine),
         }
       : null;
-  const entities = entitiesState.of(game);
+  const entities = entitiesState.of(ctx);
   snipeLinesState
-    .of(game)
+    .of(ctx)
     .sync(
       charge,
       list(latest.players),
-      game.nowTick,
+      ctx.nowTick,
       (id: string) => entities.egg(id) ?? null,
-      game.myId,
-      ownAt(game),
+      ctx.myId,
+      ownAt(ctx),
       dt,
     );
 }
@@ -271,17 +271,15 @@ function tornadoesOf(value: unknown): Tornado[] {
   );
 }
 
-export function syncTornados(game: MatchContext, arena: Record<string, unknown> | null): void {
-  const nowTick = game.nowTick;
+export function syncTornados(ctx: MatchContext, arena: Record<string, unknown> | null): void {
+  const nowTick = ctx.nowTick;
   const tornadoes = tornadoesOf(arena?.tw);
-  game.predictor.setVortices(
-    tornadoes.filter((t) => t.t0 <= nowTick).map((t) => tornadoPosition(t, nowTick)),
-  );
+  ctx.predictor.setVortices(tornadoes.filter((t) => t.t0 <= nowTick).map((t) => tornadoPosition(t, nowTick)));
   if (tornadoes.length === 0) {
-    game.audio.tornado.set(null);
+    ctx.audio.tornado.set(null);
     return;
   }
-  const mine = game.mine;
+  const mine = ctx.mine;
   let d = Number.POSITIVE_INFINITY;
   if (mine && isFiniteNumber(mine.x) && isFiniteNumber(mine.y)) {
     for (const t of tornadoes) {
@@ -289,7 +287,7 @@ export function syncTornados(game: MatchContext, arena: Record<string, unknown> 
       d = Math.min(d, Math.hypot(at.x - mine.x, at.y - mine.y));
     }
   }
-  game.audio.tornado.set(tornadoLoopLevel(d));
+  ctx.audio.tornado.set(tornadoLoopLevel(d));
 }
 
 /** The tornado loop's level at distance d from the nearest tornado. */
@@ -301,15 +299,15 @@ export function tornadoLoopLevel(d: number): number {
 
 // ── Ultimate channel pose ────────────────────────────────────────────────
 
-export function markUltChannels(game: MatchContext): void {
-  const nowTick = game.nowTick;
+export function markUltChannels(ctx: MatchContext): void {
+  const nowTick = ctx.nowTick;
   const next = new Set<string>();
-  const entities = entitiesState.of(game);
-  for (const z of list(game.timeline.latest?.uz)) {
+  const entities = entitiesState.of(ctx);
+  for (const z of list(ctx.timeline.latest?.uz)) {
     if (!isRecord(z) || z.ult !== "crowStorm" || typeof z.owner !== "string") continue;
     if (isFiniteNumber(z.st) && nowTick < z.st) next.add(z.owner);
   }
-  const channels = ultChannelsState.of(game);
+  const channels = ultChannelsState.of(ctx);
   for (const id of channels.owners) {
     if (next.has(id)) continue;
     const view = entities.egg(id);
@@ -324,13 +322,13 @@ export function markUltChannels(game: MatchContext): void {
 
 // ── Boss phase ───────────────────────────────────────────────────────────
 
-export function syncBossPhase(game: MatchContext, dt: number): void {
-  const monsters = game.matchFlow.playing ? game.timeline.latest?.monsters : undefined;
+export function syncBossPhase(ctx: MatchContext, dt: number): void {
+  const monsters = ctx.matchFlow.playing ? ctx.timeline.latest?.monsters : undefined;
   const phase2 = bossInPhase2(monsters);
-  const boss = bossPhaseState.of(game);
+  const boss = bossPhaseState.of(ctx);
   if (phase2 !== boss.phase2) {
     boss.phase2 = phase2;
-    game.audio.setBossClimax(phase2);
+    ctx.audio.setBossClimax(phase2);
   }
   const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossFxLook.phase2.inSec;
   boss.open = ease(boss.open, phase2, step);
@@ -342,32 +340,32 @@ const ease = (value: number, up: boolean, step: number) =>
 
 // ── Minimap and compass ──────────────────────────────────────────────────
 
-export function updateMinimap(game: MatchContext, pageMs: number): void {
-  const latest = game.timeline.latest;
-  const mine = game.mine;
-  const playing = game.matchFlow.playing;
-  pingCallsState.find(game)?.setPlaying(playing && mine !== null);
-  if (!mine || !latest || !playing) compassState.of(game).hide();
+export function updateMinimap(ctx: MatchContext, pageMs: number): void {
+  const latest = ctx.timeline.latest;
+  const mine = ctx.mine;
+  const playing = ctx.matchFlow.playing;
+  pingCallsState.find(ctx)?.setPlaying(playing && mine !== null);
+  if (!mine || !latest || !playing) compassState.of(ctx).hide();
   if (!mine || !latest) return;
   const flags = FrameProfiler.flags;
-  const team = game.myTeam();
-  const minimap = minimapState.of(game);
+  const team = ctx.myTeam();
+  const minimap = minimapState.of(ctx);
   if (flags.minimap && (!flags.uiThrottle || minimap.due(pageMs))) {
     const lit = nightState
-      .of(game)
+      .of(ctx)
       .forMinimap(
         list<PlayerSnap>(latest.players),
         list<{ x?: unknown; y?: unknown; tm?: unknown }>(latest.monsters),
         team,
       );
-    const defense = game.playedGameMode === "defense";
+    const defense = ctx.playedGameMode === "defense";
     const chests = list(latest.chests).filter(isRecord);
-    const hunt = huntHudState.of(game).targets;
+    const hunt = huntHudState.of(ctx).targets;
     const supply = chests.filter((c) => c.kind === "supply" || (!defense && c.kind === "treasure"));
     const huntTargets = hunt && hunt.length > 0 ? hunt : supply.length > 0 ? supply : null;
     minimap.update(
       {
-        me: { id: game.myId, team, position: game.predictor.shown, dead: mine.dead === true },
+        me: { id: ctx.myId, team, position: ctx.predictor.shown, dead: mine.dead === true },
         players: lit.players,
         monsters: lit.monsters,
         arena: latest.arena ?? null,
@@ -375,29 +373,29 @@ export function updateMinimap(game: MatchContext, pageMs: number): void {
         mb: latest.mb ?? null,
         huntTargets,
         chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
-        arenaPings: eggArenaState.of(game).pings(),
-        teamPings: pingCallsState.find(game)?.pings ?? [],
-        duelPickups: groundPickups(game),
-        omelet: omeletHudState.of(game).current,
-        omeletSites: omeletSitesState.of(game).sites,
-        omeletTick: game.nowTick,
-        reduced: game.reducedFx,
+        arenaPings: eggArenaState.of(ctx).pings(),
+        teamPings: pingCallsState.find(ctx)?.pings ?? [],
+        duelPickups: groundPickups(ctx),
+        omelet: omeletHudState.of(ctx).current,
+        omeletSites: omeletSitesState.of(ctx).sites,
+        omeletTick: ctx.nowTick,
+        reduced: ctx.reducedFx,
       },
       pageMs,
     );
   }
   // A room that names no mode plays the default one.
-  const mode = game.playedGameMode ?? modeRegistry.defaultMode;
-  if (playing && flags.compass && compassShownState.of(game).on && hudModeSets.compassModes.includes(mode))
-    updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
-  else compassState.of(game).hide();
+  const mode = ctx.playedGameMode ?? modeRegistry.defaultMode;
+  if (playing && flags.compass && compassShownState.of(ctx).on && hudModeSets.compassModes.includes(mode))
+    updateCompass(ctx, list<PlayerSnap>(latest.players), pageMs);
+  else compassState.of(ctx).hide();
 }
 
-export function updateCompass(game: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
-  const compass = compassState.of(game);
+export function updateCompass(ctx: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
+  const compass = compassState.of(ctx);
   if (FrameProfiler.flags.uiThrottle) {
     const hud = ClientConfig.hud;
-    const every = framePacingState.of(game).slowUi.slow
+    const every = framePacingState.of(ctx).slowUi.slow
       ? hud.slowUi.slowHudMs
       : isCoarsePointer()
         ? hud.touchCompassMs
@@ -405,21 +403,21 @@ export function updateCompass(game: MatchContext, players: readonly PlayerSnap[]
     if (pageMs - compass.markedAt < every) return;
   }
   compass.markedAt = pageMs;
-  const me = game.predictor.shown;
-  const team = game.myTeam();
+  const me = ctx.predictor.shown;
+  const team = ctx.myTeam();
   const color = colorHex(teamColors.get(team ?? -1).color);
   const marks: { deg: number; color: string }[] = [];
   for (const p of players) {
-    if (!isRecord(p) || p.id === game.myId || p.dead === true || p.team !== team) continue;
+    if (!isRecord(p) || p.id === ctx.myId || p.dead === true || p.team !== team) continue;
     if (isFiniteNumber(p.x) && isFiniteNumber(p.y))
       marks.push({ deg: bearingOf(p.x - me.x, p.y - me.y), color });
   }
-  for (const call of pingCallsState.find(game)?.pings ?? []) {
+  for (const call of pingCallsState.find(ctx)?.pings ?? []) {
     const at = pointOf(call);
     const c = ownField(call, "color");
     if (at)
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  const aim = ownInputState.of(game).localAim;
+  const aim = ownInputState.of(ctx).localAim;
   compass.update(aimBearing(Math.atan2(aim.y, aim.x)), marks);
 }

@@ -23,29 +23,29 @@ import { HighlightSounds } from "./highlightSounds";
 const coverEveryMs = 250;
 
 /** Plays a reel in the match view; null when the reel cannot be played (nothing changes then). */
-export function playHighlight(game: MatchContext, raw: unknown, reduced: boolean): HighlightTimeline | null {
-  stopHighlight(game);
+export function playHighlight(ctx: MatchContext, raw: unknown, reduced: boolean): HighlightTimeline | null {
+  stopHighlight(ctx);
   const reel = readPlaybackReel(raw);
   if (!reel) return null;
   const timeline = new HighlightTimeline(reel, reduced);
-  const playback = highlightState.of(game);
-  playback.live = game.timeline;
-  game.timeline = timeline;
+  const playback = highlightState.of(ctx);
+  playback.live = ctx.timeline;
+  ctx.timeline = timeline;
   playback.timeline = timeline;
   playback.sounds = new HighlightSounds(reel);
   playback.cam = new HighlightCam(reel.by.id, reel.by.team);
   if (reel.map !== null) {
     playback.onOwnMap = true;
-    buildMap(game, reel.map);
+    buildMap(ctx, reel.map);
   }
   return timeline;
 }
 
-export function stopHighlight(game: MatchContext): void {
-  const playback = highlightState.of(game);
+export function stopHighlight(ctx: MatchContext): void {
+  const playback = highlightState.of(ctx);
   playback.pop?.hide();
-  if (playback.timeline && game.timeline === playback.timeline && playback.live) {
-    game.timeline = playback.live;
+  if (playback.timeline && ctx.timeline === playback.timeline && playback.live) {
+    ctx.timeline = playback.live;
   }
   playback.timeline = null;
   playback.sounds = null;
@@ -53,45 +53,45 @@ export function stopHighlight(game: MatchContext): void {
   playback.live = null;
   if (playback.onOwnMap) {
     playback.onOwnMap = false;
-    if (game.liveMapInfo !== null && game.liveMapInfo !== undefined) buildMap(game, game.liveMapInfo);
+    if (ctx.liveMapInfo !== null && ctx.liveMapInfo !== undefined) buildMap(ctx, ctx.liveMapInfo);
   }
 }
 
 /** The console's handle: a reel plays with full motion, none stops. */
-export function debugHighlight(game: MatchContext, reel?: unknown): void {
-  if (reel === undefined || reel === null) stopHighlight(game);
-  else playHighlight(game, reel, false);
+export function debugHighlight(ctx: MatchContext, reel?: unknown): void {
+  if (reel === undefined || reel === null) stopHighlight(ctx);
+  else playHighlight(ctx, reel, false);
 }
 
-function buildMap(game: MatchContext, map: unknown): void {
+function buildMap(ctx: MatchContext, map: unknown): void {
   // A map the generator refuses leaves the view on the map it had; playback goes on.
   try {
-    game.useMap(map);
+    ctx.useMap(map);
   } catch (err) {
     console.warn("[kiv] useMap", err);
   }
 }
 
 /** The sounds, effects and kill pops of the stretch of reel the playhead has just crossed. */
-export function playHighlightFrame(game: MatchContext, _sample: TimelineSample<Snapshot> | undefined): void {
-  const playback = highlightState.of(game);
+export function playHighlightFrame(ctx: MatchContext, _sample: TimelineSample<Snapshot> | undefined): void {
+  const playback = highlightState.of(ctx);
   const tl = playback.timeline;
   if (!tl) return;
   const sounds = playback.sounds;
   for (const [earlier, later] of tl.heard()) {
     if (!sounds) continue;
-    for (const cue of sounds.cues(earlier, later)) game.audio.sfx.play(cue.name, cue.volume, cue.tune ?? 1);
+    for (const cue of sounds.cues(earlier, later)) ctx.audio.sfx.play(cue.name, cue.volume, cue.tune ?? 1);
   }
   for (const fx of tl.fx()) {
-    if (fx.type === roomProtocol.ultFx) game.playUltFx(fx.p, true);
-    else if (fx.type === roomProtocolExtras.combatBackstab) classFxState.of(game).onBackstab(fx.p, true);
+    if (fx.type === roomProtocol.ultFx) ctx.playUltFx(fx.p, true);
+    else if (fx.type === roomProtocolExtras.combatBackstab) classFxState.of(ctx).onBackstab(fx.p, true);
   }
-  for (const pop of tl.pops()) showReplayPop(game, pop.v, pop.lv);
+  for (const pop of tl.pops()) showReplayPop(ctx, pop.v, pop.lv);
 }
 
 /** A replayed crack's pop, laid over the page below the results card while a reel plays. */
-export function showReplayPop(game: MatchContext, victim: string, level: number): void {
-  const playback = highlightState.of(game);
+export function showReplayPop(ctx: MatchContext, victim: string, level: number): void {
+  const playback = highlightState.of(ctx);
   const tl = playback.timeline;
   if (!tl) return;
   if (!playback.pop) {
@@ -100,7 +100,7 @@ export function showReplayPop(game: MatchContext, victim: string, level: number)
     playback.pop.element.classList.add("kill-pop-replay");
   }
   const pop = playback.pop;
-  pop.element.style.setProperty("--cover", `${Math.round(game.highlightCover.px)}px`);
+  pop.element.style.setProperty("--cover", `${Math.round(ctx.highlightCover.px)}px`);
   const hero = ((tl.latest?.players ?? []) as PlayerSnap[]).find((p) => p?.id === tl.reel.by.id);
   const spree = isFiniteNumber(hero?.spree) ? hero.spree : 0;
   const lv = isFiniteNumber(level) ? level : 1;
@@ -109,14 +109,14 @@ export function showReplayPop(game: MatchContext, victim: string, level: number)
 
 /** Where the camera looks while a reel plays, centred in the screen part the results card leaves. */
 export function highlightLook(
-  game: MatchContext,
+  ctx: MatchContext,
   dt: number,
 ): { at: { x: number; y: number }; extra: { x: number; y: number } } | null {
-  const playback = highlightState.of(game);
+  const playback = highlightState.of(ctx);
   const tl = playback.timeline;
   const cam = playback.cam;
   if (!tl || !cam) return null;
-  const entities = entitiesState.of(game);
+  const entities = entitiesState.of(ctx);
   const heroView = entities.egg(cam.heroId);
   if (!heroView) return null;
   const players: CamPlayer[] = [];
@@ -130,9 +130,9 @@ export function highlightLook(
   }
   const at = cam.look({ x: heroView.x, y: heroView.y }, players, tl.play.tick, dt);
   const now = performance.now();
-  if (now - game.highlightCover.at >= coverEveryMs) game.highlightCover = { px: coverHeight(), at: now };
-  const c = Math.min(game.highlightCover.px, 0.45 * window.innerHeight) / 2;
-  return { at, extra: { x: 0, y: -c / Math.max(0.01, game.camera.zoom) } };
+  if (now - ctx.highlightCover.at >= coverEveryMs) ctx.highlightCover = { px: coverHeight(), at: now };
+  const c = Math.min(ctx.highlightCover.px, 0.45 * window.innerHeight) / 2;
+  return { at, extra: { x: 0, y: -c / Math.max(0.01, ctx.camera.zoom) } };
 }
 
 /** The results card while a reel plays under it: its body and the step bar below the body. */

@@ -42,11 +42,11 @@ export interface FocusState {
   readonly power: number;
 }
 
-export function focusing(game: MatchContext): FocusState | null {
-  const mine = game.mine;
+export function focusing(ctx: MatchContext): FocusState | null {
+  const mine = ctx.mine;
   if (!mine || mine.dead === true) return null;
   const cast = mine.cast as { skill?: unknown; fc?: unknown; from?: unknown; to?: unknown } | undefined;
-  const tick = game.nowTick;
+  const tick = ctx.nowTick;
   if (cast?.fc === true) {
     const skill = skillRegistry.get(cast.skill);
     if (!skill) return null;
@@ -63,25 +63,25 @@ export function focusing(game: MatchContext): FocusState | null {
 }
 
 /** What the aim of this tick is resolved against. */
-export function aimContext(game: MatchContext): AimContext {
-  const mine = game.mine;
+export function aimContext(ctx: MatchContext): AimContext {
+  const mine = ctx.mine;
   const cls = ClassRegistry.isClassId(mine?.cls) ? mine.cls : ClassRegistry.starting;
-  const focus = focusing(game);
-  const targets: readonly AimTarget[] = aimTargets(game.timeline.latest ?? null, game.myTeam());
+  const focus = focusing(ctx);
+  const targets: readonly AimTarget[] = aimTargets(ctx.timeline.latest ?? null, ctx.myTeam());
   return {
-    me: game.predictor.predicted,
+    me: ctx.predictor.predicted,
     cls,
     sg: typeof mine?.sg === "string" ? mine.sg : null,
     targets,
     ult: typeof mine?.ult === "string" ? mine.ult : null,
-    focus: focus ? { reach: focus.reach, from: ownInputState.of(game).localAim } : null,
+    focus: focus ? { reach: focus.reach, from: ownInputState.of(ctx).localAim } : null,
     reach: isFiniteNumber(mine?.rch) ? mine.rch : 1,
-    now: game.now(),
+    now: ctx.now(),
   };
 }
 
 /** The swing predictor's view of the own egg: its swing interval and whether it may swing. */
-export function swingContext(game: MatchContext, own: PlayerSnap): SwingContext {
+export function swingContext(ctx: MatchContext, own: PlayerSnap): SwingContext {
   const status = statusOf(own);
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const basic = basicAttackOf(
@@ -102,13 +102,13 @@ export function swingContext(game: MatchContext, own: PlayerSnap): SwingContext 
       isFiniteNumber((basic as { windup?: unknown }).windup) &&
       (basic as { windup: number }).windup > 0) ||
     own.bw !== undefined ||
-    game.predictor.rushLocked(cls);
+    ctx.predictor.rushLocked(cls);
   return { cooldown, blocked };
 }
 
 /** The own egg aims a piercing ultimate: the key is held, or the keyboard or touch aim is on it. */
-export function aimingPierceUlt(game: MatchContext, own: PlayerSnap): boolean {
-  const input = inputState.find(game);
+export function aimingPierceUlt(ctx: MatchContext, own: PlayerSnap): boolean {
+  const input = inputState.find(ctx);
   if (!input || ultimateRegistry.get(own.ult as unknown)?.kind !== "pierce") return false;
   return input.ultHeld || input.keyboardAimTarget === "ult" || input.touchAimSlot === "ult";
 }
@@ -127,8 +127,8 @@ function isChargeSkill(skill: SkillDef | null): boolean {
  * The projectile of what the own egg charges: the piercing ultimate being aimed, else the
  * charging skill the server reports, else the class's first charge skill; null when none has one.
  */
-export function chargeProjectile(game: MatchContext, own: PlayerSnap): string | null {
-  if (aimingPierceUlt(game, own)) {
+export function chargeProjectile(ctx: MatchContext, own: PlayerSnap): string | null {
+  if (aimingPierceUlt(ctx, own)) {
     const ult = ultimateRegistry.get(own.ult as unknown) as { projectile?: unknown } | undefined;
     return typeof ult?.projectile === "string" ? ult.projectile : null;
   }
@@ -144,25 +144,25 @@ export function chargeProjectile(game: MatchContext, own: PlayerSnap): string | 
   return typeof charged?.projectile === "string" ? charged.projectile : null;
 }
 
-export function sendInputs(game: MatchContext, elapsed: number): void {
-  if (!inputState.find(game)) return;
-  const input = ownInputState.of(game);
+export function sendInputs(ctx: MatchContext, elapsed: number): void {
+  if (!inputState.find(ctx)) return;
+  const input = ownInputState.of(ctx);
   const step = CoreClock.dt;
   input.acc = Math.min(input.acc + (Number.isFinite(elapsed) && elapsed > 0 ? elapsed : 0), maxAccumulated);
   while (input.acc >= step - 1e-9) {
     input.acc = Math.max(0, input.acc - step);
-    sendTick(game, input);
+    sendTick(ctx, input);
   }
 }
 
-function sendTick(game: MatchContext, input: OwnInput): void {
-  const own = game.mine;
-  const blocked = game.inputBlocked || chatState.of(game).isOpen;
-  const sources = inputState.find(game);
+function sendTick(ctx: MatchContext, input: OwnInput): void {
+  const own = ctx.mine;
+  const blocked = ctx.inputBlocked || chatState.of(ctx).isOpen;
+  const sources = inputState.find(ctx);
   const raw = blocked || !sources ? emptyRawInput() : sources.read();
-  const frame = input.composer.compose(raw, aimContext(game), input.seq + 1);
+  const frame = input.composer.compose(raw, aimContext(ctx), input.seq + 1);
   input.seq = frame.seq;
-  if (mansionHudState.of(game).current !== null) {
+  if (mansionHudState.of(ctx).current !== null) {
     frame.atk = false;
     frame.s1 = false;
     frame.s2 = false;
@@ -170,14 +170,14 @@ function sendTick(game: MatchContext, input: OwnInput): void {
     delete frame.dodge;
   }
   if (frame.ax !== 0 || frame.ay !== 0) input.localAim = { x: frame.ax, y: frame.ay };
-  if (game.params.get("autopilot") === "1" && own && isFiniteNumber(own.aim)) {
+  if (ctx.params.get("autopilot") === "1" && own && isFiniteNumber(own.aim)) {
     input.localAim = { x: Math.cos(own.aim), y: Math.sin(own.aim) };
   }
   input.charging =
-    own !== null && own.dead !== true && (chargeHeld(game, input, own, frame) || aimingPierceUlt(game, own));
-  game.fx.attackHeld = frame.atk;
-  game.fx.aimDist = Math.hypot(input.localAim.x, input.localAim.y);
-  if (game.predictor.ready && own?.dead !== true) game.predictor.applyLocal(frame);
+    own !== null && own.dead !== true && (chargeHeld(ctx, input, own, frame) || aimingPierceUlt(ctx, own));
+  ctx.fx.attackHeld = frame.atk;
+  ctx.fx.aimDist = Math.hypot(input.localAim.x, input.localAim.y);
+  if (ctx.predictor.ready && own?.dead !== true) ctx.predictor.applyLocal(frame);
   if (own) {
     const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
     const basic = basicAttackOf(
@@ -186,25 +186,25 @@ function sendTick(game: MatchContext, input: OwnInput): void {
       typeof own.sg === "string" ? own.sg : null,
     );
     const sprinkle = basic.kind === "melee" && basic.sprinkle !== undefined;
-    if (sprinkle) frame.atk = input.attackCarry.step(frame.atk, game.now());
-    if (input.swings.press(frame.atk, game.now() / 1000, swingContext(game, own))) {
+    if (sprinkle) frame.atk = input.attackCarry.step(frame.atk, ctx.now());
+    if (input.swings.press(frame.atk, ctx.now() / 1000, swingContext(ctx, own))) {
       input.swingStats.predicted += 1;
       const angle = Math.atan2(input.localAim.y, input.localAim.x);
-      const ownView = entitiesState.of(game).egg(game.myId);
+      const ownView = entitiesState.of(ctx).egg(ctx.myId);
       ownView?.playSwing(ownView.cls, angle);
       if (sprinkle) {
         projectilesState
-          .of(game)
+          .of(ctx)
           .predictSprinkle(
-            game.predictor.predicted,
+            ctx.predictor.predicted,
             input.localAim,
             basic.sprinkle,
             isFiniteNumber(own.rch) ? own.rch : 1,
           );
-        input.attackCarry.extend(game.now());
+        input.attackCarry.extend(ctx.now());
       }
       const status = statusOf(own);
-      game.audio.playPredictedAttack(cls, {
+      ctx.audio.playPredictedAttack(cls, {
         rush: status.includes("rush"),
         element: own.el ?? null,
         haymaker: status.includes("haymaker"),
@@ -213,12 +213,12 @@ function sendTick(game: MatchContext, input: OwnInput): void {
       });
     }
   }
-  game.connection.sendInput(frame);
+  ctx.connection.sendInput(frame);
 }
 
 /** A held slot whose skill charges, while charging already or once its cooldown is over. */
 function chargeHeld(
-  game: MatchContext,
+  ctx: MatchContext,
   input: OwnInput,
   own: PlayerSnap,
   frame: { s1: boolean; s2: boolean },
@@ -229,7 +229,7 @@ function chargeHeld(
     if (!held[slot]) continue;
     const skill = classSkillAt(cls, slot, typeof own.sg === "string" ? own.sg : null);
     if (!isChargeSkill(skill)) continue;
-    if (input.charging || skillReady(game, own, slot)) return true;
+    if (input.charging || skillReady(ctx, own, slot)) return true;
   }
   return false;
 }

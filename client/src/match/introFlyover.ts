@@ -19,8 +19,8 @@ import { replayBarState } from "./assembly/watchToolsModule";
 type Point = { x: number; y: number };
 
 /** The omelet's first round in its preparation, when that round is running. */
-function omeletFlyoverSec(game: MatchContext, tick: number): number | null {
-  const round = omeletHudState.of(game).current;
+function omeletFlyoverSec(ctx: MatchContext, tick: number): number | null {
+  const round = omeletHudState.of(ctx).current;
   if (ownField(round, "round") !== 1 || ownField(round, "phase") !== "prep") return null;
   const start = ownField(round, "phaseStartTick");
   if (!isFiniteNumber(start)) return null;
@@ -29,37 +29,37 @@ function omeletFlyoverSec(game: MatchContext, tick: number): number | null {
 }
 
 /** Seconds into the running flyover, or null when none runs. */
-export function flyoverSec(game: MatchContext): number | null {
-  if (!game.liveMap || replayBarState.of(game).active || highlightState.of(game).timeline) return null;
+export function flyoverSec(ctx: MatchContext): number | null {
+  if (!ctx.liveMap || replayBarState.of(ctx).active || highlightState.of(ctx).timeline) return null;
   // The current fractional tick, so the camera glides between snapshots instead of stepping at 20 Hz.
-  const tick = game.nowTick;
-  const omelet = omeletHudState.of(game);
-  const duel = duelHudState.of(game);
-  if (omelet.active) return omeletFlyoverSec(game, tick);
+  const tick = ctx.nowTick;
+  const omelet = omeletHudState.of(ctx);
+  const duel = duelHudState.of(ctx);
+  if (omelet.active) return omeletFlyoverSec(ctx, tick);
   if (duel.active) return duel.flyoverSec(tick);
-  return announceState.of(game).flyoverSec(tick);
+  return announceState.of(ctx).flyoverSec(tick);
 }
 
 /** The camera's point and zoom during the flyover, `focus` being where it would look otherwise. */
-export function flyover(game: MatchContext, focus: Point): { at: Point; zoom: number } | null {
-  const s = flyoverSec(game);
-  const map = game.liveMap;
-  const size = game.worldSize;
-  const clock = flyoverState.of(game);
+export function flyover(ctx: MatchContext, focus: Point): { at: Point; zoom: number } | null {
+  const s = flyoverSec(ctx);
+  const map = ctx.liveMap;
+  const size = ctx.worldSize;
+  const clock = flyoverState.of(ctx);
   if (s === null || !map || !size) {
     clock.start = null;
     clock.last = 0;
     return null;
   }
   if (clock.start === null) clock.start = s;
-  const omeletOn = omeletHudState.of(game).active;
-  const roundMode = omeletOn || duelHudState.of(game).active;
-  const mode = roundMode ? null : game.playedGameMode;
+  const omeletOn = omeletHudState.of(ctx).active;
+  const roundMode = omeletOn || duelHudState.of(ctx).active;
+  const mode = roundMode ? null : ctx.playedGameMode;
   const settings = flyoverFor(mode);
   const t = Math.max(clock.last ?? 0, flyoverClock(s, clock.start, settings.sec));
   clock.last = t;
 
-  let points = game.flyoverPoints;
+  let points = ctx.flyoverPoints;
   const keepOrder = omeletOn || map.params.expedition === true || Boolean(map.defense);
   const first = points[0];
   const third = points[2];
@@ -71,8 +71,8 @@ export function flyover(game: MatchContext, focus: Point): { at: Point; zoom: nu
     size.height,
     points,
     focus,
-    game.camera.fitScale(),
-    game.fx.stillCamera,
+    ctx.camera.fitScale(),
+    ctx.fx.stillCamera,
     mode,
   );
   if (!cam) return null;

@@ -46,60 +46,60 @@ import {
 /** The fixed world depths of the effect look table. */
 const FxLookDepth = FxLook.zIndex;
 
-export function orderLayers(game: MatchContext): void {
-  const world = game.world;
-  const expedition = expeditionState.of(game);
-  const hillAndNest = hillAndNestState.of(game);
-  const meteorWarn = meteorWarnState.of(game);
-  groundState.of(game).zIndex = FxLookDepth.ground;
-  outerWallState.of(game).zIndex = FxLookDepth.outerWall;
-  riverFlowState.of(game).zIndex = FxLookDepth.ground + 0.5;
-  world.addChild(riverFlowState.of(game));
-  islandState.of(game).attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
-  const defenseWorld = defenseWorldState.of(game);
+export function orderLayers(ctx: MatchContext): void {
+  const world = ctx.world;
+  const expedition = expeditionState.of(ctx);
+  const hillAndNest = hillAndNestState.of(ctx);
+  const meteorWarn = meteorWarnState.of(ctx);
+  groundState.of(ctx).zIndex = FxLookDepth.ground;
+  outerWallState.of(ctx).zIndex = FxLookDepth.outerWall;
+  riverFlowState.of(ctx).zIndex = FxLookDepth.ground + 0.5;
+  world.addChild(riverFlowState.of(ctx));
+  islandState.of(ctx).attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
+  const defenseWorld = defenseWorldState.of(ctx);
   const layers: Container[] = [
-    outerWallState.of(game),
-    groundState.of(game),
-    mansionWorldState.of(game),
+    outerWallState.of(ctx),
+    groundState.of(ctx),
+    mansionWorldState.of(ctx),
     defenseWorld,
     hillAndNest.nest,
-    totemRingState.of(game),
+    totemRingState.of(ctx),
     expedition,
     meteorWarn,
     hillAndNest.hill,
-    attackMapState.of(game).points,
-    lanesLayerState.of(game),
-    tutorialState.of(game).marker.ground,
-    zonesState.of(game),
-    zonesState.of(game).above,
-    reviveRingsState.of(game),
-    gateRingsState.of(game),
-    pickupsState.of(game),
-    omeletWorldState.of(game),
-    classGroundState.of(game),
-    clonesState.of(game),
-    game.fx.under,
-    buildsState.of(game),
-    ultZonesState.of(game),
-    ultZonesState.of(game).above,
-    hazardsState.of(game),
-    telegraphsState.of(game),
-    focusTargetsState.of(game),
-    projectilesState.of(game),
+    attackMapState.of(ctx).points,
+    lanesLayerState.of(ctx),
+    tutorialState.of(ctx).marker.ground,
+    zonesState.of(ctx),
+    zonesState.of(ctx).above,
+    reviveRingsState.of(ctx),
+    gateRingsState.of(ctx),
+    pickupsState.of(ctx),
+    omeletWorldState.of(ctx),
+    classGroundState.of(ctx),
+    clonesState.of(ctx),
+    ctx.fx.under,
+    buildsState.of(ctx),
+    ultZonesState.of(ctx),
+    ultZonesState.of(ctx).above,
+    hazardsState.of(ctx),
+    telegraphsState.of(ctx),
+    focusTargetsState.of(ctx),
+    projectilesState.of(ctx),
     meteorWarn.above,
     expedition.above,
-    snipeLinesState.of(game),
-    aimIndicatorState.of(game),
-    game.fx,
-    eliteIntroState.of(game).layer,
-    castBarsState.of(game),
-    fogState.of(game),
-    fogBandState.of(game),
-    nightState.of(game).view,
-    tutorialState.of(game).marker.top,
+    snipeLinesState.of(ctx),
+    aimIndicatorState.of(ctx),
+    ctx.fx,
+    eliteIntroState.of(ctx).layer,
+    castBarsState.of(ctx),
+    fogState.of(ctx),
+    fogBandState.of(ctx),
+    nightState.of(ctx).view,
+    tutorialState.of(ctx).marker.top,
     defenseWorld.above,
   ];
   for (const layer of layers) world.addChild(layer);
   defenseWorld.attachPeople(world);
-  world.addChild(threatsState.of(game).ground, threatsState.of(game).top);
+  world.addChild(threatsState.of(ctx).ground, threatsState.of(ctx).top);
 }

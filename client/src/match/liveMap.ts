@@ -58,9 +58,9 @@ export function mapKeyOf(params: unknown): string {
 }
 
 /** The parameters as received: remembered, and built unless a highlight shows its own map. */
-export function useLiveMap(game: MatchContext, map: unknown): void {
-  game.liveMapInfo = map;
-  if (!highlightState.of(game).onOwnMap) game.useMap(map);
+export function useLiveMap(ctx: MatchContext, map: unknown): void {
+  ctx.liveMapInfo = map;
+  if (!highlightState.of(ctx).onOwnMap) ctx.useMap(map);
 }
 
 function points(value: unknown): Point[] {
@@ -130,58 +130,57 @@ export function generatorParams(params: unknown): MapParams {
  * would fail the same way at every state message; they are not tried again, and the old map
  * stays in use until other parameters come.
  */
-export function useMap(game: MatchContext, params: unknown): void {
+export function useMap(ctx: MatchContext, params: unknown): void {
   const key = mapKeyOf(params);
-  if (key === game.mapKey) return;
-  game.mapKey = key;
-  game.mapsBuilt += 1;
+  if (key === ctx.mapKey) return;
+  ctx.mapKey = key;
+  ctx.mapsBuilt += 1;
   const map = MapGenerator.generate(generatorParams(params));
   const { collision, movement } = buildMapWorld(map);
-  game.buildWorld = collision;
-  game.liveMap = map;
-  brokenWallsState.of(game).key = "";
-  game.predictor = new OwnEggPredictor(movement);
+  ctx.buildWorld = collision;
+  ctx.liveMap = map;
+  brokenWallsState.of(ctx).key = "";
+  ctx.predictor = new OwnEggPredictor(movement);
 
   // Chests of the old map leave the list unopened: no open bursts for them.
-  lootState.of(game).reset();
-  groundState.of(game).build(map);
-  obstaclesState.of(game).build(map);
-  riverFlowState.of(game).build(map);
-  bushesState.of(game).build(map);
-  minimapState.of(game).build(map);
-  campTimersState.of(game).clear();
-  regionSeenState.of(game).last = null;
-  regionState.of(game).useMap(map);
-  entitiesState.of(game).setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
-  entitiesState.of(game).setBushes(map.bushes ?? null);
+  lootState.of(ctx).reset();
+  groundState.of(ctx).build(map);
+  obstaclesState.of(ctx).build(map);
+  riverFlowState.of(ctx).build(map);
+  bushesState.of(ctx).build(map);
+  minimapState.of(ctx).build(map);
+  campTimersState.of(ctx).clear();
+  regionSeenState.of(ctx).last = null;
+  regionState.of(ctx).useMap(map);
+  entitiesState.of(ctx).setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
+  entitiesState.of(ctx).setBushes(map.bushes ?? null);
 
   const { sites } = bombLayout(map);
-  const nests = omeletSitesState.of(game);
+  const nests = omeletSitesState.of(ctx);
   nests.ids = sites.map((s) => s.id);
   nests.sites = sites;
-  game.flyoverPoints = flyoverPointsOf(map);
+  ctx.flyoverPoints = flyoverPointsOf(map);
 
-  omeletWorldState.of(game).setSites(sites);
-  mansionWorldState.of(game).setMap(map.mansion ?? null);
-  defenseWorldState.of(game).setMap(map.defense ?? null);
-  buildsState.of(game).host = map.defense ? game.world : null;
+  omeletWorldState.of(ctx).setSites(sites);
+  mansionWorldState.of(ctx).setMap(map.mansion ?? null);
+  defenseWorldState.of(ctx).setMap(map.defense ?? null);
+  buildsState.of(ctx).host = map.defense ? ctx.world : null;
 
-  placesState.of(game).useMap(map);
-  game.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
-  nightState.of(game).useMap(map);
-  snipeLinesState.of(game).useCollision(collision);
-  fogState.of(game).setWorld(map.world);
-  fogBandState.of(game).setWorld(map.world);
-  game.camera.setBounds(map.world);
-  game.worldSize = map.world;
-  replayBarState.of(game).recenter();
+  placesState.of(ctx).useMap(map);
+  ctx.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
+  nightState.of(ctx).useMap(map);
+  snipeLinesState.of(ctx).useCollision(collision);
+  fogState.of(ctx).setWorld(map.world);
+  fogBandState.of(ctx).setWorld(map.world);
+  ctx.camera.setBounds(map.world);
+  ctx.worldSize = map.world;
+  replayBarState.of(ctx).recenter();
 
   const entries = map.defense ? points(map.defense.entries) : null;
   outerWallState
-    .of(game)
+    .of(ctx)
     .setWorld(map.world, (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null, entries);
-  outerWallState.of(game).visible = map.params.expedition !== true;
-  if (map.params.expedition === true)
-    islandState.of(game).build(map.world, map.params.seed, islandExits(map));
-  else islandState.of(game).clear();
+  outerWallState.of(ctx).visible = map.params.expedition !== true;
+  if (map.params.expedition === true) islandState.of(ctx).build(map.world, map.params.seed, islandExits(map));
+  else islandState.of(ctx).clear();
 }

@@ -85,23 +85,23 @@ export function trailerScrub(value: unknown, names: ReadonlyMap<string, string>)
   return out;
 }
 
-export function matchHandlers(game: MatchContext, entry: MatchEntry, modules: ModuleList): MatchHandlers {
+export function matchHandlers(ctx: MatchContext, entry: MatchEntry, modules: ModuleList): MatchHandlers {
   return {
-    onWelcome: (welcome) => guarded(roomProtocol.welcome, () => onWelcome(game, welcome, entry)),
-    onSnapshot: (snap) => guarded(roomProtocol.snap, () => onSnapshot(game, snap, modules)),
-    onEvent: (event) => guarded(roomProtocol.event, () => onEvent(game, event)),
-    onUltFx: (fx) => guarded(roomProtocol.ultFx, () => game.playUltFx(fx)),
+    onWelcome: (welcome) => guarded(roomProtocol.welcome, () => onWelcome(ctx, welcome, entry)),
+    onSnapshot: (snap) => guarded(roomProtocol.snap, () => onSnapshot(ctx, snap, modules)),
+    onEvent: (event) => guarded(roomProtocol.event, () => onEvent(ctx, event)),
+    onUltFx: (fx) => guarded(roomProtocol.ultFx, () => ctx.playUltFx(fx)),
     onLost(code) {
-      reconnectBadgeState.of(game).hide();
-      game.setRendering(false);
-      game.onConnectionLost?.(code);
+      reconnectBadgeState.of(ctx).hide();
+      ctx.setRendering(false);
+      ctx.onConnectionLost?.(code);
     },
     onDrop() {
-      reconnectBadgeState.of(game).show();
-      inputState.find(game)?.reset();
+      reconnectBadgeState.of(ctx).show();
+      inputState.find(ctx)?.reset();
     },
     onResume() {
-      reconnectBadgeState.of(game).hide();
+      reconnectBadgeState.of(ctx).hide();
     },
   };
 }
@@ -112,93 +112,93 @@ function calmOf(entry: MatchEntry): boolean | readonly string[] {
   return entry.kind === "sandbox" || entry.kind === "tutorial";
 }
 
-export function onWelcome(game: MatchContext, welcome: unknown, entry: MatchEntry): void {
-  game.freeForAll = false;
-  castHudState.of(game).reset();
+export function onWelcome(ctx: MatchContext, welcome: unknown, entry: MatchEntry): void {
+  ctx.freeForAll = false;
+  castHudState.of(ctx).reset();
   const you = ownField(welcome, "you");
   if (typeof you !== "string") log("welcome sem jogador", welcome);
-  game.myId = text(you);
-  game.audienceSeat = entry.kind === "watch" || (entry.kind === "code" && entry.audience === true);
+  ctx.myId = text(you);
+  ctx.audienceSeat = entry.kind === "watch" || (entry.kind === "code" && entry.audience === true);
   // The match may already be running when the seat is known: its HUD drops the own parts now.
-  if (game.matchFlow.playing) showPlayUi(game);
-  game.audio.onWelcome(calmOf(entry));
+  if (ctx.matchFlow.playing) showPlayUi(ctx);
+  ctx.audio.onWelcome(calmOf(entry));
   const tutorial = entry.kind === "tutorial";
   globalThis.document?.body?.classList.toggle("em-tutorial", tutorial);
-  game.inTutorial = tutorial;
+  ctx.inTutorial = tutorial;
   const lesson = entry.kind === "quick" ? ownField(entry, "lesson") : undefined;
-  lessonState.of(game).start(typeof lesson === "string" && lesson !== "" ? lesson : null);
-  if (entry.kind === "replay") replayBarState.of(game).enter(entry.id);
-  const replayTimeline = game.connection.replayRoom?.timeline;
-  if (replayTimeline && replayTimeline !== game.timeline) {
-    game.timeline = replayTimeline as unknown as MatchContext["timeline"];
-    highlightState.of(game).live = null;
+  lessonState.of(ctx).start(typeof lesson === "string" && lesson !== "" ? lesson : null);
+  if (entry.kind === "replay") replayBarState.of(ctx).enter(entry.id);
+  const replayTimeline = ctx.connection.replayRoom?.timeline;
+  if (replayTimeline && replayTimeline !== ctx.timeline) {
+    ctx.timeline = replayTimeline as unknown as MatchContext["timeline"];
+    highlightState.of(ctx).live = null;
   }
   const map = ownField(welcome, "map");
   if (map === undefined) log("welcome sem mapa", welcome);
   else {
     // A map the generator refuses leaves the room without a new map, but the welcome goes on.
     try {
-      game.useLiveMap(map);
+      ctx.useLiveMap(map);
     } catch (err) {
       console.error("[kiv] mapa do welcome não gerado:", err);
     }
   }
   const code = text(ownField(welcome, "code"));
   // The audience gets a gear state too but has no gear: its window stays shut.
-  lobbyCosmeticsState.of(game).onWelcome(game.myId);
-  sandboxState.of(game).onWelcome(code);
+  lobbyCosmeticsState.of(ctx).onWelcome(ctx.myId);
+  sandboxState.of(ctx).onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
-  if (isPrivate) roomBadgeState.of(game).show(code);
-  game.matchFlow.enterRoom(isPrivate, code);
+  if (isPrivate) roomBadgeState.of(ctx).show(code);
+  ctx.matchFlow.enterRoom(isPrivate, code);
   // An ended match's result may have come just before: it is read for this seat and room now.
-  game.matchFlow.seatKnown();
+  ctx.matchFlow.seatKnown();
 }
 
 /** The own name and team of the latest own record, or none before the first one. */
-function ownIdentity(game: MatchContext): { name: string; team: unknown } | null {
-  const mine = game.mine;
+function ownIdentity(ctx: MatchContext): { name: string; team: unknown } | null {
+  const mine = ctx.mine;
   if (!mine) return null;
   return { name: text(mine.name), team: mine.team };
 }
 
-export function onEvent(game: MatchContext, raw: unknown): void {
+export function onEvent(ctx: MatchContext, raw: unknown): void {
   if (!isRecord(raw)) {
     log("evento ilegível", raw);
     return;
   }
   let event: Record<string, unknown> = { ...raw };
-  if (game.params.get("trailer") === "1")
-    event = trailerScrub(event, trailerNamesState.of(game)) as Record<string, unknown>;
+  if (ctx.params.get("trailer") === "1")
+    event = trailerScrub(event, trailerNamesState.of(ctx)) as Record<string, unknown>;
   event = withLineText(event);
-  const own = ownIdentity(game);
-  feedState.of(game).push(event, own);
+  const own = ownIdentity(ctx);
+  feedState.of(ctx).push(event, own);
   const kill = ownField(event, "kill");
   const killer = ownField(kill, "killer");
   const victim = ownField(kill, "victim");
   const ownKill = own !== null && isMyKill(kill, own.name, own.team);
   if (ownKill) {
-    const sound = killSoundsState.of(game).onMyKill(game.matchSec);
-    game.audio.sfx.play(sound);
+    const sound = killSoundsState.of(ctx).onMyKill(ctx.matchSec);
+    ctx.audio.sfx.play(sound);
     const spree = ownField(killer, "spree");
     killPopState
-      .of(game)
+      .of(ctx)
       .show(
         text(ownField(victim, "name")),
         isFiniteNumber(spree) ? spree : 0,
-        killSoundsState.of(game).level,
+        killSoundsState.of(ctx).level,
         ownField(victim, "king") === true,
       );
-    lessonState.of(game).onKill();
+    lessonState.of(ctx).onKill();
   } else if (
     own !== null &&
     text(ownField(victim, "name")) === own.name &&
     ownField(victim, "team") === own.team
   ) {
-    killSoundsState.of(game).reset();
+    killSoundsState.of(ctx).reset();
   }
   if (event.kind === "objective" && event.feedOnly !== true)
-    objectiveHudState.of(game).announce(text(event.text));
-  spectatorState.of(game).onEvent(event, own?.name ?? "", own?.team ?? null);
+    objectiveHudState.of(ctx).announce(text(event.text));
+  spectatorState.of(ctx).onEvent(event, own?.name ?? "", own?.team ?? null);
 }
 
 /** Reads an `ult:cast` payload; none when it names no known ultimate or has no cast point. */
@@ -213,39 +213,39 @@ function readCast(payload: unknown): UltCast | null {
   return { ult, caster, from: { x, y } };
 }
 
-export function onUltCast(game: MatchContext, payload: unknown): void {
+export function onUltCast(ctx: MatchContext, payload: unknown): void {
   const cast = readCast(payload);
   if (!cast) {
     log("ult:cast ignorado", payload);
     return;
   }
-  const caster = game.playerOf(cast.caster);
+  const caster = ctx.playerOf(cast.caster);
   const casterTeam = isFiniteNumber(caster?.team) ? caster.team : null;
-  const mine = game.mine;
+  const mine = ctx.mine;
   const own =
     mine && isFiniteNumber(mine.x) && isFiniteNumber(mine.y)
       ? { x: mine.x, y: mine.y, team: isFiniteNumber(mine.team) ? mine.team : null }
       : null;
-  const audience = ultCastAudience(cast, casterTeam, game.myId, AllyFxContext.friendlyFire, own);
-  if (audience === "world") ultFxState.of(game).announce(payload);
+  const audience = ultCastAudience(cast, casterTeam, ctx.myId, AllyFxContext.friendlyFire, own);
+  if (audience === "world") ultFxState.of(ctx).announce(payload);
   else if (caster) {
     const name = text(caster.name);
     feedState
-      .of(game)
+      .of(ctx)
       .note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
   }
-  if (game.myId !== "" && cast.caster === game.myId) ultBannerState.of(game).show(cast.ult);
+  if (ctx.myId !== "" && cast.caster === ctx.myId) ultBannerState.of(ctx).show(cast.ult);
 }
 
-export function onReward(game: MatchContext, reward: unknown): void {
-  game.matchFlow.showReward(reward);
-  const store = game.store;
+export function onReward(ctx: MatchContext, reward: unknown): void {
+  ctx.matchFlow.showReward(reward);
+  const store = ctx.store;
   if (store) for (const name of rewardAchievements(reward)) store.unlock(name);
   const done = ownField(reward, "missionsDone");
-  if (Array.isArray(done)) for (const mission of done) missionToastState.of(game).show(mission);
+  if (Array.isArray(done)) for (const mission of done) missionToastState.of(ctx).show(mission);
   const bestiary = ownField(reward, "bestiary");
   for (const monster of bestiaryMonsters(ownField(bestiary, "pages"))) {
-    announcerState.of(game).announce({
+    announcerState.of(ctx).announce({
       size: "P",
       key: `bst-${monster}`,
       title: BestiaryTexts.texts.bestiary.pageDone,
@@ -255,7 +255,7 @@ export function onReward(game: MatchContext, reward: unknown): void {
     });
   }
   for (const monster of bestiaryMonsters(ownField(bestiary, "titles"))) {
-    announcerState.of(game).announce({
+    announcerState.of(ctx).announce({
       size: "M",
       key: `bst-t-${monster}`,
       title: BestiaryTexts.texts.bestiary.newTitle,
@@ -272,14 +272,14 @@ function bestiaryMonsters(list: unknown): string[] {
   return list.filter((m): m is string => typeof m === "string" && monsterById(m) !== undefined);
 }
 
-export function onLootShared(game: MatchContext, payload: unknown): void {
+export function onLootShared(ctx: MatchContext, payload: unknown): void {
   const from = ownField(payload, "from");
   const item = ownField(payload, "item");
   if (typeof from !== "string" || typeof item !== "string") {
     log("loot:shared ignorado", payload);
     return;
   }
-  announcerState.of(game).announce({
+  announcerState.of(ctx).announce({
     size: "P",
     key: "loot-shared",
     title: InventoryConfig.texts.doubt.sharedTitle,
@@ -290,22 +290,22 @@ export function onLootShared(game: MatchContext, payload: unknown): void {
 }
 
 /** The listeners of the page's life, registered once through the connection manager. */
-export function listenRoomMessages(game: MatchContext): void {
-  const on = (name: string, run: (payload: unknown) => void) => game.connection.on(name, run);
-  on(accountProtocol.accountReward, (reward) => onReward(game, reward));
-  on(accountProtocol.accountElo, (elo) => game.matchFlow.showElo(elo));
-  on(accountProtocol.accountMission, (mission) => missionToastState.of(game).show(mission));
+export function listenRoomMessages(ctx: MatchContext): void {
+  const on = (name: string, run: (payload: unknown) => void) => ctx.connection.on(name, run);
+  on(accountProtocol.accountReward, (reward) => onReward(ctx, reward));
+  on(accountProtocol.accountElo, (elo) => ctx.matchFlow.showElo(elo));
+  on(accountProtocol.accountMission, (mission) => missionToastState.of(ctx).show(mission));
   on(roomProtocolExtras.matchDiary, (diary) => {
     const entries = ownField(diary, "entries");
-    game.matchFlow.showDiary(Array.isArray(entries) ? entries : []);
+    ctx.matchFlow.showDiary(Array.isArray(entries) ? entries : []);
   });
-  on(roomProtocolExtras.matchHighlight, (offer) => game.matchFlow.offerHighlight(offer));
-  on(roomProtocolExtras.combatDeathRecap, (recap) => deathRecapState.of(game).show(recap));
-  on(roomProtocolExtras.lootShared, (payload) => onLootShared(game, payload));
+  on(roomProtocolExtras.matchHighlight, (offer) => ctx.matchFlow.offerHighlight(offer));
+  on(roomProtocolExtras.combatDeathRecap, (recap) => deathRecapState.of(ctx).show(recap));
+  on(roomProtocolExtras.lootShared, (payload) => onLootShared(ctx, payload));
   on(roomProtocolExtras.seasonRanks, (ranks) => {
     RankBadges.set(ranks);
   });
   // The builds layer plays the blast and hands it to its boom hook, which plays the sound.
-  on(roomProtocolExtras.buildBoom, (boom) => buildsState.of(game).boom(boom));
-  on(roomProtocol.ultCast, (payload) => onUltCast(game, payload));
+  on(roomProtocolExtras.buildBoom, (boom) => buildsState.of(ctx).boom(boom));
+  on(roomProtocol.ultCast, (payload) => onUltCast(ctx, payload));
 }

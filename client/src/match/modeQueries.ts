@@ -9,50 +9,48 @@ import { duelHudState, omeletHudState, omeletWorldState } from "./assembly/modeC
 import { mapPickupsState } from "./assembly/worldStates";
 
 /** The dungeon gates' state: nothing until the arena lists who is inside each dungeon. */
-export function dungeonPortal(
-  game: Pick<MatchContext, "latestSnapshot" | "matchFlow">,
-): DungeonPortal | null {
-  const arena = game.latestSnapshot?.arena as { dg?: unknown; dc?: unknown } | undefined;
+export function dungeonPortal(ctx: Pick<MatchContext, "latestSnapshot" | "matchFlow">): DungeonPortal | null {
+  const arena = ctx.latestSnapshot?.arena as { dg?: unknown; dc?: unknown } | undefined;
   if (!arena || !Array.isArray(arena.dg)) return null;
   return {
-    open: dungeonPortalOpen(game.matchFlow.stageNow),
+    open: dungeonPortalOpen(ctx.matchFlow.stageNow),
     owners: arena.dg,
     cleared: Array.isArray(arena.dc) ? arena.dc : [],
   };
 }
 
 /** The omelet's pickups while its round runs, else the duel's while it runs, else the map's. */
-export function groundPickups(game: MatchContext): readonly unknown[] {
-  const omelet = omeletHudState.of(game);
+export function groundPickups(ctx: MatchContext): readonly unknown[] {
+  const omelet = omeletHudState.of(ctx);
   if (omelet.active) return omelet.pickups;
-  const duel = duelHudState.of(game);
+  const duel = duelHudState.of(ctx);
   if (duel.active) return duel.pickups;
-  return mapPickupsState.of(game).items;
+  return mapPickupsState.of(ctx).items;
 }
 
 /**
  * The preparation seconds the prep swap panel shows: none in a duel, once a draft pick is made or
  * in lanes; else the omelet round's prep, the attack objective's break, or the start countdown.
  */
-export function prepLeftSec(game: MatchContext): number | null {
-  if (duelHudState.of(game).active || game.matchFlow.drafted) return null;
-  const latest = game.latestSnapshot;
+export function prepLeftSec(ctx: MatchContext): number | null {
+  if (duelHudState.of(ctx).active || ctx.matchFlow.drafted) return null;
+  const latest = ctx.latestSnapshot;
   if (latest?.mb !== undefined && latest?.mb !== null) return null;
-  const omelet = omeletHudState.of(game).prepLeftSec(game.nowTick);
+  const omelet = omeletHudState.of(ctx).prepLeftSec(ctx.nowTick);
   if (isFiniteNumber(omelet)) return omelet;
   const attack = ownField(ownField(latest?.arena, "obj"), "attack");
   const breakLeft = ownField(attack, "breakLeft");
   if (ownField(attack, "phase") === "break" && isFiniteNumber(breakLeft)) return breakLeft;
-  return game.startLeft;
+  return ctx.startLeft;
 }
 
 /** The omelet world follows the round, the drawn position of the omelet's carrier, dt and the tick. */
-export function syncOmeletWorld(game: MatchContext, dt: number): void {
-  const omelet = omeletHudState.of(game);
+export function syncOmeletWorld(ctx: MatchContext, dt: number): void {
+  const omelet = omeletHudState.of(ctx);
   const round = omelet.active ? omelet.current : null;
   const carrier = ownField(ownField(round, "egg"), "carrier");
-  const view = typeof carrier === "string" ? entitiesState.of(game).egg(carrier) : undefined;
-  omeletWorldState.of(game).sync(round, view ? { x: view.x, y: view.y } : null, dt, game.nowTick);
+  const view = typeof carrier === "string" ? entitiesState.of(ctx).egg(carrier) : undefined;
+  omeletWorldState.of(ctx).sync(round, view ? { x: view.x, y: view.y } : null, dt, ctx.nowTick);
 }
 
 interface CoverPoint {
@@ -105,8 +103,8 @@ function isBoss(record: unknown): boolean {
  * Lets a living boss's art show through where it would hide its own telegraph or an egg standing
  * behind it (higher on the screen).
  */
-export function coverBosses(game: MatchContext, monsters: readonly unknown[]): void {
-  const entities = entitiesState.of(game);
+export function coverBosses(ctx: MatchContext, monsters: readonly unknown[]): void {
+  const entities = entitiesState.of(ctx);
   for (const record of monsters) {
     if (!isRecord(record) || record.dead === true || !isBoss(record)) continue;
     const view = entities.monsters.get(String(record.id));

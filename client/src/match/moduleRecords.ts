@@ -34,8 +34,8 @@ import { hidePlayUi, showPlayUi } from "./ownHudSync";
 import { portraitsState } from "./renderBoot";
 import { playPositional } from "./ultEffects";
 
-function livePlayers(game: MatchContext): PlayerSnap[] {
-  const players = game.timeline.latest?.players;
+function livePlayers(ctx: MatchContext): PlayerSnap[] {
+  const players = ctx.timeline.latest?.players;
   return Array.isArray(players) ? players : [];
 }
 
@@ -48,33 +48,33 @@ export function hillCallSound(tone: unknown, second?: unknown): string {
 }
 
 /** The bearing from the own shown position to a living teammate (never to oneself), or none. */
-export function allyBearing(game: MatchContext, id: string): number | null {
-  const mine = game.mine;
-  if (!mine || id === game.myId || !game.predictor.ready) return null;
-  const ally = game.playerOf(id);
+export function allyBearing(ctx: MatchContext, id: string): number | null {
+  const mine = ctx.mine;
+  if (!mine || id === ctx.myId || !ctx.predictor.ready) return null;
+  const ally = ctx.playerOf(id);
   if (!ally || ally.dead === true || ally.team !== mine.team) return null;
-  const view = entitiesState.of(game).egg(id);
+  const view = entitiesState.of(ctx).egg(id);
   const at = view ? { x: view.x, y: view.y } : { x: ally.x, y: ally.y };
   if (!isFiniteNumber(at.x) || !isFiniteNumber(at.y)) return null;
-  const own = game.predictor.shown;
+  const own = ctx.predictor.shown;
   return bearingOf(at.x - own.x, at.y - own.y);
 }
 
-export function moduleRecords(game: MatchContext) {
-  const sfx: SoundPlayer = (name, gain, rate) => game.audio.sfx.play(name, gain, rate);
+export function moduleRecords(ctx: MatchContext) {
+  const sfx: SoundPlayer = (name, gain, rate) => ctx.audio.sfx.play(name, gain, rate);
   const usual: UsualRecord = {
-    connection: game.connection,
+    connection: ctx.connection,
     sfx,
-    fx: game.fx,
-    entities: { egg: (id) => entitiesState.of(game).egg(id) },
-    myId: () => game.myId,
-    myTeam: () => game.myTeam(),
-    announce: (spec) => announcerState.of(game).announce(spec),
-    nameOf: (id) => game.nameOf(id),
-    reduced: () => game.reducedFx,
+    fx: ctx.fx,
+    entities: { egg: (id) => entitiesState.of(ctx).egg(id) },
+    myId: () => ctx.myId,
+    myTeam: () => ctx.myTeam(),
+    announce: (spec) => announcerState.of(ctx).announce(spec),
+    nameOf: (id) => ctx.nameOf(id),
+    reduced: () => ctx.reducedFx,
   };
-  const leave = () => game.onBackToMenu?.();
-  const canvas = () => (game.ready ? game.app.canvas : null);
+  const leave = () => ctx.onBackToMenu?.();
+  const canvas = () => (ctx.ready ? ctx.app.canvas : null);
 
   return {
     usual,
@@ -82,137 +82,137 @@ export function moduleRecords(game: MatchContext) {
     region: {
       settings: isCoarsePointer() ? RegionAmbience.motes.touch : RegionAmbience.motes.desktop,
       onRegion(biome: string | null) {
-        game.audio.region.set(biome);
-        const seen = regionSeenState.of(game);
+        ctx.audio.region.set(biome);
+        const seen = regionSeenState.of(ctx);
         if (biome && biome !== seen.last && biomeCatalogue.isBiomeId(biome))
-          placesState.of(game).announce(MatchTexts.enterBiome(biomeName(biome)));
+          placesState.of(ctx).announce(MatchTexts.enterBiome(biomeName(biome)));
         if (biome) seen.last = biome;
       },
     },
     hillStatus: {
       ...usual,
       announce(spec: Announcement, second?: string) {
-        announcerState.of(game).announce({ ...spec, sound: hillCallSound(spec.tone, second) });
+        announcerState.of(ctx).announce({ ...spec, sound: hillCallSound(spec.tone, second) });
       },
     },
     castHud: { ...usual, onInterrupt: () => sfx("castInterrupt"), touch: isCoarsePointer },
-    mobaCalls: { ...usual, onClimax: () => game.audio.setClimax(true) },
-    announce: { ...usual, clearAnnounce: () => announcerState.of(game).clear() },
+    mobaCalls: { ...usual, onClimax: () => ctx.audio.setClimax(true) },
+    announce: { ...usual, clearAnnounce: () => announcerState.of(ctx).clear() },
     parry: {
       ...usual,
-      onMineParried: (sec: number) => ownInputState.of(game).swings.lock(game.now() / 1000, sec),
+      onMineParried: (sec: number) => ownInputState.of(ctx).swings.lock(ctx.now() / 1000, sec),
     },
-    classFx: { ...usual, onMyBackstab: () => game.backstabStop() },
+    classFx: { ...usual, onMyBackstab: () => ctx.backstabStop() },
     basicFx: {
       ...usual,
       feed: {
-        note: (text: string, kind: string, icon: string | null) => feedState.of(game).note(text, kind, icon),
+        note: (text: string, kind: string, icon: string | null) => feedState.of(ctx).note(text, kind, icon),
       },
-      ground: () => ultFxState.of(game).groundLayer,
+      ground: () => ultFxState.of(ctx).groundLayer,
       sound: (name: string, at: { x: number; y: number }, gain = 1, tune = 1) =>
-        playPositional(game, name, at, gain, tune),
+        playPositional(ctx, name, at, gain, tune),
     },
     tourney: { ...usual, makeCountdown: (label: string) => new BigCountdown(sfx, label) },
     dmEvents: {
       ...usual,
       timeline: {
-        markEvent: (...args: unknown[]) => game.matchFlow.markEvent(...args),
-        endEvent: (...args: unknown[]) => game.matchFlow.endEvent(...args),
-        clearEvents: () => game.matchFlow.clearEvents(),
+        markEvent: (...args: unknown[]) => ctx.matchFlow.markEvent(...args),
+        endEvent: (...args: unknown[]) => ctx.matchFlow.endEvent(...args),
+        clearEvents: () => ctx.matchFlow.clearEvents(),
       },
     },
     festaBoard: {
       ...usual,
-      banner: (spec: Announcement) => announcerState.of(game).announce(spec),
+      banner: (spec: Announcement) => announcerState.of(ctx).announce(spec),
       onShow(shown: boolean) {
-        game.audio.setFesta(shown);
-        if (!game.ready) return;
+        ctx.audio.setFesta(shown);
+        if (!ctx.ready) return;
         // The board covers the match: the renderer rests while it shows; rendering stays wanted.
-        if (shown) game.app.ticker.stop();
-        else if (game.renderWanted) game.app.ticker.start();
+        if (shown) ctx.app.ticker.stop();
+        else if (ctx.renderWanted) ctx.app.ticker.start();
       },
       pawnImage(id: string, team: number) {
-        const portrait = portraitsState.find(game)?.mvp;
-        if (!id || !game.ready || !portrait) return null;
-        const loadout = lobbyCosmeticsState.of(game).loadoutOf(id);
+        const portrait = portraitsState.find(ctx)?.mvp;
+        if (!id || !ctx.ready || !portrait) return null;
+        const loadout = lobbyCosmeticsState.of(ctx).loadoutOf(id);
         return {
           key: [id, team, JSON.stringify(loadout ?? null)].join("|"),
           load: () => portrait.image({ cls: ClassRegistry.starting, team, loadout }),
         };
       },
     },
-    score: { ...usual, allyBearing: (id: string) => allyBearing(game, id) },
+    score: { ...usual, allyBearing: (id: string) => allyBearing(ctx, id) },
     doubt: {
       ...usual,
       hasTeammate() {
-        const mine = game.mine;
+        const mine = ctx.mine;
         if (!mine) return false;
-        return livePlayers(game).some((p) => p.id !== mine.id && p.team === mine.team);
+        return livePlayers(ctx).some((p) => p.id !== mine.id && p.team === mine.team);
       },
     },
     tutorial: { ...usual, leave },
-    lesson: { ...usual, leave, inLobby: () => game.inLobby, myId: () => game.myId },
+    lesson: { ...usual, leave, inLobby: () => ctx.inLobby, myId: () => ctx.myId },
     duel: {
       ...usual,
       // No answer for an egg missing from the snapshot: its revive then ends as cut after the
       // tracker's grace time instead of as done.
       isDown: (id: string) => {
-        const player = game.playerOf(id);
+        const player = ctx.playerOf(id);
         return player ? player.dead === true : undefined;
       },
-      onRevived: (id: string) => reviveRingsState.of(game).burst(id),
-      musicRate: (rate: number) => game.audio.setMusicRate(rate),
+      onRevived: (id: string) => reviveRingsState.of(ctx).burst(id),
+      musicRate: (rate: number) => ctx.audio.setMusicRate(rate),
     },
     omelet: {
       ...usual,
-      siteIds: () => omeletSitesState.of(game).ids,
-      banner: (spec: Announcement) => announcerState.of(game).announce(spec),
-      portalFlash: (a: unknown, b: unknown) => omeletWorldState.of(game).flashPortal(a, b),
+      siteIds: () => omeletSitesState.of(ctx).ids,
+      banner: (spec: Announcement) => announcerState.of(ctx).announce(spec),
+      portalFlash: (a: unknown, b: unknown) => omeletWorldState.of(ctx).flashPortal(a, b),
     },
     mansion: {
       ...usual,
       aliveIds: () =>
-        livePlayers(game)
+        livePlayers(ctx)
           .filter((p) => p.dead !== true)
           .map((p) => p.id),
-      layout: () => game.liveMap?.mansion ?? null,
-      narrate: (a: unknown, b: unknown) => chatState.of(game).narrate(a, b),
+      layout: () => ctx.liveMap?.mansion ?? null,
+      narrate: (a: unknown, b: unknown) => chatState.of(ctx).narrate(a, b),
       fx(event: unknown) {
-        mansionWorldState.of(game).play(event as MansionEffect);
+        mansionWorldState.of(ctx).play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
       },
-      colorOf: (id: string) => entitiesState.of(game).egg(id)?.shellColor ?? null,
+      colorOf: (id: string) => entitiesState.of(ctx).egg(id)?.shellColor ?? null,
     },
     matchFlow: {
-      myId: () => game.myId,
-      showPlayUi: () => showPlayUi(game),
-      hidePlayUi: () => hidePlayUi(game),
-      useMap: (map: unknown) => game.useLiveMap(map),
-      playAgain: () => game.onPlayAgain?.(),
-      backToMenu: () => game.onBackToMenu?.(),
-      commend: (target: string) => commendChannelState.of(game).send(target),
-      inGroup: () => game.inGroup?.() === true,
+      myId: () => ctx.myId,
+      showPlayUi: () => showPlayUi(ctx),
+      hidePlayUi: () => hidePlayUi(ctx),
+      useMap: (map: unknown) => ctx.useLiveMap(map),
+      playAgain: () => ctx.onPlayAgain?.(),
+      backToMenu: () => ctx.onBackToMenu?.(),
+      commend: (target: string) => commendChannelState.of(ctx).send(target),
+      inGroup: () => ctx.inGroup?.() === true,
       mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
-        const portrait = portraitsState.find(game)?.mvp;
-        if (!portrait || !game.ready) return null;
+        const portrait = portraitsState.find(ctx)?.mvp;
+        if (!portrait || !ctx.ready) return null;
         const team = isFiniteNumber(player.team) ? player.team : 0;
         const dressed =
           loadout ??
-          (typeof player.id === "string" ? lobbyCosmeticsState.of(game).loadoutOf(player.id) : null);
+          (typeof player.id === "string" ? lobbyCosmeticsState.of(ctx).loadoutOf(player.id) : null);
         return portrait.image({ cls: player.cls, team, loadout: dressed });
       },
       highlight: {
-        play: (reel: unknown, reduced: boolean) => game.playHighlight(reel, reduced),
-        stop: () => game.stopHighlight(),
+        play: (reel: unknown, reduced: boolean) => ctx.playHighlight(reel, reduced),
+        stop: () => ctx.stopHighlight(),
         canvas,
-        audio: () => game.audio.tap(),
+        audio: () => ctx.audio.tap(),
         image: async () => {
-          const url = game.stageImage();
+          const url = ctx.stageImage();
           return url ? (await fetch(url)).blob() : null;
         },
       },
     },
-    chat: { ...usual, inLobby: () => game.inLobby, onOpen: () => inputState.find(game)?.reset() },
+    chat: { ...usual, inLobby: () => ctx.inLobby, onOpen: () => inputState.find(ctx)?.reset() },
   };
 }
 
@@ -222,6 +222,6 @@ const heldRecords = moduleState<ReturnType<typeof moduleRecords>>("records");
  * The records of a match context, made on the first ask and kept with it: the context's
  * constructor and the modules that build their parts in their setup hand out the same callbacks.
  */
-export function moduleRecordsOf(game: MatchContext): ReturnType<typeof moduleRecords> {
-  return heldRecords.find(game) ?? heldRecords.hold(game, moduleRecords(game));
+export function moduleRecordsOf(ctx: MatchContext): ReturnType<typeof moduleRecords> {
+  return heldRecords.find(ctx) ?? heldRecords.hold(ctx, moduleRecords(ctx));
 }

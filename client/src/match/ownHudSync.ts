@@ -32,40 +32,40 @@ export interface SkillLock {
   readonly to: number;
 }
 
-export function ownHudSnapshot(game: MatchContext, own: PlayerSnap, tick: number): void {
-  castHudState.of(game).onSnapshot(own, tick);
-  const input = ownInputState.of(game);
+export function ownHudSnapshot(ctx: MatchContext, own: PlayerSnap, tick: number): void {
+  castHudState.of(ctx).onSnapshot(own, tick);
+  const input = ownInputState.of(ctx);
   if (input.ultUse.used(own)) input.composer.buffer.confirm(2);
   const cut = input.ultCut.cut(own);
   if (cut > 0) {
-    skillHudState.of(game).flashUltCut(cut);
-    const view = entitiesState.of(game).egg(own.id);
-    ultFxState.of(game).cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
-    game.audio.sfx.play("ultCooldownCut");
+    skillHudState.of(ctx).flashUltCut(cut);
+    const view = entitiesState.of(ctx).egg(own.id);
+    ultFxState.of(ctx).cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
+    ctx.audio.sfx.play("ultCooldownCut");
   }
-  if (input.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");
+  if (input.skillCut.cut(own).length > 0) ctx.audio.sfx.play("ultCooldownCut");
 }
 
 const lastSkillFeed = new WeakMap<MatchContext, number>();
 
 export function updateSkillHud(
-  game: MatchContext,
+  ctx: MatchContext,
   lock: SkillLock | null = null,
   touch = isCoarsePointer(),
 ): void {
-  const own = game.mine;
-  const latest = game.timeline.latest;
+  const own = ctx.mine;
+  const latest = ctx.timeline.latest;
   if (!own || !latest) return;
-  const pageMs = game.now();
-  const last = lastSkillFeed.get(game);
+  const pageMs = ctx.now();
+  const last = lastSkillFeed.get(ctx);
   if (touch && last !== undefined && pageMs - last < ClientConfig.hud.touchSkillMs && pageMs >= last) return;
-  lastSkillFeed.set(game, pageMs);
+  lastSkillFeed.set(ctx, pageMs);
   const tick = isFiniteNumber(latest.t) ? latest.t : 0;
-  const since = game.clock.now(pageMs) - game.timeline.latestAt;
+  const since = ctx.clock.now(pageMs) - ctx.timeline.latestAt;
   const now = nowTickOf(tick, since);
   const left = lock ? Math.max(0, (lock.to - now) * 0.05) : 0;
   const length = lock ? Math.max(0, (lock.to - lock.from) * 0.05) : 0;
-  const bar = skillHudState.of(game);
+  const bar = skillHudState.of(ctx);
   bar.cdr = isFiniteNumber(own.cdr) ? own.cdr : 0;
   const views = [0, 1].map((slot) => applySkillLock(skillCooldown(own, slot, tick, since), left, length));
   const ult = typeof own.ult === "string" ? own.ult : null;
@@ -83,49 +83,49 @@ export function updateSkillHud(
   );
   // The ring under the own egg: its ultimate may be cast now.
   entitiesState
-    .of(game)
-    .egg(game.myId)
+    .of(ctx)
+    .egg(ctx.myId)
     ?.setUltReady(
       ult !== null && own.dead !== true && own.nc !== true && ultState !== null && ultState.remaining <= 0,
     );
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const relics = Array.isArray(own.rl) ? own.rl : [];
-  const rules = officeDodge(eggDodgeRules(cls, relics), game.predictor.office);
+  const rules = officeDodge(eggDodgeRules(cls, relics), ctx.predictor.office);
   dodgeHudState
-    .of(game)
-    .update(dodgeCooldown(game.predictor.dodgeEnabled, game.predictor.dodge.dodgeCdSteps, 0.05, rules));
+    .of(ctx)
+    .update(dodgeCooldown(ctx.predictor.dodgeEnabled, ctx.predictor.dodge.dodgeCdSteps, 0.05, rules));
 }
 
 /** Whether a slot's skill is off cooldown at the render tick; a slot without a skill is never ready. */
-export function skillReady(game: MatchContext, own: PlayerSnap, slot: number): boolean {
-  return game.nowTick >= skillReadyTick(own, slot);
+export function skillReady(ctx: MatchContext, own: PlayerSnap, slot: number): boolean {
+  return ctx.nowTick >= skillReadyTick(own, slot);
 }
 
 /** The play HUD as a match shows it: the audience's without the own bars, skills and controls. */
-export function showPlayUi(game: MatchContext): void {
+export function showPlayUi(ctx: MatchContext): void {
   const touch = isCoarsePointer();
-  const seated = !game.watching;
-  const hud = hudState.of(game);
-  const skillHud = skillHudState.of(game);
+  const seated = !ctx.watching;
+  const hud = hudState.of(ctx);
+  const skillHud = skillHudState.of(ctx);
   hud.show();
   hud.showOwn(seated);
-  scoreState.of(game).show(touch);
+  scoreState.of(ctx).show(touch);
   if (!seated) {
     // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
     skillHud.hide();
-    dodgeHudState.of(game).update(null);
-    inputState.find(game)?.touch?.hide();
+    dodgeHudState.of(ctx).update(null);
+    inputState.find(ctx)?.touch?.hide();
     return;
   }
   skillHud.show(touch);
-  if (touch) inputState.find(game)?.touch?.show();
+  if (touch) inputState.find(ctx)?.touch?.show();
 }
 
-export function hidePlayUi(game: MatchContext): void {
-  hudState.of(game).hide();
-  scoreState.of(game).hide();
-  skillHudState.of(game).hide();
-  dodgeHudState.of(game).update(null);
-  inputState.find(game)?.touch?.hide();
-  minimapState.of(game).closeBig();
+export function hidePlayUi(ctx: MatchContext): void {
+  hudState.of(ctx).hide();
+  scoreState.of(ctx).hide();
+  skillHudState.of(ctx).hide();
+  dodgeHudState.of(ctx).update(null);
+  inputState.find(ctx)?.touch?.hide();
+  minimapState.of(ctx).closeBig();
 }

@@ -24,10 +24,10 @@ function records(value: unknown): readonly Record<string, unknown>[] {
 }
 
 /** Living eggs of the latest snapshot at their drawn positions (else their record positions). */
-function liveEggs(game: MatchContext): Body[] {
+function liveEggs(ctx: MatchContext): Body[] {
   const out: Body[] = [];
-  const entities = entitiesState.of(game);
-  for (const p of records(game.latestSnapshot?.players)) {
+  const entities = entitiesState.of(ctx);
+  for (const p of records(ctx.latestSnapshot?.players)) {
     if (p.dead === true || typeof p.id !== "string") continue;
     const view = entities.egg(p.id);
     const x = view && !view.destroyed && isFiniteNumber(view.x) ? view.x : p.x;
@@ -38,9 +38,9 @@ function liveEggs(game: MatchContext): Body[] {
   return out;
 }
 
-function liveMonsters(game: MatchContext): Body[] {
+function liveMonsters(ctx: MatchContext): Body[] {
   const out: Body[] = [];
-  for (const m of records(game.latestSnapshot?.monsters)) {
+  for (const m of records(ctx.latestSnapshot?.monsters)) {
     if (m.dead === true || !isFiniteNumber(m.x) || !isFiniteNumber(m.y)) continue;
     out.push({ id: `m${String(m.id)}`, x: m.x, y: m.y, team: null });
   }
@@ -51,35 +51,35 @@ function within(b: Body, x: number, y: number, r: number): boolean {
   return Math.hypot(b.x - x, b.y - y) <= r;
 }
 
-export function wireProjectileHooks(game: MatchContext): void {
-  const entities = entitiesState.of(game);
-  const p = projectilesState.of(game);
+export function wireProjectileHooks(ctx: MatchContext): void {
+  const entities = entitiesState.of(ctx);
+  const p = projectilesState.of(ctx);
   p.eggAt = (id) => {
     const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
   };
   p.hitTest = (x, y, r) =>
-    liveEggs(game).some((b) => within(b, x, y, r)) || liveMonsters(game).some((b) => within(b, x, y, r));
+    liveEggs(ctx).some((b) => within(b, x, y, r)) || liveMonsters(ctx).some((b) => within(b, x, y, r));
   p.enemyNear = (x, y, r) =>
-    liveEggs(game).some((b) => b.id !== game.myId && within(b, x, y, r)) ||
-    liveMonsters(game).some((b) => within(b, x, y, r));
+    liveEggs(ctx).some((b) => b.id !== ctx.myId && within(b, x, y, r)) ||
+    liveMonsters(ctx).some((b) => within(b, x, y, r));
   p.splashTargets = (x, y, r, owner): SplashTarget[] => {
-    if (!game.latestSnapshot) return [];
-    const eggs = liveEggs(game);
-    const team = eggs.find((b) => b.id === owner)?.team ?? game.playerOf(owner)?.team;
+    if (!ctx.latestSnapshot) return [];
+    const eggs = liveEggs(ctx);
+    const team = eggs.find((b) => b.id === owner)?.team ?? ctx.playerOf(owner)?.team;
     if (!isFiniteNumber(team)) return [];
     const out: SplashTarget[] = [];
     for (const b of eggs)
       if (within(b, x, y, r)) out.push({ id: b.id, x: b.x, y: b.y, ally: b.team === team });
-    for (const b of liveMonsters(game))
+    for (const b of liveMonsters(ctx))
       if (within(b, x, y, r)) out.push({ id: b.id, x: b.x, y: b.y, ally: false });
     return out;
   };
   p.pulling = (owner) =>
-    records((game.latestSnapshot as { cg?: unknown } | undefined)?.cg).some(
+    records((ctx.latestSnapshot as { cg?: unknown } | undefined)?.cg).some(
       (c) => c.k === "rope" && c.o === owner && c.w !== 1,
     );
-  p.onSplashEnemy = (x, y) => playPositional(game, "splashHit", { x, y });
-  p.onPrismBurst = (x, y) => illusionFxState.of(game).prismBurst(x, y);
-  p.onBoulderStop = (x, y) => playPositional(game, "boulderStop", { x, y });
+  p.onSplashEnemy = (x, y) => playPositional(ctx, "splashHit", { x, y });
+  p.onPrismBurst = (x, y) => illusionFxState.of(ctx).prismBurst(x, y);
+  p.onBoulderStop = (x, y) => playPositional(ctx, "boulderStop", { x, y });
 }

@@ -74,25 +74,25 @@ import { cachedPortraitStore, PortraitRenderer } from "./quality/portraitRendere
 import { installRendererGuards } from "./rendererGuards";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */
-function rendererOptions(game: MatchContext): Record<string, unknown> {
+function rendererOptions(ctx: MatchContext): Record<string, unknown> {
   return {
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     resizeTo: globalThis.window,
     background: ClientConfig.renderer.background,
-    antialias: qualityState.of(game).antialias,
-    resolution: qualityState.of(game).resolutionCap(),
+    antialias: qualityState.of(ctx).antialias,
+    resolution: qualityState.of(ctx).resolutionCap(),
     autoDensity: true,
     autoStart: false,
   };
 }
 
 /** The same options on an application that was initialised before. */
-function adoptApplication(app: RendererApp, game: MatchContext): void {
+function adoptApplication(app: RendererApp, ctx: MatchContext): void {
   const features = app.renderer.events?.features;
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
   if (app.renderer.background) app.renderer.background.color = ClientConfig.renderer.background;
   app.resizeTo = globalThis.window;
-  app.renderer.resolution = qualityState.of(game).resolutionCap();
+  app.renderer.resolution = qualityState.of(ctx).resolutionCap();
 }
 
 /** The portrait makers of the booted renderer: the classes' cards and the dressed eggs of the results. */
@@ -104,18 +104,18 @@ export interface Portraits {
 /** The portraits of a match context; none before the renderer boots. */
 export const portraitsState = moduleState<Portraits>("portraits");
 
-export async function bootRenderer(game: MatchContext, host: HTMLElement): Promise<void> {
-  const entities = entitiesState.of(game);
+export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promise<void> {
+  const entities = entitiesState.of(ctx);
   installRendererGuards();
-  const app = game.app;
-  await initApplication(app, rendererOptions(game), (adopted) => adoptApplication(adopted, game));
+  const app = ctx.app;
+  await initApplication(app, rendererOptions(ctx), (adopted) => adoptApplication(adopted, ctx));
 
   DebugStats.set("api", app.renderer.name ?? "");
-  gpuLostState.of(game).watch(app.canvas);
+  gpuLostState.of(ctx).watch(app.canvas);
   applyHudScale();
-  DebugStats.set("sprites", bakedSpritesWanted(game.params.toString()) ? "sim" : "não");
+  DebugStats.set("sprites", bakedSpritesWanted(ctx.params.toString()) ? "sim" : "não");
 
-  game.ready = true;
+  ctx.ready = true;
 
   // Test renderers carry no texture generator; only a real one can bake.
   const renderer = app.renderer as RendererView & Partial<BakeRenderer>;
@@ -128,81 +128,79 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   }
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
-  groundState.of(game).setRenderer(app.renderer);
-  game.fx.inGame = true;
+  groundState.of(ctx).setRenderer(app.renderer);
+  ctx.fx.inGame = true;
   DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
-  qualityState.of(game).applyResolution(app.renderer.resolution);
+  qualityState.of(ctx).applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
-  sandboxState.of(game).attach(app.canvas);
+  sandboxState.of(ctx).attach(app.canvas);
 
-  orderLayers(game);
-  app.stage.addChild(game.world);
-  app.stage.addChild(regionState.of(game).view);
+  orderLayers(ctx);
+  app.stage.addChild(ctx.world);
+  app.stage.addChild(regionState.of(ctx).view);
 
-  entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
-  game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);
+  entities.onLocalHurt = (damage) => shakeOnHurt(ctx, damage);
+  ctx.fx.onDealt = (amount, x, y) => confirmHit(ctx, amount, x, y);
   entities.onCast = (skill, at, angle) => {
     const def = skillRegistry.get(typeof skill === "string" ? skill : (skill as { id?: unknown } | null)?.id);
-    if (def) castFxState.of(game).play(def, at, angle);
+    if (def) castFxState.of(ctx).play(def, at, angle);
   };
 
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
-  portraitsState.hold(game, { classes: portraits, mvp: new EggPortraitRenderer(app.renderer) });
-  gearState.of(game).usePortraits(portraits);
+  portraitsState.hold(ctx, { classes: portraits, mvp: new EggPortraitRenderer(app.renderer) });
+  gearState.of(ctx).usePortraits(portraits);
   pickerState.hold(
-    game,
+    ctx,
     new ClassPickHud(
       {
         portraits,
-        chooseClass: (cls: string) => game.connection.chooseClass(cls),
-        chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
+        chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
+        chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
         classInOwnPanel: () =>
-          duelHudState.of(game).active ||
-          game.matchFlow.drafted ||
-          prepPanelState.find(game)?.active === true,
+          duelHudState.of(ctx).active || ctx.matchFlow.drafted || prepPanelState.find(ctx)?.active === true,
         allInOwnPanel: () =>
-          lanesPicksState.of(game).ownsPicks ||
-          duelHudState.of(game).ownsUltimate ||
-          announceState.of(game).flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
+          lanesPicksState.of(ctx).ownsPicks ||
+          duelHudState.of(ctx).ownsUltimate ||
+          announceState.of(ctx).flyoverSec(ctx.latestSnapshot?.t ?? 0) !== null,
         leanClassPick: () => readLeanClassPick(),
-        ultUnlockLevel: () => ultimateUnlockLevel(game.matchFlow.gameMode),
-        classOptions: () => (game.inTutorial ? tutorialState.of(game).classOptions : null),
+        ultUnlockLevel: () => ultimateUnlockLevel(ctx.matchFlow.gameMode),
+        classOptions: () => (ctx.inTutorial ? tutorialState.of(ctx).classOptions : null),
         // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
         hold: () =>
-          flyoverSec(game) !== null || relicPickState.of(game).open || tutorialState.of(game).holdsPicker,
-        ownEggBottom: () => game.ownScreen.bottom,
-        footClear: () => spectatorState.of(game).footClear(),
+          flyoverSec(ctx) !== null || relicPickState.of(ctx).open || tutorialState.of(ctx).holdsPicker,
+        ownEggBottom: () => ctx.ownScreen.bottom,
+        footClear: () => spectatorState.of(ctx).footClear(),
       },
       { lookup: lookupWhenPresent("class-pick") },
     ),
   );
   prepPanelState.hold(
-    game,
+    ctx,
     new PrepSwapPicker({
       portraits,
-      chooseClass: (cls: string) => game.connection.chooseClass(cls),
+      chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
       compact: isCoarsePointer(),
     }),
   );
-  duelHudState.of(game).usePortraits(portraits);
-  game.matchFlow.usePortraits(portraits);
-  lanesPicksState.of(game).usePortraits(portraits);
+  duelHudState.of(ctx).usePortraits(portraits);
+  ctx.matchFlow.usePortraits(portraits);
+  lanesPicksState.of(ctx).usePortraits(portraits);
 
   const input = inputState.hold(
-    game,
-    new InputMux((x: number, y: number) => aimOffsetTo(game, x, y), app.canvas),
+    ctx,
+    new InputMux((x: number, y: number) => aimOffsetTo(ctx, x, y), app.canvas),
   );
-  entities.shellFor = (name, bot) => (game.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null);
+  entities.shellFor = (name, bot) => (ctx.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null);
 
-  app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
+  app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(ctx, event));
 
   const keyboard = input.keyboard;
   // The cast rules read the own egg and the cast mode as they stand when a key is pressed.
-  const ownInput = ownInputState.of(game);
+  const ownInput = ownInputState.of(ctx);
   const castView: castAim.CastAimView = {
     get mine() {
-      return game.mine;
+      return ctx.mine;
     },
     get castModeOn() {
       return ownInput.castModeOn;
@@ -213,34 +211,34 @@ export async function bootRenderer(game: MatchContext, host: HTMLElement): Promi
   keyboard.setReleaseUlt(() => castAim.releaseUlt(castView));
   input.setCastMode(ownInput.castModeOn);
 
-  new InventoryKey(() => game.onInventory?.());
+  new InventoryKey(() => ctx.onInventory?.());
   pingCallsState.hold(
-    game,
+    ctx,
     new EmoteWheel({
-      channel: new PingChannel(game.connection),
-      fx: game.fx,
-      sfx: (name: string) => game.audio.sfx.play(name),
+      channel: new PingChannel(ctx.connection),
+      fx: ctx.fx,
+      sfx: (name: string) => ctx.audio.sfx.play(name),
       cursorWorld: () => {
-        const own = ownPosition(game);
-        const offset = inputState.find(game)?.cursorOffset ?? null;
+        const own = ownPosition(ctx);
+        const offset = inputState.find(ctx)?.cursorOffset ?? null;
         return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
       },
-      cursorScreen: () => inputState.find(game)?.cursorScreen ?? null,
+      cursorScreen: () => inputState.find(ctx)?.cursorScreen ?? null,
       dance: (id: string, dance: string, loop: boolean) => entities.egg(id)?.dance(dance, loop),
       dancing: (id: string) => entities.egg(id)?.dancing === true,
       myDance: () => LoadoutStore.current.dance,
       myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
       eggAt: (id: string) => entities.egg(id) ?? null,
       active: () =>
-        game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !chatState.of(game).isOpen,
+        ctx.matchFlow.playing && ctx.mine !== null && !ctx.inputBlocked && !chatState.of(ctx).isOpen,
       touch: () => isCoarsePointer(),
       surface: app.canvas,
     }),
   );
 
-  installTicker(game);
-  game.setRendering(game.renderWanted);
-  game.nextFrame(() => void portraits.preload(classIds));
+  installTicker(ctx);
+  ctx.setRendering(ctx.renderWanted);
+  ctx.nextFrame(() => void portraits.preload(classIds));
 }
 
 /** A frame step that threw: once per place and message to the console and the page's error report. */
@@ -254,22 +252,22 @@ function reportFrameFailure(where: string, error: unknown): void {
  * The renderer's own draw comes off the ticker; four stages in priority order replace it. The
  * frame's steps and the draw run under the frame guard: one that throws costs its frame only.
  */
-function installTicker(game: MatchContext): void {
-  const app = game.app;
+function installTicker(ctx: MatchContext): void {
+  const app = ctx.app;
   const guard = new FrameGuard(reportFrameFailure);
-  const pacing = framePacingState.of(game);
+  const pacing = framePacingState.of(ctx);
   app.ticker.remove(app.render, app);
   app.ticker.add(
     (ticker) => {
-      pacing.drawThis = pacing.frameCap.tick(ticker.deltaMS, game.maxFps);
-      if (pacing.drawThis) pacing.cpuStart = game.now();
+      pacing.drawThis = pacing.frameCap.tick(ticker.deltaMS, ctx.maxFps);
+      if (pacing.drawThis) pacing.cpuStart = ctx.now();
     },
     undefined,
     UPDATE_PRIORITY.HIGH,
   );
   app.ticker.add(
     () => {
-      if (pacing.drawThis) guard.run("frame", () => game.frame(pacing.frameCap.take() / 1000));
+      if (pacing.drawThis) guard.run("frame", () => ctx.frame(pacing.frameCap.take() / 1000));
     },
     undefined,
     UPDATE_PRIORITY.NORMAL,
@@ -288,7 +286,7 @@ function installTicker(game: MatchContext): void {
   );
   app.ticker.add(
     () => {
-      if (pacing.drawThis) pacing.cpuMs = game.now() - pacing.cpuStart;
+      if (pacing.drawThis) pacing.cpuMs = ctx.now() - pacing.cpuStart;
     },
     undefined,
     UPDATE_PRIORITY.UTILITY,
@@ -297,26 +295,26 @@ function installTicker(game: MatchContext): void {
 
 /** Office clicks first, then a defense tower spot, then the fallen's meteor aim. */
 export function onCanvasPointer(
-  game: MatchContext,
+  ctx: MatchContext,
   event: { clientX: number; clientY: number; pageX?: number; pageY?: number },
 ): void {
-  const rect = game.app.canvas.getBoundingClientRect?.();
-  const at = game.camera.screenToWorld(event.clientX - (rect?.left ?? 0), event.clientY - (rect?.top ?? 0));
-  const layout = game.liveMap?.mansion;
+  const rect = ctx.app.canvas.getBoundingClientRect?.();
+  const at = ctx.camera.screenToWorld(event.clientX - (rect?.left ?? 0), event.clientY - (rect?.top ?? 0));
+  const layout = ctx.liveMap?.mansion;
   const office =
     layout && ownField(layout, "desks") !== undefined ? (layout as unknown as OfficeMapView) : null;
-  const entities = entitiesState.of(game);
-  const ownView = entities.egg(game.myId) ?? null;
-  if (officeState.of(game).click(at, [...entities.eggViews], office, ownView)) return;
-  if (game.playedGameMode === "defense") {
-    const builds = game.latestSnapshot?.bd;
+  const entities = entitiesState.of(ctx);
+  const ownView = entities.egg(ctx.myId) ?? null;
+  if (officeState.of(ctx).click(at, [...entities.eggViews], office, ownView)) return;
+  if (ctx.playedGameMode === "defense") {
+    const builds = ctx.latestSnapshot?.bd;
     const turrets = Array.isArray(builds) ? builds.filter((b) => b?.k === "turret") : [];
-    const spot = defenseWorldState.of(game).spotAt(at, turrets);
+    const spot = defenseWorldState.of(ctx).spotAt(at, turrets);
     if (spot) {
-      defenseTalentsState.of(game).openSpot(spot, event.pageX ?? event.clientX, event.pageY ?? event.clientY);
+      defenseTalentsState.of(ctx).openSpot(spot, event.pageX ?? event.clientX, event.pageY ?? event.clientY);
       return;
     }
   }
-  const arena = eggArenaState.of(game);
-  if (game.mine?.dead === true && arena.canAimMeteor) arena.aimMeteor(at);
+  const arena = eggArenaState.of(ctx);
+  if (ctx.mine?.dead === true && arena.canAimMeteor) arena.aimMeteor(at);
 }

@@ -51,68 +51,68 @@ import { TrailerMode } from "./view/trailerMode";
 const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const tick = 0.05;
 
-export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList): void {
+export function onSnapshot(ctx: MatchContext, raw: unknown, modules: ModuleList): void {
   if (!isRecord(raw) || !isFiniteNumber(raw.t)) {
     console.warn("[kiv] snap ilegível", raw);
     return;
   }
   const snap = raw as unknown as Snapshot;
-  const trailer = TrailerMode.active(game.params);
-  if (trailer) nameForTrailer(game, list(snap.players).filter(isRecord) as PlayerSnap[]);
-  const timeline = highlightState.of(game).live ?? game.timeline;
-  timeline.push(snap, game.clock.now(game.now()));
-  entitiesState.of(game).noteHits(snap);
-  game.audio.onSnapshot(snap, game.myId, () => timeline.stats().delayMs);
-  announceNextGift(game, snap);
+  const trailer = TrailerMode.active(ctx.params);
+  if (trailer) nameForTrailer(ctx, list(snap.players).filter(isRecord) as PlayerSnap[]);
+  const timeline = highlightState.of(ctx).live ?? ctx.timeline;
+  timeline.push(snap, ctx.clock.now(ctx.now()));
+  entitiesState.of(ctx).noteHits(snap);
+  ctx.audio.onSnapshot(snap, ctx.myId, () => timeline.stats().delayMs);
+  announceNextGift(ctx, snap);
   const players = list(snap.players).filter(isRecord) as PlayerSnap[];
   for (const p of players) {
     entitiesState
-      .of(game)
+      .of(ctx)
       .egg(p.id)
       ?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
   }
-  if (trailer) dressForTrailer(game, players);
-  if (game.matchFlow.phase === "lobby") eliteIntroState.of(game).reset();
-  else eliteIntroState.of(game).observe(snap, game.playedGameMode, game.now());
-  const own = players.find((p) => p.id === game.myId);
-  for (const step of modules.snapshot) step(game, snap);
-  if (game.matchFlow.phase === "lobby") game.freeForAll = false;
-  else if (!game.freeForAll && allApart(players)) game.freeForAll = true;
-  colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
+  if (trailer) dressForTrailer(ctx, players);
+  if (ctx.matchFlow.phase === "lobby") eliteIntroState.of(ctx).reset();
+  else eliteIntroState.of(ctx).observe(snap, ctx.playedGameMode, ctx.now());
+  const own = players.find((p) => p.id === ctx.myId);
+  for (const step of modules.snapshot) step(ctx, snap);
+  if (ctx.matchFlow.phase === "lobby") ctx.freeForAll = false;
+  else if (!ctx.freeForAll && allApart(players)) ctx.freeForAll = true;
+  colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, ctx.freeForAll);
   if (!own) {
     // Without the own record no cast of ours can run: the cast bar lets the last one go.
-    castHudState.of(game).onSnapshot(null, snap.t);
+    castHudState.of(ctx).onSnapshot(null, snap.t);
     return;
   }
-  game.mine = own;
-  threatsState.of(game).observe(snap, own);
-  scoreState.of(game).refresh();
-  giftSoundsState.of(game).update(players, game.myId, game.now());
-  giftUltState.of(game).update(own, game.matchFlow.phase === "playing");
-  gearState.of(game).update(own, game.playedGameMode ?? undefined);
-  inventoryState.of(game).setClass(own.cls);
-  lanesPicksState.of(game).syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
-  pickerState.find(game)?.update(game.matchFlow.phase === "ended" ? null : own);
-  duelHudState.of(game).syncUlt(own, ultimateUnlockLevel(game.matchFlow.gameMode));
+  ctx.mine = own;
+  threatsState.of(ctx).observe(snap, own);
+  scoreState.of(ctx).refresh();
+  giftSoundsState.of(ctx).update(players, ctx.myId, ctx.now());
+  giftUltState.of(ctx).update(own, ctx.matchFlow.phase === "playing");
+  gearState.of(ctx).update(own, ctx.playedGameMode ?? undefined);
+  inventoryState.of(ctx).setClass(own.cls);
+  lanesPicksState.of(ctx).syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
+  pickerState.find(ctx)?.update(ctx.matchFlow.phase === "ended" ? null : own);
+  duelHudState.of(ctx).syncUlt(own, ultimateUnlockLevel(ctx.matchFlow.gameMode));
   // In the mansion nobody may tell the others apart by level.
-  NameplateLabels.setLevel(game.playedGameMode !== "mansion");
-  if (!game.matchFlow.playing || own.dead === true) doubtState.of(game).close();
-  ownHudSnapshot(game, own, snap.t);
-  const predictor = game.predictor;
+  NameplateLabels.setLevel(ctx.playedGameMode !== "mansion");
+  if (!ctx.matchFlow.playing || own.dead === true) doubtState.of(ctx).close();
+  ownHudSnapshot(ctx, own, snap.t);
+  const predictor = ctx.predictor;
   predictor.dodgeEnabled = snap.dodge === true;
-  inputState.find(game)?.touch?.setDodgeAvailable(snap.dodge === true);
+  inputState.find(ctx)?.touch?.setDodgeAvailable(snap.dodge === true);
   predictor.reconcile(own, snap.t);
-  const input = ownInputState.of(game);
+  const input = ownInputState.of(ctx);
   const hz = timeline.stats().serverHz;
   if (isFiniteNumber(hz) && hz > 0) input.swings.tickSec = 1 / hz;
-  const nowSec = game.now() / 1000;
-  if (input.swings.confirm(own.atkT, nowSec, swingContext(game, own))) {
+  const nowSec = ctx.now() / 1000;
+  if (input.swings.confirm(own.atkT, nowSec, swingContext(ctx, own))) {
     input.swingStats.unpredicted += 1;
-    const view = entitiesState.of(game).egg(game.myId);
+    const view = entitiesState.of(ctx).egg(ctx.myId);
     view?.playSwing(own.cls, Math.atan2(input.localAim.y, input.localAim.x));
   }
   if (!list(own.st).includes("rush")) {
-    const ping = pingState.of(game).ms;
+    const ping = pingState.of(ctx).ms;
     // Half the round trip plus one tick; no lead until a round trip is measured.
     const lead = isFiniteNumber(ping) && ping > 0 ? ping / 2000 + tick : 0;
     input.swings.sync(isFiniteNumber(own.aCd) ? own.aCd : 0, nowSec, lead);
@@ -123,10 +123,10 @@ export function onSnapshot(game: MatchContext, raw: unknown, modules: ModuleList
 }
 
 /** Announces the own player's queued gift once; a used one lets the next be announced again. */
-export function announceNextGift(game: MatchContext, snap: Snapshot): void {
-  const own = list(snap.players).find((p) => isRecord(p) && p.id === game.myId) as PlayerSnap | undefined;
+export function announceNextGift(ctx: MatchContext, snap: Snapshot): void {
+  const own = list(snap.players).find((p) => isRecord(p) && p.id === ctx.myId) as PlayerSnap | undefined;
   const next = own?.gn;
-  const nextGift = nextGiftState.of(game);
+  const nextGift = nextGiftState.of(ctx);
   if (typeof next !== "string" || next === "") {
     nextGift.shown = false;
     return;
@@ -134,7 +134,7 @@ export function announceNextGift(game: MatchContext, snap: Snapshot): void {
   if (nextGift.shown) return;
   const effect = mysteryGiftRules.isEffect(next) ? mysteryGiftRules.effect(next) : null;
   nextGift.shown = true;
-  announcerState.of(game).announce({
+  announcerState.of(ctx).announce({
     size: "P",
     key: "giftNext",
     // The effect's name in the page's language; a gift the rules do not know is named as sent.
@@ -169,19 +169,19 @@ export function giantMove(radius: unknown): "stomp" | "barrage" | "breath" {
 }
 
 /** Roar sounds and shakes, the rig's state, move banners and footstep shakes of the giant. */
-export function syncVizuduze(game: MatchContext, arena: unknown): void {
-  const now = game.nowTick;
+export function syncVizuduze(ctx: MatchContext, arena: unknown): void {
+  const now = ctx.nowTick;
   const roar = roarOf(arena);
   const soundKey = roar ? `${roar.t0}:${now >= roar.t1 ? 1 : 0}` : "";
-  const marks = giantMarksState.of(game);
+  const marks = giantMarksState.of(ctx);
   if (soundKey !== marks.sound) {
     marks.sound = soundKey;
     if (roar) {
       const blast = now >= roar.t1;
-      game.audio.sfx.play(blast ? "bossRoarBlast" : "bossRoar", 1);
-      const at = game.mine && game.predictor.ready ? game.predictor.shown : roar;
-      game.fx.shakeAt(at.x, at.y, blast ? 22 : 8);
-      if (blast) giantRigState.blastAt = game.now();
+      ctx.audio.sfx.play(blast ? "bossRoarBlast" : "bossRoar", 1);
+      const at = ctx.mine && ctx.predictor.ready ? ctx.predictor.shown : roar;
+      ctx.fx.shakeAt(at.x, at.y, blast ? 22 : 8);
+      if (blast) giantRigState.blastAt = ctx.now();
     }
   }
   const building = roar !== null && now < roar.t1;
@@ -197,7 +197,7 @@ export function syncVizuduze(game: MatchContext, arena: unknown): void {
   if (moveKey !== "" && moveKey !== marks.move) {
     marks.move = moveKey;
     const move = building ? "roar" : giantRigState.move;
-    ultBannerState.of(game).showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
+    ultBannerState.of(ctx).showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
   }
   const walking = isRecord(arena) && arena.route !== undefined;
   const cracks = walking ? list(arena.cracks) : [];
@@ -206,7 +206,7 @@ export function syncVizuduze(game: MatchContext, arena: unknown): void {
   if (stepKey !== marks.step) {
     marks.step = stepKey;
     if (isRecord(crack) && isFiniteNumber(crack.x) && isFiniteNumber(crack.y))
-      game.fx.shakeAt(crack.x, crack.y, 9);
+      ctx.fx.shakeAt(crack.x, crack.y, 9);
   }
 }
 
@@ -220,8 +220,8 @@ export function brokenKeyOf(broken: unknown): string {
 const floodKeys = new WeakMap<object, string>();
 
 /** Flood pools, the river swell and broken obstacles of the live map. */
-export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
-  const map = game.liveMap;
+export function syncQuakeAndTide(ctx: MatchContext, arena: unknown): void {
+  const map = ctx.liveMap;
   if (!map) return;
   const a = isRecord(arena) ? arena : null;
   const pools = list(a?.pools).filter(
@@ -239,7 +239,7 @@ export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
   // The server swells the same river band when the map has no flowing water of its own.
   map.water.setSwell(level, target, () => floodRiver(map.world, map.params.seed));
   const key = brokenKeyOf(a?.broken);
-  const seen = brokenWallsState.of(game);
+  const seen = brokenWallsState.of(ctx);
   if (key === seen.key) return;
   seen.key = key;
   const indices = key === "" ? [] : key.split(",").map(Number);
@@ -249,7 +249,7 @@ export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
     if (o) broken.push(o);
   }
   map.collision.setBroken(broken);
-  obstaclesState.of(game).setBroken(indices);
+  obstaclesState.of(ctx).setBroken(indices);
 }
 
 /**
@@ -257,8 +257,8 @@ export function syncQuakeAndTide(game: MatchContext, arena: unknown): void {
  * bots' suffix; elsewhere every name becomes the class the egg plays, and the real names are
  * kept so that the feed texts can be scrubbed of them too.
  */
-function nameForTrailer(game: MatchContext, players: PlayerSnap[]): void {
-  if (game.playedGameMode === "mansion") {
+function nameForTrailer(ctx: MatchContext, players: PlayerSnap[]): void {
+  if (ctx.playedGameMode === "mansion") {
     NameplateLabels.set(true, false);
     return;
   }
@@ -266,17 +266,17 @@ function nameForTrailer(game: MatchContext, players: PlayerSnap[]): void {
     if (typeof p.name !== "string" || p.name === "" || typeof p.cls !== "string") continue;
     const shown = className(p.cls);
     if (p.name === shown) continue;
-    trailerNamesState.of(game).set(p.name, shown);
+    trailerNamesState.of(ctx).set(p.name, shown);
     p.name = shown;
   }
 }
 
 /** Trailer films dress every bot and the own egg in made-up loadouts. */
-function dressForTrailer(game: MatchContext, players: readonly PlayerSnap[]): void {
-  const cosmetics = lobbyCosmeticsState.of(game);
+function dressForTrailer(ctx: MatchContext, players: readonly PlayerSnap[]): void {
+  const cosmetics = lobbyCosmeticsState.of(ctx);
   for (const p of players) {
     if (typeof p.id !== "string") continue;
-    if (p.id === game.myId) cosmetics.dressMine(p.id);
+    if (p.id === ctx.myId) cosmetics.dressMine(p.id);
     else if (p.bot === true) cosmetics.dressBot(p.id);
   }
 }

@@ -48,60 +48,60 @@ class UltSoundState {
 }
 
 const states = new WeakMap<MatchContext, UltSoundState>();
-function stateOf(game: MatchContext): UltSoundState {
-  let s = states.get(game);
+function stateOf(ctx: MatchContext): UltSoundState {
+  let s = states.get(ctx);
   if (!s) {
-    s = new UltSoundState(() => game.now());
-    states.set(game, s);
+    s = new UltSoundState(() => ctx.now());
+    states.set(ctx, s);
   }
   return s;
 }
 
 /** The own egg view's drawn position, or none. */
-export function viewListener(game: MatchContext): Point | null {
-  const view = game.mine ? entitiesState.of(game).egg(game.myId) : undefined;
+export function viewListener(ctx: MatchContext): Point | null {
+  const view = ctx.mine ? entitiesState.of(ctx).egg(ctx.myId) : undefined;
   return view ? { x: view.x, y: view.y } : null;
 }
 
 /** The own record of the latest snapshot, or none. */
-export function recordListener(game: MatchContext): Point | null {
-  const players = game.timeline.latest?.players;
+export function recordListener(ctx: MatchContext): Point | null {
+  const players = ctx.timeline.latest?.players;
   if (!Array.isArray(players)) return null;
-  const own = players.find((p) => (p as { id?: unknown })?.id === game.myId);
+  const own = players.find((p) => (p as { id?: unknown })?.id === ctx.myId);
   return isPoint(own) ? { x: own.x, y: own.y } : null;
 }
 
 /** The record listener's gain at a point, at least `floor`; 1 without a listener. */
-function floored(game: MatchContext, at: Point, floor = 0): number {
-  const listener = recordListener(game);
+function floored(ctx: MatchContext, at: Point, floor = 0): number {
+  const listener = recordListener(ctx);
   if (!listener) return 1;
   return Math.max(floor, heard(at, listener));
 }
 
 /** A sound heard by the own egg view, played only when audible. */
-export function playPositional(game: MatchContext, name: string, at: Point, gain = 1, tune = 1): void {
+export function playPositional(ctx: MatchContext, name: string, at: Point, gain = 1, tune = 1): void {
   if (!isPoint(at)) return;
-  const g = gain * heard(at, viewListener(game));
-  if (g > 0) game.audio.sfx.play(name, g, tune);
+  const g = gain * heard(at, viewListener(ctx));
+  if (g > 0) ctx.audio.sfx.play(name, g, tune);
 }
 
 /** The flurry's palm cues; a delayed one still plays when the room is left before it. */
-function playFlurry(game: MatchContext, caster: string, at: Point, hit: boolean, hits: number): void {
-  const s = stateOf(game);
+function playFlurry(ctx: MatchContext, caster: string, at: Point, hit: boolean, hits: number): void {
+  const s = stateOf(ctx);
   let beat = 0;
   if (hit) beat = s.beat.next(caster);
   else s.beat.reset(caster);
-  const gain = floored(game, at, flurryFloor);
+  const gain = floored(ctx, at, flurryFloor);
   for (const cue of palmSoundCues(hit ? "hit" : "final", beat, hits)) {
-    const play = () => game.audio.sfx.play(cue.name, gain * cue.gain, cue.tune);
+    const play = () => ctx.audio.sfx.play(cue.name, gain * cue.gain, cue.tune);
     if (cue.delayMs <= 0) play();
     else setTimeout(play, cue.delayMs);
   }
 }
 
 /** The layer's play of an `ult:fx` payload, then its impact sounds. */
-export function playUltFx(game: MatchContext, payload: unknown, replayed = false): void {
-  ultFxState.of(game).play(payload);
+export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false): void {
+  ultFxState.of(ctx).play(payload);
   if (!payload || typeof payload !== "object") return;
   const p = payload as Record<string, unknown>;
   const def = ultimateRegistry.get(p.ult) as (Record<string, unknown> & { kind: string }) | undefined;
@@ -110,58 +110,58 @@ export function playUltFx(game: MatchContext, payload: unknown, replayed = false
   const point = points[0] ?? null;
   const from = isPoint(p.from) ? p.from : null;
   const ids = Array.isArray(p.ids) ? p.ids : [];
-  const targeted = game.myId !== "" && ids.includes(game.myId);
+  const targeted = ctx.myId !== "" && ids.includes(ctx.myId);
   const warn = p.warn === true;
-  const play = (name: string, gain: number) => game.audio.sfx.play(name, gain);
+  const play = (name: string, gain: number) => ctx.audio.sfx.play(name, gain);
   switch (def.kind) {
     case "deathMark":
       if (point && from && point.x === from.x && point.y === from.y)
-        play("deathMarkBurst", floored(game, point, 0.5));
+        play("deathMarkBurst", floored(ctx, point, 0.5));
       return;
     case "keg":
-      if (point) play("kegBlast", floored(game, point, 0.4));
+      if (point) play("kegBlast", floored(ctx, point, 0.4));
       return;
     case "flurry": {
       const caster = typeof p.caster === "string" ? p.caster : "";
       if (p.fh !== true && points.length < 2) {
-        stateOf(game).beat.reset(caster);
+        stateOf(ctx).beat.reset(caster);
         return;
       }
       const hits = typeof def.hits === "number" ? def.hits : 1;
-      if (point) playFlurry(game, caster, point, p.fh === true, hits);
+      if (point) playFlurry(ctx, caster, point, p.fh === true, hits);
       return;
     }
     case "meteor":
     case "cataclysm":
-      if (point) play(def.kind === "meteor" ? "meteorImpact" : "ultSeismicQuake", floored(game, point, 0.55));
+      if (point) play(def.kind === "meteor" ? "meteorImpact" : "ultSeismicQuake", floored(ctx, point, 0.55));
       return;
     case "geyser":
-      if (!warn && point) play("geyserBlast", floored(game, point, 0.4));
+      if (!warn && point) play("geyserBlast", floored(ctx, point, 0.4));
       return;
     case "ghostShip":
-      if (point) play("shipRam", targeted ? 1 : floored(game, point, 0.35));
+      if (point) play("shipRam", targeted ? 1 : floored(ctx, point, 0.35));
       return;
     case "skyHammer":
     case "exileHammer":
-      if (!warn && from) play("skyHammerSlam", floored(game, from, 0.5));
+      if (!warn && from) play("skyHammerSlam", floored(ctx, from, 0.5));
       return;
     case "soulReap":
       if (warn) {
         if (targeted) play("soulReapAlert", 1);
-      } else if (targeted || from) play("ultSoulReap", targeted || !from ? 1 : floored(game, from, 0.4));
+      } else if (targeted || from) play("ultSoulReap", targeted || !from ? 1 : floored(ctx, from, 0.4));
       return;
     case "detonator":
       if (!warn && from) {
-        const g = floored(game, from);
+        const g = floored(ctx, from);
         if (g > 0) play("ultDetonator", g);
       }
       return;
     case "shadowBlades": {
       const at = point ?? from;
       // A run leg carries its seconds in `run`.
-      if (typeof p.run === "number" && from) play("shadowDash", floored(game, from, 0.35));
+      if (typeof p.run === "number" && from) play("shadowDash", floored(ctx, from, 0.35));
       else if (warn && at)
-        play(p.fin === true ? "bladeFinaleCharge" : "shadowWhisper", floored(game, at, 0.35));
+        play(p.fin === true ? "bladeFinaleCharge" : "shadowWhisper", floored(ctx, at, 0.35));
       return;
     }
     case "storm": {
@@ -169,13 +169,13 @@ export function playUltFx(game: MatchContext, payload: unknown, replayed = false
         play("stormWarn", 1);
         if (!replayed && targeted) {
           const sec = typeof def.warnSec === "number" ? def.warnSec : 0;
-          objectiveHudState.of(game).announce(UltPickTexts.stormWarn(sec), "bad");
+          objectiveHudState.of(ctx).announce(UltPickTexts.stormWarn(sec), "bad");
         }
         return;
       }
       if (typeof def.warnSec === "number") play("stormStrike", 1);
       for (const bolt of points.slice(0, maxBolts)) {
-        const g = floored(game, bolt);
+        const g = floored(ctx, bolt);
         if (g > 0) play("thunderBolt", g);
       }
       return;
@@ -186,17 +186,17 @@ export function playUltFx(game: MatchContext, payload: unknown, replayed = false
 }
 
 /** This frame's meteor quakes: a camera shake at each, one rumble per 350 ms. */
-export function onQuakeHits(game: MatchContext): void {
-  const hits = meteorWarnState.of(game).quakeHits.filter((h) => isPoint(h));
+export function onQuakeHits(ctx: MatchContext): void {
+  const hits = meteorWarnState.of(ctx).quakeHits.filter((h) => isPoint(h));
   if (hits.length === 0) return;
-  for (const hit of hits) game.fx.shakeAt(hit.x, hit.y, hit.strength ?? MeteorWarnLook.quakeBurst.shake);
-  const s = stateOf(game);
-  const now = game.now();
+  for (const hit of hits) ctx.fx.shakeAt(hit.x, hit.y, hit.strength ?? MeteorWarnLook.quakeBurst.shake);
+  const s = stateOf(ctx);
+  const now = ctx.now();
   if (now < s.quakeSfxAt) return;
   s.quakeSfxAt = now + quakeEveryMs;
-  const listener = recordListener(game);
+  const listener = recordListener(ctx);
   const gain = listener ? Math.max(0.4, heard(hits[0]!, listener, 1.5 * hearingRadius)) : 1;
-  game.audio.sfx.play("bossQuake", gain);
+  ctx.audio.sfx.play("bossQuake", gain);
 }
 
 /** Each second the detonator's fuse burns down raises its beep by this share of the written pitch. */
@@ -212,23 +212,23 @@ const boomSounds: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** A builder blast (`build:boom` or the builds layer): its kind's sound where it went off. */
-export function onBuildBoom(game: MatchContext, blast: unknown): void {
+export function onBuildBoom(ctx: MatchContext, blast: unknown): void {
   if (!blast || typeof blast !== "object") return;
   const b = blast as Record<string, unknown>;
   const name = typeof b.k === "string" && Object.hasOwn(boomSounds, b.k) ? boomSounds[b.k] : undefined;
-  if (name && isPoint(b)) playPositional(game, name, b);
+  if (name && isPoint(b)) playPositional(ctx, name, b);
 }
 
 /** A detonator countdown beat (`beat` seconds left of the fuse): higher as it nears the blast. */
-export function onDetonatorBeat(game: MatchContext, beat: number, at: Point): void {
+export function onDetonatorBeat(ctx: MatchContext, beat: number, at: Point): void {
   if (!isPoint(at) || !Number.isFinite(beat)) return;
   const fuse = ultimateRegistry.ultimates.detonator.fuseSec;
-  game.audio.sfx.play("detonatorBeep", floored(game, at), 1 + (fuse - beat) * detonatorBeatRise);
+  ctx.audio.sfx.play("detonatorBeep", floored(ctx, at), 1 + (fuse - beat) * detonatorBeatRise);
 }
 
 /** A death-mark tick or its lethal end over a marked egg. */
 export function onMarkSound(
-  game: MatchContext,
+  ctx: MatchContext,
   kind: string,
   left: number,
   x: number,
@@ -236,15 +236,15 @@ export function onMarkSound(
   isMe: boolean,
 ): void {
   const at = { x, y };
-  const gain = isMe || !game.mine || !isPoint(at) ? 1 : floored(game, at, 0.35);
-  if (kind === "tick") game.audio.sfx.play("deathMarkTick", gain, 1 + (3 - left) * 0.12);
-  else if (kind === "lethal") game.audio.sfx.play("deathMarkLethal", gain);
+  const gain = isMe || !ctx.mine || !isPoint(at) ? 1 : floored(ctx, at, 0.35);
+  if (kind === "tick") ctx.audio.sfx.play("deathMarkTick", gain, 1 + (3 - left) * 0.12);
+  else if (kind === "lethal") ctx.audio.sfx.play("deathMarkLethal", gain);
 }
 
 /** The callbacks of the effect layers that exist so far; the death-mark sounds are one static hook. */
-export function wireEffectCallbacks(game: MatchContext): void {
-  const entities = entitiesState.of(game);
-  OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(game, kind, left, x, y, isMe);
+export function wireEffectCallbacks(ctx: MatchContext): void {
+  const entities = entitiesState.of(ctx);
+  OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(ctx, kind, left, x, y, isMe);
   const eggAt = (id: string) => {
     const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
@@ -255,11 +255,11 @@ export function wireEffectCallbacks(game: MatchContext): void {
     return view && !view.destroyed ? view.team : null;
   };
   AllyFxContext.posOf = eggAt;
-  const u = ultFxState.of(game);
+  const u = ultFxState.of(ctx);
   // Ground decals of the ultimates lie in the ultimate zones layer, under the actors.
-  u.groundLayer = ultZonesState.of(game);
+  u.groundLayer = ultZonesState.of(ctx);
   u.eggAt = eggAt;
-  u.onDetonatorBeat = (beat, at) => onDetonatorBeat(game, beat, at);
+  u.onDetonatorBeat = (beat, at) => onDetonatorBeat(ctx, beat, at);
   u.onToss = (ids) => {
     for (const id of ids) {
       const view = entities.egg(id);

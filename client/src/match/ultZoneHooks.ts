@@ -8,9 +8,9 @@ import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { playPositional } from "./ultEffects";
 
-export function wireUltZoneHooks(game: MatchContext): void {
-  const entities = entitiesState.of(game);
-  const z = ultZonesState.of(game);
+export function wireUltZoneHooks(ctx: MatchContext): void {
+  const entities = entitiesState.of(ctx);
+  const z = ultZonesState.of(ctx);
   z.eggAt = (id) => {
     const view = entities.egg(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;
@@ -18,12 +18,12 @@ export function wireUltZoneHooks(game: MatchContext): void {
   z.teamOf = (id) => {
     const view = entities.egg(id);
     if (view && !view.destroyed) return view.team;
-    const team = game.playerOf(id)?.team;
+    const team = ctx.playerOf(id)?.team;
     return isFiniteNumber(team) ? team : null;
   };
   z.eggViews = () => entities.eggViews;
   z.onCrowLoop = (at, caw) => {
-    playPositional(game, "crowLoop", at);
-    if (caw) playPositional(game, "crowCaw", at);
+    playPositional(ctx, "crowLoop", at);
+    if (caw) playPositional(ctx, "crowCaw", at);
   };
 }

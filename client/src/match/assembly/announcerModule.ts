@@ -13,16 +13,16 @@ export const announcerState = moduleState<Announcer>("announcer");
 export const announcerModule: MatchModule = {
   name: "announcer",
   stage: "hud",
-  setup(game) {
+  setup(ctx) {
     announcerState.hold(
-      game,
+      ctx,
       new Announcer({
         play(sound: string, gain?: number, rate?: number) {
-          game.audio.duck("announce");
-          game.audio.sfx.play(sound, gain, rate);
+          ctx.audio.duck("announce");
+          ctx.audio.sfx.play(sound, gain, rate);
         },
       }),
     );
   },
-  leave: (game) => announcerState.of(game).clear(),
+  leave: (ctx) => announcerState.of(ctx).clear(),
 };

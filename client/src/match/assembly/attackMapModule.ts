@@ -17,12 +17,12 @@ export const attackMapState = moduleState<{ readonly points: AttackPoints; reado
 export const attackMapModule: MatchModule = {
   name: "attackMap",
   stage: "objetivo_nevoa",
-  setup(game) {
-    attackMapState.hold(game, { points: new AttackPoints(), bases: new AttackBases(game.world) });
+  setup(ctx) {
+    attackMapState.hold(ctx, { points: new AttackPoints(), bases: new AttackBases(ctx.world) });
   },
-  frame(game, f) {
+  frame(ctx, f) {
     const attack = ownField(ownField(f.arena, "obj"), "attack");
-    const { points, bases } = attackMapState.of(game);
+    const { points, bases } = attackMapState.of(ctx);
     points.sync(attack ?? null, f.dt, f.reduced);
     bases.sync(attack ?? null, f.dt);
   },

@@ -13,18 +13,18 @@ export const bossBarState = moduleState<BossBar>("bossBar");
 export const bossBarModule: MatchModule = {
   name: "bossBar",
   stage: "objetivo_nevoa",
-  setup(game) {
-    bossBarState.hold(game, new BossBar());
+  setup(ctx) {
+    bossBarState.hold(ctx, new BossBar());
   },
-  frame(game, f) {
+  frame(ctx, f) {
     const model = f.playing
       ? bossBarModel(
-          game.matchFlow.stageNow,
+          ctx.matchFlow.stageNow,
           snapshotList(f.latest?.monsters),
           f.mode === "moba",
           f.mode === "defense",
         )
       : null;
-    bossBarState.of(game).update(model);
+    bossBarState.of(ctx).update(model);
   },
 };

@@ -56,120 +56,119 @@ import {
 export const snipeModule: MatchModule = {
   name: "snipe",
   stage: "camera_noite",
-  setup(game) {
-    snipeLinesState.hold(game, new SnipeLines(game.fx));
-    scopeState.hold(game, new ScopeOffset());
-    cameraLeadState.hold(game, new CameraLead());
-    liveCameraState.hold(game, { on: false, strength: 1 });
+  setup(ctx) {
+    snipeLinesState.hold(ctx, new SnipeLines(ctx.fx));
+    scopeState.hold(ctx, new ScopeOffset());
+    cameraLeadState.hold(ctx, new CameraLead());
+    liveCameraState.hold(ctx, { on: false, strength: 1 });
   },
-  frame: (game, f) => syncSnipe(game, f.dt),
+  frame: (ctx, f) => syncSnipe(ctx, f.dt),
 };
 
 export const cameraModule: MatchModule = {
   name: "camera",
   stage: "camera_noite",
-  frame: (game, f) => placeCamera(game, f.dt, f.end, f.pageMs, f.players),
+  frame: (ctx, f) => placeCamera(ctx, f.dt, f.end, f.pageMs, f.players),
 };
 
 export const cullingModule: MatchModule = {
   name: "culling",
   stage: "camera_noite",
-  setup(game) {
-    threatsState.hold(game, new ThreatIndicator(game.fx));
-    culledState.hold(game, { count: 0 });
+  setup(ctx) {
+    threatsState.hold(ctx, new ThreatIndicator(ctx.fx));
+    culledState.hold(ctx, { count: 0 });
   },
-  frame: (game, f) => cull(game, f.dt, f.own),
-  leave: (game) => threatsState.of(game).clear(),
+  frame: (ctx, f) => cull(ctx, f.dt, f.own),
+  leave: (ctx) => threatsState.of(ctx).clear(),
 };
 
 export const ownScreenModule: MatchModule = {
   name: "ownScreen",
   stage: "camera_noite",
-  frame: (game, f) =>
-    game.ownScreen.update(game.world, f.watching ? null : entitiesState.of(game).egg(game.myId)),
+  frame: (ctx, f) => ctx.ownScreen.update(ctx.world, f.watching ? null : entitiesState.of(ctx).egg(ctx.myId)),
 };
 
 /** The camera's look point, from the watched egg to the boss zoom, and the camera's follow. */
 export function placeCamera(
-  game: MatchContext,
+  ctx: MatchContext,
   dt: number,
   end: EndFrame,
   pageMs: number,
   players: PlayerSnap[],
 ): void {
-  const mine = game.mine;
-  const entities = entitiesState.of(game);
-  const spectator = spectatorState.of(game);
-  const replayBar = replayBarState.of(game);
-  const watched = spectator.update({ playing: game.matchFlow.playing, me: mine, players });
+  const mine = ctx.mine;
+  const entities = entitiesState.of(ctx);
+  const spectator = spectatorState.of(ctx);
+  const replayBar = replayBarState.of(ctx);
+  const watched = spectator.update({ playing: ctx.matchFlow.playing, me: mine, players });
   const watchedView = watched ? entities.egg(watched) : undefined;
   const free = spectator.freePoint;
   let look: Point;
   if (watchedView) look = { x: watchedView.x, y: watchedView.y };
   else {
-    const ownView = entities.egg(game.myId);
+    const ownView = entities.egg(ctx.myId);
     if (free) look = free;
     else if (replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
-    else look = lessonLook(game, lookAt(game, dt), dt, pageMs);
+    else look = lessonLook(ctx, lookAt(ctx, dt), dt, pageMs);
   }
-  look = freeCamStart(look, mine !== null || watchedView !== undefined || free !== null, game.worldSize);
+  look = freeCamStart(look, mine !== null || watchedView !== undefined || free !== null, ctx.worldSize);
   look = replayBar.look(look, dt) ?? look;
 
-  const fx = game.fx;
-  const reel = highlightLook(game, dt);
+  const fx = ctx.fx;
+  const reel = highlightLook(ctx, dt);
   if (reel) {
     fx.focus = reel.at;
     const shake = fx.shakeOffset();
-    game.camera.follow(reel.at, shake, reel.extra, game.viewZoom * highlightTuning.zoom);
+    ctx.camera.follow(reel.at, shake, reel.extra, ctx.viewZoom * highlightTuning.zoom);
     return;
   }
-  const focusId = game.endSequence.focusTarget;
+  const focusId = ctx.endSequence.focusTarget;
   const focusView = focusId ? entities.egg(focusId) : undefined;
-  if (game.endSequence.active && focusView && end.focus > 0) {
+  if (ctx.endSequence.active && focusView && end.focus > 0) {
     look = { x: look.x + (focusView.x - look.x) * end.focus, y: look.y + (focusView.y - look.y) * end.focus };
   }
-  game.pause.reveal((id) => entities.monsters.has(String(id)), pageMs);
-  const k = cutscenePan(game.pause.current, pageMs);
-  const pauseFocus = game.pause.current.focus;
+  ctx.pause.reveal((id) => entities.monsters.has(String(id)), pageMs);
+  const k = cutscenePan(ctx.pause.current, pageMs);
+  const pauseFocus = ctx.pause.current.focus;
   if (k > 0 && pauseFocus) {
     const target = {
       x: pauseFocus.x,
-      y: pauseFocus.y - LiveCameraConfig.bossIntroLift * viewHeightInWorld(game),
+      y: pauseFocus.y - LiveCameraConfig.bossIntroLift * viewHeightInWorld(ctx),
     };
     look = { x: look.x + (target.x - look.x) * k, y: look.y + (target.y - look.y) * k };
   } else if (!watchedView) {
-    const eliteIntro = eliteIntroState.of(game);
+    const eliteIntro = eliteIntroState.of(ctx);
     const blend = eliteIntro.blend(pageMs, fx.stillCamera);
     const focus = blend > 0 ? eliteIntro.focus((id) => entities.monsters.get(String(id))) : null;
     if (focus) look = { x: look.x + (focus.x - look.x) * blend, y: look.y + (focus.y - look.y) * blend };
   }
-  const fly = flyover(game, look);
+  const fly = flyover(ctx, look);
   if (fly) look = fly.at;
   fx.focus = look;
   const followed = { x: look.x + fx.kickX, y: look.y + fx.kickY };
-  const scope = scopeState.of(game).update(scopeWant(game), dt);
+  const scope = scopeState.of(ctx).update(scopeWant(ctx), dt);
   const z1 = BossFxLook.phase1.zoom;
   const z2 = BossFxLook.phase2.zoom;
-  const boss = bossPhaseState.of(game);
+  const boss = bossPhaseState.of(ctx);
   const bossZoom = (1 - (1 - z1) * boss.near) * (1 - (1 - z2 / z1) * boss.open);
   const zoom =
     (fly?.zoom ?? 1) *
     end.zoom *
-    game.viewZoom *
+    ctx.viewZoom *
     (replayBar.active ? replayBar.zoom : 1) *
     (1 + fx.zoomPunch) *
     bossZoom;
-  game.camera.follow(followed, fx.shakeOffset(), scope, zoom);
+  ctx.camera.follow(followed, fx.shakeOffset(), scope, zoom);
 }
 
 /**
  * In a lesson, the own look point lowered while the lesson's target or a training dummy would
  * stand under the skill bar (page markup the world shows through).
  */
-function lessonLook(game: MatchContext, look: Point, dt: number, pageMs: number): Point {
-  const tutorial = tutorialState.of(game);
+function lessonLook(ctx: MatchContext, look: Point, dt: number, pageMs: number): Point {
+  const tutorial = tutorialState.of(ctx);
   if (!tutorial.active) return look;
-  const entities = entitiesState.of(game);
+  const entities = entitiesState.of(ctx);
   const things: Point[] = [];
   const target = tutorial.state?.target;
   if (target && Number.isFinite(target.x) && Number.isFinite(target.y)) things.push(target);
@@ -177,8 +176,8 @@ function lessonLook(game: MatchContext, look: Point, dt: number, pageMs: number)
     if (isSandboxDummyId(Number(id))) things.push(view);
   });
   const bar = tutorial.lift.barBox(pageMs, () => shownBox(globalThis.document?.getElementById("skillbar")));
-  const own = entities.egg(game.myId);
-  const want = wantedLift(look, things, own ? { x: own.x, y: own.y } : null, game.camera, bar);
+  const own = entities.egg(ctx.myId);
+  const want = wantedLift(look, things, own ? { x: own.x, y: own.y } : null, ctx.camera, bar);
   const lift = tutorial.lift.update(want, dt);
   return lift === 0 ? look : { x: look.x, y: look.y + lift };
 }
@@ -190,57 +189,57 @@ function shownBox(el: Element | null | undefined): ScreenBox | null {
   return r.width > 0 && r.height > 0 ? r : null;
 }
 
-function viewHeightInWorld(game: MatchContext): number {
-  const view = game.camera.worldView(0);
+function viewHeightInWorld(ctx: MatchContext): number {
+  const view = ctx.camera.worldView(0);
   return view.y1 - view.y0;
 }
 
 /** Culling against one view rectangle for every world layer. */
-export function cull(game: MatchContext, dt: number, own: Point | null): void {
-  const entities = entitiesState.of(game);
+export function cull(ctx: MatchContext, dt: number, own: Point | null): void {
+  const entities = entitiesState.of(ctx);
   const view: ViewRect = FrameProfiler.flags.cull
-    ? game.camera.worldView(ClientConfig.renderer.cullMargin)
+    ? ctx.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
-  const flying = flyoverSec(game) !== null;
-  groundState.of(game).setFlying(flying && touchCapablePage());
-  const fly = flyoverState.of(game);
-  fly.cacheZoom = flying ? Math.min(fly.cacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
+  const flying = flyoverSec(ctx) !== null;
+  groundState.of(ctx).setFlying(flying && touchCapablePage());
+  const fly = flyoverState.of(ctx);
+  fly.cacheZoom = flying ? Math.min(fly.cacheZoom ?? ctx.camera.zoom, ctx.camera.zoom) : null;
   groundState
-    .of(game)
-    .setCacheZoom(Math.min(fly.cacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom));
-  groundState.of(game).cull(view);
-  obstaclesState.of(game).cull(view);
-  outerWallState.of(game).cull(view);
-  riverFlowState.of(game).update(dt, view, game.reducedFx);
+    .of(ctx)
+    .setCacheZoom(Math.min(fly.cacheZoom ?? ctx.camera.zoom, ctx.camera.baseZoom * ctx.viewZoom));
+  groundState.of(ctx).cull(view);
+  obstaclesState.of(ctx).cull(view);
+  outerWallState.of(ctx).cull(view);
+  riverFlowState.of(ctx).update(dt, view, ctx.reducedFx);
 
   if (own) {
-    const apart = game.dungeons.filter((d) => !insideDungeon(d as never, own));
+    const apart = ctx.dungeons.filter((d) => !insideDungeon(d as never, own));
     entities.hiddenAt = apart.length > 0 ? (p) => apart.some((d) => insideDungeon(d as never, p)) : null;
-  } else if (game.dungeons.length === 0) entities.hiddenAt = null;
+  } else if (ctx.dungeons.length === 0) entities.hiddenAt = null;
 
   entities.cull(view);
-  const bushes = bushesState.of(game);
+  const bushes = bushesState.of(ctx);
   bushes.cull(view);
   if (bushes.total > 0) {
-    DebugStats.set("mobaTiles", groundState.of(game).mobaStats().shown);
+    DebugStats.set("mobaTiles", groundState.of(ctx).mobaStats().shown);
     DebugStats.set("mobaBushes", bushes.shownCount);
   }
-  game.fx.cull(view);
-  const ownView = game.mine && game.mine.dead !== true ? entities.egg(game.myId) : undefined;
-  threatsState.of(game).update(
+  ctx.fx.cull(view);
+  const ownView = ctx.mine && ctx.mine.dead !== true ? entities.egg(ctx.myId) : undefined;
+  threatsState.of(ctx).update(
     dt,
     ownView ? { x: ownView.x, y: ownView.y } : null,
     (id: string) => entities.egg(id) ?? null,
     (id: string) => entities.monsters.get(id) ?? null,
-    game.camera.worldView(0),
+    ctx.camera.worldView(0),
   );
-  pickupsState.of(game).cull(view);
-  const telegraphs = telegraphsState.of(game);
-  culledState.of(game).count =
-    game.fx.culledCount +
-    projectilesState.of(game).cull(view) +
-    ultZonesState.of(game).cull(view) +
-    lootState.of(game).cull(view) +
+  pickupsState.of(ctx).cull(view);
+  const telegraphs = telegraphsState.of(ctx);
+  culledState.of(ctx).count =
+    ctx.fx.culledCount +
+    projectilesState.of(ctx).cull(view) +
+    ultZonesState.of(ctx).cull(view) +
+    lootState.of(ctx).cull(view) +
     telegraphs.culledCount;
   telegraphs.setView(view);
 }

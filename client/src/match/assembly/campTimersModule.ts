@@ -12,8 +12,8 @@ export const campTimersState = moduleState<CampTimers>("campTimers");
 export const campTimersModule: MatchModule = {
   name: "campTimers",
   stage: "moitas_obstaculos",
-  setup(game) {
-    campTimersState.hold(game, new CampTimers(game.world));
+  setup(ctx) {
+    campTimersState.hold(ctx, new CampTimers(ctx.world));
   },
-  frame: (game, f) => campTimersState.of(game).sync(f.latest?.lairs ?? null),
+  frame: (ctx, f) => campTimersState.of(ctx).sync(f.latest?.lairs ?? null),
 };

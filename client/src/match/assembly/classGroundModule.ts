@@ -14,8 +14,8 @@ export const classGroundState = moduleState<ClassGround>("classGround");
 export const classGroundModule: MatchModule = {
   name: "classGround",
   stage: "ultzonas_builds",
-  setup(game) {
-    wireClassGroundHooks(game, classGroundState.hold(game, new ClassGround(game.fx)));
+  setup(ctx) {
+    wireClassGroundHooks(ctx, classGroundState.hold(ctx, new ClassGround(ctx.fx)));
   },
-  frame: (game, f) => classGroundState.of(game).sync(f.latest?.cg ?? null, f.nowTick, f.dt),
+  frame: (ctx, f) => classGroundState.of(ctx).sync(f.latest?.cg ?? null, f.nowTick, f.dt),
 };

@@ -14,8 +14,8 @@ export const clonesState = moduleState<Clones>("clones");
 export const clonesModule: MatchModule = {
   name: "clones",
   stage: "ultzonas_builds",
-  setup(game) {
-    wireCloneHooks(game, clonesState.hold(game, new Clones(game.fx)));
+  setup(ctx) {
+    wireCloneHooks(ctx, clonesState.hold(ctx, new Clones(ctx.fx)));
   },
-  frame: (game, f) => clonesState.of(game).sync(f.latest?.cg ?? null, f.nowTick, f.dt),
+  frame: (ctx, f) => clonesState.of(ctx).sync(f.latest?.cg ?? null, f.nowTick, f.dt),
 };

@@ -57,8 +57,8 @@ import { duelHudState } from "./modeClientStates";
  * Every living player, at its view's position (else its record's), for the snare and net zones:
  * its team, whether it is the own egg and whether the server holds it rooted.
  */
-function areaEggs(game: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg[] {
-  const entities = entitiesState.of(game);
+function areaEggs(ctx: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg[] {
+  const entities = entitiesState.of(ctx);
   return snapshotList<PlayerSnap>(sample.b.players)
     .filter((p) => p.dead !== true && typeof p.id === "string")
     .map((p) => {
@@ -68,7 +68,7 @@ function areaEggs(game: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg
         x: view?.x ?? p.x,
         y: view?.y ?? p.y,
         team: isFiniteNumber(p.team) ? p.team : null,
-        me: p.id === game.myId,
+        me: p.id === ctx.myId,
         rooted: Array.isArray(p.st) && p.st.includes("rooted"),
       };
     });
@@ -77,16 +77,16 @@ function areaEggs(game: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg
 export const reviveRingsModule: MatchModule = {
   name: "reviveRings",
   stage: "modos",
-  setup: (game) => reviveRingsState.hold(game, new ProgressRings(game.fx, "revive")),
-  frame(game, f) {
-    const entities = entitiesState.of(game);
-    const duel = duelHudState.of(game);
+  setup: (ctx) => reviveRingsState.hold(ctx, new ProgressRings(ctx.fx, "revive")),
+  frame(ctx, f) {
+    const entities = entitiesState.of(ctx);
+    const duel = duelHudState.of(ctx);
     const revives = duel.revives.length > 0 ? duel.revives : (f.latest?.rv ?? null);
-    reviveRingsState.of(game).sync(
+    reviveRingsState.of(ctx).sync(
       revives,
       (id: string) => {
         const view = entities.egg(id);
-        return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
+        return view ? { x: view.x, y: view.y, team: ctx.playerOf(id)?.team } : null;
       },
       f.dt,
     );
@@ -96,68 +96,68 @@ export const reviveRingsModule: MatchModule = {
 export const areaZonesModule: MatchModule = {
   name: "areaZones",
   stage: "zonas",
-  setup: (game) => zonesState.hold(game, new AreaZones(game.fx)),
-  frame(game, f) {
+  setup: (ctx) => zonesState.hold(ctx, new AreaZones(ctx.fx)),
+  frame(ctx, f) {
     const sample = f.sample;
     const zones = sample ? snapshotList<Record<string, unknown>>(sample.b.zones) : [];
     const eggs = zones.some((z) => z.skill === "snareTrap" || z.skill === "net")
-      ? areaEggs(game, sample!)
+      ? areaEggs(ctx, sample!)
       : [];
-    zonesState.of(game).sync(sample ? zones : null, f.dt, eggs, f.myTeam);
+    zonesState.of(ctx).sync(sample ? zones : null, f.dt, eggs, f.myTeam);
   },
 };
 
 export const ultZonesModule: MatchModule = {
   name: "ultZones",
   stage: "ultzonas_builds",
-  setup(game) {
-    ultZonesState.hold(game, new UltZones(game.fx));
-    ultChannelsState.hold(game, { owners: new Set<string>() });
-    wireUltZoneHooks(game);
+  setup(ctx) {
+    ultZonesState.hold(ctx, new UltZones(ctx.fx));
+    ultChannelsState.hold(ctx, { owners: new Set<string>() });
+    wireUltZoneHooks(ctx);
   },
-  frame(game, f) {
-    ultZonesState.of(game).sync(f.latest?.uz ?? null, f.nowTick, f.dt);
-    markUltChannels(game);
+  frame(ctx, f) {
+    ultZonesState.of(ctx).sync(f.latest?.uz ?? null, f.nowTick, f.dt);
+    markUltChannels(ctx);
   },
-  leave(game) {
-    ultChannelsState.of(game).owners.clear();
+  leave(ctx) {
+    ultChannelsState.of(ctx).owners.clear();
   },
 };
 
 export const buildsModule: MatchModule = {
   name: "builds",
   stage: "ultzonas_builds",
-  setup(game) {
-    buildsState.hold(game, new Builds(game.fx));
-    wireBuildHooks(game);
+  setup(ctx) {
+    buildsState.hold(ctx, new Builds(ctx.fx));
+    wireBuildHooks(ctx);
   },
-  frame: (game, f) => buildsState.of(game).sync(f.latest?.bd ?? null, f.nowTick, f.dt, f.myTeam),
+  frame: (ctx, f) => buildsState.of(ctx).sync(f.latest?.bd ?? null, f.nowTick, f.dt, f.myTeam),
 };
 
 export const quakeHitsModule: MatchModule = {
   name: "quakeHits",
   stage: "objetivo_nevoa",
-  frame: (game) => onQuakeHits(game),
+  frame: (ctx) => onQuakeHits(ctx),
 };
 
 export const telegraphsModule: MatchModule = {
   name: "telegraphs",
   stage: "telegrafos",
-  setup: (game) => telegraphsState.hold(game, new TelegraphLayer(game.fx)),
-  frame(game, f) {
+  setup: (ctx) => telegraphsState.hold(ctx, new TelegraphLayer(ctx.fx)),
+  frame(ctx, f) {
     const sample = f.sample;
     f.sampleMonsters = sample ? snapshotList(sample.b.monsters) : [];
-    telegraphsState.of(game).sync(f.sampleMonsters, sample?.tick ?? 0, f.own);
+    telegraphsState.of(ctx).sync(f.sampleMonsters, sample?.tick ?? 0, f.own);
   },
 };
 
 export const hazardsModule: MatchModule = {
   name: "hazards",
   stage: "telegrafos",
-  setup: (game) => hazardsState.hold(game, new HazardLayer(() => game.reducedFx)),
-  frame(game, f) {
+  setup: (ctx) => hazardsState.hold(ctx, new HazardLayer(() => ctx.reducedFx)),
+  frame(ctx, f) {
     const sample = f.sample;
-    hazardsState.of(game).sync(sample ? (sample.b.hz ?? null) : null, sample?.tick ?? 0, f.dt);
+    hazardsState.of(ctx).sync(sample ? (sample.b.hz ?? null) : null, sample?.tick ?? 0, f.dt);
   },
 };
 
@@ -165,38 +165,38 @@ export const hazardsModule: MatchModule = {
 export const bossCoverModule: MatchModule = {
   name: "bossCover",
   stage: "telegrafos",
-  frame: (game, f) => coverBosses(game, f.sampleMonsters),
+  frame: (ctx, f) => coverBosses(ctx, f.sampleMonsters),
 };
 
 export const aimIndicatorModule: MatchModule = {
   name: "aimIndicator",
   stage: "loot_mira",
-  frame: (game) => showAimIndicator(game),
+  frame: (ctx) => showAimIndicator(ctx),
 };
 
 export const castBarsModule: MatchModule = {
   name: "castBars",
   stage: "loot_mira",
-  setup(game) {
-    castBarsState.hold(game, new CastBars(game.fx));
-    focusTargetsState.hold(game, new FocusPulses(game.fx));
+  setup(ctx) {
+    castBarsState.hold(ctx, new CastBars(ctx.fx));
+    focusTargetsState.hold(ctx, new FocusPulses(ctx.fx));
   },
-  frame: (game) => syncCastBars(game),
+  frame: (ctx) => syncCastBars(ctx),
 };
 
 export const effectLayerModule: MatchModule = {
   name: "effectLayer",
   stage: "fx",
-  frame: (game, f) => game.fx.update(f.worldDt),
+  frame: (ctx, f) => ctx.fx.update(f.worldDt),
 };
 
 export const eliteIntroModule: MatchModule = {
   name: "eliteIntro",
   stage: "fx",
-  setup: (game) => eliteIntroState.hold(game, new EliteAnnouncer()),
-  frame(game, f) {
-    const monsters = entitiesState.of(game).monsters;
-    eliteIntroState.of(game).update(f.pageMs, (id: number) => {
+  setup: (ctx) => eliteIntroState.hold(ctx, new EliteAnnouncer()),
+  frame(ctx, f) {
+    const monsters = entitiesState.of(ctx).monsters;
+    eliteIntroState.of(ctx).update(f.pageMs, (id: number) => {
       const disc = monsters.get(String(id));
       return disc ? { pos: { x: disc.x, y: disc.y }, radius: disc.radius * disc.scale.y } : null;
     });
@@ -207,15 +207,15 @@ export const eliteIntroModule: MatchModule = {
 export const classEffectsModule: MatchModule = {
   name: "classEffects",
   stage: "fx",
-  setup(game) {
-    const r = moduleRecordsOf(game);
-    ultFxState.hold(game, new UltFx(game.fx));
-    castFxState.hold(game, new CastFx(game.fx));
-    parryState.hold(game, new ParryFx(r.parry));
-    classFxState.hold(game, new ClassFx(r.classFx));
-    illusionFxState.hold(game, new IllusionFx(r.usual));
-    basicFxState.hold(game, new BasicFx(r.basicFx));
-    wireEffectCallbacks(game);
+  setup(ctx) {
+    const r = moduleRecordsOf(ctx);
+    ultFxState.hold(ctx, new UltFx(ctx.fx));
+    castFxState.hold(ctx, new CastFx(ctx.fx));
+    parryState.hold(ctx, new ParryFx(r.parry));
+    classFxState.hold(ctx, new ClassFx(r.classFx));
+    illusionFxState.hold(ctx, new IllusionFx(r.usual));
+    basicFxState.hold(ctx, new BasicFx(r.basicFx));
+    wireEffectCallbacks(ctx);
   },
-  snapshot: (game, snap) => classFxState.of(game).onSnapshot(snap),
+  snapshot: (ctx, snap) => classFxState.of(ctx).onSnapshot(snap),
 };

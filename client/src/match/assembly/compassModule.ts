@@ -15,12 +15,12 @@ export const compassShownState = moduleState<{ on: boolean }>("compassShown");
 export const compassModule: MatchModule = {
   name: "compass",
   stage: "minimapa",
-  setup(game) {
-    compassShownState.hold(game, { on: true });
-    compassState.hold(game, new Compass());
+  setup(ctx) {
+    compassShownState.hold(ctx, { on: true });
+    compassState.hold(ctx, new Compass());
   },
   // The next room's first marks are handed at once.
-  leave(game) {
-    compassState.of(game).markedAt = Number.NEGATIVE_INFINITY;
+  leave(ctx) {
+    compassState.of(ctx).markedAt = Number.NEGATIVE_INFINITY;
   },
 };

@@ -22,14 +22,14 @@ import { pingState } from "./pingModule";
 export const statsModule: MatchModule = {
   name: "stats",
   stage: "debug",
-  frame: (game, f) =>
+  frame: (ctx, f) =>
     publishStats(
-      game,
-      framePacingState.of(game),
-      pingState.of(game).ms,
-      projectilesState.of(game),
-      culledState.of(game),
-      entitiesState.of(game),
+      ctx,
+      framePacingState.of(ctx),
+      pingState.of(ctx).ms,
+      projectilesState.of(ctx),
+      culledState.of(ctx),
+      entitiesState.of(ctx),
       f.dt,
       f.pageMs,
     ),
@@ -38,30 +38,30 @@ export const statsModule: MatchModule = {
 export const sandboxModule: MatchModule = {
   name: "sandbox",
   stage: "debug",
-  setup(game) {
+  setup(ctx) {
     const debug = sandboxState.hold(
-      game,
+      ctx,
       new SandboxController({
-        connection: game.connection,
-        world: game.world,
-        entities: entitiesState.of(game),
-        toWorld: (x, y) => game.camera.screenToWorld(x, y),
+        connection: ctx.connection,
+        world: ctx.world,
+        entities: entitiesState.of(ctx),
+        toWorld: (x, y) => ctx.camera.screenToWorld(x, y),
       }),
     );
-    debug.myId = () => game.myId;
-    debug.onDummyHit = (hit, at) => playDummyHit(game, hit, at);
+    debug.myId = () => ctx.myId;
+    debug.onDummyHit = (hit, at) => playDummyHit(ctx, hit, at);
   },
-  frame(game, f) {
+  frame(ctx, f) {
     const mine = f.mine;
     const cls = ClassRegistry.isClassId(mine?.cls) ? mine.cls : ClassRegistry.starting;
     sandboxState
-      .of(game)
+      .of(ctx)
       .update(
-        game.predictor.ready ? game.predictor.predicted : null,
+        ctx.predictor.ready ? ctx.predictor.predicted : null,
         cls,
         f.pageMs,
         typeof mine?.ult === "string" ? mine.ult : null,
       );
   },
-  leave: (game) => sandboxState.of(game).reset(),
+  leave: (ctx) => sandboxState.of(ctx).reset(),
 };

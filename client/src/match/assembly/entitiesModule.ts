@@ -23,14 +23,14 @@ export const inventoryState = moduleState<InventoryWindow>("inventory");
 export const entitiesModule: MatchModule = {
   name: "entities",
   stage: "modos",
-  setup(game) {
-    entitiesState.hold(game, new EntityViews(game.world, game.fx));
+  setup(ctx) {
+    entitiesState.hold(ctx, new EntityViews(ctx.world, ctx.fx));
     // The minimap's big view joins the page before every part the later modules add to it, so
     // the page's elements keep their stacking; the minimap's module draws it each frame.
-    minimapState.hold(game, new Minimap());
+    minimapState.hold(ctx, new Minimap());
     // The inventory window binds its keys before any later module does, so its Escape comes first.
     inventoryState.hold(
-      game,
+      ctx,
       new InventoryWindow(
         ClassRegistry.starting,
         LoadoutStore,

@@ -31,12 +31,12 @@ function eggEventScale(running: string | null): number {
 export const eggPosesModule: MatchModule = {
   name: "eggPoses",
   stage: "modos",
-  frame(game, f) {
-    const entities = entitiesState.of(game);
-    const mansion = mansionHudState.of(game);
+  frame(ctx, f) {
+    const entities = entitiesState.of(ctx);
+    const mansion = mansionHudState.of(ctx);
     const mansionState = mansion.current;
     const ghosts = mansion.ghosts;
-    game.predictor.setGhost(ghosts.includes(game.myId));
+    ctx.predictor.setGhost(ghosts.includes(ctx.myId));
     const sleeping = mansion.sleeping;
     for (const [id, view] of entities.eggs.views) {
       view.ghost = false;
@@ -49,61 +49,61 @@ export const eggPosesModule: MatchModule = {
     }
     const weapons = mansionState === null && f.mode !== "office";
     if (weapons !== entities.weaponsShown) entities.showWeapons(weapons);
-    game.predictor.office = f.mode === "office";
+    ctx.predictor.office = f.mode === "office";
   },
 };
 
 export const ownPredictionModule: MatchModule = {
   name: "ownPrediction",
   stage: "entidades",
-  frame: (game, f) => game.predictor.smooth(f.dt),
+  frame: (ctx, f) => ctx.predictor.smooth(f.dt),
 };
 
 /** The entity views from the render sample of the timeline (a playing highlight's, else the live one). */
 export const entityViewsModule: MatchModule = {
   name: "entityViews",
   stage: "entidades",
-  frame(game, f) {
+  frame(ctx, f) {
     const { mine, own } = f;
-    AllyFxContext.myId = game.myId;
+    AllyFxContext.myId = ctx.myId;
     AllyFxContext.myTeam = f.myTeam;
     AllyFxContext.friendlyFire = f.latest?.friendlyFire === true;
-    const sample = sampledTimeline(game).sample(game.clock.now(f.pageMs));
+    const sample = sampledTimeline(ctx).sample(ctx.clock.now(f.pageMs));
     f.sample = sample;
-    playHighlightFrame(game, sample);
-    const watching = highlightState.of(game).timeline !== null || replayBarState.of(game).active;
+    playHighlightFrame(ctx, sample);
+    const watching = highlightState.of(ctx).timeline !== null || replayBarState.of(ctx).active;
     f.watching = watching;
     if (sample) {
       const aim =
         !watching && mine && snapshotList(mine.fl).length > 0 && isFiniteNumber(mine.aim)
           ? mine.aim
-          : Math.atan2(ownInputState.of(game).localAim.y, ownInputState.of(game).localAim.x);
-      entitiesState.of(game).sync(
+          : Math.atan2(ownInputState.of(ctx).localAim.y, ownInputState.of(ctx).localAim.x);
+      entitiesState.of(ctx).sync(
         sample,
         {
-          id: watching ? "" : game.myId,
+          id: watching ? "" : ctx.myId,
           shown: own,
           latest: watching ? null : mine,
           aim,
-          dodgeSteps: game.predictor.dodge.dodgeSteps,
-          knock: game.predictor.knock,
+          dodgeSteps: ctx.predictor.dodge.dodgeSteps,
+          knock: ctx.predictor.knock,
         },
         f.worldDt,
       );
     }
   },
-  leave: (game) => entitiesState.of(game).clear(),
+  leave: (ctx) => entitiesState.of(ctx).clear(),
 };
 
 export const projectilesModule: MatchModule = {
   name: "projectiles",
   stage: "projeteis",
-  setup(game) {
-    projectilesState.hold(game, new ProjectileViews(game.fx));
-    wireProjectileHooks(game);
+  setup(ctx) {
+    projectilesState.hold(ctx, new ProjectileViews(ctx.fx));
+    wireProjectileHooks(ctx);
   },
-  frame(game, f) {
-    if (f.sample) projectilesState.of(game).sync(f.sample);
+  frame(ctx, f) {
+    if (f.sample) projectilesState.of(ctx).sync(f.sample);
   },
 };
 
@@ -111,17 +111,17 @@ export const projectilesModule: MatchModule = {
 export const ringWallsModule: MatchModule = {
   name: "ringWalls",
   stage: "ultzonas_builds",
-  setup: (game) => void ringWallsSeenState.hold(game, { snap: null, predictor: null, world: null }),
-  frame(game, f) {
+  setup: (ctx) => void ringWallsSeenState.hold(ctx, { snap: null, predictor: null, world: null }),
+  frame(ctx, f) {
     const latest = f.latest;
-    const seen = ringWallsSeenState.of(game);
+    const seen = ringWallsSeenState.of(ctx);
     f.wallsChanged =
-      latest !== seen.snap || game.predictor !== seen.predictor || game.buildWorld !== seen.world;
+      latest !== seen.snap || ctx.predictor !== seen.predictor || ctx.buildWorld !== seen.world;
     if (f.wallsChanged) {
       seen.snap = latest;
-      seen.predictor = game.predictor;
-      seen.world = game.buildWorld;
-      game.predictor.setWalls(ringWallsFromZones(latest?.uz));
+      seen.predictor = ctx.predictor;
+      seen.world = ctx.buildWorld;
+      ctx.predictor.setWalls(ringWallsFromZones(latest?.uz));
     }
   },
 };
@@ -129,8 +129,8 @@ export const ringWallsModule: MatchModule = {
 export const eggScaleModule: MatchModule = {
   name: "eggScale",
   stage: "ultzonas_builds",
-  frame(game) {
-    entitiesState.of(game).eggScale = eggEventScale(deathmatchEventsState.of(game).runningId);
+  frame(ctx) {
+    entitiesState.of(ctx).eggScale = eggEventScale(deathmatchEventsState.of(ctx).runningId);
   },
 };
 
@@ -138,8 +138,8 @@ export const eggScaleModule: MatchModule = {
 export const groundGripModule: MatchModule = {
   name: "groundGrip",
   stage: "ultzonas_builds",
-  frame(game, f) {
+  frame(ctx, f) {
     const arena = f.arena;
-    game.predictor.setGround(isFiniteNumber(arena?.slip) ? arena.slip : 1, f.wind ?? { x: 0, y: 0 });
+    ctx.predictor.setGround(isFiniteNumber(arena?.slip) ? arena.slip : 1, f.wind ?? { x: 0, y: 0 });
   },
 };

@@ -13,21 +13,21 @@ export const expeditionState = moduleState<ExpeditionLayer>("expedition");
 export const expeditionModule: MatchModule = {
   name: "expedition",
   stage: "ultzonas_builds",
-  setup(game) {
-    expeditionState.hold(game, new ExpeditionLayer());
+  setup(ctx) {
+    expeditionState.hold(ctx, new ExpeditionLayer());
   },
-  frame(game, f) {
+  frame(ctx, f) {
     expeditionState
-      .of(game)
+      .of(ctx)
       .sync(
         f.arena,
         f.dt,
-        game.liveMap?.obstacles ?? [],
+        ctx.liveMap?.obstacles ?? [],
         f.nowTick,
-        game.liveMap?.water.swollen ?? null,
-        game.worldSize,
+        ctx.liveMap?.water.swollen ?? null,
+        ctx.worldSize,
         f.reduced,
       );
   },
-  leave: (game) => expeditionState.of(game).leaveRoom(),
+  leave: (ctx) => expeditionState.of(ctx).leaveRoom(),
 };

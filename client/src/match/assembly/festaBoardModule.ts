@@ -12,5 +12,5 @@ import { festaBoardState } from "./modeClientStates";
 export const festaBoardModule: MatchModule = {
   name: "festaBoard",
   stage: "modos",
-  setup: (game) => festaBoardState.hold(game, new FestaBoard(moduleRecordsOf(game).festaBoard)),
+  setup: (ctx) => festaBoardState.hold(ctx, new FestaBoard(moduleRecordsOf(ctx).festaBoard)),
 };

@@ -23,7 +23,7 @@ export const flyoverState = moduleState<FlyoverClock>("flyover");
 export const flyoverModule: MatchModule = {
   name: "flyover",
   stage: "camera_noite",
-  setup(game) {
-    flyoverState.hold(game, { start: null, last: null, cacheZoom: null });
+  setup(ctx) {
+    flyoverState.hold(ctx, { start: null, last: null, cacheZoom: null });
   },
 };

@@ -36,16 +36,16 @@ export const qualityState = moduleState<QualityControl>("quality");
 export const framePacingModule: MatchModule = {
   name: "framePacing",
   stage: "debug",
-  setup(game) {
-    framePacingState.hold(game, new FramePacing());
+  setup(ctx) {
+    framePacingState.hold(ctx, new FramePacing());
     qualityState.hold(
-      game,
+      ctx,
       new QualityControl({
         get renderer() {
-          return game.ready ? game.app.renderer : null;
+          return ctx.ready ? ctx.app.renderer : null;
         },
-        setBackdrop: (level: number) => game.applyBackdrop(level),
-        setReduced: (on: boolean) => game.applyReducedEffects(on),
+        setBackdrop: (level: number) => ctx.applyBackdrop(level),
+        setReduced: (on: boolean) => ctx.applyReducedEffects(on),
       }),
     );
   },

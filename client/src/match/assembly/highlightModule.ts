@@ -33,8 +33,8 @@ export const highlightState = moduleState<HighlightPlayback>("highlight");
 export const highlightModule: MatchModule = {
   name: "highlight",
   stage: "entidades",
-  setup(game) {
-    highlightState.hold(game, {
+  setup(ctx) {
+    highlightState.hold(ctx, {
       timeline: null,
       sounds: null,
       cam: null,
@@ -43,8 +43,8 @@ export const highlightModule: MatchModule = {
       pop: null,
     });
   },
-  leave(game) {
-    const reel = highlightState.of(game);
+  leave(ctx) {
+    const reel = highlightState.of(ctx);
     reel.timeline = null;
     reel.sounds = null;
     reel.cam = null;
@@ -55,6 +55,6 @@ export const highlightModule: MatchModule = {
 };
 
 /** The timeline the frame samples: a playing reel's, else the live one. */
-export function sampledTimeline(game: MatchContext): MatchTimeline<Snapshot> {
-  return highlightState.of(game).timeline ?? game.timeline;
+export function sampledTimeline(ctx: MatchContext): MatchTimeline<Snapshot> {
+  return highlightState.of(ctx).timeline ?? ctx.timeline;
 }

@@ -16,11 +16,11 @@ export const hillAndNestState = moduleState<{ readonly hill: HillView; readonly 
 export const hillAndNestModule: MatchModule = {
   name: "hillAndNest",
   stage: "objetivo_nevoa",
-  setup(game) {
-    hillAndNestState.hold(game, { hill: new HillView(), nest: new NestView() });
+  setup(ctx) {
+    hillAndNestState.hold(ctx, { hill: new HillView(), nest: new NestView() });
   },
-  frame(game, f) {
-    const { hill, nest } = hillAndNestState.of(game);
+  frame(ctx, f) {
+    const { hill, nest } = hillAndNestState.of(ctx);
     hill.sync(f.arena?.hill ?? null, f.dt);
     nest.sync(f.arena?.nest ?? null, f.dt);
   },

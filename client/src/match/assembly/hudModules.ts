@@ -112,29 +112,29 @@ function fixedLevelOf(mode: string | null): boolean {
 export const deathRecapModule: MatchModule = {
   name: "deathRecap",
   stage: "modos",
-  setup: (game) => void deathRecapState.hold(game, new DeathRecap()),
-  frame: (game, f) =>
-    deathRecapState.of(game).sync(f.playing ? f.mine?.dead === true : null, duelHudState.of(game).frozen),
-  leave: (game) => deathRecapState.of(game).hide(),
+  setup: (ctx) => void deathRecapState.hold(ctx, new DeathRecap()),
+  frame: (ctx, f) =>
+    deathRecapState.of(ctx).sync(f.playing ? f.mine?.dead === true : null, duelHudState.of(ctx).frozen),
+  leave: (ctx) => deathRecapState.of(ctx).hide(),
 };
 
 export const kingTourneyModule: MatchModule = {
   name: "kingTourney",
   stage: "ultzonas_builds",
-  setup: (game) => kingTourneyState.hold(game, new KingTourney(moduleRecordsOf(game).tourney)),
-  frame: (game, f) => kingTourneyState.of(game).update(f.latest ?? null, game.myId),
-  leave: (game) => kingTourneyState.of(game).update(null, ""),
+  setup: (ctx) => kingTourneyState.hold(ctx, new KingTourney(moduleRecordsOf(ctx).tourney)),
+  frame: (ctx, f) => kingTourneyState.of(ctx).update(f.latest ?? null, ctx.myId),
+  leave: (ctx) => kingTourneyState.of(ctx).update(null, ""),
 };
 
 export const hillStatusModule: MatchModule = {
   name: "hillStatus",
   stage: "objetivo_nevoa",
-  setup(game) {
-    const calls = moduleRecordsOf(game).hillStatus;
-    hillStatusState.hold(game, new HillStatus((spec, kind) => calls.announce(spec, kind)));
+  setup(ctx) {
+    const calls = moduleRecordsOf(ctx).hillStatus;
+    hillStatusState.hold(ctx, new HillStatus((spec, kind) => calls.announce(spec, kind)));
   },
-  frame(game, f) {
-    const hill = hillStatusState.of(game);
+  frame(ctx, f) {
+    const hill = hillStatusState.of(ctx);
     const attack = ownField(ownField(f.arena, "obj"), "attack");
     if (attack !== undefined) hill.updateAttack(attack, f.myTeam);
     else hill.update(f.arena?.hill ?? null, f.myTeam);
@@ -144,68 +144,64 @@ export const hillStatusModule: MatchModule = {
 export const objectiveHudModule: MatchModule = {
   name: "objectiveHud",
   stage: "objetivo_nevoa",
-  setup(game) {
+  setup(ctx) {
     const elements = objectiveHudElements();
-    objectiveHudState.hold(
-      game,
-      new ObjectiveHud((spec) => announcerState.of(game).announce(spec), elements),
-    );
-    fogStatusState.hold(game, new FogStatus(elements("fog-status")));
+    objectiveHudState.hold(ctx, new ObjectiveHud((spec) => announcerState.of(ctx).announce(spec), elements));
+    fogStatusState.hold(ctx, new FogStatus(elements("fog-status")));
   },
-  frame: (game, f) => objectiveHudState.of(game).update(ownField(f.arena, "obj") ?? null, f.mine),
+  frame: (ctx, f) => objectiveHudState.of(ctx).update(ownField(f.arena, "obj") ?? null, f.mine),
 };
 
 export const ownHudModule: MatchModule = {
   name: "ownHud",
   stage: "hud",
-  setup(game) {
-    const element = ownHudElements(ensureOwnHudElements(), (id) => game.connection.requireElement(id));
+  setup(ctx) {
+    const element = ownHudElements(ensureOwnHudElements(), (id) => ctx.connection.requireElement(id));
     // Into the HUD root; a page without any fails here, as the match client cannot run without one.
-    ultBannerState.hold(game, new UltBanner(element));
-    hudState.hold(game, new PlayerHud(element, { touch: isCoarsePointer }));
-    const skillHud = skillHudState.hold(game, new SkillBar(element));
-    dodgeHudState.hold(game, new DodgeSlot(element));
-    feedState.hold(game, new KillFeed(element));
+    ultBannerState.hold(ctx, new UltBanner(element));
+    hudState.hold(ctx, new PlayerHud(element, { touch: isCoarsePointer }));
+    const skillHud = skillHudState.hold(ctx, new SkillBar(element));
+    dodgeHudState.hold(ctx, new DodgeSlot(element));
+    feedState.hold(ctx, new KillFeed(element));
     skillHud.onReady = (ult) => {
-      if (game.audio.settings.value.readyTick && game.matchFlow.playing) {
-        game.audio.sfx.play(ult ? "ultReady" : "skillReady");
+      if (ctx.audio.settings.value.readyTick && ctx.matchFlow.playing) {
+        ctx.audio.sfx.play(ult ? "ultReady" : "skillReady");
       }
     };
   },
-  frame(game, f) {
+  frame(ctx, f) {
     const mine = f.mine;
     if (!mine) return;
     hudState
-      .of(game)
+      .of(ctx)
       .update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
-    updateSkillHud(game, deathmatchEventsState.of(game).skillLock);
+    updateSkillHud(ctx, deathmatchEventsState.of(ctx).skillLock);
   },
 };
 
 export const castHudModule: MatchModule = {
   name: "castHud",
   stage: "hud",
-  setup: (game) => void castHudState.hold(game, new CastHud(moduleRecordsOf(game).castHud)),
-  frame: (game, f) => castHudState.of(game).frame(f.nowTick),
-  leave: (game) => castHudState.of(game).reset(),
+  setup: (ctx) => void castHudState.hold(ctx, new CastHud(moduleRecordsOf(ctx).castHud)),
+  frame: (ctx, f) => castHudState.of(ctx).frame(f.nowTick),
+  leave: (ctx) => castHudState.of(ctx).reset(),
 };
 
 /** Draws the minimap; the entity views' module makes it first of all, with the page. */
 export const minimapModule: MatchModule = {
   name: "minimap",
   stage: "minimapa",
-  frame: (game, f) => updateMinimap(game, f.pageMs),
-  leave: (game) => compassState.of(game).hide(),
+  frame: (ctx, f) => updateMinimap(ctx, f.pageMs),
+  leave: (ctx) => compassState.of(ctx).hide(),
 };
 
 export const tutorialModule: MatchModule = {
   name: "tutorial",
   stage: "tutorial_places",
-  setup: (game) =>
-    void tutorialState.hold(game, new Tutorial(game.connection, moduleRecordsOf(game).tutorial)),
-  frame: (game, f) => tutorialState.of(game).update(f.own, f.dt, f.reduced),
-  leave(game) {
-    tutorialState.of(game).reset();
+  setup: (ctx) => void tutorialState.hold(ctx, new Tutorial(ctx.connection, moduleRecordsOf(ctx).tutorial)),
+  frame: (ctx, f) => tutorialState.of(ctx).update(f.own, f.dt, f.reduced),
+  leave(ctx) {
+    tutorialState.of(ctx).reset();
     globalThis.document?.body?.classList.remove("em-tutorial");
   },
 };
@@ -213,114 +209,114 @@ export const tutorialModule: MatchModule = {
 export const lessonModule: MatchModule = {
   name: "lesson",
   stage: "tutorial_places",
-  setup: (game) => void lessonState.hold(game, new Lesson(moduleRecordsOf(game).lesson)),
-  frame: (game, f) => lessonState.of(game).update(f.dt),
-  leave: (game) => lessonState.of(game).start(null),
+  setup: (ctx) => void lessonState.hold(ctx, new Lesson(moduleRecordsOf(ctx).lesson)),
+  frame: (ctx, f) => lessonState.of(ctx).update(f.dt),
+  leave: (ctx) => lessonState.of(ctx).start(null),
 };
 
 /** The tutorial's aim guide and the touch aim's drag, drawn by the effect layer. */
 export const aimGuidesModule: MatchModule = {
   name: "aimGuides",
   stage: "tutorial_places",
-  frame(game) {
-    game.fx.aimGuide = tutorialState.of(game).aimGuide;
-    game.fx.touchAimAngle = touchAimDragAngle(game);
+  frame(ctx) {
+    ctx.fx.aimGuide = tutorialState.of(ctx).aimGuide;
+    ctx.fx.touchAimAngle = touchAimDragAngle(ctx);
   },
 };
 
 export const streakCallsModule: MatchModule = {
   name: "streakCalls",
   stage: "hud",
-  setup(game) {
-    const record = { ...moduleRecordsOf(game).usual, feed: feedState.of(game) };
-    streaksState.hold(game, new StreakCalls(record));
+  setup(ctx) {
+    const record = { ...moduleRecordsOf(ctx).usual, feed: feedState.of(ctx) };
+    streaksState.hold(ctx, new StreakCalls(record));
   },
-  snapshot: (game, snap) => streaksState.of(game).onSnapshot(snap),
+  snapshot: (ctx, snap) => streaksState.of(ctx).onSnapshot(snap),
 };
 
 export const kingWatchModule: MatchModule = {
   name: "kingWatch",
   stage: "hud",
-  setup: (game) => kingWatchState.hold(game, new KingWatch(moduleRecordsOf(game).usual)),
-  snapshot: (game, snap) => kingWatchState.of(game).onSnapshot(snap),
-  leave: (game) => kingWatchState.of(game).reset(),
+  setup: (ctx) => kingWatchState.hold(ctx, new KingWatch(moduleRecordsOf(ctx).usual)),
+  snapshot: (ctx, snap) => kingWatchState.of(ctx).onSnapshot(snap),
+  leave: (ctx) => kingWatchState.of(ctx).reset(),
 };
 
 export const scoreModule: MatchModule = {
   name: "score",
   stage: "hud",
-  setup: (game) => void scoreState.hold(game, new ScoreHud(moduleRecordsOf(game).score)),
-  leave: (game) => scoreState.of(game).reset(),
+  setup: (ctx) => void scoreState.hold(ctx, new ScoreHud(moduleRecordsOf(ctx).score)),
+  leave: (ctx) => scoreState.of(ctx).reset(),
 };
 
 export const chatModule: MatchModule = {
   name: "chat",
   stage: "hud",
-  setup(game) {
-    chatState.hold(game, new ChatPanel(new ChatChannel(game.connection), moduleRecordsOf(game).chat));
+  setup(ctx) {
+    chatState.hold(ctx, new ChatPanel(new ChatChannel(ctx.connection), moduleRecordsOf(ctx).chat));
   },
-  enter: (game) => chatState.of(game).enable(isCoarsePointer()),
-  leave: (game) => chatState.of(game).disable(),
+  enter: (ctx) => chatState.of(ctx).enable(isCoarsePointer()),
+  leave: (ctx) => chatState.of(ctx).disable(),
 };
 
 export const pickersModule: MatchModule = {
   name: "pickers",
   stage: "hud",
-  setup(game) {
-    const records = moduleRecordsOf(game);
-    relicPickState.hold(game, new RelicPickDialog(game.connection, records.sound));
-    giftSoundsState.hold(game, new GiftSounds(records.sound));
-    giftUltState.hold(game, new GiftUltPicker(records.usual));
-    nextGiftState.hold(game, { shown: false });
+  setup(ctx) {
+    const records = moduleRecordsOf(ctx);
+    relicPickState.hold(ctx, new RelicPickDialog(ctx.connection, records.sound));
+    giftSoundsState.hold(ctx, new GiftSounds(records.sound));
+    giftUltState.hold(ctx, new GiftUltPicker(records.usual));
+    nextGiftState.hold(ctx, { shown: false });
   },
-  leave(game) {
-    pingCallsState.find(game)?.reset();
-    pickerState.find(game)?.reset();
-    giftUltState.of(game).close();
+  leave(ctx) {
+    pingCallsState.find(ctx)?.reset();
+    pickerState.find(ctx)?.reset();
+    giftUltState.of(ctx).close();
     // An offer belongs to the room that made it: left open it would hang over the menu and
     // answer the next room's keys with the old offer's id.
-    relicPickState.of(game).close();
+    relicPickState.of(ctx).close();
   },
 };
 
 export const killCallsModule: MatchModule = {
   name: "killCalls",
   stage: "hud",
-  setup(game) {
-    killSoundsState.hold(game, new KillSoundCounter());
-    killPopState.hold(game, new KillPop());
+  setup(ctx) {
+    killSoundsState.hold(ctx, new KillSoundCounter());
+    killPopState.hold(ctx, new KillPop());
   },
-  leave(game) {
-    killSoundsState.of(game).reset();
-    killPopState.of(game).hide();
+  leave(ctx) {
+    killSoundsState.of(ctx).reset();
+    killPopState.of(ctx).hide();
   },
 };
 
 export const badgesModule: MatchModule = {
   name: "badges",
   stage: "hud",
-  setup(game) {
-    roomBadgeState.hold(game, new RoomBadge());
-    reconnectBadgeState.hold(game, new ReconnectBadge());
-    gpuLostState.hold(game, new GpuLostNotice());
-    feedbackState.hold(game, new FeedbackPrompt(new FeedbackChannel(game.connection)));
+  setup(ctx) {
+    roomBadgeState.hold(ctx, new RoomBadge());
+    reconnectBadgeState.hold(ctx, new ReconnectBadge());
+    gpuLostState.hold(ctx, new GpuLostNotice());
+    feedbackState.hold(ctx, new FeedbackPrompt(new FeedbackChannel(ctx.connection)));
   },
-  leave(game) {
-    reconnectBadgeState.of(game).hide();
-    roomBadgeState.of(game).hide();
-    feedbackState.of(game).hide();
+  leave(ctx) {
+    reconnectBadgeState.of(ctx).hide();
+    roomBadgeState.of(ctx).hide();
+    feedbackState.of(ctx).hide();
   },
 };
 
 export const lobbyCosmeticsModule: MatchModule = {
   name: "lobbyCosmetics",
   stage: "hud",
-  setup: (game) =>
+  setup: (ctx) =>
     lobbyCosmeticsState.hold(
-      game,
-      new LobbyCosmetics(game.connection, entitiesState.of(game), inventoryState.of(game), LoadoutStore),
+      ctx,
+      new LobbyCosmetics(ctx.connection, entitiesState.of(ctx), inventoryState.of(ctx), LoadoutStore),
     ),
-  leave: (game) => lobbyCosmeticsState.of(game).leaveRoom(),
+  leave: (ctx) => lobbyCosmeticsState.of(ctx).leaveRoom(),
 };
 
 /** The worn gear's mirror of the own egg, kept by the page beside the match. */
@@ -333,24 +329,24 @@ export const ownGearModule: MatchModule = {
 export const pauseOverlayModule: MatchModule = {
   name: "pauseOverlay",
   stage: "hud",
-  setup(game) {
-    const overlay = pauseOverlayState.hold(game, new PauseOverlay());
-    game.pause.onChange((state) => overlay.show(state));
-    game.pause.onCutsceneShown(() => game.audio.sfx.play("bossIntro"));
+  setup(ctx) {
+    const overlay = pauseOverlayState.hold(ctx, new PauseOverlay());
+    ctx.pause.onChange((state) => overlay.show(state));
+    ctx.pause.onCutsceneShown(() => ctx.audio.sfx.play("bossIntro"));
   },
 };
 
 export const commendsModule: MatchModule = {
   name: "commends",
   stage: "hud",
-  setup(game) {
-    const channel = commendChannelState.hold(game, new CommendMsgs(game.connection));
-    const toast = commendToastState.hold(game, new CommendToast());
-    missionToastState.hold(game, new MissionToast(() => game.audio.sfx.play("commend")));
-    channel.onResult = (result) => game.matchFlow.onCommendResult(result);
+  setup(ctx) {
+    const channel = commendChannelState.hold(ctx, new CommendMsgs(ctx.connection));
+    const toast = commendToastState.hold(ctx, new CommendToast());
+    missionToastState.hold(ctx, new MissionToast(() => ctx.audio.sfx.play("commend")));
+    channel.onResult = (result) => ctx.matchFlow.onCommendResult(result);
     channel.onReceived = (from) => {
       toast.show(from.from);
-      game.audio.sfx.play("commend");
+      ctx.audio.sfx.play("commend");
     };
   },
 };
@@ -359,19 +355,19 @@ export const commendsModule: MatchModule = {
 export const endSequenceModule: MatchModule = {
   name: "endSequence",
   stage: "hud",
-  setup(game) {
-    const end = game.endSequence;
+  setup(ctx) {
+    const end = ctx.endSequence;
     end.onReveal = (kind, quiet) => {
-      game.audio.setCeremony(true);
+      ctx.audio.setCeremony(true);
       if (quiet) return;
-      game.audio.sfx.play(kind === "victory" || kind === "dragon-slain" ? "resultVictory" : "resultDefeat");
+      ctx.audio.sfx.play(kind === "victory" || kind === "dragon-slain" ? "resultVictory" : "resultDefeat");
     };
     end.onDrum = (level) => {
-      game.audio.hushMusic();
-      game.audio.sfx.play("drumRoll", 0.55 + 0.45 * level, 1 + 0.12 * level);
+      ctx.audio.hushMusic();
+      ctx.audio.sfx.play("drumRoll", 0.55 + 0.45 * level, 1 + 0.12 * level);
     };
-    end.onStop = () => game.audio.setCeremony(false);
-    end.onWinner = (winner) => game.audio.sfx.play(winner.fanfare ? "winnerFanfare" : "drawSting");
+    end.onStop = () => ctx.audio.setCeremony(false);
+    end.onWinner = (winner) => ctx.audio.sfx.play(winner.fanfare ? "winnerFanfare" : "drawSting");
   },
 };
 
@@ -379,7 +375,7 @@ export const endSequenceModule: MatchModule = {
 export const startDeadlineModule: MatchModule = {
   name: "startDeadline",
   stage: "hud",
-  setup: (game) => void startDeadlineState.hold(game, new StartDeadline()),
+  setup: (ctx) => void startDeadlineState.hold(ctx, new StartDeadline()),
 };
 
 /**
@@ -389,16 +385,16 @@ export const startDeadlineModule: MatchModule = {
 export const gearHudModule: MatchModule = {
   name: "gearHud",
   stage: "loot_mira",
-  setup(game) {
+  setup(ctx) {
     const toast = new LootToast();
     gearState.hold(
-      game,
-      new GearHud(game.connection, inventoryState.of(game).equipment, {
+      ctx,
+      new GearHud(ctx.connection, inventoryState.of(ctx).equipment, {
         teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
         toast: (item, worn) => toast.show(item, worn),
       }),
     );
-    const record = moduleRecordsOf(game).doubt;
-    doubtState.hold(game, new LootDoubt(game.connection, () => record.hasTeammate()));
+    const record = moduleRecordsOf(ctx).doubt;
+    doubtState.hold(ctx, new LootDoubt(ctx.connection, () => record.hasTeammate()));
   },
 };

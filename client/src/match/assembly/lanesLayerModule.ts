@@ -15,15 +15,15 @@ export const lanesLayerState = moduleState<MobaLayer>("lanesLayer");
 export const lanesLayerModule: MatchModule = {
   name: "lanesLayer",
   stage: "moitas_obstaculos",
-  setup(game) {
-    lanesLayerState.hold(game, new MobaLayer());
+  setup(ctx) {
+    lanesLayerState.hold(ctx, new MobaLayer());
   },
-  frame(game, f) {
+  frame(ctx, f) {
     const mb = isRecord(f.latest?.mb) ? f.latest.mb : null;
     f.mb = mb;
     lanesLayerState
-      .of(game)
-      .sync(mb, f.mine && game.predictor.ready ? { at: game.predictor.shown, team: f.myTeam } : null, f.dt);
+      .of(ctx)
+      .sync(mb, f.mine && ctx.predictor.ready ? { at: ctx.predictor.shown, team: f.myTeam } : null, f.dt);
   },
-  leave: (game) => lanesLayerState.of(game).reset(),
+  leave: (ctx) => lanesLayerState.of(ctx).reset(),
 };

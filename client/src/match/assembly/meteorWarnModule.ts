@@ -13,8 +13,8 @@ export const meteorWarnState = moduleState<MeteorWarnLayer>("meteorWarn");
 export const meteorWarnModule: MatchModule = {
   name: "meteorWarn",
   stage: "objetivo_nevoa",
-  setup(game) {
-    meteorWarnState.hold(game, new MeteorWarnLayer());
+  setup(ctx) {
+    meteorWarnState.hold(ctx, new MeteorWarnLayer());
   },
-  frame: (game, f) => meteorWarnState.of(game).sync(snapshotList(f.arena?.meteors), f.nowTick, f.reduced),
+  frame: (ctx, f) => meteorWarnState.of(ctx).sync(snapshotList(f.arena?.meteors), f.nowTick, f.reduced),
 };

@@ -75,10 +75,10 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
   return sd + toTicks(lanesSettings.suddenDeath.maxSec);
 }
 
-function otherEggPositions(game: MatchContext): Point[] {
-  const entities = entitiesState.of(game);
-  return snapshotList<PlayerSnap>(game.timeline.latest?.players)
-    .filter((p) => p.id !== game.myId && p.dead !== true)
+function otherEggPositions(ctx: MatchContext): Point[] {
+  const entities = entitiesState.of(ctx);
+  return snapshotList<PlayerSnap>(ctx.timeline.latest?.players)
+    .filter((p) => p.id !== ctx.myId && p.dead !== true)
     .map((p) => entities.egg(p.id))
     .filter((v) => v !== undefined)
     .map((v) => ({ x: v.x, y: v.y }));
@@ -87,61 +87,61 @@ function otherEggPositions(game: MatchContext): Point[] {
 export const matchFlowModule: MatchModule = {
   name: "matchFlow",
   stage: "modos",
-  frame(game, f) {
-    game.matchFlow.clockEnd(lanesClockEnd(f.latest));
-    game.matchFlow.update(f.latestTick);
+  frame(ctx, f) {
+    ctx.matchFlow.clockEnd(lanesClockEnd(f.latest));
+    ctx.matchFlow.update(f.latestTick);
   },
-  leave(game) {
-    game.matchFlow.leaveRoom();
-    hidePlayUi(game);
+  leave(ctx) {
+    ctx.matchFlow.leaveRoom();
+    hidePlayUi(ctx);
   },
 };
 
 export const announceModule: MatchModule = {
   name: "announce",
   stage: "modos",
-  setup: (game) => void announceState.hold(game, new MatchAnnounce(moduleRecordsOf(game).announce)),
-  frame: (game, f) => announceState.of(game).update(f.latestTick),
-  leave: (game) => announceState.of(game).stop(),
+  setup: (ctx) => void announceState.hold(ctx, new MatchAnnounce(moduleRecordsOf(ctx).announce)),
+  frame: (ctx, f) => announceState.of(ctx).update(f.latestTick),
+  leave: (ctx) => announceState.of(ctx).stop(),
 };
 
 export const eggArenaModule: MatchModule = {
   name: "eggArena",
   stage: "modos",
   // After the match flow: the stage bar it builds holds the label the arena events write.
-  setup: (game) => eggArenaState.hold(game, new EggArena(game.connection)),
-  frame: (game, f) => eggArenaState.of(game).update(f.latestTick),
-  leave: (game) => eggArenaState.of(game).reset(),
+  setup: (ctx) => eggArenaState.hold(ctx, new EggArena(ctx.connection)),
+  frame: (ctx, f) => eggArenaState.of(ctx).update(f.latestTick),
+  leave: (ctx) => eggArenaState.of(ctx).reset(),
 };
 
 export const duelModule: MatchModule = {
   name: "duel",
   stage: "modos",
-  setup: (game) => duelHudState.hold(game, new DuelHud(moduleRecordsOf(game).duel)),
-  frame: (game, f) => duelHudState.of(game).update(f.nowTick, f.own),
-  leave: (game) => duelHudState.of(game).reset(),
+  setup: (ctx) => duelHudState.hold(ctx, new DuelHud(moduleRecordsOf(ctx).duel)),
+  frame: (ctx, f) => duelHudState.of(ctx).update(f.nowTick, f.own),
+  leave: (ctx) => duelHudState.of(ctx).reset(),
 };
 
 export const deathmatchEventsModule: MatchModule = {
   name: "deathmatchEvents",
   stage: "modos",
-  setup: (game) => deathmatchEventsState.hold(game, new DeathmatchEvents(moduleRecordsOf(game).dmEvents)),
-  frame: (game, f) => deathmatchEventsState.of(game).update(f.nowTick),
-  leave: (game) => deathmatchEventsState.of(game).reset(),
+  setup: (ctx) => deathmatchEventsState.hold(ctx, new DeathmatchEvents(moduleRecordsOf(ctx).dmEvents)),
+  frame: (ctx, f) => deathmatchEventsState.of(ctx).update(f.nowTick),
+  leave: (ctx) => deathmatchEventsState.of(ctx).reset(),
 };
 
 export const omeletModule: MatchModule = {
   name: "omelet",
   stage: "modos",
   keep: playing("omelet"),
-  setup(game) {
-    omeletSitesState.hold(game, { ids: [], sites: [] });
-    omeletHudState.hold(game, new OmeletHud(moduleRecordsOf(game).omelet));
+  setup(ctx) {
+    omeletSitesState.hold(ctx, { ids: [], sites: [] });
+    omeletHudState.hold(ctx, new OmeletHud(moduleRecordsOf(ctx).omelet));
   },
-  frame: (game, f) => omeletHudState.of(game).update(f.nowTick, f.own),
-  leave(game) {
-    omeletHudState.of(game).reset();
-    const nests = omeletSitesState.of(game);
+  frame: (ctx, f) => omeletHudState.of(ctx).update(f.nowTick, f.own),
+  leave(ctx) {
+    omeletHudState.of(ctx).reset();
+    const nests = omeletSitesState.of(ctx);
     nests.ids = [];
     nests.sites = [];
   },
@@ -150,41 +150,41 @@ export const omeletModule: MatchModule = {
 export const omeletWorldModule: MatchModule = {
   name: "omeletWorld",
   stage: "modos",
-  setup: (game) => omeletWorldState.hold(game, new OmeletWorld(() => game.reducedFx)),
-  frame: (game, f) => syncOmeletWorld(game, f.dt),
+  setup: (ctx) => omeletWorldState.hold(ctx, new OmeletWorld(() => ctx.reducedFx)),
+  frame: (ctx, f) => syncOmeletWorld(ctx, f.dt),
 };
 
 /** The ground pickups of the modes that drop them, drawn by the pickups layer. */
 export const groundPickupsModule: MatchModule = {
   name: "groundPickups",
   stage: "modos",
-  setup(game) {
-    mapPickupsState.hold(game, new MapPickups(game.connection));
-    const pickups = pickupsState.hold(game, new PickupsLayer(game.fx));
-    pickups.onTaken = (x, y, rare) => playPositional(game, rare ? "pickupRare" : "pickup", { x, y });
+  setup(ctx) {
+    mapPickupsState.hold(ctx, new MapPickups(ctx.connection));
+    const pickups = pickupsState.hold(ctx, new PickupsLayer(ctx.fx));
+    pickups.onTaken = (x, y, rare) => playPositional(ctx, rare ? "pickupRare" : "pickup", { x, y });
   },
-  frame: (game, f) => pickupsState.of(game).sync(groundPickups(game), f.dt),
+  frame: (ctx, f) => pickupsState.of(ctx).sync(groundPickups(ctx), f.dt),
 };
 
 export const mansionModule: MatchModule = {
   name: "mansion",
   stage: "modos",
-  setup: (game) => mansionHudState.hold(game, new MansionHud(moduleRecordsOf(game).mansion)),
-  frame: (game, f) => mansionHudState.of(game).update(f.nowTick),
-  leave: (game) => mansionHudState.of(game).reset(),
+  setup: (ctx) => mansionHudState.hold(ctx, new MansionHud(moduleRecordsOf(ctx).mansion)),
+  frame: (ctx, f) => mansionHudState.of(ctx).update(f.nowTick),
+  leave: (ctx) => mansionHudState.of(ctx).reset(),
 };
 
 export const mansionWorldModule: MatchModule = {
   name: "mansionWorld",
   stage: "modos",
-  setup: (game) => mansionWorldState.hold(game, new MansionWorld(() => game.reducedFx)),
-  frame(game, f) {
-    const mansion = mansionHudState.of(game);
+  setup: (ctx) => mansionWorldState.hold(ctx, new MansionWorld(() => ctx.reducedFx)),
+  frame(ctx, f) {
+    const mansion = mansionHudState.of(ctx);
     const mansionState = mansion.current;
-    minimapState.of(game).meeting(ownField(mansionState, "phase") === "meeting");
-    const entities = entitiesState.of(game);
+    minimapState.of(ctx).meeting(ownField(mansionState, "phase") === "meeting");
+    const entities = entitiesState.of(ctx);
     mansionWorldState
-      .of(game)
+      .of(ctx)
       .sync(mansionState, mansion.fox, f.dt, (id: string) => entities.egg(id) ?? null, mansion.tasks, f.own);
   },
 };
@@ -193,36 +193,36 @@ export const mansionWorldModule: MatchModule = {
 export const surgeModule: MatchModule = {
   name: "surge",
   stage: "entidades",
-  frame(game, f) {
+  frame(ctx, f) {
     const surge = f.mine !== null && f.mine.dead !== true && snapshotList(f.mine.st).includes("surge");
-    duelHudState.of(game).setSurge(surge);
-    omeletHudState.of(game).setSurge(surge);
+    duelHudState.of(ctx).setSurge(surge);
+    omeletHudState.of(ctx).setSurge(surge);
   },
 };
 
 export const huntModule: MatchModule = {
   name: "hunt",
   stage: "entidades",
-  setup: (game) => huntHudState.hold(game, new HuntHud(moduleRecordsOf(game).usual)),
-  frame: (game, f) => huntHudState.of(game).update(f.nowTick, f.own),
-  leave: (game) => huntHudState.of(game).reset(),
+  setup: (ctx) => huntHudState.hold(ctx, new HuntHud(moduleRecordsOf(ctx).usual)),
+  frame: (ctx, f) => huntHudState.of(ctx).update(f.nowTick, f.own),
+  leave: (ctx) => huntHudState.of(ctx).reset(),
 };
 
 export const defenseHudModule: MatchModule = {
   name: "defenseHud",
   stage: "entidades",
   keep: playing("defense"),
-  setup(game) {
+  setup(ctx) {
     defenseHudState.hold(
-      game,
-      new DefenseHud(game.connection, game.audio.sfx, (spec) => announcerState.of(game).announce(spec)),
+      ctx,
+      new DefenseHud(ctx.connection, ctx.audio.sfx, (spec) => announcerState.of(ctx).announce(spec)),
     );
-    defenseTalentsState.hold(game, new DefenseTalents(game.connection));
+    defenseTalentsState.hold(ctx, new DefenseTalents(ctx.connection));
   },
-  frame: (game, f) => defenseHudState.of(game).update(f.nowTick),
-  leave(game) {
-    defenseHudState.of(game).reset();
-    defenseTalentsState.of(game).reset();
+  frame: (ctx, f) => defenseHudState.of(ctx).update(f.nowTick),
+  leave(ctx) {
+    defenseHudState.of(ctx).reset();
+    defenseTalentsState.of(ctx).reset();
   },
 };
 
@@ -230,63 +230,63 @@ export const defenseHudModule: MatchModule = {
 export const defenseWorldModule: MatchModule = {
   name: "defenseWorld",
   stage: "entidades",
-  setup: (game) => defenseWorldState.hold(game, new DefenseWorld(() => game.reducedFx)),
-  frame(game, f) {
-    const hud = defenseHudState.of(game);
-    defenseWorldState.of(game).sync(hud.current, f.dt, hud.takeLeaks());
+  setup: (ctx) => defenseWorldState.hold(ctx, new DefenseWorld(() => ctx.reducedFx)),
+  frame(ctx, f) {
+    const hud = defenseHudState.of(ctx);
+    defenseWorldState.of(ctx).sync(hud.current, f.dt, hud.takeLeaks());
   },
 };
 
 export const bushesModule: MatchModule = {
   name: "bushes",
   stage: "moitas_obstaculos",
-  setup: (game) => bushesState.hold(game, new Bushes(game.world)),
-  frame: (game, f) =>
-    bushesState.of(game).update(f.pageMs, f.own, f.dt, f.mb ? otherEggPositions(game) : undefined),
+  setup: (ctx) => bushesState.hold(ctx, new Bushes(ctx.world)),
+  frame: (ctx, f) =>
+    bushesState.of(ctx).update(f.pageMs, f.own, f.dt, f.mb ? otherEggPositions(ctx) : undefined),
 };
 
 /** The start deadline of the lobby's countdown and the prep swap picker that waits on it. */
 export const startCountdownModule: MatchModule = {
   name: "startCountdown",
   stage: "objetivo_nevoa",
-  frame(game, f) {
-    game.startLeft = startDeadlineState.of(game).clamp(announceState.of(game).startLeftSec(f.latestTick));
-    prepPanelState.find(game)?.update(f.playing ? f.mine : null, prepLeftSec(game));
+  frame(ctx, f) {
+    ctx.startLeft = startDeadlineState.of(ctx).clamp(announceState.of(ctx).startLeftSec(f.latestTick));
+    prepPanelState.find(ctx)?.update(f.playing ? f.mine : null, prepLeftSec(ctx));
   },
-  leave(game) {
-    game.startLeft = null;
-    startDeadlineState.of(game).clear();
-    prepPanelState.find(game)?.update(null, null);
+  leave(ctx) {
+    ctx.startLeft = null;
+    startDeadlineState.of(ctx).clear();
+    prepPanelState.find(ctx)?.update(null, null);
   },
 };
 
 export const lanesPicksModule: MatchModule = {
   name: "lanesPicks",
   stage: "objetivo_nevoa",
-  setup(game) {
+  setup(ctx) {
     lanesPicksState.hold(
-      game,
-      new MobaPicks(game.connection, {
-        chooseClass: (cls: string) => game.connection.chooseClass(cls),
-        chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
+      ctx,
+      new MobaPicks(ctx.connection, {
+        chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
+        chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
       }),
     );
-    lanesHitsState.hold(game, new MobaHitTexts(game.connection, game.fx));
-    lanesCallListener(moduleRecordsOf(game).mobaCalls);
+    lanesHitsState.hold(ctx, new MobaHitTexts(ctx.connection, ctx.fx));
+    lanesCallListener(moduleRecordsOf(ctx).mobaCalls);
   },
-  frame(game, f) {
+  frame(ctx, f) {
     lanesPicksState
-      .of(game)
+      .of(ctx)
       .update(
         f.mb,
         f.nowTick,
         f.playing,
         f.myTeam,
-        announceState.of(game).frozen(f.latestTick) && game.startLeft !== null,
+        announceState.of(ctx).frozen(f.latestTick) && ctx.startLeft !== null,
         f.players,
-        game.startLeft,
+        ctx.startLeft,
       );
-    scoreState.of(game).moba(f.mb);
+    scoreState.of(ctx).moba(f.mb);
   },
-  leave: (game) => lanesPicksState.of(game).leaveRoom(),
+  leave: (ctx) => lanesPicksState.of(ctx).leaveRoom(),
 };

@@ -18,36 +18,36 @@ export const nightState = moduleState<NightController>("night");
 export const nightModule: MatchModule = {
   name: "night",
   stage: "camera_noite",
-  setup(game) {
+  setup(ctx) {
     nightState.hold(
-      game,
+      ctx,
       new NightController({
-        banner: (spec) => announcerState.of(game).announce(spec),
-        onNight: (on) => game.audio.setNight(on),
+        banner: (spec) => announcerState.of(ctx).announce(spec),
+        onNight: (on) => ctx.audio.setNight(on),
       }),
     );
   },
-  frame: (game, f) => syncNight(game, f.dt),
+  frame: (ctx, f) => syncNight(ctx, f.dt),
 };
 
-export function syncNight(game: MatchContext, dt: number): void {
-  const mine = game.mine;
-  const own = mine && mine.dead !== true && game.predictor.ready ? game.predictor.shown : null;
+export function syncNight(ctx: MatchContext, dt: number): void {
+  const mine = ctx.mine;
+  const own = mine && mine.dead !== true && ctx.predictor.ready ? ctx.predictor.shown : null;
   const me =
     own ?? (mine && isFiniteNumber(mine.x) && isFiniteNumber(mine.y) ? { x: mine.x, y: mine.y } : null);
-  const screen = game.app.screen;
-  const a = game.camera.screenToWorld(0, 0);
-  const b = game.camera.screenToWorld(screen.width, screen.height);
-  const indoors = mine !== null && me !== null && game.dungeons.some((d) => insideDungeon(d as never, me));
-  const entities = entitiesState.of(game);
-  nightState.of(game).update({
-    snap: game.matchFlow.playing ? (game.timeline.latest ?? null) : null,
-    myTeam: game.myTeam(),
-    myId: game.myId,
+  const screen = ctx.app.screen;
+  const a = ctx.camera.screenToWorld(0, 0);
+  const b = ctx.camera.screenToWorld(screen.width, screen.height);
+  const indoors = mine !== null && me !== null && ctx.dungeons.some((d) => insideDungeon(d as never, me));
+  const entities = entitiesState.of(ctx);
+  nightState.of(ctx).update({
+    snap: ctx.matchFlow.playing ? (ctx.timeline.latest ?? null) : null,
+    myTeam: ctx.myTeam(),
+    myId: ctx.myId,
     me,
     eggAt: (id) => entities.egg(id) ?? null,
     view: { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y },
-    reduced: game.reducedFx,
+    reduced: ctx.reducedFx,
     dt,
     indoors,
   });

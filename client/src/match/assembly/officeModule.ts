@@ -16,26 +16,26 @@ export const officeModule: MatchModule = {
   name: "office",
   stage: "modos",
   keep: (room) => room.mode === null || room.mode === "office",
-  setup(game) {
+  setup(ctx) {
     officeState.hold(
-      game,
-      new OfficeMode((name, payload) => game.connection.send(name, payload), {
+      ctx,
+      new OfficeMode((name, payload) => ctx.connection.send(name, payload), {
         isBot: (egg) => {
           const label = (egg as { label?: unknown }).label;
           const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
-          return id !== "" && game.playerOf(id)?.bot === true;
+          return id !== "" && ctx.playerOf(id)?.bot === true;
         },
-        blip: (value, voice) => game.audio.mentor.blip(value, voice),
+        blip: (value, voice) => ctx.audio.mentor.blip(value, voice),
       }),
     );
   },
-  frame(game, f) {
-    const office = officeState.of(game);
+  frame(ctx, f) {
+    const office = officeState.of(ctx);
     const officeOn = f.playing && f.mode === "office";
     office.setActive(officeOn);
     if (officeOn)
-      office.sync([...entitiesState.of(game).eggViews], entitiesState.of(game).egg(game.myId) ?? null);
+      office.sync([...entitiesState.of(ctx).eggViews], entitiesState.of(ctx).egg(ctx.myId) ?? null);
   },
   // The frame loop stops with the room: the office's HUD, shout and polling go now.
-  leave: (game) => officeState.of(game).setActive(false),
+  leave: (ctx) => officeState.of(ctx).setActive(false),
 };

@@ -72,13 +72,13 @@ export const hitConfirmState = moduleState<HitConfirmGate>("hitConfirm");
 export const ownInputModule: MatchModule = {
   name: "ownInput",
   stage: "loot_mira",
-  setup(game) {
-    ownInputState.hold(game, new OwnInput());
-    aimIndicatorState.hold(game, new AimIndicator());
-    hitConfirmState.hold(game, new HitConfirmGate());
+  setup(ctx) {
+    ownInputState.hold(ctx, new OwnInput());
+    aimIndicatorState.hold(ctx, new AimIndicator());
+    hitConfirmState.hold(ctx, new HitConfirmGate());
   },
-  leave(game) {
-    inputState.find(game)?.reset();
-    ownInputState.of(game).leaveRoom();
+  leave(ctx) {
+    inputState.find(ctx)?.reset();
+    ownInputState.of(ctx).leaveRoom();
   },
 };

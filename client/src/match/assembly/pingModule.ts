@@ -14,13 +14,13 @@ export const pingState = moduleState<PingSampler>("ping");
 export const pingModule: MatchModule = {
   name: "ping",
   stage: "debug",
-  setup(game) {
-    pingState.hold(game, new PingSampler());
+  setup(ctx) {
+    pingState.hold(ctx, new PingSampler());
   },
-  enter(game) {
-    const ping = pingState.of(game);
-    ping.onSample = (ms) => game.connection.send(roomProtocolExtras.netPing, { ms });
-    ping.start(game.connection);
+  enter(ctx) {
+    const ping = pingState.of(ctx);
+    ping.onSample = (ms) => ctx.connection.send(roomProtocolExtras.netPing, { ms });
+    ping.start(ctx.connection);
   },
-  leave: (game) => pingState.of(game).stop(),
+  leave: (ctx) => pingState.of(ctx).stop(),
 };

@@ -12,8 +12,8 @@ export const totemRingState = moduleState<TotemRing>("totemRing");
 export const totemRingModule: MatchModule = {
   name: "totemRing",
   stage: "ultzonas_builds",
-  setup(game) {
-    totemRingState.hold(game, new TotemRing());
+  setup(ctx) {
+    totemRingState.hold(ctx, new TotemRing());
   },
-  frame: (game, f) => totemRingState.of(game).sync(f.arena?.totem ?? null, f.dt),
+  frame: (ctx, f) => totemRingState.of(ctx).sync(f.arena?.totem ?? null, f.dt),
 };

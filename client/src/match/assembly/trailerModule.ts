@@ -12,7 +12,7 @@ export const trailerNamesState = moduleState<Map<string, string>>("trailerNames"
 export const trailerModule: MatchModule = {
   name: "trailer",
   stage: "debug",
-  setup(game) {
-    trailerNamesState.hold(game, new Map<string, string>());
+  setup(ctx) {
+    trailerNamesState.hold(ctx, new Map<string, string>());
   },
 };

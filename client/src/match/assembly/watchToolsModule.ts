@@ -16,23 +16,23 @@ export const replayBarState = moduleState<ReplayBar>("replayBar");
 export const watchToolsModule: MatchModule = {
   name: "watchTools",
   stage: "camera_noite",
-  setup(game) {
-    const leave = () => game.onBackToMenu?.();
-    const canvas = () => (game.ready ? game.app.canvas : null);
+  setup(ctx) {
+    const leave = () => ctx.onBackToMenu?.();
+    const canvas = () => (ctx.ready ? ctx.app.canvas : null);
     spectatorState.hold(
-      game,
+      ctx,
       new Spectator({
-        connection: game.connection,
+        connection: ctx.connection,
         leave,
         canvas,
-        myId: () => game.myId,
-        audienceSeat: () => game.audienceSeat,
+        myId: () => ctx.myId,
+        audienceSeat: () => ctx.audienceSeat,
       }),
     );
-    replayBarState.hold(game, new ReplayBar({ connection: game.connection, leave, canvas }));
+    replayBarState.hold(ctx, new ReplayBar({ connection: ctx.connection, leave, canvas }));
   },
-  leave(game) {
-    spectatorState.of(game).leaveRoom();
-    replayBarState.of(game).leaveRoom();
+  leave(ctx) {
+    spectatorState.of(ctx).leaveRoom();
+    replayBarState.of(ctx).leaveRoom();
   },
 };

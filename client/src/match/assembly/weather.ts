@@ -29,27 +29,27 @@ function windOf(arena: Record<string, unknown> | null): Point | null {
 export const weatherModule: MatchModule = {
   name: "weather",
   stage: "ultzonas_builds",
-  setup(game) {
-    overlays.hold(game, {
-      storm: new StormOverlay(() => (game.ready ? game.app.canvas : null)),
+  setup(ctx) {
+    overlays.hold(ctx, {
+      storm: new StormOverlay(() => (ctx.ready ? ctx.app.canvas : null)),
       wind: new WindOverlay(
-        () => (game.ready ? game.app.canvas : null),
+        () => (ctx.ready ? ctx.app.canvas : null),
         () => globalThis.document?.getElementById("hud") ?? null,
       ),
     });
   },
-  frame(game, f) {
+  frame(ctx, f) {
     const arena = f.arena;
     const wind = windOf(arena);
     f.wind = wind;
-    const pair = overlays.find(game);
+    const pair = overlays.find(ctx);
     if (!pair) return;
     pair.storm.sync(arena?.storm === 1, wind, f.reduced, arena?.route !== undefined);
     pair.wind.sync(wind, arena?.storm === 1, f.reduced);
   },
-  leave(game) {
-    const pair = overlays.find(game);
-    pair?.storm.sync(false, null, game.reducedFx, false);
+  leave(ctx) {
+    const pair = overlays.find(ctx);
+    pair?.storm.sync(false, null, ctx.reducedFx, false);
     pair?.wind.clear();
   },
 };

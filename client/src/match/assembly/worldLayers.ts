@@ -56,24 +56,24 @@ import {
 export const giantModule: MatchModule = {
   name: "giant",
   stage: "ultzonas_builds",
-  setup: (game) => void giantMarksState.hold(game, { sound: "", step: "", move: "" }),
-  frame: (game, f) => syncVizuduze(game, f.arena),
+  setup: (ctx) => void giantMarksState.hold(ctx, { sound: "", step: "", move: "" }),
+  frame: (ctx, f) => syncVizuduze(ctx, f.arena),
 };
 
 export const tornadosModule: MatchModule = {
   name: "tornados",
   stage: "ultzonas_builds",
-  frame: (game, f) => syncTornados(game, f.arena),
+  frame: (ctx, f) => syncTornados(ctx, f.arena),
 };
 
 /** The walls of built structures, attack bases and ridges, handed to the map's wall set when they changed. */
 export const builtWallsModule: MatchModule = {
   name: "builtWalls",
   stage: "moitas_obstaculos",
-  frame(game, f) {
-    if (!f.wallsChanged || !game.buildWorld) return;
+  frame(ctx, f) {
+    if (!f.wallsChanged || !ctx.buildWorld) return;
     const attack = ownField(ownField(f.arena, "obj"), "attack");
-    game.buildWorld.setWalls([
+    ctx.buildWorld.setWalls([
       ...wallsFromStructures(f.latest?.bd),
       ...baseWalls(ownField(attack, "bases")),
       ...ridgeWalls(f.arena?.ridges),
@@ -84,19 +84,19 @@ export const builtWallsModule: MatchModule = {
 export const quakeAndTideModule: MatchModule = {
   name: "quakeAndTide",
   stage: "moitas_obstaculos",
-  setup: (game) => void brokenWallsState.hold(game, { key: "" }),
-  frame: (game, f) => syncQuakeAndTide(game, f.arena),
+  setup: (ctx) => void brokenWallsState.hold(ctx, { key: "" }),
+  frame: (ctx, f) => syncQuakeAndTide(ctx, f.arena),
 };
 
 export const obstaclesModule: MatchModule = {
   name: "obstacles",
   stage: "moitas_obstaculos",
-  setup: (game) => obstaclesState.hold(game, new ObstacleLayer(game.world)),
-  frame(game, f) {
-    const entities = entitiesState.of(game);
-    const obstacles = obstaclesState.of(game);
+  setup: (ctx) => obstaclesState.hold(ctx, new ObstacleLayer(ctx.world)),
+  frame(ctx, f) {
+    const entities = entitiesState.of(ctx);
+    const obstacles = obstaclesState.of(ctx);
     obstacles.update(f.pageSec, f.reduced, f.own);
-    obstacles.syncDungeons(dungeonPortal(game));
+    obstacles.syncDungeons(dungeonPortal(ctx));
     obstacles.fadeWalls(f.pageSec, [[...entities.eggViews], [...entities.monsters.values()]]);
   },
 };
@@ -104,25 +104,25 @@ export const obstaclesModule: MatchModule = {
 export const dungeonAskModule: MatchModule = {
   name: "dungeonAsk",
   stage: "moitas_obstaculos",
-  setup(game) {
-    gateHoldState.hold(game, new ProgressTracker());
-    gateRingsState.hold(game, new ProgressRings(game.fx, "gate"));
-    dungeonAskState.hold(game, new DungeonAsk(game.connection));
+  setup(ctx) {
+    gateHoldState.hold(ctx, new ProgressTracker());
+    gateRingsState.hold(ctx, new ProgressRings(ctx.fx, "gate"));
+    dungeonAskState.hold(ctx, new DungeonAsk(ctx.connection));
   },
-  frame: (game, f) => syncDungeonAsk(game, f.dt),
+  frame: (ctx, f) => syncDungeonAsk(ctx, f.dt),
 };
 
 export const groundModule: MatchModule = {
   name: "ground",
   stage: "moitas_obstaculos",
-  setup(game) {
-    groundState.hold(game, new WorldGround());
-    riverFlowState.hold(game, new RiverFlow());
-    islandState.hold(game, new IslandShore());
-    outerWallState.hold(game, new OuterWall());
+  setup(ctx) {
+    groundState.hold(ctx, new WorldGround());
+    riverFlowState.hold(ctx, new RiverFlow());
+    islandState.hold(ctx, new IslandShore());
+    outerWallState.hold(ctx, new OuterWall());
   },
-  frame(game, f) {
-    const ground = groundState.of(game);
+  frame(ctx, f) {
+    const ground = groundState.of(ctx);
     ground.setLite(f.reduced && isCoarsePointer());
     ground.update(f.pageSec, f.reduced);
   },
@@ -131,23 +131,23 @@ export const groundModule: MatchModule = {
 export const bossPhaseModule: MatchModule = {
   name: "bossPhase",
   stage: "objetivo_nevoa",
-  setup: (game) => void bossPhaseState.hold(game, { phase2: false, open: 0, near: 0 }),
-  frame: (game, f) => syncBossPhase(game, f.dt),
+  setup: (ctx) => void bossPhaseState.hold(ctx, { phase2: false, open: 0, near: 0 }),
+  frame: (ctx, f) => syncBossPhase(ctx, f.dt),
 };
 
 export const objectiveLayerModule: MatchModule = {
   name: "objectiveLayer",
   stage: "objetivo_nevoa",
-  setup: (game) => objectiveState.hold(game, new ObjectiveLayer(game.world)),
-  frame(game, f) {
+  setup: (ctx) => objectiveState.hold(ctx, new ObjectiveLayer(ctx.world)),
+  frame(ctx, f) {
     const own = f.own;
-    const entities = entitiesState.of(game);
+    const entities = entitiesState.of(ctx);
     objectiveState
-      .of(game)
+      .of(ctx)
       .sync(
         ownField(f.arena, "obj") ?? null,
         f.players,
-        (id: string) => (id === game.myId && own ? own : (entities.egg(id) ?? null)),
+        (id: string) => (id === ctx.myId && own ? own : (entities.egg(id) ?? null)),
         f.dt,
       );
   },
@@ -156,45 +156,43 @@ export const objectiveLayerModule: MatchModule = {
 export const fogModule: MatchModule = {
   name: "fog",
   stage: "objetivo_nevoa",
-  setup(game) {
-    fogState.hold(game, new FogRing());
-    fogBandState.hold(game, new FogBand());
-    fogVignetteState.hold(game, new FogVignette());
-    overheadNoticeState.hold(game, { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY });
+  setup(ctx) {
+    fogState.hold(ctx, new FogRing());
+    fogBandState.hold(ctx, new FogBand());
+    fogVignetteState.hold(ctx, new FogVignette());
+    overheadNoticeState.hold(ctx, { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY });
   },
-  frame: (game) => syncFog(game),
+  frame: (ctx) => syncFog(ctx),
 };
 
 export const lootModule: MatchModule = {
   name: "loot",
   stage: "loot_mira",
-  setup: (game) => lootState.hold(game, new ItemsLayer(game.world, game.fx)),
-  frame: (game, f) =>
+  setup: (ctx) => lootState.hold(ctx, new ItemsLayer(ctx.world, ctx.fx)),
+  frame: (ctx, f) =>
     lootState
-      .of(game)
-      .sync(snapshotList(f.latest?.loot), snapshotList(f.latest?.chests), game.myId, f.dt, f.myTeam),
-  leave: (game) => lootState.of(game).reset(),
+      .of(ctx)
+      .sync(snapshotList(f.latest?.loot), snapshotList(f.latest?.chests), ctx.myId, f.dt, f.myTeam),
+  leave: (ctx) => lootState.of(ctx).reset(),
 };
 
 export const placesModule: MatchModule = {
   name: "places",
   stage: "tutorial_places",
-  setup: (game) => void placesState.hold(game, new PlaceAnnouncer()),
-  frame: (game, f) => placesState.of(game).update(f.playing ? f.own : null),
+  setup: (ctx) => void placesState.hold(ctx, new PlaceAnnouncer()),
+  frame: (ctx, f) => placesState.of(ctx).update(f.playing ? f.own : null),
 };
 
 export const regionModule: MatchModule = {
   name: "region",
   stage: "tutorial_places",
-  setup(game) {
-    const { region } = moduleRecordsOf(game);
-    regionSeenState.hold(game, { last: null });
-    regionState.hold(game, new RegionMotes(region.settings, region.onRegion));
+  setup(ctx) {
+    const { region } = moduleRecordsOf(ctx);
+    regionSeenState.hold(ctx, { last: null });
+    regionState.hold(ctx, new RegionMotes(region.settings, region.onRegion));
   },
-  frame(game, f) {
-    const screen = game.app.screen;
-    regionState
-      .of(game)
-      .update(f.dt, f.own, f.reduced, screen.width, screen.height, game.camera.worldView(0));
+  frame(ctx, f) {
+    const screen = ctx.app.screen;
+    regionState.of(ctx).update(f.dt, f.own, f.reduced, screen.width, screen.height, ctx.camera.worldView(0));
   },
 };

@@ -7,20 +7,20 @@ import { isCoarsePointer } from "../../platform/platform";
 import type { MatchContext } from "../assembly/matchContext";
 import { fogBandState, fogState, groundState, objectiveState } from "../assembly/worldStates";
 
-export function applyBackdrop(game: MatchContext, level: number): void {
-  groundState.of(game).setBackdropResolution(level);
+export function applyBackdrop(ctx: MatchContext, level: number): void {
+  groundState.of(ctx).setBackdropResolution(level);
   DebugStats.set("bgRes", level);
 }
 
-export function applyReducedEffects(game: MatchContext, on: boolean, coarse = isCoarsePointer()): void {
-  game.reducedFx = on;
-  game.fx.reduced = on;
+export function applyReducedEffects(ctx: MatchContext, on: boolean, coarse = isCoarsePointer()): void {
+  ctx.reducedFx = on;
+  ctx.fx.reduced = on;
   const lite = on && coarse;
-  game.fx.lite = lite;
-  groundState.of(game).setLite(lite);
-  objectiveState.of(game).reduced = on;
-  game.endSequence.reducedFx = on;
-  fogState.of(game).reduced = on;
-  fogBandState.of(game).reduced = on;
+  ctx.fx.lite = lite;
+  groundState.of(ctx).setLite(lite);
+  objectiveState.of(ctx).reduced = on;
+  ctx.endSequence.reducedFx = on;
+  fogState.of(ctx).reduced = on;
+  fogBandState.of(ctx).reduced = on;
   DebugStats.set("reduzirFx", on ? "sim" : "não");
 }
