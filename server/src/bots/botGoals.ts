@@ -7,7 +7,7 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import type { Point } from "@kiv/shared/movement/vector";
-import { ReservedMonsterIds } from "../raid/monsterIds";
+import { ReservedMonsterIds } from "../monsters/monsterIds";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

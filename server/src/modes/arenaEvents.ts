@@ -35,8 +35,8 @@ import {
 } from "../mapEvents/eventOps";
 import { bandAcross, fogBandSweep } from "../match/fogCircle";
 import { createMonster } from "../monsters/monster";
+import { ReservedMonsterIds } from "../monsters/monsterIds";
 import { makeChest } from "../raid/chestRecord";
-import { ReservedMonsterIds } from "../raid/monsterIds";
 import { healPlayer } from "../rules/heals";
 import type { Player } from "../sim/player";
 import type { DamageCause } from "../sim/records/hit";

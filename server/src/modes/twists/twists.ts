@@ -24,7 +24,7 @@ import {
   rulesOf,
   shove,
 } from "../../mapEvents/eventOps";
-import { ReservedMonsterIds } from "../../raid/monsterIds";
+import { ReservedMonsterIds } from "../../monsters/monsterIds";
 import type { Player } from "../../sim/player";
 import { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
