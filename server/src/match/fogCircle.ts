@@ -15,7 +15,7 @@ import {
   RoyaleCircleSettings,
   type RoyaleCircleSettingsTable,
 } from "@kiv/shared/modes/royaleCircle";
-import { environmentSource } from "../bots/modeRules/modeRuleConstants";
+import { environmentSource } from "../rules/modeRuleConstants";
 import { modeRulesOf } from "../rules/progression";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { FogBand } from "../sim/records/arena";
