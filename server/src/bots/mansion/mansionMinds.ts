@@ -13,11 +13,11 @@ import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Point } from "@kiv/shared/movement/vector";
 import { mansionSight } from "../../modes/mansion/mansionSight";
 import { randomSpotIn } from "../../modes/mansion/mansionSpots";
+import { outOfPlay } from "../../rules/mansionPlay";
 import type { Player } from "../../sim/player";
 import { foxRoles, type MansionPhase, type MansionState, nightPowerRoles } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import type { RoomNet } from "../../sim/system";
-import { outOfPlay } from "../modeRules/mansionPlay";
 import {
   addSuspicion,
   type BotMind,

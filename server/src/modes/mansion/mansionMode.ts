@@ -20,9 +20,9 @@ import {
 import type { Point } from "@kiv/shared/movement/vector";
 import { MansionMinds } from "../../bots/mansion/mansionMinds";
 import type { MansionNews } from "../../bots/mansion/mindTypes";
-import { outOfPlay } from "../../bots/modeRules/mansionPlay";
 import { matchStateOf } from "../../raid/attackDefend";
 import { onViewerStateNeed } from "../../room/viewerEvents";
+import { outOfPlay } from "../../rules/mansionPlay";
 import type { Player } from "../../sim/player";
 import type { MansionState } from "../../sim/records/mansion";
 import { createMansionState } from "../../sim/records/mansion";
