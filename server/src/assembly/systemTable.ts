@@ -116,7 +116,7 @@ import { Chat } from "../social/chat";
 import { Emotes } from "../social/emotes";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
-import { withDefaultStores } from "../stores/defaultStores";
+import { withDefaultStores } from "./defaultStores";
 
 /** The stores and rule tables a room's systems may be given. */
 export interface SystemStores extends RoomStores {
