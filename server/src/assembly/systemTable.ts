@@ -8,7 +8,6 @@
 
 import { wordMask } from "@kiv/shared/names/wordMask";
 import { BotRoster } from "../bots/botRoster";
-import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { ClassPicker } from "../combat/classPicker";
 import { CloakAndBackstab } from "../combat/cloakAndBackstab";
 import { DragsAndLeashes } from "../combat/dragsAndLeashes";
@@ -91,6 +90,7 @@ import { WelcomeSystem } from "../room/welcomeSystem";
 import type { EloRules, RoomStores, StoreSource } from "../sim/storePorts";
 import type { System } from "../sim/system";
 import { BardSongs } from "../skills/bardSongs";
+import { BasicAttackSystem } from "../skills/basicAttackSystem";
 import { BuildsSystem } from "../skills/buildsSystem";
 import { CataclysmWalls } from "../skills/cataclysmWalls";
 import { ClonesSystem } from "../skills/clonesSystem";
