@@ -19,6 +19,7 @@ import {
 } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
 import { MansionMinds } from "../../bots/mansion/mansionMinds";
+import { mansionLayoutOf } from "../../bots/mansion/mansionSight";
 import type { MansionNews } from "../../bots/mansion/mindTypes";
 import { matchStateOf } from "../../raid/attackDefend";
 import { onViewerStateNeed } from "../../room/viewerEvents";
@@ -39,7 +40,6 @@ import {
 } from "./mansionActions";
 import type { FxSpec, MansionHost } from "./mansionHost";
 import { cardPayload, fxAudience, statePayload } from "./mansionNews";
-import { mansionLayoutOf } from "./mansionSight";
 import { updateCams, updateMet, updateSabo } from "./mansionUpkeep";
 
 const S = mansionSettings;
