@@ -14,6 +14,7 @@ import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { lootRules } from "@kiv/shared/modes/loot";
 import { nightSettings } from "@kiv/shared/world/worldEvents";
 import { LootDrops } from "../loot/lootDrops";
+import { doubtOf, LootQuestions } from "../loot/lootQuestions";
 import { LootTables } from "../loot/lootTables";
 import type { Player } from "../sim/player";
 import type { GroundItem } from "../sim/records/groundItem";
@@ -21,7 +22,6 @@ import type { Sim } from "../sim/sim";
 import type { SimEventMap } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
 import { Inventory } from "./inventory";
-import { doubtOf, LootQuestions } from "./lootQuestions";
 import { inCircle } from "./objectiveMath";
 
 type MonsterKill = SimEventMap["monsterKilled"];
