@@ -1,45 +1,60 @@
-// `npm run deps:arrows`: how far the page's top-level folders are from importing in one direction.
-// It reads the imports of client/src the way `npm run lint` does (dependency-cruiser with its
-// config: type-only imports count, tests are left out), folds them into arrows between top-level
-// folders (one arrow per ordered pair of folders, however many files make it), and finds a folder
-// order with the fewest arrows that run back up: the least set of arrows whose removal leaves no
-// folder circle. It prints that order from the top, the count, and each arrow that runs back up
-// with the imports that make it.
+// `npm run deps:arrows`: how far the top-level folders of the page (client/src) and of the server
+// (server/src) are from importing in one direction. It reads their imports the way `npm run lint`
+// does (dependency-cruiser with its config: type-only imports count), leaves out the tests and
+// their support (`*.test.ts` and the files under a `testing/` folder, which may reach any floor to
+// build what they check), folds the rest into arrows between top-level folders (one arrow per
+// ordered pair of folders, however many files make it), and finds for each house a folder order
+// with the fewest arrows that run back up: the least set of arrows whose removal leaves no folder
+// circle. For each house it prints that order from the top, the count, and each arrow that runs
+// back up with the imports that make it.
 // `--json <file>` reads a dependency-cruiser JSON report instead of running the cruise.
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 const root = join(import.meta.dirname, "..");
-const srcPrefix = "client/src/";
+/** The two houses whose folders are ordered, each a source root. */
+const houses = [
+  { name: "page", src: "client/src" },
+  { name: "server", src: "server/src" },
+];
 
 function readReport() {
   const at = process.argv.indexOf("--json");
   if (at >= 0) return JSON.parse(readFileSync(process.argv[at + 1], "utf8"));
   const out = execFileSync(
     join(root, "node_modules/.bin/depcruise"),
-    ["--config", ".dependency-cruiser.cjs", "--output-type", "json", "client/src"],
+    ["--config", ".dependency-cruiser.cjs", "--output-type", "json", ...houses.map((h) => h.src)],
     { cwd: root, encoding: "utf8", maxBuffer: 1 << 30 },
   );
   return JSON.parse(out);
 }
 
-/** The top-level folder of a file of client/src, or null for the files at its root (the entry). */
-function folderOf(path) {
-  if (!path.startsWith(srcPrefix)) return null;
-  const rest = path.slice(srcPrefix.length);
+/** A test or a test's support, left out of the folder order. */
+function isTestFile(path) {
+  return path.endsWith(".test.ts") || path.includes("/testing/");
+}
+
+/**
+ * The top-level folder of a file under `src` (a source root), or null for the files at its root
+ * (the entry) and for files elsewhere.
+ */
+function folderOf(path, src) {
+  const prefix = `${src}/`;
+  if (!path.startsWith(prefix)) return null;
+  const rest = path.slice(prefix.length);
   const slash = rest.indexOf("/");
   return slash < 0 ? null : rest.slice(0, slash);
 }
 
-/** Arrows between folders: "from>to" → the imports that make it. */
-export function folderArrows(report) {
+/** Arrows between the folders of the source root `src`: "from>to" → the imports that make it. */
+export function folderArrows(report, src) {
   const arrows = new Map();
   for (const mod of report.modules) {
-    const from = folderOf(mod.source);
-    if (from === null) continue;
+    const from = folderOf(mod.source, src);
+    if (from === null || isTestFile(mod.source)) continue;
     for (const dep of mod.dependencies) {
-      const to = folderOf(dep.resolved);
+      const to = folderOf(dep.resolved, src);
       if (to === null || to === from) continue;
       const key = `${from}>${to}`;
       if (!arrows.has(key)) arrows.set(key, []);
@@ -210,13 +225,21 @@ export function leastBackArrows(arrows) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const arrows = folderArrows(readReport());
-  const { order, back } = leastBackArrows(arrows);
-  console.log(`folder order, top first (a folder imports those below it):\n  ${order.join(" ")}`);
-  console.log(`\n${arrows.size} folder arrows; ${back.length} run back up:`);
-  for (const key of back) {
-    const files = arrows.get(key);
-    console.log(`\n${key.replace(">", " → ")} (${files.length})`);
-    for (const file of files) console.log(`  ${file}`);
+  const report = readReport();
+  const counts = [];
+  for (const house of houses) {
+    const arrows = folderArrows(report, house.src);
+    const { order, back } = leastBackArrows(arrows);
+    counts.push(`${house.name} ${back.length} of ${arrows.size}`);
+    console.log(`== ${house.name} (${house.src})`);
+    console.log(`folder order, top first (a folder imports those below it):\n  ${order.join(" ")}`);
+    console.log(`\n${arrows.size} folder arrows; ${back.length} run back up:`);
+    for (const key of back) {
+      const files = arrows.get(key);
+      console.log(`\n${key.replace(">", " → ")} (${files.length})`);
+      for (const file of files) console.log(`  ${file}`);
+    }
+    console.log("");
   }
+  console.log(`folder arrows running back up: ${counts.join(", ")}`);
 }

@@ -14,8 +14,8 @@ import { DefenseMode } from "../modes/defense/defenseMode";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { MatchResultRef } from "../sim/simEventMap";
-import { defaultStores } from "../stores/defaultStores";
 import type { MemoryRunLog } from "../stores/memoryStores";
+import { defaultStores } from "./defaultStores";
 import { SoakRoom } from "./testing/soakRoom";
 
 afterEach(() => {

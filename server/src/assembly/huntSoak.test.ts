@@ -11,8 +11,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { HuntRun } from "../modes/hunt/huntRun";
 import type { MatchRules } from "../rules/matchRules";
 import type { MatchResultRef } from "../sim/simEventMap";
-import { defaultStores } from "../stores/defaultStores";
 import type { MemoryRunLog } from "../stores/memoryStores";
+import { defaultStores } from "./defaultStores";
 import { SoakRoom } from "./testing/soakRoom";
 
 afterEach(() => {

@@ -24,10 +24,10 @@ import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
-import { defaultStores } from "../stores/defaultStores";
 import { MemoryDailyLogs } from "../stores/memoryStores";
 import { accountStore } from "../stores/testing/storeFixtures";
 import { buildSystems } from "./buildSystems";
+import { defaultStores } from "./defaultStores";
 import { testRoom } from "./testing/testRoom";
 
 function names(list: readonly System[]): string[] {

@@ -8,7 +8,6 @@
 
 import { wordMask } from "@kiv/shared/names/wordMask";
 import { BotRoster } from "../bots/botRoster";
-import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { ClassPicker } from "../combat/classPicker";
 import { CloakAndBackstab } from "../combat/cloakAndBackstab";
 import { DragsAndLeashes } from "../combat/dragsAndLeashes";
@@ -21,9 +20,9 @@ import { Sandbox } from "../host/sandbox";
 import { ImitationRecorder } from "../imitation/imitationRecorder";
 import { AimSystem } from "../input/aimSystem";
 import { InputIntake } from "../input/inputIntake";
-import { MovementSkills } from "../input/movementSkills";
 import { Chests } from "../loot/chests";
 import { Dungeons } from "../loot/dungeons";
+import { KillDrops } from "../loot/killDrops";
 import { Relics } from "../loot/relics";
 import { Revives } from "../loot/revives";
 import { MapEventsA } from "../mapEvents/mapEventsA";
@@ -67,7 +66,6 @@ import { MonsterPopulation } from "../monsters/monsterPopulation";
 import { MonsterShots } from "../monsters/monsterShots";
 import { SlimeKing } from "../monsters/slimeKing";
 import { HealthRegen } from "../objectives/healthRegen";
-import { KillDrops } from "../objectives/killDrops";
 import { MysteryGifts } from "../objectives/mysteryGifts";
 import { ObjectiveModes } from "../objectives/objectiveModes";
 import { AttackDefend } from "../raid/attackDefend";
@@ -91,6 +89,7 @@ import { WelcomeSystem } from "../room/welcomeSystem";
 import type { EloRules, RoomStores, StoreSource } from "../sim/storePorts";
 import type { System } from "../sim/system";
 import { BardSongs } from "../skills/bardSongs";
+import { BasicAttackSystem } from "../skills/basicAttackSystem";
 import { BuildsSystem } from "../skills/buildsSystem";
 import { CataclysmWalls } from "../skills/cataclysmWalls";
 import { ClonesSystem } from "../skills/clonesSystem";
@@ -100,6 +99,7 @@ import { FlurriesSystem } from "../skills/flurries";
 import { CrossesSystem, SanctuariesSystem, SmokesSystem } from "../skills/groundEffects";
 import { HammerQuakes } from "../skills/hammerQuakes";
 import { MarksAndChains } from "../skills/marksAndChains";
+import { MovementSkills } from "../skills/movementSkills";
 import { PalmsSystem } from "../skills/palmsSystem";
 import { PlagueSystem } from "../skills/plagueSystem";
 import { ProjectileSystem } from "../skills/projectileSystem";
@@ -116,7 +116,7 @@ import { Chat } from "../social/chat";
 import { Emotes } from "../social/emotes";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
-import { withDefaultStores } from "../stores/defaultStores";
+import { withDefaultStores } from "./defaultStores";
 
 /** The stores and rule tables a room's systems may be given. */
 export interface SystemStores extends RoomStores {

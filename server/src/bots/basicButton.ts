@@ -7,9 +7,9 @@ import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import { len } from "@kiv/shared/movement/planeMath";
 import { coneHits } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { spreadTooOpen } from "../raid/botRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import { spreadTooOpen } from "./botRules";
 import { ownRocks } from "./roomViews";
 
 /** Slack on the attack's ready time. */

@@ -5,7 +5,7 @@
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
-import { closestPlayer, slimeKingMinionTarget } from "../raid/bossPlacement";
+import { closestPlayer, slimeKingMinionTarget } from "../monsters/bossPlacement";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

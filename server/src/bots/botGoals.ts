@@ -7,11 +7,11 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import type { Point } from "@kiv/shared/movement/vector";
-import { isHittingMe, lastAttacker } from "../raid/botRules";
-import { ReservedMonsterIds } from "../raid/monsterIds";
+import { ReservedMonsterIds } from "../monsters/monsterIds";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
+import { isHittingMe, lastAttacker } from "./botRules";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile } from "./botTypes";
 import { Getaway } from "./getaway";
 import type {

@@ -3,7 +3,7 @@ import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
 import { testRoom } from "../assembly/testing/testRoom";
 import { createMonster } from "../monsters/monster";
-import { nearestEnemyTurret } from "../raid/botRules";
+import { nearestEnemyTurret } from "./botRules";
 import { counterPlay } from "./counterPlay";
 
 describe("the enemy turret search over the tick's structures", () => {

@@ -3,11 +3,12 @@
  * dangerous casters on target choice, the flee step and the enemy turret search, all from the
  * shared bot rules.
  */
-import { duelRange, fleePoint, focusBonus, focusing, nearestEnemyTurret } from "../raid/botRules";
-import { BotTactics } from "../raid/botTactics";
+
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
+import { duelRange, fleePoint, focusBonus, focusing, nearestEnemyTurret } from "./botRules";
+import { BotTactics } from "./botTactics";
 import type { CounterPlay } from "./layers";
 import { livingStructures } from "./roomViews";
 

@@ -7,9 +7,9 @@
  */
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { isHittingMe } from "../raid/botRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import { isHittingMe } from "./botRules";
 import type { BotMemory } from "./botTypes";
 import type { Perceives, RoyaleLayer } from "./layers";
 import { fighter } from "./monsterOdds";

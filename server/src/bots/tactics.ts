@@ -13,9 +13,9 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { estimateMatchSec } from "@kiv/shared/matchmaking/matchEstimates";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { clamp, type Point } from "@kiv/shared/movement/vector";
+import { UltPoints } from "../rules/ultPoints";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
-import { UltPoints } from "../skills/ultPoints";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { Stance, TacticsLayer } from "./layers";
 

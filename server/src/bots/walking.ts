@@ -1,7 +1,7 @@
 import type { Point } from "@kiv/shared/movement/vector";
-import { closeRangeFactor, isHittingMe } from "../raid/botRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import { closeRangeFactor, isHittingMe } from "./botRules";
 import type { BotGoal, BotOrder } from "./botTypes";
 import type { CounterPlay } from "./layers";
 import { dist, roomPlayer } from "./roomViews";

@@ -6,11 +6,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { hiddenByEffect } from "../bots/perception";
 import type { MatchRules } from "../rules/matchRules";
 import type { AttackRoom } from "../skills/attackRoom";
+import { BasicAttackSystem, type BasicAttacksApi } from "../skills/basicAttackSystem";
 import { reachable } from "../skills/basicReach";
 import { meleeHit } from "../skills/meleeHit";
 import { RockRolls } from "../skills/rockRolls";
 import * as rules from "./basicAttackRules";
-import { BasicAttackSystem, type BasicAttacksApi } from "./basicAttackSystem";
 import { buildPlacement } from "./buildPlacement";
 import { arena, egg, frame } from "./testing/combatArena";
 

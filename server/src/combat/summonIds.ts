@@ -14,7 +14,7 @@
 
 import { BuildRules, PetRules } from "@kiv/shared/base/balance";
 import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
-import { ReservedMonsterIds } from "../raid/monsterIds";
+import { ReservedMonsterIds } from "../monsters/monsterIds";
 import { builtLinesOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 

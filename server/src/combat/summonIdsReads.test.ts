@@ -4,8 +4,8 @@ import { arena } from "./testing/combatArena";
 
 // Build bodies take their ids below the first id the reserved-id table keeps apart: here the
 // table keeps ids from 800,002, and the build ids wrap there.
-vi.mock("../raid/monsterIds", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../raid/monsterIds")>();
+vi.mock("../monsters/monsterIds", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../monsters/monsterIds")>();
   return { ...real, ReservedMonsterIds: { ...real.ReservedMonsterIds, arenaHazards: 800_002 } };
 });
 

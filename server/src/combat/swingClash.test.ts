@@ -3,7 +3,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { recordEvents } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
-import { BasicAttackSystem } from "./basicAttackSystem";
+import { BasicAttackSystem } from "../skills/basicAttackSystem";
 import { refundDamage } from "./refundDamage";
 import { aimAt, arena, egg, frame } from "./testing/combatArena";
 

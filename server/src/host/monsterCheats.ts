@@ -11,7 +11,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 
-import { bossHitPoints, bossStartState, isBossMonster } from "../raid/bossPlacement";
+import { bossHitPoints, bossStartState, isBossMonster } from "../monsters/bossPlacement";
 import { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { DamageMeter } from "./damageMeter";

@@ -8,7 +8,7 @@ import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { describe, expect, it } from "vitest";
 import { StageProgress } from "../match/stageProgress";
 import { createMonster } from "../monsters/monster";
-import { defenseWaveId } from "../raid/monsterIds";
+import { defenseWaveId } from "../monsters/monsterIds";
 import { CheatGate } from "../room/cheatGate";
 import { openRoom } from "../room/testing/roomFixture";
 import type { OmeletRound } from "../sim/records/omelet";

@@ -14,7 +14,7 @@ import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
 import { testRoom } from "../assembly/testing/testRoom";
-import { isBossMonster } from "../raid/bossPlacement";
+import { isBossMonster } from "../monsters/bossPlacement";
 import { Humans } from "../room/humans";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";

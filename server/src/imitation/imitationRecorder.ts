@@ -8,12 +8,12 @@
 
 import { ImitationConfig } from "../bots/imitation/imitationConfig";
 import { imitationFeatures } from "../bots/imitation/imitationFeatures";
+import { UltPoints } from "../rules/ultPoints";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
 import type { StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { UltPoints } from "../skills/ultPoints";
 import type { ImitationLabel } from "./imitationTraining";
 
 /** What the recorder asks of the imitation store. */

@@ -12,7 +12,7 @@ describe("office dodge", () => {
     ["office", 180],
     ["deathmatch", 0],
   ])("in %s a dodge owes the cooldown of the shared office rule", async (gameMode, owed) => {
-    const { MovementSkills } = await import("./movementSkills");
+    const { MovementSkills } = await import("../skills/movementSkills");
     const { centre, egg, frame, skillRoom } = await import("../skills/testing/skillFixtures");
     const { eggDodgeRules } = await import("@kiv/shared/catalogue/eggMotionStep");
     const r = skillRoom({ fields: { dodge: true, gameMode } });

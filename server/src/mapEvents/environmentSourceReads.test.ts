@@ -7,8 +7,8 @@ import { hitFog } from "./eventOps";
 
 // Harm without an attacker is the mode rules' one environment source: here it carries a mark,
 // and every harm of the events and of the circle's fog passes it on as it is.
-vi.mock("../bots/modeRules/modeRuleConstants", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../bots/modeRules/modeRuleConstants")>();
+vi.mock("../rules/modeRuleConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../rules/modeRuleConstants")>();
   return { ...real, environmentSource: Object.freeze({ kind: "fog" as const, told: true }) };
 });
 

@@ -11,7 +11,7 @@ import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
 import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
 import { type CircleState, RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircleSettings";
-import { environmentSource } from "../bots/modeRules/modeRuleConstants";
+import { environmentSource } from "../rules/modeRuleConstants";
 import { modeRulesOf } from "../rules/progression";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { FogBand } from "../sim/records/arena";

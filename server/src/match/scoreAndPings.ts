@@ -14,11 +14,11 @@ import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents
 import { kingBounty } from "../objectives/objectiveMath";
 import { onViewerStateNeed } from "../room/viewerEvents";
 import { modeRulesOf } from "../rules/progression";
+import { UltPoints, type UltPointsRule } from "../rules/ultPoints";
 import type { TeamLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { UltPoints, type UltPointsRule } from "../skills/ultPoints";
 import { AssistTracker } from "./assistTracker";
 
 /** The `match:score` payload. */

@@ -21,7 +21,6 @@ import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Circle } from "@kiv/shared/movement/circleSet";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { modeRuleNumbers } from "../bots/modeRules/modeRuleConstants";
 import { LootDrops } from "../loot/lootDrops";
 import { LootTables } from "../loot/lootTables";
 import {
@@ -35,9 +34,10 @@ import {
 } from "../mapEvents/eventOps";
 import { bandAcross, fogBandSweep } from "../match/fogCircle";
 import { createMonster } from "../monsters/monster";
+import { ReservedMonsterIds } from "../monsters/monsterIds";
 import { makeChest } from "../raid/chestRecord";
-import { ReservedMonsterIds } from "../raid/monsterIds";
 import { healPlayer } from "../rules/heals";
+import { modeRuleNumbers } from "../rules/modeRuleConstants";
 import type { Player } from "../sim/player";
 import type { DamageCause } from "../sim/records/hit";
 import type { Monster } from "../sim/records/monster";

@@ -23,8 +23,8 @@ vi.mock("../mapEvents/eventOps", async (importOriginal) => {
 });
 
 // Wildfire pools take their ids below the lava floor's first pool id, here far lower.
-vi.mock("../bots/modeRules/modeRuleConstants", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../bots/modeRules/modeRuleConstants")>();
+vi.mock("../rules/modeRuleConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../rules/modeRuleConstants")>();
   return { ...real, modeRuleNumbers: { ...real.modeRuleNumbers, lavaPoolFirstId: 900_030 } };
 });
 

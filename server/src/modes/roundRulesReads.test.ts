@@ -16,8 +16,8 @@ import { OmeletMode } from "./omelet/omeletMode";
 import { AnchorPlacer } from "./rounds/anchorPlacer";
 
 const ring = vi.hoisted(() => ({ calls: [] as { x: number; y: number; r: number }[] }));
-vi.mock("../bots/modeRules/modeRuleConstants", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../bots/modeRules/modeRuleConstants")>();
+vi.mock("../rules/modeRuleConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../rules/modeRuleConstants")>();
   return {
     ...real,
     modeRuleNumbers: {

@@ -1,11 +1,11 @@
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { describe, expect, it } from "vitest";
 import { bossApproachGoal } from "../bots/bossApproachGoal";
-import { placeBoss } from "../raid/bossPlacement";
 import { blindSideHits } from "../rules/bossHitFactors";
 import type { MonsterHit } from "../rules/monsterHitHooks";
 import type { Player } from "../sim/player";
 import { monsterRecord } from "../snapshot/monsterRecord";
+import { placeBoss } from "./bossPlacement";
 import { egg, monsterRoom, offset } from "./testing/monsterRoom";
 
 // The rooster's record says its blind side points straight down (+y), whatever its facing and

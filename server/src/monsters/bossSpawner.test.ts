@@ -1,9 +1,8 @@
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { describe, expect, it } from "vitest";
-import { ReservedMonsterIds } from "../raid/monsterIds";
-
 import { BossSpawner } from "./bossSpawner";
 import { EliteIntro } from "./eliteIntro";
+import { ReservedMonsterIds } from "./monsterIds";
 import { egg, type MonsterRoom, monster, monsterRoom, offset } from "./testing/monsterRoom";
 
 function spawnerRoom(

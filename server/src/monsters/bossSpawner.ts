@@ -9,11 +9,11 @@ import { isSoloKind } from "@kiv/shared/modes/roomSettings";
 import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { bossPool, pickBoss } from "@kiv/shared/monsters/monsterAi";
 import { Rng, toInt32 } from "@kiv/shared/movement/rng";
-import { bossHitPoints, placeBoss, removeBoss } from "../raid/bossPlacement";
-import { ReservedMonsterIds } from "../raid/monsterIds";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
+import { bossHitPoints, placeBoss, removeBoss } from "./bossPlacement";
+import { ReservedMonsterIds } from "./monsterIds";
 
 export class BossSpawner implements System {
   /** Only events move it. */

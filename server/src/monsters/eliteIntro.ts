@@ -5,10 +5,9 @@
  */
 import { eliteIntroKind, MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
-import { bossIntro } from "../raid/bossPlacement";
-
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
+import { bossIntro } from "./bossPlacement";
 
 export class EliteIntro implements System {
   /** Ids of the elites alive at the last look. */

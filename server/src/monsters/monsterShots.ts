@@ -9,10 +9,10 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Point } from "@kiv/shared/movement/vector";
+import { sendShieldBlock, shieldWallHit } from "../combat/shieldWallHits";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { sendShieldBlock, shieldWallHit } from "../skills/shieldWallHits";
 import { MonsterHitEffects, pushesByEffect } from "./monsterHitEffects";
 
 /** The first egg in room order whose body the point reaches; airborne and dead eggs are passed. */

@@ -7,9 +7,8 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { expect, it } from "vitest";
 import { SoakRoom } from "../assembly/testing/soakRoom";
 import { requestStageSkip } from "../host/stageSkip";
-import { ReservedMonsterIds } from "../raid/monsterIds";
-
 import type { Monster } from "../sim/records/monster";
+import { ReservedMonsterIds } from "./monsterIds";
 import { MonsterPopulation } from "./monsterPopulation";
 
 it("a battle-royale room populates, its monsters fight, die and respawn, and its boss stage brings the boss and its hatchlings", () => {

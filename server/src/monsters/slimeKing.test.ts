@@ -1,9 +1,8 @@
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { describe, expect, it } from "vitest";
 import { bossApproachGoal } from "../bots/bossApproachGoal";
-import { placeBoss } from "../raid/bossPlacement";
-
 import type { Monster } from "../sim/records/monster";
+import { placeBoss } from "./bossPlacement";
 import { SlimeKing } from "./slimeKing";
 import { summonMinion } from "./summonMinion";
 import {

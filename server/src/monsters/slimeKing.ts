@@ -10,10 +10,10 @@ import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { slimeKingElement } from "../raid/bossPlacement";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
+import { slimeKingElement } from "./bossPlacement";
 import { summonMinion } from "./summonMinion";
 
 export type SlimeKingRules = typeof bossPool.slimeKing;

@@ -2,10 +2,10 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { lootRules } from "@kiv/shared/modes/loot";
 import { GoldRules } from "@kiv/shared/modes/objectiveTuning";
 import { describe, expect, it } from "vitest";
+import { KillDrops } from "../loot/killDrops";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GroundItem } from "../sim/records/groundItem";
 import { GoldObjective } from "./goldObjective";
-import { KillDrops } from "./killDrops";
 
 import { objectiveRoom } from "./testing/objectiveFixtures";
 

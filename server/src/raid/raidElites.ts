@@ -13,12 +13,11 @@ import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { type Point, sqDistance } from "@kiv/shared/movement/vector";
 import { createMonster } from "../monsters/monster";
+import { ReservedMonsterIds } from "../monsters/monsterIds";
 import { objectiveSalts, raidPlanTick } from "../objectives/objectiveMath";
-
 import type { Monster } from "../sim/records/monster";
 import type { RaidState } from "../sim/records/raidState";
 import type { RoomContext } from "../sim/system";
-import { ReservedMonsterIds } from "./monsterIds";
 
 const raid = attackDefendSettings.raid;
 /** Raid elite ids stay below the ids of the modes' own elites. */

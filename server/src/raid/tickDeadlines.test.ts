@@ -1,8 +1,8 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { describe, expect, it } from "vitest";
 import { testRoom } from "../assembly/testing/testRoom";
+import { isHittingMe, lastAttacker, spreadOpened } from "../bots/botRules";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
-import { isHittingMe, lastAttacker, spreadOpened } from "./botRules";
 
 interface Case {
   readonly name: string;

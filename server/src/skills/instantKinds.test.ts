@@ -8,13 +8,12 @@ import type {
   VolleySkill as VolleyDef,
 } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
-import { MovementSkills } from "../input/movementSkills";
 import type { Projectile } from "../sim/records/projectile";
-
 import { BlessingSkill } from "./buffKinds";
 import type { SkillCastRecord } from "./castClass";
 import { GatlingSkill, MeditateSkill, SweepSkill } from "./channelKinds";
 import { DashSkill, shadowStep } from "./dashSkill";
+import { MovementSkills } from "./movementSkills";
 import { ChargedSkill, VolleySkill } from "./shotKinds";
 import { createCastTable } from "./skillKinds";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";

@@ -6,12 +6,12 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { ShieldWall } from "../combat/shieldWall";
+import { shieldWallHit } from "../combat/shieldWallHits";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Projectile } from "../sim/records/projectile";
 import { type ProjectileHooks, projectileNeighbours } from "./projectileNeighbours";
 import { ProjectileSystem } from "./projectileSystem";
-import { shieldWallHit } from "./shieldWallHits";
 import { ricochet } from "./shotRicochet";
 import { addMonster, box, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 

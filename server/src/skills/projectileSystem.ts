@@ -8,6 +8,7 @@
 import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
+import { sendShieldBlock, shieldWallHit } from "../combat/shieldWallHits";
 import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
@@ -16,7 +17,6 @@ import { flyMirror } from "./mirrorFlight";
 import { flyPiercing } from "./piercingFlight";
 import { flyPlain } from "./plainFlight";
 import { type ProjectileHooks, projectileNeighbours } from "./projectileNeighbours";
-import { sendShieldBlock, shieldWallHit } from "./shieldWallHits";
 import type { Flight } from "./shotFlight";
 import { steerGravity, steerHoming } from "./shotSteering";
 

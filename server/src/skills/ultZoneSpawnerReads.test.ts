@@ -5,8 +5,8 @@ import { UltZoneSpawner } from "./ultZoneSpawner";
 
 // Spawned zones keep below the id base of the honour duel's zones: here the mode rules put that
 // base at 10, and the process's count starts over there, around the ids still held.
-vi.mock("../bots/modeRules/modeRuleConstants", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../bots/modeRules/modeRuleConstants")>();
+vi.mock("../rules/modeRuleConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../rules/modeRuleConstants")>();
   return { ...real, modeRuleNumbers: { ...real.modeRuleNumbers, honorDuelZoneIdBase: 10 } };
 });
 

@@ -18,6 +18,7 @@ import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { duelSettings } from "@kiv/shared/modes/duel";
 import { pickLeastTaken } from "../combat/pickLeastTaken";
 import { CombatStats } from "../rules/combatStats";
+import { UltPoints } from "../rules/ultPoints";
 import type { Player } from "../sim/player";
 import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
@@ -26,7 +27,6 @@ import { type StolenUltimateRecord, scaleStolenUlt } from "./mirrorUlts";
 import { ultSummoner } from "./summons";
 import { type DispatchLog, UltimateDispatcher } from "./ultimateDispatcher";
 import { createUltTable } from "./ultimateKinds";
-import { UltPoints } from "./ultPoints";
 import { UltZoneSpawner } from "./ultZoneSpawner";
 
 /** The focus in progress: the tick it began and the tick it is full. */

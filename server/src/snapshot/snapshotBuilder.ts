@@ -14,9 +14,9 @@ import type {
   ProjectileSnap,
   Snapshot,
 } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { UltPoints, type UltPointsField } from "../rules/ultPoints";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
-import { UltPoints, type UltPointsField } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { sameChests } from "./heldLists";

@@ -5,7 +5,7 @@ import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it } from "vitest";
 import { fixedPoint } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
-
+import { UltPoints } from "../rules/ultPoints";
 import { laneState } from "../sim/testing/modeStates";
 import {
   cartRecord,
@@ -16,7 +16,6 @@ import {
   mineRecord,
   palmRecord,
 } from "../sim/testing/roomRecords";
-import { UltPoints } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { lairRecords } from "./lairRecords";

@@ -3,8 +3,9 @@
  * its id, a target kept as a body or as a hit target, a far end that may be a point. Also the
  * per-build scratch the record writers share.
  */
+
+import type { UltPointsField } from "../rules/ultPoints";
 import type { Player } from "../sim/player";
-import type { UltPointsField } from "../skills/ultPoints";
 import type { SnapshotWorld } from "./snapshotSources";
 
 /** What one build hands to every record writer. */

@@ -7,7 +7,7 @@
 
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { ChatMask } from "@kiv/shared/names/wordMask";
-import { outOfPlay } from "../bots/modeRules/mansionPlay";
+import { outOfPlay } from "../rules/mansionPlay";
 import type { MansionState } from "../sim/records/mansion";
 import type { RoomContext, System } from "../sim/system";
 import { ChatText } from "./chatText";

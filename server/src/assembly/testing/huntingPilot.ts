@@ -20,8 +20,8 @@ import { officeAgentIds, officeMessages } from "@kiv/shared/mapgen/officeConstan
 import { mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
 import { mansionPath } from "../../bots/mansion/mansionPath";
+import { mansionLayoutOf } from "../../bots/mansion/mansionSight";
 import { festaSessionOf } from "../../modes/festa/festaSystem";
-import { mansionLayoutOf } from "../../modes/mansion/mansionSight";
 import type { Player } from "../../sim/player";
 import { foxRoles, type MansionState, nightPowerRoles } from "../../sim/records/mansion";
 import type { Monster } from "../../sim/records/monster";

@@ -5,9 +5,9 @@
  */
 import { timeSlack } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
+import { UltPoints } from "../../rules/ultPoints";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
-import { UltPoints } from "../../skills/ultPoints";
 import type { BotMemory } from "../botTypes";
 import type { ImitationLayer, ImitationPlay, Perceives } from "../layers";
 import { type BotNet, readBotNet } from "./botNet";

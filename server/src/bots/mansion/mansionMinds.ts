@@ -11,13 +11,11 @@ import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
 import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Point } from "@kiv/shared/movement/vector";
-import { mansionSight } from "../../modes/mansion/mansionSight";
-import { randomSpotIn } from "../../modes/mansion/mansionSpots";
+import { outOfPlay } from "../../rules/mansionPlay";
 import type { Player } from "../../sim/player";
 import { foxRoles, type MansionPhase, type MansionState, nightPowerRoles } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import type { RoomNet } from "../../sim/system";
-import { outOfPlay } from "../modeRules/mansionPlay";
 import {
   addSuspicion,
   type BotMind,
@@ -30,6 +28,8 @@ import {
 } from "./botMind";
 import { parseChatQuestion } from "./chatQuestion";
 import { mansionPath } from "./mansionPath";
+import { mansionSight } from "./mansionSight";
+import { randomSpotIn } from "./mansionSpots";
 import { accuse, answerLine, botVote, statement } from "./mindSpeech";
 import type { MansionActs, MansionNews, MindsOfTable } from "./mindTypes";
 import { speechStyle } from "./speechStyle";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { gone, outOfPlay } from "../../rules/mansionPlay";
 import { projectileRecord } from "../../sim/testing/roomRecords";
 import { botArena, egg, monster } from "../testing/botFixtures";
 import { draftBotSpread } from "./draftSpread";
-import { gone, outOfPlay } from "./mansionPlay";
 import { duelMapSeed, omeletMapSeed } from "./modeSeeds";
 import { isStill, stopShots } from "./omeletRing";
 import { canTake, takerOf } from "./pickupTaking";

@@ -8,10 +8,10 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import { duelSettings } from "@kiv/shared/modes/duel";
-import { DuelTacticsTuning } from "../../raid/botTactics";
 import type { Player } from "../../sim/player";
 import type { Pickup } from "../../sim/records/duel";
 import type { Sim } from "../../sim/sim";
+import { DuelTacticsTuning } from "../botTactics";
 import type { CounterPlay, DuelPlanner, Perceives } from "../layers";
 import { nearestPickup } from "../pickups";
 import { dist, nearestTo } from "../roomViews";

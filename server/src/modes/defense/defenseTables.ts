@@ -14,7 +14,7 @@ import { biomeMonsterRosters, monsterRegistry } from "@kiv/shared/monsters/monst
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { ReservedMonsterIds } from "../../raid/monsterIds";
+import { ReservedMonsterIds } from "../../monsters/monsterIds";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";

@@ -3,8 +3,8 @@ import { isDefenseWaveId } from "./defenseTables";
 
 // The ids of castle-defense wave monsters are the reserved id ranges' numbers: here the range
 // starts and ends elsewhere, and the defense tables follow.
-vi.mock("../../raid/monsterIds", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../raid/monsterIds")>();
+vi.mock("../../monsters/monsterIds", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../monsters/monsterIds")>();
   return {
     ...real,
     ReservedMonsterIds: { ...real.ReservedMonsterIds, defenseWaves: 6_000_000, defenseWavesSpan: 10 },

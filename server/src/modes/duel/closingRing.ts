@@ -7,8 +7,8 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { duelSettings } from "@kiv/shared/modes/duel";
 import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
-import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import type { MatchRules } from "../../rules/matchRules";
+import { environmentSource, modeRuleNumbers } from "../../rules/modeRuleConstants";
 import type { Sim } from "../../sim/sim";
 
 const O = duelSettings.overtime;

@@ -7,9 +7,9 @@ import { PlayerConstants } from "@kiv/shared/base/core";
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { type DuelEventId, duelEventIds, duelSettings } from "@kiv/shared/modes/duel";
 import type { Point } from "@kiv/shared/movement/vector";
-import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import { roundedPoint } from "../../bots/modeRules/placementTests";
 import type { MatchRules } from "../../rules/matchRules";
+import { environmentSource, modeRuleNumbers } from "../../rules/modeRuleConstants";
 import type { Sim } from "../../sim/sim";
 import { AnchorPlacer } from "../rounds/anchorPlacer";
 

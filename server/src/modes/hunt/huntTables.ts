@@ -5,7 +5,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { huntRules } from "@kiv/shared/modes/huntRuns";
-import { ReservedMonsterIds } from "../../raid/monsterIds";
+import { ReservedMonsterIds } from "../../monsters/monsterIds";
 
 export const huntConstants = makeReadonly({
   dayMs: 86_400_000,

@@ -6,9 +6,9 @@
 
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { chestRules } from "@kiv/shared/modes/loot";
-import { modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import { makeChest } from "../../raid/chestRecord";
 import type { MatchRules } from "../../rules/matchRules";
+import { modeRuleNumbers } from "../../rules/modeRuleConstants";
 import type { Player } from "../../sim/player";
 import type { Chest } from "../../sim/records/chest";
 import type { LaneState } from "../../sim/records/lanes";

@@ -4,7 +4,7 @@
  * with a lane then stand at its first point, stacked 40 px apart.
  */
 
-import { modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
+import { modeRuleNumbers } from "../../rules/modeRuleConstants";
 import type { Player } from "../../sim/player";
 import type { LaneState } from "../../sim/records/lanes";
 import type { Sim } from "../../sim/sim";

@@ -11,8 +11,8 @@ import { LaneUnits } from "./laneUnits";
 import { laneEgg, laneRoom } from "./testing/laneRoom";
 
 const source = vi.hoisted(() => Object.freeze({ kind: "monster" as const }));
-vi.mock("../../bots/modeRules/modeRuleConstants", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../bots/modeRules/modeRuleConstants")>();
+vi.mock("../../rules/modeRuleConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../rules/modeRuleConstants")>();
   return {
     ...real,
     modeRuleNumbers: { ...real.modeRuleNumbers, laneJungleChestIdBase: 910_000, laneStartSpacingPx: 55 },

@@ -14,7 +14,7 @@ import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { EventFeed } from "../../match/eventFeed";
-import { bossStartState } from "../../raid/bossPlacement";
+import { bossStartState } from "../../monsters/bossPlacement";
 import { onViewerStateNeed } from "../../room/viewerEvents";
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";

@@ -10,11 +10,11 @@ import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { type MansionSaboKind, mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
+import { mansionSight } from "../../bots/mansion/mansionSight";
 import type { Player } from "../../sim/player";
 import type { MansionState } from "../../sim/records/mansion";
 import { foxRoles, nightPowerRoles } from "../../sim/records/mansion";
 import type { MansionHost } from "./mansionHost";
-import { mansionSight } from "./mansionSight";
 import { placeCamera } from "./mansionUpkeep";
 import { crack, nightPower, readSpirit } from "./nightPowers";
 

@@ -19,10 +19,11 @@ import {
 } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
 import { MansionMinds } from "../../bots/mansion/mansionMinds";
+import { mansionLayoutOf } from "../../bots/mansion/mansionSight";
 import type { MansionNews } from "../../bots/mansion/mindTypes";
-import { outOfPlay } from "../../bots/modeRules/mansionPlay";
 import { matchStateOf } from "../../raid/attackDefend";
 import { onViewerStateNeed } from "../../room/viewerEvents";
+import { outOfPlay } from "../../rules/mansionPlay";
 import type { Player } from "../../sim/player";
 import type { MansionState } from "../../sim/records/mansion";
 import { createMansionState } from "../../sim/records/mansion";
@@ -39,7 +40,6 @@ import {
 } from "./mansionActions";
 import type { FxSpec, MansionHost } from "./mansionHost";
 import { cardPayload, fxAudience, statePayload } from "./mansionNews";
-import { mansionLayoutOf } from "./mansionSight";
 import { updateCams, updateMet, updateSabo } from "./mansionUpkeep";
 
 const S = mansionSettings;

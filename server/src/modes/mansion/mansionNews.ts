@@ -5,10 +5,10 @@
  */
 import { explainVotesNeeded, mansionRoleOf, mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
+import { mansionLayoutOf, mansionSight } from "../../bots/mansion/mansionSight";
 import type { MansionState } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import type { FxSpec } from "./mansionHost";
-import { mansionLayoutOf, mansionSight } from "./mansionSight";
 
 /** How far an egg sees in the mansion: the night radius at night, the whole house by day. */
 export function sightRadius(state: MansionState): number {

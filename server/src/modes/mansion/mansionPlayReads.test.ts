@@ -5,8 +5,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { mansionRoom } from "./testing/mansionRoom";
 
-vi.mock("../../bots/modeRules/mansionPlay", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../bots/modeRules/mansionPlay")>();
+vi.mock("../../rules/mansionPlay", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../rules/mansionPlay")>();
   return {
     ...real,
     outOfPlay: (state: never, p: { id: string; dead: boolean }) => p.id === "h2" || real.outOfPlay(state, p),

@@ -3,9 +3,9 @@
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSettings } from "@kiv/shared/modes/mansion";
+import { mansionSight } from "../../bots/mansion/mansionSight";
 import type { Player } from "../../sim/player";
 import type { MansionHost } from "./mansionHost";
-import { mansionSight } from "./mansionSight";
 
 const S = mansionSettings;
 const camAgainTicks = toTicks(S.cam.againSec);

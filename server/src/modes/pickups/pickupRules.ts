@@ -4,8 +4,8 @@
  * with `applyPickup`.
  */
 import { duelSettings } from "@kiv/shared/modes/duel";
-import { mysteryOutcome } from "../../bots/modeRules/modeRuleConstants";
 import { canTake, takerOf } from "../../bots/modeRules/pickupTaking";
+import { mysteryOutcome } from "../../rules/modeRuleConstants";
 import type { Player } from "../../sim/player";
 import type { Pickup } from "../../sim/records/duel";
 import type { Sim } from "../../sim/sim";

@@ -9,8 +9,8 @@ import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { duelSettings } from "@kiv/shared/modes/duel";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
-import { modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import { blockedOnModeGrid, smallestGap } from "../../bots/modeRules/placementTests";
+import { modeRuleNumbers } from "../../rules/modeRuleConstants";
 import { arenaOfMap } from "../../spawns/spawnSpots";
 
 const spawn = duelSettings.spawn;

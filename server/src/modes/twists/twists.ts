@@ -15,7 +15,6 @@ import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { randomFreePoint } from "@kiv/shared/movement/randomFreePoint";
 import type { Point } from "@kiv/shared/movement/vector";
-import { environmentSource, modeRuleNumbers } from "../../bots/modeRules/modeRuleConstants";
 import {
   hitFog,
   livingPlayers,
@@ -25,7 +24,8 @@ import {
   rulesOf,
   shove,
 } from "../../mapEvents/eventOps";
-import { ReservedMonsterIds } from "../../raid/monsterIds";
+import { ReservedMonsterIds } from "../../monsters/monsterIds";
+import { environmentSource, modeRuleNumbers } from "../../rules/modeRuleConstants";
 import type { Player } from "../../sim/player";
 import { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";

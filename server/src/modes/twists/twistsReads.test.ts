@@ -8,8 +8,8 @@ import { describe, expect, it, vi } from "vitest";
 import { ExtraTwists, isSharedTwist, lavaTag } from "./extraTwists";
 import { omeletPlaying, playing, ticks } from "./testing/twistRoom";
 
-vi.mock("../../bots/modeRules/modeRuleConstants", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../bots/modeRules/modeRuleConstants")>();
+vi.mock("../../rules/modeRuleConstants", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../rules/modeRuleConstants")>();
   return {
     ...real,
     modeRuleNumbers: {

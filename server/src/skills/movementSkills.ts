@@ -24,11 +24,11 @@ import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
 import { stepKnockbackInto } from "@kiv/shared/movement/knockbackStep";
 import { motionDefaults } from "@kiv/shared/movement/movementTuning";
 import { directionInto, type Point } from "@kiv/shared/movement/vector";
+import { haltMotion } from "../input/motionState";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
-import { carryDragged, type DashRush, dashSweepHits, fullSlowAtEnd, shadowStep } from "../skills/dashSkill";
-import { haltMotion } from "./motionState";
+import { carryDragged, type DashRush, dashSweepHits, fullSlowAtEnd, shadowStep } from "./dashSkill";
 
 const radius = PlayerConstants.radius;
 /** Idle ticks after which a playing egg counts as away. */

@@ -1,6 +1,6 @@
 /** Who still plays a mansion night: the living who are no ghosts. */
-import type { MansionState } from "../../sim/records/mansion";
-import type { Sim } from "../../sim/sim";
+import type { MansionState } from "../sim/records/mansion";
+import type { Sim } from "../sim/sim";
 
 // The night cards that keep their holder awake until used are the room state's `nightPowerRoles`.
 

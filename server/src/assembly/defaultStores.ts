@@ -18,8 +18,8 @@ import type {
   RoomStores,
   RunLedger,
 } from "../sim/storePorts";
-import { MemoryDailyLogs, MemoryFeedbackStore, MemoryRatingLog, MemoryRunLog } from "./memoryStores";
-import { nullAccountStore } from "./nullAccountStore";
+import { MemoryDailyLogs, MemoryFeedbackStore, MemoryRatingLog, MemoryRunLog } from "../stores/memoryStores";
+import { nullAccountStore } from "../stores/nullAccountStore";
 
 /** One store of each kind that has a default. */
 export interface DefaultStores {

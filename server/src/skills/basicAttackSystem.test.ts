@@ -1,10 +1,10 @@
 import type { Cone } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
+import { PetCommands } from "../combat/petCommands";
+import { type Arena, arena, egg, frame, monster } from "../combat/testing/combatArena";
 import type { Player } from "../sim/player";
 import { BasicAttackSystem, type BasicAttacksApi } from "./basicAttackSystem";
-import { PetCommands } from "./petCommands";
-import { type Arena, arena, egg, frame, monster } from "./testing/combatArena";
 
 /** Basic attacks that only record when they fire, at a fixed cooldown. */
 class CountingAttacks implements BasicAttacksApi {

@@ -4,7 +4,6 @@ import { Rng } from "@kiv/shared/movement/rng";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { describe, expect, it } from "vitest";
 import { testRoom } from "../assembly/testing/testRoom";
-import { createMonster } from "../monsters/monster";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import {
@@ -16,6 +15,7 @@ import {
   slimeKingElement,
   slimeKingMinionTarget,
 } from "./bossPlacement";
+import { createMonster } from "./monster";
 
 function roomWith(players: number) {
   const room = testRoom();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { makeChest } from "../raid/chestRecord";
 import { chestRecord } from "../snapshot/worldRecords";
-import { makeChest } from "./chestRecord";
 import { defenseWaveId, huntWaveId, huntWaveSingleId, ReservedMonsterIds } from "./monsterIds";
 
 describe("reserved monster ids", () => {

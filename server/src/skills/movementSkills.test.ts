@@ -3,10 +3,10 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { directionOr } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import type { InputFrame } from "../sim/inputQueue";
-import { SkillInput } from "../skills/skillInput";
-import { box, centre, egg, frame, press, skillRoom } from "../skills/testing/skillFixtures";
-import { startLeap } from "../skills/ultLeaps";
 import { MovementSkills } from "./movementSkills";
+import { SkillInput } from "./skillInput";
+import { box, centre, egg, frame, press, skillRoom } from "./testing/skillFixtures";
+import { startLeap } from "./ultLeaps";
 
 function scene() {
   const r = skillRoom({ fields: { dodge: true } });

@@ -10,11 +10,10 @@ import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { distance, type Point } from "@kiv/shared/movement/vector";
-import { createMonster } from "../monsters/monster";
-
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
+import { createMonster } from "./monster";
 import { ReservedMonsterIds } from "./monsterIds";
 
 /** The element a slime king takes when no biome of the map offers one. */

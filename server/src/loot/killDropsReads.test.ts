@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { bruteKill, joinAt, objectiveRoom } from "../objectives/testing/objectiveFixtures";
 import { KillDrops } from "./killDrops";
-import { bruteKill, joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 
 // A giant's drop is rolled as many times as the shared monster table's giant settings say: here
 // five times instead of the shipped three, and the kill drops follow.

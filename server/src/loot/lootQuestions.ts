@@ -8,11 +8,11 @@ import { adaptedItem, slotToReplace } from "@kiv/shared/catalogue/gearRules";
 import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { lootRules } from "@kiv/shared/modes/loot";
-import type { LootDrops } from "../loot/lootDrops";
+import { Inventory } from "../objectives/inventory";
 import type { Player } from "../sim/player";
 import type { GroundItem } from "../sim/records/groundItem";
 import type { RoomContext } from "../sim/system";
-import { Inventory } from "./inventory";
+import type { LootDrops } from "./lootDrops";
 
 /** A player's open question. */
 export interface LootDoubt {

@@ -10,13 +10,13 @@ import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import type { Cone } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
+import { attackReady } from "../combat/basicAttackRules";
+import { PetCommands } from "../combat/petCommands";
+import { SwingClash } from "../combat/swingClash";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, RoomNet, System } from "../sim/system";
-import { BasicAttacks } from "../skills/basicAttacks";
-import { attackReady } from "./basicAttackRules";
-import { PetCommands } from "./petCommands";
-import { SwingClash } from "./swingClash";
+import { BasicAttacks } from "./basicAttacks";
 
 /** The basic attacks of the skills: what the runner asks of them. */
 export interface BasicAttacksApi {

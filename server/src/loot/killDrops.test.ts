@@ -1,8 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
+import { bruteKill, joinAt, objectiveRoom } from "../objectives/testing/objectiveFixtures";
 import { KillDrops } from "./killDrops";
-
-import { bruteKill, joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 
 const spot = { x: 300, y: 300 };
 

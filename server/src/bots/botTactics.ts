@@ -5,8 +5,8 @@
 
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { navTuning } from "../bots/nav";
-import { type GridStep, gridTuning } from "../bots/walkGrid";
+import { navTuning } from "./nav";
+import { type GridStep, gridTuning } from "./walkGrid";
 
 export const BotTactics = makeReadonly({
   enabled: true,

@@ -13,16 +13,16 @@ import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { lootRules } from "@kiv/shared/modes/loot";
 import { nightSettings } from "@kiv/shared/world/worldEvents";
-import { LootDrops } from "../loot/lootDrops";
-import { LootTables } from "../loot/lootTables";
+import { Inventory } from "../objectives/inventory";
+import { inCircle } from "../objectives/objectiveMath";
 import type { Player } from "../sim/player";
 import type { GroundItem } from "../sim/records/groundItem";
 import type { Sim } from "../sim/sim";
 import type { SimEventMap } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
-import { Inventory } from "./inventory";
+import { LootDrops } from "./lootDrops";
 import { doubtOf, LootQuestions } from "./lootQuestions";
-import { inCircle } from "./objectiveMath";
+import { LootTables } from "./lootTables";
 
 type MonsterKill = SimEventMap["monsterKilled"];
 
