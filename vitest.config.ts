@@ -35,8 +35,17 @@ function replacesModules(folder: string): string[] {
   return (readdirSync(folder, { recursive: true }) as string[])
     .filter((file) => file.endsWith(".test.ts") && !file.split("/").includes("node_modules"))
     .map((file) => join(folder, file))
-    .filter((path) => /\bvi\.(?:mock|doMock)\(/.test(readFileSync(path, "utf8")));
+    .filter(
+      (path) => /\bvi\.(?:mock|doMock)\(/.test(readFileSync(path, "utf8")) || freshCounters.includes(path),
+    );
 }
+
+/**
+ * Files that digest what rooms hand out under the process's own counters (ground items, gold
+ * piles, zones): their digests hold only when those counters start with the file, which a worker
+ * that ran other files first would not give them.
+ */
+const freshCounters = ["server/src/assembly/seededMatchGolden.test.ts"];
 
 /** A unit project whose files share modules, and its twin for the files that replace one. */
 function sharedAndIsolated(

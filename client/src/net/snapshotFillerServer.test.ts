@@ -225,10 +225,20 @@ class PagesNet implements RoomNet {
 /**
  * What a filled record shows: the monsters by id (the page puts the ones it held after the ones
  * sent, as ever) and the rest as it is, but for the ids listed, which only the filler reads.
+ * Ground items take their ids from one counter for the whole process, which the two rooms played
+ * side by side here share: each item shows under the order its room first showed it in.
  */
-function shownOf(snap: Snapshot): Snapshot {
+function shownOf(snap: Snapshot, itemOrder: Map<number, number>): Snapshot {
   const { mo: _mo, ...rest } = snap;
-  return { ...rest, monsters: [...snap.monsters].sort((a, b) => a.id - b.id) };
+  const loot = (snap as { loot?: readonly { id: number }[] }).loot?.map((item) => {
+    if (!itemOrder.has(item.id)) itemOrder.set(item.id, itemOrder.size + 1);
+    return { ...item, id: itemOrder.get(item.id)! };
+  });
+  return {
+    ...rest,
+    ...(loot ? { loot } : {}),
+    monsters: [...snap.monsters].sort((a, b) => a.id - b.id),
+  } as Snapshot;
 }
 
 /** A seeded battle royale of hard bots on the large map, started by its humans `p0`, `p1`, ... */
@@ -359,6 +369,8 @@ describe("every viewer's page, its records cut to what it holds", () => {
       const wholeNet = new PagesNet(viewers, missing);
       const cutRoom = openRoom(shape, cutNet);
       const wholeRoom = openRoom(shape, wholeNet);
+      const cutItems = new Map<number, number>();
+      const wholeItems = new Map<number, number>();
       const pages = new Map(viewers.map((v) => [v, new SnapshotFiller()]));
       const references = new Map(viewers.map((v) => [v, new SnapshotFiller()]));
       let compared = 0;
@@ -397,8 +409,10 @@ describe("every viewer's page, its records cut to what it holds", () => {
             const marked = [...sent.players, ...sent.monsters].filter((r) => Object.hasOwn(r, "_")).length;
             whole += sent.players.length + sent.monsters.length - marked;
             partial += marked + (sent.mo?.length ?? 0) + (sent.kl?.length ?? 0);
-            const shown = shownOf(pages.get(v)!.fill(sent));
-            expect(shown, `${v} tick ${tick}`).toEqual(shownOf(references.get(v)!.fill(expected[i]!)));
+            const shown = shownOf(pages.get(v)!.fill(sent), cutItems);
+            expect(shown, `${v} tick ${tick}`).toEqual(
+              shownOf(references.get(v)!.fill(expected[i]!), wholeItems),
+            );
             compared++;
           }
         }
