@@ -51,6 +51,36 @@ describe("account bar, missions and removal", () => {
     const barShot = await countColors(Buffer.from(await bar.screenshot()), [], 0);
     expect(barShot.distinctColors).toBeGreaterThan(20);
 
+    // My Egg is built with the start screen, hidden, and dresses its home button itself: the
+    // sparkle and the bold name, labelled with what it holds.
+    const home = page.locator("#my-egg");
+    expect(
+      await page.evaluate(() => {
+        const b = document.querySelector("#my-egg > b");
+        const dialog = document.querySelectorAll<HTMLElement>(".meu-ovo");
+        return {
+          dialogs: dialog.length,
+          hidden: dialog[0]?.hidden,
+          text: b?.textContent,
+          // The same face as the shop's and the ranking's bold names.
+          face: b
+            ? getComputedStyle(b).font === getComputedStyle(document.querySelector("#home-shop > b")!).font
+            : false,
+          icon: document.querySelectorAll("#my-egg > svg").length,
+          label: document.getElementById("my-egg")?.getAttribute("aria-label"),
+        };
+      }),
+    ).toEqual({
+      dialogs: 1,
+      hidden: true,
+      text: "Meu Ovo",
+      face: true,
+      icon: 1,
+      label: "Meu Ovo: visual, números, partidas e conta",
+    });
+    const homeShot = await countColors(Buffer.from(await home.screenshot()), [], 0);
+    expect(homeShot.distinctColors).toBeGreaterThan(10);
+
     // The missions dialog swaps one open daily mission: the row changes and no swap is left.
     await page.locator("#missions-open").click();
     const missions = page.locator(".conta-missoes");

@@ -28,7 +28,8 @@ const rig = accountServerAndBrowser({
 
 /** The open panel's pixels: a drawn card (many colours from its text and border), not a flat box. */
 async function expectDrawnPanel(page: Page, panelClass: string): Promise<void> {
-  const panel = page.locator(`.${panelClass}`);
+  // The page's own login form stands built, hidden, beside the one a check opens.
+  const panel = page.locator(`.${panelClass}:visible`);
   await panel.waitFor({ state: "visible" });
   const box = await panel.boundingBox();
   expect(box && box.width > 200 && box.height > 100, JSON.stringify(box)).toBe(true);
@@ -48,7 +49,7 @@ async function freshPage(path = "/"): Promise<Page> {
 async function askForReset(): Promise<{ page: Page; forgot: Locator }> {
   const page = await freshPage();
   expect(await runInPage<boolean>(page, checks, "openLogin")).toBe(true);
-  await page.locator(".conta-esqueci-btn").click();
+  await page.locator(".conta-esqueci-btn:visible").click();
   const forgot = page.locator(".conta-esqueci");
   await forgot.locator('input[name="email"]').fill(email);
   await forgot.locator('button[type="submit"]').click();
@@ -73,7 +74,7 @@ describe("account dialogs on the real server", () => {
       for (const { page, errors } of roads) {
         const guestName = await page.evaluate(() => localStorage.getItem("kiv-name") || "-");
         await page.reload();
-        const form = page.locator(".conta:has(.conta-entrar)");
+        const form = page.locator(".conta:has(.conta-entrar):visible");
         await form.waitFor({ state: "visible", timeout: 30_000 });
         expect(await form.locator(".conta-intro").textContent()).toBe(
           "Sua sessão terminou: a senha da conta foi trocada ou a conta saiu deste aparelho. Entre de novo para continuar.",
@@ -94,7 +95,7 @@ describe("account dialogs on the real server", () => {
   it("signs up with an e-mail, confirms the mailed code, and logs in again on a fresh page", async () => {
     const page = await freshPage();
     expect(await runInPage<boolean>(page, checks, "openSignup")).toBe(true);
-    const form = page.locator(".conta-entrar");
+    const form = page.locator(".conta-entrar:visible");
     await form.locator('input[name="nome"]').fill(name);
     await form.locator('input[name="senha"]').fill(password);
     await form.locator('input[name="email"]').fill(email);
@@ -112,7 +113,7 @@ describe("account dialogs on the real server", () => {
 
     const again = await freshPage();
     expect(await runInPage<boolean>(again, checks, "openLogin")).toBe(true);
-    const login = again.locator(".conta-entrar");
+    const login = again.locator(".conta-entrar:visible");
     await login.locator('input[name="nome"]').fill(name);
     await login.locator('input[name="senha"]').fill(password);
     await login.locator('button[type="submit"]').click();
@@ -178,7 +179,7 @@ describe("account dialogs on the real server", () => {
       }),
     );
     expect(await runInPage<boolean>(page, checks, "openLogin")).toBe(true);
-    const login = page.locator(".conta-entrar");
+    const login = page.locator(".conta-entrar:visible");
     await login.locator('input[name="nome"]').fill(name);
     await login.locator('input[name="senha"]').fill(password);
     await login.locator('button[type="submit"]').click();
@@ -232,7 +233,7 @@ describe("account dialogs on the real server", () => {
         .toBe("invite");
       const page = await freshPage();
       expect(await runInPage<boolean>(page, checks, "openSignup")).toBe(true);
-      const form = page.locator(".conta-entrar");
+      const form = page.locator(".conta-entrar:visible");
       const invite = form.locator('input[name="convite"]');
       await invite.waitFor({ state: "visible" });
       expect(await form.locator('label:has(input[name="convite"])').textContent()).toContain("obrigatório");

@@ -143,18 +143,18 @@ describe("a new player's first look on the real server", () => {
   it("keeps a sign-up's e-mail: the code goes to the outbox, the page asks for it, and it links the address", async () => {
     const { page, errors } = await home();
     expect(await runInPage<boolean>(page, accountChecks, "openSignup")).toBe(true);
-    const form = page.locator(".conta-entrar");
+    const form = page.locator(".conta-entrar:visible");
     await form.locator('input[name="nome"]').fill("Carteira");
     await form.locator('input[name="senha"]').fill("senha do ovo 42");
     await form.locator('input[name="email"]').fill("carteira@exemplo.com");
     await form.locator('button[type="submit"]').click();
-    const code = page.locator('.conta-email input[name="codigo"]');
+    const code = page.locator('.conta-email:visible input[name="codigo"]');
     await code.waitFor({ state: "visible" });
-    expect(await page.locator(".conta-email .conta-intro").first().textContent()).toContain(
+    expect(await page.locator(".conta-email:visible .conta-intro").first().textContent()).toContain(
       "carteira@exemplo.com",
     );
     await screenshot(page, "signup-email-code-step");
-    const panel = await countColors(Buffer.from(await page.locator(".conta-email").screenshot()), []);
+    const panel = await countColors(Buffer.from(await page.locator(".conta-email:visible").screenshot()), []);
     expect(panel.distinctColors).toBeGreaterThan(20);
 
     // one file a mail in the data directory, its file and code in the log
@@ -175,8 +175,8 @@ describe("a new player's first look on the real server", () => {
     expect((await me.json()).profile).not.toHaveProperty("emailHint");
 
     await code.fill(mailed!);
-    await page.locator('.conta-email button[type="submit"]').click();
-    await page.locator(".conta-email .conta-intro", { hasText: "E-mail vinculado!" }).waitFor();
+    await page.locator('.conta-email:visible button[type="submit"]').click();
+    await page.locator(".conta-email:visible .conta-intro", { hasText: "E-mail vinculado!" }).waitFor();
     await screenshot(page, "signup-email-linked");
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
     await page.context().close();

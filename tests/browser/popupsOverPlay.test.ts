@@ -35,7 +35,10 @@ const overPlay = (page: Page) =>
     const shown = [...document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"], .gdlg')]
       .filter((el) => el.getClientRects().length > 0 && el.closest("[hidden]") === null)
       .map((el) => el.className || el.id);
-    const queued = document.querySelectorAll(".conta-email, .gm:has(.controles-aviso)").length;
+    // The login form's own e-mail step stands built and shut from page start: only an opened one counts.
+    const queued = document.querySelectorAll(
+      ".conta:not([hidden]) .conta-email, .gm:has(.controles-aviso)",
+    ).length;
     const focus = document.activeElement;
     return {
       shown,
@@ -100,7 +103,7 @@ describe("no start-screen popup over a match", () => {
         timeout: 20_000,
       });
       await page
-        .locator(".conta-email, .gm:has(.controles-aviso)")
+        .locator(".conta:not([hidden]) .conta-email, .gm:has(.controles-aviso)")
         .first()
         .waitFor({ state: "visible", timeout: 20_000 });
       await screenshot(page, `left-match-notice-${size}`);

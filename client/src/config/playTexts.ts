@@ -21,7 +21,6 @@ const sizeName = (names: readonly string[], size: number) => names[size - 1] ?? 
 
 const pt = {
   profile: "Perfil",
-  myEgg: "Meu Ovo",
   shop: "Loja",
   shopLabel: "Loja: comprar visuais com claras ou gemas",
   ranking: "Ranking",
@@ -257,7 +256,6 @@ const pt = {
 
 export const PlayTexts = localized(pt, {
   profile: "Profile",
-  myEgg: "My Egg",
   shop: "Shop",
   shopLabel: "Shop: buy looks with whites or gems",
   rankingLabel: "Ranking: your rank, top players and records",

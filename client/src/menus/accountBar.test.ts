@@ -4,8 +4,8 @@ import { ClientConfig } from "../config/clientConfig";
 import { i18n } from "../i18n/i18n";
 import { AccountClient, type AccountProfile } from "../net/accountClient";
 import type { ServerStatus } from "../net/serverStatusPoller";
-import { AccountBar } from "./accountBar";
-import { createLoginGate, type LoginGate } from "./loginGate";
+import { AccountBar, type BarIdentity } from "./accountBar";
+import { InviteCodeStore } from "./inviteCode";
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
@@ -22,42 +22,38 @@ const status = {
   onChange: () => {},
 };
 
-function gateStub(): LoginGate & { asked: string[] } {
-  const asked: string[] = [];
-  return {
-    asked,
-    requireLogin: (reason = "login") => void asked.push(reason),
-    openLogin: () => void asked.push("open"),
-    captureReset: () => {},
-    sessionEnded: () => {},
-    showEnded: () => {},
-    resetting: false,
-  };
-}
+const friends = { view: () => null, onChange: () => {} } as never;
 
-function build(account: AccountClient, wait: (ms: number) => Promise<void> = async () => {}) {
+function build(
+  account: AccountClient,
+  wait: (ms: number) => Promise<void> = async () => {},
+  canShow?: () => boolean,
+) {
   const bar = document.createElement("button");
   document.body.append(bar);
   let guest = "";
-  const notices = { check: vi.fn() };
-  const accountBar = new AccountBar(
-    document.body,
-    bar,
-    account,
-    {
-      get: () => guest,
-      setGuest: (t) => {
-        guest = t.trim();
-        return true;
-      },
+  const listeners: (() => void)[] = [];
+  const identity: BarIdentity = {
+    get: () => guest,
+    setGuest: (t) => {
+      guest = t.trim();
+      for (const listener of listeners) listener();
+      return true;
     },
-    () => {},
-    { gate: gateStub(), friends: {} as never, notices, wait },
-  );
+    onChange: (listener) => void listeners.push(listener),
+  };
+  const notices = { check: vi.fn() };
+  const accountBar = new AccountBar(document.body, bar, account, identity, () => {}, {
+    friends,
+    notices,
+    wait,
+    status,
+    ...(canShow ? { canShow } : {}),
+  });
   const setGuest = (t: string) => {
     guest = t;
   };
-  return { bar, accountBar, notices, wait, setGuest };
+  return { bar, accountBar, notices, wait, setGuest, identity };
 }
 
 /** An account client over a fetch the test answers. */
@@ -102,6 +98,23 @@ describe("AccountBar", () => {
     expect(notices.check).toHaveBeenLastCalledWith(profile);
   });
 
+  it("redraws the guest line on every new name, whoever kept it", () => {
+    const account = new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } });
+    const { bar, identity } = build(account);
+    identity.setGuest("Zé");
+    expect(bar.textContent).toBe("Zé · convidado");
+  });
+
+  it("has its shop and friends panel ready from the start: an account opens them at once", () => {
+    const account = new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } });
+    const { accountBar } = build(account);
+    account.set({ name: "Ana", xp: 0 });
+    const shown = (cls: string) =>
+      document.querySelector(`.${cls}`)?.closest<HTMLElement>(".conta")?.hidden === false;
+    accountBar.openShop(null);
+    expect(shown("loja")).toBe(true);
+  });
+
   it("restores a remembered login again 5 s after each failure until the server answers", async () => {
     let up = false;
     const account = clientWith(
@@ -133,7 +146,7 @@ describe("AccountBar", () => {
   });
 });
 
-describe("login gate", () => {
+describe("the bar's login gate", () => {
   function gate(
     options: {
       played?: boolean;
@@ -143,26 +156,41 @@ describe("login gate", () => {
       canShow?: () => boolean;
     } = {},
   ) {
-    const g = createLoginGate(
-      () => document.body,
-      () => "Convidado",
-      status,
-      {
-        account: { profile: options.profile, token: options.token },
-        guestPlayed: () => options.played === true,
-        inviteCode: () => options.invite,
-        ...(options.canShow ? { canShow: options.canShow } : {}),
-      },
+    if (options.played) localStorage.setItem(ClientConfig.storage.guestPlayed, "1");
+    if (options.invite) InviteCodeStore.set(options.invite);
+    // A stored token is restored at once: the server never answers here.
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise(() => {})),
     );
+    const stored = new Map<string, string>(
+      options.token ? [[ClientConfig.storage.accountToken, options.token]] : [],
+    );
+    const account = new AccountClient({
+      storage: {
+        get: (k) => stored.get(k) ?? null,
+        set: (k, v) => void stored.set(k, v),
+        remove: (k) => void stored.delete(k),
+      },
+      applyLanguage: () => false,
+    });
+    if (options.profile) account.set(options.profile);
+    const { accountBar, identity } = build(account, async () => {}, options.canShow);
+    identity.setGuest("Convidado");
     const form = () => document.querySelector<HTMLElement>(".conta-entrar");
     return {
-      g,
+      g: accountBar,
       open: () => form()?.closest<HTMLElement>(".conta")?.hidden === false,
       intro: () => form()?.querySelector(".conta-intro")?.textContent,
       submit: () => form()?.querySelector<HTMLButtonElement>("button[type=submit]")?.textContent,
     };
   }
   const t = AccountTexts.gate;
+
+  it("builds the login form with the bar, not on first need", () => {
+    build(new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } }));
+    expect(document.querySelectorAll(".conta-entrar")).toHaveLength(1);
+  });
 
   it.each([
     ["save after a guest played", { played: true }, "save", t.saveIntro, AccountTexts.createSubmit],
@@ -188,16 +216,14 @@ describe("login gate", () => {
     expect([h.open(), h.intro(), h.submit()]).toEqual([true, intro, submit]);
   });
 
-  it("keeps the login form shut while a reset link's dialog runs", () => {
+  it("takes a reset link's code at start and keeps the login form shut while its dialog runs", () => {
     window.history.replaceState(null, "", "/?senha=abc123");
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(() => new Promise(() => {})),
-    );
     try {
       const h = gate({ played: true });
-      h.g.captureReset();
       expect([h.g.resetting, location.search]).toEqual([true, ""]);
+      expect(document.querySelector(".conta-reset-senha")?.closest<HTMLElement>(".conta")?.hidden).toBe(
+        false,
+      );
       h.g.requireLogin("save");
       expect(h.open()).toBe(false);
     } finally {

@@ -11,35 +11,51 @@ import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { PlayTexts } from "../config/playTexts";
-import { recentMatches } from "../cosmetics/favoriteClassStore";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { iconElement } from "../icons/icons";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
-import type { CosmeticShop } from "../shop/cosmeticShop";
+import { CosmeticShop } from "../shop/cosmeticShop";
 import { GemShop } from "../shop/gemShop";
 import { FriendsPanel } from "./friendsPanel";
-import type { LoginGate, LoginReason } from "./loginGate";
-import type { MyEggDialog, MyEggTab } from "./myEggDialog";
+import { guestFunnel } from "./guestFunnel";
+import { InviteCodeStore } from "./inviteCode";
+import { LoginDialog, type LoginDialogOptions } from "./loginDialog";
+import type { MyEggTab } from "./myEggDialog";
+import { PasswordResetDialog } from "./passwordDialogs";
 import { type GuestNamePort, ProfilePanel } from "./profilePanel";
 import { PublicProfile } from "./publicProfile";
-import { rankingOpener } from "./rankingOpener";
+import { RankingDialog } from "./rankingDialog";
 import { ReferralNotices } from "./referralNotices";
 
 export type BarAccount = AccountClient;
 
+/** `login`: the player asked; `save`: a guest should keep progress; `guest`: it needs an account. */
+export type LoginReason = "login" | "guest" | "save";
+
+/** What the start screen's entries need of the bar: asking a guest to log in. */
+export interface AccountBarPort {
+  requireLogin(reason?: LoginReason): void;
+}
+
+/** The player's name, and a word after each change of it (a login, a logout, a new guest name). */
+export interface BarIdentity extends GuestNamePort {
+  onChange(listener: () => void): void;
+}
+
 export type OpenMyEgg = (tab: MyEggTab, opener: HTMLElement | null) => void;
 
 export interface AccountBarOptions {
-  /** The login form and the reset link's dialog. */
-  readonly gate: LoginGate;
   /** The friends service of the friends panel. */
   readonly friends: ConstructorParameters<typeof FriendsPanel>[2];
   readonly notices?: Pick<ReferralNotices, "check">;
   /** Waits between two restores of a remembered login. */
   readonly wait?: (ms: number) => Promise<void>;
-  /** The worn looks the shops and My Egg show; the page's store unless told. */
-  readonly loadout?: ConstructorParameters<typeof CosmeticShop>[2] &
-    ConstructorParameters<typeof MyEggDialog>[2];
+  /** The worn looks the shop shows; the page's store unless told. */
+  readonly loadout?: ConstructorParameters<typeof CosmeticShop>[2];
+  /** The server status the login form reads (whether sign-ups need an invite). */
+  readonly status?: LoginDialogOptions["status"];
+  /** Whether a dialog may open now (not over a match); a session end waits until it may. */
+  readonly canShow?: () => boolean;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -48,103 +64,71 @@ const whole = (value: unknown): number =>
   typeof value === "number" && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
 
 export class AccountBar {
+  readonly login: LoginDialog;
   readonly gemShop: GemShop;
+  readonly cosmeticShop: CosmeticShop;
+  readonly publicProfile: PublicProfile;
+  readonly ranking: RankingDialog;
   readonly profilePanel: ProfilePanel;
-  private myEgg: OpenMyEgg;
-  // The cosmetics shop and My Egg draw eggs with the menu renderer and its egg art: they load
-  // when first opened, so the start screen's first script stays small.
-  private shopDialog: Promise<CosmeticShop> | null = null;
-  private myEggDialog: Promise<MyEggDialog> | null = null;
-  private publicProfile: PublicProfile | null = null;
-  private friendsPanel: FriendsPanel | null = null;
-  /** The cosmetics shop, made on first use. */
-  readonly cosmeticShop: () => Promise<CosmeticShop>;
-  private readonly ranking: (opener: HTMLElement | null) => void;
+  readonly friendsPanel: FriendsPanel;
+  /** True while a password-reset dialog opened from a link runs. */
+  resetting = false;
+  private myEgg: OpenMyEgg = () => {};
+  /** The name of the account whose session ended, until its notice is shown. */
+  private ended: string | undefined;
   private readonly notices: Pick<ReferralNotices, "check">;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly canShow: () => boolean;
 
   constructor(
-    private readonly root: HTMLElement,
+    root: HTMLElement,
     readonly bar: HTMLElement | null,
     private readonly account: BarAccount,
-    private readonly identity: GuestNamePort,
+    private readonly identity: BarIdentity,
     guide: (opener: HTMLElement | null) => void,
-    private readonly options: AccountBarOptions,
+    options: AccountBarOptions,
   ) {
     this.notices = options.notices ?? new ReferralNotices();
     this.wait = options.wait ?? pause;
-    this.gemShop = new GemShop(root, account);
-    const loadout = options.loadout ?? LoadoutStore;
-    this.cosmeticShop = () =>
-      (this.shopDialog ??= import("../shop/cosmeticShop").then(
-        ({ CosmeticShop }) => new CosmeticShop(root, account, loadout, this.gemShop),
-      ));
-    this.ranking = rankingOpener({
-      host: () => root,
+    this.canShow = options.canShow ?? (() => true);
+    this.login = new LoginDialog(root, {
       account,
-      seasonGuide: guide,
-      publicProfile: () => this.profiles(),
+      suggestName: () => this.ended ?? (identity.get() || undefined),
+      ...(options.status ? { status: options.status } : {}),
     });
-    // A guest's name typed in the panel shows on the bar, and on My Egg's egg, at once.
-    const nameListeners: (() => void)[] = [];
-    const names: GuestNamePort = {
-      get: () => identity.get(),
-      get roomName() {
-        return identity.roomName ?? null;
-      },
-      setGuest: (text) => {
-        const kept = identity.setGuest(text);
-        this.render();
-        for (const listener of nameListeners) listener();
-        return kept;
-      },
-    };
+    this.gemShop = new GemShop(root, account);
+    this.cosmeticShop = new CosmeticShop(root, account, options.loadout ?? LoadoutStore, this.gemShop);
+    // One public profile for the page, opened from the ranking and from the friends panel.
+    this.publicProfile = new PublicProfile({ account, host: root });
+    const openProfile = (name: string, element: HTMLElement) => this.publicProfile.open(name, element);
+    this.ranking = new RankingDialog(root, account, openProfile, guide);
     this.profilePanel = new ProfilePanel(
       root,
       account,
       this.gemShop,
       { login: (o) => this.openLogin(o) },
-      names,
+      identity,
     );
-    // Made on first use: its egg and looks editor draw with the menu renderer.
-    this.myEgg = (tab, opener) => {
-      this.myEggDialog ??= import("./myEggDialog").then(
-        ({ MyEggDialog }) =>
-          new MyEggDialog(root, root.ownerDocument.getElementById("my-egg"), loadout, {
-            nameOf: () => identity.get(),
-            onNameChange: (listener) => {
-              nameListeners.push(listener);
-              account.onChange(() => listener());
-            },
-            // A guest may browse and try on; buying asks for an account there.
-            openShop: (o) => void this.cosmeticShop().then((shop) => shop.open(o)),
-            recent: () => recentMatches(account.profile),
-            panels: this.profilePanel,
-            favorite: {
-              chosen: () => ownField(account.profile, "favoriteClass"),
-              account: () => account.profile !== undefined,
-              mastery: () => ownField(account.profile, "mastery"),
-              // A refused save brings the saved favourite back (and the page says why).
-              save: (cls) =>
-                account.setFavoriteClass(cls).then(
-                  () => true,
-                  () => false,
-                ),
-            },
-          }),
-      );
-      void this.myEggDialog.then((dialog) => dialog.open(tab, opener));
-    };
+    this.friendsPanel = new FriendsPanel(root, account, options.friends, openProfile);
     bar?.addEventListener("click", () => this.open(bar));
     account.onChange((profile) => {
       this.render();
       this.notices.check(profile);
     });
+    identity.onChange(() => this.render());
     this.render();
+    const code = PasswordResetDialog.captureFromUrl();
+    if (code !== undefined) {
+      this.resetting = true;
+      new PasswordResetDialog(root, account, () => {
+        this.resetting = false;
+        this.requireLogin();
+      }).open(code);
+    }
     void this.restoreUntilKnown(account);
   }
 
-  /** Replaces the opener of My Egg. */
+  /** Sets the opener of My Egg. */
   setMyEgg(open: OpenMyEgg): void {
     this.myEgg = open;
   }
@@ -154,33 +138,55 @@ export class AccountBar {
   }
 
   openLogin(opener: HTMLElement | null = null): void {
-    this.options.gate.openLogin(opener);
+    this.login.open(opener);
   }
 
   requireLogin(reason: LoginReason = "login"): void {
-    this.options.gate.requireLogin(reason);
+    if (this.account.profile !== undefined || this.login.isOpen || this.resetting) return;
+    const t = AccountTexts.gate;
+    if (reason !== "login" && guestFunnel.played) {
+      this.login.open(null, "create", reason === "save" ? t.saveIntro : t.guestIntro);
+      return;
+    }
+    const mode = this.account.token === undefined && InviteCodeStore.get() !== undefined ? "create" : "login";
+    this.login.open(null, mode, reason === "guest" ? t.guestIntro : undefined);
+  }
+
+  /**
+   * Shows the notice of a session the server ended (the password was changed on another device):
+   * the login form with the words of it and the account's name filled in, now when the menus are
+   * shown, else once they are (`showEnded`).
+   */
+  sessionEnded(name: string): void {
+    this.ended = name;
+    this.showEnded();
+  }
+
+  /** Shows a session end held while a match was on the screen. */
+  showEnded(): void {
+    if (this.ended === undefined || !this.canShow() || this.account.profile !== undefined || this.resetting)
+      return;
+    if (!this.login.isOpen) this.login.open(null, "login", AccountTexts.gate.sessionEnded);
+    this.ended = undefined;
   }
 
   openRanking(opener: HTMLElement | null = null): void {
-    this.ranking(opener);
+    this.ranking.open(opener);
   }
 
   openShop(opener: HTMLElement | null = null): void {
     if (this.asksLogin()) return;
-    void this.cosmeticShop().then((shop) => shop.open(opener));
+    this.cosmeticShop.open(opener);
   }
 
   openFriends(opener: HTMLElement | null = null): void {
     if (this.asksLogin()) return;
-    this.friendsPanel ??= new FriendsPanel(this.root, this.account, this.options.friends, (name, el) =>
-      this.profiles().open(name, el),
-    );
     this.friendsPanel.open(opener);
   }
 
   /** Closes the friends panel when it is open (its player went on to a party, say). */
   closeFriends(): void {
-    this.friendsPanel?.close();
+    this.friendsPanel.close();
   }
 
   /** The shops and friends need an account: a guest is asked to log in instead. */
@@ -188,12 +194,6 @@ export class AccountBar {
     if (this.account.profile !== undefined) return false;
     this.requireLogin("guest");
     return true;
-  }
-
-  /** The page's one public profile dialog, shared by the ranking and the friends panel. */
-  private profiles(): PublicProfile {
-    this.publicProfile ??= new PublicProfile({ account: this.account, host: this.root });
-    return this.publicProfile;
   }
 
   render(): void {

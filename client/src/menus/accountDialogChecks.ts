@@ -1,6 +1,9 @@
+import { account } from "../net/accountClient";
+import { friendsApi } from "../net/friendsApi";
+import { IdentityStore } from "../start/identityStore";
+import { AccountBar } from "./accountBar";
 import { showBanNotice } from "./accountErrorText";
 import { LoginDialog } from "./loginDialog";
-import { createLoginGate } from "./loginGate";
 
 /**
  * Entry points of the browser checks of the account dialogs: they open them on the real page,
@@ -24,10 +27,9 @@ export function openLogin(): boolean {
 
 /** What page start does with a password link: takes the code out of the address and opens the reset dialog. */
 export function captureReset(): string {
-  createLoginGate(
-    () => document.body,
-    () => undefined,
-  ).captureReset();
+  new AccountBar(document.body, null, account, new IdentityStore(() => undefined), () => {}, {
+    friends: friendsApi,
+  });
   return location.search;
 }
 

@@ -101,6 +101,13 @@ export class MyEggDialog {
     const doc = host.ownerDocument;
     this.doc = doc;
     const t = MyEggTexts;
+    if (home) {
+      const bold = make(doc, "b", "", t.title);
+      home.replaceChildren(iconElement("sparkle", undefined, doc), bold);
+      home.title = t.homeLabel;
+      home.setAttribute("aria-label", t.homeLabel);
+      home.addEventListener("click", () => this.open("looks", home));
+    }
     this.colorChoice = ProfileColorStore.get();
     this.root = make(doc, "div", "meu-ovo");
     this.root.hidden = true;

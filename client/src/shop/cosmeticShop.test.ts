@@ -227,17 +227,24 @@ describe("cosmetics shop purchases", () => {
     expect(shop.fit.info.querySelector(".loja-preco")).toBeNull();
   });
 
-  it("an emote tried on pops up beside the egg; a look tried next takes it away", () => {
+  it("an emote tried on pops up beside the egg; a look tried next takes it away, even before the emote's drawing came", async () => {
     const { shop } = build(rich());
-    tab("emoji");
-    const emote = $(".loja-item[data-item^='emoji:'] .loja-provar") as HTMLButtonElement;
-    emote.click();
     const egg = shop.fit.egg;
-    const shown = vi.mocked(egg.setOverhead).mock.calls.at(-1)?.[0];
-    expect(typeof shown).toBe("function");
-    tab("face");
-    card("face:hairBow").querySelector<HTMLButtonElement>(".loja-provar")!.click();
-    expect(vi.mocked(egg.setOverhead).mock.calls.at(-1)?.[0]).toBeNull();
+    const last = () => vi.mocked(egg.setOverhead).mock.calls.at(-1)?.[0];
+    const tryOn = (slot: string, selector: string) => {
+      tab(slot);
+      ($(`.loja-item[data-item${selector}] .loja-provar`) as HTMLButtonElement).click();
+    };
+    tryOn("emoji", "^='emoji:'");
+    tryOn("face", "='face:hairBow'");
+    // The emote's drawing lands after the look was tried.
+    await import("../cosmetics/emojiGraphic");
+    await settle();
+    expect(last()).toBeNull();
+    tryOn("emoji", "^='emoji:'");
+    await vi.waitFor(() => expect(typeof last()).toBe("function"));
+    tryOn("face", "='face:hairBow'");
+    expect(last()).toBeNull();
   });
 
   it("an equip the account failed to keep shows its error in the status line", async () => {

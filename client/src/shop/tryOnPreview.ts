@@ -5,7 +5,6 @@
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { shopTexts } from "../config/shopTexts";
-import { emojiGraphic } from "../cosmetics/emojiGraphic";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import { LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { PanelDialog } from "../ui/panelDialog";
@@ -80,8 +79,14 @@ export class TryOnPreview {
     this.actions = actions;
     this.egg.setIdentity({ team: 0, name: item.eggName, shellColor: ProfileColorStore.shell() });
     this.egg.setLoadout(item.loadout);
-    // An emote is no look the egg wears: it pops up beside the head as it does in a match.
-    this.egg.setOverhead(item.slot === "emoji" ? () => emojiGraphic(item.id) : null);
+    // An emote is no look the egg wears: it pops up beside the head as it does in a match. Its
+    // drawing comes with the renderer's code, fetched with the first egg shown, never at page start.
+    this.egg.setOverhead(null);
+    if (item.slot === "emoji")
+      void import("../cosmetics/emojiGraphic").then(({ emojiGraphic }) => {
+        if (this.item?.id === item.id && this.item.slot === item.slot && this.isOpen)
+          this.egg.setOverhead(() => emojiGraphic(item.id));
+      });
     this.draw();
     this.dialog.open(opener);
     this.egg.setRunning(true);

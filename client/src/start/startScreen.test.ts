@@ -1,5 +1,6 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyEggTexts } from "../config/myEggTexts";
 import { ClassTutorialStarter } from "../menus/classTree";
 import type { FriendsHooks, OnlineSnapshot } from "../menus/onlineFriendsPanel";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
@@ -80,7 +81,7 @@ function screen(
     gate: () => false,
     onAccountChange: () => {},
     captureAddress: () => {},
-    doc: page(),
+    doc: extra.doc ?? page(),
     name: { name: "Gema", ask: async () => "Gema" },
     curtain: (doc) => {
       const el = doc.createElement("div");
@@ -468,6 +469,8 @@ describe("StartScreen guests", () => {
   it("a guest starts only tutorial and sandbox: the tutorial invitation comes first, the login after", async () => {
     const join = vi.fn(async () => {});
     const started = vi.fn();
+    // The login form suggests the guest name kept on this device.
+    localStorage.setItem("kiv-name", "Gema");
     const s = new StartScreen(join, {
       ...quiet,
       status: fakeStatus(),
@@ -758,6 +761,31 @@ describe("StartScreen services", () => {
     (document.getElementById("home-shop") as HTMLElement).click();
     expect(s.profileBar).not.toBeNull();
     expect(document.querySelector(".conta-entrar")?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
+  });
+
+  it("builds My Egg once at start, dressing its home button; the button opens Looks, the bar Summary", () => {
+    const doc = page();
+    doc
+      .getElementById("home-nav")
+      ?.insertAdjacentHTML("beforeend", '<button id="my-egg"></button><button id="home-account"></button>');
+    screen(undefined, undefined, undefined, { doc });
+    const home = doc.getElementById("my-egg")!;
+    expect([
+      doc.querySelectorAll(".meu-ovo").length,
+      home.querySelector("b")?.textContent,
+      home.querySelectorAll("svg").length,
+      home.getAttribute("aria-label"),
+      home.title,
+    ]).toEqual([1, "Meu Ovo", 1, MyEggTexts.homeLabel, MyEggTexts.homeLabel]);
+    const dialog = doc.querySelector<HTMLElement>(".meu-ovo")!;
+    const selected = () => dialog.querySelector('[role="tab"][aria-selected="true"]')?.id;
+    home.click();
+    expect([dialog.hidden, selected()]).toEqual([false, "meu-ovo-aba-looks"]);
+    dialog.querySelector<HTMLButtonElement>(".meu-ovo-fechar")?.click();
+    doc.getElementById("home-account")?.click();
+    expect([dialog.hidden, selected()]).toEqual([false, "meu-ovo-aba-summary"]);
+    dialog.querySelector<HTMLButtonElement>(".meu-ovo-fechar")?.click();
+    expect(doc.querySelectorAll(".meu-ovo").length).toBe(1);
   });
 });
 

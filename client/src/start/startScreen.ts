@@ -3,6 +3,8 @@
  * It is the one place where a menu action becomes a `MatchEntry` handed to the boot's join, with
  * the curtain up while the entry runs and a failure turned into a line the player can read.
  */
+
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { PartyRules, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
@@ -23,15 +25,15 @@ import { FriendsTexts } from "../config/friendsTexts";
 import { gateTexts } from "../config/gateTexts";
 import { ModerationTexts } from "../config/moderationTexts";
 import type { ModePreset } from "../config/modeVariants";
-import { MyEggTexts } from "../config/myEggTexts";
 import { PlayTexts } from "../config/playTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
 import { replayTexts } from "../config/replayTexts";
+import { recentMatches } from "../cosmetics/favoriteClassStore";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { iconElement, iconWithText } from "../icons/icons";
 import { keyBindingStore } from "../keys/keyBindingStore";
-import { AccountBar } from "../menus/accountBar";
+import { AccountBar, type AccountBarPort } from "../menus/accountBar";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { ClassTutorialStarter } from "../menus/classTree";
 import { CupsPanel } from "../menus/cupsPanel";
@@ -43,9 +45,9 @@ import { type GroupHost, GroupLobbyCard } from "../menus/groupLobbyCard";
 import { guestFunnel as pageGuestFunnel } from "../menus/guestFunnel";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { LobbyView } from "../menus/lobbyView";
-import { type AccountBarPort, createLoginGate, type LoginGate } from "../menus/loginGate";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
+import { MyEggDialog } from "../menus/myEggDialog";
 import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../menus/onlineFriendsPanel";
 import { PasswordGate } from "../menus/passwordGate";
 import { PlayScreen } from "../menus/playScreen";
@@ -271,6 +273,14 @@ export class StartScreen implements BootStartScreen {
   private readonly queue: QueueDialogPort;
   private readonly loadout: NonNullable<StartScreenDeps["loadout"]>;
   private readonly names: NamePort;
+  /** The player's name for every menu: the account's, else the guest's kept on this device. */
+  private readonly identity = new IdentityStore(
+    () => {
+      const name = pageAccount.profile?.name;
+      return pageAccount.profile && typeof name === "string" && name ? name : undefined;
+    },
+    (listener) => pageAccount.onChange(listener),
+  );
   private readonly curtain: (doc: Document) => CurtainPort;
   private readonly log: (label: string, err: unknown) => void;
   private readonly profile: () => Promise<unknown>;
@@ -294,7 +304,6 @@ export class StartScreen implements BootStartScreen {
   private readonly hasToken: () => boolean;
   private readonly address: AddressPort;
   private readonly accountBar: AccountBarPort;
-  private readonly loginGate: LoginGate;
   private readonly quickStores = new Map<string, MatchSettingsStore>();
   /** The game mode the queue was last opened for. */
   queueMode: string = modeRegistry.defaultMode;
@@ -364,31 +373,21 @@ export class StartScreen implements BootStartScreen {
     this.status = deps.status ?? serverStatus;
     this.gate = deps.gate ?? ((err) => handleAccountGate(err, pageAccount));
     this.exits = deps.exits ?? tutorialProgress;
-    const gate = createLoginGate(
-      () => this.doc.body,
-      () => this.names.name || undefined,
-      this.status,
-      // Never over a match: a session ended meanwhile is told once back on the menus.
-      { canShow: () => this.visible },
-    );
-    this.loginGate = gate;
-    pageAccount.onSessionEnd((name) => gate.sessionEnded(name));
     this.friends = deps.friends ?? friendsApi;
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
-      const identity = new IdentityStore(() => {
-        const name = pageAccount.profile?.name;
-        return pageAccount.profile && typeof name === "string" && name ? name : undefined;
-      });
-      this.profileBar = new AccountBar(
+      const bar = new AccountBar(
         this.doc.body,
         this.doc.getElementById("home-account"),
         pageAccount,
-        identity,
+        this.identity,
         (opener) => this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
-        { gate, friends: this.friends },
+        // Never over a match: a session ended meanwhile is told once back on the menus.
+        { friends: this.friends, status: this.status, canShow: () => this.visible },
       );
-      this.accountBar = this.profileBar;
+      pageAccount.onSessionEnd((name) => bar.sessionEnded(name));
+      this.profileBar = bar;
+      this.accountBar = bar;
     }
     const liveButton = this.el("live-open");
     if (liveButton) {
@@ -422,7 +421,6 @@ export class StartScreen implements BootStartScreen {
       deps.captureAddress ??
       (() => {
         InviteCodeStore.captureFromUrl();
-        gate.captureReset();
       })
     )();
     this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
@@ -613,13 +611,7 @@ export class StartScreen implements BootStartScreen {
 
   /** The player's name: the account's, else the guest's, asked in the egg-name dialog once. */
   private askedName(): NamePort {
-    const identity = new IdentityStore(
-      () => {
-        const name = pageAccount.profile?.name;
-        return pageAccount.profile && typeof name === "string" && name ? name : undefined;
-      },
-      (listener) => pageAccount.onChange(listener),
-    );
+    const identity = this.identity;
     let dialog: EggNameDialog | undefined;
     return {
       get name() {
@@ -631,11 +623,7 @@ export class StartScreen implements BootStartScreen {
         const err = this.el("err");
         if (err?.textContent === ConnectionTexts.nameRequired) err.textContent = "";
         dialog ??= new EggNameDialog(this.doc.body, identity, () => this.accountBar.requireLogin("guest"));
-        // The bar's guest line shows the name just kept.
-        return dialog.ask(anchor).then((name) => {
-          this.profileBar?.render();
-          return name;
-        });
+        return dialog.ask(anchor);
       },
     };
   }
@@ -643,28 +631,34 @@ export class StartScreen implements BootStartScreen {
   /** The home view's account entries, the hooks other menus start matches through. */
   private wireEntries(): void {
     const bar = this.profileBar;
-    const entry = (
-      id: string,
-      icon: string,
-      text: string,
-      open: (button: HTMLElement) => void,
-      label?: string,
-    ) => {
-      const button = this.el(id);
-      if (!button) return;
-      button.replaceChildren(iconWithText(icon, text, this.doc));
-      if (label) {
-        button.title = label;
-        button.setAttribute("aria-label", label);
-      }
-      button.addEventListener("click", () => open(button));
-    };
     // The shop and ranking keep the bold faces of the home view.
     const shop = this.el("home-shop");
     shop?.addEventListener("click", () => bar?.openShop(shop));
     const ranking = this.el("home-ranking");
     ranking?.addEventListener("click", () => bar?.openRanking(ranking));
-    entry("my-egg", "sparkle", PlayTexts.myEgg, (b) => bar?.open(b, "looks"), MyEggTexts.homeLabel);
+    if (bar) {
+      // Made once for the page; it dresses its own home button.
+      const myEgg = new MyEggDialog(this.doc.body, this.el("my-egg"), LoadoutStore, {
+        nameOf: () => this.identity.get(),
+        onNameChange: (listener) => this.identity.onChange(listener),
+        // A guest may browse and try on; buying asks for an account there.
+        openShop: (opener) => bar.cosmeticShop.open(opener),
+        recent: () => recentMatches(pageAccount.profile),
+        panels: bar.profilePanel,
+        favorite: {
+          chosen: () => ownField(pageAccount.profile, "favoriteClass"),
+          account: () => pageAccount.profile !== undefined,
+          mastery: () => ownField(pageAccount.profile, "mastery"),
+          // A refused save brings the saved favourite back (and the page says why).
+          save: (cls) =>
+            pageAccount.setFavoriteClass(cls).then(
+              () => true,
+              () => false,
+            ),
+        },
+      });
+      bar.setMyEgg((tab, opener) => myEgg.open(tab, opener));
+    }
     const missions = this.el("missions-open");
     if (bar && missions)
       this.missions = new MissionsDialog(this.doc.body, missions, pageAccount, (o) => bar.openLogin(o));
@@ -1033,7 +1027,7 @@ export class StartScreen implements BootStartScreen {
     }
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
-    this.loginGate.showEnded();
+    this.profileBar?.showEnded();
     this.runExitRequest();
   }
 

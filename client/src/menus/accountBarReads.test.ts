@@ -15,7 +15,7 @@ const status = {
   onChange: () => {},
 };
 
-describe("login gate reads the gate texts", () => {
+describe("the account bar's login gate reads the gate texts", () => {
   it.each([
     ["save", "S!"],
     ["guest", "G!"],
@@ -23,18 +23,18 @@ describe("login gate reads the gate texts", () => {
     "a %s request after a guest played shows the form's title and the gate's intro",
     async (reason, intro) => {
       const { AccountTexts } = await import("../config/accountTexts");
-      const { createLoginGate } = await import("./loginGate");
+      const { AccountBar } = await import("./accountBar");
+      const { AccountClient } = await import("../net/accountClient");
+      const { ClientConfig } = await import("../config/clientConfig");
       document.body.replaceChildren();
-      const gate = createLoginGate(
-        () => document.body,
-        () => "Convidado",
-        status as never,
-        {
-          account: { profile: undefined, token: undefined },
-          guestPlayed: () => true,
-          inviteCode: () => undefined,
-        },
-      );
+      localStorage.clear();
+      localStorage.setItem(ClientConfig.storage.guestPlayed, "1");
+      const account = new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } });
+      const identity = { get: () => "Convidado", setGuest: () => true, onChange: () => {} };
+      const gate = new AccountBar(document.body, null, account, identity, () => {}, {
+        friends: { view: () => null, onChange: () => {} } as never,
+        status: status as never,
+      });
       gate.requireLogin(reason);
       const form = document.querySelector<HTMLElement>(".conta-entrar")?.closest<HTMLElement>(".conta");
       expect([
