@@ -247,42 +247,44 @@ describe("crowded match texts on the server sandbox", () => {
       undefined,
       { timeout: 20_000 },
     );
+    // Each shown countdown against its camp's record in the latest snapshot: the text stands on the
+    // camp's place, straight over it.
     const camp = await page.evaluate(() => {
       const { game, states } = (
         window as unknown as {
           __kivMatch: {
-            game: unknown;
+            game: {
+              timeline: {
+                latest: { lairs?: { x: number; y: number; camp?: number }[] } | null;
+              };
+            };
             states: {
               campTimers: {
                 of(game: unknown): {
-                  views: Map<
-                    string,
-                    {
-                      text: { visible: boolean; x: number; y: number };
-                      mark: { visible: boolean; x: number; y: number };
-                    }
-                  >;
+                  views: Map<string, { text: { visible: boolean; x: number; y: number } }>;
                 };
               };
             };
           };
         }
       ).__kivMatch;
-      const shown = [...states.campTimers.of(game).views.values()].filter((v) => v.text.visible);
-      return shown.map((v) => ({
-        mark: v.mark.visible,
-        x: v.mark.x,
-        y: v.mark.y,
-        textX: v.text.x,
-        textY: v.text.y,
-      }));
+      const lairs = game.timeline.latest?.lairs ?? [];
+      const keyOf = (l: { x: number; y: number; camp?: number }) =>
+        typeof l.camp === "number" ? `c${l.camp}` : `l${l.x},${l.y}`;
+      return [...states.campTimers.of(game).views]
+        .filter(([, v]) => v.text.visible)
+        .map(([key, v]) => {
+          const rec = lairs.find((l) => keyOf(l) === key);
+          return { key, x: rec?.x ?? null, y: rec?.y ?? null, textX: v.text.x, textY: v.text.y };
+        });
     });
     expect(camp.length).toBeGreaterThan(0);
     for (const c of camp)
-      expect([c.mark, c.x, c.textX, c.textY < c.y]).toEqual([true, c.textX, c.textX, true]);
-    // Stand beside the first camp and read the camp's stones off the screen under its countdown.
+      expect([c.x, c.textX, c.y !== null && c.textY < c.y], c.key).toEqual([c.textX, c.textX, true]);
+    // Stand beside the first camp and read its countdown off the screen over the camp's place.
     const first = camp[0]!;
-    await send(page, "debug:cheat", { cheat: "teleport", x: first.x + 140, y: first.y });
+    const at = { key: first.key, x: first.x!, y: first.y! };
+    await send(page, "debug:cheat", { cheat: "teleport", x: at.x + 140, y: at.y });
     // The camera rests where it was until the page learns of the move: wait for the egg there first.
     await page.waitForFunction(
       (to) => {
@@ -290,18 +292,36 @@ describe("crowded match texts on the server sandbox", () => {
           .__kivMatch.game.me;
         return me !== null && Math.hypot(me.x - to.x, me.y - to.y) < 40;
       },
-      { x: first.x + 140, y: first.y },
+      { x: at.x + 140, y: at.y },
       { timeout: 20_000 },
     );
-    const clip = await page
+    const seen = await page
       .waitForFunction(
         (c) => {
           const page = window as unknown as {
-            __kivMatch: { game: { world: { x: number; y: number; scale: { x: number; y: number } } } };
+            __kivMatch: {
+              game: { world: { x: number; y: number; scale: { x: number; y: number } } };
+              states: {
+                campTimers: {
+                  of(game: unknown): {
+                    views: Map<
+                      string,
+                      {
+                        text: {
+                          visible: boolean;
+                          getBounds(): { minX: number; minY: number; maxX: number; maxY: number };
+                        };
+                      }
+                    >;
+                  };
+                };
+              };
+            };
             __kivApp?: { ticker: { lastTime: number } };
             campSeen?: { x: number; y: number; drawn: number };
           };
-          const w = page.__kivMatch.game.world;
+          const { game, states } = page.__kivMatch;
+          const w = game.world;
           const x = w.x + c.x * w.scale.x;
           const y = w.y + c.y * w.scale.y;
           // The camera has come to rest: the camp stands still on screen from one drawn frame to
@@ -313,17 +333,31 @@ describe("crowded match texts on the server sandbox", () => {
           page.campSeen = { x, y, drawn };
           if (!last || Math.abs(last.x - x) > 0.5 || Math.abs(last.y - y) > 0.5) return null;
           if (x < 60 || y < 60 || x > innerWidth - 60 || y > innerHeight - 60) return null;
-          const r = 52 * w.scale.x;
-          return { x: x - r, y: y - r * 0.5, width: 2 * r, height: r };
+          const view = states.campTimers.of(game).views.get(c.key);
+          if (!view?.text.visible) return null;
+          const b = view.text.getBounds();
+          const box = { what: "countdown", l: b.minX, t: b.minY, r: b.maxX, b: b.maxY };
+          // Clear of every other text the match draws there: names and floating texts.
+          const probe = window.kivLabels;
+          const others = [...probe.names(), ...probe.texts()];
+          const overlaps = probe.overlaps([box, ...others]).filter((o) => o.startsWith("countdown /"));
+          return { camp: { x, y }, box, overlaps };
         },
-        first,
+        at,
         { timeout: 20_000, polling: "raf" },
       )
       .then((h) => h.jsonValue());
-    const shot = await page.screenshot({ clip: clip! });
+    const { box } = seen!;
+    // The countdown's letters stand over the camp's place: centred on it, above its ground point.
+    expect([Math.abs((box.l + box.r) / 2 - seen!.camp.x) < 2, box.b < seen!.camp.y]).toEqual([true, true]);
+    expect(seen!.overlaps).toEqual([]);
+    const shot = await page.screenshot({
+      clip: { x: box.l, y: box.t, width: box.r - box.l, height: box.b - box.t },
+    });
     await screenshot(page, "first-look-camp-timer");
-    const stones = await countColors(Buffer.from(shot), [0x8d8478], 10);
-    expect(stones.shares[0]).toBeGreaterThan(0.01);
+    // The countdown's pale fill is what shows in its box.
+    const ink = await countColors(Buffer.from(shot), [0xfff3da], 10);
+    expect(ink.shares[0]).toBeGreaterThan(0.03);
     expect(errors).toEqual([]);
   }, 120_000);
 

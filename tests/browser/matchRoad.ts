@@ -1,11 +1,12 @@
 /**
  * The steps a browser road through the built page shares: opening home with every console
  * error and request recorded, waiting on a page condition or on the own egg with a deadline
- * that names the step, walking the own egg with a held key, the drawn HP bar, and a room of
- * the page's own created from home.
+ * that names the step, walking the own egg with a held key, the drawn HP bar, the camera zoom
+ * the match applies, and a room of the page's own created from home.
  */
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
+import { baseZoomOf } from "../../client/src/match/view/worldCamera";
 import { countColors } from "./pngPixels";
 
 export interface OwnEgg {
@@ -105,6 +106,26 @@ export async function waitEgg(
       throw new Error(`passo "${what}" não aconteceu em ${ms} ms: ${JSON.stringify(me)}`);
     await page.waitForTimeout(50);
   }
+}
+
+/**
+ * The zoom factor the match's camera applies (the player's zoom preference at rest), read off the
+ * match world it scales: the world's scale over the screen's base zoom, to six decimals; null
+ * while no match world is on the stage.
+ */
+export async function cameraZoom(page: Page): Promise<number | null> {
+  const seen = await page.evaluate(() => {
+    interface Node {
+      scale: { x: number };
+      getChildByLabel(label: string, deep: boolean): Node | null;
+    }
+    const app = (
+      window as unknown as { __kiv?: { app?: { stage: Node; screen: { width: number; height: number } } } }
+    ).__kiv?.app;
+    const world = app?.stage.getChildByLabel("world", true);
+    return app && world ? { scale: world.scale.x, width: app.screen.width, height: app.screen.height } : null;
+  });
+  return seen ? Math.round((seen.scale / baseZoomOf(seen)) * 1e6) / 1e6 : null;
 }
 
 /** Holds a key until the room acknowledged frames that moved the own egg; answers before and after. */

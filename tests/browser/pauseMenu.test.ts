@@ -6,7 +6,7 @@ import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
 import { clickPastNotices, noticeClosed, screenshot } from "./harness";
-import { openHome, signedInHomeOf, step } from "./matchRoad";
+import { cameraZoom, openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors, pictureDifference } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
@@ -219,10 +219,11 @@ describe("pause menu in a friends room", () => {
         },
         [selector, value, release] as const,
       );
+    // Once the room runs again and the opening flyover has passed, the camera holds the own egg at
+    // the default zoom; it takes a new zoom on the frame it draws next.
+    await expect.poll(() => cameraZoom(page), { timeout: 45_000 }).toBe(1);
     await slide('[data-row="viewZoom"] input', 140, false);
-    expect(
-      await page.evaluate(() => (window as unknown as { __kiv: { viewZoom: number } }).__kiv.viewZoom),
-    ).toBeCloseTo(1.12, 5);
+    await expect.poll(() => cameraZoom(page), { timeout: 10_000 }).toBeCloseTo(1.12, 5);
     const scale = () => page.evaluate(() => document.documentElement.style.getPropertyValue("--ui-scale"));
     const scaleBefore = await scale();
     await slide('[data-row="uiScale"] input', 150, false);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GroundLook } from "../../client/src/world/groundLook";
 import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
-import { openHome, step, waitEgg } from "./matchRoad";
+import { cameraZoom, openHome, step, waitEgg } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { pressPractice } from "./practiceEntry";
 
@@ -54,17 +54,21 @@ async function eggShare(page: Page): Promise<number> {
   return 1 - (counted.shares[0] ?? 0);
 }
 
-const pageLook = (page: Page) =>
-  page.evaluate(() => {
+/** The page's size variables and the zoom the match camera applies. */
+async function pageLook(page: Page) {
+  const css = await page.evaluate(() => {
     const style = getComputedStyle(document.documentElement);
-    const kiv = (window as unknown as { __kiv?: { viewZoom: number } }).__kiv;
     return {
       scale: style.getPropertyValue("--ui-scale").trim(),
       touch: style.getPropertyValue("--touch-zoom").trim(),
       ratio: style.getPropertyValue("--ui-r").trim(),
-      zoom: kiv?.viewZoom ?? null,
     };
   });
+  return { ...css, zoom: await cameraZoom(page) };
+}
+
+/** The page's look once the camera has drawn a frame with the zoom of the moment. */
+const lookSettles = (page: Page) => expect.poll(() => pageLook(page), { timeout: 10_000 });
 
 /**
  * The own HUD's player panel and minimap widths on screen, a skill slot's own width before any
@@ -87,7 +91,7 @@ describe("preferences on the built page", () => {
   it("a size and zoom set through the store apply at once in an open match and read back after a reload", async () => {
     const { page, errors } = await openHome(browser, server.url);
     await enterPractice(page);
-    expect(await pageLook(page)).toEqual({ scale: "0.9", touch: "0.75", ratio: "1", zoom: 1 });
+    await lookSettles(page).toEqual({ scale: "0.9", touch: "0.75", ratio: "1", zoom: 1 });
     // The HUD takes the page scale as its zoom: the player panel (260 px wide) at 0.9.
     // The training panel shows, and stands under the minimap once the minimap measured itself.
     await step(
@@ -112,14 +116,12 @@ describe("preferences on the built page", () => {
         viewZoom: 100,
       }),
     );
-    await step(page, "aplicar o tamanho e o zoom", () => {
-      const kiv = (window as unknown as { __kiv?: { viewZoom: number } }).__kiv;
-      return (
-        getComputedStyle(document.documentElement).getPropertyValue("--ui-scale").trim() === "1.08" &&
-        kiv?.viewZoom === 0.8
-      );
-    });
-    expect(await pageLook(page)).toEqual({ scale: "1.08", touch: "0.9", ratio: "1.2", zoom: 0.8 });
+    await step(
+      page,
+      "aplicar o tamanho",
+      () => getComputedStyle(document.documentElement).getPropertyValue("--ui-scale").trim() === "1.08",
+    );
+    await lookSettles(page).toEqual({ scale: "1.08", touch: "0.9", ratio: "1.2", zoom: 0.8 });
     // The HUD follows the size: the player panel by the page scale (1.08 / 0.9), a skill slot's
     // own size by the ratio to the default size (58 px at 1, 69.6 px at 1.2).
     const boxesAfter = await hudBoxes(page);
@@ -149,7 +151,7 @@ describe("preferences on the built page", () => {
       () => getComputedStyle(document.documentElement).getPropertyValue("--ui-scale").trim() === "1.08",
     );
     await enterPractice(again);
-    expect(await pageLook(again)).toEqual({ scale: "1.08", touch: "0.9", ratio: "1.2", zoom: 0.8 });
+    await lookSettles(again).toEqual({ scale: "1.08", touch: "0.9", ratio: "1.2", zoom: 0.8 });
     expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
     await page.context().close();
   }, 180_000);

@@ -4,6 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { lootRules } from "@kiv/shared/modes/loot";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { AudioConfig } from "../../client/src/config/audioConfig";
 import { screenshot } from "./harness";
 import { joinLocalSandbox, matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
@@ -246,9 +247,16 @@ describe("the gear round trip in the local solo sandbox", () => {
     expect(shares[0]).toBeGreaterThan(0.3);
     expect(shares[1]).toBeGreaterThan(0.02);
     // The sandbox plays offline and no service worker keeps the class pictures yet, so the class
-    // pick's images fail to load; nothing else may.
+    // pick's images fail to load, and so do the music player's start-up probes of its recorded
+    // files (the browser reports each as a request made with the network cut); nothing else may.
     const classArtOffline = /ERR_INTERNET_DISCONNECTED \(.*\/art\/classes\/[a-z]+\.svg\)/;
-    expect(errors.filter((e) => !classArtOffline.test(e))).toEqual([]);
+    const origin = new URL(page.url()).origin;
+    const musicProbes = new Set(
+      Object.values(AudioConfig.music.files).map(
+        (path) => `Failed to load resource: net::ERR_INTERNET_DISCONNECTED (${origin}${path})`,
+      ),
+    );
+    expect(errors.filter((e) => !classArtOffline.test(e) && !musicProbes.has(e))).toEqual([]);
     await page.context().close();
   }, 150_000);
 });
