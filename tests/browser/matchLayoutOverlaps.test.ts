@@ -13,7 +13,7 @@ import { layoutProblemsOf, problemLines } from "./overlapCheck";
 import { pressPractice } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
 
-const { withMatch } = objectiveMatches();
+const { withMatch, matchForChecks } = objectiveMatches();
 // The whole page (its menu button and emote button live only there), for the phone's match.
 const served = servedBrowser();
 
@@ -400,7 +400,13 @@ describe("a match's HUD in Chromium", () => {
     expect(errors).toEqual([]);
   }, 150_000);
 
-  it.each([
+  /**
+   * A match's opening and a death, on the computer and on the phone: each device's match is
+   * shared by the two checks, the death's taking the match on where the opening's left it. The
+   * class pick the death's check needs waits for the opening to end (some twenty-five seconds of
+   * the match's start on the game's clock), which the opening's check has just watched.
+   */
+  for (const device of [
     { name: "computer", viewport: { width: 1280, height: 720 }, query: "?hud", phone: {} },
     {
       name: "phone",
@@ -408,12 +414,14 @@ describe("a match's HUD in Chromium", () => {
       query: "?hud&touch",
       phone: { hasTouch: true, isMobile: true },
     },
-  ])(
-    "a match's opening ($name): the big countdown and the opening calls stand clear of the top row",
-    async ({ name, viewport, query, phone }) => {
-      await withMatch(
-        { bots: 1 },
-        async (page) => {
+  ]) {
+    const onMatch = matchForChecks({ bots: 1 }, device.query, { viewport: device.viewport, ...device.phone });
+    it.each([device])(
+      "a match's opening ($name): the big countdown and the opening calls stand clear of the top row",
+      async ({ name }) => {
+        await onMatch(async (page) => {
+          // The boxes at rest: the count's and the calls' entries scale them for a moment.
+          await page.emulateMedia({ reducedMotion: "reduce" });
           await page.waitForSelector(".big-countdown:not([hidden])", { timeout: 60_000 });
           // The countdown and the calls that come with it change as they play: the boxes are
           // read again and again until the count ended and no call shows, every problem kept.
@@ -436,101 +444,16 @@ describe("a match's HUD in Chromium", () => {
             await animationFrames(page, 2);
           }
           expect([...seen].join("\n")).toBe("");
-        },
-        "create",
-        false,
-        query,
-        // The boxes at rest: the count's and the calls' entries scale them for a moment.
-        { viewport, ...phone, reducedMotion: "reduce" },
-      );
-    },
-    150_000,
-  );
-
-  it("a level-up: the call shows with the bars' new level, above the own egg's name", async () => {
-    await withMatch({ bots: 1 }, async (page) => {
-      await page.waitForFunction(
-        () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
-        undefined,
-        {
-          timeout: 20_000,
-        },
-      );
-      const before = await page.locator("#lvl").textContent();
-      // Every frame until the call shows: the bars' level text and the boxes the world drew.
-      await page.evaluate(() => {
-        type Box = { x: number; y: number; width: number; height: number };
-        type Shown = { visible: boolean; text?: string; getBounds(): Box };
-        const { game, states } = (
-          window as unknown as {
-            __kivMatch: {
-              game: {
-                myId: string;
-                fx: { floaters: { t: Shown; lift?: number }[] };
-              };
-              states: {
-                entities: {
-                  of(game: unknown): { egg(id: string): { overhead: { nameText: Shown } } | undefined };
-                };
-              };
-            };
-          }
-        ).__kivMatch;
-        const entities = states.entities.of(game);
-        const w = window as unknown as { __levelCall?: unknown };
-        const frame = () => {
-          const call = game.fx.floaters.find((f) => f.t.visible && /NÍVEL/.test(f.t.text ?? ""));
-          const name = entities.egg(game.myId)?.overhead.nameText;
-          if (call && name) {
-            const box = ({ x, y, width, height }: Box) => ({ x, y, width, height });
-            w.__levelCall = {
-              text: call.t.text,
-              hud: document.getElementById("lvl")?.textContent,
-              call: box(call.t.getBounds()),
-              // How far the texts' spacing already lifted it: a fast page lifts it over frames.
-              lift: call.lift ?? 0,
-              name: box(name.getBounds()),
-            };
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      await cheat(page, { cheat: "levelUp" });
-      await page.waitForFunction(() => "__levelCall" in window, undefined, { timeout: 20_000 });
-      await screenshot(page, "match-layout-level-up");
-      const seen = (await page.evaluate(
-        () => (window as unknown as { __levelCall: unknown }).__levelCall,
-      )) as {
-        text: string;
-        hud: string;
-        lift: number;
-        call: { x: number; y: number; width: number; height: number };
-        name: { x: number; y: number; width: number; height: number };
-      };
-      const level = Number(/\d+/.exec(seen.text)?.[0]);
-      expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
-      // The bars say the call's level in the call's first frame.
-      expect(seen.hud).toBe(`Nv ${level}`);
-      // The call's box ends above the name's where it is born, before any spacing lifts it.
-      expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
-    });
-  }, 120_000);
-  it.each([
-    { name: "computer", viewport: { width: 1280, height: 720 }, query: "?hud", phone: {} },
-    {
-      name: "phone",
-      viewport: { width: 844, height: 390 },
-      query: "?hud&touch",
-      phone: { hasTouch: true, isMobile: true },
-    },
-  ])(
-    "a death ($name): note, counter, a big call, the recap and the class pick stand clear of each other and of the name",
-    async ({ name, viewport, query, phone }) => {
-      await withMatch(
-        { bots: 1 },
-        async (page) => {
+        });
+      },
+      150_000,
+    );
+    it.each([device])(
+      "a death ($name): note, counter, a big call, the recap and the class pick stand clear of each other and of the name",
+      async ({ name }) => {
+        await onMatch(async (page) => {
+          // The screens move as they do for a player: only the opening's boxes were read at rest.
+          await page.emulateMedia({ reducedMotion: "no-preference" });
           await page.waitForFunction(() => /\d/.test(document.getElementById("lvl")?.textContent ?? ""));
           // A class pick waits at level 3: its panel stays open through the death.
           await cheat(page, { cheat: "setLevel", level: 3 });
@@ -656,15 +579,82 @@ describe("a match's HUD in Chromium", () => {
               .slice()
               .sort(),
           });
+        }, true);
+      },
+      150_000,
+    );
+  }
+
+  it("a level-up: the call shows with the bars' new level, above the own egg's name", async () => {
+    await withMatch({ bots: 1 }, async (page) => {
+      await page.waitForFunction(
+        () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
+        undefined,
+        {
+          timeout: 20_000,
         },
-        "create",
-        false,
-        query,
-        { viewport, ...phone },
       );
-    },
-    150_000,
-  );
+      const before = await page.locator("#lvl").textContent();
+      // Every frame until the call shows: the bars' level text and the boxes the world drew.
+      await page.evaluate(() => {
+        type Box = { x: number; y: number; width: number; height: number };
+        type Shown = { visible: boolean; text?: string; getBounds(): Box };
+        const { game, states } = (
+          window as unknown as {
+            __kivMatch: {
+              game: {
+                myId: string;
+                fx: { floaters: { t: Shown; lift?: number }[] };
+              };
+              states: {
+                entities: {
+                  of(game: unknown): { egg(id: string): { overhead: { nameText: Shown } } | undefined };
+                };
+              };
+            };
+          }
+        ).__kivMatch;
+        const entities = states.entities.of(game);
+        const w = window as unknown as { __levelCall?: unknown };
+        const frame = () => {
+          const call = game.fx.floaters.find((f) => f.t.visible && /NÍVEL/.test(f.t.text ?? ""));
+          const name = entities.egg(game.myId)?.overhead.nameText;
+          if (call && name) {
+            const box = ({ x, y, width, height }: Box) => ({ x, y, width, height });
+            w.__levelCall = {
+              text: call.t.text,
+              hud: document.getElementById("lvl")?.textContent,
+              call: box(call.t.getBounds()),
+              // How far the texts' spacing already lifted it: a fast page lifts it over frames.
+              lift: call.lift ?? 0,
+              name: box(name.getBounds()),
+            };
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await cheat(page, { cheat: "levelUp" });
+      await page.waitForFunction(() => "__levelCall" in window, undefined, { timeout: 20_000 });
+      await screenshot(page, "match-layout-level-up");
+      const seen = (await page.evaluate(
+        () => (window as unknown as { __levelCall: unknown }).__levelCall,
+      )) as {
+        text: string;
+        hud: string;
+        lift: number;
+        call: { x: number; y: number; width: number; height: number };
+        name: { x: number; y: number; width: number; height: number };
+      };
+      const level = Number(/\d+/.exec(seen.text)?.[0]);
+      expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
+      // The bars say the call's level in the call's first frame.
+      expect(seen.hud).toBe(`Nv ${level}`);
+      // The call's box ends above the name's where it is born, before any spacing lifts it.
+      expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
+    });
+  }, 120_000);
 
   it.each([
     { name: "computer", viewport: { width: 1280, height: 720 }, size: 125, phone: false },

@@ -452,6 +452,37 @@ export function objectiveMatches(env: Record<string, string> = {}) {
     }
   }
 
+  /**
+   * A match that checks run on one after another, each its own test: the first opens it, each
+   * later one takes it as the one before left it, and the one called `last` closes it. A check
+   * that fails closes it, so its retry (or the next check) opens one of its own. The checks of a
+   * group follow each other: a held match drawing beside another check's would starve it.
+   */
+  function matchForChecks(
+    settings: Record<string, unknown>,
+    query = "",
+    options: BrowserContextOptions = {},
+  ) {
+    let held: { page: Page; errors: string[] } | null = null;
+    return async (check: (page: Page) => Promise<void>, last = false): Promise<void> => {
+      const opened = held ?? (await startMatch(openMatch, settings, "create", false, query, options));
+      held = null;
+      const context = opened.page.context();
+      openMatch.hold(context);
+      let kept = false;
+      try {
+        await check(opened.page);
+        expect(opened.errors).toEqual([]);
+        kept = !last;
+      } finally {
+        if (kept) held = opened;
+        else {
+          openMatch.hold(context, false);
+          await context.close();
+        }
+      }
+    };
+  }
   const withQuick = (
     settings: Record<string, unknown>,
     check: (page: Page) => Promise<void>,
@@ -459,5 +490,5 @@ export function objectiveMatches(env: Record<string, string> = {}) {
     query = "",
   ) => withMatch(settings, check, "quick", monsters, query);
 
-  return { withMatch, withQuick };
+  return { withMatch, withQuick, matchForChecks };
 }
