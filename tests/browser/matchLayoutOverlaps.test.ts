@@ -8,7 +8,7 @@ import type { BrowserContext, BrowserContextOptions, Page } from "playwright-cor
 import { describe, expect, it } from "vitest";
 import { animationFrames, screenshot, settled } from "./harness";
 import { openHome, step } from "./matchRoad";
-import { cheat, type Handle, objectiveMatches, removeBots } from "./objectiveMatch";
+import { cheat, type Handle, objectiveMatches, removeBots, setImmortal } from "./objectiveMatch";
 import { layoutProblemsOf, problemLines } from "./overlapCheck";
 import { pressPractice } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
@@ -329,53 +329,46 @@ describe("a match's HUD in Chromium", () => {
     );
   }, 120_000);
 
+  /** The phone's match of the touch controls' checks, the ultimate's taking it on from the controls'. */
+  const onPhoneMatch = matchForChecks({ bots: 1 }, "?hud&touch", {
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+    isMobile: true,
+  });
+
   it("a phone held sideways: the touch controls, the menu button and the own bars stand clear", async () => {
-    await withMatch(
-      { bots: 1 },
-      async (page) => {
-        await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
-        await page.waitForSelector("#btn-score:not([hidden])", { timeout: 20_000 });
-        // The opening call ("LUTEM!") stands over the middle of the screen for its moment alone.
-        await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
-          timeout: 30_000,
-        });
-        const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
-        await screenshot(page, "match-layout-phone-touch");
-        expect(found).toBe("");
-      },
-      "create",
-      false,
-      "?hud&touch",
-      { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true },
-    );
+    await onPhoneMatch(async (page) => {
+      await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
+      await page.waitForSelector("#btn-score:not([hidden])", { timeout: 20_000 });
+      // The opening call ("LUTEM!") stands over the middle of the screen for its moment alone.
+      await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
+        timeout: 30_000,
+      });
+      const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
+      await screenshot(page, "match-layout-phone-touch");
+      expect(found).toBe("");
+    });
   }, 120_000);
 
   it("a phone held sideways with an ultimate: its touch button stands clear of the inventory and skill buttons", async () => {
-    await withMatch(
-      { bots: 1 },
-      async (page) => {
-        await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
-        await cheat(page, { cheat: "setLevel", level: 8 });
-        await cheat(page, { cheat: "setClass", cls: "swordsman" });
-        await cheat(page, { cheat: "setUltimate", ult: "meteor" });
-        for (const sel of ["#btn-ult", "#btn-inv", "#btn-s1", "#btn-s2", "#btn-atk", "#btn-dodge"])
-          await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
-        // As above: the opening call stands over the middle of the screen for its moment alone.
-        await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
-          timeout: 30_000,
-        });
-        const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
-        await screenshot(page, "match-layout-phone-ultimate");
-        expect(found).toBe("");
-        // Once the match's own opening region name has gone.
-        await page.waitForSelector("#place-toast", { state: "hidden", timeout: 30_000 });
-        expect(await longRegionNames(page, "match-layout-phone-region", fixtureOnly)).toEqual(clearNames);
-      },
-      "create",
-      false,
-      "?hud&touch",
-      { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true },
-    );
+    await onPhoneMatch(async (page) => {
+      await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
+      await cheat(page, { cheat: "setLevel", level: 8 });
+      await cheat(page, { cheat: "setClass", cls: "swordsman" });
+      await cheat(page, { cheat: "setUltimate", ult: "meteor" });
+      for (const sel of ["#btn-ult", "#btn-inv", "#btn-s1", "#btn-s2", "#btn-atk", "#btn-dodge"])
+        await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
+      // As above: the opening call stands over the middle of the screen for its moment alone.
+      await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
+        timeout: 30_000,
+      });
+      const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
+      await screenshot(page, "match-layout-phone-ultimate");
+      expect(found).toBe("");
+      // Once the match's own opening region name has gone.
+      await page.waitForSelector("#place-toast", { state: "hidden", timeout: 30_000 });
+      expect(await longRegionNames(page, "match-layout-phone-region", fixtureOnly)).toEqual(clearNames);
+    }, true);
   }, 120_000);
 
   it("the whole page on a phone held sideways: the menu, emote and touch buttons stand clear", async () => {
@@ -460,8 +453,7 @@ describe("a match's HUD in Chromium", () => {
           // The pick waits for the opening fly-over of the map to end.
           await page.waitForSelector("#lean-pick:not([hidden])", { timeout: 60_000 });
           // Three strong enemies beside the egg (the room's seats freed for them), then mortal
-          // again: the match's opening toggle may never have taken, so without a crack in a
-          // while the toggle is asked once more.
+          // again, as the room's status tells.
           await removeBots(page);
           const me = await page.evaluate(() => {
             const m = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me;
@@ -476,22 +468,15 @@ describe("a match's HUD in Chromium", () => {
               level: 30,
               difficulty: "supreme",
             });
-          // An egg that took no damage meanwhile is still immortal: only then is it toggled again.
-          await cheat(page, { cheat: "immortal" });
-          for (let round = 0; round < 6; round++) {
+          await setImmortal(page, false);
+          // Enemies that did not come for the egg within a few seconds are joined where they
+          // stand, for a minute and a half at most.
+          for (let round = 0; round < 18; round++) {
             const down = await page
-              .waitForSelector("#respawn-count:not([hidden])", { timeout: 15_000 })
+              .waitForSelector("#respawn-count:not([hidden])", { timeout: 5_000 })
               .then(() => true)
               .catch(() => false);
             if (down) break;
-            const whole = await page.evaluate(() => {
-              const m = (
-                window as unknown as { __kivMatch: { game: { me: { hp: number; maxHp: number } | null } } }
-              ).__kivMatch.game.me;
-              return !!m && m.hp >= m.maxHp;
-            });
-            if (whole) await cheat(page, { cheat: "immortal" });
-            // Bots that wandered off are joined where they stand.
             const enemy = await page.evaluate(() => {
               const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
               const mine = g.me?.team;

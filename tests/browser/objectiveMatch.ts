@@ -26,6 +26,7 @@ export interface Handle {
     timeline: { latest: Snap | null };
     connection: {
       send(name: string, payload: unknown): void;
+      on(name: string, listener: (payload: unknown) => void): void;
       match: { changeSettings(s: unknown): void; setReady(r: boolean): void; start(): void };
     };
   };
@@ -116,6 +117,44 @@ export async function cheat(page: Page, payload: Record<string, unknown>): Promi
     ([name, p]) => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.send(name, p),
     [cheatName, payload] as const,
   );
+}
+
+/**
+ * Turns the own egg's immortality to `on`. The cheat toggles it and the room answers each toggle
+ * with the egg's debug status, so the toggle is asked again until the status says `on` (a toggle
+ * that reached a loaded room before it took cheats comes to nothing).
+ */
+export async function setImmortal(page: Page, on: boolean): Promise<void> {
+  type Told = { __kivMatch: Handle; __kivImmortal?: boolean | null; __kivImmortalHeard?: boolean };
+  await page.evaluate((status) => {
+    const w = window as unknown as Told;
+    if (w.__kivImmortalHeard) return;
+    w.__kivImmortalHeard = true;
+    w.__kivMatch.game.connection.on(status, (told) => {
+      w.__kivImmortal = (told as { immortal?: unknown } | null)?.immortal === true;
+    });
+  }, debugProtocol.debugStatus);
+  for (let tries = 1; ; tries++) {
+    await page.evaluate(() => {
+      (window as unknown as Told).__kivImmortal = null;
+    });
+    await cheat(page, { cheat: "immortal" });
+    const told = await page
+      .waitForFunction(
+        () => {
+          const now = (window as unknown as Told).__kivImmortal;
+          return typeof now === "boolean" ? { now } : false;
+        },
+        undefined,
+        { timeout: 5_000 },
+      )
+      .then(
+        (answer) => answer.jsonValue() as Promise<{ now: boolean }>,
+        () => null,
+      );
+    if (told?.now === on) return;
+    if (tries >= 4) throw new Error(`a imortalidade do ovo não ficou em ${on} depois de quatro pedidos`);
+  }
 }
 
 /**
