@@ -8,12 +8,12 @@ import type { BrowserContext, BrowserContextOptions, Page } from "playwright-cor
 import { describe, expect, it } from "vitest";
 import { animationFrames, screenshot, settled } from "./harness";
 import { openHome, step } from "./matchRoad";
-import { cheat, type Handle, objectiveMatches, removeBots } from "./objectiveMatch";
+import { cheat, type Handle, objectiveMatches, removeBots, setImmortal } from "./objectiveMatch";
 import { layoutProblemsOf, problemLines } from "./overlapCheck";
 import { pressPractice } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
 
-const { withMatch } = objectiveMatches();
+const { withMatch, matchForChecks } = objectiveMatches();
 // The whole page (its menu button and emote button live only there), for the phone's match.
 const served = servedBrowser();
 
@@ -329,53 +329,46 @@ describe("a match's HUD in Chromium", () => {
     );
   }, 120_000);
 
+  /** The phone's match of the touch controls' checks, the ultimate's taking it on from the controls'. */
+  const onPhoneMatch = matchForChecks({ bots: 1 }, "?hud&touch", {
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+    isMobile: true,
+  });
+
   it("a phone held sideways: the touch controls, the menu button and the own bars stand clear", async () => {
-    await withMatch(
-      { bots: 1 },
-      async (page) => {
-        await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
-        await page.waitForSelector("#btn-score:not([hidden])", { timeout: 20_000 });
-        // The opening call ("LUTEM!") stands over the middle of the screen for its moment alone.
-        await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
-          timeout: 30_000,
-        });
-        const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
-        await screenshot(page, "match-layout-phone-touch");
-        expect(found).toBe("");
-      },
-      "create",
-      false,
-      "?hud&touch",
-      { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true },
-    );
+    await onPhoneMatch(async (page) => {
+      await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
+      await page.waitForSelector("#btn-score:not([hidden])", { timeout: 20_000 });
+      // The opening call ("LUTEM!") stands over the middle of the screen for its moment alone.
+      await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
+        timeout: 30_000,
+      });
+      const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
+      await screenshot(page, "match-layout-phone-touch");
+      expect(found).toBe("");
+    });
   }, 120_000);
 
   it("a phone held sideways with an ultimate: its touch button stands clear of the inventory and skill buttons", async () => {
-    await withMatch(
-      { bots: 1 },
-      async (page) => {
-        await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
-        await cheat(page, { cheat: "setLevel", level: 8 });
-        await cheat(page, { cheat: "setClass", cls: "swordsman" });
-        await cheat(page, { cheat: "setUltimate", ult: "meteor" });
-        for (const sel of ["#btn-ult", "#btn-inv", "#btn-s1", "#btn-s2", "#btn-atk", "#btn-dodge"])
-          await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
-        // As above: the opening call stands over the middle of the screen for its moment alone.
-        await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
-          timeout: 30_000,
-        });
-        const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
-        await screenshot(page, "match-layout-phone-ultimate");
-        expect(found).toBe("");
-        // Once the match's own opening region name has gone.
-        await page.waitForSelector("#place-toast", { state: "hidden", timeout: 30_000 });
-        expect(await longRegionNames(page, "match-layout-phone-region", fixtureOnly)).toEqual(clearNames);
-      },
-      "create",
-      false,
-      "?hud&touch",
-      { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true },
-    );
+    await onPhoneMatch(async (page) => {
+      await page.waitForSelector("#touch:not([hidden])", { timeout: 20_000 });
+      await cheat(page, { cheat: "setLevel", level: 8 });
+      await cheat(page, { cheat: "setClass", cls: "swordsman" });
+      await cheat(page, { cheat: "setUltimate", ult: "meteor" });
+      for (const sel of ["#btn-ult", "#btn-inv", "#btn-s1", "#btn-s2", "#btn-atk", "#btn-dodge"])
+        await page.locator(sel).waitFor({ state: "visible", timeout: 30_000 });
+      // As above: the opening call stands over the middle of the screen for its moment alone.
+      await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
+        timeout: 30_000,
+      });
+      const found = problemLines(await layoutProblemsOf(page, [], { ignore: fixtureOnly }));
+      await screenshot(page, "match-layout-phone-ultimate");
+      expect(found).toBe("");
+      // Once the match's own opening region name has gone.
+      await page.waitForSelector("#place-toast", { state: "hidden", timeout: 30_000 });
+      expect(await longRegionNames(page, "match-layout-phone-region", fixtureOnly)).toEqual(clearNames);
+    }, true);
   }, 120_000);
 
   it("the whole page on a phone held sideways: the menu, emote and touch buttons stand clear", async () => {
@@ -400,7 +393,13 @@ describe("a match's HUD in Chromium", () => {
     expect(errors).toEqual([]);
   }, 150_000);
 
-  it.each([
+  /**
+   * A match's opening and a death, on the computer and on the phone: each device's match is
+   * shared by the two checks, the death's taking the match on where the opening's left it. The
+   * class pick the death's check needs waits for the opening to end (some twenty-five seconds of
+   * the match's start on the game's clock), which the opening's check has just watched.
+   */
+  for (const device of [
     { name: "computer", viewport: { width: 1280, height: 720 }, query: "?hud", phone: {} },
     {
       name: "phone",
@@ -408,12 +407,14 @@ describe("a match's HUD in Chromium", () => {
       query: "?hud&touch",
       phone: { hasTouch: true, isMobile: true },
     },
-  ])(
-    "a match's opening ($name): the big countdown and the opening calls stand clear of the top row",
-    async ({ name, viewport, query, phone }) => {
-      await withMatch(
-        { bots: 1 },
-        async (page) => {
+  ]) {
+    const onMatch = matchForChecks({ bots: 1 }, device.query, { viewport: device.viewport, ...device.phone });
+    it.each([device])(
+      "a match's opening ($name): the big countdown and the opening calls stand clear of the top row",
+      async ({ name }) => {
+        await onMatch(async (page) => {
+          // The boxes at rest: the count's and the calls' entries scale them for a moment.
+          await page.emulateMedia({ reducedMotion: "reduce" });
           await page.waitForSelector(".big-countdown:not([hidden])", { timeout: 60_000 });
           // The countdown and the calls that come with it change as they play: the boxes are
           // read again and again until the count ended and no call shows, every problem kept.
@@ -436,112 +437,23 @@ describe("a match's HUD in Chromium", () => {
             await animationFrames(page, 2);
           }
           expect([...seen].join("\n")).toBe("");
-        },
-        "create",
-        false,
-        query,
-        // The boxes at rest: the count's and the calls' entries scale them for a moment.
-        { viewport, ...phone, reducedMotion: "reduce" },
-      );
-    },
-    150_000,
-  );
-
-  it("a level-up: the call shows above the own egg's name, and the bars take the new level", async () => {
-    await withMatch({ bots: 1 }, async (page) => {
-      await page.waitForFunction(
-        () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
-        undefined,
-        {
-          timeout: 20_000,
-        },
-      );
-      const before = await page.locator("#lvl").textContent();
-      // Every frame until the call shows: the bars' level text and the boxes the world drew.
-      await page.evaluate(() => {
-        type Box = { x: number; y: number; width: number; height: number };
-        type Shown = { visible: boolean; text?: string; getBounds(): Box };
-        const { game, states } = (
-          window as unknown as {
-            __kivMatch: {
-              game: {
-                myId: string;
-                fx: { floaters: { t: Shown; lift?: number }[] };
-              };
-              states: {
-                entities: {
-                  of(game: unknown): { egg(id: string): { overhead: { nameText: Shown } } | undefined };
-                };
-              };
-            };
-          }
-        ).__kivMatch;
-        const entities = states.entities.of(game);
-        const w = window as unknown as { __levelCall?: unknown };
-        const frame = () => {
-          const call = game.fx.floaters.find((f) => f.t.visible && /NÍVEL/.test(f.t.text ?? ""));
-          const name = entities.egg(game.myId)?.overhead.nameText;
-          if (call && name) {
-            const box = ({ x, y, width, height }: Box) => ({ x, y, width, height });
-            w.__levelCall = {
-              text: call.t.text,
-              hud: document.getElementById("lvl")?.textContent,
-              call: box(call.t.getBounds()),
-              // How far the texts' spacing already lifted it: a fast page lifts it over frames.
-              lift: call.lift ?? 0,
-              name: box(name.getBounds()),
-            };
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      await cheat(page, { cheat: "levelUp" });
-      await page.waitForFunction(() => "__levelCall" in window, undefined, { timeout: 20_000 });
-      await screenshot(page, "match-layout-level-up");
-      const seen = (await page.evaluate(
-        () => (window as unknown as { __levelCall: unknown }).__levelCall,
-      )) as {
-        text: string;
-        hud: string;
-        lift: number;
-        call: { x: number; y: number; width: number; height: number };
-        name: { x: number; y: number; width: number; height: number };
-      };
-      const level = Number(/\d+/.exec(seen.text)?.[0]);
-      expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
-      // The bars take the call's level at their next paced draw.
-      await page.waitForFunction(
-        (text) => document.getElementById("lvl")?.textContent === text,
-        `Nv ${level}`,
-      );
-      // The call's box ends above the name's where it is born, before any spacing lifts it.
-      expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
-    });
-  }, 120_000);
-  it.each([
-    { name: "computer", viewport: { width: 1280, height: 720 }, query: "?hud", phone: {} },
-    {
-      name: "phone",
-      viewport: { width: 844, height: 390 },
-      query: "?hud&touch",
-      phone: { hasTouch: true, isMobile: true },
-    },
-  ])(
-    "a death ($name): note, counter, a big call, the recap and the class pick stand clear of each other and of the name",
-    async ({ name, viewport, query, phone }) => {
-      await withMatch(
-        { bots: 1 },
-        async (page) => {
+        });
+      },
+      150_000,
+    );
+    it.each([device])(
+      "a death ($name): note, counter, a big call, the recap and the class pick stand clear of each other and of the name",
+      async ({ name }) => {
+        await onMatch(async (page) => {
+          // The screens move as they do for a player: only the opening's boxes were read at rest.
+          await page.emulateMedia({ reducedMotion: "no-preference" });
           await page.waitForFunction(() => /\d/.test(document.getElementById("lvl")?.textContent ?? ""));
           // A class pick waits at level 3: its panel stays open through the death.
           await cheat(page, { cheat: "setLevel", level: 3 });
           // The pick waits for the opening fly-over of the map to end.
           await page.waitForSelector("#lean-pick:not([hidden])", { timeout: 60_000 });
           // Three strong enemies beside the egg (the room's seats freed for them), then mortal
-          // again: the match's opening toggle may never have taken, so without a crack in a
-          // while the toggle is asked once more.
+          // again, as the room's status tells.
           await removeBots(page);
           const me = await page.evaluate(() => {
             const m = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me;
@@ -556,22 +468,15 @@ describe("a match's HUD in Chromium", () => {
               level: 30,
               difficulty: "supreme",
             });
-          // An egg that took no damage meanwhile is still immortal: only then is it toggled again.
-          await cheat(page, { cheat: "immortal" });
-          for (let round = 0; round < 6; round++) {
+          await setImmortal(page, false);
+          // Enemies that did not come for the egg within a few seconds are joined where they
+          // stand, for a minute and a half at most.
+          for (let round = 0; round < 18; round++) {
             const down = await page
-              .waitForSelector("#respawn-count:not([hidden])", { timeout: 15_000 })
+              .waitForSelector("#respawn-count:not([hidden])", { timeout: 5_000 })
               .then(() => true)
               .catch(() => false);
             if (down) break;
-            const whole = await page.evaluate(() => {
-              const m = (
-                window as unknown as { __kivMatch: { game: { me: { hp: number; maxHp: number } | null } } }
-              ).__kivMatch.game.me;
-              return !!m && m.hp >= m.maxHp;
-            });
-            if (whole) await cheat(page, { cheat: "immortal" });
-            // Bots that wandered off are joined where they stand.
             const enemy = await page.evaluate(() => {
               const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
               const mine = g.me?.team;
@@ -659,15 +564,85 @@ describe("a match's HUD in Chromium", () => {
               .slice()
               .sort(),
           });
+        }, true);
+      },
+      150_000,
+    );
+  }
+
+  it("a level-up: the call shows above the own egg's name, and the bars take the new level", async () => {
+    await withMatch({ bots: 1 }, async (page) => {
+      await page.waitForFunction(
+        () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
+        undefined,
+        {
+          timeout: 20_000,
         },
-        "create",
-        false,
-        query,
-        { viewport, ...phone },
       );
-    },
-    150_000,
-  );
+      const before = await page.locator("#lvl").textContent();
+      // Every frame until the call shows: the bars' level text and the boxes the world drew.
+      await page.evaluate(() => {
+        type Box = { x: number; y: number; width: number; height: number };
+        type Shown = { visible: boolean; text?: string; getBounds(): Box };
+        const { game, states } = (
+          window as unknown as {
+            __kivMatch: {
+              game: {
+                myId: string;
+                fx: { floaters: { t: Shown; lift?: number }[] };
+              };
+              states: {
+                entities: {
+                  of(game: unknown): { egg(id: string): { overhead: { nameText: Shown } } | undefined };
+                };
+              };
+            };
+          }
+        ).__kivMatch;
+        const entities = states.entities.of(game);
+        const w = window as unknown as { __levelCall?: unknown };
+        const frame = () => {
+          const call = game.fx.floaters.find((f) => f.t.visible && /NÍVEL/.test(f.t.text ?? ""));
+          const name = entities.egg(game.myId)?.overhead.nameText;
+          if (call && name) {
+            const box = ({ x, y, width, height }: Box) => ({ x, y, width, height });
+            w.__levelCall = {
+              text: call.t.text,
+              hud: document.getElementById("lvl")?.textContent,
+              call: box(call.t.getBounds()),
+              // How far the texts' spacing already lifted it: a fast page lifts it over frames.
+              lift: call.lift ?? 0,
+              name: box(name.getBounds()),
+            };
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await cheat(page, { cheat: "levelUp" });
+      await page.waitForFunction(() => "__levelCall" in window, undefined, { timeout: 20_000 });
+      await screenshot(page, "match-layout-level-up");
+      const seen = (await page.evaluate(
+        () => (window as unknown as { __levelCall: unknown }).__levelCall,
+      )) as {
+        text: string;
+        hud: string;
+        lift: number;
+        call: { x: number; y: number; width: number; height: number };
+        name: { x: number; y: number; width: number; height: number };
+      };
+      const level = Number(/\d+/.exec(seen.text)?.[0]);
+      expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
+      // The bars take the call's level at their next paced draw.
+      await page.waitForFunction(
+        (text) => document.getElementById("lvl")?.textContent === text,
+        `Nv ${level}`,
+      );
+      // The call's box ends above the name's where it is born, before any spacing lifts it.
+      expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
+    });
+  }, 120_000);
 
   it.each([
     { name: "computer", viewport: { width: 1280, height: 720 }, size: 125, phone: false },

@@ -2,7 +2,7 @@
  * Opens the page that holds only the match client (tests/browser/fixtures/matchPage), served
  * under the game server's origin, and waits until its renderer booted. Page faults are collected.
  */
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { buildFixturePage, type FixtureBuild, openFixtureOnServer, type ServedFixture } from "./fixturePage";
 import { animationFrames, launchBrowser, type RunningServer, startServer } from "./harness";
@@ -32,6 +32,12 @@ export type MatchPageOpener = ((
   options?: BrowserContextOptions,
 ) => Promise<{ page: Page; errors: string[] }>) & {
   readonly server: RunningServer;
+  /**
+   * Keeps a page's context open after its test (for the next check, which takes the same match
+   * on), or lets it go again with `false`: a held context is closed by the one that holds it, or
+   * with the browser after the file.
+   */
+  hold(context: BrowserContext, held?: boolean): void;
 };
 
 /**
@@ -53,9 +59,10 @@ export function matchPageSuite(start: () => Promise<RunningServer> = () => start
     ]);
   });
   // A test's pages close after it, also when it failed halfway: a page left drawing a match
-  // starves the next test's page of frames.
+  // starves the next test's page of frames. A page held for the next check is that check's.
+  const held = new Set<BrowserContext>();
   afterEach(async () => {
-    for (const context of browser?.contexts() ?? []) await context.close();
+    for (const context of browser?.contexts() ?? []) if (!held.has(context)) await context.close();
   });
   afterAll(async () => {
     await browser?.close();
@@ -64,7 +71,13 @@ export function matchPageSuite(start: () => Promise<RunningServer> = () => start
   });
   const open = (query = "", options: BrowserContextOptions = {}) =>
     openMatchPage(browser, server, fixture, query, options);
-  return Object.defineProperty(open, "server", { get: () => server }) as MatchPageOpener;
+  const hold = (context: BrowserContext, keep = true) => {
+    if (keep) held.add(context);
+    else held.delete(context);
+  };
+  return Object.assign(Object.defineProperty(open, "server", { get: () => server }), {
+    hold,
+  }) as MatchPageOpener;
 }
 
 /** Frames a second a match page draws while its check waits on the server's clock alone. */

@@ -6,8 +6,10 @@
  * round's big count). Page boxes go through the shared box checker; named parts are compared box
  * by box.
  */
+import { duelSettings } from "@kiv/shared/modes/duel";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ClientConfig } from "../../client/src/config/clientConfig";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { animationFrames, screenshot, settled } from "./harness";
 import { clickPast, signedInHomeOf } from "./matchRoad";
@@ -83,11 +85,29 @@ async function playBots(page: Page, mode: string): Promise<void> {
   await page.locator("button:visible", { hasText: "Treinar contra IA" }).click();
 }
 
-/** A new account's home page on the device, with "Mostrar FPS e ping" on. */
+/**
+ * The duel's shortest match as the player's own "Treinar contra IA" settings (the play screen's
+ * gear stores them per mode), for the duel's checks: its ultimate comes in the third round
+ * instead of the fifth.
+ */
+const shortDuel: readonly [string, string] = [
+  `${ClientConfig.storage.quickSettings}-duel`,
+  JSON.stringify({ duelRounds: Math.min(...duelSettings.roundOptions), bots: "auto" }),
+];
+
+/**
+ * The phone's duel, held from the check of its first pick panel for the check of its ultimate
+ * round, which plays the same match on instead of signing up, entering and losing its first round
+ * again.
+ */
+let phoneDuel: { page: Page; errors: string[] } | null = null;
+
+/** A new account's home page on the device, with "Mostrar FPS e ping" on, and any stored entries. */
 async function statsPage(
   name: string,
   viewport: { width: number; height: number },
   options: BrowserContextOptions,
+  stored: readonly (readonly [string, string])[] = [],
 ) {
   // A name of its own on every try (a retried check signs up again).
   const account = await signUpAccount(served.server.url, `Topo ${name.slice(0, 4)} ${Date.now() % 100_000}`);
@@ -97,7 +117,10 @@ async function statsPage(
     account.token,
     undefined,
     async (context) => {
-      await context.addInitScript(() => localStorage.setItem("kiv-menu-stats", "1"));
+      await context.addInitScript((entries) => {
+        localStorage.setItem("kiv-menu-stats", "1");
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, stored);
     },
     viewport,
     options,
@@ -172,7 +195,10 @@ describe("a match's screens on the whole page", () => {
     { timeout: 220_000 },
     async ({ name, viewport, options }) => {
       // The boxes at rest: the count's pop scales and tilts it for a moment.
-      const { page, errors } = await statsPage(name, viewport, { ...options, reducedMotion: "reduce" });
+      const { page, errors } = await statsPage(name, viewport, { ...options, reducedMotion: "reduce" }, [
+        shortDuel,
+      ]);
+      let kept = false;
       try {
         await playBots(page, "Duelo");
         await page.locator("#duel-prep:not([hidden]) .duel-card").first().waitFor({ timeout: 60_000 });
@@ -201,8 +227,12 @@ describe("a match's screens on the whole page", () => {
           countOverPanel: [],
         });
         expect(errors).toEqual([]);
+        if (name === "phone") {
+          phoneDuel = { page, errors };
+          kept = true;
+        }
       } finally {
-        await page.context().close();
+        if (!kept) await page.context().close();
       }
     },
   );
@@ -210,12 +240,15 @@ describe("a match's screens on the whole page", () => {
     timeout: 360_000,
   }, async () => {
     const phone = layoutDevices.find((d) => d.name === "phone")!;
-    const { page, errors } = await statsPage(phone.name, phone.viewport, {
-      ...phone.options,
-      reducedMotion: "reduce",
-    });
+    const held = phoneDuel;
+    phoneDuel = null;
+    const { page, errors } =
+      held ??
+      (await statsPage(phone.name, phone.viewport, { ...phone.options, reducedMotion: "reduce" }, [
+        shortDuel,
+      ]));
     try {
-      await playBots(page, "Duelo");
+      if (!held) await playBots(page, "Duelo");
       // The egg stands still and loses its rounds, taking the first class each round offers one
       // (an unpromoted class would be offered its promotion, not the ultimate); the round that
       // reaches the ultimate's level offers it beside the round's items.

@@ -26,6 +26,7 @@ export interface Handle {
     timeline: { latest: Snap | null };
     connection: {
       send(name: string, payload: unknown): void;
+      on(name: string, listener: (payload: unknown) => void): void;
       match: { changeSettings(s: unknown): void; setReady(r: boolean): void; start(): void };
     };
   };
@@ -116,6 +117,44 @@ export async function cheat(page: Page, payload: Record<string, unknown>): Promi
     ([name, p]) => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.send(name, p),
     [cheatName, payload] as const,
   );
+}
+
+/**
+ * Turns the own egg's immortality to `on`. The cheat toggles it and the room answers each toggle
+ * with the egg's debug status, so the toggle is asked again until the status says `on` (a toggle
+ * that reached a loaded room before it took cheats comes to nothing).
+ */
+export async function setImmortal(page: Page, on: boolean): Promise<void> {
+  type Told = { __kivMatch: Handle; __kivImmortal?: boolean | null; __kivImmortalHeard?: boolean };
+  await page.evaluate((status) => {
+    const w = window as unknown as Told;
+    if (w.__kivImmortalHeard) return;
+    w.__kivImmortalHeard = true;
+    w.__kivMatch.game.connection.on(status, (told) => {
+      w.__kivImmortal = (told as { immortal?: unknown } | null)?.immortal === true;
+    });
+  }, debugProtocol.debugStatus);
+  for (let tries = 1; ; tries++) {
+    await page.evaluate(() => {
+      (window as unknown as Told).__kivImmortal = null;
+    });
+    await cheat(page, { cheat: "immortal" });
+    const told = await page
+      .waitForFunction(
+        () => {
+          const now = (window as unknown as Told).__kivImmortal;
+          return typeof now === "boolean" ? { now } : false;
+        },
+        undefined,
+        { timeout: 5_000 },
+      )
+      .then(
+        (answer) => answer.jsonValue() as Promise<{ now: boolean }>,
+        () => null,
+      );
+    if (told?.now === on) return;
+    if (tries >= 4) throw new Error(`a imortalidade do ovo não ficou em ${on} depois de quatro pedidos`);
+  }
 }
 
 /**
@@ -452,6 +491,37 @@ export function objectiveMatches(env: Record<string, string> = {}) {
     }
   }
 
+  /**
+   * A match that checks run on one after another, each its own test: the first opens it, each
+   * later one takes it as the one before left it, and the one called `last` closes it. A check
+   * that fails closes it, so its retry (or the next check) opens one of its own. The checks of a
+   * group follow each other: a held match drawing beside another check's would starve it.
+   */
+  function matchForChecks(
+    settings: Record<string, unknown>,
+    query = "",
+    options: BrowserContextOptions = {},
+  ) {
+    let held: { page: Page; errors: string[] } | null = null;
+    return async (check: (page: Page) => Promise<void>, last = false): Promise<void> => {
+      const opened = held ?? (await startMatch(openMatch, settings, "create", false, query, options));
+      held = null;
+      const context = opened.page.context();
+      openMatch.hold(context);
+      let kept = false;
+      try {
+        await check(opened.page);
+        expect(opened.errors).toEqual([]);
+        kept = !last;
+      } finally {
+        if (kept) held = opened;
+        else {
+          openMatch.hold(context, false);
+          await context.close();
+        }
+      }
+    };
+  }
   const withQuick = (
     settings: Record<string, unknown>,
     check: (page: Page) => Promise<void>,
@@ -459,5 +529,5 @@ export function objectiveMatches(env: Record<string, string> = {}) {
     query = "",
   ) => withMatch(settings, check, "quick", monsters, query);
 
-  return { withMatch, withQuick };
+  return { withMatch, withQuick, matchForChecks };
 }
