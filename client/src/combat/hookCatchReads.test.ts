@@ -10,13 +10,18 @@ vi.mock("../egg/fisherArt", async (importOriginal) => {
 });
 
 describe("hook catch splash", () => {
-  it("follows the fisher table's hook entry", async () => {
+  it("plays only on a target within 28 px, says so, and follows the fisher table's hook entry", async () => {
     const { testEffectLayer } = await import("../egg/testing/eggViewFixture");
-    const { hookCatchFx } = await import("./shotEffects");
+    const { hookCatch } = await import("./shotEffects");
     const fx = testEffectLayer();
     const burst = vi.spyOn(fx, "burst");
     const anim = vi.spyOn(fx, "anim");
-    hookCatchFx(fx, 0, 0);
+    const near: number[] = [];
+    expect(hookCatch(fx, 0, 0, () => false)).toBe(false);
+    expect(hookCatch(fx, 0, 0, undefined)).toBe(false);
+    expect([burst, anim].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(hookCatch(fx, 0, 0, (_x, _y, r) => near.push(r) > 0)).toBe(true);
+    expect(near).toEqual([28]);
     expect(burst.mock.calls[0]![3]).toBe(5);
     const [star, life] = anim.mock.calls[0]! as unknown as [{ getLocalBounds(): { width: number } }, number];
     expect(life).toBe(1);

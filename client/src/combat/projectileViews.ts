@@ -34,7 +34,7 @@ import {
   ballSmoke,
   bouncePoint,
   flintlockBlast,
-  hookCatchFx,
+  hookCatch,
   hookTrailFx,
   rayEnd,
   rayZap,
@@ -472,10 +472,7 @@ export class ProjectileViews extends Container {
       this.ballImpact(view);
       return;
     }
-    if (kind === "hook" && this.hitTest?.(x, y, end.hitDist)) {
-      hookCatchFx(fx, x, y);
-      return;
-    }
+    if (kind === "hook" && hookCatch(fx, x, y, this.hitTest)) return;
     if (kind === "note" || kind === "fluteNote") {
       const struck = !this.hitTest || this.hitTest(x, y, end.hitDist);
       bardFx.noteEnd(fx, x, y, view.song ?? entry?.sg ?? null, struck);

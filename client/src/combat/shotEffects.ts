@@ -6,6 +6,7 @@
 
 import { EggStyle } from "../config/eggStyle";
 import { FxLook } from "../config/fxLook";
+import { FxTuning } from "../config/fxTuning";
 import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { FisherArt } from "../egg/fisherArt";
 import { type CombatFxLayer, starPoints, white } from "./combatFx";
@@ -231,8 +232,17 @@ export function hookTrailFx(fx: CombatFxLayer, x: number, y: number, kind: strin
   if (ring) fx.ring(x, y, flight.ring, 20, 0.22);
 }
 
-/** The splash of a hook that caught something. */
-export function hookCatchFx(fx: CombatFxLayer, x: number, y: number): void {
+/**
+ * The splash of a hook that caught something: played only when `hitTest` finds a target within
+ * the end's hit distance; says whether it played (else the hook ends as any other shot).
+ */
+export function hookCatch(
+  fx: CombatFxLayer,
+  x: number,
+  y: number,
+  hitTest: ((x: number, y: number, r: number) => boolean) | undefined,
+): boolean {
+  if (!hitTest?.(x, y, FxTuning.projectileEnd.hitDist)) return false;
   const h = FisherArt.projectile.hook;
   const c = h.catchColor;
   fx.burst(x, y, c, h.catchDrops, { speed: 170, size: 3, life: 0.45, grav: 1, shape: "drop" });
@@ -251,6 +261,7 @@ export function hookCatchFx(fx: CombatFxLayer, x: number, y: number): void {
     (k) => Math.sin(k * Math.PI),
     0.8,
   );
+  return true;
 }
 
 /** A bolt from the ray through the midpoint to a target, with shards and a star. */

@@ -567,7 +567,7 @@ export class UltFx {
     }
     this.bladeRune(target, W);
     if (final) this.bladeCharge(target, W);
-    fx.anim(shadowEgg(fx.graphic()), W, (g, _t, p) => {
+    fx.anim(shadowBladeGroundShadow(fx.graphic()), W, (g, _t, p) => {
       const f = Math.min(1, 3 * p);
       g.position.set(from.x + (landing.x - from.x) * f, from.y + (landing.y - from.y) * f);
       g.alpha = sh.alpha * (0.35 + 0.65 * p);
@@ -697,7 +697,7 @@ export class UltFx {
   }
 
   shadowEgg(x: number, y: number, a: number, L: number, h: number): void {
-    this.fx.anim(shadowEgg(this.fx.graphic()), L, (g, _t, p) => {
+    this.fx.anim(shadowBladeGroundShadow(this.fx.graphic()), L, (g, _t, p) => {
       g.position.set(x, y - 0.4 * h * p);
       g.alpha = a * (1 - p) ** 2;
       g.scale.set(1 + 0.3 * p, 1 + 0.15 * p);
@@ -710,7 +710,7 @@ function isRead(p: unknown): p is UltFxPayload {
 }
 
 /** Three stacked ellipses 17 px below the origin: the gliding shadow of the blade hunt. */
-function shadowEgg(g: Graphics): Graphics {
+function shadowBladeGroundShadow(g: Graphics): Graphics {
   const r = blades.shadows.radius;
   g.ellipse(0, 17, r, r * 0.42).fill({ color: shadowShade, alpha: 0.5 });
   g.ellipse(0, 17, r * 0.72, r * 0.3).fill({ color: shadowShade, alpha: 0.7 });

@@ -8,6 +8,7 @@ import {
   drawArrowCurtain,
   drawColosseum,
   drawGeyser,
+  exileCone,
   type ZoneFrame,
 } from "./ultZoneDrawers";
 
@@ -85,5 +86,17 @@ describe("ultimate zone drawers", () => {
     };
     expect(geyser(3)).toEqual(geyser(3));
     expect(geyser(3)).not.toEqual(geyser(4));
+  });
+
+  it("an exile cone is a gold wedge without a threat colour, and fills a second wedge as the zone runs", () => {
+    const cone = (tick: number) => {
+      const rec = recordingGraphics();
+      exileCone(rec.g, { id: 5, ult: "sacrifice", x: 0, y: 0, r: 200, from: 0, to: 40 }, frame(tick), -1);
+      return rec.of("fill").map((c) => c.args[0] as { color: number; alpha: number });
+    };
+    expect(cone(0)).toEqual([{ color: 0xffd54f, alpha: 0.12 }]);
+    const half = cone(20);
+    expect(half).toHaveLength(2);
+    expect(half[1]!.alpha).toBeCloseTo(0.18 + 0.2 * 0.5);
   });
 });

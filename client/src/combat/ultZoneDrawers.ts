@@ -354,7 +354,7 @@ export function drawGeyser(g: Graphics, z: UltZoneSnap, f: ZoneFrame, threat: nu
 }
 
 /** The sacrifice's exile cone, filling as the zone runs. */
-export function drawExileCone(g: Graphics, z: UltZoneSnap, f: ZoneFrame, threat: number): void {
+export function exileCone(g: Graphics, z: UltZoneSnap, f: ZoneFrame, threat: number): void {
   const def = ultimateRegistry.get("sacrifice") as { arcDeg?: number } | undefined;
   const half = (((def?.arcDeg ?? 100) / 2) * Math.PI) / 180;
   const dir = isFiniteNumber(z.ang) ? z.ang : 0;

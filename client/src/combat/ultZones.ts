@@ -35,11 +35,11 @@ import {
   drawArrowRain,
   drawColosseum,
   drawDuelRing,
-  drawExileCone,
   drawGeyser,
   drawGhostShipZone,
   drawSanctuary,
   elapsedSec,
+  exileCone,
   remainingSec,
   type ZoneFrame,
   zoneProgress,
@@ -376,7 +376,7 @@ export class UltZones extends Container {
         drawGeyser(view, z, f, this.threatOf(z));
         return;
       case "sacrifice":
-        drawExileCone(view, z, f, this.threatOf(z));
+        exileCone(view, z, f, this.threatOf(z));
         return;
       default:
         this.plainRing(view, z.r, f);
