@@ -115,7 +115,7 @@ export class MeteorMarkView {
   }
 
   /** One frame at (x, y), zone progress s and layer clock t. */
-  step(x: number, y: number, s: number, t: number, reduced: boolean): void {
+  meteorStep(x: number, y: number, s: number, t: number, reduced: boolean): void {
     const L = Z.meteor;
     this.node.position.set(x, y);
     this.node.alpha = reduced ? StatusLook.reduced.zoneAlpha : 1;
@@ -227,7 +227,7 @@ export class SanctuaryView {
     return art;
   }
 
-  step(x: number, y: number, t: number, pulse: number, reduced: boolean): void {
+  sanctuaryStep(x: number, y: number, t: number, pulse: number, reduced: boolean): void {
     this.node.position.set(x, y);
     this.node.alpha = reduced ? StatusLook.reduced.zoneAlpha : 1;
     this.ground?.step(t, reduced);

@@ -191,10 +191,10 @@ describe("sanctuary view", () => {
     const { SanctuaryView } = await import("./ultZoneViews");
     const { pooledZones } = await import("./zonePool");
     const view = new SanctuaryView(200, false);
-    view.step(10, 20, 2, 0.8, false);
+    view.sanctuaryStep(10, 20, 2, 0.8, false);
     expect([view.rays.visible, view.calm.visible, view.edge.alpha]).toEqual([true, false, 0.8]);
     expect(view.rays.rotation).toBeCloseTo(0.8);
-    view.step(10, 20, 2, 1, true);
+    view.sanctuaryStep(10, 20, 2, 1, true);
     expect([view.rays.visible, view.calm.visible, view.node.alpha]).toEqual([false, true, 0.55]);
     const key = view.ground!.key;
     const idle = pooledZones(key);

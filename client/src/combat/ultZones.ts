@@ -193,7 +193,7 @@ export class UltZones extends Container {
           this.meteorViews.set(z.id, m);
           host.addChild(m.node);
         }
-        m.step(view.x, view.y, zoneProgress(z, nowTick), this.t, reduced);
+        m.meteorStep(view.x, view.y, zoneProgress(z, nowTick), this.t, reduced);
         break;
       }
       case "sanctuary":
@@ -205,7 +205,7 @@ export class UltZones extends Container {
           this.sanctuaryViews.set(z.id, s);
           host.addChild(s.node);
         }
-        s.step(view.x, view.y, this.t, zonePulse(this.t, reduced), reduced);
+        s.sanctuaryStep(view.x, view.y, this.t, zonePulse(this.t, reduced), reduced);
         break;
       }
       case "bulwark": {
