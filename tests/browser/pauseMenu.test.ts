@@ -94,7 +94,8 @@ describe("pause menu in a friends room", () => {
     expect(await soundtrack.locator(".trilha-faixa:visible").count()).toBe(8);
     expect(await soundtrack.locator(".trilha-pagina").textContent()).toBe("Página 1 de 10");
     expect(await soundtrack.locator(".trilha-conta").textContent()).toBe("80 faixas");
-    expect(await page.locator('#cfg-modal [data-row="musicOn"] input').isChecked()).toBe(true);
+    // A test page without sound starts with the music off, as stored before it loaded.
+    expect(await page.locator('#cfg-modal [data-row="musicOn"] input').isChecked()).toBe(false);
     await screenshot(page, "settings-soundtrack");
     const covers = await countColors(
       Buffer.from(await soundtrack.locator(".trilha-agora .trilha-capa").screenshot()),
