@@ -176,7 +176,9 @@ describe("page shell in Chromium", () => {
       await caches.open("kiv-shell-old");
     });
     await Promise.all([page.waitForEvent("load"), page.click("#kiv-crash button")]);
-    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+    // The cache left from before is gone; the reloaded page may open its own image cache at once.
+    const kept = await page.evaluate(() => caches.keys());
+    expect(kept.filter((name) => !name.startsWith("kiv-img-"))).toEqual([]);
     await context.close();
   });
 
