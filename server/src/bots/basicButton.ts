@@ -37,7 +37,7 @@ export function ownRockInSwing(sim: Sim, player: Player, aim: Point, basicRange:
     arcDeg: rockArcShare * basic.arcDeg,
   };
   for (const rock of rocks) {
-    const thickness = rock.line?.thickness ?? rock.thickness ?? 0;
+    const thickness = rock.line.thickness;
     if (coneHits(cone, rock, thickness / 2)) return true;
   }
   return false;

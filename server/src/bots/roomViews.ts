@@ -134,8 +134,7 @@ export interface RockView {
   readonly owner: string;
   readonly x: number;
   readonly y: number;
-  readonly thickness?: number | undefined;
-  readonly line?: { readonly thickness?: number | undefined } | undefined;
+  readonly line: { readonly thickness: number };
 }
 
 export function ownRocks(sim: Sim, player: Player): RockView[] {

@@ -140,6 +140,23 @@ describe("rocks and canyons", () => {
   });
 });
 
+describe("wall records", () => {
+  it("keep the line's measures in their line alone: barricades, rocks and canyons", () => {
+    const r = builder();
+    const wall = buildPlacement.raiseBarricade(r.sim, r.p, barricade);
+    aimAt(r.p, { x: 300, y: 600 });
+    const stoneRock = buildPlacement.placeRock(r.sim, r.p, rock);
+    const cleft = buildPlacement.openCanyon(r.sim, r.p, canyon);
+    const cases = [
+      [wall, ["id", "def", "owner", "x", "y", "a", "fromTick", "until", "line", "body"]],
+      [stoneRock, ["id", "k", "sk", "owner", "x", "y", "fromTick", "until", "line", "body"]],
+      [cleft, ["id", "k", "sk", "owner", "x", "y", "fromTick", "until", "line"]],
+    ] as const;
+    for (const [record, keys] of cases) expect(Object.keys(record).sort()).toEqual([...keys].sort());
+    expect(wall.a).toBe(wall.line.a);
+  });
+});
+
 describe("mines, turrets, drones and bombs", () => {
   it("the third mine is kept, the fourth replaces the oldest non-ultimate mine of the same goo kind", () => {
     const r = builder();

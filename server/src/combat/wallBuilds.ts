@@ -39,11 +39,6 @@ function removeFrom<T>(list: T[], item: T): boolean {
   return true;
 }
 
-/** A wall record carries its line's measures on itself too. */
-function lineFields(line: WallLine) {
-  return { a: line.a, length: line.length, thickness: line.thickness, spacing: line.spacing };
-}
-
 /**
  * What a barricade and a rock record share, in record order: the owner, the place and line,
  * the life span from now, and the wall body enemies hit.
@@ -54,7 +49,6 @@ function wallFields(sim: Sim, owner: Player, line: WallLine, duration: number, b
     owner: owner.id,
     x,
     y,
-    ...lineFields(line),
     line,
     fromTick: sim.tick,
     until: sim.now + duration,
@@ -113,6 +107,7 @@ export function raiseBarricade(
     id: sim.builds.newId(),
     def,
     ...wallFields(sim, owner, line, def.duration, barricadeBody(def), def.hp),
+    a,
   };
   sim.builds.barricades.push(barricade);
   syncCollision(sim);
@@ -238,7 +233,6 @@ export function openCanyon(
     owner: owner.id,
     x,
     y,
-    ...lineFields(line),
     line,
     fromTick: sim.tick,
     until: sim.now + def.duration,

@@ -24,8 +24,8 @@ export type ShapeTest = (pos: Point, radius: number) => boolean;
 
 const playerRadius = PlayerConstants.radius;
 
-function lineTouches(line: BuiltLine, test: ShapeTest): boolean {
-  for (const c of wallSandbags(line)) if (test(c, c.r)) return true;
+function lineTouches(built: BuiltLine, test: ShapeTest): boolean {
+  for (const c of wallSandbags(built.line)) if (test(c, c.r)) return true;
   return false;
 }
 

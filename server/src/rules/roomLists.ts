@@ -8,7 +8,10 @@ import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 
 /** A barricade or terrain piece of the builds: its line and, when it can be hit, its body. */
-export type BuiltLine = WallLine & { readonly body?: Monster | null | undefined };
+export interface BuiltLine {
+  readonly line: WallLine;
+  readonly body?: Monster | null | undefined;
+}
 
 export function builtLinesOf(sim: Sim): readonly (readonly BuiltLine[])[] {
   return [sim.builds.barricades, sim.builds.terrain];

@@ -40,7 +40,8 @@ export function bodiesNear(sim: Sim, shot: Projectile, dt: number, reach: number
   for (const p of sim.players.values()) if (p !== shot.owner && !p.dead) take(out, path, p.x, p.y, egg);
   for (const m of sim.monsters) if (!m.dead) take(out, path, m.x, m.y, m.radius);
   for (const list of builtLinesOf(sim)) {
-    for (const line of list) if (line.body) take(out, path, line.x, line.y, line.length / 2 + line.thickness);
+    for (const { line, body } of list)
+      if (body) take(out, path, line.x, line.y, line.length / 2 + line.thickness);
   }
   for (const clone of sim.classGround.clones) {
     const body = clone.body;

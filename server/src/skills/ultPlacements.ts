@@ -78,7 +78,7 @@ export const detonatorCast: UltCastHandler<DetonatorUlt> = {
 export const canyonCast: UltCastHandler<CanyonUlt> = {
   cast(ctx, def, caster, kit) {
     const cleft = buildPlacement.openCanyon(ctx.sim, caster, def);
-    const [from, to] = lineEnds(cleft);
+    const [from, to] = lineEnds(cleft.line);
     kit.fx.send(ctx, def, caster, from, [to]);
     return true;
   },

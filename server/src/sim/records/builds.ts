@@ -15,13 +15,12 @@ import type { Point } from "@kiv/shared/movement/vector";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
 import type { Monster } from "./monster";
 
-/**
- * A build standing as a wall. The line's measures are also on the record itself, where the
- * area queries read a wall.
- */
-export interface WallBuild extends WallLine {
+/** A build standing as a wall: its place, and its wall line. */
+export interface WallBuild {
   readonly id: number;
   readonly owner: string;
+  readonly x: number;
+  readonly y: number;
   readonly line: WallLine;
   readonly fromTick: number;
   readonly until: number;
@@ -30,6 +29,8 @@ export interface WallBuild extends WallLine {
 
 export interface BarricadeBuild extends WallBuild {
   readonly def: BarricadeSkill;
+  /** The angle of its line (radians). */
+  readonly a: number;
   readonly body: Monster;
 }
 

@@ -9,6 +9,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
+import type { WallLine } from "@kiv/shared/movement/wallSet";
 import type { Player } from "../player";
 import type {
   BarricadeBuild,
@@ -214,49 +215,67 @@ export function cartRecord(owner: string, fields: Partial<CartRecord> = {}): Car
   };
 }
 
-/** The measures of a wall line at the point: along the x axis unless the fields turn it. */
-function wallFields(x: number, y: number, fields: { a?: number; length?: number; thickness?: number }) {
-  const line = {
+/** The measures a fixture may give a wall's line. */
+type LineMeasures = { readonly length?: number; readonly thickness?: number; readonly spacing?: number };
+
+/** A wall line at the point: along the x axis unless the fields turn it. */
+function lineAt(x: number, y: number, a: number, fields: LineMeasures): WallLine {
+  return {
     x,
     y,
-    a: fields.a ?? 0,
+    a,
     length: fields.length ?? 100,
     thickness: fields.thickness ?? 20,
-    spacing: 10,
+    spacing: fields.spacing ?? 10,
   };
-  return { ...line, line };
 }
 
 /** A barricade of the catalogue's skill, standing on the body given. */
 export function barricadeRecord(
   owner: string,
   body: Monster,
-  fields: Partial<BarricadeBuild> = {},
+  fields: Partial<BarricadeBuild> & LineMeasures = {},
 ): BarricadeBuild {
+  const { length, thickness, spacing, ...own } = fields;
+  const x = fields.x ?? body.x;
+  const y = fields.y ?? body.y;
+  const a = fields.a ?? 0;
   return {
     id: 1,
     owner,
     def: skillOf("barricade", "barricade"),
     body,
-    ...wallFields(fields.x ?? body.x, fields.y ?? body.y, fields),
+    x,
+    y,
+    a,
+    line: lineAt(x, y, a, { length, thickness, spacing }),
     fromTick: 0,
     until: 60,
-    ...fields,
+    ...own,
   };
 }
 
 /** A placed rock standing on the body given. */
-export function rockRecord(owner: string, body: Monster, fields: Partial<RockBuild> = {}): RockBuild {
+export function rockRecord(
+  owner: string,
+  body: Monster,
+  fields: Partial<RockBuild> & LineMeasures = {},
+): RockBuild {
+  const { length, thickness, spacing, ...own } = fields;
+  const x = fields.x ?? body.x;
+  const y = fields.y ?? body.y;
   return {
     id: 1,
     owner,
     k: "rock",
     sk: "placeRock",
     body,
-    ...wallFields(fields.x ?? body.x, fields.y ?? body.y, fields),
+    x,
+    y,
+    line: lineAt(x, y, 0, { length, thickness, spacing }),
     fromTick: 0,
     until: 60,
-    ...fields,
+    ...own,
   };
 }
 
