@@ -8,7 +8,7 @@ import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
 import { BardArt } from "./bardArt";
 import { Easing } from "./easing";
 import type { Point } from "./effectLayer";
-import { type MoveFxLayer, pointAhead, artRandom } from "./moveFxBasics";
+import { artRandom, type MoveFxLayer, pointAhead } from "./moveFxBasics";
 import { WorldFx, type WorldFxLayer } from "./worldFx";
 
 /** A flat list of n jittered points around a ring, the same for the same seed. */

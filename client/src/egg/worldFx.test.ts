@@ -4,7 +4,7 @@ import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
 import { canyonCrackArt } from "./canyonArt";
 import { anchorCrackArt, anchorStrikeFx, slamStrikeFx } from "./classMoveEffects";
 import { EffectLayer } from "./effectLayer";
-import { few, artRandom } from "./moveFxBasics";
+import { artRandom, few } from "./moveFxBasics";
 import { boulderArt } from "./rockArt";
 import { recordingMoveFx } from "./testing/recordingMoveFx";
 import { geyserColumnArt, WorldFx } from "./worldFx";

@@ -8,7 +8,7 @@ import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
 import type { EffectLayer, Point } from "./effectLayer";
 import { cartTrail } from "./mineCartArt";
-import { few, type MoveFxLayer, pointAhead, artRandom } from "./moveFxBasics";
+import { artRandom, few, type MoveFxLayer, pointAhead } from "./moveFxBasics";
 
 /** The parts of the effect layer the world effects use. */
 export type WorldFxLayer = MoveFxLayer & Pick<EffectLayer, "shakeHit">;
