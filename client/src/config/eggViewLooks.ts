@@ -37,17 +37,16 @@ export const ParryLook = makeReadonly({
     wobbleRate: 9,
     /** Share of the stagger over which the strength ramps in and out. */
     ease: 0.15,
-    sparks: { every: 0.16, count: 3, speed: 110, size: 2.2, life: 0.22, out: 26, color: 0xfff1b8 },
-    /** The progress ring above the egg; white once `doneAt` of the stagger has passed. */
+    sparks: { every: 0.16, color: 0xfff1b8, count: 3, speed: 110, size: 2.2, life: 0.22, reach: 26 },
+    /** The progress ring above the egg. */
     ring: {
-      offsetY: -66,
+      y: -66,
       radius: 8,
       width: 3,
       back: 0x1e1428,
       backAlpha: 0.7,
       fill: 0xffe066,
       done: white,
-      doneAt: 0.98,
     },
   },
 });
@@ -105,11 +104,8 @@ export const JellyTuning = makeReadonly({
   widthRatio: 0.7,
   /** A hurt kick grows from hurtMin to hurtMax with the damage up to hurtRef. */
   kicks: { jump: 2.6, land: -3.2, hurtMin: -1.6, hurtMax: -3.4, hurtRef: 40 },
-  /** Below this displacement and 20 times it in velocity the spring stops. */
+  /** Below this displacement (and a velocity of 20 times it) the spring stops. */
   rest: 0.002,
-  restVelocityFactor: 20,
-  /** The answer at rest. */
-  neutral: { sx: 1, sy: 1 },
 });
 
 /** Looks of the egg effects and of the priest, bellringer and paladin effects of the match client. */
@@ -217,13 +213,13 @@ export const HolyFxLook = makeReadonly({
 });
 
 /** The yolk splash of a cracked egg, at most `maxPerSec` a second over all eggs. */
-export const YolkSplash = makeReadonly({
+export const YolkSplashLook = makeReadonly({
   enabled: true,
   yolk: 0xffb31a,
   white,
   drops: { count: 9, speed: 230, size: 4.2, life: 0.55, gravity: 900, offsetY: -8 },
   whites: { count: 4, speed: 170, size: 3.2, life: 0.4, gravity: 700 },
-  splat: { radius: 20, squash: 0.45, life: 0.45, offsetY: 20, alpha: 0.9 },
+  splat: { radius: 20, squashY: 0.45, life: 0.45, offsetY: 20, alpha: 0.9 },
   maxPerSec: 4,
 });
 

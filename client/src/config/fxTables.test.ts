@@ -5,7 +5,7 @@ import { i18n } from "../i18n/i18n";
 import { BakedSpriteConfig } from "./bakedSpriteConfig";
 import { EffectLayerTuning } from "./effectLayerTuning";
 import { EggShoutTexts } from "./eggShoutTexts";
-import { GiftLook, HolyFxLook, JellyTuning, ParryLook, YolkSplash } from "./eggViewLooks";
+import { GiftLook, HolyFxLook, JellyTuning, ParryLook, YolkSplashLook } from "./eggViewLooks";
 import { FxLook, telegraphColor } from "./fxLook";
 import { FxTuning, MoveFeel } from "./fxTuning";
 import { MasteryGems } from "./masteryGems";
@@ -30,7 +30,7 @@ const tables = {
   GiftLook,
   JellyTuning,
   HolyFxLook,
-  YolkSplash,
+  YolkSplashLook,
   MasteryGems,
 };
 
@@ -46,6 +46,26 @@ describe("look and tuning tables", () => {
   it("are frozen all the way down", () => {
     const open = Object.entries(tables).flatMap(([name, table]) => unfrozen(table, name, []));
     expect(open).toEqual([]);
+  });
+
+  it("hold the jelly, parry and yolk keys under the names the egg effects read, and nothing more", () => {
+    const keys = (o: object) => Object.keys(o).sort();
+    expect(keys(JellyTuning)).toEqual(
+      ["damping", "enabled", "kicks", "maxAmount", "reducedFactor", "rest", "stiffness", "widthRatio"].sort(),
+    );
+    expect(keys(ParryLook.stagger.sparks)).toEqual([
+      "color",
+      "count",
+      "every",
+      "life",
+      "reach",
+      "size",
+      "speed",
+    ]);
+    expect(keys(ParryLook.stagger.ring)).toEqual(
+      ["back", "backAlpha", "done", "fill", "radius", "width", "y"].sort(),
+    );
+    expect(keys(YolkSplashLook.splat)).toEqual(["alpha", "life", "offsetY", "radius", "squashY"]);
   });
 
   it("name only ultimates that exist in their self colours", () => {
