@@ -42,7 +42,7 @@ export function lineHalfWidth(basic: BasicAttack): number | null {
 
 /**
  * A projectile's turn for an aim distance (0 for one that does not bend): the server's turn for
- * 0.02 rad so small aim moves redraw nothing.
+ * the same aim, in steps of 0.02 rad so small aim moves redraw nothing.
  */
 export function shotBend(
   projectile: { readonly curve?: number } | null | undefined,
