@@ -67,10 +67,10 @@ export const BackstabLook = makeReadonly({
 
 /** The marks of the mystery gift on every egg. */
 export const GiftLook = makeReadonly({
-  /** The waiting-gift box, bouncing `bounce` px `bounceRate` times a second. */
-  box: { offsetY: -78, size: 13, bounce: 7, bounceRate: 3.2, color: 0x3fa9f5, ribbon: 0xe8263a },
+  /** The waiting-gift box, bouncing `bounce` px `rate` times a second. */
+  box: { y: -78, size: 13, bounce: 7, rate: 3.2, color: 0x3fa9f5, ribbon: 0xe8263a },
   banner: {
-    offsetY: -96,
+    y: -96,
     sec: 1.8,
     size: 15,
     stroke: 4,
@@ -83,8 +83,8 @@ export const GiftLook = makeReadonly({
     text: white,
     font: bannerFont,
   },
-  bar: { offsetY: 34, w: 40, h: 4, backAlpha: 0.45, good, bad },
-  cluck: { offsetY: -122, sec: 0.7, size: 13, fill: white, ink },
+  bar: { y: 34, width: 40, height: 4, back: ink, backAlpha: 0.45, good, bad },
+  cluck: { y: -122, x: 0, sec: 0.7, size: 13, fill: white, ink },
   /** Body size while those gifts run, eased with the time constant `growSec`. */
   scale: { giant: mysteryGiftRules.giant.scale, tiny: mysteryGiftRules.tiny.scale, growSec: 0.25 },
 });

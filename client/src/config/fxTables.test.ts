@@ -68,6 +68,14 @@ describe("look and tuning tables", () => {
     expect(keys(YolkSplashLook.splat)).toEqual(["alpha", "life", "offsetY", "radius", "squashY"]);
   });
 
+  it("place the gift marks by the gift look's y, x, width and height", () => {
+    expect([GiftLook.box.y, GiftLook.box.rate, GiftLook.banner.y]).toEqual([-78, 3.2, -96]);
+    const { bar, cluck } = GiftLook;
+    expect([bar.y, bar.width, bar.height, bar.back, cluck.y, cluck.x]).toEqual([
+      34, 40, 4, 0x1c1210, -122, 0,
+    ]);
+  });
+
   it("name only ultimates that exist in their self colours", () => {
     const unknown = Object.keys(StatusLook.fx.selfColor).filter((id) => !ultimateRegistry.isId(id));
     expect(unknown).toEqual([]);
