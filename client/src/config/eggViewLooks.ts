@@ -37,17 +37,16 @@ export const ParryLook = makeReadonly({
     wobbleRate: 9,
     /** Share of the stagger over which the strength ramps in and out. */
     ease: 0.15,
-    sparks: { every: 0.16, count: 3, speed: 110, size: 2.2, life: 0.22, out: 26, color: 0xfff1b8 },
-    /** The progress ring above the egg; white once `doneAt` of the stagger has passed. */
+    sparks: { every: 0.16, color: 0xfff1b8, count: 3, speed: 110, size: 2.2, life: 0.22, reach: 26 },
+    /** The progress ring above the egg. */
     ring: {
-      offsetY: -66,
+      y: -66,
       radius: 8,
       width: 3,
       back: 0x1e1428,
       backAlpha: 0.7,
       fill: 0xffe066,
       done: white,
-      doneAt: 0.98,
     },
   },
 });
@@ -68,10 +67,10 @@ export const BackstabLook = makeReadonly({
 
 /** The marks of the mystery gift on every egg. */
 export const GiftLook = makeReadonly({
-  /** The waiting-gift box, bouncing `bounce` px `bounceRate` times a second. */
-  box: { offsetY: -78, size: 13, bounce: 7, bounceRate: 3.2, color: 0x3fa9f5, ribbon: 0xe8263a },
+  /** The waiting-gift box, bouncing `bounce` px `rate` times a second. */
+  box: { y: -78, size: 13, bounce: 7, rate: 3.2, color: 0x3fa9f5, ribbon: 0xe8263a },
   banner: {
-    offsetY: -96,
+    y: -96,
     sec: 1.8,
     size: 15,
     stroke: 4,
@@ -84,8 +83,8 @@ export const GiftLook = makeReadonly({
     text: white,
     font: bannerFont,
   },
-  bar: { offsetY: 34, w: 40, h: 4, backAlpha: 0.45, good, bad },
-  cluck: { offsetY: -122, sec: 0.7, size: 13, fill: white, ink },
+  bar: { y: 34, width: 40, height: 4, back: ink, backAlpha: 0.45, good, bad },
+  cluck: { y: -122, x: 0, sec: 0.7, size: 13, fill: white, ink },
   /** Body size while those gifts run, eased with the time constant `growSec`. */
   scale: { giant: mysteryGiftRules.giant.scale, tiny: mysteryGiftRules.tiny.scale, growSec: 0.25 },
 });
@@ -105,11 +104,8 @@ export const JellyTuning = makeReadonly({
   widthRatio: 0.7,
   /** A hurt kick grows from hurtMin to hurtMax with the damage up to hurtRef. */
   kicks: { jump: 2.6, land: -3.2, hurtMin: -1.6, hurtMax: -3.4, hurtRef: 40 },
-  /** Below this displacement and 20 times it in velocity the spring stops. */
+  /** Below this displacement (and a velocity of 20 times it) the spring stops. */
   rest: 0.002,
-  restVelocityFactor: 20,
-  /** The answer at rest. */
-  neutral: { sx: 1, sy: 1 },
 });
 
 /** Looks of the egg effects and of the priest, bellringer and paladin effects of the match client. */
@@ -217,13 +213,13 @@ export const HolyFxLook = makeReadonly({
 });
 
 /** The yolk splash of a cracked egg, at most `maxPerSec` a second over all eggs. */
-export const YolkSplash = makeReadonly({
+export const YolkSplashLook = makeReadonly({
   enabled: true,
   yolk: 0xffb31a,
   white,
   drops: { count: 9, speed: 230, size: 4.2, life: 0.55, gravity: 900, offsetY: -8 },
   whites: { count: 4, speed: 170, size: 3.2, life: 0.4, gravity: 700 },
-  splat: { radius: 20, squash: 0.45, life: 0.45, offsetY: 20, alpha: 0.9 },
+  splat: { radius: 20, squashY: 0.45, life: 0.45, offsetY: 20, alpha: 0.9 },
   maxPerSec: 4,
 });
 

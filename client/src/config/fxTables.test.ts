@@ -5,7 +5,7 @@ import { i18n } from "../i18n/i18n";
 import { BakedSpriteConfig } from "./bakedSpriteConfig";
 import { EffectLayerTuning } from "./effectLayerTuning";
 import { EggShoutTexts } from "./eggShoutTexts";
-import { GiftLook, HolyFxLook, JellyTuning, ParryLook, YolkSplash } from "./eggViewLooks";
+import { GiftLook, HolyFxLook, JellyTuning, ParryLook, YolkSplashLook } from "./eggViewLooks";
 import { FxLook, telegraphColor } from "./fxLook";
 import { FxTuning, MoveFeel } from "./fxTuning";
 import { MasteryGems } from "./masteryGems";
@@ -30,7 +30,7 @@ const tables = {
   GiftLook,
   JellyTuning,
   HolyFxLook,
-  YolkSplash,
+  YolkSplashLook,
   MasteryGems,
 };
 
@@ -46,6 +46,34 @@ describe("look and tuning tables", () => {
   it("are frozen all the way down", () => {
     const open = Object.entries(tables).flatMap(([name, table]) => unfrozen(table, name, []));
     expect(open).toEqual([]);
+  });
+
+  it("hold the jelly, parry and yolk keys under the names the egg effects read, and nothing more", () => {
+    const keys = (o: object) => Object.keys(o).sort();
+    expect(keys(JellyTuning)).toEqual(
+      ["damping", "enabled", "kicks", "maxAmount", "reducedFactor", "rest", "stiffness", "widthRatio"].sort(),
+    );
+    expect(keys(ParryLook.stagger.sparks)).toEqual([
+      "color",
+      "count",
+      "every",
+      "life",
+      "reach",
+      "size",
+      "speed",
+    ]);
+    expect(keys(ParryLook.stagger.ring)).toEqual(
+      ["back", "backAlpha", "done", "fill", "radius", "width", "y"].sort(),
+    );
+    expect(keys(YolkSplashLook.splat)).toEqual(["alpha", "life", "offsetY", "radius", "squashY"]);
+  });
+
+  it("place the gift marks by the gift look's y, x, width and height", () => {
+    expect([GiftLook.box.y, GiftLook.box.rate, GiftLook.banner.y]).toEqual([-78, 3.2, -96]);
+    const { bar, cluck } = GiftLook;
+    expect([bar.y, bar.width, bar.height, bar.back, cluck.y, cluck.x]).toEqual([
+      34, 40, 4, 0x1c1210, -122, 0,
+    ]);
   });
 
   it("name only ultimates that exist in their self colours", () => {

@@ -7,7 +7,7 @@
  */
 import { type Application, Container, Graphics, Rectangle } from "pixi.js";
 import { EggFace } from "../egg/eggFace";
-import { eggPath } from "../egg/eggOutline";
+import { eggOutlinePath } from "../egg/eggOutline";
 import { type PageSpriteBaker, SpriteBaker } from "../egg/spriteBaker";
 import { checkApplication } from "../scene/checkApplication";
 
@@ -117,7 +117,7 @@ async function paintStage(baked: boolean): Promise<EggBodyStageResult> {
   const lit = pixelsOf(app, flashed.view);
   // Well inside the outline: the egg's own path shrunk about its middle, clear of the outline's width.
   const inner = new Graphics();
-  eggPath(inner).fill(0xffffff);
+  eggOutlinePath(inner).fill(0xffffff);
   inner.pivot.set(0, -2);
   inner.position.set(0, -2);
   const holder = new Container();

@@ -5,7 +5,7 @@
  */
 import { Container, Graphics } from "pixi.js";
 import { EggStyle } from "../config/eggStyle";
-import { eggPath } from "../egg/eggOutline";
+import { eggOutlinePath } from "../egg/eggOutline";
 
 const eye = EggStyle.eyeColor;
 const round = { cap: "round", join: "round" } as const;
@@ -15,7 +15,7 @@ const mouthRed = 0x8a2c2c;
 const tearBlue = 0x7fd3ff;
 
 function base(g: Graphics, color = 0xfff4dc): void {
-  eggPath(g)
+  eggOutlinePath(g)
     .fill(color)
     .stroke({ ...EggStyle.outline, ...round });
   g.ellipse(-9, -15, 5, 8).fill({ color: white, alpha: EggStyle.highlightAlpha });

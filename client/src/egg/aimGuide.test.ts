@@ -69,12 +69,15 @@ describe("aim guide", () => {
   });
 
   it("bends a curved shot by how far the aim point is, in 0.02 rad steps", () => {
-    expect(shotBend(0.9, 0, 350)).toBe(0);
-    expect(shotBend(0.9, 350, 350)).toBeCloseTo(0.9);
-    expect(shotBend(0.9, 900, 350)).toBeCloseTo(0.9);
-    expect(shotBend(0.9, 101, 350)).toBeCloseTo(0.26);
+    const orb = { curve: 0.9 };
+    expect(shotBend(orb, 0, 350)).toBe(0);
+    expect(shotBend(orb, 350, 350)).toBeCloseTo(0.9);
+    expect(shotBend(orb, 900, 350)).toBeCloseTo(0.9);
+    expect(shotBend(orb, 101, 350)).toBeCloseTo(0.26);
     // The server turns a shot aimed without bound by the full curve; the guide draws the same.
-    expect(shotBend(0.9, Number.POSITIVE_INFINITY, 350)).toBeCloseTo(0.9);
+    expect(shotBend(orb, Number.POSITIVE_INFINITY, 350)).toBeCloseTo(0.9);
+    // A projectile that does not bend, or none at all, keeps a straight line.
+    expect([shotBend({}, 350, 350), shotBend(undefined, 350, 350)]).toEqual([0, 0]);
     const guide = new AimGuide();
     guide.aimDist = 350;
     guide.update("illusionist", 0, true, false, false, null, true);

@@ -41,11 +41,16 @@ export function lineHalfWidth(basic: BasicAttack): number | null {
 }
 
 /**
- * A curved shot's turn for an aim distance: the server's turn for the same aim, in steps of
- * 0.02 rad so small aim moves redraw nothing.
+ * A projectile's turn for an aim distance (0 for one that does not bend): the server's turn for
+ * the same aim, in steps of 0.02 rad so small aim moves redraw nothing.
  */
-export function shotBend(curve: number, aimDist: number, range: number): number {
-  if (!Number.isFinite(curve) || curve === 0) return 0;
+export function shotBend(
+  projectile: { readonly curve?: number } | null | undefined,
+  aimDist: number,
+  range: number,
+): number {
+  const curve = projectile?.curve;
+  if (typeof curve !== "number" || !Number.isFinite(curve) || curve === 0) return 0;
   return Math.round(curveOf({ curve }, aimDist, range) / bendStep) * bendStep;
 }
 
@@ -170,7 +175,7 @@ export class AimGuide {
     const pr = basic.kind === "ranged" && !basic.beam ? projectileRegistry.get(basic.projectile) : undefined;
     const r = reachOf(basic) * this.reachScale();
     const curve = pr?.curve ?? 0;
-    const bend = curve !== 0 ? shotBend(curve, this.aimDist, r) : 0;
+    const bend = shotBend(pr, this.aimDist, r);
     const key = `${this.baseKey(cls)}|${this.look}|${bend}`;
     if (key === this.dirFor) return;
     this.dirFor = key;

@@ -143,10 +143,12 @@ export interface Scale2 {
 }
 
 /** A damped wobble of the body's scale, kicked by jumps, landings and hits. */
+const restScale: Scale2 = Object.freeze({ sx: 1, sy: 1 });
+
 export class JellySpring {
   g = 0;
   v = 0;
-  last: Scale2 = JellyTuning.neutral;
+  last: Scale2 = restScale;
 
   get scaleX(): number {
     return this.last.sx;
@@ -177,7 +179,7 @@ export class JellySpring {
   step(dt: number, reduced: boolean): Scale2 {
     const w = JellyTuning;
     if (!w.enabled || !this.active || !(dt > 0) || !Number.isFinite(dt)) {
-      this.last = w.neutral;
+      this.last = restScale;
       return this.last;
     }
     let left = Math.min(0.1, dt);
@@ -188,10 +190,10 @@ export class JellySpring {
       this.v *= Math.exp(-w.damping * h);
       this.g = clamp(this.g + this.v * h, -w.maxAmount, w.maxAmount);
     }
-    if (Math.abs(this.g) < w.rest && Math.abs(this.v) < w.rest * w.restVelocityFactor) {
+    if (Math.abs(this.g) < w.rest && Math.abs(this.v) < w.rest * 20) {
       this.g = 0;
       this.v = 0;
-      this.last = w.neutral;
+      this.last = restScale;
       return this.last;
     }
     const r = this.g * (reduced ? w.reducedFactor : 1);
@@ -284,7 +286,7 @@ export class StaggerState {
   rotation = 0;
 
   constructor() {
-    this.view.y = ParryLook.stagger.ring.offsetY;
+    this.view.y = ParryLook.stagger.ring.y;
     this.view.visible = false;
   }
 
@@ -334,7 +336,7 @@ export class StaggerState {
     if (this.sparkIn <= 0 && this.remaining > 0) {
       const k = s.sparks;
       this.sparkIn = k.every;
-      fx.burst(x + k.out * Math.cos(aim), y + 2 + 13 * Math.abs(Math.sin(aim)), k.color, k.count, {
+      fx.burst(x + k.reach * Math.cos(aim), y + 2 + 13 * Math.abs(Math.sin(aim)), k.color, k.count, {
         speed: k.speed,
         size: k.size,
         life: k.life,
@@ -355,7 +357,7 @@ export class StaggerState {
       const start = -Math.PI / 2;
       g.arc(0, 0, r.radius, start, start + Math.min(1, p) * Math.PI * 2).stroke({
         width: r.width,
-        color: p >= r.doneAt ? r.done : r.fill,
+        color: p >= 0.98 ? r.done : r.fill,
         cap: "round",
       });
     }

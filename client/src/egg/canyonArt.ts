@@ -5,7 +5,7 @@
  */
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
-import { seededRandom } from "./moveFxBasics";
+import { artRandom } from "./moveFxBasics";
 
 function clamp01(v: number): number {
   return Math.min(1, Math.max(0, v));
@@ -27,7 +27,7 @@ export function canyonCrackArt(
   const front = -half + L * clamp01(open);
   const c = 1 - 0.15 * clamp01(close);
   if (front <= -half + 2) return g;
-  const rnd = seededRandom(seed);
+  const rnd = artRandom(seed);
   const m = Math.max(3, Math.ceil(L / look.segment));
   const xs: number[] = [];
   const top: number[] = [];
@@ -68,7 +68,7 @@ export function canyonCrackArt(
   g.stroke({ width: 1.6, color: look.lip, alpha: 0.85 });
   edge(bottom, 0.8);
   g.stroke({ width: 1.2, color: look.lightWall, alpha: 0.45 });
-  const cracks = seededRandom(seed + 11);
+  const cracks = artRandom(seed + 11);
   for (let i = 1; i < xs.length; i += 3) {
     for (const side of [-1, 1]) {
       const skip = cracks() < 0.35;
@@ -85,7 +85,7 @@ export function canyonCrackArt(
         .stroke({ width: 1.8, color: ink, alpha: 0.6 });
     }
   }
-  const rubble = seededRandom(seed + 5);
+  const rubble = artRandom(seed + 5);
   for (let i = 0; i < xs.length; i += 2) {
     const below = rubble() < 0.5;
     const r = 1.6 + 2.2 * rubble();

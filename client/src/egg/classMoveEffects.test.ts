@@ -14,15 +14,15 @@ import {
   stickChips,
   wrenchSparks,
 } from "./classMoveEffects";
-import { seededRandom } from "./moveFxBasics";
+import { artRandom } from "./moveFxBasics";
 import { drawnStyles } from "./testing/drawnStyles";
 import { recordingMoveFx } from "./testing/recordingMoveFx";
 import { WorldFx } from "./worldFx";
 
-describe("seededRandom", () => {
-  it("starts from state 1 for seeds whose integer part is 0 and steps the congruential generator", () => {
-    const a = seededRandom(0);
-    const b = seededRandom(0.7);
+describe("artRandom", () => {
+  it("starts from state 1 for seeds whose floor is 0 and steps the congruential generator", () => {
+    const a = artRandom(0);
+    const b = artRandom(0.7);
     const first = (1664525 + 1013904223) / 2 ** 32;
     const seq = [a(), a(), a()];
     expect([b(), b(), b()]).toEqual(seq);
@@ -33,10 +33,14 @@ describe("seededRandom", () => {
   it("multiplies the seed by 2654435761 modulo 2^32", () => {
     const state = Number((7n * 2654435761n) % 2n ** 32n);
     const next = Number((BigInt(state) * 1664525n + 1013904223n) % 2n ** 32n);
-    expect(seededRandom(7)()).toBe(next / 2 ** 32);
-    expect(seededRandom(7.9)()).toBe(next / 2 ** 32);
+    expect(artRandom(7)()).toBe(next / 2 ** 32);
+    expect(artRandom(7.9)()).toBe(next / 2 ** 32);
     // Not a number falls back to the zero seed instead of a NaN stream.
-    expect(seededRandom(Number.NaN)()).toBe(seededRandom(0)());
+    expect(artRandom(Number.NaN)()).toBe(artRandom(0)());
+    // The floor, not the integer part: a negative seed steps down to the next whole number.
+    const below = artRandom(-2);
+    const between = artRandom(-1.5);
+    expect([between(), between()]).toEqual([below(), below()]);
   });
 
   it("gives a jagged ring the same points for the same seed", () => {

@@ -8,7 +8,7 @@ import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
 import { BardArt } from "./bardArt";
 import { Easing } from "./easing";
 import type { Point } from "./effectLayer";
-import { type MoveFxLayer, pointAhead, seededRandom } from "./moveFxBasics";
+import { artRandom, type MoveFxLayer, pointAhead } from "./moveFxBasics";
 import { WorldFx, type WorldFxLayer } from "./worldFx";
 
 /** A flat list of n jittered points around a ring, the same for the same seed. */
@@ -22,7 +22,7 @@ export function jaggedRing(
   ox = 0,
   oy = 0,
 ): number[] {
-  const rnd = seededRandom(seed);
+  const rnd = artRandom(seed);
   const n = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
   const out: number[] = [];
   for (let k = 0; k < n; k++) {

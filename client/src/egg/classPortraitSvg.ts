@@ -5,7 +5,7 @@ import { artEntry } from "./artLookup";
 import { ClassPalette } from "./classPalette";
 import { hatShapes, offhandShapes, weaponShapes } from "./classShapeTables";
 import { bellClapper } from "./classWeapons";
-import { EggFaceParts, eggOutlinePath } from "./eggOutline";
+import { EggFaceParts, eggOutlinePathData } from "./eggOutline";
 import type { ShapeSpec } from "./shapes";
 
 /**
@@ -108,9 +108,9 @@ export function classPortraitSvg(cls: unknown): string | undefined {
   const shell = ClassPalette.portrait.shellColor;
   const body =
     offhand(cls) +
-    `<path d="${eggOutlinePath}" fill="${hex(shell)}"/>` +
+    `<path d="${eggOutlinePathData}" fill="${hex(shell)}"/>` +
     face() +
-    `<path d="${eggOutlinePath}" fill="none" stroke="${hex(ink)}" stroke-width="${EggStyle.outline.width}"/>` +
+    `<path d="${eggOutlinePathData}" fill="none" stroke="${hex(ink)}" stroke-width="${EggStyle.outline.width}"/>` +
     list(hatShapes(cls)) +
     weapon(cls, shell);
   const box = `${frame.x} ${frame.y} ${frame.size} ${frame.size}`;

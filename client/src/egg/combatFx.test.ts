@@ -1,7 +1,7 @@
 import type { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { EggStyle } from "../config/eggStyle";
-import { YolkSplash } from "../config/eggViewLooks";
+import { YolkSplashLook } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
 import { CombatFx } from "./combatFx";
 import type { AnimStep } from "./effectLayer";
@@ -57,7 +57,7 @@ describe("egg combat effects under reduced motion", () => {
   it("lets yolk drops fly without the ground splat", () => {
     const calm = combat(false, true);
     expect(calm.egg.yolkSplash(0, 0, 5e9)).toBe(true);
-    expect(calm.spies.burst.mock.calls.map((c) => c[2])).toEqual([YolkSplash.yolk, YolkSplash.white]);
+    expect(calm.spies.burst.mock.calls.map((c) => c[2])).toEqual([YolkSplashLook.yolk, YolkSplashLook.white]);
     expect(calm.spies.anim).not.toHaveBeenCalled();
   });
 });
@@ -122,7 +122,7 @@ describe("yolk splash limiter", () => {
     for (let i = 0; i < 5; i++) egg.die(0, 0, 9e9 + 1);
     expect(spies.text.mock.calls.filter((c) => c[2] === "CRACK!")).toHaveLength(5);
     expect(spies.burst.mock.calls.filter((c) => c[2] === 0xffca28)).toHaveLength(5);
-    expect(spies.burst.mock.calls.filter((c) => c[2] === YolkSplash.yolk)).toHaveLength(3);
+    expect(spies.burst.mock.calls.filter((c) => c[2] === YolkSplashLook.yolk)).toHaveLength(3);
   });
 });
 

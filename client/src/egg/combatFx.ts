@@ -8,7 +8,7 @@
 import type { Graphics } from "pixi.js";
 import { CombatFeel } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
-import { HolyFxLook, YolkSplash } from "../config/eggViewLooks";
+import { HolyFxLook, YolkSplashLook } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
 import { FxTuning, MoveFeel } from "../config/fxTuning";
 import { FrameProfiler } from "../diag/frameProfiler";
@@ -318,7 +318,7 @@ export class CombatFx {
 
   /** Yolk drops and a splat on the ground, at most four a second over all eggs. */
   yolkSplash(x: number, y: number, nowMs: number = performance.now()): boolean {
-    const s = YolkSplash;
+    const s = YolkSplashLook;
     if (!s.enabled || FrameStride.stride > 1 || !yolkLimiter.take(nowMs, s.maxPerSec)) return false;
     const dy = y + s.drops.offsetY;
     this.fx.burst(x, dy, s.yolk, s.drops.count, {
@@ -338,9 +338,9 @@ export class CombatFx {
     if (this.reduced) return true;
     const sp = s.splat;
     const g = this.fx.graphic();
-    g.ellipse(0, 0, sp.radius, sp.radius * sp.squash)
+    g.ellipse(0, 0, sp.radius, sp.radius * sp.squashY)
       .fill({ color: s.white, alpha: sp.alpha })
-      .ellipse(0, -1, sp.radius / 2, (sp.radius / 2) * sp.squash)
+      .ellipse(0, -1, sp.radius / 2, (sp.radius / 2) * sp.squashY)
       .fill({ color: s.yolk, alpha: sp.alpha });
     this.fx.anim(g, sp.life, (node, _age, p) => {
       node.position.set(x, y + sp.offsetY);

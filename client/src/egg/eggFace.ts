@@ -1,7 +1,7 @@
 import { ColorInks, inkOn, mixColor } from "@kiv/shared/catalogue/colors";
 import { Container, Graphics, type Sprite } from "pixi.js";
 import { EggStyle } from "../config/eggStyle";
-import { EggFaceParts, eggPath } from "./eggOutline";
+import { EggFaceParts, eggOutlinePath } from "./eggOutline";
 import { SpriteBaker } from "./spriteBaker";
 
 /**
@@ -22,11 +22,11 @@ export const EggFaceLook = Object.freeze({
 const eyeColor = EggStyle.eyeColor;
 
 function drawFill(g: Graphics, color: number): Graphics {
-  return eggPath(g).fill(color);
+  return eggOutlinePath(g).fill(color);
 }
 
 function drawOutline(g: Graphics): Graphics {
-  return eggPath(g).stroke({ width: EggStyle.outline.width, color: EggStyle.outline.color });
+  return eggOutlinePath(g).stroke({ width: EggStyle.outline.width, color: EggStyle.outline.color });
 }
 
 function drawFaceParts(g: Graphics): Graphics {

@@ -1,7 +1,8 @@
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
-import { describe, expect, it } from "vitest";
+import { Graphics } from "pixi.js";
+import { describe, expect, it, vi } from "vitest";
 import { EggHands } from "./eggHands";
-import { angleDelta, behindLayer, holdOf, mixColor } from "./eggHandsArt";
+import { angleDelta, behindLayer, drawLotusLegs, holdOf, mixColor } from "./eggHandsArt";
 
 const deg = (d: number) => (-d * Math.PI) / 180;
 const pose = (aim: number, extra: Record<string, unknown> = {}) => ({
@@ -111,6 +112,17 @@ describe("egg hands", () => {
     hands.minigunActive = false;
     hands.applyPose(pose(0), 1 / 30);
     expect(hands.heat).toBe(0);
+  });
+
+  it("ends each crossed meditation leg in an oval foot 5.5 px wide and 4.2 px high", () => {
+    const ellipse = vi.spyOn(Graphics.prototype, "ellipse");
+    drawLotusLegs(new Graphics());
+    const sizes = ellipse.mock.calls.map(([, , rx, ry]) => [+(2 * rx).toFixed(1), 2 * ry]);
+    ellipse.mockRestore();
+    expect(sizes).toEqual([
+      [5.5, 4.2],
+      [5.5, 4.2],
+    ]);
   });
 
   it("changes nothing when given its own class again", () => {

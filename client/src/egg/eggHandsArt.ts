@@ -202,7 +202,8 @@ export function drawLotusLegs(g: Graphics): void {
       .lineTo(x1, y1)
       .stroke({ width: thick, color: s < 0 ? legs.shade : legs.cloth, cap: "round" });
     const fx = x1 + (x1 >= 0 ? 2 : -2);
-    g.ellipse(fx, y1 + 1, 1.3 * foot, foot).fill(legs.footColor);
+    // An oval 1.3 times as wide as its `foot` height; the ellipse takes half sizes.
+    g.ellipse(fx, y1 + 1, (1.3 * foot) / 2, foot / 2).fill(legs.footColor);
   }
 }
 

@@ -1,6 +1,6 @@
 /**
  * The egg's outline, the one shape every egg stands on: four cubic curves, 46 wide and 56 tall,
- * widest at y = 6, and the face painted on it. The renderer draws them through `eggPath` and the
+ * widest at y = 6, and the face painted on it. The renderer draws them through `eggOutlinePath` and the
  * face table; the static class images write the same curves and face as SVG.
  */
 
@@ -19,7 +19,7 @@ const curves = [
   [-23, -4, -16, -30, 0, -30],
 ] as const;
 
-export function eggPath<G extends EggPathTarget>(g: G): G {
+export function eggOutlinePath<G extends EggPathTarget>(g: G): G {
   g.moveTo(start[0], start[1]);
   for (const c of curves) g.bezierCurveTo(c[0], c[1], c[2], c[3], c[4], c[5]);
   g.closePath();
@@ -35,4 +35,4 @@ export const EggFaceParts = Object.freeze({
 });
 
 /** The outline as SVG path data. */
-export const eggOutlinePath = `M ${start.join(" ")} ${curves.map((c) => `C ${c.join(" ")}`).join(" ")} Z`;
+export const eggOutlinePathData = `M ${start.join(" ")} ${curves.map((c) => `C ${c.join(" ")}`).join(" ")} Z`;

@@ -1,11 +1,13 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { Sprite, Text, Texture } from "pixi.js";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { effectName } from "../i18n/nameGetters";
 import { BakedBar } from "./bakedBar";
+import { EggView } from "./eggView";
 import { GiftMarks, readGift } from "./giftMarks";
 import { ReloadBar, ReloadMeter } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
+import { testEffectLayer } from "./testing/eggViewFixture";
 
 beforeAll(() => {
   const g = globalThis as { OffscreenCanvasRenderingContext2D?: unknown };
@@ -108,15 +110,22 @@ describe("shield bubble", () => {
     expect((bubble.amount.style.stroke as { color: number }).color).toBe(0x3e2723);
   });
 
-  it("shows at full size with a steady glow under reduced motion", () => {
-    let now = 0;
-    const bubble = new ShieldBubble(() => now);
-    bubble.reduced = true;
-    bubble.update(20, false);
-    const glow = bubble.glow.alpha;
-    now += 0.4;
-    bubble.update(20, false);
-    expect([bubble.bubble.scale.x, bubble.glow.alpha]).toEqual([1, glow]);
+  it("pops in over 0.22 s and pulses its glow on the page clock, also under reduced motion", () => {
+    const fx = testEffectLayer();
+    fx.reduced = true;
+    const view = new EggView(0, "Ovo", false, fx);
+    const record = { cls: "swordsman", hp: 100, maxHp: 100, lvl: 3, aim: 0, shield: 20 };
+    const now = vi.spyOn(performance, "now").mockReturnValue(1000);
+    view.update(record, 1 / 60);
+    now.mockReturnValue(1110);
+    view.update(record, 1 / 60);
+    const bubble = view.shieldBubble;
+    expect(bubble.bubble.scale.x).toBeCloseTo(0.5 * 1.3);
+    now.mockReturnValue(1400);
+    view.update(record, 1 / 60);
+    expect(bubble.bubble.scale.x).toBe(1);
+    expect(bubble.glow.alpha).toBeCloseTo(0.75 + 0.25 * Math.sin(1.6));
+    now.mockRestore();
   });
 });
 

@@ -2,7 +2,7 @@ import { fnv1a } from "@kiv/shared/base/fnv1a";
 import type { Container, Text } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EggStyle } from "../config/eggStyle";
-import { YolkSplash } from "../config/eggViewLooks";
+import { YolkSplashLook } from "../config/eggViewLooks";
 import { grappleCries, warCryDraw } from "./eggReactions";
 import { EggView } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
@@ -116,7 +116,7 @@ describe("deaths, shields, revivals", () => {
       const fx = testEffectLayer();
       Object.assign(fx, { text: (_x: number, _y: number, t: string) => void texts.push(t) });
       vi.spyOn(fx, "burst").mockImplementation((_x, _y, color) => {
-        if (color === YolkSplash.yolk) splashes.push(color);
+        if (color === YolkSplashLook.yolk) splashes.push(color);
       });
       const v = new EggView(0, `Ovo${i}`, false, fx);
       v.update({ cls: "mage", hp: 10, maxHp: 10 }, 0.016);

@@ -186,6 +186,13 @@ describe("monk wind, kick foot and sprinkle", () => {
     expect(node.rotation).toBe(0.5);
   });
 
+  it("draws the kick foot's sole as an oval of 18 by 11 px", () => {
+    const ellipse = vi.spyOn(Graphics.prototype, "ellipse");
+    kickFoot(testEffectLayer(), 0, 0, 0);
+    expect(ellipse.mock.calls[0]).toEqual([0, 0, 9, 5.5]);
+    ellipse.mockRestore();
+  });
+
   it("flicks three drops, every third in the light colour, two under reduced motion, none for a destroyed view", () => {
     const { fx, view } = monk();
     const drift = vi.spyOn(fx, "drift");

@@ -234,7 +234,8 @@ export function kickFoot(fx: MoveFx, x: number, y: number, aim: number): boolean
   if (!fx.graphic || !fx.anim || !(k.foot > 0) || ![x, y, aim].every(Number.isFinite)) return false;
   const size = k.foot;
   const g = fx.graphic();
-  g.ellipse(0, 0, size / 2, (size * 0.62) / 2)
+  // The sole is 18 by 11 px at the shipped size of 18.
+  g.ellipse(0, 0, size / 2, (size * 11) / 18 / 2)
     .fill(k.trailColor)
     .stroke({ width: 1.5, color: EggStyle.outline.color });
   for (const at of [-0.425, 0, 0.425]) {

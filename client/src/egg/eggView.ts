@@ -750,7 +750,6 @@ export class EggView extends ViewBase {
       num(record.rs),
     );
     this.overhead.stepTitle(dt, fx.reduced || !this.renderable);
-    this.shieldBubble.reduced = fx.reduced;
     this.shieldBubble.update(num(record.shield), dead);
     // 15
     const punch: PunchCone | null = alive ? mechPunchCone(st) : null;

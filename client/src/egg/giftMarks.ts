@@ -63,7 +63,7 @@ export function giftBanner(text: string, good: boolean): Container {
     .fill(good ? b.good : b.bad)
     .stroke({ width: 3, color: b.ink });
   c.addChild(pill, label);
-  c.y = b.offsetY;
+  c.y = b.y;
   return c;
 }
 
@@ -115,8 +115,7 @@ export class GiftMarks extends Container {
     this.t += step;
     const warned = typeof warnTick === "number" && Number.isFinite(warnTick);
     this.box.visible = warned && !running && alive;
-    this.box.y =
-      look.box.offsetY - look.box.bounce * Math.abs(Math.sin(look.box.bounceRate * Math.PI * this.t));
+    this.box.y = look.box.y - look.box.bounce * Math.abs(Math.sin(look.box.rate * Math.PI * this.t));
     const key = running ? `${running.id}|${running.from}` : "";
     if (key !== this.key) {
       this.key = key;
@@ -166,7 +165,7 @@ export class GiftMarks extends Container {
         this.cluckClock = mysteryGiftRules.cluck.everySec;
         this.cluck?.destroy({ children: true });
         this.cluck = cluckBubble(EggShoutTexts.cluck);
-        this.cluck.position.set(0, look.cluck.offsetY);
+        this.cluck.position.set(look.cluck.x, look.cluck.y);
         this.addChild(this.cluck);
         this.cluckLeft = look.cluck.sec;
       }
@@ -188,9 +187,11 @@ export class GiftMarks extends Container {
     const left = this.total > 0 ? Math.max(0, 1 - this.elapsed / this.total) : 0;
     this.bar
       .clear()
-      .roundRect(-b.w / 2, b.offsetY, b.w, b.h, b.h / 2)
-      .fill({ color: look.banner.ink, alpha: b.backAlpha });
+      .roundRect(-b.width / 2, b.y, b.width, b.height, b.height / 2)
+      .fill({ color: b.back, alpha: b.backAlpha });
     if (left > 0)
-      this.bar.roundRect(-b.w / 2, b.offsetY, b.w * left, b.h, b.h / 2).fill(this.good ? b.good : b.bad);
+      this.bar
+        .roundRect(-b.width / 2, b.y, b.width * left, b.height, b.height / 2)
+        .fill(this.good ? b.good : b.bad);
   }
 }

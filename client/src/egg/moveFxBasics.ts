@@ -18,11 +18,11 @@ export function few(fx: Pick<EffectLayer, "reduced">, n: number): number {
 
 /**
  * A repeatable generator of numbers in [0, 1) for shapes that must look the same every frame:
- * the integer part of the seed × 2654435761 mod 2^32 (0 becomes 1) is stepped as a linear
+ * the floor of the seed × 2654435761 mod 2^32 (0 becomes 1) is stepped as a linear
  * congruential generator (× 1664525 + 1013904223 mod 2^32).
  */
-export function seededRandom(seed: number): () => number {
-  const whole = Number.isFinite(seed) ? Math.trunc(seed) : 0;
+export function artRandom(seed: number): () => number {
+  const whole = Number.isFinite(seed) ? Math.floor(seed) : 0;
   let state = Math.imul(whole | 0, 2654435761 | 0) >>> 0;
   if (state === 0) state = 1;
   return () => {

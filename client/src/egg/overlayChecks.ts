@@ -70,8 +70,11 @@ async function paintStage(baked: boolean): Promise<OverlayStageResult> {
   mark.update(["marked"], false, 100, 0, 0, 1, 0, 0.05, 0, 30);
   const markEgg = placed(new Container(), 600, 300, 1.5);
   markEgg.addChild(mark.front);
-  const bubble = new ShieldBubble(() => 10);
-  bubble.reduced = true;
+  // Drawn a quarter turn of its glow pulse after it popped in: full size, the glow at its middle.
+  let bubbleNow = 10;
+  const bubble = new ShieldBubble(() => bubbleNow);
+  bubble.update(25, false);
+  bubbleNow += Math.PI / 4;
   bubble.update(25, false);
   const guide = new AimGuide(0x80d8ff);
   guide.setLook(1.6);

@@ -6,7 +6,7 @@
 import { Container, Graphics, type GraphicsContext } from "pixi.js";
 import { PoisonBubbles } from "../config/eggViewLooks";
 import { cachedShape } from "./effectArtKit";
-import { eggPath } from "./eggOutline";
+import { eggOutlinePath } from "./eggOutline";
 import { HeraldArt } from "./heraldArt";
 
 /** The body the poison sits on: an egg, or a monster of its radius with its feet at `feetY`. */
@@ -40,7 +40,7 @@ function puddleShape(body: PoisonBody): GraphicsContext {
 
 function veilShape(body: PoisonBody): GraphicsContext {
   return cachedShape(`poison-veil:${bodyKey(body)}`, (c) => {
-    if (body.kind === "egg") eggPath(c);
+    if (body.kind === "egg") eggOutlinePath(c);
     else c.circle(0, -0.2 * body.radius, 0.95 * body.radius);
     c.fill({ color: look.color, alpha: look.tintAlpha });
   });

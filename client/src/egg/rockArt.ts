@@ -5,7 +5,7 @@
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
 import { jaggedRing } from "./classMoveEffects";
-import { seededRandom } from "./moveFxBasics";
+import { artRandom } from "./moveFxBasics";
 
 /** A faceted stone of radius `r` with `cracks` cracks, moss if asked, raised by `yOff`. */
 export function boulderArt(
@@ -35,7 +35,7 @@ export function boulderArt(
       alpha: 0.75,
     });
   g.poly(outline).stroke({ width: u, color: WorldFxLook.ink, join: "round" });
-  const rnd = seededRandom(seed + 17);
+  const rnd = artRandom(seed + 17);
   const count = Number.isFinite(cracks) ? Math.max(0, Math.floor(cracks)) : 0;
   for (let k = 0; k < count; k++) {
     const a = rnd() * Math.PI * 2;

@@ -1,8 +1,7 @@
 /**
  * The gold bubble around an egg with shield points: it pops in when the shield appears, its
- * inner glow pulses, and a crest emblem carries the amount. Under reduced motion it shows at
- * full size with a steady glow, since oscillations hold still there; it still appears and the
- * amount still counts.
+ * inner glow pulses, and a crest emblem carries the amount. The pop and the pulse run on the
+ * page clock, whatever the motion setting.
  */
 import { Container, Graphics, type GraphicsContext, Text } from "pixi.js";
 import { FxLook } from "../config/fxLook";
@@ -58,8 +57,6 @@ export class ShieldBubble extends Container {
   readonly amount: Text;
   shown = -1;
   since = 0;
-  /** Reduced motion; the owner copies the effect layer's flag into it. */
-  reduced = false;
 
   constructor(private readonly now: PageClock = pageClock) {
     super();
@@ -92,14 +89,12 @@ export class ShieldBubble extends Container {
     this.visible = on;
     if (!on) return;
     const age = now - this.since;
-    const p = this.reduced ? 1 : Math.min(1, age / look.pop.sec);
+    const p = Math.min(1, age / look.pop.sec);
     const scale = p < 1 ? p * (1 + (look.pop.overshoot - 1) * Math.sin(Math.PI * p)) : 1;
     this.bubble.scale.set(scale);
     this.glow.scale.set(scale);
     const pulse = look.pulse;
-    this.glow.alpha = this.reduced
-      ? 1 - pulse.amount
-      : 1 - pulse.amount + pulse.amount * Math.sin(pulse.rate * age);
+    this.glow.alpha = 1 - pulse.amount + pulse.amount * Math.sin(pulse.rate * age);
     const amount = Math.ceil(points);
     if (amount !== this.shown) {
       this.shown = amount;

@@ -4,7 +4,7 @@ import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
 import { canyonCrackArt } from "./canyonArt";
 import { anchorCrackArt, anchorStrikeFx, slamStrikeFx } from "./classMoveEffects";
 import { EffectLayer } from "./effectLayer";
-import { few, seededRandom } from "./moveFxBasics";
+import { artRandom, few } from "./moveFxBasics";
 import { boulderArt } from "./rockArt";
 import { recordingMoveFx } from "./testing/recordingMoveFx";
 import { geyserColumnArt, WorldFx } from "./worldFx";
@@ -49,9 +49,9 @@ describe("world effect counts", () => {
 describe("art random and stones", () => {
   it("treats seed 0 as state 1 and repeats a seed", () => {
     const first = ((1 * 1664525 + 1013904223) >>> 0) / 2 ** 32;
-    expect(seededRandom(0)()).toBe(first);
-    const a = seededRandom(42);
-    const b = seededRandom(42);
+    expect(artRandom(0)()).toBe(first);
+    const a = artRandom(42);
+    const b = artRandom(42);
     expect([a(), a(), a()]).toEqual([b(), b(), b()]);
   });
 

@@ -8,7 +8,7 @@ import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
 import type { EffectLayer, Point } from "./effectLayer";
 import { cartTrail } from "./mineCartArt";
-import { few, type MoveFxLayer, pointAhead, seededRandom } from "./moveFxBasics";
+import { artRandom, few, type MoveFxLayer, pointAhead } from "./moveFxBasics";
 
 /** The parts of the effect layer the world effects use. */
 export type WorldFxLayer = MoveFxLayer & Pick<EffectLayer, "shakeHit">;
@@ -23,7 +23,7 @@ function finite(...values: number[]): boolean {
 export function geyserColumnArt(g: Graphics, h: number, w: number, seed: number): Graphics {
   if (!finite(h, w, seed) || h <= 0 || w <= 0) return g;
   const look = WorldFxLook.geyser;
-  const rnd = seededRandom(seed);
+  const rnd = artRandom(seed);
   const left: number[] = [];
   const right: number[] = [];
   for (let k = 0; k <= 12; k++) {
