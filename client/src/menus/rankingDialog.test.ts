@@ -164,11 +164,10 @@ describe("RankingDialog", () => {
 describe("leaderboardRow", () => {
   it.each([
     ["season", { badge: row(1).badge }, "Ouro II · 1500 MMR"],
-    ["wins", { wins: 1, xp: 900 }, "1 vitória"],
-    ["wins", { wins: 7, xp: 900 }, "7 vitórias"],
-    ["xp", { wins: 7, xp: 900 }, "900 XP"],
-    ["xp", {}, "—"],
-  ])("fills the value column of a %s board", (by, extra, value) => {
+    ["season", {}, "—"],
+    ["wins", { wins: 7, xp: 900 }, "—"],
+    ["xp", { wins: 7, xp: 900, badge: row(1).badge }, "Ouro II · 1500 MMR"],
+  ])("fills the value column of a %s board with the season badge or a dash", (by, extra, value) => {
     const host = document.createElement("ul");
     host.innerHTML = leaderboardRow({ rank: 3, name: "Ana", level: 4, ...extra }, by, false);
     expect(host.querySelector(".rk-valor")?.textContent).toBe(value);
