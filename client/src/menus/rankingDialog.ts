@@ -21,7 +21,6 @@ import { roomTexts } from "../config/roomTexts";
 import { teamName } from "../config/teamNames";
 import { numberOf, textOf } from "../cosmetics/matchRecords";
 import { monsterName } from "../i18n/nameGetters";
-import { iconSvg } from "../icons/iconMarkup";
 import type { AccountClient } from "../net/accountClient";
 import { PanelDialog } from "../ui/panelDialog";
 import { badgeText, eggBadgeSvg, readBadge, type SeasonRecord, seasonBlock } from "../ui/rankBadges";
@@ -542,7 +541,7 @@ export class RankingDialog {
           ? resetsAt
           : Number.NaN;
     if (Number.isFinite(resetTime))
-      own += `<p class="rk-zera">${iconSvg("clock", 14)}${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - this.now())))}</p>`;
+      own += `<p class="rk-zera">${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - this.now())))}</p>`;
     this.own.innerHTML = own;
     this.status.textContent = top.length === 0 ? (tab === "hunt" ? HuntRunTexts.empty : t.defenseEmpty) : "";
   }
