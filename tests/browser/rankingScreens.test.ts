@@ -79,6 +79,24 @@ describe("rankings, public profile, match detail and report", () => {
     const rankShot = await countColors(Buffer.from(await ranking.screenshot()), [0xf2c94c], 40);
     expect(rankShot.distinctColors).toBeGreaterThan(20);
 
+    // The hunt tab: the viewer's team has no time this week, and the note below it says when
+    // the week's ranking resets, in words alone.
+    await ranking.locator('[data-tab="hunt"]').click();
+    await step(page, "a nota de quando a caçada zera", () =>
+      Boolean(document.querySelector(".conta-ranking .rk-minha-linha .rk-zera")),
+    );
+    const reset = ranking.locator(".rk-minha-linha .rk-zera");
+    expect(await reset.innerText()).toMatch(/^zera em \d+ (d \d+ h|h \d+ min)$/);
+    expect(await reset.locator("svg").count()).toBe(0);
+    await reset.scrollIntoViewIfNeeded();
+    await screenshot(page, "ranking-hunt-reset");
+    await ranking.locator('[data-tab="season"]').click();
+    await step(
+      page,
+      "a season de volta",
+      () => document.querySelectorAll(".conta-ranking .rk-rolagem .rk-linha").length === 4,
+    );
+
     // The first name opens Ana's public profile with her egg, season block and history.
     await rows.first().locator("[data-perfil]").click();
     const profile = page.locator(".conta-publico");

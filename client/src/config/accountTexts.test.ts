@@ -111,8 +111,6 @@ describe("AccountTexts", () => {
     ["detail", "open"],
     ["detail", "noItem"],
     ["detail", "rating"],
-    ["ranking", "wins"],
-    ["ranking", "xp"],
     ["ranking", "meTitle"],
     ["ranking", "notRanked"],
     ["ranking", "friendsEmpty"],
@@ -120,16 +118,6 @@ describe("AccountTexts", () => {
   ] as const)("holds %s.%s, the key its screen reads, in both languages", (group, key) => {
     expect(key in AccountTextTables.pt[group]).toBe(true);
     expect(key in AccountTextTables.en[group]).toBe(true);
-  });
-
-  it.each([
-    [1, "1 vitória", "1 win"],
-    [0, "0 vitórias", "0 wins"],
-    [12, "12 vitórias", "12 wins"],
-  ])("words a ranking of %i wins, and XP the same in both languages", (wins, pt, en) => {
-    expect([AccountTexts.ranking.wins(wins), AccountTexts.ranking.xp(wins)]).toEqual([pt, `${wins} XP`]);
-    english();
-    expect([AccountTexts.ranking.wins(wins), AccountTexts.ranking.xp(wins)]).toEqual([en, `${wins} XP`]);
   });
 
   it("answers error codes by own entries only", () => {

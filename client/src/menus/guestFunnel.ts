@@ -2,7 +2,6 @@
  * What this browser's guest has done: whether a guest here has played and was already asked to
  * save progress, which match kinds a guest may start, and the guest's funnel steps.
  */
-import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
 import { ClientConfig } from "../config/clientConfig";
 import { stepOnce } from "../net/telemetry";
 import { Storage } from "../storage/storage";
@@ -10,26 +9,23 @@ import { Storage } from "../storage/storage";
 const keys = ClientConfig.storage;
 const guestKinds: ReadonlySet<string> = new Set(["tutorial", "sandbox"]);
 
-export function createGuestFunnel(step: (id: FunnelStep) => void = stepOnce) {
-  const played = () => Storage.get(keys.guestPlayed) !== null;
-  return {
-    allowed: (kind: string): boolean => guestKinds.has(kind),
-    started(): void {
-      Storage.set(keys.guestPlayed, "1");
-      step("guest-start");
-    },
-    get played(): boolean {
-      return played();
-    },
-    takeSaveAsk(): boolean {
-      if (!played() || Storage.get(keys.guestAsked) !== null) return false;
-      Storage.set(keys.guestAsked, "1");
-      return true;
-    },
-    signedUp(): void {
-      if (played()) step("guest-signup");
-    },
-  };
-}
+const played = () => Storage.get(keys.guestPlayed) !== null;
 
-export const guestFunnel = createGuestFunnel();
+export const guestFunnel = {
+  allowed: (kind: string): boolean => guestKinds.has(kind),
+  started(): void {
+    Storage.set(keys.guestPlayed, "1");
+    stepOnce("guest-start");
+  },
+  get played(): boolean {
+    return played();
+  },
+  takeSaveAsk(): boolean {
+    if (!played() || Storage.get(keys.guestAsked) !== null) return false;
+    Storage.set(keys.guestAsked, "1");
+    return true;
+  },
+  signedUp(): void {
+    if (played()) stepOnce("guest-signup");
+  },
+};

@@ -70,6 +70,22 @@ describe("RankingDialog", () => {
     expect(body.querySelector(".rk-valor")?.textContent).toBe("9 rodadas");
   });
 
+  it("follows a hunt team's missing time with the reset note, its words alone", async () => {
+    const now = Date.parse("2027-01-04T12:00:00Z");
+    const account = fakeAccount({ name: "Eu" } as AccountProfile);
+    const dialog = new RankingDialog(document.body, account, vi.fn(), undefined, { now: () => now });
+    dialog.tab = "hunt";
+    dialog.open();
+    const resetsAt = new Date(now + 25 * 3_600_000 + 60_000).toISOString();
+    account.answer("hunt", { top: [], me: null, resetsAt });
+    await settle();
+    const own = dialog.dialog.body.querySelector(".rk-minha-linha");
+    expect([...(own?.children ?? [])].map((c) => c.innerHTML)).toEqual([
+      "Sua equipe ainda não tem tempo nesta categoria.",
+      "zera em 1 d 1 h",
+    ]);
+  });
+
   it("lists the top 50 and an own-row list for the 57th, and highlights a player inside the top", async () => {
     const profile = { name: "P57", season } as unknown as AccountProfile;
     const { account, dialog, body, names } = setup(profile);
@@ -164,11 +180,10 @@ describe("RankingDialog", () => {
 describe("leaderboardRow", () => {
   it.each([
     ["season", { badge: row(1).badge }, "Ouro II · 1500 MMR"],
-    ["wins", { wins: 1, xp: 900 }, "1 vitória"],
-    ["wins", { wins: 7, xp: 900 }, "7 vitórias"],
-    ["xp", { wins: 7, xp: 900 }, "900 XP"],
-    ["xp", {}, "—"],
-  ])("fills the value column of a %s board", (by, extra, value) => {
+    ["season", {}, "—"],
+    ["wins", { wins: 7, xp: 900 }, "—"],
+    ["xp", { wins: 7, xp: 900, badge: row(1).badge }, "Ouro II · 1500 MMR"],
+  ])("fills the value column of a %s board with the season badge or a dash", (by, extra, value) => {
     const host = document.createElement("ul");
     host.innerHTML = leaderboardRow({ rank: 3, name: "Ana", level: 4, ...extra }, by, false);
     expect(host.querySelector(".rk-valor")?.textContent).toBe(value);

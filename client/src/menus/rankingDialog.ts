@@ -21,7 +21,6 @@ import { roomTexts } from "../config/roomTexts";
 import { teamName } from "../config/teamNames";
 import { numberOf, textOf } from "../cosmetics/matchRecords";
 import { monsterName } from "../i18n/nameGetters";
-import { iconSvg } from "../icons/iconMarkup";
 import type { AccountClient } from "../net/accountClient";
 import { PanelDialog } from "../ui/panelDialog";
 import { badgeText, eggBadgeSvg, readBadge, type SeasonRecord, seasonBlock } from "../ui/rankBadges";
@@ -87,16 +86,8 @@ const plainEgg = () => `<span class="rk-ovo">${eggBadgeSvg(null)}</span>`;
 const youMark = (isMe: boolean) =>
   isMe ? ` <small class="rk-voce">(${escapeHtml(AccountTexts.you)})</small>` : "";
 
-/** The value column of a board sorted by XP or by wins; a dash for any other board. */
-function boardValue(row: Answer, by: string): string {
-  const t = AccountTexts.ranking;
-  const value = by === "wins" || by === "xp" ? numberOf(row, by) : undefined;
-  if (value === undefined) return dash;
-  return by === "wins" ? t.wins(Math.round(value)) : t.xp(Math.round(value));
-}
-
 /** A season row: place, egg, name (opens the profile), streak, title, level and the badge text. */
-export function leaderboardRow(row: Answer, by: string, isMe: boolean): string {
+export function leaderboardRow(row: Answer, _by: string, isMe: boolean): string {
   const rank = rankOf(row);
   const name = textOf(row, "name") ?? "";
   const badge = readBadge(ownField(row, "badge"));
@@ -114,7 +105,7 @@ export function leaderboardRow(row: Answer, by: string, isMe: boolean): string {
     ` title="${escapeHtml(AccountTexts.publicProfile.open(name))}">${escapeHtml(name)}</button>` +
     `${streak !== undefined ? flameBadgeHtml(streak) : ""}${youMark(isMe)}${titleTag}</span>` +
     `<span class="rk-nivel">${level !== undefined ? escapeHtml(AccountTexts.level(Math.round(level))) : ""}</span>` +
-    `<span class="rk-valor">${escapeHtml(badge ? badgeText(badge, true) : boardValue(row, by))}</span></li>`
+    `<span class="rk-valor">${escapeHtml(badge ? badgeText(badge, true) : dash)}</span></li>`
   );
 }
 
@@ -550,7 +541,7 @@ export class RankingDialog {
           ? resetsAt
           : Number.NaN;
     if (Number.isFinite(resetTime))
-      own += `<p class="rk-zera">${iconSvg("clock", 14)}${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - this.now())))}</p>`;
+      own += `<p class="rk-zera">${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - this.now())))}</p>`;
     this.own.innerHTML = own;
     this.status.textContent = top.length === 0 ? (tab === "hunt" ? HuntRunTexts.empty : t.defenseEmpty) : "";
   }

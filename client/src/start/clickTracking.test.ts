@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { createGuestFunnel } from "../menus/guestFunnel";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { guestFunnel as funnel } from "../menus/guestFunnel";
+import { stepOnce } from "../net/telemetry";
 import type { MetricEvent } from "../net/telemetryMetrics";
 import { clickTracker, sanitizeTrackId, trackId } from "./clickTracking";
 
@@ -60,20 +61,24 @@ describe("clickTracker", () => {
   });
 });
 
+vi.mock("../net/telemetry", () => ({ stepOnce: vi.fn() }));
+
 describe("guestFunnel", () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    localStorage.clear();
+    vi.mocked(stepOnce).mockClear();
+  });
 
   it("asks a guest to save only once after playing, and lets guests start only practice", () => {
-    const steps: string[] = [];
-    const funnel = createGuestFunnel((id) => steps.push(id));
+    const steps = () => vi.mocked(stepOnce).mock.calls.map(([id]) => id);
     expect(funnel.takeSaveAsk()).toBe(false);
     funnel.signedUp();
-    expect(steps).toEqual([]);
+    expect(steps()).toEqual([]);
     funnel.started();
     expect(funnel.takeSaveAsk()).toBe(true);
     expect(funnel.takeSaveAsk()).toBe(false);
     funnel.signedUp();
-    expect(steps).toEqual(["guest-start", "guest-signup"]);
+    expect(steps()).toEqual(["guest-start", "guest-signup"]);
     expect(["tutorial", "sandbox", "quick", "code"].filter(funnel.allowed)).toEqual(["tutorial", "sandbox"]);
   });
 });
