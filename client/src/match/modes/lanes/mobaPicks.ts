@@ -25,11 +25,13 @@ import {
   ultimateOptionIcon,
 } from "../../../hud/pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "../../../hud/pickOffer";
+import { PickPlacementLook } from "../../../hud/pickPlacement";
 import { portraitSourceOf } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
 import { iconElement } from "../../../icons/icons";
 import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { el } from "../../../platform/dom";
+import { isCoarsePointer } from "../../../platform/platform";
 import { columnPlan } from "./columnPlan";
 
 export interface MobaOffer {
@@ -140,6 +142,9 @@ export class MobaPicks {
     this.panel = doc.createElement("div");
     this.panel.id = "moba-pick";
     this.panel.hidden = true;
+    // With touch the action buttons hold the screen's lower right and the clock its top: the
+    // panel takes the class picker's compact form there, so it stays one short row.
+    this.panel.classList.toggle(PickPlacementLook.compactClass, isCoarsePointer());
     this.panel.setAttribute("role", "group");
     this.panel.setAttribute("aria-label", LanesTexts.panelLabel);
     this.chip = doc.createElement("div");
