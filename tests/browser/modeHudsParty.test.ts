@@ -17,7 +17,7 @@ import { modeHudChecks } from "./modeHudLayouts";
 async function mansionNote(page: Page): Promise<void> {
   const note = page.locator("#mansion-note");
   await note.waitFor({ state: "hidden", timeout: 30_000 });
-  await note.evaluate((el, text) => {
+  await note.evaluate((el: HTMLElement, text) => {
     el.textContent = text;
     el.hidden = false;
   }, mansionTexts.say.night(1));
