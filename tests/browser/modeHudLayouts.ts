@@ -21,6 +21,8 @@ export interface ModeHud {
   readonly allowed?: readonly AllowedOverlap[];
   /** The screens measured, when not both. */
   readonly screens?: readonly (typeof hudScreens)[number]["name"][];
+  /** Brings up, once the HUD is, a passing text of the mode that must find room on it too. */
+  readonly also?: (page: Page) => Promise<void>;
 }
 
 export const hudScreens = [
@@ -83,6 +85,7 @@ export function modeHudChecks(modes: readonly ModeHud[]): void {
           { debug: true, ...mode.settings },
           async (page) => {
             await hudUp(page, mode.shown);
+            await mode.also?.(page);
             const found = problemLines(
               await layoutProblemsOf(page, mode.allowed ?? [], { ignore: fixtureOnly }),
             );
