@@ -63,7 +63,7 @@ describe("palm flurry", () => {
     [40, 66],
     [100, 86],
   ])(
-    "puts a seal of radius %i px between a caster %i px from its target, moved to the ground layer",
+    "gives a caster %i px from its target a seal of radius %i px between them, moved to the ground layer",
     (d, radius) => {
       const t = flurryFixture();
       t.ground.current = new Container();
