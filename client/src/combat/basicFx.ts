@@ -39,7 +39,7 @@ const nowSec = () => (globalThis.performance?.now() ?? Date.now()) / 1000;
 
 export class BasicFx {
   readonly tally = new HealTally();
-  /** Heal-number key to the record the effect layer knows the number by; dropped with its tally. */
+  /** Heal-number key to the record the effect layer knows the number by; one per key, kept. */
   readonly identities = new Map<string, object>();
   readonly paladin: PaladinFx;
   now: () => number = nowSec;
@@ -47,7 +47,6 @@ export class BasicFx {
 
   constructor(readonly services: BasicFxServices) {
     this.paladin = new PaladinFx(services.fx, services.ground);
-    this.tally.onPrune = (key) => this.identities.delete(key);
     services.connection.on(
       roomProtocolExtras.combatBasicFx,
       guard("combat:basicFx", (p) => this.on(p)),

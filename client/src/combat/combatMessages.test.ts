@@ -181,13 +181,16 @@ describe("heals", () => {
     expect(h.burst).toHaveBeenCalledTimes(1);
   });
 
-  it("drops a number's identity with its tally when the tally is pruned", () => {
+  it("keeps a number's identity when its tally is pruned: a later heal of that target is known by it", () => {
     const h = basic("me", {});
     for (let i = 0; i < 70; i++) h.b.healNumber(`p${i}`, { x: 0, y: 0 }, 5, false);
+    const first = h.healNumber.mock.calls[0]![0];
     h.at(10);
     h.b.healNumber("late", { x: 0, y: 0 }, 5, false);
-    expect(h.b.identities.size).toBe(h.b.tally.open.size);
-    expect(h.b.identities.size).toBeLessThan(10);
+    expect(h.b.tally.open.size).toBeLessThan(10);
+    h.b.healNumber("p0", { x: 0, y: 0 }, 5, false);
+    expect(h.healNumber.mock.calls.at(-1)![0]).toBe(first);
+    expect(h.b.identities.size).toBe(71);
   });
 
   it("the tally opens a fresh number after the window and prunes only past 64 keys", () => {

@@ -63,7 +63,7 @@ describe("palm flurry", () => {
     [40, 66],
     [100, 86],
   ])(
-    "puts a seal of radius %i px between a caster %i px from its target, moved to the ground layer",
+    "gives a caster %i px from its target a seal of radius %i px between them, moved to the ground layer",
     (d, radius) => {
       const t = flurryFixture();
       t.ground.current = new Container();
@@ -96,6 +96,17 @@ describe("palm flurry", () => {
   ])("draws the %s in the flurry's gold, jade, red and cream", (_name, art, colours) => {
     const used = new Set(drawnStyles(art()).map((s) => s.color));
     expect([...used].sort((a, b) => a - b)).toEqual(colours);
+  });
+
+  it("brightens the fading seal by the finale's flare, the whole pulse counted", () => {
+    const t = flurryFixture();
+    t.palms.start("m", { x: 0, y: 0 }, { x: 40, y: 0 }, 3.12);
+    t.fx.update(0.5);
+    t.palms.finish("m", { x: 40, y: 0 });
+    t.fx.update(0.05);
+    const pulse = 2 * Math.exp(-9 * 0.05);
+    const fade = 1 - 0.05 / 0.35;
+    expect(t.palms.seals.get("m")!.node.alpha).toBeCloseTo(fade * (0.85 + 0.15 * pulse), 6);
   });
 
   it("drops a finished seal once its flare has faded", () => {

@@ -74,7 +74,8 @@ export class FlurryPalms {
         seal.endAt === null
           ? Math.min(1, (life - age) / s.fadeOut)
           : Math.max(0, 1 - (age - seal.endAt) / s.fadeOut);
-      n.alpha = Math.min(r, o) * (0.85 + 0.15 * Math.min(1, seal.pulse));
+      // The finale's flare (pulse 2) brightens the fading seal; only the product is held to 1.
+      n.alpha = Math.min(1, Math.min(r, o) * (0.85 + 0.15 * seal.pulse));
       if (seal.endAt !== null && o <= 0 && this.seals.get(caster) === seal) this.seals.delete(caster);
     });
     const g = this.ground();

@@ -1,7 +1,7 @@
 /**
  * Heal-number tallies: heals on the same key within the rules' window add up to one running
  * total; a heal after a longer pause opens a new tally. Idle tallies are pruned once more than
- * 64 are open, and the owner hears which keys were dropped so it can drop what it keeps per key.
+ * 64 are open.
  */
 import { CombatStatRules } from "@kiv/shared/base/balance";
 
@@ -14,8 +14,6 @@ export const maxOpenTallies = 64;
 
 export class HealTally {
   readonly open = new Map<string, Tally>();
-  /** Called with each key pruned. */
-  onPrune: (key: string) => void = () => {};
 
   constructor(readonly window: number = CombatStatRules.numberSumSec) {}
 
@@ -29,10 +27,7 @@ export class HealTally {
     this.open.set(key, { last: now, total: amount });
     if (this.open.size > maxOpenTallies) {
       for (const [k, v] of this.open) {
-        if (now - v.last >= this.window) {
-          this.open.delete(k);
-          this.onPrune(k);
-        }
+        if (now - v.last >= this.window) this.open.delete(k);
       }
     }
     return { total: amount, fresh: true };

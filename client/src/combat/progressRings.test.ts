@@ -2,7 +2,7 @@ import type { Graphics } from "pixi.js";
 import { describe, expect, it, type vi } from "vitest";
 import { drawnStyles } from "../egg/testing/drawnStyles";
 import type { CombatFxLayer } from "./combatFx";
-import { ProgressRings, progressRingLook } from "./progressRings";
+import { ProgressRings, progressRingLook, ringLookOf } from "./progressRings";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
 
 const eggs: Record<string, { x: number; y: number; team?: number }> = {
@@ -63,6 +63,32 @@ describe("ProgressRings", () => {
     layer.sync([{ id: "a", by: "x", p: 0.5 }], lookup, 0.016);
     const colours = new Set(drawnStyles(layer.views.get("a")!.cross).map((s) => s.color));
     expect([...colours].sort((x, y) => x - y)).toEqual([0x1c1210, 0x3f9a2e, 0x9be66f, 0xeaffdc, 0xffffff]);
+  });
+
+  it("holds the rows of the ring look and nothing else", () => {
+    const keys = (o: object) => Object.keys(o).sort();
+    expect(keys(progressRingLook)).toEqual([
+      "burst",
+      "cross",
+      "enabled",
+      "gate",
+      "ink",
+      "ring",
+      "sparks",
+      "zIndex",
+    ]);
+    expect(keys(progressRingLook.burst)).toEqual([
+      "crossLife",
+      "crossRise",
+      "crossUp",
+      "dots",
+      "life",
+      "ringRadius",
+      "shards",
+      "size",
+      "speed",
+    ]);
+    expect(ringLookOf("revive").pitch).toBe(1);
   });
 
   it("draws gate rings red, without a cross, with their cues at 0.6 of the pitch", () => {

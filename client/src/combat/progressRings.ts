@@ -63,14 +63,10 @@ export const progressRingLook = makeReadonly({
     speed: 170,
     size: 5,
     dots: 10,
-    dotSpeed: 102,
-    dotSize: 4,
     crossUp: 40,
     crossRise: 40,
     crossLife: 0.9,
   },
-  /** Sound pitch factor of the revive cues, read by whoever plays the cues of these rings. */
-  pitch: 1,
   gate: {
     color: 0xe5484d,
     light: 0xffb3a8,
@@ -83,6 +79,9 @@ export const progressRingLook = makeReadonly({
 
 export type ProgressRingKind = "revive" | "gate";
 
+/** The burst's white dots fly slower and smaller than its shards. */
+const burstDot = { speed: 102, size: 4 };
+
 type Look = typeof progressRingLook;
 
 /** The look of one kind of ring: the revive look, or it with the gate's overrides. */
@@ -92,12 +91,14 @@ export interface RingLook {
   readonly cross: typeof crossLook | null;
   readonly sparks: Look["sparks"];
   readonly burst: Look["burst"];
+  /** Sound pitch factor of the cues of these rings: 1 for revives, the gate's own for gates. */
   readonly pitch: number;
 }
 
 export function ringLookOf(kind: ProgressRingKind): RingLook {
   const L = progressRingLook;
-  if (kind !== "gate") return L;
+  if (kind !== "gate")
+    return { enabled: L.enabled, ring: L.ring, cross: L.cross, sparks: L.sparks, burst: L.burst, pitch: 1 };
   const G = L.gate;
   return {
     enabled: L.enabled,
@@ -183,7 +184,7 @@ export class ProgressRings extends Container {
     const color = look.ring.color;
     fx.ring(at.x, at.y + look.ring.below, color, B.ringRadius, B.life);
     fx.burst(at.x, at.y, color, B.shards, { speed: B.speed, size: B.size, life: B.life, shape: "shard" });
-    fx.burst(at.x, at.y, white, B.dots, { speed: B.dotSpeed, size: B.dotSize, life: B.life });
+    fx.burst(at.x, at.y, white, B.dots, { ...burstDot, life: B.life });
     if (!look.cross) return;
     const reduced = fx.reduced;
     const cross = drawReviveCross(fx.graphic(), look.cross.sizeTo, this.crossColors(look.cross));

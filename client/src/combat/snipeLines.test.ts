@@ -98,4 +98,17 @@ describe("SnipeLineLook", () => {
     const { AimLook } = await import("../config/aimLook");
     expect(SnipeLineLook.scope).toBe(AimLook.scope);
   });
+
+  it("holds the four looks of the table and their keys, nothing else", async () => {
+    const { SnipeLineLook } = await import("./snipeLines");
+    const keys = Object.fromEntries(
+      Object.entries(SnipeLineLook).map(([k, v]) => [k, Object.keys(v).sort()]),
+    );
+    expect(keys).toEqual({
+      scope: ["cursorFactor", "easeIn", "easeOut", "enabled", "maxOffset"],
+      aimLine: ["alpha", "color", "dash", "fullColor", "gap", "width"],
+      warnLine: ["alpha", "color", "width"],
+      targetRing: ["alpha", "color", "halfWidth", "pulseRate", "radius", "width"],
+    });
+  });
 });

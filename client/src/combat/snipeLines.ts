@@ -20,12 +20,15 @@ import { castProgress } from "./castBars";
 export const SnipeLineLook = makeReadonly({
   /** The camera look-ahead while charging: the aim look's own table, which the match camera reads. */
   scope: AimLook.scope,
-  aimLine: { color: 0xfff8e1, alpha: 0.75, width: 1.5, dash: 18, gap: 10, fullColor: 0xffd54f, endRadius: 5 },
+  aimLine: { color: 0xfff8e1, alpha: 0.75, width: 1.5, dash: 18, gap: 10, fullColor: 0xffd54f },
   warnLine: { color: 0xff5252, alpha: 0.35, width: 1.5 },
   targetRing: { color: 0xff1744, alpha: 0.8, width: 2.5, radius: 30, pulseRate: 10, halfWidth: 26 },
-  /** Just under the projectiles, beside the upper part of the area zones. */
-  zIndex: FxLook.zIndex.projectiles - 1,
 });
+
+/** Just under the projectiles, beside the upper part of the area zones. */
+const linesZ = FxLook.zIndex.projectiles - 1;
+/** The marker circle at the end of the own aiming line. */
+const aimEndRadius = 5;
 
 const L = SnipeLineLook;
 const eggRadius = PlayerConstants.radius;
@@ -71,7 +74,7 @@ export class SnipeLines extends Graphics {
   pulse = 0;
 
   constructor(_fx?: unknown) {
-    super({ label: "snipeLines", zIndex: L.zIndex });
+    super({ label: "snipeLines", zIndex: linesZ });
   }
 
   useCollision(collision: CollisionModel | null | undefined): void {
@@ -131,7 +134,7 @@ export class SnipeLines extends Graphics {
       this.moveTo(own.at.x + cos * d, own.at.y + sin * d).lineTo(own.at.x + cos * e, own.at.y + sin * e);
     }
     this.stroke({ width: A.width, color: A.color, alpha: A.alpha });
-    this.circle(end.x, end.y, A.endRadius).stroke({ width: A.width, color: A.fullColor, alpha: A.alpha });
+    this.circle(end.x, end.y, aimEndRadius).stroke({ width: A.width, color: A.fullColor, alpha: A.alpha });
   }
 
   private drawTargetRing(me: Point): void {
