@@ -6,7 +6,7 @@
  */
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { BasicAttack, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
-import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Cone } from "@kiv/shared/movement/shapes";
@@ -39,22 +39,20 @@ export function seenBy(viewer: Player, target: Player, now: number): boolean {
   return typeof radius === "number" && distanceBetween(viewer, target) <= radius;
 }
 
-/** How far a lobbed shot flies: to the aim point, no shorter than its minimum, no farther than full. */
-export function lobFactor(player: Player, def: ProjectileDef, rangeScale: number): number {
-  if (!def.lob) return 1;
-  const full = def.range * rangeScale;
+/**
+ * The power of a lobbed shot: the aim distance over the full range, no shorter than the lob's
+ * minimum, no farther than full; 1 for a shot that is not lobbed.
+ */
+export function lobPower(player: Player, basic: BasicAttack, rangeFactor: number): number {
+  if (basic.kind !== "ranged") return 1;
+  const def = projectileRegistry.get(basic.projectile as unknown);
+  if (!def?.lob) return 1;
+  const full = def.range * rangeFactor;
   if (!(full > 0)) return 1;
   const o = player.combat.aimOffset;
   // Measured without squaring, so a far aim (the offset is not bounded) still throws at full power.
   const length = hypot(o.x, o.y);
   return Math.min(full, Math.max(def.lob.minRange, Number.isNaN(length) ? 0 : length)) / full;
-}
-
-/** The power of a lobbed shot: the aim distance over the full range, from the lob's minimum up. */
-export function lobPower(player: Player, basic: BasicAttack, rangeFactor: number): number {
-  if (basic.kind !== "ranged") return 1;
-  const def = projectileRegistry.get(basic.projectile as unknown);
-  return def ? lobFactor(player, def, rangeFactor) : 1;
 }
 
 /** The cone of a melee swing along the player's aim, at the attack's own range. */

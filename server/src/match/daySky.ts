@@ -7,17 +7,12 @@
 import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { nightMonsterFactors, nightVisionRadius } from "@kiv/shared/catalogue/populationNight";
 import { DayNightCycle, type SkyState } from "@kiv/shared/modes/dayNight";
-import { type NightSettings, nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
+import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
 import type { Monster, NightBoost } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { bloodMoonAllowed, defaultNightBoost } from "./nightRules";
-
-export interface DaySkyOptions {
-  /** The night table (the catalogue's unless a test brings its own). */
-  readonly nights?: NightSettings;
-}
 
 const plainDay: SkyState = Object.freeze({
   phase: "day",
@@ -33,7 +28,6 @@ export class DaySky implements System {
   cut = false;
   /** The night that is starting turns into a blood night. */
   bloodComing = false;
-  private readonly nights: NightSettings;
   /**
    * The last boost left every monster plain (no night boost, no blood rush), as a new monster
    * starts too: while the sky keeps them plain, writing it to every monster again is left out.
@@ -55,16 +49,12 @@ export class DaySky implements System {
   private readonly handedBoost: (NightBoost | undefined)[] = [];
   private handedRush = new Float64Array(0);
 
-  constructor(options: DaySkyOptions = {}) {
-    this.nights = options.nights ?? nightSettings;
-  }
-
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
     sim.events.on("matchStarted", () => {
       // The stage timeline holds the match's own plan, drawn expedition stages included.
       const on = sim.settings.dayNight && modeRulesOf(sim).dayNight;
-      this.schedule = new DayNightCycle(sim.stage.timeline, on, this.nights);
+      this.schedule = new DayNightCycle(sim.stage.timeline, on);
       this.bloodSince = null;
       this.cut = false;
       this.bloodComing = false;
@@ -98,7 +88,7 @@ export class DaySky implements System {
       this.bloodSince = null;
     } else if (sky.blood && !eclipse) {
       this.bloodSince ??= sim.now;
-      if (sim.now - this.bloodSince > this.nights.bloodMoon.maxSec + timeSlack) {
+      if (sim.now - this.bloodSince > nightSettings.bloodMoon.maxSec + timeSlack) {
         sky.blood = false;
         this.cut = true;
       }
@@ -109,7 +99,7 @@ export class DaySky implements System {
     sky.active = sky.active || eclipse;
     const readsDay = reading.phase === "day";
     if (!eclipse && sky.phase === "day" && !readsDay) {
-      this.bloodComing = bloodMoonAllowed(sim, this.nights) && sim.rng.chance(this.nights.bloodMoon.chance);
+      this.bloodComing = bloodMoonAllowed(sim) && sim.rng.chance(nightSettings.bloodMoon.chance);
     }
     if (this.bloodComing && reading.phase === "night" && !eclipse) {
       sky.blood = true;
@@ -133,7 +123,7 @@ export class DaySky implements System {
     const blood = sky.bloodNight;
     const d = sky.darkness;
     const boost = nightMonsterFactors(d, blood);
-    const rush = blood && d > 0 ? 1 + (this.nights.bloodMoon.speedFactor - 1) * d : 1;
+    const rush = blood && d > 0 ? 1 + (nightSettings.bloodMoon.speedFactor - 1) * d : 1;
     const plain = boost.damage === 1 && boost.xp === 1 && rush === 1;
     if (plain && this.monstersPlain) return;
     this.monstersPlain = plain;

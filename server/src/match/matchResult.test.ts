@@ -131,8 +131,7 @@ describe("the score timeline", () => {
 
 describe("the match result system", () => {
   function room(fields: Record<string, unknown> = {}, matchEnds = { record: vi.fn() }) {
-    let clock = 0;
-    const result = new MatchResultSystem({ clock: () => (clock += 7), matchEnds });
+    const result = new MatchResultSystem({ matchEnds });
     const r = matchRoom([new ScoreAndPings(), result], fields);
     return { ...r, result, matchEnds };
   }
@@ -149,14 +148,19 @@ describe("the match result system", () => {
       order.push(`ready ${net.sentOf(roomProtocol.matchResult).length}`);
       result.extra = 1;
     });
-    sim.events.on("matchEnded", ({ result }) =>
-      order.push(`ended ${net.sentOf(roomProtocol.matchResult).length} ${result.extra}`),
-    );
+    // The end's listeners take 7 ms of the monotonic clock.
+    let ms = 1000;
+    const clock = vi.spyOn(globalThis.performance, "now").mockImplementation(() => ms);
+    sim.events.on("matchEnded", ({ result }) => {
+      order.push(`ended ${net.sentOf(roomProtocol.matchResult).length} ${result.extra}`);
+      ms += 7;
+    });
     r.run(20);
     sim.events.emit("playerDamaged", { victim: v, attacker: k, amount: 40, cause: { kind: "basic" } });
     sim.events.emit("playerKilled", { victim: v, killer: k, cause: { kind: "basic" } });
     r.run(200);
     expect(order).toEqual(["ready 0", "ended 1 1"]);
+    clock.mockRestore();
     expect(r.matchEnds.record).toHaveBeenCalledWith(7);
     const result = net.sentOf(roomProtocol.matchResult)[0]?.payload as { result: MatchResultRecord };
     expect(result.result).toMatchObject({

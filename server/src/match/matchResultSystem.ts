@@ -25,8 +25,6 @@ export interface MatchEndRecord {
 }
 
 export interface MatchResultSystemOptions {
-  /** Monotonic milliseconds. */
-  readonly clock?: () => number;
   readonly matchEnds?: MatchEndRecord | null;
 }
 
@@ -39,11 +37,9 @@ export class MatchResultSystem implements System {
   readonly timeline = new ScoreTimeline();
   /** The record of the current match is out; a match's result is built once. */
   private built = false;
-  private readonly clock: () => number;
   private readonly matchEnds: MatchEndRecord | null;
 
   constructor(options: MatchResultSystemOptions = {}) {
-    this.clock = options.clock ?? monotonicMs;
     this.matchEnds = options.matchEnds ?? null;
   }
 
@@ -94,9 +90,9 @@ export class MatchResultSystem implements System {
     // A part that fails to add itself is logged by the bus and cannot hold the result back.
     sim.events.emit("matchResultReady", { result });
     ctx.net.broadcast(roomProtocol.matchResult, { result });
-    const t0 = this.clock();
+    const t0 = monotonicMs();
     sim.events.emit("matchEnded", { result });
-    this.matchEnds?.record(this.clock() - t0);
+    this.matchEnds?.record(monotonicMs() - t0);
   }
 
   /** The whole record of the match as it stands now. */

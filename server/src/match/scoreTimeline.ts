@@ -10,8 +10,6 @@ import { timeSlack } from "@kiv/shared/base/core";
 import { scoreSampling } from "@kiv/shared/catalogue/matchService";
 import type { PlayerSample } from "../sim/matchStats";
 
-export type ScoreSamplingTable = typeof scoreSampling;
-
 export interface StageMark {
   readonly stage: string;
   /** Seconds since the start. */
@@ -54,15 +52,8 @@ export class ScoreTimeline {
   readonly taken = new Map<string, number>();
   readonly stages: StageMark[] = [];
   startSec = 0;
-  stepSec: number;
-  nextAt: number;
-  private readonly rules: ScoreSamplingTable;
-
-  constructor(rules: ScoreSamplingTable = scoreSampling) {
-    this.rules = rules;
-    this.stepSec = rules.sampleSec;
-    this.nextAt = rules.sampleSec;
-  }
+  stepSec = scoreSampling.sampleSec;
+  nextAt = scoreSampling.sampleSec;
 
   /** Samples held by every series. */
   get length(): number {
@@ -77,7 +68,7 @@ export class ScoreTimeline {
     this.taken.clear();
     this.stages.length = 0;
     this.startSec = nowSec;
-    this.stepSec = this.rules.sampleSec;
+    this.stepSec = scoreSampling.sampleSec;
     this.nextAt = this.length * this.stepSec;
   }
 
@@ -90,7 +81,7 @@ export class ScoreTimeline {
     if (this.points.length === 0) return;
     while (nowSec - this.startSec + timeSlack >= this.nextAt) {
       this.push(teamPoints, teamKills, samples);
-      if (this.length >= this.rules.maxSamples) this.halve();
+      if (this.length >= scoreSampling.maxSamples) this.halve();
       this.nextAt = this.length * this.stepSec;
     }
   }

@@ -173,6 +173,22 @@ describe("pet brain", () => {
     for (let i = 1; i < signs.length; i++) expect(signs[i]).toBe(-signs[i - 1]!);
   });
 
+  it("a tick with no step to take (at the goal, or within its arrival) clears the stuck count", () => {
+    const room = monsterRoom();
+    const brain = new PetBrain(room.ctx);
+    const owner = egg(room, "o", 0, offset(room, 0));
+    const pet = petOf(room, owner, "forest-wolf", offset(room, 200));
+    const mem = petMemory(pet);
+    for (const [goal, arrival] of [
+      [{ x: pet.x, y: pet.y }, 0],
+      [{ x: pet.x + 30, y: pet.y }, 40],
+    ] as const) {
+      mem.stuckFor = 0.3;
+      brain.walk(pet, owner, mem, goal, arrival);
+      expect(mem.stuckFor).toBe(0);
+    }
+  });
+
   it("a spitting pet shoots the owner's spit from itself; a crowd-control pet stuns and slows the egg it hits", () => {
     const room = monsterRoom();
     const brain = new PetBrain(room.ctx);

@@ -336,12 +336,19 @@ export class PetBrain {
       pets.speedScale *
       (1 + pet.ultHaste);
     const d = distance(pet, goal);
-    if (!(d > 0)) return;
+    // A pet already at its goal plans no step, and a tick without a step is not a stuck one.
+    if (!(d > 0)) {
+      mem.stuckFor = 0;
+      return;
+    }
     let ux = (goal.x - pet.x) / d;
     let uy = (goal.y - pet.y) / d;
     pet.facing = { x: ux, y: uy };
     const step = Math.min(speed * dt, d - arrival);
-    if (!(step > 0)) return;
+    if (!(step > 0)) {
+      mem.stuckFor = 0;
+      return;
+    }
     if (now + timeSlack < mem.detourUntil) {
       const a = pets.detourAngle * mem.detourSign;
       const c = cos(a);
