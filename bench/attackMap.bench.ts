@@ -1,9 +1,10 @@
 /**
  * The attack/defend layout search: one uncached `attackLayout` per run for 2, 3 and 4 players
- * per team, cycling over fixed seeds. Beside the harness's median, each case's name reports the
+ * per team, on fixed seeds and, once they are used up, on seeds shifted from them, so no run
+ * finds its layout cached. Beside the harness's median, each case's name reports the
  * worst search seen and how many of the searched layouts met every rule.
  */
-import { attackLayout, clearAttackLayoutCache } from "@kiv/shared/mapgen/attack/attackLayout";
+import { attackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
 import type { BenchCase } from "./harness";
 
 export const suite = "attackMap";
@@ -23,8 +24,8 @@ function searchCase(perTeam: number): BenchCase {
     unit: "ms",
     runs: seeds.length,
     run: () => {
-      clearAttackLayoutCache();
-      const seed = seeds[next++ % seeds.length]!;
+      const round = Math.floor(next / seeds.length);
+      const seed = seeds[next++ % seeds.length]! + round * 1_000_003;
       const t0 = performance.now();
       const layout = attackLayout(seed, perTeam);
       worst = Math.max(worst, performance.now() - t0);

@@ -35,12 +35,11 @@ describe("grid maps' wall blocks", () => {
   it("are as large as the grid obstacles make them, in the arena and the attack map", async () => {
     const { arenaAttempt } = await import("./arena/arenaLayout");
     const { assembleArenaMap } = await import("./arena/arenaMap");
-    const { attackAttempt } = await import("./attack/attackLayout");
-    const { assembleAttackMap } = await import("./attack/attackMap");
+    const { buildAttackMap } = await import("./attack/attackMap");
     const arenaParams: MapParams = { seed: 7, biomes: ["forest"], size: "small", deathmatch: { perTeam: 1 } };
     const attackParams: MapParams = { seed: 7, biomes: ["forest"], size: "medium", attack: { perTeam: 2 } };
     const arena = assembleArenaMap(arenaParams, arenaAttempt(7, 1, 0).layout);
-    const attack = assembleAttackMap(attackParams, attackAttempt(7, 2, 0).layout);
+    const attack = buildAttackMap(attackParams);
     for (const map of [arena, attack]) {
       expect(wallRadii(map.obstacles)).toEqual(new Set([0.5 * 60]));
     }

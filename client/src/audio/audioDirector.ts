@@ -109,7 +109,6 @@ export class AudioDirector {
       bindKeys(
         () => keyBindingStore.codes("mute"),
         () => this.settings.toggleMute(),
-        page,
       );
     }
     setNowPlayingSource(() => this.nowPlaying());

@@ -4,8 +4,6 @@
  * every press, so a rebinding takes effect at once. A binding lasts as long as the page.
  */
 
-type KeyTarget = Pick<Window, "addEventListener">;
-
 /** True when the key event was typed into an input, text area or select. */
 export function isFormField(event: Pick<KeyboardEvent, "target">): boolean {
   const tag = (event.target as { tagName?: unknown } | null)?.tagName;
@@ -14,8 +12,7 @@ export function isFormField(event: Pick<KeyboardEvent, "target">): boolean {
 
 export type KeyCodes = readonly string[] | (() => readonly string[]);
 
-/** Listens on `target`, the page's window unless a host hands in its own. */
-export function bindKeys(codes: KeyCodes, action: () => void, target: KeyTarget = window): void {
+export function bindKeys(codes: KeyCodes, action: () => void): void {
   const onKey = (event: KeyboardEvent): void => {
     if (event.repeat || event.ctrlKey || event.metaKey || event.altKey || isFormField(event)) return;
     let list: readonly string[];
@@ -28,5 +25,5 @@ export function bindKeys(codes: KeyCodes, action: () => void, target: KeyTarget 
     event.preventDefault();
     action();
   };
-  target.addEventListener("keydown", onKey);
+  window.addEventListener("keydown", onKey);
 }

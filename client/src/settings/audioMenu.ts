@@ -10,7 +10,7 @@ import { MusicTexts } from "../config/musicTexts";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { iconSvg } from "../icons/iconMarkup";
 import { focusTrap } from "../ui/focusTrap";
-import { type AudioStore, type PrefsStore, SettingsPanel, type SettingsPanelOptions } from "./settingsPanel";
+import { type AudioStore, type PrefsStore, SettingsPanel } from "./settingsPanel";
 import { type MusicFacade, SoundtrackPlayer } from "./soundtrackPlayer";
 
 export class AudioMenu {
@@ -22,13 +22,8 @@ export class AudioMenu {
   readonly player: SoundtrackPlayer;
   readonly themeSelect: HTMLSelectElement;
 
-  constructor(
-    settings: AudioStore,
-    prefs: PrefsStore,
-    director: MusicFacade,
-    options: SettingsPanelOptions = {},
-  ) {
-    const doc = options.doc ?? document;
+  constructor(settings: AudioStore, prefs: PrefsStore, director: MusicFacade) {
+    const doc = document;
     const t = SettingsButtonTexts;
     const m = MusicTexts;
     const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") => {
@@ -62,11 +57,7 @@ export class AudioMenu {
     close.setAttribute("aria-label", t.close);
     close.addEventListener("click", () => this.setOpen(false));
     head.append(title, close);
-    this.panel = new SettingsPanel(settings, prefs, {
-      ...options,
-      doc,
-      beforeLayout: () => this.setOpen(false),
-    });
+    this.panel = new SettingsPanel(settings, prefs, { beforeLayout: () => this.setOpen(false) });
     this.player = new SoundtrackPlayer(director, doc);
 
     const block = mk("section", "cfg-trilha");

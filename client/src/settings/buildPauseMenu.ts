@@ -114,7 +114,6 @@ export function buildPauseMenu<G extends PausedGame>(
   bindKeys(
     () => (replaying() ? [] : keyBindingStore.codes("minimap")),
     () => prefs.set({ showMinimap: !prefs.value.showMinimap }),
-    win,
   );
   const zoomBy = (step: number) => {
     const next = Math.min(ViewZoomRange.max, Math.max(ViewZoomRange.min, prefs.value.viewZoom + step));
@@ -123,12 +122,10 @@ export function buildPauseMenu<G extends PausedGame>(
   bindKeys(
     () => (replaying() ? [] : keyBindingStore.codes("zoomIn")),
     () => zoomBy(ViewZoomRange.step),
-    win,
   );
   bindKeys(
     () => (replaying() ? [] : keyBindingStore.codes("zoomOut")),
     () => zoomBy(-ViewZoomRange.step),
-    win,
   );
 
   let open = false;

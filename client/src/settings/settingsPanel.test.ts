@@ -157,7 +157,7 @@ describe("audio menu", () => {
     const director = { nowPlaying: vi.fn(() => "explore"), previewMusic: vi.fn() };
     const outside = vi.fn();
     document.addEventListener("keydown", outside);
-    const m = new AudioMenu(settings, prefs, director, { touch: false, account, nowPlaying: () => null });
+    const m = new AudioMenu(settings, prefs, director);
     return { m, storage, settings, director, outside };
   }
 
@@ -166,12 +166,7 @@ describe("audio menu", () => {
     storage.set("kiv.audio.muted", "1");
     const settings = new VolumeSettings(storage, undefined);
     const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
-    const m = new AudioMenu(
-      settings,
-      prefs,
-      { nowPlaying: () => null, previewMusic: () => {} },
-      { touch: false, account },
-    );
+    const m = new AudioMenu(settings, prefs, { nowPlaying: () => null, previewMusic: () => {} });
     expect(document.getElementById("audio-ctl")?.firstElementChild).toBe(m.toggle);
     expect(m.toggle.classList.contains("off")).toBe(true);
     expect(m.toggle.getAttribute("aria-expanded")).toBe("false");

@@ -150,6 +150,5 @@ describe("gifts dialog", () => {
     dialog.frame.body.querySelector<HTMLButtonElement>("[data-act=ok]")?.click();
     vi.advanceTimersByTime(400);
     expect(q.showing).toBe("tutorial");
-    q.dispose();
   });
 });

@@ -13,6 +13,14 @@ function host(): HTMLElement {
   return document.getElementById("start") as HTMLElement;
 }
 
+/**
+ * Leaves the queue with nothing pending, so its watchers no longer act on the next check's page;
+ * the fake clock drops its timer.
+ */
+function drain(q: ModalQueue): void {
+  for (const id of q.queued) q.remove(id);
+}
+
 /** An entry whose dialog stays open until the test closes it. */
 function entry(id: string, priority: number, extra: Partial<ModalEntry> = {}) {
   const shown: string[] = [];
@@ -36,7 +44,7 @@ describe("ModalQueue", () => {
     queues = [];
   });
   afterEach(() => {
-    for (const q of queues) q.dispose();
+    for (const q of queues) drain(q);
     vi.useRealTimers();
   });
   const make = (root: HTMLElement, options: Partial<ConstructorParameters<typeof ModalQueue>[1]> = {}) => {
@@ -219,7 +227,7 @@ describe("onboarding notices", () => {
     expect(q.showing).toBe("tutorial-convite");
     root.querySelector<HTMLButtonElement>(".tutorial-convite [data-act=no]")?.click();
     expect(q.showing).toBeNull();
-    q.dispose();
+    drain(q);
   });
 
   const keys = (template: string | null) => ({
@@ -255,7 +263,7 @@ describe("onboarding notices", () => {
     root.querySelector<HTMLButtonElement>(".controles-aviso [data-act=try]")?.click();
     expect(k.applyTemplate).toHaveBeenCalledWith("official");
     expect(sandbox).toHaveBeenCalled();
-    q.dispose();
+    drain(q);
   });
 
   it("links the tutorial hints: one request per hint at a time, a sync on log-in", async () => {
@@ -324,7 +332,7 @@ describe("EmailPrompt", () => {
       () => 1000,
     );
     expect(prompt.wanted).toBe(wanted);
-    q.dispose();
+    drain(q);
   });
 
   it.each([
@@ -357,7 +365,7 @@ describe("EmailPrompt", () => {
     prompt.check();
     vi.advanceTimersByTime(2000);
     expect(d.opened).toBe(1);
-    q.dispose();
+    drain(q);
   });
 
   it("without a queue waits the configured delay, asks again whether it is wanted, then opens once", () => {
@@ -443,6 +451,6 @@ describe("TomorrowNotice", () => {
       ?.querySelector<HTMLButtonElement>("[data-act=ok]")
       ?.click();
     expect(q.showing).toBeNull();
-    q.dispose();
+    drain(q);
   });
 });

@@ -24,8 +24,6 @@ export interface ModalQueueOptions {
   readonly onShow?: (id: string) => void;
   readonly settleMs: number;
   readonly gapMs: number;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (handle: unknown) => void;
 }
 
 function hiddenWithin(el: Element | null): boolean {
@@ -48,20 +46,15 @@ export class ModalQueue {
   private pending: ModalEntry[] = [];
   private readonly seen = new Set<string>();
   private current: ModalEntry | null = null;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private shownAny = false;
   private counted = 0;
   private observers: MutationObserver[] = [];
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (handle: unknown) => void;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: ModalQueueOptions,
-  ) {
-    this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = options.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-  }
+  ) {}
 
   enqueue(entry: ModalEntry): boolean {
     const id = entry.id;
@@ -95,7 +88,7 @@ export class ModalQueue {
   private schedule(): void {
     if (this.current || this.timer !== null || this.pending.length === 0) return;
     const ms = this.shownAny ? this.options.gapMs : this.options.settleMs;
-    this.timer = this.setTimer(() => {
+    this.timer = setTimeout(() => {
       this.timer = null;
       this.pump();
     }, ms);
@@ -159,12 +152,5 @@ export class ModalQueue {
   private unwatch(): void {
     for (const o of this.observers) o.disconnect();
     this.observers = [];
-  }
-
-  /** Stops the timer and the watchers (a test's or a torn-down page's end). */
-  dispose(): void {
-    if (this.timer !== null) this.clearTimer(this.timer);
-    this.timer = null;
-    this.unwatch();
   }
 }

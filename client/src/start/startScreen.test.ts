@@ -1,5 +1,6 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { modalQueueSettings } from "../account/modalQueueSettings";
 import { MyEggTexts } from "../config/myEggTexts";
 import { ClassTutorialStarter } from "../menus/classTree";
 import type { FriendsHooks, OnlineSnapshot } from "../menus/onlineFriendsPanel";
@@ -698,16 +699,19 @@ describe("StartScreen services", () => {
     const join = vi.fn(() => new Promise<void>((done) => (enter = done)));
     pageAccount.set({ name: "Conta" });
     try {
-      const { s, timers } = screen(join, undefined, undefined, { hasToken: () => false });
-      await settle();
+      // The queue's own delays run on the page clock, here a fake one.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const { s } = screen(join, undefined, undefined, { hasToken: () => false });
+      await vi.advanceTimersByTimeAsync(0);
       expect(s.modals?.queued).toContain("tutorial-convite");
       void s.start({ kind: "quick" });
       await vi.waitFor(() => expect(join).toHaveBeenCalled());
-      for (const t of timers.splice(0)) t.run();
+      vi.advanceTimersByTime(modalQueueSettings.settleMs);
       expect(s.modals?.showing).toBeNull();
       enter();
       await vi.waitFor(() => expect(join).toHaveBeenCalledTimes(1));
     } finally {
+      vi.useRealTimers();
       pageAccount.set(undefined);
     }
   });
@@ -716,14 +720,16 @@ describe("StartScreen services", () => {
     pageAccount.set({ name: "Conta" });
     const refresh = vi.spyOn(pageAccount, "refresh").mockReturnValue(new Promise(() => {}));
     try {
-      const { s, timers } = screen(undefined, undefined, undefined, { hasToken: () => false });
-      await settle();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const { s } = screen(undefined, undefined, undefined, { hasToken: () => false });
+      await vi.advanceTimersByTimeAsync(0);
       expect(s.modals?.queued).toContain("tutorial-convite");
       s.backFromMatch({ play: false, party: null });
       expect(refresh).toHaveBeenCalled();
-      for (const t of timers.splice(0)) t.run();
+      vi.advanceTimersByTime(modalQueueSettings.settleMs);
       expect(s.modals?.showing).toBe("tutorial-convite");
     } finally {
+      vi.useRealTimers();
       refresh.mockRestore();
       pageAccount.set(undefined);
     }

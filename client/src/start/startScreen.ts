@@ -438,8 +438,6 @@ export class StartScreen implements BootStartScreen {
         ready: () => pageAccount.profile !== undefined && !this.entering && this.popupHolds === 0,
         maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
         onShow: (id) => stepOnce(`${DiagLimits.funnel.modalPrefix}${id}`),
-        ...(deps.setTimer ? { setTimer: deps.setTimer } : {}),
-        ...(deps.clearTimer ? { clearTimer: deps.clearTimer } : {}),
       });
       this.backdrop = deps.backdrop ?? new StartBackdrop(startRoot);
       if (ClientConfig.account.emailEnabled) {

@@ -4,10 +4,11 @@
  * whole map of those parameters, its class marks and its bots' walk grid with its groups
  * ({id, map, classes, walk, walkGroups}), or with {id, error}.
  * An attack/defend map's request may carry its layout ({id, params, layout}), found by the room
- * thread already, so the thread does not search it again; otherwise it keeps no cache of its own.
+ * thread already, so the thread does not search it again. The thread keeps the shared
+ * generator's own cache of recent layouts, apart from the room thread's.
  */
 import { parentPort } from "node:worker_threads";
-import { searchAttackLayout, storeAttackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
+import { attackLayout, storeAttackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
@@ -75,7 +76,7 @@ parentPort?.on("message", (message: unknown) => {
     return;
   }
   try {
-    parentPort?.postMessage({ id: request.id, layout: searchAttackLayout(request.seed, request.perTeam) });
+    parentPort?.postMessage({ id: request.id, layout: attackLayout(request.seed, request.perTeam) });
   } catch (err) {
     parentPort?.postMessage({ id: request.id, error: err instanceof Error ? err.message : String(err) });
   }

@@ -1,9 +1,5 @@
 import { EventEmitter } from "node:events";
-import {
-  attackLayoutCached,
-  clearAttackLayoutCache,
-  searchAttackLayout,
-} from "@kiv/shared/mapgen/attack/attackLayout";
+import { attackLayout, attackLayoutCached } from "@kiv/shared/mapgen/attack/attackLayout";
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import type { BiomeId } from "@kiv/shared/world/biomes";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -36,6 +32,11 @@ class FakeWorker extends EventEmitter implements LayoutWorker {
 }
 
 const fake = (valid: boolean) => ({ valid }) as unknown as AttackLayout;
+/**
+ * The seeds these checks hand stand-in layouts for: the process's layout cache keeps them, so
+ * they are seeds no other check asks for.
+ */
+const seedOf = (n: number) => 9_310_000 + n;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const pools: AttackMapPool[] = [];
 
@@ -49,15 +50,17 @@ function fakePool(options: AttackMapPoolOptions = {}) {
 
 afterEach(() => {
   for (const pool of pools.splice(0)) pool.close();
-  clearAttackLayoutCache();
 });
 
 describe("AttackMapPool", () => {
   it("answers with the generator's own layout from its worker thread", async () => {
     const pool = new AttackMapPool({ idleTimer: false });
     pools.push(pool);
+    // Searched here first: the thread searches it again in a cache of its own.
+    const expected = attackLayout(20240601, 3);
     const layout = await pool.generate(20240601, 3);
-    expect(layout).toEqual(searchAttackLayout(20240601, 3));
+    expect(layout).not.toBe(expected);
+    expect(layout).toEqual(expected);
     expect(pool.broken).toBe(false);
   }, 60_000);
 
@@ -66,7 +69,7 @@ describe("AttackMapPool", () => {
     const waiting = pool.ensure(11, 2);
     expect(worker.posted).toHaveLength(1);
     worker.emit("error", new Error("quebrou"));
-    expect(await waiting).toEqual(searchAttackLayout(11, 2));
+    expect(await waiting).toBe(attackLayout(11, 2));
     expect(pool.broken).toBe(true);
     expect(log).toHaveBeenCalledWith("[attackMapPool] worker caiu; gerando no laço do servidor: quebrou");
     await pool.generate(12, 2);
@@ -98,18 +101,18 @@ describe("AttackMapPool", () => {
 
   it("counts an ensured layout as urgent while it runs and caches it", async () => {
     const { pool, worker } = fakePool();
-    const running = pool.ensure(31, 3);
+    const running = pool.ensure(seedOf(31), 3);
     expect(pool.urgent).toBe(1);
     worker.emit("message", { id: worker.posted[0]!.id, layout: fake(true) });
     await running;
     expect(pool.urgent).toBe(0);
-    expect(attackLayoutCached(31, 3)).toBe(true);
+    expect(attackLayoutCached(seedOf(31), 3)).toBe(true);
   });
 
   it("searches a pair once while it is being ensured, however often a waiting lobby rebuilds", async () => {
     const { pool, worker } = fakePool();
     const waitLog = vi.fn();
-    const sim = new Sim(roomSettings({ gameMode: "attackDefend", teams: 2, playersPerTeam: 2 }), 77, {
+    const sim = new Sim(roomSettings({ gameMode: "attackDefend", teams: 2, playersPerTeam: 2 }), seedOf(77), {
       attackWait: new AttackMapWait(() => pool, waitLog),
     });
     expect(sim.attackMapPending).toBe(true);
@@ -117,15 +120,15 @@ describe("AttackMapPool", () => {
     for (const biomes of [["forest"], ["ice"], ["forest", "ice"]] satisfies BiomeId[][]) {
       sim.applySettings({ ...sim.settings, biomes });
     }
-    const again = pool.ensure(77, 2);
-    expect(worker.posted.map((p) => [p.seed, p.perTeam])).toEqual([[77, 2]]);
+    const again = pool.ensure(seedOf(77), 2);
+    expect(worker.posted.map((p) => [p.seed, p.perTeam])).toEqual([[seedOf(77), 2]]);
     expect(pool.urgent).toBe(1);
     const layout = fake(true);
     worker.emit("message", { id: worker.posted[0]!.id, layout });
     expect(await again).toBe(layout);
     expect(pool.urgent).toBe(0);
     // Once settled, the pair may be asked for afresh.
-    const fresh = pool.ensure(77, 2);
+    const fresh = pool.ensure(seedOf(77), 2);
     expect(worker.posted).toHaveLength(2);
     worker.emit("message", { id: worker.posted[1]!.id, layout });
     await fresh;
@@ -185,7 +188,7 @@ describe("AttackMapPool", () => {
   it("never searches a pair twice for its piles, so a fixed match seed is searched once a team size", async () => {
     for (const valid of [true, false]) {
       let now = 0;
-      const { pool, worker } = fakePool({ clock: () => now, env: { KIV_MATCH_SEED: "31337" } });
+      const { pool, worker } = fakePool({ clock: () => now, env: { KIV_MATCH_SEED: String(seedOf(1337)) } });
       worker.reply = () => ({ layout: fake(valid) });
       for (let i = 1; i <= 20; i++) {
         now = 250 * i;
@@ -193,13 +196,13 @@ describe("AttackMapPool", () => {
         await flush();
       }
       expect(worker.posted.map((p) => [p.seed, p.perTeam])).toEqual([
-        [31337, 2],
-        [31337, 3],
-        [31337, 4],
+        [seedOf(1337), 2],
+        [seedOf(1337), 3],
+        [seedOf(1337), 4],
       ]);
       expect([...pool.piles.values()].map((pile) => pile.length)).toEqual(valid ? [1, 1, 1] : [0, 0, 0]);
       // A match that asks still gets the seed's layout.
-      await expect(pool.request(3)).resolves.toBe(31337);
+      await expect(pool.request(3)).resolves.toBe(seedOf(1337));
     }
   });
 
@@ -228,10 +231,10 @@ describe("AttackMapPool", () => {
 
   it("hands out the newest prepared seed and caches its layout; one per team never has a pile", async () => {
     const { pool } = fakePool();
-    pool.piles.get(2)!.push({ seed: 5, layout: fake(true) }, { seed: 6, layout: fake(true) });
-    expect(pool.take(2)).toBe(6);
-    expect(attackLayoutCached(6, 2)).toBe(true);
-    expect(attackLayoutCached(5, 2)).toBe(false);
+    pool.piles.get(2)!.push({ seed: seedOf(5), layout: fake(true) }, { seed: seedOf(6), layout: fake(true) });
+    expect(pool.take(2)).toBe(seedOf(6));
+    expect(attackLayoutCached(seedOf(6), 2)).toBe(true);
+    expect(attackLayoutCached(seedOf(5), 2)).toBe(false);
     expect(pool.take(1)).toBeNull();
     const waitLog = vi.fn();
     const wait = new AttackMapWait(() => pool, waitLog);

@@ -1,6 +1,7 @@
 import { EventEmitter } from "node:events";
 import { isDeepStrictEqual } from "node:util";
-import { searchAttackLayout, storeAttackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
+import { attackLayout, attackLayoutCached } from "@kiv/shared/mapgen/attack/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
@@ -111,15 +112,18 @@ describe("MapBuildPool", () => {
 
   it("leaves small plain maps to the loop and sends attack/defend maps to a thread with their layout", async () => {
     const worker = new SilentWorker();
-    const found = searchAttackLayout(31, 2);
+    // A seed no other check searches, so its layout is not cached yet.
+    const seed = 9_320_031;
+    expect(attackLayoutCached(seed, 2)).toBe(false);
+    let found: AttackLayout | null = null;
     const ensured: number[] = [];
     const pool = new MapBuildPool({
       size: 1,
       createWorker: () => worker,
       attackLayouts: () => ({
-        ensure: async (seed, perTeam) => {
-          ensured.push(seed);
-          storeAttackLayout(seed, perTeam, found);
+        ensure: async (asked, perTeam) => {
+          ensured.push(asked);
+          found = attackLayout(asked, perTeam);
           return found;
         },
       }),
@@ -128,15 +132,15 @@ describe("MapBuildPool", () => {
     const raid = normalizeRoomSettings({ gameMode: "attackDefend", playersPerTeam: 2 }, "friends");
     expect(pool.wait(duel, 1)).toBeNull();
     expect(pool.wait(royale, 1)).not.toBeNull();
-    const waiting = pool.wait(raid, 31);
-    expect(pool.wait(raid, 31)).toBe(waiting);
+    const waiting = pool.wait(raid, seed);
+    expect(pool.wait(raid, seed)).toBe(waiting);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(ensured).toEqual([31]);
+    expect(ensured).toEqual([seed]);
     // The thread is handed one build at a time: the raid goes once the royale map is answered.
     expect(worker.posted).toHaveLength(1);
     worker.emit("message", { id: (worker.posted[0] as { id: number }).id, error: "x" });
     const sent = worker.posted[1] as { id: number; params: { attack?: unknown }; layout?: unknown };
-    expect(sent.params).toEqual(mapParamsFor(raid, 31));
+    expect(sent.params).toEqual(mapParamsFor(raid, seed));
     expect(sent.params.attack).toEqual({ perTeam: 2 });
     expect(sent.layout).toBe(found);
     worker.emit("message", { id: sent.id, error: "x" });
@@ -148,7 +152,7 @@ describe("MapBuildPool", () => {
     pools.push(pool);
     const raid = normalizeRoomSettings({ gameMode: "attackDefend", playersPerTeam: 3 }, "friends");
     const params = mapParamsFor(raid, 4711);
-    storeAttackLayout(4711, 3, searchAttackLayout(4711, 3));
+    attackLayout(4711, 3);
     await pool.wait(raid, 4711);
     const built = pool.take(params);
     expect(built).not.toBeNull();
@@ -237,7 +241,7 @@ describe("MapBuildPool", () => {
 
   it("builds no attack/defend map for rooms gone while its layout was searched", async () => {
     const worker = new SilentWorker();
-    let found: (layout: ReturnType<typeof searchAttackLayout>) => void = () => {};
+    let found: (layout: ReturnType<typeof attackLayout>) => void = () => {};
     const pool = new MapBuildPool({
       size: 1,
       createWorker: () => worker,
@@ -249,7 +253,7 @@ describe("MapBuildPool", () => {
     const waiting = pool.wait(raid, 77, room.signal)!;
     room.abort();
     await waiting;
-    found(searchAttackLayout(77, 2));
+    found(attackLayout(77, 2));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(worker.posted).toHaveLength(0);
   });

@@ -1,11 +1,6 @@
-import {
-  attackLayoutCached,
-  clearAttackLayoutCache,
-  searchAttackLayout,
-  storeAttackLayout,
-} from "@kiv/shared/mapgen/attack/attackLayout";
+import { attackLayout, attackLayoutCached } from "@kiv/shared/mapgen/attack/attackLayout";
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Sim } from "../sim/sim";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { type AttackLayoutSource, AttackMapWait } from "./attackMapWait";
@@ -32,14 +27,16 @@ function handPool(prepared: number | null = null) {
   /** The worker's answer: the layout lands in the cache, then the request completes. */
   const answer = (i = 0) => {
     const request = asked[i]!;
-    const layout = searchAttackLayout(request.seed, request.perTeam);
-    storeAttackLayout(request.seed, request.perTeam, layout);
-    request.done(layout);
+    request.done(attackLayout(request.seed, request.perTeam));
   };
   return { source, asked, answer };
 }
 
-function waitingSim(pool: AttackLayoutSource | null, seed = 4321, log = vi.fn()) {
+/**
+ * A room waiting on the layout of its seed: every check takes a seed of its own, since the
+ * process's layout cache keeps what an earlier check searched.
+ */
+function waitingSim(pool: AttackLayoutSource | null, seed: number, log = vi.fn()) {
   const wait = new AttackMapWait(() => pool, log);
   const sim = new Sim(raidSettings(), seed, { attackWait: wait, log });
   const ready = vi.fn();
@@ -50,11 +47,9 @@ function waitingSim(pool: AttackLayoutSource | null, seed = 4321, log = vi.fn())
 const attackOf = (sim: Sim) => (sim.map as { attack?: AttackLayout }).attack;
 
 describe("AttackMapWait", () => {
-  beforeEach(() => clearAttackLayoutCache());
-
   it("waits on a provisional map, then rebuilds with the layout and says so", async () => {
     const pool = handPool();
-    const { sim, ready } = waitingSim(pool.source);
+    const { sim, ready } = waitingSim(pool.source, 4321);
     expect(sim.attackMapPending).toBe(true);
     expect(attackOf(sim)).toBeUndefined();
     expect(sim.mapInfo.attack).toBeUndefined();
@@ -62,25 +57,25 @@ describe("AttackMapWait", () => {
     pool.answer();
     await flush();
     expect(sim.attackMapPending).toBe(false);
-    expect(attackOf(sim)).toEqual(searchAttackLayout(4321, 2));
+    expect(attackOf(sim)).toBe(attackLayout(4321, 2));
     expect(sim.mapInfo.attack).toEqual({ perTeam: 2 });
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
   it("ignores a layout the room no longer waits for", async () => {
     const pool = handPool();
-    const { sim, ready } = waitingSim(pool.source);
+    const { sim, ready } = waitingSim(pool.source, 4322);
     sim.applySettings(roomSettings({ gameMode: "koth" }));
     pool.answer();
     await flush();
     expect(ready).not.toHaveBeenCalled();
-    expect(attackLayoutCached(4321, 2)).toBe(true);
+    expect(attackLayoutCached(4322, 2)).toBe(true);
     expect(attackOf(sim)).toBeUndefined();
   });
 
   it("logs a listener that throws on the rebuilt map instead of rejecting out of the callback", async () => {
     const pool = handPool();
-    const { sim, log } = waitingSim(pool.source);
+    const { sim, log } = waitingSim(pool.source, 4323);
     sim.events.on("attackMapReady", () => {
       throw new Error("sala fechada");
     });
@@ -99,7 +94,7 @@ describe("AttackMapWait", () => {
 
   it("takes a prepared seed instead of waiting", () => {
     const pool = handPool(777);
-    const { sim } = waitingSim(pool.source);
+    const { sim } = waitingSim(pool.source, 4324);
     expect(sim.mapSeed).toBe(777);
     expect(sim.attackMapPending).toBe(false);
     expect(attackOf(sim)).toBeDefined();
@@ -107,9 +102,10 @@ describe("AttackMapWait", () => {
   });
 
   it("never waits without a pool, for a cached layout, or outside attack/defend", () => {
-    expect(waitingSim(null).sim.attackMapPending).toBe(false);
+    expect(waitingSim(null, 4325).sim.attackMapPending).toBe(false);
     const pool = handPool();
-    storeAttackLayout(55, 2, searchAttackLayout(55, 2));
+    // Searched here, so the cache holds it.
+    attackLayout(55, 2);
     expect(waitingSim(pool.source, 55).sim.attackMapPending).toBe(false);
     expect(pool.source.take).not.toHaveBeenCalled();
     const koth = new Sim(roomSettings({ gameMode: "koth" }), 1, {
@@ -120,7 +116,7 @@ describe("AttackMapWait", () => {
 
   it("logs a failed wait and keeps the map without the attack group", async () => {
     const pool = handPool();
-    const { sim, ready, log } = waitingSim(pool.source);
+    const { sim, ready, log } = waitingSim(pool.source, 4326);
     pool.asked[0]!.fail(new Error("boom"));
     await flush();
     expect(log).toHaveBeenCalledWith("[attackMap] worker: boom");

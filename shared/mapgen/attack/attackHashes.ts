@@ -1,13 +1,12 @@
 /**
  * The golden record of the attack/defend maps: a few fixed seeds and team sizes, each map built
- * past the layout cache and reduced to its fingerprint. Node, a worker and the page must agree
+ * and reduced to its fingerprint. Node, a worker and the page must agree
  * on every value, since the server's worker, the room and every client build these maps alone.
  */
 import { biomeCatalogue } from "../../world/biomes";
 import { mapHash } from "../mapHash";
 import type { MapParams } from "../mapTypes";
-import { searchAttackLayout } from "./attackLayout";
-import { assembleAttackMap, attackPerTeamOf } from "./attackMap";
+import { buildAttackMap } from "./attackMap";
 
 const allBiomes = biomeCatalogue.ids;
 
@@ -21,13 +20,12 @@ export const goldenAttackMapParams = {
 
 export type GoldenAttackMapName = keyof typeof goldenAttackMapParams;
 
-/** The fingerprint of every golden attack map, each layout searched afresh; pure. */
+/** The fingerprint of every golden attack map; pure (a cached layout is the one the search gives). */
 export function computeAttackMapGoldenHashes(): Record<GoldenAttackMapName, string> {
   const out = {} as Record<GoldenAttackMapName, string>;
   for (const name of Object.keys(goldenAttackMapParams) as GoldenAttackMapName[]) {
     const params: MapParams = goldenAttackMapParams[name];
-    const layout = searchAttackLayout(params.seed, attackPerTeamOf(params));
-    out[name] = mapHash(assembleAttackMap(params, layout));
+    out[name] = mapHash(buildAttackMap(params));
   }
   return out;
 }

@@ -1,22 +1,36 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fmix32 } from "../../base/fmix32";
 import { attackGridFor } from "../../modes/attackDefendSettings";
 import { biomeCatalogue } from "../../world/biomes";
 import { gridDijkstra } from "../grid/gridDijkstra";
 import { nearestOpenCell, walkableMask } from "../grid/gridMap";
 import { attemptRng, drawAttackAttempt } from "./attackDraw";
-import {
-  attackAttempt,
-  attackLayout,
-  attackLayoutCached,
-  attackLayoutKey,
-  clearAttackLayoutCache,
-  searchAttackLayout,
-  storeAttackLayout,
-} from "./attackLayout";
+import { attackLayout, attackLayoutCached, attackLayoutKey, storeAttackLayout } from "./attackLayout";
 import { attackCaptureRadius } from "./attackScore";
 import { attackPointCount } from "./attackSeeds";
 import type { AttackLayout } from "./attackTypes";
+
+/** Every attempt the search judged, in order: the scorer passes through and is watched. */
+const judged = vi.hoisted(() => [] as { seed: number; layout: AttackLayout; score: number }[]);
+vi.mock("./attackScore", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./attackScore")>();
+  return {
+    ...real,
+    scoreAttackAttempt: (...args: Parameters<typeof real.scoreAttackAttempt>) => {
+      const result = real.scoreAttackAttempt(...args);
+      judged.push({ seed: args[0], ...result });
+      return result;
+    },
+  };
+});
+
+/** The attempts one uncached search of the pair judged. */
+function searchJudged(seed: number, perTeam: number) {
+  expect(attackLayoutCached(seed, perTeam)).toBe(false);
+  judged.length = 0;
+  const layout = attackLayout(seed, perTeam);
+  return { layout, attempts: judged.filter((j) => j.seed === seed) };
+}
 
 function cellIndex(layout: AttackLayout, p: { x: number; y: number }): number {
   return Math.floor(p.y / layout.cell) * layout.cols + Math.floor(p.x / layout.cell);
@@ -48,21 +62,21 @@ describe("attack layout seeds", () => {
 });
 
 describe("attackLayout", () => {
-  it("gives one layout per seed and team size, cached or not", () => {
-    clearAttackLayoutCache();
-    const fresh = searchAttackLayout(20240601, 3);
-    expect(attackLayoutCached(20240601, 3)).toBe(false);
-    const first = attackLayout(20240601, 3);
-    expect(attackLayoutCached(20240601, 3)).toBe(true);
-    expect(first).toEqual(fresh);
-    expect(attackLayout(20240601, 3)).toBe(first);
+  it("gives one layout per seed and team size, searched once and then cached", () => {
+    const seed = 20240617;
+    const { layout: first, attempts } = searchJudged(seed, 3);
+    expect(attempts.length).toBeGreaterThan(0);
+    expect(attackLayoutCached(seed, 3)).toBe(true);
+    judged.length = 0;
+    expect(attackLayout(seed, 3)).toBe(first);
+    expect(judged).toEqual([]);
     // The key truncates the seed to 32 bits.
-    expect(attackLayoutCached(20240601 + 2 ** 32, 3)).toBe(true);
+    expect(attackLayoutCached(seed + 2 ** 32, 3)).toBe(true);
     expect(attackLayoutKey(-1.7, 2)).toBe("-1|2");
   });
 
   it.each([1, 2, 3, 4])("lays out a whole chain for %i per team", (perTeam) => {
-    const layout = searchAttackLayout(97 * perTeam, perTeam);
+    const layout = attackLayout(97 * perTeam, perTeam);
     const P = attackPointCount(97 * perTeam, perTeam);
     expect(layout.points).toHaveLength(P);
     expect(layout.stages).toHaveLength(P);
@@ -88,13 +102,8 @@ describe("attackLayout", () => {
   });
 
   it("leaves every floor cell that is not cover reachable from room 0, valid or not", () => {
-    for (const [seed, attempt] of [
-      [5, 0],
-      [5, 1],
-      [31337, 2],
-      [-8, 3],
-    ] as const) {
-      const { layout } = attackAttempt(seed, 3, attempt);
+    const { attempts } = searchJudged(-8005, 3);
+    for (const { layout } of attempts.slice(0, 4)) {
       const walkable = walkableMask(layout);
       const c = layout.roomCenters[0]!;
       const start = nearestOpenCell(
@@ -145,7 +154,7 @@ describe("attackLayout", () => {
   it("adds the second biome only for 4 per team or large grids, owning the later stages", () => {
     for (let seed = 1; seed <= 8; seed++) {
       for (const perTeam of [2, 4]) {
-        const layout = attackAttempt(seed * 101, perTeam, 0).layout;
+        const layout = attackLayout(seed * 101, perTeam);
         const two = perTeam >= 4 || layout.cols * layout.rows >= 3400;
         expect(layout.biomes).toHaveLength(two ? 2 : 1);
         expect(layout.biome).toBe(biomeCatalogue.ids[fmix32((seed * 101) ^ 0xa77a) % 8]);
@@ -166,13 +175,13 @@ describe("attackLayout", () => {
   });
 
   it("returns the best-scoring layout, flagged invalid, when all 80 attempts fail", () => {
-    const seed = 15838;
-    const layout = searchAttackLayout(seed, 3);
+    const { layout, attempts } = searchJudged(15838, 3);
     expect(layout.valid).toBe(false);
+    expect(attempts).toHaveLength(80);
     let best = 0;
     let bestScore = Infinity;
-    for (let n = 0; n < 80; n++) {
-      const { layout: tried, score } = attackAttempt(seed, 3, n);
+    for (const [n, { layout: tried, score }] of attempts.entries()) {
+      expect(tried.attempt).toBe(n);
       expect(tried.valid).toBe(false);
       if (score < bestScore) {
         bestScore = score;
@@ -183,16 +192,17 @@ describe("attackLayout", () => {
   });
 
   it("keeps the 13 most recently stored layouts", () => {
-    clearAttackLayoutCache();
-    const layout = attackAttempt(1, 2, 0).layout;
-    for (let seed = 0; seed < 13; seed++) storeAttackLayout(seed, 2, layout);
-    storeAttackLayout(0, 2, layout);
-    storeAttackLayout(100, 2, layout);
-    expect(attackLayoutCached(0, 2)).toBe(true);
-    expect(attackLayoutCached(1, 2)).toBe(false);
-    for (let seed = 2; seed < 13; seed++) expect(attackLayoutCached(seed, 2)).toBe(true);
-    expect(attackLayoutCached(100, 2)).toBe(true);
-    expect(attackLayoutCached(100, 3)).toBe(false);
-    clearAttackLayoutCache();
+    // Seeds no other check asks for, so 13 of them fill the cache whatever it held.
+    const base = -7_130_000;
+    const layout = attackLayout(1, 2);
+    const stored = (seed: number) => storeAttackLayout(seed, 2, layout);
+    for (let n = 0; n < 13; n++) stored(base - n);
+    stored(base);
+    stored(base - 100);
+    expect(attackLayoutCached(base, 2)).toBe(true);
+    expect(attackLayoutCached(base - 1, 2)).toBe(false);
+    for (let n = 2; n < 13; n++) expect(attackLayoutCached(base - n, 2)).toBe(true);
+    expect(attackLayoutCached(base - 100, 2)).toBe(true);
+    expect(attackLayoutCached(base - 100, 3)).toBe(false);
   });
 });

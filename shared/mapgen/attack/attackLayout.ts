@@ -22,7 +22,7 @@ export function attackLayoutKey(seed: number, perTeam: number): string {
 }
 
 /** One attempt of the search, judged. */
-export function attackAttempt(seed: number, perTeam: number, attempt: number) {
+function attackAttempt(seed: number, perTeam: number, attempt: number) {
   const grid = attackGridFor(perTeam);
   const rng = attemptRng(seed, attempt);
   const pointCount = attackPointCount(seed, perTeam);
@@ -37,25 +37,25 @@ export function attackAttempt(seed: number, perTeam: number, attempt: number) {
   return scoreAttackAttempt(seed, perTeam, attempt, grid, drawing, shape);
 }
 
-/** The search itself, past the cache: the first valid attempt, else the lowest score (earliest on ties). */
-export function searchAttackLayout(seed: number, perTeam: number): AttackLayout {
-  let best: { layout: AttackLayout; score: number } | null = null;
-  for (let n = 0; n < settings.attempts; n++) {
-    const tried = attackAttempt(seed, perTeam, n);
-    if (tried.layout.valid) return tried.layout;
-    if (best === null || tried.score < best.score) best = tried;
-  }
-  if (best === null) throw new Error("o mapa da invasão precisa de pelo menos uma tentativa");
-  return best.layout;
-}
-
-/** The layout of the pair, from the cache when it holds it. */
+/**
+ * The layout of the pair, from the cache when it holds it; otherwise the search: the first
+ * valid attempt, else the lowest score (earliest on ties), stored before it is returned.
+ */
 export function attackLayout(seed: number, perTeam: number): AttackLayout {
   const cached = cache.get(attackLayoutKey(seed, perTeam));
   if (cached) return cached;
-  const layout = searchAttackLayout(seed, perTeam);
-  storeAttackLayout(seed, perTeam, layout);
-  return layout;
+  let best: { layout: AttackLayout; score: number } | null = null;
+  for (let n = 0; n < settings.attempts; n++) {
+    const tried = attackAttempt(seed, perTeam, n);
+    if (tried.layout.valid) {
+      best = tried;
+      break;
+    }
+    if (best === null || tried.score < best.score) best = tried;
+  }
+  if (best === null) throw new Error("o mapa da invasão precisa de pelo menos uma tentativa");
+  storeAttackLayout(seed, perTeam, best.layout);
+  return best.layout;
 }
 
 export function attackLayoutCached(seed: number, perTeam: number): boolean {
@@ -75,9 +75,4 @@ export function storeAttackLayout(seed: number, perTeam: number, layout: AttackL
     cache.delete(oldest.value);
   }
   cache.set(key, layout);
-}
-
-/** Empties the cache (benchmarks and tests measure the search, not the cache). */
-export function clearAttackLayoutCache(): void {
-  cache.clear();
 }

@@ -3,7 +3,7 @@ import { biomeCatalogue } from "../../world/biomes";
 import { MapGenerator } from "../mapGenerator";
 import type { MapParams } from "../mapTypes";
 import { attackLayout } from "./attackLayout";
-import { type AttackGeneratedMap, attackPerTeamOf, buildAttackMap } from "./attackMap";
+import { type AttackGeneratedMap, buildAttackMap } from "./attackMap";
 
 const all = biomeCatalogue.ids;
 
@@ -70,6 +70,6 @@ describe("buildAttackMap", () => {
     [4, 4],
   ])("reads the team size %s as %i", (perTeam, expected) => {
     const p = { seed: 1, biomes: all, size: "medium", attack: { perTeam } } as unknown as MapParams;
-    expect(attackPerTeamOf(p)).toBe(expected);
+    expect(buildAttackMap(p).attack).toBe(attackLayout(1, expected));
   });
 });

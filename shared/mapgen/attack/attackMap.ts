@@ -27,7 +27,7 @@ export interface AttackGeneratedMap extends GeneratedMap {
 const biomeGridSalt = 0x5ec7;
 
 /** The team size of the parameters; a missing or broken value plays as one per side. */
-export function attackPerTeamOf(params: MapParams): number {
+function attackPerTeamOf(params: MapParams): number {
   const n = params.attack?.perTeam;
   return typeof n === "number" && Number.isFinite(n) ? Math.max(1, Math.trunc(n)) : 1;
 }
@@ -56,9 +56,9 @@ function biomeMapOf(layout: AttackLayout, world: WorldSize, seed: number): Biome
   return map;
 }
 
-/** The map of the parameters around a given layout (the builder passes the cached one). */
-export function assembleAttackMap(params: MapParams, layout: AttackLayout): AttackGeneratedMap {
+export function buildAttackMap(params: MapParams): AttackGeneratedMap {
   const seed = params.seed;
+  const layout = attackLayout(seed, attackPerTeamOf(params));
   const world = { width: layout.cols * layout.cell, height: layout.rows * layout.cell };
   const biomes = biomeMapOf(layout, world, seed);
   const obstacles: Obstacle[] = gridObstacles(layout).map((o) => {
@@ -72,8 +72,4 @@ export function assembleAttackMap(params: MapParams, layout: AttackLayout): Atta
     ...plainMap(params, world, biomes, obstacles, decorations),
     attack: layout,
   };
-}
-
-export function buildAttackMap(params: MapParams): AttackGeneratedMap {
-  return assembleAttackMap(params, attackLayout(params.seed, attackPerTeamOf(params)));
 }

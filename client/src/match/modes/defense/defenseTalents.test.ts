@@ -13,12 +13,10 @@ function setup() {
   document.body.innerHTML = `<div id="hud"></div>`;
   const handlers = new Map<string, Handler>();
   const sent: [string, unknown][] = [];
-  const keys = new EventTarget() as EventTarget & Window;
   // The Escape claims the pause menu asks before it opens on Escape.
   const claims = createEscapeClaims();
   const panel = new DefenseTalents(
     { on: (n, run) => handlers.set(n, run), send: (n, p) => sent.push([n, p]) },
-    keys,
     claims,
   );
   const emit = (name: string, payload: unknown) => handlers.get(name)?.(payload);
@@ -28,7 +26,7 @@ function setup() {
     claims,
     talents: (m: object) => emit(X.defenseTalents, { points: 0, ranks: {}, towers: 0, towerLimit: 2, ...m }),
     phase: (phase: string) => emit(X.defenseState, { phase }),
-    key: () => keys.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyT" })),
+    key: () => window.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyT" })),
   };
 }
 

@@ -106,7 +106,6 @@ export class DefenseTalents {
 
   constructor(
     private readonly link: DefenseLink,
-    keys: EventTarget & Pick<Window, "addEventListener"> = window,
     claims: EscapeClaimList = EscapeClaims,
   ) {
     this.button = make("button", "");
@@ -121,13 +120,9 @@ export class DefenseTalents {
     this.panel.setAttribute("role", "dialog");
     this.panel.setAttribute("aria-label", DefenseTexts.talents.title);
     this.place();
-    bindKeys(
-      ["KeyT"],
-      () => {
-        if (this.state) this.toggle();
-      },
-      keys,
-    );
+    bindKeys(["KeyT"], () => {
+      if (this.state) this.toggle();
+    });
     // The spot menu and the panel are dialogs: Escape closes the one on top, and the pause menu,
     // which asks the claims first, stays shut.
     claims.add(() => this.closeTop());

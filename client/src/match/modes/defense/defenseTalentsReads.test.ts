@@ -17,10 +17,9 @@ describe("the talent panel reads the capped mark of the bonus totals", () => {
   it("writes it behind focus at its cooldown cap", () => {
     document.body.innerHTML = `<div id="hud"></div>`;
     const handlers = new Map<string, (payload: unknown) => void>();
-    const keys = new EventTarget() as EventTarget & Window;
-    new DefenseTalents({ on: (n, run) => handlers.set(n, run), send: () => {} }, keys);
+    new DefenseTalents({ on: (n, run) => handlers.set(n, run), send: () => {} });
     handlers.get(X.defenseTalents)?.({ points: 1, ranks: { focus: 29 }, towers: 0, towerLimit: 2 });
-    keys.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyT" }));
+    window.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyT" }));
     (document.querySelector('.dt-tab[data-branch="skills"]') as HTMLElement).click();
     expect(document.querySelector('.dt-node[data-talent="focus"] em')?.textContent).toBe("29 · TOPO");
   });
