@@ -90,10 +90,6 @@ export class OwnEggPredictor {
     return this.hasPosition && this.mine !== null;
   }
 
-  get world(): MovementWorld {
-    return this.movement;
-  }
-
   get predicted(): Point {
     return { x: this.body.x, y: this.body.y };
   }
