@@ -71,7 +71,7 @@ describe("the compass strip reads the aim bearing helper", () => {
     const game = {
       myId: "me",
       myTeam: () => 1,
-      predictor: { shown: { x: 0, y: 0 } },
+      predictor: { shown: { x: 0, y: 0 }, predicted: { x: 0, y: 0 } },
     };
     compassState.hold(
       game as never,
@@ -84,5 +84,28 @@ describe("the compass strip reads the aim bearing helper", () => {
     ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
     updateCompass(game as never, [], 1000);
     expect(aims).toEqual([Math.round((-Math.PI / 2) * 1000)]);
+  });
+});
+
+describe("the compass marks", () => {
+  it("bear from the predicted own position, not the drawn one that still glides toward it", async () => {
+    const { updateCompass } = await import("./frameSyncs");
+    const marks: { deg: number }[][] = [];
+    const game = {
+      myId: "me",
+      myTeam: () => 1,
+      predictor: { shown: { x: 0, y: 0 }, predicted: { x: 100, y: 0 } },
+    };
+    compassState.hold(
+      game as never,
+      {
+        markedAt: Number.NEGATIVE_INFINITY,
+        update: (_aim: number, m: { deg: number }[]) => marks.push(m),
+      } as never,
+    );
+    framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
+    ownInputState.hold(game as never, { localAim: { x: 1, y: 0 } } as never);
+    updateCompass(game as never, [{ id: "mate", team: 1, x: 100, y: -50, dead: false }] as never, 1000);
+    expect(marks[0]?.map((m) => m.deg)).toEqual([0]);
   });
 });
