@@ -145,7 +145,6 @@ export class AimInput {
     this.consumed = 0;
     this.dodgeQueued = false;
     this.ultReleased = false;
-    this.attackTappedAt = Number.NEGATIVE_INFINITY;
     this.aim.reset();
   }
 

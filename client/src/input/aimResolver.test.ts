@@ -1,5 +1,7 @@
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { aimPriorityWeights } from "@kiv/shared/movement/autoAim";
 import { describe, expect, it } from "vitest";
+import { InputTuning } from "../config/inputTuning";
 import type { AimTarget } from "./aimContext";
 import { AimResolver } from "./aimResolver";
 import { aimTargets } from "./aimTargets";
@@ -26,6 +28,25 @@ const atDeg = (deg: number, dist: number) => ({
   y: Math.sin((deg * Math.PI) / 180) * dist,
 });
 const angleOf = (v: { x: number; y: number }) => (Math.atan2(v.y, v.x) * 180) / Math.PI;
+
+describe("AimResolver state", () => {
+  it("holds its settings as the chosen assistance level and priority weights, unknown names as off and balanced", () => {
+    const r = new AimResolver();
+    expect(Object.keys(r).sort()).toEqual(
+      ["assist", "autoAim", "castingUntil", "facing", "focusPoint", "held", "lastAutoKey", "priority"].sort(),
+    );
+    expect(r).toMatchObject({ facing: { x: 1, y: 0 }, autoAim: true, assist: null, castingUntil: 0 });
+    expect(r.priority).toBe(aimPriorityWeights.balanced);
+    r.setStrength("medium");
+    r.setPriority("eggs");
+    expect(r.assist).toBe(InputTuning.aimStrength.medium);
+    expect(r.priority).toBe(aimPriorityWeights.eggs);
+    r.setStrength("huge");
+    r.setPriority("nearest");
+    expect(r.assist).toBeNull();
+    expect(r.priority).toBe(aimPriorityWeights.balanced);
+  });
+});
 
 describe("AimResolver auto-aim", () => {
   it.each([

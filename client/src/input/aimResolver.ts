@@ -22,13 +22,7 @@ import { basicAttackRange, classSkillAt } from "@kiv/shared/catalogue/classProgr
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { AimTarget as ScoredTarget } from "@kiv/shared/movement/autoAim";
-import {
-  type AimPriority,
-  type AimWeights,
-  aimPriorityWeights,
-  aimWeightsFor,
-  pickAimTarget,
-} from "@kiv/shared/movement/autoAim";
+import { type AimWeights, aimWeightsFor, pickAimTarget } from "@kiv/shared/movement/autoAim";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { type AimAssist, type AimStrengthLevel, InputTuning } from "../config/inputTuning";
 import type { AimContext, AimTarget } from "./aimContext";
@@ -98,9 +92,7 @@ export class AimResolver {
   facing: AimVector = { x: 1, y: 0 };
   autoAim = true;
   assist: AimAssist | null = null;
-  strength: AimStrengthLevel = "off";
   priority: AimWeights = aimWeightsFor("balanced");
-  priorityName: AimPriority = "balanced";
   readonly held: HoldRecord = { key: null, eyeing: null, since: 0, seen: Number.NEGATIVE_INFINITY };
   focusPoint: AimVector | null = null;
   castingUntil = 0;
@@ -113,15 +105,12 @@ export class AimResolver {
   /** An unknown strength turns the assistance off. */
   setStrength(level: string): void {
     const known = Object.hasOwn(InputTuning.aimStrength, level);
-    this.strength = known ? (level as AimStrengthLevel) : "off";
     this.assist = known ? InputTuning.aimStrength[level as AimStrengthLevel] : null;
   }
 
   /** An unknown priority aims `balanced`. */
   setPriority(priority: string): void {
-    const known = Object.hasOwn(aimPriorityWeights, priority);
-    this.priorityName = known ? (priority as AimPriority) : "balanced";
-    this.priority = aimWeightsFor(this.priorityName);
+    this.priority = aimWeightsFor(priority);
   }
 
   resolve(input: ResolverInput, ctx: AimContext): AimVector {

@@ -1,4 +1,6 @@
+import { aimPriorityWeights } from "@kiv/shared/movement/autoAim";
 import { describe, expect, it } from "vitest";
+import { InputTuning } from "../config/inputTuning";
 import { InputComposer } from "./inputComposer";
 import { PressLatches } from "./pressLatches";
 import type { RawInput } from "./rawInput";
@@ -97,6 +99,10 @@ describe("InputComposer", () => {
     composer.autoAim = false;
     composer.aimStrength = "strong";
     composer.aimPriority = "eggs";
-    expect(composer.resolver).toMatchObject({ autoAim: false, strength: "strong", priorityName: "eggs" });
+    expect(composer.resolver).toMatchObject({
+      autoAim: false,
+      assist: InputTuning.aimStrength.strong,
+      priority: aimPriorityWeights.eggs,
+    });
   });
 });

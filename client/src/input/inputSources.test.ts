@@ -74,6 +74,19 @@ describe("AimInput keys and mouse", () => {
     expect([input.read().atk, input.read().atk]).toEqual([true, false]);
   });
 
+  it("a reset forgets held keys and a queued dodge, but an attack tap still gives its one frame", () => {
+    const p = page();
+    const input = keyboard(p);
+    key(p.root, "keydown", "KeyB");
+    key(p.root, "keydown", "KeyW");
+    key(p.root, "keydown", "ShiftLeft");
+    input.reset();
+    p.clock.advance(30);
+    const r = input.read();
+    expect([r.atk, r.my, r.dodge]).toEqual([true, 0, false]);
+    expect(input.read().atk).toBe(false);
+  });
+
   it("a mouse press that begins outside the surface presses nothing until the pointer moves over it", () => {
     const p = page();
     const input = keyboard(p);

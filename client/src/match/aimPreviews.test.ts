@@ -49,6 +49,12 @@ describe("the aim preview", () => {
     });
   });
 
+  it("a hold-locked target right on the own egg gives a drag of no direction and no length", () => {
+    const { game } = aiming({ cls: "mage" });
+    vi.spyOn(ownInputState.of(game).composer, "trackHold").mockReturnValue({ x: 0, y: 0 });
+    expect(currentAim(game)?.drag).toEqual({ dir: { x: 0, y: 0 }, fraction: 0 });
+  });
+
   it("without a cursor the preview is auto-aimed; classes and ultimates the catalogue lacks reach 0", () => {
     const { game } = aiming({ cls: "mage" }, null);
     expect(currentAim(game)).toMatchObject({ slot: 0, auto: true });

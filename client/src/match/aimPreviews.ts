@@ -209,10 +209,12 @@ export function currentAim(ctx: MatchContext): AimRecord | null {
     const dx = lock.x - aim.me.x;
     const dy = lock.y - aim.me.y;
     const d = Math.hypot(dx, dy);
+    // A target right on the egg gives no direction: the length is taken as 1 there.
+    const len = d > 0 ? d : 1;
     return {
       slot,
       drag: {
-        dir: d > 0 ? { x: dx / d, y: dy / d } : drag.dir,
+        dir: { x: dx / len, y: dy / len },
         fraction: reach > 0 ? Math.min(1, d / reach) : drag.fraction,
       },
       cancelling: false,

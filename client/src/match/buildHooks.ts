@@ -5,17 +5,13 @@
 
 import { buildsState } from "./assembly/combatStates";
 
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { eggPlace } from "./eggPlace";
 import { onBuildBoom, playPositional } from "./ultEffects";
 
 export function wireBuildHooks(ctx: MatchContext): void {
-  const entities = entitiesState.of(ctx);
   const b = buildsState.of(ctx);
-  b.eggAt = (id) => {
-    const view = entities.egg(id);
-    return view && !view.destroyed ? { x: view.x, y: view.y } : null;
-  };
+  b.eggAt = (id) => eggPlace(ctx, id);
   b.onHammer = (at) => playPositional(ctx, "hammerTink", at);
   b.onRockLand = (at) => playPositional(ctx, "rockLand", at);
   b.onDroneHum = (at) => playPositional(ctx, "droneHum", at);

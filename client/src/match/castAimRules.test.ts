@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AimSlot } from "../input/aimResolver";
-import { type CastAimView, canAim, canLatch, releaseUlt } from "./castAimRules";
+import { type CastAimView, canConfirmCast, canLatch, releaseUlt } from "./castAimRules";
 import type { CastMode } from "./gameDeps";
 
 const view = (cls: string, castModeOn: CastMode, extra: Record<string, unknown> = {}): CastAimView => ({
@@ -24,7 +24,7 @@ describe("which casts the keyboard cast modes aim", () => {
     ["an ultimate around the caster in release", "release", "ult", { ult: "innerDragon" }, true],
     ["no ultimate chosen", "release", "ult", { ult: "no-such-ult" }, false],
   ])("%s: %s", (_name, mode, target, extra, want) => {
-    expect(canAim(view("mage", mode, extra), target)).toBe(want);
+    expect(canConfirmCast(view("mage", mode, extra), target)).toBe(want);
   });
 
   it("holds only charged shots while aimed, and reads the release-cast flag of the chosen ultimate", () => {

@@ -35,7 +35,8 @@ export function isChargedShot(skill: SkillDef | null): boolean {
   return skill?.kind === "charged" && typeof (skill as { projectile?: unknown }).projectile === "string";
 }
 
-export function canAim(view: CastAimView, target: AimSlot): boolean {
+/** Whether the keyboard aim may aim (and so confirm) a cast of this slot or the ultimate. */
+export function canConfirmCast(view: CastAimView, target: AimSlot): boolean {
   const mine = view.mine;
   if (!mine || mine.dead === true) return false;
   const mode = view.castModeOn;

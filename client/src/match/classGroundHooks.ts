@@ -7,13 +7,11 @@ import type { Clones } from "../combat/clones";
 import type { GroundPoint } from "../combat/groundRecord";
 import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { eggPlace } from "./eggPlace";
 
 export function wireClassGroundHooks(ctx: MatchContext, g: ClassGround): void {
   const entities = entitiesState.of(ctx);
-  g.eggAt = (id) => {
-    const view = entities.egg(id);
-    return view && !view.destroyed ? { x: view.x, y: view.y } : null;
-  };
+  g.eggAt = (id) => eggPlace(ctx, id);
   g.monsterAt = (id) => {
     const view = entities.monster(id);
     return view && !view.destroyed ? { x: view.x, y: view.y } : null;

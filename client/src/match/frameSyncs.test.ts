@@ -243,7 +243,7 @@ describe("the minimap sync", () => {
         myTeam: () => 1,
         matchFlow: { playing, gameMode: mode },
         playedGameMode: mode,
-        predictor: { shown: { x: 0, y: 0 } },
+        predictor: { shown: { x: 0, y: 0 }, predicted: { x: 0, y: 0 } },
       };
       minimapState.hold(game as never, { due: () => false, update: () => {} } as never);
       compassState.hold(

@@ -403,7 +403,7 @@ export function updateCompass(ctx: MatchContext, players: readonly PlayerSnap[],
     if (pageMs - compass.markedAt < every) return;
   }
   compass.markedAt = pageMs;
-  const me = ctx.predictor.shown;
+  const me = ctx.predictor.predicted;
   const team = ctx.myTeam();
   const color = colorHex(teamColors.get(team ?? -1).color);
   const marks: { deg: number; color: string }[] = [];

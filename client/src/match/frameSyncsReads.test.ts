@@ -64,25 +64,38 @@ describe("overhead notices read the match HUD texts", () => {
   });
 });
 
+/** A game whose compass records each update: the aim bearing and the marks' bearings. */
+function compassGame(predicted: { x: number; y: number }, localAim: { x: number; y: number }) {
+  const updates: { aim: number; degs: number[] }[] = [];
+  const game = {
+    myId: "me",
+    myTeam: () => 1,
+    predictor: { shown: { x: 0, y: 0 }, predicted },
+  };
+  compassState.hold(
+    game as never,
+    {
+      markedAt: Number.NEGATIVE_INFINITY,
+      update: (aim: number, marks: { deg: number }[]) => updates.push({ aim, degs: marks.map((m) => m.deg) }),
+    } as never,
+  );
+  framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
+  ownInputState.hold(game as never, { localAim } as never);
+  return { game, updates };
+}
+
 describe("the compass strip reads the aim bearing helper", () => {
   it("hands the strip the helper's bearing of the local aim's angle", async () => {
     const { updateCompass } = await import("./frameSyncs");
-    const aims: number[] = [];
-    const game = {
-      myId: "me",
-      myTeam: () => 1,
-      predictor: { shown: { x: 0, y: 0 } },
-    };
-    compassState.hold(
-      game as never,
-      {
-        markedAt: Number.NEGATIVE_INFINITY,
-        update: (aim: number) => aims.push(aim),
-      } as never,
-    );
-    framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
-    ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
+    const { game, updates } = compassGame({ x: 0, y: 0 }, { x: 0, y: -1 });
     updateCompass(game as never, [], 1000);
-    expect(aims).toEqual([Math.round((-Math.PI / 2) * 1000)]);
+    expect(updates.map((u) => u.aim)).toEqual([Math.round((-Math.PI / 2) * 1000)]);
+  });
+
+  it("bears the marks from the predicted own position, not the drawn one that still glides toward it", async () => {
+    const { updateCompass } = await import("./frameSyncs");
+    const { game, updates } = compassGame({ x: 100, y: 0 }, { x: 1, y: 0 });
+    updateCompass(game as never, [{ id: "mate", team: 1, x: 100, y: -50, dead: false }] as never, 1000);
+    expect(updates[0]?.degs).toEqual([0]);
   });
 });

@@ -1,8 +1,10 @@
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { aimPriorityWeights } from "@kiv/shared/movement/autoAim";
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { InputTuning } from "../config/inputTuning";
 import { refusalError } from "../net/testing/fakeRooms";
 import { highlightState } from "./assembly/highlightModule";
 import { announceState, chatState, pickerState, reconnectBadgeState } from "./assembly/hudStates";
@@ -198,8 +200,8 @@ describe("Game rooms", () => {
     f.game.resetRoom();
     expect(ownInputState.of(f.game).composer.resolver).toMatchObject({
       autoAim: false,
-      strength: "strong",
-      priorityName: "weakest",
+      assist: InputTuning.aimStrength.strong,
+      priority: aimPriorityWeights.weakest,
     });
   });
 

@@ -57,7 +57,7 @@ describe("welcome and the live map", () => {
     expect(f.game.liveMap?.world).toMatchObject({ width: 1200, height: 800 });
     expect(f.game.worldSize).toMatchObject({ width: 1200, height: 800 });
     expect(f.game.buildWorld).not.toBeNull();
-    expect(f.game.predictor.world.world).toMatchObject({ width: 1200, height: 800 });
+    expect(f.game.predictor.movement.world).toMatchObject({ width: 1200, height: 800 });
     expect(mapKeyOf({ b: 1, a: { y: 2, x: 1 } })).toBe(mapKeyOf({ a: { x: 1, y: 2 }, b: 1 }));
   });
 

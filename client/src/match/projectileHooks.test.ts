@@ -36,13 +36,15 @@ const snapshot = {
 };
 
 describe("the match's projectile hooks", () => {
-  it("tests hits against living eggs at their drawn positions and living monsters", () => {
+  it("tests hits against living eggs at their drawn positions and living monsters, and places eggs the same way", () => {
     const p = hooked(snapshot, { pal: { x: 100, y: 0 } });
     expect(p.hitTest!(100, 10, 28)).toBe(true);
     expect(p.hitTest!(500, 500, 28)).toBe(false);
     expect(p.hitTest!(12, 0, 1)).toBe(false);
     expect(p.hitTest!(0, 50, 28)).toBe(true);
     expect(p.eggAt!("pal")).toEqual({ x: 100, y: 0 });
+    // An egg without a drawn view stands where its record is.
+    expect(p.eggAt!("foe")).toEqual({ x: 40, y: 0 });
     expect(p.eggAt!("nobody")).toBeNull();
   });
 

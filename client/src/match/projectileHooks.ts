@@ -8,6 +8,7 @@ import type { SplashTarget } from "../combat/projectileViews";
 import { illusionFxState, projectilesState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { eggPlace } from "./eggPlace";
 import { playPositional } from "./ultEffects";
 
 interface Body {
@@ -52,12 +53,8 @@ function within(b: Body, x: number, y: number, r: number): boolean {
 }
 
 export function wireProjectileHooks(ctx: MatchContext): void {
-  const entities = entitiesState.of(ctx);
   const p = projectilesState.of(ctx);
-  p.eggAt = (id) => {
-    const view = entities.egg(id);
-    return view && !view.destroyed ? { x: view.x, y: view.y } : null;
-  };
+  p.eggAt = (id) => eggPlace(ctx, id);
   p.hitTest = (x, y, r) =>
     liveEggs(ctx).some((b) => within(b, x, y, r)) || liveMonsters(ctx).some((b) => within(b, x, y, r));
   p.enemyNear = (x, y, r) =>

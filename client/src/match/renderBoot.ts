@@ -206,7 +206,7 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
       return ownInput.castModeOn;
     },
   };
-  keyboard.aim.setCanAim((target) => castAim.canAim(castView, target));
+  keyboard.aim.setCanAim((target) => castAim.canConfirmCast(castView, target));
   keyboard.aim.setCanLatch((target) => castAim.canLatch(castView, target));
   keyboard.setReleaseUlt(() => castAim.releaseUlt(castView));
   input.setCastMode(ownInput.castModeOn);

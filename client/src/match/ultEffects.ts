@@ -18,6 +18,7 @@ import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { meteorWarnState } from "./assembly/meteorWarnModule";
 import { objectiveHudState } from "./assembly/modeClientStates";
+import { eggPlace } from "./eggPlace";
 
 interface Point {
   readonly x: number;
@@ -245,10 +246,7 @@ export function onMarkSound(
 export function wireEffectCallbacks(ctx: MatchContext): void {
   const entities = entitiesState.of(ctx);
   OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(ctx, kind, left, x, y, isMe);
-  const eggAt = (id: string) => {
-    const view = entities.egg(id);
-    return view && !view.destroyed ? { x: view.x, y: view.y } : null;
-  };
+  const eggAt = (id: string) => eggPlace(ctx, id);
   // Whose effects are an ally's, and where a caster stands, for every effect drawn in the world.
   AllyFxContext.teamOf = (id) => {
     const view = entities.egg(id);

@@ -6,15 +6,13 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { ultZonesState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
+import { eggPlace } from "./eggPlace";
 import { playPositional } from "./ultEffects";
 
 export function wireUltZoneHooks(ctx: MatchContext): void {
   const entities = entitiesState.of(ctx);
   const z = ultZonesState.of(ctx);
-  z.eggAt = (id) => {
-    const view = entities.egg(id);
-    return view && !view.destroyed ? { x: view.x, y: view.y } : null;
-  };
+  z.eggAt = (id) => eggPlace(ctx, id);
   z.teamOf = (id) => {
     const view = entities.egg(id);
     if (view && !view.destroyed) return view.team;

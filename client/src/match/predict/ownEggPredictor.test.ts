@@ -37,6 +37,16 @@ function ready(over: Record<string, unknown> = {}, tick = 100): OwnEggPredictor 
   return p;
 }
 
+describe("OwnEggPredictor surface", () => {
+  it("reads out its state only as the ready flag and the five parts of the predicted body", () => {
+    const proto = OwnEggPredictor.prototype;
+    const getters = Object.getOwnPropertyNames(proto).filter(
+      (n) => Object.getOwnPropertyDescriptor(proto, n)?.get,
+    );
+    expect(getters.sort()).toEqual(["dodge", "knock", "predicted", "ready", "rush", "velocity"]);
+  });
+});
+
 describe("OwnEggPredictor reconcile", () => {
   it("an acknowledgement of every pending frame empties the queue and takes the server fields exactly", () => {
     const p = ready();

@@ -24,17 +24,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { ClientConfig } from "../../config/clientConfig";
 import { CastPrediction } from "./castPrediction";
 import { CastRootTracker } from "./castRootTracker";
-import {
-  classOf,
-  isDead,
-  type LeapLine,
-  leapOf,
-  leapPoint,
-  listOf,
-  num,
-  type OwnRecord,
-  songOf,
-} from "./ownRecord";
+import { classOf, isDead, type LeapLine, leapOf, leapPoint, listOf, num, type OwnRecord } from "./ownRecord";
 
 export interface PendingInput {
   readonly input: SentInputFrame;
@@ -88,10 +78,6 @@ export class OwnEggPredictor {
 
   get ready(): boolean {
     return this.hasPosition && this.mine !== null;
-  }
-
-  get world(): MovementWorld {
-    return this.movement;
   }
 
   get predicted(): Point {
@@ -164,7 +150,7 @@ export class OwnEggPredictor {
     const cls = classOf(record);
     for (const slot of [0, 1]) {
       if (!(slot === 0 ? frame.s1 : frame.s2)) continue;
-      const skill = classSkillAt(cls, slot, songOf(record));
+      const skill = classSkillAt(cls, slot);
       if (!skill || chargeSeconds(skill) > 0) continue;
       const motion = skillMotion(skill, this.aim, 0, this.aimReach);
       if (!motion || !this.casts.expectsCast(slot, frame.seq, record, this.serverTick)) continue;
