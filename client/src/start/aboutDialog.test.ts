@@ -77,6 +77,12 @@ describe("AboutDialog", () => {
       ]);
     about.open();
     expect(links()).toEqual([["Site oficial", `${location.origin}/`]]);
+    // the site button's label names the address it opens, in both languages
+    const site = about.root.querySelector<HTMLAnchorElement>(".sobre-site");
+    expect([site?.title, site?.getAttribute("aria-label")]).toEqual([
+      `Abrir o site do jogo (${location.origin}/) numa nova aba`,
+      `Abrir o site do jogo (${location.origin}/) numa nova aba`,
+    ]);
     about.close();
     const known: ServerStatus = {
       online: 1,

@@ -121,8 +121,9 @@ export class AboutDialog {
     site.href = communityLinks.siteUrl;
     site.target = "_blank";
     site.rel = "noopener noreferrer";
-    site.title = aboutTexts.visitSiteLabel;
-    site.setAttribute("aria-label", aboutTexts.visitSiteLabel);
+    const siteLabel = aboutTexts.visitSiteLabel(communityLinks.siteUrl);
+    site.title = siteLabel;
+    site.setAttribute("aria-label", siteLabel);
     const note = el("div", "sobre-recado");
     for (const line of aboutTexts.message) note.append(el("p", undefined, line));
     note.append(el("p", "sobre-assinatura", aboutTexts.signature));
