@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { legalUrl } from "../menus/legalLinks";
+import { communityLinks, legalUrl } from "../menus/legalLinks";
 import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
 import { AboutDialog } from "./aboutDialog";
 
@@ -98,6 +98,7 @@ describe("AboutDialog", () => {
         ["Site oficial", `${location.origin}/`],
         ["Suporte", "mailto:oi@jogo.test"],
       ]);
+      expect(communityLinks.email).toBe("oi@jogo.test");
       expect(about.root.querySelector(".sobre-comunidade")?.textContent).toBe("Site oficial · Suporte");
     } finally {
       status.mockRestore();

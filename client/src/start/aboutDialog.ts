@@ -11,7 +11,7 @@ import { aboutTexts } from "../config/aboutTexts";
 import { clientVersion } from "../config/buildInfo";
 import { formatShortDate } from "../config/gateTexts";
 import { className } from "../i18n/nameGetters";
-import { communityLinks, legalLink, legalTexts, supportEmail } from "../menus/legalLinks";
+import { communityLinks, legalLink, legalTexts } from "../menus/legalLinks";
 
 type Tab = "about" | "dev";
 
@@ -139,7 +139,7 @@ export class AboutDialog {
     const community = el("p", "sobre-comunidade");
     this.fillCommunity = () => {
       // a link whose address the operator has not set is left out rather than pointing nowhere
-      const email = supportEmail();
+      const email = communityLinks.email;
       const links = [
         communityLinks.discordUrl !== ""
           ? link(communityLinks.discordUrl, aboutTexts.community.discord, true)
