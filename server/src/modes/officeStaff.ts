@@ -98,9 +98,10 @@ export class OfficeStaff implements System {
       const to = this.layout.elevators[room === down ? 1 : 0];
       this.place(p, to);
     });
-    // Only a human of an office match may call or end a meeting.
+    // Any human player may call or end a meeting; the staff only gather in an office match.
     net.onMessage(officeMessages.meeting, (id, payload) => {
-      if (!human(id)) return;
+      const p = sim.players.get(id);
+      if (!p || p.bot) return;
       this.meeting = ownField(payload, "on") === true;
     });
     net.onMessage(officeMessages.call, (id, payload) => {
