@@ -17,7 +17,7 @@ describe("the office agents' elevator ride", () => {
     const { sim, ctx } = testRoom(roomSettings({ gameMode: "office", bots: 1 }));
     const bot = sim.addPlayer({ id: "b0", name: "b0", bot: true }, 0);
     const boss = sim.addPlayer({ id: "h0", name: "h0", bot: false }, 0);
-    const staff = new OfficeStaff(() => 0.5);
+    const staff = new OfficeStaff();
     staff.register(ctx);
     bot.x = 400;
     bot.y = 400;
@@ -35,7 +35,7 @@ describe("the office meeting", () => {
     const { sim, net, ctx } = testRoom(roomSettings({ gameMode: "deathmatch", bots: 1 }));
     sim.addPlayer({ id: "b0", name: "b0", bot: true }, 0);
     sim.addPlayer({ id: "h0", name: "h0", bot: false }, 0);
-    const staff = new OfficeStaff(() => 0.5);
+    const staff = new OfficeStaff();
     staff.register(ctx);
     const cases: [string, unknown, boolean][] = [
       ["b0", { on: true }, false],
