@@ -18,7 +18,7 @@ export const aboutTexts = localized(
     ],
     signature: "— A equipe do Tamblo",
     visitSite: "Visitar o site",
-    visitSiteLabel: "Abrir o site do jogo numa nova aba",
+    visitSiteLabel: (address: string) => `Abrir o site do jogo (${address}) numa nova aba`,
     version: (v: string) => `Versão ${v}`,
     credits: [
       "Fontes Lilita One e Nunito (SIL Open Font License).",
@@ -60,7 +60,7 @@ export const aboutTexts = localized(
     ],
     signature: "— The Tamblo team",
     visitSite: "Visit the website",
-    visitSiteLabel: "Open the game's website in a new tab",
+    visitSiteLabel: (address: string) => `Open the game's website (${address}) in a new tab`,
     version: (v: string) => `Version ${v}`,
     credits: [
       "Lilita One and Nunito fonts (SIL Open Font License).",

@@ -39,16 +39,18 @@ function setting(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
-/** The community chat's invite link, a build setting of the operator; the empty text while unset. */
+/**
+ * The community chat's invite link (a build setting of the operator; the empty text while unset),
+ * the official site, and the support address: the operator's contact of the server's status, the
+ * empty text until known.
+ */
 export const communityLinks = Object.freeze({
   discordUrl: setting(import.meta.env?.VITE_KIV_DISCORD_URL, ""),
   siteUrl: siteUrl(),
+  get email(): string {
+    return serverStatus.status?.contact ?? "";
+  },
 });
-
-/** The support address: the operator's contact of the server's status; the empty text until known. */
-export function supportEmail(): string {
-  return serverStatus.status?.contact ?? "";
-}
 
 export type LegalPage = keyof typeof LegalPages.pages;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { legalUrl } from "../menus/legalLinks";
+import { communityLinks, legalUrl } from "../menus/legalLinks";
 import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
 import { AboutDialog } from "./aboutDialog";
 
@@ -77,6 +77,12 @@ describe("AboutDialog", () => {
       ]);
     about.open();
     expect(links()).toEqual([["Site oficial", `${location.origin}/`]]);
+    // the site button's label names the address it opens, in both languages
+    const site = about.root.querySelector<HTMLAnchorElement>(".sobre-site");
+    expect([site?.title, site?.getAttribute("aria-label")]).toEqual([
+      `Abrir o site do jogo (${location.origin}/) numa nova aba`,
+      `Abrir o site do jogo (${location.origin}/) numa nova aba`,
+    ]);
     about.close();
     const known: ServerStatus = {
       online: 1,
@@ -92,6 +98,7 @@ describe("AboutDialog", () => {
         ["Site oficial", `${location.origin}/`],
         ["Suporte", "mailto:oi@jogo.test"],
       ]);
+      expect(communityLinks.email).toBe("oi@jogo.test");
       expect(about.root.querySelector(".sobre-comunidade")?.textContent).toBe("Site oficial · Suporte");
     } finally {
       status.mockRestore();

@@ -11,7 +11,7 @@ import { aboutTexts } from "../config/aboutTexts";
 import { clientVersion } from "../config/buildInfo";
 import { formatShortDate } from "../config/gateTexts";
 import { className } from "../i18n/nameGetters";
-import { communityLinks, legalLink, legalTexts, supportEmail } from "../menus/legalLinks";
+import { communityLinks, legalLink, legalTexts } from "../menus/legalLinks";
 
 type Tab = "about" | "dev";
 
@@ -121,8 +121,9 @@ export class AboutDialog {
     site.href = communityLinks.siteUrl;
     site.target = "_blank";
     site.rel = "noopener noreferrer";
-    site.title = aboutTexts.visitSiteLabel;
-    site.setAttribute("aria-label", aboutTexts.visitSiteLabel);
+    const siteLabel = aboutTexts.visitSiteLabel(communityLinks.siteUrl);
+    site.title = siteLabel;
+    site.setAttribute("aria-label", siteLabel);
     const note = el("div", "sobre-recado");
     for (const line of aboutTexts.message) note.append(el("p", undefined, line));
     note.append(el("p", "sobre-assinatura", aboutTexts.signature));
@@ -138,7 +139,7 @@ export class AboutDialog {
     const community = el("p", "sobre-comunidade");
     this.fillCommunity = () => {
       // a link whose address the operator has not set is left out rather than pointing nowhere
-      const email = supportEmail();
+      const email = communityLinks.email;
       const links = [
         communityLinks.discordUrl !== ""
           ? link(communityLinks.discordUrl, aboutTexts.community.discord, true)

@@ -12,7 +12,7 @@ import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { friendsCodeText } from "../config/friendsTexts";
 import { NotifyTexts } from "../config/notifyTexts";
 import { iconElement } from "../icons/icons";
-import { supportEmail } from "../menus/legalLinks";
+import { communityLinks } from "../menus/legalLinks";
 import type { FriendAction, FriendsView } from "../net/friendsApi";
 import { FriendsError } from "../net/friendsApi";
 import type { NotifyEvent } from "../net/notifyEvent";
@@ -165,7 +165,7 @@ function kindText(event: NotifyEvent): string {
     case "room-invite":
       return k["room-invite"](event.code ?? "");
     case "pay-waiting":
-      return k["pay-waiting"](event.code ?? "", supportEmail());
+      return k["pay-waiting"](event.code ?? "", communityLinks.email);
     case "gems-credited":
       return k["gems-credited"](event.gems ?? 0);
   }

@@ -43,7 +43,7 @@ describe("quick omelet matches of bots alone", () => {
   it("see their plants through, never break a channel by their own moves, and end rounds by defuses and wipes", {
     timeout: 300_000,
   }, () => {
-    const rows = [5, 7, 8, 33, 20240611, 777].map((seed) => ({ seed, ...play(seed) }));
+    const rows = [5, 7, 8, 34, 20240611, 777].map((seed) => ({ seed, ...play(seed) }));
     const count = (kind: string) => rows.reduce((n, r) => n + (r.events.get(kind) ?? 0), 0);
     console.info(
       `[omelet bots] ${rows

@@ -3,8 +3,8 @@
  * bots, sorted by id, play the nine office agents: each sits at his desk, strolls to a corridor
  * end, the pantry or a colleague's door and back, gathers in the meeting room when a meeting is
  * called, and walks over to a human who calls him, taking the elevator between floors. No bot
- * brain drives them; this system moves them. The strolls draw from the room's seeded random,
- * unless a test hands in a source of its own, so a seed replays the office too.
+ * brain drives them; this system moves them. The strolls draw from the room's seeded random, so a
+ * seed replays the office too.
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
@@ -58,15 +58,12 @@ export class OfficeStaff implements System {
   private readonly layout: OfficePlan = buildOfficePlan();
   private readonly rideFrom = rideCells * this.layout.cell;
 
-  /** Where the strolls draw from, set at register. */
+  /** Where the strolls draw from: the room's seeded random, set at register. */
   private random: () => number = () => 0;
-
-  /** `given`: a source of the test's own in place of the room's seeded random. */
-  constructor(private readonly given: (() => number) | null = null) {}
 
   register(ctx: RoomContext): void {
     const { sim, net } = ctx;
-    this.random = this.given ?? (() => sim.rng.next());
+    this.random = () => sim.rng.next();
     const office = () => sim.settings.gameMode === "office";
     const sendLooks = (to: Player) => {
       for (const look of this.looks(sim)) net.send(to.id, roomProtocolExtras.cosmetics, look);
@@ -98,9 +95,10 @@ export class OfficeStaff implements System {
       const to = this.layout.elevators[room === down ? 1 : 0];
       this.place(p, to);
     });
-    // Only a human of an office match may call or end a meeting.
+    // Any human player may call or end a meeting; the staff only gather in an office match.
     net.onMessage(officeMessages.meeting, (id, payload) => {
-      if (!human(id)) return;
+      const p = sim.players.get(id);
+      if (!p || p.bot) return;
       this.meeting = ownField(payload, "on") === true;
     });
     net.onMessage(officeMessages.call, (id, payload) => {

@@ -1,3 +1,4 @@
+import { officeMessages } from "@kiv/shared/mapgen/officeConstants";
 import { describe, expect, it, vi } from "vitest";
 import { testRoom } from "../assembly/testing/testRoom";
 import { roomSettings } from "../sim/testing/simFixtures";
@@ -16,7 +17,7 @@ describe("the office agents' elevator ride", () => {
     const { sim, ctx } = testRoom(roomSettings({ gameMode: "office", bots: 1 }));
     const bot = sim.addPlayer({ id: "b0", name: "b0", bot: true }, 0);
     const boss = sim.addPlayer({ id: "h0", name: "h0", bot: false }, 0);
-    const staff = new OfficeStaff(() => 0.5);
+    const staff = new OfficeStaff();
     staff.register(ctx);
     bot.x = 400;
     bot.y = 400;
@@ -26,5 +27,25 @@ describe("the office agents' elevator ride", () => {
     staff.calls.set(bot.id, { boss: boss.id, mode: "come", legs: [[], [ahead, { x: 900, y: 400 }]] });
     expect(staff.called(sim, bot, "cofounder", 0.05)).toBe(true);
     expect({ x: bot.x, y: bot.y }).toEqual(ahead);
+  });
+});
+
+describe("the office meeting", () => {
+  it("is called and ended by any human player, whatever the mode, never by a bot", () => {
+    const { sim, net, ctx } = testRoom(roomSettings({ gameMode: "deathmatch", bots: 1 }));
+    sim.addPlayer({ id: "b0", name: "b0", bot: true }, 0);
+    sim.addPlayer({ id: "h0", name: "h0", bot: false }, 0);
+    const staff = new OfficeStaff();
+    staff.register(ctx);
+    const cases: [string, unknown, boolean][] = [
+      ["b0", { on: true }, false],
+      ["h0", { on: true }, true],
+      ["b0", { on: false }, true],
+      ["h0", { on: false }, false],
+    ];
+    for (const [from, payload, meeting] of cases) {
+      net.deliver(from, officeMessages.meeting, payload);
+      expect(staff.meeting).toBe(meeting);
+    }
   });
 });

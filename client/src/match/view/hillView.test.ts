@@ -7,7 +7,7 @@ import { OmeletLook } from "../../config/omeletLook";
 import { Easing } from "../../egg/easing";
 import { blendColor } from "../../ui/teamStyle";
 import { graphicsLog } from "../../world/testing/graphicsLog";
-import { drawTeamBadge, HillView } from "./hillView";
+import { drawTeamMark, HillView } from "./hillView";
 
 const H = ArenaLook.hill;
 const hill = (over: Record<string, unknown> = {}) => ({
@@ -223,9 +223,9 @@ describe("team badge", () => {
 
   it("draws a disc for the disc symbol and nothing without a look", () => {
     const g = new Graphics();
-    drawTeamBadge(g, 0, 0, 8, null);
+    drawTeamMark(g, 0, 0, 8, null);
     expect(graphicsLog(g)).toEqual([]);
-    drawTeamBadge(g, 0, 0, 8, { ...teamColors.fixed(0), showSymbol: true });
+    drawTeamMark(g, 0, 0, 8, { ...teamColors.fixed(0), showSymbol: true });
     expect(graphicsLog(g)[0]).toContain("circle(0,0,8)");
   });
 });

@@ -59,7 +59,7 @@ export function hillRecord(raw: unknown): HillRecord | null {
  * The symbol mark of a team for viewers who turned colour-vision marks on: the symbol's
  * polygon (a disc for the disc symbol) in the team colour, outlined.
  */
-export function drawTeamBadge(
+export function drawTeamMark(
   g: Graphics,
   x: number,
   y: number,
@@ -186,7 +186,7 @@ export class HillView extends Container {
     const T = H.track;
     g.circle(x, y, T.at * r).stroke({ width: T.width, color: T.color, alpha: T.alpha });
     if (hill.owner !== null)
-      drawTeamBadge(g, x, y + 0.5 * r, Math.max(8, 0.13 * r), teamColors.get(hill.owner));
+      drawTeamMark(g, x, y + 0.5 * r, Math.max(8, 0.13 * r), teamColors.get(hill.owner));
     this.drawPost(x, y);
   }
 

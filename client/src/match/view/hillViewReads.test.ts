@@ -40,9 +40,9 @@ describe("hill finial", () => {
 
 describe("team badge", () => {
   it("follows the team marks' rule on whether a look shows its mark", async () => {
-    const { drawTeamBadge } = await import("./hillView");
+    const { drawTeamMark } = await import("./hillView");
     const g = new Graphics();
-    drawTeamBadge(g, 0, 0, 8, { ...teamColors.fixed(0), showSymbol: true });
+    drawTeamMark(g, 0, 0, 8, { ...teamColors.fixed(0), showSymbol: true });
     expect(graphicsLog(g)).toEqual([]);
   });
 });

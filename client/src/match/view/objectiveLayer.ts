@@ -11,7 +11,7 @@ import { ObjectiveLook } from "../../config/objectiveLook";
 import { ObjectiveTexts } from "../../config/objectiveTexts";
 import { IconTextures } from "../../egg/iconTextures";
 import { blendColor } from "../../ui/teamStyle";
-import { drawTeamBadge, swallowtailPath } from "./hillView";
+import { drawTeamMark, swallowtailPath } from "./hillView";
 import { KeyedViewPool } from "./keyedViewPool";
 import { ObjectiveGround } from "./objectiveGround";
 import { type FlagRecord, readObjective } from "./objectiveRecords";
@@ -87,7 +87,7 @@ export class FlagView extends Graphics {
     if (key === this.badgeKey) return;
     this.badgeKey = key;
     this.badge.clear();
-    drawTeamBadge(this.badge, 0, -F.pole - badgeLift, badgeSize, look);
+    drawTeamMark(this.badge, 0, -F.pole - badgeLift, badgeSize, look);
   }
 
   private drawCloth(color: number): void {
@@ -191,7 +191,7 @@ export class PayloadCartView extends Container {
     g.poly([px, top, px - P.w, top + P.h / 2, px, top + P.h], true)
       .fill({ color })
       .stroke({ width: 2, color: L.ink, join: "round" });
-    drawTeamBadge(g, px, top - 9, 5, look);
+    drawTeamMark(g, px, top - 9, 5, look);
   }
 }
 

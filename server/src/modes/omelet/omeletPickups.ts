@@ -30,17 +30,20 @@ export class OmeletPickups {
   /** The round's pickups in mirrored pairs, ids from 1. */
   roll(spawns: readonly Point[]): Pickup[] {
     if (!P.enabled) return [];
-    const out: Pickup[] = [];
+    // Every count is drawn before any spot is looked for.
+    const kinds: Pickup["k"][] = [];
     for (const [key, k] of rollOrder) {
       const { min, max } = P[key];
       const n = min + this.rng.int(Math.max(0, max - min) + 1);
-      for (let i = 0; i < n; i++) {
-        const spot = this.spot(spawns, out);
-        if (!spot) continue;
-        const mirror = this.mirror(spot);
-        out.push({ id: out.length + 1, k, x: spot.x, y: spot.y });
-        out.push({ id: out.length + 1, k, x: mirror.x, y: mirror.y });
-      }
+      for (let i = 0; i < n; i++) kinds.push(k);
+    }
+    const out: Pickup[] = [];
+    for (const k of kinds) {
+      const spot = this.spot(spawns, out);
+      if (!spot) continue;
+      const mirror = this.mirror(spot);
+      out.push({ id: out.length + 1, k, x: spot.x, y: spot.y });
+      out.push({ id: out.length + 1, k, x: mirror.x, y: mirror.y });
     }
     return out;
   }

@@ -36,6 +36,21 @@ describe("omelet round pickups", () => {
     expect(seen).toBeGreaterThan(0);
   });
 
+  it("draws every kind's count, damage to chest, before it looks for any spot", () => {
+    const { farm } = farmRoom();
+    const rng = new Rng(3);
+    const ranges: number[] = [];
+    const int = rng.int.bind(rng);
+    rng.int = (n: number) => {
+      ranges.push(n);
+      return int(n);
+    };
+    new OmeletPickups(farm, rng).roll([]);
+    // counts of d in [0, 2], then h, s, b and c in [0, 1]; the spot draws come after
+    expect(ranges.slice(0, 5)).toEqual([3, 2, 2, 2, 2]);
+    expect(ranges.length).toBeGreaterThan(5);
+  });
+
   it("a farm whose every inner cell is covered gives none", () => {
     const { farm } = farmRoom();
     const covered = { ...farm, cover: new Uint8Array(farm.cover.length).fill(1) };

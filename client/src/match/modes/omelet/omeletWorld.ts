@@ -10,7 +10,7 @@ import { omeletSettings } from "@kiv/shared/modes/omelet";
 import { Container, Graphics, Text } from "pixi.js";
 import { OmeletLook } from "../../../config/omeletLook";
 import { drawBarrierRing } from "../../view/attackPoints";
-import { drawTeamBadge } from "../../view/hillView";
+import { drawTeamMark } from "../../view/hillView";
 import { num, type Point, rec, teamOf, ticksToSec, wholeSec } from "../rounds/roundState";
 import { eggOf, omeletPhase } from "./omeletRules";
 
@@ -566,7 +566,7 @@ export class OmeletWorld extends Container {
     g.poly([x - 10, top, x + 10, top, x, top + 14], true)
       .fill({ color: look?.color ?? EGG.yolk })
       .stroke({ width: 2.5, color: EGG.ink, join: "round" });
-    drawTeamBadge(g, x, top - 10, 7, look, EGG.ink);
+    drawTeamMark(g, x, top - 10, 7, look, EGG.ink);
   }
 
   private drawDanger(
