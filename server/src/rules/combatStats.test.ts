@@ -1,5 +1,5 @@
 import { Rng } from "@kiv/shared/movement/rng";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Player } from "../sim/player";
 import { CombatStats } from "./combatStats";
 
@@ -140,5 +140,22 @@ describe("other formulas", () => {
     expect(CombatStats.speedFactor(p, 1)).toBe(1);
     p.atkHeld = true;
     expect(CombatStats.speedFactor(p, 1)).toBeCloseTo(0.6);
+  });
+});
+
+describe("relic holdings", () => {
+  it("are asked of the egg's relic record, which counts copies and holdings itself", () => {
+    const p = egg();
+    p.relic.list = ["sharpGem", "lastBreath", "royalGuard", "heartForce", "rhythm", "bigUlt"];
+    p.hp = 1;
+    p.maxHp = 100;
+    const has = vi.spyOn(p.relic, "has");
+    const count = vi.spyOn(p.relic, "count");
+    CombatStats.outgoing(p, 10, { kind: "ult" });
+    CombatStats.speedFactor(p, 0);
+    CombatStats.cooldownFactor(p);
+    const asked = new Set(has.mock.calls.map(([id]) => id));
+    for (const id of ["lastBreath", "royalGuard", "heartForce", "rhythm"]) expect(asked).toContain(id);
+    expect(count).toHaveBeenCalledWith("bigUlt");
   });
 });

@@ -8,7 +8,7 @@ import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { StatTotals } from "@kiv/shared/catalogue/itemTypes";
-import { countOf, holdsRelic, relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
+import { relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import {
   attackTimeFactor,
@@ -50,6 +50,9 @@ export interface StatHolder {
     readonly rage: number;
     readonly inWalls: boolean;
     readonly stony: boolean;
+    /** Copies held of a relic id, and whether one is held. */
+    count(id: string): number;
+    has(id: string): boolean;
   };
   /** `melody`: the bard melody playing, its definition (with `slow`) as `def` or the record itself. */
   readonly combat: { readonly cls: ClassId; readonly melody: unknown };
@@ -91,20 +94,20 @@ function relicTalentStat(p: StatHolder, which: RelicStatField): number {
 /** Per-copy stack of a relic; exactly 1 when the egg holds none of it. */
 function relicStack(p: StatHolder, id: string): number {
   const list = p.relic.list;
-  if (list.length === 0 || countOf(list, id) < 1) return 1;
+  if (list.length === 0 || p.relic.count(id) < 1) return 1;
   return relicStackFactor(list, id);
 }
 
 /** The walls relic: a bonus inside the castle (damage) or outside it (speed). */
 function royalGuardFactor(p: StatHolder, inside: boolean): number {
-  if (!holdsRelic(p.relic.list, "royalGuard") || p.relic.inWalls !== inside) return 1;
+  if (!p.relic.has("royalGuard") || p.relic.inWalls !== inside) return 1;
   return inside ? guard.dealt : guard.speed;
 }
 
 function lastBreathActive(p: StatHolder): boolean {
   return (
     p.relic.list.length > 0 &&
-    holdsRelic(p.relic.list, "lastBreath") &&
+    p.relic.has("lastBreath") &&
     p.maxHp > 0 &&
     p.hp < relicParams.lastBreath.below * p.maxHp
   );
@@ -115,7 +118,7 @@ function stoneSkinArmor(p: StatHolder): number {
 }
 
 function heartForceBonus(p: StatHolder): number {
-  if (p.relic.list.length === 0 || !holdsRelic(p.relic.list, "heartForce")) return 0;
+  if (p.relic.list.length === 0 || !p.relic.has("heartForce")) return 0;
   return Math.min(relicParams.heartForce.max, p.maxHp * relicParams.heartForce.per);
 }
 
@@ -138,9 +141,7 @@ function attackFactor(p: StatHolder): number {
 function cdr(p: StatHolder): number {
   const list = p.relic.list;
   const rhythm =
-    list.length > 0 && holdsRelic(list, "rhythm")
-      ? Math.max(0, 1 - attackFactor(p)) * relicParams.rhythm.per
-      : 0;
+    list.length > 0 && p.relic.has("rhythm") ? Math.max(0, 1 - attackFactor(p)) * relicParams.rhythm.per : 0;
   return stat(p, "cooldown") + p.eventCdr + (talentFactor(p.relic.talents, "focus") - 1) + rhythm;
 }
 

@@ -60,7 +60,8 @@ export function scoreArena(d: ArenaDrawing, routeBlock: number): ArenaScore {
   const joined = fromLeft.dist[mirror(a)]! < Number.POSITIVE_INFINITY;
   const finite = Number.isFinite(contact) && Number.isFinite(rightContact);
   if (!finite || !joined) fail(100);
-  else if (contact > settings.contactMaxShare * Math.max(C, R)) fail(0.5);
+  // A centre out of reach is also too far from it.
+  if (!(contact <= settings.contactMaxShare * Math.max(C, R))) fail(0.5);
 
   let routes = 0;
   if (Number.isFinite(contact)) {
