@@ -35,14 +35,14 @@ import {
 } from "./soundCue";
 import {
   basicAttackOrNone,
-  bossTellCues,
   crossedPeriod,
+  deathSoundFor,
   focusStarted,
-  heartbeatCue,
   hitKind,
-  monsterDeathSound,
+  lowHpHeartbeat,
   ownHitSound,
   rarityRank,
+  telegraphCues,
 } from "./soundCueRules";
 
 export type { SoundCue };
@@ -132,7 +132,7 @@ export function snapshotCues(
     const f = prevPlayers.get(d.id);
     if (f) playerCues(d, f, me, curPlayers, p, s, c, cues, origins);
   }
-  heartbeatCue(p, s, me, prevPlayers.get(L), c.lowHp, cues.out);
+  lowHpHeartbeat(p, s, me, prevPlayers.get(L), c.lowHp, cues.out);
   const arena = (x: SnapRecord) => (isRecord(x.arena) && isRecord(x.arena.hill) ? x.arena.hill : undefined);
   captureCues(arena(p), arena(s), me.team, c.capture, cues.out);
   monsterHitCues(p, s, me, curPlayers, c, cues);
@@ -322,14 +322,14 @@ function monsterHitCues(
     const died = !!m.dead && !n.dead;
     const lost = lostHealth(m, n);
     if (m.hc && (lost || died)) cues.at("hitCrit", m);
-    if (died) cues.at(monsterDeathSound(m), m);
+    if (died) cues.at(deathSoundFor(m), m);
     else if (!m.dead && lost && !m.hc && !m.hs && !(m.hb === me.id && sprinkles(me))) {
       const monk = curPlayers.get(m.hb)?.cls === "monk";
       cues.at(monk ? "hitHeavy" : "hitSoft", m, m.hb === me.id ? 1 : c.others.hit);
     }
     if (!m.dead && tick !== undefined) {
       const boss = monsterById(m.sp)?.role === "boss";
-      bossTellCues(n, m, tick, (name, at) => cues.at(name, at, 1, { priority: true }), boss);
+      telegraphCues(n, m, tick, (name, at) => cues.at(name, at, 1, { priority: true }), boss);
     }
   }
 }

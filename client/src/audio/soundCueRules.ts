@@ -110,7 +110,7 @@ export function hitKind(
 }
 
 /** A dying monster: a boss's death, a brute's or elite's heavy thud, else (or unknown) the slime's. */
-export function monsterDeathSound(monster: SnapRecord): SoundName {
+export function deathSoundFor(monster: SnapRecord): SoundName {
   const role = monsterById(monster?.sp)?.role;
   if (role === "boss") return "bossDeath";
   if (role === "brute" || role === "elite") return "hitHeavy";
@@ -143,7 +143,7 @@ function telegraphOf(monster: unknown): Telegraph | undefined {
  * "bossBasic"), then the start of a new one. A telegraph gone two or more ticks before its end
  * was cut short and gives no hit.
  */
-export function bossTellCues(
+export function telegraphCues(
   prevMonster: SnapRecord | undefined,
   monster: SnapRecord,
   tick: number,
@@ -177,7 +177,7 @@ function isLow(me: SnapRecord, fraction: number): boolean | undefined {
  * then each time the tick passes a multiple of the beat period while it stays there. Never for a
  * cracked egg or one at 0 health.
  */
-export function heartbeatCue(
+export function lowHpHeartbeat(
   prevSnapshot: SnapRecord | undefined,
   snapshot: SnapRecord,
   me: SnapRecord | undefined,
