@@ -2,7 +2,7 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
 import { sfxRecipeTable } from "../../client/src/audio/sfxRecipeTable";
-import { bossTellCues, type SnapRecord } from "../../client/src/audio/soundCueRules";
+import { type SnapRecord, telegraphCues } from "../../client/src/audio/soundCueRules";
 import { bossAttackSounds } from "../../client/src/config/combatSoundTables";
 import { useServedFixture } from "./fixturePage";
 import { keepSound } from "./harness";
@@ -109,7 +109,7 @@ describe("boss telegraph cues over a live snapshot stream", () => {
       const prev = frames[i - 1]!;
       const cur = frames[i]!;
       if (!cur.m) continue;
-      bossTellCues(prev.m, cur.m, cur.t, (name) => emitted.push({ name, at: i }), boss);
+      telegraphCues(prev.m, cur.m, cur.t, (name) => emitted.push({ name, at: i }), boss);
     }
     // The dragon's own tells and hits sound, not only the fallback.
     expect(emitted.filter((e) => e.name !== "bossBasic").length).toBeGreaterThan(0);
