@@ -3,7 +3,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
 import { sfxRecipeTable } from "../../client/src/audio/sfxRecipeTable";
 import { type SnapRecord, telegraphCues } from "../../client/src/audio/soundCueRules";
-import { bossAttackSounds } from "../../client/src/config/combatSoundTables";
+import { abilitySoundMap } from "../../client/src/config/combatSoundTables";
 import { useServedFixture } from "./fixturePage";
 import { keepSound } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
@@ -102,7 +102,7 @@ describe("boss telegraph cues over a live snapshot stream", () => {
 
     const boss = monsterById(dragon)?.role === "boss";
     expect(boss).toBe(true);
-    const own = bossAttackSounds[dragon]!;
+    const own = abilitySoundMap[dragon]!;
     const allowed = new Set(["bossBasic", ...Object.values(own).flatMap((p) => [p.start, p.hit])]);
     const emitted: { name: string; at: number }[] = [];
     for (let i = 1; i < frames.length; i++) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AudioConfig } from "../config/audioConfig";
-import { ultimateSoundTable } from "../config/combatSoundTables";
+import { ultSoundMap } from "../config/combatSoundTables";
 import { CastLoopConfig } from "./castLoopConfig";
 import { ultimateSounds } from "./cueSoundTables";
 import { distanceGain } from "./distanceGain";
@@ -249,7 +249,7 @@ describe("small rules", () => {
   });
 
   it("the ultimate sounds are the table's distinct values, every sound a recipe", () => {
-    expect([...ultimateSounds].sort()).toEqual([...new Set(Object.values(ultimateSoundTable))].sort());
+    expect([...ultimateSounds].sort()).toEqual([...new Set(Object.values(ultSoundMap))].sort());
     expect(ultimateSounds.size).toBe(41);
     for (const name of [
       "bossBasic",

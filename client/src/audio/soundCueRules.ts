@@ -14,7 +14,7 @@ import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
-import { bossAttackSound } from "../config/combatSoundTables";
+import { abilitySoundFor } from "../config/combatSoundTables";
 import { meleeHitFor, projectileHitFor } from "../config/interfaceSfxStyle";
 import type { SoundName } from "../config/sfxRecipe";
 import { CastLoopConfig, type CastLoopSettings, type ZoneLoopSound } from "./castLoopConfig";
@@ -154,12 +154,12 @@ export function telegraphCues(
   const now = telegraphOf(monster);
   const species = isRecord(monster) ? monster.sp : undefined;
   if (before && (!now || now.from !== before.from) && tick >= before.to - 1) {
-    const entry = bossAttackSound(species, before.id);
+    const entry = abilitySoundFor(species, before.id);
     const hit = entry ? entry.hit : bossFallback ? "bossBasic" : undefined;
     if (hit) emit(hit, monster);
   }
   if (now && (!before || before.from !== now.from)) {
-    const start = bossAttackSound(species, now.id)?.start;
+    const start = abilitySoundFor(species, now.id)?.start;
     if (start) emit(start, monster);
   }
 }
