@@ -6,7 +6,7 @@
 
 import { buildStyleVariant } from "../client/src/audio/music/songBuilder";
 import { planSteps } from "../client/src/audio/music/songScheduler";
-import { musicSongs } from "../client/src/config/musicTracks";
+import { songIds } from "../client/src/config/musicTracks";
 import { inChromium, spread } from "./chromiumRunner";
 import type { BenchCase } from "./harness";
 
@@ -16,10 +16,10 @@ export const cases: BenchCase[] = [
   {
     name: "buildStyleVariant, all 56 variants",
     unit: "µs",
-    opsPerRun: musicSongs.length * 2,
+    opsPerRun: songIds.length * 2,
     run: () => {
       let last: unknown;
-      for (const song of musicSongs) {
+      for (const song of songIds) {
         last = buildStyleVariant(song, "rock");
         last = buildStyleVariant(song, "galope");
       }

@@ -7,16 +7,16 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { CuePacing } from "../client/src/audio/cueSoundTables";
 import {
-  bossTellCues,
   classHitSound,
   crossedPeriod,
+  deathSoundFor,
   focusStarted,
   type HeartbeatCue,
-  heartbeatCue,
   hitKind,
   isMonkFinisher,
-  monsterDeathSound,
+  lowHpHeartbeat,
   type SnapRecord,
+  telegraphCues,
   zoneLoopSound,
 } from "../client/src/audio/soundCueRules";
 import { AudioConfig } from "../client/src/config/audioConfig";
@@ -58,11 +58,11 @@ function rulesOver(prev: Snap, cur: Snap): number {
     if (isMonkFinisher(p.cls, p.cmb)) sink++;
   }
   const out: HeartbeatCue[] = [];
-  heartbeatCue(prev, cur, cur.players[0], prev.players[0], lowHp, out);
+  lowHpHeartbeat(prev, cur, cur.players[0], prev.players[0], lowHp, out);
   const monstersBefore = new Map(prev.monsters.map((m) => [m.id, m]));
   for (const m of cur.monsters) {
-    bossTellCues(monstersBefore.get(m.id), m, cur.t, emit, false);
-    if (monsterDeathSound(m) === "bossDeath") sink++;
+    telegraphCues(monstersBefore.get(m.id), m, cur.t, emit, false);
+    if (deathSoundFor(m) === "bossDeath") sink++;
   }
   for (const z of cur.zones ?? []) if (zoneLoopSound(z)) sink++;
   if (crossedPeriod(prev.t, cur.t, CuePacing.mechStepSec)) sink++;

@@ -6,7 +6,7 @@
 
 import { ownEntry } from "@kiv/shared/base/idTable";
 import { isElementId } from "@kiv/shared/catalogue/elements";
-import { weaponSounds } from "../config/combatSoundTables";
+import { attackSoundMap } from "../config/combatSoundTables";
 import type { SoundName } from "../config/sfxRecipe";
 import { orbShotSounds } from "./cueSoundTables";
 import { basicAttackOrNone } from "./soundCueRules";
@@ -24,11 +24,11 @@ export function attackSound(
   if (mech) return "mechPunch";
   if (classId === "arcanist" && isElementId(element)) return orbShotSounds[element];
   if (haymaker) return "swingPunch";
-  if (rush) return ownEntry(weaponSounds.shot, "minigun") ?? "projectile";
+  if (rush) return ownEntry(attackSoundMap.shot, "minigun") ?? "projectile";
   const basic = basicAttackOrNone(classId);
   if (!basic) return undefined;
-  if (basic.kind === "melee") return ownEntry(weaponSounds.melee, classId) ?? "swing";
-  if (Object.hasOwn(weaponSounds.shot, basic.projectile))
-    return weaponSounds.shot[basic.projectile] ?? undefined;
+  if (basic.kind === "melee") return ownEntry(attackSoundMap.melee, classId) ?? "swing";
+  if (Object.hasOwn(attackSoundMap.shot, basic.projectile))
+    return attackSoundMap.shot[basic.projectile] ?? undefined;
   return "projectile";
 }

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 // A weapon table without a minigun shot: the rush falls back to the generic projectile.
 vi.mock("../config/combatSoundTables", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/combatSoundTables")>();
-  const { minigun: _minigun, ...shot } = real.weaponSounds.shot;
-  return { ...real, weaponSounds: { ...real.weaponSounds, shot } };
+  const { minigun: _minigun, ...shot } = real.attackSoundMap.shot;
+  return { ...real, attackSoundMap: { ...real.attackSoundMap, shot } };
 });
 
 describe("attack sound", () => {

@@ -8,7 +8,7 @@ import { lookupTable } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { ElementId } from "@kiv/shared/catalogue/elements";
 import type { SongId } from "@kiv/shared/catalogue/songs";
-import { ultimateSoundTable } from "../config/combatSoundTables";
+import { ultSoundMap } from "../config/combatSoundTables";
 import type { SoundName } from "../config/sfxRecipe";
 import type { ZoneLoopSound } from "./castLoopConfig";
 
@@ -33,9 +33,7 @@ export const songLoopSounds: Readonly<Record<SongId, ZoneLoopSound>> = makeReado
 );
 
 /** Every ultimate's sound, once each: a cue of one of them at 0.5 or louder ducks the music. */
-export const ultimateSounds: ReadonlySet<SoundName> = Object.freeze(
-  new Set(Object.values(ultimateSoundTable)),
-);
+export const ultimateSounds: ReadonlySet<SoundName> = Object.freeze(new Set(Object.values(ultSoundMap)));
 
 /** Periods (s) of the paced match sounds, crossed on server ticks, and the rope rattle speed (px/s). */
 export const CuePacing = makeReadonly({

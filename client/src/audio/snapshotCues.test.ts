@@ -1,7 +1,7 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it } from "vitest";
 import { AudioConfig } from "../config/audioConfig";
-import { weaponSounds } from "../config/combatSoundTables";
+import { attackSoundMap } from "../config/combatSoundTables";
 import { monsterVoiceFor, stepPeriodTicks } from "../config/monsterVoiceStyle";
 import { anchorCues } from "./anchorCues";
 import { attackSound } from "./attackSound";
@@ -132,7 +132,7 @@ describe("snapshot cues: eggs", () => {
 
   it("a deep freeze with a looping element has no cast sound; without an element the kind table speaks", () => {
     const kind = skillRegistry.get("deepFreeze")?.kind;
-    const fallback = (kind && weaponSounds.skill[kind]) || "skill";
+    const fallback = (kind && attackSoundMap.skill[kind]) || "skill";
     const cast = (el?: string) =>
       snapshotCues(
         snap(10, [egg("me", { cls: "arcanist", el, s2T: 1 })]),

@@ -14,7 +14,7 @@ import { songArt } from "@kiv/shared/catalogue/songs";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { AudioConfig } from "../config/audioConfig";
 import { bardNoteFor, songCastSoundFor } from "../config/bardSfxStyle";
-import { ultimateSoundTable, weaponSounds } from "../config/combatSoundTables";
+import { attackSoundMap, ultSoundMap } from "../config/combatSoundTables";
 import type { SoundName } from "../config/sfxRecipe";
 import { anchorCues } from "./anchorCues";
 import { attackSound } from "./attackSound";
@@ -35,14 +35,14 @@ import {
 } from "./soundCue";
 import {
   basicAttackOrNone,
-  bossTellCues,
   crossedPeriod,
+  deathSoundFor,
   focusStarted,
-  heartbeatCue,
   hitKind,
-  monsterDeathSound,
+  lowHpHeartbeat,
   ownHitSound,
   rarityRank,
+  telegraphCues,
 } from "./soundCueRules";
 
 export type { SoundCue };
@@ -132,7 +132,7 @@ export function snapshotCues(
     const f = prevPlayers.get(d.id);
     if (f) playerCues(d, f, me, curPlayers, p, s, c, cues, origins);
   }
-  heartbeatCue(p, s, me, prevPlayers.get(L), c.lowHp, cues.out);
+  lowHpHeartbeat(p, s, me, prevPlayers.get(L), c.lowHp, cues.out);
   const arena = (x: SnapRecord) => (isRecord(x.arena) && isRecord(x.arena.hill) ? x.arena.hill : undefined);
   captureCues(arena(p), arena(s), me.team, c.capture, cues.out);
   monsterHitCues(p, s, me, curPlayers, c, cues);
@@ -251,7 +251,7 @@ function playerCues(
     (usedBefore === undefined || usedAt > usedBefore)
   ) {
     const ult = typeof f.ult === "string" ? f.ult : d.ult;
-    cues.at(ownEntry(ultimateSoundTable, ult), d, mine ? 1 : c.ultOthersGain);
+    cues.at(ownEntry(ultSoundMap, ult), d, mine ? 1 : c.ultOthersGain);
   }
   if (mine && grew(d.lvl, f.lvl)) cues.fixed("levelUp", 1);
 }
@@ -296,14 +296,14 @@ function skillSound(d: SnapRecord, slot: number): SoundName | null {
   if (id === "meditation") return "meditateBowl";
   if (id === "templeToll") return "bellToll";
   if (id === "lanceCharge" && d.rF) return "lanceGallopFull";
-  if (Object.hasOwn(weaponSounds.skillById, id)) return weaponSounds.skillById[id] ?? null;
+  if (Object.hasOwn(attackSoundMap.skillById, id)) return attackSoundMap.skillById[id] ?? null;
   if (id === "deepFreeze" && isElementId(d.el)) {
     // A looping element's zone carries the sound itself.
     if ((CastLoopConfig.zoneLoops.elements as readonly string[]).includes(d.el)) return null;
     return zoneElementSounds[d.el];
   }
   const kind = skillRegistry.get(id)?.kind;
-  return ownEntry(weaponSounds.skill, kind) ?? "skill";
+  return ownEntry(attackSoundMap.skill, kind) ?? "skill";
 }
 
 function monsterHitCues(
@@ -322,14 +322,14 @@ function monsterHitCues(
     const died = !!m.dead && !n.dead;
     const lost = lostHealth(m, n);
     if (m.hc && (lost || died)) cues.at("hitCrit", m);
-    if (died) cues.at(monsterDeathSound(m), m);
+    if (died) cues.at(deathSoundFor(m), m);
     else if (!m.dead && lost && !m.hc && !m.hs && !(m.hb === me.id && sprinkles(me))) {
       const monk = curPlayers.get(m.hb)?.cls === "monk";
       cues.at(monk ? "hitHeavy" : "hitSoft", m, m.hb === me.id ? 1 : c.others.hit);
     }
     if (!m.dead && tick !== undefined) {
       const boss = monsterById(m.sp)?.role === "boss";
-      bossTellCues(n, m, tick, (name, at) => cues.at(name, at, 1, { priority: true }), boss);
+      telegraphCues(n, m, tick, (name, at) => cues.at(name, at, 1, { priority: true }), boss);
     }
   }
 }
@@ -346,8 +346,8 @@ function shotCues(
   for (const q of records(s.projectiles)) {
     const kind = q.k;
     if (before.has(q.id) || typeof kind !== "string" || sounded.has(kind)) continue;
-    const listed = Object.hasOwn(weaponSounds.shot, kind);
-    if (listed && weaponSounds.shot[kind] === null) continue;
+    const listed = Object.hasOwn(attackSoundMap.shot, kind);
+    if (listed && attackSoundMap.shot[kind] === null) continue;
     const at = pointOf(q);
     if (!at) continue;
     const angle = finite(q.a) ?? 0;
@@ -356,7 +356,7 @@ function shotCues(
     if (origins.some((o) => o.kind === kind && distance(o.at, origin) <= c.shotAttachRadius)) continue;
     sounded.add(kind);
     cues.at(
-      listed ? weaponSounds.shot[kind] : "projectile",
+      listed ? attackSoundMap.shot[kind] : "projectile",
       origin,
       kind === "minigun" ? c.others.minigun : 1,
     );
@@ -364,7 +364,7 @@ function shotCues(
   const now = new Set(records(s.projectiles).map((q) => q.id));
   const burst = new Set<SoundName>();
   for (const q of records(p.projectiles)) {
-    const name = ownEntry(weaponSounds.explosion, q.k);
+    const name = ownEntry(attackSoundMap.explosion, q.k);
     if (!name || burst.has(name) || now.has(q.id)) continue;
     if (!((projectileRegistry.get(q.k)?.explodeRadius ?? 0) > 0)) continue;
     burst.add(name);

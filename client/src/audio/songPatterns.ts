@@ -18,7 +18,7 @@ const jCode = 106;
  * scale degree, a letter a to j the degree 0 to 9 raised a semitone; degrees beyond the scale go
  * on into the next octave. Any other character (or none) is a rest.
  */
-export function melodyNote(scale: readonly number[], character: string | undefined): number | undefined {
+export function degreeOffset(scale: readonly number[], character: string | undefined): number | undefined {
   if (character?.length !== 1 || scale.length === 0) return undefined;
   let degree: number;
   let raise = 0;
@@ -34,7 +34,7 @@ export function melodyNote(scale: readonly number[], character: string | undefin
 }
 
 /** How many `=` directly follow `position`: the steps a note is held beyond its own. */
-export function tieLength(pattern: string, position: number): number {
+export function countTies(pattern: string, position: number): number {
   let count = 0;
   for (let i = position + 1; i < pattern.length && pattern[i] === "="; i++) count++;
   return count;

@@ -1,24 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { AudioConfig } from "../config/audioConfig";
-import { ultimateSoundTable } from "../config/combatSoundTables";
+import { ultSoundMap } from "../config/combatSoundTables";
 import { CastLoopConfig } from "./castLoopConfig";
 import { ultimateSounds } from "./cueSoundTables";
 import { distanceGain } from "./distanceGain";
 import { PredictedAttacks } from "./predictedAttacks";
 import { sfxRecipeTable } from "./sfxRecipeTable";
 import {
-  bossTellCues,
   classHitSound,
   crossedPeriod,
+  deathSoundFor,
   focusStarted,
   type HeartbeatCue,
-  heartbeatCue,
   hitKind,
   isMonkFinisher,
-  monsterDeathSound,
+  lowHpHeartbeat,
   ownHitSound,
   rarityRank,
   type SnapRecord,
+  telegraphCues,
   zoneLoopSound,
 } from "./soundCueRules";
 
@@ -61,7 +61,7 @@ describe("boss and elite telegraph cues", () => {
   ): string[] {
     const out: string[] = [];
     const prev = prevRecord ?? (prevTg === undefined ? { sp } : { sp, tg: prevTg });
-    bossTellCues(prev, tg === undefined ? { sp } : { sp, tg }, tick, (name) => out.push(name), boss);
+    telegraphCues(prev, tg === undefined ? { sp } : { sp, tg }, tick, (name) => out.push(name), boss);
     return out;
   }
 
@@ -110,8 +110,8 @@ describe("boss and elite telegraph cues", () => {
 
   it("a missing previous record or monster never throws", () => {
     const out: string[] = [];
-    bossTellCues(undefined, { sp: "boss-ash-dragon", tg: tg("rake", 5, 9) }, 5, (n) => out.push(n), true);
-    bossTellCues(undefined, null as unknown as SnapRecord, 5, (n) => out.push(n), true);
+    telegraphCues(undefined, { sp: "boss-ash-dragon", tg: tg("rake", 5, 9) }, 5, (n) => out.push(n), true);
+    telegraphCues(undefined, null as unknown as SnapRecord, 5, (n) => out.push(n), true);
     expect(out).toEqual(["bossGrowl"]);
   });
 });
@@ -125,7 +125,7 @@ describe("low-health heartbeat", () => {
     prev: SnapRecord | undefined,
   ): number {
     const out: HeartbeatCue[] = [];
-    heartbeatCue({ t: prevT }, { t }, cur, prev, lowHp, out);
+    lowHpHeartbeat({ t: prevT }, { t }, cur, prev, lowHp, out);
     return out.length;
   }
 
@@ -211,11 +211,11 @@ describe("small rules", () => {
     ["monk without a chain", isMonkFinisher("monk", undefined), false],
     ["swordsman at counter 2", isMonkFinisher("swordsman", 2), false],
     ["unknown class at counter 2", isMonkFinisher("notAClass", 2), false],
-    ["boss death", monsterDeathSound({ sp: "boss-ash-dragon" }), "bossDeath"],
-    ["brute death", monsterDeathSound({ sp: "forest-stump" }), "hitHeavy"],
-    ["elite death", monsterDeathSound({ sp: "forest-elite-oak" }), "hitHeavy"],
-    ["slime death", monsterDeathSound({ sp: "forest-slime" }), "slimeDeath"],
-    ["unknown species death", monsterDeathSound({ sp: "toString" }), "slimeDeath"],
+    ["boss death", deathSoundFor({ sp: "boss-ash-dragon" }), "bossDeath"],
+    ["brute death", deathSoundFor({ sp: "forest-stump" }), "hitHeavy"],
+    ["elite death", deathSoundFor({ sp: "forest-elite-oak" }), "hitHeavy"],
+    ["slime death", deathSoundFor({ sp: "forest-slime" }), "slimeDeath"],
+    ["unknown species death", deathSoundFor({ sp: "toString" }), "slimeDeath"],
     ["rarity of a relic id", rarityRank("doubleBarrel"), 0],
     ["rarity of a number", rarityRank(7), 0],
     ["embers before swamp", zoneLoopSound({ mf: 1, skill: "swamp" }), "embers"],
@@ -249,7 +249,7 @@ describe("small rules", () => {
   });
 
   it("the ultimate sounds are the table's distinct values, every sound a recipe", () => {
-    expect([...ultimateSounds].sort()).toEqual([...new Set(Object.values(ultimateSoundTable))].sort());
+    expect([...ultimateSounds].sort()).toEqual([...new Set(Object.values(ultSoundMap))].sort());
     expect(ultimateSounds.size).toBe(41);
     for (const name of [
       "bossBasic",

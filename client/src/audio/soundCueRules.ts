@@ -14,7 +14,7 @@ import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { toTicksAtLeastOne } from "@kiv/shared/catalogue/ultimatesTicks";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
-import { bossAttackSound } from "../config/combatSoundTables";
+import { abilitySoundFor } from "../config/combatSoundTables";
 import { meleeHitFor, projectileHitFor } from "../config/interfaceSfxStyle";
 import type { SoundName } from "../config/sfxRecipe";
 import { CastLoopConfig, type CastLoopSettings, type ZoneLoopSound } from "./castLoopConfig";
@@ -110,7 +110,7 @@ export function hitKind(
 }
 
 /** A dying monster: a boss's death, a brute's or elite's heavy thud, else (or unknown) the slime's. */
-export function monsterDeathSound(monster: SnapRecord): SoundName {
+export function deathSoundFor(monster: SnapRecord): SoundName {
   const role = monsterById(monster?.sp)?.role;
   if (role === "boss") return "bossDeath";
   if (role === "brute" || role === "elite") return "hitHeavy";
@@ -143,7 +143,7 @@ function telegraphOf(monster: unknown): Telegraph | undefined {
  * "bossBasic"), then the start of a new one. A telegraph gone two or more ticks before its end
  * was cut short and gives no hit.
  */
-export function bossTellCues(
+export function telegraphCues(
   prevMonster: SnapRecord | undefined,
   monster: SnapRecord,
   tick: number,
@@ -154,12 +154,12 @@ export function bossTellCues(
   const now = telegraphOf(monster);
   const species = isRecord(monster) ? monster.sp : undefined;
   if (before && (!now || now.from !== before.from) && tick >= before.to - 1) {
-    const entry = bossAttackSound(species, before.id);
+    const entry = abilitySoundFor(species, before.id);
     const hit = entry ? entry.hit : bossFallback ? "bossBasic" : undefined;
     if (hit) emit(hit, monster);
   }
   if (now && (!before || before.from !== now.from)) {
-    const start = bossAttackSound(species, now.id)?.start;
+    const start = abilitySoundFor(species, now.id)?.start;
     if (start) emit(start, monster);
   }
 }
@@ -177,7 +177,7 @@ function isLow(me: SnapRecord, fraction: number): boolean | undefined {
  * then each time the tick passes a multiple of the beat period while it stays there. Never for a
  * cracked egg or one at 0 health.
  */
-export function heartbeatCue(
+export function lowHpHeartbeat(
   prevSnapshot: SnapRecord | undefined,
   snapshot: SnapRecord,
   me: SnapRecord | undefined,

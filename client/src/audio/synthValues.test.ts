@@ -3,13 +3,13 @@ import { instrumentPresets, isPreset } from "../config/instrumentStyle";
 import { recipeNamed, type SfxRecipe, voiceLength } from "../config/sfxRecipe";
 import { foldLoopTail, handoffPoint, idlePause } from "./loopHandoff";
 import {
+  countTies,
   defaultScale,
+  degreeOffset,
   hitLevel,
   intoKickRange,
   kickPitch,
   loopSteps,
-  melodyNote,
-  tieLength,
 } from "./songPatterns";
 import { midiToHz } from "./synthPrimitives";
 import { howlFixture } from "./testing/synthFixtures";
@@ -25,8 +25,8 @@ describe("note, pattern and loop values", () => {
     ["exactly 87 Hz stays", intoKickRange(87), 87],
     ["kickPitch +∞ answers unchanged", kickPitch(Number.POSITIVE_INFINITY), Number.POSITIVE_INFINITY],
     ["kickPitch −∞ (0 Hz) answers unchanged", kickPitch(Number.NEGATIVE_INFINITY), 0],
-    ["tieLength 3==.. at 0", tieLength("3==..", 0), 2],
-    ["tieLength at the last position", tieLength("3==..", 4), 0],
+    ["countTies 3==.. at 0", countTies("3==..", 0), 2],
+    ["countTies at the last position", countTies("3==..", 4), 0],
     ["loopSteps 16 × 4 chords × AABA", loopSteps({ steps: 16, chords: [0, 1, 2, 3], form: "AABA" }), 256],
     ["loopSteps without a form", loopSteps({ steps: 16, chords: [0, 1, 2, 3] }), 64],
     ["loopSteps of an empty song", loopSteps({ steps: 0, chords: [] }), 1],
@@ -47,8 +47,8 @@ describe("note, pattern and loop values", () => {
     ["k", undefined],
     ["", undefined],
     [undefined, undefined],
-  ])("melodyNote of %j on the default scale is %j", (character, want) => {
-    expect(melodyNote(defaultScale, character)).toBe(want);
+  ])("degreeOffset of %j on the default scale is %j", (character, want) => {
+    expect(degreeOffset(defaultScale, character)).toBe(want);
   });
 
   it("hands over at the first step boundary at least the lead ahead, at that step's place in the loop", () => {

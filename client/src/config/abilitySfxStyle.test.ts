@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { recipeFamilies, sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { expectFreshRecords, recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { abilitySfx, growlPair, rumblePair, thudPair } from "./abilitySfxStyle";
-import { bossAttackSound, bossAttackSounds } from "./combatSoundTables";
+import { abilitySoundFor, abilitySoundMap } from "./combatSoundTables";
 import type { NoiseLayer, SfxRecipe, ToneLayer } from "./sfxRecipe";
 
 const species: Record<string, string[]> = {
@@ -193,12 +193,12 @@ describe("elite and boss ability sounds", () => {
   });
 
   it("reaches the tables' names: stampede2 has a hit and no tell, every elite's signature its own pair", () => {
-    expect(bossAttackSound("boss-colossal-rooster", "stampede2")).toEqual({ hit: "bossRoosterRun" });
-    expect(bossAttackSound("forest-elite-oak", "eliteForestFury")).toEqual({
+    expect(abilitySoundFor("boss-colossal-rooster", "stampede2")).toEqual({ hit: "bossRoosterRun" });
+    expect(abilitySoundFor("forest-elite-oak", "eliteForestFury")).toEqual({
       start: "elOakFuryTell",
       hit: "elOakFuryHit",
     });
-    for (const attacks of Object.values(bossAttackSounds))
+    for (const attacks of Object.values(abilitySoundMap))
       for (const pair of Object.values(attacks))
         for (const name of [pair.start, pair.hit]) if (name) expect(sfxRecipeTable).toHaveProperty(name);
   });

@@ -1,5 +1,5 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { musicSongs, musicTracks, songTracks, trackName } from "./musicTracks";
+import { songIds, trackIdOf, trackIds, withVariants } from "./musicTracks";
 
 /**
  * Every constant of the page's audio: stored settings and their defaults, bus mix and dynamics,
@@ -10,9 +10,9 @@ import { musicSongs, musicTracks, songTracks, trackName } from "./musicTracks";
 /** Track names that never play: the gallop styles of brawl and duel, and the rock and gallop mansion. */
 const silentTracks = new Set(["brawlGalope", "duelGalope", "mansionRock", "mansionGalope"]);
 
-const activeTracks = musicTracks.filter((id) => !silentTracks.has(id));
+const activeTracks = trackIds.filter((id) => !silentTracks.has(id));
 
-const farmPool = songTracks("chaos", "combat2");
+const farmPool = withVariants("chaos", "combat2");
 
 export const AudioConfig = makeReadonly({
   defaults: {
@@ -72,30 +72,30 @@ export const AudioConfig = makeReadonly({
     farm5: farmPool,
     farm6: farmPool,
     final: farmPool,
-    koth: [...songTracks("objective", "throne"), trackName("fanfare", 1), trackName("fanfare", 2)],
-    boss: songTracks("hardcore"),
-    royale: songTracks("arena", "royale"),
-    brawl: songTracks("brawl", "combat4", "clash"),
-    duel: songTracks("duel"),
-    hunt: songTracks("hunt", "combat5"),
-    moba: songTracks("moba"),
-    omelet: songTracks("combat2", "combat3", "omelet3"),
+    koth: [...withVariants("objective", "throne"), trackIdOf("fanfare", 1), trackIdOf("fanfare", 2)],
+    boss: withVariants("hardcore"),
+    royale: withVariants("arena", "royale"),
+    brawl: withVariants("brawl", "combat4", "clash"),
+    duel: withVariants("duel"),
+    hunt: withVariants("hunt", "combat5"),
+    moba: withVariants("moba"),
+    omelet: withVariants("combat2", "combat3", "omelet3"),
     mansion: ["mansion"],
-    defense: songTracks("hunt", "combat5", "combat4", "clash", "moba"),
+    defense: withVariants("hunt", "combat5", "combat4", "clash", "moba"),
     ended: [],
   } as Record<string, string[]>,
   battleRotateSec: 120,
   fallbackTrack: "chaos",
-  calmTracks: [...songTracks("training"), trackName("explore", 1), trackName("explore", 2)],
+  calmTracks: [...withVariants("training"), trackIdOf("explore", 1), trackIdOf("explore", 2)],
   officeTracks: ["training", "podium", "explore"],
-  climaxTracks: songTracks("mobaClimax"),
+  climaxTracks: withVariants("mobaClimax"),
   climaxStages: ["moba"],
-  nightTracks: songTracks("night"),
+  nightTracks: withVariants("night"),
   nightStages: ["farm", "farm2"],
   festaTrack: "festa",
-  festaTracks: songTracks("festa", "festa2", "festa3", "festa4"),
-  ceremonyTracks: songTracks("podium"),
-  draftTracks: songTracks("prelude"),
+  festaTracks: withVariants("festa", "festa2", "festa3", "festa4"),
+  ceremonyTracks: withVariants("podium"),
+  draftTracks: withVariants("prelude"),
   sfx: {
     endCutSec: 0.04,
     minCueDelayMs: 15,
@@ -164,7 +164,7 @@ export const AudioConfig = makeReadonly({
     festa: null,
   } as Record<string, string | null>,
   music: {
-    files: Object.fromEntries(musicSongs.map((song) => [song, `/audio/music/${song}.mp3`])) as Record<
+    files: Object.fromEntries(songIds.map((song) => [song, `/audio/music/${song}.mp3`])) as Record<
       string,
       string
     >,

@@ -7,11 +7,11 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
 import { sfxRecipeTable } from "../audio/sfxRecipeTable";
 import {
-  bossAttackSound,
-  bossAttackSounds,
-  eliteFurySounds,
-  ultimateSoundTable,
-  weaponSounds,
+  abilitySoundFor,
+  abilitySoundMap,
+  attackSoundMap,
+  furyAbilitySounds,
+  ultSoundMap,
 } from "./combatSoundTables";
 
 /** Every attack id a species can telegraph: its attacks, a boss's transition steps, an elite's phase-2 attack. */
@@ -29,23 +29,17 @@ const isKey = (name: unknown) => typeof name === "string" && Object.hasOwn(sfxRe
 describe("the ultimate sound table", () => {
   it("has one row for every ultimate of the catalogue, and nothing else", () => {
     // A new ultimate without a row fails here: the ultimate cue has no fallback name.
-    expect(Object.keys(ultimateSoundTable).sort()).toEqual(Object.keys(ultimateRegistry.ultimates).sort());
-    expect(Object.keys(ultimateSoundTable)).toHaveLength(43);
+    expect(Object.keys(ultSoundMap).sort()).toEqual(Object.keys(ultimateRegistry.ultimates).sort());
+    expect(Object.keys(ultSoundMap)).toHaveLength(43);
   });
 
   it("names 41 distinct recipe keys, two pairs of ultimates sharing one", () => {
-    const values = Object.values(ultimateSoundTable);
+    const values = Object.values(ultSoundMap);
     expect(values.filter((name) => !isKey(name))).toEqual([]);
     expect(new Set(values).size).toBe(41);
-    expect([ultimateSoundTable.skyHammer, ultimateSoundTable.sacrifice]).toEqual([
-      "ultSkyHammerRise",
-      "ultSkyHammerRise",
-    ]);
-    expect([ultimateSoundTable.beastHorde, ultimateSoundTable.summonMonster]).toEqual([
-      "ultBeastHorde",
-      "ultBeastHorde",
-    ]);
-    expect(["detonator", "geyser", "canyon"].map((id) => ultimateSoundTable[id])).toEqual([
+    expect([ultSoundMap.skyHammer, ultSoundMap.sacrifice]).toEqual(["ultSkyHammerRise", "ultSkyHammerRise"]);
+    expect([ultSoundMap.beastHorde, ultSoundMap.summonMonster]).toEqual(["ultBeastHorde", "ultBeastHorde"]);
+    expect(["detonator", "geyser", "canyon"].map((id) => ultSoundMap[id])).toEqual([
       "detonatorArm",
       "geyserRumble",
       "canyonCrack",
@@ -55,13 +49,13 @@ describe("the ultimate sound table", () => {
 
 describe("the boss and elite attack sounds", () => {
   it("cover 12 species and 69 attacks, every id from the catalogue and every sound a key", () => {
-    const species = Object.keys(bossAttackSounds);
+    const species = Object.keys(abilitySoundMap);
     expect(species).toHaveLength(12);
     let attacks = 0;
     for (const speciesId of species) {
       const known = attackIdsOf(speciesId);
       expect(known.size, speciesId).toBeGreaterThan(0);
-      for (const [attackId, pair] of Object.entries(bossAttackSounds[speciesId] ?? {})) {
+      for (const [attackId, pair] of Object.entries(abilitySoundMap[speciesId] ?? {})) {
         attacks++;
         expect(known.has(attackId), `${speciesId} ${attackId}`).toBe(true);
         expect(isKey(pair.hit), pair.hit).toBe(true);
@@ -69,11 +63,11 @@ describe("the boss and elite attack sounds", () => {
       }
     }
     expect(attacks).toBe(69);
-    expect(isKey(eliteFurySounds.start) && isKey(eliteFurySounds.hit)).toBe(true);
+    expect(isKey(furyAbilitySounds.start) && isKey(furyAbilitySounds.hit)).toBe(true);
   });
 
   it("give every elite's attacks a Tell and a Hit on one stem", () => {
-    for (const [speciesId, rows] of Object.entries(bossAttackSounds)) {
+    for (const [speciesId, rows] of Object.entries(abilitySoundMap)) {
       if (monsterById(speciesId)?.role !== "elite") continue;
       expect(Object.keys(rows), speciesId).toHaveLength(5);
       for (const pair of Object.values(rows))
@@ -82,7 +76,7 @@ describe("the boss and elite attack sounds", () => {
   });
 
   it("leave the follow-up steps of a chain without a start", () => {
-    const noStart = Object.entries(bossAttackSounds).flatMap(([speciesId, rows]) =>
+    const noStart = Object.entries(abilitySoundMap).flatMap(([speciesId, rows]) =>
       Object.entries(rows)
         .filter(([, pair]) => pair.start === undefined)
         .map(([attackId, pair]) => `${speciesId} ${attackId} ${pair.hit}`),
@@ -107,15 +101,15 @@ describe("the boss and elite attack sounds", () => {
     ["constructor", "constructor", undefined],
     ["boss-ash-dragon", "toString", undefined],
     [42, null, undefined],
-  ])("bossAttackSound(%s, %s)", (speciesId, attackId, expected) => {
-    expect(bossAttackSound(speciesId, attackId)).toEqual(expected);
+  ])("abilitySoundFor(%s, %s)", (speciesId, attackId, expected) => {
+    expect(abilitySoundFor(speciesId, attackId)).toEqual(expected);
   });
 
   it("is sealed, and the shared fury id is the catalogue's", () => {
     expect(eliteAttacks.fury.id).toBe("eliteFury");
-    expect(bossAttackSound("forest-elite-oak", "eliteFury")).toBe(eliteFurySounds);
-    expect(Object.isFrozen(bossAttackSounds["boss-ash-dragon"]?.rake)).toBe(true);
-    expect(Object.isFrozen(eliteFurySounds)).toBe(true);
+    expect(abilitySoundFor("forest-elite-oak", "eliteFury")).toBe(furyAbilitySounds);
+    expect(Object.isFrozen(abilitySoundMap["boss-ash-dragon"]?.rake)).toBe(true);
+    expect(Object.isFrozen(furyAbilitySounds)).toBe(true);
   });
 });
 
@@ -129,7 +123,7 @@ describe("the weapon sounds", () => {
     const skillKinds = new Set<string>(Object.values(skillRegistry.skills).map((skill) => skill.kind));
     const keyed = { melee: classes, shot: kinds, explosion: kinds, skillById: skills, skill: skillKinds };
     for (const [part, size] of Object.entries(sizes) as [keyof typeof sizes, number][]) {
-      const rows = Object.entries(weaponSounds[part]);
+      const rows = Object.entries(attackSoundMap[part]);
       expect(rows, part).toHaveLength(size);
       for (const [id, name] of rows) {
         expect(keyed[part].has(id), `${part} ${id}`).toBe(true);
@@ -143,7 +137,7 @@ describe("the weapon sounds", () => {
       Object.entries(rows)
         .filter(([, name]) => name === null)
         .map(([id]) => id);
-    expect(nullRows(weaponSounds.shot)).toEqual([
+    expect(nullRows(attackSoundMap.shot)).toEqual([
       "holyWater",
       "snipe",
       "pierce",
@@ -152,20 +146,20 @@ describe("the weapon sounds", () => {
       "anchor",
       "boulder",
     ]);
-    expect(nullRows(weaponSounds.skillById)).toEqual(["snipe", "minigun", "pistol"]);
+    expect(nullRows(attackSoundMap.skillById)).toEqual(["snipe", "minigun", "pistol"]);
     for (const kind of ["prismRay", "fluteNote"])
-      expect(Object.hasOwn(weaponSounds.shot, kind), kind).toBe(false);
-    expect(Object.hasOwn(weaponSounds.melee, "pirate")).toBe(false);
+      expect(Object.hasOwn(attackSoundMap.shot, kind), kind).toBe(false);
+    expect(Object.hasOwn(attackSoundMap.melee, "pirate")).toBe(false);
     // The veil's kind row gives it the generic cast; it has no row of its own.
     expect(skillRegistry.skills.veil.kind).toBe("projectile");
-    expect([Object.hasOwn(weaponSounds.skillById, "veil"), weaponSounds.skill.projectile]).toEqual([
+    expect([Object.hasOwn(attackSoundMap.skillById, "veil"), attackSoundMap.skill.projectile]).toEqual([
       false,
       "skillCast",
     ]);
   });
 
   it("give the hunter's two arrows one sound", () => {
-    expect([weaponSounds.shot.huntArrow, weaponSounds.shot.longArrow]).toEqual([
+    expect([attackSoundMap.shot.huntArrow, attackSoundMap.shot.longArrow]).toEqual([
       "shotLongArrow",
       "shotLongArrow",
     ]);
@@ -173,10 +167,10 @@ describe("the weapon sounds", () => {
 
   it("have no prototype, so outside ids find nothing", () => {
     for (const part of Object.keys(sizes) as (keyof typeof sizes)[]) {
-      expect(Object.getPrototypeOf(weaponSounds[part]), part).toBeNull();
-      expect(Object.isFrozen(weaponSounds[part]), part).toBe(true);
+      expect(Object.getPrototypeOf(attackSoundMap[part]), part).toBeNull();
+      expect(Object.isFrozen(attackSoundMap[part]), part).toBe(true);
     }
-    expect(Object.getPrototypeOf(ultimateSoundTable)).toBeNull();
-    expect(Object.getPrototypeOf(bossAttackSounds)).toBeNull();
+    expect(Object.getPrototypeOf(ultSoundMap)).toBeNull();
+    expect(Object.getPrototypeOf(abilitySoundMap)).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import type { SoundName } from "./sfxRecipe";
  * The sound of each ultimate when it goes off. Every ultimate needs a row: the ultimate cue has
  * no fallback name.
  */
-export const ultimateSoundTable: Readonly<Record<string, SoundName>> = makeReadonly(
+export const ultSoundMap: Readonly<Record<string, SoundName>> = makeReadonly(
   lookupTable({
     deathMark: "ultDeathMark",
     shadowBlades: "ultShadowBlades",
@@ -86,7 +86,7 @@ function attacks(rows: Record<string, AttackSoundPair>): AttackTable {
 }
 
 /** Monster species id → attack id → its tell and hit sounds; species without a row are silent. */
-export const bossAttackSounds: Readonly<Record<string, AttackTable>> = makeReadonly(
+export const abilitySoundMap: Readonly<Record<string, AttackTable>> = makeReadonly(
   lookupTable({
     "boss-ash-dragon": attacks({
       rake: pair("bossGrowl", "bossRake"),
@@ -184,15 +184,15 @@ export const bossAttackSounds: Readonly<Record<string, AttackTable>> = makeReado
 );
 
 /** The pair of the shared elite fury, for any species without a row of its own for it. */
-export const eliteFurySounds: AttackSoundPair = makeReadonly(elite("elFury"));
+export const furyAbilitySounds: AttackSoundPair = makeReadonly(elite("elFury"));
 
 /** The tell and hit sounds of a monster attack, or nothing (the tell code then picks its fallback). */
-export function bossAttackSound(speciesId: unknown, attackId: unknown): AttackSoundPair | undefined {
-  const species = ownEntry(bossAttackSounds, speciesId);
+export function abilitySoundFor(speciesId: unknown, attackId: unknown): AttackSoundPair | undefined {
+  const species = ownEntry(abilitySoundMap, speciesId);
   const own = species ? ownEntry(species, attackId) : undefined;
   if (own) return own;
   // The shared fury is the generic phase-2 attack of any elite without a signature of its own.
-  return attackId === eliteAttacks.fury.id ? eliteFurySounds : undefined;
+  return attackId === eliteAttacks.fury.id ? furyAbilitySounds : undefined;
 }
 
 /**
@@ -212,7 +212,7 @@ export interface WeaponSounds {
   readonly skill: Readonly<Record<string, SoundName>>;
 }
 
-export const weaponSounds: WeaponSounds = makeReadonly({
+export const attackSoundMap: WeaponSounds = makeReadonly({
   melee: lookupTable({
     wanderer: "swingStick",
     swordsman: "swingSlash",

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { ConnectionTexts } from "./connectionTexts";
-import { musicSongs, musicTracks, parseTrackName, songTracks, trackName } from "./musicTracks";
+import { songIds, splitTrackId, trackIdOf, trackIds, withVariants } from "./musicTracks";
 import { normalizeQualityMode, qualityMode, RenderQualityConfig } from "./renderQuality";
 
 afterEach(() => {
@@ -68,12 +68,12 @@ describe("render quality", () => {
 
 describe("music tracks", () => {
   it("hold every song in its three styles, song by song", () => {
-    expect(musicSongs.length).toBe(28);
-    expect(musicTracks.length).toBe(84);
-    expect(new Set(musicTracks).size).toBe(84);
-    expect(musicTracks.slice(0, 4)).toEqual(["explore", "exploreRock", "exploreGalope", "fanfare"]);
-    expect(musicTracks.at(-1)).toBe("mansionGalope");
-    expect(songTracks("duel", "hunt")).toEqual([
+    expect(songIds.length).toBe(28);
+    expect(trackIds.length).toBe(84);
+    expect(new Set(trackIds).size).toBe(84);
+    expect(trackIds.slice(0, 4)).toEqual(["explore", "exploreRock", "exploreGalope", "fanfare"]);
+    expect(trackIds.at(-1)).toBe("mansionGalope");
+    expect(withVariants("duel", "hunt")).toEqual([
       "duel",
       "duelRock",
       "duelGalope",
@@ -90,14 +90,14 @@ describe("music tracks", () => {
     ["", "", 0],
     [42, "", 0],
     [undefined, "", 0],
-  ])("parseTrackName(%j) gives %j in style %i", (name, song, style) => {
-    expect(parseTrackName(name)).toEqual({ song, style });
+  ])("splitTrackId(%j) gives %j in style %i", (name, song, style) => {
+    expect(splitTrackId(name)).toEqual({ song, style });
   });
 
   it("parses back every name it composes", () => {
-    for (const name of musicTracks) {
-      const { song, style } = parseTrackName(name);
-      expect(trackName(song, style)).toBe(name);
+    for (const name of trackIds) {
+      const { song, style } = splitTrackId(name);
+      expect(trackIdOf(song, style)).toBe(name);
     }
   });
 });

@@ -38,16 +38,16 @@ export type SongName = (typeof songs)[number];
 /** Style 0 is the plain song, 1 its rock version, 2 its galope version. */
 export type TrackStyle = 0 | 1 | 2;
 
-export const musicSongs: readonly SongName[] = makeReadonly([...songs]);
+export const songIds: readonly SongName[] = makeReadonly([...songs]);
 
 const styleSuffixes = ["", "Rock", "Galope"] as const;
 
-export function trackName(song: string, style: TrackStyle): string {
+export function trackIdOf(song: string, style: TrackStyle): string {
   return song + (styleSuffixes[style] ?? "");
 }
 
 /** A track name split into its song and style; anything that is not text is the empty song. */
-export function parseTrackName(name: unknown): { song: string; style: TrackStyle } {
+export function splitTrackId(name: unknown): { song: string; style: TrackStyle } {
   const text = typeof name === "string" ? name : "";
   if (text.endsWith("Galope")) return { song: text.slice(0, -"Galope".length), style: 2 };
   if (text.endsWith("Rock")) return { song: text.slice(0, -"Rock".length), style: 1 };
@@ -55,8 +55,8 @@ export function parseTrackName(name: unknown): { song: string; style: TrackStyle
 }
 
 /** For each song in order, its three track names in style order. */
-export function songTracks(...names: readonly string[]): string[] {
-  return names.flatMap((song) => [trackName(song, 0), trackName(song, 1), trackName(song, 2)]);
+export function withVariants(...names: readonly string[]): string[] {
+  return names.flatMap((song) => [trackIdOf(song, 0), trackIdOf(song, 1), trackIdOf(song, 2)]);
 }
 
-export const musicTracks: readonly string[] = makeReadonly(songTracks(...songs));
+export const trackIds: readonly string[] = makeReadonly(withVariants(...songs));

@@ -5,7 +5,7 @@
  * same cover on every visit and at every size (only the scale differs). A soundtrack entry shows
  * it as a picture element named for assistive technology.
  */
-import { parseTrackName } from "../config/musicTracks";
+import { splitTrackId } from "../config/musicTracks";
 import { coverPalette, eggPath, seededRandom } from "../menus/coverArt";
 import { tenthText } from "../menus/menuBlocks";
 
@@ -142,7 +142,7 @@ export function soundtrackCoverSvg(
   const ink = inkOf();
   const fixedKinds: Readonly<Record<string, readonly [number, number]>> = P.kinds;
   const draw = seededRandom(track);
-  const { style } = parseTrackName(track);
+  const { style } = splitTrackId(track);
   const pair =
     filter !== null && Object.hasOwn(fixedKinds, filter)
       ? (fixedKinds[filter] as readonly [number, number])

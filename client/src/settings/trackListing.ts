@@ -8,7 +8,7 @@ import { songForTrack } from "../audio/music/songBuilder";
 import { AudioConfig, isActiveTrack } from "../config/audioConfig";
 import { modeIcon } from "../config/modeTexts";
 import { MusicTexts } from "../config/musicTexts";
-import { musicTracks, parseTrackName, type TrackStyle } from "../config/musicTracks";
+import { splitTrackId, type TrackStyle, trackIds } from "../config/musicTracks";
 import { loopSeconds } from "../config/songFormat";
 
 export interface TrackListEntry {
@@ -40,7 +40,7 @@ export const filterIcons = Object.freeze({
 const fixedFilters = Object.keys(filterIcons);
 
 export function trackInfo(track: string): TrackInfo {
-  const { song, style } = parseTrackName(track);
+  const { song, style } = splitTrackId(track);
   const texts = MusicTexts.songs[song];
   const plain = texts?.name ?? song;
   const name = style === 1 ? (texts?.rock ?? plain) : style === 2 ? (texts?.galope ?? plain) : plain;
@@ -109,7 +109,7 @@ export function trackFilters(track: string): string[] {
 }
 
 export function trackListing(): TrackListEntry[] {
-  return musicTracks.filter(isActiveTrack).map((track) => {
+  return trackIds.filter(isActiveTrack).map((track) => {
     const info = trackInfo(track);
     const song = songForTrack(track);
     return {

@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { filterTitles, Pager } from "./titleList";
+
+// The order is by the shop's gem prices of titles; these stand for a small price table.
+vi.mock("../menus/shopLists", () => ({ titleGemPrice: (id: string) => prices[id] }));
 
 const names: Record<string, string> = {
   a: "Ovo Épico",
@@ -14,7 +17,6 @@ const source = {
   owns: (id: string) => id === "a" || id === "c",
   rarity: (id: string) => (id === "a" ? "epic" : "common"),
   name: (id: string) => names[id]!,
-  price: (id: string) => prices[id],
 };
 
 describe("filterTitles", () => {

@@ -19,8 +19,6 @@ export interface TitleSource {
   readonly owns: (id: string) => boolean;
   readonly rarity: (id: string) => string;
   readonly name: (id: string) => string;
-  /** A title's gem price; the shop's price table unless told. */
-  readonly price?: (id: string) => number | undefined;
 }
 
 /**
@@ -29,14 +27,13 @@ export interface TitleSource {
  */
 export function filterTitles(source: TitleSource, query: TitleQuery): string[] {
   const search = searchKey(query.text);
-  const price = source.price ?? ((id: string) => titleGemPrice(id));
   const rows = source.ids
     .filter((id) => {
       if (query.filter === "mine") return source.owns(id);
       if (query.filter === "all") return true;
       return source.rarity(id) === query.filter;
     })
-    .map((id) => ({ id, name: searchKey(source.name(id)), price: price(id) ?? null }))
+    .map((id) => ({ id, name: searchKey(source.name(id)), price: titleGemPrice(id) ?? null }))
     .filter((row) => search === "" || row.name.includes(search));
   rows.sort((a, b) => {
     if (a.price === b.price) return a.name.localeCompare(b.name);

@@ -16,7 +16,6 @@ describe("titles list reads the menus' list helpers", () => {
       owns: () => true,
       rarity: () => "rare",
       name: (id: string) => names[id] ?? id,
-      price: () => 10,
     };
     expect(filterTitles(source, { text: "Ov-o", filter: "all", asc: true })).toEqual(["a"]);
   });

@@ -5,7 +5,7 @@
  * its choice is one `play` on its output, the music player.
  */
 import { AudioConfig, activeOnly } from "../../config/audioConfig";
-import { parseTrackName, songTracks } from "../../config/musicTracks";
+import { splitTrackId, withVariants } from "../../config/musicTracks";
 import { BossFxLook } from "../bossFxLook";
 
 export interface MusicOutput {
@@ -46,7 +46,7 @@ function stagePool(tables: MusicTables, stage: string): readonly string[] {
 
 /** All styles of the song the boss's second phase plays. */
 function bossClimaxTracks(): string[] {
-  return songTracks(parseTrackName(BossFxLook.phase2.track).song);
+  return withVariants(splitTrackId(BossFxLook.phase2.track).song);
 }
 
 /**

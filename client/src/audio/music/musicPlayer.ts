@@ -6,7 +6,7 @@
  * they arrive.
  */
 import { AudioConfig } from "../../config/audioConfig";
-import { musicSongs, musicTracks, parseTrackName, trackName } from "../../config/musicTracks";
+import { songIds, splitTrackId, trackIdOf, trackIds } from "../../config/musicTracks";
 import { rampParam } from "../audioUtils";
 import { idlePause } from "../loopHandoff";
 import { hasAudioFile, RecordedTrack } from "../recordedTrack";
@@ -140,7 +140,7 @@ export class MusicPlayer {
     }
     for (const t of tracks) {
       if (typeof t !== "string" || !this.channels.has(t)) continue;
-      const { song, style } = parseTrackName(t);
+      const { song, style } = splitTrackId(t);
       if (style === 0 && this.files.has(song)) continue;
       this.cache?.request(t);
     }
@@ -169,7 +169,7 @@ export class MusicPlayer {
     this.sources = new Sources(ctx, this.host);
     this.cache = this.sources.cache;
     const playing = new Map<string, Channel>();
-    for (const track of musicTracks) {
+    for (const track of trackIds) {
       const gain = ctx.createGain();
       gain.gain.setValueAtTime(0, ctx.currentTime);
       gain.connect(bus);
@@ -213,7 +213,7 @@ export class MusicPlayer {
   }
 
   private probeFiles(): void {
-    for (const song of musicSongs) {
+    for (const song of songIds) {
       const path = AudioConfig.music.files[song];
       if (!path) continue;
       hasAudioFile(path, this.host.fetch).then(
@@ -227,7 +227,7 @@ export class MusicPlayer {
 
   /** The plain channel of the song plays the file from now on, also when it is sounding. */
   private useFile(song: string, path: string): void {
-    const channel = this.playing?.get(trackName(song, 0));
+    const channel = this.playing?.get(trackIdOf(song, 0));
     const ctx = this.engine.ctx;
     if (!channel || !ctx || typeof (ctx as AudioContext).createMediaElementSource !== "function") return;
     let recorded: RecordedTrack;

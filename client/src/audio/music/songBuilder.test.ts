@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { styleTemplateFor } from "../../config/musicStyle";
-import { parseTrackName } from "../../config/musicTracks";
+import { splitTrackId } from "../../config/musicTracks";
 import { loopSeconds, resolveSection } from "../../config/songFormat";
 import { leapCost, seededRandom, writeCounterCell, writeMelodyCell } from "./melodyWriter";
 import {
@@ -19,7 +19,7 @@ describe("track ids and variants", () => {
     ["mobaClimaxRock", "mobaClimax", 1],
     ["combat2", "combat2", 0],
   ])("%s reads as song %s, style %i", (id, song, style) => {
-    expect(parseTrackName(id)).toEqual({ song, style });
+    expect(splitTrackId(id)).toEqual({ song, style });
   });
 
   it("hands out the catalogue entry for style 0 and one cached build per variant; unknown ids give none", () => {

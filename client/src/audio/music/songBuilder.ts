@@ -14,7 +14,7 @@ import {
   variantStyles,
   variantTempoOf,
 } from "../../config/musicStyle";
-import { parseTrackName, type TrackStyle } from "../../config/musicTracks";
+import { splitTrackId, type TrackStyle } from "../../config/musicTracks";
 import type { Chord, SongDef } from "../../config/songFormat";
 import { type LineState, leapCost, seededRandom, writeCounterCell, writeMelodyCell } from "./melodyWriter";
 import { songDef } from "./songCatalogue";
@@ -168,6 +168,6 @@ export function songForStyle(song: string, style: TrackStyle): SongDef | undefin
 
 /** The definition a track id plays, or none for an id that names no song. */
 export function songForTrack(track: unknown): SongDef | undefined {
-  const { song, style } = parseTrackName(track);
+  const { song, style } = splitTrackId(track);
   return songForStyle(song, style);
 }

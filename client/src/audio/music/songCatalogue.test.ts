@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { musicSongs } from "../../config/musicTracks";
+import { songIds } from "../../config/musicTracks";
 import { loopSeconds, type SongDef } from "../../config/songFormat";
 import { songDef, songTable, trackReportId } from "./songCatalogue";
 
-const songs = musicSongs.map((id) => [id, songDef(id) as SongDef] as const);
+const songs = songIds.map((id) => [id, songDef(id) as SongDef] as const);
 
 function strings(song: SongDef): { kind: string; text: string }[] {
   const out: { kind: string; text: string }[] = [];
@@ -33,7 +33,7 @@ const characters: Record<string, RegExp> = {
 
 describe("song catalogue", () => {
   it("holds the 28 songs and the default kit, and nothing else", () => {
-    expect(Object.keys(songTable).sort()).toEqual([...musicSongs, "kit"].sort());
+    expect(Object.keys(songTable).sort()).toEqual([...songIds, "kit"].sort());
     expect(songTable.kit.kick).toEqual({ from: 140, to: 45, decay: 0.32, gain: 0.9 });
     expect(songDef("kit")).toBeUndefined();
     expect(Object.isFrozen(songTable.chaos)).toBe(true);

@@ -17,7 +17,7 @@ import {
   type VoiceWave,
 } from "../../config/songFormat";
 import { playNoise, playTone } from "../layerVoices";
-import { defaultScale, hitLevel, kickPitch, melodyNote, tieLength } from "../songPatterns";
+import { countTies, defaultScale, degreeOffset, hitLevel, kickPitch } from "../songPatterns";
 import { midiToHz } from "../synthPrimitives";
 import { songTable } from "./songCatalogue";
 
@@ -202,12 +202,12 @@ export class StepSequencer {
     const cells = voice[section.part] ?? voice.A;
     const cell = cells[i];
     if (!cell) return;
-    const offset = melodyNote(this.song.scale ?? defaultScale, cell[r]);
+    const offset = degreeOffset(this.song.scale ?? defaultScale, cell[r]);
     if (offset === undefined) return;
     const hz = midiToHz(this.song.key + voice.octave + offset);
     playInstrument(this.context, this.output, time, hz, voice.wave, {
       gain: voice.gain,
-      length: voice.decay + tieLength(cell, r) * this.stepSec,
+      length: voice.decay + countTies(cell, r) * this.stepSec,
       cutoff: voice.cutoff,
       ...(isPreset(voice.wave) ? {} : { attack: plainAttack }),
     });

@@ -2,8 +2,8 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
 import { sfxRecipeTable } from "../../client/src/audio/sfxRecipeTable";
-import { bossTellCues, type SnapRecord } from "../../client/src/audio/soundCueRules";
-import { bossAttackSounds } from "../../client/src/config/combatSoundTables";
+import { type SnapRecord, telegraphCues } from "../../client/src/audio/soundCueRules";
+import { abilitySoundMap } from "../../client/src/config/combatSoundTables";
 import { useServedFixture } from "./fixturePage";
 import { keepSound } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
@@ -102,14 +102,14 @@ describe("boss telegraph cues over a live snapshot stream", () => {
 
     const boss = monsterById(dragon)?.role === "boss";
     expect(boss).toBe(true);
-    const own = bossAttackSounds[dragon]!;
+    const own = abilitySoundMap[dragon]!;
     const allowed = new Set(["bossBasic", ...Object.values(own).flatMap((p) => [p.start, p.hit])]);
     const emitted: { name: string; at: number }[] = [];
     for (let i = 1; i < frames.length; i++) {
       const prev = frames[i - 1]!;
       const cur = frames[i]!;
       if (!cur.m) continue;
-      bossTellCues(prev.m, cur.m, cur.t, (name) => emitted.push({ name, at: i }), boss);
+      telegraphCues(prev.m, cur.m, cur.t, (name) => emitted.push({ name, at: i }), boss);
     }
     // The dragon's own tells and hits sound, not only the fallback.
     expect(emitted.filter((e) => e.name !== "bossBasic").length).toBeGreaterThan(0);
