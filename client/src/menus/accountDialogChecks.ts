@@ -1,8 +1,8 @@
 import { account } from "../net/accountClient";
 import { friendsApi } from "../net/friendsApi";
-import { IdentityStore } from "../start/identityStore";
 import { AccountBar } from "./accountBar";
 import { showBanNotice } from "./accountErrorText";
+import { IdentityStore } from "./identityStore";
 import { LoginDialog } from "./loginDialog";
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { IdentityStore } from "../menus/identityStore";
 import { Storage } from "../storage/storage";
 import { EggNameDialog } from "./eggNameDialog";
-import { IdentityStore } from "./identityStore";
 
 describe("IdentityStore", () => {
   beforeEach(() => localStorage.clear());

@@ -9,8 +9,8 @@
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { PlayTexts } from "../config/playTexts";
 import { guestNameRefusal, readGuestName } from "../menus/guestNameRule";
+import { cleanGuestName, type IdentityStore } from "../menus/identityStore";
 import { PanelDialog } from "../ui/panelDialog";
-import { cleanGuestName, type IdentityStore } from "./identityStore";
 import "./eggNameDialog.css";
 
 type NameIdentity = Pick<IdentityStore, "setGuest" | "get" | "guest" | "fromAccount" | "onChange">;

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 // The dialog answers the name the way the identity store keeps it: here the store's cleaning
 // marks the name, and the answer carries the mark.
-vi.mock("./identityStore", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./identityStore")>()),
+vi.mock("../menus/identityStore", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../menus/identityStore")>()),
   cleanGuestName: (text: string) => `[${text}]`,
 }));
 

@@ -6,8 +6,8 @@
  */
 import { VisibleText } from "@kiv/shared/base/visibleText";
 import { ClientConfig } from "../config/clientConfig";
-import { readGuestName } from "../menus/guestNameRule";
 import { Storage } from "../storage/storage";
+import { readGuestName } from "./guestNameRule";
 
 /** An older build kept the guest name under this key; it is read once and moved. */
 const olderKey = "kiv.name";
