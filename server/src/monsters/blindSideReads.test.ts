@@ -4,7 +4,7 @@ import { bossApproachGoal } from "../bots/bossApproachGoal";
 import { blindSideHits } from "../rules/bossHitFactors";
 import type { MonsterHit } from "../rules/monsterHitHooks";
 import type { Player } from "../sim/player";
-import { monsterRecord } from "../snapshot/monsterRecord";
+import { monster } from "../snapshot/monsterRecord";
 import { placeBoss } from "./bossPlacement";
 import { egg, monsterRoom, offset } from "./testing/monsterRoom";
 
@@ -36,6 +36,6 @@ describe("the blind side", () => {
     const d = boss.radius + 22 + 10 + 40;
     expect(goal.at).toEqual({ x: boss.x, y: boss.y + d });
 
-    expect(monsterRecord(boss, room.sim.now, room.sim.tick).bl).toBeCloseTo(Math.PI / 2, 2);
+    expect(monster(boss, room.sim.now, room.sim.tick).bl).toBeCloseTo(Math.PI / 2, 2);
   });
 });

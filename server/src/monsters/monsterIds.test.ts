@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeChest } from "../raid/chestRecord";
-import { chestRecord } from "../snapshot/worldRecords";
+import { chest } from "../snapshot/worldRecords";
 import { defenseWaveId, huntWaveId, huntWaveSingleId, ReservedMonsterIds } from "./monsterIds";
 
 describe("reserved monster ids", () => {
@@ -13,12 +13,12 @@ describe("reserved monster ids", () => {
   });
 
   it("makes chests closed, unlocked, plain and unguarded unless told otherwise", () => {
-    const chest = makeChest(4, 10, 20);
-    expect(chestRecord(chest)).toEqual({ id: 4, x: 10, y: 20 });
-    expect([chest.open, chest.once, chest.fortress, chest.moba]).toEqual([false, false, false, false]);
-    expect([chest.guardedBy, chest.structure, chest.boost, chest.extraItems]).toEqual([-1, -1, 0, 0]);
+    const plain = makeChest(4, 10, 20);
+    expect(chest(plain)).toEqual({ id: 4, x: 10, y: 20 });
+    expect([plain.open, plain.once, plain.fortress, plain.moba]).toEqual([false, false, false, false]);
+    expect([plain.guardedBy, plain.structure, plain.boost, plain.extraItems]).toEqual([-1, -1, 0, 0]);
     const treasure = makeChest(5, 0, 0, { kind: "treasure", locked: true, once: true });
-    expect(chestRecord(treasure)).toEqual({ id: 5, x: 0, y: 0, k: "treasure", l: 1 });
+    expect(chest(treasure)).toEqual({ id: 5, x: 0, y: 0, k: "treasure", l: 1 });
     expect(treasure.once).toBe(true);
   });
 });

@@ -24,7 +24,7 @@ function within(x: number, y: number, p: { readonly x: number; readonly y: numbe
 }
 
 export class DamageModifiers {
-  constructor(private readonly sim: Sim) {}
+  constructor(private readonly sim: Pick<Sim, "now" | "ultZones">) {}
 
   /** Factor on what the attacker deals, against the target when one is given. */
   outgoing(attacker: Player, target?: Player | Monster | null): number {

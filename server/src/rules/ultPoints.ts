@@ -102,6 +102,3 @@ export const UltPoints = Object.freeze({
     }
   },
 });
-
-/** The snapshot's view of the rule. */
-export type UltPointsField = Pick<typeof UltPoints, "field">;

@@ -7,7 +7,6 @@ import type { LairSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Camp } from "@kiv/shared/mapgen/mapTypes";
 import type { Lair } from "../sim/records/lair";
 import type { Monster } from "../sim/records/monster";
-import { sameLairs } from "./heldLists";
 import { P, U } from "./snapshotNumbers";
 import type { BuildScratch } from "./snapshotRefs";
 
@@ -81,22 +80,14 @@ class CampGroups {
   }
 }
 
-/**
- * Lair records, then camp records; null when the room has neither lairs nor camps. `last` is the
- * list this gave before: where every record reads as there, that very list comes back, so the
- * cuts and the recording's text writer downstream know it unchanged by its identity.
- */
-export function lairRecords(
-  scratch: BuildScratch,
-  monsters: readonly Monster[],
-  last: LairSnap[] | null = null,
-): LairSnap[] | null {
+/** Lair records, then camp records; null when the room has neither lairs nor camps. */
+export function lairs(scratch: BuildScratch, monsters: readonly Monster[]): LairSnap[] | null {
   const { world, now } = scratch;
-  const lairs = world.lairs;
+  const list = world.lairs;
   const camps: readonly Camp[] = world.map.terrain.camps ?? [];
-  if (lairs.length === 0 && camps.length === 0) return null;
+  if (list.length === 0 && camps.length === 0) return null;
   const out: LairSnap[] = [];
-  for (const lair of lairs) out.push(lairRecord(lair, monsters, now));
+  for (const lair of list) out.push(lairRecord(lair, monsters, now));
   if (camps.length > 0) {
     const groups = campGroups;
     groups.fill(monsters, camps.length);
@@ -115,7 +106,7 @@ export function lairRecords(
     }
     groups.clear();
   }
-  return last !== null && sameLairs(last, out) ? last : out;
+  return out;
 }
 
 /** The groups of the build under way: every build fills them before reading them. */

@@ -96,7 +96,7 @@ export function monsterMarks(m: Monster, marks: readonly MarkRecord[]): number |
 }
 
 /** The whole monster record at that time and tick. */
-export function monsterRecord(m: Monster, now: number, tick: number): MonsterSnap {
+export function monster(m: Monster, now: number, tick: number): MonsterSnap {
   const out: MonsterSnap = {
     id: m.id,
     sp: m.def.id,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { monsterOf } from "../sim/testing/roomRecords";
-import { monsterRecord } from "./monsterRecord";
+import { monster } from "./monsterRecord";
 
 // The snapshot marks a monster raging as the monsters' own rage rule says: here the rule calls
 // every forest wolf raging, whatever its role and health.
@@ -12,7 +12,7 @@ vi.mock("../monsters/rage", async (importOriginal) => {
 describe("the rage rule the monster record reads", () => {
   it("flags `fr` exactly when the rule says the monster rages", () => {
     const wolf = monsterOf(1, "forest-wolf");
-    expect([monsterRecord(wolf, 0, 0).fr, monsterRecord(monsterOf(2, "forest-slime"), 0, 0).fr]).toEqual([
+    expect([monster(wolf, 0, 0).fr, monster(monsterOf(2, "forest-slime"), 0, 0).fr]).toEqual([
       true,
       undefined,
     ]);

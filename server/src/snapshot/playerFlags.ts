@@ -145,7 +145,7 @@ function melodyPlays(p: Player): boolean {
 }
 
 /** The flag names of a player at this build, in the order of the record. */
-export function playerFlags(p: Player, scratch: BuildScratch): string[] {
+export function flags(p: Player, scratch: BuildScratch): string[] {
   const { world, now } = scratch;
   const fx = p.effects;
   const timeFrozen =

@@ -22,8 +22,10 @@ import { lootChanceFactor } from "@kiv/shared/modes/xpHelpers";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import { aimedPoint, aimPointWithin } from "../combat/aimReach";
 import { CombatStats } from "../rules/combatStats";
+import { DamageModifiers } from "../rules/damageModifiers";
+import { UltPoints } from "../rules/ultPoints";
 import type { Player } from "../sim/player";
-import { playerFlags } from "./playerFlags";
+import { flags } from "./playerFlags";
 import { RecordFields } from "./recordFields";
 import { D1, D2, F, I, P, T, ticksUntil, U, Ueps } from "./snapshotNumbers";
 import { type BuildScratch, ownedBy, targets } from "./snapshotRefs";
@@ -45,18 +47,18 @@ function shownHp(p: Player): number {
 }
 
 /** The cast record of a skill cast in progress. */
-export function castRecord(cast: SkillCastSource, p: Player, scratch: BuildScratch): CastSnap {
+export function cast(source: SkillCastSource, p: Player, scratch: BuildScratch): CastSnap {
   const out: CastSnap = {
-    slot: cast.slot,
-    skill: cast.skill.id,
-    from: cast.startTick,
-    to: cast.endTick,
-    ch: cast.phase === "channel",
+    slot: source.slot,
+    skill: source.skill.id,
+    from: source.startTick,
+    to: source.endTick,
+    ch: source.phase === "channel",
   };
-  if (cast.phase === "charge") out.chg = true;
-  if (cast.phase === "focus") out.fc = true;
-  if (cast.phase === "charge" && cast.skill.kind === "charged" && cast.skill.projectile) {
-    const dm = D2(scratch.outgoing(p) * CombatStats.outgoingFactor(p));
+  if (source.phase === "charge") out.chg = true;
+  if (source.phase === "focus") out.fc = true;
+  if (source.phase === "charge" && source.skill.kind === "charged" && source.skill.projectile) {
+    const dm = D2(new DamageModifiers(scratch.world).outgoing(p, null) * CombatStats.outgoingFactor(p));
     if (dm !== 1) out.dm = dm;
   }
   return out;
@@ -73,7 +75,9 @@ export function bardFields(p: Player, scratch: BuildScratch, out: RecordFields):
   }
   const bard = c.cls === "bard";
   if (bard) out.add("sg", c.song);
-  // The song's end is a sum of seconds; the song steps meet it within the time slack.
+  // The song's end is a sum of seconds, which lands a hair either side of its tick: compared
+  // bare, a song would show one tick longer from some start ticks (with an end tick that is
+  // the current one) than from others.
   if (bard && now + timeSlack < c.songUntil) out.add("sgT", Ueps(c.songUntil * tickHz));
   const heard = p.effects.songAt(now);
   if (heard !== null) out.add("sgh", heard);
@@ -211,7 +215,7 @@ function comeback(p: Player, scratch: BuildScratch): { xp: number; loot: number 
 const fields = new RecordFields();
 
 /** The whole player record. */
-export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
+export function player(p: Player, scratch: BuildScratch): PlayerSnap {
   const { world, tick, now } = scratch;
   const c = p.combat;
   const fx = p.effects;
@@ -265,8 +269,8 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
     extra.add("rvy", P(p.rushVy));
     if (p.rush?.full === true) extra.add("rF", 1);
   }
-  const cast = c.cast as SkillCastSource | null;
-  if (cast !== null) extra.add("cast", castRecord(cast, p, scratch));
+  const casting = c.cast as SkillCastSource | null;
+  if (casting !== null) extra.add("cast", cast(casting, p, scratch));
   const windup = c.basicWindup as WindupSource | null;
   if (windup !== null) extra.add("bw", { from: windup.from, to: windup.to });
   if (p.atkReadyAt > now + 1e-9) extra.add("aCd", ticksUntil(p.atkReadyAt - now));
@@ -291,7 +295,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   if (c.ult !== null) extra.add("ult", c.ult);
   if (p.relic.list.length > 0) extra.add("rl", p.relic.list.slice());
   if (c.ultT !== neverTick) extra.add("uT", c.ultT);
-  const points = scratch.ultPoints.field(world, p);
+  const points = UltPoints.field(world, p);
   if (points !== undefined) {
     extra.add("up", points.up);
   } else {
@@ -316,8 +320,8 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   if (c.clsLocked) extra.add("cl", true);
   const mastery = masteryShown(p.mastery?.[c.cls] ?? 0);
   if (mastery >= MasteryConfig.showFrom) extra.add("ms", mastery);
-  const flags = playerFlags(p, scratch);
-  if (flags.length > 0) extra.add("st", flags);
+  const st = flags(p, scratch);
+  if (st.length > 0) extra.add("st", st);
   const streak = world.streaks.fields(p.id);
   if (streak.spree !== undefined) extra.add("spree", streak.spree);
   if (streak.dom !== undefined) extra.add("dom", streak.dom);

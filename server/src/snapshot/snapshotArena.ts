@@ -101,7 +101,7 @@ function holdRecord(hold: unknown): unknown {
 }
 
 /** The arena record. */
-export function arenaRecord(world: SnapshotWorld): ArenaSnap {
+export function arena(world: SnapshotWorld): ArenaSnap {
   const a = world.arena;
   const fog = a.fog;
   // Built in record order: the band, when set, comes between the fog wave and the hill.

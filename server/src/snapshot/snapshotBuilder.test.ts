@@ -112,12 +112,12 @@ describe("player record", () => {
   });
 
   it("ultimate points replace uR while the rule is active", () => {
-    const room = playingRoom();
+    const room = playingRoom({ gameMode: "omelet" });
     const p = addHuman(room, "a", 0);
     p.combat.ult = "meteor";
     p.combat.ultReadyAt = 99;
-    const builder = new SnapshotBuilder(null, { ultPoints: { field: () => ({ up: 3 }) } });
-    const rec = recordOf(builder.build(room.sim), "a");
+    p.combat.ultPoints = 3;
+    const rec = recordOf(build(room), "a");
     expect(rec.up).toBe(3);
     expect(rec).not.toHaveProperty("uR");
   });
@@ -390,12 +390,12 @@ describe("snapshot record", () => {
   });
 
   it.each([
-    ["nothing changes", () => {}, true],
-    ["a chest opens", (room: SnapshotRoom) => (room.sim.chests[0]!.open = true), false],
-    ["a chest locks", (room: SnapshotRoom) => (room.sim.chests[1]!.locked = true), false],
-    ["a chest moves", (room: SnapshotRoom) => (room.sim.chests[1]!.x = 6), false],
-    ["a chest comes", (room: SnapshotRoom) => room.sim.chests.push(makeChest(3, 7, 7)), false],
-  ])("hands out the last chest list again only while it reads the same: %s", (_case, change, same) => {
+    ["nothing changes", () => {}],
+    ["a chest opens", (room: SnapshotRoom) => (room.sim.chests[0]!.open = true)],
+    ["a chest locks", (room: SnapshotRoom) => (room.sim.chests[1]!.locked = true)],
+    ["a chest moves", (room: SnapshotRoom) => (room.sim.chests[1]!.x = 6)],
+    ["a chest comes", (room: SnapshotRoom) => room.sim.chests.push(makeChest(3, 7, 7))],
+  ])("builds the chest list anew on every build, as the world reads: %s", (_case, change) => {
     const room = playingRoom();
     room.sim.chests.push(makeChest(1, 0, 0), makeChest(2, 5, 5, { kind: "treasure" }));
     const builder = new SnapshotBuilder(null);
@@ -403,9 +403,9 @@ describe("snapshot record", () => {
     const copy = structuredClone(before);
     change(room);
     const after = build(room, builder).chests;
-    expect(after === before).toBe(same);
+    expect(after).not.toBe(before);
     expect(after).toEqual(build(room).chests);
-    // The list handed out is never written to.
+    // The list of the build before is never written to.
     expect(before).toEqual(copy);
   });
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import { groundItemRecord, mineRecord } from "../sim/testing/roomRecords";
 import { bushViewFor } from "./bushView";
-import { farMonsterDue, thinFarMonsters } from "./farMonsters";
+import { thinFarMonsters } from "./farMonsters";
 import { hasPoint, viewForPlayer } from "./highlightView";
 import { laneViewFor } from "./laneView";
 import { MineReveal } from "./mineReveal";
@@ -259,68 +259,32 @@ describe("far-monster thinning", () => {
     return room;
   }
 
-  it("sends each far monster on one tick in four, a quarter of them on each tick; near ones and bosses stay", () => {
+  it("sends every far monster on ticks that are multiples of 4 and none, in record order in mo, on the others; near ones and bosses stay", () => {
     const room = farRoom();
     const farIds = [10, 11, 12, 13, 14, 15, 16, 17];
     for (const id of farIds) addMonster(room, id, "forest-slime", 2000 + id, 0);
-    const sent = new Map<number, number>();
-    for (let tick = 8; tick < 12; tick++) {
+    for (let tick = 8; tick < 13; tick++) {
       room.sim.tick = tick;
       const snap = build(room);
       const thin = thinFarMonsters(snap, room.sim);
-      const shown = ids(thin.monsters).map(Number);
+      if (tick % 4 === 0) {
+        expect(thin).toBe(snap);
+        continue;
+      }
       // The one at the radius's edge and the boss go out on every tick.
-      expect(shown).toEqual(expect.arrayContaining([1, 3]));
-      const far = shown.filter((id) => farIds.includes(id) || id === 2);
-      // Nine far monsters: two or three a tick, never the whole list at once.
-      expect(far.length).toBeGreaterThanOrEqual(2);
-      expect(far.length).toBeLessThanOrEqual(3);
-      expect([...far, ...(thin.mo ?? [])].sort((a, b) => a - b)).toEqual([2, ...farIds]);
-      for (const id of far) sent.set(id, (sent.get(id) ?? 0) + 1);
+      expect(ids(thin.monsters).map(Number)).toEqual([1, 3]);
+      expect(thin.mo).toEqual([2, ...farIds]);
       expectShallow(snap, thin, ["monsters"]);
     }
-    expect([...sent.keys()].sort((a, b) => a - b)).toEqual([2, ...farIds]);
-    expect([...sent.values()].every((n) => n === 1)).toBe(true);
   });
 
-  it("finds a far monster due where the sum of its id and the tick leaves no remainder, below 0 and past 32 bits too", () => {
-    for (const every of [2, 3, 4, 8]) {
-      for (const tick of [0, 1, 6, 2 ** 31 - 2, 2 ** 31 + 5, -(2 ** 31) - 3, 2 ** 40 + 1]) {
-        for (let id = -9; id <= 9; id++) {
-          const remainder = (((id + tick) % every) + every) % every;
-          expect(farMonsterDue(id, tick, every)).toBe(remainder === 0);
-        }
-      }
-    }
-  });
-
-  it("thins alike from the builder's spots and from the records, as monsters move, stand, get marks and go", () => {
-    const room = farRoom();
-    for (let id = 10; id < 18; id++) addMonster(room, id, "forest-slime", 1200 + 40 * id, 0);
-    const builder = new SnapshotBuilder(null);
-    const steps: ((tick: number) => void)[] = [
-      () => {},
-      // One walks from far to near and back, while the others stand (their records kept).
-      (tick) => (room.sim.monsters[3]!.x = tick % 2 === 0 ? 500 : 2600),
-      // A record with marks goes out as a copy of the kept one.
-      () => room.sim.classGround.marks.push({ target: room.sim.monsters[4]!, preview: 3 } as never),
-      () => (room.sim.classGround.marks.length = 0),
-      // A monster gone moves every later one up a place.
-      () => room.sim.monsters.splice(1, 1),
-      (tick) => addMonster(room, 100 + tick, "forest-slime", 900, 0),
-    ];
-    for (let tick = 8; tick < 32; tick++) {
-      room.sim.tick = tick;
-      steps[tick % steps.length]!(tick);
-      const snap = builder.build(room.sim);
-      const spots = builder.spotsOf(snap.monsters);
-      expect(spots).not.toBeNull();
-      expect(thinFarMonsters(snap, room.sim, undefined, undefined, undefined, spots)).toEqual(
-        thinFarMonsters(snap, room.sim),
-      );
-      // Spots describe the last build's list only.
-      expect(builder.spotsOf([...snap.monsters])).toBeNull();
-    }
+  it("returns the record itself when no far monster is left out", () => {
+    const room = playingRoom();
+    addHuman(room, "h", 0, 0, 0);
+    addMonster(room, 1, "forest-slime", 100, 0);
+    room.sim.tick = 9;
+    const snap = build(room);
+    expect(thinFarMonsters(snap, room.sim)).toBe(snap);
   });
 
   it.each([

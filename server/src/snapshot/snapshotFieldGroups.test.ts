@@ -5,7 +5,6 @@ import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it } from "vitest";
 import { fixedPoint } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
-import { UltPoints } from "../rules/ultPoints";
 import { laneState } from "../sim/testing/modeStates";
 import {
   cartRecord,
@@ -18,9 +17,9 @@ import {
 } from "../sim/testing/roomRecords";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
-import { lairRecords } from "./lairRecords";
+import { lairs } from "./lairRecords";
 import { facingSector, laneSnapshot } from "./laneSnapshot";
-import { arenaRecord, fogWave, hillFast } from "./snapshotArena";
+import { arena, fogWave, hillFast } from "./snapshotArena";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { BuildScratch } from "./snapshotRefs";
 
@@ -34,29 +33,27 @@ function scratchOf(room: SnapshotRoom): BuildScratch {
     averageLevel: 0,
     alliedTeams: new Set(),
     standing: null,
-    ultPoints: UltPoints,
-    outgoing: () => 1,
   };
 }
 
 describe("arena record", () => {
   it("sends an infinite fog with r 0, and hill and fogWave as null rather than leaving them out", () => {
     const room = playingRoom();
-    const arena = arenaRecord(room.sim);
-    expect(arena.fog).toEqual({ x: 0, y: 0, r: 0 });
-    expect(arena).toHaveProperty("fogWave", null);
-    expect(arena).toHaveProperty("hill", null);
-    expect(arena.pts).toEqual([0, 0]);
-    expect(Object.keys(arena)).toEqual(["fog", "fogWave", "hill", "pts"]);
+    const rec = arena(room.sim);
+    expect(rec.fog).toEqual({ x: 0, y: 0, r: 0 });
+    expect(rec).toHaveProperty("fogWave", null);
+    expect(rec).toHaveProperty("hill", null);
+    expect(rec.pts).toEqual([0, 0]);
+    expect(Object.keys(rec)).toEqual(["fog", "fogWave", "hill", "pts"]);
   });
 
   it("shows the hill only in the hill stage of a hill objective", () => {
     const room = playingRoom();
     room.sim.arena.hill = { x: 600.04, y: 400, r: 207.1 };
     room.sim.stage.current = "koth";
-    expect(arenaRecord(room.sim).hill).toMatchObject({ x: 600, r: 207.1, owner: null, progress: 0 });
+    expect(arena(room.sim).hill).toMatchObject({ x: 600, r: 207.1, owner: null, progress: 0 });
     room.sim.objective.kind = "payload";
-    expect(arenaRecord(room.sim).hill).toBeNull();
+    expect(arena(room.sim).hill).toBeNull();
   });
 
   it.each([
@@ -269,10 +266,10 @@ describe("lair and camp records", () => {
     const first = addMonster(room, 1, "forest-wolf", 0, 0, { slot, dead: true, respawnAt: 3.2 });
     addMonster(room, 2, "forest-wolf", 0, 0, { slot, dead: true, respawnAt: 9 });
     addMonster(room, 3, "forest-wolf", 0, 0, { slot: { sector: 2, guard: 0 } });
-    const lairs = () => lairRecords(scratchOf(room), room.sim.monsters);
-    expect(lairs()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: false, t: 3 }]);
+    const shown = () => lairs(scratchOf(room), room.sim.monsters);
+    expect(shown()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: false, t: 3 }]);
     first.dead = false;
-    expect(lairs()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: true }]);
+    expect(shown()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: true }]);
   });
 
   it("shows each camp with its strongest ranked member, skips empty camps and gives the ready time", () => {
@@ -282,7 +279,7 @@ describe("lair and camp records", () => {
     addMonster(room, 3, "forest-stump", 0, 0, { slot: { camp: 2 }, dead: true });
     addMonster(room, 4, "forest-wolf", 0, 0, { slot: { camp: 2 }, dead: true });
     room.sim.campReadyAt.set(2, 4);
-    const recs = lairRecords(scratchOf(room), room.sim.monsters);
+    const recs = lairs(scratchOf(room), room.sim.monsters);
     expect(recs).toEqual([
       { sp: "forest-slime", x: 1, y: 1, alive: true, camp: 0 },
       { sp: "forest-stump", x: 3, y: 3, alive: false, camp: 2, t: 4 },
@@ -290,15 +287,14 @@ describe("lair and camp records", () => {
   });
 
   it.each([
-    ["nothing changes", () => {}, true],
-    ["the shown member dies", (room: SnapshotRoom) => (room.sim.monsters[0]!.dead = true), false],
+    ["nothing changes", () => {}],
+    ["the shown member dies", (room: SnapshotRoom) => (room.sim.monsters[0]!.dead = true)],
     [
       "a living member joins a dead camp",
       (room: SnapshotRoom) => addMonster(room, 3, "forest-wolf", 0, 0, { slot: { camp: 1 } }),
-      false,
     ],
-    ["a dead camp's ready time moves", (room: SnapshotRoom) => room.sim.campReadyAt.set(1, 9), false],
-  ])("hands out the last lair list again only while it reads the same: %s", (_case, change, same) => {
+    ["a dead camp's ready time moves", (room: SnapshotRoom) => room.sim.campReadyAt.set(1, 9)],
+  ])("builds the lair list anew on every build, as the world reads: %s", (_case, change) => {
     const room = roomWithCamps(2);
     addMonster(room, 1, "forest-slime", 0, 0, { slot: { camp: 0 } });
     addMonster(room, 2, "forest-stump", 0, 0, { slot: { camp: 1 }, dead: true });
@@ -308,9 +304,9 @@ describe("lair and camp records", () => {
     const copy = structuredClone(before);
     change(room);
     const after = builder.build(room.sim).lairs;
-    expect(after === before).toBe(same);
-    expect(after).toEqual(lairRecords(scratchOf(room), room.sim.monsters));
-    // The list handed out is never written to.
+    expect(after).not.toBe(before);
+    expect(after).toEqual(lairs(scratchOf(room), room.sim.monsters));
+    // The list of the build before is never written to.
     expect(before).toEqual(copy);
   });
 

@@ -4,7 +4,6 @@
  * per-build scratch the record writers share.
  */
 
-import type { UltPointsField } from "../rules/ultPoints";
 import type { Player } from "../sim/player";
 import type { SnapshotWorld } from "./snapshotSources";
 
@@ -18,9 +17,6 @@ export interface BuildScratch {
   /** Teams with two or more players at this build. */
   readonly alliedTeams: ReadonlySet<number>;
   readonly standing: StandingView | null;
-  readonly ultPoints: UltPointsField;
-  /** The situational outgoing damage factor of a player (buffs, zones), against no target. */
-  readonly outgoing: (player: Player) => number;
 }
 
 /** The catch-up measures the player record shows. */

@@ -186,44 +186,30 @@ describe("snapshot system", () => {
     expect(sentTo(room, "a").monsters).toEqual([]);
   });
 
-  it("leaves an unchanged monster out, and sends it whole to a newcomer, a returning viewer and the audience", () => {
+  it("sends a near monster whole on every tick, changed or not, and no list left out", () => {
     const room = playingRoom();
-    const a = addHuman(room, "a", 0, 0, 0);
+    addHuman(room, "a", 0, 0, 0);
     const wolf = addMonster(room, 1, "forest-wolf", 100, 0);
+    addMonster(room, 2, "forest-slime", 200, 0);
+    room.sim.chests.push({ id: 9, x: 50, y: 50, open: false } as never);
     const system = new SnapshotSystem();
-    system.register(room.ctx);
-    const sent = () => {
+    for (let t = 0; t < 6; t++) {
+      if (t === 3) wolf.hp -= 5;
+      room.net.clear();
+      room.sim.tick = 101 + t;
+      tick(room, system);
       const snaps = room.net.sentOf(roomProtocol.snap);
       expect(snaps).toHaveLength(1);
-      return snaps[0]!.payload as Snapshot;
-    };
-    const next = () => {
-      room.net.clear();
-      tick(room, system);
-      return sent();
-    };
-    expect(next().monsters.map((m) => m.id)).toEqual([1]);
-    expect(next()).toMatchObject({ monsters: [], mo: [1] });
-    wolf.hp -= 5;
-    expect(next().monsters.map((m) => m.hp)).toEqual([wolf.maxHp - 5]);
-    expect(next().mo).toEqual([1]);
-    room.sim.events.emit("humanResumed", { player: a });
-    expect(next().monsters).toHaveLength(1);
-    expect(next().mo).toEqual([1]);
-    // The newcomer gets the monster whole and the other keeps his cut; then one record serves both.
-    addHuman(room, "b", 1, 50, 0);
-    room.net.clear();
-    tick(room, system);
-    const byViewer = new Map(room.net.sentOf(roomProtocol.snap).map((m) => [m.to, m.payload as Snapshot]));
-    expect([...byViewer.keys()].sort()).toEqual(["a", "b"]);
-    expect(byViewer.get("a")!.mo).toEqual([1]);
-    expect(byViewer.get("b")!.monsters.map((m) => m.id)).toEqual([1]);
-    expect(next()).toMatchObject({ monsters: [], mo: [1] });
-    room.sim.tick = 18;
-    expect(next().mo).toEqual([1]);
-    const watcher = addHuman(room, "w", 1);
-    room.sim.moveToAudience(watcher.id);
-    expect(next().monsters).toHaveLength(1);
-    expect(next().monsters).toHaveLength(1);
+      const snap = snaps[0]!.payload as Snapshot;
+      expect(snap.monsters.map((m) => [m.id, m.sp, m.hp])).toEqual([
+        [1, "forest-wolf", t >= 3 ? wolf.maxHp - 5 : wolf.maxHp],
+        [2, "forest-slime", room.sim.monsters[1]!.maxHp],
+      ]);
+      expect(snap).not.toHaveProperty("mo");
+      expect(snap.chests.map((c) => c.id)).toEqual([9]);
+      expect(Object.keys(snap)).not.toContain("kl");
+      for (const p of snap.players)
+        expect(p).toMatchObject({ name: expect.any(String), team: 0, bot: false });
+    }
   });
 });

@@ -33,11 +33,7 @@ const songShots: ReadonlySet<string> = new Set(["note", "fluteNote"]);
 const hintTicks = projectileRegistry.originHintTicks;
 
 /** A live player projectile. */
-export function projectileRecord(
-  p: Projectile,
-  alliedTeams: ReadonlySet<number>,
-  now: number,
-): ProjectileSnap {
+export function projectile(p: Projectile, alliedTeams: ReadonlySet<number>, now: number): ProjectileSnap {
   const out: ProjectileSnap = { id: p.id, k: p.kind, x: P(p.x), y: P(p.y), a: F(atan2(p.dirY, p.dirX)) };
   const def = projectileRegistry.get(p.kind);
   const owner = p.owner;
@@ -57,14 +53,14 @@ export function projectileRecord(
 }
 
 /** A projectile that ended during this tick: its last record, marked ended. */
-export function endedRecord(p: Projectile, alliedTeams: ReadonlySet<number>, now: number): ProjectileSnap {
-  const out = projectileRecord(p, alliedTeams, now);
+export function ended(p: Projectile, alliedTeams: ReadonlySet<number>, now: number): ProjectileSnap {
+  const out = projectile(p, alliedTeams, now);
   out.e = 1;
   return out;
 }
 
 /** A monster's shot, drawn in the look of its shooter's biome. */
-export function shotRecord(s: MonsterShot): ProjectileSnap {
+export function shot(s: MonsterShot): ProjectileSnap {
   return {
     id: s.id,
     k: "spit",
@@ -76,7 +72,7 @@ export function shotRecord(s: MonsterShot): ProjectileSnap {
 }
 
 /** A skill zone. */
-export function zoneRecord(z: ZoneInstance, now: number): ZoneSnap {
+export function zone(z: ZoneInstance, now: number): ZoneSnap {
   const out: ZoneSnap = {
     id: z.id,
     skill: z.def.id,
@@ -99,7 +95,7 @@ export function zoneRecord(z: ZoneInstance, now: number): ZoneSnap {
 }
 
 /** An ultimate zone. */
-export function ultZoneRecord(z: UltZone): UltZoneSnap {
+export function ultZone(z: UltZone): UltZoneSnap {
   const out: UltZoneSnap = {
     id: z.id,
     ult: z.def.id,
@@ -127,7 +123,7 @@ export function hazardRecord(h: GroundHazard): HazardSnap {
   return { id: h.id, x: P(h.x), y: P(h.y), r: h.radius, from: T(h.from), to: T(h.until) };
 }
 
-export function lootRecord(l: GroundItem, now: number): LootSnap {
+export function loot(l: GroundItem, now: number): LootSnap {
   const out: LootSnap = { id: l.id, item: l.item, x: P(l.x), y: P(l.y) };
   // The marks end on the tick the pick-up rule frees the item, not one ulp later.
   const at = now + timeSlack;
@@ -136,7 +132,7 @@ export function lootRecord(l: GroundItem, now: number): LootSnap {
   return out;
 }
 
-export function chestRecord(c: Chest): ChestSnap {
+export function chest(c: Chest): ChestSnap {
   const out: ChestSnap = { id: c.id, x: P(c.x), y: P(c.y) };
   if (c.kind != null) out.k = c.kind;
   if (c.locked) out.l = 1;

@@ -35,11 +35,6 @@ export interface PlayerSnap {
   s2T: number;
   shield: number;
   spd: number;
-  /**
-   * On a record that carries only what changed since the record of its id the page holds: 0,
-   * or the keys that one had and this one lacks. The page's snapshot filler puts the rest back.
-   */
-  _?: 0 | string[];
   [key: string]: unknown;
 }
 
@@ -64,11 +59,6 @@ export interface MonsterSnap {
   maxHp: number;
   dead: boolean;
   st: string;
-  /**
-   * On a record that carries only what changed since the record of its id the page holds: 0,
-   * or the keys that one had and this one lacks. The page's snapshot filler puts the rest back.
-   */
-  _?: 0 | string[];
   [key: string]: unknown;
 }
 
@@ -254,7 +244,7 @@ export interface Snapshot {
   players: PlayerSnap[];
   monsters: MonsterSnap[];
   hz?: HazardSnap[];
-  /** Absent when the room has neither lairs nor camps, or when left out and named in `kl`. */
+  /** Absent when the room has neither lairs nor camps. */
   lairs?: LairSnap[];
   projectiles: ProjectileSnap[];
   zones: ZoneSnap[];
@@ -262,10 +252,6 @@ export interface Snapshot {
   cg?: ClassGroundSnap[];
   bd?: BuildSnap[];
   loot: LootSnap[];
-  /**
-   * Always built; on the wire left out when named in `kl`, and put back by the page's snapshot
-   * filler before anything reads it.
-   */
   chests: ChestSnap[];
   arena: ArenaSnap;
   dodge?: true;
@@ -275,9 +261,4 @@ export interface Snapshot {
   mb?: LaneSnap;
   /** Ids of monsters left out whose last record the page keeps showing. */
   mo?: number[];
-  /**
-   * Lists left out because the viewer's page holds them unchanged: the page puts back the last
-   * one it got. A list absent and not named here is absent; an empty list sent is empty.
-   */
-  kl?: ("lairs" | "chests")[];
 }

@@ -3,21 +3,18 @@
  * reached that viewer. Each cut is applied again to the record the viewer got, which must come
  * back as the very same record (a cut returns its input when it changes nothing); a broadcast
  * is only allowed while nothing needs cutting, and a far monster is only sent on its own tick of
- * the period or when a watcher who sees the whole map asks for it. A player record may come
- * without the name, team and bot flag its viewer's page holds: the cuts are applied again to the
- * record with the three put back from the room, as the page sees it. And a watcher of the whole
- * map, whose page nothing is held for, gets every list and every player's identity. This holds
- * in every mode and room kind, whatever system is running beside the snapshot.
+ * the period or when a watcher who sees the whole map asks for it. Every player record carries
+ * its name, team and bot flag. This holds in every mode and room kind, whatever system is
+ * running beside the snapshot.
  */
 import { dungeonShelter } from "@kiv/shared/catalogue/blobs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { InputLimits } from "@kiv/shared/modes/roomConfig";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { SentMessage } from "../../sim/testing/recordingNet";
 import { bushViewFor, showsThroughBush } from "../../snapshot/bushView";
-import { farMonsterDue } from "../../snapshot/farMonsters";
 import { laneViewFor } from "../../snapshot/laneView";
 import { MineReveal } from "../../snapshot/mineReveal";
 import { NightVision } from "../../snapshot/nightVision";
@@ -39,10 +36,9 @@ export function snapshotCutFaults(sim: Sim, sent: readonly SentMessage[]): strin
   const shelter = dungeonShelter(sim.map.structures);
   for (const m of sent) {
     if (m.type !== roomProtocol.snap) continue;
-    const sent = m.payload as Snapshot;
-    out.push(...farMonsterFaults(sim, sent, m.to));
-    out.push(...heldFaults(sim, sent, m.to));
-    const snap = withIdentities(sim, sent);
+    const snap = m.payload as Snapshot;
+    out.push(...farMonsterFaults(sim, snap, m.to));
+    if (!identitiesWhole(snap)) out.push(`snap para ${m.to ?? "todos"} tem jogador sem nome, time ou bot`);
     if (m.to === null) {
       const needs = [
         hidden.length > 0 && "ovos camuflados",
@@ -87,30 +83,6 @@ function identitiesWhole(snap: Snapshot): boolean {
   );
 }
 
-/** The record with the identities left out put back from the room's players; itself when none is. */
-function withIdentities(sim: Sim, snap: Snapshot): Snapshot {
-  if (identitiesWhole(snap)) return snap;
-  const players = snap.players.map((p): PlayerSnap => {
-    if (Object.hasOwn(p, "name")) return p;
-    const who = sim.players.get(p.id) ?? sim.benched.get(p.id);
-    return who ? { ...p, name: who.name, team: who.team, bot: who.bot } : p;
-  });
-  return { ...snap, players };
-}
-
-/** A watcher of the whole map gets no list left out and every identity. */
-function heldFaults(sim: Sim, snap: Snapshot, to: string | null): string[] {
-  const watcher =
-    to === null
-      ? sim.audience.size > 0 || [...sim.benched.values()].some((p) => !p.bot)
-      : sim.audience.has(to) || sim.benched.has(to);
-  if (!watcher) return [];
-  const out: string[] = [];
-  if (snap.kl !== undefined) out.push(`snap para ${to ?? "todos"} deixa de fora ${snap.kl.join(", ")}`);
-  if (!identitiesWhole(snap)) out.push(`snap para ${to ?? "todos"} tem jogador sem nome, time ou bot`);
-  return out;
-}
-
 /** A far monster reaches nobody between its own full ticks, unless someone watches the whole map. */
 function farMonsterFaults(sim: Sim, snap: Snapshot, to: string | null): string[] {
   const far = InputLimits.farMonsters;
@@ -124,7 +96,7 @@ function farMonsterFaults(sim: Sim, snap: Snapshot, to: string | null): string[]
   for (const m of sim.monsters) if (m.isBoss) bosses.add(m.id);
   const farOnes = snap.monsters.filter(
     (m) =>
-      !farMonsterDue(m.id, sim.tick) &&
+      sim.tick % far.every !== 0 &&
       !bosses.has(m.id) &&
       !humans.some((h) => within(m.x, m.y, h.x, h.y, far.radius)),
   );
