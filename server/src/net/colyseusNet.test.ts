@@ -41,28 +41,26 @@ describe("snapshots a client's socket did not take", () => {
     { name: "a client still joining", shape: { state: ClientState.JOINING }, reached: true },
   ];
 
-  it.each(cases)("are told to the listener, sent or broadcast: $name", ({ shape, reached }) => {
-    const them = client("a", shape);
-    const fine = client("b", {});
-    const clients = Object.assign([them, fine], {
-      getById: (id: string) => [them, fine].find((c) => c.sessionId === id),
-    });
-    const net = new ColyseusNet(
-      { roomId: "TEST", clients } as never,
-      () => {},
-      bounds,
-      () => 0,
-    );
-    const skipped: string[] = [];
-    net.onSkip((id) => skipped.push(id));
-    net.broadcast(roomProtocol.snap, { t: 1 });
-    net.send("a", roomProtocol.snap, { t: 2 });
-    net.send("b", roomProtocol.snap, { t: 2 });
-    net.send("gone", roomProtocol.snap, { t: 2 });
-    expect(them.got.length + them.queued.length).toBe(reached ? 2 : 0);
-    // Other messages are no snapshots to miss.
-    net.send("a", roomProtocol.event, { k: "x" });
-    expect(skipped).toEqual(reached ? [] : ["a", "a"]);
-    expect(fine.got).toHaveLength(2);
-  });
+  it.each(cases)(
+    "reach the client only while it takes them, sent or broadcast: $name",
+    ({ shape, reached }) => {
+      const them = client("a", shape);
+      const fine = client("b", {});
+      const clients = Object.assign([them, fine], {
+        getById: (id: string) => [them, fine].find((c) => c.sessionId === id),
+      });
+      const net = new ColyseusNet(
+        { roomId: "TEST", clients } as never,
+        () => {},
+        bounds,
+        () => 0,
+      );
+      net.broadcast(roomProtocol.snap, { t: 1 });
+      net.send("a", roomProtocol.snap, { t: 2 });
+      net.send("b", roomProtocol.snap, { t: 2 });
+      net.send("gone", roomProtocol.snap, { t: 2 });
+      expect(them.got.length + them.queued.length).toBe(reached ? 2 : 0);
+      expect(fine.got).toHaveLength(2);
+    },
+  );
 });

@@ -4,8 +4,9 @@
  * are also the players' ids and survive a reconnection.
  *
  * Two guards stand between the room and its sockets. A viewer whose socket holds more than
- * `sendSkipBytes` unread is sent no snapshots until it catches up (each one it misses is told
- * to the room's skip listener, so the next one it takes is whole), and one holding more than `sendCloseBytes` is closed with `slowReaderCloseCode`, so a
+ * `sendSkipBytes` unread is sent no snapshots until it catches up (each snapshot is whole, so
+ * the next one it takes shows the room again), and one holding more than `sendCloseBytes` is
+ * closed with `slowReaderCloseCode`, so a
  * client that never reads cannot make the server buffer for it. And every socket may send the
  * room `messagesPerSec` messages a second besides its input frames (which have a credit of
  * their own), with two seconds' worth allowed at once; beyond that it is closed with
@@ -65,7 +66,6 @@ export class ColyseusNet implements RoomNet {
   private readonly budgets = new Map<string, Budget>();
   private readonly closing = new Set<string>();
   private readonly guardLines: RepeatedLines;
-  private skipped: ((clientId: string) => void) | null = null;
 
   constructor(
     room: Room,
@@ -109,16 +109,12 @@ export class ColyseusNet implements RoomNet {
     return this.handlers.has(type);
   }
 
-  onSkip(listener: (clientId: string) => void): void {
-    this.skipped = listener;
-  }
-
   broadcast(type: string, payload: unknown): void {
     this.recorder?.message(type, payload);
     if (type === roomProtocol.snap) {
       const bytes = this.encoded.bytes(type, payload);
       for (const client of this.room.clients) {
-        if (!this.takes(client, true) || !sendWire(client, bytes)) this.skipped?.(client.sessionId);
+        if (this.takes(client, true)) sendWire(client, bytes);
       }
       return;
     }
@@ -129,11 +125,9 @@ export class ColyseusNet implements RoomNet {
   send(clientId: string, type: string, payload: unknown): void {
     this.recorder?.message(type, payload, clientId);
     const client = this.client(clientId);
-    // A client away (dropped, not yet back) is no miss: his page comes back asking for its state.
+    // A client away (dropped, not yet back) gets nothing: his page comes back asking for its state.
     if (!client) return;
-    const snap = type === roomProtocol.snap;
-    const sent = this.takes(client, snap) && sendWire(client, this.encoded.bytes(type, payload));
-    if (!sent && snap) this.skipped?.(clientId);
+    if (this.takes(client, type === roomProtocol.snap)) sendWire(client, this.encoded.bytes(type, payload));
   }
 
   /** The full spectator view of the tick, for the recording. */

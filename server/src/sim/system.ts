@@ -20,13 +20,6 @@ export interface RoomNet {
   kick(clientId: string, code: number): void;
   /** When present, receives the full unfiltered snapshot of every tick. */
   spectate?(snapshot: unknown): void;
-  /**
-   * When present, takes the listener told of every client a snapshot (`snap`) sent or broadcast
-   * did not reach (its socket too slow to take one, not open, or being closed), as it happens;
-   * a client away is not, as his page asks for its state when he is back. A net that always
-   * delivers has none.
-   */
-  onSkip?(listener: (clientId: string) => void): void;
 }
 
 /**
