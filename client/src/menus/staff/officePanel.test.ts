@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StaffPanel } from "../../account/devTools";
 import type { BlipVoice } from "../../audio/blipVoices";
 import type { AccountProfile } from "../../net/accountClient";
 import { AccountError } from "../../net/accountClient";
 import { OfficeHooks } from "../../ui/officeHooks";
 import { PanelDialog } from "../../ui/panelDialog";
-import { officePanel } from "./officePanel";
+import { OfficePanel, officePanel } from "./officePanel";
 import { formatStamp } from "./officeViews";
 import type { StaffClient } from "./staffFrame";
 
@@ -365,19 +364,11 @@ describe("the office dialog", () => {
     const profile = { role: "dev" } as unknown as AccountProfile;
     const { client, calls } = fakeClient([]);
     const account = Object.assign(Object.create(null), client, { profile, onChange: () => {} });
-    const panel = new StaffPanel(
+    const panel = new OfficePanel(
       document.getElementById("start")!,
       document.getElementById("dev")!,
       account,
-      {
-        id: "escritorio-open",
-        texts: { button: "Escritório", buttonLabel: "Escritório", title: "Escritório", failed: "Falhou" },
-        shows: () => true,
-        styleClass: "staff-escritorio",
-        load: () => Promise.resolve((d, c) => officePanel(d, c, { pollMs: 60_000, blip: () => {} })),
-      },
     );
-    await panel.loaded();
     OfficeHooks.talk?.("todos", true);
     await vi.waitFor(() => expect(calls).toContain("chat todos reuniao"));
     expect($(".escr")!.classList.contains("escr-so-chat")).toBe(true);

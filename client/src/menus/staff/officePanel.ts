@@ -16,7 +16,7 @@ import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices"
 import "./staffPanels.css";
 import { officeTexts } from "../../config/officeTexts";
 import { appCore } from "../../net/appCore";
-import { OfficeHooks } from "../../ui/officeHooks";
+import { OfficeHooks, pressOfficeButton } from "../../ui/officeHooks";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { Typewriter } from "../../ui/typewriter";
 import { paradeEggSvg } from "../startBackdrop";
@@ -39,7 +39,14 @@ import {
   textOf,
 } from "./officeViews";
 import { OfficeWalker } from "./officeWalker";
-import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
+import {
+  errorCode,
+  isDev,
+  type StaffAccount,
+  type StaffBody,
+  type StaffClient,
+  StaffFrame,
+} from "./staffFrame";
 
 export const officePollMs = 4000;
 /** The agent who works on its own floor, the personal office. */
@@ -696,4 +703,33 @@ export function officePanel(
       OfficeHooks.closed?.();
     },
   };
+}
+
+export class OfficePanel extends StaffFrame {
+  private readonly body: StaffBody;
+
+  /** The panel in `parent`; its button, with classes of its own, goes right after the anchor. */
+  constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
+    super(parent, anchor, account, {
+      id: "escritorio-open",
+      texts: officeTexts,
+      shows: isDev,
+      styleClass: "staff-escritorio",
+      buttonClass: "btn escritorio-btn",
+    });
+    this.body = officePanel(this.dialog, account);
+  }
+
+  /** With an office match to start, the button starts it and opens nothing. */
+  protected press(): void {
+    pressOfficeButton(() => this.open());
+  }
+
+  protected opened(): void {
+    this.body.opened();
+  }
+
+  protected closed(): void {
+    this.body.closed?.();
+  }
 }
