@@ -721,7 +721,7 @@ export class OfficePanel extends StaffFrame {
   }
 
   /** With an office match to start, the button starts it and opens nothing. */
-  protected press(): void {
+  protected override press(): void {
     pressOfficeButton(() => this.open());
   }
 
@@ -729,7 +729,7 @@ export class OfficePanel extends StaffFrame {
     this.body.opened();
   }
 
-  protected closed(): void {
+  protected override closed(): void {
     this.body.closed?.();
   }
 }
