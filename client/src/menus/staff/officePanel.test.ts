@@ -294,6 +294,26 @@ describe("the office dialog", () => {
     dialog.close();
   });
 
+  it("a chat read that arrives after another tab was picked is kept, heard, and shown on return", async () => {
+    const lines: Answer[] = [];
+    const { dialog, body, blips } = mount([], 60_000, lines);
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($(".escr-chao")).not.toBeNull());
+    lines.push({ de: "agente", agente: "cofounder", em: new Date().toISOString(), texto: "Linha nova" });
+    tab("chat");
+    tab("mesa");
+    await vi.waitFor(() =>
+      expect($('[role=tab][aria-selected="true"]')!.getAttribute("data-aba")).toBe("mesa"),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    tab("chat");
+    expect($(".escr-painel")!.textContent).toContain("Linha nova");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(blips).toEqual([]);
+    dialog.close();
+  });
+
   it("a failed first load shows the failure text", async () => {
     const { dialog, body } = mount([() => Promise.reject(new AccountError("agency-off"))]);
     dialog.open();

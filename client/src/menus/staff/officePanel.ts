@@ -418,11 +418,11 @@ export function officePanel(
     if (!setHtmlOnce(panel, html)) return;
     wirePanel();
     if (followed) panel.scrollTop = panel.scrollHeight;
-    if (tab === "chat" && !viewer) typeNew();
+    if (tab === "chat" && !viewer) speak();
   }
 
   /** Types the agent lines not heard yet, the last one first seen; the rest show at once. */
-  function typeNew(): void {
+  function speak(): void {
     if (heardFor !== agent) hear();
     const fresh = [...panel.querySelectorAll<HTMLElement>(".escr-linha")].filter(
       (el) => !heard.has(el.dataset.chave ?? ""),
@@ -518,10 +518,11 @@ export function officePanel(
     const wanted = agent;
     client.agenciaChat(agent, undefined, meeting).then(
       (a) => {
-        if (wanted !== agent || tab !== "chat") return;
+        // Another chat picked meanwhile keeps its own lines: these are not its conversation.
+        if (wanted !== agent) return;
         chat = records(a.lines);
         hear();
-        renderPanel();
+        if (tab === "chat") renderPanel();
       },
       () => {},
     );
@@ -534,8 +535,6 @@ export function officePanel(
     try {
       const a = await client.agenciaChat(agent, text, meeting);
       chat = records(a.lines);
-      // The owner's own line is heard; an agent's answer in the same reply types out.
-      for (const line of chat) if (line.de === "ravelo") heard.add(keyOf(line));
       input.value = "";
       status.textContent = "";
     } catch {
@@ -614,20 +613,22 @@ export function officePanel(
     drawn = number;
     view = office;
     if (lines) chat = lines;
-    if (first || !layout.isConnected) {
-      layout.classList.toggle("escr-so-chat", onlyChat);
-      fitRoom();
-      dialog.body.replaceChildren(layout);
-      startWalker();
-      renderRoom();
-      renderPanel();
-      return;
-    }
+    if (first || !layout.isConnected) return renderAll();
     renderRoom();
     const typing = [
       ...panel.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea"),
     ].some((f) => f.value !== "");
     if (!typing) renderPanel();
+  }
+
+  /** Both columns drawn anew, the chat-only form marked, and a fresh walker on the floor. */
+  function renderAll(): void {
+    layout.classList.toggle("escr-so-chat", onlyChat);
+    fitRoom();
+    dialog.body.replaceChildren(layout);
+    startWalker();
+    renderRoom();
+    renderPanel();
   }
 
   const stop = () => {
