@@ -48,7 +48,8 @@ import {
   StaffFrame,
 } from "./staffFrame";
 
-export const officePollMs = 4000;
+/** The office is read again this often while the dialog is open. */
+const officePollMs = 4000;
 /** The agent who works on its own floor, the personal office. */
 const personalAgent: OfficeAgentId = "pessoal";
 const inMatchClass = "escr-em-jogo";
@@ -57,10 +58,8 @@ type Tab = "chat" | "mesa" | "drafts" | "sprint" | "calendar" | "gantt" | "log";
 const tabs: readonly Tab[] = ["chat", "mesa", "drafts", "sprint", "calendar", "gantt", "log"];
 type Answer = Readonly<Record<string, unknown>>;
 
-/** Plays one syllable in a voice; the page's mentor blip by default. */
-export type OfficeBlip = (value: number, voice: BlipVoice) => void;
-
-const defaultBlip: OfficeBlip = (value, voice) => appCore().audio.mentor.blip(value, voice);
+/** Plays one syllable of a typed line in the speaking agent's voice. */
+const blip = (value: number, voice: BlipVoice) => appCore().audio.mentor.blip(value, voice);
 
 function agentName(id: string): string {
   if (id === officeEveryone) return officeTexts.all.name;
@@ -93,21 +92,9 @@ const dayLabel = (ms: number) =>
 const isAnnouncement = (draft: Record<string, unknown>): boolean =>
   postsAnnouncement(draft.canal, draft.alvo);
 
-export interface OfficePanelOptions {
-  readonly blip?: OfficeBlip;
-  readonly pollMs?: number;
-  /** The floor walker's frame clock (the page's by default). */
-  readonly frame?: (step: (now: number) => void) => number;
-}
-
-export function officePanel(
-  dialog: PanelDialog,
-  client: StaffClient,
-  options: OfficePanelOptions = {},
-): StaffBody {
+function officeBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = officeTexts;
-  const blip = options.blip ?? defaultBlip;
   let view: Answer | null = null;
   let agent = "cofounder";
   let meeting = false;
@@ -650,7 +637,6 @@ export function officePanel(
       talk: (card) => pick(card.dataset.agente ?? "cofounder"),
       hintFor: (card) => t.walkTalk(agentName(card.dataset.agente ?? "")),
       idleHint: () => t.walkHelp,
-      ...(options.frame ? { frame: options.frame } : {}),
     });
   }
 
@@ -687,7 +673,7 @@ export function officePanel(
     timer = setInterval(() => {
       if (!dialog.shown) return stop();
       void refresh(false);
-    }, options.pollMs ?? officePollMs);
+    }, officePollMs);
   }
 
   return {
@@ -718,7 +704,7 @@ export class OfficePanel extends StaffFrame {
       styleClass: "staff-escritorio",
       buttonClass: "btn escritorio-btn",
     });
-    this.body = officePanel(this.dialog, account);
+    this.body = officeBody(this.dialog, account);
   }
 
   /** With an office match to start, the button starts it and opens nothing. */
