@@ -75,20 +75,14 @@ function accessBody(dialog: PanelDialog, client: StaffClient): StaffBody {
 }
 
 export class AccessPanel extends StaffFrame {
-  private readonly body: StaffBody;
-
   /** The panel in `parent`; its button goes right after the anchor. */
   constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
-    super(parent, anchor, account, {
-      id: "access-open",
-      texts: ModerationTexts.access,
-      shows: isDev,
-      styleClass: "staff-acesso",
-    });
-    this.body = accessBody(this.dialog, account);
-  }
-
-  protected opened(): void {
-    this.body.opened();
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "access-open", texts: ModerationTexts.access, shows: isDev, styleClass: "staff-acesso" },
+      accessBody,
+    );
   }
 }

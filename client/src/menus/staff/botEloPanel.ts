@@ -90,20 +90,14 @@ function botEloBody(dialog: PanelDialog, client: StaffClient): StaffBody {
 }
 
 export class BotEloPanel extends StaffFrame {
-  private readonly body: StaffBody;
-
   /** The panel in `parent`; its button goes right after the anchor. */
   constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
-    super(parent, anchor, account, {
-      id: "bots-elo-open",
-      texts: ModerationTexts.botElo,
-      shows: isStaff,
-      styleClass: "staff-mmr-bots",
-    });
-    this.body = botEloBody(this.dialog, account);
-  }
-
-  protected opened(): void {
-    this.body.opened();
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "bots-elo-open", texts: ModerationTexts.botElo, shows: isStaff, styleClass: "staff-mmr-bots" },
+      botEloBody,
+    );
   }
 }

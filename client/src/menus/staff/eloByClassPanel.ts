@@ -146,20 +146,19 @@ function eloByClassBody(dialog: PanelDialog, client: StaffClient): StaffBody {
 }
 
 export class EloByClassPanel extends StaffFrame {
-  private readonly body: StaffBody;
-
   /** The panel in `parent`; its button goes right after the anchor. */
   constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
-    super(parent, anchor, account, {
-      id: "elo-class-open",
-      texts: ModerationTexts.eloByClass,
-      shows: isStaff,
-      styleClass: "staff-mmr-classe",
-    });
-    this.body = eloByClassBody(this.dialog, account);
-  }
-
-  protected opened(): void {
-    this.body.opened();
+    super(
+      parent,
+      anchor,
+      account,
+      {
+        id: "elo-class-open",
+        texts: ModerationTexts.eloByClass,
+        shows: isStaff,
+        styleClass: "staff-mmr-classe",
+      },
+      eloByClassBody,
+    );
   }
 }

@@ -115,20 +115,14 @@ function gemsBody(dialog: PanelDialog, client: StaffClient): StaffBody {
 }
 
 export class GemsPanel extends StaffFrame {
-  private readonly body: StaffBody;
-
   /** The panel in `parent`; its button goes right after the anchor. */
   constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
-    super(parent, anchor, account, {
-      id: "gems-open",
-      texts: ModerationTexts.gems,
-      shows: isDev,
-      styleClass: "staff-gemas",
-    });
-    this.body = gemsBody(this.dialog, account);
-  }
-
-  protected opened(): void {
-    this.body.opened();
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "gems-open", texts: ModerationTexts.gems, shows: isDev, styleClass: "staff-gemas" },
+      gemsBody,
+    );
   }
 }

@@ -380,8 +380,6 @@ function invitesBody(dialog: PanelDialog, client: StaffClient): StaffBody {
 }
 
 export class InvitesPanel extends StaffFrame {
-  private readonly body: StaffBody;
-
   /** The panel in `parent`; the page's own button, which it takes as its button. */
   constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
     super(
@@ -389,12 +387,8 @@ export class InvitesPanel extends StaffFrame {
       anchor,
       account,
       { id: "invites-open", texts: gateTexts.admin, shows: isAdmin, styleClass: "staff-convites" },
+      invitesBody,
       anchor as HTMLButtonElement,
     );
-    this.body = invitesBody(this.dialog, account);
-  }
-
-  protected opened(): void {
-    this.body.opened();
   }
 }

@@ -693,30 +693,25 @@ function officeBody(dialog: PanelDialog, client: StaffClient): StaffBody {
 }
 
 export class OfficePanel extends StaffFrame {
-  private readonly body: StaffBody;
-
   /** The panel in `parent`; its button, with classes of its own, goes right after the anchor. */
   constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
-    super(parent, anchor, account, {
-      id: "escritorio-open",
-      texts: officeTexts,
-      shows: isDev,
-      styleClass: "staff-escritorio",
-      buttonClass: "btn escritorio-btn",
-    });
-    this.body = officeBody(this.dialog, account);
+    super(
+      parent,
+      anchor,
+      account,
+      {
+        id: "escritorio-open",
+        texts: officeTexts,
+        shows: isDev,
+        styleClass: "staff-escritorio",
+        buttonClass: "btn escritorio-btn",
+      },
+      officeBody,
+    );
   }
 
   /** With an office match to start, the button starts it and opens nothing. */
   protected override press(): void {
     pressOfficeButton(() => this.open());
-  }
-
-  protected opened(): void {
-    this.body.opened();
-  }
-
-  protected override closed(): void {
-    this.body.closed?.();
   }
 }

@@ -125,20 +125,14 @@ function rolesBody(dialog: PanelDialog, client: StaffClient): StaffBody {
 }
 
 export class RolesPanel extends StaffFrame {
-  private readonly body: StaffBody;
-
   /** The panel in `parent`; its button goes right after the anchor. */
   constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
-    super(parent, anchor, account, {
-      id: "roles-open",
-      texts: ModerationTexts.roles,
-      shows: isDev,
-      styleClass: "staff-equipe",
-    });
-    this.body = rolesBody(this.dialog, account);
-  }
-
-  protected opened(): void {
-    this.body.opened();
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "roles-open", texts: ModerationTexts.roles, shows: isDev, styleClass: "staff-equipe" },
+      rolesBody,
+    );
   }
 }

@@ -66,15 +66,18 @@ export interface StaffPanelKind {
  * button when the panel takes it), a dialog in `parent`, and the profile rule that shows the
  * button and closes the dialog when it stops holding.
  */
-export abstract class StaffFrame {
+export class StaffFrame {
   readonly button: HTMLButtonElement;
   readonly dialog: PanelDialog;
+  private readonly body: StaffBody;
 
+  /** `body` draws the panel's own content into its dialog, over the account's staff calls. */
   protected constructor(
     parent: HTMLElement,
     anchor: HTMLElement,
     account: StaffAccount,
     private readonly kind: StaffPanelKind,
+    body: (dialog: PanelDialog, client: StaffClient) => StaffBody,
     own?: HTMLButtonElement,
   ) {
     const doc = parent.ownerDocument;
@@ -90,7 +93,8 @@ export abstract class StaffFrame {
     this.button.title = kind.texts.buttonLabel;
     this.button.setAttribute("aria-label", kind.texts.buttonLabel);
     this.dialog = new PanelDialog(parent, kind.texts.title, kind.styleClass);
-    this.dialog.onClose = () => this.closed();
+    this.body = body(this.dialog, account);
+    this.dialog.onClose = () => this.body.closed?.();
     this.button.addEventListener("click", () => this.press());
     account.onChange((profile) => this.sync(profile));
     this.sync(account.profile);
@@ -104,19 +108,13 @@ export abstract class StaffFrame {
 
   open(): void {
     this.dialog.open(this.button);
-    this.opened();
+    this.body.opened();
   }
 
   /** A click on the button: opens the panel. */
   protected press(): void {
     this.open();
   }
-
-  /** Draws the panel's body at every opening. */
-  protected abstract opened(): void;
-
-  /** The dialog closed (by the user or a lost right). */
-  protected closed(): void {}
 }
 
 type Props = Record<string, string | number | boolean | undefined>;
