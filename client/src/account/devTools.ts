@@ -30,7 +30,7 @@ export class DevPanel {
     toggle.setAttribute("aria-expanded", "false");
     toggle.addEventListener("click", (event) => {
       event.stopPropagation();
-      this.set(!this.open);
+      this.set(this.menu.hidden);
     });
     // A button's own action runs first (the click reaches the menu after it).
     menu.addEventListener("click", (event) => {
@@ -51,10 +51,6 @@ export class DevPanel {
       }).observe(menu, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
     }
     this.refresh();
-  }
-
-  get open(): boolean {
-    return !this.menu.hidden;
   }
 
   set(open: boolean): void {
