@@ -30,7 +30,7 @@ export class DevPanel {
     toggle.setAttribute("aria-expanded", "false");
     toggle.addEventListener("click", (event) => {
       event.stopPropagation();
-      this.set(this.menu.hidden);
+      this.set(this.menu.hidden !== false);
     });
     // A button's own action runs first (the click reaches the menu after it).
     menu.addEventListener("click", (event) => {
