@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
+import type { StaffAccount } from "../menus/staff/staffFrame";
 import type { AccountProfile, ProfileListener } from "../net/accountClient";
 import { OfficeHooks } from "../ui/officeHooks";
-import { mountDevTools, type StaffAccount } from "./devTools";
+import { mountDevTools } from "./devTools";
 
 const page = `<div id="start"><div class="canto-conta"><button id="home-account"></button>
   <div id="dev-panel" hidden><button id="dev-panel-open" type="button"></button>
@@ -178,7 +179,7 @@ describe("the staff corner", () => {
     expect(toggle.textContent).toBe("Painel Dev");
   });
 
-  it("a panel's module loads on its first opening; with an office match to start, Office opens no dialog", async () => {
+  it("a panel draws its form as it opens; with an office match to start, Office opens no dialog", () => {
     const account = fakeAccount({ admin: true, role: "dev" });
     let started = 0;
     OfficeHooks.start = () => void started++;
@@ -187,7 +188,7 @@ describe("the staff corner", () => {
       const gems = () => document.querySelector<HTMLElement>(".staff-gemas");
       expect(gems()?.querySelector("#gems-amount")).toBeNull();
       el("gems-open").click();
-      await vi.waitFor(() => expect(gems()?.querySelector("#gems-amount")).not.toBeNull());
+      expect(gems()?.querySelector("#gems-amount")).not.toBeNull();
       el("escritorio-open").click();
       expect(started).toBe(1);
       expect(

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { StaffAccount } from "../menus/staff/staffFrame";
 import type { AccountProfile } from "../net/accountClient";
-import { mountDevTools, type StaffAccount } from "./devTools";
+import { mountDevTools } from "./devTools";
 
 // The Office button and its dialog take their words from the office's own text table: here it
 // says otherwise than the shipped one, and the corner follows.

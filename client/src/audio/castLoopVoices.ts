@@ -33,8 +33,6 @@ export interface LoopVoiceHandle {
   readonly out: GainNode;
   readonly sources: AudioScheduledSourceNode[];
   stopped: boolean;
-  /** Context time at which the sources stop by themselves. */
-  endsAt: number;
 }
 
 /** Renders one loop layer into `envelope`, starting at `startAt`; its sources join `sources`. */
@@ -157,7 +155,7 @@ export class CastLoopVoices {
   }
 
   /** The layers a voice name plays. */
-  layersOf(voice: string): LoopLayerSet {
+  private layersOf(voice: string): LoopLayerSet {
     const c = this.config;
     if (voice === "focus") return c.focus.layers;
     if (voice.startsWith("zone-"))
@@ -196,23 +194,10 @@ export class CastLoopVoices {
     envelope.connect(gain);
     const sources: AudioScheduledSourceNode[] = [];
     for (const layer of this.layersOf(voice)) renderLoopLayer(context, envelope, layer, now, s, sources);
-    const handle: LoopVoiceHandle = { out: gain, sources, stopped: false, endsAt: 0 };
-    this.extend(handle, seconds);
-    return handle;
-  }
-
-  /**
-   * Moves the sources' own stop to the safety time after `seconds` from now, when that is later
-   * than the stop they carry: a loop whose planned end moved on keeps sounding to the new end.
-   */
-  extend(handle: LoopVoiceHandle, seconds: number): void {
-    const out = this.output();
-    if (handle.stopped || !out) return;
-    const endsAt =
-      out.context.currentTime + this.config.attackSec + Math.max(0.1, seconds) + this.config.safetySec;
-    if (endsAt <= handle.endsAt) return;
-    handle.endsAt = endsAt;
-    for (const source of handle.sources) stopQuietly(source, endsAt);
+    // The voice lasts its planned length: nothing moves this stop later, so a state that
+    // outlives it falls silent until the manager stops the handle.
+    for (const source of sources) stopQuietly(source, now + c.attackSec + s + c.safetySec);
+    return { out: gain, sources, stopped: false };
   }
 
   setLevel(handle: LoopVoiceHandle, volume: number): void {

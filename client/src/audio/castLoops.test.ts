@@ -97,36 +97,30 @@ describe("cast loops", () => {
     expect(l.stops.map((s) => s.fade)).toEqual([fade]);
   });
 
-  it("keeps a loop whose planned end moves later sounding to the new end", () => {
+  it.each([
+    // A grapple whose planned end moves later, and a hook held 2 s past full: the key stays live
+    // (it is not restarted), but the voice keeps the stop it was started with.
+    ["grapple", [[2, 50, 90]]],
+    [
+      "hook",
+      [
+        [1.5, 40, 30],
+        [2.2, 54, 30],
+        [3, 70, 30],
+      ],
+    ],
+  ] as const)("a %s loop falls silent 1.5 s after its planned end while it stays live", (skill, later) => {
     const l = loops();
-    l.cast.update(snap(10, [egg("me", charge("grapple", 30))]), "me");
+    l.cast.update(snap(10, [egg("me", charge(skill, 30))]), "me");
     const sources = nodesOf(l.rec, "bufferSource");
-    const firstStop = Math.max(...sources.flatMap((s) => s.stops));
-    l.rec.setTime(2);
-    l.cast.update(snap(50, [egg("me", charge("grapple", 90))]), "me");
-    const lastStop = Math.min(...sources.map((s) => Math.max(...s.stops)));
-    expect(firstStop).toBeCloseTo(0.06 + 1 + 1.5, 5);
-    expect(lastStop).toBeCloseTo(2 + 0.06 + 2 + 1.5, 5);
-  });
-
-  it("keeps a hook charge held 2 s past full sounding while it stays in its charge phase", () => {
-    const l = loops();
-    l.cast.update(snap(10, [egg("me", charge("hook", 30))]), "me");
-    const sources = nodesOf(l.rec, "bufferSource");
-    // Full at tick 30 (1 s in); the sources first carry their stop to the safety time after it.
-    expect(Math.max(...sources.flatMap((s) => s.stops))).toBeCloseTo(0.06 + 1 + 1.5, 5);
-    for (const [time, tick] of [
-      [1.5, 40],
-      [2.2, 54],
-      [3, 70],
-    ] as const) {
+    for (const [time, tick, to] of later) {
       l.rec.setTime(time);
-      l.cast.update(snap(tick, [egg("me", charge("hook", 30))]), "me");
+      l.cast.update(snap(tick, [egg("me", charge(skill, to))]), "me");
     }
     expect(l.cast.playing()).toEqual(["me"]);
-    const stopsAt = Math.min(...sources.map((s) => Math.max(...s.stops)));
-    expect(stopsAt).toBeGreaterThan(3 + 1);
-    // Let go: the loop fades out at once.
+    expect(l.started).toEqual([`charge-${skill}`]);
+    expect(sources.map((s) => s.stops)).toEqual(sources.map(() => [expect.closeTo(0.06 + 1 + 1.5, 5)]));
+    // Let go: the live loop is faded out.
     l.cast.update(snap(72, [egg("me")]), "me");
     expect(l.cast.playing()).toEqual([]);
   });

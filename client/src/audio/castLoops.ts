@@ -143,9 +143,6 @@ export class CastLoops {
       const to = castLoopVoiceOf(players.get(target.playerId), c, tick)?.to ?? tick;
       const loop = this.live.get(target.key);
       if (loop) {
-        // A planned end that moved later carries the voice's own stop along with it, and a charge
-        // held past its end (a hook kept at full) keeps pushing the stop ahead while it lasts.
-        this.voices.extend(loop.handle, Math.max(0, (to - tick) / CoreClock.tickHz));
         loop.to = to;
         this.voices.setLevel(loop.handle, target.volume);
         continue;

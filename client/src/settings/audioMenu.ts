@@ -57,7 +57,7 @@ export class AudioMenu {
     close.setAttribute("aria-label", t.close);
     close.addEventListener("click", () => this.setOpen(false));
     head.append(title, close);
-    this.panel = new SettingsPanel(settings, prefs, { beforeLayout: () => this.setOpen(false) });
+    this.panel = new SettingsPanel(settings, prefs);
     this.player = new SoundtrackPlayer(director, doc);
 
     const block = mk("section", "cfg-trilha");

@@ -94,7 +94,8 @@ afterEach(() => {
 
 describe("pause menu", () => {
   it("while a shortcut waits for its key, keys reach the editor and Escape ends only the capture", () => {
-    const f = fixture();
+    // the panel's windows and editors listen to the page's own Escape claims
+    const f = fixture([], undefined, EscapeClaims);
     f.menu.enable();
     f.menu.open();
     f.menu.settings.show("controls");
@@ -138,7 +139,8 @@ describe("pause menu", () => {
   });
 
   it("Escape closes a colour or layout window opened from the menu and goes no further", () => {
-    const f = fixture();
+    // the panel's windows and editors listen to the page's own Escape claims
+    const f = fixture([], undefined, EscapeClaims);
     f.menu.enable();
     f.menu.open();
     f.menu.settings.show("general");
@@ -148,16 +150,17 @@ describe("pause menu", () => {
     typed("Escape");
     expect(modal.hidden).toBe(true);
     expect(f.menu.isOpen).toBe(true);
-    // the layout editor works over the match: the menu steps aside, and comes back only on a new Escape
+    // the layout editor works over the match: it hides the menu's panel while it is open, and
+    // Escape closes the editor alone, giving the menu back as it was
     f.menu.settings.show("interface");
     (f.menu.settings.root.querySelector(".btn-hud-layout") as HTMLButtonElement).click();
-    expect(f.menu.isOpen).toBe(false);
     expect(document.querySelector(".lay-ui")).not.toBeNull();
+    expect(f.menu.overlay.hidden).toBe(true);
     typed("Escape");
     expect(document.querySelector(".lay-ui")).toBeNull();
-    expect(f.menu.isOpen).toBe(false);
-    // nor did the menu open behind the editor's back (the match was told it stays closed)
-    expect(f.host.onOpenChange).toHaveBeenLastCalledWith(false);
+    expect(f.menu.overlay.hidden).toBe(false);
+    expect(f.menu.isOpen).toBe(true);
+    expect(f.host.onOpenChange).toHaveBeenLastCalledWith(true);
   });
 
   it("shows the tab bar and the match tab to the owner alone, and falls back to settings", () => {

@@ -13,7 +13,7 @@ import { bugReportButton } from "./bugReport";
 import { HostCommands, type HostConnection } from "./hostCommands";
 import { MatchTab, type MatchTabOptions, type MenuHost } from "./matchTab";
 import { pauseKeyAction } from "./pauseKeys";
-import { type AudioStore, type PrefsStore, SettingsPanel, type SettingsPanelOptions } from "./settingsPanel";
+import { type AudioStore, type PrefsStore, SettingsPanel } from "./settingsPanel";
 
 export type PauseTab = "settings" | "match";
 
@@ -24,7 +24,6 @@ export interface PauseConnectionLike extends HostConnection {
 export interface PauseMenuOptions {
   readonly confirm?: (message: string) => Promise<boolean>;
   readonly claims?: EscapeClaimList;
-  readonly panel?: SettingsPanelOptions;
   readonly matchTab?: MatchTabOptions;
   readonly win?: Window;
   /** False when whoever built the menu listens to the window's keys and hands them on. */
@@ -121,12 +120,7 @@ export class PauseMenu {
 
     this.tabBar = mk("div", "esc-tabs");
     this.tabBar.setAttribute("role", "tablist");
-    this.settings = new SettingsPanel(audio, prefs, {
-      ...options.panel,
-      beforeLayout: () => this.close(),
-      doc,
-      claims: options.claims ?? EscapeClaims,
-    });
+    this.settings = new SettingsPanel(audio, prefs);
     const settingsPanel = mk("div", "esc-panel");
     settingsPanel.append(this.settings.root);
     const matchPanel = mk("div", "esc-panel");

@@ -1,10 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { MenuConfig, MenuPrefsStore } from "../menus/menuPrefsStore";
+import type { LanguageSwitchOptions } from "../platform/languageSwitch";
 import { CustomSelect } from "../ui/customSelect";
 import { AudioMenu } from "./audioMenu";
 import { SettingsPanel } from "./settingsPanel";
 import { StatsOverlay } from "./statsOverlay";
+
+/** What the page's services answer the panel: the device kind and the language switch's state and reload. */
+const page = vi.hoisted(() => ({ touch: false, language: {} as LanguageSwitchOptions }));
+
+vi.mock("../platform/platform", async (original) => ({
+  ...(await original<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => page.touch,
+}));
+
+vi.mock("../net/accountClient", async (original) => ({
+  ...(await original<typeof import("../net/accountClient")>()),
+  account: {
+    token: undefined,
+    profile: undefined,
+    onChange: () => {},
+    reach: async () => ({}),
+    reachMail: async () => ({}),
+    reachPush: async () => ({}),
+    reachPushKind: async () => ({}),
+    setLang: async () => ({}),
+  },
+}));
+
+vi.mock("../platform/languageSwitch", async (original) => {
+  const real = await original<typeof import("../platform/languageSwitch")>();
+  return {
+    ...real,
+    switchLanguage: (lang: unknown, account: Parameters<typeof real.switchLanguage>[1]) =>
+      real.switchLanguage(lang, account, page.language),
+  };
+});
 
 const memory = () => {
   const data = new Map<string, string>();
@@ -16,21 +48,12 @@ const memory = () => {
   };
 };
 
-const account = {
-  token: undefined,
-  profile: undefined,
-  onChange: () => {},
-  reach: vi.fn(async () => ({})),
-  reachMail: vi.fn(),
-  reachPush: vi.fn(),
-  reachPushKind: vi.fn(),
-  setLang: vi.fn(),
-} as never;
-
-function panel(touch: boolean, language = {}) {
+function panel(touch: boolean, language: LanguageSwitchOptions = {}) {
+  page.touch = touch;
+  page.language = language;
   const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch, events: null });
   const audio = new VolumeSettings(memory(), undefined);
-  const p = new SettingsPanel(audio, prefs, { touch, account, language, nowPlaying: () => null });
+  const p = new SettingsPanel(audio, prefs);
   document.body.append(p.root);
   return { p, prefs, audio };
 }

@@ -14,12 +14,11 @@ import { aimStrengths, UiSizeRange, ViewZoomRange } from "../config/menuPrefRead
 import { RenderQualityConfig } from "../config/renderQuality";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { i18n } from "../i18n/i18n";
-import type { EscapeClaimList } from "../input/escapeClaims";
-import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import { account } from "../net/accountClient";
-import { type LanguageAccount, type LanguageSwitchOptions, switchLanguage } from "../platform/languageSwitch";
-import { type DesktopBridge, desktopBridge, isCoarsePointer } from "../platform/platform";
+import { switchLanguage } from "../platform/languageSwitch";
+import { desktopBridge, isCoarsePointer } from "../platform/platform";
 import { Storage } from "../storage/storage";
 import { selectHasFocus } from "../ui/customSelect";
 import { attachFlag } from "../ui/languageFlag";
@@ -30,7 +29,7 @@ import { GamepadPanel } from "./gamepadPanel";
 import { openHudLayoutEditor } from "./hudLayoutEditor";
 import { HudLayoutTexts } from "./hudLayoutTexts";
 import { KeyBindingsEditor } from "./keyBindingsEditor";
-import { type ReachAccount, ReachSettings } from "./reachSettings";
+import { ReachSettings } from "./reachSettings";
 import { trackTitle } from "./trackListing";
 import "./settings.css";
 
@@ -49,20 +48,6 @@ export interface PrefsStore {
   onChange(listener: (value: MenuPrefs) => void): void;
 }
 
-export interface SettingsPanelOptions {
-  readonly touch?: boolean;
-  readonly account?: ReachAccount & LanguageAccount;
-  readonly keys?: KeyBindingStore;
-  readonly bridge?: DesktopBridge;
-  readonly language?: LanguageSwitchOptions;
-  readonly nowPlaying?: () => string | null;
-  /** Set for the pause menu's panel: the layout editor works over the page's HUD. */
-  readonly beforeLayout?: () => void;
-  readonly doc?: Document;
-  /** The Escape claims of the menu the panel sits in; the page's by default. */
-  readonly claims?: EscapeClaimList;
-}
-
 const languages = locales.map((code) => [code, LocaleRules.names[code]] as const);
 const windowSizes = ["1280x720", "1600x900", "1920x1080", "2560x1440"] as const;
 /** Page-wide numbers of the touch hint lines (cfg-hint-1, 2, …) and of the tabs, counted apart. */
@@ -78,7 +63,6 @@ export class SettingsPanel {
   readonly nowPlayingLine: HTMLElement;
   readonly zoomValue: HTMLElement;
   readonly sizeValue: HTMLElement;
-  private readonly doc: Document;
   private readonly touch: boolean;
   private readonly labels = new Map<string, HTMLElement>();
   section: SettingsSection = "general";
@@ -86,11 +70,8 @@ export class SettingsPanel {
   constructor(
     private readonly audio: AudioStore,
     private readonly prefs: PrefsStore,
-    private readonly options: SettingsPanelOptions = {},
   ) {
-    const doc = options.doc ?? document;
-    this.doc = doc;
-    this.touch = options.touch ?? isCoarsePointer();
+    this.touch = isCoarsePointer();
     const t = MenuConfig.texts;
     this.root = this.el("div", "cfg-panel");
     const tabList = this.el("div", "cfg-tabs");
@@ -129,7 +110,7 @@ export class SettingsPanel {
     this.showAudio(audio.value);
     audio.onChange((v) => this.showAudio(v));
     prefs.onChange((p) => this.showPrefs(p));
-    (options.keys ?? keyBindingStore).onChange(() => this.showKeys());
+    keyBindingStore.onChange(() => this.showKeys());
     const stored = Storage.get(MenuConfig.storage.settingsSection);
     this.show(
       (settingsSections as readonly string[]).includes(stored ?? "")
@@ -145,7 +126,7 @@ export class SettingsPanel {
     cls: string,
     text = "",
   ): HTMLElementTagNameMap[K] {
-    const e = this.doc.createElement(tag);
+    const e = document.createElement(tag);
     e.className = cls;
     if (text) e.textContent = text;
     return e;
@@ -288,10 +269,8 @@ export class SettingsPanel {
 
   private buildGeneral(): void {
     const t = MenuConfig.texts;
-    const o = this.options;
     const lang = this.select("general", "language", t.language, t.languageHint, languages, (value) => {
-      if (switchLanguage(value, o.account ?? account, o.language) === "later")
-        this.languageNote.hidden = false;
+      if (switchLanguage(value, account) === "later") this.languageNote.hidden = false;
     });
     lang.value = i18n.rendered;
     attachFlag(lang);
@@ -303,9 +282,9 @@ export class SettingsPanel {
       "btn-team-colors",
       ColorBlindTexts.open,
       ColorBlindTexts.openHint,
-      (b) => openColorBlindModal(b, undefined, this.options.claims),
+      (b) => openColorBlindModal(b),
     );
-    const reach = new ReachSettings(o.account ?? account);
+    const reach = new ReachSettings(account);
     this.row("general", "alerts", undefined, reach.root);
     const diag = diagnosticsButton();
     const diagButton = diag.querySelector("button");
@@ -315,7 +294,7 @@ export class SettingsPanel {
 
   private buildVideo(): void {
     const t = MenuConfig.texts;
-    const bridge = this.options.bridge ?? desktopBridge();
+    const bridge = desktopBridge();
     const setter = bridge?.setDisplay;
     if (typeof setter === "function") {
       const sel = this.select(
@@ -422,12 +401,7 @@ export class SettingsPanel {
         (v) => set({ castMode: v as MenuPrefs["castMode"] }),
       );
     }
-    this.row(
-      "controls",
-      "keys",
-      undefined,
-      new KeyBindingsEditor(this.options.keys ?? keyBindingStore, this.doc, this.options.claims).root,
-    );
+    this.row("controls", "keys", undefined, new KeyBindingsEditor().root);
     if (!this.touch) this.row("controls", "gamepad", undefined, new GamepadPanel().root);
   }
 
@@ -480,10 +454,7 @@ export class SettingsPanel {
       "btn-hud-layout",
       HudLayoutTexts.open,
       HudLayoutTexts.openHint,
-      () => {
-        this.options.beforeLayout?.();
-        openHudLayoutEditor(undefined, undefined, this.doc, this.options.claims);
-      },
+      () => openHudLayoutEditor(),
     );
   }
 
@@ -507,7 +478,7 @@ export class SettingsPanel {
   private focused(control: Element | undefined): boolean {
     if (control === undefined) return false;
     if (control.tagName === "SELECT") return selectHasFocus(control as HTMLSelectElement);
-    return this.doc.activeElement === control;
+    return document.activeElement === control;
   }
 
   private showAudio(v: AudioSettings): void {
@@ -561,7 +532,7 @@ export class SettingsPanel {
   }
 
   private showKeys(): void {
-    const keys = this.options.keys ?? keyBindingStore;
+    const keys = keyBindingStore;
     const mute = this.labels.get("muted");
     if (mute) mute.textContent = MenuConfig.texts.muted(keys.primary("mute"));
     const minimap = this.labels.get("showMinimap");
@@ -571,7 +542,7 @@ export class SettingsPanel {
 
   private refreshNowPlaying(): void {
     if (!this.nowPlayingLine.isConnected || this.root.closest("[hidden]")) return;
-    const track = (this.options.nowPlaying ?? nowPlayingTrack)();
+    const track = nowPlayingTrack();
     const text = track ? MenuConfig.texts.nowPlaying(trackTitle(track)) : MenuConfig.texts.nothingPlaying;
     if (this.nowPlayingLine.textContent !== text) this.nowPlayingLine.textContent = text;
   }

@@ -35,13 +35,7 @@ describe("the settings' locale rule reads", () => {
       remove: (k: string) => void memory.delete(k),
     };
     const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
-    const account = { token: undefined, profile: undefined, onChange: () => {}, setLang: vi.fn() } as never;
-    const p = new SettingsPanel(new VolumeSettings(store, undefined), prefs, {
-      touch: false,
-      account,
-      language: {},
-      nowPlaying: () => null,
-    });
+    const p = new SettingsPanel(new VolumeSettings(store, undefined), prefs);
     const options = [...(p.controls.language as HTMLSelectElement).options].map((o) => o.textContent);
     expect(options).toEqual(["Língua A", "Língua B"]);
   });

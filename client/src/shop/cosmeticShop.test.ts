@@ -166,10 +166,14 @@ describe("cosmetics shop purchases", () => {
     tab("face");
     card("face:hairBow").querySelector<HTMLButtonElement>(".loja-preco.clara")!.click();
     card("face:glasses").querySelector<HTMLButtonElement>(".loja-preco.clara")!.click();
+    const blush = card("face:blush").querySelector<HTMLButtonElement>(".loja-preco")!;
     answers[0]!(true);
     await settle();
     expect($(".loja-status").textContent).toBe("Comprando…");
-    expect(card("face:blush").querySelector<HTMLButtonElement>(".loja-preco")!.disabled).toBe(true);
+    // The shop is drawn again only once the answer is in; meanwhile a click asks nothing.
+    expect(blush.isConnected).toBe(true);
+    blush.click();
+    expect(confirm).toHaveBeenCalledTimes(2);
     answers[1]!(true);
     await settle();
     finish();

@@ -496,7 +496,6 @@ export class CosmeticShop {
     if (this.busy) return;
     this.busy = true;
     this.say(progress);
-    this.render();
     try {
       await send();
       this.sound("uiBuy");

@@ -6,9 +6,20 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { ModerationTexts } from "../../config/moderationTexts";
 import { askConfirm } from "../../ui/gameDialog";
 import type { PanelDialog } from "../../ui/panelDialog";
-import { failureText, field, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
+import {
+  failureText,
+  field,
+  h,
+  isDev,
+  type StaffAccount,
+  type StaffBody,
+  type StaffClient,
+  StaffFrame,
+  statusLine,
+  textInput,
+} from "./staffFrame";
 
-export function accessPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
+function accessBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = ModerationTexts.access;
   const name = textInput(doc, {
@@ -61,4 +72,17 @@ export function accessPanel(dialog: PanelDialog, client: StaffClient): StaffBody
       dialog.body.replaceChildren(h(doc, "p", { text: t.intro }), form, status);
     },
   };
+}
+
+export class AccessPanel extends StaffFrame {
+  /** The panel in `parent`; its button goes right after the anchor. */
+  constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "access-open", texts: ModerationTexts.access, shows: isDev, styleClass: "staff-acesso" },
+      accessBody,
+    );
+  }
 }

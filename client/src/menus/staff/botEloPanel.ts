@@ -2,9 +2,17 @@
 import { ModerationTexts } from "../../config/moderationTexts";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { type BotRow, botLevels, botRows, difficultyAverages, ratingDate, recentSum } from "./ratingViews";
-import { h, readOnOpen, type StaffBody, type StaffClient } from "./staffFrame";
+import {
+  h,
+  isStaff,
+  readOnOpen,
+  type StaffAccount,
+  type StaffBody,
+  type StaffClient,
+  StaffFrame,
+} from "./staffFrame";
 
-export function botEloPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
+function botEloBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = ModerationTexts.botElo;
   let rows: BotRow[] = [];
@@ -79,4 +87,17 @@ export function botEloPanel(dialog: PanelDialog, client: StaffClient): StaffBody
       t.loading,
     ),
   };
+}
+
+export class BotEloPanel extends StaffFrame {
+  /** The panel in `parent`; its button goes right after the anchor. */
+  constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "bots-elo-open", texts: ModerationTexts.botElo, shows: isStaff, styleClass: "staff-mmr-bots" },
+      botEloBody,
+    );
+  }
 }

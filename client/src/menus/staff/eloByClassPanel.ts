@@ -17,12 +17,20 @@ import {
   ratingDate,
   signed,
 } from "./ratingViews";
-import { h, readOnOpen, type StaffBody, type StaffClient } from "./staffFrame";
+import {
+  h,
+  isStaff,
+  readOnOpen,
+  type StaffAccount,
+  type StaffBody,
+  type StaffClient,
+  StaffFrame,
+} from "./staffFrame";
 
 /** Most changes listed in the matches table; the totals cover them all. */
 export const changesListed = 300;
 
-export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
+function eloByClassBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = ModerationTexts.eloByClass;
   let changes: RatingChange[] = [];
@@ -135,4 +143,22 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
       t.loading,
     ),
   };
+}
+
+export class EloByClassPanel extends StaffFrame {
+  /** The panel in `parent`; its button goes right after the anchor. */
+  constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
+    super(
+      parent,
+      anchor,
+      account,
+      {
+        id: "elo-class-open",
+        texts: ModerationTexts.eloByClass,
+        shows: isStaff,
+        styleClass: "staff-mmr-classe",
+      },
+      eloByClassBody,
+    );
+  }
 }

@@ -6,7 +6,18 @@ import { GemShopRules } from "@kiv/shared/catalogue/shop";
 import { ModerationTexts } from "../../config/moderationTexts";
 import { askConfirm } from "../../ui/gameDialog";
 import type { PanelDialog } from "../../ui/panelDialog";
-import { failureText, field, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
+import {
+  failureText,
+  field,
+  h,
+  isDev,
+  type StaffAccount,
+  type StaffBody,
+  type StaffClient,
+  StaffFrame,
+  statusLine,
+  textInput,
+} from "./staffFrame";
 
 const max = GemShopRules.manualCredit.maxPerCredit;
 
@@ -28,7 +39,7 @@ function creditId(): string {
   return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
 
-export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
+function gemsBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = ModerationTexts.gems;
   const name = textInput(doc, {
@@ -101,4 +112,17 @@ export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
       dialog.body.replaceChildren(h(doc, "p", { text: t.intro(max) }), form, status);
     },
   };
+}
+
+export class GemsPanel extends StaffFrame {
+  /** The panel in `parent`; its button goes right after the anchor. */
+  constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "gems-open", texts: ModerationTexts.gems, shows: isDev, styleClass: "staff-gemas" },
+      gemsBody,
+    );
+  }
 }

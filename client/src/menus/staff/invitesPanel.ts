@@ -15,7 +15,17 @@ import {
 } from "../../config/gateTexts";
 import { askConfirm, askPrompt, showCopy } from "../../ui/gameDialog";
 import type { PanelDialog } from "../../ui/panelDialog";
-import { errorCode, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
+import {
+  errorCode,
+  h,
+  isAdmin,
+  type StaffAccount,
+  type StaffBody,
+  type StaffClient,
+  StaffFrame,
+  statusLine,
+  textInput,
+} from "./staffFrame";
 
 type Answer = Readonly<Record<string, unknown>>;
 const langNames: Readonly<Record<LocaleId, string>> = LocaleRules.names;
@@ -34,7 +44,7 @@ export function wholeAnswer(text: string): number | null {
   return Number.isInteger(n) && n >= 0 ? n : null;
 }
 
-export function invitesPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
+function invitesBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = gateTexts.admin;
   let view: Answer | null = null;
@@ -367,4 +377,18 @@ export function invitesPanel(dialog: PanelDialog, client: StaffClient): StaffBod
       void load(() => client.adminInvites());
     },
   };
+}
+
+export class InvitesPanel extends StaffFrame {
+  /** The panel in `parent`; the page's own button, which it takes as its button. */
+  constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "invites-open", texts: gateTexts.admin, shows: isAdmin, styleClass: "staff-convites" },
+      invitesBody,
+      anchor as HTMLButtonElement,
+    );
+  }
 }

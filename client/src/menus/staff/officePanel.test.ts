@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StaffPanel } from "../../account/devTools";
 import type { BlipVoice } from "../../audio/blipVoices";
 import type { AccountProfile } from "../../net/accountClient";
 import { AccountError } from "../../net/accountClient";
 import { OfficeHooks } from "../../ui/officeHooks";
-import { PanelDialog } from "../../ui/panelDialog";
-import { officePanel } from "./officePanel";
+import { OfficePanel } from "./officePanel";
 import { formatStamp } from "./officeViews";
 import type { StaffClient } from "./staffFrame";
+
+/** The syllables the page's mentor voice was asked to blip, in the voices asked. */
+const heard = vi.hoisted(() => ({ blips: [] as BlipVoice[] }));
+
+vi.mock("../../net/appCore", () => ({
+  appCore: () => ({ audio: { mentor: { blip: (_n: number, voice: BlipVoice) => heard.blips.push(voice) } } }),
+}));
 
 type Answer = Record<string, unknown>;
 
@@ -61,18 +66,17 @@ function fakeClient(views: (() => Promise<Answer>)[], start: Answer[] = []) {
   return { client: client as unknown as StaffClient, calls };
 }
 
-function mount(views: (() => Promise<Answer>)[] = [], pollMs = 60_000, lines: Answer[] = []) {
-  document.body.innerHTML = '<div id="start"></div>';
-  const dialog = new PanelDialog(document.getElementById("start")!, "Escritório", "staff-escritorio");
-  const blips: BlipVoice[] = [];
+/** The office panel of a developer over the fake client; `open` is the Office button's opening. */
+function mount(views: (() => Promise<Answer>)[] = [], lines: Answer[] = []) {
+  document.body.innerHTML = '<div id="start"><button id="dev" class="btn"></button></div>';
+  heard.blips.length = 0;
   const { client, calls } = fakeClient(views, lines);
-  const body = officePanel(dialog, client, {
-    blip: (_n, voice) => blips.push(voice),
-    pollMs,
-    frame: (step) => window.setTimeout(() => step(performance.now()), 16),
+  const account = Object.assign(Object.create(null), client, {
+    profile: { role: "dev" },
+    onChange: () => {},
   });
-  dialog.onClose = () => body.closed?.();
-  return { dialog, body, blips, calls };
+  const panel = new OfficePanel(document.getElementById("start")!, document.getElementById("dev")!, account);
+  return { dialog: panel.dialog, open: () => panel.open(), blips: heard.blips, calls, panel };
 }
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
@@ -99,9 +103,8 @@ afterEach(() => {
 
 describe("the office dialog", () => {
   it("escapes an unknown agent's raw id and draws no egg for it", async () => {
-    const { dialog, body } = mount();
-    dialog.open();
-    body.opened();
+    const { dialog, open } = mount();
+    open();
     await vi.waitFor(() => expect($(".escr-chao")).not.toBeNull());
     const card = $('.escr-mesa[data-agente="<b>estranho</b>"]')!;
     expect(card.textContent).toContain("<b>estranho</b>");
@@ -133,9 +136,8 @@ describe("the office dialog", () => {
   });
 
   it("an announcement needs two approve clicks; a blank reason sends nothing", async () => {
-    const { dialog, body, calls } = mount();
-    dialog.open();
-    body.opened();
+    const { dialog, open, calls } = mount();
+    open();
     await vi.waitFor(() => expect($('[data-aba="drafts"]')).not.toBeNull());
     tab("drafts");
     $<HTMLButtonElement>('[data-acao="recusar"]')!.click();
@@ -152,14 +154,16 @@ describe("the office dialog", () => {
   it("a desk answer being typed survives a poll; an older poll answer is dropped", async () => {
     let releaseSlow: (a: Answer) => void = () => {};
     const slow = () => new Promise<Answer>((r) => (releaseSlow = r));
-    const { dialog, body } = mount([() => Promise.resolve(office()), slow], 30);
-    dialog.open();
-    body.opened();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const { dialog, open } = mount([() => Promise.resolve(office()), slow]);
+    open();
     await vi.waitFor(() => expect($('[data-aba="mesa"]')).not.toBeNull());
     tab("mesa");
     const field = $<HTMLTextAreaElement>(".escr-pendencia textarea")!;
     field.value = "Pode sim";
-    // The slow poll stays pending while newer polls answer with a new sprint.
+    // The slow poll of the 4 s clock stays pending while the next ones answer with a new sprint.
+    vi.advanceTimersByTime(4000);
+    vi.advanceTimersByTime(4000);
     await vi.waitFor(() => expect($(".escr-quadro > b")!.textContent).toBe("Sprint de S1"));
     await new Promise((r) => setTimeout(r, 100));
     expect($(".escr-pendencia textarea")).toBe(field);
@@ -171,9 +175,8 @@ describe("the office dialog", () => {
   });
 
   it("an agent's reply types out in its voice: support blips square at 175 Hz", async () => {
-    const { dialog, body, blips, calls } = mount();
-    dialog.open();
-    body.opened();
+    const { dialog, open, blips, calls } = mount();
+    open();
     await vi.waitFor(() => expect($(".escr-mesa")).not.toBeNull());
     // The own egg walks to the desk first, then the chat opens.
     $<HTMLButtonElement>('.escr-mesa[data-agente="suporte"]')!.click();
@@ -197,13 +200,15 @@ describe("the office dialog", () => {
 
   it("lines from before the first opening fold; each click on older unfolds one day, with date separators", async () => {
     const day = (d: number, h: number) => new Date(2026, 10, d, h).toISOString();
-    const { dialog, body } = mount([], 60_000, [
-      { de: "agente", agente: "cofounder", em: day(3, 9), texto: "Primeiro dia" },
-      { de: "agente", agente: "cofounder", em: day(4, 9), texto: "Segundo dia, cedo" },
-      { de: "agente", agente: "cofounder", em: day(4, 18), texto: "Segundo dia, tarde" },
-    ]);
-    dialog.open();
-    body.opened();
+    const { dialog, open } = mount(
+      [],
+      [
+        { de: "agente", agente: "cofounder", em: day(3, 9), texto: "Primeiro dia" },
+        { de: "agente", agente: "cofounder", em: day(4, 9), texto: "Segundo dia, cedo" },
+        { de: "agente", agente: "cofounder", em: day(4, 18), texto: "Segundo dia, tarde" },
+      ],
+    );
+    open();
     await vi.waitFor(() => expect($(".escr-antigas")?.textContent).toBe("Ver mensagens anteriores (3)"));
     expect($(".escr-linha")).toBeNull();
     $<HTMLButtonElement>(".escr-antigas")!.click();
@@ -219,19 +224,21 @@ describe("the office dialog", () => {
   });
 
   it("an attachment opens as slides with back, position and moves; the owner's last line waits for a reply", async () => {
-    const { dialog, body, calls } = mount([], 60_000, [
-      {
-        de: "agente",
-        agente: "cofounder",
-        em: new Date().toISOString(),
-        texto: "Relatório pronto",
-        tipo: "relatorio",
-        anexo: "relatorios/semana.md",
-      },
-      { de: "ravelo", em: new Date(Date.now() + 1).toISOString(), texto: "Vou ler" },
-    ]);
-    dialog.open();
-    body.opened();
+    const { dialog, open, calls } = mount(
+      [],
+      [
+        {
+          de: "agente",
+          agente: "cofounder",
+          em: new Date().toISOString(),
+          texto: "Relatório pronto",
+          tipo: "relatorio",
+          anexo: "relatorios/semana.md",
+        },
+        { de: "ravelo", em: new Date(Date.now() + 1).toISOString(), texto: "Vou ler" },
+      ],
+    );
+    open();
     await vi.waitFor(() => expect($(".escr-abrir")).not.toBeNull());
     expect($(".escr-tag")!.textContent).toBe("relatório");
     expect($(".escr-pendente")!.textContent).toBe("Preparando a resposta…");
@@ -253,7 +260,7 @@ describe("the office dialog", () => {
   });
 
   it("the meeting shows the agenda; a suggestion is proclaimed into the chat", async () => {
-    const { dialog, body, calls } = mount([() => Promise.resolve(office({ pautas: ["Revisar <a>", 7] }))]);
+    const { dialog, open, calls } = mount([() => Promise.resolve(office({ pautas: ["Revisar <a>", 7] }))]);
     OfficeHooks.talk?.("todos", true);
     await vi.waitFor(() => expect($(".escr-pauta")).not.toBeNull());
     expect([...document.querySelectorAll(".escr-pauta")].map((b) => b.textContent)).toEqual(["Revisar <a>"]);
@@ -268,16 +275,14 @@ describe("the office dialog", () => {
     dialog.close();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(document.body.classList.contains("escr-em-jogo")).toBe(false);
-    dialog.open();
-    body.opened();
+    open();
     dialog.close();
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it("arrow keys move along the tabs, wrapping; Home and End go to the ends", async () => {
-    const { dialog, body } = mount();
-    dialog.open();
-    body.opened();
+    const { dialog, open } = mount();
+    open();
     await vi.waitFor(() => expect($('[data-aba="chat"]')).not.toBeNull());
     const press = (key: string) =>
       document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
@@ -295,17 +300,34 @@ describe("the office dialog", () => {
     dialog.close();
   });
 
+  it("a chat read that arrives after another tab was picked is kept, heard, and shown on return", async () => {
+    const lines: Answer[] = [];
+    const { dialog, open, blips } = mount([], lines);
+    open();
+    await vi.waitFor(() => expect($(".escr-chao")).not.toBeNull());
+    lines.push({ de: "agente", agente: "cofounder", em: new Date().toISOString(), texto: "Linha nova" });
+    tab("chat");
+    tab("mesa");
+    await vi.waitFor(() =>
+      expect($('[role=tab][aria-selected="true"]')!.getAttribute("data-aba")).toBe("mesa"),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    tab("chat");
+    expect($(".escr-painel")!.textContent).toContain("Linha nova");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(blips).toEqual([]);
+    dialog.close();
+  });
+
   it("a failed first load shows the failure text", async () => {
-    const { dialog, body } = mount([() => Promise.reject(new AccountError("agency-off"))]);
-    dialog.open();
-    body.opened();
+    const { dialog, open } = mount([() => Promise.reject(new AccountError("agency-off"))]);
+    open();
     await vi.waitFor(() => expect(dialog.body.textContent).toBe("Não deu para abrir o escritório agora."));
     dialog.close();
   });
   it("every agent sits at a desk and the Everyone card has a round table, both hidden from assistive technology", async () => {
-    const { dialog, body } = mount();
-    dialog.open();
-    body.opened();
+    const { dialog, open } = mount();
+    open();
     await vi.waitFor(() => expect($(".escr-chao .escr-mesa")).not.toBeNull());
     for (const card of document.querySelectorAll<HTMLElement>(".escr-mesa:not(.escr-todos)")) {
       const desk = card.querySelector(".escr-movel");
@@ -320,9 +342,8 @@ describe("the office dialog", () => {
   });
 
   it("the desk tab's header shows a desk picture, hidden from assistive technology", async () => {
-    const { dialog, body } = mount();
-    dialog.open();
-    body.opened();
+    const { dialog, open } = mount();
+    open();
     await vi.waitFor(() => expect($('[data-aba="mesa"]')).not.toBeNull());
     expect($(".escr-quem .escr-mesinha")).toBeNull();
     tab("mesa");
@@ -340,9 +361,8 @@ describe("the office dialog", () => {
     "a %s screen: the room is a compact grid whose cards talk at once only when narrow",
     async (width, compact) => {
       screenNarrow(width === "narrow");
-      const { dialog, body, calls } = mount();
-      dialog.open();
-      body.opened();
+      const { dialog, open, calls } = mount();
+      open();
       await vi.waitFor(() => expect($(".escr-mesa")).not.toBeNull());
       expect($(".escr")!.classList.contains("escr-compacto")).toBe(compact);
       // Movement keys never walk the egg that the compact grid does not show.
@@ -365,19 +385,11 @@ describe("the office dialog", () => {
     const profile = { role: "dev" } as unknown as AccountProfile;
     const { client, calls } = fakeClient([]);
     const account = Object.assign(Object.create(null), client, { profile, onChange: () => {} });
-    const panel = new StaffPanel(
+    const panel = new OfficePanel(
       document.getElementById("start")!,
       document.getElementById("dev")!,
       account,
-      {
-        id: "escritorio-open",
-        texts: { button: "Escritório", buttonLabel: "Escritório", title: "Escritório", failed: "Falhou" },
-        shows: () => true,
-        styleClass: "staff-escritorio",
-        load: () => Promise.resolve((d, c) => officePanel(d, c, { pollMs: 60_000, blip: () => {} })),
-      },
     );
-    await panel.loaded();
     OfficeHooks.talk?.("todos", true);
     await vi.waitFor(() => expect(calls).toContain("chat todos reuniao"));
     expect($(".escr")!.classList.contains("escr-so-chat")).toBe(true);
@@ -402,8 +414,7 @@ describe("the office dialog", () => {
 describe("the office desk and drafts", () => {
   /** The dialog over a client whose desk answers fail while `failing` says so. */
   function deskDialog(over: Answer = {}) {
-    document.body.innerHTML = '<div id="start"></div>';
-    const dialog = new PanelDialog(document.getElementById("start")!, "Escritório", "staff-escritorio");
+    document.body.innerHTML = '<div id="start"><button id="dev" class="btn"></button></div>';
     const { client, calls } = fakeClient([]);
     const state = { failing: false };
     const real = client.agenciaPendencia;
@@ -414,11 +425,17 @@ describe("the office desk and drafts", () => {
         return state.failing ? Promise.reject(new AccountError("offline")) : real(id, text);
       },
     });
-    const body = officePanel(dialog, client, { pollMs: 60_000, blip: () => {} });
-    dialog.onClose = () => body.closed?.();
-    dialog.open();
-    body.opened();
-    return { dialog, calls, state };
+    const account = Object.assign(Object.create(null), client, {
+      profile: { role: "dev" },
+      onChange: () => {},
+    });
+    const panel = new OfficePanel(
+      document.getElementById("start")!,
+      document.getElementById("dev")!,
+      account,
+    );
+    panel.open();
+    return { dialog: panel.dialog, calls, state };
   }
 
   it("a desk item shows who asked, when and how urgent; the drafts waiting are one click away", async () => {

@@ -16,7 +16,7 @@ import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices"
 import "./staffPanels.css";
 import { officeTexts } from "../../config/officeTexts";
 import { appCore } from "../../net/appCore";
-import { OfficeHooks } from "../../ui/officeHooks";
+import { OfficeHooks, pressOfficeButton } from "../../ui/officeHooks";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { Typewriter } from "../../ui/typewriter";
 import { paradeEggSvg } from "../startBackdrop";
@@ -39,9 +39,17 @@ import {
   textOf,
 } from "./officeViews";
 import { OfficeWalker } from "./officeWalker";
-import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
+import {
+  errorCode,
+  isDev,
+  type StaffAccount,
+  type StaffBody,
+  type StaffClient,
+  StaffFrame,
+} from "./staffFrame";
 
-export const officePollMs = 4000;
+/** The office is read again this often while the dialog is open. */
+const officePollMs = 4000;
 /** The agent who works on its own floor, the personal office. */
 const personalAgent: OfficeAgentId = "pessoal";
 const inMatchClass = "escr-em-jogo";
@@ -50,10 +58,8 @@ type Tab = "chat" | "mesa" | "drafts" | "sprint" | "calendar" | "gantt" | "log";
 const tabs: readonly Tab[] = ["chat", "mesa", "drafts", "sprint", "calendar", "gantt", "log"];
 type Answer = Readonly<Record<string, unknown>>;
 
-/** Plays one syllable in a voice; the page's mentor blip by default. */
-export type OfficeBlip = (value: number, voice: BlipVoice) => void;
-
-const defaultBlip: OfficeBlip = (value, voice) => appCore().audio.mentor.blip(value, voice);
+/** Plays one syllable of a typed line in the speaking agent's voice. */
+const blip = (value: number, voice: BlipVoice) => appCore().audio.mentor.blip(value, voice);
 
 function agentName(id: string): string {
   if (id === officeEveryone) return officeTexts.all.name;
@@ -86,21 +92,9 @@ const dayLabel = (ms: number) =>
 const isAnnouncement = (draft: Record<string, unknown>): boolean =>
   postsAnnouncement(draft.canal, draft.alvo);
 
-export interface OfficePanelOptions {
-  readonly blip?: OfficeBlip;
-  readonly pollMs?: number;
-  /** The floor walker's frame clock (the page's by default). */
-  readonly frame?: (step: (now: number) => void) => number;
-}
-
-export function officePanel(
-  dialog: PanelDialog,
-  client: StaffClient,
-  options: OfficePanelOptions = {},
-): StaffBody {
+function officeBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = officeTexts;
-  const blip = options.blip ?? defaultBlip;
   let view: Answer | null = null;
   let agent = "cofounder";
   let meeting = false;
@@ -411,11 +405,11 @@ export function officePanel(
     if (!setHtmlOnce(panel, html)) return;
     wirePanel();
     if (followed) panel.scrollTop = panel.scrollHeight;
-    if (tab === "chat" && !viewer) typeNew();
+    if (tab === "chat" && !viewer) speak();
   }
 
   /** Types the agent lines not heard yet, the last one first seen; the rest show at once. */
-  function typeNew(): void {
+  function speak(): void {
     if (heardFor !== agent) hear();
     const fresh = [...panel.querySelectorAll<HTMLElement>(".escr-linha")].filter(
       (el) => !heard.has(el.dataset.chave ?? ""),
@@ -511,10 +505,11 @@ export function officePanel(
     const wanted = agent;
     client.agenciaChat(agent, undefined, meeting).then(
       (a) => {
-        if (wanted !== agent || tab !== "chat") return;
+        // Another chat picked meanwhile keeps its own lines: these are not its conversation.
+        if (wanted !== agent) return;
         chat = records(a.lines);
         hear();
-        renderPanel();
+        if (tab === "chat") renderPanel();
       },
       () => {},
     );
@@ -527,8 +522,6 @@ export function officePanel(
     try {
       const a = await client.agenciaChat(agent, text, meeting);
       chat = records(a.lines);
-      // The owner's own line is heard; an agent's answer in the same reply types out.
-      for (const line of chat) if (line.de === "ravelo") heard.add(keyOf(line));
       input.value = "";
       status.textContent = "";
     } catch {
@@ -607,20 +600,22 @@ export function officePanel(
     drawn = number;
     view = office;
     if (lines) chat = lines;
-    if (first || !layout.isConnected) {
-      layout.classList.toggle("escr-so-chat", onlyChat);
-      fitRoom();
-      dialog.body.replaceChildren(layout);
-      startWalker();
-      renderRoom();
-      renderPanel();
-      return;
-    }
+    if (first || !layout.isConnected) return renderAll();
     renderRoom();
     const typing = [
       ...panel.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea"),
     ].some((f) => f.value !== "");
     if (!typing) renderPanel();
+  }
+
+  /** Both columns drawn anew, the chat-only form marked, and a fresh walker on the floor. */
+  function renderAll(): void {
+    layout.classList.toggle("escr-so-chat", onlyChat);
+    fitRoom();
+    dialog.body.replaceChildren(layout);
+    startWalker();
+    renderRoom();
+    renderPanel();
   }
 
   const stop = () => {
@@ -642,7 +637,6 @@ export function officePanel(
       talk: (card) => pick(card.dataset.agente ?? "cofounder"),
       hintFor: (card) => t.walkTalk(agentName(card.dataset.agente ?? "")),
       idleHint: () => t.walkHelp,
-      ...(options.frame ? { frame: options.frame } : {}),
     });
   }
 
@@ -679,7 +673,7 @@ export function officePanel(
     timer = setInterval(() => {
       if (!dialog.shown) return stop();
       void refresh(false);
-    }, options.pollMs ?? officePollMs);
+    }, officePollMs);
   }
 
   return {
@@ -696,4 +690,28 @@ export function officePanel(
       OfficeHooks.closed?.();
     },
   };
+}
+
+export class OfficePanel extends StaffFrame {
+  /** The panel in `parent`; its button, with classes of its own, goes right after the anchor. */
+  constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
+    super(
+      parent,
+      anchor,
+      account,
+      {
+        id: "escritorio-open",
+        texts: officeTexts,
+        shows: isDev,
+        styleClass: "staff-escritorio",
+        buttonClass: "btn escritorio-btn",
+      },
+      officeBody,
+    );
+  }
+
+  /** With an office match to start, the button starts it and opens nothing. */
+  protected override press(): void {
+    pressOfficeButton(() => this.open());
+  }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { PanelDialog } from "../../ui/panelDialog";
-import { officePanel } from "./officePanel";
-import type { StaffClient } from "./staffFrame";
+import { OfficePanel } from "./officePanel";
+import type { StaffAccount } from "./staffFrame";
 
 // The office's fields take their lengths from the shared office limits, which the server's
 // routes check too, and its approve button the shared announcement rule, by which the server
@@ -28,15 +27,20 @@ const view = {
 
 describe("the office dialog's shared reads", () => {
   it("the message field, a desk answer and a draft's reason take the office limits' lengths", async () => {
-    document.body.innerHTML = '<div id="start"></div>';
-    const dialog = new PanelDialog(document.getElementById("start")!, "Escritório", "staff-escritorio");
-    const client = {
+    document.body.innerHTML = '<div id="start"><button id="dev" class="btn"></button></div>';
+    const account = {
+      profile: { role: "dev" },
+      onChange: () => {},
       agencia: () => Promise.resolve(view),
       agenciaChat: () => Promise.resolve({ lines: [] }),
-    } as unknown as StaffClient;
-    const body = officePanel(dialog, client, { pollMs: 60_000, blip: () => {} });
-    dialog.open();
-    body.opened();
+    } as unknown as StaffAccount;
+    const panel = new OfficePanel(
+      document.getElementById("start")!,
+      document.getElementById("dev")!,
+      account,
+    );
+    const dialog = panel.dialog;
+    panel.open();
     const $ = <T extends Element>(sel: string) => document.querySelector<T>(sel);
     await vi.waitFor(() => expect($('[data-aba="mesa"]')).not.toBeNull());
     expect($<HTMLInputElement>(".escr-msg")!.maxLength).toBe(77);

@@ -5,7 +5,18 @@
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { ModerationTexts, staffBadge } from "../../config/moderationTexts";
 import type { PanelDialog } from "../../ui/panelDialog";
-import { failureText, field, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
+import {
+  failureText,
+  field,
+  h,
+  isDev,
+  type StaffAccount,
+  type StaffBody,
+  type StaffClient,
+  StaffFrame,
+  statusLine,
+  textInput,
+} from "./staffFrame";
 
 interface StaffEntry {
   readonly name: string;
@@ -22,7 +33,7 @@ function entries(value: unknown): StaffEntry[] {
   }));
 }
 
-export function rolesPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
+function rolesBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = ModerationTexts.roles;
   const name = textInput(doc, {
@@ -111,4 +122,17 @@ export function rolesPanel(dialog: PanelDialog, client: StaffClient): StaffBody 
       void run(() => client.adminRoles(), "");
     },
   };
+}
+
+export class RolesPanel extends StaffFrame {
+  /** The panel in `parent`; its button goes right after the anchor. */
+  constructor(parent: HTMLElement, anchor: HTMLElement, account: StaffAccount) {
+    super(
+      parent,
+      anchor,
+      account,
+      { id: "roles-open", texts: ModerationTexts.roles, shows: isDev, styleClass: "staff-equipe" },
+      rolesBody,
+    );
+  }
 }

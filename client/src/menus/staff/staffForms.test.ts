@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountError } from "../../net/accountClient";
-import { gemsPanel } from "./gemsPanel";
-import { invitesPanel } from "./invitesPanel";
-import { rolesPanel } from "./rolesPanel";
+import { GemsPanel } from "./gemsPanel";
+import { InvitesPanel } from "./invitesPanel";
+import { RolesPanel } from "./rolesPanel";
 import type { StaffClient } from "./staffFrame";
-import { openStaffDialog, resetStaffPage } from "./testing/staffDialog";
+import { resetStaffPage, staffPanel } from "./testing/staffDialog";
 
 type Answer = Record<string, unknown>;
 
@@ -27,8 +27,7 @@ describe("the gems panel", () => {
         return Promise.resolve({ account: "Gema", amount, gems: 95 });
       },
     } as unknown as StaffClient;
-    const dialog = openStaffDialog();
-    gemsPanel(dialog, client).opened();
+    staffPanel(GemsPanel, client).open();
     $<HTMLInputElement>("#gems-name").value = " Gema ";
     $<HTMLInputElement>("#gems-amount").value = "1e3";
     $<HTMLFormElement>(".staff-form").requestSubmit();
@@ -54,7 +53,7 @@ describe("the gems panel", () => {
           : Promise.reject(new AccountError("storage-unavailable"));
       },
     } as unknown as StaffClient;
-    gemsPanel(openStaffDialog(), client).opened();
+    staffPanel(GemsPanel, client).open();
     const submit = async (value: string) => {
       $<HTMLInputElement>("#gems-name").value = "Gema";
       $<HTMLInputElement>("#gems-amount").value = value;
@@ -85,8 +84,7 @@ describe("the team panel", () => {
       adminRoles: () => Promise.resolve({ staff }),
       adminSetRole: () => Promise.reject(new AccountError("role-locked")),
     } as unknown as StaffClient;
-    const dialog = openStaffDialog();
-    rolesPanel(dialog, client).opened();
+    staffPanel(RolesPanel, client).open();
     await vi.waitFor(() => expect(document.querySelectorAll(".staff-equipe-lista li")).toHaveLength(2));
     const [dev, admin] = [...document.querySelectorAll(".staff-equipe-lista li")];
     expect(dev?.querySelector("button")).toBeNull();
@@ -120,10 +118,9 @@ describe("the invites panel", () => {
         return new Promise<Answer>((r) => (release = r));
       },
     } as unknown as StaffClient;
-    const dialog = openStaffDialog();
-    const body = invitesPanel(dialog, client);
-    body.opened();
-    body.opened();
+    const panel = staffPanel(InvitesPanel, client);
+    panel.open();
+    panel.open();
     release(view);
     await vi.waitFor(() => expect(document.querySelectorAll(".staff-convite[data-code]")).toHaveLength(2));
     expect(calls).toBe(1);
@@ -154,8 +151,7 @@ describe("the invites panel", () => {
         return Promise.resolve(view);
       },
     } as unknown as StaffClient;
-    const dialog = openStaffDialog();
-    invitesPanel(dialog, client).opened();
+    staffPanel(InvitesPanel, client).open();
     await vi.waitFor(() => expect(document.querySelector('[data-code="ENG"]')).not.toBeNull());
     const button = (label: string) =>
       [...document.querySelectorAll<HTMLButtonElement>('[data-code="ENG"] .staff-acoes button')].find(

@@ -1,12 +1,13 @@
 /**
- * What every staff panel body shares: the calls it may make, the element builder, the status
- * line, and the failure text of an account error (the panel's own text when the request got
- * no answer, else the code's message, else the panel's own text again).
+ * What every staff panel shares: its button beside an anchor, its dialog, the rule that shows
+ * both, the calls it may make, the element builder, the status line, and the failure text of an
+ * account error (the panel's own text when the request got no answer, else the code's message,
+ * else the panel's own text again).
  */
 import { accountErrorMessage } from "../../config/accountErrorMessage";
-import type { AccountClient } from "../../net/accountClient";
+import type { AccountClient, AccountProfile, ProfileListener } from "../../net/accountClient";
 import { AccountError } from "../../net/accountClient";
-import type { PanelDialog } from "../../ui/panelDialog";
+import { PanelDialog } from "../../ui/panelDialog";
 
 export type StaffClient = Pick<
   AccountClient,
@@ -39,7 +40,82 @@ export interface StaffBody {
   closed?(): void;
 }
 
-export type StaffBodyMaker = (dialog: PanelDialog, client: StaffClient) => StaffBody;
+/** The account client as the staff panels use it: its staff calls, its profile and its changes. */
+export interface StaffAccount extends StaffClient {
+  readonly profile: AccountProfile | undefined;
+  onChange(listener: ProfileListener): void;
+}
+
+export const isAdmin = (p: AccountProfile | undefined): boolean => p?.admin === true;
+export const isDev = (p: AccountProfile | undefined): boolean => p?.role === "dev";
+export const isStaff = (p: AccountProfile | undefined): boolean => isAdmin(p) || isDev(p);
+
+/** A panel's own part of the frame: its texts, the rule that shows it and its dialog's class. */
+export interface StaffPanelKind {
+  readonly id: string;
+  /** The button's text and tooltip and the dialog's title. */
+  readonly texts: { readonly button: string; readonly buttonLabel: string; readonly title: string };
+  readonly shows: (profile: AccountProfile | undefined) => boolean;
+  readonly styleClass: string;
+  /** The button's own classes; the anchor's when absent. */
+  readonly buttonClass?: string;
+}
+
+/**
+ * The frame of every staff panel: a hidden button right after the anchor (or the page's own
+ * button when the panel takes it), a dialog in `parent`, and the profile rule that shows the
+ * button and closes the dialog when it stops holding.
+ */
+export class StaffFrame {
+  readonly button: HTMLButtonElement;
+  readonly dialog: PanelDialog;
+  private readonly body: StaffBody;
+
+  /** `body` draws the panel's own content into its dialog, over the account's staff calls. */
+  protected constructor(
+    parent: HTMLElement,
+    anchor: HTMLElement,
+    account: StaffAccount,
+    private readonly kind: StaffPanelKind,
+    body: (dialog: PanelDialog, client: StaffClient) => StaffBody,
+    own?: HTMLButtonElement,
+  ) {
+    const doc = parent.ownerDocument;
+    this.button = own ?? doc.createElement("button");
+    if (!own) {
+      this.button.type = "button";
+      this.button.className = kind.buttonClass ?? anchor.className;
+      this.button.id = kind.id;
+      this.button.hidden = true;
+      anchor.after(this.button);
+    }
+    this.button.textContent = kind.texts.button;
+    this.button.title = kind.texts.buttonLabel;
+    this.button.setAttribute("aria-label", kind.texts.buttonLabel);
+    this.dialog = new PanelDialog(parent, kind.texts.title, kind.styleClass);
+    this.body = body(this.dialog, account);
+    this.dialog.onClose = () => this.body.closed?.();
+    this.button.addEventListener("click", () => this.press());
+    account.onChange((profile) => this.sync(profile));
+    this.sync(account.profile);
+  }
+
+  sync(profile: AccountProfile | undefined): void {
+    const shows = this.kind.shows(profile);
+    this.button.hidden = !shows;
+    if (!shows && this.dialog.shown) this.dialog.close();
+  }
+
+  open(): void {
+    this.dialog.open(this.button);
+    this.body.opened();
+  }
+
+  /** A click on the button: opens the panel. */
+  protected press(): void {
+    this.open();
+  }
+}
 
 type Props = Record<string, string | number | boolean | undefined>;
 

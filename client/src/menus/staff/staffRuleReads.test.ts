@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { accessPanel } from "./accessPanel";
-import { invitesPanel } from "./invitesPanel";
+import { AccessPanel } from "./accessPanel";
+import { InvitesPanel } from "./invitesPanel";
 import type { StaffClient } from "./staffFrame";
-import { openStaffDialog, resetStaffPage } from "./testing/staffDialog";
+import { resetStaffPage, staffPanel } from "./testing/staffDialog";
 
 // The staff forms read the e-mail length and the language names from the shared tables: here
 // they say otherwise than the shipped ones, and the forms follow.
@@ -23,7 +23,7 @@ beforeEach(resetStaffPage);
 
 describe("the staff forms' shared table reads", () => {
   it("the access form's e-mail field takes the account rules' length", () => {
-    accessPanel(openStaffDialog(), {} as StaffClient).opened();
+    staffPanel(AccessPanel, {} as StaffClient).open();
     expect(document.querySelector<HTMLInputElement>("#access-email")!.maxLength).toBe(77);
   });
 
@@ -33,7 +33,7 @@ describe("the staff forms' shared table reads", () => {
       invites: [{ code: "ENG", name: "Reddit", state: "active", used: 1, quota: 5, accounts: 1, lang: "en" }],
     };
     const client = { adminInvites: () => Promise.resolve(view) } as unknown as StaffClient;
-    invitesPanel(openStaffDialog(), client).opened();
+    staffPanel(InvitesPanel, client).open();
     await vi.waitFor(() => expect(document.querySelector('[data-code="ENG"]')).not.toBeNull());
     expect(document.querySelector('[data-code="ENG"]')!.textContent).toContain("Língua B");
     const options = [...document.querySelectorAll("#invite-lang option")].map((o) => o.textContent);

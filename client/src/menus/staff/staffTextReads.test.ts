@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { mountDevTools, type StaffAccount } from "../../account/devTools";
+import { mountDevTools } from "../../account/devTools";
 import { AccountTexts } from "../../config/accountTexts";
 import type { AccountProfile } from "../../net/accountClient";
-import { accessPanel } from "./accessPanel";
-import { botEloPanel } from "./botEloPanel";
-import { eloByClassPanel } from "./eloByClassPanel";
-import { gemsPanel } from "./gemsPanel";
-import { rolesPanel } from "./rolesPanel";
-import type { StaffClient } from "./staffFrame";
-import { openStaffDialog, resetStaffPage } from "./testing/staffDialog";
+import { AccessPanel } from "./accessPanel";
+import { BotEloPanel } from "./botEloPanel";
+import { EloByClassPanel } from "./eloByClassPanel";
+import { GemsPanel } from "./gemsPanel";
+import { RolesPanel } from "./rolesPanel";
+import type { StaffAccount, StaffClient } from "./staffFrame";
+import { resetStaffPage, staffPanel } from "./testing/staffDialog";
 
 // The staff corner and its panels take their words from the moderation texts: here those say
 // otherwise than the shipped ones (functions show the order of their arguments), and every
@@ -115,7 +115,7 @@ describe("the staff panels' moderation text reads", () => {
       adminRoles: () => Promise.resolve({ staff: lists[0] }),
       adminSetRole: () => Promise.resolve({ staff: lists[1] }),
     } as unknown as StaffClient;
-    rolesPanel(openStaffDialog(), client).opened();
+    staffPanel(RolesPanel, client).open();
     expect(document.body.textContent).toContain("Carregando A");
     await vi.waitFor(() => expect(texts(".staff-equipe-lista li")).toEqual(["Vazio A"]));
     expect(texts("h3")).toEqual(["Lista A"]);
@@ -137,9 +137,9 @@ describe("the staff panels' moderation text reads", () => {
     const bots = [
       { name: "Bot 1", difficulty: "hard", mmr: 1000, matches: 3, wins: 2, losses: 1, recent: [] },
     ];
-    botEloPanel(openStaffDialog(), {
+    staffPanel(BotEloPanel, {
       adminBotsElo: () => Promise.resolve({ bots }),
-    } as unknown as StaffClient).opened();
+    } as unknown as StaffClient).open();
     await vi.waitFor(() => expect(document.querySelector(".staff-tabela")).not.toBeNull());
     expect(texts("th")).toEqual(["c1", "c2", "c3", "c4", "c5", "c6", "c7"]);
     expect(texts(".staff-chip")).toEqual(["Tudo A", "S A", "H A", "M A", "E A"]);
@@ -168,10 +168,10 @@ describe("the staff panels' moderation text reads", () => {
     const client = {
       adminEloChanges: () => Promise.resolve({ changes: answers.shift() }),
     } as unknown as StaffClient;
-    const body = eloByClassPanel(openStaffDialog(), client);
-    body.opened();
+    const body = staffPanel(EloByClassPanel, client);
+    body.open();
     await vi.waitFor(() => expect(document.body.textContent).toContain("Nada A"));
-    body.opened();
+    body.open();
     await vi.waitFor(() => expect(document.querySelector(".staff-partidas")).not.toBeNull());
     expect(texts(".staff-campo span")).toEqual(["Conta A", "Classe A"]);
     expect(texts(".staff-somas th")).toEqual(["n", "k", "p", "u", "d", "s"]);
@@ -184,7 +184,7 @@ describe("the staff panels' moderation text reads", () => {
     const client = {
       adminAccountEmail: () => Promise.resolve({ account: "Ana", email: "ana@x.org" }),
     } as unknown as StaffClient;
-    accessPanel(openStaffDialog(), client).opened();
+    staffPanel(AccessPanel, client).open();
     expect(texts(".staff-campo span")[0]).toBe("Conta do acesso A");
     $<HTMLInputElement>("#access-name").value = "Ana";
     $<HTMLInputElement>("#access-email").value = "ana@x.org";
@@ -197,7 +197,7 @@ describe("the staff panels' moderation text reads", () => {
     const client = {
       adminCreditGems: (_n: string, amount: number) => Promise.resolve({ account: "Ana", amount, gems: 7 }),
     } as unknown as StaffClient;
-    gemsPanel(openStaffDialog(), client).opened();
+    staffPanel(GemsPanel, client).open();
     expect(texts(".staff-campo span")[0]).toBe("Conta das gemas A");
     $<HTMLInputElement>("#gems-name").value = "Ana";
     $<HTMLInputElement>("#gems-amount").value = "-5";
@@ -206,13 +206,14 @@ describe("the staff panels' moderation text reads", () => {
     await vi.waitFor(() => expect($(".staff-status").textContent).toBe("feito Ana -5 7"));
   });
 
-  it("the staff corner's toggle, a panel's button and its loading line", () => {
+  it("the staff corner's toggle, a panel's button and the panel's own loading line", () => {
     document.body.innerHTML = `<div id="start"><div id="dev-panel" hidden><button id="dev-panel-open"></button>
       <div id="dev-panel-menu" hidden><button id="invites-open" hidden></button></div></div></div>`;
     const profile = { admin: true, role: "dev" } as AccountProfile;
     mountDevTools(document.getElementById("start")!, {
       profile,
       onChange: () => {},
+      adminRoles: () => new Promise(() => {}),
     } as unknown as StaffAccount);
     const toggle = $("#dev-panel-open");
     expect([toggle.textContent, toggle.title, toggle.getAttribute("aria-label")]).toEqual([
@@ -223,7 +224,9 @@ describe("the staff panels' moderation text reads", () => {
     const roles = $<HTMLButtonElement>("#roles-open");
     expect(roles.textContent).toBe("Equipe A");
     roles.click();
-    // The loading line is the account texts' shared one.
-    expect(document.querySelector(".staff-equipe")?.textContent).toContain(AccountTexts.loading);
+    // The panel draws at once, with its own loading line while its list is asked for.
+    const body = document.querySelector(".staff-equipe")?.closest("[role=dialog]")?.textContent ?? "";
+    expect(body).toContain("Carregando A");
+    expect(body).not.toContain(AccountTexts.loading);
   });
 });
