@@ -13,8 +13,7 @@ import { dependencyBundlePath, pixiSideEntries } from "./client/test/dependencyB
 // a quiet machine takes several times that on a loaded one: timeouts catch hangs, not slowness.
 // Servers started by unit tests build their maps in the loop (one booting worker thread per
 // test server would slow every parallel file); the map builders' own tests turn them on.
-// Nor do they search attack/defend layouts ahead while idle: a file's server lives seconds.
-const loopMaps = { KIV_MAP_WORKERS: "0", KIV_ATTACK_LAYOUTS_KEPT: "0" };
+const loopMaps = { KIV_MAP_WORKERS: "0" };
 // Removes the temporary folders a test file made with the test helper once the file has ended.
 const tempDirSweep = "server/src/storage/testing/tempDirSweep.ts";
 // Unit files run in child processes. Worker threads started and loaded their modules a little

@@ -4,6 +4,7 @@
  * balanced so that each biome reaches its target share, then smoothed by majority vote.
  */
 import { FractalNoise } from "../movement/noise";
+import { q4096 } from "../movement/quantize";
 import type { Bounds } from "../movement/shapes";
 import type { Point } from "../movement/vector";
 import { biomeLayoutSettings } from "../world/biomeLayout";
@@ -56,7 +57,8 @@ export class BiomeGrid {
     this.cols = Math.max(1, Math.ceil(world.width / this.cellSize));
     this.rows = Math.max(1, Math.ceil(world.height / this.cellSize));
     this.owners = own;
-    this.sites = sites;
+    // Every grid, whoever builds it, splits its cells by sites on the 1/4096 lattice.
+    this.sites = sites.map((p) => ({ x: q4096(p.x), y: q4096(p.y) }));
     this.cells = new Uint8Array(this.cols * this.rows);
     if (count === 1) {
       this.weights = [];

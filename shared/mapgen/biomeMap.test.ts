@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { q4096 } from "../movement/quantize";
 import { biomeLayoutDefaults } from "../world/mapLayout";
 import { BiomeGrid, majorityVote } from "./biomeGrid";
 import { BiomeMap, layoutShape } from "./biomeMap";
@@ -75,6 +76,19 @@ describe("BiomeGrid", () => {
     expect(grid.indexAt({ x: Number.NaN, y: 0 })).toBe(0);
     expect(grid.bounds(0)).toEqual({ minX: 0, minY: 0, maxX: 400, maxY: 400 });
     expect(grid.bounds(1)).toEqual({ minX: 400, minY: 0, maxX: 800, maxY: 400 });
+  });
+
+  it("holds its sites on the 1/4096 lattice whatever its caller hands it, and splits the cells by them", () => {
+    const world = { width: 1200, height: 800 };
+    const given = [
+      { x: -1 / 3, y: 0.1 },
+      { x: 2 / 7, y: -0.3 },
+    ];
+    const onLattice = given.map((p) => ({ x: q4096(p.x), y: q4096(p.y) }));
+    const grid = new BiomeGrid(world, 2, given, 9, shape, null, null, [0, 1]);
+    expect(grid.sites).toEqual(onLattice);
+    expect(grid.sites.every((p) => Number.isInteger(p.x * 4096) && Number.isInteger(p.y * 4096))).toBe(true);
+    expect(grid.cells).toEqual(new BiomeGrid(world, 2, onLattice, 9, shape, null, null, [0, 1]).cells);
   });
 
   it("throws for sites and owners that do not match", () => {

@@ -32,6 +32,16 @@ describe("defenseLayout", () => {
     }
   });
 
+  it.each([0, -3, Number.NaN, 2.9])(
+    "asked for %s roads still lays a finite castle and at least one road",
+    (n) => {
+      const layout = defenseLayout(world, 7, n);
+      expect(layout.gates).toHaveLength(4);
+      expect(layout.paths.length).toBe(Math.max(1, Math.trunc(n) || 0));
+      for (const p of layout.paths.flat()) expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
+    },
+  );
+
   it("with 6 roads is a hexagon with six gates and six corner towers", () => {
     const layout = defenseLayout(world, 11, 6);
     expect(layout.gates).toHaveLength(6);

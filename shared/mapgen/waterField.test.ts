@@ -68,7 +68,7 @@ describe("WaterField", () => {
     ).toBeCloseTo(140, 9);
   });
 
-  it("reads a point's speed factor and flow in one go as the two questions answer them", () => {
+  it("walks a walker at the speed factor and drifts it by the flow that the field answers, point by point", () => {
     const plain = new WaterField([river, lake]);
     const swollen = new WaterField([river, lake]);
     swollen.setSwell(2, 1.5, () => []);
@@ -85,15 +85,18 @@ describe("WaterField", () => {
       [500, 580],
       [300, 300],
     ] as const;
+    const size = { width: 800, height: 800 };
     for (const field of [plain, swollen, flooded]) {
       for (const [x, y] of points) {
-        const out = { factor: Number.NaN, flowing: true, flowX: Number.NaN, flowY: Number.NaN };
-        field.groundAt(x, y, out);
+        const body = { x, y, vx: 0, vy: 0 };
+        const onField = new MovementWorld(new ObstacleGrid([]), size, { ground: field });
+        // A ground that answers the point's two questions with the field's answers there.
+        const factor = field.speedFactorAt(x, y);
         const flow = field.flowAt(x, y);
-        expect([out.factor, out.flowing ? { x: out.flowX, y: out.flowY } : null]).toEqual([
-          field.speedFactorAt(x, y),
-          flow,
-        ]);
+        const answered = new MovementWorld(new ObstacleGrid([]), size, {
+          ground: { speedFactorAt: () => factor, flowAt: () => flow },
+        });
+        expect(onField.stepWalker(body, 1, 0)).toEqual(answered.stepWalker(body, 1, 0));
       }
     }
   });

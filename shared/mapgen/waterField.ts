@@ -4,7 +4,6 @@
  * and the flood event swells the flowing water; neither is part of the generated data.
  */
 import { CircleSet } from "../movement/circleSet";
-import type { GroundReading } from "../movement/movementWorld";
 import { cos, len, sin } from "../movement/planeMath";
 import { SpatialHash } from "../movement/spatialHash";
 import type { Point } from "../movement/vector";
@@ -55,25 +54,6 @@ export class WaterField {
 
   speedFactorAt(x: number, y: number): number {
     return this.isWater(x, y) ? terrainSettings.water.speedFactor : 1;
-  }
-
-  /**
-   * `speedFactorAt` and `flowAt` of the point in one go: a flowing circle (swollen or not) is
-   * water, so a dry point, where walkers mostly stand, has no flow to search for.
-   */
-  groundAt(x: number, y: number, out: GroundReading): void {
-    if (!this.isWater(x, y)) {
-      out.factor = 1;
-      out.flowing = false;
-      return;
-    }
-    out.factor = terrainSettings.water.speedFactor;
-    const c = nearestIn(this.swell ?? this.flows, x, y);
-    out.flowing = c !== null;
-    if (c) {
-      out.flowX = c.fx;
-      out.flowY = c.fy;
-    }
   }
 
   /** The flow of the nearest flowing circle holding the point (swollen ones while swollen), or null. */

@@ -24,19 +24,6 @@ export interface WorldSize {
 export interface GroundField {
   speedFactorAt(x: number, y: number): number;
   flowAt(x: number, y: number): Point | null;
-  /**
-   * Both answers for one point written into `out`, where the field gives them for less than two
-   * questions: a walker asks both of its point every step.
-   */
-  groundAt?(x: number, y: number, out: GroundReading): void;
-}
-
-/** The speed factor and the flow of a point, `flowing` false where there is no flow. */
-export interface GroundReading {
-  factor: number;
-  flowing: boolean;
-  flowX: number;
-  flowY: number;
 }
 
 /** A walking body: position and its own velocity (drift excluded). */
@@ -219,13 +206,7 @@ export class MovementWorld {
     const dx = move.x;
     const dy = move.y;
     const ground = this.ground;
-    const reading = groundScratch;
-    if (ground?.groundAt) ground.groundAt(body.x, body.y, reading);
-    else {
-      reading.factor = ground ? ground.speedFactorAt(body.x, body.y) : 1;
-      reading.flowing = false;
-    }
-    let s = ground ? speed * reading.factor : speed;
+    let s = ground ? speed * ground.speedFactorAt(body.x, body.y) : speed;
     // A speed that is not a number (a broken factor) must not turn into a NaN position.
     if (!Number.isFinite(s)) s = 0;
     const params = slippery(this.inertia, this.slip);
@@ -238,17 +219,10 @@ export class MovementWorld {
         driftX += this.wind.x;
         driftY += this.wind.y;
       }
-      if (ground?.groundAt) {
-        if (reading.flowing) {
-          driftX += reading.flowX;
-          driftY += reading.flowY;
-        }
-      } else {
-        const flow = ground?.flowAt(body.x, body.y);
-        if (flow) {
-          driftX += flow.x;
-          driftY += flow.y;
-        }
+      const flow = ground?.flowAt(body.x, body.y);
+      if (flow) {
+        driftX += flow.x;
+        driftY += flow.y;
       }
       if (this.vortices.length > 0) {
         const pull = vortexPull(body, this.vortices, this.tornado);
@@ -277,8 +251,6 @@ const stepScratch = { x: 0, y: 0 };
 const keptScratch = { x: 0, y: 0 };
 /** A walker's wished and then kept velocity, read before its step returns. */
 const wishScratch = { x: 0, y: 0 };
-/** A walker's ground, read before its step goes on. */
-const groundScratch: GroundReading = { factor: 1, flowing: false, flowX: 0, flowY: 0 };
 /** A walker's move input made safe, read before its step goes on. */
 const moveScratch = { x: 0, y: 0 };
 

@@ -142,9 +142,6 @@ export async function startServer(
       HOST: "127.0.0.1",
       PORT: process.env.PORT?.trim() || "0",
       KIV_DATA_DIR: dataDir,
-      // A test's server lives for one file: searching attack/defend layouts ahead cost each one
-      // two seconds of a core at its start, and the few matches of that mode search their own.
-      KIV_ATTACK_LAYOUTS_KEPT: "0",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

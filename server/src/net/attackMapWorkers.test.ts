@@ -206,26 +206,47 @@ describe("AttackMapPool", () => {
     }
   });
 
-  it("keeps as many layouts per team size as it is set to, and none searches nothing ahead", async () => {
-    for (const [kept, posted] of [
-      [1, 3],
-      [0, 0],
-    ] as const) {
-      let now = 0;
-      const { pool, worker } = fakePool({ clock: () => now, kept });
-      worker.reply = () => ({ layout: fake(true) });
-      for (let i = 1; i <= 6; i++) {
-        now = 250 * i;
+  it("fills every pile to ten while idle, then searches nothing more until one is taken", async () => {
+    let now = 0;
+    const { pool, worker } = fakePool({ clock: () => now });
+    worker.reply = () => ({ layout: fake(true) });
+    let tick = 0;
+    const idle = async (checks: number) => {
+      for (let i = 0; i < checks; i++) {
+        now = 250 * ++tick;
         pool.idleTick();
         await flush();
       }
-      expect(worker.posted).toHaveLength(posted);
-      expect([...pool.piles.values()].map((pile) => pile.length)).toEqual(kept ? [1, 1, 1] : [0, 0, 0]);
-      // A match still gets its layout searched when it asks.
-      const seed = pool.request(2);
-      await flush();
-      expect(worker.posted).toHaveLength(posted + 1);
-      await expect(seed).resolves.toEqual(expect.any(Number));
+    };
+    await idle(40);
+    expect(worker.posted).toHaveLength(30);
+    expect([...pool.piles.values()].map((pile) => pile.length)).toEqual([10, 10, 10]);
+    pool.take(3);
+    await idle(5);
+    expect(worker.posted.slice(30).map((p) => p.perTeam)).toEqual([3]);
+    expect([...pool.piles.values()].map((pile) => pile.length)).toEqual([10, 10, 10]);
+    // A match still gets its layout searched when it asks.
+    const seed = pool.request(2);
+    await flush();
+    expect(worker.posted).toHaveLength(32);
+    await expect(seed).resolves.toEqual(expect.any(Number));
+  });
+
+  it("runs its idle refill on its own timer unless told not to", async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = new FakeWorker();
+      worker.reply = () => ({ layout: fake(true) });
+      let now = 0;
+      const pool = new AttackMapPool({ createWorker: () => worker, env: {}, clock: () => now });
+      pools.push(pool);
+      for (let i = 1; i <= 3; i++) {
+        now = 250 * i;
+        await vi.advanceTimersByTimeAsync(250);
+      }
+      expect(worker.posted.length).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

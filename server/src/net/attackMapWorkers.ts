@@ -2,8 +2,7 @@
  * The server's pool of attack/defend layouts. Searching a layout may take up to 80 attempts, so
  * one worker thread computes them beside the server loop: rooms that start an attack/defend
  * match wait for theirs instead of blocking every room's tick, and while the loop is idle the
- * pool keeps up to ten valid layouts ready per team size (a setting: none kept means every
- * layout is searched when a match asks for it). Should the worker fail, the pool
+ * pool keeps up to ten valid layouts ready per team size. Should the worker fail, the pool
  * computes in the server loop from then on, and no request is lost.
  *
  * One pool per process: the server's start-up installs it; the room code only asks whether
@@ -23,12 +22,13 @@ import type { AttackMapSource } from "../room/matchLifecycle";
 import type { SimEnvironment } from "../sim/environment";
 import { MatchSeed, type RandomSource } from "../sim/matchSeed";
 import { serverFacilities } from "../storage/serverFacilities";
-import { ServerSettingsTable } from "../storage/serverSettings";
 
 /** Milliseconds between two idle checks. */
 const idleEveryMs = 250;
 /** An idle check this late means the server loop is busy. */
 const busyLagMs = 15;
+/** Valid layouts kept ready per team size. */
+const pileSize = 10;
 /** Seeds tried by a request before it settles for an invalid layout. */
 const requestTries = 4;
 /** Pairs the refill remembers having searched (the oldest are forgotten past this). */
@@ -67,8 +67,6 @@ export interface AttackMapPoolOptions {
   readonly clock?: () => number;
   /** Run the idle refill on its own timer (on by default). */
   readonly idleTimer?: boolean;
-  /** Valid layouts kept ready per team size (the setting's default when absent); 0 keeps none and runs no refill. */
-  readonly kept?: number;
 }
 
 /**
@@ -139,7 +137,6 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
   private readonly random: RandomSource;
   private readonly log: (line: string) => void;
   private readonly clock: () => number;
-  private readonly kept: number;
   private readonly timer: ReturnType<typeof setInterval> | null;
 
   /** The process's pool, made on the first call. */
@@ -158,7 +155,6 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => performance.now());
     this.lastCheck = this.clock();
-    this.kept = Math.max(0, Math.floor(options.kept ?? ServerSettingsTable.attackLayoutsKept.fallback));
     for (const row of attackDefendSettings.map.grid) this.piles.set(row.perTeam, []);
     this.worker = (options.createWorker ?? startLayoutWorker)();
     this.worker.on("message", (message) => this.answer(message));
@@ -167,7 +163,7 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
       if (code !== 0) this.fail(new Error(`saiu com ${code}`));
     });
     this.worker.unref();
-    if (options.idleTimer === false || this.kept === 0) {
+    if (options.idleTimer === false) {
       this.timer = null;
     } else {
       this.timer = setInterval(() => this.idleTick(), idleEveryMs);
@@ -241,10 +237,10 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
     const lag = now - this.lastCheck - idleEveryMs;
     this.lastCheck = now;
     if (lag > busyLagMs || this.urgent > 0 || this.refilling) return;
-    if (![...this.piles.values()].some((pile) => pile.length < this.kept)) return;
+    if (![...this.piles.values()].some((pile) => pile.length < pileSize)) return;
     const seed = this.drawSeed();
     let perTeam: number | null = null;
-    let fewest = this.kept;
+    let fewest = pileSize;
     for (const [size, pile] of this.piles) {
       if (pile.length < fewest && !this.searched.has(attackLayoutKey(seed, size))) {
         fewest = pile.length;

@@ -171,7 +171,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   configureQueueRooms({ admission, accounts, bans });
-  const attackMaps = AttackMapPool.install({ kept: limits.attackLayoutsKept });
+  const attackMaps = AttackMapPool.install();
   const workers = limits.mapWorkers;
   const mapBuilds = workers > 0 ? MapBuildPool.install({ size: workers }) : null;
   defineRooms(rooms);

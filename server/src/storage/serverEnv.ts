@@ -30,11 +30,6 @@ export class ServerEnv {
     return this.read("mapWorkers");
   }
 
-  /** Valid attack/defend layouts kept ready per team size; 0 searches each when a match asks. */
-  get attackLayoutsKept(): number {
-    return this.read("attackLayoutsKept");
-  }
-
   /** Whether the rooms' sockets offer per-message deflate. */
   get wireDeflate(): boolean {
     return this.read("wireDeflate") > 0;

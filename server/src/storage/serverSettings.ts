@@ -40,8 +40,6 @@ export const ServerSettingsTable = Object.freeze({
     read: "int",
     fallback: Math.max(1, serverFacilities.cpus().length - 1),
   },
-  // Valid attack/defend layouts the pool searches ahead per team size while the loop is idle.
-  attackLayoutsKept: { env: "KIV_ATTACK_LAYOUTS_KEPT", read: "int", fallback: 10 },
   // On: a viewer's snapshots shrink to about a tenth (see the socket compression module).
   wireDeflate: { env: "KIV_WIRE_DEFLATE", read: "int", fallback: 1 },
   // Pings a socket may leave unanswered (one every 3 s) before it is closed. A page that
@@ -119,7 +117,6 @@ export interface ServerSettings {
   maxPlayers: number;
   maxRooms: number;
   mapWorkers: number;
-  attackLayoutsKept: number;
   wireDeflate: number;
   pingMaxRetries: number;
   connectionsPerIp: number;

@@ -5,8 +5,8 @@ import { computeAttackMapGoldenHashes } from "./attackHashes";
 const golden = {
   solo: "8bbeb0e053f04837",
   pairs: "15a0d21b06050e1f",
-  trios: "656fc324650541c9",
-  fours: "7f90c8e9bd9fd84c",
+  trios: "9f880b20f7e60d7e",
+  fours: "b32d72a6fa5e7fc3",
 };
 
 describe("computeAttackMapGoldenHashes", () => {

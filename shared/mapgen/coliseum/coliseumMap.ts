@@ -14,7 +14,6 @@ import type { Obstacle } from "../../movement/collisionTypes";
 import { ObstacleGrid } from "../../movement/obstacleGrid";
 import { ObstaclePlacer } from "../../movement/obstaclePlacer";
 import { cos, len, sin } from "../../movement/planeMath";
-import { q4096 } from "../../movement/quantize";
 import { Rng, toInt32 } from "../../movement/rng";
 import type { Point } from "../../movement/vector";
 import { obstacleKinds } from "../../world/biomeLayout";
@@ -162,7 +161,7 @@ export function buildColiseumMap(
   if (settings.districts.enabled) {
     const r = settings.districts.siteRadius;
     const sites: Point[] = [];
-    for (let k = 0; k < n; k++) sites.push({ x: q4096(cos(wedge(k)) * r), y: q4096(sin(wedge(k)) * r) });
+    for (let k = 0; k < n; k++) sites.push({ x: cos(wedge(k)) * r, y: sin(wedge(k)) * r });
     const grid = new BiomeGrid(
       world,
       n,

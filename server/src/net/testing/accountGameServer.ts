@@ -40,7 +40,6 @@ const liftedLimits: Partial<ApiLimitTable> = {
 
 const leanTestServer: Readonly<Record<string, string>> = Object.freeze({
   KIV_MAP_WORKERS: "0",
-  KIV_ATTACK_LAYOUTS_KEPT: "0",
 });
 
 export async function startAccountGameServer(

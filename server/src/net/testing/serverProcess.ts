@@ -59,7 +59,6 @@ export async function startServerProcess(options: ServerProcessOptions = {}): Pr
       PORT: "0",
       KIV_DATA_DIR: dataDir,
       KIV_MAP_WORKERS: "0",
-      KIV_ATTACK_LAYOUTS_KEPT: "0",
       ...options.env,
     },
     stdio: ["ignore", "pipe", "pipe"],
