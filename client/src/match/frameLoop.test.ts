@@ -11,6 +11,11 @@ import { inputState, ownInputState } from "./assembly/ownInputModule";
 import { spectatorState } from "./assembly/watchToolsModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 afterEach(() => {
   vi.restoreAllMocks();
 });

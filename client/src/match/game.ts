@@ -25,7 +25,6 @@ import { inputState } from "./assembly/ownInputModule";
 import { replayBarState } from "./assembly/watchToolsModule";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
-import type { GameDeps } from "./gameDeps";
 import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting";
 import type { HighlightTimeline } from "./highlightPlayback";
 import { sendInputs } from "./inputSending";
@@ -42,8 +41,8 @@ export class Game extends MatchControls {
   /** The modules of the room entered (every module before the first). */
   private roomModules: ModuleList = moduleListFor({ mode: null });
 
-  constructor(deps: GameDeps = {}) {
-    super(deps, moduleRecordsOf);
+  constructor() {
+    super(moduleRecordsOf);
     EscapeClaims.add(() => inputState.find(this)?.cancelAim() === true);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     for (const module of matchModules) module.setup?.(this);
