@@ -88,6 +88,25 @@ describe("frame", () => {
     for (let i = 0; i < 6; i++) f.game.frame(1 / 60);
     expect(f.sent).toEqual([]);
   });
+  it("runs every module in every room: a quick room asked for one mode still shows the mode its match plays", async () => {
+    const f = gameFixture();
+    await f.game.boot(document.createElement("div"));
+    // The office's art stays unfetched: no server answers here.
+    vi.stubGlobal("fetch", () => new Promise(() => {}));
+    await f.game.join("Gema", { kind: "quick", gameMode: "deathmatch" });
+    const room = f.room();
+    room.emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap() });
+    room.emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 1, map: smallMap() });
+    room.emit(roomProtocol.matchStage, { stage: "play", gameMode: "office", startTick: 0 });
+    room.emit(roomProtocol.snap, { t: 1, players: [player("me")] });
+    expect(f.game.playedGameMode).toBe("office");
+    f.game.frame(1 / 60);
+    expect(document.body.classList.contains("modo-escritorio")).toBe(true);
+    await f.game.leave();
+    f.game.resetRoom();
+    expect(document.body.classList.contains("modo-escritorio")).toBe(false);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe("fixed-step input sending", () => {
