@@ -86,7 +86,6 @@ export class Game extends MatchControls {
   resetRoom(): void {
     if (!this.roomUsed) return;
     this.roomUsed = false;
-    this.roomGeneration++;
     // Before the renderer and the sound stop: the board's closing restarts neither.
     festaBoardState.of(this).reset();
     this.setRendering(false);

@@ -161,7 +161,8 @@ describe("flurry palm beats", () => {
     const t = heard();
     playUltFx(t.game, { ...hit, fh: false, points: [at(0), at(1)] });
     expect(t.names()).toEqual(["palmFinal"]);
-    t.game.roomGeneration++;
+    t.game.roomUsed = true;
+    t.game.resetRoom();
     vi.advanceTimersByTime(39);
     expect(t.names()).toEqual(["palmFinal"]);
     vi.advanceTimersByTime(1);

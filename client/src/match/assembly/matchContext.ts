@@ -133,8 +133,6 @@ export abstract class MatchContext {
   replayHeld = false;
   inputBlocked = false;
   reducedFx = false;
-  /** Advanced at each room reset; delayed sounds of a left room check it and stay silent. */
-  roomGeneration = 0;
   viewZoom = 1;
   maxFps = 0;
   highlightCover = { px: 0, at: 0 };
