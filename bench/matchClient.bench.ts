@@ -11,12 +11,7 @@ import type { BenchCase } from "./harness";
 // loads: a happy-dom page stands for the browser's.
 installHappyPage('<div id="hud"></div>');
 
-const { Container } = await import("pixi.js");
 const { Game } = await import("../client/src/match/game");
-const { AudioDirector } = await import("../client/src/audio/audioDirector");
-const { ConnectionManager } = await import("../client/src/net/connectionManager");
-const { PauseView } = await import("../client/src/net/pauseView");
-const { SeatStore } = await import("../client/src/net/seatStore");
 const { InputMux } = await import("../client/src/input/inputMux");
 const { keyBindingStore } = await import("../client/src/keys/keyBindingStore");
 const { emptyRawInput } = await import("../client/src/input/rawInput");
@@ -33,40 +28,16 @@ function quietCanvas(): HTMLCanvasElement {
   return target as unknown as HTMLCanvasElement;
 }
 
+/** The page's own match client: its renderer application is never started here. */
 function quietGame(): MatchGame {
-  const connection = new ConnectionManager({
-    seat: new SeatStore(null, Date.now, 300, null),
-    online: () => false,
-    token: () => undefined,
-    autopilot: () => false,
-    metric: () => {},
-  });
-  const ticker = { add() {}, remove() {}, start() {}, stop() {}, started: false };
-  const app = {
-    init: async () => {},
-    stage: new Container(),
-    canvas: quietCanvas(),
-    screen: { width: 1280, height: 720 },
-    ticker,
-    renderer: { resolution: 1 },
-    render() {},
-  };
-  let now = 1000;
-  return new Game({
-    core: { connection, audio: new AudioDirector(), pause: new PauseView(connection) },
-    app,
-    now: () => (now += 0.25),
-    store: null,
-    params: new URLSearchParams(),
-    nextFrame: () => {},
-  });
+  return new Game();
 }
 
 function inputGame(): MatchGame {
   const game = quietGame();
   inputState.hold(
     game,
-    new InputMux((x, y) => ({ x, y }), game.app.canvas as unknown as HTMLElement, {
+    new InputMux((x, y) => ({ x, y }), quietCanvas() as unknown as HTMLElement, {
       bindings: keyBindingStore,
       page: new EventTarget(),
       touch: null,

@@ -56,7 +56,7 @@ interface Watched {
 
 interface Palms {
   game: {
-    roomGeneration: number;
+    roomUsed: boolean;
     resetRoom(): void;
     audio: { sfx: { play(name: string, ...rest: unknown[]): void } };
   };
@@ -228,9 +228,16 @@ describe("a team match's eggs in Chromium", () => {
         const w = window as unknown as { __kivMatch: Palms; __palms: { name: string; room: number }[] };
         const { game } = w.__kivMatch;
         w.__palms = [];
+        // Rooms left so far: each reset of a used room counts one.
+        let room = 0;
+        const reset = game.resetRoom.bind(game);
+        game.resetRoom = () => {
+          if (game.roomUsed) room++;
+          reset();
+        };
         const play = game.audio.sfx.play.bind(game.audio.sfx);
         game.audio.sfx.play = (name, ...rest) => {
-          w.__palms.push({ name, room: game.roomGeneration });
+          w.__palms.push({ name, room });
           if (name === "palmFinal") queueMicrotask(() => game.resetRoom());
           return play(name, ...rest);
         };

@@ -7,6 +7,11 @@ import { aimIndicatorState, inputState, ownInputState } from "./assembly/ownInpu
 import { focusing } from "./inputSending";
 import { gameFixture } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 /** A game aiming slot 0 with the keyboard, the cursor 100 px right of the own egg at (0, 0). */
 function aiming(mine: Record<string, unknown>, cursor: { x: number; y: number } | null = { x: 100, y: 0 }) {
   const { game } = gameFixture();

@@ -3,6 +3,11 @@ import { buildsState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
 import { gameFixture, player } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 /** A game whose own egg stands at the origin, recording the sounds it plays. */
 function heard() {
   const f = gameFixture();

@@ -1,7 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EscapeClaims } from "../input/escapeClaims";
 import { inputState } from "./assembly/ownInputModule";
 import { gameFixture } from "./testing/gameFixture";
+
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
 
 const key = (code: string) => window.dispatchEvent(new KeyboardEvent("keydown", { code, bubbles: true }));
 

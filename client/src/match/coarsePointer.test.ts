@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 vi.mock("../platform/platform", async (original) => ({
   ...(await original<typeof import("../platform/platform")>()),
   isCoarsePointer: () => true,

@@ -6,6 +6,11 @@ import { entitiesState } from "./assembly/entitiesModule";
 import type { DummyHit } from "./debug/cheatChannel";
 import { gameFixture, player } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 const dummyId = String(cheatTuning.sandbox.dummy.idBase + 1);
 
 /** A game whose own egg (class `cls`) stands at the origin beside a monk; every sound recorded. */

@@ -11,6 +11,11 @@ import { inputState, ownInputState } from "./assembly/ownInputModule";
 import { spectatorState } from "./assembly/watchToolsModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -82,6 +87,25 @@ describe("frame", () => {
     f.room().emit(roomProtocol.matchState, { phase: "lobby", endTick: 0, tick: 3, map: smallMap() });
     for (let i = 0; i < 6; i++) f.game.frame(1 / 60);
     expect(f.sent).toEqual([]);
+  });
+  it("runs every module in every room: a quick room asked for one mode still shows the mode its match plays", async () => {
+    const f = gameFixture();
+    await f.game.boot(document.createElement("div"));
+    // The office's art stays unfetched: no server answers here.
+    vi.stubGlobal("fetch", () => new Promise(() => {}));
+    await f.game.join("Gema", { kind: "quick", gameMode: "deathmatch" });
+    const room = f.room();
+    room.emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap() });
+    room.emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 1, map: smallMap() });
+    room.emit(roomProtocol.matchStage, { stage: "play", gameMode: "office", startTick: 0 });
+    room.emit(roomProtocol.snap, { t: 1, players: [player("me")] });
+    expect(f.game.playedGameMode).toBe("office");
+    f.game.frame(1 / 60);
+    expect(document.body.classList.contains("modo-escritorio")).toBe(true);
+    await f.game.leave();
+    f.game.resetRoom();
+    expect(document.body.classList.contains("modo-escritorio")).toBe(false);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -59,8 +59,8 @@ export function applyClockRate(ctx: MatchContext, end: EndFrame, pageMs: number)
 }
 
 /**
- * One drawn frame: the inputs due, the clock's rate, then each stage's modules of the room's
- * list, each stage closed on the profiler.
+ * One drawn frame: the inputs due, the clock's rate, then each stage's modules in list order,
+ * each stage closed on the profiler.
  */
 export function runFrame(ctx: MatchContext, dt: number, modules: ModuleList): void {
   if (!ctx.connection.connected) return;

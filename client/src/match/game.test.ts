@@ -20,6 +20,11 @@ import { inputState, ownInputState } from "./assembly/ownInputModule";
 import { pingState } from "./assembly/pingModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 afterEach(() => {
   vi.restoreAllMocks();
 });

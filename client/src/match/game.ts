@@ -18,14 +18,12 @@ import { SnapshotTimeline } from "../net/timeline";
 import { announcerState } from "./assembly/announcerModule";
 import { eliteIntroState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
-import type { ModuleList } from "./assembly/matchModule";
-import { matchModules, moduleListFor, moduleRoomOf } from "./assembly/matchModules";
+import { matchModuleList, matchModules } from "./assembly/matchModules";
 import { festaBoardState } from "./assembly/modeClientStates";
 import { inputState } from "./assembly/ownInputModule";
 import { replayBarState } from "./assembly/watchToolsModule";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
-import type { GameDeps } from "./gameDeps";
 import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting";
 import type { HighlightTimeline } from "./highlightPlayback";
 import { sendInputs } from "./inputSending";
@@ -39,11 +37,8 @@ import type { ReplayBar } from "./replay/replayBar";
 import { playUltFx } from "./ultEffects";
 
 export class Game extends MatchControls {
-  /** The modules of the room entered (every module before the first). */
-  private roomModules: ModuleList = moduleListFor({ mode: null });
-
-  constructor(deps: GameDeps = {}) {
-    super(deps, moduleRecordsOf);
+  constructor() {
+    super(moduleRecordsOf);
     EscapeClaims.add(() => inputState.find(this)?.cancelAim() === true);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     for (const module of matchModules) module.setup?.(this);
@@ -59,10 +54,9 @@ export class Game extends MatchControls {
 
   // ── Entering and leaving rooms ───────────────────────────────────────────
 
-  /** The room's handlers; the room's module list is built for the mode it plays. */
+  /** The room's handlers. */
   handlers(entry: MatchEntry): MatchHandlers {
-    this.roomModules = moduleListFor(moduleRoomOf(entry));
-    return matchHandlers(this, entry, this.roomModules);
+    return matchHandlers(this, entry, matchModuleList);
   }
 
   async join(name: string, entry: MatchEntry): Promise<void> {
@@ -83,16 +77,15 @@ export class Game extends MatchControls {
     return this.connection.leave();
   }
 
-  /** A join or resume completed: the room counts as used and the room's modules enter it. */
+  /** A join or resume completed: the room counts as used and the modules enter it. */
   started(): void {
     this.roomUsed = true;
-    for (const module of this.roomModules.modules) module.enter?.(this);
+    for (const module of matchModules) module.enter?.(this);
   }
 
   resetRoom(): void {
     if (!this.roomUsed) return;
     this.roomUsed = false;
-    this.roomGeneration++;
     // Before the renderer and the sound stop: the board's closing restarts neither.
     festaBoardState.of(this).reset();
     this.setRendering(false);
@@ -160,7 +153,7 @@ export class Game extends MatchControls {
   // ── Frame loop and input ─────────────────────────────────────────────────
 
   frame(dt: number): void {
-    runFrame(this, dt, this.roomModules);
+    runFrame(this, dt, matchModuleList);
   }
 
   sendInputs(elapsed: number): void {

@@ -1,13 +1,11 @@
 /**
- * What the match client takes from outside, each with the page's own default: the app core's
- * services, the renderer application, the clocks and the desktop store. Tests hand recording
- * fakes in; the app shell's loader builds the client with none of them.
+ * The shapes of what the match client takes from the page: the app core's services and the
+ * renderer application as the match uses it.
  */
 import type { Container } from "pixi.js";
 import type { AudioDirector } from "../audio/audioDirector";
 import type { ConnectionManager } from "../net/connectionManager";
 import type { PauseView } from "../net/pauseView";
-import type { DesktopStore } from "../platform/desktopStore";
 
 export type TickerCallback = (ticker: { readonly deltaMS: number }) => void;
 
@@ -44,19 +42,6 @@ export interface MatchServices {
   readonly connection: ConnectionManager;
   readonly audio: AudioDirector;
   readonly pause: PauseView;
-}
-
-export interface GameDeps {
-  readonly core?: MatchServices;
-  readonly app?: RendererApp;
-  /** Page time, ms (monotonic). */
-  readonly now?: () => number;
-  /** The desktop store; found through the desktop bridge when not given. */
-  readonly store?: DesktopStore | null;
-  /** The page's address parameters. */
-  readonly params?: URLSearchParams;
-  /** Calls the function on the next animation frame. */
-  readonly nextFrame?: (run: () => void) => void;
 }
 
 /** The cast modes of the keyboard aim. */

@@ -5,6 +5,11 @@ import { entitiesState } from "./assembly/entitiesModule";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { gameFixture } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 /** A game with a living own egg of `cls`, recording every felt effect. */
 function felt(cls: string, delayMs = 0) {
   const f = gameFixture();

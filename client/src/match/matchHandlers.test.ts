@@ -15,6 +15,11 @@ import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 /** The newest announcement the announcer holds, shown or waiting. */
 function lastAnnounced(announcer: Announcer) {
   const q = announcer.queue;

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { announcerState } from "./assembly/announcerModule";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 // The office mode's calm track list of the audio settings, changed here to one track; and the
 // inventory's words for an item a teammate left, changed here to others.
 vi.mock("../config/audioConfig", async (importOriginal) => {

@@ -24,4 +24,19 @@ describe("region line", () => {
     moduleRecords(game as never).region.onRegion("desert");
     expect(announce).toHaveBeenCalledWith(`entered ${biomeName("desert")}`);
   });
+
+  it("sets the ambience of a region id that is no biome but announces no raw id", async () => {
+    const { moduleRecords } = await import("./moduleRecords");
+    const { placesState } = await import("./assembly/hudStates");
+    const { regionSeenState } = await import("./assembly/frameMarks");
+    const announce = vi.fn();
+    const set = vi.fn();
+    const game = { audio: { region: { set } } };
+    placesState.hold(game as never, { announce } as never);
+    regionSeenState.hold(game as never, { last: null });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    moduleRecords(game as never).region.onRegion("ala-leste");
+    expect(set).toHaveBeenCalledWith("ala-leste");
+    expect(announce).not.toHaveBeenCalled();
+  });
 });

@@ -9,6 +9,11 @@ import { ownInputState } from "./assembly/ownInputModule";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 async function joined() {
   const f = gameFixture();
   await f.game.join("Gema", { kind: "quick" });

@@ -3,6 +3,11 @@ import { projectilesState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
 import { gameFixture, player } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 /** A game whose latest snapshot is the given one, with drawn egg views at the given points. */
 function hooked(
   snapshot: Record<string, unknown> | undefined,

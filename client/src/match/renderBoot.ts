@@ -238,7 +238,7 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
 
   installTicker(ctx);
   ctx.setRendering(ctx.renderWanted);
-  ctx.nextFrame(() => void portraits.preload(classIds));
+  globalThis.requestAnimationFrame?.(() => void portraits.preload(classIds));
 }
 
 /** A frame step that threw: once per place and message to the console and the page's error report. */

@@ -13,6 +13,11 @@ import { onEvent } from "./matchHandlers";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 async function joined(params = "") {
   const f = gameFixture({ params });
   await f.game.join("Gema", { kind: "quick" });

@@ -8,6 +8,11 @@ import { objectiveHudState } from "./assembly/modeClientStates";
 import { gameFixture, player } from "./testing/gameFixture";
 import { onBuildBoom, onDetonatorBeat, onQuakeHits, playUltFx } from "./ultEffects";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("./testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) => (await import("./testing/pageServices")).withTestApp(await page()));
+
 /** A game whose own record stands at `me` (none: no listener), recording sounds and banners. */
 function heard(me: { x: number; y: number } | null = { x: 0, y: 0 }) {
   const f = gameFixture();
@@ -156,7 +161,8 @@ describe("flurry palm beats", () => {
     const t = heard();
     playUltFx(t.game, { ...hit, fh: false, points: [at(0), at(1)] });
     expect(t.names()).toEqual(["palmFinal"]);
-    t.game.roomGeneration++;
+    t.game.roomUsed = true;
+    t.game.resetRoom();
     vi.advanceTimersByTime(39);
     expect(t.names()).toEqual(["palmFinal"]);
     vi.advanceTimersByTime(1);

@@ -42,7 +42,8 @@ const isPoint = (p: unknown): p is Point =>
 /** Page-long sound state of one game: palm beats per caster and the quake gate. */
 class UltSoundState {
   readonly beat: PalmBeat;
-  quakeSfxAt = Number.NEGATIVE_INFINITY;
+  /** The page ms from which the next quake rumble may sound. */
+  quakeSfxAt = 0;
   constructor(clock: () => number) {
     this.beat = new PalmBeat(clock);
   }

@@ -6,6 +6,13 @@ import { ResultBoard } from "./resultBoard";
 import { readResult } from "./resultData";
 import { line } from "./testing/resultFixtures";
 
+vi.mock("../net/appCore", async (page) =>
+  (await import("../match/testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../scene/stage", async (page) =>
+  (await import("../match/testing/pageServices")).withTestApp(await page()),
+);
+
 // The results board and the snapshot intake tell an all-apart match through the shared scoring
 // rule: here it calls two players on two teams all apart, and both readers follow.
 vi.mock("@kiv/shared/modes/scoring", async (importOriginal) => {

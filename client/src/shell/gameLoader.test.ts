@@ -1,37 +1,50 @@
-import { describe, expect, it, vi } from "vitest";
-import { GameLoader, type GameModules, type IdleScheduler } from "./gameLoader";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-class FakeGame {
-  static made = 0;
-  readonly n = ++FakeGame.made;
-  readonly crashCrumb = { mode: "duel" };
-}
+// The match client's module and its two companions, as the loader imports them.
+const calls = vi.hoisted(() => ({
+  match: 0,
+  solo: 0,
+  hook: [] as object[],
+  crumb: [] as (() => object)[],
+}));
 
-function modules(failMatchTimes = 0) {
-  let failures = failMatchTimes;
-  const calls = { match: 0, solo: 0, hook: [] as FakeGame[], crumb: [] as (() => object)[] };
-  const m: GameModules<FakeGame> = {
-    match: async () => {
-      calls.match++;
-      if (failures-- > 0) throw new TypeError("Failed to fetch dynamically imported module");
-      return { Game: FakeGame };
-    },
-    consoleHook: async () => ({ installConsoleHook: (g: FakeGame) => calls.hook.push(g) }),
-    crashCrumb: async () => ({ startCrashCrumb: (read: () => object) => calls.crumb.push(read) }),
-    soloRoom: async () => {
-      calls.solo++;
-      throw new TypeError("Failed to fetch dynamically imported module");
-    },
+/** The match client's module; its first `failures` imports fail as a module that did not arrive. */
+function matchModule(failures: number) {
+  return () => {
+    calls.match++;
+    if (failures-- > 0) throw new TypeError("Failed to fetch dynamically imported module");
+    class Game {
+      readonly crashCrumb = { mode: "duel" };
+    }
+    return { Game };
   };
-  return { m, calls };
 }
 
-const noScheduler: IdleScheduler = { frame: () => {}, timeout: () => {} };
+vi.mock("./consoleHook", () => ({ installConsoleHook: (g: object) => calls.hook.push(g) }));
+vi.mock("../diag/crashCrumb", () => ({ startCrashCrumb: (read: () => object) => calls.crumb.push(read) }));
+vi.mock("../net/localSoloCode", () => ({
+  preloadLocalSolo: async () => {
+    calls.solo++;
+    throw new TypeError("Failed to fetch dynamically imported module");
+  },
+}));
+
+import { GameLoader } from "./gameLoader";
+
+beforeEach(() => {
+  Object.assign(calls, { match: 0, solo: 0, hook: [], crumb: [] });
+  vi.resetModules();
+  vi.doMock("../match/game", matchModule(0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe("GameLoader", () => {
   it("two loads in flight share one load and one Game, hooked and crumbed once, listeners in order", async () => {
-    const { m, calls } = modules();
-    const loader = new GameLoader(m, noScheduler);
+    const loader = new GameLoader();
     const order: string[] = [];
     loader.onLoad(() => order.push("first"));
     loader.onLoad(() => order.push("second"));
@@ -51,61 +64,76 @@ describe("GameLoader", () => {
   });
 
   it("a failed import reaches the caller and the next load imports again", async () => {
-    const { m, calls } = modules(1);
-    const loader = new GameLoader(m, noScheduler);
-    await expect(loader.load()).rejects.toThrow("dynamically imported module");
+    vi.doMock("../match/game", matchModule(1));
+    const loader = new GameLoader();
+    await expect(loader.load()).rejects.toThrow();
     expect(loader.pending).toBeNull();
     expect(loader.current).toBeNull();
     const game = await loader.load();
     expect(calls.match).toBe(2);
-    expect(game).toBeInstanceOf(FakeGame);
+    expect(loader.current).toBe(game);
   });
 
   it.each([
     ["with idle callbacks", true],
     ["without them", false],
-  ])("preloads after a frame and a zero timer, %s, swallowing a failure", async (_case, idle) => {
-    const { m, calls } = modules(1);
+  ])("preloads after a frame and a zero timer, %s, swallowing a failure", async (_case, withIdle) => {
+    vi.doMock("../match/game", matchModule(1));
+    vi.useFakeTimers();
     const steps: string[] = [];
-    const scheduler: IdleScheduler = {
-      frame: (run) => {
-        steps.push("frame");
-        run();
-      },
-      timeout: (run, ms) => {
-        steps.push(`timeout ${ms}`);
-        run();
-      },
-      ...(idle
-        ? {
-            idle: (run: () => void, options: { timeout: number }) => {
-              steps.push(`idle ${options.timeout}`);
-              run();
-            },
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => {
+      steps.push("frame");
+      run();
+    });
+    vi.stubGlobal(
+      "requestIdleCallback",
+      withIdle
+        ? (run: () => void, options: { timeout: number }) => {
+            steps.push(`idle ${options.timeout}`);
+            run();
           }
-        : {}),
-    };
-    const loader = new GameLoader(m, scheduler);
-    loader.preloadWhenIdle();
-    await vi.waitFor(() => expect(calls.match).toBe(1));
-    await Promise.resolve();
-    expect(steps).toEqual(idle ? ["frame", "timeout 0", "idle 2000"] : ["frame", "timeout 0", "timeout 200"]);
-    expect(loader.pending).toBeNull();
-    // The in-page room's code waits for a match client that arrived.
-    expect(calls.solo).toBe(0);
-  });
-
-  it("the idle preload fetches the in-page room's code after the match client, and a failure stays quiet", async () => {
-    const { m, calls } = modules();
-    const run: IdleScheduler = { frame: (go) => go(), timeout: (go) => go() };
-    const loader = new GameLoader(m, run);
+        : undefined,
+    );
+    const loader = new GameLoader();
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
     try {
       loader.preloadWhenIdle();
+      expect(steps).toEqual(["frame"]);
+      expect(loader.pending).toBeNull();
+      // The zero timer after the frame.
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps).toEqual(withIdle ? ["frame", "idle 2000"] : ["frame"]);
+      if (!withIdle) {
+        // Without idle callbacks the load waits its fixed pause after the zero timer.
+        await vi.advanceTimersByTimeAsync(198);
+        expect(loader.pending).toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(loader.pending).not.toBeNull();
+      await vi.waitFor(() => expect(loader.pending).toBeNull());
+      expect(calls.match).toBe(1);
+      // The in-page room's code waits for a match client that arrived.
+      expect(calls.solo).toBe(0);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+  });
+
+  it("the idle preload fetches the in-page room's code after the match client, and a failure stays quiet", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", undefined);
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const loader = new GameLoader();
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      loader.preloadWhenIdle();
+      await vi.advanceTimersByTimeAsync(16 + 1 + 200);
       await vi.waitFor(() => expect(calls.solo).toBe(1));
-      expect(loader.current).toBeInstanceOf(FakeGame);
-      await new Promise((r) => setTimeout(r, 0));
+      expect(loader.current).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(0);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off("unhandledRejection", unhandled);

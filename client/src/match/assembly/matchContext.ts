@@ -31,7 +31,7 @@ import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
 import { type DesktopStore, desktopStore } from "../../platform/desktopStore";
 import { EndSequence } from "../../results/endSequence";
 import { pageApp } from "../../scene/stage";
-import type { GameDeps, MatchServices, RendererApp } from "../gameDeps";
+import type { MatchServices, RendererApp } from "../gameDeps";
 import type { HighlightTimeline } from "../highlightPlayback";
 import { MatchClock } from "../matchClock";
 import { OwnEggScreen } from "../ownEggScreen";
@@ -133,8 +133,6 @@ export abstract class MatchContext {
   replayHeld = false;
   inputBlocked = false;
   reducedFx = false;
-  /** Advanced at each room reset; delayed sounds of a left room check it and stay silent. */
-  roomGeneration = 0;
   viewZoom = 1;
   maxFps = 0;
   highlightCover = { px: 0, at: 0 };
@@ -147,21 +145,18 @@ export abstract class MatchContext {
   onInventory: (() => void) | undefined;
 
   /** Page time, ms. */
-  readonly now: () => number;
-  readonly params: URLSearchParams;
-  readonly store: DesktopStore | undefined;
-  readonly nextFrame: (run: () => void) => void;
+  readonly now: () => number = pageNow;
+  /** The page's address parameters. */
+  readonly params = new URLSearchParams(globalThis.location?.search ?? "");
+  /** The desktop store, where the page runs inside the desktop app. */
+  readonly store: DesktopStore | undefined = desktopStore();
 
-  constructor(deps: GameDeps, recordsOf: (ctx: MatchContext) => ModuleRecords) {
-    const core = deps.core ?? appCore();
+  constructor(recordsOf: (ctx: MatchContext) => ModuleRecords) {
+    const core = appCore();
     this.audio = core.audio;
     this.connection = core.connection;
     this.pause = core.pause;
-    this.now = deps.now ?? pageNow;
-    this.params = deps.params ?? new URLSearchParams(globalThis.location?.search ?? "");
-    this.store = deps.store === null ? undefined : (deps.store ?? desktopStore());
-    this.nextFrame = deps.nextFrame ?? ((run) => globalThis.requestAnimationFrame?.(() => run()));
-    this.app = deps.app ?? (pageApp() as unknown as RendererApp);
+    this.app = pageApp() as unknown as RendererApp;
     this.world.label = "world";
     this.world.sortableChildren = true;
 

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 
+vi.mock("../../net/appCore", async (page) =>
+  (await import("../testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../../scene/stage", async (page) =>
+  (await import("../testing/pageServices")).withTestApp(await page()),
+);
+
 // The match's fractional tick now and the lanes clock's sudden-death end are worked out by the
 // shared tick helpers: here those helpers give marked answers, and the readers follow them.
 vi.mock("../../hud/cooldownViews", async (importOriginal) => {

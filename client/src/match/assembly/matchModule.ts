@@ -128,17 +128,10 @@ export function moduleState<T>(name: string): ModuleState<T> {
   });
 }
 
-/** The room a module list is built for: the mode it plays, or none when it may play any. */
-export interface ModuleRoom {
-  readonly mode: string | null;
-}
-
 export interface MatchModule {
   readonly name: string;
   /** The frame stage the module belongs to; its `frame` step runs there. */
   readonly stage: FrameStage;
-  /** Whether a room keeps the module; absent keeps it in every room. */
-  readonly keep?: (room: ModuleRoom) => boolean;
   /** Once, when the match client is built: the module's hooks and callbacks. */
   setup?(ctx: MatchContext): void;
   /** A room was entered (joined or resumed): the module opens what it shows in a room. */
@@ -154,7 +147,7 @@ export interface MatchModule {
 export type FrameStep = (ctx: MatchContext, frame: MatchFrame) => void;
 export type SnapshotStep = (ctx: MatchContext, snap: Snapshot) => void;
 
-/** A room's modules, with the steps of each frame stage and of each snapshot, in list order. */
+/** The modules, with the steps of each frame stage and of each snapshot, in list order. */
 export interface ModuleList {
   readonly modules: readonly MatchModule[];
   /** Each stage's frame steps, one entry per stage of `frameStages`. */

@@ -1,11 +1,9 @@
 /**
  * The match's modules in frame order: the mode clients, the entity views, the world layers, the
  * combat and zone effects, the HUD, the camera and the debug tools, each in its stage of the
- * frame. A room's list is built when it is entered, for the mode it plays: a room whose mode is
- * known keeps only the modules its mode keeps; one that may play any mode keeps them all.
+ * frame. Every module takes part in every room: a module of a mode not played shows nothing.
  */
 
-import type { MatchEntry } from "../../net/matchEntry";
 import { announcerModule } from "./announcerModule";
 import { attackMapModule } from "./attackMapModule";
 import { bossBarModule } from "./bossBarModule";
@@ -73,13 +71,7 @@ import {
   tutorialModule,
 } from "./hudModules";
 import { lanesLayerModule } from "./lanesLayerModule";
-import {
-  type FrameStage,
-  frameStages,
-  type MatchModule,
-  type ModuleList,
-  type ModuleRoom,
-} from "./matchModule";
+import { type FrameStage, frameStages, type MatchModule, type ModuleList } from "./matchModule";
 import { meteorWarnModule } from "./meteorWarnModule";
 import {
   announceModule,
@@ -247,27 +239,17 @@ export const matchModules: readonly MatchModule[] = Object.freeze([
   pingModule,
 ]);
 
-/**
- * The room an entry leads to: a quick room plays the mode asked for, unless it is a festa or a
- * cup, whose matches change mode; any other room may play any mode.
- */
-export function moduleRoomOf(entry: MatchEntry | undefined): ModuleRoom {
-  if (entry?.kind !== "quick") return { mode: null };
-  const { gameMode, settings } = entry;
-  if (typeof gameMode !== "string" || gameMode === "" || gameMode === "festa") return { mode: null };
-  if (settings && (Object.hasOwn(settings, "festa") || Object.hasOwn(settings, "cup"))) return { mode: null };
-  return { mode: gameMode };
-}
-
-/** The list of a room: the modules it keeps, in list order. */
-export function moduleListFor(room: ModuleRoom, modules: readonly MatchModule[] = matchModules): ModuleList {
-  const kept = modules.filter((m) => m.keep?.(room) ?? true);
+/** The modules with the steps of each frame stage and of each snapshot, in list order. */
+export function moduleListOf(modules: readonly MatchModule[]): ModuleList {
   const at = (stage: FrameStage) => frameStages.indexOf(stage);
   return {
-    modules: kept,
+    modules,
     stages: frameStages.map((stage) =>
-      kept.filter((m) => at(m.stage) === at(stage) && m.frame).map((m) => m.frame!),
+      modules.filter((m) => at(m.stage) === at(stage) && m.frame).map((m) => m.frame!),
     ),
-    snapshot: kept.filter((m) => m.snapshot).map((m) => m.snapshot!),
+    snapshot: modules.filter((m) => m.snapshot).map((m) => m.snapshot!),
   };
 }
+
+/** Every match module's steps: each runs in every room, whatever mode it plays. */
+export const matchModuleList: ModuleList = Object.freeze(moduleListOf(matchModules));

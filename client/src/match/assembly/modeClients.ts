@@ -39,7 +39,7 @@ import { announcerState } from "./announcerModule";
 import { entitiesState } from "./entitiesModule";
 import { announceState, prepPanelState, scoreState, startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
-import { type MatchModule, type ModuleRoom, snapshotList } from "./matchModule";
+import { type MatchModule, snapshotList } from "./matchModule";
 import { minimapState } from "./minimapState";
 import {
   bushesState,
@@ -61,11 +61,6 @@ import {
 import { mapPickupsState, pickupsState } from "./worldStates";
 
 /** Kept by rooms of one of these modes, and by rooms that may play any. */
-const playing =
-  (...modes: readonly string[]) =>
-  (room: ModuleRoom): boolean =>
-    room.mode === null || modes.includes(room.mode);
-
 /** The match clock's end tick of the lanes mode, with the sudden death once the plan has passed. */
 export function lanesClockEnd(latest: Snapshot | undefined): number | null {
   const mb = latest?.mb;
@@ -133,7 +128,6 @@ export const deathmatchEventsModule: MatchModule = {
 export const omeletModule: MatchModule = {
   name: "omelet",
   stage: "modos",
-  keep: playing("omelet"),
   setup(ctx) {
     omeletSitesState.hold(ctx, { ids: [], sites: [] });
     omeletHudState.hold(ctx, new OmeletHud(moduleRecordsOf(ctx).omelet));
@@ -211,7 +205,6 @@ export const huntModule: MatchModule = {
 export const defenseHudModule: MatchModule = {
   name: "defenseHud",
   stage: "entidades",
-  keep: playing("defense"),
   setup(ctx) {
     defenseHudState.hold(
       ctx,

@@ -15,7 +15,6 @@ export const officeState = moduleState<OfficeMode>("office");
 export const officeModule: MatchModule = {
   name: "office",
   stage: "modos",
-  keep: (room) => room.mode === null || room.mode === "office",
   setup(ctx) {
     officeState.hold(
       ctx,

@@ -3,6 +3,13 @@ import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { describe, expect, it, vi } from "vitest";
 import { dodgeHudState } from "../assembly/hudStates";
 
+vi.mock("../../net/appCore", async (page) =>
+  (await import("../testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../../scene/stage", async (page) =>
+  (await import("../testing/pageServices")).withTestApp(await page()),
+);
+
 // The office's dodge comes from the shared office rule: here it makes a dodge cost 9 s, and the
 // prediction of the own egg follows it in the office only.
 vi.mock("@kiv/shared/mapgen/officeConstants", async (importOriginal) => {

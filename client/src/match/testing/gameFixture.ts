@@ -1,9 +1,13 @@
 /**
  * A match client for tests: a recording renderer application whose ticker the test steps by
  * hand, a connection manager over fake rooms, a page clock the test moves, and a recording
- * desktop store. Nothing touches a GPU or a network.
+ * desktop store. Nothing touches a GPU or a network. The client is built as the page builds it,
+ * with no arguments: it finds the fixture's app core and renderer application through the two
+ * page modules the test file replaces (see `pageServices`), the clock as the page's time, the
+ * store through the desktop bridge and the parameters in the page's address.
  */
 import { Container } from "pixi.js";
+import { vi } from "vitest";
 import { AudioDirector } from "../../audio/audioDirector";
 import { ConnectionManager } from "../../net/connectionManager";
 import { PauseView } from "../../net/pauseView";
@@ -13,6 +17,7 @@ import { silentTracker } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";
 import { Game } from "../game";
 import type { RendererApp, TickerCallback } from "../gameDeps";
+import { testServices } from "./pageServices";
 
 interface TickerEntry {
   readonly fn: TickerCallback;
@@ -123,14 +128,17 @@ export function gameFixture(options: { params?: string; fail?: () => Error | nul
   const pause = new PauseView(connection, () => clock.ms);
   const app = new RecordingApp();
   const store = new RecordingDesktopStore();
-  const game = new Game({
-    core: { connection, audio, pause },
-    app,
-    now: () => clock.ms,
-    store,
-    params: new URLSearchParams(options.params ?? ""),
-    nextFrame: () => {},
-  });
+  testServices.core = { connection, audio, pause };
+  testServices.app = app;
+  vi.spyOn(performance, "now").mockImplementation(() => clock.ms);
+  // The desktop bridge, only while the client looks for it.
+  const page = globalThis as { tambloDesktop?: unknown };
+  page.tambloDesktop = { unlockAchievement: (name: string) => store.unlock(name) };
+  globalThis.history.replaceState(null, "", `${globalThis.location.pathname}?${options.params ?? ""}`);
+  const game = new Game();
+  delete page.tambloDesktop;
+  testServices.core = undefined;
+  testServices.app = undefined;
   return {
     game,
     app,

@@ -1,9 +1,16 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { mansionTexts } from "../../../config/mansionTexts";
 import { chatState } from "../../assembly/hudStates";
 import { gameFixture, player, smallMap } from "../../testing/gameFixture";
+
+vi.mock("../../../net/appCore", async (page) =>
+  (await import("../../testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../../../scene/stage", async (page) =>
+  (await import("../../testing/pageServices")).withTestApp(await page()),
+);
 
 // The mansion's narrator lines go through the match client into the page's one chat log, as
 // everyone's lines of team 0, and their texts stay text.
