@@ -2,7 +2,7 @@
  * Nothing of a match's HUD overlaps, in Chromium on the real server: a duel's round with its
  * status line, score and pick panel open; a phone held sideways (touch emulated) on the match
  * page and on the whole page; a level-up, whose call (drawn in the world) is read from the page's
- * state with the own egg's name box. Page boxes go through the shared box checker.
+ * state with the own egg's name baseline. Page boxes go through the shared box checker.
  */
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -570,7 +570,7 @@ describe("a match's HUD in Chromium", () => {
     );
   }
 
-  it("a level-up: the call shows above the own egg's name, and the bars take the new level", async () => {
+  it("a level-up: the call is born centred 60 px above the own egg, 12 px over its name's baseline, and the bars take the new level", async () => {
     await withMatch({ bots: 1 }, async (page) => {
       await page.waitForFunction(
         () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
@@ -582,14 +582,20 @@ describe("a match's HUD in Chromium", () => {
       const before = await page.locator("#lvl").textContent();
       // Every frame until the call shows: the bars' level text and the boxes the world drew.
       await page.evaluate(() => {
-        type Box = { x: number; y: number; width: number; height: number };
-        type Shown = { visible: boolean; text?: string; getBounds(): Box };
+        type Point = { x: number; y: number };
+        type Shown = {
+          visible: boolean;
+          text?: string;
+          position: Point;
+          parent: { toLocal(p: Point): Point };
+          getGlobalPosition(): Point;
+        };
         const { game, states } = (
           window as unknown as {
             __kivMatch: {
               game: {
                 myId: string;
-                fx: { floaters: { t: Shown; lift?: number }[] };
+                fx: { floaters: { t: Shown }[] };
               };
               states: {
                 entities: {
@@ -605,14 +611,14 @@ describe("a match's HUD in Chromium", () => {
           const call = game.fx.floaters.find((f) => f.t.visible && /NÍVEL/.test(f.t.text ?? ""));
           const name = entities.egg(game.myId)?.overhead.nameText;
           if (call && name) {
-            const box = ({ x, y, width, height }: Box) => ({ x, y, width, height });
+            // Both in the effect layer's world units: the call's centre and the name's baseline
+            // (the name label hangs from its baseline).
+            const base = call.t.parent.toLocal(name.getGlobalPosition());
             w.__levelCall = {
               text: call.t.text,
               hud: document.getElementById("lvl")?.textContent,
-              call: box(call.t.getBounds()),
-              // How far the texts' spacing already lifted it: a fast page lifts it over frames.
-              lift: call.lift ?? 0,
-              name: box(name.getBounds()),
+              callY: call.t.position.y,
+              nameY: base.y,
             };
             return;
           }
@@ -628,9 +634,8 @@ describe("a match's HUD in Chromium", () => {
       )) as {
         text: string;
         hud: string;
-        lift: number;
-        call: { x: number; y: number; width: number; height: number };
-        name: { x: number; y: number; width: number; height: number };
+        callY: number;
+        nameY: number;
       };
       const level = Number(/\d+/.exec(seen.text)?.[0]);
       expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
@@ -639,8 +644,10 @@ describe("a match's HUD in Chromium", () => {
         (text) => document.getElementById("lvl")?.textContent === text,
         `Nv ${level}`,
       );
-      // The call's box ends above the name's where it is born, before any spacing lifts it.
-      expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
+      // Born 60 px above the egg, the name's baseline 48 px up: 12 px apart, less the rise of
+      // the frame or two before the page shows it.
+      expect(seen.callY - seen.nameY).toBeGreaterThan(-12 - 4);
+      expect(seen.callY - seen.nameY).toBeLessThanOrEqual(-12 + 0.5);
     });
   }, 120_000);
 
