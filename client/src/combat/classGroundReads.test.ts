@@ -1,7 +1,7 @@
 import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it, vi } from "vitest";
-import { fillsOf, strokesOf } from "../egg/testing/drawnStyles";
 import { FrameProfiler } from "../diag/frameProfiler";
+import { fillsOf, strokesOf } from "../egg/testing/drawnStyles";
 import type { CombatFxLayer } from "./combatFx";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
 
