@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { StreakTexts } from "../config/streakTexts";
 import { classFxState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { highlightState } from "./assembly/highlightModule";
 import type { Game } from "./game";
 import {
   debugHighlight,
+  highlightLook,
   playHighlight,
   playHighlightFrame,
   showReplayPop,
@@ -149,5 +151,40 @@ describe("highlight hosting", () => {
       "killConfirm",
       "multiKill2",
     ]);
+  });
+
+  it("centres the action in the screen part left under the playing results card, measured on the card itself", () => {
+    const { game, as, playback } = fakeGame();
+    Object.assign(game, { camera: { zoom: 2 }, highlightCover: { px: 0, at: Number.NEGATIVE_INFINITY } });
+    entitiesState.hold(as, { egg: () => ({ x: 5, y: 6 }) } as never);
+    Object.assign(playback, {
+      timeline: { latest: { players: [] }, play: { tick: 3 } },
+      cam: { heroId: "h", look: () => ({ x: 10, y: 20 }) },
+    });
+    document.body.innerHTML = `<div id="results" class="end-playing"><div class="results-card">
+      <div id="results-body"></div><div class="results-foot"></div></div></div>`;
+    const bottom = (selector: string, px: number) =>
+      vi
+        .spyOn(document.querySelector(selector)!, "getBoundingClientRect")
+        .mockReturnValue({ bottom: px } as DOMRect);
+    // The card reaches past its body and foot (its padding); its bottom edge is the cover.
+    bottom("#results-body", 180);
+    bottom(".results-foot", 240);
+    const card = bottom(".results-card", 260);
+    const cases: [string, number, number][] = [
+      ["the card's bottom", 260, 260],
+      ["capped at 0.45 of the window", 900, 0.45 * window.innerHeight],
+      ["a card above the screen", -40, 0],
+    ];
+    for (const [, px, cover] of cases) {
+      card.mockReturnValue({ bottom: px } as DOMRect);
+      game.highlightCover.at = Number.NEGATIVE_INFINITY;
+      expect(highlightLook(as, 0.016)).toEqual({ at: { x: 10, y: 20 }, extra: { x: 0, y: -cover / 2 / 2 } });
+    }
+    // Not playing: no card matches, no cover.
+    document.getElementById("results")!.classList.remove("end-playing");
+    game.highlightCover.at = Number.NEGATIVE_INFINITY;
+    expect(highlightLook(as, 0.016)?.extra.y).toBe(-0);
+    document.body.innerHTML = "";
   });
 });

@@ -135,14 +135,11 @@ export function highlightLook(
   return { at, extra: { x: 0, y: -c / Math.max(0.01, ctx.camera.zoom) } };
 }
 
-/** The results card while a reel plays under it: its body and the step bar below the body. */
-const playingCard = "#results.end-playing #results-body, #results.end-playing .results-foot";
+/** The results card while a reel plays under it. */
+const playingCard = "#results.end-playing .results-card";
 
 /** How far down the results card reaches; 0 without one or when it is above the screen. */
 function coverHeight(): number {
-  let bottom = 0;
-  for (const part of document.querySelectorAll(playingCard)) {
-    bottom = Math.max(bottom, part.getBoundingClientRect().bottom);
-  }
-  return bottom;
+  const card = document.querySelector(playingCard);
+  return card ? Math.max(0, card.getBoundingClientRect().bottom) : 0;
 }
