@@ -27,12 +27,12 @@ function fakeGame() {
   const as = game as unknown as Game;
   classFxState.hold(as, { onBackstab: vi.fn() } as never);
   const playback = highlightState.hold(as, {
-    timeline: null,
-    sounds: null,
-    cam: null,
-    live: null,
-    onOwnMap: false,
-    pop: null,
+    highlightTl: null,
+    highlightSounds: null,
+    highlightCam: null,
+    liveTimeline: null,
+    highlightOnOwnMap: false,
+    replayPop: null,
   });
   return { game, live, as, playback };
 }
@@ -46,10 +46,15 @@ describe("highlight hosting", () => {
     const second = playHighlight(as, reel(), true);
     expect(game.timeline).toBe(second);
     expect(second).not.toBe(first);
-    expect(playback.live).toBe(live);
-    expect(playback.cam).toMatchObject({ heroId: "h", heroTeam: 1 });
+    expect(playback.liveTimeline).toBe(live);
+    expect(playback.highlightCam).toMatchObject({ heroId: "h", heroTeam: 1 });
     stopHighlight(as);
-    expect([game.timeline, playback.live, playback.timeline, playback.cam]).toEqual([live, null, null, null]);
+    expect([game.timeline, playback.liveTimeline, playback.highlightTl, playback.highlightCam]).toEqual([
+      live,
+      null,
+      null,
+      null,
+    ]);
     stopHighlight(as);
     expect(game.timeline).toBe(live);
     expect(game.useMap).not.toHaveBeenCalled();
@@ -58,10 +63,10 @@ describe("highlight hosting", () => {
   it("a reel with its own map builds it and stopping goes back to the live map", () => {
     const { game, as, playback } = fakeGame();
     playHighlight(as, reel({ seed: "reel" }), false);
-    expect(playback.onOwnMap).toBe(true);
+    expect(playback.highlightOnOwnMap).toBe(true);
     stopHighlight(as);
     expect(game.useMap.mock.calls).toEqual([[{ seed: "reel" }], [{ seed: "live" }]]);
-    expect(playback.onOwnMap).toBe(false);
+    expect(playback.highlightOnOwnMap).toBe(false);
   });
 
   it("a map the generator refuses is logged and the reel still plays", () => {
@@ -80,7 +85,7 @@ describe("highlight hosting", () => {
     expect(playHighlight(as, { snaps: [{ t: 1 }] }, false)).toBeNull();
     expect(game.timeline).toBe(live);
     debugHighlight(as, reel());
-    expect(playback.timeline).toBe(game.timeline);
+    expect(playback.highlightTl).toBe(game.timeline);
     expect((game.timeline as unknown as { play: { reduced: boolean } }).play.reduced).toBe(false);
     debugHighlight(as);
     expect(game.timeline).toBe(live);
@@ -158,8 +163,8 @@ describe("highlight hosting", () => {
     Object.assign(game, { camera: { zoom: 2 }, highlightCover: { px: 0, at: Number.NEGATIVE_INFINITY } });
     entitiesState.hold(as, { egg: () => ({ x: 5, y: 6 }) } as never);
     Object.assign(playback, {
-      timeline: { latest: { players: [] }, play: { tick: 3 } },
-      cam: { heroId: "h", look: () => ({ x: 10, y: 20 }) },
+      highlightTl: { latest: { players: [] }, play: { tick: 3 } },
+      highlightCam: { heroId: "h", look: () => ({ x: 10, y: 20 }) },
     });
     document.body.innerHTML = `<div id="results" class="end-playing"><div class="results-card">
       <div id="results-body"></div><div class="results-foot"></div></div></div>`;
