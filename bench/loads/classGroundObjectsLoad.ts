@@ -7,6 +7,7 @@ import { Graphics } from "pixi.js";
 import { ClassGround } from "../../client/src/combat/classGround";
 import { Clones } from "../../client/src/combat/clones";
 import type { CombatFxLayer } from "../../client/src/combat/combatFx";
+import { FrameProfiler } from "../../client/src/diag/frameProfiler";
 
 const fx = {
   reduced: false,
@@ -53,7 +54,8 @@ export function classGroundObjectsLoad(): ClassGroundObjectsLoad {
   for (let i = 0; i < 15; i++)
     eggs.set(`e${i}`, { x: 100 + 210 * (i % 5), y: 100 + 190 * Math.floor(i / 5) });
   ground.eggAt = (id) => eggs.get(id) ?? null;
-  ground.fxCap = () => false;
+  // Every redraw runs: the page's effect cap is switched off for the load.
+  FrameProfiler.flags.fxCap = false;
   clones.shellOf = () => 0x42a5f5;
   const list = classGroundList();
   let tick = 100;

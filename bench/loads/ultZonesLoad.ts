@@ -5,6 +5,7 @@
  */
 import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { UltZones } from "../../client/src/combat/ultZones";
+import { FrameStride } from "../../client/src/diag/frameStride";
 import { EffectLayer } from "../../client/src/egg/effectLayer";
 
 const kinds = [
@@ -73,7 +74,7 @@ export interface UltZonesLoad {
   readonly fx: EffectLayer;
   readonly layer: UltZones;
   /** One frame: `sync` and `cull` (and, on a snapshot's tick, building its list). */
-  step(dt: number, frame: number): void;
+  step(dt: number): void;
 }
 
 export function ultZonesLoad(stride: number): UltZonesLoad {
@@ -86,9 +87,9 @@ export function ultZonesLoad(stride: number): UltZonesLoad {
   layer.eggAt = (id) => eggs.find((e) => e.id === id) ?? null;
   layer.teamOf = (id) => eggs.find((e) => e.id === id)?.team ?? null;
   layer.eggViews = () => eggs;
-  let frame = 0;
-  layer.fxCap = () => true;
-  layer.due = (id) => (frame + id) % stride === 0;
+  // The page's stride pinned at the asked level; the shipped effect cap is on. Each step is a
+  // frame of that stride.
+  FrameStride.force(stride);
   let tick = 0;
   // A new list arrives with each snapshot (every whole tick), as from the server.
   let list = entries(0);
@@ -97,8 +98,8 @@ export function ultZonesLoad(stride: number): UltZonesLoad {
   return {
     fx,
     layer,
-    step(dt, f) {
-      frame = f;
+    step(dt) {
+      FrameStride.frame(dt * 1000);
       tick += dt * 20;
       if (Math.floor(tick) !== listTick) {
         listTick = Math.floor(tick);

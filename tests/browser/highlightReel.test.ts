@@ -26,7 +26,7 @@ interface ReelHandle {
   states: {
     highlight: {
       of(game: unknown): {
-        timeline: { play: { progress: number; done: boolean }; killsShown: number } | null;
+        highlightTl: { play: { progress: number; done: boolean }; killsShown: number } | null;
       };
     };
   };
@@ -130,14 +130,14 @@ describe("a real highlight reel", () => {
       "tocar a jogada",
       () =>
         (window as unknown as Win).__kivMatch.states.highlight.of((window as unknown as Win).__kivMatch.game)
-          .timeline !== null,
+          .highlightTl !== null,
     );
     await step(
       page,
       "a jogada avançar",
       () =>
         ((window as unknown as Win).__kivMatch.states.highlight.of((window as unknown as Win).__kivMatch.game)
-          .timeline?.play.progress ?? 0) > 0.2,
+          .highlightTl?.play.progress ?? 0) > 0.2,
       20_000,
     );
     await screenshot(page, "highlight-reel-playing");
@@ -148,7 +148,7 @@ describe("a real highlight reel", () => {
       "rachaduras repetidas",
       () =>
         ((window as unknown as Win).__kivMatch.states.highlight.of((window as unknown as Win).__kivMatch.game)
-          .timeline?.killsShown ?? 0) >= 3,
+          .highlightTl?.killsShown ?? 0) >= 3,
       30_000,
     );
     const pop = await page.evaluate(() => {
@@ -171,7 +171,7 @@ describe("a real highlight reel", () => {
       "parar a jogada",
       () =>
         (window as unknown as Win).__kivMatch.states.highlight.of((window as unknown as Win).__kivMatch.game)
-          .timeline === null,
+          .highlightTl === null,
     );
     expect(errors).toEqual([]);
     await page.context().close();

@@ -50,7 +50,7 @@ interface Watched {
     projectiles: {
       of(game: unknown): { views: Map<number, { visible: boolean; alpha: number; parent: unknown }> };
     };
-    flyover: { of(game: unknown): { start: number | null; last: number | null } };
+    flyover: { of(game: unknown): { flyStart: number | null; flyLast: number | null } };
   };
 }
 
@@ -162,7 +162,7 @@ describe("a team match's eggs in Chromium", () => {
               const watch = () => {
                 const t = game.timeline.latest?.t;
                 const focus = game.fx.focus;
-                if (fly.start === null || typeof t !== "number" || !focus) {
+                if (fly.flyStart === null || typeof t !== "number" || !focus) {
                   // The flight ended after it was seen: the frames are all in.
                   if (flying) {
                     game.app.ticker.remove(watch);
@@ -173,7 +173,7 @@ describe("a team match's eggs in Chromium", () => {
                 }
                 flying = true;
                 // A round the frame cap skipped moved nothing, though a snapshot may have come.
-                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: fly.last ?? 0 });
+                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: fly.flyLast ?? 0 });
               };
               // After the frame's own work, as for the shots.
               game.app.ticker.add(watch, undefined, -100);

@@ -2,7 +2,7 @@
  * Nothing of a match's HUD overlaps, in Chromium on the real server: a duel's round with its
  * status line, score and pick panel open; a phone held sideways (touch emulated) on the match
  * page and on the whole page; a level-up, whose call (drawn in the world) is read from the page's
- * state with the own egg's name box. Page boxes go through the shared box checker.
+ * state with the own egg's place. Page boxes go through the shared box checker.
  */
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -570,7 +570,7 @@ describe("a match's HUD in Chromium", () => {
     );
   }
 
-  it("a level-up: the call shows above the own egg's name, and the bars take the new level", async () => {
+  it("a level-up: the call is born centred 60 px above the own egg, and the bars take the new level", async () => {
     await withMatch({ bots: 1 }, async (page) => {
       await page.waitForFunction(
         () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
@@ -582,37 +582,40 @@ describe("a match's HUD in Chromium", () => {
       const before = await page.locator("#lvl").textContent();
       // Every frame until the call shows: the bars' level text and the boxes the world drew.
       await page.evaluate(() => {
-        type Box = { x: number; y: number; width: number; height: number };
-        type Shown = { visible: boolean; text?: string; getBounds(): Box };
+        type Shown = { visible: boolean; text?: string };
+        type Text = (x: number, y: number, text: string, ...rest: unknown[]) => void;
         const { game, states } = (
           window as unknown as {
             __kivMatch: {
               game: {
                 myId: string;
-                fx: { floaters: { t: Shown; lift?: number }[] };
+                fx: { floaters: { t: Shown }[]; text: Text };
               };
               states: {
                 entities: {
-                  of(game: unknown): { egg(id: string): { overhead: { nameText: Shown } } | undefined };
+                  of(game: unknown): { egg(id: string): { y: number } | undefined };
                 };
               };
             };
           }
         ).__kivMatch;
         const entities = states.entities.of(game);
-        const w = window as unknown as { __levelCall?: unknown };
+        const w = window as unknown as { __levelCall?: unknown; __levelBorn?: { y: number; eggY: number } };
+        // Where the call is born, in world units, beside the own egg's place at that moment: it
+        // rises from there as soon as the next frame steps it.
+        const text = game.fx.text.bind(game.fx);
+        game.fx.text = (x, y, line, ...rest) => {
+          const egg = entities.egg(game.myId);
+          if (/NÍVEL/.test(line) && egg && !w.__levelBorn) w.__levelBorn = { y, eggY: egg.y };
+          text(x, y, line, ...rest);
+        };
         const frame = () => {
           const call = game.fx.floaters.find((f) => f.t.visible && /NÍVEL/.test(f.t.text ?? ""));
-          const name = entities.egg(game.myId)?.overhead.nameText;
-          if (call && name) {
-            const box = ({ x, y, width, height }: Box) => ({ x, y, width, height });
+          if (call && w.__levelBorn) {
             w.__levelCall = {
               text: call.t.text,
               hud: document.getElementById("lvl")?.textContent,
-              call: box(call.t.getBounds()),
-              // How far the texts' spacing already lifted it: a fast page lifts it over frames.
-              lift: call.lift ?? 0,
-              name: box(name.getBounds()),
+              ...w.__levelBorn,
             };
             return;
           }
@@ -628,9 +631,8 @@ describe("a match's HUD in Chromium", () => {
       )) as {
         text: string;
         hud: string;
-        lift: number;
-        call: { x: number; y: number; width: number; height: number };
-        name: { x: number; y: number; width: number; height: number };
+        y: number;
+        eggY: number;
       };
       const level = Number(/\d+/.exec(seen.text)?.[0]);
       expect(Number(/\d+/.exec(before ?? "")?.[0])).toBe(level - 1);
@@ -639,8 +641,8 @@ describe("a match's HUD in Chromium", () => {
         (text) => document.getElementById("lvl")?.textContent === text,
         `Nv ${level}`,
       );
-      // The call's box ends above the name's where it is born, before any spacing lifts it.
-      expect(seen.call.y + seen.lift + seen.call.height).toBeLessThanOrEqual(seen.name.y + 1);
+      // Born centred 60 px above the egg.
+      expect(seen.y - seen.eggY).toBeCloseTo(-60, 6);
     });
   }, 120_000);
 

@@ -135,7 +135,7 @@ const screens: readonly { name: string; reach(page: Page): Promise<void>; read: 
       });
       await settled(page, "#results");
     },
-    read: ["#results", "#results .res-card"],
+    read: ["#results", "#results .results-card"],
   },
 ];
 

@@ -229,7 +229,7 @@ describe("omelet client in Chromium", () => {
             };
             states: {
               picker: { find(game: unknown): { shown: unknown } | undefined };
-              flyover: { of(game: unknown): { start: number | null } };
+              flyover: { of(game: unknown): { flyStart: number | null } };
             };
           };
           __frames: { fly: boolean; pick: boolean }[];
@@ -238,7 +238,7 @@ describe("omelet client in Chromium", () => {
         w.__frames = [];
         game.app.ticker.add(() =>
           w.__frames.push({
-            fly: states.flyover.of(game).start !== null,
+            fly: states.flyover.of(game).flyStart !== null,
             pick: !!states.picker.find(game)?.shown,
           }),
         );

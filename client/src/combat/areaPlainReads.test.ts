@@ -18,6 +18,14 @@ vi.mock("../config/fxLook", async (importOriginal) => {
   return { ...real, FxLook: { ...real.FxLook, zone } };
 });
 
+// Every element renderer switched off: the layer draws each zone with its plain drawer.
+vi.mock("../config/zoneLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/zoneLook")>();
+  const off = { enabled: false };
+  const ZoneLook = { ...real.ZoneLook, lava: off, storm: off, swamp: off, poison: off, blizzard: off };
+  return { ...real, ZoneLook };
+});
+
 type Drawn = { action: string; data: { style: { color: number; alpha: number } } };
 
 /** How many fills (or strokes) of each colour a drawing holds. */
@@ -63,13 +71,6 @@ describe("plain ground drawings", () => {
     const { AreaZones } = await import("./areaZones");
     const fx = { reduced: false, shakeAt: vi.fn(), ring: vi.fn(), burst: vi.fn() };
     const layer = new AreaZones(fx as never);
-    layer.switches = {
-      lava: { enabled: false },
-      storm: { enabled: false },
-      swamp: { enabled: false },
-      poison: { enabled: false },
-      blizzard: { enabled: false },
-    };
     layer.sync(
       [
         { id: 1, skill: "fireWall", el: "fire", x: 0, y: 0, r: 80 },

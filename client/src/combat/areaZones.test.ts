@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
-import { ZoneLook } from "../config/zoneLook";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AreaEgg, AreaZones, zoneKind } from "./areaZones";
 import { BlizzardZone } from "./blizzardZone";
 import { LavaZone } from "./lavaZone";
@@ -11,7 +10,33 @@ function layer() {
   return { fx, zones: new AreaZones(fx) };
 }
 
-const off = (kind: keyof typeof ZoneLook & string) => ({ ...ZoneLook, [kind]: { enabled: false } });
+// The shipped switches, and a test may turn a renderer or the removal fade off for a while.
+const knobs = vi.hoisted(() => ({ off: new Set<string>(), fade: true }));
+vi.mock("../config/zoneLook", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/zoneLook")>();
+  const look: Record<string, unknown> = { ...real.ZoneLook };
+  for (const kind of ["lava", "storm", "swamp", "poison", "blizzard"] as const) {
+    const shipped = real.ZoneLook[kind];
+    Object.defineProperty(look, kind, {
+      get: () => (knobs.off.has(kind) ? { ...shipped, enabled: false } : shipped),
+    });
+  }
+  return { ...real, ZoneLook: look };
+});
+vi.mock("../config/fxTuning", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../config/fxTuning")>();
+  const tuning: Record<string, unknown> = { ...real.FxTuning };
+  const shipped = real.FxTuning.zoneFade;
+  Object.defineProperty(tuning, "zoneFade", {
+    get: () => (knobs.fade ? shipped : { ...shipped, enabled: false }),
+  });
+  return { ...real, FxTuning: tuning };
+});
+
+afterEach(() => {
+  knobs.off.clear();
+  knobs.fade = true;
+});
 
 describe("zone kinds", () => {
   it("gives snares, nets and ember fields no renderer, ember fields not lava, and each kind its switch", () => {
@@ -26,8 +51,10 @@ describe("zone kinds", () => {
       [{ skill: "deepFreeze", el: "ice" }, "blizzard"],
     ];
     for (const [z, kind] of cases) expect(zoneKind(z)).toBe(kind);
-    expect(zoneKind({ el: "fire" }, off("lava"))).toBeNull();
-    expect(zoneKind({ skill: "swamp" }, off("swamp"))).toBeNull();
+    knobs.off.add("lava").add("swamp");
+    expect(zoneKind({ el: "fire" })).toBeNull();
+    expect(zoneKind({ skill: "swamp" })).toBeNull();
+    expect(zoneKind({ el: "storm" })).toBe("storm");
   });
 });
 
@@ -61,7 +88,7 @@ describe("ground areas layer", () => {
     expect(clears.get("2")!.mock.calls.length).toBe(1);
 
     const plain = layer().zones;
-    plain.switches = off("lava");
+    knobs.off.add("lava");
     plain.sync([list[0]!], 0.016, [], 1);
     expect(plain.areas.size).toBe(0);
     const view = plain.views.get("1")!;
@@ -99,7 +126,7 @@ describe("ground areas layer", () => {
     expect(zones.ghosts).toEqual([]);
 
     const quick = layer().zones;
-    quick.zoneFade = { enabled: false, sec: 0.18, scaleTo: 0.92 };
+    knobs.fade = false;
     quick.sync([{ id: 1, el: "fire", x: 0, y: 0, r: 100 }], 0.1, [], null);
     const lava = quick.areas.get("1")!;
     quick.sync([], 0.1, [], null);

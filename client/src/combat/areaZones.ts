@@ -68,20 +68,8 @@ export interface AreaGhost {
   readonly zone: Zone;
 }
 
-/** The on switch of each element zone renderer. */
-export type ZoneSwitches = Readonly<
-  Record<"lava" | "storm" | "swamp" | "poison" | "blizzard", { readonly enabled: boolean }>
->;
-
-/** The removed-zone fade of the juice table. */
-export interface ZoneFade {
-  readonly enabled: boolean;
-  readonly sec: number;
-  readonly scaleTo: number;
-}
-
 /** The renderer kind of a zone, or null for snares, nets, ember fields and switched-off kinds. */
-export function zoneKind(z: AreaEntry, looks: ZoneSwitches = ZoneLook): ZoneKind | null {
+export function zoneKind(z: AreaEntry): ZoneKind | null {
   if (z.skill === "snareTrap" || z.skill === "net" || z.mf === 1) return null;
   let kind: "lava" | "storm" | "swamp" | "poison" | "blizzard";
   if (z.el === "fire") kind = "lava";
@@ -89,7 +77,7 @@ export function zoneKind(z: AreaEntry, looks: ZoneSwitches = ZoneLook): ZoneKind
   else if (z.skill === "swamp") kind = "swamp";
   else if (z.skill === "healingArrow") kind = "poison";
   else kind = "blizzard";
-  return looks[kind].enabled ? kind : null;
+  return ZoneLook[kind].enabled ? kind : null;
 }
 
 function validZone(z: unknown): z is Zone {
@@ -125,11 +113,6 @@ export class AreaZones extends Container {
   t = 0;
   readonly fresh = new Set<string>();
   readonly gate = new RedrawGate(ClientConfig.renderer.areaRedrawHz);
-  /** Reads the effect cap switch (a test sets its own). */
-  fxCap: () => boolean = () => FrameProfiler.flags.fxCap;
-  /** The renderer switches and the removal fade (the shipped tables; a test sets its own). */
-  switches: ZoneSwitches = ZoneLook;
-  zoneFade: ZoneFade = FxTuning.zoneFade;
 
   constructor(private readonly fx: AreaZonesFx) {
     super();
@@ -179,7 +162,7 @@ export class AreaZones extends Container {
     const ally = isAllyFx(typeof z.o === "string" ? z.o : null, teamOf(z));
     (ally ? this.allies : this).addChild(view);
     if (z.skill === "snareTrap") this.snares.set(id, new SnareTrap(this.fx, z));
-    const kind = zoneKind(z, this.switches);
+    const kind = zoneKind(z);
     const area = kind ? makeZone(kind, z.r) : null;
     if (area) {
       if (area instanceof SwampZone && isFiniteNumber(z.sh)) area.setShape(z.sh);
@@ -229,7 +212,7 @@ export class AreaZones extends Container {
       return;
     }
     const fresh = this.fresh.delete(id);
-    const capped = this.fxCap();
+    const capped = FrameProfiler.flags.fxCap;
     const owed = this.gate.take(id, dt, fresh || !capped);
     if (owed === null) return;
     if (!fresh && capped && !FrameStride.due(strideOffset(id))) return;
@@ -286,7 +269,7 @@ export class AreaZones extends Container {
     this.snares.delete(id);
     const area = this.areas.get(id) ?? null;
     this.areas.delete(id);
-    const fade = this.zoneFade;
+    const fade = FxTuning.zoneFade;
     if (fade.enabled && view.zone) {
       const length = snare ? FxTuning.snare.end.fade : fade.sec;
       this.ghosts.push({ view, left: length, length, snare, area, zone: view.zone });
@@ -298,7 +281,7 @@ export class AreaZones extends Container {
 
   /** Fades the removed zones, newest first; a finished one is destroyed, its renderer pooled. */
   fadeGhosts(dt: number): void {
-    const shrink = 1 - this.zoneFade.scaleTo;
+    const shrink = 1 - FxTuning.zoneFade.scaleTo;
     for (let i = this.ghosts.length - 1; i >= 0; i--) {
       const g = this.ghosts[i]!;
       g.left -= dt;

@@ -1,7 +1,8 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Container } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ClassPickTexts } from "../config/classPickTexts";
+import { FrameStride } from "../diag/frameStride";
 import { BuilderArt } from "../egg/builderArt";
 import { gooColors } from "../monsters/gooArt";
 import { maxBombPoints } from "./bombArt";
@@ -11,6 +12,9 @@ import { build, buildsFixture } from "./testing/buildsFixture";
 const A = BuilderArt.build;
 const B = A.barricade;
 const frame = 1 / 60;
+
+// A test that pins a slower stride puts the page's back.
+afterEach(() => FrameStride.force(1));
 
 describe("Builds: views", () => {
   it("draws a record the frame it first shows, even below the redraw rate, then waits for the gate", () => {
@@ -28,9 +32,9 @@ describe("Builds: views", () => {
 
   it("with the effect cap on, redraws a stale build only on its stride frames, carrying the held time", () => {
     const { layer } = buildsFixture();
-    layer.fxCap = () => true;
-    let due = false;
-    layer.due = () => due;
+    // The shipped effect cap is on; stride 3, and a frame that is not the turret's.
+    FrameStride.force(3);
+    while (FrameStride.due(1)) FrameStride.frame(1000 / 60);
     const turret = build("turret", { sk: "turret", a: 0 });
     const bomb = build("bomb", { id: 2, pts: [100, 200, 150, 200] });
     layer.sync([turret, bomb], 10, frame, 0);
@@ -43,7 +47,7 @@ describe("Builds: views", () => {
     expect(clearTurret).not.toHaveBeenCalled();
     // A bomb redraws every frame whatever the stride.
     expect(clearBomb).toHaveBeenCalledTimes(4);
-    due = true;
+    while (!FrameStride.due(1)) FrameStride.frame(1000 / 60);
     // The 30 Hz gate still holds: the next redraw comes two frames on.
     layer.sync([turret, bomb], 10, frame, 0);
     expect(clearTurret).not.toHaveBeenCalled();

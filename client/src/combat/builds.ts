@@ -106,10 +106,6 @@ export class Builds extends Container {
   onRockLand: ((at: BuildPoint) => void) | null = null;
   onDroneHum: ((at: BuildPoint) => void) | null = null;
   random: () => number = Math.random;
-  /** The frame profiler's effect cap: while on, a stale build redraws only on its stride frames. */
-  fxCap: () => boolean = () => FrameProfiler.flags.fxCap;
-  /** Whether the build of this id has its stride frame now. */
-  due: (id: number) => boolean = (id) => FrameStride.due(id);
   private readonly seen = new Set<string>();
   /** Time of redraws the stride held back, carried into the build's next redraw. */
   private readonly owed = new Map<string, number>();
@@ -174,7 +170,8 @@ export class Builds extends Container {
     const force = view.fresh || rec.k === "bomb" || rec.k === "drone" || this.fastPhase(rec);
     const owed = this.gate.take(key, step, force);
     if (owed === null) return;
-    if (!force && this.fxCap() && !this.due(rec.id)) {
+    // The profiler's effect cap: while on, a stale build redraws only on its stride frames.
+    if (!force && FrameProfiler.flags.fxCap && !FrameStride.due(rec.id)) {
       this.owed.set(key, (this.owed.get(key) ?? 0) + owed);
       return;
     }

@@ -1,6 +1,8 @@
 import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameProfiler } from "../diag/frameProfiler";
+import { FrameStride } from "../diag/frameStride";
 import { AllyFxContext } from "../egg/allyFx";
 import { fillsOf, strokesOf } from "../egg/testing/drawnStyles";
 import { ClassGround } from "./classGround";
@@ -19,7 +21,7 @@ function fixture(eggs: Record<string, { x: number; y: number }> = {}) {
   const fx = fakeFx();
   const layer = new ClassGround(fx);
   layer.eggAt = (id) => eggs[id] ?? null;
-  layer.fxCap = () => false;
+  FrameProfiler.flags.fxCap = false;
   return { fx, layer, eggs };
 }
 
@@ -28,6 +30,8 @@ const burstsIn = (fx: CombatFxLayer, colour: number) =>
   vi.mocked(fx.burst).mock.calls.filter((c) => c[2] === colour);
 
 afterEach(() => {
+  FrameProfiler.flags.fxCap = true;
+  FrameStride.force(1);
   Object.assign(AllyFxContext, { myId: null, myTeam: null, friendlyFire: false });
 });
 
@@ -154,8 +158,8 @@ describe("class ground objects", () => {
 
   it("redraws smoke at most 15 times a second", () => {
     const { layer } = fixture();
-    layer.fxCap = () => true;
-    layer.due = () => true;
+    // The effect cap on, at stride 1: every frame is due and only the gate thins the redraws.
+    FrameProfiler.flags.fxCap = true;
     const smoke = entry(2, "smoke");
     let draws = 0;
     const rec = () => layer.views.get(2)!;
@@ -170,8 +174,10 @@ describe("class ground objects", () => {
 
   it("redraws a kind it does not know every frame, as smoke, past the smoke's gate", () => {
     const { layer } = fixture();
-    layer.fxCap = () => true;
-    layer.due = () => false;
+    // The effect cap on, at stride 3 on a frame that is not the entry's.
+    FrameProfiler.flags.fxCap = true;
+    FrameStride.force(3);
+    while (FrameStride.due(3)) FrameStride.frame(1000 / 60);
     const odd = entry(3, "mystery");
     layer.sync([odd], 0, 1 / 60);
     const clear = vi.spyOn(layer.views.get(3)!.g, "clear");

@@ -137,8 +137,6 @@ export class ClassGround extends Container implements GroundLayer {
   monsterAt: (id: string) => GroundPoint | null = () => null;
   /** The visible egg views of other teams and every visible monster view, for a team. */
   cuts: ((team: number) => Iterable<GroundPoint>) | null = null;
-  fxCap: () => boolean = () => FrameProfiler.flags.fxCap;
-  due: (id: number) => boolean = (id) => FrameStride.due(id);
 
   constructor(readonly fx: CombatFxLayer) {
     super({ label: "classGround", zIndex: FxLook.zIndex.zones });
@@ -438,9 +436,9 @@ export class ClassGround extends Container implements GroundLayer {
     }
     if (e.k === "smoke" || e.k === "sanctuary") {
       // Smoke and the plain sanctuary redraw through the gate; other kinds draw every frame.
-      const capped = this.fxCap();
+      const capped = FrameProfiler.flags.fxCap;
       if (this.decoGate.take(e.id, dt, rec.fresh || !capped) === null) return;
-      if (!rec.fresh && capped && !this.due(e.id)) return;
+      if (!rec.fresh && capped && !FrameStride.due(e.id)) return;
     }
     rec.fresh = false;
     rec.g.clear();

@@ -23,9 +23,8 @@ const fx = {
 
 describe("class ground without the holy look", () => {
   it("shows a sanctuary as its plain disc, redrawn at most 15 times a second, plus rays, rim and waves", () => {
+    // The shipped effect cap is on and the stride at 1: only the gate thins the redraws.
     const layer = new ClassGround(fx);
-    layer.fxCap = () => true;
-    layer.due = () => true;
     const sanctuary = { id: 4, k: "sanctuary", team: 1, x: 50, y: 60, r: 120, w: 0, from: 0, to: 1000 };
     layer.sync([sanctuary], 1, 1 / 60);
     const rec = layer.views.get(4)!;

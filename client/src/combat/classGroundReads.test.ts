@@ -1,5 +1,6 @@
 import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it, vi } from "vitest";
+import { FrameProfiler } from "../diag/frameProfiler";
 import { fillsOf, strokesOf } from "../egg/testing/drawnStyles";
 import type { CombatFxLayer } from "./combatFx";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
@@ -68,7 +69,7 @@ function entry(id: number, k: string, extra: Partial<ClassGroundSnap> = {}): Cla
 function fixture() {
   const fx = fakeFxLayer<CombatFxLayer>();
   const layer = new ClassGround(fx);
-  layer.fxCap = () => false;
+  FrameProfiler.flags.fxCap = false;
   const bursts = () => vi.mocked(fx.burst).mock.calls.map((c) => ({ colour: c[2], count: c[3], ...c[4] }));
   return { fx, layer, bursts };
 }

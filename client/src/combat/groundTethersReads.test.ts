@@ -1,5 +1,6 @@
 import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it, vi } from "vitest";
+import { FrameProfiler } from "../diag/frameProfiler";
 import type { CombatFxLayer } from "./combatFx";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
 
@@ -19,7 +20,7 @@ describe("soul drain beam", () => {
     const layer = new ClassGround(fx);
     const eggs: Record<string, { x: number; y: number }> = { me: { x: 0, y: 0 }, you: { x: 200, y: 0 } };
     layer.eggAt = (id) => eggs[id] ?? null;
-    layer.fxCap = () => false;
+    FrameProfiler.flags.fxCap = false;
     const drain: ClassGroundSnap = {
       id: 1,
       k: "drain",

@@ -1,7 +1,7 @@
 import { fireEdgeFactor, fireEdgeStyle } from "@kiv/shared/catalogue/zoneGeometry";
 import { describe, expect, it } from "vitest";
 import { ZoneLook } from "../config/zoneLook";
-import { lavaFramesKey, lavaRiverPath, lavaRiverWidth, pointAlong } from "./lavaArt";
+import { lavaFramesKey, lavaPoolFrames, lavaRiverPath, lavaRiverWidth, pointAlong } from "./lavaArt";
 import { LavaZone } from "./lavaZone";
 import { zoneContexts } from "./zoneArt";
 import { makeZone, releaseZone, zonePoolTotal } from "./zonePool";
@@ -120,6 +120,14 @@ describe("lava zone", () => {
     // And that point lies inside the burning outline of the seed.
     const d = Math.hypot(on.x, on.y);
     expect(d).toBeLessThan(180 * fireEdgeFactor(seed, Math.atan2(on.y, on.x)));
+    // Its own frame list, refilled in place with the seed's variant: one array, also `frames`.
+    const own = z.edgeFrames;
+    expect(own).toBe(z.frames);
+    expect(own).toEqual(lavaPoolFrames(180, style.variant));
+    z.setShape(3);
+    expect(z.frames).toBe(own);
+    expect(z.edgeFrames).toBe(own);
+    expect(own).toEqual(lavaPoolFrames(180, fireEdgeStyle(3).variant));
     z.destroy();
   });
 
@@ -161,7 +169,7 @@ describe("lava zone", () => {
   it("keeps the pool art of 200 different radii bounded, and never frees art a live renderer shows", () => {
     const live = new LavaZone("lava:77", 77);
     live.setShape(2);
-    const key = lavaFramesKey(77, live.variant);
+    const key = lavaFramesKey(77, fireEdgeStyle(2).variant);
     for (let r = 300; r < 500; r++) releaseZone(makeZone("lava", r)!);
     const after = zoneContexts.size;
     for (let r = 500; r < 700; r++) releaseZone(makeZone("lava", r)!);

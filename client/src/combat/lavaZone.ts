@@ -66,8 +66,8 @@ export class LavaZone extends ZoneBase {
   flip: 1 | -1 = 1;
   cos = 1;
   sin = 0;
-  /** Outline variant of the shape shown. */
-  variant = 0;
+  /** The renderer's own 12 outline frames: the same array as `frames`, refilled by `setShape`. */
+  readonly edgeFrames: GraphicsContext[];
   readonly ground: Graphics;
   readonly glow: SizedSprite;
   readonly gobs: Graphics[] = [];
@@ -77,7 +77,9 @@ export class LavaZone extends ZoneBase {
   readonly smoke: SizedSprite[] = [];
 
   constructor(key: string, r: number) {
-    super(key, r, [...lavaPoolFrames(r, 0)], 0.25);
+    const edgeFrames = [...lavaPoolFrames(r, 0)];
+    super(key, r, edgeFrames, 0.25);
+    this.edgeFrames = edgeFrames;
     this.hold("frames", zoneContexts, lavaFramesKey(r, 0));
     const n = this.node;
     const t = this.top;
@@ -134,10 +136,10 @@ export class LavaZone extends ZoneBase {
   /** Shows the outline of a seed: its variant's frames, pool art and rivers, mirrored and turned. */
   setShape(seed: number): void {
     const { variant, flip, angle } = fireEdgeStyle(seed);
-    this.variant = variant;
     const frames = lavaPoolFrames(this.r, variant);
     this.hold("frames", zoneContexts, lavaFramesKey(this.r, variant));
-    this.frames = [...frames];
+    this.edgeFrames.splice(0, this.edgeFrames.length, ...frames);
+    this.frames = this.edgeFrames;
     this.border.context = frames[this.frame] ?? frames[0]!;
     this.ground.context = this.poolArt(variant);
     this.paths = [];

@@ -1,6 +1,8 @@
 import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
+import { FrameProfiler } from "../diag/frameProfiler";
+import { FrameStride } from "../diag/frameStride";
 import { AllyFxContext } from "../egg/allyFx";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
 import { UltZones, type UltZonesFx } from "./ultZones";
@@ -17,7 +19,7 @@ function fixture(teams: Record<string, number> = {}, eggs: Record<string, { x: n
   const layer = new UltZones(fx);
   layer.teamOf = (id) => teams[id] ?? null;
   layer.eggAt = (id) => eggs[id] ?? null;
-  layer.fxCap = () => false;
+  FrameProfiler.flags.fxCap = false;
   const drawn: { id: number; dt: number }[] = [];
   const draw = layer.draw.bind(layer);
   layer.draw = (view, z, tick, owner) => {
@@ -31,12 +33,14 @@ const isEmpty = (g: Graphics) => g.context.instructions.length === 0;
 
 afterEach(() => {
   Object.assign(AllyFxContext, { myId: null, myTeam: null, friendlyFire: false });
+  FrameProfiler.flags.fxCap = true;
+  FrameStride.force(1);
 });
 
 describe("ultimate zones layer", () => {
   it("draws a zone in its first frame even when the gate would hold the redraw back", () => {
     const { layer, drawn } = fixture();
-    layer.fxCap = () => true;
+    FrameProfiler.flags.fxCap = true;
     layer.sync([zone(1, "duel")], 10, 0.001);
     layer.sync([zone(1, "duel"), zone(2, "duel")], 10, 0.001);
     // Zone 1 waits for the gate (1/30 s); zone 2 is new and drawn at once.
@@ -107,16 +111,23 @@ describe("ultimate zones layer", () => {
     const { layer, drawn } = fixture();
     let frame = 0;
     const at: number[] = [];
-    layer.fxCap = () => true;
-    layer.due = () => frame % 3 === 0;
+    const onDue: boolean[] = [];
+    FrameProfiler.flags.fxCap = true;
+    FrameStride.force(3);
     const draw = layer.draw;
     layer.draw = (...args) => {
       at.push(frame);
+      onDue.push(FrameStride.due(1));
       draw(...args);
     };
-    for (frame = 0; frame < 60; frame++) layer.sync([zone(1, "duel")], 10 + frame, 1 / 60);
+    for (frame = 0; frame < 60; frame++) {
+      FrameStride.frame(1000 / 60);
+      layer.sync([zone(1, "duel")], 10 + frame, 1 / 60);
+    }
     expect(at.length).toBeGreaterThan(5);
-    expect(at.slice(1).every((f) => f % 3 === 0)).toBe(true);
+    // After the first draw only the zone's due frames redraw, every third frame at most.
+    expect(onDue.slice(1).every(Boolean)).toBe(true);
+    expect(at.slice(2).every((f, i) => (f - at[i + 1]!) % 3 === 0)).toBe(true);
     // Every frame's time up to the last redraw reached the drawers, none twice.
     const given = drawn.reduce((s, d) => s + d.dt, 0);
     expect(given).toBeCloseTo((at.at(-1)! + 1) / 60, 9);

@@ -95,10 +95,6 @@ export class UltZones extends Container {
   eggViews: () => Iterable<ZoneEggView> = () => [];
   /** Asked every loop of a crow storm's sound, with a caw or not. */
   onCrowLoop: ((at: Rel, caw: boolean) => void) | null = null;
-  /** Whether the frame profiler caps effects (thinned redraws through the stride). */
-  fxCap: () => boolean = () => FrameProfiler.flags.fxCap;
-  /** Whether thinned work runs this frame for a zone id. */
-  due: (id: number) => boolean = (id) => FrameStride.due(id);
 
   constructor(readonly fx: UltZonesFx) {
     super({ label: "ultZones", zIndex: FxLook.zIndex.zones, sortableChildren: true });
@@ -242,11 +238,11 @@ export class UltZones extends Container {
 
   private gated(view: Graphics, z: UltZoneSnap, nowTick: number, dt: number, owner: Rel | null): void {
     const isFresh = this.fresh.has(z.id);
-    const capped = this.fxCap();
+    const capped = FrameProfiler.flags.fxCap;
     const key = String(z.id);
     const secs = this.gate.take(key, dt, isFresh || !capped);
     if (secs === null) return;
-    if (!isFresh && capped && !this.due(z.id)) {
+    if (!isFresh && capped && !FrameStride.due(z.id)) {
       // The stride holds this redraw back: its time is carried into the next one.
       this.owed.set(z.id, (this.owed.get(z.id) ?? 0) + secs);
       return;

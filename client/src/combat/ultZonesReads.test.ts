@@ -30,7 +30,6 @@ describe("fisher cues", () => {
     const { UltZones } = await import("./ultZones");
     const fx = fakeFxLayer<UltZonesFx>();
     const layer = new UltZones(fx);
-    layer.fxCap = () => false;
     // Past the kraken's delay and the ship's telegraph: both cues fire on the first draw.
     layer.sync([zone(1, "kraken"), zone(2, "ghostShip", { ang: 0 })], 40, 0.05);
     const bursts = vi.mocked(fx.burst).mock.calls.map((c) => c[2]);

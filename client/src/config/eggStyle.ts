@@ -375,9 +375,7 @@ export const EggStyle = makeReadonly({
     speed: 220,
     size: 4,
     life: 0.7,
-    // Centred above the name label (baseline 48 px up, 13 px letters): the call rises from
-    // there and never covers the own egg's name.
-    textOffsetY: -82,
+    textOffsetY: -60,
     textSize: 22,
     hatchTime: 0.3,
     othersGlowOnly: true,

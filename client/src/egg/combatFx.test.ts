@@ -149,11 +149,11 @@ describe("hurt numbers, shields and level-ups", () => {
     expect(other.spies.ring.mock.calls.map((c) => c[3])).toEqual([45]);
     expect(other.spies.burst).not.toHaveBeenCalled();
     const mine = combat(true);
-    mine.egg.levelUp(0, 0, 5);
+    mine.egg.levelUp(0, 100, 5);
     expect(mine.spies.ring.mock.calls.map((c) => c[3])).toEqual([80]);
     expect(mine.spies.burst).toHaveBeenCalled();
     expect(String(mine.spies.text.mock.calls[0]![2])).toMatch(/5/);
-    // The call's lower edge (centre plus half its size) stays above the name's letters.
+    // The call is centred 60 px above the egg, 12 px above the name's baseline, at size 22.
     const [, y, , , size] = mine.spies.text.mock.calls[0]! as unknown as [
       number,
       number,
@@ -161,6 +161,7 @@ describe("hurt numbers, shields and level-ups", () => {
       number,
       number,
     ];
-    expect(y + size / 2).toBeLessThan(EggStyle.name.y - EggStyle.name.size);
+    expect([y, size]).toEqual([40, 22]);
+    expect(y - (100 + EggStyle.name.y)).toBe(-12);
   });
 });

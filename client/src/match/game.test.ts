@@ -188,9 +188,9 @@ describe("Game rooms", () => {
 
   it("clears a highlight held on its own map, so the next room's map is built", async () => {
     const f = await inMatch();
-    highlightState.of(f.game).onOwnMap = true;
+    highlightState.of(f.game).highlightOnOwnMap = true;
     f.game.resetRoom();
-    expect(highlightState.of(f.game).onOwnMap).toBe(false);
+    expect(highlightState.of(f.game).highlightOnOwnMap).toBe(false);
     await f.game.join("Gema", { kind: "quick" });
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "X", map: smallMap(9) });
     expect(f.game.liveMap?.params.seed).toBe(9);

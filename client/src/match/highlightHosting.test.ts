@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { StreakTexts } from "../config/streakTexts";
 import { classFxState } from "./assembly/combatStates";
+import { entitiesState } from "./assembly/entitiesModule";
 import { highlightState } from "./assembly/highlightModule";
 import type { Game } from "./game";
 import {
   debugHighlight,
+  highlightLook,
   playHighlight,
   playHighlightFrame,
   showReplayPop,
@@ -25,12 +27,12 @@ function fakeGame() {
   const as = game as unknown as Game;
   classFxState.hold(as, { onBackstab: vi.fn() } as never);
   const playback = highlightState.hold(as, {
-    timeline: null,
-    sounds: null,
-    cam: null,
-    live: null,
-    onOwnMap: false,
-    pop: null,
+    highlightTl: null,
+    highlightSounds: null,
+    highlightCam: null,
+    liveTimeline: null,
+    highlightOnOwnMap: false,
+    replayPop: null,
   });
   return { game, live, as, playback };
 }
@@ -44,10 +46,15 @@ describe("highlight hosting", () => {
     const second = playHighlight(as, reel(), true);
     expect(game.timeline).toBe(second);
     expect(second).not.toBe(first);
-    expect(playback.live).toBe(live);
-    expect(playback.cam).toMatchObject({ heroId: "h", heroTeam: 1 });
+    expect(playback.liveTimeline).toBe(live);
+    expect(playback.highlightCam).toMatchObject({ heroId: "h", heroTeam: 1 });
     stopHighlight(as);
-    expect([game.timeline, playback.live, playback.timeline, playback.cam]).toEqual([live, null, null, null]);
+    expect([game.timeline, playback.liveTimeline, playback.highlightTl, playback.highlightCam]).toEqual([
+      live,
+      null,
+      null,
+      null,
+    ]);
     stopHighlight(as);
     expect(game.timeline).toBe(live);
     expect(game.useMap).not.toHaveBeenCalled();
@@ -56,10 +63,10 @@ describe("highlight hosting", () => {
   it("a reel with its own map builds it and stopping goes back to the live map", () => {
     const { game, as, playback } = fakeGame();
     playHighlight(as, reel({ seed: "reel" }), false);
-    expect(playback.onOwnMap).toBe(true);
+    expect(playback.highlightOnOwnMap).toBe(true);
     stopHighlight(as);
     expect(game.useMap.mock.calls).toEqual([[{ seed: "reel" }], [{ seed: "live" }]]);
-    expect(playback.onOwnMap).toBe(false);
+    expect(playback.highlightOnOwnMap).toBe(false);
   });
 
   it("a map the generator refuses is logged and the reel still plays", () => {
@@ -78,7 +85,7 @@ describe("highlight hosting", () => {
     expect(playHighlight(as, { snaps: [{ t: 1 }] }, false)).toBeNull();
     expect(game.timeline).toBe(live);
     debugHighlight(as, reel());
-    expect(playback.timeline).toBe(game.timeline);
+    expect(playback.highlightTl).toBe(game.timeline);
     expect((game.timeline as unknown as { play: { reduced: boolean } }).play.reduced).toBe(false);
     debugHighlight(as);
     expect(game.timeline).toBe(live);
@@ -149,5 +156,40 @@ describe("highlight hosting", () => {
       "killConfirm",
       "multiKill2",
     ]);
+  });
+
+  it("centres the action in the screen part left under the playing results card, measured on the card itself", () => {
+    const { game, as, playback } = fakeGame();
+    Object.assign(game, { camera: { zoom: 2 }, highlightCover: { px: 0, at: Number.NEGATIVE_INFINITY } });
+    entitiesState.hold(as, { egg: () => ({ x: 5, y: 6 }) } as never);
+    Object.assign(playback, {
+      highlightTl: { latest: { players: [] }, play: { tick: 3 } },
+      highlightCam: { heroId: "h", look: () => ({ x: 10, y: 20 }) },
+    });
+    document.body.innerHTML = `<div id="results" class="end-playing"><div class="results-card">
+      <div id="results-body"></div><div class="results-foot"></div></div></div>`;
+    const bottom = (selector: string, px: number) =>
+      vi
+        .spyOn(document.querySelector(selector)!, "getBoundingClientRect")
+        .mockReturnValue({ bottom: px } as DOMRect);
+    // The card reaches past its body and foot (its padding); its bottom edge is the cover.
+    bottom("#results-body", 180);
+    bottom(".results-foot", 240);
+    const card = bottom(".results-card", 260);
+    const cases: [string, number, number][] = [
+      ["the card's bottom", 260, 260],
+      ["capped at 0.45 of the window", 900, 0.45 * window.innerHeight],
+      ["a card above the screen", -40, 0],
+    ];
+    for (const [, px, cover] of cases) {
+      card.mockReturnValue({ bottom: px } as DOMRect);
+      game.highlightCover.at = Number.NEGATIVE_INFINITY;
+      expect(highlightLook(as, 0.016)).toEqual({ at: { x: 10, y: 20 }, extra: { x: 0, y: -cover / 2 / 2 } });
+    }
+    // Not playing: no card matches, no cover.
+    document.getElementById("results")!.classList.remove("end-playing");
+    game.highlightCover.at = Number.NEGATIVE_INFINITY;
+    expect(highlightLook(as, 0.016)?.extra.y).toBe(-0);
+    document.body.innerHTML = "";
   });
 });

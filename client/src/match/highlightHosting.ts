@@ -29,13 +29,13 @@ export function playHighlight(ctx: MatchContext, raw: unknown, reduced: boolean)
   if (!reel) return null;
   const timeline = new HighlightTimeline(reel, reduced);
   const playback = highlightState.of(ctx);
-  playback.live = ctx.timeline;
+  playback.liveTimeline = ctx.timeline;
   ctx.timeline = timeline;
-  playback.timeline = timeline;
-  playback.sounds = new HighlightSounds(reel);
-  playback.cam = new HighlightCam(reel.by.id, reel.by.team);
+  playback.highlightTl = timeline;
+  playback.highlightSounds = new HighlightSounds(reel);
+  playback.highlightCam = new HighlightCam(reel.by.id, reel.by.team);
   if (reel.map !== null) {
-    playback.onOwnMap = true;
+    playback.highlightOnOwnMap = true;
     buildMap(ctx, reel.map);
   }
   return timeline;
@@ -43,16 +43,16 @@ export function playHighlight(ctx: MatchContext, raw: unknown, reduced: boolean)
 
 export function stopHighlight(ctx: MatchContext): void {
   const playback = highlightState.of(ctx);
-  playback.pop?.hide();
-  if (playback.timeline && ctx.timeline === playback.timeline && playback.live) {
-    ctx.timeline = playback.live;
+  playback.replayPop?.hide();
+  if (playback.highlightTl && ctx.timeline === playback.highlightTl && playback.liveTimeline) {
+    ctx.timeline = playback.liveTimeline;
   }
-  playback.timeline = null;
-  playback.sounds = null;
-  playback.cam = null;
-  playback.live = null;
-  if (playback.onOwnMap) {
-    playback.onOwnMap = false;
+  playback.highlightTl = null;
+  playback.highlightSounds = null;
+  playback.highlightCam = null;
+  playback.liveTimeline = null;
+  if (playback.highlightOnOwnMap) {
+    playback.highlightOnOwnMap = false;
     if (ctx.liveMapInfo !== null && ctx.liveMapInfo !== undefined) buildMap(ctx, ctx.liveMapInfo);
   }
 }
@@ -75,9 +75,9 @@ function buildMap(ctx: MatchContext, map: unknown): void {
 /** The sounds, effects and kill pops of the stretch of reel the playhead has just crossed. */
 export function playHighlightFrame(ctx: MatchContext, _sample: TimelineSample<Snapshot> | undefined): void {
   const playback = highlightState.of(ctx);
-  const tl = playback.timeline;
+  const tl = playback.highlightTl;
   if (!tl) return;
-  const sounds = playback.sounds;
+  const sounds = playback.highlightSounds;
   for (const [earlier, later] of tl.heard()) {
     if (!sounds) continue;
     for (const cue of sounds.cues(earlier, later)) ctx.audio.sfx.play(cue.name, cue.volume, cue.tune ?? 1);
@@ -92,14 +92,14 @@ export function playHighlightFrame(ctx: MatchContext, _sample: TimelineSample<Sn
 /** A replayed crack's pop, laid over the page below the results card while a reel plays. */
 export function showReplayPop(ctx: MatchContext, victim: string, level: number): void {
   const playback = highlightState.of(ctx);
-  const tl = playback.timeline;
+  const tl = playback.highlightTl;
   if (!tl) return;
-  if (!playback.pop) {
-    playback.pop = new KillPop(document);
-    document.body.append(playback.pop.element);
-    playback.pop.element.classList.add("kill-pop-replay");
+  if (!playback.replayPop) {
+    playback.replayPop = new KillPop(document);
+    document.body.append(playback.replayPop.element);
+    playback.replayPop.element.classList.add("kill-pop-replay");
   }
-  const pop = playback.pop;
+  const pop = playback.replayPop;
   pop.element.style.setProperty("--cover", `${Math.round(ctx.highlightCover.px)}px`);
   const hero = ((tl.latest?.players ?? []) as PlayerSnap[]).find((p) => p?.id === tl.reel.by.id);
   const spree = isFiniteNumber(hero?.spree) ? hero.spree : 0;
@@ -113,8 +113,8 @@ export function highlightLook(
   dt: number,
 ): { at: { x: number; y: number }; extra: { x: number; y: number } } | null {
   const playback = highlightState.of(ctx);
-  const tl = playback.timeline;
-  const cam = playback.cam;
+  const tl = playback.highlightTl;
+  const cam = playback.highlightCam;
   if (!tl || !cam) return null;
   const entities = entitiesState.of(ctx);
   const heroView = entities.egg(cam.heroId);
@@ -135,14 +135,11 @@ export function highlightLook(
   return { at, extra: { x: 0, y: -c / Math.max(0.01, ctx.camera.zoom) } };
 }
 
-/** The results card while a reel plays under it: its body and the step bar below the body. */
-const playingCard = "#results.end-playing #results-body, #results.end-playing .results-foot";
+/** The results card while a reel plays under it. */
+const playingCard = "#results.end-playing .results-card";
 
 /** How far down the results card reaches; 0 without one or when it is above the screen. */
 function coverHeight(): number {
-  let bottom = 0;
-  for (const part of document.querySelectorAll(playingCard)) {
-    bottom = Math.max(bottom, part.getBoundingClientRect().bottom);
-  }
-  return bottom;
+  const card = document.querySelector(playingCard);
+  return card ? Math.max(0, card.getBoundingClientRect().bottom) : 0;
 }

@@ -24,7 +24,7 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     sec: null as number | null,
     liveMap: { params: {} as Record<string, unknown>, defense: undefined as unknown },
     replayBar: { active: false },
-    highlight: { timeline: null as unknown },
+    highlight: { highlightTl: null as unknown },
     timeline: { latest: { t: over.tick ?? 500 } },
     /** Render time since the latest snapshot, in ticks. */
     sinceLatest: 0,
@@ -33,7 +33,11 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     },
     omelet: { active: false, current: null as unknown },
     duel: { active: false, flyoverSec: (_tick: number): number | null => null },
-    fly: { start: null as number | null, last: null as number | null, cacheZoom: null as number | null },
+    fly: {
+      flyStart: null as number | null,
+      flyLast: null as number | null,
+      flyCacheZoom: null as number | null,
+    },
     flyoverPoints: [roomA, centre, roomB],
     playedGameMode: over.mode ?? "deathmatch",
     worldSize: { width: 1000, height: 1000 },
@@ -63,11 +67,11 @@ describe("intro flyover", () => {
     state.replayBar.active = true;
     expect(flyoverSec(game)).toBeNull();
     state.replayBar.active = false;
-    state.highlight.timeline = {};
+    state.highlight.highlightTl = {};
     expect(flyoverSec(game)).toBeNull();
     expect(flyover(game, roomA)).toBeNull();
-    expect([state.fly.start, state.fly.last]).toEqual([null, 0]);
-    state.highlight.timeline = null;
+    expect([state.fly.flyStart, state.fly.flyLast]).toEqual([null, 0]);
+    state.highlight.highlightTl = null;
     state.liveMap = null as never;
     expect(flyoverSec(game)).toBeNull();
   });
@@ -117,7 +121,7 @@ describe("intro flyover", () => {
     for (const [i, s] of seen.entries()) {
       state.sec = s;
       flyover(game, roomA);
-      expect(state.fly.last).toBeCloseTo(t[i]!);
+      expect(state.fly.flyLast).toBeCloseTo(t[i]!);
     }
   });
 

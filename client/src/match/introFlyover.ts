@@ -30,7 +30,7 @@ function omeletFlyoverSec(ctx: MatchContext, tick: number): number | null {
 
 /** Seconds into the running flyover, or null when none runs. */
 export function flyoverSec(ctx: MatchContext): number | null {
-  if (!ctx.liveMap || replayBarState.of(ctx).active || highlightState.of(ctx).timeline) return null;
+  if (!ctx.liveMap || replayBarState.of(ctx).active || highlightState.of(ctx).highlightTl) return null;
   // The current fractional tick, so the camera glides between snapshots instead of stepping at 20 Hz.
   const tick = ctx.nowTick;
   const omelet = omeletHudState.of(ctx);
@@ -47,17 +47,17 @@ export function flyover(ctx: MatchContext, focus: Point): { at: Point; zoom: num
   const size = ctx.worldSize;
   const clock = flyoverState.of(ctx);
   if (s === null || !map || !size) {
-    clock.start = null;
-    clock.last = 0;
+    clock.flyStart = null;
+    clock.flyLast = 0;
     return null;
   }
-  if (clock.start === null) clock.start = s;
+  if (clock.flyStart === null) clock.flyStart = s;
   const omeletOn = omeletHudState.of(ctx).active;
   const roundMode = omeletOn || duelHudState.of(ctx).active;
   const mode = roundMode ? null : ctx.playedGameMode;
   const settings = flyoverFor(mode);
-  const t = Math.max(clock.last ?? 0, flyoverClock(s, clock.start, settings.sec));
-  clock.last = t;
+  const t = Math.max(clock.flyLast ?? 0, flyoverClock(s, clock.flyStart, settings.sec));
+  clock.flyLast = t;
 
   let points = ctx.flyoverPoints;
   const keepOrder = omeletOn || map.params.expedition === true || Boolean(map.defense);

@@ -60,7 +60,7 @@ export function mapKeyOf(params: unknown): string {
 /** The parameters as received: remembered, and built unless a highlight shows its own map. */
 export function useLiveMap(ctx: MatchContext, map: unknown): void {
   ctx.liveMapInfo = map;
-  if (!highlightState.of(ctx).onOwnMap) ctx.useMap(map);
+  if (!highlightState.of(ctx).highlightOnOwnMap) ctx.useMap(map);
 }
 
 function points(value: unknown): Point[] {

@@ -131,7 +131,7 @@ export function onWelcome(ctx: MatchContext, welcome: unknown, entry: MatchEntry
   const replayTimeline = ctx.connection.replayRoom?.timeline;
   if (replayTimeline && replayTimeline !== ctx.timeline) {
     ctx.timeline = replayTimeline as unknown as MatchContext["timeline"];
-    highlightState.of(ctx).live = null;
+    highlightState.of(ctx).liveTimeline = null;
   }
   const map = ownField(welcome, "map");
   if (map === undefined) log("welcome sem mapa", welcome);

@@ -67,6 +67,25 @@ describe("own HUD wiring", () => {
     expect(skillHudState.of(game).pc[0]?.root.classList.contains("cooling")).toBe(true);
   });
 
+  it("on touch refreshes the skill bar at most every 100 ms of page time, and at once in a new room", async () => {
+    const { f, game, send } = await joined();
+    send({ sR: [-1, 400] });
+    const refreshes = () => vi.mocked(skillHudState.of(game).update).mock.calls.length;
+    vi.spyOn(skillHudState.of(game), "update");
+    const at = (ms: number) => {
+      f.clock.ms = ms;
+      updateSkillHud(game, null, true);
+      return refreshes();
+    };
+    expect([at(20_000), at(20_050), at(20_099), at(20_100), at(20_150)]).toEqual([1, 1, 1, 2, 2]);
+    // A new room 30 ms after the last refresh: its first frame refreshes the bar.
+    game.resetRoom();
+    await game.join("Gema", { kind: "quick" });
+    f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
+    f.room().emit(roomProtocol.snap, { t: 300, players: [player("me", { cls: "swordsman" })] });
+    expect(at(20_130)).toBe(3);
+  });
+
   it.each([
     ["a ready ultimate", { ult: "meteor", uT: 50, uR: 90 }, true],
     ["a cooling ultimate", { ult: "meteor", uT: 50, uR: 800 }, false],

@@ -21,7 +21,14 @@ import {
 import { isCoarsePointer } from "../platform/platform";
 import { ultFxState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
-import { castHudState, dodgeHudState, hudState, scoreState, skillHudState } from "./assembly/hudStates";
+import {
+  castHudState,
+  dodgeHudState,
+  hudState,
+  lastSkillHudState,
+  scoreState,
+  skillHudState,
+} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { minimapState } from "./assembly/minimapState";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
@@ -46,8 +53,6 @@ export function ownHudSnapshot(ctx: MatchContext, own: PlayerSnap, tick: number)
   if (input.skillCut.cut(own).length > 0) ctx.audio.sfx.play("ultCooldownCut");
 }
 
-const lastSkillFeed = new WeakMap<MatchContext, number>();
-
 export function updateSkillHud(
   ctx: MatchContext,
   lock: SkillLock | null = null,
@@ -57,9 +62,10 @@ export function updateSkillHud(
   const latest = ctx.timeline.latest;
   if (!own || !latest) return;
   const pageMs = ctx.now();
-  const last = lastSkillFeed.get(ctx);
-  if (touch && last !== undefined && pageMs - last < ClientConfig.hud.touchSkillMs && pageMs >= last) return;
-  lastSkillFeed.set(ctx, pageMs);
+  const pace = lastSkillHudState.of(ctx);
+  if (touch && pageMs - pace.lastSkillHud < ClientConfig.hud.touchSkillMs && pageMs >= pace.lastSkillHud)
+    return;
+  pace.lastSkillHud = pageMs;
   const tick = isFiniteNumber(latest.t) ? latest.t : 0;
   const since = ctx.clock.now(pageMs) - ctx.timeline.latestAt;
   const now = nowTickOf(tick, since);

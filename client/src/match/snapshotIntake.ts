@@ -59,7 +59,7 @@ export function onSnapshot(ctx: MatchContext, raw: unknown, modules: ModuleList)
   const snap = raw as unknown as Snapshot;
   const trailer = TrailerMode.active(ctx.params);
   if (trailer) nameForTrailer(ctx, list(snap.players).filter(isRecord) as PlayerSnap[]);
-  const timeline = highlightState.of(ctx).live ?? ctx.timeline;
+  const timeline = highlightState.of(ctx).liveTimeline ?? ctx.timeline;
   timeline.push(snap, ctx.clock.now(ctx.now()));
   entitiesState.of(ctx).noteHits(snap);
   ctx.audio.onSnapshot(snap, ctx.myId, () => timeline.stats().delayMs);

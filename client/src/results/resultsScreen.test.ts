@@ -56,6 +56,12 @@ describe("results screen steps", () => {
     const { screen } = rig();
     expect(screen.root.parentElement).toBe(document.body);
     expect(hud.contains(screen.root)).toBe(false);
+    // The card is made too: a playing reel measures it, and it holds the title, the body and the foot.
+    const card = screen.root.querySelector(".results-card");
+    expect(card?.parentElement).toBe(screen.root);
+    expect(
+      ["#results-title", "#results-body", ".results-foot"].map((s) => card?.querySelector(s) !== null),
+    ).toEqual([true, true, true]);
   });
 
   it("words the King's class in that egg's own form, not the own egg's", () => {

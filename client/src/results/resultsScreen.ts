@@ -163,8 +163,13 @@ export class ResultsScreen {
       this.root.setAttribute("aria-labelledby", "results-title");
       this.root.setAttribute("aria-live", "polite");
     }
-    // The page ships the card as `.res-card`; parts it lacks are made inside it, not beside it.
-    const card = this.root.querySelector<HTMLElement>(".res-card") ?? this.root;
+    // The page ships the card as `.results-card` (made here on a page without one); parts it
+    // lacks are made inside it, not beside it.
+    let card = this.root.querySelector<HTMLElement>(".results-card");
+    if (!card) {
+      card = el("div", "results-card");
+      this.root.append(card);
+    }
     this.title = byId("results-title", "h2", card);
     this.body = byId("results-body", "div", card);
     this.nextText = byId("results-next", "p", card);

@@ -203,10 +203,10 @@ export function cull(ctx: MatchContext, dt: number, own: Point | null): void {
   const flying = flyoverSec(ctx) !== null;
   groundState.of(ctx).setFlying(flying && touchCapablePage());
   const fly = flyoverState.of(ctx);
-  fly.cacheZoom = flying ? Math.min(fly.cacheZoom ?? ctx.camera.zoom, ctx.camera.zoom) : null;
+  fly.flyCacheZoom = flying ? Math.min(fly.flyCacheZoom ?? ctx.camera.zoom, ctx.camera.zoom) : null;
   groundState
     .of(ctx)
-    .setCacheZoom(Math.min(fly.cacheZoom ?? ctx.camera.zoom, ctx.camera.baseZoom * ctx.viewZoom));
+    .setCacheZoom(Math.min(fly.flyCacheZoom ?? ctx.camera.zoom, ctx.camera.baseZoom * ctx.viewZoom));
   groundState.of(ctx).cull(view);
   obstaclesState.of(ctx).cull(view);
   outerWallState.of(ctx).cull(view);

@@ -78,9 +78,9 @@ function fakeGame(flying: boolean[]) {
   culledState.hold(game as never, { count: 0 });
   announceState.hold(game as never, { flyoverSec: () => 2 } as never);
   replayBarState.hold(game as never, { active: false } as never);
-  highlightState.hold(game as never, { timeline: null } as never);
+  highlightState.hold(game as never, { highlightTl: null } as never);
   entitiesState.hold(game as never, anything() as never);
-  flyoverState.hold(game as never, { start: null, last: null, cacheZoom: null });
+  flyoverState.hold(game as never, { flyStart: null, flyLast: null, flyCacheZoom: null });
   return game;
 }
 

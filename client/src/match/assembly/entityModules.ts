@@ -71,7 +71,7 @@ export const entityViewsModule: MatchModule = {
     const sample = sampledTimeline(ctx).sample(ctx.clock.now(f.pageMs));
     f.sample = sample;
     playHighlightFrame(ctx, sample);
-    const watching = highlightState.of(ctx).timeline !== null || replayBarState.of(ctx).active;
+    const watching = highlightState.of(ctx).highlightTl !== null || replayBarState.of(ctx).active;
     f.watching = watching;
     if (sample) {
       const aim =

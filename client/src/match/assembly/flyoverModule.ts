@@ -10,11 +10,11 @@ import { type MatchModule, moduleState } from "./matchModule";
 /** The running flyover's clock; empty while none flies. */
 export interface FlyoverClock {
   /** The flyover second the flight was first seen at, or none while none flies. */
-  start: number | null;
+  flyStart: number | null;
   /** The flight's clock last shown, s. */
-  last: number | null;
+  flyLast: number | null;
   /** The smallest camera zoom since the flight began, for the ground's cache. */
-  cacheZoom: number | null;
+  flyCacheZoom: number | null;
 }
 
 /** The flyover clock of a match context. */
@@ -24,6 +24,6 @@ export const flyoverModule: MatchModule = {
   name: "flyover",
   stage: "camera_noite",
   setup(ctx) {
-    flyoverState.hold(ctx, { start: null, last: null, cacheZoom: null });
+    flyoverState.hold(ctx, { flyStart: null, flyLast: null, flyCacheZoom: null });
   },
 };

@@ -16,15 +16,15 @@ import { type MatchModule, moduleState } from "./matchModule";
 /** What a playing reel holds; every member is empty while none plays. */
 export interface HighlightPlayback {
   /** The reel's timeline, which the frame samples in the live one's place. */
-  timeline: HighlightTimeline | null;
-  sounds: HighlightSounds | null;
-  cam: HighlightCam | null;
+  highlightTl: HighlightTimeline | null;
+  highlightSounds: HighlightSounds | null;
+  highlightCam: HighlightCam | null;
   /** The live timeline, kept apart while the reel plays; live snapshots keep arriving into it. */
-  live: MatchTimeline<Snapshot> | null;
+  liveTimeline: MatchTimeline<Snapshot> | null;
   /** The reel plays on its own map, so the room's map is not built meanwhile. */
-  onOwnMap: boolean;
+  highlightOnOwnMap: boolean;
   /** The kill pop of replayed cracks, over the results card; made on first use. */
-  pop: KillPop | null;
+  replayPop: KillPop | null;
 }
 
 /** The highlight playback of a match context. */
@@ -35,26 +35,26 @@ export const highlightModule: MatchModule = {
   stage: "entidades",
   setup(ctx) {
     highlightState.hold(ctx, {
-      timeline: null,
-      sounds: null,
-      cam: null,
-      live: null,
-      onOwnMap: false,
-      pop: null,
+      highlightTl: null,
+      highlightSounds: null,
+      highlightCam: null,
+      liveTimeline: null,
+      highlightOnOwnMap: false,
+      replayPop: null,
     });
   },
   leave(ctx) {
     const reel = highlightState.of(ctx);
-    reel.timeline = null;
-    reel.sounds = null;
-    reel.cam = null;
-    reel.live = null;
+    reel.highlightTl = null;
+    reel.highlightSounds = null;
+    reel.highlightCam = null;
+    reel.liveTimeline = null;
     // A reel left playing on its own map would keep the next room's map from being built.
-    reel.onOwnMap = false;
+    reel.highlightOnOwnMap = false;
   },
 };
 
 /** The timeline the frame samples: a playing reel's, else the live one. */
 export function sampledTimeline(ctx: MatchContext): MatchTimeline<Snapshot> {
-  return highlightState.of(ctx).timeline ?? ctx.timeline;
+  return highlightState.of(ctx).highlightTl ?? ctx.timeline;
 }

@@ -70,6 +70,7 @@ import {
   hudState,
   killPopState,
   killSoundsState,
+  lastSkillHudState,
   lessonState,
   missionToastState,
   nextGiftState,
@@ -162,6 +163,7 @@ export const ownHudModule: MatchModule = {
     hudState.hold(ctx, new PlayerHud(element, { touch: isCoarsePointer }));
     const skillHud = skillHudState.hold(ctx, new SkillBar(element));
     dodgeHudState.hold(ctx, new DodgeSlot(element));
+    lastSkillHudState.hold(ctx, { lastSkillHud: 0 });
     feedState.hold(ctx, new KillFeed(element));
     skillHud.onReady = (ult) => {
       if (ctx.audio.settings.value.readyTick && ctx.matchFlow.playing) {
@@ -176,6 +178,9 @@ export const ownHudModule: MatchModule = {
       .of(ctx)
       .update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
     updateSkillHud(ctx, deathmatchEventsState.of(ctx).skillLock);
+  },
+  leave: (ctx) => {
+    lastSkillHudState.of(ctx).lastSkillHud = 0;
   },
 };
 

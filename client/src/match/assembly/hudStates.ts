@@ -40,6 +40,8 @@ import { moduleState } from "./matchModule";
 export const hudState = moduleState<PlayerHud>("hud");
 export const skillHudState = moduleState<SkillBar>("skillHud");
 export const dodgeHudState = moduleState<DodgeSlot>("dodgeHud");
+/** Page ms of the skill bar's last refresh, 0 at room start: touch devices refresh it at a pace. */
+export const lastSkillHudState = moduleState<{ lastSkillHud: number }>("lastSkillHud");
 export const feedState = moduleState<KillFeed>("feed");
 export const ultBannerState = moduleState<UltBanner>("ultBanner");
 /** The death recap of a match context. */

@@ -17,6 +17,7 @@ import { HuntHud } from "../../hud/huntHud";
 import { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MapPickups } from "../mapPickups";
 import { groundPickups, prepLeftSec, syncOmeletWorld } from "../modeQueries";
+import { keepBannerClear, type PageBox } from "../modes/defense/bannerClearance";
 import { DefenseHud } from "../modes/defense/defenseHud";
 import { DefenseTalents } from "../modes/defense/defenseTalents";
 import { DefenseWorld } from "../modes/defense/defenseWorld";
@@ -226,9 +227,25 @@ export const defenseWorldModule: MatchModule = {
   setup: (ctx) => defenseWorldState.hold(ctx, new DefenseWorld(() => ctx.reducedFx)),
   frame(ctx, f) {
     const hud = defenseHudState.of(ctx);
-    defenseWorldState.of(ctx).sync(hud.current, f.dt, hud.takeLeaks());
+    const world = defenseWorldState.of(ctx);
+    world.sync(hud.current, f.dt, hud.takeLeaks());
+    keepBannerClear(hud.banner, hud.banner.hidden ? null : kingBubbleBox(ctx, world), window.innerHeight);
   },
 };
+
+/** The king's bubble on the page, in page pixels, or none while it is not shown. */
+function kingBubbleBox(ctx: MatchContext, world: DefenseWorld): PageBox | null {
+  if (!world.above.visible || !world.bubble.visible) return null;
+  const b = world.bubble.getBounds();
+  const canvas = ctx.app.canvas.getBoundingClientRect();
+  const k = ctx.app.screen.width > 0 ? canvas.width / ctx.app.screen.width : 1;
+  return {
+    left: canvas.left + b.minX * k,
+    top: canvas.top + b.minY * k,
+    right: canvas.left + b.maxX * k,
+    bottom: canvas.top + b.maxY * k,
+  };
+}
 
 export const bushesModule: MatchModule = {
   name: "bushes",

@@ -1,6 +1,7 @@
 import { skillFocuses } from "@kiv/shared/catalogue/castRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { ultPointsFor } from "@kiv/shared/modes/omeletUltPoints";
 import { describe, expect, it } from "vitest";
 import { CastRootTracker } from "./castRootTracker";
 
@@ -41,5 +42,26 @@ describe("CastRootTracker focus", () => {
     expect(t.step(press(seq++, slot))).toBe(true);
     expect(t.root).toBeNull();
     expect(t.step(press(seq, slot))).toBe(false);
+  });
+});
+
+describe("CastRootTracker ultimate readiness", () => {
+  it("in a point mode holds the ultimate back until the points reach its cost", () => {
+    const cost = ultPointsFor("meteor")!;
+    const base = { cls: ClassRegistry.starting, ack: 0, s1T: -100, s2T: -100, ult: "meteor" };
+    const cases: [string, Record<string, unknown>, number][] = [
+      ["points short of the cost", { up: cost - 1 }, Number.POSITIVE_INFINITY],
+      ["points at the cost", { up: cost }, Number.NEGATIVE_INFINITY],
+      ["points past the cost", { up: cost + 2 }, Number.NEGATIVE_INFINITY],
+      ["no cooldowns", { up: 0, nc: true }, Number.NEGATIVE_INFINITY],
+      ["no ultimate chosen", { up: cost, ult: undefined }, Number.POSITIVE_INFINITY],
+      ["never used, without points", {}, Number.NEGATIVE_INFINITY],
+      ["a ready-tick override", { uT: 50, uR: 140 }, 140],
+    ];
+    for (const [name, over, ready] of cases) {
+      const t = new CastRootTracker();
+      t.reset({ ...base, ...over }, 100, null);
+      expect([name, t.ultReadyTick]).toEqual([name, ready]);
+    }
   });
 });

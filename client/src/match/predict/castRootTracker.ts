@@ -15,6 +15,7 @@ import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { InputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { ultPointsFor } from "@kiv/shared/modes/omeletUltPoints";
 import { slotReadyTick } from "./castPrediction";
 import { classOf, isDead, listOf, num, type OwnRecord, songOf } from "./ownRecord";
 
@@ -110,7 +111,11 @@ export class CastRootTracker {
   private ultReady(record: OwnRecord): number {
     const ult = ultimateRegistry.get(record.ult);
     if (!ult) return inf;
-    if (record.up !== undefined) return record.nc === true ? ninf : inf;
+    if (record.up !== undefined) {
+      // Point modes: ready once the points reach the ultimate's cost.
+      const cost = ultPointsFor(ult.id);
+      return record.nc === true || (cost !== undefined && num(record, "up", -1) >= cost) ? ninf : inf;
+    }
     if (record.nc === true) return ninf;
     if (record.uT === undefined && record.uR === undefined) return ninf;
     if (typeof record.uR === "number" && Number.isFinite(record.uR)) return record.uR;
