@@ -194,6 +194,9 @@ describe("room lobby", () => {
     lobby.show();
     const modal = document.getElementById("lobby-me-modal")!;
     expect(modal.hidden).toBe(true);
+    // the card's looks, as the cosmetics controller fills them
+    document.getElementById("lobby-me")!.innerHTML =
+      '<button class="looks-opt"></button><button class="looks-opt on"></button>';
     const closers = [
       () => lobby.meDone.click(),
       () => modal.dispatchEvent(new MouseEvent("click", { bubbles: true })),

@@ -103,6 +103,8 @@ export class RoomLobby {
     this.cup.onReset = () => api.cupReset();
     this.meOpen = byId("lobby-me-open", "button", root);
     this.meModal = byId("lobby-me-modal", "div", root);
+    // the card inside is the cosmetics controller's; the lobby only opens and shuts its modal
+    byId("lobby-me", "div", this.meModal);
     this.meDone = byId("lobby-me-done", "button", this.meModal);
     this.meModal.hidden = true;
     this.bindMyEgg();
