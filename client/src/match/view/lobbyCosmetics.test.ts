@@ -205,6 +205,8 @@ describe("the lobby card of the own egg", () => {
     r.cosmetics.onWelcome("me");
     expect(card.classList.contains("waiting")).toBe(false);
     expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
+    // the seat's colour frames the card; the egg itself keeps the base shell
+    expect(r.cosmetics.lobbyEgg.egg.identity).toEqual({ team: 0, name: "Gema" });
     expect(colorPrefs.viewer).toBe(1);
     colorPrefs.setViewer(null);
     expect(hint()).toContain("Escolha o visual");

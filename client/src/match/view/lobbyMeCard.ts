@@ -70,9 +70,8 @@ export class LobbyMeCard {
     }
     // The own seat is the viewing team, so the card shows the colour the match will give it.
     colorPrefs.setViewer(me.team, colorPrefs.ffa);
-    const shell = teamColors.get(me.team).color;
-    this.root.style.setProperty("--team", hexColor(shell));
-    // the big egg wears the base shell unless told a colour: the card's egg is the team's
-    this.egg.setIdentity({ team: me.team, name: me.name, shellColor: shell });
+    this.root.style.setProperty("--team", hexColor(teamColors.get(me.team).color));
+    // the seat's colour frames the card; the egg keeps the base shell, so only the looks change it
+    this.egg.setIdentity({ team: 0, name: me.name });
   }
 }
