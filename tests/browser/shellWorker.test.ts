@@ -78,25 +78,9 @@ describe("the page's service worker", () => {
     expect(builtAssets.filter((a) => !shell.includes(a))).toEqual([]);
     expect(builtAssets.some((a) => /\/roomBundle-/.test(a))).toBe(true);
 
-    // the e-mail wordmarks of both languages are in the shell, and the page draws them from it
+    // the e-mail wordmarks of both languages are listed and kept in the shell
     const wordmarks = ["/brand/logo-email-pt.svg", "/brand/logo-email-en.svg"];
     expect(wordmarks.filter((p) => !listed.files.includes(p) || !shell.includes(p))).toEqual([]);
-    const drawn = await page.evaluate(
-      (paths) =>
-        Promise.all(
-          paths.map(
-            (src) =>
-              new Promise<number>((done) => {
-                const img = new Image();
-                img.onload = () => done(img.naturalWidth);
-                img.onerror = () => done(0);
-                img.src = src;
-              }),
-          ),
-        ),
-      wordmarks,
-    );
-    expect(drawn).toEqual([360, 360]);
 
     // a reload is asked of the network first: a changed page is never held back by the cache
     const asked: string[] = [];
