@@ -1,6 +1,6 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { officeAgentIds, officeAgentLooks, officeMessages } from "@kiv/shared/mapgen/officeConstants";
-import { officeLayout, officeFloorOf } from "@kiv/shared/mapgen/officePlan";
+import { officeFloorOf, officeLayout } from "@kiv/shared/mapgen/officePlan";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietOffice } from "../assembly/testing/soakRoom";
 import { OfficeStaff } from "./officeStaff";
