@@ -1,3 +1,4 @@
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
@@ -131,18 +132,14 @@ describe("room lobby in Chromium", () => {
     expect(boxes.done!.top).toBeGreaterThanOrEqual(0);
     const card = await colorsIn(page, "#lobby-me", [Number.parseInt(teamHex.slice(1), 16)], 12);
     expect(card.shares[0]!).toBeGreaterThan(0.01);
-    // The card's egg is drawn big in the own team's shell colour.
+    // The card's egg is drawn big in the base shell: the seat's colour frames the card, the looks change the egg.
     await page.waitForFunction(() => document.querySelector(".lobby-me-egg canvas") !== null, undefined, {
       timeout: 15_000,
     });
     await expect
-      .poll(
-        async () =>
-          (await colorsIn(page, ".lobby-me-egg", [Number.parseInt(teamHex.slice(1), 16)], 12)).shares[0]!,
-        {
-          timeout: 15_000,
-        },
-      )
+      .poll(async () => (await colorsIn(page, ".lobby-me-egg", [teamColors.baseShell], 12)).shares[0]!, {
+        timeout: 15_000,
+      })
       .toBeGreaterThan(0.08);
     await screenshot(page, "room-lobby-my-egg");
     await page.keyboard.press("Escape");
