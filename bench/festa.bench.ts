@@ -8,6 +8,7 @@ import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { Rng } from "@kiv/shared/movement/rng";
 import { festaSessionOf } from "../server/src/modes/festa/festaSystem";
 import { FestaTrack } from "../server/src/modes/festa/festaTrack";
+import { festaFallbackTrack, festaTileKinds } from "../server/src/modes/festa/festaTrackBuild";
 import type { RoomNet } from "../server/src/sim/system";
 import { assembleRoom, QuietNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
@@ -53,12 +54,17 @@ export const cases: BenchCase[] = [
     },
   },
   {
-    name: "FestaTrack.generate when every attempt fails (fallback board)",
+    name: "The fallback board's tiles and kinds (what a board costs when every attempt fails)",
     unit: "µs",
     opsPerRun: 10,
     run: () => {
       let n = 0;
-      for (let i = 0; i < 10; i++) n += FestaTrack.generate(new Rng(seed++), "random", () => null).size;
+      for (let i = 0; i < 10; i++) {
+        const rng = new Rng(seed++);
+        const tiles = festaFallbackTrack(rng);
+        festaTileKinds(tiles, rng);
+        n += tiles.length;
+      }
       return n;
     },
   },

@@ -47,7 +47,7 @@ export const cases: BenchCase[] = [
     },
   },
   {
-    name: "buildOfficePlan (uncached)",
+    name: "officeLayout (uncached)",
     unit: "ms",
     runs: 25,
     run: () => createOfficePlan(),

@@ -5,7 +5,7 @@
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { officeMessages } from "@kiv/shared/mapgen/officeConstants";
-import { buildOfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { officeLayout } from "@kiv/shared/mapgen/officePlan";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { OfficeStaff } from "../server/src/modes/officeStaff";
 import { TutorialLesson } from "../server/src/modes/tutorialLesson";
@@ -50,7 +50,7 @@ function officeTick(): () => void {
   sim.events.emit("matchStarting", {});
   sim.events.emit("matchStarted", {});
   const human = sim.players.get("h0")!;
-  const up = buildOfficePlan().elevators[1];
+  const up = officeLayout().elevators[1];
   human.moveLocked = true;
   const tick = () => {
     human.x = up.x;

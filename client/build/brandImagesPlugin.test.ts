@@ -77,6 +77,20 @@ describe("the brand images", () => {
     expect(parseFlatSvg(mark).shapes.map((s) => s.kind)).toEqual(["ellipse", "ellipse"]);
   });
 
+  it.each([
+    ["logo-email-pt.svg", "pt-BR"],
+    ["logo-email-en.svg", "en"],
+  ])("%s is the game's name in the page's font and colours, in its language", (name, lang) => {
+    const svg = images.get(name)?.() as string;
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    expect(svg).toContain(`xml:lang="${lang}"`);
+    expect(/<text\b[^>]*>([^<]*)<\/text>/.exec(svg)?.[1]).toBe("Tamblo");
+    expect(svg).toContain("font-family=\"'Lilita One'");
+    const colours = [...svg.matchAll(/(?:fill|stroke)="(#[0-9A-F]{6})"/gi)].map((m) => m[1]!.toLowerCase());
+    expect(new Set(colours)).toEqual(new Set(["#2346a8", "#ffb31a", "#1c1210"]));
+    expect(svg.match(/</g)?.length).toBe(svg.match(/>/g)?.length);
+  });
+
   it("refuses art it cannot draw instead of making a wrong icon", () => {
     expect(() => parseFlatSvg('<svg viewBox="0 0 8 8"><path d="M0 0h8" fill="#000000"/></svg>')).toThrow(
       "<path> cannot be drawn",

@@ -7,8 +7,9 @@ import { drawFlatArt, encodePng, parseFlatSvg } from "./brandRaster";
  * Puts the brand images the app manifest, the push notices and the shell name beside the page,
  * made from the page's favicon art so that they always show the same mark: the 192 and 512 pixel
  * PNG icons, the maskable 512 one (full bleed, the mark inside the central safe zone), the bare
- * mark without its tile (`logo-mark.svg`) and the 1200 by 630 picture that link previews show
- * (`og-image.png`, named by the page's head). The build emits them; the dev server answers the same
+ * mark without its tile (`logo-mark.svg`), the 1200 by 630 picture that link previews show
+ * (`og-image.png`, named by the page's head) and the e-mail wordmark in each language of the page
+ * (`logo-email-pt.svg`, `logo-email-en.svg`). The build emits them; the dev server answers the same
  * paths.
  */
 
@@ -18,6 +19,28 @@ const favicon = join(import.meta.dirname, "..", "public", brandFolder, "favicon.
 const maskableSafeZone = 0.8;
 
 type Made = () => Buffer | string;
+
+/** The page's palette and display font, which the e-mail wordmarks share with the logo. */
+const wordmarkLook = Object.freeze({
+  name: "Tamblo",
+  font: "'Lilita One', 'Arial Black', Impact, sans-serif",
+  plate: "#2346A8",
+  letters: "#FFB31A",
+  outline: "#1C1210",
+});
+
+/** The game's name as a small wordmark: yolk letters outlined in the dark ink on the royal blue. */
+export function emailWordmark(lang: "pt-BR" | "en"): string {
+  const w = wordmarkLook;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" xml:lang="${lang}" viewBox="0 0 360 120" width="360" height="120">`,
+    `<title>${w.name}</title>`,
+    `<rect width="360" height="120" rx="24" fill="${w.plate}"/>`,
+    `<text x="180" y="86" text-anchor="middle" font-family="${w.font}" font-size="76" fill="${w.letters}" stroke="${w.outline}" stroke-width="8" paint-order="stroke">${w.name}</text>`,
+    "</svg>",
+    "",
+  ].join("\n");
+}
 
 export function brandImages(svg: string = readFileSync(favicon, "utf8")): Map<string, Made> {
   const art = parseFlatSvg(svg);
@@ -32,6 +55,8 @@ export function brandImages(svg: string = readFileSync(favicon, "utf8")): Map<st
     ["og-image.png", png(1200, 0.8, 630)],
     // the mark alone: the favicon without its first shape, the tile behind it
     ["logo-mark.svg", () => svg.replace(/<rect\b[^>]*\/>/, "")],
+    ["logo-email-pt.svg", () => emailWordmark("pt-BR")],
+    ["logo-email-en.svg", () => emailWordmark("en")],
   ]);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { motionDefaults } from "../movement/movementTuning";
-import { isFlatFurniture, roomAtPoint } from "./housePlan";
+import { isFlatFurniture } from "./housePlan";
 import {
   isOfficeAgent,
   officeAgentIds,
@@ -10,15 +10,22 @@ import {
   officeMessages,
   postsAnnouncement,
 } from "./officeConstants";
-import { buildOfficeMap, buildOfficePlan, createOfficePlan, officeFloorOf } from "./officePlan";
+import {
+  buildOfficeMap,
+  createOfficePlan,
+  officeFloorOf,
+  officeLayout,
+  officePath,
+  officeRoomAt,
+} from "./officePlan";
 
-const plan = buildOfficePlan();
+const plan = officeLayout();
 const at = (x: number, y: number) => ({ x: (x + 0.5) * 60, y: (y + 0.5) * 60 });
 const cell = (x: number, y: number) => y * plan.cols + x;
 
-describe("buildOfficePlan", () => {
+describe("officeLayout", () => {
   it("is one fixed record, the same on every call and equal to a fresh build", () => {
-    expect(buildOfficePlan()).toBe(plan);
+    expect(officeLayout()).toBe(plan);
     expect(createOfficePlan()).toEqual(plan);
     expect([plan.cell, plan.cols, plan.rows]).toEqual([60, 45, 30]);
   });
@@ -113,7 +120,20 @@ describe("buildOfficePlan", () => {
   ])("keeps %s closed", (_, x, y) => {
     expect(plan.open[cell(x, y)]).toBe(0);
     expect(plan.roomAt[cell(x, y)]).toBe(-1);
-    expect(roomAtPoint(plan, at(x, y))).toBe(-1);
+    expect(officeRoomAt(plan, at(x, y))).toBe(-1);
+  });
+
+  it("walks the office grid from a desk walk's corridor end to the desk, and nowhere past the outer wall", () => {
+    const walk = plan.walks.desk.cofounder;
+    const from = walk[0]!;
+    const desk = walk[walk.length - 1]!;
+    const path = officePath(plan, from, desk);
+    expect(path.length).toBeGreaterThan(0);
+    expect(path).not.toContainEqual(from);
+    expect(officeRoomAt(plan, path[path.length - 1]!)).toBe(officeRoomAt(plan, desk));
+    for (const p of path) expect(officeRoomAt(plan, p)).not.toBe(-1);
+    expect(officePath(plan, from, at(44, 10))).toEqual([]);
+    expect(officeRoomAt(plan, { x: -1, y: 10 })).toBe(-1);
   });
 
   it("covers the cells of every piece but rugs and paintings", () => {
@@ -136,9 +156,9 @@ describe("buildOfficePlan", () => {
       expect(walk[walk.length - 1]).toEqual(seat);
       expect(plan.walks.trips[id]).toHaveLength(3);
     }
-    expect(roomAtPoint(plan, plan.desks.cofounder)).toBe(1);
-    expect(roomAtPoint(plan, plan.desks.criativo)).toBe(11);
-    expect(roomAtPoint(plan, plan.desks.pessoal)).toBe(13);
+    expect(officeRoomAt(plan, plan.desks.cofounder)).toBe(1);
+    expect(officeRoomAt(plan, plan.desks.criativo)).toBe(11);
+    expect(officeRoomAt(plan, plan.desks.pessoal)).toBe(13);
     expect(plan.walks.trips.cofounder).toBe(plan.walks.trips.reels);
     expect(plan.walks.trips.cofounder[2]).toHaveLength(8);
     expect(plan.walks.trips.pessoal.map((set) => set[0]!.length)).toEqual([2, 2, 2]);

@@ -5,9 +5,10 @@
  * seed and is the same on every machine; the build order fixes room indices and list orders.
  */
 import type { Point } from "../movement/vector";
+import { gridPath } from "./grid/gridPath";
 import { isFlatFurniture } from "./houseFurniture";
 import { buildHouseMap, type HouseMap } from "./houseMap";
-import type { HouseFurniture, HousePlan, HouseRoom } from "./housePlan";
+import { type HouseFurniture, type HousePlan, type HouseRoom, roomAtPoint } from "./housePlan";
 import type { MapParams } from "./mapTypes";
 import { type OfficeAgentId, officeAgentIds, officeAgentRooms } from "./officeConstants";
 
@@ -311,7 +312,7 @@ export function createOfficePlan(): OfficePlan {
 let plan: OfficePlan | null = null;
 
 /** The office plan: built on the first call, the same record afterwards. Read it, never change it. */
-export function buildOfficePlan(): OfficePlan {
+export function officeLayout(): OfficePlan {
   plan ??= createOfficePlan();
   return plan;
 }
@@ -321,7 +322,20 @@ export function officeFloorOf(officePlan: Pick<OfficePlan, "floor2Y">, point: Po
   return point.y >= officePlan.floor2Y ? 1 : 0;
 }
 
+/** The room index of the cell under the point, -1 outside the grid. */
+export function officeRoomAt(
+  layout: Pick<OfficePlan, "cell" | "cols" | "rows" | "roomAt">,
+  point: Point,
+): number {
+  return roomAtPoint(layout, point);
+}
+
+/** The waypoints of a shortest walk over the office's open cells, without the start; empty when none. */
+export function officePath(layout: OfficePlan, from: Point, to: Point): Point[] {
+  return gridPath(layout, from, to);
+}
+
 /** The office hub map: the office plan through the house map builder, marked as a mansion map. */
-export function buildOfficeMap(params: MapParams, officePlan: OfficePlan = buildOfficePlan()): HouseMap {
+export function buildOfficeMap(params: MapParams, officePlan: OfficePlan = officeLayout()): HouseMap {
   return buildHouseMap({ ...params, mansion: true }, officePlan);
 }

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { CardPortraitResult } from "../../client/src/ui/shareCard/shareCardChecks";
@@ -8,8 +9,9 @@ import { runInPage } from "./runInPage";
 
 // A friends room on the game server: seated on a team, the my-egg card shows the big egg drawn
 // by the shared menu renderer inside the card, and the share card's capture of it is a real
-// picture of the egg in its team's shell, not nothing; the share card drawn with it shows that
-// egg in its portrait, not the plain white egg it falls back to.
+// picture of the egg in the base shell (the seat's colour frames the card; the looks are what
+// change the egg), not nothing; the share card drawn with it shows that egg in its portrait, not
+// the plain white egg it falls back to.
 
 interface EggHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
@@ -45,9 +47,7 @@ describe("lobby egg in Chromium", () => {
       return r?.egg?.visible === true && r.app !== null && r.host.contains(r.app.canvas);
     });
     await screenshot(page, "lobby-egg-card");
-    const team = await page
-      .locator("#lobby-me")
-      .evaluate((el) => Number.parseInt(getComputedStyle(el).getPropertyValue("--team").trim().slice(1), 16));
+    const shell = teamColors.baseShell;
     const capture = await page.evaluate((shell) => {
       const canvas = (window as unknown as { __kivMatch: EggHandle }).__kivMatch.lobbyEgg.snapshot();
       if (!canvas) return null;
@@ -67,16 +67,16 @@ describe("lobby egg in Chromium", () => {
       }
       const total = canvas.width * canvas.height;
       return { height: canvas.height, opaque: opaque / total, shell: shellPixels / total };
-    }, team);
+    }, shell);
     expect(capture).not.toBeNull();
     expect(capture!.height).toBeGreaterThanOrEqual(400);
     expect(capture!.opaque).toBeGreaterThan(0.2);
-    // the card's egg wears its team's shell
+    // the card's egg wears the base shell
     expect(capture!.shell).toBeGreaterThan(0.05);
 
     await page.evaluate((shell) => {
       (window as unknown as { __cardShell: number }).__cardShell = shell;
-    }, team);
+    }, shell);
     const card = await runInPage<CardPortraitResult>(
       page,
       join(repoRoot, "client/src/ui/shareCard/shareCardChecks.ts"),

@@ -101,11 +101,14 @@ describe("page shell in Chromium", () => {
     }
     const manifest = await (await fetch(`${served.server.url}/manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({ name: "Tamblo", start_url: "/" });
-    // every icon the manifest lists, the push notices' icon and the link preview's picture are served and open at their sizes
+    // every icon the manifest lists, the push notices' icon, the link preview's picture and the
+    // e-mail wordmarks are served and open at their sizes
     const icons: { src: string; sizes: string }[] = [
       ...manifest.icons,
       { src: "/brand/icon-192.png", sizes: "192x192" },
       { src: "/brand/og-image.png", sizes: "1200x630" },
+      { src: "/brand/logo-email-pt.svg", sizes: "360x120" },
+      { src: "/brand/logo-email-en.svg", sizes: "360x120" },
     ];
     const opened = await page.evaluate(
       (srcs) =>

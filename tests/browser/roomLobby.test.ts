@@ -1,3 +1,4 @@
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
@@ -131,18 +132,14 @@ describe("room lobby in Chromium", () => {
     expect(boxes.done!.top).toBeGreaterThanOrEqual(0);
     const card = await colorsIn(page, "#lobby-me", [Number.parseInt(teamHex.slice(1), 16)], 12);
     expect(card.shares[0]!).toBeGreaterThan(0.01);
-    // The card's egg is drawn big in the own team's shell colour.
+    // The card's egg is drawn big in the base shell: the seat's colour frames the card, the looks change the egg.
     await page.waitForFunction(() => document.querySelector(".lobby-me-egg canvas") !== null, undefined, {
       timeout: 15_000,
     });
     await expect
-      .poll(
-        async () =>
-          (await colorsIn(page, ".lobby-me-egg", [Number.parseInt(teamHex.slice(1), 16)], 12)).shares[0]!,
-        {
-          timeout: 15_000,
-        },
-      )
+      .poll(async () => (await colorsIn(page, ".lobby-me-egg", [teamColors.baseShell], 12)).shares[0]!, {
+        timeout: 15_000,
+      })
       .toBeGreaterThan(0.08);
     await screenshot(page, "room-lobby-my-egg");
     await page.keyboard.press("Escape");
@@ -329,6 +326,17 @@ describe("room lobby in Chromium", () => {
     const chips = await colorsIn(page, ".lobby-cup tbody", [0x3072d7, 0xe26e50], 10);
     expect(chips.shares[0]!).toBeGreaterThan(0.01);
     expect(chips.shares[1]!).toBeGreaterThan(0.01);
+    // once won, the headline greets the champion behind the trophy sign
+    await page.evaluate((cup) => {
+      const lobby = (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.game.matchFlow.lobby;
+      const state = lobby.current as { ownerId: string };
+      lobby.render({ ...state, cup: { ...cup, next: null, champion: 1 } }, state.ownerId);
+    }, cupFixture);
+    await page.waitForFunction(() => document.querySelector(".cup-manchete")?.textContent?.startsWith("🏆 "));
+    expect(await page.locator(".lobby-cup .cup-manchete").textContent()).toMatch(/^🏆 Campeão: \S/);
+    const line = await page.locator(".lobby-cup .cup-manchete").boundingBox();
+    await screenshot(page, "room-lobby-cup-champion");
+    expect(line?.height ?? 0).toBeGreaterThan(10);
     expect(errors).toEqual([]);
     await page.context().close();
   });

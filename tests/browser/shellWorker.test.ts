@@ -78,6 +78,10 @@ describe("the page's service worker", () => {
     expect(builtAssets.filter((a) => !shell.includes(a))).toEqual([]);
     expect(builtAssets.some((a) => /\/roomBundle-/.test(a))).toBe(true);
 
+    // the e-mail wordmarks of both languages are listed and kept in the shell
+    const wordmarks = ["/brand/logo-email-pt.svg", "/brand/logo-email-en.svg"];
+    expect(wordmarks.filter((p) => !listed.files.includes(p) || !shell.includes(p))).toEqual([]);
+
     // a reload is asked of the network first: a changed page is never held back by the cache
     const asked: string[] = [];
     page.context().on("request", (r) => {

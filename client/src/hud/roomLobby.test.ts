@@ -1,7 +1,5 @@
-import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KingdomTexts } from "../config/kingdomTexts";
-import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { i18n } from "../i18n/i18n";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { RankBadges } from "../ui/rankBadges";
@@ -156,7 +154,7 @@ describe("room lobby", () => {
     expect(lobby.cup.root.hidden).toBe(false);
     expect(lobby.cup.root.nextElementSibling).toBe(lobby.teams);
     expect(lobby.cup.root.querySelector(".cup-manchete")!.textContent).toBe(
-      "Campeão: Azul (Gema, <b>Ovo</b>)!",
+      "🏆 Campeão: Azul (Gema, <b>Ovo</b>)!",
     );
     lobby.cup.root.querySelector<HTMLButtonElement>(".cup-reset")!.click();
     expect(rec.sent).toEqual([["cupReset", null]]);
@@ -191,39 +189,14 @@ describe("room lobby", () => {
     expect(document.getElementById("lobby-config-owner")!.textContent).toBe("(só o dono muda: Gema)");
   });
 
-  it("fills the my-egg card with the own team colour, or the waiting hint while the viewer has no seat", () => {
-    const card = document.getElementById("lobby-me")!;
-    expect(card.classList.contains("waiting")).toBe(true);
-    expect(document.getElementById("lobby-me-title")!.textContent).toBe("Seu ovo");
-    lobby.render({ ...base, members: [member("me", "Gema", 1)] }, "me");
-    expect(card.classList.contains("waiting")).toBe(false);
-    expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
-    expect(colorPrefs.viewer).toBe(1);
-    colorPrefs.setViewer(null);
-    expect(document.getElementById("lobby-me-hint")!.textContent).toContain("Escolha o visual");
-    lobby.meCard.setState(null, "someone-else");
-    expect(card.classList.contains("waiting")).toBe(true);
-    expect(document.getElementById("lobby-me-hint")!.textContent).toBe("Escolha um time para ver o seu ovo.");
-    lobby.meCard.setState(undefined, "me");
-    expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
-  });
-
-  it("lets the player pick the looks in the my-egg card, and its big egg wears every pick at once", () => {
-    const looks = lobby.meCard.looks;
-    expect(lobby.meCard.root.contains(looks.root)).toBe(true);
-    expect(lobby.meCard.egg.loadout).toEqual(LoadoutStore.current);
-    const [slot, buttons] = [...looks.buttons].find(([, b]) => b.length > 1)!;
-    const other = buttons.find((b) => !b.classList.contains("on"))!;
-    other.click();
-    expect((lobby.meCard.egg.loadout as Record<string, unknown>)[slot]).toBe(other.dataset.id);
-    expect(other.classList.contains("on")).toBe(true);
-  });
-
   it("opens the my-egg modal and closes it on done, the backdrop and Escape", () => {
     lobby.render(base, "me");
     lobby.show();
     const modal = document.getElementById("lobby-me-modal")!;
     expect(modal.hidden).toBe(true);
+    // the card's looks, as the cosmetics controller fills them
+    document.getElementById("lobby-me")!.innerHTML =
+      '<button class="looks-opt"></button><button class="looks-opt on"></button>';
     const closers = [
       () => lobby.meDone.click(),
       () => modal.dispatchEvent(new MouseEvent("click", { bubbles: true })),

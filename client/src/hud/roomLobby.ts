@@ -27,7 +27,6 @@ import { DraftOverlay } from "./draftOverlay";
 import { DraftTexts } from "./draftTexts";
 import { type InviteCopier, inviteCopier } from "./inviteCopy";
 import { LobbyColumns } from "./lobbyColumns";
-import { LobbyMeCard } from "./lobbyMeCard";
 import { lobbyMembers, lobbySettings } from "./lobbyState";
 import "./roomLobby.css";
 
@@ -58,7 +57,6 @@ export class RoomLobby {
   readonly meOpen: HTMLButtonElement;
   readonly meModal: HTMLElement;
   readonly meDone: HTMLButtonElement;
-  readonly meCard: LobbyMeCard;
   readonly draft: DraftOverlay;
   readonly queueNote: HTMLElement;
   readonly tip: HTMLElement;
@@ -105,9 +103,10 @@ export class RoomLobby {
     this.cup.onReset = () => api.cupReset();
     this.meOpen = byId("lobby-me-open", "button", root);
     this.meModal = byId("lobby-me-modal", "div", root);
+    // the card inside is the cosmetics controller's; the lobby only opens and shuts its modal
+    byId("lobby-me", "div", this.meModal);
     this.meDone = byId("lobby-me-done", "button", this.meModal);
     this.meModal.hidden = true;
-    this.meCard = new LobbyMeCard(byId("lobby-me", "div", this.meModal), this.meModal);
     this.bindMyEgg();
     this.audience.onJoin = (join) => api.audience({ join });
     this.audience.onSlots = (slots) => api.audience({ slots });
@@ -149,7 +148,6 @@ export class RoomLobby {
     const ownerMember = members.find((m) => m.owner);
     this.amReady = me?.ready === true;
     this.columns.render(state, viewer);
-    this.meCard.setState(state, viewer);
     this.count.textContent = roomTexts.playersCount(members.length);
     const cup = ownField(state, "cup");
     const locked =
@@ -256,7 +254,6 @@ export class RoomLobby {
     this.meDone.textContent = roomTexts.myEggDone;
     this.meOpen.addEventListener("click", () => {
       this.meModal.hidden = false;
-      this.meCard.egg.setRunning(true);
       const option =
         this.meModal.querySelector<HTMLElement>(".looks-opt.on") ??
         this.meModal.querySelector<HTMLElement>(".looks-opt") ??
@@ -278,13 +275,11 @@ export class RoomLobby {
 
   closeMyEgg(): void {
     this.meModal.hidden = true;
-    this.meCard.egg.setRunning(false);
     if (this.visible) this.meOpen.focus({ preventScroll: true });
   }
 
   hide(): void {
     this.meModal.hidden = true;
-    this.meCard.egg.setRunning(false);
     this.root.classList.remove("lobby-fila");
     this.queueNote.remove();
     this.root.hidden = true;

@@ -215,11 +215,13 @@ describe("match settings form in a lobby", () => {
     expect(shown(plain.checkbox("debug"))).toBe(false);
     plain.render(friends({ debug: true }), true);
     expect(shown(plain.checkbox("debug"))).toBe(true);
-    const staffHost = document.createElement("div");
-    document.body.append(staffHost);
-    const staff = new MatchSettingsForm(staffHost, { cheats: () => true });
-    staff.render(friends({}), true);
-    expect(shown(staff.checkbox("debug"))).toBe(true);
+    try {
+      account.set({ admin: true });
+      plain.render(friends({}), true);
+      expect(shown(plain.checkbox("debug"))).toBe(true);
+    } finally {
+      account.set(undefined);
+    }
   });
 
   it("asks the signed-in account's gate when its owner names none", () => {

@@ -36,11 +36,6 @@ export interface LobbyCounts {
 
 export type SettingsChange = Readonly<Record<string, number | string | boolean>>;
 
-export interface MatchSettingsFormOptions {
-  /** Whether the account may use cheats (shows the debug switch); the signed-in account's gate by default. */
-  readonly cheats?: () => boolean;
-}
-
 const templateId = "match-settings-template";
 const autoValue = TeamFill.autoBotsValue;
 
@@ -94,14 +89,12 @@ export class MatchSettingsForm {
   private readonly pptLabel: HTMLElement | null;
   private readonly badge: HTMLElement;
   private readonly grouping: HTMLSelectElement;
-  private readonly cheats: () => boolean;
   private party = false;
   /** The game mode field was hidden for a championship and comes back once it ends. */
   private cupHid = false;
 
-  constructor(container: HTMLElement, options: MatchSettingsFormOptions = {}) {
+  constructor(container: HTMLElement) {
     const doc = container.ownerDocument;
-    this.cheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
     const template = doc.getElementById(templateId);
     if (!(template instanceof HTMLTemplateElement)) {
       throw new Error(`elemento #${templateId} não existe no index.html`);
@@ -157,7 +150,8 @@ export class MatchSettingsForm {
     this.badge.hidden = modeRegistry.isCoreMode(settings.gameMode);
     const lists = this.fitMode(settings);
     if (!lobby || party) this.show(this.checkbox("draft"), false);
-    if (!this.cheats() && settings.debug !== true) this.show(this.checkbox("debug"), false);
+    if (!profileCheatsAllowed(account.profile) && settings.debug !== true)
+      this.show(this.checkbox("debug"), false);
     this.fitParty(settings, lists, party);
     if (!party && lobby) {
       const n = TeamFill.autoBots(settings.teams, settings.playersPerTeam, lobby.humans);

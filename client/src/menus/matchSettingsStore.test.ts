@@ -1,6 +1,5 @@
 import { settingsKey } from "@kiv/shared/modes/roomSettings";
 import { beforeEach, describe, expect, it } from "vitest";
-import { account } from "../net/accountClient";
 import { type KeyValueStore, MatchSettingsStore } from "./matchSettingsStore";
 
 class MemoryStore implements KeyValueStore {
@@ -14,8 +13,7 @@ class MemoryStore implements KeyValueStore {
 }
 
 let storage: MemoryStore;
-const store = (mode?: string, cheats = false) =>
-  new MatchSettingsStore(mode, { storage, cheats: () => cheats });
+const store = (mode?: string) => new MatchSettingsStore(mode, { storage });
 
 beforeEach(() => {
   storage = new MemoryStore();
@@ -130,25 +128,12 @@ describe("match settings store", () => {
     expect(s.fitted(1).bots).toBe(1);
   });
 
-  it("carries debug into a join only for an account with cheats", () => {
+  it("carries the stored debug switch into a join and a party's practice as it stands", () => {
+    // the server settles debug by its own switch; the join asks for what the player chose
     storage.set("kiv-quick-settings", JSON.stringify({ debug: true }));
-    expect(store().settings.debug).toBe(true);
-    expect(store().joinSettings()).not.toHaveProperty("debug");
-    expect(store().partySettings()).not.toHaveProperty("debug");
-    expect(store(undefined, true).joinSettings()).toMatchObject({ debug: true });
-  });
-
-  it("asks the signed-in account's gate when its owner names none", () => {
-    // The start screen makes its stores with no gate of their own.
-    storage.set("kiv-quick-settings", JSON.stringify({ debug: true }));
-    const s = new MatchSettingsStore(undefined, { storage });
-    try {
-      expect(s.joinSettings()).not.toHaveProperty("debug");
-      account.set({ admin: true });
-      expect(s.joinSettings()).toMatchObject({ debug: true });
-      expect(s.partySettings()).toMatchObject({ debug: true });
-    } finally {
-      account.set(undefined);
-    }
+    const s = store();
+    expect(s.settings.debug).toBe(true);
+    expect(s.joinSettings()).toMatchObject({ debug: true });
+    expect(s.partySettings()).toMatchObject({ debug: true });
   });
 });

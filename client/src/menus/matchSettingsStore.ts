@@ -6,9 +6,7 @@ import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { lockKindFields, type RoomSettings, settingsKey } from "@kiv/shared/modes/roomSettings";
 import { type PartyGrouping, TeamFill } from "@kiv/shared/modes/teamFill";
 import { ClientConfig } from "../config/clientConfig";
-import { account } from "../net/accountClient";
 import { parseStored, Storage } from "../storage/storage";
-import { profileCheatsAllowed } from "./cheatGate";
 
 /**
  * The player's own options for the practice match against bots of one mode, kept in local
@@ -36,12 +34,6 @@ export type PartySettings = Omit<EditableSettings, "bots"> & {
 
 export interface MatchSettingsStoreOptions {
   readonly storage?: KeyValueStore;
-  /**
-   * Whether the account may use cheats. A join carries `debug` only then: a stored switch is
-   * outside data, and the server drops it anyway unless it runs with its debug switch. The
-   * signed-in account's gate by default.
-   */
-  readonly cheats?: () => boolean;
 }
 
 const autoValue = TeamFill.autoBotsValue as "auto";
@@ -61,7 +53,6 @@ export class MatchSettingsStore {
   private group: PartyGrouping = "together";
   private current: RoomSettings;
   private readonly storage: KeyValueStore;
-  private readonly cheats: () => boolean;
 
   /** The storage key of a mode's options: the default mode's key, else the key and the mode id. */
   static key(mode: string): string {
@@ -78,7 +69,6 @@ export class MatchSettingsStore {
   constructor(mode: string = modeRegistry.defaultMode, options: MatchSettingsStoreOptions = {}) {
     this.mode = modeRegistry.isId(mode) ? mode : modeRegistry.defaultMode;
     this.storage = options.storage ?? Storage;
-    this.cheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
     const quick = modeRegistry.quickShapeOf(this.mode);
     this.defaults = quickSettings(this.mode, { ...quick });
     this.current = this.defaults;
@@ -118,12 +108,16 @@ export class MatchSettingsStore {
 
   joinSettings(): JoinSettings | undefined {
     if (!this.custom) return undefined;
-    return { ...this.joinable(), bots: this.fitted(1).bots };
+    return { ...MatchSettingsStore.editable(this.current), bots: this.fitted(1).bots };
   }
 
   partySettings(): PartySettings | undefined {
     if (!this.custom) return undefined;
-    return { ...this.joinable(), bots: this.auto ? autoValue : this.current.bots, partyGrouping: this.group };
+    return {
+      ...MatchSettingsStore.editable(this.current),
+      bots: this.auto ? autoValue : this.current.bots,
+      partyGrouping: this.group,
+    };
   }
 
   update(patch: SettingsPatch): void {
@@ -148,13 +142,6 @@ export class MatchSettingsStore {
     this.auto = true;
     this.group = "together";
     this.save();
-  }
-
-  private joinable(): EditableSettings {
-    const editable = MatchSettingsStore.editable(this.current);
-    if (this.cheats()) return editable;
-    const { debug: _debug, ...rest } = editable;
-    return rest as EditableSettings;
   }
 
   private save(): void {

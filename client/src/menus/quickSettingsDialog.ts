@@ -2,7 +2,7 @@ import { modeLabel } from "../config/modeTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
 import { setIcon } from "../icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
-import { MatchSettingsForm, type MatchSettingsFormOptions } from "./matchSettingsForm";
+import { MatchSettingsForm } from "./matchSettingsForm";
 import type { MatchSettingsStore } from "./matchSettingsStore";
 
 /**
@@ -22,7 +22,6 @@ export class QuickSettingsDialog {
     private readonly gear: HTMLButtonElement,
     private readonly storeOf: () => MatchSettingsStore,
     private readonly humans: () => number = () => 1,
-    options: MatchSettingsFormOptions = {},
   ) {
     const texts = quickSettingsTexts;
     const doc = host.ownerDocument;
@@ -66,7 +65,7 @@ export class QuickSettingsDialog {
     row.append(this.resetButton, done);
     this.dialog.body.append(intro, area, note, row);
 
-    this.form = new MatchSettingsForm(area, options);
+    this.form = new MatchSettingsForm(area);
     this.form.hideField("gameMode");
     const update = (patch: Readonly<Record<string, unknown>>) => {
       this.storeOf().update(patch);

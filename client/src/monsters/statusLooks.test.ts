@@ -24,6 +24,9 @@ describe("monster status looks", () => {
     expect(s.view.bodySprite.tint).toBe(0xffffff);
     s.view.update(base({ gd: true }), 0.05);
     expect(s.view.bodySprite.tint).toBe(0xfff2a8);
+    s.view.hitstop(0.2);
+    s.view.update(base(), 0.05);
+    expect(s.view.bodySprite.tint).toBe(0xffffff);
   });
 
   it("bursts a boss into phase 2 only when the rise is watched, and again after a fall", () => {

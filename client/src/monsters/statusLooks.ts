@@ -54,7 +54,10 @@ function glowShape(r: number) {
 /** Golden glow shape and tint, when `golden` changes or the art is redrawn. */
 export function drawGlow(view: MonsterViewParts): void {
   view.glow.context = view.golden ? glowShape(view.radius) : monsterArtCache.empty;
-  if (!view.golden) view.glow.alpha = 1;
+  if (view.golden) return;
+  view.glow.alpha = 1;
+  // The body animation repaints the tint each frame, but not while a hitstop holds the pose.
+  view.bodySprite.tint = white;
 }
 
 /** The golden glow's pulse and its sparks, each frame of a golden monster. */

@@ -1,6 +1,6 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { officeAgentIds, officeAgentLooks, officeMessages } from "@kiv/shared/mapgen/officeConstants";
-import { buildOfficePlan, officeFloorOf } from "@kiv/shared/mapgen/officePlan";
+import { officeFloorOf, officeLayout } from "@kiv/shared/mapgen/officePlan";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietOffice } from "../assembly/testing/soakRoom";
 import { OfficeStaff } from "./officeStaff";
@@ -13,7 +13,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const plan = buildOfficePlan();
+const plan = officeLayout();
 
 /** A friends office with one human and ten bots, the match started. */
 function officeRoom() {

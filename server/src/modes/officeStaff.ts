@@ -9,8 +9,6 @@
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { gridPath } from "@kiv/shared/mapgen/grid/gridPath";
-import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import {
   isOfficeAgent,
   type OfficeAgentId,
@@ -20,10 +18,12 @@ import {
   officeMessages,
 } from "@kiv/shared/mapgen/officeConstants";
 import {
-  buildOfficePlan,
   type OfficePlan,
   type OfficeWalk,
   officeFloorOf,
+  officeLayout,
+  officePath,
+  officeRoomAt,
 } from "@kiv/shared/mapgen/officePlan";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -55,7 +55,7 @@ export class OfficeStaff implements System {
   meeting = false;
   readonly walk = new Map<string, Stroll>();
   readonly calls = new Map<string, Call>();
-  private readonly layout: OfficePlan = buildOfficePlan();
+  private readonly layout: OfficePlan = officeLayout();
   private readonly rideFrom = rideCells * this.layout.cell;
 
   /** Where the strolls draw from: the room's seeded random, set at register. */
@@ -89,7 +89,7 @@ export class OfficeStaff implements System {
     net.onMessage(officeMessages.floor, (id) => {
       const p = human(id);
       if (!p) return;
-      const room = roomAtPoint(this.layout, p);
+      const room = officeRoomAt(this.layout, p);
       const [down, up] = this.layout.elevatorRooms;
       if (room !== down && room !== up) return;
       const to = this.layout.elevators[room === down ? 1 : 0];
@@ -282,9 +282,9 @@ export class OfficeStaff implements System {
     const layout = this.layout;
     const a = officeFloorOf(layout, from);
     const b = officeFloorOf(layout, to);
-    if (a === b) return [gridPath(layout, from, to)];
+    if (a === b) return [officePath(layout, from, to)];
     const exit = layout.elevators[a];
     const entry = layout.elevators[b];
-    return [gridPath(layout, from, exit), [entry, ...gridPath(layout, entry, to)]];
+    return [officePath(layout, from, exit), [entry, ...officePath(layout, entry, to)]];
   }
 }

@@ -9,7 +9,7 @@ import { OfficeStaff } from "./officeStaff";
 // 60 px it would be walked.
 vi.mock("@kiv/shared/mapgen/officePlan", async (importOriginal) => {
   const real = await importOriginal<typeof import("@kiv/shared/mapgen/officePlan")>();
-  return { ...real, buildOfficePlan: () => ({ ...real.buildOfficePlan(), cell: 20 }) };
+  return { ...real, officeLayout: () => ({ ...real.officeLayout(), cell: 20 }) };
 });
 
 describe("the office agents' elevator ride", () => {

@@ -50,7 +50,7 @@ export async function paintGroundWarnings(): Promise<WarningStageResult> {
   const fx = testEffectLayerForPage();
   const telegraphs = new TelegraphLayer(fx, { clock: () => wall, fxCap: () => false });
   const hazards = new HazardLayer(() => true);
-  const meteors = new MeteorWarnLayer(() => 1);
+  const meteors = new MeteorWarnLayer();
   const fog = new FogRing(() => 0);
   fog.setWorld({ width, height });
   world.addChild(meteors, hazards, telegraphs, meteors.above, fx, fog);
@@ -83,7 +83,11 @@ export async function paintGroundWarnings(): Promise<WarningStageResult> {
   wall = 0.2;
   telegraphs.sync(monsters, 20, null);
   hazards.sync([{ id: 1, x: 760, y: 380, r: 70, from: 0, to: 400 }], 20, 0.05);
+  // the rim ticks turn with the wall clock: drawn at its first second, the picture is the same every run
+  const pageClock = performance.now;
+  performance.now = () => 1000;
   meteors.sync([{ x: 780, y: 150, r: 90, from: 0, to: 100 }], 50, false);
+  performance.now = pageClock;
   fog.sync({ fog: { x: 470, y: 270, r: 420 }, fogWave: { next: { x: 470, y: 270, r: 250 } } });
   app.render();
 

@@ -51,7 +51,8 @@ describe("ground warnings from a real room", () => {
     });
     const { sim } = room;
     let wall = 0;
-    const meteors = new MeteorWarnLayer(() => wall);
+    vi.spyOn(performance, "now").mockImplementation(() => wall * 1000);
+    const meteors = new MeteorWarnLayer();
     const telegraphs = new TelegraphLayer(testEffectLayer(), { clock: () => wall, fxCap: () => false });
     const landed: (number | null)[] = [];
     let warned = 0;

@@ -24,11 +24,10 @@ export class LooksTab {
   onHideOthers: (flag: boolean) => void = () => {};
   readonly checkbox: HTMLInputElement;
 
-  constructor(root: HTMLElement, loadouts: unknown, icons: unknown, hideOthers: boolean) {
+  constructor(root: HTMLElement, loadouts: unknown, icons: CosmeticIconStore, hideOthers: boolean) {
     // Without a loadout store (the window's own checks) the tab holds no editor.
     const store = loadouts instanceof Object && "pick" in loadouts ? (loadouts as PageLoadoutStore) : null;
-    const iconStore = icons instanceof CosmeticIconStore ? icons : new CosmeticIconStore();
-    const editor = store ? new LooksEditor(store, iconStore).root : el("div", "looks");
+    const editor = store ? new LooksEditor(store, icons).root : el("div", "looks");
     const label = el("label", "inv-check");
     this.checkbox = el("input");
     this.checkbox.type = "checkbox";
@@ -49,6 +48,8 @@ export class InventoryWindow {
   readonly looks: LooksTab;
   onHideOthersChange: (flag: boolean) => void = () => {};
   classId: string;
+  /** The cosmetic icons of the looks tab, shared with the lobby's card of the own egg. */
+  readonly icons: CosmeticIconStore;
   private enabled = false;
   private readonly root: HTMLElement;
   private readonly tabs: Record<Tab, { button: HTMLElement; section: HTMLElement }>;
@@ -70,7 +71,8 @@ export class InventoryWindow {
       looks: { button: lookup("inv-tab-looks"), section: lookup("inv-looks") },
     };
     this.equipment = new InventoryPanel(this.tabs.equipment.section, this.classId);
-    this.looks = new LooksTab(this.tabs.looks.section, loadouts, icons, CosmeticsPrefs.loadHideOthers());
+    this.icons = icons instanceof CosmeticIconStore ? icons : new CosmeticIconStore();
+    this.looks = new LooksTab(this.tabs.looks.section, loadouts, this.icons, CosmeticsPrefs.loadHideOthers());
     this.looks.onHideOthers = (flag) => {
       CosmeticsPrefs.saveHideOthers(flag);
       this.onHideOthersChange(flag);

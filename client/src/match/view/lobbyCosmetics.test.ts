@@ -1,9 +1,14 @@
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
 import { defaultLoadoutOf, LoadoutBook, TitleForms } from "../../cosmetics/loadoutBook";
+import { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import type { EggView } from "../../egg/eggView";
+import { i18n } from "../../i18n/i18n";
 import { LobbyCosmetics } from "./lobbyCosmetics";
 import { TrailerMode } from "./trailerMode";
 
@@ -11,7 +16,14 @@ const dressed = (over: Record<string, unknown>): Loadout => normalizeLoadout(ove
 const frost = dressed({ aura: "frost", title: "hatcher" });
 const ember = dressed({ aura: "ember" });
 
-afterEach(() => TitleForms.clear());
+beforeEach(() => {
+  i18n.set("pt-BR", false);
+  document.body.innerHTML = '<div id="lobby-me-modal" hidden><div id="lobby-me"></div></div>';
+});
+afterEach(() => {
+  TitleForms.clear();
+  vi.restoreAllMocks();
+});
 
 describe("loadout book", () => {
   it("shows other eggs in defaults without charm while hide-others is on, and redresses them when it goes off", () => {
@@ -97,6 +109,8 @@ function rig(options: { hideOthers?: boolean } = {}) {
   };
   const inventory = {
     hideOthers: options.hideOthers ?? false,
+    classId: "mage",
+    icons: new CosmeticIconStore(),
     enabled: false,
     onHideOthersChange: (_f: boolean) => {},
     enable() {
@@ -106,21 +120,23 @@ function rig(options: { hideOthers?: boolean } = {}) {
       this.enabled = false;
     },
   };
-  let notify: (l: unknown) => void = () => {};
-  const store = {
-    current: frost as unknown,
-    subscribe: (run: (l: unknown) => void) => {
-      notify = run;
-    },
-  };
+  // The page's store, made to hold whatever a case wears without owning it.
+  const store = new PageLoadoutStore({ prefs: { load: () => frost, save: () => {} } });
+  let current = frost;
+  const listeners: ((l: Loadout) => void)[] = [];
+  vi.spyOn(store, "current", "get").mockImplementation(() => current);
+  vi.spyOn(store, "subscribe").mockImplementation((run) => void listeners.push(run));
   const cosmetics = new LobbyCosmetics(link, entities, inventory, store);
   const change = (l: Loadout) => {
-    store.current = l;
-    notify(l);
+    current = l;
+    for (const run of listeners) run(l);
   };
   const hear = (name: string, payload: unknown) => handlers.get(name)?.(payload);
-  return { cosmetics, sent, create, inventory, change, hear };
+  return { cosmetics, sent, create, inventory, change, hear, store };
 }
+
+const seat = (id: string, name: string, team: number) => ({ id, name, team, ready: false });
+const flush = () => new Promise((done) => setTimeout(done, 0));
 
 describe("match cosmetics", () => {
   it("sends the own loadout once at every join, even unchanged from the last room, and then only on change", () => {
@@ -174,6 +190,57 @@ describe("match cosmetics", () => {
     expect(r.cosmetics.loadoutOf("bot1")).toBe(first);
     r.cosmetics.dressMine("me");
     expect(r.cosmetics.loadoutOf("me")).toEqual(TrailerMode.loadout("eu-me"));
+  });
+});
+
+describe("the lobby card of the own egg", () => {
+  it("follows every lobby state the room sends: the own team colour, or the waiting hint while unseated", () => {
+    const r = rig();
+    const card = document.getElementById("lobby-me")!;
+    const hint = () => document.getElementById("lobby-me-hint")!.textContent;
+    expect(card.classList.contains("waiting")).toBe(true);
+    expect(document.getElementById("lobby-me-title")!.textContent).toBe("Seu ovo");
+    r.hear(roomProtocol.lobbyState, { members: [seat("me", "Gema", 1)] });
+    expect(card.classList.contains("waiting")).toBe(true);
+    r.cosmetics.onWelcome("me");
+    expect(card.classList.contains("waiting")).toBe(false);
+    expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
+    // the seat's colour frames the card; the egg itself keeps the base shell
+    expect(r.cosmetics.lobbyEgg.egg.identity).toEqual({ team: 0, name: "Gema" });
+    expect(colorPrefs.viewer).toBe(1);
+    colorPrefs.setViewer(null);
+    expect(hint()).toContain("Escolha o visual");
+    r.hear(roomProtocol.lobbyState, { members: [seat("b", "Ovo", 2)] });
+    expect(card.classList.contains("waiting")).toBe(true);
+    expect(hint()).toBe("Escolha um time para ver o seu ovo.");
+    r.cosmetics.onWelcome("b");
+    expect(card.style.getPropertyValue("--team")).not.toBe("");
+    colorPrefs.setViewer(null);
+  });
+
+  it("lets the player pick the looks, and its big egg of the inventory's class wears every pick at once", () => {
+    const r = rig();
+    const egg = r.cosmetics.lobbyEgg.egg;
+    const looks = r.cosmetics.lobbyEgg.looks;
+    expect(r.cosmetics.lobbyEgg.root.contains(looks.root)).toBe(true);
+    expect(egg.loadout).toEqual(frost);
+    r.change(ember);
+    expect(egg.loadout).toEqual(ember);
+    expect(r.sent.at(-1)).toEqual([roomProtocolExtras.cosmeticsSet, { loadout: ember }]);
+    expect(egg.classOf()).toBe("mage");
+  });
+
+  it("draws its big egg only while the my-egg modal is shown", async () => {
+    const r = rig();
+    const modal = document.getElementById("lobby-me-modal")!;
+    const egg = r.cosmetics.lobbyEgg.egg;
+    expect([modal.hidden, egg.running]).toEqual([true, false]);
+    modal.hidden = false;
+    await flush();
+    expect(egg.running).toBe(true);
+    modal.hidden = true;
+    await flush();
+    expect(egg.running).toBe(false);
   });
 });
 

@@ -2,23 +2,23 @@
  * The match page's cosmetics controller: publishes the own loadout to the room whenever it
  * changes (and once at every join), takes everyone else's through the loadout channel into the
  * book, dresses each egg view when it appears and when its loadout changes, and opens and shuts
- * the inventory window with the room. In trailer mode it dresses eggs in made-up loadouts.
+ * the inventory window with the room. It also keeps the lobby's card of the own egg, fed by every
+ * lobby state. In trailer mode it dresses eggs in made-up loadouts.
  */
 import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
 import { LoadoutBook, TitleForms } from "../../cosmetics/loadoutBook";
+import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import type { EggView } from "../../egg/eggView";
+import { lookupWhenPresent } from "../../hud/pageLookup";
 import {
   type LoadoutBook as LoadoutBookPort,
   LoadoutChannel,
   type LoadoutLink,
 } from "../../items/loadoutChannel";
+import { LobbyMeCard } from "./lobbyMeCard";
 import { TrailerMode } from "./trailerMode";
-
-/** The page's loadout store as far as the controller reads it. */
-export interface LoadoutSource {
-  readonly current: unknown;
-  subscribe?(run: (loadout: unknown) => void): unknown;
-}
 
 /** The egg views of the room as far as the controller dresses them. */
 export interface DressedEggs {
@@ -29,6 +29,9 @@ export interface DressedEggs {
 /** The inventory window as far as the controller drives it. */
 export interface CosmeticsInventory {
   readonly hideOthers: boolean;
+  readonly classId: string;
+  /** The icon store of the looks tab, shared with the lobby card. */
+  readonly icons: CosmeticIconStore;
   onHideOthersChange: (flag: boolean) => void;
   enable(): void;
   disable(): void;
@@ -38,13 +41,14 @@ export class LobbyCosmetics {
   readonly book = new LoadoutBook();
   readonly channel: LoadoutChannel;
   readonly trailerMine = new Map<string, Loadout>();
+  readonly lobbyEgg: LobbyMeCard;
   myId = "";
 
   constructor(
     link: LoadoutLink,
     private readonly entities: DressedEggs,
     readonly inventory: CosmeticsInventory,
-    private readonly mine: LoadoutSource,
+    private readonly mine: PageLoadoutStore,
   ) {
     this.channel = new LoadoutChannel(link, this.book satisfies LoadoutBookPort);
     this.book.hideOthers = inventory.hideOthers;
@@ -60,8 +64,20 @@ export class LobbyCosmetics {
       egg.setCosmetics(this.book.visible(id));
       egg.setCharmMark(this.book.charmOf(id));
     };
-    mine.subscribe?.((loadout) => this.publish(normalizeLoadout(loadout)));
+    // A page without the lobby (a bare match page) gets a detached card behind a shut modal.
+    const lookup = lookupWhenPresent("lobby-me-modal");
+    const modal = lookup("lobby-me-modal");
+    if (!modal.isConnected) modal.hidden = true;
+    this.lobbyEgg = new LobbyMeCard(
+      lookup("lobby-me"),
+      modal,
+      mine,
+      inventory.icons,
+      () => inventory.classId,
+    );
+    mine.subscribe((loadout) => this.publish(normalizeLoadout(loadout)));
     inventory.onHideOthersChange = (flag) => this.book.setHideOthers(flag);
+    link.on(roomProtocol.lobbyState, (state) => this.lobbyEgg.setState(state, this.myId));
   }
 
   /** The own loadout as the store holds it now. */
@@ -85,6 +101,7 @@ export class LobbyCosmetics {
     this.channel.reset();
     this.publish(this.current());
     this.inventory.enable();
+    this.lobbyEgg.setState(null, ownId);
   }
 
   leaveRoom(): void {

@@ -1,5 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MeteorWarnLayer } from "./meteorWarnLayer";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A layer whose wall clock (seconds) is read from `wall`. */
+function layerAt(wall: () => number): MeteorWarnLayer {
+  vi.spyOn(performance, "now").mockImplementation(() => wall() * 1000);
+  return new MeteorWarnLayer();
+}
+
+/** The effects running in the layer, by list. */
+const runningOf = (layer: MeteorWarnLayer) => ({
+  impacts: layer["impacts"].length,
+  quakes: layer["quakes"].length,
+  bolts: layer["bolts"].length,
+  bursts: layer["bursts"].map((b) => b.kind),
+});
 
 type Rec = Record<string, unknown>;
 const rec = (extra: Rec = {}, to = 60): Rec => ({ x: 300, y: 200, r: 80, from: 0, to, ...extra });
@@ -7,11 +23,11 @@ const rec = (extra: Rec = {}, to = 60): Rec => ({ x: 300, y: 200, r: 80, from: 0
 /** Shows a record, then drops it at the given tick, and reports what landed. */
 function land(record: Rec, dropTick: number) {
   let wall = 10;
-  const layer = new MeteorWarnLayer(() => wall);
+  const layer = layerAt(() => wall);
   layer.sync([record], 30, false);
   wall += 0.05;
   layer.sync([], dropTick, false);
-  return { hits: layer.quakeHits, running: layer.running, layer };
+  return { hits: layer.quakeHits, running: runningOf(layer), layer };
 }
 
 describe("meteor and giant strike warnings", () => {
@@ -71,30 +87,30 @@ describe("meteor and giant strike warnings", () => {
 
   it("two records at one point with one landing tick count as one; effects end by their life", () => {
     let wall = 0;
-    const layer = new MeteorWarnLayer(() => wall);
+    const layer = layerAt(() => wall);
     layer.sync(
       [rec({ qk: 1 }), rec({ qk: 1 }), { x: Number.NaN, y: 0, r: 5, from: 0, to: 9 }, null],
       10,
       false,
     );
     layer.sync([], 60, false);
-    expect([layer.quakeHits.length, layer.running.quakes]).toEqual([1, 1]);
+    expect([layer.quakeHits.length, runningOf(layer).quakes]).toEqual([1, 1]);
     wall = 0.5;
     layer.sync([], 61, false);
-    expect([layer.quakeHits.length, layer.running.quakes, layer.visible]).toEqual([0, 1, true]);
+    expect([layer.quakeHits.length, runningOf(layer).quakes, layer.visible]).toEqual([0, 1, true]);
     wall = 0.9;
     layer.sync(undefined, 62, false);
-    expect([layer.running.quakes, layer.visible, layer.above.visible]).toEqual([0, false, false]);
+    expect([runningOf(layer).quakes, layer.visible, layer.above.visible]).toEqual([0, false, false]);
   });
 
   it("caps running impacts at 8 but still reports every quake hit", () => {
     let wall = 0;
-    const layer = new MeteorWarnLayer(() => wall);
+    const layer = layerAt(() => wall);
     const many = Array.from({ length: 12 }, (_, i) => rec({ x: i * 10 }));
     const quakes = Array.from({ length: 30 }, (_, i) => rec({ qk: 1, x: i * 10, y: 999 }));
     layer.sync([...many, ...quakes], 30, false);
     wall = 0.01;
     layer.sync([], 60, false);
-    expect([layer.running.impacts, layer.running.quakes, layer.quakeHits.length]).toEqual([8, 24, 30]);
+    expect([runningOf(layer).impacts, runningOf(layer).quakes, layer.quakeHits.length]).toEqual([8, 24, 30]);
   });
 });

@@ -22,7 +22,7 @@ const deg = PI / 180;
 const frac = (v: number) => v - Math.floor(v);
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
-export interface ArenaMeteorRecord {
+interface ArenaMeteorRecord {
   readonly x: number;
   readonly y: number;
   readonly r: number;
@@ -69,7 +69,7 @@ function colorsOf(m: ArenaMeteorRecord): readonly [number, number] {
   return [L.meteor.edge, L.meteor.core];
 }
 
-export const meteorKey = (m: ArenaMeteorRecord) => `${m.x},${m.y},${m.to}`;
+const meteorKey = (m: ArenaMeteorRecord) => `${m.x},${m.y},${m.to}`;
 
 export class MeteorWarnLayer extends Container {
   readonly lower = new Graphics();
@@ -83,7 +83,7 @@ export class MeteorWarnLayer extends Container {
   private bursts: Effect[] = [];
   private reduced = false;
 
-  constructor(private readonly clock: () => number = () => performance.now() / 1000) {
+  constructor() {
     super({ label: "meteorWarn", zIndex: L.meteor.z });
     this.eventMode = "none";
     this.above.label = "meteorWarn:above";
@@ -92,22 +92,12 @@ export class MeteorWarnLayer extends Container {
     this.addChild(this.lower);
   }
 
-  /** Running effects by list (for tests and diagnostics). */
-  get running(): { impacts: number; quakes: number; bolts: number; bursts: readonly BurstKind[] } {
-    return {
-      impacts: this.impacts.length,
-      quakes: this.quakes.length,
-      bolts: this.bolts.length,
-      bursts: this.bursts.map((b) => b.kind!),
-    };
-  }
-
   private scaled(count: number): number {
     return this.reduced ? Math.ceil(V.reduced * count) : count;
   }
 
   sync(meteors: readonly unknown[] | null | undefined, nowTick: number, reduced: boolean): void {
-    const c = this.clock();
+    const c = performance.now() / 1000;
     this.reduced = reduced === true;
     this.lower.clear();
     this.above.clear();

@@ -1,4 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A layer whose wall clock (seconds) is read from `wall`. */
+function layerAt<T>(Layer: new () => T, wall: () => number): T {
+  vi.spyOn(performance, "now").mockImplementation(() => wall() * 1000);
+  return new Layer();
+}
 
 // The falling rock shows in the last 0.3 s before its landing, counted in seconds of the shared
 // simulation clock: at 10 ticks a second, 3 ticks before the landing is already too early.
@@ -43,7 +51,7 @@ describe("meteor fall seconds", () => {
   it("times the falling rock by the shared tick length", async () => {
     const { MeteorWarnLayer } = await import("./meteorWarnLayer");
     const rockAt = (tick: number) => {
-      const layer = new MeteorWarnLayer(() => 10);
+      const layer = layerAt(MeteorWarnLayer, () => 10);
       layer.sync([{ x: 300, y: 200, r: 80, from: 0, to: 60 }], tick, false);
       return layer.above.context.instructions.length > 0;
     };
@@ -55,7 +63,7 @@ describe("giant warning and ring sizes", () => {
   it("draws the breath glow in the breath colour and the stomp rings in the wave colour", async () => {
     const { MeteorWarnLayer } = await import("./meteorWarnLayer");
     const warn = (r: number) => {
-      const layer = new MeteorWarnLayer(() => 10);
+      const layer = layerAt(MeteorWarnLayer, () => 10);
       layer.sync([{ x: 300, y: 200, r, from: 0, to: 60, gz: 1 }], 30, false);
       return layer;
     };
@@ -72,7 +80,7 @@ describe("giant warning and ring sizes", () => {
   ] as const)("%s ends at the table's grow times the radius", async (_, extra, life, side, color, end) => {
     const { MeteorWarnLayer } = await import("./meteorWarnLayer");
     let wall = 10;
-    const layer = new MeteorWarnLayer(() => wall);
+    const layer = layerAt(MeteorWarnLayer, () => wall);
     layer.sync([{ x: 300, y: 200, from: 0, to: 60, ...extra }], 30, false);
     layer.sync([], 60, false);
     wall += life - 1e-6;

@@ -1,12 +1,12 @@
 import { officeAgentLooks } from "@kiv/shared/mapgen/officeConstants";
-import { buildOfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { officeLayout } from "@kiv/shared/mapgen/officePlan";
 import { Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountError } from "../../net/accountClient";
 import { OfficeHooks } from "../../ui/officeHooks";
 import { type OfficeEgg, OfficeMode } from "./officeMode";
 
-const plan = buildOfficePlan();
+const plan = officeLayout();
 
 interface FakeEgg extends OfficeEgg {
   x: number;

@@ -10,7 +10,6 @@
  * takes an agent's name gets no colour, mark or click.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
-import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import {
   type OfficeAgentId,
   officeAgentIds,
@@ -18,7 +17,7 @@ import {
   officeEveryone,
   officeMessages,
 } from "@kiv/shared/mapgen/officeConstants";
-import type { OfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { type OfficePlan, officeRoomAt } from "@kiv/shared/mapgen/officePlan";
 import { Assets, type Container, type Graphics, Sprite, type Texture } from "pixi.js";
 import { agentVoices, type BlipVoice, syllableValues } from "../../audio/blipVoices";
 import { officeTexts } from "../../config/officeTexts";
@@ -289,13 +288,13 @@ export class OfficeMode {
         this.pour(own);
         return true;
       }
-      const ownRoom = roomAtPoint(map, own);
-      const atRoom = roomAtPoint(map, at);
+      const ownRoom = officeRoomAt(map, own);
+      const atRoom = officeRoomAt(map, at);
       if (ownRoom === map.ceoRoom && atRoom === map.ceoRoom) {
         const desk = map.furniture.find(
           (f) =>
             f.kind === "desk" &&
-            roomAtPoint(map, { x: (f.x + 0.5) * cell, y: (f.y + 0.5) * cell }) === map.ceoRoom,
+            officeRoomAt(map, { x: (f.x + 0.5) * cell, y: (f.y + 0.5) * cell }) === map.ceoRoom,
         );
         if (
           desk &&
@@ -310,7 +309,7 @@ export class OfficeMode {
         return true;
       }
     }
-    if (map && roomAtPoint(map, at) === map.meetingRoom) {
+    if (map && officeRoomAt(map, at) === map.meetingRoom) {
       this.setMeeting(true);
       this.talk(officeEveryone);
       return true;

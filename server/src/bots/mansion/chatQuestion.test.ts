@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   editDistance,
   matchesWord,
-  normaliseChat,
+  normalizeChat,
   parseChatQuestion,
   trustWords,
   wasWords,
@@ -12,13 +12,13 @@ import {
 
 describe("mansion chat reading", () => {
   it("normalises a line: lower case, no accents, runs of other characters one blank, tripled letters once", () => {
-    const line = normaliseChat("ONDEEE vc tava???");
+    const line = normalizeChat("ONDEEE vc tava???");
     expect(line).toBe("onde vc tava???");
     const words = line.replace(/\?/g, " ").split(" ").filter(Boolean);
     expect(matchesWord(words[0]!, whereWords)).toBe(true);
     expect(youWords.has(words[1]!)).toBe(true);
     expect(matchesWord(words[2]!, wasWords)).toBe(true);
-    expect(normaliseChat("  Cadê   a Gema!!  ")).toBe("cade a gema");
+    expect(normalizeChat("  Cadê   a Gema!!  ")).toBe("cade a gema");
   });
 
   it.each([

@@ -29,7 +29,7 @@ export function editDistance(a: string, b: string, limit = 3): number {
 }
 
 /** Lower case without accents; runs of other characters than a–z, 0–9 and ? become one blank; a letter said 3 times or more once. */
-export function normaliseChat(text: string): string {
+export function normalizeChat(text: string): string {
   return text
     .toLowerCase()
     .normalize("NFD")
@@ -115,7 +115,7 @@ export function parseChatQuestion(
   text: string,
   candidates: readonly { readonly id: string; readonly name: string }[],
 ): ChatQuestion | null {
-  const normal = normaliseChat(text);
+  const normal = normalizeChat(text);
   const words = normal
     .replace(/\?/g, " ")
     .split(" ")
@@ -124,7 +124,7 @@ export function parseChatQuestion(
   const long = words.filter((w) => w.length >= 3);
   const named: string[] = [];
   for (const c of candidates) {
-    const nameWords = normaliseChat(c.name)
+    const nameWords = normalizeChat(c.name)
       .replace(/\?/g, " ")
       .split(" ")
       .filter((w) => w.length >= 3);

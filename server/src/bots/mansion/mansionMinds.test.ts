@@ -3,7 +3,7 @@ import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { describe, expect, it } from "vitest";
 import { mansionRoom, place } from "../../modes/mansion/testing/mansionRoom";
 import { createBotMind, crimeWindows, sawElsewhere, sawInRoom, topSuspect } from "./botMind";
-import { editDistance, normaliseChat, parseChatQuestion } from "./chatQuestion";
+import { editDistance, normalizeChat, parseChatQuestion } from "./chatQuestion";
 import { mansionPath } from "./mansionPath";
 import { speechStyle } from "./speechStyle";
 
@@ -99,7 +99,7 @@ describe("reading humans' lines", () => {
   });
 
   it("normalises and measures words with an early stop", () => {
-    expect(normaliseChat("  Cadêêê   o OVO?! ")).toBe("cade o ovo?");
+    expect(normalizeChat("  Cadêêê   o OVO?! ")).toBe("cade o ovo?");
     expect(editDistance("kitten", "sitting")).toBe(3);
     expect(editDistance("abc", "abcdefgh")).toBe(4);
     expect(editDistance("onde", "ondi", 1)).toBe(1);

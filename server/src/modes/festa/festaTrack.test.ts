@@ -1,9 +1,23 @@
 import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { Rng } from "@kiv/shared/movement/rng";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { festaTrackFits, isFestaSpecialTile } from "./festaGeometry";
 import { type FestaTile, FestaTrack } from "./festaTrack";
+
+// A build that fails every attempt while `failing.on`, to reach the fallback board.
+const failing = vi.hoisted(() => ({ on: false, attempts: 0 }));
+vi.mock("./festaTrackBuild", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./festaTrackBuild")>();
+  return {
+    ...real,
+    festaBuildTrack: (...args: Parameters<typeof real.festaBuildTrack>) => {
+      if (!failing.on) return real.festaBuildTrack(...args);
+      failing.attempts++;
+      return null;
+    },
+  };
+});
 
 const loop = festaSettings.loopTiles;
 const themes = [
@@ -100,12 +114,10 @@ describe("the festa board generator", () => {
   });
 
   it("falls back to the rectangle circuit when every attempt fails", () => {
-    let attempts = 0;
-    const track = FestaTrack.generate(new Rng(5), "volcano", () => {
-      attempts++;
-      return null;
-    });
-    expect(attempts).toBe(120);
+    failing.on = true;
+    const track = FestaTrack.generate(new Rng(5), "volcano");
+    failing.on = false;
+    expect(failing.attempts).toBe(120);
     expect(track.shape).toBe("circuito");
     expect(track.tiles.slice(0, loop).every((t, i) => t.next[0] === (i + 1) % loop)).toBe(true);
     expect(festaTrackFits(track.tiles)).toBe(true);

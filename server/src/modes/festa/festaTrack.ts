@@ -17,8 +17,6 @@ import {
 export type { FestaProp, FestaTile, FestaTileKind } from "./festaTrackBuild";
 
 const buildAttempts = 120;
-/** One attempt at a board of a shape; swapped only to drive the fallback. */
-export type TrackBuilder = (rng: Rng, shape: FestaShape) => FestaTile[] | null;
 
 export class FestaTrack {
   readonly tiles: readonly FestaTile[];
@@ -42,7 +40,7 @@ export class FestaTrack {
   }
 
   /** A new board from the series generator; `themeChoice` is a biome id or `random`. */
-  static generate(rng: Rng, themeChoice: unknown, build: TrackBuilder = festaBuildTrack): FestaTrack {
+  static generate(rng: Rng, themeChoice: unknown): FestaTrack {
     const themes = festaSettings.themes;
     const drawn = themes[rng.int(themes.length)]!;
     const theme = themes.find((t) => t.biome === themeChoice) ?? drawn;
@@ -50,7 +48,7 @@ export class FestaTrack {
     let shape: FestaShape = "circuito";
     for (let attempt = 0; attempt < buildAttempts && !tiles; attempt++) {
       shape = pickShape(() => rng.next(), theme.biome, attempt);
-      tiles = build(rng, shape);
+      tiles = festaBuildTrack(rng, shape);
     }
     if (!tiles) {
       shape = "circuito";

@@ -1,8 +1,10 @@
 import type { Graphics } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LanesLook } from "../../../world/lanesGround";
 import { graphicsLog } from "../../../world/testing/graphicsLog";
 import { MobaLayer } from "./mobaLayer";
+
+afterEach(() => vi.restoreAllMocks());
 
 const tower = (over: Record<string, unknown> = {}) => ({
   id: "t1",
@@ -30,7 +32,7 @@ const viewer = (x = 500, y = 500) => ({ at: { x, y }, team: 0 });
 function layerAt() {
   const layer = new MobaLayer();
   const clock = { now: 1000 };
-  layer.clock = () => clock.now;
+  vi.spyOn(performance, "now").mockImplementation(() => clock.now);
   const frame = (mb: unknown, who: ReturnType<typeof viewer> | null = viewer(), ms = 1000 / 60) => {
     clock.now += ms;
     layer.sync(mb, who, ms / 1000);

@@ -55,9 +55,6 @@ export interface LaneUnitView {
   beamAt: number;
   dome: number;
   side: 1 | -1;
-  /** What the legs and the prop show, so an unchanged pose is not drawn again. */
-  legsKey: number;
-  propKey: number;
 }
 
 interface Dying {
@@ -186,9 +183,7 @@ export function animate(v: LaneUnitView, now: number, dt: number): void {
   v.art.rotation = tilt;
   v.art.scale.set(v.side, sy);
   const r = creepRadius(u.k);
-  const legsKey = v.moving ? v.step : Number.NaN;
-  if (v.legs && !Object.is(legsKey, v.legsKey)) {
-    v.legsKey = legsKey;
+  if (v.legs) {
     v.legs.clear();
     creepLegs(v.legs, r, v.step, v.moving);
   }
@@ -196,23 +191,15 @@ export function animate(v: LaneUnitView, now: number, dt: number): void {
     const release = L.slingPullTill;
     const pull = !striking ? 0 : p < release ? p / release : Math.max(0, 1 - (p - release) / 0.08);
     const loaded = !striking || p < release || p > 0.9;
-    const key = loaded ? pull + 2 : pull;
-    if (key !== v.propKey) {
-      v.propKey = key;
-      v.prop.clear();
-      slingBand(v.prop, r, pull, loaded);
-    }
+    v.prop.clear();
+    slingBand(v.prop, r, pull, loaded);
   } else if (u.k === "catapult" && v.prop) {
     let w = 0;
     if (striking)
       w = p < 0.3 ? (-0.25 * p) / 0.3 : p < 0.45 ? -0.25 + (1.25 * (p - 0.3)) / 0.15 : 1 - (p - 0.45) / 0.55;
     const loaded = !striking || p > 0.85;
-    const key = loaded ? w + 4 : w;
-    if (key !== v.propKey) {
-      v.propKey = key;
-      v.prop.clear();
-      drawCatapultArm(v.prop, r, w, loaded);
-    }
+    v.prop.clear();
+    drawCatapultArm(v.prop, r, w, loaded);
   }
 }
 
@@ -289,8 +276,6 @@ export class MobaLayer extends Container {
   readonly shots = new Graphics();
   readonly beams = new Graphics();
   readonly fxTop = new Graphics();
-  /** The page clock in ms; a test may replace it. */
-  clock: () => number = () => performance.now();
 
   constructor() {
     super();
@@ -305,7 +290,7 @@ export class MobaLayer extends Container {
   }
 
   sync(mb: unknown, viewer: LanesViewer | null, dt: number): void {
-    const now = this.clock();
+    const now = performance.now();
     const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
     const snap =
       typeof mb === "object" && mb !== null && !Array.isArray(mb) ? (mb as Record<string, unknown>) : null;
@@ -430,8 +415,6 @@ export class MobaLayer extends Container {
       beamAt: Number.NEGATIVE_INFINITY,
       dome: u.sh ? 1 : 0,
       side: 1,
-      legsKey: Number.POSITIVE_INFINITY,
-      propKey: Number.POSITIVE_INFINITY,
     };
     this.views.set(u.id, view);
     return view;

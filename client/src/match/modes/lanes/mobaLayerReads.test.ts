@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+afterEach(() => vi.restoreAllMocks());
 
 // A creep that vanishes well inside the viewer's interest radius died; one near its edge walked out.
 // Here the lanes settings send creeps within 500 px only, and the layer judges by that radius.
@@ -16,7 +18,7 @@ describe("the lanes layer reads the interest radius of the lanes settings", () =
   ])("a creep vanishing %d px from the viewer dies: %s", (distance, dies) => {
     const layer = new MobaLayer();
     let now = 1000;
-    layer.clock = () => now;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
     const viewer = { at: { x: 0, y: 0 }, team: 0 };
     const chick = { id: "c1", k: "chick", tm: 1, x: distance, y: 0, hp: 100, f: 0, a: 0 };
     layer.sync({ u: [chick] }, viewer, 1 / 60);

@@ -1,4 +1,4 @@
-import { buildOfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { officeLayout } from "@kiv/shared/mapgen/officePlan";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordingGraphics } from "../../../combat/testing/recordingGraphics";
 import { FxLook } from "../../../config/fxLook";
@@ -103,7 +103,7 @@ describe("mansion world floor", () => {
   });
 
   it("draws the office with lamps and its room names, and no Frying Pan", () => {
-    const office = buildOfficePlan() as unknown as MansionLayout;
+    const office = officeLayout() as unknown as MansionLayout;
     const furniture = recordingGraphics();
     drawFloor(recordingGraphics().g, furniture.g, office);
     expect(furniture.shapesIn(0x2b2418)).toEqual([]);

@@ -6,7 +6,7 @@
  */
 import { roomProtocolExtras as M } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { housePlan } from "@kiv/shared/mapgen/housePlan";
-import { buildOfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { officeLayout } from "@kiv/shared/mapgen/officePlan";
 import { MansionHud } from "../mansion/mansionHud";
 import { type MansionLayout, MansionWorld } from "../mansion/mansionWorld";
 import { fakeModeRoom, modePage } from "./fakeModeRoom";
@@ -60,7 +60,7 @@ export function timeMansionFrames(): MansionFrameFigures {
     colorOf: () => 0xf6b93b,
   });
   const mansionMapMs = timedMaps(world, () => housePlan(20_261_229), 12);
-  const officeMapMs = timedMaps(world, () => buildOfficePlan(), 12);
+  const officeMapMs = timedMaps(world, () => officeLayout(), 12);
   world.setMap(plan);
 
   const centre = (i: number) => {

@@ -1,21 +1,19 @@
 /**
  * The card of the own egg inside the lobby's my-egg modal: its heading, the hint, the looks
  * editor and the team colour of the own seat, or the waiting hint until the viewer sits on a
- * team. The big egg wears the stored loadout and every later pick, so a pick shows at once. The
- * card keeps the last lobby state, so a render for a new own id needs no new state.
+ * team. The big egg wears the stored loadout and every later pick, so a pick shows at once, and
+ * draws only while the modal is shown. The card keeps the last lobby state, so a render for a
+ * new own id needs no new state.
  */
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { roomTexts } from "../config/roomTexts";
-import { CosmeticIconStore } from "../cosmetics/cosmeticIconStore";
-import { LoadoutStore, type PageLoadoutStore } from "../cosmetics/loadoutStore";
-import { LooksEditor } from "../cosmetics/looksEditor";
-import { LobbyEggRenderer } from "../egg/lobbyEggRenderer";
-import { hexColor } from "../ui/teamStyle";
-import { lobbyMembers } from "./lobbyState";
-
-/** Before the match no class is chosen: the card's egg is the classless one. */
-const lobbyClass = "wanderer";
+import { roomTexts } from "../../config/roomTexts";
+import type { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
+import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
+import { LooksEditor } from "../../cosmetics/looksEditor";
+import { LobbyEggRenderer } from "../../egg/lobbyEggRenderer";
+import { lobbyMembers } from "../../hud/lobbyState";
+import { hexColor } from "../../ui/teamStyle";
 
 export class LobbyMeCard {
   readonly hint: HTMLElement;
@@ -30,8 +28,9 @@ export class LobbyMeCard {
   constructor(
     readonly root: HTMLElement,
     readonly modal: HTMLElement,
-    loadouts: PageLoadoutStore = LoadoutStore,
-    icons: CosmeticIconStore = new CosmeticIconStore(),
+    loadouts: PageLoadoutStore,
+    icons: CosmeticIconStore,
+    classId: () => string,
   ) {
     this.eggArea = document.createElement("div");
     this.eggArea.className = "lobby-me-egg";
@@ -45,10 +44,13 @@ export class LobbyMeCard {
     this.looks = new LooksEditor(loadouts, icons);
     side.append(title, this.hint, this.looks.root);
     root.replaceChildren(this.eggArea, side);
-    this.egg = new LobbyEggRenderer(this.eggArea, () => lobbyClass);
+    this.egg = new LobbyEggRenderer(this.eggArea, classId);
     this.egg.setLoadout(loadouts.current);
     loadouts.subscribe((loadout) => this.egg.setLoadout(loadout));
     modal.setAttribute("aria-labelledby", title.id);
+    const run = () => this.egg.setRunning(!modal.hidden);
+    new MutationObserver(run).observe(modal, { attributes: true, attributeFilter: ["hidden"] });
+    run();
     this.render("");
   }
 
@@ -68,9 +70,8 @@ export class LobbyMeCard {
     }
     // The own seat is the viewing team, so the card shows the colour the match will give it.
     colorPrefs.setViewer(me.team, colorPrefs.ffa);
-    const shell = teamColors.get(me.team).color;
-    this.root.style.setProperty("--team", hexColor(shell));
-    // the big egg wears the base shell unless told a colour: the card's egg is the team's
-    this.egg.setIdentity({ team: me.team, name: me.name, shellColor: shell });
+    this.root.style.setProperty("--team", hexColor(teamColors.get(me.team).color));
+    // the seat's colour frames the card; the egg keeps the base shell, so only the looks change it
+    this.egg.setIdentity({ team: 0, name: me.name });
   }
 }
