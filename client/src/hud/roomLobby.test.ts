@@ -154,7 +154,7 @@ describe("room lobby", () => {
     expect(lobby.cup.root.hidden).toBe(false);
     expect(lobby.cup.root.nextElementSibling).toBe(lobby.teams);
     expect(lobby.cup.root.querySelector(".cup-manchete")!.textContent).toBe(
-      "🏆 Campeão: Azul (Gema, <b>Ovo</b>)!",
+      "Campeão: Azul (Gema, <b>Ovo</b>)!",
     );
     lobby.cup.root.querySelector<HTMLButtonElement>(".cup-reset")!.click();
     expect(rec.sent).toEqual([["cupReset", null]]);
