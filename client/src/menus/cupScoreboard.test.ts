@@ -85,7 +85,8 @@ describe("championship scoreboard", () => {
   it("draws a won bracket without points, the champion, the knocked-out team and the draw", () => {
     board.render(bracketWon, players, false, { name: "Copa do Ninho", official: true });
     expect(board.root.querySelector("h3")!.textContent).toBe("Copa do Ninho · Chave eliminatória · Oficial");
-    expect(board.root.querySelector(".cup-manchete")!.textContent).toBe("🏆 Campeão: Coral (bots)!");
+    expect(board.root.querySelector(".cup-manchete")!.textContent).toBe("Campeão: Coral (bots)!");
+    expect(board.root.querySelector(".cup-manchete svg.icon-trophy")).not.toBeNull();
     expect(board.root.querySelectorAll("thead th")).toHaveLength(4);
     expect(board.root.querySelector("tr.cup-fora")!.textContent).toContain("eliminada");
     expect(fixtures().map((li) => li.textContent)).toEqual([

@@ -9,6 +9,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { modeLabel } from "../config/modeTexts";
 import { roomTexts } from "../config/roomTexts";
 import { teamName } from "../config/teamNames";
+import { iconWithText } from "../icons/icons";
 import { askConfirm } from "../ui/gameDialog";
 import { hexColor } from "../ui/teamStyle";
 import { applyTeamCss } from "./teamMarks";
@@ -236,7 +237,7 @@ export class CupScoreboard {
     headline.className = "cup-manchete";
     const next = view.next === null ? undefined : view.fixtures[view.next];
     if (view.champion !== null) {
-      headline.textContent = `🏆 ${texts.champion(name(view.champion))}`;
+      headline.replaceChildren(iconWithText("trophy", texts.champion(name(view.champion)), document));
     } else if (next && view.next !== null) {
       headline.textContent = texts.next(
         view.next + 1,
