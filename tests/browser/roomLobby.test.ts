@@ -326,14 +326,14 @@ describe("room lobby in Chromium", () => {
     const chips = await colorsIn(page, ".lobby-cup tbody", [0x3072d7, 0xe26e50], 10);
     expect(chips.shares[0]!).toBeGreaterThan(0.01);
     expect(chips.shares[1]!).toBeGreaterThan(0.01);
-    // once won, the headline greets the champion behind the trophy sign
+    // once won, the headline greets the champion behind the drawn trophy (no emoji font needed)
     await page.evaluate((cup) => {
       const lobby = (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.game.matchFlow.lobby;
       const state = lobby.current as { ownerId: string };
       lobby.render({ ...state, cup: { ...cup, next: null, champion: 1 } }, state.ownerId);
     }, cupFixture);
-    await page.waitForFunction(() => document.querySelector(".cup-manchete")?.textContent?.startsWith("🏆 "));
-    expect(await page.locator(".lobby-cup .cup-manchete").textContent()).toMatch(/^🏆 Campeão: \S/);
+    await page.waitForFunction(() => document.querySelector(".cup-manchete svg.icon-trophy") !== null);
+    expect(await page.locator(".lobby-cup .cup-manchete").textContent()).toMatch(/^Campeão: \S/);
     const line = await page.locator(".lobby-cup .cup-manchete").boundingBox();
     await screenshot(page, "room-lobby-cup-champion");
     expect(line?.height ?? 0).toBeGreaterThan(10);
