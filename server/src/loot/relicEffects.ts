@@ -318,11 +318,6 @@ export class RelicEffects {
   }
 }
 
-/** Runs every player's deferred relic hits that came due. */
-export function runDueRelicHits(sim: Sim): void {
-  for (const p of sim.players.values()) runDuePlayerHits(p, sim.now);
-}
-
 /** Runs the player's deferred relic hits that came due: they leave the list first, the rest keep their order. */
 function runDuePlayerHits(p: Player, now: number): void {
   const later = p.relic.later;
