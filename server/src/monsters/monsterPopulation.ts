@@ -29,6 +29,12 @@ const campSlot = 2;
 /** A slot closed at night tries again after this (s). */
 const nightRetrySec = 1;
 
+/** The dungeon has an owner in the arena's list; an absent entry counts as none. */
+function dungeonOwned(sim: Sim, dungeon: number): boolean {
+  const owner = sim.arena.dungeonOwners[dungeon];
+  return owner !== undefined && owner !== null;
+}
+
 function isDummy(m: Monster): boolean {
   return m.dummy !== null || isSandboxDummyId(m.id);
 }
@@ -268,7 +274,8 @@ export class MonsterPopulation implements System {
       }
       const planned = this.isPlanned(m, i);
       if (planned && (kinds[i]! & campSlot) !== 0 && this.campWaits(sim, m)) continue;
-      if (planned && this.planner.dungeonOf(i) !== null && !this.dungeonGuard(sim, m, i)) continue;
+      const dungeon = planned ? this.planner.dungeonOf(i) : null;
+      if (dungeon !== null && !this.dungeonGuard(sim, m, i, dungeonOwned(sim, dungeon))) continue;
       if (!m.dead) {
         this.think(m);
         continue;
@@ -458,10 +465,7 @@ export class MonsterPopulation implements System {
    * A dungeon guard exists only while a team runs its dungeon: each run meets one full set, and
    * a guard killed in a run stays dead until the next. Whether the brain may run.
    */
-  dungeonGuard(sim: Sim, m: Monster, index: number): boolean {
-    const d = this.planner.dungeonOf(index);
-    const owner = d === null ? undefined : sim.arena.dungeonOwners[d];
-    const owned = owner !== undefined && owner !== null;
+  dungeonGuard(sim: Sim, m: Monster, index: number, owned: boolean): boolean {
     if (owned) {
       if (!m.dead) {
         this.dungeonRun.add(m.id);
