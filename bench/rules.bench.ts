@@ -5,7 +5,7 @@
  */
 
 import { Rng } from "@kiv/shared/movement/rng";
-import { runDueRelicHits } from "../server/src/loot/relicEffects";
+import { RelicEffects } from "../server/src/loot/relicEffects";
 import { monsterTarget } from "../server/src/rules/hitTypes";
 import { addEgg, addMonster, type CombatRoom, combatRoom } from "../server/src/rules/testing/combatFixtures";
 import type { BenchCase } from "./harness";
@@ -70,7 +70,9 @@ export const cases: BenchCase[] = [
     opsPerRun: hits,
     setup: fullRoom,
     run: (state) => {
-      const { sim, rules, eggs } = state as ReturnType<typeof fullRoom>;
+      const room = state as ReturnType<typeof fullRoom>;
+      const { sim, rules, eggs } = room;
+      const relics = new RelicEffects();
       const attacker = eggs[0]!;
       const monsters = sim.monsters;
       let sum = 0;
@@ -79,7 +81,7 @@ export const cases: BenchCase[] = [
         rules.damage.hit(monsterTarget(m), 15, attacker, null, { from: attacker, kind: "projectile" });
         if ((i & 63) === 0) {
           sim.tick += 10;
-          runDueRelicHits(sim);
+          relics.update(room);
         }
         sum += m.hp;
       }

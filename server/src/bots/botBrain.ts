@@ -127,7 +127,6 @@ export class BotBrain {
   readonly counter: CounterPlay;
   readonly nav: Nav;
   readonly goals: BotGoals;
-  readonly perceive: (viewer: Player, target: Player) => boolean;
 
   constructor(sim: Sim, layers: BrainLayers = {}) {
     this.sim = sim;
@@ -150,9 +149,8 @@ export class BotBrain {
     this.lane = layers.lane ?? new LaneBrain(sim);
     this.tactics = layers.tactics ?? new Tactics(sim);
     this.nav = new Nav(sim);
-    this.perceive = (viewer, target) => perceives(sim, viewer, target);
     this.goals = new BotGoals(sim, {
-      perceives: this.perceive,
+      perceives: (viewer, target) => perceives(sim, viewer, target),
       nav: this.nav,
       royale: this.royale,
       counter: this.counter,
@@ -168,7 +166,7 @@ export class BotBrain {
 
   /** Whether a bot can see a player. */
   perceives(viewer: Player, target: Player): boolean {
-    return this.perceive(viewer, target);
+    return perceives(this.sim, viewer, target);
   }
 
   /** The room's walkability grid for its current map. */
@@ -329,7 +327,7 @@ export class BotBrain {
   /** The objective planner's order, dropped for this tick when its target is out of sight. */
   visibleOrder(player: Player): BotOrder | null {
     const order = this.objective.order(player);
-    if (order?.target && !this.perceive(player, order.target)) return null;
+    if (order?.target && !this.perceives(player, order.target)) return null;
     return order;
   }
 

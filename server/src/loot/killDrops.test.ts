@@ -87,6 +87,18 @@ describe("ground pick-up where the mode asks", () => {
     ]);
   });
 
+  it("an answer still open when the match ends is taken as given", () => {
+    const { room, ground, egg } = dropsRoom();
+    const p = egg("p");
+    const item = ground("a-clover-l");
+    Object.assign(p, spot);
+    room.run(1);
+    room.sim.phase = "ended";
+    room.net.deliver("p", roomProtocolExtras.lootChoice, { id: item.id, take: true });
+    expect(p.doubt).toBeNull();
+    expect(p.gear.at("accessory")).toBe("a-clover-l");
+  });
+
   it("a death closes the question as an automatic leave", () => {
     const { room, ground, egg, chosen } = dropsRoom();
     const p = egg("p");

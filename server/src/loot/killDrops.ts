@@ -66,7 +66,7 @@ export class KillDrops implements System {
     });
     net.onMessage(roomProtocolExtras.lootChoice, (clientId, payload) => {
       const p = sim.players.get(clientId);
-      if (!p || sim.phase !== "playing" || !isRecord(payload)) return;
+      if (!p || !isRecord(payload)) return;
       const doubt = doubtOf(p);
       if (!doubt || payload.id !== doubt.lootId) return;
       const take = payload.take === true;

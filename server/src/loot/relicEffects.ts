@@ -85,7 +85,7 @@ export class RelicEffects {
     const sim = ctx.sim;
     const now = sim.now;
     for (const p of sim.players.values()) {
-      runDuePlayerHits(p, now);
+      runDuePlayerHits(p, now, ctx);
       const relic = p.relic;
       if (relic.list.length === 0) continue;
       if (relic.has("frostTrail")) this.trail(p, now);
@@ -318,19 +318,14 @@ export class RelicEffects {
   }
 }
 
-/** Runs every player's deferred relic hits that came due. */
-export function runDueRelicHits(sim: Sim): void {
-  for (const p of sim.players.values()) runDuePlayerHits(p, sim.now);
-}
-
 /** Runs the player's deferred relic hits that came due: they leave the list first, the rest keep their order. */
-function runDuePlayerHits(p: Player, now: number): void {
+function runDuePlayerHits(p: Player, now: number, ctx: RoomContext): void {
   const later = p.relic.later;
   if (later.length === 0) return;
   const due = later.filter((entry) => entry.at <= now + timeSlack);
   if (due.length === 0) return;
   p.relic.later = later.filter((entry) => entry.at > now + timeSlack);
-  for (const entry of due) entry.run();
+  for (const entry of due) entry.run(ctx.rules);
 }
 
 function insideCastle(sim: Sim, p: Player): boolean {

@@ -14,7 +14,7 @@ import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents
 import { kingBounty } from "../objectives/objectiveMath";
 import { onViewerStateNeed } from "../room/viewerEvents";
 import { modeRulesOf } from "../rules/progression";
-import { UltPoints, type UltPointsRule } from "../rules/ultPoints";
+import { UltPoints } from "../rules/ultPoints";
 import type { TeamLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -32,16 +32,12 @@ export interface ScoreboardMessage {
   readonly king?: string;
 }
 
-export interface ScoreAndPingsOptions {
-  readonly ultPoints?: UltPointsRule;
-}
-
 function isSelfCause(cause: unknown): boolean {
   return ownField(cause, "kind") === "self";
 }
 
 /** A measured ping as the room keeps it, or null for a report that is not one. */
-export function pingOf(payload: unknown): number | null {
+function pingOf(payload: unknown): number | null {
   const ms = isRecord(payload) ? ownField(payload, "ms") : undefined;
   if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0) return null;
   return Math.min(ScoringRules.maxPingMs, Math.round(ms));
@@ -52,11 +48,6 @@ export class ScoreAndPings implements System {
   /** Last reported ping by player id; a departed player's is dropped when met. */
   readonly pings = new Map<string, number>();
   private dirty = false;
-  private readonly ultPoints: UltPointsRule;
-
-  constructor(options: ScoreAndPingsOptions = {}) {
-    this.ultPoints = options.ultPoints ?? UltPoints;
-  }
 
   register(ctx: RoomContext): void {
     const { sim, net } = ctx;
@@ -212,9 +203,9 @@ export class ScoreAndPings implements System {
 
     stats.addDeath(victim);
 
-    if (killer && killer !== victim && killer.isEnemyOf(victim)) this.ultPoints.gain(sim, killer, "kill");
-    for (const assister of assisters) this.ultPoints.gain(sim, assister, "assist");
-    this.ultPoints.gain(sim, victim, "death");
+    if (killer && killer !== victim && killer.isEnemyOf(victim)) UltPoints.gain(sim, killer, "kill");
+    for (const assister of assisters) UltPoints.gain(sim, assister, "assist");
+    UltPoints.gain(sim, victim, "death");
     this.dirty = true;
   }
 

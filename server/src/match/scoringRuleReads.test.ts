@@ -35,10 +35,11 @@ describe("kill points", () => {
   it("a player's and his team's points count the shared rule's points per kill", () => {
     const { sim } = room({ gameMode: "deathmatch" });
     const k = addPlayer(sim, "k", 1);
-    const entry = sim.stats.touch(k);
-    entry.kills = 3;
-    entry.freeKills = 1;
-    expect(sim.stats.pointsOf(entry)).toBeCloseTo(2 * 7 * sim.stats.scale, 9);
+    sim.stats.addKill(k);
+    sim.stats.addKill(k);
+    sim.stats.addKill(k, false);
+    const points = sim.stats.samples().find((e) => e.id === "k")?.points;
+    expect(points).toBeCloseTo(2 * 7 * sim.stats.scale, 9);
     expect(sim.stats.teamPoints(1)).toBeCloseTo(3 * 7 * sim.stats.scale, 9);
   });
 

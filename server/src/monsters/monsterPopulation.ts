@@ -29,6 +29,12 @@ const campSlot = 2;
 /** A slot closed at night tries again after this (s). */
 const nightRetrySec = 1;
 
+/** The dungeon has an owner in the arena's list; an absent entry counts as none. */
+function dungeonOwned(sim: Sim, dungeon: number): boolean {
+  const owner = sim.arena.dungeonOwners[dungeon];
+  return owner !== undefined && owner !== null;
+}
+
 function isDummy(m: Monster): boolean {
   return m.dummy !== null || isSandboxDummyId(m.id);
 }
@@ -82,8 +88,6 @@ export class MonsterPopulation implements System {
   readonly campSeen = new Set<number>();
   /** Ids of dungeon guards already met in the current run of their dungeon. */
   readonly dungeonRun = new Set<number>();
-  /** How many monsters the brains ran for in the last tick. */
-  awake = 0;
   private planned: PopulationPlanner | null = null;
   private ctx: RoomContext | null = null;
   /**
@@ -253,7 +257,7 @@ export class MonsterPopulation implements System {
     if (!this.ctx) return;
     this.hurryEmpty(sim, dt);
     const frozen = sim.roundFreeze || (sim.warmup && modeRulesOf(sim).startFrozen === true);
-    let awake = this.updatePets(sim, frozen);
+    this.updatePets(sim, frozen);
     const training = this.planner.factors.training;
     if (modeRulesOf(sim).monsters && !training) this.retreat.scan(sim.monsters);
     if (sim.warmup) this.clearStart(sim);
@@ -270,18 +274,18 @@ export class MonsterPopulation implements System {
       }
       const planned = this.isPlanned(m, i);
       if (planned && (kinds[i]! & campSlot) !== 0 && this.campWaits(sim, m)) continue;
-      if (planned && this.planner.dungeonOf(i) !== null && !this.dungeonGuard(sim, m, i)) continue;
+      const dungeon = planned ? this.planner.dungeonOf(i) : null;
+      if (dungeon !== null && !this.dungeonGuard(sim, m, i, dungeonOwned(sim, dungeon))) continue;
       if (!m.dead) {
-        if (this.think(m)) awake++;
+        this.think(m);
         continue;
       }
       if (planned && !m.isBoss) this.respawnDue(sim, m, i, night);
     }
-    this.awake = awake;
   }
 
-  /** Removes pets that lost their owner or their time, and runs the others; how many ran. */
-  private updatePets(sim: Sim, frozen: boolean): number {
+  /** Removes pets that lost their owner or their time, and runs the others. */
+  private updatePets(sim: Sim, frozen: boolean): void {
     const list = sim.monsters;
     const now = sim.now;
     let kept = false;
@@ -298,28 +302,23 @@ export class MonsterPopulation implements System {
       else kept = true;
     }
     // Without a pet left there is nothing to run: most ticks of most rooms.
-    if (frozen || !kept) return 0;
-    let ran = 0;
+    if (frozen || !kept) return;
     const pets = this.pets;
     for (const m of list) {
       if (m.ownedBy === null || m.structure !== null) continue;
       pets.update(m);
-      ran++;
     }
-    return ran;
   }
 
-  /** The brain or the retreat of a living monster; whether a brain ran. */
-  private think(m: Monster): boolean {
+  /** The brain or the retreat of a living monster. */
+  private think(m: Monster): void {
     const brain = this.brain;
     if (m.leaving) {
-      if (this.retreat.step(m) || m.leaving) return false;
+      if (this.retreat.step(m) || m.leaving) return;
       brain.update(m);
-      return true;
+      return;
     }
-    if (brain.isAsleep(m)) return false;
-    brain.update(m);
-    return true;
+    if (!brain.isAsleep(m)) brain.update(m);
   }
 
   /** A camp member that is alive is seen; a dead one waits for its camp's clock. */
@@ -466,10 +465,7 @@ export class MonsterPopulation implements System {
    * A dungeon guard exists only while a team runs its dungeon: each run meets one full set, and
    * a guard killed in a run stays dead until the next. Whether the brain may run.
    */
-  dungeonGuard(sim: Sim, m: Monster, index: number): boolean {
-    const d = this.planner.dungeonOf(index);
-    const owner = d === null ? undefined : sim.arena.dungeonOwners[d];
-    const owned = owner !== undefined && owner !== null;
+  dungeonGuard(sim: Sim, m: Monster, index: number, owned: boolean): boolean {
     if (owned) {
       if (!m.dead) {
         this.dungeonRun.add(m.id);

@@ -203,6 +203,10 @@ describe("AttackDefend spawns and waves", () => {
     r.sim.events.emit("playerSpawned", { player: attacker });
     expect(defender.spawnShieldUntil).toBeCloseTo(r.sim.now + 3, 9);
     expect(attacker.spawnShieldUntil).toBe(0);
+    // Only the defending side is shielded, not whoever is merely not attacking.
+    const outsider = r.sim.addPlayer({ id: "x", name: "X", bot: false }, 2);
+    r.sim.events.emit("playerSpawned", { player: outsider });
+    expect(outsider.spawnShieldUntil).toBe(0);
   });
 
   it("brings a player who dies during the setup back at once", () => {

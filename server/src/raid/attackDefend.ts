@@ -74,7 +74,7 @@ export class AttackDefend implements ObjectiveMode {
     });
     sim.events.on("playerSpawned", ({ player }) => {
       const state = raidOf(sim);
-      if (state && state.phase !== "over" && player.team !== state.attacker) {
+      if (state && state.phase !== "over" && player.team === state.defender) {
         player.spawnShieldUntil = sim.now + settings.defenderShieldSec;
       }
     });

@@ -28,7 +28,7 @@ export class MatchRules {
   }
 }
 
-declare module "../sim/system" {
+declare module "../sim/roomRules" {
   /** The rules every system finds in its room context are this bundle. */
   interface RoomRules extends MatchRules {}
 }

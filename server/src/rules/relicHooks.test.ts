@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { runDueRelicHits } from "../loot/relicEffects";
+import { RelicEffects } from "../loot/relicEffects";
 import { FocusMarks } from "./focusMarks";
 import { monsterTarget, playerTarget } from "./hitTypes";
 import { addEgg, addMonster, combatRoom, recordEvents, setTime } from "./testing/combatFixtures";
@@ -10,7 +10,8 @@ function hitsOf(events: ReturnType<typeof recordEvents>): number[] {
 
 describe("echo", () => {
   it("queues one echo of half the fourth hit 0.25 s later, which sets off no relic", () => {
-    const { sim, rules } = combatRoom();
+    const room = combatRoom();
+    const { sim, rules } = room;
     const a = addEgg(sim, "a", 0);
     a.relic.list = ["echo", "ricochet", "shadowTwin"];
     // Ready again only by the time the echo lands: an echo must not set it off.
@@ -29,10 +30,10 @@ describe("echo", () => {
     expect(events.filter((e) => (e.payload as { victim: unknown }).victim === a)).toHaveLength(4);
     events.length = 0;
     setTime(sim, 1.2);
-    runDueRelicHits(sim);
+    new RelicEffects().update(room);
     expect(events).toEqual([]);
     setTime(sim, 1.25);
-    runDueRelicHits(sim);
+    new RelicEffects().update(room);
     expect(hitsOf(events)).toEqual([6]);
     expect(a.relic.later).toHaveLength(0);
     expect(a.relic.echoCount).toBe(0);
@@ -53,7 +54,8 @@ describe("echo", () => {
 
 describe("ricochet", () => {
   it("jumps to the nearest other enemy within 200, never back to the first", () => {
-    const { sim, rules } = combatRoom();
+    const room = combatRoom();
+    const { sim, rules } = room;
     const a = addEgg(sim, "a", 0, { x: -300, y: 0 });
     a.relic.list = ["ricochet"];
     const first = addMonster(sim, "forest-wolf", { x: 0, y: 0 }, { hp: 500, maxHp: 500 });
@@ -61,14 +63,15 @@ describe("ricochet", () => {
     const far = addMonster(sim, "forest-wolf", { x: 150, y: 0 }, { hp: 500, maxHp: 500 });
     rules.damage.hit(monsterTarget(first), 20, a, null, { from: a, kind: "projectile" });
     setTime(sim, 0.1);
-    runDueRelicHits(sim);
+    new RelicEffects().update(room);
     expect(first.hp).toBe(480);
     expect(near.hp).toBe(492);
     expect(far.hp).toBe(500);
   });
 
   it("skips a team mate standing nearer under friendly fire", () => {
-    const { sim, rules } = combatRoom({ friendlyFire: true });
+    const room = combatRoom({ friendlyFire: true });
+    const { sim, rules } = room;
     const a = addEgg(sim, "a", 0, { x: -300, y: 0 });
     const mate = addEgg(sim, "mate", 0, { x: 50, y: 0 });
     a.relic.list = ["ricochet"];
@@ -76,13 +79,14 @@ describe("ricochet", () => {
     const foe = addMonster(sim, "forest-wolf", { x: 150, y: 0 }, { hp: 500, maxHp: 500 });
     rules.damage.hit(monsterTarget(first), 20, a, null, { from: a, kind: "projectile" });
     setTime(sim, 0.1);
-    runDueRelicHits(sim);
+    new RelicEffects().update(room);
     expect(mate.hp).toBe(mate.maxHp);
     expect(foe.hp).toBe(492);
   });
 
   it("does nothing with no other enemy near, or for melee hits", () => {
-    const { sim, rules } = combatRoom();
+    const room = combatRoom();
+    const { sim, rules } = room;
     const a = addEgg(sim, "a", 0, { x: -300, y: 0 });
     a.relic.list = ["ricochet"];
     const only = addMonster(sim, "forest-wolf", { x: 0, y: 0 }, { hp: 500, maxHp: 500 });
@@ -90,7 +94,7 @@ describe("ricochet", () => {
     rules.damage.hit(monsterTarget(only), 20, a, null, { from: a, kind: "melee" });
     expect(a.relic.later).toHaveLength(1);
     setTime(sim, 0.1);
-    runDueRelicHits(sim);
+    new RelicEffects().update(room);
     expect(only.hp).toBe(460);
   });
 });

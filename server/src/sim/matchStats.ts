@@ -111,7 +111,7 @@ export class MatchStats {
   }
 
   /** The player's entry, created when missing, with his team, level, class and experience refreshed. */
-  touch(player: Player): StatsEntry {
+  private touch(player: Player): StatsEntry {
     let entry = this.entries.get(player.id);
     if (!entry) {
       entry = freshEntry(player);
@@ -206,7 +206,7 @@ export class MatchStats {
   }
 
   /** Points of an entry before rounding. */
-  pointsOf(entry: StatsEntry): number {
+  private pointsOf(entry: StatsEntry): number {
     return (killPointsFor(entry.kills - entry.freeKills) + entry.bonus) * this.scale;
   }
 
@@ -226,7 +226,7 @@ export class MatchStats {
     return (killPointsFor(this.teamKills(team)) + (this.teamBonus.get(team) ?? 0)) * this.scale;
   }
 
-  line(entry: StatsEntry): ScoreLine {
+  private line(entry: StatsEntry): ScoreLine {
     // The optional counts are set after the fixed ones, in the same order, rather than spread in
     // from a small object each: the board builds a line per player every time it is sent.
     const line: { -readonly [K in keyof ScoreLine]: ScoreLine[K] } = {

@@ -1,10 +1,11 @@
 /** A player's relics, offers waiting for a pick, talents and the timers of relic effects. */
 import type { Point } from "@kiv/shared/movement/vector";
+import type { RoomRules } from "./roomRules";
 
-/** A relic action waiting for its time. */
+/** A relic action waiting for its time, run with the room's rules. */
 export interface LaterAction {
   readonly at: number;
-  readonly run: () => void;
+  readonly run: (rules: RoomRules) => void;
 }
 
 export class RelicState {

@@ -3,6 +3,7 @@
  * its rules. Systems never call each other; they meet through the world, its event bus and the
  * transport.
  */
+import type { RoomRules } from "./roomRules";
 import type { Sim, SimPhase } from "./sim";
 
 /** A handler of one message type: the sender's client id and the untrusted payload. */
@@ -21,14 +22,6 @@ export interface RoomNet {
   /** When present, receives the full unfiltered snapshot of every tick. */
   spectate?(snapshot: unknown): void;
 }
-
-/**
- * The rules built over the room's world (standing, progression, damage, targets, area queries,
- * projectiles). The rules layer above the world declares its members (rules/matchRules.ts), so
- * the world's own folder imports nothing from the layers built on it.
- */
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by the rules layer's declaration
-export interface RoomRules {}
 
 /** One per room, handed to every `register` and `update`. */
 export interface RoomContext {

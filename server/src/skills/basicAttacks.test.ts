@@ -3,7 +3,7 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { runDueRelicHits } from "../loot/relicEffects";
+import { RelicEffects } from "../loot/relicEffects";
 import { recordEvents, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
@@ -215,10 +215,10 @@ describe("basic attacks", () => {
     const split = Math.max(1, Math.round(d * 0.5));
     expect(room.sim.projectiles.map((s) => s.damage)).toEqual([split, split, split]);
     setTime(room.sim, 10.1);
-    runDueRelicHits(room.sim);
+    new RelicEffects().update(room.ctx);
     expect(room.sim.projectiles).toHaveLength(3);
     setTime(room.sim, 10.15);
-    runDueRelicHits(room.sim);
+    new RelicEffects().update(room.ctx);
     expect(room.sim.projectiles.map((s) => s.damage)).toEqual([
       split,
       split,

@@ -67,9 +67,9 @@ export function rangedShot(
     const half = share(damage, second.factor);
     player.relic.later.push({
       at: now + second.delaySec,
-      run: () => {
+      run: (roomRules) => {
         if (player.dead) return;
-        rules.projectiles.launch(
+        roomRules.projectiles.launch(
           player,
           kind,
           player.combat.aim,
