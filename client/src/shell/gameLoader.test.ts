@@ -2,22 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 // The match client's module and its two companions, as the loader imports them.
 const calls = vi.hoisted(() => ({
+  /** How many of the next imports of the match client fail. */
+  failures: 0,
   match: 0,
   solo: 0,
   hook: [] as object[],
   crumb: [] as (() => object)[],
 }));
 
-/** The match client's module; its first `failures` imports fail as a module that did not arrive. */
-function matchModule(failures: number) {
-  return () => {
-    calls.match++;
-    if (failures-- > 0) throw new TypeError("Failed to fetch dynamically imported module");
-    class Game {
-      readonly crashCrumb = { mode: "duel" };
-    }
-    return { Game };
-  };
+/**
+ * The match client's module; its next `calls.failures` imports fail as a module that did not
+ * arrive. One registration a test: a second `doMock` of the same path races the first one's
+ * resolution, and either may win.
+ */
+function matchModule() {
+  calls.match++;
+  if (calls.failures > 0) {
+    calls.failures--;
+    throw new TypeError("Failed to fetch dynamically imported module");
+  }
+  class Game {
+    readonly crashCrumb = { mode: "duel" };
+  }
+  return { Game };
 }
 
 vi.mock("./consoleHook", () => ({ installConsoleHook: (g: object) => calls.hook.push(g) }));
@@ -32,9 +39,9 @@ vi.mock("../net/localSoloCode", () => ({
 import { GameLoader } from "./gameLoader";
 
 beforeEach(() => {
-  Object.assign(calls, { match: 0, solo: 0, hook: [], crumb: [] });
+  Object.assign(calls, { failures: 0, match: 0, solo: 0, hook: [], crumb: [] });
   vi.resetModules();
-  vi.doMock("../match/game", matchModule(0));
+  vi.doMock("../match/game", matchModule);
 });
 
 afterEach(() => {
@@ -64,7 +71,7 @@ describe("GameLoader", () => {
   });
 
   it("a failed import reaches the caller and the next load imports again", async () => {
-    vi.doMock("../match/game", matchModule(1));
+    calls.failures = 1;
     const loader = new GameLoader();
     await expect(loader.load()).rejects.toThrow();
     expect(loader.pending).toBeNull();
@@ -78,7 +85,7 @@ describe("GameLoader", () => {
     ["with idle callbacks", true],
     ["without them", false],
   ])("preloads after a frame and a zero timer, %s, swallowing a failure", async (_case, withIdle) => {
-    vi.doMock("../match/game", matchModule(1));
+    calls.failures = 1;
     vi.useFakeTimers();
     const steps: string[] = [];
     vi.stubGlobal("requestAnimationFrame", (run: () => void) => {
@@ -110,7 +117,8 @@ describe("GameLoader", () => {
         expect(loader.pending).toBeNull();
         await vi.advanceTimersByTimeAsync(1);
       }
-      expect(loader.pending).not.toBeNull();
+      // The load has begun: still waiting on its import, or that import already failed.
+      expect(loader.pending !== null || calls.match > 0).toBe(true);
       await vi.waitFor(() => expect(loader.pending).toBeNull());
       expect(calls.match).toBe(1);
       // The in-page room's code waits for a match client that arrived.
