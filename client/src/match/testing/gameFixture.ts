@@ -13,6 +13,7 @@ import { silentTracker } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";
 import { Game } from "../game";
 import type { RendererApp, TickerCallback } from "../gameDeps";
+import { addPageParts } from "./pageParts";
 
 interface TickerEntry {
   readonly fn: TickerCallback;
@@ -99,7 +100,13 @@ export interface GameFixture {
   room(): FakeRoom;
 }
 
-export function gameFixture(options: { params?: string; fail?: () => Error | null } = {}): GameFixture {
+/** The page's own elements the match client builds into: the HUD, the class picker and the inventory window. */
+export const matchPageParts = Object.freeze(["hud", "class-pick", "class-open", "inventory", "btn-inv"]);
+
+export function gameFixture(
+  options: { params?: string; fail?: () => Error | null; page?: readonly string[] } = {},
+): GameFixture {
+  addPageParts(options.page ?? matchPageParts);
   const rooms: FakeRoom[] = [];
   const clock = { ms: 10_000 };
   const client = new FakeRoomClient(async () => {

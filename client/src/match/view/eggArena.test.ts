@@ -152,6 +152,10 @@ describe("the vote panel", () => {
     for (const id of ["hud", "stage-name"]) {
       page();
       document.getElementById(id)!.remove();
+      // The own HUD's stand-alone root is no page HUD: the panel does not go there either.
+      const own = document.createElement("div");
+      own.id = "own-hud";
+      document.body.append(own);
       const build = () =>
         new EggArena({
           on: () => {},

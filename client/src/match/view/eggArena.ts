@@ -106,21 +106,6 @@ function readVote(v: unknown): OpenVote | null {
   };
 }
 
-/**
- * The page's HUD element; a page without the index's HUD (a test page holding only the match
- * client) has the own HUD host the match client builds there instead. With neither, the error
- * names `hud`.
- */
-function hudHost(connection: ArenaConnection): HTMLElement {
-  try {
-    return connection.requireElement("hud");
-  } catch (err) {
-    const own = globalThis.document?.getElementById("own-hud");
-    if (own) return own;
-    throw err;
-  }
-}
-
 export interface EggArenaOptions {
   /** The page clock in milliseconds. */
   readonly now?: () => number;
@@ -144,7 +129,7 @@ export class EggArena {
     options: EggArenaOptions = {},
   ) {
     this.now = options.now ?? (() => performance.now());
-    const hud = hudHost(connection);
+    const hud = connection.requireElement("hud");
     this.stageName = connection.requireElement("stage-name");
     const doc = hud.ownerDocument;
     const make = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) => {

@@ -6,6 +6,7 @@
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import { OmeletLook } from "../../../config/omeletLook";
 import { omeletTexts } from "../../../config/omeletTexts";
+import { requireElement } from "../../../platform/dom";
 
 const S = OmeletLook.splat;
 
@@ -23,9 +24,8 @@ export class YolkSplat {
 
   constructor(
     private readonly reduced: () => boolean,
-    host: HTMLElement = document.getElementById("hud") ?? document.body,
-    private readonly random: () => number = Math.random,
   ) {
+    const host = requireElement("hud");
     this.root = host.ownerDocument.createElement("div");
     this.root.id = "omelet-splat";
     this.root.setAttribute("role", "img");
@@ -54,7 +54,7 @@ export class YolkSplat {
   }
 
   blob(yolk: boolean): void {
-    const r = (low: number, high: number) => randomBetween(low, high, this.random);
+    const r = (low: number, high: number) => randomBetween(low, high);
     const b = this.root.ownerDocument.createElement("div");
     b.className = yolk ? "splat-blob yolk" : "splat-blob";
     const size = yolk ? r(10, 26) : r(16, 42);
@@ -71,7 +71,7 @@ export class YolkSplat {
   }
 
   drip(): void {
-    const r = (low: number, high: number) => randomBetween(low, high, this.random);
+    const r = (low: number, high: number) => randomBetween(low, high);
     const d = this.root.ownerDocument.createElement("div");
     d.className = "splat-drip";
     const st = d.style;
