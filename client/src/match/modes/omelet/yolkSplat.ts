@@ -22,9 +22,7 @@ export class YolkSplat {
   readonly root: HTMLDivElement;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly reduced: () => boolean,
-  ) {
+  constructor(private readonly reduced: () => boolean) {
     const host = requireElement("hud");
     this.root = host.ownerDocument.createElement("div");
     this.root.id = "omelet-splat";
