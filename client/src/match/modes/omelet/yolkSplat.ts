@@ -77,7 +77,7 @@ export class YolkSplat {
     st.setProperty("--w", `${r(1.4, 4.2).toFixed(2)}vmin`);
     st.setProperty("--len", `${r(30, 95).toFixed(1)}vh`);
     st.setProperty("--hold", `${r(0.6, 1.8).toFixed(2)}s`);
-    st.setProperty("--fill", this.random() < 0.3 ? S.yolk : S.white);
+    st.setProperty("--fill", Math.random() < 0.3 ? S.yolk : S.white);
     this.root.append(d);
   }
 
