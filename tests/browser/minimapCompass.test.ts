@@ -66,11 +66,13 @@ describe("minimap and compass in Chromium", () => {
 
     const minimap = page.locator("#minimap");
     await expect(minimap.isVisible()).resolves.toBe(true);
-    const sizes = await page.evaluate(() => {
+    // The minimap measures itself once it is laid out, which may be a frame after it shows.
+    await page.waitForFunction(() => {
       const s = document.documentElement.style;
-      return [s.getPropertyValue("--mm-w"), s.getPropertyValue("--mm-h")];
+      return [s.getPropertyValue("--mm-w"), s.getPropertyValue("--mm-h")].every(
+        (v) => /^\d+(\.\d+)?px$/.test(v) && Number.parseFloat(v) > 0,
+      );
     });
-    expect(sizes.every((v) => /^\d+(\.\d+)?px$/.test(v) && Number.parseFloat(v) > 0)).toBe(true);
     // Wait for a redraw after the camera settled, then read the canvas itself.
     await page.waitForFunction(() => {
       const h = (window as unknown as { __kivMatch: MapHandle }).__kivMatch;

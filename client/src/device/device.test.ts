@@ -16,7 +16,7 @@ import {
 } from "./deviceEnv";
 import { installFirstTapFullscreen } from "./fullscreenTriggers";
 import { installImageRetry, retryAddress } from "./imageRetry";
-import { InstallCapture } from "./installCapture";
+import { InstallCapture, installCapture } from "./installCapture";
 import { installHomeScreenTip, installRotatePrompt } from "./pagePrompts";
 import { registerServiceWorker } from "./serviceWorker";
 import { chromeIntentUrl, installSlowBrowserNotice, isSlowBrowser, slowNoticeDue } from "./slowBrowser";
@@ -26,8 +26,15 @@ vi.mock("../config/buildInfo", async (real) => ({
   ...(await real<typeof import("../config/buildInfo")>()),
   buildSwitch: () => build.switched,
 }));
+// The device the page reads, when a check sets one; else the test window's own.
+const device = vi.hoisted(() => ({ env: null as import("./deviceEnv").DeviceEnv | null }));
+vi.mock("./deviceEnv", async (real) => {
+  const actual = await real<typeof import("./deviceEnv")>();
+  return { ...actual, readDeviceEnv: (w?: Window) => device.env ?? actual.readDeviceEnv(w) };
+});
 
 afterEach(() => {
+  device.env = null;
   vi.useRealTimers();
   document.body.innerHTML = "";
   localStorage.clear();
@@ -321,20 +328,20 @@ describe("slow-browser notice", () => {
 describe("display help", () => {
   it("desktop browsers and installed apps get no button", () => {
     const parent = document.createElement("div");
-    expect(new DisplayHelpButton(document.body, parent, () => env({})).button).toBeNull();
-    expect(
-      new DisplayHelpButton(document.body, parent, () => env({ userAgent: ua.android, displayModeApp: true }))
-        .button,
-    ).toBeNull();
+    device.env = env({});
+    expect(new DisplayHelpButton(document.body, parent).button).toBeNull();
+    device.env = env({ userAgent: ua.android, displayModeApp: true });
+    expect(new DisplayHelpButton(document.body, parent).button).toBeNull();
     expect(parent.children).toHaveLength(0);
   });
 
   it("on Android shows install while an offer is kept and full screen while offerable", async () => {
     const parent = document.createElement("div");
     document.body.append(parent);
-    const capture = new InstallCapture();
-    capture.install(window);
-    const help = new DisplayHelpButton(document.body, parent, () => env({ userAgent: ua.android }), capture);
+    // The page's one capture, listening to this window as the page's boot has it.
+    installCapture.install(window);
+    device.env = env({ userAgent: ua.android });
+    const help = new DisplayHelpButton(document.body, parent);
     help.button!.click();
     const root = help.panel!.root;
     expect(root.hidden).toBe(false);
@@ -378,9 +385,8 @@ describe("display help", () => {
   it("Chrome on iOS gets its own steps and the note", () => {
     const parent = document.createElement("div");
     document.body.append(parent);
-    const help = new DisplayHelpButton(document.body, parent, () =>
-      env({ userAgent: ua.iphoneChrome, fullscreenApi: false }),
-    );
+    device.env = env({ userAgent: ua.iphoneChrome, fullscreenApi: false });
+    const help = new DisplayHelpButton(document.body, parent);
     help.open(help.button);
     const root = help.panel!.root;
     expect(root.querySelector(".dh-nota")).not.toBeNull();

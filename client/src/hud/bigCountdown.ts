@@ -2,6 +2,8 @@
  * The big number counted down in the middle of the screen before play, and the fight call when
  * it starts; each step shows, and sounds, once per key.
  */
+
+import { requireElement } from "../platform/dom";
 import { countdownTone } from "./startCalls";
 
 export interface CountdownSpec {
@@ -35,7 +37,7 @@ export class BigCountdown {
     this.el.setAttribute("role", "timer");
     this.el.setAttribute("aria-label", label);
     this.el.hidden = true;
-    (document.getElementById("hud") ?? document.body).append(this.el);
+    requireElement("hud").append(this.el);
   }
 
   show(spec: CountdownSpec | null): void {

@@ -1,5 +1,5 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { gateHoldState, gateRingsState } from "./assembly/combatStates";
 import { compassShownState, compassState } from "./assembly/compassModule";
@@ -212,25 +212,28 @@ describe("the minimap sync", () => {
 
   it("hands the minimap only the arena pings still alive", () => {
     document.body.innerHTML = '<div id="hud"></div><span id="stage-name"></span>';
-    let now = 0;
-    const listeners = new Map<string, (payload: unknown) => void>();
-    const eggArena = new EggArena(
-      {
+    // The page clock runs on the fake timers.
+    vi.useFakeTimers();
+    try {
+      const listeners = new Map<string, (payload: unknown) => void>();
+      const eggArena = new EggArena({
         on: (name, listener) => listeners.set(name, listener),
         send: () => {},
         requireElement: (id) => document.getElementById(id)!,
-      },
-      { now: () => now },
-    );
-    // A sponsor gift without its own seconds pings the map for 20 s.
-    listeners.get(roomProtocolExtras.arenaEvent)!({ id: "sponsorCrate", at: { x: 10, y: 20 } });
-    const sent: unknown[] = [];
-    const game = minimapGame("battleRoyale", [], (r) => sent.push(r.arenaPings), eggArena);
-    for (const at of [19_999, 20_001]) {
-      now = at;
-      updateMinimap(game as never, at);
+      });
+      // A sponsor gift without its own seconds pings the map for 20 s.
+      const start = performance.now();
+      listeners.get(roomProtocolExtras.arenaEvent)!({ id: "sponsorCrate", at: { x: 10, y: 20 } });
+      const sent: unknown[] = [];
+      const game = minimapGame("battleRoyale", [], (r) => sent.push(r.arenaPings), eggArena);
+      for (const step of [19_999, 2]) {
+        vi.advanceTimersByTime(step);
+        updateMinimap(game as never, performance.now());
+      }
+      expect(sent).toEqual([[{ x: 10, y: 20, id: "sponsorCrate", until: start + 20_000 }], []]);
+    } finally {
+      vi.useRealTimers();
     }
-    expect(sent).toEqual([[{ x: 10, y: 20, id: "sponsorCrate", until: 20_000 }], []]);
   });
 
   it("shows the compass in the royale modes (a room without a mode counts as battleRoyale), hides it elsewhere", () => {

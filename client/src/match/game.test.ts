@@ -18,7 +18,7 @@ import {
 import { officeState } from "./assembly/officeModule";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 import { pingState } from "./assembly/pingModule";
-import { gameFixture, player, smallMap } from "./testing/gameFixture";
+import { gameFixture, matchPageParts, player, smallMap } from "./testing/gameFixture";
 
 vi.mock("../net/appCore", async (page) =>
   (await import("./testing/pageServices")).withTestCore(await page()),
@@ -133,6 +133,22 @@ describe("Game boot", () => {
       await f.game.boot(document.createElement("div"));
       expect(DebugStats.get("sprites")).toBe(want);
     }
+  });
+});
+
+describe("Game on its page", () => {
+  it.each(["hud", "inventory"])(
+    "a page without #%s stops the match client's construction, naming it",
+    (id) => {
+      document.body.replaceChildren();
+      expect(() => gameFixture({ page: matchPageParts.filter((part) => part !== id) })).toThrow(`#${id}`);
+    },
+  );
+
+  it("a page without the class picker stops the boot, naming it", async () => {
+    document.body.replaceChildren();
+    const f = gameFixture({ page: matchPageParts.filter((part) => part !== "class-pick") });
+    await expect(f.game.boot(document.createElement("div"))).rejects.toThrow("#class-pick");
   });
 });
 

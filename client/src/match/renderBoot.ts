@@ -21,7 +21,6 @@ import { DebugStats } from "../diag/debugStats";
 import { IconTextures } from "../egg/iconTextures";
 import { type BakeRenderer, bakedSpritesWanted, SpriteBaker } from "../egg/spriteBaker";
 import { ClassPickHud } from "../hud/classPickHud";
-import { lookupWhenPresent } from "../hud/pageLookup";
 import { PrepSwapPicker } from "../hud/prepSwapPicker";
 import { applyHudScale } from "../hud/smallViewRules";
 import { EmoteWheel } from "../input/emoteWheel";
@@ -152,28 +151,25 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
   gearState.of(ctx).usePortraits(portraits);
   pickerState.hold(
     ctx,
-    new ClassPickHud(
-      {
-        portraits,
-        chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
-        chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
-        classInOwnPanel: () =>
-          duelHudState.of(ctx).active || ctx.matchFlow.drafted || prepPanelState.find(ctx)?.active === true,
-        allInOwnPanel: () =>
-          lanesPicksState.of(ctx).ownsPicks ||
-          duelHudState.of(ctx).ownsUltimate ||
-          announceState.of(ctx).flyoverSec(ctx.latestSnapshot?.t ?? 0) !== null,
-        leanClassPick: () => readLeanClassPick(),
-        ultUnlockLevel: () => ultimateUnlockLevel(ctx.matchFlow.gameMode),
-        classOptions: () => (ctx.inTutorial ? tutorialState.of(ctx).classOptions : null),
-        // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
-        hold: () =>
-          flyoverSec(ctx) !== null || relicPickState.of(ctx).open || tutorialState.of(ctx).holdsPicker,
-        ownEggBottom: () => ctx.ownScreen.bottom,
-        footClear: () => spectatorState.of(ctx).footClear(),
-      },
-      { lookup: lookupWhenPresent("class-pick") },
-    ),
+    new ClassPickHud({
+      portraits,
+      chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
+      chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
+      classInOwnPanel: () =>
+        duelHudState.of(ctx).active || ctx.matchFlow.drafted || prepPanelState.find(ctx)?.active === true,
+      allInOwnPanel: () =>
+        lanesPicksState.of(ctx).ownsPicks ||
+        duelHudState.of(ctx).ownsUltimate ||
+        announceState.of(ctx).flyoverSec(ctx.latestSnapshot?.t ?? 0) !== null,
+      leanClassPick: () => readLeanClassPick(),
+      ultUnlockLevel: () => ultimateUnlockLevel(ctx.matchFlow.gameMode),
+      classOptions: () => (ctx.inTutorial ? tutorialState.of(ctx).classOptions : null),
+      // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
+      hold: () =>
+        flyoverSec(ctx) !== null || relicPickState.of(ctx).open || tutorialState.of(ctx).holdsPicker,
+      ownEggBottom: () => ctx.ownScreen.bottom,
+      footClear: () => spectatorState.of(ctx).footClear(),
+    }),
   );
   prepPanelState.hold(
     ctx,

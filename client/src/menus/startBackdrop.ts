@@ -74,8 +74,8 @@ export function pickOther<T>(list: readonly T[], last: T | null | undefined, r: 
   return pool[Math.min(pool.length - 1, Math.floor(r * pool.length))] as T;
 }
 
-export function motionAllowed(w: Pick<Window, "matchMedia"> | undefined = globalThis.window): boolean {
-  return !(w?.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false);
+export function motionAllowed(): boolean {
+  return !(globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false);
 }
 
 const between = (r: number, range: { readonly min: number; readonly max: number }) =>

@@ -156,11 +156,6 @@ export class FriendsApi {
     return this.current;
   }
 
-  /** The clock the views are stamped with. */
-  clock(): number {
-    return this.now();
-  }
-
   /** Adds a listener of every new view (or none), for the life of the page. */
   onChange(listener: FriendsListener): void {
     this.listeners.push(listener);

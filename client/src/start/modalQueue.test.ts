@@ -276,18 +276,16 @@ describe("onboarding notices", () => {
       linkAccount: (link: never) => (linked.link = link),
       syncAccount: vi.fn(),
     };
-    linkAccountHints(
-      progress,
-      {
-        hints: () => hints,
-        matches: () => 0,
-        markHint,
-        onChange: (l) => listeners.push(l),
-        hasToken: () => false,
-        refresh: async () => ({}),
-      },
-      null,
-    );
+    const refresh = vi.fn(async () => ({}));
+    let token = false;
+    linkAccountHints(progress, {
+      hints: () => hints,
+      matches: () => 0,
+      markHint,
+      onChange: (l) => listeners.push(l),
+      hasToken: () => token,
+      refresh,
+    });
     expect(progress.syncAccount).not.toHaveBeenCalled();
     hints = [];
     for (const l of listeners) l();
@@ -300,6 +298,13 @@ describe("onboarding notices", () => {
       linked.link?.mark("tutorial");
       expect(markHint).toHaveBeenCalledTimes(2);
     });
+    // Back online: with a profile the progress syncs again; with only a stored token the account refreshes.
+    window.dispatchEvent(new Event("online"));
+    expect([progress.syncAccount.mock.calls.length, refresh.mock.calls.length]).toEqual([2, 0]);
+    hints = null;
+    token = true;
+    window.dispatchEvent(new Event("online"));
+    expect([progress.syncAccount.mock.calls.length, refresh.mock.calls.length]).toEqual([2, 1]);
   });
 });
 

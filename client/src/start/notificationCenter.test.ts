@@ -4,13 +4,11 @@ import { FriendsApi, FriendsError, type FriendsView } from "../net/friendsApi";
 import type { NotifyEvent } from "../net/notifyEvent";
 import { NotificationCenter, NotificationList, pendingMarksKey } from "./notificationCenter";
 
-let clock = 0;
-
 function event(id: string, kind: NotifyEvent["kind"], extra: Partial<NotifyEvent> = {}): NotifyEvent {
   return { id, kind, from: "Bia", at: 0, ...extra };
 }
 
-function setup(options: { inMenu?: boolean; store?: Map<string, string> } = {}) {
+function setup(options: { inMenu?: boolean } = {}) {
   document.body.innerHTML = `<div id="start"><div class="canto-topo"></div>
     <button id="missions-open" aria-label="Missões"><span class="missoes-selo">2</span></button></div>`;
   const streamListeners: ((e: NotifyEvent) => void)[] = [];
@@ -23,7 +21,6 @@ function setup(options: { inMenu?: boolean; store?: Map<string, string> } = {}) 
   const party = { decline: vi.fn(async () => {}) };
   const joinParty = vi.fn();
   const joinRoom = vi.fn();
-  const store = options.store ?? new Map<string, string>();
   const center = new NotificationCenter({
     notify: { onEvent: (l) => streamListeners.push(l) },
     friends,
@@ -31,9 +28,6 @@ function setup(options: { inMenu?: boolean; store?: Map<string, string> } = {}) 
     joinParty,
     joinRoom,
     party,
-    now: () => clock,
-    today: () => "29/12/2026",
-    storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
   });
   const leaveToParty = vi.fn();
   const leaveToRoom = vi.fn();
@@ -59,7 +53,6 @@ function setup(options: { inMenu?: boolean; store?: Map<string, string> } = {}) 
     leaveToRoom,
     toasts,
     live,
-    store,
   };
 }
 
@@ -70,8 +63,9 @@ const click = (root: ParentNode, text: string) => {
 };
 
 beforeEach(() => {
+  // The page clock, the wall clock and the timers move together.
   vi.useFakeTimers();
-  clock = 0;
+  localStorage.clear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -119,11 +113,9 @@ describe("NotificationCenter", () => {
     const c = setup();
     c.send(event("1", "pay-sent"));
     const toast = c.toasts()[0]!;
-    clock = 9500;
     vi.advanceTimersByTime(9500);
     toast.dispatchEvent(new Event("pointerenter"));
     expect(toast.classList.contains("pausado")).toBe(true);
-    clock += 9000;
     vi.advanceTimersByTime(9000);
     expect(toast.classList.contains("saindo")).toBe(false);
     toast.dispatchEvent(new Event("pointerleave"));
@@ -158,8 +150,8 @@ describe("NotificationCenter", () => {
   });
 
   it("clearing the panel hides the missions reminder until its count changes; unreadable marks count as empty", async () => {
-    const store = new Map([[pendingMarksKey, "{not json"]]);
-    const c = setup({ store });
+    localStorage.setItem(pendingMarksKey, "{not json");
+    const c = setup();
     expect(c.center.pending().map((p) => p.key)).toEqual(["#missions-open"]);
     c.center.openPanel();
     click(c.center.panel, "Limpar tudo");
@@ -174,17 +166,17 @@ describe("NotificationCenter", () => {
     const empty: FriendsView = { friends: [], incoming: [], outgoing: [] };
     c.send(event("r", "friend-request"));
     expect(c.friends.refresh).toHaveBeenCalled();
-    clock = 3000;
+    vi.advanceTimersByTime(3000);
     c.view(empty);
     expect(c.center.list.items).toHaveLength(1);
-    clock = 6000;
+    vi.advanceTimersByTime(3000);
     c.view(empty);
     expect(c.center.list.items).toHaveLength(0);
     expect(c.live()).toHaveLength(0);
   });
 
   it("a poll sent before a friend request and answered late does not end its toast early", async () => {
-    // One clock for both: the fake timers move Date.now, which stamps the friends client's views.
+    // The fake timers move the wall clock, which stamps the friends client's views.
     document.body.innerHTML = `<div id="start"><div class="canto-topo"></div></div>`;
     const request = { name: "Bia", since: "2026-12-29T10:00:00.000Z" };
     const answers: { at: number; incoming: (typeof request)[]; reply: (r: Response) => void }[] = [];
@@ -200,8 +192,6 @@ describe("NotificationCenter", () => {
       friends,
       inMenu: () => true,
       party: { decline: async () => {} },
-      now: () => Date.now(),
-      storage: null,
     });
     const answer = (i: number, incoming: (typeof request)[]) =>
       answers[i]!.reply(new Response(JSON.stringify({ friends: [], incoming, outgoing: [] })));

@@ -84,9 +84,8 @@ export class NotificationList {
 }
 
 export interface CenterFriends {
-  /** Views come with the time their request was sent, on the friends client's `clock`. */
+  /** Views come with the time (ms since the epoch) their request was sent. */
   onChange(listener: (view: FriendsView | null, askedAt?: number) => void): void;
-  clock?(): number;
   refresh(): Promise<void>;
   act(action: FriendAction, name: string): Promise<void>;
 }
@@ -101,12 +100,6 @@ export interface CenterEnv {
   readonly joinRoom?: (code: string) => void;
   /** Clears a party invitation from the server's inbox. */
   readonly party: { decline(code: string): Promise<void> };
-  readonly doc?: Document;
-  /** A monotonic clock in ms. */
-  readonly now?: () => number;
-  readonly storage?: Pick<Storage, "getItem" | "setItem"> | null;
-  /** The calendar day in the browser's form. */
-  readonly today?: () => string;
 }
 
 type PendingKey = "#pass-open" | "#missions-open" | ".novidades-btn";
@@ -190,17 +183,18 @@ export class NotificationCenter {
   private readonly doc: Document;
   private readonly toasts = new Map<string, ShownToast>();
   private readonly arrived = new Map<string, number>();
-  /** For each friend request, the friends client's time when it arrived. */
+  /**
+   * For each friend request, the wall-clock time when it arrived: the friends views are stamped
+   * on that clock, which every tab of the browser shares.
+   */
   private readonly arrivedOnFriendsClock = new Map<string, number>();
-  private readonly now: () => number;
 
   constructor(
     private readonly env: CenterEnv,
     host?: HTMLElement | null,
   ) {
-    const doc = env.doc ?? document;
+    const doc = document;
     this.doc = doc;
-    this.now = env.now ?? (() => performance.now());
     this.host = host ?? doc.querySelector<HTMLElement>("#start .canto-topo") ?? doc.body;
     this.container = doc.createElement("div");
     this.container.className = "avisos";
@@ -261,9 +255,8 @@ export class NotificationCenter {
       this.list.removeWhere((e) => e.kind === "pay-sent" || e.kind === "pay-waiting");
     }
     if (!this.list.add(event)) return;
-    this.arrived.set(event.id, this.now());
-    const friendsTime = this.env.friends.clock?.();
-    if (friendsTime !== undefined) this.arrivedOnFriendsClock.set(event.id, friendsTime);
+    this.arrived.set(event.id, performance.now());
+    this.arrivedOnFriendsClock.set(event.id, Date.now());
     this.env.sfx?.play("notify");
     if (event.kind === "friend-request" || event.kind === "friend-accepted") {
       this.env.friends.refresh().catch(() => undefined);
@@ -280,14 +273,14 @@ export class NotificationCenter {
     const shown: ShownToast = { el, timer: undefined, remaining: NoticeRules.toastMs, startedAt: 0 };
     this.toasts.set(event.id, shown);
     const arm = () => {
-      shown.startedAt = this.now();
+      shown.startedAt = performance.now();
       shown.timer = setTimeout(() => this.dropToast(event.id), shown.remaining);
     };
     el.addEventListener("pointerenter", () => {
       if (shown.timer === undefined) return;
       clearTimeout(shown.timer);
       shown.timer = undefined;
-      shown.remaining = Math.max(minRemainingMs, shown.remaining - (this.now() - shown.startedAt));
+      shown.remaining = Math.max(minRemainingMs, shown.remaining - (performance.now() - shown.startedAt));
       el.classList.add("pausado");
     });
     el.addEventListener("pointerleave", () => {
@@ -429,7 +422,7 @@ export class NotificationCenter {
   private followFriends(view: FriendsView | null, askedAt?: number): void {
     if (!view) return;
     const asking = new Set(view.incoming.map((r) => r.name));
-    const now = this.now();
+    const now = performance.now();
     const withdrawn = (e: NotifyEvent) => {
       if (e.kind !== "friend-request" || asking.has(e.from)) return false;
       if (now - (this.arrived.get(e.id) ?? Number.NEGATIVE_INFINITY) <= withdrawGraceMs) return false;
@@ -448,7 +441,6 @@ export class NotificationCenter {
   }
 
   private storage(): Pick<Storage, "getItem" | "setItem"> | null {
-    if (this.env.storage !== undefined) return this.env.storage;
     try {
       return this.doc.defaultView?.localStorage ?? null;
     } catch {
@@ -468,7 +460,7 @@ export class NotificationCenter {
   /** The reminders of badges shown elsewhere, unless hidden for the same day, label and count. */
   pending(): PendingSource[] {
     const marks = this.marks();
-    const today = this.env.today?.() ?? new Date().toLocaleDateString();
+    const today = new Date().toLocaleDateString();
     const out: PendingSource[] = [];
     for (const source of pendingSources) {
       const button = this.doc.querySelector<HTMLElement>(source.key);

@@ -277,7 +277,6 @@ export function linkAccountHints(
     readonly hasToken: () => boolean;
     refresh(): Promise<unknown>;
   },
-  w: Pick<Window, "addEventListener"> | null = globalThis.window ?? null,
 ): void {
   const sending = new Set<string>();
   const link: TutorialAccountLink = {
@@ -297,7 +296,7 @@ export function linkAccountHints(
   };
   account.onChange(sync);
   sync();
-  w?.addEventListener("online", () => {
+  globalThis.window?.addEventListener("online", () => {
     if (account.hints() !== null) progress.syncAccount();
     else if (account.hasToken()) void account.refresh().catch(() => {});
   });

@@ -77,7 +77,6 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
     joinParty: (code) => start.joinParty(code),
     joinRoom: (code) => void start.joinRoom(code),
     party: partyInviteApi,
-    doc,
   });
   new LobbyFriendsModal(friendsApi, { invites: roomInviteApi, doc });
   new AudioMenu(core.audio.settings, prefs, core.audio);

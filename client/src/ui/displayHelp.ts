@@ -1,6 +1,5 @@
 import { DeviceTexts } from "../config/deviceTexts";
 import {
-  type DeviceEnv,
   type DisplayHelpKind,
   displayHelpKind,
   fullscreenOfferable,
@@ -8,7 +7,7 @@ import {
 } from "../device/deviceEnv";
 import { displayHelpPicture } from "../device/displayHelpArt";
 import { enterFullscreenLandscape } from "../device/fullscreen";
-import { type InstallCapture, installCapture } from "../device/installCapture";
+import { installCapture } from "../device/installCapture";
 import { PanelDialog } from "./panelDialog";
 
 /**
@@ -26,10 +25,8 @@ export class DisplayHelpButton {
   constructor(
     private readonly dialogHost: HTMLElement,
     parent: HTMLElement,
-    private readonly env: () => DeviceEnv = () => readDeviceEnv(),
-    private readonly capture: InstallCapture = installCapture,
   ) {
-    this.kind = displayHelpKind(env());
+    this.kind = displayHelpKind(readDeviceEnv());
     if (!this.kind) return;
     const doc = parent.ownerDocument;
     const b = doc.createElement("button");
@@ -42,7 +39,7 @@ export class DisplayHelpButton {
   }
 
   open(opener?: HTMLElement | null): void {
-    const kind = this.kind ?? displayHelpKind(this.env());
+    const kind = this.kind ?? displayHelpKind(readDeviceEnv());
     if (!kind) return;
     this.dialog ??= this.build(kind);
     this.dialog.open(opener);
@@ -92,7 +89,7 @@ export class DisplayHelpButton {
     this.fullscreenButton = make("dh-tela-cheia", texts.fullscreen);
     const close = make("dh-fechar", texts.close);
     this.installButton.addEventListener("click", () => {
-      void this.capture.show().then((accepted) => {
+      void installCapture.show().then((accepted) => {
         if (accepted) dialog.close();
       });
     });
@@ -103,7 +100,7 @@ export class DisplayHelpButton {
     });
     close.addEventListener("click", () => dialog.close());
     dialog.body.append(row);
-    this.capture.subscribe(() => this.refresh());
+    installCapture.subscribe(() => this.refresh());
     doc.addEventListener("fullscreenchange", () => this.refresh());
     this.dialog = dialog;
     this.refresh();
@@ -112,8 +109,8 @@ export class DisplayHelpButton {
 
   /** Install shows exactly while an offer is kept; full screen exactly while it is offerable. */
   refresh(): void {
-    if (this.installButton) this.installButton.hidden = !this.capture.available;
+    if (this.installButton) this.installButton.hidden = !installCapture.available;
     if (this.fullscreenButton)
-      this.fullscreenButton.hidden = !fullscreenOfferable(this.env(), this.dialogHost.ownerDocument);
+      this.fullscreenButton.hidden = !fullscreenOfferable(readDeviceEnv(), this.dialogHost.ownerDocument);
   }
 }

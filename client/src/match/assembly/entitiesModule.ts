@@ -8,7 +8,6 @@
 
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { LoadoutStore } from "../../cosmetics/loadoutStore";
-import { lookupWhenPresent } from "../../hud/pageLookup";
 import { Minimap } from "../../world/minimap";
 import { EntityViews } from "../view/entityViews";
 import { InventoryWindow } from "../view/inventoryWindow";
@@ -29,15 +28,6 @@ export const entitiesModule: MatchModule = {
     // the page's elements keep their stacking; the minimap's module draws it each frame.
     minimapState.hold(ctx, new Minimap());
     // The inventory window binds its keys before any later module does, so its Escape comes first.
-    inventoryState.hold(
-      ctx,
-      new InventoryWindow(
-        ClassRegistry.starting,
-        LoadoutStore,
-        null,
-        undefined,
-        lookupWhenPresent("inventory"),
-      ),
-    );
+    inventoryState.hold(ctx, new InventoryWindow(ClassRegistry.starting, LoadoutStore, null));
   },
 };

@@ -17,6 +17,7 @@ import { silentTracker } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";
 import { Game } from "../game";
 import type { RendererApp, TickerCallback } from "../gameDeps";
+import { addPageParts } from "./pageParts";
 import { testServices } from "./pageServices";
 
 interface TickerEntry {
@@ -104,7 +105,13 @@ export interface GameFixture {
   room(): FakeRoom;
 }
 
-export function gameFixture(options: { params?: string; fail?: () => Error | null } = {}): GameFixture {
+/** The page's own elements the match client builds into: the HUD, the class picker and the inventory window. */
+export const matchPageParts = Object.freeze(["hud", "class-pick", "class-open", "inventory", "btn-inv"]);
+
+export function gameFixture(
+  options: { params?: string; fail?: () => Error | null; page?: readonly string[] } = {},
+): GameFixture {
+  addPageParts(options.page ?? matchPageParts);
   const rooms: FakeRoom[] = [];
   const clock = { ms: 10_000 };
   const client = new FakeRoomClient(async () => {

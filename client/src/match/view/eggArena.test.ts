@@ -20,18 +20,15 @@ function arena() {
   const { stage } = page();
   const listeners = new Map<string, RoomMessageListener>();
   const sent: { name: string; payload: unknown }[] = [];
-  const view = new EggArena(
-    {
-      on: (name, listener) => listeners.set(name, listener),
-      send: (name, payload) => sent.push({ name, payload }),
-      requireElement: (id) => {
-        const el = document.getElementById(id);
-        if (!el) throw new Error(`elemento #${id} não existe no index`);
-        return el;
-      },
+  const view = new EggArena({
+    on: (name, listener) => listeners.set(name, listener),
+    send: (name, payload) => sent.push({ name, payload }),
+    requireElement: (id) => {
+      const el = document.getElementById(id);
+      if (!el) throw new Error(`elemento #${id} não existe no index`);
+      return el;
     },
-    { now: () => Date.now() },
-  );
+  });
   const emit = (name: string, payload: unknown) => listeners.get(name)!(payload);
   const cards = () => [...view.cards.querySelectorAll<HTMLButtonElement>("button")];
   return {
@@ -152,6 +149,10 @@ describe("the vote panel", () => {
     for (const id of ["hud", "stage-name"]) {
       page();
       document.getElementById(id)!.remove();
+      // The own HUD's stand-alone root is no page HUD: the panel does not go there either.
+      const own = document.createElement("div");
+      own.id = "own-hud";
+      document.body.append(own);
       const build = () =>
         new EggArena({
           on: () => {},
@@ -178,9 +179,10 @@ describe("event labels and pings", () => {
     const a = arena();
     const e = { id, voted: false, at: { x: 10, y: 20 }, ...(sec === undefined ? {} : { sec }) };
     expect(mapEventSeconds(e)).toBe(labelSec);
+    const start = performance.now();
     a.event(e);
     expect(a.stage.style.color).toMatch(/^(#ff8a5c|rgb\(255, 138, 92\))$/);
-    expect(a.view.pings()).toEqual([{ x: 10, y: 20, id, until: 1_000_000 + pingSec * 1000 }]);
+    expect(a.view.pings()).toEqual([{ x: 10, y: 20, id, until: start + pingSec * 1000 }]);
     vi.advanceTimersByTime(Math.min(labelSec, pingSec) * 1000 - 1);
     expect(a.view.pings()).toHaveLength(1);
     expect(a.stage.textContent).not.toBe("Aquecimento");

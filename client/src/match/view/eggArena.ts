@@ -106,26 +106,6 @@ function readVote(v: unknown): OpenVote | null {
   };
 }
 
-/**
- * The page's HUD element; a page without the index's HUD (a test page holding only the match
- * client) has the own HUD host the match client builds there instead. With neither, the error
- * names `hud`.
- */
-function hudHost(connection: ArenaConnection): HTMLElement {
-  try {
-    return connection.requireElement("hud");
-  } catch (err) {
-    const own = globalThis.document?.getElementById("own-hud");
-    if (own) return own;
-    throw err;
-  }
-}
-
-export interface EggArenaOptions {
-  /** The page clock in milliseconds. */
-  readonly now?: () => number;
-}
-
 export class EggArena {
   readonly panel: HTMLDivElement;
   readonly clock: HTMLElement;
@@ -137,14 +117,8 @@ export class EggArena {
   saved: { readonly text: string; readonly color: string } | null = null;
   labelTimer: ReturnType<typeof setTimeout> | null = null;
   aimUntil = 0;
-  private readonly now: () => number;
-
-  constructor(
-    private readonly connection: ArenaConnection,
-    options: EggArenaOptions = {},
-  ) {
-    this.now = options.now ?? (() => performance.now());
-    const hud = hudHost(connection);
+  constructor(private readonly connection: ArenaConnection) {
+    const hud = connection.requireElement("hud");
     this.stageName = connection.requireElement("stage-name");
     const doc = hud.ownerDocument;
     const make = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) => {
@@ -242,7 +216,7 @@ export class EggArena {
     const id = ownField(e, "id");
     if (typeof id !== "string") return;
     if (isEventId(id)) this.showLabel(id, mapEventSeconds(e));
-    const now = this.now();
+    const now = performance.now();
     if (id === "meteorShower") this.aimUntil = now + ev.meteorShower.durationSec * 1000;
     const sec = finite(ownField(e, "sec"));
     const until = now + (sec !== null && sec > 0 ? sec * 1000 : ArenaEventLook.ping.lifeMs);
@@ -278,14 +252,14 @@ export class EggArena {
 
   /** The live pings, expired ones dropped first. */
   pings(): ArenaPing[] {
-    const now = this.now();
+    const now = performance.now();
     // Asked on every minimap update: a new list only when a ping has run out.
     if (this.pingList.some((p) => p.until <= now)) this.pingList = this.pingList.filter((p) => p.until > now);
     return this.pingList;
   }
 
   get canAimMeteor(): boolean {
-    return ev.meteorShower.aim.enabled && this.now() < this.aimUntil;
+    return ev.meteorShower.aim.enabled && performance.now() < this.aimUntil;
   }
 
   /** Calls a meteor at the pressed world point, rounded; the server keeps the cooldown and the cap. */

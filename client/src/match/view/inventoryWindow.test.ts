@@ -1,7 +1,11 @@
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { keyBindingStore } from "../../keys/keyBindingStore";
 import { defenseTotalText, InventoryPanel } from "./inventoryPanel";
 import { InventoryWindow } from "./inventoryWindow";
+
+// The inventory action's bound key, as a fresh player has it.
+const invKey = keyBindingStore.codes("inventory")[0]!;
 
 /** The window's markup as the page holds it. */
 function pageFixture(): void {
@@ -199,16 +203,16 @@ describe("inventory window", () => {
   function made() {
     pageFixture();
     const target = window;
-    const w = new InventoryWindow("bogus", null, null, { codes: () => ["KeyI"] });
+    const w = new InventoryWindow("bogus", null, null);
     return { w, target };
   }
 
   it("opens only once enabled, toggles on its key and closes on Escape and the backdrop", () => {
     const { w, target } = made();
-    key("KeyI", {}, target);
+    key(invKey, {}, target);
     expect(w.isOpen).toBe(false);
     w.enable();
-    key("KeyI", {}, target);
+    key(invKey, {}, target);
     expect(w.isOpen).toBe(true);
     key("Escape", {}, target);
     expect(w.isOpen).toBe(false);
@@ -227,7 +231,7 @@ describe("inventory window", () => {
   ])("ignores the key %s", (_what, extra) => {
     const { w, target } = made();
     w.enable();
-    key("KeyI", extra, target);
+    key(invKey, extra, target);
     expect(w.isOpen).toBe(false);
   });
 
@@ -235,7 +239,7 @@ describe("inventory window", () => {
     const { w, target } = made();
     w.enable();
     const input = document.createElement("input");
-    const event = new KeyboardEvent("keydown", { code: "KeyI" });
+    const event = new KeyboardEvent("keydown", { code: invKey });
     Object.defineProperty(event, "target", { value: input });
     target.dispatchEvent(event);
     expect(w.isOpen).toBe(false);

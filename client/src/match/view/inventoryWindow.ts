@@ -38,11 +38,6 @@ export class LooksTab {
   }
 }
 
-export interface WindowKeys {
-  /** Codes of the inventory action, read at each press. */
-  readonly codes: () => readonly string[];
-}
-
 export class InventoryWindow {
   readonly equipment: InventoryPanel;
   readonly looks: LooksTab;
@@ -54,21 +49,15 @@ export class InventoryWindow {
   private readonly root: HTMLElement;
   private readonly tabs: Record<Tab, { button: HTMLElement; section: HTMLElement }>;
 
-  constructor(
-    classId: unknown,
-    loadouts: unknown,
-    icons: unknown,
-    keys: WindowKeys = { codes: () => keyBindingStore.codes("inventory") },
-    lookup: (id: string) => HTMLElement = pageElement,
-  ) {
+  constructor(classId: unknown, loadouts: unknown, icons: unknown) {
     this.classId = ClassRegistry.isClassId(classId) ? classId : ClassRegistry.starting;
-    this.root = lookup("inventory");
-    const title = lookup("inv-title");
-    const close = lookup("inv-close");
-    const button = lookup("btn-inv");
+    this.root = pageElement("inventory");
+    const title = pageElement("inv-title");
+    const close = pageElement("inv-close");
+    const button = pageElement("btn-inv");
     this.tabs = {
-      equipment: { button: lookup("inv-tab-equipment"), section: lookup("inv-equipment") },
-      looks: { button: lookup("inv-tab-looks"), section: lookup("inv-looks") },
+      equipment: { button: pageElement("inv-tab-equipment"), section: pageElement("inv-equipment") },
+      looks: { button: pageElement("inv-tab-looks"), section: pageElement("inv-looks") },
     };
     this.equipment = new InventoryPanel(this.tabs.equipment.section, this.classId);
     this.icons = icons instanceof CosmeticIconStore ? icons : new CosmeticIconStore();
@@ -90,7 +79,10 @@ export class InventoryWindow {
     this.root.addEventListener("pointerdown", (e) => {
       if (e.target === this.root) this.close();
     });
-    bindKeys(keys.codes, () => this.toggle());
+    bindKeys(
+      () => keyBindingStore.codes("inventory"),
+      () => this.toggle(),
+    );
     bindKeys(InventoryConfig.closeKeys, () => this.close());
     this.root.hidden = true;
     this.select("equipment");

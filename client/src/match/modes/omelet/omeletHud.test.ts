@@ -15,8 +15,8 @@ function keys(bound: string[]) {
   };
 }
 
-function rig(myTeam: number | null = 1, bound = ["KeyH"]) {
-  modePage();
+function rig(myTeam: number | null = 1, bound = ["KeyH"], page: () => void = modePage) {
+  page();
   const room = fakeModeRoom();
   const sounds: string[] = [];
   const banners: AnnouncementSpec[] = [];
@@ -65,6 +65,25 @@ function rig(myTeam: number | null = 1, bound = ["KeyH"]) {
 
 beforeEach(() => i18n.set("pt-BR", false));
 afterEach(() => i18n.set("pt-BR", false));
+
+describe("omelet HUD on the page", () => {
+  it("puts its pieces where the page holds them: the status in the top bar, the sites by the clock, the rest in the HUD", () => {
+    const { hud } = rig();
+    const at = (id: string) => document.getElementById(id)?.parentElement?.id;
+    expect([hud.status.parentElement?.id, hud.sites.parentElement?.id]).toEqual(["top-center", "timer-col"]);
+    expect(["omelet-prep", "omelet-channel", "omelet-splat"].map(at)).toEqual(["hud", "hud", "hud"]);
+  });
+
+  it.each(["hud", "top-center"])("stops, naming it, on a page without #%s", (id) => {
+    const page = () => {
+      modePage();
+      const element = document.getElementById(id)!;
+      // The children the page keeps stay in the document; only the element itself is missing.
+      element.replaceWith(...element.childNodes);
+    };
+    expect(() => rig(1, ["KeyH"], page)).toThrow(`#${id}`);
+  });
+});
 
 describe("omelet status", () => {
   it.each([

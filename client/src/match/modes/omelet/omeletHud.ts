@@ -18,6 +18,7 @@ import { followRoundRoom } from "../rounds/roundMessages";
 import { eliteInfo, type Point, rec, renderRoundDots, roundDotsSpec, winsText } from "../rounds/roundState";
 import { CarrierPointer, renderEliteHead } from "../rounds/roundWidgets";
 import "./omeletHud.css";
+import { requireElement } from "../../../platform/dom";
 import {
   CallThrottle,
   carrierCall,
@@ -125,8 +126,8 @@ export class OmeletHud {
 
   constructor(private readonly deps: OmeletHudDeps) {
     const doc = document;
-    const hud = doc.getElementById("hud") ?? doc.body;
-    const top = doc.getElementById("top-center") ?? hud;
+    const hud = requireElement("hud");
+    const top = requireElement("top-center");
     this.status = made("div", "omelet-status", "status", top);
     this.sites = made("div", "omelet-sites", "img", doc.getElementById("timer-col") ?? top);
     this.prep = made("div", "omelet-prep", "timer", hud);
@@ -141,7 +142,7 @@ export class OmeletHud {
     this.dropButton.type = "button";
     this.dropButton.className = "btn";
     this.dropButton.addEventListener("click", () => this.drop());
-    this.splat = new YolkSplat(deps.reduced, hud);
+    this.splat = new YolkSplat(deps.reduced);
     this.countdown = new BigCountdown(deps.sfx, omeletTexts.countdownLabel);
     this.pointer = new CarrierPointer();
     this.dead = doc.getElementById("dead");

@@ -6,6 +6,7 @@
 import { omeletSettings } from "@kiv/shared/modes/omelet";
 import { OmeletLook } from "../../../config/omeletLook";
 import { omeletTexts } from "../../../config/omeletTexts";
+import { requireElement } from "../../../platform/dom";
 
 const S = OmeletLook.splat;
 
@@ -21,11 +22,8 @@ export class YolkSplat {
   readonly root: HTMLDivElement;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly reduced: () => boolean,
-    host: HTMLElement = document.getElementById("hud") ?? document.body,
-    private readonly random: () => number = Math.random,
-  ) {
+  constructor(private readonly reduced: () => boolean) {
+    const host = requireElement("hud");
     this.root = host.ownerDocument.createElement("div");
     this.root.id = "omelet-splat";
     this.root.setAttribute("role", "img");
@@ -54,7 +52,7 @@ export class YolkSplat {
   }
 
   blob(yolk: boolean): void {
-    const r = (low: number, high: number) => randomBetween(low, high, this.random);
+    const r = (low: number, high: number) => randomBetween(low, high);
     const b = this.root.ownerDocument.createElement("div");
     b.className = yolk ? "splat-blob yolk" : "splat-blob";
     const size = yolk ? r(10, 26) : r(16, 42);
@@ -71,7 +69,7 @@ export class YolkSplat {
   }
 
   drip(): void {
-    const r = (low: number, high: number) => randomBetween(low, high, this.random);
+    const r = (low: number, high: number) => randomBetween(low, high);
     const d = this.root.ownerDocument.createElement("div");
     d.className = "splat-drip";
     const st = d.style;
@@ -79,7 +77,7 @@ export class YolkSplat {
     st.setProperty("--w", `${r(1.4, 4.2).toFixed(2)}vmin`);
     st.setProperty("--len", `${r(30, 95).toFixed(1)}vh`);
     st.setProperty("--hold", `${r(0.6, 1.8).toFixed(2)}s`);
-    st.setProperty("--fill", this.random() < 0.3 ? S.yolk : S.white);
+    st.setProperty("--fill", Math.random() < 0.3 ? S.yolk : S.white);
     this.root.append(d);
   }
 

@@ -10,6 +10,7 @@ import { iconElement } from "../../../icons/icons";
 import { viewportSize } from "../../../scene/viewportSize";
 import type { EliteInfo, PointerTarget } from "./roundState";
 import "./roundWidgets.css";
+import { requireElement } from "../../../platform/dom";
 
 function node<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls: string, text?: string) {
   const n = doc.createElement(tag);
@@ -64,7 +65,7 @@ export class CarrierPointer {
   private key = "";
 
   constructor() {
-    const host = document.getElementById("hud") ?? document.body;
+    const host = requireElement("hud");
     const doc = host.ownerDocument;
     this.root = node(doc, "div", "omelet-pointer");
     this.root.setAttribute("role", "img");
