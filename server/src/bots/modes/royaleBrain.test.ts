@@ -260,7 +260,7 @@ describe("royale brain", () => {
     );
   });
 
-  it("a weak hider passes over cover that stands in a guard's reach", () => {
+  it("a weak hider takes the nearest cover's spot, a guard beside it or not", () => {
     const { sim, royale } = royaleRoom();
     sim.map = {
       ...sim.map,
@@ -274,11 +274,12 @@ describe("royale brain", () => {
     const hider = egg(sim, `h${n}`, 0, { x: 200, y: 100 }, { bot: true });
     hider.hp = 0.3 * hider.maxHp;
     expect(royale.hideSpot(hider)).toEqual({ x: 345, y: 100 });
-    // A guard whose reach takes in the nearer spot but not the farther one.
+    // A guard whose reach takes in the nearer spot but not the farther one: the cover is the
+    // nearest all the same.
     const g = guard(sim, { x: 0, y: 100 });
     g.x = 345 + g.aggroRadius;
     sim.tick += 1;
-    expect(royale.hideSpot(hider)).toEqual({ x: 200, y: 365 });
+    expect(royale.hideSpot(hider)).toEqual({ x: 345, y: 100 });
   });
 
   it("between two guards the step away leans from the nearer one, not back and forth", () => {

@@ -372,9 +372,6 @@ export class RoyaleBrain implements RoyaleLayer {
       const at = o.r + hideGapPx;
       const p = { x: o.x + ux * at, y: o.y + uy * at };
       if (!this.safe(p)) continue;
-      // Cover inside an outclassing monster's reach would send the bot back and forth between
-      // the spot and the step away from it.
-      if (inReachOfAny(p, this.outclassing(bot))) continue;
       spot = p;
       best = edge;
     }
