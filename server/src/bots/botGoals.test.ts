@@ -255,13 +255,13 @@ describe("royale goal", () => {
     expect(goals.goal(bot, {}, null, hard)).toMatchObject({ kind: "enemy", ref: enemy });
   });
 
-  it.each([
-    ["the zone retreat", { retreat: () => ({ x: 50, y: 50 }) }],
-    ["the band escape", { sweepRetreat: () => ({ x: 50, y: 400 }) }],
-  ] as const)("%s goes round the monsters that outclass the bot", (_, over) => {
+  it("the zone retreat goes round the monsters that outclass the bot; the band escape goes straight", () => {
     const round = { x: 320, y: 180 };
-    const { bot, goals } = royale({ ...over, detour: () => round });
-    expect(goals.goal(bot, {}, null, hard)).toEqual({ at: round, kind: "roam" });
+    const zone = royale({ retreat: () => ({ x: 50, y: 50 }), detour: () => round });
+    expect(zone.goals.goal(zone.bot, {}, null, hard)).toEqual({ at: round, kind: "roam" });
+    const band = { x: 50, y: 400 };
+    const swept = royale({ sweepRetreat: () => band, detour: () => round });
+    expect(swept.goals.goal(swept.bot, {}, null, hard)).toEqual({ at: band, kind: "roam" });
   });
 
   it("a monster already after the bot is fought before the farm, the cover or the roam, but not before keeping off a stronger one", () => {
@@ -382,34 +382,17 @@ describe("royale goal", () => {
     if (careful) expect(goal).toMatchObject({ kind: "roam", shoot: enemy });
   });
 
-  it("a royale truce keeps the zone and the farm choice first, never the nearest monster as such", () => {
-    const chest = { x: 900, y: 700 };
-    const retreat = { x: 50, y: 50 };
-    const away = { x: 80, y: 600 };
-    const cases: [Partial<RoyaleLayer>, { x: number; y: number } | null][] = [
-      [{ retreat: () => retreat, keepAway: () => away, farmTarget: () => ({ chest }) }, retreat],
-      [{ keepAway: () => away, farmTarget: () => ({ chest }) }, away],
-      [{ farmTarget: () => ({ chest }) }, chest],
-      [{ roam: () => retreat }, retreat],
-    ];
-    for (const [over, at] of cases) {
-      const { sim, bot, goals } = royale(over);
-      sim.pvpTruce = true;
-      // A guard that would kill the bot stands next to it; only the farm choice may pick it.
-      monster(sim, "forest-slime", { x: 320, y: 400 });
-      expect(goals.goal(bot, {}, null, hard)).toEqual({ at, kind: "roam" });
-    }
-    let picked: ReturnType<typeof monster> | null = null;
-    const farmed = royale({ farmTarget: () => (picked === null ? null : { monster: picked }) });
-    farmed.sim.pvpTruce = true;
-    monster(farmed.sim, "forest-slime", { x: 320, y: 400 });
-    expect(farmed.goals.goal(farmed.bot, {}, null, hard)).toMatchObject({ kind: "roam" });
-    picked = monster(farmed.sim, "forest-slime", { x: 700, y: 400 });
-    expect(farmed.goals.goal(farmed.bot, {}, null, hard)).toEqual({
-      at: picked,
-      kind: "monster",
-      ref: picked,
+  it("a royale truce runs as any other: the nearest monster, else the roam point, zone and farm choice aside", () => {
+    const { sim, bot, goals } = royale({
+      retreat: () => ({ x: 50, y: 50 }),
+      farmTarget: () => ({ chest: { x: 900, y: 700 } }),
     });
+    sim.pvpTruce = true;
+    const near = monster(sim, "forest-slime", { x: 320, y: 400 });
+    expect(goals.goal(bot, {}, null, hard)).toEqual({ at: near, kind: "monster", ref: near });
+    near.dead = true;
+    expect(goals.goal(bot, {}, null, hard)).toMatchObject({ kind: "roam" });
+    expect(goals.goal(bot, {}, null, hard).at).not.toEqual({ x: 50, y: 50 });
   });
 });
 

@@ -82,17 +82,13 @@ export class BotGoals {
     this.getaway = new Getaway(sim, deps.royale, deps.nav, deps.perceives);
   }
 
-  /**
-   * The first point out of a map danger: the fog band, a tornado's path, a tsunami or lava. In a
-   * royale the band escape goes round the monsters that outclass the bot: the band only stings,
-   * and running from it into a fortress guard kills.
-   */
+  /** The first point out of a map danger: the fog band, a tornado's path, a tsunami or lava. */
   escapePoint(player: Player): Point | null {
     const { royale, escapes } = this.deps;
     const sim = this.sim;
-    const band = royale.sweepRetreat(player);
-    if (band !== null) return royale.active ? royale.detour(player, band) : band;
-    return escapes.tornadoEscape(sim, player) ?? escapes.tsunamiEscape(sim, player);
+    return (
+      royale.sweepRetreat(player) ?? escapes.tornadoEscape(sim, player) ?? escapes.tsunamiEscape(sim, player)
+    );
   }
 
   goal(player: Player, memory: BotMemory, order: BotOrder | null, profile: SkillProfile): BotGoal {
@@ -137,7 +133,6 @@ export class BotGoals {
   /** While eggs may not fight each other: bosses, the round elites, monsters, then the order or a roam. */
   truceGoal(player: Player, memory: BotMemory, order: BotOrder | null): BotGoal {
     const sim = this.sim;
-    if (this.deps.royale.active) return this.royaleTruceGoal(player, memory);
     const monsters = sim.monsters;
     const boss = monsters.find((m) => !m.dead && m.isBoss);
     if (boss !== undefined) return this.deps.bossApproach(sim, player, boss);
@@ -149,22 +144,6 @@ export class BotGoals {
     );
     if (monster !== null) return monsterGoal(monster);
     return roamTo(order ? order.move : roamPoint(sim, player, memory));
-  }
-
-  /**
-   * A royale truce: the zone and the monsters that outclass the bot still come first, and with one
-   * life a bot farms only what its farm choice would take; the nearest monster may be a fortress
-   * guard that kills it.
-   */
-  private royaleTruceGoal(player: Player, memory: BotMemory): BotGoal {
-    const { royale } = this.deps;
-    const retreat = royale.retreat(player);
-    if (retreat !== null) return roamTo(royale.detour(player, retreat));
-    const away = royale.keepAway(player);
-    if (away !== null) return roamTo(away);
-    const farm = royale.farmTarget(player);
-    if (farm !== null) return "chest" in farm ? roamTo(farm.chest) : monsterGoal(farm.monster);
-    return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory));
   }
 
   /** The battle royale: stay in the circle, hide when weak, farm early, hunt later. */

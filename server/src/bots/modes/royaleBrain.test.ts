@@ -63,45 +63,21 @@ describe("royale brain", () => {
     expect(royale.sweepRetreat(bot)).toBeNull();
   });
 
-  it("fog band: caught just inside its front, it leaves ahead rather than back through the whole band", () => {
+  // The band alone decides: the circle neither bounds the room ahead nor calls the bot back first.
+  it.each([
+    { band: { x0: 200, x1: 700, dir: 1 as const }, at: { x: 660, y: 200 }, to: { x: 90, y: 200 } },
+    { band: { x0: 200, x1: 700, dir: 1 as const }, at: { x: 560, y: 200 }, to: { x: 90, y: 200 } },
+    { band: { x0: 2400, x1: 3400, dir: -1 as const }, at: { x: 2350, y: 2000 }, to: { x: 2180, y: 2000 } },
+    { band: { x0: 1350, x1: 2350, dir: -1 as const }, at: { x: 1300, y: 2000 }, to: { x: 1130, y: 2000 } },
+    { band: { x0: 2300, x1: 2800, dir: -1 as const }, at: { x: 2350, y: 2000 }, to: { x: 2910, y: 2000 } },
+    { band: { x0: 900, x1: 1900, dir: -1 as const }, at: { x: 1050, y: 2700 }, to: { x: 2010, y: 2700 } },
+  ])("fog band over a circle of radius 900: a bot at $at.x, $at.y goes to $to.x", ({ band, at, to }) => {
     const { sim, royale } = royaleRoom();
-    sim.arena.fogBand = { x0: 200, x1: 700, dir: 1 };
-    const bot = egg(sim, "bot", 0, { x: 660, y: 200 }, { bot: true });
-    expect(royale.sweepRetreat(bot)).toEqual({ x: 920, y: 200 });
-    // Deeper in, the back is the nearer way out.
-    bot.x = 560;
-    expect(royale.sweepRetreat(bot)).toEqual({ x: 90, y: 200 });
-  });
-
-  it("fog band in a closing circle: no running ahead of it out of the circle, and out of the circle the zone comes first", () => {
-    const { sim, royale } = royaleRoom();
-    // A band sweeping west across a circle of radius 900 round (2000, 2000).
     sim.arena.fog = { x: 2000, y: 2000, r: 900 };
     sim.arena.fogState = { ...sim.arena.fogState!, circle: sim.arena.fog, phase: "wait", next: null };
-    sim.arena.fogBand = { x0: 2400, x1: 3400, dir: -1 };
-    const bot = egg(sim, "bot", 0, { x: 2350, y: 2000 }, { bot: true });
-    // Plenty of circle ahead: it steps ahead of the band.
-    expect(royale.sweepRetreat(bot)).toEqual({ x: 2180, y: 2000 });
-    // Near the circle's far side the only way out is through the band, to its back.
-    sim.arena.fogBand = { x0: 1350, x1: 2350, dir: -1 };
-    bot.x = 1300;
-    expect(royale.sweepRetreat(bot)).toEqual({ x: 2460, y: 2000 });
-    // While the circle closes, the next circle bounds the room ahead as well.
-    sim.arena.fogBand = { x0: 2400, x1: 2600, dir: -1 };
-    bot.x = 2350;
-    expect(royale.sweepRetreat(bot)).toEqual({ x: 2180, y: 2000 });
-    sim.arena.fogState = { ...sim.arena.fogState!, phase: "closing", next: { x: 2300, y: 2000, r: 200 } };
-    expect(royale.sweepRetreat(bot)).toEqual({ x: 2710, y: 2000 });
-    // In a band at the circle's edge, behind it lies the circle's fog: the zone decides.
-    sim.arena.fogState = { ...sim.arena.fogState!, phase: "wait", next: null };
-    sim.arena.fogBand = { x0: 2300, x1: 2800, dir: -1 };
-    expect(royale.sweepRetreat(bot)).toBeNull();
-    // Out of the circle, the band leaves the bot to the zone retreat.
-    sim.arena.fogBand = { x0: 900, x1: 1900, dir: -1 };
-    bot.x = 1050;
-    bot.y = 2700;
-    expect(royale.sweepRetreat(bot)).toBeNull();
-    expect(royale.retreat(bot)).not.toBeNull();
+    sim.arena.fogBand = band;
+    const bot = egg(sim, "bot", 0, at, { bot: true });
+    expect(royale.sweepRetreat(bot)).toEqual(to);
   });
 
   // Points a hair beyond the edge, where a distance taken by Math.hypot still reads inside.
@@ -284,7 +260,7 @@ describe("royale brain", () => {
     );
   });
 
-  it("a weak hider passes over cover that stands in a guard's reach", () => {
+  it("a weak hider takes the nearest cover's spot, a guard beside it or not", () => {
     const { sim, royale } = royaleRoom();
     sim.map = {
       ...sim.map,
@@ -298,11 +274,12 @@ describe("royale brain", () => {
     const hider = egg(sim, `h${n}`, 0, { x: 200, y: 100 }, { bot: true });
     hider.hp = 0.3 * hider.maxHp;
     expect(royale.hideSpot(hider)).toEqual({ x: 345, y: 100 });
-    // A guard whose reach takes in the nearer spot but not the farther one.
+    // A guard whose reach takes in the nearer spot but not the farther one: the cover is the
+    // nearest all the same.
     const g = guard(sim, { x: 0, y: 100 });
     g.x = 345 + g.aggroRadius;
     sim.tick += 1;
-    expect(royale.hideSpot(hider)).toEqual({ x: 200, y: 365 });
+    expect(royale.hideSpot(hider)).toEqual({ x: 345, y: 100 });
   });
 
   it("between two guards the step away leans from the nearer one, not back and forth", () => {

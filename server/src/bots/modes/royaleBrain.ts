@@ -26,11 +26,6 @@ const tuning = botRoster.royale;
 const rules = royaleSettings.bots;
 const cover: readonly string[] = royaleSettings.hide.cover;
 const margin = tuning.fogMarginPx;
-/**
- * Each pixel out of the band ahead of it costs about this many pixels walked back through it:
- * the band walks at two thirds of an egg's pace.
- */
-const aheadCost = 5;
 /** Fog-band spots stay this far off the world's sides (px). */
 const bandEdgePx = 20;
 /** A hide spot stands this far beyond the cover's edge: an egg's half width and a gap (px). */
@@ -158,12 +153,8 @@ export class RoyaleBrain implements RoyaleLayer {
   }
 
   sweepRetreat(bot: Player): Point | null {
-    const arena = this.sim.arena;
-    const band = arena.fogBand;
+    const band = this.sim.arena.fogBand;
     if (band === null) return null;
-    // The circle's fog hurts more than the band's from its first wave on: a bot out of the
-    // circle goes back into it first, through the band if need be.
-    if (arena.fogState !== null && RoyaleCircle.outside(bot, arena.fog)) return null;
     const width = this.sim.world.width;
     const inBand = fogBandSweep.inside(bot, band);
     const front = band.dir > 0 ? band.x1 : band.x0;
@@ -171,40 +162,9 @@ export class RoyaleBrain implements RoyaleLayer {
     const aheadBy = (bot.x - front) * band.dir;
     const ahead = aheadBy > 0 && aheadBy < margin;
     if (!inBand && !ahead) return null;
-    // The band walks about as fast as an egg: running ahead of it only helps while there is room
-    // before the map's side, and before the safe circle's edge, which it must not cross.
-    const roomAhead = Math.min(band.dir > 0 ? width - front : front, this.zoneRoom(bot.y, front, band.dir));
-    const row = (x: number): Point => ({
-      x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)),
-      y: bot.y,
-    });
-    const outside = (p: Point): boolean => arena.fogState !== null && RoyaleCircle.outside(p, arena.fog);
-    const aheadSpot = row(front + band.dir * 2 * margin);
-    const roomy = roomAhead >= 3 * margin;
-    if (!inBand && roomy) return outside(aheadSpot) ? null : aheadSpot;
-    // Behind a band at the circle's edge lies the circle's fog: the bot bears the band instead,
-    // and the zone decides where it walks.
-    const behind = row(back - band.dir * margin);
-    if (outside(behind)) return null;
-    // Inside the band, its front is the quicker way out while the bot stands near it, though the
-    // band follows: walking back through the whole band takes longer and leads back onto
-    // whatever the bot had come away from.
-    const nearFront = (front - bot.x) * band.dir * aheadCost < (bot.x - back) * band.dir;
-    return inBand && roomy && nearFront && !outside(aheadSpot) ? aheadSpot : behind;
-  }
-
-  /**
-   * How far from `x` the row at `y` runs, in direction `dir`, before it leaves the safe zone of
-   * `safe`. Infinite without a circle state; 0 or less when the row already lies out of the
-   * zone there.
-   */
-  zoneRoom(y: number, x: number, dir: 1 | -1): number {
-    const state = this.sim.arena.fogState;
-    if (state === null) return Number.POSITIVE_INFINITY;
-    let room = rowRoom(shrunk(this.sim.arena.fog, margin), y, x, dir);
-    const next = this.nextZone();
-    if (next !== null) room = Math.min(room, rowRoom(next, y, x, dir));
-    return room;
+    const roomAhead = band.dir > 0 ? width - front : front;
+    const x = inBand || roomAhead < 3 * margin ? back - band.dir * margin : front + band.dir * 2 * margin;
+    return { x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)), y: bot.y };
   }
 
   roam(bot: Player): Point | null {
@@ -412,9 +372,6 @@ export class RoyaleBrain implements RoyaleLayer {
       const at = o.r + hideGapPx;
       const p = { x: o.x + ux * at, y: o.y + uy * at };
       if (!this.safe(p)) continue;
-      // Cover inside an outclassing monster's reach would send the bot back and forth between
-      // the spot and the step away from it.
-      if (inReachOfAny(p, this.outclassing(bot))) continue;
       spot = p;
       best = edge;
     }
@@ -441,14 +398,6 @@ export class RoyaleBrain implements RoyaleLayer {
 /** How near a monster notices an egg, with the margin an outclassed bot keeps (px). */
 function reachOf(m: Monster): number {
   return m.aggroRadius + m.radius + keepMarginPx;
-}
-
-/** The distance from `x` along `dir` to where the row at `y` leaves the circle; 0 when it misses it. */
-function rowRoom(circle: Circle, y: number, x: number, dir: 1 | -1): number {
-  const dy = y - circle.y;
-  if (!(Math.abs(dy) < circle.r)) return 0;
-  const exit = circle.x + dir * Math.sqrt(circle.r * circle.r - dy * dy);
-  return (exit - x) * dir;
 }
 
 function inReachOfAny(p: Point, monsters: readonly Monster[]): boolean {
