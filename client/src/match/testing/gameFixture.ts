@@ -106,7 +106,14 @@ export interface GameFixture {
 }
 
 /** The page's own elements the match client builds into: the HUD, the class picker and the inventory window. */
-export const matchPageParts = Object.freeze(["hud", "class-pick", "class-open", "inventory", "btn-inv"]);
+export const matchPageParts = Object.freeze([
+  "hud",
+  "class-pick",
+  "class-open",
+  "inventory",
+  "btn-inv",
+  "lobby-me-modal",
+]);
 
 export function gameFixture(
   options: { params?: string; fail?: () => Error | null; page?: readonly string[] } = {},

@@ -11,7 +11,7 @@ import type { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
 import { LoadoutBook, TitleForms } from "../../cosmetics/loadoutBook";
 import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import type { EggView } from "../../egg/eggView";
-import { lookupWhenPresent } from "../../hud/pageLookup";
+import { pageElement } from "../../hud/matchTimer";
 import {
   type LoadoutBook as LoadoutBookPort,
   LoadoutChannel,
@@ -64,13 +64,9 @@ export class LobbyCosmetics {
       egg.setCosmetics(this.book.visible(id));
       egg.setCharmMark(this.book.charmOf(id));
     };
-    // A page without the lobby (a bare match page) gets a detached card behind a shut modal.
-    const lookup = lookupWhenPresent("lobby-me-modal");
-    const modal = lookup("lobby-me-modal");
-    if (!modal.isConnected) modal.hidden = true;
     this.lobbyEgg = new LobbyMeCard(
-      lookup("lobby-me"),
-      modal,
+      pageElement("lobby-me"),
+      pageElement("lobby-me-modal"),
       mine,
       inventory.icons,
       () => inventory.classId,
