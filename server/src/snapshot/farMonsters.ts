@@ -31,28 +31,17 @@ export function thinFarMonsters(
 ): Snapshot {
   if (every <= 1 || world.tick % every === 0 || snap.monsters.length === 0) return snap;
   if (world.audience.size > 0 || anyHuman(world.benched)) return snap;
-  const humans = humansNow;
-  const bosses = bossesNow;
-  try {
-    for (const p of world.players.values()) if (!p.bot) humans.push(p);
-    if (humans.length === 0) return snap;
-    // A room has a boss or two at most: a short list, not a set made on every tick.
-    for (const m of world.monsters) if (m.isBoss) bosses.push(m.id);
-    const kept: MonsterSnap[] = [];
-    const mo: number[] = [];
-    for (const m of snap.monsters) {
-      if ((bosses.length > 0 && bosses.includes(m.id)) || nearAny(m.x, m.y, humans, radius)) kept.push(m);
-      else mo.push(m.id);
-    }
-    if (mo.length === 0) return snap;
-    return withKeys(snap, { monsters: kept, mo });
-  } finally {
-    // Emptied for the next tick: they keep no egg of this room alive meanwhile.
-    humans.length = 0;
-    bosses.length = 0;
+  const humans: { x: number; y: number }[] = [];
+  for (const p of world.players.values()) if (!p.bot) humans.push(p);
+  if (humans.length === 0) return snap;
+  const bosses = new Set<number>();
+  for (const m of world.monsters) if (m.isBoss) bosses.add(m.id);
+  const kept: MonsterSnap[] = [];
+  const mo: number[] = [];
+  for (const m of snap.monsters) {
+    if (bosses.has(m.id) || nearAny(m.x, m.y, humans, radius)) kept.push(m);
+    else mo.push(m.id);
   }
+  if (mo.length === 0) return snap;
+  return withKeys(snap, { monsters: kept, mo });
 }
-
-/** The scratch lists of one thinning, refilled on each. */
-const humansNow: { x: number; y: number }[] = [];
-const bossesNow: number[] = [];
