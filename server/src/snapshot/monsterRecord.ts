@@ -97,9 +97,9 @@ export function monsterMarks(m: Monster, marks: readonly MarkRecord[]): number |
 }
 
 /**
- * The optional fields of the record being built. Written one by one on the record where each is
- * decided, every store met a record of a new set of keys and the whole record cost twice what it
- * costs gathered and put on in one pass.
+ * The optional fields of the record being built, put on it in one pass at its end as the egg's
+ * record does: written one by one where each is decided, every store of the builder met records
+ * of many sets of keys, and a whole match's snapshot builds took about a tenth longer.
  */
 const fields = new RecordFields();
 
