@@ -392,11 +392,10 @@ export class Monster {
    * stand point and the arc the page draws all take it from here.
    */
   get blindSideVector(): Point | null {
-    // Most monsters have no blind arc: the snapshot asks every one on every tick.
-    const side = this.blindSide;
-    if (side !== 1 && side !== -1) return null;
     const { x: fx, y: fy } = this.facing;
-    return side === 1 ? { x: fy, y: -fx } : { x: -fy, y: fx };
+    if (this.blindSide === 1) return { x: fy, y: -fx };
+    if (this.blindSide === -1) return { x: -fy, y: fx };
+    return null;
   }
 
   get shownLevel(): number {
