@@ -99,7 +99,7 @@ export function monsterMarks(m: Monster, marks: readonly MarkRecord[]): number |
 /**
  * The optional fields of the record being built, put on it in one pass at its end as the egg's
  * record does: written one by one where each is decided, every store of the builder met records
- * of many sets of keys, and a whole match's snapshot builds took about a tenth longer.
+ * of many sets of keys, and a whole match's snapshot builds took some 6 % longer.
  */
 const fields = new RecordFields();
 
