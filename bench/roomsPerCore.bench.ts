@@ -3,7 +3,8 @@
  * server runs as its own process from its bundle, as `npm start` runs it (pinned to one core with
  * `taskset` where the machine has it), rooms are opened one by one, each played by a network
  * client, and after each room a 20 s window measures the gaps between the snapshots every client
- * receives. One such ramp runs on a fresh server five times for each of three match seeds, and
+ * receives. One such ramp runs on a fresh server N times for each of three match seeds with
+ * `--ramps=N` on the command line (one ramp on the first seed without it), and
  * every ramp's figure is printed with the server's resident memory at its end, since a machine
  * shared with other work moves single ramps. Each human sends an input frame every 50 ms, as the page does at the tick rate, and starts the next match once one has ended. The
  * figure is the most rooms that kept both, in every window up to there: a p99 gap within 100 ms
@@ -17,7 +18,7 @@
  * short match and once a whole match has warmed the code (the live server's code has been hot a
  * while; a core that idles between ticks also runs the same code slower than one kept busy, so
  * the live figure of a few rooms stands above the warmed one, most at the fewest rooms). Last,
- * a fresh server holds 24 rooms for ten minutes, and its resident memory and its heap after a
+ * in the long run, a fresh server holds 24 rooms for ten minutes, and its resident memory and its heap after a
  * full collection are printed before the rooms, at the end (with their share per room) and once
  * the rooms have ended, 15 s after and again later (`KIV_BENCH_LATER_SEC`, 90 s more by default;
  * `KIV_BENCH_END_COLLECT=0` leaves the first of them uncollected, so the later one shows what the
@@ -54,19 +55,30 @@ import {
 export const suite = "roomsPerCore";
 
 const root = join(import.meta.dirname, "..");
-const windowMs = Number(process.env.KIV_BENCH_WINDOW_MS ?? 20_000);
+/**
+ * `--ramps=N` (`--ramps` alone: 5) on the bench's command line runs the long suite: N ramps on
+ * each of three seeds with 20 s windows, then the memory hold, for hours. Without it the suite
+ * stays short enough for a default run: one ramp on the first seed with 10 s windows, no hold.
+ */
+const rampsArgument = process.argv.slice(2).find((a) => /^--ramps(?:=|$)/.test(a));
+const long = rampsArgument !== undefined;
+const rampsAsked = rampsArgument?.includes("=") ? rampsArgument.slice(rampsArgument.indexOf("=") + 1) : "5";
+const windowMs = Number(process.env.KIV_BENCH_WINDOW_MS ?? (long ? 20_000 : 10_000));
 const firstRooms = Number(process.env.KIV_BENCH_FIRST_ROOMS ?? 2);
 // Above what one core holds (60 is the aim), so the limit never makes the figure.
 const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 80);
 /** Ramps on each seed, each on a fresh server. */
-const ramps = Number(process.env.KIV_BENCH_RAMPS ?? 5);
+const ramps = Number(process.env.KIV_BENCH_RAMPS ?? (long ? rampsAsked : 1));
 /** The match seeds the ramps play, comma-separated; the first is the in-process figure's. */
-const seeds = (process.env.KIV_BENCH_ROOM_SEEDS ?? `${longRoyaleOfHardBots.seed},11,31337`)
+const seeds = (
+  process.env.KIV_BENCH_ROOM_SEEDS ??
+  (long ? `${longRoyaleOfHardBots.seed},11,31337` : `${longRoyaleOfHardBots.seed}`)
+)
   .split(",")
   .map((s) => Number(s.trim()))
   .filter((n) => Number.isInteger(n));
 /** Rooms held for the memory figures, and for how long. */
-const holdRooms = Number(process.env.KIV_BENCH_HOLD_ROOMS ?? 24);
+const holdRooms = Number(process.env.KIV_BENCH_HOLD_ROOMS ?? (long ? 24 : 0));
 const holdSec = Number(process.env.KIV_BENCH_HOLD_SEC ?? 600);
 /** Seconds after the first reading once the rooms have ended until the second one. */
 const laterSec = Number(process.env.KIV_BENCH_LATER_SEC ?? 90);

@@ -1,7 +1,7 @@
 /**
  * Runs every benchmark suite: each `*.bench.ts` file in the tree exports `suite` (a name) and
  * `cases` (a list of benchmark cases), and may export `report` (a table of its own). Optional
- * arguments filter suites by name.
+ * arguments filter suites by name; those that start with `--` are a suite's own options.
  */
 import "./styleImports";
 import { readdirSync, readFileSync } from "node:fs";
@@ -33,7 +33,8 @@ function declaredSuite(file: string): string {
   return declared?.[1] ?? relative(root, file);
 }
 
-const filters = process.argv.slice(2);
+// Words filter the suites; `--name` or `--name=value` arguments are options a suite reads itself.
+const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
 const files = findBenches(root, []).sort();
 if (files.length === 0) console.log("no benchmarks yet");
 for (const file of files) {

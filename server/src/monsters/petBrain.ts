@@ -218,42 +218,65 @@ export class PetBrain {
       const t = playerTarget(held);
       if (this.allowed(pet, owner, t) && !this.ignored(mem, held)) return t;
     }
-    let best: HitTarget | null = null;
+    // The bodies are measured before any target is made: one target record per egg and monster
+    // of the room, for every pet on every tick, was the pick's main cost.
+    let bestEgg: Player | null = null;
+    let bestMonster: Monster | null = null;
     let bestScore = Number.POSITIVE_INFINITY;
-    const consider = (t: HitTarget, egg: boolean) => {
-      const body = targetBody(t);
-      const d = distance(pet, body);
-      if (!(d < pets.aggroRadius) || this.ignored(mem, body) || !this.allowed(pet, owner, t)) return;
-      const score = egg ? pets.eggBias * d : d;
+    for (const p of this.ctx.sim.players.values()) {
+      const d = distance(pet, p);
+      if (!(d < pets.aggroRadius) || this.ignored(mem, p) || !this.allowedEgg(owner, p)) continue;
+      const score = pets.eggBias * d;
       if (score < bestScore) {
-        best = t;
+        bestEgg = p;
         bestScore = score;
       }
-    };
-    for (const p of this.ctx.sim.players.values()) consider(playerTarget(p), true);
-    for (const m of this.ctx.sim.monsters) consider(monsterTarget(m), false);
-    const chosen = best as HitTarget | null;
-    pet.target = chosen?.kind === "player" ? chosen.player : null;
-    return chosen;
+    }
+    for (const m of this.ctx.sim.monsters) {
+      const d = distance(pet, m);
+      if (!(d < pets.aggroRadius) || this.ignored(mem, m) || !this.allowedMonster(pet, owner, m)) continue;
+      if (d < bestScore) {
+        bestMonster = m;
+        bestEgg = null;
+        bestScore = d;
+      }
+    }
+    pet.target = bestEgg;
+    return bestMonster !== null
+      ? monsterTarget(bestMonster)
+      : bestEgg !== null
+        ? playerTarget(bestEgg)
+        : null;
   }
 
   /** The allowed enemy with the lowest score within the edge gap; eggs score 0.7 of their gap. */
   private nearestEnemy(pet: Monster, owner: Player, within: number): HitTarget | null {
-    let best: HitTarget | null = null;
+    let bestEgg: Player | null = null;
+    let bestMonster: Monster | null = null;
     let bestScore = Number.POSITIVE_INFINITY;
-    const consider = (t: HitTarget, egg: boolean) => {
-      const body = targetBody(t);
-      const gap = distance(pet, body) - pet.radius - radiusOfBody(body);
-      if (gap > within || !this.allowed(pet, owner, t)) return;
-      const score = egg ? pets.eggBias * gap : gap;
+    for (const p of this.ctx.sim.players.values()) {
+      const gap = distance(pet, p) - pet.radius - eggRadius;
+      if (gap > within || !this.allowedEgg(owner, p)) continue;
+      const score = pets.eggBias * gap;
       if (score < bestScore) {
-        best = t;
+        bestEgg = p;
         bestScore = score;
       }
-    };
-    for (const p of this.ctx.sim.players.values()) consider(playerTarget(p), true);
-    for (const m of this.ctx.sim.monsters) consider(monsterTarget(m), false);
-    return best;
+    }
+    for (const m of this.ctx.sim.monsters) {
+      const gap = distance(pet, m) - pet.radius - m.radius;
+      if (gap > within || !this.allowedMonster(pet, owner, m)) continue;
+      if (gap < bestScore) {
+        bestMonster = m;
+        bestEgg = null;
+        bestScore = gap;
+      }
+    }
+    return bestMonster !== null
+      ? monsterTarget(bestMonster)
+      : bestEgg !== null
+        ? playerTarget(bestEgg)
+        : null;
   }
 
   private notAlly(owner: Player, m: Monster): boolean {
@@ -263,10 +286,19 @@ export class PetBrain {
 
   /** A target the pet may take, measured from its owner: alive, hittable and within the leash. */
   private allowed(pet: Monster, owner: Player, t: HitTarget): boolean {
-    const body = targetBody(t);
-    if (body.dead || distance(owner, body) > pets.leashRadius) return false;
-    if (t.kind === "player") return owner.isEnemyOf(t.player) && targetable(t.player, this.now);
-    return t.monster !== pet && !t.monster.invulnerable && this.notAlly(owner, t.monster);
+    return t.kind === "player"
+      ? this.allowedEgg(owner, t.player)
+      : this.allowedMonster(pet, owner, t.monster);
+  }
+
+  private allowedEgg(owner: Player, p: Player): boolean {
+    if (p.dead || distance(owner, p) > pets.leashRadius) return false;
+    return owner.isEnemyOf(p) && targetable(p, this.now);
+  }
+
+  private allowedMonster(pet: Monster, owner: Player, m: Monster): boolean {
+    if (m.dead || distance(owner, m) > pets.leashRadius) return false;
+    return m !== pet && !m.invulnerable && this.notAlly(owner, m);
   }
 
   private ignored(mem: PetMemory, body: PetBody): boolean {

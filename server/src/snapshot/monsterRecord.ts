@@ -13,6 +13,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { isRaging } from "../monsters/rage";
 import type { MarkRecord } from "../sim/records/classGround";
 import type { Monster, PendingAttack } from "../sim/records/monster";
+import { RecordFields } from "./recordFields";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";
 import { targets } from "./snapshotRefs";
 
@@ -95,6 +96,13 @@ export function monsterMarks(m: Monster, marks: readonly MarkRecord[]): number |
   return total < 0 ? null : total;
 }
 
+/**
+ * The optional fields of the record being built, put on it in one pass at its end as the egg's
+ * record does: written one by one where each is decided, every store of the builder met records
+ * of many sets of keys, and a whole match's snapshot builds took some 6 % longer.
+ */
+const fields = new RecordFields();
+
 /** The whole monster record at that time and tick. */
 export function monster(m: Monster, now: number, tick: number): MonsterSnap {
   const out: MonsterSnap = {
@@ -109,44 +117,48 @@ export function monster(m: Monster, now: number, tick: number): MonsterSnap {
     dead: m.dead,
     st: m.state,
   };
-  if (m.touchTick >= 0) out.aT = m.touchTick;
+  // The optional fields, in the order they go on the record.
+  const extra = fields;
+  extra.begin();
+  if (m.touchTick >= 0) extra.add("aT", m.touchTick);
   if (m.owner !== null) {
-    out.tm = m.team ?? -1;
-    out.own = m.owner;
+    extra.add("tm", m.team ?? -1);
+    extra.add("own", m.owner);
   }
   if (m.hitBy !== null && m.hitByT === tick) {
-    out.hb = m.hitBy;
-    if (m.hitStab) out.hs = true;
-    else if (m.hitCrit) out.hc = true;
+    extra.add("hb", m.hitBy);
+    if (m.hitStab) extra.add("hs", true);
+    else if (m.hitCrit) extra.add("hc", true);
   }
-  if (m.underground) out.ug = true;
+  if (m.underground) extra.add("ug", true);
   // The goo lasts as long as the slow it came with, which the monsters read within the time slack.
-  if (now + timeSlack < m.gooUntil) out.gm = true;
+  if (now + timeSlack < m.gooUntil) extra.add("gm", true);
   const plague = m.plague;
-  if (plague?.poisoned(now)) out.pz = true;
-  if (plague?.marked(now)) out.pm = true;
+  if (plague?.poisoned(now)) extra.add("pz", true);
+  if (plague?.marked(now)) extra.add("pm", true);
   const falling = m.fallUntil > now;
-  if (falling && m.look === "godzilla") out.em = T(m.fallUntil);
-  else if (falling) out.fa = T(m.fallUntil);
-  if (m.airborne && !falling) out.air = true;
-  if (m.look !== null) out.lk = m.look;
-  if (m.affix !== null) out.af = m.affix;
-  if (isRaging(m)) out.fr = true;
-  if (m.size !== 1) out.sz = D2(m.size);
-  if (m.giant) out.gi = true;
+  if (falling && m.look === "godzilla") extra.add("em", T(m.fallUntil));
+  else if (falling) extra.add("fa", T(m.fallUntil));
+  if (m.airborne && !falling) extra.add("air", true);
+  if (m.look !== null) extra.add("lk", m.look);
+  if (m.affix !== null) extra.add("af", m.affix);
+  if (isRaging(m)) extra.add("fr", true);
+  if (m.size !== 1) extra.add("sz", D2(m.size));
+  if (m.giant) extra.add("gi", true);
   if (m.leash && m.owner === null && m.shieldedReturn && m.state !== "idle" && m.state !== "disguised") {
-    out.lh = { x: P(m.home.x), y: P(m.home.y), r: I(m.leash.radius) };
+    extra.add("lh", { x: P(m.home.x), y: P(m.home.y), r: I(m.leash.radius) });
   }
   const blind = m.blindSideVector;
-  if (blind) out.bl = blindAngle(blind);
-  if (updateLookLeft(m)) out.lf = true;
-  if ((m.owner !== null && now + timeSlack < m.frenzyUntil) || m.bloodRush > 1) out.fz = true;
-  if (m.hordeShield) out.hd = true;
-  if (m.isBoss && m.owner === null && m.damageBy.size > 0) out.td = damageByTeam(m);
-  if ((m.isBoss || m.def.role === "elite") && m.owner === null && m.phaseSeen > 1) out.bp = m.phaseSeen;
-  if (m.element !== null) out.el = m.element;
+  if (blind) extra.add("bl", blindAngle(blind));
+  if (updateLookLeft(m)) extra.add("lf", true);
+  if ((m.owner !== null && now + timeSlack < m.frenzyUntil) || m.bloodRush > 1) extra.add("fz", true);
+  if (m.hordeShield) extra.add("hd", true);
+  if (m.isBoss && m.owner === null && m.damageBy.size > 0) extra.add("td", damageByTeam(m));
+  if ((m.isBoss || m.def.role === "elite") && m.owner === null && m.phaseSeen > 1)
+    extra.add("bp", m.phaseSeen);
+  if (m.element !== null) extra.add("el", m.element);
   const fo = fade(m, now);
-  if (fo !== null) out.fo = fo;
-  if (m.pending !== null && !m.dead) out.tg = telegraphRecord(m, m.pending);
-  return out;
+  if (fo !== null) extra.add("fo", fo);
+  if (m.pending !== null && !m.dead) extra.add("tg", telegraphRecord(m, m.pending));
+  return extra.writeInto(out);
 }
