@@ -174,7 +174,7 @@ describe("the lesson balloon", () => {
     expect(goals()[0]!.className).not.toBe("feita");
     send(roomProtocolExtras.omeletEvent, { kind: "planted", name: "Ovo" });
     expect(goals()[0]!.className).toBe("feita");
-    send(roomProtocolExtras.omeletEvent, { kind: "pickup", id: "me" });
+    send(roomProtocolExtras.omeletEvent, { kind: "pickup", name: "Ovo" });
     expect(goals()[1]!.className).toBe("feita");
   });
 

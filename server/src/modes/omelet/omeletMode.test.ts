@@ -508,7 +508,7 @@ describe("omelet match and joiners", () => {
     r.sim.duelPickups = [pickup];
     r.step();
     expect([pickup.t, a.hp]).toEqual([1, 75]);
-    expect(r.events().at(-1)).toEqual({ kind: "pickup", item: "h", id: a.id, name: a.name, team: a.team });
+    expect(r.events().at(-1)).toEqual({ kind: "pickup", item: "h", name: a.name, team: a.team });
     r.step();
     expect(r.events().filter((e) => e.kind === "pickup")).toHaveLength(1);
     expect(r.lastState().pickups).toEqual([{ id: 1, k: "h", x: pickup.x, y: pickup.y, t: 1 }]);

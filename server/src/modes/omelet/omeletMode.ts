@@ -412,7 +412,7 @@ export class OmeletMode implements System {
       } else {
         applyPickup(sim, taker, pickup.k, O.pickups);
       }
-      this.event({ kind: "pickup", item: pickup.k, id: taker.id, name: taker.name, team: taker.team });
+      this.event({ kind: "pickup", item: pickup.k, name: taker.name, team: taker.team });
       this.dirty = true;
     }
   }
