@@ -179,10 +179,10 @@ describe("monster view HP bar and tags", () => {
 
   it("does nothing for an unchanged owner tag and rewrites the name for a new one", () => {
     const s = made(base({ tm: 1 }));
-    const tag = { name: "Ana", color: 0x3072d7, title: "Chef" };
+    const tag = { name: "Ana", fill: 0x3072d7, title: "Chef" };
     s.view.setOwner(tag);
     s.view.update(base({ tm: 1 }), 0.05, 1, "me");
-    expect(s.view.nameTag.text).toBe("Ana");
+    expect([s.view.nameTag.text, s.view.nameTag.tint]).toEqual(["Ana", 0x3072d7]);
     expect(s.view.titleTag!.text).toBe("Chef");
     const write = vi.spyOn(s.view, "ownerName");
     s.view.setOwner({ ...tag });

@@ -432,10 +432,10 @@ export class MonsterView extends ViewBase implements MonsterViewParts {
 
   setOwner(tag: OwnerTag | null): void {
     if (!CreatureStyle.petOwner.enabled) return;
-    const key = tag ? `${tag.name}|${tag.color}|${tag.title}` : "";
+    const key = tag ? `${tag.name}|${tag.fill}|${tag.title}` : "";
     if (key === this.ownerKey) return;
     this.ownerKey = key;
-    this.owner = tag ? { name: tag.name, fill: tag.color } : null;
+    this.owner = tag ? { name: tag.name, fill: tag.fill } : null;
     this.level = null;
     if (!tag) {
       if (this.titleTag) this.titleTag.text = "";
