@@ -210,6 +210,12 @@ describe("monster view HP bar and tags", () => {
       "fox|false",
       "fox|true",
     ]);
+    // A record without a level names the new species too.
+    const bare = made(base({ lv: undefined }));
+    bare.view.update(base({ lv: undefined }), 0.05, 1, "me");
+    const wolf = bare.view.nameTag.text;
+    bare.view.update(base({ sp: "ice-fox", lv: undefined }), 0.05, 1, "me");
+    expect(bare.view.nameTag.text).not.toBe(wolf);
   });
 });
 
