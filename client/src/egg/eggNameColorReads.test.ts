@@ -28,17 +28,17 @@ describe("the egg view's name colour", () => {
   ])("slot on $on, wearing $nameColor: $want", ({ on, nameColor, want }) => {
     slot.on = on;
     const view = new EggView(0, "Ovo", false, testEffectLayer());
-    const plain = view.overhead.tag.color;
+    const plain = view.overhead.tag.fill;
     view.setCosmetics({ nameColor });
-    expect(view.overhead.tag.color).toBe(want === "default" ? plain : want);
+    expect(view.overhead.tag.fill).toBe(want === "default" ? plain : want);
   });
 
   it("goes back to the default when a later loadout drops the colour", () => {
     slot.on = true;
     const view = new EggView(0, "Ovo", false, testEffectLayer());
-    const plain = view.overhead.tag.color;
+    const plain = view.overhead.tag.fill;
     view.setCosmetics({ nameColor: "gold" });
     view.setCosmetics({ nameColor: "white" });
-    expect(view.overhead.tag.color).toBe(plain);
+    expect(view.overhead.tag.fill).toBe(plain);
   });
 });

@@ -121,10 +121,10 @@ describe("name line", () => {
     p.setNameStyle(null, "O Destemido", "rare");
     expect(crown.y).toBeCloseTo(before - 13);
     expect(p.titleLine).toBe("O Destemido");
-    expect(p.tag).toEqual({ name: "Ana", color: EggStyle.name.otherColor, title: "O Destemido" });
+    expect(p.tag).toEqual({ name: "Ana", fill: EggStyle.name.otherColor, title: "O Destemido" });
     p.setNameStyle(0x123456, "", "rare");
     expect(crown.y).toBeCloseTo(before);
-    expect(p.tag.color).toBe(0x123456);
+    expect(p.tag.fill).toBe(0x123456);
   });
 });
 

@@ -36,7 +36,7 @@ export interface NameplateServices {
 /** Who a feed line names: the name and the colours of its name and title. */
 export interface NameplateTag {
   readonly name: string;
-  readonly color: number;
+  readonly fill: number;
   readonly title: string;
 }
 
@@ -166,7 +166,7 @@ export class Nameplate extends Container {
   }
 
   get tag(): NameplateTag {
-    return { name: this.eggName, color: this.nameColor, title: this.titleText.text };
+    return { name: this.eggName, fill: this.nameColor, title: this.titleText.text };
   }
 
   get rarity(): TitleRarity {

@@ -156,7 +156,8 @@ describe("monster view HP bar and tags", () => {
       ],
     ],
     ["hp below zero", base({ hp: -5 }), [[34, 4]]],
-    ["a max HP of 0", base({ hp: 0, maxHp: 0 }), [[34, 4]]],
+    ["a non-boss at its max HP of 0", base({ hp: 0, maxHp: 0 }), []],
+    ["a boss with a max HP of 0", base({ sp: "boss-slime-king", hp: 0, maxHp: 0 }), [[160, 8]]],
     ["max HP that is no number", base({ hp: 3, maxHp: Number.NaN }), [[34, 4]]],
     ["a falling monster", base({ hp: 25, fa: 40 }), []],
     ["a disguised monster", base({ hp: 25, st: "disguised" }), []],
@@ -178,10 +179,10 @@ describe("monster view HP bar and tags", () => {
 
   it("does nothing for an unchanged owner tag and rewrites the name for a new one", () => {
     const s = made(base({ tm: 1 }));
-    const tag = { name: "Ana", color: 0x3072d7, title: "Chef" };
+    const tag = { name: "Ana", fill: 0x3072d7, title: "Chef" };
     s.view.setOwner(tag);
     s.view.update(base({ tm: 1 }), 0.05, 1, "me");
-    expect(s.view.nameTag.text).toBe("Ana");
+    expect([s.view.nameTag.text, s.view.nameTag.tint]).toEqual(["Ana", 0x3072d7]);
     expect(s.view.titleTag!.text).toBe("Chef");
     const write = vi.spyOn(s.view, "ownerName");
     s.view.setOwner({ ...tag });
@@ -209,6 +210,12 @@ describe("monster view HP bar and tags", () => {
       "fox|false",
       "fox|true",
     ]);
+    // A record without a level names the new species too.
+    const bare = made(base({ lv: undefined }));
+    bare.view.update(base({ lv: undefined }), 0.05, 1, "me");
+    const wolf = bare.view.nameTag.text;
+    bare.view.update(base({ sp: "ice-fox", lv: undefined }), 0.05, 1, "me");
+    expect(bare.view.nameTag.text).not.toBe(wolf);
   });
 });
 

@@ -141,7 +141,7 @@ export class MonsterView extends ViewBase implements MonsterViewParts {
   prevTg: MonsterTelegraph | null = null;
   tgLook: TelegraphLook = "none";
   tgAge = 0;
-  tgDur = 0.05;
+  tgDur = 1;
   tgAngle: number | null = null;
   snorts = 0;
   threw = false;
@@ -432,10 +432,10 @@ export class MonsterView extends ViewBase implements MonsterViewParts {
 
   setOwner(tag: OwnerTag | null): void {
     if (!CreatureStyle.petOwner.enabled) return;
-    const key = tag ? `${tag.name}|${tag.color}|${tag.title}` : "";
+    const key = tag ? `${tag.name}|${tag.fill}|${tag.title}` : "";
     if (key === this.ownerKey) return;
     this.ownerKey = key;
-    this.owner = tag ? { name: tag.name, fill: tag.color } : null;
+    this.owner = tag ? { name: tag.name, fill: tag.fill } : null;
     this.level = null;
     if (!tag) {
       if (this.titleTag) this.titleTag.text = "";
@@ -657,7 +657,8 @@ export class MonsterView extends ViewBase implements MonsterViewParts {
     const boss = this.def?.role === "boss";
     const h = hp ?? 0;
     const max = maxHp ?? 0;
-    if (!boss && max > 0 && h >= max) {
+    // A max HP that is no number draws an empty bar rather than a bar of no width.
+    if (!boss && maxHp !== null && h >= max) {
       this.clearHpBar();
       return;
     }

@@ -34,8 +34,8 @@ export type MatchEntry =
     }
   /** A reserved seat for watching a live match. */
   | { readonly kind: "watch"; readonly reservation: SeatReservation }
-  /** A tutorial, with the class to start as and the lesson it belongs to. */
-  | { readonly kind: "tutorial"; readonly cls?: string; readonly lesson?: string }
+  /** A tutorial, with the class to start as. */
+  | { readonly kind: "tutorial"; readonly cls?: string }
   | { readonly kind: "sandbox" }
   /** A recorded match by its id, played from tick `from`. */
   | { readonly kind: "replay"; readonly id: string; readonly from: number | string };

@@ -170,11 +170,11 @@ describe("the lesson balloon", () => {
     send(roomProtocolExtras.omeletEvent, { kind: "planted", name: "Ovo" });
     expect(goals()[0]!.className).not.toBe("feita");
     snap({}, [{ id: "other", name: "Ovo2", team: 2, cls: "wanderer" }]);
-    send(roomProtocolExtras.omeletEvent, { kind: "planted", name: "Ovo", id: "impostor" });
+    send(roomProtocolExtras.omeletEvent, { kind: "eggPicked", name: "Ovo", id: "impostor" });
     expect(goals()[0]!.className).not.toBe("feita");
     send(roomProtocolExtras.omeletEvent, { kind: "planted", name: "Ovo" });
     expect(goals()[0]!.className).toBe("feita");
-    send(roomProtocolExtras.omeletEvent, { kind: "pickup", id: "me" });
+    send(roomProtocolExtras.omeletEvent, { kind: "pickup", name: "Ovo" });
     expect(goals()[1]!.className).toBe("feita");
   });
 

@@ -220,6 +220,12 @@ describe("omelet egg", () => {
     expect(acts).toEqual([{ kind: "plant", left: 30 }]);
     expect(r.sim.stats.objectiveOf(planter.id)).toBe(5);
     expect(r.kinds()).toEqual(expect.arrayContaining(["plantStart", "planted"]));
+    expect(r.events().find((e) => e.kind === "planted")).toEqual({
+      kind: "planted",
+      site: r.round.egg.site,
+      name: planter.name,
+      team: planter.team,
+    });
   });
 
   it("a defuse takes 120 ticks; the defuser's team wins with defused; a walk away starts it anew", () => {
@@ -247,6 +253,12 @@ describe("omelet egg", () => {
       "defused",
     ]);
     expect(r.sim.stats.objectiveOf(d.id)).toBe(5);
+    expect(r.events().find((e) => e.kind === "defused")).toEqual({
+      kind: "defused",
+      site: r.round.egg.site,
+      name: d.name,
+      team: d.team,
+    });
   });
 
   it("an explosion due on the same tick as a defuse's completion wins over the defuse", () => {
@@ -508,7 +520,7 @@ describe("omelet match and joiners", () => {
     r.sim.duelPickups = [pickup];
     r.step();
     expect([pickup.t, a.hp]).toEqual([1, 75]);
-    expect(r.events().at(-1)).toEqual({ kind: "pickup", item: "h", id: a.id, name: a.name, team: a.team });
+    expect(r.events().at(-1)).toEqual({ kind: "pickup", item: "h", name: a.name, team: a.team });
     r.step();
     expect(r.events().filter((e) => e.kind === "pickup")).toHaveLength(1);
     expect(r.lastState().pickups).toEqual([{ id: 1, k: "h", x: pickup.x, y: pickup.y, t: 1 }]);

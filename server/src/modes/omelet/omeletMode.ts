@@ -412,7 +412,7 @@ export class OmeletMode implements System {
       } else {
         applyPickup(sim, taker, pickup.k, O.pickups);
       }
-      this.event({ kind: "pickup", item: pickup.k, id: taker.id, name: taker.name, team: taker.team });
+      this.event({ kind: "pickup", item: pickup.k, name: taker.name, team: taker.team });
       this.dirty = true;
     }
   }
@@ -481,13 +481,7 @@ export class OmeletMode implements System {
         egg.y = carrier.y;
         egg.carrier = null;
         egg.explodeTick = sim.tick + fuseTicks;
-        this.event({
-          kind: "planted",
-          site: egg.site,
-          id: carrier.id,
-          name: carrier.name,
-          team: round.attacker,
-        });
+        this.event({ kind: "planted", site: egg.site, name: carrier.name, team: round.attacker });
         sim.events.emit("omeletAction", { player: carrier, kind: "plant", fuseLeftSec: O.fuseSec });
         sim.stats.addObjective(carrier, PerformanceRules.objectiveActions.omeletPlant);
         this.ult(carrier, "plant");
@@ -575,7 +569,7 @@ export class OmeletMode implements System {
     round.channel = null;
     sim.stats.addObjective(defuser, PerformanceRules.objectiveActions.omeletDefuse);
     this.ult(defuser, "defuse");
-    this.event({ kind: "defused", site: egg.site, id: defuser.id, name: defuser.name, team: round.defender });
+    this.event({ kind: "defused", site: egg.site, name: defuser.name, team: round.defender });
     sim.events.emit("omeletAction", {
       player: defuser,
       kind: "defuse",
