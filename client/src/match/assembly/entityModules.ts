@@ -74,7 +74,7 @@ export const entityViewsModule: MatchModule = {
     AllyFxContext.friendlyFire = f.latest?.friendlyFire === true;
     const sample = sampledTimeline(ctx).sample(ctx.clock.now(f.pageMs));
     f.sample = sample;
-    playHighlightFrame(ctx, sample);
+    playHighlightFrame(ctx);
     const watching = highlightState.of(ctx).highlightTl !== null || replayBarState.of(ctx).active;
     f.watching = watching;
     if (sample) {
