@@ -36,7 +36,7 @@ export function ownPosition(ctx: MatchContext): Point | null {
 }
 
 /** Whether the frame sends inputs: outside replays, while playing, and with nothing frozen. */
-export function inputsRun(ctx: MatchContext, latestTick: number): boolean {
+function inputsRun(ctx: MatchContext, latestTick: number): boolean {
   if (replayBarState.of(ctx).active || !ctx.matchFlow.playing) return false;
   if (ctx.pause.frozen) return false;
   if (duelHudState.of(ctx).frozen || omeletHudState.of(ctx).frozen || mansionHudState.of(ctx).frozen)
@@ -48,7 +48,7 @@ export function inputsRun(ctx: MatchContext, latestTick: number): boolean {
  * The clock's rate from the end sequence, the replay bar and the world stop; answers the stop
  * rate, which scales the world's dt.
  */
-export function applyClockRate(ctx: MatchContext, end: EndFrame, pageMs: number): number {
+function applyClockRate(ctx: MatchContext, end: EndFrame, pageMs: number): number {
   const bar = replayBarState.of(ctx);
   // Freezing is apart from the rate: the replay's clock stands still through `holdReplay`.
   const replayRate = bar.active ? bar.clock.rate : 1;

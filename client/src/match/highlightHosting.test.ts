@@ -109,7 +109,7 @@ describe("highlight hosting", () => {
     const tl = playHighlight(as, { snaps, key: 0, at: [20, 40], kv, fx, by: { id: "h", team: 1 } }, true)!;
     const step = (ms: number) => {
       tl.sample(ms);
-      playHighlightFrame(as, undefined);
+      playHighlightFrame(as);
     };
     for (let ms = 0; ms <= 1000; ms += 100) step(ms);
     expect(game.audio.sfx.play.mock.calls).toEqual([["multiKill5", 1, 1]]);
@@ -144,7 +144,7 @@ describe("highlight hosting", () => {
     const run = (from: number) => {
       for (let ms = from; ms <= from + 1200; ms += 100) {
         tl.sample(ms);
-        playHighlightFrame(as, undefined);
+        playHighlightFrame(as);
       }
     };
     run(0);

@@ -9,9 +9,8 @@ import { StreakRules } from "@kiv/shared/base/balance";
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { KillPop } from "../hud/killPop";
-import type { TimelineSample } from "../net/timelineBuffer";
 import { classFxState } from "./assembly/combatStates";
 import { entitiesState } from "./assembly/entitiesModule";
 import { highlightState } from "./assembly/highlightModule";
@@ -73,7 +72,7 @@ function buildMap(ctx: MatchContext, map: unknown): void {
 }
 
 /** The sounds, effects and kill pops of the stretch of reel the playhead has just crossed. */
-export function playHighlightFrame(ctx: MatchContext, _sample: TimelineSample<Snapshot> | undefined): void {
+export function playHighlightFrame(ctx: MatchContext): void {
   const playback = highlightState.of(ctx);
   const tl = playback.highlightTl;
   if (!tl) return;

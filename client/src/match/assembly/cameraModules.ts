@@ -111,7 +111,8 @@ export function placeCamera(
     else if (replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
     else look = lessonLook(ctx, lookAt(ctx, dt), dt, pageMs);
   }
-  look = freeCamStart(look, mine !== null || watchedView !== undefined || free !== null, ctx.worldSize);
+  // The free camera's own point stands: an audience without an own egg could not move it else.
+  look = freeCamStart(look, mine !== null || watched !== null || free !== null, ctx.worldSize);
   look = replayBar.look(look, dt) ?? look;
 
   const fx = ctx.fx;
@@ -136,7 +137,7 @@ export function placeCamera(
       y: pauseFocus.y - LiveCameraConfig.bossIntroLift * viewHeightInWorld(ctx),
     };
     look = { x: look.x + (target.x - look.x) * k, y: look.y + (target.y - look.y) * k };
-  } else if (!watchedView) {
+  } else if (watched === null) {
     const eliteIntro = eliteIntroState.of(ctx);
     const blend = eliteIntro.blend(pageMs, fx.stillCamera);
     const focus = blend > 0 ? eliteIntro.focus((id) => entities.monsters.get(String(id))) : null;

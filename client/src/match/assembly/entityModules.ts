@@ -27,6 +27,9 @@ function eggEventScale(running: string | null): number {
   return 1;
 }
 
+/** How see-through a mansion ghost's egg is. */
+const mansionGhostAlpha = 0.7;
+
 /** The mansion's ghosts and sleepers, and the weapons shown outside the mansion and the office. */
 export const eggPosesModule: MatchModule = {
   name: "eggPoses",
@@ -46,6 +49,7 @@ export const eggPosesModule: MatchModule = {
       const view = entities.egg(id);
       if (!view) continue;
       view.ghost = true;
+      view.alpha = mansionGhostAlpha;
     }
     const weapons = mansionState === null && f.mode !== "office";
     if (weapons !== entities.weaponsShown) entities.showWeapons(weapons);
@@ -70,7 +74,7 @@ export const entityViewsModule: MatchModule = {
     AllyFxContext.friendlyFire = f.latest?.friendlyFire === true;
     const sample = sampledTimeline(ctx).sample(ctx.clock.now(f.pageMs));
     f.sample = sample;
-    playHighlightFrame(ctx, sample);
+    playHighlightFrame(ctx);
     const watching = highlightState.of(ctx).highlightTl !== null || replayBarState.of(ctx).active;
     f.watching = watching;
     if (sample) {
