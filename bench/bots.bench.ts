@@ -12,7 +12,7 @@ import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { SoakRoom } from "../server/src/assembly/testing/soakRoom";
-import { BotBrain, type BrainLayers } from "../server/src/bots/botBrain";
+import { BotBrain } from "../server/src/bots/botBrain";
 import { BotRoster } from "../server/src/bots/botRoster";
 import type { BotMemory } from "../server/src/bots/botTypes";
 import { ImitationPlayer } from "../server/src/bots/imitation/imitationPlayer";
@@ -29,26 +29,26 @@ const ticksPerRun = 20;
 const searches = 20;
 
 /**
- * Layers that pass the walk through and never dodge, escape, kite or hold the ultimate back:
- * the brain without its fight layers, to read what they add per bot per tick.
+ * Puts answers over the room's own dodger and tactics that pass the walk through and never
+ * dodge, kite or hold the ultimate back: the brain without its fight layers, to read what they
+ * add per bot per tick.
  */
-const withoutFightLayers: BrainLayers = {
-  dodger: { decide: () => null },
-  escapes: { tornadoEscape: () => null, tsunamiEscape: () => null },
-  tactics: {
-    move: (_bot, _to, plain, stopping) => (stopping ? { x: 0, y: 0 } : plain),
+function withoutFightLayers(brain: BotBrain): void {
+  Object.assign(brain.dodger, { decide: () => null });
+  Object.assign(brain.tactics, {
+    move: (_bot: Player, _to: Point, plain: Point, stopping: boolean) => (stopping ? { x: 0, y: 0 } : plain),
     ultWorth: () => true,
     stance: () => "fight",
     leash: () => false,
     idle: () => {},
     resting: () => false,
-    retreatPoint: (bot) => ({ x: bot.x, y: bot.y }),
+    retreatPoint: (bot: Player) => ({ x: bot.x, y: bot.y }),
     pace: () => 1,
-  },
-};
+  });
+}
 
 /** A medium battle royale map in play with eight hard bots on two teams, spread over free spots. */
-function botRoom(layers: BrainLayers = {}) {
+function botRoom(bare = false) {
   const settings = normalizeRoomSettings(
     { mapSize: "medium", mode: "short", teams: 2, playersPerTeam: 4, bots: 0, botDifficulty: "hard" },
     "friends",
@@ -67,7 +67,8 @@ function botRoom(layers: BrainLayers = {}) {
     p.y = at.y;
     players.push(p);
   }
-  const brain = new BotBrain(sim, layers);
+  const brain = new BotBrain(sim);
+  if (bare) withoutFightLayers(brain);
   const memories = players.map((): BotMemory => ({}));
   return { sim, brain, players, memories };
 }
@@ -285,7 +286,7 @@ export const cases: BenchCase[] = [
     unit: "µs",
     opsPerRun: bots * ticksPerRun,
     runs: 21,
-    setup: () => botRoom(withoutFightLayers),
+    setup: () => botRoom(true),
     run: (state) => thinkTicks(state as ReturnType<typeof botRoom>),
   },
   {

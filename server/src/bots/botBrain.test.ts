@@ -1,16 +1,37 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Point } from "@kiv/shared/movement/vector";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
-import { BotBrain, type BrainLayers } from "./botBrain";
+import { BotBrain } from "./botBrain";
 import { profileOf } from "./botProfile";
 import type { BotGoal, BotMemory } from "./botTypes";
-import { counterPlay } from "./counterPlay";
+import type { CounterPlay } from "./layers";
 import { reacted, reactionFactor } from "./reactionGate";
 import { type BotArenaOptions, botArena, egg, monster, step, trainedNet, wall } from "./testing/botFixtures";
 import { omeletRoom } from "./testing/omeletFixture";
+
+/** Answers of the counter play put in place of the real ones for one test; none, the real ones. */
+const counterAnswers = vi.hoisted(() => ({ current: null as Partial<CounterPlay> | null }));
+
+vi.mock("./counterPlay", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./counterPlay")>();
+  const base = real.counterPlay as unknown as Record<string, unknown>;
+  const counterPlay = {};
+  for (const key of Object.keys(base)) {
+    Object.defineProperty(counterPlay, key, {
+      enumerable: true,
+      get: () => (counterAnswers.current as Record<string, unknown> | null)?.[key] ?? base[key],
+    });
+  }
+  return { ...real, counterPlay };
+});
+
+afterEach(() => {
+  counterAnswers.current = null;
+  vi.restoreAllMocks();
+});
 
 function room(options: BotArenaOptions & { difficulty?: "easy" | "medium" | "hard" | "supreme" } = {}) {
   const arena = botArena(options);
@@ -34,8 +55,17 @@ function angle(v: Point): number {
   return Math.atan2(v.y, v.x);
 }
 
-const alwaysDodge: BrainLayers = { dodger: { decide: () => ({ x: 0, y: 1 }) } };
-const alwaysUlt: BrainLayers = { ult: { wants: () => true } };
+/** The room's dodger always dodging down. */
+function alwaysDodge(r: ReturnType<typeof room>): ReturnType<typeof room> {
+  vi.spyOn(r.brain.dodger, "decide").mockReturnValue({ x: 0, y: 1 });
+  return r;
+}
+
+/** The room's ultimate wants always wanting. */
+function alwaysUlt(r: ReturnType<typeof room>): ReturnType<typeof room> {
+  vi.spyOn(r.brain.ult, "wants").mockReturnValue(true);
+  return r;
+}
 
 describe("reaction gate", () => {
   it("a target teleporting more than 60 px makes the bot wait 0.5 s before it shoots, casts or turns its aim", () => {
@@ -129,7 +159,7 @@ describe("think", () => {
   });
 
   it("writes a zero move and no dodge while casting a rooted skill or focusing an ultimate", () => {
-    const { sim, bot, think } = room({ layers: alwaysDodge });
+    const { sim, bot, think } = alwaysDodge(room());
     const free = think();
     expect(free.dodge).toBe(true);
     expect([free.mx, free.my]).toEqual([0, 1]);
@@ -164,7 +194,7 @@ describe("think", () => {
   });
 
   it("never presses the ultimate while an ally blocks the line of fire or the shot is not clear", () => {
-    const blocked = room({ layers: alwaysUlt, fields: { friendlyFire: true } });
+    const blocked = alwaysUlt(room({ fields: { friendlyFire: true } }));
     egg(blocked.sim, "e", 1, { x: 500, y: 400 });
     const ally = egg(blocked.sim, "ally", 0, { x: 400, y: 400 });
     let ults = 0;
@@ -179,7 +209,7 @@ describe("think", () => {
       step(blocked.sim);
     }
     expect(ults).toBeGreaterThan(0);
-    const walled = room({ layers: alwaysUlt, obstacles: [wall(390, 300, 410, 500)] });
+    const walled = alwaysUlt(room({ obstacles: [wall(390, 300, 410, 500)] }));
     egg(walled.sim, "e", 1, { x: 450, y: 400 });
     for (let t = 0; t < 30; t++) {
       expect(walled.think().ult).toBe(false);
@@ -249,7 +279,9 @@ describe("layers consulted by the brain", () => {
   };
 
   it("plays a net's proposal only when the tick is not script-only", () => {
-    const { sim, bot, think } = room({ layers: { imitation: { play: () => play } } });
+    const r = room();
+    vi.spyOn(r.brain.imitation, "play").mockReturnValue(play);
+    const { sim, bot, think } = r;
     const slime = monster(sim, "forest-slime", { x: 900, y: 400 });
     expect(think().mx).toBeGreaterThan(0.5);
     bot.botNet = trainedNet();
@@ -272,7 +304,8 @@ describe("layers consulted by the brain", () => {
   it("drops an order whose target the bot cannot see", () => {
     let target: Player | undefined;
     const order = () => ({ move: { x: 1000, y: 400 }, hold: 40, leash: 100, target });
-    const arena = room({ layers: { objective: { order } } });
+    const arena = room();
+    vi.spyOn(arena.brain.objective, "order").mockImplementation(order);
     target = egg(arena.sim, "e", 1, { x: 300, y: 100 });
     expect(arena.brain.visibleOrder(arena.bot)?.target).toBe(target);
     target.effects.applyCloak({ revealRadius: 0 }, arena.sim.now + 5);
@@ -280,16 +313,17 @@ describe("layers consulted by the brain", () => {
   });
 
   it("keeps away from an enemy its counter play wants at range, and closes in on one it wants close", () => {
-    const counter = (kind: "away" | "close") => ({
-      ...counterPlay,
+    const counter = (kind: "away" | "close"): Partial<CounterPlay> => ({
       duelRange: () => ({ kind, px: 200 }),
       fleeStep: (_sim: unknown, bot: Player) => ({ x: bot.x - 220, y: bot.y }),
     });
-    const away = room({ layers: { counter: counter("away") }, difficulty: "medium" });
+    counterAnswers.current = counter("away");
+    const away = room({ difficulty: "medium" });
     egg(away.sim, "e", 1, { x: 450, y: 400 });
     const f = away.think();
     expect(f.mx).toBeLessThan(-0.5);
-    const close = room({ layers: { counter: counter("close") }, difficulty: "medium" });
+    counterAnswers.current = counter("close");
+    const close = room({ difficulty: "medium" });
     close.bot.combat.cls = "wanderer";
     egg(close.sim, "e", 1, { x: 420, y: 400 });
     const g = close.think();
@@ -317,7 +351,7 @@ describe("a bot holding a plant or a defuse open", () => {
     }
     if (kind !== null)
       r.state.channel = { id: bot.id, kind, sec: 0.5, ...(defending ? {} : { site: site.id }) };
-    const brain = new BotBrain(r.sim, { omelet: r.planner });
+    const brain = new BotBrain(r.sim);
     const memory: BotMemory = {};
     return { ...r, bot, think: () => brain.think(bot, memory) };
   }

@@ -30,22 +30,7 @@ import { counterPlay } from "./counterPlay";
 import { Dodger } from "./dodger";
 import { GridHolder } from "./gridHolder";
 import { hazardEscapes } from "./hazardEscapes";
-import { ImitationPlayer } from "./imitation/imitationPlayer";
-import type {
-  BossApproach,
-  CounterPlay,
-  DodgerLayer,
-  DuelPlanner,
-  HazardEscapes,
-  ImitationLayer,
-  ImitationPlay,
-  LaneLayer,
-  ObjectiveLayer,
-  OmeletLayer,
-  RoyaleLayer,
-  TacticsLayer,
-  UltWantsLayer,
-} from "./layers";
+import { type ImitationPlay, ImitationPlayer } from "./imitation/imitationPlayer";
 import { LineAim } from "./lineAim";
 import { DuelTactics } from "./modes/duelTactics";
 import { LaneBrain } from "./modes/laneBrain";
@@ -66,22 +51,6 @@ import { UltWants } from "./ultWants";
 import type { Grid } from "./walkGrid";
 import { walk } from "./walking";
 import { buildWantContext, enemyTarget } from "./wantContext";
-
-/** The layers a room may give its brain in place of the built-in ones. */
-export interface BrainLayers {
-  readonly imitation?: ImitationLayer;
-  readonly ult?: UltWantsLayer;
-  readonly dodger?: DodgerLayer;
-  readonly escapes?: HazardEscapes;
-  readonly duel?: DuelPlanner;
-  readonly omelet?: OmeletLayer;
-  readonly objective?: ObjectiveLayer;
-  readonly royale?: RoyaleLayer;
-  readonly lane?: LaneLayer;
-  readonly tactics?: TacticsLayer;
-  readonly counter?: CounterPlay;
-  readonly bossApproach?: BossApproach;
-}
 
 /** Px the basic attack reaches past its range when the bot decides whether a target is in reach. */
 const reachBonus = botRoster.attackReachBonus;
@@ -111,56 +80,51 @@ export class BotBrain {
   readonly skills: SkillWants;
   readonly castHold: CastHold;
   readonly grid: GridHolder;
-  readonly imitation: ImitationLayer;
+  readonly imitation: ImitationPlayer;
   readonly aimer: Aimer;
-  readonly ult: UltWantsLayer;
-  readonly dodger: DodgerLayer;
-  readonly escapes: HazardEscapes;
-  readonly duel: DuelPlanner;
-  readonly omelet: OmeletLayer;
-  readonly objective: ObjectiveLayer;
+  readonly ult: UltWants;
+  readonly dodger: Dodger;
+  readonly duel: DuelTactics;
+  readonly omelet: OmeletPlanner;
+  readonly objective: ObjectiveBrain;
   readonly allyGuard: AllyGuard;
   readonly lineAim: LineAim;
-  readonly royale: RoyaleLayer;
-  readonly lane: LaneLayer;
-  readonly tactics: TacticsLayer;
-  readonly counter: CounterPlay;
+  readonly royale: RoyaleBrain;
+  readonly lane: LaneBrain;
+  readonly tactics: Tactics;
   readonly nav: Nav;
   readonly goals: BotGoals;
 
-  constructor(sim: Sim, layers: BrainLayers = {}) {
+  constructor(sim: Sim) {
     this.sim = sim;
     this.skills = new SkillWants(sim);
     this.castHold = new CastHold();
     this.grid = new GridHolder(sim);
-    this.imitation = layers.imitation ?? new ImitationPlayer(sim, (v, t) => perceives(sim, v, t));
+    this.imitation = new ImitationPlayer(sim, (v, t) => perceives(sim, v, t));
     this.aimer = new Aimer(sim.rng);
-    this.ult = layers.ult ?? new UltWants(sim);
-    this.dodger = layers.dodger ?? new Dodger(sim);
-    this.escapes = layers.escapes ?? hazardEscapes;
-    this.counter = layers.counter ?? counterPlay;
-    const duelTactics = layers.duel instanceof DuelTactics ? layers.duel : new DuelTactics(sim, this.counter);
-    this.duel = layers.duel ?? duelTactics;
-    this.omelet = layers.omelet ?? new OmeletPlanner(sim);
-    this.royale = layers.royale ?? new RoyaleBrain(sim);
-    this.objective = layers.objective ?? new ObjectiveBrain(sim, duelTactics, this.omelet, this.royale);
+    this.ult = new UltWants(sim);
+    this.dodger = new Dodger(sim);
+    this.duel = new DuelTactics(sim, counterPlay);
+    this.omelet = new OmeletPlanner(sim);
+    this.royale = new RoyaleBrain(sim);
+    this.objective = new ObjectiveBrain(sim, this.duel, this.omelet, this.royale);
     this.allyGuard = new AllyGuard(sim);
     this.lineAim = new LineAim(sim);
-    this.lane = layers.lane ?? new LaneBrain(sim);
-    this.tactics = layers.tactics ?? new Tactics(sim);
+    this.lane = new LaneBrain(sim);
+    this.tactics = new Tactics(sim);
     this.nav = new Nav(sim);
     this.goals = new BotGoals(sim, {
       perceives: (viewer, target) => perceives(sim, viewer, target),
       nav: this.nav,
       royale: this.royale,
-      counter: this.counter,
+      counter: counterPlay,
       lineAim: this.lineAim,
       tactics: this.tactics,
       omelet: this.omelet,
       duel: this.duel,
       lane: this.lane,
-      escapes: this.escapes,
-      bossApproach: layers.bossApproach ?? bossApproachGoal,
+      escapes: hazardEscapes,
+      bossApproach: bossApproachGoal,
     });
   }
 
@@ -187,7 +151,7 @@ export class BotBrain {
     const gate = this.gate(player, target, memory, profile, net);
     const { cls, song } = player.combat;
     const basicRange = basicAttackRange(cls, song);
-    const plan = walk(sim, this.counter, player, goal, order, basicRange, profile.objectiveLeash ?? 1);
+    const plan = walk(sim, counterPlay, player, goal, order, basicRange, profile.objectiveLeash ?? 1);
     let stop = plan.stop;
     const roam = target.kind === "roam";
     const sight = roam || this.nav.lineOfSight(player, target.at, bodyRadius(target.at));
@@ -375,7 +339,7 @@ export class BotBrain {
     const tactical =
       sight &&
       enemy !== undefined &&
-      this.counter.duelRange(player, enemy)?.kind !== "close" &&
+      counterPlay.duelRange(player, enemy)?.kind !== "close" &&
       (order === null || order.target !== undefined) &&
       player.effects.cloakAt(this.sim.now) === null &&
       !this.duel.active &&

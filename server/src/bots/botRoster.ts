@@ -15,7 +15,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotRatingStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { BotBrain, type BrainLayers } from "./botBrain";
+import { BotBrain } from "./botBrain";
 import { BotIdentity } from "./botIdentity";
 import { type BotPolicy, policyFor, TargetBotPolicy } from "./botPolicy";
 import { type BotMemory, freshBotMemory } from "./botTypes";
@@ -24,8 +24,6 @@ import { type BotRatings, botRatingsFrom, festaBase, mansionBotMove, mansionRunn
 export interface BotRosterOptions {
   /** The bot ratings store, read for the difficulty of queued names. */
   readonly ratings?: StoreSource<BotRatingStore> | undefined;
-  /** Layers the brain takes in place of its built-in ones. */
-  readonly layers?: BrainLayers | undefined;
 }
 
 /** Rebalancing gives up after this many moves. */
@@ -40,19 +38,17 @@ export class BotRoster implements System {
   policy: BotPolicy | null = null;
   brain: BotBrain | null = null;
   private readonly ratings: BotRatings;
-  private readonly layers: BrainLayers;
   /** The seat a bot gave up for the human joining now, while the join is under way. */
   private seat: Seat | null = null;
 
   constructor(options: BotRosterOptions = {}) {
     this.ratings = botRatingsFrom(options.ratings);
-    this.layers = options.layers ?? {};
   }
 
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
     this.policy = policyFor(sim.settings);
-    this.brain = new BotBrain(sim, this.layers);
+    this.brain = new BotBrain(sim);
     const events = sim.events;
     events.on("matchStarted", () => this.refill(sim));
     events.on("botsChanged", () => this.keepChosen(sim));

@@ -18,7 +18,6 @@ import type { TelegraphShape } from "../sim/records/telegraphShape";
 import type { Sim } from "../sim/sim";
 import { hardProfile } from "./botProfile";
 import type { BotMemory, SkillProfile } from "./botTypes";
-import type { DodgerLayer, DodgeView } from "./layers";
 import { windingMonsters } from "./roomViews";
 
 const tuning = botRoster.dodge;
@@ -69,7 +68,15 @@ function isMelee(player: Player): boolean {
   return basicAttackOf(cls, element, song).kind === "melee";
 }
 
-export class Dodger implements DodgerLayer {
+/** What the dodging layer is told about the bot's target. */
+export interface DodgeView {
+  readonly target: Point;
+  readonly targetVelocity: Point | null;
+  readonly targetIsEnemy: boolean;
+}
+
+/** Decides when and where a bot dodges; keeps its own record in the memory's `dodge`. */
+export class Dodger {
   readonly sim: Sim;
   private profile: SkillProfile = hardProfile;
 

@@ -1,32 +1,15 @@
 /**
- * The contracts between the bot brain and its decision layers that stand on their own: the
- * ultimate wants, dodging and hazard escapes, fight tactics and counter play, imitation play,
- * the mode planners (objective, duel, omelet, royale, lanes) and the boss approach. The brain
- * holds one instance of each per room and reads them only through these shapes.
+ * The contracts between the bot decision layers that stand on their own: the hazard escapes,
+ * fight tactics and counter play, the mode planners (objective, duel, omelet, royale, lanes),
+ * the boss approach and the visibility test handed to the planners. The goal chain and the
+ * planners read one another only through these shapes.
  */
 import type { BotPersonality } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import type { BotGoal, BotMemory, BotOrder, SkillProfile, WantContext } from "./botTypes";
-
-/** Decides whether a bot presses its ultimate key this tick. */
-export interface UltWantsLayer {
-  wants(player: Player, context: WantContext): boolean;
-}
-
-/** What the dodging layer is told about the bot's target. */
-export interface DodgeView {
-  readonly target: Point;
-  readonly targetVelocity: Point | null;
-  readonly targetIsEnemy: boolean;
-}
-
-/** Decides when and where a bot dodges; keeps its own record in the memory's `dodge`. */
-export interface DodgerLayer {
-  decide(player: Player, view: DodgeView, memory: BotMemory, profile: SkillProfile): Point | null;
-}
+import type { BotGoal, BotMemory, BotOrder, SkillProfile } from "./botTypes";
 
 /** Points out of the way of map events: a tornado's path, a tsunami's wave or lava. */
 export interface HazardEscapes {
@@ -82,21 +65,6 @@ export interface CounterPlay {
   focusing(player: Player): boolean;
   fleeStep(sim: Sim, bot: Player, enemy: Player): Point;
   enemyTurret(sim: Sim, bot: Player, range: number): Monster | null;
-}
-
-/** A play proposed by a trained network. */
-export interface ImitationPlay {
-  readonly move: Point | null;
-  readonly target: Player | null;
-  readonly atk: boolean;
-  readonly s1: boolean;
-  readonly s2: boolean;
-  readonly ult: boolean;
-  readonly dodge: Point | null;
-}
-
-export interface ImitationLayer {
-  play(player: Player, memory: BotMemory): ImitationPlay | null;
 }
 
 /** The visibility test handed to the planners. */

@@ -21,7 +21,6 @@ import type { Player } from "../sim/player";
 import { skillSlots } from "../sim/playerCombat";
 import type { Sim } from "../sim/sim";
 import type { WantContext } from "./botTypes";
-import type { UltWantsLayer } from "./layers";
 import { enemyWithin } from "./skillFits";
 import { restless } from "./skillWants";
 
@@ -38,7 +37,7 @@ function far(a: Player, b: Player): number {
   return hypot(a.x - b.x, a.y - b.y);
 }
 
-export class UltWants implements UltWantsLayer {
+export class UltWants {
   readonly targets = new AimedTargets();
 
   constructor(readonly sim: Sim) {}

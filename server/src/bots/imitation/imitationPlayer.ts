@@ -9,7 +9,7 @@ import { UltPoints } from "../../rules/ultPoints";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { BotMemory } from "../botTypes";
-import type { ImitationLayer, ImitationPlay, Perceives } from "../layers";
+import type { Perceives } from "../layers";
 import { type BotNet, readBotNet } from "./botNet";
 import { ImitationConfig, imitationLayout as L } from "./imitationConfig";
 import { imitationFeatures } from "./imitationFeatures";
@@ -35,7 +35,18 @@ export function moveDirection(u: Point, move: number): Point | null {
   return { x: Math.cos(a), y: Math.sin(a) };
 }
 
-export class ImitationPlayer implements ImitationLayer {
+/** A play proposed by a trained network. */
+export interface ImitationPlay {
+  readonly move: Point | null;
+  readonly target: Player | null;
+  readonly atk: boolean;
+  readonly s1: boolean;
+  readonly s2: boolean;
+  readonly ult: boolean;
+  readonly dodge: Point | null;
+}
+
+export class ImitationPlayer {
   readonly sim: Sim;
   private readonly perceives: Perceives;
 
