@@ -24,7 +24,9 @@ async function openAs(profile: Record<string, unknown>) {
   // The server knows no such session: its other account routes would answer "unknown-token",
   // which ends the page's session. Those answers come back as the server being unavailable.
   await context.route(/\/api\/(?!account$)/, async (route) => {
-    const answer = await route.fetch();
+    // A poll still on its way when the check closes its page has no context left to answer in.
+    const answer = await route.fetch().catch(() => null);
+    if (!answer) return;
     if (answer.status() !== 401) return route.fulfill({ response: answer });
     return route.fulfill({
       status: 503,
