@@ -14,12 +14,22 @@ import { EffectLayerTuning } from "../../client/src/config/effectLayerTuning";
 import { drawFully } from "./drawRate";
 import { screenshot } from "./harness";
 import { matchClockAdvanced } from "./matchPage";
-import { cheat, flownOver, objectiveMatches, removeBots } from "./objectiveMatch";
+import {
+  arenaValue,
+  cheat,
+  flownOver,
+  goTo,
+  objectiveMatches,
+  removeBots,
+  startHoldOver,
+} from "./objectiveMatch";
 
 // The flyover check counts the frame loop's frames between snapshots: the page runs at its own rate.
 drawFully();
 
-const { withMatch } = objectiveMatches();
+const { withMatch, matchForChecks } = objectiveMatches();
+// The shots and the flurry are checked on one control-point match, the flurry last: it leaves the room.
+const controlPoint = matchForChecks({ gameMode: "koth", bots: 1, debug: true });
 
 type Seen = { id: number; team: number; layerAlpha: number };
 /** One frame of the flyover: the latest snapshot's tick, the camera's look point, the flight's clock. */
@@ -120,9 +130,13 @@ function shotsOfBothSides(page: Page, timeout: number): Promise<boolean> {
 
 describe("a team match's eggs in Chromium", () => {
   it("draws a teammate's shots at the ally alpha and a foe's at full alpha", async () => {
-    await withMatch({ gameMode: "koth", bots: 1, debug: true }, async (page) => {
+    await controlPoint(async (page) => {
       await flownOver(page);
       await removeBots(page);
+      // Every bot of the mode walks to the point and fights there: the own egg watches from it,
+      // or the shots fly off the screen, where none is drawn.
+      const hill = await arenaValue<{ x: number; y: number }>(page, "arena.hill", 40_000);
+      await goTo(page, hill.x, hill.y);
       const me = await page.evaluate(
         () => (window as unknown as { __kivMatch: Watched }).__kivMatch.game.me!,
       );
@@ -147,63 +161,11 @@ describe("a team match's eggs in Chromium", () => {
     });
   }, 180_000);
 
-  it("glides the opening flyover's camera between snapshots", async () => {
-    await withMatch(
-      { gameMode: "deathmatch", bots: 1, debug: true },
-      async (page) => {
-        const frames = await page.evaluate(
-          () =>
-            new Promise<Flown[]>((done) => {
-              const { game, states } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
-              const pacing = states.framePacing.of(game);
-              const fly = states.flyover.of(game);
-              const out: Flown[] = [];
-              let flying = false;
-              const watch = () => {
-                const t = game.timeline.latest?.t;
-                const focus = game.fx.focus;
-                if (fly.start === null || typeof t !== "number" || !focus) {
-                  // The flight ended after it was seen: the frames are all in.
-                  if (flying) {
-                    game.app.ticker.remove(watch);
-                    done(out);
-                  }
-                  flying = false;
-                  return;
-                }
-                flying = true;
-                // A round the frame cap skipped moved nothing, though a snapshot may have come.
-                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: fly.last ?? 0 });
-              };
-              // After the frame's own work, as for the shots.
-              game.app.ticker.add(watch, undefined, -100);
-            }),
-        );
-        // The frames of the flight itself, past the hold on the map's overview.
-        const gliding = frames.filter((f) => f.clock > FlyoverSettings.flyover.holdSec);
-        // Frames drawn on the same snapshot as the frame before them, and how far the camera went.
-        const inTick = gliding.flatMap((f, k) => {
-          const before = gliding[k - 1];
-          return before?.t === f.t ? [Math.hypot(f.x - before.x, f.y - before.y)] : [];
-        });
-        const ticks = new Set(gliding.map((f) => f.t)).size;
-        const places = new Set(gliding.map((f) => `${f.x.toFixed(2)},${f.y.toFixed(2)}`)).size;
-        expect(gliding.length).toBeGreaterThan(10);
-        // On a whole-tick clock every frame of one snapshot stands where the first did.
-        expect(inTick.filter((step) => step > 0.01).length).toBeGreaterThan(0);
-        expect(places).toBeGreaterThan(ticks);
-      },
-      "create",
-      false,
-      "",
-      // A small page draws its frames fast enough to see several in one snapshot.
-      { viewport: { width: 480, height: 270 } },
-    );
-  }, 120_000);
-
   it("plays a flurry finale's gong when the room is left between the blow and the gong", async () => {
-    await withMatch({ gameMode: "koth", bots: 1, debug: true }, async (page) => {
+    await controlPoint(async (page) => {
       await flownOver(page);
+      // A frozen egg casts nothing: the hold is over before the first try.
+      await startHoldOver(page);
       await removeBots(page);
       await cheat(page, { cheat: "noCooldowns" });
       await cheat(page, { cheat: "setUltimate", ult: "thousandPalms" });
@@ -311,6 +273,60 @@ describe("a team match's eggs in Chromium", () => {
       const blow = cues.find((c) => c.name === "palmFinal")!;
       // Asked after the room was left: its generation is one past the blow's.
       expect(cues.find((c) => c.name === "palmGong")).toEqual({ name: "palmGong", room: blow.room + 1 });
-    });
+    }, true);
   }, 180_000);
+
+  it("glides the opening flyover's camera between snapshots", async () => {
+    await withMatch(
+      { gameMode: "deathmatch", bots: 1, debug: true },
+      async (page) => {
+        const frames = await page.evaluate(
+          () =>
+            new Promise<Flown[]>((done) => {
+              const { game, states } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
+              const pacing = states.framePacing.of(game);
+              const fly = states.flyover.of(game);
+              const out: Flown[] = [];
+              let flying = false;
+              const watch = () => {
+                const t = game.timeline.latest?.t;
+                const focus = game.fx.focus;
+                if (fly.start === null || typeof t !== "number" || !focus) {
+                  // The flight ended after it was seen: the frames are all in.
+                  if (flying) {
+                    game.app.ticker.remove(watch);
+                    done(out);
+                  }
+                  flying = false;
+                  return;
+                }
+                flying = true;
+                // A round the frame cap skipped moved nothing, though a snapshot may have come.
+                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: fly.last ?? 0 });
+              };
+              // After the frame's own work, as for the shots.
+              game.app.ticker.add(watch, undefined, -100);
+            }),
+        );
+        // The frames of the flight itself, past the hold on the map's overview.
+        const gliding = frames.filter((f) => f.clock > FlyoverSettings.flyover.holdSec);
+        // Frames drawn on the same snapshot as the frame before them, and how far the camera went.
+        const inTick = gliding.flatMap((f, k) => {
+          const before = gliding[k - 1];
+          return before?.t === f.t ? [Math.hypot(f.x - before.x, f.y - before.y)] : [];
+        });
+        const ticks = new Set(gliding.map((f) => f.t)).size;
+        const places = new Set(gliding.map((f) => `${f.x.toFixed(2)},${f.y.toFixed(2)}`)).size;
+        expect(gliding.length).toBeGreaterThan(10);
+        // On a whole-tick clock every frame of one snapshot stands where the first did.
+        expect(inTick.filter((step) => step > 0.01).length).toBeGreaterThan(0);
+        expect(places).toBeGreaterThan(ticks);
+      },
+      "create",
+      false,
+      "",
+      // A small page draws its frames fast enough to see several in one snapshot.
+      { viewport: { width: 480, height: 270 } },
+    );
+  }, 120_000);
 });

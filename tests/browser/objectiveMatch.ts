@@ -273,6 +273,30 @@ export async function flownOver(page: Page): Promise<void> {
 }
 
 /**
+ * Waits for the start's hold to end: until then the eggs of a mode that starts frozen stand still
+ * and cast nothing. Read from the announcer's own clock, once the room's stage has come.
+ */
+export async function startHoldOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const { game, states } = (
+        window as unknown as {
+          __kivMatch: {
+            game: { timeline: { latest: { t?: unknown } | null } };
+            states: { announce: { of(game: unknown): { stage: unknown; frozen(tick: number): boolean } } };
+          };
+        }
+      ).__kivMatch;
+      const announce = states.announce.of(game);
+      const t = game.timeline.latest?.t;
+      return !!announce.stage && typeof t === "number" && !announce.frozen(t);
+    },
+    undefined,
+    { timeout: 40_000 },
+  );
+}
+
+/**
  * Waits until the frame loop has brought the camera to the own egg: the room says the egg is
  * there a frame before the loop places the camera, and a picture taken in between shows where the
  * camera stood before (a corner of the map). The egg may stand off the middle where the camera
