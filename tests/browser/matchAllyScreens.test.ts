@@ -129,6 +129,60 @@ function shotsOfBothSides(page: Page, timeout: number): Promise<boolean> {
 }
 
 describe("a team match's eggs in Chromium", () => {
+  it("glides the opening flyover's camera between snapshots", async () => {
+    await withMatch(
+      { gameMode: "deathmatch", bots: 1, debug: true },
+      async (page) => {
+        const frames = await page.evaluate(
+          () =>
+            new Promise<Flown[]>((done) => {
+              const { game, states } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
+              const pacing = states.framePacing.of(game);
+              const fly = states.flyover.of(game);
+              const out: Flown[] = [];
+              let flying = false;
+              const watch = () => {
+                const t = game.timeline.latest?.t;
+                const focus = game.fx.focus;
+                if (fly.start === null || typeof t !== "number" || !focus) {
+                  // The flight ended after it was seen: the frames are all in.
+                  if (flying) {
+                    game.app.ticker.remove(watch);
+                    done(out);
+                  }
+                  flying = false;
+                  return;
+                }
+                flying = true;
+                // A round the frame cap skipped moved nothing, though a snapshot may have come.
+                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: fly.last ?? 0 });
+              };
+              // After the frame's own work, as for the shots.
+              game.app.ticker.add(watch, undefined, -100);
+            }),
+        );
+        // The frames of the flight itself, past the hold on the map's overview.
+        const gliding = frames.filter((f) => f.clock > FlyoverSettings.flyover.holdSec);
+        // Frames drawn on the same snapshot as the frame before them, and how far the camera went.
+        const inTick = gliding.flatMap((f, k) => {
+          const before = gliding[k - 1];
+          return before?.t === f.t ? [Math.hypot(f.x - before.x, f.y - before.y)] : [];
+        });
+        const ticks = new Set(gliding.map((f) => f.t)).size;
+        const places = new Set(gliding.map((f) => `${f.x.toFixed(2)},${f.y.toFixed(2)}`)).size;
+        expect(gliding.length).toBeGreaterThan(10);
+        // On a whole-tick clock every frame of one snapshot stands where the first did.
+        expect(inTick.filter((step) => step > 0.01).length).toBeGreaterThan(0);
+        expect(places).toBeGreaterThan(ticks);
+      },
+      "create",
+      false,
+      "",
+      // A small page draws its frames fast enough to see several in one snapshot.
+      { viewport: { width: 480, height: 270 } },
+    );
+  }, 120_000);
+
   it("draws a teammate's shots at the ally alpha and a foe's at full alpha", async () => {
     await controlPoint(async (page) => {
       await flownOver(page);
@@ -275,58 +329,4 @@ describe("a team match's eggs in Chromium", () => {
       expect(cues.find((c) => c.name === "palmGong")).toEqual({ name: "palmGong", room: blow.room + 1 });
     }, true);
   }, 180_000);
-
-  it("glides the opening flyover's camera between snapshots", async () => {
-    await withMatch(
-      { gameMode: "deathmatch", bots: 1, debug: true },
-      async (page) => {
-        const frames = await page.evaluate(
-          () =>
-            new Promise<Flown[]>((done) => {
-              const { game, states } = (window as unknown as { __kivMatch: Watched }).__kivMatch;
-              const pacing = states.framePacing.of(game);
-              const fly = states.flyover.of(game);
-              const out: Flown[] = [];
-              let flying = false;
-              const watch = () => {
-                const t = game.timeline.latest?.t;
-                const focus = game.fx.focus;
-                if (fly.start === null || typeof t !== "number" || !focus) {
-                  // The flight ended after it was seen: the frames are all in.
-                  if (flying) {
-                    game.app.ticker.remove(watch);
-                    done(out);
-                  }
-                  flying = false;
-                  return;
-                }
-                flying = true;
-                // A round the frame cap skipped moved nothing, though a snapshot may have come.
-                if (pacing.drawThis) out.push({ t, x: focus.x, y: focus.y, clock: fly.last ?? 0 });
-              };
-              // After the frame's own work, as for the shots.
-              game.app.ticker.add(watch, undefined, -100);
-            }),
-        );
-        // The frames of the flight itself, past the hold on the map's overview.
-        const gliding = frames.filter((f) => f.clock > FlyoverSettings.flyover.holdSec);
-        // Frames drawn on the same snapshot as the frame before them, and how far the camera went.
-        const inTick = gliding.flatMap((f, k) => {
-          const before = gliding[k - 1];
-          return before?.t === f.t ? [Math.hypot(f.x - before.x, f.y - before.y)] : [];
-        });
-        const ticks = new Set(gliding.map((f) => f.t)).size;
-        const places = new Set(gliding.map((f) => `${f.x.toFixed(2)},${f.y.toFixed(2)}`)).size;
-        expect(gliding.length).toBeGreaterThan(10);
-        // On a whole-tick clock every frame of one snapshot stands where the first did.
-        expect(inTick.filter((step) => step > 0.01).length).toBeGreaterThan(0);
-        expect(places).toBeGreaterThan(ticks);
-      },
-      "create",
-      false,
-      "",
-      // A small page draws its frames fast enough to see several in one snapshot.
-      { viewport: { width: 480, height: 270 } },
-    );
-  }, 120_000);
 });
