@@ -195,12 +195,14 @@ describe("a team match's eggs in Chromium", () => {
         () => (window as unknown as { __kivMatch: Watched }).__kivMatch.game.me!,
       );
       await watchShots(page);
-      // Bots pick their own classes: more pairs come until both sides have shot.
+      // Bots pick their own classes: more pairs come until both sides have shot, one every few
+      // seconds, and the last one is given the rest of the time.
       let both = false;
-      for (let round = 0; round < 4 && !both; round++) {
+      const rounds = 4;
+      for (let round = 0; round < rounds && !both; round++) {
         await cheat(page, { cheat: "spawnAllyBotAt", x: me.x - 160, y: me.y + 40 * round });
         await cheat(page, { cheat: "spawnEnemyBotAt", x: me.x + 220, y: me.y + 40 * round });
-        both = await shotsOfBothSides(page, 20_000);
+        both = await shotsOfBothSides(page, round < rounds - 1 ? 5_000 : 65_000);
       }
       await screenshot(page, "match-ally-shots");
       const seen = await page.evaluate(() => (window as unknown as { __kivShots: Seen[] }).__kivShots);
