@@ -14,12 +14,22 @@ import { EffectLayerTuning } from "../../client/src/config/effectLayerTuning";
 import { drawFully } from "./drawRate";
 import { screenshot } from "./harness";
 import { matchClockAdvanced } from "./matchPage";
-import { cheat, flownOver, objectiveMatches, removeBots } from "./objectiveMatch";
+import {
+  arenaValue,
+  cheat,
+  flownOver,
+  goTo,
+  objectiveMatches,
+  removeBots,
+  startHoldOver,
+} from "./objectiveMatch";
 
 // The flyover check counts the frame loop's frames between snapshots: the page runs at its own rate.
 drawFully();
 
-const { withMatch } = objectiveMatches();
+const { withMatch, matchForChecks } = objectiveMatches();
+// The shots and the flurry are checked on one control-point match, the flurry last: it leaves the room.
+const controlPoint = matchForChecks({ gameMode: "koth", bots: 1, debug: true });
 
 type Seen = { id: number; team: number; layerAlpha: number };
 /** One frame of the flyover: the latest snapshot's tick, the camera's look point, the flight's clock. */
@@ -119,34 +129,6 @@ function shotsOfBothSides(page: Page, timeout: number): Promise<boolean> {
 }
 
 describe("a team match's eggs in Chromium", () => {
-  it("draws a teammate's shots at the ally alpha and a foe's at full alpha", async () => {
-    await withMatch({ gameMode: "koth", bots: 1, debug: true }, async (page) => {
-      await flownOver(page);
-      await removeBots(page);
-      const me = await page.evaluate(
-        () => (window as unknown as { __kivMatch: Watched }).__kivMatch.game.me!,
-      );
-      await watchShots(page);
-      // Bots pick their own classes: more pairs come until both sides have shot.
-      let both = false;
-      for (let round = 0; round < 4 && !both; round++) {
-        await cheat(page, { cheat: "spawnAllyBotAt", x: me.x - 160, y: me.y + 40 * round });
-        await cheat(page, { cheat: "spawnEnemyBotAt", x: me.x + 220, y: me.y + 40 * round });
-        both = await shotsOfBothSides(page, 20_000);
-      }
-      await screenshot(page, "match-ally-shots");
-      const seen = await page.evaluate(() => (window as unknown as { __kivShots: Seen[] }).__kivShots);
-      expect(both).toBe(true);
-      const alphas = (ours: boolean) => [
-        ...new Set(seen.filter((s) => (s.team === me.team) === ours).map((s) => s.layerAlpha.toFixed(3))),
-      ];
-      expect({ teammate: alphas(true), foe: alphas(false) }).toEqual({
-        teammate: [EffectLayerTuning.allyFx.alpha.toFixed(3)],
-        foe: ["1.000"],
-      });
-    });
-  }, 180_000);
-
   it("glides the opening flyover's camera between snapshots", async () => {
     await withMatch(
       { gameMode: "deathmatch", bots: 1, debug: true },
@@ -201,9 +183,45 @@ describe("a team match's eggs in Chromium", () => {
     );
   }, 120_000);
 
-  it("plays a flurry finale's gong when the room is left between the blow and the gong", async () => {
-    await withMatch({ gameMode: "koth", bots: 1, debug: true }, async (page) => {
+  it("draws a teammate's shots at the ally alpha and a foe's at full alpha", async () => {
+    await controlPoint(async (page) => {
       await flownOver(page);
+      await removeBots(page);
+      // Every bot of the mode walks to the point and fights there: the own egg watches from it,
+      // or the shots fly off the screen, where none is drawn.
+      const hill = await arenaValue<{ x: number; y: number }>(page, "arena.hill", 40_000);
+      await goTo(page, hill.x, hill.y);
+      const me = await page.evaluate(
+        () => (window as unknown as { __kivMatch: Watched }).__kivMatch.game.me!,
+      );
+      await watchShots(page);
+      // Bots pick their own classes: more pairs come until both sides have shot, one every few
+      // seconds, and the last one is given the rest of the time.
+      let both = false;
+      const rounds = 4;
+      for (let round = 0; round < rounds && !both; round++) {
+        await cheat(page, { cheat: "spawnAllyBotAt", x: me.x - 160, y: me.y + 40 * round });
+        await cheat(page, { cheat: "spawnEnemyBotAt", x: me.x + 220, y: me.y + 40 * round });
+        both = await shotsOfBothSides(page, round < rounds - 1 ? 5_000 : 65_000);
+      }
+      await screenshot(page, "match-ally-shots");
+      const seen = await page.evaluate(() => (window as unknown as { __kivShots: Seen[] }).__kivShots);
+      expect(both).toBe(true);
+      const alphas = (ours: boolean) => [
+        ...new Set(seen.filter((s) => (s.team === me.team) === ours).map((s) => s.layerAlpha.toFixed(3))),
+      ];
+      expect({ teammate: alphas(true), foe: alphas(false) }).toEqual({
+        teammate: [EffectLayerTuning.allyFx.alpha.toFixed(3)],
+        foe: ["1.000"],
+      });
+    });
+  }, 180_000);
+
+  it("plays a flurry finale's gong when the room is left between the blow and the gong", async () => {
+    await controlPoint(async (page) => {
+      await flownOver(page);
+      // A frozen egg casts nothing: the hold is over before the first try.
+      await startHoldOver(page);
       await removeBots(page);
       await cheat(page, { cheat: "noCooldowns" });
       await cheat(page, { cheat: "setUltimate", ult: "thousandPalms" });
@@ -318,6 +336,6 @@ describe("a team match's eggs in Chromium", () => {
       const blow = cues.find((c) => c.name === "palmFinal")!;
       // Asked after the room was left: its generation is one past the blow's.
       expect(cues.find((c) => c.name === "palmGong")).toEqual({ name: "palmGong", room: blow.room + 1 });
-    });
+    }, true);
   }, 180_000);
 });

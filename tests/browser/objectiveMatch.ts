@@ -245,19 +245,25 @@ export async function goTo(page: Page, x: number, y: number, near = 120): Promis
 }
 
 /**
- * Waits for the start's flyover to end: until then the camera sweeps over the map. The ground's
- * `flying` flag is set on touch pages only, so the announcer's own flyover clock is read, once
- * the room's stage has come (before it no flyover has begun).
+ * Waits until the announcer's own clock says the start's `part` is over, once the room's stage
+ * has come (before it no start has begun): the flyover, or the hold that keeps the eggs of a mode
+ * that starts frozen still.
  */
-export async function flownOver(page: Page): Promise<void> {
+async function startPartOver(page: Page, part: "flyover" | "hold"): Promise<void> {
   await page.waitForFunction(
-    () => {
+    (which) => {
       const { game, states } = (
         window as unknown as {
           __kivMatch: {
             game: { timeline: { latest: { t?: unknown } | null } };
             states: {
-              announce: { of(game: unknown): { stage: unknown; flyoverSec(tick: number): number | null } };
+              announce: {
+                of(game: unknown): {
+                  stage: unknown;
+                  flyoverSec(tick: number): number | null;
+                  frozen(tick: number): boolean;
+                };
+              };
             };
           };
         }
@@ -265,12 +271,21 @@ export async function flownOver(page: Page): Promise<void> {
       const announce = states.announce.of(game);
       const t = game.timeline.latest?.t;
       if (!announce.stage || typeof t !== "number") return false;
-      return announce.flyoverSec(t) === null;
+      return which === "flyover" ? announce.flyoverSec(t) === null : !announce.frozen(t);
     },
-    undefined,
+    part,
     { timeout: 40_000 },
   );
 }
+
+/**
+ * Waits for the start's flyover to end: until then the camera sweeps over the map. The ground's
+ * `flying` flag is set on touch pages only, so the announcer's own flyover clock is read.
+ */
+export const flownOver = (page: Page): Promise<void> => startPartOver(page, "flyover");
+
+/** Waits for the start's hold to end: until then a frozen start's eggs stand still and cast nothing. */
+export const startHoldOver = (page: Page): Promise<void> => startPartOver(page, "hold");
 
 /**
  * Waits until the frame loop has brought the camera to the own egg: the room says the egg is
