@@ -191,7 +191,7 @@ function expeditionPickers() {
     fields: { mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3, bots: 8, botDifficulty: "hard" },
   });
   for (let t = 0; t < 200; t++) room.step();
-  const pickers = room.runner.find(BotRoster)!.brain!.goals.pickers;
+  const pickers = room.runner.find(BotRoster)!.brain!.pickers;
   const players = [...room.sim.players.values()].filter((p) => p.bot).slice(0, bots);
   if (players.length < bots) throw new Error(`only ${players.length} bots in the expedition room`);
   return { sim: room.sim, pickers, players };

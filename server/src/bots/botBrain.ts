@@ -6,7 +6,7 @@
  * One brain serves a room. It owns one instance of every decision layer, shared by all the
  * room's bots; whatever belongs to one bot lives in that bot's memory. Every random draw comes
  * from the room's seeded generator in a fixed order, so the same seed and the same human inputs
- * play out the same way.
+ * play out the same way. The goal chain is the brain's own, asked over these same layers.
  */
 
 import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
@@ -21,7 +21,6 @@ import { Aimer } from "./aimer";
 import { smoothAim } from "./aimSmoothing";
 import { AllyGuard } from "./allyGuard";
 import { basicReady, ownRockInSwing, spreadPause } from "./basicButton";
-import { bossApproachGoal } from "./bossApproachGoal";
 import { BotGoals } from "./botGoals";
 import { profileOf } from "./botProfile";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile, WantContext } from "./botTypes";
@@ -29,7 +28,6 @@ import { CastHold } from "./castHold";
 import { counterPlay } from "./counterPlay";
 import { Dodger } from "./dodger";
 import { GridHolder } from "./gridHolder";
-import { hazardEscapes } from "./hazardEscapes";
 import { type ImitationPlay, ImitationPlayer } from "./imitation/imitationPlayer";
 import { LineAim } from "./lineAim";
 import { DuelTactics } from "./modes/duelTactics";
@@ -75,8 +73,7 @@ function unitToward(from: Point, to: Point): Point {
   return length > 0 ? { x: dx / length, y: dy / length } : still;
 }
 
-export class BotBrain {
-  readonly sim: Sim;
+export class BotBrain extends BotGoals {
   readonly skills: SkillWants;
   readonly castHold: CastHold;
   readonly grid: GridHolder;
@@ -93,10 +90,9 @@ export class BotBrain {
   readonly lane: LaneBrain;
   readonly tactics: Tactics;
   readonly nav: Nav;
-  readonly goals: BotGoals;
 
   constructor(sim: Sim) {
-    this.sim = sim;
+    super(sim);
     this.skills = new SkillWants(sim);
     this.castHold = new CastHold();
     this.grid = new GridHolder(sim);
@@ -113,19 +109,6 @@ export class BotBrain {
     this.lane = new LaneBrain(sim);
     this.tactics = new Tactics(sim);
     this.nav = new Nav(sim);
-    this.goals = new BotGoals(sim, {
-      perceives: (viewer, target) => perceives(sim, viewer, target),
-      nav: this.nav,
-      royale: this.royale,
-      counter: counterPlay,
-      lineAim: this.lineAim,
-      tactics: this.tactics,
-      omelet: this.omelet,
-      duel: this.duel,
-      lane: this.lane,
-      escapes: hazardEscapes,
-      bossApproach: bossApproachGoal,
-    });
   }
 
   /** Whether a bot can see a player. */
@@ -144,7 +127,7 @@ export class BotBrain {
     const now = sim.now;
     const profile = profileOf(sim, player);
     const order = this.visibleOrder(player);
-    const goal = this.goals.goal(player, memory, order, profile);
+    const goal = this.goal(player, memory, order, profile);
     const net = botNetOf(player);
     const play = net !== null && !this.scriptOnly(player, order) ? this.imitation.play(player, memory) : null;
     const target = play?.target ? enemyGoal(play.target) : goal.shoot ? enemyGoal(goal.shoot) : goal;
@@ -299,7 +282,7 @@ export class BotBrain {
   scriptOnly(player: Player, order: BotOrder | null): boolean {
     if (this.sim.pvpTruce || player.objectiveDisarmed) return true;
     if (order !== null && (order.leash === 0 || order.call === true)) return true;
-    return this.goals.escapePoint(player) !== null || this.royale.retreat(player) !== null;
+    return this.escapePoint(player) !== null || this.royale.retreat(player) !== null;
   }
 
   /** The reaction gate: the jump notice first, the reaction only when it passes. */

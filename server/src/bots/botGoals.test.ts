@@ -1,6 +1,6 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { PickupRules } from "@kiv/shared/modes/objectiveTuning";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { pickupRecord } from "../sim/testing/modeStates";
 import { ultimateOf, ultZoneRecord } from "../sim/testing/roomRecords";
 import type { BotMemory, SkillProfile } from "./botTypes";
@@ -9,15 +9,19 @@ import { perceives } from "./perception";
 import { nearestPickup } from "./pickups";
 import { roamPoint } from "./roaming";
 import { type BotArenaOptions, botArena, egg, monster, step, wall } from "./testing/botFixtures";
-import { neutralRoyale } from "./testing/neutralRoyale";
+import { spyRoyale } from "./testing/neutralRoyale";
 
 const medium = botRoster.skill("medium");
 const hard = botRoster.skill("hard");
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 function room(options: BotArenaOptions = {}) {
   const arena = botArena(options);
   const bot = egg(arena.sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
-  return { ...arena, bot, goals: arena.brain.goals, pickers: arena.brain.goals.pickers };
+  return { ...arena, bot, goals: arena.brain, pickers: arena.brain.pickers };
 }
 
 describe("target pickers", () => {
@@ -238,11 +242,10 @@ describe("goal chain", () => {
 
 describe("royale goal", () => {
   function royale(over: Partial<RoyaleLayer>) {
-    const base = botArena();
-    const layer: RoyaleLayer = { ...neutralRoyale(base.sim), active: true, ...over };
-    const arena = botArena({ layers: { royale: layer } });
+    const arena = botArena();
+    spyRoyale(arena.brain.royale, arena.sim, over);
     const bot = egg(arena.sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
-    return { ...arena, bot, goals: arena.brain.goals };
+    return { ...arena, bot, goals: arena.brain };
   }
 
   it("a weak bot hides, and stays put once there, unless an enemy is right on it", () => {
@@ -301,15 +304,14 @@ describe("royale goal", () => {
    * first 30 s, so the deaths run ahead of the schedule and every bot plays safe.
    */
   function hitRoyale(over: Partial<RoyaleLayer>, enemyAt: { x: number; y: number }, careful = true) {
-    const base = botArena();
-    const layer: RoyaleLayer = { ...neutralRoyale(base.sim), active: true, ...over };
-    const arena = botArena({ fields: { gameMode: "royale" }, layers: { royale: layer } });
+    const arena = botArena({ fields: { gameMode: "royale" } });
+    spyRoyale(arena.brain.royale, arena.sim, over);
     const bot = egg(arena.sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
     const enemy = egg(arena.sim, "e", 1, enemyAt);
     if (careful) egg(arena.sim, "fallen", 1, { x: 1500, y: 1500 }).dead = true;
     expect(arena.brain.tactics.pace() > 1).toBe(careful);
     const hit = (ago: number) => bot.recentHits.push({ by: enemy.id, amount: 24, at: arena.sim.now - ago });
-    return { ...arena, bot, enemy, hit, goals: arena.brain.goals };
+    return { ...arena, bot, enemy, hit, goals: arena.brain };
   }
 
   const chest = { x: 900, y: 700 };

@@ -1,7 +1,8 @@
 /**
  * The goal chain: one fixed order of questions, from getting out of danger down to wandering,
  * whose first answer is what the bot is after this tick. It also holds the truce and royale
- * branches and the retreat from an enemy the tactics will not fight.
+ * branches and the retreat from an enemy the tactics will not fight. The brain is the chain:
+ * it runs over the brain's own layers, which the brain builds after the chain's pickers.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
@@ -11,17 +12,15 @@ import { ReservedMonsterIds } from "../monsters/monsterIds";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
+import { bossApproachGoal } from "./bossApproachGoal";
 import { isHittingMe, lastAttacker } from "./botRules";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile } from "./botTypes";
+import { counterPlay } from "./counterPlay";
 import { Getaway } from "./getaway";
-import type {
-  BossApproach,
-  DuelPlanner,
-  HazardEscapes,
-  LaneLayer,
-  OmeletLayer,
-  TacticsLayer,
-} from "./layers";
+import { hazardEscapes } from "./hazardEscapes";
+import type { DuelPlanner, LaneLayer, OmeletLayer, Perceives, RoyaleLayer, TacticsLayer } from "./layers";
+import type { LineAim } from "./lineAim";
+import type { Nav } from "./nav";
 import { roamPoint } from "./roaming";
 import { dist } from "./roomViews";
 import { type PickerDeps, TargetPickers } from "./targetPickers";
@@ -48,8 +47,6 @@ export interface GoalDeps extends PickerDeps {
   readonly omelet: OmeletLayer;
   readonly duel: DuelPlanner;
   readonly lane: LaneLayer;
-  readonly escapes: HazardEscapes;
-  readonly bossApproach: BossApproach;
 }
 
 function roamTo(at: Point, shoot?: Player | null): BotGoal {
@@ -69,31 +66,43 @@ function here(player: Player): Point {
   return { x: player.x, y: player.y };
 }
 
-export class BotGoals {
+export abstract class BotGoals implements GoalDeps {
+  readonly sim: Sim;
   readonly pickers: TargetPickers;
-  readonly getaway: Getaway;
-  private readonly sim: Sim;
-  private readonly deps: GoalDeps;
+  private readonly getaway: Getaway;
+  abstract readonly nav: Nav;
+  abstract readonly royale: RoyaleLayer;
+  abstract readonly lineAim: LineAim;
+  abstract readonly tactics: TacticsLayer;
+  abstract readonly omelet: OmeletLayer;
+  abstract readonly duel: DuelPlanner;
+  abstract readonly lane: LaneLayer;
+  /** The visibility test, bound once, for the planners that are handed it. */
+  private readonly sees: Perceives = (viewer, target) => this.perceives(viewer, target);
 
-  constructor(sim: Sim, deps: GoalDeps) {
+  /** The pickers and the getaway read the layers when asked, so they are built before them. */
+  constructor(sim: Sim) {
     this.sim = sim;
-    this.deps = deps;
-    this.pickers = new TargetPickers(sim, deps);
-    this.getaway = new Getaway(sim, deps.royale, deps.nav, deps.perceives);
+    this.pickers = new TargetPickers(sim, this);
+    this.getaway = new Getaway(sim, this);
   }
+
+  /** Whether a bot can see a player. */
+  abstract perceives(viewer: Player, target: Player): boolean;
 
   /** The first point out of a map danger: the fog band, a tornado's path, a tsunami or lava. */
   escapePoint(player: Player): Point | null {
-    const { royale, escapes } = this.deps;
     const sim = this.sim;
     return (
-      royale.sweepRetreat(player) ?? escapes.tornadoEscape(sim, player) ?? escapes.tsunamiEscape(sim, player)
+      this.royale.sweepRetreat(player) ??
+      hazardEscapes.tornadoEscape(sim, player) ??
+      hazardEscapes.tsunamiEscape(sim, player)
     );
   }
 
   goal(player: Player, memory: BotMemory, order: BotOrder | null, profile: SkillProfile): BotGoal {
     const sim = this.sim;
-    const { royale, lane, omelet, duel, counter } = this.deps;
+    const { royale, lane, omelet, duel } = this;
     const pickers = this.pickers;
     const away = this.escapePoint(player);
     if (away !== null) return roamTo(away);
@@ -114,8 +123,8 @@ export class BotGoals {
     if (retreat !== null) return roamTo(retreat, duel.active ? pickers.nearbyEnemy(player, profile) : null);
     const elite = omelet.active ? omelet.eliteTarget() : null;
     if (elite !== null) return monsterGoal(elite);
-    if (counter.enabled) {
-      const turret = counter.enemyTurret(sim, player, counter.turretPx);
+    if (counterPlay.enabled) {
+      const turret = counterPlay.enemyTurret(sim, player, counterPlay.turretPx);
       if (turret !== null) return monsterGoal(turret);
     }
     const enemy = this.enemyFor(player, order, profile);
@@ -135,7 +144,7 @@ export class BotGoals {
     const sim = this.sim;
     const monsters = sim.monsters;
     const boss = monsters.find((m) => !m.dead && m.isBoss);
-    if (boss !== undefined) return this.deps.bossApproach(sim, player, boss);
+    if (boss !== undefined) return bossApproachGoal(sim, player, boss);
     const elite = monsters.find((m) => !m.dead && truceEliteIds.includes(m.id));
     if (elite !== undefined) return monsterGoal(elite);
     const monster = this.pickers.nearestMonster(
@@ -148,7 +157,7 @@ export class BotGoals {
 
   /** The battle royale: stay in the circle, hide when weak, farm early, hunt later. */
   royaleGoal(player: Player, memory: BotMemory, profile: SkillProfile): BotGoal {
-    const { royale, tactics } = this.deps;
+    const { royale, tactics } = this;
     const pickers = this.pickers;
     const near = pickers.nearbyEnemy(player, profile);
     // Whatever the bot is after, an egg that is hitting it is shot back at: a bot that walks
@@ -162,8 +171,7 @@ export class BotGoals {
     const flight = this.getaway.flight(player, memory, threat);
     if (flight?.point) {
       const from = flight.from;
-      const answer =
-        this.deps.perceives(player, from) && dist(player, from) <= reachOf(player) ? from : threat;
+      const answer = this.perceives(player, from) && dist(player, from) <= reachOf(player) ? from : threat;
       const goal = roamTo(flight.point, answer);
       return { ...goal, away: from };
     }
@@ -223,7 +231,7 @@ export class BotGoals {
   private threat(player: Player, near: Player | null): Player | null {
     if (near !== null && isHittingMe(this.sim, player, near)) return near;
     const by = lastAttacker(this.sim, player);
-    return by !== null && this.deps.perceives(player, by) ? by : null;
+    return by !== null && this.perceives(player, by) ? by : null;
   }
 
   /**
@@ -240,7 +248,7 @@ export class BotGoals {
     memory: BotMemory,
   ): BotGoal {
     if (careful) {
-      const point = this.deps.royale.clampSafe(this.deps.tactics.retreatPoint(player, enemy));
+      const point = this.royale.clampSafe(this.tactics.retreatPoint(player, enemy));
       if (dist(player, point) > retreatMinGain) return roamTo(point, threat);
     }
     return this.retreatFrom(player, enemy, profile, memory) ?? this.approach(player, enemy);
@@ -248,7 +256,7 @@ export class BotGoals {
 
   /** A roam goal away from an enemy the tactics will not fight, shooting at it; none otherwise. */
   retreatFrom(player: Player, enemy: Player, profile: SkillProfile, memory: BotMemory): BotGoal | null {
-    const { royale, tactics } = this.deps;
+    const { royale, tactics } = this;
     const personality = royale.personality(player);
     if (tactics.stance(player, enemy, personality, profile, memory) !== "retreat") return null;
     const point = royale.clampSafe(tactics.retreatPoint(player, enemy));
@@ -261,7 +269,7 @@ export class BotGoals {
 
   /** The enemy to fight: the mode planner's, else the golden egg or the nearby or lined-up one. */
   private enemyFor(player: Player, order: BotOrder | null, profile: SkillProfile): Player | null {
-    const { omelet, duel, perceives } = this.deps;
+    const { omelet, duel, sees: perceives } = this;
     if (omelet.active) return omelet.target(player, perceives);
     if (duel.active) return duel.target(player, perceives, order !== null);
     return (
@@ -274,7 +282,7 @@ export class BotGoals {
     const approach = this.pickers.approachPoint(player, enemy);
     if (approach === enemy && (order === null || order.leash !== 0)) {
       const reach = basicAttackRange(player.combat.cls, player.combat.song);
-      const rear = this.deps.omelet.rearAngle(player, enemy, reach);
+      const rear = this.omelet.rearAngle(player, enemy, reach);
       if (rear !== null) return { at: rear, kind: "enemy", ref: enemy, shoot: enemy };
     }
     return { at: approach, kind: "enemy", ref: enemy };

@@ -3,7 +3,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BotMemory } from "./botTypes";
 import { botArena, egg, monster, step } from "./testing/botFixtures";
-import { neutralRoyale } from "./testing/neutralRoyale";
+import { spyRoyale } from "./testing/neutralRoyale";
 
 const medium = botRoster.skill("medium");
 
@@ -14,15 +14,11 @@ function d(a: Point, b: Point): number {
 /** A royale without a circle: a bot in the middle of the map and an enemy egg that has just hit it. */
 function hunted(enemyAt: Point = { x: 680, y: 400 }) {
   const arena = botArena({ fields: { gameMode: "royale" } });
-  const royale = arena.brain.royale;
-  vi.spyOn(royale, "active", "get").mockReturnValue(true);
-  for (const [key, answer] of Object.entries(neutralRoyale(arena.sim))) {
-    if (typeof answer === "function") vi.spyOn(royale, key as "safe").mockImplementation(answer);
-  }
+  spyRoyale(arena.brain.royale, arena.sim);
   const bot = egg(arena.sim, "bot", 0, { x: 600, y: 400 }, { bot: true, cls: "archer" });
   const enemy = egg(arena.sim, "e", 1, enemyAt, { cls: "archer" });
   bot.recentHits.push({ by: enemy.id, amount: 24, at: arena.sim.now });
-  return { ...arena, bot, enemy, goals: arena.brain.goals };
+  return { ...arena, bot, enemy, goals: arena.brain };
 }
 
 afterEach(() => {

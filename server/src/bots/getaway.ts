@@ -11,10 +11,9 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { isHittingMe } from "./botRules";
 import type { BotMemory } from "./botTypes";
-import type { Perceives, RoyaleLayer } from "./layers";
 import { fighter } from "./monsterOdds";
-import type { Nav } from "./nav";
 import { dist } from "./roomViews";
+import type { PickerDeps } from "./targetPickers";
 
 /** How far a flee point lies from the bot (px). */
 const fleePx = 480;
@@ -76,17 +75,17 @@ function unit(from: Point, to: Point): Point {
   return d > 0 ? { x: dx / d, y: dy / d } : { x: 1, y: 0 };
 }
 
+/** The layers a getaway reads: the zone, the walls and what the bot sees. */
+type GetawayDeps = Pick<PickerDeps, "royale" | "nav" | "perceives">;
+
 export class Getaway {
   private readonly sim: Sim;
-  private readonly royale: RoyaleLayer;
-  private readonly nav: Nav;
-  private readonly perceives: Perceives;
+  private readonly deps: GetawayDeps;
 
-  constructor(sim: Sim, royale: RoyaleLayer, nav: Nav, perceives: Perceives) {
+  /** The layers are read when asked, so the getaway may be built before them. */
+  constructor(sim: Sim, deps: GetawayDeps) {
     this.sim = sim;
-    this.royale = royale;
-    this.nav = nav;
-    this.perceives = perceives;
+    this.deps = deps;
   }
 
   /**
@@ -120,7 +119,7 @@ export class Getaway {
         stand: undefined,
       };
     }
-    if (this.perceives(bot, g.from)) {
+    if (this.deps.perceives(bot, g.from)) {
       g.seen.x = g.from.x;
       g.seen.y = g.from.y;
       g.seenAt = now;
@@ -152,7 +151,7 @@ export class Getaway {
 
   /** A kept point stays while it is safe, not reached and the egg does not stand on its way. */
   private keeps(bot: Player, g: GetawayMemory, point: Point): boolean {
-    if (dist(bot, point) < reachedPx || !this.royale.safe(point)) return false;
+    if (dist(bot, point) < reachedPx || !this.deps.royale.safe(point)) return false;
     const way = unit(bot, point);
     const egg = unit(bot, g.seen);
     if (way.x * egg.x + way.y * egg.y > blockedAhead) return false;
@@ -188,7 +187,7 @@ export class Getaway {
       };
       if (dist(bot, p) < fleePx / 2) continue;
       const mid = { x: (bot.x + p.x) / 2, y: (bot.y + p.y) / 2 };
-      if (!this.royale.safe(p) || !this.royale.safe(mid)) continue;
+      if (!this.deps.royale.safe(p) || !this.deps.royale.safe(mid)) continue;
       let score = along + inwardWeight * (u.x * inward.x + u.y * inward.y);
       const edge = Math.min(p.x, p.y, width - p.x, height - p.y);
       if (edge < edgeKeepPx) score -= (edgeKeepPx - edge) / edgeKeepPx;
@@ -201,7 +200,7 @@ export class Getaway {
         }
         if (segmentDistance(m, bot, p) < reach) score -= monsterCost;
       }
-      if (this.nav.blocked(bot, p, 12)) score -= blockedCost;
+      if (this.deps.nav.blocked(bot, p, 12)) score -= blockedCost;
       if (score > bestScore) {
         bestScore = score;
         best = p;

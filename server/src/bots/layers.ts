@@ -1,8 +1,8 @@
 /**
  * The contracts between the bot decision layers that stand on their own: the hazard escapes,
- * fight tactics and counter play, the mode planners (objective, duel, omelet, royale, lanes),
- * the boss approach and the visibility test handed to the planners. The goal chain and the
- * planners read one another only through these shapes.
+ * fight tactics and counter play, the mode planners (objective, duel, omelet, royale, lanes)
+ * and the visibility test handed to the planners. The goal chain and the planners read one
+ * another only through these shapes.
  */
 import type { BotPersonality } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -130,6 +130,3 @@ export interface LaneLayer {
   readonly active: boolean;
   goal(bot: Player, chaseRange: number): BotGoal | null;
 }
-
-/** Where an egg goes to hit a boss. */
-export type BossApproach = (sim: Sim, egg: Player, boss: Monster) => BotGoal;

@@ -17,7 +17,8 @@ import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { BotMemory, SkillProfile } from "./botTypes";
-import type { CounterPlay, Perceives, RoyaleLayer } from "./layers";
+import { counterPlay } from "./counterPlay";
+import type { Perceives, RoyaleLayer } from "./layers";
 import type { LineAim } from "./lineAim";
 import { MonsterIndex } from "./monsterIndex";
 import { type Nav, navTuning } from "./nav";
@@ -45,7 +46,6 @@ export interface PickerDeps {
   readonly perceives: Perceives;
   readonly nav: Nav;
   readonly royale: RoyaleLayer;
-  readonly counter: CounterPlay;
   readonly lineAim: LineAim;
 }
 
@@ -124,7 +124,7 @@ export class TargetPickers {
    * scores under the bound rather than the best.
    */
   nearbyEnemy(player: Player, profile: SkillProfile): Player | null {
-    const { nav, counter } = this.deps;
+    const nav = this.deps.nav;
     const range = profile.chaseRange;
     let bound = range;
     let best: Player | null = null;
@@ -135,7 +135,7 @@ export class TargetPickers {
       const cost = nav.lineOfSight(player, other) ? d : d * navTuning.hiddenTargetCostFactor;
       const score =
         cost / this.weakPull(other, profile) -
-        counter.focusPull(player, other) -
+        counterPlay.focusPull(player, other) -
         this.allyPull(player, other, profile);
       if (!(score < bound)) continue;
       best = other;
@@ -147,7 +147,6 @@ export class TargetPickers {
 
   /** The perceived enemy within range with the lowest distance score, weak ones favoured. */
   sightedEnemy(player: Player, range: number, weakBonus: number): Player | null {
-    const counter = this.deps.counter;
     let best: Player | null = null;
     let bestScore = Number.POSITIVE_INFINITY;
     for (const other of this.sim.players.values()) {
@@ -155,7 +154,7 @@ export class TargetPickers {
       const d = dist(player, other);
       if (d > range || !this.inView(player, other)) continue;
       const weak = other.hp < weakShare * other.maxHp ? weakBonus : 1;
-      const score = d / weak - counter.focusPull(player, other);
+      const score = d / weak - counterPlay.focusPull(player, other);
       if (score < bestScore) {
         best = other;
         bestScore = score;
@@ -167,7 +166,7 @@ export class TargetPickers {
   /** A dangerous enemy nearby first, else a lined-up one for piercing shots, else the nearby one. */
   counterOrLine(player: Player, profile: SkillProfile): Player | null {
     const near = this.nearbyEnemy(player, profile);
-    if (near !== null && this.deps.counter.focusPull(player, near) > 0) return near;
+    if (near !== null && counterPlay.focusPull(player, near) > 0) return near;
     return this.deps.lineAim.pick(player) ?? near;
   }
 

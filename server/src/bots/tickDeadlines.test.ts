@@ -119,9 +119,9 @@ const cases: readonly Case[] = [
       const memory: BotMemory = { lastSeen: { ref: enemy, x: 500, y: 400, at: sim.now } };
       enemy.effects.applyCloak({ revealRadius: 0 }, sim.now + 10);
       step(sim, 60);
-      expect(brain.goals.pickers.bushMemory(bot, memory)).toEqual({ x: 500, y: 400 });
+      expect(brain.pickers.bushMemory(bot, memory)).toEqual({ x: 500, y: 400 });
       step(sim);
-      expect(brain.goals.pickers.bushMemory(bot, memory)).toBeNull();
+      expect(brain.pickers.bushMemory(bot, memory)).toBeNull();
     },
   },
   {

@@ -110,7 +110,7 @@ describe("lane brain", () => {
     unit(sim, 0, "tower", { x: 320, y: 200 });
     unit(sim, 0, "chick", { x: 330, y: 220 });
     const foe = unit(sim, 1, "chick", { x: 500, y: 200 });
-    expect(brain.goals.pickers.nearestMonster(bot, 1000)).toBe(foe);
+    expect(brain.pickers.nearestMonster(bot, 1000)).toBe(foe);
     expect(lane.unitTarget(bot)).toBe(foe);
   });
 

@@ -26,7 +26,6 @@ import { BotBrain } from "../botBrain";
 import { BotRoster, type BotRosterOptions } from "../botRoster";
 import type { WantContext } from "../botTypes";
 import { imitationLayout } from "../imitation/imitationConfig";
-import type { RoyaleLayer } from "../layers";
 
 /** Water nowhere: walking speed 1, no flow. */
 export const dryLand = Object.freeze({
@@ -41,8 +40,6 @@ export interface BotArenaOptions {
   readonly obstacles?: readonly Obstacle[];
   readonly bushes?: readonly { readonly x: number; readonly y: number; readonly r: number }[];
   readonly seed?: number;
-  /** Answers of the room's royale brain replaced by these, on the brain's own instance. */
-  readonly layers?: { readonly royale?: RoyaleLayer };
 }
 
 export interface BotArena {
@@ -69,21 +66,7 @@ export function botArena(options: BotArenaOptions = {}): BotArena {
   });
   sim.phase = "playing";
   sim.tick = 200;
-  const brain = new BotBrain(sim);
-  const royale = options.layers?.royale;
-  if (royale) overrideAnswers(brain.royale, royale);
-  return { sim, ctx, brain };
-}
-
-/**
- * Puts the answers of a stand-in over those of a room's own planner instance, so every holder
- * of that instance (the goal chain, the objective planner) reads them, as a spy would.
- */
-function overrideAnswers(target: object, answers: object): void {
-  for (const key of Object.keys(answers)) {
-    const value = (answers as Record<string, unknown>)[key];
-    Object.defineProperty(target, key, { value, configurable: true, writable: true });
-  }
+  return { sim, ctx, brain: new BotBrain(sim) };
 }
 
 /** An egg on that team at that point; a bot plays at the difficulty when one is given. */
