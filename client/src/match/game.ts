@@ -15,13 +15,7 @@ import type { MatchEntry } from "../net/matchEntry";
 import { stopsMatchClock } from "../net/pauseView";
 import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
-import { announcerState } from "./assembly/announcerModule";
-import { eliteIntroState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
 import { matchModuleList, matchModules } from "./assembly/matchModules";
-import { festaBoardState } from "./assembly/modeClientStates";
-import { inputState } from "./assembly/ownInputModule";
-import { replayBarState } from "./assembly/watchToolsModule";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
 import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting";
@@ -33,13 +27,12 @@ import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecordsOf } from "./moduleRecords";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { bootRenderer } from "./renderBoot";
-import type { ReplayBar } from "./replay/replayBar";
 import { playUltFx } from "./ultEffects";
 
 export class Game extends MatchControls {
   constructor() {
     super(moduleRecordsOf);
-    EscapeClaims.add(() => inputState.find(this)?.cancelAim() === true);
+    EscapeClaims.add(() => this.input?.cancelAim() === true);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     for (const module of matchModules) module.setup?.(this);
     listenRoomMessages(this);
@@ -87,7 +80,7 @@ export class Game extends MatchControls {
     if (!this.roomUsed) return;
     this.roomUsed = false;
     // Before the renderer and the sound stop: the board's closing restarts neither.
-    festaBoardState.of(this).reset();
+    this.festaBoard.reset();
     this.setRendering(false);
     this.audio.leaveRoom();
     this.pause.reset();
@@ -124,21 +117,16 @@ export class Game extends MatchControls {
   }
 
   get eggCount(): number {
-    return entitiesState.of(this).eggCount;
+    return this.entities.eggCount;
   }
 
   get monsterCount(): number {
-    return entitiesState.of(this).monsterCount;
+    return this.entities.monsterCount;
   }
 
   /** A small notice of the page's settings, in the announcer's small lane. */
   shortNotice(key: string, title: string): void {
-    announcerState.of(this).announce({ size: "P", key, title, icon: "eye", tone: "objective" });
-  }
-
-  /** The replay bar, for the page's settings (a replay takes some of their keys). */
-  get replayBar(): ReplayBar {
-    return replayBarState.of(this);
+    this.announcer.announce({ size: "P", key, title, icon: "eye", tone: "objective" });
   }
 
   get crashCrumb(): CrashCrumbRecord {
@@ -147,7 +135,7 @@ export class Game extends MatchControls {
 
   /** The elite entrances played so far, for the developer's console. */
   get elitePasses(): number {
-    return eliteIntroState.of(this).passes;
+    return this.eliteIntro.passes;
   }
 
   // ── Frame loop and input ─────────────────────────────────────────────────

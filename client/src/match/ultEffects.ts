@@ -13,11 +13,7 @@ import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
 import { OverheadStatus } from "../egg/overheadStatus";
-import { ultFxState, ultZonesState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
-import { meteorWarnState } from "./assembly/meteorWarnModule";
-import { objectiveHudState } from "./assembly/modeClientStates";
 import { eggPlace } from "./eggPlace";
 
 interface Point {
@@ -61,7 +57,7 @@ function stateOf(ctx: MatchContext): UltSoundState {
 
 /** The own egg view's drawn position, or none. */
 export function viewListener(ctx: MatchContext): Point | null {
-  const view = ctx.mine ? entitiesState.of(ctx).egg(ctx.myId) : undefined;
+  const view = ctx.mine ? ctx.entities.egg(ctx.myId) : undefined;
   return view ? { x: view.x, y: view.y } : null;
 }
 
@@ -103,7 +99,7 @@ function playFlurry(ctx: MatchContext, caster: string, at: Point, hit: boolean, 
 
 /** The layer's play of an `ult:fx` payload, then its impact sounds. */
 export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false): void {
-  ultFxState.of(ctx).play(payload);
+  ctx.ultFx.play(payload);
   if (!payload || typeof payload !== "object") return;
   const p = payload as Record<string, unknown>;
   const def = ultimateRegistry.get(p.ult) as (Record<string, unknown> & { kind: string }) | undefined;
@@ -171,7 +167,7 @@ export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false)
         play("stormWarn", 1);
         if (!replayed && targeted) {
           const sec = typeof def.warnSec === "number" ? def.warnSec : 0;
-          objectiveHudState.of(ctx).announce(UltPickTexts.stormWarn(sec), "bad");
+          ctx.objectiveHud.announce(UltPickTexts.stormWarn(sec), "bad");
         }
         return;
       }
@@ -189,7 +185,7 @@ export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false)
 
 /** This frame's meteor quakes: a camera shake at each, one rumble per 350 ms. */
 export function onQuakeHits(ctx: MatchContext): void {
-  const hits = meteorWarnState.of(ctx).quakeHits.filter((h) => isPoint(h));
+  const hits = ctx.meteorWarn.quakeHits.filter((h) => isPoint(h));
   if (hits.length === 0) return;
   for (const hit of hits) ctx.fx.shakeAt(hit.x, hit.y, hit.strength ?? MeteorWarnLook.quakeBurst.shake);
   const s = stateOf(ctx);
@@ -245,7 +241,7 @@ export function onMarkSound(
 
 /** The callbacks of the effect layers that exist so far; the death-mark sounds are one static hook. */
 export function wireEffectCallbacks(ctx: MatchContext): void {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(ctx, kind, left, x, y, isMe);
   const eggAt = (id: string) => eggPlace(ctx, id);
   // Whose effects are an ally's, and where a caster stands, for every effect drawn in the world.
@@ -254,9 +250,9 @@ export function wireEffectCallbacks(ctx: MatchContext): void {
     return view && !view.destroyed ? view.team : null;
   };
   AllyFxContext.posOf = eggAt;
-  const u = ultFxState.of(ctx);
+  const u = ctx.ultFx;
   // Ground decals of the ultimates lie in the ultimate zones layer, under the actors.
-  u.groundLayer = ultZonesState.of(ctx);
+  u.groundLayer = ctx.ultZones;
   u.eggAt = eggAt;
   u.onDetonatorBeat = (beat, at) => onDetonatorBeat(ctx, beat, at);
   u.onToss = (ids) => {

@@ -3,9 +3,7 @@ import { describe, expect, it } from "vitest";
 import { RelicPickDialog } from "../../items/relicPickDialog";
 import { KeyBindingStore } from "../../keys/keyBindingStore";
 import { pickersModule } from "./hudModules";
-import { giftUltState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
-import { relicPickState } from "./modeClientStates";
 
 describe("pickers leaving a room", () => {
   it("closes an open relic offer, so the old offer neither hangs over the menu nor answers keys", () => {
@@ -29,8 +27,8 @@ describe("pickers leaving a room", () => {
     expect(relicPick.open).toBe(true);
     let closedGift = false;
     const game = { pingCalls: null, picker: null } as unknown as MatchContext;
-    relicPickState.hold(game, relicPick);
-    giftUltState.hold(game, { close: () => (closedGift = true) } as never);
+    game.relicPick = relicPick;
+    game.giftUlt = { close: () => (closedGift = true) } as never;
     pickersModule.leave?.(game);
     expect(closedGift).toBe(true);
     expect(relicPick.open).toBe(false);
