@@ -95,10 +95,11 @@ function syncGame() {
     slowUi: { slow: false },
     localAim: { x: 1, y: 0 },
   };
-  const compass = { markedAt: Number.NEGATIVE_INFINITY, hide: () => {}, update: () => {} };
+  const compass = { hide: () => {}, update: () => {} };
   return holdingParts(
     { ...game, compass },
     ["compass", compass],
+    ["lastCompass", Number.NEGATIVE_INFINITY],
     ["mapPickups", { items: [] }],
     ["entities", game.entities],
     ["night", night],
@@ -124,7 +125,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const game = state as never as ReturnType<typeof syncGame>;
       for (let i = 0; i < 1000; i++) {
-        game.compass.markedAt = Number.NEGATIVE_INFINITY;
+        (game as unknown as MatchContext).lastCompass = Number.NEGATIVE_INFINITY;
         syncs.syncBossPhase(game as never, 1 / 60);
         syncs.markUltChannels(game as never);
         syncs.syncTornados(game as never, game.timeline.latest.arena);

@@ -234,7 +234,6 @@ describe("the minimap sync", () => {
       };
       (game as unknown as MatchContext).minimap = { due: () => false, update: () => {} } as never;
       (game as unknown as MatchContext).compass = {
-        markedAt: Number.NEGATIVE_INFINITY,
         hide: () => calls.push("hide"),
         update: (aim: number, marks: { deg: number }[]) =>
           calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
@@ -242,6 +241,7 @@ describe("the minimap sync", () => {
       (game as unknown as MatchContext).slowUi = { slow: false } as never;
       (game as unknown as MatchContext).localAim = { x: 0, y: -1 } as never;
       (game as unknown as MatchContext).compassOn = showCompass;
+      (game as unknown as MatchContext).lastCompass = Number.NEGATIVE_INFINITY;
       updateMinimap(game as never, 1000);
       return calls;
     };

@@ -376,9 +376,9 @@ export function updateCompass(ctx: MatchContext, players: readonly PlayerSnap[],
       : isCoarsePointer()
         ? hud.touchCompassMs
         : hud.compassRefreshMs;
-    if (pageMs - compass.markedAt < every) return;
+    if (pageMs - ctx.lastCompass < every) return;
   }
-  compass.markedAt = pageMs;
+  ctx.lastCompass = pageMs;
   const me = ctx.predictor.predicted;
   const team = ctx.myTeam();
   const color = colorHex(teamColors.get(team ?? -1).color);

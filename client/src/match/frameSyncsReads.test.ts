@@ -69,8 +69,8 @@ function compassGame(predicted: { x: number; y: number }, localAim: { x: number;
     myTeam: () => 1,
     predictor: { shown: { x: 0, y: 0 }, predicted },
   };
+  (game as unknown as MatchContext).lastCompass = Number.NEGATIVE_INFINITY;
   (game as unknown as MatchContext).compass = {
-    markedAt: Number.NEGATIVE_INFINITY,
     update: (aim: number, marks: { deg: number }[]) => updates.push({ aim, degs: marks.map((m) => m.deg) }),
   } as never;
   (game as unknown as MatchContext).slowUi = { slow: false } as never;

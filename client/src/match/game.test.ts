@@ -140,6 +140,78 @@ describe("Game on its page", () => {
   });
 });
 
+describe("Game parts", () => {
+  // The frame loop, the snapshot intake and the other subsystems reach the parts by these names.
+  const made = {
+    "renderer and world": "app world fx",
+    "clocks and pacing": "timeline clock worldStop frameCap diag quality slowUi fps",
+    "input, prediction, aim":
+      "predictor swings composer aimIndicator ping attackCarry dealt ultUse ultCut skillCut",
+    "entities, camera, night, spectating":
+      "entities camera cameraLead scope outerWall night places spectator killSounds",
+    "world art":
+      "ground obstacles campTimers riverFlow island region totemRing expeditionLayer stormOverlay windOverlay minimap compass",
+    "combat and zone effects":
+      "projectiles zones ultZones reviveRings gateRings gateHold classGround clones builds ultFx palmBeat threats ultBanner castFx castBars focusTargets snipeLines parry classFx illusionFx basicFx fogVignette mapPickups",
+    "monsters, items, objectives":
+      "eliteIntro pickups office hill nest meteorWarn attackPoints attackBases fog fogBand objective objectiveHud fogStatus telegraphs hazards eggArena cosmetics relicPick loot",
+    "mode clients":
+      "omeletWorld mansionWorld defenseWorld mobaLayer bushes moba defenseHud defenseTalents festaBoard duel omelet mansion",
+    "HUD and results":
+      "hud skillHud dodgeHud startDeadline feed roomBadge reconnectBadge gpuLost announcer killPop castHud streaks king mobaHits mobaCalls announce hillStatus bossBar deathRecap huntHud tourney dmEvents score gear dungeonAsk doubt giftUlt giftSounds pauseOverlay endSequence commendChannel commendToast missionToast matchFlow chat feedback",
+    "tutorials, replay and debug": "tutorial lesson replayBar debug",
+  };
+  const booted = "input pingCalls picker prepPanel mvpPortrait";
+
+  it.each(Object.entries(made))("holds the %s parts under their names once built", (_group, names) => {
+    const game = gameFixture().game as unknown as Record<string, unknown>;
+    expect(names.split(" ").filter((name) => game[name] === undefined || game[name] === null)).toEqual([]);
+  });
+
+  it("holds the renderer's parts only once booted", async () => {
+    const f = gameFixture();
+    const game = f.game as unknown as Record<string, unknown>;
+    expect(booted.split(" ").filter((name) => game[name] !== undefined)).toEqual([]);
+    await f.game.boot(document.createElement("div"));
+    expect(booted.split(" ").filter((name) => game[name] === undefined)).toEqual([]);
+  });
+
+  it("starts the room's state fields empty and leaving a room empties them again", async () => {
+    const f = await inMatch();
+    const game = f.game;
+    const initial = {
+      seq: 0,
+      acc: 0,
+      localAim: { x: 1, y: 0 },
+      charging: false,
+      omeletSiteIds: [],
+      omeletSites: [],
+      channeling: new Set(),
+      lastCompass: Number.NEGATIVE_INFINITY,
+      lastSkillHud: 0,
+      highlightTl: null,
+      highlightSounds: null,
+      highlightCam: null,
+      liveTimeline: null,
+    };
+    const fresh = gameFixture().game as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(initial).map((k) => [k, fresh[k]]))).toEqual(initial);
+    Object.assign(game, {
+      seq: 9,
+      acc: 0.02,
+      localAim: { x: 0, y: 1 },
+      charging: true,
+      lastCompass: 5,
+      lastSkillHud: 5,
+    });
+    Object.assign(game, { omeletSiteIds: ["a"], omeletSites: [{}] });
+    game.channeling.add("p2");
+    game.resetRoom();
+    const after = game as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(initial).map((k) => [k, after[k]]))).toEqual(initial);
+  });
+});
+
 describe("Game rooms", () => {
   it("resets before attaching, then renders and pings", async () => {
     const f = gameFixture();

@@ -100,6 +100,7 @@ export class Game extends MatchControls {
     this.freeForAll = false;
     this.inTutorial = false;
     this.audienceSeat = false;
+    this.lastSkillHud = 0;
     colorPrefs.setViewer(null, false);
     for (const module of matchModules) module.leave?.(this);
   }

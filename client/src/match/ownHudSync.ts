@@ -19,7 +19,6 @@ import {
   ultimateCooldown,
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
-import { lastSkillHudState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
@@ -51,10 +50,9 @@ export function updateSkillHud(
   const latest = ctx.timeline.latest;
   if (!own || !latest) return;
   const pageMs = ctx.now();
-  const pace = lastSkillHudState.of(ctx);
-  if (touch && pageMs - pace.lastSkillHud < ClientConfig.hud.touchSkillMs && pageMs >= pace.lastSkillHud)
-    return;
-  pace.lastSkillHud = pageMs;
+  const last = ctx.lastSkillHud;
+  if (touch && pageMs - last < ClientConfig.hud.touchSkillMs && pageMs >= last) return;
+  ctx.lastSkillHud = pageMs;
   const tick = isFiniteNumber(latest.t) ? latest.t : 0;
   const since = ctx.clock.now(pageMs) - ctx.timeline.latestAt;
   const now = nowTickOf(tick, since);

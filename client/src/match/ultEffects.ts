@@ -7,7 +7,7 @@
  */
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { hearingGain } from "../audio/distanceGain";
-import { PalmBeat, palmSoundCues } from "../combat/palmBeat";
+import { palmSoundCues } from "../combat/palmBeat";
 import { AudioConfig } from "../config/audioConfig";
 import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { UltPickTexts } from "../config/ultPickTexts";
@@ -34,26 +34,6 @@ const maxBolts = 3;
 
 const isPoint = (p: unknown): p is Point =>
   !!p && typeof p === "object" && Number.isFinite((p as Point).x) && Number.isFinite((p as Point).y);
-
-/** Page-long sound state of one game: palm beats per caster and the quake gate. */
-class UltSoundState {
-  readonly beat: PalmBeat;
-  /** The page ms from which the next quake rumble may sound. */
-  quakeSfxAt = 0;
-  constructor(clock: () => number) {
-    this.beat = new PalmBeat(clock);
-  }
-}
-
-const states = new WeakMap<MatchContext, UltSoundState>();
-function stateOf(ctx: MatchContext): UltSoundState {
-  let s = states.get(ctx);
-  if (!s) {
-    s = new UltSoundState(() => ctx.now());
-    states.set(ctx, s);
-  }
-  return s;
-}
 
 /** The own egg view's drawn position, or none. */
 export function viewListener(ctx: MatchContext): Point | null {
@@ -85,10 +65,9 @@ export function playPositional(ctx: MatchContext, name: string, at: Point, gain 
 
 /** The flurry's palm cues; a delayed one still plays when the room is left before it. */
 function playFlurry(ctx: MatchContext, caster: string, at: Point, hit: boolean, hits: number): void {
-  const s = stateOf(ctx);
   let beat = 0;
-  if (hit) beat = s.beat.next(caster);
-  else s.beat.reset(caster);
+  if (hit) beat = ctx.palmBeat.next(caster);
+  else ctx.palmBeat.reset(caster);
   const gain = floored(ctx, at, flurryFloor);
   for (const cue of palmSoundCues(hit ? "hit" : "final", beat, hits)) {
     const play = () => ctx.audio.sfx.play(cue.name, gain * cue.gain, cue.tune);
@@ -122,7 +101,7 @@ export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false)
     case "flurry": {
       const caster = typeof p.caster === "string" ? p.caster : "";
       if (p.fh !== true && points.length < 2) {
-        stateOf(ctx).beat.reset(caster);
+        ctx.palmBeat.reset(caster);
         return;
       }
       const hits = typeof def.hits === "number" ? def.hits : 1;
@@ -188,10 +167,9 @@ export function onQuakeHits(ctx: MatchContext): void {
   const hits = ctx.meteorWarn.quakeHits.filter((h) => isPoint(h));
   if (hits.length === 0) return;
   for (const hit of hits) ctx.fx.shakeAt(hit.x, hit.y, hit.strength ?? MeteorWarnLook.quakeBurst.shake);
-  const s = stateOf(ctx);
   const now = ctx.now();
-  if (now < s.quakeSfxAt) return;
-  s.quakeSfxAt = now + quakeEveryMs;
+  if (now < ctx.quakeSfxAt) return;
+  ctx.quakeSfxAt = now + quakeEveryMs;
   const listener = recordListener(ctx);
   const gain = listener ? Math.max(0.4, heard(hits[0]!, listener, 1.5 * hearingRadius)) : 1;
   ctx.audio.sfx.play("bossQuake", gain);

@@ -16,6 +16,6 @@ export const compassModule: MatchModule = {
   },
   // The next room's first marks are handed at once.
   leave(ctx) {
-    ctx.compass.markedAt = Number.NEGATIVE_INFINITY;
+    ctx.lastCompass = Number.NEGATIVE_INFINITY;
   },
 };

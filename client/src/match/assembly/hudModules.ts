@@ -50,7 +50,6 @@ import { updateSkillHud } from "../ownHudSync";
 import { FogStatus } from "../view/fogStatus";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
-import { lastSkillHudState } from "./hudStates";
 import type { MatchModule } from "./matchModule";
 
 /** Whether the mode shows one fixed level for every egg. */
@@ -118,7 +117,6 @@ export const ownHudModule: MatchModule = {
     const skillHud = new SkillBar(element);
     ctx.skillHud = skillHud;
     ctx.dodgeHud = new DodgeSlot(element);
-    lastSkillHudState.hold(ctx, { lastSkillHud: 0 });
     ctx.feed = new KillFeed(element);
     skillHud.onReady = (ult) => {
       if (ctx.audio.settings.value.readyTick && ctx.matchFlow.playing) {
@@ -131,9 +129,6 @@ export const ownHudModule: MatchModule = {
     if (!mine) return;
     ctx.hud.update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
     updateSkillHud(ctx, ctx.dmEvents.skillLock);
-  },
-  leave: (ctx) => {
-    lastSkillHudState.of(ctx).lastSkillHud = 0;
   },
 };
 

@@ -30,6 +30,7 @@ import type { Clones } from "../../combat/clones";
 import type { FocusPulses } from "../../combat/focusPulses";
 import type { HitConfirmGate } from "../../combat/hitConfirmGate";
 import type { IllusionFx } from "../../combat/illusionMessages";
+import { PalmBeat } from "../../combat/palmBeat";
 import type { ParryFx } from "../../combat/parryFx";
 import type { ProgressRings } from "../../combat/progressRings";
 import type { ProgressTracker } from "../../combat/progressTrack";
@@ -122,6 +123,7 @@ import type { DefenseWorld } from "../modes/defense/defenseWorld";
 import type { DuelHud } from "../modes/duel/duelHud";
 import type { FestaBoard } from "../modes/festa/festaBoard";
 import type { Bushes } from "../modes/lanes/bushes";
+import type { MobaCalls } from "../modes/lanes/lanesCalls";
 import type { MobaHitTexts } from "../modes/lanes/mobaHitTexts";
 import type { MobaLayer } from "../modes/lanes/mobaLayer";
 import type { MobaPicks } from "../modes/lanes/mobaPicks";
@@ -302,6 +304,8 @@ export abstract class MatchContext {
   classFx!: ClassFx;
   illusionFx!: IllusionFx;
   basicFx!: BasicFx;
+  /** The flurry palms' beat per caster, for their impact sounds. */
+  readonly palmBeat = new PalmBeat(() => this.now());
   fogVignette!: FogVignette;
   mapPickups!: MapPickups;
 
@@ -355,6 +359,7 @@ export abstract class MatchContext {
   streaks!: StreakCalls;
   king!: KingWatch;
   mobaHits!: MobaHitTexts;
+  mobaCalls!: MobaCalls;
   announce!: MatchAnnounce;
   hillStatus!: HillStatus;
   bossBar!: BossBar;
@@ -415,6 +420,11 @@ export abstract class MatchContext {
   swingStats: { predicted: number; unpredicted: number } = { predicted: 0, unpredicted: 0 };
   lastRegion!: string | null;
   nextGiftShown!: boolean;
+  /** The page ms from which the next quake rumble may sound. */
+  quakeSfxAt = 0;
+  /** Page ms the compass and the skill bar were last refreshed. */
+  lastCompass = Number.NEGATIVE_INFINITY;
+  lastSkillHud = 0;
   vizuduzeSound!: string;
   vizuduzeStep!: string;
   vizuduzeMove!: string;

@@ -23,7 +23,7 @@ import { DefenseTalents } from "../modes/defense/defenseTalents";
 import { DefenseWorld } from "../modes/defense/defenseWorld";
 import { DuelHud } from "../modes/duel/duelHud";
 import { Bushes } from "../modes/lanes/bushes";
-import { lanesCallListener } from "../modes/lanes/lanesCalls";
+import { MobaCalls } from "../modes/lanes/lanesCalls";
 import { MobaHitTexts } from "../modes/lanes/mobaHitTexts";
 import { MobaPicks } from "../modes/lanes/mobaPicks";
 import { MansionHud } from "../modes/mansion/mansionHud";
@@ -280,7 +280,7 @@ export const lanesPicksModule: MatchModule = {
       chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
     });
     ctx.mobaHits = new MobaHitTexts(ctx.connection, ctx.fx);
-    lanesCallListener(moduleRecordsOf(ctx).mobaCalls);
+    ctx.mobaCalls = new MobaCalls(moduleRecordsOf(ctx).mobaCalls);
   },
   frame(ctx, f) {
     ctx.moba.update(
