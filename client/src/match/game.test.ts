@@ -213,6 +213,47 @@ describe("Game parts", () => {
 });
 
 describe("Game rooms", () => {
+  it("leaves a room in its fixed order: the ping sampler first, the cosmetics last", async () => {
+    const f = await inMatch();
+    const game = f.game;
+    const order: string[] = [];
+    const spy = (name: string, target: object, method: string) => {
+      const owner = target as Record<string, (...a: unknown[]) => unknown>;
+      const real = owner[method]!.bind(target);
+      owner[method] = (...a: unknown[]) => {
+        order.push(name);
+        return real(...a);
+      };
+    };
+    spy("ping", game.ping, "stop");
+    spy("festa", game.festaBoard, "reset");
+    spy("rendering", game, "setRendering");
+    spy("audio", game.audio, "leaveRoom");
+    spy("pause", game.pause, "reset");
+    spy("entities", game.entities, "clear");
+    spy("matchFlow", game.matchFlow, "leaveRoom");
+    spy("duel", game.duel, "reset");
+    spy("announcer", game.announcer, "clear");
+    spy("chat", game.chat, "disable");
+    spy("compass", game.compass, "hide");
+    spy("cosmetics", game.cosmetics, "leaveRoom");
+    game.resetRoom();
+    expect(order.filter((n, i) => order.indexOf(n) === i)).toEqual([
+      "ping",
+      "festa",
+      "rendering",
+      "audio",
+      "pause",
+      "entities",
+      "matchFlow",
+      "duel",
+      "announcer",
+      "chat",
+      "compass",
+      "cosmetics",
+    ]);
+  });
+
   it("resets before attaching, then renders and pings", async () => {
     const f = gameFixture();
     const order: string[] = [];

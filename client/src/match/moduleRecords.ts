@@ -16,7 +16,6 @@ import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
-import { moduleState } from "./assembly/matchModule";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { hidePlayUi, showPlayUi } from "./ownHudSync";
 import { playPositional } from "./ultEffects";
@@ -202,12 +201,17 @@ export function moduleRecords(ctx: MatchContext) {
   };
 }
 
-const heldRecords = moduleState<ReturnType<typeof moduleRecords>>("records");
+const heldRecords = new WeakMap<MatchContext, ReturnType<typeof moduleRecords>>();
 
 /**
  * The records of a match context, made on the first ask and kept with it: the context's
  * constructor and the modules that build their parts in their setup hand out the same callbacks.
  */
 export function moduleRecordsOf(ctx: MatchContext): ReturnType<typeof moduleRecords> {
-  return heldRecords.find(ctx) ?? heldRecords.hold(ctx, moduleRecords(ctx));
+  let records = heldRecords.get(ctx);
+  if (!records) {
+    records = moduleRecords(ctx);
+    heldRecords.set(ctx, records);
+  }
+  return records;
 }

@@ -18,5 +18,4 @@ export const announcerModule: MatchModule = {
       },
     });
   },
-  leave: (ctx) => ctx.announcer.clear(),
 };

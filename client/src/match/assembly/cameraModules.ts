@@ -56,7 +56,6 @@ export const cullingModule: MatchModule = {
     ctx.dynamicCulled = 0;
   },
   frame: (ctx, f) => cull(ctx, f.dt, f.own),
-  leave: (ctx) => ctx.threats.clear(),
 };
 
 export const ownScreenModule: MatchModule = {

@@ -103,9 +103,6 @@ export const ultZonesModule: MatchModule = {
     ctx.ultZones.sync(f.latest?.uz ?? null, f.nowTick, f.dt);
     markUltChannels(ctx);
   },
-  leave(ctx) {
-    ctx.channeling.clear();
-  },
 };
 
 export const buildsModule: MatchModule = {

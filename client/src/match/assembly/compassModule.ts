@@ -15,7 +15,4 @@ export const compassModule: MatchModule = {
     ctx.compass = new Compass();
   },
   // The next room's first marks are handed at once.
-  leave(ctx) {
-    ctx.lastCompass = Number.NEGATIVE_INFINITY;
-  },
 };

@@ -50,5 +50,4 @@ export const sandboxModule: MatchModule = {
       typeof mine?.ult === "string" ? mine.ult : null,
     );
   },
-  leave: (ctx) => ctx.debug.reset(),
 };

@@ -90,7 +90,6 @@ export const entityViewsModule: MatchModule = {
       );
     }
   },
-  leave: (ctx) => ctx.entities.clear(),
 };
 
 export const projectilesModule: MatchModule = {

@@ -24,5 +24,4 @@ export const expeditionModule: MatchModule = {
       f.reduced,
     );
   },
-  leave: (ctx) => ctx.expeditionLayer.leaveRoom(),
 };

@@ -38,14 +38,6 @@ export const highlightModule: MatchModule = {
     ctx.highlightOnOwnMap = false;
     ctx.replayPop = null;
   },
-  leave(ctx) {
-    ctx.highlightTl = null;
-    ctx.highlightSounds = null;
-    ctx.highlightCam = null;
-    ctx.liveTimeline = null;
-    // A reel left playing on its own map would keep the next room's map from being built.
-    ctx.highlightOnOwnMap = false;
-  },
 };
 
 /** The timeline the frame samples: a playing reel's, else the live one. */

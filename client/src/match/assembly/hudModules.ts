@@ -26,7 +26,6 @@ import { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
 import { LootDoubt, LootToast } from "../../hud/lootDoubt";
-import { OwnGearMirror } from "../../hud/ownGearMirror";
 import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
 import { PauseOverlay } from "../../hud/pauseOverlay";
 import { PlayerHud } from "../../hud/playerHud";
@@ -67,7 +66,6 @@ export const deathRecapModule: MatchModule = {
     ctx.deathRecap = new DeathRecap();
   },
   frame: (ctx, f) => ctx.deathRecap.sync(f.playing ? f.mine?.dead === true : null, ctx.duel.frozen),
-  leave: (ctx) => ctx.deathRecap.hide(),
 };
 
 export const kingTourneyModule: MatchModule = {
@@ -77,7 +75,6 @@ export const kingTourneyModule: MatchModule = {
     ctx.tourney = new KingTourney(moduleRecordsOf(ctx).tourney);
   },
   frame: (ctx, f) => ctx.tourney.update(f.latest ?? null, ctx.myId),
-  leave: (ctx) => ctx.tourney.update(null, ""),
 };
 
 export const hillStatusModule: MatchModule = {
@@ -139,7 +136,6 @@ export const castHudModule: MatchModule = {
     ctx.castHud = new CastHud(moduleRecordsOf(ctx).castHud);
   },
   frame: (ctx, f) => ctx.castHud.frame(f.nowTick),
-  leave: (ctx) => ctx.castHud.reset(),
 };
 
 /** Draws the minimap; the entity views' module makes it first of all, with the page. */
@@ -147,7 +143,6 @@ export const minimapModule: MatchModule = {
   name: "minimap",
   stage: "minimapa",
   frame: (ctx, f) => updateMinimap(ctx, f.pageMs),
-  leave: (ctx) => ctx.compass.hide(),
 };
 
 export const tutorialModule: MatchModule = {
@@ -157,10 +152,6 @@ export const tutorialModule: MatchModule = {
     ctx.tutorial = new Tutorial(ctx.connection, moduleRecordsOf(ctx).tutorial);
   },
   frame: (ctx, f) => ctx.tutorial.update(f.own, f.dt, f.reduced),
-  leave(ctx) {
-    ctx.tutorial.reset();
-    globalThis.document?.body?.classList.remove("em-tutorial");
-  },
 };
 
 export const lessonModule: MatchModule = {
@@ -170,7 +161,6 @@ export const lessonModule: MatchModule = {
     ctx.lesson = new Lesson(moduleRecordsOf(ctx).lesson);
   },
   frame: (ctx, f) => ctx.lesson.update(f.dt),
-  leave: (ctx) => ctx.lesson.start(null),
 };
 
 /** The tutorial's aim guide and the touch aim's drag, drawn by the effect layer. */
@@ -200,7 +190,6 @@ export const kingWatchModule: MatchModule = {
     ctx.king = new KingWatch(moduleRecordsOf(ctx).usual);
   },
   snapshot: (ctx, snap) => ctx.king.onSnapshot(snap),
-  leave: (ctx) => ctx.king.reset(),
 };
 
 export const scoreModule: MatchModule = {
@@ -209,7 +198,6 @@ export const scoreModule: MatchModule = {
   setup: (ctx) => {
     ctx.score = new ScoreHud(moduleRecordsOf(ctx).score);
   },
-  leave: (ctx) => ctx.score.reset(),
 };
 
 export const chatModule: MatchModule = {
@@ -219,7 +207,6 @@ export const chatModule: MatchModule = {
     ctx.chat = new ChatPanel(new ChatChannel(ctx.connection), moduleRecordsOf(ctx).chat);
   },
   enter: (ctx) => ctx.chat.enable(isCoarsePointer()),
-  leave: (ctx) => ctx.chat.disable(),
 };
 
 export const pickersModule: MatchModule = {
@@ -232,14 +219,6 @@ export const pickersModule: MatchModule = {
     ctx.giftUlt = new GiftUltPicker(records.usual);
     ctx.nextGiftShown = false;
   },
-  leave(ctx) {
-    ctx.pingCalls?.reset();
-    ctx.picker?.reset();
-    ctx.giftUlt.close();
-    // An offer belongs to the room that made it: left open it would hang over the menu and
-    // answer the next room's keys with the old offer's id.
-    ctx.relicPick.close();
-  },
 };
 
 export const killCallsModule: MatchModule = {
@@ -248,10 +227,6 @@ export const killCallsModule: MatchModule = {
   setup(ctx) {
     ctx.killSounds = new KillSoundCounter();
     ctx.killPop = new KillPop();
-  },
-  leave(ctx) {
-    ctx.killSounds.reset();
-    ctx.killPop.hide();
   },
 };
 
@@ -264,11 +239,6 @@ export const badgesModule: MatchModule = {
     ctx.gpuLost = new GpuLostNotice();
     ctx.feedback = new FeedbackPrompt(new FeedbackChannel(ctx.connection));
   },
-  leave(ctx) {
-    ctx.reconnectBadge.hide();
-    ctx.roomBadge.hide();
-    ctx.feedback.hide();
-  },
 };
 
 export const lobbyCosmeticsModule: MatchModule = {
@@ -277,14 +247,6 @@ export const lobbyCosmeticsModule: MatchModule = {
   setup: (ctx) => {
     ctx.cosmetics = new LobbyCosmetics(ctx.connection, ctx.entities, ctx.inventory, LoadoutStore);
   },
-  leave: (ctx) => ctx.cosmetics.leaveRoom(),
-};
-
-/** The worn gear's mirror of the own egg, kept by the page beside the match. */
-export const ownGearModule: MatchModule = {
-  name: "ownGear",
-  stage: "hud",
-  leave: () => OwnGearMirror.reset(),
 };
 
 export const pauseOverlayModule: MatchModule = {

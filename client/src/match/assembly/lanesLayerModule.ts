@@ -24,5 +24,4 @@ export const lanesLayerModule: MatchModule = {
       f.dt,
     );
   },
-  leave: (ctx) => ctx.mobaLayer.reset(),
 };

@@ -1,11 +1,9 @@
 /**
  * What every match module is handed: the page's services (sound, the connection, the pause view),
- * the renderer application with its world and effect layers, the clocks and the timeline, the own
- * egg, the room's map and the player's settings. The parts still built here are read by modules
- * through its fields; a module that builds its own parts keeps them in its own state (see the
- * match module contract), and the context does not hold them. It is built once with the match
- * client and lives as long as the page: leaving a room resets its state, and the module list's
- * `leave` step resets the modules.
+ * the renderer application with its world and effect layers, the clocks and the timeline, every
+ * part the modules make (under its own name, typed here), the own egg, the room's map and the
+ * player's settings. It is built once with the match client and lives as long as the page:
+ * leaving a room resets its per-room state and parts (the client's `resetRoom`).
  */
 
 import { CoreClock } from "@kiv/shared/base/core";

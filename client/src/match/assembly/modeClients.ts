@@ -31,7 +31,6 @@ import { MansionWorld } from "../modes/mansion/mansionWorld";
 import { OmeletHud } from "../modes/omelet/omeletHud";
 import { OmeletWorld } from "../modes/omelet/omeletWorld";
 import { moduleRecordsOf } from "../moduleRecords";
-import { hidePlayUi } from "../ownHudSync";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
 import { EggArena } from "../view/eggArena";
@@ -65,10 +64,6 @@ export const matchFlowModule: MatchModule = {
     ctx.matchFlow.clockEnd(lanesClockEnd(f.latest));
     ctx.matchFlow.update(f.latestTick);
   },
-  leave(ctx) {
-    ctx.matchFlow.leaveRoom();
-    hidePlayUi(ctx);
-  },
 };
 
 export const announceModule: MatchModule = {
@@ -78,7 +73,6 @@ export const announceModule: MatchModule = {
     ctx.announce = new MatchAnnounce(moduleRecordsOf(ctx).announce);
   },
   frame: (ctx, f) => ctx.announce.update(f.latestTick),
-  leave: (ctx) => ctx.announce.stop(),
 };
 
 export const eggArenaModule: MatchModule = {
@@ -89,7 +83,6 @@ export const eggArenaModule: MatchModule = {
     ctx.eggArena = new EggArena(ctx.connection);
   },
   frame: (ctx, f) => ctx.eggArena.update(f.latestTick),
-  leave: (ctx) => ctx.eggArena.reset(),
 };
 
 export const duelModule: MatchModule = {
@@ -99,7 +92,6 @@ export const duelModule: MatchModule = {
     ctx.duel = new DuelHud(moduleRecordsOf(ctx).duel);
   },
   frame: (ctx, f) => ctx.duel.update(f.nowTick, f.own),
-  leave: (ctx) => ctx.duel.reset(),
 };
 
 export const deathmatchEventsModule: MatchModule = {
@@ -109,7 +101,6 @@ export const deathmatchEventsModule: MatchModule = {
     ctx.dmEvents = new DeathmatchEvents(moduleRecordsOf(ctx).dmEvents);
   },
   frame: (ctx, f) => ctx.dmEvents.update(f.nowTick),
-  leave: (ctx) => ctx.dmEvents.reset(),
 };
 
 export const omeletModule: MatchModule = {
@@ -121,12 +112,6 @@ export const omeletModule: MatchModule = {
     ctx.omelet = new OmeletHud(moduleRecordsOf(ctx).omelet);
   },
   frame: (ctx, f) => ctx.omelet.update(f.nowTick, f.own),
-  leave(ctx) {
-    ctx.omelet.reset();
-
-    ctx.omeletSiteIds = [];
-    ctx.omeletSites = [];
-  },
 };
 
 export const omeletWorldModule: MatchModule = {
@@ -158,7 +143,6 @@ export const mansionModule: MatchModule = {
     ctx.mansion = new MansionHud(moduleRecordsOf(ctx).mansion);
   },
   frame: (ctx, f) => ctx.mansion.update(f.nowTick),
-  leave: (ctx) => ctx.mansion.reset(),
 };
 
 export const mansionWorldModule: MatchModule = {
@@ -201,7 +185,6 @@ export const huntModule: MatchModule = {
     ctx.huntHud = new HuntHud(moduleRecordsOf(ctx).usual);
   },
   frame: (ctx, f) => ctx.huntHud.update(f.nowTick, f.own),
-  leave: (ctx) => ctx.huntHud.reset(),
 };
 
 export const defenseHudModule: MatchModule = {
@@ -212,10 +195,6 @@ export const defenseHudModule: MatchModule = {
     ctx.defenseTalents = new DefenseTalents(ctx.connection);
   },
   frame: (ctx, f) => ctx.defenseHud.update(f.nowTick),
-  leave(ctx) {
-    ctx.defenseHud.reset();
-    ctx.defenseTalents.reset();
-  },
 };
 
 /** The town, gem and king drawn in the world: it clears itself when the room holds no castle. */
@@ -264,11 +243,6 @@ export const startCountdownModule: MatchModule = {
     ctx.startLeft = ctx.startDeadline.clamp(ctx.announce.startLeftSec(f.latestTick));
     ctx.prepPanel?.update(f.playing ? f.mine : null, prepLeftSec(ctx));
   },
-  leave(ctx) {
-    ctx.startLeft = null;
-    ctx.startDeadline.clear();
-    ctx.prepPanel?.update(null, null);
-  },
 };
 
 export const lanesPicksModule: MatchModule = {
@@ -294,5 +268,4 @@ export const lanesPicksModule: MatchModule = {
     );
     ctx.score.moba(f.mb);
   },
-  leave: (ctx) => ctx.moba.leaveRoom(),
 };

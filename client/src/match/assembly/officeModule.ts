@@ -28,5 +28,4 @@ export const officeModule: MatchModule = {
     if (officeOn) office.sync([...ctx.entities.eggViews], ctx.entities.egg(ctx.myId) ?? null);
   },
   // The frame loop stops with the room: the office's HUD, shout and polling go now.
-  leave: (ctx) => ctx.office.setActive(false),
 };

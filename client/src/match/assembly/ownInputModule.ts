@@ -8,33 +8,18 @@
  */
 
 import { HitConfirmGate } from "../../combat/hitConfirmGate";
-import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../../hud/cooldownViews";
 import { InputComposer } from "../../input/inputComposer";
-import { SwingPredictor } from "../predict/swingPredictor";
 import { AimIndicator } from "../view/aimIndicator";
 import type { MatchContext } from "./matchContext";
 import type { MatchModule } from "./matchModule";
 
 /** A new composer with the aim settings last written (a new one would drop them). */
-function freshComposer(ctx: MatchContext): InputComposer {
+export function freshComposer(ctx: MatchContext): InputComposer {
   const composer = new InputComposer();
   composer.autoAim = ctx.aimSettings.autoAim;
   composer.aimStrength = ctx.aimSettings.aimStrength;
   composer.aimPriority = ctx.aimSettings.aimPriority;
   return composer;
-}
-
-/** The room was left: what the own egg did in it is forgotten. */
-function leaveRoom(ctx: MatchContext): void {
-  ctx.swings = new SwingPredictor();
-  ctx.ultUse = new UltUseWatch();
-  ctx.ultCut = new UltCutWatch();
-  ctx.skillCut = new SkillCutWatch();
-  ctx.composer = freshComposer(ctx);
-  ctx.seq = 0;
-  ctx.acc = 0;
-  ctx.localAim = { x: 1, y: 0 };
-  ctx.charging = false;
 }
 
 export const ownInputModule: MatchModule = {
@@ -43,9 +28,5 @@ export const ownInputModule: MatchModule = {
   setup(ctx) {
     ctx.aimIndicator = new AimIndicator();
     ctx.dealt = new HitConfirmGate();
-  },
-  leave(ctx) {
-    ctx.input?.reset();
-    leaveRoom(ctx);
   },
 };

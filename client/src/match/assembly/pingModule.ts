@@ -19,5 +19,4 @@ export const pingModule: MatchModule = {
     ping.onSample = (ms) => ctx.connection.send(roomProtocolExtras.netPing, { ms });
     ping.start(ctx.connection);
   },
-  leave: (ctx) => ctx.ping.stop(),
 };

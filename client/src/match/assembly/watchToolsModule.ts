@@ -23,8 +23,4 @@ export const watchToolsModule: MatchModule = {
     });
     ctx.replayBar = new ReplayBar({ connection: ctx.connection, leave, canvas });
   },
-  leave(ctx) {
-    ctx.spectator.leaveRoom();
-    ctx.replayBar.leaveRoom();
-  },
 };

@@ -36,8 +36,4 @@ export const weatherModule: MatchModule = {
     ctx.stormOverlay.sync(arena?.storm === 1, wind, f.reduced, arena?.route !== undefined);
     ctx.windOverlay.sync(wind, arena?.storm === 1, f.reduced);
   },
-  leave(ctx) {
-    ctx.stormOverlay.sync(false, null, ctx.reducedFx, false);
-    ctx.windOverlay.clear();
-  },
 };

@@ -162,7 +162,6 @@ export const lootModule: MatchModule = {
   },
   frame: (ctx, f) =>
     ctx.loot.sync(snapshotList(f.latest?.loot), snapshotList(f.latest?.chests), ctx.myId, f.dt, f.myTeam),
-  leave: (ctx) => ctx.loot.reset(),
 };
 
 export const placesModule: MatchModule = {
