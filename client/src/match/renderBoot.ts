@@ -14,7 +14,6 @@ import { UPDATE_PRIORITY } from "pixi.js";
 import { preloadCreatureTextures } from "../art/creatures/creatureTextures";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
-import { readLeanClassPick } from "../config/menuPrefReaders";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { imageCache } from "../cosmetics/twoLevelCache";
 import { DebugStats } from "../diag/debugStats";
@@ -130,7 +129,7 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
       ctx.moba.ownsPicks ||
       ctx.duel.ownsUltimate ||
       ctx.announce.flyoverSec(ctx.latestSnapshot?.t ?? 0) !== null,
-    leanClassPick: () => readLeanClassPick(),
+    leanClassPick: () => ctx.leanClassPick,
     ultUnlockLevel: () => ultimateUnlockLevel(ctx.matchFlow.gameMode),
     classOptions: () => (ctx.inTutorial ? ctx.tutorial.classOptions : null),
     // Any flyover holds it: the match's, the omelet's first preparation and the duel's.

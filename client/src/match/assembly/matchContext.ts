@@ -469,6 +469,8 @@ export abstract class MatchContext {
   inputBlocked = false;
   reducedFx = false;
   viewZoom = 1;
+  /** The class picker's compact layout, as the settings ask. */
+  leanClassPick = true;
   maxFps = 0;
   highlightCover = { px: 0, at: 0 };
 
